@@ -1,0 +1,40 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { type ClassKey, Get } from './get';
+import type { Logic, UpdateId } from './logic';
+import type { Rx } from './rx';
+
+/** The registered controller of a class. */
+export function useLogic<T>(type: ClassKey<T>, tag?: string): T {
+  return Get.find(type, tag);
+}
+
+/** Re-renders the calling component on `update()` and on `update([id])` of its id. */
+export function useUpdate(logic: Logic, id: UpdateId | null = null): number {
+  const subscribe = useCallback(
+    (listener: () => void) => logic.subscribe(listener, id),
+    [logic, id],
+  );
+  const snapshot = useCallback(() => logic.version(id), [logic, id]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export function useRx<T>(rx: Rx<T>): T {
+  const snapshot = useCallback(() => rx.value, [rx]);
+  return useSyncExternalStore(rx.subscribe, snapshot, snapshot);
+}
+
+export interface LogicBuilderProps<T extends Logic> {
+  logic: T;
+  id?: UpdateId;
+  children: (logic: T) => ReactNode;
+}
+
+/** Rebuilds its children on updates of the controller for its id. */
+export function LogicBuilder<T extends Logic>({
+  logic,
+  id,
+  children,
+}: LogicBuilderProps<T>): ReactNode {
+  useUpdate(logic, id ?? null);
+  return children(logic);
+}

@@ -1,0 +1,265 @@
+import { logDebug } from '../common/logger';
+import { Get } from './get';
+import { Rx } from './rx';
+
+/** Registers the controllers of a route when it opens. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** A named route of the route table. The page component is kept opaque to the core. */
+export interface GetPage<P = unknown> {
+  name: string;
+  page: P;
+  binding?: Binding;
+  /** A route that is not opaque lets the routes beneath it show through. */
+  opaque?: boolean;
+  kind?: RouteKind;
+}
+
+export interface RouteEntry<P = unknown> {
+  readonly key: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly isOpaque: boolean;
+  readonly page: P;
+}
+
+export interface NavigatorObserver<P = unknown> {
+  didPush?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
+  didPop?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
+  didRemove?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
+}
+
+/** The part of the History API the navigator needs; the root navigator gets `window.history`. */
+export interface HistoryPort {
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
+  back(): void;
+  readonly state: unknown;
+  addPopListener(listener: (state: unknown) => void): () => void;
+}
+
+export function browserHistoryPort(win: Window): HistoryPort {
+  return {
+    pushState: (state, unused) => win.history.pushState(state, unused),
+    replaceState: (state, unused) => win.history.replaceState(state, unused),
+    back: () => win.history.back(),
+    get state() {
+      return win.history.state as unknown;
+    },
+    addPopListener(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state as unknown);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+interface StackItem<P> {
+  entry: RouteEntry<P>;
+  registrations: string[];
+  complete: (result: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Unknown route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export interface NavigatorOptions<P> {
+  history?: HistoryPort | null;
+  observers?: NavigatorObserver<P>[];
+  /** Tells the history entries of this navigator apart from those of another. */
+  id?: string;
+}
+
+interface HistoryState {
+  navigatorId: string;
+  depth: number;
+}
+
+function readHistoryState(state: unknown, navigatorId: string): HistoryState | null {
+  if (state === null || typeof state !== 'object') return null;
+  const record = state as Record<string, unknown>;
+  if (record.navigatorId !== navigatorId || typeof record.depth !== 'number') return null;
+  return { navigatorId, depth: record.depth };
+}
+
+/**
+ * A stack navigator over named routes. `toNamed` resolves with what `back(result)` gives; a
+ * route's binding registers its controllers when it opens and they are released when it closes.
+ * With a history port, each pushed route is a browser history entry, so the back button pops.
+ */
+export class AppNavigator<P = unknown> {
+  readonly stack = new Rx<readonly RouteEntry<P>[]>([]);
+  private readonly items: StackItem<P>[] = [];
+  private readonly routes = new Map<string, GetPage<P>>();
+  private readonly observers: NavigatorObserver<P>[];
+  private readonly history: HistoryPort | null;
+  private readonly navigatorId: string;
+  private nextKey = 1;
+  private ignoredPops = 0;
+  private readonly removePopListener: (() => void) | null;
+
+  constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
+    for (const page of pages) this.routes.set(page.name, page);
+    this.observers = options.observers ?? [];
+    this.history = options.history ?? null;
+    this.navigatorId = options.id ?? 'root';
+    this.removePopListener =
+      this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
+  }
+
+  addObserver(observer: NavigatorObserver<P>): void {
+    this.observers.push(observer);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get current(): RouteEntry<P> | undefined {
+    return this.items.at(-1)?.entry;
+  }
+
+  get depth(): number {
+    return this.items.length;
+  }
+
+  canPop(): boolean {
+    return this.items.length > 1;
+  }
+
+  /** Opens a named route; resolves with the result given to `back`, or undefined. */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const page = this.routes.get(name);
+    if (page === undefined) return Promise.reject(new UnknownRouteError(name));
+    return this.pushPage<R>(page, args);
+  }
+
+  /** Opens a page that is not in the route table (dialogs, sheets, ad-hoc pages). */
+  push<R = unknown>(page: GetPage<P>, args?: unknown): Promise<R | undefined> {
+    return this.pushPage<R>(page, args);
+  }
+
+  /** Replaces the top route. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const page = this.routes.get(name);
+    if (page === undefined) return Promise.reject(new UnknownRouteError(name));
+    const top = this.items.pop();
+    if (top !== undefined) this.finish(top, undefined, 'remove');
+    return this.pushPage<R>(page, args, { replaceHistory: true });
+  }
+
+  /** Clears the stack and opens `name` as its only route. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const page = this.routes.get(name);
+    if (page === undefined) return Promise.reject(new UnknownRouteError(name));
+    while (this.items.length > 0) {
+      const item = this.items.pop();
+      if (item !== undefined) this.finish(item, undefined, 'remove');
+    }
+    return this.pushPage<R>(page, args, { replaceHistory: true });
+  }
+
+  /** Closes the top route with `result`. Returns false when there was nothing to close. */
+  back(result?: unknown): boolean {
+    if (this.items.length === 0) return false;
+    this.popTop(result);
+    if (this.history !== null) {
+      this.ignoredPops++;
+      this.history.back();
+    }
+    return true;
+  }
+
+  /** Closes routes until `predicate` holds for the top one. */
+  until(predicate: (route: RouteEntry<P>) => boolean): void {
+    while (this.items.length > 1) {
+      const top = this.items.at(-1);
+      if (top === undefined || predicate(top.entry)) break;
+      this.back();
+    }
+  }
+
+  dispose(): void {
+    this.removePopListener?.();
+    while (this.items.length > 0) {
+      const item = this.items.pop();
+      if (item !== undefined) this.finish(item, undefined, 'remove');
+    }
+    this.publish();
+  }
+
+  private pushPage<R>(
+    page: GetPage<P>,
+    args: unknown,
+    options: { replaceHistory?: boolean } = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: RouteEntry<P> = {
+        key: this.nextKey++,
+        name: page.name,
+        arguments: args,
+        kind: page.kind ?? 'page',
+        isOpaque: page.opaque ?? (page.kind ?? 'page') === 'page',
+        page: page.page,
+      };
+      const registrations = page.binding
+        ? Get.collectRegistrations(() => page.binding?.dependencies())
+        : [];
+      const previous = this.current;
+      this.items.push({
+        entry,
+        registrations,
+        complete: (result) => resolve(result as R | undefined),
+      });
+      if (this.history !== null) {
+        const state: HistoryState = { navigatorId: this.navigatorId, depth: this.items.length };
+        const isFirst = this.items.length === 1;
+        if (isFirst || options.replaceHistory) this.history.replaceState(state, '');
+        else this.history.pushState(state, '');
+      }
+      this.publish();
+      for (const observer of this.observers) observer.didPush?.(entry, previous);
+    });
+  }
+
+  private popTop(result: unknown): void {
+    const top = this.items.pop();
+    if (top === undefined) return;
+    this.finish(top, result, 'pop');
+  }
+
+  private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove'): void {
+    Get.releaseRegistrations(item.registrations);
+    this.publish();
+    const previous = this.current;
+    for (const observer of this.observers) {
+      if (how === 'pop') observer.didPop?.(item.entry, previous);
+      else observer.didRemove?.(item.entry, previous);
+    }
+    item.complete(result);
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
+    if (target >= this.items.length) return;
+    logDebug(`[NAV] browser back to depth ${target}`);
+    while (this.items.length > Math.max(target, 1)) this.popTop(undefined);
+  }
+
+  private publish(): void {
+    this.stack.value = this.items.map((item) => item.entry);
+  }
+}

@@ -1,0 +1,64 @@
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { useRx } from './hooks';
+import type { AppNavigator, GetPage, RouteEntry } from './navigator';
+
+export interface RoutePageProps {
+  route: RouteEntry<PageComponent>;
+}
+
+export type PageComponent = ComponentType<RoutePageProps>;
+export type AppPage = GetPage<PageComponent>;
+export type PageNavigator = AppNavigator<PageComponent>;
+
+interface RouteScope {
+  route: RouteEntry<PageComponent>;
+  navigator: PageNavigator;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** The route the calling component is shown in, and its navigator. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (scope === null) throw new Error('useRoute outside of a NavigatorView');
+  return scope;
+}
+
+/** Indexes of the entries that show: the top opaque route and everything above it. */
+export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<number> {
+  const visible = new Set<number>();
+  for (let index = stack.length - 1; index >= 0; index--) {
+    visible.add(index);
+    if (stack[index]?.isOpaque) break;
+  }
+  return visible;
+}
+
+/**
+ * Renders a navigator's stack. Covered routes stay mounted (so they keep their state) but are
+ * hidden; routes that are not opaque (dialogs, sheets) draw over the route beneath.
+ */
+export function NavigatorView({ navigator }: { navigator: PageNavigator }): ReactNode {
+  const stack = useRx(navigator.stack);
+  const visible = visibleRouteIndexes(stack);
+  return (
+    <>
+      {stack.map((route, index) => {
+        const Page = route.page;
+        return (
+          <div
+            key={route.key}
+            className={`route route-${route.kind}`}
+            data-route={route.name}
+            hidden={!visible.has(index)}
+            aria-hidden={index !== stack.length - 1}
+          >
+            <RouteContext.Provider value={{ route, navigator }}>
+              <Page route={route} />
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
