@@ -28,20 +28,20 @@ describe('platform channels', () => {
 
   it('streams events until cancelled', () => {
     const registry = new ChannelHostRegistry();
-    let emit: ((value: unknown) => void) | null = null;
+    const host: { emit: ((value: unknown) => void) | null } = { emit: null };
     registry.registerEventSource('events', (_args, sink) => {
-      emit = (value) => sink.success(value);
+      host.emit = (value) => sink.success(value);
       return () => {
-        emit = null;
+        host.emit = null;
       };
     });
     const seen: unknown[] = [];
     const subscription = new EventChannel('events', registry).receiveBroadcastStream(null, (e) =>
       seen.push(e),
     );
-    emit?.(1);
+    host.emit?.(1);
     subscription.cancel();
-    expect(emit).toBeNull();
+    expect(host.emit).toBeNull();
     expect(seen).toEqual([1]);
   });
 });
