@@ -1,2 +1,2 @@
 // Every feature's routes are registered by importing its module here.
-export {};
+import './sync/sync_routes';

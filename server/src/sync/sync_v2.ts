@@ -1,0 +1,247 @@
+import type { ServerDatabase } from '../db';
+import { ApiError, ErrorCode } from '../envelope';
+import { checkSyncRow, invalidReasonOf, type RowJson, type SyncKind } from './sync_rows';
+import { type PulledKind, type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
+
+export interface SyncRejectedItem {
+  entityType: SyncKind;
+  id: string | null;
+  reason: string;
+}
+
+/** The `data` of a sync reply; kinds that were not asked for are left out. */
+export interface SyncReply {
+  syncTodo?: RowJson[];
+  syncDeleteTodo?: Record<string, number>;
+  syncTodoSyncId: Record<string, number>;
+  syncSubTodo?: RowJson[];
+  syncDeleteSubTodo?: Record<string, number>;
+  syncSubTodoSyncId: Record<string, number>;
+  syncCategory?: RowJson[];
+  nextTodoSyncId?: number;
+  nextSubTodoSyncId?: number;
+  nextCategorySyncId?: number;
+  hasMore: boolean;
+  rejected: SyncRejectedItem[];
+  syncFocusLog?: RowJson[];
+  syncFocusLogSyncId?: Record<string, number>;
+  nextFocusLogSyncId?: number;
+}
+
+export const defaultSyncLimit = 100;
+export const maxSyncLimit = 500;
+/** Uploads beyond these are refused as a whole: the client never sends more than 200 a kind. */
+export const maxUploadsPerKind = 1000;
+
+/** A cursor of null means "send nothing of this kind"; so does 2^63 − 1, which JSON reads as 2^63. */
+type Cursor = number | null;
+
+interface SyncRequest {
+  cursors: Record<PulledKind, Cursor>;
+  limit: number;
+  uploads: Record<SyncKind, unknown[]>;
+}
+
+const badRequest = () => new ApiError(ErrorCode.invalidArgument, '同步请求格式有误');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readCursor(body: Record<string, unknown>, key: string): Cursor {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest();
+  return value > Number.MAX_SAFE_INTEGER ? null : value;
+}
+
+function readUploads(body: Record<string, unknown>, key: string): unknown[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > maxUploadsPerKind) throw badRequest();
+  return value;
+}
+
+export function parseSyncRequest(body: unknown): SyncRequest {
+  if (!isRecord(body)) throw badRequest();
+  const limitValue = body.limit;
+  let limit = defaultSyncLimit;
+  if (limitValue !== undefined && limitValue !== null) {
+    if (typeof limitValue !== 'number' || !Number.isInteger(limitValue)) throw badRequest();
+    limit = Math.min(Math.max(limitValue, 1), maxSyncLimit);
+  }
+  return {
+    cursors: {
+      todo: readCursor(body, 'maxTodoSyncId'),
+      subTodo: readCursor(body, 'maxSubTodoSyncId'),
+      focusLog: readCursor(body, 'maxFocusLogSyncId'),
+      category: readCursor(body, 'maxCategorySyncId'),
+    },
+    limit,
+    uploads: {
+      todo: readUploads(body, 'syncTodo'),
+      subTodo: readUploads(body, 'syncSubTodo'),
+      focusLog: readUploads(body, 'syncFocusLog'),
+    },
+  };
+}
+
+/** What goes out always says "in step" and carries its seq as the sync id. */
+function outgoing(row: StoredRow): RowJson {
+  return { ...row.row, syncStatus: 0, syncId: row.seq };
+}
+
+interface Pulled {
+  rows: StoredRow[];
+  isTruncated: boolean;
+}
+
+function pullKind(
+  store: SyncStore,
+  kind: PulledKind,
+  userId: string,
+  cursor: number,
+  upTo: number,
+  limit: number,
+): Pulled {
+  const rows = store.pull(kind, userId, cursor, upTo, limit + 1);
+  const isTruncated = rows.length > limit;
+  return { rows: isTruncated ? rows.slice(0, limit) : rows, isTruncated };
+}
+
+function uploadKind(
+  store: SyncStore,
+  kind: SyncKind,
+  userId: string,
+  uploads: unknown[],
+  rejected: SyncRejectedItem[],
+): Record<string, number> {
+  const acks: Record<string, number> = {};
+  for (const upload of uploads) {
+    const check = checkSyncRow(kind, upload);
+    if (!check.ok) {
+      rejected.push({ entityType: kind, id: check.id, reason: invalidReasonOf[kind] });
+      continue;
+    }
+    const owner = store.ownerOf(kind, check.id);
+    let isForeign = owner !== null && owner !== userId;
+    if (!isForeign && kind === 'subTodo' && typeof check.row.rootId === 'string') {
+      const parentOwner = store.ownerOf('todo', check.row.rootId);
+      isForeign = parentOwner !== null && parentOwner !== userId;
+    }
+    if (isForeign) {
+      rejected.push({ entityType: kind, id: check.id, reason: 'ownerMismatch' });
+      continue;
+    }
+    // The device's calendar event belongs to that device alone.
+    const row = kind === 'todo' ? { ...check.row, calendarEventId: null } : check.row;
+    acks[check.id] = store.put(kind, userId, check.id, { ...row, syncStatus: 0 });
+  }
+  return acks;
+}
+
+/**
+ * One sync exchange for the user: pulls what changed after each sent cursor up to the seq at the
+ * start, then stores the uploads, all in one transaction. The next cursors skip this request's
+ * own uploads, so they are never echoed back.
+ */
+export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): SyncReply {
+  const request = parseSyncRequest(body);
+  const store = syncStoreOf(db);
+  return db.transaction((): SyncReply => {
+    const s0 = store.currentSeq();
+    const pulled: Partial<Record<PulledKind, Pulled>> = {};
+    for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
+      const cursor = request.cursors[kind];
+      if (cursor !== null) pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit);
+    }
+
+    const rejected: SyncRejectedItem[] = [];
+    const todoAcks = uploadKind(store, 'todo', userId, request.uploads.todo, rejected);
+    const subTodoAcks = uploadKind(store, 'subTodo', userId, request.uploads.subTodo, rejected);
+    const focusLogAcks = uploadKind(store, 'focusLog', userId, request.uploads.focusLog, rejected);
+    const sAfter = store.currentSeq();
+
+    const nextCursor = (kind: PulledKind): number | undefined => {
+      const result = pulled[kind];
+      if (result === undefined) return undefined;
+      const last = result.rows[result.rows.length - 1];
+      return result.isTruncated && last !== undefined ? last.seq : sAfter;
+    };
+    const splitDeleted = (kind: 'todo' | 'subTodo') => {
+      const rows: RowJson[] = [];
+      const deletedIds: Record<string, number> = {};
+      for (const row of pulled[kind]?.rows ?? []) {
+        if (row.deleted === 1) deletedIds[row.id] = row.seq;
+        else rows.push(outgoing(row));
+      }
+      return { rows, deletedIds };
+    };
+
+    const reply: SyncReply = {
+      syncTodoSyncId: todoAcks,
+      syncSubTodoSyncId: subTodoAcks,
+      hasMore: Object.values(pulled).some((result) => result.isTruncated),
+      rejected,
+    };
+    if (pulled.todo !== undefined) {
+      const { rows, deletedIds } = splitDeleted('todo');
+      reply.syncTodo = rows;
+      reply.syncDeleteTodo = deletedIds;
+      reply.nextTodoSyncId = nextCursor('todo');
+    }
+    if (pulled.subTodo !== undefined) {
+      const { rows, deletedIds } = splitDeleted('subTodo');
+      reply.syncSubTodo = rows;
+      reply.syncDeleteSubTodo = deletedIds;
+      reply.nextSubTodoSyncId = nextCursor('subTodo');
+    }
+    if (pulled.category !== undefined) {
+      reply.syncCategory = pulled.category.rows.map(outgoing);
+      reply.nextCategorySyncId = nextCursor('category');
+    }
+    if (pulled.focusLog !== undefined || request.uploads.focusLog.length > 0) {
+      reply.syncFocusLogSyncId = focusLogAcks;
+    }
+    if (pulled.focusLog !== undefined) {
+      reply.syncFocusLog = pulled.focusLog.rows.map((row) => outgoing(row));
+      reply.nextFocusLogSyncId = nextCursor('focusLog');
+    }
+    return reply;
+  })();
+}
+
+/** Stores a category of the user (created or changed) under a fresh seq. */
+export function putSyncCategory(db: ServerDatabase, userId: string, row: RowJson): number {
+  const id = row.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badRequest();
+  const store = syncStoreOf(db);
+  return db.transaction(() => {
+    const owner = store.ownerOf('category', id);
+    if (owner !== null && owner !== userId) {
+      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
+    }
+    return store.put('category', userId, id, { ...row, categoryUserId: userId });
+  })();
+}
+
+/**
+ * Marks the user's category deleted and tombstones its todos and their sub-todos, each with a
+ * new seq, so that every device removes them on its next exchange.
+ */
+export function deleteSyncCategory(db: ServerDatabase, userId: string, categoryId: number): void {
+  const store = syncStoreOf(db);
+  db.transaction(() => {
+    if (store.ownerOf('category', categoryId) !== userId) {
+      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
+    }
+    const category = store.find('category', categoryId);
+    store.put('category', userId, categoryId, { ...(category?.row ?? {}), deleted: 1 });
+    for (const todo of store.liveTodosOfCategory(userId, categoryId)) {
+      store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
+      for (const subTodo of store.liveSubTodosOf(userId, todo.id)) {
+        store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
+      }
+    }
+  })();
+}

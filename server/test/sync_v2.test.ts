@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import { configFromEnv } from '../src/config';
+import { openServerDatabase, type ServerDatabase } from '../src/db';
+import '../src/routes';
+import { deleteSyncCategory, putSyncCategory, syncTodosV2 } from '../src/sync/sync_v2';
+
+const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
+// As the route's JSON parser reads 2^63 − 1.
+const sendNothing: number = JSON.parse('9223372036854775807');
+
+function todo(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, title: `todo ${id}`, date: 1_700_000_000, category: 0, syncStatus: 1, ...overrides };
+}
+
+function subTodo(id: string, rootId: string, overrides: Record<string, unknown> = {}) {
+  return { id, rootId, text: `step ${id}`, syncStatus: 1, ...overrides };
+}
+
+function request(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    maxTodoSyncId: -1,
+    maxSubTodoSyncId: -1,
+    maxCategorySyncId: -1,
+    limit: 100,
+    syncTodo: [],
+    syncSubTodo: [],
+    maxFocusLogSyncId: -1,
+    syncFocusLog: [],
+    ...overrides,
+  };
+}
+
+describe('sync exchange', () => {
+  let db: ServerDatabase;
+  beforeEach(() => {
+    db = openServerDatabase(':memory:');
+  });
+  afterEach(() => db.close());
+
+  it('acknowledges uploads and never echoes them back, then another device pulls them', () => {
+    const first = syncTodosV2(db, alice, request({ syncTodo: [todo('t1'), todo('t2')] }));
+    expect(first.syncTodoSyncId).toEqual({ t1: 1, t2: 2 });
+    expect(first.syncTodo).toEqual([]);
+    expect(first.nextTodoSyncId).toBe(2);
+
+    const again = syncTodosV2(db, alice, request({ maxTodoSyncId: first.nextTodoSyncId }));
+    expect(again.syncTodo).toEqual([]);
+
+    const other = syncTodosV2(db, alice, request());
+    expect(other.syncTodo?.map((row) => [row.id, row.syncId, row.syncStatus])).toEqual([
+      ['t1', 1, 0],
+      ['t2', 2, 0],
+    ]);
+  });
+
+  it('pulls only the rows after the cursor and at most the limit, saying more remain', () => {
+    syncTodosV2(db, alice, request({ syncTodo: ['a', 'b', 'c', 'd', 'e'].map((id) => todo(id)) }));
+    const page = syncTodosV2(db, alice, request({ maxTodoSyncId: 1, limit: 2 }));
+    expect(page.syncTodo?.map((row) => row.id)).toEqual(['b', 'c']);
+    expect(page.hasMore).toBe(true);
+    expect(page.nextTodoSyncId).toBe(3);
+    const rest = syncTodosV2(db, alice, request({ maxTodoSyncId: 3, limit: 2 }));
+    expect(rest.syncTodo?.map((row) => row.id)).toEqual(['d', 'e']);
+    expect(rest.hasMore).toBe(false);
+    expect(rest.nextTodoSyncId).toBe(5);
+  });
+
+  it('moves a truncated cursor only to the last row sent, so uploads of the same request come later', () => {
+    syncTodosV2(db, bob, request({ syncTodo: [todo('b1')] }));
+    syncTodosV2(db, alice, request({ syncTodo: [todo('a1'), todo('a2')] }));
+    const reply = syncTodosV2(db, alice, request({ limit: 1, syncTodo: [todo('a3')] }));
+    expect(reply.syncTodo?.map((row) => row.id)).toEqual(['a1']);
+    expect(reply.nextTodoSyncId).toBe(2);
+    const next = syncTodosV2(db, alice, request({ maxTodoSyncId: 2, limit: 10 }));
+    expect(next.syncTodo?.map((row) => row.id)).toEqual(['a2', 'a3']);
+  });
+
+  it('sends deletions in the delete maps and revives a re-created row', () => {
+    syncTodosV2(db, alice, request({ syncTodo: [todo('t1')], syncSubTodo: [subTodo('s1', 't1')] }));
+    syncTodosV2(
+      db,
+      alice,
+      request({
+        syncTodo: [todo('t1', { deleted: 1 })],
+        syncSubTodo: [subTodo('s1', 't1', { deleted: 1 })],
+      }),
+    );
+    const pulled = syncTodosV2(db, alice, request());
+    expect(pulled.syncTodo).toEqual([]);
+    expect(pulled.syncDeleteTodo).toEqual({ t1: 3 });
+    expect(pulled.syncDeleteSubTodo).toEqual({ s1: 4 });
+
+    syncTodosV2(db, alice, request({ syncTodo: [todo('t1', { title: 'again' })] }));
+    const revived = syncTodosV2(db, alice, request({ maxTodoSyncId: 4 }));
+    expect(revived.syncTodo?.map((row) => row.title)).toEqual(['again']);
+    expect(revived.syncDeleteTodo).toEqual({});
+  });
+
+  it('rejects rows owned by another user and sub-todos under their todos', () => {
+    syncTodosV2(db, bob, request({ syncTodo: [todo('bob-todo')] }));
+    const reply = syncTodosV2(
+      db,
+      alice,
+      request({
+        syncTodo: [todo('bob-todo', { title: 'stolen' }), todo('mine')],
+        syncSubTodo: [subTodo('s-bob', 'bob-todo')],
+      }),
+    );
+    expect(reply.rejected).toEqual([
+      { entityType: 'todo', id: 'bob-todo', reason: 'ownerMismatch' },
+      { entityType: 'subTodo', id: 's-bob', reason: 'ownerMismatch' },
+    ]);
+    expect(Object.keys(reply.syncTodoSyncId)).toEqual(['mine']);
+    const bobsView = syncTodosV2(db, bob, request());
+    expect(bobsView.syncTodo?.map((row) => row.title)).toEqual(['todo bob-todo']);
+    expect(bobsView.syncSubTodo).toEqual([]);
+  });
+
+  it.each([
+    ['a text where a number belongs', todo('t', { date: 'today' })],
+    ['a deleted flag of 2', todo('t', { deleted: 2 })],
+    ['an empty id', todo('')],
+    ['an id that is too long', todo('x'.repeat(200))],
+    ['an oversized extension document', todo('t', { extraJson: 'x'.repeat(70_000) })],
+    ['a fractional date', todo('t', { date: 1.5 })],
+    ['no object at all', 'not a row'],
+  ])('rejects a todo with %s as invalid and stores nothing', (_name, row) => {
+    const reply = syncTodosV2(db, alice, request({ syncTodo: [row, todo('good')] }));
+    expect(reply.rejected.map((item) => item.reason)).toEqual(['invalidTodo']);
+    expect(Object.keys(reply.syncTodoSyncId)).toEqual(['good']);
+  });
+
+  it('rejects an invalid focus log with its own reason', () => {
+    const reply = syncTodosV2(
+      db,
+      alice,
+      request({
+        syncFocusLog: [
+          { id: 'f1', status: 9 },
+          { id: 'f2', durationSec: 600 },
+        ],
+      }),
+    );
+    expect(reply.rejected).toEqual([
+      { entityType: 'focusLog', id: 'f1', reason: 'invalidFocusLog' },
+    ]);
+    expect(reply.syncFocusLogSyncId).toEqual({ f2: 1 });
+    expect(reply.nextFocusLogSyncId).toBe(1);
+  });
+
+  it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', () => {
+    syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
+    putSyncCategory(db, alice, { id: 7, name: '工作', deleted: 0 });
+    const reply = syncTodosV2(db, alice, {
+      maxTodoSyncId: sendNothing,
+      maxSubTodoSyncId: sendNothing,
+      maxCategorySyncId: -1,
+      limit: 100,
+      syncTodo: [],
+      syncSubTodo: [],
+    });
+    expect(reply.syncTodo).toBeUndefined();
+    expect(reply.nextTodoSyncId).toBeUndefined();
+    expect(reply.nextFocusLogSyncId).toBeUndefined();
+    expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[7, '工作']]);
+    expect(reply.nextCategorySyncId).toBe(2);
+  });
+
+  it('tombstones the todos and sub-todos of a deleted category with new seqs', () => {
+    putSyncCategory(db, alice, { id: 3, name: '家', deleted: 0 });
+    syncTodosV2(
+      db,
+      alice,
+      request({
+        syncTodo: [todo('home', { category: 3 }), todo('other', { category: 0 })],
+        syncSubTodo: [subTodo('step', 'home')],
+      }),
+    );
+    deleteSyncCategory(db, alice, 3);
+    const reply = syncTodosV2(
+      db,
+      alice,
+      request({ maxTodoSyncId: 4, maxSubTodoSyncId: 4, maxCategorySyncId: 4 }),
+    );
+    expect(Object.keys(reply.syncDeleteTodo ?? {})).toEqual(['home']);
+    expect(Object.keys(reply.syncDeleteSubTodo ?? {})).toEqual(['step']);
+    expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[3, 1]]);
+    expect(() => deleteSyncCategory(db, bob, 3)).toThrow('分类不存在');
+  });
+
+  it.each([
+    ['a list body', []],
+    ['a text cursor', { maxTodoSyncId: '5' }],
+    ['rows that are not a list', { syncTodo: { id: 't' } }],
+  ])('refuses %s as a bad request', (_name, body) => {
+    expect(() => syncTodosV2(db, alice, body)).toThrow('同步请求格式有误');
+  });
+});
+
+describe('sync route', () => {
+  it('answers HTTP 401 without a session', async () => {
+    const app = await buildServer({ ...configFromEnv({}), dataFile: ':memory:', staticDir: null });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/todo/sync/v2',
+      payload: request(),
+    });
+    expect(reply.statusCode).toBe(401);
+    await app.close();
+  });
+});
