@@ -87,7 +87,7 @@ describe('StatisticsCalculator counts', () => {
     const span = todo({
       date: day(2026, 3, 20),
       status: 0,
-      extraJson: '{"cfg":{"days":{"r":[[20260320,20260324]],"a":' + day(2026, 3, 20) + '}}}',
+      extraJson: `{"cfg":{"days":{"r":[[20260320,20260324]],"a":${day(2026, 3, 20)}}}}`,
     });
     expect(Calc.overdueTodos([span], week.endSec)).toEqual([]);
     expect(Calc.overdueTodos([span], day(2026, 3, 25))).toEqual([span]);
