@@ -33,8 +33,8 @@ interface EndEncoding {
  * detail, end type, end value, config version, ext). The rule is both the definition and the
  * running state of a chain. Readers never throw: an unreadable field reads as none.
  */
-export class RepeatTodoUtil {
-  static build(values: readonly unknown[]): string {
+export const RepeatTodoUtil = {
+  build(values: readonly unknown[]): string {
     const text = (index: number): string => String(values[index] ?? '');
     const endType = RepeatTodoUtil.parseRepeatIntField(text(5)) ?? 0;
     const end = encodeEndConfig(endType, text(6));
@@ -49,18 +49,13 @@ export class RepeatTodoUtil {
       CONFIG_VERSION,
       RepeatTodoUtil.encodeExt(end.ext),
     ].join('|');
-  }
+  },
 
-  static buildNDay(
-    interval: number,
-    endType: number,
-    skipHoliday: boolean,
-    endValue: string,
-  ): string {
+  buildNDay(interval: number, endType: number, skipHoliday: boolean, endValue: string): string {
     return RepeatTodoUtil.build([0, 0, 1, interval, skipHoliday ? '1' : '0', endType, endValue]);
-  }
+  },
 
-  static buildNWeek(
+  buildNWeek(
     interval: number,
     weekDays: readonly number[],
     cursor: number,
@@ -69,9 +64,9 @@ export class RepeatTodoUtil {
   ): string {
     const days = RepeatTodoUtil.arr2List(weekDays).join(',');
     return RepeatTodoUtil.build([0, cursor, 2, interval, days, endType, endValue]);
-  }
+  },
 
-  static buildNMonth(
+  buildNMonth(
     interval: number,
     monthDays: readonly number[],
     cursor: number,
@@ -80,21 +75,21 @@ export class RepeatTodoUtil {
   ): string {
     const days = RepeatTodoUtil.arr2List(monthDays).join(',');
     return RepeatTodoUtil.build([0, cursor, 3, interval, days, endType, endValue]);
-  }
+  },
 
-  static buildNYear(interval: number, endType: number, endValue: string): string {
+  buildNYear(interval: number, endType: number, endValue: string): string {
     return RepeatTodoUtil.build([0, 0, 4, interval, '', endType, endValue]);
-  }
+  },
 
-  static buildNLunarYear(interval: number, endType: number, endValue: string): string {
+  buildNLunarYear(interval: number, endType: number, endValue: string): string {
     return RepeatTodoUtil.build([0, 0, 5, interval, '', endType, endValue]);
-  }
+  },
 
-  static arr2List(list: readonly number[]): number[] {
+  arr2List(list: readonly number[]): number[] {
     return [...list].sort((a, b) => a - b);
-  }
+  },
 
-  static withEndConfig(rule: string, endType: number, endValue: string): string {
+  withEndConfig(rule: string, endType: number, endValue: string): string {
     const fields = RepeatTodoUtil.fieldsOf(rule);
     const end = encodeEndConfig(endType, endValue);
     const ext = new Map(RepeatTodoUtil.parseExt(fields));
@@ -105,32 +100,32 @@ export class RepeatTodoUtil {
     fields[7] = CONFIG_VERSION;
     fields[8] = RepeatTodoUtil.encodeExt(ext);
     return fields.join('|');
-  }
+  },
 
-  static compatRepeat(rule: string): string {
+  compatRepeat(rule: string): string {
     let separators = 0;
     for (const char of rule) if (char === '|') separators++;
     return separators >= FIELD_COUNT - 1 ? rule : rule + '|'.repeat(FIELD_COUNT - 1 - separators);
-  }
+  },
 
   /** The rule filled up to nine fields and split; a fresh list the caller may change. */
-  static fieldsOf(rule: string): string[] {
+  fieldsOf(rule: string): string[] {
     return RepeatTodoUtil.compatRepeat(rule).split('|');
-  }
+  },
 
-  static parseRepeatIntField(text: string | null | undefined): number | null {
+  parseRepeatIntField(text: string | null | undefined): number | null {
     const trimmed = (text ?? '').trim();
     if (!INTEGER_PATTERN.test(trimmed)) return null;
     const value = Number(trimmed);
     return Number.isSafeInteger(value) ? value : null;
-  }
+  },
 
-  static parseRepeatConfigVersion(fields: readonly string[]): number {
+  parseRepeatConfigVersion(fields: readonly string[]): number {
     if (fields.length <= 7) return 0;
     return RepeatTodoUtil.parseRepeatIntField(fields[7]) ?? 0;
-  }
+  },
 
-  static parseExt(fields: readonly string[]): Map<string, string> {
+  parseExt(fields: readonly string[]): Map<string, string> {
     const ext = new Map<string, string>();
     if (RepeatTodoUtil.parseRepeatConfigVersion(fields) < 1 || fields.length <= 8) return ext;
     const text = (fields[8] ?? '').trim();
@@ -143,30 +138,30 @@ export class RepeatTodoUtil {
       ext.set(key, piece.substring(at + 1).trim());
     }
     return ext;
-  }
+  },
 
-  static encodeExt(ext: ReadonlyMap<string, string>): string {
+  encodeExt(ext: ReadonlyMap<string, string>): string {
     if (ext.size === 0) return '';
     return [...ext.keys()]
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .map((key) => `${key}=${ext.get(key) ?? ''}`)
       .join(';');
-  }
+  },
 
-  static parseExtIntField(ext: ReadonlyMap<string, string>, key: string): number | null {
+  parseExtIntField(ext: ReadonlyMap<string, string>, key: string): number | null {
     return RepeatTodoUtil.parseRepeatIntField(ext.get(key));
-  }
+  },
 
-  static parseRepeatEndType(fields: readonly string[]): number | null {
+  parseRepeatEndType(fields: readonly string[]): number | null {
     const ext = RepeatTodoUtil.parseExt(fields);
     const fromExt = RepeatTodoUtil.parseExtIntField(ext, 'et');
     if (fromExt !== null) return fromExt;
     const endType = RepeatTodoUtil.parseRepeatIntField(fields[5]);
     if (endType === 1 && isLegacyFinishNumData(fields[6] ?? '')) return RepeatEndType.finishTarget;
     return endType;
-  }
+  },
 
-  static parseWeekDays(text: string, dateSeconds: number): number[] {
+  parseWeekDays(text: string, dateSeconds: number): number[] {
     const days = new Set<number>();
     for (const part of text.split(',')) {
       const day = RepeatTodoUtil.parseRepeatIntField(part);
@@ -174,58 +169,58 @@ export class RepeatTodoUtil {
     }
     if (days.size === 0 && dateSeconds !== 0) return [weekdayOfSeconds(dateSeconds)];
     return [...days].sort((a, b) => a - b);
-  }
+  },
 
-  static parseFinishTarget(fields: readonly string[]): number | null {
+  parseFinishTarget(fields: readonly string[]): number | null {
     const ext = RepeatTodoUtil.parseExt(fields);
     if (ext.has('et')) return RepeatTodoUtil.parseExtIntField(ext, 'ft');
     return RepeatTodoUtil.parseFinishTargetNum(fields[6] ?? '');
-  }
+  },
 
-  static parseFinishTargetNum(text: string): number | null {
+  parseFinishTargetNum(text: string): number | null {
     const parts = text.split(',');
     return RepeatTodoUtil.parseRepeatIntField(parts.length >= 2 ? parts[1] : parts[0]);
-  }
+  },
 
-  static parseFinishBase(fields: readonly string[]): number {
+  parseFinishBase(fields: readonly string[]): number {
     const ext = RepeatTodoUtil.parseExt(fields);
     if (ext.has('et')) return RepeatTodoUtil.parseExtIntField(ext, 'fb') ?? 0;
     return RepeatTodoUtil.parseFinishBaseNum(fields[6] ?? '');
-  }
+  },
 
-  static parseFinishBaseNum(text: string): number {
+  parseFinishBaseNum(text: string): number {
     const parts = text.split(',');
     if (parts.length < 2) return 0;
     return RepeatTodoUtil.parseRepeatIntField(parts[0]) ?? 0;
-  }
+  },
 
-  static finishProgress(finishedCount: number, fields: readonly string[]): number {
+  finishProgress(finishedCount: number, fields: readonly string[]): number {
     const base = RepeatTodoUtil.parseFinishBase(fields);
     return finishedCount < base ? finishedCount : finishedCount - base;
-  }
+  },
 
   /** Whether the rule ends by a number of completions (a finish target). */
-  static hasRepeat(todo: Pick<RepeatRuleTodo, 'repeat'>): boolean {
+  hasRepeat(todo: Pick<RepeatRuleTodo, 'repeat'>): boolean {
     if (todo.repeat === null || todo.repeat === '') return false;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
     return RepeatTodoUtil.parseRepeatEndType(fields) === RepeatEndType.finishTarget;
-  }
+  },
 
-  static needsLiveFinishCount(todo: Pick<RepeatRuleTodo, 'repeat'>): boolean {
+  needsLiveFinishCount(todo: Pick<RepeatRuleTodo, 'repeat'>): boolean {
     return RepeatTodoUtil.hasRepeat(todo) && !(todo.repeat ?? '').startsWith('1');
-  }
+  },
 
   /** Whether the rule text marks a live chain end ("0|"). */
-  static isLive(rule: string | null | undefined): boolean {
-    return rule !== null && rule !== undefined && rule.startsWith('0|');
-  }
+  isLive(rule: string | null | undefined): boolean {
+    return rule?.startsWith('0|') === true;
+  },
 
   /** The rule with its ended flag set. */
-  static markEnded(rule: string): string {
+  markEnded(rule: string): string {
     return `1${rule.substring(1)}`;
-  }
+  },
 
-  static async displayRepeat(
+  async displayRepeat(
     todo: RepeatRuleTodo,
     finishedCount?: number,
     countFinished?: FinishedRepeatCounter,
@@ -273,9 +268,9 @@ export class RepeatTodoUtil {
       default:
         return tr('没有这个规则：%s', end);
     }
-  }
+  },
 
-  static async displayRepeatEnd(
+  async displayRepeatEnd(
     todoId: string | null,
     fields: readonly string[],
     finishedCount: number | null | undefined,
@@ -304,8 +299,8 @@ export class RepeatTodoUtil {
       default:
         return '()';
     }
-  }
-}
+  },
+};
 
 const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 

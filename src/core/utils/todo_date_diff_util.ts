@@ -20,27 +20,27 @@ const BADGES = new Map<number, string>([
 ]);
 
 /** Day groups of the date-grouped todo list. Days are local midnights, 0 for undated todos. */
-export class TodoDateDiffUtil {
+export const TodoDateDiffUtil = {
   /** A finished todo is grouped under the day it was finished on. */
-  static groupDateSeconds(todo: DateGroupedTodo): number {
+  groupDateSeconds(todo: DateGroupedTodo): number {
     if (todo.status === FINISHED) return dayStartOf(todo.finishedAt);
     return todo.occurrenceDate ?? todo.date;
-  }
+  },
 
-  static titleLabel(day: number): string {
+  titleLabel(day: number): string {
     return day === 0 ? tr('安排的清单') : formatYmdSlash(day);
-  }
+  },
 
   /** Calendar days from today, so a daylight-saving day still counts as one. */
-  static daysFromToday(day: number, now: number): number {
+  daysFromToday(day: number, now: number): number {
     if (day === 0) return 0;
     return epochDayOfSeconds(day) - epochDayOfSeconds(now);
-  }
+  },
 
-  static badgeLabel(day: number, now: number): string | null {
+  badgeLabel(day: number, now: number): string | null {
     if (day === 0) return '待';
     const n = TodoDateDiffUtil.daysFromToday(day, now);
     if (n < -2) return null;
     return BADGES.get(n) ?? String(n);
-  }
-}
+  },
+};

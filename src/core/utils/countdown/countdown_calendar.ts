@@ -36,9 +36,9 @@ const isEvent = (spec: CountdownDate) => spec.kindValue === COUNTDOWN_EVENT_KIND
  * Dates of an important day on the solar or the lunar calendar. Every date in and out is
  * seconds; every result is a local midnight.
  */
-export class CountdownCalendar {
+export const CountdownCalendar = {
   /** The occurrence in `year` (a lunar year for a lunar spec). */
-  static occurrenceInYear(spec: CountdownDate, year: number): number {
+  occurrenceInYear(spec: CountdownDate, year: number): number {
     if (isLunar(spec)) {
       return isEvent(spec) && spec.leap
         ? LunarDateClamp.solarOfWithLeap(year, spec.month, spec.day, true)
@@ -47,14 +47,14 @@ export class CountdownCalendar {
     const month = Math.min(12, Math.max(1, spec.month));
     const day = Math.min(solarDayCount(year, month), Math.max(1, spec.day));
     return dayStartOfYmd(year, month, day);
-  }
+  },
 
-  static nextOccurrence(spec: CountdownDate, from: number): number {
+  nextOccurrence(spec: CountdownDate, from: number): number {
     if (!isEvent(spec)) return CountdownCalendar.nextYearlyOccurrence(spec, from);
     return CountdownCalendar.fixedDateOf(spec) ?? dayStartOf(from);
-  }
+  },
 
-  static nextYearlyOccurrence(spec: CountdownDate, from: number): number {
+  nextYearlyOccurrence(spec: CountdownDate, from: number): number {
     const f = dayStartOf(from);
     if (spec.year !== null) {
       const own = CountdownCalendar.occurrenceInYear(spec, spec.year);
@@ -63,40 +63,40 @@ export class CountdownCalendar {
     const y = isLunar(spec) ? CountdownCalendar.lunarYearOf(f) : ymdOfSeconds(f).year;
     const inYear = CountdownCalendar.occurrenceInYear(spec, y);
     return inYear >= f ? inYear : CountdownCalendar.occurrenceInYear(spec, y + 1);
-  }
+  },
 
-  static fixedDateOf(spec: CountdownDate): number | null {
+  fixedDateOf(spec: CountdownDate): number | null {
     return spec.year === null ? null : CountdownCalendar.occurrenceInYear(spec, spec.year);
-  }
+  },
 
-  static isOccurrence(spec: CountdownDate, day: number): boolean {
+  isOccurrence(spec: CountdownDate, day: number): boolean {
     const d = epochDayOfSeconds(day);
     if (isEvent(spec)) {
       const fixed = CountdownCalendar.fixedDateOf(spec);
       return fixed !== null && epochDayOfSeconds(fixed) === d;
     }
     return epochDayOfSeconds(CountdownCalendar.occurrenceInYear(spec, yearOf(spec, day))) === d;
-  }
+  },
 
   /** Which birthday (age) or anniversary falls in the year of `day`. */
-  static ordinalAt(spec: CountdownDate, day: number): number | null {
+  ordinalAt(spec: CountdownDate, day: number): number | null {
     if (isEvent(spec) || spec.year === null) return null;
     const n = yearOf(spec, day) - spec.year;
     return n > 0 ? n : null;
-  }
+  },
 
   /** Whole calendar days from the date of `from` to the date of `target`. */
-  static daysUntil(target: number, from: number): number {
+  daysUntil(target: number, from: number): number {
     return daysBetween(from, target);
-  }
+  },
 
-  static lunarYearOf(date: number): number {
+  lunarYearOf(date: number): number {
     const { year, month, day } = ymdOfSeconds(date);
     return lunarOfSolar(year, month, day).year;
-  }
+  },
 
   /** A spec for a date picked on a calendar; kind and year are taken as given. */
-  static specFromDate(
+  specFromDate(
     date: number,
     calendar: CountdownCalendarValue,
     kindValue: number,
@@ -115,13 +115,13 @@ export class CountdownCalendar {
       };
     }
     return { kindValue, calendar, month: ymd.month, day: ymd.day, year, leap: false };
-  }
+  },
 
   /**
    * The calendar day a stored date stands for. A value written under another time zone may
    * not be a local midnight: it is read as the nearer day, or the day that is an occurrence.
    */
-  static dayOfStoredDate(seconds: number, spec: CountdownDate | null): number {
+  dayOfStoredDate(seconds: number, spec: CountdownDate | null): number {
     const day = dayStartOf(seconds);
     if (day === seconds) return day;
     const { year, month, day: d } = ymdOfSeconds(seconds);
@@ -131,8 +131,8 @@ export class CountdownCalendar {
       if (CountdownCalendar.isOccurrence(spec, next)) return next;
     }
     return secondsSinceToday(seconds) < 12 * 3600 ? day : next;
-  }
-}
+  },
+};
 
 function yearOf(spec: CountdownDate, day: number): number {
   return isLunar(spec) ? CountdownCalendar.lunarYearOf(day) : ymdOfSeconds(day).year;
@@ -156,9 +156,9 @@ export interface CountdownConvertible {
 
 const COUNTDOWN_TYPE = 3;
 
-export class CountdownRules {
+export const CountdownRules = {
   /** Turns the todo into an important day; `writeSpec` stores the spec in its extension. */
-  static normalize(
+  normalize(
     todo: CountdownConvertible,
     spec: CountdownDate,
     now: number,
@@ -179,28 +179,28 @@ export class CountdownRules {
     todo.enablePercent = 0;
     todo.category = 0;
     if (date !== null) todo.date = date;
-  }
+  },
 
-  static canonicalRepeat(calendar: CountdownCalendarValue): string {
+  canonicalRepeat(calendar: CountdownCalendarValue): string {
     return calendar === CountdownCalendarValue.lunar
       ? RepeatTodoUtil.buildNLunarYear(1, 0, '')
       : RepeatTodoUtil.buildNYear(1, 0, '');
-  }
+  },
 
-  static calendarOfRepeat(rule: string | null): CountdownCalendarValue | null {
+  calendarOfRepeat(rule: string | null): CountdownCalendarValue | null {
     if (rule === null || rule === '') return null;
     const kind = RepeatTodoUtil.parseRepeatIntField(RepeatTodoUtil.fieldsOf(rule)[2]);
     if (kind === 4) return CountdownCalendarValue.solar;
     if (kind === 5) return CountdownCalendarValue.lunar;
     return null;
-  }
+  },
 
   /** `effectiveStatus` is the todo's status as its record reads it (0 in progress, 2 unknown). */
-  static canConvert(todo: CountdownConvertible, effectiveStatus: number = todo.status): boolean {
+  canConvert(todo: CountdownConvertible, effectiveStatus: number = todo.status): boolean {
     if (todo.type !== 0 || todo.deleted !== 0 || todo.date <= 0) return false;
     if (effectiveStatus !== 0 && effectiveStatus !== 2) return false;
     if (CountdownRules.calendarOfRepeat(todo.repeat) === null) return false;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
     return fields[0] === '0' && RepeatTodoUtil.parseRepeatIntField(fields[3]) === 1;
-  }
-}
+  },
+};

@@ -10,22 +10,22 @@ function clampDay(day: number, length: number): number {
 }
 
 /** Lunar dates that a year may lack (day 30, a leap month) turned into solar local midnights. */
-export class LunarDateClamp {
+export const LunarDateClamp = {
   /** Length of the regular month |month| of a lunar year; 29 when the year has no such month. */
-  static dayCountOf(year: number, month: number): number {
+  dayCountOf(year: number, month: number): number {
     return lunarMonthDayCount(year, Math.abs(month)) ?? 29;
-  }
+  },
 
   /** The leap mark is dropped: a leap month maps to the regular month of its number. */
-  static solarOf(year: number, month: number, day: number): number {
+  solarOf(year: number, month: number, day: number): number {
     const m = clampMonth(month);
     const d = clampDay(day, LunarDateClamp.dayCountOf(year, m));
     const solar = solarOfLunar(year, m, d);
     return dayStartOfYmd(solar.year, solar.month, solar.day);
-  }
+  },
 
   /** Uses the leap month only when asked for and the year's leap month has that number. */
-  static solarOfWithLeap(year: number, month: number, day: number, leap: boolean): number {
+  solarOfWithLeap(year: number, month: number, day: number, leap: boolean): number {
     const m = clampMonth(month);
     const useLeap = leap && lunarLeapMonth(year) === m;
     const length = useLeap
@@ -33,5 +33,5 @@ export class LunarDateClamp {
       : LunarDateClamp.dayCountOf(year, m);
     const solar = solarOfLunar(year, useLeap ? -m : m, clampDay(day, length));
     return dayStartOfYmd(solar.year, solar.month, solar.day);
-  }
-}
+  },
+};

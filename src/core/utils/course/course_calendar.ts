@@ -107,44 +107,44 @@ function startDayOf(config: CourseTableTimes): number {
 }
 
 /** Teaching-week maths. Weeks always start on Monday and are counted on calendar dates. */
-export class CourseCalendar {
-  static weekStartOf(day: number): number {
+export const CourseCalendar = {
+  weekStartOf(day: number): number {
     const { year, month, day: d } = ymdOfSeconds(day);
     return dayStartOfYmd(year, month, d - (weekdayOfSeconds(day) - 1));
-  }
+  },
 
-  static weekIndexOf(day: number, config: CourseTableTimes): number {
+  weekIndexOf(day: number, config: CourseTableTimes): number {
     const from = epochDayOfSeconds(CourseCalendar.weekStartOf(startDayOf(config)));
     const to = epochDayOfSeconds(CourseCalendar.weekStartOf(day));
     return (to - from) / 7 + 1;
-  }
+  },
 
-  static isWeekInSemester(week: number, config: CourseTableTimes): boolean {
+  isWeekInSemester(week: number, config: CourseTableTimes): boolean {
     return week >= 1 && week <= config.totalWeeks;
-  }
+  },
 
-  static firstDayOfWeek(week: number, config: CourseTableTimes): number {
+  firstDayOfWeek(week: number, config: CourseTableTimes): number {
     const { year, month, day } = ymdOfSeconds(CourseCalendar.weekStartOf(startDayOf(config)));
     return dayStartOfYmd(year, month, day + (week - 1) * 7);
-  }
+  },
 
   /** The yyyymmdd term start that makes today's week week `week`. */
-  static startDateForCurrentWeek(week: number, today: number): number {
+  startDateForCurrentWeek(week: number, today: number): number {
     const { year, month, day } = ymdOfSeconds(CourseCalendar.weekStartOf(today));
     const start = ymdOfSeconds(dayStartOfYmd(year, month, day - (week - 1) * 7));
     return start.year * 10000 + start.month * 100 + start.day;
-  }
+  },
 
-  static defaultConfig(today: number): CourseTableTimes {
+  defaultConfig(today: number): CourseTableTimes {
     const { year, month, day } = ymdOfSeconds(CourseCalendar.weekStartOf(today));
     return {
       startDate: year * 10000 + month * 100 + day,
       totalWeeks: 20,
       sections: DEFAULT_SECTIONS.map(([start, end]) => ({ start, end })),
     };
-  }
+  },
 
-  static sessionsOn<T>(
+  sessionsOn<T>(
     day: number,
     config: CourseTableTimes,
     courses: readonly CourseEntry<T>[],
@@ -179,10 +179,10 @@ export class CourseCalendar {
         (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
     );
     return sessions.map((entry) => entry.session);
-  }
+  },
 
   /** Start and end minute of the periods a slot covers, or none when they do not exist. */
-  static sectionRange(
+  sectionRange(
     slot: CourseSlotTimes,
     config: CourseTableTimes,
   ): { start: number; end: number } | null {
@@ -207,9 +207,9 @@ export class CourseCalendar {
       return null;
     }
     return { start: firstStart, end: lastEnd };
-  }
+  },
 
-  static currentAndNext<T>(now: number, sessions: readonly CourseSession<T>[]): CourseNow<T> {
+  currentAndNext<T>(now: number, sessions: readonly CourseSession<T>[]): CourseNow<T> {
     let current: CourseSession<T> | null = null;
     let next: CourseSession<T> | null = null;
     for (const session of sessions) {
@@ -218,9 +218,9 @@ export class CourseCalendar {
       if (current !== null && next !== null) break;
     }
     return { current, next };
-  }
+  },
 
-  static nextBoundaryAfter<T>(now: number, sessions: readonly CourseSession<T>[]): number | null {
+  nextBoundaryAfter<T>(now: number, sessions: readonly CourseSession<T>[]): number | null {
     let best: number | null = null;
     for (const session of sessions) {
       for (const boundary of [session.start, session.end]) {
@@ -228,8 +228,8 @@ export class CourseCalendar {
       }
     }
     return best;
-  }
-}
+  },
+};
 
 export const CourseToday = {
   hasUpcoming<T>(now: CourseNow<T>): boolean {
@@ -247,6 +247,14 @@ export const CourseValidationErrorKind = {
 export type CourseValidationErrorKind =
   (typeof CourseValidationErrorKind)[keyof typeof CourseValidationErrorKind];
 
+const VALIDATION_MESSAGES: Record<CourseValidationErrorKind, string> = {
+  nameEmpty: '请输入课程名称',
+  noSlot: '请至少添加一个上课时间',
+  sectionOutOfRange: '上课时间%s的节次超出范围，课表每天共%s节',
+  weekOutOfRange: '上课时间%s的周次需在第1-%s周之间',
+  noMatchingWeek: '上课时间%s所选的周次里没有要上课的单周或双周',
+};
+
 export class CourseValidationError {
   constructor(
     readonly kind: CourseValidationErrorKind,
@@ -259,17 +267,15 @@ export class CourseValidationError {
   }
 
   get message(): string {
+    const template = VALIDATION_MESSAGES[this.kind];
     switch (this.kind) {
-      case 'nameEmpty':
-        return tr('请输入课程名称');
-      case 'noSlot':
-        return tr('请至少添加一个上课时间');
       case 'sectionOutOfRange':
-        return tr('上课时间%s的节次超出范围，课表每天共%s节', this.slot, this.limit);
       case 'weekOutOfRange':
-        return tr('上课时间%s的周次需在第1-%s周之间', this.slot, this.limit);
+        return tr(template, this.slot, this.limit);
       case 'noMatchingWeek':
-        return tr('上课时间%s所选的周次里没有要上课的单周或双周', this.slot);
+        return tr(template, this.slot);
+      default:
+        return tr(template);
     }
   }
 
@@ -278,8 +284,8 @@ export class CourseValidationError {
   }
 }
 
-export class CourseValidator {
-  static validate(
+export const CourseValidator = {
+  validate(
     name: string,
     periodsPerDay: number,
     slots: readonly CourseSlotTimes[],
@@ -306,8 +312,8 @@ export class CourseValidator {
       if (!matches) return new CourseValidationError('noMatchingWeek', number, 0);
     }
     return null;
-  }
-}
+  },
+};
 
 export const CourseTableId = {
   /** The same user id always gives the same timetable id; the id must have 24 characters. */

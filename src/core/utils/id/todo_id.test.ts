@@ -19,7 +19,7 @@ describe('todo ids', () => {
   it('lays out a new id in 64 characters', () => {
     expect(ID).toHaveLength(64);
     expect(ID.startsWith('002')).toBe(true);
-    expect(ID.substring(3, 18)).toBe('00' + String(NOW_MS));
+    expect(ID.substring(3, 18)).toBe(`00${NOW_MS}`);
     expect(ID.substring(18, 50)).toBe(UUID.replace(/-/g, ''));
     expect(ID.substring(50, 59)).toBe(USER_ID.substring(15, 24));
     expect(ID.endsWith('00000')).toBe(true);

@@ -189,13 +189,13 @@ export class SubTodoIdV2 {
   }
 }
 
-export class TodoIdUtil {
-  static todoId(source: TodoIdSource): string {
+export const TodoIdUtil = {
+  todoId(source: TodoIdSource): string {
     return TodoIdV2.fromUser(source.userId(), source).toString();
-  }
+  },
 
   /** The id of the occurrence `step` places after `previousId` in its chain. */
-  static todoIdFromPreviousId(previousId: string, step = 1, source?: TodoIdSource): string {
+  todoIdFromPreviousId(previousId: string, step = 1, source?: TodoIdSource): string {
     if (previousId.length < SERIES_PREFIX_LENGTH) {
       // Such a todo has no chain identity: its successor starts a chain of its own.
       if (source === undefined) throw new TodoIdError(`no chain identity in id: ${previousId}`);
@@ -205,34 +205,34 @@ export class TodoIdUtil {
       return TodoIdV2.fromTodoIdV1(TodoIdV1.fromId(previousId), step).toString();
     }
     return TodoIdV2.fromPreviousId(TodoIdV2.fromId(previousId), step).toString();
-  }
+  },
 
-  static subTodo(parentTodoId: string, nowMs: number): string {
+  subTodo(parentTodoId: string, nowMs: number): string {
     return SubTodoIdV2.create(parentTodoId, nowMs).toString();
-  }
+  },
 
-  static nextSubTodo(subTodoId: string, step = 1): string {
+  nextSubTodo(subTodoId: string, step = 1): string {
     return SubTodoIdV2.fromPreviousId(SubTodoIdV2.fromSubId(subTodoId), step).toString();
-  }
+  },
 
-  static getTodoUuid(todoId: string): string {
+  getTodoUuid(todoId: string): string {
     // A legacy id longer than 59 characters still keeps its uuid at the legacy position.
     return todoId.length > SERIES_PREFIX_LENGTH && !todoId.includes('000_')
       ? slice(todoId, 18, 50, 'uuid')
       : slice(todoId, 15, 47, 'uuid');
-  }
+  },
 
   /** The chain's series prefix, or the id itself when it has none. */
-  static seriesKeyOf(todoId: string | null): string {
+  seriesKeyOf(todoId: string | null): string {
     if (todoId === null) return '';
     return todoId.length >= 64 ? todoId.substring(0, SERIES_PREFIX_LENGTH) : todoId;
-  }
+  },
 
   /**
    * Ids for copies of sub-todos: each keeps its source's time and parent uuid and takes the
    * next number no id of that family (stored or already handed out) holds.
    */
-  static subTodoCopyIds(sourceIds: readonly string[], takenIds: Iterable<string>): string[] {
+  subTodoCopyIds(sourceIds: readonly string[], takenIds: Iterable<string>): string[] {
     const highest = new Map<string, number>();
     const note = (id: SubTodoIdV2) =>
       highest.set(id.family, Math.max(highest.get(id.family) ?? -1, id.number));
@@ -247,5 +247,5 @@ export class TodoIdUtil {
       note(copy);
       return copy.toString();
     });
-  }
-}
+  },
+};

@@ -44,8 +44,8 @@ type RawNext =
  * The occurrence engine: from one occurrence and its rule, the next occurrence and the rule as
  * it must carry it. Dates are local midnights in seconds; all stepping is on calendar dates.
  */
-export class RepeatOccurrence {
-  static stepOf(
+export const RepeatOccurrence = {
+  stepOf(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
@@ -77,10 +77,10 @@ export class RepeatOccurrence {
       stepped[0] = '1';
     }
     return stepResult(new RepeatStep(next.date, stepped, next.offPattern));
-  }
+  },
 
   /** Whether the chain goes on after an occurrence on `dateSeconds`. */
-  static hasNextAfter(
+  hasNextAfter(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
@@ -110,9 +110,9 @@ export class RepeatOccurrence {
       default:
         return true;
     }
-  }
+  },
 
-  static nextOf(
+  nextOf(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
@@ -120,10 +120,10 @@ export class RepeatOccurrence {
   ): RepeatStep | null {
     const { step } = RepeatOccurrence.stepOf(dateSeconds, fields, finishedCount, holidays);
     return step !== null && step.date > dateSeconds ? step : null;
-  }
+  },
 
   /** Occurrences after the one on `fromSeconds` that fall in [startSeconds, endSeconds). */
-  static occurrencesBetween(
+  occurrencesBetween(
     fromSeconds: number,
     fields: readonly string[],
     startSeconds: number,
@@ -142,10 +142,10 @@ export class RepeatOccurrence {
       current = step.fields;
     }
     return dates;
-  }
+  },
 
   /** Walks over the occurrences `isExpired` rejects to the first one that is not. */
-  static catchUp(
+  catchUp(
     fromSeconds: number,
     fields: readonly string[],
     finishedCount: number | null,
@@ -176,10 +176,10 @@ export class RepeatOccurrence {
       failure: RepeatStepFailure.exhausted,
       offPattern,
     };
-  }
+  },
 
   /** Up to `count` steps after `fromSeconds`, without a finished count. */
-  static replay(
+  replay(
     fromSeconds: number,
     fields: readonly string[],
     count: number,
@@ -197,8 +197,8 @@ export class RepeatOccurrence {
       current = step.fields;
     }
     return steps;
-  }
-}
+  },
+};
 
 function endDayOf(fields: readonly string[]): number | null {
   const end = parseYmdSlash(fields[6] ?? '');
