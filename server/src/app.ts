@@ -1,0 +1,86 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+import { openServerDatabase, type ServerDatabase } from './db';
+import { ApiError, ErrorCode, fail } from './envelope';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: ServerDatabase;
+    config: ServerConfig;
+  }
+}
+
+/** A feature's routes; each feature registers its own. */
+export type RoutePlugin = (app: FastifyInstance) => void | Promise<void>;
+
+const routePlugins: RoutePlugin[] = [];
+
+export function registerRoutes(plugin: RoutePlugin): void {
+  if (!routePlugins.includes(plugin)) routePlugins.push(plugin);
+}
+
+function isApiPath(url: string): boolean {
+  return (
+    url.startsWith('/api/') || url.startsWith('/v2/api/') || url === '/api' || url === '/v2/api'
+  );
+}
+
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  app.decorate('db', openServerDatabase(config.dataFile));
+  app.decorate('config', config);
+  app.addHook('onClose', async () => {
+    app.db.close();
+  });
+  await app.register(fastifyCookie);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(200).send(fail(error.code, error.message));
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status < 500 && isApiPath(request.url)) {
+      return reply.status(200).send(fail(ErrorCode.invalidArgument, '请求格式有误'));
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    process.stderr.write(
+      `❌ [SERVER] ${request.method} ${request.url.split('?')[0]}: ${message}\n`,
+    );
+    return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
+  });
+
+  for (const plugin of routePlugins) await plugin(app);
+
+  const staticRoot = config.staticDir === null ? null : resolve(config.staticDir);
+  if (staticRoot !== null && existsSync(staticRoot)) {
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      wildcard: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url)) {
+      return reply.status(200).send(fail(ErrorCode.notFound, '接口不存在'));
+    }
+    // Any other path is a page of the app.
+    if (
+      staticRoot !== null &&
+      existsSync(resolve(staticRoot, 'index.html')) &&
+      request.method === 'GET'
+    ) {
+      return reply.sendFile('index.html');
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,14 @@
+import { buildServer } from './app';
+import { configFromEnv } from './config';
+import './routes';
+
+const config = configFromEnv(process.env);
+const app = await buildServer(config);
+const address = await app.listen({ host: config.host, port: config.port });
+process.stdout.write(`🚀 [SERVER] 欧维洛 listening on ${address}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

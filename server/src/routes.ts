@@ -1,0 +1,2 @@
+// Every feature's routes are registered by importing its module here.
+export {};

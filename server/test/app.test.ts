@@ -1,0 +1,54 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import type { ServerConfig } from '../src/config';
+import { configFromEnv } from '../src/config';
+
+function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...configFromEnv({}),
+    dataFile: ':memory:',
+    staticDir: null,
+    isTestMode: true,
+    ...overrides,
+  };
+}
+
+describe('server skeleton', () => {
+  let close: (() => Promise<void>) | null = null;
+  afterEach(async () => {
+    await close?.();
+    close = null;
+  });
+
+  it.each(['/api/nothing/here', '/v2/api/nothing', '/api/todo/sync/v9'])(
+    'answers the unknown API path %s with an error envelope',
+    async (url) => {
+      const app = await buildServer(testConfig());
+      close = () => app.close();
+      for (const method of ['GET', 'POST'] as const) {
+        const reply = await app.inject({ method, url });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.json()).toEqual({ error: 404, data: null, message: '接口不存在' });
+      }
+    },
+  );
+
+  it('serves the built app and falls back to its index page for app routes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orv-static-'));
+    writeFileSync(join(dir, 'index.html'), '<title>欧维洛</title>');
+    const app = await buildServer(testConfig({ staticDir: dir }));
+    close = () => app.close();
+    const page = await app.inject({ method: 'GET', url: '/todoAdd' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('欧维洛');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('refuses a PORT that is not a port number', () => {
+    expect(() => configFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
+    expect(configFromEnv({}).port).toBe(8787);
+  });
+});
