@@ -53,7 +53,8 @@ export const RepeatOccurrence = {
   ): RepeatStepResult {
     const next = nextDateOf(dateSeconds, fields, holidays);
     if ('failure' in next) return failedStep(next.failure);
-    if (epochDayOfSeconds(next.date) <= epochDayOfSeconds(dateSeconds)) {
+    // Every computed date is a local midnight, so being later is being on a later day.
+    if (next.date <= dateSeconds) {
       return failedStep(RepeatStepFailure.notAdvancing);
     }
     const stepped = [...fields];
