@@ -129,14 +129,9 @@ export const AppTimeFormat = {
   },
 
   get use24Hour(): boolean {
-    switch (AppTimeFormat.mode.value) {
-      case TimeFormatMode.h24:
-        return true;
-      case TimeFormatMode.h12:
-        return false;
-      case TimeFormatMode.system:
-        return AppTimeFormat.systemUses24Hour;
-    }
+    const mode = AppTimeFormat.mode.value;
+    if (mode === TimeFormatMode.system) return AppTimeFormat.systemUses24Hour;
+    return mode === TimeFormatMode.h24;
   },
 
   get systemUses24Hour(): boolean {
