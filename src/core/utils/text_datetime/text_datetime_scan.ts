@@ -8,6 +8,10 @@ export enum WeekRef {
   thisWeek = 2,
 }
 
+export function weekRefText(ref: WeekRef): string {
+  return `_WeekRef.${WeekRef[ref]}`;
+}
+
 /** A time found by the time scan, before ranges are formed. */
 export interface Tok {
   start: number;
