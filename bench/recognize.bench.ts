@@ -46,6 +46,6 @@ describe('TextDateTimeParser.parse', () => {
       const title = corpus[next++ % corpus.length] ?? '';
       TextDateTimeParser.parse(title, now, none, 1);
     },
-    { time: 2000 },
+    { time: 2000, warmupIterations: 2000 },
   );
 });
