@@ -102,7 +102,7 @@ function digitOf(text: string): number | null {
   return CN_DIGITS.get(text) ?? null;
 }
 
-// Shared pieces of the patterns.
+// Fragments shared by several patterns.
 const PERIOD = '凌晨|清晨|早晨|早上|上午|中午|下午|傍晚|晚上|夜里';
 const AMPM = 'am|pm|a\\.m\\.|p\\.m\\.';
 const SEPARATOR = '(?:到|至|~|-|\u2014|\u2013|to|until|till)';

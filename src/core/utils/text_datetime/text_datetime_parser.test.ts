@@ -8,7 +8,7 @@ import {
 } from './text_datetime_parser';
 
 // Titles built from the words the patterns look for, so the properties reach real hits.
-const pieces = [
+const words = [
   '明天',
   '后天',
   '今晚',
@@ -51,7 +51,7 @@ const pieces = [
   '週',
 ];
 const title = fc.oneof(
-  fc.array(fc.constantFrom(...pieces), { maxLength: 12 }).map((parts) => parts.join('')),
+  fc.array(fc.constantFrom(...words), { maxLength: 12 }).map((parts) => parts.join('')),
   fc.string({ maxLength: 60 }),
 );
 const now = fc.date({
