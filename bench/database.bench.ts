@@ -1,0 +1,37 @@
+import { bench, describe } from 'vitest';
+import { AppDatabase } from '../src/data/db/app_database';
+
+let run = 0;
+
+function todoRows(count: number): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  for (let i = 0; i < count; i++) {
+    rows.push({
+      id: `0001${String(i).padStart(20, '0')}`,
+      title: `待办 ${i}`,
+      date: 1_766_246_400 + (i % 60) * 86_400,
+      status: i % 4,
+      syncStatus: 1,
+      extraJson: null,
+    });
+  }
+  return rows;
+}
+
+const rows = todoRows(10_000);
+
+describe('local database', () => {
+  bench(
+    'put and read back 10,000 todo rows',
+    async () => {
+      const db = new AppDatabase(`bench-${run++}`);
+      await db.open();
+      await db.TodoModel.bulkPut(rows);
+      const back = await db.TodoModel.toArray();
+      if (back.length !== rows.length) throw new Error(`read ${back.length} rows`);
+      db.close();
+      await AppDatabase.delete(db.name);
+    },
+    { iterations: 5, warmupIterations: 1 },
+  );
+});

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+const collections = [
+  'KeyValue',
+  'UserModel',
+  'SkinUsedModel',
+  'FamilyComponentModel',
+  'TodoModel',
+  'SubTodoModel',
+  'TodoCategoryModel',
+  'TodoCategoryFilterModel',
+  'ChatMessageModel',
+  'FocusLogModel',
+];
+
+test('the first screen shows the open database and IndexedDB holds the ten collections', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
+  await expect(page.getByText('本地数据库已打开')).toBeVisible();
+  await expect(page.getByRole('list', { name: '数据集合' }).getByRole('listitem')).toHaveCount(10);
+
+  const stores = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('default');
+        request.onsuccess = () => {
+          resolve([...request.result.objectStoreNames]);
+          request.result.close();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  expect([...stores].sort()).toEqual([...collections].sort());
+});
+
+test('unknown API paths answer with the error envelope', async ({ request }) => {
+  const reply = await request.get('/api/does/not/exist');
+  expect(reply.status()).toBe(200);
+  expect(await reply.json()).toEqual({ error: 404, data: null, message: '接口不存在' });
+});

@@ -1,0 +1,154 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from './get';
+import { Logic } from './logic';
+import {
+  AppNavigator,
+  type HistoryPort,
+  type NavigatorObserver,
+  UnknownRouteError,
+} from './navigator';
+import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
+
+class DetailLogic extends Logic {
+  static log: string[] = [];
+  override onInit(): void {
+    DetailLogic.log.push('init');
+  }
+  override onClose(): void {
+    DetailLogic.log.push('close');
+  }
+}
+
+function DetailPage() {
+  const { route } = useRoute();
+  Get.find(DetailLogic);
+  return <p>detail {String(route.arguments)}</p>;
+}
+
+const pages: AppPage[] = [
+  { name: '/home', page: () => <p>home</p> },
+  {
+    name: '/detail',
+    page: DetailPage,
+    binding: { dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) },
+  },
+  { name: '/confirm', page: () => <p>confirm</p>, kind: 'dialog' },
+];
+
+/** A history that behaves like the browser's: back() fires popstate later. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  private listeners: ((state: unknown) => void)[] = [];
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(state);
+    this.index++;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  back(): void {
+    if (this.index === 0) return;
+    this.index--;
+    queueMicrotask(() => this.firePop());
+  }
+  /** What the browser's own back button does. */
+  pressBackButton(): void {
+    this.back();
+  }
+  addPopListener(listener: (state: unknown) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  private firePop(): void {
+    for (const listener of this.listeners) listener(this.state);
+  }
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  Get.reset();
+  DetailLogic.log = [];
+});
+
+describe('AppNavigator', () => {
+  it('creates the binding controller on push and closes it on pop', async () => {
+    const navigator = new AppNavigator<PageComponent>(pages);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.toNamed('/home');
+      void navigator.toNamed('/detail', 42);
+    });
+    expect(screen.getByText('detail 42')).toBeTruthy();
+    expect(DetailLogic.log).toEqual(['init']);
+    act(() => {
+      navigator.back();
+    });
+    expect(DetailLogic.log).toEqual(['init', 'close']);
+    expect(Get.isRegistered(DetailLogic)).toBe(false);
+    expect(screen.queryByText('detail 42')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('resolves toNamed with the value given to back', async () => {
+    const navigator = new AppNavigator<PageComponent>(pages);
+    void navigator.toNamed('/home');
+    const result = navigator.toNamed<string>('/confirm');
+    navigator.back('ok');
+    await expect(result).resolves.toBe('ok');
+    await expect(navigator.toNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+  });
+
+  it('keeps the page under a dialog showing and hides pages under an opaque route', async () => {
+    const navigator = new AppNavigator<PageComponent>(pages);
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.toNamed('/home');
+      void navigator.toNamed('/detail', 1);
+      void navigator.toNamed('/confirm');
+    });
+    const hidden = [...container.querySelectorAll('[data-route]')].map((el) => [
+      el.getAttribute('data-route'),
+      (el as HTMLElement).hidden,
+    ]);
+    expect(hidden).toEqual([
+      ['/home', true],
+      ['/detail', false],
+      ['/confirm', false],
+    ]);
+  });
+
+  it('pops the top route when the browser back button is pressed', async () => {
+    const history = new FakeHistory();
+    const popped: string[] = [];
+    const observer: NavigatorObserver<PageComponent> = {
+      didPop: (route) => popped.push(route.name),
+    };
+    const navigator = new AppNavigator<PageComponent>(pages, { history, observers: [observer] });
+    void navigator.toNamed('/home');
+    const detail = navigator.toNamed('/detail', 7);
+    expect(history.index).toBe(1);
+
+    history.pressBackButton();
+    await flush();
+    expect(navigator.current?.name).toBe('/home');
+    expect(popped).toEqual(['/detail']);
+    await expect(detail).resolves.toBeUndefined();
+
+    // A programmatic back moves the history too, without popping twice.
+    void navigator.toNamed('/detail', 8);
+    void navigator.toNamed('/confirm');
+    navigator.back();
+    await flush();
+    expect(navigator.current?.name).toBe('/detail');
+    expect(history.index).toBe(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { Dexie, type Table } from 'dexie';
+
+/** A stored row; the record types of each collection give it its fields. */
+export type StoredRow = Record<string, unknown>;
+
+/** The ten collections, in the order start-up opens them. */
+export const collectionNames = [
+  'KeyValue',
+  'UserModel',
+  'SkinUsedModel',
+  'FamilyComponentModel',
+  'TodoModel',
+  'SubTodoModel',
+  'TodoCategoryModel',
+  'TodoCategoryFilterModel',
+  'ChatMessageModel',
+  'FocusLogModel',
+] as const;
+
+export type CollectionName = (typeof collectionNames)[number];
+
+/** The store name of the local database. */
+export const databaseName = 'default';
+
+/**
+ * Keys and indexes, in Dexie's notation: the first entry is the key ("++" auto-increments),
+ * "&" marks a unique index, "[a+b]" a compound one. Rows with string ids are keyed by the id
+ * text itself. Sub-todos carry an extra index on their parent id, since every detail page and
+ * sync merge asks for the sub-todos of one todo.
+ */
+export const collectionSchemas: Readonly<Record<CollectionName, string>> = {
+  KeyValue: '++id, &key',
+  UserModel: 'id',
+  SkinUsedModel: '++id',
+  FamilyComponentModel: '++id, &typeId',
+  TodoModel: 'id',
+  SubTodoModel: 'id, rootId',
+  TodoCategoryModel: '++id',
+  TodoCategoryFilterModel: '++id, [status+categoryId]',
+  ChatMessageModel: '++id, sessionId',
+  FocusLogModel: 'id, taskId, startAt',
+};
+
+/** The one local database of the app, opened once at start-up and held for the page's life. */
+export class AppDatabase extends Dexie {
+  declare KeyValue: Table<StoredRow, number>;
+  declare UserModel: Table<StoredRow, string>;
+  declare SkinUsedModel: Table<StoredRow, number>;
+  declare FamilyComponentModel: Table<StoredRow, number>;
+  declare TodoModel: Table<StoredRow, string>;
+  declare SubTodoModel: Table<StoredRow, string>;
+  declare TodoCategoryModel: Table<StoredRow, number>;
+  declare TodoCategoryFilterModel: Table<StoredRow, number>;
+  declare ChatMessageModel: Table<StoredRow, number>;
+  declare FocusLogModel: Table<StoredRow, string>;
+
+  constructor(
+    name: string = databaseName,
+    options?: { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange },
+  ) {
+    super(name, { ...options, chromeTransactionDurability: 'relaxed' });
+    this.version(1).stores(collectionSchemas);
+  }
+}
