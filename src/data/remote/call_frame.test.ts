@@ -366,3 +366,17 @@ describe('logs of failed requests', () => {
     }
   });
 });
+
+describe('the slide captcha call', () => {
+  it.each([
+    ['a captcha', body({ error: 0, data: { id: 42, bgImage: 'a', slideImage: 'b', y: 57 } }), '42'],
+    ['a failure code', body({ error: 5, message: '稍后再试' }), undefined],
+    ['a bad status', status(502), undefined],
+    ['a captcha without "y"', body({ error: 0, data: { id: 'x' } }), undefined],
+  ])('closes its loading popup after %s', async (_name, answer, id) => {
+    const { action, host } = stubClient(() => answer);
+    const captcha = await action.getSlideCaptcha();
+    expect(captcha?.id).toBe(id);
+    expect(host.loading).toEqual(['show', 'close']);
+  });
+});
