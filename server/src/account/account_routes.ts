@@ -92,10 +92,13 @@ export function accountRoutes(app: FastifyInstance): void {
   const sessions = sessionStoreOf(app.db);
   const now = () => app.config.nowMs();
   const guarded = { preHandler: requireSession };
+  // The cookie is Secure whenever the app is served over https.
+  const isSecureRequest = (request: FastifyRequest) =>
+    app.config.isSecureCookie || request.protocol === 'https';
 
   function signIn(request: FastifyRequest, reply: FastifyReply, user: UserRow) {
     const token = sessions.start(user.id, request, now());
-    setSessionCookie(reply, token, app.config.isSecureCookie);
+    setSessionCookie(reply, token, isSecureRequest(request));
     return ok(userJsonOf(user));
   }
 
@@ -300,7 +303,7 @@ export function accountRoutes(app: FastifyInstance): void {
           .run(rid, user.id);
       }
     })();
-    clearSessionCookie(reply, app.config.isSecureCookie);
+    clearSessionCookie(reply, isSecureRequest(request));
     return ok('已退出登录');
   });
 

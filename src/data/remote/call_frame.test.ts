@@ -4,7 +4,14 @@ import { setLogSink } from '../../core/common/logger';
 import { Get } from '../../core/get/get';
 import type { UserModel } from '../models/user/user_model';
 import { decodeFailureText, failureFallbackText } from './call_frame';
-import { recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+import { muteLogs, recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
+
 import { SessionExpiry } from './session_expiry';
 
 class FakeSessionExpiry extends SessionExpiry {

@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaptchaVerifyModel } from '../models/captcha/captcha_verify_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import type { HttpAction } from './http_action';
 import { argbTextOf, twoSignificantDigitsOf } from './http_action';
 import { formDataOf } from './http_request';
-import { ControlClientModel, recordingDc, stubClient } from './remote_test_kit';
+import { ControlClientModel, muteLogs, recordingDc, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
 
 const jsonRecord = (json: Record<string, unknown>) => ({ toJson: () => json });
 const bytes = new Uint8Array([1, 2, 3]);
