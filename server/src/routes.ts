@@ -1,2 +1,4 @@
 // Every feature's routes are registered by importing its module here.
+import './account/account_routes';
+import './account/client_routes';
 import './sync/sync_routes';

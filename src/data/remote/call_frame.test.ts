@@ -4,7 +4,14 @@ import { setLogSink } from '../../core/common/logger';
 import { Get } from '../../core/get/get';
 import type { UserModel } from '../models/user/user_model';
 import { decodeFailureText, failureFallbackText } from './call_frame';
-import { recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+import { muteLogs, recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
+
 import { SessionExpiry } from './session_expiry';
 
 class FakeSessionExpiry extends SessionExpiry {
@@ -364,5 +371,19 @@ describe('logs of failed requests', () => {
     for (const secret of ['DEVICE-INFO-CIPHER', 'a9993e36', '13800000000', '654321', 'reader']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('the slide captcha call', () => {
+  it.each([
+    ['a captcha', body({ error: 0, data: { id: 42, bgImage: 'a', slideImage: 'b', y: 57 } }), '42'],
+    ['a failure code', body({ error: 5, message: '稍后再试' }), undefined],
+    ['a bad status', status(502), undefined],
+    ['a captcha without "y"', body({ error: 0, data: { id: 'x' } }), undefined],
+  ])('closes its loading popup after %s', async (_name, answer, id) => {
+    const { action, host } = stubClient(() => answer);
+    const captcha = await action.getSlideCaptcha();
+    expect(captcha?.id).toBe(id);
+    expect(host.loading).toEqual(['show', 'close']);
   });
 });

@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaptchaVerifyModel } from '../models/captcha/captcha_verify_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import type { HttpAction } from './http_action';
 import { argbTextOf, twoSignificantDigitsOf } from './http_action';
-import { ControlClientModel, recordingDc, stubClient } from './remote_test_kit';
+import { formDataOf } from './http_request';
+import { ControlClientModel, muteLogs, recordingDc, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
 
 const jsonRecord = (json: Record<string, unknown>) => ({ toJson: () => json });
 const bytes = new Uint8Array([1, 2, 3]);
@@ -713,5 +720,16 @@ describe('endpoint wrappers', () => {
   it('writes a colour as 8 lower-case hex digits', () => {
     expect(argbTextOf(0xff00aa11)).toBe('ff00aa11');
     expect(argbTextOf(0x11)).toBe('00000011');
+  });
+});
+
+describe('request bodies', () => {
+  it('sends an absent form value as an empty field and a bare post as an empty form', () => {
+    const form = formDataOf({ rid: undefined, a: null, n: 1 });
+    expect([...form.entries()]).toEqual([
+      ['rid', ''],
+      ['a', ''],
+      ['n', '1'],
+    ]);
   });
 });
