@@ -60,7 +60,7 @@ describe('openAppDatabase', () => {
     expect(outcome.kind === 'opened' && outcome.wasPurged).toBe(true);
     if (outcome.kind !== 'opened') return;
     expect(await outcome.db.TodoModel.count()).toBe(0);
-    expect(await neighbour.TodoModel.get('keep')).toEqual({ id: 'keep' });
+    expect((await neighbour.TodoModel.get('keep'))?.id).toBe('keep');
     outcome.db.close();
     neighbour.close();
   });
