@@ -15,25 +15,51 @@ export interface LunarYmd {
   readonly day: number;
 }
 
+// The converter rebuilds a lunar year's tables on most calls; previews convert the same few
+// dates for every repeating todo, so answers are kept (bounded, cleared when full).
+const MEMO_LIMIT = 20_000;
+
+function memo<V>(cache: Map<string, V>, key: string, compute: () => V): V {
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  if (cache.size >= MEMO_LIMIT) cache.clear();
+  const value = compute();
+  cache.set(key, value);
+  return value;
+}
+
+const lunarOfSolarMemo = new Map<string, LunarYmd>();
+const solarOfLunarMemo = new Map<string, LocalYmd>();
+const leapMonthMemo = new Map<string, number>();
+const monthLengthMemo = new Map<string, number | null>();
+
 export function lunarOfSolar(year: number, month: number, day: number): LunarYmd {
-  const lunar = Solar.fromYmd(year, month, day).getLunar();
-  return { year: lunar.getYear(), month: lunar.getMonth(), day: lunar.getDay() };
+  return memo(lunarOfSolarMemo, `${year}-${month}-${day}`, () => {
+    const lunar = Solar.fromYmd(year, month, day).getLunar();
+    return { year: lunar.getYear(), month: lunar.getMonth(), day: lunar.getDay() };
+  });
 }
 
 /** The solar date of a lunar date that exists (callers clamp first). */
 export function solarOfLunar(year: number, month: number, day: number): LocalYmd {
-  const solar = Lunar.fromYmd(year, month, day).getSolar();
-  return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
+  return memo(solarOfLunarMemo, `${year}-${month}-${day}`, () => {
+    const solar = Lunar.fromYmd(year, month, day).getSolar();
+    return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
+  });
 }
 
 /** The leap month of a lunar year, 0 when it has none. */
 export function lunarLeapMonth(year: number): number {
-  return LunarYear.fromYear(year).getLeapMonth();
+  return memo(leapMonthMemo, String(year), () => LunarYear.fromYear(year).getLeapMonth());
 }
 
 /** Days of a lunar month (negative month: the leap month); none when the year has no such month. */
 export function lunarMonthDayCount(year: number, month: number): number | null {
-  return LunarMonth.fromYm(year, month)?.getDayCount() ?? null;
+  return memo(
+    monthLengthMemo,
+    `${year}-${month}`,
+    () => LunarMonth.fromYm(year, month)?.getDayCount() ?? null,
+  );
 }
 
 /** "正" … "腊", with "闰" in front for a leap month; the empty text outside 1–12. */
