@@ -23,7 +23,7 @@ function compareText(a: string | null, b: string | null): number {
  */
 export const DemoTodos = {
   isDemoId(id: string | null | undefined): boolean {
-    return id !== null && id !== undefined && id.startsWith(DEMO_PREFIX);
+    return id?.startsWith(DEMO_PREFIX) === true;
   },
 
   isDemoTodo(todo: TodoModel | null | undefined): boolean {
