@@ -222,6 +222,14 @@ describe('next', () => {
     expect(store.todos.size).toBe(0);
   });
 
+  it('shows finish progress counted from the stored chain', async () => {
+    const current = todo({ repeat: RepeatTodoUtil.buildNDay(1, 3, false, '4'), status: 1 });
+    store.seed(current);
+    expect(await RepeatTodoUtil.displayRepeat(current, undefined, chain.countFinishedRepeat)).toBe(
+      '每 1 天重复一次（1/4）',
+    );
+  });
+
   it('raises for an unknown rule kind', async () => {
     await expect(chain.next(todo({ repeat: '0|0|7|1|0|0||1|' }))).rejects.toThrow('没有这个规则');
   });

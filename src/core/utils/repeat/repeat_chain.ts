@@ -57,6 +57,10 @@ export class RepeatChain<T extends RepeatChainTodo> {
     return this.generateOneStep(todo, start, nextId);
   }
 
+  /** Finished occurrences of the chain the id belongs to; `displayRepeat` counts with it. */
+  countFinishedRepeat = (todoId: string | null): Promise<number> =>
+    this.deps.store.countFinishedRepeatTodoByTodoId(todoId);
+
   /** Whether deleting the todo should make its successor, so one deletion keeps the chain. */
   keepsChainOnDelete(todo: T): boolean {
     return (

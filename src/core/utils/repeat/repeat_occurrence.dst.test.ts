@@ -108,6 +108,13 @@ describe('stepping each rule kind', () => {
       2,
       ['2026-1-10', '2026-3-10'],
     ],
+    [
+      'monthly realigns a cursor off the current day',
+      '0|0|3|1|10,20|0||1|',
+      '2025-1-10',
+      3,
+      ['2025-1-20', '2025-2-10', '2025-2-20'],
+    ],
     ['yearly', '0|0|4|1||0||1|', '2025-5-9', 2, ['2026-5-9', '2027-5-9']],
     [
       'yearly from 29 February only in leap years',

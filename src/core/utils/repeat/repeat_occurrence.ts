@@ -295,7 +295,9 @@ function weeklyNext(dateSeconds: number, interval: number, detail: string): RawN
 
 /**
  * The listed day after the cursor in this month, else the first listed day `interval` months
- * on. A month that lacks the day is skipped rather than overflowed into the next one.
+ * on. A month that lacks the day is skipped rather than overflowed into the next one. A cursor
+ * that does not stand on the current day realigns from the day itself, so no listed day that
+ * exists is passed over.
  */
 function monthlyNext(
   dateSeconds: number,
@@ -308,13 +310,20 @@ function monthlyNext(
     const day = RepeatTodoUtil.parseRepeatIntField(part);
     if (day !== null) days.push(day);
   }
-  const first = days[0];
-  if (first === undefined || !days.some((day) => day >= 1 && day <= 31)) {
-    return { failure: RepeatStepFailure.corrupted };
+  const valid = days.filter((day) => day >= 1 && day <= 31);
+  if (valid.length === 0) return { failure: RepeatStepFailure.corrupted };
+  const { year, month, day: today } = ymdOfSeconds(dateSeconds);
+  const onCursor = cursor === today && days.includes(cursor);
+  let sameMonth: number | undefined;
+  let first: number;
+  if (onCursor) {
+    sameMonth = days[days.indexOf(cursor) + 1];
+    first = days[0] ?? cursor;
+  } else {
+    const later = valid.filter((day) => day > today && ymdExists(year, month, day));
+    sameMonth = later.length > 0 ? Math.min(...later) : undefined;
+    first = Math.min(...valid);
   }
-  const { year, month } = ymdOfSeconds(dateSeconds);
-  const position = days.indexOf(cursor) + 1;
-  const sameMonth = position > 0 && position < days.length ? days[position] : undefined;
   if (sameMonth !== undefined && ymdExists(year, month, sameMonth)) {
     return {
       date: dayStartOfYmd(year, month, sameMonth),

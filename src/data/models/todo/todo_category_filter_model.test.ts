@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../../test/test_database';
 import { encodeJson } from '../../../core/common/json_value';
 import {
+  readCategoryFilter,
   readTodoCategoryFilterRowProperty,
+  saveCategoryFilter,
   statusCategoryIdEqualTo,
   todoCategoryFilterToRow,
 } from '../../db/todo_category_filter_row';
@@ -31,5 +33,27 @@ describe('TodoCategoryFilterModel', () => {
 
   it('fails on an unknown property position', () => {
     expect(() => readTodoCategoryFilterRowProperty({}, 3)).toThrow('Unknown property with id 3');
+  });
+});
+
+describe('category filter choices', () => {
+  const choice = (categoryId: number, filter: number) =>
+    new TodoCategoryFilterModel({ id: null, categoryId, status: 1, filter });
+
+  it('reads no filter for a category never chosen, without writing a row', async () => {
+    const db = testDatabase();
+    expect((await readCategoryFilter(db, 5)).filter).toBe(0);
+    expect(await db.TodoCategoryFilterModel.count()).toBe(0);
+  });
+
+  it('keeps one row per category, holding the later choice, apart for -1 and 0', async () => {
+    const db = testDatabase();
+    await saveCategoryFilter(db, choice(5, 1));
+    await saveCategoryFilter(db, choice(5, 4));
+    await saveCategoryFilter(db, choice(-1, 2));
+    await saveCategoryFilter(db, choice(0, 3));
+    expect(await db.TodoCategoryFilterModel.count()).toBe(3);
+    const filters = await Promise.all([5, -1, 0].map((id) => readCategoryFilter(db, id)));
+    expect(filters.map((model) => model.filter)).toEqual([4, 2, 3]);
   });
 });

@@ -182,13 +182,14 @@ describe('category rows and queries', () => {
         category({ id: 4, priority: 2, hide: 1 }),
         category({ id: 6, priority: 0, deleted: 1 }),
         category({ id: -101, priority: 9 }),
+        category({ id: 0, priority: 5 }),
       ].map(todoCategoryToRow),
     );
     const idsOf = (list: TodoCategoryModel[]) => list.map((c) => c.id);
     expect(idsOf(await TodoCategoryQueries.forCategoryBar(db))).toEqual([3, 2, -101]);
-    expect(idsOf(await TodoCategoryQueries.visible(db))).toEqual([3, 2, -101]);
+    expect(idsOf(await TodoCategoryQueries.visible(db))).toEqual([3, 2, 0, -101]);
     expect(idsOf(await TodoCategoryQueries.forManager(db))).toEqual([3, 4, 2]);
-    expect(await TodoCategoryQueries.allLive(db)).toHaveLength(4);
+    expect(await TodoCategoryQueries.allLive(db)).toHaveLength(5);
   });
 
   it('fails on an unknown property position', () => {

@@ -153,6 +153,13 @@ describe('TodoModel extension cache', () => {
     expect(todo.extraJson).toBeNull();
   });
 
+  it('writes whole positions as reals', () => {
+    const todo = new TodoModel();
+    todo.listOrder = 2;
+    expect(todo.extraJson).toBe('{"cfg":{"list":{"order":2.0}}}');
+    expect(todo.listOrder).toBe(2);
+  });
+
   it('just prunes the order when other domains remain', () => {
     const todo = new TodoModel({ extraJson: '{"cfg":{"list":{"order":3},"goal":{"target":5}}}' });
     todo.listOrder = null;
@@ -163,5 +170,17 @@ describe('TodoModel extension cache', () => {
     const todo = new TodoModel({ extraJson: 'garbage' });
     todo.flushExtra();
     expect(todo.extraJson).toBeNull();
+  });
+});
+
+describe('TodoExtra with foreign member names', () => {
+  it('treats "__proto__" and "constructor" as ordinary domains', () => {
+    const extra = TodoExtra.parse('{"cfg":{"__proto__":{"order":1},"constructor":{"x":2}}}');
+    expect(extra.readCfgIntOrNull('__proto__', 'order')).toBe(1);
+    expect(extra.hasCfgDomain('constructor')).toBe(true);
+    expect(extra.hasCfgDomain('toString')).toBe(false);
+    extra.writeCfg('__proto__', 'order', 3);
+    expect(extra.encode()).toBe('{"cfg":{"__proto__":{"order":3},"constructor":{"x":2}}}');
+    expect(({} as Record<string, unknown>).order).toBeUndefined();
   });
 });
