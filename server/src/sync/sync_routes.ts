@@ -15,8 +15,9 @@ registerRoutes((app) => {
     const fault = faults.next();
     if (fault === 'dropBeforeCommit') return faults.drop(reply);
     if (fault === 'failBeforeCommit') return faults.fail(reply);
-    if (fault === 'delay') await faults.delay();
     const answer = ok(syncTodosV2(app.db, userId, request.body));
+    // The reply, not the work, is late: the exchange has committed when the client gives up.
+    if (fault === 'delay') await faults.delay();
     if (fault === 'failAfterCommit') return faults.fail(reply);
     if (fault === 'dropAfterCommit') return faults.drop(reply);
     return answer;

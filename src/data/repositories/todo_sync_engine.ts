@@ -154,6 +154,7 @@ export class TodoSyncEngine {
     focusLog: null,
   };
   private readonly watches: { unsubscribe(): void }[] = [];
+  private runFinished: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: AppDatabase,
@@ -221,6 +222,10 @@ export class TodoSyncEngine {
     this.syncing = true;
     const generation = this.syncGeneration;
     const userId = this.userId;
+    let finishRun = () => {};
+    this.runFinished = new Promise((resolve) => {
+      finishRun = resolve;
+    });
     try {
       for (;;) {
         if (!this.isSignedIn || this.syncGeneration !== generation || this.userId !== userId) {
@@ -246,7 +251,13 @@ export class TodoSyncEngine {
         this.syncing = false;
         if (this.syncPending && this.isSignedIn) this.requestSync({ immediate: true });
       }
+      finishRun();
     }
+  }
+
+  /** Resolves once no run is in progress, including runs that follow on from pending requests. */
+  async whenIdle(): Promise<void> {
+    while (this.syncing) await this.runFinished;
   }
 
   /** Subscribes to the dirty rows of todos, sub-todos and focus logs; each non-empty delivery asks for a run. */
@@ -500,6 +511,7 @@ export class TodoSyncEngine {
         if (incoming.id === null || incoming.id === '') continue;
         const localRow = await db.TodoModel.get(incoming.id);
         if (localRow?.syncStatus === 1) continue;
+        if (localRow !== undefined && isOlderThanLocal(incoming.syncId, localRow.syncId)) continue;
         if (localRow !== undefined) {
           if (incoming.calendarEventId === null || incoming.calendarEventId === '') {
             incoming.calendarEventId = localRow.calendarEventId;
@@ -514,6 +526,7 @@ export class TodoSyncEngine {
         if (incoming.id === null || incoming.id === '') continue;
         const localRow = await db.SubTodoModel.get(incoming.id);
         if (localRow?.syncStatus === 1) continue;
+        if (localRow !== undefined && isOlderThanLocal(incoming.syncId, localRow.syncId)) continue;
         incoming.syncStatus = 0;
         subTodos.push(incoming);
       }
