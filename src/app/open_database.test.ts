@@ -37,11 +37,11 @@ describe('openAppDatabase', () => {
     const name = freshName();
     const stale = new AppDatabase(name);
     await stale.open();
-    await stale.TodoModel.put({ id: 'x' });
+    await stale.KeyValue.put({ key: 'x', stringValue: 'stale' });
     stale.close();
     const neighbour = new AppDatabase(freshName());
     await neighbour.open();
-    await neighbour.TodoModel.put({ id: 'keep' });
+    await neighbour.KeyValue.put({ key: 'keep', stringValue: 'kept' });
     // The first open meets files of a format it cannot read.
     let opens = 0;
     const create = () => {
@@ -57,8 +57,10 @@ describe('openAppDatabase', () => {
     });
     expect(outcome.kind === 'opened' && outcome.wasPurged).toBe(true);
     if (outcome.kind !== 'opened') return;
-    expect(await outcome.db.TodoModel.count()).toBe(0);
-    expect(await neighbour.TodoModel.get('keep')).toEqual({ id: 'keep' });
+    expect(await outcome.db.KeyValue.count()).toBe(0);
+    expect(await neighbour.KeyValue.where('key').equals('keep').first()).toMatchObject({
+      stringValue: 'kept',
+    });
     outcome.db.close();
     neighbour.close();
   });
