@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ModelFactory, type ResultType, ResultTypes } from './factories';
-import { DecodeError, parseJsonText } from './json_value';
+import { isDecodeFailure, parseJsonText } from './json_value';
 import { ResultModel } from './result_model';
 
 const types = Object.values(ResultTypes) as ResultType<unknown>[];
@@ -42,7 +42,7 @@ const jsonValue = fc.letrec((tie) => ({
 }));
 
 describe('decoders of server replies', () => {
-  it('either decode or fail with a DecodeError, whatever the JSON', () => {
+  it('either decode or fail as a decoding failure, whatever the JSON', () => {
     fc.assert(
       fc.property(jsonValue.value, fc.constantFrom(...types), (value, type) => {
         const text = JSON.stringify(value) ?? 'null';
@@ -50,7 +50,7 @@ describe('decoders of server replies', () => {
           ModelFactory.instance.getFunc(type)?.(parseJsonText(text));
           ResultModel.fromJson(parseJsonText(`{"error":0,"data":${text}}`), type);
         } catch (error) {
-          expect(error).toBeInstanceOf(DecodeError);
+          expect(isDecodeFailure(error), String(error)).toBe(true);
         }
       }),
       { numRuns: 3000 },
@@ -63,7 +63,7 @@ describe('decoders of server replies', () => {
         try {
           parseJsonText(text);
         } catch (error) {
-          expect(error).toBeInstanceOf(DecodeError);
+          expect(isDecodeFailure(error)).toBe(true);
         }
       }),
     );
