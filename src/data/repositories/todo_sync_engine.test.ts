@@ -19,6 +19,7 @@ import {
   MemoryCursorStore,
   signedIn,
 } from './sync_test_kit';
+import { TodoRepository } from './todo_repository';
 import { TodoSyncEngine } from './todo_sync_engine';
 import { TodoSyncRound } from './todo_sync_round';
 
@@ -306,5 +307,16 @@ describe('TodoSyncEngine', () => {
     expect(requests).toBe(1);
     expect(deaf.isWaitingToRetry).toBe(true);
     deaf.dispose();
+  });
+
+describe('TodoRepository sync operations', () => {
+  it('run through the attached engine, and do nothing without one', async () => {
+    const { db, engine, transport } = device();
+    const repository = new TodoRepository(db);
+    expect(await repository.syncTodos()).toBe(false);
+    await put(db, dirtyTodo());
+    repository.syncEngine = engine;
+    expect(await repository.syncTodos()).toBe(true);
+    expect(transport.requests).toHaveLength(1);
   });
 });
