@@ -308,6 +308,7 @@ describe('TodoSyncEngine', () => {
     expect(deaf.isWaitingToRetry).toBe(true);
     deaf.dispose();
   });
+});
 
 describe('TodoRepository sync operations', () => {
   it('run through the attached engine, and do nothing without one', async () => {
