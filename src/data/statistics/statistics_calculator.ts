@@ -1,8 +1,8 @@
 import { tr } from '../../core/get/tr';
 import { TodoPriority } from '../enums/todo_priority';
-import { MultiDay } from '../models/days/multi_day';
 import { CategoryAppearance, type TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
+import { todoMultiDay } from '../repositories/todo_multi_day';
 import {
   StatisticsCategoryData,
   StatisticsChartPoint,
@@ -249,7 +249,7 @@ export const StatisticsCalculator = {
 
   overdueTodos(rows: readonly TodoModel[], cutOffSec: number): TodoModel[] {
     return rows.filter(
-      (row) => row.date > 0 && !isFinished(row) && MultiDay.expiryDate(row) < cutOffSec,
+      (row) => row.date > 0 && !isFinished(row) && todoMultiDay.expiryDate(row) < cutOffSec,
     );
   },
 
@@ -430,7 +430,7 @@ export const StatisticsCalculator = {
       for (let day = slot.startDate; day < slot.endDate; day = addDays(day, 1)) {
         for (const row of byDay.get(day) ?? []) {
           if (isFinished(row)) continue;
-          if (MultiDay.expiryDate(row) < endSec) overdue++;
+          if (todoMultiDay.expiryDate(row) < endSec) overdue++;
           else pending++;
         }
       }
@@ -572,7 +572,7 @@ export const StatisticsCalculator = {
     const points: StatisticsScatterPoint[] = [];
     for (const row of finishedRows) {
       if (row.date <= 0) continue;
-      const planned = MultiDay.expiryDate(row);
+      const planned = todoMultiDay.expiryDate(row);
       if (planned < window.startDate || planned >= window.endDate) continue;
       points.push(
         new StatisticsScatterPoint(
