@@ -287,6 +287,24 @@ describe('TodoSyncEngine', () => {
     expect(cursors.values.size).toBe(0);
   });
 
+  it('does not let a row the server keeps ignoring hold up the rows behind it', async () => {
+    const { db, engine, transport } = device();
+    const todos = Array.from({ length: 150 }, () => dirtyTodo());
+    const stuck = todos[0]?.id ?? '';
+    await put(db, ...todos);
+    const send = transport.postTodoSync.bind(transport);
+    transport.postTodoSync = async (request) => {
+      const answer = await send(request);
+      answer?.syncTodoSyncId?.delete(stuck);
+      return answer;
+    };
+    expect(await engine.syncTodos()).toBe(false);
+    const dirty = (await db.TodoModel.toArray()).filter((row) => row.syncStatus === 1);
+    expect(dirty.map((row) => row.id)).toEqual([stuck]);
+    expect(engine.isWaitingToRetry).toBe(true);
+    expect(transport.requests.length).toBeLessThanOrEqual(3);
+  });
+
   it('backs off when the server takes up none of the sent rows', async () => {
     const db = testDatabase();
     await put(db, dirtyTodo());
