@@ -64,7 +64,7 @@ export class SubTodoRepository {
     const todoId = todo.id;
     const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
     const sub = new SubTodoModel({
-      id: TodoIdUtil.subTodo(todoId, this.clock.nowMs()),
+      id: await this.freshSubTodoId(todoId),
       rootId: todoId,
       text,
       createdAt: this.clock.nowSec(),
@@ -84,6 +84,13 @@ export class SubTodoRepository {
       count: 1,
     });
     return sub;
+  }
+
+  /** Two additions within one millisecond would share an id; the later takes the next number. */
+  private async freshSubTodoId(todoId: string): Promise<string> {
+    let id = TodoIdUtil.subTodo(todoId, this.clock.nowMs());
+    while ((await this.db.SubTodoModel.get(id)) !== undefined) id = TodoIdUtil.nextSubTodo(id);
+    return id;
   }
 
   copyForRepeatTodo(prev: TodoModel, next: TodoModel): Promise<number> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
 import { Get } from '../../core/get/get';
@@ -375,13 +375,13 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchTodayTodos((rows) =>
       deliveries.push(rows.map((row) => row.id)),
     );
-    await next();
-    expect(deliveries).toEqual([['span', 'today']]);
+    await vi.waitFor(() => expect(deliveries).toEqual([['span', 'today']]));
     const moved = (await kit.stored('today')) as TodoModel;
     moved.date = day(1);
     await kit.repo.putTodo(moved);
+    await vi.waitFor(() => expect(deliveries).toEqual([['span', 'today'], ['span']]));
     await next();
-    expect(deliveries).toEqual([['span', 'today'], ['span']]);
+    expect(deliveries).toHaveLength(2);
     subscription.unsubscribe();
   });
 
@@ -407,8 +407,9 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchUnFinishTodos((rows) => {
       latest = rows.map((row) => row.id);
     });
-    await next();
-    expect([...latest].sort()).toEqual(['ended', 'finishedToday', 'undated', 'undone']);
+    await vi.waitFor(() =>
+      expect([...latest].sort()).toEqual(['ended', 'finishedToday', 'undated', 'undone']),
+    );
     subscription.unsubscribe();
   });
 
@@ -419,10 +420,9 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo
       .watchCountdowns()
       .subscribe((rows) => deliveries.push(rows.length));
-    await next();
+    await vi.waitFor(() => expect(deliveries).toEqual([1]));
     await kit.repo.batchSoftDeleteTodos([todo({ id: 'day', type: 3, date: today })]);
-    await next();
-    expect(deliveries).toEqual([1, 0]);
+    await vi.waitFor(() => expect(deliveries).toEqual([1, 0]));
     subscription.unsubscribe();
   });
 
@@ -433,12 +433,11 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchNotificationBarTodos((rows) =>
       deliveries.push(rows.map((row) => row.status)),
     );
-    await next();
+    await vi.waitFor(() => expect(deliveries).toEqual([[0]]));
     const done = (await kit.stored('a')) as TodoModel;
     done.status = 1;
     await kit.repo.putTodo(done);
-    await next();
-    expect(deliveries).toEqual([[0], [1]]);
+    await vi.waitFor(() => expect(deliveries).toEqual([[0], [1]]));
     subscription.unsubscribe();
   });
 });
