@@ -766,8 +766,9 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return this.todayStart();
   }
 
+  /** The next local midnight: a day with a daylight-saving change has 23 or 25 hours. */
   _todayEndSec(): number {
-    return this.todayStart() + DAY_SEC;
+    return dayStartOfNext(this.todayStart());
   }
 
   // ── Repeat chain storage ────────────────────────────────────────────────
