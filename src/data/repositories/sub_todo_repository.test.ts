@@ -3,8 +3,8 @@ import { todo } from '../../../test/todo_fixture';
 import { subTodo, todoKit } from '../../../test/todo_repository_kit';
 
 /** A current-format sub-todo id: version, time, parent uuid, number. */
-const subId = (number: number) =>
-  `002${'1'.padStart(15, '0')}${'u'.repeat(32)}${number.toString(16).padStart(5, '0')}`;
+const subId = (time: number, number: number) =>
+  `002${String(time).padStart(15, '0')}${'u'.repeat(32)}${number.toString(16).padStart(5, '0')}`;
 
 describe('SubTodoRepository', () => {
   it('adds at the end of the live list and recounts the parent', async () => {
@@ -60,18 +60,35 @@ describe('SubTodoRepository', () => {
     const prev = todo({ id: 'prev' });
     const next = todo({ id: 'next' });
     await kit.subs.putSubTodos([
-      subTodo({ id: subId(0), rootId: 'prev', sort: 0 }),
-      subTodo({ id: subId(1), rootId: 'prev', sort: 1, status: 1, finishedAt: 5 }),
-      subTodo({ id: subId(2), rootId: 'prev', sort: 2 }),
+      subTodo({ id: subId(1, 0), rootId: 'prev', sort: 0 }),
+      subTodo({ id: subId(2, 0), rootId: 'prev', sort: 1, status: 1, finishedAt: 5 }),
+      subTodo({ id: subId(3, 0), rootId: 'prev', sort: 2 }),
     ]);
     expect(await kit.subs.copyForRepeatTodoAtStep(prev, next, 2)).toBe(3);
     const copies = await kit.subs.findAllByTodoId('next');
     expect(copies.map((copy) => [copy.id, copy.sort, copy.status, copy.syncStatus])).toEqual([
-      [subId(2), 0, 0, 1],
-      [subId(3), 1, 0, 1],
-      [subId(4), 2, 0, 1],
+      [subId(1, 2), 0, 0, 1],
+      [subId(2, 2), 1, 0, 1],
+      [subId(3, 2), 2, 0, 1],
     ]);
     expect(await kit.stored('next')).toMatchObject({ subListNum: 3, syncStatus: 1 });
+  });
+
+  it('never overwrites a sibling whose id the raised number would take', async () => {
+    const kit = todoKit();
+    await kit.subs.putSubTodos([
+      subTodo({ id: subId(1, 0), rootId: 'prev', sort: 0 }),
+      subTodo({ id: subId(1, 1), rootId: 'prev', sort: 1 }),
+    ]);
+    await kit.subs.copyForRepeatTodo(todo({ id: 'prev' }), todo({ id: 'next' }));
+    expect((await kit.subs.findAllByTodoId('prev')).map((sub) => sub.id)).toEqual([
+      subId(1, 0),
+      subId(1, 1),
+    ]);
+    expect((await kit.subs.findAllByTodoId('next')).map((sub) => sub.id)).toEqual([
+      subId(1, 2),
+      subId(1, 3),
+    ]);
   });
 
   it('writes nothing, not even the next todo, when there is nothing to copy', async () => {

@@ -301,6 +301,29 @@ describe('TodoRepository operations', () => {
   });
 });
 
+describe('TodoRepository as the repeat chain store', () => {
+  it('stores generated todos with copies of the undeleted sub-todos in one go', async () => {
+    const kit = todoKit();
+    const subId = (n: number) =>
+      `002${'1'.padStart(15, '0')}${'u'.repeat(32)}${n.toString(16).padStart(5, '0')}`;
+    const previous = todo({ id: 'prev', repeat: '1|0|1|1|0|0||1|' });
+    const next = todo({ id: 'next', repeat: '0|0|1|1|0|0||1|' });
+    await kit.subs.putSubTodos([
+      subTodo({ id: subId(0), rootId: 'prev', status: 1 }),
+      subTodo({ id: subId(1), rootId: 'prev', deleted: 1 }),
+    ]);
+    await kit.repo.putGenerated([next, previous], [{ previous, next, step: 1 }]);
+    expect((await kit.stored('next'))?.subListNum).toBe(1);
+    expect(await kit.stored('prev')).toBeDefined();
+    const copies = await kit.subs.findAllByTodoId('next');
+    // The next number is held by a deleted sibling, so the copy takes the one after it.
+    expect(copies.map((copy) => [copy.id, copy.status, copy.syncStatus])).toEqual([
+      [subId(2), 0, 1],
+    ]);
+    expect((await kit.db.SubTodoModel.get(subId(1)))?.rootId).toBe('prev');
+  });
+});
+
 describe('TodoRepository lookups', () => {
   it('finds a row by id, deleted rows included', async () => {
     const kit = todoKit();

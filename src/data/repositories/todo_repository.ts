@@ -35,6 +35,7 @@ import {
   registered,
   TodoRepeatContinuation,
 } from './repository_services';
+import { subTodoCopyId } from './sub_todo_copy_ids';
 import { scanRows, TableMirror } from './table_mirror';
 import { TodoMoves } from './todo_moves';
 import { todoMultiDay } from './todo_multi_day';
@@ -784,6 +785,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     const nowMs = this.clock.nowMs();
     await this.db.transaction('rw', this.db.TodoModel, this.db.SubTodoModel, async () => {
       const subRows = [];
+      const handedOut = new Set<string>();
       for (const { previous, next, step } of copies) {
         if (previous.id === null || next.id === null || DemoTodos.isDemoTodo(next)) continue;
         const sources = (await this.db.SubTodoModel.where('rootId').equals(previous.id).toArray())
@@ -792,7 +794,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
         for (const source of sources) {
           subRows.push({
             ...source,
-            id: TodoIdUtil.nextSubTodo(source.id, step),
+            id: await subTodoCopyId(this.db, source.id, step, next.id, handedOut),
             rootId: next.id,
             createdAt: Math.floor(nowMs / 1000),
             finishedAt: 0,
