@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { setLogSink } from '../../core/common/logger';
 import { FakeClock } from '../../core/platform/clock';
+import { TodoIdUtil } from '../../core/utils/id/todo_id';
 import { dayStartOfYmd } from '../../core/utils/local_date';
+import { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
+import { RepeatTodoUtil } from '../../core/utils/repeat_todo_util';
 import type { AppDatabase } from '../db/app_database';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
@@ -11,6 +14,8 @@ import { CountdownMaintenance } from './countdown_maintenance';
 import { KvRepository } from './kv_repository';
 import { type RepeatCatchUp, RepeatMoveToNextMigration, TodoMaintenance } from './todo_maintenance';
 import { todoMultiDayStorage } from './todo_multi_day';
+import { todoRepeatChain } from './todo_repeat_chain';
+import { TodoRepository } from './todo_repository';
 
 const day = (d: number) => dayStartOfYmd(2026, 3, d);
 const at = (d: number, h: number, m = 0) => day(d) + h * 3600 + m * 60;
@@ -216,4 +221,55 @@ describe('the repeat move-to-next migration', () => {
     expect(await pass.migrateRepeatMoveToNext()).toBe(0);
     expect(RepeatMoveToNextMigration.kvKeyFor('u1')).toBe('migration_repeat_move_to_next_v1_u1');
   });
+});
+
+describe('the pass with the real repeat chain', () => {
+  const source = {
+    userId: () => 'a1b2c3d4e5f60718293a4b5c',
+    nowMs: () => at(10, 9) * 1000,
+    uuid: () => '123e4567-e89b-42d3-a456-426614174000',
+  };
+
+  it.each([
+    ['without an end time', 0, 0, day(15), 4],
+    ['whose range ended today already', 32400, 36000, day(16), 5],
+  ])(
+    'catches up a daily todo %s last dated five days ago',
+    async (_name, time, timeEnd, date, skip) => {
+      const db = testDatabase();
+      const repository = new TodoRepository(db);
+      const clock = new FakeClock(at(15, 11) * 1000);
+      const chain = todoRepeatChain(repository, {
+        clock,
+        ids: source,
+        notice: new RepeatProblemNotice(() => {}),
+        copiesSubTodos: () => true,
+      });
+      const old = todo({
+        id: TodoIdUtil.todoId(source),
+        date: day(10),
+        time,
+        timeEnd,
+        repeat: RepeatTodoUtil.buildNDay(1, 0, false, ''),
+      });
+      await put(db, old);
+      const pass = new TodoMaintenance({
+        db,
+        clock,
+        currentUser: () => null,
+        repeat: chain,
+        kv: null,
+      });
+      await pass.autoNextTodos();
+      const rows = (await db.TodoModel.toArray()).map(todoFromRow);
+      const made = rows.find((row) => row.id !== old.id);
+      expect(rows).toHaveLength(2);
+      expect(made?.date).toBe(date);
+      expect(made?.repeatGap).toMatchObject({ prev: old.id, skip });
+      expect(rows.find((row) => row.id === old.id)?.repeat?.startsWith('1|')).toBe(true);
+      // A second pass makes nothing more.
+      await pass.autoNextTodos();
+      expect(await db.TodoModel.count()).toBe(2);
+    },
+  );
 });
