@@ -12,7 +12,11 @@ import { type TodoRow, todoFromRow, todoToRow } from '../db/todo_row';
 import { KvType } from '../models/kv/key_value';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
-import { CountdownMaintenance, type CountdownNormalizer } from './countdown_maintenance';
+import {
+  CountdownMaintenance,
+  type CountdownNormalizer,
+  normalizeCountdown,
+} from './countdown_maintenance';
 import type { KvRepository } from './kv_repository';
 import { MultiDayMaintenance } from './multi_day_maintenance';
 import { ProjectMaintenance } from './project_maintenance';
@@ -205,7 +209,7 @@ export class TodoMaintenance {
       const written = await CountdownMaintenance.sweep(
         this.deps.db,
         today,
-        this.deps.normalizeCountdown ?? null,
+        this.deps.normalizeCountdown ?? normalizeCountdown,
       );
       await this.calendarFollowUp(written, isRowByRow);
     });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { setLogSink } from '../../core/common/logger';
 import { FakeClock } from '../../core/platform/clock';
@@ -16,6 +16,13 @@ import { type RepeatCatchUp, RepeatMoveToNextMigration, TodoMaintenance } from '
 import { todoMultiDayStorage } from './todo_multi_day';
 import { todoRepeatChain } from './todo_repeat_chain';
 import { TodoRepository } from './todo_repository';
+
+// The sweeps report what they wrote; keep those lines out of the test output.
+let restoreLog: () => void = () => {};
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+});
+afterEach(() => restoreLog());
 
 const day = (d: number) => dayStartOfYmd(2026, 3, d);
 const at = (d: number, h: number, m = 0) => day(d) + h * 3600 + m * 60;
@@ -145,12 +152,8 @@ describe('the repeat catch-up', () => {
     );
     const { seen, catchUp } = recordingCatchUp('a-bad');
     const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    try {
-      await maintenance(db, at(15, 9), catchUp).pass.autoNextTodos();
-    } finally {
-      restore();
-    }
+    setLogSink((line) => lines.push(line));
+    await maintenance(db, at(15, 9), catchUp).pass.autoNextTodos();
     expect(seen).toEqual(['a-bad', 'b-good']);
     expect(lines.some((line) => line.includes('a-bad'))).toBe(true);
   });
@@ -272,4 +275,50 @@ describe('the pass with the real repeat chain', () => {
       expect(await db.TodoModel.count()).toBe(2);
     },
   );
+});
+
+describe('the important-day sweep', () => {
+  function importantDay(spec: Record<string, number | null>, init: TodoModelInit = {}): TodoModel {
+    const row = todo({ type: 3, repeat: RepeatTodoUtil.buildNYear(1, 0, ''), ...init });
+    for (const [key, value] of Object.entries(spec)) row.extra.writeCfg('countdown', key, value);
+    row.flushExtra();
+    return row;
+  }
+
+  it('retires a past event, keeps a future one on its day and moves an anniversary on', async () => {
+    const db = testDatabase();
+    const past = importantDay({ kind: 3, cal: 0, m: 3, d: 1, y: 2026 }, { date: day(1) });
+    const future = importantDay({ kind: 3, cal: 0, m: 3, d: 20, y: 2026 }, { date: day(20) });
+    const anniversary = importantDay(
+      { kind: 2, cal: 0, m: 3, d: 10, y: null },
+      { date: dayStartOfYmd(2025, 3, 10) },
+    );
+    await put(db, past, future, anniversary);
+    await maintenance(db, at(15, 9)).pass.sweepCountdowns(true);
+    expect(await load(db, past.id)).toMatchObject({ deleted: 1, syncStatus: 1 });
+    expect((await load(db, future.id))?.toJson()).toEqual(future.toJson());
+    expect(await load(db, anniversary.id)).toMatchObject({
+      date: dayStartOfYmd(2027, 3, 10),
+      syncStatus: 1,
+    });
+  });
+
+  it('retires the older row of a series in the sweep', async () => {
+    const db = testDatabase();
+    const spec = { kind: 2, cal: 0, m: 3, d: 20, y: null };
+    const firstId = TodoIdUtil.todoId({
+      userId: () => 'a1b2c3d4e5f60718293a4b5c',
+      nowMs: () => at(1, 9) * 1000,
+      uuid: () => '123e4567-e89b-42d3-a456-426614174000',
+    });
+    const older = importantDay(spec, { id: firstId, date: day(20) });
+    const newer = importantDay(spec, {
+      id: TodoIdUtil.todoIdFromPreviousId(firstId),
+      date: day(20),
+    });
+    await put(db, older, newer);
+    await maintenance(db, at(15, 9)).pass.sweepCountdowns(true);
+    expect((await load(db, older.id))?.deleted).toBe(1);
+    expect((await load(db, newer.id))?.toJson()).toEqual(newer.toJson());
+  });
 });
