@@ -262,6 +262,19 @@ describe('TodoSyncEngine', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it('asks for a run 400 ms after dirty rows appear, also for rows left from before', async () => {
+    const { db, engine, transport, timers } = device();
+    await put(db, dirtyTodo());
+    engine.watchNeedSyncTodos();
+    await settle();
+    await timers.advance(400, settle);
+    expect(transport.requests).toHaveLength(1);
+    await db.SubTodoModel.put(subTodoToRow(dirtySubTodo('parent')));
+    await settle();
+    await timers.advance(400, settle);
+    expect(transport.requests.at(-1)).toMatchObject({ syncSubTodo: [{ rootId: 'parent' }] });
+  });
+
   it('folds a second call into the run in progress, which then does one more round', async () => {
     const { db, engine, transport } = device();
     await put(db, dirtyTodo());

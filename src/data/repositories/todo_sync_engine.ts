@@ -1,6 +1,7 @@
 import { liveQuery, type Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
+import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
@@ -45,10 +46,8 @@ export interface SyncCursorStore {
   removeWhereKeyStartsWith(prefix: string): Promise<void>;
 }
 
-export interface SyncTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+/** The timers the engine sets; the app's clock in production, a manual one in tests. */
+export type SyncTimers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 
 /** What the engine needs from the app around it. */
 export interface TodoSyncHost {
@@ -59,15 +58,6 @@ export interface TodoSyncHost {
   /** The countdown and multi-day sweeps after server todos were stored. */
   sweepAfterMerge?(): Promise<void>;
 }
-
-const globalTimers: SyncTimers = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => {
-    if (typeof handle === 'number' || typeof handle === 'object') {
-      globalThis.clearTimeout(handle as Parameters<typeof globalThis.clearTimeout>[0]);
-    }
-  },
-};
 
 export type TodoSyncRoundResult = {
   readonly applied: boolean;
@@ -146,8 +136,8 @@ export class TodoSyncEngine {
   private focusLogSyncSupported = false;
   private syncGeneration = 0;
   private syncRetryAttempt = 0;
-  private syncDebounceTimer: unknown = null;
-  private syncRetryTimer: unknown = null;
+  private syncDebounceTimer: TimerHandle | null = null;
+  private syncRetryTimer: TimerHandle | null = null;
   private readonly batchEnd: Record<'todo' | 'subTodo' | 'focusLog', string | null> = {
     todo: null,
     subTodo: null,
@@ -161,7 +151,7 @@ export class TodoSyncEngine {
     private readonly transport: SyncTransport,
     private readonly cursors: SyncCursorStore,
     private readonly host: TodoSyncHost,
-    private readonly timers: SyncTimers = globalTimers,
+    private readonly timers: SyncTimers = new SystemClock(),
   ) {}
 
   private get userId(): string | null {
@@ -260,23 +250,26 @@ export class TodoSyncEngine {
     while (this.syncing) await this.runFinished;
   }
 
-  /** Subscribes to the dirty rows of todos, sub-todos and focus logs; each non-empty delivery asks for a run. */
+  /** Subscribes to the dirty rows of todos, sub-todos and focus logs; any delivery with rows asks for a run. */
   watchNeedSyncTodos(): () => void {
-    const tables = [this.db.TodoModel, this.db.SubTodoModel, this.db.FocusLogModel] as const;
-    const subscriptions = tables.map((table) =>
-      liveQuery(() =>
-        (table as Table<Keyed, string>).filter((row) => row.syncStatus === 1).first(),
-      ).subscribe({
-        next: (first) => {
-          if (first !== undefined) this.requestSync();
-        },
-        error: (error: unknown) => logDebug('❌ [SYNC] dirty-row watch failed: ', error),
-      }),
-    );
+    const subscriptions = [
+      this.watchDirtyRows(this.db.TodoModel),
+      this.watchDirtyRows(this.db.SubTodoModel),
+      this.watchDirtyRows(this.db.FocusLogModel),
+    ];
     this.watches.push(...subscriptions);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
+  }
+
+  private watchDirtyRows<R extends Keyed>(table: Table<R, string>): { unsubscribe(): void } {
+    return liveQuery(() => table.filter((row) => row.syncStatus === 1).first()).subscribe({
+      next: (first) => {
+        if (first !== undefined) this.requestSync();
+      },
+      error: (error: unknown) => logDebug('❌ [SYNC] dirty-row watch failed: ', error),
+    });
   }
 
   /**
