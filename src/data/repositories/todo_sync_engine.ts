@@ -19,6 +19,7 @@ import {
 import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { CalendarSyncService, registered } from './repository_services';
 import { TodoSyncRound } from './todo_sync_round';
 
 /** Quiet time after the last change of a burst before a run starts. */
@@ -497,7 +498,7 @@ export class TodoSyncEngine {
 
     // 7 to 10. Incoming rows are stored in step (syncStatus 0) unless the local twin is dirty.
     const incomingCategories = await this.mergeCategoryAppearance(answer.syncCategory ?? []);
-    let storedTodoCount = 0;
+    let storedTodos: TodoModel[] = [];
     await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.TodoCategoryModel], async () => {
       const todos: TodoModel[] = [];
       for (const incoming of answer.syncTodo ?? []) {
@@ -533,7 +534,7 @@ export class TodoSyncEngine {
           }),
         );
       }
-      storedTodoCount = todos.length;
+      storedTodos = todos;
       const parents = new Set(parentsOfDeleted);
       for (const subTodo of subTodos) {
         if (subTodo.rootId !== null && subTodo.rootId !== '') parents.add(subTodo.rootId);
@@ -541,8 +542,18 @@ export class TodoSyncEngine {
       await this.recountSubTodos(parents);
     });
 
+    // 11. Device-calendar events of the stored todos follow, without holding up the merge.
+    const calendar = registered(CalendarSyncService);
+    if (calendar !== null) {
+      for (const todo of storedTodos) {
+        void calendar
+          .syncOnWrite(todo)
+          .catch((error: unknown) => logDebug('📅 [CALENDAR] sync write failed: ', error));
+      }
+    }
+
     // 12. Server todos may need their important-day and multi-day data repaired.
-    if (storedTodoCount > 0) await this.host.sweepAfterMerge?.();
+    if (storedTodos.length > 0) await this.host.sweepAfterMerge?.();
 
     // 13. Focus logs, only from a server that handles them.
     this.focusLogSyncSupported = answer.nextFocusLogSyncId !== null;
