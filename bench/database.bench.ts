@@ -14,7 +14,6 @@ function todoRows(count: number): TodoRow[] {
       date: 1_766_246_400 + (i % 60) * 86_400,
       syncStatus: 1,
     });
-    todo.status = i % 4;
     rows.push(todoToRow(todo));
   }
   return rows;

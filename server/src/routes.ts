@@ -1,2 +1,3 @@
 // Every feature's routes are registered by importing its module here.
-export {};
+import './account/account_routes';
+import './account/client_routes';

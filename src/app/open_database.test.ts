@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { AppDatabase, collectionNames } from '../data/db/app_database';
-import { todoToRow } from '../data/db/todo_row';
-import { TodoModel } from '../data/models/todo/todo_model';
 import { openAppDatabase } from './open_database';
 
 let restoreLog: (() => void) | null = null;
@@ -39,11 +37,11 @@ describe('openAppDatabase', () => {
     const name = freshName();
     const stale = new AppDatabase(name);
     await stale.open();
-    await stale.TodoModel.put(todoToRow(new TodoModel({ id: 'x' })));
+    await stale.KeyValue.put({ key: 'x', stringValue: 'stale' });
     stale.close();
     const neighbour = new AppDatabase(freshName());
     await neighbour.open();
-    await neighbour.TodoModel.put(todoToRow(new TodoModel({ id: 'keep' })));
+    await neighbour.KeyValue.put({ key: 'keep', stringValue: 'kept' });
     // The first open meets files of a format it cannot read.
     let opens = 0;
     const create = () => {
@@ -59,8 +57,10 @@ describe('openAppDatabase', () => {
     });
     expect(outcome.kind === 'opened' && outcome.wasPurged).toBe(true);
     if (outcome.kind !== 'opened') return;
-    expect(await outcome.db.TodoModel.count()).toBe(0);
-    expect((await neighbour.TodoModel.get('keep'))?.id).toBe('keep');
+    expect(await outcome.db.KeyValue.count()).toBe(0);
+    expect(await neighbour.KeyValue.where('key').equals('keep').first()).toMatchObject({
+      stringValue: 'kept',
+    });
     outcome.db.close();
     neighbour.close();
   });
