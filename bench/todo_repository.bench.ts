@@ -73,7 +73,7 @@ afterAll(async () => {
 
 describe('todo repository over 5,000 todos and 15,000 sub-todos', () => {
   bench(
-    'a write re-delivers an open list watch',
+    'a write re-delivers an open list watch (goal: under 50 ms)',
     async () => {
       const delivered = new Promise<void>((resolve) => {
         onDelivery = resolve;
@@ -81,14 +81,14 @@ describe('todo repository over 5,000 todos and 15,000 sub-todos', () => {
       const todo = todoAt(1);
       todo.title = `改动 ${written++}`;
       todo.date = today;
-      await db.TodoModel.put(todoToRow(todo));
+      await repo.putTodo(todo);
       await delivered;
     },
     { iterations: 20, warmupIterations: 3 },
   );
 
   bench(
-    'a title search',
+    'a title search (goal: under 30 ms)',
     async () => {
       const found = await repo.searchTodos('牛奶');
       if (found.length === 0) throw new Error('nothing found');

@@ -4,6 +4,7 @@ import { setLogSink } from '../../core/common/logger';
 import { FakeClock } from '../../core/platform/clock';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
 import { dayStartOfYmd } from '../../core/utils/local_date';
+import { RepeatChain } from '../../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
 import { RepeatTodoUtil } from '../../core/utils/repeat_todo_util';
 import type { AppDatabase } from '../db/app_database';
@@ -14,7 +15,7 @@ import { CountdownMaintenance } from './countdown_maintenance';
 import { KvRepository } from './kv_repository';
 import { type RepeatCatchUp, RepeatMoveToNextMigration, TodoMaintenance } from './todo_maintenance';
 import { todoMultiDayStorage } from './todo_multi_day';
-import { todoRepeatChain } from './todo_repeat_chain';
+import { todoRepeatModel } from './todo_repeat_chain';
 import { TodoRepository } from './todo_repository';
 
 // The sweeps report what they wrote; keep those lines out of the test output.
@@ -242,7 +243,9 @@ describe('the pass with the real repeat chain', () => {
       const db = testDatabase();
       const repository = new TodoRepository(db);
       const clock = new FakeClock(at(15, 11) * 1000);
-      const chain = todoRepeatChain(repository, {
+      const chain = new RepeatChain<TodoModel>({
+        store: repository,
+        model: todoRepeatModel,
         clock,
         ids: source,
         notice: new RepeatProblemNotice(() => {}),

@@ -1,83 +1,82 @@
-import { encodeJson, type JsonValue, parseJsonText } from '../../core/common/json_value';
-import { logDebug } from '../../core/common/logger';
-import type { Clock } from '../../core/platform/clock';
-import type { TodoIdSource } from '../../core/utils/id/todo_id';
-import { RepeatChain } from '../../core/utils/repeat/repeat_chain';
+import { encodeJson, isJsonObject, parseJsonText } from '../../core/common/json_value';
+import type { RepeatChain } from '../../core/utils/repeat/repeat_chain';
 import type { RepeatGapRecord, RepeatTodoModel } from '../../core/utils/repeat/repeat_chain_store';
-import type { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
 import { RepeatGap } from '../models/todo/repeat_gap';
-import type { TodoModel } from '../models/todo/todo_model';
-import type { TodoRepository } from './todo_repository';
+import { TodoExtra } from '../models/todo/todo_extra';
+import { TodoModel } from '../models/todo/todo_model';
+import { TodoQueryScope } from '../models/todo/todo_query_scope';
+import { TodoRepeatContinuation } from './repository_services';
 
-const notCompletableTypes = new Set([3, 4, 5, 6]);
-
-function rawMembersOf(raw: string): Map<string, JsonValue> {
+function rawMapOf(raw: string) {
   if (raw === '') return new Map();
   try {
     const parsed = parseJsonText(raw);
-    return parsed instanceof Map ? parsed : new Map();
-  } catch (error) {
-    logDebug('🔁 [REPEAT] unreadable gap members dropped: ', error);
+    return isJsonObject(parsed) ? parsed : new Map();
+  } catch {
+    // A record built by the chain carries no stored extras; anything unreadable is dropped.
     return new Map();
   }
 }
 
-/** What the repeat chain needs of a todo record, over `TodoModel`. */
+/** What the repeat chain reads and makes of stored todos. */
 export const todoRepeatModel: RepeatTodoModel<TodoModel> = {
   nextInstanceOf(previous, id, nowSec) {
-    const next = previous.copyWith(previous.date, 0, {
+    const extra = TodoExtra.parse(previous.extraJsonForNextRepeat());
+    extra.removeDomain('days');
+    return new TodoModel({
       id,
-      finishedAt: 0,
-      finishPercent: 0,
-      subListNum: 0,
+      title: previous.title,
+      content: previous.content,
+      category: previous.category,
+      priority: previous.priority,
+      date: previous.date,
+      time: previous.time,
+      timeEnd: previous.timeEnd,
+      repeat: previous.repeat,
+      type: previous.type,
+      expiredDo: previous.expiredDo,
+      enablePercent: previous.enablePercent,
+      syncCalendar: previous.syncCalendar,
+      targetAppPkgName: previous.targetAppPkgName,
+      extraJson: extra.encode(),
+      createdAt: nowSec,
+      syncStatus: 1,
     });
-    next.createdAt = nowSec;
-    next.deleted = 0;
-    next.syncStatus = 1;
-    next.syncId = 0;
-    next.calendarEventId = null;
-    // The settings of the series go on; progress, overdue state and multi-day data do not.
-    next.extraJson = previous.extraJsonForNextRepeat();
-    if (next.extra.hasCfgDomain('days')) {
-      next.extra.removeDomain('days');
-      next.flushExtra();
-    }
-    return next;
   },
 
   repeatGapOf(todo): RepeatGapRecord | null {
     const gap = todo.repeatGap;
     if (gap === null) return null;
-    return { ...gap, raw: encodeJson(gap.toJson()) };
+    const { prev, prevDate, rep, skip, st, onPrev } = gap;
+    return { prev, prevDate, rep, skip, st, onPrev, raw: encodeJson(gap.toJson()) };
   },
 
   setRepeatGap(todo, gap) {
     if (gap === null) {
       todo.extra.writeRun('overdue', 'gap', null);
-    } else {
-      const { raw, ...fields } = gap;
-      todo.repeatGap = new RepeatGap(fields, rawMembersOf(raw));
+      todo.flushExtra();
+      return;
     }
-    todo.flushExtra();
+    const { prev, prevDate, rep, skip, st, onPrev } = gap;
+    todo.repeatGap = new RepeatGap({ prev, prevDate, rep, skip, st, onPrev }, rawMapOf(gap.raw));
   },
 
   acknowledgeOverdue(todo) {
     todo.overdueAck = true;
-    todo.flushExtra();
   },
 
-  isCompletable: (todo) => !notCompletableTypes.has(todo.type),
+  isCompletable(todo) {
+    return TodoQueryScope.isCompletable(todo);
+  },
 };
 
-/** The repeat chain over the stored todos, for the maintenance pass and the repositories. */
-export function todoRepeatChain(
-  repository: TodoRepository,
-  deps: {
-    clock: Clock;
-    ids: TodoIdSource;
-    notice: RepeatProblemNotice;
-    copiesSubTodos: () => boolean;
-  },
-): RepeatChain<TodoModel> {
-  return new RepeatChain<TodoModel>({ store: repository, model: todoRepeatModel, ...deps });
+/** The deletion step of the repeat chain, as the todo repository looks it up. */
+export class RepeatChainContinuation extends TodoRepeatContinuation {
+  constructor(private readonly chain: RepeatChain<TodoModel>) {
+    super();
+  }
+
+  nextBeforeDelete(todo: TodoModel): Promise<TodoModel | null> {
+    return this.chain.nextBeforeDelete(todo);
+  }
 }

@@ -301,6 +301,27 @@ describe('TodoRepository operations', () => {
   });
 });
 
+describe('sample rows', () => {
+  it.each([
+    ['restoreDeletedTodo', 'TodoRepository.restoreDeletedTodo'],
+    ['softDeleteTodo', 'TodoRepository.putTodo'],
+    ['putSubTodo', 'SubTodoRepository.putSubTodo'],
+    ['copyForRepeatTodo', 'SubTodoRepository.copyForRepeatTodo'],
+  ])('%s refuses them with its line and stores nothing', async (operation, line) => {
+    const kit = todoKit();
+    const sample = todo({ id: 'demo_01', deleted: 1 });
+    const calls: Record<string, () => Promise<unknown>> = {
+      restoreDeletedTodo: () => kit.repo.restoreDeletedTodo(sample),
+      softDeleteTodo: () => kit.repo.softDeleteTodo(sample),
+      putSubTodo: () => kit.subs.putSubTodo(subTodo({ rootId: 'demo_01' })),
+      copyForRepeatTodo: () => kit.subs.copyForRepeatTodo(sample, todo({ id: 'b' })),
+    };
+    await calls[operation]?.();
+    expect(kit.logs.some((entry) => entry.includes(`示例清单不写库：${line}`))).toBe(true);
+    expect((await kit.db.TodoModel.count()) + (await kit.db.SubTodoModel.count())).toBe(0);
+  });
+});
+
 describe('TodoRepository as the repeat chain store', () => {
   it('stores generated todos with copies of the undeleted sub-todos in one go', async () => {
     const kit = todoKit();
