@@ -3,12 +3,14 @@ import { openServerDatabase, type ServerDatabase } from '../../../server/src/db'
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { jsonInt } from '../../core/common/json_value';
+import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { subTodoToRow } from '../db/sub_todo_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { SubTodoRepository } from './sub_todo_repository';
 import {
   aliceId,
   bobId,
@@ -350,5 +352,24 @@ describe('TodoRepository sync operations', () => {
     repository.syncEngine = engine;
     expect(await repository.syncTodos()).toBe(true);
     expect(transport.requests).toHaveLength(1);
+  });
+});
+
+describe('SubTodoRepository.watchNeedSyncSubTodos', () => {
+  it('asks the registered todo repository for a run when a sub-todo turns dirty', async () => {
+    const { db, engine, transport, timers } = device();
+    const repository = new TodoRepository(db);
+    repository.syncEngine = engine;
+    Get.put(TodoRepository, repository);
+    const stop = new SubTodoRepository(db).watchNeedSyncSubTodos();
+    try {
+      await db.SubTodoModel.put(subTodoToRow(dirtySubTodo('parent')));
+      await settle();
+      await timers.advance(400, settle);
+      expect(transport.requests).toHaveLength(1);
+    } finally {
+      stop();
+      Get.delete(TodoRepository);
+    }
   });
 });
