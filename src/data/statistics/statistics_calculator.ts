@@ -1,4 +1,5 @@
 import { tr } from '../../core/get/tr';
+import { WeekStart } from '../../core/utils/week_start';
 import { TodoPriority } from '../enums/todo_priority';
 import { CategoryAppearance, type TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -15,9 +16,6 @@ import {
   StatisticsTimeSlotData,
   StatWindow,
 } from './statistics_records';
-
-/** Monday: the first weekday of the app's default locale, used until the user's setting is given. */
-export const defaultFirstWeekday = 1;
 
 const weekdayNames = ['一', '二', '三', '四', '五', '六', '日'];
 const slotNames = ['清晨', '上午', '下午', '晚上'];
@@ -140,13 +138,6 @@ export const StatisticsCalculator = {
     return StatisticsCalculator.windowFromDates(date, addDays(date, 1), end, start);
   },
 
-  /** The start of the week holding the date; a first weekday outside 1..7 counts as Sunday. */
-  weekStartDateOf(date: number, firstWeekday: number): number {
-    const first = firstWeekday >= 1 && firstWeekday <= 7 ? firstWeekday : 7;
-    const isoWeekday = fieldsOf(date).weekday === 0 ? 7 : fieldsOf(date).weekday;
-    return addDays(dateOf(date), -((isoWeekday - first + 7) % 7));
-  },
-
   periodWindow(
     period: StatisticsPeriod,
     momentSec: number,
@@ -164,10 +155,9 @@ export const StatisticsCalculator = {
         return make(first, addDays(first, 1));
       }
       case StatisticsPeriod.week: {
-        const weekStart = StatisticsCalculator.weekStartDateOf(
-          s,
-          options.firstWeekday ?? defaultFirstWeekday,
-        );
+        const firstWeekday = options.firstWeekday ?? WeekStart.current;
+        const weekStart =
+          WeekStart.weekStartDateOf(new Date(s * 1000), firstWeekday).getTime() / 1000;
         const first = addDays(weekStart, 7 * offset);
         return make(first, addDays(first, 7));
       }
@@ -353,11 +343,10 @@ export const StatisticsCalculator = {
       case StatisticsPeriod.week:
         for (let i = 0; i < 7; i++) {
           const first = addDays(window.startDate, i);
-          slots.push({
-            label: tr(weekdayNames[i] ?? ''),
-            startDate: first,
-            endDate: addDays(first, 1),
-          });
+          // Named by the weekday itself, so a week starting on Sunday reads 日, 一, …
+          const weekday = fieldsOf(first).weekday;
+          const name = weekdayNames[weekday === 0 ? 6 : weekday - 1] ?? '';
+          slots.push({ label: tr(name), startDate: first, endDate: addDays(first, 1) });
         }
         return slots;
       case StatisticsPeriod.month:
