@@ -320,6 +320,29 @@ describe('TodoSyncEngine', () => {
     expect(transport.requests.length).toBeLessThanOrEqual(3);
   });
 
+  it('reports a run cut short by a change of user as unfinished and applies nothing', async () => {
+    const { db, engine, transport, cursors, user } = device();
+    const todo = dirtyTodo();
+    await put(db, todo);
+    transport.onInFlight = async () => {
+      user.current = signedIn(bobId);
+    };
+    expect(await engine.syncTodos()).toBe(false);
+    expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
+    expect(cursors.values.size).toBe(0);
+  });
+
+  it('never lowers a stored cursor and sends todos without their calendar event', async () => {
+    const { db, engine, transport, cursors } = device();
+    cursors.values.set(`todoSyncV2Cursor:${aliceId}:todo`, 500n);
+    await put(db, dirtyTodo({ calendarEventId: 'evt-1' }));
+    expect(await engine.syncTodos()).toBe(true);
+    expect(cursors.values.get(`todoSyncV2Cursor:${aliceId}:todo`)).toBe(500n);
+    expect(transport.requests[0]).toMatchObject({ maxTodoSyncId: 500 });
+    expect(transport.requests[0]).toHaveProperty('syncTodo.0.title');
+    expect(transport.requests[0]).not.toHaveProperty('syncTodo.0.calendarEventId');
+  });
+
   it('backs off when the server takes up none of the sent rows', async () => {
     const db = testDatabase();
     await put(db, dirtyTodo());
