@@ -1,4 +1,9 @@
 import { Dexie, type Table } from 'dexie';
+import type { FocusLogRow } from './focus_log_row';
+import type { SubTodoRow } from './sub_todo_row';
+import type { TodoCategoryFilterRow } from './todo_category_filter_row';
+import type { TodoCategoryRow } from './todo_category_row';
+import type { TodoRow } from './todo_row';
 
 /** A stored row; the record types of each collection give it its fields. */
 export type StoredRow = Record<string, unknown>;
@@ -47,12 +52,12 @@ export class AppDatabase extends Dexie {
   declare UserModel: Table<StoredRow, string>;
   declare SkinUsedModel: Table<StoredRow, number>;
   declare FamilyComponentModel: Table<StoredRow, number>;
-  declare TodoModel: Table<StoredRow, string>;
-  declare SubTodoModel: Table<StoredRow, string>;
-  declare TodoCategoryModel: Table<StoredRow, number>;
-  declare TodoCategoryFilterModel: Table<StoredRow, number>;
+  declare TodoModel: Table<TodoRow, string>;
+  declare SubTodoModel: Table<SubTodoRow, string>;
+  declare TodoCategoryModel: Table<TodoCategoryRow, number>;
+  declare TodoCategoryFilterModel: Table<TodoCategoryFilterRow, number>;
   declare ChatMessageModel: Table<StoredRow, number>;
-  declare FocusLogModel: Table<StoredRow, string>;
+  declare FocusLogModel: Table<FocusLogRow, string>;
 
   constructor(
     name: string = databaseName,
