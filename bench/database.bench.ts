@@ -1,19 +1,22 @@
 import { bench, describe } from 'vitest';
 import { AppDatabase } from '../src/data/db/app_database';
+import { type TodoRow, todoToRow } from '../src/data/db/todo_row';
+import { TodoModel } from '../src/data/models/todo/todo_model';
 
 let run = 0;
 
-function todoRows(count: number): Record<string, unknown>[] {
-  const rows: Record<string, unknown>[] = [];
+function todoRows(count: number): TodoRow[] {
+  const rows: TodoRow[] = [];
   for (let i = 0; i < count; i++) {
-    rows.push({
+    const todo = new TodoModel({
       id: `0001${String(i).padStart(20, '0')}`,
       title: `待办 ${i}`,
       date: 1_766_246_400 + (i % 60) * 86_400,
-      status: i % 4,
       syncStatus: 1,
       extraJson: null,
     });
+    todo.status = i % 4;
+    rows.push(todoToRow(todo));
   }
   return rows;
 }

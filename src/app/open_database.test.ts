@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { AppDatabase, collectionNames } from '../data/db/app_database';
+import { todoToRow } from '../data/db/todo_row';
+import { TodoModel } from '../data/models/todo/todo_model';
 import { openAppDatabase } from './open_database';
 
 let restoreLog: (() => void) | null = null;
@@ -37,11 +39,11 @@ describe('openAppDatabase', () => {
     const name = freshName();
     const stale = new AppDatabase(name);
     await stale.open();
-    await stale.TodoModel.put({ id: 'x' });
+    await stale.TodoModel.put(todoToRow(new TodoModel({ id: 'x' })));
     stale.close();
     const neighbour = new AppDatabase(freshName());
     await neighbour.open();
-    await neighbour.TodoModel.put({ id: 'keep' });
+    await neighbour.TodoModel.put(todoToRow(new TodoModel({ id: 'keep' })));
     // The first open meets files of a format it cannot read.
     let opens = 0;
     const create = () => {
@@ -58,7 +60,7 @@ describe('openAppDatabase', () => {
     expect(outcome.kind === 'opened' && outcome.wasPurged).toBe(true);
     if (outcome.kind !== 'opened') return;
     expect(await outcome.db.TodoModel.count()).toBe(0);
-    expect(await neighbour.TodoModel.get('keep')).toEqual({ id: 'keep' });
+    expect((await neighbour.TodoModel.get('keep'))?.id).toBe('keep');
     outcome.db.close();
     neighbour.close();
   });
