@@ -41,9 +41,11 @@ export const AvoidRules = {
 
     const x = new AvoidTodoX(todo);
     if (x.avoidSince < 1 || x.avoidSince > now) x.avoidSince = today;
-    x.avoidTargetDays = x.avoidTargetDays;
-    x.avoidCostCents = x.avoidCostCents;
-    x.avoidAlternatives = x.avoidAlternatives;
+    // Written back through the setters, which drop values below 1 and clean the list.
+    const { avoidTargetDays, avoidCostCents, avoidAlternatives } = x;
+    x.avoidTargetDays = avoidTargetDays;
+    x.avoidCostCents = avoidCostCents;
+    x.avoidAlternatives = avoidAlternatives;
     x.avoidSlips = x.avoidSlips
       .filter((slip) => slip.at > 0 && slip.at <= now)
       .map(
