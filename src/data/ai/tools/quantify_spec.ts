@@ -1,9 +1,11 @@
 import { JsonNumber, type JsonValue } from '../../../core/common/json_value';
-import { trimNum } from '../../../core/common/trim_num';
+import { TodoTypeStrategy } from '../../../core/common/todo_type_strategy';
 import { tr } from '../../../core/get/tr';
 import { TodoTypeEnum } from '../../enums/todo_type_enum';
 import type { TodoModel } from '../../models/todo/todo_model';
 import { TodoModelExtraX } from '../../models/todo/todo_model_extra_x';
+
+const { trimNum } = TodoTypeStrategy;
 
 /** How a todo measures progress; follows from `type` and `enablePercent`, never stored. */
 export class QuantifyMode {
