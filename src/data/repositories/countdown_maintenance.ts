@@ -11,6 +11,7 @@ import { SERIES_PREFIX_LENGTH, TodoIdUtil } from '../../core/utils/id/todo_id';
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import type { AppDatabase } from '../db/app_database';
 import { todoFromRow, todoToRow } from '../db/todo_row';
+import { CountdownTodoX, storeCountdownDate } from '../models/countdown/countdown_spec';
 import type { TodoModel } from '../models/todo/todo_model';
 
 const countdownType = 3;
@@ -22,37 +23,7 @@ const anniversaryKind = 2;
 
 /** The important-day definition in cfg "countdown", or null when absent or unreadable. */
 export function countdownSpecOf(todo: TodoModel): CountdownDate | null {
-  const extra = todo.extra;
-  if (!extra.hasCfgDomain('countdown')) return null;
-  const kindValue = extra.readCfgIntOrNull('countdown', 'kind');
-  const calendar = extra.readCfgIntOrNull('countdown', 'cal');
-  const month = extra.readCfgIntOrNull('countdown', 'm');
-  const day = extra.readCfgIntOrNull('countdown', 'd');
-  const year = extra.readCfgIntOrNull('countdown', 'y');
-  if (kindValue === null || month === null || day === null) return null;
-  if (calendar !== CountdownCalendarValue.solar && calendar !== CountdownCalendarValue.lunar) {
-    return null;
-  }
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return {
-    kindValue,
-    calendar,
-    month,
-    day,
-    year,
-    leap: extra.readCfgIntOrNull('countdown', 'leap') === 1,
-  };
-}
-
-function writeCountdownSpec(todo: TodoModel, spec: CountdownDate): void {
-  const extra = todo.extra;
-  extra.writeCfg('countdown', 'kind', spec.kindValue);
-  extra.writeCfg('countdown', 'cal', spec.calendar);
-  extra.writeCfg('countdown', 'm', spec.month);
-  extra.writeCfg('countdown', 'd', spec.day);
-  extra.writeCfg('countdown', 'y', spec.year);
-  extra.writeCfg('countdown', 'leap', spec.leap ? 1 : null);
-  todo.flushExtra();
+  return new CountdownTodoX(todo).countdownSpec;
 }
 
 /**
@@ -69,7 +40,9 @@ export const normalizeCountdown: CountdownNormalizer = (todo, today) => {
     const calendar = CountdownRules.calendarOfRepeat(todo.repeat) ?? CountdownCalendarValue.solar;
     spec = CountdownCalendar.specFromDate(storedDay, calendar, anniversaryKind, null);
   }
-  const write = (value: CountdownDate) => writeCountdownSpec(todo, value);
+  const write = (value: CountdownDate) => {
+    storeCountdownDate(todo, value);
+  };
   if (spec.kindValue === COUNTDOWN_EVENT_KIND) {
     if (spec.year === null && storedDay !== null) {
       const year =

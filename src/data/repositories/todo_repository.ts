@@ -3,11 +3,7 @@ import { logDebug } from '../../core/common/logger';
 import { tr } from '../../core/get/tr';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import { CountlyService } from '../../core/services/countly_service';
-import {
-  CountdownCalendar,
-  type CountdownDate,
-  CountdownRules,
-} from '../../core/utils/countdown/countdown_calendar';
+import { CountdownCalendar, CountdownRules } from '../../core/utils/countdown/countdown_calendar';
 import { SERIES_PREFIX_LENGTH, TodoIdUtil } from '../../core/utils/id/todo_id';
 import {
   dayStartOf,
@@ -22,6 +18,7 @@ import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
 import { type SubTodoRow, subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow, todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
+import { storeCountdownDate } from '../models/countdown/countdown_spec';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -438,7 +435,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
       if (calendar === null) return null;
       const spec = CountdownCalendar.specFromDate(todo.date, calendar, kindValue, null);
       CountdownRules.normalize(todo, spec, dayStartOf(nowSec), (value) =>
-        writeCountdownSpec(todo, value),
+        storeCountdownDate(todo, value),
       );
       todo.syncStatus = 1;
       await this.db.TodoModel.put(todoToRow(todo));
@@ -851,15 +848,4 @@ export function successorIdOf(id: string): string | null {
     logDebug('successor id not derivable: ', error);
     return null;
   }
-}
-
-function writeCountdownSpec(todo: TodoModel, spec: CountdownDate): void {
-  const extra = todo.extra;
-  extra.writeCfg('countdown', 'kind', spec.kindValue);
-  extra.writeCfg('countdown', 'cal', spec.calendar);
-  extra.writeCfg('countdown', 'm', spec.month);
-  extra.writeCfg('countdown', 'd', spec.day);
-  extra.writeCfg('countdown', 'y', spec.year);
-  extra.writeCfg('countdown', 'leap', spec.leap ? 1 : null);
-  todo.flushExtra();
 }

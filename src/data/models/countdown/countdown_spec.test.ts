@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../test/todo_fixture';
 import { CountdownCalendar } from '../../../core/utils/countdown/countdown_calendar';
 import { dayKeyOf } from '../../../core/utils/local_date';
-import { CountdownKind, CountdownSpec, CountdownTodoX } from './countdown_spec';
+import { CountdownKind, CountdownSpec, CountdownTodoX, storeCountdownDate } from './countdown_spec';
 
 const stored = (countdown: string) =>
   todo({ type: 3, extraJson: `{"cfg":{"countdown":${countdown}}}` });
@@ -79,5 +79,16 @@ describe('lunar dates of a spec', () => {
     });
     if (spec === null) throw new Error('refused');
     expect(dayKeyOf(CountdownCalendar.occurrenceInYear(spec, 2025))).toBe(expected);
+  });
+});
+
+describe('storeCountdownDate', () => {
+  it('stores a computed definition and refuses one that does not validate', () => {
+    const t = todo({ id: 'birthday', type: 3 });
+    const base = { kindValue: 1, calendar: 0 as const, year: null, leap: false };
+    expect(storeCountdownDate(t, { ...base, month: 2, day: 30 })).toBe(false);
+    expect(new CountdownTodoX(t).countdownSpec).toBeNull();
+    expect(storeCountdownDate(t, { ...base, month: 2, day: 29 })).toBe(true);
+    expect(new CountdownTodoX(t).countdownSpec?.toString()).toContain('2/29');
   });
 });

@@ -1,4 +1,5 @@
 import { combineHashes } from '../../../core/common/hash_code';
+import { logDebug } from '../../../core/common/logger';
 import type { CountdownDate } from '../../../core/utils/countdown/countdown_calendar';
 import type { TodoModel } from '../todo/todo_model';
 
@@ -189,4 +190,15 @@ export class CountdownTodoX {
     for (const key of KEYS) extra.writeCfg(DOMAIN, key, map?.[key] ?? null);
     this.todo.flushExtra();
   }
+}
+
+/** Stores a definition the calendar rules computed; one that does not validate is refused. */
+export function storeCountdownDate(todo: TodoModel, date: CountdownDate): boolean {
+  const spec = CountdownSpec.create(date);
+  if (spec === null) {
+    logDebug(`[COUNTDOWN] refused an invalid definition for ${todo.id}: ${date.month}/${date.day}`);
+    return false;
+  }
+  new CountdownTodoX(todo).countdownSpec = spec;
+  return true;
 }
