@@ -1,2 +1,3 @@
 // Every feature's routes are registered by importing its module here.
 import './sync/sync_routes';
+import './category/category_routes';
