@@ -1,4 +1,7 @@
-import { TodoCategoryFilterModel } from '../models/todo/todo_category_filter_model';
+import {
+  CATEGORY_FILTER_ROW_STATUS,
+  TodoCategoryFilterModel,
+} from '../models/todo/todo_category_filter_model';
 import type { AppDatabase } from './app_database';
 import { StoredRowReader, unknownPropertyError } from './stored_row_fields';
 
@@ -59,4 +62,28 @@ export async function statusCategoryIdEqualTo(
     .equals([status, categoryId])
     .toArray();
   return rows.map(todoCategoryFilterFromRow);
+}
+
+/** The filter chosen for a category, or an unsaved "no filter" row when none was chosen. */
+export async function readCategoryFilter(
+  db: AppDatabase,
+  categoryId: number,
+): Promise<TodoCategoryFilterModel> {
+  const [first] = await statusCategoryIdEqualTo(db, CATEGORY_FILTER_ROW_STATUS, categoryId);
+  return first ?? TodoCategoryFilterModel.unfiltered(categoryId);
+}
+
+/** Stores a choice as the one row of its (status, category) pair; returns the row's key. */
+export function saveCategoryFilter(
+  db: AppDatabase,
+  model: TodoCategoryFilterModel,
+): Promise<number> {
+  return db.transaction('rw', db.TodoCategoryFilterModel, async () => {
+    await db.TodoCategoryFilterModel.where('[status+categoryId]')
+      .equals([model.status ?? CATEGORY_FILTER_ROW_STATUS, model.categoryId ?? 0])
+      .delete();
+    const row = todoCategoryFilterToRow(model);
+    delete row.id;
+    return db.TodoCategoryFilterModel.add(row);
+  });
 }

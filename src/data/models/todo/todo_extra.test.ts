@@ -165,3 +165,15 @@ describe('TodoModel extension cache', () => {
     expect(todo.extraJson).toBeNull();
   });
 });
+
+describe('TodoExtra with foreign member names', () => {
+  it('treats "__proto__" and "constructor" as ordinary domains', () => {
+    const extra = TodoExtra.parse('{"cfg":{"__proto__":{"order":1},"constructor":{"x":2}}}');
+    expect(extra.readCfgIntOrNull('__proto__', 'order')).toBe(1);
+    expect(extra.hasCfgDomain('constructor')).toBe(true);
+    expect(extra.hasCfgDomain('toString')).toBe(false);
+    extra.writeCfg('__proto__', 'order', 3);
+    expect(extra.encode()).toBe('{"cfg":{"__proto__":{"order":3},"constructor":{"x":2}}}');
+    expect(({} as Record<string, unknown>).order).toBeUndefined();
+  });
+});

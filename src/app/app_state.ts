@@ -1,0 +1,7 @@
+import type { UserModel } from '../data/models/user/user_model';
+
+/** The global app state; the app controller owns it for the life of the app. */
+export class AppState {
+  /** The signed-in user, null when signed out. */
+  userModel: UserModel | null = null;
+}
