@@ -1,19 +1,101 @@
-/** The server-owned settings of a user, as 0/1 and small integers. */
-export type UserConfigModel = {
-  /** 1 = sub-todos are not copied to the next occurrence of a repeating todo. */
-  readonly closeCopySubTodo: number;
-  /** Seconds after local midnight at which the user's day starts. */
-  readonly startDateInDay: number;
-  /** Seconds after local midnight at which the user's day ends; 86400 = midnight. */
-  readonly endTimeInDay: number;
-  /** First weekday: 1 Monday, 6 (or 2) Saturday, 7 Sunday, anything else the locale's. */
-  readonly weekStart: number;
-};
+import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import { UserConfigModel } from './user_config_model';
 
-/** The signed-in user, as far as the todo rules read it. */
-export type UserModel = {
-  /** The user's server id. */
-  readonly id: string;
-  /** None when the user has no settings record. */
-  readonly config: UserConfigModel | null;
-};
+const fnvOffsetBasis = 0xcbf29ce484222325n;
+const fnvPrime = 0x100000001b3n;
+const mask64 = (1n << 64n) - 1n;
+
+/** FNV-1a 64 over UTF-16 code units, high byte first, read as a signed 64-bit integer. */
+function storageIdOf(text: string): bigint {
+  let hash = fnvOffsetBasis;
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    hash = ((hash ^ BigInt(unit >> 8)) * fnvPrime) & mask64;
+    hash = ((hash ^ BigInt(unit & 0xff)) * fnvPrime) & mask64;
+  }
+  return BigInt.asIntN(64, hash);
+}
+
+/**
+ * The signed-in user. `auth` is read from login replies only so that it can be dropped: the
+ * session lives in the browser's HttpOnly cookie and is never stored or sent by the app.
+ */
+export class UserModel {
+  auth: string | null = null;
+  name: string | null = null;
+  nickname: string | null = null;
+  mobile: string | null = null;
+  id: string | null = null;
+  config: UserConfigModel | null = null;
+  image: string | null = null;
+  wechatId: string | null = null;
+  qqId: string | null = null;
+  hwId: string | null = null;
+  hasPassword: number | null = null;
+  appleId: string | null = null;
+  boundGzh: number | null = null;
+
+  constructor(init: Partial<UserModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): UserModel {
+    const json = asJsonObject(value, 'UserModel');
+    const config = json.config;
+    return new UserModel({
+      auth: readText(json, 'auth'),
+      name: readText(json, 'name'),
+      nickname: readText(json, 'nickname'),
+      mobile: readText(json, 'mobile'),
+      id: readText(json, 'id'),
+      config: config === undefined || config === null ? null : UserConfigModel.fromJson(config),
+      image: readText(json, 'image'),
+      wechatId: readText(json, 'wechatId'),
+      qqId: readText(json, 'qqId'),
+      hwId: readText(json, 'hwId'),
+      hasPassword: readInt(json, 'hasPassword'),
+      appleId: readText(json, 'appleId'),
+      boundGzh: readInt(json, 'boundGzh'),
+    });
+  }
+
+  toJson(): PlainJsonObject {
+    const out: PlainJsonObject = {
+      auth: this.auth,
+      name: this.name,
+      nickname: this.nickname,
+      mobile: this.mobile,
+      id: this.id,
+    };
+    if (this.config !== null) out.config = this.config.toJson();
+    out.image = this.image;
+    out.wechatId = this.wechatId;
+    out.qqId = this.qqId;
+    out.hwId = this.hwId;
+    out.hasPassword = this.hasPassword;
+    out.appleId = this.appleId;
+    out.boundGzh = this.boundGzh;
+    return out;
+  }
+
+  /** A copy sharing the same configuration object. */
+  copyWith(): UserModel {
+    return new UserModel({ ...this });
+  }
+
+  /** The record as it may be kept: without the session token. */
+  withoutAuth(): UserModel {
+    return new UserModel({ ...this, auth: null });
+  }
+
+  get nickNameDisplay(): string {
+    const nickname = this.nickname;
+    return nickname !== null && nickname.trim() !== '' ? nickname : '未设置昵称';
+  }
+
+  /** The row key of the stored user; needs `id`. */
+  get storageId(): bigint {
+    if (this.id === null) throw new Error('UserModel without id has no storage id');
+    return storageIdOf(this.id);
+  }
+}

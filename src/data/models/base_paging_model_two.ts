@@ -1,0 +1,32 @@
+import { asInt, asJsonArray, asJsonObject } from './json_value';
+
+/** One page of a server list; "total" is checked but not kept. The first page is 1. */
+export class BasePagingModelTwo<T> {
+  list: T[] | null;
+
+  constructor(list: T[] | null) {
+    this.list = list;
+  }
+
+  static fromJsonMap<T>(value: unknown, decodeItem: (item: unknown) => T): BasePagingModelTwo<T> {
+    const json = asJsonObject(value, 'page');
+    const list = json.list;
+    if (list === undefined || list === null) return new BasePagingModelTwo<T>(null);
+    const items = asJsonArray(list, 'list').map((item) => decodeItem(item));
+    const total = json.total;
+    if (total !== undefined && total !== null) asInt(total, 'total');
+    return new BasePagingModelTwo(items);
+  }
+
+  toJson(): { list: unknown[] | null } {
+    return { list: this.list === null ? null : this.list.map(itemJsonOf) };
+  }
+}
+
+function itemJsonOf(item: unknown): unknown {
+  if (typeof item === 'object' && item !== null && 'toJson' in item) {
+    const toJson = item.toJson;
+    if (typeof toJson === 'function') return toJson.call(item);
+  }
+  return item;
+}

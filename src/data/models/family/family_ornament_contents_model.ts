@@ -1,0 +1,45 @@
+import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+
+/** One text region on a placed piece (the task board's titles and lists). */
+export class FamilyOrnamentContentsModel {
+  name: string | null = null;
+  /** "left_title", "left_list", "right_title" or "right_list" on the task board. */
+  alias: string | null = null;
+  color: string | null = null;
+  width: number | null = null;
+  height: number | null = null;
+  x: number | null = null;
+  y: number | null = null;
+  ornamentId: number | null = null;
+
+  constructor(init: Partial<FamilyOrnamentContentsModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): FamilyOrnamentContentsModel {
+    const json = asJsonObject(value, 'FamilyOrnamentContentsModel');
+    return new FamilyOrnamentContentsModel({
+      name: readText(json, 'name'),
+      alias: readText(json, 'alias'),
+      color: readText(json, 'color'),
+      width: readInt(json, 'width'),
+      height: readInt(json, 'height'),
+      x: readInt(json, 'pointx'),
+      y: readInt(json, 'pointy'),
+      ornamentId: readInt(json, 'ornamentId'),
+    });
+  }
+
+  toJson(): PlainJsonObject {
+    return {
+      name: this.name,
+      alias: this.alias,
+      color: this.color,
+      width: this.width,
+      height: this.height,
+      pointx: this.x,
+      pointy: this.y,
+      ornamentId: this.ornamentId,
+    };
+  }
+}

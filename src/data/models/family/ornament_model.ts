@@ -1,0 +1,60 @@
+import { asJsonObject, type PlainJsonObject, readBool, readNum, readText } from '../json_value';
+
+/** One ornament as the store and the backpack list it. */
+export class OrnamentModel {
+  id: number | null = null;
+  image: string | null = null;
+  name: string | null = null;
+  typeId: number | null = null;
+  imageThumb: string | null = null;
+  gold: number | null = null;
+  height: number | null = null;
+  pointx: number | null = null;
+  pointy: number | null = null;
+  width: number | null = null;
+  ornamentId: number | null = null;
+  have: boolean | null = null;
+
+  constructor(init: Partial<OrnamentModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): OrnamentModel {
+    const json = asJsonObject(value, 'OrnamentModel');
+    return new OrnamentModel({
+      id: readNum(json, 'id'),
+      image: readText(json, 'image'),
+      name: readText(json, 'name'),
+      typeId: readNum(json, 'typeId'),
+      imageThumb: readText(json, 'imageThumb'),
+      gold: readNum(json, 'gold'),
+      height: readNum(json, 'height'),
+      pointx: readNum(json, 'pointx'),
+      pointy: readNum(json, 'pointy'),
+      width: readNum(json, 'width'),
+      ornamentId: readNum(json, 'ornamentId'),
+      have: readBool(json, 'have'),
+    });
+  }
+
+  toJson(): PlainJsonObject {
+    return {
+      id: this.id,
+      image: this.image,
+      name: this.name,
+      typeId: this.typeId,
+      imageThumb: this.imageThumb,
+      gold: this.gold,
+      height: this.height,
+      pointx: this.pointx,
+      pointy: this.pointy,
+      width: this.width,
+      ornamentId: this.ornamentId,
+      have: this.have,
+    };
+  }
+
+  get isOwned(): boolean {
+    return this.have === true;
+  }
+}

@@ -1,0 +1,47 @@
+import { asJsonObject, type PlainJsonObject, readNum, readText } from '../json_value';
+
+/** One ornament type: a tab of the store and of the backpack. */
+export class OrnamentTypeModel {
+  id: number | null = null;
+  createTime: string | null = null;
+  updateTime: string | null = null;
+  name: string | null = null;
+  createUserId: number | null = null;
+  updateUserId: number | null = null;
+  maxNum: number | null = null;
+  sortId: number | null = null;
+  defaultItemId: number | null = null;
+
+  constructor(init: Partial<OrnamentTypeModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): OrnamentTypeModel {
+    const json = asJsonObject(value, 'OrnamentTypeModel');
+    return new OrnamentTypeModel({
+      id: readNum(json, 'id'),
+      createTime: readText(json, 'createTime'),
+      updateTime: readText(json, 'updateTime'),
+      name: readText(json, 'name'),
+      createUserId: readNum(json, 'createUserId'),
+      updateUserId: readNum(json, 'updateUserId'),
+      maxNum: readNum(json, 'maxNum'),
+      sortId: readNum(json, 'sortId'),
+      defaultItemId: readNum(json, 'defaultItemId'),
+    });
+  }
+
+  toJson(): PlainJsonObject {
+    return {
+      id: this.id,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+      name: this.name,
+      createUserId: this.createUserId,
+      updateUserId: this.updateUserId,
+      maxNum: this.maxNum,
+      sortId: this.sortId,
+      defaultItemId: this.defaultItemId,
+    };
+  }
+}

@@ -1,0 +1,77 @@
+import {
+  asJsonObject,
+  JsonNumber,
+  type JsonValue,
+  type PlainJsonObject,
+  readBool,
+  readInt,
+  readText,
+} from '../json_value';
+
+/** The server's switches for this client (GET "/v2/api/control"); held in memory only. */
+export class ControlClientModel {
+  feedback: boolean | null = null;
+  smsPlatform: number | null = null;
+  adEnabled: boolean | null = null;
+  adEnabledAndroid: boolean | null = null;
+  adEnabledIos: boolean | null = null;
+  adEnabledOhos: boolean | null = null;
+  adAppId: string | null = null;
+  adRewardCodeIdAndroid: string | null = null;
+  adRewardCodeIdIos: string | null = null;
+  adRewardCodeIdOhos: string | null = null;
+
+  constructor(init: Partial<ControlClientModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ControlClientModel {
+    const json = asJsonObject(value, 'ControlClientModel');
+    return new ControlClientModel({
+      feedback: readBool(json, 'feedback'),
+      smsPlatform: readInt(json, 'smsPlatform'),
+      adEnabled: readBool(json, 'adEnabled'),
+      adEnabledAndroid: readBool(json, 'adEnabledAndroid'),
+      adEnabledIos: readBool(json, 'adEnabledIos'),
+      adEnabledOhos: readBool(json, 'adEnabledOhos'),
+      adAppId: readText(json, 'adAppId'),
+      adRewardCodeIdAndroid: readText(json, 'adRewardCodeIdAndroid'),
+      adRewardCodeIdIos: readText(json, 'adRewardCodeIdIos'),
+      adRewardCodeIdOhos: readText(json, 'adRewardCodeIdOhos'),
+    });
+  }
+
+  toJson(): PlainJsonObject {
+    const out: PlainJsonObject = { feedback: this.feedback, smsPlatform: this.smsPlatform };
+    const optional = [
+      ['adEnabled', this.adEnabled],
+      ['adEnabledAndroid', this.adEnabledAndroid],
+      ['adEnabledIos', this.adEnabledIos],
+      ['adEnabledOhos', this.adEnabledOhos],
+      ['adAppId', this.adAppId],
+      ['adRewardCodeIdAndroid', this.adRewardCodeIdAndroid],
+      ['adRewardCodeIdIos', this.adRewardCodeIdIos],
+      ['adRewardCodeIdOhos', this.adRewardCodeIdOhos],
+    ] as const;
+    for (const [key, value] of optional) if (value !== null) out[key] = value;
+    return out;
+  }
+
+  /** Codes go through the device's SMS kit only when the switch is exactly 1. */
+  get usesDeviceSms(): boolean {
+    return this.smsPlatform === 1;
+  }
+
+  /** Lenient integer: integers as they are, reals truncated, texts parsed; else null. */
+  static asIntLenient(value: JsonValue | undefined): number | null {
+    if (value instanceof JsonNumber || typeof value === 'number') {
+      const number = value instanceof JsonNumber ? value.value : value;
+      return Number.isFinite(number) ? Math.trunc(number) : null;
+    }
+    if (typeof value === 'string') {
+      const trimmed = value.trim();
+      return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,111 @@
+import {
+  asJsonObject,
+  type PlainJson,
+  type PlainJsonObject,
+  readAny,
+  readBool,
+  readNum,
+  readText,
+} from '../json_value';
+
+interface SignDayFields {
+  id: number | null;
+  goldNum: number | null;
+  rewardType: number | null;
+  signDate: string | null;
+  ornamentId: PlainJson;
+  ornamentName: PlainJson;
+  ornamentImage: PlainJson;
+  complete: boolean | null;
+}
+
+function signDayFieldsOf(value: unknown, what: string): SignDayFields {
+  const json = asJsonObject(value, what);
+  return {
+    id: readNum(json, 'id'),
+    goldNum: readNum(json, 'goldNum'),
+    rewardType: readNum(json, 'rewardType'),
+    signDate: readText(json, 'signDate'),
+    ornamentId: readAny(json, 'ornamentId'),
+    ornamentName: readAny(json, 'ornamentName'),
+    ornamentImage: readAny(json, 'ornamentImage'),
+    complete: readBool(json, 'complete'),
+  };
+}
+
+function signDayJsonOf(day: SignDayFields): PlainJsonObject {
+  return {
+    id: day.id,
+    goldNum: day.goldNum,
+    rewardType: day.rewardType,
+    signDate: day.signDate,
+    ornamentId: day.ornamentId,
+    ornamentName: day.ornamentName,
+    ornamentImage: day.ornamentImage,
+    complete: day.complete,
+  };
+}
+
+/** One day of the month's sign-in calendar; day n of the month is at position n - 1. */
+export class MonthSignModel implements SignDayFields {
+  id: number | null = null;
+  goldNum: number | null = null;
+  rewardType: number | null = null;
+  signDate: string | null = null;
+  ornamentId: PlainJson = null;
+  ornamentName: PlainJson = null;
+  ornamentImage: PlainJson = null;
+  complete: boolean | null = null;
+
+  constructor(init: Partial<SignDayFields> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): MonthSignModel {
+    return new MonthSignModel(signDayFieldsOf(value, 'MonthSignModel'));
+  }
+
+  toJson(): PlainJsonObject {
+    return signDayJsonOf(this);
+  }
+
+  get ornamentDisplayName(): string | null {
+    return typeof this.ornamentName === 'string' && this.ornamentName !== ''
+      ? this.ornamentName
+      : null;
+  }
+
+  get ornamentImageUrl(): string | null {
+    return typeof this.ornamentImage === 'string' && this.ornamentImage !== ''
+      ? this.ornamentImage
+      : null;
+  }
+
+  get isOrnamentReward(): boolean {
+    return this.rewardType === 1 && this.ornamentImageUrl !== null;
+  }
+}
+
+/** One sign-in day inside the task reply; carried only. */
+export class SignTaskList implements SignDayFields {
+  id: number | null = null;
+  goldNum: number | null = null;
+  rewardType: number | null = null;
+  signDate: string | null = null;
+  ornamentId: PlainJson = null;
+  ornamentName: PlainJson = null;
+  ornamentImage: PlainJson = null;
+  complete: boolean | null = null;
+
+  constructor(init: Partial<SignDayFields> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): SignTaskList {
+    return new SignTaskList(signDayFieldsOf(value, 'SignTaskList'));
+  }
+
+  toJson(): PlainJsonObject {
+    return signDayJsonOf(this);
+  }
+}

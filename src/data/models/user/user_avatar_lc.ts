@@ -1,0 +1,21 @@
+import { asJsonObject, type PlainJsonObject, readText } from '../json_value';
+
+/** A generated scribble avatar: its id and its SVG picture. */
+export class UserAvatarLc {
+  id: string | null;
+  svg: string | null;
+
+  constructor(id: string | null, svg: string | null) {
+    this.id = id;
+    this.svg = svg;
+  }
+
+  static fromJson(value: unknown): UserAvatarLc {
+    const json = asJsonObject(value, 'UserAvatarLc');
+    return new UserAvatarLc(readText(json, 'id'), readText(json, 'svg'));
+  }
+
+  toJson(): PlainJsonObject {
+    return { id: this.id, svg: this.svg };
+  }
+}
