@@ -2,6 +2,7 @@ import { logDebug } from '../core/common/logger';
 import { Get } from '../core/get/get';
 import type { Clock } from '../core/platform/clock';
 import { AppDatabase } from '../data/db/app_database';
+import { KvRepository } from '../data/repositories/kv_repository';
 import { type DatabaseOpenDeps, openAppDatabase } from './open_database';
 
 export type StartupOutcome =
@@ -39,6 +40,12 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   }
   const opened = await openAppDatabase(deps);
   if (opened.kind === 'failed') return { kind: 'error', message: opened.message };
+  try {
+    await KvRepository.loadMirror(opened.db);
+  } catch (error) {
+    // Start-up readers fall back to their defaults; the store itself still works.
+    logDebug('❌ [MAIN] Failed to read the settings rows: ', error);
+  }
   Get.put(AppDatabase, opened.db, { permanent: true });
   return { kind: 'running', db: opened.db };
 }

@@ -125,18 +125,6 @@ export class FocusLogModel implements FocusLogFields {
   }
 
   private fields(): FocusLogFields {
-    const { id, taskId, startAt, durationSec, status, soundId, createdAt, deleted } = this;
-    return {
-      id,
-      taskId,
-      startAt,
-      durationSec,
-      status,
-      soundId,
-      createdAt,
-      deleted,
-      syncStatus: this.syncStatus,
-      syncId: this.syncId,
-    };
+    return { ...this };
   }
 }

@@ -4,6 +4,7 @@ import {
   AiTodoCategoryRequest,
   AiTodoDecomposeModel,
   AiTodoDecomposeRequest,
+  aiCategoriesFor,
   cutToWholeCharacters,
 } from './ai_todo_decompose_model';
 import { AiTodoQuotaModel } from './ai_todo_quota_model';
@@ -31,6 +32,22 @@ describe('AiTodoDecomposeRequest', () => {
         '"categories":[{"id":0,"name":"未分类"},{"id":3,"name":"学习"}],' +
         '"capabilities":["quantify_v1","repeat_v1"]}',
     );
+  });
+});
+
+describe('aiCategoriesFor', () => {
+  it('offers uncategorised first, then named categories with ids', () => {
+    const unnamed = TodoCategoryModel.fromJson(parseJsonText('{"id":4,"name":""}'));
+    const offered = aiCategoriesFor([
+      categoryWithId(3),
+      unnamed,
+      TodoCategoryModel.uncategorized(),
+    ]);
+    expect(offered.map((c) => [c.id, c.name])).toEqual([
+      [0, '未分类'],
+      [3, 'c3'],
+      [0, '未分类'],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   jsonInt,
   jsonIntOrNull,
 } from '../../../core/common/json_value';
+import { tr } from '../../../core/get/tr';
 import type { TodoCategoryModel } from './todo_category_model';
 
 /** A category the AI may choose from. */
@@ -34,6 +35,17 @@ export type AiTodoDecomposeRequestFields = {
   timezoneOffsetSeconds: number;
   categories: readonly AiTodoCategoryRequest[];
 };
+
+/** The categories offered to the AI: uncategorised first, then every named one with an id. */
+export function aiCategoriesFor(categories: readonly TodoCategoryModel[]): AiTodoCategoryRequest[] {
+  const out = [new AiTodoCategoryRequest(0, tr('未分类'))];
+  for (const category of categories) {
+    if (category.id !== null && category.name !== null && category.name !== '') {
+      out.push(new AiTodoCategoryRequest(category.id, category.name));
+    }
+  }
+  return out;
+}
 
 /** Tells the server the app can apply quantity goals and repeat rules. */
 export const AI_DECOMPOSE_CAPABILITIES = ['quantify_v1', 'repeat_v1'] as const;

@@ -90,6 +90,16 @@ export class TodoCategoryModel implements TodoCategoryFields {
     ]);
   }
 
+  /** The in-memory row lists show for uncategorised todos; never stored. */
+  static uncategorized(): TodoCategoryModel {
+    return reservedRow(UNCATEGORIZED_ID, '未分类');
+  }
+
+  /** The in-memory row lists show for all categories; never stored. */
+  static allCategories(): TodoCategoryModel {
+    return reservedRow(ALL_CATEGORIES_ID, '全部分类');
+  }
+
   /** A copy with the icon and/or colour replaced; null keeps the row's own. */
   copyWith(look: { icon?: number | null; color?: number | null } = {}): TodoCategoryModel {
     return new TodoCategoryModel({
@@ -138,6 +148,22 @@ export class TodoCategoryModel implements TodoCategoryFields {
       this;
     return { id, categoryUserId, name, priority, hide, syncStatus, syncId, deleted, icon, color };
   }
+}
+
+/** Names are Chinese source texts, translated where they are shown. */
+function reservedRow(id: number, name: string): TodoCategoryModel {
+  return new TodoCategoryModel({
+    id,
+    categoryUserId: null,
+    name,
+    priority: 0,
+    hide: 0,
+    syncStatus: 0,
+    syncId: 0,
+    deleted: 0,
+    icon: null,
+    color: null,
+  });
 }
 
 /** Only integers count; anything else (null, text, 2.5) is no choice. */

@@ -153,6 +153,13 @@ describe('TodoModel extension cache', () => {
     expect(todo.extraJson).toBeNull();
   });
 
+  it('writes whole positions as reals', () => {
+    const todo = new TodoModel();
+    todo.listOrder = 2;
+    expect(todo.extraJson).toBe('{"cfg":{"list":{"order":2.0}}}');
+    expect(todo.listOrder).toBe(2);
+  });
+
   it('just prunes the order when other domains remain', () => {
     const todo = new TodoModel({ extraJson: '{"cfg":{"list":{"order":3},"goal":{"target":5}}}' });
     todo.listOrder = null;

@@ -327,7 +327,8 @@ export class TodoModel {
   set listOrder(value: number | null) {
     const extra = this.extra;
     const isClearing = value === null && this.listOrder !== null;
-    extra.writeCfg('list', 'order', value);
+    // A real, so other readers of the document see a double even for whole positions.
+    extra.writeCfg('list', 'order', value === null ? null : jsonReal(value));
     if (isClearing && extra.isEmpty) extra.writeCfgNull('list', 'order');
     this.flushExtra();
   }

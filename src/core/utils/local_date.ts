@@ -1,0 +1,126 @@
+/**
+ * Local calendar dates. Day arithmetic goes through year/month/day or epoch days so that a
+ * daylight-saving change (a 23- or 25-hour day) never moves a date.
+ */
+export interface LocalYmd {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/** Seconds of the local midnight of (year, month, day); overflowing days and months carry over. */
+export function dayStartOfYmd(year: number, month: number, day: number): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return Math.floor(date.getTime() / 1000);
+}
+
+export function ymdOfSeconds(seconds: number): LocalYmd {
+  const date = new Date(seconds * 1000);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** The local midnight of the day the instant falls on. */
+export function dayStartOf(seconds: number): number {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return dayStartOfYmd(year, month, day);
+}
+
+/** Weekday of a local instant, 1 = Monday … 7 = Sunday. */
+export function weekdayOfSeconds(seconds: number): number {
+  const weekday = new Date(seconds * 1000).getDay();
+  return weekday === 0 ? 7 : weekday;
+}
+
+export function weekdayOfYmd(year: number, month: number, day: number): number {
+  const weekday = new Date(new Date(0).setUTCFullYear(year, month - 1, day)).getUTCDay();
+  return weekday === 0 ? 7 : weekday;
+}
+
+/** Days from 1970-01-01 to the calendar date, the date taken as a UTC date. */
+export function epochDayOfYmd(year: number, month: number, day: number): number {
+  const ms = new Date(0).setUTCFullYear(year, month - 1, day);
+  return Math.floor(ms / MS_PER_DAY);
+}
+
+export function epochDayOfSeconds(seconds: number): number {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return epochDayOfYmd(year, month, day);
+}
+
+export function ymdOfEpochDay(epochDay: number): LocalYmd {
+  const date = new Date(epochDay * MS_PER_DAY);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+/** Local midnight of the calendar date of an epoch day. */
+export function dayStartOfEpochDay(epochDay: number): number {
+  const { year, month, day } = ymdOfEpochDay(epochDay);
+  return dayStartOfYmd(year, month, day);
+}
+
+/** The local midnight `days` calendar days after the day of `seconds`. */
+export function addDays(seconds: number, days: number): number {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return dayStartOfYmd(year, month, day + days);
+}
+
+/** Whole calendar days from the day of `from` to the day of `to`, negative when earlier. */
+export function daysBetween(from: number, to: number): number {
+  return epochDayOfSeconds(to) - epochDayOfSeconds(from);
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a solar month: day 0 of the following month. */
+export function solarDayCount(year: number, month: number): number {
+  return new Date(new Date(0).setUTCFullYear(year, month, 0)).getUTCDate();
+}
+
+export function ymdExists(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= solarDayCount(year, month);
+}
+
+/** Day key year × 10000 + month × 100 + day of the local date. */
+export function dayKeyOf(seconds: number): number {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return year * 10000 + month * 100 + day;
+}
+
+/** Seconds after local midnight of a local instant. */
+export function secondsSinceToday(seconds: number): number {
+  const date = new Date(seconds * 1000);
+  return date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds();
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** "yyyy/MM/dd" of the local date. */
+export function formatYmdSlash(seconds: number): string {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return `${year}/${pad2(month)}/${pad2(day)}`;
+}
+
+/** "MM/dd" of the local date. */
+export function formatMdSlash(seconds: number): string {
+  const { month, day } = ymdOfSeconds(seconds);
+  return `${pad2(month)}/${pad2(day)}`;
+}
+
+/** Reads "yyyy/MM/dd" (leading zeros optional); none for anything that is not a real date. */
+export function parseYmdSlash(text: string): LocalYmd | null {
+  const match = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})\s*$/.exec(text);
+  if (match === null) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (!ymdExists(year, month, day)) return null;
+  return { year, month, day };
+}

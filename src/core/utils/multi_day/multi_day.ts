@@ -1,0 +1,250 @@
+import { dayStartOf, epochDayOfSeconds, epochDayOfYmd } from '../local_date';
+import { type ManualOrderTodo, TodoManualOrder } from '../todo_manual_order';
+import {
+  coveredDays,
+  type DayRanges,
+  dayCountOf,
+  dayRangesIndexOf,
+  dayRangesOverlap,
+  extendDayRangesTo,
+  firstDayOf,
+  lastDayOf,
+  shiftDayRanges,
+} from './day_ranges';
+
+/** The upper end of an open time window: 9999-12-31 23:59:59 UTC. */
+export const OPEN_WINDOW_END = 253_402_300_799;
+
+const IN_PROGRESS = 0;
+const FINISHED = 1;
+const UNDONE = 3;
+
+/** What the multi-day rules read and set on a todo; `status` is its effective status. */
+export interface MultiDayTodo extends ManualOrderTodo {
+  date: number;
+  readonly repeat: string | null;
+  readonly type: number;
+  readonly status: number;
+  expiredDo: number;
+  readonly finishedAt: number;
+  readonly time: number;
+  readonly priority: number;
+  occurrenceDate: number | null;
+  multiDayIndex: number;
+  multiDayTotal: number;
+  readonly statusUseSort: number;
+  readonly dateUseSort: number;
+  readonly dateAndFinishAtSort: number;
+}
+
+/** How the todo record keeps its span; the todo model implements it. */
+export interface MultiDayStorage<T extends MultiDayTodo> {
+  storedRanges(todo: T): DayRanges | null;
+  storedAnchor(todo: T): number | null;
+  storedExpiredDo(todo: T): number | null;
+  /** Stores the span, sets `date` to its first day and sets the expiry handling aside. */
+  apply(todo: T, ranges: DayRanges): void;
+  /** Removes the span, restoring the expiry handling set aside. */
+  clear(todo: T): void;
+  workingCopy(todo: T): T;
+}
+
+/** Whether a todo covers several days and what that means for its dates. */
+export class MultiDay<T extends MultiDayTodo> {
+  constructor(private readonly storage: MultiDayStorage<T>) {}
+
+  /** The span in force: dated, not repeating, of a plain kind, shifted along with its date. */
+  of(todo: T): DayRanges | null {
+    if (todo.date <= 0 || (todo.repeat !== null && todo.repeat !== '')) return null;
+    if (todo.type !== 0 && todo.type !== 1 && todo.type !== 2) return null;
+    const ranges = this.storage.storedRanges(todo);
+    if (ranges === null) return null;
+    const anchor = this.storage.storedAnchor(todo);
+    if (anchor === null || anchor === todo.date) return ranges;
+    // Rounded, so that a daylight-saving hour does not change the shift.
+    return shiftDayRanges(ranges, Math.round((todo.date - anchor) / 86_400));
+  }
+
+  isMultiDay = (todo: T): boolean => this.of(todo) !== null;
+
+  occursIn(todo: T, start: number, end: number): boolean {
+    const ranges = this.of(todo);
+    if (ranges === null) return start <= todo.date && todo.date < end;
+    const fromDay = start > 0 ? epochDayOfSeconds(start) : 0;
+    const toDay = end < OPEN_WINDOW_END ? epochDayOfSeconds(end - 1) : epochDayOfYmd(9999, 12, 31);
+    return dayRangesOverlap(ranges, fromDay, toDay);
+  }
+
+  expiryDate(todo: T): number {
+    const ranges = this.of(todo);
+    return ranges === null ? todo.date : lastDayOf(ranges);
+  }
+
+  expiredDoOf(todo: T): number {
+    return this.of(todo) === null ? todo.expiredDo : (this.storage.storedExpiredDo(todo) ?? 0);
+  }
+
+  positionOn(todo: T, day: number): { index: number; total: number } | null {
+    const ranges = this.of(todo);
+    if (ranges === null) return null;
+    const index = dayRangesIndexOf(ranges, day);
+    return index === null ? null : { index, total: dayCountOf(ranges) };
+  }
+
+  /** Moves the whole span so it starts on the day of `date`, keeping its shape. */
+  setDate(todo: T, date: number): void {
+    const ranges = this.of(todo);
+    if (ranges === null) {
+      todo.date = date;
+    } else if (date > 0) {
+      const shift = epochDayOfSeconds(date) - epochDayOfSeconds(firstDayOf(ranges));
+      this.storage.apply(todo, shiftDayRanges(ranges, shift));
+    } else {
+      this.storage.clear(todo);
+      todo.date = 0;
+    }
+  }
+
+  /** A multi-day todo keeps its first day and grows to the target day instead of moving. */
+  postponeTo(todo: T, date: number): void {
+    const ranges = this.of(todo);
+    if (ranges === null) todo.date = date;
+    else this.storage.apply(todo, extendDayRangesTo(ranges, date));
+  }
+
+  copyOn(todo: T, day: number, ranges: DayRanges): T {
+    const copy = this.storage.workingCopy(todo);
+    const total = dayCountOf(ranges);
+    copy.occurrenceDate = day;
+    copy.multiDayTotal = total;
+    copy.multiDayIndex = dayRangesIndexOf(ranges, day) ?? total;
+    return copy;
+  }
+}
+
+function stableSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  // Array sort is stable in every engine the app supports.
+  return list.sort(compare);
+}
+
+/** Multi-day todos projected into one working copy per day for lists and calendars. */
+export class MultiDayOccurrences<T extends MultiDayTodo> {
+  constructor(private readonly multiDay: MultiDay<T>) {}
+
+  /** Running spans list their days from today; ended or crossed-out ones only their last day. */
+  listDays(todo: T, now: number, start: number, end: number): number[] | null {
+    const ranges = this.multiDay.of(todo);
+    if (ranges === null || todo.status === FINISHED) return null;
+    const last = lastDayOf(ranges);
+    const today = dayStartOf(now);
+    if (todo.status === UNDONE || last < today) {
+      return start <= last && last < end ? [last] : [];
+    }
+    return coveredDays(ranges).filter((day) => day >= today && start <= day && day < end);
+  }
+
+  keepInWindow(todo: T, now: number, start: number, end: number): boolean {
+    if (todo.status === FINISHED || todo.status === 2) return true;
+    const days = this.listDays(todo, now, start, end);
+    if (days !== null) return days.length > 0;
+    return start <= todo.date && todo.date < end;
+  }
+
+  expand(
+    todos: readonly T[],
+    now: number,
+    reverse: boolean,
+    start: number,
+    end: number,
+    expandAll = true,
+  ): { changed: boolean; list: readonly T[] } {
+    let changed = false;
+    const list: T[] = [];
+    for (const todo of todos) {
+      const days = this.listDays(todo, now, start, end);
+      if (days === null) {
+        list.push(todo);
+        continue;
+      }
+      changed = true;
+      const ranges = this.multiDay.of(todo);
+      if (ranges === null) continue;
+      for (const day of expandAll ? days : days.slice(0, 1)) {
+        list.push(this.multiDay.copyOn(todo, day, ranges));
+      }
+    }
+    if (!changed) return { changed: false, list: todos };
+    stableSort(list, (a, b) => compareGroup(a, b, reverse));
+    const result: T[] = [];
+    for (let i = 0; i < list.length; ) {
+      let j = i + 1;
+      const head = list[i] as T;
+      while (j < list.length && compareGroup(head, list[j] as T, reverse) === 0) j++;
+      const run = list.slice(i, j);
+      if (run.some((todo) => todo.occurrenceDate !== null)) {
+        stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
+        result.push(...TodoManualOrder.apply(run));
+      } else {
+        result.push(...run);
+      }
+      i = j;
+    }
+    return { changed: true, list: result };
+  }
+
+  /** One copy per covered day in the window, finished spans included. */
+  expandForCalendar(todos: readonly T[], start: number, end: number): readonly T[] {
+    let changed = false;
+    const list: T[] = [];
+    for (const todo of todos) {
+      const ranges = this.multiDay.of(todo);
+      if (ranges === null) {
+        list.push(todo);
+        continue;
+      }
+      changed = true;
+      for (const day of coveredDays(ranges)) {
+        if (start <= day && day < end) list.push(this.multiDay.copyOn(todo, day, ranges));
+      }
+    }
+    if (!changed) return todos;
+    return stableSort(list, (a, b) => MultiDayOccurrences.compareForList(a, b));
+  }
+
+  static compareForList<T extends MultiDayTodo>(a: T, b: T, reverse = false): number {
+    const byStatus = a.statusUseSort - b.statusUseSort;
+    if (byStatus !== 0) return byStatus;
+    if (reverse) {
+      const byDay = finishOrDayKey(b) - finishOrDayKey(a);
+      if (byDay !== 0) return byDay;
+    }
+    const byKey = listKey(a) - listKey(b);
+    if (byKey !== 0) return byKey;
+    return b.priority - a.priority;
+  }
+}
+
+function isProjected(todo: MultiDayTodo): boolean {
+  return todo.occurrenceDate !== null;
+}
+
+function finishOrDayKey(todo: MultiDayTodo): number {
+  return isProjected(todo) && todo.status !== FINISHED
+    ? (todo.occurrenceDate ?? 0)
+    : todo.dateAndFinishAtSort;
+}
+
+function listKey(todo: MultiDayTodo): number {
+  return isProjected(todo) && (todo.status === IN_PROGRESS || todo.status === UNDONE)
+    ? (todo.occurrenceDate ?? 0) + todo.time
+    : todo.dateUseSort;
+}
+
+function compareGroup(a: MultiDayTodo, b: MultiDayTodo, reverse: boolean): number {
+  const byStatus = a.statusUseSort - b.statusUseSort;
+  if (byStatus !== 0) return byStatus;
+  if (a.status !== IN_PROGRESS && a.status !== UNDONE) return 0;
+  const dayA = a.occurrenceDate ?? a.date;
+  const dayB = b.occurrenceDate ?? b.date;
+  return reverse ? dayB - dayA : dayA - dayB;
+}

@@ -1,0 +1,355 @@
+import { logDebug } from '../../common/logger';
+import type { Clock } from '../../platform/clock';
+import type { HolidayCalendar } from '../chinese_calendar';
+import { SERIES_PREFIX_LENGTH, TodoIdError, type TodoIdSource, TodoIdUtil } from '../id/todo_id';
+import { dayStartOf } from '../local_date';
+import { RepeatTodoUtil } from '../repeat_todo_util';
+import type {
+  RepeatChainStore,
+  RepeatChainTodo,
+  RepeatTodoModel,
+  SubTodoCopy,
+} from './repeat_chain_store';
+import { RepeatGapStatus } from './repeat_chain_store';
+import { RepeatExpiry, type RepeatExpiryWindow } from './repeat_expiry';
+import { RepeatOccurrence } from './repeat_occurrence';
+import type { RepeatProblemNotice } from './repeat_problem_notice';
+import { RepeatStepFailure, repeatStepFailureText } from './repeat_step';
+
+/** Raised for a rule kind this program does not know. */
+export const UNKNOWN_RULE_MESSAGE = '没有这个规则';
+/** Bound of the successor lookups when a chain is ended. */
+const END_CHAIN_LOOKUP_LIMIT = 1000;
+const FINISHED = 1;
+const CROSSED = 3;
+
+export interface RepeatChainDeps<T extends RepeatChainTodo> {
+  readonly store: RepeatChainStore<T>;
+  readonly model: RepeatTodoModel<T>;
+  readonly clock: Clock;
+  readonly ids: TodoIdSource;
+  readonly notice: RepeatProblemNotice;
+  /** False when the signed-in user turned off copying sub-todos to the next occurrence. */
+  readonly copiesSubTodos: () => boolean;
+  readonly holidays?: HolidayCalendar;
+}
+
+interface GenerationStart {
+  readonly fields: string[];
+  readonly finishedCount: number | null;
+}
+
+/**
+ * The repeat chain: each occurrence of a repeating todo is a record of its own, and only the
+ * last one is live. Finishing, crossing out or deleting it (or the day-change sweep finding
+ * it expired) stores its successor, whose id is derived from its own, together with its end
+ * mark and the copied sub-todos.
+ */
+export class RepeatChain<T extends RepeatChainTodo> {
+  constructor(private readonly deps: RepeatChainDeps<T>) {}
+
+  /** The next occurrence after `todo` was finished or crossed out, or none. */
+  async next(todo: T): Promise<T | null> {
+    const start = await this.startGeneration(todo);
+    if (start === null) return null;
+    const nextId = this.successorId(todo, 1);
+    if (await this.markIfNextExists(todo, nextId)) return null;
+    return this.generateOneStep(todo, start, nextId);
+  }
+
+  /** Finished occurrences of the chain the id belongs to; `displayRepeat` counts with it. */
+  countFinishedRepeat = (todoId: string | null): Promise<number> =>
+    this.deps.store.countFinishedRepeatTodoByTodoId(todoId);
+
+  /** Whether deleting the todo should make its successor, so one deletion keeps the chain. */
+  keepsChainOnDelete(todo: T): boolean {
+    return (
+      todo.date > 0 && this.deps.model.isCompletable(todo) && RepeatTodoUtil.isLive(todo.repeat)
+    );
+  }
+
+  /** Run before a soft delete; a broken rule never blocks the deletion. */
+  async nextBeforeDelete(todo: T): Promise<T | null> {
+    if (!this.keepsChainOnDelete(todo)) return null;
+    const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
+    const probe = RepeatOccurrence.stepOf(todo.date, fields, null, this.deps.holidays);
+    if (probe.step === null) return null;
+    try {
+      return await this.next(todo);
+    } catch (error) {
+      logDebug(`🔁 [REPEAT] No successor before deleting ${todo.id ?? ''}: `, error);
+      return null;
+    }
+  }
+
+  /** Moves an expired live todo on, jumping over occurrences that have expired as well. */
+  async catchUpNext(todo: T, window: RepeatExpiryWindow): Promise<T | null> {
+    const start = await this.startGeneration(todo);
+    if (start === null) return null;
+    const nextId = this.successorId(todo, 1);
+    if (await this.markIfNextExists(todo, nextId)) return null;
+    const caught = RepeatOccurrence.catchUp(
+      todo.date,
+      start.fields,
+      start.finishedCount,
+      (date) => RepeatExpiry.isExpired(window, date, todo.time, todo.timeEnd),
+      this.deps.holidays,
+    );
+    const endedInside =
+      caught.skipped > 0 &&
+      (caught.failure === RepeatStepFailure.pastEnd ||
+        (caught.failure === null && caught.step === null));
+    if (!endedInside && (caught.failure !== null || caught.skipped === 0)) {
+      return this.generateOneStep(todo, start, nextId);
+    }
+    const rule = todo.repeat ?? '';
+    if (caught.step === null) {
+      todo.repeat = RepeatTodoUtil.markEnded(rule);
+      const gap = this.deps.model.repeatGapOf(todo);
+      if (gap === null || gap.st !== RepeatGapStatus.pending) {
+        this.deps.model.setRepeatGap(todo, {
+          prev: todo.id ?? '',
+          prevDate: todo.date,
+          rep: rule,
+          skip: caught.skipped,
+          st: RepeatGapStatus.pending,
+          onPrev: true,
+          raw: '',
+        });
+      }
+      todo.syncStatus = 1;
+      await this.deps.store.putTodo(todo);
+      return null;
+    }
+    const id = this.successorId(todo, caught.skipped + 1);
+    if (await this.markIfNextExists(todo, id)) return null;
+    if (caught.offPattern) this.deps.notice.report(todo, 'occurrence off its weekdays');
+    const next = this.deps.model.nextInstanceOf(todo, id, this.deps.clock.nowSec());
+    next.date = caught.step.date;
+    next.repeat = caught.step.repeat;
+    this.deps.model.setRepeatGap(next, {
+      prev: todo.id ?? '',
+      prevDate: todo.date,
+      rep: rule,
+      skip: caught.skipped,
+      st: RepeatGapStatus.pending,
+      onPrev: false,
+      raw: '',
+    });
+    await this.persistGenerated(todo, next, caught.skipped + 1);
+    return next;
+  }
+
+  /**
+   * The day-change sweep over expired live todos. A todo whose rule is broken is reported
+   * (once per run) and left as it is; the others go on.
+   */
+  async sweep(todos: readonly T[], window: RepeatExpiryWindow): Promise<T[]> {
+    const made: T[] = [];
+    for (const todo of todos) {
+      try {
+        const next = await this.catchUpNext(todo, window);
+        if (next !== null) made.push(next);
+      } catch (error) {
+        if (error instanceof TodoIdError || isUnknownRule(error)) {
+          this.deps.notice.report(todo, String(error));
+        } else {
+          throw error;
+        }
+      }
+    }
+    return made;
+  }
+
+  /** Makes the occurrences a gap skipped, each ended and acknowledged; returns how many. */
+  async backfillGap(holder: T): Promise<number> {
+    const gap = this.deps.model.repeatGapOf(holder);
+    if (gap === null || gap.st !== RepeatGapStatus.pending) return 0;
+    const previous = gap.prev === holder.id ? holder : await this.deps.store.findTodoById(gap.prev);
+    const source = previous ?? holder;
+    const steps = RepeatOccurrence.replay(
+      gap.prevDate,
+      RepeatTodoUtil.fieldsOf(gap.rep),
+      gap.skip,
+      this.deps.holidays,
+    );
+    const made: { todo: T; step: number }[] = [];
+    for (const [index, step] of steps.entries()) {
+      const position = index + 1;
+      const id = TodoIdUtil.todoIdFromPreviousId(gap.prev, position, this.deps.ids);
+      if ((await this.deps.store.findTodoById(id)) !== null) continue;
+      const fields = [...step.fields];
+      fields[0] = '1';
+      const occurrence = this.deps.model.nextInstanceOf(source, id, this.deps.clock.nowSec());
+      occurrence.date = step.date;
+      occurrence.repeat = fields.join('|');
+      occurrence.expiredDo = 0;
+      this.deps.model.acknowledgeOverdue(occurrence);
+      made.push({ todo: occurrence, step: position });
+    }
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.backfilled });
+    holder.syncStatus = 1;
+    const copying = previous !== null && this.deps.copiesSubTodos();
+    const count =
+      copying && made.length > 0 && previous.id !== null
+        ? Math.max(0, await this.deps.store.countSubTodosByTodoId(previous.id))
+        : 0;
+    for (const entry of made) entry.todo.subListNum = copying ? count : 0;
+    const copies: SubTodoCopy<T>[] =
+      copying && count > 0
+        ? made.map((entry) => ({ previous, next: entry.todo, step: entry.step }))
+        : [];
+    await this.deps.store.putGenerated([...made.map((entry) => entry.todo), holder], copies);
+    return made.length;
+  }
+
+  /** The chain simply goes on from the holder. */
+  async continueGap(holder: T): Promise<void> {
+    const gap = this.deps.model.repeatGapOf(holder);
+    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.continued });
+    holder.syncStatus = 1;
+    await this.deps.store.putTodo(holder);
+  }
+
+  /** Deletes the holder and every later open occurrence and marks the last member ended. */
+  async endChain(holder: T): Promise<void> {
+    const gap = this.deps.model.repeatGapOf(holder);
+    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.ended });
+    holder.syncStatus = 1;
+    if (gap.onPrev) {
+      await this.deps.store.putTodo(holder);
+      return;
+    }
+    const chain: T[] = [holder];
+    if (holder.id !== null && holder.id.length >= SERIES_PREFIX_LENGTH) {
+      let id = holder.id;
+      for (let i = 0; i < END_CHAIN_LOOKUP_LIMIT; i++) {
+        id = TodoIdUtil.todoIdFromPreviousId(id, 1, this.deps.ids);
+        const found = await this.deps.store.findTodoById(id);
+        if (found === null) break;
+        chain.push(found);
+      }
+    }
+    if (holder.id !== null) {
+      const lastId = chain[chain.length - 1]?.id ?? '';
+      const later = (await this.deps.store.findRepeatSeries(holder.id))
+        .filter((todo) => todo.id !== null && todo.id > lastId)
+        .sort((a, b) => ((a.id ?? '') < (b.id ?? '') ? -1 : 1));
+      chain.push(...later);
+    }
+    const changed = new Set<T>([holder]);
+    for (const todo of chain) {
+      if (todo.deleted === 0 && todo.status !== FINISHED && todo.status !== CROSSED) {
+        todo.deleted = 1;
+        changed.add(todo);
+      }
+    }
+    const last = chain[chain.length - 1];
+    if (
+      last !== undefined &&
+      last.repeat !== null &&
+      last.repeat !== '' &&
+      !last.repeat.startsWith('1')
+    ) {
+      last.repeat = RepeatTodoUtil.markEnded(last.repeat);
+      changed.add(last);
+    }
+    for (const todo of changed) todo.syncStatus = 1;
+    await this.deps.store.putTodos([...changed]);
+  }
+
+  private successorId(todo: T, step: number): string {
+    if (todo.id === null) throw new TodoIdError('a repeating todo without an id');
+    return TodoIdUtil.todoIdFromPreviousId(todo.id, step, this.deps.ids);
+  }
+
+  private async startGeneration(todo: T): Promise<GenerationStart | null> {
+    if (todo.date === 0) todo.date = dayStartOf(this.deps.clock.nowSec());
+    if (todo.repeat === null || todo.repeat === '') return null;
+    const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
+    if (fields[0] === '1') return null;
+    let finishedCount: number | null = null;
+    if (RepeatTodoUtil.hasRepeat(todo)) {
+      const target = RepeatTodoUtil.parseFinishTarget(fields);
+      let atEnd = target === null;
+      if (target !== null) {
+        finishedCount = await this.deps.store.countFinishedRepeatTodoByTodoId(todo.id);
+        atEnd = RepeatTodoUtil.finishProgress(finishedCount, fields) >= target;
+      }
+      if (atEnd) {
+        fields[0] = '1';
+        todo.repeat = fields.join('|');
+        todo.syncStatus = 1;
+        await this.deps.store.putTodo(todo);
+        return null;
+      }
+    }
+    return { fields, finishedCount };
+  }
+
+  /** The successor already exists (typically made on another device): only mark the end. */
+  private async markIfNextExists(todo: T, nextId: string): Promise<boolean> {
+    if ((await this.deps.store.findTodoById(nextId)) === null) return false;
+    todo.repeat = RepeatTodoUtil.markEnded(todo.repeat ?? '');
+    todo.syncStatus = 1;
+    await this.deps.store.putTodo(todo);
+    return true;
+  }
+
+  private async generateOneStep(
+    todo: T,
+    start: GenerationStart,
+    nextId: string,
+  ): Promise<T | null> {
+    const result = RepeatOccurrence.stepOf(
+      todo.date,
+      start.fields,
+      start.finishedCount,
+      this.deps.holidays,
+    );
+    if (result.step === null) {
+      switch (result.failure) {
+        case RepeatStepFailure.unknownType:
+          throw new Error(UNKNOWN_RULE_MESSAGE);
+        case RepeatStepFailure.pastEnd:
+          // The end date comes before the next occurrence: this one was the last.
+          todo.repeat = RepeatTodoUtil.markEnded(todo.repeat ?? '');
+          todo.syncStatus = 1;
+          await this.deps.store.putTodo(todo);
+          return null;
+        case RepeatStepFailure.corrupted:
+        case RepeatStepFailure.notAdvancing:
+        case RepeatStepFailure.exhausted:
+          this.deps.notice.report(todo, repeatStepFailureText(result.failure));
+          return null;
+      }
+    }
+    const step = result.step;
+    if (step.offPattern) this.deps.notice.report(todo, 'occurrence off its weekdays');
+    const next = this.deps.model.nextInstanceOf(todo, nextId, this.deps.clock.nowSec());
+    next.date = step.date;
+    next.repeat = step.repeat;
+    await this.persistGenerated(todo, next, 1);
+    return next;
+  }
+
+  /** The successor, the predecessor's end mark and the copied sub-todos in one write. */
+  private async persistGenerated(previous: T, next: T, step: number): Promise<void> {
+    previous.repeat = RepeatTodoUtil.markEnded(previous.repeat ?? '');
+    previous.syncStatus = 1;
+    const copying = this.deps.copiesSubTodos() && previous.id !== null;
+    const count =
+      copying && previous.id !== null
+        ? Math.max(0, await this.deps.store.countSubTodosByTodoId(previous.id))
+        : 0;
+    next.subListNum = count;
+    const copies: SubTodoCopy<T>[] = copying ? [{ previous, next, step }] : [];
+    await this.deps.store.putGenerated([next, previous], copies);
+  }
+}
+
+function isUnknownRule(error: unknown): boolean {
+  return error instanceof Error && error.message === UNKNOWN_RULE_MESSAGE;
+}

@@ -1,0 +1,268 @@
+/**
+ * What the date and time recogniser knows about words: input normalisation, the patterns that
+ * find Chinese and English date and time words, the Chinese numeral reader and weekday tables.
+ * Patterns are compiled on first use and only read afterwards.
+ */
+
+/** Part of the day; the order matters to the time rules. */
+export enum Period {
+  dawn = 0,
+  morning = 1,
+  noon = 2,
+  afternoon = 3,
+  evening = 4,
+  night = 5,
+  lateNight = 6,
+}
+
+export function periodText(period: Period): string {
+  return `_Period.${Period[period]}`;
+}
+
+const TRADITIONAL_TO_SIMPLE: ReadonlyMap<number, number> = new Map(
+  [...'週後點禮時號鐘兩裡這個'].map((c, i) => [
+    c.charCodeAt(0),
+    '周后点礼时号钟两里这个'.charCodeAt(i),
+  ]),
+);
+
+/** One code unit in, one code unit out, so offsets in the result match the input. */
+function normalizeUnit(code: number): number {
+  if (code < 0x80) return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
+  if (code >= 0xff10 && code <= 0xff19) return code - 0xff10 + 0x30;
+  if (code >= 0xff21 && code <= 0xff3a) return code - 0xff21 + 0x61;
+  if (code >= 0xff41 && code <= 0xff5a) return code - 0xff41 + 0x61;
+  switch (code) {
+    case 0xff0d:
+      return 0x2d;
+    case 0xff0e:
+      return 0x2e;
+    case 0xff0f:
+      return 0x2f;
+    case 0xff1a:
+      return 0x3a;
+    case 0xff5e:
+      return 0x7e;
+    default:
+      return TRADITIONAL_TO_SIMPLE.get(code) ?? code;
+  }
+}
+
+const CN_DIGITS: ReadonlyMap<string, number> = new Map([
+  ['零', 0],
+  ['〇', 0],
+  ['一', 1],
+  ['二', 2],
+  ['两', 2],
+  ['三', 3],
+  ['四', 4],
+  ['五', 5],
+  ['六', 6],
+  ['七', 7],
+  ['八', 8],
+  ['九', 9],
+]);
+
+const ZH_WEEKDAYS: ReadonlyMap<string, number> = new Map([
+  ['一', 1],
+  ['二', 2],
+  ['三', 3],
+  ['四', 4],
+  ['五', 5],
+  ['六', 6],
+  ['日', 7],
+  ['天', 7],
+]);
+
+const EN_WEEKDAY_PREFIXES: readonly (readonly [string, number])[] = [
+  ['mon', 1],
+  ['tue', 2],
+  ['wed', 3],
+  ['thu', 4],
+  ['fri', 5],
+  ['sat', 6],
+  ['sun', 7],
+];
+
+const PERIOD_WORDS: ReadonlyMap<string, Period> = new Map([
+  ['凌晨', Period.dawn],
+  ['清晨', Period.morning],
+  ['早晨', Period.morning],
+  ['早上', Period.morning],
+  ['上午', Period.morning],
+  ['中午', Period.noon],
+  ['下午', Period.afternoon],
+  ['傍晚', Period.evening],
+  ['晚上', Period.night],
+  ['夜里', Period.lateNight],
+]);
+
+function digitOf(text: string): number | null {
+  if (text.length === 0) return null;
+  return CN_DIGITS.get(text) ?? null;
+}
+
+// Fragments shared by several patterns.
+const PERIOD = '凌晨|清晨|早晨|早上|上午|中午|下午|傍晚|晚上|夜里';
+const AMPM = 'am|pm|a\\.m\\.|p\\.m\\.';
+const SEPARATOR = '(?:到|至|~|-|\u2014|\u2013|to|until|till)';
+const ZH_SEPARATOR = '(?:到|至|~|-|\u2014|\u2013)';
+const CNHOUR = '(?:[一二]?十[一二三]?|[零〇一二两三四五六七八九])';
+const CNMINUTE = '(?:[二三四五]?十[一二三四五六七八九]?|[零〇一二三四五六七八九])';
+const MONTH =
+  '(jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)';
+const ZH_DATE_END =
+  '(?:(?:周|星期|礼拜)[一二三四五六日天]|\\d{1,2}月\\d{1,2}[号日]|\\d{1,2}[号日])';
+
+const PATTERN_SOURCES = {
+  timeSharedAmPmRange: [
+    '(?<![\\d:.a-z])(\\d{1,2})(?::(\\d{2}))?\\s*',
+    SEPARATOR,
+    '\\s*(\\d{1,2})(?::(\\d{2}))?\\s*(',
+    AMPM,
+    ')(?![a-z])',
+  ],
+  timeZhPoint: [
+    '(?<![\\d])(',
+    PERIOD,
+    ')?(\\d{1,2}|',
+    CNHOUR,
+    ')点(?:(半)|(\\d{2})分?|(\\d)分|(',
+    CNMINUTE,
+    ')分|[钟整])?',
+  ],
+  timeColon: [
+    '(?<![\\d:.])(',
+    PERIOD,
+    ')?(\\d{1,2}):(\\d{2})(?![\\d:])(?:\\s*(',
+    AMPM,
+    ')(?![a-z]))?',
+  ],
+  timeAmPm: ['(?<![\\d:.a-z])(\\d{1,2})\\s*(', AMPM, ')(?![a-z])'],
+  noon: ['(?<![a-z])(noon)(?![a-z])'],
+  rangeSeparator: ['^\\s*', SEPARATOR, '\\s*'],
+  prefixAtBy: ['(?:^|(?<=[\\s,.;:]))(?:at|by)\\s+$'],
+  badTimeSuffix: ['^(?:[点儿水个只条块]|方向)'],
+  dateRangeZh: [ZH_DATE_END, '\\s*', ZH_SEPARATOR, '\\s*', ZH_DATE_END],
+  relativeZh: [
+    '(?<![大然以之最先落午前随终])(今|明|后)(天(?![气空使堂才涯])|晚上|晚|早上|早晨|早)',
+  ],
+  relativeEn: ['(?<![a-z])(day\\s+after\\s+tomorrow|tomorrow|today|tonight)(?![a-z])'],
+  weekdayZh: [
+    '(?<![一二两三四五六七八九十几整多少\\d])(每|上个?|下个?|这个?|本个?)?(?:周|星期|礼拜)([一二三四五六]|[日天](?![程历记志刊气]))',
+  ],
+  weekdayEn: [
+    '(?<![a-z])(?:(next|this|on|every|last|each)\\s+)?',
+    '(monday|tuesday|wednesday|thursday|friday|saturday|sunday|mon|tues|tue|wed|thurs|thur|thu|fri|sat|sun)(?![a-z])',
+  ],
+  monthDayZh: [
+    '(?<![\\d])(?:(\\d{4})年)?(\\d{1,2}|(?:十[一二]?|[一二三四五六七八九]))月',
+    '(\\d{1,2}|(?:[一二三]?十[一二三四五六七八九]?|[一二三四五六七八九]))[号日]',
+  ],
+  isoDate: ['(?<![\\d/.\\-:])(\\d{4})[/\\-.](\\d{1,2})[/\\-.](\\d{1,2})(?![\\d/.\\-:])'],
+  monthDaySlash: ['(?<![\\d/.\\-:a-z])(\\d{1,2})[/\\-](\\d{1,2})(?![\\d/.\\-:a-z])'],
+  badSlashSuffix: [
+    '^\\s*(?:公里|千米|小时|分钟|[杯个只条片块份瓶包斤克元分袋碗盘米天次页岁人年周倍章节层楼]',
+    '|people|persons?|km|kg|min|mins|hours?|days?|pages?|times?|years?|items?|cups?|oz|lbs?|tsp|tbsp|miles?|inch(?:es)?)',
+  ],
+  monthDayEn: [
+    '(?<![a-z])(?:on\\s+)?',
+    MONTH,
+    '\\.?\\s+(\\d{1,2})(?:st|nd|rd|th)?(?:,?\\s+(\\d{4}))?(?![\\d:a-z])',
+  ],
+  dayMonthEn: [
+    '(?<![\\d:.\\-/a-z])(?:on\\s+)?(\\d{1,2})(?:st|nd|rd|th)?\\s+(?:of\\s+)?',
+    MONTH,
+    '(?![a-z])(?:,?\\s+(\\d{4}))?',
+  ],
+} as const satisfies Record<string, readonly string[]>;
+
+export type PatternName = keyof typeof PATTERN_SOURCES;
+
+// Patterns that are run over the whole text need the global flag; anchored ones do not.
+const GLOBAL_PATTERNS: ReadonlySet<PatternName> = new Set<PatternName>([
+  'timeSharedAmPmRange',
+  'timeZhPoint',
+  'timeColon',
+  'timeAmPm',
+  'noon',
+  'dateRangeZh',
+  'relativeZh',
+  'relativeEn',
+  'weekdayZh',
+  'weekdayEn',
+  'monthDayZh',
+  'isoDate',
+  'monthDaySlash',
+  'monthDayEn',
+  'dayMonthEn',
+]);
+
+const compiled = new Map<PatternName, RegExp>();
+
+export const TextDateTimeLexicon = {
+  normalize(text: string): string {
+    let out = '';
+    for (let i = 0; i < text.length; i++)
+      out += String.fromCharCode(normalizeUnit(text.charCodeAt(i)));
+    return out;
+  },
+
+  /** Reads Chinese numerals 0 … 99 such as 「十五」 or 「二十三」; none for anything else. */
+  cnToInt(text: string): number | null {
+    if (text.length === 0) return null;
+    const ten = text.indexOf('十');
+    if (ten < 0) return text.length === 1 ? digitOf(text) : null;
+    if (text.indexOf('十', ten + 1) >= 0) return null;
+    const before = text.slice(0, ten);
+    const after = text.slice(ten + 1);
+    const tens = before.length === 0 ? 1 : before.length === 1 ? digitOf(before) : null;
+    const units = after.length === 0 ? 0 : after.length === 1 ? digitOf(after) : null;
+    if (tens === null || units === null) return null;
+    return tens * 10 + units;
+  },
+
+  weekdayZhToInt(c: string): number | null {
+    return ZH_WEEKDAYS.get(c) ?? null;
+  },
+
+  weekdayEnToInt(word: string): number | null {
+    for (const [prefix, n] of EN_WEEKDAY_PREFIXES) if (word.startsWith(prefix)) return n;
+    return null;
+  },
+
+  periodOf(word: string | null | undefined): Period | null {
+    if (word === null || word === undefined) return null;
+    return PERIOD_WORDS.get(word) ?? null;
+  },
+
+  /** The compiled pattern, built once on first use. */
+  pattern(name: PatternName): RegExp {
+    let re = compiled.get(name);
+    if (re === undefined) {
+      re = new RegExp(PATTERN_SOURCES[name].join(''), GLOBAL_PATTERNS.has(name) ? 'g' : '');
+      compiled.set(name, re);
+    }
+    return re;
+  },
+
+  /** Every non-overlapping match of a pattern over the whole text, left to right. */
+  matchesOf(name: PatternName, text: string): RegExpExecArray[] {
+    const re = TextDateTimeLexicon.pattern(name);
+    const out: RegExpExecArray[] = [];
+    // The shared global pattern keeps its position between calls; start each walk afresh.
+    re.lastIndex = 0;
+    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+      out.push(m);
+      if (m[0].length === 0) re.lastIndex++;
+    }
+    return out;
+  },
+
+  /** Whether an anchored pattern matches the text; gives the match or none. */
+  matchOf(name: PatternName, text: string): RegExpExecArray | null {
+    const re = TextDateTimeLexicon.pattern(name);
+    re.lastIndex = 0;
+    return re.exec(text);
+  },
+};

@@ -1,0 +1,41 @@
+/**
+ * Settings supplied with the build (Vite `VITE_*` variables), each with a development default.
+ * Nothing here is a secret the client could keep: the device-information header is telemetry,
+ * and its pass phrase is shared with the server that reads the header. Never log these values.
+ */
+
+// Development default of the same shape as a real one: an 8-character app id, "-", 40 hex digits.
+const DEV_DEVICE_INFO_PASSPHRASE = 'orvtodev-0123456789abcdef0123456789abcdef01234567';
+
+const DEV_APP_WEB_HOSTS = [
+  'orvtodo.com',
+  'www.orvtodo.com',
+  'm.orvtodo.com',
+  'h5.orvtodo.com',
+  'help.orvtodo.com',
+];
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim().length > 0 ? value.trim() : null;
+}
+
+/** The pass phrase the device-information header key is derived from. */
+export function deviceInfoPassphrase(): string {
+  return text(import.meta.env.VITE_DEVICE_INFO_PASSPHRASE) ?? DEV_DEVICE_INFO_PASSPHRASE;
+}
+
+export interface WebViewSettings {
+  /** Host names, lower case, compared exactly. */
+  readonly hosts: ReadonlySet<string>;
+  /** Development builds also open their own pages on a loopback host over http. */
+  readonly allowsLoopbackHttp: boolean;
+}
+
+export function webViewSettings(): WebViewSettings {
+  const configured = text(import.meta.env.VITE_APP_WEB_HOSTS);
+  const hosts = configured === null ? DEV_APP_WEB_HOSTS : configured.split(',');
+  return {
+    hosts: new Set(hosts.map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0)),
+    allowsLoopbackHttp: import.meta.env.DEV === true,
+  };
+}

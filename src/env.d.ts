@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The pass phrase of the device-information header key (app id, "-", client secret). */
+  readonly VITE_DEVICE_INFO_PASSPHRASE?: string;
+  /** The app's own web hosts, comma separated. */
+  readonly VITE_APP_WEB_HOSTS?: string;
+}
