@@ -1,15 +1,8 @@
-import { logDebug } from '../../core/common/logger';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
 import { FocusLogQueries, focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
+import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
-
-const DEMO_ID_PREFIX = 'demo_';
-
-/** Logs of the sample todos are never stored. */
-function isDemoFocusLog(log: FocusLogModel): boolean {
-  return log.taskId?.startsWith(DEMO_ID_PREFIX) === true;
-}
 
 /** The fields that make a log what it is; the sync fields are not among them. */
 function isSameContent(a: FocusLogModel, b: FocusLogModel): boolean {
@@ -69,8 +62,8 @@ export class FocusLogRepository {
 
   /** Stores the log as changed locally (it goes up with the next sync round). */
   async put(log: FocusLogModel): Promise<void> {
-    if (isDemoFocusLog(log)) {
-      logDebug('示例清单不写库：FocusLogRepository.put');
+    if (DemoTodos.isDemoFocusLog(log)) {
+      DemoTodos.rejectWrite('FocusLogRepository.put');
       return;
     }
     log.syncStatus = 1;
