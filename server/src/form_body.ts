@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ErrorCode } from './envelope';
 
 /** The text fields of a posted form; file parts are not kept here. */
-export type FormFields = ReadonlyMap<string, string>;
+export type FormFields = Readonly<Record<string, string>>;
 
 /** Forms are small: names, ids, flags. */
 const formBodyLimit = 64 * 1024;
@@ -82,17 +82,16 @@ export function acceptFormBodies(scope: FastifyInstance): void {
   }
 }
 
-/** The form of a request, or an empty one when the body is not a form. */
+/** The form of a request; no body is an empty form, any other body a malformed request. */
 export function formOf(body: unknown): FormFields {
-  return body instanceof Map ? readFields(body) : new Map();
-}
-
-function readFields(map: Map<unknown, unknown>): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [key, value] of map) {
-    if (typeof key === 'string' && typeof value === 'string') out.set(key, value);
+  if (body === undefined || body === null) return {};
+  if (!(body instanceof Map)) throw badForm();
+  const entries: [string, string][] = [];
+  for (const [key, value] of body) {
+    if (typeof key === 'string' && typeof value === 'string') entries.push([key, value]);
   }
-  return out;
+  // Own properties only, so a field named "__proto__" stays a field.
+  return Object.fromEntries(entries);
 }
 
 /** A required integer field; text that is not a whole decimal number is refused. */
@@ -104,8 +103,13 @@ export function intField(form: FormFields, name: string, message: string): numbe
 
 /** An integer field that may be absent or empty. */
 export function optionalIntField(form: FormFields, name: string, message: string): number | null {
-  const text = form.get(name)?.trim() ?? '';
+  const text = Object.hasOwn(form, name) ? (form[name]?.trim() ?? '') : '';
   if (text === '') return null;
   if (!/^-?\d{1,15}$/.test(text)) throw new ApiError(ErrorCode.invalidArgument, message);
   return Number(text);
+}
+
+/** A text field; absent reads as empty. */
+export function textField(form: FormFields, name: string): string {
+  return Object.hasOwn(form, name) ? (form[name] ?? '') : '';
 }

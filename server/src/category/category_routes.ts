@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, ok } from '../envelope';
-import { acceptFormBodies, formOf, intField, optionalIntField } from '../form_body';
+import { acceptFormBodies, formOf, intField, optionalIntField, textField } from '../form_body';
 import { categoryServiceOf } from './category_service';
 
 /** Until sessions exist every caller counts as signed out, as on every session-only endpoint. */
@@ -12,8 +12,8 @@ function sessionUserIdPlaceholder(_request: FastifyRequest): string | null {
 const badId = '分类不存在';
 const badLook = '分类样式有误';
 
-function parseIds(text: string | undefined): number[] {
-  const parts = (text ?? '').split(',').map((part) => part.trim());
+function parseIds(text: string): number[] {
+  const parts = text.split(',').map((part) => part.trim());
   if (parts.length === 0 || parts.some((part) => !/^\d{1,15}$/.test(part))) {
     throw new ApiError(ErrorCode.invalidArgument, badId);
   }
@@ -40,7 +40,7 @@ registerRoutes(async (app) => {
       const form = formOf(request.body);
       return ok(
         categoryServiceOf(app.db).add(userOf(request), {
-          name: form.get('name') ?? '',
+          name: textField(form, 'name'),
           icon: optionalIntField(form, 'icon', badLook),
           color: optionalIntField(form, 'color', badLook),
         }),
@@ -50,7 +50,7 @@ registerRoutes(async (app) => {
       const form = formOf(request.body);
       return ok(
         categoryServiceOf(app.db).edit(userOf(request), intField(form, 'id', badId), {
-          name: form.get('name') ?? '',
+          name: textField(form, 'name'),
           icon: optionalIntField(form, 'icon', badLook),
           color: optionalIntField(form, 'color', badLook),
         }),
@@ -63,7 +63,7 @@ registerRoutes(async (app) => {
     });
     scope.post('/api/category/sort', async (request) => {
       const form = formOf(request.body);
-      categoryServiceOf(app.db).sort(userOf(request), parseIds(form.get('ids')));
+      categoryServiceOf(app.db).sort(userOf(request), parseIds(textField(form, 'ids')));
       return ok(null);
     });
     scope.post('/api/category/hide', async (request) => {
