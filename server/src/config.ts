@@ -1,3 +1,22 @@
+/** The control switches the server hands to every client. */
+export interface ControlSwitches {
+  feedback: boolean | null;
+  smsPlatform: number | null;
+  adEnabled: boolean | null;
+  adEnabledAndroid: boolean | null;
+}
+
+/** The newest build, for the update check; null when no update is offered. */
+export interface LatestVersion {
+  versionCode: number;
+  versionName: string;
+  force: boolean;
+  updateInfo: string;
+  updateInfoEn: string;
+  url: string | null;
+  fileSize: string | null;
+}
+
 /** Server settings from the environment, with safe defaults; no secret is committed. */
 export interface ServerConfig {
   host: string;
@@ -7,6 +26,12 @@ export interface ServerConfig {
   /** Test mode exposes test-only hooks (for example the last text code sent). */
   isTestMode: boolean;
   isSecureCookie: boolean;
+  /** The development provider of outside-account codes; off unless asked for. */
+  isDevOAuth: boolean;
+  control: ControlSwitches;
+  latestVersion: LatestVersion | null;
+  /** Milliseconds since the epoch; tests set the time. */
+  nowMs: () => number;
 }
 
 function parsePort(text: string | undefined, fallback: number): number {
@@ -18,13 +43,51 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseSwitch(text: string | undefined): boolean | null {
+  if (text === undefined || text === '') return null;
+  if (text === '1' || text === 'true') return true;
+  if (text === '0' || text === 'false') return false;
+  throw new Error(`expected 1 or 0, got "${text}"`);
+}
+
+function parseInteger(name: string, text: string | undefined): number | null {
+  if (text === undefined || text === '') return null;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new Error(`${name} must be an integer, got "${text}"`);
+  return value;
+}
+
+function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
+  const versionCode = parseInteger('LATEST_VERSION_CODE', env.LATEST_VERSION_CODE);
+  if (versionCode === null) return null;
+  return {
+    versionCode,
+    versionName: env.LATEST_VERSION_NAME ?? String(versionCode),
+    force: parseSwitch(env.LATEST_VERSION_FORCE) ?? false,
+    updateInfo: env.LATEST_VERSION_INFO ?? '',
+    updateInfoEn: env.LATEST_VERSION_INFO_EN ?? '',
+    url: env.LATEST_VERSION_URL ?? null,
+    fileSize: env.LATEST_VERSION_FILE_SIZE ?? null,
+  };
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
+  const isTestMode = env.ORV_TEST_MODE === '1';
   return {
     host: env.HOST ?? '127.0.0.1',
     port: parsePort(env.PORT, 8787),
     dataFile: env.DATA_FILE ?? 'data/orvtodo.sqlite',
     staticDir: env.STATIC_DIR ?? 'dist',
-    isTestMode: env.ORV_TEST_MODE === '1',
+    isTestMode,
     isSecureCookie: env.SECURE_COOKIE === '1',
+    isDevOAuth: isTestMode || env.DEV_OAUTH === '1',
+    control: {
+      feedback: parseSwitch(env.CONTROL_FEEDBACK),
+      smsPlatform: parseInteger('CONTROL_SMS_PLATFORM', env.CONTROL_SMS_PLATFORM) ?? 0,
+      adEnabled: parseSwitch(env.CONTROL_AD_ENABLED) ?? false,
+      adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
+    },
+    latestVersion: latestVersionFromEnv(env),
+    nowMs: () => Date.now(),
   };
 }

@@ -45,7 +45,7 @@ function compareValues(a: number | string | null, b: number | string | null): nu
 
 /** Case-insensitive containment of the search texts. */
 export function containsIgnoringCase(text: string | null, part: string): boolean {
-  return text !== null && text.toLowerCase().includes(part.toLowerCase());
+  return text?.toLowerCase().includes(part.toLowerCase()) ?? false;
 }
 
 export type RowSelection<R> = {

@@ -1,4 +1,4 @@
-import { asInt, asJsonArray, asJsonObject } from './json_value';
+import { asInt, asJsonArray, asJsonObject, type JsonValue } from './json_value';
 
 /** One page of a server list; "total" is checked but not kept. The first page is 1. */
 export class BasePagingModelTwo<T> {
@@ -8,12 +8,15 @@ export class BasePagingModelTwo<T> {
     this.list = list;
   }
 
-  static fromJsonMap<T>(value: unknown, decodeItem: (item: unknown) => T): BasePagingModelTwo<T> {
+  static fromJsonMap<T>(
+    value: JsonValue | undefined,
+    decodeItem: (item: JsonValue) => T,
+  ): BasePagingModelTwo<T> {
     const json = asJsonObject(value, 'page');
-    const list = json.list;
+    const list = json.get('list');
     if (list === undefined || list === null) return new BasePagingModelTwo<T>(null);
     const items = asJsonArray(list, 'list').map((item) => decodeItem(item));
-    const total = json.total;
+    const total = json.get('total');
     if (total !== undefined && total !== null) asInt(total, 'total');
     return new BasePagingModelTwo(items);
   }

@@ -15,9 +15,8 @@ import {
   asJsonObject,
   asReal,
   asText,
-  DecodeError,
-  JsonNumber,
   type JsonObject,
+  type JsonValue,
   type PlainJsonObject,
   toPlainJson,
 } from './json_value';
@@ -28,6 +27,11 @@ import { MonthSignModel } from './task/month_sign_model';
 import { PrizeRecord } from './task/prize_record';
 import { TaskModel } from './task/task_model';
 import { UserSignResponse } from './task/user_sign_response';
+import { AiTodoDecomposeModel } from './todo/ai_todo_decompose_model';
+import { AiTodoQuotaModel } from './todo/ai_todo_quota_model';
+import { SyncTodoModel } from './todo/sync_todo_model';
+import { TodoCategoryModel } from './todo/todo_category_model';
+import { TodoModel } from './todo/todo_model';
 import { UserAvatarLc } from './user/user_avatar_lc';
 import { UserConfigModel } from './user/user_config_model';
 import { UserModel } from './user/user_model';
@@ -47,15 +51,7 @@ function resultType<T>(key: string, empty: ResultType<T>['empty'] = 'none'): Res
   return { key, empty };
 }
 
-/**
- * Records owned by the todo model and the AI features arrive as checked JSON objects here;
- * their own readers parse them further.
- */
-export type TodoModelJson = JsonObject;
-export type SyncTodoModelJson = JsonObject;
-export type TodoCategoryModelJson = JsonObject;
-export type AiTodoDecomposeModelJson = JsonObject;
-export type AiTodoQuotaModelJson = JsonObject;
+/** The assistant's reply arrives as a checked JSON object; the chat feature reads it further. */
 export type AiChatResponseJson = JsonObject;
 
 /** Every result type the calls name, with the untyped one for calls that ignore the payload. */
@@ -69,8 +65,8 @@ export const ResultTypes = {
   listOfTexts: resultType<string[]>('List<String>'),
   listOfReals: resultType<number[]>('List<double>'),
   listOfBooleans: resultType<boolean[]>('List<bool>'),
-  todoModel: resultType<TodoModelJson>('TodoModel'),
-  listOfTodoModel: resultType<TodoModelJson[]>('List<TodoModel>'),
+  todoModel: resultType<TodoModel>('TodoModel'),
+  listOfTodoModel: resultType<TodoModel[]>('List<TodoModel>'),
   userModel: resultType<UserModel>('UserModel'),
   userConfigModel: resultType<UserConfigModel>('UserConfigModel'),
   deviceInfo: resultType<DeviceInfo>('DeviceInfo'),
@@ -80,10 +76,10 @@ export const ResultTypes = {
     'AppVersionCheckModel?',
     'null',
   ),
-  syncTodoModel: resultType<SyncTodoModelJson>('SyncTodoModel'),
-  todoCategoryModel: resultType<TodoCategoryModelJson>('TodoCategoryModel'),
-  aiTodoDecomposeModel: resultType<AiTodoDecomposeModelJson>('AiTodoDecomposeModel'),
-  aiTodoQuotaModel: resultType<AiTodoQuotaModelJson>('AiTodoQuotaModel'),
+  syncTodoModel: resultType<SyncTodoModel>('SyncTodoModel'),
+  todoCategoryModel: resultType<TodoCategoryModel>('TodoCategoryModel'),
+  aiTodoDecomposeModel: resultType<AiTodoDecomposeModel>('AiTodoDecomposeModel'),
+  aiTodoQuotaModel: resultType<AiTodoQuotaModel>('AiTodoQuotaModel'),
   aiChatResponse: resultType<AiChatResponseJson>('AiChatResponse'),
   dailyWordModel: resultType<DailyWordModel>('DailyWordModel'),
   pageOfDailyWordModel: resultType<BasePagingModelTwo<DailyWordModel>>(
@@ -121,9 +117,9 @@ export const ResultTypes = {
   pageOfPrizeRecord: resultType<BasePagingModelTwo<PrizeRecord>>('BasePagingModelTwo<PrizeRecord>'),
 } as const;
 
-type Decoder<T> = (value: unknown) => T;
+type Decoder<T> = (value: JsonValue) => T;
 
-function listOf<T>(decodeItem: (item: unknown, what: string) => T): Decoder<T[]> {
+function listOf<T>(decodeItem: (item: JsonValue, what: string) => T): Decoder<T[]> {
   return (value) => asJsonArray(value, 'list').map((item, index) => decodeItem(item, `[${index}]`));
 }
 
@@ -133,17 +129,6 @@ function objectOf(what: string): Decoder<JsonObject> {
 
 function pageOf<T>(decodeItem: Decoder<T>): Decoder<BasePagingModelTwo<T>> {
   return (value) => BasePagingModelTwo.fromJsonMap(value, decodeItem);
-}
-
-function realStrict(item: unknown, what: string): number {
-  // An integer element is not a real, even where a plain number would pass.
-  if (typeof item === 'number' && Number.isInteger(item)) {
-    throw new DecodeError(`${what}: expected a real number`);
-  }
-  if (item instanceof JsonNumber && item.isInteger) {
-    throw new DecodeError(`${what}: expected a real number`);
-  }
-  return asReal(item, what);
 }
 
 /** The decoder table from result type to reader of the payload, filled once. */
@@ -166,13 +151,10 @@ export class ModelFactory {
     this.add(t.integer, (value) => asInt(value, 'data'));
     this.add(t.listOfIntegers, listOf(asInt));
     this.add(t.listOfTexts, listOf(asText));
-    this.add(t.listOfReals, listOf(realStrict));
+    this.add(t.listOfReals, listOf(asReal));
     this.add(t.listOfBooleans, listOf(asBool));
-    this.add(t.todoModel, objectOf('TodoModel'));
-    this.add(
-      t.listOfTodoModel,
-      listOf((item, what) => asJsonObject(item, what)),
-    );
+    this.add(t.todoModel, TodoModel.fromJson);
+    this.add(t.listOfTodoModel, listOf(TodoModel.fromJson));
     // The session token stays in the browser's cookie jar; the app never keeps it.
     this.add(t.userModel, (value) => UserModel.fromJson(value).withoutAuth());
     this.add(t.userConfigModel, UserConfigModel.fromJson);
@@ -180,10 +162,10 @@ export class ModelFactory {
     this.add(t.controlClientModel, ControlClientModel.fromJson);
     this.add(t.appVersionCheckModel, AppVersionCheckModel.fromJson);
     this.add(t.nullableAppVersionCheckModel, AppVersionCheckModel.fromJson);
-    this.add(t.syncTodoModel, objectOf('SyncTodoModel'));
-    this.add(t.todoCategoryModel, objectOf('TodoCategoryModel'));
-    this.add(t.aiTodoDecomposeModel, objectOf('AiTodoDecomposeModel'));
-    this.add(t.aiTodoQuotaModel, objectOf('AiTodoQuotaModel'));
+    this.add(t.syncTodoModel, SyncTodoModel.fromJson);
+    this.add(t.todoCategoryModel, TodoCategoryModel.fromJson);
+    this.add(t.aiTodoDecomposeModel, AiTodoDecomposeModel.fromJson);
+    this.add(t.aiTodoQuotaModel, AiTodoQuotaModel.fromJson);
     this.add(t.aiChatResponse, objectOf('AiChatResponse'));
 
     this.add(t.dailyWordModel, DailyWordModel.fromJson);

@@ -1,36 +1,24 @@
-import { parse } from 'lossless-json';
+import {
+  isJsonObject as isCoreJsonObject,
+  JsonNumber,
+  type JsonObject,
+  JsonSyntaxError,
+  JsonTypeError,
+  type JsonValue,
+  parseJsonText as parseCoreJsonText,
+} from '../../core/common/json_value';
 
-/**
- * A number as the server wrote it. Replies are parsed keeping the number's text, so that a
- * decoder can tell an integer (57) from a real written with a fraction or exponent (57.0).
- */
-export class JsonNumber {
-  readonly text: string;
-  constructor(text: string) {
-    this.text = text;
-  }
+export { JsonNumber, type JsonObject, type JsonValue };
 
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
-  }
-
-  get value(): number {
-    return Number(this.text);
-  }
-}
-
-export type JsonValue = null | boolean | string | number | JsonNumber | JsonArray | JsonObject;
-export type JsonArray = JsonValue[];
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-/** Plain JSON data as records write it (numbers as JavaScript numbers). */
+/** Plain JSON data as the server records write it (numbers as JavaScript numbers). */
 export type PlainJson =
   null | boolean | string | number | PlainJson[] | { [key: string]: PlainJson };
 export type PlainJsonObject = { [key: string]: PlainJson };
 
-/** A reply value that does not have the shape its reader expects. */
+/**
+ * A reply value that does not have the shape its reader expects. Messages name the field and
+ * the expected kind, never the value, so they are safe to log.
+ */
 export class DecodeError extends Error {
   constructor(message: string) {
     super(message);
@@ -38,85 +26,86 @@ export class DecodeError extends Error {
   }
 }
 
-/** Parses JSON text keeping every number's written form; throws DecodeError on bad syntax. */
-export function parseJsonText(text: string): JsonValue {
-  try {
-    return parse(text, null, (numberText: string) => new JsonNumber(numberText)) as JsonValue;
-  } catch (error) {
-    throw new DecodeError(`not JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
+/** True for every failure of reading outside JSON, ours or the shared layer's. */
+export function isDecodeFailure(error: unknown): boolean {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonNumber)
+    error instanceof DecodeError ||
+    error instanceof JsonTypeError ||
+    error instanceof JsonSyntaxError
   );
 }
 
-export function asJsonObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new DecodeError(`${what}: expected an object`);
+/** Parses JSON text keeping every number's written form; throws DecodeError on bad syntax. */
+export function parseJsonText(text: string): JsonValue {
+  try {
+    return parseCoreJsonText(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw new DecodeError('the reply is not JSON');
+    throw error;
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return isCoreJsonObject(value);
+}
+
+export function asJsonObject(value: JsonValue | undefined, what: string): JsonObject {
+  if (!isCoreJsonObject(value)) throw new DecodeError(`${what}: expected an object`);
   return value;
 }
 
-export function asJsonArray(value: unknown, what: string): unknown[] {
+export function asJsonArray(value: JsonValue | undefined, what: string): JsonValue[] {
   if (!Array.isArray(value)) throw new DecodeError(`${what}: expected an array`);
   return value;
 }
 
-function isNumber(value: unknown): value is number | JsonNumber {
-  return value instanceof JsonNumber || (typeof value === 'number' && Number.isFinite(value));
-}
-
-function numberOf(value: number | JsonNumber): number {
-  return value instanceof JsonNumber ? value.value : value;
-}
-
-/** True for a JSON integer (no fraction, no exponent) that fits a double without loss. */
-export function isJsonInteger(value: unknown): boolean {
-  if (value instanceof JsonNumber) return value.isInteger && Number.isSafeInteger(value.value);
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
-
-/** An integer value, or throws. */
-export function asInt(value: unknown, what: string): number {
-  if (!isJsonInteger(value)) throw new DecodeError(`${what}: expected an integer`);
-  return numberOf(value as number | JsonNumber);
-}
-
-/** A real: a number written with a fraction or exponent (a plain number passes as it is). */
-export function asReal(value: unknown, what: string): number {
-  if (value instanceof JsonNumber && !value.isInteger && Number.isFinite(value.value)) {
-    return value.value;
+/** A JSON integer (no fraction, no exponent) that a number keeps exactly, or throws. */
+export function asInt(value: JsonValue | undefined, what: string): number {
+  if (value instanceof JsonNumber && value.isIntegerLiteral) {
+    const result = value.toNumber();
+    if (Number.isSafeInteger(result)) return result;
   }
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new DecodeError(`${what}: expected an integer`);
+}
+
+/** A real: a number written with a fraction or an exponent. */
+export function asReal(value: JsonValue | undefined, what: string): number {
+  if (value instanceof JsonNumber && !value.isIntegerLiteral) {
+    const result = value.toNumber();
+    if (Number.isFinite(result)) return result;
+  }
   throw new DecodeError(`${what}: expected a real number`);
 }
 
-/** Any number, integer or real. */
-export function asNum(value: unknown, what: string): number {
-  if (!isNumber(value)) throw new DecodeError(`${what}: expected a number`);
-  const result = numberOf(value);
-  if (!Number.isFinite(result)) throw new DecodeError(`${what}: number out of range`);
-  return result;
+/** Any finite number, integer or real. */
+export function asNum(value: JsonValue | undefined, what: string): number {
+  if (value instanceof JsonNumber) {
+    const result = value.toNumber();
+    if (Number.isFinite(result)) return result;
+  }
+  throw new DecodeError(`${what}: expected a number`);
 }
 
-export function asText(value: unknown, what: string): string {
+export function asText(value: JsonValue | undefined, what: string): string {
   if (typeof value !== 'string') throw new DecodeError(`${what}: expected text`);
   return value;
 }
 
-export function asBool(value: unknown, what: string): boolean {
+export function asBool(value: JsonValue | undefined, what: string): boolean {
   if (typeof value !== 'boolean') throw new DecodeError(`${what}: expected a boolean`);
   return value;
 }
 
+/** The number a JSON number holds, or null for anything else. */
+export function numberOf(value: JsonValue | undefined): number | null {
+  if (!(value instanceof JsonNumber)) return null;
+  const result = value.toNumber();
+  return Number.isFinite(result) ? result : null;
+}
+
 /** The value under a key; a missing key and JSON null both give null. */
-function present(json: JsonObject, key: string): JsonValue | null {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  return value === undefined ? null : value;
+export function present(json: JsonObject, key: string): JsonValue {
+  return json.get(key) ?? null;
 }
 
 export function readText(json: JsonObject, key: string): string | null {
@@ -152,7 +141,7 @@ export function readAny(json: JsonObject, key: string): PlainJson {
 export function readList<T>(
   json: JsonObject,
   key: string,
-  element: (value: unknown, what: string) => T,
+  element: (value: JsonValue, what: string) => T,
 ): T[] | null {
   const value = present(json, key);
   if (value === null) return null;
@@ -163,8 +152,8 @@ export function readList<T>(
 export function textFormOf(value: JsonValue | undefined): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return String(value.value);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonNumber) return String(value.toNumber());
+  if (typeof value === 'boolean') return String(value);
   return JSON.stringify(toPlainJson(value));
 }
 
@@ -172,14 +161,14 @@ export function readTextForm(json: JsonObject, key: string): string | null {
   return textFormOf(present(json, key));
 }
 
-/** Converts parsed JSON to plain JavaScript data (numbers as numbers). */
+/** Converts parsed JSON to plain JavaScript data (numbers as numbers, objects as records). */
 export function toPlainJson(value: JsonValue | undefined): PlainJson {
   if (value === undefined || value === null) return null;
-  if (value instanceof JsonNumber) return value.value;
+  if (value instanceof JsonNumber) return value.toNumber();
   if (Array.isArray(value)) return value.map((item) => toPlainJson(item));
-  if (typeof value === 'object') {
+  if (isCoreJsonObject(value)) {
     const out: PlainJsonObject = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toPlainJson(item);
+    for (const [key, item] of value) out[key] = toPlainJson(item);
     return out;
   }
   return value;

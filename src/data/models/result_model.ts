@@ -1,5 +1,5 @@
 import { ModelFactory, type ResultType } from './factories';
-import { asInt, asJsonObject, DecodeError, type JsonObject } from './json_value';
+import { asInt, asJsonObject, DecodeError, type JsonObject, type JsonValue } from './json_value';
 
 /** The reply envelope: 0 and 1001 are success codes, anything else a failure. */
 export class ResultModel<T> {
@@ -23,22 +23,22 @@ export class ResultModel<T> {
    * payload is decoded, so the caller knows it even when the payload fails.
    */
   static fromJson<T>(
-    value: unknown,
+    value: JsonValue | undefined,
     type: ResultType<T>,
     onCode: (code: number) => void = () => {},
   ): ResultModel<T> {
     const json: JsonObject = asJsonObject(value, 'envelope');
-    if (json.error === undefined) throw new DecodeError('error: missing');
-    const code = asInt(json.error, 'error');
+    if (json.get('error') === undefined) throw new DecodeError('error: missing');
+    const code = asInt(json.get('error'), 'error');
     onCode(code);
     let data: T | undefined;
-    const rawData = json.data;
+    const rawData = json.get('data');
     if (rawData !== undefined && rawData !== null) {
       const decode = ModelFactory.instance.getFunc(type);
       if (decode === null) throw new DecodeError(`no decoder for ${type.key}`);
       data = decode(rawData);
     }
-    const message = json.message;
+    const message = json.get('message');
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new DecodeError('message: expected text');
     }

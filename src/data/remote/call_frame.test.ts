@@ -2,9 +2,17 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../core/common/logger';
 import { Get } from '../../core/get/get';
+import { SyncTodoModel, SyncTodoRequestModel } from '../models/todo/sync_todo_model';
 import type { UserModel } from '../models/user/user_model';
 import { decodeFailureText, failureFallbackText } from './call_frame';
-import { recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+import { muteLogs, recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
+
 import { SessionExpiry } from './session_expiry';
 
 class FakeSessionExpiry extends SessionExpiry {
@@ -139,6 +147,22 @@ describe('call frame outcomes', () => {
   });
 });
 
+describe('records of the todo domain', () => {
+  it('decodes a sync reply into the sync record and returns it', async () => {
+    const { action } = stubClient(() => body({ error: 0, data: {} }));
+    const result = await action.postTodoSync(new SyncTodoRequestModel(), {}, false);
+    expect(result).toBeInstanceOf(SyncTodoModel);
+  });
+
+  it('fails a sync reply of the wrong shape as a decoding failure', async () => {
+    const { action } = stubClient(() => body({ error: 0, data: [1] }));
+    const { dc, calls, received } = recordingDc<SyncTodoModel>();
+    expect(await action.postTodoSync(new SyncTodoRequestModel(), dc, false)).toBeUndefined();
+    expect(calls).toEqual(['complete', 'error:-1']);
+    expect(received.message).toBe(decodeFailureText);
+  });
+});
+
 describe('payload-less success', () => {
   it('gives the empty text to an untyped call and null to a nullable one', async () => {
     const { action } = stubClient(() => body({ error: 0 }));
@@ -165,7 +189,7 @@ describe('payload-less success', () => {
     const { action } = stubClient(() => body({ error: 0 }));
     const calls: string[] = [];
     const result = await action.postTodoSync(
-      { toJson: () => ({}) },
+      new SyncTodoRequestModel(),
       { onError: () => calls.push('error') },
       false,
     );
@@ -250,7 +274,7 @@ describe('transport failures', () => {
     const { dc, calls, settled } = recordingDc<string>();
     if (row.verb === 'get') await action.getGold(dc as never);
     else if (row.verb === 'post') await action.postCategoryDel(1, dc);
-    else await action.postTodoSync({ toJson: () => ({}) }, dc as never, false);
+    else await action.postTodoSync(new SyncTodoRequestModel(), dc as never, false);
     await settled;
     expect(calls).toEqual(['complete', 'error:-1']);
     expect(host.toasts).toEqual(row.toast === null ? [] : [row.toast]);
@@ -364,5 +388,19 @@ describe('logs of failed requests', () => {
     for (const secret of ['DEVICE-INFO-CIPHER', 'a9993e36', '13800000000', '654321', 'reader']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('the slide captcha call', () => {
+  it.each([
+    ['a captcha', body({ error: 0, data: { id: 42, bgImage: 'a', slideImage: 'b', y: 57 } }), '42'],
+    ['a failure code', body({ error: 5, message: '稍后再试' }), undefined],
+    ['a bad status', status(502), undefined],
+    ['a captcha without "y"', body({ error: 0, data: { id: 'x' } }), undefined],
+  ])('closes its loading popup after %s', async (_name, answer, id) => {
+    const { action, host } = stubClient(() => answer);
+    const captcha = await action.getSlideCaptcha();
+    expect(captcha?.id).toBe(id);
+    expect(host.loading).toEqual(['show', 'close']);
   });
 });

@@ -1,12 +1,40 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaptchaVerifyModel } from '../models/captcha/captcha_verify_model';
+import { AiTodoDecomposeRequest } from '../models/todo/ai_todo_decompose_model';
+import { SyncTodoRequestModel } from '../models/todo/sync_todo_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import type { HttpAction } from './http_action';
 import { argbTextOf, twoSignificantDigitsOf } from './http_action';
-import { ControlClientModel, recordingDc, stubClient } from './remote_test_kit';
+import { formDataOf } from './http_request';
+import { ControlClientModel, muteLogs, recordingDc, stubClient } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
 
 const jsonRecord = (json: Record<string, unknown>) => ({ toJson: () => json });
 const bytes = new Uint8Array([1, 2, 3]);
+const decomposeRequest = new AiTodoDecomposeRequest({
+  input: '搬家',
+  locale: 'zh_CN',
+  timezone: 'Asia/Shanghai',
+  clientNow: 1_700_000_000,
+  clientToday: 1_699_977_600,
+  timezoneOffsetSeconds: 28_800,
+  categories: [],
+});
+const decomposeJson = {
+  input: '搬家',
+  locale: 'zh_CN',
+  timezone: 'Asia/Shanghai',
+  clientNow: 1_700_000_000,
+  clientToday: 1_699_977_600,
+  timezoneOffsetSeconds: 28_800,
+  categories: [],
+  capabilities: ['quantify_v1', 'repeat_v1'],
+};
 const march5 = new Date(2024, 2, 5, 10, 30);
 const abcSha1 = 'a9993e364706816aba3e25717850c26c9cd0d89d';
 const dailyForm = () => {
@@ -251,10 +279,18 @@ const rows: Row[] = [
   },
   {
     name: 'postTodoSync',
-    run: (a) => a.postTodoSync(jsonRecord({ todoCursor: 3 }), {}, false),
+    run: (a) =>
+      a.postTodoSync(new SyncTodoRequestModel({ maxTodoSyncId: 3n, limit: 100 }), {}, false),
     method: 'POST',
     path: '/api/todo/sync/v2',
-    body: { json: { todoCursor: 3 } },
+    body: {
+      json: {
+        maxTodoSyncId: 3,
+        maxSubTodoSyncId: null,
+        maxCategorySyncId: null,
+        limit: 100,
+      },
+    },
   },
   {
     name: 'postCategoryAdd (name only)',
@@ -312,10 +348,10 @@ const rows: Row[] = [
   },
   {
     name: 'postAiTodoDecompose',
-    run: (a) => a.postAiTodoDecompose(jsonRecord({ goal: '搬家' }), {}),
+    run: (a) => a.postAiTodoDecompose(decomposeRequest, {}),
     method: 'POST',
     path: '/v2/api/ai/todo/decompose',
-    body: { json: { goal: '搬家' } },
+    body: { json: decomposeJson },
   },
   {
     name: 'postAiChat',
@@ -713,5 +749,16 @@ describe('endpoint wrappers', () => {
   it('writes a colour as 8 lower-case hex digits', () => {
     expect(argbTextOf(0xff00aa11)).toBe('ff00aa11');
     expect(argbTextOf(0x11)).toBe('00000011');
+  });
+});
+
+describe('request bodies', () => {
+  it('sends an absent form value as an empty field and a bare post as an empty form', () => {
+    const form = formDataOf({ rid: undefined, a: null, n: 1 });
+    expect([...form.entries()]).toEqual([
+      ['rid', ''],
+      ['a', ''],
+      ['n', '1'],
+    ]);
   });
 });

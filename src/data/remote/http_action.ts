@@ -4,15 +4,7 @@ import type { BasePagingModelTwo } from '../models/base_paging_model_two';
 import type { CaptchaModel } from '../models/captcha/captcha_model';
 import type { CaptchaVerifyModel } from '../models/captcha/captcha_verify_model';
 import type { DailyWordModel } from '../models/daily/daily_word_model';
-import {
-  type AiChatResponseJson,
-  type AiTodoDecomposeModelJson,
-  type AiTodoQuotaModelJson,
-  type ResultType,
-  ResultTypes,
-  type SyncTodoModelJson,
-  type TodoCategoryModelJson,
-} from '../models/factories';
+import { type AiChatResponseJson, type ResultType, ResultTypes } from '../models/factories';
 import type { FamilyComponentModel } from '../models/family/family_component_model';
 import type { OrnamentModel } from '../models/family/ornament_model';
 import type { OrnamentTypeModel } from '../models/family/ornament_type_model';
@@ -26,6 +18,13 @@ import type { MonthSignModel } from '../models/task/month_sign_model';
 import type { PrizeRecord } from '../models/task/prize_record';
 import type { TaskModel } from '../models/task/task_model';
 import type { UserSignResponse } from '../models/task/user_sign_response';
+import type {
+  AiTodoDecomposeModel,
+  AiTodoDecomposeRequest,
+} from '../models/todo/ai_todo_decompose_model';
+import type { AiTodoQuotaModel } from '../models/todo/ai_todo_quota_model';
+import type { SyncTodoModel, SyncTodoRequestModel } from '../models/todo/sync_todo_model';
+import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { UserAvatarLc } from '../models/user/user_avatar_lc';
 import type { UserConfigModel } from '../models/user/user_config_model';
 import type { UserModel } from '../models/user/user_model';
@@ -305,10 +304,10 @@ export class HttpAction {
   }
 
   postTodoSync(
-    request: RequestRecord,
-    dc: DC<SyncTodoModelJson>,
+    request: SyncTodoRequestModel,
+    dc: DC<SyncTodoModel>,
     showErrorToast: boolean,
-  ): Promise<SyncTodoModelJson | undefined> {
+  ): Promise<SyncTodoModel | undefined> {
     return this.call(
       ResultTypes.syncTodoModel,
       dc,
@@ -327,7 +326,7 @@ export class HttpAction {
 
   async postCategoryAdd(
     name: string,
-    dc: DC<TodoCategoryModelJson>,
+    dc: DC<TodoCategoryModel>,
     look: CategoryAppearance = {},
   ): Promise<void> {
     const formParams = this.categoryFormOf(name, null, look);
@@ -339,7 +338,7 @@ export class HttpAction {
   async postCategoryEdit(
     id: number,
     name: string,
-    dc: DC<TodoCategoryModelJson>,
+    dc: DC<TodoCategoryModel>,
     look: CategoryAppearance = {},
   ): Promise<void> {
     const formParams = this.categoryFormOf(name, id, look);
@@ -367,7 +366,7 @@ export class HttpAction {
     );
   }
 
-  getAiTodoQuota(dc: DC<AiTodoQuotaModelJson>): Promise<AiTodoQuotaModelJson | undefined> {
+  getAiTodoQuota(dc: DC<AiTodoQuotaModel>): Promise<AiTodoQuotaModel | undefined> {
     return this.call(
       ResultTypes.aiTodoQuotaModel,
       dc,
@@ -379,10 +378,10 @@ export class HttpAction {
   }
 
   postAiTodoDecompose(
-    request: RequestRecord,
-    dc: DC<AiTodoDecomposeModelJson>,
+    request: AiTodoDecomposeRequest,
+    dc: DC<AiTodoDecomposeModel>,
     cancelToken?: AbortSignal,
-  ): Promise<AiTodoDecomposeModelJson | undefined> {
+  ): Promise<AiTodoDecomposeModel | undefined> {
     return this.call(
       ResultTypes.aiTodoDecomposeModel,
       dc,

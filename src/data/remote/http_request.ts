@@ -5,6 +5,12 @@ import axios, {
   type AxiosRequestConfig,
   type Method,
 } from 'axios';
+import {
+  encodeJson,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { ApiHost } from './api_host';
@@ -122,11 +128,34 @@ interface Body {
   contentType: string | null;
 }
 
+/**
+ * A body value as JSON, keys in their order: records write themselves, whether as plain data or
+ * as the shared JSON layer's values; what JSON cannot hold becomes null.
+ */
+export function jsonValueOf(value: unknown): JsonValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? JsonNumber.of(value) : null;
+  if (typeof value === 'bigint') return JsonNumber.int(value);
+  if (value instanceof JsonNumber) return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => jsonValueOf(item));
+  if (isJsonRecord(value)) return jsonValueOf(value.toJson());
+  const out: JsonObject = new Map();
+  if (value instanceof Map) {
+    for (const [key, item] of value.entries()) out.set(String(key), jsonValueOf(item));
+    return out;
+  }
+  if (typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) out.set(key, jsonValueOf(item));
+    return out;
+  }
+  return null;
+}
+
 function bodyOf(model: BodyModel | undefined, formParams: FormParams | undefined): Body {
   if (model === undefined) return { data: formDataOf(formParams ?? {}), contentType: null };
   if (model instanceof FormData) return { data: model, contentType: null };
-  const json = isJsonRecord(model) ? model.toJson() : model;
-  return { data: JSON.stringify(json), contentType: jsonContentType };
+  return { data: encodeJson(jsonValueOf(model)), contentType: jsonContentType };
 }
 
 /** The path without its query, as failures are reported and logged. */

@@ -2,11 +2,17 @@
 // Node's own FormData and sockets, as the HTTP transport meets them outside the browser.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CountlyService } from '../../core/services/countly_service';
 import { HttpAction } from './http_action';
 import { HttpRequest } from './http_request';
-import { fakeHost, recordingDc } from './remote_test_kit';
+import { fakeHost, muteLogs, recordingDc } from './remote_test_kit';
+
+let restoreLogs = () => {};
+beforeEach(() => {
+  restoreLogs = muteLogs();
+});
+afterEach(() => restoreLogs());
 
 describe('against a real socket', () => {
   let server: Server | null = null;

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { setLogSink } from '../../core/common/logger';
 import { CountlyService } from '../../core/services/countly_service';
 import { ControlClientModel } from '../models/info/control_client_model';
 import type { ApiHost } from './api_host';
@@ -151,3 +152,8 @@ export function recordingDc<T>(extra: Partial<DC<T>> = {}) {
 }
 
 export { ControlClientModel };
+
+/** Keeps the expected failure lines of a suite out of the test output; returns the restorer. */
+export function muteLogs(): () => void {
+  return setLogSink(() => {});
+}

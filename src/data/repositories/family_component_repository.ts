@@ -1,6 +1,7 @@
 import { logDebug } from '../../core/common/logger';
 import type { AppDatabase, StoredRow } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
+import { storedJsonOf } from '../db/stored_json';
 import { FamilyComponentModel } from '../models/family/family_component_model';
 import { FamilyOrnamentContentsModel } from '../models/family/family_ornament_contents_model';
 
@@ -97,7 +98,7 @@ function componentsFromRows(rows: readonly StoredRow[]): StoredComponent[] {
     try {
       const key = row.id;
       if (typeof key !== 'number') return [];
-      return [{ key, component: FamilyComponentModel.fromJson(row) }];
+      return [{ key, component: FamilyComponentModel.fromJson(storedJsonOf(row)) }];
     } catch (error) {
       logDebug('🗄️ [DB] FamilyComponentModel row set aside: ', error);
       return [];

@@ -4,7 +4,16 @@ import { SkinUsedModel } from '../models/skin/skin_used_model';
 import { SkinRepository } from './skin_repository';
 
 const skin = (fields: Partial<SkinUsedModel>) =>
-  new SkinUsedModel({ type: 0, skinId: 1, skinTypeId: 1, mode: 0, image: 'a.webp', ...fields });
+  new SkinUsedModel({
+    type: 0,
+    skinId: 1,
+    skinTypeId: 1,
+    mode: 0,
+    image: 'a.webp',
+    blurSigma: 10,
+    blurColorAlpha: 0.5,
+    ...fields,
+  });
 
 async function setup() {
   const db = testDatabase();
@@ -43,6 +52,12 @@ describe('SkinRepository', () => {
       skin({ skinId: 6, type: 0, skinTypeId: 2 }),
     ]);
     expect((await repo.findUsedSkinsBySkinId(5)).map((s) => s.type)).toEqual([0]);
+  });
+
+  it('reads back whole-number blur values', async () => {
+    const repo = await setup();
+    await repo.upsertUsedSkin(skin({ blurSigma: 10 }));
+    expect((await repo.findAllUsedSkins())[0]?.blurSigma).toBe(10);
   });
 
   it('deletes by id and releases the widget background', async () => {

@@ -1,11 +1,13 @@
 import { logDebug } from '../../core/common/logger';
 import type { AppDatabase, StoredRow } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
+import { storedJsonOf } from '../db/stored_json';
 import { SkinMode } from '../enums/skin_mode';
 import { SkinUsedModel } from '../models/skin/skin_used_model';
 
 const pageBackgroundTypeId = 1;
 const widgetBackgroundTypeId = 2;
+const realKeys: ReadonlySet<string> = new Set(['blurSigma', 'blurColorAlpha']);
 
 /** Only page backgrounds have a night slot; every other row sits in its type's day slot. */
 function slotModeOf(skin: SkinUsedModel): number {
@@ -24,7 +26,7 @@ function skinToRow(skin: SkinUsedModel): StoredRow {
 function skinsFromRows(rows: readonly StoredRow[]): SkinUsedModel[] {
   return rows.flatMap((row) => {
     try {
-      return [SkinUsedModel.fromJson(row)];
+      return [SkinUsedModel.fromJson(storedJsonOf(row, realKeys))];
     } catch (error) {
       logDebug('🗄️ [DB] SkinUsedModel row set aside: ', error);
       return [];

@@ -6,6 +6,7 @@ import { lastToast } from '../../core/common/toast';
 import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogToRow } from '../db/focus_log_row';
+import { storedJsonOf } from '../db/stored_json';
 import { subTodoToRow } from '../db/sub_todo_row';
 import { todoToRow } from '../db/todo_row';
 import { FocusLogModel } from '../models/focus/focus_log_model';
@@ -122,7 +123,7 @@ describe('login and updateUser', () => {
 
   it('gives a first user without settings the defaults', async () => {
     await repo.updateUser(user(alice));
-    const stored = UserModel.fromJson(await db.UserModel.get(alice));
+    const stored = UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice)));
     expect(stored.config?.isAutoSyncTodo).toBe(1);
     expect(stored.config?.notifiQuickCategory).toBe(-1);
   });
@@ -130,9 +131,11 @@ describe('login and updateUser', () => {
   it('keeps the local settings when a fetched record of the same user has none', async () => {
     appLogic.state.userModel = user(alice, new UserConfigModel({ weekStart: 7 }));
     await repo.updateUser(user(alice));
-    expect(UserModel.fromJson(await db.UserModel.get(alice)).config?.weekStart).toBe(7);
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice))).config?.weekStart).toBe(
+      7,
+    );
     await repo.updateUser(user(bob));
-    expect(UserModel.fromJson(await db.UserModel.get(bob)).config).toBeNull();
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(bob))).config).toBeNull();
   });
 
   it('reports the stored user at once and after each change; tag rows do not count', async () => {
@@ -246,7 +249,7 @@ describe('updateUserConfig', () => {
       config.weekStart = 7;
     });
     await settle();
-    const stored = UserModel.fromJson(await db.UserModel.get(alice));
+    const stored = UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice)));
     expect(stored.config?.weekStart).toBe(7);
     expect(stored.config?.isAutoSyncTodo).toBe(1);
     expect(sent.map((request) => `${request.method} ${request.path}`)).toContain(
@@ -265,7 +268,9 @@ describe('updateUserConfig', () => {
     expect(await repo.hasPendingUserConfig()).toBe(true);
 
     await repo.updateUser(user(alice, new UserConfigModel({ weekStart: 1 })));
-    expect(UserModel.fromJson(await db.UserModel.get(alice)).config?.weekStart).toBe(7);
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice))).config?.weekStart).toBe(
+      7,
+    );
 
     answer = () => okEnvelope;
     repo.resendPendingUserConfig();

@@ -5,6 +5,7 @@ import { Get } from '../../core/get/get';
 import { tr } from '../../core/get/tr';
 import type { AppDatabase, StoredRow } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
+import { storedJsonOf } from '../db/stored_json';
 import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
@@ -35,7 +36,7 @@ function sameId(a: string | null | undefined, b: string | null | undefined): boo
 
 function userFromRow(row: StoredRow): UserModel | null {
   try {
-    return UserModel.fromJson(row);
+    return UserModel.fromJson(storedJsonOf(row));
   } catch (error) {
     logDebug('🗄️ [DB] UserModel row set aside: ', error);
     return null;

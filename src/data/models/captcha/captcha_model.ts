@@ -1,4 +1,11 @@
-import { asInt, asJsonObject, DecodeError, readText, textFormOf } from '../json_value';
+import {
+  asInt,
+  asJsonObject,
+  DecodeError,
+  type JsonValue,
+  readText,
+  textFormOf,
+} from '../json_value';
 
 /** A slide captcha: a background with a gap, the piece that fits it and the piece's top. */
 export class CaptchaModel {
@@ -14,14 +21,14 @@ export class CaptchaModel {
     this.y = y;
   }
 
-  static fromJson(value: unknown): CaptchaModel {
+  static fromJson(value: JsonValue | undefined): CaptchaModel {
     const json = asJsonObject(value, 'CaptchaModel');
-    if (json.y === undefined || json.y === null) throw new DecodeError('y: missing');
+    if (json.get('y') === undefined || json.get('y') === null) throw new DecodeError('y: missing');
     return new CaptchaModel(
-      textFormOf(json.id) ?? 'null',
+      textFormOf(json.get('id')) ?? 'null',
       readText(json, 'bgImage'),
       readText(json, 'slideImage'),
-      asInt(json.y, 'y'),
+      asInt(json.get('y'), 'y'),
     );
   }
 }

@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readText,
+} from '../json_value';
 
 /** One daily-word card: the service's or one of the user's own, with its review state. */
 export class DailyWordModel {
@@ -22,7 +28,7 @@ export class DailyWordModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): DailyWordModel {
+  static fromJson(value: JsonValue | undefined): DailyWordModel {
     const json = asJsonObject(value, 'DailyWordModel');
     return new DailyWordModel({
       date: readText(json, 'date'),

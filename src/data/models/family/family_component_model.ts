@@ -3,6 +3,7 @@ import {
   asNum,
   DecodeError,
   type JsonObject,
+  type JsonValue,
   type PlainJsonObject,
   readInt,
   readList,
@@ -11,7 +12,7 @@ import {
 import { FamilyOrnamentContentsModel } from './family_ornament_contents_model';
 
 function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
+  const value = json.get(key);
   if (value === undefined || value === null) throw new DecodeError(`${key}: missing`);
   return asNum(value, key);
 }
@@ -34,7 +35,7 @@ export class FamilyComponentModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): FamilyComponentModel {
+  static fromJson(value: JsonValue | undefined): FamilyComponentModel {
     const json = asJsonObject(value, 'FamilyComponentModel');
     return new FamilyComponentModel({
       id: readInt(json, 'ornamentId'),

@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readText,
+} from '../json_value';
 
 /** One text region on a placed piece (the task board's titles and lists). */
 export class FamilyOrnamentContentsModel {
@@ -16,7 +22,7 @@ export class FamilyOrnamentContentsModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): FamilyOrnamentContentsModel {
+  static fromJson(value: JsonValue | undefined): FamilyOrnamentContentsModel {
     const json = asJsonObject(value, 'FamilyOrnamentContentsModel');
     return new FamilyOrnamentContentsModel({
       name: readText(json, 'name'),

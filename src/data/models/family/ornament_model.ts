@@ -1,4 +1,11 @@
-import { asJsonObject, type PlainJsonObject, readBool, readNum, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readBool,
+  readNum,
+  readText,
+} from '../json_value';
 
 /** One ornament as the store and the backpack list it. */
 export class OrnamentModel {
@@ -19,7 +26,7 @@ export class OrnamentModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): OrnamentModel {
+  static fromJson(value: JsonValue | undefined): OrnamentModel {
     const json = asJsonObject(value, 'OrnamentModel');
     return new OrnamentModel({
       id: readNum(json, 'id'),

@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readNum, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readNum,
+  readText,
+} from '../json_value';
 
 /** One ornament type: a tab of the store and of the backpack. */
 export class OrnamentTypeModel {
@@ -16,7 +22,7 @@ export class OrnamentTypeModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): OrnamentTypeModel {
+  static fromJson(value: JsonValue | undefined): OrnamentTypeModel {
     const json = asJsonObject(value, 'OrnamentTypeModel');
     return new OrnamentTypeModel({
       id: readNum(json, 'id'),

@@ -26,7 +26,7 @@ export class AppVersionCheckModel {
   static parseBool(value: JsonValue | undefined): boolean | null {
     if (typeof value === 'boolean') return value;
     if (value instanceof JsonNumber || typeof value === 'number') {
-      const number = value instanceof JsonNumber ? value.value : value;
+      const number = value instanceof JsonNumber ? value.toNumber() : value;
       return number !== 0;
     }
     if (typeof value === 'string') {
@@ -37,18 +37,18 @@ export class AppVersionCheckModel {
     return null;
   }
 
-  static fromJson(value: unknown): AppVersionCheckModel {
+  static fromJson(value: JsonValue | undefined): AppVersionCheckModel {
     const json = asJsonObject(value, 'AppVersionCheckModel');
     return new AppVersionCheckModel({
-      hasUpdate: AppVersionCheckModel.parseBool(json.hasUpdate) ?? false,
-      force: AppVersionCheckModel.parseBool(json.force),
-      versionName: textFormOf(json.versionName),
-      versionCode: ControlClientModel.asIntLenient(json.versionCode),
-      updateInfo: textFormOf(json.updateInfo),
-      updateInfoEn: textFormOf(json.updateInfoEn),
-      fileSize: textFormOf(json.fileSize),
-      url: textFormOf(json.url),
-      apkMd5: textFormOf(json.apkMd5),
+      hasUpdate: AppVersionCheckModel.parseBool(json.get('hasUpdate')) ?? false,
+      force: AppVersionCheckModel.parseBool(json.get('force')),
+      versionName: textFormOf(json.get('versionName')),
+      versionCode: ControlClientModel.asIntLenient(json.get('versionCode')),
+      updateInfo: textFormOf(json.get('updateInfo')),
+      updateInfoEn: textFormOf(json.get('updateInfoEn')),
+      fileSize: textFormOf(json.get('fileSize')),
+      url: textFormOf(json.get('url')),
+      apkMd5: textFormOf(json.get('apkMd5')),
     });
   }
 

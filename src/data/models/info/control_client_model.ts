@@ -25,7 +25,7 @@ export class ControlClientModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): ControlClientModel {
+  static fromJson(value: JsonValue | undefined): ControlClientModel {
     const json = asJsonObject(value, 'ControlClientModel');
     return new ControlClientModel({
       feedback: readBool(json, 'feedback'),
@@ -65,7 +65,7 @@ export class ControlClientModel {
   /** Lenient integer: integers as they are, reals truncated, texts parsed; else null. */
   static asIntLenient(value: JsonValue | undefined): number | null {
     if (value instanceof JsonNumber || typeof value === 'number') {
-      const number = value instanceof JsonNumber ? value.value : value;
+      const number = value instanceof JsonNumber ? value.toNumber() : value;
       return Number.isFinite(number) ? Math.trunc(number) : null;
     }
     if (typeof value === 'string') {

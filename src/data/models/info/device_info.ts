@@ -1,6 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { asJsonObject, type PlainJsonObject, readBool, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readBool,
+  readText,
+} from '../json_value';
 
 /** What the app tells the server about the device and the build (the "di" header). */
 export class DeviceInfo {
@@ -22,7 +28,7 @@ export class DeviceInfo {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): DeviceInfo {
+  static fromJson(value: JsonValue | undefined): DeviceInfo {
     const json = asJsonObject(value, 'DeviceInfo');
     return new DeviceInfo({
       deviceId: readText(json, 'deviceId'),

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  type JsonValue,
   type PlainJsonObject,
   readInt,
   readList,
@@ -21,7 +22,7 @@ export class SkinCategoryModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): SkinCategoryModel {
+  static fromJson(value: JsonValue | undefined): SkinCategoryModel {
     const json = asJsonObject(value, 'SkinCategoryModel');
     return new SkinCategoryModel({
       id: readInt(json, 'id'),

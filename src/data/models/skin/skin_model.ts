@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readText,
+} from '../json_value';
 
 /** One skin of the catalogue or of the user's own uploads. */
 export class SkinModel {
@@ -15,7 +21,7 @@ export class SkinModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): SkinModel {
+  static fromJson(value: JsonValue | undefined): SkinModel {
     const json = asJsonObject(value, 'SkinModel');
     return new SkinModel({
       id: readInt(json, 'id'),

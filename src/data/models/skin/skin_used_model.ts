@@ -1,4 +1,11 @@
-import { asJsonObject, type PlainJsonObject, readInt, readReal, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readReal,
+  readText,
+} from '../json_value';
 
 /** A skin in use in one slot, with its blur and tint; also a row of the local database. */
 export class SkinUsedModel {
@@ -22,7 +29,7 @@ export class SkinUsedModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): SkinUsedModel {
+  static fromJson(value: JsonValue | undefined): SkinUsedModel {
     const json = asJsonObject(value, 'SkinUsedModel');
     return new SkinUsedModel({
       id: readInt(json, 'id'),

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  type JsonValue,
   type PlainJson,
   type PlainJsonObject,
   readAny,
@@ -25,7 +26,7 @@ export class ContinuousSignTask {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): ContinuousSignTask {
+  static fromJson(value: JsonValue | undefined): ContinuousSignTask {
     const json = asJsonObject(value, 'ContinuousSignTask');
     return new ContinuousSignTask({
       id: readNum(json, 'id'),

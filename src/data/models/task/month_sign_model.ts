@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  type JsonValue,
   type PlainJson,
   type PlainJsonObject,
   readAny,
@@ -19,7 +20,7 @@ interface SignDayFields {
   complete: boolean | null;
 }
 
-function signDayFieldsOf(value: unknown, what: string): SignDayFields {
+function signDayFieldsOf(value: JsonValue | undefined, what: string): SignDayFields {
   const json = asJsonObject(value, what);
   return {
     id: readNum(json, 'id'),
@@ -61,7 +62,7 @@ export class MonthSignModel implements SignDayFields {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): MonthSignModel {
+  static fromJson(value: JsonValue | undefined): MonthSignModel {
     return new MonthSignModel(signDayFieldsOf(value, 'MonthSignModel'));
   }
 
@@ -101,7 +102,7 @@ export class SignTaskList implements SignDayFields {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): SignTaskList {
+  static fromJson(value: JsonValue | undefined): SignTaskList {
     return new SignTaskList(signDayFieldsOf(value, 'SignTaskList'));
   }
 

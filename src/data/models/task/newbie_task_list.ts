@@ -3,6 +3,7 @@ import {
   JsonNumber,
   type JsonObject,
   type JsonValue,
+  numberOf,
   type PlainJson,
   type PlainJsonObject,
   readAny,
@@ -12,13 +13,13 @@ import {
 
 function asBoolLenient(value: JsonValue | undefined): boolean | null {
   if (typeof value === 'boolean') return value;
-  if (value instanceof JsonNumber) return value.value !== 0;
+  if (value instanceof JsonNumber) return value.toNumber() !== 0;
   if (typeof value === 'number') return value !== 0;
   return null;
 }
 
 function asNumLenient(value: JsonValue | undefined): number | null {
-  if (value instanceof JsonNumber) return Number.isFinite(value.value) ? value.value : null;
+  if (value instanceof JsonNumber) return numberOf(value);
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
@@ -30,8 +31,8 @@ function asNumLenient(value: JsonValue | undefined): number | null {
 }
 
 function firstPresent(json: JsonObject, key: string, fallbackKey: string): JsonValue | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? json[fallbackKey] : value;
+  const value = json.get(key);
+  return value === undefined || value === null ? json.get(fallbackKey) : value;
 }
 
 /** One task row of the task centre (newbie and daily tasks). */
@@ -59,7 +60,7 @@ export class NewbieTaskList {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): NewbieTaskList {
+  static fromJson(value: JsonValue | undefined): NewbieTaskList {
     const json = asJsonObject(value, 'NewbieTaskList');
     return new NewbieTaskList({
       id: readNum(json, 'id'),
@@ -75,7 +76,7 @@ export class NewbieTaskList {
       jumpType: readNum(json, 'jumpType'),
       jumpUrl: readText(json, 'jumpUrl'),
       image: readText(json, 'image'),
-      adReward: asBoolLenient(json.adReward),
+      adReward: asBoolLenient(json.get('adReward')),
       requiredViews: asNumLenient(firstPresent(json, 'requiredViews', 'adViewsRequired')),
       completedViews: asNumLenient(firstPresent(json, 'completedViews', 'adViewsCompleted')),
     });

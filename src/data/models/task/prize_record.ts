@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  type JsonValue,
   type PlainJson,
   type PlainJsonObject,
   readAny,
@@ -28,7 +29,7 @@ export class PrizeRecord {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): PrizeRecord {
+  static fromJson(value: JsonValue | undefined): PrizeRecord {
     const json = asJsonObject(value, 'PrizeRecord');
     return new PrizeRecord({
       id: readNum(json, 'id'),

@@ -1,4 +1,4 @@
-import { asJsonObject, type PlainJsonObject, readList } from '../json_value';
+import { asJsonObject, type JsonValue, type PlainJsonObject, readList } from '../json_value';
 import { ContinuousSignTask } from './continuous_sign_task';
 import { SignTaskList } from './month_sign_model';
 import { NewbieTaskList } from './newbie_task_list';
@@ -14,7 +14,7 @@ export class TaskModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): TaskModel {
+  static fromJson(value: JsonValue | undefined): TaskModel {
     const json = asJsonObject(value, 'TaskModel');
     return new TaskModel({
       signTaskList: readList(json, 'signTaskList', (item) => SignTaskList.fromJson(item)),

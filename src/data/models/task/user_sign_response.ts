@@ -12,7 +12,7 @@ export type SignRewardOutcome = (typeof SignRewardOutcome)[keyof typeof SignRewa
 
 function asIntOrZero(value: JsonValue | undefined): number {
   if (value instanceof JsonNumber || typeof value === 'number') {
-    const number = value instanceof JsonNumber ? value.value : value;
+    const number = value instanceof JsonNumber ? value.toNumber() : value;
     return Number.isFinite(number) ? Math.trunc(number) : 0;
   }
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
@@ -38,15 +38,15 @@ export class UserSignResponse {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): UserSignResponse {
+  static fromJson(value: JsonValue | undefined): UserSignResponse {
     const json = asJsonObject(value, 'UserSignResponse');
     return new UserSignResponse({
-      rewardType: asIntOrZero(json.rewardType),
-      ornamentName: asNonEmptyString(json.ornamentName),
-      ornamentImage: asNonEmptyString(json.ornamentImage),
-      granted: json.granted === true,
-      alreadyOwned: json.alreadyOwned === true,
-      degradedGold: asIntOrZero(json.degradedGold),
+      rewardType: asIntOrZero(json.get('rewardType')),
+      ornamentName: asNonEmptyString(json.get('ornamentName')),
+      ornamentImage: asNonEmptyString(json.get('ornamentImage')),
+      granted: json.get('granted') === true,
+      alreadyOwned: json.get('alreadyOwned') === true,
+      degradedGold: asIntOrZero(json.get('degradedGold')),
     });
   }
 

@@ -4,7 +4,7 @@ import {
   type JsonValue,
   jsonInt,
 } from '../../../core/common/json_value';
-import { UserSignResponse } from '../user/user_sign_response';
+import { UserSignResponse } from '../task/user_sign_response';
 
 /** The user's AI usage; a limit below 1 means no limit. */
 export class AiTodoQuotaModel {

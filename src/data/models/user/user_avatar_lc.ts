@@ -1,4 +1,4 @@
-import { asJsonObject, type PlainJsonObject, readText } from '../json_value';
+import { asJsonObject, type JsonValue, type PlainJsonObject, readText } from '../json_value';
 
 /** A generated scribble avatar: its id and its SVG picture. */
 export class UserAvatarLc {
@@ -10,7 +10,7 @@ export class UserAvatarLc {
     this.svg = svg;
   }
 
-  static fromJson(value: unknown): UserAvatarLc {
+  static fromJson(value: JsonValue | undefined): UserAvatarLc {
     const json = asJsonObject(value, 'UserAvatarLc');
     return new UserAvatarLc(readText(json, 'id'), readText(json, 'svg'));
   }

@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readText,
+} from '../json_value';
 
 /** The integer settings of the account, in their JSON order. */
 export const userConfigIntKeys = [
@@ -85,7 +91,7 @@ export class UserConfigModel implements Record<UserConfigIntKey, number> {
   }
 
   /** Missing or null keys keep their defaults; any other value must be a JSON integer. */
-  static fromJson(value: unknown): UserConfigModel {
+  static fromJson(value: JsonValue | undefined): UserConfigModel {
     const json = asJsonObject(value, 'UserConfigModel');
     const config = new UserConfigModel({ userId: readText(json, 'userId') });
     for (const key of userConfigIntKeys) {

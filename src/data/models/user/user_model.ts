@@ -1,4 +1,10 @@
-import { asJsonObject, type PlainJsonObject, readInt, readText } from '../json_value';
+import {
+  asJsonObject,
+  type JsonValue,
+  type PlainJsonObject,
+  readInt,
+  readText,
+} from '../json_value';
 import { UserConfigModel } from './user_config_model';
 
 const fnvOffsetBasis = 0xcbf29ce484222325n;
@@ -39,9 +45,9 @@ export class UserModel {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): UserModel {
+  static fromJson(value: JsonValue | undefined): UserModel {
     const json = asJsonObject(value, 'UserModel');
-    const config = json.config;
+    const config = json.get('config');
     return new UserModel({
       auth: readText(json, 'auth'),
       name: readText(json, 'name'),

@@ -1,0 +1,58 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import type { Outcome } from './browser_client_entry';
+
+let bundle: Promise<string> | null = null;
+
+/** Bundles the app's server client once per worker, as a script for a test page. */
+function clientBundle(): Promise<string> {
+  bundle ??= (async () => {
+    const output = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        lib: {
+          entry: fileURLToPath(new URL('./browser_client_entry.ts', import.meta.url)),
+          formats: ['iife'],
+          name: 'orvClient',
+        },
+      },
+    });
+    const results = Array.isArray(output) ? output : [output];
+    for (const result of results) {
+      if (!('output' in result)) continue;
+      const chunk = result.output.find((item) => item.type === 'chunk');
+      if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
+    }
+    throw new Error('the client bundle has no script');
+  })();
+  return bundle;
+}
+
+export type ClientCall =
+  | { kind: 'signInByCode'; phone: string }
+  | { kind: 'signInByPassword'; username: string; password: string }
+  | { kind: 'userInfo' }
+  | { kind: 'logout' };
+
+/** Loads the client into the page (again after a reload) and runs one call in the page. */
+export async function runClient(page: Page, call: ClientCall): Promise<Outcome> {
+  const loaded = await page.evaluate(() => 'orvClient' in globalThis);
+  if (!loaded) await page.addScriptTag({ content: await clientBundle() });
+  return page.evaluate(async (request) => {
+    const client = Reflect.get(globalThis, 'orvClient') as typeof import('./browser_client_entry');
+    switch (request.kind) {
+      case 'signInByCode':
+        return client.signInByCode(request.phone);
+      case 'signInByPassword':
+        return client.signInByPassword(request.username, request.password);
+      case 'userInfo':
+        return client.userInfo();
+      case 'logout':
+        return client.logout();
+    }
+  }, call);
+}

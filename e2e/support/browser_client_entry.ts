@@ -1,0 +1,82 @@
+// The app's own server client, bundled for a test page: the browser tests drive sign-in through
+// it before the login screens exist.
+import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import type { ApiHost } from '../../src/data/remote/api_host';
+import type { DC } from '../../src/data/remote/call_frame';
+import { HttpAction } from '../../src/data/remote/http_action';
+import { HttpRequest } from '../../src/data/remote/http_request';
+
+export interface Outcome {
+  ok: boolean;
+  userId: string | null;
+  auth: string | null;
+  code: number | null;
+  message: string | null;
+}
+
+const toasts: string[] = [];
+
+const host: ApiHost = {
+  baseUrl: () => location.origin,
+  appId: () => 'orv12345',
+  versionCode: () => '1',
+  deviceInfoText: () => '',
+  isConnectedNetwork: () => Promise.resolve(true),
+  toast: (text) => toasts.push(text),
+  showLoading: () => {},
+  closeLoading: () => {},
+  controlClient: () => null,
+  signedInUserId: () => null,
+};
+
+const action = new HttpAction(new HttpRequest(host), host);
+
+function outcomeOf<T extends { id: string | null; auth: string | null }>(
+  start: (dc: DC<T>) => Promise<unknown>,
+): Promise<Outcome> {
+  return new Promise((resolve) => {
+    void start({
+      onSuccess: (user) =>
+        resolve({ ok: true, userId: user.id, auth: user.auth, code: 0, message: null }),
+      onError: (code, message) => resolve({ ok: false, userId: null, auth: null, code, message }),
+    });
+  });
+}
+
+async function testHook(path: string): Promise<unknown> {
+  const reply: unknown = await (await fetch(path)).json();
+  return typeof reply === 'object' && reply !== null && 'data' in reply ? reply.data : null;
+}
+
+export async function signInByCode(phone: string): Promise<Outcome> {
+  const captcha = await action.getSlideCaptcha();
+  if (captcha === undefined) throw new Error('no captcha');
+  const gapX = await testHook(`/__test__/captcha/${encodeURIComponent(captcha.id)}`);
+  if (typeof gapX !== 'number') throw new Error('no captcha gap');
+  await new Promise<void>((resolve, reject) => {
+    void action.postSendSms(
+      { onSuccess: () => resolve(), onError: (code) => reject(new Error(`sendSms ${code}`)) },
+      new CaptchaVerifyModel({ phone, type: 1, slideId: captcha.id, slideX: gapX }),
+    );
+  });
+  const code = await testHook(`/__test__/sms/last?phone=${phone}`);
+  if (typeof code !== 'string') throw new Error('no text code');
+  return outcomeOf((dc) => action.postLogin(dc, { mobile: phone, code }));
+}
+
+export function signInByPassword(username: string, password: string): Promise<Outcome> {
+  return outcomeOf((dc) => action.postLogin(dc, { username, password }));
+}
+
+export function userInfo(): Promise<Outcome> {
+  return outcomeOf((dc) => action.getUserInfo(dc));
+}
+
+export function logout(): Promise<Outcome> {
+  return new Promise((resolve) => {
+    void action.postUserLogout('', {
+      onSuccess: () => resolve({ ok: true, userId: null, auth: null, code: 0, message: null }),
+      onError: (code, message) => resolve({ ok: false, userId: null, auth: null, code, message }),
+    });
+  });
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { registerRoutes } from '../app';
+import { ApiError, ErrorCode, ok } from '../envelope';
+
+/** What the server says to every client: its switches and whether a newer build exists. */
+export function clientRoutes(app: FastifyInstance): void {
+  app.get('/v2/api/control', async () => ok(app.config.control));
+
+  app.get<{ Querystring: { appId?: string; versionCode?: string; channel?: string } }>(
+    '/v2/api/app/version/check',
+    async (request) => {
+      const versionCode = Number(request.query.versionCode ?? '');
+      if (!Number.isSafeInteger(versionCode)) {
+        throw new ApiError(ErrorCode.invalidArgument, '版本号有误');
+      }
+      const latest = app.config.latestVersion;
+      if (latest === null || latest.versionCode <= versionCode) return ok(null);
+      return ok({
+        hasUpdate: true,
+        force: latest.force,
+        versionName: latest.versionName,
+        versionCode: latest.versionCode,
+        updateInfo: latest.updateInfo,
+        updateInfoEn: latest.updateInfoEn,
+        fileSize: latest.fileSize,
+        url: latest.url,
+        apkMd5: null,
+      });
+    },
+  );
+}
+
+registerRoutes(clientRoutes);

@@ -1,0 +1,51 @@
+import type { ServerDatabase } from '../db';
+import { randomToken, sha256Hex } from './secrets';
+import type { OutsideIdColumn } from './users';
+
+/** Outside account kinds as the client numbers them, with the user column that holds the id. */
+export const outsideAccountColumns: Readonly<Record<number, OutsideIdColumn>> = {
+  0: 'wechat_id',
+  1: 'qq_id',
+  3: 'hw_id',
+  5: 'apple_id',
+};
+
+/** Turns an outside account's one-time authorisation code into its stable account id. */
+export interface OutsideAccountProvider {
+  verify(type: number, code: string, nowMs: number): string | null;
+}
+
+const devCodeLifetimeMs = 5 * 60 * 1000;
+
+/** Our development provider: it issues one-time codes for an account id and verifies them. */
+export class DevOutsideAccountProvider implements OutsideAccountProvider {
+  private readonly insert;
+  private readonly find;
+  private readonly markUsed;
+
+  constructor(db: ServerDatabase) {
+    this.insert = db.prepare<[string, number, string, number]>(
+      'INSERT INTO dev_oauth_codes (code_hash, type, open_id, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.find = db.prepare<[string, number, number], { open_id: string }>(
+      'SELECT open_id FROM dev_oauth_codes WHERE code_hash = ? AND type = ? AND used_at IS NULL AND expires_at > ?',
+    );
+    this.markUsed = db.prepare<[number, string]>(
+      'UPDATE dev_oauth_codes SET used_at = ? WHERE code_hash = ?',
+    );
+  }
+
+  issue(type: number, openId: string, nowMs: number): string {
+    const code = randomToken(18);
+    this.insert.run(sha256Hex(code), type, openId, nowMs + devCodeLifetimeMs);
+    return code;
+  }
+
+  verify(type: number, code: string, nowMs: number): string | null {
+    const hash = sha256Hex(code);
+    const row = this.find.get(hash, type, nowMs);
+    if (row === undefined) return null;
+    this.markUsed.run(nowMs, hash);
+    return row.open_id;
+  }
+}

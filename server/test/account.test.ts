@@ -1,0 +1,376 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerTodoCounter } from '../src/todo_count';
+import { TestClient } from './server_test_kit';
+
+const phone = '13800138000';
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+let clients: TestClient[] = [];
+async function start(overrides: Parameters<typeof TestClient.start>[0] = {}) {
+  const client = await TestClient.start(overrides);
+  clients.push(client);
+  return client;
+}
+/** A second browser on the same server. */
+function otherBrowser(client: TestClient): TestClient {
+  return new TestClient(client.app);
+}
+afterEach(async () => {
+  for (const client of clients) await client.app.close();
+  clients = [];
+});
+
+describe('sign-in by phone and text code', () => {
+  it('registers a new user, sets an HttpOnly session cookie and keeps only its hash', async () => {
+    const client = await start();
+    const reply = await client.signInByCode(phone);
+    const body = reply.json();
+    expect(body.error).toBe(0);
+    expect(body.data.id).toMatch(/^[0-9a-f]{24}$/);
+    expect(body.data.auth).toBeNull();
+    expect(body.data.mobile).toBe('138****8000');
+    expect(body.data.config).toMatchObject({ isAutoSyncTodo: 1, notifiQuickCategory: -1 });
+    const cookie = reply.cookies.find((item) => item.name === 'awesome_orvtodo');
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/' });
+    const token = cookie?.value ?? '';
+    expect(token.length).toBeGreaterThan(30);
+    const rows = client.app.db.prepare('SELECT * FROM sessions').all();
+    expect(JSON.stringify(rows)).not.toContain(token);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ app_id: 'orv12345', version_code: '57' });
+
+    const info = (await client.get('/v2/api/user/info')).json();
+    expect(info.data.id).toBe(body.data.id);
+  });
+
+  it('signs the same phone into the same account', async () => {
+    const client = await start();
+    const first = (await client.signInByCode(phone)).json().data.id;
+    client.advance(61_000);
+    const second = (await otherBrowser(client).signInByCode(phone)).json().data.id;
+    expect(second).toBe(first);
+  });
+
+  it('uses a code once', async () => {
+    const client = await start();
+    await client.requestCode(phone);
+    const code = await client.lastCode(phone);
+    const fields = { name: '', password: '', mobile: phone, code, captcha: '1' };
+    expect((await client.form('/api/login_register', fields)).json().error).toBe(0);
+    const again = await otherBrowser(client).form('/api/login_register', fields);
+    expect(again.json()).toEqual({ error: 1, data: null, message: '验证码错误或已过期' });
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => (code === '000000' ? '111111' : '000000'), 0],
+    ['an expired code', (code: string) => code, 6 * 60 * 1000],
+  ])('refuses %s', async (_name, codeOf, delayMs) => {
+    const client = await start();
+    await client.requestCode(phone);
+    const code = codeOf(await client.lastCode(phone));
+    client.advance(delayMs);
+    const reply = await client.form('/api/login_register', { mobile: phone, code });
+    expect(reply.json().error).toBe(1);
+    expect(client.cookie).toBeNull();
+  });
+
+  it('retires a code after five wrong tries', async () => {
+    const client = await start();
+    await client.requestCode(phone);
+    const code = await client.lastCode(phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await client.form('/api/login_register', { mobile: phone, code: wrong });
+    }
+    const reply = await client.form('/api/login_register', { mobile: phone, code });
+    expect(reply.json().error).toBe(1);
+  });
+});
+
+describe('text-code request', () => {
+  it('refuses a wrong slide position and uses the captcha up', async () => {
+    const client = await start();
+    const captcha = (await client.get('/v2/api/slideCaptcha')).json().data;
+    expect(captcha.bgImage).toMatch(/^iVBORw0KGgo/);
+    expect(captcha.slideImage).toMatch(/^iVBORw0KGgo/);
+    expect(Number.isInteger(captcha.y)).toBe(true);
+    const gap = (await client.get(`/__test__/captcha/${captcha.id}`)).json().data;
+    const send = (slideX: number) =>
+      client.json('POST', '/v2/api/sendSms', { phone, type: 1, slideId: captcha.id, slideX });
+    expect((await send(gap + 40)).json().message).toBe('滑块验证失败，请重试');
+    expect((await send(gap)).json().error).toBe(1);
+    expect(await client.lastCode(phone)).toBeNull();
+  });
+
+  it('accepts a release near the gap', async () => {
+    const client = await start();
+    const captcha = (await client.get('/v2/api/slideCaptcha')).json().data;
+    const gap = (await client.get(`/__test__/captcha/${captcha.id}`)).json().data;
+    const reply = await client.json('POST', '/v2/api/sendSms', {
+      phone: ` ${phone} `,
+      type: 1,
+      slideId: captcha.id,
+      slideX: gap - 5,
+    });
+    expect(reply.json()).toEqual({ error: 0, data: null, message: '验证码已发送' });
+    expect(await client.lastCode(phone)).toMatch(/^\d{6}$/);
+  });
+
+  it('refuses a second request for the same phone within a minute', async () => {
+    const client = await start();
+    expect((await client.requestCode(phone)).json().error).toBe(0);
+    expect((await client.requestCode(phone)).json().error).toBe(429);
+    client.advance(61_000);
+    expect((await client.requestCode(phone)).json().error).toBe(0);
+  });
+
+  it.each([
+    [{ phone: '12345', type: 1 }, '请输入正确的手机号'],
+    [{ phone, type: 9 }, '验证码用途有误'],
+  ])('refuses the request %j', async (body, message) => {
+    const client = await start();
+    const reply = await client.json('POST', '/v2/api/sendSms', body);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ error: 400, message });
+  });
+
+  it('skips the captcha when the control switch routes codes through the device', async () => {
+    const base = await start();
+    const client = await start({ control: { ...base.app.config.control, smsPlatform: 1 } });
+    const reply = await client.json('POST', '/v2/api/sendSms', { phone, type: 2 });
+    expect(reply.json().error).toBe(0);
+  });
+});
+
+describe('sign-in by account name and password', () => {
+  it('registers an unknown name, then signs it in with the same password only', async () => {
+    const client = await start();
+    const register = await client.form('/api/login_register', {
+      name: 'reader_1',
+      password: sha1('pw'),
+    });
+    const user = register.json().data;
+    expect(user).toMatchObject({ name: 'reader_1', hasPassword: 1, auth: null });
+    const stored = client.app.db
+      .prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?')
+      .get(user.id);
+    expect(stored?.password_hash).toMatch(/^scrypt\$/);
+    expect(stored?.password_hash).not.toContain(sha1('pw'));
+
+    const browser = otherBrowser(client);
+    const wrong = await browser.form('/api/login_register', {
+      name: 'reader_1',
+      password: sha1('no'),
+    });
+    expect(wrong.json()).toMatchObject({ error: 1, message: '账号或密码错误' });
+    expect(browser.cookie).toBeNull();
+    const right = await browser.form('/api/login_register', {
+      name: 'reader_1',
+      password: sha1('pw'),
+    });
+    expect(right.json().data.id).toBe(user.id);
+    expect(browser.cookie).not.toBeNull();
+  });
+
+  it('locks an account for a while after five wrong passwords', async () => {
+    const client = await start();
+    await client.form('/api/login_register', { name: 'reader_1', password: sha1('pw') });
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await client.form('/api/login_register', { name: 'reader_1', password: sha1('no') });
+    }
+    const locked = await client.form('/api/login_register', {
+      name: 'reader_1',
+      password: sha1('pw'),
+    });
+    expect(locked.json().error).toBe(429);
+    client.advance(16 * 60 * 1000);
+    const open = await client.form('/api/login_register', {
+      name: 'reader_1',
+      password: sha1('pw'),
+    });
+    expect(open.json().error).toBe(0);
+  });
+
+  it.each([
+    [{ name: 'reader_1', password: 'plain-text' }, '请输入密码'],
+    [{ name: 'a b', password: sha1('pw') }, '账号需为4到20位字母、数字或下划线'],
+    [{}, '请输入手机号或账号'],
+  ])('refuses the form %j', async (fields, message) => {
+    const client = await start();
+    const reply = await client.form('/api/login_register', fields);
+    expect(reply.json()).toMatchObject({ error: 400, message });
+  });
+
+  it('answers a malformed form with an envelope error', async () => {
+    const client = await start();
+    const reply = await client.app.inject({
+      method: 'POST',
+      url: '/api/login_register',
+      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+      payload: '--xyz\r\nno headers end',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().error).toBe(400);
+  });
+});
+
+describe('outside-account sign-in', () => {
+  async function devCode(client: TestClient, type: number, openId: string): Promise<string> {
+    return (await client.json('POST', '/oauth2/dev/authorize', { type, openId })).json().data.code;
+  }
+
+  it('signs in with a one-time code of the development provider', async () => {
+    const client = await start();
+    const code = await devCode(client, 0, 'wx-open-1');
+    const first = (
+      await client.json('POST', '/oauth2/third/login', { code, type: 0, appleId: null })
+    ).json();
+    expect(first.data.wechatId).toBe('wx-open-1');
+    const reused = await otherBrowser(client).json('POST', '/oauth2/third/login', {
+      code,
+      type: 0,
+    });
+    expect(reused.json().error).toBe(1);
+    const again = await otherBrowser(client).json('POST', '/oauth2/third/login', {
+      code: await devCode(client, 0, 'wx-open-1'),
+      type: 0,
+    });
+    expect(again.json().data.id).toBe(first.data.id);
+  });
+
+  it('refuses a code issued for another account kind and unknown kinds', async () => {
+    const client = await start();
+    const code = await devCode(client, 1, 'qq-1');
+    expect((await client.json('POST', '/oauth2/third/login', { code, type: 0 })).json().error).toBe(
+      1,
+    );
+    expect((await client.json('POST', '/oauth2/third/login', { code, type: 2 })).json().error).toBe(
+      400,
+    );
+  });
+
+  it('has no development provider unless it is switched on', async () => {
+    const client = await start({ isDevOAuth: false });
+    const reply = await client.json('POST', '/oauth2/dev/authorize', { type: 0, openId: 'x' });
+    expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe('signed-in endpoints', () => {
+  it.each([
+    ['GET', '/v2/api/user/info'],
+    ['GET', '/v2/api/user/gold'],
+    ['PATCH', '/v2/api/user/config'],
+    ['POST', '/push/bind/rid-1'],
+    ['POST', '/v2/api/user/logout'],
+    ['GET', '/api/todo/count'],
+  ] as const)('%s %s answers HTTP 401 without a session', async (method, url) => {
+    const client = await start();
+    const reply = await client.app.inject({
+      method,
+      url,
+      headers: { cookie: 'awesome_orvtodo=forged' },
+    });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json().error).toBe(401);
+  });
+
+  it('reads the coin balance and the todo count', async () => {
+    const client = await start();
+    await client.signInByCode(phone);
+    expect((await client.get('/v2/api/user/gold')).json()).toEqual({
+      error: 0,
+      data: 0,
+      message: null,
+    });
+    expect((await client.get('/api/todo/count')).json().data).toBe(0);
+    registerTodoCounter(() => 7);
+    try {
+      expect((await client.get('/api/todo/count')).json().data).toBe(7);
+    } finally {
+      registerTodoCounter(() => 0);
+    }
+  });
+
+  it('stores a config change over the stored settings and ignores a foreign userId', async () => {
+    const client = await start();
+    const user = (await client.signInByCode(phone)).json().data;
+    await client.json('PATCH', '/v2/api/user/config', {
+      weekStart: 1,
+      finishHide: 1,
+      userId: 'other',
+    });
+    const reply = await client.json('PATCH', '/v2/api/user/config', { weekStart: 7 });
+    expect(reply.json()).toEqual({ error: 0, data: null, message: null });
+    const config = (await client.get('/v2/api/user/info')).json().data.config;
+    expect(config).toMatchObject({
+      userId: user.id,
+      weekStart: 7,
+      finishHide: 1,
+      isAutoSyncTodo: 1,
+    });
+  });
+
+  it.each([{ weekStart: 1.5 }, { finishHide: '1' }])('refuses the config %j', async (body) => {
+    const client = await start();
+    await client.signInByCode(phone);
+    expect((await client.json('PATCH', '/v2/api/user/config', body)).json().error).toBe(400);
+  });
+
+  it('binds a push id and logs out, revoking the session', async () => {
+    const client = await start();
+    await client.signInByCode(phone);
+    expect((await client.form('/push/bind/rid%2F1', {})).json().data).toBe('绑定成功');
+    const bound = client.app.db.prepare('SELECT rid FROM push_bindings').all();
+    expect(bound).toEqual([{ rid: 'rid/1' }]);
+    const token = client.cookie;
+    const logout = await client.form('/v2/api/user/logout', { rid: 'rid/1' });
+    expect(logout.json().data).toBe('已退出登录');
+    expect(client.cookie).toBeNull();
+    expect(client.app.db.prepare('SELECT rid FROM push_bindings').all()).toEqual([]);
+    client.cookie = token;
+    expect((await client.get('/v2/api/user/info')).statusCode).toBe(401);
+  });
+});
+
+describe('public client endpoints', () => {
+  it('hands out the control switches', async () => {
+    const client = await start();
+    const reply = (await client.get('/v2/api/control')).json();
+    expect(reply.data).toMatchObject({ smsPlatform: 0, adEnabled: false });
+  });
+
+  it.each([
+    [56, true],
+    [60, false],
+  ])('answers the version check of build %d (update: %s)', async (build, hasUpdate) => {
+    const client = await start({
+      latestVersion: {
+        versionCode: 60,
+        versionName: '1.6.0',
+        force: false,
+        updateInfo: '修复',
+        updateInfoEn: 'Fixes',
+        url: null,
+        fileSize: null,
+      },
+    });
+    const reply = (
+      await client.get(`/v2/api/app/version/check?appId=orv12345&versionCode=${build}&channel=web`)
+    ).json();
+    if (hasUpdate)
+      expect(reply.data).toMatchObject({ hasUpdate: true, versionCode: 60, versionName: '1.6.0' });
+    else expect(reply.data).toBeNull();
+  });
+
+  it('refuses a version code that is not a number', async () => {
+    const client = await start();
+    expect((await client.get('/v2/api/app/version/check?versionCode=abc')).json().error).toBe(400);
+  });
+
+  it('has no test hooks outside test mode', async () => {
+    const client = await start({ isTestMode: false });
+    expect((await client.get(`/__test__/sms/last?phone=${phone}`)).statusCode).toBe(404);
+  });
+});
