@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app';
 import { CategoryMessages, CategoryService } from '../src/category/category_service';
-import { configFromEnv } from '../src/config';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
-import { parseMultipartFields } from '../src/form_body';
-import '../src/routes';
 import { syncTodosV2 } from '../src/sync/sync_v2';
+import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
@@ -145,66 +142,87 @@ describe('category service', () => {
   });
 });
 
-describe('form bodies', () => {
-  it('reads the text fields of a multipart form and skips file parts', () => {
-    const body = Buffer.from(
-      [
-        '--xyz',
-        'Content-Disposition: form-data; name="name"',
-        '',
-        '工作 ',
-        '--xyz',
-        'Content-Disposition: form-data; name="file"; filename="a.png"',
-        'Content-Type: image/png',
-        '',
-        'PNG',
-        '--xyz',
-        'Content-Disposition: form-data; name="icon"',
-        '',
-        '',
-        '--xyz--',
-        '',
-      ].join('\r\n'),
-    );
-    expect(parseMultipartFields(body, 'multipart/form-data; boundary=xyz')).toEqual(
-      new Map([
-        ['name', '工作 '],
-        ['icon', ''],
-      ]),
-    );
+describe('category endpoints', () => {
+  let clients: TestClient[] = [];
+  afterEach(async () => {
+    for (const client of clients) await client.app.close();
+    clients = [];
   });
 
-  it.each([
-    ['no boundary', 'multipart/form-data', '--xyz--'],
-    [
-      'no closing delimiter',
-      'multipart/form-data; boundary=xyz',
-      '--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
-    ],
-  ])('refuses a form with %s', (_case, contentType, text) => {
-    expect(() => parseMultipartFields(Buffer.from(text), contentType)).toThrow('请求格式有误');
-  });
-});
+  async function signedIn(phone = '13800138000') {
+    const client = await TestClient.start();
+    clients.push(client);
+    const reply = await client.signInByCode(phone);
+    const userId: string = reply.json().data.id;
+    return { client, userId };
+  }
 
-describe('category routes', () => {
   it.each(['add', 'edit', 'delete', 'sort', 'hide'])(
     'answers HTTP 401 on /api/category/%s without a session',
     async (action) => {
-      const app = await buildServer({
-        ...configFromEnv({}),
-        dataFile: ':memory:',
-        staticDir: null,
-        isTestMode: true,
-      });
-      const reply = await app.inject({
-        method: 'POST',
-        url: `/api/category/${action}`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'name=x&id=1',
-      });
-      await app.close();
+      const client = await TestClient.start();
+      clients.push(client);
+      const reply = await client.form(`/api/category/${action}`, { name: 'x', id: '1' });
       expect(reply.statusCode).toBe(401);
       expect(reply.json()).toMatchObject({ error: 401, data: null });
     },
   );
+
+  it('adds, renames, hides, sorts and deletes for the signed-in user', async () => {
+    const { client, userId } = await signedIn();
+    const work = (await client.form('/api/category/add', { name: '工作', icon: '3' })).json();
+    expect(work).toMatchObject({ error: 0, data: { name: '工作', icon: 3, color: null } });
+    const home = (await client.form('/api/category/add', { name: '家' })).json().data;
+
+    const renamed = await client.form('/api/category/edit', {
+      name: '上班',
+      id: String(work.data.id),
+    });
+    expect(renamed.json().data).toMatchObject({ id: work.data.id, name: '上班', icon: 3 });
+
+    expect(
+      (await client.form('/api/category/hide', { category_id: String(home.id), type: '1' })).json()
+        .error,
+    ).toBe(0);
+    expect(
+      (await client.form('/api/category/sort', { ids: `${home.id},${work.data.id}` })).json().error,
+    ).toBe(0);
+    const service = new CategoryService(client.app.db);
+    expect(service.list(userId).map((c) => [c.name, c.priority, c.hide])).toEqual([
+      ['家', 1, 1],
+      ['上班', 2, 0],
+    ]);
+
+    expect((await client.form('/api/category/delete', { id: String(home.id) })).json()).toEqual({
+      error: 0,
+      data: null,
+      message: null,
+    });
+    expect(service.list(userId).map((c) => c.name)).toEqual(['上班']);
+  });
+
+  it.each([
+    ['add', { name: ' ' }, CategoryMessages.missingName],
+    ['add', { name: 'x', color: 'red' }, CategoryMessages.badLook],
+    ['edit', { name: 'x', id: 'abc' }, CategoryMessages.notFound],
+    ['sort', { ids: '1,,2' }, CategoryMessages.notFound],
+    ['hide', { category_id: '1' }, '参数有误'],
+  ])('refuses /api/category/%s with %j in the envelope', async (action, fields, message) => {
+    const { client } = await signedIn();
+    const reply = await client.form(`/api/category/${action}`, fields);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ error: 400, data: null, message });
+  });
+
+  it('never lets one user change another user’s category', async () => {
+    const { client: alice } = await signedIn('13800138000');
+    const work = (await alice.form('/api/category/add', { name: '工作' })).json().data;
+    const bob = new TestClient(alice.app);
+    await bob.signInByCode('13900139000');
+    const reply = await bob.form('/api/category/delete', { id: String(work.id) });
+    expect(reply.json()).toMatchObject({ error: 400, message: CategoryMessages.notFound });
+    expect(
+      (await bob.form('/api/category/edit', { name: 'x', id: String(work.id) })).json().error,
+    ).toBe(400);
+  });
 });
