@@ -1,0 +1,64 @@
+import { type ClassKey, Get } from '../../core/get/get';
+import { type Clock, SystemClock } from '../../core/platform/clock';
+import type { TodoModel } from '../models/todo/todo_model';
+import { KvKeys } from './kv_keys';
+import { KvRepository } from './kv_repository';
+
+/**
+ * The services a repository write hands its follow-up to. Each is registered by the app shell
+ * when its subsystem runs; writers look it up and skip it when it is not registered.
+ */
+export abstract class CalendarSyncService {
+  /** Writes, moves or removes the row's device-calendar events; absorbs its own failures. */
+  abstract syncOnWrite(todo: TodoModel, options?: { fromEditor?: boolean }): Promise<void>;
+}
+
+/** Debounced refresh of the home-screen widgets after todo writes. */
+export class HomeWidgetSync {
+  /** One refresh after a burst of writes. */
+  static readonly debounceMs = 450;
+  private timer: number | null = null;
+
+  constructor(
+    private readonly refresh: () => void,
+    private readonly clock: Clock = new SystemClock(),
+  ) {}
+
+  /** Restarts the shared timer and returns at once. */
+  scheduleBackgroundSync(): void {
+    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      this.refresh();
+    }, HomeWidgetSync.debounceMs);
+  }
+}
+
+/** The daily all-done overlay's once-a-day key. */
+export class CongratulationService {
+  constructor(private readonly clock: Clock = new SystemClock()) {}
+
+  /** Lets the overlay show again today. */
+  async removeTodayKey(): Promise<void> {
+    const kv = Get.maybeFind(KvRepository);
+    if (kv === undefined) return;
+    const now = this.clock.now();
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    await kv.remove(KvKeys.congratulation(day));
+  }
+}
+
+/** The next occurrence made before a live repeating todo is deleted; none otherwise. */
+export abstract class TodoRepeatContinuation {
+  abstract nextBeforeDelete(todo: TodoModel): Promise<TodoModel | null>;
+}
+
+/** Which of the given project ids belong to live project rows. */
+export abstract class ActiveProjectIds {
+  abstract activeIdsAmong(ids: readonly string[]): Promise<ReadonlySet<string>>;
+}
+
+/** The registered service, or none; lookups never build a missing one. */
+export function registered<T>(type: ClassKey<T>): T | null {
+  return Get.isRegistered(type) ? Get.find(type) : null;
+}

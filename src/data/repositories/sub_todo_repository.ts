@@ -1,0 +1,130 @@
+import { Get } from '../../core/get/get';
+import { type Clock, SystemClock } from '../../core/platform/clock';
+import { CountlyService } from '../../core/services/countly_service';
+import { TodoIdUtil } from '../../core/utils/id/todo_id';
+import type { AppDatabase } from '../db/app_database';
+import { SubTodoQueries, subTodoToRow } from '../db/sub_todo_row';
+import { todoToRow } from '../db/todo_row';
+import { DemoTodos } from '../demo/demo_todos';
+import { SubTodoModel } from '../models/todo/sub_todo_model';
+import type { TodoModel } from '../models/todo/todo_model';
+import { registered } from './repository_services';
+import { TodoRepository } from './todo_repository';
+
+/** The checklist items of todos: reads, stores, additions and copies to the next occurrence. */
+export class SubTodoRepository {
+  constructor(
+    readonly db: AppDatabase,
+    private readonly clock: Clock = new SystemClock(),
+  ) {}
+
+  findAllByTodoId(todoId: string): Promise<SubTodoModel[]> {
+    return SubTodoQueries.ofTodo(this.db, todoId);
+  }
+
+  countByTodoId(todoId: string): Promise<number> {
+    return SubTodoQueries.countOfTodo(this.db, todoId);
+  }
+
+  /** Whether an undeleted sub-todo is still open (status 0 or 2). */
+  hasUnsettledSubTodos(todoId: string): Promise<boolean> {
+    return SubTodoQueries.hasUnsettled(this.db, todoId);
+  }
+
+  findAllUndeleted(): Promise<SubTodoModel[]> {
+    return SubTodoQueries.allLive(this.db);
+  }
+
+  /** Stores the row unchanged; the caller sets its dirty flag and updates the parent. */
+  async putSubTodo(sub: SubTodoModel): Promise<void> {
+    if (DemoTodos.isDemoSubTodo(sub)) {
+      DemoTodos.rejectWrite('SubTodoRepository.putSubTodo');
+      return;
+    }
+    const row = subTodoToRow(sub);
+    await this.db.transaction('rw', this.db.SubTodoModel, () => this.db.SubTodoModel.put(row));
+  }
+
+  async putSubTodos(subs: readonly SubTodoModel[]): Promise<void> {
+    if (subs.some((sub) => DemoTodos.isDemoSubTodo(sub))) {
+      DemoTodos.rejectWrite('SubTodoRepository.putSubTodos');
+      return this.putSubTodos(subs.filter((sub) => !DemoTodos.isDemoSubTodo(sub)));
+    }
+    if (subs.length === 0) return;
+    const rows = subs.map(subTodoToRow);
+    await this.db.transaction('rw', this.db.SubTodoModel, () => this.db.SubTodoModel.bulkPut(rows));
+  }
+
+  /** Adds a sub-todo at the end of the todo's list and recounts the parent. */
+  async addSubTodo(todo: TodoModel, text: string): Promise<SubTodoModel | null> {
+    if (DemoTodos.isDemoTodo(todo) || todo.id === null) {
+      if (DemoTodos.isDemoTodo(todo)) DemoTodos.rejectWrite('SubTodoRepository.addSubTodo');
+      return null;
+    }
+    const todoId = todo.id;
+    const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
+    const sub = new SubTodoModel({
+      id: TodoIdUtil.subTodo(todoId, this.clock.nowMs()),
+      rootId: todoId,
+      text,
+      createdAt: this.clock.nowSec(),
+      finishedAt: 0,
+      deleted: 0,
+      status: 0,
+      syncStatus: 1,
+      sort: (last?.sort ?? -1) + 1,
+      targetAppPkgName: null,
+      syncId: 0,
+    });
+    const row = subTodoToRow(sub);
+    await this.db.transaction('rw', this.db.SubTodoModel, () => this.db.SubTodoModel.put(row));
+    await Get.find(TodoRepository).updateTodoSubTodoNum(todoId);
+    void registered(CountlyService)?.recordEvent('subtodo_create', {
+      segmentation: { parentCategory: todo.category },
+      count: 1,
+    });
+    return sub;
+  }
+
+  copyForRepeatTodo(prev: TodoModel, next: TodoModel): Promise<number> {
+    return this.copyForRepeatTodoAtStep(prev, next, 1);
+  }
+
+  /** Copies the undeleted sub-todos of `prev` to `next` as open ones; stores both in one go. */
+  async copyForRepeatTodoAtStep(prev: TodoModel, next: TodoModel, step: number): Promise<number> {
+    if (prev.id === null || next.id === null) return 0;
+    if (DemoTodos.isDemoTodo(prev) || DemoTodos.isDemoTodo(next)) {
+      DemoTodos.rejectWrite('SubTodoRepository.copyForRepeatTodo');
+      return 0;
+    }
+    const sources = await this.findAllByTodoId(prev.id);
+    if (sources.length === 0) return 0;
+    const now = this.clock.nowSec();
+    const nextId = next.id;
+    const copies = sources.map(
+      (source) =>
+        new SubTodoModel({
+          id: TodoIdUtil.nextSubTodo(source.id ?? '', step),
+          rootId: nextId,
+          text: source.text,
+          createdAt: now,
+          finishedAt: 0,
+          deleted: 0,
+          status: 0,
+          syncStatus: 1,
+          sort: source.sort,
+          targetAppPkgName: source.targetAppPkgName,
+          syncId: 0,
+        }),
+    );
+    next.subListNum = copies.length;
+    next.syncStatus = 1;
+    const rows = copies.map(subTodoToRow);
+    const nextRow = todoToRow(next);
+    await this.db.transaction('rw', this.db.SubTodoModel, this.db.TodoModel, async () => {
+      await this.db.SubTodoModel.bulkPut(rows);
+      await this.db.TodoModel.put(nextRow);
+    });
+    return copies.length;
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, onTestFinished } from 'vitest';
+import { setLogSink } from '../src/core/common/logger';
+import { Get } from '../src/core/get/get';
+import { FakeClock } from '../src/core/platform/clock';
+import { CountlyService } from '../src/core/services/countly_service';
+import { todoToRow } from '../src/data/db/todo_row';
+import { type SubTodoFields, SubTodoModel } from '../src/data/models/todo/sub_todo_model';
+import type { TodoModel } from '../src/data/models/todo/todo_model';
+import { CalendarSyncService, HomeWidgetSync } from '../src/data/repositories/repository_services';
+import { SubTodoRepository } from '../src/data/repositories/sub_todo_repository';
+import { TodoRepository } from '../src/data/repositories/todo_repository';
+import { testDatabase } from './test_database';
+
+/** 2025-03-05, local midnight in Asia/Shanghai. */
+export const today = 1741104000;
+export const day = (offset: number) => today + offset * 86400;
+/** 15:00 local on `today`. */
+export const nowMs = (today + 15 * 3600) * 1000;
+
+export class RecordingCalendar extends CalendarSyncService {
+  readonly synced: { id: string | null; fromEditor: boolean }[] = [];
+
+  async syncOnWrite(todo: TodoModel, options: { fromEditor?: boolean } = {}): Promise<void> {
+    this.synced.push({ id: todo.id, fromEditor: options.fromEditor ?? false });
+  }
+}
+
+export class CountingWidgetSync extends HomeWidgetSync {
+  scheduled = 0;
+
+  constructor() {
+    super(() => {});
+  }
+
+  override scheduleBackgroundSync(): void {
+    this.scheduled += 1;
+  }
+}
+
+afterEach(() => {
+  Get.reset();
+});
+
+/** A repository over a fresh database with recording follow-up services. */
+export function todoKit() {
+  const db = testDatabase();
+  const clock = new FakeClock(nowMs);
+  const repo = new TodoRepository(db, clock);
+  const subs = new SubTodoRepository(db, clock);
+  const calendar = new RecordingCalendar();
+  const widgets = new CountingWidgetSync();
+  const countly = new CountlyService();
+  Get.put(TodoRepository, repo);
+  Get.put(CalendarSyncService, calendar);
+  Get.put(HomeWidgetSync, widgets);
+  Get.put(CountlyService, countly);
+  const logs: string[] = [];
+  const restore = setLogSink((line) => logs.push(line));
+  onTestFinished(restore);
+  return {
+    db,
+    clock,
+    repo,
+    subs,
+    calendar,
+    widgets,
+    countly,
+    logs,
+    /** Stores rows as they are, without any follow-up. */
+    seed: (...todos: TodoModel[]) => db.TodoModel.bulkPut(todos.map(todoToRow)),
+    stored: async (id: string) => (await repo.findTodoById(id)) ?? undefined,
+  };
+}
+
+export function subTodo(fields: Partial<SubTodoFields> = {}): SubTodoModel {
+  return new SubTodoModel({
+    id: 'sub-1',
+    rootId: 'todo-1',
+    text: 'step',
+    createdAt: 0,
+    finishedAt: 0,
+    deleted: 0,
+    status: 0,
+    syncStatus: 0,
+    sort: 0,
+    targetAppPkgName: null,
+    syncId: 0,
+    ...fields,
+  });
+}
+
+/** A multi-day extension document covering the given day keys. */
+export function multiDayExtra(ranges: [number, number][], anchor: number): string {
+  return JSON.stringify({ cfg: { days: { r: ranges, a: anchor } } });
+}
