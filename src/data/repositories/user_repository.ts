@@ -141,13 +141,15 @@ export class UserRepository extends SessionExpiry {
 
   private async sendPendingConfig(): Promise<void> {
     const user = this.signedInUser;
-    if (user?.id == null || this.isSendingConfig || !Get.isRegistered(HttpAction)) return;
-    const stored = await this.db.UserModel.get(user.id);
-    if (stored?.configPending !== 1) return;
-    const sent = user.config?.copy() ?? null;
-    if (sent === null) return;
+    const userId = user?.id ?? null;
+    if (userId === null || this.isSendingConfig || !Get.isRegistered(HttpAction)) return;
+    // Taken before the first await, so that overlapping calls send once.
     this.isSendingConfig = true;
+    let isChangedSince = false;
     try {
+      const stored = await this.db.UserModel.get(userId);
+      const sent = user?.config?.copy() ?? null;
+      if (stored?.configPending !== 1 || sent === null) return;
       const isConfirmed = await new Promise<boolean>((resolve) => {
         Get.find(HttpAction)
           .postModifyUserConfig(sent, {
@@ -158,19 +160,24 @@ export class UserRepository extends SessionExpiry {
           .catch(() => resolve(false));
       });
       if (isConfirmed) {
-        await this.settleConfig(user.id, sent);
         this.configFailures = 0;
+        isChangedSince = await this.settleConfig(userId, sent);
         return;
       }
       this.configFailures += 1;
       if (this.configFailures === userConfigSendAttempts) toast(userConfigFailureText);
     } finally {
       this.isSendingConfig = false;
+      // A change made while this one was on its way goes next.
+      if (isChangedSince) this.resendPendingUserConfig();
     }
   }
 
-  /** Clears the pending mark only when the stored settings are still the ones sent. */
-  private async settleConfig(userId: string, sent: UserConfigModel): Promise<void> {
+  /**
+   * Clears the pending mark only when the stored settings are still the ones sent; tells whether
+   * they changed meanwhile.
+   */
+  private async settleConfig(userId: string, sent: UserConfigModel): Promise<boolean> {
     const table = this.db.UserModel;
     let isChangedSince = false;
     await this.db.transaction('rw', table, async () => {
@@ -180,7 +187,7 @@ export class UserRepository extends SessionExpiry {
       isChangedSince = JSON.stringify(storedConfig?.toJson()) !== JSON.stringify(sent.toJson());
       if (!isChangedSince) await table.put({ ...stored, configPending: 0 });
     });
-    if (isChangedSince) this.resendPendingUserConfig();
+    return isChangedSince;
   }
 
   /** Whether the signed-in user has settings the server has not confirmed. */
@@ -277,6 +284,8 @@ export class UserRepository extends SessionExpiry {
           if (!isActive) return;
           const row = rows.find(isSignedInRow);
           callback(row === undefined ? null : userFromRow(row));
+          // Settings left unconfirmed by an earlier run go up once the user is held again.
+          if (row?.configPending === 1) this.resendPendingUserConfig();
         },
         (error: unknown) => logDebug('❌ [DB] user read failed: ', error),
       );
