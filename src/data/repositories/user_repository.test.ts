@@ -294,6 +294,27 @@ describe('updateUserConfig', () => {
     expect(lastToast.value).toBe(userConfigFailureText);
   });
 
+  it('sends an unconfirmed change again when the next start reads the user back', async () => {
+    await repo.login(user(alice));
+    answer = () => '{"error":500,"data":null,"message":"失败"}';
+    await repo.updateUserConfig((config) => {
+      config.weekStart = 7;
+    });
+    await settle();
+    answer = () => okEnvelope;
+    // A new start: a fresh repository and app state fed by the user watch.
+    appLogic.state.userModel = null;
+    const restarted = new UserRepository(db);
+    const watch = restarted.watchUser((u) => {
+      appLogic.state.userModel = u;
+    });
+    await settle();
+    await settle();
+    watch.cancel();
+    expect(await restarted.hasPendingUserConfig()).toBe(false);
+    expect(sent.filter((request) => request.path === '/v2/api/user/config')).toHaveLength(2);
+  });
+
   it('fails without a signed-in user', async () => {
     await expect(repo.updateUserConfig(() => {})).rejects.toThrow();
   });
