@@ -24,11 +24,17 @@ test('a new user signs in by phone and text code, and a reload keeps the session
   expect(await runClient(page, { kind: 'userInfo' })).toMatchObject({
     ok: true,
     userId: signedIn.userId,
+    signOuts: 0,
   });
 
   expect((await runClient(page, { kind: 'logout' })).ok).toBe(true);
   expect(await sessionCookie(context)).toBeUndefined();
-  expect(await runClient(page, { kind: 'userInfo' })).toMatchObject({ ok: false, code: -1 });
+  // The server now answers 401, and the client starts the local sign-out.
+  expect(await runClient(page, { kind: 'userInfo' })).toMatchObject({
+    ok: false,
+    code: -1,
+    signOuts: 1,
+  });
 });
 
 test('an account name and password register once and sign in again', async ({ page, browser }) => {

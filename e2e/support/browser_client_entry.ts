@@ -1,13 +1,30 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
+import { Get } from '../../src/core/get/get';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import type { UserModel } from '../../src/data/models/user/user_model';
 import type { ApiHost } from '../../src/data/remote/api_host';
 import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
+import { SessionExpiry } from '../../src/data/remote/session_expiry';
+
+/** Stands in for the user repository: counts the local sign-outs a 401 starts. */
+class CountingSessionExpiry extends SessionExpiry {
+  count = 0;
+  override clear(): Promise<void> {
+    this.count++;
+    return Promise.resolve();
+  }
+}
+
+const expiry = new CountingSessionExpiry();
+Get.put(SessionExpiry, expiry);
 
 export interface Outcome {
   ok: boolean;
+  /** Local sign-outs started so far on this page. */
+  signOuts?: number;
   userId: string | null;
   auth: string | null;
   code: number | null;
@@ -68,8 +85,9 @@ export function signInByPassword(username: string, password: string): Promise<Ou
   return outcomeOf((dc) => action.postLogin(dc, { username, password }));
 }
 
-export function userInfo(): Promise<Outcome> {
-  return outcomeOf((dc) => action.getUserInfo(dc));
+export async function userInfo(): Promise<Outcome> {
+  const outcome = await outcomeOf<UserModel>((dc) => action.getUserInfo(dc));
+  return { ...outcome, signOuts: expiry.count };
 }
 
 export function logout(): Promise<Outcome> {

@@ -1,5 +1,5 @@
 // Every feature's routes are registered by importing its module here.
-import './sync/sync_routes';
-import './category/category_routes';
 import './account/account_routes';
 import './account/client_routes';
+import './sync/sync_routes';
+import './category/category_routes';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app';
-import { configFromEnv } from '../src/config';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
 import '../src/routes';
 import { deleteSyncCategory, putSyncCategory, syncTodosV2 } from '../src/sync/sync_v2';
+import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
@@ -201,13 +200,43 @@ describe('sync exchange', () => {
 
 describe('sync route', () => {
   it('answers HTTP 401 without a session', async () => {
-    const app = await buildServer({ ...configFromEnv({}), dataFile: ':memory:', staticDir: null });
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/todo/sync/v2',
-      payload: request(),
-    });
+    const client = await TestClient.start();
+    const reply = await client.json('POST', '/api/todo/sync/v2', request());
     expect(reply.statusCode).toBe(401);
-    await app.close();
+    await client.app.close();
+  });
+
+  it('syncs the session user’s rows and counts their live todos', async () => {
+    const client = await TestClient.start();
+    await client.signInByCode('13800000001');
+    const reply = await client.json(
+      'POST',
+      '/api/todo/sync/v2',
+      request({ syncTodo: [todo('t1')] }),
+    );
+    expect(reply.json()).toMatchObject({ error: 0, data: { syncTodoSyncId: { t1: 1 } } });
+    const count = await client.get('/api/todo/count');
+    expect(count.json().data).toBe(1);
+    await client.app.close();
+  });
+
+  it('in test mode fails a planned share of requests and counts them', async () => {
+    const client = await TestClient.start();
+    await client.signInByCode('13800000002');
+    await client.json('POST', '/__test__/sync/faults', {
+      rate: 1,
+      kinds: ['failAfterCommit'],
+      delayMs: 0,
+    });
+    const reply = await client.json(
+      'POST',
+      '/api/todo/sync/v2',
+      request({ syncTodo: [todo('t1')] }),
+    );
+    expect(reply.json()).toMatchObject({ error: 500 });
+    await client.json('POST', '/__test__/sync/faults', { rate: 0, kinds: [], delayMs: 0 });
+    const again = await client.json('POST', '/api/todo/sync/v2', request());
+    expect(again.json().data.syncTodo.map((row: { id: string }) => row.id)).toEqual(['t1']);
+    await client.app.close();
   });
 });

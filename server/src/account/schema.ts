@@ -52,6 +52,7 @@ registerMigration({
       at INTEGER NOT NULL
     );
     CREATE INDEX rate_events_bucket ON rate_events(bucket, at);
+    CREATE INDEX rate_events_at ON rate_events(at);
     CREATE TABLE outside_accounts (
       type INTEGER NOT NULL,
       open_id TEXT NOT NULL,

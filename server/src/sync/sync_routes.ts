@@ -1,24 +1,25 @@
-import type { FastifyRequest } from 'fastify';
+import { requireSession, sessionUserOf } from '../account/sessions';
 import { registerRoutes } from '../app';
-import { ErrorCode, ok } from '../envelope';
+import { ok } from '../envelope';
+import { registerTodoCounter } from '../todo_count';
+import { syncFaultsOf } from './sync_faults';
+import { syncStoreOf } from './sync_store';
 import { syncTodosV2 } from './sync_v2';
 
-/**
- * Until sessions exist every caller counts as signed out. Answers HTTP 401 like any
- * session-only endpoint without a valid session.
- */
-function sessionUserIdPlaceholder(_request: FastifyRequest): string | null {
-  return null;
-}
+registerTodoCounter((db, userId) => syncStoreOf(db).liveTodoCount(userId));
 
 registerRoutes((app) => {
-  app.post('/api/todo/sync/v2', async (request, reply) => {
-    const userId = sessionUserIdPlaceholder(request);
-    if (userId === null) {
-      return reply
-        .status(401)
-        .send({ error: ErrorCode.unauthorized, data: null, message: '请先登录' });
-    }
-    return ok(syncTodosV2(app.db, userId, request.body));
+  const faults = syncFaultsOf(app);
+  app.post('/api/todo/sync/v2', { preHandler: requireSession }, async (request, reply) => {
+    const userId = sessionUserOf(request).id;
+    const fault = faults.next();
+    if (fault === 'dropBeforeCommit') return faults.drop(reply);
+    if (fault === 'failBeforeCommit') return faults.fail(reply);
+    const answer = ok(syncTodosV2(app.db, userId, request.body));
+    // The reply, not the work, is late: the exchange has committed when the client gives up.
+    if (fault === 'delay') await faults.delay();
+    if (fault === 'failAfterCommit') return faults.fail(reply);
+    if (fault === 'dropAfterCommit') return faults.drop(reply);
+    return answer;
   });
 });

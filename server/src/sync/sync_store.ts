@@ -65,6 +65,7 @@ export class SyncStore {
   private readonly putCategory;
   private readonly categoryTodos;
   private readonly todoSubTodos;
+  private readonly countLiveTodos;
 
   constructor(readonly db: ServerDatabase) {
     this.readSequence = db.prepare<[], { value: number }>(
@@ -127,9 +128,16 @@ export class SyncStore {
     this.categoryTodos = db.prepare<[string, number], RawStoredRow>(
       'SELECT id, seq, deleted, row_json FROM todos WHERE user_id = ? AND category = ? AND deleted = 0',
     );
+    this.countLiveTodos = db.prepare<[string], { count: number }>(
+      'SELECT COUNT(*) AS count FROM todos WHERE user_id = ? AND deleted = 0',
+    );
     this.todoSubTodos = db.prepare<[string, string], RawStoredRow>(
       'SELECT id, seq, deleted, row_json FROM sub_todos WHERE user_id = ? AND root_id = ? AND deleted = 0',
     );
+  }
+
+  liveTodoCount(userId: string): number {
+    return this.countLiveTodos.get(userId)?.count ?? 0;
   }
 
   /** The highest seq stamped so far, on any kind. */

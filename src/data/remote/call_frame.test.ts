@@ -403,4 +403,14 @@ describe('the slide captcha call', () => {
     expect(captcha?.id).toBe(id);
     expect(host.loading).toEqual(['show', 'close']);
   });
+
+  it('closes its loading popup when the request cannot even be built', async () => {
+    const { action, host, sent } = stubClient();
+    host.deviceInfoText = () => {
+      throw new Error('device info not ready');
+    };
+    expect(await action.getSlideCaptcha()).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(host.loading).toEqual(['show', 'close']);
+  });
 });

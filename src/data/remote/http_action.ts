@@ -37,8 +37,8 @@ import { isSafeVerifyPath, pathSegmentOf } from './path_safety';
 /** Lists are asked for in pages of this size; the first page is 1. */
 export const pageSize = 20;
 
-/** The outside account kinds as the server numbers them; 2 is a phone number. */
-export const ThirdBindType = { weixin: 0, qq: 1, phone: 2, hw: 3, apple: 5 } as const;
+/** The "type" of a phone-number binding; outside accounts send their `ThirdBindType` value. */
+export const phoneBindTypeValue = 2;
 
 /** The two-significant-digit text of a skin's tint opacity and blur strength. */
 export function twoSignificantDigitsOf(value: number): string {

@@ -44,6 +44,7 @@ import {
   TodoQueryScopeX,
   todoQuery,
 } from './todo_query_ext';
+import type { TodoSyncEngine } from './todo_sync_engine';
 import { TodoWidgetQueries } from './todo_widget_queries';
 
 export interface PutTodoOptions {
@@ -103,14 +104,11 @@ export function seriesPrefixOf(id: string | null): string | null {
  * follow-up: the device-calendar step, then the home-widget refresh.
  */
 export class TodoRepository implements RepeatChainStore<TodoModel> {
-  // In-memory sync state, driven by the sync engine and reset by sign-out.
-  _syncing = false;
-  _syncPending = false;
-  _syncGeneration = 0;
-  _focusLogSyncSupported = false;
-  _syncRetryAttempt = 0;
-  _syncDebounceTimer: number | null = null;
-  _syncRetryTimer: number | null = null;
+  /**
+   * The two-way sync, which holds the in-memory sync state; the app shell attaches it once the
+   * server client exists. Without it the sync operations do nothing.
+   */
+  syncEngine: TodoSyncEngine | null = null;
 
   constructor(
     readonly db: AppDatabase,
@@ -119,6 +117,26 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   private get nowSec(): number {
     return this.clock.nowSec();
+  }
+
+  /** Asks for a sync run, debounced or at once; nothing when signed out. */
+  requestSync(options: { immediate?: boolean } = {}): void {
+    this.syncEngine?.requestSync(options);
+  }
+
+  /** Runs sync rounds until nothing is left; false when a round failed or the run was cut short. */
+  syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
+    return this.syncEngine?.syncTodos(options) ?? Promise.resolve(false);
+  }
+
+  /** Watches the dirty rows and asks for a run whenever there are any. */
+  watchNeedSyncTodos(): () => void {
+    return this.syncEngine?.watchNeedSyncTodos() ?? (() => {});
+  }
+
+  /** Stops the sync at sign-out and deletes every cursor. */
+  clearSyncCursors(): Promise<void> {
+    return this.syncEngine?.clearSyncCursors() ?? Promise.resolve();
   }
 
   /** Today's local midnight. */

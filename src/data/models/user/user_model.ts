@@ -1,3 +1,4 @@
+import { stringIdRowId } from '../../db/string_id_row_id';
 import {
   asJsonObject,
   type JsonValue,
@@ -6,21 +7,6 @@ import {
   readText,
 } from '../json_value';
 import { UserConfigModel } from './user_config_model';
-
-const fnvOffsetBasis = 0xcbf29ce484222325n;
-const fnvPrime = 0x100000001b3n;
-const mask64 = (1n << 64n) - 1n;
-
-/** FNV-1a 64 over UTF-16 code units, high byte first, read as a signed 64-bit integer. */
-function storageIdOf(text: string): bigint {
-  let hash = fnvOffsetBasis;
-  for (let index = 0; index < text.length; index++) {
-    const unit = text.charCodeAt(index);
-    hash = ((hash ^ BigInt(unit >> 8)) * fnvPrime) & mask64;
-    hash = ((hash ^ BigInt(unit & 0xff)) * fnvPrime) & mask64;
-  }
-  return BigInt.asIntN(64, hash);
-}
 
 /**
  * The signed-in user. `auth` is read from login replies only so that it can be dropped: the
@@ -102,6 +88,6 @@ export class UserModel {
   /** The row key of the stored user; needs `id`. */
   get storageId(): bigint {
     if (this.id === null) throw new Error('UserModel without id has no storage id');
-    return storageIdOf(this.id);
+    return stringIdRowId(this.id);
   }
 }

@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
+import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
+import { testDatabase } from '../../../test/test_database';
+import { jsonInt } from '../../core/common/json_value';
+import type { AppDatabase } from '../db/app_database';
+import { subTodoToRow } from '../db/sub_todo_row';
+import { todoFromRow, todoToRow } from '../db/todo_row';
+import { SyncTodoModel } from '../models/todo/sync_todo_model';
+import type { TodoModel } from '../models/todo/todo_model';
+import type { UserModel } from '../models/user/user_model';
+import {
+  aliceId,
+  bobId,
+  dirtySubTodo,
+  dirtyTodo,
+  InProcessTransport,
+  ManualTimers,
+  MemoryCursorStore,
+  signedIn,
+} from './sync_test_kit';
+import { TodoRepository } from './todo_repository';
+import { TodoSyncEngine } from './todo_sync_engine';
+import { TodoSyncRound } from './todo_sync_round';
+
+interface Device {
+  db: AppDatabase;
+  engine: TodoSyncEngine;
+  transport: InProcessTransport;
+  cursors: MemoryCursorStore;
+  user: { current: UserModel | null };
+  timers: ManualTimers;
+}
+
+let serverDb: ServerDatabase;
+const devices: Device[] = [];
+
+function device(user: UserModel | null = signedIn(aliceId)): Device {
+  const db = testDatabase();
+  const holder = { current: user };
+  const transport = new InProcessTransport(serverDb, () => holder.current?.id ?? '');
+  const cursors = new MemoryCursorStore();
+  const timers = new ManualTimers();
+  const engine = new TodoSyncEngine(
+    db,
+    transport,
+    cursors,
+    { currentUser: () => holder.current },
+    timers,
+  );
+  const made = { db, engine, transport, cursors, user: holder, timers };
+  devices.push(made);
+  return made;
+}
+
+async function put(db: AppDatabase, ...todos: TodoModel[]) {
+  await db.TodoModel.bulkPut(todos.map(todoToRow));
+}
+
+async function stored(db: AppDatabase, id: string): Promise<TodoModel | null> {
+  const row = await db.TodoModel.get(id);
+  return row === undefined ? null : todoFromRow(row);
+}
+
+beforeEach(() => {
+  serverDb = openServerDatabase(':memory:');
+});
+afterEach(() => {
+  for (const made of devices.splice(0)) made.engine.dispose();
+  serverDb.close();
+});
+
+/** Lets a run started by a timer finish its database work and its exchange. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+describe('TodoSyncRound.ackSettles', () => {
+  const todo = dirtyTodo({ title: 'a', calendarEventId: 'evt' });
+  it('settles when only the sync fields, the calendar event or the sub-todo count changed', () => {
+    const snapshot = todo.toJson();
+    const current = todo.toJson();
+    current.set('syncId', jsonInt(9));
+    current.set('calendarEventId', 'other');
+    current.set('subListNum', jsonInt(3));
+    expect(TodoSyncRound.ackSettles(current, snapshot)).toBe(true);
+    expect(TodoSyncRound.ackSettles(current, null)).toBe(true);
+  });
+  it('keeps the row dirty when its content changed after sending', () => {
+    const current = todo.toJson();
+    current.set('title', 'b');
+    expect(TodoSyncRound.ackSettles(current, todo.toJson())).toBe(false);
+  });
+});
+
+describe('TodoSyncEngine', () => {
+  it('sends 150 dirty todos in two rounds and leaves them clean with their sync ids', async () => {
+    const { db, engine, transport, cursors } = device();
+    const todos = Array.from({ length: 150 }, () => dirtyTodo());
+    await put(db, ...todos);
+    expect(await engine.syncTodos()).toBe(true);
+    expect(transport.requests).toHaveLength(2);
+    const rows = await db.TodoModel.toArray();
+    expect(rows.every((row) => row.syncStatus === 0 && row.syncId > 0)).toBe(true);
+    expect(cursors.values.get(`todoSyncV2Cursor:${aliceId}:todo`)).toBe(150n);
+  });
+
+  it('does nothing when signed out', async () => {
+    const { engine, transport } = device(null);
+    engine.requestSync({ immediate: true });
+    expect(await engine.syncTodos()).toBe(false);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('with todo sync off sends no rows and asks for no todos', async () => {
+    const { db, engine, transport, cursors } = device(signedIn(aliceId, 0));
+    await put(db, dirtyTodo());
+    expect(await engine.syncTodos()).toBe(true);
+    expect(transport.requests).toEqual([
+      expect.objectContaining({ syncTodo: [], syncSubTodo: [], maxCategorySyncId: -1 }),
+    ]);
+    expect(transport.requests[0]).not.toHaveProperty('maxFocusLogSyncId');
+    expect([...cursors.values.keys()]).toEqual([`todoSyncV2Cursor:${aliceId}:category`]);
+  });
+
+  it('keeps a row edited while its request was in flight dirty and sends it again', async () => {
+    const { db, engine, transport } = device();
+    const todo = dirtyTodo({ title: 'first' });
+    await put(db, todo);
+    transport.onInFlight = async () => {
+      const edited = todo.workingCopy();
+      edited.title = 'second';
+      edited.syncStatus = 1;
+      await put(db, edited);
+    };
+    expect(await engine.syncTodos()).toBe(true);
+    expect(transport.requests).toHaveLength(2);
+    const serverView = syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 });
+    expect(serverView.syncTodo?.map((row) => row.title)).toEqual(['second']);
+    expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(0);
+  });
+
+  it('pulls another device’s rows in step and leaves a dirty local twin alone', async () => {
+    const first = device();
+    const second = device();
+    const shared = dirtyTodo({ title: 'server' });
+    const other = dirtyTodo({ title: 'other' });
+    await put(first.db, shared, other);
+    await first.engine.syncTodos();
+
+    const local = shared.workingCopy();
+    local.title = 'local edit';
+    local.syncStatus = 1;
+    await put(second.db, local);
+    second.transport.failNext = 0;
+    expect(await second.engine.syncTodos()).toBe(true);
+    expect((await stored(second.db, other.id ?? ''))?.syncStatus).toBe(0);
+    await first.engine.syncTodos();
+    expect((await stored(first.db, shared.id ?? ''))?.title).toBe('local edit');
+  });
+
+  it('removes a todo the server deleted unless it is dirty and live here', async () => {
+    const first = device();
+    const second = device();
+    const gone = dirtyTodo();
+    const kept = dirtyTodo();
+    await put(first.db, gone, kept);
+    await first.engine.syncTodos();
+    await second.engine.syncTodos();
+
+    const deletions = [gone, kept].map((todo) => {
+      const copy = todo.workingCopy();
+      copy.deleted = 1;
+      copy.syncStatus = 1;
+      return copy;
+    });
+    await put(first.db, ...deletions);
+    await first.engine.syncTodos();
+
+    const edited = kept.workingCopy();
+    edited.title = 'still wanted';
+    edited.syncStatus = 1;
+    await put(second.db, edited);
+    // The second device pulls both deletions in one answer and keeps its own edit.
+    second.transport.failNext = 0;
+    await second.engine.syncTodos();
+    expect(await stored(second.db, gone.id ?? '')).toBeNull();
+    expect((await stored(second.db, kept.id ?? ''))?.title).toBe('still wanted');
+  });
+
+  it('keeps a dirty sub-todo the server deleted, and recounts the parent', async () => {
+    const first = device();
+    const second = device();
+    const parent = dirtyTodo();
+    const step = dirtySubTodo(parent.id ?? '');
+    const other = dirtySubTodo(parent.id ?? '');
+    await put(first.db, parent);
+    await first.db.SubTodoModel.bulkPut([subTodoToRow(step), subTodoToRow(other)]);
+    await first.engine.syncTodos();
+    await second.engine.syncTodos();
+    expect((await stored(second.db, parent.id ?? ''))?.subListNum).toBe(2);
+
+    await first.db.SubTodoModel.bulkPut([
+      subTodoToRow(Object.assign(step, { deleted: 1, syncStatus: 1 })),
+    ]);
+    await first.db.SubTodoModel.bulkPut([
+      subTodoToRow(Object.assign(other, { deleted: 1, syncStatus: 1 })),
+    ]);
+    await first.engine.syncTodos();
+    await second.db.SubTodoModel.update(step.id ?? '', { text: 'mine', syncStatus: 1 });
+    await second.engine.syncTodos();
+    expect((await second.db.SubTodoModel.get(step.id ?? ''))?.text).toBe('mine');
+    expect(await second.db.SubTodoModel.get(other.id ?? '')).toBeUndefined();
+  });
+
+  it('clears the dirty flag of a row rejected for good and does not resend it', async () => {
+    const { db, engine, transport } = device(signedIn(bobId));
+    const foreign = dirtyTodo();
+    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))] });
+    await put(db, foreign);
+    expect(await engine.syncTodos()).toBe(true);
+    const row = await stored(db, foreign.id ?? '');
+    expect([row?.syncStatus, row?.title]).toEqual([0, foreign.title]);
+    await engine.syncTodos();
+    expect(transport.requests.at(-1)).toMatchObject({ syncTodo: [] });
+  });
+
+  it('retries failed rounds after 5, 15, 60, 300 and 300 s, also for a user-started sync', async () => {
+    const { db, engine, transport, timers } = device();
+    await put(db, dirtyTodo());
+    transport.failNext = 5;
+    expect(await engine.syncTodos({ showErrorToast: true })).toBe(false);
+    for (const delay of [5_000, 15_000, 60_000, 300_000, 300_000]) {
+      const before = transport.requests.length;
+      await timers.advance(delay - 1, settle);
+      expect(transport.requests.length).toBe(before);
+      await timers.advance(1, settle);
+      expect(transport.requests.length).toBe(before + 1);
+    }
+    expect((await db.TodoModel.toArray())[0]?.syncStatus).toBe(0);
+    expect(engine.isWaitingToRetry).toBe(false);
+  });
+
+  it('starts the retries at 5 s again after an applied round', async () => {
+    const { db, engine, transport } = device();
+    await put(db, dirtyTodo());
+    transport.failNext = 2;
+    await engine.syncTodos();
+    await engine.syncTodos();
+    expect(engine.nextRetryDelayMs).toBe(60_000);
+    await engine.syncTodos();
+    expect(engine.nextRetryDelayMs).toBe(5_000);
+  });
+
+  it('debounces a burst of requests into one run 400 ms after the last', async () => {
+    const { db, engine, transport, timers } = device();
+    await put(db, dirtyTodo());
+    engine.requestSync();
+    await timers.advance(300, settle);
+    engine.requestSync();
+    await timers.advance(399, settle);
+    expect(transport.requests).toHaveLength(0);
+    await timers.advance(1, settle);
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('folds a second call into the run in progress, which then does one more round', async () => {
+    const { db, engine, transport } = device();
+    await put(db, dirtyTodo());
+    let second: Promise<boolean> | null = null;
+    transport.onInFlight = async () => {
+      second = engine.syncTodos();
+    };
+    expect(await engine.syncTodos()).toBe(true);
+    expect(await second).toBe(true);
+    expect(transport.requests).toHaveLength(2);
+  });
+
+  it('drops an answer that arrives after sign-out and reports the run as unfinished', async () => {
+    const { db, engine, transport, cursors, user } = device();
+    const todo = dirtyTodo();
+    await put(db, todo);
+    transport.onInFlight = async () => {
+      user.current = null;
+      await engine.clearSyncCursors();
+    };
+    expect(await engine.syncTodos()).toBe(false);
+    expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
+    expect(cursors.values.size).toBe(0);
+  });
+
+  it('backs off when the server takes up none of the sent rows', async () => {
+    const db = testDatabase();
+    await put(db, dirtyTodo());
+    let requests = 0;
+    const deaf = new TodoSyncEngine(
+      db,
+      {
+        postTodoSync: async () => {
+          requests++;
+          return SyncTodoModel.fromJson(new Map());
+        },
+      },
+      new MemoryCursorStore(),
+      { currentUser: () => signedIn(aliceId) },
+      new ManualTimers(),
+    );
+    expect(await deaf.syncTodos()).toBe(false);
+    expect(requests).toBe(1);
+    expect(deaf.isWaitingToRetry).toBe(true);
+    deaf.dispose();
+  });
+});
+
+describe('TodoRepository sync operations', () => {
+  it('run through the attached engine, and do nothing without one', async () => {
+    const { db, engine, transport } = device();
+    const repository = new TodoRepository(db);
+    expect(await repository.syncTodos()).toBe(false);
+    await put(db, dirtyTodo());
+    repository.syncEngine = engine;
+    expect(await repository.syncTodos()).toBe(true);
+    expect(transport.requests).toHaveLength(1);
+  });
+});
