@@ -15,27 +15,27 @@ import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
 import { okEnvelope, type SentRequest, stubClient } from '../remote/remote_test_kit';
-import { TodoSyncControl } from './todo_sync_control';
+import { TodoRepository } from './todo_repository';
 import { signOutDiscardQuestion, UserRepository, userConfigFailureText } from './user_repository';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
 
-/** Records calls; `syncTodos` runs what the test gives it (an upload, a failure). */
-class FakeSync extends TodoSyncControl {
+/** Records the sync calls; `syncTodos` runs what the test gives it (an upload, a failure). */
+class FakeSync extends TodoRepository {
   calls: string[] = [];
   userAtRequest: (string | null)[] = [];
   onSync: () => Promise<void> = async () => {};
-  requestSync(options: { immediate?: boolean } = {}): void {
+  override requestSync(options: { immediate?: boolean } = {}): void {
     this.calls.push(options.immediate === true ? 'requestSync:immediate' : 'requestSync');
     this.userAtRequest.push(Get.find(AppLogic).state.userModel?.id ?? null);
   }
-  async syncTodos(): Promise<boolean> {
+  override async syncTodos(): Promise<boolean> {
     this.calls.push('syncTodos');
     await this.onSync();
     return true;
   }
-  async clearSyncCursors(): Promise<void> {
+  override async clearSyncCursors(): Promise<void> {
     this.calls.push('clearSyncCursors');
   }
 }
@@ -102,10 +102,10 @@ beforeEach(async () => {
   db = testDatabase();
   await db.open();
   repo = new UserRepository(db);
-  sync = new FakeSync();
+  sync = new FakeSync(db);
   appLogic = new AppLogic();
   Get.put(AppLogic, appLogic);
-  Get.put(TodoSyncControl, sync);
+  Get.put(TodoRepository, sync);
 });
 afterEach(() => Get.reset());
 

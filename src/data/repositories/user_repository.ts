@@ -10,7 +10,8 @@ import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
 import { SessionExpiry } from '../remote/session_expiry';
-import { TodoSyncControl } from './todo_sync_control';
+import { registered } from './repository_services';
+import { TodoRepository } from './todo_repository';
 
 /**
  * Stored beside the user's fields. A signed-out row is kept only as the tag of whose data is
@@ -70,8 +71,8 @@ export class UserRepository extends SessionExpiry {
     return this.appState?.userModel ?? null;
   }
 
-  private get syncControl(): TodoSyncControl | null {
-    return Get.maybeFind(TodoSyncControl) ?? null;
+  private get todos(): TodoRepository | null {
+    return registered(TodoRepository);
   }
 
   /**
@@ -88,7 +89,7 @@ export class UserRepository extends SessionExpiry {
       state.userModel = user;
     }
     this.resendPendingUserConfig();
-    this.syncControl?.requestSync({ immediate: true });
+    this.todos?.requestSync({ immediate: true });
   }
 
   /**
@@ -221,9 +222,10 @@ export class UserRepository extends SessionExpiry {
   async signOut(
     confirmDiscard: (unsentCount: number) => Promise<boolean>,
   ): Promise<SignOutOutcome> {
-    const sync = this.syncControl;
-    if (sync !== null && this.signedInUser !== null) {
-      await sync.syncTodos().catch((error: unknown) => {
+    const todos = this.todos;
+    // Without a sync engine attached this round does nothing.
+    if (todos !== null && this.signedInUser !== null) {
+      await todos.syncTodos().catch((error: unknown) => {
         logDebug('❌ [USER] sync before sign-out failed: ', error);
         return false;
       });
@@ -310,7 +312,7 @@ export class UserRepository extends SessionExpiry {
   private async stopSync(): Promise<void> {
     const state = this.appState;
     if (state !== null) state.userModel = null;
-    await this.syncControl?.clearSyncCursors();
+    await this.todos?.clearSyncCursors();
   }
 
   /** Before another account signs in: everything the previous one left on the device goes. */
@@ -339,7 +341,7 @@ export class UserRepository extends SessionExpiry {
         await db.ChatMessageModel.clear();
       },
     );
-    await this.syncControl?.clearSyncCursors();
+    await this.todos?.clearSyncCursors();
     logDebug(`👤 [USER] cleared the data of ${others.length} earlier account(s) on this device`);
   }
 }
