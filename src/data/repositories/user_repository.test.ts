@@ -4,6 +4,7 @@ import { todo } from '../../../test/todo_fixture';
 import { AppLogic } from '../../app/app_logic';
 import { lastToast } from '../../core/common/toast';
 import { Get } from '../../core/get/get';
+import { FocusSessionService } from '../../core/services/focus_session_service';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogToRow } from '../db/focus_log_row';
 import { storedJsonOf } from '../db/stored_json';
@@ -221,7 +222,18 @@ describe('sign-out the user asked for', () => {
   it('clears the unsent rows only once the user agreed', async () => {
     await repo.login(user(alice));
     await seedRows(db);
+    const discarded: string[] = [];
+    Get.put(
+      FocusSessionService,
+      new (class extends FocusSessionService {
+        async discard(): Promise<void> {
+          discarded.push(`todos left: ${await db.TodoModel.count()}`);
+        }
+      })(),
+    );
     expect(await repo.signOut(async () => true)).toBe('signedOut');
+    // The running session is thrown away before the collections are emptied.
+    expect(discarded).toEqual(['todos left: 2']);
     expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 1 });
     // The chat history stays with its user and goes when someone else signs in.
     await repo.login(user(bob));

@@ -3,6 +3,7 @@ import { logDebug } from '../../core/common/logger';
 import { toast } from '../../core/common/toast';
 import { Get } from '../../core/get/get';
 import { tr } from '../../core/get/tr';
+import { FocusSessionService } from '../../core/services/focus_session_service';
 import type { AppDatabase, StoredRow } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
 import { storedJsonOf } from '../db/stored_json';
@@ -200,7 +201,8 @@ export class UserRepository extends SessionExpiry {
 
   /**
    * The sign-out after the server refused the session (HTTP 401). Nothing is deleted: the
-   * user's rows stay, tagged with the user, and the sync engine stops.
+   * user's rows stay, tagged with the user, and the sync engine stops. A running focus session
+   * goes on; its log is kept with the rest.
    */
   async clear(): Promise<void> {
     const table = this.db.UserModel;
@@ -232,6 +234,7 @@ export class UserRepository extends SessionExpiry {
     }
     const unsent = await this.countUnsentRows();
     if (unsent > 0 && !(await confirmDiscard(unsent))) return 'cancelled';
+    await registered(FocusSessionService)?.discard();
     const db = this.db;
     await db.transaction(
       'rw',
