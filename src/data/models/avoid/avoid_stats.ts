@@ -1,0 +1,114 @@
+import { epochDayOfSeconds } from '../../../core/utils/local_date';
+import type { TodoModel } from '../todo/todo_model';
+import { AvoidCostUnit, type AvoidSettleKind, type AvoidTrigger } from './avoid_enums';
+import { type AvoidSlip, AvoidTodoX } from './avoid_spec';
+
+const MAX_TRIGGERS = 3;
+// Beyond ±8.64e12 seconds a JavaScript date is invalid.
+const MAX_SECONDS = 8_640_000_000_000;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** How often one trigger was named among the counted slips. */
+export class AvoidTriggerStat {
+  constructor(
+    readonly trigger: AvoidTrigger,
+    readonly count: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AvoidTriggerStat &&
+      other.trigger === this.trigger &&
+      other.count === this.count
+    );
+  }
+
+  toString(): string {
+    return `AvoidTriggerStat(${this.trigger}, ${this.count})`;
+  }
+}
+
+/** An avoid item's figures at one moment. */
+export class AvoidStats {
+  constructor(
+    readonly days: number,
+    readonly bestDays: number,
+    readonly totalDays: number,
+    readonly urgeCount: number,
+    readonly resistCount: number,
+    readonly shiftCount: number,
+    readonly slipCount: number,
+    readonly savedCents: number,
+    readonly topTriggers: readonly AvoidTriggerStat[],
+    readonly settled: boolean,
+    readonly settleKind: AvoidSettleKind | null,
+  ) {}
+
+  /** Whole calendar days between the local dates of two instants (seconds), never negative. */
+  static calendarDaysBetween(a: number, b: number): number {
+    return Math.abs(epochDayOfSeconds(b) - epochDayOfSeconds(a));
+  }
+
+  /** The instant itself, or `now` when a date cannot hold it. */
+  static _date(seconds: number, now: number = nowSeconds()): number {
+    return Number.isFinite(seconds) && Math.abs(seconds) <= MAX_SECONDS ? seconds : now;
+  }
+
+  static _topTriggers(slips: readonly AvoidSlip[]): AvoidTriggerStat[] {
+    const counts = new Map<AvoidTrigger, number>();
+    for (const slip of slips) {
+      for (const trigger of new Set(slip.triggers)) {
+        counts.set(trigger, (counts.get(trigger) ?? 0) + 1);
+      }
+    }
+    return [...counts]
+      .sort((a, b) => b[1] - a[1] || a[0].value - b[0].value)
+      .slice(0, MAX_TRIGGERS)
+      .map(([trigger, count]) => new AvoidTriggerStat(trigger, count));
+  }
+
+  static of(todo: TodoModel, now: number): AvoidStats {
+    const x = new AvoidTodoX(todo);
+    let start = x.avoidSince;
+    if (start < 1) start = todo.createdAt >= 1 ? todo.createdAt : now;
+    let settledAt = x.avoidSettledAt;
+    if (settledAt < 1 || settledAt <= start) settledAt = 0;
+    const end = settledAt > 0 ? AvoidStats._date(settledAt, now) : now;
+
+    const counted = x.avoidSlips.filter((slip) => slip.at > 0 && slip.at > start && slip.at <= end);
+    let previous = AvoidStats._date(start, now);
+    let sum = 0;
+    let longest = 0;
+    for (const slip of counted) {
+      const at = AvoidStats._date(slip.at, now);
+      const gap = AvoidStats.calendarDaysBetween(previous, at);
+      sum += gap;
+      longest = Math.max(longest, gap);
+      previous = at;
+    }
+    const days = AvoidStats.calendarDaysBetween(previous, end);
+    const totalDays = days + sum;
+
+    const cents = x.avoidCostCents ?? 0;
+    let saved = 0;
+    if (cents > 0) {
+      saved =
+        x.avoidCostUnit === AvoidCostUnit.perDay ? cents * totalDays : cents * x.avoidResistCount;
+    }
+    const settled = settledAt >= 1;
+    return new AvoidStats(
+      days,
+      Math.max(longest, days),
+      totalDays,
+      x.avoidUrgeCount,
+      x.avoidResistCount,
+      x.avoidShiftCount,
+      counted.length,
+      Math.max(0, saved),
+      AvoidStats._topTriggers(counted),
+      settled,
+      settled ? x.avoidSettleKind : null,
+    );
+  }
+}
