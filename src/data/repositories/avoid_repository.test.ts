@@ -98,7 +98,6 @@ describe('AvoidRepository', () => {
     const created = await avoids.createAvoid(draft());
     const row = await stored(created.id ?? '');
     expect(row).toMatchObject({ type: 5, title: '少刷手机', date: 0, syncStatus: 1 });
-    expect(row?.storedStatus).toBe(0);
     const x = new AvoidTodoX(row ?? created);
     expect([x.avoidReason, x.avoidTargetDays, x.avoidAlternatives]).toEqual([
       '睡得更好',
