@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { subTodo, todoKit } from '../../../test/todo_repository_kit';
+import { AppLogic } from '../../app/app_logic';
 import { Get } from '../../core/get/get';
+import { ProjectBoardSpec } from '../models/project/project_board_spec';
+import { ProjectTodoX } from '../models/project/project_todo_x';
 import type { TodoModel } from '../models/todo/todo_model';
+import { UserModel } from '../models/user/user_model';
 import { ProjectRepository, projectIdOf } from './project_repository';
 import { ActiveProjectIds } from './repository_services';
+import { SubTodoRepository } from './sub_todo_repository';
 
 function project(id: string, order: number | null = null, fields: Parameters<typeof todo>[0] = {}) {
   const row = todo({ id, title: `project ${id}`, type: 6, date: 0, status: 2, ...fields });
@@ -23,6 +28,10 @@ function setup() {
   const kit = todoKit();
   const projects = new ProjectRepository(kit.db);
   Get.put(ActiveProjectIds, projects);
+  Get.put(SubTodoRepository, kit.subs);
+  const app = new AppLogic();
+  app.state.userModel = new UserModel({ id: 'aaaaaaaaaaaaaaaaaaaaaaaa' });
+  Get.put(AppLogic, app);
   return { ...kit, projects };
 }
 
@@ -173,5 +182,86 @@ describe('ProjectRepository writes', () => {
     ['a deleted todo', todo({ id: 'x', deleted: 1 }), false],
   ])('can convert %s into a project: %s', (_case, row, expected) => {
     expect(ProjectRepository.canConvertToProject(row)).toBe(expected);
+  });
+
+  const boardOf = (row: TodoModel | undefined) =>
+    row === undefined ? null : new ProjectTodoX(row).projectBoard;
+
+  it('creates a project with the default board and the due day, or with the given board', async () => {
+    const { projects, stored } = setup();
+    const made = await projects.create(' 搬家 ', '  ', 3, 20250401);
+    const row = await stored(made.id ?? '');
+    expect(row).toMatchObject({
+      title: '搬家',
+      content: null,
+      category: 3,
+      type: 6,
+      syncStatus: 1,
+    });
+    expect(boardOf(row)?.due).toBe(20250401);
+    expect(boardOf(row)?.cols.map((c) => c.id)).toEqual(['c1', 'c2']);
+    const given = await projects.create('x', null, 0, 20250401, ProjectBoardSpec.defaults());
+    expect(boardOf(await stored(given.id ?? ''))?.due).toBeNull();
+  });
+
+  it.each([
+    [
+      'clears a due day and ignores the given one',
+      { clearDue: true, due: 20250505 },
+      20250401,
+      null,
+    ],
+    ['writes a given due day', { due: 20250505 }, null, 20250505],
+    ['leaves the board alone without either', { title: 'y' }, 20250401, 20250401],
+  ])('update %s', async (_case, changes, before, after) => {
+    const { seed, projects, stored } = setup();
+    const row = project('p1');
+    new ProjectTodoX(row).projectBoard = ProjectBoardSpec.defaults({ due: before });
+    await seed(row);
+    await projects.update(project('p1'), changes);
+    expect(boardOf(await stored('p1'))?.due ?? null).toBe(after);
+  });
+
+  it('converts a todo with sub-todos into a project with a task per non-blank sub-todo', async () => {
+    const { seed, subs, projects, stored, countly, db } = setup();
+    const source = todo({ id: 'src', title: ' 旅行 ', date: 1741104000, category: 4 });
+    await seed(source);
+    await subs.putSubTodos([
+      subTodo({ id: 's1', rootId: 'src', text: '  订票 ', sort: 1 }),
+      subTodo({ id: 's2', rootId: 'src', text: '   ', sort: 2 }),
+      subTodo({ id: 's3', rootId: 'src', text: '收拾', sort: 3, status: 1, finishedAt: 99 }),
+    ]);
+    const made = await projects.convertTodoToProject(source);
+    expect(made).toMatchObject({ title: '旅行', type: 6, category: 4 });
+    expect(boardOf(made ?? undefined)?.due).toBe(20250305);
+    const tasks = await projects.tasksOf(made?.id ?? '');
+    const byTitle = Object.fromEntries(tasks.map((t) => [t.title, t]));
+    expect(new ProjectTodoX(byTitle['订票'] as TodoModel).projectOrder).toBe(1);
+    expect(byTitle['收拾']).toMatchObject({ finishedAt: 99 });
+    expect(byTitle['收拾']?.status).toBe(1);
+    expect(tasks).toHaveLength(2);
+    expect(await stored('src')).toMatchObject({ deleted: 1, syncStatus: 1 });
+    expect(countly.events.find((e) => e.name === 'project_convert')?.segmentation).toEqual({
+      subTodoCount: 2,
+      doneCount: 1,
+      hasDue: true,
+    });
+    expect(await db.SubTodoModel.count()).toBe(3);
+  });
+
+  it('converts nothing when the stored row no longer qualifies', async () => {
+    const { seed, projects, db } = setup();
+    await seed(todo({ id: 'src', repeat: '1|1|0|0|0|0|0|0|0' }));
+    expect(await projects.convertTodoToProject(todo({ id: 'src' }))).toBeNull();
+    expect(await db.TodoModel.count()).toBe(1);
+  });
+
+  it('counts columns and progress per project', async () => {
+    const { seed, projects } = setup();
+    const p1 = project('p1');
+    await seed(p1, task('a', 'p1', { status: 1, finishedAt: 3 }), task('b', 'p1', { status: 0 }));
+    const stats = (await projects.statsByProject([p1])).get('p1');
+    expect(stats?.progress).toEqual({ done: 1, total: 2 });
+    expect(stats?.columns.length).toBeGreaterThan(0);
   });
 });

@@ -1,36 +1,63 @@
 import { Get } from '../../core/get/get';
+import { CountlyService } from '../../core/services/countly_service';
+import { ymdOfSeconds } from '../../core/utils/local_date';
 import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
-import type { TodoModel } from '../models/todo/todo_model';
-import { ActiveProjectIds } from './repository_services';
+import { ProjectColumnCount } from '../models/project/project_board_layout';
+import { ProjectBoardSpec } from '../models/project/project_board_spec';
+import { ProjectScope, ProjectTodoX } from '../models/project/project_todo_x';
+import { TodoModel } from '../models/todo/todo_model';
+import { newTodoId } from './new_todo_id';
+import { ActiveProjectIds, registered } from './repository_services';
+import { SubTodoRepository } from './sub_todo_repository';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import { TodoRepository } from './todo_repository';
 
 const PROJECT_TYPE = 6;
-/** Normal, goal and count todos can be tasks; an unknown kind counts as normal. */
-const TASK_TYPES: ReadonlySet<number> = new Set([0, 1, 2]);
-const KNOWN_TYPES: ReadonlySet<number> = new Set([0, 1, 2, 3, 4, 5, 6]);
+const UNKNOWN_STATUS = 2;
 const FINISHED = 1;
-const CROSSED_OUT = 3;
 
 /** (done, total): finished tasks, and tasks not crossed out. */
 export type ProjectProgress = { readonly done: number; readonly total: number };
 
+export type ProjectStats = {
+  readonly columns: readonly ProjectColumnCount[];
+  readonly progress: ProjectProgress;
+};
+
 /** The project a todo belongs to, or null. */
 export function projectIdOf(todo: TodoModel): string | null {
-  const id = todo.extra.readCfgStringOrNull('project', 'p');
+  const id = new ProjectTodoX(todo).projectId;
   return id === null || id === '' ? null : id;
 }
 
 function progressOf(tasks: readonly TodoModel[]): ProjectProgress {
-  return {
-    done: tasks.filter((task) => task.status === FINISHED).length,
-    total: tasks.filter((task) => task.status !== CROSSED_OUT).length,
-  };
+  const [done, total] = ProjectScope.progress(tasks);
+  return { done, total };
 }
+
+function trimmedOrNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The local calendar day of epoch seconds as yyyymmdd. */
+function ymdNumberOf(seconds: number): number {
+  const { year, month, day } = ymdOfSeconds(seconds);
+  return year * 10000 + month * 100 + day;
+}
+
+export type ProjectUpdate = {
+  readonly title?: string;
+  readonly content?: string | null;
+  readonly category?: number;
+  /** yyyymmdd. */
+  readonly due?: number;
+  readonly clearDue?: boolean;
+};
 
 /**
  * Projects and their tasks. A project is a todo row of the kind project; its tasks are todos that
@@ -141,8 +168,7 @@ export class ProjectRepository extends ActiveProjectIds {
       }
       if (projectIdOf(todo) !== projectId) return false;
       if (keepTasks) {
-        todo.extra.removeDomain('project');
-        todo.flushExtra();
+        new ProjectTodoX(todo).clearProjectMembership();
       } else {
         todo.deleted = 1;
       }
@@ -203,9 +229,162 @@ export class ProjectRepository extends ActiveProjectIds {
   /** Whether the todo can become a project: a live, plain task outside any project, not repeating. */
   static canConvertToProject(todo: TodoModel): boolean {
     if (todo.deleted !== 0 || todo.id === null || todo.id === '') return false;
-    const type = KNOWN_TYPES.has(todo.type) ? todo.type : 0;
-    if (!TASK_TYPES.has(type)) return false;
+    if (!new ProjectTodoX(todo).canBelongToProject) return false;
     if ((todo.repeat ?? '').trim() !== '') return false;
     return projectIdOf(todo) === null;
+  }
+
+  /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
+  async statsByProject(projects: readonly TodoModel[]): Promise<Map<string, ProjectStats>> {
+    const groups = await this.tasksByProject();
+    const out = new Map<string, ProjectStats>();
+    for (const project of projects) {
+      if (project.id === null || project.id === '') continue;
+      const tasks = groups.get(project.id) ?? [];
+      const board = new ProjectTodoX(project).projectBoard ?? ProjectBoardSpec.defaults();
+      out.set(project.id, {
+        columns: ProjectColumnCount.of(board, tasks),
+        progress: progressOf(tasks),
+      });
+    }
+    return out;
+  }
+
+  /** A new project; without a board it gets the default board with the due day. */
+  async create(
+    title: string,
+    content: string | null,
+    category: number,
+    due: number | null,
+    board?: ProjectBoardSpec,
+  ): Promise<TodoModel> {
+    const clock = this.todos.clock;
+    const project = new TodoModel({
+      id: newTodoId(clock),
+      title: title.trim(),
+      content: trimmedOrNull(content),
+      category,
+      createdAt: clock.nowSec(),
+      date: 0,
+      type: PROJECT_TYPE,
+    });
+    project.status = UNKNOWN_STATUS;
+    new ProjectTodoX(project).projectBoard = board ?? ProjectBoardSpec.defaults({ due });
+    project.syncStatus = 1;
+    await this.todos.putTodo(project);
+    return project;
+  }
+
+  /** Changes the given fields on the stored project; `clearDue` wins over a given due day. */
+  update(project: TodoModel, changes: ProjectUpdate): Promise<TodoModel> {
+    return this.change(project, (todo) => {
+      if (changes.title !== undefined) todo.title = changes.title.trim();
+      if (changes.content !== undefined) todo.content = trimmedOrNull(changes.content);
+      if (changes.category !== undefined) todo.category = changes.category;
+      const x = new ProjectTodoX(todo);
+      const board = x.projectBoard ?? ProjectBoardSpec.defaults();
+      if (changes.clearDue === true) {
+        if (board.due !== null) x.projectBoard = board.withoutDue();
+      } else if (changes.due !== undefined) {
+        x.projectBoard = board.copyWith({ due: changes.due });
+      }
+    });
+  }
+
+  /** Writes the board (columns and due day) onto the stored project. */
+  async saveBoard(project: TodoModel, board: ProjectBoardSpec): Promise<void> {
+    await this.change(project, (todo) => {
+      new ProjectTodoX(todo).projectBoard = board;
+    });
+  }
+
+  /**
+   * Turns a todo with sub-todos into a project whose tasks are the sub-todos; the todo is
+   * soft-deleted. None when the todo, or its stored row, cannot be converted.
+   */
+  async convertTodoToProject(todo: TodoModel): Promise<TodoModel | null> {
+    const id = todo.id;
+    if (id === null || id === '' || !ProjectRepository.canConvertToProject(todo)) return null;
+    const storedRow = await this.db.TodoModel.get(id);
+    const stored = storedRow === undefined ? null : todoFromRow(storedRow);
+    if (stored === null || !ProjectRepository.canConvertToProject(stored)) return null;
+    const subTodos = await Get.find(SubTodoRepository).findAllByTodoId(id);
+    const clock = this.todos.clock;
+    const now = clock.nowSec();
+    const hasDue = stored.date >= 1;
+
+    const project = new TodoModel({
+      id: newTodoId(clock),
+      title: stored.title?.trim() ?? '',
+      content: trimmedOrNull(stored.content),
+      category: stored.category,
+      createdAt: now,
+      date: 0,
+      type: PROJECT_TYPE,
+    });
+    project.status = UNKNOWN_STATUS;
+    new ProjectTodoX(project).projectBoard = ProjectBoardSpec.defaults({
+      due: hasDue ? ymdNumberOf(stored.date) : null,
+    });
+    project.syncStatus = 1;
+    const projectId = project.id ?? '';
+
+    const tasks: TodoModel[] = [];
+    let openCount = 0;
+    let doneCount = 0;
+    for (const subTodo of subTodos) {
+      const text = subTodo.text?.trim() ?? '';
+      if (text === '') continue;
+      const task = new TodoModel({
+        id: newTodoId(clock),
+        title: text,
+        category: stored.category,
+        createdAt: subTodo.createdAt >= 1 ? subTodo.createdAt : now,
+        date: 0,
+        type: 0,
+      });
+      const x = new ProjectTodoX(task);
+      if (subTodo.status === FINISHED) {
+        task.status = FINISHED;
+        task.finishedAt = subTodo.finishedAt;
+        x.assignToProject(projectId);
+        doneCount += 1;
+      } else {
+        task.status = UNKNOWN_STATUS;
+        task.finishedAt = 0;
+        openCount += 1;
+        x.assignToProject(projectId, { order: openCount });
+      }
+      task.syncStatus = 1;
+      tasks.push(task);
+    }
+
+    const old = stored.workingCopy();
+    old.deleted = 1;
+    old.syncStatus = 1;
+    await this.todos.putTodos([project, ...tasks, old]);
+    void registered(CountlyService)?.recordEvent('project_convert', {
+      segmentation: { subTodoCount: tasks.length, doneCount, hasDue },
+    });
+    return project;
+  }
+
+  /** Applies `edit` to the stored live row inside its write; a row never stored is changed from the caller's copy. */
+  private async change(project: TodoModel, edit: (todo: TodoModel) => void): Promise<TodoModel> {
+    const id = project.id;
+    if (id !== null && id !== '') {
+      const [written] = await this.todos.updateTodosById([id], (stored) => {
+        edit(stored);
+        return true;
+      });
+      if (written !== undefined) return written;
+      const stored = await this.db.TodoModel.get(id);
+      if (stored !== undefined) return todoFromRow(stored);
+    }
+    const copy = project.workingCopy();
+    edit(copy);
+    copy.syncStatus = 1;
+    await this.todos.putTodo(copy);
+    return copy;
   }
 }
