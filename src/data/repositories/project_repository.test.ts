@@ -235,10 +235,10 @@ describe('ProjectRepository writes', () => {
     expect(made).toMatchObject({ title: '旅行', type: 6, category: 4 });
     expect(boardOf(made ?? undefined)?.due).toBe(20250305);
     const tasks = await projects.tasksOf(made?.id ?? '');
-    const byTitle = Object.fromEntries(tasks.map((t) => [t.title, t]));
-    expect(new ProjectTodoX(byTitle['订票'] as TodoModel).projectOrder).toBe(1);
-    expect(byTitle['收拾']).toMatchObject({ finishedAt: 99 });
-    expect(byTitle['收拾']?.status).toBe(1);
+    const byTitle = (title: string) => tasks.find((t) => t.title === title);
+    expect(new ProjectTodoX(byTitle('订票') ?? todo()).projectOrder).toBe(1);
+    expect(byTitle('收拾')).toMatchObject({ finishedAt: 99 });
+    expect(byTitle('收拾')?.status).toBe(1);
     expect(tasks).toHaveLength(2);
     expect(await stored('src')).toMatchObject({ deleted: 1, syncStatus: 1 });
     expect(countly.events.find((e) => e.name === 'project_convert')?.segmentation).toEqual({
