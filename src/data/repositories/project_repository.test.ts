@@ -265,3 +265,44 @@ describe('ProjectRepository writes', () => {
     expect(stats?.columns.length).toBeGreaterThan(0);
   });
 });
+
+describe('project-aware todo lookups', () => {
+  it('maps live project ids to their titles, a missing title to ""', async () => {
+    const { seed, repo } = setup();
+    await seed(
+      project('p1'),
+      project('p2', null, { title: null }),
+      project('gone', null, { deleted: 1 }),
+    );
+    expect(await repo.activeProjectTitles()).toEqual(
+      new Map([
+        ['p1', 'project p1'],
+        ['p2', ''],
+      ]),
+    );
+  });
+
+  it('gives no titles without a project lookup', async () => {
+    const { seed, repo } = setup();
+    Get.delete(ActiveProjectIds);
+    await seed(project('p1'));
+    expect(await repo.activeProjectTitles()).toEqual(new Map());
+  });
+
+  it('finds today’s rows of every kind, finished ones by their finish time', async () => {
+    const { seed, repo } = setup();
+    const today = repo.todayStart();
+    await seed(
+      todo({ id: 'open', date: today + 3600, status: 0 }),
+      todo({ id: 'course', type: 4, date: today + 7200, status: 0 }),
+      todo({ id: 'done', date: today - 86400, status: 1, finishedAt: today + 60 }),
+      todo({ id: 'tomorrow', date: today + 86400, status: 0 }),
+      todo({ id: 'deleted', date: today + 60, status: 0, deleted: 1 }),
+    );
+    expect((await repo.findAllTodayTodos()).map((t) => t.id).sort()).toEqual([
+      'course',
+      'done',
+      'open',
+    ]);
+  });
+});
