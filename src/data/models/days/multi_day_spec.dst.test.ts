@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../test/todo_fixture';
 import { parseJsonText } from '../../../core/common/json_value';
 import { dayKeyOf, dayStartOfYmd } from '../../../core/utils/local_date';
-import { MultiDaySpec, MultiDayTodoX } from './multi_day_spec';
+import { MultiDay } from '../../../core/utils/multi_day/multi_day';
+import { MultiDaySpec, MultiDayTodoX, multiDayStorage } from './multi_day_spec';
 
 const march = (day: number, hour = 0) => dayStartOfYmd(2025, 3, day) + hour * 3600;
 const keys = (spec: MultiDaySpec | null) => spec?.toJson() ?? null;
@@ -131,5 +132,37 @@ describe('MultiDayTodoX', () => {
       x.storedMultiDayAnchor,
       x.storedMultiDayExpiredDo,
     ]).toEqual([march(5), 0, march(5), 4]);
+  });
+});
+
+describe('multi-day rules over stored spans', () => {
+  const rules = new MultiDay(multiDayStorage);
+
+  it('moves a span by its whole days and grows it when postponed', () => {
+    const spec = MultiDaySpec.fromDays([march(6), march(7), march(9)]);
+    if (spec === null) throw new Error('no spec');
+    const record = todo({ date: march(6) });
+    new MultiDayTodoX(record).applyMultiDay(spec);
+    // Moved across the start of daylight saving in New York (9 March).
+    rules.setDate(record, march(8));
+    expect(new MultiDayTodoX(record).storedMultiDay?.toJson()).toEqual([
+      [20250308, 20250309],
+      [20250311, 20250311],
+    ]);
+    rules.postponeTo(record, march(12));
+    expect([record.date, rules.of(record)?.length, rules.positionOn(record, march(12))]).toEqual([
+      march(8),
+      2,
+      { index: 4, total: 4 },
+    ]);
+  });
+
+  it('reads a date moved by other means as the span shifted by whole days', () => {
+    const spec = MultiDaySpec.range(march(1), march(2));
+    if (spec === null) throw new Error('no spec');
+    const record = todo({ date: march(1) });
+    new MultiDayTodoX(record).applyMultiDay(spec);
+    record.date = march(10);
+    expect(MultiDaySpec.fromRanges(rules.of(record))?.toJson()).toEqual([[20250310, 20250311]]);
   });
 });
