@@ -10,6 +10,17 @@ export interface KvSubscription {
 /** The one key whose changes `watchKey` signals. */
 export const HIDE_CROSS_TODO_KEY = 'hide_cross_todo';
 
+/** The settings collection of an open database. */
+export function keyValues(db: AppDatabase): AppDatabase['KeyValue'] {
+  return db.KeyValue;
+}
+
+/** Conditions over settings rows; both are case-sensitive. */
+export const KeyValueFilters = {
+  keyEqualTo: (key: string) => (row: KeyValue) => row.key === key,
+  keyStartsWith: (prefix: string) => (row: KeyValue) => row.key.startsWith(prefix),
+} as const;
+
 /** The row under the key, through the unique index, or none. */
 export async function getByKey(db: AppDatabase, key: string): Promise<KeyValue | null> {
   const stored = await db.KeyValue.where('key').equals(key).first();

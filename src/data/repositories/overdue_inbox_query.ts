@@ -1,8 +1,8 @@
 import { liveQuery, type Subscription } from 'dexie';
 import { logDebug } from '../../core/common/logger';
-import { selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
+import { scanRows } from './table_mirror';
 import { TodoJsonFragments, TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository, TodoStream, TodoSubscription } from './todo_repository';
 
@@ -66,8 +66,8 @@ export function watchOverdueInbox(
           do {
             readAgain = false;
             const record = await db.transaction('r', db.TodoModel, async () => ({
-              overdue: (await selectRows(db.TodoModel, { filter: overdueFilter })).map(todoFromRow),
-              gaps: (await selectRows(db.TodoModel, { filter: gapFilter })).map(todoFromRow),
+              overdue: (await scanRows(db.TodoModel, overdueFilter)).map(todoFromRow),
+              gaps: (await scanRows(db.TodoModel, gapFilter)).map(todoFromRow),
             }));
             if (isCancelled) break;
             next(record);
@@ -92,7 +92,7 @@ export function watchOverdueInbox(
       // Changes only: the row lists are read by `emit`, never taken from the watch.
       const watchChanges = (filter: typeof overdueFilter, eventAtStart: boolean): Subscription => {
         let isFirst = true;
-        return liveQuery(() => selectRows(db.TodoModel, { filter })).subscribe({
+        return liveQuery(() => scanRows(db.TodoModel, filter)).subscribe({
           next: () => {
             const skip = isFirst && !eventAtStart;
             isFirst = false;

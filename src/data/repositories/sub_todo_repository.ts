@@ -9,6 +9,7 @@ import { DemoTodos } from '../demo/demo_todos';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import { registered } from './repository_services';
+import { subTodoCopyId } from './sub_todo_copy_ids';
 import { TodoRepository } from './todo_repository';
 
 /** The checklist items of todos: reads, stores, additions and copies to the next occurrence. */
@@ -64,7 +65,7 @@ export class SubTodoRepository {
     const todoId = todo.id;
     const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
     const sub = new SubTodoModel({
-      id: TodoIdUtil.subTodo(todoId, this.clock.nowMs()),
+      id: await this.freshSubTodoId(todoId),
       rootId: todoId,
       text,
       createdAt: this.clock.nowSec(),
@@ -86,6 +87,13 @@ export class SubTodoRepository {
     return sub;
   }
 
+  /** Two additions within one millisecond would share an id; the later takes the next number. */
+  private async freshSubTodoId(todoId: string): Promise<string> {
+    let id = TodoIdUtil.subTodo(todoId, this.clock.nowMs());
+    while ((await this.db.SubTodoModel.get(id)) !== undefined) id = TodoIdUtil.nextSubTodo(id);
+    return id;
+  }
+
   copyForRepeatTodo(prev: TodoModel, next: TodoModel): Promise<number> {
     return this.copyForRepeatTodoAtStep(prev, next, 1);
   }
@@ -97,34 +105,41 @@ export class SubTodoRepository {
       DemoTodos.rejectWrite('SubTodoRepository.copyForRepeatTodo');
       return 0;
     }
-    const sources = await this.findAllByTodoId(prev.id);
-    if (sources.length === 0) return 0;
-    const now = this.clock.nowSec();
+    const prevId = prev.id;
     const nextId = next.id;
-    const copies = sources.map(
-      (source) =>
-        new SubTodoModel({
-          id: TodoIdUtil.nextSubTodo(source.id ?? '', step),
-          rootId: nextId,
-          text: source.text,
-          createdAt: now,
-          finishedAt: 0,
-          deleted: 0,
-          status: 0,
-          syncStatus: 1,
-          sort: source.sort,
-          targetAppPkgName: source.targetAppPkgName,
-          syncId: 0,
-        }),
+    const now = this.clock.nowSec();
+    const copied = await this.db.transaction(
+      'rw',
+      this.db.SubTodoModel,
+      this.db.TodoModel,
+      async () => {
+        const sources = await SubTodoQueries.ofTodo(this.db, prevId);
+        if (sources.length === 0) return 0;
+        const handedOut = new Set<string>();
+        const rows = [];
+        for (const source of sources) {
+          const copy = new SubTodoModel({
+            id: await subTodoCopyId(this.db, source.id ?? '', step, nextId, handedOut),
+            rootId: nextId,
+            text: source.text,
+            createdAt: now,
+            finishedAt: 0,
+            deleted: 0,
+            status: 0,
+            syncStatus: 1,
+            sort: source.sort,
+            targetAppPkgName: source.targetAppPkgName,
+            syncId: 0,
+          });
+          rows.push(subTodoToRow(copy));
+        }
+        next.subListNum = rows.length;
+        next.syncStatus = 1;
+        await this.db.SubTodoModel.bulkPut(rows);
+        await this.db.TodoModel.put(todoToRow(next));
+        return rows.length;
+      },
     );
-    next.subListNum = copies.length;
-    next.syncStatus = 1;
-    const rows = copies.map(subTodoToRow);
-    const nextRow = todoToRow(next);
-    await this.db.transaction('rw', this.db.SubTodoModel, this.db.TodoModel, async () => {
-      await this.db.SubTodoModel.bulkPut(rows);
-      await this.db.TodoModel.put(nextRow);
-    });
-    return copies.length;
+    return copied;
   }
 }

@@ -2,11 +2,11 @@ import { dayStartOfYmd, epochDayOfSeconds, ymdOfSeconds } from '../../core/utils
 import { shiftDayRanges } from '../../core/utils/multi_day/day_ranges';
 import { MultiDayOccurrences } from '../../core/utils/multi_day/multi_day';
 import { TodoManualOrder } from '../../core/utils/todo_manual_order';
-import { selectRows } from '../db/row_query';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
+import { scanRows } from './table_mirror';
 import {
   multiDaySpecOf,
   rebaseMultiDay,
@@ -117,10 +117,11 @@ export const TodoMoves = {
       toDay > 0
         ? TodoQueryScopeX.dateInOrMultiDay(query, toDay, end)
         : query.where((row) => row.date === 0);
-    const rows = await selectRows(repo.db.TodoModel, {
-      filter: query.build(),
-      order: (a, b) => a.dateUseSort - b.dateUseSort || b.priority - a.priority,
-    });
+    const rows = await scanRows(
+      repo.db.TodoModel,
+      query.build(),
+      (a, b) => a.dateUseSort - b.dateUseSort || b.priority - a.priority,
+    );
     let list = rows.map(todoFromRow);
     if (toDay > 0) list = list.filter((todo) => todoMultiDay.occursIn(todo, toDay, end));
     for (const todo of list) if (todoMultiDay.isMultiDay(todo)) todo.occurrenceDate = toDay;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
 import { Get } from '../../core/get/get';
@@ -301,6 +301,50 @@ describe('TodoRepository operations', () => {
   });
 });
 
+describe('sample rows', () => {
+  it.each([
+    ['restoreDeletedTodo', 'TodoRepository.restoreDeletedTodo'],
+    ['softDeleteTodo', 'TodoRepository.putTodo'],
+    ['putSubTodo', 'SubTodoRepository.putSubTodo'],
+    ['copyForRepeatTodo', 'SubTodoRepository.copyForRepeatTodo'],
+  ])('%s refuses them with its line and stores nothing', async (operation, line) => {
+    const kit = todoKit();
+    const sample = todo({ id: 'demo_01', deleted: 1 });
+    const calls: Record<string, () => Promise<unknown>> = {
+      restoreDeletedTodo: () => kit.repo.restoreDeletedTodo(sample),
+      softDeleteTodo: () => kit.repo.softDeleteTodo(sample),
+      putSubTodo: () => kit.subs.putSubTodo(subTodo({ rootId: 'demo_01' })),
+      copyForRepeatTodo: () => kit.subs.copyForRepeatTodo(sample, todo({ id: 'b' })),
+    };
+    await calls[operation]?.();
+    expect(kit.logs.some((entry) => entry.includes(`示例清单不写库：${line}`))).toBe(true);
+    expect((await kit.db.TodoModel.count()) + (await kit.db.SubTodoModel.count())).toBe(0);
+  });
+});
+
+describe('TodoRepository as the repeat chain store', () => {
+  it('stores generated todos with copies of the undeleted sub-todos in one go', async () => {
+    const kit = todoKit();
+    const subId = (n: number) =>
+      `002${'1'.padStart(15, '0')}${'u'.repeat(32)}${n.toString(16).padStart(5, '0')}`;
+    const previous = todo({ id: 'prev', repeat: '1|0|1|1|0|0||1|' });
+    const next = todo({ id: 'next', repeat: '0|0|1|1|0|0||1|' });
+    await kit.subs.putSubTodos([
+      subTodo({ id: subId(0), rootId: 'prev', status: 1 }),
+      subTodo({ id: subId(1), rootId: 'prev', deleted: 1 }),
+    ]);
+    await kit.repo.putGenerated([next, previous], [{ previous, next, step: 1 }]);
+    expect((await kit.stored('next'))?.subListNum).toBe(1);
+    expect(await kit.stored('prev')).toBeDefined();
+    const copies = await kit.subs.findAllByTodoId('next');
+    // The next number is held by a deleted sibling, so the copy takes the one after it.
+    expect(copies.map((copy) => [copy.id, copy.status, copy.syncStatus])).toEqual([
+      [subId(2), 0, 1],
+    ]);
+    expect((await kit.db.SubTodoModel.get(subId(1)))?.rootId).toBe('prev');
+  });
+});
+
 describe('TodoRepository lookups', () => {
   it('finds a row by id, deleted rows included', async () => {
     const kit = todoKit();
@@ -375,13 +419,13 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchTodayTodos((rows) =>
       deliveries.push(rows.map((row) => row.id)),
     );
-    await next();
-    expect(deliveries).toEqual([['span', 'today']]);
+    await vi.waitFor(() => expect(deliveries).toEqual([['span', 'today']]));
     const moved = (await kit.stored('today')) as TodoModel;
     moved.date = day(1);
     await kit.repo.putTodo(moved);
+    await vi.waitFor(() => expect(deliveries).toEqual([['span', 'today'], ['span']]));
     await next();
-    expect(deliveries).toEqual([['span', 'today'], ['span']]);
+    expect(deliveries).toHaveLength(2);
     subscription.unsubscribe();
   });
 
@@ -407,8 +451,9 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchUnFinishTodos((rows) => {
       latest = rows.map((row) => row.id);
     });
-    await next();
-    expect([...latest].sort()).toEqual(['ended', 'finishedToday', 'undated', 'undone']);
+    await vi.waitFor(() =>
+      expect([...latest].sort()).toEqual(['ended', 'finishedToday', 'undated', 'undone']),
+    );
     subscription.unsubscribe();
   });
 
@@ -419,10 +464,9 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo
       .watchCountdowns()
       .subscribe((rows) => deliveries.push(rows.length));
-    await next();
+    await vi.waitFor(() => expect(deliveries).toEqual([1]));
     await kit.repo.batchSoftDeleteTodos([todo({ id: 'day', type: 3, date: today })]);
-    await next();
-    expect(deliveries).toEqual([1, 0]);
+    await vi.waitFor(() => expect(deliveries).toEqual([1, 0]));
     subscription.unsubscribe();
   });
 
@@ -433,12 +477,11 @@ describe('TodoRepository watch streams', () => {
     const subscription = kit.repo.watchNotificationBarTodos((rows) =>
       deliveries.push(rows.map((row) => row.status)),
     );
-    await next();
+    await vi.waitFor(() => expect(deliveries).toEqual([[0]]));
     const done = (await kit.stored('a')) as TodoModel;
     done.status = 1;
     await kit.repo.putTodo(done);
-    await next();
-    expect(deliveries).toEqual([[0], [1]]);
+    await vi.waitFor(() => expect(deliveries).toEqual([[0], [1]]));
     subscription.unsubscribe();
   });
 });

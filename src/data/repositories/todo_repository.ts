@@ -18,8 +18,8 @@ import {
 import { dayCountOf } from '../../core/utils/multi_day/day_ranges';
 import type { RepeatChainStore, SubTodoCopy } from '../../core/utils/repeat/repeat_chain_store';
 import type { AppDatabase } from '../db/app_database';
-import { countRows, type RowFilter, type RowOrder, selectRows } from '../db/row_query';
-import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
+import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
+import { type SubTodoRow, subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow, todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
@@ -35,6 +35,8 @@ import {
   registered,
   TodoRepeatContinuation,
 } from './repository_services';
+import { subTodoCopyId } from './sub_todo_copy_ids';
+import { scanRows, TableMirror } from './table_mirror';
 import { TodoMoves } from './todo_moves';
 import { todoMultiDay } from './todo_multi_day';
 import {
@@ -114,7 +116,10 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   constructor(
     readonly db: AppDatabase,
     readonly clock: Clock = new SystemClock(),
-  ) {}
+  ) {
+    // The hooks must be in place before the first write for the search copies to see it.
+    TodoRepository.mirrorsOf(db);
+  }
 
   private get nowSec(): number {
     return this.clock.nowSec();
@@ -467,7 +472,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     const inSeries = prefix === null ? TodoFilters.idEqualTo(id) : TodoFilters.idStartsWith(prefix);
     const filter = TodoQueryScopeX.completableOnly(todoQuery(true).where(inSeries)).build();
     const written = await this.db.transaction('rw', this.db.TodoModel, async () => {
-      const rows = (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
+      const rows = (await scanRows(this.db.TodoModel, filter)).map(todoFromRow);
       for (const row of rows) {
         change(row);
         row.syncStatus = 1;
@@ -542,11 +547,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Rows of the query, mapped to todos. */
   async select(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): Promise<TodoModel[]> {
-    const rows = await selectRows(
-      this.db.TodoModel,
-      order === undefined ? { filter } : { filter, order },
-    );
-    return rows.map(todoFromRow);
+    return (await scanRows(this.db.TodoModel, filter, order)).map(todoFromRow);
   }
 
   async countFinishedRepeatTodoByTodoId(id: string | null): Promise<number> {
@@ -568,34 +569,56 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return countRows(this.db.SubTodoModel.where('rootId').equals(id), (sub) => sub.deleted === 0);
   }
 
-  /** Task rows whose title or content holds the text (any case), and parents of matching sub-todos. */
+  /**
+   * Task rows whose title or content holds the text (any case, as plain text), and the parents
+   * of matching sub-todos. Reads the committed rows from memory: a search scans every row.
+   */
   async searchTodos(text: string): Promise<TodoModel[]> {
     const needle = text.trim();
     if (needle === '') return [];
     const lower = needle.toLowerCase();
     const holds = (value: string | null) => value?.toLowerCase().includes(lower) === true;
-    const direct = await this.select(
-      TodoQueryScopeX.taskOnly(todoQuery())
-        .where((row) => holds(row.title) || holds(row.content))
-        .build(),
-      dateUseSortOrder,
-    );
-    const subs = await selectRows(this.db.SubTodoModel, {
-      filter: (sub) => sub.deleted === 0 && holds(sub.text),
-    });
+    const { todos, subTodos } = TodoRepository.mirrorsOf(this.db);
+    const todoRows = await todos.values();
+    const filter = TodoQueryScopeX.taskOnly(todoQuery())
+      .where((row) => holds(row.title) || holds(row.content))
+      .build();
+    const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
+    const subs = (await subTodos.values()).filter((sub) => sub.deleted === 0 && holds(sub.text));
     const found = new Set(direct.map((todo) => todo.id));
-    const parentIds: string[] = [];
+    const parentIds = new Set<string>();
     for (const sub of subs) {
-      if (sub.rootId === null || found.has(sub.rootId) || parentIds.includes(sub.rootId)) continue;
-      parentIds.push(sub.rootId);
+      if (sub.rootId !== null && !found.has(sub.rootId)) parentIds.add(sub.rootId);
     }
     const parents: TodoModel[] = [];
     for (const parentId of parentIds) {
       const parent = await this.findTodoById(parentId);
-      if (parent !== null && parent.deleted === 0 && TodoQueryScope.isTask(parent))
+      if (parent !== null && parent.deleted === 0 && TodoQueryScope.isTask(parent)) {
         parents.push(parent);
+      }
     }
     return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
+  }
+
+  private static readonly mirrors = new WeakMap<
+    AppDatabase,
+    { todos: TableMirror<TodoRow>; subTodos: TableMirror<SubTodoRow> }
+  >();
+
+  /** The in-memory copies of the todo and sub-todo rows; their hooks go in with the first. */
+  static mirrorsOf(db: AppDatabase): {
+    todos: TableMirror<TodoRow>;
+    subTodos: TableMirror<SubTodoRow>;
+  } {
+    let mirrors = TodoRepository.mirrors.get(db);
+    if (mirrors === undefined) {
+      mirrors = {
+        todos: new TableMirror(db.TodoModel),
+        subTodos: new TableMirror(db.SubTodoModel),
+      };
+      TodoRepository.mirrors.set(db, mirrors);
+    }
+    return mirrors;
   }
 
   findAllActiveTodos(): Promise<TodoModel[]> {
@@ -792,8 +815,9 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return this.todayStart();
   }
 
+  /** The next local midnight: a day with a daylight-saving change has 23 or 25 hours. */
   _todayEndSec(): number {
-    return this.todayStart() + DAY_SEC;
+    return dayStartOfNext(this.todayStart());
   }
 
   // ── Repeat chain storage ────────────────────────────────────────────────
@@ -809,6 +833,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     const nowMs = this.clock.nowMs();
     await this.db.transaction('rw', this.db.TodoModel, this.db.SubTodoModel, async () => {
       const subRows = [];
+      const handedOut = new Set<string>();
       for (const { previous, next, step } of copies) {
         if (previous.id === null || next.id === null || DemoTodos.isDemoTodo(next)) continue;
         const sources = (await this.db.SubTodoModel.where('rootId').equals(previous.id).toArray())
@@ -817,7 +842,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
         for (const source of sources) {
           subRows.push({
             ...source,
-            id: TodoIdUtil.nextSubTodo(source.id, step),
+            id: await subTodoCopyId(this.db, source.id, step, next.id, handedOut),
             rootId: next.id,
             createdAt: Math.floor(nowMs / 1000),
             finishedAt: 0,

@@ -158,3 +158,9 @@ export class KvType<T> {
     return read.value as T;
   }
 }
+
+/** The typed value of a row: read by the read rule, written by the write rule. */
+export const KeyValueX = {
+  value: keyValueRead,
+  fieldsFor: keyValueFieldsOf,
+} as const;

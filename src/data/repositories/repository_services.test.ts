@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { todo } from '../../../test/todo_fixture';
+import { todoKit } from '../../../test/todo_repository_kit';
+import { Get } from '../../core/get/get';
+import { FakeClock } from '../../core/platform/clock';
+import { ActiveProjectIds, HomeWidgetSync } from './repository_services';
+
+describe('HomeWidgetSync', () => {
+  it('refreshes once, 450 ms after the last of a burst of writes', () => {
+    const clock = new FakeClock(0);
+    let refreshes = 0;
+    const sync = new HomeWidgetSync(() => {
+      refreshes += 1;
+    }, clock);
+    sync.scheduleBackgroundSync();
+    clock.advance(300);
+    sync.scheduleBackgroundSync();
+    clock.advance(449);
+    expect(refreshes).toBe(0);
+    clock.advance(1);
+    expect(refreshes).toBe(1);
+  });
+});
+
+describe('hideUndatedProjectTasks', () => {
+  const task = (id: string, projectId: string, date = 0) =>
+    todo({ id, date, extraJson: `{"cfg":{"project":{"p":"${projectId}"}}}` });
+
+  it('drops undated tasks of live projects only, and changes nothing without a project lookup', async () => {
+    const kit = todoKit();
+    const list = [
+      task('live', 'p1'),
+      task('gone', 'p2'),
+      task('dated', 'p1', 1741104000),
+      todo({ id: 'plain' }),
+    ];
+    expect((await kit.repo.hideUndatedProjectTasks(list)).map((row) => row.id)).toHaveLength(4);
+    class Projects extends ActiveProjectIds {
+      async activeIdsAmong(ids: readonly string[]): Promise<ReadonlySet<string>> {
+        return new Set(ids.filter((id) => id === 'p1'));
+      }
+    }
+    Get.put(ActiveProjectIds, new Projects());
+    expect((await kit.repo.hideUndatedProjectTasks(list)).map((row) => row.id)).toEqual([
+      'gone',
+      'dated',
+      'plain',
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { todo } from '../../../test/todo_fixture';
+import { day, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
+import { Get } from '../../core/get/get';
+import { RepeatChain } from '../../core/utils/repeat/repeat_chain';
+import { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
+import type { TodoModel } from '../models/todo/todo_model';
+import { TodoRepeatContinuation } from './repository_services';
+import { RepeatChainContinuation, todoRepeatModel } from './todo_repeat_chain';
+
+const seriesId = (step: number) =>
+  `002${'1'.padStart(15, '0')}${'c'.repeat(32)}user00001${step.toString(16).padStart(5, '0')}`;
+const subId = (n: number) =>
+  `002${'1'.padStart(15, '0')}${'c'.repeat(32)}${n.toString(16).padStart(5, '0')}`;
+
+function withChain(kit: ReturnType<typeof todoKit>) {
+  const chain = new RepeatChain<TodoModel>({
+    store: kit.repo,
+    model: todoRepeatModel,
+    clock: kit.clock,
+    ids: { userId: () => null, nowMs: () => kit.clock.nowMs(), uuid: () => 'u' },
+    notice: new RepeatProblemNotice(() => {}),
+    copiesSubTodos: () => true,
+  });
+  Get.put(TodoRepeatContinuation, new RepeatChainContinuation(chain));
+}
+
+describe('deleting an occurrence of a repeating todo', () => {
+  it('keeps the chain: the next day is made, both are stored, the deleted one ends its rule', async () => {
+    const kit = todoKit();
+    withChain(kit);
+    const daily = todo({ id: seriesId(0), date: today, repeat: '0|0|1|1|0|0||1|', subListNum: 1 });
+    await kit.seed(daily);
+    await kit.subs.putSubTodos([subTodo({ id: subId(0), rootId: seriesId(0) })]);
+    const next = await kit.repo.softDeleteTodo(daily);
+    expect(next).toMatchObject({ id: seriesId(1), date: day(1), deleted: 0, syncStatus: 1 });
+    const deleted = await kit.stored(seriesId(0));
+    expect(deleted?.deleted).toBe(1);
+    expect(deleted?.repeat?.startsWith('1|')).toBe(true);
+    expect((await kit.stored(seriesId(1)))?.subListNum).toBe(1);
+    expect(await kit.subs.countByTodoId(seriesId(1))).toBe(1);
+  });
+
+  it('only deletes a todo whose chain has already ended', async () => {
+    const kit = todoKit();
+    withChain(kit);
+    const ended = todo({ id: seriesId(0), date: today, repeat: '1|0|1|1|0|0||1|' });
+    await kit.seed(ended);
+    expect(await kit.repo.softDeleteTodo(ended)).toBeNull();
+    expect(await kit.db.TodoModel.count()).toBe(1);
+    expect((await kit.stored(seriesId(0)))?.deleted).toBe(1);
+  });
+});
