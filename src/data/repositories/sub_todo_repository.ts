@@ -1,3 +1,5 @@
+import { liveQuery } from 'dexie';
+import { logDebug } from '../../core/common/logger';
 import { Get } from '../../core/get/get';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import { CountlyService } from '../../core/services/countly_service';
@@ -18,6 +20,22 @@ export class SubTodoRepository {
     readonly db: AppDatabase,
     private readonly clock: Clock = new SystemClock(),
   ) {}
+
+  /**
+   * The sub-todos' own dirty-row watch, next to the todo repository's: any delivery with rows
+   * asks the todo repository for a sync run. Returns the cancel function.
+   */
+  watchNeedSyncSubTodos(): () => void {
+    const subscription = liveQuery(() =>
+      this.db.SubTodoModel.filter((row) => row.syncStatus === 1).first(),
+    ).subscribe({
+      next: (first) => {
+        if (first !== undefined) Get.maybeFind(TodoRepository)?.requestSync();
+      },
+      error: (error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error),
+    });
+    return () => subscription.unsubscribe();
+  }
 
   findAllByTodoId(todoId: string): Promise<SubTodoModel[]> {
     return SubTodoQueries.ofTodo(this.db, todoId);

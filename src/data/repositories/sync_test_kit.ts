@@ -99,14 +99,14 @@ export class ManualTimers {
   private next = 1;
   private readonly pending = new Map<number, { dueMs: number; callback: () => void }>();
 
-  setTimeout(callback: () => void, ms: number): unknown {
+  setTimeout(callback: () => void, ms: number): number {
     const handle = this.next++;
     this.pending.set(handle, { dueMs: this.nowMs + ms, callback });
     return handle;
   }
 
-  clearTimeout(handle: unknown): void {
-    if (typeof handle === 'number') this.pending.delete(handle);
+  clearTimeout(handle: number): void {
+    this.pending.delete(handle);
   }
 
   /** Fires every timer due within `ms`, in order, letting the work each starts settle. */

@@ -3,12 +3,14 @@ import { openServerDatabase, type ServerDatabase } from '../../../server/src/db'
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { jsonInt } from '../../core/common/json_value';
+import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { subTodoToRow } from '../db/sub_todo_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { SubTodoRepository } from './sub_todo_repository';
 import {
   aliceId,
   bobId,
@@ -262,6 +264,19 @@ describe('TodoSyncEngine', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it('asks for a run 400 ms after dirty rows appear, also for rows left from before', async () => {
+    const { db, engine, transport, timers } = device();
+    await put(db, dirtyTodo());
+    engine.watchNeedSyncTodos();
+    await settle();
+    await timers.advance(400, settle);
+    expect(transport.requests).toHaveLength(1);
+    await db.SubTodoModel.put(subTodoToRow(dirtySubTodo('parent')));
+    await settle();
+    await timers.advance(400, settle);
+    expect(transport.requests.at(-1)).toMatchObject({ syncSubTodo: [{ rootId: 'parent' }] });
+  });
+
   it('folds a second call into the run in progress, which then does one more round', async () => {
     const { db, engine, transport } = device();
     await put(db, dirtyTodo());
@@ -285,6 +300,47 @@ describe('TodoSyncEngine', () => {
     expect(await engine.syncTodos()).toBe(false);
     expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
     expect(cursors.values.size).toBe(0);
+  });
+
+  it('does not let a row the server keeps ignoring hold up the rows behind it', async () => {
+    const { db, engine, transport } = device();
+    const todos = Array.from({ length: 150 }, () => dirtyTodo());
+    const stuck = todos[0]?.id ?? '';
+    await put(db, ...todos);
+    const send = transport.postTodoSync.bind(transport);
+    transport.postTodoSync = async (request) => {
+      const answer = await send(request);
+      answer?.syncTodoSyncId?.delete(stuck);
+      return answer;
+    };
+    expect(await engine.syncTodos()).toBe(false);
+    const dirty = (await db.TodoModel.toArray()).filter((row) => row.syncStatus === 1);
+    expect(dirty.map((row) => row.id)).toEqual([stuck]);
+    expect(engine.isWaitingToRetry).toBe(true);
+    expect(transport.requests.length).toBeLessThanOrEqual(3);
+  });
+
+  it('reports a run cut short by a change of user as unfinished and applies nothing', async () => {
+    const { db, engine, transport, cursors, user } = device();
+    const todo = dirtyTodo();
+    await put(db, todo);
+    transport.onInFlight = async () => {
+      user.current = signedIn(bobId);
+    };
+    expect(await engine.syncTodos()).toBe(false);
+    expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
+    expect(cursors.values.size).toBe(0);
+  });
+
+  it('never lowers a stored cursor and sends todos without their calendar event', async () => {
+    const { db, engine, transport, cursors } = device();
+    cursors.values.set(`todoSyncV2Cursor:${aliceId}:todo`, 500n);
+    await put(db, dirtyTodo({ calendarEventId: 'evt-1' }));
+    expect(await engine.syncTodos()).toBe(true);
+    expect(cursors.values.get(`todoSyncV2Cursor:${aliceId}:todo`)).toBe(500n);
+    expect(transport.requests[0]).toMatchObject({ maxTodoSyncId: 500 });
+    expect(transport.requests[0]).toHaveProperty('syncTodo.0.title');
+    expect(transport.requests[0]).not.toHaveProperty('syncTodo.0.calendarEventId');
   });
 
   it('backs off when the server takes up none of the sent rows', async () => {
@@ -319,5 +375,24 @@ describe('TodoRepository sync operations', () => {
     repository.syncEngine = engine;
     expect(await repository.syncTodos()).toBe(true);
     expect(transport.requests).toHaveLength(1);
+  });
+});
+
+describe('SubTodoRepository.watchNeedSyncSubTodos', () => {
+  it('asks the registered todo repository for a run when a sub-todo turns dirty', async () => {
+    const { db, engine, transport, timers } = device();
+    const repository = new TodoRepository(db);
+    repository.syncEngine = engine;
+    Get.put(TodoRepository, repository);
+    const stop = new SubTodoRepository(db).watchNeedSyncSubTodos();
+    try {
+      await db.SubTodoModel.put(subTodoToRow(dirtySubTodo('parent')));
+      await settle();
+      await timers.advance(400, settle);
+      expect(transport.requests).toHaveLength(1);
+    } finally {
+      stop();
+      Get.delete(TodoRepository);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { liveQuery, type Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
+import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
@@ -18,6 +19,7 @@ import {
 import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { CalendarSyncService, registered } from './repository_services';
 import { TodoSyncRound } from './todo_sync_round';
 
 /** Quiet time after the last change of a burst before a run starts. */
@@ -45,10 +47,8 @@ export interface SyncCursorStore {
   removeWhereKeyStartsWith(prefix: string): Promise<void>;
 }
 
-export interface SyncTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+/** The timers the engine sets; the app's clock in production, a manual one in tests. */
+export type SyncTimers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 
 /** What the engine needs from the app around it. */
 export interface TodoSyncHost {
@@ -59,15 +59,6 @@ export interface TodoSyncHost {
   /** The countdown and multi-day sweeps after server todos were stored. */
   sweepAfterMerge?(): Promise<void>;
 }
-
-const globalTimers: SyncTimers = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => {
-    if (typeof handle === 'number' || typeof handle === 'object') {
-      globalThis.clearTimeout(handle as Parameters<typeof globalThis.clearTimeout>[0]);
-    }
-  },
-};
 
 export type TodoSyncRoundResult = {
   readonly applied: boolean;
@@ -146,8 +137,8 @@ export class TodoSyncEngine {
   private focusLogSyncSupported = false;
   private syncGeneration = 0;
   private syncRetryAttempt = 0;
-  private syncDebounceTimer: unknown = null;
-  private syncRetryTimer: unknown = null;
+  private syncDebounceTimer: TimerHandle | null = null;
+  private syncRetryTimer: TimerHandle | null = null;
   private readonly batchEnd: Record<'todo' | 'subTodo' | 'focusLog', string | null> = {
     todo: null,
     subTodo: null,
@@ -161,7 +152,7 @@ export class TodoSyncEngine {
     private readonly transport: SyncTransport,
     private readonly cursors: SyncCursorStore,
     private readonly host: TodoSyncHost,
-    private readonly timers: SyncTimers = globalTimers,
+    private readonly timers: SyncTimers = new SystemClock(),
   ) {}
 
   private get userId(): string | null {
@@ -260,23 +251,26 @@ export class TodoSyncEngine {
     while (this.syncing) await this.runFinished;
   }
 
-  /** Subscribes to the dirty rows of todos, sub-todos and focus logs; each non-empty delivery asks for a run. */
+  /** Subscribes to the dirty rows of todos, sub-todos and focus logs; any delivery with rows asks for a run. */
   watchNeedSyncTodos(): () => void {
-    const tables = [this.db.TodoModel, this.db.SubTodoModel, this.db.FocusLogModel] as const;
-    const subscriptions = tables.map((table) =>
-      liveQuery(() =>
-        (table as Table<Keyed, string>).filter((row) => row.syncStatus === 1).first(),
-      ).subscribe({
-        next: (first) => {
-          if (first !== undefined) this.requestSync();
-        },
-        error: (error: unknown) => logDebug('❌ [SYNC] dirty-row watch failed: ', error),
-      }),
-    );
+    const subscriptions = [
+      this.watchDirtyRows(this.db.TodoModel),
+      this.watchDirtyRows(this.db.SubTodoModel),
+      this.watchDirtyRows(this.db.FocusLogModel),
+    ];
     this.watches.push(...subscriptions);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
+  }
+
+  private watchDirtyRows<R extends Keyed>(table: Table<R, string>): { unsubscribe(): void } {
+    return liveQuery(() => table.filter((row) => row.syncStatus === 1).first()).subscribe({
+      next: (first) => {
+        if (first !== undefined) this.requestSync();
+      },
+      error: (error: unknown) => logDebug('❌ [SYNC] dirty-row watch failed: ', error),
+    });
   }
 
   /**
@@ -504,7 +498,7 @@ export class TodoSyncEngine {
 
     // 7 to 10. Incoming rows are stored in step (syncStatus 0) unless the local twin is dirty.
     const incomingCategories = await this.mergeCategoryAppearance(answer.syncCategory ?? []);
-    let storedTodoCount = 0;
+    let storedTodos: TodoModel[] = [];
     await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.TodoCategoryModel], async () => {
       const todos: TodoModel[] = [];
       for (const incoming of answer.syncTodo ?? []) {
@@ -540,7 +534,7 @@ export class TodoSyncEngine {
           }),
         );
       }
-      storedTodoCount = todos.length;
+      storedTodos = todos;
       const parents = new Set(parentsOfDeleted);
       for (const subTodo of subTodos) {
         if (subTodo.rootId !== null && subTodo.rootId !== '') parents.add(subTodo.rootId);
@@ -548,8 +542,18 @@ export class TodoSyncEngine {
       await this.recountSubTodos(parents);
     });
 
+    // 11. Device-calendar events of the stored todos follow, without holding up the merge.
+    const calendar = registered(CalendarSyncService);
+    if (calendar !== null) {
+      for (const todo of storedTodos) {
+        void calendar
+          .syncOnWrite(todo)
+          .catch((error: unknown) => logDebug('📅 [CALENDAR] sync write failed: ', error));
+      }
+    }
+
     // 12. Server todos may need their important-day and multi-day data repaired.
-    if (storedTodoCount > 0) await this.host.sweepAfterMerge?.();
+    if (storedTodos.length > 0) await this.host.sweepAfterMerge?.();
 
     // 13. Focus logs, only from a server that handles them.
     this.focusLogSyncSupported = answer.nextFocusLogSyncId !== null;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestClient } from '../../../server/test/server_test_kit';
 import { testDatabase } from '../../../test/test_database';
 import { setLogSink } from '../../core/common/logger';
+import { SystemClock } from '../../core/platform/clock';
 import { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
@@ -13,11 +14,12 @@ import { todoFromRow, todoToRow } from '../db/todo_row';
 import { HttpAction } from '../remote/http_action';
 import { HttpRequest } from '../remote/http_request';
 import { fakeHost } from '../remote/remote_test_kit';
-import { HttpSyncTransport } from './http_sync_transport';
 import { KvRepository } from './kv_repository';
-import { KvSyncCursorStore } from './kv_sync_cursor_store';
 import { dirtySubTodo, dirtyTodo, ManualTimers, signedIn } from './sync_test_kit';
-import { TodoSyncEngine } from './todo_sync_engine';
+import { TodoMaintenance } from './todo_maintenance';
+import { TodoRepository } from './todo_repository';
+import type { TodoSyncEngine } from './todo_sync_engine';
+import { attachTodoSync } from './todo_sync_setup';
 
 const clientTimeoutMs = 250;
 
@@ -93,15 +95,24 @@ function makeDevice(name: string, baseUrl: string, cookie: string, userId: strin
     timeoutMs: clientTimeoutMs,
     analytics: new CountlyService(),
   });
-  const transport = new HttpSyncTransport(new HttpAction(http, host), () => {});
   const user = signedIn(userId);
-  const engine = new TodoSyncEngine(
+  const repository = new TodoRepository(db);
+  const engine = attachTodoSync({
     db,
-    transport,
-    new KvSyncCursorStore(db, new KvRepository(db)),
-    { currentUser: () => user },
-    new ManualTimers(),
-  );
+    repository,
+    action: new HttpAction(http, host),
+    kv: new KvRepository(db),
+    currentUser: () => user,
+    toast: () => {},
+    maintenance: new TodoMaintenance({
+      db,
+      clock: new SystemClock(),
+      currentUser: () => user,
+      repeat: null,
+      kv: null,
+    }),
+    timers: new ManualTimers(),
+  });
   return { name, db, engine };
 }
 

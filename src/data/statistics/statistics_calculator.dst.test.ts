@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WeekStart } from '../../core/utils/week_start';
 import { StatisticsState } from '../../pages/useful/statistics/statistics_state';
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { StatisticsCalculator as Calc } from './statistics_calculator';
@@ -8,6 +9,14 @@ import {
   StatisticsSubTodoSummary,
   StatisticsSummaryData,
 } from './statistics_records';
+
+// Weeks start on Monday here, as the user setting 1 says.
+beforeEach(() => {
+  WeekStart.userSetting.value = 1;
+});
+afterEach(() => {
+  WeekStart.userSetting.value = null;
+});
 
 // Local times, so the suite reads the same in any zone.
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -52,6 +61,12 @@ describe('StatisticsCalculator windows', () => {
   it('runs a Monday week from a Sunday back to the Monday six days earlier', () => {
     const window = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 22, 12), 86400, 0);
     expect([window.startDate, window.endDate]).toEqual([day(2026, 3, 16), day(2026, 3, 23)]);
+    const sunday = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 22, 12), 86400, 0, {
+      firstWeekday: 7,
+    });
+    expect(sunday.startDate).toBe(day(2026, 3, 22));
+    const labels = Calc.primaryChartData([], sunday, StatisticsPeriod.week, 86400, 0);
+    expect(labels.map((point) => point.label).join('')).toBe('日一二三四五六');
   });
 
   it('treats a positive offset as now and moves January back to December', () => {
@@ -68,7 +83,10 @@ describe('StatisticsCalculator windows', () => {
 });
 
 describe('StatisticsCalculator counts', () => {
-  const week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0);
+  let week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0);
+  beforeEach(() => {
+    week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0);
+  });
   it('counts a row dated last week and finished now as completed, not as planned', () => {
     const late = todo({ date: day(2026, 3, 9), status: 1, finishedAt: at(2026, 3, 18, 10) });
     const undated = todo({ date: 0, status: 1, finishedAt: at(2026, 3, 18, 10) });

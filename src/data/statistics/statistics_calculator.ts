@@ -1,8 +1,9 @@
 import { tr } from '../../core/get/tr';
+import { WeekStart } from '../../core/utils/week_start';
 import { TodoPriority } from '../enums/todo_priority';
-import { MultiDay } from '../models/days/multi_day';
 import { CategoryAppearance, type TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
+import { todoMultiDay } from '../repositories/todo_multi_day';
 import {
   StatisticsCategoryData,
   StatisticsChartPoint,
@@ -15,9 +16,6 @@ import {
   StatisticsTimeSlotData,
   StatWindow,
 } from './statistics_records';
-
-/** Monday: the first weekday of the app's default locale, used until the user's setting is given. */
-export const defaultFirstWeekday = 1;
 
 const weekdayNames = ['一', '二', '三', '四', '五', '六', '日'];
 const slotNames = ['清晨', '上午', '下午', '晚上'];
@@ -140,13 +138,6 @@ export const StatisticsCalculator = {
     return StatisticsCalculator.windowFromDates(date, addDays(date, 1), end, start);
   },
 
-  /** The start of the week holding the date; a first weekday outside 1..7 counts as Sunday. */
-  weekStartDateOf(date: number, firstWeekday: number): number {
-    const first = firstWeekday >= 1 && firstWeekday <= 7 ? firstWeekday : 7;
-    const isoWeekday = fieldsOf(date).weekday === 0 ? 7 : fieldsOf(date).weekday;
-    return addDays(dateOf(date), -((isoWeekday - first + 7) % 7));
-  },
-
   periodWindow(
     period: StatisticsPeriod,
     momentSec: number,
@@ -164,10 +155,9 @@ export const StatisticsCalculator = {
         return make(first, addDays(first, 1));
       }
       case StatisticsPeriod.week: {
-        const weekStart = StatisticsCalculator.weekStartDateOf(
-          s,
-          options.firstWeekday ?? defaultFirstWeekday,
-        );
+        const firstWeekday = options.firstWeekday ?? WeekStart.current;
+        const weekStart =
+          WeekStart.weekStartDateOf(new Date(s * 1000), firstWeekday).getTime() / 1000;
         const first = addDays(weekStart, 7 * offset);
         return make(first, addDays(first, 7));
       }
@@ -249,7 +239,7 @@ export const StatisticsCalculator = {
 
   overdueTodos(rows: readonly TodoModel[], cutOffSec: number): TodoModel[] {
     return rows.filter(
-      (row) => row.date > 0 && !isFinished(row) && MultiDay.expiryDate(row) < cutOffSec,
+      (row) => row.date > 0 && !isFinished(row) && todoMultiDay.expiryDate(row) < cutOffSec,
     );
   },
 
@@ -353,11 +343,10 @@ export const StatisticsCalculator = {
       case StatisticsPeriod.week:
         for (let i = 0; i < 7; i++) {
           const first = addDays(window.startDate, i);
-          slots.push({
-            label: tr(weekdayNames[i] ?? ''),
-            startDate: first,
-            endDate: addDays(first, 1),
-          });
+          // Named by the weekday itself, so a week starting on Sunday reads 日, 一, …
+          const weekday = fieldsOf(first).weekday;
+          const name = weekdayNames[weekday === 0 ? 6 : weekday - 1] ?? '';
+          slots.push({ label: tr(name), startDate: first, endDate: addDays(first, 1) });
         }
         return slots;
       case StatisticsPeriod.month:
@@ -430,7 +419,7 @@ export const StatisticsCalculator = {
       for (let day = slot.startDate; day < slot.endDate; day = addDays(day, 1)) {
         for (const row of byDay.get(day) ?? []) {
           if (isFinished(row)) continue;
-          if (MultiDay.expiryDate(row) < endSec) overdue++;
+          if (todoMultiDay.expiryDate(row) < endSec) overdue++;
           else pending++;
         }
       }
@@ -572,7 +561,7 @@ export const StatisticsCalculator = {
     const points: StatisticsScatterPoint[] = [];
     for (const row of finishedRows) {
       if (row.date <= 0) continue;
-      const planned = MultiDay.expiryDate(row);
+      const planned = todoMultiDay.expiryDate(row);
       if (planned < window.startDate || planned >= window.endDate) continue;
       points.push(
         new StatisticsScatterPoint(
