@@ -140,6 +140,13 @@ describe('FocusLogRepository', () => {
       expect(await stored(repo, 'new')).toMatchObject({ durationSec: 999, syncStatus: 0 });
     });
 
+    it('does not put back a server version older than the settled local one', async () => {
+      const { repo } = await setup();
+      await repo.applyServerSync(null, [log({ id: 'a', durationSec: 60, syncId: 9 })]);
+      await repo.applyServerSync(null, [log({ id: 'a', durationSec: 30, syncId: 4 })]);
+      expect(await stored(repo, 'a')).toMatchObject({ durationSec: 60, syncId: 9 });
+    });
+
     it('writes nothing for an empty answer', async () => {
       const { repo } = await setup();
       let signals = 0;

@@ -1,57 +1,49 @@
+import type { JsonObject } from '../../core/common/json_value';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
 import { FocusLogQueries, focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
-
-/** The fields that make a log what it is; the sync fields are not among them. */
-function isSameContent(a: FocusLogModel, b: FocusLogModel): boolean {
-  return (
-    a.id === b.id &&
-    a.taskId === b.taskId &&
-    a.startAt === b.startAt &&
-    a.durationSec === b.durationSec &&
-    a.status === b.status &&
-    a.soundId === b.soundId &&
-    a.createdAt === b.createdAt &&
-    a.deleted === b.deleted
-  );
-}
+import { TodoSyncRound } from './todo_sync_round';
 
 export const FocusLogSync = {
   /**
    * The rows to store for the focus-log part of a sync answer. An incoming log never replaces a
-   * local one that is still to be sent; an acknowledgement settles a log only when it is still
-   * what was sent (`sent`, by id), so an edit made while the request was in flight goes up again.
-   * A log acknowledged without having been sent settles.
+   * local one that is still to be sent, nor one acknowledged in the same answer, nor a newer
+   * settled one; an
+   * acknowledgement settles a log only when it is still what was sent (`sent`: id to the JSON
+   * of the log as sent), so an edit made while the request was in flight goes up again. A log
+   * acknowledged without having been sent settles.
    */
   merge(
     acks: ReadonlyMap<string, number> | null,
     localById: ReadonlyMap<string, FocusLogModel>,
     incoming: readonly FocusLogModel[] | null,
-    sent: ReadonlyMap<string, FocusLogModel> = new Map(),
+    sent: ReadonlyMap<string, JsonObject> = new Map(),
   ): FocusLogModel[] {
     const out = new Map<string, FocusLogModel>();
     for (const log of incoming ?? []) {
       if (log.id === null || log.id === '') continue;
       if (acks?.has(log.id) === true) continue;
-      if (localById.get(log.id)?.syncStatus === 1) continue;
+      const local = localById.get(log.id);
+      if (local?.syncStatus === 1) continue;
+      // A late answer must not put back a version older than one this device already settled.
+      if (local !== undefined && log.syncId > 0 && log.syncId < local.syncId) continue;
       out.set(log.id, log.copyWith(0));
     }
     for (const [id, syncId] of acks ?? []) {
       const local = localById.get(id);
       if (local === undefined) continue;
-      const snapshot = sent.get(id);
-      const settles = snapshot === undefined || isSameContent(local, snapshot);
+      const settles = TodoSyncRound.ackSettles(local.toJson(), sent.get(id));
       out.set(id, local.copyWith(settles ? 0 : local.syncStatus, syncId));
     }
     return [...out.values()];
   },
 
-  /** Copies of the logs about to be sent, for the acknowledgement test of `merge`. */
-  snapshotsOf(logs: readonly FocusLogModel[]): Map<string, FocusLogModel> {
-    const out = new Map<string, FocusLogModel>();
-    for (const log of logs) if (log.id !== null) out.set(log.id, log.copyWith(log.syncStatus));
+  /** The JSON of the logs about to be sent, for the acknowledgement test of `merge`. */
+  snapshotsOf(logs: readonly FocusLogModel[]): Map<string, JsonObject> {
+    const out = new Map<string, JsonObject>();
+    for (const log of logs) if (log.id !== null) out.set(log.id, log.toJson());
     return out;
   },
 } as const;
@@ -112,7 +104,7 @@ export class FocusLogRepository {
   async applyServerSync(
     acks: ReadonlyMap<string, number> | null,
     incoming: readonly FocusLogModel[] | null,
-    sent: ReadonlyMap<string, FocusLogModel> = new Map(),
+    sent: ReadonlyMap<string, JsonObject> = new Map(),
   ): Promise<void> {
     const ids = new Set<string>(acks?.keys() ?? []);
     for (const log of incoming ?? []) if (log.id !== null && log.id !== '') ids.add(log.id);
