@@ -117,9 +117,10 @@ describe('login and updateUser', () => {
     expect(sync.userAtRequest).toEqual([alice]);
   });
 
-  it('never stores the session token', async () => {
+  it('never stores or holds the session token', async () => {
     await repo.login(user(alice));
     expect((await db.UserModel.get(alice))?.auth).toBeNull();
+    expect(appLogic.state.userModel?.auth).toBeNull();
   });
 
   it('gives a first user without settings the defaults', async () => {

@@ -87,7 +87,8 @@ export class UserRepository extends SessionExpiry {
     const state = this.appState;
     if (state !== null) {
       if (user.config === null) user.config = new UserConfigModel();
-      state.userModel = user;
+      // The session token stays in the browser's cookie; the state keeps the rest.
+      state.userModel = user.withoutAuth();
     }
     this.resendPendingUserConfig();
     this.todos?.requestSync({ immediate: true });
