@@ -23,6 +23,12 @@ export class RecordingCalendar extends CalendarSyncService {
   async syncOnWrite(todo: TodoModel, options: { fromEditor?: boolean } = {}): Promise<void> {
     this.synced.push({ id: todo.id, fromEditor: options.fromEditor ?? false });
   }
+
+  readonly hardDeleted: (string | null)[] = [];
+
+  enqueueServerChanges(changes: { hardDeleted?: readonly TodoModel[] }): void {
+    for (const todo of changes.hardDeleted ?? []) this.hardDeleted.push(todo.id);
+  }
 }
 
 export class CountingWidgetSync extends HomeWidgetSync {

@@ -11,6 +11,16 @@ import { KvRepository } from './kv_repository';
 export abstract class CalendarSyncService {
   /** Writes, moves or removes the row's device-calendar events; absorbs its own failures. */
   abstract syncOnWrite(todo: TodoModel, options?: { fromEditor?: boolean }): Promise<void>;
+
+  /**
+   * Queues the device-calendar work for rows changed without the write path: the events of
+   * `hardDeleted` todos are removed, those of `written` ones written from the stored rows.
+   * Returns at once.
+   */
+  abstract enqueueServerChanges(changes: {
+    hardDeleted?: readonly TodoModel[];
+    written?: readonly TodoModel[];
+  }): void;
 }
 
 /** Debounced refresh of the home-screen widgets after todo writes. */

@@ -37,6 +37,7 @@ import { scanRows, TableMirror } from './table_mirror';
 import { TodoMoves } from './todo_moves';
 import { todoMultiDay } from './todo_multi_day';
 import {
+  dateInOrMultiDay,
   dateUseSortOrder,
   standardTodoOrder,
   TodoJsonFragments,
@@ -635,6 +636,35 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
       result.push([label, await countRows(this.db.TodoModel, filter)]);
     }
     return result;
+  }
+
+  /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
+  async activeProjectTitles(): Promise<Map<string, string>> {
+    if (registered(ActiveProjectIds) === null) return new Map();
+    const projects = await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build());
+    const titles = new Map<string, string>();
+    for (const project of projects) {
+      if (project.id !== null && project.id !== '') titles.set(project.id, project.title ?? '');
+    }
+    return titles;
+  }
+
+  /** Today's rows of every kind: open ones occurring today and those finished today. */
+  async findAllTodayTodos(): Promise<TodoModel[]> {
+    const t = this.todayStart();
+    const e = dayStartOfNext(t);
+    const occursToday = dateInOrMultiDay(t, e);
+    const filter = todoQuery()
+      .where(
+        (row) =>
+          ((row.status === 0 || row.status === 3) && occursToday(row)) ||
+          (row.status === 1 && t <= row.finishedAt && row.finishedAt < e),
+      )
+      .build();
+    const rows = await this.select(filter, dateUseSortOrder);
+    return this.hideUndatedProjectTasks(
+      rows.filter((todo) => todo.status === 1 || todoMultiDay.occursIn(todo, t, e)),
+    );
   }
 
   /** The list without the undated tasks of live projects; unchanged without a project lookup. */

@@ -1,0 +1,66 @@
+import type { FastifyRequest } from 'fastify';
+import { requireSession, sessionUserOf } from '../account/sessions';
+import { registerRoutes } from '../app';
+import { ApiError, ErrorCode, ok } from '../envelope';
+import { intField, optionalIntField, textField } from '../form_body';
+import { addMultipartParser, formFieldsOf } from '../multipart';
+import { CategoryMessages, categoryServiceOf } from './category_service';
+
+const badIdText = CategoryMessages.notFound;
+const badLookText = CategoryMessages.badLook;
+const badFlagText = '参数有误';
+
+/** "12,7,30": the ids in their new order. */
+function parseIds(text: string): number[] {
+  const parts = text.split(',').map((part) => part.trim());
+  if (parts.some((part) => !/^\d{1,15}$/.test(part))) {
+    throw new ApiError(ErrorCode.invalidArgument, badIdText);
+  }
+  return parts.map(Number);
+}
+
+const userIdOf = (request: FastifyRequest): string => sessionUserOf(request).id;
+
+registerRoutes((app) => {
+  addMultipartParser(app);
+  const guarded = { preHandler: requireSession };
+  const categories = () => categoryServiceOf(app.db);
+  const draftOf = (form: Readonly<Record<string, string>>) => ({
+    name: textField(form, 'name'),
+    icon: optionalIntField(form, 'icon', badLookText),
+    color: optionalIntField(form, 'color', badLookText),
+  });
+
+  app.post('/api/category/add', guarded, async (request) => {
+    const form = formFieldsOf(request.body);
+    return ok(categories().add(userIdOf(request), draftOf(form)));
+  });
+
+  app.post('/api/category/edit', guarded, async (request) => {
+    const form = formFieldsOf(request.body);
+    const id = intField(form, 'id', badIdText);
+    return ok(categories().edit(userIdOf(request), id, draftOf(form)));
+  });
+
+  app.post('/api/category/delete', guarded, async (request) => {
+    const form = formFieldsOf(request.body);
+    categories().delete(userIdOf(request), intField(form, 'id', badIdText));
+    return ok(null);
+  });
+
+  app.post('/api/category/sort', guarded, async (request) => {
+    const form = formFieldsOf(request.body);
+    categories().sort(userIdOf(request), parseIds(textField(form, 'ids')));
+    return ok(null);
+  });
+
+  app.post('/api/category/hide', guarded, async (request) => {
+    const form = formFieldsOf(request.body);
+    categories().setHidden(
+      userIdOf(request),
+      intField(form, 'category_id', badIdText),
+      intField(form, 'type', badFlagText),
+    );
+    return ok(null);
+  });
+});

@@ -1,0 +1,229 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerDatabase } from '../db';
+import { ApiError, ErrorCode } from '../envelope';
+import type { RowJson } from '../sync/sync_rows';
+import { type StoredRow, syncStoreOf } from '../sync/sync_store';
+import { deleteSyncCategory } from '../sync/sync_v2';
+
+/** A category as the client reads it (`TodoCategoryModel`). */
+export interface CategoryJson {
+  id: number;
+  categoryUserId: string | null;
+  name: string | null;
+  priority: number;
+  hide: number;
+  syncStatus: number;
+  syncId: number;
+  deleted: number;
+  icon: number | null;
+  color: number | null;
+}
+
+export const maxCategoryNameLength = 20;
+export const maxCategoriesPerUser = 200;
+/** Icons are `CategoryIcon` numbers and colours a slot + 1; both stay small. */
+const maxLookValue = 9999;
+
+export const CategoryMessages = {
+  missingName: '未输入分类',
+  nameTooLong: `分类名称最多${maxCategoryNameLength}个字`,
+  duplicateName: '分类名称已存在',
+  tooMany: '分类数量已达上限',
+  notFound: '分类不存在',
+  badLook: '分类样式有误',
+} as const;
+
+const refuse = (message: string) => new ApiError(ErrorCode.invalidArgument, message);
+
+function intOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
+}
+
+function intOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The stored row as the client reads it; the sync id is the row's seq. */
+function toJson(stored: StoredRow): CategoryJson {
+  const row = stored.row;
+  return {
+    id: Number(stored.id),
+    categoryUserId: textOrNull(row.categoryUserId),
+    name: textOrNull(row.name),
+    priority: intOr(row.priority, 0),
+    hide: intOr(row.hide, 0),
+    syncStatus: 0,
+    syncId: stored.seq,
+    deleted: stored.deleted,
+    icon: intOrNull(row.icon),
+    color: intOrNull(row.color),
+  };
+}
+
+function checkedName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw refuse(CategoryMessages.missingName);
+  if ([...trimmed].length > maxCategoryNameLength) throw refuse(CategoryMessages.nameTooLong);
+  return trimmed;
+}
+
+function checkedLook(value: number | null): number | null {
+  if (value === null) return null;
+  if (value < 0 || value > maxLookValue) throw refuse(CategoryMessages.badLook);
+  return value;
+}
+
+export interface CategoryDraft {
+  name: string;
+  icon: number | null;
+  color: number | null;
+}
+
+/** The category endpoints' work; every change is stamped with a fresh sync seq. */
+export class CategoryService {
+  private readonly store;
+  private readonly liveOfUser;
+  private readonly maxId;
+
+  constructor(private readonly db: ServerDatabase) {
+    this.store = syncStoreOf(db);
+    this.liveOfUser = db.prepare<[string], { id: number }>(
+      'SELECT id FROM todo_categories WHERE user_id = ? AND deleted = 0 ORDER BY seq',
+    );
+    this.maxId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM todo_categories');
+  }
+
+  private liveCategories(userId: string): CategoryJson[] {
+    return this.liveOfUser.all(userId).flatMap(({ id }) => {
+      const stored = this.store.find('category', id);
+      return stored === null ? [] : [toJson(stored)];
+    });
+  }
+
+  /** The user's live category with that id, else the "not found" refusal. */
+  private ownLive(userId: string, id: number): StoredRow {
+    const stored = this.store.find('category', id);
+    if (stored === null || stored.deleted === 1 || this.store.ownerOf('category', id) !== userId) {
+      throw refuse(CategoryMessages.notFound);
+    }
+    return stored;
+  }
+
+  private checkUniqueName(userId: string, name: string, exceptId: number | null): void {
+    const taken = this.liveCategories(userId).some(
+      (category) => category.id !== exceptId && category.name === name,
+    );
+    if (taken) throw refuse(CategoryMessages.duplicateName);
+  }
+
+  private write(userId: string, id: number, row: RowJson): CategoryJson {
+    this.store.put('category', userId, id, row);
+    const stored = this.store.find('category', id);
+    if (stored === null) throw new Error(`category ${id} vanished after its write`);
+    return toJson(stored);
+  }
+
+  /** A new category at the end of the user's order. */
+  add(userId: string, draft: CategoryDraft): CategoryJson {
+    const name = checkedName(draft.name);
+    const icon = checkedLook(draft.icon);
+    const color = checkedLook(draft.color);
+    return this.db.transaction(() => {
+      const live = this.liveCategories(userId);
+      if (live.length >= maxCategoriesPerUser) throw refuse(CategoryMessages.tooMany);
+      this.checkUniqueName(userId, name, null);
+      const id = (this.maxId.get()?.id ?? 0) + 1;
+      const priority = live.reduce((max, category) => Math.max(max, category.priority), 0) + 1;
+      return this.write(userId, id, {
+        id,
+        // A key of the category's own; it seeds the default colour slot on the devices.
+        categoryUserId: randomBytes(12).toString('hex'),
+        name,
+        priority,
+        hide: 0,
+        deleted: 0,
+        icon,
+        color,
+      });
+    })();
+  }
+
+  /**
+   * Renames a category or changes its look; the id stays. An empty name keeps the stored one
+   * (the appearance sheet sends only the look).
+   */
+  edit(userId: string, id: number, draft: CategoryDraft): CategoryJson {
+    const icon = checkedLook(draft.icon);
+    const color = checkedLook(draft.color);
+    const wantedName = draft.name.trim() === '' ? null : checkedName(draft.name);
+    return this.db.transaction(() => {
+      const stored = this.ownLive(userId, id);
+      const name = wantedName ?? textOrNull(stored.row.name);
+      if (wantedName !== null) this.checkUniqueName(userId, wantedName, id);
+      return this.write(userId, id, {
+        ...stored.row,
+        id,
+        name,
+        icon: icon ?? intOrNull(stored.row.icon),
+        color: color ?? intOrNull(stored.row.color),
+      });
+    })();
+  }
+
+  /**
+   * Deletes the category with its todos and their sub-todos (tombstoned for the devices).
+   * Deleting it again answers as the first time did, so a retried request is harmless.
+   */
+  delete(userId: string, id: number): void {
+    this.db.transaction(() => {
+      const stored = this.store.find('category', id);
+      if (stored === null || this.store.ownerOf('category', id) !== userId) {
+        throw refuse(CategoryMessages.notFound);
+      }
+      if (stored.deleted === 1) return;
+      deleteSyncCategory(this.db, userId, id);
+    })();
+  }
+
+  /** Priorities 1, 2, 3, … in the given order; rows already in place are not written again. */
+  sort(userId: string, ids: readonly number[]): void {
+    if (new Set(ids).size !== ids.length) throw refuse(CategoryMessages.notFound);
+    this.db.transaction(() => {
+      const rows = ids.map((id) => this.ownLive(userId, id));
+      rows.forEach((stored, index) => {
+        const priority = index + 1;
+        if (intOr(stored.row.priority, 0) === priority) return;
+        this.store.put('category', userId, Number(stored.id), { ...stored.row, priority });
+      });
+    })();
+  }
+
+  setHidden(userId: string, id: number, hide: number): void {
+    if (hide !== 0 && hide !== 1) throw refuse('参数有误');
+    this.db.transaction(() => {
+      const stored = this.ownLive(userId, id);
+      if (intOr(stored.row.hide, 0) === hide) return;
+      this.store.put('category', userId, id, { ...stored.row, hide });
+    })();
+  }
+
+  /** The user's live categories by priority (for tests and the sync's first pull). */
+  list(userId: string): CategoryJson[] {
+    return this.liveCategories(userId).sort((a, b) => a.priority - b.priority || a.id - b.id);
+  }
+}
+
+const services = new WeakMap<ServerDatabase, CategoryService>();
+
+export function categoryServiceOf(db: ServerDatabase): CategoryService {
+  let service = services.get(db);
+  if (service === undefined) {
+    service = new CategoryService(db);
+    services.set(db, service);
+  }
+  return service;
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CategoryMessages, CategoryService } from '../src/category/category_service';
+import { openServerDatabase, type ServerDatabase } from '../src/db';
+import { syncTodosV2 } from '../src/sync/sync_v2';
+import { TestClient } from './server_test_kit';
+
+const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
+const sendNothing: number = JSON.parse('9223372036854775807');
+
+const draft = (name: string, look: { icon?: number; color?: number } = {}) => ({
+  name,
+  icon: look.icon ?? null,
+  color: look.color ?? null,
+});
+
+function pull(db: ServerDatabase, userId: string, cursor = -1) {
+  return syncTodosV2(db, userId, {
+    maxTodoSyncId: cursor,
+    maxSubTodoSyncId: cursor,
+    maxCategorySyncId: cursor,
+    limit: 100,
+  });
+}
+
+describe('category service', () => {
+  let db: ServerDatabase;
+  let service: CategoryService;
+  beforeEach(() => {
+    db = openServerDatabase(':memory:');
+    service = new CategoryService(db);
+  });
+  afterEach(() => db.close());
+
+  it('adds categories at the end of the order with their own ids and keys', () => {
+    const work = service.add(alice, draft(' 工作 ', { icon: 3, color: 5 }));
+    const home = service.add(alice, draft('家'));
+    expect(work).toMatchObject({
+      name: '工作',
+      priority: 1,
+      hide: 0,
+      deleted: 0,
+      icon: 3,
+      color: 5,
+    });
+    expect(home).toMatchObject({ name: '家', priority: 2, icon: null, color: null });
+    expect(home.id).toBeGreaterThan(work.id);
+    expect(home.syncId).toBeGreaterThan(work.syncId);
+    expect(work.categoryUserId).not.toBe(home.categoryUserId);
+  });
+
+  it.each([
+    ['', CategoryMessages.missingName],
+    ['   ', CategoryMessages.missingName],
+    ['字'.repeat(21), CategoryMessages.nameTooLong],
+  ])('refuses the name %j', (name, message) => {
+    expect(() => service.add(alice, draft(name))).toThrow(message);
+  });
+
+  it('refuses a second live category of the same name, but not another user’s', () => {
+    service.add(alice, draft('工作'));
+    expect(() => service.add(alice, draft('工作'))).toThrow(CategoryMessages.duplicateName);
+    expect(service.add(bob, draft('工作')).name).toBe('工作');
+  });
+
+  it('renames under the same id and keeps the look when only the name is sent', () => {
+    const work = service.add(alice, draft('工作', { icon: 3, color: 5 }));
+    const renamed = service.edit(alice, work.id, draft('上班'));
+    expect(renamed).toMatchObject({ id: work.id, name: '上班', icon: 3, color: 5, priority: 1 });
+    expect(renamed.syncId).toBeGreaterThan(work.syncId);
+  });
+
+  it('changes only the look when the name is empty', () => {
+    const work = service.add(alice, draft('工作'));
+    expect(service.edit(alice, work.id, draft('', { color: 0, icon: 0 }))).toMatchObject({
+      name: '工作',
+      icon: 0,
+      color: 0,
+    });
+  });
+
+  it('refuses to touch another user’s category', () => {
+    const work = service.add(alice, draft('工作'));
+    expect(() => service.edit(bob, work.id, draft('x'))).toThrow(CategoryMessages.notFound);
+    expect(() => service.delete(bob, work.id)).toThrow(CategoryMessages.notFound);
+    expect(() => service.setHidden(bob, work.id, 1)).toThrow(CategoryMessages.notFound);
+    expect(() => service.sort(bob, [work.id])).toThrow(CategoryMessages.notFound);
+    expect(service.list(alice)).toEqual([work]);
+  });
+
+  it('renumbers priorities in the given order and writes only the rows that move', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => service.add(alice, draft(name)));
+    if (a === undefined || b === undefined || c === undefined) throw new Error('setup');
+    service.sort(alice, [c.id, b.id, a.id]);
+    const listed = service.list(alice);
+    expect(listed.map((category) => [category.name, category.priority])).toEqual([
+      ['c', 1],
+      ['b', 2],
+      ['a', 3],
+    ]);
+    expect(listed.find((category) => category.id === b.id)?.syncId).toBe(b.syncId);
+  });
+
+  it('hides and shows a category', () => {
+    const work = service.add(alice, draft('工作'));
+    service.setHidden(alice, work.id, 1);
+    expect(service.list(alice)[0]?.hide).toBe(1);
+    expect(() => service.setHidden(alice, work.id, 2)).toThrow();
+  });
+
+  it('deletes a category with its todos and their sub-todos as tombstones the devices pull', () => {
+    const work = service.add(alice, draft('工作'));
+    syncTodosV2(db, alice, {
+      maxTodoSyncId: sendNothing,
+      maxSubTodoSyncId: sendNothing,
+      syncTodo: [
+        { id: 'in', title: 'in', category: work.id, syncStatus: 1 },
+        { id: 'out', title: 'out', category: 0, syncStatus: 1 },
+      ],
+      syncSubTodo: [{ id: 'step', rootId: 'in', text: 'step', syncStatus: 1 }],
+    });
+    const before = pull(db, alice);
+    const cursor = before.nextTodoSyncId ?? 0;
+
+    service.delete(alice, work.id);
+    service.delete(alice, work.id);
+
+    const after = pull(db, alice, cursor);
+    expect(Object.keys(after.syncDeleteTodo ?? {})).toEqual(['in']);
+    expect(Object.keys(after.syncDeleteSubTodo ?? {})).toEqual(['step']);
+    expect(after.syncCategory).toEqual([expect.objectContaining({ id: work.id, deleted: 1 })]);
+    expect(service.list(alice)).toEqual([]);
+    expect(() => service.edit(alice, work.id, draft('x'))).toThrow(CategoryMessages.notFound);
+  });
+
+  it('hands its categories to the sync pull', () => {
+    const work = service.add(alice, draft('工作'));
+    expect(pull(db, alice).syncCategory).toEqual([
+      expect.objectContaining({ id: work.id, name: '工作', syncId: work.syncId, syncStatus: 0 }),
+    ]);
+    expect(pull(db, bob).syncCategory).toEqual([]);
+  });
+});
+
+describe('category endpoints', () => {
+  let clients: TestClient[] = [];
+  afterEach(async () => {
+    for (const client of clients) await client.app.close();
+    clients = [];
+  });
+
+  async function signedIn(phone = '13800138000') {
+    const client = await TestClient.start();
+    clients.push(client);
+    const reply = await client.signInByCode(phone);
+    const userId: string = reply.json().data.id;
+    return { client, userId };
+  }
+
+  it.each(['add', 'edit', 'delete', 'sort', 'hide'])(
+    'answers HTTP 401 on /api/category/%s without a session',
+    async (action) => {
+      const client = await TestClient.start();
+      clients.push(client);
+      const reply = await client.form(`/api/category/${action}`, { name: 'x', id: '1' });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toMatchObject({ error: 401, data: null });
+    },
+  );
+
+  it('adds, renames, hides, sorts and deletes for the signed-in user', async () => {
+    const { client, userId } = await signedIn();
+    const work = (await client.form('/api/category/add', { name: '工作', icon: '3' })).json();
+    expect(work).toMatchObject({ error: 0, data: { name: '工作', icon: 3, color: null } });
+    const home = (await client.form('/api/category/add', { name: '家' })).json().data;
+
+    const renamed = await client.form('/api/category/edit', {
+      name: '上班',
+      id: String(work.data.id),
+    });
+    expect(renamed.json().data).toMatchObject({ id: work.data.id, name: '上班', icon: 3 });
+
+    expect(
+      (await client.form('/api/category/hide', { category_id: String(home.id), type: '1' })).json()
+        .error,
+    ).toBe(0);
+    expect(
+      (await client.form('/api/category/sort', { ids: `${home.id},${work.data.id}` })).json().error,
+    ).toBe(0);
+    const service = new CategoryService(client.app.db);
+    expect(service.list(userId).map((c) => [c.name, c.priority, c.hide])).toEqual([
+      ['家', 1, 1],
+      ['上班', 2, 0],
+    ]);
+
+    expect((await client.form('/api/category/delete', { id: String(home.id) })).json()).toEqual({
+      error: 0,
+      data: null,
+      message: null,
+    });
+    expect(service.list(userId).map((c) => c.name)).toEqual(['上班']);
+  });
+
+  it.each([
+    ['add', { name: ' ' }, CategoryMessages.missingName],
+    ['add', { name: 'x', color: 'red' }, CategoryMessages.badLook],
+    ['edit', { name: 'x', id: 'abc' }, CategoryMessages.notFound],
+    ['sort', { ids: '1,,2' }, CategoryMessages.notFound],
+    ['hide', { category_id: '1' }, '参数有误'],
+  ])('refuses /api/category/%s with %j in the envelope', async (action, fields, message) => {
+    const { client } = await signedIn();
+    const reply = await client.form(`/api/category/${action}`, fields);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ error: 400, data: null, message });
+  });
+
+  it('never lets one user change another user’s category', async () => {
+    const { client: alice } = await signedIn('13800138000');
+    const work = (await alice.form('/api/category/add', { name: '工作' })).json().data;
+    const bob = new TestClient(alice.app);
+    await bob.signInByCode('13900139000');
+    const reply = await bob.form('/api/category/delete', { id: String(work.id) });
+    expect(reply.json()).toMatchObject({ error: 400, message: CategoryMessages.notFound });
+    expect(
+      (await bob.form('/api/category/edit', { name: 'x', id: String(work.id) })).json().error,
+    ).toBe(400);
+  });
+});

@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testDatabase } from '../../../test/test_database';
+import { todo } from '../../../test/todo_fixture';
+import { AppLogic } from '../../app/app_logic';
+import { lastToast } from '../../core/common/toast';
+import { Get } from '../../core/get/get';
+import { FocusSessionService } from '../../core/services/focus_session_service';
+import type { AppDatabase } from '../db/app_database';
+import { focusLogToRow } from '../db/focus_log_row';
+import { storedJsonOf } from '../db/stored_json';
+import { subTodoToRow } from '../db/sub_todo_row';
+import { todoToRow } from '../db/todo_row';
+import { FocusLogModel } from '../models/focus/focus_log_model';
+import { SubTodoModel } from '../models/todo/sub_todo_model';
+import { UserConfigModel } from '../models/user/user_config_model';
+import { UserModel } from '../models/user/user_model';
+import { HttpAction } from '../remote/http_action';
+import { okEnvelope, type SentRequest, stubClient } from '../remote/remote_test_kit';
+import { TodoRepository } from './todo_repository';
+import { signOutDiscardQuestion, UserRepository, userConfigFailureText } from './user_repository';
+
+const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+const bob = 'bbbbbbbbbbbbbbbbbbbbbbbb';
+
+/** Records the sync calls; `syncTodos` runs what the test gives it (an upload, a failure). */
+class FakeSync extends TodoRepository {
+  calls: string[] = [];
+  userAtRequest: (string | null)[] = [];
+  onSync: () => Promise<void> = async () => {};
+  override requestSync(options: { immediate?: boolean } = {}): void {
+    this.calls.push(options.immediate === true ? 'requestSync:immediate' : 'requestSync');
+    this.userAtRequest.push(Get.find(AppLogic).state.userModel?.id ?? null);
+  }
+  override async syncTodos(): Promise<boolean> {
+    this.calls.push('syncTodos');
+    await this.onSync();
+    return true;
+  }
+  override async clearSyncCursors(): Promise<void> {
+    this.calls.push('clearSyncCursors');
+  }
+}
+
+const user = (id: string, config: UserConfigModel | null = null) =>
+  new UserModel({ id, name: `user ${id}`, auth: 'session-token', config });
+
+function subTodo(id: string, syncStatus: number): SubTodoModel {
+  return new SubTodoModel({
+    id,
+    rootId: 'todo-1',
+    text: 'step',
+    createdAt: 1,
+    finishedAt: 0,
+    deleted: 0,
+    status: 0,
+    syncStatus,
+    sort: 0,
+    targetAppPkgName: null,
+    syncId: 0,
+  });
+}
+
+function focusLog(id: string, syncStatus: number): FocusLogModel {
+  return new FocusLogModel({
+    id,
+    taskId: 'todo-1',
+    startAt: 1,
+    durationSec: 60,
+    status: 0,
+    soundId: null,
+    createdAt: 1,
+    deleted: 0,
+    syncStatus,
+    syncId: 0,
+  });
+}
+
+/** One dirty row of each synced kind, plus a clean todo, and some chat history. */
+async function seedRows(db: AppDatabase): Promise<void> {
+  await db.TodoModel.bulkPut([
+    todoToRow(todo({ id: 'dirty', syncStatus: 1 })),
+    todoToRow(todo({ id: 'clean', syncStatus: 0 })),
+  ]);
+  await db.SubTodoModel.put(subTodoToRow(subTodo('step', 1)));
+  await db.FocusLogModel.put(focusLogToRow(focusLog('log', 1)));
+  await db.ChatMessageModel.put({ sessionId: 's', text: 'hello' });
+}
+
+const counts = async (db: AppDatabase) => ({
+  todos: await db.TodoModel.count(),
+  subTodos: await db.SubTodoModel.count(),
+  focusLogs: await db.FocusLogModel.count(),
+  chat: await db.ChatMessageModel.count(),
+});
+
+let db: AppDatabase;
+let repo: UserRepository;
+let sync: FakeSync;
+let appLogic: AppLogic;
+
+beforeEach(async () => {
+  Get.reset();
+  db = testDatabase();
+  await db.open();
+  repo = new UserRepository(db);
+  sync = new FakeSync(db);
+  appLogic = new AppLogic();
+  Get.put(AppLogic, appLogic);
+  Get.put(TodoRepository, sync);
+});
+afterEach(() => Get.reset());
+
+describe('login and updateUser', () => {
+  it('holds the user in the app state before it asks for the first round', async () => {
+    await repo.login(user(alice));
+    expect(sync.calls).toContain('requestSync:immediate');
+    expect(sync.userAtRequest).toEqual([alice]);
+  });
+
+  it('never stores or holds the session token', async () => {
+    await repo.login(user(alice));
+    expect((await db.UserModel.get(alice))?.auth).toBeNull();
+    expect(appLogic.state.userModel?.auth).toBeNull();
+  });
+
+  it('gives a first user without settings the defaults', async () => {
+    await repo.updateUser(user(alice));
+    const stored = UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice)));
+    expect(stored.config?.isAutoSyncTodo).toBe(1);
+    expect(stored.config?.notifiQuickCategory).toBe(-1);
+  });
+
+  it('keeps the local settings when a fetched record of the same user has none', async () => {
+    appLogic.state.userModel = user(alice, new UserConfigModel({ weekStart: 7 }));
+    await repo.updateUser(user(alice));
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice))).config?.weekStart).toBe(
+      7,
+    );
+    await repo.updateUser(user(bob));
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(bob))).config).toBeNull();
+  });
+
+  it('reports the stored user at once and after each change; tag rows do not count', async () => {
+    const seen: (string | null)[] = [];
+    const watch = repo.watchUser((u) => seen.push(u?.id ?? null));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repo.updateUser(user(alice));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repo.clear();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    watch.cancel();
+    expect(seen).toEqual([null, alice, null]);
+  });
+});
+
+describe('sign-out after HTTP 401', () => {
+  it('keeps every row, unsent ones included, and stops the sync', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    await repo.clear();
+    expect(appLogic.state.userModel).toBeNull();
+    expect(sync.calls).toContain('clearSyncCursors');
+    expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
+    expect(await repo.countUnsentRows()).toBe(3);
+  });
+
+  it('gives the same user the kept rows back and lets them go up', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    await repo.clear();
+    sync.calls = [];
+    await repo.login(user(alice));
+    expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
+    expect(await repo.countUnsentRows()).toBe(3);
+    expect(sync.calls).toEqual(['requestSync:immediate']);
+  });
+
+  it('clears the earlier account’s rows and chat before another user signs in', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    await repo.clear();
+    await repo.login(user(bob));
+    expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 0 });
+    expect((await db.UserModel.toArray()).map((row) => row.id)).toEqual([bob]);
+  });
+});
+
+describe('sign-out the user asked for', () => {
+  it('syncs first and signs out without asking when everything went up', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    sync.onSync = async () => {
+      await db.TodoModel.toCollection().modify({ syncStatus: 0 });
+      await db.SubTodoModel.toCollection().modify({ syncStatus: 0 });
+      await db.FocusLogModel.toCollection().modify({ syncStatus: 0 });
+    };
+    let asked = false;
+    const outcome = await repo.signOut(async () => {
+      asked = true;
+      return true;
+    });
+    expect(outcome).toBe('signedOut');
+    expect(asked).toBe(false);
+    expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 1 });
+    expect(appLogic.state.userModel).toBeNull();
+  });
+
+  it('loses nothing when the user declines to discard unsent rows', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    let askedWith = 0;
+    const outcome = await repo.signOut(async (count) => {
+      askedWith = count;
+      return false;
+    });
+    expect(outcome).toBe('cancelled');
+    expect(askedWith).toBe(3);
+    expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
+    expect(appLogic.state.userModel?.id).toBe(alice);
+    expect(signOutDiscardQuestion(3)).toContain('3');
+  });
+
+  it('clears the unsent rows only once the user agreed', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    const discarded: string[] = [];
+    Get.put(
+      FocusSessionService,
+      new (class extends FocusSessionService {
+        async discard(): Promise<void> {
+          discarded.push(`todos left: ${await db.TodoModel.count()}`);
+        }
+      })(),
+    );
+    expect(await repo.signOut(async () => true)).toBe('signedOut');
+    // The running session is thrown away before the collections are emptied.
+    expect(discarded).toEqual(['todos left: 2']);
+    expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 1 });
+    // The chat history stays with its user and goes when someone else signs in.
+    await repo.login(user(bob));
+    expect((await counts(db)).chat).toBe(0);
+  });
+});
+
+describe('updateUserConfig', () => {
+  let answer: () => string;
+  let sent: SentRequest[];
+
+  beforeEach(() => {
+    answer = () => okEnvelope;
+    const client = stubClient(() => ({ status: 200, body: answer() }));
+    sent = client.sent;
+    Get.put(HttpAction, client.action);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  it('changes the defaults of a user without settings and confirms them on the server', async () => {
+    await repo.login(new UserModel({ id: alice }));
+    appLogic.state.userModel = new UserModel({ id: alice });
+    await repo.updateUserConfig((config) => {
+      config.weekStart = 7;
+    });
+    await settle();
+    const stored = UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice)));
+    expect(stored.config?.weekStart).toBe(7);
+    expect(stored.config?.isAutoSyncTodo).toBe(1);
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toContain(
+      'PATCH /v2/api/user/config',
+    );
+    expect(await repo.hasPendingUserConfig()).toBe(false);
+  });
+
+  it('keeps a refused change pending, over the next fetch, and sends it again', async () => {
+    await repo.login(user(alice));
+    answer = () => '{"error":500,"data":null,"message":"失败"}';
+    await repo.updateUserConfig((config) => {
+      config.weekStart = 7;
+    });
+    await settle();
+    expect(await repo.hasPendingUserConfig()).toBe(true);
+
+    await repo.updateUser(user(alice, new UserConfigModel({ weekStart: 1 })));
+    expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice))).config?.weekStart).toBe(
+      7,
+    );
+
+    answer = () => okEnvelope;
+    repo.resendPendingUserConfig();
+    await settle();
+    expect(await repo.hasPendingUserConfig()).toBe(false);
+  });
+
+  it('shows the failure once the change could not be sent several times', async () => {
+    await repo.login(user(alice));
+    answer = () => '{"error":500,"data":null,"message":"失败"}';
+    lastToast.value = null;
+    await repo.updateUserConfig((config) => {
+      config.weekStart = 7;
+    });
+    await settle();
+    repo.resendPendingUserConfig();
+    await settle();
+    expect(lastToast.value).toBeNull();
+    repo.resendPendingUserConfig();
+    await settle();
+    expect(lastToast.value).toBe(userConfigFailureText);
+  });
+
+  it('sends an unconfirmed change again when the next start reads the user back', async () => {
+    await repo.login(user(alice));
+    answer = () => '{"error":500,"data":null,"message":"失败"}';
+    await repo.updateUserConfig((config) => {
+      config.weekStart = 7;
+    });
+    await settle();
+    answer = () => okEnvelope;
+    // A new start: a fresh repository and app state fed by the user watch.
+    appLogic.state.userModel = null;
+    const restarted = new UserRepository(db);
+    const watch = restarted.watchUser((u) => {
+      appLogic.state.userModel = u;
+    });
+    await settle();
+    await settle();
+    watch.cancel();
+    expect(await restarted.hasPendingUserConfig()).toBe(false);
+    expect(sent.filter((request) => request.path === '/v2/api/user/config')).toHaveLength(2);
+  });
+
+  it('fails without a signed-in user', async () => {
+    await expect(repo.updateUserConfig(() => {})).rejects.toThrow();
+  });
+});
