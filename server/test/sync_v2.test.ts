@@ -164,6 +164,9 @@ describe('sync exchange', () => {
     expect(reply.nextTodoSyncId).toBeUndefined();
     expect(reply.nextFocusLogSyncId).toBeUndefined();
     expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[7, '工作']]);
+    // Its own key, not the user's id: categories must not all share one default colour.
+    expect(reply.syncCategory?.[0]?.categoryUserId).toMatch(/^[0-9a-f]{24}$/);
+    expect(reply.syncCategory?.[0]?.categoryUserId).not.toBe(alice);
     expect(reply.nextCategorySyncId).toBe(2);
   });
 

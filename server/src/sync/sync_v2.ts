@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import { checkSyncRow, invalidReasonOf, type RowJson, type SyncKind } from './sync_rows';
@@ -221,7 +222,12 @@ export function putSyncCategory(db: ServerDatabase, userId: string, row: RowJson
     if (owner !== null && owner !== userId) {
       throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
     }
-    return store.put('category', userId, id, { ...row, categoryUserId: userId });
+    // Each category keeps a key of its own: it seeds the default colour slot on the devices.
+    const categoryUserId =
+      typeof row.categoryUserId === 'string' && row.categoryUserId !== ''
+        ? row.categoryUserId
+        : randomBytes(12).toString('hex');
+    return store.put('category', userId, id, { ...row, categoryUserId });
   })();
 }
 
