@@ -149,6 +149,26 @@ describe('sync exchange', () => {
     expect(reply.nextFocusLogSyncId).toBe(1);
   });
 
+  it("keeps a focus log's sound as text and an absent sound as null", () => {
+    syncTodosV2(
+      db,
+      alice,
+      request({
+        syncFocusLog: [
+          { id: 'rain', soundId: 'rain' },
+          { id: 'quiet', soundId: null },
+        ],
+      }),
+    );
+    const reply = syncTodosV2(db, bob, request());
+    expect(reply.syncFocusLog).toEqual([]);
+    const own = syncTodosV2(db, alice, request());
+    expect(own.syncFocusLog?.map((row) => [row.id, row.soundId])).toEqual([
+      ['rain', 'rain'],
+      ['quiet', null],
+    ]);
+  });
+
   it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', () => {
     syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
     putSyncCategory(db, alice, { id: 7, name: '工作', deleted: 0 });

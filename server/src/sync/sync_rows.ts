@@ -69,7 +69,7 @@ const focusLogFields: readonly FieldSpec[] = [
   ['startAt', seconds],
   ['durationSec', { kind: 'int', min: 0, max: 7 * 86400 }],
   ['status', { kind: 'int', min: 0, max: 2 }],
-  ['soundId', anyInt],
+  ['soundId', shortText],
   ['createdAt', seconds],
   ['deleted', flag],
   ['syncStatus', anyInt],

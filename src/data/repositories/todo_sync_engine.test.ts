@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
+import { todosOfEveryKind } from '../../../test/todo_fixture';
 import { jsonInt } from '../../core/common/json_value';
 import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
+import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { subTodoToRow } from '../db/sub_todo_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
+import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
@@ -103,6 +106,62 @@ describe('TodoSyncEngine', () => {
     const rows = await db.TodoModel.toArray();
     expect(rows.every((row) => row.syncStatus === 0 && row.syncId > 0)).toBe(true);
     expect(cursors.values.get(`todoSyncV2Cursor:${aliceId}:todo`)).toBe(150n);
+  });
+
+  it('uploads a focus log, settles it, and brings it to the other device', async () => {
+    const first = device();
+    const second = device();
+    const log = new FocusLogModel({
+      id: 'focus-1',
+      taskId: 'task-1',
+      startAt: 1_766_300_000,
+      durationSec: 1500,
+      status: 0,
+      soundId: null,
+      createdAt: 1_766_300_000,
+      deleted: 0,
+      syncStatus: 1,
+      syncId: 0,
+    });
+    await first.db.FocusLogModel.put(focusLogToRow(log));
+    // The first exchange tells the engine that the server takes focus logs.
+    await first.engine.syncTodos();
+    await first.engine.syncTodos();
+    const settled = focusLogFromRow((await first.db.FocusLogModel.get('focus-1')) ?? {});
+    expect([settled.syncStatus, settled.syncId > 0]).toEqual([0, true]);
+
+    await second.engine.syncTodos();
+    await second.engine.syncTodos();
+    const copy = focusLogFromRow((await second.db.FocusLogModel.get('focus-1')) ?? {});
+    expect([copy.taskId, copy.durationSec, copy.syncStatus]).toEqual(['task-1', 1500, 0]);
+  });
+
+  it('carries todos of every kind through the server unchanged', async () => {
+    const first = device();
+    const second = device();
+    const sent = todosOfEveryKind().map((todo) => {
+      const copy = todo.workingCopy();
+      copy.syncStatus = 1;
+      copy.syncId = 0;
+      copy.calendarEventId = null;
+      copy.syncCalendar = 0;
+      return copy;
+    });
+    await put(first.db, ...sent);
+    expect(await first.engine.syncTodos()).toBe(true);
+    expect(await second.engine.syncTodos()).toBe(true);
+    const comparable = (todo: TodoModel | null) => {
+      const json = todo?.toJson();
+      json?.delete('syncStatus');
+      json?.delete('syncId');
+      return json;
+    };
+    for (const todo of sent) {
+      const arrived = await stored(second.db, todo.id ?? '');
+      // A deleted todo reaches the other device as a deletion, not as a row.
+      if (todo.deleted === 1) expect([todo.id, arrived]).toEqual([todo.id, null]);
+      else expect([todo.id, comparable(arrived)]).toEqual([todo.id, comparable(todo)]);
+    }
   });
 
   it('does nothing when signed out', async () => {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
-import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
+import { focusLogFromRow } from '../db/focus_log_row';
 import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
 import { todoCategoryFromRow, todoCategoryToRow } from '../db/todo_category_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
@@ -19,6 +19,7 @@ import {
 import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { FocusLogRepository } from './focus_log_repository';
 import { CalendarSyncService, registered } from './repository_services';
 import { TodoSyncRound } from './todo_sync_round';
 
@@ -642,32 +643,14 @@ export class TodoSyncEngine {
     return TodoCategoryModel.mergePreservingLocalAppearance(incoming, local);
   }
 
-  private async applyFocusLogSync(
+  private applyFocusLogSync(
     answer: SyncTodoModel,
     snapshots: ReadonlyMap<string, JsonObject>,
   ): Promise<void> {
-    const db = this.db;
-    await db.transaction('rw', db.FocusLogModel, async () => {
-      const settled: FocusLogModel[] = [];
-      for (const [id, syncId] of answer.syncFocusLogSyncId ?? []) {
-        const row = await db.FocusLogModel.get(id);
-        if (row === undefined) continue;
-        const log = focusLogFromRow(row);
-        log.syncId = syncId;
-        if (TodoSyncRound.ackSettles(log.toJson(), snapshots.get(id))) log.syncStatus = 0;
-        settled.push(log);
-      }
-      if (settled.length > 0) await db.FocusLogModel.bulkPut(settled.map(focusLogToRow));
-      const incoming: FocusLogModel[] = [];
-      for (const log of answer.syncFocusLog ?? []) {
-        if (log.id === null || log.id === '') continue;
-        const localRow = await db.FocusLogModel.get(log.id);
-        if (localRow?.syncStatus === 1) continue;
-        if (localRow !== undefined && isOlderThanLocal(log.syncId, localRow.syncId)) continue;
-        log.syncStatus = 0;
-        incoming.push(log);
-      }
-      if (incoming.length > 0) await db.FocusLogModel.bulkPut(incoming.map(focusLogToRow));
-    });
+    return new FocusLogRepository(this.db).applyServerSync(
+      answer.syncFocusLogSyncId,
+      answer.syncFocusLog,
+      snapshots,
+    );
   }
 }
