@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { categoryServiceOf } from '../../../server/src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
@@ -8,6 +9,7 @@ import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { subTodoToRow } from '../db/sub_todo_row';
+import { todoCategoryFromRow } from '../db/todo_category_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
@@ -162,6 +164,23 @@ describe('TodoSyncEngine', () => {
       if (todo.deleted === 1) expect([todo.id, arrived]).toEqual([todo.id, null]);
       else expect([todo.id, comparable(arrived)]).toEqual([todo.id, comparable(todo)]);
     }
+  });
+
+  it('brings categories made on the server to the device, and their deletion', async () => {
+    const { db, engine } = device();
+    const service = categoryServiceOf(serverDb);
+    const work = service.add(aliceId, { name: '工作', icon: 3, color: 5 });
+    service.add(bobId, { name: '别人的', icon: null, color: null });
+    expect(await engine.syncTodos()).toBe(true);
+    const categories = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
+    expect(categories.map((c) => [c.id, c.name, c.icon, c.color, c.deleted])).toEqual([
+      [work.id, '工作', 3, 5, 0],
+    ]);
+
+    service.delete(aliceId, work.id);
+    expect(await engine.syncTodos()).toBe(true);
+    const after = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
+    expect(after.filter((c) => c.deleted === 0)).toEqual([]);
   });
 
   it('does nothing when signed out', async () => {
