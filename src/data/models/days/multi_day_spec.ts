@@ -6,6 +6,7 @@ import {
   type DayRanges,
   dayCountOf,
   dayKeyOfEpochDay,
+  dayRangesFromDays,
   dayRangesIndexOf,
   dayRangesOverlap,
   epochDayOfDayKey,
@@ -87,20 +88,8 @@ export class MultiDaySpec {
 
   /** From dates picked one by one (seconds; time of day ignored). */
   static fromDays(dates: Iterable<number>): MultiDaySpec | null {
-    const days = [...new Set([...dates].map(epochDayOfSeconds))].sort((a, b) => a - b);
-    if (days.length < 2) return null;
-    const pairs: DayRange[] = [];
-    let start = days[0] ?? 0;
-    let previous = start;
-    for (const day of days.slice(1)) {
-      if (day !== previous + 1) {
-        pairs.push([start, previous]);
-        start = day;
-      }
-      previous = day;
-    }
-    pairs.push([start, previous]);
-    return normalize(pairs);
+    const ranges = dayRangesFromDays(dates);
+    return ranges === null ? null : normalize(ranges);
   }
 
   /** One range from the day of `first` to the day of `last`; none unless `last` is later. */
