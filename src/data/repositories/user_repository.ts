@@ -49,6 +49,15 @@ function isSignedInRow(row: StoredRow): boolean {
   return row.signedOut !== 1 && typeof row.id === 'string';
 }
 
+/** What an account keeps on the device besides its user row and its chat history. */
+function accountTablesOf(db: AppDatabase) {
+  return [db.SkinUsedModel, db.TodoCategoryModel, db.TodoModel, db.SubTodoModel, db.FocusLogModel];
+}
+
+async function clearTables(tables: readonly { clear(): Promise<void> }[]): Promise<void> {
+  for (const table of tables) await table.clear();
+}
+
 /**
  * The signed-in user's row with its server-owned settings, and the local sign-out.
  *
@@ -237,32 +246,17 @@ export class UserRepository extends SessionExpiry {
     if (unsent > 0 && !(await confirmDiscard(unsent))) return 'cancelled';
     await registered(FocusSessionService)?.discard();
     const db = this.db;
-    await db.transaction(
-      'rw',
-      [
-        db.SkinUsedModel,
-        db.TodoCategoryModel,
-        db.TodoModel,
-        db.SubTodoModel,
-        db.UserModel,
-        db.FocusLogModel,
-      ],
-      async () => {
-        await db.SkinUsedModel.clear();
-        await db.TodoCategoryModel.clear();
-        await db.TodoModel.clear();
-        await db.SubTodoModel.clear();
-        const ids = (await db.UserModel.toArray()).flatMap((row) =>
-          typeof row.id === 'string' ? [row.id] : [],
-        );
-        await db.UserModel.clear();
-        // The bare tag of whose chat history stays on the device.
-        await db.UserModel.bulkPut(
-          ids.map((id) => ({ id, signedOut: 1, configPending: 0 }) satisfies UserRow),
-        );
-        await db.FocusLogModel.clear();
-      },
-    );
+    await db.transaction('rw', [...accountTablesOf(db), db.UserModel], async () => {
+      await clearTables(accountTablesOf(db));
+      const ids = (await db.UserModel.toArray()).flatMap((row) =>
+        typeof row.id === 'string' ? [row.id] : [],
+      );
+      await db.UserModel.clear();
+      // The bare tag of whose chat history stays on the device.
+      await db.UserModel.bulkPut(
+        ids.map((id) => ({ id, signedOut: 1, configPending: 0 }) satisfies UserRow),
+      );
+    });
     await this.stopSync();
     return 'signedOut';
   }
@@ -326,23 +320,10 @@ export class UserRepository extends SessionExpiry {
     if (others.length === 0) return;
     await db.transaction(
       'rw',
-      [
-        db.SkinUsedModel,
-        db.TodoCategoryModel,
-        db.TodoModel,
-        db.SubTodoModel,
-        db.UserModel,
-        db.FocusLogModel,
-        db.ChatMessageModel,
-      ],
+      [...accountTablesOf(db), db.UserModel, db.ChatMessageModel],
       async () => {
-        await db.SkinUsedModel.clear();
-        await db.TodoCategoryModel.clear();
-        await db.TodoModel.clear();
-        await db.SubTodoModel.clear();
+        await clearTables([...accountTablesOf(db), db.ChatMessageModel]);
         await db.UserModel.bulkDelete(others.map((row) => String(row.id)));
-        await db.FocusLogModel.clear();
-        await db.ChatMessageModel.clear();
       },
     );
     await this.todos?.clearSyncCursors();
