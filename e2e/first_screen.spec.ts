@@ -1,17 +1,5 @@
+import { collectionNames } from '../src/data/db/app_database';
 import { expect, test } from './fixtures';
-
-const collections = [
-  'KeyValue',
-  'UserModel',
-  'SkinUsedModel',
-  'FamilyComponentModel',
-  'TodoModel',
-  'SubTodoModel',
-  'TodoCategoryModel',
-  'TodoCategoryFilterModel',
-  'ChatMessageModel',
-  'FocusLogModel',
-];
 
 test('the first screen shows the open database and IndexedDB holds the ten collections', async ({
   page,
@@ -32,7 +20,7 @@ test('the first screen shows the open database and IndexedDB holds the ten colle
         request.onerror = () => reject(request.error);
       }),
   );
-  expect([...stores].sort()).toEqual([...collections].sort());
+  expect([...stores].sort()).toEqual([...collectionNames].sort());
 });
 
 test('unknown API paths answer with the error envelope', async ({ request }) => {
