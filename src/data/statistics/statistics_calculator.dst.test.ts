@@ -80,6 +80,18 @@ describe('StatisticsCalculator windows', () => {
     const previous = Calc.previousWindow(StatisticsPeriod.month, current, 86400, 0);
     expect(previous.startDate).toBe(day(2025, 12, 1));
   });
+
+  // The day-change dates of New York; elsewhere they are ordinary days.
+  it.each([
+    ['starting at 06:00, the spring change day', 0, 21600, [2026, 3, 8, 6]],
+    ['starting at 06:00, the autumn change day', 0, 21600, [2026, 11, 1, 6]],
+    ['ending at 02:00, the autumn change day', 7200, 0, [2026, 11, 1, 2]],
+  ] as const)('begins a day %s at that clock time', (_name, end, start, [y, m, d, h]) => {
+    const boundary = at(y, m, d, h);
+    expect(Calc.dayBoundary(day(y, m, d), end, start)).toBe(boundary);
+    expect(Calc.dayWindow(boundary + 1800, end, start).startDate).toBe(day(y, m, d));
+    expect(Calc.dayWindow(boundary - 1800, end, start).startDate).toBe(day(y, m, d - 1));
+  });
 });
 
 describe('StatisticsCalculator counts', () => {

@@ -120,7 +120,10 @@ interface Slot {
 export const StatisticsCalculator = {
   dayBoundary(date: number, end: number, start: number): number {
     const offset = end > 0 && end !== 86400 ? end : start;
-    return dateOf(date) + offset;
+    // The offset is a clock time, as the day-change sweep reads it: on a daylight-saving
+    // change day, midnight plus the seconds would land an hour off.
+    const { year, month, day } = fieldsOf(date);
+    return Math.floor(new Date(year, month, day, 0, 0, offset).getTime() / 1000);
   },
 
   windowFromDates(startDate: number, endDate: number, end: number, start: number): StatWindow {
