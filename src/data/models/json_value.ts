@@ -168,7 +168,15 @@ export function toPlainJson(value: JsonValue | undefined): PlainJson {
   if (Array.isArray(value)) return value.map((item) => toPlainJson(item));
   if (isCoreJsonObject(value)) {
     const out: PlainJsonObject = {};
-    for (const [key, item] of value) out[key] = toPlainJson(item);
+    // Defined, not assigned: assigning "__proto__" would swap the prototype and lose the member.
+    for (const [key, item] of value) {
+      Object.defineProperty(out, key, {
+        value: toPlainJson(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return out;
   }
   return value;

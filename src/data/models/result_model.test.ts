@@ -67,6 +67,17 @@ describe('ResultModel', () => {
     expect(envelope.data).toEqual({ pending: true, autoCancelTime: 1700000000000 });
   });
 
+  it('keeps a "__proto__" member of a map as data, nested ones included', () => {
+    const envelope = decode(
+      '{"error": 0, "data": {"__proto__": {"x": 1}, "list": [{"__proto__": 2}]}}',
+      ResultTypes.map,
+    );
+    const data = envelope.data ?? {};
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(data)).toEqual(['__proto__', 'list']);
+    expect(JSON.stringify(data)).toBe('{"__proto__":{"x":1},"list":[{"__proto__":2}]}');
+  });
+
   it('writes its JSON form with the payload as the record writes it', () => {
     const envelope = decode('{"error": 0, "data": {"id": "u"}}', ResultTypes.userModel);
     const out = envelope.toJson();
