@@ -75,6 +75,22 @@ describe('sign-in by phone and text code', () => {
     expect(client.cookie).toBeNull();
   });
 
+  it('limits wrong codes from one address across phones', async () => {
+    const client = await start();
+    for (let index = 0; index < 20; index++) {
+      const reply = await client.form('/api/login_register', {
+        mobile: `1390000${String(index).padStart(4, '0')}`,
+        code: '123456',
+      });
+      expect(reply.json().error).toBe(1);
+    }
+    const locked = await client.form('/api/login_register', {
+      mobile: '13912345678',
+      code: '123456',
+    });
+    expect(locked.json()).toMatchObject({ error: 429, message: '尝试次数过多，请稍后再试' });
+  });
+
   it('retires a code after five wrong tries', async () => {
     const client = await start();
     await client.requestCode(phone);

@@ -33,6 +33,7 @@ const limits = {
   smsPerPhoneDay: { windowMs: 24 * hour, max: 10 },
   smsPerAddress: { windowMs: hour, max: 30 },
   codeFailuresPerPhone: { windowMs: 15 * minute, max: 10 },
+  codeFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
   passwordFailuresPerAccount: { windowMs: 15 * minute, max: 5 },
   passwordFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
   registrationsPerAddress: { windowMs: hour, max: 10 },
@@ -159,14 +160,17 @@ export function accountRoutes(app: FastifyInstance): void {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const nowMs = now();
-    const failureBucket = `code-fail:${mobile}`;
-    if (limiter.isLimited(failureBucket, limits.codeFailuresPerPhone, nowMs)) {
+    const failureBuckets: [string, RateRule][] = [
+      [`code-fail:${mobile}`, limits.codeFailuresPerPhone],
+      [`code-fail-address:${request.ip}`, limits.codeFailuresPerAddress],
+    ];
+    if (failureBuckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, nowMs))) {
       return fail(ErrorCode.rateLimited, tooManyText);
     }
     return app.db.transaction(() => {
       const check = codes.consume(mobile, TextCodePurpose.login, code, nowMs);
       if (check !== 'ok') {
-        limiter.record(failureBucket, nowMs);
+        for (const [bucket] of failureBuckets) limiter.record(bucket, nowMs);
         return fail(ErrorCode.failed, '验证码错误或已过期');
       }
       const user = users.findByMobile(mobile) ?? users.create({ mobile }, nowMs);
