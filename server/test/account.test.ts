@@ -208,6 +208,37 @@ describe('sign-in by account name and password', () => {
     expect(open.json().error).toBe(0);
   });
 
+  it('counts wrong passwords that are checked at the same time', async () => {
+    const client = await start();
+    await client.form('/api/login_register', { name: 'reader_1', password: sha1('pw') });
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, index) =>
+        otherBrowser(client).form('/api/login_register', {
+          name: 'reader_1',
+          password: sha1(`no${index}`),
+        }),
+      ),
+    );
+    const errors = burst.map((reply) => reply.json().error);
+    expect(errors.filter((error) => error === 1)).toHaveLength(5);
+    expect(errors.filter((error) => error === 429)).toHaveLength(7);
+  });
+
+  it('limits registrations from one address even when they arrive together', async () => {
+    const client = await start();
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, index) =>
+        otherBrowser(client).form('/api/login_register', {
+          name: `reader_${index}`,
+          password: sha1('pw'),
+        }),
+      ),
+    );
+    const errors = burst.map((reply) => reply.json().error);
+    expect(errors.filter((error) => error === 0)).toHaveLength(10);
+    expect(errors.filter((error) => error === 429)).toHaveLength(2);
+  });
+
   it.each([
     [{ name: 'reader_1', password: 'plain-text' }, '请输入密码'],
     [{ name: 'a b', password: sha1('pw') }, '账号需为4到20位字母、数字或下划线'],

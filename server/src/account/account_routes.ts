@@ -188,17 +188,17 @@ export function accountRoutes(app: FastifyInstance): void {
     const nowMs = now();
     const accountBucket = `password-fail:${name}`;
     const addressBucket = `password-fail-address:${request.ip}`;
-    if (
+    const isLocked = () =>
       limiter.isLimited(accountBucket, limits.passwordFailuresPerAccount, nowMs) ||
-      limiter.isLimited(addressBucket, limits.passwordFailuresPerAddress, nowMs)
-    ) {
-      return fail(ErrorCode.rateLimited, tooManyText);
-    }
+      limiter.isLimited(addressBucket, limits.passwordFailuresPerAddress, nowMs);
+    if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
     const existing = users.findByName(name);
     if (existing !== undefined) {
       const isRight =
         existing.password_hash !== null && (await verifyPassword(digest, existing.password_hash));
       return app.db.transaction(() => {
+        // Checked again: tries that ran their hash at the same time may have used the limit up.
+        if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
         if (!isRight) {
           limiter.record(accountBucket, nowMs);
           limiter.record(addressBucket, nowMs);
@@ -209,12 +209,13 @@ export function accountRoutes(app: FastifyInstance): void {
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
     const registrationBucket = `register:${request.ip}`;
-    if (limiter.isLimited(registrationBucket, limits.registrationsPerAddress, nowMs)) {
-      return fail(ErrorCode.rateLimited, tooManyText);
-    }
+    const isRegistrationLimited = () =>
+      limiter.isLimited(registrationBucket, limits.registrationsPerAddress, nowMs);
+    if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
     const passwordHash = await hashPassword(digest);
     return app.db.transaction(() => {
-      // Another request may have taken the name while the hash was computed.
+      // Other requests may have taken the name or used the limit up while the hash was computed.
+      if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
       if (users.findByName(name) !== undefined) return fail(ErrorCode.failed, '账号或密码错误');
       limiter.record(registrationBucket, nowMs);
       const user = users.create({ name, passwordHash }, nowMs);
