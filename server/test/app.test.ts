@@ -1,10 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { configFromEnv } from '../src/config';
+import '../src/routes';
 
 function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -33,6 +34,37 @@ describe('server skeleton', () => {
         expect(reply.statusCode).toBe(200);
         expect(reply.json()).toEqual({ error: 404, data: null, message: '接口不存在' });
       }
+    },
+  );
+
+  it.each([
+    ['/oauth2/third/login', '{"code": '],
+    ['/oauth2/dev/authorize', '{bad'],
+    ['/push/bind/rid-1', '{bad'],
+    ['/oauth2/third/login', JSON.stringify({ code: 'x'.repeat(9 * 1024 * 1024) })],
+  ])(
+    'answers a malformed body on %s as a request error, without a server log',
+    async (url, payload) => {
+      const app = await buildServer(testConfig());
+      close = () => app.close();
+      const written: string[] = [];
+      const write = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
+        written.push(String(text));
+        return true;
+      });
+      try {
+        const reply = await app.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/json' },
+          payload,
+        });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.json()).toEqual({ error: 400, data: null, message: '请求格式有误' });
+      } finally {
+        write.mockRestore();
+      }
+      expect(written).toEqual([]);
     },
   );
 
