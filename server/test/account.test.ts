@@ -119,6 +119,15 @@ describe('text-code request', () => {
     expect(await client.lastCode(phone)).toBeNull();
   });
 
+  it('keeps no captcha past its expiry', async () => {
+    const client = await start();
+    for (let index = 0; index < 3; index++) await client.get('/v2/api/slideCaptcha');
+    client.advance(3 * 60 * 1000);
+    await client.get('/v2/api/slideCaptcha');
+    const count = client.app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get();
+    expect(count).toEqual({ n: 1 });
+  });
+
   it('accepts a release near the gap', async () => {
     const client = await start();
     const captcha = (await client.get('/v2/api/slideCaptcha')).json().data;
