@@ -40,7 +40,6 @@ describe('server skeleton', () => {
   it.each([
     ['/oauth2/third/login', '{"code": '],
     ['/oauth2/dev/authorize', '{bad'],
-    ['/push/bind/rid-1', '{bad'],
     ['/oauth2/third/login', JSON.stringify({ code: 'x'.repeat(9 * 1024 * 1024) })],
   ])(
     'answers a malformed body on %s as a request error, without a server log',
@@ -65,6 +64,28 @@ describe('server skeleton', () => {
         write.mockRestore();
       }
       expect(written).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['POST', '/api/todo/sync/v2'],
+    ['PATCH', '/v2/api/user/config'],
+    ['POST', '/api/category/add'],
+    ['POST', '/v2/api/user/logout'],
+    ['POST', '/push/bind/rid-1'],
+  ] as const)(
+    'answers %s %s without a session with HTTP 401 before reading the body',
+    async (method, url) => {
+      const app = await buildServer(testConfig());
+      close = () => app.close();
+      const reply = await app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload: '{bad',
+      });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toMatchObject({ error: 401, data: null });
     },
   );
 

@@ -92,7 +92,7 @@ export function accountRoutes(app: FastifyInstance): void {
   const { users, codes, captchas, limiter } = accounts;
   const sessions = sessionStoreOf(app.db);
   const now = () => app.config.nowMs();
-  const guarded = { preHandler: requireSession };
+  const guarded = { onRequest: requireSession };
   // The cookie is Secure whenever the app is served over https.
   const isSecureRequest = (request: FastifyRequest) =>
     app.config.isSecureCookie || request.protocol === 'https';
