@@ -427,6 +427,11 @@ describe('public client endpoints', () => {
 
   it('has no test hooks outside test mode', async () => {
     const client = await start({ isTestMode: false });
-    expect((await client.get(`/__test__/sms/last?phone=${phone}`)).statusCode).toBe(404);
+    const captcha = (await client.get('/v2/api/slideCaptcha')).json().data;
+    for (const url of [`/__test__/sms/last?phone=${phone}`, `/__test__/captcha/${captcha.id}`]) {
+      expect((await client.get(url)).statusCode).toBe(404);
+    }
+    const plan = { rate: 1, kinds: ['failBeforeCommit'], delayMs: 0 };
+    expect((await client.json('POST', '/__test__/sync/faults', plan)).statusCode).toBe(404);
   });
 });
