@@ -47,7 +47,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       return reply.status(200).send(fail(error.code, error.message));
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status < 500 && isApiPath(request.url)) {
+    if (status < 500) {
+      const isPageRead = request.method === 'GET' || request.method === 'HEAD';
+      if (isPageRead && !isApiPath(request.url)) {
+        return reply.status(status).type('text/plain; charset=utf-8').send('Bad request');
+      }
+      // A body that cannot be read is the client's fault on every path, the sign-in and push
+      // paths outside "/api" included: an envelope error, not a logged server failure.
       return reply.status(200).send(fail(ErrorCode.invalidArgument, '请求格式有误'));
     }
     const message = error instanceof Error ? error.message : String(error);

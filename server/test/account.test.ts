@@ -75,6 +75,22 @@ describe('sign-in by phone and text code', () => {
     expect(client.cookie).toBeNull();
   });
 
+  it('limits wrong codes from one address across phones', async () => {
+    const client = await start();
+    for (let index = 0; index < 20; index++) {
+      const reply = await client.form('/api/login_register', {
+        mobile: `1390000${String(index).padStart(4, '0')}`,
+        code: '123456',
+      });
+      expect(reply.json().error).toBe(1);
+    }
+    const locked = await client.form('/api/login_register', {
+      mobile: '13912345678',
+      code: '123456',
+    });
+    expect(locked.json()).toMatchObject({ error: 429, message: '尝试次数过多，请稍后再试' });
+  });
+
   it('retires a code after five wrong tries', async () => {
     const client = await start();
     await client.requestCode(phone);
@@ -101,6 +117,15 @@ describe('text-code request', () => {
     expect((await send(gap + 40)).json().message).toBe('滑块验证失败，请重试');
     expect((await send(gap)).json().error).toBe(1);
     expect(await client.lastCode(phone)).toBeNull();
+  });
+
+  it('keeps no captcha past its expiry', async () => {
+    const client = await start();
+    for (let index = 0; index < 3; index++) await client.get('/v2/api/slideCaptcha');
+    client.advance(3 * 60 * 1000);
+    await client.get('/v2/api/slideCaptcha');
+    const count = client.app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get();
+    expect(count).toEqual({ n: 1 });
   });
 
   it('accepts a release near the gap', async () => {
@@ -190,6 +215,37 @@ describe('sign-in by account name and password', () => {
       password: sha1('pw'),
     });
     expect(open.json().error).toBe(0);
+  });
+
+  it('counts wrong passwords that are checked at the same time', async () => {
+    const client = await start();
+    await client.form('/api/login_register', { name: 'reader_1', password: sha1('pw') });
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, index) =>
+        otherBrowser(client).form('/api/login_register', {
+          name: 'reader_1',
+          password: sha1(`no${index}`),
+        }),
+      ),
+    );
+    const errors = burst.map((reply) => reply.json().error);
+    expect(errors.filter((error) => error === 1)).toHaveLength(5);
+    expect(errors.filter((error) => error === 429)).toHaveLength(7);
+  });
+
+  it('limits registrations from one address even when they arrive together', async () => {
+    const client = await start();
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, index) =>
+        otherBrowser(client).form('/api/login_register', {
+          name: `reader_${index}`,
+          password: sha1('pw'),
+        }),
+      ),
+    );
+    const errors = burst.map((reply) => reply.json().error);
+    expect(errors.filter((error) => error === 0)).toHaveLength(10);
+    expect(errors.filter((error) => error === 429)).toHaveLength(2);
   });
 
   it.each([
@@ -371,6 +427,11 @@ describe('public client endpoints', () => {
 
   it('has no test hooks outside test mode', async () => {
     const client = await start({ isTestMode: false });
-    expect((await client.get(`/__test__/sms/last?phone=${phone}`)).statusCode).toBe(404);
+    const captcha = (await client.get('/v2/api/slideCaptcha')).json().data;
+    for (const url of [`/__test__/sms/last?phone=${phone}`, `/__test__/captcha/${captcha.id}`]) {
+      expect((await client.get(url)).statusCode).toBe(404);
+    }
+    const plan = { rate: 1, kinds: ['failBeforeCommit'], delayMs: 0 };
+    expect((await client.json('POST', '/__test__/sync/faults', plan)).statusCode).toBe(404);
   });
 });

@@ -1,10 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { configFromEnv } from '../src/config';
+import '../src/routes';
 
 function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -33,6 +34,58 @@ describe('server skeleton', () => {
         expect(reply.statusCode).toBe(200);
         expect(reply.json()).toEqual({ error: 404, data: null, message: '接口不存在' });
       }
+    },
+  );
+
+  it.each([
+    ['/oauth2/third/login', '{"code": '],
+    ['/oauth2/dev/authorize', '{bad'],
+    ['/oauth2/third/login', JSON.stringify({ code: 'x'.repeat(9 * 1024 * 1024) })],
+  ])(
+    'answers a malformed body on %s as a request error, without a server log',
+    async (url, payload) => {
+      const app = await buildServer(testConfig());
+      close = () => app.close();
+      const written: string[] = [];
+      const write = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
+        written.push(String(text));
+        return true;
+      });
+      try {
+        const reply = await app.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/json' },
+          payload,
+        });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.json()).toEqual({ error: 400, data: null, message: '请求格式有误' });
+      } finally {
+        write.mockRestore();
+      }
+      expect(written).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['POST', '/api/todo/sync/v2'],
+    ['PATCH', '/v2/api/user/config'],
+    ['POST', '/api/category/add'],
+    ['POST', '/v2/api/user/logout'],
+    ['POST', '/push/bind/rid-1'],
+  ] as const)(
+    'answers %s %s without a session with HTTP 401 before reading the body',
+    async (method, url) => {
+      const app = await buildServer(testConfig());
+      close = () => app.close();
+      const reply = await app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload: '{bad',
+      });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toMatchObject({ error: 401, data: null });
     },
   );
 

@@ -33,6 +33,7 @@ const limits = {
   smsPerPhoneDay: { windowMs: 24 * hour, max: 10 },
   smsPerAddress: { windowMs: hour, max: 30 },
   codeFailuresPerPhone: { windowMs: 15 * minute, max: 10 },
+  codeFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
   passwordFailuresPerAccount: { windowMs: 15 * minute, max: 5 },
   passwordFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
   registrationsPerAddress: { windowMs: hour, max: 10 },
@@ -91,7 +92,7 @@ export function accountRoutes(app: FastifyInstance): void {
   const { users, codes, captchas, limiter } = accounts;
   const sessions = sessionStoreOf(app.db);
   const now = () => app.config.nowMs();
-  const guarded = { preHandler: requireSession };
+  const guarded = { onRequest: requireSession };
   // The cookie is Secure whenever the app is served over https.
   const isSecureRequest = (request: FastifyRequest) =>
     app.config.isSecureCookie || request.protocol === 'https';
@@ -159,14 +160,17 @@ export function accountRoutes(app: FastifyInstance): void {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const nowMs = now();
-    const failureBucket = `code-fail:${mobile}`;
-    if (limiter.isLimited(failureBucket, limits.codeFailuresPerPhone, nowMs)) {
+    const failureBuckets: [string, RateRule][] = [
+      [`code-fail:${mobile}`, limits.codeFailuresPerPhone],
+      [`code-fail-address:${request.ip}`, limits.codeFailuresPerAddress],
+    ];
+    if (failureBuckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, nowMs))) {
       return fail(ErrorCode.rateLimited, tooManyText);
     }
     return app.db.transaction(() => {
       const check = codes.consume(mobile, TextCodePurpose.login, code, nowMs);
       if (check !== 'ok') {
-        limiter.record(failureBucket, nowMs);
+        for (const [bucket] of failureBuckets) limiter.record(bucket, nowMs);
         return fail(ErrorCode.failed, '验证码错误或已过期');
       }
       const user = users.findByMobile(mobile) ?? users.create({ mobile }, nowMs);
@@ -184,17 +188,17 @@ export function accountRoutes(app: FastifyInstance): void {
     const nowMs = now();
     const accountBucket = `password-fail:${name}`;
     const addressBucket = `password-fail-address:${request.ip}`;
-    if (
+    const isLocked = () =>
       limiter.isLimited(accountBucket, limits.passwordFailuresPerAccount, nowMs) ||
-      limiter.isLimited(addressBucket, limits.passwordFailuresPerAddress, nowMs)
-    ) {
-      return fail(ErrorCode.rateLimited, tooManyText);
-    }
+      limiter.isLimited(addressBucket, limits.passwordFailuresPerAddress, nowMs);
+    if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
     const existing = users.findByName(name);
     if (existing !== undefined) {
       const isRight =
         existing.password_hash !== null && (await verifyPassword(digest, existing.password_hash));
       return app.db.transaction(() => {
+        // Checked again: tries that ran their hash at the same time may have used the limit up.
+        if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
         if (!isRight) {
           limiter.record(accountBucket, nowMs);
           limiter.record(addressBucket, nowMs);
@@ -205,12 +209,13 @@ export function accountRoutes(app: FastifyInstance): void {
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
     const registrationBucket = `register:${request.ip}`;
-    if (limiter.isLimited(registrationBucket, limits.registrationsPerAddress, nowMs)) {
-      return fail(ErrorCode.rateLimited, tooManyText);
-    }
+    const isRegistrationLimited = () =>
+      limiter.isLimited(registrationBucket, limits.registrationsPerAddress, nowMs);
+    if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
     const passwordHash = await hashPassword(digest);
     return app.db.transaction(() => {
-      // Another request may have taken the name while the hash was computed.
+      // Other requests may have taken the name or used the limit up while the hash was computed.
+      if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
       if (users.findByName(name) !== undefined) return fail(ErrorCode.failed, '账号或密码错误');
       limiter.record(registrationBucket, nowMs);
       const user = users.create({ name, passwordHash }, nowMs);

@@ -59,6 +59,7 @@ export class CaptchaStore {
   private readonly take;
   private readonly markUsed;
   private readonly gapOf;
+  private readonly pruneExpired;
 
   constructor(db: ServerDatabase) {
     this.insert = db.prepare<[string, number, number]>(
@@ -69,6 +70,7 @@ export class CaptchaStore {
     );
     this.markUsed = db.prepare<[number, string]>('UPDATE captchas SET used_at = ? WHERE id = ?');
     this.gapOf = db.prepare<[string], { gap_x: number }>('SELECT gap_x FROM captchas WHERE id = ?');
+    this.pruneExpired = db.prepare<[number]>('DELETE FROM captchas WHERE expires_at <= ?');
   }
 
   create(nowMs: number): SlideCaptcha {
@@ -76,6 +78,8 @@ export class CaptchaStore {
     const gapY = randomInt(5, captchaHeight - pieceSize - 5);
     const drawn = drawCaptcha(gapX, gapY, randomInt(1000));
     const id = randomToken(16);
+    // Anyone may ask for captchas, so expired ones go at once instead of piling up.
+    this.pruneExpired.run(nowMs);
     this.insert.run(id, gapX, nowMs + captchaLifetimeMs);
     return {
       id,

@@ -107,7 +107,8 @@ const signedInUsers = new WeakMap<FastifyRequest, UserRow>();
 
 /**
  * Route guard: answers HTTP 401 without a live session, otherwise remembers the session's user
- * for `sessionUserOf`. Every endpoint but the public ones uses it.
+ * for `sessionUserOf`. Every endpoint but the public ones uses it as its `onRequest` hook, so a
+ * request without a session is refused before its body is read.
  */
 export async function requireSession(
   request: FastifyRequest,

@@ -23,7 +23,7 @@ const userIdOf = (request: FastifyRequest): string => sessionUserOf(request).id;
 
 registerRoutes((app) => {
   addMultipartParser(app);
-  const guarded = { preHandler: requireSession };
+  const guarded = { onRequest: requireSession };
   const categories = () => categoryServiceOf(app.db);
   const draftOf = (form: Readonly<Record<string, string>>) => ({
     name: textField(form, 'name'),

@@ -10,7 +10,7 @@ registerTodoCounter((db, userId) => syncStoreOf(db).liveTodoCount(userId));
 
 registerRoutes((app) => {
   const faults = syncFaultsOf(app);
-  app.post('/api/todo/sync/v2', { preHandler: requireSession }, async (request, reply) => {
+  app.post('/api/todo/sync/v2', { onRequest: requireSession }, async (request, reply) => {
     const userId = sessionUserOf(request).id;
     const fault = faults.next();
     if (fault === 'dropBeforeCommit') return faults.drop(reply);
