@@ -118,6 +118,15 @@ describe('sync exchange', () => {
   });
 
   it.each([
+    ['1 January 1970 east of UTC', todo('t', { date: -28_800 })],
+    ['a long note', todo('t', { content: '记'.repeat(50_000) })],
+  ])('accepts a todo with %s', (_name, row) => {
+    const reply = syncTodosV2(db, alice, request({ syncTodo: [row] }));
+    expect(reply.rejected).toEqual([]);
+    expect(Object.keys(reply.syncTodoSyncId)).toEqual(['t']);
+  });
+
+  it.each([
     ['a text where a number belongs', todo('t', { date: 'today' })],
     ['a deleted flag of 2', todo('t', { deleted: 2 })],
     ['an empty id', todo('')],

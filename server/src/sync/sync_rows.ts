@@ -13,11 +13,14 @@ type FieldSpec = readonly [key: string, field: FieldKind];
 
 const anyInt = { kind: 'int', min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER } as const;
 const seconds = { kind: 'int', min: 0, max: Number.MAX_SAFE_INTEGER } as const;
+/** A local midnight: east of UTC, 1 January 1970 (and any earlier day) is below 0. */
+const localDay = { kind: 'int', min: -2_208_988_800, max: Number.MAX_SAFE_INTEGER } as const;
 const flag = { kind: 'int', min: 0, max: 1 } as const;
 const status = { kind: 'int', min: 0, max: 3 } as const;
 const dayTime = { kind: 'int', min: -1, max: 172800 } as const;
 const shortText = { kind: 'text', maxLength: 256 } as const;
-const longText = { kind: 'text', maxLength: 20000 } as const;
+// Notes have no length limit in the editor; this only keeps a single row within reason.
+const longText = { kind: 'text', maxLength: 100_000 } as const;
 /** The extension document carries per-kind data (ranges, records); it is kept well below a page. */
 export const maxExtraJsonLength = 64 * 1024;
 export const maxIdLength = 128;
@@ -26,7 +29,7 @@ const todoFields: readonly FieldSpec[] = [
   ['category', anyInt],
   ['finishedAt', seconds],
   ['createdAt', seconds],
-  ['date', seconds],
+  ['date', localDay],
   ['deleted', flag],
   ['enablePercent', anyInt],
   ['calendarEventId', shortText],
