@@ -209,6 +209,12 @@ describe('broken rules', () => {
     ['0|0|1|0|0|0||1|', RepeatStepFailure.notAdvancing],
     ['0|1|2|0|1,3|0||1|', RepeatStepFailure.notAdvancing],
     ['0|30|3|12|30|0||1|', RepeatStepFailure.exhausted],
+    ['0|0|1|1000000000000|0|0||1|', RepeatStepFailure.exhausted],
+    ['0|1|2|1000000000000|1|0||1|', RepeatStepFailure.exhausted],
+    ['0|10|3|1000000000000|10|0||1|', RepeatStepFailure.exhausted],
+    ['0|0|4|1000000000000||0||1|', RepeatStepFailure.exhausted],
+    ['0|0|5|1000000000000||0||1|', RepeatStepFailure.exhausted],
+    ['0|0|5|300000||0||1|', RepeatStepFailure.exhausted],
   ])('%s fails with %s', (rule, failure) => {
     // 10 February: a yearly interval of months never reaches a 30 February.
     const result = RepeatOccurrence.stepOf(day('2025-2-10'), fields(rule));
