@@ -115,6 +115,20 @@ describe('stepping each rule kind', () => {
       3,
       ['2025-1-20', '2025-2-10', '2025-2-20'],
     ],
+    [
+      'monthly with a repeated day in the list',
+      '0|15|3|1|15,15|0||1|',
+      '2025-1-15',
+      2,
+      ['2025-2-15', '2025-3-15'],
+    ],
+    [
+      'monthly ignores an impossible day at the head of the list',
+      '0|15|3|1|0,15|0||1|',
+      '2025-1-15',
+      2,
+      ['2025-2-15', '2025-3-15'],
+    ],
     ['yearly', '0|0|4|1||0||1|', '2025-5-9', 2, ['2026-5-9', '2027-5-9']],
     [
       'yearly from 29 February only in leap years',

@@ -334,8 +334,9 @@ function monthlyNext(
   let sameMonth: number | undefined;
   let first: number;
   if (onCursor) {
-    sameMonth = days[days.indexOf(cursor) + 1];
-    first = days[0] ?? cursor;
+    // From the last copy of the cursor, so a day listed twice does not step onto itself.
+    sameMonth = days[days.lastIndexOf(cursor) + 1];
+    first = valid[0] ?? cursor;
   } else {
     const later = valid.filter((day) => day > today && ymdExists(year, month, day));
     sameMonth = later.length > 0 ? Math.min(...later) : undefined;
