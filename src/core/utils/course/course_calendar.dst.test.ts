@@ -119,6 +119,12 @@ describe('CourseValidator', () => {
     const error = CourseValidator.validate('数学', 11, [slot(), slot({ startSection: 11 })], 20);
     expect(error?.message).toBe('上课时间2的节次超出范围，课表每天共11节');
   });
+
+  it('answers at once for a slot over an endless week range that never runs', () => {
+    const never = slot({ startWeek: 1, endWeek: Number.POSITIVE_INFINITY, weekType: 9 });
+    const error = CourseValidator.validate('数学', 11, [never], Number.POSITIVE_INFINITY);
+    expect(error?.kind).toBe('noMatchingWeek');
+  });
 });
 
 describe('CourseTableId', () => {

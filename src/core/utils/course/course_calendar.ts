@@ -306,7 +306,9 @@ export const CourseValidator = {
         return new CourseValidationError('weekOutOfRange', number, totalWeeks);
       }
       let matches = false;
-      for (let week = slot.startWeek; week <= slot.endWeek && !matches; week++) {
+      // Whether a week runs depends only on its parity, so two weeks tell for the whole range.
+      const lastTried = Math.min(slot.endWeek, slot.startWeek + 1);
+      for (let week = slot.startWeek; week <= lastTried && !matches; week++) {
         matches = slotRunsInWeek(slot, week);
       }
       if (!matches) return new CourseValidationError('noMatchingWeek', number, 0);

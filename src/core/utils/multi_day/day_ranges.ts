@@ -142,6 +142,39 @@ export function lastDayOf(ranges: DayRanges): number {
   return dayStartOfEpochDay(ranges[ranges.length - 1]?.[1] ?? 0);
 }
 
+/**
+ * Day starts of the covered days in [start, end), in order. Only the part of each range that
+ * meets the window is walked, so a span of many years costs no more than the window.
+ */
+export function coveredDaysWithin(ranges: DayRanges, start: number, end: number): number[] {
+  const days: number[] = [];
+  // One day of slack each side; the exact bounds are checked on the day starts. A bound past
+  // what a date can hold (an open window) leaves that side of the range as it is.
+  const fromDay = epochDayOfSeconds(start) - 1;
+  const toDay = epochDayOfSeconds(end) + 1;
+  for (const [first, last] of ranges) {
+    const from = Number.isNaN(fromDay) ? first : Math.max(first, fromDay);
+    const to = Number.isNaN(toDay) ? last : Math.min(last, toDay);
+    for (let day = from; day <= to; day++) {
+      const seconds = dayStartOfEpochDay(day);
+      if (start <= seconds && seconds < end) days.push(seconds);
+    }
+  }
+  return days;
+}
+
+/** Day starts of the first `count` covered days, in order. */
+export function firstCoveredDays(ranges: DayRanges, count: number): number[] {
+  const days: number[] = [];
+  for (const [first, last] of ranges) {
+    for (let day = first; day <= last && days.length < count; day++) {
+      days.push(dayStartOfEpochDay(day));
+    }
+    if (days.length >= count) break;
+  }
+  return days;
+}
+
 /** Day starts of every covered day, in order. */
 export function coveredDays(ranges: DayRanges): number[] {
   const days: number[] = [];

@@ -199,6 +199,28 @@ describe('MultiDayOccurrences', () => {
     expect(occurrences.expandForCalendar(plain, ...window)).toBe(plain);
   });
 
+  it('walks only the window of a span stored over centuries', () => {
+    const long = todo({
+      stored: [[epochDayOfYmd(1970, 1, 1), epochDayOfYmd(9999, 12, 31)]] as DayRanges,
+    });
+    const days = (list: readonly Todo[]) => list.map((t) => text(t.occurrenceDate ?? 0));
+    expect(days(occurrences.expandForCalendar([long], day(8), day(11)))).toEqual([
+      '3/8',
+      '3/9',
+      '3/10',
+    ]);
+    expect(days(occurrences.expand([long], day(9), false, day(8), day(11)).list)).toEqual([
+      '3/9',
+      '3/10',
+    ]);
+  });
+
+  it('lists the days of a span in a window open to both sides', () => {
+    const open = [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY] as const;
+    expect(occurrences.listDays(todo(), day(4), ...open)?.map(text)).toEqual(['3/4', '3/5']);
+    expect(occurrences.expandForCalendar([todo()], ...open)).toHaveLength(5);
+  });
+
   it('expands finished spans for the calendar too', () => {
     const finished = todo({ status: 1 });
     expect(occurrences.expandForCalendar([finished], ...window)).toHaveLength(5);
@@ -228,6 +250,13 @@ describe('MultiDayLabel', () => {
     ],
     [ranges([1, 2], [4, 5]), '3月1、2、4、5日'],
     [ranges([1, 1], [3, 7]), '3/1、3/3 等 6 天'],
+    [
+      [
+        [epochDayOfYmd(1970, 1, 1), epochDayOfYmd(1970, 1, 1)],
+        [epochDayOfYmd(1970, 1, 3), epochDayOfYmd(9999, 12, 31)],
+      ] as DayRanges,
+      '1970/1/1、1970/1/3 等 2932896 天',
+    ],
   ])('summarises %j', (r, expected) => {
     expect(MultiDayLabel.summary(r, now)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { dayStartOf, epochDayOfSeconds, epochDayOfYmd } from '../local_date';
 import { type ManualOrderTodo, TodoManualOrder } from '../todo_manual_order';
 import {
-  coveredDays,
+  coveredDaysWithin,
   type DayRanges,
   dayCountOf,
   dayRangesIndexOf,
@@ -140,7 +140,7 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     if (todo.status === UNDONE || last < today) {
       return start <= last && last < end ? [last] : [];
     }
-    return coveredDays(ranges).filter((day) => day >= today && start <= day && day < end);
+    return coveredDaysWithin(ranges, Math.max(start, today), end);
   }
 
   keepInWindow(todo: T, now: number, start: number, end: number): boolean {
@@ -203,8 +203,8 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
         continue;
       }
       changed = true;
-      for (const day of coveredDays(ranges)) {
-        if (start <= day && day < end) list.push(this.multiDay.copyOn(todo, day, ranges));
+      for (const day of coveredDaysWithin(ranges, start, end)) {
+        list.push(this.multiDay.copyOn(todo, day, ranges));
       }
     }
     if (!changed) return todos;

@@ -1,6 +1,13 @@
 import { tr } from '../../get/tr';
 import { ymdOfSeconds } from '../local_date';
-import { coveredDays, type DayRanges, dayCountOf, firstDayOf, lastDayOf } from './day_ranges';
+import {
+  coveredDays,
+  type DayRanges,
+  dayCountOf,
+  firstCoveredDays,
+  firstDayOf,
+  lastDayOf,
+} from './day_ranges';
 
 /** Short texts for a multi-day todo: its position on one day and a summary of its span. */
 export const MultiDayLabel = {
@@ -29,14 +36,15 @@ export const MultiDayLabel = {
       );
     }
     const separator = tr('、');
-    const days = coveredDays(ranges);
-    if (count < 5) {
-      if (!showsYear && first.month === last.month) {
-        const dayNumbers = days.map((day) => ymdOfSeconds(day).day).join(separator);
-        return tr('%s月%s日', first.month, dayNumbers);
-      }
-      return days.map(dateText).join(separator);
+    if (count >= 5) {
+      // Only the first two days are named; a long span is not walked for them.
+      return tr('%s 等 %s 天', firstCoveredDays(ranges, 2).map(dateText).join(separator), count);
     }
-    return tr('%s 等 %s 天', days.slice(0, 2).map(dateText).join(separator), count);
+    const days = coveredDays(ranges);
+    if (!showsYear && first.month === last.month) {
+      const dayNumbers = days.map((day) => ymdOfSeconds(day).day).join(separator);
+      return tr('%s月%s日', first.month, dayNumbers);
+    }
+    return days.map(dateText).join(separator);
   },
 };

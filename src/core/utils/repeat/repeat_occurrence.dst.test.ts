@@ -115,6 +115,20 @@ describe('stepping each rule kind', () => {
       3,
       ['2025-1-20', '2025-2-10', '2025-2-20'],
     ],
+    [
+      'monthly with a repeated day in the list',
+      '0|15|3|1|15,15|0||1|',
+      '2025-1-15',
+      2,
+      ['2025-2-15', '2025-3-15'],
+    ],
+    [
+      'monthly ignores an impossible day at the head of the list',
+      '0|15|3|1|0,15|0||1|',
+      '2025-1-15',
+      2,
+      ['2025-2-15', '2025-3-15'],
+    ],
     ['yearly', '0|0|4|1||0||1|', '2025-5-9', 2, ['2026-5-9', '2027-5-9']],
     [
       'yearly from 29 February only in leap years',
@@ -209,6 +223,12 @@ describe('broken rules', () => {
     ['0|0|1|0|0|0||1|', RepeatStepFailure.notAdvancing],
     ['0|1|2|0|1,3|0||1|', RepeatStepFailure.notAdvancing],
     ['0|30|3|12|30|0||1|', RepeatStepFailure.exhausted],
+    ['0|0|1|1000000000000|0|0||1|', RepeatStepFailure.exhausted],
+    ['0|1|2|1000000000000|1|0||1|', RepeatStepFailure.exhausted],
+    ['0|10|3|1000000000000|10|0||1|', RepeatStepFailure.exhausted],
+    ['0|0|4|1000000000000||0||1|', RepeatStepFailure.exhausted],
+    ['0|0|5|1000000000000||0||1|', RepeatStepFailure.exhausted],
+    ['0|0|5|300000||0||1|', RepeatStepFailure.exhausted],
   ])('%s fails with %s', (rule, failure) => {
     // 10 February: a yearly interval of months never reaches a 30 February.
     const result = RepeatOccurrence.stepOf(day('2025-2-10'), fields(rule));

@@ -27,6 +27,8 @@ export const REPEAT_PREVIEW_LIMIT = 400;
 const CALENDAR_SEARCH_LIMIT = 1200;
 /** Days a working-day search may pass (the longest holiday is far shorter). */
 const WORKDAY_SEARCH_LIMIT = 60;
+/** Last lunar year the converter computes correctly; past it, it throws or gives nonsense. */
+const LUNAR_YEAR_LIMIT = 9999;
 
 /** Result of a catch-up walk over expired occurrences. */
 export interface CatchUp {
@@ -220,6 +222,19 @@ function nextDateOf(
   fields: readonly string[],
   holidays: HolidayCalendar,
 ): RawNext {
+  const next = rawNextDateOf(dateSeconds, fields, holidays);
+  // A huge interval runs past the dates the clock (or the lunar table) can hold.
+  if ('date' in next && !Number.isFinite(next.date)) {
+    return { failure: RepeatStepFailure.exhausted };
+  }
+  return next;
+}
+
+function rawNextDateOf(
+  dateSeconds: number,
+  fields: readonly string[],
+  holidays: HolidayCalendar,
+): RawNext {
   const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
   const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
   if (kind === null || interval === null) return { failure: RepeatStepFailure.corrupted };
@@ -249,7 +264,9 @@ function nextDateOf(
       return yearlyNext(dateSeconds, interval);
     default: {
       const { year, month, day } = ymdOfSeconds(dateSeconds);
+      if (!Number.isFinite(year)) return { failure: RepeatStepFailure.exhausted };
       const lunar = lunarOfSolar(year, month, day);
+      if (lunar.year + interval > LUNAR_YEAR_LIMIT) return { failure: RepeatStepFailure.exhausted };
       const date = LunarDateClamp.solarOf(lunar.year + interval, lunar.month, lunar.day);
       return { date, cursor: null, offPattern: false };
     }
@@ -317,8 +334,9 @@ function monthlyNext(
   let sameMonth: number | undefined;
   let first: number;
   if (onCursor) {
-    sameMonth = days[days.indexOf(cursor) + 1];
-    first = days[0] ?? cursor;
+    // From the last copy of the cursor, so a day listed twice does not step onto itself.
+    sameMonth = days[days.lastIndexOf(cursor) + 1];
+    first = valid[0] ?? cursor;
   } else {
     const later = valid.filter((day) => day > today && ymdExists(year, month, day));
     sameMonth = later.length > 0 ? Math.min(...later) : undefined;

@@ -148,8 +148,10 @@ const PATTERN_SOURCES = {
     '(?<![大然以之最先落午前随终])(今|明|后)(天(?![气空使堂才涯])|晚上|晚|早上|早晨|早)',
   ],
   relativeEn: ['(?<![a-z])(day\\s+after\\s+tomorrow|tomorrow|today|tonight)(?![a-z])'],
+  // 个, 上 and 下 before the match keep out 每个周一 (a recurrence) and 下下周一 (the week
+  // after next), which would otherwise read as the plain or next-week weekday.
   weekdayZh: [
-    '(?<![一二两三四五六七八九十几整多少\\d])(每|上个?|下个?|这个?|本个?)?(?:周|星期|礼拜)([一二三四五六]|[日天](?![程历记志刊气]))',
+    '(?<![一二两三四五六七八九十几整多少个上下\\d])(每|上个?|下个?|这个?|本个?)?(?:周|星期|礼拜)([一二三四五六]|[日天](?![程历记志刊气]))',
   ],
   weekdayEn: [
     '(?<![a-z])(?:(next|this|on|every|last|each)\\s+)?',

@@ -105,6 +105,11 @@ const rows: readonly Row[] = [
   // Recurrences and counts of weeks block.
   ['每周一', WED, 1, [], []],
   ['上周一', WED, 1, [], []],
+  ['每个周一开会', WED, 1, [], []],
+  ['每个星期天', WED, 1, [], []],
+  ['下下周一', WED, 1, [], []],
+  ['下下个周一', WED, 1, [], []],
+  ['上上周五', WED, 1, [], []],
   ['every monday 9am', WED, 1, [], ['time 13-16 9am 09:00']],
   ['last fri', WED, 1, [], []],
   ['两周一次', WED, 1, [], []],
