@@ -78,7 +78,11 @@ afterEach(() => {
 });
 
 /** Lets a run started by a timer finish its database work and its exchange. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 30));
+  // Under load a run can outlast the pause; wait for it rather than guess longer.
+  for (const made of devices) await made.engine.whenIdle();
+}
 
 describe('TodoSyncRound.ackSettles', () => {
   const todo = dirtyTodo({ title: 'a', calendarEventId: 'evt' });
