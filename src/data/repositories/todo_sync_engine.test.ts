@@ -307,6 +307,24 @@ describe('TodoSyncEngine', () => {
     expect(transport.requests.at(-1)).toMatchObject({ syncTodo: [] });
   });
 
+  it('keeps a rejected row dirty when it was edited while its request was in flight', async () => {
+    const { db, engine, transport } = device(signedIn(bobId));
+    const foreign = dirtyTodo({ title: 'before' });
+    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))] });
+    await put(db, foreign);
+    transport.onInFlight = async () => {
+      const edited = foreign.workingCopy();
+      edited.title = 'after';
+      edited.syncStatus = 1;
+      await put(db, edited);
+    };
+    await engine.syncTodos();
+    // The edit goes up once more (and is refused again) instead of being settled unsent.
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.requests[1]).toMatchObject({ syncTodo: [{ title: 'after' }] });
+    expect((await stored(db, foreign.id ?? ''))?.title).toBe('after');
+  });
+
   it('retries failed rounds after 5, 15, 60, 300 and 300 s, also for a user-started sync', async () => {
     const { db, engine, transport, timers } = device();
     await put(db, dirtyTodo());

@@ -476,7 +476,11 @@ export class TodoSyncEngine {
     if (acknowledgedAny) this.host.scheduleWidgetRefresh?.();
 
     // 3. Rows refused for good stop being sent; their content stays.
-    await this.handleRejectedItems(answer.rejected);
+    await this.handleRejectedItems(answer.rejected, {
+      todo: todoSnapshots,
+      subTodo: subTodoSnapshots,
+      focusLog: focusLogSnapshots,
+    });
 
     // 4 and 5. Deletions. A dirty, live local row wins over a server deletion, for todos and
     // sub-todos alike; it goes up again in a later round.
@@ -584,7 +588,10 @@ export class TodoSyncEngine {
     if (changed.length > 0) await db.TodoModel.bulkPut(changed.map(todoToRow));
   }
 
-  private async handleRejectedItems(rejected: SyncTodoRejectedItem[] | null): Promise<void> {
+  private async handleRejectedItems(
+    rejected: SyncTodoRejectedItem[] | null,
+    sent: Record<'todo' | 'subTodo' | 'focusLog', ReadonlyMap<string, JsonObject>>,
+  ): Promise<void> {
     if (rejected === null || rejected.length === 0) return;
     const ids = {
       todo: new Set<string>(),
@@ -609,17 +616,34 @@ export class TodoSyncEngine {
     }
     if (ids.todo.size + ids.subTodo.size + ids.focusLog.size === 0) return;
     const db = this.db;
+    // A row edited while its request was in flight is a new version: it stays dirty and goes up.
+    const settled = <R extends { id: string; syncStatus: number }>(
+      rows: (R | undefined)[],
+      toJson: (row: R) => JsonObject,
+      snapshots: ReadonlyMap<string, JsonObject>,
+    ): R[] =>
+      rows.flatMap((row) =>
+        row === undefined || !TodoSyncRound.ackSettles(toJson(row), snapshots.get(row.id))
+          ? []
+          : [{ ...row, syncStatus: 0 }],
+      );
     await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.FocusLogModel], async () => {
-      const todos = (await db.TodoModel.bulkGet([...ids.todo])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const todos = settled(
+        await db.TodoModel.bulkGet([...ids.todo]),
+        (row) => todoFromRow(row).toJson(),
+        sent.todo,
       );
       if (todos.length > 0) await db.TodoModel.bulkPut(todos);
-      const subTodos = (await db.SubTodoModel.bulkGet([...ids.subTodo])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const subTodos = settled(
+        await db.SubTodoModel.bulkGet([...ids.subTodo]),
+        (row) => subTodoFromRow(row).toJson(),
+        sent.subTodo,
       );
       if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos);
-      const logs = (await db.FocusLogModel.bulkGet([...ids.focusLog])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const logs = settled(
+        await db.FocusLogModel.bulkGet([...ids.focusLog]),
+        (row) => focusLogFromRow(row).toJson(),
+        sent.focusLog,
       );
       if (logs.length > 0) await db.FocusLogModel.bulkPut(logs);
     });
