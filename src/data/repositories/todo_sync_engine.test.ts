@@ -4,7 +4,7 @@ import { openServerDatabase, type ServerDatabase } from '../../../server/src/db'
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
-import { jsonInt } from '../../core/common/json_value';
+import { encodeJson, jsonInt } from '../../core/common/json_value';
 import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
@@ -430,6 +430,29 @@ describe('TodoSyncEngine', () => {
     expect(await engine.syncTodos()).toBe(false);
     expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
     expect(cursors.values.size).toBe(0);
+  });
+
+  it('stops a merge when the user changes part way, saving no cursor for the new user', async () => {
+    const db = testDatabase();
+    const user: { current: UserModel | null } = { current: signedIn(aliceId) };
+    const cursors = new MemoryCursorStore();
+    const fromServer = dirtyTodo();
+    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(encodeJson(fromServer.toJson()))] });
+    const engine = new TodoSyncEngine(
+      db,
+      new InProcessTransport(serverDb, () => aliceId),
+      cursors,
+      {
+        currentUser: () => user.current,
+        sweepAfterMerge: async () => {
+          user.current = signedIn(bobId);
+        },
+      },
+      new ManualTimers(),
+    );
+    expect(await engine.syncTodos()).toBe(false);
+    engine.dispose();
+    expect([...cursors.values.keys()].filter((key) => key.includes(bobId))).toEqual([]);
   });
 
   it('never lowers a stored cursor and sends todos without their calendar event', async () => {
