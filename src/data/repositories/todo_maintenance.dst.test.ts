@@ -246,6 +246,25 @@ describe('the repeat move-to-next migration', () => {
     expect(await pass.migrateRepeatMoveToNext()).toBe(0);
     expect(RepeatMoveToNextMigration.kvKeyFor('u1')).toBe('migration_repeat_move_to_next_v1_u1');
   });
+
+  it('keeps an edit made while the migration reads the rows', async () => {
+    const db = testDatabase();
+    const repeating = todo({ expiredDo: 1, repeat: '0|1|0', title: 'before' });
+    await put(db, repeating);
+    let edit: Promise<unknown> | null = null;
+    db.TodoModel.hook('reading', (stored) => {
+      if (edit === null) {
+        const edited = repeating.workingCopy();
+        edited.title = 'after';
+        edit = Dexie.ignoreTransaction(() => db.TodoModel.put(todoToRow(edited)));
+      }
+      return stored;
+    });
+    const { pass } = maintenance(db, at(15, 9), null, new UserModel({ id: 'u2' }));
+    await pass.migrateRepeatMoveToNext();
+    await edit;
+    expect(await load(db, repeating.id)).toMatchObject({ title: 'after', expiredDo: 0 });
+  });
 });
 
 describe('the pass with the real repeat chain', () => {

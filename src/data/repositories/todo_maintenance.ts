@@ -284,7 +284,14 @@ export class TodoMaintenance {
           ).toArray()
         ).map(todoFromRow),
       save: async (rows) => {
-        await db.transaction('rw', db.TodoModel, () => db.TodoModel.bulkPut(rows.map(todoToRow)));
+        // Applied again to the rows as stored now, so an edit made since the load is kept.
+        await db.transaction('rw', db.TodoModel, async () => {
+          const stored = await db.TodoModel.bulkGet(rows.flatMap((row) => row.id ?? []));
+          const fresh = RepeatMoveToNextMigration.apply(
+            stored.flatMap((row) => (row === undefined ? [] : [todoFromRow(row)])),
+          );
+          if (fresh.length > 0) await db.TodoModel.bulkPut(fresh.map(todoToRow));
+        });
       },
       markDone: async () => {
         await kv.set(key, true);
