@@ -79,6 +79,8 @@ it('keeps the unsent rows through a 401 and uploads them when the same user sign
   const account = () => new UserModel({ id: userId, config: new UserConfigModel() });
   await users.login(account());
   await settle();
+  // The first round must be over, or the next call folds into it.
+  await todos.syncEngine?.whenIdle();
   await todos.putTodo(dirtyTodo({ id: 'written-before-expiry', title: '写在过期前' }));
 
   // The session ends on the server (signed out in another tab); the next round meets HTTP 401.

@@ -26,6 +26,20 @@ describe('SubTodoRepository', () => {
     expect(kit.countly.events.filter((event) => event.name === 'subtodo_create')).toHaveLength(2);
   });
 
+  it('keeps both of two additions made at the same moment, each at its own place', async () => {
+    const kit = todoKit();
+    const parent = todo({
+      id: `002${'1'.padStart(15, '0')}${'u'.repeat(32)}user00001${'0'.repeat(5)}`,
+      category: 4,
+    });
+    await kit.seed(parent);
+    await Promise.all([kit.subs.addSubTodo(parent, 'one'), kit.subs.addSubTodo(parent, 'two')]);
+    const rows = await kit.db.SubTodoModel.toArray();
+    expect(rows.map((row) => row.text).sort()).toEqual(['one', 'two']);
+    expect(rows.map((row) => row.sort).sort()).toEqual([0, 1]);
+    expect((await kit.stored(parent.id ?? ''))?.subListNum).toBe(2);
+  });
+
   it('refuses a sample parent and records nothing', async () => {
     const kit = todoKit();
     expect(await kit.subs.addSubTodo(todo({ id: 'demo_07' }), 'x')).toBeNull();

@@ -81,22 +81,26 @@ export class SubTodoRepository {
       return null;
     }
     const todoId = todo.id;
-    const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
-    const sub = new SubTodoModel({
-      id: await this.freshSubTodoId(todoId),
-      rootId: todoId,
-      text,
-      createdAt: this.clock.nowSec(),
-      finishedAt: 0,
-      deleted: 0,
-      status: 0,
-      syncStatus: 1,
-      sort: (last?.sort ?? -1) + 1,
-      targetAppPkgName: null,
-      syncId: 0,
+    // The id and the place are chosen in the write transaction: two additions at once would
+    // otherwise pick the same free id, and the second would overwrite the first.
+    const sub = await this.db.transaction('rw', this.db.SubTodoModel, async () => {
+      const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
+      const added = new SubTodoModel({
+        id: await this.freshSubTodoId(todoId),
+        rootId: todoId,
+        text,
+        createdAt: this.clock.nowSec(),
+        finishedAt: 0,
+        deleted: 0,
+        status: 0,
+        syncStatus: 1,
+        sort: (last?.sort ?? -1) + 1,
+        targetAppPkgName: null,
+        syncId: 0,
+      });
+      await this.db.SubTodoModel.put(subTodoToRow(added));
+      return added;
     });
-    const row = subTodoToRow(sub);
-    await this.db.transaction('rw', this.db.SubTodoModel, () => this.db.SubTodoModel.put(row));
     await Get.find(TodoRepository).updateTodoSubTodoNum(todoId);
     void registered(CountlyService)?.recordEvent('subtodo_create', {
       segmentation: { parentCategory: todo.category },

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { setLogSink } from '../../core/common/logger';
@@ -80,6 +81,26 @@ describe('the expiry pass', () => {
     await maintenance(db, at(15, 9)).pass.autoNextTodos();
     const after = await load(db, row.id);
     expect(after).toMatchObject({ ...expected, time: 36000, timeEnd: 39600, syncStatus: 1 });
+  });
+
+  it('does not overwrite an edit made while the pass reads the overdue rows', async () => {
+    const db = testDatabase();
+    const row = todo({ date: day(14), expiredDo: 3, title: 'before' });
+    await put(db, row);
+    // The first read of the row is the pass's expiry read; the edit comes from outside the pass.
+    let edit: Promise<unknown> | null = null;
+    db.TodoModel.hook('reading', (stored) => {
+      if (edit === null) {
+        const edited = row.workingCopy();
+        edited.title = 'after';
+        edited.syncStatus = 1;
+        edit = Dexie.ignoreTransaction(() => db.TodoModel.put(todoToRow(edited)));
+      }
+      return stored;
+    });
+    await maintenance(db, at(15, 9)).pass.autoNextTodos();
+    await edit;
+    expect((await load(db, row.id))?.title).toBe('after');
   });
 
   it('leaves todos dated today, undated ones, repeating ones set to move, and clean runs alone', async () => {
@@ -224,6 +245,25 @@ describe('the repeat move-to-next migration', () => {
     await put(db, todo({ expiredDo: 1, repeat: '0|1|0' }));
     expect(await pass.migrateRepeatMoveToNext()).toBe(0);
     expect(RepeatMoveToNextMigration.kvKeyFor('u1')).toBe('migration_repeat_move_to_next_v1_u1');
+  });
+
+  it('keeps an edit made while the migration reads the rows', async () => {
+    const db = testDatabase();
+    const repeating = todo({ expiredDo: 1, repeat: '0|1|0', title: 'before' });
+    await put(db, repeating);
+    let edit: Promise<unknown> | null = null;
+    db.TodoModel.hook('reading', (stored) => {
+      if (edit === null) {
+        const edited = repeating.workingCopy();
+        edited.title = 'after';
+        edit = Dexie.ignoreTransaction(() => db.TodoModel.put(todoToRow(edited)));
+      }
+      return stored;
+    });
+    const { pass } = maintenance(db, at(15, 9), null, new UserModel({ id: 'u2' }));
+    await pass.migrateRepeatMoveToNext();
+    await edit;
+    expect(await load(db, repeating.id)).toMatchObject({ title: 'after', expiredDo: 0 });
   });
 });
 

@@ -153,49 +153,53 @@ export class TodoMaintenance {
       row.status === 0 &&
       row.date > 0 &&
       row.date < today;
-    const plain = (
-      await db.TodoModel.filter((row) => isCandidate(row) && row.expiredDo > 0).toArray()
-    )
-      .map(todoFromRow)
-      .filter((todo) => !todoMultiDay.isMultiDay(todo));
-    const multiDay = (
-      await db.TodoModel.filter(
-        (row) => isCandidate(row) && (row.extraJson ?? '').includes('"days":{'),
-      ).toArray()
-    )
-      .map(todoFromRow)
-      .filter((todo) => todoMultiDay.isMultiDay(todo));
-    const changed: TodoModel[] = [];
-    for (const todo of [...plain, ...multiDay]) {
-      const expiryDay = todoMultiDay.expiryDate(todo);
-      if (expiryDay < 1 || expiryDay >= today) continue;
-      const action = TodoExpirationUtil.effectiveExpiredDo(
-        todoMultiDay.expiredDoOf(todo),
-        todo.repeat,
-      );
-      if (action === TodoExpiredDoValue.notDo) continue;
-      todo.syncStatus = 1;
-      switch (action) {
-        case TodoExpiredDoValue.moveToNext:
-          // A multi-day todo keeps its first day and grows to today.
-          todoMultiDay.postponeTo(todo, today);
-          break;
-        case TodoExpiredDoValue.delete:
-          todo.deleted = 1;
-          break;
-        case TodoExpiredDoValue.finish:
-          todo.status = 1;
-          todo.finishedAt = expiryDay;
-          break;
-        case TodoExpiredDoValue.cross:
-          todo.status = 3;
-          todo.finishedAt = expiryDay;
-          break;
+    // Read and written in one transaction, so an edit made meanwhile is not overwritten.
+    const changed = await db.transaction('rw', db.TodoModel, async () => {
+      const plain = (
+        await db.TodoModel.filter((row) => isCandidate(row) && row.expiredDo > 0).toArray()
+      )
+        .map(todoFromRow)
+        .filter((todo) => !todoMultiDay.isMultiDay(todo));
+      const multiDay = (
+        await db.TodoModel.filter(
+          (row) => isCandidate(row) && (row.extraJson ?? '').includes('"days":{'),
+        ).toArray()
+      )
+        .map(todoFromRow)
+        .filter((todo) => todoMultiDay.isMultiDay(todo));
+      const changed: TodoModel[] = [];
+      for (const todo of [...plain, ...multiDay]) {
+        const expiryDay = todoMultiDay.expiryDate(todo);
+        if (expiryDay < 1 || expiryDay >= today) continue;
+        const action = TodoExpirationUtil.effectiveExpiredDo(
+          todoMultiDay.expiredDoOf(todo),
+          todo.repeat,
+        );
+        if (action === TodoExpiredDoValue.notDo) continue;
+        todo.syncStatus = 1;
+        switch (action) {
+          case TodoExpiredDoValue.moveToNext:
+            // A multi-day todo keeps its first day and grows to today.
+            todoMultiDay.postponeTo(todo, today);
+            break;
+          case TodoExpiredDoValue.delete:
+            todo.deleted = 1;
+            break;
+          case TodoExpiredDoValue.finish:
+            todo.status = 1;
+            todo.finishedAt = expiryDay;
+            break;
+          case TodoExpiredDoValue.cross:
+            todo.status = 3;
+            todo.finishedAt = expiryDay;
+            break;
+        }
+        changed.push(todo);
       }
-      changed.push(todo);
-    }
+      if (changed.length > 0) await db.TodoModel.bulkPut(changed.map(todoToRow));
+      return changed;
+    });
     if (changed.length === 0) return;
-    await db.transaction('rw', db.TodoModel, () => db.TodoModel.bulkPut(changed.map(todoToRow)));
     const calendar = registered(CalendarSyncService);
     if (calendar !== null) {
       for (const todo of changed) await calendar.syncOnWrite(todo);
@@ -280,7 +284,14 @@ export class TodoMaintenance {
           ).toArray()
         ).map(todoFromRow),
       save: async (rows) => {
-        await db.transaction('rw', db.TodoModel, () => db.TodoModel.bulkPut(rows.map(todoToRow)));
+        // Applied again to the rows as stored now, so an edit made since the load is kept.
+        await db.transaction('rw', db.TodoModel, async () => {
+          const stored = await db.TodoModel.bulkGet(rows.flatMap((row) => row.id ?? []));
+          const fresh = RepeatMoveToNextMigration.apply(
+            stored.flatMap((row) => (row === undefined ? [] : [todoFromRow(row)])),
+          );
+          if (fresh.length > 0) await db.TodoModel.bulkPut(fresh.map(todoToRow));
+        });
       },
       markDone: async () => {
         await kv.set(key, true);

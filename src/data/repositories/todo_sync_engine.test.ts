@@ -4,7 +4,7 @@ import { openServerDatabase, type ServerDatabase } from '../../../server/src/db'
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
-import { jsonInt } from '../../core/common/json_value';
+import { encodeJson, jsonInt } from '../../core/common/json_value';
 import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
@@ -78,7 +78,11 @@ afterEach(() => {
 });
 
 /** Lets a run started by a timer finish its database work and its exchange. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 30));
+  // Under load a run can outlast the pause; wait for it rather than guess longer.
+  for (const made of devices) await made.engine.whenIdle();
+}
 
 describe('TodoSyncRound.ackSettles', () => {
   const todo = dirtyTodo({ title: 'a', calendarEventId: 'evt' });
@@ -303,6 +307,24 @@ describe('TodoSyncEngine', () => {
     expect(transport.requests.at(-1)).toMatchObject({ syncTodo: [] });
   });
 
+  it('keeps a rejected row dirty when it was edited while its request was in flight', async () => {
+    const { db, engine, transport } = device(signedIn(bobId));
+    const foreign = dirtyTodo({ title: 'before' });
+    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))] });
+    await put(db, foreign);
+    transport.onInFlight = async () => {
+      const edited = foreign.workingCopy();
+      edited.title = 'after';
+      edited.syncStatus = 1;
+      await put(db, edited);
+    };
+    await engine.syncTodos();
+    // The edit goes up once more (and is refused again) instead of being settled unsent.
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.requests[1]).toMatchObject({ syncTodo: [{ title: 'after' }] });
+    expect((await stored(db, foreign.id ?? ''))?.title).toBe('after');
+  });
+
   it('retries failed rounds after 5, 15, 60, 300 and 300 s, also for a user-started sync', async () => {
     const { db, engine, transport, timers } = device();
     await put(db, dirtyTodo());
@@ -408,6 +430,29 @@ describe('TodoSyncEngine', () => {
     expect(await engine.syncTodos()).toBe(false);
     expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(1);
     expect(cursors.values.size).toBe(0);
+  });
+
+  it('stops a merge when the user changes part way, saving no cursor for the new user', async () => {
+    const db = testDatabase();
+    const user: { current: UserModel | null } = { current: signedIn(aliceId) };
+    const cursors = new MemoryCursorStore();
+    const fromServer = dirtyTodo();
+    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(encodeJson(fromServer.toJson()))] });
+    const engine = new TodoSyncEngine(
+      db,
+      new InProcessTransport(serverDb, () => aliceId),
+      cursors,
+      {
+        currentUser: () => user.current,
+        sweepAfterMerge: async () => {
+          user.current = signedIn(bobId);
+        },
+      },
+      new ManualTimers(),
+    );
+    expect(await engine.syncTodos()).toBe(false);
+    engine.dispose();
+    expect([...cursors.values.keys()].filter((key) => key.includes(bobId))).toEqual([]);
   });
 
   it('never lowers a stored cursor and sends todos without their calendar event', async () => {

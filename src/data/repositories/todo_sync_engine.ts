@@ -354,9 +354,7 @@ export class TodoSyncEngine {
     await this.cursors.writeInt(key, value);
   }
 
-  private async saveSyncCursors(answer: SyncTodoModel): Promise<void> {
-    const userId = this.userId;
-    if (userId === null) return;
+  private async saveSyncCursors(answer: SyncTodoModel, userId: string): Promise<void> {
     if (this.isAutoSyncTodo) {
       await this.saveSyncCursor(userId, 'todo', answer.nextTodoSyncId);
       await this.saveSyncCursor(userId, 'subTodo', answer.nextSubTodoSyncId);
@@ -416,7 +414,17 @@ export class TodoSyncEngine {
     if (subTodos.length > 0) this.batchEnd.subTodo = lastOf(subTodos);
     if (focusLogs.length > 0) this.batchEnd.focusLog = lastOf(focusLogs);
 
-    await this.handleServerData(answer, subTodoSnapshots, todoSnapshots, focusLogSnapshots);
+    const isCurrent = () =>
+      TodoSyncRound.canApplyResponse(this.syncGeneration, this.userId, generation, userId);
+    const merged = await this.handleServerData(
+      answer,
+      subTodoSnapshots,
+      todoSnapshots,
+      focusLogSnapshots,
+      isCurrent,
+    );
+    if (!merged) return staleRound;
+    if (userId !== null) await this.saveSyncCursors(answer, userId);
     const sentIds = [
       ...todoSnapshots.keys(),
       ...subTodoSnapshots.keys(),
@@ -439,7 +447,10 @@ export class TodoSyncEngine {
     subTodoSnapshots: ReadonlyMap<string, JsonObject>,
     todoSnapshots: ReadonlyMap<string, JsonObject>,
     focusLogSnapshots: ReadonlyMap<string, JsonObject>,
-  ): Promise<void> {
+    isCurrent: () => boolean,
+  ): Promise<boolean> {
+    // A sign-out or a change of user while the answer is merged stops it between steps and
+    // inside each write, so nothing of the old account is written after its data was cleared.
     const db = this.db;
     const todoAcks = answer.syncTodoSyncId ?? new Map<string, number>();
     const subTodoAcks = answer.syncSubTodoSyncId ?? new Map<string, number>();
@@ -448,6 +459,7 @@ export class TodoSyncEngine {
     let acknowledgedAny = false;
     if (todoAcks.size > 0 || subTodoAcks.size > 0) {
       await db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
+        if (!isCurrent()) return;
         const todos: TodoModel[] = [];
         for (const [id, syncId] of todoAcks) {
           const row = await db.TodoModel.get(id);
@@ -474,14 +486,21 @@ export class TodoSyncEngine {
       });
     }
     if (acknowledgedAny) this.host.scheduleWidgetRefresh?.();
+    if (!isCurrent()) return false;
 
     // 3. Rows refused for good stop being sent; their content stays.
-    await this.handleRejectedItems(answer.rejected);
+    await this.handleRejectedItems(answer.rejected, {
+      todo: todoSnapshots,
+      subTodo: subTodoSnapshots,
+      focusLog: focusLogSnapshots,
+    });
 
     // 4 and 5. Deletions. A dirty, live local row wins over a server deletion, for todos and
     // sub-todos alike; it goes up again in a later round.
+    if (!isCurrent()) return false;
     const parentsOfDeleted = new Set<string>();
     await db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
+      if (!isCurrent()) return;
       for (const [id, seq] of answer.syncDeleteTodo ?? []) {
         const row = await db.TodoModel.get(id);
         if (row === undefined || (row.deleted === 0 && row.syncStatus === 1)) continue;
@@ -498,9 +517,11 @@ export class TodoSyncEngine {
     });
 
     // 7 to 10. Incoming rows are stored in step (syncStatus 0) unless the local twin is dirty.
+    if (!isCurrent()) return false;
     const incomingCategories = await this.mergeCategoryAppearance(answer.syncCategory ?? []);
     let storedTodos: TodoModel[] = [];
     await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.TodoCategoryModel], async () => {
+      if (!isCurrent()) return;
       const todos: TodoModel[] = [];
       for (const incoming of answer.syncTodo ?? []) {
         if (incoming.id === null || incoming.id === '') continue;
@@ -543,6 +564,8 @@ export class TodoSyncEngine {
       await this.recountSubTodos(parents);
     });
 
+    if (!isCurrent()) return false;
+
     // 11. Device-calendar events of the stored todos follow, without holding up the merge.
     const calendar = registered(CalendarSyncService);
     if (calendar !== null) {
@@ -555,6 +578,7 @@ export class TodoSyncEngine {
 
     // 12. Server todos may need their important-day and multi-day data repaired.
     if (storedTodos.length > 0) await this.host.sweepAfterMerge?.();
+    if (!isCurrent()) return false;
 
     // 13. Focus logs, only from a server that handles them.
     this.focusLogSyncSupported = answer.nextFocusLogSyncId !== null;
@@ -562,8 +586,8 @@ export class TodoSyncEngine {
       await this.applyFocusLogSync(answer, focusLogSnapshots);
     }
 
-    // 14. Cursors last: a merge that stops halfway asks for the same changes again.
-    await this.saveSyncCursors(answer);
+    // 14. Cursors last (by the caller): a merge that stops halfway asks for the same changes again.
+    return isCurrent();
   }
 
   private async recountSubTodos(parentIds: ReadonlySet<string>): Promise<void> {
@@ -584,7 +608,10 @@ export class TodoSyncEngine {
     if (changed.length > 0) await db.TodoModel.bulkPut(changed.map(todoToRow));
   }
 
-  private async handleRejectedItems(rejected: SyncTodoRejectedItem[] | null): Promise<void> {
+  private async handleRejectedItems(
+    rejected: SyncTodoRejectedItem[] | null,
+    sent: Record<'todo' | 'subTodo' | 'focusLog', ReadonlyMap<string, JsonObject>>,
+  ): Promise<void> {
     if (rejected === null || rejected.length === 0) return;
     const ids = {
       todo: new Set<string>(),
@@ -609,17 +636,34 @@ export class TodoSyncEngine {
     }
     if (ids.todo.size + ids.subTodo.size + ids.focusLog.size === 0) return;
     const db = this.db;
+    // A row edited while its request was in flight is a new version: it stays dirty and goes up.
+    const settled = <R extends { id: string; syncStatus: number }>(
+      rows: (R | undefined)[],
+      toJson: (row: R) => JsonObject,
+      snapshots: ReadonlyMap<string, JsonObject>,
+    ): R[] =>
+      rows.flatMap((row) =>
+        row === undefined || !TodoSyncRound.ackSettles(toJson(row), snapshots.get(row.id))
+          ? []
+          : [{ ...row, syncStatus: 0 }],
+      );
     await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.FocusLogModel], async () => {
-      const todos = (await db.TodoModel.bulkGet([...ids.todo])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const todos = settled(
+        await db.TodoModel.bulkGet([...ids.todo]),
+        (row) => todoFromRow(row).toJson(),
+        sent.todo,
       );
       if (todos.length > 0) await db.TodoModel.bulkPut(todos);
-      const subTodos = (await db.SubTodoModel.bulkGet([...ids.subTodo])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const subTodos = settled(
+        await db.SubTodoModel.bulkGet([...ids.subTodo]),
+        (row) => subTodoFromRow(row).toJson(),
+        sent.subTodo,
       );
       if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos);
-      const logs = (await db.FocusLogModel.bulkGet([...ids.focusLog])).flatMap((row) =>
-        row === undefined ? [] : [{ ...row, syncStatus: 0 }],
+      const logs = settled(
+        await db.FocusLogModel.bulkGet([...ids.focusLog]),
+        (row) => focusLogFromRow(row).toJson(),
+        sent.focusLog,
       );
       if (logs.length > 0) await db.FocusLogModel.bulkPut(logs);
     });

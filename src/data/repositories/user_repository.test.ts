@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openServerDatabase } from '../../../server/src/db';
+import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { AppLogic } from '../../app/app_logic';
@@ -16,7 +18,15 @@ import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
 import { okEnvelope, type SentRequest, stubClient } from '../remote/remote_test_kit';
+import {
+  aliceId,
+  InProcessTransport,
+  ManualTimers,
+  MemoryCursorStore,
+  signedIn,
+} from './sync_test_kit';
 import { TodoRepository } from './todo_repository';
+import { TodoSyncEngine } from './todo_sync_engine';
 import { signOutDiscardQuestion, UserRepository, userConfigFailureText } from './user_repository';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -330,5 +340,43 @@ describe('updateUserConfig', () => {
 
   it('fails without a signed-in user', async () => {
     await expect(repo.updateUserConfig(() => {})).rejects.toThrow();
+  });
+});
+
+describe('signOut with a run in progress', () => {
+  it('waits for the run and does not ask about rows it uploads', async () => {
+    const serverDb = openServerDatabase(':memory:');
+    const todos = new TodoRepository(db);
+    const transport = new InProcessTransport(serverDb, () => aliceId);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    transport.onInFlight = () => gate;
+    todos.syncEngine = new TodoSyncEngine(
+      db,
+      transport,
+      new MemoryCursorStore(),
+      { currentUser: () => appLogic.state.userModel },
+      new ManualTimers(),
+    );
+    Get.put(TodoRepository, todos);
+    appLogic.state.userModel = signedIn(aliceId);
+    await db.TodoModel.put(todoToRow(todo({ id: 'in-flight', syncStatus: 1 })));
+    const running = todos.syncTodos();
+    let asked = false;
+    const outcome = repo.signOut(async () => {
+      asked = true;
+      return true;
+    });
+    setTimeout(release, 20);
+    expect(await outcome).toBe('signedOut');
+    await running;
+    todos.syncEngine.dispose();
+    expect(asked).toBe(false);
+    expect(syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 }).syncTodo).toHaveLength(
+      1,
+    );
+    serverDb.close();
   });
 });

@@ -241,10 +241,14 @@ export class UserRepository extends SessionExpiry {
         logDebug('❌ [USER] sync before sign-out failed: ', error);
         return false;
       });
+      // A run already going takes the call in and answers at once; its rows are in flight.
+      await todos.syncEngine?.whenIdle();
     }
     const unsent = await this.countUnsentRows();
     if (unsent > 0 && !(await confirmDiscard(unsent))) return 'cancelled';
     await registered(FocusSessionService)?.discard();
+    // The sync stops first, so no answer still on its way writes rows back after the clear.
+    await this.stopSync();
     const db = this.db;
     await db.transaction('rw', [...accountTablesOf(db), db.UserModel], async () => {
       await clearTables(accountTablesOf(db));
@@ -257,7 +261,6 @@ export class UserRepository extends SessionExpiry {
         ids.map((id) => ({ id, signedOut: 1, configPending: 0 }) satisfies UserRow),
       );
     });
-    await this.stopSync();
     return 'signedOut';
   }
 
