@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { FamilyComponentModel } from '../models/family/family_component_model';
 import { FamilyComponentRepository } from './family_component_repository';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits (under load too) for the watch's first delivery, then a little longer for any extra. */
+async function firstDelivery(deliveries: readonly unknown[]): Promise<void> {
+  await vi.waitFor(() => expect(deliveries.length).toBeGreaterThan(0), { timeout: 5000 });
+  await settle();
+}
 
 async function setup() {
   const db = testDatabase();
@@ -45,8 +50,7 @@ describe('FamilyComponentRepository', () => {
   it('repairs a piece without a picture with the defaults, then delivers the repaired room', async () => {
     const { repo, deliveries, watch } = await setup();
     await repo.putComponents([piece({ id: 10, typeId: 10, image: null, sort: 3 })]);
-    await settle();
-    await settle();
+    await firstDelivery(deliveries);
     watch.cancel();
     expect(deliveries).toHaveLength(1);
     const room = deliveries[0] ?? [];
@@ -62,7 +66,8 @@ describe('FamilyComponentRepository', () => {
   it('drops a picture-less piece of a type without default instead of writing defaults forever', async () => {
     const { db, repo, deliveries, watch } = await setup();
     await repo.putComponents([piece({ typeId: 77, image: '' })]);
-    for (let i = 0; i < 5; i++) await settle();
+    await firstDelivery(deliveries);
+    for (let i = 0; i < 4; i++) await settle();
     watch.cancel();
     expect(deliveries).toHaveLength(1);
     expect(await db.FamilyComponentModel.count()).toBe(14);
@@ -75,8 +80,7 @@ describe('FamilyComponentRepository', () => {
       piece({ id: 10, typeId: 10, image: 'assets/image/family/component/bed855x917.png' }),
       piece({ typeId: 60, image: 'assets/other/lamp.png' }),
     ]);
-    await settle();
-    await settle();
+    await firstDelivery(deliveries);
     watch.cancel();
     const first = deliveries[0] ?? [];
     expect(first.find((c) => c.typeId === 10)?.image).toBe(
