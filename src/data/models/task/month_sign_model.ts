@@ -47,8 +47,8 @@ function signDayJsonOf(day: SignDayFields): PlainJsonObject {
   };
 }
 
-/** One day of the month's sign-in calendar; day n of the month is at position n - 1. */
-export class MonthSignModel implements SignDayFields {
+/** The fields and JSON form shared by the two sign-in day records. */
+abstract class SignDayRecord implements SignDayFields {
   id: number | null = null;
   goldNum: number | null = null;
   rewardType: number | null = null;
@@ -62,12 +62,15 @@ export class MonthSignModel implements SignDayFields {
     Object.assign(this, init);
   }
 
-  static fromJson(value: JsonValue | undefined): MonthSignModel {
-    return new MonthSignModel(signDayFieldsOf(value, 'MonthSignModel'));
-  }
-
   toJson(): PlainJsonObject {
     return signDayJsonOf(this);
+  }
+}
+
+/** One day of the month's sign-in calendar; day n of the month is at position n - 1. */
+export class MonthSignModel extends SignDayRecord {
+  static fromJson(value: JsonValue | undefined): MonthSignModel {
+    return new MonthSignModel(signDayFieldsOf(value, 'MonthSignModel'));
   }
 
   get ornamentDisplayName(): string | null {
@@ -88,25 +91,8 @@ export class MonthSignModel implements SignDayFields {
 }
 
 /** One sign-in day inside the task reply; carried only. */
-export class SignTaskList implements SignDayFields {
-  id: number | null = null;
-  goldNum: number | null = null;
-  rewardType: number | null = null;
-  signDate: string | null = null;
-  ornamentId: PlainJson = null;
-  ornamentName: PlainJson = null;
-  ornamentImage: PlainJson = null;
-  complete: boolean | null = null;
-
-  constructor(init: Partial<SignDayFields> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SignTaskList extends SignDayRecord {
   static fromJson(value: JsonValue | undefined): SignTaskList {
     return new SignTaskList(signDayFieldsOf(value, 'SignTaskList'));
-  }
-
-  toJson(): PlainJsonObject {
-    return signDayJsonOf(this);
   }
 }
