@@ -95,8 +95,15 @@ function exactTagsOf(locale: AppLocale): string[] {
 /** Fills "%s" marks from the left in one pass; surplus marks stay, surplus arguments are ignored. */
 export function fillArgs(template: string, args: readonly unknown[]): string {
   if (args.length === 0) return template;
+  let out = '';
+  let from = 0;
   let next = 0;
-  return template.replace(/%s/g, (match) => (next < args.length ? String(args[next++]) : match));
+  for (let at = template.indexOf('%s'); at >= 0 && next < args.length; ) {
+    out += template.slice(from, at) + String(args[next++]);
+    from = at + 2;
+    at = template.indexOf('%s', from);
+  }
+  return out + template.slice(from);
 }
 
 /**
