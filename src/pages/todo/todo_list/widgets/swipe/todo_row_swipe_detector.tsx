@@ -21,8 +21,13 @@ export interface TodoRowSwipeDetectorProps {
   readonly children: ReactNode;
 }
 
-// Vertical pans stay with the browser's scrolling; horizontal moves come to us.
-const baseStyle: CSSProperties = { touchAction: 'pan-y' };
+// Vertical pans stay with the browser's scrolling; horizontal moves come to us, and a mouse
+// drag across the row swipes instead of selecting its text.
+const baseStyle: CSSProperties = {
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+};
 
 /**
  * Wraps a row's content and reports horizontal swipes through pointer events. A swipe is taken
