@@ -1,4 +1,5 @@
 import { getStroke, type StrokeOptions } from 'perfect-freehand';
+import { seededRandom } from '../../../../../core/common/seeded_random';
 
 /** One laid-out line of a title, in the text's own coordinates (px). */
 export class InkLineBox {
@@ -82,18 +83,6 @@ export function inkSeedHash(text: string): bigint {
     hash = BigInt.asUintN(64, (hash ^ BigInt(unit & 255)) * prime);
   }
   return hash;
-}
-
-/** mulberry32: small, fast and the same for a seed everywhere. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const TAU = Math.PI * 2;

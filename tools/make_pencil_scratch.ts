@@ -1,39 +1,30 @@
 // Writes public/assets/audio/pencil_scratch_loop.wav: a seamless loop of band-passed noise
-// with a fine grain, the sound of graphite dragged over paper. Run: node tools/make_pencil_scratch.mjs
+// with a fine grain, the sound of graphite dragged over paper. Run: npx tsx tools/make_pencil_scratch.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from '../src/core/common/seeded_random';
 
 const SAMPLE_RATE = 22050;
 const SECONDS = 0.4;
 const FRAMES = Math.round(SAMPLE_RATE * SECONDS);
 const PEAK = 0.5;
 
-// mulberry32, so every run writes the same file.
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A biquad band-pass (constant peak gain) at `hz` with quality `q`. */
-function bandPass(hz, q) {
+function bandPass(hz: number, q: number): (x: number) => number {
   const w = (2 * Math.PI * hz) / SAMPLE_RATE;
   const alpha = Math.sin(w) / (2 * q);
   const a0 = 1 + alpha;
-  const b = [alpha / a0, 0, -alpha / a0];
-  const a = [(-2 * Math.cos(w)) / a0, (1 - alpha) / a0];
+  const b0 = alpha / a0;
+  const b2 = -alpha / a0;
+  const a1 = (-2 * Math.cos(w)) / a0;
+  const a2 = (1 - alpha) / a0;
   let x1 = 0;
   let x2 = 0;
   let y1 = 0;
   let y2 = 0;
-  return (x) => {
-    const y = b[0] * x + b[1] * x1 + b[2] * x2 - a[0] * y1 - a[1] * y2;
+  return (x: number) => {
+    const y = b0 * x + b2 * x2 - a1 * y1 - a2 * y2;
     x2 = x1;
     x1 = x;
     y2 = y1;
@@ -42,7 +33,7 @@ function bandPass(hz, q) {
   };
 }
 
-const next = random(0x5c7a7c4);
+const next = seededRandom(0x5c7a7c4);
 const noise = Float64Array.from({ length: FRAMES }, () => next() * 2 - 1);
 // Grain: the paper's tooth, a slow random wobble of loudness that repeats with the loop.
 const grainSteps = 40;
@@ -55,13 +46,14 @@ const out = new Float64Array(FRAMES);
 // start without a step, so the loop is seamless.
 for (let round = 0; round < 2; round++) {
   for (let i = 0; i < FRAMES; i++) {
-    const x = noise[i];
+    const x = noise[i] as number;
     const y = 0.7 * low(x) + 0.45 * high(x);
     const position = (i / FRAMES) * grainSteps;
     const k = Math.floor(position);
     const t = position - k;
     const smooth = t * t * (3 - 2 * t);
-    const envelope = grain[k] + (grain[(k + 1) % grainSteps] - grain[k]) * smooth;
+    const from = grain[k] as number;
+    const envelope = from + ((grain[(k + 1) % grainSteps] as number) - from) * smooth;
     if (round === 1) out[i] = y * envelope;
   }
 }
@@ -69,7 +61,7 @@ for (let round = 0; round < 2; round++) {
 const peak = out.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
 const pcm = Buffer.alloc(FRAMES * 2);
 for (let i = 0; i < FRAMES; i++) {
-  const v = Math.max(-1, Math.min(1, (out[i] / peak) * PEAK));
+  const v = Math.max(-1, Math.min(1, ((out[i] as number) / peak) * PEAK));
   pcm.writeInt16LE(Math.round(v * 32767), i * 2);
 }
 
