@@ -110,6 +110,10 @@ describe('readers', () => {
 });
 
 describe('displayRepeat', () => {
+  // Only a finish-target rule shown without a count asks for one.
+  const unasked = async (): Promise<number> => {
+    throw new Error('counted without need');
+  };
   const may9 = dayStartOfYmd(2025, 5, 9);
   const wednesday = dayStartOfYmd(2025, 5, 7);
 
@@ -129,7 +133,7 @@ describe('displayRepeat', () => {
     [todo({ repeat: '0|0|2|1||0||1|', date: wednesday }), '每 1 周重复：三'],
     [todo({ repeat: '0|0|1|1|0|2|x|1|' }), '每 1 天重复一次(无法解析结束次数)'],
   ])('shows %j as %s', async (item, text) => {
-    expect(await RepeatTodoUtil.displayRepeat(item)).toBe(text);
+    expect(await RepeatTodoUtil.displayRepeat(item, undefined, unasked)).toBe(text);
   });
 
   it('counts finished occurrences for a finish target when no count is given', async () => {
@@ -137,6 +141,6 @@ describe('displayRepeat', () => {
     expect(await RepeatTodoUtil.displayRepeat(item, undefined, async () => 3)).toBe(
       '每 1 天重复一次（2/4）',
     );
-    expect(await RepeatTodoUtil.displayRepeat(item, 1)).toBe('每 1 天重复一次（0/4）');
+    expect(await RepeatTodoUtil.displayRepeat(item, 1, unasked)).toBe('每 1 天重复一次（0/4）');
   });
 });

@@ -230,6 +230,19 @@ describe('next', () => {
     );
   });
 
+  it('counts the stored finished occurrences for its text unless a count is given', async () => {
+    const first = todo({ repeat: RepeatTodoUtil.buildNDay(1, 3, false, '4'), status: 1 });
+    const second = todo({ ...first, id: TodoIdUtil.todoIdFromPreviousId(first.id ?? '') });
+    const live = todo({
+      ...first,
+      id: TodoIdUtil.todoIdFromPreviousId(second.id ?? ''),
+      status: 0,
+    });
+    store.seed(first, second, live);
+    expect(await chain.displayRepeat(live)).toBe('每 1 天重复一次（2/4）');
+    expect(await chain.displayRepeat(live, 3)).toBe('每 1 天重复一次（3/4）');
+  });
+
   it('raises for an unknown rule kind', async () => {
     await expect(chain.next(todo({ repeat: '0|0|7|1|0|0||1|' }))).rejects.toThrow('没有这个规则');
   });
