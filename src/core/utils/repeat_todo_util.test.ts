@@ -41,6 +41,29 @@ describe('withEndConfig', () => {
     const rule = '0|0|1|1|0|2|0, 4|1|et=3;fb=1;ft=4;zz=9';
     expect(RepeatTodoUtil.withEndConfig(rule, 1, '2025/3/7')).toBe('0|0|1|1|0|1|2025/3/7|1|zz=9');
   });
+
+  it('places the finish keys among foreign ext keys in key order', () => {
+    expect(RepeatTodoUtil.withEndConfig('0|0|1|1|0|0||1|zz=9;ab=1', 3, '4')).toBe(
+      '0|0|1|1|0|2|0, 4|1|ab=1;et=3;fb=0;ft=4;zz=9',
+    );
+  });
+});
+
+describe('encodeExt', () => {
+  it.each([
+    [[], ''],
+    [
+      [
+        ['zz', '9'],
+        ['ft', '4'],
+        ['Zz', '1'],
+        ['a', ''],
+      ],
+      'Zz=1;a=;ft=4;zz=9',
+    ],
+  ] as const)('writes %j as %j', (entries, text) => {
+    expect(RepeatTodoUtil.encodeExt(new Map(entries))).toBe(text);
+  });
 });
 
 describe('readers', () => {
