@@ -14,6 +14,7 @@ describe('redactSecrets', () => {
     ['a quoted digest field', `{"passwordDigest":"${SHA1}","n":1}`, '"passwordDigest":"***","n":1'],
     ['a quoted value with spaces', '{"password":"correct horse battery"}', '{"password":"***"}'],
     ['a bare value with spaces', 'login: password=correct horse battery', 'password=***'],
+    ['a quoted value cut off', 'reply {"password":"correct horse', 'reply {"password":"***"'],
     ['an escaped quote inside a value', '{"token":"a\\" b c","x":2}', '{"token":"***","x":2}'],
     ['a bare SHA-1 digest', `old ${SHA1} new`, 'old *** new'],
     ['a bare MD5 digest', `key id ${MD5}.`, 'key id ***.'],

@@ -23,8 +23,9 @@ export function setLogSink(next: LogSink): () => void {
 
 // Names whose value is a secret or personal: "passwordDigest", "old_pwd", "mobile", "authToken" …
 const SECRET_NAME = String.raw`(?:password|passwd|pwd)\w*|code|auth|token|cookie|key|secret|digest|mobile|phone`;
-// A quoted value runs to its closing quote; a bare one to the next separator, blanks included.
-const SECRET_VALUE = String.raw`"(?:[^"\\\r\n]|\\.)*"|[^\s",&;}][^",&;}\r\n]*`;
+// A quoted value runs to its closing quote (or the line end when cut off); a bare one to the
+// next separator, blanks included.
+const SECRET_VALUE = String.raw`"(?:[^"\\\r\n]|\\.)*"?|[^\s",&;}][^",&;}\r\n]*`;
 const NAMED_SECRET = new RegExp(
   String.raw`("?(?:${SECRET_NAME})"?\s*[:=]\s*)(${SECRET_VALUE})`,
   'gi',
