@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJsonText } from '../../core/common/json_value';
 import { CategoryAppearance, TodoCategoryModel } from '../models/todo/todo_category_model';
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { StatisticsCalculator as Calc, type StatisticsTodoFilter } from './statistics_calculator';
@@ -10,20 +11,9 @@ function row(id: string, init: TodoModelInit & { project?: string } = {}): TodoM
   return new TodoModel({ id, title: id, extraJson, ...fields });
 }
 
-function category(id: number | null, name: string | null): TodoCategoryModel {
-  return new TodoCategoryModel({
-    id,
-    name,
-    categoryUserId: null,
-    priority: 0,
-    hide: 0,
-    syncStatus: 0,
-    syncId: 0,
-    deleted: 0,
-    icon: null,
-    color: null,
-  });
-}
+// Through the stored form's reader, which gives the other fields their defaults.
+const category = (id: number | null, name: string | null) =>
+  TodoCategoryModel.fromJson(parseJsonText(JSON.stringify({ id, name })));
 
 const counted = (...counts: number[]) =>
   counts.map(
