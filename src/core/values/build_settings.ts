@@ -52,6 +52,6 @@ export function qqGroupNumber(): string {
 /** The HTTPS address of the product's website, without a trailing "/". */
 export function websiteAddress(): string {
   const configured = text(import.meta.env.VITE_WEBSITE_ADDRESS);
-  const address = configured !== null && configured.startsWith('https://') ? configured : null;
+  const address = configured?.startsWith('https://') ? configured : null;
   return (address ?? DEV_WEBSITE_ADDRESS).replace(/\/+$/, '');
 }
