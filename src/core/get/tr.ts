@@ -165,16 +165,18 @@ export class TranslationLayer {
 
   /** Adds or replaces the table of a tag; the last table registered for a language serves it. */
   register(tag: string, source: TranslationSource): void {
-    this.sources.delete(tag);
-    this.sources.set(tag, source);
-    this.languageSources.clear();
-    for (const [each, table] of this.sources) this.languageSources.set(languageOfTag(each), table);
-    this.reapply();
+    this.registerAll(new Map([[tag, source]]));
   }
 
   /** Registers every tag of a tag-to-table map, in its order. */
   registerAll(keys: ReadonlyMap<string, TranslationSource>): void {
-    for (const [tag, source] of keys) this.register(tag, source);
+    for (const [tag, source] of keys) {
+      this.sources.delete(tag);
+      this.sources.set(tag, source);
+    }
+    this.languageSources.clear();
+    for (const [each, table] of this.sources) this.languageSources.set(languageOfTag(each), table);
+    this.reapply();
   }
 
   /**
@@ -224,7 +226,8 @@ export class TranslationLayer {
     for (const source of candidates) {
       if (source === undefined || chain.includes(source)) continue;
       chain.push(source);
-      // Nothing is looked up past a table that answers every key; its content is known at once.
+      // A table that answers every key ends the chain. Such a table ships with the app, so its
+      // content, and this flag, are there before anything loads.
       if (source.content?.readsMissingKeysAsThemselves === true) break;
     }
     return chain;
