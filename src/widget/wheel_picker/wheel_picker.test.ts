@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/common/logger';
 import { FakeClock } from '../../core/platform/clock';
 import { MemoryHaptics } from '../../core/platform/haptics/haptics_memory';
 import { settleTimeOf } from '../motion/simulations';
@@ -75,8 +76,12 @@ describe('WheelHaptics', () => {
     haptics.vibrateFailure = new Error('busy');
     const clock = new FakeClock(0);
     const wheel = new WheelHaptics(haptics, clock);
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
     await wheel.tick();
+    restore();
     expect(haptics.played).toEqual(['selectionClick']);
+    expect(lines).toHaveLength(1);
     haptics.vibrateFailure = null;
     clock.advance(20);
     await wheel.tick();
