@@ -1,6 +1,7 @@
 import { logDebug } from '../../core/common/logger';
 import type { Clock } from '../../core/platform/clock';
-import type { Haptics } from '../../core/platform/haptics/haptics';
+import type { SystemHaptics } from '../../core/platform/system_haptics/system_haptics';
+import type { Vibrator } from '../../core/platform/vibrator/vibrator';
 
 /** Ticks closer together than this are dropped: about one per frame at 60 frames a second. */
 export const WHEEL_TICK_THROTTLE_MS = 18;
@@ -17,7 +18,8 @@ export class WheelHaptics {
   private amplitudeProbe: Promise<boolean> | null = null;
 
   constructor(
-    private readonly haptics: Haptics,
+    private readonly vibrator: Vibrator,
+    private readonly systemHaptics: SystemHaptics,
     private readonly clock: Pick<Clock, 'monotonicMs'>,
   ) {}
 
@@ -31,22 +33,21 @@ export class WheelHaptics {
 
   private async doTick(): Promise<void> {
     try {
-      this.vibratorProbe ??= this.haptics.hasVibrator().catch(() => false);
+      this.vibratorProbe ??= this.vibrator.hasVibrator().catch(() => false);
       if (await this.vibratorProbe) {
-        this.amplitudeProbe ??= this.haptics.hasAmplitudeControl().catch(() => false);
-        const amplitude = (await this.amplitudeProbe) ? TICK_AMPLITUDE : null;
-        await this.haptics.vibrate(TICK_VIBRATION_MS, amplitude);
+        this.amplitudeProbe ??= this.vibrator.hasAmplitudeControl().catch(() => false);
+        if (await this.amplitudeProbe)
+          await this.vibrator.vibrate(TICK_VIBRATION_MS, TICK_AMPLITUDE);
+        else await this.vibrator.vibrate(TICK_VIBRATION_MS);
         return;
       }
-      await this.haptics.selectionClick();
+      this.systemHaptics.selectionClick();
     } catch (error) {
       // Ask both questions again next time; this tick falls back to a click.
       this.vibratorProbe = null;
       this.amplitudeProbe = null;
       logDebug('⚠️ [WHEEL] vibration failed: ', error);
-      await this.haptics
-        .selectionClick()
-        .catch((clickError: unknown) => logDebug('⚠️ [WHEEL] click failed: ', clickError));
+      this.systemHaptics.selectionClick();
     }
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../core/common/logger';
 import { FakeClock } from '../../core/platform/clock';
-import { MemoryHaptics } from '../../core/platform/haptics/haptics_memory';
+import { MemorySystemHaptics } from '../../core/platform/system_haptics/system_haptics_memory';
+import { Vibrator } from '../../core/platform/vibrator/vibrator';
 import { settleTimeOf } from '../motion/simulations';
 import { WheelHaptics } from './wheel_haptics';
 import {
@@ -13,16 +14,55 @@ import {
   wheelTapTargetOf,
 } from './wheel_picker_rules';
 
-async function ticksAt(offsetsMs: readonly number[], haptics = new MemoryHaptics()) {
+/** A vibrator whose answers and failures a test sets one by one. */
+class ScriptedVibrator extends Vibrator {
+  vibrator: boolean | Error = true;
+  amplitudeControl: boolean | Error = false;
+  vibrateFailure: Error | null = null;
+  vibratorQuestions = 0;
+  amplitudeQuestions = 0;
+
+  async hasVibrator(): Promise<boolean> {
+    this.vibratorQuestions++;
+    if (this.vibrator instanceof Error) throw this.vibrator;
+    return this.vibrator;
+  }
+
+  async hasAmplitudeControl(): Promise<boolean> {
+    this.amplitudeQuestions++;
+    if (this.amplitudeControl instanceof Error) throw this.amplitudeControl;
+    return this.amplitudeControl;
+  }
+
+  async vibrate(): Promise<void> {
+    if (this.vibrateFailure !== null) throw this.vibrateFailure;
+  }
+}
+
+/** Vibrations and clicks in the order they were played. */
+function feedback(vibrator = new ScriptedVibrator()) {
+  const system = new MemorySystemHaptics();
+  const played: unknown[] = [];
+  const original = vibrator.vibrate.bind(vibrator);
+  vibrator.vibrate = async (durationMs, amplitude) => {
+    await original();
+    played.push({ vibrate: durationMs, amplitude: amplitude ?? null });
+  };
+  system.selectionClick = () => void played.push('selectionClick');
+  return { vibrator, system, played };
+}
+
+async function ticksAt(offsetsMs: readonly number[], vibrator = new ScriptedVibrator()) {
   const clock = new FakeClock(0);
-  const wheel = new WheelHaptics(haptics, clock);
+  const out = feedback(vibrator);
+  const wheel = new WheelHaptics(out.vibrator, out.system, clock);
   let now = 0;
   for (const at of offsetsMs) {
     clock.advance(at - now);
     now = at;
     await wheel.tick();
   }
-  return haptics;
+  return out;
 }
 
 describe('WheelHaptics', () => {
@@ -55,49 +95,50 @@ describe('WheelHaptics', () => {
         { vibrate: 15, amplitude: 100 },
       ],
     ],
-  ])('plays two ticks with %s', async (_name, vibrator, amplitude, played) => {
-    const haptics = new MemoryHaptics();
-    haptics.vibrator = vibrator;
-    haptics.amplitudeControl = amplitude;
-    expect((await ticksAt([0, 50], haptics)).played).toEqual(played);
+  ])('plays two ticks with %s', async (_name, hasVibrator, amplitude, played) => {
+    const vibrator = new ScriptedVibrator();
+    vibrator.vibrator = hasVibrator;
+    vibrator.amplitudeControl = amplitude;
+    expect((await ticksAt([0, 50], vibrator)).played).toEqual(played);
   });
 
   it('counts a failed vibrator question as no vibrator, without asking again', async () => {
-    const haptics = new MemoryHaptics();
-    haptics.vibrator = new Error('no service');
-    await ticksAt([0, 50, 100], haptics);
-    expect(haptics.played).toEqual(['selectionClick', 'selectionClick', 'selectionClick']);
-    expect(haptics.vibratorQuestions).toBe(1);
+    const vibrator = new ScriptedVibrator();
+    vibrator.vibrator = new Error('no service');
+    const { played } = await ticksAt([0, 50, 100], vibrator);
+    expect(played).toEqual(['selectionClick', 'selectionClick', 'selectionClick']);
+    expect(vibrator.vibratorQuestions).toBe(1);
   });
 
   it('clicks instead when vibrating fails, and asks both questions again next time', async () => {
-    const haptics = new MemoryHaptics();
-    haptics.amplitudeControl = true;
-    haptics.vibrateFailure = new Error('busy');
+    const vibrator = new ScriptedVibrator();
+    vibrator.amplitudeControl = true;
+    vibrator.vibrateFailure = new Error('busy');
+    const { system, played } = feedback(vibrator);
     const clock = new FakeClock(0);
-    const wheel = new WheelHaptics(haptics, clock);
+    const wheel = new WheelHaptics(vibrator, system, clock);
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
     await wheel.tick();
     restore();
-    expect(haptics.played).toEqual(['selectionClick']);
+    expect(played).toEqual(['selectionClick']);
     expect(lines).toHaveLength(1);
-    haptics.vibrateFailure = null;
+    vibrator.vibrateFailure = null;
     clock.advance(20);
     await wheel.tick();
-    expect(haptics.played[1]).toEqual({ vibrate: 15, amplitude: 100 });
-    expect([haptics.vibratorQuestions, haptics.amplitudeQuestions]).toEqual([2, 2]);
+    expect(played[1]).toEqual({ vibrate: 15, amplitude: 100 });
+    expect([vibrator.vibratorQuestions, vibrator.amplitudeQuestions]).toEqual([2, 2]);
   });
 
   it('keeps ticking when the wall clock is set back', async () => {
     const clock = new FakeClock(1_700_000_000_000);
-    const haptics = new MemoryHaptics();
-    const wheel = new WheelHaptics(haptics, clock);
+    const { vibrator, system, played } = feedback();
+    const wheel = new WheelHaptics(vibrator, system, clock);
     await wheel.tick();
     clock.setWallMs(1_600_000_000_000);
     clock.advance(20);
     await wheel.tick();
-    expect(haptics.played).toHaveLength(2);
+    expect(played).toHaveLength(2);
   });
 });
 
