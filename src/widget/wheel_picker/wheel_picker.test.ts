@@ -21,6 +21,8 @@ class ScriptedVibrator extends Vibrator {
   vibrateFailure: Error | null = null;
   vibratorQuestions = 0;
   amplitudeQuestions = 0;
+  /** Where vibrations are recorded, shared with the clicks. */
+  log: unknown[] = [];
 
   async hasVibrator(): Promise<boolean> {
     this.vibratorQuestions++;
@@ -34,8 +36,9 @@ class ScriptedVibrator extends Vibrator {
     return this.amplitudeControl;
   }
 
-  async vibrate(): Promise<void> {
+  async vibrate(durationMs: number, amplitude?: number): Promise<void> {
     if (this.vibrateFailure !== null) throw this.vibrateFailure;
+    this.log.push({ vibrate: durationMs, amplitude: amplitude ?? null });
   }
 }
 
@@ -43,11 +46,7 @@ class ScriptedVibrator extends Vibrator {
 function feedback(vibrator = new ScriptedVibrator()) {
   const system = new MemorySystemHaptics();
   const played: unknown[] = [];
-  const original = vibrator.vibrate.bind(vibrator);
-  vibrator.vibrate = async (durationMs, amplitude) => {
-    await original();
-    played.push({ vibrate: durationMs, amplitude: amplitude ?? null });
-  };
+  vibrator.log = played;
   system.selectionClick = () => void played.push('selectionClick');
   return { vibrator, system, played };
 }
