@@ -27,9 +27,11 @@ function body(input: string, changes: Record<string, unknown> = {}) {
 
 const clients: TestClient[] = [];
 const servers: FastifyInstance[] = [];
+const logged: string[] = [];
 
 async function signedIn(aiTodo: Partial<AiTodoConfig> = {}, phone = '13800000001') {
-  const client = await TestClient.start({ aiTodo: { ...defaultAiTodoConfig, ...aiTodo } });
+  const config = { ...defaultAiTodoConfig, log: (line: string) => logged.push(line), ...aiTodo };
+  const client = await TestClient.start({ aiTodo: config });
   clients.push(client);
   await client.signInByCode(phone);
   return client;
@@ -44,6 +46,7 @@ async function quota(client: TestClient) {
 }
 
 afterEach(async () => {
+  logged.length = 0;
   for (const client of clients.splice(0)) await client.app.close();
   for (const server of servers.splice(0)) await server.close();
 });
@@ -300,6 +303,8 @@ describe('AI decomposition forwarded to an OpenAI-compatible endpoint', () => {
         message: 'AI 服务暂时不可用，请稍后再试',
       });
       expect((await quota(client)).dailyUsed).toBe(0);
+      expect(logged).toHaveLength(1);
+      expect(logged.join('\n')).not.toMatch(/sk-test|Bearer|boom|好的/);
     },
   );
 });

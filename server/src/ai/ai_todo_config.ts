@@ -18,7 +18,13 @@ export interface AiTodoConfig {
   readonly timeoutMs: number;
   /** The longest pause the scripted "#delay" directive may ask for. */
   readonly maxScriptedDelayMs: number;
+  /** Where failures are written; lines never hold the key, headers or bodies. */
+  readonly log: (line: string) => void;
 }
+
+const writeToStderr = (line: string) => {
+  process.stderr.write(`${line}\n`);
+};
 
 export const defaultAiTodoConfig: AiTodoConfig = Object.freeze({
   dailyLimit: 20,
@@ -26,6 +32,7 @@ export const defaultAiTodoConfig: AiTodoConfig = Object.freeze({
   forwarding: null,
   timeoutMs: 30_000,
   maxScriptedDelayMs: 10_000,
+  log: writeToStderr,
 });
 
 const DEFAULT_MODEL = 'gpt-4o-mini';
@@ -83,5 +90,6 @@ export function aiTodoConfigFromEnv(env: NodeJS.ProcessEnv): AiTodoConfig {
       nonNegativeInt('AI_TIMEOUT_MS', env.AI_TIMEOUT_MS, defaultAiTodoConfig.timeoutMs),
     ),
     maxScriptedDelayMs: defaultAiTodoConfig.maxScriptedDelayMs,
+    log: writeToStderr,
   };
 }

@@ -28,11 +28,12 @@ function suggestionIdOf(userId: string, request: AiTodoRequest, nowMs: number): 
   return `sg_${digest.slice(0, 24)}`;
 }
 
-function logFailure(error: unknown): void {
+/** The error's name, message and HTTP status only. */
+function failureLine(error: unknown): string {
   const status =
     error instanceof AiUpstreamError && error.status !== null ? ` (HTTP ${error.status})` : '';
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  process.stderr.write(`❌ [AI] todo decompose failed: ${text}${status}\n`);
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+  return `❌ [AI] todo decompose failed: ${text}${status}`;
 }
 
 async function proposalFor(config: AiTodoConfig, request: AiTodoRequest): Promise<unknown> {
@@ -76,7 +77,7 @@ export function aiTodoRoutes(app: FastifyInstance): void {
         );
       } catch (error) {
         usage.giveBack(userId, day);
-        logFailure(error);
+        config.log(failureLine(error));
         throw new ApiError(ErrorCode.serverError, AiTodoMessages.unavailable);
       }
       return ok(answer);
