@@ -39,6 +39,7 @@ function input(todo: TodoModelInit, changes: Partial<PlainChipInput> = {}): Plai
     projectId: null,
     projectColumnId: null,
     now,
+    countFinished: async () => 0,
     ...changes,
   };
 }
@@ -108,6 +109,19 @@ describe('plain todo chips', () => {
       x.countTarget = 8.5;
     }
     expect(await chip(TodoChipType.quantify, { ...input({}), todo })).toBe(expected);
+  });
+
+  it('counts the completions of a rule that ends after them', async () => {
+    const rule = RepeatTodoUtil.withEndConfig(
+      RepeatTodoUtil.buildNDay(1, 0, false, ''),
+      3,
+      '0, 10',
+    );
+    const source = {
+      ...input({ id: 't1', date: now, repeat: rule }),
+      countFinished: async () => 4,
+    };
+    expect(await chip(TodoChipType.repeat, source)).toBe('每 1 天重复一次（4/10）');
   });
 
   it('counts the non-blank AI sub-tasks and shows no chip without one', async () => {

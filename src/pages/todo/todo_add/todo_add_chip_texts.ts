@@ -1,4 +1,3 @@
-import { TodoTypeStrategy } from '../../../core/common/todo_type_strategy';
 import { tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { MultiDayLabel } from '../../../core/utils/multi_day/multi_day_label';
@@ -15,6 +14,7 @@ import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../../data/models/todo/todo_model_extra_x';
 import { ProjectDue } from '../project/project_due';
+import { TodoTypeStrategy } from '../type_strategy/todo_type_strategy';
 import type { TodoAddCourseDraft } from './course/todo_add_course_draft';
 import { ProjectPickRules } from './project/project_pick_rules';
 import { TodoAddAvoidRules } from './todo_add_avoid_rules';
@@ -92,7 +92,8 @@ export interface PlainChipInput {
   readonly projectColumnId: string | null;
   /** Seconds. */
   readonly now: number;
-  readonly countFinished?: FinishedRepeatCounter;
+  /** Counts the finished occurrences of a chain, for a rule that ends after completions. */
+  readonly countFinished: FinishedRepeatCounter;
 }
 
 /** The project chip of a task: the project's title, then its column when one is picked. */
