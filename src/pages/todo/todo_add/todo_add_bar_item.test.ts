@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TodoAddBarItem, TodoChipType } from './todo_add_bar_item';
+import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddKind } from './todo_add_kind';
+import { TodoChipType } from './todo_chip_type';
 
 const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
 

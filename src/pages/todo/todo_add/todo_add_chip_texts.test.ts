@@ -10,9 +10,9 @@ import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel, type TodoModelInit } from '../../../data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../../data/models/todo/todo_model_extra_x';
-import { TodoChipType } from './todo_add_bar_item';
 import { type PlainChipInput, TodoAddChipTexts } from './todo_add_chip_texts';
 import { TodoAddKind } from './todo_add_kind';
+import { TodoChipType } from './todo_chip_type';
 
 const now = dayStartOfYmd(2025, 3, 1) + 10 * 3600;
 const work = TodoCategoryModel.fromJson(parseJsonText('{"id":5,"name":"工作"}'));

@@ -18,9 +18,9 @@ import { TodoTypeStrategy } from '../type_strategy/todo_type_strategy';
 import type { TodoAddCourseDraft } from './course/todo_add_course_draft';
 import { ProjectPickRules } from './project/project_pick_rules';
 import { TodoAddAvoidRules } from './todo_add_avoid_rules';
-import { TodoChipType } from './todo_add_bar_item';
 import { TodoAddKind } from './todo_add_kind';
 import { chipSummary } from './todo_add_text';
+import { TodoChipType } from './todo_chip_type';
 import { CountdownDateOptions } from './widgets/countdown_date_options';
 
 /** Chip texts in the order the chips first appeared. */
