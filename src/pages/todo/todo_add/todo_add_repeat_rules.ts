@@ -1,8 +1,7 @@
-import { tr } from '../../../core/get/tr';
+import { tr, trCount } from '../../../core/get/tr';
 import { lunarDayName, lunarMonthName, lunarOfSolar } from '../../../core/utils/chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
 import { RepeatEndType, RepeatKind, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
-import { trCount } from '../../../core/utils/tr_count';
 
 /** The rule the repeat panel is building, before "添加该规则" writes it into the todo. */
 export interface RepeatEditorState {
