@@ -99,14 +99,14 @@ describe('call frame outcomes', () => {
     expect(host.toasts).toEqual(['购买成功']);
   });
 
-  it('runs only onComplete while offline and sends nothing', async () => {
+  it('runs only onComplete and onOffline while offline and sends nothing', async () => {
     const { action, host, sent, analytics } = stubClient();
     host.online = false;
     const { dc, calls } = recordingDc<UserModel>();
     const result = await action.getUserInfo(dc);
     expect(result).toBeUndefined();
     expect(sent).toEqual([]);
-    expect(calls).toEqual(['complete']);
+    expect(calls).toEqual(['complete', 'offline']);
     expect(host.toasts).toEqual([]);
     expect(analytics.events).toEqual([]);
   });

@@ -9,12 +9,14 @@ import { SessionExpiry } from './session_expiry';
 
 /**
  * The callbacks of one server call. `onComplete` runs first in every outcome, then at most one
- * of `onSuccess` or `onError`; a client-side failure arrives as code -1.
+ * of `onSuccess`, `onError` or `onOffline`; a client-side failure arrives as code -1.
  */
 export interface DC<T> {
   onSuccess?: (data: T, envelope: ResultModel<T>) => void | Promise<void>;
   onComplete?: () => void;
   onError?: (code: number, message: string | null) => void;
+  /** The call failed while the device is offline; the other callbacks are not told. */
+  onOffline?: () => void;
   /** On success, show the payload when it is text, else the envelope's message. */
   showSuccessToast?: boolean;
   /** On a failure code from the server, show no toast. */
@@ -98,7 +100,10 @@ export async function handleReply<T>(
     }
     // A caller already told of the outcome is not told again.
     if (hasToldCaller) return undefined;
-    if (!(await isOnline(host))) return undefined;
+    if (!(await isOnline(host))) {
+      runGuarded('onOffline', dc.onOffline);
+      return undefined;
+    }
     runGuarded('onError', () => dc.onError?.(-1, decodeFailureText));
     return undefined;
   }

@@ -146,6 +146,10 @@ export function recordingDc<T>(extra: Partial<DC<T>> = {}) {
       received.message = message;
       settle();
     },
+    onOffline: () => {
+      calls.push('offline');
+      settle();
+    },
     ...extra,
   };
   return { dc, calls, received, settled };
