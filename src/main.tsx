@@ -8,7 +8,8 @@ import { AppNavigator, browserHistoryPort } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { setLocale } from './core/get/tr';
 import { Clock, SystemClock } from './core/platform/clock';
-import { detectPlatformKind, platform, platformProfileOf } from './core/platform/platform_profile';
+import { detectPlatformKind, platformProfileOf } from './core/platform/platform_profile';
+import { AppSettings } from './core/services/app_settings';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
 import './styles.css';
@@ -17,7 +18,8 @@ async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
   const clock = Get.put(Clock, new SystemClock(), { permanent: true });
-  platform.value = platformProfileOf(detectPlatformKind(window.innerWidth, null));
+  const platform = platformProfileOf(detectPlatformKind(window.innerWidth, null));
+  Get.put(AppSettings, new AppSettings({ platform }), { permanent: true });
   setLocale(navigator.language.replace('-', '_'));
 
   const rootElement = document.getElementById('root');

@@ -2,6 +2,7 @@ import { liveQuery } from 'dexie';
 import { logDebug } from '../../core/common/logger';
 import { tr } from '../../core/get/tr';
 import { type Clock, SystemClock } from '../../core/platform/clock';
+import { AppSettings } from '../../core/services/app_settings';
 import { CountlyService } from '../../core/services/countly_service';
 import { CountdownCalendar, CountdownRules } from '../../core/utils/countdown/countdown_calendar';
 import { SERIES_PREFIX_LENGTH, TodoIdUtil } from '../../core/utils/id/todo_id';
@@ -110,10 +111,15 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
    */
   syncEngine: TodoSyncEngine | null = null;
 
+  /** The app-wide settings; the week widget's window follows the week start in force. */
+  readonly settings: AppSettings;
+
   constructor(
     readonly db: AppDatabase,
     readonly clock: Clock = new SystemClock(),
+    services: { readonly settings?: AppSettings } = {},
   ) {
+    this.settings = services.settings ?? new AppSettings();
     // The hooks must be in place before the first write for the search copies to see it.
     TodoRepository.mirrorsOf(db);
   }
