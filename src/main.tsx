@@ -1,15 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { startAppServices } from './app/app_services';
+import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
-import { Get } from './core/get/get';
-import { AppNavigator, browserHistoryPort } from './core/get/navigator';
+import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { setLocale } from './core/get/tr';
-import { Clock, SystemClock } from './core/platform/clock';
-import { detectPlatformKind, platformProfileOf } from './core/platform/platform_profile';
-import { AppSettings } from './core/services/app_settings';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
 import './styles.css';
@@ -17,26 +15,23 @@ import './styles.css';
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
-  const clock = Get.put(Clock, new SystemClock(), { permanent: true });
-  const platform = platformProfileOf(detectPlatformKind(window.innerWidth, null));
-  Get.put(AppSettings, new AppSettings({ platform }), { permanent: true });
-  setLocale(navigator.language.replace('-', '_'));
+  const platform = registerPlatform(window);
+  setLocale(platform.localeTag);
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('#root is missing from the page');
   const root = createRoot(rootElement);
 
   const outcome = await runStartup({
-    clock,
-    hasLocalStorage: () => typeof indexedDB !== 'undefined',
+    clock: platform.clock,
+    hasLocalStorage: platform.hasLocalStorage,
   });
   if (outcome.kind === 'error') {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
-  const rootNavigator = new AppNavigator<PageComponent>(appPages, {
-    history: browserHistoryPort(window),
-  });
+  await startAppServices(platform, outcome.db);
+  const rootNavigator = new AppNavigator<PageComponent>(appPages, { history: platform.history });
   void rootNavigator.toNamed(initialRoute);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(

@@ -1,6 +1,5 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
-import { Get } from '../../src/core/get/get';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
 import type { UserModel } from '../../src/data/models/user/user_model';
 import type { ApiHost } from '../../src/data/remote/api_host';
@@ -19,7 +18,6 @@ class CountingSessionExpiry extends SessionExpiry {
 }
 
 const expiry = new CountingSessionExpiry();
-Get.put(SessionExpiry, expiry);
 
 export interface Outcome {
   ok: boolean;
@@ -44,6 +42,7 @@ const host: ApiHost = {
   closeLoading: () => {},
   controlClient: () => null,
   signedInUserId: () => null,
+  sessionExpiry: () => expiry,
 };
 
 const action = new HttpAction(new HttpRequest(host), host);

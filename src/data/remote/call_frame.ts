@@ -1,11 +1,9 @@
 import { logDebug } from '../../core/common/logger';
-import { Get } from '../../core/get/get';
 import type { ResultType } from '../models/factories';
 import { DecodeError, parseJsonText } from '../models/json_value';
 import { ResultModel } from '../models/result_model';
 import type { ApiHost } from './api_host';
 import type { RawReply } from './http_request';
-import { SessionExpiry } from './session_expiry';
 
 /**
  * The callbacks of one server call. `onComplete` runs first in every outcome, then at most one
@@ -46,10 +44,10 @@ function runGuarded(what: string, callback: (() => void) | undefined): void {
   }
 }
 
-function startLocalSignOut(): void {
-  if (!Get.isRegistered(SessionExpiry)) return;
-  void Get.find(SessionExpiry)
-    .clear()
+function startLocalSignOut(host: ApiHost): void {
+  void host
+    .sessionExpiry?.()
+    ?.clear()
     .catch((error: unknown) => logDebug('❌ [HTTP] local sign-out failed: ', error));
 }
 
@@ -67,7 +65,7 @@ export async function handleReply<T>(
   runGuarded('onComplete', dc.onComplete);
   if (raw.kind === 'failure') {
     runGuarded('onError', () => dc.onError?.(-1, raw.failure.message));
-    if (clearUserOnUnauthorized && raw.failure.status === 401) startLocalSignOut();
+    if (clearUserOnUnauthorized && raw.failure.status === 401) startLocalSignOut(host);
     return undefined;
   }
   let hasToldCaller = false;

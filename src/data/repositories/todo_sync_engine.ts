@@ -20,7 +20,7 @@ import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
 import { FocusLogRepository } from './focus_log_repository';
-import { CalendarSyncService, registered } from './repository_services';
+import type { CalendarSyncService } from './repository_services';
 import { TodoSyncRound } from './todo_sync_round';
 
 /** Quiet time after the last change of a burst before a run starts. */
@@ -59,6 +59,8 @@ export interface TodoSyncHost {
   scheduleWidgetRefresh?(): void;
   /** The countdown and multi-day sweeps after server todos were stored. */
   sweepAfterMerge?(): Promise<void>;
+  /** The device-calendar step for stored server todos, once that subsystem exists. */
+  calendar?(): CalendarSyncService | null;
 }
 
 export type TodoSyncRoundResult = {
@@ -567,7 +569,7 @@ export class TodoSyncEngine {
     if (!isCurrent()) return false;
 
     // 11. Device-calendar events of the stored todos follow, without holding up the merge.
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.host.calendar?.() ?? null;
     if (calendar !== null) {
       for (const todo of storedTodos) {
         void calendar
