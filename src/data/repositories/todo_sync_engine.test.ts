@@ -410,7 +410,7 @@ describe('TodoSyncEngine', () => {
     const send = transport.postTodoSync.bind(transport);
     transport.postTodoSync = async (request) => {
       const answer = await send(request);
-      answer?.syncTodoSyncId?.delete(stuck);
+      if (answer.ok) answer.data.syncTodoSyncId?.delete(stuck);
       return answer;
     };
     expect(await engine.syncTodos()).toBe(false);
@@ -475,7 +475,7 @@ describe('TodoSyncEngine', () => {
       {
         postTodoSync: async () => {
           requests++;
-          return SyncTodoModel.fromJson(new Map());
+          return { ok: true, data: SyncTodoModel.fromJson(new Map()) };
         },
       },
       new MemoryCursorStore(),
