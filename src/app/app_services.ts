@@ -8,6 +8,7 @@ import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
 import type { AppDatabase } from '../data/db/app_database';
 import type { TodoModel } from '../data/models/todo/todo_model';
+import type { ApiHost } from '../data/remote/api_host';
 import { HttpAction } from '../data/remote/http_action';
 import { HttpRequest } from '../data/remote/http_request';
 import { AvoidRepository } from '../data/repositories/avoid_repository';
@@ -37,6 +38,12 @@ import { appApiHost } from './app_api_host';
 import { AppLogic } from './app_logic';
 import type { PlatformLayers } from './register_platform';
 
+/** What the services need of the platform. */
+export type ServicePlatform = Pick<
+  PlatformLayers,
+  'clock' | 'connectivity' | 'profile' | 'apiBaseUrl'
+>;
+
 /** Every service the app runs, each built once with its collaborators. */
 export interface AppServices {
   readonly db: AppDatabase;
@@ -46,6 +53,7 @@ export interface AppServices {
   readonly signedIn: SignedInUser;
   readonly analytics: CountlyService;
   readonly kv: KvRepository;
+  readonly apiHost: ApiHost;
   readonly http: HttpRequest;
   readonly api: HttpAction;
   readonly syncEngine: TodoSyncEngine;
@@ -73,7 +81,7 @@ export interface AppServices {
  * everything here exists. The device calendar, the home widgets and the focus session are not
  * built yet: their slots stay empty and the writers skip them.
  */
-export function buildAppServices(platform: PlatformLayers, db: AppDatabase): AppServices {
+export function buildAppServices(platform: ServicePlatform, db: AppDatabase): AppServices {
   const { clock } = platform;
   const settings = new AppSettings({ platform: platform.profile });
   const notifier = new AppNotifier();
@@ -143,6 +151,7 @@ export function buildAppServices(platform: PlatformLayers, db: AppDatabase): App
     signedIn,
     analytics,
     kv,
+    apiHost: host,
     http,
     api,
     syncEngine,
@@ -240,7 +249,7 @@ export interface RunningApp {
  * shell's own start steps belong here too.
  */
 export async function startAppServices(
-  platform: PlatformLayers,
+  platform: ServicePlatform,
   db: AppDatabase,
 ): Promise<RunningApp> {
   const services = buildAppServices(platform, db);
