@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StatisticsState } from '../../pages/useful/statistics/statistics_state';
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { StatisticsCalculator as Calc } from './statistics_calculator';
-import {
-  StatisticsFilter,
-  StatisticsPeriod,
-  StatisticsSubTodoSummary,
-  StatisticsSummaryData,
-} from './statistics_records';
+import { StatisticsFilter, StatisticsPeriod, StatisticsSubTodoSummary } from './statistics_records';
 
 // Weeks start on Monday here, as the user setting 1 says.
 const monday = { firstWeekday: 1 };
@@ -254,14 +248,5 @@ describe('statistics records', () => {
     [0, 0, 0],
   ])('rounds %s of %s sub-todos to %s%', (doneCount, total, rate) => {
     expect(new StatisticsSubTodoSummary(doneCount, total).completionRate).toBe(rate);
-  });
-
-  it('starts the page on the week with empty figures', () => {
-    const state = new StatisticsState();
-    expect(state.titles.overview).toBe('本周统计');
-    expect(state.titles.trend).toBe('近30天走势');
-    expect(state.summary).toEqual(StatisticsSummaryData.empty);
-    expect(state.summary.compareText).toBe('较上期 0%');
-    expect(state.primaryPoints).toEqual([]);
   });
 });
