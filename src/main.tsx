@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
-import { startAppServices } from './app/app_services';
 import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
@@ -22,6 +21,8 @@ async function main(): Promise<void> {
   if (rootElement === null) throw new Error('#root is missing from the page');
   const root = createRoot(rootElement);
 
+  // The services and the rules they run come in their own chunks, fetched while the database opens.
+  const services = import('./app/app_services');
   const outcome = await runStartup({
     clock: platform.clock,
     hasLocalStorage: platform.hasLocalStorage,
@@ -30,7 +31,14 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
-  await startAppServices(platform, outcome.db);
+  try {
+    const { startAppServices } = await services;
+    await startAppServices(platform, outcome.db);
+  } catch (error) {
+    logDebug('❌ [MAIN] Services failed to start: ', error);
+    root.render(<StartupErrorPage message={String(error)} />);
+    return;
+  }
   const rootNavigator = new AppNavigator<PageComponent>(appPages, { history: platform.history });
   void rootNavigator.toNamed(initialRoute);
   logDebug('🎨 [MAIN] Building app widget...');
