@@ -7,6 +7,7 @@ import { MemoryConnectivity } from '../core/platform/connectivity/connectivity_m
 import { platformProfileOf } from '../core/platform/platform_profile';
 import type { AppDatabase } from '../data/db/app_database';
 import { todoToRow } from '../data/db/todo_row';
+import { UserConfigModel } from '../data/models/user/user_config_model';
 import { UserModel } from '../data/models/user/user_model';
 import { SignedInUser } from '../data/repositories/signed_in_user';
 import { TodoRepository } from '../data/repositories/todo_repository';
@@ -59,7 +60,7 @@ describe('buildAppServices', () => {
 });
 
 describe('startAppServices', () => {
-  it('registers the services, and the app controller follows every sign-in', async () => {
+  it('registers the services, and the app controller and the week start follow every sign-in', async () => {
     running = await startAppServices(platform(), testDatabase());
     const { services } = running;
     expect(Get.find(TodoRepository)).toBe(services.todos);
@@ -67,9 +68,15 @@ describe('startAppServices', () => {
     expect(app.state.userModel).toBeNull();
     const heard = vi.fn();
     app.subscribe(heard, 'UserModel');
-    await services.users.login(new UserModel({ id: aliceId }));
+    await services.users.login(
+      new UserModel({ id: aliceId, config: new UserConfigModel({ weekStart: 6 }) }),
+    );
     expect(app.state.userModel?.id).toBe(aliceId);
     expect(heard).toHaveBeenCalled();
+    // While they are signed in, the user's own week start is the one in force.
+    expect(services.settings.weekStart.current).toBe(6);
+    await services.users.clear();
+    expect(services.settings.weekStart.userSetting.value).toBeNull();
   });
 
   it('takes up the stored user and asks for a run for their unsent rows', async () => {

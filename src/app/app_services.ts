@@ -169,7 +169,7 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     skins: new SkinRepository(db),
     familyComponents: new FamilyComponentRepository(db),
     congratulation,
-    appLogic: new AppLogic(signedIn),
+    appLogic: new AppLogic(signedIn, settings),
   };
 }
 
