@@ -6,7 +6,7 @@ import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
-import { setLocale } from './core/get/tr';
+import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
 import './styles.css';
@@ -15,7 +15,6 @@ async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
   const platform = registerPlatform(window);
-  setLocale(platform.localeTag);
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('#root is missing from the page');
@@ -31,6 +30,7 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
+  await startTranslations(outcome.db);
   try {
     const { startAppServices } = await services;
     await startAppServices(platform, outcome.db);

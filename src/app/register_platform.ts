@@ -30,8 +30,6 @@ export interface PlatformLayers {
   readonly history: HistoryPort;
   /** The browser's storage stands in for the documents directory: without it nothing is kept. */
   readonly hasLocalStorage: () => boolean;
-  /** The browser's language as a locale tag ("zh_CN"). */
-  readonly localeTag: string;
   /** Where the API server answers: the page's own origin, so both share one cookie. */
   readonly apiBaseUrl: string;
 }
@@ -51,7 +49,6 @@ export function registerPlatform(win: Window): PlatformLayers {
     profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
     history: browserHistoryPort(win),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
-    localeTag: win.navigator.language.replace('-', '_'),
     apiBaseUrl: defaultApiBaseUrl(),
   };
   Get.put(Clock, layers.clock, { permanent: true });
