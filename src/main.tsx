@@ -9,6 +9,7 @@ import type { PageComponent } from './core/get/navigator_view';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
+import './core/values/theme_tables.css';
 import './styles.css';
 
 async function main(): Promise<void> {
