@@ -42,6 +42,7 @@ export type ClientCall =
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
   serverTodoTitles: { args: []; answer: string[] };
+  grantPrivacyConsent: { args: []; answer: string };
 }
 
 async function loadClient(page: Page): Promise<void> {
