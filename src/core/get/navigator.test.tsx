@@ -8,7 +8,13 @@ import {
   type NavigatorObserver,
   UnknownRouteError,
 } from './navigator';
-import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
+import {
+  type AppPage,
+  NavigatorView,
+  type PageComponent,
+  usePopHandler,
+  useRoute,
+} from './navigator_view';
 
 class DetailLogic extends Logic {
   static log: string[] = [];
@@ -53,10 +59,19 @@ class FakeHistory implements HistoryPort {
     this.entries[this.index] = state;
   }
   back(): void {
-    if (this.index === 0) return;
-    this.index--;
+    this.go(-1);
+  }
+  /** Moving past the first entry leaves the page: `left` says so. */
+  go(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0) {
+      this.left = true;
+      return;
+    }
+    this.index = target;
     queueMicrotask(() => this.firePop());
   }
+  left = false;
   /** What the browser's own back button does. */
   pressBackButton(): void {
     this.back();
@@ -172,5 +187,74 @@ describe('AppNavigator', () => {
     await flush();
     expect(navigator.current?.name).toBe('/detail');
     expect(history.index).toBe(1);
+  });
+});
+
+describe('routes that handle the back action', () => {
+  function GuardedHome() {
+    usePopHandler(() => GuardedHome.presses.push('home'));
+    return <p>home</p>;
+  }
+  GuardedHome.presses = [] as string[];
+
+  function ModalDialog() {
+    usePopHandler(() => {});
+    return <p>modal</p>;
+  }
+
+  const guarded: AppPage[] = [
+    { name: '/home', page: GuardedHome },
+    { name: '/modal', page: ModalDialog, kind: 'dialog' },
+    { name: '/detail', page: () => <p>detail</p> },
+  ];
+
+  async function opened(...names: string[]) {
+    GuardedHome.presses = [];
+    const history = new FakeHistory();
+    const navigator = new AppNavigator<PageComponent>(guarded, { history });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      for (const name of names) void navigator.toNamed(name);
+    });
+    return { history, navigator };
+  }
+
+  it('hands a back at the first route to the route, and again at every later back', async () => {
+    const { history, navigator } = await opened('/home');
+    for (let press = 0; press < 2; press++) {
+      await act(async () => {
+        history.pressBackButton();
+        await flush();
+      });
+    }
+    expect(GuardedHome.presses).toEqual(['home', 'home']);
+    expect(navigator.current?.name).toBe('/home');
+    expect(history.left).toBe(false);
+  });
+
+  it('keeps a modal route open on a back', async () => {
+    const { history, navigator } = await opened('/home', '/modal');
+    await act(async () => {
+      history.pressBackButton();
+      await flush();
+    });
+    expect(navigator.current?.name).toBe('/modal');
+    expect(GuardedHome.presses).toEqual([]);
+  });
+
+  it('still closes a route above the guarded one', async () => {
+    const { history, navigator } = await opened('/home', '/detail');
+    await act(async () => {
+      history.pressBackButton();
+      await flush();
+    });
+    expect(navigator.current?.name).toBe('/home');
+    expect(GuardedHome.presses).toEqual([]);
+  });
+
+  it('leaves past the first entry and the one below it', async () => {
+    const { history, navigator } = await opened('/home');
+    navigator.leaveApp();
+    expect(history.left).toBe(true);
   });
 });
