@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
+import { usePopHandler } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { keys } from '../../../keys/keys';
 import { LaunchLogic } from '../launch_logic';
@@ -14,6 +15,8 @@ export const PRIVACY_DIALOG_TEXT =
  */
 export function PrivacyDialog(): ReactNode {
   const logic = useLogic(LaunchLogic);
+  // The back action does nothing while the dialog asks.
+  usePopHandler(() => {});
   return (
     <div className="privacy-dialog-barrier">
       <div
