@@ -39,8 +39,6 @@ export interface HistoryPort {
   pushState(state: unknown, unused: string): void;
   replaceState(state: unknown, unused: string): void;
   back(): void;
-  /** Moves `delta` entries through the history; a move past either end does nothing. */
-  go?(delta: number): void;
   readonly state: unknown;
   addPopListener(listener: (state: unknown) => void): () => void;
 }
@@ -50,7 +48,6 @@ export function browserHistoryPort(win: Window): HistoryPort {
     pushState: (state, unused) => win.history.pushState(state, unused),
     replaceState: (state, unused) => win.history.replaceState(state, unused),
     back: () => win.history.back(),
-    go: (delta) => win.history.go(delta),
     get state() {
       return win.history.state as unknown;
     },
@@ -85,15 +82,13 @@ export interface NavigatorOptions<P> {
 interface HistoryState {
   navigatorId: string;
   depth: number;
-  /** On the first route's entry: the app keeps an entry of its own below it. */
-  hasEntryBelow?: boolean;
 }
 
 function readHistoryState(state: unknown, navigatorId: string): HistoryState | null {
   if (state === null || typeof state !== 'object') return null;
   const record = state as Record<string, unknown>;
   if (record.navigatorId !== navigatorId || typeof record.depth !== 'number') return null;
-  return { navigatorId, depth: record.depth, hasEntryBelow: record.hasEntryBelow === true };
+  return { navigatorId, depth: record.depth };
 }
 
 /**
@@ -112,9 +107,6 @@ export class AppNavigator<P = unknown> {
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
   private readonly popHandlers = new Map<number, () => void>();
-  /** Whether the history holds an entry of the app's below the first route's. */
-  private hasEntryBelowFirst: boolean;
-  private isLeaving = false;
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
@@ -123,9 +115,6 @@ export class AppNavigator<P = unknown> {
     this.navigatorId = options.id ?? 'root';
     this.removePopListener =
       this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
-    // After a reload on the first route its entry still says whether one of ours lies below.
-    const reloaded = readHistoryState(this.history?.state, this.navigatorId);
-    this.hasEntryBelowFirst = reloaded?.depth === 1 && reloaded.hasEntryBelow === true;
   }
 
   addObserver(observer: NavigatorObserver<P>): void {
@@ -202,31 +191,13 @@ export class AppNavigator<P = unknown> {
 
   /**
    * Lets the route handle the back action itself: the browser's back button calls `handler`
-   * instead of closing the route. For the first route the history keeps an entry of the app's
-   * below it, so that a back there reaches the app instead of leaving it. Returns the function
-   * that removes the handler.
+   * instead of closing the route. Returns the function that removes the handler.
    */
   handlePop(routeKey: number, handler: () => void): () => void {
     this.popHandlers.set(routeKey, handler);
-    const isOnlyRoute = this.items.length === 1 && this.items[0]?.entry.key === routeKey;
-    if (this.history !== null && isOnlyRoute && !this.hasEntryBelowFirst) {
-      this.hasEntryBelowFirst = true;
-      this.history.replaceState({ navigatorId: this.navigatorId, depth: 0 }, '');
-      this.history.pushState(this.historyStateAt(1), '');
-    }
     return () => {
       if (this.popHandlers.get(routeKey) === handler) this.popHandlers.delete(routeKey);
     };
-  }
-
-  /** Leaves the app as the system back does at its last screen: back past its first entry. */
-  leaveApp(): void {
-    if (this.history === null) return;
-    const steps = this.items.length + (this.hasEntryBelowFirst ? 1 : 0);
-    this.isLeaving = true;
-    logDebug('[NAV] leaving the app');
-    if (this.history.go !== undefined) this.history.go(-steps);
-    else this.history.back();
   }
 
   dispose(): void {
@@ -262,7 +233,7 @@ export class AppNavigator<P = unknown> {
         complete: (result) => resolve(result as R | undefined),
       });
       if (this.history !== null) {
-        const state = this.historyStateAt(this.items.length);
+        const state: HistoryState = { navigatorId: this.navigatorId, depth: this.items.length };
         const isFirst = this.items.length === 1;
         if (isFirst || options.replaceHistory) this.history.replaceState(state, '');
         else this.history.pushState(state, '');
@@ -290,20 +261,9 @@ export class AppNavigator<P = unknown> {
     item.complete(result);
   }
 
-  private historyStateAt(depth: number): HistoryState {
-    const state: HistoryState = { navigatorId: this.navigatorId, depth };
-    if (depth === 1 && this.hasEntryBelowFirst) state.hasEntryBelow = true;
-    return state;
-  }
-
   private onPopState(state: unknown): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
-      return;
-    }
-    if (this.isLeaving) {
-      // The move stayed inside the app's own entries: nothing more to do.
-      this.isLeaving = false;
       return;
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
@@ -312,17 +272,12 @@ export class AppNavigator<P = unknown> {
     const handler = top === undefined ? undefined : this.popHandlers.get(top.entry.key);
     if (handler !== undefined) {
       // The route stays: its entry goes back on the history, and the route decides.
-      this.history?.pushState(this.historyStateAt(this.items.length), '');
+      this.history?.pushState({ navigatorId: this.navigatorId, depth: this.items.length }, '');
       handler();
       return;
     }
     logDebug(`[NAV] browser back to depth ${target}`);
     while (this.items.length > Math.max(target, 1)) this.popTop(undefined);
-    if (target < 1) {
-      // Back onto the entry below the first route with nobody to handle it: go on out.
-      this.isLeaving = true;
-      this.history?.back();
-    }
   }
 
   private publish(): void {
