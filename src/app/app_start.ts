@@ -24,6 +24,7 @@ import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup
 import { QueuedAnalytics } from './pending_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
+import { RootNavigator } from './root_navigator';
 import type { StartupSnapshot } from './startup_read';
 import type { StartupLook } from './startup_settings';
 
@@ -176,6 +177,7 @@ export function startAppServices(
   });
   Get.put(PrivacyDependentStartup, privacyStartup, { permanent: true });
   Get.put(AppTheming, theming, { permanent: true });
+  Get.put(RootNavigator, new RootNavigator(navigator), { permanent: true });
   AppLogicBootstrap.ensureRegistered(factory, look.fontScale);
   const homeWidgets = new HomeWidgetStartup({
     host: noHomeWidgetHost,
