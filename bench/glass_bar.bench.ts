@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (a browser stand-in would take over the requests of Playwright and the server)
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,11 +32,15 @@ function longestMainThreadTaskMs(trace: Buffer): number {
       .map((event) => `${event.pid}:${event.tid}`),
   );
   let longest = 0;
+  let tasks = 0;
   for (const event of traceEvents) {
     if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined) continue;
     if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    tasks++;
     longest = Math.max(longest, event.dur / 1000);
   }
+  // A trace without the page's tasks would pass every time.
+  if (tasks === 0) throw new Error('the trace holds no task of the page');
   return longest;
 }
 
@@ -57,7 +63,7 @@ function glassHome() {
       executablePath: resolveChromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
     });
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.goto(address);
     await page.getByTestId('launch_privacyAgreeButton').click();
     await page.getByRole('img', { name: '简约时尚' }).click();
@@ -75,8 +81,15 @@ function glassHome() {
   return setUp;
 }
 
+/** The longest main-thread task seen over all runs. */
+let worstTaskMs = 0;
+
+// Checked once all runs are done: an error thrown inside a bench run is only counted, not shown.
 afterAll(async () => {
   if (setUp !== null) await (await setUp).close();
+  if (worstTaskMs > LONG_TASK_MS) {
+    throw new Error(`a main-thread task took ${worstTaskMs.toFixed(1)} ms`);
+  }
 });
 
 describe('glass bar', () => {
@@ -85,16 +98,16 @@ describe('glass bar', () => {
     async () => {
       const { browser, page } = await glassHome();
       const tabs = page.getByTestId('homeGlassBottomNavBar').getByRole('tab');
-      await browser.startTracing(page, { categories: ['devtools.timeline'] });
+      // Task boundaries ("RunTask") are in the top-level category.
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      });
       // Each switch away from and back to the list tab shrinks and grows the add button.
       for (const index of [1, 0, 2, 0, 1, 2, 0]) {
         await tabs.nth(index).click();
         await page.waitForTimeout(500);
       }
-      const longest = longestMainThreadTaskMs(await browser.stopTracing());
-      if (longest > LONG_TASK_MS) {
-        throw new Error(`a main-thread task took ${longest.toFixed(1)} ms`);
-      }
+      worstTaskMs = Math.max(worstTaskMs, longestMainThreadTaskMs(await browser.stopTracing()));
     },
     { iterations: 3, warmupIterations: 1, time: 0 },
   );
