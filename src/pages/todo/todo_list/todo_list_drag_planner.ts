@@ -54,6 +54,24 @@ function slotGroup(slot: TodoListSlotInfo | undefined): TodoListGroupRef | null 
   return slot === undefined ? null : slot.group;
 }
 
+/** A row's or header's own group; for a section marker the group of the slot below it, if taken. */
+function ownOrBelowGroup(
+  slots: readonly TodoListSlotInfo[],
+  index: number,
+  takesBelow: (below: TodoListSlotInfo) => boolean,
+): TodoListGroupRef | null {
+  const slot = slots[index];
+  if (slot === undefined) return null;
+  if (slot.kind === TodoListSlotKind.header || slot.kind === TodoListSlotKind.todo) {
+    return slot.group;
+  }
+  if (slot.kind !== TodoListSlotKind.section) return null;
+  const below = slots[index + 1];
+  return below !== undefined && below.kind !== TodoListSlotKind.section && takesBelow(below)
+    ? below.group
+    : null;
+}
+
 function sameSpec(a: MultiDaySpec | null, b: MultiDaySpec | null): boolean {
   return a === null || b === null ? a === b : a.equals(b);
 }
@@ -75,17 +93,9 @@ function verdictOf(
  * `overlayPendingMove`). Nothing here keeps state or changes its inputs.
  */
 export const TodoListDragPlanner = {
-  /** The drop group of a hovered slot; a section marker lends the group of the slot below it. */
+  /** The drop group of a hovered slot; a section marker lends the group of the row below it. */
   hoveredGroupAt(slots: readonly TodoListSlotInfo[], index: number): TodoListGroupRef | null {
-    const slot = slots[index];
-    if (slot === undefined) return null;
-    if (slot.kind === TodoListSlotKind.header || slot.kind === TodoListSlotKind.todo) {
-      return slot.group;
-    }
-    if (slot.kind !== TodoListSlotKind.section) return null;
-    const below = slots[index + 1];
-    const isRow = below?.kind === TodoListSlotKind.todo || below?.kind === TodoListSlotKind.header;
-    return isRow ? slotGroup(below) : null;
+    return ownOrBelowGroup(slots, index, (below) => below.kind !== TodoListSlotKind.other);
   },
 
   /**
@@ -93,16 +103,11 @@ export const TodoListDragPlanner = {
    * a section marker only a todo without day header, as in the unscheduled section.
    */
   lineGroupAfter(slots: readonly TodoListSlotInfo[], index: number): TodoListGroupRef | null {
-    const slot = slots[index];
-    if (slot === undefined) return null;
-    if (slot.kind === TodoListSlotKind.header || slot.kind === TodoListSlotKind.todo) {
-      return slot.group;
-    }
-    if (slot.kind !== TodoListSlotKind.section) return null;
-    const below = slots[index + 1];
-    return below?.kind === TodoListSlotKind.todo && below.headerIndex === null
-      ? slotGroup(below)
-      : null;
+    return ownOrBelowGroup(
+      slots,
+      index,
+      (below) => below.kind === TodoListSlotKind.todo && below.headerIndex === null,
+    );
   },
 
   /** The measured slot under `y` (rects sorted by index), keeping the previous one within 4 px. */

@@ -7,19 +7,20 @@ import {
 } from './todo_list_drop_rules';
 import type { TodoListGroupRef } from './todo_list_slot_info';
 
-type SessionFields = {
-  readonly todo: TodoModel;
-  readonly source: number;
-  readonly sourceGroup: TodoListGroupRef;
-  readonly extent: number;
-  readonly today: number;
-  readonly target: TodoListDropLine | null;
-  readonly targetKind: TodoListDropKind | null;
-  readonly hoveredKind: TodoListDropKind | null;
-  readonly header: number | null;
-  readonly dragging: boolean;
-  readonly settling: boolean;
-};
+type SessionFields = Pick<
+  TodoListDragSession,
+  | 'todo'
+  | 'source'
+  | 'sourceGroup'
+  | 'extent'
+  | 'today'
+  | 'target'
+  | 'targetKind'
+  | 'hoveredKind'
+  | 'header'
+  | 'dragging'
+  | 'settling'
+>;
 
 /**
  * One row drag from the lift to the end of its flight, immutable: every change is a copy.
@@ -28,7 +29,7 @@ type SessionFields = {
  * row would land, `hoveredKind` the verdict on the group under the floating copy, `header`
  * the day header to highlight for a reschedule. The slots slide by `translationFor`.
  */
-export class TodoListDragSession implements SessionFields {
+export class TodoListDragSession {
   readonly todo: TodoModel;
   readonly source: number;
   readonly sourceGroup: TodoListGroupRef;
