@@ -3,3 +3,4 @@ import './account/account_routes';
 import './account/client_routes';
 import './sync/sync_routes';
 import './category/category_routes';
+import './personal/personal_routes';

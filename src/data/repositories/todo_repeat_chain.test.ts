@@ -23,6 +23,7 @@ function withChain(kit: ReturnType<typeof todoKit>) {
     copiesSubTodos: () => true,
   });
   Get.put(TodoRepeatContinuation, new RepeatChainContinuation(chain));
+  return chain;
 }
 
 describe('deleting an occurrence of a repeating todo', () => {
@@ -49,5 +50,27 @@ describe('deleting an occurrence of a repeating todo', () => {
     expect(await kit.repo.softDeleteTodo(ended)).toBeNull();
     expect(await kit.db.TodoModel.count()).toBe(1);
     expect((await kit.stored(seriesId(0)))?.deleted).toBe(1);
+  });
+});
+
+describe('the occurrence the chain makes next', () => {
+  it('carries the settings of the extension document, not its progress or a multi-day span', async () => {
+    const kit = todoKit();
+    const chain = withChain(kit);
+    const cfg = '"goal":{"target":5.0,"unit":"页"}';
+    const span = '"days":{"r":[[20250305,20250306]],"a":1741104000}';
+    const finished = todo({
+      id: seriesId(0),
+      type: 1,
+      date: today,
+      repeat: '0|0|1|1|0|0||1|',
+      status: 1,
+      extraJson: `{"cfg":{${cfg},${span}},"run":{"goal":{"current":5},"overdue":{"ack":1}}}`,
+    });
+    await kit.seed(finished);
+    await chain.next(finished);
+    const next = await kit.stored(seriesId(1));
+    expect(next).toMatchObject({ type: 1, date: day(1), status: 0, finishedAt: 0 });
+    expect(next?.extraJson).toBe(`{"cfg":{${cfg}}}`);
   });
 });

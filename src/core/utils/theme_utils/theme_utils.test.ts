@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alphaOf, blueOf, greenOf, redOf } from './color';
+import { alphaBlend, alphaOf, blueOf, greenOf, redOf } from './color';
 import { RecordingSystemChrome, ThemeUtils } from './theme_utils';
 
 const brown = 0xff8e735e;
@@ -147,5 +147,16 @@ describe('ThemeUtils themes', () => {
     expect(ThemeUtils.currentFontFamily()).toBe('Kai');
     expect(ThemeUtils.primaryGradientColors(0xffffffff)).toEqual([0xffffffff, 0xffd1d1d1]);
     expect(alphaOf(ThemeUtils.primaryShadowColor())).toBe(89);
+  });
+});
+
+describe('alphaBlend', () => {
+  it.each([
+    ['an opaque colour over anything', 0xff336699, 0xffffffff, 0xff336699],
+    ['a transparent colour', 0x00336699, 0xff102030, 0xff102030],
+    ['half red over white', 0x80ff0000, 0xffffffff, 0xffff7f7f],
+    ['half black over transparent', 0x80000000, 0x00000000, 0x80000000],
+  ])('paints %s', (_name, fg, bg, out) => {
+    expect(alphaBlend(fg, bg)).toBe(out);
   });
 });
