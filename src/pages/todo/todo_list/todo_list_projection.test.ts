@@ -88,6 +88,12 @@ describe('TodoListProjection.buildList', () => {
       {},
       ['ing', 'h0', 'm@0', 'h1', 'm@1', 'h2', 'm@2'],
     ],
+    [
+      'a multi-day todo in the open "today and later" window',
+      [multiDay('m', 0, 1)],
+      { windowStart: today, windowEnd: Number.MAX_SAFE_INTEGER },
+      ['ing', 'h0', 'm@0', 'h1', 'm@1'],
+    ],
   ])('projects %s', (_, todos, changes, expected) => {
     expect(shape(build(todos, changes))).toEqual(expected);
   });
