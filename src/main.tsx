@@ -6,9 +6,9 @@ import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
 import { AppNavigator, browserHistoryPort } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
-import { setLocale } from './core/get/tr';
 import { Clock, SystemClock } from './core/platform/clock';
 import { detectPlatformKind, platform, platformProfileOf } from './core/platform/platform_profile';
+import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
 import './styles.css';
@@ -18,7 +18,6 @@ async function main(): Promise<void> {
   installErrorHooks(window);
   const clock = Get.put(Clock, new SystemClock(), { permanent: true });
   platform.value = platformProfileOf(detectPlatformKind(window.innerWidth, null));
-  setLocale(navigator.language.replace('-', '_'));
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('#root is missing from the page');
@@ -32,6 +31,7 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
+  await startTranslations(outcome.db);
   const rootNavigator = new AppNavigator<PageComponent>(appPages, {
     history: browserHistoryPort(window),
   });

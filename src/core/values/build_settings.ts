@@ -15,6 +15,9 @@ const DEV_APP_WEB_HOSTS = [
   'help.orvtodo.com',
 ];
 
+const DEV_QQ_GROUP_NUMBER = '628730145';
+const DEV_WEBSITE_ADDRESS = 'https://www.orvtodo.com';
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim().length > 0 ? value.trim() : null;
 }
@@ -38,4 +41,17 @@ export function webViewSettings(): WebViewSettings {
     hosts: new Set(hosts.map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0)),
     allowsLoopbackHttp: import.meta.env.DEV === true,
   };
+}
+
+/** The customer-service QQ group, digits only. */
+export function qqGroupNumber(): string {
+  const configured = text(import.meta.env.VITE_QQ_GROUP_NUMBER);
+  return configured !== null && /^\d+$/.test(configured) ? configured : DEV_QQ_GROUP_NUMBER;
+}
+
+/** The HTTPS address of the product's website, without a trailing "/". */
+export function websiteAddress(): string {
+  const configured = text(import.meta.env.VITE_WEBSITE_ADDRESS);
+  const address = configured?.startsWith('https://') ? configured : null;
+  return (address ?? DEV_WEBSITE_ADDRESS).replace(/\/+$/, '');
 }
