@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerTranslations, setLocale } from '../../../../core/get/tr';
+import { getLocale, registerTranslations, setLocale } from '../../../../core/get/tr';
 import { TodoListMoveUndoToast } from './todo_list_move_undo_toast';
 
 const today = 1741104000; // 2025-03-05 00:00 in Asia/Shanghai
 const now = today + 15 * 3600;
 const day = (n: number) => today + n * 86400;
 
-afterEach(() => {
-  setLocale('zh_CN');
+const initialLocale = getLocale();
+
+afterEach(async () => {
+  await setLocale(initialLocale);
 });
 
 describe('TodoListMoveUndoToast texts', () => {
@@ -53,9 +55,9 @@ describe('TodoListMoveUndoToast texts', () => {
     expect(TodoListMoveUndoToast.deletedOnceText(d, now)).toBe(expected);
   });
 
-  it('speaks the current language', () => {
+  it('speaks the current language', async () => {
     registerTranslations('en_US', { '已移到 %s': 'Moved to %s', 明天: 'Tomorrow' });
-    setLocale('en_US');
+    await setLocale('en_US');
     expect(TodoListMoveUndoToast.movedText(day(1), now)).toBe('Moved to Tomorrow');
   });
 });
