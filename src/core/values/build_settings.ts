@@ -27,6 +27,16 @@ export function deviceInfoPassphrase(): string {
   return text(import.meta.env.VITE_DEVICE_INFO_PASSPHRASE) ?? DEV_DEVICE_INFO_PASSPHRASE;
 }
 
+/** The 8-character app id ("ai" header): the part of the pass phrase before its "-". */
+export function appIdSetting(): string {
+  return deviceInfoPassphrase().split('-')[0] ?? '';
+}
+
+/** The build number ("vc" header); 1 unless the build names one. */
+export function appVersionCode(): string {
+  return text(import.meta.env.VITE_APP_VERSION_CODE) ?? '1';
+}
+
 export interface WebViewSettings {
   /** Host names, lower case, compared exactly. */
   readonly hosts: ReadonlySet<string>;

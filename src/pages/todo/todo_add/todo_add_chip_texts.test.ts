@@ -39,6 +39,7 @@ function input(todo: TodoModelInit, changes: Partial<PlainChipInput> = {}): Plai
     projectId: null,
     projectColumnId: null,
     now,
+    use24Hour: true,
     countFinished: async () => 0,
     ...changes,
   };

@@ -48,12 +48,12 @@ function contentChipText(content: string | null): string | null {
 }
 
 /** The start alone, start～end, or the next-day form when the end is earlier. */
-export function timeChipText(start: number, end: number): string | null {
+export function timeChipText(start: number, end: number, use24Hour: boolean): string | null {
   const hasEnd = !NO_END_TIMES.has(end);
   if (start === 0 && !hasEnd) return null;
-  const from = AppTimeFormat.secondsOfDay(start);
+  const from = AppTimeFormat.secondsOfDay(start, use24Hour);
   if (!hasEnd) return from;
-  const to = AppTimeFormat.secondsOfDay(end);
+  const to = AppTimeFormat.secondsOfDay(end, use24Hour);
   return end < start ? tr('%s 至次日 %s', from, to) : `${from}～${to}`;
 }
 
@@ -92,6 +92,8 @@ export interface PlainChipInput {
   readonly projectColumnId: string | null;
   /** Seconds. */
   readonly now: number;
+  /** Whether times read on the 24-hour clock, as the user's time format says. */
+  readonly use24Hour: boolean;
   /** Counts the finished occurrences of a chain, for a rule that ends after completions. */
   readonly countFinished: FinishedRepeatCounter;
 }
@@ -127,7 +129,7 @@ export const TodoAddChipTexts = {
     if (todo.priority !== 0)
       put(map, TodoChipType.priority, tr(TodoPriority.fromValue(todo.priority).label));
     put(map, TodoChipType.content, contentChipText(todo.content));
-    put(map, TodoChipType.time, timeChipText(todo.time, todo.timeEnd));
+    put(map, TodoChipType.time, timeChipText(todo.time, todo.timeEnd, input.use24Hour));
     if ((todo.repeat ?? '').trim() !== '') {
       const text = await RepeatTodoUtil.displayRepeat(todo, undefined, input.countFinished);
       put(map, TodoChipType.repeat, text);
