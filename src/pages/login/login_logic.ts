@@ -5,11 +5,9 @@ import { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
 import type { Clock } from '../../core/platform/clock';
 import type { SmsTemplate } from '../../core/platform/sms_sdk/sms_sdk';
-import type { AppNotifier } from '../../core/services/app_notifier';
 import type { CountlyService } from '../../core/services/countly_service';
 import { loginFailReason } from '../../core/services/login_fail_reason';
 import type { RomUtils } from '../../core/utils/login/rom_utils';
-import type { SmsUtil } from '../../core/utils/login/sms_util';
 import {
   OutsideKind,
   outsideMethodNameOf,
@@ -39,6 +37,7 @@ import {
 } from './login_rules';
 import { ShakeAnimation } from './login_shake';
 import { LoginDisplay, LoginState, LoginUpdate } from './login_state';
+import { requestTextCode, sendTextCode, type TextCodeRequestDeps } from './text_code_request';
 
 export const agreementNeededText = '请勾选"同意《用户协议》和《隐私协议》继续"';
 export const phoneBindRoute = '/mine/accountPhoneNumberBind';
@@ -60,11 +59,10 @@ export interface LoginNavigation {
   toNamed(name: string, args?: unknown): void;
 }
 
-export interface LoginDeps {
+export interface LoginDeps extends TextCodeRequestDeps {
   readonly api: Pick<HttpAction, 'postLogin' | 'postSendSms' | 'postThirdLogin'>;
   readonly users: Pick<UserRepository, 'login'>;
   readonly kv: Pick<KvRepository, 'get'>;
-  readonly notifier: Pick<AppNotifier, 'toast' | 'loadingPopShow' | 'closeLoading'>;
   readonly analytics: Pick<CountlyService, 'recordEvent'>;
   readonly clock: Clock;
   /** Resolves after the next frame has been drawn. */
@@ -72,10 +70,7 @@ export interface LoginDeps {
   readonly isDesktop: boolean;
   readonly romUtils: RomUtils;
   readonly thirdLogin: ThirdLoginUtil;
-  readonly sms: SmsUtil;
   readonly smsLoginTemplate: SmsTemplate;
-  /** The solved slide captcha, or null when none came or the dialog was closed. */
-  readonly openCaptcha: () => Promise<CaptchaVerifyModel | null>;
   readonly confirm: (options: TipConfirmOptions) => Promise<boolean>;
   readonly navigation: LoginNavigation;
 }
@@ -211,23 +206,18 @@ export class LoginLogic extends Logic {
       return false;
     }
     const phone = this.phoneEditController.text.trim();
-    if (this.deps.sms.useMobSms) return this.deps.sms.sendSms(phone, this.deps.smsLoginTemplate);
-    const verify = await this.deps.openCaptcha();
-    if (verify === null || this.isClosed) return false;
-    verify.type = CaptchaPurpose.login;
-    verify.phone = phone;
-    return this.sendSms(verify);
+    return requestTextCode(
+      this.deps,
+      phone,
+      CaptchaPurpose.login,
+      this.deps.smsLoginTemplate,
+      (verify) => (this.isClosed ? Promise.resolve(false) : this.sendSms(verify)),
+    );
   }
 
   /** Asks the server for a code behind a solved captcha; true when it was sent. */
-  async sendSms(verify: CaptchaVerifyModel): Promise<boolean> {
-    const { notifier } = this.deps;
-    notifier.loadingPopShow();
-    const result = await apiResult<string>((dc) => this.deps.api.postSendSms(dc, verify));
-    notifier.closeLoading();
-    if (!result.ok) return false;
-    notifier.toast(tr('已发送验证码'));
-    return true;
+  sendSms(verify: CaptchaVerifyModel): Promise<boolean> {
+    return sendTextCode(this.deps, verify);
   }
 
   /** The login button. */
