@@ -52,7 +52,6 @@ describe('MacMaterial', () => {
     [[highContrastQuery], '', theme.elevatedBackground],
   ])('blurs a popover unless the system asks for contrast (%j)', (queries, filter, fill) => {
     matchMediaQueries(...queries);
-    // biome-ignore lint/a11y/useValidAriaRole: the material's role is its surface kind, not an ARIA role
     render(<MacMaterial role="popover" testId="popover" />);
     const surface = screen.getByTestId('popover');
     expect(surface.style.backdropFilter).toBe(filter);
