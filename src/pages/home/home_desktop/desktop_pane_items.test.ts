@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { desktopContentPaths } from '../../../core/utils/desktop_content_navigation/desktop_content_paths';
+import {
+  desktopRoutingShowing,
+  fakeRouteTable,
+  namesOf,
+} from '../../../core/utils/desktop_content_navigation/desktop_content_test_kit';
 import {
   DesktopPaneIcon,
   DesktopPaneItems,
   type DesktopSettingBean,
   desktopSettingItemsOf,
   desktopSettingTargetOf,
+  openDesktopSettingItem,
 } from './desktop_pane_items';
 
 const settingBeans: DesktopSettingBean[] = [
@@ -108,5 +115,59 @@ describe('desktopSettingTargetOf', () => {
     [99, true, null],
   ])('leads item %d (signed in %s) to %j', (id, isSignedIn, target) => {
     expect(desktopSettingTargetOf(id, isSignedIn, legalPages)).toEqual(target);
+  });
+});
+
+describe('openDesktopSettingItem', () => {
+  const table = fakeRouteTable([...desktopContentPaths, '/homeDesktop']);
+  const bean = (id: number) => settingBeans.find((b) => b.id === id) as DesktopSettingBean;
+
+  it.each([
+    [
+      'signed out, account cancellation opens the login over the window',
+      5,
+      false,
+      ['/homeDesktop', '/login'],
+      ['/todoList', '/setting/generalSetting'],
+    ],
+    [
+      'signed in, it replaces the content',
+      5,
+      true,
+      ['/homeDesktop'],
+      ['/todoList', '/cancelAccount'],
+    ],
+    [
+      'an entry without a page opens nothing',
+      7,
+      true,
+      ['/homeDesktop'],
+      ['/todoList', '/setting/generalSetting'],
+    ],
+  ])('%s, and marks the item selected', (_case, id, isSignedIn, root, content) => {
+    const { routing, content: contentNavigator } = desktopRoutingShowing(table, '/todoList');
+    void routing.root?.toNamed('/homeDesktop');
+    void contentNavigator.toNamed('/setting/generalSetting');
+    const selected: number[] = [];
+    openDesktopSettingItem(routing, 2, bean(id), (index) => selected.push(index), {
+      isSignedIn,
+      pages: legalPages,
+    });
+    expect(selected).toEqual([2]);
+    expect(namesOf(routing.root)).toEqual(root);
+    expect(namesOf(contentNavigator)).toEqual(content);
+  });
+
+  it('shows the privacy statement in the content area with its translated title', () => {
+    const { routing, content } = desktopRoutingShowing(table, '/todoList');
+    openDesktopSettingItem(routing, 6, bean(11), () => undefined, {
+      isSignedIn: false,
+      pages: legalPages,
+    });
+    expect(content.current?.name).toBe('/browser');
+    expect(content.current?.arguments).toEqual({
+      title: '隐私声明',
+      url: legalPages.privacyPolicyUrl,
+    });
   });
 });

@@ -1,4 +1,6 @@
+import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
+import type { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import type { Color } from '../../../core/utils/theme_utils/color';
 import { DesktopPaneMode } from './home_desktop_state';
 
@@ -167,4 +169,32 @@ const login: DesktopSettingTarget = { kind: 'window', route: '/login' };
 
 function browser(title: string, url: string): DesktopSettingTarget {
   return { kind: 'content', route: '/browser', arguments: { title, url } };
+}
+
+/**
+ * Marks the settings item selected and opens its page in place of the content's current route;
+ * signed out, the account pages open the login over the whole window instead.
+ */
+export function openDesktopSettingItem<P>(
+  routing: DesktopRouting<P>,
+  index: number,
+  bean: DesktopSettingBean,
+  onSelected: (index: number) => void,
+  context: {
+    readonly isSignedIn: boolean;
+    readonly pages: { readonly privacyPolicyUrl: string; readonly userAgreementUrl: string };
+  },
+): void {
+  onSelected(index);
+  const target = desktopSettingTargetOf(bean.id, context.isSignedIn, context.pages);
+  if (target === null) return;
+  const navigator = target.kind === 'window' ? routing.root : routing.content.value;
+  if (navigator === null) return;
+  const opened =
+    target.kind === 'window'
+      ? navigator.toNamed(target.route)
+      : navigator.offNamed(target.route, target.arguments);
+  opened.catch((error: unknown) => {
+    logDebug(`[DESKTOP] could not open ${target.route}: `, error);
+  });
 }
