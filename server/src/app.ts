@@ -4,7 +4,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
-import { openServerDatabase, type ServerDatabase } from './db';
+import { type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 
 declare module 'fastify' {
@@ -14,13 +14,13 @@ declare module 'fastify' {
   }
 }
 
-/** A feature's routes; each feature registers its own. */
+/** One group of routes; it adds its endpoints to the server it is given. */
 export type RoutePlugin = (app: FastifyInstance) => void | Promise<void>;
 
-const routePlugins: RoutePlugin[] = [];
-
-export function registerRoutes(plugin: RoutePlugin): void {
-  if (!routePlugins.includes(plugin)) routePlugins.push(plugin);
+/** What a server is made of: its schema steps and its route groups, each in order. */
+export interface ServerParts {
+  migrations: readonly Migration[];
+  routes: readonly RoutePlugin[];
 }
 
 function isApiPath(url: string): boolean {
@@ -29,9 +29,12 @@ function isApiPath(url: string): boolean {
   );
 }
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+export async function buildServer(
+  config: ServerConfig,
+  parts: ServerParts,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
-  app.decorate('db', openServerDatabase(config.dataFile));
+  app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
   app.decorate('config', config);
   app.addHook('onClose', async () => {
     app.db.close();
@@ -63,7 +66,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
   });
 
-  for (const plugin of routePlugins) await plugin(app);
+  for (const plugin of parts.routes) await plugin(app);
 
   const staticRoot = config.staticDir === null ? null : resolve(config.staticDir);
   if (staticRoot !== null && existsSync(staticRoot)) {

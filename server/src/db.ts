@@ -10,14 +10,8 @@ export interface Migration {
   sql: string;
 }
 
-const migrations: Migration[] = [];
-
-/** Features add their tables here before the database opens. */
-export function registerMigration(migration: Migration): void {
-  if (!migrations.some((known) => known.name === migration.name)) migrations.push(migration);
-}
-
-export function openServerDatabase(file: string): ServerDatabase {
+/** Opens the data file and brings its schema up to date with the given steps, in their order. */
+export function openServerDatabase(file: string, migrations: readonly Migration[]): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');

@@ -1,9 +1,9 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
-import './routes';
+import { serverParts } from './server_parts';
 
 const config = configFromEnv(process.env);
-const app = await buildServer(config);
+const app = await buildServer(config, serverParts);
 const address = await app.listen({ host: config.host, port: config.port });
 process.stdout.write(`🚀 [SERVER] 欧维洛 listening on ${address}\n`);
 

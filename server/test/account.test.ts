@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerTodoCounter } from '../src/todo_count';
 import { TestClient } from './server_test_kit';
 
 const phone = '13800138000';
@@ -341,12 +340,14 @@ describe('signed-in endpoints', () => {
       message: null,
     });
     expect((await client.get('/api/todo/count')).json().data).toBe(0);
-    registerTodoCounter(() => 7);
-    try {
-      expect((await client.get('/api/todo/count')).json().data).toBe(7);
-    } finally {
-      registerTodoCounter(() => 0);
-    }
+    const todo = (id: string, deleted = 0) => ({ id, title: id, date: 1_700_000_000, deleted });
+    await client.json('POST', '/api/todo/sync/v2', {
+      syncTodo: [todo('t1'), todo('t2'), todo('t3', 1)],
+    });
+    const other = otherBrowser(client);
+    await other.signInByCode('13800138001');
+    await other.json('POST', '/api/todo/sync/v2', { syncTodo: [todo('t4')] });
+    expect((await client.get('/api/todo/count')).json().data).toBe(2);
   });
 
   it('stores a config change over the stored settings and ignores a foreign userId', async () => {

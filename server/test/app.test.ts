@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { configFromEnv } from '../src/config';
-import '../src/routes';
+import { serverParts } from '../src/server_parts';
 
 function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -27,7 +27,7 @@ describe('server skeleton', () => {
   it.each(['/api/nothing/here', '/v2/api/nothing', '/api/todo/sync/v9'])(
     'answers the unknown API path %s with an error envelope',
     async (url) => {
-      const app = await buildServer(testConfig());
+      const app = await buildServer(testConfig(), serverParts);
       close = () => app.close();
       for (const method of ['GET', 'POST'] as const) {
         const reply = await app.inject({ method, url });
@@ -44,7 +44,7 @@ describe('server skeleton', () => {
   ])(
     'answers a malformed body on %s as a request error, without a server log',
     async (url, payload) => {
-      const app = await buildServer(testConfig());
+      const app = await buildServer(testConfig(), serverParts);
       close = () => app.close();
       const written: string[] = [];
       const write = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
@@ -76,7 +76,7 @@ describe('server skeleton', () => {
   ] as const)(
     'answers %s %s without a session with HTTP 401 before reading the body',
     async (method, url) => {
-      const app = await buildServer(testConfig());
+      const app = await buildServer(testConfig(), serverParts);
       close = () => app.close();
       const reply = await app.inject({
         method,
@@ -92,7 +92,7 @@ describe('server skeleton', () => {
   it('serves the built app and falls back to its index page for app routes', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orv-static-'));
     writeFileSync(join(dir, 'index.html'), '<title>欧维洛</title>');
-    const app = await buildServer(testConfig({ staticDir: dir }));
+    const app = await buildServer(testConfig({ staticDir: dir }), serverParts);
     close = () => app.close();
     const page = await app.inject({ method: 'GET', url: '/todoAdd' });
     expect(page.statusCode).toBe(200);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryMessages, CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
+import { serverMigrations } from '../src/server_parts';
 import { syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
@@ -27,7 +28,7 @@ describe('category service', () => {
   let db: ServerDatabase;
   let service: CategoryService;
   beforeEach(() => {
-    db = openServerDatabase(':memory:');
+    db = openServerDatabase(':memory:', serverMigrations);
     service = new CategoryService(db);
   });
   afterEach(() => db.close());

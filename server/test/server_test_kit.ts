@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app';
 import { configFromEnv, type ServerConfig } from '../src/config';
-import '../src/routes';
+import { serverParts } from '../src/server_parts';
 
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -42,7 +42,10 @@ export class TestClient {
 
   static async start(overrides: Partial<ServerConfig> = {}): Promise<TestClient> {
     let client: TestClient | null = null;
-    const app = await buildServer(testConfig({ nowMs: () => client?.clockMs ?? 0, ...overrides }));
+    const app = await buildServer(
+      testConfig({ nowMs: () => client?.clockMs ?? 0, ...overrides }),
+      serverParts,
+    );
     client = new TestClient(app);
     return client;
   }

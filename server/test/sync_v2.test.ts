@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
-import '../src/routes';
+import { serverMigrations } from '../src/server_parts';
 import { deleteSyncCategory, putSyncCategory, syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
@@ -34,7 +34,7 @@ function request(overrides: Record<string, unknown> = {}): Record<string, unknow
 describe('sync exchange', () => {
   let db: ServerDatabase;
   beforeEach(() => {
-    db = openServerDatabase(':memory:');
+    db = openServerDatabase(':memory:', serverMigrations);
   });
   afterEach(() => db.close());
 

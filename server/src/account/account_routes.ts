@@ -1,12 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
-import { todoCountOf } from '../todo_count';
 import { CaptchaStore } from './captcha';
 import { DevOutsideAccountProvider, outsideAccountColumns } from './outside_accounts';
 import { RateLimiter, type RateRule } from './rate_limit';
-import './schema';
 import { hashPassword, verifyPassword } from './secrets';
 import {
   clearSessionCookie,
@@ -312,10 +309,6 @@ export function accountRoutes(app: FastifyInstance): void {
     return ok('已退出登录');
   });
 
-  app.get('/api/todo/count', guarded, async (request) =>
-    ok(todoCountOf(app.db, sessionUserOf(request).id)),
-  );
-
   if (app.config.isTestMode) {
     // Test-only hooks: they exist only in test mode, for tests that read what a phone would.
     app.get<{ Querystring: { phone?: string } }>('/__test__/sms/last', async (request) => {
@@ -327,5 +320,3 @@ export function accountRoutes(app: FastifyInstance): void {
     );
   }
 }
-
-registerRoutes(accountRoutes);

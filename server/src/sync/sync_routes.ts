@@ -1,16 +1,16 @@
+import type { FastifyInstance } from 'fastify';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { registerRoutes } from '../app';
 import { ok } from '../envelope';
-import { registerTodoCounter } from '../todo_count';
 import { syncFaultsOf } from './sync_faults';
 import { syncStoreOf } from './sync_store';
 import { syncTodosV2 } from './sync_v2';
 
-registerTodoCounter((db, userId) => syncStoreOf(db).liveTodoCount(userId));
-
-registerRoutes((app) => {
+/** The todo sync exchange and the count of the user's live todos. */
+export function syncRoutes(app: FastifyInstance): void {
   const faults = syncFaultsOf(app);
-  app.post('/api/todo/sync/v2', { onRequest: requireSession }, async (request, reply) => {
+  const guarded = { onRequest: requireSession };
+
+  app.post('/api/todo/sync/v2', guarded, async (request, reply) => {
     const userId = sessionUserOf(request).id;
     const fault = faults.next();
     if (fault === 'dropBeforeCommit') return faults.drop(reply);
@@ -22,4 +22,8 @@ registerRoutes((app) => {
     if (fault === 'dropAfterCommit') return faults.drop(reply);
     return answer;
   });
-});
+
+  app.get('/api/todo/count', guarded, async (request) =>
+    ok(syncStoreOf(app.db).liveTodoCount(sessionUserOf(request).id)),
+  );
+}

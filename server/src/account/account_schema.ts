@@ -1,6 +1,7 @@
-import { registerMigration } from '../db';
+import type { Migration } from '../db';
 
-registerMigration({
+/** The tables of accounts, sessions, codes, captchas and limits. */
+export const accountsMigration: Migration = {
   name: '0100_accounts',
   sql: `
     CREATE TABLE users (
@@ -72,4 +73,4 @@ registerMigration({
       bound_at INTEGER NOT NULL
     );
   `,
-});
+};
