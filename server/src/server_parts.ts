@@ -1,21 +1,27 @@
-import { accountRoutes } from './account/account_routes';
 import { accountsMigration } from './account/account_schema';
 import { clientRoutes } from './account/client_routes';
+import { signInRoutes } from './account/sign_in_routes';
+import { textCodeRoutes } from './account/text_code_routes';
+import { userRoutes } from './account/user_routes';
 import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
 import type { Migration } from './db';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration } from './sync/sync_schema';
+import { testHookRoutes } from './test_hook_routes';
 
 /** Every schema step, in the order they run; a feature with tables of its own adds a line. */
 export const serverMigrations: readonly Migration[] = [accountsMigration, syncMigration];
 
 /** Every route group of the server; a new group is one more line here. */
 export const serverRoutes: readonly RoutePlugin[] = [
-  accountRoutes,
+  textCodeRoutes,
+  signInRoutes,
+  userRoutes,
   clientRoutes,
   syncRoutes,
   categoryRoutes,
+  testHookRoutes,
 ];
 
 export const serverParts: ServerParts = { migrations: serverMigrations, routes: serverRoutes };

@@ -49,3 +49,26 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
     return row.open_id;
   }
 }
+
+/** Which user an outside account signs in to. */
+export class OutsideAccountLinks {
+  private readonly find;
+  private readonly insert;
+
+  constructor(db: ServerDatabase) {
+    this.find = db.prepare<[number, string], { user_id: string }>(
+      'SELECT user_id FROM outside_accounts WHERE type = ? AND open_id = ?',
+    );
+    this.insert = db.prepare<[number, string, string]>(
+      'INSERT INTO outside_accounts (type, open_id, user_id) VALUES (?, ?, ?)',
+    );
+  }
+
+  userIdOf(type: number, openId: string): string | null {
+    return this.find.get(type, openId)?.user_id ?? null;
+  }
+
+  link(type: number, openId: string, userId: string): void {
+    this.insert.run(type, openId, userId);
+  }
+}
