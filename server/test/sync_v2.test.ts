@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
 import { serverMigrations } from '../src/server_parts';
-import { deleteSyncCategory, putSyncCategory, syncTodosV2 } from '../src/sync/sync_v2';
+import { CategoryService } from '../src/category/category_service';
+import { syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -180,7 +181,7 @@ describe('sync exchange', () => {
 
   it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', () => {
     syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
-    putSyncCategory(db, alice, { id: 7, name: '工作', deleted: 0 });
+    const work = new CategoryService(db).add(alice, { name: '工作', icon: null, color: null });
     const reply = syncTodosV2(db, alice, {
       maxTodoSyncId: sendNothing,
       maxSubTodoSyncId: sendNothing,
@@ -192,7 +193,7 @@ describe('sync exchange', () => {
     expect(reply.syncTodo).toBeUndefined();
     expect(reply.nextTodoSyncId).toBeUndefined();
     expect(reply.nextFocusLogSyncId).toBeUndefined();
-    expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[7, '工作']]);
+    expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[work.id, '工作']]);
     // Its own key, not the user's id: categories must not all share one default colour.
     expect(reply.syncCategory?.[0]?.categoryUserId).toMatch(/^[0-9a-f]{24}$/);
     expect(reply.syncCategory?.[0]?.categoryUserId).not.toBe(alice);
@@ -200,16 +201,17 @@ describe('sync exchange', () => {
   });
 
   it('tombstones the todos and sub-todos of a deleted category with new seqs', () => {
-    putSyncCategory(db, alice, { id: 3, name: '家', deleted: 0 });
+    const categories = new CategoryService(db);
+    const home = categories.add(alice, { name: '家', icon: null, color: null });
     syncTodosV2(
       db,
       alice,
       request({
-        syncTodo: [todo('home', { category: 3 }), todo('other', { category: 0 })],
+        syncTodo: [todo('home', { category: home.id }), todo('other', { category: 0 })],
         syncSubTodo: [subTodo('step', 'home')],
       }),
     );
-    deleteSyncCategory(db, alice, 3);
+    categories.delete(alice, home.id);
     const reply = syncTodosV2(
       db,
       alice,
@@ -217,8 +219,8 @@ describe('sync exchange', () => {
     );
     expect(Object.keys(reply.syncDeleteTodo ?? {})).toEqual(['home']);
     expect(Object.keys(reply.syncDeleteSubTodo ?? {})).toEqual(['step']);
-    expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[3, 1]]);
-    expect(() => deleteSyncCategory(db, bob, 3)).toThrow('分类不存在');
+    expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[home.id, 1]]);
+    expect(() => categories.delete(bob, home.id)).toThrow('分类不存在');
   });
 
   it.each([

@@ -3,7 +3,6 @@ import type { ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
-import { deleteSyncCategory } from '../sync/sync_v2';
 
 /** A category as the client reads it (`TodoCategoryModel`). */
 export interface CategoryJson {
@@ -175,8 +174,9 @@ export class CategoryService {
   }
 
   /**
-   * Deletes the category with its todos and their sub-todos (tombstoned for the devices).
-   * Deleting it again answers as the first time did, so a retried request is harmless.
+   * Deletes the category and tombstones its todos and their sub-todos, each with a new seq, so
+   * that every device removes them on its next exchange. Deleting it again answers as the first
+   * time did, so a retried request is harmless.
    */
   delete(userId: string, id: number): void {
     this.db.transaction(() => {
@@ -185,7 +185,13 @@ export class CategoryService {
         throw refuse(CategoryMessages.notFound);
       }
       if (stored.deleted === 1) return;
-      deleteSyncCategory(this.db, userId, id);
+      this.store.put('category', userId, id, { ...stored.row, deleted: 1 });
+      for (const todo of this.store.liveTodosOfCategory(userId, id)) {
+        this.store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
+        for (const subTodo of this.store.liveSubTodosOf(userId, todo.id)) {
+          this.store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
+        }
+      }
     })();
   }
 

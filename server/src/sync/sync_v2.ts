@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import { checkSyncRow, invalidReasonOf, type RowJson, type SyncKind } from './sync_rows';
@@ -209,45 +208,5 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
       reply.nextFocusLogSyncId = nextCursor('focusLog');
     }
     return reply;
-  })();
-}
-
-/** Stores a category of the user (created or changed) under a fresh seq. */
-export function putSyncCategory(db: ServerDatabase, userId: string, row: RowJson): number {
-  const id = row.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badRequest();
-  const store = syncStoreOf(db);
-  return db.transaction(() => {
-    const owner = store.ownerOf('category', id);
-    if (owner !== null && owner !== userId) {
-      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
-    }
-    // Each category keeps a key of its own: it seeds the default colour slot on the devices.
-    const categoryUserId =
-      typeof row.categoryUserId === 'string' && row.categoryUserId !== ''
-        ? row.categoryUserId
-        : randomBytes(12).toString('hex');
-    return store.put('category', userId, id, { ...row, categoryUserId });
-  })();
-}
-
-/**
- * Marks the user's category deleted and tombstones its todos and their sub-todos, each with a
- * new seq, so that every device removes them on its next exchange.
- */
-export function deleteSyncCategory(db: ServerDatabase, userId: string, categoryId: number): void {
-  const store = syncStoreOf(db);
-  db.transaction(() => {
-    if (store.ownerOf('category', categoryId) !== userId) {
-      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
-    }
-    const category = store.find('category', categoryId);
-    store.put('category', userId, categoryId, { ...(category?.row ?? {}), deleted: 1 });
-    for (const todo of store.liveTodosOfCategory(userId, categoryId)) {
-      store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
-      for (const subTodo of store.liveSubTodosOf(userId, todo.id)) {
-        store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
-      }
-    }
   })();
 }
