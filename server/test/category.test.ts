@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { todoCategoryWireKeys } from '../../src/data/models/todo/sync_wire';
 import { CategoryMessages, CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
 import { serverMigrations } from '../src/server_parts';
@@ -32,6 +33,10 @@ describe('category service', () => {
     service = new CategoryService(db);
   });
   afterEach(() => db.close());
+
+  it('answers a category with the keys the app reads, in their order', () => {
+    expect(Object.keys(service.add(alice, draft('工作')))).toEqual([...todoCategoryWireKeys]);
+  });
 
   it('adds categories at the end of the order with their own ids and keys', () => {
     const work = service.add(alice, draft(' 工作 ', { icon: 3, color: 5 }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
 import { serverMigrations } from '../src/server_parts';
-import { CategoryService } from '../src/category/category_service';
 import { syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 

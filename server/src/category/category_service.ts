@@ -1,22 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import type { TodoCategoryWire } from '../../../src/data/models/todo/sync_wire';
 import type { ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
 
-/** A category as the client reads it (`TodoCategoryModel`). */
-export interface CategoryJson {
-  id: number;
-  categoryUserId: string | null;
-  name: string | null;
-  priority: number;
-  hide: number;
-  syncStatus: number;
-  syncId: number;
-  deleted: number;
-  icon: number | null;
-  color: number | null;
-}
+/** A category as the client reads it; the server always knows its id. */
+export type CategoryJson = TodoCategoryWire & { id: number };
 
 export const maxCategoryNameLength = 20;
 export const maxCategoriesPerUser = 200;

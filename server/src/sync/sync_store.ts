@@ -1,7 +1,6 @@
+import type { SyncCursorKind } from '../../../src/data/models/todo/sync_wire';
 import type { ServerDatabase } from '../db';
-import type { RowJson, SyncKind } from './sync_rows';
-
-export type PulledKind = SyncKind | 'category';
+import type { RowJson } from './sync_rows';
 
 export interface StoredRow {
   id: string;
@@ -125,22 +124,28 @@ export class SyncStore {
     return next.value;
   }
 
-  ownerOf(kind: PulledKind, id: string | number): string | null {
+  ownerOf(kind: SyncCursorKind, id: string | number): string | null {
     return this.ownerStatements[kind].get(id)?.user_id ?? null;
   }
 
-  find(kind: PulledKind, id: string | number): StoredRow | null {
+  find(kind: SyncCursorKind, id: string | number): StoredRow | null {
     const raw = this.findStatements[kind].get(id);
     return raw === undefined ? null : parseStoredRow(raw);
   }
 
   /** Rows of one kind with cursor < seq <= upTo, in seq order, at most `limit`. */
-  pull(kind: PulledKind, userId: string, cursor: number, upTo: number, limit: number): StoredRow[] {
+  pull(
+    kind: SyncCursorKind,
+    userId: string,
+    cursor: number,
+    upTo: number,
+    limit: number,
+  ): StoredRow[] {
     return this.pullStatements[kind].all(userId, cursor, upTo, limit).map(parseStoredRow);
   }
 
   /** Stores the row under a fresh seq and returns that seq. */
-  put(kind: PulledKind, userId: string, id: string | number, row: RowJson): number {
+  put(kind: SyncCursorKind, userId: string, id: string | number, row: RowJson): number {
     const seq = this.nextSeq();
     const deleted = row.deleted === 1 ? 1 : 0;
     const json = JSON.stringify(row);

@@ -1,32 +1,37 @@
+import type {
+  SyncCursorKind,
+  SyncRejectedItemWire,
+  SyncRejectReason,
+  SyncReplyOf,
+  SyncRequestKey,
+  SyncRowKind,
+} from '../../../src/data/models/todo/sync_wire';
 import type { ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
-import { checkSyncRow, invalidReasonOf, type RowJson, type SyncKind } from './sync_rows';
-import { type PulledKind, type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
+import { checkSyncRow, invalidReasonOf, type RowJson } from './sync_rows';
+import { type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
 
-export interface SyncRejectedItem {
-  entityType: SyncKind;
-  id: string | null;
-  reason: string;
+export interface SyncRejectedItem extends SyncRejectedItemWire {
+  entityType: SyncRowKind;
+  reason: SyncRejectReason;
 }
 
-/** The `data` of a sync reply; kinds that were not asked for are left out. */
-export interface SyncReply {
-  syncTodo?: RowJson[];
-  syncDeleteTodo?: Record<string, number>;
-  syncTodoSyncId: Record<string, number>;
-  syncSubTodo?: RowJson[];
-  syncDeleteSubTodo?: Record<string, number>;
-  syncSubTodoSyncId: Record<string, number>;
-  syncCategory?: RowJson[];
-  nextTodoSyncId?: number;
-  nextSubTodoSyncId?: number;
-  nextCategorySyncId?: number;
-  hasMore: boolean;
-  rejected: SyncRejectedItem[];
-  syncFocusLog?: RowJson[];
-  syncFocusLogSyncId?: Record<string, number>;
-  nextFocusLogSyncId?: number;
-}
+type SyncIds = Record<string, number>;
+
+/**
+ * The `data` of a sync reply; kinds that were not asked for are left out (undefined, which JSON
+ * leaves out). The upload acknowledgements of todos and sub-todos and the refusals always go.
+ */
+export type SyncReply = SyncReplyOf<{
+  todo: RowJson;
+  subTodo: RowJson;
+  category: RowJson;
+  focusLog: RowJson;
+  rejected: SyncRejectedItem;
+  ids: SyncIds;
+  cursor: number;
+  absent: undefined;
+}> & { syncTodoSyncId: SyncIds; syncSubTodoSyncId: SyncIds; rejected: SyncRejectedItem[] };
 
 export const defaultSyncLimit = 100;
 export const maxSyncLimit = 500;
@@ -37,9 +42,9 @@ export const maxUploadsPerKind = 1000;
 type Cursor = number | null;
 
 interface SyncRequest {
-  cursors: Record<PulledKind, Cursor>;
+  cursors: Record<SyncCursorKind, Cursor>;
   limit: number;
-  uploads: Record<SyncKind, unknown[]>;
+  uploads: Record<SyncRowKind, unknown[]>;
 }
 
 const badRequest = () => new ApiError(ErrorCode.invalidArgument, '同步请求格式有误');
@@ -48,14 +53,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readCursor(body: Record<string, unknown>, key: string): Cursor {
+function readCursor(body: Record<string, unknown>, key: SyncRequestKey): Cursor {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest();
   return value > Number.MAX_SAFE_INTEGER ? null : value;
 }
 
-function readUploads(body: Record<string, unknown>, key: string): unknown[] {
+function readUploads(body: Record<string, unknown>, key: SyncRequestKey): unknown[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > maxUploadsPerKind) throw badRequest();
@@ -98,7 +103,7 @@ interface Pulled {
 
 function pullKind(
   store: SyncStore,
-  kind: PulledKind,
+  kind: SyncCursorKind,
   userId: string,
   cursor: number,
   upTo: number,
@@ -111,7 +116,7 @@ function pullKind(
 
 function uploadKind(
   store: SyncStore,
-  kind: SyncKind,
+  kind: SyncRowKind,
   userId: string,
   uploads: unknown[],
   rejected: SyncRejectedItem[],
@@ -150,7 +155,7 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
   const store = syncStoreOf(db);
   return db.transaction((): SyncReply => {
     const s0 = store.currentSeq();
-    const pulled: Partial<Record<PulledKind, Pulled>> = {};
+    const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
     for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
       const cursor = request.cursors[kind];
       if (cursor !== null) pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit);
@@ -162,7 +167,7 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
     const focusLogAcks = uploadKind(store, 'focusLog', userId, request.uploads.focusLog, rejected);
     const sAfter = store.currentSeq();
 
-    const nextCursor = (kind: PulledKind): number | undefined => {
+    const nextCursor = (kind: SyncCursorKind): number | undefined => {
       const result = pulled[kind];
       if (result === undefined) return undefined;
       const last = result.rows[result.rows.length - 1];
@@ -178,35 +183,26 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
       return { rows, deletedIds };
     };
 
+    const todos = pulled.todo === undefined ? undefined : splitDeleted('todo');
+    const subTodos = pulled.subTodo === undefined ? undefined : splitDeleted('subTodo');
+    const hasFocusLogs = pulled.focusLog !== undefined || request.uploads.focusLog.length > 0;
     const reply: SyncReply = {
+      syncTodo: todos?.rows,
+      syncDeleteTodo: todos?.deletedIds,
       syncTodoSyncId: todoAcks,
+      syncSubTodo: subTodos?.rows,
+      syncDeleteSubTodo: subTodos?.deletedIds,
       syncSubTodoSyncId: subTodoAcks,
+      syncCategory: pulled.category?.rows.map(outgoing),
+      nextTodoSyncId: nextCursor('todo'),
+      nextSubTodoSyncId: nextCursor('subTodo'),
+      nextCategorySyncId: nextCursor('category'),
       hasMore: Object.values(pulled).some((result) => result.isTruncated),
       rejected,
+      syncFocusLog: pulled.focusLog?.rows.map(outgoing),
+      syncFocusLogSyncId: hasFocusLogs ? focusLogAcks : undefined,
+      nextFocusLogSyncId: nextCursor('focusLog'),
     };
-    if (pulled.todo !== undefined) {
-      const { rows, deletedIds } = splitDeleted('todo');
-      reply.syncTodo = rows;
-      reply.syncDeleteTodo = deletedIds;
-      reply.nextTodoSyncId = nextCursor('todo');
-    }
-    if (pulled.subTodo !== undefined) {
-      const { rows, deletedIds } = splitDeleted('subTodo');
-      reply.syncSubTodo = rows;
-      reply.syncDeleteSubTodo = deletedIds;
-      reply.nextSubTodoSyncId = nextCursor('subTodo');
-    }
-    if (pulled.category !== undefined) {
-      reply.syncCategory = pulled.category.rows.map(outgoing);
-      reply.nextCategorySyncId = nextCursor('category');
-    }
-    if (pulled.focusLog !== undefined || request.uploads.focusLog.length > 0) {
-      reply.syncFocusLogSyncId = focusLogAcks;
-    }
-    if (pulled.focusLog !== undefined) {
-      reply.syncFocusLog = pulled.focusLog.rows.map((row) => outgoing(row));
-      reply.nextFocusLogSyncId = nextCursor('focusLog');
-    }
     return reply;
   })();
 }
