@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import { type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
@@ -23,6 +23,8 @@ export interface ServerParts {
   routes: readonly RoutePlugin[];
 }
 
+const badRequestText = '请求格式有误';
+
 function isApiPath(url: string): boolean {
   return (
     url.startsWith('/api/') || url.startsWith('/v2/api/') || url === '/api' || url === '/v2/api'
@@ -33,7 +35,19 @@ export async function buildServer(
   config: ServerConfig,
   parts: ServerParts,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    // Above the longest id a route takes (push ids have 128 characters), so the route's own
+    // check answers instead of the router.
+    routerOptions: { maxParamLength: 256 },
+    // A URL the router cannot read never reaches the hooks: answer it here, as every error is.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply
+        .status(200)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(fail(ErrorCode.invalidArgument, badRequestText)),
+  });
   app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
   app.decorate('config', config);
   app.addHook('onClose', async () => {
@@ -57,7 +71,7 @@ export async function buildServer(
       }
       // A body that cannot be read is the client's fault on every path, the sign-in and push
       // paths outside "/api" included: an envelope error, not a logged server failure.
-      return reply.status(200).send(fail(ErrorCode.invalidArgument, '请求格式有误'));
+      return reply.status(200).send(fail(ErrorCode.invalidArgument, badRequestText));
     }
     const message = error instanceof Error ? error.message : String(error);
     process.stderr.write(

@@ -375,6 +375,17 @@ describe('signed-in endpoints', () => {
     expect((await client.json('PATCH', '/v2/api/user/config', body)).json().error).toBe(400);
   });
 
+  it.each([
+    ['128 letters', 'r'.repeat(128), '绑定成功'],
+    ['128 Chinese characters', '路'.repeat(128), '绑定成功'],
+    ['129 letters', 'r'.repeat(129), '推送标识有误'],
+  ])('answers a push id of %s', async (_name, rid, answer) => {
+    const client = await start();
+    await client.signInByCode(phone);
+    const reply = (await client.form(`/push/bind/${encodeURIComponent(rid)}`, {})).json();
+    expect(reply.data ?? reply.message).toBe(answer);
+  });
+
   it('binds a push id and logs out, revoking the session', async () => {
     const client = await start();
     await client.signInByCode(phone);

@@ -68,6 +68,23 @@ describe('server skeleton', () => {
   );
 
   it.each([
+    ['POST', '/api/%E0%A4%A'],
+    ['GET', '/v2/api/user/info%ZZ'],
+    ['GET', '/todoAdd%'],
+    ['POST', `/push/bind/${'r'.repeat(300)}`],
+  ] as const)(
+    'answers the malformed request %s %s with the envelope and nosniff',
+    async (method, url) => {
+      const app = await buildServer(testConfig(), serverParts);
+      close = () => app.close();
+      const reply = await app.inject({ method, url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ error: 400, data: null, message: '请求格式有误' });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it.each([
     ['POST', '/api/todo/sync/v2'],
     ['PATCH', '/v2/api/user/config'],
     ['POST', '/api/category/add'],
