@@ -98,6 +98,31 @@ describe('sync exchange', () => {
     expect(revived.syncDeleteTodo).toEqual({});
   });
 
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])(
+    'acknowledges and passes on a row whose id is %s',
+    (id) => {
+      const onWire = (value: unknown) => Object.entries(JSON.parse(JSON.stringify(value)));
+      const upload = syncTodosV2(
+        db,
+        alice,
+        request({ syncTodo: [todo(id)], syncSubTodo: [subTodo(id, id)] }),
+      );
+      expect(onWire(upload.syncTodoSyncId)).toEqual([[id, 1]]);
+      expect(onWire(upload.syncSubTodoSyncId)).toEqual([[id, 2]]);
+      syncTodosV2(
+        db,
+        alice,
+        request({
+          syncTodo: [todo(id, { deleted: 1 })],
+          syncSubTodo: [subTodo(id, id, { deleted: 1 })],
+        }),
+      );
+      const pulled = syncTodosV2(db, alice, request());
+      expect(onWire(pulled.syncDeleteTodo)).toEqual([[id, 3]]);
+      expect(onWire(pulled.syncDeleteSubTodo)).toEqual([[id, 4]]);
+    },
+  );
+
   it('rejects rows owned by another user and sub-todos under their todos', () => {
     syncTodosV2(db, bob, request({ syncTodo: [todo('bob-todo')] }));
     const reply = syncTodosV2(

@@ -114,14 +114,23 @@ function pullKind(
   return { rows: isTruncated ? rows.slice(0, limit) : rows, isTruncated };
 }
 
+/**
+ * Ids are the devices' own texts, so they are kept in maps: as keys of a plain object, an id
+ * such as "__proto__" would set the prototype instead of a member and never reach the device.
+ * `Object.fromEntries` makes every id an own member, which JSON then writes.
+ */
+function idsJson(ids: ReadonlyMap<string, number>): SyncIds {
+  return Object.fromEntries(ids);
+}
+
 function uploadKind(
   store: SyncStore,
   kind: SyncRowKind,
   userId: string,
   uploads: unknown[],
   rejected: SyncRejectedItem[],
-): Record<string, number> {
-  const acks: Record<string, number> = {};
+): Map<string, number> {
+  const acks = new Map<string, number>();
   for (const upload of uploads) {
     const check = checkSyncRow(kind, upload);
     if (!check.ok) {
@@ -140,7 +149,7 @@ function uploadKind(
     }
     // The device's calendar event belongs to that device alone.
     const row = kind === 'todo' ? { ...check.row, calendarEventId: null } : check.row;
-    acks[check.id] = store.put(kind, userId, check.id, { ...row, syncStatus: 0 });
+    acks.set(check.id, store.put(kind, userId, check.id, { ...row, syncStatus: 0 }));
   }
   return acks;
 }
@@ -175,12 +184,12 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
     };
     const splitDeleted = (kind: 'todo' | 'subTodo') => {
       const rows: RowJson[] = [];
-      const deletedIds: Record<string, number> = {};
+      const deletedIds = new Map<string, number>();
       for (const row of pulled[kind]?.rows ?? []) {
-        if (row.deleted === 1) deletedIds[row.id] = row.seq;
+        if (row.deleted === 1) deletedIds.set(row.id, row.seq);
         else rows.push(outgoing(row));
       }
-      return { rows, deletedIds };
+      return { rows, deletedIds: idsJson(deletedIds) };
     };
 
     const todos = pulled.todo === undefined ? undefined : splitDeleted('todo');
@@ -189,10 +198,10 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
     const reply: SyncReply = {
       syncTodo: todos?.rows,
       syncDeleteTodo: todos?.deletedIds,
-      syncTodoSyncId: todoAcks,
+      syncTodoSyncId: idsJson(todoAcks),
       syncSubTodo: subTodos?.rows,
       syncDeleteSubTodo: subTodos?.deletedIds,
-      syncSubTodoSyncId: subTodoAcks,
+      syncSubTodoSyncId: idsJson(subTodoAcks),
       syncCategory: pulled.category?.rows.map(outgoing),
       nextTodoSyncId: nextCursor('todo'),
       nextSubTodoSyncId: nextCursor('subTodo'),
@@ -200,7 +209,7 @@ export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): 
       hasMore: Object.values(pulled).some((result) => result.isTruncated),
       rejected,
       syncFocusLog: pulled.focusLog?.rows.map(outgoing),
-      syncFocusLogSyncId: hasFocusLogs ? focusLogAcks : undefined,
+      syncFocusLogSyncId: hasFocusLogs ? idsJson(focusLogAcks) : undefined,
       nextFocusLogSyncId: nextCursor('focusLog'),
     };
     return reply;
