@@ -59,6 +59,7 @@ describe('category service', () => {
     ['', CategoryMessages.missingName],
     ['   ', CategoryMessages.missingName],
     ['字'.repeat(21), CategoryMessages.nameTooLong],
+    ['\u200b\u2060', CategoryMessages.missingName],
   ])('refuses the name %j', (name, message) => {
     expect(() => service.add(alice, draft(name))).toThrow(message);
   });
@@ -67,6 +68,21 @@ describe('category service', () => {
     service.add(alice, draft('工作'));
     expect(() => service.add(alice, draft('工作'))).toThrow(CategoryMessages.duplicateName);
     expect(service.add(bob, draft('工作')).name).toBe('工作');
+  });
+
+  it.each([
+    ['a zero-width space', 'Work', 'Wo\u200brk'],
+    ['full-width letters', 'Work', 'Ｗｏｒｋ'],
+    ['a composed and a decomposed accent', 'Caf\u00e9', 'Cafe\u0301'],
+    ['a byte-order mark and an ideographic space', '工作 日', '\ufeff工作\u3000日'],
+  ])('refuses a look-alike of an existing name: %s', (_name, first, second) => {
+    const work = service.add(alice, draft(first));
+    expect(() => service.add(alice, draft(second))).toThrow(CategoryMessages.duplicateName);
+    const home = service.add(alice, draft('家'));
+    expect(() => service.edit(alice, home.id, draft(second))).toThrow(
+      CategoryMessages.duplicateName,
+    );
+    expect(service.edit(alice, work.id, draft(second)).id).toBe(work.id);
   });
 
   it('renames under the same id and keeps the look when only the name is sent', () => {

@@ -53,9 +53,20 @@ function toJson(stored: StoredRow): CategoryJson {
   };
 }
 
+/** Characters that show nothing: zero-width spaces and joiners, byte-order marks, controls. */
+const invisiblePattern = /[\p{Default_Ignorable_Code_Point}\p{Cc}]/gu;
+
+/**
+ * What a name looks like, for telling names apart: compatibility forms folded (full-width
+ * letters, composed accents), invisible characters removed and spaces collapsed.
+ */
+function categoryNameKey(name: string): string {
+  return name.normalize('NFKC').replace(invisiblePattern, '').replace(/\s+/gu, ' ').trim();
+}
+
 function checkedName(name: string): string {
   const trimmed = name.trim();
-  if (trimmed === '') throw refuse(CategoryMessages.missingName);
+  if (categoryNameKey(trimmed) === '') throw refuse(CategoryMessages.missingName);
   if ([...trimmed].length > maxCategoryNameLength) throw refuse(CategoryMessages.nameTooLong);
   return trimmed;
 }
@@ -103,8 +114,12 @@ export class CategoryService {
   }
 
   private checkUniqueName(userId: string, name: string, exceptId: number | null): void {
+    const key = categoryNameKey(name);
     const taken = this.liveCategories(userId).some(
-      (category) => category.id !== exceptId && category.name === name,
+      (category) =>
+        category.id !== exceptId &&
+        category.name !== null &&
+        categoryNameKey(category.name) === key,
     );
     if (taken) throw refuse(CategoryMessages.duplicateName);
   }
