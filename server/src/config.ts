@@ -30,6 +30,8 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  /** The most an account's synced rows may take up, in bytes of their JSON. */
+  maxAccountBytes: number;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -96,6 +98,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
     },
     latestVersion: latestVersionFromEnv(env),
+    maxAccountBytes:
+      (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
     nowMs: () => Date.now(),
   };
 }

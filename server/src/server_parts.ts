@@ -7,11 +7,15 @@ import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
 import type { Migration } from './db';
 import { syncRoutes } from './sync/sync_routes';
-import { syncMigration } from './sync/sync_schema';
+import { syncMigration, syncUsageMigration } from './sync/sync_schema';
 import { testHookRoutes } from './test_hook_routes';
 
 /** Every schema step, in the order they run; a feature with tables of its own adds a line. */
-export const serverMigrations: readonly Migration[] = [accountsMigration, syncMigration];
+export const serverMigrations: readonly Migration[] = [
+  accountsMigration,
+  syncMigration,
+  syncUsageMigration,
+];
 
 /** Every route group of the server; a new group is one more line here. */
 export const serverRoutes: readonly RoutePlugin[] = [

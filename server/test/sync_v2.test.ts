@@ -1,8 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
 import { serverMigrations } from '../src/server_parts';
-import { syncTodosV2 } from '../src/sync/sync_v2';
+import { syncUsageMigration } from '../src/sync/sync_schema';
+import { maxSyncReplyBytes, storageFullText, syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -257,7 +261,134 @@ describe('sync exchange', () => {
   });
 });
 
+describe('sync limits', () => {
+  let db: ServerDatabase;
+  beforeEach(() => {
+    db = openServerDatabase(':memory:', serverMigrations);
+  });
+  afterEach(() => db.close());
+
+  const note = (id: string, length: number) => todo(id, { content: '记'.repeat(length) });
+
+  it('refuses rows that would take the account over its storage, keeping room for edits that do not grow', () => {
+    const limits = { maxAccountBytes: 40_000 };
+    const first = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('a', 6000), note('b', 6000)] }),
+      limits,
+    );
+    expect(Object.keys(first.syncTodoSyncId)).toEqual(['a', 'b']);
+
+    const full = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('c', 6000), todo('small')] }),
+      limits,
+    );
+    expect(full.rejected).toEqual([{ entityType: 'todo', id: 'c', reason: 'storageFull' }]);
+    expect(Object.keys(full.syncTodoSyncId)).toEqual(['small']);
+    // Another account has room of its own.
+    expect(
+      Object.keys(
+        syncTodosV2(db, bob, request({ syncTodo: [note('d', 6000)] }), limits).syncTodoSyncId,
+      ),
+    ).toEqual(['d']);
+
+    const edits = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('a', 6000), { ...note('b', 6000), deleted: 1 }, note('c', 6000)] }),
+      limits,
+    );
+    expect(Object.keys(edits.syncTodoSyncId)).toEqual(['a', 'b']);
+    expect(edits.rejected.map((item) => item.id)).toEqual(['c']);
+
+    syncTodosV2(db, alice, request({ syncTodo: [note('b', 10)] }), limits);
+    const room = syncTodosV2(db, alice, request({ syncTodo: [note('c', 6000)] }), limits);
+    expect(Object.keys(room.syncTodoSyncId)).toEqual(['c']);
+  });
+
+  it('counts the rows of a data file written before the storage limit existed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orv-usage-'));
+    const file = join(dir, 'data.sqlite');
+    const before = openServerDatabase(
+      file,
+      serverMigrations.filter((step) => step !== syncUsageMigration),
+    );
+    before
+      .prepare(
+        "INSERT INTO todos (id, user_id, seq, deleted, category, row_json) VALUES ('t', ?, 1, 0, 0, ?)",
+      )
+      .run(alice, JSON.stringify(note('t', 6000)));
+    before.close();
+    const after = openServerDatabase(file, serverMigrations);
+    try {
+      const full = syncTodosV2(after, alice, request({ syncTodo: [note('u', 6000)] }), {
+        maxAccountBytes: 30_000,
+      });
+      expect(full.rejected.map((item) => item.reason)).toEqual(['storageFull']);
+    } finally {
+      after.close();
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('fills a pull only up to the reply size and lets the rest follow, each row once', async () => {
+    const client = await TestClient.start();
+    try {
+      const userId = (await client.signInByCode('13800000003')).json().data.id;
+      const big = (id: string) =>
+        todo(id, { title: '题'.repeat(50_000), content: '记'.repeat(90_000) });
+      const ids = Array.from({ length: 30 }, (_, index) => `big-${index}`);
+      for (let start = 0; start < ids.length; start += 10) {
+        syncTodosV2(
+          client.app.db,
+          userId,
+          request({ syncTodo: ids.slice(start, start + 10).map(big) }),
+        );
+      }
+      syncTodosV2(client.app.db, userId, request({ syncSubTodo: [subTodo('s1', 'big-0')] }));
+
+      const seen: string[] = [];
+      const seenSubTodos: string[] = [];
+      let cursors = { maxTodoSyncId: -1, maxSubTodoSyncId: -1 };
+      let rounds = 0;
+      for (let hasMore = true; hasMore; rounds++) {
+        expect(rounds).toBeLessThan(30);
+        const reply = await client.json('POST', '/api/todo/sync/v2', request(cursors));
+        expect(Buffer.byteLength(reply.body)).toBeLessThanOrEqual(maxSyncReplyBytes);
+        const data = reply.json().data;
+        seen.push(...data.syncTodo.map((row: { id: string }) => row.id));
+        seenSubTodos.push(...data.syncSubTodo.map((row: { id: string }) => row.id));
+        cursors = { maxTodoSyncId: data.nextTodoSyncId, maxSubTodoSyncId: data.nextSubTodoSyncId };
+        hasMore = data.hasMore;
+      }
+      expect(rounds).toBeGreaterThan(1);
+      expect(seen).toEqual(ids);
+      expect(seenSubTodos).toEqual(['s1']);
+    } finally {
+      await client.app.close();
+    }
+  });
+});
+
 describe('sync route', () => {
+  it('says in the envelope why rows were refused for storage', async () => {
+    const client = await TestClient.start({ maxAccountBytes: 10_000 });
+    await client.signInByCode('13800000004');
+    const reply = await client.json(
+      'POST',
+      '/api/todo/sync/v2',
+      request({ syncTodo: [todo('t1', { content: '记'.repeat(5000) })] }),
+    );
+    expect(reply.json()).toMatchObject({ error: 1001, message: storageFullText });
+    expect(reply.json().data.rejected).toEqual([
+      { entityType: 'todo', id: 't1', reason: 'storageFull' },
+    ]);
+    await client.app.close();
+  });
+
   it('answers HTTP 401 without a session', async () => {
     const client = await TestClient.start();
     const reply = await client.json('POST', '/api/todo/sync/v2', request());

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { ok } from '../envelope';
+import { ok, okWithCondition } from '../envelope';
 import { syncFaultsOf } from './sync_faults';
 import { syncStoreOf } from './sync_store';
-import { syncTodosV2 } from './sync_v2';
+import { storageFullText, syncTodosV2 } from './sync_v2';
 
 /** The todo sync exchange and the count of the user's live todos. */
 export function syncRoutes(app: FastifyInstance): void {
@@ -15,7 +15,11 @@ export function syncRoutes(app: FastifyInstance): void {
     const fault = faults.next();
     if (fault === 'dropBeforeCommit') return faults.drop(reply);
     if (fault === 'failBeforeCommit') return faults.fail(reply);
-    const answer = ok(syncTodosV2(app.db, userId, request.body));
+    const data = syncTodosV2(app.db, userId, request.body, {
+      maxAccountBytes: app.config.maxAccountBytes,
+    });
+    const isFull = data.rejected.some((item) => item.reason === 'storageFull');
+    const answer = isFull ? okWithCondition(data, storageFullText) : ok(data);
     // The reply, not the work, is late: the exchange has committed when the client gives up.
     if (fault === 'delay') await faults.delay();
     if (fault === 'failAfterCommit') return faults.fail(reply);

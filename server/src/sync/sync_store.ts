@@ -1,4 +1,4 @@
-import type { SyncCursorKind } from '../../../src/data/models/todo/sync_wire';
+import type { SyncCursorKind, SyncRowKind } from '../../../src/data/models/todo/sync_wire';
 import type { ServerDatabase } from '../db';
 import type { RowJson } from './sync_rows';
 
@@ -7,6 +7,8 @@ export interface StoredRow {
   seq: number;
   deleted: number;
   row: RowJson;
+  /** The length of the stored JSON text in UTF-8 bytes. */
+  jsonBytes: number;
 }
 
 interface RawStoredRow {
@@ -22,8 +24,17 @@ function parseStoredRow(raw: RawStoredRow): StoredRow {
     typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? Object.fromEntries(Object.entries(parsed))
       : {};
-  return { id: String(raw.id), seq: raw.seq, deleted: raw.deleted, row };
+  return {
+    id: String(raw.id),
+    seq: raw.seq,
+    deleted: raw.deleted,
+    row,
+    jsonBytes: Buffer.byteLength(raw.row_json),
+  };
 }
+
+/** Tables of the kinds counted in an account's stored size. */
+const tableOfRowKind = { todo: 'todos', subTodo: 'sub_todos', focusLog: 'focus_logs' } as const;
 
 /** The prepared statements of the sync tables, made once per database. */
 export class SyncStore {
@@ -39,6 +50,8 @@ export class SyncStore {
   private readonly categoryTodos;
   private readonly todoSubTodos;
   private readonly countLiveTodos;
+  private readonly storedBytesStatements;
+  private readonly readUsage;
 
   constructor(readonly db: ServerDatabase) {
     this.readSequence = db.prepare<[], { value: number }>(
@@ -104,6 +117,18 @@ export class SyncStore {
     this.countLiveTodos = db.prepare<[string], { count: number }>(
       'SELECT COUNT(*) AS count FROM todos WHERE user_id = ? AND deleted = 0',
     );
+    const storedBytes = (table: string) =>
+      db.prepare<[string], { bytes: number }>(
+        `SELECT length(CAST(row_json AS BLOB)) AS bytes FROM ${table} WHERE id = ?`,
+      );
+    this.storedBytesStatements = {
+      todo: storedBytes(tableOfRowKind.todo),
+      subTodo: storedBytes(tableOfRowKind.subTodo),
+      focusLog: storedBytes(tableOfRowKind.focusLog),
+    };
+    this.readUsage = db.prepare<[string], { bytes: number }>(
+      'SELECT bytes FROM sync_usage WHERE user_id = ?',
+    );
     this.todoSubTodos = db.prepare<[string, string], RawStoredRow>(
       'SELECT id, seq, deleted, row_json FROM sub_todos WHERE user_id = ? AND root_id = ? AND deleted = 0',
     );
@@ -133,15 +158,30 @@ export class SyncStore {
     return raw === undefined ? null : parseStoredRow(raw);
   }
 
-  /** Rows of one kind with cursor < seq <= upTo, in seq order, at most `limit`. */
-  pull(
+  /**
+   * Rows of one kind with cursor < seq <= upTo, in seq order, at most `limit`, read one at a
+   * time so a caller that stops early reads no more. Run no other statement until it ends.
+   */
+  *pull(
     kind: SyncCursorKind,
     userId: string,
     cursor: number,
     upTo: number,
     limit: number,
-  ): StoredRow[] {
-    return this.pullStatements[kind].all(userId, cursor, upTo, limit).map(parseStoredRow);
+  ): Generator<StoredRow, void, undefined> {
+    for (const raw of this.pullStatements[kind].iterate(userId, cursor, upTo, limit)) {
+      yield parseStoredRow(raw);
+    }
+  }
+
+  /** The UTF-8 length of a stored row's JSON; 0 when there is none. */
+  storedBytesOf(kind: SyncRowKind, id: string): number {
+    return this.storedBytesStatements[kind].get(id)?.bytes ?? 0;
+  }
+
+  /** What the user's todos, sub-todos and focus logs take up, in UTF-8 bytes of their JSON. */
+  storedBytesOfUser(userId: string): number {
+    return this.readUsage.get(userId)?.bytes ?? 0;
   }
 
   /** Stores the row under a fresh seq and returns that seq. */

@@ -33,6 +33,20 @@ export type SyncReply = SyncReplyOf<{
   absent: undefined;
 }> & { syncTodoSyncId: SyncIds; syncSubTodoSyncId: SyncIds; rejected: SyncRejectedItem[] };
 
+/**
+ * A reply stops taking rows at this size and says `hasMore`: far above the largest row, so every
+ * reply makes progress, and small enough that one user's pull cannot stall the server.
+ */
+export const maxSyncReplyBytes = 4 * 1024 * 1024;
+/** The stored size of an account's todos, sub-todos and focus logs, unless configured. */
+export const defaultMaxAccountBytes = 100 * 1024 * 1024;
+/** Shown with a reply that refused rows for storage; the rows stay on the device. */
+export const storageFullText = '云端空间已满，部分内容未能同步，请删除不需要的待办后再试';
+
+export interface SyncLimits {
+  maxAccountBytes: number;
+}
+
 export const defaultSyncLimit = 100;
 export const maxSyncLimit = 500;
 /** Uploads beyond these are refused as a whole: the client never sends more than 200 a kind. */
@@ -99,6 +113,28 @@ function outgoing(row: StoredRow): RowJson {
 interface Pulled {
   rows: StoredRow[];
   isTruncated: boolean;
+  cursor: number;
+}
+
+/** What one pulled row adds to the reply: its JSON with a new sync id, or a delete-map entry. */
+function replyBytesOf(kind: SyncCursorKind, row: StoredRow): number {
+  const isDeleteEntry = row.deleted === 1 && (kind === 'todo' || kind === 'subTodo');
+  return isDeleteEntry ? Buffer.byteLength(JSON.stringify(row.id)) + 20 : row.jsonBytes + 40;
+}
+
+/**
+ * Room for what the uploads add to the reply (an acknowledgement or a refusal each), the
+ * envelope and the keys; the rest of the cap is for pulled rows.
+ */
+function reservedBytesOf(uploads: Record<SyncRowKind, unknown[]>): number {
+  let bytes = 4096;
+  for (const rows of Object.values(uploads)) {
+    for (const row of rows) {
+      const id = isRecord(row) && typeof row.id === 'string' ? row.id : '';
+      bytes += Buffer.byteLength(JSON.stringify(id)) + 80;
+    }
+  }
+  return bytes;
 }
 
 function pullKind(
@@ -108,10 +144,20 @@ function pullKind(
   cursor: number,
   upTo: number,
   limit: number,
+  budget: { bytes: number },
 ): Pulled {
-  const rows = store.pull(kind, userId, cursor, upTo, limit + 1);
-  const isTruncated = rows.length > limit;
-  return { rows: isTruncated ? rows.slice(0, limit) : rows, isTruncated };
+  const rows: StoredRow[] = [];
+  let isTruncated = false;
+  for (const row of store.pull(kind, userId, cursor, upTo, limit + 1)) {
+    const bytes = replyBytesOf(kind, row);
+    if (rows.length === limit || bytes > budget.bytes) {
+      isTruncated = true;
+      break;
+    }
+    budget.bytes -= bytes;
+    rows.push(row);
+  }
+  return { rows, isTruncated, cursor };
 }
 
 /**
@@ -129,6 +175,7 @@ function uploadKind(
   userId: string,
   uploads: unknown[],
   rejected: SyncRejectedItem[],
+  limits: SyncLimits,
 ): Map<string, number> {
   const acks = new Map<string, number>();
   for (const upload of uploads) {
@@ -148,8 +195,19 @@ function uploadKind(
       continue;
     }
     // The device's calendar event belongs to that device alone.
-    const row = kind === 'todo' ? { ...check.row, calendarEventId: null } : check.row;
-    acks.set(check.id, store.put(kind, userId, check.id, { ...row, syncStatus: 0 }));
+    const row = {
+      ...check.row,
+      ...(kind === 'todo' ? { calendarEventId: null } : {}),
+      syncStatus: 0,
+    };
+    // A write that does not grow the account is always taken, so a full account can still
+    // delete and shorten.
+    const growth = Buffer.byteLength(JSON.stringify(row)) - store.storedBytesOf(kind, check.id);
+    if (growth > 0 && store.storedBytesOfUser(userId) + growth > limits.maxAccountBytes) {
+      rejected.push({ entityType: kind, id: check.id, reason: 'storageFull' });
+      continue;
+    }
+    acks.set(check.id, store.put(kind, userId, check.id, row));
   }
   return acks;
 }
@@ -159,28 +217,38 @@ function uploadKind(
  * start, then stores the uploads, all in one transaction. The next cursors skip this request's
  * own uploads, so they are never echoed back.
  */
-export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): SyncReply {
+export function syncTodosV2(
+  db: ServerDatabase,
+  userId: string,
+  body: unknown,
+  limits: SyncLimits = { maxAccountBytes: defaultMaxAccountBytes },
+): SyncReply {
   const request = parseSyncRequest(body);
   const store = syncStoreOf(db);
   return db.transaction((): SyncReply => {
     const s0 = store.currentSeq();
     const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
+    const budget = { bytes: maxSyncReplyBytes - reservedBytesOf(request.uploads) };
     for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
       const cursor = request.cursors[kind];
-      if (cursor !== null) pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit);
+      if (cursor === null) continue;
+      pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit, budget);
     }
 
     const rejected: SyncRejectedItem[] = [];
-    const todoAcks = uploadKind(store, 'todo', userId, request.uploads.todo, rejected);
-    const subTodoAcks = uploadKind(store, 'subTodo', userId, request.uploads.subTodo, rejected);
-    const focusLogAcks = uploadKind(store, 'focusLog', userId, request.uploads.focusLog, rejected);
+    const upload = (kind: SyncRowKind) =>
+      uploadKind(store, kind, userId, request.uploads[kind], rejected, limits);
+    const todoAcks = upload('todo');
+    const subTodoAcks = upload('subTodo');
+    const focusLogAcks = upload('focusLog');
     const sAfter = store.currentSeq();
 
     const nextCursor = (kind: SyncCursorKind): number | undefined => {
       const result = pulled[kind];
       if (result === undefined) return undefined;
-      const last = result.rows[result.rows.length - 1];
-      return result.isTruncated && last !== undefined ? last.seq : sAfter;
+      if (!result.isTruncated) return sAfter;
+      // A kind that got no room keeps its cursor.
+      return result.rows[result.rows.length - 1]?.seq ?? result.cursor;
     };
     const splitDeleted = (kind: 'todo' | 'subTodo') => {
       const rows: RowJson[] = [];
