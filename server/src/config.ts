@@ -32,6 +32,8 @@ export interface ServerConfig {
   latestVersion: LatestVersion | null;
   /** The most an account's synced rows may take up, in bytes of their JSON. */
   maxAccountBytes: number;
+  /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
+  syncRequestsPerMinute: number;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -100,6 +102,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     latestVersion: latestVersionFromEnv(env),
     maxAccountBytes:
       (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
+    syncRequestsPerMinute:
+      parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
     nowMs: () => Date.now(),
   };
 }

@@ -8,6 +8,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     ...configFromEnv({ ORV_TEST_MODE: '1' }),
     dataFile: ':memory:',
     staticDir: null,
+    // The kit's clock stands still unless a test moves it, so a minute's window never ends.
+    syncRequestsPerMinute: 10_000,
     ...overrides,
   };
 }

@@ -374,6 +374,25 @@ describe('sync limits', () => {
 });
 
 describe('sync route', () => {
+  it('limits sync requests per session', async () => {
+    const client = await TestClient.start({ syncRequestsPerMinute: 3 });
+    await client.signInByCode('13800000005');
+    client.advance(61_000);
+    const otherSession = new TestClient(client.app);
+    await otherSession.signInByCode('13800000005');
+    const sync = (by: TestClient) => by.json('POST', '/api/todo/sync/v2', request());
+    for (let index = 0; index < 3; index++) expect((await sync(client)).json().error).toBe(0);
+    expect((await sync(client)).json()).toEqual({
+      error: 429,
+      data: null,
+      message: '同步太频繁，请稍后再试',
+    });
+    expect((await sync(otherSession)).json().error).toBe(0);
+    client.advance(61_000);
+    expect((await sync(client)).json().error).toBe(0);
+    await client.app.close();
+  });
+
   it('says in the envelope why rows were refused for storage', async () => {
     const client = await TestClient.start({ maxAccountBytes: 10_000 });
     await client.signInByCode('13800000004');

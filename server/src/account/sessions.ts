@@ -103,7 +103,13 @@ export function sessionStoreOf(db: ServerDatabase): SessionStore {
   return store;
 }
 
-const signedInUsers = new WeakMap<FastifyRequest, UserRow>();
+interface SignedInSession {
+  user: UserRow;
+  /** The stored key of the session: the hash of its token, never the token. */
+  sessionKey: string;
+}
+
+const signedInSessions = new WeakMap<FastifyRequest, SignedInSession>();
 
 /**
  * Route guard: answers HTTP 401 without a live session, otherwise remembers the session's user
@@ -122,13 +128,22 @@ export async function requireSession(
   if (user === undefined) {
     return reply.status(401).send(fail(ErrorCode.unauthorized, '登录已失效，请重新登录'));
   }
-  signedInUsers.set(request, user);
+  if (token !== null) signedInSessions.set(request, { user, sessionKey: sha256Hex(token) });
   return undefined;
+}
+
+function signedInSessionOf(request: FastifyRequest): SignedInSession {
+  const session = signedInSessions.get(request);
+  if (session === undefined) throw new Error('route reads the session without requireSession');
+  return session;
 }
 
 /** The signed-in user of a request that passed `requireSession`. */
 export function sessionUserOf(request: FastifyRequest): UserRow {
-  const user = signedInUsers.get(request);
-  if (user === undefined) throw new Error('route reads the session user without requireSession');
-  return user;
+  return signedInSessionOf(request).user;
+}
+
+/** A key of the session of a request that passed `requireSession`, for limits per session. */
+export function sessionKeyOf(request: FastifyRequest): string {
+  return signedInSessionOf(request).sessionKey;
 }

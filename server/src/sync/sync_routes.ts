@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession, sessionUserOf } from '../account/sessions';
-import { ok, okWithCondition } from '../envelope';
+import { RateLimiter } from '../account/rate_limit';
+import { requireSession, sessionKeyOf, sessionUserOf } from '../account/sessions';
+import { ErrorCode, fail, ok, okWithCondition } from '../envelope';
 import { syncFaultsOf } from './sync_faults';
 import { syncStoreOf } from './sync_store';
 import { storageFullText, syncTodosV2 } from './sync_v2';
@@ -8,10 +9,18 @@ import { storageFullText, syncTodosV2 } from './sync_v2';
 /** The todo sync exchange and the count of the user's live todos. */
 export function syncRoutes(app: FastifyInstance): void {
   const faults = syncFaultsOf(app);
+  const limiter = new RateLimiter(app.db);
+  const perSession = { windowMs: 60 * 1000, max: app.config.syncRequestsPerMinute };
   const guarded = { onRequest: requireSession };
 
   app.post('/api/todo/sync/v2', guarded, async (request, reply) => {
     const userId = sessionUserOf(request).id;
+    const bucket = `sync:${sessionKeyOf(request)}`;
+    const now = app.config.nowMs();
+    if (limiter.isLimited(bucket, perSession, now)) {
+      return fail(ErrorCode.rateLimited, '同步太频繁，请稍后再试');
+    }
+    limiter.record(bucket, now);
     const fault = faults.next();
     if (fault === 'dropBeforeCommit') return faults.drop(reply);
     if (fault === 'failBeforeCommit') return faults.fail(reply);
