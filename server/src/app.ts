@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import { type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
+import { refuseCrossSiteWrites } from './request_origin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -54,6 +55,7 @@ export async function buildServer(
     app.db.close();
   });
   await app.register(fastifyCookie);
+  app.addHook('onRequest', refuseCrossSiteWrites);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;

@@ -6,6 +6,7 @@ import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { configFromEnv } from '../src/config';
 import { serverParts } from '../src/server_parts';
+import { multipart } from './server_test_kit';
 
 function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -105,6 +106,55 @@ describe('server skeleton', () => {
       expect(reply.json()).toMatchObject({ error: 401, data: null });
     },
   );
+
+  const signInForm = multipart({ name: 'visitor_1', password: 'a'.repeat(40) });
+  it.each([
+    ['another site', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['an Origin of another site', { origin: 'https://attacker.test' }],
+    ['an Origin on another port', { origin: 'http://127.0.0.1:9999' }],
+    ['an opaque Origin', { origin: 'null' }],
+  ])('refuses a sign-in posted from %s, signing nobody in', async (_name, headers) => {
+    const app = await buildServer(testConfig(), serverParts);
+    close = () => app.close();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/login_register',
+      headers: { host: '127.0.0.1:8787', ...signInForm.headers, ...headers },
+      payload: signInForm.payload,
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ error: 400, data: null, message: '请求来源不被允许' });
+    expect(reply.cookies).toEqual([]);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['the same origin', { 'sec-fetch-site': 'same-origin', origin: 'http://127.0.0.1:8787' }],
+    ['a typed address', { 'sec-fetch-site': 'none' }],
+    ['a client that sends neither header', {}],
+  ])('takes a sign-in posted from %s', async (_name, headers) => {
+    const app = await buildServer(testConfig(), serverParts);
+    close = () => app.close();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/login_register',
+      headers: { host: '127.0.0.1:8787', ...signInForm.headers, ...headers },
+      payload: signInForm.payload,
+    });
+    expect(reply.json().error).toBe(0);
+  });
+
+  it('lets another site read public endpoints', async () => {
+    const app = await buildServer(testConfig(), serverParts);
+    close = () => app.close();
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/v2/api/control',
+      headers: { 'sec-fetch-site': 'cross-site', origin: 'https://elsewhere.test' },
+    });
+    expect(reply.json().error).toBe(0);
+  });
 
   it('serves the built app and falls back to its index page for app routes', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orv-static-'));
