@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { accountServicesOf } from '../src/account/account_services';
 import { TestClient } from './server_test_kit';
 
 const phone = '13800138000';
@@ -230,6 +231,29 @@ describe('sign-in by account name and password', () => {
     const errors = burst.map((reply) => reply.json().error);
     expect(errors.filter((error) => error === 1)).toHaveLength(5);
     expect(errors.filter((error) => error === 429)).toHaveLength(7);
+  });
+
+  it('counts a burst of wrong passwords before hashing them, while another user signs in', async () => {
+    const client = await start();
+    const password = (digest: string) => ({ name: 'victim_1', password: digest });
+    await new TestClient(client.app, '10.0.0.1').form('/api/login_register', password(sha1('pw')));
+    const reader = { name: 'reader_2', password: sha1('mine') };
+    await new TestClient(client.app, '10.0.0.2').form('/api/login_register', reader);
+    const gate = accountServicesOf(client.app).hashGate;
+    const hashedBefore = gate.started;
+
+    const burst = Array.from({ length: 300 }, (_, index) =>
+      new TestClient(client.app, '10.0.0.66').form(
+        '/api/login_register',
+        password(sha1(`guess ${index}`)),
+      ),
+    );
+    const signIn = new TestClient(client.app, '10.0.0.2').form('/api/login_register', reader);
+    const errors = (await Promise.all(burst)).map((reply) => reply.json().error);
+    expect((await signIn).json().error).toBe(0);
+    expect(errors.filter((error) => error === 1)).toHaveLength(5);
+    expect(errors.filter((error) => error === 429)).toHaveLength(295);
+    expect(gate.started - hashedBefore).toBe(6);
   });
 
   it('limits registrations from one address even when they arrive together', async () => {

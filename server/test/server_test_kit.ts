@@ -38,8 +38,12 @@ export class TestClient {
   cookie: string | null = null;
   private clockMs = 1_766_000_000_000;
 
-  constructor(app: FastifyInstance) {
+  /** The client's network address as the server sees it. */
+  readonly remoteAddress: string;
+
+  constructor(app: FastifyInstance, remoteAddress = '127.0.0.1') {
     this.app = app;
+    this.remoteAddress = remoteAddress;
   }
 
   static async start(overrides: Partial<ServerConfig> = {}): Promise<TestClient> {
@@ -73,12 +77,20 @@ export class TestClient {
   }
 
   async get(url: string) {
-    return this.keep(await this.app.inject({ method: 'GET', url, headers: this.headers() }));
+    return this.keep(
+      await this.app.inject({
+        method: 'GET',
+        url,
+        headers: this.headers(),
+        remoteAddress: this.remoteAddress,
+      }),
+    );
   }
 
   async json(method: 'POST' | 'PATCH', url: string, body: unknown) {
     return this.keep(
       await this.app.inject({
+        remoteAddress: this.remoteAddress,
         method,
         url,
         headers: this.headers({ 'content-type': 'application/json; charset=utf-8' }),
@@ -91,6 +103,7 @@ export class TestClient {
     const body = multipart(fields);
     return this.keep(
       await this.app.inject({
+        remoteAddress: this.remoteAddress,
         method: 'POST',
         url,
         headers: this.headers(body.headers),

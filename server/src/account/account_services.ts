@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ErrorCode } from '../envelope';
 import { CaptchaStore } from './captcha';
+import { HashGate, type HashGateLimits } from './hash_gate';
 import { DevOutsideAccountProvider, OutsideAccountLinks } from './outside_accounts';
 import { PushBindingStore } from './push_bindings';
 import { RateLimiter, type RateRule } from './rate_limit';
@@ -23,6 +24,12 @@ export const accountLimits = {
   captchasPerAddress: { windowMs: minute, max: 30 },
 } satisfies Record<string, RateRule>;
 
+/**
+ * Node hashes on four threads: one address may hold two of them, and the rest of a burst waits
+ * or, past 64, is told to come back later.
+ */
+const hashGateLimits: HashGateLimits = { perAddress: 2, total: 4, maxWaiting: 64 };
+
 export const phonePattern = /^1[3-9]\d{9}$/;
 export const tooManyText = '尝试次数过多，请稍后再试';
 
@@ -37,6 +44,7 @@ export interface AccountServices {
   codes: TextCodeStore;
   captchas: CaptchaStore;
   limiter: RateLimiter;
+  hashGate: HashGate;
   devProvider: DevOutsideAccountProvider;
   outsideLinks: OutsideAccountLinks;
   pushBindings: PushBindingStore;
@@ -61,6 +69,7 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
       codes: new TextCodeStore(app.db),
       captchas: new CaptchaStore(app.db),
       limiter: new RateLimiter(app.db),
+      hashGate: new HashGate(hashGateLimits),
       devProvider: new DevOutsideAccountProvider(app.db),
       outsideLinks: new OutsideAccountLinks(app.db),
       pushBindings: new PushBindingStore(app.db),

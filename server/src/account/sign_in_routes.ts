@@ -11,7 +11,7 @@ import {
   tooManyText,
 } from './account_services';
 import { outsideAccountColumns } from './outside_accounts';
-import type { RateRule } from './rate_limit';
+import type { RateBucket } from './rate_limit';
 import { hashPassword, verifyPassword } from './secrets';
 import { setSessionCookie } from './sessions';
 import { TextCodePurpose } from './text_codes';
@@ -20,6 +20,7 @@ import { type UserRow, userJsonOf } from './users';
 const textCodePattern = /^\d{4,8}$/;
 const passwordDigestPattern = /^[0-9a-f]{40}$/;
 const accountNamePattern = /^[A-Za-z0-9_]{4,20}$/;
+const busyText = '服务器繁忙，请稍后再试';
 
 /** Starts a session for the user: the cookie goes on the reply, the user in its body. */
 function signIn(
@@ -37,7 +38,7 @@ function signIn(
 export function signInRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
-  const { users, codes, limiter, nowMs } = services;
+  const { users, codes, limiter, hashGate, nowMs } = services;
 
   app.post('/api/login_register', async (request, reply) => {
     const fields = formFieldsOf(request.body);
@@ -52,7 +53,7 @@ export function signInRoutes(app: FastifyInstance): void {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const now = nowMs();
-    const failureBuckets: [string, RateRule][] = [
+    const failureBuckets: RateBucket[] = [
       [`code-fail:${mobile}`, accountLimits.codeFailuresPerPhone],
       [`code-fail-address:${request.ip}`, accountLimits.codeFailuresPerAddress],
     ];
@@ -70,6 +71,11 @@ export function signInRoutes(app: FastifyInstance): void {
     })();
   }
 
+  /**
+   * Sign-in by name and password, and registration of an unknown name. Each try is counted
+   * before its hash runs and taken back when it turns out right, so tries that arrive together
+   * cannot all pass the limit; the hashes themselves wait for a slot of the hash gate.
+   */
   async function loginByPassword(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -78,38 +84,47 @@ export function signInRoutes(app: FastifyInstance): void {
   ) {
     if (!passwordDigestPattern.test(digest)) throw invalid('请输入密码');
     const now = nowMs();
-    const accountBucket = `password-fail:${name}`;
-    const addressBucket = `password-fail-address:${request.ip}`;
-    const isLocked = () =>
-      limiter.isLimited(accountBucket, accountLimits.passwordFailuresPerAccount, now) ||
-      limiter.isLimited(addressBucket, accountLimits.passwordFailuresPerAddress, now);
-    if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
     const existing = users.findByName(name);
     if (existing !== undefined) {
+      const reserved = limiter.reserve(
+        [
+          [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
+          [`password-fail-address:${request.ip}`, accountLimits.passwordFailuresPerAddress],
+        ],
+        now,
+      );
+      if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+      const storedHash = existing.password_hash;
       const isRight =
-        existing.password_hash !== null && (await verifyPassword(digest, existing.password_hash));
+        storedHash === null
+          ? false
+          : await hashGate.run(request.ip, () => verifyPassword(digest, storedHash));
+      if (isRight === null) {
+        limiter.release(reserved);
+        return fail(ErrorCode.rateLimited, busyText);
+      }
+      // A wrong password keeps its reserved count.
+      if (!isRight) return fail(ErrorCode.failed, '账号或密码错误');
       return app.db.transaction(() => {
-        // Checked again: tries that ran their hash at the same time may have used the limit up.
-        if (isLocked()) return fail(ErrorCode.rateLimited, tooManyText);
-        if (!isRight) {
-          limiter.record(accountBucket, now);
-          limiter.record(addressBucket, now);
-          return fail(ErrorCode.failed, '账号或密码错误');
-        }
+        limiter.release(reserved);
         return signIn(services, request, reply, existing);
       })();
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
-    const registrationBucket = `register:${request.ip}`;
-    const isRegistrationLimited = () =>
-      limiter.isLimited(registrationBucket, accountLimits.registrationsPerAddress, now);
-    if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
-    const passwordHash = await hashPassword(digest);
+    const reserved = limiter.reserve(
+      [[`register:${request.ip}`, accountLimits.registrationsPerAddress]],
+      now,
+    );
+    if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+    const passwordHash = await hashGate.run(request.ip, () => hashPassword(digest));
     return app.db.transaction(() => {
-      // Other requests may have taken the name or used the limit up while the hash was computed.
-      if (isRegistrationLimited()) return fail(ErrorCode.rateLimited, tooManyText);
-      if (users.findByName(name) !== undefined) return fail(ErrorCode.failed, '账号或密码错误');
-      limiter.record(registrationBucket, now);
+      // Another request may have taken the name while the hash was computed.
+      if (passwordHash === null || users.findByName(name) !== undefined) {
+        limiter.release(reserved);
+        return passwordHash === null
+          ? fail(ErrorCode.rateLimited, busyText)
+          : fail(ErrorCode.failed, '账号或密码错误');
+      }
       const user = users.create({ name, passwordHash }, now);
       return signIn(services, request, reply, user);
     })();

@@ -9,7 +9,7 @@ import {
   phonePattern,
   tooManyText,
 } from './account_services';
-import type { RateRule } from './rate_limit';
+import type { RateBucket } from './rate_limit';
 import { TextCodePurpose } from './text_codes';
 
 /** The slide captcha and the request for a text code. */
@@ -35,7 +35,7 @@ export function textCodeRoutes(app: FastifyInstance): void {
       throw invalid('验证码用途有误');
     }
     const now = nowMs();
-    const buckets: [string, RateRule][] = [
+    const buckets: RateBucket[] = [
       [`sms-minute:${phone}`, accountLimits.smsPerPhoneMinute],
       [`sms-day:${phone}`, accountLimits.smsPerPhoneDay],
       [`sms-address:${request.ip}`, accountLimits.smsPerAddress],
@@ -49,10 +49,9 @@ export function textCodeRoutes(app: FastifyInstance): void {
           return new ApiError(ErrorCode.failed, '滑块验证失败，请重试');
         }
       }
-      if (buckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, now))) {
+      if (limiter.reserve(buckets, now) === null) {
         return new ApiError(ErrorCode.rateLimited, '发送太频繁，请稍后再试');
       }
-      for (const [bucket] of buckets) limiter.record(bucket, now);
       return codes.issue(phone, purpose, now);
     })();
     if (code instanceof ApiError) throw code;
