@@ -7,11 +7,14 @@ import type { ServerConfig } from './config';
 import { type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 import { refuseCrossSiteWrites } from './request_origin';
+import { serverKeyOf } from './server_key';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: ServerDatabase;
     config: ServerConfig;
+    /** The secret that text codes are hashed under. */
+    serverKey: Buffer;
   }
 }
 
@@ -51,6 +54,7 @@ export async function buildServer(
   });
   app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
   app.decorate('config', config);
+  app.decorate('serverKey', serverKeyOf(config));
   app.addHook('onClose', async () => {
     app.db.close();
   });

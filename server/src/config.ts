@@ -30,6 +30,11 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  /**
+   * The key that text codes are hashed under; null takes the one kept beside the data file
+   * (made on first start), or a fresh one for a data file in memory.
+   */
+  serverKey: string | null;
   /** The most an account's synced rows may take up, in bytes of their JSON. */
   maxAccountBytes: number;
   /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
@@ -59,6 +64,16 @@ function parseInteger(name: string, text: string | undefined): number | null {
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new Error(`${name} must be an integer, got "${text}"`);
   return value;
+}
+
+export const minServerKeyLength = 32;
+
+function serverKeyFromEnv(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  if (text.length < minServerKeyLength) {
+    throw new Error(`SERVER_KEY must have at least ${minServerKeyLength} characters`);
+  }
+  return text;
 }
 
 function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
@@ -100,6 +115,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
     },
     latestVersion: latestVersionFromEnv(env),
+    serverKey: serverKeyFromEnv(env.SERVER_KEY),
     maxAccountBytes:
       (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
     syncRequestsPerMinute:

@@ -1,6 +1,10 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountServicesOf } from '../src/account/account_services';
+import { configFromEnv } from '../src/config';
 import { TestClient } from './server_test_kit';
 
 const phone = '13800138000';
@@ -101,6 +105,43 @@ describe('sign-in by phone and text code', () => {
     }
     const reply = await client.form('/api/login_register', { mobile: phone, code });
     expect(reply.json().error).toBe(1);
+  });
+});
+
+describe('text codes at rest', () => {
+  const hmac = (key: string, text: string) => createHmac('sha256', key).update(text).digest('hex');
+
+  it('keeps a code only as a hash under the server key', async () => {
+    const key = 'k'.repeat(40);
+    const client = await start({ serverKey: key });
+    await client.requestCode(phone);
+    const code = await client.lastCode(phone);
+    const stored = client.app.db.prepare('SELECT code_hash FROM text_codes').get();
+    const plain = createHash('sha256').update(`${phone}:1:${code}`).digest('hex');
+    expect(stored).toEqual({ code_hash: hmac(key, `${phone}:1:${code}`) });
+    expect(stored).not.toEqual({ code_hash: plain });
+  });
+
+  it('keeps a generated key beside the data file, so a code outlives a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orv-key-'));
+    try {
+      const dataFile = join(dir, 'data.sqlite');
+      const first = await TestClient.start({ dataFile, serverKey: null });
+      await first.requestCode(phone);
+      const code = await first.lastCode(phone);
+      await first.app.close();
+      expect(statSync(`${dataFile}.key`).mode & 0o777).toBe(0o600);
+
+      const second = await start({ dataFile, serverKey: null });
+      const reply = await second.form('/api/login_register', { mobile: phone, code });
+      expect(reply.json().error).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('refuses a server key of fewer than 32 characters', () => {
+    expect(() => configFromEnv({ SERVER_KEY: 'short' })).toThrow(/SERVER_KEY/);
   });
 });
 

@@ -66,7 +66,7 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
     services = {
       users: new UserStore(app.db),
       sessions: sessionStoreOf(app.db),
-      codes: new TextCodeStore(app.db),
+      codes: new TextCodeStore(app.db, app.serverKey),
       captchas: new CaptchaStore(app.db),
       limiter: new RateLimiter(app.db),
       hashGate: new HashGate(hashGateLimits),
