@@ -4,7 +4,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
-import { type Migration, openServerDatabase, type ServerDatabase } from './db';
+import { claimDataFile, type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 import { refuseCrossSiteWrites } from './request_origin';
 import { serverKeyOf } from './server_key';
@@ -52,11 +52,18 @@ export async function buildServer(
         .header('X-Content-Type-Options', 'nosniff')
         .send(fail(ErrorCode.invalidArgument, badRequestText)),
   });
-  app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
+  const releaseDataFile = claimDataFile(config.dataFile);
+  try {
+    app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
+  } catch (error) {
+    releaseDataFile();
+    throw error;
+  }
   app.decorate('config', config);
   app.decorate('serverKey', serverKeyOf(config));
   app.addHook('onClose', async () => {
     app.db.close();
+    releaseDataFile();
   });
   await app.register(fastifyCookie);
   app.addHook('onRequest', refuseCrossSiteWrites);

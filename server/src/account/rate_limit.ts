@@ -1,4 +1,4 @@
-import type { ServerDatabase } from '../db';
+import { inWriteTransaction, type ServerDatabase } from '../db';
 
 export interface RateRule {
   windowMs: number;
@@ -48,16 +48,16 @@ export class RateLimiter {
     // Checked outside a transaction first: a refused burst costs reads only.
     const isFull = () => buckets.some(([bucket, rule]) => this.isLimited(bucket, rule, nowMs));
     if (isFull()) return null;
-    return this.db.transaction(() => {
+    return inWriteTransaction(this.db, () => {
       if (isFull()) return null;
       return buckets.map(([bucket]) => this.record(bucket, nowMs));
-    })();
+    });
   }
 
   /** Takes back reserved events that turned out not to count. */
   release(eventIds: readonly number[]): void {
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       for (const id of eventIds) this.remove.run(id);
-    })();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
@@ -60,7 +61,7 @@ export function signInRoutes(app: FastifyInstance): void {
     if (failureBuckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, now))) {
       return fail(ErrorCode.rateLimited, tooManyText);
     }
-    return app.db.transaction(() => {
+    return inWriteTransaction(app.db, () => {
       const check = codes.consume(mobile, TextCodePurpose.login, code, now);
       if (check !== 'ok') {
         for (const [bucket] of failureBuckets) limiter.record(bucket, now);
@@ -68,7 +69,7 @@ export function signInRoutes(app: FastifyInstance): void {
       }
       const user = users.findByMobile(mobile) ?? users.create({ mobile }, now);
       return signIn(services, request, reply, user);
-    })();
+    });
   }
 
   /**
@@ -105,10 +106,10 @@ export function signInRoutes(app: FastifyInstance): void {
       }
       // A wrong password keeps its reserved count.
       if (!isRight) return fail(ErrorCode.failed, '账号或密码错误');
-      return app.db.transaction(() => {
+      return inWriteTransaction(app.db, () => {
         limiter.release(reserved);
         return signIn(services, request, reply, existing);
-      })();
+      });
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
     const reserved = limiter.reserve(
@@ -117,7 +118,7 @@ export function signInRoutes(app: FastifyInstance): void {
     );
     if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
     const passwordHash = await hashGate.run(request.ip, () => hashPassword(digest));
-    return app.db.transaction(() => {
+    return inWriteTransaction(app.db, () => {
       // Another request may have taken the name while the hash was computed.
       if (passwordHash === null || users.findByName(name) !== undefined) {
         limiter.release(reserved);
@@ -127,7 +128,7 @@ export function signInRoutes(app: FastifyInstance): void {
       }
       const user = users.create({ name, passwordHash }, now);
       return signIn(services, request, reply, user);
-    })();
+    });
   }
 
   app.post('/oauth2/third/login', async (request, reply) => {
@@ -138,7 +139,7 @@ export function signInRoutes(app: FastifyInstance): void {
     if (type === null || column === undefined) throw invalid('不支持的登录方式');
     if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
     const now = nowMs();
-    return app.db.transaction(() => {
+    return inWriteTransaction(app.db, () => {
       const openId = services.devProvider.verify(type, code, now);
       if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
       const linkedId = services.outsideLinks.userIdOf(type, openId);
@@ -148,7 +149,7 @@ export function signInRoutes(app: FastifyInstance): void {
         services.outsideLinks.link(type, openId, user.id);
       }
       return signIn(services, request, reply, user);
-    })();
+    });
   });
 
   if (app.config.isDevOAuth) {
@@ -160,7 +161,9 @@ export function signInRoutes(app: FastifyInstance): void {
       if (type === null || outsideAccountColumns[type] === undefined)
         throw invalid('不支持的登录方式');
       if (openId === '' || openId.length > 64) throw invalid('账号标识有误');
-      const code = app.db.transaction(() => services.devProvider.issue(type, openId, nowMs()))();
+      const code = inWriteTransaction(app.db, () =>
+        services.devProvider.issue(type, openId, nowMs()),
+      );
       return ok({ code });
     });
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { inWriteTransaction } from '../db';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { jsonBodyOf } from '../multipart';
@@ -20,10 +21,10 @@ export function textCodeRoutes(app: FastifyInstance): void {
     const bucket = `captcha:${request.ip}`;
     if (limiter.isLimited(bucket, accountLimits.captchasPerAddress, nowMs()))
       return fail(ErrorCode.rateLimited, tooManyText);
-    return app.db.transaction(() => {
+    return inWriteTransaction(app.db, () => {
       limiter.record(bucket, nowMs());
       return ok(captchas.create(nowMs()));
-    })();
+    });
   });
 
   app.post('/v2/api/sendSms', async (request) => {
@@ -41,7 +42,7 @@ export function textCodeRoutes(app: FastifyInstance): void {
       [`sms-address:${request.ip}`, accountLimits.smsPerAddress],
     ];
     const needsCaptcha = app.config.control.smsPlatform !== 1;
-    const code = app.db.transaction((): string | ApiError => {
+    const code = inWriteTransaction(app.db, (): string | ApiError => {
       if (needsCaptcha) {
         const slideId = jsonText(body, 'slideId');
         const slideX = jsonInteger(body, 'slideX');
@@ -53,7 +54,7 @@ export function textCodeRoutes(app: FastifyInstance): void {
         return new ApiError(ErrorCode.rateLimited, '发送太频繁，请稍后再试');
       }
       return codes.issue(phone, purpose, now);
-    })();
+    });
     if (code instanceof ApiError) throw code;
     sender.send(phone, code);
     return ok(null, '验证码已发送');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { inWriteTransaction } from '../db';
 import { ok } from '../envelope';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
 import { accountServicesOf, invalid } from './account_services';
@@ -21,10 +22,10 @@ export function userRoutes(app: FastifyInstance): void {
     const user = sessionUserOf(request);
     const update = configUpdateOf(jsonBodyOf(request.body));
     if (typeof update === 'string') throw invalid(`设置项 ${update} 必须是整数`);
-    app.db.transaction(() => {
+    inWriteTransaction(app.db, () => {
       const fresh = users.find(user.id) ?? user;
       users.saveConfig(user.id, { ...storedConfigOf(fresh.config), ...update });
-    })();
+    });
     return ok(null);
   });
 
@@ -32,7 +33,7 @@ export function userRoutes(app: FastifyInstance): void {
     const rid = request.params.rid;
     if (rid === '' || rid.length > maxPushIdLength) throw invalid('推送标识有误');
     const user = sessionUserOf(request);
-    app.db.transaction(() => pushBindings.bind(rid, user.id, nowMs()))();
+    inWriteTransaction(app.db, () => pushBindings.bind(rid, user.id, nowMs()));
     return ok('绑定成功');
   });
 
@@ -40,10 +41,10 @@ export function userRoutes(app: FastifyInstance): void {
     const user = sessionUserOf(request);
     const rid = formFieldsOf(request.body).rid ?? '';
     const token = sessionTokenOf(request);
-    app.db.transaction(() => {
+    inWriteTransaction(app.db, () => {
       if (token !== null) sessions.end(token, nowMs());
       if (rid !== '') pushBindings.unbind(rid, user.id);
-    })();
+    });
     clearSessionCookie(reply, isSecureRequest(request));
     return ok('已退出登录');
   });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { TodoCategoryWire } from '../../../src/data/models/todo/sync_wire';
-import type { ServerDatabase } from '../db';
+import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
@@ -136,7 +136,7 @@ export class CategoryService {
     const name = checkedName(draft.name);
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
-    return this.db.transaction(() => {
+    return inWriteTransaction(this.db, () => {
       const live = this.liveCategories(userId);
       if (live.length >= maxCategoriesPerUser) throw refuse(CategoryMessages.tooMany);
       this.checkUniqueName(userId, name, null);
@@ -153,7 +153,7 @@ export class CategoryService {
         icon,
         color,
       });
-    })();
+    });
   }
 
   /**
@@ -164,7 +164,7 @@ export class CategoryService {
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
     const wantedName = draft.name.trim() === '' ? null : checkedName(draft.name);
-    return this.db.transaction(() => {
+    return inWriteTransaction(this.db, () => {
       const stored = this.ownLive(userId, id);
       const name = wantedName ?? textOrNull(stored.row.name);
       if (wantedName !== null) this.checkUniqueName(userId, wantedName, id);
@@ -175,7 +175,7 @@ export class CategoryService {
         icon: icon ?? intOrNull(stored.row.icon),
         color: color ?? intOrNull(stored.row.color),
       });
-    })();
+    });
   }
 
   /**
@@ -184,7 +184,7 @@ export class CategoryService {
    * time did, so a retried request is harmless.
    */
   delete(userId: string, id: number): void {
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const stored = this.store.find('category', id);
       if (stored === null || this.store.ownerOf('category', id) !== userId) {
         throw refuse(CategoryMessages.notFound);
@@ -197,29 +197,29 @@ export class CategoryService {
           this.store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
         }
       }
-    })();
+    });
   }
 
   /** Priorities 1, 2, 3, … in the given order; rows already in place are not written again. */
   sort(userId: string, ids: readonly number[]): void {
     if (new Set(ids).size !== ids.length) throw refuse(CategoryMessages.notFound);
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const rows = ids.map((id) => this.ownLive(userId, id));
       rows.forEach((stored, index) => {
         const priority = index + 1;
         if (intOr(stored.row.priority, 0) === priority) return;
         this.store.put('category', userId, Number(stored.id), { ...stored.row, priority });
       });
-    })();
+    });
   }
 
   setHidden(userId: string, id: number, hide: number): void {
     if (hide !== 0 && hide !== 1) throw refuse('参数有误');
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const stored = this.ownLive(userId, id);
       if (intOr(stored.row.hide, 0) === hide) return;
       this.store.put('category', userId, id, { ...stored.row, hide });
-    })();
+    });
   }
 
   /** The user's live categories by priority (for tests and the sync's first pull). */

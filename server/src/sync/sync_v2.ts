@@ -6,7 +6,7 @@ import type {
   SyncRequestKey,
   SyncRowKind,
 } from '../../../src/data/models/todo/sync_wire';
-import type { ServerDatabase } from '../db';
+import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import { checkSyncRow, invalidReasonOf, type RowJson } from './sync_rows';
 import { type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
@@ -225,7 +225,7 @@ export function syncTodosV2(
 ): SyncReply {
   const request = parseSyncRequest(body);
   const store = syncStoreOf(db);
-  return db.transaction((): SyncReply => {
+  return inWriteTransaction(db, (): SyncReply => {
     const s0 = store.currentSeq();
     const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
     const budget = { bytes: maxSyncReplyBytes - reservedBytesOf(request.uploads) };
@@ -281,5 +281,5 @@ export function syncTodosV2(
       nextFocusLogSyncId: nextCursor('focusLog'),
     };
     return reply;
-  })();
+  });
 }
