@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import type { ServerConfig } from './config';
+import { checkedConfig, type ServerConfig } from './config';
 import { claimDataFile, type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 import { refuseCrossSiteWrites } from './request_origin';
@@ -52,6 +52,7 @@ export async function buildServer(
         .header('X-Content-Type-Options', 'nosniff')
         .send(fail(ErrorCode.invalidArgument, badRequestText)),
   });
+  checkedConfig(config);
   const releaseDataFile = claimDataFile(config.dataFile);
   try {
     app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));

@@ -100,7 +100,7 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
  */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const isTestMode = env.ORV_TEST_MODE === '1';
-  return {
+  return checkedConfig({
     host: env.HOST ?? '127.0.0.1',
     port: parsePort(env.PORT, 8787),
     dataFile: env.DATA_FILE ?? 'data/orvtodo.sqlite',
@@ -121,5 +121,23 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     syncRequestsPerMinute:
       parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
     nowMs: () => Date.now(),
-  };
+  });
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Refuses settings that would open the server to others unsafely: the test-only hooks hand out
+ * text codes and the development provider vouches for any account, so both serve only this
+ * machine.
+ */
+export function checkedConfig(config: ServerConfig): ServerConfig {
+  if ((config.isTestMode || config.isDevOAuth) && !isLoopbackHost(config.host)) {
+    throw new Error(
+      `ORV_TEST_MODE and DEV_OAUTH serve only a loopback HOST (127.0.0.1, ::1 or localhost), not "${config.host}"`,
+    );
+  }
+  return config;
 }
