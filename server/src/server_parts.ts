@@ -1,4 +1,4 @@
-import { accountsMigration } from './account/account_schema';
+import { accountExpiryMigration, accountsMigration } from './account/account_schema';
 import { clientRoutes } from './account/client_routes';
 import { signInRoutes } from './account/sign_in_routes';
 import { textCodeRoutes } from './account/text_code_routes';
@@ -15,6 +15,7 @@ export const serverMigrations: readonly Migration[] = [
   accountsMigration,
   syncMigration,
   syncUsageMigration,
+  accountExpiryMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */

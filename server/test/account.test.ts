@@ -145,6 +145,40 @@ describe('text codes at rest', () => {
   });
 });
 
+describe('upkeep of sign-in records', () => {
+  it('deletes sessions and codes that are over as new ones are made', async () => {
+    const client = await start();
+    const count = (table: string) =>
+      client.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
+    await client.signInByCode('13800138001');
+    const other = otherBrowser(client);
+    await other.signInByCode('13800138002');
+    await client.form('/v2/api/user/logout', {});
+    client.advance(6 * 60 * 1000);
+    await otherBrowser(client).signInByCode('13800138003');
+    // The signed-out session and the two spent codes are gone.
+    expect(count('sessions')).toEqual({ n: 2 });
+    expect(count('text_codes')).toEqual({ n: 1 });
+
+    client.advance(31 * 24 * 60 * 60 * 1000);
+    await otherBrowser(client).signInByCode('13800138004');
+    expect(count('sessions')).toEqual({ n: 1 });
+    expect((await other.get('/v2/api/user/info')).statusCode).toBe(401);
+  });
+
+  it('deletes development sign-in codes that are over', async () => {
+    const client = await start();
+    const issue = () => client.json('POST', '/oauth2/dev/authorize', { type: 0, openId: 'wx-1' });
+    await issue();
+    await issue();
+    client.advance(6 * 60 * 1000);
+    await issue();
+    expect(client.app.db.prepare('SELECT COUNT(*) AS n FROM dev_oauth_codes').get()).toEqual({
+      n: 1,
+    });
+  });
+});
+
 describe('text-code request', () => {
   it('refuses a wrong slide position and uses the captcha up', async () => {
     const client = await start();

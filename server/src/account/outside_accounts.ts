@@ -22,8 +22,10 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
   private readonly insert;
   private readonly find;
   private readonly markUsed;
+  private readonly pruneExpired;
 
   constructor(db: ServerDatabase) {
+    this.pruneExpired = db.prepare<[number]>('DELETE FROM dev_oauth_codes WHERE expires_at <= ?');
     this.insert = db.prepare<[string, number, string, number]>(
       'INSERT INTO dev_oauth_codes (code_hash, type, open_id, expires_at) VALUES (?, ?, ?, ?)',
     );
@@ -37,6 +39,7 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
 
   issue(type: number, openId: string, nowMs: number): string {
     const code = randomToken(18);
+    this.pruneExpired.run(nowMs);
     this.insert.run(sha256Hex(code), type, openId, nowMs + devCodeLifetimeMs);
     return code;
   }

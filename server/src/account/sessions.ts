@@ -24,6 +24,7 @@ export class SessionStore {
   private readonly insert;
   private readonly active;
   private readonly revoke;
+  private readonly pruneEnded;
   private readonly users: UserStore;
 
   constructor(db: ServerDatabase) {
@@ -37,13 +38,18 @@ export class SessionStore {
     this.active = db.prepare<[string, number], SessionRow>(
       'SELECT user_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     );
-    this.revoke = db.prepare<[number, string]>(
-      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    // A revoked session ends at once, so the same pruning deletes it.
+    this.revoke = db.prepare<[number, number, string]>(
+      `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
+       WHERE token_hash = ? AND revoked_at IS NULL`,
     );
+    this.pruneEnded = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
   }
 
   /** Starts a session and returns its token; call inside the request's transaction. */
   start(userId: string, request: FastifyRequest, nowMs: number): string {
+    // Sessions that have ended go as new ones start, so they do not pile up.
+    this.pruneEnded.run(nowMs);
     const token = randomToken();
     this.insert.run(
       sha256Hex(token),
@@ -63,7 +69,7 @@ export class SessionStore {
   }
 
   end(token: string, nowMs: number): void {
-    this.revoke.run(nowMs, sha256Hex(token));
+    this.revoke.run(nowMs, nowMs, sha256Hex(token));
   }
 }
 

@@ -52,6 +52,7 @@ export class TextCodeStore {
   private readonly latest;
   private readonly markUsed;
   private readonly countFailure;
+  private readonly pruneExpired;
 
   constructor(
     db: ServerDatabase,
@@ -69,6 +70,7 @@ export class TextCodeStore {
        ORDER BY id DESC LIMIT 1`,
     );
     this.markUsed = db.prepare<[number, number]>('UPDATE text_codes SET used_at = ? WHERE id = ?');
+    this.pruneExpired = db.prepare<[number]>('DELETE FROM text_codes WHERE expires_at <= ?');
     this.countFailure = db.prepare<[number, number, number]>(
       `UPDATE text_codes SET failed_attempts = failed_attempts + 1,
          used_at = CASE WHEN failed_attempts + 1 >= ? THEN ? ELSE used_at END
@@ -79,6 +81,8 @@ export class TextCodeStore {
   /** Issues a new code, retiring older ones of the same phone and purpose. */
   issue(phone: string, purpose: number, nowMs: number): string {
     const code = randomDigits(6);
+    // Anyone may ask for codes, so expired ones go at once instead of piling up.
+    this.pruneExpired.run(nowMs);
     this.retire.run(nowMs, phone, purpose);
     this.insert.run(
       phone,
