@@ -38,10 +38,23 @@ export type ClientCall =
   | { kind: 'userInfo' }
   | { kind: 'logout' };
 
-/** Loads the client into the page (again after a reload) and runs one call in the page. */
+/** Where the page loads the client from; the test answers it, the server never sees it. */
+const clientScriptPath = '/__e2e__/orv_client.js';
+
+/**
+ * Loads the client into the page (again after a reload) and runs one call in the page. The
+ * client comes as a script file of the page's own origin, as the page's policy allows no inline
+ * script.
+ */
 export async function runClient(page: Page, call: ClientCall): Promise<Outcome> {
   const loaded = await page.evaluate(() => 'orvClient' in globalThis);
-  if (!loaded) await page.addScriptTag({ content: await clientBundle() });
+  if (!loaded) {
+    const code = await clientBundle();
+    await page.route(`**${clientScriptPath}`, (route) =>
+      route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+    );
+    await page.addScriptTag({ url: clientScriptPath });
+  }
   return page.evaluate(async (request) => {
     const client = Reflect.get(globalThis, 'orvClient') as typeof import('./browser_client_entry');
     switch (request.kind) {

@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { serveAppFiles } from './app_files';
 import { checkedConfig, type ServerConfig } from './config';
 import { claimDataFile, type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
@@ -96,27 +94,15 @@ export async function buildServer(
 
   for (const plugin of parts.routes) await plugin(app);
 
-  const staticRoot = config.staticDir === null ? null : resolve(config.staticDir);
-  if (staticRoot !== null && existsSync(staticRoot)) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      wildcard: false,
-    });
-  }
+  const serveAppPage = await serveAppFiles(app, config.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
       return reply.status(200).send(fail(ErrorCode.notFound, '接口不存在'));
     }
-    // Any other path is a page of the app.
-    if (
-      staticRoot !== null &&
-      existsSync(resolve(staticRoot, 'index.html')) &&
-      request.method === 'GET'
-    ) {
-      return reply.sendFile('index.html');
-    }
-    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    // Any other path is a page of the app, unless it names a file.
+    const page = request.method === 'GET' ? serveAppPage?.(request.url, reply) : null;
+    return page ?? reply.status(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
   return app;

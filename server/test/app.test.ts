@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
@@ -165,6 +167,76 @@ describe('server skeleton', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('欧维洛');
     expect(page.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  describe('the built app', () => {
+    const script = 'console.log("欧维洛");'.repeat(200);
+    async function builtApp() {
+      const dir = mkdtempSync(join(tmpdir(), 'orv-built-'));
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'index.html'), '<title>欧维洛</title>');
+      writeFileSync(join(dir, 'favicon.svg'), '<svg/>');
+      const asset = join(dir, 'assets', 'index-B1x2c3.js');
+      writeFileSync(asset, script);
+      writeFileSync(`${asset}.br`, brotliCompressSync(script));
+      writeFileSync(`${asset}.gz`, gzipSync(script));
+      writeFileSync(`${asset}.map`, '{"version":3}');
+      const app = await buildServer(testConfig({ staticDir: dir }), serverParts);
+      close = () => app.close();
+      return app;
+    }
+    const get = (app: FastifyInstance, url: string, encoding = '') =>
+      app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ])(
+      'serves an asset precompressed to a browser that accepts %s',
+      async (accepted, encoding, decode) => {
+        const app = await builtApp();
+        const reply = await get(app, '/assets/index-B1x2c3.js', accepted);
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(decode(reply.rawPayload).toString()).toBe(script);
+        expect((await get(app, '/assets/index-B1x2c3.js')).body).toBe(script);
+      },
+    );
+
+    it.each([
+      ['/assets/index-B1x2c3.js', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/todoAdd', 'no-cache'],
+      ['/favicon.svg', 'no-cache'],
+    ])('answers %s with the cache rule %s', async (url, rule) => {
+      const app = await builtApp();
+      const reply = await get(app, url, 'br');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe(rule);
+    });
+
+    it.each(['/', '/todoAdd'])(
+      'sends the page %s with a policy of no inline script and no framing elsewhere',
+      async (url) => {
+        const app = await builtApp();
+        const reply = await get(app, url);
+        const policy = String(reply.headers['content-security-policy']);
+        const scriptRule = policy.split(';').find((rule) => rule.trim().startsWith('script-src'));
+        expect(scriptRule?.trim()).toBe("script-src 'self'");
+        expect(policy).toContain("frame-ancestors 'self'");
+        expect(policy).toContain("object-src 'none'");
+        expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+      },
+    );
+
+    it.each(['/assets/index-B1x2c3.js.map', '/assets/missing-Zz9.js'])(
+      'does not serve %s',
+      async (url) => {
+        const app = await builtApp();
+        const reply = await get(app, url);
+        expect(reply.statusCode).toBe(404);
+        expect(reply.body).not.toContain('欧维洛');
+      },
+    );
   });
 
   it('refuses a PORT that is not a port number', () => {

@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/**
+ * The app page's policy: scripts only from the app's own files, never inline, and framed by no
+ * other site. Styles may be inline: React and the chart and animation libraries set style
+ * attributes. Pictures may come from elsewhere over https (avatars, daily-word cards).
+ */
+export const appPagePolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** The build puts every file whose name carries its content hash here. */
+const hashedFolder = 'assets';
+/** A hashed file never changes under its name; everything else is checked on each use. */
+const hashedCache = 'public, max-age=31536000, immutable';
+const checkedCache = 'no-cache';
+
+/** A path that names a file (an asset, a source map) rather than a page of the app. */
+function isFilePath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return path.startsWith(`/${hashedFolder}/`) || path.slice(path.lastIndexOf('/')).includes('.');
+}
+
+/**
+ * Serves the built app from `staticDir`: brotli or gzip files made at build time when the
+ * browser takes them, long caching for hashed files, no source maps. Returns how to answer a
+ * page of the app (its index page), or null when there is no built app.
+ */
+export async function serveAppFiles(
+  app: FastifyInstance,
+  staticDir: string | null,
+): Promise<((url: string, reply: FastifyReply) => FastifyReply | null) | null> {
+  const root = staticDir === null ? null : resolve(staticDir);
+  if (root === null || !existsSync(root)) return null;
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    preCompressed: true,
+    cacheControl: false,
+    // Maps are made for our own debugging; they stay on the server's disk.
+    allowedPath: (pathName) => !pathName.endsWith('.map'),
+    globIgnore: ['**/*.map'],
+    setHeaders: (reply, path) => {
+      const isHashed = relative(root, path).startsWith(`${hashedFolder}${sep}`);
+      reply.header('Cache-Control', isHashed ? hashedCache : checkedCache);
+    },
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('Content-Security-Policy', appPagePolicy);
+      reply.header('X-Frame-Options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
+  if (!existsSync(resolve(root, 'index.html'))) return null;
+  return (url, reply) => (isFilePath(url) ? null : reply.sendFile('index.html'));
+}
