@@ -93,10 +93,12 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
 /**
  * Environment variables: HOST, PORT, DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
- * outside-account codes), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK, CONTROL_AD_ENABLED,
- * CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with LATEST_VERSION_NAME,
- * LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN, LATEST_VERSION_URL and
- * LATEST_VERSION_FILE_SIZE.
+ * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
+ * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
+ * SYNC_REQUESTS_PER_MINUTE (per session, default 120), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
+ * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with
+ * LATEST_VERSION_NAME, LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN,
+ * LATEST_VERSION_URL and LATEST_VERSION_FILE_SIZE.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const isTestMode = env.ORV_TEST_MODE === '1';
