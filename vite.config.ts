@@ -8,8 +8,10 @@ const compressible = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 /** Smaller files gain nothing from compression. */
 const minCompressBytes = 1024;
 
+/** The files below `dir`, leaving out dot folders (the build's own records). */
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
+    if (name.startsWith('.')) return [];
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
@@ -32,7 +34,8 @@ function precompressBuild(): Plugin {
         writeFileSync(
           `${file}.br`,
           brotliCompressSync(content, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+            // Within 2 % of the smallest, at a third of the time of the highest quality.
+            params: { [constants.BROTLI_PARAM_QUALITY]: 10 },
           }),
         );
         writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
@@ -43,8 +46,20 @@ function precompressBuild(): Plugin {
 
 export default defineConfig({
   plugins: [react(), precompressBuild()],
-  // Source maps are made for debugging on this machine; the built files do not point to them
-  // and the server does not serve them.
-  build: { outDir: 'dist', sourcemap: 'hidden' },
+  build: {
+    outDir: 'dist',
+    // Source maps are made for debugging on this machine; the built files do not point to them
+    // and the server does not serve them.
+    sourcemap: 'hidden',
+    // The list of files named after their content, which the server caches for good.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The lunar calendar library is most of the start-up services' weight: its own chunk
+        // loads beside them.
+        codeSplitting: { groups: [{ name: 'lunar', test: /node_modules[\\/]lunar-typescript/ }] },
+      },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/v2/api': 'http://127.0.0.1:8787' } },
 });

@@ -7,13 +7,13 @@ test('the built app starts under its content security policy, from compressed fi
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
-  const scripts: { url: string; encoding: string | undefined; cache: string | undefined }[] = [];
+  const scripts: { encoding: string | undefined; bytes: number; cache: string | undefined }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
     const headers = response.headers();
     scripts.push({
-      url: response.url(),
       encoding: headers['content-encoding'],
+      bytes: Number(headers['content-length'] ?? Number.NaN),
       cache: headers['cache-control'],
     });
   });
@@ -26,9 +26,11 @@ test('the built app starts under its content security policy, from compressed fi
   await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
   await expect(page.getByText('本地数据库已打开')).toBeVisible();
   expect(violations).toEqual([]);
-  expect(scripts.length).toBeGreaterThan(0);
+  // Every script is a hashed file, cached for good; all but the smallest come as brotli.
+  expect(scripts.filter((script) => script.encoding === 'br').length).toBeGreaterThan(0);
   for (const script of scripts) {
-    expect(script).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+    expect(script.cache).toBe('public, max-age=31536000, immutable');
+    if (script.encoding !== 'br') expect(script.bytes).toBeLessThan(1024);
   }
 
   // The page's policy refuses a script written into the page.

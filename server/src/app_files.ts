@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -23,8 +23,10 @@ export const appPagePolicy = [
   "frame-ancestors 'self'",
 ].join('; ');
 
-/** The build puts every file whose name carries its content hash here. */
-const hashedFolder = 'assets';
+/** The build's own folder; the app's pictures and sounds live in folders below it too. */
+const assetsFolder = 'assets';
+/** The build's list of the files it wrote, each named after its content. */
+const buildManifest = '.vite/manifest.json';
 /** A hashed file never changes under its name; everything else is checked on each use. */
 const hashedCache = 'public, max-age=31536000, immutable';
 const checkedCache = 'no-cache';
@@ -32,7 +34,38 @@ const checkedCache = 'no-cache';
 /** A path that names a file (an asset, a source map) rather than a page of the app. */
 function isFilePath(url: string): boolean {
   const path = url.split('?')[0] ?? '';
-  return path.startsWith(`/${hashedFolder}/`) || path.slice(path.lastIndexOf('/')).includes('.');
+  return path.startsWith(`/${assetsFolder}/`) || path.slice(path.lastIndexOf('/')).includes('.');
+}
+
+const textsOf = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? [value]
+    : Array.isArray(value)
+      ? value.filter((item) => typeof item === 'string')
+      : [];
+
+/**
+ * The files whose names carry their content's hash, relative to the root, as the build's
+ * manifest lists them (its chunks, their style sheets and the assets they import). Without a
+ * readable manifest no file counts as hashed, so none is cached for long by mistake.
+ */
+function hashedFilesOf(root: string): ReadonlySet<string> {
+  const file = resolve(root, buildManifest);
+  if (!existsSync(file)) return new Set();
+  try {
+    const manifest: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (typeof manifest !== 'object' || manifest === null) return new Set();
+    return new Set(
+      Object.values(manifest).flatMap((chunk: unknown) =>
+        typeof chunk === 'object' && chunk !== null
+          ? ['file', 'css', 'assets'].flatMap((key) => textsOf(Reflect.get(chunk, key)))
+          : [],
+      ),
+    );
+  } catch (error) {
+    process.stderr.write(`⚠️ [SERVER] ${buildManifest} is unreadable: ${String(error)}\n`);
+    return new Set();
+  }
 }
 
 /**
@@ -46,6 +79,7 @@ export async function serveAppFiles(
 ): Promise<((url: string, reply: FastifyReply) => FastifyReply | null) | null> {
   const root = staticDir === null ? null : resolve(staticDir);
   if (root === null || !existsSync(root)) return null;
+  const hashedFiles = hashedFilesOf(root);
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
@@ -55,7 +89,12 @@ export async function serveAppFiles(
     allowedPath: (pathName) => !pathName.endsWith('.map'),
     globIgnore: ['**/*.map'],
     setHeaders: (reply, path) => {
-      const isHashed = relative(root, path).startsWith(`${hashedFolder}${sep}`);
+      // The path is the file sent: for a precompressed answer, the copy beside the original.
+      const logical = relative(root, path)
+        .split(sep)
+        .join('/')
+        .replace(/\.(?:br|gz)$/, '');
+      const isHashed = hashedFiles.has(logical);
       reply.header('Cache-Control', isHashed ? hashedCache : checkedCache);
     },
   });

@@ -176,11 +176,16 @@ describe('server skeleton', () => {
       mkdirSync(join(dir, 'assets'));
       writeFileSync(join(dir, 'index.html'), '<title>欧维洛</title>');
       writeFileSync(join(dir, 'favicon.svg'), '<svg/>');
+      mkdirSync(join(dir, 'assets', 'svg'));
+      writeFileSync(join(dir, 'assets', 'svg', 'ic_pencil.svg'), '<svg/>');
       const asset = join(dir, 'assets', 'index-B1x2c3.js');
       writeFileSync(asset, script);
       writeFileSync(`${asset}.br`, brotliCompressSync(script));
       writeFileSync(`${asset}.gz`, gzipSync(script));
       writeFileSync(`${asset}.map`, '{"version":3}');
+      mkdirSync(join(dir, '.vite'));
+      const manifest = { 'index.html': { file: 'assets/index-B1x2c3.js', isEntry: true } };
+      writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
       const app = await buildServer(testConfig({ staticDir: dir }), serverParts);
       close = () => app.close();
       return app;
@@ -207,6 +212,7 @@ describe('server skeleton', () => {
       ['/', 'no-cache'],
       ['/todoAdd', 'no-cache'],
       ['/favicon.svg', 'no-cache'],
+      ['/assets/svg/ic_pencil.svg', 'no-cache'],
     ])('answers %s with the cache rule %s', async (url, rule) => {
       const app = await builtApp();
       const reply = await get(app, url, 'br');

@@ -21,15 +21,36 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
-const SECRET_PATTERNS: readonly RegExp[] = [
-  /(awesome_orvtodo=)[^;\s]+/gi,
-  /("?(?:password|pwd|code|auth|token|cookie|key)"?\s*[:=]\s*"?)[^",\s}]+/gi,
-];
+// Names whose value is a secret or personal: "passwordDigest", "old_pwd", "mobile", "authToken" …
+const SECRET_NAME = String.raw`(?:password|passwd|pwd)\w*|code|auth|token|cookie|key|secret|digest|mobile|phone`;
+// A quoted value runs to its closing quote (or the line end when cut off); a bare one to the
+// next separator, blanks included.
+const SECRET_VALUE = String.raw`"(?:[^"\\\r\n]|\\.)*"?|[^\s",&;}][^",&;}\r\n]*`;
+const NAMED_SECRET = new RegExp(
+  String.raw`("?(?:${SECRET_NAME})"?\s*[:=]\s*)(${SECRET_VALUE})`,
+  'gi',
+);
+const SESSION_COOKIE = /(awesome_orvtodo=)[^;\s]+/gi;
+// Mainland mobile numbers, with or without +86 and with blanks or dashes between the groups.
+const MOBILE_NUMBER = /(?<![\w+])(?:\+?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?![\w])/g;
+// MD5, SHA-1 and SHA-256 in hex, as the password and device digests are written.
+const HEX_DIGEST = /(?<![0-9a-z])(?:[0-9a-f]{64}|[0-9a-f]{40}|[0-9a-f]{32})(?![0-9a-z])/gi;
+// Todo ids are 64 hex characters too, but start with the version and the time in 18 digits.
+const TODO_ID_HEAD = /^\d{18}/;
 
+function maskValue(value: string): string {
+  if (value.startsWith('"')) return '"***"';
+  const trailing = /\s*$/.exec(value)?.[0] ?? '';
+  return `***${trailing}`;
+}
+
+/** Masks session cookies, named secrets, phone numbers and bare digests in a log text. */
 export function redactSecrets(text: string): string {
-  let out = text;
-  for (const pattern of SECRET_PATTERNS) out = out.replace(pattern, '$1***');
-  return out;
+  return text
+    .replace(SESSION_COOKIE, '$1***')
+    .replace(NAMED_SECRET, (_match, name: string, value: string) => name + maskValue(value))
+    .replace(MOBILE_NUMBER, '***')
+    .replace(HEX_DIGEST, (digest) => (TODO_ID_HEAD.test(digest) ? digest : '***'));
 }
 
 function describe(detail: unknown): string {

@@ -1,31 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from './logger';
-import { lastToast, toast } from './toast';
-import { trimNum } from './trim_num';
-
-describe('toast', () => {
-  afterEach(() => {
-    lastToast.value = null;
-  });
-
-  it('keeps the last text and logs it', () => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    toast('添加成功');
-    restore();
-    expect(lastToast.value).toBe('添加成功');
-    expect(lines).toEqual(['🍞 [Toast] 添加成功']);
-  });
-
-  it('notifies again for the same text', () => {
-    let count = 0;
-    const stop = lastToast.subscribe(() => count++);
-    toast('a');
-    toast('a');
-    stop();
-    expect(count).toBe(2);
-  });
-});
+import { describe, expect, it } from 'vitest';
+import { percentText, trimNum } from './trim_num';
 
 describe('trimNum', () => {
   it.each([
@@ -33,7 +7,23 @@ describe('trimNum', () => {
     [2.5, '2.5'],
     [0.1 + 0.2, '0.30000000000000004'],
     [-3, '-3'],
+    [-0, '0'],
+    [Number.NaN, 'NaN'],
+    [1e21, '1000000000000000000000'],
   ])('writes %d as %s', (value, text) => {
     expect(trimNum(value)).toBe(text);
+  });
+});
+
+describe('percentText', () => {
+  it.each([
+    [45.4, '45%'],
+    [99.5, '100%'],
+    [0.5, '1%'],
+    [120, '100%'],
+    [-3, '0%'],
+    [Number.NaN, '0%'],
+  ])('writes %d as %s', (value, text) => {
+    expect(percentText(value)).toBe(text);
   });
 });

@@ -1,6 +1,4 @@
-import { Rx } from '../get/rx';
-
-/** Which app this build behaves as. Every branch on the platform reads this one value. */
+/** Which app this build behaves as; the one in force is `AppSettings.platform`. */
 export type PlatformKind = 'android' | 'ios' | 'desktop';
 
 export interface PlatformProfile {
@@ -35,11 +33,4 @@ export function detectPlatformKind(
 
 export function parsePlatformKind(text: string | null | undefined): PlatformKind | null {
   return text === 'android' || text === 'ios' || text === 'desktop' ? text : null;
-}
-
-/** The platform in force; start-up sets it once, tests set it as they need. */
-export const platform = new Rx<PlatformProfile>(platformProfileOf('android'));
-
-export function currentPlatform(): PlatformProfile {
-  return platform.value;
 }

@@ -41,6 +41,29 @@ describe('withEndConfig', () => {
     const rule = '0|0|1|1|0|2|0, 4|1|et=3;fb=1;ft=4;zz=9';
     expect(RepeatTodoUtil.withEndConfig(rule, 1, '2025/3/7')).toBe('0|0|1|1|0|1|2025/3/7|1|zz=9');
   });
+
+  it('places the finish keys among foreign ext keys in key order', () => {
+    expect(RepeatTodoUtil.withEndConfig('0|0|1|1|0|0||1|zz=9;ab=1', 3, '4')).toBe(
+      '0|0|1|1|0|2|0, 4|1|ab=1;et=3;fb=0;ft=4;zz=9',
+    );
+  });
+});
+
+describe('encodeExt', () => {
+  it.each([
+    [[], ''],
+    [
+      [
+        ['zz', '9'],
+        ['ft', '4'],
+        ['Zz', '1'],
+        ['a', ''],
+      ],
+      'Zz=1;a=;ft=4;zz=9',
+    ],
+  ] as const)('writes %j as %j', (entries, text) => {
+    expect(RepeatTodoUtil.encodeExt(new Map(entries))).toBe(text);
+  });
 });
 
 describe('readers', () => {
@@ -110,6 +133,10 @@ describe('readers', () => {
 });
 
 describe('displayRepeat', () => {
+  // Only a finish-target rule shown without a count asks for one.
+  const unasked = async (): Promise<number> => {
+    throw new Error('counted without need');
+  };
   const may9 = dayStartOfYmd(2025, 5, 9);
   const wednesday = dayStartOfYmd(2025, 5, 7);
 
@@ -129,7 +156,7 @@ describe('displayRepeat', () => {
     [todo({ repeat: '0|0|2|1||0||1|', date: wednesday }), '每 1 周重复：三'],
     [todo({ repeat: '0|0|1|1|0|2|x|1|' }), '每 1 天重复一次(无法解析结束次数)'],
   ])('shows %j as %s', async (item, text) => {
-    expect(await RepeatTodoUtil.displayRepeat(item)).toBe(text);
+    expect(await RepeatTodoUtil.displayRepeat(item, undefined, unasked)).toBe(text);
   });
 
   it('counts finished occurrences for a finish target when no count is given', async () => {
@@ -137,6 +164,6 @@ describe('displayRepeat', () => {
     expect(await RepeatTodoUtil.displayRepeat(item, undefined, async () => 3)).toBe(
       '每 1 天重复一次（2/4）',
     );
-    expect(await RepeatTodoUtil.displayRepeat(item, 1)).toBe('每 1 天重复一次（0/4）');
+    expect(await RepeatTodoUtil.displayRepeat(item, 1, unasked)).toBe('每 1 天重复一次（0/4）');
   });
 });

@@ -1,7 +1,6 @@
-import { tr } from '../get/tr';
+import { tr, trCount } from '../get/tr';
 import { lunarDayName, lunarMonthName, lunarOfSolar } from './chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from './local_date';
-import { trCount } from './tr_count';
 
 /** What the rule readers need of a todo. */
 export interface RepeatRuleTodo {
@@ -220,10 +219,15 @@ export const RepeatTodoUtil = {
     return `1${rule.substring(1)}`;
   },
 
+  /**
+   * The text shown for a todo's rule. A finish-target rule shown without `finishedCount` is
+   * counted with `countFinishedRepeat`, which every caller must hand in: without it the
+   * progress would read 0.
+   */
   async displayRepeat(
     todo: RepeatRuleTodo,
-    finishedCount?: number,
-    countFinished?: FinishedRepeatCounter,
+    finishedCount: number | null | undefined,
+    countFinishedRepeat: FinishedRepeatCounter,
   ): Promise<string> {
     if (todo.repeat === null || todo.repeat === '') return '';
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
@@ -235,7 +239,7 @@ export const RepeatTodoUtil = {
       todo.id,
       fields,
       finishedCount,
-      countFinished,
+      countFinishedRepeat,
     );
     const dated = todo.date !== 0;
     switch (kind) {
@@ -274,7 +278,7 @@ export const RepeatTodoUtil = {
     todoId: string | null,
     fields: readonly string[],
     finishedCount: number | null | undefined,
-    countFinished?: FinishedRepeatCounter,
+    countFinishedRepeat: FinishedRepeatCounter,
   ): Promise<string> {
     const endType = RepeatTodoUtil.parseRepeatEndType(fields);
     const endValue = fields[6] ?? '';
@@ -292,8 +296,7 @@ export const RepeatTodoUtil = {
       case RepeatEndType.finishTarget: {
         const target = RepeatTodoUtil.parseFinishTarget(fields);
         if (target === null) return tr('(无法解析结束次数)');
-        const count =
-          finishedCount ?? (countFinished === undefined ? 0 : await countFinished(todoId));
+        const count = finishedCount ?? (await countFinishedRepeat(todoId));
         return `（${RepeatTodoUtil.finishProgress(count, fields)}/${target}）`;
       }
       default:

@@ -60,10 +60,10 @@ describe('moveTodoInList', () => {
   });
 
   it.each([
-    ['equal orders', 1024, 1024],
-    ['orders the wrong way', 2048, 1024],
-    ['a neighbour without order', 1024, null],
-  ])('renumbers the day for %s, writing only rows whose order changed', async (_, a, b) => {
+    ['equal orders', 1024, 1024, 0],
+    ['orders the wrong way', 2048, 1024, 1],
+    ['a neighbour without order', 1024, null, 0],
+  ])('renumbers the day for %s, writing only rows whose order changed', async (_, a, b, aSync) => {
     const kit = todoKit();
     await kit.seed(ordered('a', a), ordered('b', b), ordered('m', 5000), ordered('z', 3072));
     const result = await kit.repo.moveTodoInList(move('m', 'a', 'b', today, ['a', 'm', 'b', 'z']));
@@ -73,6 +73,8 @@ describe('moveTodoInList', () => {
     );
     expect(orders).toEqual([1024, 2048, 3072, 4096]);
     expect((await kit.stored('z'))?.syncStatus).toBe(1);
+    // A row that already held its new order is not written, so it stays clean.
+    expect((await kit.stored('a'))?.syncStatus).toBe(aSync);
   });
 
   it('ignores neighbours that are itself, deleted, finished or of another day', async () => {

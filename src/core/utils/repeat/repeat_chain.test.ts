@@ -230,6 +230,19 @@ describe('next', () => {
     );
   });
 
+  it('counts the stored finished occurrences for its text unless a count is given', async () => {
+    const first = todo({ repeat: RepeatTodoUtil.buildNDay(1, 3, false, '4'), status: 1 });
+    const second = todo({ ...first, id: TodoIdUtil.todoIdFromPreviousId(first.id ?? '') });
+    const live = todo({
+      ...first,
+      id: TodoIdUtil.todoIdFromPreviousId(second.id ?? ''),
+      status: 0,
+    });
+    store.seed(first, second, live);
+    expect(await chain.displayRepeat(live)).toBe('每 1 天重复一次（2/4）');
+    expect(await chain.displayRepeat(live, 3)).toBe('每 1 天重复一次（3/4）');
+  });
+
   it('raises for an unknown rule kind', async () => {
     await expect(chain.next(todo({ repeat: '0|0|7|1|0|0||1|' }))).rejects.toThrow('没有这个规则');
   });
@@ -314,6 +327,27 @@ describe('catch-up and gaps', () => {
     expect(await chain.backfillGap(holder)).toBe(0);
   });
 
+  it.each([
+    ['copies the sub-todos of the previous occurrence to', true, ['sub 0', 'sub 1']],
+    ['copies no sub-todos to', false, []],
+  ])('%s each backfilled occurrence as set', async (_name, copying, texts) => {
+    const old = todo({ date: day(2025, 5, 7) });
+    store.seed(old);
+    const root = old.id ?? '';
+    store.seedSubTodos(subTodo(root, 0), subTodo(root, 1));
+    const holder = await chain.catchUpNext(old, window);
+    if (holder === null) throw new Error('no holder');
+    copies = copying;
+    expect(await chain.backfillGap(holder)).toBe(2);
+    for (const k of [1, 2]) {
+      const filled = store.todos.get(TodoIdUtil.todoIdFromPreviousId(root, k));
+      const copied = store.subTodosOf(filled?.id ?? '');
+      expect(copied.map((s) => [s.text, s.status])).toEqual(texts.map((text) => [text, 0]));
+      expect(filled?.subListNum).toBe(texts.length);
+    }
+    expect(new Set(store.subTodos.keys()).size).toBe(store.subTodos.size);
+  });
+
   it('continues a gap once', async () => {
     const holder = await chain.catchUpNext(todo({ date: day(2025, 5, 5) }), window);
     if (holder === null) throw new Error('no holder');
@@ -341,6 +375,27 @@ describe('catch-up and gaps', () => {
     expect(store.todos.get(last.id ?? '')?.deleted).toBe(1);
     expect(store.todos.get(last.id ?? '')?.repeat?.startsWith('1|')).toBe(true);
     expect(holder.gap?.st).toBe(RepeatGapStatus.ended);
+  });
+
+  it('only records the end on a todo whose chain had already run out', async () => {
+    const old = todo({
+      date: day(2025, 5, 5),
+      repeat: RepeatTodoUtil.buildNDay(1, 2, false, '1, 3'),
+    });
+    store.seed(old);
+    expect(await chain.catchUpNext(old, window)).toBeNull();
+    await chain.endChain(old);
+    expect(store.todos.get(old.id ?? '')).toMatchObject({ deleted: 0, status: 0 });
+    expect(store.todos.get(old.id ?? '')?.gap?.st).toBe(RepeatGapStatus.ended);
+  });
+
+  it('does not end a chain whose gap was already answered', async () => {
+    const holder = await chain.catchUpNext(todo({ date: day(2025, 5, 5) }), window);
+    if (holder === null) throw new Error('no holder');
+    await chain.continueGap(holder);
+    await chain.endChain(holder);
+    expect(store.todos.get(holder.id ?? '')).toMatchObject({ deleted: 0 });
+    expect(holder.gap?.st).toBe(RepeatGapStatus.continued);
   });
 
   it('sweeps on past a broken rule and tells about it once per run', async () => {

@@ -61,6 +61,11 @@ export class RepeatChain<T extends RepeatChainTodo> {
   countFinishedRepeat = (todoId: string | null): Promise<number> =>
     this.deps.store.countFinishedRepeatTodoByTodoId(todoId);
 
+  /** The text shown for the todo's rule; finish progress is counted in the store when not given. */
+  displayRepeat(todo: T, finishedCount?: number): Promise<string> {
+    return RepeatTodoUtil.displayRepeat(todo, finishedCount, this.countFinishedRepeat);
+  }
+
   /** Whether deleting the todo should make its successor, so one deletion keeps the chain. */
   keepsChainOnDelete(todo: T): boolean {
     return (

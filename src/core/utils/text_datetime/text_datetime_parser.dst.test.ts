@@ -174,6 +174,18 @@ const rows: readonly Row[] = [
   ['at 9:00 to 10:30', WED, 1, [], ['timeRange 0-16 at 9:00 to 10:30 09:00-10:30']],
   ['10:00-11:00', WED, 1, [], ['timeRange 0-11 10:00-11:00 10:00-11:00']],
   ['3点 和 5点到6点', WED, 1, [], ['time 0-2 3点 15:00']],
+  // An end without its own am/pm or period word: the start's when that is later, else the
+  // next later reading of the clock; midnight is no time.
+  ['10:30am-12:00', WED, 1, [], ['timeRange 0-13 10:30am-12:00 10:30-12:00']],
+  ['9am到12点', WED, 1, [], ['timeRange 0-7 9am到12点 09:00-12:00']],
+  ['9am-13:00', WED, 1, [], ['timeRange 0-9 9am-13:00 09:00-13:00']],
+  ['10:30am-12:30', WED, 1, [], ['timeRange 0-13 10:30am-12:30 10:30-12:30']],
+  ['11am-1:00', WED, 1, [], ['timeRange 0-9 11am-1:00 11:00-13:00']],
+  ['10:30pm-12:30', WED, 1, [], ['timeRange 0-13 10:30pm-12:30 22:30-00:30']],
+  ['23:00-02:00', WED, 1, [], ['timeRange 0-11 23:00-02:00 23:00-02:00']],
+  ['10:30pm-12:00', WED, 1, [], ['time 0-7 10:30pm 22:30']],
+  ['晚上11点到12点', WED, 1, [], ['time 0-5 晚上11点 23:00']],
+  ['3点到3点', WED, 1, [], ['time 0-2 3点 15:00']],
   // Quantities and scores that only look like times.
   ['第3点', WED, 1, [], []],
   ['涨了3点', WED, 1, [], []],

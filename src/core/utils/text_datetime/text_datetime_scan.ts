@@ -437,31 +437,48 @@ export class Scan {
   }
 
   rangeEnd(start: number, first: Tok, second: Tok, dates: readonly Cand[]): number | null {
-    let end: number | null;
     if (second.period !== null || second.marker !== null) {
-      end = this.tokSeconds(second, dates);
-    } else {
-      const period = first.period ?? this.dateBefore(first.start, dates)?.period ?? null;
-      end = this.toSeconds(
-        second.hour,
-        second.minute,
-        first.marker,
-        period,
-        second.colon,
-        second.leadingZero,
-      );
+      const own = this.tokSeconds(second, dates);
+      return own === start ? null : own;
     }
-    if (end === start) return null;
-    if (end !== null && end > start) return end;
-    if (second.hour < 1 || second.hour > 12 || second.leadingZero) return end;
-    if (second.minute < 0 || second.minute > 59) return end;
-    // The second time shares no marker that fits: take the next clock reading after the start,
-    // else the same reading tomorrow (「晚上11点到1点」).
-    const base = (second.hour % 12) * 3600 + second.minute * 60;
-    if (base === 0) return end;
-    if (base > start) return base;
-    if (base + HALF_DAY_SECONDS > start) return base + HALF_DAY_SECONDS;
-    return base;
+    // The end shares the start's am/pm word and period (「下午2点到4点」) when that makes it later.
+    const period = first.period ?? this.dateBefore(first.start, dates)?.period ?? null;
+    const shared = this.toSeconds(
+      second.hour,
+      second.minute,
+      first.marker,
+      period,
+      second.colon,
+      second.leadingZero,
+    );
+    if (shared === start) return null;
+    if (shared !== null && shared > start) return shared;
+    return this.nextReadingAfter(start, second);
+  }
+
+  /**
+   * The first reading of a written clock time after `start`. A 12-hour reading comes round
+   * every 12 hours and may fall on the next day (「晚上11点到1点」), a 24-hour one once a day.
+   * Midnight is no time, so 「10:30pm-12:00」 has no later reading.
+   */
+  nextReadingAfter(start: number, token: Tok): number | null {
+    if (token.minute < 0 || token.minute > 59) return null;
+    if (token.hour >= 1 && token.hour <= 12 && !token.leadingZero) {
+      const base = (token.hour % 12) * 3600 + token.minute * 60;
+      for (const reading of [base, base + HALF_DAY_SECONDS]) {
+        if (reading !== 0 && reading > start) return reading;
+      }
+      return base === 0 ? null : base;
+    }
+    const reading = this.toSeconds(
+      token.hour,
+      token.minute,
+      null,
+      null,
+      token.colon,
+      token.leadingZero,
+    );
+    return reading === start ? null : reading;
   }
 
   /** The valid date written right before a position, with only white space between. */

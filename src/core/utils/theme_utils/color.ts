@@ -42,6 +42,21 @@ export function blend(a: Color, b: Color, t: number): Color {
   );
 }
 
+/** The foreground painted over the background, as a single colour (source-over). */
+export function alphaBlend(foreground: Color, background: Color): Color {
+  const a = alphaOf(foreground) / 255;
+  if (a === 0) return background;
+  const back = (alphaOf(background) / 255) * (1 - a);
+  const out = a + back;
+  const mix = (f: number, b: number) => (f * a + b * back) / out;
+  return argb(
+    out * 255,
+    mix(redOf(foreground), redOf(background)),
+    mix(greenOf(foreground), greenOf(background)),
+    mix(blueOf(foreground), blueOf(background)),
+  );
+}
+
 function linear(channel: number): number {
   const c = channel / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

@@ -1,11 +1,9 @@
 import { JsonNumber, type JsonValue } from '../../../core/common/json_value';
-import { TodoTypeStrategy } from '../../../core/common/todo_type_strategy';
+import { percentText, trimNum } from '../../../core/common/trim_num';
 import { tr } from '../../../core/get/tr';
 import { TodoTypeEnum } from '../../enums/todo_type_enum';
 import type { TodoModel } from '../../models/todo/todo_model';
 import { TodoModelExtraX } from '../../models/todo/todo_model_extra_x';
-
-const { trimNum } = TodoTypeStrategy;
 
 /** How a todo measures progress; follows from `type` and `enablePercent`, never stored. */
 export class QuantifyMode {
@@ -129,11 +127,8 @@ export const QuantifySpec = {
         if (target === null || target <= 0) return '';
         return `${trimNum(x.goalCurrent ?? 0)}/${trimNum(target)}${x.goalUnit ?? ''}`;
       }
-      case QuantifyMode.progress: {
-        const percent = todo.finishPercent;
-        const rounded = Math.sign(percent) * Math.round(Math.abs(percent));
-        return `${Math.min(100, Math.max(0, rounded || 0))}%`;
-      }
+      case QuantifyMode.progress:
+        return percentText(todo.finishPercent);
       default:
         return '';
     }

@@ -1,0 +1,35 @@
+import { bench, describe } from 'vitest';
+import { ManualFrameClock } from '../src/core/platform/frame_clock/frame_clock_memory';
+import { TodoStatus } from '../src/data/enums/todo_status';
+import { InkStrikeController } from '../src/pages/todo/todo_list/widgets/swipe/ink_strike_controller';
+import {
+  InkLineBox,
+  InkStrokeGeometry,
+  inkSeedHash,
+} from '../src/pages/todo/todo_list/widgets/swipe/ink_stroke_geometry';
+
+const geometry = InkStrokeGeometry.build(
+  [new InkLineBox(0, 0, 400, 22)],
+  inkSeedHash('bench-todo'),
+  17,
+);
+const clock = new ManualFrameClock();
+const ink = new InkStrikeController(TodoStatus.ing, clock);
+ink.geometry = geometry;
+ink.beginDrag();
+let travel = 0;
+
+describe('pencil strike', () => {
+  bench('one pointer move of a strike on a 400 px title (goal: at most 1 ms)', () => {
+    travel = (travel + 7) % 400;
+    clock.elapse(8);
+    ink.dragTo(travel);
+    geometry.prefix(ink.headDistance);
+    ink.penPose;
+    geometry.outlinePath(ink.headDistance);
+  });
+
+  bench('the outline of one 400 px line (goal: at most 0.3 ms)', () => {
+    geometry.outlinePath(geometry.totalLength);
+  });
+});

@@ -1,0 +1,180 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type Color, toCss } from '../../../../../core/utils/theme_utils/color';
+import { InkPencil } from './ink_pencil';
+import { type InkStrikeController, InkStrikePhase } from './ink_strike_controller';
+import { useInkStrikeKit, useInkView } from './ink_strike_kit';
+import { InkTextLayoutKey } from './ink_stroke_cache';
+
+export interface InkStrikeTitleProps {
+  readonly text: string;
+  /** The title style; none takes the surrounding one. */
+  readonly style?: CSSProperties;
+  readonly controller: InkStrikeController;
+  /** Decides the stroke's shape: the todo's id, else its title. */
+  readonly seed: string;
+  readonly inkColor: Color;
+  readonly crossedInkColor: Color;
+  /** Overflowing text ends in an ellipsis; none lets it wrap freely. */
+  readonly maxLines: number | null;
+  readonly pencilSize: number;
+}
+
+/** Struck text shows at this opacity. */
+const STRUCK_OPACITY = 0.55;
+/** The soft edge of the dimmed part just before the head, px. */
+const MASK_EDGE_PX = 8;
+
+function isMasked(phase: InkStrikePhase, reduceMotion: boolean): boolean {
+  return (
+    !reduceMotion &&
+    (phase === InkStrikePhase.dragging ||
+      phase === InkStrikePhase.finishing ||
+      phase === InkStrikePhase.rewinding)
+  );
+}
+
+const maskImage = `linear-gradient(to right, rgba(0,0,0,${STRUCK_OPACITY}) 0%, rgba(0,0,0,${STRUCK_OPACITY}) var(--ink-mask-a, 0%), #000 var(--ink-mask-b, 0%), #000 100%)`;
+
+function textStyleOf(
+  style: CSSProperties | undefined,
+  maxLines: number | null,
+  struck: boolean,
+  masked: boolean,
+): CSSProperties {
+  const lines: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : maxLines === null
+        ? { whiteSpace: 'normal', overflowWrap: 'break-word' }
+        : {
+            whiteSpace: 'normal',
+            overflowWrap: 'break-word',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+          };
+  return {
+    display: 'block',
+    margin: 0,
+    padding: 0,
+    ...style,
+    ...lines,
+    ...(struck ? { opacity: STRUCK_OPACITY } : null),
+    ...(masked ? { maskImage, WebkitMaskImage: maskImage } : null),
+  };
+}
+
+/**
+ * A todo title with its pencil strike-through: the drawn share of the stroke over the text, the
+ * struck part dimmed and the pencil on the head. Each frame writes path data, mask stops and the
+ * pencil's transform directly; React renders again only when the phase or the ink changes.
+ */
+export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
+  const { text, style, controller, seed, inkColor, crossedInkColor, maxLines, pencilSize } = props;
+  const kit = useInkStrikeKit();
+  const { phase, crossed } = useInkView(controller);
+  const frame = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const shadowPath = useRef<SVGPathElement>(null);
+  const bodyPath = useRef<SVGPathElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  const styleKey = style === undefined ? '' : JSON.stringify(style);
+
+  useEffect(() => kit.pencilArt.precache(inkColor), [kit, inkColor]);
+
+  // Widths are kept to half pixels, so a change below that neither renders nor lays out.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const read = () => setWidth(Math.floor(element.getBoundingClientRect().width * 2) / 2);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const paint = useCallback(() => {
+    const geometry = controller.geometry;
+    const progress = controller.progress;
+    const d =
+      geometry.totalLength <= 0 || progress <= 0
+        ? ''
+        : progress >= 1
+          ? geometry.fullPath
+          : geometry.outlinePath(progress * geometry.totalLength);
+    shadowPath.current?.setAttribute('d', d);
+    bodyPath.current?.setAttribute('d', d);
+    const textElement = textRef.current;
+    if (textElement === null || !isMasked(controller.phase, controller.reduceMotion)) return;
+    const headX = geometry.headAt(progress * geometry.totalLength)?.position.x ?? 0;
+    const w = textElement.offsetWidth > 0 ? textElement.offsetWidth : 1;
+    const b = Math.min(1, Math.max(0, headX / w));
+    const a = Math.min(b, Math.max(0, (headX - MASK_EDGE_PX) / w));
+    textElement.style.setProperty('--ink-mask-a', `${a * 100}%`);
+    textElement.style.setProperty('--ink-mask-b', `${b * 100}%`);
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const element = textRef.current;
+    if (width === null || element === null) return;
+    const key = InkTextLayoutKey.forText(element, maxLines, text, width);
+    controller.geometry = kit.strokeCache.geometry(seed, key);
+    paint();
+  }, [controller, kit, text, styleKey, maxLines, seed, width, paint]);
+
+  useLayoutEffect(() => {
+    paint();
+    return controller.subscribeRepaint(paint);
+  }, [controller, paint, phase]);
+
+  const struck = phase === InkStrikePhase.inked || phase === InkStrikePhase.lifting;
+  const masked = isMasked(phase, controller.reduceMotion);
+  const ink = crossed ? crossedInkColor : inkColor;
+  const inkCss = toCss(ink | 0xff000000);
+  const alpha = (ink >>> 24) / 255;
+
+  return (
+    <div ref={frame} style={{ position: 'relative', minWidth: 0 }}>
+      <span ref={textRef} style={textStyleOf(style, maxLines, struck, masked)}>
+        {text}
+      </span>
+      <svg
+        aria-hidden="true"
+        data-testid="inkStroke"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: '100%',
+          overflow: 'visible',
+          pointerEvents: 'none',
+        }}
+      >
+        <path
+          ref={shadowPath}
+          transform="translate(0.4 0.5)"
+          fill={inkCss}
+          fillOpacity={0.18 * alpha}
+        />
+        <path ref={bodyPath} fill={inkCss} fillOpacity={0.88 * alpha} />
+      </svg>
+      <InkPencil
+        controller={controller}
+        inkColor={inkColor}
+        crossedInkColor={crossedInkColor}
+        size={pencilSize}
+      />
+    </div>
+  );
+}
