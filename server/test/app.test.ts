@@ -109,7 +109,19 @@ describe('server skeleton', () => {
     },
   );
 
-  const signInForm = multipart({ name: 'visitor_1', password: 'a'.repeat(40) });
+  async function postSignIn(headers: Record<string, string>) {
+    const app = await buildServer(testConfig(), serverParts);
+    close = () => app.close();
+    const form = multipart({ name: 'visitor_1', password: 'a'.repeat(40) });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/login_register',
+      headers: { host: '127.0.0.1:8787', ...form.headers, ...headers },
+      payload: form.payload,
+    });
+    return { app, reply };
+  }
+
   it.each([
     ['another site', { 'sec-fetch-site': 'cross-site' }],
     ['a sibling site', { 'sec-fetch-site': 'same-site' }],
@@ -117,14 +129,7 @@ describe('server skeleton', () => {
     ['an Origin on another port', { origin: 'http://127.0.0.1:9999' }],
     ['an opaque Origin', { origin: 'null' }],
   ])('refuses a sign-in posted from %s, signing nobody in', async (_name, headers) => {
-    const app = await buildServer(testConfig(), serverParts);
-    close = () => app.close();
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/login_register',
-      headers: { host: '127.0.0.1:8787', ...signInForm.headers, ...headers },
-      payload: signInForm.payload,
-    });
+    const { app, reply } = await postSignIn(headers);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ error: 400, data: null, message: '请求来源不被允许' });
     expect(reply.cookies).toEqual([]);
@@ -136,14 +141,7 @@ describe('server skeleton', () => {
     ['a typed address', { 'sec-fetch-site': 'none' }],
     ['a client that sends neither header', {}],
   ])('takes a sign-in posted from %s', async (_name, headers) => {
-    const app = await buildServer(testConfig(), serverParts);
-    close = () => app.close();
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/login_register',
-      headers: { host: '127.0.0.1:8787', ...signInForm.headers, ...headers },
-      payload: signInForm.payload,
-    });
+    const { reply } = await postSignIn(headers);
     expect(reply.json().error).toBe(0);
   });
 
