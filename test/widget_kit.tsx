@@ -18,6 +18,14 @@ import { MemoryVibrator } from '../src/core/platform/vibrator/vibrator_memory';
 import { AppNotifier } from '../src/core/services/app_notifier';
 import { defaultThemeColor } from '../src/core/utils/theme_utils/app_colors';
 import { type AppTheme, ThemeUtils } from '../src/core/utils/theme_utils/theme_utils';
+import type { UserModel } from '../src/data/models/user/user_model';
+import type { AppBgRecord } from '../src/widget/app_bg/app_bg_rules';
+import {
+  defaultPageBgImageOf,
+  emptyAppBgRecord,
+  type PageBackgroundSource,
+  type SignedInUserSource,
+} from '../src/widget/app_bg/page_background';
 import { OverlayHost } from '../src/widget/overlay/overlay_host';
 import { OverlayLayers } from '../src/widget/overlay/overlay_layers';
 import { WidgetScope, type WidgetServices } from '../src/widget/scope/widget_scope';
@@ -34,7 +42,39 @@ export interface WidgetKit extends WidgetServices {
   readonly urlLauncher: MemoryUrlLauncher;
   readonly toasts: string[];
   readonly theme: Rx<AppTheme | null>;
+  readonly pageBackground: MemoryPageBackground;
+  readonly user: MemoryUserSource;
   signedIn: boolean;
+}
+
+/** The day and night background records, set by the test. */
+export class MemoryPageBackground implements PageBackgroundSource {
+  private readonly changes = new Rx(0);
+  isSimpleStyle = false;
+  records: { day: AppBgRecord; night: AppBgRecord } = {
+    day: emptyAppBgRecord,
+    night: emptyAppBgRecord,
+  };
+  defaultPageBgImage = (isNight: boolean) => defaultPageBgImageOf(isNight, this.isSimpleStyle);
+  pageBgModel = (isNight: boolean) => (isNight ? this.records.night : this.records.day);
+  subscribe = (listener: () => void) => this.changes.subscribe(listener);
+  version = () => this.changes.value;
+  /** An "AppBg" rebuild. */
+  announce(): void {
+    this.changes.value++;
+  }
+}
+
+export class MemoryUserSource implements SignedInUserSource {
+  readonly user = new Rx<UserModel | null>(null);
+  private count = 0;
+  current = () => this.user.value;
+  subscribe = (listener: () => void) =>
+    this.user.subscribe(() => {
+      this.count++;
+      listener();
+    });
+  version = () => this.count;
 }
 
 const LoginStub: PageComponent = () => <div data-testid="login_page">login</div>;
@@ -75,6 +115,8 @@ export function makeWidgetKit(
     navigator,
     signedIn: options.signedIn ?? true,
     isSignedIn: () => kit.signedIn,
+    user: new MemoryUserSource(),
+    pageBackground: new MemoryPageBackground(),
     theme: new Rx<AppTheme | null>(themeOf(options.isDark ?? false)),
     imageOrigins: { appOrigin: 'https://orvtodo.test', assetBase: '/' },
     fileStore: new MemoryFileStore(),

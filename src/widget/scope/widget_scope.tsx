@@ -12,6 +12,7 @@ import type { UrlLauncher } from '../../core/platform/url_launcher/url_launcher'
 import type { AppNotifier } from '../../core/services/app_notifier';
 import { defaultThemeColor } from '../../core/utils/theme_utils/app_colors';
 import { type AppTheme, ThemeUtils } from '../../core/utils/theme_utils/theme_utils';
+import type { PageBackgroundSource, SignedInUserSource } from '../app_bg/page_background';
 import type { AppImageOrigins } from '../app_image/app_image_source';
 import type { OverlayLayers } from '../overlay/overlay_layers';
 import type { WheelHaptics } from '../wheel_picker/wheel_haptics';
@@ -30,6 +31,8 @@ export interface WidgetServices {
   /** The root navigator: dialogs and the login page open on it. */
   readonly navigator: PageNavigator;
   readonly isSignedIn: () => boolean;
+  readonly user: SignedInUserSource;
+  readonly pageBackground: PageBackgroundSource;
   /** The theme in force; none until the shell builds one (the default light theme shows). */
   readonly theme: Rx<AppTheme | null>;
   readonly imageOrigins: AppImageOrigins;
