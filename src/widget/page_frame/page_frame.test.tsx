@@ -37,7 +37,10 @@ describe('AppAppBar', () => {
   it.each([
     [{}, 56],
     [{ bottom: { element: null, height: 46 } }, 102],
-    [{ bottomTitle: { caption: 'SETTING', title: '设置' }, bottom: { element: null, height: 46 } }, 104],
+    [
+      { bottomTitle: { caption: 'SETTING', title: '设置' }, bottom: { element: null, height: 46 } },
+      104,
+    ],
   ])('is %j → %i high', (props, height) => {
     expect(appAppBarHeightOf(props)).toBe(height);
   });
@@ -75,14 +78,24 @@ describe('AppBg and AppScaffold', () => {
     };
     renderInApp(<AppBg />, kit);
     expect(bgSource()).toBe('/assets/image/skin/a.webp');
-    expect((screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter).toBe('blur(6px)');
-    expect(screen.getByTestId('app_bg_veil').style.background).toMatch(/rgba\(51, 102, 153, 0\.4\)/);
+    expect(
+      (screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter,
+    ).toBe('blur(6px)');
+    expect(screen.getByTestId('app_bg_veil').style.background).toMatch(
+      /rgba\(51, 102, 153, 0\.4\)/,
+    );
     act(() => {
-      kit.pageBackground.records.day = { ...kit.pageBackground.records.day, blurSigma: 0, blurColor: 'red;background:url(x)' };
+      kit.pageBackground.records.day = {
+        ...kit.pageBackground.records.day,
+        blurSigma: 0,
+        blurColor: 'red;background:url(x)',
+      };
       kit.pageBackground.announce();
     });
     expect(screen.queryByTestId('app_bg_veil')).toBeNull();
-    expect((screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter).toBe('');
+    expect(
+      (screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter,
+    ).toBe('');
   });
 
   it.each([
