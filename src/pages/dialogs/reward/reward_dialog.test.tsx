@@ -39,7 +39,10 @@ describe('signSimpleDialog', () => {
   ])('keeps the right space under the message (note %s)', async (note, units) => {
     await open({ subString: note });
     const w = window.innerWidth / 375;
-    expect(Number.parseFloat(screen.getByTestId('reward_message').style.marginBottom)).toBeCloseTo(units * w, 3);
+    expect(Number.parseFloat(screen.getByTestId('reward_message').style.marginBottom)).toBeCloseTo(
+      units * w,
+      3,
+    );
   });
 
   it('when not dismissible, closes only through the button action, once per second', async () => {
