@@ -97,7 +97,10 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
     if (element === null) return;
     const name = machine.currentStatus.name;
     element.dataset.status = name;
-    element.setAttribute('aria-checked', name === 'hook' ? 'true' : name === 'cross' ? 'mixed' : 'false');
+    element.setAttribute(
+      'aria-checked',
+      name === 'hook' ? 'true' : name === 'cross' ? 'mixed' : 'false',
+    );
   };
 
   const startPainting = () => {
