@@ -210,7 +210,7 @@ export function AppWheelPicker({
         halt();
         event.currentTarget.setPointerCapture?.(event.pointerId);
         const tracker = new VelocityTracker();
-        tracker.add(event.timeStamp, offset.current);
+        tracker.add(services.frameClock.nowMs(), offset.current);
         drag.current = { startY: event.clientY, startOffset: offset.current, moved: 0, tracker };
       }}
       onPointerMove={(event) => {
@@ -219,7 +219,7 @@ export function AppWheelPicker({
         const dy = event.clientY - state.startY;
         state.moved = Math.max(state.moved, Math.abs(dy));
         moveTo(state.startOffset - dy);
-        state.tracker.add(event.timeStamp, offset.current);
+        state.tracker.add(services.frameClock.nowMs(), offset.current);
       }}
       onPointerUp={(event) => {
         const state = drag.current;
