@@ -139,6 +139,10 @@ export class LoginLogic extends Logic {
     }
   }
 
+  get isDesktop(): boolean {
+    return this.deps.isDesktop;
+  }
+
   get showHuaweiLogin(): boolean {
     return this.deps.romUtils.showHuaweiLogin;
   }

@@ -22,7 +22,11 @@ export interface LoginWaveContainerProps {
  * The login page's right panel, bitten out along its left edge where the chosen tab is. Moves
  * glide on the frame clock and write the outline straight to the element, without a render.
  */
-export function LoginWaveContainer({ position, color, children }: LoginWaveContainerProps): ReactNode {
+export function LoginWaveContainer({
+  position,
+  color,
+  children,
+}: LoginWaveContainerProps): ReactNode {
   const frames = useLogic(FrameClock);
   const panel = useRef<HTMLDivElement | null>(null);
   const ring = useRef<SVGCircleElement | null>(null);
