@@ -12,6 +12,7 @@ import type { PageComponent } from './core/get/navigator_view';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages } from './routes/app_pages';
+import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
 
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
   Get.put(AppNavigator, rootNavigator, { permanent: true });
   const widgets = appWidgetServices(window, platform, running.services, rootNavigator);
   void rootNavigator.toNamed(initialRoute);
+  const launched = launchRouteOf(window.location.hash, (name) => rootNavigator.hasRoute(name));
+  if (launched !== null && launched !== initialRoute) void rootNavigator.toNamed(launched);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>
