@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../../../server/src/db';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
+import { focusKit } from '../../../test/focus_kit';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { AppLogic } from '../../app/app_logic';
@@ -237,10 +238,10 @@ describe('sign-out the user asked for', () => {
     Get.put(
       FocusSessionService,
       new (class extends FocusSessionService {
-        async discard(): Promise<void> {
+        override async discard(): Promise<void> {
           discarded.push(`todos left: ${await db.TodoModel.count()}`);
         }
-      })(),
+      })(focusKit().deps),
     );
     expect(await repo.signOut(async () => true)).toBe('signedOut');
     // The running session is thrown away before the collections are emptied.

@@ -7,7 +7,11 @@ export type RewardVideoEvent =
   | { readonly type: 'fail'; readonly error: string }
   | { readonly type: 'close' }
   | { readonly type: 'verify'; readonly verified: boolean; readonly errorCode: number | null }
-  | { readonly type: 'rewardArrived'; readonly verified: boolean; readonly errorCode: number | null }
+  | {
+      readonly type: 'rewardArrived';
+      readonly verified: boolean;
+      readonly errorCode: number | null;
+    }
   | { readonly type: 'click' }
   | { readonly type: 'cached' }
   | { readonly type: 'price' };

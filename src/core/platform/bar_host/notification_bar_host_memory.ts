@@ -5,8 +5,7 @@ import {
 } from './notification_bar_host';
 
 export type NotificationBarEvent =
-  | { readonly kind: 'update'; readonly content: NotificationBarContent }
-  | { readonly kind: 'stop' };
+  { readonly kind: 'update'; readonly content: NotificationBarContent } | { readonly kind: 'stop' };
 
 /** Records the host calls; answers as configured. */
 export class MemoryNotificationBarHost extends NotificationBarHost {

@@ -10,12 +10,7 @@ import {
 } from './device_calendar';
 
 export type DeviceCalendarOperation =
-  | 'listCalendars'
-  | 'createCalendar'
-  | 'listEvents'
-  | 'createEvent'
-  | 'updateEvent'
-  | 'deleteEvent';
+  'listCalendars' | 'createCalendar' | 'listEvents' | 'createEvent' | 'updateEvent' | 'deleteEvent';
 
 /** A calendar in memory; tests seed calendars and events and script failures. */
 export class MemoryDeviceCalendar extends DeviceCalendar {

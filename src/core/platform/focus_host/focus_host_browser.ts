@@ -11,13 +11,7 @@ import {
 
 /** The actions the shade's buttons and the notifications send. */
 export type FocusHostAction =
-  | 'pause'
-  | 'resume'
-  | 'abandon'
-  | 'skipBreak'
-  | 'open_timer'
-  | 'time_up'
-  | 'alert_stopped';
+  'pause' | 'resume' | 'abandon' | 'skipBreak' | 'open_timer' | 'time_up' | 'alert_stopped';
 
 /** What the in-page shade draws. */
 export interface FocusShadeState {

@@ -1,11 +1,7 @@
 import { SystemHaptics } from './system_haptics';
 
 export type SystemHapticKind =
-  | 'selectionClick'
-  | 'lightImpact'
-  | 'mediumImpact'
-  | 'heavyImpact'
-  | 'vibrate';
+  'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'vibrate';
 
 /** Records each pulse, for tests. */
 export class MemorySystemHaptics extends SystemHaptics {
