@@ -209,7 +209,7 @@ export class FocusSessionService {
         pauseStartAt: null,
         breakStartAt: null,
         breakSec: 0,
-        roundIndex: count < 1 ? 1 : count,
+        roundIndex: Math.max(count, 1),
         soundId: null,
       });
     this.session = base.toBreakAt(this.now(), breakSec);
