@@ -1,4 +1,5 @@
 import { logDebug } from '../../common/logger';
+import { withTimeLimit } from '../../common/time_limit';
 import { Rx } from '../../get/rx';
 import { tr } from '../../get/tr';
 import type { Clock } from '../../platform/clock';
@@ -102,13 +103,6 @@ interface FoundUpdate {
   readonly channel: string;
 }
 
-class TimeLimitReached extends Error {
-  constructor(ms: number) {
-    super(`no answer within ${ms} ms`);
-    this.name = 'TimeoutException';
-  }
-}
-
 /** The installed build number: its text, trimmed, read as an integer. */
 export function versionCodeOf(buildNumber: string | null): number | null {
   const text = (buildNumber ?? '').trim();
@@ -131,7 +125,7 @@ export class AppUpdateService {
     if (!this.deps.isAndroid()) return false;
     let found: FoundUpdate | null;
     try {
-      found = await this.withLimit(this.findUpdate(), LAUNCH_LIMIT_MS);
+      found = await withTimeLimit(this.deps.clock, this.findUpdate(), LAUNCH_LIMIT_MS);
     } catch (error) {
       logDebug('[AppUpdate] launch check skipped: ', error);
       return false;
@@ -162,7 +156,7 @@ export class AppUpdateService {
     let found: FoundUpdate | null = null;
     let failed = false;
     try {
-      found = await this.withLimit(this.findUpdate(), MANUAL_LIMIT_MS);
+      found = await withTimeLimit(this.deps.clock, this.findUpdate(), MANUAL_LIMIT_MS);
     } catch (error) {
       logDebug('[AppUpdate] manual check failed: ', error);
       failed = true;
@@ -182,22 +176,6 @@ export class AppUpdateService {
     const isNewer = offer.hasUpdate && offer.versionCode !== null && installed < offer.versionCode;
     this.latestUpdate.value = isNewer ? offer : null;
     return isNewer ? { offer, channel } : null;
-  }
-
-  private withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.deps.clock.setTimeout(() => reject(new TimeLimitReached(ms)), ms);
-      work.then(
-        (value) => {
-          this.deps.clock.clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.deps.clock.clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
   }
 
   /** Waits while the privacy dialog holds the app on "/launch", at most five minutes. */
