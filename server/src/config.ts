@@ -4,6 +4,17 @@ export interface ControlSwitches {
   smsPlatform: number | null;
   adEnabled: boolean | null;
   adEnabledAndroid: boolean | null;
+  /** The rewarded-video slot of Android builds; null leaves the build's default slot. */
+  adRewardCodeIdAndroid: string | null;
+}
+
+/** How rewarded videos are verified. */
+export interface AdRewardSettings {
+  /** A reward is accepted only this long after its video loaded. */
+  videoSec: number;
+  /** Verified views credited per user and day. */
+  dailyCap: number;
+  tokenLifetimeSec: number;
 }
 
 /** The newest build, for the update check; null when no update is offered. */
@@ -30,6 +41,7 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  adReward: AdRewardSettings;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -75,7 +87,8 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
  * Environment variables: HOST, PORT, DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
  * outside-account codes), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK, CONTROL_AD_ENABLED,
- * CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with LATEST_VERSION_NAME,
+ * CONTROL_AD_ENABLED_ANDROID, CONTROL_AD_REWARD_CODE_ID_ANDROID, the rewarded videos'
+ * AD_REWARD_VIDEO_SEC and AD_REWARD_DAILY_CAP, and the update check's LATEST_VERSION_CODE with LATEST_VERSION_NAME,
  * LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN, LATEST_VERSION_URL and
  * LATEST_VERSION_FILE_SIZE.
  */
@@ -94,6 +107,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       smsPlatform: parseInteger('CONTROL_SMS_PLATFORM', env.CONTROL_SMS_PLATFORM) ?? 0,
       adEnabled: parseSwitch(env.CONTROL_AD_ENABLED) ?? false,
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
+      adRewardCodeIdAndroid: env.CONTROL_AD_REWARD_CODE_ID_ANDROID?.trim() || null,
+    },
+    adReward: {
+      videoSec: parseInteger('AD_REWARD_VIDEO_SEC', env.AD_REWARD_VIDEO_SEC) ?? 15,
+      dailyCap: parseInteger('AD_REWARD_DAILY_CAP', env.AD_REWARD_DAILY_CAP) ?? 10,
+      tokenLifetimeSec: 600,
     },
     latestVersion: latestVersionFromEnv(env),
     nowMs: () => Date.now(),
