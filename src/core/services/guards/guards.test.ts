@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../common/logger';
 import { FakeClock } from '../../platform/clock';
+import { FrameworkErrorHook } from '../../platform/framework_error_hook';
 import { ClipboardGuardBinding } from './clipboard_guard';
-import {
-  FrameworkErrorHook,
-  installImageLoadFailureFilter,
-  isImageLoadFailure,
-} from './image_load_failure_filter';
+import { installImageLoadFailureFilter, isImageLoadFailure } from './image_load_failure_filter';
 
 function named(name: string, message = 'x'): Error {
   const error = new Error(message);

@@ -1,20 +1,8 @@
 import { logDebug } from '../../common/logger';
-
-/** A framework error as the crash reporting receives it. */
-export interface FrameworkErrorDetails {
-  /** The part of the app that failed, e.g. "image resource service". */
-  readonly library: string;
-  readonly error: unknown;
-}
-
-/** The one global handler of framework errors; the crash reporting sits behind it. */
-export class FrameworkErrorHook {
-  handler: ((details: FrameworkErrorDetails) => void) | null = null;
-
-  report(details: FrameworkErrorDetails): void {
-    this.handler?.(details);
-  }
-}
+import type {
+  FrameworkErrorDetails,
+  FrameworkErrorHook,
+} from '../../platform/framework_error_hook';
 
 const LOAD_FAILURES = new Set([
   'NetworkImageLoadException',
