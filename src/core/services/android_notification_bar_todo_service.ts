@@ -47,7 +47,7 @@ const EMPTY_SUBTITLES = [
 /** The style a user's settings give; nobody signed in or no settings means off. */
 export function notificationBarStyleOf(config: { readonly notifiStyle: number } | null): number {
   if (config === null) return 0;
-  return config.notifiStyle > 0 ? config.notifiStyle : 0;
+  return Math.max(config.notifiStyle, 0);
 }
 
 function labelsJson(subtitle: string): string {

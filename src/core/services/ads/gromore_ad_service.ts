@@ -443,7 +443,6 @@ export class GromoreAdService extends AdService {
   ): Promise<AdRewardOutcome> {
     const watch = new Watch(this.deps.clock);
     let startTimer: TimerHandle | null = null;
-    let watchdog: TimerHandle | null = null;
     let isReadyHandled = false;
     const markShown = () => {
       if (watch.shown) return;
@@ -462,7 +461,7 @@ export class GromoreAdService extends AdService {
           logDebug(`GromoreAd show start timeout, task=${taskId}`);
           watch.finish(AdRewardOutcome.loadFailed);
         });
-        watchdog ??= watch.timer(GromoreTimings.watchdogMs, () => {
+        watch.timer(GromoreTimings.watchdogMs, () => {
           logDebug(`GromoreAd show watchdog timeout, task=${taskId}`);
           watch.settle();
         });
