@@ -11,8 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_AD_APP_ID?: string;
   readonly VITE_AD_REWARD_SLOT_ID?: string;
   readonly VITE_APP_CHANNEL?: string;
-  /** Set by the build from package.json's "buildNumber". */
-  readonly VITE_APP_BUILD_NUMBER?: string;
   /** Hosts an update's download link may use, comma separated. */
   readonly VITE_UPDATE_DOWNLOAD_HOSTS?: string;
+  /** The build number sent with every request. */
+  readonly VITE_APP_VERSION_CODE?: string;
+  /** The customer-service QQ group number. */
+  readonly VITE_QQ_GROUP_NUMBER?: string;
+  /** The product website, an https:// address. */
+  readonly VITE_WEBSITE_ADDRESS?: string;
 }

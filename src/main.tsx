@@ -1,14 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
-import { Get } from './core/get/get';
-import { AppNavigator, browserHistoryPort } from './core/get/navigator';
+import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
-import { setLocale } from './core/get/tr';
-import { Clock, SystemClock } from './core/platform/clock';
-import { detectPlatformKind, platform, platformProfileOf } from './core/platform/platform_profile';
+import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { appPages, initialRoute } from './routes/app_pages';
 import './styles.css';
@@ -16,25 +14,32 @@ import './styles.css';
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
-  const clock = Get.put(Clock, new SystemClock(), { permanent: true });
-  platform.value = platformProfileOf(detectPlatformKind(window.innerWidth, null));
-  setLocale(navigator.language.replace('-', '_'));
+  const platform = registerPlatform(window);
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('#root is missing from the page');
   const root = createRoot(rootElement);
 
+  // The services and the rules they run come in their own chunks, fetched while the database opens.
+  const services = import('./app/app_services');
   const outcome = await runStartup({
-    clock,
-    hasLocalStorage: () => typeof indexedDB !== 'undefined',
+    clock: platform.clock,
+    hasLocalStorage: platform.hasLocalStorage,
   });
   if (outcome.kind === 'error') {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
-  const rootNavigator = new AppNavigator<PageComponent>(appPages, {
-    history: browserHistoryPort(window),
-  });
+  await startTranslations(outcome.db);
+  try {
+    const { startAppServices } = await services;
+    await startAppServices(platform, outcome.db);
+  } catch (error) {
+    logDebug('❌ [MAIN] Services failed to start: ', error);
+    root.render(<StartupErrorPage message={String(error)} />);
+    return;
+  }
+  const rootNavigator = new AppNavigator<PageComponent>(appPages, { history: platform.history });
   void rootNavigator.toNamed(initialRoute);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(

@@ -1,7 +1,23 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { setLogSink } from '../src/core/common/logger';
+import { Get } from '../src/core/get/get';
+
+// The debug log of each test is kept and shown only when the test fails, so a passing run is
+// silent. Tests that read the log install their own sink on top of this one.
+let captured: string[] = [];
+setLogSink((line) => captured.push(line));
+
+beforeEach((context) => {
+  captured = [];
+  context.onTestFailed(() => {
+    if (captured.length > 0) process.stderr.write(`${captured.join('\n')}\n`);
+  });
+});
 
 afterEach(() => {
   cleanup();
+  // No registration outlives its test.
+  Get.reset();
 });

@@ -1,14 +1,18 @@
-import { afterEach, onTestFinished } from 'vitest';
+import { onTestFinished } from 'vitest';
 import { setLogSink } from '../src/core/common/logger';
-import { Get } from '../src/core/get/get';
 import { FakeClock } from '../src/core/platform/clock';
 import { CountlyService } from '../src/core/services/countly_service';
 import { todoToRow } from '../src/data/db/todo_row';
 import { type SubTodoFields, SubTodoModel } from '../src/data/models/todo/sub_todo_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
+import { UserModel } from '../src/data/models/user/user_model';
 import { CalendarSyncService, HomeWidgetSync } from '../src/data/repositories/repository_services';
+import { SignedInUser } from '../src/data/repositories/signed_in_user';
 import { SubTodoRepository } from '../src/data/repositories/sub_todo_repository';
-import { TodoRepository } from '../src/data/repositories/todo_repository';
+import {
+  TodoRepository,
+  type TodoRepositoryServices,
+} from '../src/data/repositories/todo_repository';
 import { testDatabase } from './test_database';
 
 /** 2025-03-05, local midnight in Asia/Shanghai. */
@@ -43,23 +47,22 @@ export class CountingWidgetSync extends HomeWidgetSync {
   }
 }
 
-afterEach(() => {
-  Get.reset();
-});
-
-/** A repository over a fresh database with recording follow-up services. */
-export function todoKit() {
+/**
+ * A repository over a fresh database with recording follow-up services. `extra` adds or
+ * replaces services; its getters stay getters, for services built after the repository.
+ */
+export function todoKit(extra: TodoRepositoryServices = {}) {
   const db = testDatabase();
   const clock = new FakeClock(nowMs);
-  const repo = new TodoRepository(db, clock);
-  const subs = new SubTodoRepository(db, clock);
   const calendar = new RecordingCalendar();
   const widgets = new CountingWidgetSync();
   const countly = new CountlyService();
-  Get.put(TodoRepository, repo);
-  Get.put(CalendarSyncService, calendar);
-  Get.put(HomeWidgetSync, widgets);
-  Get.put(CountlyService, countly);
+  const services: TodoRepositoryServices = Object.defineProperties(
+    { calendar, widgets, analytics: countly },
+    Object.getOwnPropertyDescriptors(extra),
+  );
+  const repo = new TodoRepository(db, clock, services);
+  const subs = new SubTodoRepository(db, clock, { todos: repo, analytics: countly });
   const logs: string[] = [];
   const restore = setLogSink((line) => logs.push(line));
   onTestFinished(restore);
@@ -76,6 +79,13 @@ export function todoKit() {
     seed: (...todos: TodoModel[]) => db.TodoModel.bulkPut(todos.map(todoToRow)),
     stored: async (id: string) => (await repo.findTodoById(id)) ?? undefined,
   };
+}
+
+/** The signed-in user port holding a user of that id, or nobody. */
+export function signedInAs(id: string | null): SignedInUser {
+  const signedIn = new SignedInUser();
+  signedIn.set(id === null ? null : new UserModel({ id }));
+  return signedIn;
 }
 
 export function subTodo(fields: Partial<SubTodoFields> = {}): SubTodoModel {

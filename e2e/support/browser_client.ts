@@ -38,10 +38,53 @@ export type ClientCall =
   | { kind: 'userInfo' }
   | { kind: 'logout' };
 
+/** Other calls of the app's own modules in the page, by name, and what they answer. */
+export interface PageCalls {
+  keepSignInAndEdit: { args: [title: string]; answer: string };
+  serverTodoTitles: { args: []; answer: string[] };
+}
+
+/** Where the page loads the client from; the test answers it, the server never sees it. */
+const clientScriptPath = '/__e2e__/orv_client.js';
+
+/**
+ * Loads the client into the page, unless it is there already. The client comes as a script file
+ * of the page's own origin, as the page's policy allows no inline script.
+ */
+async function loadClient(page: Page): Promise<void> {
+  const loaded = await page.evaluate(() => 'orvClient' in globalThis);
+  if (loaded) return;
+  const code = await clientBundle();
+  await page.route(`**${clientScriptPath}`, (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: clientScriptPath });
+}
+
+/** Runs one of `PageCalls` in the page, loading the client first (again after a reload). */
+export async function callInPage<K extends keyof PageCalls>(
+  page: Page,
+  name: K,
+  ...args: PageCalls[K]['args']
+): Promise<PageCalls[K]['answer']> {
+  await loadClient(page);
+  return page.evaluate(
+    async ([called, given]) => {
+      const client = Reflect.get(globalThis, 'orvClient') as Record<
+        string,
+        (...values: unknown[]) => Promise<unknown>
+      >;
+      const run = client[called];
+      if (run === undefined) throw new Error(`no page call ${called}`);
+      return run(...given);
+    },
+    [name, args] as const,
+  ) as Promise<PageCalls[K]['answer']>;
+}
+
 /** Loads the client into the page (again after a reload) and runs one call in the page. */
 export async function runClient(page: Page, call: ClientCall): Promise<Outcome> {
-  const loaded = await page.evaluate(() => 'orvClient' in globalThis);
-  if (!loaded) await page.addScriptTag({ content: await clientBundle() });
+  await loadClient(page);
   return page.evaluate(async (request) => {
     const client = Reflect.get(globalThis, 'orvClient') as typeof import('./browser_client_entry');
     switch (request.kind) {

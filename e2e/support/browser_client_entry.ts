@@ -1,13 +1,24 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
-import { Get } from '../../src/core/get/get';
+import { SystemClock } from '../../src/core/platform/clock';
+import { AppDatabase } from '../../src/data/db/app_database';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
-import type { UserModel } from '../../src/data/models/user/user_model';
+import {
+  type SyncTodoModel,
+  SyncTodoRequestModel,
+} from '../../src/data/models/todo/sync_todo_model';
+import { TodoModel } from '../../src/data/models/todo/todo_model';
+import { UserModel } from '../../src/data/models/user/user_model';
 import type { ApiHost } from '../../src/data/remote/api_host';
+import { apiResult } from '../../src/data/remote/api_result';
 import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { newTodoId } from '../../src/data/repositories/new_todo_id';
+import { SignedInUser } from '../../src/data/repositories/signed_in_user';
+import { TodoRepository } from '../../src/data/repositories/todo_repository';
+import { UserRepository } from '../../src/data/repositories/user_repository';
 
 /** Stands in for the user repository: counts the local sign-outs a 401 starts. */
 class CountingSessionExpiry extends SessionExpiry {
@@ -19,7 +30,6 @@ class CountingSessionExpiry extends SessionExpiry {
 }
 
 const expiry = new CountingSessionExpiry();
-Get.put(SessionExpiry, expiry);
 
 export interface Outcome {
   ok: boolean;
@@ -44,17 +54,23 @@ const host: ApiHost = {
   closeLoading: () => {},
   controlClient: () => null,
   signedInUserId: () => null,
+  sessionExpiry: () => expiry,
 };
 
 const action = new HttpAction(new HttpRequest(host), host);
+
+/** The user the last successful sign-in on this page answered with. */
+let lastSignedIn: UserModel | null = null;
 
 function outcomeOf<T extends { id: string | null; auth: string | null }>(
   start: (dc: DC<T>) => Promise<unknown>,
 ): Promise<Outcome> {
   return new Promise((resolve) => {
     void start({
-      onSuccess: (user) =>
-        resolve({ ok: true, userId: user.id, auth: user.auth, code: 0, message: null }),
+      onSuccess: (user) => {
+        if (user instanceof UserModel) lastSignedIn = user;
+        resolve({ ok: true, userId: user.id, auth: user.auth, code: 0, message: null });
+      },
       onError: (code, message) => resolve({ ok: false, userId: null, auth: null, code, message }),
     });
   });
@@ -97,4 +113,30 @@ export function logout(): Promise<Outcome> {
       onError: (code, message) => resolve({ ok: false, userId: null, auth: null, code, message }),
     });
   });
+}
+
+/**
+ * What the sign-in screen will do once it exists: the user repository stores the user who just
+ * signed in, on the page's own database. Then one edit is saved as the editor saves it.
+ */
+export async function keepSignInAndEdit(title: string): Promise<string> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const todo = new TodoModel({ id: newTodoId(clock, signedIn), title, date: 0 });
+  await new TodoRepository(db, clock).addNewTodo(todo);
+  db.close();
+  return todo.id ?? '';
+}
+
+/** The titles of the signed-in user's todos the server holds, read through a fresh pull. */
+export async function serverTodoTitles(): Promise<string[]> {
+  const pull = new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n });
+  const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(pull, dc, false));
+  if (!result.ok) throw new Error(`pull failed: ${result.code}`);
+  return (result.data.syncTodo ?? []).map((todo) => todo.title ?? '');
 }

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { randomToken, sha256Hex } from '../account/secrets';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { registerRoutes } from '../app';
-import { registerMigration } from '../db';
+import { inWriteTransaction, type Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
-import '../account/schema';
 
-registerMigration({
+export const adRewardMigration: Migration = {
   name: '0410_ad_rewards',
   sql: `
     CREATE TABLE ad_reward_tokens (
@@ -28,7 +26,7 @@ registerMigration({
     );
     CREATE INDEX ad_reward_views_user_day ON ad_reward_views(user_id, day);
   `,
-});
+};
 
 const idPattern = /^[A-Za-z0-9_.:-]{1,64}$/;
 
@@ -120,22 +118,23 @@ export function adRewardRoutes(app: FastifyInstance): void {
     }
     const now = app.config.nowMs();
     const hash = sha256Hex(token);
-    const verdict = app.db.transaction((): { verified: true; taskId: string } | RewardRefusal => {
-      const row = findToken.get(hash);
-      if (row === undefined) return 'unknown';
-      if (row.user_id !== user.id) return 'otherUser';
-      if (row.used_at !== null) return 'used';
-      if (now > row.expires_at) return 'expired';
-      if (now - row.issued_at < row.video_ms) return 'tooEarly';
-      if (capReached(user.id, now)) return 'dailyCap';
-      // Single use: a second answer for the same token finds it used.
-      if (useToken.run(now, hash).changes !== 1) return 'used';
-      creditView.run(hash, user.id, row.task_id, dayOf(now), now);
-      return { verified: true, taskId: row.task_id };
-    })();
+    const verdict = inWriteTransaction(
+      app.db,
+      (): { verified: true; taskId: string } | RewardRefusal => {
+        const row = findToken.get(hash);
+        if (row === undefined) return 'unknown';
+        if (row.user_id !== user.id) return 'otherUser';
+        if (row.used_at !== null) return 'used';
+        if (now > row.expires_at) return 'expired';
+        if (now - row.issued_at < row.video_ms) return 'tooEarly';
+        if (capReached(user.id, now)) return 'dailyCap';
+        // Single use: a second answer for the same token finds it used.
+        if (useToken.run(now, hash).changes !== 1) return 'used';
+        creditView.run(hash, user.id, row.task_id, dayOf(now), now);
+        return { verified: true, taskId: row.task_id };
+      },
+    );
     if (typeof verdict === 'string') return ok({ verified: false, reason: verdict });
     return ok(verdict);
   });
 }
-
-registerRoutes(adRewardRoutes);

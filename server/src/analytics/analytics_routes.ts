@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimiter } from '../account/rate_limit';
-import { registerRoutes } from '../app';
-import { registerMigration } from '../db';
+import { inWriteTransaction, type Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
-import '../account/schema';
 
-registerMigration({
+export const analyticsMigration: Migration = {
   name: '0400_analytics_events',
   sql: `
     CREATE TABLE analytics_events (
@@ -20,7 +18,7 @@ registerMigration({
     );
     CREATE INDEX analytics_events_key ON analytics_events(event_key, recorded_at);
   `,
-});
+};
 
 /** A batch larger than this is refused before it is read, bytes. */
 export const analyticsBodyLimit = 64 * 1024;
@@ -126,7 +124,7 @@ export function analyticsRoutes(app: FastifyInstance): void {
     }
     limiter.record(bucket, now);
     const batch = batchOf(request.body);
-    app.db.transaction(() => {
+    inWriteTransaction(app.db, () => {
       for (const event of batch.events) {
         insert.run(
           batch.deviceId,
@@ -138,9 +136,7 @@ export function analyticsRoutes(app: FastifyInstance): void {
           now,
         );
       }
-    })();
+    });
     return ok({ accepted: batch.events.length });
   });
 }
-
-registerRoutes(analyticsRoutes);

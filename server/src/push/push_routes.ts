@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
-import '../account/schema';
 import { PushHub } from './push_hub';
 
 declare module 'fastify' {
@@ -71,5 +69,3 @@ export function pushRoutes(app: FastifyInstance): void {
     });
   }
 }
-
-registerRoutes(pushRoutes);

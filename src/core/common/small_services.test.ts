@@ -1,31 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from './logger';
-import { lastToast, toast } from './toast';
+import { describe, expect, it } from 'vitest';
 import { percentText, trimNum } from './trim_num';
-
-describe('toast', () => {
-  afterEach(() => {
-    lastToast.value = null;
-  });
-
-  it('keeps the last text and logs it', () => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    toast('添加成功');
-    restore();
-    expect(lastToast.value).toBe('添加成功');
-    expect(lines).toEqual(['🍞 [Toast] 添加成功']);
-  });
-
-  it('notifies again for the same text', () => {
-    let count = 0;
-    const stop = lastToast.subscribe(() => count++);
-    toast('a');
-    toast('a');
-    stop();
-    expect(count).toBe(2);
-  });
-});
 
 describe('trimNum', () => {
   it.each([

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { type ClassKey, Get } from './get';
 import type { Logic, UpdateId } from './logic';
 import type { Rx } from './rx';
+import { translations } from './tr';
 
 /** The registered controller of a class. */
 export function useLogic<T>(type: ClassKey<T>, tag?: string): T {
@@ -21,6 +22,18 @@ export function useUpdate(logic: Logic, id: UpdateId | null = null): number {
 export function useRx<T>(rx: Rx<T>): T {
   const snapshot = useCallback(() => rx.value, [rx]);
   return useSyncExternalStore(rx.subscribe, snapshot, snapshot);
+}
+
+const localeVersion = () => translations.version;
+const subscribeLocale = (listener: () => void) => translations.subscribe(listener);
+
+/**
+ * The current locale tag; the calling component re-renders, keeping its state, each time the
+ * shown language changes (a switch counts once its tables have loaded).
+ */
+export function useLocale(): string | null {
+  useSyncExternalStore(subscribeLocale, localeVersion, localeVersion);
+  return translations.locale;
 }
 
 export interface LogicBuilderProps<T extends Logic> {

@@ -1,5 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
-import { useRx } from './hooks';
+import { useLocale, useRx } from './hooks';
 import type { AppNavigator, GetPage, RouteEntry } from './navigator';
 
 export interface RoutePageProps {
@@ -40,6 +40,8 @@ export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<
  */
 export function NavigatorView({ navigator }: { navigator: PageNavigator }): ReactNode {
   const stack = useRx(navigator.stack);
+  // Every page of the stack re-renders in place when the language changes.
+  useLocale();
   const visible = visibleRouteIndexes(stack);
   return (
     <>

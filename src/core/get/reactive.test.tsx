@@ -4,7 +4,7 @@ import { Get } from './get';
 import { LogicBuilder, useRx } from './hooks';
 import { Logic } from './logic';
 import { Rx } from './rx';
-import { registerTranslations, setLocale, tr } from './tr';
+import { registerTranslations, setLocale, TranslationSource, tr, translations } from './tr';
 
 class BoardLogic extends Logic {
   a = 0;
@@ -62,6 +62,10 @@ describe('partial rebuilds', () => {
 
 describe('tr', () => {
   it('fills "%s" in order and falls back to the source text', () => {
+    translations.register(
+      'zh_CN',
+      TranslationSource.of({ rows: {}, readsMissingKeysAsThemselves: true }),
+    );
     registerTranslations('en_US', { '已完成%s/%s': 'Done %s of %s' });
     expect(tr('已完成%s/%s', 3, 5)).toBe('已完成3/5');
     setLocale('en_US');

@@ -546,3 +546,17 @@ export class CountlyService {
     }
   }
 }
+
+/** The segmentation of a failed AI decomposition; the suggestion id is "" when there is none. */
+export function aiDecomposeFailSegmentation(
+  reason: string,
+  code: number | null = null,
+  suggestionId: string | null = null,
+): Record<string, string | number> {
+  const segmentation: Record<string, string | number> = {
+    reason,
+    suggestionId: suggestionId ?? '',
+  };
+  if (code !== null) segmentation.code = code;
+  return segmentation;
+}

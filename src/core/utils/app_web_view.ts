@@ -2,7 +2,7 @@ import { logDebug } from '../common/logger';
 import { type WebViewSettings, webViewSettings } from '../values/build_settings';
 import { appColors } from './theme_utils/app_colors';
 import type { Color } from './theme_utils/color';
-import { ThemeUtils } from './theme_utils/theme_utils';
+import type { AppTheme } from './theme_utils/theme_utils';
 
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -36,8 +36,11 @@ export interface AppWebViewController {
 }
 
 /** Gives the web view the page background of the theme in force; returns it for chaining. */
-export function setAppBackgroundColorIfSupported<T extends AppWebViewController>(controller: T): T {
-  const color = ThemeUtils.current.value?.scaffoldBackgroundColor ?? appColors(false).baseSurface;
+export function setAppBackgroundColorIfSupported<T extends AppWebViewController>(
+  controller: T,
+  theme: AppTheme | null,
+): T {
+  const color = theme?.scaffoldBackgroundColor ?? appColors(false).baseSurface;
   try {
     controller.setBackgroundColor(color);
   } catch (error) {

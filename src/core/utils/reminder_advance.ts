@@ -1,5 +1,4 @@
-import { tr } from '../get/tr';
-import { trCount } from './tr_count';
+import { tr, trCount } from '../get/tr';
 
 /** The one-day choice: 23 h 59 min, the most the device-calendar reminders accept. */
 export const ONE_DAY_ADVANCE = 86_340;

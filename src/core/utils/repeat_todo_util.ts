@@ -1,7 +1,6 @@
-import { tr } from '../get/tr';
+import { tr, trCount } from '../get/tr';
 import { lunarDayName, lunarMonthName, lunarOfSolar } from './chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from './local_date';
-import { trCount } from './tr_count';
 
 /** What the rule readers need of a todo. */
 export interface RepeatRuleTodo {

@@ -138,12 +138,8 @@ describe('setAppBackgroundColorIfSupported', () => {
   it('gives the web view the page background of the theme in force and chains', () => {
     const colors: number[] = [];
     const controller = { setBackgroundColor: (c: number) => void colors.push(c) };
-    ThemeUtils.current.value = ThemeUtils.getTheme(null, true, 0xff8e735e);
-    try {
-      expect(setAppBackgroundColorIfSupported(controller)).toBe(controller);
-    } finally {
-      ThemeUtils.current.value = null;
-    }
+    const dark = ThemeUtils.getTheme(null, true, 0xff8e735e);
+    expect(setAppBackgroundColorIfSupported(controller, dark)).toBe(controller);
     expect(colors).toEqual([0xff323130]);
   });
 
@@ -155,7 +151,7 @@ describe('setAppBackgroundColorIfSupported', () => {
       },
     };
     try {
-      expect(setAppBackgroundColorIfSupported(controller)).toBe(controller);
+      expect(setAppBackgroundColorIfSupported(controller, null)).toBe(controller);
     } finally {
       log.restore();
     }

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale, sourceLocale } from '../get/tr';
 import { parseLocale } from './app_locale';
-import { AppTimeFormat, TIME_FORMAT_MODE_KEY, TimeFormatMode } from './time_format';
+import { AppTimeFormat, TimeFormatMode } from './time_format';
 
 afterEach(() => {
-  AppTimeFormat.mode.value = TimeFormatMode.system;
-  AppTimeFormat.systemUses24HourFlag.value = true;
   setLocale(sourceLocale);
 });
-
-function in12Hours(locale: string): void {
-  setLocale(locale);
-  AppTimeFormat.mode.value = TimeFormatMode.h12;
-}
 
 describe('AppTimeFormat', () => {
   it.each([
@@ -26,26 +19,13 @@ describe('AppTimeFormat', () => {
     expect(AppTimeFormat.parseMode(name)).toBe(mode);
   });
 
-  it('changes the mode before storing it, and keeps it when storing fails', async () => {
-    const stored: string[] = [];
-    await AppTimeFormat.set(
-      { set: async (k, v) => void stored.push(`${k}=${v}`) },
-      TimeFormatMode.h12,
-    );
-    expect(stored).toEqual([`${TIME_FORMAT_MODE_KEY}=h12`]);
-    const failing = AppTimeFormat.set(
-      { set: () => Promise.reject(new Error('disk full')) },
-      TimeFormatMode.h24,
-    );
-    await expect(failing).rejects.toThrow('disk full');
-    expect(AppTimeFormat.mode.value).toBe(TimeFormatMode.h24);
-  });
-
-  it('follows the platform flag only in system mode', () => {
-    AppTimeFormat.systemUses24HourFlag.value = false;
-    expect(AppTimeFormat.use24Hour).toBe(false);
-    AppTimeFormat.applyStored('h24');
-    expect(AppTimeFormat.use24Hour).toBe(true);
+  it.each([
+    [TimeFormatMode.system, false, false],
+    [TimeFormatMode.system, true, true],
+    [TimeFormatMode.h24, false, true],
+    [TimeFormatMode.h12, true, false],
+  ])('shows %s with the platform flag %s in 24-hour form: %s', (mode, flag, use24) => {
+    expect(AppTimeFormat.use24HourIn(mode, flag)).toBe(use24);
   });
 
   it.each([
@@ -58,8 +38,8 @@ describe('AppTimeFormat', () => {
     expect(AppTimeFormat.secondsOfDay(seconds, true)).toBe(text);
   });
 
-  it('prints clock24 in the 24-hour form whatever the mode', () => {
-    in12Hours('en_US');
+  it('prints clock24 in the 24-hour form in any locale', () => {
+    setLocale('en_US');
     expect(AppTimeFormat.clock24(3660)).toBe('01:01');
   });
 
@@ -72,24 +52,23 @@ describe('AppTimeFormat', () => {
     ['ko_KR', 8, 15, '오전 8:15'],
     ['de_DE', 20, 0, '8:00 PM'],
   ])('prints %s %i:%i in the 12-hour form as %s', (locale, hour, minute, text) => {
-    in12Hours(locale);
-    expect(AppTimeFormat.clock(hour, minute)).toBe(text);
+    setLocale(locale);
+    expect(AppTimeFormat.clock(hour, minute, false)).toBe(text);
   });
 
   it('prints a moment with its seconds in either form', () => {
     const moment = new Date(2025, 2, 5, 14, 7, 9);
-    AppTimeFormat.applyStored('h24');
-    expect(AppTimeFormat.dateTime(moment)).toBe('2025-03-05 14:07:09');
-    in12Hours('en_US');
-    expect(AppTimeFormat.dateTime(moment)).toBe('2025-03-05 2:07:09 PM');
+    setLocale('en_US');
+    expect(AppTimeFormat.dateTime(moment, true)).toBe('2025-03-05 14:07:09');
+    expect(AppTimeFormat.dateTime(moment, false)).toBe('2025-03-05 2:07:09 PM');
   });
 
   it('falls back to the 24-hour form without a readable locale', () => {
-    in12Hours('??');
+    setLocale('??');
     const previous = Object.getOwnPropertyDescriptor(navigator, 'language');
     Object.defineProperty(navigator, 'language', { value: '', configurable: true });
     try {
-      expect(AppTimeFormat.clock(13, 5)).toBe('13:05');
+      expect(AppTimeFormat.clock(13, 5, false)).toBe('13:05');
     } finally {
       if (previous) Object.defineProperty(navigator, 'language', previous);
       else Reflect.deleteProperty(navigator, 'language');

@@ -1,4 +1,3 @@
-import { Rx } from '../get/rx';
 import { type AppLocale, displayLocale, localeTag } from './app_locale';
 
 /** The user's clock preference, stored by member name. */
@@ -107,46 +106,30 @@ function time24(hour: number, minute: number, second: number | null): string {
     : `${pad(hour)}:${pad(minute)}:${pad(second)}`;
 }
 
-/** Formats every time of day the app shows, by the user's choice or the platform's setting. */
+/**
+ * Formats every time of day the app shows, in the 12- or 24-hour form the caller passes: the
+ * user's choice lives in `AppSettings.timeFormat`, whose `use24Hour` callers hand in here.
+ */
 export const AppTimeFormat = {
-  mode: new Rx<TimeFormatMode>(TimeFormatMode.system),
-
-  /** The platform's "always use 24-hour time"; the platform layer sets it where it knows it. */
-  systemUses24HourFlag: new Rx<boolean>(true),
-
-  /** Sets the mode at once, then stores it; a storing failure reaches the caller. */
-  async set(kv: KvWriter, mode: TimeFormatMode): Promise<void> {
-    AppTimeFormat.mode.value = mode;
-    await kv.set(TIME_FORMAT_MODE_KEY, mode);
-  },
-
-  applyStored(name: string | null | undefined): void {
-    AppTimeFormat.mode.value = AppTimeFormat.parseMode(name);
-  },
-
   parseMode(name: string | null | undefined): TimeFormatMode {
     return MODE_ORDER.find((m) => m === name) ?? TimeFormatMode.system;
   },
 
-  get use24Hour(): boolean {
-    const mode = AppTimeFormat.mode.value;
-    if (mode === TimeFormatMode.system) return AppTimeFormat.systemUses24Hour;
+  /** Whether a mode shows 24-hour times, given the platform's own 24-hour setting. */
+  use24HourIn(mode: TimeFormatMode, systemUses24Hour: boolean): boolean {
+    if (mode === TimeFormatMode.system) return systemUses24Hour;
     return mode === TimeFormatMode.h24;
-  },
-
-  get systemUses24Hour(): boolean {
-    return AppTimeFormat.systemUses24HourFlag.value;
   },
 
   get displayLocale(): AppLocale | null {
     return displayLocale();
   },
 
-  clock(hour: number, minute: number, use24?: boolean): string {
+  clock(hour: number, minute: number, use24: boolean): string {
     return AppTimeFormat.time(hour, minute, null, use24);
   },
 
-  secondsOfDay(seconds: number, use24?: boolean): string {
+  secondsOfDay(seconds: number, use24: boolean): string {
     if (seconds <= 0) return AppTimeFormat.clock(0, 0, use24);
     return AppTimeFormat.clock(
       Math.floor(seconds / 3600),
@@ -160,14 +143,13 @@ export const AppTimeFormat = {
   },
 
   /** "yyyy-MM-dd" and the time of day with seconds. */
-  dateTime(moment: Date): string {
+  dateTime(moment: Date, use24: boolean): string {
     const date = `${String(moment.getFullYear()).padStart(4, '0')}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-    return `${date} ${AppTimeFormat.time(moment.getHours(), moment.getMinutes(), moment.getSeconds())}`;
+    return `${date} ${AppTimeFormat.time(moment.getHours(), moment.getMinutes(), moment.getSeconds(), use24)}`;
   },
 
-  time(hour: number, minute: number, second: number | null = null, use24?: boolean): string {
-    const is24 = use24 ?? AppTimeFormat.use24Hour;
-    if (is24) return time24(hour, minute, second);
+  time(hour: number, minute: number, second: number | null, use24: boolean): string {
+    if (use24) return time24(hour, minute, second);
     const locale = AppTimeFormat.displayLocale;
     if (locale === null || localeTag(locale) === null) return time24(hour, minute, second);
     let pattern = hourPattern(locale);

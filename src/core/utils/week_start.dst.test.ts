@@ -4,7 +4,6 @@ import { parseLocale } from './app_locale';
 import { WeekStart } from './week_start';
 
 afterEach(() => {
-  WeekStart.userSetting.value = null;
   setLocale(sourceLocale);
 });
 
@@ -37,13 +36,6 @@ describe('WeekStart', () => {
     ['xx_US', 1],
   ])('gives %s the first weekday %i', (tag, first) => {
     expect(WeekStart.localeDefault(parseLocale(tag))).toBe(first);
-  });
-
-  it('uses the user setting over the locale, and the locale without one', () => {
-    setLocale('en_GB');
-    expect(WeekStart.current).toBe(1);
-    WeekStart.userSetting.value = 7;
-    expect(WeekStart.current).toBe(7);
   });
 
   it.each([

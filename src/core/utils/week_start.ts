@@ -1,4 +1,3 @@
-import { Rx } from '../get/rx';
 import { tr } from '../get/tr';
 import { type AppLocale, displayLocale } from './app_locale';
 
@@ -52,19 +51,11 @@ function countryFirstWeekday(country: string): number {
   return 1;
 }
 
-/** The weekday the user's weeks begin on (1 Monday … 7 Sunday). */
+/**
+ * The weekday the user's weeks begin on (1 Monday … 7 Sunday). The one in force is
+ * `AppSettings.weekStart.current`; these rules take it as an argument.
+ */
 export const WeekStart = {
-  /**
-   * The `weekStart` of the signed-in user's synced settings, fed by the app controller; none
-   * while there is no user or no settings record.
-   */
-  userSetting: new Rx<number | null>(null),
-
-  /** Worked out afresh at each call. */
-  get current(): number {
-    return WeekStart.resolve(WeekStart.userSetting.value, WeekStart.effectiveLocale);
-  },
-
   get effectiveLocale(): AppLocale | null {
     return displayLocale();
   },

@@ -15,6 +15,9 @@ const DEV_APP_WEB_HOSTS = [
   'help.orvtodo.com',
 ];
 
+const DEV_QQ_GROUP_NUMBER = '628730145';
+const DEV_WEBSITE_ADDRESS = 'https://www.orvtodo.com';
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim().length > 0 ? value.trim() : null;
 }
@@ -22,6 +25,16 @@ function text(value: unknown): string | null {
 /** The pass phrase the device-information header key is derived from. */
 export function deviceInfoPassphrase(): string {
   return text(import.meta.env.VITE_DEVICE_INFO_PASSPHRASE) ?? DEV_DEVICE_INFO_PASSPHRASE;
+}
+
+/** The 8-character app id ("ai" header): the part of the pass phrase before its "-". */
+export function appIdSetting(): string {
+  return deviceInfoPassphrase().split('-')[0] ?? '';
+}
+
+/** The build number ("vc" header); 1 unless the build names one. */
+export function appVersionCode(): string {
+  return text(import.meta.env.VITE_APP_VERSION_CODE) ?? '1';
 }
 
 export interface WebViewSettings {
@@ -79,11 +92,6 @@ export function buildChannel(): string {
   return text(import.meta.env.VITE_APP_CHANNEL) ?? 'unknown';
 }
 
-/** The build number (version code) the update check compares, from package.json. */
-export function buildNumber(): string | null {
-  return text(import.meta.env.VITE_APP_BUILD_NUMBER);
-}
-
 const DEV_UPDATE_HOSTS = ['orvtodo.com', 'www.orvtodo.com', 'dl.orvtodo.com'];
 
 /** The hosts an update's download link may point at, lower case. */
@@ -91,4 +99,17 @@ export function updateDownloadHosts(): ReadonlySet<string> {
   const configured = text(import.meta.env.VITE_UPDATE_DOWNLOAD_HOSTS);
   const hosts = configured === null ? DEV_UPDATE_HOSTS : configured.split(',');
   return new Set(hosts.map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0));
+}
+
+/** The customer-service QQ group, digits only. */
+export function qqGroupNumber(): string {
+  const configured = text(import.meta.env.VITE_QQ_GROUP_NUMBER);
+  return configured !== null && /^\d+$/.test(configured) ? configured : DEV_QQ_GROUP_NUMBER;
+}
+
+/** The HTTPS address of the product's website, without a trailing "/". */
+export function websiteAddress(): string {
+  const configured = text(import.meta.env.VITE_WEBSITE_ADDRESS);
+  const address = configured?.startsWith('https://') ? configured : null;
+  return (address ?? DEV_WEBSITE_ADDRESS).replace(/\/+$/, '');
 }

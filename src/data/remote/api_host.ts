@@ -1,4 +1,5 @@
 import type { ControlClientModel } from '../models/info/control_client_model';
+import type { SessionExpiry } from './session_expiry';
 
 /**
  * What the server client needs from the app around it: settings, the header values, the
@@ -23,6 +24,8 @@ export interface ApiHost {
   controlClient(): ControlClientModel | null;
   /** The signed-in user's id, or null when signed out. */
   signedInUserId(): string | null;
+  /** Where an HTTP 401 starts the local sign-out; none where nobody listens. */
+  sessionExpiry?(): SessionExpiry | null;
 }
 
 /** The page's own origin, so that the app and its API share one origin and its cookie. */

@@ -1,11 +1,16 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../core/common/logger';
-import { Get } from '../../core/get/get';
 import { SyncTodoModel, SyncTodoRequestModel } from '../models/todo/sync_todo_model';
 import type { UserModel } from '../models/user/user_model';
 import { decodeFailureText, failureFallbackText } from './call_frame';
-import { muteLogs, recordingDc, type StubAnswer, stubClient } from './remote_test_kit';
+import {
+  muteLogs,
+  recordingDc,
+  type SentRequest,
+  type StubAnswer,
+  stubClient as stubClientOf,
+} from './remote_test_kit';
 
 let restoreLogs = () => {};
 beforeEach(() => {
@@ -32,11 +37,12 @@ const axiosFailure =
 
 let expiry: FakeSessionExpiry;
 beforeEach(() => {
-  Get.reset();
   expiry = new FakeSessionExpiry();
-  Get.put(SessionExpiry, expiry);
 });
-afterEach(() => Get.reset());
+
+/** A client whose host hands an HTTP 401 to `expiry`. */
+const stubClient = (answer?: (sent: SentRequest) => StubAnswer) =>
+  stubClientOf(answer, { sessionExpiry: () => expiry });
 
 describe('call frame outcomes', () => {
   it.each([0, 1001])('runs onComplete then onSuccess for code %d', async (code) => {
@@ -99,14 +105,14 @@ describe('call frame outcomes', () => {
     expect(host.toasts).toEqual(['购买成功']);
   });
 
-  it('runs only onComplete while offline and sends nothing', async () => {
+  it('runs only onComplete and onOffline while offline and sends nothing', async () => {
     const { action, host, sent, analytics } = stubClient();
     host.online = false;
     const { dc, calls } = recordingDc<UserModel>();
     const result = await action.getUserInfo(dc);
     expect(result).toBeUndefined();
     expect(sent).toEqual([]);
-    expect(calls).toEqual(['complete']);
+    expect(calls).toEqual(['complete', 'offline']);
     expect(host.toasts).toEqual([]);
     expect(analytics.events).toEqual([]);
   });
@@ -317,9 +323,8 @@ describe('transport failures', () => {
     expect(expiry.clears).toBe(0);
   });
 
-  it('signs out without a registered handler being required', async () => {
-    Get.reset();
-    const { action } = stubClient(() => status(401));
+  it('signs out without a handler being required', async () => {
+    const { action } = stubClientOf(() => status(401));
     const { dc, calls, settled } = recordingDc<number>();
     await action.getGold(dc);
     await settled;

@@ -1,20 +1,20 @@
 import { logDebug } from '../../core/common/logger';
-import { Get } from '../../core/get/get';
 import type { ResultType } from '../models/factories';
 import { DecodeError, parseJsonText } from '../models/json_value';
 import { ResultModel } from '../models/result_model';
 import type { ApiHost } from './api_host';
 import type { RawReply } from './http_request';
-import { SessionExpiry } from './session_expiry';
 
 /**
  * The callbacks of one server call. `onComplete` runs first in every outcome, then at most one
- * of `onSuccess` or `onError`; a client-side failure arrives as code -1.
+ * of `onSuccess`, `onError` or `onOffline`; a client-side failure arrives as code -1.
  */
 export interface DC<T> {
   onSuccess?: (data: T, envelope: ResultModel<T>) => void | Promise<void>;
   onComplete?: () => void;
   onError?: (code: number, message: string | null) => void;
+  /** The call failed while the device is offline; the other callbacks are not told. */
+  onOffline?: () => void;
   /** On success, show the payload when it is text, else the envelope's message. */
   showSuccessToast?: boolean;
   /** On a failure code from the server, show no toast. */
@@ -44,10 +44,10 @@ function runGuarded(what: string, callback: (() => void) | undefined): void {
   }
 }
 
-function startLocalSignOut(): void {
-  if (!Get.isRegistered(SessionExpiry)) return;
-  void Get.find(SessionExpiry)
-    .clear()
+function startLocalSignOut(host: ApiHost): void {
+  void host
+    .sessionExpiry?.()
+    ?.clear()
     .catch((error: unknown) => logDebug('❌ [HTTP] local sign-out failed: ', error));
 }
 
@@ -65,7 +65,7 @@ export async function handleReply<T>(
   runGuarded('onComplete', dc.onComplete);
   if (raw.kind === 'failure') {
     runGuarded('onError', () => dc.onError?.(-1, raw.failure.message));
-    if (clearUserOnUnauthorized && raw.failure.status === 401) startLocalSignOut();
+    if (clearUserOnUnauthorized && raw.failure.status === 401) startLocalSignOut(host);
     return undefined;
   }
   let hasToldCaller = false;
@@ -98,7 +98,10 @@ export async function handleReply<T>(
     }
     // A caller already told of the outcome is not told again.
     if (hasToldCaller) return undefined;
-    if (!(await isOnline(host))) return undefined;
+    if (!(await isOnline(host))) {
+      runGuarded('onOffline', dc.onOffline);
+      return undefined;
+    }
     runGuarded('onError', () => dc.onError?.(-1, decodeFailureText));
     return undefined;
   }

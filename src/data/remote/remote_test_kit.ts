@@ -89,10 +89,11 @@ export const okEnvelope = '{"error":0,"data":null,"message":null}';
 /** An HTTP client whose transport is a stub that records requests and plays answers. */
 export function stubClient(
   answer: (sent: SentRequest) => StubAnswer = () => ({ status: 200, body: okEnvelope }),
+  hostOverrides: Partial<FakeHost> = {},
 ) {
   const sent: SentRequest[] = [];
   const analytics = new CountlyService();
-  const host = fakeHost();
+  const host = fakeHost(hostOverrides);
   const http = new HttpRequest(host, {
     analytics,
     adapter: (config) => {
@@ -144,6 +145,10 @@ export function recordingDc<T>(extra: Partial<DC<T>> = {}) {
       calls.push(`error:${code}`);
       received.code = code;
       received.message = message;
+      settle();
+    },
+    onOffline: () => {
+      calls.push('offline');
       settle();
     },
     ...extra,

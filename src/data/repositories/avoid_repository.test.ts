@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
-import { todoKit } from '../../../test/todo_repository_kit';
-import { AppLogic } from '../../app/app_logic';
-import { Get } from '../../core/get/get';
+import { signedInAs, todoKit } from '../../../test/todo_repository_kit';
 import {
   AvoidCostUnit,
   AvoidIcon,
@@ -11,7 +9,6 @@ import {
 } from '../models/avoid/avoid_enums';
 import { type AvoidDraft, type AvoidSlipDraft, AvoidTodoX } from '../models/avoid/avoid_spec';
 import type { TodoModel } from '../models/todo/todo_model';
-import { UserModel } from '../models/user/user_model';
 import { AvoidRepository } from './avoid_repository';
 
 const avoid = (fields: Parameters<typeof todo>[0] = {}) =>
@@ -19,10 +16,8 @@ const avoid = (fields: Parameters<typeof todo>[0] = {}) =>
 
 function setup(signedIn = true) {
   const kit = todoKit();
-  const app = new AppLogic();
-  if (signedIn) app.state.userModel = new UserModel({ id: 'aaaaaaaaaaaaaaaaaaaaaaaa' });
-  Get.put(AppLogic, app);
-  return { ...kit, avoids: new AvoidRepository(kit.db) };
+  const user = signedInAs(signedIn ? 'aaaaaaaaaaaaaaaaaaaaaaaa' : null);
+  return { ...kit, avoids: new AvoidRepository(kit.db, { todos: kit.repo, signedIn: user }) };
 }
 
 const draft = (fields: Partial<AvoidDraft> = {}): AvoidDraft => ({

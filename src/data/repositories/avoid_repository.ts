@@ -1,4 +1,3 @@
-import { Get } from '../../core/get/get';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
@@ -13,8 +12,9 @@ import {
 } from '../models/avoid/avoid_spec';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
+import type { SignedInUser } from './signed_in_user';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
-import { TodoRepository } from './todo_repository';
+import type { TodoRepository } from './todo_repository';
 
 const AVOID_TYPE = 5;
 const MAX_SLIP_TRIGGERS = 3;
@@ -42,10 +42,13 @@ function uniqueTriggers(triggers: readonly AvoidTrigger[]): AvoidTrigger[] {
  * a row not stored yet is changed from the caller's copy.
  */
 export class AvoidRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly deps: { readonly todos: TodoRepository; readonly signedIn: SignedInUser },
+  ) {}
 
   private get todos(): TodoRepository {
-    return Get.find(TodoRepository);
+    return this.deps.todos;
   }
 
   private get nowSec(): number {
@@ -77,7 +80,7 @@ export class AvoidRepository {
   async createAvoid(draft: AvoidDraft): Promise<TodoModel> {
     const now = this.nowSec;
     const todo = new TodoModel({
-      id: newTodoId(this.todos.clock),
+      id: newTodoId(this.todos.clock, this.deps.signedIn),
       title: draft.title.trim(),
       createdAt: now,
       type: AVOID_TYPE,

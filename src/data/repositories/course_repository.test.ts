@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
-import { todoKit } from '../../../test/todo_repository_kit';
-import { AppLogic } from '../../app/app_logic';
-import { Get } from '../../core/get/get';
+import { signedInAs, todoKit } from '../../../test/todo_repository_kit';
 import { CourseTableId } from '../../core/utils/course/course_calendar';
 import { CourseTableConfig } from '../models/course/course_table_config';
 import { CourseTodoX } from '../models/course/course_todo_x';
-import { UserModel } from '../models/user/user_model';
 import { CourseRepository } from './course_repository';
 
 const userId = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -23,10 +20,10 @@ function courseRow(id: string, role: string, fields: Parameters<typeof todo>[0] 
 
 function setup(id: string | null = userId) {
   const kit = todoKit();
-  const app = new AppLogic();
-  app.state.userModel = id === null ? null : new UserModel({ id });
-  Get.put(AppLogic, app);
-  return { ...kit, courses: new CourseRepository(kit.db) };
+  return {
+    ...kit,
+    courses: new CourseRepository(kit.db, { todos: kit.repo, signedIn: signedInAs(id) }),
+  };
 }
 
 describe('CourseRepository', () => {

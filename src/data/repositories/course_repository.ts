@@ -1,5 +1,3 @@
-import { AppLogic } from '../../app/app_logic';
-import { Get } from '../../core/get/get';
 import { tr } from '../../core/get/tr';
 import { CourseTableId } from '../../core/utils/course/course_calendar';
 import type { AppDatabase } from '../db/app_database';
@@ -12,8 +10,9 @@ import type { CourseTableConfig } from '../models/course/course_table_config';
 import { CourseSnapshot, CourseTodoX } from '../models/course/course_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
+import type { SignedInUser } from './signed_in_user';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
-import { TodoRepository } from './todo_repository';
+import type { TodoRepository } from './todo_repository';
 
 const COURSE_TYPE = 4;
 /** A signed-in user's id has 24 characters; anything shorter names no timetable. */
@@ -44,15 +43,18 @@ function normalizeCourse(todo: TodoModel): void {
  * the signed-in user on every call. Saves re-read the stored row inside their write.
  */
 export class CourseRepository {
-  constructor(readonly db: AppDatabase) {}
+  constructor(
+    readonly db: AppDatabase,
+    private readonly deps: { readonly todos: TodoRepository; readonly signedIn: SignedInUser },
+  ) {}
 
   private get todos(): TodoRepository {
-    return Get.find(TodoRepository);
+    return this.deps.todos;
   }
 
   /** The signed-in user's timetable id, or null. */
   get currentTableId(): string | null {
-    const userId = Get.maybeFind(AppLogic)?.state.userModel?.id ?? null;
+    const userId = this.deps.signedIn.id;
     if (userId === null || userId.length < USER_ID_LENGTH) return null;
     return CourseTableId.forUser(userId);
   }
@@ -93,7 +95,7 @@ export class CourseRepository {
     const clock = this.todos.clock;
     const copy = lesson.workingCopy();
     if (copy.id === null || copy.id === '') {
-      copy.id = newTodoId(clock);
+      copy.id = newTodoId(clock, this.deps.signedIn);
       copy.createdAt = clock.nowSec();
     }
     const id = copy.id;

@@ -1,5 +1,5 @@
 import type { SyncTodoModel, SyncTodoRequestModel } from '../models/todo/sync_todo_model';
-import type { DC } from '../remote/call_frame';
+import { type ApiResult, apiResult } from '../remote/api_result';
 import type { HttpAction } from '../remote/http_action';
 import type { SyncTransport } from './todo_sync_engine';
 
@@ -13,14 +13,15 @@ export class HttpSyncTransport implements SyncTransport {
   async postTodoSync(
     request: SyncTodoRequestModel,
     showErrorToast: boolean,
-  ): Promise<SyncTodoModel | null> {
+  ): Promise<ApiResult<SyncTodoModel>> {
     // No success toast; the common error toast only for a sync the user started.
-    const dc: DC<SyncTodoModel> = {
-      hideErrorToast: !showErrorToast,
-      onError: (_code, message) => {
-        if (showErrorToast && message !== null && message !== '') this.toast(message);
-      },
-    };
-    return (await this.action.postTodoSync(request, dc, showErrorToast)) ?? null;
+    const result = await apiResult<SyncTodoModel>(
+      (dc) => this.action.postTodoSync(request, dc, showErrorToast),
+      { hideErrorToast: !showErrorToast },
+    );
+    if (!result.ok && showErrorToast && result.message !== null && result.message !== '') {
+      this.toast(result.message);
+    }
+    return result;
   }
 }

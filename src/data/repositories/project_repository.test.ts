@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
-import { subTodo, todoKit } from '../../../test/todo_repository_kit';
-import { AppLogic } from '../../app/app_logic';
-import { Get } from '../../core/get/get';
+import { signedInAs, subTodo, todoKit } from '../../../test/todo_repository_kit';
 import { ProjectBoardSpec } from '../models/project/project_board_spec';
 import { ProjectTodoX } from '../models/project/project_todo_x';
 import type { TodoModel } from '../models/todo/todo_model';
-import { UserModel } from '../models/user/user_model';
 import { ProjectRepository, projectIdOf } from './project_repository';
-import { ActiveProjectIds } from './repository_services';
-import { SubTodoRepository } from './sub_todo_repository';
 
 function project(id: string, order: number | null = null, fields: Parameters<typeof todo>[0] = {}) {
   const row = todo({ id, title: `project ${id}`, type: 6, date: 0, status: 2, ...fields });
@@ -25,14 +20,24 @@ function task(id: string, projectId: string, fields: Parameters<typeof todo>[0] 
 }
 
 function setup() {
-  const kit = todoKit();
-  const projects = new ProjectRepository(kit.db);
-  Get.put(ActiveProjectIds, projects);
-  Get.put(SubTodoRepository, kit.subs);
-  const app = new AppLogic();
-  app.state.userModel = new UserModel({ id: 'aaaaaaaaaaaaaaaaaaaaaaaa' });
-  Get.put(AppLogic, app);
-  return { ...kit, projects };
+  // The todo lists look projects up, and projects write through the todo repository.
+  const lookup: { projects: ProjectRepository | null } = { projects: null };
+  const kit = todoKit({
+    get activeProjects() {
+      return lookup.projects;
+    },
+  });
+  const projects = new ProjectRepository(kit.db, {
+    todos: kit.repo,
+    subTodos: kit.subs,
+    signedIn: signedInAs('aaaaaaaaaaaaaaaaaaaaaaaa'),
+    analytics: kit.countly,
+  });
+  lookup.projects = projects;
+  const dropProjectLookup = () => {
+    lookup.projects = null;
+  };
+  return { ...kit, projects, dropProjectLookup };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -283,8 +288,8 @@ describe('project-aware todo lookups', () => {
   });
 
   it('gives no titles without a project lookup', async () => {
-    const { seed, repo } = setup();
-    Get.delete(ActiveProjectIds);
+    const { seed, repo, dropProjectLookup } = setup();
+    dropProjectLookup();
     await seed(project('p1'));
     expect(await repo.activeProjectTitles()).toEqual(new Map());
   });

@@ -1,5 +1,4 @@
-import { Get } from '../../core/get/get';
-import { CountlyService } from '../../core/services/countly_service';
+import type { CountlyService } from '../../core/services/countly_service';
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { AppDatabase } from '../db/app_database';
@@ -11,10 +10,11 @@ import { ProjectBoardSpec } from '../models/project/project_board_spec';
 import { ProjectScope, ProjectTodoX } from '../models/project/project_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
-import { ActiveProjectIds, registered } from './repository_services';
-import { SubTodoRepository } from './sub_todo_repository';
+import { ActiveProjectIds } from './repository_services';
+import type { SignedInUser } from './signed_in_user';
+import type { SubTodoRepository } from './sub_todo_repository';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
-import { TodoRepository } from './todo_repository';
+import type { TodoRepository } from './todo_repository';
 
 const PROJECT_TYPE = 6;
 const UNKNOWN_STATUS = 2;
@@ -64,13 +64,24 @@ export type ProjectUpdate = {
  * name it in their extension document, so everything travels with the todo sync. Writes go
  * through the todo repository and re-read the rows they change inside their transaction.
  */
+export interface ProjectRepositoryDeps {
+  readonly todos: TodoRepository;
+  readonly subTodos: SubTodoRepository;
+  /** Owns the ids of new projects and tasks. */
+  readonly signedIn: SignedInUser;
+  readonly analytics?: CountlyService | null;
+}
+
 export class ProjectRepository extends ActiveProjectIds {
-  constructor(private readonly db: AppDatabase) {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly deps: ProjectRepositoryDeps,
+  ) {
     super();
   }
 
   private get todos(): TodoRepository {
-    return Get.find(TodoRepository);
+    return this.deps.todos;
   }
 
   private async select(filter: (row: TodoRow) => boolean): Promise<TodoModel[]> {
@@ -260,7 +271,7 @@ export class ProjectRepository extends ActiveProjectIds {
   ): Promise<TodoModel> {
     const clock = this.todos.clock;
     const project = new TodoModel({
-      id: newTodoId(clock),
+      id: newTodoId(clock, this.deps.signedIn),
       title: title.trim(),
       content: trimmedOrNull(content),
       category,
@@ -308,13 +319,13 @@ export class ProjectRepository extends ActiveProjectIds {
     const storedRow = await this.db.TodoModel.get(id);
     const stored = storedRow === undefined ? null : todoFromRow(storedRow);
     if (stored === null || !ProjectRepository.canConvertToProject(stored)) return null;
-    const subTodos = await Get.find(SubTodoRepository).findAllByTodoId(id);
+    const subTodos = await this.deps.subTodos.findAllByTodoId(id);
     const clock = this.todos.clock;
     const now = clock.nowSec();
     const hasDue = stored.date >= 1;
 
     const project = new TodoModel({
-      id: newTodoId(clock),
+      id: newTodoId(clock, this.deps.signedIn),
       title: stored.title?.trim() ?? '',
       content: trimmedOrNull(stored.content),
       category: stored.category,
@@ -336,7 +347,7 @@ export class ProjectRepository extends ActiveProjectIds {
       const text = subTodo.text?.trim() ?? '';
       if (text === '') continue;
       const task = new TodoModel({
-        id: newTodoId(clock),
+        id: newTodoId(clock, this.deps.signedIn),
         title: text,
         category: stored.category,
         createdAt: subTodo.createdAt >= 1 ? subTodo.createdAt : now,
@@ -363,7 +374,7 @@ export class ProjectRepository extends ActiveProjectIds {
     old.deleted = 1;
     old.syncStatus = 1;
     await this.todos.putTodos([project, ...tasks, old]);
-    void registered(CountlyService)?.recordEvent('project_convert', {
+    void this.deps.analytics?.recordEvent('project_convert', {
       segmentation: { subTodoCount: tasks.length, doneCount, hasDue },
     });
     return project;

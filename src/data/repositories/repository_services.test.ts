@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { todoKit } from '../../../test/todo_repository_kit';
-import { Get } from '../../core/get/get';
 import { FakeClock } from '../../core/platform/clock';
 import { ActiveProjectIds, HomeWidgetSync } from './repository_services';
+import { TodoRepository } from './todo_repository';
 
 describe('HomeWidgetSync', () => {
   it('refreshes once, 450 ms after the last of a burst of writes', () => {
@@ -40,8 +40,8 @@ describe('hideUndatedProjectTasks', () => {
         return new Set(ids.filter((id) => id === 'p1'));
       }
     }
-    Get.put(ActiveProjectIds, new Projects());
-    expect((await kit.repo.hideUndatedProjectTasks(list)).map((row) => row.id)).toEqual([
+    const withProjects = new TodoRepository(kit.db, kit.clock, { activeProjects: new Projects() });
+    expect((await withProjects.hideUndatedProjectTasks(list)).map((row) => row.id)).toEqual([
       'gone',
       'dated',
       'plain',

@@ -1,12 +1,11 @@
-import { type ClassKey, Get } from '../../core/get/get';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import type { TodoModel } from '../models/todo/todo_model';
 import { KvKeys } from './kv_keys';
-import { KvRepository } from './kv_repository';
+import type { KvRepository } from './kv_repository';
 
 /**
- * The services a repository write hands its follow-up to. Each is registered by the app shell
- * when its subsystem runs; writers look it up and skip it when it is not registered.
+ * The services a repository write hands its follow-up to. The app root passes each to the
+ * repositories that need it once its subsystem exists; writers skip one that is absent.
  */
 export abstract class CalendarSyncService {
   /** Writes, moves or removes the row's device-calendar events; absorbs its own failures. */
@@ -46,12 +45,14 @@ export class HomeWidgetSync {
 
 /** The daily all-done overlay's once-a-day key. */
 export class CongratulationService {
-  constructor(private readonly clock: Clock = new SystemClock()) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly kv: KvRepository,
+  ) {}
 
   /** Lets the overlay show again today. */
   async removeTodayKey(): Promise<void> {
-    const kv = Get.maybeFind(KvRepository);
-    if (kv === undefined) return;
+    const kv = this.kv;
     const now = this.clock.now();
     const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
     await kv.remove(KvKeys.congratulation(day));
@@ -66,9 +67,4 @@ export abstract class TodoRepeatContinuation {
 /** Which of the given project ids belong to live project rows. */
 export abstract class ActiveProjectIds {
   abstract activeIdsAmong(ids: readonly string[]): Promise<ReadonlySet<string>>;
-}
-
-/** The registered service, or none; lookups never build a missing one. */
-export function registered<T>(type: ClassKey<T>): T | null {
-  return Get.isRegistered(type) ? Get.find(type) : null;
 }

@@ -5,9 +5,8 @@ import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { TestClient } from '../../../server/test/server_test_kit';
 import { testDatabase } from '../../../test/test_database';
-import { AppLogic } from '../../app/app_logic';
 import { setLogSink } from '../../core/common/logger';
-import { Get } from '../../core/get/get';
+import { SystemClock } from '../../core/platform/clock';
 import { CountlyService } from '../../core/services/countly_service';
 import { todoFromRow } from '../db/todo_row';
 import { UserConfigModel } from '../models/user/user_config_model';
@@ -15,8 +14,8 @@ import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
 import { HttpRequest } from '../remote/http_request';
 import { fakeHost } from '../remote/remote_test_kit';
-import { SessionExpiry } from '../remote/session_expiry';
 import { KvRepository } from './kv_repository';
+import { SignedInUser } from './signed_in_user';
 import { dirtyTodo, ManualTimers } from './sync_test_kit';
 import { TodoRepository } from './todo_repository';
 import { attachTodoSync } from './todo_sync_setup';
@@ -25,7 +24,6 @@ import { UserRepository } from './user_repository';
 let server: TestClient | null = null;
 let restoreLog: (() => void) | null = null;
 beforeEach(() => {
-  Get.reset();
   // The refused request is expected; its log lines would only clutter the run.
   restoreLog = setLogSink(() => {});
 });
@@ -33,7 +31,6 @@ afterEach(async () => {
   await server?.app.close();
   server = null;
   restoreLog?.();
-  Get.reset();
 });
 
 const settle = async (times = 5) => {
@@ -57,24 +54,20 @@ it('keeps the unsent rows through a 401 and uploads them when the same user sign
     return httpAdapter(config);
   };
   const db = testDatabase();
-  const appLogic = new AppLogic();
-  const host = fakeHost({ baseUrl: () => baseUrl, userId });
+  const signedIn = new SignedInUser();
+  // An HTTP 401 reaches the user repository's local sign-out.
+  const host = fakeHost({ baseUrl: () => baseUrl, userId, sessionExpiry: () => users });
   const http = new HttpRequest(host, { adapter, timeoutMs: 2000, analytics: new CountlyService() });
-  const todos = new TodoRepository(db);
-  attachTodoSync({
+  const syncEngine = attachTodoSync({
     db,
-    repository: todos,
     action: new HttpAction(http, host),
     kv: new KvRepository(db),
-    currentUser: () => appLogic.state.userModel,
+    signedIn,
     toast: () => {},
     timers: new ManualTimers(),
   });
-  const users = new UserRepository(db);
-  Get.put(AppLogic, appLogic);
-  Get.put(TodoRepository, todos);
-  Get.put(UserRepository, users);
-  Get.put(SessionExpiry, users);
+  const todos = new TodoRepository(db, new SystemClock(), { syncEngine });
+  const users = new UserRepository(db, { signedIn, todos, toast: () => {} });
 
   const account = () => new UserModel({ id: userId, config: new UserConfigModel() });
   await users.login(account());
@@ -88,7 +81,7 @@ it('keeps the unsent rows through a 401 and uploads them when the same user sign
   expect(await todos.syncTodos()).toBe(false);
   await settle();
 
-  expect(appLogic.state.userModel).toBeNull();
+  expect(signedIn.current).toBeNull();
   const kept = await db.TodoModel.get('written-before-expiry');
   expect(kept === undefined ? null : todoFromRow(kept)).toMatchObject({ syncStatus: 1 });
 

@@ -1,8 +1,7 @@
 import { liveQuery } from 'dexie';
 import { logDebug } from '../../core/common/logger';
-import { Get } from '../../core/get/get';
-import { type Clock, SystemClock } from '../../core/platform/clock';
-import { CountlyService } from '../../core/services/countly_service';
+import type { Clock } from '../../core/platform/clock';
+import type { CountlyService } from '../../core/services/countly_service';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
 import type { AppDatabase } from '../db/app_database';
 import { SubTodoQueries, subTodoToRow } from '../db/sub_todo_row';
@@ -10,15 +9,21 @@ import { todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
-import { registered } from './repository_services';
 import { subTodoCopyId } from './sub_todo_copy_ids';
-import { TodoRepository } from './todo_repository';
+import type { TodoRepository } from './todo_repository';
+
+export interface SubTodoRepositoryDeps {
+  /** Keeps the parent's count and runs the sync the sub-todos travel with. */
+  readonly todos: TodoRepository;
+  readonly analytics?: CountlyService | null;
+}
 
 /** The checklist items of todos: reads, stores, additions and copies to the next occurrence. */
 export class SubTodoRepository {
   constructor(
     readonly db: AppDatabase,
-    private readonly clock: Clock = new SystemClock(),
+    private readonly clock: Clock,
+    private readonly deps: SubTodoRepositoryDeps,
   ) {}
 
   /**
@@ -30,7 +35,7 @@ export class SubTodoRepository {
       this.db.SubTodoModel.filter((row) => row.syncStatus === 1).first(),
     ).subscribe({
       next: (first) => {
-        if (first !== undefined) Get.maybeFind(TodoRepository)?.requestSync();
+        if (first !== undefined) this.deps.todos.requestSync();
       },
       error: (error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error),
     });
@@ -101,8 +106,8 @@ export class SubTodoRepository {
       await this.db.SubTodoModel.put(subTodoToRow(added));
       return added;
     });
-    await Get.find(TodoRepository).updateTodoSubTodoNum(todoId);
-    void registered(CountlyService)?.recordEvent('subtodo_create', {
+    await this.deps.todos.updateTodoSubTodoNum(todoId);
+    void this.deps.analytics?.recordEvent('subtodo_create', {
       segmentation: { parentCategory: todo.category },
       count: 1,
     });

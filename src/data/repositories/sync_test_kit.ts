@@ -9,6 +9,7 @@ import { SyncTodoModel, type SyncTodoRequestModel } from '../models/todo/sync_to
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
+import { ApiFailureCode, type ApiResult } from '../remote/api_result';
 import type { SyncCursorStore, SyncTransport } from './todo_sync_engine';
 
 export class MemoryCursorStore implements SyncCursorStore {
@@ -46,12 +47,12 @@ export class InProcessTransport implements SyncTransport {
     private readonly userId: () => string,
   ) {}
 
-  async postTodoSync(request: SyncTodoRequestModel): Promise<SyncTodoModel | null> {
+  async postTodoSync(request: SyncTodoRequestModel): Promise<ApiResult<SyncTodoModel>> {
     const body: unknown = JSON.parse(encodeJson(request.toJson()));
     this.requests.push(body);
     if (this.failNext > 0) {
       this.failNext--;
-      return null;
+      return { ok: false, code: ApiFailureCode.client, message: null };
     }
     const reply = syncTodosV2(this.serverDb, this.userId(), body);
     const hook = this.onInFlight;
@@ -59,7 +60,7 @@ export class InProcessTransport implements SyncTransport {
     if (hook !== null) await hook();
     const read = SyncTodoModel.read(parseJsonText(JSON.stringify(reply)));
     if (!read.ok) throw new Error(read.error.message);
-    return read.value;
+    return { ok: true, data: read.value };
   }
 }
 

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { RecordingCalendar } from '../../../test/todo_repository_kit';
-import { Get } from '../../core/get/get';
 import { FakeClock } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { todoCategoryFromRow } from '../db/todo_category_row';
 import { todoToRow } from '../db/todo_row';
 import { type TodoCategoryFields, TodoCategoryModel } from '../models/todo/todo_category_model';
-import { CalendarSyncService, HomeWidgetSync } from './repository_services';
+import { HomeWidgetSync } from './repository_services';
 import { TodoCategoryRepository } from './todo_category_repository';
 
 const category = (fields: Partial<TodoCategoryFields>) =>
@@ -33,21 +32,15 @@ let clock: FakeClock;
 let widgetRefreshes: number;
 
 beforeEach(async () => {
-  Get.reset();
   db = testDatabase();
-  repo = new TodoCategoryRepository(db);
   calendar = new RecordingCalendar();
   clock = new FakeClock(1_700_000_000_000);
   widgetRefreshes = 0;
-  Get.put(CalendarSyncService, calendar);
-  Get.put(
-    HomeWidgetSync,
-    new HomeWidgetSync(() => {
-      widgetRefreshes += 1;
-    }, clock),
-  );
+  const widgets = new HomeWidgetSync(() => {
+    widgetRefreshes += 1;
+  }, clock);
+  repo = new TodoCategoryRepository(db, { calendar, widgets });
 });
-afterEach(() => Get.reset());
 
 const storedIds = async () =>
   (await db.TodoCategoryModel.toArray()).map((row) => todoCategoryFromRow(row).id);

@@ -3,7 +3,7 @@ import { TodoCategoryQueries, todoCategoryToRow } from '../db/todo_category_row'
 import { todoFromRow } from '../db/todo_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
-import { CalendarSyncService, HomeWidgetSync, registered } from './repository_services';
+import type { CalendarSyncService, HomeWidgetSync } from './repository_services';
 
 /**
  * The user's categories. The server owns them: callers change a category there first and hand
@@ -13,7 +13,13 @@ import { CalendarSyncService, HomeWidgetSync, registered } from './repository_se
 export class TodoCategoryRepository {
   private readonly cache = new Map<number, TodoCategoryModel>();
 
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly services: {
+      readonly calendar?: CalendarSyncService | null;
+      readonly widgets?: HomeWidgetSync | null;
+    } = {},
+  ) {}
 
   /** Live, shown categories by priority; each is remembered. */
   async allShowCategories(): Promise<TodoCategoryModel[]> {
@@ -88,7 +94,7 @@ export class TodoCategoryRepository {
       removed = rows.map(todoFromRow);
       await db.TodoModel.bulkDelete(rows.map((row) => row.id));
     });
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.services.calendar ?? null;
     if (calendar !== null && removed.length > 0) {
       calendar.enqueueServerChanges({ hardDeleted: removed });
     }
@@ -103,6 +109,6 @@ export class TodoCategoryRepository {
 
   /** The home-screen widgets show categories. */
   private scheduleWidgetRefresh(): void {
-    registered(HomeWidgetSync)?.scheduleBackgroundSync();
+    this.services.widgets?.scheduleBackgroundSync();
   }
 }

@@ -20,7 +20,7 @@ import {
 import type { KvRepository } from './kv_repository';
 import { MultiDayMaintenance } from './multi_day_maintenance';
 import { ProjectMaintenance } from './project_maintenance';
-import { CalendarSyncService, HomeWidgetSync, registered } from './repository_services';
+import type { CalendarSyncService, HomeWidgetSync } from './repository_services';
 import { todoMultiDay } from './todo_multi_day';
 
 /** Course, important day, avoid item and project rows are not completable. */
@@ -42,6 +42,9 @@ export interface TodoMaintenanceDeps {
   readonly repeat: RepeatCatchUp | null;
   readonly kv: KvRepository | null;
   readonly normalizeCountdown?: CountdownNormalizer | null;
+  /** Read at each pass, so the root may pass a getter for a service built later. */
+  readonly calendar?: CalendarSyncService | null;
+  readonly widgets?: HomeWidgetSync | null;
 }
 
 /** The one-off removal of "move to next day" from repeating todos, once per user. */
@@ -200,7 +203,7 @@ export class TodoMaintenance {
       return changed;
     });
     if (changed.length === 0) return;
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.deps.calendar ?? null;
     if (calendar !== null) {
       for (const todo of changed) await calendar.syncOnWrite(todo);
     }
@@ -223,7 +226,7 @@ export class TodoMaintenance {
     await this.guarded('MultiDayMaintenance', async () => {
       const written = await MultiDayMaintenance.sweep(this.deps.db);
       if (written.length === 0) return;
-      registered(HomeWidgetSync)?.scheduleBackgroundSync();
+      this.deps.widgets?.scheduleBackgroundSync();
       await this.calendarFollowUp(written, isRowByRow);
     });
   }
@@ -232,7 +235,7 @@ export class TodoMaintenance {
     await this.guarded('ProjectMaintenance', async () => {
       const written = await ProjectMaintenance.sweep(this.deps.db);
       if (written.length === 0) return;
-      registered(HomeWidgetSync)?.scheduleBackgroundSync();
+      this.deps.widgets?.scheduleBackgroundSync();
       await this.calendarFollowUp(written, true);
     });
   }
@@ -244,7 +247,7 @@ export class TodoMaintenance {
   }
 
   private async calendarFollowUp(written: readonly TodoModel[], isRowByRow: boolean) {
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.deps.calendar ?? null;
     if (calendar === null || written.length === 0) return;
     if (isRowByRow) {
       for (const todo of written) await calendar.syncOnWrite(todo);

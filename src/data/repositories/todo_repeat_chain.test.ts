@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
-import { Get } from '../../core/get/get';
 import { RepeatChain } from '../../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
 import type { TodoModel } from '../models/todo/todo_model';
-import { TodoRepeatContinuation } from './repository_services';
 import { RepeatChainContinuation, todoRepeatModel } from './todo_repeat_chain';
 
 const seriesId = (step: number) =>
@@ -13,7 +11,13 @@ const seriesId = (step: number) =>
 const subId = (n: number) =>
   `002${'1'.padStart(15, '0')}${'c'.repeat(32)}${n.toString(16).padStart(5, '0')}`;
 
-function withChain(kit: ReturnType<typeof todoKit>) {
+/** A repository whose deletions go through the repeat chain over the same repository. */
+function kitWithChain() {
+  const kit = todoKit({
+    get repeatContinuation() {
+      return continuation;
+    },
+  });
   const chain = new RepeatChain<TodoModel>({
     store: kit.repo,
     model: todoRepeatModel,
@@ -22,14 +26,13 @@ function withChain(kit: ReturnType<typeof todoKit>) {
     notice: new RepeatProblemNotice(() => {}),
     copiesSubTodos: () => true,
   });
-  Get.put(TodoRepeatContinuation, new RepeatChainContinuation(chain));
-  return chain;
+  const continuation = new RepeatChainContinuation(chain);
+  return { ...kit, chain };
 }
 
 describe('deleting an occurrence of a repeating todo', () => {
   it('keeps the chain: the next day is made, both are stored, the deleted one ends its rule', async () => {
-    const kit = todoKit();
-    withChain(kit);
+    const kit = kitWithChain();
     const daily = todo({ id: seriesId(0), date: today, repeat: '0|0|1|1|0|0||1|', subListNum: 1 });
     await kit.seed(daily);
     await kit.subs.putSubTodos([subTodo({ id: subId(0), rootId: seriesId(0) })]);
@@ -43,8 +46,7 @@ describe('deleting an occurrence of a repeating todo', () => {
   });
 
   it('only deletes a todo whose chain has already ended', async () => {
-    const kit = todoKit();
-    withChain(kit);
+    const kit = kitWithChain();
     const ended = todo({ id: seriesId(0), date: today, repeat: '1|0|1|1|0|0||1|' });
     await kit.seed(ended);
     expect(await kit.repo.softDeleteTodo(ended)).toBeNull();
@@ -55,8 +57,8 @@ describe('deleting an occurrence of a repeating todo', () => {
 
 describe('the occurrence the chain makes next', () => {
   it('carries the settings of the extension document, not its progress or a multi-day span', async () => {
-    const kit = todoKit();
-    const chain = withChain(kit);
+    const kit = kitWithChain();
+    const { chain } = kit;
     const cfg = '"goal":{"target":5.0,"unit":"页"}';
     const span = '"days":{"r":[[20250305,20250306]],"a":1741104000}';
     const finished = todo({

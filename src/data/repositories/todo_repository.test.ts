@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
-import { Get } from '../../core/get/get';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoRepeatContinuation } from './repository_services';
 import { TodoRepository } from './todo_repository';
@@ -92,12 +91,15 @@ describe('TodoRepository writes', () => {
   });
 
   it("clears today's congratulation key only for a completable todo dated today", async () => {
-    const kit = todoKit();
     const { KvRepository } = await import('./kv_repository');
     const { CongratulationService } = await import('./repository_services');
+    const kit = todoKit({
+      get congratulation() {
+        return congratulation;
+      },
+    });
     const kv = new KvRepository(kit.db);
-    Get.put(KvRepository, kv);
-    Get.put(CongratulationService, new CongratulationService(kit.clock));
+    const congratulation = new CongratulationService(kit.clock, kv);
     await kv.set('congratulation_20250305', true);
     await kit.repo.addNewTodo(todo({ id: 'tomorrow', date: day(1) }));
     expect(await kv.remove('congratulation_20250305')).toBe(true);
@@ -158,14 +160,13 @@ describe('TodoRepository operations', () => {
   });
 
   it('records nothing when asked not to, and returns the next occurrence a repeat makes', async () => {
-    const kit = todoKit();
     const next = todo({ id: 'next' });
     class Continuation extends TodoRepeatContinuation {
       async nextBeforeDelete(): Promise<TodoModel | null> {
         return next;
       }
     }
-    Get.put(TodoRepeatContinuation, new Continuation());
+    const kit = todoKit({ repeatContinuation: new Continuation() });
     expect(await kit.repo.softDeleteTodo(todo({ id: 'a' }), { recordEvent: false })).toBe(next);
     expect(kit.countly.events).toHaveLength(0);
   });

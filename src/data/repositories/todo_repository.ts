@@ -2,7 +2,8 @@ import { liveQuery } from 'dexie';
 import { logDebug } from '../../core/common/logger';
 import { tr } from '../../core/get/tr';
 import { type Clock, SystemClock } from '../../core/platform/clock';
-import { CountlyService } from '../../core/services/countly_service';
+import { AppSettings } from '../../core/services/app_settings';
+import type { CountlyService } from '../../core/services/countly_service';
 import { CountdownCalendar, CountdownRules } from '../../core/utils/countdown/countdown_calendar';
 import { SERIES_PREFIX_LENGTH, TodoIdUtil } from '../../core/utils/id/todo_id';
 import {
@@ -24,12 +25,11 @@ import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_l
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
-import {
+import type {
   ActiveProjectIds,
   CalendarSyncService,
   CongratulationService,
   HomeWidgetSync,
-  registered,
   TodoRepeatContinuation,
 } from './repository_services';
 import { subTodoCopyId } from './sub_todo_copy_ids';
@@ -62,6 +62,25 @@ export interface TodoSubscription {
 /** A stream of full result lists: the current list at subscription, then one per change. */
 export interface TodoStream<T> {
   subscribe(next: (value: T) => void): TodoSubscription;
+}
+
+/**
+ * What the todo repository works with besides its database. Each is read at its use, so the app
+ * root may hand in a getter for a service built after the repository (the project repository,
+ * the repeat chain); an absent one is skipped.
+ */
+export interface TodoRepositoryServices {
+  /** The app-wide settings; the week widget's window follows the week start in force. */
+  readonly settings?: AppSettings;
+  /** The two-way sync, which holds the in-memory sync state; without it syncing does nothing. */
+  readonly syncEngine?: TodoSyncEngine | null;
+  readonly calendar?: CalendarSyncService | null;
+  readonly widgets?: HomeWidgetSync | null;
+  readonly analytics?: CountlyService | null;
+  readonly congratulation?: CongratulationService | null;
+  readonly repeatContinuation?: TodoRepeatContinuation | null;
+  /** Hides undated tasks of live projects from the lists. */
+  readonly activeProjects?: ActiveProjectIds | null;
 }
 
 /** Keys of the field-change map of `batchUpdateTodos`, in the order they are applied. */
@@ -104,22 +123,26 @@ export function seriesPrefixOf(id: string | null): string | null {
  * follow-up: the device-calendar step, then the home-widget refresh.
  */
 export class TodoRepository implements RepeatChainStore<TodoModel> {
-  /**
-   * The two-way sync, which holds the in-memory sync state; the app shell attaches it once the
-   * server client exists. Without it the sync operations do nothing.
-   */
-  syncEngine: TodoSyncEngine | null = null;
+  /** The app-wide settings; the week widget's window follows the week start in force. */
+  readonly settings: AppSettings;
 
   constructor(
     readonly db: AppDatabase,
     readonly clock: Clock = new SystemClock(),
+    private readonly services: TodoRepositoryServices = {},
   ) {
+    this.settings = services.settings ?? new AppSettings();
     // The hooks must be in place before the first write for the search copies to see it.
     TodoRepository.mirrorsOf(db);
   }
 
   private get nowSec(): number {
     return this.clock.nowSec();
+  }
+
+  /** The two-way sync, or none where the app runs without a server client. */
+  get syncEngine(): TodoSyncEngine | null {
+    return this.services.syncEngine ?? null;
   }
 
   /** Asks for a sync run, debounced or at once; nothing when signed out. */
@@ -152,7 +175,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     segmentation: Record<string, string | number | boolean>,
     count = 1,
   ): void {
-    void registered(CountlyService)?.recordEvent(name, { segmentation, count });
+    void this.services.analytics?.recordEvent(name, { segmentation, count });
   }
 
   // ── Writes ──────────────────────────────────────────────────────────────
@@ -190,7 +213,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     todos: readonly TodoModel[],
     skipHomeWidgetSync = false,
   ): Promise<void> {
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.services.calendar ?? null;
     if (calendar !== null) {
       for (const todo of todos) await calendar.syncOnWrite(todo, { fromEditor: false });
     }
@@ -198,12 +221,12 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   }
 
   private scheduleHomeWidgetSync(): void {
-    registered(HomeWidgetSync)?.scheduleBackgroundSync();
+    this.services.widgets?.scheduleBackgroundSync();
   }
 
   /** The follow-up of one written row: the calendar step, then the widget refresh. */
   async _afterTodoWrite(todo: TodoModel, options: PutTodoOptions = {}): Promise<void> {
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.services.calendar ?? null;
     if (calendar !== null)
       await calendar.syncOnWrite(todo, { fromEditor: options.fromEditor ?? false });
     if (!(options.skipHomeWidgetSync ?? false)) this.scheduleHomeWidgetSync();
@@ -237,7 +260,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     todo.createdAt = this.nowSec;
     todo.syncStatus = 1;
     if (isCompletable && todo.date === this.todayStart()) {
-      await registered(CongratulationService)?.removeTodayKey();
+      await this.services.congratulation?.removeTodayKey();
     }
     const row = todoToRow(todo);
     const subRows = subTodos.map(subTodoToRow);
@@ -248,7 +271,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     if (subTodos.length > 0) {
       this.recordEvent('subtodo_create', { parentCategory: todo.category }, subTodos.length);
     }
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.services.calendar ?? null;
     if (calendar !== null)
       await calendar.syncOnWrite(todo, { fromEditor: options.fromEditor ?? false });
     this.scheduleHomeWidgetSync();
@@ -289,7 +312,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     }
     let next: TodoModel | null = null;
     if (!DemoTodos.isDemoTodo(todo)) {
-      const continuation = registered(TodoRepeatContinuation);
+      const continuation = this.services.repeatContinuation ?? null;
       if (continuation !== null) {
         try {
           next = await continuation.nextBeforeDelete(todo);
@@ -640,7 +663,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
   async activeProjectTitles(): Promise<Map<string, string>> {
-    if (registered(ActiveProjectIds) === null) return new Map();
+    if ((this.services.activeProjects ?? null) === null) return new Map();
     const projects = await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build());
     const titles = new Map<string, string>();
     for (const project of projects) {
@@ -669,7 +692,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** The list without the undated tasks of live projects; unchanged without a project lookup. */
   async hideUndatedProjectTasks(list: readonly TodoModel[]): Promise<TodoModel[]> {
-    const projects = registered(ActiveProjectIds);
+    const projects = this.services.activeProjects ?? null;
     if (list.length === 0 || projects === null) return [...list];
     const projectIdOf = (todo: TodoModel) =>
       todo.date === 0 && todo.extraJson?.includes(TodoJsonFragments.projectWord)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryServiceOf } from '../../../server/src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
+import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
 import { encodeJson, jsonInt } from '../../core/common/json_value';
-import { Get } from '../../core/get/get';
+import { SystemClock } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { subTodoToRow } from '../db/sub_todo_row';
@@ -70,7 +71,7 @@ async function stored(db: AppDatabase, id: string): Promise<TodoModel | null> {
 }
 
 beforeEach(() => {
-  serverDb = openServerDatabase(':memory:');
+  serverDb = openServerDatabase(':memory:', serverMigrations);
 });
 afterEach(() => {
   for (const made of devices.splice(0)) made.engine.dispose();
@@ -410,7 +411,7 @@ describe('TodoSyncEngine', () => {
     const send = transport.postTodoSync.bind(transport);
     transport.postTodoSync = async (request) => {
       const answer = await send(request);
-      answer?.syncTodoSyncId?.delete(stuck);
+      if (answer.ok) answer.data.syncTodoSyncId?.delete(stuck);
       return answer;
     };
     expect(await engine.syncTodos()).toBe(false);
@@ -475,7 +476,7 @@ describe('TodoSyncEngine', () => {
       {
         postTodoSync: async () => {
           requests++;
-          return SyncTodoModel.fromJson(new Map());
+          return { ok: true, data: SyncTodoModel.fromJson(new Map()) };
         },
       },
       new MemoryCursorStore(),
@@ -490,24 +491,22 @@ describe('TodoSyncEngine', () => {
 });
 
 describe('TodoRepository sync operations', () => {
-  it('run through the attached engine, and do nothing without one', async () => {
+  it('run through the engine it was built with, and do nothing without one', async () => {
     const { db, engine, transport } = device();
-    const repository = new TodoRepository(db);
-    expect(await repository.syncTodos()).toBe(false);
+    expect(await new TodoRepository(db).syncTodos()).toBe(false);
     await put(db, dirtyTodo());
-    repository.syncEngine = engine;
+    const repository = new TodoRepository(db, new SystemClock(), { syncEngine: engine });
     expect(await repository.syncTodos()).toBe(true);
     expect(transport.requests).toHaveLength(1);
   });
 });
 
 describe('SubTodoRepository.watchNeedSyncSubTodos', () => {
-  it('asks the registered todo repository for a run when a sub-todo turns dirty', async () => {
+  it('asks its todo repository for a run when a sub-todo turns dirty', async () => {
     const { db, engine, transport, timers } = device();
-    const repository = new TodoRepository(db);
-    repository.syncEngine = engine;
-    Get.put(TodoRepository, repository);
-    const stop = new SubTodoRepository(db).watchNeedSyncSubTodos();
+    const clock = new SystemClock();
+    const todos = new TodoRepository(db, clock, { syncEngine: engine });
+    const stop = new SubTodoRepository(db, clock, { todos }).watchNeedSyncSubTodos();
     try {
       await db.SubTodoModel.put(subTodoToRow(dirtySubTodo('parent')));
       await settle();
@@ -515,7 +514,6 @@ describe('SubTodoRepository.watchNeedSyncSubTodos', () => {
       expect(transport.requests).toHaveLength(1);
     } finally {
       stop();
-      Get.delete(TodoRepository);
     }
   });
 });

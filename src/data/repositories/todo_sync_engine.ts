@@ -1,6 +1,7 @@
 import { liveQuery, type Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
+import { Rx } from '../../core/get/rx';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow } from '../db/focus_log_row';
@@ -19,8 +20,10 @@ import {
 import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import type { ApiFailure, ApiResult } from '../remote/api_result';
 import { FocusLogRepository } from './focus_log_repository';
-import { CalendarSyncService, registered } from './repository_services';
+import type { CalendarSyncService } from './repository_services';
+import { type SyncOutcome, syncOutcomeOfFailure } from './sync_outcome';
 import { TodoSyncRound } from './todo_sync_round';
 
 /** Quiet time after the last change of a burst before a run starts. */
@@ -33,12 +36,12 @@ export const focusLogSyncBatch = 200;
 
 export type SyncCursorKind = 'todo' | 'subTodo' | 'focusLog' | 'category';
 
-/** Sends one sync request; null on any failure (offline, transport, envelope, decoding). */
+/** Sends one sync request; a failure says whether it was offline or refused. */
 export interface SyncTransport {
   postTodoSync(
     request: SyncTodoRequestModel,
     showErrorToast: boolean,
-  ): Promise<SyncTodoModel | null>;
+  ): Promise<ApiResult<SyncTodoModel>>;
 }
 
 /** Where the per-user cursors are kept between runs (the key-value store in the app). */
@@ -59,6 +62,8 @@ export interface TodoSyncHost {
   scheduleWidgetRefresh?(): void;
   /** The countdown and multi-day sweeps after server todos were stored. */
   sweepAfterMerge?(): Promise<void>;
+  /** The device-calendar step for stored server todos, once that subsystem exists. */
+  calendar?(): CalendarSyncService | null;
 }
 
 export type TodoSyncRoundResult = {
@@ -67,6 +72,8 @@ export type TodoSyncRoundResult = {
   readonly stale: boolean;
   /** Whether the server took up at least one sent row, or nothing was sent. */
   readonly progressed: boolean;
+  /** Why the request failed, when it did. */
+  readonly failure?: ApiFailure;
 };
 
 const failedRound: TodoSyncRoundResult = {
@@ -148,6 +155,9 @@ export class TodoSyncEngine {
   private readonly watches: { unsubscribe(): void }[] = [];
   private runFinished: Promise<void> = Promise.resolve();
 
+  /** How the last run ended, beside the boolean `syncTodos` answers; none before the first. */
+  readonly outcome = new Rx<SyncOutcome | null>(null);
+
   constructor(
     private readonly db: AppDatabase,
     private readonly transport: SyncTransport,
@@ -206,7 +216,7 @@ export class TodoSyncEngine {
   async syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
     const showErrorToast = options.showErrorToast ?? false;
     this.cancelDebounceTimer();
-    if (!this.isSignedIn) return false;
+    if (!this.isSignedIn) return this.report({ kind: 'signedOut' });
     if (this.syncing) {
       this.syncPending = true;
       return true;
@@ -221,22 +231,26 @@ export class TodoSyncEngine {
     try {
       for (;;) {
         if (!this.isSignedIn || this.syncGeneration !== generation || this.userId !== userId) {
-          return false;
+          return this.report(this.cutShortOutcome);
         }
         this.syncPending = false;
         const round = await this.syncOnce(showErrorToast);
-        if (round.stale) return false;
+        if (round.stale) return this.report(this.cutShortOutcome);
         if (!round.applied || !round.progressed) {
           // A round the server answered but that settled nothing backs off like a failure, so
           // rows the server keeps ignoring are not resent in a hot loop.
           this.scheduleSyncRetry();
-          return false;
+          return this.report(
+            round.failure === undefined
+              ? { kind: 'retrying' }
+              : syncOutcomeOfFailure(round.failure),
+          );
         }
         this.syncRetryAttempt = 0;
         if (round.hasMore) continue;
         if (await this.hasDirtySyncData()) continue;
         if (this.syncPending) continue;
-        return true;
+        return this.report({ kind: 'done' });
       }
     } finally {
       if (this.syncGeneration === generation) {
@@ -245,6 +259,17 @@ export class TodoSyncEngine {
       }
       finishRun();
     }
+  }
+
+  /** Publishes how the run ended; true for a finished run. */
+  private report(outcome: SyncOutcome): boolean {
+    this.outcome.value = outcome;
+    return outcome.kind === 'done';
+  }
+
+  /** A run stopped by a sign-out, or by a new generation or user. */
+  private get cutShortOutcome(): SyncOutcome {
+    return this.isSignedIn ? { kind: 'superseded' } : { kind: 'signedOut' };
   }
 
   /** Resolves once no run is in progress, including runs that follow on from pending requests. */
@@ -403,11 +428,12 @@ export class TodoSyncEngine {
     const focusLogSnapshots = new Map<string, JsonObject>();
     for (const log of focusLogs) if (log.id !== null) focusLogSnapshots.set(log.id, log.toJson());
 
-    const answer = await this.transport.postTodoSync(request, showErrorToast);
+    const result = await this.transport.postTodoSync(request, showErrorToast);
     if (!TodoSyncRound.canApplyResponse(this.syncGeneration, this.userId, generation, userId)) {
       return staleRound;
     }
-    if (answer === null) return failedRound;
+    if (!result.ok) return { ...failedRound, failure: result };
+    const answer = result.data;
 
     const lastOf = <T extends { id: string | null }>(rows: T[]) => rows.at(-1)?.id ?? null;
     if (todos.length > 0) this.batchEnd.todo = lastOf(todos);
@@ -567,7 +593,7 @@ export class TodoSyncEngine {
     if (!isCurrent()) return false;
 
     // 11. Device-calendar events of the stored todos follow, without holding up the merge.
-    const calendar = registered(CalendarSyncService);
+    const calendar = this.host.calendar?.() ?? null;
     if (calendar !== null) {
       for (const todo of storedTodos) {
         void calendar

@@ -15,9 +15,9 @@ import { HttpAction } from '../remote/http_action';
 import { HttpRequest } from '../remote/http_request';
 import { fakeHost } from '../remote/remote_test_kit';
 import { KvRepository } from './kv_repository';
+import { SignedInUser } from './signed_in_user';
 import { dirtySubTodo, dirtyTodo, ManualTimers, signedIn } from './sync_test_kit';
 import { TodoMaintenance } from './todo_maintenance';
-import { TodoRepository } from './todo_repository';
 import type { TodoSyncEngine } from './todo_sync_engine';
 import { attachTodoSync } from './todo_sync_setup';
 
@@ -95,19 +95,18 @@ function makeDevice(name: string, baseUrl: string, cookie: string, userId: strin
     timeoutMs: clientTimeoutMs,
     analytics: new CountlyService(),
   });
-  const user = signedIn(userId);
-  const repository = new TodoRepository(db);
+  const user = new SignedInUser();
+  user.set(signedIn(userId));
   const engine = attachTodoSync({
     db,
-    repository,
     action: new HttpAction(http, host),
     kv: new KvRepository(db),
-    currentUser: () => user,
+    signedIn: user,
     toast: () => {},
     maintenance: new TodoMaintenance({
       db,
       clock: new SystemClock(),
-      currentUser: () => user,
+      currentUser: () => user.current,
       repeat: null,
       kv: null,
     }),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, today, todoKit } from '../../../test/todo_repository_kit';
-import { WeekStart } from '../../core/utils/week_start';
 import type { TodoModel } from '../models/todo/todo_model';
 
 const ids = (rows: TodoModel[]) => rows.map((row) => row.id);
@@ -66,17 +65,13 @@ describe('findWeekWidgetTodos', () => {
   it('starts on the week start in force, whatever day the caller passes', async () => {
     const kit = todoKit();
     // Today is a Wednesday; with weeks starting on Sunday the window opens on 2 March.
-    WeekStart.userSetting.value = 7;
-    try {
-      await kit.seed(
-        todo({ id: 'early', date: day(-3 - 85) }),
-        todo({ id: 'inside', date: day(-3 - 84) }),
-      );
-      expect(ids(await kit.repo.findWeekWidgetTodos(-1, today, false))).toEqual(['inside']);
-      expect(ids(await kit.repo.findWeekWidgetTodos(-1, 0, false))).toEqual(['inside']);
-    } finally {
-      WeekStart.userSetting.value = null;
-    }
+    kit.repo.settings.weekStart.userSetting.value = 7;
+    await kit.seed(
+      todo({ id: 'early', date: day(-3 - 85) }),
+      todo({ id: 'inside', date: day(-3 - 84) }),
+    );
+    expect(ids(await kit.repo.findWeekWidgetTodos(-1, today, false))).toEqual(['inside']);
+    expect(ids(await kit.repo.findWeekWidgetTodos(-1, 0, false))).toEqual(['inside']);
   });
 
   it('gives a span one copy per day, past days included; undated open rows but no undated crossed-out', async () => {

@@ -100,7 +100,10 @@ export const TodoWidgetQueries = {
     const e = addDays(t, 1);
     const anchor = weekStart < 1 ? t : weekStart;
     const start = Math.floor(
-      WeekStart.weekStartDateOf(new Date(anchor * 1000), WeekStart.current).getTime() / 1000,
+      WeekStart.weekStartDateOf(
+        new Date(anchor * 1000),
+        repo.settings.weekStart.current,
+      ).getTime() / 1000,
     );
     const ws = addDays(start, -WEEK_BEFORE_DAYS);
     const we = addDays(start, WEEK_AFTER_DAYS);

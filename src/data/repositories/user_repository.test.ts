@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../../../server/src/db';
+import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { focusKit } from '../../../test/focus_kit';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
-import { AppLogic } from '../../app/app_logic';
-import { lastToast } from '../../core/common/toast';
-import { Get } from '../../core/get/get';
+import { SystemClock } from '../../core/platform/clock';
+import { AppNotifier } from '../../core/services/app_notifier';
 import { FocusSessionService } from '../../core/services/focus_session_service';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogToRow } from '../db/focus_log_row';
@@ -17,8 +17,9 @@ import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
-import { HttpAction } from '../remote/http_action';
+import type { HttpAction } from '../remote/http_action';
 import { okEnvelope, type SentRequest, stubClient } from '../remote/remote_test_kit';
+import { SignedInUser } from './signed_in_user';
 import {
   aliceId,
   InProcessTransport,
@@ -40,7 +41,7 @@ class FakeSync extends TodoRepository {
   onSync: () => Promise<void> = async () => {};
   override requestSync(options: { immediate?: boolean } = {}): void {
     this.calls.push(options.immediate === true ? 'requestSync:immediate' : 'requestSync');
-    this.userAtRequest.push(Get.find(AppLogic).state.userModel?.id ?? null);
+    this.userAtRequest.push(signedInUser.id);
   }
   override async syncTodos(): Promise<boolean> {
     this.calls.push('syncTodos');
@@ -107,31 +108,68 @@ const counts = async (db: AppDatabase) => ({
 let db: AppDatabase;
 let repo: UserRepository;
 let sync: FakeSync;
-let appLogic: AppLogic;
+let signedInUser: SignedInUser;
+let notifier: AppNotifier;
+let api: HttpAction | null;
+let focusSession: FocusSessionService | null;
+
+/** A user repository over the test's database, port and services. */
+function userRepository(todos: TodoRepository, signedIn = signedInUser): UserRepository {
+  return new UserRepository(db, {
+    signedIn,
+    todos,
+    get api() {
+      return api;
+    },
+    get focusSession() {
+      return focusSession;
+    },
+    toast: notifier.toast,
+  });
+}
 
 beforeEach(async () => {
-  Get.reset();
   db = testDatabase();
   await db.open();
-  repo = new UserRepository(db);
+  signedInUser = new SignedInUser();
+  notifier = new AppNotifier();
+  api = null;
+  focusSession = null;
   sync = new FakeSync(db);
-  appLogic = new AppLogic();
-  Get.put(AppLogic, appLogic);
-  Get.put(TodoRepository, sync);
+  repo = userRepository(sync);
 });
-afterEach(() => Get.reset());
 
 describe('login and updateUser', () => {
-  it('holds the user in the app state before it asks for the first round', async () => {
+  it('publishes the user before it asks for the first round', async () => {
     await repo.login(user(alice));
     expect(sync.calls).toContain('requestSync:immediate');
     expect(sync.userAtRequest).toEqual([alice]);
   });
 
+  it('tells the watchers of each sign-in and sign-out', async () => {
+    const heard: (string | null)[] = [];
+    signedInUser.listen((u) => heard.push(u?.id ?? null));
+    await repo.login(user(alice));
+    await repo.clear();
+    expect(heard).toEqual([alice, null]);
+  });
+
+  it('takes up the stored user at start, but not an account signed out on this device', async () => {
+    await repo.login(user(alice));
+    const restarted = new SignedInUser();
+    expect((await userRepository(sync, restarted).restoreSignedInUser())?.id).toBe(alice);
+    expect(restarted.current?.config).not.toBeNull();
+    await repo.clear();
+    const again = new SignedInUser();
+    again.set(user(bob));
+    expect(await userRepository(sync, again).restoreSignedInUser()).toBeNull();
+    expect(again.current).toBeNull();
+  });
+
   it('never stores or holds the session token', async () => {
     await repo.login(user(alice));
     expect((await db.UserModel.get(alice))?.auth).toBeNull();
-    expect(appLogic.state.userModel?.auth).toBeNull();
+    expect(signedInUser.current?.auth).toBeNull();
   });
 
   it('gives a first user without settings the defaults', async () => {
@@ -142,7 +180,7 @@ describe('login and updateUser', () => {
   });
 
   it('keeps the local settings when a fetched record of the same user has none', async () => {
-    appLogic.state.userModel = user(alice, new UserConfigModel({ weekStart: 7 }));
+    signedInUser.set(user(alice, new UserConfigModel({ weekStart: 7 })));
     await repo.updateUser(user(alice));
     expect(UserModel.fromJson(storedJsonOf(await db.UserModel.get(alice))).config?.weekStart).toBe(
       7,
@@ -169,7 +207,7 @@ describe('sign-out after HTTP 401', () => {
     await repo.login(user(alice));
     await seedRows(db);
     await repo.clear();
-    expect(appLogic.state.userModel).toBeNull();
+    expect(signedInUser.current).toBeNull();
     expect(sync.calls).toContain('clearSyncCursors');
     expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
     expect(await repo.countUnsentRows()).toBe(3);
@@ -213,7 +251,7 @@ describe('sign-out the user asked for', () => {
     expect(outcome).toBe('signedOut');
     expect(asked).toBe(false);
     expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 1 });
-    expect(appLogic.state.userModel).toBeNull();
+    expect(signedInUser.current).toBeNull();
   });
 
   it('loses nothing when the user declines to discard unsent rows', async () => {
@@ -227,7 +265,7 @@ describe('sign-out the user asked for', () => {
     expect(outcome).toBe('cancelled');
     expect(askedWith).toBe(3);
     expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
-    expect(appLogic.state.userModel?.id).toBe(alice);
+    expect(signedInUser.current?.id).toBe(alice);
     expect(signOutDiscardQuestion(3)).toContain('3');
   });
 
@@ -235,14 +273,11 @@ describe('sign-out the user asked for', () => {
     await repo.login(user(alice));
     await seedRows(db);
     const discarded: string[] = [];
-    Get.put(
-      FocusSessionService,
-      new (class extends FocusSessionService {
-        override async discard(): Promise<void> {
-          discarded.push(`todos left: ${await db.TodoModel.count()}`);
-        }
-      })(focusKit().deps),
-    );
+    focusSession = new (class extends FocusSessionService {
+      override async discard(): Promise<void> {
+        discarded.push(`todos left: ${await db.TodoModel.count()}`);
+      }
+    })(focusKit().deps);
     expect(await repo.signOut(async () => true)).toBe('signedOut');
     // The running session is thrown away before the collections are emptied.
     expect(discarded).toEqual(['todos left: 2']);
@@ -261,14 +296,14 @@ describe('updateUserConfig', () => {
     answer = () => okEnvelope;
     const client = stubClient(() => ({ status: 200, body: answer() }));
     sent = client.sent;
-    Get.put(HttpAction, client.action);
+    api = client.action;
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
   it('changes the defaults of a user without settings and confirms them on the server', async () => {
     await repo.login(new UserModel({ id: alice }));
-    appLogic.state.userModel = new UserModel({ id: alice });
+    signedInUser.set(new UserModel({ id: alice }));
     await repo.updateUserConfig((config) => {
       config.weekStart = 7;
     });
@@ -305,17 +340,16 @@ describe('updateUserConfig', () => {
   it('shows the failure once the change could not be sent several times', async () => {
     await repo.login(user(alice));
     answer = () => '{"error":500,"data":null,"message":"失败"}';
-    lastToast.value = null;
     await repo.updateUserConfig((config) => {
       config.weekStart = 7;
     });
     await settle();
     repo.resendPendingUserConfig();
     await settle();
-    expect(lastToast.value).toBeNull();
+    expect(notifier.lastToast.value).toBeNull();
     repo.resendPendingUserConfig();
     await settle();
-    expect(lastToast.value).toBe(userConfigFailureText);
+    expect(notifier.lastToast.value).toBe(userConfigFailureText);
   });
 
   it('sends an unconfirmed change again when the next start reads the user back', async () => {
@@ -326,11 +360,11 @@ describe('updateUserConfig', () => {
     });
     await settle();
     answer = () => okEnvelope;
-    // A new start: a fresh repository and app state fed by the user watch.
-    appLogic.state.userModel = null;
-    const restarted = new UserRepository(db);
+    // A new start: a fresh repository and port fed by the user watch.
+    const restartedUser = new SignedInUser();
+    const restarted = userRepository(sync, restartedUser);
     const watch = restarted.watchUser((u) => {
-      appLogic.state.userModel = u;
+      restartedUser.set(u);
     });
     await settle();
     await settle();
@@ -346,23 +380,23 @@ describe('updateUserConfig', () => {
 
 describe('signOut with a run in progress', () => {
   it('waits for the run and does not ask about rows it uploads', async () => {
-    const serverDb = openServerDatabase(':memory:');
-    const todos = new TodoRepository(db);
+    const serverDb = openServerDatabase(':memory:', serverMigrations);
     const transport = new InProcessTransport(serverDb, () => aliceId);
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
     transport.onInFlight = () => gate;
-    todos.syncEngine = new TodoSyncEngine(
+    const engine = new TodoSyncEngine(
       db,
       transport,
       new MemoryCursorStore(),
-      { currentUser: () => appLogic.state.userModel },
+      { currentUser: () => signedInUser.current },
       new ManualTimers(),
     );
-    Get.put(TodoRepository, todos);
-    appLogic.state.userModel = signedIn(aliceId);
+    const todos = new TodoRepository(db, new SystemClock(), { syncEngine: engine });
+    repo = userRepository(todos);
+    signedInUser.set(signedIn(aliceId));
     await db.TodoModel.put(todoToRow(todo({ id: 'in-flight', syncStatus: 1 })));
     const running = todos.syncTodos();
     let asked = false;
@@ -373,7 +407,7 @@ describe('signOut with a run in progress', () => {
     setTimeout(release, 20);
     expect(await outcome).toBe('signedOut');
     await running;
-    todos.syncEngine.dispose();
+    engine.dispose();
     expect(asked).toBe(false);
     expect(syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 }).syncTodo).toHaveLength(
       1,

@@ -1,18 +1,15 @@
-import { AppLogic } from '../../app/app_logic';
 import { logDebug } from '../../core/common/logger';
-import { toast } from '../../core/common/toast';
-import { Get } from '../../core/get/get';
 import { tr } from '../../core/get/tr';
-import { FocusSessionService } from '../../core/services/focus_session_service';
+import type { FocusSessionService } from '../../core/services/focus_session_service';
 import type { AppDatabase, StoredRow } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
 import { storedJsonOf } from '../db/stored_json';
 import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
-import { HttpAction } from '../remote/http_action';
+import type { HttpAction } from '../remote/http_action';
 import { SessionExpiry } from '../remote/session_expiry';
-import { registered } from './repository_services';
-import { TodoRepository } from './todo_repository';
+import type { SignedInUser } from './signed_in_user';
+import type { TodoRepository } from './todo_repository';
 
 /**
  * Stored beside the user's fields. A signed-out row is kept only as the tag of whose data is
@@ -58,6 +55,18 @@ async function clearTables(tables: readonly { clear(): Promise<void> }[]): Promi
   for (const table of tables) await table.clear();
 }
 
+export interface UserRepositoryDeps {
+  /** Where signing in and out is published. */
+  readonly signedIn: SignedInUser;
+  /** Runs the first sync at sign-in and stops the sync at sign-out; none where nothing syncs. */
+  readonly todos?: TodoRepository | null;
+  /** Sends the settings; read at each send, so the root may pass a getter. */
+  readonly api?: HttpAction | null;
+  /** The running focus session, thrown away at sign-out, once that feature exists. */
+  readonly focusSession?: FocusSessionService | null;
+  readonly toast: (text: string) => void;
+}
+
 /**
  * The signed-in user's row with its server-owned settings, and the local sign-out.
  *
@@ -69,20 +78,19 @@ export class UserRepository extends SessionExpiry {
   private configFailures = 0;
   private isSendingConfig = false;
 
-  constructor(private readonly db: AppDatabase) {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly deps: UserRepositoryDeps,
+  ) {
     super();
   }
 
-  private get appState() {
-    return Get.maybeFind(AppLogic)?.state ?? null;
-  }
-
   private get signedInUser(): UserModel | null {
-    return this.appState?.userModel ?? null;
+    return this.deps.signedIn.current;
   }
 
   private get todos(): TodoRepository | null {
-    return registered(TodoRepository);
+    return this.deps.todos ?? null;
   }
 
   /**
@@ -92,13 +100,8 @@ export class UserRepository extends SessionExpiry {
   async login(user: UserModel): Promise<void> {
     await this.clearOtherAccounts(user.id);
     await this.updateUser(user);
-    // The round runs only when the app state already holds the user.
-    const state = this.appState;
-    if (state !== null) {
-      if (user.config === null) user.config = new UserConfigModel();
-      // The session token stays in the browser's cookie; the state keeps the rest.
-      state.userModel = user.withoutAuth();
-    }
+    // The session token stays in the browser's cookie; the app keeps the rest.
+    this.deps.signedIn.set(user.withoutAuth());
     this.resendPendingUserConfig();
     this.todos?.requestSync({ immediate: true });
   }
@@ -134,6 +137,7 @@ export class UserRepository extends SessionExpiry {
     const config = user.config ?? new UserConfigModel();
     user.config = config;
     change(config);
+    this.deps.signedIn.set(user);
     await this.db.transaction('rw', this.db.UserModel, () =>
       this.db.UserModel.put(this.rowOf(user, { configPending: 1 })),
     );
@@ -154,7 +158,8 @@ export class UserRepository extends SessionExpiry {
   private async sendPendingConfig(): Promise<void> {
     const user = this.signedInUser;
     const userId = user?.id ?? null;
-    if (userId === null || this.isSendingConfig || !Get.isRegistered(HttpAction)) return;
+    const api = this.deps.api ?? null;
+    if (userId === null || this.isSendingConfig || api === null) return;
     // Taken before the first await, so that overlapping calls send once.
     this.isSendingConfig = true;
     let isChangedSince = false;
@@ -163,7 +168,7 @@ export class UserRepository extends SessionExpiry {
       const sent = user?.config?.copy() ?? null;
       if (stored?.configPending !== 1 || sent === null) return;
       const isConfirmed = await new Promise<boolean>((resolve) => {
-        Get.find(HttpAction)
+        api
           .postModifyUserConfig(sent, {
             hideErrorToast: true,
             onSuccess: () => resolve(true),
@@ -177,7 +182,7 @@ export class UserRepository extends SessionExpiry {
         return;
       }
       this.configFailures += 1;
-      if (this.configFailures === userConfigSendAttempts) toast(userConfigFailureText);
+      if (this.configFailures === userConfigSendAttempts) this.deps.toast(userConfigFailureText);
     } finally {
       this.isSendingConfig = false;
       // A change made while this one was on its way goes next.
@@ -246,7 +251,7 @@ export class UserRepository extends SessionExpiry {
     }
     const unsent = await this.countUnsentRows();
     if (unsent > 0 && !(await confirmDiscard(unsent))) return 'cancelled';
-    await registered(FocusSessionService)?.discard();
+    await this.deps.focusSession?.discard();
     // The sync stops first, so no answer still on its way writes rows back after the clear.
     await this.stopSync();
     const db = this.db;
@@ -287,8 +292,7 @@ export class UserRepository extends SessionExpiry {
           if (!isActive) return;
           const row = rows.find(isSignedInRow);
           callback(row === undefined ? null : userFromRow(row));
-          // Settings left unconfirmed by an earlier run go up once the user is held again.
-          if (row?.configPending === 1) this.resendPendingUserConfig();
+          this.resendIfPending(row);
         },
         (error: unknown) => logDebug('❌ [DB] user read failed: ', error),
       );
@@ -303,6 +307,20 @@ export class UserRepository extends SessionExpiry {
     };
   }
 
+  /** At start-up: publishes the user this device is still signed in as, read from the rows. */
+  async restoreSignedInUser(): Promise<UserModel | null> {
+    const row = (await this.db.UserModel.toArray()).find(isSignedInRow);
+    const user = row === undefined ? null : userFromRow(row);
+    this.deps.signedIn.set(user);
+    this.resendIfPending(row);
+    return user;
+  }
+
+  /** Settings left unconfirmed by an earlier run go up once the user is held again. */
+  private resendIfPending(row: StoredRow | undefined): void {
+    if (row?.configPending === 1) this.resendPendingUserConfig();
+  }
+
   private rowOf(user: UserModel, marks: { configPending: number }): UserRow {
     const id = user.id;
     if (id === null) throw new Error('A user needs an id before it is stored');
@@ -311,8 +329,7 @@ export class UserRepository extends SessionExpiry {
   }
 
   private async stopSync(): Promise<void> {
-    const state = this.appState;
-    if (state !== null) state.userModel = null;
+    this.deps.signedIn.set(null);
     await this.todos?.clearSyncCursors();
   }
 

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WeekStart } from '../../core/utils/week_start';
-import { StatisticsState } from '../../pages/useful/statistics/statistics_state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { StatisticsCalculator as Calc } from './statistics_calculator';
-import {
-  StatisticsFilter,
-  StatisticsPeriod,
-  StatisticsSubTodoSummary,
-  StatisticsSummaryData,
-} from './statistics_records';
+import { StatisticsFilter, StatisticsPeriod, StatisticsSubTodoSummary } from './statistics_records';
 
 // Weeks start on Monday here, as the user setting 1 says.
-beforeEach(() => {
-  WeekStart.userSetting.value = 1;
-});
-afterEach(() => {
-  WeekStart.userSetting.value = null;
-});
+const monday = { firstWeekday: 1 };
 
 // Local times, so the suite reads the same in any zone.
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -59,7 +47,7 @@ describe('StatisticsCalculator windows', () => {
   });
 
   it('runs a Monday week from a Sunday back to the Monday six days earlier', () => {
-    const window = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 22, 12), 86400, 0);
+    const window = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 22, 12), 86400, 0, monday);
     expect([window.startDate, window.endDate]).toEqual([day(2026, 3, 16), day(2026, 3, 23)]);
     const sunday = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 22, 12), 86400, 0, {
       firstWeekday: 7,
@@ -71,11 +59,14 @@ describe('StatisticsCalculator windows', () => {
 
   it('treats a positive offset as now and moves January back to December', () => {
     const now = at(2026, 1, 10, 12);
-    const current = Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0);
-    expect(Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0, { offset: 1 })).toEqual(
-      current,
-    );
-    const back = Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0, { offset: -1 });
+    const current = Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0, monday);
+    expect(
+      Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0, { ...monday, offset: 1 }),
+    ).toEqual(current);
+    const back = Calc.periodWindow(StatisticsPeriod.month, now, 86400, 0, {
+      ...monday,
+      offset: -1,
+    });
     expect([back.startDate, back.endDate]).toEqual([day(2025, 12, 1), day(2026, 1, 1)]);
     const previous = Calc.previousWindow(StatisticsPeriod.month, current, 86400, 0);
     expect(previous.startDate).toBe(day(2025, 12, 1));
@@ -95,9 +86,9 @@ describe('StatisticsCalculator windows', () => {
 });
 
 describe('StatisticsCalculator counts', () => {
-  let week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0);
+  let week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0, monday);
   beforeEach(() => {
-    week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0);
+    week = Calc.periodWindow(StatisticsPeriod.week, at(2026, 3, 18, 12), 86400, 0, monday);
   });
   it('counts a row dated last week and finished now as completed, not as planned', () => {
     const late = todo({ date: day(2026, 3, 9), status: 1, finishedAt: at(2026, 3, 18, 10) });
@@ -172,7 +163,7 @@ describe('StatisticsCalculator counts', () => {
       ...Array.from({ length: 3 }, () => done(at(2026, 3, 17, 9))),
       ...Array.from({ length: 6 }, () => done(at(2026, 3, 18, 9))),
     ];
-    const cells = Calc.heatmapData(rows, StatisticsPeriod.week, moment, 86400, 0);
+    const cells = Calc.heatmapData(rows, StatisticsPeriod.week, moment, 86400, 0, monday);
     expect(cells).toHaveLength(28);
     expect(cells.slice(-2).map((cell) => [cell.count, cell.level])).toEqual([
       [3, 2],
@@ -181,7 +172,7 @@ describe('StatisticsCalculator counts', () => {
   });
 
   it('keeps every second scatter point of 61 and all of 60', () => {
-    const month = Calc.periodWindow(StatisticsPeriod.month, at(2026, 3, 18), 86400, 0);
+    const month = Calc.periodWindow(StatisticsPeriod.month, at(2026, 3, 18), 86400, 0, monday);
     const rows = (n: number) =>
       Array.from({ length: n }, () =>
         todo({ date: day(2026, 3, 5), status: 1, finishedAt: at(2026, 3, 7, 9) }),
@@ -197,7 +188,7 @@ describe('StatisticsCalculator counts', () => {
     const weekPoints = Calc.primaryChartData(rows, week, StatisticsPeriod.week, 86400, 0);
     expect(weekPoints.map((p) => p.value)).toEqual([1, 0, 0, 0, 0, 0, 1]);
     expect(weekPoints[0]?.label).toBe('一');
-    const month = Calc.periodWindow(StatisticsPeriod.month, at(2026, 2, 10), 86400, 0);
+    const month = Calc.periodWindow(StatisticsPeriod.month, at(2026, 2, 10), 86400, 0, monday);
     const chunks = Calc.primaryChartData([], month, StatisticsPeriod.month, 86400, 0);
     expect(chunks.map((p) => p.label)).toEqual(['第1周', '第2周', '第3周', '第4周']);
   });
@@ -219,6 +210,7 @@ describe('StatisticsCalculator counts', () => {
       at(2026, 3, 5, 20),
       86400,
       0,
+      monday,
     );
     expect(result.trendPoints.at(-1)).toEqual({ label: '3-5', value: 1 });
     expect(result.comparePoints.at(-1)?.value).toBe(1);
@@ -233,7 +225,7 @@ describe('StatisticsCalculator texts', () => {
     ['a day of last year', StatisticsPeriod.day, at(2025, 6, 1, 12), '2025/6/1'],
     ['a year', StatisticsPeriod.year, at(2026, 6, 1), '2026年'],
   ])('writes %s', (_name, period, moment, text) => {
-    const window = Calc.periodWindow(period, moment, 86400, 0);
+    const window = Calc.periodWindow(period, moment, 86400, 0, monday);
     expect(Calc.rangeText(window, at(2026, 3, 18), period)).toBe(text);
   });
 
@@ -256,14 +248,5 @@ describe('statistics records', () => {
     [0, 0, 0],
   ])('rounds %s of %s sub-todos to %s%', (doneCount, total, rate) => {
     expect(new StatisticsSubTodoSummary(doneCount, total).completionRate).toBe(rate);
-  });
-
-  it('starts the page on the week with empty figures', () => {
-    const state = new StatisticsState();
-    expect(state.titles.overview).toBe('本周统计');
-    expect(state.titles.trend).toBe('近30天走势');
-    expect(state.summary).toEqual(StatisticsSummaryData.empty);
-    expect(state.summary.compareText).toBe('较上期 0%');
-    expect(state.primaryPoints).toEqual([]);
   });
 });

@@ -117,6 +117,13 @@ interface Slot {
  * arguments, never the clock or the database. `end` and `start` are the user's day-end and
  * day-start offsets in seconds after midnight (86400 and 0 without a user).
  */
+/** Which period of the moment a window covers: `offset` periods back, weeks from `firstWeekday`. */
+export interface PeriodOptions {
+  /** The first weekday in force (`AppSettings.weekStart.current`), 1 Monday … 7 Sunday. */
+  readonly firstWeekday: number;
+  readonly offset?: number;
+}
+
 export const StatisticsCalculator = {
   dayBoundary(date: number, end: number, start: number): number {
     const offset = end > 0 && end !== 86400 ? end : start;
@@ -146,7 +153,7 @@ export const StatisticsCalculator = {
     momentSec: number,
     end: number,
     start: number,
-    options: { offset?: number; firstWeekday?: number } = {},
+    options: PeriodOptions,
   ): StatWindow {
     const offset = Math.min(options.offset ?? 0, 0);
     const s = StatisticsCalculator.dayWindow(momentSec, end, start).startDate;
@@ -158,9 +165,8 @@ export const StatisticsCalculator = {
         return make(first, addDays(first, 1));
       }
       case StatisticsPeriod.week: {
-        const firstWeekday = options.firstWeekday ?? WeekStart.current;
         const weekStart =
-          WeekStart.weekStartDateOf(new Date(s * 1000), firstWeekday).getTime() / 1000;
+          WeekStart.weekStartDateOf(new Date(s * 1000), options.firstWeekday).getTime() / 1000;
         const first = addDays(weekStart, 7 * offset);
         return make(first, addDays(first, 7));
       }
@@ -441,7 +447,7 @@ export const StatisticsCalculator = {
     momentSec: number,
     end: number,
     start: number,
-    options: { offset?: number; firstWeekday?: number } = {},
+    options: PeriodOptions,
   ): {
     average: number;
     comparePoints: StatisticsChartPoint[];
@@ -504,7 +510,7 @@ export const StatisticsCalculator = {
     momentSec: number,
     end: number,
     start: number,
-    options: { offset?: number; firstWeekday?: number } = {},
+    options: PeriodOptions,
   ): StatisticsHeatData[] {
     const index = new CompletedIndex(rows);
     const window = StatisticsCalculator.periodWindow(period, momentSec, end, start, options);

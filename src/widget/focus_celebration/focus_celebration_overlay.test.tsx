@@ -32,7 +32,7 @@ describe('FocusCelebrationLayer', () => {
     render(
       <FocusCelebrationLayer
         requests={requests}
-        palette={ThemeUtils.focusPalette(false, { primary: 0xff8e735e })}
+        palette={ThemeUtils.focusPalette(false, 0xff8e735e)}
         clock={clock}
         background="#fff"
         onCelebrationStart={() => {}}

@@ -99,12 +99,12 @@ export const FocusNotificationColors = {
     const isBreak = phase === FocusPhase.breaking;
     return {
       day: FocusNotificationColors.colorSet(
-        ThemeUtils.focusPalette(false, { primary }),
+        ThemeUtils.focusPalette(false, primary),
         isBreak,
         false,
       ),
       night: FocusNotificationColors.colorSet(
-        ThemeUtils.focusPalette(true, { primary }),
+        ThemeUtils.focusPalette(true, primary),
         isBreak,
         true,
       ),

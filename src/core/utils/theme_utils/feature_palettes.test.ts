@@ -39,17 +39,17 @@ describe('category and course palettes', () => {
 
 describe('focus palette', () => {
   it('takes the default hue for a grey accent', () => {
-    const palette = ThemeUtils.focusPalette(false, { primary: 0xff808080 });
+    const palette = ThemeUtils.focusPalette(false, 0xff808080);
     expect(palette.liquorHue).toBeCloseTo(toHsl(0xff8e735e).hue, 10);
   });
 
   it('keeps one palette per variant until the accent changes', () => {
-    const first = ThemeUtils.focusPalette(true, { primary: 0xff3471db });
-    const light = ThemeUtils.focusPalette(false, { primary: 0xff3471db });
-    expect(ThemeUtils.focusPalette(true, { primary: 0xff3471db })).toBe(first);
-    const other = ThemeUtils.focusPalette(true, { primary: 0xffda2b77 });
+    const first = ThemeUtils.focusPalette(true, 0xff3471db);
+    const light = ThemeUtils.focusPalette(false, 0xff3471db);
+    expect(ThemeUtils.focusPalette(true, 0xff3471db)).toBe(first);
+    const other = ThemeUtils.focusPalette(true, 0xffda2b77);
     expect(other).not.toBe(first);
-    expect(ThemeUtils.focusPalette(false, { primary: 0xff3471db })).toBe(light);
+    expect(ThemeUtils.focusPalette(false, 0xff3471db)).toBe(light);
   });
 
   it('derives the liquor from the accent within the lightness band', () => {

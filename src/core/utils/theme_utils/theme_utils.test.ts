@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { alphaBlend, alphaOf, blueOf, greenOf, redOf } from './color';
 import { RecordingSystemChrome, ThemeUtils } from './theme_utils';
 
 const brown = 0xff8e735e;
 const channels = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
-
-afterEach(() => {
-  ThemeUtils.platformBrightnessRx.value = 'light';
-  ThemeUtils.current.value = null;
-});
 
 describe('ThemeUtils swatch and colours', () => {
   it('mixes lighter shades towards white and darker ones towards black', () => {
@@ -118,12 +113,13 @@ describe('ThemeUtils themes', () => {
     expect(ThemeUtils.parseThemeMode(text)).toBe(mode);
   });
 
-  it('follows the platform brightness only in system mode', () => {
-    ThemeUtils.platformBrightnessRx.value = 'dark';
-    expect([ThemeUtils.isEffectiveDark('system'), ThemeUtils.isEffectiveDark('light')]).toEqual([
-      true,
-      false,
-    ]);
+  it.each([
+    ['system', 'dark', true],
+    ['system', 'light', false],
+    ['light', 'dark', false],
+    ['dark', 'light', true],
+  ] as const)('renders %s dark under a %s platform: %s', (mode, brightness, isDark) => {
+    expect(ThemeUtils.isEffectiveDark(mode, brightness)).toBe(isDark);
   });
 
   it('switches to edge-to-edge before styling the bars', async () => {
@@ -140,13 +136,14 @@ describe('ThemeUtils themes', () => {
     }
   });
 
-  it('derives accents from the theme in force, else from the given colour', () => {
-    expect(ThemeUtils.primaryAccent()).toBe(brown);
-    ThemeUtils.current.value = ThemeUtils.getTheme('Kai', false, 0xff3471db);
-    expect(ThemeUtils.primaryAccent()).toBe(0xff3471db);
-    expect(ThemeUtils.currentFontFamily()).toBe('Kai');
+  it('derives accents from the given colour, else from the theme, else the default', () => {
+    const blue = ThemeUtils.getTheme('Kai', false, 0xff3471db);
+    expect(ThemeUtils.primaryAccent(undefined, null)).toBe(brown);
+    expect(ThemeUtils.primaryAccent(undefined, blue)).toBe(0xff3471db);
+    expect(ThemeUtils.primaryAccent(0xffda2b77, blue)).toBe(0xffda2b77);
+    expect(ThemeUtils.fontFamilyOf(blue)).toBe('Kai');
     expect(ThemeUtils.primaryGradientColors(0xffffffff)).toEqual([0xffffffff, 0xffd1d1d1]);
-    expect(alphaOf(ThemeUtils.primaryShadowColor())).toBe(89);
+    expect(alphaOf(ThemeUtils.primaryShadowColor(brown))).toBe(89);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Rx } from '../../get/rx';
 import { type AppColorTable, appColors, defaultThemeColor } from './app_colors';
 import {
   argb,
@@ -172,6 +171,9 @@ export interface AppTheme {
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
+/** The platform's colour scheme. */
+export type Brightness = 'light' | 'dark';
+
 /** Where the system bars' style goes; the shell installs its own at start-up. */
 export interface SystemChrome {
   setEdgeToEdge(): Promise<void>;
@@ -214,10 +216,6 @@ function withFont(s: TextStyle, fontFamily: string | null): TextStyle {
 
 /** Builds the app's light and dark themes from one theme colour, and small colour helpers. */
 export const ThemeUtils = {
-  /** The theme in force; the app shell sets it when it builds or switches themes. */
-  current: new Rx<AppTheme | null>(null),
-  /** The platform's brightness; the shell feeds it from the system's colour-scheme setting. */
-  platformBrightnessRx: new Rx<'light' | 'dark'>('light'),
   systemChrome: new RecordingSystemChrome() as SystemChrome,
 
   getPlatformTheme(
@@ -438,13 +436,10 @@ export const ThemeUtils = {
     return text === 'light' || text === 'dark' ? text : 'system';
   },
 
-  isEffectiveDark(mode: ThemeMode): boolean {
-    if (mode === 'system') return ThemeUtils.platformBrightness === 'dark';
+  /** Whether the mode renders dark, given the platform's current brightness. */
+  isEffectiveDark(mode: ThemeMode, platformBrightness: Brightness): boolean {
+    if (mode === 'system') return platformBrightness === 'dark';
     return mode === 'dark';
-  },
-
-  get platformBrightness(): 'light' | 'dark' {
-    return ThemeUtils.platformBrightnessRx.value;
   },
 
   /** WCAG 2 contrast ratio, 1..21. */
@@ -479,16 +474,16 @@ export const ThemeUtils = {
     return last;
   },
 
-  primaryAccent(color?: Color): Color {
-    return color ?? ThemeUtils.current.value?.primaryColor ?? defaultThemeColor;
+  /** The given colour, else the primary colour of the theme, else the default theme colour. */
+  primaryAccent(color: Color | undefined, theme: AppTheme | null): Color {
+    return color ?? theme?.primaryColor ?? defaultThemeColor;
   },
 
-  primaryShadowColor(color?: Color): Color {
-    return withOpacity(ThemeUtils.primaryAccent(color), 0.35);
+  primaryShadowColor(accent: Color): Color {
+    return withOpacity(accent, 0.35);
   },
 
-  primaryGradientColors(color?: Color): readonly [Color, Color] {
-    const accent = ThemeUtils.primaryAccent(color);
+  primaryGradientColors(accent: Color): readonly [Color, Color] {
     return [accent, blend(accent, black, 0.18)];
   },
 
@@ -500,9 +495,8 @@ export const ThemeUtils = {
     return palettes.coursePalette(isDark);
   },
 
-  /** The accent is `primary`, else the primary colour of the theme in force. */
-  focusPalette(isDark: boolean, { primary }: { primary?: Color } = {}): FocusPalette {
-    return palettes.focusPalette(isDark, ThemeUtils.primaryAccent(primary));
+  focusPalette(isDark: boolean, accent: Color): FocusPalette {
+    return palettes.focusPalette(isDark, accent);
   },
 
   /** The dark sky is fixed; the light one follows the primary colour. */
@@ -515,8 +509,9 @@ export const ThemeUtils = {
   countdownBadgeInkColor: FixedColorLists.countdownBadgeInkColor,
   todoAddRecognizedHighlightColor: FixedColorLists.todoAddRecognizedHighlightColor,
 
-  currentFontFamily(): string | null {
-    const text = ThemeUtils.current.value?.textTheme;
+  /** The family of the theme's large body text, else of its medium body text. */
+  fontFamilyOf(theme: AppTheme | null): string | null {
+    const text = theme?.textTheme;
     return text?.bodyLarge.fontFamily ?? text?.bodyMedium.fontFamily ?? null;
   },
 };

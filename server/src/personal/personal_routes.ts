@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireSession, sessionUserOf } from '../account/sessions';
+import { ApiError, ErrorCode, ok } from '../envelope';
+import { AvatarLcStore, avatarLcIdPattern } from './avatar_lc';
+import {
+  DAILY_PICTURE_HEIGHT,
+  DAILY_PICTURE_WIDTH,
+  dailyPictureSvgOf,
+  dailyWordDayOf,
+  dailyWords,
+} from './daily_words';
+
+const avatarNotFoundText = '头像不存在，请重新生成';
+// Pictures are shown by the app only; opened on their own they run nothing and load nothing.
+const pictureSecurityPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('Content-Security-Policy', pictureSecurityPolicy)
+    .header('Cache-Control', 'public, max-age=86400')
+    .send(svg);
+}
+
+/** Today's daily word and our own pictures; generated sketch avatars and their adoption. */
+export function personalRoutes(app: FastifyInstance): void {
+  const avatars = new AvatarLcStore(app.db);
+
+  app.get('/api/daily', async (request) => {
+    const { index, dateText } = dailyWordDayOf(app.config.nowMs());
+    const word = dailyWords[index];
+    if (word === undefined) throw new ApiError(ErrorCode.notFound, '今天没有每日一句');
+    return ok({
+      date: dateText,
+      picUrl: `${originOf(request)}/daily/pic/${index + 1}.svg`,
+      color: word.color,
+      textSize: 18,
+      fromLocation: '欧维洛 · 每日一句',
+      width: DAILY_PICTURE_WIDTH,
+      height: DAILY_PICTURE_HEIGHT,
+      content: word.content,
+      nickName: '欧维洛',
+      startTime: null,
+      endTime: null,
+      applyState: 1,
+      replyMsg: null,
+      id: index + 1,
+    });
+  });
+
+  app.get<{ Params: { file: string } }>('/daily/pic/:file', async (request, reply) => {
+    const match = /^([1-9][0-9]{0,2})\.svg$/.exec(request.params.file);
+    const svg = match === null ? null : dailyPictureSvgOf(Number(match[1]) - 1);
+    if (svg === null) return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    return sendSvg(reply, svg);
+  });
+
+  const guarded = { onRequest: requireSession };
+
+  app.get('/v2/api/avatar/lc', guarded, async (request) => {
+    const row = avatars.create(sessionUserOf(request).id, app.config.nowMs());
+    return ok({ id: row.id, svg: row.svg });
+  });
+
+  app.post<{ Params: { id: string } }>('/v2/api/avatar/lc/:id', guarded, async (request) => {
+    const id = request.params.id;
+    if (!avatarLcIdPattern.test(id))
+      throw new ApiError(ErrorCode.invalidArgument, avatarNotFoundText);
+    const row = avatars.findOwn(id, sessionUserOf(request).id);
+    if (row === undefined) throw new ApiError(ErrorCode.notFound, avatarNotFoundText);
+    const imageUrl = `${originOf(request)}/avatar/lc/${row.id}.svg`;
+    avatars.adopt(row, imageUrl);
+    return ok(imageUrl);
+  });
+
+  app.get<{ Params: { file: string } }>('/avatar/lc/:file', async (request, reply) => {
+    const match = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(request.params.file);
+    const row = match?.[1] === undefined ? undefined : avatars.find(match[1]);
+    if (row === undefined || row.adopted !== 1) {
+      return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return sendSvg(reply, row.svg);
+  });
+}
