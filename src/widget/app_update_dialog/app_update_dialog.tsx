@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { useRx } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import type {
   AppUpdateAnswers,
   AppUpdatePrompt,
 } from '../../core/services/update/app_update_service';
+import { dialogBackdrop, useBackKey } from '../back_key';
 import type { OverlayRequests } from '../overlay_request';
 
 export interface AppUpdateDialogRequest {
@@ -41,29 +41,15 @@ function AppUpdateDialog({
   close: () => void;
 }) {
   const { prompt, answers } = request;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !prompt.forced) close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [prompt.forced, close]);
+  useBackKey(() => {
+    if (!prompt.forced) close();
+  });
   const answer = (run: () => void, closes: boolean) => () => {
     run();
     if (closes) close();
   };
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1100,
-        background: 'rgba(0, 0, 0, 0.45)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={dialogBackdrop}>
       <div
         role="dialog"
         aria-modal="true"

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useRx } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import type { Clock } from '../../core/platform/clock';
+import { useBackKey } from '../back_key';
 import { LottieOnce } from '../lottie/lottie_once';
 import type { OverlayRequests } from '../overlay_request';
 import { CongratulationController } from './congratulation_controller';
@@ -11,13 +12,7 @@ export function CongratulationOverlay({ clock, onClose }: { clock: Clock; onClos
   const controller = useMemo(() => new CongratulationController(clock, onClose), [clock, onClose]);
   useEffect(() => () => controller.dispose(), [controller]);
   const isFading = useRx(controller.isFading);
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.tryClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [controller]);
+  useBackKey(() => controller.tryClose());
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes it through the window listener
     <div

@@ -5,6 +5,7 @@ import type {
   FocusAlertDialogHandle,
   FocusAlertDialogs,
 } from '../../core/services/focus/focus_alert_service';
+import { dialogBackdrop, useBackKey } from '../back_key';
 import { OverlayRequests } from '../overlay_request';
 
 interface StopRequest {
@@ -29,26 +30,10 @@ function StopDialog({ request, close }: { request: StopRequest; close: () => voi
     close();
     request.onStop();
   };
-  useEffect(() => {
-    // The back key does not dismiss it: it stops the alert.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') stop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  });
+  // The back key does not dismiss it: it stops the alert.
+  useBackKey(stop);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1100,
-        background: 'rgba(0, 0, 0, 0.45)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={dialogBackdrop}>
       <div
         role="alertdialog"
         aria-modal="true"

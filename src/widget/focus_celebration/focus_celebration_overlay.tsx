@@ -5,6 +5,7 @@ import type { Clock } from '../../core/platform/clock';
 import type { FocusCelebrationRequest } from '../../core/services/focus/focus_celebration_service';
 import { toCss } from '../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../core/utils/theme_utils/feature_palettes';
+import { useBackKey } from '../back_key';
 import { LottieOnce } from '../lottie/lottie_once';
 import type { OverlayRequests } from '../overlay_request';
 import { FocusCelebrationController } from './focus_celebration_controller';
@@ -99,13 +100,7 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
   const stopping = state.celebrating ? controller.isStopButton : isAlerting;
   const bloomShapes = inkBloomShapes(1 - (1 - bloom) ** 3, palette, seeds[0] ?? 1, 320);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.back();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [controller]);
+  useBackKey(() => controller.back());
 
   return (
     <div

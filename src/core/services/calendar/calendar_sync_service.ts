@@ -402,16 +402,20 @@ export class CalendarSyncService<T extends CalendarTodo = CalendarTodo> {
     await this.saveEventId(todo, kept.length === 0 ? null : kept.join(','));
   }
 
+  /** What an update and a create both write: the draft's texts and its span in instants. */
+  private fieldsOf(draft: EventDraft) {
+    return {
+      title: draft.title,
+      description: draft.description,
+      startMs: draft.range.start * 1000,
+      endMs: draft.range.end * 1000,
+      allDay: draft.range.allDay,
+    };
+  }
+
   private async updateEvent(eventId: string, draft: EventDraft): Promise<boolean> {
     try {
-      await this.deps.calendar.updateEvent({
-        eventId,
-        title: draft.title,
-        description: draft.description,
-        startMs: draft.range.start * 1000,
-        endMs: draft.range.end * 1000,
-        allDay: draft.range.allDay,
-      });
+      await this.deps.calendar.updateEvent({ eventId, ...this.fieldsOf(draft) });
       return true;
     } catch (error) {
       if (!(error instanceof DeviceCalendarNotFound)) throw error;
@@ -423,11 +427,7 @@ export class CalendarSyncService<T extends CalendarTodo = CalendarTodo> {
   private create(calendarId: string, draft: EventDraft): Promise<string> {
     return this.deps.calendar.createEvent({
       calendarId,
-      title: draft.title,
-      description: draft.description,
-      startMs: draft.range.start * 1000,
-      endMs: draft.range.end * 1000,
-      allDay: draft.range.allDay,
+      ...this.fieldsOf(draft),
       reminderMinutes: draft.reminderMinutes,
     });
   }

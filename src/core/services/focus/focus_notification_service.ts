@@ -3,6 +3,7 @@ import { tr } from '../../get/tr';
 import type {
   FocusHost,
   FocusHostCall,
+  FocusOngoingContent,
   FocusTimeUpContent,
 } from '../../platform/focus_host/focus_host';
 import { MissingPluginException } from '../../platform/method_channel';
@@ -14,15 +15,13 @@ import type { FocusPhase } from './focus_session';
 /** The app's default theme colour, for a theme that has none. */
 const DEFAULT_PRIMARY: Color = 0xff8e735e;
 
-export interface FocusOngoingUpdate {
+/** The ongoing notification's content; the labels and colours are added here. */
+export type FocusOngoingUpdate = Omit<
+  FocusOngoingContent,
+  'phase' | 'labelsJson' | 'colorsJson'
+> & {
   readonly phase: FocusPhase;
-  readonly title: string;
-  readonly taskTitle: string | null;
-  readonly roundText: string;
-  readonly totalSec: number;
-  readonly endAtMillis: number | null;
-  readonly remainSec: number | null;
-}
+};
 
 export type FocusTimeUpNotification = FocusTimeUpContent;
 
