@@ -20,7 +20,8 @@ const CRASH_LOG_LINES = 20;
 /** Held events beyond this drop the oldest, so an ingest that stays away cannot grow memory. */
 const MAX_HELD = 1000;
 
-type Post = (url: string, body: string) => Promise<boolean>;
+/** Posts a batch; the HTTP status of the answer. */
+type Post = (url: string, body: string) => Promise<number>;
 
 const fetchPost: Post = async (url, body) => {
   const response = await fetch(url, {
@@ -29,7 +30,10 @@ const fetchPost: Post = async (url, body) => {
     body,
     keepalive: true,
   });
-  return response.ok;
+  if (!response.ok) return response.status;
+  // The ingest answers every batch with HTTP 200 and says in its envelope whether it took it.
+  const envelope = (await response.json()) as { error?: unknown };
+  return envelope.error === 0 ? 200 : 400;
 };
 
 /**
@@ -182,9 +186,10 @@ export class BrowserAnalyticsSdk extends AnalyticsSdk {
     const events = this.pending.splice(0, BATCH_SIZE);
     const body = JSON.stringify({ deviceId: this.deviceId, appKey: config.appKey, events });
     try {
-      if (!(await this.post(`${config.serverUrl}/analytics/events`, body))) {
-        throw new Error('ingest refused the batch');
-      }
+      const status = await this.post(`${config.serverUrl}/analytics/events`, body);
+      // A batch the ingest refuses as it stands would be refused again: it is dropped.
+      if (status >= 400 && status < 500) logDebug(`analytics: batch refused (${status})`);
+      else if (status !== 200) throw new Error(`ingest answered ${status}`);
     } catch (error) {
       this.pending.unshift(...events);
       if (this.pending.length > MAX_HELD) this.pending.splice(0, this.pending.length - MAX_HELD);
