@@ -3,11 +3,11 @@ import { useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { FilledTextField } from '../../../widget/form/filled_text_field';
 import { PasswordField } from '../../../widget/login_fields/password_field';
-import { SmsFieldWidget } from '../../../widget/login_fields/sms_field_widget';
 import { useHandleTap } from '../../../widget/tap/handle_tap';
 import type { LoginLogic } from '../login_logic';
-import { accountTextOf, loginAccountMaxLength, loginPhoneMaxLength } from '../login_rules';
+import { accountTextOf, loginAccountMaxLength } from '../login_rules';
 import { LoginDisplay, LoginUpdate } from '../login_state';
+import { PhoneCodeFields } from './phone_code_fields';
 
 function OutsideButton(props: {
   label: string;
@@ -59,23 +59,15 @@ function ThirdPanel({ logic }: { logic: LoginLogic }): ReactNode {
 function PhonePanel({ logic }: { logic: LoginLogic }): ReactNode {
   return (
     <div className="login-panel" data-testid="login_phonePanel">
-      <FilledTextField
-        field={logic.phoneField}
-        label="手机号"
-        focusNode={logic.phone}
-        maxLength={loginPhoneMaxLength}
-        inputMode="numeric"
-        type="tel"
-        autoComplete="tel"
-        testId="login_phone"
-        onSubmit={() => logic.sms.requestFocus()}
-      />
-      <SmsFieldWidget
-        field={logic.smsField}
-        focusNode={logic.sms}
-        formKey={logic.phoneNumberFormKey}
-        onSend={() => logic.onSendCode()}
-        testId="login_code"
+      <PhoneCodeFields
+        phoneField={logic.phoneField}
+        phoneFocus={logic.phone}
+        codeField={logic.smsField}
+        codeFocus={logic.sms}
+        phoneFormKey={logic.phoneNumberFormKey}
+        onSendCode={() => logic.onSendCode()}
+        onPhoneNext={() => logic.sms.requestFocus()}
+        testIdPrefix="login"
       />
     </div>
   );

@@ -3,13 +3,11 @@ import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
-import { FilledTextField } from '../../../widget/form/filled_text_field';
-import { SmsFieldWidget } from '../../../widget/login_fields/sms_field_widget';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { useHandleTap } from '../../../widget/tap/handle_tap';
-import { loginPhoneMaxLength } from '../../login/login_rules';
+import { PhoneCodeFields } from '../../login/widgets/phone_code_fields';
 import { PhoneNumberBindLogic } from './phone_number_bind_logic';
 import './phone_number_bind_page.css';
 
@@ -68,21 +66,14 @@ export function PhoneNumberBindPage(): ReactNode {
       }
       body={
         <div className="phone-bind">
-          <FilledTextField
-            field={logic.phoneField}
-            label="手机号"
-            focusNode={logic.phone}
-            maxLength={loginPhoneMaxLength}
-            inputMode="numeric"
-            type="tel"
-            testId="phoneBind_phone"
-          />
-          <SmsFieldWidget
-            field={logic.smsField}
-            focusNode={logic.sms}
-            formKey={logic.phoneFormKey}
-            onSend={() => logic.onSendCode()}
-            testId="phoneBind_code"
+          <PhoneCodeFields
+            phoneField={logic.phoneField}
+            phoneFocus={logic.phone}
+            codeField={logic.smsField}
+            codeFocus={logic.sms}
+            phoneFormKey={logic.phoneFormKey}
+            onSendCode={() => logic.onSendCode()}
+            testIdPrefix="phoneBind"
           />
           <button
             type="button"
