@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { appWidgetServices } from './app/app_widget_services';
 import { afterFirstPaint } from './app/deferred_startup';
 import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
@@ -9,12 +10,14 @@ import { installErrorHooks, runStartup } from './app/startup';
 import { readStartupSnapshot } from './app/startup_read';
 import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/startup_settings';
 import { logDebug } from './core/common/logger';
+import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { tr } from './core/get/tr';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
-import { AppPages, AppRoutes } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
+import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
 
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
   });
+  Get.put(AppNavigator, navigator, { permanent: true });
   let app: import('./app/app_start').RunningApp;
   try {
     const { startAppServices } = await starting;
@@ -72,24 +76,19 @@ async function main(): Promise<void> {
     isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(db),
   });
   logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
+  const widgets = appWidgetServices(window, platform, services, navigator);
   void navigator.toNamed(initialRoute);
   platform.backButton.install();
+  const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
+  if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>
       <AppRoot
         navigator={navigator}
+        widgets={widgets}
         notifier={services.notifier}
         settings={services.settings}
-        clock={platform.clock}
-        tapGuard={{
-          clock: platform.clock,
-          isSignedIn: () => app.appLogic()?.state.isLogin ?? false,
-          askForLogin: () => {
-            services.notifier.toast('您当前还未登录');
-            void navigator.toNamed(AppRoutes.login);
-          },
-        }}
       />
     </StrictMode>,
   );

@@ -3,12 +3,12 @@ import { tr } from '../core/get/tr';
 import { AppNotifier } from '../core/services/app_notifier';
 import { showFamilySimpleSwitchSheet } from '../pages/dialogs/family_simple_switch/family_simple_switch_sheet';
 import { AppLogic } from './app_logic';
-import { RootNavigator } from './root_navigator';
+import { rootNavigator } from './root_navigator';
 
 /** The home-style choice; a new choice switches the style. Done when the sheet closes. */
 export async function displayFamilySimpleSwitchDialog(): Promise<void> {
   const logic = Get.maybeFind(AppLogic);
-  const navigator = Get.find(RootNavigator).navigator;
+  const navigator = rootNavigator();
   const choice = await showFamilySimpleSwitchSheet(navigator, logic?.state.isSimpleStyle ?? true);
   if (choice === null || logic === undefined || choice === logic.state.isSimpleStyle) return;
   await logic.changeSelectStyle(choice);

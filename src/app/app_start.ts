@@ -3,7 +3,6 @@ import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { CronSchedules } from '../core/platform/schedules/schedules_cron';
-import { RomUtils } from '../core/utils/rom_utils';
 import { runTimes } from '../core/utils/run_times';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
@@ -105,8 +104,6 @@ export function startAppServices(
   options: AppStartOptions,
 ): RunningApp {
   const services = buildAppServices(platform, db);
-  const rom = new RomUtils();
-  Get.put(RomUtils, rom, { permanent: true });
   const { look } = options;
   const theming = new AppTheming(services.settings, platform.documentTheme);
   services.settings.theme.platformBrightness.value = platform.brightness.current;
@@ -148,7 +145,7 @@ export function startAppServices(
       deviceDescription: async () => null,
       readChannel: async () => '',
       random: Math.random,
-      rom,
+      rom: services.romUtils,
     },
     services: background,
     navigation: appNavigationOf(navigator, homeRoute),

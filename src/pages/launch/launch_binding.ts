@@ -1,7 +1,7 @@
 import { displayFamilySimpleSwitchDialog } from '../../app/app_dialogs';
 import { AndroidPrivacyGate } from '../../app/privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from '../../app/privacy/privacy_dependent_startup';
-import { RootNavigator } from '../../app/root_navigator';
+import { rootNavigator } from '../../app/root_navigator';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
@@ -29,7 +29,7 @@ export function registerLaunchLogic(): { logic: LaunchLogic; release: () => void
 export class LaunchBinding implements Binding {
   dependencies(): void {
     const kv = Get.find(KvRepository);
-    const navigator = Get.find(RootNavigator).navigator;
+    const navigator = rootNavigator();
     const home = Get.find(AppSettings).platform.value.isDesktop
       ? AppRoutes.homeDesktop
       : AppRoutes.home;
