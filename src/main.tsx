@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { appWidgetServices } from './app/app_widget_services';
 import { afterFirstPaint } from './app/deferred_startup';
+import { registerOfflineWorker } from './app/offline_worker';
 import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
@@ -94,7 +95,10 @@ async function main(): Promise<void> {
   );
   logDebug('✅ [MAIN] runApp called successfully');
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
-  afterFirstPaint(platform.frameClock, () => void app.runDeferredStartup());
+  afterFirstPaint(platform.frameClock, () => {
+    void app.runDeferredStartup();
+    registerOfflineWorker(window, import.meta.env.PROD);
+  });
 }
 
 void main();
