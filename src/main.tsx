@@ -77,7 +77,7 @@ async function main(): Promise<void> {
     isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(db),
   });
   logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
-  const widgets = appWidgetServices(window, platform, services, navigator);
+  const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
   void navigator.toNamed(initialRoute);
   platform.backButton.install();
   const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));

@@ -1,4 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
+import { AppBg } from '../app_bg/app_bg';
+import { FIXED_PAGE_BG_IMAGE } from '../app_bg/page_background';
+import { AppImage } from '../app_image/app_image';
 import { HandleTap } from '../tap/handle_tap';
 
 /** The show, hide and tap shorthands of elements. */
@@ -39,4 +42,25 @@ export const WidgetExtensions = {
   invisible(element: ReactNode, isInvisible: boolean): ReactElement {
     return <div style={{ visibility: isInvisible ? 'hidden' : 'visible' }}>{element}</div>;
   },
+
+  /** The element over the page background: the skin's own, or the fixed picture. */
+  wrapBg(element: ReactNode, { wrapOwnBg = true }: { wrapOwnBg?: boolean } = {}): ReactElement {
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: '100%' }}>
+        {wrapOwnBg ? (
+          <AppBg radius={0} />
+        ) : (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <AppImage path={FIXED_PAGE_BG_IMAGE} width="100%" height="100%" fit="cover" />
+          </div>
+        )}
+        <div style={{ position: 'relative', height: '100%' }}>{element}</div>
+      </div>
+    );
+  },
 } as const;
+
+/** An element's box on the screen, or none while it is not mounted. */
+export function globalPaintBoundsOf(element: Element | null): DOMRect | null {
+  return element?.isConnected === true ? element.getBoundingClientRect() : null;
+}
