@@ -1,15 +1,12 @@
 // @vitest-environment node
 // (a browser stand-in would take over the requests of Playwright and the server)
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { resolveChromiumPath } from '../e2e/chromium_path';
 import { buildServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
-import '../server/src/routes';
+import { serverParts } from '../server/src/server_parts';
 
 /** A main-thread task longer than this is a long task: a frame the user sees stall. */
 const LONG_TASK_MS = 50;
@@ -46,18 +43,17 @@ function longestMainThreadTaskMs(trace: Buffer): number {
 
 let setUp: Promise<{ browser: Browser; page: Page; close: () => Promise<void> }> | null = null;
 
-/** The built app on its own server, at the simple-style home with the glass bar. */
+/** The built app (built when dist/ is missing) on its own server, at the glass-bar home. */
 function glassHome() {
   setUp ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'orv-bench-'));
-    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    const server = await buildServer({
-      ...configFromEnv({}),
-      port: 0,
-      dataFile: ':memory:',
-      staticDir: outDir,
-      isTestMode: true,
-    });
+    if (!existsSync('dist/index.html')) {
+      const { build } = await import('vite');
+      await build({ logLevel: 'silent' });
+    }
+    const server = await buildServer(
+      { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
+      serverParts,
+    );
     const address = await server.listen({ host: '127.0.0.1', port: 0 });
     const browser = await chromium.launch({
       executablePath: resolveChromiumPath(),
@@ -66,7 +62,7 @@ function glassHome() {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.goto(address);
     await page.getByTestId('launch_privacyAgreeButton').click();
-    await page.getByRole('img', { name: '简约时尚' }).click();
+    await page.getByText('简约时尚', { exact: true }).click();
     await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
     await page.getByTestId('homeGlassBottomNavBar').waitFor();
     return {

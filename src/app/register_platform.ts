@@ -17,6 +17,8 @@ import { ImagePrecache } from '../core/platform/image_precache/image_precache';
 import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
 import { NativeHost } from '../core/platform/native_host/native_host';
 import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
+import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
+import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
 import {
   detectPlatformKind,
   type PlatformProfile,
@@ -27,6 +29,8 @@ import { BrowserPreferenceStore } from '../core/platform/preference_store/prefer
 import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
 import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
 import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
+import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
+import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
@@ -35,6 +39,7 @@ import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
 import { BrowserUrlLauncher } from '../core/platform/url_launcher/url_launcher_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
+import { isDevOutsideSignIn } from '../core/values/login_settings';
 import { defaultApiBaseUrl } from '../data/remote/api_host';
 
 /** The platform layers and browser facts the app runs on, chosen once at start-up. */
@@ -55,6 +60,8 @@ export interface PlatformLayers {
   readonly nativeHost: NativeHost;
   readonly preferences: PreferenceStore;
   readonly profile: PlatformProfile;
+  readonly outsideSignIn: OutsideSignInSdk;
+  readonly smsSdk: SmsSdk;
   readonly history: HistoryPort;
   /** The browser's storage stands in for the documents directory: without it nothing is kept. */
   readonly hasLocalStorage: () => boolean;
@@ -99,6 +106,12 @@ export function registerPlatform(win: Window): PlatformLayers {
     preferences: preferenceStoreOf(win),
     profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
     history: browserHistoryPort(win),
+    outsideSignIn: new BrowserOutsideSignInSdk({
+      baseUrl: defaultApiBaseUrl(),
+      isDevProviderOn: isDevOutsideSignIn(),
+      document: win.document,
+    }),
+    smsSdk: new BrowserSmsSdk(defaultApiBaseUrl()),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
@@ -118,5 +131,7 @@ export function registerPlatform(win: Window): PlatformLayers {
   put(ImagePrecache, layers.imagePrecache);
   put(NativeHost, layers.nativeHost);
   put(PreferenceStore, layers.preferences);
+  put(OutsideSignInSdk, layers.outsideSignIn);
+  put(SmsSdk, layers.smsSdk);
   return layers;
 }

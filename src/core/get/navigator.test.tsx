@@ -8,13 +8,7 @@ import {
   type NavigatorObserver,
   UnknownRouteError,
 } from './navigator';
-import {
-  type AppPage,
-  NavigatorView,
-  type PageComponent,
-  usePopHandler,
-  useRoute,
-} from './navigator_view';
+import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
 
 class DetailLogic extends Logic {
   static log: string[] = [];
@@ -154,6 +148,20 @@ describe('AppNavigator', () => {
     ]);
   });
 
+  it('reports a replacement of the top route as one replacement', () => {
+    const heard: string[] = [];
+    const observer: NavigatorObserver<PageComponent> = {
+      didPush: (route) => heard.push(`push ${route.name}`),
+      didRemove: (route) => heard.push(`remove ${route.name}`),
+      didReplace: (route, old) => heard.push(`replace ${old.name} by ${route.name}`),
+    };
+    const navigator = new AppNavigator<PageComponent>(pages, { observers: [observer] });
+    void navigator.toNamed('/home');
+    void navigator.offNamed('/detail');
+    expect(heard).toEqual(['push /home', 'replace /home by /detail']);
+    expect(navigator.stack.value.map((route) => route.name)).toEqual(['/detail']);
+  });
+
   it('pops the top route when the browser back button is pressed', async () => {
     const history = new FakeHistory();
     const popped: string[] = [];
@@ -178,55 +186,5 @@ describe('AppNavigator', () => {
     await flush();
     expect(navigator.current?.name).toBe('/detail');
     expect(history.index).toBe(1);
-  });
-});
-
-describe('routes that handle the back action', () => {
-  const presses: string[] = [];
-  function GuardedHome() {
-    usePopHandler(() => presses.push('home'));
-    return <p>home</p>;
-  }
-
-  function ModalDialog() {
-    usePopHandler(() => {});
-    return <p>modal</p>;
-  }
-
-  const guarded: AppPage[] = [
-    { name: '/home', page: GuardedHome },
-    { name: '/modal', page: ModalDialog, kind: 'dialog' },
-    { name: '/detail', page: () => <p>detail</p> },
-  ];
-
-  async function opened(...names: string[]) {
-    presses.length = 0;
-    const history = new FakeHistory();
-    const navigator = new AppNavigator<PageComponent>(guarded, { history });
-    render(<NavigatorView navigator={navigator} />);
-    await act(async () => {
-      for (const name of names) void navigator.toNamed(name);
-    });
-    return { history, navigator };
-  }
-
-  it('keeps a modal route open on a back', async () => {
-    const { history, navigator } = await opened('/home', '/modal');
-    await act(async () => {
-      history.pressBackButton();
-      await flush();
-    });
-    expect(navigator.current?.name).toBe('/modal');
-    expect(presses).toEqual([]);
-  });
-
-  it('still closes a route above the guarded one', async () => {
-    const { history, navigator } = await opened('/home', '/detail');
-    await act(async () => {
-      history.pressBackButton();
-      await flush();
-    });
-    expect(navigator.current?.name).toBe('/home');
-    expect(presses).toEqual([]);
   });
 });

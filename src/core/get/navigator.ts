@@ -32,6 +32,8 @@ export interface NavigatorObserver<P = unknown> {
   didPush?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
   didPop?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
   didRemove?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
+  /** `offNamed` put `route` in the place of `oldRoute`; no push or removal is reported for it. */
+  didReplace?(route: RouteEntry<P>, oldRoute: RouteEntry<P>): void;
 }
 
 /** The part of the History API the navigator needs; the root navigator gets `window.history`. */
@@ -63,6 +65,8 @@ interface StackItem<P> {
   entry: RouteEntry<P>;
   registrations: string[];
   complete: (result: unknown) => void;
+  /** Answers false while the route refuses the browser's back (a forced prompt). */
+  backGuard?: () => boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -106,7 +110,6 @@ export class AppNavigator<P = unknown> {
   private nextKey = 1;
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
-  private readonly popHandlers = new Map<number, () => void>();
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
@@ -154,8 +157,8 @@ export class AppNavigator<P = unknown> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
     const top = this.items.pop();
-    if (top !== undefined) this.finish(top, undefined, 'remove');
-    return this.pushPage<R>(page, args, { replaceHistory: true });
+    if (top !== undefined) this.finish(top, undefined, 'replace');
+    return this.pushPage<R>(page, args, { replaceHistory: true, replacing: top?.entry });
   }
 
   /** Clears the stack and opens `name` as its only route. */
@@ -180,6 +183,14 @@ export class AppNavigator<P = unknown> {
     return true;
   }
 
+  /** Lets a route refuse the browser's back button; the guard is read at each back. */
+  setBackGuard(routeKey: number, guard: (() => boolean) | null): void {
+    const item = this.items.find((candidate) => candidate.entry.key === routeKey);
+    if (item === undefined) return;
+    if (guard === null) delete item.backGuard;
+    else item.backGuard = guard;
+  }
+
   /** Closes routes until `predicate` holds for the top one. */
   until(predicate: (route: RouteEntry<P>) => boolean): void {
     while (this.items.length > 1) {
@@ -187,17 +198,6 @@ export class AppNavigator<P = unknown> {
       if (top === undefined || predicate(top.entry)) break;
       this.back();
     }
-  }
-
-  /**
-   * Lets the route handle the back action itself: the browser's back button calls `handler`
-   * instead of closing the route. Returns the function that removes the handler.
-   */
-  handlePop(routeKey: number, handler: () => void): () => void {
-    this.popHandlers.set(routeKey, handler);
-    return () => {
-      if (this.popHandlers.get(routeKey) === handler) this.popHandlers.delete(routeKey);
-    };
   }
 
   dispose(): void {
@@ -212,7 +212,7 @@ export class AppNavigator<P = unknown> {
   private pushPage<R>(
     page: GetPage<P>,
     args: unknown,
-    options: { replaceHistory?: boolean } = {},
+    options: { replaceHistory?: boolean; replacing?: RouteEntry<P> } = {},
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry<P> = {
@@ -239,7 +239,11 @@ export class AppNavigator<P = unknown> {
         else this.history.pushState(state, '');
       }
       this.publish();
-      for (const observer of this.observers) observer.didPush?.(entry, previous);
+      const replaced = options.replacing;
+      for (const observer of this.observers) {
+        if (replaced === undefined) observer.didPush?.(entry, previous);
+        else observer.didReplace?.(entry, replaced);
+      }
     });
   }
 
@@ -249,14 +253,13 @@ export class AppNavigator<P = unknown> {
     this.finish(top, result, 'pop');
   }
 
-  private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove'): void {
-    this.popHandlers.delete(item.entry.key);
+  private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove' | 'replace'): void {
     Get.releaseRegistrations(item.registrations);
     this.publish();
     const previous = this.current;
     for (const observer of this.observers) {
       if (how === 'pop') observer.didPop?.(item.entry, previous);
-      else observer.didRemove?.(item.entry, previous);
+      else if (how === 'remove') observer.didRemove?.(item.entry, previous);
     }
     item.complete(result);
   }
@@ -268,12 +271,14 @@ export class AppNavigator<P = unknown> {
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
     if (target >= this.items.length) return;
-    const top = this.items.at(-1);
-    const handler = top === undefined ? undefined : this.popHandlers.get(top.entry.key);
-    if (handler !== undefined) {
-      // The route stays: its entry goes back on the history, and the route decides.
-      this.history?.pushState({ navigatorId: this.navigatorId, depth: this.items.length }, '');
-      handler();
+    const refusing = this.items
+      .slice(Math.max(target, 1))
+      .some((item) => item.backGuard?.() === false);
+    if (refusing && this.history !== null) {
+      // Put the history entries of the refusing routes back, so the stack and history agree.
+      for (let depth = target + 1; depth <= this.items.length; depth++) {
+        this.history.pushState({ navigatorId: this.navigatorId, depth }, '');
+      }
       return;
     }
     logDebug(`[NAV] browser back to depth ${target}`);

@@ -1,4 +1,4 @@
-import { RootNavigator } from '../../app/root_navigator';
+import { rootNavigator } from '../../app/root_navigator';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
@@ -13,10 +13,7 @@ export class BrowserBinding implements Binding {
     Get.lazyPut(BrowserLogic, () => {
       const launcher = Get.find(UrlLauncher);
       return new BrowserLogic({
-        arguments:
-          this.args !== undefined
-            ? this.args
-            : Get.find(RootNavigator).navigator.current?.arguments,
+        arguments: this.args !== undefined ? this.args : rootNavigator().current?.arguments,
         openExternal: (url) => void launcher.launch(url),
         theme: Get.find(AppSettings).theme.current.value,
       });

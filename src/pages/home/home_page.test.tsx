@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startOptions, testPlatform } from '../../../test/app_kit';
 import { testDatabase } from '../../../test/test_database';
+import { makeWidgetKit } from '../../../test/widget_kit';
 import { AppLogic } from '../../app/app_logic';
 import { AppRoot } from '../../app/app_root';
 import { type RunningApp, startAppServices } from '../../app/app_start';
@@ -36,6 +37,7 @@ async function home(style: 'simple' | 'family') {
     startOptions(await readStartupSnapshot(db), { navigator }),
   );
   const backButton = new MemoryBackButton();
+  Get.put(AppNavigator, navigator);
   Get.put(Clock, platform.clock);
   Get.put(FrameClock, platform.frameClock);
   Get.put(AppLifecycle, platform.lifecycle);
@@ -43,26 +45,21 @@ async function home(style: 'simple' | 'family') {
   const app = Get.find(AppLogic);
   await app.changeSelectStyle(style === 'simple');
   const { notifier, settings } = running.services;
+  const widgets = {
+    ...makeWidgetKit(),
+    navigator,
+    notifier,
+    clock: platform.clock,
+    isSignedIn: () => app.state.isLogin,
+  };
   render(
-    <AppRoot
-      navigator={navigator}
-      notifier={notifier}
-      settings={settings}
-      clock={platform.clock}
-      tapGuard={{
-        clock: platform.clock,
-        isSignedIn: () => app.state.isLogin,
-        askForLogin: () => {
-          notifier.toast('您当前还未登录');
-          void navigator.toNamed('/login');
-        },
-      }}
-    />,
+    <AppRoot navigator={navigator} widgets={widgets} notifier={notifier} settings={settings} />,
   );
   await act(async () => {
     void navigator.toNamed('/home');
   });
-  await screen.findByTestId(keys.home.bodyStack.value);
+  // The home's page comes in its own chunk; under a full run that can take a while.
+  await screen.findByTestId(keys.home.bodyStack.value, {}, { timeout: 5000 });
   const toasts: string[] = [];
   notifier.lastToast.listen((text) => {
     if (text !== null) toasts.push(text);
