@@ -4,6 +4,7 @@ import { PrivacyDependentStartup } from '../../app/privacy/privacy_dependent_sta
 import { rootNavigator } from '../../app/root_navigator';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { BackButton } from '../../core/platform/back_button/back_button';
 import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { AppSettings } from '../../core/services/app_settings';
 import { KvType } from '../../data/models/kv/key_value';
@@ -18,9 +19,12 @@ import { LaunchLogic } from './launch_logic';
 export function registerLaunchLogic(): { logic: LaunchLogic; release: () => void } {
   new LaunchBinding().dependencies();
   const logic = Get.find(LaunchLogic);
+  // The system back action does nothing here: the dialog waits for an answer.
+  const stopBack = Get.maybeFind(BackButton)?.onRootBack(() => {}) ?? (() => {});
   return {
     logic,
     release: () => {
+      stopBack();
       if (Get.maybeFind(LaunchLogic) === logic) Get.delete(LaunchLogic);
     },
   };
