@@ -10,8 +10,8 @@ import type {
   RepeatTodoModel,
   SubTodoCopy,
 } from './repeat_chain_store';
-import { RepeatGapStatus } from './repeat_chain_store';
 import { RepeatExpiry, type RepeatExpiryWindow } from './repeat_expiry';
+import { RepeatGapStatus } from './repeat_gap_status';
 import { RepeatOccurrence } from './repeat_occurrence';
 import type { RepeatProblemNotice } from './repeat_problem_notice';
 import { RepeatStepFailure, repeatStepFailureText } from './repeat_step';
@@ -111,13 +111,13 @@ export class RepeatChain<T extends RepeatChainTodo> {
     if (caught.step === null) {
       todo.repeat = RepeatTodoUtil.markEnded(rule);
       const gap = this.deps.model.repeatGapOf(todo);
-      if (gap === null || gap.st !== RepeatGapStatus.pending) {
+      if (gap === null || gap.st !== RepeatGapStatus.pending.value) {
         this.deps.model.setRepeatGap(todo, {
           prev: todo.id ?? '',
           prevDate: todo.date,
           rep: rule,
           skip: caught.skipped,
-          st: RepeatGapStatus.pending,
+          st: RepeatGapStatus.pending.value,
           onPrev: true,
           raw: '',
         });
@@ -137,7 +137,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
       prevDate: todo.date,
       rep: rule,
       skip: caught.skipped,
-      st: RepeatGapStatus.pending,
+      st: RepeatGapStatus.pending.value,
       onPrev: false,
       raw: '',
     });
@@ -169,7 +169,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
   /** Makes the occurrences a gap skipped, each ended and acknowledged; returns how many. */
   async backfillGap(holder: T): Promise<number> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return 0;
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return 0;
     const previous = gap.prev === holder.id ? holder : await this.deps.store.findTodoById(gap.prev);
     const source = previous ?? holder;
     const steps = RepeatOccurrence.replay(
@@ -192,7 +192,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
       this.deps.model.acknowledgeOverdue(occurrence);
       made.push({ todo: occurrence, step: position });
     }
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.backfilled });
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.backfilled.value });
     holder.syncStatus = 1;
     const copying = previous !== null && this.deps.copiesSubTodos();
     const count =
@@ -211,8 +211,8 @@ export class RepeatChain<T extends RepeatChainTodo> {
   /** The chain simply goes on from the holder. */
   async continueGap(holder: T): Promise<void> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.continued });
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return;
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.continued.value });
     holder.syncStatus = 1;
     await this.deps.store.putTodo(holder);
   }
@@ -220,8 +220,8 @@ export class RepeatChain<T extends RepeatChainTodo> {
   /** Deletes the holder and every later open occurrence and marks the last member ended. */
   async endChain(holder: T): Promise<void> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.ended });
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return;
+    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.ended.value });
     holder.syncStatus = 1;
     if (gap.onPrev) {
       await this.deps.store.putTodo(holder);

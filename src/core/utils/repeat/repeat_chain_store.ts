@@ -15,9 +15,6 @@ export interface RepeatChainTodo {
   type: number;
 }
 
-export const RepeatGapStatus = { pending: 0, continued: 1, backfilled: 2, ended: 3 } as const;
-export type RepeatGapStatus = (typeof RepeatGapStatus)[keyof typeof RepeatGapStatus];
-
 /** Occurrences a catch-up jumped over, held by one todo of the chain. */
 export interface RepeatGapRecord {
   readonly prev: string;
