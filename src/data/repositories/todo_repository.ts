@@ -622,19 +622,22 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   private static readonly mirrors = new WeakMap<
     AppDatabase,
-    { todos: TableMirror<TodoRow>; subTodos: TableMirror<SubTodoRow> }
+    {
+      todos: TableMirror<TodoRow, TodoRow, string>;
+      subTodos: TableMirror<SubTodoRow, SubTodoRow, string>;
+    }
   >();
 
   /** The in-memory copies of the todo and sub-todo rows; their hooks go in with the first. */
   static mirrorsOf(db: AppDatabase): {
-    todos: TableMirror<TodoRow>;
-    subTodos: TableMirror<SubTodoRow>;
+    todos: TableMirror<TodoRow, TodoRow, string>;
+    subTodos: TableMirror<SubTodoRow, SubTodoRow, string>;
   } {
     let mirrors = TodoRepository.mirrors.get(db);
     if (mirrors === undefined) {
       mirrors = {
-        todos: new TableMirror(db.TodoModel),
-        subTodos: new TableMirror(db.SubTodoModel),
+        todos: TableMirror.byId(db.TodoModel),
+        subTodos: TableMirror.byId(db.SubTodoModel),
       };
       TodoRepository.mirrors.set(db, mirrors);
     }
