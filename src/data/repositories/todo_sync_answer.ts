@@ -1,3 +1,4 @@
+import type { Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import type { AppDatabase } from '../db/app_database';
@@ -114,36 +115,44 @@ async function acknowledge(
   if (todoAcks.size === 0 && subTodoAcks.size === 0) return false;
   return db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
     if (!isCurrent()) return false;
-    const todos: TodoModel[] = [];
-    for (const [id, syncId] of todoAcks) {
-      const row = await db.TodoModel.get(id);
-      if (row === undefined) continue;
-      const todo = todoFromRow(row);
-      todo.syncId = syncId;
-      todo.syncStatus = TodoSyncMerge.syncStatusAfterTakeUp(
-        todo.syncStatus,
-        todo.toJson(),
-        snapshots.todo.get(id),
-      );
-      todos.push(todo);
-    }
-    const subTodos: SubTodoModel[] = [];
-    for (const [id, syncId] of subTodoAcks) {
-      const row = await db.SubTodoModel.get(id);
-      if (row === undefined) continue;
-      const subTodo = subTodoFromRow(row);
-      subTodo.syncId = syncId;
-      subTodo.syncStatus = TodoSyncMerge.syncStatusAfterTakeUp(
-        subTodo.syncStatus,
-        subTodo.toJson(),
-        snapshots.subTodo.get(id),
-      );
-      subTodos.push(subTodo);
-    }
+    const todos = await acknowledgedRows(db.TodoModel, todoAcks, todoFromRow, snapshots.todo);
+    const subTodos = await acknowledgedRows(
+      db.SubTodoModel,
+      subTodoAcks,
+      subTodoFromRow,
+      snapshots.subTodo,
+    );
+    // Collected first and stored after, todos before sub-todos.
     if (todos.length > 0) await db.TodoModel.bulkPut(todos.map(todoToRow));
     if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos.map(subTodoToRow));
     return todos.length > 0 || subTodos.length > 0;
   });
+}
+
+/** The stored rows of the acknowledged ids with their new sync ids and settled flags. */
+async function acknowledgedRows<
+  S,
+  M extends { syncId: number; syncStatus: number; toJson(): JsonObject },
+>(
+  table: Table<S, string>,
+  acks: ReadonlyMap<string, number>,
+  fromRow: (row: S) => M,
+  sent: ReadonlyMap<string, JsonObject>,
+): Promise<M[]> {
+  const rows: M[] = [];
+  for (const [id, syncId] of acks) {
+    const row = await table.get(id);
+    if (row === undefined) continue;
+    const model = fromRow(row);
+    model.syncId = syncId;
+    model.syncStatus = TodoSyncMerge.syncStatusAfterTakeUp(
+      model.syncStatus,
+      model.toJson(),
+      sent.get(id),
+    );
+    rows.push(model);
+  }
+  return rows;
 }
 
 /** Removes the rows the server deleted where the rule allows; the parents of removed sub-todos. */
