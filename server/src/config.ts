@@ -30,6 +30,15 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  /**
+   * The key that text codes are hashed under; null takes the one kept beside the data file
+   * (made on first start), or a fresh one for a data file in memory.
+   */
+  serverKey: string | null;
+  /** The most an account's synced rows may take up, in bytes of their JSON. */
+  maxAccountBytes: number;
+  /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
+  syncRequestsPerMinute: number;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -57,6 +66,16 @@ function parseInteger(name: string, text: string | undefined): number | null {
   return value;
 }
 
+export const minServerKeyLength = 32;
+
+function serverKeyFromEnv(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  if (text.length < minServerKeyLength) {
+    throw new Error(`SERVER_KEY must have at least ${minServerKeyLength} characters`);
+  }
+  return text;
+}
+
 function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
   const versionCode = parseInteger('LATEST_VERSION_CODE', env.LATEST_VERSION_CODE);
   if (versionCode === null) return null;
@@ -74,14 +93,16 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
 /**
  * Environment variables: HOST, PORT, DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
- * outside-account codes), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK, CONTROL_AD_ENABLED,
- * CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with LATEST_VERSION_NAME,
- * LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN, LATEST_VERSION_URL and
- * LATEST_VERSION_FILE_SIZE.
+ * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
+ * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
+ * SYNC_REQUESTS_PER_MINUTE (per session, default 120), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
+ * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with
+ * LATEST_VERSION_NAME, LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN,
+ * LATEST_VERSION_URL and LATEST_VERSION_FILE_SIZE.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const isTestMode = env.ORV_TEST_MODE === '1';
-  return {
+  return checkedConfig({
     host: env.HOST ?? '127.0.0.1',
     port: parsePort(env.PORT, 8787),
     dataFile: env.DATA_FILE ?? 'data/orvtodo.sqlite',
@@ -96,6 +117,29 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
     },
     latestVersion: latestVersionFromEnv(env),
+    serverKey: serverKeyFromEnv(env.SERVER_KEY),
+    maxAccountBytes:
+      (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
+    syncRequestsPerMinute:
+      parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
     nowMs: () => Date.now(),
-  };
+  });
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Refuses settings that would open the server to others unsafely: the test-only hooks hand out
+ * text codes and the development provider vouches for any account, so both serve only this
+ * machine.
+ */
+export function checkedConfig(config: ServerConfig): ServerConfig {
+  if ((config.isTestMode || config.isDevOAuth) && !isLoopbackHost(config.host)) {
+    throw new Error(
+      `ORV_TEST_MODE and DEV_OAUTH serve only a loopback HOST (127.0.0.1, ::1 or localhost), not "${config.host}"`,
+    );
+  }
+  return config;
 }

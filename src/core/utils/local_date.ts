@@ -25,8 +25,10 @@ export function ymdOfSeconds(seconds: number): LocalYmd {
 
 /** The local midnight of the day the instant falls on. */
 export function dayStartOf(seconds: number): number {
-  const { year, month, day } = ymdOfSeconds(seconds);
-  return dayStartOfYmd(year, month, day);
+  // Lists call this for every row, so one Date instead of a round trip through the date.
+  const date = new Date(seconds * 1000);
+  date.setHours(0, 0, 0, 0);
+  return Math.floor(date.getTime() / 1000);
 }
 
 /** Weekday of a local instant, 1 = Monday … 7 = Sunday. */
@@ -40,10 +42,27 @@ export function weekdayOfYmd(year: number, month: number, day: number): number {
   return weekday === 0 ? 7 : weekday;
 }
 
-/** Days from 1970-01-01 to the calendar date, the date taken as a UTC date. */
+/** The most days from the epoch a date can be, either way. */
+const MAX_EPOCH_DAYS = 100_000_000;
+
+/**
+ * Days from 1970-01-01 to the calendar date, the date taken as a UTC date; overflowing days
+ * and months carry over and dates a Date cannot hold give NaN, as `Date.UTC` would. Counted
+ * on the proleptic Gregorian calendar without a Date, since day arithmetic runs per row.
+ */
 export function epochDayOfYmd(year: number, month: number, day: number): number {
-  const ms = new Date(0).setUTCFullYear(year, month - 1, day);
-  return Math.floor(ms / MS_PER_DAY);
+  const monthIndex = Math.trunc(month) - 1;
+  const y = Math.trunc(year) + Math.floor(monthIndex / 12);
+  const m = ((monthIndex % 12) + 12) % 12;
+  // Years that start in March put the leap day last.
+  const marchYear = m < 2 ? y - 1 : y;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * ((m + 10) % 12) + 2) / 5);
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const epochDay = era * 146_097 + dayOfEra - 719_468 + Math.trunc(day) - 1;
+  return Math.abs(epochDay) > MAX_EPOCH_DAYS ? Number.NaN : epochDay;
 }
 
 export function epochDayOfSeconds(seconds: number): number {
@@ -58,8 +77,11 @@ export function ymdOfEpochDay(epochDay: number): LocalYmd {
 
 /** Local midnight of the calendar date of an epoch day. */
 export function dayStartOfEpochDay(epochDay: number): number {
-  const { year, month, day } = ymdOfEpochDay(epochDay);
-  return dayStartOfYmd(year, month, day);
+  // One Date: the UTC fields of the epoch day are its calendar date, then set as local.
+  const date = new Date(epochDay * MS_PER_DAY);
+  date.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  date.setHours(0, 0, 0, 0);
+  return Math.floor(date.getTime() / 1000);
 }
 
 /** The local midnight `days` calendar days after the day of `seconds`. */
@@ -77,9 +99,16 @@ export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+const SOLAR_MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 /** Days of a solar month: day 0 of the following month. */
 export function solarDayCount(year: number, month: number): number {
-  return new Date(new Date(0).setUTCFullYear(year, month, 0)).getUTCDate();
+  const days = Number.isInteger(month) ? SOLAR_MONTH_DAYS[month - 1] : undefined;
+  // Odd input keeps the Date's answer, NaN for years a Date cannot hold included.
+  if (days === undefined || !(Math.abs(year) < 200_000)) {
+    return new Date(new Date(0).setUTCFullYear(year, month, 0)).getUTCDate();
+  }
+  return month === 2 && isLeapYear(Math.trunc(year)) ? 29 : days;
 }
 
 export function ymdExists(year: number, month: number, day: number): boolean {

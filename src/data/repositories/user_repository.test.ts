@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../../../server/src/db';
+import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
@@ -378,7 +379,7 @@ describe('updateUserConfig', () => {
 
 describe('signOut with a run in progress', () => {
   it('waits for the run and does not ask about rows it uploads', async () => {
-    const serverDb = openServerDatabase(':memory:');
+    const serverDb = openServerDatabase(':memory:', serverMigrations);
     const transport = new InProcessTransport(serverDb, () => aliceId);
     let release = () => {};
     const gate = new Promise<void>((resolve) => {

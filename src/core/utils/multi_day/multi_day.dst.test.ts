@@ -193,6 +193,27 @@ describe('MultiDayOccurrences', () => {
     expect(gone.list).toEqual([]);
   });
 
+  it('orders days newest first and a day by manual order, finished todos after', () => {
+    const span = todo({ listOrder: 2048 });
+    const plain = (id: string, d: number, listOrder: number | null) =>
+      todo({ id, stored: null, date: day(d), dateUseSort: day(d), listOrder });
+    const done = todo({ id: 'done', stored: null, status: 1, statusUseSort: 3 });
+    const { list } = occurrences.expand(
+      [done, plain('p', 4, 1024), plain('q', 4, 4096), span],
+      day(3),
+      true,
+      ...window,
+    );
+    expect(list.map((t) => `${t.id}@${text(t.occurrenceDate ?? t.date)}`)).toEqual([
+      'a@3/5',
+      'p@3/4',
+      'a@3/4',
+      'q@3/4',
+      'a@3/3',
+      'done@3/1',
+    ]);
+  });
+
   it('returns the very list when nothing is multi-day', () => {
     const plain = [todo({ stored: null })];
     expect(occurrences.expand(plain, day(3), false, ...window).list).toBe(plain);

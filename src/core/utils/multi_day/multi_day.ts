@@ -46,6 +46,7 @@ export interface MultiDayStorage<T extends MultiDayTodo> {
   apply(todo: T, ranges: DayRanges): void;
   /** Removes the span, restoring the expiry handling set aside. */
   clear(todo: T): void;
+  /** A copy with the same fields, its manual order included. */
   workingCopy(todo: T): T;
 }
 
@@ -133,14 +134,13 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
 
   /** Running spans list their days from today; ended or crossed-out ones only their last day. */
   listDays(todo: T, now: number, start: number, end: number): number[] | null {
-    const ranges = this.multiDay.of(todo);
-    if (ranges === null || todo.status === FINISHED) return null;
-    const last = lastDayOf(ranges);
-    const today = dayStartOf(now);
-    if (todo.status === UNDONE || last < today) {
-      return start <= last && last < end ? [last] : [];
-    }
-    return coveredDaysWithin(ranges, Math.max(start, today), end);
+    const ranges = this.listedRangesOf(todo);
+    return ranges === null ? null : daysToList(todo, ranges, dayStartOf(now), start, end);
+  }
+
+  /** The span of a todo that lists by day: multi-day and not finished. */
+  private listedRangesOf(todo: T): DayRanges | null {
+    return todo.status === FINISHED ? null : this.multiDay.of(todo);
   }
 
   keepInWindow(todo: T, now: number, start: number, end: number): boolean {
@@ -160,30 +160,58 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
   ): { changed: boolean; list: readonly T[] } {
     let changed = false;
     const list: T[] = [];
+    // The todo each element came from, so that a copy's manual order is read from its source
+    // (already parsed) instead of from the copy.
+    const sources: T[] = [];
+    const today = dayStartOf(now);
     for (const todo of todos) {
-      const days = this.listDays(todo, now, start, end);
-      if (days === null) {
+      const ranges = this.listedRangesOf(todo);
+      if (ranges === null) {
         list.push(todo);
+        sources.push(todo);
         continue;
       }
       changed = true;
-      const ranges = this.multiDay.of(todo);
-      if (ranges === null) continue;
+      const days = daysToList(todo, ranges, today, start, end);
       for (const day of expandAll ? days : days.slice(0, 1)) {
         list.push(this.multiDay.copyOn(todo, day, ranges));
+        sources.push(todo);
       }
     }
     if (!changed) return { changed: false, list: todos };
-    stableSort(list, (a, b) => compareGroup(a, b, reverse));
+    const count = list.length;
+    // Sort keys taken once per element: status rank, then the group day of open todos.
+    const ranks = new Float64Array(count);
+    const days = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      const todo = list[i] as T;
+      ranks[i] = todo.statusUseSort;
+      days[i] = groupDayKey(todo, reverse);
+    }
+    const order = Array.from({ length: count }, (_, i) => i);
+    order.sort(
+      (a, b) =>
+        (ranks[a] as number) - (ranks[b] as number) ||
+        (days[a] as number) - (days[b] as number) ||
+        a - b,
+    );
     const result: T[] = [];
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < count; ) {
+      const head = order[i] as number;
       let j = i + 1;
-      const head = list[i] as T;
-      while (j < list.length && compareGroup(head, list[j] as T, reverse) === 0) j++;
-      const run = list.slice(i, j);
+      while (
+        j < count &&
+        ranks[order[j] as number] === ranks[head] &&
+        days[order[j] as number] === days[head]
+      ) {
+        j++;
+      }
+      const members = order.slice(i, j);
+      const run = members.map((index) => list[index] as T);
       if (run.some((todo) => todo.occurrenceDate !== null)) {
         stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
-        result.push(...TodoManualOrder.apply(run));
+        const hasOrder = members.some((index) => (sources[index] as T).listOrder !== null);
+        result.push(...(hasOrder ? TodoManualOrder.apply(run) : run));
       } else {
         result.push(...run);
       }
@@ -224,6 +252,20 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
   }
 }
 
+function daysToList(
+  todo: MultiDayTodo,
+  ranges: DayRanges,
+  today: number,
+  start: number,
+  end: number,
+): number[] {
+  const last = lastDayOf(ranges);
+  if (todo.status === UNDONE || last < today) {
+    return start <= last && last < end ? [last] : [];
+  }
+  return coveredDaysWithin(ranges, Math.max(start, today), end);
+}
+
 function isProjected(todo: MultiDayTodo): boolean {
   return todo.occurrenceDate !== null;
 }
@@ -240,11 +282,9 @@ function listKey(todo: MultiDayTodo): number {
     : todo.dateUseSort;
 }
 
-function compareGroup(a: MultiDayTodo, b: MultiDayTodo, reverse: boolean): number {
-  const byStatus = a.statusUseSort - b.statusUseSort;
-  if (byStatus !== 0) return byStatus;
-  if (a.status !== IN_PROGRESS && a.status !== UNDONE) return 0;
-  const dayA = a.occurrenceDate ?? a.date;
-  const dayB = b.occurrenceDate ?? b.date;
-  return reverse ? dayB - dayA : dayA - dayB;
+/** The day open todos group under (negated for newest first); 0 for the other statuses. */
+function groupDayKey(todo: MultiDayTodo, reverse: boolean): number {
+  if (todo.status !== IN_PROGRESS && todo.status !== UNDONE) return 0;
+  const day = todo.occurrenceDate ?? todo.date;
+  return reverse ? -day : day;
 }

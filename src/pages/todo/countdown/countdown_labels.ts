@@ -1,10 +1,16 @@
 import { tr } from '../../../core/get/tr';
 import { lunarDayName, lunarMonthName, lunarOfSolar } from '../../../core/utils/chinese_calendar';
-import { weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
+import {
+  COUNTDOWN_EVENT_KIND,
+  CountdownCalendar,
+} from '../../../core/utils/countdown/countdown_calendar';
+import { dayStartOf, weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
+import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
 
 const WEEKDAY_SHORT_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
-/** The wording of important days. */
+/** The wording of important days, and what lists need to know of them. */
 export const CountdownLabels = {
   /** "2026年3月5日 周四" of a day in seconds. */
   dateText(day: number): string {
@@ -18,5 +24,19 @@ export const CountdownLabels = {
     const { year, month, day: d } = ymdOfSeconds(day);
     const lunar = lunarOfSolar(year, month, d);
     return tr('农历%s月%s', lunarMonthName(lunar.month), lunarDayName(lunar.day));
+  },
+
+  /**
+   * Whether the todo is a one-off important-day event whose day lies before the day of
+   * `nowSec`. Every other todo, and an event without a date or a readable definition, is not.
+   */
+  isEndedEvent(todo: TodoModel, nowSec: number): boolean {
+    const countdown = new CountdownTodoX(todo);
+    if (!countdown.isCountdown || todo.date <= 0) return false;
+    const spec = countdown.countdownSpec;
+    if (spec === null || spec.kindValue !== COUNTDOWN_EVENT_KIND) return false;
+    const today = dayStartOf(nowSec);
+    const next = CountdownCalendar.nextOccurrence(spec, today);
+    return CountdownCalendar.daysUntil(next, today) < 0;
   },
 };

@@ -1,6 +1,7 @@
-import { registerMigration } from '../db';
+import type { Migration } from '../db';
 
-registerMigration({
+/** The tables of accounts, sessions, codes, captchas and limits. */
+export const accountsMigration: Migration = {
   name: '0100_accounts',
   sql: `
     CREATE TABLE users (
@@ -72,4 +73,16 @@ registerMigration({
       bound_at INTEGER NOT NULL
     );
   `,
-});
+};
+
+/** Lets expired sessions and codes be found and deleted without reading every row. */
+export const accountExpiryMigration: Migration = {
+  name: '0300_account_expiry',
+  sql: `
+    UPDATE sessions SET expires_at = revoked_at
+      WHERE revoked_at IS NOT NULL AND revoked_at < expires_at;
+    CREATE INDEX sessions_expires ON sessions(expires_at);
+    CREATE INDEX text_codes_expires ON text_codes(expires_at);
+    CREATE INDEX dev_oauth_codes_expires ON dev_oauth_codes(expires_at);
+  `,
+};

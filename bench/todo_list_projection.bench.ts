@@ -1,0 +1,99 @@
+import { bench, describe } from 'vitest';
+import { dayKeyOf } from '../src/core/utils/local_date';
+import { TodoDateDiffUtil } from '../src/core/utils/todo_date_diff_util';
+import { TodoStatus } from '../src/data/enums/todo_status';
+import { TodoModel } from '../src/data/models/todo/todo_model';
+import { TodoListProjection } from '../src/pages/todo/todo_list/todo_list_projection';
+
+const TODOS = 5_000;
+const DAYS = 60;
+const today = 1741104000; // 2025-03-05 00:00 in Asia/Shanghai
+const input = {
+  newestFirst: false,
+  sectionOrder: [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+  windowStart: 0,
+  windowEnd: 253402300799,
+  nowSec: today + 15 * 3600,
+};
+
+/** A small seeded generator, so every run projects the same rows. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function seedTodos(): TodoModel[] {
+  const random = seeded(19);
+  const todos = Array.from({ length: TODOS }, (_, i) => {
+    const roll = random();
+    const date = today + (Math.floor(random() * DAYS) - 30) * 86_400;
+    const todo = new TodoModel({
+      id: `todo-${i}`,
+      title: `待办 ${i}`,
+      date,
+      time: Math.floor(random() * 24) * 3600,
+      priority: i % 4,
+    });
+    if (roll < 0.05) {
+      todo.date = 0;
+      todo.status = 2;
+    } else if (roll < 0.35) {
+      todo.status = 1;
+      todo.finishedAt = date + Math.floor(random() * 86_400);
+    } else if (roll < 0.45) {
+      const last = date + (1 + Math.floor(random() * 4)) * 86_400;
+      todo.extraJson = JSON.stringify({
+        cfg: { days: { r: [[dayKeyOf(date), dayKeyOf(last)]], a: date } },
+      });
+    } else if (roll < 0.55) {
+      todo.repeat = '0|1|1|1|0|0|0|0|0';
+    }
+    return todo;
+  });
+  // The order the list query delivers.
+  return todos.sort(
+    (a, b) =>
+      a.statusUseSort - b.statusUseSort || a.dateUseSort - b.dateUseSort || b.priority - a.priority,
+  );
+}
+
+const todos = seedTodos();
+
+/** What any list of sections and days must do at least: sort the rows and cut them by day. */
+function sortAndGroup(rows: readonly TodoModel[]): unknown[] {
+  const sorted = [...rows].sort(
+    (a, b) =>
+      a.statusUseSort - b.statusUseSort ||
+      TodoDateDiffUtil.groupDateSeconds(a) - TodoDateDiffUtil.groupDateSeconds(b),
+  );
+  const out: unknown[] = [];
+  let previous = -1;
+  for (const row of sorted) {
+    const day = TodoDateDiffUtil.groupDateSeconds(row);
+    if (day !== previous) out.push(day);
+    previous = day;
+    out.push(row);
+  }
+  return out;
+}
+
+describe('list projection of 5,000 todos over 60 days', () => {
+  bench(
+    'buildList, describe and stableKeys (goal: median under 4 ms, at most 2x the baseline)',
+    () => {
+      const items = TodoListProjection.buildList(todos, input);
+      TodoListProjection.describe(items);
+      TodoListProjection.stableKeys(items);
+    },
+  );
+
+  bench('baseline: a bare sort and group by day of the same rows', () => {
+    sortAndGroup(todos);
+  });
+});

@@ -1,0 +1,226 @@
+import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
+import { TodoPriority } from '../../../data/enums/todo_priority';
+import { TodoStatus } from '../../../data/enums/todo_status';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
+import { CountdownLabels } from '../countdown/countdown_labels';
+import { TodoListDateHeader } from './todo_list_date_header';
+import { normalizeTodoListSectionOrder } from './todo_list_section_rules';
+import { TodoListSlotInfo, TodoListSlotKind } from './todo_list_slot_info';
+
+/** The element that stands for an in-progress section without todos. */
+export const TODO_LIST_EMPTY_PLACEHOLDER = 'assets/anim/anim_todo_empty.json';
+
+/**
+ * One element of the flat projection: a section marker (`TodoStatus`), a day header, a todo
+ * row (the todo, or a per-day copy of a multi-day todo), or the empty placeholder text.
+ * Readers treat anything else as "other".
+ */
+export type TodoListItem = TodoStatus | TodoListDateHeader | TodoModel | string;
+
+/** The inputs every build shares; `nowSec` is the one reading of the clock for the build. */
+export interface TodoListProjectionInput {
+  readonly newestFirst: boolean;
+  readonly sectionOrder: readonly TodoStatus[];
+  /** The day window, start inclusive, end exclusive, epoch seconds. */
+  readonly windowStart: number;
+  readonly windowEnd: number;
+  readonly nowSec: number;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/** A number that names one object for its lifetime; keys todos that have no id yet. */
+export function todoListIdentityHash(object: object): number {
+  let hash = identityHashes.get(object);
+  if (hash === undefined) {
+    hash = nextIdentityHash++;
+    identityHashes.set(object, hash);
+  }
+  return hash;
+}
+
+/** The row id of a todo: its id, with "@" and the day for a per-day copy; "" without id. */
+export function todoListOccurrenceId(todo: TodoModel): string {
+  if (todo.id === null) return '';
+  return todo.occurrenceDate === null ? todo.id : `${todo.id}@${todo.occurrenceDate}`;
+}
+
+/** The effective status as a section: values outside 1..3 list as in progress. */
+function sectionOf(todo: TodoModel): TodoStatus {
+  const status = todo.status;
+  return status >= 1 && status <= 3 ? (TodoStatus.values[status] as TodoStatus) : TodoStatus.ing;
+}
+
+/** Appends a section's todos, each new group day preceded by its header; 0 never heads. */
+function appendWithHeaders(out: TodoListItem[], todos: readonly TodoModel[]): void {
+  let previous = 0;
+  for (const todo of todos) {
+    const day = TodoDateDiffUtil.groupDateSeconds(todo);
+    if (day !== previous) out.push(new TodoListDateHeader(day));
+    previous = day;
+    out.push(todo);
+  }
+}
+
+/**
+ * The pure projection of the watched todos into what the list and four-quadrant styles show.
+ * Nothing here keeps state or changes its inputs; each call makes new lists.
+ */
+export const TodoListProjection = {
+  /**
+   * The flat list: the in-progress marker (always), its todos under day headers or the empty
+   * placeholder, then each non-empty section of the order with its marker and todos. Ended
+   * one-off events are left out; multi-day todos become one copy per listed day (the first
+   * only with `expandMultiDay` false).
+   */
+  buildList(
+    todos: readonly TodoModel[],
+    input: TodoListProjectionInput,
+    { expandMultiDay = true }: { expandMultiDay?: boolean } = {},
+  ): readonly TodoListItem[] {
+    const { nowSec } = input;
+    const live = todos.some((todo) => todo.type === 3)
+      ? todos.filter((todo) => !CountdownLabels.isEndedEvent(todo, nowSec))
+      : todos;
+    const listed = todoOccurrences.expand(
+      live,
+      nowSec,
+      input.newestFirst,
+      input.windowStart,
+      input.windowEnd,
+      expandMultiDay,
+    ).list;
+    const order = normalizeTodoListSectionOrder(input.sectionOrder);
+    const buckets: TodoModel[][] = [[], [], [], []];
+    for (const todo of listed) {
+      const section = sectionOf(todo);
+      buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
+    }
+    const out: TodoListItem[] = [TodoStatus.ing];
+    const inProgress = buckets[0] ?? [];
+    if (inProgress.length === 0) out.push(TODO_LIST_EMPTY_PLACEHOLDER);
+    else appendWithHeaders(out, inProgress);
+    order.forEach((status, i) => {
+      const bucket = buckets[i + 1] ?? [];
+      if (bucket.length === 0) return;
+      out.push(status);
+      appendWithHeaders(out, bucket);
+    });
+    return out;
+  },
+
+  /** One slot description per element, index for index. */
+  describe(items: readonly unknown[]): readonly TodoListSlotInfo[] {
+    const slots: TodoListSlotInfo[] = new Array(items.length);
+    let section: TodoStatus | null = null;
+    let sectionIndex: number | null = null;
+    let headerDay: number | null = null;
+    let headerIndex: number | null = null;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (item instanceof TodoStatus) {
+        slots[i] = new TodoListSlotInfo(TodoListSlotKind.section, item, i);
+        section = item;
+        sectionIndex = i;
+        headerDay = null;
+        headerIndex = null;
+      } else if (item instanceof TodoListDateHeader) {
+        const status = section ?? TodoStatus.ing;
+        slots[i] = new TodoListSlotInfo(TodoListSlotKind.header, status, sectionIndex, item.day, i);
+        headerDay = item.day;
+        headerIndex = i;
+      } else if (item instanceof TodoModel) {
+        const day = TodoDateDiffUtil.groupDateSeconds(item);
+        const status = section ?? sectionOf(item);
+        const heading = headerDay === day ? headerIndex : null;
+        slots[i] = new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading);
+      } else {
+        const status = section ?? TodoStatus.ing;
+        slots[i] = new TodoListSlotInfo(TodoListSlotKind.other, status, sectionIndex);
+      }
+    }
+    return slots;
+  },
+
+  /**
+   * A text key per element that survives rebuilds while the element stays in its section:
+   * "s:" + status value, "h:" + section value + ":" + day, "t:" + row id (or "t:local:" +
+   * identity hash without id), "x:" + index for anything else.
+   */
+  stableKeys(items: readonly unknown[]): readonly string[] {
+    const keys: string[] = new Array(items.length);
+    let section = -1;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (item instanceof TodoStatus) {
+        section = item.value;
+        keys[i] = `s:${section}`;
+      } else if (item instanceof TodoListDateHeader) {
+        keys[i] = `h:${section}:${item.day}`;
+      } else if (item instanceof TodoModel) {
+        keys[i] =
+          item.id === null
+            ? `t:local:${todoListIdentityHash(item)}`
+            : `t:${todoListOccurrenceId(item)}`;
+      } else {
+        keys[i] = `x:${i}`;
+      }
+    }
+    return keys;
+  },
+
+  /**
+   * The day headers (the projection's own objects) that would be left without rows when the
+   * todos of `group` (by identity) leave: every todo directly below the header is in the group.
+   */
+  companionHeadersFor(
+    items: readonly unknown[],
+    group: readonly TodoModel[],
+  ): readonly TodoListDateHeader[] {
+    if (group.length === 0) return [];
+    const members = new Set<unknown>(group);
+    const headers: TodoListDateHeader[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const header = items[i];
+      if (!(header instanceof TodoListDateHeader)) continue;
+      let j = i + 1;
+      let allInGroup = true;
+      for (; j < items.length && items[j] instanceof TodoModel; j++) {
+        if (!members.has(items[j])) allInGroup = false;
+      }
+      if (j > i + 1 && allInGroup) headers.push(header);
+    }
+    return headers;
+  },
+
+  /** Same length and equal todos index by index: a batch that would show the same rows. */
+  visiblyEquals(a: readonly TodoModel[], b: readonly TodoModel[]): boolean {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const left = a[i] as TodoModel;
+      if (left !== b[i] && !left.equals(b[i])) return false;
+    }
+    return true;
+  },
+
+  /**
+   * One flat projection per quadrant, keys in the order of the stored priorities 0 to 3; a
+   * multi-day todo shows once per quadrant, a priority outside 0..3 in none.
+   */
+  buildFour(
+    todos: readonly TodoModel[],
+    input: TodoListProjectionInput,
+  ): ReadonlyMap<TodoPriority, readonly TodoListItem[]> {
+    const quadrants = new Map<TodoPriority, readonly TodoListItem[]>();
+    for (const priority of TodoPriority.values) {
+      const members = todos.filter((todo) => todo.priority === priority.value);
+      quadrants.set(
+        priority,
+        TodoListProjection.buildList(members, input, { expandMultiDay: false }),
+      );
+    }
+    return quadrants;
+  },
+};

@@ -1,0 +1,48 @@
+import { tr } from '../../../../core/get/tr';
+import { dayStartOf } from '../../../../core/utils/local_date';
+import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
+
+/** Titles longer than this many characters are cut in the delete text. */
+const TITLE_LIMIT = 12;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The title cut to 12 user-perceived characters plus "…" when it has 13 or more. */
+function shortTitle(title: string): string {
+  const graphemes = Array.from(segmenter.segment(title), (part) => part.segment);
+  return graphemes.length > TITLE_LIMIT ? `${graphemes.slice(0, TITLE_LIMIT).join('')}…` : title;
+}
+
+/**
+ * The texts of the bar that confirms a move or a delete with one undo, translated, with the
+ * time passed in. The bar itself (`show`, `showText`, `bottomOffset`) joins this object with
+ * the toast overlay; its undo button keys are "todoList_moveUndoButton" for moves and
+ * "todoList_deleteUndoButton" for deletes.
+ */
+export const TodoListMoveUndoToast = {
+  /** "今天", "明天", "安排的清单" for day 0, else "yyyy/MM/dd". */
+  dateLabel(day: number, nowSec: number): string {
+    if (day !== 0) {
+      const days = TodoDateDiffUtil.daysFromToday(day, nowSec);
+      if (days === 0) return tr('今天');
+      if (days === 1) return tr('明天');
+    }
+    return TodoDateDiffUtil.titleLabel(day);
+  },
+
+  /** The text of a move to `day`: "已移到 %s". */
+  movedText(day: number, nowSec: number): string {
+    return tr('已移到 %s', TodoListMoveUndoToast.dateLabel(day, nowSec));
+  },
+
+  /** "已删去「%s」" with the title (none counts as empty), cut to 12 characters. */
+  deletedText(title: string | null): string {
+    return tr('已删去「%s」', shortTitle(title ?? ''));
+  },
+
+  /** For a deleted occurrence whose series goes on `day` (today or later): "只删去这一次，%s照常". */
+  deletedOnceText(day: number, nowSec: number): string | null {
+    if (day <= 0 || day < dayStartOf(nowSec)) return null;
+    return tr('只删去这一次，%s照常', TodoListMoveUndoToast.dateLabel(day, nowSec));
+  },
+};
