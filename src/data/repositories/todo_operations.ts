@@ -30,6 +30,12 @@ function expectTextOrNull(key: string, value: unknown): string | null {
   return value;
 }
 
+/** A soft deletion: the row stays, flagged and dirty, so the deletion travels to the server. */
+function markDeleted(todo: TodoModel): void {
+  todo.deleted = 1;
+  todo.syncStatus = 1;
+}
+
 /**
  * The todo operations beyond a plain store: soft deletion and its undo, batch edits, edits by
  * id, the conversion to an important day, the series edits and the sub-todo count. Each reads
@@ -53,8 +59,7 @@ export class TodoOperations {
     todo: TodoModel,
     options: { recordEvent?: boolean } = {},
   ): Promise<TodoModel | null> {
-    todo.syncStatus = 1;
-    todo.deleted = 1;
+    markDeleted(todo);
     if (options.recordEvent ?? true) {
       this.writes.recordEvent('todo_delete', { category: todo.category, priority: todo.priority });
     }
@@ -63,7 +68,12 @@ export class TodoOperations {
       const continuation = this.rows.services.repeatContinuation ?? null;
       if (continuation !== null) {
         try {
-          next = await continuation.nextBeforeDelete(todo);
+          // The chain decides from the row as stored, not from a copy the caller may hold since
+          // before an edit, and stores only the deletion and its own change.
+          const row = await this.db.TodoModel.get(todoIdOf(todo));
+          const current = row === undefined ? todo : todoFromRow(row);
+          markDeleted(current);
+          next = await continuation.nextBeforeDelete(current, markDeleted);
         } catch (error) {
           logDebug('RepeatTodoUtil.nextBeforeDelete failed: ', error);
           next = null;
@@ -75,8 +85,7 @@ export class TodoOperations {
       const stored = await this.db.transaction('rw', this.db.TodoModel, async () => {
         const row = await this.db.TodoModel.get(todoIdOf(todo));
         const target = row === undefined ? todo : todoFromRow(row);
-        target.deleted = 1;
-        target.syncStatus = 1;
+        markDeleted(target);
         await this.db.TodoModel.put(todoToRow(target));
         return target;
       });

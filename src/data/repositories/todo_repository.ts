@@ -1,6 +1,10 @@
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import { AppSettings } from '../../core/services/app_settings';
-import type { RepeatChainStore, SubTodoCopy } from '../../core/utils/repeat/repeat_chain_store';
+import type {
+  RepeatChainStore,
+  SubTodoCopy,
+  TodoEdit,
+} from '../../core/utils/repeat/repeat_chain_store';
 import type { AppDatabase } from '../db/app_database';
 import type { RowFilter, RowOrder } from '../db/row_query';
 import type { SubTodoRow } from '../db/sub_todo_row';
@@ -364,8 +368,12 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   // ── Repeat chain storage ────────────────────────────────────────────────
 
-  /** Stores the generated todos and their sub-todo copies in one transaction. */
-  putGenerated(todos: readonly TodoModel[], copies: readonly SubTodoCopy<TodoModel>[]) {
-    return this.writes.putGenerated(todos, copies);
+  /** Stores a repeat-chain step: new todos, edits of stored ones, sub-todo copies, at once. */
+  putGenerated(
+    todos: readonly TodoModel[],
+    copies: readonly SubTodoCopy<TodoModel>[],
+    edits: readonly TodoEdit<TodoModel>[] = [],
+  ): Promise<void> {
+    return this.writes.putGenerated(todos, copies, edits);
   }
 }

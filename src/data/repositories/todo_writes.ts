@@ -1,14 +1,14 @@
 import { dayCountOf } from '../../core/utils/multi_day/day_ranges';
-import type { SubTodoCopy } from '../../core/utils/repeat/repeat_chain_store';
+import type { SubTodoCopy, TodoEdit } from '../../core/utils/repeat/repeat_chain_store';
 import { subTodoToRow } from '../db/sub_todo_row';
-import { todoToRow } from '../db/todo_row';
+import { todoFromRow, todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
 import { subTodoCopyId } from './sub_todo_copy_ids';
 import { todoMultiDay } from './todo_multi_day';
-import type { PutTodoOptions, TodoRowAccess } from './todo_row_access';
+import { type PutTodoOptions, type TodoRowAccess, todoIdOf } from './todo_row_access';
 
 /**
  * The write path of the todo repository: stores prepared rows, creates todos with their
@@ -137,41 +137,67 @@ export class TodoWrites {
     });
   }
 
-  /** Stores the generated todos and their sub-todo copies in one transaction. */
+  /**
+   * Stores what a repeat-chain step makes, in one transaction: the generated todos, the edits of
+   * stored occurrences (each applied to the row as stored now, so an edit made since the chain
+   * read it is kept), and the sub-todo copies. Then the follow-up of every row written.
+   */
   async putGenerated(
     todos: readonly TodoModel[],
     copies: readonly SubTodoCopy<TodoModel>[],
+    edits: readonly TodoEdit<TodoModel>[] = [],
   ): Promise<void> {
     const real = todos.filter((todo) => !DemoTodos.isDemoTodo(todo));
-    if (real.length !== todos.length) DemoTodos.rejectWrite('TodoRepository.putTodos');
-    if (real.length === 0) return;
+    const realEdits = edits.filter((edit) => !DemoTodos.isDemoTodo(edit.todo));
+    if (real.length !== todos.length || realEdits.length !== edits.length) {
+      DemoTodos.rejectWrite('TodoRepository.putTodos');
+    }
+    if (real.length === 0 && realEdits.length === 0) return;
     const nowMs = this.rows.clock.nowMs();
-    await this.db.transaction('rw', this.db.TodoModel, this.db.SubTodoModel, async () => {
-      const subRows = [];
-      const handedOut = new Set<string>();
-      for (const { previous, next, step } of copies) {
-        if (previous.id === null || next.id === null || DemoTodos.isDemoTodo(next)) continue;
-        const sources = (await this.db.SubTodoModel.where('rootId').equals(previous.id).toArray())
-          .filter((sub) => sub.deleted === 0)
-          .sort((a, b) => a.sort - b.sort);
-        for (const source of sources) {
-          subRows.push({
-            ...source,
-            id: await subTodoCopyId(this.db, source.id, step, next.id, handedOut),
-            rootId: next.id,
-            createdAt: Math.floor(nowMs / 1000),
-            finishedAt: 0,
-            deleted: 0,
-            status: 0,
-            syncStatus: 1,
-            syncId: 0,
-          });
+    const written = await this.db.transaction(
+      'rw',
+      this.db.TodoModel,
+      this.db.SubTodoModel,
+      async () => {
+        const subRows = [];
+        const handedOut = new Set<string>();
+        for (const { previous, next, step } of copies) {
+          if (previous.id === null || next.id === null || DemoTodos.isDemoTodo(next)) continue;
+          const sources = (await this.db.SubTodoModel.where('rootId').equals(previous.id).toArray())
+            .filter((sub) => sub.deleted === 0)
+            .sort((a, b) => a.sort - b.sort);
+          for (const source of sources) {
+            subRows.push({
+              ...source,
+              id: await subTodoCopyId(this.db, source.id, step, next.id, handedOut),
+              rootId: next.id,
+              createdAt: Math.floor(nowMs / 1000),
+              finishedAt: 0,
+              deleted: 0,
+              status: 0,
+              syncStatus: 1,
+              syncId: 0,
+            });
+          }
+          next.subListNum = sources.length;
         }
-        next.subListNum = sources.length;
-      }
-      await this.db.TodoModel.bulkPut(real.map(todoToRow));
-      if (subRows.length > 0) await this.db.SubTodoModel.bulkPut(subRows);
-    });
-    await this.followUpMany(real);
+        const edited: TodoModel[] = [];
+        for (const { todo, apply } of realEdits) {
+          const stored = await this.db.TodoModel.get(todoIdOf(todo));
+          if (stored === undefined) {
+            edited.push(todo);
+            continue;
+          }
+          const row = todoFromRow(stored);
+          apply(row);
+          edited.push(row);
+        }
+        const rows = [...real, ...edited];
+        await this.db.TodoModel.bulkPut(rows.map(todoToRow));
+        if (subRows.length > 0) await this.db.SubTodoModel.bulkPut(subRows);
+        return rows;
+      },
+    );
+    await this.followUpMany(written);
   }
 }
