@@ -257,12 +257,8 @@ export class TodoMaintenance {
       for (const todo of written) await calendar.syncOnWrite(todo);
       return;
     }
-    // Queued: the merge does not wait for the device calendar.
-    for (const todo of written) {
-      void calendar
-        .syncOnWrite(todo)
-        .catch((error: unknown) => logDebug('📅 [CALENDAR] queued write failed: ', error));
-    }
+    // Queued in one job: the merge does not wait for the device calendar.
+    calendar.enqueueServerChanges({ written });
   }
 
   private async guarded(name: string, sweep: () => Promise<void>): Promise<void> {

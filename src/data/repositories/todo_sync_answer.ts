@@ -71,21 +71,22 @@ export async function applySyncAnswer(
 
   // 4 and 5. Deletions.
   if (!isCurrent()) return false;
-  const parentsOfDeleted = await applyDeletions(context, answer);
+  const { removedTodos, parentsOfDeleted } = await applyDeletions(context, answer);
+
+  // 6. The device-calendar events of todos removed outright go too, queued.
+  const calendar = host.calendar?.() ?? null;
+  if (calendar !== null && removedTodos.length > 0) {
+    calendar.enqueueServerChanges({ hardDeleted: removedTodos });
+  }
 
   // 7 to 10. Incoming rows are stored in step (syncStatus 0) where the rule lets them in.
   if (!isCurrent()) return false;
   const storedTodos = await storeIncoming(context, answer, todoAcks, subTodoAcks, parentsOfDeleted);
   if (!isCurrent()) return false;
 
-  // 11. Device-calendar events of the stored todos follow, without holding up the merge.
-  const calendar = host.calendar?.() ?? null;
-  if (calendar !== null) {
-    for (const todo of storedTodos) {
-      void calendar
-        .syncOnWrite(todo)
-        .catch((error: unknown) => logDebug('📅 [CALENDAR] sync write failed: ', error));
-    }
+  // 11. Device-calendar events of the stored todos follow, queued: the merge does not wait.
+  if (calendar !== null && storedTodos.length > 0) {
+    calendar.enqueueServerChanges({ written: storedTodos });
   }
 
   // 12. Server todos may need their important-day and multi-day data repaired.
@@ -155,17 +156,19 @@ async function acknowledgedRows<
   return rows;
 }
 
-/** Removes the rows the server deleted where the rule allows; the parents of removed sub-todos. */
+/** Removes the rows the server deleted where the rule allows: the todos removed, and the parents of removed sub-todos. */
 async function applyDeletions(
   { db, isCurrent }: SyncAnswerContext,
   answer: SyncTodoModel,
-): Promise<Set<string>> {
+): Promise<{ removedTodos: TodoModel[]; parentsOfDeleted: Set<string> }> {
   const parents = new Set<string>();
+  const removed: TodoModel[] = [];
   await db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
     if (!isCurrent()) return;
     for (const [id, syncId] of answer.syncDeleteTodo ?? []) {
       const row = await db.TodoModel.get(id);
       if (row === undefined || !TodoSyncMerge.takesDeletion(row, syncId)) continue;
+      removed.push(todoFromRow(row));
       await db.TodoModel.delete(id);
     }
     for (const [id, syncId] of answer.syncDeleteSubTodo ?? []) {
@@ -175,7 +178,7 @@ async function applyDeletions(
       await db.SubTodoModel.delete(id);
     }
   });
-  return parents;
+  return { removedTodos: removed, parentsOfDeleted: parents };
 }
 
 /** Stores the incoming todos, sub-todos and categories and recounts the parents; the todos stored. */
