@@ -5,16 +5,11 @@ import {
   type JsonValue,
   jsonInt,
 } from '../../../core/common/json_value';
+import type { RepeatGapRecord } from '../../../core/utils/repeat/repeat_chain_store';
 import { RepeatGapStatus } from '../../../core/utils/repeat/repeat_gap_status';
 
-export type RepeatGapFields = {
-  readonly prev: string;
-  readonly prevDate: number;
-  readonly rep: string;
-  readonly skip: number;
-  readonly st: number;
-  readonly onPrev: boolean;
-};
+/** The gap's members, as the repeat chain reads and writes them (its `raw` is kept apart here). */
+export type RepeatGapFields = Omit<RepeatGapRecord, 'raw'>;
 
 /**
  * Occurrences a repeat chain passed over, kept in the "run" section of the todo that holds the
