@@ -44,6 +44,15 @@ function precompressBuild(): Plugin {
   };
 }
 
+// The build number (version code) is package.json's "buildNumber" unless the build names one.
+const buildNumber = String(
+  (
+    JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+      buildNumber?: number;
+    }
+  ).buildNumber ?? '',
+);
+
 export default defineConfig({
   plugins: [react(), precompressBuild()],
   build: {
@@ -61,5 +70,18 @@ export default defineConfig({
       },
     },
   },
-  server: { proxy: { '/api': 'http://127.0.0.1:8787', '/v2/api': 'http://127.0.0.1:8787' } },
+  define: {
+    'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(
+      process.env.VITE_APP_VERSION_CODE ?? buildNumber,
+    ),
+  },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/v2/api': 'http://127.0.0.1:8787',
+      '/analytics/': 'http://127.0.0.1:8787',
+      '/push/': 'http://127.0.0.1:8787',
+      '/ad/': 'http://127.0.0.1:8787',
+    },
+  },
 });

@@ -15,6 +15,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
@@ -139,4 +140,47 @@ export async function serverTodoTitles(): Promise<string[]> {
   const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(pull, dc, false));
   if (!result.ok) throw new Error(`pull failed: ${result.code}`);
   return (result.data.syncTodo ?? []).map((todo) => todo.title ?? '');
+}
+
+/** What the launch page stores once the user accepts the privacy dialog. */
+export async function grantPrivacyConsent(): Promise<string> {
+  const db = new AppDatabase();
+  await new KvRepository(db).set('showed_privacy', true);
+  db.close();
+  return 'granted';
+}
+
+/** A todo changed on this device for the signed-in user, still waiting to go up. */
+export async function addUnsentTodo(title: string): Promise<string> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, {
+    signedIn,
+    toast: (text) => toasts.push(text),
+  }).restoreSignedInUser();
+  const todo = new TodoModel({ id: newTodoId(clock, signedIn), title, date: 0 });
+  await new TodoRepository(db, clock).addNewTodo(todo);
+  db.close();
+  return todo.id ?? '';
+}
+
+/** The stored user row's id and mobile, or nulls when nobody is signed in on this device. */
+export async function storedUser(): Promise<{ id: string | null; mobile: string | null }> {
+  const db = new AppDatabase();
+  const rows = await db.UserModel.toArray();
+  db.close();
+  const row = rows.find((candidate) => candidate.signedOut !== 1);
+  return {
+    id: typeof row?.id === 'string' ? row.id : null,
+    mobile: typeof row?.mobile === 'string' ? row.mobile : null,
+  };
+}
+
+/** How many todos are kept on this device. */
+export async function localTodoCount(): Promise<number> {
+  const db = new AppDatabase();
+  const count = await db.TodoModel.count();
+  db.close();
+  return count;
 }

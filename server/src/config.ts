@@ -4,6 +4,17 @@ export interface ControlSwitches {
   smsPlatform: number | null;
   adEnabled: boolean | null;
   adEnabledAndroid: boolean | null;
+  /** The rewarded-video slot of Android builds; null leaves the build's default slot. */
+  adRewardCodeIdAndroid: string | null;
+}
+
+/** How rewarded videos are verified. */
+export interface AdRewardSettings {
+  /** A reward is accepted only this long after its video loaded. */
+  videoSec: number;
+  /** Verified views credited per user and day. */
+  dailyCap: number;
+  tokenLifetimeSec: number;
 }
 
 /** The newest build, for the update check; null when no update is offered. */
@@ -30,6 +41,7 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  adReward: AdRewardSettings;
   /**
    * The key that text codes are hashed under; null takes the one kept beside the data file
    * (made on first start), or a fresh one for a data file in memory.
@@ -96,7 +108,8 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
  * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
  * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
  * SYNC_REQUESTS_PER_MINUTE (per session, default 120), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
- * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with
+ * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, CONTROL_AD_REWARD_CODE_ID_ANDROID, the rewarded
+ * videos' AD_REWARD_VIDEO_SEC and AD_REWARD_DAILY_CAP, and the update check's LATEST_VERSION_CODE with
  * LATEST_VERSION_NAME, LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN,
  * LATEST_VERSION_URL and LATEST_VERSION_FILE_SIZE.
  */
@@ -115,6 +128,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       smsPlatform: parseInteger('CONTROL_SMS_PLATFORM', env.CONTROL_SMS_PLATFORM) ?? 0,
       adEnabled: parseSwitch(env.CONTROL_AD_ENABLED) ?? false,
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
+      adRewardCodeIdAndroid: env.CONTROL_AD_REWARD_CODE_ID_ANDROID?.trim() || null,
+    },
+    adReward: {
+      videoSec: parseInteger('AD_REWARD_VIDEO_SEC', env.AD_REWARD_VIDEO_SEC) ?? 15,
+      dailyCap: parseInteger('AD_REWARD_DAILY_CAP', env.AD_REWARD_DAILY_CAP) ?? 10,
+      tokenLifetimeSec: 600,
     },
     latestVersion: latestVersionFromEnv(env),
     serverKey: serverKeyFromEnv(env.SERVER_KEY),

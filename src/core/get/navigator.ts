@@ -65,6 +65,8 @@ interface StackItem<P> {
   entry: RouteEntry<P>;
   registrations: string[];
   complete: (result: unknown) => void;
+  /** Answers false while the route refuses the browser's back (a forced prompt). */
+  backGuard?: () => boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -181,6 +183,14 @@ export class AppNavigator<P = unknown> {
     return true;
   }
 
+  /** Lets a route refuse the browser's back button; the guard is read at each back. */
+  setBackGuard(routeKey: number, guard: (() => boolean) | null): void {
+    const item = this.items.find((candidate) => candidate.entry.key === routeKey);
+    if (item === undefined) return;
+    if (guard === null) delete item.backGuard;
+    else item.backGuard = guard;
+  }
+
   /** Closes routes until `predicate` holds for the top one. */
   until(predicate: (route: RouteEntry<P>) => boolean): void {
     while (this.items.length > 1) {
@@ -261,6 +271,16 @@ export class AppNavigator<P = unknown> {
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
     if (target >= this.items.length) return;
+    const refusing = this.items
+      .slice(Math.max(target, 1))
+      .some((item) => item.backGuard?.() === false);
+    if (refusing && this.history !== null) {
+      // Put the history entries of the refusing routes back, so the stack and history agree.
+      for (let depth = target + 1; depth <= this.items.length; depth++) {
+        this.history.pushState({ navigatorId: this.navigatorId, depth }, '');
+      }
+      return;
+    }
     logDebug(`[NAV] browser back to depth ${target}`);
     while (this.items.length > Math.max(target, 1)) this.popTop(undefined);
   }
