@@ -54,7 +54,14 @@ function drawBackground(width: number, height: number, top: string, bottom: stri
     [0.3, 0.78, 0.5],
   ];
   for (const [fx, fy, fr] of lights) {
-    const glow = g.createRadialGradient(fx * width, fy * height, 0, fx * width, fy * height, fr * width);
+    const glow = g.createRadialGradient(
+      fx * width,
+      fy * height,
+      0,
+      fx * width,
+      fy * height,
+      fr * width,
+    );
     glow.addColorStop(0, light);
     glow.addColorStop(1, 'rgba(255,255,255,0)');
     g.fillStyle = glow;

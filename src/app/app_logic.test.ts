@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, type TestPlatform, testPlatform } from '../../test/app_kit';
+import { startOptions, type TestPlatform, testPlatform, testStartMs } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
 import { setLogSink } from '../core/common/logger';
@@ -128,19 +128,21 @@ describe('the upkeep schedules', () => {
     };
     const pass = vi.spyOn(maintenance, 'pass');
     const original = maintenance.autoNextTodos;
-    const s = await started();
-    const clock = s.platform.clock;
     const at: string[] = [];
+    let clockOf: (() => number) | null = null;
     vi.spyOn(maintenance, 'autoNextTodos').mockImplementation(function (this: TodoMaintenance) {
-      const now = new Date(clock.nowMs());
+      const now = new Date(clockOf?.() ?? testStartMs);
       at.push(`${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`);
       return original.call(this);
     });
-    // The start-up pass ran before the spy took the calls.
+    const s = await started();
+    const clock = s.platform.clock;
+    clockOf = () => clock.nowMs();
+    // The start-up pass, after the migration.
     await vi.waitFor(() => expect(pass).toHaveBeenCalledTimes(1));
     // 09:55 to 10:10:30 on the fake clock.
     await clock.advanceAsync(15 * 60_000 + 30_000, 1000);
-    expect(at).toEqual(['10:00', '10:00', '10:10']);
+    expect(at).toEqual(['9:55', '10:00', '10:00', '10:10']);
     await vi.waitFor(() => expect(pass).toHaveBeenCalledTimes(3));
   });
 });
