@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, type TestPlatform, testPlatform } from '../../test/app_kit';
+import { startOptions, type TestPlatform, testPlatform, testStartMs } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
 import { setLogSink } from '../core/common/logger';
@@ -126,22 +126,33 @@ describe('the upkeep schedules', () => {
       pass(): Promise<void>;
       autoNextTodos(): Promise<void>;
     };
-    const pass = vi.spyOn(maintenance, 'pass');
-    const original = maintenance.autoNextTodos;
+    const originalPass = maintenance.pass;
+    const originalCall = maintenance.autoNextTodos;
+    let passes = 0;
+    vi.spyOn(maintenance, 'pass').mockImplementation(async function (this: TodoMaintenance) {
+      await originalPass.call(this);
+      passes++;
+    });
+    const at: string[] = [];
+    let clockOf: (() => number) | null = null;
+    vi.spyOn(maintenance, 'autoNextTodos').mockImplementation(function (this: TodoMaintenance) {
+      const now = new Date(clockOf?.() ?? testStartMs);
+      at.push(`${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`);
+      return originalCall.call(this);
+    });
     const s = await started();
     const clock = s.platform.clock;
-    const at: string[] = [];
-    vi.spyOn(maintenance, 'autoNextTodos').mockImplementation(function (this: TodoMaintenance) {
-      const now = new Date(clock.nowMs());
-      at.push(`${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`);
-      return original.call(this);
-    });
-    // The start-up pass ran before the spy took the calls.
-    await vi.waitFor(() => expect(pass).toHaveBeenCalledTimes(1));
-    // 09:55 to 10:10:30 on the fake clock.
-    await clock.advanceAsync(15 * 60_000 + 30_000, 1000);
-    expect(at).toEqual(['10:00', '10:00', '10:10']);
-    await vi.waitFor(() => expect(pass).toHaveBeenCalledTimes(3));
+    clockOf = () => clock.nowMs();
+    const settled = (count: number) =>
+      vi.waitFor(() => expect(passes).toBe(count), { timeout: 5000 });
+    // The start-up pass, after the migration.
+    await settled(1);
+    // 09:55 to 10:00:30: both patterns fire in the same second, and make one pass.
+    await clock.advanceAsync(5 * 60_000 + 30_000, 1000);
+    await settled(2);
+    await clock.advanceAsync(10 * 60_000, 1000);
+    await settled(3);
+    expect(at).toEqual(['9:55', '10:00', '10:00', '10:10']);
   });
 });
 
