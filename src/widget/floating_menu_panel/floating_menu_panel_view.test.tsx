@@ -91,10 +91,12 @@ describe('FloatingMenuPanel', () => {
     const { header, panel, events, bodyRenders } = setUp();
     const before = bodyRenders();
     fireEvent.pointerDown(header(), { clientX: 5, clientY: 310 });
-    for (let x = 20; x <= 300; x += 40)
+    const far = window.innerWidth - 100;
+    for (let x = 20; x <= far; x += 40) {
       fireEvent.pointerMove(header(), { clientX: x, clientY: 400 });
-    expect(Number(panel().dataset.left)).toBeGreaterThan(200);
-    fireEvent.pointerUp(header(), { clientX: 300, clientY: 400 });
+    }
+    expect(Number(panel().dataset.left)).toBeGreaterThan(far - 60);
+    fireEvent.pointerUp(header(), { clientX: far, clientY: 400 });
     expect(panel().dataset.left).toBe(String(window.innerWidth - 24));
     expect(events).toEqual(['left false']);
     expect(bodyRenders()).toBe(before);
