@@ -26,6 +26,7 @@ import {
   type PageBackgroundSource,
   type SignedInUserSource,
 } from '../src/widget/app_bg/page_background';
+import { MiniWindowManager } from '../src/widget/mini_window/mini_window_manager';
 import { OverlayHost } from '../src/widget/overlay/overlay_host';
 import { OverlayLayers } from '../src/widget/overlay/overlay_layers';
 import { WidgetScope, type WidgetServices } from '../src/widget/scope/widget_scope';
@@ -105,9 +106,11 @@ export function makeWidgetKit(
     ...harnessPages,
     ...(options.pages ?? []),
   ]);
+  const frameClock = new ManualFrameClock();
+  const overlay = new OverlayLayers();
   const kit: WidgetKit = {
     clock,
-    frameClock: new ManualFrameClock(),
+    frameClock,
     systemHaptics,
     vibrator,
     wheelHaptics: new WheelHaptics(vibrator, systemHaptics, clock),
@@ -120,7 +123,8 @@ export function makeWidgetKit(
     theme: new Rx<AppTheme | null>(themeOf(options.isDark ?? false)),
     imageOrigins: { appOrigin: 'https://orvtodo.test', assetBase: '/' },
     fileStore: new MemoryFileStore(),
-    overlay: new OverlayLayers(),
+    overlay,
+    miniWindows: new MiniWindowManager(overlay, frameClock, navigator),
     keyboardInset: new MemoryKeyboardInset(),
     topInset: 0,
     urlLauncher: new MemoryUrlLauncher(),
