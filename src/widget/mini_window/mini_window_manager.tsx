@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { PageNavigator } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
-import { toCss, withOpacity } from '../../core/utils/theme_utils/color';
+import { toCss } from '../../core/utils/theme_utils/color';
 import { StatisticsCard } from '../../pages/useful/statistics/statistics_card';
 import { AppImage } from '../app_image/app_image';
 import { DialogFrame, type DialogProps, showDialogRoute } from '../dialog/dialog_route';
