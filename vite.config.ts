@@ -1,11 +1,67 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const compressible = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
+/** Smaller files gain nothing from compression. */
+const minCompressBytes = 1024;
+
+/** The files below `dir`, leaving out dot folders (the build's own records). */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    if (name.startsWith('.')) return [];
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Writes a brotli and a gzip copy beside each built text file, for the server to send as they are. */
+function precompressBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'orv-precompress-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!compressible.test(file)) continue;
+        const content = readFileSync(file);
+        if (content.length < minCompressBytes) continue;
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(content, {
+            // Within 2 % of the smallest, at a third of the time of the highest quality.
+            params: { [constants.BROTLI_PARAM_QUALITY]: 10 },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+      }
+    },
+  };
+}
+
+// The build number (version code) is package.json's "buildNumber" unless the build names one.
+const buildNumber = String(
+  (
+    JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+      buildNumber?: number;
+    }
+  ).buildNumber ?? '',
+);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressBuild()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Source maps are made for debugging on this machine; the built files do not point to them
+    // and the server does not serve them.
+    sourcemap: 'hidden',
+    // The list of files named after their content, which the server caches for good.
+    manifest: true,
     rolldownOptions: {
       output: {
         // The lunar calendar library is most of the start-up services' weight: its own chunk
@@ -14,5 +70,18 @@ export default defineConfig({
       },
     },
   },
-  server: { proxy: { '/api': 'http://127.0.0.1:8787', '/v2/api': 'http://127.0.0.1:8787' } },
+  define: {
+    'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(
+      process.env.VITE_APP_VERSION_CODE ?? buildNumber,
+    ),
+  },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/v2/api': 'http://127.0.0.1:8787',
+      '/analytics/': 'http://127.0.0.1:8787',
+      '/push/': 'http://127.0.0.1:8787',
+      '/ad/': 'http://127.0.0.1:8787',
+    },
+  },
 });

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { openServerDatabase } from '../server/src/db';
+import { serverMigrations } from '../server/src/server_parts';
 import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
 import { TodoModel } from '../src/data/models/todo/todo_model';
@@ -42,7 +43,7 @@ async function prepare(count: number): Promise<Prepared> {
 
 /** Uploads the dirty todos through the engine and the server's exchange, in-process. */
 async function syncDirtyTodos({ db, count }: Prepared): Promise<void> {
-  const serverDb = openServerDatabase(':memory:');
+  const serverDb = openServerDatabase(':memory:', serverMigrations);
   const transport = new InProcessTransport(serverDb, () => aliceId);
   const user = signedIn(aliceId);
   const engine = new TodoSyncEngine(

@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_INFO_PASSPHRASE?: string;
   /** The app's own web hosts, comma separated. */
   readonly VITE_APP_WEB_HOSTS?: string;
+  readonly VITE_ANALYTICS_SERVER_URL?: string;
+  readonly VITE_ANALYTICS_APP_KEY?: string;
+  readonly VITE_ANALYTICS_SALT?: string;
+  readonly VITE_AD_APP_ID?: string;
+  readonly VITE_AD_REWARD_SLOT_ID?: string;
+  readonly VITE_APP_CHANNEL?: string;
+  /** Hosts an update's download link may use, comma separated. */
+  readonly VITE_UPDATE_DOWNLOAD_HOSTS?: string;
   /** The build number sent with every request. */
   readonly VITE_APP_VERSION_CODE?: string;
   /** The customer-service QQ group number. */

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seededRandom } from '../src/core/common/seeded_random';
+import { wavFileOf } from './wav_file';
 
 const SAMPLE_RATE = 22050;
 const SECONDS = 0.4;
@@ -59,26 +60,7 @@ for (let round = 0; round < 2; round++) {
 }
 
 const peak = out.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
-const pcm = Buffer.alloc(FRAMES * 2);
-for (let i = 0; i < FRAMES; i++) {
-  const v = Math.max(-1, Math.min(1, ((out[i] as number) / peak) * PEAK));
-  pcm.writeInt16LE(Math.round(v * 32767), i * 2);
-}
-
-const header = Buffer.alloc(44);
-header.write('RIFF', 0, 'ascii');
-header.writeUInt32LE(36 + pcm.length, 4);
-header.write('WAVE', 8, 'ascii');
-header.write('fmt ', 12, 'ascii');
-header.writeUInt32LE(16, 16);
-header.writeUInt16LE(1, 20); // PCM
-header.writeUInt16LE(1, 22); // mono
-header.writeUInt32LE(SAMPLE_RATE, 24);
-header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-header.writeUInt16LE(2, 32);
-header.writeUInt16LE(16, 34);
-header.write('data', 36, 'ascii');
-header.writeUInt32LE(pcm.length, 40);
+const scaled = out.map((v) => (v / peak) * PEAK);
 
 const target = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -88,4 +70,4 @@ const target = join(
   'audio',
   'pencil_scratch_loop.wav',
 );
-writeFileSync(target, Buffer.concat([header, pcm]));
+writeFileSync(target, wavFileOf(scaled, SAMPLE_RATE));

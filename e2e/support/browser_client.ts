@@ -44,9 +44,21 @@ export interface PageCalls {
   serverTodoTitles: { args: []; answer: string[] };
 }
 
+/** Where the page loads the client from; the test answers it, the server never sees it. */
+const clientScriptPath = '/__e2e__/orv_client.js';
+
+/**
+ * Loads the client into the page, unless it is there already. The client comes as a script file
+ * of the page's own origin, as the page's policy allows no inline script.
+ */
 async function loadClient(page: Page): Promise<void> {
   const loaded = await page.evaluate(() => 'orvClient' in globalThis);
-  if (!loaded) await page.addScriptTag({ content: await clientBundle() });
+  if (loaded) return;
+  const code = await clientBundle();
+  await page.route(`**${clientScriptPath}`, (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: clientScriptPath });
 }
 
 /** Runs one of `PageCalls` in the page, loading the client first (again after a reload). */

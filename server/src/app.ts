@@ -1,27 +1,31 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import type { ServerConfig } from './config';
-import { openServerDatabase, type ServerDatabase } from './db';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { serveAppFiles } from './app_files';
+import { checkedConfig, type ServerConfig } from './config';
+import { claimDataFile, type Migration, openServerDatabase, type ServerDatabase } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
+import { refuseCrossSiteWrites } from './request_origin';
+import { serverKeyOf } from './server_key';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: ServerDatabase;
     config: ServerConfig;
+    /** The secret that text codes are hashed under. */
+    serverKey: Buffer;
   }
 }
 
-/** A feature's routes; each feature registers its own. */
+/** One group of routes; it adds its endpoints to the server it is given. */
 export type RoutePlugin = (app: FastifyInstance) => void | Promise<void>;
 
-const routePlugins: RoutePlugin[] = [];
-
-export function registerRoutes(plugin: RoutePlugin): void {
-  if (!routePlugins.includes(plugin)) routePlugins.push(plugin);
+/** What a server is made of: its schema steps and its route groups, each in order. */
+export interface ServerParts {
+  migrations: readonly Migration[];
+  routes: readonly RoutePlugin[];
 }
+
+const badRequestText = '请求格式有误';
 
 function isApiPath(url: string): boolean {
   return (
@@ -29,14 +33,39 @@ function isApiPath(url: string): boolean {
   );
 }
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
-  app.decorate('db', openServerDatabase(config.dataFile));
+export async function buildServer(
+  config: ServerConfig,
+  parts: ServerParts,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    // Above the longest id a route takes (push ids have 128 characters), so the route's own
+    // check answers instead of the router.
+    routerOptions: { maxParamLength: 256 },
+    // A URL the router cannot read never reaches the hooks: answer it here, as every error is.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply
+        .status(200)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(fail(ErrorCode.invalidArgument, badRequestText)),
+  });
+  checkedConfig(config);
+  const releaseDataFile = claimDataFile(config.dataFile);
+  try {
+    app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
+  } catch (error) {
+    releaseDataFile();
+    throw error;
+  }
   app.decorate('config', config);
+  app.decorate('serverKey', serverKeyOf(config));
   app.addHook('onClose', async () => {
     app.db.close();
+    releaseDataFile();
   });
   await app.register(fastifyCookie);
+  app.addHook('onRequest', refuseCrossSiteWrites);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
@@ -54,7 +83,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       }
       // A body that cannot be read is the client's fault on every path, the sign-in and push
       // paths outside "/api" included: an envelope error, not a logged server failure.
-      return reply.status(200).send(fail(ErrorCode.invalidArgument, '请求格式有误'));
+      return reply.status(200).send(fail(ErrorCode.invalidArgument, badRequestText));
     }
     const message = error instanceof Error ? error.message : String(error);
     process.stderr.write(
@@ -63,29 +92,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
   });
 
-  for (const plugin of routePlugins) await plugin(app);
+  for (const plugin of parts.routes) await plugin(app);
 
-  const staticRoot = config.staticDir === null ? null : resolve(config.staticDir);
-  if (staticRoot !== null && existsSync(staticRoot)) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      wildcard: false,
-    });
-  }
+  const serveAppPage = await serveAppFiles(app, config.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
       return reply.status(200).send(fail(ErrorCode.notFound, '接口不存在'));
     }
-    // Any other path is a page of the app.
-    if (
-      staticRoot !== null &&
-      existsSync(resolve(staticRoot, 'index.html')) &&
-      request.method === 'GET'
-    ) {
-      return reply.sendFile('index.html');
-    }
-    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    // Any other path is a page of the app, unless it names a file.
+    const page = request.method === 'GET' ? serveAppPage?.(request.url, reply) : null;
+    return page ?? reply.status(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
   return app;

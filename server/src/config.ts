@@ -4,6 +4,17 @@ export interface ControlSwitches {
   smsPlatform: number | null;
   adEnabled: boolean | null;
   adEnabledAndroid: boolean | null;
+  /** The rewarded-video slot of Android builds; null leaves the build's default slot. */
+  adRewardCodeIdAndroid: string | null;
+}
+
+/** How rewarded videos are verified. */
+export interface AdRewardSettings {
+  /** A reward is accepted only this long after its video loaded. */
+  videoSec: number;
+  /** Verified views credited per user and day. */
+  dailyCap: number;
+  tokenLifetimeSec: number;
 }
 
 /** The newest build, for the update check; null when no update is offered. */
@@ -30,6 +41,16 @@ export interface ServerConfig {
   isDevOAuth: boolean;
   control: ControlSwitches;
   latestVersion: LatestVersion | null;
+  adReward: AdRewardSettings;
+  /**
+   * The key that text codes are hashed under; null takes the one kept beside the data file
+   * (made on first start), or a fresh one for a data file in memory.
+   */
+  serverKey: string | null;
+  /** The most an account's synced rows may take up, in bytes of their JSON. */
+  maxAccountBytes: number;
+  /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
+  syncRequestsPerMinute: number;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -57,6 +78,16 @@ function parseInteger(name: string, text: string | undefined): number | null {
   return value;
 }
 
+export const minServerKeyLength = 32;
+
+function serverKeyFromEnv(text: string | undefined): string | null {
+  if (text === undefined || text === '') return null;
+  if (text.length < minServerKeyLength) {
+    throw new Error(`SERVER_KEY must have at least ${minServerKeyLength} characters`);
+  }
+  return text;
+}
+
 function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
   const versionCode = parseInteger('LATEST_VERSION_CODE', env.LATEST_VERSION_CODE);
   if (versionCode === null) return null;
@@ -74,14 +105,17 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
 /**
  * Environment variables: HOST, PORT, DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
- * outside-account codes), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK, CONTROL_AD_ENABLED,
- * CONTROL_AD_ENABLED_ANDROID, and the update check's LATEST_VERSION_CODE with LATEST_VERSION_NAME,
- * LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN, LATEST_VERSION_URL and
- * LATEST_VERSION_FILE_SIZE.
+ * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
+ * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
+ * SYNC_REQUESTS_PER_MINUTE (per session, default 120), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
+ * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, CONTROL_AD_REWARD_CODE_ID_ANDROID, the rewarded
+ * videos' AD_REWARD_VIDEO_SEC and AD_REWARD_DAILY_CAP, and the update check's LATEST_VERSION_CODE with
+ * LATEST_VERSION_NAME, LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN,
+ * LATEST_VERSION_URL and LATEST_VERSION_FILE_SIZE.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const isTestMode = env.ORV_TEST_MODE === '1';
-  return {
+  return checkedConfig({
     host: env.HOST ?? '127.0.0.1',
     port: parsePort(env.PORT, 8787),
     dataFile: env.DATA_FILE ?? 'data/orvtodo.sqlite',
@@ -94,8 +128,37 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       smsPlatform: parseInteger('CONTROL_SMS_PLATFORM', env.CONTROL_SMS_PLATFORM) ?? 0,
       adEnabled: parseSwitch(env.CONTROL_AD_ENABLED) ?? false,
       adEnabledAndroid: parseSwitch(env.CONTROL_AD_ENABLED_ANDROID),
+      adRewardCodeIdAndroid: env.CONTROL_AD_REWARD_CODE_ID_ANDROID?.trim() || null,
+    },
+    adReward: {
+      videoSec: parseInteger('AD_REWARD_VIDEO_SEC', env.AD_REWARD_VIDEO_SEC) ?? 15,
+      dailyCap: parseInteger('AD_REWARD_DAILY_CAP', env.AD_REWARD_DAILY_CAP) ?? 10,
+      tokenLifetimeSec: 600,
     },
     latestVersion: latestVersionFromEnv(env),
+    serverKey: serverKeyFromEnv(env.SERVER_KEY),
+    maxAccountBytes:
+      (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
+    syncRequestsPerMinute:
+      parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
     nowMs: () => Date.now(),
-  };
+  });
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Refuses settings that would open the server to others unsafely: the test-only hooks hand out
+ * text codes and the development provider vouches for any account, so both serve only this
+ * machine.
+ */
+export function checkedConfig(config: ServerConfig): ServerConfig {
+  if ((config.isTestMode || config.isDevOAuth) && !isLoopbackHost(config.host)) {
+    throw new Error(
+      `ORV_TEST_MODE and DEV_OAUTH serve only a loopback HOST (127.0.0.1, ::1 or localhost), not "${config.host}"`,
+    );
+  }
+  return config;
 }

@@ -10,16 +10,13 @@ export interface Migration {
   sql: string;
 }
 
-const migrations: Migration[] = [];
+/** How long a write waits for another program's lock on the data file (a backup, say). */
+const busyTimeoutMs = 5000;
 
-/** Features add their tables here before the database opens. */
-export function registerMigration(migration: Migration): void {
-  if (!migrations.some((known) => known.name === migration.name)) migrations.push(migration);
-}
-
-export function openServerDatabase(file: string): ServerDatabase {
+/** Opens the data file and brings its schema up to date with the given steps, in their order. */
+export function openServerDatabase(file: string, migrations: readonly Migration[]): ServerDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(
@@ -31,10 +28,45 @@ export function openServerDatabase(file: string): ServerDatabase {
   const markApplied = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)');
   for (const migration of migrations) {
     if (isApplied.get(migration.name) !== undefined) continue;
-    db.transaction(() => {
+    inWriteTransaction(db, () => {
       db.exec(migration.sql);
       markApplied.run(migration.name, Date.now());
-    })();
+    });
   }
   return db;
+}
+
+/**
+ * Runs `work` in one write transaction that takes the write lock at its start (BEGIN
+ * IMMEDIATE), waiting for another writer up to the busy time-out. A transaction that read first
+ * and wrote later could not wait: its snapshot would be stale once the other writer is done.
+ */
+export function inWriteTransaction<T>(db: ServerDatabase, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+/**
+ * Claims the data file for this server until the returned release is called: the claim is an
+ * exclusive lock on a small lock file beside it, held by the operating system for as long as
+ * the process lives, so a crashed server leaves no stale claim. Throws when another server
+ * holds it.
+ */
+export function claimDataFile(file: string): () => void {
+  if (file === ':memory:') return () => {};
+  mkdirSync(dirname(file), { recursive: true });
+  const lock = new Database(`${file}.lock`, { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    // In exclusive locking mode the lock a write takes is kept until the connection closes.
+    lock.exec('BEGIN EXCLUSIVE; COMMIT');
+  } catch (error) {
+    lock.close();
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {
+      throw new Error(
+        `${file} is in use by another server: stop that one, or set DATA_FILE to another file`,
+      );
+    }
+    throw error;
+  }
+  return () => lock.close();
 }

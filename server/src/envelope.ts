@@ -20,6 +20,11 @@ export function ok<T>(data: T, message: string | null = null): Envelope<T> {
   return { error: ErrorCode.ok, data, message };
 }
 
+/** Success that the user should hear about: the message says what did not happen. */
+export function okWithCondition<T>(data: T, message: string): Envelope<T> {
+  return { error: ErrorCode.okWithCondition, data, message };
+}
+
 /** A failure always carries a Chinese message, because the client shows it as it stands. */
 export function fail(error: number, message: string): Envelope<null> {
   return { error, data: null, message };

@@ -21,3 +21,15 @@ export function intField(form: FormFields, name: string, message: string): numbe
   if (value === null) throw new ApiError(ErrorCode.invalidArgument, message);
   return value;
 }
+
+/** A text member of a JSON body; null when absent or of another kind. */
+export function jsonText(body: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** A whole-number member of a JSON body; null when absent or of another kind. */
+export function jsonInteger(body: Readonly<Record<string, unknown>>, key: string): number | null {
+  const value = body[key];
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}

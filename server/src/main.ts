@@ -1,14 +1,23 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
-import './routes';
+import { serverParts } from './server_parts';
 
-const config = configFromEnv(process.env);
-const app = await buildServer(config);
-const address = await app.listen({ host: config.host, port: config.port });
-process.stdout.write(`🚀 [SERVER] 欧维洛 listening on ${address}\n`);
+async function start(): Promise<void> {
+  const config = configFromEnv(process.env);
+  const app = await buildServer(config, serverParts);
+  const address = await app.listen({ host: config.host, port: config.port });
+  process.stdout.write(`🚀 [SERVER] 欧维洛 listening on ${address}\n`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+try {
+  await start();
+} catch (error) {
+  // A setting or a data file that stops the start is said in one line, not a stack trace.
+  process.stderr.write(`❌ [SERVER] ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
 }

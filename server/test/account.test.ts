@@ -1,6 +1,10 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerTodoCounter } from '../src/todo_count';
+import { accountServicesOf } from '../src/account/account_services';
+import { configFromEnv } from '../src/config';
 import { TestClient } from './server_test_kit';
 
 const phone = '13800138000';
@@ -101,6 +105,77 @@ describe('sign-in by phone and text code', () => {
     }
     const reply = await client.form('/api/login_register', { mobile: phone, code });
     expect(reply.json().error).toBe(1);
+  });
+});
+
+describe('text codes at rest', () => {
+  const hmac = (key: string, text: string) => createHmac('sha256', key).update(text).digest('hex');
+
+  it('keeps a code only as a hash under the server key', async () => {
+    const key = 'k'.repeat(40);
+    const client = await start({ serverKey: key });
+    await client.requestCode(phone);
+    const code = await client.lastCode(phone);
+    const stored = client.app.db.prepare('SELECT code_hash FROM text_codes').get();
+    const plain = createHash('sha256').update(`${phone}:1:${code}`).digest('hex');
+    expect(stored).toEqual({ code_hash: hmac(key, `${phone}:1:${code}`) });
+    expect(stored).not.toEqual({ code_hash: plain });
+  });
+
+  it('keeps a generated key beside the data file, so a code outlives a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orv-key-'));
+    try {
+      const dataFile = join(dir, 'data.sqlite');
+      const first = await TestClient.start({ dataFile, serverKey: null });
+      await first.requestCode(phone);
+      const code = await first.lastCode(phone);
+      await first.app.close();
+      expect(statSync(`${dataFile}.key`).mode & 0o777).toBe(0o600);
+
+      const second = await start({ dataFile, serverKey: null });
+      const reply = await second.form('/api/login_register', { mobile: phone, code });
+      expect(reply.json().error).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('refuses a server key of fewer than 32 characters', () => {
+    expect(() => configFromEnv({ SERVER_KEY: 'short' })).toThrow(/SERVER_KEY/);
+  });
+});
+
+describe('upkeep of sign-in records', () => {
+  it('deletes sessions and codes that are over as new ones are made', async () => {
+    const client = await start();
+    const count = (table: string) =>
+      client.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
+    await client.signInByCode('13800138001');
+    const other = otherBrowser(client);
+    await other.signInByCode('13800138002');
+    await client.form('/v2/api/user/logout', {});
+    client.advance(6 * 60 * 1000);
+    await otherBrowser(client).signInByCode('13800138003');
+    // The signed-out session and the two spent codes are gone.
+    expect(count('sessions')).toEqual({ n: 2 });
+    expect(count('text_codes')).toEqual({ n: 1 });
+
+    client.advance(31 * 24 * 60 * 60 * 1000);
+    await otherBrowser(client).signInByCode('13800138004');
+    expect(count('sessions')).toEqual({ n: 1 });
+    expect((await other.get('/v2/api/user/info')).statusCode).toBe(401);
+  });
+
+  it('deletes development sign-in codes that are over', async () => {
+    const client = await start();
+    const issue = () => client.json('POST', '/oauth2/dev/authorize', { type: 0, openId: 'wx-1' });
+    await issue();
+    await issue();
+    client.advance(6 * 60 * 1000);
+    await issue();
+    expect(client.app.db.prepare('SELECT COUNT(*) AS n FROM dev_oauth_codes').get()).toEqual({
+      n: 1,
+    });
   });
 });
 
@@ -233,6 +308,29 @@ describe('sign-in by account name and password', () => {
     expect(errors.filter((error) => error === 429)).toHaveLength(7);
   });
 
+  it('counts a burst of wrong passwords before hashing them, while another user signs in', async () => {
+    const client = await start();
+    const password = (digest: string) => ({ name: 'victim_1', password: digest });
+    await new TestClient(client.app, '10.0.0.1').form('/api/login_register', password(sha1('pw')));
+    const reader = { name: 'reader_2', password: sha1('mine') };
+    await new TestClient(client.app, '10.0.0.2').form('/api/login_register', reader);
+    const gate = accountServicesOf(client.app).hashGate;
+    const hashedBefore = gate.started;
+
+    const burst = Array.from({ length: 300 }, (_, index) =>
+      new TestClient(client.app, '10.0.0.66').form(
+        '/api/login_register',
+        password(sha1(`guess ${index}`)),
+      ),
+    );
+    const signIn = new TestClient(client.app, '10.0.0.2').form('/api/login_register', reader);
+    const errors = (await Promise.all(burst)).map((reply) => reply.json().error);
+    expect((await signIn).json().error).toBe(0);
+    expect(errors.filter((error) => error === 1)).toHaveLength(5);
+    expect(errors.filter((error) => error === 429)).toHaveLength(295);
+    expect(gate.started - hashedBefore).toBe(6);
+  });
+
   it('limits registrations from one address even when they arrive together', async () => {
     const client = await start();
     const burst = await Promise.all(
@@ -341,12 +439,14 @@ describe('signed-in endpoints', () => {
       message: null,
     });
     expect((await client.get('/api/todo/count')).json().data).toBe(0);
-    registerTodoCounter(() => 7);
-    try {
-      expect((await client.get('/api/todo/count')).json().data).toBe(7);
-    } finally {
-      registerTodoCounter(() => 0);
-    }
+    const todo = (id: string, deleted = 0) => ({ id, title: id, date: 1_700_000_000, deleted });
+    await client.json('POST', '/api/todo/sync/v2', {
+      syncTodo: [todo('t1'), todo('t2'), todo('t3', 1)],
+    });
+    const other = otherBrowser(client);
+    await other.signInByCode('13800138001');
+    await other.json('POST', '/api/todo/sync/v2', { syncTodo: [todo('t4')] });
+    expect((await client.get('/api/todo/count')).json().data).toBe(2);
   });
 
   it('stores a config change over the stored settings and ignores a foreign userId', async () => {
@@ -372,6 +472,17 @@ describe('signed-in endpoints', () => {
     const client = await start();
     await client.signInByCode(phone);
     expect((await client.json('PATCH', '/v2/api/user/config', body)).json().error).toBe(400);
+  });
+
+  it.each([
+    ['128 letters', 'r'.repeat(128), '绑定成功'],
+    ['128 Chinese characters', '路'.repeat(128), '绑定成功'],
+    ['129 letters', 'r'.repeat(129), '推送标识有误'],
+  ])('answers a push id of %s', async (_name, rid, answer) => {
+    const client = await start();
+    await client.signInByCode(phone);
+    const reply = (await client.form(`/push/bind/${encodeURIComponent(rid)}`, {})).json();
+    expect(reply.data ?? reply.message).toBe(answer);
   });
 
   it('binds a push id and logs out, revoking the session', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { todoCategoryWireKeys } from '../../src/data/models/todo/sync_wire';
 import { CategoryMessages, CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
+import { serverMigrations } from '../src/server_parts';
 import { syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
@@ -27,10 +29,14 @@ describe('category service', () => {
   let db: ServerDatabase;
   let service: CategoryService;
   beforeEach(() => {
-    db = openServerDatabase(':memory:');
+    db = openServerDatabase(':memory:', serverMigrations);
     service = new CategoryService(db);
   });
   afterEach(() => db.close());
+
+  it('answers a category with the keys the app reads, in their order', () => {
+    expect(Object.keys(service.add(alice, draft('工作')))).toEqual([...todoCategoryWireKeys]);
+  });
 
   it('adds categories at the end of the order with their own ids and keys', () => {
     const work = service.add(alice, draft(' 工作 ', { icon: 3, color: 5 }));
@@ -53,6 +59,7 @@ describe('category service', () => {
     ['', CategoryMessages.missingName],
     ['   ', CategoryMessages.missingName],
     ['字'.repeat(21), CategoryMessages.nameTooLong],
+    ['\u200b\u2060', CategoryMessages.missingName],
   ])('refuses the name %j', (name, message) => {
     expect(() => service.add(alice, draft(name))).toThrow(message);
   });
@@ -61,6 +68,21 @@ describe('category service', () => {
     service.add(alice, draft('工作'));
     expect(() => service.add(alice, draft('工作'))).toThrow(CategoryMessages.duplicateName);
     expect(service.add(bob, draft('工作')).name).toBe('工作');
+  });
+
+  it.each([
+    ['a zero-width space', 'Work', 'Wo\u200brk'],
+    ['full-width letters', 'Work', 'Ｗｏｒｋ'],
+    ['a composed and a decomposed accent', 'Caf\u00e9', 'Cafe\u0301'],
+    ['a byte-order mark and an ideographic space', '工作 日', '\ufeff工作\u3000日'],
+  ])('refuses a look-alike of an existing name: %s', (_name, first, second) => {
+    const work = service.add(alice, draft(first));
+    expect(() => service.add(alice, draft(second))).toThrow(CategoryMessages.duplicateName);
+    const home = service.add(alice, draft('家'));
+    expect(() => service.edit(alice, home.id, draft(second))).toThrow(
+      CategoryMessages.duplicateName,
+    );
+    expect(service.edit(alice, work.id, draft(second)).id).toBe(work.id);
   });
 
   it('renames under the same id and keeps the look when only the name is sent', () => {

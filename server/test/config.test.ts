@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
 import { configFromEnv } from '../src/config';
+import { serverParts } from '../src/server_parts';
 
 describe('server settings from the environment', () => {
   it('offers no update and routes codes through the captcha by default', () => {
@@ -28,5 +30,30 @@ describe('server settings from the environment', () => {
     { CONTROL_AD_ENABLED: 'yes' },
   ])('refuses %j', (env) => {
     expect(() => configFromEnv(env)).toThrow();
+  });
+
+  it.each([
+    [{ ORV_TEST_MODE: '1', HOST: '0.0.0.0' }],
+    [{ DEV_OAUTH: '1', HOST: '192.168.1.20' }],
+    [{ ORV_TEST_MODE: '1', HOST: '::' }],
+  ])('refuses the test hooks and the development sign-in on a host others reach: %j', (env) => {
+    expect(() => configFromEnv(env)).toThrow(/loopback/);
+  });
+
+  it.each(['127.0.0.1', 'localhost', '::1', '127.0.0.2'])(
+    'serves the test hooks on the loopback host %s',
+    (host) => {
+      expect(configFromEnv({ ORV_TEST_MODE: '1', HOST: host }).isTestMode).toBe(true);
+    },
+  );
+
+  it('refuses a test-mode server built for a host others reach', async () => {
+    const config = {
+      ...configFromEnv({}),
+      host: '0.0.0.0',
+      isTestMode: true,
+      dataFile: ':memory:',
+    };
+    await expect(buildServer(config, serverParts)).rejects.toThrow(/loopback/);
   });
 });

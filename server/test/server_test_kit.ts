@@ -1,13 +1,15 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app';
 import { configFromEnv, type ServerConfig } from '../src/config';
-import '../src/routes';
+import { serverParts } from '../src/server_parts';
 
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...configFromEnv({ ORV_TEST_MODE: '1' }),
     dataFile: ':memory:',
     staticDir: null,
+    // The kit's clock stands still unless a test moves it, so a minute's window never ends.
+    syncRequestsPerMinute: 10_000,
     ...overrides,
   };
 }
@@ -36,13 +38,20 @@ export class TestClient {
   cookie: string | null = null;
   private clockMs = 1_766_000_000_000;
 
-  constructor(app: FastifyInstance) {
+  /** The client's network address as the server sees it. */
+  readonly remoteAddress: string;
+
+  constructor(app: FastifyInstance, remoteAddress = '127.0.0.1') {
     this.app = app;
+    this.remoteAddress = remoteAddress;
   }
 
   static async start(overrides: Partial<ServerConfig> = {}): Promise<TestClient> {
     let client: TestClient | null = null;
-    const app = await buildServer(testConfig({ nowMs: () => client?.clockMs ?? 0, ...overrides }));
+    const app = await buildServer(
+      testConfig({ nowMs: () => client?.clockMs ?? 0, ...overrides }),
+      serverParts,
+    );
     client = new TestClient(app);
     return client;
   }
@@ -68,12 +77,20 @@ export class TestClient {
   }
 
   async get(url: string) {
-    return this.keep(await this.app.inject({ method: 'GET', url, headers: this.headers() }));
+    return this.keep(
+      await this.app.inject({
+        method: 'GET',
+        url,
+        headers: this.headers(),
+        remoteAddress: this.remoteAddress,
+      }),
+    );
   }
 
   async json(method: 'POST' | 'PATCH', url: string, body: unknown) {
     return this.keep(
       await this.app.inject({
+        remoteAddress: this.remoteAddress,
         method,
         url,
         headers: this.headers({ 'content-type': 'application/json; charset=utf-8' }),
@@ -86,6 +103,7 @@ export class TestClient {
     const body = multipart(fields);
     return this.keep(
       await this.app.inject({
+        remoteAddress: this.remoteAddress,
         method: 'POST',
         url,
         headers: this.headers(body.headers),

@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CategoryService } from '../src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../src/db';
-import '../src/routes';
-import { deleteSyncCategory, putSyncCategory, syncTodosV2 } from '../src/sync/sync_v2';
+import { serverMigrations } from '../src/server_parts';
+import { syncUsageMigration } from '../src/sync/sync_schema';
+import { maxSyncReplyBytes, storageFullText, syncTodosV2 } from '../src/sync/sync_v2';
 import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -34,7 +39,7 @@ function request(overrides: Record<string, unknown> = {}): Record<string, unknow
 describe('sync exchange', () => {
   let db: ServerDatabase;
   beforeEach(() => {
-    db = openServerDatabase(':memory:');
+    db = openServerDatabase(':memory:', serverMigrations);
   });
   afterEach(() => db.close());
 
@@ -96,6 +101,31 @@ describe('sync exchange', () => {
     expect(revived.syncTodo?.map((row) => row.title)).toEqual(['again']);
     expect(revived.syncDeleteTodo).toEqual({});
   });
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])(
+    'acknowledges and passes on a row whose id is %s',
+    (id) => {
+      const onWire = (value: unknown) => Object.entries(JSON.parse(JSON.stringify(value)));
+      const upload = syncTodosV2(
+        db,
+        alice,
+        request({ syncTodo: [todo(id)], syncSubTodo: [subTodo(id, id)] }),
+      );
+      expect(onWire(upload.syncTodoSyncId)).toEqual([[id, 1]]);
+      expect(onWire(upload.syncSubTodoSyncId)).toEqual([[id, 2]]);
+      syncTodosV2(
+        db,
+        alice,
+        request({
+          syncTodo: [todo(id, { deleted: 1 })],
+          syncSubTodo: [subTodo(id, id, { deleted: 1 })],
+        }),
+      );
+      const pulled = syncTodosV2(db, alice, request());
+      expect(onWire(pulled.syncDeleteTodo)).toEqual([[id, 3]]);
+      expect(onWire(pulled.syncDeleteSubTodo)).toEqual([[id, 4]]);
+    },
+  );
 
   it('rejects rows owned by another user and sub-todos under their todos', () => {
     syncTodosV2(db, bob, request({ syncTodo: [todo('bob-todo')] }));
@@ -180,7 +210,7 @@ describe('sync exchange', () => {
 
   it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', () => {
     syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
-    putSyncCategory(db, alice, { id: 7, name: '工作', deleted: 0 });
+    const work = new CategoryService(db).add(alice, { name: '工作', icon: null, color: null });
     const reply = syncTodosV2(db, alice, {
       maxTodoSyncId: sendNothing,
       maxSubTodoSyncId: sendNothing,
@@ -192,7 +222,7 @@ describe('sync exchange', () => {
     expect(reply.syncTodo).toBeUndefined();
     expect(reply.nextTodoSyncId).toBeUndefined();
     expect(reply.nextFocusLogSyncId).toBeUndefined();
-    expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[7, '工作']]);
+    expect(reply.syncCategory?.map((row) => [row.id, row.name])).toEqual([[work.id, '工作']]);
     // Its own key, not the user's id: categories must not all share one default colour.
     expect(reply.syncCategory?.[0]?.categoryUserId).toMatch(/^[0-9a-f]{24}$/);
     expect(reply.syncCategory?.[0]?.categoryUserId).not.toBe(alice);
@@ -200,16 +230,17 @@ describe('sync exchange', () => {
   });
 
   it('tombstones the todos and sub-todos of a deleted category with new seqs', () => {
-    putSyncCategory(db, alice, { id: 3, name: '家', deleted: 0 });
+    const categories = new CategoryService(db);
+    const home = categories.add(alice, { name: '家', icon: null, color: null });
     syncTodosV2(
       db,
       alice,
       request({
-        syncTodo: [todo('home', { category: 3 }), todo('other', { category: 0 })],
+        syncTodo: [todo('home', { category: home.id }), todo('other', { category: 0 })],
         syncSubTodo: [subTodo('step', 'home')],
       }),
     );
-    deleteSyncCategory(db, alice, 3);
+    categories.delete(alice, home.id);
     const reply = syncTodosV2(
       db,
       alice,
@@ -217,8 +248,8 @@ describe('sync exchange', () => {
     );
     expect(Object.keys(reply.syncDeleteTodo ?? {})).toEqual(['home']);
     expect(Object.keys(reply.syncDeleteSubTodo ?? {})).toEqual(['step']);
-    expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[3, 1]]);
-    expect(() => deleteSyncCategory(db, bob, 3)).toThrow('分类不存在');
+    expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[home.id, 1]]);
+    expect(() => categories.delete(bob, home.id)).toThrow('分类不存在');
   });
 
   it.each([
@@ -230,7 +261,153 @@ describe('sync exchange', () => {
   });
 });
 
+describe('sync limits', () => {
+  let db: ServerDatabase;
+  beforeEach(() => {
+    db = openServerDatabase(':memory:', serverMigrations);
+  });
+  afterEach(() => db.close());
+
+  const note = (id: string, length: number) => todo(id, { content: '记'.repeat(length) });
+
+  it('refuses rows that would take the account over its storage, keeping room for edits that do not grow', () => {
+    const limits = { maxAccountBytes: 40_000 };
+    const first = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('a', 6000), note('b', 6000)] }),
+      limits,
+    );
+    expect(Object.keys(first.syncTodoSyncId)).toEqual(['a', 'b']);
+
+    const full = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('c', 6000), todo('small')] }),
+      limits,
+    );
+    expect(full.rejected).toEqual([{ entityType: 'todo', id: 'c', reason: 'storageFull' }]);
+    expect(Object.keys(full.syncTodoSyncId)).toEqual(['small']);
+    // Another account has room of its own.
+    expect(
+      Object.keys(
+        syncTodosV2(db, bob, request({ syncTodo: [note('d', 6000)] }), limits).syncTodoSyncId,
+      ),
+    ).toEqual(['d']);
+
+    const edits = syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [note('a', 6000), { ...note('b', 6000), deleted: 1 }, note('c', 6000)] }),
+      limits,
+    );
+    expect(Object.keys(edits.syncTodoSyncId)).toEqual(['a', 'b']);
+    expect(edits.rejected.map((item) => item.id)).toEqual(['c']);
+
+    syncTodosV2(db, alice, request({ syncTodo: [note('b', 10)] }), limits);
+    const room = syncTodosV2(db, alice, request({ syncTodo: [note('c', 6000)] }), limits);
+    expect(Object.keys(room.syncTodoSyncId)).toEqual(['c']);
+  });
+
+  it('counts the rows of a data file written before the storage limit existed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orv-usage-'));
+    const file = join(dir, 'data.sqlite');
+    const before = openServerDatabase(
+      file,
+      serverMigrations.filter((step) => step !== syncUsageMigration),
+    );
+    before
+      .prepare(
+        "INSERT INTO todos (id, user_id, seq, deleted, category, row_json) VALUES ('t', ?, 1, 0, 0, ?)",
+      )
+      .run(alice, JSON.stringify(note('t', 6000)));
+    before.close();
+    const after = openServerDatabase(file, serverMigrations);
+    try {
+      const full = syncTodosV2(after, alice, request({ syncTodo: [note('u', 6000)] }), {
+        maxAccountBytes: 30_000,
+      });
+      expect(full.rejected.map((item) => item.reason)).toEqual(['storageFull']);
+    } finally {
+      after.close();
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('fills a pull only up to the reply size and lets the rest follow, each row once', async () => {
+    const client = await TestClient.start();
+    try {
+      const userId = (await client.signInByCode('13800000003')).json().data.id;
+      const big = (id: string) =>
+        todo(id, { title: '题'.repeat(50_000), content: '记'.repeat(90_000) });
+      const ids = Array.from({ length: 30 }, (_, index) => `big-${index}`);
+      for (let start = 0; start < ids.length; start += 10) {
+        syncTodosV2(
+          client.app.db,
+          userId,
+          request({ syncTodo: ids.slice(start, start + 10).map(big) }),
+        );
+      }
+      syncTodosV2(client.app.db, userId, request({ syncSubTodo: [subTodo('s1', 'big-0')] }));
+
+      const seen: string[] = [];
+      const seenSubTodos: string[] = [];
+      let cursors = { maxTodoSyncId: -1, maxSubTodoSyncId: -1 };
+      let rounds = 0;
+      for (let hasMore = true; hasMore; rounds++) {
+        expect(rounds).toBeLessThan(30);
+        const reply = await client.json('POST', '/api/todo/sync/v2', request(cursors));
+        expect(Buffer.byteLength(reply.body)).toBeLessThanOrEqual(maxSyncReplyBytes);
+        const data = reply.json().data;
+        seen.push(...data.syncTodo.map((row: { id: string }) => row.id));
+        seenSubTodos.push(...data.syncSubTodo.map((row: { id: string }) => row.id));
+        cursors = { maxTodoSyncId: data.nextTodoSyncId, maxSubTodoSyncId: data.nextSubTodoSyncId };
+        hasMore = data.hasMore;
+      }
+      expect(rounds).toBeGreaterThan(1);
+      expect(seen).toEqual(ids);
+      expect(seenSubTodos).toEqual(['s1']);
+    } finally {
+      await client.app.close();
+    }
+  });
+});
+
 describe('sync route', () => {
+  it('limits sync requests per session', async () => {
+    const client = await TestClient.start({ syncRequestsPerMinute: 3 });
+    await client.signInByCode('13800000005');
+    client.advance(61_000);
+    const otherSession = new TestClient(client.app);
+    await otherSession.signInByCode('13800000005');
+    const sync = (by: TestClient) => by.json('POST', '/api/todo/sync/v2', request());
+    for (let index = 0; index < 3; index++) expect((await sync(client)).json().error).toBe(0);
+    expect((await sync(client)).json()).toEqual({
+      error: 429,
+      data: null,
+      message: '同步太频繁，请稍后再试',
+    });
+    expect((await sync(otherSession)).json().error).toBe(0);
+    client.advance(61_000);
+    expect((await sync(client)).json().error).toBe(0);
+    await client.app.close();
+  });
+
+  it('says in the envelope why rows were refused for storage', async () => {
+    const client = await TestClient.start({ maxAccountBytes: 10_000 });
+    await client.signInByCode('13800000004');
+    const reply = await client.json(
+      'POST',
+      '/api/todo/sync/v2',
+      request({ syncTodo: [todo('t1', { content: '记'.repeat(5000) })] }),
+    );
+    expect(reply.json()).toMatchObject({ error: 1001, message: storageFullText });
+    expect(reply.json().data.rejected).toEqual([
+      { entityType: 'todo', id: 't1', reason: 'storageFull' },
+    ]);
+    await client.app.close();
+  });
+
   it('answers HTTP 401 without a session', async () => {
     const client = await TestClient.start();
     const reply = await client.json('POST', '/api/todo/sync/v2', request());

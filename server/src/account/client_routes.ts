@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, ok } from '../envelope';
 
 /** What the server says to every client: its switches and whether a newer build exists. */
@@ -29,5 +28,3 @@ export function clientRoutes(app: FastifyInstance): void {
     },
   );
 }
-
-registerRoutes(clientRoutes);

@@ -22,8 +22,10 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
   private readonly insert;
   private readonly find;
   private readonly markUsed;
+  private readonly pruneExpired;
 
   constructor(db: ServerDatabase) {
+    this.pruneExpired = db.prepare<[number]>('DELETE FROM dev_oauth_codes WHERE expires_at <= ?');
     this.insert = db.prepare<[string, number, string, number]>(
       'INSERT INTO dev_oauth_codes (code_hash, type, open_id, expires_at) VALUES (?, ?, ?, ?)',
     );
@@ -37,6 +39,7 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
 
   issue(type: number, openId: string, nowMs: number): string {
     const code = randomToken(18);
+    this.pruneExpired.run(nowMs);
     this.insert.run(sha256Hex(code), type, openId, nowMs + devCodeLifetimeMs);
     return code;
   }
@@ -47,5 +50,28 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
     if (row === undefined) return null;
     this.markUsed.run(nowMs, hash);
     return row.open_id;
+  }
+}
+
+/** Which user an outside account signs in to. */
+export class OutsideAccountLinks {
+  private readonly find;
+  private readonly insert;
+
+  constructor(db: ServerDatabase) {
+    this.find = db.prepare<[number, string], { user_id: string }>(
+      'SELECT user_id FROM outside_accounts WHERE type = ? AND open_id = ?',
+    );
+    this.insert = db.prepare<[number, string, string]>(
+      'INSERT INTO outside_accounts (type, open_id, user_id) VALUES (?, ?, ?)',
+    );
+  }
+
+  userIdOf(type: number, openId: string): string | null {
+    return this.find.get(type, openId)?.user_id ?? null;
+  }
+
+  link(type: number, openId: string, userId: string): void {
+    this.insert.run(type, openId, userId);
   }
 }

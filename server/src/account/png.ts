@@ -36,6 +36,15 @@ export function rgbaImage(width: number, height: number): RgbaImage {
   return { width, height, pixels: new Uint8Array(width * height * 4) };
 }
 
+function paethPredictor(left: number, up: number, upLeft: number): number {
+  const estimate = left + up - upLeft;
+  const toLeft = Math.abs(estimate - left);
+  const toUp = Math.abs(estimate - up);
+  const toUpLeft = Math.abs(estimate - upLeft);
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
 export function encodePng(image: RgbaImage): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(image.width, 0);
@@ -44,12 +53,19 @@ export function encodePng(image: RgbaImage): Buffer {
   header[9] = 6; // RGBA
   const rowBytes = image.width * 4;
   const raw = Buffer.alloc((rowBytes + 1) * image.height);
+  const pixels = image.pixels;
   for (let y = 0; y < image.height; y++) {
-    raw[y * (rowBytes + 1)] = 0; // no filter
-    Buffer.from(image.pixels.buffer, image.pixels.byteOffset + y * rowBytes, rowBytes).copy(
-      raw,
-      y * (rowBytes + 1) + 1,
-    );
+    const out = y * (rowBytes + 1);
+    // The Paeth filter: each byte as its difference from the best of its left, upper and
+    // upper-left neighbours, which shrinks smooth pictures several times over.
+    raw[out] = 4;
+    for (let index = 0; index < rowBytes; index++) {
+      const at = y * rowBytes + index;
+      const left = index >= 4 ? (pixels[at - 4] ?? 0) : 0;
+      const up = y > 0 ? (pixels[at - rowBytes] ?? 0) : 0;
+      const upLeft = y > 0 && index >= 4 ? (pixels[at - rowBytes - 4] ?? 0) : 0;
+      raw[out + 1 + index] = ((pixels[at] ?? 0) - paethPredictor(left, up, upLeft)) & 0xff;
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -24,6 +24,7 @@ export class SessionStore {
   private readonly insert;
   private readonly active;
   private readonly revoke;
+  private readonly pruneEnded;
   private readonly users: UserStore;
 
   constructor(db: ServerDatabase) {
@@ -37,13 +38,18 @@ export class SessionStore {
     this.active = db.prepare<[string, number], SessionRow>(
       'SELECT user_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     );
-    this.revoke = db.prepare<[number, string]>(
-      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    // A revoked session ends at once, so the same pruning deletes it.
+    this.revoke = db.prepare<[number, number, string]>(
+      `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
+       WHERE token_hash = ? AND revoked_at IS NULL`,
     );
+    this.pruneEnded = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
   }
 
   /** Starts a session and returns its token; call inside the request's transaction. */
   start(userId: string, request: FastifyRequest, nowMs: number): string {
+    // Sessions that have ended go as new ones start, so they do not pile up.
+    this.pruneEnded.run(nowMs);
     const token = randomToken();
     this.insert.run(
       sha256Hex(token),
@@ -63,7 +69,7 @@ export class SessionStore {
   }
 
   end(token: string, nowMs: number): void {
-    this.revoke.run(nowMs, sha256Hex(token));
+    this.revoke.run(nowMs, nowMs, sha256Hex(token));
   }
 }
 
@@ -103,7 +109,13 @@ export function sessionStoreOf(db: ServerDatabase): SessionStore {
   return store;
 }
 
-const signedInUsers = new WeakMap<FastifyRequest, UserRow>();
+interface SignedInSession {
+  user: UserRow;
+  /** The stored key of the session: the hash of its token, never the token. */
+  sessionKey: string;
+}
+
+const signedInSessions = new WeakMap<FastifyRequest, SignedInSession>();
 
 /**
  * Route guard: answers HTTP 401 without a live session, otherwise remembers the session's user
@@ -122,13 +134,22 @@ export async function requireSession(
   if (user === undefined) {
     return reply.status(401).send(fail(ErrorCode.unauthorized, '登录已失效，请重新登录'));
   }
-  signedInUsers.set(request, user);
+  if (token !== null) signedInSessions.set(request, { user, sessionKey: sha256Hex(token) });
   return undefined;
+}
+
+function signedInSessionOf(request: FastifyRequest): SignedInSession {
+  const session = signedInSessions.get(request);
+  if (session === undefined) throw new Error('route reads the session without requireSession');
+  return session;
 }
 
 /** The signed-in user of a request that passed `requireSession`. */
 export function sessionUserOf(request: FastifyRequest): UserRow {
-  const user = signedInUsers.get(request);
-  if (user === undefined) throw new Error('route reads the session user without requireSession');
-  return user;
+  return signedInSessionOf(request).user;
+}
+
+/** A key of the session of a request that passed `requireSession`, for limits per session. */
+export function sessionKeyOf(request: FastifyRequest): string {
+  return signedInSessionOf(request).sessionKey;
 }

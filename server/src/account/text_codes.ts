@@ -1,5 +1,6 @@
+import { createHmac } from 'node:crypto';
 import type { ServerDatabase } from '../db';
-import { randomDigits, safeEqualText, sha256Hex } from './secrets';
+import { randomDigits, safeEqualText } from './secrets';
 
 /** Hands a text code to the phone; a real SMS gateway plugs in here. */
 export interface SmsSender {
@@ -37,21 +38,26 @@ interface CodeRow {
   failed_attempts: number;
 }
 
-function codeHashOf(phone: string, purpose: number, code: string): string {
-  return sha256Hex(`${phone}:${purpose}:${code}`);
+/** A code has only a million values, so a plain hash of it is undone in seconds: keyed. */
+function codeHashOf(key: Buffer, phone: string, purpose: number, code: string): string {
+  return createHmac('sha256', key).update(`${phone}:${purpose}:${code}`, 'utf8').digest('hex');
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'missing';
 
-/** Single-use, expiring text codes, stored only as hashes. */
+/** Single-use, expiring text codes, stored only as hashes under the server key. */
 export class TextCodeStore {
   private readonly retire;
   private readonly insert;
   private readonly latest;
   private readonly markUsed;
   private readonly countFailure;
+  private readonly pruneExpired;
 
-  constructor(db: ServerDatabase) {
+  constructor(
+    db: ServerDatabase,
+    private readonly key: Buffer,
+  ) {
     this.retire = db.prepare<[number, string, number]>(
       'UPDATE text_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
     );
@@ -64,6 +70,7 @@ export class TextCodeStore {
        ORDER BY id DESC LIMIT 1`,
     );
     this.markUsed = db.prepare<[number, number]>('UPDATE text_codes SET used_at = ? WHERE id = ?');
+    this.pruneExpired = db.prepare<[number]>('DELETE FROM text_codes WHERE expires_at <= ?');
     this.countFailure = db.prepare<[number, number, number]>(
       `UPDATE text_codes SET failed_attempts = failed_attempts + 1,
          used_at = CASE WHEN failed_attempts + 1 >= ? THEN ? ELSE used_at END
@@ -74,11 +81,13 @@ export class TextCodeStore {
   /** Issues a new code, retiring older ones of the same phone and purpose. */
   issue(phone: string, purpose: number, nowMs: number): string {
     const code = randomDigits(6);
+    // Anyone may ask for codes, so expired ones go at once instead of piling up.
+    this.pruneExpired.run(nowMs);
     this.retire.run(nowMs, phone, purpose);
     this.insert.run(
       phone,
       purpose,
-      codeHashOf(phone, purpose, code),
+      codeHashOf(this.key, phone, purpose, code),
       nowMs,
       nowMs + codeLifetimeMs,
     );
@@ -89,7 +98,7 @@ export class TextCodeStore {
   consume(phone: string, purpose: number, code: string, nowMs: number): CodeCheck {
     const row = this.latest.get(phone, purpose, nowMs);
     if (row === undefined) return 'missing';
-    if (!safeEqualText(row.code_hash, codeHashOf(phone, purpose, code))) {
+    if (!safeEqualText(row.code_hash, codeHashOf(this.key, phone, purpose, code))) {
       this.countFailure.run(maxFailedAttempts, nowMs, row.id);
       return 'wrong';
     }

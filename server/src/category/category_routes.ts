@@ -1,6 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { intField, optionalIntField, textField } from '../form_body';
 import { addMultipartParser, formFieldsOf } from '../multipart';
@@ -21,7 +20,8 @@ function parseIds(text: string): number[] {
 
 const userIdOf = (request: FastifyRequest): string => sessionUserOf(request).id;
 
-registerRoutes((app) => {
+/** The category endpoints: add, edit, delete, sort and hide. */
+export function categoryRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const guarded = { onRequest: requireSession };
   const categories = () => categoryServiceOf(app.db);
@@ -63,4 +63,4 @@ registerRoutes((app) => {
     );
     return ok(null);
   });
-});
+}

@@ -1,23 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerDatabase } from '../db';
+import type { TodoCategoryWire } from '../../../src/data/models/todo/sync_wire';
+import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
-import { deleteSyncCategory } from '../sync/sync_v2';
 
-/** A category as the client reads it (`TodoCategoryModel`). */
-export interface CategoryJson {
-  id: number;
-  categoryUserId: string | null;
-  name: string | null;
-  priority: number;
-  hide: number;
-  syncStatus: number;
-  syncId: number;
-  deleted: number;
-  icon: number | null;
-  color: number | null;
-}
+/** A category as the client reads it; the server always knows its id. */
+export type CategoryJson = TodoCategoryWire & { id: number };
 
 export const maxCategoryNameLength = 20;
 export const maxCategoriesPerUser = 200;
@@ -64,9 +53,20 @@ function toJson(stored: StoredRow): CategoryJson {
   };
 }
 
+/** Characters that show nothing: zero-width spaces and joiners, byte-order marks, controls. */
+const invisiblePattern = /[\p{Default_Ignorable_Code_Point}\p{Cc}]/gu;
+
+/**
+ * What a name looks like, for telling names apart: compatibility forms folded (full-width
+ * letters, composed accents), invisible characters removed and spaces collapsed.
+ */
+function categoryNameKey(name: string): string {
+  return name.normalize('NFKC').replace(invisiblePattern, '').replace(/\s+/gu, ' ').trim();
+}
+
 function checkedName(name: string): string {
   const trimmed = name.trim();
-  if (trimmed === '') throw refuse(CategoryMessages.missingName);
+  if (categoryNameKey(trimmed) === '') throw refuse(CategoryMessages.missingName);
   if ([...trimmed].length > maxCategoryNameLength) throw refuse(CategoryMessages.nameTooLong);
   return trimmed;
 }
@@ -114,8 +114,12 @@ export class CategoryService {
   }
 
   private checkUniqueName(userId: string, name: string, exceptId: number | null): void {
+    const key = categoryNameKey(name);
     const taken = this.liveCategories(userId).some(
-      (category) => category.id !== exceptId && category.name === name,
+      (category) =>
+        category.id !== exceptId &&
+        category.name !== null &&
+        categoryNameKey(category.name) === key,
     );
     if (taken) throw refuse(CategoryMessages.duplicateName);
   }
@@ -132,7 +136,7 @@ export class CategoryService {
     const name = checkedName(draft.name);
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
-    return this.db.transaction(() => {
+    return inWriteTransaction(this.db, () => {
       const live = this.liveCategories(userId);
       if (live.length >= maxCategoriesPerUser) throw refuse(CategoryMessages.tooMany);
       this.checkUniqueName(userId, name, null);
@@ -149,7 +153,7 @@ export class CategoryService {
         icon,
         color,
       });
-    })();
+    });
   }
 
   /**
@@ -160,7 +164,7 @@ export class CategoryService {
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
     const wantedName = draft.name.trim() === '' ? null : checkedName(draft.name);
-    return this.db.transaction(() => {
+    return inWriteTransaction(this.db, () => {
       const stored = this.ownLive(userId, id);
       const name = wantedName ?? textOrNull(stored.row.name);
       if (wantedName !== null) this.checkUniqueName(userId, wantedName, id);
@@ -171,44 +175,51 @@ export class CategoryService {
         icon: icon ?? intOrNull(stored.row.icon),
         color: color ?? intOrNull(stored.row.color),
       });
-    })();
+    });
   }
 
   /**
-   * Deletes the category with its todos and their sub-todos (tombstoned for the devices).
-   * Deleting it again answers as the first time did, so a retried request is harmless.
+   * Deletes the category and tombstones its todos and their sub-todos, each with a new seq, so
+   * that every device removes them on its next exchange. Deleting it again answers as the first
+   * time did, so a retried request is harmless.
    */
   delete(userId: string, id: number): void {
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const stored = this.store.find('category', id);
       if (stored === null || this.store.ownerOf('category', id) !== userId) {
         throw refuse(CategoryMessages.notFound);
       }
       if (stored.deleted === 1) return;
-      deleteSyncCategory(this.db, userId, id);
-    })();
+      this.store.put('category', userId, id, { ...stored.row, deleted: 1 });
+      for (const todo of this.store.liveTodosOfCategory(userId, id)) {
+        this.store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
+        for (const subTodo of this.store.liveSubTodosOf(userId, todo.id)) {
+          this.store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
+        }
+      }
+    });
   }
 
   /** Priorities 1, 2, 3, … in the given order; rows already in place are not written again. */
   sort(userId: string, ids: readonly number[]): void {
     if (new Set(ids).size !== ids.length) throw refuse(CategoryMessages.notFound);
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const rows = ids.map((id) => this.ownLive(userId, id));
       rows.forEach((stored, index) => {
         const priority = index + 1;
         if (intOr(stored.row.priority, 0) === priority) return;
         this.store.put('category', userId, Number(stored.id), { ...stored.row, priority });
       });
-    })();
+    });
   }
 
   setHidden(userId: string, id: number, hide: number): void {
     if (hide !== 0 && hide !== 1) throw refuse('参数有误');
-    this.db.transaction(() => {
+    inWriteTransaction(this.db, () => {
       const stored = this.ownLive(userId, id);
       if (intOr(stored.row.hide, 0) === hide) return;
       this.store.put('category', userId, id, { ...stored.row, hide });
-    })();
+    });
   }
 
   /** The user's live categories by priority (for tests and the sync's first pull). */

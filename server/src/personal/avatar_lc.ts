@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerDatabase } from '../db';
-import { registerMigration } from '../db';
+import type { Migration, ServerDatabase } from '../db';
 
-registerMigration({
+/** The sketch avatars made for each user, until one is adopted. */
+export const avatarLcMigration: Migration = {
   name: '0400_avatar_lc',
   sql: `
     CREATE TABLE avatar_lc (
@@ -14,7 +14,7 @@ registerMigration({
     );
     CREATE INDEX avatar_lc_user ON avatar_lc(user_id, created_at);
   `,
-});
+};
 
 /** Letters, digits, "_" or "-", at most 64: the ids the client may put in a path. */
 export const avatarLcIdPattern = /^[A-Za-z0-9_-]{1,64}$/;

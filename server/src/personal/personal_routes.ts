@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { registerRoutes } from '../app';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { AvatarLcStore, avatarLcIdPattern } from './avatar_lc';
 import {
@@ -87,5 +86,3 @@ export function personalRoutes(app: FastifyInstance): void {
     return sendSvg(reply, row.svg);
   });
 }
-
-registerRoutes(personalRoutes);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ErrorCode, fail, ok } from '../envelope';
+import { ErrorCode, fail } from '../envelope';
 
 /** What the test mode may do to one sync request. */
 export type SyncFault =
@@ -23,7 +23,7 @@ export interface SyncFaultPlan {
 const noFaults: SyncFaultPlan = { rate: 0, kinds: [], delayMs: 0, seed: 1 };
 
 /**
- * Faults for the reliability tests. The plan can only be set through a route that exists in
+ * Faults for the reliability tests. The plan can only be set through a hook that exists in
  * test mode; otherwise every request is served normally.
  */
 export class SyncFaults {
@@ -81,7 +81,8 @@ export class SyncFaults {
 
 const faultsByApp = new WeakMap<FastifyInstance, SyncFaults>();
 
-function readPlan(body: unknown): SyncFaultPlan | null {
+/** A fault plan as the test hook receives it; null when it is not one. */
+export function readSyncFaultPlan(body: unknown): SyncFaultPlan | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const record = Object.fromEntries(Object.entries(body));
   const kinds: SyncFault[] = [];
@@ -104,22 +105,12 @@ function readPlan(body: unknown): SyncFaultPlan | null {
   return { rate, kinds, delayMs, seed: typeof seed === 'number' ? seed : 1 };
 }
 
+/** The faults of a server; none are planned unless the test-only hook sets a plan. */
 export function syncFaultsOf(app: FastifyInstance): SyncFaults {
   let faults = faultsByApp.get(app);
   if (faults === undefined) {
     faults = new SyncFaults();
     faultsByApp.set(app, faults);
-    if (app.config.isTestMode) {
-      const registered = faults;
-      // Test-only hooks: they exist only in test mode.
-      app.post('/__test__/sync/faults', async (request) => {
-        const plan = readPlan(request.body);
-        if (plan === null) return fail(ErrorCode.invalidArgument, '故障计划格式有误');
-        registered.setPlan(plan);
-        return ok(null);
-      });
-      app.get('/__test__/sync/faults', async () => ok(registered.counts));
-    }
   }
   return faults;
 }

@@ -1,6 +1,15 @@
 /** How one synced kind's rows are checked and stored on the server. */
 
-export type SyncKind = 'todo' | 'subTodo' | 'focusLog';
+import {
+  type FocusLogWireKey,
+  focusLogWireKeys,
+  type SubTodoWireKey,
+  type SyncRejectReason,
+  type SyncRowKind,
+  subTodoWireKeys,
+  type TodoWireKey,
+  todoWireKeys,
+} from '../../../src/data/models/todo/sync_wire';
 
 export type RowJson = Record<string, unknown>;
 
@@ -25,67 +34,68 @@ const longText = { kind: 'text', maxLength: 100_000 } as const;
 export const maxExtraJsonLength = 64 * 1024;
 export const maxIdLength = 128;
 
-const todoFields: readonly FieldSpec[] = [
-  ['category', anyInt],
-  ['finishedAt', seconds],
-  ['createdAt', seconds],
-  ['date', localDay],
-  ['deleted', flag],
-  ['enablePercent', anyInt],
-  ['calendarEventId', shortText],
-  ['syncCalendar', anyInt],
-  ['expiredDo', anyInt],
-  ['finishPercent', { kind: 'real', min: -1e9, max: 1e9 }],
-  ['id', shortText],
-  ['priority', anyInt],
-  ['repeat', { kind: 'text', maxLength: 4096 }],
-  ['status', status],
-  ['subListNum', anyInt],
-  ['syncId', anyInt],
-  ['syncStatus', anyInt],
-  ['time', dayTime],
-  ['timeEnd', dayTime],
-  ['title', longText],
-  ['content', longText],
-  ['targetAppPkgName', shortText],
-  ['type', { kind: 'int', min: 0, max: 6 }],
-  ['extraJson', { kind: 'text', maxLength: maxExtraJsonLength }],
-];
-
-const subTodoFields: readonly FieldSpec[] = [
-  ['id', shortText],
-  ['rootId', shortText],
-  ['text', longText],
-  ['createdAt', seconds],
-  ['finishedAt', seconds],
-  ['deleted', flag],
-  ['status', status],
-  ['syncStatus', anyInt],
-  ['sort', anyInt],
-  ['targetAppPkgName', shortText],
-  ['syncId', anyInt],
-];
-
-const focusLogFields: readonly FieldSpec[] = [
-  ['id', shortText],
-  ['taskId', shortText],
-  ['startAt', seconds],
-  ['durationSec', { kind: 'int', min: 0, max: 7 * 86400 }],
-  ['status', { kind: 'int', min: 0, max: 2 }],
-  ['soundId', shortText],
-  ['createdAt', seconds],
-  ['deleted', flag],
-  ['syncStatus', anyInt],
-  ['syncId', anyInt],
-];
-
-const fieldsOf: Record<SyncKind, readonly FieldSpec[]> = {
-  todo: todoFields,
-  subTodo: subTodoFields,
-  focusLog: focusLogFields,
+const todoFields: Readonly<Record<TodoWireKey, FieldKind>> = {
+  category: anyInt,
+  finishedAt: seconds,
+  createdAt: seconds,
+  date: localDay,
+  deleted: flag,
+  enablePercent: anyInt,
+  calendarEventId: shortText,
+  syncCalendar: anyInt,
+  expiredDo: anyInt,
+  finishPercent: { kind: 'real', min: -1e9, max: 1e9 },
+  id: shortText,
+  priority: anyInt,
+  repeat: { kind: 'text', maxLength: 4096 },
+  status: status,
+  subListNum: anyInt,
+  syncId: anyInt,
+  syncStatus: anyInt,
+  time: dayTime,
+  timeEnd: dayTime,
+  title: longText,
+  content: longText,
+  targetAppPkgName: shortText,
+  type: { kind: 'int', min: 0, max: 6 },
+  extraJson: { kind: 'text', maxLength: maxExtraJsonLength },
 };
 
-export const invalidReasonOf: Record<SyncKind, string> = {
+const subTodoFields: Readonly<Record<SubTodoWireKey, FieldKind>> = {
+  id: shortText,
+  rootId: shortText,
+  text: longText,
+  createdAt: seconds,
+  finishedAt: seconds,
+  deleted: flag,
+  status: status,
+  syncStatus: anyInt,
+  sort: anyInt,
+  targetAppPkgName: shortText,
+  syncId: anyInt,
+};
+
+const focusLogFields: Readonly<Record<FocusLogWireKey, FieldKind>> = {
+  id: shortText,
+  taskId: shortText,
+  startAt: seconds,
+  durationSec: { kind: 'int', min: 0, max: 7 * 86400 },
+  status: { kind: 'int', min: 0, max: 2 },
+  soundId: shortText,
+  createdAt: seconds,
+  deleted: flag,
+  syncStatus: anyInt,
+  syncId: anyInt,
+};
+
+/** Each kind's fields in their JSON order. */
+const fieldsOf: Record<SyncRowKind, readonly FieldSpec[]> = {
+  todo: todoWireKeys.map((key) => [key, todoFields[key]]),
+  subTodo: subTodoWireKeys.map((key) => [key, subTodoFields[key]]),
+  focusLog: focusLogWireKeys.map((key) => [key, focusLogFields[key]]),
+};
+
+export const invalidReasonOf: Readonly<Record<SyncRowKind, SyncRejectReason>> = {
   todo: 'invalidTodo',
   subTodo: 'invalidSubTodo',
   focusLog: 'invalidFocusLog',
@@ -101,7 +111,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Checks one uploaded row and rebuilds it with every known key in its fixed order (absent
  * numbers 0, absent texts null); unknown keys are dropped. The id must be a non-empty text.
  */
-export function checkSyncRow(kind: SyncKind, value: unknown): RowCheck {
+export function checkSyncRow(kind: SyncRowKind, value: unknown): RowCheck {
   if (!isRecord(value)) return { ok: false, id: null };
   const rawId = value.id;
   const id =

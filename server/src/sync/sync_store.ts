@@ -1,39 +1,14 @@
-import { registerMigration, type ServerDatabase } from '../db';
-import type { RowJson, SyncKind } from './sync_rows';
-
-registerMigration({
-  name: '0100_sync_v2',
-  sql: `
-    CREATE TABLE sync_sequence (id INTEGER PRIMARY KEY CHECK (id = 1), value INTEGER NOT NULL);
-    INSERT INTO sync_sequence (id, value) VALUES (1, 0);
-    CREATE TABLE todos (
-      id TEXT PRIMARY KEY, user_id TEXT NOT NULL, seq INTEGER NOT NULL UNIQUE,
-      deleted INTEGER NOT NULL, category INTEGER NOT NULL, row_json TEXT NOT NULL);
-    CREATE INDEX todos_user_seq ON todos (user_id, seq);
-    CREATE INDEX todos_user_category ON todos (user_id, category);
-    CREATE TABLE sub_todos (
-      id TEXT PRIMARY KEY, user_id TEXT NOT NULL, seq INTEGER NOT NULL UNIQUE,
-      deleted INTEGER NOT NULL, root_id TEXT, row_json TEXT NOT NULL);
-    CREATE INDEX sub_todos_user_seq ON sub_todos (user_id, seq);
-    CREATE INDEX sub_todos_root ON sub_todos (root_id);
-    CREATE TABLE focus_logs (
-      id TEXT PRIMARY KEY, user_id TEXT NOT NULL, seq INTEGER NOT NULL UNIQUE,
-      deleted INTEGER NOT NULL, row_json TEXT NOT NULL);
-    CREATE INDEX focus_logs_user_seq ON focus_logs (user_id, seq);
-    CREATE TABLE todo_categories (
-      id INTEGER PRIMARY KEY, user_id TEXT NOT NULL, seq INTEGER NOT NULL UNIQUE,
-      deleted INTEGER NOT NULL, row_json TEXT NOT NULL);
-    CREATE INDEX todo_categories_user_seq ON todo_categories (user_id, seq);
-  `,
-});
-
-export type PulledKind = SyncKind | 'category';
+import type { SyncCursorKind, SyncRowKind } from '../../../src/data/models/todo/sync_wire';
+import type { ServerDatabase } from '../db';
+import type { RowJson } from './sync_rows';
 
 export interface StoredRow {
   id: string;
   seq: number;
   deleted: number;
   row: RowJson;
+  /** The length of the stored JSON text in UTF-8 bytes. */
+  jsonBytes: number;
 }
 
 interface RawStoredRow {
@@ -49,8 +24,17 @@ function parseStoredRow(raw: RawStoredRow): StoredRow {
     typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? Object.fromEntries(Object.entries(parsed))
       : {};
-  return { id: String(raw.id), seq: raw.seq, deleted: raw.deleted, row };
+  return {
+    id: String(raw.id),
+    seq: raw.seq,
+    deleted: raw.deleted,
+    row,
+    jsonBytes: Buffer.byteLength(raw.row_json),
+  };
 }
+
+/** Tables of the kinds counted in an account's stored size. */
+const tableOfRowKind = { todo: 'todos', subTodo: 'sub_todos', focusLog: 'focus_logs' } as const;
 
 /** The prepared statements of the sync tables, made once per database. */
 export class SyncStore {
@@ -66,6 +50,8 @@ export class SyncStore {
   private readonly categoryTodos;
   private readonly todoSubTodos;
   private readonly countLiveTodos;
+  private readonly storedBytesStatements;
+  private readonly readUsage;
 
   constructor(readonly db: ServerDatabase) {
     this.readSequence = db.prepare<[], { value: number }>(
@@ -131,6 +117,18 @@ export class SyncStore {
     this.countLiveTodos = db.prepare<[string], { count: number }>(
       'SELECT COUNT(*) AS count FROM todos WHERE user_id = ? AND deleted = 0',
     );
+    const storedBytes = (table: string) =>
+      db.prepare<[string], { bytes: number }>(
+        `SELECT length(CAST(row_json AS BLOB)) AS bytes FROM ${table} WHERE id = ?`,
+      );
+    this.storedBytesStatements = {
+      todo: storedBytes(tableOfRowKind.todo),
+      subTodo: storedBytes(tableOfRowKind.subTodo),
+      focusLog: storedBytes(tableOfRowKind.focusLog),
+    };
+    this.readUsage = db.prepare<[string], { bytes: number }>(
+      'SELECT bytes FROM sync_usage WHERE user_id = ?',
+    );
     this.todoSubTodos = db.prepare<[string, string], RawStoredRow>(
       'SELECT id, seq, deleted, row_json FROM sub_todos WHERE user_id = ? AND root_id = ? AND deleted = 0',
     );
@@ -151,22 +149,43 @@ export class SyncStore {
     return next.value;
   }
 
-  ownerOf(kind: PulledKind, id: string | number): string | null {
+  ownerOf(kind: SyncCursorKind, id: string | number): string | null {
     return this.ownerStatements[kind].get(id)?.user_id ?? null;
   }
 
-  find(kind: PulledKind, id: string | number): StoredRow | null {
+  find(kind: SyncCursorKind, id: string | number): StoredRow | null {
     const raw = this.findStatements[kind].get(id);
     return raw === undefined ? null : parseStoredRow(raw);
   }
 
-  /** Rows of one kind with cursor < seq <= upTo, in seq order, at most `limit`. */
-  pull(kind: PulledKind, userId: string, cursor: number, upTo: number, limit: number): StoredRow[] {
-    return this.pullStatements[kind].all(userId, cursor, upTo, limit).map(parseStoredRow);
+  /**
+   * Rows of one kind with cursor < seq <= upTo, in seq order, at most `limit`, read one at a
+   * time so a caller that stops early reads no more. Run no other statement until it ends.
+   */
+  *pull(
+    kind: SyncCursorKind,
+    userId: string,
+    cursor: number,
+    upTo: number,
+    limit: number,
+  ): Generator<StoredRow, void, undefined> {
+    for (const raw of this.pullStatements[kind].iterate(userId, cursor, upTo, limit)) {
+      yield parseStoredRow(raw);
+    }
+  }
+
+  /** The UTF-8 length of a stored row's JSON; 0 when there is none. */
+  storedBytesOf(kind: SyncRowKind, id: string): number {
+    return this.storedBytesStatements[kind].get(id)?.bytes ?? 0;
+  }
+
+  /** What the user's todos, sub-todos and focus logs take up, in UTF-8 bytes of their JSON. */
+  storedBytesOfUser(userId: string): number {
+    return this.readUsage.get(userId)?.bytes ?? 0;
   }
 
   /** Stores the row under a fresh seq and returns that seq. */
-  put(kind: PulledKind, userId: string, id: string | number, row: RowJson): number {
+  put(kind: SyncCursorKind, userId: string, id: string | number, row: RowJson): number {
     const seq = this.nextSeq();
     const deleted = row.deleted === 1 ? 1 : 0;
     const json = JSON.stringify(row);

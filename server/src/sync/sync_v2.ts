@@ -1,32 +1,50 @@
-import { randomBytes } from 'node:crypto';
-import type { ServerDatabase } from '../db';
+import type {
+  SyncCursorKind,
+  SyncRejectedItemWire,
+  SyncRejectReason,
+  SyncReplyOf,
+  SyncRequestKey,
+  SyncRowKind,
+} from '../../../src/data/models/todo/sync_wire';
+import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
-import { checkSyncRow, invalidReasonOf, type RowJson, type SyncKind } from './sync_rows';
-import { type PulledKind, type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
+import { checkSyncRow, invalidReasonOf, type RowJson } from './sync_rows';
+import { type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
 
-export interface SyncRejectedItem {
-  entityType: SyncKind;
-  id: string | null;
-  reason: string;
+export interface SyncRejectedItem extends SyncRejectedItemWire {
+  entityType: SyncRowKind;
+  reason: SyncRejectReason;
 }
 
-/** The `data` of a sync reply; kinds that were not asked for are left out. */
-export interface SyncReply {
-  syncTodo?: RowJson[];
-  syncDeleteTodo?: Record<string, number>;
-  syncTodoSyncId: Record<string, number>;
-  syncSubTodo?: RowJson[];
-  syncDeleteSubTodo?: Record<string, number>;
-  syncSubTodoSyncId: Record<string, number>;
-  syncCategory?: RowJson[];
-  nextTodoSyncId?: number;
-  nextSubTodoSyncId?: number;
-  nextCategorySyncId?: number;
-  hasMore: boolean;
-  rejected: SyncRejectedItem[];
-  syncFocusLog?: RowJson[];
-  syncFocusLogSyncId?: Record<string, number>;
-  nextFocusLogSyncId?: number;
+type SyncIds = Record<string, number>;
+
+/**
+ * The `data` of a sync reply; kinds that were not asked for are left out (undefined, which JSON
+ * leaves out). The upload acknowledgements of todos and sub-todos and the refusals always go.
+ */
+export type SyncReply = SyncReplyOf<{
+  todo: RowJson;
+  subTodo: RowJson;
+  category: RowJson;
+  focusLog: RowJson;
+  rejected: SyncRejectedItem;
+  ids: SyncIds;
+  cursor: number;
+  absent: undefined;
+}> & { syncTodoSyncId: SyncIds; syncSubTodoSyncId: SyncIds; rejected: SyncRejectedItem[] };
+
+/**
+ * A reply stops taking rows at this size and says `hasMore`: far above the largest row, so every
+ * reply makes progress, and small enough that one user's pull cannot stall the server.
+ */
+export const maxSyncReplyBytes = 4 * 1024 * 1024;
+/** The stored size of an account's todos, sub-todos and focus logs, unless configured. */
+export const defaultMaxAccountBytes = 100 * 1024 * 1024;
+/** Shown with a reply that refused rows for storage; the rows stay on the device. */
+export const storageFullText = '云端空间已满，部分内容未能同步，请删除不需要的待办后再试';
+
+export interface SyncLimits {
+  maxAccountBytes: number;
 }
 
 export const defaultSyncLimit = 100;
@@ -38,9 +56,9 @@ export const maxUploadsPerKind = 1000;
 type Cursor = number | null;
 
 interface SyncRequest {
-  cursors: Record<PulledKind, Cursor>;
+  cursors: Record<SyncCursorKind, Cursor>;
   limit: number;
-  uploads: Record<SyncKind, unknown[]>;
+  uploads: Record<SyncRowKind, unknown[]>;
 }
 
 const badRequest = () => new ApiError(ErrorCode.invalidArgument, '同步请求格式有误');
@@ -49,14 +67,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readCursor(body: Record<string, unknown>, key: string): Cursor {
+function readCursor(body: Record<string, unknown>, key: SyncRequestKey): Cursor {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest();
   return value > Number.MAX_SAFE_INTEGER ? null : value;
 }
 
-function readUploads(body: Record<string, unknown>, key: string): unknown[] {
+function readUploads(body: Record<string, unknown>, key: SyncRequestKey): unknown[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > maxUploadsPerKind) throw badRequest();
@@ -95,29 +113,71 @@ function outgoing(row: StoredRow): RowJson {
 interface Pulled {
   rows: StoredRow[];
   isTruncated: boolean;
+  cursor: number;
+}
+
+/** What one pulled row adds to the reply: its JSON with a new sync id, or a delete-map entry. */
+function replyBytesOf(kind: SyncCursorKind, row: StoredRow): number {
+  const isDeleteEntry = row.deleted === 1 && (kind === 'todo' || kind === 'subTodo');
+  return isDeleteEntry ? Buffer.byteLength(JSON.stringify(row.id)) + 20 : row.jsonBytes + 40;
+}
+
+/**
+ * Room for what the uploads add to the reply (an acknowledgement or a refusal each), the
+ * envelope and the keys; the rest of the cap is for pulled rows.
+ */
+function reservedBytesOf(uploads: Record<SyncRowKind, unknown[]>): number {
+  let bytes = 4096;
+  for (const rows of Object.values(uploads)) {
+    for (const row of rows) {
+      const id = isRecord(row) && typeof row.id === 'string' ? row.id : '';
+      bytes += Buffer.byteLength(JSON.stringify(id)) + 80;
+    }
+  }
+  return bytes;
 }
 
 function pullKind(
   store: SyncStore,
-  kind: PulledKind,
+  kind: SyncCursorKind,
   userId: string,
   cursor: number,
   upTo: number,
   limit: number,
+  budget: { bytes: number },
 ): Pulled {
-  const rows = store.pull(kind, userId, cursor, upTo, limit + 1);
-  const isTruncated = rows.length > limit;
-  return { rows: isTruncated ? rows.slice(0, limit) : rows, isTruncated };
+  const rows: StoredRow[] = [];
+  let isTruncated = false;
+  for (const row of store.pull(kind, userId, cursor, upTo, limit + 1)) {
+    const bytes = replyBytesOf(kind, row);
+    if (rows.length === limit || bytes > budget.bytes) {
+      isTruncated = true;
+      break;
+    }
+    budget.bytes -= bytes;
+    rows.push(row);
+  }
+  return { rows, isTruncated, cursor };
+}
+
+/**
+ * Ids are the devices' own texts, so they are kept in maps: as keys of a plain object, an id
+ * such as "__proto__" would set the prototype instead of a member and never reach the device.
+ * `Object.fromEntries` makes every id an own member, which JSON then writes.
+ */
+function idsJson(ids: ReadonlyMap<string, number>): SyncIds {
+  return Object.fromEntries(ids);
 }
 
 function uploadKind(
   store: SyncStore,
-  kind: SyncKind,
+  kind: SyncRowKind,
   userId: string,
   uploads: unknown[],
   rejected: SyncRejectedItem[],
-): Record<string, number> {
-  const acks: Record<string, number> = {};
+  limits: SyncLimits,
+): Map<string, number> {
+  const acks = new Map<string, number>();
   for (const upload of uploads) {
     const check = checkSyncRow(kind, upload);
     if (!check.ok) {
@@ -135,8 +195,19 @@ function uploadKind(
       continue;
     }
     // The device's calendar event belongs to that device alone.
-    const row = kind === 'todo' ? { ...check.row, calendarEventId: null } : check.row;
-    acks[check.id] = store.put(kind, userId, check.id, { ...row, syncStatus: 0 });
+    const row = {
+      ...check.row,
+      ...(kind === 'todo' ? { calendarEventId: null } : {}),
+      syncStatus: 0,
+    };
+    // A write that does not grow the account is always taken, so a full account can still
+    // delete and shorten.
+    const growth = Buffer.byteLength(JSON.stringify(row)) - store.storedBytesOf(kind, check.id);
+    if (growth > 0 && store.storedBytesOfUser(userId) + growth > limits.maxAccountBytes) {
+      rejected.push({ entityType: kind, id: check.id, reason: 'storageFull' });
+      continue;
+    }
+    acks.set(check.id, store.put(kind, userId, check.id, row));
   }
   return acks;
 }
@@ -146,108 +217,69 @@ function uploadKind(
  * start, then stores the uploads, all in one transaction. The next cursors skip this request's
  * own uploads, so they are never echoed back.
  */
-export function syncTodosV2(db: ServerDatabase, userId: string, body: unknown): SyncReply {
+export function syncTodosV2(
+  db: ServerDatabase,
+  userId: string,
+  body: unknown,
+  limits: SyncLimits = { maxAccountBytes: defaultMaxAccountBytes },
+): SyncReply {
   const request = parseSyncRequest(body);
   const store = syncStoreOf(db);
-  return db.transaction((): SyncReply => {
+  return inWriteTransaction(db, (): SyncReply => {
     const s0 = store.currentSeq();
-    const pulled: Partial<Record<PulledKind, Pulled>> = {};
+    const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
+    const budget = { bytes: maxSyncReplyBytes - reservedBytesOf(request.uploads) };
     for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
       const cursor = request.cursors[kind];
-      if (cursor !== null) pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit);
+      if (cursor === null) continue;
+      pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit, budget);
     }
 
     const rejected: SyncRejectedItem[] = [];
-    const todoAcks = uploadKind(store, 'todo', userId, request.uploads.todo, rejected);
-    const subTodoAcks = uploadKind(store, 'subTodo', userId, request.uploads.subTodo, rejected);
-    const focusLogAcks = uploadKind(store, 'focusLog', userId, request.uploads.focusLog, rejected);
+    const upload = (kind: SyncRowKind) =>
+      uploadKind(store, kind, userId, request.uploads[kind], rejected, limits);
+    const todoAcks = upload('todo');
+    const subTodoAcks = upload('subTodo');
+    const focusLogAcks = upload('focusLog');
     const sAfter = store.currentSeq();
 
-    const nextCursor = (kind: PulledKind): number | undefined => {
+    const nextCursor = (kind: SyncCursorKind): number | undefined => {
       const result = pulled[kind];
       if (result === undefined) return undefined;
-      const last = result.rows[result.rows.length - 1];
-      return result.isTruncated && last !== undefined ? last.seq : sAfter;
+      if (!result.isTruncated) return sAfter;
+      // A kind that got no room keeps its cursor.
+      return result.rows[result.rows.length - 1]?.seq ?? result.cursor;
     };
     const splitDeleted = (kind: 'todo' | 'subTodo') => {
       const rows: RowJson[] = [];
-      const deletedIds: Record<string, number> = {};
+      const deletedIds = new Map<string, number>();
       for (const row of pulled[kind]?.rows ?? []) {
-        if (row.deleted === 1) deletedIds[row.id] = row.seq;
+        if (row.deleted === 1) deletedIds.set(row.id, row.seq);
         else rows.push(outgoing(row));
       }
-      return { rows, deletedIds };
+      return { rows, deletedIds: idsJson(deletedIds) };
     };
 
+    const todos = pulled.todo === undefined ? undefined : splitDeleted('todo');
+    const subTodos = pulled.subTodo === undefined ? undefined : splitDeleted('subTodo');
+    const hasFocusLogs = pulled.focusLog !== undefined || request.uploads.focusLog.length > 0;
     const reply: SyncReply = {
-      syncTodoSyncId: todoAcks,
-      syncSubTodoSyncId: subTodoAcks,
+      syncTodo: todos?.rows,
+      syncDeleteTodo: todos?.deletedIds,
+      syncTodoSyncId: idsJson(todoAcks),
+      syncSubTodo: subTodos?.rows,
+      syncDeleteSubTodo: subTodos?.deletedIds,
+      syncSubTodoSyncId: idsJson(subTodoAcks),
+      syncCategory: pulled.category?.rows.map(outgoing),
+      nextTodoSyncId: nextCursor('todo'),
+      nextSubTodoSyncId: nextCursor('subTodo'),
+      nextCategorySyncId: nextCursor('category'),
       hasMore: Object.values(pulled).some((result) => result.isTruncated),
       rejected,
+      syncFocusLog: pulled.focusLog?.rows.map(outgoing),
+      syncFocusLogSyncId: hasFocusLogs ? idsJson(focusLogAcks) : undefined,
+      nextFocusLogSyncId: nextCursor('focusLog'),
     };
-    if (pulled.todo !== undefined) {
-      const { rows, deletedIds } = splitDeleted('todo');
-      reply.syncTodo = rows;
-      reply.syncDeleteTodo = deletedIds;
-      reply.nextTodoSyncId = nextCursor('todo');
-    }
-    if (pulled.subTodo !== undefined) {
-      const { rows, deletedIds } = splitDeleted('subTodo');
-      reply.syncSubTodo = rows;
-      reply.syncDeleteSubTodo = deletedIds;
-      reply.nextSubTodoSyncId = nextCursor('subTodo');
-    }
-    if (pulled.category !== undefined) {
-      reply.syncCategory = pulled.category.rows.map(outgoing);
-      reply.nextCategorySyncId = nextCursor('category');
-    }
-    if (pulled.focusLog !== undefined || request.uploads.focusLog.length > 0) {
-      reply.syncFocusLogSyncId = focusLogAcks;
-    }
-    if (pulled.focusLog !== undefined) {
-      reply.syncFocusLog = pulled.focusLog.rows.map((row) => outgoing(row));
-      reply.nextFocusLogSyncId = nextCursor('focusLog');
-    }
     return reply;
-  })();
-}
-
-/** Stores a category of the user (created or changed) under a fresh seq. */
-export function putSyncCategory(db: ServerDatabase, userId: string, row: RowJson): number {
-  const id = row.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badRequest();
-  const store = syncStoreOf(db);
-  return db.transaction(() => {
-    const owner = store.ownerOf('category', id);
-    if (owner !== null && owner !== userId) {
-      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
-    }
-    // Each category keeps a key of its own: it seeds the default colour slot on the devices.
-    const categoryUserId =
-      typeof row.categoryUserId === 'string' && row.categoryUserId !== ''
-        ? row.categoryUserId
-        : randomBytes(12).toString('hex');
-    return store.put('category', userId, id, { ...row, categoryUserId });
-  })();
-}
-
-/**
- * Marks the user's category deleted and tombstones its todos and their sub-todos, each with a
- * new seq, so that every device removes them on its next exchange.
- */
-export function deleteSyncCategory(db: ServerDatabase, userId: string, categoryId: number): void {
-  const store = syncStoreOf(db);
-  db.transaction(() => {
-    if (store.ownerOf('category', categoryId) !== userId) {
-      throw new ApiError(ErrorCode.invalidArgument, '分类不存在');
-    }
-    const category = store.find('category', categoryId);
-    store.put('category', userId, categoryId, { ...(category?.row ?? {}), deleted: 1 });
-    for (const todo of store.liveTodosOfCategory(userId, categoryId)) {
-      store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
-      for (const subTodo of store.liveSubTodosOf(userId, todo.id)) {
-        store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
-      }
-    }
-  })();
+  });
 }

@@ -126,6 +126,20 @@ describe('AppNavigator', () => {
     ]);
   });
 
+  it('reports a replacement of the top route as one replacement', () => {
+    const heard: string[] = [];
+    const observer: NavigatorObserver<PageComponent> = {
+      didPush: (route) => heard.push(`push ${route.name}`),
+      didRemove: (route) => heard.push(`remove ${route.name}`),
+      didReplace: (route, old) => heard.push(`replace ${old.name} by ${route.name}`),
+    };
+    const navigator = new AppNavigator<PageComponent>(pages, { observers: [observer] });
+    void navigator.toNamed('/home');
+    void navigator.offNamed('/detail');
+    expect(heard).toEqual(['push /home', 'replace /home by /detail']);
+    expect(navigator.stack.value.map((route) => route.name)).toEqual(['/detail']);
+  });
+
   it('pops the top route when the browser back button is pressed', async () => {
     const history = new FakeHistory();
     const popped: string[] = [];

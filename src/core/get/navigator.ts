@@ -32,6 +32,8 @@ export interface NavigatorObserver<P = unknown> {
   didPush?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
   didPop?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
   didRemove?(route: RouteEntry<P>, previous: RouteEntry<P> | undefined): void;
+  /** `offNamed` put `route` in the place of `oldRoute`; no push or removal is reported for it. */
+  didReplace?(route: RouteEntry<P>, oldRoute: RouteEntry<P>): void;
 }
 
 /** The part of the History API the navigator needs; the root navigator gets `window.history`. */
@@ -155,8 +157,8 @@ export class AppNavigator<P = unknown> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
     const top = this.items.pop();
-    if (top !== undefined) this.finish(top, undefined, 'remove');
-    return this.pushPage<R>(page, args, { replaceHistory: true });
+    if (top !== undefined) this.finish(top, undefined, 'replace');
+    return this.pushPage<R>(page, args, { replaceHistory: true, replacing: top?.entry });
   }
 
   /** Clears the stack and opens `name` as its only route. */
@@ -210,7 +212,7 @@ export class AppNavigator<P = unknown> {
   private pushPage<R>(
     page: GetPage<P>,
     args: unknown,
-    options: { replaceHistory?: boolean } = {},
+    options: { replaceHistory?: boolean; replacing?: RouteEntry<P> } = {},
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry<P> = {
@@ -237,7 +239,11 @@ export class AppNavigator<P = unknown> {
         else this.history.pushState(state, '');
       }
       this.publish();
-      for (const observer of this.observers) observer.didPush?.(entry, previous);
+      const replaced = options.replacing;
+      for (const observer of this.observers) {
+        if (replaced === undefined) observer.didPush?.(entry, previous);
+        else observer.didReplace?.(entry, replaced);
+      }
     });
   }
 
@@ -247,13 +253,13 @@ export class AppNavigator<P = unknown> {
     this.finish(top, result, 'pop');
   }
 
-  private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove'): void {
+  private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove' | 'replace'): void {
     Get.releaseRegistrations(item.registrations);
     this.publish();
     const previous = this.current;
     for (const observer of this.observers) {
       if (how === 'pop') observer.didPop?.(item.entry, previous);
-      else observer.didRemove?.(item.entry, previous);
+      else if (how === 'remove') observer.didRemove?.(item.entry, previous);
     }
     item.complete(result);
   }

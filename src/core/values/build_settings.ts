@@ -53,6 +53,54 @@ export function webViewSettings(): WebViewSettings {
   };
 }
 
+/** The analytics SDK's server, key and salt: build settings the server grants nothing on. */
+export interface AnalyticsBuildSettings {
+  /** Where the SDK posts its batches; empty for the app's own origin. */
+  readonly serverUrl: string;
+  /** 40 hexadecimal digits. */
+  readonly appKey: string;
+  /** 32 characters. */
+  readonly salt: string;
+}
+
+const DEV_ANALYTICS_APP_KEY = '0123456789abcdef0123456789abcdef01234567';
+const DEV_ANALYTICS_SALT = 'orvtodo-dev-analytics-salt-00001';
+
+export function analyticsBuildSettings(): AnalyticsBuildSettings {
+  return {
+    serverUrl: text(import.meta.env.VITE_ANALYTICS_SERVER_URL) ?? '',
+    appKey: text(import.meta.env.VITE_ANALYTICS_APP_KEY) ?? DEV_ANALYTICS_APP_KEY,
+    salt: text(import.meta.env.VITE_ANALYTICS_SALT) ?? DEV_ANALYTICS_SALT,
+  };
+}
+
+/** The ad network's id of the app and the rewarded slot used when the server names none. */
+export interface AdBuildSettings {
+  readonly appId: string;
+  readonly defaultRewardSlotId: string;
+}
+
+export function adBuildSettings(): AdBuildSettings {
+  return {
+    appId: text(import.meta.env.VITE_AD_APP_ID) ?? '5000000',
+    defaultRewardSlotId: text(import.meta.env.VITE_AD_REWARD_SLOT_ID) ?? '900000001',
+  };
+}
+
+/** The distribution channel of this build; "unknown" when the build names none. */
+export function buildChannel(): string {
+  return text(import.meta.env.VITE_APP_CHANNEL) ?? 'unknown';
+}
+
+const DEV_UPDATE_HOSTS = ['orvtodo.com', 'www.orvtodo.com', 'dl.orvtodo.com'];
+
+/** The hosts an update's download link may point at, lower case. */
+export function updateDownloadHosts(): ReadonlySet<string> {
+  const configured = text(import.meta.env.VITE_UPDATE_DOWNLOAD_HOSTS);
+  const hosts = configured === null ? DEV_UPDATE_HOSTS : configured.split(',');
+  return new Set(hosts.map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0));
+}
+
 /** The customer-service QQ group, digits only. */
 export function qqGroupNumber(): string {
   const configured = text(import.meta.env.VITE_QQ_GROUP_NUMBER);

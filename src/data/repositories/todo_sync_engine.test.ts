@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryServiceOf } from '../../../server/src/category/category_service';
 import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
+import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
@@ -70,7 +71,7 @@ async function stored(db: AppDatabase, id: string): Promise<TodoModel | null> {
 }
 
 beforeEach(() => {
-  serverDb = openServerDatabase(':memory:');
+  serverDb = openServerDatabase(':memory:', serverMigrations);
 });
 afterEach(() => {
   for (const made of devices.splice(0)) made.engine.dispose();

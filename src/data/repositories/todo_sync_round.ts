@@ -1,10 +1,11 @@
 import { type JsonObject, jsonEquals } from '../../core/common/json_value';
+import type { SyncRejectReason } from '../models/todo/sync_wire';
 
 /** Fields a device may change without that being a change of the row's content. */
 const fieldsIgnoredByAck = new Set(['syncId', 'syncStatus', 'calendarEventId', 'subListNum']);
 
 /** Rejection reasons after which a row is not sent again until the user changes it. */
-const finalRejectionReasons = new Set([
+const finalRejectionReasons: ReadonlySet<string> = new Set<SyncRejectReason>([
   'invalidTodo',
   'invalidSubTodo',
   'invalidFocusLog',

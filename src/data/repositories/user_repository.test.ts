@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../../../server/src/db';
+import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
+import { focusKit } from '../../../test/focus_kit';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { SystemClock } from '../../core/platform/clock';
@@ -272,10 +274,10 @@ describe('sign-out the user asked for', () => {
     await seedRows(db);
     const discarded: string[] = [];
     focusSession = new (class extends FocusSessionService {
-      async discard(): Promise<void> {
+      override async discard(): Promise<void> {
         discarded.push(`todos left: ${await db.TodoModel.count()}`);
       }
-    })();
+    })(focusKit().deps);
     expect(await repo.signOut(async () => true)).toBe('signedOut');
     // The running session is thrown away before the collections are emptied.
     expect(discarded).toEqual(['todos left: 2']);
@@ -378,7 +380,7 @@ describe('updateUserConfig', () => {
 
 describe('signOut with a run in progress', () => {
   it('waits for the run and does not ask about rows it uploads', async () => {
-    const serverDb = openServerDatabase(':memory:');
+    const serverDb = openServerDatabase(':memory:', serverMigrations);
     const transport = new InProcessTransport(serverDb, () => aliceId);
     let release = () => {};
     const gate = new Promise<void>((resolve) => {

@@ -40,6 +40,14 @@ class ScriptedVibrator extends Vibrator {
     if (this.vibrateFailure !== null) throw this.vibrateFailure;
     this.log.push({ vibrate: durationMs, amplitude: amplitude ?? null });
   }
+
+  async vibratePattern(patternMs: readonly number[]): Promise<void> {
+    this.log.push({ pattern: patternMs });
+  }
+
+  async cancel(): Promise<void> {
+    this.log.push('cancel');
+  }
 }
 
 /** Vibrations and clicks in the order they were played. */

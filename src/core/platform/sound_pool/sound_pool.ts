@@ -7,6 +7,8 @@ export abstract class SoundPool {
   abstract load(bytes: ArrayBuffer): Promise<number>;
   /** Plays a sound looping without end at the sound's volume; 0 when it cannot play. */
   abstract playLooping(soundId: number): Promise<number>;
+  /** Plays a sound once at the sound's volume; 0 when it cannot play. */
+  abstract play(soundId: number): Promise<number>;
   abstract stop(streamId: number): void;
   /** The volume, 0 to 1, that new streams of the sound start at. */
   abstract setSoundVolume(soundId: number, volume: number): void;

@@ -28,18 +28,28 @@ export class BrowserSoundPool extends SoundPool {
   }
 
   async playLooping(soundId: number): Promise<number> {
+    return this.start(soundId, true);
+  }
+
+  async play(soundId: number): Promise<number> {
+    return this.start(soundId, false);
+  }
+
+  private start(soundId: number, loop: boolean): number {
     const buffer = this.buffers[soundId];
     if (buffer === undefined) return 0;
     const context = this.audio();
+    if (context.state === 'suspended') void context.resume();
     const source = context.createBufferSource();
     source.buffer = buffer;
-    source.loop = true;
+    source.loop = loop;
     const gain = context.createGain();
     gain.gain.value = this.soundVolumes[soundId] ?? 1;
     source.connect(gain).connect(context.destination);
     source.start();
     const id = this.nextStream++;
     this.streams.set(id, { source, gain });
+    if (!loop) source.onended = () => this.stop(id);
     return id;
   }
 

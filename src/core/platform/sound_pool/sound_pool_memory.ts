@@ -3,6 +3,7 @@ import { SoundPool } from './sound_pool';
 export type SoundPoolEvent =
   | { readonly kind: 'load'; readonly soundId: number }
   | { readonly kind: 'play'; readonly soundId: number; readonly streamId: number }
+  | { readonly kind: 'playOnce'; readonly soundId: number; readonly streamId: number }
   | { readonly kind: 'stop'; readonly streamId: number }
   | { readonly kind: 'soundVolume'; readonly soundId: number; readonly volume: number }
   | { readonly kind: 'streamVolume'; readonly streamId: number; readonly volume: number }
@@ -29,6 +30,13 @@ export class MemorySoundPool extends SoundPool {
     const streamId = this.nextStream++;
     this.playing.add(streamId);
     this.events.push({ kind: 'play', soundId, streamId });
+    return streamId;
+  }
+
+  async play(soundId: number): Promise<number> {
+    if (this.refusePlay) return 0;
+    const streamId = this.nextStream++;
+    this.events.push({ kind: 'playOnce', soundId, streamId });
     return streamId;
   }
 

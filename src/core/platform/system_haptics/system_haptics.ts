@@ -3,4 +3,7 @@ export abstract class SystemHaptics {
   abstract selectionClick(): void;
   abstract lightImpact(): void;
   abstract mediumImpact(): void;
+  abstract heavyImpact(): void;
+  /** The plain vibration of the system's haptic feedback. */
+  abstract vibrate(): void;
 }

@@ -6,6 +6,8 @@ type VibratingNavigator = { vibrate?: (pattern: number | number[]) => boolean };
 const SELECTION_MS = 6;
 const LIGHT_MS = 10;
 const MEDIUM_MS = 18;
+const HEAVY_MS = 30;
+const VIBRATE_MS = 50;
 
 /** Short `navigator.vibrate` pulses; nothing where the browser cannot vibrate. */
 export class BrowserSystemHaptics extends SystemHaptics {
@@ -23,6 +25,14 @@ export class BrowserSystemHaptics extends SystemHaptics {
 
   mediumImpact(): void {
     this.pulse(MEDIUM_MS);
+  }
+
+  heavyImpact(): void {
+    this.pulse(HEAVY_MS);
+  }
+
+  vibrate(): void {
+    this.pulse(VIBRATE_MS);
   }
 
   private pulse(ms: number): void {

@@ -1,6 +1,7 @@
 import { SystemHaptics } from './system_haptics';
 
-export type SystemHapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact';
+export type SystemHapticKind =
+  'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'vibrate';
 
 /** Records each pulse, for tests. */
 export class MemorySystemHaptics extends SystemHaptics {
@@ -16,5 +17,13 @@ export class MemorySystemHaptics extends SystemHaptics {
 
   mediumImpact(): void {
     this.calls.push('mediumImpact');
+  }
+
+  heavyImpact(): void {
+    this.calls.push('heavyImpact');
+  }
+
+  vibrate(): void {
+    this.calls.push('vibrate');
   }
 }

@@ -23,4 +23,13 @@ export class BrowserVibrator extends Vibrator {
     if (typeof this.nav.vibrate === 'function')
       this.nav.vibrate(Math.max(1, Math.round(durationMs)));
   }
+
+  async vibratePattern(patternMs: readonly number[]): Promise<void> {
+    // The browser's pattern starts with a vibration: a leading zero one keeps the first wait.
+    if (typeof this.nav.vibrate === 'function') this.nav.vibrate([0, ...patternMs]);
+  }
+
+  async cancel(): Promise<void> {
+    if (typeof this.nav.vibrate === 'function') this.nav.vibrate(0);
+  }
 }

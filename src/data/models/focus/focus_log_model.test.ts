@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { testDatabase } from '../../../../test/test_database';
 import { decodeJsonWith, encodeJson, parseJsonText } from '../../../core/common/json_value';
+import {
+  type FocusLogFields,
+  FocusLogModel,
+  FocusLogStatus,
+} from '../../../core/services/focus/focus_log_model';
 import { FocusLogQueries, focusLogFromRow, focusLogToRow } from '../../db/focus_log_row';
-import { type FocusLogFields, FocusLogModel, FocusLogStatus } from './focus_log_model';
 
 const log = (fields: Partial<FocusLogFields> = {}) =>
   new FocusLogModel({

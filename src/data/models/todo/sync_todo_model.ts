@@ -16,6 +16,7 @@ import {
 } from '../../../core/common/json_value';
 import { FocusLogModel } from '../focus/focus_log_model';
 import { SubTodoModel } from './sub_todo_model';
+import type { SyncRejectedItemWire, SyncReplyOf, SyncRequestOf } from './sync_wire';
 import { TodoCategoryModel } from './todo_category_model';
 import { TodoModel } from './todo_model';
 
@@ -26,11 +27,19 @@ export const SYNC_LIMIT = 100;
 
 type SyncIds = Map<string, number>;
 
+export type SyncTodoRequestFields = SyncRequestOf<{
+  todo: TodoModel;
+  subTodo: SubTodoModel;
+  focusLog: FocusLogModel;
+  cursor: bigint;
+  absent: null;
+}>;
+
 /**
  * The body of one sync exchange. Cursors are bigints: the "send me nothing" cursor is the
  * largest 64-bit integer, which a JS number cannot hold.
  */
-export class SyncTodoRequestModel {
+export class SyncTodoRequestModel implements SyncTodoRequestFields {
   maxTodoSyncId: bigint | null;
   maxSubTodoSyncId: bigint | null;
   maxCategorySyncId: bigint | null;
@@ -94,7 +103,7 @@ function without(object: JsonObject, key: string): JsonObject {
 }
 
 /** One uploaded row the server refused. */
-export class SyncTodoRejectedItem {
+export class SyncTodoRejectedItem implements SyncRejectedItemWire {
   constructor(
     readonly entityType: string | null,
     readonly id: string | null,
@@ -123,23 +132,16 @@ export class SyncTodoRejectedItem {
   }
 }
 
-export type SyncTodoFields = {
-  syncTodo: TodoModel[] | null;
-  syncDeleteTodo: SyncIds | null;
-  syncTodoSyncId: SyncIds | null;
-  syncSubTodo: SubTodoModel[] | null;
-  syncDeleteSubTodo: SyncIds | null;
-  syncSubTodoSyncId: SyncIds | null;
-  syncCategory: TodoCategoryModel[] | null;
-  nextTodoSyncId: bigint | null;
-  nextSubTodoSyncId: bigint | null;
-  nextCategorySyncId: bigint | null;
-  hasMore: boolean;
-  rejected: SyncTodoRejectedItem[] | null;
-  syncFocusLog: FocusLogModel[] | null;
-  syncFocusLogSyncId: SyncIds | null;
-  nextFocusLogSyncId: bigint | null;
-};
+export type SyncTodoFields = SyncReplyOf<{
+  todo: TodoModel;
+  subTodo: SubTodoModel;
+  category: TodoCategoryModel;
+  focusLog: FocusLogModel;
+  rejected: SyncTodoRejectedItem;
+  ids: SyncIds;
+  cursor: bigint;
+  absent: null;
+}>;
 
 /** The `data` of a sync reply. Reading is strict: any wrong value fails the whole reply. */
 export class SyncTodoModel implements SyncTodoFields {

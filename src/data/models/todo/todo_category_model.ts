@@ -9,19 +9,9 @@ import {
   jsonIntOrNull,
 } from '../../../core/common/json_value';
 import { CategoryIcon } from './category_icon';
+import type { TodoCategoryWire } from './sync_wire';
 
-export type TodoCategoryFields = {
-  id: number | null;
-  categoryUserId: string | null;
-  name: string | null;
-  priority: number;
-  hide: number;
-  syncStatus: number;
-  syncId: number;
-  deleted: number;
-  icon: number | null;
-  color: number | null;
-};
+export type TodoCategoryFields = TodoCategoryWire;
 
 /** Category ids that are never stored. */
 export const UNCATEGORIZED_ID = 0;

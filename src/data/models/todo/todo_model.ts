@@ -9,6 +9,7 @@ import {
 } from '../../../core/common/json_value';
 import { stringIdRowId } from '../../db/string_id_row_id';
 import { RepeatGap } from './repeat_gap';
+import { todoWireKeys } from './sync_wire';
 import { TodoExtra } from './todo_extra';
 
 /** The persisted fields a `TodoModel` is built from; numbers not given are 0, texts null. */
@@ -47,32 +48,7 @@ export type TodoCopyOptions = {
 };
 
 /** The JSON keys of a todo, in the order they are written. */
-export const todoJsonKeys = [
-  'category',
-  'finishedAt',
-  'createdAt',
-  'date',
-  'deleted',
-  'enablePercent',
-  'calendarEventId',
-  'syncCalendar',
-  'expiredDo',
-  'finishPercent',
-  'id',
-  'priority',
-  'repeat',
-  'status',
-  'subListNum',
-  'syncId',
-  'syncStatus',
-  'time',
-  'timeEnd',
-  'title',
-  'content',
-  'targetAppPkgName',
-  'type',
-  'extraJson',
-] as const;
+export const todoJsonKeys = todoWireKeys;
 
 /**
  * One entry the user keeps: ordinary todos and every special kind, told apart by `type`. Per-kind

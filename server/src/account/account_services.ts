@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, ErrorCode } from '../envelope';
+import { CaptchaStore } from './captcha';
+import { HashGate, type HashGateLimits } from './hash_gate';
+import { DevOutsideAccountProvider, OutsideAccountLinks } from './outside_accounts';
+import { PushBindingStore } from './push_bindings';
+import { RateLimiter, type RateRule } from './rate_limit';
+import { type SessionStore, sessionStoreOf } from './sessions';
+import { LogSmsSender, MemorySmsSender, type SmsSender, TextCodeStore } from './text_codes';
+import { UserStore } from './users';
+
+const minute = 60 * 1000;
+const hour = 60 * minute;
+
+export const accountLimits = {
+  smsPerPhoneMinute: { windowMs: minute, max: 1 },
+  smsPerPhoneDay: { windowMs: 24 * hour, max: 10 },
+  smsPerAddress: { windowMs: hour, max: 30 },
+  codeFailuresPerPhone: { windowMs: 15 * minute, max: 10 },
+  codeFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
+  passwordFailuresPerAccount: { windowMs: 15 * minute, max: 5 },
+  passwordFailuresPerAddress: { windowMs: 15 * minute, max: 20 },
+  registrationsPerAddress: { windowMs: hour, max: 10 },
+  captchasPerAddress: { windowMs: minute, max: 30 },
+} satisfies Record<string, RateRule>;
+
+/**
+ * Node hashes on four threads: one address may hold two of them, and the rest of a burst waits
+ * or, past 64, is told to come back later.
+ */
+const hashGateLimits: HashGateLimits = { perAddress: 2, total: 4, maxWaiting: 64 };
+
+export const phonePattern = /^1[3-9]\d{9}$/;
+export const tooManyText = '尝试次数过多，请稍后再试';
+
+export function invalid(message: string): ApiError {
+  return new ApiError(ErrorCode.invalidArgument, message);
+}
+
+/** The stores and senders of the account route groups, one set per server. */
+export interface AccountServices {
+  users: UserStore;
+  sessions: SessionStore;
+  codes: TextCodeStore;
+  captchas: CaptchaStore;
+  limiter: RateLimiter;
+  hashGate: HashGate;
+  devProvider: DevOutsideAccountProvider;
+  outsideLinks: OutsideAccountLinks;
+  pushBindings: PushBindingStore;
+  sender: SmsSender;
+  /** The test mode's sender, read by the test-only hooks; null otherwise. */
+  testSender: MemorySmsSender | null;
+  nowMs: () => number;
+  /** The cookie is Secure whenever the app is served over https. */
+  isSecureRequest: (request: FastifyRequest) => boolean;
+}
+
+const servicesByApp = new WeakMap<FastifyInstance, AccountServices>();
+
+/** The account services of a server, made on first use. */
+export function accountServicesOf(app: FastifyInstance): AccountServices {
+  let services = servicesByApp.get(app);
+  if (services === undefined) {
+    const testSender = app.config.isTestMode ? new MemorySmsSender() : null;
+    services = {
+      users: new UserStore(app.db),
+      sessions: sessionStoreOf(app.db),
+      codes: new TextCodeStore(app.db, app.serverKey),
+      captchas: new CaptchaStore(app.db),
+      limiter: new RateLimiter(app.db),
+      hashGate: new HashGate(hashGateLimits),
+      devProvider: new DevOutsideAccountProvider(app.db),
+      outsideLinks: new OutsideAccountLinks(app.db),
+      pushBindings: new PushBindingStore(app.db),
+      sender: testSender ?? new LogSmsSender(),
+      testSender,
+      nowMs: () => app.config.nowMs(),
+      isSecureRequest: (request) => app.config.isSecureCookie || request.protocol === 'https',
+    };
+    servicesByApp.set(app, services);
+  }
+  return services;
+}

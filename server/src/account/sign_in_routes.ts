@@ -1,0 +1,170 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { inWriteTransaction } from '../db';
+import { ErrorCode, fail, ok } from '../envelope';
+import { jsonInteger, jsonText } from '../form_body';
+import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
+import {
+  type AccountServices,
+  accountLimits,
+  accountServicesOf,
+  invalid,
+  phonePattern,
+  tooManyText,
+} from './account_services';
+import { outsideAccountColumns } from './outside_accounts';
+import type { RateBucket } from './rate_limit';
+import { hashPassword, verifyPassword } from './secrets';
+import { setSessionCookie } from './sessions';
+import { TextCodePurpose } from './text_codes';
+import { type UserRow, userJsonOf } from './users';
+
+const textCodePattern = /^\d{4,8}$/;
+const passwordDigestPattern = /^[0-9a-f]{40}$/;
+const accountNamePattern = /^[A-Za-z0-9_]{4,20}$/;
+const busyText = '服务器繁忙，请稍后再试';
+
+/** Starts a session for the user: the cookie goes on the reply, the user in its body. */
+function signIn(
+  services: AccountServices,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserRow,
+) {
+  const token = services.sessions.start(user.id, request, services.nowMs());
+  setSessionCookie(reply, token, services.isSecureRequest(request));
+  return ok(userJsonOf(user));
+}
+
+/** Sign-in and registration: by phone and text code, by account name and password, by outside account. */
+export function signInRoutes(app: FastifyInstance): void {
+  addMultipartParser(app);
+  const services = accountServicesOf(app);
+  const { users, codes, limiter, hashGate, nowMs } = services;
+
+  app.post('/api/login_register', async (request, reply) => {
+    const fields = formFieldsOf(request.body);
+    const mobile = (fields.mobile ?? '').trim();
+    const name = (fields.name ?? '').trim();
+    if (mobile !== '') return loginByCode(request, reply, mobile, (fields.code ?? '').trim());
+    if (name !== '') return loginByPassword(request, reply, name, fields.password ?? '');
+    throw invalid('请输入手机号或账号');
+  });
+
+  function loginByCode(request: FastifyRequest, reply: FastifyReply, mobile: string, code: string) {
+    if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
+    if (!textCodePattern.test(code)) throw invalid('请输入验证码');
+    const now = nowMs();
+    const failureBuckets: RateBucket[] = [
+      [`code-fail:${mobile}`, accountLimits.codeFailuresPerPhone],
+      [`code-fail-address:${request.ip}`, accountLimits.codeFailuresPerAddress],
+    ];
+    if (failureBuckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, now))) {
+      return fail(ErrorCode.rateLimited, tooManyText);
+    }
+    return inWriteTransaction(app.db, () => {
+      const check = codes.consume(mobile, TextCodePurpose.login, code, now);
+      if (check !== 'ok') {
+        for (const [bucket] of failureBuckets) limiter.record(bucket, now);
+        return fail(ErrorCode.failed, '验证码错误或已过期');
+      }
+      const user = users.findByMobile(mobile) ?? users.create({ mobile }, now);
+      return signIn(services, request, reply, user);
+    });
+  }
+
+  /**
+   * Sign-in by name and password, and registration of an unknown name. Each try is counted
+   * before its hash runs and taken back when it turns out right, so tries that arrive together
+   * cannot all pass the limit; the hashes themselves wait for a slot of the hash gate.
+   */
+  async function loginByPassword(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    name: string,
+    digest: string,
+  ) {
+    if (!passwordDigestPattern.test(digest)) throw invalid('请输入密码');
+    const now = nowMs();
+    const existing = users.findByName(name);
+    if (existing !== undefined) {
+      const reserved = limiter.reserve(
+        [
+          [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
+          [`password-fail-address:${request.ip}`, accountLimits.passwordFailuresPerAddress],
+        ],
+        now,
+      );
+      if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+      const storedHash = existing.password_hash;
+      const isRight =
+        storedHash === null
+          ? false
+          : await hashGate.run(request.ip, () => verifyPassword(digest, storedHash));
+      if (isRight === null) {
+        limiter.release(reserved);
+        return fail(ErrorCode.rateLimited, busyText);
+      }
+      // A wrong password keeps its reserved count.
+      if (!isRight) return fail(ErrorCode.failed, '账号或密码错误');
+      return inWriteTransaction(app.db, () => {
+        limiter.release(reserved);
+        return signIn(services, request, reply, existing);
+      });
+    }
+    if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
+    const reserved = limiter.reserve(
+      [[`register:${request.ip}`, accountLimits.registrationsPerAddress]],
+      now,
+    );
+    if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+    const passwordHash = await hashGate.run(request.ip, () => hashPassword(digest));
+    return inWriteTransaction(app.db, () => {
+      // Another request may have taken the name while the hash was computed.
+      if (passwordHash === null || users.findByName(name) !== undefined) {
+        limiter.release(reserved);
+        return passwordHash === null
+          ? fail(ErrorCode.rateLimited, busyText)
+          : fail(ErrorCode.failed, '账号或密码错误');
+      }
+      const user = users.create({ name, passwordHash }, now);
+      return signIn(services, request, reply, user);
+    });
+  }
+
+  app.post('/oauth2/third/login', async (request, reply) => {
+    const body = jsonBodyOf(request.body);
+    const code = jsonText(body, 'code') ?? '';
+    const type = jsonInteger(body, 'type');
+    const column = type === null ? undefined : outsideAccountColumns[type];
+    if (type === null || column === undefined) throw invalid('不支持的登录方式');
+    if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
+    const now = nowMs();
+    return inWriteTransaction(app.db, () => {
+      const openId = services.devProvider.verify(type, code, now);
+      if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
+      const linkedId = services.outsideLinks.userIdOf(type, openId);
+      let user = linkedId === null ? undefined : users.find(linkedId);
+      if (user === undefined) {
+        user = users.create({ outside: { column, openId } }, now);
+        services.outsideLinks.link(type, openId, user.id);
+      }
+      return signIn(services, request, reply, user);
+    });
+  });
+
+  if (app.config.isDevOAuth) {
+    // The development provider's own authorisation step: it vouches for any account id.
+    app.post('/oauth2/dev/authorize', async (request) => {
+      const body = jsonBodyOf(request.body);
+      const type = jsonInteger(body, 'type');
+      const openId = (jsonText(body, 'openId') ?? '').trim();
+      if (type === null || outsideAccountColumns[type] === undefined)
+        throw invalid('不支持的登录方式');
+      if (openId === '' || openId.length > 64) throw invalid('账号标识有误');
+      const code = inWriteTransaction(app.db, () =>
+        services.devProvider.issue(type, openId, nowMs()),
+      );
+      return ok({ code });
+    });
+  }
+}

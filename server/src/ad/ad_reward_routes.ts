@@ -1,0 +1,140 @@
+import type { FastifyInstance } from 'fastify';
+import { randomToken, sha256Hex } from '../account/secrets';
+import { requireSession, sessionUserOf } from '../account/sessions';
+import { inWriteTransaction, type Migration } from '../db';
+import { ApiError, ErrorCode, ok } from '../envelope';
+
+export const adRewardMigration: Migration = {
+  name: '0410_ad_rewards',
+  sql: `
+    CREATE TABLE ad_reward_tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id),
+      task_id TEXT NOT NULL,
+      slot_id TEXT NOT NULL,
+      issued_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      video_ms INTEGER NOT NULL,
+      used_at INTEGER
+    );
+    CREATE TABLE ad_reward_views (
+      token_hash TEXT PRIMARY KEY REFERENCES ad_reward_tokens(token_hash),
+      user_id TEXT NOT NULL REFERENCES users(id),
+      task_id TEXT NOT NULL,
+      day TEXT NOT NULL,
+      credited_at INTEGER NOT NULL
+    );
+    CREATE INDEX ad_reward_views_user_day ON ad_reward_views(user_id, day);
+  `,
+};
+
+const idPattern = /^[A-Za-z0-9_.:-]{1,64}$/;
+
+interface TokenRow {
+  user_id: string;
+  task_id: string;
+  slot_id: string;
+  issued_at: number;
+  expires_at: number;
+  video_ms: number;
+  used_at: number | null;
+}
+
+export type RewardRefusal = 'unknown' | 'otherUser' | 'used' | 'expired' | 'tooEarly' | 'dailyCap';
+
+/** The server's local day of a moment, "yyyy-mm-dd", for the daily cap. */
+function dayOf(ms: number): string {
+  const date = new Date(ms);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+function textOf(body: unknown, key: string): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Rewarded videos are verified here, never on the device: a single-use token is issued when a
+ * video loads, for the session's user, task and slot; the reward callback checks it (same user,
+ * unused, unexpired, the video's length elapsed) and only then credits one view to the task,
+ * within a daily cap per user.
+ */
+export function adRewardRoutes(app: FastifyInstance): void {
+  const settings = app.config.adReward;
+  const insertToken = app.db.prepare<[string, string, string, string, number, number, number]>(
+    `INSERT INTO ad_reward_tokens (token_hash, user_id, task_id, slot_id, issued_at, expires_at, video_ms)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const findToken = app.db.prepare<[string], TokenRow>(
+    'SELECT user_id, task_id, slot_id, issued_at, expires_at, video_ms, used_at FROM ad_reward_tokens WHERE token_hash = ?',
+  );
+  const useToken = app.db.prepare<[number, string]>(
+    'UPDATE ad_reward_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+  );
+  const creditView = app.db.prepare<[string, string, string, string, number]>(
+    'INSERT INTO ad_reward_views (token_hash, user_id, task_id, day, credited_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const viewsOfDay = app.db.prepare<[string, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM ad_reward_views WHERE user_id = ? AND day = ?',
+  );
+  const guarded = { onRequest: requireSession };
+
+  const capReached = (userId: string, now: number) =>
+    (viewsOfDay.get(userId, dayOf(now))?.n ?? 0) >= settings.dailyCap;
+
+  app.post('/ad/reward/token', guarded, async (request) => {
+    const user = sessionUserOf(request);
+    const taskId = textOf(request.body, 'taskId');
+    const slotId = textOf(request.body, 'slotId');
+    if (taskId === null || !idPattern.test(taskId) || slotId === null || !idPattern.test(slotId)) {
+      throw new ApiError(ErrorCode.invalidArgument, '任务或广告位有误');
+    }
+    const now = app.config.nowMs();
+    if (capReached(user.id, now)) {
+      throw new ApiError(ErrorCode.failed, '今日观看次数已达上限');
+    }
+    const token = randomToken();
+    const videoMs = settings.videoSec * 1000;
+    insertToken.run(
+      sha256Hex(token),
+      user.id,
+      taskId,
+      slotId,
+      now,
+      now + settings.tokenLifetimeSec * 1000,
+      videoMs,
+    );
+    return ok({ token, videoSec: settings.videoSec });
+  });
+
+  app.post('/ad/reward/verify', guarded, async (request) => {
+    const user = sessionUserOf(request);
+    const token = textOf(request.body, 'token');
+    if (token === null || token === '' || token.length > 128) {
+      throw new ApiError(ErrorCode.invalidArgument, '凭证有误');
+    }
+    const now = app.config.nowMs();
+    const hash = sha256Hex(token);
+    const verdict = inWriteTransaction(
+      app.db,
+      (): { verified: true; taskId: string } | RewardRefusal => {
+        const row = findToken.get(hash);
+        if (row === undefined) return 'unknown';
+        if (row.user_id !== user.id) return 'otherUser';
+        if (row.used_at !== null) return 'used';
+        if (now > row.expires_at) return 'expired';
+        if (now - row.issued_at < row.video_ms) return 'tooEarly';
+        if (capReached(user.id, now)) return 'dailyCap';
+        // Single use: a second answer for the same token finds it used.
+        if (useToken.run(now, hash).changes !== 1) return 'used';
+        creditView.run(hash, user.id, row.task_id, dayOf(now), now);
+        return { verified: true, taskId: row.task_id };
+      },
+    );
+    if (typeof verdict === 'string') return ok({ verified: false, reason: verdict });
+    return ok(verdict);
+  });
+}

@@ -1,0 +1,48 @@
+import { accountExpiryMigration, accountsMigration } from './account/account_schema';
+import { clientRoutes } from './account/client_routes';
+import { signInRoutes } from './account/sign_in_routes';
+import { textCodeRoutes } from './account/text_code_routes';
+import { userRoutes } from './account/user_routes';
+import { adRewardMigration, adRewardRoutes } from './ad/ad_reward_routes';
+import { aiTodoRoutes } from './ai/ai_todo_routes';
+import { aiTodoMigration } from './ai/ai_todo_usage';
+import { analyticsMigration, analyticsRoutes } from './analytics/analytics_routes';
+import type { RoutePlugin, ServerParts } from './app';
+import { categoryRoutes } from './category/category_routes';
+import type { Migration } from './db';
+import { avatarLcMigration } from './personal/avatar_lc';
+import { personalRoutes } from './personal/personal_routes';
+import { pushRoutes } from './push/push_routes';
+import { syncRoutes } from './sync/sync_routes';
+import { syncMigration, syncUsageMigration } from './sync/sync_schema';
+import { testHookRoutes } from './test_hook_routes';
+
+/** Every schema step, in the order they run; a feature with tables of its own adds a line. */
+export const serverMigrations: readonly Migration[] = [
+  accountsMigration,
+  syncMigration,
+  syncUsageMigration,
+  accountExpiryMigration,
+  avatarLcMigration,
+  aiTodoMigration,
+  analyticsMigration,
+  adRewardMigration,
+];
+
+/** Every route group of the server; a new group is one more line here. */
+export const serverRoutes: readonly RoutePlugin[] = [
+  textCodeRoutes,
+  signInRoutes,
+  userRoutes,
+  clientRoutes,
+  syncRoutes,
+  categoryRoutes,
+  personalRoutes,
+  aiTodoRoutes,
+  analyticsRoutes,
+  pushRoutes,
+  adRewardRoutes,
+  testHookRoutes,
+];
+
+export const serverParts: ServerParts = { migrations: serverMigrations, routes: serverRoutes };

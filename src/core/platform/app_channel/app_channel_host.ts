@@ -1,0 +1,5 @@
+/** Which store distributed the app: the channel name and the installer's package name. */
+export abstract class AppChannelHost {
+  abstract getChannel(): Promise<string | null>;
+  abstract getInstaller(): Promise<string | null>;
+}

@@ -1,0 +1,4 @@
+/** Keeps the screen on while asked to. */
+export abstract class ScreenAwake {
+  abstract setKeepScreenOn(on: boolean): Promise<void>;
+}
