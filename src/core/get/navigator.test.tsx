@@ -79,6 +79,28 @@ afterEach(() => {
   DetailLogic.log = [];
 });
 
+describe('bindings of a route opened again', () => {
+  it('release a re-creatable controller at every close, not only the first', () => {
+    const navigator = new AppNavigator<PageComponent>([
+      { name: '/home', page: () => null },
+      {
+        name: '/again',
+        page: () => null,
+        binding: {
+          dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic(), { fenix: true }),
+        },
+      },
+    ]);
+    void navigator.toNamed('/home');
+    for (let round = 0; round < 2; round++) {
+      void navigator.toNamed('/again');
+      Get.find(DetailLogic);
+      navigator.back();
+    }
+    expect(DetailLogic.log).toEqual(['init', 'close', 'init', 'close']);
+  });
+});
+
 describe('AppNavigator', () => {
   it('creates the binding controller on push and closes it on pop', async () => {
     const navigator = new AppNavigator<PageComponent>(pages);

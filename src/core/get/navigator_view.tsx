@@ -24,6 +24,11 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
+/** The route the calling component is shown in, or null outside a navigator's pages. */
+export function useOptionalRoute(): RouteScope | null {
+  return useContext(RouteContext);
+}
+
 /** Indexes of the entries that show: the top opaque route and everything above it. */
 export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<number> {
   const visible = new Set<number>();
