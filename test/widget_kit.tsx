@@ -26,7 +26,6 @@ import {
   type PageBackgroundSource,
   type SignedInUserSource,
 } from '../src/widget/app_bg/page_background';
-import { MiniWindowManager } from '../src/widget/mini_window/mini_window_manager';
 import { OverlayHost } from '../src/widget/overlay/overlay_host';
 import { OverlayLayers } from '../src/widget/overlay/overlay_layers';
 import { WidgetScope, type WidgetServices } from '../src/widget/scope/widget_scope';
@@ -124,7 +123,6 @@ export function makeWidgetKit(
     imageOrigins: { appOrigin: 'https://orvtodo.test', assetBase: '/' },
     fileStore: new MemoryFileStore(),
     overlay,
-    miniWindows: new MiniWindowManager(overlay, frameClock, navigator),
     keyboardInset: new MemoryKeyboardInset(),
     topInset: 0,
     urlLauncher: new MemoryUrlLauncher(),

@@ -8,13 +8,13 @@ import { AppWebView, AppWebViewController } from './app_web_view';
 describe('AppWebView', () => {
   it('loads the app’s own pages in a sandboxed frame without referrer, and sends others out', () => {
     const kit = makeWidgetKit();
-    const controller = new AppWebViewController((url) => kit.urlLauncher.openExternal(url));
+    const controller = new AppWebViewController((url) => void kit.urlLauncher.launch(url));
     renderInApp(<AppWebView controller={controller} title="隐私政策" />, kit);
     act(() => {
       controller.loadRequest('https://evil.test/page');
     });
     expect(screen.queryByTestId('app_web_view')).toBeNull();
-    expect(kit.urlLauncher.opened).toEqual(['https://evil.test/page']);
+    expect(kit.urlLauncher.launched).toEqual(['https://evil.test/page']);
     act(() => {
       controller.loadRequest('http://localhost:8787/privacy');
     });

@@ -49,7 +49,7 @@ export function useAppWebViewController(): AppWebViewController {
   const theme = useAppTheme();
   const [controller] = useState(() =>
     setAppBackgroundColorIfSupported(
-      new AppWebViewController((url) => services.urlLauncher.openExternal(url)),
+      new AppWebViewController((url) => void services.urlLauncher.launch(url)),
       theme,
     ),
   );

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
-import { MiniWindowButton, type MiniWindowOptions } from './mini_window_manager';
+import {
+  MiniWindowButton,
+  type MiniWindowOptions,
+  miniWindowManagerOf,
+} from './mini_window_manager';
 
 const edit: MiniWindowOptions = {
   title: '批量编辑',
@@ -22,7 +26,7 @@ describe('MiniWindowManager', () => {
   it('pops a window in and keeps the page under it usable', () => {
     const kit = setUp();
     act(() => {
-      kit.miniWindows.show(<p>tools</p>, edit);
+      miniWindowManagerOf(kit).show(<p>tools</p>, edit);
     });
     act(() => kit.frameClock.advance(400));
     const card = screen.getByTestId('mini_window_todo_tool_edit');
@@ -33,7 +37,7 @@ describe('MiniWindowManager', () => {
   it('keeps a dragged window inside the screen, without an overshoot to undo', () => {
     const kit = setUp();
     act(() => {
-      kit.miniWindows.show(<p>tools</p>, edit);
+      miniWindowManagerOf(kit).show(<p>tools</p>, edit);
     });
     act(() => kit.frameClock.advance(400));
     const card = screen.getByTestId('mini_window_todo_tool_edit');
@@ -46,26 +50,28 @@ describe('MiniWindowManager', () => {
 
   it('the same id twice: the later one is found, closing either removes the id; closing twice closes once', () => {
     const kit = setUp();
-    let first!: ReturnType<typeof kit.miniWindows.show>;
+    let first!: ReturnType<ReturnType<typeof miniWindowManagerOf>['show']>;
     act(() => {
-      first = kit.miniWindows.show(<p>one</p>, edit);
-      kit.miniWindows.show(<p>two</p>, edit);
+      first = miniWindowManagerOf(kit).show(<p>one</p>, edit);
+      miniWindowManagerOf(kit).show(<p>two</p>, edit);
     });
-    expect(kit.miniWindows.getMiniWindowIfExist('todo_tool_edit')?.entry).not.toBe(first.entry);
+    expect(miniWindowManagerOf(kit).getMiniWindowIfExist('todo_tool_edit')?.entry).not.toBe(
+      first.entry,
+    );
     act(() => {
       first.close();
       first.close();
     });
     act(() => kit.frameClock.advance(1600));
-    expect(kit.miniWindows.getMiniWindowIfExist('todo_tool_edit')).toBeNull();
-    expect(kit.miniWindows.openCount).toBe(1);
+    expect(miniWindowManagerOf(kit).getMiniWindowIfExist('todo_tool_edit')).toBeNull();
+    expect(miniWindowManagerOf(kit).openCount).toBe(1);
     expect(screen.queryByText('one')).toBeNull();
   });
 
   it('shrinks into its close button before it goes', () => {
     const kit = setUp();
     act(() => {
-      kit.miniWindows.show(<p>tools</p>, edit);
+      miniWindowManagerOf(kit).show(<p>tools</p>, edit);
     });
     act(() => kit.frameClock.advance(400));
     fireEvent.click(screen.getByTestId('mini_window_close'));
@@ -78,11 +84,11 @@ describe('MiniWindowManager', () => {
   it('shows a dialog above the batch-edit window; a barrier tap answers none, only once', async () => {
     const kit = setUp();
     act(() => {
-      kit.miniWindows.show(<p>tools</p>, edit);
+      miniWindowManagerOf(kit).show(<p>tools</p>, edit);
     });
     let answer!: Promise<number | null>;
     act(() => {
-      answer = kit.miniWindows.showDialogAboveMiniWindow<number>((pop) => (
+      answer = miniWindowManagerOf(kit).showDialogAboveMiniWindow<number>((pop) => (
         <button type="button" onClick={() => pop(3)}>
           three
         </button>
@@ -99,7 +105,7 @@ describe('MiniWindowManager', () => {
     const kit = setUp();
     let answer!: Promise<number | null>;
     await act(async () => {
-      answer = kit.miniWindows.showDialogAboveMiniWindow<number>((pop) => (
+      answer = miniWindowManagerOf(kit).showDialogAboveMiniWindow<number>((pop) => (
         <button type="button" onClick={() => pop(3)}>
           three
         </button>

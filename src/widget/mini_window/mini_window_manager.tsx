@@ -8,7 +8,7 @@ import { AppImage } from '../app_image/app_image';
 import { DialogFrame, type DialogProps, showDialogRoute } from '../dialog/dialog_route';
 import type { OverlayEntry, OverlayLayers } from '../overlay/overlay_layers';
 import { useScreenSize } from '../scope/screen_size';
-import { useAppTheme } from '../scope/widget_scope';
+import { useAppTheme, type WidgetServices } from '../scope/widget_scope';
 import { textCss } from '../theme/text_style_css';
 import {
   MINI_WINDOW_CLOSE_MS,
@@ -322,6 +322,20 @@ function FallbackDialog({
       {builder((result) => close(result))}
     </DialogFrame>
   );
+}
+
+const managers = new WeakMap<object, MiniWindowManager>();
+
+/** The app's one window manager, over its overlay. */
+export function miniWindowManagerOf(
+  services: Pick<WidgetServices, 'overlay' | 'frameClock' | 'navigator'>,
+): MiniWindowManager {
+  let manager = managers.get(services.overlay);
+  if (manager === undefined) {
+    manager = new MiniWindowManager(services.overlay, services.frameClock, services.navigator);
+    managers.set(services.overlay, manager);
+  }
+  return manager;
 }
 
 /** The standard background of a button inside a mini window. */

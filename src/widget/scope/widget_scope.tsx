@@ -14,7 +14,6 @@ import { defaultThemeColor } from '../../core/utils/theme_utils/app_colors';
 import { type AppTheme, ThemeUtils } from '../../core/utils/theme_utils/theme_utils';
 import type { PageBackgroundSource, SignedInUserSource } from '../app_bg/page_background';
 import type { AppImageOrigins } from '../app_image/app_image_source';
-import type { MiniWindowManager } from '../mini_window/mini_window_manager';
 import type { OverlayLayers } from '../overlay/overlay_layers';
 import type { WheelHaptics } from '../wheel_picker/wheel_haptics';
 
@@ -39,7 +38,6 @@ export interface WidgetServices {
   readonly imageOrigins: AppImageOrigins;
   readonly fileStore: FileStore;
   readonly overlay: OverlayLayers;
-  readonly miniWindows: MiniWindowManager;
   readonly keyboardInset: KeyboardInset;
   /** The status bar's height; none in a browser tab. */
   readonly topInset: number;

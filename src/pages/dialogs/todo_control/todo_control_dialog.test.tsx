@@ -98,7 +98,12 @@ describe('showTodoControlDialog', () => {
   });
 
   it.each([
-    ['the menu', async () => fireEvent.click(screen.getByTestId('dialog_barrier'))],
+    [
+      'the menu',
+      async () => {
+        fireEvent.click(screen.getByTestId('dialog_barrier'));
+      },
+    ],
     [
       'the copy dialog',
       async () => {
