@@ -1,5 +1,6 @@
 import { act, type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { AppNavigator } from '../src/core/get/navigator';
 import {
   type AppPage,
@@ -138,6 +139,8 @@ export function renderInApp(
 ): RenderResult & {
   kit: WidgetKit;
 } {
+  // Pictures of the app's own assets come from the page's server, which tests do not run.
+  vi.stubGlobal('fetch', async () => new Response('<svg xmlns="http://www.w3.org/2000/svg"><path id="path_0" d="M0 0h4v4z"/></svg>'));
   void kit.navigator.toNamed('/harness', ui);
   const result = render(
     <WidgetScope services={kit}>
