@@ -140,7 +140,13 @@ export function renderInApp(
   kit: WidgetKit;
 } {
   // Pictures of the app's own assets come from the page's server, which tests do not run.
-  vi.stubGlobal('fetch', async () => new Response('<svg xmlns="http://www.w3.org/2000/svg"><path id="path_0" d="M0 0h4v4z"/></svg>'));
+  vi.stubGlobal(
+    'fetch',
+    async () =>
+      new Response(
+        '<svg xmlns="http://www.w3.org/2000/svg"><path id="path_0" d="M0 0h4v4z"/></svg>',
+      ),
+  );
   void kit.navigator.toNamed('/harness', ui);
   const result = render(
     <WidgetScope services={kit}>
