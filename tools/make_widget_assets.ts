@@ -101,7 +101,12 @@ for (const [name, body] of Object.entries(category)) {
   icons[`svg/icon/category/ic_${name}.svg`] =
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 }
-for (const [path, text] of Object.entries(icons)) write(`assets/${path}`, text);
+/** Each icon names itself, for assistive tools and the linter alike. */
+function titled(path: string, text: string): string {
+  const name = (path.split('/').pop() ?? '').replace(/\.svg$/, '').replace(/^ic_/, '').replace(/_/g, ' ');
+  return text.replace(/^(<svg[^>]*>)/, `$1<title>${name}</title>`);
+}
+for (const [path, text] of Object.entries(icons)) write(`assets/${path}`, titled(path, text));
 
 // The back-to-today animation: a sticky note that drops in and gets its tick, 1 s at 30 fps.
 const lottie = {
