@@ -103,7 +103,10 @@ for (const [name, body] of Object.entries(category)) {
 }
 /** Each icon names itself, for assistive tools and the linter alike. */
 function titled(path: string, text: string): string {
-  const name = (path.split('/').pop() ?? '').replace(/\.svg$/, '').replace(/^ic_/, '').replace(/_/g, ' ');
+  const name = (path.split('/').pop() ?? '')
+    .replace(/\.svg$/, '')
+    .replace(/^ic_/, '')
+    .replace(/_/g, ' ');
   return text.replace(/^(<svg[^>]*>)/, `$1<title>${name}</title>`);
 }
 for (const [path, text] of Object.entries(icons)) write(`assets/${path}`, titled(path, text));
