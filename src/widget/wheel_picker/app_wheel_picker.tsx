@@ -99,16 +99,18 @@ export function AppWheelPicker({
       }
     }
     root.current?.setAttribute('data-index', String(index.current));
+    root.current?.setAttribute('data-offset', offset.current.toFixed(2));
   };
 
   const moveTo = (next: number) => {
     const { count: n, itemExtent: extent } = latest.current;
     offset.current = clamp(next, 0, Math.max(0, (n - 1) * extent));
     const centred = wheelIndexAt(offset.current, extent, n);
-    if (centred !== index.current) {
-      index.current = centred;
+    // Every item that passes the centre is reported, even when a fast frame skips over it.
+    while (centred !== index.current) {
+      index.current += centred > index.current ? 1 : -1;
       void services.wheelHaptics.tick();
-      latest.current.onChanged(centred);
+      latest.current.onChanged(index.current);
     }
     place();
   };
