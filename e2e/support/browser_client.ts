@@ -42,6 +42,9 @@ export type ClientCall =
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
   serverTodoTitles: { args: []; answer: string[] };
+  addUnsentTodo: { args: [title: string]; answer: string };
+  storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
+  localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
 }
 

@@ -149,3 +149,38 @@ export async function grantPrivacyConsent(): Promise<string> {
   db.close();
   return 'granted';
 }
+
+/** A todo changed on this device for the signed-in user, still waiting to go up. */
+export async function addUnsentTodo(title: string): Promise<string> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, {
+    signedIn,
+    toast: (text) => toasts.push(text),
+  }).restoreSignedInUser();
+  const todo = new TodoModel({ id: newTodoId(clock, signedIn), title, date: 0 });
+  await new TodoRepository(db, clock).addNewTodo(todo);
+  db.close();
+  return todo.id ?? '';
+}
+
+/** The stored user row's id and mobile, or nulls when nobody is signed in on this device. */
+export async function storedUser(): Promise<{ id: string | null; mobile: string | null }> {
+  const db = new AppDatabase();
+  const rows = await db.UserModel.toArray();
+  db.close();
+  const row = rows.find((candidate) => candidate.signedOut !== 1);
+  return {
+    id: typeof row?.id === 'string' ? row.id : null,
+    mobile: typeof row?.mobile === 'string' ? row.mobile : null,
+  };
+}
+
+/** How many todos are kept on this device. */
+export async function localTodoCount(): Promise<number> {
+  const db = new AppDatabase();
+  const count = await db.TodoModel.count();
+  db.close();
+  return count;
+}

@@ -4,7 +4,9 @@ import { todo } from '../../test/todo_fixture';
 import { Get } from '../core/get/get';
 import { FakeClock } from '../core/platform/clock';
 import { MemoryConnectivity } from '../core/platform/connectivity/connectivity_memory';
+import { MemoryOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_memory';
 import { platformProfileOf } from '../core/platform/platform_profile';
+import { MemorySmsSdk } from '../core/platform/sms_sdk/sms_sdk_memory';
 import type { AppDatabase } from '../data/db/app_database';
 import { todoToRow } from '../data/db/todo_row';
 import { UserConfigModel } from '../data/models/user/user_config_model';
@@ -29,6 +31,8 @@ function platform(overrides: Partial<ServicePlatform> = {}): ServicePlatform {
     connectivity: new MemoryConnectivity(),
     profile: platformProfileOf('android'),
     apiBaseUrl: 'http://127.0.0.1:9',
+    outsideSignIn: new MemoryOutsideSignInSdk(),
+    smsSdk: new MemorySmsSdk(),
     ...overrides,
   };
 }

@@ -4,6 +4,9 @@ import type { Clock, TimerHandle } from '../core/platform/clock';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
+import { RomUtils } from '../core/utils/login/rom_utils';
+import { SmsUtil } from '../core/utils/login/sms_util';
+import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
 import type { AppDatabase } from '../data/db/app_database';
@@ -41,7 +44,7 @@ import type { PlatformLayers } from './register_platform';
 /** What the services need of the platform. */
 export type ServicePlatform = Pick<
   PlatformLayers,
-  'clock' | 'connectivity' | 'profile' | 'apiBaseUrl'
+  'clock' | 'connectivity' | 'profile' | 'apiBaseUrl' | 'outsideSignIn' | 'smsSdk'
 >;
 
 /** Every service the app runs, each built once with its collaborators. */
@@ -72,6 +75,9 @@ export interface AppServices {
   readonly familyComponents: FamilyComponentRepository;
   readonly congratulation: CongratulationService;
   readonly appLogic: AppLogic;
+  readonly romUtils: RomUtils;
+  readonly thirdLogin: ThirdLoginUtil;
+  readonly smsUtil: SmsUtil;
 }
 
 /**
@@ -142,6 +148,9 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
   });
   const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
   const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
+  const appLogic = new AppLogic(signedIn, settings);
+  // Browsers name no device maker, so the Huawei account is not offered there.
+  const romUtils = new RomUtils(async () => null);
 
   return {
     db,
@@ -169,7 +178,22 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     skins: new SkinRepository(db),
     familyComponents: new FamilyComponentRepository(db),
     congratulation,
-    appLogic: new AppLogic(signedIn, settings),
+    appLogic,
+    romUtils,
+    thirdLogin: new ThirdLoginUtil({
+      sdk: platform.outsideSignIn,
+      romUtils,
+      clock,
+      isDesktop: () => settings.platform.value.isDesktop,
+      // Browsers cannot ask whether another app's URL scheme opens.
+      canOpenUrl: async () => false,
+      notify: notifier,
+    }),
+    smsUtil: new SmsUtil({
+      smsPlatform: () => appLogic.state.controlClient?.smsPlatform ?? null,
+      sdk: platform.smsSdk,
+      toast: notifier.toast,
+    }),
   };
 }
 
@@ -198,6 +222,9 @@ export function registerAppServices(services: AppServices): void {
   put(SkinRepository, services.skins);
   put(FamilyComponentRepository, services.familyComponents);
   put(CongratulationService, services.congratulation);
+  put(RomUtils, services.romUtils);
+  put(ThirdLoginUtil, services.thirdLogin);
+  put(SmsUtil, services.smsUtil);
   // Last: registering the controller starts it, and it reads the user from the services.
   put(AppLogic, services.appLogic);
 }

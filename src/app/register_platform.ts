@@ -5,17 +5,22 @@ import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
+import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
+import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
 import {
   detectPlatformKind,
   type PlatformProfile,
   platformProfileOf,
 } from '../core/platform/platform_profile';
+import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
+import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
+import { isDevOutsideSignIn } from '../core/values/login_settings';
 import { defaultApiBaseUrl } from '../data/remote/api_host';
 
 /** The platform layers and browser facts the app runs on, chosen once at start-up. */
@@ -27,6 +32,8 @@ export interface PlatformLayers {
   readonly systemHaptics: SystemHaptics;
   readonly vibrator: Vibrator;
   readonly profile: PlatformProfile;
+  readonly outsideSignIn: OutsideSignInSdk;
+  readonly smsSdk: SmsSdk;
   readonly history: HistoryPort;
   /** The browser's storage stands in for the documents directory: without it nothing is kept. */
   readonly hasLocalStorage: () => boolean;
@@ -48,6 +55,12 @@ export function registerPlatform(win: Window): PlatformLayers {
     vibrator: new BrowserVibrator(win.navigator),
     profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
     history: browserHistoryPort(win),
+    outsideSignIn: new BrowserOutsideSignInSdk({
+      baseUrl: defaultApiBaseUrl(),
+      isDevProviderOn: isDevOutsideSignIn(),
+      document: win.document,
+    }),
+    smsSdk: new BrowserSmsSdk(defaultApiBaseUrl()),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
@@ -57,5 +70,7 @@ export function registerPlatform(win: Window): PlatformLayers {
   Get.put(SoundPool, layers.soundPool, { permanent: true });
   Get.put(SystemHaptics, layers.systemHaptics, { permanent: true });
   Get.put(Vibrator, layers.vibrator, { permanent: true });
+  Get.put(OutsideSignInSdk, layers.outsideSignIn, { permanent: true });
+  Get.put(SmsSdk, layers.smsSdk, { permanent: true });
   return layers;
 }
