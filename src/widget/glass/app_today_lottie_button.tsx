@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { logDebug } from '../../core/common/logger';
+import type { ReactNode } from 'react';
+import { LottieOnce } from '../lottie/lottie_once';
 
 export const TODAY_ANIMATION_ASSET = 'assets/anim/anim_today_sticky_note.json';
 
 /**
  * The back-to-today button: its icon is a short animation that plays once when the button is
- * first shown. The player loads in its own chunk.
+ * first shown. With a size the button is exactly that square; without, the usual 48 touch size.
  */
 export function AppTodayLottieButton({
   tooltip,
@@ -20,32 +20,6 @@ export function AppTodayLottieButton({
   size?: number;
   testId?: string;
 }): ReactNode {
-  const holder = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const element = holder.current;
-    if (element === null) return;
-    let isLive = true;
-    let destroy: (() => void) | null = null;
-    import('lottie-web')
-      .then(({ default: lottie }) => {
-        if (!isLive) return;
-        const animation = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop: false,
-          autoplay: true,
-          path: `/${TODAY_ANIMATION_ASSET}`,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => logDebug('⚠️ [TODAY] the animation did not load: ', error));
-    return () => {
-      isLive = false;
-      destroy?.();
-    };
-  }, []);
-  const side = size ?? 40;
   return (
     <button
       type="button"
@@ -54,8 +28,8 @@ export function AppTodayLottieButton({
       data-testid={testId}
       onClick={onPressed}
       style={{
-        width: size ?? undefined,
-        height: size ?? undefined,
+        width: size,
+        height: size,
         minWidth: size === undefined ? 48 : undefined,
         minHeight: size === undefined ? 48 : undefined,
         padding,
@@ -68,12 +42,11 @@ export function AppTodayLottieButton({
         boxSizing: 'border-box',
       }}
     >
-      <span
-        ref={holder}
+      <LottieOnce
+        path={TODAY_ANIMATION_ASSET}
         style={{
-          width: size === undefined ? side - 8 : '100%',
-          height: size === undefined ? side - 8 : '100%',
-          display: 'block',
+          width: size === undefined ? 32 : '100%',
+          height: size === undefined ? 32 : '100%',
         }}
       />
     </button>
