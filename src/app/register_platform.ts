@@ -5,13 +5,23 @@ import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
+import { GalleryPicker } from '../core/platform/gallery_picker/gallery_picker';
+import { BrowserGalleryPicker } from '../core/platform/gallery_picker/gallery_picker_browser';
+import { ImageCropper } from '../core/platform/image_cropper/image_cropper';
+import { BrowserImageCropper } from '../core/platform/image_cropper/image_cropper_browser';
+import { ImageDecoder } from '../core/platform/image_decoder/image_decoder';
+import { BrowserImageDecoder } from '../core/platform/image_decoder/image_decoder_browser';
 import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
 import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
+import { AppPermissions } from '../core/platform/permission/permission';
+import { BrowserPermissions } from '../core/platform/permission/permission_browser';
 import {
   detectPlatformKind,
   type PlatformProfile,
   platformProfileOf,
 } from '../core/platform/platform_profile';
+import { ShareSdk, SystemShare } from '../core/platform/share/share';
+import { BrowserSystemShare, DevelopmentShareSdk } from '../core/platform/share/share_browser';
 import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
 import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
@@ -48,7 +58,7 @@ export interface PlatformLayers {
 export function registerPlatform(win: Window): PlatformLayers {
   const layers: PlatformLayers = {
     clock: new SystemClock(),
-    connectivity: new BrowserConnectivity(win.navigator),
+    connectivity: new BrowserConnectivity(win.navigator, win),
     frameClock: new BrowserFrameClock(),
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
@@ -72,5 +82,16 @@ export function registerPlatform(win: Window): PlatformLayers {
   Get.put(Vibrator, layers.vibrator, { permanent: true });
   Get.put(OutsideSignInSdk, layers.outsideSignIn, { permanent: true });
   Get.put(SmsSdk, layers.smsSdk, { permanent: true });
+  registerPictureAndShareLayers(win);
   return layers;
+}
+
+/** The layers of picking, cropping and sharing pictures, and of the permission prompts. */
+function registerPictureAndShareLayers(win: Window): void {
+  Get.put(AppPermissions, new BrowserPermissions(), { permanent: true });
+  Get.put(GalleryPicker, new BrowserGalleryPicker(win.document), { permanent: true });
+  Get.put(ImageDecoder, new BrowserImageDecoder(), { permanent: true });
+  Get.put(ImageCropper, new BrowserImageCropper(win.document), { permanent: true });
+  Get.put(ShareSdk, new DevelopmentShareSdk(), { permanent: true });
+  Get.put(SystemShare, new BrowserSystemShare(win.navigator), { permanent: true });
 }
