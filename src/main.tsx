@@ -2,19 +2,28 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { appWidgetServices } from './app/app_widget_services';
+import { afterFirstPaint } from './app/deferred_startup';
+import { registerOfflineWorker } from './app/offline_worker';
+import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
+import { readStartupSnapshot } from './app/startup_read';
+import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/startup_settings';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
+import { tr } from './core/get/tr';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages } from './routes/app_pages';
 import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
+
+/** Told once, after a store this build could not read was kept aside and a fresh one opened. */
+const storeSetAsideText = '本地数据无法读取，已另存一份并重新开始';
 
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
@@ -26,7 +35,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
 
   // The services and the rules they run come in their own chunks, fetched while the database opens.
-  const services = import('./app/app_services');
+  const starting = import('./app/app_start');
   const outcome = await runStartup({
     clock: platform.clock,
     hasLocalStorage: platform.hasLocalStorage,
@@ -35,35 +44,64 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
-  await startTranslations(outcome.db);
-  let running: Awaited<ReturnType<Awaited<typeof services>['startAppServices']>>;
+  const { db } = outcome;
+  const snapshot = await readStartupSnapshot(db);
+  const look = readStartupLook(db);
+  await startTranslations(db);
+  const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
+    history: platform.history,
+  });
+  Get.put(AppNavigator, navigator, { permanent: true });
+  let app: import('./app/app_start').RunningApp;
   try {
-    const { startAppServices } = await services;
-    running = await startAppServices(platform, outcome.db);
+    const { startAppServices } = await starting;
+    app = startAppServices(platform, db, { snapshot, navigator, look });
   } catch (error) {
     logDebug('❌ [MAIN] Services failed to start: ', error);
     root.render(<StartupErrorPage message={String(error)} />);
     return;
   }
-  const rootNavigator = new AppNavigator<PageComponent>(AppPages.pages, {
-    history: platform.history,
-  });
+  const { services } = app;
+  // The first frame waits, at most a second, for the page background to be decoded.
+  await precachePageBackground(
+    pageBackgroundUrlsOf(
+      readIsSimpleStyle(db),
+      app.theming.isDark,
+      readPageBgSlots(db, snapshot.usedSkins),
+    ),
+    platform.imagePrecache,
+    platform.clock,
+  );
   const initialRoute = AppPages.getInitRoute({
     isDesktop: platform.profile.isDesktop,
-    isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(outcome.db),
+    isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(db),
   });
-  Get.put(AppNavigator, rootNavigator, { permanent: true });
-  const widgets = appWidgetServices(window, platform, running.services, rootNavigator);
-  void rootNavigator.toNamed(initialRoute);
-  const launched = launchRouteOf(window.location.hash, (name) => rootNavigator.hasRoute(name));
-  if (launched !== null && launched !== initialRoute) void rootNavigator.toNamed(launched);
+  logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
+  const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
+  void navigator.toNamed(initialRoute);
+  platform.backButton.install();
+  const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
+  if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>
-      <AppRoot navigator={rootNavigator} widgets={widgets} notifier={running.services.notifier} />
+      <AppRoot
+        navigator={navigator}
+        widgets={widgets}
+        notifier={services.notifier}
+        settings={services.settings}
+      />
     </StrictMode>,
   );
   logDebug('✅ [MAIN] runApp called successfully');
+  if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
+  afterFirstPaint(platform.frameClock, () => {
+    void app.runDeferredStartup().finally(() => {
+      registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
+        platform.clock.setTimeout(run, ms),
+      );
+    });
+  });
 }
 
 void main();

@@ -46,6 +46,7 @@ export interface PageCalls {
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
+  seedTodos: { args: [count: number]; answer: string };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

@@ -2,6 +2,7 @@
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
 import { AppDatabase } from '../../src/data/db/app_database';
+import { todoToRow } from '../../src/data/db/todo_row';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
 import {
   type SyncTodoModel,
@@ -183,4 +184,22 @@ export async function localTodoCount(): Promise<number> {
   const count = await db.TodoModel.count();
   db.close();
   return count;
+}
+
+/** A device with this many todos on it, for the start-up benches. */
+export async function seedTodos(count: number): Promise<string> {
+  const db = new AppDatabase();
+  const day = 1_766_246_400;
+  const rows = Array.from({ length: count }, (_, i) =>
+    todoToRow(
+      new TodoModel({
+        id: `0001${String(i).padStart(20, '0')}`,
+        title: `待办 ${i}`,
+        date: day + (i % 60) * 86_400,
+      }),
+    ),
+  );
+  await db.TodoModel.bulkPut(rows);
+  db.close();
+  return `${count}`;
 }

@@ -1,8 +1,16 @@
-import { Get } from '../core/get/get';
+import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
+import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
+import { BrowserAppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle_browser';
+import { BackButton } from '../core/platform/back_button/back_button';
+import { BrowserBackButton } from '../core/platform/back_button/back_button_browser';
+import { PlatformBrightness } from '../core/platform/brightness/brightness';
+import { BrowserBrightness } from '../core/platform/brightness/brightness_browser';
 import { Clock, SystemClock } from '../core/platform/clock';
 import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
+import { DocumentTheme } from '../core/platform/document_theme/document_theme';
+import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import { GalleryPicker } from '../core/platform/gallery_picker/gallery_picker';
@@ -11,6 +19,10 @@ import { ImageCropper } from '../core/platform/image_cropper/image_cropper';
 import { BrowserImageCropper } from '../core/platform/image_cropper/image_cropper_browser';
 import { ImageDecoder } from '../core/platform/image_decoder/image_decoder';
 import { BrowserImageDecoder } from '../core/platform/image_decoder/image_decoder_browser';
+import { ImagePrecache } from '../core/platform/image_precache/image_precache';
+import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
+import { NativeHost } from '../core/platform/native_host/native_host';
+import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
 import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
 import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
 import { AppPermissions } from '../core/platform/permission/permission';
@@ -20,6 +32,11 @@ import {
   type PlatformProfile,
   platformProfileOf,
 } from '../core/platform/platform_profile';
+import { PreferenceStore } from '../core/platform/preference_store/preference_store';
+import { BrowserPreferenceStore } from '../core/platform/preference_store/preference_store_browser';
+import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
+import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
+import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
 import { ShareSdk, SystemShare } from '../core/platform/share/share';
 import { BrowserSystemShare, DevelopmentShareSdk } from '../core/platform/share/share_browser';
 import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
@@ -28,6 +45,8 @@ import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
+import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
+import { BrowserUrlLauncher } from '../core/platform/url_launcher/url_launcher_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
 import { isDevOutsideSignIn } from '../core/values/login_settings';
@@ -41,6 +60,15 @@ export interface PlatformLayers {
   readonly soundPool: SoundPool;
   readonly systemHaptics: SystemHaptics;
   readonly vibrator: Vibrator;
+  readonly lifecycle: AppLifecycle;
+  readonly brightness: PlatformBrightness;
+  readonly documentTheme: DocumentTheme;
+  readonly backButton: BrowserBackButton;
+  readonly screen: ScreenAdaptation;
+  readonly urlLauncher: UrlLauncher;
+  readonly imagePrecache: ImagePrecache;
+  readonly nativeHost: NativeHost;
+  readonly preferences: PreferenceStore;
   readonly profile: PlatformProfile;
   readonly outsideSignIn: OutsideSignInSdk;
   readonly smsSdk: SmsSdk;
@@ -51,18 +79,41 @@ export interface PlatformLayers {
   readonly apiBaseUrl: string;
 }
 
+/** `localStorage` where the browser lets the page use it, else a store kept in memory. */
+function preferenceStoreOf(win: Window): PreferenceStore {
+  try {
+    const storage = win.localStorage;
+    const probe = 'orv.pref.probe';
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return new BrowserPreferenceStore(storage);
+  } catch {
+    return new MemoryPreferenceStore();
+  }
+}
+
 /**
  * Picks the in-browser implementation of each platform layer and registers the layers; the one
  * place that knows the browser's own objects.
  */
 export function registerPlatform(win: Window): PlatformLayers {
+  const clock = new SystemClock();
   const layers: PlatformLayers = {
-    clock: new SystemClock(),
+    clock,
     connectivity: new BrowserConnectivity(win.navigator, win),
     frameClock: new BrowserFrameClock(),
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
     vibrator: new BrowserVibrator(win.navigator),
+    lifecycle: new BrowserAppLifecycle(win),
+    brightness: new BrowserBrightness(win),
+    documentTheme: new BrowserDocumentTheme(win.document),
+    backButton: new BrowserBackButton(win),
+    screen: new BrowserScreenAdaptation(win),
+    urlLauncher: new BrowserUrlLauncher(win),
+    imagePrecache: new BrowserImagePrecache(win.document, clock),
+    nativeHost: new BrowserNativeHost(),
+    preferences: preferenceStoreOf(win),
     profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
     history: browserHistoryPort(win),
     outsideSignIn: new BrowserOutsideSignInSdk({
@@ -74,14 +125,24 @@ export function registerPlatform(win: Window): PlatformLayers {
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
-  Get.put(Clock, layers.clock, { permanent: true });
-  Get.put(Connectivity, layers.connectivity, { permanent: true });
-  Get.put(FrameClock, layers.frameClock, { permanent: true });
-  Get.put(SoundPool, layers.soundPool, { permanent: true });
-  Get.put(SystemHaptics, layers.systemHaptics, { permanent: true });
-  Get.put(Vibrator, layers.vibrator, { permanent: true });
-  Get.put(OutsideSignInSdk, layers.outsideSignIn, { permanent: true });
-  Get.put(SmsSdk, layers.smsSdk, { permanent: true });
+  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
+  put(Clock, layers.clock);
+  put(Connectivity, layers.connectivity);
+  put(FrameClock, layers.frameClock);
+  put(SoundPool, layers.soundPool);
+  put(SystemHaptics, layers.systemHaptics);
+  put(Vibrator, layers.vibrator);
+  put(AppLifecycle, layers.lifecycle);
+  put(PlatformBrightness, layers.brightness);
+  put(DocumentTheme, layers.documentTheme);
+  put(BackButton, layers.backButton);
+  put(ScreenAdaptation, layers.screen);
+  put(UrlLauncher, layers.urlLauncher);
+  put(ImagePrecache, layers.imagePrecache);
+  put(NativeHost, layers.nativeHost);
+  put(PreferenceStore, layers.preferences);
+  put(OutsideSignInSdk, layers.outsideSignIn);
+  put(SmsSdk, layers.smsSdk);
   registerPictureAndShareLayers(win);
   return layers;
 }

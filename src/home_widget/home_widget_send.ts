@@ -1,21 +1,37 @@
 import { logDebug } from '../core/common/logger';
+import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
 
 /**
- * Hands the todo-list widget its data and asks it to redraw. A browser has no home screen, so
- * these only note the request; the platform's widget host takes them over where there is one.
+ * Writes the home-screen widgets' data and backgrounds to the widget host. A browser has no
+ * home-screen widgets, so every write is a logged no-op until a phone shell hosts them.
  */
 export const HomeWidgetSend = {
   async sendTodoListHomeWidgetData(): Promise<void> {
-    logDebug('[WIDGET] todo-list widget data sent');
+    logDebug('🏠 [HOME_WIDGET] list widget data: no widget host');
   },
-};
+
+  async sendTodoWeekHomeWidgetData(): Promise<void> {
+    logDebug('🏠 [HOME_WIDGET] week widget data: no widget host');
+  },
+
+  async sendTodoListHomeWidgetBg(_row: SkinUsedModel | null, appWidgetId = 0): Promise<void> {
+    logDebug(`🏠 [HOME_WIDGET] list widget background for ${appWidgetId}: no widget host`);
+  },
+} as const;
 
 export const HomeWidgetUpdate = {
-  async updateTodoListHomeWidget(): Promise<void> {
-    try {
-      logDebug('[WIDGET] todo-list widget asked to redraw');
-    } catch (error) {
-      logDebug('⚠️ [WIDGET] redraw failed: ', error);
-    }
+  async updateAllTodoHomeWidgets(): Promise<void> {
+    logDebug('🏠 [HOME_WIDGET] redraw: no widget host');
   },
-};
+
+  async updateTodoListHomeWidget(): Promise<void> {
+    logDebug('🏠 [HOME_WIDGET] list widget redraw: no widget host');
+  },
+} as const;
+
+export const HomeWidgetAppGroup = {
+  /** Completes at once where there is no widget host. */
+  ensureReady(): Promise<void> {
+    return Promise.resolve();
+  },
+} as const;

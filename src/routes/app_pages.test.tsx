@@ -1,18 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { makeWidgetKit } from '../../test/widget_kit';
-import { buildAppServices, registerAppServices } from '../app/app_services';
+import { AppLogicBootstrap } from '../app/app_logic_bootstrap';
+import { buildAppServices } from '../app/app_services';
 import { Get } from '../core/get/get';
 import { AppNavigator } from '../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../core/get/navigator_view';
-import { Clock, FakeClock } from '../core/platform/clock';
-import { MemoryConnectivity } from '../core/platform/connectivity/connectivity_memory';
+import { Clock } from '../core/platform/clock';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
-import { MemoryOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_memory';
-import { platformProfileOf } from '../core/platform/platform_profile';
-import { MemorySmsSdk } from '../core/platform/sms_sdk/sms_sdk_memory';
 import { FamilyLogic } from '../pages/family/family_logic';
 import { LoginLogic } from '../pages/login/login_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
@@ -31,16 +29,9 @@ function navigator(): AppNavigator<PageComponent> {
   const nav = new AppNavigator<PageComponent>(AppPages.pages);
   Get.put(AppNavigator, nav);
   Get.put(FrameClock, new ManualFrameClock());
-  const platform = {
-    clock: new FakeClock(Date.UTC(2025, 2, 5, 7)),
-    connectivity: new MemoryConnectivity(),
-    profile: platformProfileOf('android'),
-    apiBaseUrl: 'http://127.0.0.1:9',
-    outsideSignIn: new MemoryOutsideSignInSdk(),
-    smsSdk: new MemorySmsSdk(),
-  };
+  const platform = testPlatform(Date.UTC(2025, 2, 5, 7));
   Get.put(Clock, platform.clock);
-  registerAppServices(buildAppServices(platform, testDatabase()));
+  AppLogicBootstrap.registerRepositories(buildAppServices(platform, testDatabase()));
   return nav;
 }
 
