@@ -1,8 +1,12 @@
-// Draws the app's own install icons and page backgrounds in headless Chromium and writes them:
-// npx tsx tools/make_shell_images.ts
+// Draws the app's own pictures in headless Chromium and writes them under public/: the install
+// icons, the page backgrounds and the shell's pictures (SVG ones as they are, raster ones at
+// three times their size). Run: npx tsx tools/make_shell_images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { shellPictures } from './shell_art';
 
 /** The check-mark tile of the favicon, as a canvas drawing of any size. */
 function drawIcon(size: number, isMaskable: boolean): string {
@@ -100,6 +104,33 @@ for (const [name, top, bottom, light] of [
     `(${drawBackground.toString()})(750, 1624, ${JSON.stringify(top)}, ${JSON.stringify(bottom)}, ${JSON.stringify(light)})`,
   );
   writeFileSync(`public/assets/image/bg/${name}`, bytesOf(String(url)));
+}
+
+const SCALE = 3;
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+for (const picture of shellPictures) {
+  const target = join(publicDir, picture.path);
+  mkdirSync(dirname(target), { recursive: true });
+  if (picture.path.endsWith('.svg')) {
+    const title = picture.title === undefined ? '' : `<title>${picture.title}</title>`;
+    writeFileSync(target, `${picture.svg.replace(/^(<svg[^>]*>)/, `$1${title}`)}\n`);
+    continue;
+  }
+  const type = picture.path.endsWith('.png') ? 'image/png' : 'image/webp';
+  const dataUrl = await page.evaluate(
+    async ({ svg, width, height, scale, type }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width * scale;
+      canvas.height = height * scale;
+      canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL(type, 0.9);
+    },
+    { svg: picture.svg, width: picture.width, height: picture.height, scale: SCALE, type },
+  );
+  writeFileSync(target, bytesOf(dataUrl));
 }
 
 await browser.close();

@@ -161,7 +161,8 @@ describe('route bindings', () => {
       </WidgetScope>,
     );
     act(() => {
-      void nav.toNamed('/home');
+      // Any route under it will do; the home needs the running app's services.
+      void nav.toNamed('/mine');
       void nav.toNamed('/mine/profile');
     });
     expect(await findByRole('button', { name: '退出登录' })).toBeTruthy();

@@ -1,91 +1,129 @@
+import { logDebug } from '../../core/common/logger';
 import { Logic } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
-import { C } from '../../core/values/c';
+import { KvType } from '../../data/models/kv/key_value';
+import type { KvRepository } from '../../data/repositories/kv_repository';
+import { AppRoutes } from '../../routes/app_routes';
 import { LaunchState, LaunchUpdate } from './launch_state';
 
+/** The consent flag's store. */
+export interface LaunchPrivacyGate {
+  isGranted(): Promise<boolean>;
+  markGranted(): Promise<void>;
+}
+
+export interface LaunchNavigator {
+  toNamed(route: string, args?: unknown): unknown;
+  /** Replaces the launch page by another route. */
+  offNamed(route: string): unknown;
+}
+
 export interface LaunchDeps {
-  readonly frames: FrameClock;
-  readonly isGranted: () => Promise<boolean>;
-  readonly markGranted: () => Promise<void>;
-  /** The stored text scale, 1 when none. */
-  readonly readFontScale: () => Promise<number>;
-  /** Starts what waits for consent, the app controller among it. */
+  readonly kv: Pick<KvRepository, 'get' | 'set'>;
+  readonly gate: LaunchPrivacyGate;
+  /** Starts what waits for consent: analytics, ads, the app controller, push. */
   readonly runAfterConsent: (fontScale: number) => Promise<void>;
-  /** The home-style choice; done when it closes. */
-  readonly showStyleChoice: () => Promise<void>;
-  readonly markFirstOpenDone: () => Promise<void>;
-  readonly toNamed: (name: string, args?: unknown) => void;
-  /** Puts the home in place of the launch page. */
-  readonly replaceWithHome: () => void;
+  /** Shows the privacy dialog and resolves with its answer: true only for "同意". */
+  readonly showPrivacyDialog: () => Promise<boolean>;
+  /** Shows the home-style chooser and resolves when it closes. */
+  readonly showStyleChooser: () => Promise<void>;
+  readonly navigator: LaunchNavigator;
+  readonly isDesktop: boolean;
+  readonly frames: Pick<FrameClock, 'requestFrame'>;
+  readonly userAgreementUrl: string;
+  readonly privacyPolicyUrl: string;
 }
 
 /**
- * The first page without privacy consent: it asks for consent, then the home style, then gives
- * way to the home. Declining stores nothing and waits on a page that can ask again.
+ * The first start: the privacy dialog, then the home-style chooser, then the home. Declining
+ * stores nothing and leaves the page blocked until the user opens the dialog again.
  */
 export class LaunchLogic extends Logic {
   readonly state = new LaunchState();
-  private answer: ((accepted: boolean) => void) | null = null;
 
   constructor(private readonly deps: LaunchDeps) {
     super();
   }
 
   override onReady(): void {
-    this.deps.frames.requestFrame(() => void this.run());
-  }
-
-  private async run(): Promise<void> {
-    if (this.isClosed) return;
-    if (!(await this.ensurePrivacyAgreed())) return;
-    await this.deps.showStyleChoice();
-    await this.deps.markFirstOpenDone();
-    this.deps.replaceWithHome();
-  }
-
-  private async ensurePrivacyAgreed(): Promise<boolean> {
-    if (await this.deps.isGranted()) return true;
-    if (!(await this.showPrivacyDialog())) {
-      this.state.isDeclined = true;
-      this.update([LaunchUpdate.page]);
-      return false;
-    }
-    await this.deps.markGranted();
-    await this.deps.runAfterConsent(await this.deps.readFontScale());
-    return true;
-  }
-
-  private showPrivacyDialog(): Promise<boolean> {
-    this.state.isPrivacyDialogShown = true;
-    this.update([LaunchUpdate.page]);
-    return new Promise((resolve) => {
-      this.answer = resolve;
+    this.deps.frames.requestFrame(() => {
+      if (this.isClosed) return;
+      void this.continueLaunch();
     });
   }
 
-  /** "同意" (true) or "不同意" (false) of the privacy dialog. */
-  answerPrivacy(isAccepted: boolean): void {
-    const answer = this.answer;
-    if (answer === null) return;
-    this.answer = null;
-    this.state.isPrivacyDialogShown = false;
-    this.update([LaunchUpdate.page]);
-    answer(isAccepted);
-  }
-
-  /** The blocking page's button: the dialog once more. */
-  askAgain(): void {
+  /** The blocking page's button: the dialog again. */
+  reopenPrivacyDialog(): void {
     if (!this.state.isDeclined) return;
     this.state.isDeclined = false;
-    void this.run();
+    this.update([LaunchUpdate.page]);
+    void this.continueLaunch();
   }
 
   openUserAgreement(): void {
-    this.deps.toNamed('/browser', { title: tr('用户协议'), url: C.userAgreementUrl });
+    this.deps.navigator.toNamed(AppRoutes.browser, {
+      title: tr('用户协议'),
+      url: this.deps.userAgreementUrl,
+    });
   }
 
   openPrivacyPolicy(): void {
-    this.deps.toNamed('/browser', { title: tr('隐私声明'), url: C.privacyPolicyUrl });
+    this.deps.navigator.toNamed(AppRoutes.browser, {
+      title: tr('隐私声明'),
+      url: this.deps.privacyPolicyUrl,
+    });
+  }
+
+  private async continueLaunch(): Promise<void> {
+    let isAgreed: boolean;
+    try {
+      isAgreed = await this.ensurePrivacyAgreed();
+    } catch (error) {
+      // Consent could not be stored or its start failed: the block lets the user try again.
+      logDebug('❌ [LAUNCH] consent step failed: ', error);
+      this.block();
+      return;
+    }
+    if (!isAgreed || this.isClosed) return;
+    try {
+      await this.deps.showStyleChooser();
+      await this.deps.kv.set('isFirstOpen', false);
+    } catch (error) {
+      // Consent is stored: the home opens, and the look can be changed in the settings.
+      logDebug('❌ [LAUNCH] style step failed: ', error);
+    }
+    if (this.isClosed) return;
+    this.deps.navigator.offNamed(this.deps.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home);
+  }
+
+  private block(): void {
+    if (this.isClosed) return;
+    this.state.isDeclined = true;
+    this.update([LaunchUpdate.page]);
+  }
+
+  private async ensurePrivacyAgreed(): Promise<boolean> {
+    if (await this.deps.gate.isGranted()) return true;
+    const answer = await this.deps.showPrivacyDialog();
+    if (this.isClosed) return false;
+    if (!answer) {
+      logDebug('🔒 [LAUNCH] privacy declined; nothing stored');
+      this.block();
+      return false;
+    }
+    await this.deps.gate.markGranted();
+    await this.deps.runAfterConsent(await this.readFontScale());
+    return true;
+  }
+
+  /** The stored text scale; 1 when absent or unreadable. */
+  private async readFontScale(): Promise<number> {
+    try {
+      return (await this.deps.kv.get('fontScale', KvType.double)) ?? 1.0;
+    } catch (error) {
+      logDebug('⚠️ [LAUNCH] fontScale unreadable: ', error);
+      return 1.0;
+    }
   }
 }

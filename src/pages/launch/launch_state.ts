@@ -1,7 +1,6 @@
-/** The launch page's state: whether the privacy dialog shows, and whether it was declined. */
+/** The launch page. It shows nothing but the page background, or the consent block. */
 export class LaunchState {
-  isPrivacyDialogShown = false;
-  /** "不同意" leaves the app waiting for consent; a page cannot close itself. */
+  /** The user declined the privacy dialog: the page says the app needs consent. */
   isDeclined = false;
 }
 

@@ -1,47 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { isAppWebViewUrl, setAppBackgroundColorIfSupported } from '../../core/utils/app_web_view';
-import type { Color } from '../../core/utils/theme_utils/color';
+import { setAppBackgroundColorIfSupported } from '../../core/utils/app_web_view';
 import { toCss } from '../../core/utils/theme_utils/color';
 import { useAppTheme, useWidgetServices } from '../scope/widget_scope';
+import { AppWebViewController } from './app_web_view_controller';
 
-/**
- * The page a web view shows, with the rule of where it may go: only the app's own addresses
- * load inside; any other one opens in the system's browser.
- */
-export class AppWebViewController {
-  private backgroundColor: Color | null = null;
-  private listener: ((url: string | null) => void) | null = null;
-  private url: string | null = null;
-
-  constructor(private readonly openExternal: (url: string) => void) {}
-
-  get currentUrl(): string | null {
-    return this.url;
-  }
-
-  get background(): Color | null {
-    return this.backgroundColor;
-  }
-
-  setBackgroundColor(color: Color): void {
-    this.backgroundColor = color;
-  }
-
-  /** Loads the address inside when the app may; otherwise hands it to the system's browser. */
-  loadRequest(url: string): boolean {
-    if (!isAppWebViewUrl(url)) {
-      this.openExternal(url);
-      return false;
-    }
-    this.url = url;
-    this.listener?.(url);
-    return true;
-  }
-
-  listen(listener: ((url: string | null) => void) | null): void {
-    this.listener = listener;
-  }
-}
+export { AppWebViewController };
 
 /** A controller over the app's link layer, with the theme's page background. */
 export function useAppWebViewController(): AppWebViewController {
@@ -57,8 +20,8 @@ export function useAppWebViewController(): AppWebViewController {
 }
 
 /**
- * A web page inside the app: a sandboxed frame that sends no referrer and runs the page's
- * scripts away from the app's own origin.
+ * A web page inside the app: a sandboxed frame that runs no scripts, has no access to the app's
+ * origin, cannot navigate the app or open windows, and sends no referrer.
  */
 export function AppWebView({
   controller,
@@ -88,7 +51,8 @@ export function AppWebView({
       data-testid="app_web_view"
       title={title}
       src={url}
-      sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+      // Every web view of the app runs without JavaScript: the empty list withholds everything.
+      sandbox=""
       referrerPolicy="no-referrer"
       style={{
         width: '100%',

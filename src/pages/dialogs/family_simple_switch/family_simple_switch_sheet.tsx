@@ -1,63 +1,119 @@
-import { type ReactNode, useState } from 'react';
-import type { AppNavigator } from '../../../core/get/navigator';
-import {
-  type PageComponent,
-  type RoutePageProps,
-  useRoute,
-} from '../../../core/get/navigator_view';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys } from '../../../keys/keys';
+import { AppBg } from '../../../widget/app_bg/app_bg';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { SheetFrame } from '../../../widget/dialog/sheet_frame';
+import { RippleCheckBox } from '../../../widget/ripple_check_box/ripple_check_box';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { HandleTap, useHandleTap } from '../../../widget/tap/handle_tap';
+import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
+import { type AppLookOption, appLookOptions } from './family_simple_switch_rules';
+import './family_simple_switch.css';
 
-const styles = [
-  { isSimple: false, label: '家园' },
-  { isSimple: true, label: '简约时尚' },
-] as const;
+/** The sheet is as high as the screen is wide, plus 212. */
+const SHEET_HEIGHT = 'min(calc(100vw + 212px), calc(100dvh - 24px))';
+const RING_GREY = 0xff9e9e9e;
+const CROSS_RED = 0xffff5252;
+/** The button's picture and its dashed line, stretched over one another. */
+const STACKED: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The style choice, homeland or simple, preselected with the style in force. */
-export function FamilySimpleSwitchSheet({ route }: RoutePageProps): ReactNode {
-  const { navigator } = useRoute();
-  const [isSimple, setSimple] = useState(route.arguments !== false);
+/**
+ * The home-style chooser: both looks side by side, "立即使用" applies the ticked one. Closing by
+ * the icon, a tap outside or a drag down applies nothing.
+ */
+export function FamilySimpleSwitchSheet(): ReactNode {
+  const logic = useLogic(FamilySimpleSwitchLogic);
+  const title = tr('风格切换（同时会切换图标）');
   return (
-    <div className="sheet-barrier">
-      <section className="style-sheet" aria-label={tr('风格切换（同时会切换图标）')}>
-        <h2 className="style-sheet-title">{tr('风格切换（同时会切换图标）')}</h2>
-        <div className="style-sheet-options">
-          {styles.map((style) => (
-            <button
-              key={style.label}
-              type="button"
-              aria-pressed={isSimple === style.isSimple}
-              className="style-sheet-option"
-              onClick={() => setSimple(style.isSimple)}
-            >
-              {tr(style.label)}
-            </button>
-          ))}
+    <SheetFrame onDismiss={() => logic.close()} height={SHEET_HEIGHT} label={title}>
+      <div className="family-switch-sheet">
+        <div className="family-switch-panel">
+          <div className="family-switch-panel-inner">
+            <AppBg />
+            <div className="family-switch-content">
+              <header className="family-switch-header">
+                <h2 className="family-switch-title">{title}</h2>
+                <HandleTap
+                  className="family-switch-close"
+                  label={tr('关闭')}
+                  onTap={() => logic.close()}
+                >
+                  <AppImage path="assets/image/mine/ic_close_kt.webp" width={24} height={24} />
+                </HandleTap>
+              </header>
+              <div className="family-switch-options">
+                {appLookOptions.map((option) => (
+                  <LookOption key={option.look} option={option} logic={logic} />
+                ))}
+              </div>
+              <HandleTap
+                className="family-switch-confirm"
+                testId={keys.dialog.familySimpleSwitchConfirm.value}
+                onTap={() => void logic.confirm()}
+              >
+                <AppImage path="assets/image/mine/img_btn_red.webp" fit="fill" style={STACKED} />
+                <AppImage path="assets/image/mine/img_btn_xuxian.webp" fit="fill" style={STACKED} />
+                <span className="family-switch-confirm-text">{tr('立即使用')}</span>
+              </HandleTap>
+            </div>
+          </div>
         </div>
-        <button
-          type="button"
-          className="style-sheet-confirm"
-          data-testid={keys.dialog.familySimpleSwitchConfirm.value}
-          onClick={() => navigator.back(isSimple)}
-        >
-          {tr('立即使用')}
-        </button>
-      </section>
-    </div>
+        <div className="family-switch-mascot" aria-hidden="true">
+          <AppImage path="assets/image/mine/img_tuzi_head.webp" width="100%" height="100%" />
+        </div>
+      </div>
+    </SheetFrame>
   );
 }
 
-const sheetPage = {
-  name: '/dialog/familySimpleSwitch',
-  page: FamilySimpleSwitchSheet as PageComponent,
-  kind: 'sheet' as const,
-};
-
-/** Shows the style choice; the chosen style (true for simple), or none when it was closed. */
-export async function showFamilySimpleSwitchSheet(
-  navigator: AppNavigator<PageComponent>,
-  isSimpleStyle: boolean,
-): Promise<boolean | null> {
-  const choice = await navigator.push<boolean>(sheetPage, isSimpleStyle);
-  return typeof choice === 'boolean' ? choice : null;
+function LookOption({
+  option,
+  logic,
+}: {
+  option: AppLookOption;
+  logic: FamilySimpleSwitchLogic;
+}): ReactNode {
+  const theme = useAppTheme();
+  const notifier = option.look === 'simple' ? logic.state.simpleStatus : logic.state.familyStatus;
+  const label = tr(option.label);
+  const choose = useHandleTap(() => logic.choose(option.look));
+  const primary = toCss(theme.primaryColor);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the whole option is the tap area; its check box is the keyboard control
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div className="family-switch-option" onClick={choose}>
+      <div className="family-switch-preview">
+        <AppImage
+          path={option.preview}
+          width="100%"
+          height="100%"
+          radius={16}
+          border={`2px solid ${primary}`}
+          alt={label}
+        />
+      </div>
+      <div className="family-switch-option-row">
+        <AppImage path={option.launcherIcon} width={18} height={18} radius={3} />
+        <span className="family-switch-label">{label}</span>
+        <RippleCheckBox
+          status={notifier.value}
+          statusNotifier={notifier}
+          label={label}
+          size={26}
+          circleRadius={8}
+          circleColor={RING_GREY}
+          circleStrokeWidth={1}
+          hookColor={theme.primaryColor}
+          hookStrokeWidth={2}
+          crossColor={CROSS_RED}
+          crossStrokeWidth={2}
+          rippleGrowth={16}
+          onChanged={(status) => logic.checkBoxChanged(option.look, status)}
+        />
+      </div>
+    </div>
+  );
 }
