@@ -1,10 +1,21 @@
 import { collectionNames } from '../src/data/db/app_database';
 import { expect, test } from './fixtures';
+import { callInPage } from './support/browser_client';
+
+test('the first start opens the launch page, and with consent the home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/launch"]')).toBeAttached();
+  await callInPage(page, 'grantPrivacyConsent');
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+});
 
 test('the first screen shows the open database and IndexedDB holds the ten collections', async ({
   page,
 }) => {
   await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await page.reload();
   await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
   await expect(page.getByText('本地数据库已打开')).toBeVisible();
   await expect(page.getByRole('list', { name: '数据集合' }).getByRole('listitem')).toHaveCount(10);

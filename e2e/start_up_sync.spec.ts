@@ -5,6 +5,7 @@ test('after a sign-in through the app client, the start-up sends an edit to the 
   page,
 }) => {
   await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
   const signedIn = await runClient(page, { kind: 'signInByCode', phone: '13900139077' });
   expect(signedIn.ok).toBe(true);
   await callInPage(page, 'keepSignInAndEdit', '周五交房租');

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
@@ -8,7 +9,8 @@ import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
-import { appPages, initialRoute } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
+import './core/values/theme_tables.css';
 import './styles.css';
 
 async function main(): Promise<void> {
@@ -39,7 +41,13 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={String(error)} />);
     return;
   }
-  const rootNavigator = new AppNavigator<PageComponent>(appPages, { history: platform.history });
+  const rootNavigator = new AppNavigator<PageComponent>(AppPages.pages, {
+    history: platform.history,
+  });
+  const initialRoute = AppPages.getInitRoute({
+    isDesktop: platform.profile.isDesktop,
+    isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(outcome.db),
+  });
   void rootNavigator.toNamed(initialRoute);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(

@@ -42,6 +42,7 @@ export type ClientCall =
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
   serverTodoTitles: { args: []; answer: string[] };
+  grantPrivacyConsent: { args: []; answer: string };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

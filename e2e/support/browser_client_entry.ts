@@ -15,6 +15,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
@@ -139,4 +140,12 @@ export async function serverTodoTitles(): Promise<string[]> {
   const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(pull, dc, false));
   if (!result.ok) throw new Error(`pull failed: ${result.code}`);
   return (result.data.syncTodo ?? []).map((todo) => todo.title ?? '');
+}
+
+/** What the launch page stores once the user accepts the privacy dialog. */
+export async function grantPrivacyConsent(): Promise<string> {
+  const db = new AppDatabase();
+  await new KvRepository(db).set('showed_privacy', true);
+  db.close();
+  return 'granted';
 }

@@ -41,7 +41,7 @@ export interface PlatformLayers {
 export function registerPlatform(win: Window): PlatformLayers {
   const layers: PlatformLayers = {
     clock: new SystemClock(),
-    connectivity: new BrowserConnectivity(win.navigator),
+    connectivity: new BrowserConnectivity(win.navigator, win),
     frameClock: new BrowserFrameClock(),
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),

@@ -115,6 +115,8 @@ class ServiceLocator {
     const existing = this.registrations.get(key);
     if (existing !== undefined) {
       if (existing.factory === null) existing.factory = factory;
+      // A route opened again owns its re-creatable controller again, so closing it releases it.
+      this.claim(key);
       return;
     }
     this.registrations.set(key, {

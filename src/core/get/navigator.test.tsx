@@ -8,7 +8,13 @@ import {
   type NavigatorObserver,
   UnknownRouteError,
 } from './navigator';
-import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
+import {
+  type AppPage,
+  NavigatorView,
+  type PageComponent,
+  usePopHandler,
+  useRoute,
+} from './navigator_view';
 
 class DetailLogic extends Logic {
   static log: string[] = [];
@@ -77,6 +83,28 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 afterEach(() => {
   Get.reset();
   DetailLogic.log = [];
+});
+
+describe('bindings of a route opened again', () => {
+  it('release a re-creatable controller at every close, not only the first', () => {
+    const navigator = new AppNavigator<PageComponent>([
+      { name: '/home', page: () => null },
+      {
+        name: '/again',
+        page: () => null,
+        binding: {
+          dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic(), { fenix: true }),
+        },
+      },
+    ]);
+    void navigator.toNamed('/home');
+    for (let round = 0; round < 2; round++) {
+      void navigator.toNamed('/again');
+      Get.find(DetailLogic);
+      navigator.back();
+    }
+    expect(DetailLogic.log).toEqual(['init', 'close', 'init', 'close']);
+  });
 });
 
 describe('AppNavigator', () => {
@@ -164,5 +192,55 @@ describe('AppNavigator', () => {
     await flush();
     expect(navigator.current?.name).toBe('/detail');
     expect(history.index).toBe(1);
+  });
+});
+
+describe('routes that handle the back action', () => {
+  const presses: string[] = [];
+  function GuardedHome() {
+    usePopHandler(() => presses.push('home'));
+    return <p>home</p>;
+  }
+
+  function ModalDialog() {
+    usePopHandler(() => {});
+    return <p>modal</p>;
+  }
+
+  const guarded: AppPage[] = [
+    { name: '/home', page: GuardedHome },
+    { name: '/modal', page: ModalDialog, kind: 'dialog' },
+    { name: '/detail', page: () => <p>detail</p> },
+  ];
+
+  async function opened(...names: string[]) {
+    presses.length = 0;
+    const history = new FakeHistory();
+    const navigator = new AppNavigator<PageComponent>(guarded, { history });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      for (const name of names) void navigator.toNamed(name);
+    });
+    return { history, navigator };
+  }
+
+  it('keeps a modal route open on a back', async () => {
+    const { history, navigator } = await opened('/home', '/modal');
+    await act(async () => {
+      history.pressBackButton();
+      await flush();
+    });
+    expect(navigator.current?.name).toBe('/modal');
+    expect(presses).toEqual([]);
+  });
+
+  it('still closes a route above the guarded one', async () => {
+    const { history, navigator } = await opened('/home', '/detail');
+    await act(async () => {
+      history.pressBackButton();
+      await flush();
+    });
+    expect(navigator.current?.name).toBe('/home');
+    expect(presses).toEqual([]);
   });
 });

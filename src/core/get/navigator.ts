@@ -108,6 +108,7 @@ export class AppNavigator<P = unknown> {
   private nextKey = 1;
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
+  private readonly popHandlers = new Map<number, () => void>();
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
@@ -190,6 +191,17 @@ export class AppNavigator<P = unknown> {
     }
   }
 
+  /**
+   * Lets the route handle the back action itself: the browser's back button calls `handler`
+   * instead of closing the route. Returns the function that removes the handler.
+   */
+  handlePop(routeKey: number, handler: () => void): () => void {
+    this.popHandlers.set(routeKey, handler);
+    return () => {
+      if (this.popHandlers.get(routeKey) === handler) this.popHandlers.delete(routeKey);
+    };
+  }
+
   dispose(): void {
     this.removePopListener?.();
     while (this.items.length > 0) {
@@ -244,6 +256,7 @@ export class AppNavigator<P = unknown> {
   }
 
   private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove' | 'replace'): void {
+    this.popHandlers.delete(item.entry.key);
     Get.releaseRegistrations(item.registrations);
     this.publish();
     const previous = this.current;
@@ -261,6 +274,14 @@ export class AppNavigator<P = unknown> {
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
     if (target >= this.items.length) return;
+    const top = this.items.at(-1);
+    const handler = top === undefined ? undefined : this.popHandlers.get(top.entry.key);
+    if (handler !== undefined) {
+      // The route stays: its entry goes back on the history, and the route decides.
+      this.history?.pushState({ navigatorId: this.navigatorId, depth: this.items.length }, '');
+      handler();
+      return;
+    }
     logDebug(`[NAV] browser back to depth ${target}`);
     while (this.items.length > Math.max(target, 1)) this.popTop(undefined);
   }

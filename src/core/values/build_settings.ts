@@ -113,3 +113,8 @@ export function websiteAddress(): string {
   const address = configured?.startsWith('https://') ? configured : null;
   return (address ?? DEV_WEBSITE_ADDRESS).replace(/\/+$/, '');
 }
+
+/** The version name the user sees ("about", the "di" header). */
+export function appVersionName(): string {
+  return text(import.meta.env.VITE_APP_VERSION_NAME) ?? '0.1.0';
+}

@@ -6,6 +6,8 @@ export type ConnectivityKind =
 export abstract class Connectivity {
   /** The current connection kinds; "none" alone when offline. */
   abstract checkConnectivity(): Promise<readonly ConnectivityKind[]>;
+  /** Calls `listener` whenever the device goes online or offline; returns how to stop. */
+  abstract onChange(listener: () => void): () => void;
 }
 
 /** The first kind that is a connection, else "none". */

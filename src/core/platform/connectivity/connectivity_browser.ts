@@ -16,8 +16,22 @@ const kindOfType: Readonly<Record<string, ConnectivityKind>> = {
 
 /** The browser's own view: offline when it says so, else the connection type where it tells. */
 export class BrowserConnectivity extends Connectivity {
-  constructor(private readonly nav: Navigator) {
+  constructor(
+    private readonly nav: Navigator,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> | null = null,
+  ) {
     super();
+  }
+
+  onChange(listener: () => void): () => void {
+    const events = this.events;
+    if (events === null) return () => {};
+    events.addEventListener('online', listener);
+    events.addEventListener('offline', listener);
+    return () => {
+      events.removeEventListener('online', listener);
+      events.removeEventListener('offline', listener);
+    };
   }
 
   checkConnectivity(): Promise<readonly ConnectivityKind[]> {

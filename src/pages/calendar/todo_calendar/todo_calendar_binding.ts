@@ -1,0 +1,10 @@
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import { TodoCalendarLogic } from './todo_calendar_logic';
+
+/** Registers the controller of the todo calendar, re-created at the next lookup after its route closes. */
+export class TodoCalendarBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(TodoCalendarLogic, () => new TodoCalendarLogic(), { fenix: true });
+  }
+}

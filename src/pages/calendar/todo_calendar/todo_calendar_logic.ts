@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the todo calendar. */
+export class TodoCalendarLogic extends Logic {}

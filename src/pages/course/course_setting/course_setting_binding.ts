@@ -1,0 +1,10 @@
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import { CourseSettingLogic } from './course_setting_logic';
+
+/** Registers the controller of the timetable settings, re-created at the next lookup after its route closes. */
+export class CourseSettingBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(CourseSettingLogic, () => new CourseSettingLogic(), { fenix: true });
+  }
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Get } from '../../../core/get/get';
+import { keys } from '../../../keys/keys';
+import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
+import { FamilySimpleSwitchSheet } from './family_simple_switch_sheet';
+
+function sheet() {
+  const steps: string[] = [];
+  Get.put(
+    FamilySimpleSwitchLogic,
+    new FamilySimpleSwitchLogic({
+      preselected: 'family',
+      changeSelectStyle: async (isSimple) => {
+        steps.push(`style ${isSimple}`);
+      },
+      switchLauncherIcon: async () => {},
+      close: () => steps.push('close'),
+      toast: (text) => steps.push(text),
+    }),
+  );
+  render(<FamilySimpleSwitchSheet />);
+  const ticked = () =>
+    screen.getAllByRole('button', { pressed: true }).map((box) => box.getAttribute('aria-label'));
+  return { steps, ticked };
+}
+
+describe('the style chooser sheet', () => {
+  it('shows both looks with the current one ticked', () => {
+    const { ticked } = sheet();
+    expect(screen.getByRole('heading', { name: '风格切换（同时会切换图标）' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '家园扮装' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '简约时尚' })).toBeTruthy();
+    expect(ticked()).toEqual(['家园扮装']);
+  });
+
+  it('ticks a look tapped anywhere on its option and applies it on "立即使用"', async () => {
+    const { steps, ticked } = sheet();
+    fireEvent.click(screen.getByRole('img', { name: '简约时尚' }));
+    expect(ticked()).toEqual(['简约时尚']);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(keys.dialog.familySimpleSwitchConfirm.value));
+    });
+    expect(steps).toEqual(['style true', 'close', '已切换到：简约时尚']);
+  });
+
+  it('unticking the ticked box ticks the other look', () => {
+    const { ticked } = sheet();
+    fireEvent.click(screen.getByRole('button', { name: '家园扮装', pressed: true }));
+    expect(ticked()).toEqual(['简约时尚']);
+  });
+
+  it.each([
+    ['the close icon', 1],
+    ['a tap outside', 0],
+  ])('applies nothing on %s', (_how, index) => {
+    const { steps } = sheet();
+    // The barrier comes first in the page, the sheet's close icon after it.
+    const closer = screen.getAllByRole('button', { name: '关闭' })[index];
+    if (closer === undefined) throw new Error('no closer');
+    fireEvent.click(closer);
+    expect(steps).toEqual(['close']);
+  });
+});

@@ -1,0 +1,4 @@
+import { Logic } from '../../core/get/logic';
+
+/** The controller of the homeland scene. */
+export class FamilyLogic extends Logic {}

@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the focus records. */
+export class FocusRecordLogic extends Logic {}

@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the focus timer. */
+export class FocusTimerLogic extends Logic {}

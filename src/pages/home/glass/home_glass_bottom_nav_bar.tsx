@@ -1,0 +1,78 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LiquidGlassLens } from '../../../widget/liquid_glass/liquid_glass';
+import { HomeGlass, homeGlassSelectedSlotOf } from './home_glass_rules';
+
+/** One tab of the glass bar; the label is already translated. */
+export interface HomeGlassBottomNavItem {
+  readonly icon: string;
+  readonly label: string;
+  readonly iconSize: number;
+}
+
+export interface HomeGlassBottomNavBarProps {
+  readonly items: readonly HomeGlassBottomNavItem[];
+  readonly selectedIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** The floating capsule of tabs, with a pill that slides under the selected one. */
+export function HomeGlassBottomNavBar({
+  items,
+  selectedIndex,
+  onTap,
+}: HomeGlassBottomNavBarProps): ReactNode {
+  const count = Math.max(items.length, 1);
+  const slot = homeGlassSelectedSlotOf(selectedIndex, items.length);
+  const pill: CSSProperties = {
+    width: `${100 / count}%`,
+    transform: `translateX(${slot * 100}%)`,
+  };
+  return (
+    <nav className="home-glass-bar" data-testid="homeGlassBottomNavBar">
+      <LiquidGlassLens radius={HomeGlass.barRadius} tint="var(--home-glass-bar-tint)">
+        <div className="home-glass-bar-content">
+          <div className="home-glass-bar-slots" role="tablist">
+            <span className="home-glass-pill" style={pill} aria-hidden="true" />
+            {items.map((item, index) => (
+              <HomeGlassBottomNavButton
+                key={item.icon}
+                item={item}
+                isSelected={index === slot}
+                onTap={() => onTap(index)}
+              />
+            ))}
+          </div>
+        </div>
+      </LiquidGlassLens>
+    </nav>
+  );
+}
+
+function HomeGlassBottomNavButton({
+  item,
+  isSelected,
+  onTap,
+}: {
+  item: HomeGlassBottomNavItem;
+  isSelected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const icon: CSSProperties = {
+    width: `${item.iconSize}px`,
+    height: `${item.iconSize}px`,
+    maskImage: `url("/${item.icon}")`,
+    WebkitMaskImage: `url("/${item.icon}")`,
+  };
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      className={isSelected ? 'home-glass-tab is-selected' : 'home-glass-tab'}
+      onClick={onTap}
+    >
+      <span className="home-glass-tab-icon" style={icon} aria-hidden="true" />
+      <span className="home-glass-tab-label">{item.label}</span>
+    </button>
+  );
+}

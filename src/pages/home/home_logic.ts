@@ -1,0 +1,216 @@
+import { logDebug } from '../../core/common/logger';
+import { Logic } from '../../core/get/logic';
+import { Rx } from '../../core/get/rx';
+import { tr } from '../../core/get/tr';
+import type { Clock } from '../../core/platform/clock';
+import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
+import { HomePageController } from './home_page_controller';
+import {
+  HOME_ADD_ENTRY_INDEX,
+  HOME_PAGE_JUMP_MAX_RETRIES,
+  isFirstBackPress,
+  isHubTabTap,
+  selectedIndexAfterStyleChange,
+} from './home_rules';
+import { HomeState, HomeUpdate } from './home_state';
+
+/** What the home needs of the todo list controller, when it is registered. */
+export interface HomeTodoListPort {
+  scrollToToday(): Promise<void>;
+  switchTodoListScrollChrome(show: boolean): void;
+}
+
+export type HomeLifecycleState = 'resumed' | 'paused';
+
+export interface HomeDeps {
+  readonly toNamed: (route: string) => void;
+  readonly clock: Pick<Clock, 'monotonicMs'>;
+  /** Post-frame callbacks. */
+  readonly frames: Pick<FrameClock, 'requestFrame'>;
+  readonly toast: (text: string) => void;
+  readonly isLogin: () => boolean;
+  /** Leaves the app, as the system back does at the last screen. */
+  readonly leaveApp: () => void;
+  readonly todoList: () => HomeTodoListPort | null;
+  /** Subscribes to the app's lifecycle; returns the unsubscribe function. */
+  readonly watchLifecycle: (listener: (state: HomeLifecycleState) => void) => () => void;
+  /** Asks for the debounced refresh of the home-screen widgets. */
+  readonly scheduleHomeWidgetSync: () => void;
+}
+
+/** The mobile home: the selected tab, the bottom chrome and the top-level back behaviour. */
+export class HomeLogic extends Logic {
+  readonly state = new HomeState();
+  pageController = new HomePageController(0);
+  /** Whether the tools hub covers the tools tab; handed to the tools tab page. */
+  readonly usefulHubShown = new Rx<boolean>(false);
+  /** Set once the hub opened by a tab switch or a toggle; then switching no longer opens it. */
+  usefulHubAutoOpened = false;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(private readonly deps: HomeDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.stopLifecycle = this.deps.watchLifecycle((state) => {
+      if (state === 'resumed') this.syncPageWithSelectedIndex();
+      else this.deps.scheduleHomeWidgetSync();
+    });
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.pageController.dispose();
+    this.usefulHubShown.value = false;
+  }
+
+  /** The one tab switch. */
+  tabTap(index: number, reselect: (() => void) | null, openHub: boolean): void {
+    if (index === HOME_ADD_ENTRY_INDEX) {
+      this.deps.toNamed('/todoAdd');
+      this.update([HomeUpdate.chrome]);
+      return;
+    }
+    if (index !== this.state.selectedIndex) {
+      if (openHub) {
+        this.usefulHubAutoOpened = true;
+        this.usefulHubShown.value = true;
+      } else {
+        this.usefulHubShown.value = false;
+      }
+      this.state.selectedIndex = index;
+      this.safeJumpToPage(index);
+      this.update([HomeUpdate.chrome]);
+      return;
+    }
+    if (reselect !== null) {
+      reselect();
+      return;
+    }
+    this.update([HomeUpdate.chrome]);
+  }
+
+  /** What a bottom entry calls: the glass bar's tabs, or the homeland row's entries. */
+  bottomTabTap(index: number, isFromGlassBar: boolean): void {
+    if (isHubTabTap(index, isFromGlassBar)) {
+      this.tabTap(index, () => this.toggleUsefulHub(), !this.usefulHubAutoOpened);
+    } else {
+      this.tabTap(index, null, false);
+    }
+  }
+
+  toggleUsefulHub(): void {
+    this.usefulHubAutoOpened = true;
+    this.usefulHubShown.value = !this.usefulHubShown.value;
+  }
+
+  hideUsefulHub = (): void => {
+    if (this.isClosed) return;
+    this.usefulHubShown.value = false;
+  };
+
+  /** Closes the hub when it shows; true when it did. */
+  consumeBackForUsefulHub(): boolean {
+    if (!this.usefulHubShown.value) return false;
+    this.hideUsefulHub();
+    return true;
+  }
+
+  /** The top-level back: close the hub, else ask for a second press, else leave. */
+  backPress(): void {
+    if (this.consumeBackForUsefulHub()) return;
+    const now = this.deps.clock.monotonicMs();
+    if (isFirstBackPress(this.state.lastBackPressAt, now)) {
+      this.state.lastBackPressAt = now;
+      this.deps.toast(tr('再点击返回退出'));
+      return;
+    }
+    this.deps.leaveApp();
+  }
+
+  /** The glass add button: the editor, or the login first. */
+  addFabTap(): void {
+    this.deps.toNamed(this.deps.isLogin() ? '/todoAdd' : '/login');
+  }
+
+  /** The glass today button: back to today, which restores the chrome. */
+  async todayFabTap(): Promise<void> {
+    const todoList = this.deps.todoList();
+    if (todoList === null) {
+      this.switchTodoListScrollChrome(true);
+      return;
+    }
+    await todoList.scrollToToday();
+    todoList.switchTodoListScrollChrome(true);
+  }
+
+  syncPageWithSelectedIndex(): void {
+    this.afterFrame(() => this.safeJumpToPage(this.state.selectedIndex));
+  }
+
+  /** Runs while the page rebuilds for a style switch: keeps the same tab selected. */
+  updateWhenStyleChange(isSimpleStyle: boolean): void {
+    if (isSimpleStyle === this.state.simpleStyle) return;
+    this.state.simpleStyle = isSimpleStyle;
+    this.afterFrame(this.hideUsefulHub);
+    if (this.state.selectedIndex === 0) return;
+    this.state.selectedIndex = selectedIndexAfterStyleChange(
+      this.state.selectedIndex,
+      isSimpleStyle,
+    );
+    this.afterFrame(() => this.safeJumpToPage(this.state.selectedIndex));
+  }
+
+  bottomTabShow(show: boolean): void {
+    if (this.state.bottomTabShown === show && !this.state.chromeCollapsed) return;
+    this.state.bottomTabShown = show;
+    this.state.chromeCollapsed = false;
+    this.update([HomeUpdate.chrome]);
+  }
+
+  updateTodayFabEnabled(enabled: boolean): void {
+    if (this.state.todayFabEnabled === enabled && (enabled || !this.state.chromeCollapsed)) return;
+    this.state.todayFabEnabled = enabled;
+    if (!enabled) this.state.chromeCollapsed = false;
+    this.update([HomeUpdate.chrome]);
+  }
+
+  switchTodoListScrollChrome(show: boolean): void {
+    const collapsed = !show;
+    if (this.state.chromeCollapsed === collapsed) return;
+    this.state.chromeCollapsed = collapsed;
+    this.update([HomeUpdate.chrome]);
+  }
+
+  /** Moves the page view to a tab, waiting a few frames for a view that is not attached yet. */
+  safeJumpToPage(index: number, retry = 0): void {
+    if (this.isClosed) return;
+    const controller = this.pageController;
+    const positions = controller.positionCount;
+    if (positions === 1) {
+      if (controller.page.value === index) return;
+      try {
+        controller.jumpToPage(index);
+      } catch (error) {
+        logDebug('⚠️ [HOME] page jump failed: ', error);
+      }
+      return;
+    }
+    if (positions > 1 || retry >= HOME_PAGE_JUMP_MAX_RETRIES) {
+      this.pageController = new HomePageController(index);
+      this.state.pageViewGeneration++;
+      this.update([HomeUpdate.page, HomeUpdate.chrome]);
+      this.afterFrame(() => controller.dispose());
+      return;
+    }
+    this.afterFrame(() => this.safeJumpToPage(index, retry + 1));
+  }
+
+  private afterFrame(callback: () => void): void {
+    this.deps.frames.requestFrame(() => {
+      if (!this.isClosed) callback();
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import { AboutLogic } from './about_logic';
+
+/** Registers the controller of the about page, released with its route. */
+export class AboutBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AboutLogic, () => new AboutLogic());
+  }
+}

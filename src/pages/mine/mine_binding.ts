@@ -1,0 +1,10 @@
+import { Get } from '../../core/get/get';
+import type { Binding } from '../../core/get/navigator';
+import { MineLogic } from './mine_logic';
+
+/** Registers the controller of the personal centre, re-created at the next lookup after its route closes. */
+export class MineBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
+  }
+}

@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the phone binding. */
+export class PhoneNumberBindLogic extends Logic {}

@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the list of collected personal information. */
+export class OwnInfoListLogic extends Logic {}

@@ -1,0 +1,11 @@
+import { Get } from '../../core/get/get';
+import type { Binding } from '../../core/get/navigator';
+import { SkinLogic, SkinTags } from './skin_logic';
+
+/** Registers the public and the user's skin lists, released with the route. */
+export class SkinBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SkinLogic, () => new SkinLogic(), { tag: SkinTags.publicSkin });
+    Get.lazyPut(SkinLogic, () => new SkinLogic(), { tag: SkinTags.userSkin });
+  }
+}

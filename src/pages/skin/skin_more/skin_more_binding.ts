@@ -1,0 +1,10 @@
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import { SkinMoreLogic } from './skin_more_logic';
+
+/** Registers the controller of more skins, released with its route. */
+export class SkinMoreBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SkinMoreLogic, () => new SkinMoreLogic());
+  }
+}

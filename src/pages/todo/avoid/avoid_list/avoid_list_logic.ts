@@ -1,0 +1,4 @@
+import { Logic } from '../../../../core/get/logic';
+
+/** The controller of the avoid list. */
+export class AvoidListLogic extends Logic {}

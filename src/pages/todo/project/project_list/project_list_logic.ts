@@ -1,0 +1,4 @@
+import { Logic } from '../../../../core/get/logic';
+
+/** The controller of the projects. */
+export class ProjectListLogic extends Logic {}

@@ -1,0 +1,10 @@
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import { StatisticsLogic } from './statistics_logic';
+
+/** Registers the controller of the statistics, re-created at the next lookup after its route closes. */
+export class StatisticsBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(StatisticsLogic, () => new StatisticsLogic(), { fenix: true });
+  }
+}

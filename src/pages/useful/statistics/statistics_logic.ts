@@ -1,0 +1,4 @@
+import { Logic } from '../../../core/get/logic';
+
+/** The controller of the statistics. */
+export class StatisticsLogic extends Logic {}

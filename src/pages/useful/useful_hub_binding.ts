@@ -1,0 +1,23 @@
+import { Get } from '../../core/get/get';
+import type { Binding } from '../../core/get/navigator';
+import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
+import { CourseTableBinding } from '../course/course_table/course_table_binding';
+import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
+import { CountdownListBinding } from '../todo/countdown/countdown_list/countdown_list_binding';
+import { StatisticsBinding } from './statistics/statistics_binding';
+import { UsefulHubLogic } from './useful_hub_logic';
+
+/**
+ * Registers the hub's controller, re-created at the next lookup after release, then the
+ * controllers of the views the hub embeds.
+ */
+export class UsefulHubBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(UsefulHubLogic, () => new UsefulHubLogic(), { fenix: true });
+    new StatisticsBinding().dependencies();
+    new TodoCalendarBinding().dependencies();
+    new FocusRecordBinding().dependencies();
+    new CourseTableBinding().dependencies();
+    new CountdownListBinding().dependencies();
+  }
+}

@@ -1,0 +1,160 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from '../core/get/get';
+import { AppNavigator } from '../core/get/navigator';
+import { NavigatorView, type PageComponent } from '../core/get/navigator_view';
+import { FamilyLogic } from '../pages/family/family_logic';
+import { LoginLogic } from '../pages/login/login_logic';
+import { MineLogic } from '../pages/mine/mine_logic';
+import { ProfileLogic } from '../pages/mine/profile/profile_logic';
+import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
+import { TodoListLogic } from '../pages/todo/todo_list/todo_list_logic';
+import { UsefulHubLogic } from '../pages/useful/useful_hub_logic';
+import { AppPages } from './app_pages';
+import type { LazyPageComponent } from './lazy_page';
+
+afterEach(() => Get.reset());
+
+function navigator(): AppNavigator<PageComponent> {
+  return new AppNavigator<PageComponent>(AppPages.pages);
+}
+
+describe('AppPages.routes', () => {
+  it('lists the 35 top-level routes in their order', () => {
+    expect(AppPages.routes.map((route) => route.name)).toEqual([
+      '/focusRecord',
+      '/focusTimer',
+      '/launch',
+      '/home',
+      '/homeDesktop',
+      '/mine',
+      '/wxGzhGuide',
+      '/family',
+      '/store',
+      '/knapsack',
+      '/task',
+      '/skin',
+      '/login',
+      '/setting',
+      '/browser',
+      '/todoAdd',
+      '/todoList',
+      '/todoCategory',
+      '/aiChat',
+      '/statistics',
+      '/achievement',
+      '/usefulMain',
+      '/dailyWord',
+      '/dailyWordEdit',
+      '/cancelAccount',
+      '/feedBack',
+      '/about',
+      '/todoCalendar',
+      '/course/table',
+      '/course/setting',
+      '/countdown/list',
+      '/avoid/list',
+      '/project/list',
+      '/project/board',
+      '/widgetAction',
+    ]);
+  });
+
+  it('reaches children only by their full names', () => {
+    const names = AppPages.pages.map((page) => page.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '/mine/profile',
+        '/mine/accountSafe',
+        '/mine/accountPhoneNumberBind',
+        '/task/prize/record',
+        '/skin/add',
+        '/skin/use',
+        '/skin/more',
+        '/setting/ownInfoList',
+        '/setting/otherInfoShareList',
+        '/setting/generalSetting',
+        '/setting/homeWidgetSettings',
+        '/setting/homeWidgetSettings/list',
+        '/setting/homeWidgetSettings/week',
+      ]),
+    );
+    expect(names).toHaveLength(48);
+    expect(names).not.toContain('/prize/record');
+    expect(names).not.toContain('/homeWidgetSettings');
+  });
+
+  it.each([
+    ['/todoList', false, false],
+    ['/widgetAction', false, false],
+    ['/mine', true, true],
+  ])('gives %s opaque %s and parallax %s', (name, opaque, parallax) => {
+    const page = AppPages.pages.find((p) => p.name === name);
+    expect([page?.opaque, page?.parallax]).toEqual([opaque, parallax]);
+  });
+});
+
+describe('route bindings', () => {
+  it('registers the four tab controllers with the home', () => {
+    void navigator().toNamed('/home');
+    for (const type of [FamilyLogic, TodoListLogic, UsefulHubLogic, MineLogic]) {
+      expect(Get.isRegistered(type)).toBe(true);
+    }
+  });
+
+  it('releases, re-creates or keeps a controller as its binding says', () => {
+    const nav = navigator();
+    void nav.toNamed('/home');
+    for (const name of ['/mine/profile', '/mine', '/login']) void nav.toNamed(name);
+    const [profile, mine, login] = [
+      Get.find(ProfileLogic),
+      Get.find(MineLogic),
+      Get.find(LoginLogic),
+    ];
+    nav.back();
+    nav.back();
+    nav.back();
+    // Released: gone for good. Re-creatable: a fresh one at the next lookup. Permanent: kept.
+    expect(Get.isRegistered(ProfileLogic)).toBe(false);
+    expect(profile.isClosed).toBe(true);
+    expect(Get.find(MineLogic)).not.toBe(mine);
+    expect(Get.find(LoginLogic)).toBe(login);
+  });
+
+  it('gives each widget-settings route its own controller', () => {
+    const nav = navigator();
+    void nav.toNamed('/setting/homeWidgetSettings/week');
+    void nav.toNamed('/setting/homeWidgetSettings/list');
+    const week = Get.find(HomeWidgetSettingLogic, '/setting/homeWidgetSettings/week');
+    const list = Get.find(HomeWidgetSettingLogic, '/setting/homeWidgetSettings/list');
+    expect(week).not.toBe(list);
+  });
+
+  it('names a page its module exports for every route', async () => {
+    const loaded = await Promise.all(
+      AppPages.pages.map((page) => (page.page as LazyPageComponent).preload()),
+    );
+    expect(loaded.every((page) => typeof page === 'function')).toBe(true);
+  });
+
+  it('shows the page of a route once its chunk has loaded', async () => {
+    const nav = navigator();
+    const { findByRole } = render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/home');
+      void nav.toNamed('/mine/profile');
+    });
+    expect(await findByRole('heading', { name: '个人资料' })).toBeTruthy();
+  });
+});
+
+describe('AppPages.getInitRoute', () => {
+  it.each([
+    [false, false, '/launch'],
+    [true, false, '/launch'],
+    [false, true, '/home'],
+    [true, true, '/homeDesktop'],
+  ])('wide %s, consent %s: %s', (isDesktop, granted, route) => {
+    expect(AppPages.getInitRoute({ isDesktop, isPrivacyGranted: () => granted })).toBe(route);
+  });
+});
