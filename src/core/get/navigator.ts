@@ -79,6 +79,19 @@ export interface NavigatorOptions<P> {
   observers?: NavigatorObserver<P>[];
   /** Tells the history entries of this navigator apart from those of another. */
   id?: string;
+  /**
+   * The browser went forward `steps` entries past the top route. Without it forward does
+   * nothing; with it the owner may reopen pages with `push(..., { replaceHistory: true })`.
+   */
+  onHistoryForward?: (steps: number) => void;
+}
+
+export interface PushOptions {
+  /**
+   * Takes the history entry the browser is on instead of adding one: the page reopened after
+   * the browser's forward button already has its entry.
+   */
+  replaceHistory?: boolean;
 }
 
 interface HistoryState {
@@ -108,6 +121,7 @@ export class AppNavigator<P = unknown> {
   private nextKey = 1;
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
+  private readonly onHistoryForward: ((steps: number) => void) | null;
   private readonly popHandlers = new Map<number, () => void>();
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
@@ -115,6 +129,7 @@ export class AppNavigator<P = unknown> {
     this.observers = options.observers ?? [];
     this.history = options.history ?? null;
     this.navigatorId = options.id ?? 'root';
+    this.onHistoryForward = options.onHistoryForward ?? null;
     this.removePopListener =
       this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
   }
@@ -147,8 +162,12 @@ export class AppNavigator<P = unknown> {
   }
 
   /** Opens a page that is not in the route table (dialogs, sheets, ad-hoc pages). */
-  push<R = unknown>(page: GetPage<P>, args?: unknown): Promise<R | undefined> {
-    return this.pushPage<R>(page, args);
+  push<R = unknown>(
+    page: GetPage<P>,
+    args?: unknown,
+    options: PushOptions = {},
+  ): Promise<R | undefined> {
+    return this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
   }
 
   /** Replaces the top route. */
@@ -273,6 +292,10 @@ export class AppNavigator<P = unknown> {
       return;
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
+    if (target > this.items.length && this.items.length > 0) {
+      this.onHistoryForward?.(target - this.items.length);
+      return;
+    }
     if (target >= this.items.length) return;
     const top = this.items.at(-1);
     const handler = top === undefined ? undefined : this.popHandlers.get(top.entry.key);
