@@ -1,21 +1,28 @@
 import { Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
+import { SharedHistory } from '../core/get/shared_history';
 import { Clock, SystemClock } from '../core/platform/clock';
 import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import {
-  detectPlatformKind,
   type PlatformProfile,
+  platformKindAtLoad,
+  platformPreferenceKey,
   platformProfileOf,
 } from '../core/platform/platform_profile';
+import { PreferenceStore } from '../core/platform/preference_store/preference_store';
+import { BrowserPreferenceStore } from '../core/platform/preference_store/preference_store_browser';
+import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
+import { WindowManager } from '../core/platform/window_manager/window_manager';
+import { BrowserWindowManager } from '../core/platform/window_manager/window_manager_browser';
 import { defaultApiBaseUrl } from '../data/remote/api_host';
 
 /** The platform layers and browser facts the app runs on, chosen once at start-up. */
@@ -26,6 +33,8 @@ export interface PlatformLayers {
   readonly soundPool: SoundPool;
   readonly systemHaptics: SystemHaptics;
   readonly vibrator: Vibrator;
+  readonly preferences: PreferenceStore;
+  /** Picked once, as the page loads; resizing the window keeps it. */
   readonly profile: PlatformProfile;
   readonly history: HistoryPort;
   /** The browser's storage stands in for the documents directory: without it nothing is kept. */
@@ -34,11 +43,42 @@ export interface PlatformLayers {
   readonly apiBaseUrl: string;
 }
 
+/** `localStorage` where the browser lets the page use it, else a store kept in memory. */
+function preferenceStoreOf(win: Window): PreferenceStore {
+  try {
+    const storage = win.localStorage;
+    const probe = 'orv.pref.probe';
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return new BrowserPreferenceStore(storage);
+  } catch {
+    return new MemoryPreferenceStore();
+  }
+}
+
+/** The desktop or phone layout for this load: the address's flag, a kept choice, the width. */
+function profileAtLoad(win: Window, preferences: PreferenceStore): PlatformProfile {
+  const storedPreference =
+    preferences instanceof BrowserPreferenceStore
+      ? preferences.peekString(platformPreferenceKey)
+      : null;
+  return platformProfileOf(
+    platformKindAtLoad({
+      windowWidthPx: win.innerWidth,
+      search: win.location.search,
+      storedPreference,
+    }),
+  );
+}
+
 /**
  * Picks the in-browser implementation of each platform layer and registers the layers; the one
  * place that knows the browser's own objects.
  */
 export function registerPlatform(win: Window): PlatformLayers {
+  const preferences = preferenceStoreOf(win);
+  // The root navigator and the desktop shell's content navigator walk one browser history.
+  const sharedHistory = new SharedHistory(browserHistoryPort(win));
   const layers: PlatformLayers = {
     clock: new SystemClock(),
     connectivity: new BrowserConnectivity(win.navigator, win),
@@ -46,8 +86,9 @@ export function registerPlatform(win: Window): PlatformLayers {
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
     vibrator: new BrowserVibrator(win.navigator),
-    profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
-    history: browserHistoryPort(win),
+    preferences,
+    profile: profileAtLoad(win, preferences),
+    history: sharedHistory.port('root'),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
@@ -57,5 +98,8 @@ export function registerPlatform(win: Window): PlatformLayers {
   Get.put(SoundPool, layers.soundPool, { permanent: true });
   Get.put(SystemHaptics, layers.systemHaptics, { permanent: true });
   Get.put(Vibrator, layers.vibrator, { permanent: true });
+  Get.put(PreferenceStore, layers.preferences, { permanent: true });
+  Get.put(SharedHistory, sharedHistory, { permanent: true });
+  Get.put(WindowManager, new BrowserWindowManager(), { permanent: true });
   return layers;
 }
