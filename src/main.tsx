@@ -5,8 +5,10 @@ import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { logDebug } from './core/common/logger';
+import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
+import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages } from './routes/app_pages';
@@ -44,6 +46,16 @@ async function main(): Promise<void> {
   const rootNavigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
   });
+  // The pages open in the desktop shell's content area through this, and in the window elsewhere.
+  Get.put(
+    DesktopRouting,
+    new DesktopRouting<PageComponent>({
+      isDesktop: platform.profile.isDesktop,
+      pageOf: (path) => AppPages.pageNamed(path),
+      root: rootNavigator,
+    }),
+    { permanent: true },
+  );
   const initialRoute = AppPages.getInitRoute({
     isDesktop: platform.profile.isDesktop,
     isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(outcome.db),

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { desktopPictures } from './desktop_art';
 import { shellPictures } from './shell_art';
 
 const SCALE = 3;
@@ -12,7 +13,7 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 const browser = await chromium.launch({ executablePath: resolveChromiumPath() });
 const page = await browser.newPage();
-for (const picture of shellPictures) {
+for (const picture of [...shellPictures, ...desktopPictures]) {
   const target = join(publicDir, picture.path);
   mkdirSync(dirname(target), { recursive: true });
   if (picture.path.endsWith('.svg')) {

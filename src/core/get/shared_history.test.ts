@@ -66,6 +66,8 @@ describe('SharedHistory', () => {
     root.back();
     void content.toNamed('/chat');
     await flush();
+    // The root's own close tells the content navigator nothing.
+    expect(names(content)).toEqual(['/list', '/chat']);
     expect(browser.entries).toHaveLength(2);
     expect(browser.index).toBe(1);
     browser.pressBackButton();

@@ -43,7 +43,8 @@ export class SharedHistory {
   /** Each navigator's depth as it last wrote it or the browser last showed it. */
   private readonly known = new Map<string, number>();
   private readonly listeners = new Map<string, Set<(state: unknown) => void>>();
-  private pendingBacks = 0;
+  /** The navigators whose back() has not had its popstate yet, oldest first. */
+  private readonly pendingBacks: string[] = [];
   private readonly queued: (() => void)[] = [];
   private cancelBackLimit: (() => void) | null = null;
 
@@ -91,41 +92,45 @@ export class SharedHistory {
       if (how === 'push') this.browser.pushState(entry, '');
       else this.browser.replaceState(entry, '');
     };
-    if (this.pendingBacks > 0) this.queued.push(run);
+    if (this.pendingBacks.length > 0) this.queued.push(run);
     else run();
   }
 
-  back(): void {
-    this.pendingBacks++;
+  back(id: string): void {
+    this.pendingBacks.push(id);
     this.cancelBackLimit?.();
     this.cancelBackLimit = this.schedule(() => {
       this.cancelBackLimit = null;
-      this.pendingBacks = 0;
+      this.pendingBacks.length = 0;
       this.flush();
     }, pendingBackLimitMs);
     this.browser.back();
   }
 
   private onPop(state: unknown): void {
-    if (this.pendingBacks > 0) this.pendingBacks--;
     const depths = depthsOf(state);
+    // The answer to a navigator's own back() is that navigator's alone: the others have not
+    // moved, whatever the entry says of them.
+    const answered = this.pendingBacks.shift();
+    const ids = answered === undefined ? [...this.known.keys()] : [answered];
     // A navigator never stands deeper than the entry shows; one that goes forward writes again.
-    for (const [id, depth] of this.known) {
-      this.known.set(id, Math.min(depth, depths?.[id] ?? 1));
+    for (const id of ids) {
+      const depth = this.known.get(id);
+      if (depth !== undefined) this.known.set(id, Math.min(depth, depths?.[id] ?? 1));
     }
     for (const [id, set] of [...this.listeners]) {
+      if (answered !== undefined && id !== answered) continue;
       const shown = shownTo(id, state);
       for (const listener of [...set]) listener(shown);
     }
-    if (this.pendingBacks === 0) this.flush();
+    this.flush();
   }
 
   private flush(): void {
-    if (this.pendingBacks === 0) {
-      this.cancelBackLimit?.();
-      this.cancelBackLimit = null;
-    }
-    while (this.pendingBacks === 0 && this.queued.length > 0) this.queued.shift()?.();
+    if (this.pendingBacks.length > 0) return;
+    this.cancelBackLimit?.();
+    this.cancelBackLimit = null;
+    while (this.pendingBacks.length === 0 && this.queued.length > 0) this.queued.shift()?.();
   }
 }
 
@@ -148,7 +153,7 @@ class SharedHistoryPort implements HistoryPort {
   }
 
   back(): void {
-    this.shared.back();
+    this.shared.back(this.id);
   }
 
   addPopListener(listener: (state: unknown) => void): () => void {
