@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Get } from '../../../core/get/get';
 import { NavigatorView } from '../../../core/get/navigator_view';
 import { DesktopMineFlyout } from './desktop_mine_flyout';
+import { HomeDesktopLogic } from './home_desktop_logic';
 import { contentRenders, desktopShellKit, someDialog } from './home_desktop_test_kit';
 
 async function shown(options: Parameters<typeof desktopShellKit>[0] = {}) {
   const shell = desktopShellKit(options);
+  Get.put(HomeDesktopLogic, shell.logic);
   await act(async () => {
     void shell.root.toNamed('/homeDesktop');
   });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../core/get/get';
 import { AppNavigator, type HistoryPort } from '../../../core/get/navigator';
 import {
   type AppPage,
@@ -107,7 +106,8 @@ export function desktopShellKit(
     isMacOS: false,
     onWindowClose: () => closes.count++,
   });
-  Get.put(HomeDesktopLogic, logic);
+  // Started as the locator starts it; a page test also registers it for the page to find.
+  logic.onStart();
   const content = () => logic.content.stack.value.map((route) => route.name);
   const rootNames = () => root.stack.value.map((route) => route.name);
   return {
