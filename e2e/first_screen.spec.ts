@@ -10,15 +10,13 @@ test('the first start opens the launch page, and with consent the home', async (
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
 });
 
-test('the first screen shows the open database and IndexedDB holds the ten collections', async ({
+test('the first screen shows the home and IndexedDB holds the ten collections', async ({
   page,
 }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
   await page.reload();
-  await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
-  await expect(page.getByText('本地数据库已打开')).toBeVisible();
-  await expect(page.getByRole('list', { name: '数据集合' }).getByRole('listitem')).toHaveCount(10);
+  await expect(page.getByTestId('home_bodyStack')).toBeVisible();
 
   const stores = await page.evaluate(
     () =>

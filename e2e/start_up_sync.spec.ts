@@ -13,7 +13,7 @@ test('after a sign-in through the app client, the start-up sends an edit to the 
 
   // The app starts again: its own start-up finds the signed-in user and the unsent edit.
   await page.reload();
-  await expect(page.getByText('本地数据库已打开')).toBeVisible();
+  await expect(page.getByTestId('home_bodyStack')).toBeVisible();
   await expect
     .poll(() => callInPage(page, 'serverTodoTitles'), { timeout: 10_000 })
     .toEqual(['周五交房租']);

@@ -1,19 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { afterFirstPaint } from './app/deferred_startup';
+import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
+import { readStartupSnapshot } from './app/startup_read';
+import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/startup_settings';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
+import { tr } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
-import { AppPages } from './routes/app_pages';
+import { AppPages, AppRoutes } from './routes/app_pages';
 import './core/values/theme_tables.css';
 import './styles.css';
+
+/** Told once, after a store this build could not read was kept aside and a fresh one opened. */
+const storeSetAsideText = '本地数据无法读取，已另存一份并重新开始';
 
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
@@ -25,7 +33,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
 
   // The services and the rules they run come in their own chunks, fetched while the database opens.
-  const services = import('./app/app_services');
+  const starting = import('./app/app_start');
   const outcome = await runStartup({
     clock: platform.clock,
     hasLocalStorage: platform.hasLocalStorage,
@@ -34,40 +42,72 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage message={outcome.message} />);
     return;
   }
-  await startTranslations(outcome.db);
-  try {
-    const { startAppServices } = await services;
-    await startAppServices(platform, outcome.db);
-  } catch (error) {
-    logDebug('❌ [MAIN] Services failed to start: ', error);
-    root.render(<StartupErrorPage message={String(error)} />);
-    return;
-  }
-  const rootNavigator = new AppNavigator<PageComponent>(AppPages.pages, {
+  const { db } = outcome;
+  const snapshot = await readStartupSnapshot(db);
+  const look = readStartupLook(db);
+  await startTranslations(db);
+  const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
   });
-  // The pages open in the desktop shell's content area through this, and in the window elsewhere.
+  // Pages open through this in the desktop shell's content area, and in the window elsewhere.
   Get.put(
     DesktopRouting,
     new DesktopRouting<PageComponent>({
       isDesktop: platform.profile.isDesktop,
       pageOf: (path) => AppPages.pageNamed(path),
-      root: rootNavigator,
+      root: navigator,
     }),
     { permanent: true },
   );
+  let app: import('./app/app_start').RunningApp;
+  try {
+    const { startAppServices } = await starting;
+    app = startAppServices(platform, db, { snapshot, navigator, look });
+  } catch (error) {
+    logDebug('❌ [MAIN] Services failed to start: ', error);
+    root.render(<StartupErrorPage message={String(error)} />);
+    return;
+  }
+  const { services } = app;
+  // The first frame waits, at most a second, for the page background to be decoded.
+  await precachePageBackground(
+    pageBackgroundUrlsOf(
+      readIsSimpleStyle(db),
+      app.theming.isDark,
+      readPageBgSlots(db, snapshot.usedSkins),
+    ),
+    platform.imagePrecache,
+    platform.clock,
+  );
   const initialRoute = AppPages.getInitRoute({
     isDesktop: platform.profile.isDesktop,
-    isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(outcome.db),
+    isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(db),
   });
-  void rootNavigator.toNamed(initialRoute);
+  logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
+  void navigator.toNamed(initialRoute);
+  platform.backButton.install();
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>
-      <AppRoot navigator={rootNavigator} />
+      <AppRoot
+        navigator={navigator}
+        notifier={services.notifier}
+        settings={services.settings}
+        clock={platform.clock}
+        tapGuard={{
+          clock: platform.clock,
+          isSignedIn: () => app.appLogic()?.state.isLogin ?? false,
+          askForLogin: () => {
+            services.notifier.toast('您当前还未登录');
+            void navigator.toNamed(AppRoutes.login);
+          },
+        }}
+      />
     </StrictMode>,
   );
   logDebug('✅ [MAIN] runApp called successfully');
+  if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
+  afterFirstPaint(platform.frameClock, () => void app.runDeferredStartup());
 }
 
 void main();

@@ -1,6 +1,6 @@
-import { logDebug } from '../core/common/logger';
-import { type ClassKey, Get } from '../core/get/get';
-import type { Clock, TimerHandle } from '../core/platform/clock';
+import { Get } from '../core/get/get';
+import type { Clock } from '../core/platform/clock';
+import type { Schedules } from '../core/platform/schedules/schedules';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
@@ -12,6 +12,7 @@ import type { ApiHost } from '../data/remote/api_host';
 import { HttpAction } from '../data/remote/http_action';
 import { HttpRequest } from '../data/remote/http_request';
 import { AvoidRepository } from '../data/repositories/avoid_repository';
+import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
 import { FocusLogRepository } from '../data/repositories/focus_log_repository';
@@ -31,7 +32,7 @@ import { TodoCategoryRepository } from '../data/repositories/todo_category_repos
 import { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { RepeatChainContinuation, todoRepeatModel } from '../data/repositories/todo_repeat_chain';
 import { TodoRepository } from '../data/repositories/todo_repository';
-import { TodoSyncEngine } from '../data/repositories/todo_sync_engine';
+import type { TodoSyncEngine } from '../data/repositories/todo_sync_engine';
 import { attachTodoSync } from '../data/repositories/todo_sync_setup';
 import { UserRepository } from '../data/repositories/user_repository';
 import { appApiHost } from './app_api_host';
@@ -41,8 +42,20 @@ import type { PlatformLayers } from './register_platform';
 /** What the services need of the platform. */
 export type ServicePlatform = Pick<
   PlatformLayers,
-  'clock' | 'connectivity' | 'profile' | 'apiBaseUrl'
->;
+  | 'clock'
+  | 'connectivity'
+  | 'profile'
+  | 'apiBaseUrl'
+  | 'frameClock'
+  | 'lifecycle'
+  | 'brightness'
+  | 'nativeHost'
+  | 'preferences'
+  | 'documentTheme'
+> & {
+  /** Cron schedules on the clock; built over `clock` unless given. */
+  readonly schedules?: Schedules;
+};
 
 /** Every service the app runs, each built once with its collaborators. */
 export interface AppServices {
@@ -71,7 +84,7 @@ export interface AppServices {
   readonly skins: SkinRepository;
   readonly familyComponents: FamilyComponentRepository;
   readonly congratulation: CongratulationService;
-  readonly appLogic: AppLogic;
+  readonly chatMessages: ChatMessageRepository;
 }
 
 /**
@@ -89,12 +102,16 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
   const analytics = new CountlyService();
   const kv = new KvRepository(db);
 
+  // The controller exists only once consent is given; until then the host works without it.
+  const appLogic = () => Get.maybeFind(AppLogic) ?? null;
   const host = appApiHost({
     baseUrl: platform.apiBaseUrl,
     connectivity: platform.connectivity,
     notifier,
     signedIn,
     sessionExpiry: () => users,
+    appState: () => appLogic()?.state ?? null,
+    isConnectedNetwork: () => appLogic()?.isConnectedNetwork() ?? null,
   });
   const http = new HttpRequest(host, { analytics });
   const api = new HttpAction(http, host);
@@ -169,107 +186,6 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     skins: new SkinRepository(db),
     familyComponents: new FamilyComponentRepository(db),
     congratulation,
-    appLogic: new AppLogic(signedIn, settings),
-  };
-}
-
-/** Registers every service under its class for the bindings, for the life of the app. */
-export function registerAppServices(services: AppServices): void {
-  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
-  put(AppSettings, services.settings);
-  put(AppNotifier, services.notifier);
-  put(SignedInUser, services.signedIn);
-  put(CountlyService, services.analytics);
-  put(KvRepository, services.kv);
-  put(HttpRequest, services.http);
-  put(HttpAction, services.api);
-  put(TodoSyncEngine, services.syncEngine);
-  put(TodoRepository, services.todos);
-  put(SubTodoRepository, services.subTodos);
-  put(RepeatChain, services.repeatChain);
-  put(TodoMaintenance, services.maintenance);
-  put(UserRepository, services.users);
-  put(TodoCategoryRepository, services.categories);
-  put(TodoCategoryFilterRepository, services.categoryFilters);
-  put(FocusLogRepository, services.focusLogs);
-  put(CourseRepository, services.courses);
-  put(AvoidRepository, services.avoids);
-  put(ProjectRepository, services.projects);
-  put(SkinRepository, services.skins);
-  put(FamilyComponentRepository, services.familyComponents);
-  put(CongratulationService, services.congratulation);
-  // Last: registering the controller starts it, and it reads the user from the services.
-  put(AppLogic, services.appLogic);
-}
-
-/** The day-change upkeep runs at every ten minutes of the local clock (the hour included). */
-export const upkeepPeriodMinutes = 10;
-
-/** Milliseconds from `nowMs` to the next local ten-minute mark, a whole period on a mark. */
-export function msToNextUpkeep(nowMs: number): number {
-  const now = new Date(nowMs);
-  const next = new Date(now);
-  next.setMinutes(
-    Math.floor(now.getMinutes() / upkeepPeriodMinutes) * upkeepPeriodMinutes + upkeepPeriodMinutes,
-    0,
-    0,
-  );
-  return next.getTime() - nowMs;
-}
-
-function runUpkeep(maintenance: TodoMaintenance): void {
-  maintenance.autoNextTodos().catch((error: unknown) => {
-    logDebug('❌ [MAIN] autoNextTodos failed: ', error);
-  });
-}
-
-function scheduleUpkeep(clock: Clock, maintenance: TodoMaintenance): () => void {
-  let handle: TimerHandle | null = null;
-  const arm = () => {
-    handle = clock.setTimeout(() => {
-      runUpkeep(maintenance);
-      arm();
-    }, msToNextUpkeep(clock.nowMs()));
-  };
-  arm();
-  return () => {
-    if (handle !== null) clock.clearTimeout(handle);
-  };
-}
-
-/** The running app's services and how to stop what they started. */
-export interface RunningApp {
-  readonly services: AppServices;
-  stop(): void;
-}
-
-/**
- * The app's start-up after the database opened: builds and registers the services, takes up the
- * user this device is signed in as, starts the sync watches and the day-change upkeep. The app
- * shell's own start steps belong here too.
- */
-export async function startAppServices(
-  platform: ServicePlatform,
-  db: AppDatabase,
-): Promise<RunningApp> {
-  const services = buildAppServices(platform, db);
-  registerAppServices(services);
-  const { users, todos, subTodos, maintenance, clock } = services;
-  // The user first: the dirty-row watches ask for a run only for a signed-in user.
-  await users.restoreSignedInUser();
-  const stops = [todos.watchNeedSyncTodos(), subTodos.watchNeedSyncSubTodos()];
-  // The one-off migration goes before the first pass; neither holds up the first frame.
-  void maintenance
-    .migrateRepeatMoveToNext()
-    .catch((error: unknown) => logDebug('migrateRepeatMoveToNext failed: ', error))
-    .then(() => runUpkeep(maintenance));
-  stops.push(scheduleUpkeep(clock, maintenance));
-  logDebug('✅ [MAIN] Services started');
-  return {
-    services,
-    stop: () => {
-      for (const stop of stops) stop();
-      services.syncEngine.dispose();
-    },
+    chatMessages: new ChatMessageRepository(db),
   };
 }

@@ -1,8 +1,9 @@
+import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { AppDatabase, collectionNames } from '../data/db/app_database';
-import { openAppDatabase } from './open_database';
+import { copyStoreAside, openAppDatabase } from './open_database';
 
 let restoreLog: (() => void) | null = null;
 afterEach(() => restoreLog?.());
@@ -15,6 +16,16 @@ function quietLog(): string[] {
 
 let dbCounter = 0;
 const freshName = () => `open-test-${dbCounter++}`;
+
+/** Opens that fail with `text` for the first `failures` attempts. */
+function failingOpens(name: string, text: string, failures = 1) {
+  let opens = 0;
+  return () => {
+    const db = new AppDatabase(name);
+    if (opens++ < failures) db.open = () => Promise.reject(new Error(text)) as never;
+    return db;
+  };
+}
 
 describe('openAppDatabase', () => {
   it('opens the ten collections in start-up order', async () => {
@@ -32,77 +43,88 @@ describe('openAppDatabase', () => {
     outcome.db.close();
   });
 
-  it('deletes an incompatible store once, keeps other databases, and opens an empty one', async () => {
+  it('copies an unreadable store aside with all its rows before opening a fresh one', async () => {
     quietLog();
     const name = freshName();
     const stale = new AppDatabase(name);
     await stale.open();
     await stale.KeyValue.put({ key: 'x', stringValue: 'stale' });
+    await stale.TodoModel.put({ id: 't1', title: '留着' } as never);
     stale.close();
-    const neighbour = new AppDatabase(freshName());
-    await neighbour.open();
-    await neighbour.KeyValue.put({ key: 'keep', stringValue: 'kept' });
-    // The first open meets files of a format it cannot read.
-    let opens = 0;
-    const create = () => {
-      const db = new AppDatabase(name);
-      if (opens++ === 0)
-        db.open = () => Promise.reject(new Error('VersionError: store is newer')) as never;
-      return db;
-    };
     const outcome = await openAppDatabase({
-      clock: new FakeClock(0),
-      create,
-      purge: () => AppDatabase.delete(name),
+      clock: new FakeClock(1_700_000_000_000),
+      create: failingOpens(name, 'UpgradeError: a schema step failed'),
+      setAside: (aside) => copyStoreAside(name, aside),
     });
-    expect(outcome.kind === 'opened' && outcome.wasPurged).toBe(true);
+    expect(outcome.kind === 'opened' && outcome.asideName).toBe('default-aside-1700000000000');
     if (outcome.kind !== 'opened') return;
     expect(await outcome.db.KeyValue.count()).toBe(0);
-    expect(await neighbour.KeyValue.where('key').equals('keep').first()).toMatchObject({
-      stringValue: 'kept',
-    });
+    const aside = new Dexie('default-aside-1700000000000');
+    await aside.open();
+    expect(await aside.table('KeyValue').toArray()).toMatchObject([
+      { key: 'x', stringValue: 'stale' },
+    ]);
+    expect(await aside.table('TodoModel').get('t1')).toMatchObject({ title: '留着' });
+    aside.close();
     outcome.db.close();
-    neighbour.close();
   });
 
-  it('shows the first error when the retry fails too, and never purges for other errors', async () => {
+  it('leaves a store of a newer build untouched and says the data was kept', async () => {
     quietLog();
-    let purges = 0;
-    const failing = (text: string) => () => {
-      const db = new AppDatabase(freshName());
-      db.open = () => Promise.reject(new Error(text)) as never;
-      return db;
+    let asides = 0;
+    const outcome = await openAppDatabase({
+      clock: new FakeClock(0),
+      create: failingOpens(freshName(), 'VersionError: The requested version is less', 2),
+      setAside: async () => {
+        asides++;
+      },
+    });
+    expect(asides).toBe(0);
+    expect(outcome.kind === 'failed' && outcome.message).toContain('本地数据已保留');
+  });
+
+  it('shows both errors when the fresh open fails too, and sets nothing aside for other errors', async () => {
+    quietLog();
+    let asides = 0;
+    const setAside = async () => {
+      asides++;
     };
     const incompatible = await openAppDatabase({
       clock: new FakeClock(0),
-      create: failing('MdbxError (-30784) first'),
-      purge: async () => {
-        purges++;
-      },
+      create: failingOpens(freshName(), 'MdbxError (-30784) first', 2),
+      setAside,
     });
-    expect(purges).toBe(1);
-    expect(incompatible.kind === 'failed' && incompatible.message).toContain(
-      'MdbxError (-30784) first',
-    );
-    expect(incompatible.kind === 'failed' && incompatible.message).toContain(
-      '初始化失败（启动阶段）',
-    );
+    expect(asides).toBe(1);
+    const message = incompatible.kind === 'failed' ? incompatible.message : '';
+    expect(message).toContain('MdbxError (-30784) first');
+    expect(message).toContain('重试错误');
+    expect(message).toContain('初始化失败（启动阶段）');
 
     const other = await openAppDatabase({
       clock: new FakeClock(0),
-      create: failing('QuotaExceededError'),
-      purge: async () => {
-        purges++;
-      },
+      create: failingOpens(freshName(), 'QuotaExceededError'),
+      setAside,
     });
-    expect(purges).toBe(1);
+    expect(asides).toBe(1);
     expect(other.kind).toBe('failed');
   });
 
-  it('gives up on an open that takes longer than 15 seconds, without purging', async () => {
+  it('keeps the store when it cannot be copied aside', async () => {
+    quietLog();
+    const outcome = await openAppDatabase({
+      clock: new FakeClock(0),
+      create: failingOpens(freshName(), 'UpgradeError: broken'),
+      setAside: () => Promise.reject(new Error('copy failed')),
+    });
+    const message = outcome.kind === 'failed' ? outcome.message : '';
+    expect(message).toContain('copy failed');
+    expect(message).toContain('本地数据已保留');
+  });
+
+  it('gives up on an open that takes longer than 15 seconds, setting nothing aside', async () => {
     quietLog();
     const clock = new FakeClock(0);
-    let purges = 0;
+    let asides = 0;
     const pending = openAppDatabase({
       clock,
       create: () => {
@@ -110,14 +132,14 @@ describe('openAppDatabase', () => {
         db.open = () => new Promise(() => {}) as never;
         return db;
       },
-      purge: async () => {
-        purges++;
+      setAside: async () => {
+        asides++;
       },
     });
     await Promise.resolve();
     clock.advance(15_000);
     const outcome = await pending;
     expect(outcome.kind === 'failed' && outcome.message).toContain('TimeoutException');
-    expect(purges).toBe(0);
+    expect(asides).toBe(0);
   });
 });

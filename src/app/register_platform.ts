@@ -1,11 +1,23 @@
-import { Get } from '../core/get/get';
+import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
 import { SharedHistory } from '../core/get/shared_history';
+import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
+import { BrowserAppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle_browser';
+import { BackButton } from '../core/platform/back_button/back_button';
+import { BrowserBackButton } from '../core/platform/back_button/back_button_browser';
+import { PlatformBrightness } from '../core/platform/brightness/brightness';
+import { BrowserBrightness } from '../core/platform/brightness/brightness_browser';
 import { Clock, SystemClock } from '../core/platform/clock';
 import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
+import { DocumentTheme } from '../core/platform/document_theme/document_theme';
+import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
+import { ImagePrecache } from '../core/platform/image_precache/image_precache';
+import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
+import { NativeHost } from '../core/platform/native_host/native_host';
+import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
 import {
   type PlatformProfile,
   platformKindAtLoad,
@@ -15,10 +27,14 @@ import {
 import { PreferenceStore } from '../core/platform/preference_store/preference_store';
 import { BrowserPreferenceStore } from '../core/platform/preference_store/preference_store_browser';
 import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
+import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
+import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
+import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
+import { BrowserUrlLauncher } from '../core/platform/url_launcher/url_launcher_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
 import { WindowManager } from '../core/platform/window_manager/window_manager';
@@ -33,6 +49,14 @@ export interface PlatformLayers {
   readonly soundPool: SoundPool;
   readonly systemHaptics: SystemHaptics;
   readonly vibrator: Vibrator;
+  readonly lifecycle: AppLifecycle;
+  readonly brightness: PlatformBrightness;
+  readonly documentTheme: DocumentTheme;
+  readonly backButton: BrowserBackButton;
+  readonly screen: ScreenAdaptation;
+  readonly urlLauncher: UrlLauncher;
+  readonly imagePrecache: ImagePrecache;
+  readonly nativeHost: NativeHost;
   readonly preferences: PreferenceStore;
   /** Picked once, as the page loads; resizing the window keeps it. */
   readonly profile: PlatformProfile;
@@ -76,30 +100,48 @@ function profileAtLoad(win: Window, preferences: PreferenceStore): PlatformProfi
  * place that knows the browser's own objects.
  */
 export function registerPlatform(win: Window): PlatformLayers {
+  const clock = new SystemClock();
   const preferences = preferenceStoreOf(win);
   // The root navigator and the desktop shell's content navigator walk one browser history.
   const sharedHistory = new SharedHistory(browserHistoryPort(win));
   const layers: PlatformLayers = {
-    clock: new SystemClock(),
+    clock,
     connectivity: new BrowserConnectivity(win.navigator, win),
     frameClock: new BrowserFrameClock(),
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
     vibrator: new BrowserVibrator(win.navigator),
+    lifecycle: new BrowserAppLifecycle(win),
+    brightness: new BrowserBrightness(win),
+    documentTheme: new BrowserDocumentTheme(win.document),
+    backButton: new BrowserBackButton(win),
+    screen: new BrowserScreenAdaptation(win),
+    urlLauncher: new BrowserUrlLauncher(win),
+    imagePrecache: new BrowserImagePrecache(win.document, clock),
+    nativeHost: new BrowserNativeHost(),
     preferences,
     profile: profileAtLoad(win, preferences),
     history: sharedHistory.port('root'),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
-  Get.put(Clock, layers.clock, { permanent: true });
-  Get.put(Connectivity, layers.connectivity, { permanent: true });
-  Get.put(FrameClock, layers.frameClock, { permanent: true });
-  Get.put(SoundPool, layers.soundPool, { permanent: true });
-  Get.put(SystemHaptics, layers.systemHaptics, { permanent: true });
-  Get.put(Vibrator, layers.vibrator, { permanent: true });
-  Get.put(PreferenceStore, layers.preferences, { permanent: true });
-  Get.put(SharedHistory, sharedHistory, { permanent: true });
-  Get.put(WindowManager, new BrowserWindowManager(), { permanent: true });
+  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
+  put(Clock, layers.clock);
+  put(Connectivity, layers.connectivity);
+  put(FrameClock, layers.frameClock);
+  put(SoundPool, layers.soundPool);
+  put(SystemHaptics, layers.systemHaptics);
+  put(Vibrator, layers.vibrator);
+  put(AppLifecycle, layers.lifecycle);
+  put(PlatformBrightness, layers.brightness);
+  put(DocumentTheme, layers.documentTheme);
+  put(BackButton, layers.backButton);
+  put(ScreenAdaptation, layers.screen);
+  put(UrlLauncher, layers.urlLauncher);
+  put(ImagePrecache, layers.imagePrecache);
+  put(NativeHost, layers.nativeHost);
+  put(PreferenceStore, layers.preferences);
+  put(SharedHistory, sharedHistory);
+  put(WindowManager, new BrowserWindowManager());
   return layers;
 }

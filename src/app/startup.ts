@@ -2,11 +2,11 @@ import { logDebug } from '../core/common/logger';
 import { Get } from '../core/get/get';
 import type { Clock } from '../core/platform/clock';
 import { AppDatabase } from '../data/db/app_database';
-import { KvRepository } from '../data/repositories/kv_repository';
 import { type DatabaseOpenDeps, openAppDatabase } from './open_database';
 
 export type StartupOutcome =
-  { kind: 'running'; db: AppDatabase } | { kind: 'error'; message: string };
+  | { kind: 'running'; db: AppDatabase; asideName: string | null }
+  | { kind: 'error'; message: string };
 
 export function storageErrorMessage(error: string): string {
   return `应用初始化失败：无法获取应用目录（已超时或异常）。\n\n错误：\n${error}\n\n处理建议：\n1) 重启 App 重试\n2) 重启设备后重试\n`;
@@ -40,14 +40,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   }
   const opened = await openAppDatabase(deps);
   if (opened.kind === 'failed') return { kind: 'error', message: opened.message };
-  try {
-    await KvRepository.loadMirror(opened.db);
-  } catch (error) {
-    // Start-up readers fall back to their defaults; the store itself still works.
-    logDebug('❌ [MAIN] Failed to read the settings rows: ', error);
-  }
   Get.put(AppDatabase, opened.db, { permanent: true });
-  return { kind: 'running', db: opened.db };
+  return { kind: 'running', db: opened.db, asideName: opened.asideName };
 }
 
 export type { Clock };

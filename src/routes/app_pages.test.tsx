@@ -141,7 +141,8 @@ describe('route bindings', () => {
     const nav = navigator();
     const { findByRole } = render(<NavigatorView navigator={nav} />);
     act(() => {
-      void nav.toNamed('/home');
+      // Any route under it will do; the home needs the running app's services.
+      void nav.toNamed('/mine');
       void nav.toNamed('/mine/profile');
     });
     expect(await findByRole('heading', { name: '个人资料' })).toBeTruthy();

@@ -45,6 +45,7 @@ import { TodoCategoryBinding } from '../pages/todo/todo_category/todo_category_b
 import { TodoListBinding } from '../pages/todo/todo_list/todo_list_binding';
 import { StatisticsBinding } from '../pages/useful/statistics/statistics_binding';
 import { UsefulHubBinding } from '../pages/useful/useful_hub_binding';
+import { AppRoutes } from './app_routes';
 import { lazyPage } from './lazy_page';
 
 /** How a route's page comes in; none set means the app's default transition. */
@@ -72,15 +73,7 @@ export interface AppRoutePage extends AppPage {
   readonly parallax: boolean;
 }
 
-export const AppRoutes = {
-  launch: '/launch',
-  home: '/home',
-  homeDesktop: '/homeDesktop',
-  browser: '/browser',
-  login: '/login',
-  todoAdd: '/todoAdd',
-  focusTimer: '/focusTimer',
-} as const;
+export { AppRoutes } from './app_routes';
 
 const cup = { transition: 'cupertino' } as const;
 const clear = { opaque: false, parallax: false } as const;

@@ -1,17 +1,8 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { Color } from '../utils/theme_utils/color';
+import { asColor, tryAsColor } from './color_text';
 
-export class ColorFormatError extends Error {
-  constructor(text: string) {
-    super(`"${text}" is not a colour`);
-    this.name = 'FormatException';
-  }
-}
-
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
-
-/** The stored colour texts: "#" and 8 hex digits ARGB, or "#" and 6 digits RGB, opaque. */
+/** Members on texts: colour texts, day keys, digests, masks. */
 export const StringExtensions = {
   /** How many "|" the text holds. */
   appearNumber(text: string): number {
@@ -20,27 +11,9 @@ export const StringExtensions = {
     return count;
   },
 
-  /**
-   * A colour: with exactly 9 characters every "#" goes; otherwise every "#" becomes "FF" (so
-   * "#" and 6 digits is opaque, and 6 bare digits have alpha 0). Anything else fails.
-   */
-  asColor(text: string): Color {
-    const digits = text.length === 9 ? text.replaceAll('#', '') : text.replaceAll('#', 'FF');
-    if (digits.length === 0 || digits.length > 8 || !HEX_DIGITS.test(digits)) {
-      throw new ColorFormatError(text);
-    }
-    return Number.parseInt(digits, 16) >>> 0;
-  },
+  asColor,
 
-  /** The colour, or none for an empty or unreadable text. */
-  tryAsColor(text: string): Color | null {
-    if (text === '') return null;
-    try {
-      return StringExtensions.asColor(text);
-    } catch {
-      return null;
-    }
-  },
+  tryAsColor,
 
   /** The local date of a "yyyyMMdd" day key. */
   yyyyMMddAsDateTime(text: string): Date {
@@ -74,19 +47,4 @@ export const StringExtensions = {
   },
 } as const;
 
-/** The stored form of a colour: 8 lower-case hex digits ARGB, without "#". */
-export const ColorExtensions = {
-  asStr(color: Color): string {
-    return (color >>> 0).toString(16).padStart(8, '0');
-  },
-} as const;
-
-/** A colour from a text: upper-cased, "#" removed, "FF" in front of 6 digits. */
-export function HexColor(text: string): Color {
-  let digits = text.toUpperCase().replaceAll('#', '');
-  if (digits.length === 6) digits = `FF${digits}`;
-  if (digits.length === 0 || digits.length > 8 || !HEX_DIGITS.test(digits)) {
-    throw new ColorFormatError(text);
-  }
-  return Number.parseInt(digits, 16) >>> 0;
-}
+export { ColorExtensions, ColorFormatError, HexColor } from './color_text';

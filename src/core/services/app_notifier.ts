@@ -13,6 +13,8 @@ export class AppNotifier {
   readonly isLoading = new Rx<boolean>(false);
   /** The status line (sync progress and the like), or none. */
   readonly statusLine = new Rx<string | null>(null);
+  /** Counts the calls of `closeLoading`, which also takes down the toast on screen. */
+  readonly dismissals = new Rx<number>(0);
 
   /** Shows a short message over the current screen and returns at once. */
   readonly toast = (text: string): void => {
@@ -26,8 +28,10 @@ export class AppNotifier {
     this.isLoading.value = true;
   };
 
+  /** Removes the loading popup and any toast on screen. */
   readonly closeLoading = (): void => {
     this.isLoading.value = false;
+    this.dismissals.value += 1;
   };
 
   /** Shows the status line, or clears it with null. */

@@ -5,6 +5,7 @@ import axios, {
   type AxiosRequestConfig,
   type Method,
 } from 'axios';
+import { netHeadersOf } from '../../core/channel_tool/channel_tool';
 import {
   encodeJson,
   JsonNumber,
@@ -343,11 +344,7 @@ export class HttpRequest {
 
   /** The common headers, built afresh for every request. */
   buildHeaders(): Record<string, string> {
-    return {
-      ai: this.host.appId(),
-      vc: this.host.versionCode(),
-      di: this.host.deviceInfoText(),
-    };
+    return netHeadersOf(this.host);
   }
 
   private async send(

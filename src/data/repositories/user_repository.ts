@@ -309,7 +309,12 @@ export class UserRepository extends SessionExpiry {
 
   /** At start-up: publishes the user this device is still signed in as, read from the rows. */
   async restoreSignedInUser(): Promise<UserModel | null> {
-    const row = (await this.db.UserModel.toArray()).find(isSignedInRow);
+    return this.takeStoredUser(await this.db.UserModel.toArray());
+  }
+
+  /** The same from the user rows the start-up read already holds; publishes at once. */
+  takeStoredUser(rows: readonly StoredRow[]): UserModel | null {
+    const row = rows.find(isSignedInRow);
     const user = row === undefined ? null : userFromRow(row);
     this.deps.signedIn.set(user);
     this.resendIfPending(row);

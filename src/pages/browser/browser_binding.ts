@@ -1,6 +1,25 @@
+import { RootNavigator } from '../../app/root_navigator';
+import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
+import { AppSettings } from '../../core/services/app_settings';
+import { BrowserLogic } from './browser_logic';
 
-/** Registers the in-app browser's controller, released with the route. */
+/** The route "/browser"; the desktop pane hands its own arguments in place of the route's. */
 export class BrowserBinding implements Binding {
-  dependencies(): void {}
+  constructor(private readonly args?: unknown) {}
+
+  dependencies(): void {
+    Get.lazyPut(BrowserLogic, () => {
+      const launcher = Get.find(UrlLauncher);
+      return new BrowserLogic({
+        arguments:
+          this.args !== undefined
+            ? this.args
+            : Get.find(RootNavigator).navigator.current?.arguments,
+        openExternal: (url) => void launcher.launch(url),
+        theme: Get.find(AppSettings).theme.current.value,
+      });
+    });
+  }
 }

@@ -1,6 +1,56 @@
+import { AppLogic } from '../../app/app_logic';
+import { RootNavigator } from '../../app/root_navigator';
+import { logDebug } from '../../core/common/logger';
+import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { AppLifecycle } from '../../core/platform/app_lifecycle/app_lifecycle';
+import { BackButton } from '../../core/platform/back_button/back_button';
+import { Clock } from '../../core/platform/clock';
+import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
+import { AppNotifier } from '../../core/services/app_notifier';
+import { HomeWidgetSync } from '../../data/repositories/repository_services';
+import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
+import { homeGlassBottomNavContentPaddingOf } from './glass/home_glass_rules';
+import { HomeLogic } from './home_logic';
 
-/** Registers the home's controller; the home's tabs come with their own bindings. */
+/** "/home": the home controller, re-created at the next lookup after its route closes. */
 export class HomeBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(
+      HomeLogic,
+      () => {
+        const navigator = Get.find(RootNavigator).navigator;
+        const lifecycle = Get.find(AppLifecycle);
+        const backButton = Get.find(BackButton);
+        return new HomeLogic({
+          toNamed: (route) => {
+            navigator.toNamed(route).catch((error: unknown) => {
+              logDebug(`❌ [HOME] cannot open ${route}: `, error);
+            });
+          },
+          clock: Get.find(Clock),
+          frames: Get.find(FrameClock),
+          toast: Get.find(AppNotifier).toast,
+          isLogin: () => Get.find(AppLogic).state.isLogin,
+          onRootBack: (handler) => backButton.onRootBack(handler),
+          leaveApp: () => backButton.exitApp(),
+          todoList: () => Get.maybeFind(TodoListLogic) ?? null,
+          watchLifecycle: (listener) => lifecycle.listen(listener),
+          scheduleHomeWidgetSync: () => Get.maybeFind(HomeWidgetSync)?.scheduleBackgroundSync(),
+        });
+      },
+      { fenix: true },
+    );
+  }
+}
+
+/**
+ * The bottom space pages reserve under the floating glass bar: 84 in the simple style while the
+ * bar shows, else 0.
+ */
+export function homeGlassBottomNavContentPadding(): number {
+  const app = Get.maybeFind(AppLogic);
+  const home = Get.maybeFind(HomeLogic);
+  if (app === undefined || home === undefined) return 0;
+  return homeGlassBottomNavContentPaddingOf(app.state.isSimpleStyle, home.state.bottomTabShown);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { AppLifecycleState } from '../../core/platform/app_lifecycle/app_lifecycle';
 import { FakeClock } from '../../core/platform/clock';
 import { ManualFrameClock } from '../../core/platform/frame_clock/frame_clock_memory';
-import { type HomeLifecycleState, HomeLogic, type HomeTodoListPort } from './home_logic';
+import { HomeLogic, type HomeTodoListPort } from './home_logic';
 import { HomePageController } from './home_page_controller';
 import { HomeUpdate } from './home_state';
 
@@ -10,7 +11,8 @@ function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null }
   const frames = new ManualFrameClock();
   const opened: string[] = [];
   const toasts: string[] = [];
-  const lifecycle: ((state: HomeLifecycleState) => void)[] = [];
+  const lifecycle: ((state: AppLifecycleState) => void)[] = [];
+  const rootBack: (() => void)[] = [];
   let leaves = 0;
   let widgetSyncs = 0;
   const logic = new HomeLogic({
@@ -19,6 +21,10 @@ function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null }
     frames,
     toast: (text) => toasts.push(text),
     isLogin: () => options.isLogin ?? true,
+    onRootBack: (handler) => {
+      rootBack.push(handler);
+      return () => rootBack.splice(rootBack.indexOf(handler), 1);
+    },
     leaveApp: () => {
       leaves++;
     },
@@ -44,6 +50,10 @@ function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null }
     toasts,
     chromeUpdates,
     lifecycle,
+    /** The browser's back button at the app's first page. */
+    pressBack: () => {
+      for (const handler of rootBack) handler();
+    },
     leaves: () => leaves,
     widgetSyncs: () => widgetSyncs,
   };
@@ -51,8 +61,8 @@ function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null }
 
 describe('back at home', () => {
   it('asks for a second press on the first one, even right after the home opened', () => {
-    const { logic, toasts, leaves } = home();
-    logic.backPress();
+    const { pressBack, toasts, leaves } = home();
+    pressBack();
     expect(toasts).toEqual(['再点击返回退出']);
     expect(leaves()).toBe(0);
   });
@@ -61,22 +71,29 @@ describe('back at home', () => {
     [1999, 'leaves'],
     [2000, 'asks again'],
   ])('a second press %i ms after the first %s', (gapMs, outcome) => {
-    const { logic, clock, toasts, leaves } = home();
-    logic.backPress();
+    const { pressBack, clock, toasts, leaves } = home();
+    pressBack();
     clock.advance(gapMs);
-    logic.backPress();
+    pressBack();
     expect(leaves()).toBe(outcome === 'leaves' ? 1 : 0);
     expect(toasts).toHaveLength(outcome === 'leaves' ? 1 : 2);
   });
 
+  it('stops taking the back presses once the home is gone', () => {
+    const { logic, pressBack, toasts } = home();
+    logic.onDelete();
+    pressBack();
+    expect(toasts).toEqual([]);
+  });
+
   it('closes an open tools hub without counting as the first press', () => {
-    const { logic, toasts } = home();
+    const { logic, pressBack, toasts } = home();
     logic.bottomTabTap(1, true);
     expect(logic.usefulHubShown.value).toBe(true);
-    logic.backPress();
+    pressBack();
     expect(logic.usefulHubShown.value).toBe(false);
     expect(toasts).toEqual([]);
-    logic.backPress();
+    pressBack();
     expect(toasts).toEqual(['再点击返回退出']);
   });
 });

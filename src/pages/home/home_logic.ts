@@ -2,8 +2,10 @@ import { logDebug } from '../../core/common/logger';
 import { Logic } from '../../core/get/logic';
 import { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
+import type { AppLifecycleState } from '../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../core/platform/clock';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
+import { AppRoutes } from '../../routes/app_routes';
 import { HomePageController } from './home_page_controller';
 import {
   HOME_ADD_ENTRY_INDEX,
@@ -20,8 +22,6 @@ export interface HomeTodoListPort {
   switchTodoListScrollChrome(show: boolean): void;
 }
 
-export type HomeLifecycleState = 'resumed' | 'paused';
-
 export interface HomeDeps {
   readonly toNamed: (route: string) => void;
   readonly clock: Pick<Clock, 'monotonicMs'>;
@@ -29,11 +29,13 @@ export interface HomeDeps {
   readonly frames: Pick<FrameClock, 'requestFrame'>;
   readonly toast: (text: string) => void;
   readonly isLogin: () => boolean;
+  /** Hands the back presses at the app's first page to the handler; returns its removal. */
+  readonly onRootBack: (handler: () => void) => () => void;
   /** Leaves the app, as the system back does at the last screen. */
   readonly leaveApp: () => void;
   readonly todoList: () => HomeTodoListPort | null;
   /** Subscribes to the app's lifecycle; returns the unsubscribe function. */
-  readonly watchLifecycle: (listener: (state: HomeLifecycleState) => void) => () => void;
+  readonly watchLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   /** Asks for the debounced refresh of the home-screen widgets. */
   readonly scheduleHomeWidgetSync: () => void;
 }
@@ -46,22 +48,24 @@ export class HomeLogic extends Logic {
   readonly usefulHubShown = new Rx<boolean>(false);
   /** Set once the hub opened by a tab switch or a toggle; then switching no longer opens it. */
   usefulHubAutoOpened = false;
-  private stopLifecycle: (() => void) | null = null;
+  private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: HomeDeps) {
     super();
   }
 
   override onInit(): void {
-    this.stopLifecycle = this.deps.watchLifecycle((state) => {
-      if (state === 'resumed') this.syncPageWithSelectedIndex();
-      else this.deps.scheduleHomeWidgetSync();
-    });
+    this.stops.push(
+      this.deps.onRootBack(() => this.backPress()),
+      this.deps.watchLifecycle((state) => {
+        if (state === 'resumed') this.syncPageWithSelectedIndex();
+        else if (state === 'paused') this.deps.scheduleHomeWidgetSync();
+      }),
+    );
   }
 
   override onClose(): void {
-    this.stopLifecycle?.();
-    this.stopLifecycle = null;
+    for (const stop of this.stops.splice(0)) stop();
     this.pageController.dispose();
     this.usefulHubShown.value = false;
   }
@@ -69,7 +73,7 @@ export class HomeLogic extends Logic {
   /** The one tab switch. */
   tabTap(index: number, reselect: (() => void) | null, openHub: boolean): void {
     if (index === HOME_ADD_ENTRY_INDEX) {
-      this.deps.toNamed('/todoAdd');
+      this.deps.toNamed(AppRoutes.todoAdd);
       this.update([HomeUpdate.chrome]);
       return;
     }
@@ -132,7 +136,7 @@ export class HomeLogic extends Logic {
 
   /** The glass add button: the editor, or the login first. */
   addFabTap(): void {
-    this.deps.toNamed(this.deps.isLogin() ? '/todoAdd' : '/login');
+    this.deps.toNamed(this.deps.isLogin() ? AppRoutes.todoAdd : AppRoutes.login);
   }
 
   /** The glass today button: back to today, which restores the chrome. */

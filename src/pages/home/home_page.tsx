@@ -1,18 +1,110 @@
 import type { ReactNode } from 'react';
+import { AppLogic, AppUpdate } from '../../app/app_logic';
+import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
-import { collectionNames } from '../../data/db/app_database';
+import { keys } from '../../keys/keys';
+import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
+import { TodoListUpdate } from '../todo/todo_list/todo_list_state';
+import type { HomeGlassBottomNavItem } from './glass/home_glass_bottom_nav_bar';
+import { HomeTodoGlassBody } from './glass/home_todo_glass_body';
+import { HomeLogic } from './home_logic';
+import { homeFabsAllowedOf, homeSimpleTabs } from './home_rules';
+import { HomeUpdate } from './home_state';
+import { HomeFamilyTabBar } from './widgets/home_family_tab_bar';
+import { homeTabPagesOf } from './widgets/home_tab_list';
+import { HomeTabPages } from './widgets/home_tab_pages';
+import './home.css';
 
-/** The first screen until the home shell arrives: the app's name and the open database. */
+/**
+ * The phone's home, "/home": the main tabs without swiping, and a bottom navigation in the form
+ * of the home style. It owns the top-level back: close the tools hub, else ask for a second press.
+ */
 export function HomePage(): ReactNode {
+  const logic = useLogic(HomeLogic);
+  const app = useLogic(AppLogic);
+  useUpdate(app, AppUpdate.appStyle);
+  const isSimpleStyle = app.state.isSimpleStyle;
+  logic.updateWhenStyleChange(isSimpleStyle);
   return (
-    <main className="home-placeholder">
-      <h1>欧维洛</h1>
-      <p>{tr('本地数据库已打开')}</p>
-      <ul aria-label={tr('数据集合')}>
-        {collectionNames.map((name) => (
-          <li key={name}>{name}</li>
-        ))}
-      </ul>
-    </main>
+    <div className={isSimpleStyle ? 'home-page is-simple' : 'home-page is-family'}>
+      <HomeChrome logic={logic} isSimpleStyle={isSimpleStyle} />
+    </div>
+  );
+}
+
+function HomeChrome({
+  logic,
+  isSimpleStyle,
+}: {
+  logic: HomeLogic;
+  isSimpleStyle: boolean;
+}): ReactNode {
+  useUpdate(logic, HomeUpdate.chrome);
+  const body = <HomeBodyStack logic={logic} isSimpleStyle={isSimpleStyle} />;
+  if (isSimpleStyle) return <HomeSimpleBody logic={logic} body={body} />;
+  return (
+    <>
+      {body}
+      {logic.state.bottomTabShown ? (
+        <HomeFamilyTabBar onTap={(index) => logic.bottomTabTap(index, false)} />
+      ) : null}
+    </>
+  );
+}
+
+/** The simple style: the glass layer over the body; the first tab shows the list's category. */
+function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }): ReactNode {
+  const todoList = useLogic(TodoListLogic);
+  useUpdate(todoList, TodoListUpdate.mainList);
+  const { state } = logic;
+  const navItems: HomeGlassBottomNavItem[] = homeSimpleTabs.map((tab) => ({
+    icon: tab.icon,
+    iconSize: tab.iconSize,
+    label: tr(tab.label ?? todoList.curCategoryName),
+  }));
+  return (
+    <HomeTodoGlassBody
+      body={body}
+      fabsAllowed={homeFabsAllowedOf(true, state.selectedIndex, state.bottomTabShown)}
+      chromeCollapsed={state.chromeCollapsed}
+      todayFabEnabled={state.todayFabEnabled}
+      bottomTabShown={state.bottomTabShown}
+      selectedIndex={state.selectedIndex}
+      navItems={navItems}
+      onTabTap={(index) => logic.bottomTabTap(index, true)}
+      onAddTap={() => logic.addFabTap()}
+      onTodayTap={() => void logic.todayFabTap()}
+    />
+  );
+}
+
+function HomeBodyStack({
+  logic,
+  isSimpleStyle,
+}: {
+  logic: HomeLogic;
+  isSimpleStyle: boolean;
+}): ReactNode {
+  return (
+    <div className="home-body-stack" data-testid={keys.home.bodyStack.value}>
+      <HomePageView logic={logic} isSimpleStyle={isSimpleStyle} />
+    </div>
+  );
+}
+
+function HomePageView({
+  logic,
+  isSimpleStyle,
+}: {
+  logic: HomeLogic;
+  isSimpleStyle: boolean;
+}): ReactNode {
+  useUpdate(logic, HomeUpdate.page);
+  return (
+    <HomeTabPages
+      key={logic.state.pageViewGeneration}
+      controller={logic.pageController}
+      pages={homeTabPagesOf(isSimpleStyle, logic)}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { tr } from '../../core/get/tr';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { KvType } from '../../data/models/kv/key_value';
 import type { KvRepository } from '../../data/repositories/kv_repository';
+import { AppRoutes } from '../../routes/app_routes';
 import { LaunchState, LaunchUpdate } from './launch_state';
 
 /** The consent flag's store. */
@@ -67,14 +68,14 @@ export class LaunchLogic extends Logic {
   }
 
   openUserAgreement(): void {
-    this.deps.navigator.toNamed('/browser', {
+    this.deps.navigator.toNamed(AppRoutes.browser, {
       title: tr('用户协议'),
       url: this.deps.userAgreementUrl,
     });
   }
 
   openPrivacyPolicy(): void {
-    this.deps.navigator.toNamed('/browser', {
+    this.deps.navigator.toNamed(AppRoutes.browser, {
       title: tr('隐私声明'),
       url: this.deps.privacyPolicyUrl,
     });
@@ -99,7 +100,7 @@ export class LaunchLogic extends Logic {
       logDebug('❌ [LAUNCH] style step failed: ', error);
     }
     if (this.isClosed) return;
-    this.deps.navigator.offNamed(this.deps.isDesktop ? '/homeDesktop' : '/home');
+    this.deps.navigator.offNamed(this.deps.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home);
   }
 
   private block(): void {

@@ -1,6 +1,29 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useUpdate } from '../../core/get/hooks';
+import { attachLaunchLogic } from './launch_binding';
+import type { LaunchLogic } from './launch_logic';
+import { LaunchUpdate } from './launch_state';
+import { ConsentBlock } from './widgets/consent_block';
+import './launch.css';
 
-/** The first page without privacy consent: an empty page in the page background. */
+/**
+ * The first page without consent: the page background under the privacy dialog, or the block
+ * that says the app needs consent. Its controller lives as long as the page.
+ */
 export function LaunchPage(): ReactNode {
-  return <main className="launch-page" />;
+  const [logic, setLogic] = useState<LaunchLogic | null>(null);
+  useEffect(() => {
+    const attached = attachLaunchLogic();
+    setLogic(attached.logic);
+    return attached.detach;
+  }, []);
+  return (
+    <div className="launch-page">{logic === null ? null : <LaunchContent logic={logic} />}</div>
+  );
+}
+
+function LaunchContent({ logic }: { logic: LaunchLogic }): ReactNode {
+  useUpdate(logic, LaunchUpdate.page);
+  if (!logic.state.isDeclined) return null;
+  return <ConsentBlock onReopen={() => logic.reopenPrivacyDialog()} />;
 }

@@ -5,6 +5,8 @@
  */
 export abstract class NativeHost {
   abstract registerLauncherIcons(names: readonly string[]): Promise<void>;
+  /** Shows the launcher icon of that name ("AppIcon", "FamilyCaseIcon"). */
+  abstract switchLauncherIcon(name: string): Promise<void>;
   abstract loadAccentColor(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
   abstract setEdgeToEdge(): Promise<void>;

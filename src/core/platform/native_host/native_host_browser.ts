@@ -7,6 +7,10 @@ export class BrowserNativeHost extends NativeHost {
     logDebug(`📱 [HOST] launcher icons ${names.join(', ')}: not in a browser`);
   }
 
+  async switchLauncherIcon(name: string): Promise<void> {
+    logDebug(`📱 [HOST] launcher icon ${name}: not in a browser`);
+  }
+
   async loadAccentColor(): Promise<void> {
     logDebug('📱 [HOST] system accent colour: not in a browser');
   }

@@ -8,6 +8,10 @@ export class MemoryNativeHost extends NativeHost {
     this.calls.push(`launcherIcons ${names.join(',')}`);
   }
 
+  async switchLauncherIcon(name: string): Promise<void> {
+    this.calls.push(`launcherIcon ${name}`);
+  }
+
   async loadAccentColor(): Promise<void> {
     this.calls.push('accentColor');
   }

@@ -3,6 +3,7 @@ import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { keys } from '../../../keys/keys';
 import { RippleCheckBox } from '../../../widget/ripple_check_box/ripple_check_box';
+import { useGuardedTap, WidgetExtensions } from '../../../widget/tap/tap_guard';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
 import { type AppLookOption, appLookOptions } from './family_simple_switch_rules';
 import { SheetDragDismiss } from './widgets/sheet_drag_dismiss';
@@ -37,28 +38,28 @@ export function FamilySimpleSwitchSheet(): ReactNode {
                 <h2 id="family-switch-title" className="family-switch-title">
                   {tr('风格切换（同时会切换图标）')}
                 </h2>
-                <button
-                  type="button"
-                  className="family-switch-close"
-                  aria-label={tr('关闭')}
-                  onClick={() => logic.close()}
-                >
-                  <img src="/assets/image/mine/ic_close_kt.webp" alt="" width={24} height={24} />
-                </button>
+                {WidgetExtensions.onTap(
+                  <button type="button" className="family-switch-close" aria-label={tr('关闭')}>
+                    <img src="/assets/image/mine/ic_close_kt.webp" alt="" width={24} height={24} />
+                  </button>,
+                  () => logic.close(),
+                )}
               </header>
               <div className="family-switch-options">
                 {appLookOptions.map((option) => (
                   <LookOption key={option.look} option={option} logic={logic} />
                 ))}
               </div>
-              <button
-                type="button"
-                className="family-switch-confirm"
-                data-testid={keys.dialog.familySimpleSwitchConfirm.value}
-                onClick={() => void logic.confirm()}
-              >
-                {tr('立即使用')}
-              </button>
+              {WidgetExtensions.onTap(
+                <button
+                  type="button"
+                  className="family-switch-confirm"
+                  data-testid={keys.dialog.familySimpleSwitchConfirm.value}
+                >
+                  {tr('立即使用')}
+                </button>,
+                () => void logic.confirm(),
+              )}
             </div>
           </div>
           <img
@@ -82,10 +83,11 @@ function LookOption({
 }): ReactNode {
   const notifier = option.look === 'simple' ? logic.state.simpleStatus : logic.state.familyStatus;
   const label = tr(option.label);
+  const choose = useGuardedTap(() => logic.choose(option.look));
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the whole option is the tap area; its check box is the keyboard control
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div className="family-switch-option" onClick={() => logic.choose(option.look)}>
+    <div className="family-switch-option" onClick={choose}>
       <img className="family-switch-preview" src={`/${option.preview}`} alt={label} />
       <div className="family-switch-option-row">
         <img className="family-switch-icon" src={`/${option.launcherIcon}`} alt="" />

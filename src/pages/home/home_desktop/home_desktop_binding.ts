@@ -62,10 +62,7 @@ function homeDesktopLogic(): HomeDesktopLogic {
     settingBeans: new SettingState().settingList,
     appStyle: {
       isSimpleStyle: () => appLogic.state.isSimpleStyle,
-      changeSelectStyle: async (isSimple) => {
-        appLogic.state.isSimpleStyle = isSimple;
-        appLogic.update();
-      },
+      changeSelectStyle: (isSimple) => appLogic.changeSelectStyle(isSimple),
     },
     isSignedIn: () => appLogic.state.isLogin,
     legalPages: C,

@@ -1,0 +1,2 @@
+/** The daily-word dialog of the launch; it comes with the daily words. */
+export async function checkAndDisplayDailyWordDialog(): Promise<void> {}

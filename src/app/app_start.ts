@@ -1,0 +1,212 @@
+import { logDebug } from '../core/common/logger';
+import { Get } from '../core/get/get';
+import type { AppNavigator } from '../core/get/navigator';
+import type { PageComponent } from '../core/get/navigator_view';
+import { CronSchedules } from '../core/platform/schedules/schedules_cron';
+import { RomUtils } from '../core/utils/rom_utils';
+import { runTimes } from '../core/utils/run_times';
+import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
+import { buildPackageInfo } from '../core/values/package_info';
+import type { AppDatabase } from '../data/db/app_database';
+import { newTodoId } from '../data/repositories/new_todo_id';
+import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background_store';
+import { HomeWidgetRouter } from '../home_widget/home_widget_router';
+import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
+import { HomeWidgetStartup, noHomeWidgetHost } from '../home_widget/home_widget_startup';
+import { showTipConfirmDialog } from '../pages/dialogs/tip_confirm/tip_confirm_dialog';
+import { AppRoutes } from '../routes/app_routes';
+import { AppLogic } from './app_logic';
+import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
+import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
+import { type AppServices, buildAppServices, type ServicePlatform } from './app_services';
+import { AppTheming } from './app_theming';
+import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup';
+import { QueuedAnalytics } from './pending_services';
+import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
+import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
+import { RootNavigator } from './root_navigator';
+import type { StartupSnapshot } from './startup_read';
+import type { StartupLook } from './startup_settings';
+
+export interface AppStartOptions {
+  readonly snapshot: StartupSnapshot;
+  readonly navigator: AppNavigator<PageComponent>;
+  /** The stored look the first frame is drawn with. */
+  readonly look: StartupLook;
+  /** Replaces the background services that are not built yet (tests give their own). */
+  readonly backgroundServices?: Partial<AppBackgroundServices>;
+}
+
+/** The running app's services and how to stop what they started. */
+export interface RunningApp {
+  readonly services: AppServices;
+  readonly privacyStartup: PrivacyDependentStartup;
+  readonly theming: AppTheming;
+  /** The app controller once it exists. */
+  appLogic(): AppLogic | null;
+  /** The start-up after the first frame. */
+  runDeferredStartup(): Promise<void>;
+  stop(): void;
+}
+
+/** The root navigator as the app controller opens routes. */
+export function appNavigationOf(
+  navigator: AppNavigator<PageComponent>,
+  homeRoute: string,
+): AppNavigation {
+  return {
+    currentRouteName: () => navigator.current?.name ?? null,
+    toNamed: (name, args) => {
+      navigator.toNamed(name, args).catch((error: unknown) => {
+        logDebug(`❌ [NAV] ${name} did not open: `, error);
+      });
+    },
+    popToHome: () => {
+      navigator.until((route) => route.name === homeRoute);
+      if (navigator.current?.name !== homeRoute) void navigator.offAllNamed(homeRoute);
+    },
+  };
+}
+
+function backgroundServicesOf(
+  services: AppServices,
+  platform: ServicePlatform,
+  given: Partial<AppBackgroundServices>,
+): AppBackgroundServices {
+  const none = () => null;
+  return {
+    analytics: given.analytics ?? new QueuedAnalytics(services.analytics, platform.preferences),
+    push: given.push ?? none,
+    ads: given.ads ?? none,
+    focusSession: given.focusSession ?? none,
+    focusNotification: given.focusNotification ?? none,
+    notificationBar: given.notificationBar ?? none,
+    appUpdate: given.appUpdate ?? none,
+    homeWidgets: given.homeWidgets ?? {
+      sendTodoListHomeWidgetData: HomeWidgetSend.sendTodoListHomeWidgetData,
+      sendTodoWeekHomeWidgetData: HomeWidgetSend.sendTodoWeekHomeWidgetData,
+      updateAllTodoHomeWidgets: HomeWidgetUpdate.updateAllTodoHomeWidgets,
+      saveBackground: (row, id) => HomeWidgetBackgroundStore.save(services.kv, row, id),
+      sendTodoListHomeWidgetBg: HomeWidgetSend.sendTodoListHomeWidgetBg,
+    },
+    finishFeedback: given.finishFeedback ?? none,
+    congratulation: given.congratulation ?? none,
+    showDailyWordDialog: given.showDailyWordDialog ?? (async () => {}),
+  };
+}
+
+/**
+ * The app's start-up after the database opened and the start-up read: builds and registers the
+ * services, takes up the user this device is signed in as and, with privacy consent, creates the
+ * app controller, which starts the sync watches, the upkeep schedules and the launch checks.
+ */
+export function startAppServices(
+  platform: ServicePlatform,
+  db: AppDatabase,
+  options: AppStartOptions,
+): RunningApp {
+  const services = buildAppServices(platform, db);
+  const rom = new RomUtils();
+  Get.put(RomUtils, rom, { permanent: true });
+  const { look } = options;
+  const theming = new AppTheming(services.settings, platform.documentTheme);
+  services.settings.theme.platformBrightness.value = platform.brightness.current;
+  const themeMode = ThemeUtils.parseThemeMode(look.themeMode);
+  theming.setMode(themeMode);
+  logDebug(`✅ [MAIN] Theme mode set: ${themeMode}`);
+  theming.install(look.themeColor, look.font);
+  theming.setTextScale(look.fontScale);
+  services.settings.timeFormat.applyStored(look.timeFormatMode);
+  logDebug('✅ [MAIN] Theme set successfully');
+  const background = backgroundServicesOf(services, platform, options.backgroundServices ?? {});
+  const { navigator } = options;
+  const homeRoute = platform.profile.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home;
+  const deps = (): AppLogicDeps => ({
+    repositories: {
+      users: services.users,
+      todos: services.todos,
+      subTodos: services.subTodos,
+      skins: services.skins,
+      kv: services.kv,
+    },
+    maintenance: services.maintenance,
+    api: services.api,
+    nextRepeat: (todo) => services.repeatChain.next(todo),
+    newTodoId: () => newTodoId(platform.clock, services.signedIn),
+    settings: services.settings,
+    notifier: services.notifier,
+    theming,
+    platform: {
+      clock: platform.clock,
+      frames: platform.frameClock,
+      connectivity: platform.connectivity,
+      lifecycle: platform.lifecycle,
+      brightness: platform.brightness,
+      schedules: platform.schedules ?? new CronSchedules(platform.clock),
+      nativeHost: platform.nativeHost,
+      preferences: platform.preferences,
+      packageInfo: async () => buildPackageInfo(),
+      deviceDescription: async () => null,
+      readChannel: async () => '',
+      random: Math.random,
+      rom,
+    },
+    services: background,
+    navigation: appNavigationOf(navigator, homeRoute),
+    confirm: (request) => showTipConfirmDialog(navigator, request),
+    runOnce: (key, action) => void runTimes(key, action),
+    isControllerRegistered: () => Get.isRegistered(AppLogic),
+  });
+  const factory: AppLogicFactory = {
+    services,
+    usedSkins: () => options.snapshot.usedSkins,
+    deps,
+  };
+  AppLogicBootstrap.registerRepositories(services);
+  // The user first: the controller starts with them, and the sync runs only for a signed-in user.
+  services.users.takeStoredUser(options.snapshot.userRows);
+  const privacyStartup = new PrivacyDependentStartup({
+    clock: platform.clock,
+    analytics: background.analytics,
+    ads: background.ads,
+    push: background.push,
+    nativeHost: platform.nativeHost,
+    isGranted: () => AndroidPrivacyGate.isGrantedSync(db),
+    createAppController: (fontScale) =>
+      AppLogicBootstrap.ensureRegistered(factory, fontScale, true)?.state.userModel ?? null,
+  });
+  Get.put(PrivacyDependentStartup, privacyStartup, { permanent: true });
+  Get.put(AppTheming, theming, { permanent: true });
+  Get.put(RootNavigator, new RootNavigator(navigator), { permanent: true });
+  AppLogicBootstrap.ensureRegistered(factory, look.fontScale);
+  const homeWidgets = new HomeWidgetStartup({
+    host: noHomeWidgetHost,
+    router: new HomeWidgetRouter({
+      hasRoute: (name) => navigator.hasRoute(name),
+      open: (name) => appNavigationOf(navigator, homeRoute).toNamed(name),
+    }),
+    recordClick: (uri) => {
+      void background.analytics.recordEvent('widget_click', { segmentation: { action: uri } });
+    },
+  });
+  const deferredDeps: DeferredStartupDeps = {
+    clock: platform.clock,
+    isAndroid: platform.profile.isAndroid,
+    privacy: privacyStartup,
+    analytics: background.analytics,
+    canRunPrivacyDependentStartup: () => AndroidPrivacyGate.canRunPrivacyDependentStartup(db),
+    homeWidgets,
+  };
+  logDebug('✅ [MAIN] Services started');
+  return {
+    services,
+    privacyStartup,
+    theming,
+    appLogic: () => Get.maybeFind(AppLogic) ?? null,
+    runDeferredStartup: () => runDeferredStartup(deferredDeps),
+    stop: () => {
+      Get.maybeFind(AppLogic)?.onClose();
+      services.syncEngine.dispose();
+    },
+  };
+}

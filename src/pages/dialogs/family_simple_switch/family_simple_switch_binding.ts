@@ -1,0 +1,53 @@
+import { AppLogic } from '../../../app/app_logic';
+import { RootNavigator } from '../../../app/root_navigator';
+import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
+import type { AppPage } from '../../../core/get/navigator_view';
+import { NativeHost } from '../../../core/platform/native_host/native_host';
+import { AppNotifier } from '../../../core/services/app_notifier';
+import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
+import type { AppLook } from './family_simple_switch_rules';
+import { FamilySimpleSwitchSheet } from './family_simple_switch_sheet';
+
+const SHEET_ROUTE = '/dialog/familySimpleSwitch';
+
+class FamilySimpleSwitchBinding implements Binding {
+  constructor(private readonly preselected: AppLook) {}
+
+  dependencies(): void {
+    const navigator = Get.find(RootNavigator).navigator;
+    const app = Get.find(AppLogic);
+    const host = Get.find(NativeHost);
+    Get.lazyPut(
+      FamilySimpleSwitchLogic,
+      () =>
+        new FamilySimpleSwitchLogic({
+          preselected: this.preselected,
+          changeSelectStyle: (isSimple) => app.changeSelectStyle(isSimple),
+          switchLauncherIcon: (alias) => host.switchLauncherIcon(alias),
+          // Only the sheet itself: a second close must not take the page beneath with it.
+          close: () => {
+            if (navigator.current?.name === SHEET_ROUTE) navigator.back();
+          },
+          toast: Get.find(AppNotifier).toast,
+        }),
+    );
+  }
+}
+
+/**
+ * Shows the home-style chooser and resolves when it closes. `simpleStyle` preselects a look;
+ * without it the current look is ticked.
+ */
+export async function displayFamilySimpleSwitchDialog(
+  options: { simpleStyle?: boolean } = {},
+): Promise<void> {
+  const isSimple = options.simpleStyle ?? Get.find(AppLogic).state.isSimpleStyle;
+  const page: AppPage = {
+    name: SHEET_ROUTE,
+    page: FamilySimpleSwitchSheet,
+    kind: 'sheet',
+    binding: new FamilySimpleSwitchBinding(isSimple ? 'simple' : 'family'),
+  };
+  await Get.find(RootNavigator).navigator.push(page);
+}

@@ -1,0 +1,79 @@
+import type { ServicePlatform } from '../src/app/app_services';
+import type { AppStartOptions } from '../src/app/app_start';
+import type { StartupSnapshot } from '../src/app/startup_read';
+import type { StartupLook } from '../src/app/startup_settings';
+import { AppNavigator } from '../src/core/get/navigator';
+import type { PageComponent } from '../src/core/get/navigator_view';
+import { MemoryAppLifecycle } from '../src/core/platform/app_lifecycle/app_lifecycle_memory';
+import { MemoryBrightness } from '../src/core/platform/brightness/brightness_memory';
+import { FakeClock } from '../src/core/platform/clock';
+import { MemoryConnectivity } from '../src/core/platform/connectivity/connectivity_memory';
+import { MemoryDocumentTheme } from '../src/core/platform/document_theme/document_theme_memory';
+import { ManualFrameClock } from '../src/core/platform/frame_clock/frame_clock_memory';
+import { MemoryNativeHost } from '../src/core/platform/native_host/native_host_memory';
+import { platformProfileOf } from '../src/core/platform/platform_profile';
+import { MemoryPreferenceStore } from '../src/core/platform/preference_store/preference_store_memory';
+import { CronSchedules } from '../src/core/platform/schedules/schedules_cron';
+
+/** The platform the services run on in tests: memory layers over one fake clock. */
+export interface TestPlatform extends ServicePlatform {
+  readonly clock: FakeClock;
+  readonly connectivity: MemoryConnectivity;
+  readonly frameClock: ManualFrameClock;
+  readonly lifecycle: MemoryAppLifecycle;
+  readonly brightness: MemoryBrightness;
+  readonly nativeHost: MemoryNativeHost;
+  readonly preferences: MemoryPreferenceStore;
+  readonly documentTheme: MemoryDocumentTheme;
+  readonly schedules: CronSchedules;
+}
+
+/** 2025-03-05 09:55:00 in Asia/Shanghai. */
+export const testStartMs = new Date(2025, 2, 5, 9, 55).getTime();
+
+/** Offline unless a test says otherwise, so nothing reaches for a server that is not there. */
+export function testPlatform(startMs = testStartMs): TestPlatform {
+  const clock = new FakeClock(startMs);
+  const connectivity = new MemoryConnectivity();
+  connectivity.kinds = ['none'];
+  return {
+    clock,
+    connectivity,
+    profile: platformProfileOf('android'),
+    apiBaseUrl: 'http://127.0.0.1:9',
+    frameClock: new ManualFrameClock(),
+    lifecycle: new MemoryAppLifecycle(),
+    brightness: new MemoryBrightness(),
+    schedules: new CronSchedules(clock),
+    nativeHost: new MemoryNativeHost(),
+    preferences: new MemoryPreferenceStore(),
+    documentTheme: new MemoryDocumentTheme(),
+  };
+}
+
+const page: PageComponent = () => null;
+
+/** A navigator over the routes the shell opens by itself. */
+export function testNavigator(): AppNavigator<PageComponent> {
+  return new AppNavigator<PageComponent>(
+    ['/launch', '/home', '/login', '/todoAdd', '/focusTimer', '/browser'].map((name) => ({
+      name,
+      page,
+    })),
+  );
+}
+
+export const defaultLook: StartupLook = {
+  themeColor: 0xff8e735e,
+  font: null,
+  fontScale: 1,
+  timeFormatMode: null,
+  themeMode: 'system',
+};
+
+export function startOptions(
+  snapshot: StartupSnapshot,
+  overrides: Partial<AppStartOptions> = {},
+): AppStartOptions {
+  return { snapshot, navigator: testNavigator(), look: defaultLook, ...overrides };
+}
