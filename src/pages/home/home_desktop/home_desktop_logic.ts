@@ -192,6 +192,12 @@ export class HomeDesktopLogic extends Logic implements WindowListener {
     this.update([HomeDesktopUpdate.frame]);
   }
 
+  closeCompactOverlay(): void {
+    if (!this.compactOverlayOpen.value) return;
+    this.compactOverlayOpen.value = false;
+    this.update([HomeDesktopUpdate.frame]);
+  }
+
   openTodoAdd(): void {
     this.apply(rules.openTodoAdd(this.state));
   }

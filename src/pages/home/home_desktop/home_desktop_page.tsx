@@ -145,6 +145,7 @@ function DesktopShellFrame({
                 ? null
                 : () => logic.toggleKitPane(pane.showsOpenByWidth)
             }
+            onCloseOverlay={() => logic.closeCompactOverlay()}
             onSelect={(index) => logic.selectPaneItem(index)}
             onAction={(action) => {
               if (action === 'mine') logic.toggleMineFlyout();

@@ -19,6 +19,8 @@ export interface DesktopNavigationPaneProps {
   readonly openWidth: number;
   /** The pane's own toggle button; none where the title bar toggles the pane instead. */
   readonly onToggle: (() => void) | null;
+  /** A click beside the pane shown over the content closes it. */
+  readonly onCloseOverlay: () => void;
   readonly onSelect: (index: number) => void;
   readonly onAction: (action: DesktopPaneAction) => void;
   readonly iconColor: string;
@@ -130,6 +132,13 @@ export function DesktopNavigationPane(props: DesktopNavigationPaneProps): ReactN
   return (
     <>
       <span className="desktop-pane-spacer" />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismiss area; the toggle closes it from the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a pointer-only dismiss area; the toggle closes it from the keyboard */}
+      <div
+        className="desktop-pane-overlay-barrier"
+        data-testid="desktop_pane_overlay_barrier"
+        onClick={props.onCloseOverlay}
+      />
       {pane}
     </>
   );
