@@ -447,8 +447,8 @@ function bindingOf(bindings: readonly Binding[]): Binding | undefined {
   if (bindings.length === 0) return undefined;
   if (bindings.length === 1) return bindings[0];
   return {
-    dependencies: () => {
-      for (const binding of bindings) binding.dependencies();
+    dependencies: (args) => {
+      for (const binding of bindings) binding.dependencies(args);
     },
   };
 }

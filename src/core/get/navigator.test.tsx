@@ -45,6 +45,18 @@ afterEach(() => {
   DetailLogic.log = [];
 });
 
+describe('a route binding', () => {
+  it('is given the arguments its route opens with', () => {
+    const given: unknown[] = [];
+    const navigator = new AppNavigator<PageComponent>([
+      { name: '/web', page: () => null, binding: { dependencies: (args) => given.push(args) } },
+    ]);
+    void navigator.toNamed('/web', { title: '隐私声明' });
+    void navigator.offNamed('/web', 7);
+    expect(given).toEqual([{ title: '隐私声明' }, 7]);
+  });
+});
+
 describe('bindings of a route opened again', () => {
   it('release a re-creatable controller at every close, not only the first', () => {
     const navigator = new AppNavigator<PageComponent>([

@@ -2,9 +2,9 @@ import { logDebug } from '../common/logger';
 import { Get } from './get';
 import { Rx } from './rx';
 
-/** Registers the controllers of a route when it opens. */
+/** Registers the controllers of a route when it opens; it is given the route's arguments. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: unknown): void;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -245,7 +245,7 @@ export class AppNavigator<P = unknown> {
         page: page.page,
       };
       const registrations = page.binding
-        ? Get.collectRegistrations(() => page.binding?.dependencies())
+        ? Get.collectRegistrations(() => page.binding?.dependencies(args))
         : [];
       const previous = this.current;
       this.items.push({

@@ -14,7 +14,13 @@ export function BrowserPage(): ReactNode {
   const { navigator } = useRoute();
   return (
     <div className="browser-page">
-      <BrowserTopBar title={logic.state.title} onBack={() => navigator.back()} />
+      <BrowserTopBar
+        title={logic.state.title}
+        onBack={() => {
+          // The first page of the desktop shell's content area stays; the pane leads away.
+          if (navigator.canPop()) navigator.back();
+        }}
+      />
       <AppWebView controller={logic.webController} title={logic.state.title} />
     </div>
   );
