@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const compressible = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 /** Smaller files gain nothing from compression. */
@@ -53,8 +54,67 @@ const buildNumber = String(
   ).buildNumber ?? '',
 );
 
+/** Paths the server answers itself: never taken from the offline cache. */
+const serverPaths = /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/;
+
+/**
+ * Installable and offline: the web manifest with our own icons, and a service worker that keeps
+ * every built file, so after the first visit the app starts without the network and works from
+ * its local database. The API always goes to the network. The app's own bundle registers the
+ * worker (src/app/offline_worker.ts): no script outside the hashed files.
+ */
+function offlineApp() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: null,
+    includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+    manifest: {
+      name: '欧维洛',
+      short_name: '欧维洛',
+      description: '清单效率软件',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#8e735e',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webp,wav,json,woff2}'],
+      globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '.vite/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [serverPaths],
+      cleanupOutdatedCaches: true,
+      // A new build takes over at once; the pages it serves are the same app.
+      skipWaiting: true,
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) =>
+            /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/.test(
+              url.pathname,
+            ),
+          handler: 'NetworkOnly',
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), precompressBuild()],
+  plugins: [react(), offlineApp(), precompressBuild()],
   build: {
     outDir: 'dist',
     // Source maps are made for debugging on this machine; the built files do not point to them

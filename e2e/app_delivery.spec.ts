@@ -23,8 +23,8 @@ test('the built app starts under its content security policy, from compressed fi
   expect(headers['content-security-policy']).toContain("script-src 'self';");
   expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
   expect(headers['cache-control']).toBe('no-cache');
-  await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
-  await expect(page.getByText('本地数据库已打开')).toBeVisible();
+  // A first start without consent opens the launch page.
+  await expect(page.locator('[data-route="/launch"]')).toBeAttached();
   expect(violations).toEqual([]);
   // Every script is a hashed file, cached for good; all but the smallest come as brotli.
   expect(scripts.filter((script) => script.encoding === 'br').length).toBeGreaterThan(0);
@@ -44,7 +44,7 @@ test('the source maps of the build are not served', async ({ page, request }) =>
     if (sent.resourceType() === 'script') scriptUrls.push(sent.url());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '欧维洛' })).toBeVisible();
+  await expect(page.locator('[data-route="/launch"]')).toBeAttached();
   for (const url of scriptUrls) {
     expect((await request.get(`${url}.map`)).status()).toBe(404);
   }

@@ -19,4 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_QQ_GROUP_NUMBER?: string;
   /** The product website, an https:// address. */
   readonly VITE_WEBSITE_ADDRESS?: string;
+  /** The SMS account's login and phone-binding message template codes. */
+  readonly VITE_SMS_LOGIN_TEMPLATE?: string;
+  readonly VITE_SMS_BIND_TEMPLATE?: string;
+  /** "1" offers the development provider of outside accounts, as the server's DEV_OAUTH does. */
+  readonly VITE_DEV_OAUTH?: string;
 }

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
+import { appWidgetServices } from './app/app_widget_services';
 import { afterFirstPaint } from './app/deferred_startup';
+import { registerOfflineWorker } from './app/offline_worker';
 import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
@@ -16,7 +18,8 @@ import { tr } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
-import { AppPages, AppRoutes } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
+import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
 
@@ -49,6 +52,7 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
   });
+  Get.put(AppNavigator, navigator, { permanent: true });
   // Pages open through this in the desktop shell's content area, and in the window elsewhere.
   Get.put(
     DesktopRouting,
@@ -84,30 +88,28 @@ async function main(): Promise<void> {
     isPrivacyGranted: () => AndroidPrivacyGate.isGrantedSync(db),
   });
   logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
+  const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
   void navigator.toNamed(initialRoute);
   platform.backButton.install();
+  const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
+  if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>
       <AppRoot
         navigator={navigator}
+        widgets={widgets}
         notifier={services.notifier}
         settings={services.settings}
-        clock={platform.clock}
-        tapGuard={{
-          clock: platform.clock,
-          isSignedIn: () => app.appLogic()?.state.isLogin ?? false,
-          askForLogin: () => {
-            services.notifier.toast('您当前还未登录');
-            void navigator.toNamed(AppRoutes.login);
-          },
-        }}
       />
     </StrictMode>,
   );
   logDebug('✅ [MAIN] runApp called successfully');
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
-  afterFirstPaint(platform.frameClock, () => void app.runDeferredStartup());
+  afterFirstPaint(platform.frameClock, () => {
+    void app.runDeferredStartup();
+    registerOfflineWorker(window, import.meta.env.PROD);
+  });
 }
 
 void main();

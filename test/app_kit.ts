@@ -11,9 +11,11 @@ import { MemoryConnectivity } from '../src/core/platform/connectivity/connectivi
 import { MemoryDocumentTheme } from '../src/core/platform/document_theme/document_theme_memory';
 import { ManualFrameClock } from '../src/core/platform/frame_clock/frame_clock_memory';
 import { MemoryNativeHost } from '../src/core/platform/native_host/native_host_memory';
+import { MemoryOutsideSignInSdk } from '../src/core/platform/outside_sign_in_sdk/outside_sign_in_sdk_memory';
 import { platformProfileOf } from '../src/core/platform/platform_profile';
 import { MemoryPreferenceStore } from '../src/core/platform/preference_store/preference_store_memory';
 import { CronSchedules } from '../src/core/platform/schedules/schedules_cron';
+import { MemorySmsSdk } from '../src/core/platform/sms_sdk/sms_sdk_memory';
 
 /** The platform the services run on in tests: memory layers over one fake clock. */
 export interface TestPlatform extends ServicePlatform {
@@ -48,6 +50,8 @@ export function testPlatform(startMs = testStartMs): TestPlatform {
     nativeHost: new MemoryNativeHost(),
     preferences: new MemoryPreferenceStore(),
     documentTheme: new MemoryDocumentTheme(),
+    outsideSignIn: new MemoryOutsideSignInSdk(),
+    smsSdk: new MemorySmsSdk(),
   };
 }
 

@@ -29,9 +29,17 @@ export class RecordingCalendar extends CalendarSyncService {
   }
 
   readonly hardDeleted: (string | null)[] = [];
+  /** The `written` ids of each queued call, one list a call. */
+  readonly queuedWrites: (string | null)[][] = [];
 
-  enqueueServerChanges(changes: { hardDeleted?: readonly TodoModel[] }): void {
+  enqueueServerChanges(changes: {
+    hardDeleted?: readonly TodoModel[];
+    written?: readonly TodoModel[];
+  }): void {
     for (const todo of changes.hardDeleted ?? []) this.hardDeleted.push(todo.id);
+    if (changes.written !== undefined) {
+      this.queuedWrites.push(changes.written.map((todo) => todo.id));
+    }
   }
 }
 

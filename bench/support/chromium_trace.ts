@@ -1,8 +1,5 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { resolveChromiumPath } from '../../e2e/chromium_path';
 import { buildServer } from '../../server/src/app';
 import { configFromEnv } from '../../server/src/config';
@@ -55,17 +52,19 @@ export interface TracedApp {
 }
 
 /**
- * The app built into a temporary folder and served by its own API server, opened in Chromium
+ * The built app (built when dist/ is missing) served by its own API server, opened in Chromium
  * at `viewport`; the page is left at the launch page.
  */
 export async function openBuiltApp(viewport: {
   width: number;
   height: number;
 }): Promise<TracedApp & { readonly address: string }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'orv-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  if (!existsSync('dist/index.html')) {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent' });
+  }
   const server = await buildServer(
-    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: outDir, isTestMode: true },
+    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
     serverParts,
   );
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -89,6 +88,6 @@ export async function openBuiltApp(viewport: {
 /** Consent and a home style on the launch page, as a first start does. */
 export async function agreeAndPickStyle(page: Page, look: '家园扮装' | '简约时尚'): Promise<void> {
   await page.getByTestId('launch_privacyAgreeButton').click();
-  await page.getByRole('img', { name: look }).click();
+  await page.getByText(look, { exact: true }).click();
   await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
 }

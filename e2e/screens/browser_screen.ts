@@ -13,7 +13,7 @@ export class BrowserScreen {
   }
 
   title(text: string): Locator {
-    return this.root.getByRole('heading', { name: text });
+    return this.root.getByTestId('app_app_bar').getByText(text, { exact: true });
   }
 
   async tapBack(): Promise<void> {

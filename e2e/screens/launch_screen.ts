@@ -7,7 +7,7 @@ export class LaunchScreen {
 
   constructor(private readonly page: Page) {
     this.privacyDialog = page.getByTestId('launch_privacyDialog');
-    this.consentBlock = page.getByRole('region', { name: '温馨提示' });
+    this.consentBlock = page.getByRole('alert').filter({ hasText: '温馨提示' });
   }
 
   async open(): Promise<void> {

@@ -9,7 +9,7 @@ export class StyleSheetScreen {
   }
 
   async choose(look: '家园扮装' | '简约时尚'): Promise<void> {
-    await this.root.getByRole('img', { name: look }).click();
+    await this.root.getByText(look, { exact: true }).click();
   }
 
   async confirm(): Promise<void> {

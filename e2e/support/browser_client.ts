@@ -42,7 +42,11 @@ export type ClientCall =
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
   serverTodoTitles: { args: []; answer: string[] };
+  addUnsentTodo: { args: [title: string]; answer: string };
+  storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
+  localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
+  seedTodos: { args: [count: number]; answer: string };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

@@ -2,6 +2,7 @@
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
 import { AppDatabase } from '../../src/data/db/app_database';
+import { todoToRow } from '../../src/data/db/todo_row';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
 import {
   type SyncTodoModel,
@@ -148,4 +149,57 @@ export async function grantPrivacyConsent(): Promise<string> {
   await new KvRepository(db).set('showed_privacy', true);
   db.close();
   return 'granted';
+}
+
+/** A todo changed on this device for the signed-in user, still waiting to go up. */
+export async function addUnsentTodo(title: string): Promise<string> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, {
+    signedIn,
+    toast: (text) => toasts.push(text),
+  }).restoreSignedInUser();
+  const todo = new TodoModel({ id: newTodoId(clock, signedIn), title, date: 0 });
+  await new TodoRepository(db, clock).addNewTodo(todo);
+  db.close();
+  return todo.id ?? '';
+}
+
+/** The stored user row's id and mobile, or nulls when nobody is signed in on this device. */
+export async function storedUser(): Promise<{ id: string | null; mobile: string | null }> {
+  const db = new AppDatabase();
+  const rows = await db.UserModel.toArray();
+  db.close();
+  const row = rows.find((candidate) => candidate.signedOut !== 1);
+  return {
+    id: typeof row?.id === 'string' ? row.id : null,
+    mobile: typeof row?.mobile === 'string' ? row.mobile : null,
+  };
+}
+
+/** How many todos are kept on this device. */
+export async function localTodoCount(): Promise<number> {
+  const db = new AppDatabase();
+  const count = await db.TodoModel.count();
+  db.close();
+  return count;
+}
+
+/** A device with this many todos on it, for the start-up benches. */
+export async function seedTodos(count: number): Promise<string> {
+  const db = new AppDatabase();
+  const day = 1_766_246_400;
+  const rows = Array.from({ length: count }, (_, i) =>
+    todoToRow(
+      new TodoModel({
+        id: `0001${String(i).padStart(20, '0')}`,
+        title: `待办 ${i}`,
+        date: day + (i % 60) * 86_400,
+      }),
+    ),
+  );
+  await db.TodoModel.bulkPut(rows);
+  db.close();
+  return `${count}`;
 }

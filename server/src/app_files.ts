@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 /**
  * The app page's policy: scripts only from the app's own files, never inline, and framed by no
  * other site. Styles may be inline: React and the chart and animation libraries set style
- * attributes. Pictures may come from elsewhere over https (avatars, daily-word cards).
+ * attributes. Pictures may come from elsewhere over https (avatars, daily-word cards), and so
+ * may the in-app browser's pages, which the app shows in a frame without scripts.
  */
 export const appPagePolicy = [
   "default-src 'self'",
@@ -17,6 +18,7 @@ export const appPagePolicy = [
   "media-src 'self' data: blob:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
+  "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -13,6 +13,7 @@ import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
+import { shellRoutes } from './shell/shell_routes';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration, syncUsageMigration } from './sync/sync_schema';
 import { testHookRoutes } from './test_hook_routes';
@@ -42,6 +43,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   analyticsRoutes,
   pushRoutes,
   adRewardRoutes,
+  shellRoutes,
   testHookRoutes,
 ];
 

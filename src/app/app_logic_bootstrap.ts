@@ -2,6 +2,9 @@ import { type ClassKey, Get } from '../core/get/get';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
+import { RomUtils } from '../core/utils/login/rom_utils';
+import { SmsUtil } from '../core/utils/login/sms_util';
+import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
 import { HttpAction } from '../data/remote/http_action';
@@ -77,6 +80,9 @@ export const AppLogicBootstrap = {
     putNow(RepeatChain, services.repeatChain);
     putNow(TodoMaintenance, services.maintenance);
     putNow(CongratulationService, services.congratulation);
+    putNow(RomUtils, services.romUtils);
+    putNow(ThirdLoginUtil, services.thirdLogin);
+    putNow(SmsUtil, services.smsUtil);
   },
 
   /**

@@ -8,7 +8,7 @@ import type { PreferenceStore } from '../core/platform/preference_store/preferen
 import type { Schedules } from '../core/platform/schedules/schedules';
 import type { AppNotifier } from '../core/services/app_notifier';
 import type { AppSettings } from '../core/services/app_settings';
-import type { RomUtils } from '../core/utils/rom_utils';
+import type { RomUtils } from '../core/utils/login/rom_utils';
 import type { PackageInfo } from '../core/values/package_info';
 import type {
   TodayCongratulation,

@@ -4,6 +4,9 @@ import type { Schedules } from '../core/platform/schedules/schedules';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
+import { RomUtils } from '../core/utils/login/rom_utils';
+import { SmsUtil } from '../core/utils/login/sms_util';
+import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
 import type { AppDatabase } from '../data/db/app_database';
@@ -52,6 +55,8 @@ export type ServicePlatform = Pick<
   | 'nativeHost'
   | 'preferences'
   | 'documentTheme'
+  | 'outsideSignIn'
+  | 'smsSdk'
 > & {
   /** Cron schedules on the clock; built over `clock` unless given. */
   readonly schedules?: Schedules;
@@ -85,6 +90,9 @@ export interface AppServices {
   readonly familyComponents: FamilyComponentRepository;
   readonly congratulation: CongratulationService;
   readonly chatMessages: ChatMessageRepository;
+  readonly romUtils: RomUtils;
+  readonly thirdLogin: ThirdLoginUtil;
+  readonly smsUtil: SmsUtil;
 }
 
 /**
@@ -159,6 +167,8 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
   });
   const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
   const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
+  // Browsers name no device maker, so the Huawei account is not offered there.
+  const romUtils = new RomUtils(async () => null);
 
   return {
     db,
@@ -187,5 +197,20 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     familyComponents: new FamilyComponentRepository(db),
     congratulation,
     chatMessages: new ChatMessageRepository(db),
+    romUtils,
+    thirdLogin: new ThirdLoginUtil({
+      sdk: platform.outsideSignIn,
+      romUtils,
+      clock,
+      isDesktop: () => settings.platform.value.isDesktop,
+      // Browsers cannot ask whether another app's URL scheme opens.
+      canOpenUrl: async () => false,
+      notify: notifier,
+    }),
+    smsUtil: new SmsUtil({
+      smsPlatform: () => appLogic()?.state.controlClient?.smsPlatform ?? null,
+      sdk: platform.smsSdk,
+      toast: notifier.toast,
+    }),
   };
 }

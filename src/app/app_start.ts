@@ -3,7 +3,6 @@ import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { CronSchedules } from '../core/platform/schedules/schedules_cron';
-import { RomUtils } from '../core/utils/rom_utils';
 import { runTimes } from '../core/utils/run_times';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
@@ -24,7 +23,6 @@ import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup
 import { QueuedAnalytics } from './pending_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
-import { RootNavigator } from './root_navigator';
 import type { StartupSnapshot } from './startup_read';
 import type { StartupLook } from './startup_settings';
 
@@ -106,8 +104,6 @@ export function startAppServices(
   options: AppStartOptions,
 ): RunningApp {
   const services = buildAppServices(platform, db);
-  const rom = new RomUtils();
-  Get.put(RomUtils, rom, { permanent: true });
   const { look } = options;
   const theming = new AppTheming(services.settings, platform.documentTheme);
   services.settings.theme.platformBrightness.value = platform.brightness.current;
@@ -149,7 +145,7 @@ export function startAppServices(
       deviceDescription: async () => null,
       readChannel: async () => '',
       random: Math.random,
-      rom,
+      rom: services.romUtils,
     },
     services: background,
     navigation: appNavigationOf(navigator, homeRoute),
@@ -177,7 +173,6 @@ export function startAppServices(
   });
   Get.put(PrivacyDependentStartup, privacyStartup, { permanent: true });
   Get.put(AppTheming, theming, { permanent: true });
-  Get.put(RootNavigator, new RootNavigator(navigator), { permanent: true });
   AppLogicBootstrap.ensureRegistered(factory, look.fontScale);
   const homeWidgets = new HomeWidgetStartup({
     host: noHomeWidgetHost,

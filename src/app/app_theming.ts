@@ -70,9 +70,10 @@ export class AppTheming {
 
   private apply(): void {
     const isDark = this.isDark;
-    this.settings.theme.current.value = isDark ? this.dark : this.light;
+    const theme = isDark ? this.dark : this.light;
+    this.settings.theme.current.value = theme;
     this.page.setBrightness(isDark);
-    this.page.setThemeColor(this.color);
+    this.page.setThemeColors(this.color, theme.colorScheme.primary, theme.colorScheme.secondary);
     this.page.setFontFamily(this.font);
     ThemeUtils.applySystemUiOverlayStyle(isDark);
   }

@@ -5,7 +5,7 @@ import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adap
 import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
-import { RomUtils } from '../core/utils/rom_utils';
+import { RomUtils } from '../core/utils/login/rom_utils';
 import { WeekStart } from '../core/utils/week_start';
 import { C } from '../core/values/c';
 import { AppTheming } from './app_theming';
@@ -77,7 +77,7 @@ export function bottomBarHeight(): number {
 
 /** Whether the Huawei account sign-in is offered. */
 export function showHuaweiLogin(): boolean {
-  return Get.maybeFind(RomUtils)?.isHuaweiDevice ?? false;
+  return Get.maybeFind(RomUtils)?.showHuaweiLogin ?? false;
 }
 
 /** The QQ app's address of the customer-service group's card. */

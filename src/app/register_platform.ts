@@ -18,6 +18,8 @@ import { ImagePrecache } from '../core/platform/image_precache/image_precache';
 import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
 import { NativeHost } from '../core/platform/native_host/native_host';
 import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
+import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
+import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
 import {
   type PlatformProfile,
   platformKindAtLoad,
@@ -29,6 +31,8 @@ import { BrowserPreferenceStore } from '../core/platform/preference_store/prefer
 import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
 import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
 import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
+import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
+import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
@@ -39,6 +43,7 @@ import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
 import { WindowManager } from '../core/platform/window_manager/window_manager';
 import { BrowserWindowManager } from '../core/platform/window_manager/window_manager_browser';
+import { isDevOutsideSignIn } from '../core/values/login_settings';
 import { defaultApiBaseUrl } from '../data/remote/api_host';
 
 /** The platform layers and browser facts the app runs on, chosen once at start-up. */
@@ -60,6 +65,8 @@ export interface PlatformLayers {
   readonly preferences: PreferenceStore;
   /** Picked once, as the page loads; resizing the window keeps it. */
   readonly profile: PlatformProfile;
+  readonly outsideSignIn: OutsideSignInSdk;
+  readonly smsSdk: SmsSdk;
   readonly history: HistoryPort;
   /** The browser's storage stands in for the documents directory: without it nothing is kept. */
   readonly hasLocalStorage: () => boolean;
@@ -122,6 +129,12 @@ export function registerPlatform(win: Window): PlatformLayers {
     preferences,
     profile: profileAtLoad(win, preferences),
     history: sharedHistory.port('root'),
+    outsideSignIn: new BrowserOutsideSignInSdk({
+      baseUrl: defaultApiBaseUrl(),
+      isDevProviderOn: isDevOutsideSignIn(),
+      document: win.document,
+    }),
+    smsSdk: new BrowserSmsSdk(defaultApiBaseUrl()),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
   };
@@ -141,6 +154,8 @@ export function registerPlatform(win: Window): PlatformLayers {
   put(ImagePrecache, layers.imagePrecache);
   put(NativeHost, layers.nativeHost);
   put(PreferenceStore, layers.preferences);
+  put(OutsideSignInSdk, layers.outsideSignIn);
+  put(SmsSdk, layers.smsSdk);
   put(SharedHistory, sharedHistory);
   put(WindowManager, new BrowserWindowManager());
   return layers;

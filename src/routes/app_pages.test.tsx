@@ -1,8 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testPlatform } from '../../test/app_kit';
+import { testDatabase } from '../../test/test_database';
+import { makeWidgetKit } from '../../test/widget_kit';
+import { AppLogicBootstrap } from '../app/app_logic_bootstrap';
+import { buildAppServices } from '../app/app_services';
 import { Get } from '../core/get/get';
 import { AppNavigator } from '../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../core/get/navigator_view';
+import { Clock } from '../core/platform/clock';
+import { FrameClock } from '../core/platform/frame_clock/frame_clock';
+import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
 import { FamilyLogic } from '../pages/family/family_logic';
 import { LoginLogic } from '../pages/login/login_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
@@ -10,13 +18,21 @@ import { ProfileLogic } from '../pages/mine/profile/profile_logic';
 import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
 import { TodoListLogic } from '../pages/todo/todo_list/todo_list_logic';
 import { UsefulHubLogic } from '../pages/useful/useful_hub_logic';
+import { WidgetScope } from '../widget/scope/widget_scope';
 import { AppPages } from './app_pages';
 import type { LazyPageComponent } from './lazy_page';
 
 afterEach(() => Get.reset());
 
+/** The route table over the app's services, as the running app registers them. */
 function navigator(): AppNavigator<PageComponent> {
-  return new AppNavigator<PageComponent>(AppPages.pages);
+  const nav = new AppNavigator<PageComponent>(AppPages.pages);
+  Get.put(AppNavigator, nav);
+  Get.put(FrameClock, new ManualFrameClock());
+  const platform = testPlatform(Date.UTC(2025, 2, 5, 7));
+  Get.put(Clock, platform.clock);
+  AppLogicBootstrap.registerRepositories(buildAppServices(platform, testDatabase()));
+  return nav;
 }
 
 describe('AppPages.routes', () => {
@@ -139,13 +155,17 @@ describe('route bindings', () => {
 
   it('shows the page of a route once its chunk has loaded', async () => {
     const nav = navigator();
-    const { findByRole } = render(<NavigatorView navigator={nav} />);
+    const { findByRole } = render(
+      <WidgetScope services={makeWidgetKit()}>
+        <NavigatorView navigator={nav} />
+      </WidgetScope>,
+    );
     act(() => {
       // Any route under it will do; the home needs the running app's services.
       void nav.toNamed('/mine');
       void nav.toNamed('/mine/profile');
     });
-    expect(await findByRole('heading', { name: '个人资料' })).toBeTruthy();
+    expect(await findByRole('button', { name: '退出登录' })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,11 @@ export const outsideAccountColumns: Readonly<Record<number, OutsideIdColumn>> = 
   5: 'apple_id',
 };
 
+/** The sign-in numbers Huawei as 4 where the bindings say 3; both name the same account. */
+export function outsideKindOfSignIn(type: number | null): number | null {
+  return type === 4 ? 3 : type;
+}
+
 /** Turns an outside account's one-time authorisation code into its stable account id. */
 export interface OutsideAccountProvider {
   verify(type: number, code: string, nowMs: number): string | null;

@@ -11,14 +11,13 @@ import {
   phonePattern,
   tooManyText,
 } from './account_services';
-import { outsideAccountColumns } from './outside_accounts';
-import type { RateBucket } from './rate_limit';
+import { outsideAccountColumns, outsideKindOfSignIn } from './outside_accounts';
 import { hashPassword, verifyPassword } from './secrets';
 import { setSessionCookie } from './sessions';
+import { consumeTextCode, textCodeLimitOf, textCodePattern } from './text_code_check';
 import { TextCodePurpose } from './text_codes';
 import { type UserRow, userJsonOf } from './users';
 
-const textCodePattern = /^\d{4,8}$/;
 const passwordDigestPattern = /^[0-9a-f]{40}$/;
 const accountNamePattern = /^[A-Za-z0-9_]{4,20}$/;
 const busyText = '服务器繁忙，请稍后再试';
@@ -39,7 +38,7 @@ function signIn(
 export function signInRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
-  const { users, codes, limiter, hashGate, nowMs } = services;
+  const { users, limiter, hashGate, nowMs } = services;
 
   app.post('/api/login_register', async (request, reply) => {
     const fields = formFieldsOf(request.body);
@@ -54,19 +53,11 @@ export function signInRoutes(app: FastifyInstance): void {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const now = nowMs();
-    const failureBuckets: RateBucket[] = [
-      [`code-fail:${mobile}`, accountLimits.codeFailuresPerPhone],
-      [`code-fail-address:${request.ip}`, accountLimits.codeFailuresPerAddress],
-    ];
-    if (failureBuckets.some(([bucket, rule]) => limiter.isLimited(bucket, rule, now))) {
-      return fail(ErrorCode.rateLimited, tooManyText);
-    }
+    const limited = textCodeLimitOf(services, request, mobile, now);
+    if (limited !== null) return limited;
     return inWriteTransaction(app.db, () => {
-      const check = codes.consume(mobile, TextCodePurpose.login, code, now);
-      if (check !== 'ok') {
-        for (const [bucket] of failureBuckets) limiter.record(bucket, now);
-        return fail(ErrorCode.failed, '验证码错误或已过期');
-      }
+      const refused = consumeTextCode(services, request, mobile, TextCodePurpose.login, code, now);
+      if (refused !== null) return refused;
       const user = users.findByMobile(mobile) ?? users.create({ mobile }, now);
       return signIn(services, request, reply, user);
     });
@@ -134,7 +125,7 @@ export function signInRoutes(app: FastifyInstance): void {
   app.post('/oauth2/third/login', async (request, reply) => {
     const body = jsonBodyOf(request.body);
     const code = jsonText(body, 'code') ?? '';
-    const type = jsonInteger(body, 'type');
+    const type = outsideKindOfSignIn(jsonInteger(body, 'type'));
     const column = type === null ? undefined : outsideAccountColumns[type];
     if (type === null || column === undefined) throw invalid('不支持的登录方式');
     if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
@@ -156,7 +147,7 @@ export function signInRoutes(app: FastifyInstance): void {
     // The development provider's own authorisation step: it vouches for any account id.
     app.post('/oauth2/dev/authorize', async (request) => {
       const body = jsonBodyOf(request.body);
-      const type = jsonInteger(body, 'type');
+      const type = outsideKindOfSignIn(jsonInteger(body, 'type'));
       const openId = (jsonText(body, 'openId') ?? '').trim();
       if (type === null || outsideAccountColumns[type] === undefined)
         throw invalid('不支持的登录方式');

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { inWriteTransaction } from '../db';
-import { ok } from '../envelope';
+import { ErrorCode, fail, ok } from '../envelope';
+import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
-import { accountServicesOf, invalid } from './account_services';
+import { accountServicesOf, invalid, phonePattern } from './account_services';
 import { clearSessionCookie, requireSession, sessionTokenOf, sessionUserOf } from './sessions';
+import { consumeTextCode, textCodeLimitOf, textCodePattern } from './text_code_check';
+import { TextCodePurpose } from './text_codes';
 import { configUpdateOf, storedConfigOf, userJsonOf } from './users';
 
 const maxPushIdLength = 128;
+/** The "type" of a phone number among the bindings. */
+const phoneBindType = 2;
 
 /** The signed-in user's own record: profile, coins, settings, push binding and sign-out. */
 export function userRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
-  const { users, sessions, pushBindings, nowMs, isSecureRequest } = accountServicesOf(app);
+  const services = accountServicesOf(app);
+  const { users, sessions, pushBindings, nowMs, isSecureRequest } = services;
   const guarded = { onRequest: requireSession };
 
   app.get('/v2/api/user/info', guarded, async (request) => ok(userJsonOf(sessionUserOf(request))));
@@ -35,6 +41,40 @@ export function userRoutes(app: FastifyInstance): void {
     const user = sessionUserOf(request);
     inWriteTransaction(app.db, () => pushBindings.bind(rid, user.id, nowMs()));
     return ok('绑定成功');
+  });
+
+  app.post('/v2/api/bind/third/info', guarded, async (request) => {
+    const body = jsonBodyOf(request.body);
+    // Outside accounts and unbinding come with the account-security page.
+    if (jsonInteger(body, 'type') !== phoneBindType || jsonInteger(body, 'bind') !== 0) {
+      throw invalid('暂不支持该绑定方式');
+    }
+    const mobile = (jsonText(body, 'mobile') ?? '').trim();
+    const code = (jsonText(body, 'code') ?? '').trim();
+    if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
+    if (!textCodePattern.test(code)) throw invalid('请输入验证码');
+    // The binding is always the session's own; an account named in the body means nothing.
+    const user = sessionUserOf(request);
+    const now = nowMs();
+    const limited = textCodeLimitOf(services, request, mobile, now);
+    if (limited !== null) return limited;
+    return inWriteTransaction(app.db, () => {
+      const refused = consumeTextCode(
+        services,
+        request,
+        mobile,
+        TextCodePurpose.bindPhone,
+        code,
+        now,
+      );
+      if (refused !== null) return refused;
+      const holder = users.findByMobile(mobile);
+      if (holder !== undefined && holder.id !== user.id) {
+        return fail(ErrorCode.failed, '该手机号已绑定其他账号');
+      }
+      users.bindMobile(user.id, mobile);
+      return ok(null, '绑定成功');
+    });
   });
 
   app.post('/v2/api/user/logout', guarded, async (request, reply) => {

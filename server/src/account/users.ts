@@ -123,6 +123,7 @@ export class UserStore {
   private readonly byMobile;
   private readonly insertRow;
   private readonly updateConfig;
+  private readonly updateMobile;
 
   constructor(db: ServerDatabase) {
     this.db = db;
@@ -133,6 +134,7 @@ export class UserStore {
       'INSERT INTO users (id, name, mobile, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.updateConfig = db.prepare<[string, string]>('UPDATE users SET config = ? WHERE id = ?');
+    this.updateMobile = db.prepare<[string, string]>('UPDATE users SET mobile = ? WHERE id = ?');
   }
 
   find(id: string): UserRow | undefined {
@@ -166,6 +168,11 @@ export class UserStore {
     const row = this.find(id);
     if (row === undefined) throw new Error('user row vanished after insert');
     return row;
+  }
+
+  /** Binds the number to the user; the caller has checked that no other user holds it. */
+  bindMobile(id: string, mobile: string): void {
+    this.updateMobile.run(mobile, id);
   }
 
   saveConfig(id: string, config: Record<string, number>): void {

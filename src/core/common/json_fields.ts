@@ -9,7 +9,8 @@ import {
 
 /**
  * Strict member readers for records read from outside (sync rows, stored snapshots): a missing
- * member or null gives the default, a present value of another type throws `JsonTypeError`.
+ * member or null gives the default the name says (`OrZero`, `OrNull`, `Or` a fallback), a present
+ * value of another type throws `JsonTypeError`.
  */
 
 export function expectObject(value: JsonValue | undefined, what: string): JsonObject {
@@ -45,7 +46,7 @@ export function expectInt(value: JsonValue | undefined, what: string): number {
 }
 
 /** Integer member; missing or null gives 0. */
-export function readInt(object: JsonObject, key: string): number {
+export function readIntOrZero(object: JsonObject, key: string): number {
   const value = object.get(key);
   return value === undefined || value === null ? 0 : expectInt(value, `"${key}"`);
 }
@@ -63,7 +64,7 @@ export function readInt64OrNull(object: JsonObject, key: string): bigint | null 
 }
 
 /** Real member: any number; missing or null gives 0. */
-export function readReal(object: JsonObject, key: string): number {
+export function readRealOrZero(object: JsonObject, key: string): number {
   const value = object.get(key);
   if (value === undefined || value === null) return 0;
   if (value instanceof JsonNumber) {
@@ -74,7 +75,7 @@ export function readReal(object: JsonObject, key: string): number {
 }
 
 /** Text member; missing or null gives null. */
-export function readText(object: JsonObject, key: string): string | null {
+export function readTextOrNull(object: JsonObject, key: string): string | null {
   const value = object.get(key);
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
@@ -82,7 +83,7 @@ export function readText(object: JsonObject, key: string): string | null {
 }
 
 /** Boolean member; missing or null gives `fallback`. */
-export function readBool(object: JsonObject, key: string, fallback: boolean): boolean {
+export function readBoolOr(object: JsonObject, key: string, fallback: boolean): boolean {
   const value = object.get(key);
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'boolean') return value;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { looseIntOrNull, readInt, readInt64OrNull, readReal, readText } from './json_fields';
+import {
+  looseIntOrNull,
+  readInt64OrNull,
+  readIntOrZero,
+  readRealOrZero,
+  readTextOrNull,
+} from './json_fields';
 import {
   decodeJsonWith,
   encodeJson,
@@ -81,7 +87,7 @@ describe('strict member readers', () => {
     ['{}', 0],
     ['{"n":null}', 0],
   ])('reads the integer of %s', (text, expected) => {
-    expect(read(text, (o) => readInt(o, 'n'))).toEqual({ ok: true, value: expected });
+    expect(read(text, (o) => readIntOrZero(o, 'n'))).toEqual({ ok: true, value: expected });
   });
 
   it.each([
@@ -91,7 +97,7 @@ describe('strict member readers', () => {
     ['{"n":9007199254740993}', 'too large'],
     ['{"n":92233720368547758070}', 'does not fit in 64 bits'],
   ])('refuses %s as an integer', (text, message) => {
-    const result = read(text, (o) => readInt(o, 'n'));
+    const result = read(text, (o) => readIntOrZero(o, 'n'));
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.error.reason).toBe('wrongType');
@@ -107,8 +113,8 @@ describe('strict member readers', () => {
   });
 
   it('reads reals from any number and texts only from texts', () => {
-    expect(read('{"r":50}', (o) => readReal(o, 'r'))).toEqual({ ok: true, value: 50 });
-    expect(read('{"t":1}', (o) => readText(o, 't')).ok).toBe(false);
+    expect(read('{"r":50}', (o) => readRealOrZero(o, 'r'))).toEqual({ ok: true, value: 50 });
+    expect(read('{"t":1}', (o) => readTextOrNull(o, 't')).ok).toBe(false);
   });
 
   it('reports malformed text as its own reason', () => {

@@ -4,13 +4,7 @@ import { FakeHistory } from './fake_history';
 import { Get } from './get';
 import { Logic } from './logic';
 import { AppNavigator, type NavigatorObserver, UnknownRouteError } from './navigator';
-import {
-  type AppPage,
-  NavigatorView,
-  type PageComponent,
-  usePopHandler,
-  useRoute,
-} from './navigator_view';
+import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
 
 class DetailLogic extends Logic {
   static log: string[] = [];
@@ -164,55 +158,5 @@ describe('AppNavigator', () => {
     await flush();
     expect(navigator.current?.name).toBe('/detail');
     expect(history.index).toBe(1);
-  });
-});
-
-describe('routes that handle the back action', () => {
-  const presses: string[] = [];
-  function GuardedHome() {
-    usePopHandler(() => presses.push('home'));
-    return <p>home</p>;
-  }
-
-  function ModalDialog() {
-    usePopHandler(() => {});
-    return <p>modal</p>;
-  }
-
-  const guarded: AppPage[] = [
-    { name: '/home', page: GuardedHome },
-    { name: '/modal', page: ModalDialog, kind: 'dialog' },
-    { name: '/detail', page: () => <p>detail</p> },
-  ];
-
-  async function opened(...names: string[]) {
-    presses.length = 0;
-    const history = new FakeHistory();
-    const navigator = new AppNavigator<PageComponent>(guarded, { history });
-    render(<NavigatorView navigator={navigator} />);
-    await act(async () => {
-      for (const name of names) void navigator.toNamed(name);
-    });
-    return { history, navigator };
-  }
-
-  it('keeps a modal route open on a back', async () => {
-    const { history, navigator } = await opened('/home', '/modal');
-    await act(async () => {
-      history.pressBackButton();
-      await flush();
-    });
-    expect(navigator.current?.name).toBe('/modal');
-    expect(presses).toEqual([]);
-  });
-
-  it('still closes a route above the guarded one', async () => {
-    const { history, navigator } = await opened('/home', '/detail');
-    await act(async () => {
-      history.pressBackButton();
-      await flush();
-    });
-    expect(navigator.current?.name).toBe('/home');
-    expect(presses).toEqual([]);
   });
 });

@@ -65,6 +65,8 @@ interface StackItem<P> {
   entry: RouteEntry<P>;
   registrations: string[];
   complete: (result: unknown) => void;
+  /** Answers false while the route refuses the browser's back (a forced prompt). */
+  backGuard?: () => boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -84,6 +86,8 @@ export interface NavigatorOptions<P> {
    * nothing; with it the owner may reopen pages with `push(..., { replaceHistory: true })`.
    */
   onHistoryForward?: (steps: number) => void;
+  /** `back` never closes the first route (a nested navigator that must always show a page). */
+  keepsFirstRoute?: boolean;
 }
 
 export interface PushOptions {
@@ -122,7 +126,7 @@ export class AppNavigator<P = unknown> {
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
   private readonly onHistoryForward: ((steps: number) => void) | null;
-  private readonly popHandlers = new Map<number, () => void>();
+  private readonly keepsFirstRoute: boolean;
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
@@ -130,6 +134,7 @@ export class AppNavigator<P = unknown> {
     this.history = options.history ?? null;
     this.navigatorId = options.id ?? 'root';
     this.onHistoryForward = options.onHistoryForward ?? null;
+    this.keepsFirstRoute = options.keepsFirstRoute ?? false;
     this.removePopListener =
       this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
   }
@@ -190,15 +195,23 @@ export class AppNavigator<P = unknown> {
     return this.pushPage<R>(page, args, { replaceHistory: true });
   }
 
-  /** Closes the top route with `result`. Returns false when there was nothing to close. */
+  /** Closes the top route with `result`. Returns false when there was nothing it may close. */
   back(result?: unknown): boolean {
-    if (this.items.length === 0) return false;
+    if (this.items.length <= (this.keepsFirstRoute ? 1 : 0)) return false;
     this.popTop(result);
     if (this.history !== null) {
       this.ignoredPops++;
       this.history.back();
     }
     return true;
+  }
+
+  /** Lets a route refuse the browser's back button; the guard is read at each back. */
+  setBackGuard(routeKey: number, guard: (() => boolean) | null): void {
+    const item = this.items.find((candidate) => candidate.entry.key === routeKey);
+    if (item === undefined) return;
+    if (guard === null) delete item.backGuard;
+    else item.backGuard = guard;
   }
 
   /** Closes routes until `predicate` holds for the top one. */
@@ -208,17 +221,6 @@ export class AppNavigator<P = unknown> {
       if (top === undefined || predicate(top.entry)) break;
       this.back();
     }
-  }
-
-  /**
-   * Lets the route handle the back action itself: the browser's back button calls `handler`
-   * instead of closing the route. Returns the function that removes the handler.
-   */
-  handlePop(routeKey: number, handler: () => void): () => void {
-    this.popHandlers.set(routeKey, handler);
-    return () => {
-      if (this.popHandlers.get(routeKey) === handler) this.popHandlers.delete(routeKey);
-    };
   }
 
   dispose(): void {
@@ -275,7 +277,6 @@ export class AppNavigator<P = unknown> {
   }
 
   private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove' | 'replace'): void {
-    this.popHandlers.delete(item.entry.key);
     Get.releaseRegistrations(item.registrations);
     this.publish();
     const previous = this.current;
@@ -297,12 +298,14 @@ export class AppNavigator<P = unknown> {
       return;
     }
     if (target >= this.items.length) return;
-    const top = this.items.at(-1);
-    const handler = top === undefined ? undefined : this.popHandlers.get(top.entry.key);
-    if (handler !== undefined) {
-      // The route stays: its entry goes back on the history, and the route decides.
-      this.history?.pushState({ navigatorId: this.navigatorId, depth: this.items.length }, '');
-      handler();
+    const refusing = this.items
+      .slice(Math.max(target, 1))
+      .some((item) => item.backGuard?.() === false);
+    if (refusing && this.history !== null) {
+      // Put the history entries of the refusing routes back, so the stack and history agree.
+      for (let depth = target + 1; depth <= this.items.length; depth++) {
+        this.history.pushState({ navigatorId: this.navigatorId, depth }, '');
+      }
       return;
     }
     logDebug(`[NAV] browser back to depth ${target}`);

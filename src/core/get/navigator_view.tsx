@@ -1,11 +1,4 @@
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-} from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { useLocale, useRx } from './hooks';
 import type { AppNavigator, GetPage, RouteEntry } from './navigator';
 
@@ -34,24 +27,6 @@ export function useRoute(): RouteScope {
 /** The route the calling component is shown in, or null outside a navigator's pages. */
 export function useOptionalRoute(): RouteScope | null {
   return useContext(RouteContext);
-}
-
-/**
- * Handles the back action of the route the calling component is shown in: the browser's back
- * button runs `onBack` instead of closing the route. Outside a navigator's pages it does nothing.
- */
-export function usePopHandler(onBack: () => void): void {
-  const scope = useContext(RouteContext);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  const navigator = scope?.navigator;
-  const routeKey = scope?.route.key;
-  useEffect(() => {
-    if (navigator === undefined || routeKey === undefined) return;
-    return navigator.handlePop(routeKey, () => latest.current());
-  }, [navigator, routeKey]);
 }
 
 /** Indexes of the entries that show: the top opaque route and everything above it. */

@@ -1,5 +1,6 @@
 import { FocusLogModel } from '../models/focus/focus_log_model';
 import type { AppDatabase } from './app_database';
+import { nextDirtyBatch, syncBatchSize } from './dirty_rows';
 import {
   allOf,
   ascending,
@@ -117,9 +118,6 @@ export const FocusLogOrders = {
   sortByStartAt: ascending<FocusLogRow>((row) => row.startAt) satisfies RowOrder<FocusLogRow>,
 } as const;
 
-/** Rows sent per sync exchange. */
-export const FOCUS_LOG_SYNC_BATCH = 200;
-
 export const FocusLogQueries = {
   /** Live logs starting in [start, end), oldest first. */
   async inPeriod(db: AppDatabase, start: number, end: number): Promise<FocusLogModel[]> {
@@ -145,11 +143,9 @@ export const FocusLogQueries = {
     return rows.flatMap((row) => (row.taskId === null ? [] : [row.taskId]));
   },
 
-  async toSend(db: AppDatabase): Promise<FocusLogModel[]> {
-    const rows = await selectRows(db.FocusLogModel, {
-      filter: FocusLogFilters.syncStatusEqualTo(1),
-      limit: FOCUS_LOG_SYNC_BATCH,
-    });
+  /** One batch of logs still to be sent, in key order after `after` (see `nextDirtyBatch`). */
+  async toSend(db: AppDatabase, after: string | null = null): Promise<FocusLogModel[]> {
+    const rows = await nextDirtyBatch(db.FocusLogModel, after, syncBatchSize.focusLog);
     return rows.map(focusLogFromRow);
   },
 

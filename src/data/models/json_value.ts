@@ -103,32 +103,35 @@ export function numberOf(value: JsonValue | undefined): number | null {
   return Number.isFinite(result) ? result : null;
 }
 
+// Member readers of the server's account records: each kind checked exactly (a mismatch fails
+// the whole reply), and a missing key or JSON null gives null, as their names say.
+
 /** The value under a key; a missing key and JSON null both give null. */
 export function present(json: JsonObject, key: string): JsonValue {
   return json.get(key) ?? null;
 }
 
-export function readText(json: JsonObject, key: string): string | null {
+export function readTextOrNull(json: JsonObject, key: string): string | null {
   const value = present(json, key);
   return value === null ? null : asText(value, key);
 }
 
-export function readInt(json: JsonObject, key: string): number | null {
+export function readIntOrNull(json: JsonObject, key: string): number | null {
   const value = present(json, key);
   return value === null ? null : asInt(value, key);
 }
 
-export function readReal(json: JsonObject, key: string): number | null {
+export function readRealOrNull(json: JsonObject, key: string): number | null {
   const value = present(json, key);
   return value === null ? null : asReal(value, key);
 }
 
-export function readNum(json: JsonObject, key: string): number | null {
+export function readNumOrNull(json: JsonObject, key: string): number | null {
   const value = present(json, key);
   return value === null ? null : asNum(value, key);
 }
 
-export function readBool(json: JsonObject, key: string): boolean | null {
+export function readBoolOrNull(json: JsonObject, key: string): boolean | null {
   const value = present(json, key);
   return value === null ? null : asBool(value, key);
 }
@@ -138,7 +141,7 @@ export function readAny(json: JsonObject, key: string): PlainJson {
   return toPlainJson(present(json, key));
 }
 
-export function readList<T>(
+export function readListOrNull<T>(
   json: JsonObject,
   key: string,
   element: (value: JsonValue, what: string) => T,
@@ -157,7 +160,7 @@ export function textFormOf(value: JsonValue | undefined): string | null {
   return JSON.stringify(toPlainJson(value));
 }
 
-export function readTextForm(json: JsonObject, key: string): string | null {
+export function readTextFormOrNull(json: JsonObject, key: string): string | null {
   return textFormOf(present(json, key));
 }
 

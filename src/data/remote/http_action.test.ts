@@ -672,8 +672,16 @@ describe('endpoint wrappers', () => {
 
   it('covers every endpoint method of the endpoint object', async () => {
     const { action } = stubClient();
-    const prototype = Object.getPrototypeOf(action) as object;
-    const methods = Object.getOwnPropertyNames(prototype).filter(
+    // The endpoint groups are layers of the class, so the methods sit along the prototype chain.
+    const names: string[] = [];
+    for (
+      let prototype = Object.getPrototypeOf(action) as object | null;
+      prototype !== null && prototype !== Object.prototype;
+      prototype = Object.getPrototypeOf(prototype) as object | null
+    ) {
+      names.push(...Object.getOwnPropertyNames(prototype));
+    }
+    const methods = names.filter(
       (name) =>
         name !== 'constructor' &&
         !['call', 'usesDeviceSms', 'categoryFormOf', 'skinChoiceOf'].includes(name),

@@ -1,5 +1,6 @@
 import { tr } from '../../core/get/tr';
 import { CourseTableId } from '../../core/utils/course/course_calendar';
+import { SpecialKindSchedule } from '../../core/utils/special_kind_schedule';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
@@ -22,17 +23,7 @@ const FRESH_TABLE_TITLE = '课程表（请升级到最新版本查看）';
 /** Every saved course row is an undated, live, dirty row of the kind course. */
 function normalizeCourse(todo: TodoModel): void {
   todo.type = COURSE_TYPE;
-  todo.date = 0;
-  todo.time = 0;
-  todo.timeEnd = 0;
-  todo.repeat = null;
-  todo.category = 0;
-  todo.syncCalendar = 0;
-  todo.expiredDo = 0;
-  todo.enablePercent = 0;
-  todo.finishPercent = 0;
-  todo.finishedAt = 0;
-  todo.status = 0;
+  SpecialKindSchedule.clearUndated(todo);
   todo.deleted = 0;
   todo.syncStatus = 1;
 }

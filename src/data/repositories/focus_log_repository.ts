@@ -4,16 +4,12 @@ import { type WatchSubscription, watchCollection } from '../db/collection_watch'
 import { FocusLogQueries, focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
 import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
-import { TodoSyncRound } from './todo_sync_round';
+import { TodoSyncMerge } from './todo_sync_merge';
 
 export const FocusLogSync = {
   /**
-   * The rows to store for the focus-log part of a sync answer. An incoming log never replaces a
-   * local one that is still to be sent, nor one acknowledged in the same answer, nor a newer
-   * settled one; an
-   * acknowledgement settles a log only when it is still what was sent (`sent`: id to the JSON
-   * of the log as sent), so an edit made while the request was in flight goes up again. A log
-   * acknowledged without having been sent settles.
+   * The rows to store for the focus-log part of a sync answer, by the merge rule the todos and
+   * sub-todos follow too (`TodoSyncMerge`). `sent`: id to the JSON of each log as it was sent.
    */
   merge(
     acks: ReadonlyMap<string, number> | null,
@@ -24,18 +20,19 @@ export const FocusLogSync = {
     const out = new Map<string, FocusLogModel>();
     for (const log of incoming ?? []) {
       if (log.id === null || log.id === '') continue;
-      if (acks?.has(log.id) === true) continue;
-      const local = localById.get(log.id);
-      if (local?.syncStatus === 1) continue;
-      // A late answer must not put back a version older than one this device already settled.
-      if (local !== undefined && log.syncId > 0 && log.syncId < local.syncId) continue;
+      const isAcknowledged = acks?.has(log.id) === true;
+      if (!TodoSyncMerge.takesIncoming(localById.get(log.id), log.syncId, isAcknowledged)) continue;
       out.set(log.id, log.copyWith(0));
     }
     for (const [id, syncId] of acks ?? []) {
       const local = localById.get(id);
       if (local === undefined) continue;
-      const settles = TodoSyncRound.ackSettles(local.toJson(), sent.get(id));
-      out.set(id, local.copyWith(settles ? 0 : local.syncStatus, syncId));
+      const status = TodoSyncMerge.syncStatusAfterTakeUp(
+        local.syncStatus,
+        local.toJson(),
+        sent.get(id),
+      );
+      out.set(id, local.copyWith(status, syncId));
     }
     return [...out.values()];
   },
@@ -85,9 +82,14 @@ export class FocusLogRepository {
     return watchCollection(this.db, 'FocusLogModel', listener);
   }
 
-  /** At most one batch of logs still to be sent, in stored order. */
-  findNeedSync(): Promise<FocusLogModel[]> {
-    return this.db.transaction('r', this.db.FocusLogModel, () => FocusLogQueries.toSend(this.db));
+  /**
+   * At most one batch of logs still to be sent, in stored order; a sync run passes where its
+   * last batch ended, so the next batch starts after it.
+   */
+  findNeedSync(after: string | null = null): Promise<FocusLogModel[]> {
+    return this.db.transaction('r', this.db.FocusLogModel, () =>
+      FocusLogQueries.toSend(this.db, after),
+    );
   }
 
   countNeedSync(): Promise<number> {

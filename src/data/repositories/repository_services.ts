@@ -61,7 +61,11 @@ export class CongratulationService {
 
 /** The next occurrence made before a live repeating todo is deleted; none otherwise. */
 export abstract class TodoRepeatContinuation {
-  abstract nextBeforeDelete(todo: TodoModel): Promise<TodoModel | null>;
+  /** `markDeleted`, the deletion itself, is stored in the same write as the successor. */
+  abstract nextBeforeDelete(
+    todo: TodoModel,
+    markDeleted?: (row: TodoModel) => void,
+  ): Promise<TodoModel | null>;
 }
 
 /** Which of the given project ids belong to live project rows. */

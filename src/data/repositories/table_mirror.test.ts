@@ -8,7 +8,7 @@ describe('TableMirror', () => {
   it('follows committed puts, replacements, deletions and clears', async () => {
     const db = testDatabase();
     await db.TodoModel.put(todoToRow(todo({ id: 'before' })));
-    const mirror = new TableMirror(db.TodoModel);
+    const mirror = TableMirror.byId(db.TodoModel);
     const ids = async () => (await mirror.values()).map((row) => `${row.id}:${row.title}`).sort();
     expect(await ids()).toEqual(['before:Read']);
     await db.TodoModel.bulkPut([
@@ -23,7 +23,7 @@ describe('TableMirror', () => {
 
   it('keeps nothing of a transaction that failed', async () => {
     const db = testDatabase();
-    const mirror = new TableMirror(db.TodoModel);
+    const mirror = TableMirror.byId(db.TodoModel);
     await expect(
       db.transaction('rw', db.TodoModel, async () => {
         await db.TodoModel.put(todoToRow(todo({ id: 'lost' })));

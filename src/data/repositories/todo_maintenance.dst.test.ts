@@ -14,6 +14,7 @@ import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { UserModel } from '../models/user/user_model';
 import { CountdownMaintenance } from './countdown_maintenance';
 import { KvRepository } from './kv_repository';
+import { CalendarSyncService } from './repository_services';
 import { type RepeatCatchUp, RepeatMoveToNextMigration, TodoMaintenance } from './todo_maintenance';
 import { todoMultiDayStorage } from './todo_multi_day';
 import { todoRepeatModel } from './todo_repeat_chain';
@@ -318,6 +319,82 @@ describe('the pass with the real repeat chain', () => {
       expect(await db.TodoModel.count()).toBe(2);
     },
   );
+});
+
+describe('the catch-up of rows edited during the pass', () => {
+  const sourceOf = (uuid: string) => ({
+    userId: () => 'a1b2c3d4e5f60718293a4b5c',
+    nowMs: () => at(10, 9) * 1000,
+    uuid: () => uuid,
+  });
+
+  /** Two expired daily todos; the calendar step after the first one's write edits the second. */
+  async function passWithEdit(edit: (row: TodoModel) => void) {
+    const db = testDatabase();
+    const clock = new FakeClock(at(15, 11) * 1000);
+    const first = todo({
+      id: TodoIdUtil.todoId(sourceOf('123e4567-e89b-42d3-a456-426614174000')),
+      date: day(10),
+      repeat: RepeatTodoUtil.buildNDay(1, 0, false, ''),
+    });
+    const second = todo({
+      id: TodoIdUtil.todoId(sourceOf('923e4567-e89b-42d3-a456-426614174000')),
+      date: day(10),
+      title: 'before',
+      repeat: RepeatTodoUtil.buildNDay(1, 0, false, ''),
+    });
+    await put(db, first, second);
+    let edited = false;
+    const calendar = new (class extends CalendarSyncService {
+      async syncOnWrite(): Promise<void> {
+        if (edited) return;
+        edited = true;
+        const row = await load(db, second.id);
+        if (row === null) return;
+        edit(row);
+        row.syncStatus = 1;
+        await put(db, row);
+      }
+      enqueueServerChanges(): void {}
+    })();
+    const repository = new TodoRepository(db, clock, { calendar });
+    const chain = new RepeatChain<TodoModel>({
+      store: repository,
+      model: todoRepeatModel,
+      clock,
+      ids: sourceOf('00000000-0000-4000-8000-000000000000'),
+      notice: new RepeatProblemNotice(() => {}),
+      copiesSubTodos: () => true,
+    });
+    await new TodoMaintenance({
+      db,
+      clock,
+      currentUser: () => null,
+      repeat: chain,
+      kv: null,
+    }).autoNextTodos();
+    expect(edited).toBe(true);
+    const rows = (await db.TodoModel.toArray()).map(todoFromRow);
+    return { secondId: second.id, rows };
+  }
+
+  it('keeps a new title of a later row, on the row and on the occurrence made from it', async () => {
+    const { secondId, rows } = await passWithEdit((row) => {
+      row.title = 'after';
+    });
+    const made = rows.find((row) => row.repeatGap?.prev === secondId);
+    expect(rows.find((row) => row.id === secondId)?.title).toBe('after');
+    expect(made?.title).toBe('after');
+  });
+
+  it('leaves a later row alone once the edit moved it to a day that has not expired', async () => {
+    const { secondId, rows } = await passWithEdit((row) => {
+      row.date = day(16);
+    });
+    expect(rows.find((row) => row.id === secondId)).toMatchObject({ date: day(16) });
+    expect(rows.find((row) => row.id === secondId)?.repeat?.startsWith('0|')).toBe(true);
+    expect(rows.filter((row) => row.repeatGap?.prev === secondId)).toEqual([]);
+  });
 });
 
 describe('the important-day sweep', () => {

@@ -130,20 +130,24 @@ export class TodoMaintenance {
   private async catchUpRepeats(window: RepeatExpiryWindow): Promise<void> {
     const repeat = this.deps.repeat;
     if (repeat === null) return;
-    const rows = await this.deps.db.TodoModel.filter(
-      (row) =>
-        row.status === 0 &&
-        row.deleted === 0 &&
-        isCompletableRow(row) &&
-        (row.repeat ?? '').startsWith('0|') &&
-        RepeatExpiry.isExpired(window, row.date, row.time, row.timeEnd),
-    ).toArray();
-    for (const row of rows) {
+    const db = this.deps.db;
+    const isExpiredLive = (row: TodoRow) =>
+      row.status === 0 &&
+      row.deleted === 0 &&
+      isCompletableRow(row) &&
+      (row.repeat ?? '').startsWith('0|') &&
+      RepeatExpiry.isExpired(window, row.date, row.time, row.timeEnd);
+    const ids = (await db.TodoModel.filter(isExpiredLive).toArray()).map((row) => row.id);
+    for (const id of ids) {
+      // Read again at its turn, as a long pass goes on: a row edited since the pass began is
+      // caught up as it is now, or not at all. The chain's write reads it once more.
+      const row = await db.TodoModel.get(id);
+      if (row === undefined || !isExpiredLive(row)) continue;
       // One broken rule must not hold up the rows after it.
       try {
         await repeat.catchUpNext(todoFromRow(row), window);
       } catch (error) {
-        logDebug(`🔁 [REPEAT] catch-up of ${row.id} failed: `, error);
+        logDebug(`🔁 [REPEAT] catch-up of ${id} failed: `, error);
       }
     }
   }
@@ -253,12 +257,8 @@ export class TodoMaintenance {
       for (const todo of written) await calendar.syncOnWrite(todo);
       return;
     }
-    // Queued: the merge does not wait for the device calendar.
-    for (const todo of written) {
-      void calendar
-        .syncOnWrite(todo)
-        .catch((error: unknown) => logDebug('📅 [CALENDAR] queued write failed: ', error));
-    }
+    // Queued in one job: the merge does not wait for the device calendar.
+    calendar.enqueueServerChanges({ written });
   }
 
   private async guarded(name: string, sweep: () => Promise<void>): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
 import { RepeatChain } from '../../core/utils/repeat/repeat_chain';
+import { RepeatExpiry } from '../../core/utils/repeat/repeat_expiry';
 import { RepeatProblemNotice } from '../../core/utils/repeat/repeat_problem_notice';
 import type { TodoModel } from '../models/todo/todo_model';
 import { RepeatChainContinuation, todoRepeatModel } from './todo_repeat_chain';
@@ -52,6 +53,66 @@ describe('deleting an occurrence of a repeating todo', () => {
     expect(await kit.repo.softDeleteTodo(ended)).toBeNull();
     expect(await kit.db.TodoModel.count()).toBe(1);
     expect((await kit.stored(seriesId(0)))?.deleted).toBe(1);
+  });
+});
+
+describe('a chain step on a copy read before the stored row changed', () => {
+  const daily = '0|0|1|1|0|0||1|';
+  const window = (kit: ReturnType<typeof kitWithChain>) =>
+    RepeatExpiry.windowOf(kit.clock.nowSec(), null, null);
+
+  it.each([
+    [
+      'deleting it',
+      { date: today, status: 0 },
+      (kit: ReturnType<typeof kitWithChain>, stale: TodoModel) => kit.repo.softDeleteTodo(stale),
+      { deleted: 1, status: 0 },
+    ],
+    [
+      'finishing it',
+      { date: today, status: 1 },
+      (kit: ReturnType<typeof kitWithChain>, stale: TodoModel) => kit.chain.next(stale),
+      { deleted: 0, status: 1 },
+    ],
+    [
+      'the day-change catch-up',
+      { date: day(-5), status: 0 },
+      (kit: ReturnType<typeof kitWithChain>, stale: TodoModel) =>
+        kit.chain.catchUpNext(stale, window(kit)),
+      { deleted: 0, status: 0 },
+    ],
+  ])(
+    '%s keeps the newer stored fields and applies only its own change',
+    async (_case, fields, step, expected) => {
+      const kit = kitWithChain();
+      const stored = todo({
+        id: seriesId(0),
+        repeat: daily,
+        title: 'newer',
+        priority: 3,
+        ...fields,
+      });
+      await kit.seed(stored);
+      const stale = stored.workingCopy();
+      stale.title = 'older';
+      stale.priority = 0;
+      await step(kit, stale);
+      const row = await kit.stored(seriesId(0));
+      expect(row).toMatchObject({ title: 'newer', priority: 3, syncStatus: 1, ...expected });
+      expect(row?.repeat?.startsWith('1|')).toBe(true);
+    },
+  );
+
+  it('makes the next occurrence of a deleted one from the stored row', async () => {
+    const kit = kitWithChain();
+    const stored = todo({ id: seriesId(0), date: today, repeat: daily, title: 'newer' });
+    await kit.seed(stored);
+    const stale = stored.workingCopy();
+    stale.title = 'older';
+    const next = await kit.repo.softDeleteTodo(stale);
+    expect(next?.title).toBe('newer');
+    expect((await kit.stored(seriesId(1)))?.title).toBe('newer');
+    expect(stale).toMatchObject({ deleted: 1, syncStatus: 1 });
   });
 });
 

@@ -76,7 +76,10 @@ export class RepeatChainContinuation extends TodoRepeatContinuation {
     super();
   }
 
-  nextBeforeDelete(todo: TodoModel): Promise<TodoModel | null> {
-    return this.chain.nextBeforeDelete(todo);
+  nextBeforeDelete(
+    todo: TodoModel,
+    markDeleted?: (row: TodoModel) => void,
+  ): Promise<TodoModel | null> {
+    return this.chain.nextBeforeDelete(todo, markDeleted);
   }
 }

@@ -5,6 +5,7 @@ import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
+import { RecordingCalendar } from '../../../test/todo_repository_kit';
 import { encodeJson, jsonInt } from '../../core/common/json_value';
 import { SystemClock } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
@@ -27,7 +28,9 @@ import {
   MemoryCursorStore,
   signedIn,
 } from './sync_test_kit';
+import { TodoMaintenance } from './todo_maintenance';
 import { TodoRepository } from './todo_repository';
+import type { TodoSyncHost as TodoSyncAnswerHost } from './todo_sync_answer';
 import { TodoSyncEngine } from './todo_sync_engine';
 import { TodoSyncRound } from './todo_sync_round';
 
@@ -43,7 +46,10 @@ interface Device {
 let serverDb: ServerDatabase;
 const devices: Device[] = [];
 
-function device(user: UserModel | null = signedIn(aliceId)): Device {
+function device(
+  user: UserModel | null = signedIn(aliceId),
+  host: (db: AppDatabase) => TodoSyncAnswerHost = () => ({}),
+): Device {
   const db = testDatabase();
   const holder = { current: user };
   const transport = new InProcessTransport(serverDb, () => holder.current?.id ?? '');
@@ -53,7 +59,7 @@ function device(user: UserModel | null = signedIn(aliceId)): Device {
     db,
     transport,
     cursors,
-    { currentUser: () => holder.current },
+    { currentUser: () => holder.current, ...host(db) },
     timers,
   );
   const made = { db, engine, transport, cursors, user: holder, timers };
@@ -269,6 +275,55 @@ describe('TodoSyncEngine', () => {
     await second.engine.syncTodos();
     expect(await stored(second.db, gone.id ?? '')).toBeNull();
     expect((await stored(second.db, kept.id ?? ''))?.title).toBe('still wanted');
+  });
+
+  it('queues the device-calendar work of a merge: removed events go, stored todos are written', async () => {
+    const first = device();
+    const calendar = new RecordingCalendar();
+    const second = device(signedIn(aliceId), (db) => {
+      const maintenance = new TodoMaintenance({
+        db,
+        clock: new SystemClock(),
+        currentUser: () => null,
+        repeat: null,
+        kv: null,
+        calendar,
+      });
+      return { calendar: () => calendar, sweepAfterMerge: () => maintenance.sweepAfterMerge() };
+    });
+    const gone = dirtyTodo({ syncCalendar: 1 });
+    const keptHere = dirtyTodo();
+    const changed = dirtyTodo();
+    await put(first.db, gone, keptHere, changed);
+    await first.engine.syncTodos();
+    await second.engine.syncTodos();
+    calendar.queuedWrites.splice(0);
+
+    const retitled = changed.workingCopy();
+    retitled.title = 'moved on';
+    retitled.syncStatus = 1;
+    // An important day two years old, which the sweep after the merge moves on.
+    const importantDay = dirtyTodo({ type: 3, date: 1_588_262_400, repeat: '0|3|1|1|0|0||1|' });
+    const deletions = [gone, keptHere].map((todo) => {
+      const copy = todo.workingCopy();
+      copy.deleted = 1;
+      copy.syncStatus = 1;
+      return copy;
+    });
+    await put(first.db, ...deletions, retitled, importantDay);
+    await first.engine.syncTodos();
+    const editedHere = keptHere.workingCopy();
+    editedHere.title = 'still wanted';
+    editedHere.syncStatus = 1;
+    await put(second.db, editedHere);
+
+    await second.engine.syncTodos();
+    // Only the row removed outright loses its event; the live edit here stays and keeps its own.
+    expect(calendar.hardDeleted).toEqual([gone.id]);
+    expect(calendar.queuedWrites[0]?.sort()).toEqual([changed.id, importantDay.id].sort());
+    expect(calendar.queuedWrites.slice(1)).toEqual([[importantDay.id]]);
+    // The merge queues its work and waits for no calendar write of its own.
+    expect(calendar.synced).toEqual([]);
   });
 
   it('keeps a dirty sub-todo the server deleted, and recounts the parent', async () => {

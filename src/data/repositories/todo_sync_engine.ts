@@ -4,35 +4,31 @@ import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
-import { focusLogFromRow } from '../db/focus_log_row';
-import { subTodoFromRow, subTodoToRow } from '../db/sub_todo_row';
-import { todoCategoryFromRow, todoCategoryToRow } from '../db/todo_category_row';
-import { todoFromRow, todoToRow } from '../db/todo_row';
+import { type DirtyRow, hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
+import { subTodoFromRow } from '../db/sub_todo_row';
+import { todoFromRow } from '../db/todo_row';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import {
   SYNC_CURSOR_NONE,
   SYNC_LIMIT,
   type SyncTodoModel,
-  type SyncTodoRejectedItem,
   SyncTodoRequestModel,
 } from '../models/todo/sync_todo_model';
-import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
 import type { ApiFailure, ApiResult } from '../remote/api_result';
 import { FocusLogRepository } from './focus_log_repository';
-import type { CalendarSyncService } from './repository_services';
 import { type SyncOutcome, syncOutcomeOfFailure } from './sync_outcome';
+import { applySyncAnswer, type TodoSyncHost as SyncAnswerHost } from './todo_sync_answer';
 import { TodoSyncRound } from './todo_sync_round';
 
 /** Quiet time after the last change of a burst before a run starts. */
 export const syncDebounceMs = 400;
 /** Waits after consecutive failed rounds; the last repeats. */
 export const syncRetryDelaysMs = [5_000, 15_000, 60_000, 300_000] as const;
-export const todoSyncBatch = 100;
-export const subTodoSyncBatch = 200;
-export const focusLogSyncBatch = 200;
+/** Todos sent per round; the sub-todo and focus-log batches are in `syncBatchSize` too. */
+export const todoSyncBatch = syncBatchSize.todo;
 
 export type SyncCursorKind = 'todo' | 'subTodo' | 'focusLog' | 'category';
 
@@ -54,16 +50,10 @@ export interface SyncCursorStore {
 /** The timers the engine sets; the app's clock in production, a manual one in tests. */
 export type SyncTimers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 
-/** What the engine needs from the app around it. */
-export interface TodoSyncHost {
+/** What the engine needs from the app around it: the signed-in user, and the merge's follow-ups. */
+export interface TodoSyncHost extends SyncAnswerHost {
   /** The signed-in user; null when signed out. */
   currentUser(): UserModel | null;
-  /** The home-widget refresh after rows changed. */
-  scheduleWidgetRefresh?(): void;
-  /** The countdown and multi-day sweeps after server todos were stored. */
-  sweepAfterMerge?(): Promise<void>;
-  /** The device-calendar step for stored server todos, once that subsystem exists. */
-  calendar?(): CalendarSyncService | null;
 }
 
 export type TodoSyncRoundResult = {
@@ -90,51 +80,6 @@ const staleRound: TodoSyncRoundResult = {
 };
 
 /**
- * A pulled change is read before the uploads of the same exchange are stored, so it can be older
- * than a row this device just had acknowledged; applying it would undo the upload here while the
- * server keeps it.
- */
-function isOlderThanLocal(incomingSyncId: number, localSyncId: number): boolean {
-  return incomingSyncId > 0 && incomingSyncId < localSyncId;
-}
-
-type Keyed = { id: string; syncStatus: number };
-
-/**
- * Takes the next dirty rows in key order after where the last batch ended, wrapping once, so
- * a row that keeps failing goes to the back instead of blocking the rows behind it, and a long
- * backlog is read once rather than from the start every round.
- */
-async function nextDirtyBatch<R extends Keyed>(
-  table: Table<R, string>,
-  after: string | null,
-  limit: number,
-): Promise<R[]> {
-  const isDirty = (row: R) => row.syncStatus === 1;
-  const tail =
-    after === null
-      ? await table.filter(isDirty).limit(limit).toArray()
-      : await table.where(':id').above(after).filter(isDirty).limit(limit).toArray();
-  if (tail.length >= limit || after === null) return tail;
-  const head = await table
-    .where(':id')
-    .belowOrEqual(after)
-    .filter(isDirty)
-    .limit(limit - tail.length)
-    .toArray();
-  return [...tail, ...head];
-}
-
-async function hasDirtyRow<R extends Keyed>(table: Table<R, string>, after: string | null) {
-  const isDirty = (row: R) => row.syncStatus === 1;
-  if (after !== null) {
-    const ahead = await table.where(':id').above(after).filter(isDirty).first();
-    if (ahead !== undefined) return true;
-  }
-  return (await table.filter(isDirty).first()) !== undefined;
-}
-
-/**
  * The two-way todo sync: debounced, single-flight runs of rounds, each sending a batch of dirty
  * rows with the per-kind cursors and merging the answer. Everything that must outlive the
  * process is in the database (dirty flags) and the cursor store.
@@ -154,6 +99,7 @@ export class TodoSyncEngine {
   };
   private readonly watches: { unsubscribe(): void }[] = [];
   private runFinished: Promise<void> = Promise.resolve();
+  private readonly focusLogs: FocusLogRepository;
 
   /** How the last run ended, beside the boolean `syncTodos` answers; none before the first. */
   readonly outcome = new Rx<SyncOutcome | null>(null);
@@ -164,7 +110,9 @@ export class TodoSyncEngine {
     private readonly cursors: SyncCursorStore,
     private readonly host: TodoSyncHost,
     private readonly timers: SyncTimers = new SystemClock(),
-  ) {}
+  ) {
+    this.focusLogs = new FocusLogRepository(db);
+  }
 
   private get userId(): string | null {
     const id = this.host.currentUser()?.id ?? null;
@@ -290,7 +238,7 @@ export class TodoSyncEngine {
     };
   }
 
-  private watchDirtyRows<R extends Keyed>(table: Table<R, string>): { unsubscribe(): void } {
+  private watchDirtyRows<R extends DirtyRow>(table: Table<R, string>): { unsubscribe(): void } {
     return liveQuery(() => table.filter((row) => row.syncStatus === 1).first()).subscribe({
       next: (first) => {
         if (first !== undefined) this.requestSync();
@@ -400,16 +348,14 @@ export class TodoSyncEngine {
     if (this.isAutoSyncTodo) {
       request.maxTodoSyncId = await this.readSyncCursor('todo');
       request.maxSubTodoSyncId = await this.readSyncCursor('subTodo');
-      todos = (await nextDirtyBatch(this.db.TodoModel, this.batchEnd.todo, todoSyncBatch)).map(
+      todos = (await nextDirtyBatch(this.db.TodoModel, this.batchEnd.todo, syncBatchSize.todo)).map(
         todoFromRow,
       );
       subTodos = (
-        await nextDirtyBatch(this.db.SubTodoModel, this.batchEnd.subTodo, subTodoSyncBatch)
+        await nextDirtyBatch(this.db.SubTodoModel, this.batchEnd.subTodo, syncBatchSize.subTodo)
       ).map(subTodoFromRow);
       request.maxFocusLogSyncId = await this.readSyncCursor('focusLog');
-      focusLogs = (
-        await nextDirtyBatch(this.db.FocusLogModel, this.batchEnd.focusLog, focusLogSyncBatch)
-      ).map(focusLogFromRow);
+      focusLogs = await this.focusLogs.findNeedSync(this.batchEnd.focusLog);
       request.syncFocusLog = focusLogs;
     } else {
       request.maxTodoSyncId = SYNC_CURSOR_NONE;
@@ -419,14 +365,11 @@ export class TodoSyncEngine {
     request.syncSubTodo = subTodos;
     request.maxCategorySyncId = await this.readSyncCursor('category');
 
-    const todoSnapshots = new Map<string, JsonObject>();
-    for (const todo of todos) if (todo.id !== null) todoSnapshots.set(todo.id, todo.toJson());
-    const subTodoSnapshots = new Map<string, JsonObject>();
-    for (const subTodo of subTodos) {
-      if (subTodo.id !== null) subTodoSnapshots.set(subTodo.id, subTodo.toJson());
-    }
-    const focusLogSnapshots = new Map<string, JsonObject>();
-    for (const log of focusLogs) if (log.id !== null) focusLogSnapshots.set(log.id, log.toJson());
+    const snapshots = {
+      todo: snapshotsOf(todos),
+      subTodo: snapshotsOf(subTodos),
+      focusLog: snapshotsOf(focusLogs),
+    };
 
     const result = await this.transport.postTodoSync(request, showErrorToast);
     if (!TodoSyncRound.canApplyResponse(this.syncGeneration, this.userId, generation, userId)) {
@@ -440,21 +383,27 @@ export class TodoSyncEngine {
     if (subTodos.length > 0) this.batchEnd.subTodo = lastOf(subTodos);
     if (focusLogs.length > 0) this.batchEnd.focusLog = lastOf(focusLogs);
 
-    const isCurrent = () =>
-      TodoSyncRound.canApplyResponse(this.syncGeneration, this.userId, generation, userId);
-    const merged = await this.handleServerData(
+    const merged = await applySyncAnswer(
+      {
+        db: this.db,
+        focusLogs: this.focusLogs,
+        host: this.host,
+        isCurrent: () =>
+          TodoSyncRound.canApplyResponse(this.syncGeneration, this.userId, generation, userId),
+        noteFocusLogSupport: (isSupported) => {
+          this.focusLogSyncSupported = isSupported;
+        },
+      },
       answer,
-      subTodoSnapshots,
-      todoSnapshots,
-      focusLogSnapshots,
-      isCurrent,
+      snapshots,
     );
     if (!merged) return staleRound;
+    // Cursors last: a merge that stops halfway asks for the same changes again.
     if (userId !== null) await this.saveSyncCursors(answer, userId);
     const sentIds = [
-      ...todoSnapshots.keys(),
-      ...subTodoSnapshots.keys(),
-      ...focusLogSnapshots.keys(),
+      ...snapshots.todo.keys(),
+      ...snapshots.subTodo.keys(),
+      ...snapshots.focusLog.keys(),
     ];
     const takenUp = new Set<string>([
       ...(answer.syncTodoSyncId?.keys() ?? []),
@@ -465,262 +414,10 @@ export class TodoSyncEngine {
     const progressed = sentIds.length === 0 || sentIds.some((id) => takenUp.has(id));
     return { applied: true, hasMore: answer.hasMore, stale: false, progressed };
   }
+}
 
-  // The merge of one answer.
-
-  private async handleServerData(
-    answer: SyncTodoModel,
-    subTodoSnapshots: ReadonlyMap<string, JsonObject>,
-    todoSnapshots: ReadonlyMap<string, JsonObject>,
-    focusLogSnapshots: ReadonlyMap<string, JsonObject>,
-    isCurrent: () => boolean,
-  ): Promise<boolean> {
-    // A sign-out or a change of user while the answer is merged stops it between steps and
-    // inside each write, so nothing of the old account is written after its data was cleared.
-    const db = this.db;
-    const todoAcks = answer.syncTodoSyncId ?? new Map<string, number>();
-    const subTodoAcks = answer.syncSubTodoSyncId ?? new Map<string, number>();
-
-    // 1. Acknowledgements: a row edited while its request was in flight stays dirty.
-    let acknowledgedAny = false;
-    if (todoAcks.size > 0 || subTodoAcks.size > 0) {
-      await db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
-        if (!isCurrent()) return;
-        const todos: TodoModel[] = [];
-        for (const [id, syncId] of todoAcks) {
-          const row = await db.TodoModel.get(id);
-          if (row === undefined) continue;
-          const todo = todoFromRow(row);
-          todo.syncId = syncId;
-          if (TodoSyncRound.ackSettles(todo.toJson(), todoSnapshots.get(id))) todo.syncStatus = 0;
-          todos.push(todo);
-        }
-        const subTodos: SubTodoModel[] = [];
-        for (const [id, syncId] of subTodoAcks) {
-          const row = await db.SubTodoModel.get(id);
-          if (row === undefined) continue;
-          const subTodo = subTodoFromRow(row);
-          subTodo.syncId = syncId;
-          if (TodoSyncRound.ackSettles(subTodo.toJson(), subTodoSnapshots.get(id))) {
-            subTodo.syncStatus = 0;
-          }
-          subTodos.push(subTodo);
-        }
-        if (todos.length > 0) await db.TodoModel.bulkPut(todos.map(todoToRow));
-        if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos.map(subTodoToRow));
-        acknowledgedAny = todos.length > 0 || subTodos.length > 0;
-      });
-    }
-    if (acknowledgedAny) this.host.scheduleWidgetRefresh?.();
-    if (!isCurrent()) return false;
-
-    // 3. Rows refused for good stop being sent; their content stays.
-    await this.handleRejectedItems(answer.rejected, {
-      todo: todoSnapshots,
-      subTodo: subTodoSnapshots,
-      focusLog: focusLogSnapshots,
-    });
-
-    // 4 and 5. Deletions. A dirty, live local row wins over a server deletion, for todos and
-    // sub-todos alike; it goes up again in a later round.
-    if (!isCurrent()) return false;
-    const parentsOfDeleted = new Set<string>();
-    await db.transaction('rw', db.TodoModel, db.SubTodoModel, async () => {
-      if (!isCurrent()) return;
-      for (const [id, seq] of answer.syncDeleteTodo ?? []) {
-        const row = await db.TodoModel.get(id);
-        if (row === undefined || (row.deleted === 0 && row.syncStatus === 1)) continue;
-        if (isOlderThanLocal(seq, row.syncId)) continue;
-        await db.TodoModel.delete(id);
-      }
-      for (const [id, seq] of answer.syncDeleteSubTodo ?? []) {
-        const row = await db.SubTodoModel.get(id);
-        if (row === undefined || (row.deleted === 0 && row.syncStatus === 1)) continue;
-        if (isOlderThanLocal(seq, row.syncId)) continue;
-        if (row.rootId !== null && row.rootId !== '') parentsOfDeleted.add(row.rootId);
-        await db.SubTodoModel.delete(id);
-      }
-    });
-
-    // 7 to 10. Incoming rows are stored in step (syncStatus 0) unless the local twin is dirty.
-    if (!isCurrent()) return false;
-    const incomingCategories = await this.mergeCategoryAppearance(answer.syncCategory ?? []);
-    let storedTodos: TodoModel[] = [];
-    await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.TodoCategoryModel], async () => {
-      if (!isCurrent()) return;
-      const todos: TodoModel[] = [];
-      for (const incoming of answer.syncTodo ?? []) {
-        if (incoming.id === null || incoming.id === '') continue;
-        const localRow = await db.TodoModel.get(incoming.id);
-        if (localRow?.syncStatus === 1) continue;
-        if (localRow !== undefined && isOlderThanLocal(incoming.syncId, localRow.syncId)) continue;
-        if (localRow !== undefined) {
-          if (incoming.calendarEventId === null || incoming.calendarEventId === '') {
-            incoming.calendarEventId = localRow.calendarEventId;
-          }
-          incoming.subListNum = localRow.subListNum;
-        }
-        incoming.syncStatus = 0;
-        todos.push(incoming);
-      }
-      const subTodos: SubTodoModel[] = [];
-      for (const incoming of answer.syncSubTodo ?? []) {
-        if (incoming.id === null || incoming.id === '') continue;
-        const localRow = await db.SubTodoModel.get(incoming.id);
-        if (localRow?.syncStatus === 1) continue;
-        if (localRow !== undefined && isOlderThanLocal(incoming.syncId, localRow.syncId)) continue;
-        incoming.syncStatus = 0;
-        subTodos.push(incoming);
-      }
-      if (todos.length > 0) await db.TodoModel.bulkPut(todos.map(todoToRow));
-      if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos.map(subTodoToRow));
-      if (incomingCategories.length > 0) {
-        await db.TodoCategoryModel.bulkPut(
-          incomingCategories.map((category) => {
-            category.syncStatus = 0;
-            return todoCategoryToRow(category);
-          }),
-        );
-      }
-      storedTodos = todos;
-      const parents = new Set(parentsOfDeleted);
-      for (const subTodo of subTodos) {
-        if (subTodo.rootId !== null && subTodo.rootId !== '') parents.add(subTodo.rootId);
-      }
-      await this.recountSubTodos(parents);
-    });
-
-    if (!isCurrent()) return false;
-
-    // 11. Device-calendar events of the stored todos follow, without holding up the merge.
-    const calendar = this.host.calendar?.() ?? null;
-    if (calendar !== null) {
-      for (const todo of storedTodos) {
-        void calendar
-          .syncOnWrite(todo)
-          .catch((error: unknown) => logDebug('📅 [CALENDAR] sync write failed: ', error));
-      }
-    }
-
-    // 12. Server todos may need their important-day and multi-day data repaired.
-    if (storedTodos.length > 0) await this.host.sweepAfterMerge?.();
-    if (!isCurrent()) return false;
-
-    // 13. Focus logs, only from a server that handles them.
-    this.focusLogSyncSupported = answer.nextFocusLogSyncId !== null;
-    if (this.focusLogSyncSupported) {
-      await this.applyFocusLogSync(answer, focusLogSnapshots);
-    }
-
-    // 14. Cursors last (by the caller): a merge that stops halfway asks for the same changes again.
-    return isCurrent();
-  }
-
-  private async recountSubTodos(parentIds: ReadonlySet<string>): Promise<void> {
-    const db = this.db;
-    const changed: TodoModel[] = [];
-    for (const parentId of parentIds) {
-      const row = await db.TodoModel.get(parentId);
-      if (row === undefined) continue;
-      const count = await db.SubTodoModel.where('rootId')
-        .equals(parentId)
-        .filter((subTodo) => subTodo.deleted === 0)
-        .count();
-      if (count === row.subListNum) continue;
-      const parent = todoFromRow(row);
-      parent.subListNum = count;
-      changed.push(parent);
-    }
-    if (changed.length > 0) await db.TodoModel.bulkPut(changed.map(todoToRow));
-  }
-
-  private async handleRejectedItems(
-    rejected: SyncTodoRejectedItem[] | null,
-    sent: Record<'todo' | 'subTodo' | 'focusLog', ReadonlyMap<string, JsonObject>>,
-  ): Promise<void> {
-    if (rejected === null || rejected.length === 0) return;
-    const ids = {
-      todo: new Set<string>(),
-      subTodo: new Set<string>(),
-      focusLog: new Set<string>(),
-    };
-    for (const item of rejected) {
-      if (
-        item.id === null ||
-        item.id === '' ||
-        !TodoSyncRound.shouldStopRetryRejected(item.reason)
-      ) {
-        continue;
-      }
-      if (
-        item.entityType === 'todo' ||
-        item.entityType === 'subTodo' ||
-        item.entityType === 'focusLog'
-      ) {
-        ids[item.entityType].add(item.id);
-      }
-    }
-    if (ids.todo.size + ids.subTodo.size + ids.focusLog.size === 0) return;
-    const db = this.db;
-    // A row edited while its request was in flight is a new version: it stays dirty and goes up.
-    const settled = <R extends { id: string; syncStatus: number }>(
-      rows: (R | undefined)[],
-      toJson: (row: R) => JsonObject,
-      snapshots: ReadonlyMap<string, JsonObject>,
-    ): R[] =>
-      rows.flatMap((row) =>
-        row === undefined || !TodoSyncRound.ackSettles(toJson(row), snapshots.get(row.id))
-          ? []
-          : [{ ...row, syncStatus: 0 }],
-      );
-    await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.FocusLogModel], async () => {
-      const todos = settled(
-        await db.TodoModel.bulkGet([...ids.todo]),
-        (row) => todoFromRow(row).toJson(),
-        sent.todo,
-      );
-      if (todos.length > 0) await db.TodoModel.bulkPut(todos);
-      const subTodos = settled(
-        await db.SubTodoModel.bulkGet([...ids.subTodo]),
-        (row) => subTodoFromRow(row).toJson(),
-        sent.subTodo,
-      );
-      if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos);
-      const logs = settled(
-        await db.FocusLogModel.bulkGet([...ids.focusLog]),
-        (row) => focusLogFromRow(row).toJson(),
-        sent.focusLog,
-      );
-      if (logs.length > 0) await db.FocusLogModel.bulkPut(logs);
-    });
-    logDebug(
-      `同步数据被服务端拒绝，已停止自动重试：todo=${ids.todo.size}, subTodo=${ids.subTodo.size}, focusLog=${ids.focusLog.size}`,
-    );
-  }
-
-  private async mergeCategoryAppearance(
-    incoming: TodoCategoryModel[],
-  ): Promise<TodoCategoryModel[]> {
-    const ids = incoming.flatMap((category) => (category.id === null ? [] : [category.id]));
-    if (ids.length === 0) return incoming;
-    const local = new Map<number, TodoCategoryModel>();
-    for (const row of await this.db.TodoCategoryModel.bulkGet(ids)) {
-      if (row !== undefined) {
-        const category = todoCategoryFromRow(row);
-        if (category.id !== null) local.set(category.id, category);
-      }
-    }
-    return TodoCategoryModel.mergePreservingLocalAppearance(incoming, local);
-  }
-
-  private applyFocusLogSync(
-    answer: SyncTodoModel,
-    snapshots: ReadonlyMap<string, JsonObject>,
-  ): Promise<void> {
-    return new FocusLogRepository(this.db).applyServerSync(
-      answer.syncFocusLogSyncId,
-      answer.syncFocusLog,
-      snapshots,
-    );
-  }
+function snapshotsOf(rows: readonly { id: string | null; toJson(): JsonObject }[]) {
+  const out = new Map<string, JsonObject>();
+  for (const row of rows) if (row.id !== null) out.set(row.id, row.toJson());
+  return out;
 }

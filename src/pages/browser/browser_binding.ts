@@ -1,4 +1,4 @@
-import { RootNavigator } from '../../app/root_navigator';
+import { rootNavigator } from '../../app/root_navigator';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
@@ -17,9 +17,7 @@ export class BrowserBinding implements Binding {
       const launcher = Get.find(UrlLauncher);
       return new BrowserLogic({
         arguments:
-          this.args !== undefined
-            ? this.args
-            : (routeArgs ?? Get.find(RootNavigator).navigator.current?.arguments),
+          this.args !== undefined ? this.args : (routeArgs ?? rootNavigator().current?.arguments),
         openExternal: (url) => void launcher.launch(url),
         theme: Get.find(AppSettings).theme.current.value,
       });

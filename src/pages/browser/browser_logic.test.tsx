@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 // (happy-dom would try to fetch the frame's page)
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { makeWidgetKit } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../../core/get/navigator_view';
 import type { WebViewSettings } from '../../core/values/build_settings';
+import { WidgetScope } from '../../widget/scope/widget_scope';
 import { BrowserLogic } from './browser_logic';
 import { BrowserPage } from './browser_page';
 
@@ -90,8 +92,12 @@ describe('the in-app browser', () => {
       title: '隐私声明',
       url: 'https://www.orvtodo.com/protocol/privacy.html',
     });
-    render(<NavigatorView navigator={navigator} />);
-    expect(screen.getByRole('heading', { name: '隐私声明' })).toBeTruthy();
+    render(
+      <WidgetScope services={makeWidgetKit()}>
+        <NavigatorView navigator={navigator} />
+      </WidgetScope>,
+    );
+    expect(within(screen.getByTestId('app_app_bar')).getByText('隐私声明')).toBeTruthy();
     const frame = screen.getByTitle('隐私声明');
     expect(frame.getAttribute('src')).toBe('https://www.orvtodo.com/protocol/privacy.html');
     expect(frame.getAttribute('sandbox')).toBe('');

@@ -1,5 +1,5 @@
 import { AppLogic } from '../../app/app_logic';
-import { RootNavigator } from '../../app/root_navigator';
+import { rootNavigator } from '../../app/root_navigator';
 import { logDebug } from '../../core/common/logger';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
@@ -19,7 +19,7 @@ export class HomeBinding implements Binding {
     Get.lazyPut(
       HomeLogic,
       () => {
-        const navigator = Get.find(RootNavigator).navigator;
+        const navigator = rootNavigator();
         const lifecycle = Get.find(AppLifecycle);
         const backButton = Get.find(BackButton);
         return new HomeLogic({

@@ -10,7 +10,7 @@ const settle = async () => {
 };
 
 /** The launch page over a real settings store; the dialog answers from a script. */
-function launch(options: { answers?: unknown[]; isDesktop?: boolean; granted?: boolean } = {}) {
+function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: boolean } = {}) {
   const kv = new KvRepository(testDatabase());
   const frames = new ManualFrameClock();
   const answers = [...(options.answers ?? [])];
@@ -30,7 +30,7 @@ function launch(options: { answers?: unknown[]; isDesktop?: boolean; granted?: b
     },
     showPrivacyDialog: async () => {
       steps.push('dialog');
-      return answers.shift();
+      return answers.shift() ?? false;
     },
     showStyleChooser: async () => {
       steps.push('style');
@@ -38,7 +38,6 @@ function launch(options: { answers?: unknown[]; isDesktop?: boolean; granted?: b
     navigator: {
       toNamed: (route, args) => steps.push(`open ${route} ${JSON.stringify(args)}`),
       offNamed: (route) => steps.push(`replace by ${route}`),
-      back: (result) => steps.push(`back ${String(result)}`),
     },
     isDesktop: options.isDesktop ?? false,
     frames,
@@ -80,12 +79,6 @@ describe('the launch page', () => {
     expect(logic.state.isDeclined).toBe(false);
     await settle();
     expect(steps).toEqual(['dialog', 'dialog', 'after consent 1', 'style', 'replace by /home']);
-  });
-
-  it('counts a dialog closed without an answer as declined', async () => {
-    const { logic, start } = launch({ answers: [undefined] });
-    await start();
-    expect(logic.state.isDeclined).toBe(true);
   });
 
   it('skips the dialog when consent is stored and opens the desktop shell on desktop', async () => {

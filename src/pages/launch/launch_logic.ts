@@ -17,7 +17,6 @@ export interface LaunchNavigator {
   toNamed(route: string, args?: unknown): unknown;
   /** Replaces the launch page by another route. */
   offNamed(route: string): unknown;
-  back(result?: unknown): unknown;
 }
 
 export interface LaunchDeps {
@@ -25,8 +24,8 @@ export interface LaunchDeps {
   readonly gate: LaunchPrivacyGate;
   /** Starts what waits for consent: analytics, ads, the app controller, push. */
   readonly runAfterConsent: (fontScale: number) => Promise<void>;
-  /** Shows the privacy dialog and resolves with its answer (true only for "同意"). */
-  readonly showPrivacyDialog: () => Promise<unknown>;
+  /** Shows the privacy dialog and resolves with its answer: true only for "同意". */
+  readonly showPrivacyDialog: () => Promise<boolean>;
   /** Shows the home-style chooser and resolves when it closes. */
   readonly showStyleChooser: () => Promise<void>;
   readonly navigator: LaunchNavigator;
@@ -60,11 +59,6 @@ export class LaunchLogic extends Logic {
     this.state.isDeclined = false;
     this.update([LaunchUpdate.page]);
     void this.continueLaunch();
-  }
-
-  /** The dialog's "同意" (true) and "不同意" (false). */
-  closePrivacyDialog(isAgreed: boolean): void {
-    this.deps.navigator.back(isAgreed);
   }
 
   openUserAgreement(): void {
@@ -113,7 +107,7 @@ export class LaunchLogic extends Logic {
     if (await this.deps.gate.isGranted()) return true;
     const answer = await this.deps.showPrivacyDialog();
     if (this.isClosed) return false;
-    if (answer !== true) {
+    if (!answer) {
       logDebug('🔒 [LAUNCH] privacy declined; nothing stored');
       this.block();
       return false;

@@ -1,142 +1,190 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
-import { useRx } from '../../core/get/hooks';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import type { Rx } from '../../core/get/rx';
-import { svgPathOf } from '../paint/path_commands';
+import type { Color } from '../../core/utils/theme_utils/color';
+import { useWidgetServices } from '../scope/widget_scope';
+import { usePressGestures } from '../tap/handle_tap';
 import { rippleCheckBoxGeometryOf } from './ripple_check_box_geometry';
-import { nextRippleStatusOf } from './ripple_check_box_timeline';
-import './ripple_check_box.css';
+import { RippleCheckBoxMachine, type RippleGesture } from './ripple_check_box_machine';
+import {
+  paintRippleStrokes,
+  type RipplePaintStyle,
+  rippleStrokesOf,
+} from './ripple_check_box_paint';
 
 export interface RippleCheckBoxProps {
-  /** The first status; a notifier, when given, drives it from outside. */
-  readonly status?: RippleCheckBoxStatus;
-  readonly statusNotifier?: Rx<RippleCheckBoxStatus>;
-  readonly size: number;
-  readonly circleRadius: number;
-  /** CSS colours. */
-  readonly circleColor: string;
-  readonly circleStrokeWidth: number;
-  readonly hookColor: string;
-  readonly hookStrokeWidth: number;
-  readonly crossColor: string;
-  readonly crossStrokeWidth: number;
-  readonly crossScale?: number;
-  readonly onChanged?: (status: RippleCheckBoxStatus) => void;
-  readonly label?: string;
+  /** Read only when the box is first shown; later changes go through `statusNotifier`. */
+  status: RippleCheckBoxStatus;
+  longPressEnabled?: boolean;
+  size: number;
+  circleRadius: number;
+  circleColor: Color;
+  circleStrokeWidth: number;
+  hookStrokeWidth: number;
+  hookColor: Color;
+  gradientColors?: readonly Color[] | null;
+  hookDurationMs?: number;
+  crossStrokeWidth: number;
+  crossColor: Color;
+  crossDurationMs?: number;
+  crossScale?: number;
+  rippleGrowth: number;
+  onChanged?: (status: RippleCheckBoxStatus) => void;
+  onAnimationCompleted?: () => void;
+  statusNotifier?: Rx<RippleCheckBoxStatus> | null;
+  intercept?: boolean;
+  onInterceptTap?: () => void;
+  onInterceptLongPress?: () => void;
+  testId?: string;
+  label?: string;
 }
 
 /**
- * The round check box: a ring, a tick or an X; a tap toggles between ring and tick. The tick
- * draws itself in; the ripple of the full control comes with the shared widgets.
+ * The round animated check box: ring, tick or X. Every change animates in two overlapping
+ * phases; the strokes are painted on a canvas from the frame loop, without a React render.
  */
 export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
-  const { statusNotifier } = props;
-  return statusNotifier === undefined ? (
-    <OwnStatusCheckBox {...props} />
-  ) : (
-    <NotifiedCheckBox {...props} statusNotifier={statusNotifier} />
+  const services = useWidgetServices();
+  const { frameClock } = services;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const machineRef = useRef<RippleCheckBoxMachine | null>(null);
+  machineRef.current ??= new RippleCheckBoxMachine(
+    props.status,
+    { monotonicMs: () => frameClock.nowMs() },
+    {
+      hookDurationMs: props.hookDurationMs ?? 400,
+      crossDurationMs: props.crossDurationMs ?? 600,
+    },
   );
-}
+  const machine = machineRef.current;
+  const frameHandle = useRef<number | null>(null);
+  const paintRef = useRef<() => void>(() => {});
 
-function OwnStatusCheckBox(props: RippleCheckBoxProps): ReactNode {
-  const [status, setStatus] = useState(props.status ?? RippleCheckBoxStatus.circle);
+  paintRef.current = () => {
+    const p = latest.current;
+    const geometry = rippleCheckBoxGeometryOf(p.size, p.circleRadius, p.crossScale ?? 0.68);
+    const style: RipplePaintStyle = {
+      circleColor: p.circleColor,
+      circleStrokeWidth: p.circleStrokeWidth,
+      hookColor: p.hookColor,
+      hookStrokeWidth: p.hookStrokeWidth,
+      crossColor: p.crossColor,
+      crossStrokeWidth: p.crossStrokeWidth,
+      gradientColors: p.gradientColors ?? null,
+      rippleGrowth: p.rippleGrowth,
+    };
+    const frame = machine.frame({ radius: p.circleRadius, growth: p.rippleGrowth });
+    const element = canvas.current;
+    if (element !== null) {
+      markStatus();
+      const context = element.getContext?.('2d') ?? null;
+      if (context !== null) {
+        const ratio = window.devicePixelRatio || 1;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        context.clearRect(0, 0, p.size, p.size);
+        paintRippleStrokes(context, rippleStrokesOf(frame, geometry, style), geometry, style);
+      }
+    }
+    if (machine.takeCompletion()) latest.current.onAnimationCompleted?.();
+    if (!frame.isComplete) frameHandle.current = frameClock.requestFrame(() => paintRef.current());
+    else frameHandle.current = null;
+  };
+
+  const markStatus = () => {
+    const element = canvas.current;
+    if (element === null) return;
+    const name = machine.currentStatus.name;
+    element.dataset.status = name;
+    element.setAttribute(
+      'aria-checked',
+      name === 'hook' ? 'true' : name === 'cross' ? 'mixed' : 'false',
+    );
+  };
+
+  const startPainting = () => {
+    if (frameHandle.current !== null) frameClock.cancelFrame(frameHandle.current);
+    frameHandle.current = frameClock.requestFrame(() => paintRef.current());
+  };
+
+  const changed = (status: RippleCheckBoxStatus | null) => {
+    if (status === null) return;
+    markStatus();
+    latest.current.onChanged?.(status);
+    startPainting();
+  };
+
+  const gesture = (kind: RippleGesture) => {
+    const p = latest.current;
+    const outcome = machine.handleGesture(kind, {
+      intercept: p.intercept ?? false,
+      longPressEnabled: p.longPressEnabled ?? false,
+    });
+    if (outcome.kind === 'intercepted') {
+      if (kind === 'tap') p.onInterceptTap?.();
+      else p.onInterceptLongPress?.();
+    } else if (outcome.kind === 'changed') changed(outcome.status);
+  };
+
+  const notifier = props.statusNotifier ?? null;
+  useEffect(() => {
+    if (notifier === null) return;
+    return notifier.listen((wanted) => changed(machine.moveTo(wanted)));
+  }, [notifier, machine]);
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (element !== null) {
+      const ratio = window.devicePixelRatio || 1;
+      element.width = Math.round(props.size * ratio);
+      element.height = Math.round(props.size * ratio);
+    }
+    paintRef.current();
+  });
+
+  useEffect(
+    () => () => {
+      machine.dispose();
+      if (frameHandle.current !== null) frameClock.cancelFrame(frameHandle.current);
+    },
+    [machine, frameClock],
+  );
+
+  const press = usePressGestures(() => gesture('longPress'));
   return (
-    <CheckBoxGlyph
-      {...props}
-      current={status}
-      onTap={(next) => {
-        setStatus(next);
-        props.onChanged?.(next);
+    // biome-ignore lint/a11y/useSemanticElements: a painted control; the role tells assistive tools what it is
+    <canvas
+      ref={canvas}
+      role="checkbox"
+      aria-checked={
+        machine.currentStatus.name === 'hook'
+          ? true
+          : machine.currentStatus.name === 'cross'
+            ? 'mixed'
+            : false
+      }
+      aria-label={props.label}
+      data-testid={props.testId}
+      style={{
+        width: props.size,
+        height: props.size,
+        display: 'block',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
       }}
-    />
-  );
-}
-
-function NotifiedCheckBox(
-  props: RippleCheckBoxProps & { statusNotifier: Rx<RippleCheckBoxStatus> },
-): ReactNode {
-  const status = useRx(props.statusNotifier);
-  return (
-    <CheckBoxGlyph
-      {...props}
-      current={status}
-      onTap={(next) => {
-        props.statusNotifier.value = next;
-        props.onChanged?.(next);
-      }}
-    />
-  );
-}
-
-function CheckBoxGlyph({
-  current,
-  onTap,
-  size,
-  circleRadius,
-  circleColor,
-  circleStrokeWidth,
-  hookColor,
-  hookStrokeWidth,
-  crossColor,
-  crossStrokeWidth,
-  crossScale = 0.68,
-  label,
-}: RippleCheckBoxProps & {
-  current: RippleCheckBoxStatus;
-  onTap: (next: RippleCheckBoxStatus) => void;
-}): ReactNode {
-  const geometry = rippleCheckBoxGeometryOf(size, circleRadius, crossScale);
-  const { hook, cross } = geometry;
-  return (
-    <button
-      type="button"
-      aria-pressed={current === RippleCheckBoxStatus.hook}
-      aria-label={label}
-      className="ripple-check-box"
-      style={{ width: size, height: size }}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
       onClick={(event) => {
         event.stopPropagation();
-        onTap(nextRippleStatusOf(current, false));
+        if (press.isLongPressed.current) {
+          press.isLongPressed.current = false;
+          return;
+        }
+        gesture('tap');
       }}
-    >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        {current === RippleCheckBoxStatus.circle ? (
-          <circle
-            cx={geometry.center.x}
-            cy={geometry.center.y}
-            r={circleRadius}
-            fill="none"
-            stroke={circleColor}
-            strokeWidth={circleStrokeWidth}
-          />
-        ) : null}
-        {current === RippleCheckBoxStatus.hook ? (
-          <path
-            className="ripple-check-box-hook"
-            d={svgPathOf(hook.path)}
-            fill="none"
-            stroke={hookColor}
-            strokeWidth={hookStrokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            style={
-              {
-                strokeDasharray: hook.length,
-                '--hook-length': hook.length,
-              } as CSSProperties
-            }
-          />
-        ) : null}
-        {current === RippleCheckBoxStatus.cross ? (
-          <path
-            d={`M${cross.one[0].x} ${cross.one[0].y}L${cross.one[1].x} ${cross.one[1].y}M${cross.two[0].x} ${cross.two[0].y}L${cross.two[1].x} ${cross.two[1].y}`}
-            fill="none"
-            stroke={crossColor}
-            strokeWidth={crossStrokeWidth}
-            strokeLinecap="round"
-          />
-        ) : null}
-      </svg>
-    </button>
+    />
   );
 }

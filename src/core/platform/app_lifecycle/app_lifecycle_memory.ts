@@ -1,23 +1,20 @@
+import { Rx } from '../../get/rx';
 import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
 /** Moves only when a test says so. */
 export class MemoryAppLifecycle extends AppLifecycle {
-  private state: AppLifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly state = new Rx<AppLifecycleState>('resumed');
 
   get current(): AppLifecycleState {
-    return this.state;
+    return this.state.value;
   }
 
   listen(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.state.listen(listener);
   }
 
   move(state: AppLifecycleState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.state.value = state;
+    this.state.refresh();
   }
 }

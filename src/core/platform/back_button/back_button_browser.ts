@@ -15,7 +15,6 @@ function isGuard(state: unknown): boolean {
  * what back means. `install` runs once the navigator has opened its first route.
  */
 export class BrowserBackButton extends BackButton {
-  private readonly handlers: (() => void)[] = [];
   private firstPageState: unknown = null;
   private isExiting = false;
 
@@ -39,18 +38,8 @@ export class BrowserBackButton extends BackButton {
       }
       if (!isGuard(event.state)) return;
       history.pushState(this.firstPageState, '');
-      const handler = this.handlers.at(-1);
-      if (handler === undefined) this.exitApp();
-      else handler();
+      this.pressAtRoot();
     });
-  }
-
-  onRootBack(handler: () => void): () => void {
-    this.handlers.push(handler);
-    return () => {
-      const index = this.handlers.lastIndexOf(handler);
-      if (index >= 0) this.handlers.splice(index, 1);
-    };
   }
 
   exitApp(): void {

@@ -1,23 +1,19 @@
+import { Rx } from '../../get/rx';
 import type { Brightness } from '../../utils/theme_utils/theme_utils';
 import { PlatformBrightness } from './brightness';
 
 export class MemoryBrightness extends PlatformBrightness {
-  private value: Brightness = 'light';
-  private readonly listeners = new Set<(brightness: Brightness) => void>();
+  private readonly value = new Rx<Brightness>('light');
 
   get current(): Brightness {
-    return this.value;
+    return this.value.value;
   }
 
   listen(listener: (brightness: Brightness) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.value.listen(listener);
   }
 
   set(value: Brightness): void {
-    this.value = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.value.value = value;
   }
 }

@@ -4,7 +4,8 @@ import type { Color } from '../../utils/theme_utils/color';
 export abstract class DocumentTheme {
   /** The effective brightness; the browser's own bars follow it. */
   abstract setBrightness(isDark: boolean): void;
-  abstract setThemeColor(color: Color): void;
+  /** The user's theme colour and the scheme's primary and secondary colours built from it. */
+  abstract setThemeColors(themeColor: Color, primary: Color, secondary: Color): void;
   /** The app font's family, or none for the platform's own. */
   abstract setFontFamily(family: string | null): void;
   abstract setTextScale(scale: number): void;

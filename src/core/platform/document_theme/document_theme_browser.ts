@@ -28,8 +28,11 @@ export class BrowserDocumentTheme extends DocumentTheme {
     meta.content = toCss(isDark ? scaffold.dark : scaffold.light);
   }
 
-  setThemeColor(color: number): void {
-    this.root.style.setProperty('--theme-color', toCss(color));
+  setThemeColors(themeColor: number, primary: number, secondary: number): void {
+    const style = this.root.style;
+    style.setProperty('--theme-color', toCss(themeColor));
+    style.setProperty('--theme-primary', toCss(primary));
+    style.setProperty('--theme-secondary', toCss(secondary));
   }
 
   setFontFamily(family: string | null): void {

@@ -11,8 +11,8 @@ export class MemoryDocumentTheme extends DocumentTheme {
     this.isDark = isDark;
   }
 
-  setThemeColor(color: number): void {
-    this.themeColor = color;
+  setThemeColors(themeColor: number): void {
+    this.themeColor = themeColor;
   }
 
   setFontFamily(family: string | null): void {

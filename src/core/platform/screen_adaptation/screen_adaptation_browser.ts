@@ -1,3 +1,4 @@
+import { Rx } from '../../get/rx';
 import { ScreenAdaptation, type ScreenMetrics, screenMetricsOf } from './screen_adaptation';
 
 /**
@@ -6,9 +7,8 @@ import { ScreenAdaptation, type ScreenMetrics, screenMetricsOf } from './screen_
  * per design pixel, `--sp` for text, `--top-bar-height` and `--bottom-bar-height`.
  */
 export class BrowserScreenAdaptation extends ScreenAdaptation {
-  private current: ScreenMetrics;
+  private readonly current: Rx<ScreenMetrics>;
   private readonly probe: HTMLElement;
-  private readonly listeners = new Set<(metrics: ScreenMetrics) => void>();
 
   constructor(private readonly win: Window) {
     super();
@@ -22,21 +22,18 @@ export class BrowserScreenAdaptation extends ScreenAdaptation {
     style.paddingTop = 'env(safe-area-inset-top, 0px)';
     style.paddingBottom = 'env(safe-area-inset-bottom, 0px)';
     doc.body.append(this.probe);
-    this.current = this.measure();
+    this.current = new Rx(this.measure());
     this.publish();
     win.addEventListener('resize', () => this.refresh());
     win.addEventListener('orientationchange', () => this.refresh());
   }
 
   get metrics(): ScreenMetrics {
-    return this.current;
+    return this.current.value;
   }
 
   listen(listener: (metrics: ScreenMetrics) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.current.listen(listener);
   }
 
   private measure(): ScreenMetrics {
@@ -52,14 +49,13 @@ export class BrowserScreenAdaptation extends ScreenAdaptation {
   }
 
   private refresh(): void {
-    this.current = this.measure();
+    this.current.value = this.measure();
     this.publish();
-    for (const listener of [...this.listeners]) listener(this.current);
   }
 
   private publish(): void {
     const root = this.win.document.documentElement.style;
-    const m = this.current;
+    const m = this.current.value;
     root.setProperty('--sw', `${m.scaleWidth}px`);
     root.setProperty('--sh', `${m.scaleHeight}px`);
     root.setProperty('--sp', `${m.scaleText}px`);

@@ -1,15 +1,9 @@
-import { isWebUrl, UrlLauncher } from './url_launcher';
+import { UrlLauncher } from './url_launcher';
 
 export class MemoryUrlLauncher extends UrlLauncher {
-  readonly launched: string[] = [];
+  readonly opened: string[] = [];
 
-  async canLaunch(url: string): Promise<boolean> {
-    return isWebUrl(url);
-  }
-
-  async launch(url: string): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
-    this.launched.push(url);
-    return true;
+  openExternal(url: string): void {
+    this.opened.push(url);
   }
 }

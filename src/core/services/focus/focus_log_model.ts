@@ -1,4 +1,4 @@
-import { expectObject, readInt, readText } from '../../common/json_fields';
+import { expectObject, readIntOrZero, readTextOrNull } from '../../common/json_fields';
 import { encodeJson, type JsonObject, type JsonValue, jsonInt } from '../../common/json_value';
 import { stringIdRowId } from '../../utils/id/string_id_hash';
 
@@ -78,16 +78,16 @@ export class FocusLogModel implements FocusLogFields {
   static fromJson(json: JsonValue | undefined): FocusLogModel {
     const object = expectObject(json, 'focus log');
     return new FocusLogModel({
-      id: readText(object, 'id'),
-      taskId: readText(object, 'taskId'),
-      startAt: readInt(object, 'startAt'),
-      durationSec: readInt(object, 'durationSec'),
-      status: readInt(object, 'status'),
-      soundId: readText(object, 'soundId'),
-      createdAt: readInt(object, 'createdAt'),
-      deleted: readInt(object, 'deleted'),
-      syncStatus: readInt(object, 'syncStatus'),
-      syncId: readInt(object, 'syncId'),
+      id: readTextOrNull(object, 'id'),
+      taskId: readTextOrNull(object, 'taskId'),
+      startAt: readIntOrZero(object, 'startAt'),
+      durationSec: readIntOrZero(object, 'durationSec'),
+      status: readIntOrZero(object, 'status'),
+      soundId: readTextOrNull(object, 'soundId'),
+      createdAt: readIntOrZero(object, 'createdAt'),
+      deleted: readIntOrZero(object, 'deleted'),
+      syncStatus: readIntOrZero(object, 'syncStatus'),
+      syncId: readIntOrZero(object, 'syncId'),
     });
   }
 

@@ -9,6 +9,7 @@ import {
   ymdOfSeconds,
 } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
+import { SpecialKindSchedule } from '../special_kind_schedule';
 import { LunarDateClamp } from './lunar_date_clamp';
 
 /** Stored calendar values of an important day. */
@@ -170,14 +171,8 @@ export const CountdownRules = {
     todo.type = COUNTDOWN_TYPE;
     writeSpec(spec);
     todo.repeat = CountdownRules.canonicalRepeat(spec.calendar);
-    todo.status = 0;
-    todo.finishedAt = 0;
-    todo.time = 0;
-    todo.timeEnd = 0;
+    SpecialKindSchedule.clear(todo);
     todo.priority = 0;
-    todo.expiredDo = 0;
-    todo.enablePercent = 0;
-    todo.category = 0;
     if (date !== null) todo.date = date;
   },
 

@@ -1,5 +1,10 @@
 import { TodoIdUtil } from '../id/todo_id';
-import type { RepeatChainStore, RepeatChainTodo, SubTodoCopy } from './repeat_chain_store';
+import type {
+  RepeatChainStore,
+  RepeatChainTodo,
+  SubTodoCopy,
+  TodoEdit,
+} from './repeat_chain_store';
 
 /** The sub-todo fields a repeat copy carries. */
 export interface StoredSubTodo {
@@ -46,14 +51,6 @@ export class InMemoryRepeatChainStore<T extends RepeatChainTodo> implements Repe
     return todo === undefined ? null : this.clone(todo);
   }
 
-  async putTodo(todo: T): Promise<void> {
-    await this.putTodos([todo]);
-  }
-
-  async putTodos(todos: readonly T[]): Promise<void> {
-    await this.putGenerated(todos, []);
-  }
-
   async findRepeatSeries(id: string): Promise<T[]> {
     if (id.length < 64) return [];
     const prefix = id.substring(0, 59);
@@ -74,7 +71,11 @@ export class InMemoryRepeatChainStore<T extends RepeatChainTodo> implements Repe
     return this.subTodosOf(id).length;
   }
 
-  async putGenerated(todos: readonly T[], copies: readonly SubTodoCopy<T>[]): Promise<void> {
+  async putGenerated(
+    todos: readonly T[],
+    copies: readonly SubTodoCopy<T>[],
+    edits: readonly TodoEdit<T>[] = [],
+  ): Promise<void> {
     if (this.failNextWrite) {
       this.failNextWrite = false;
       throw new Error('write failed');
@@ -102,8 +103,17 @@ export class InMemoryRepeatChainStore<T extends RepeatChainTodo> implements Repe
       });
       counts.set(next, sources.length);
     }
+    const edited = edits.map(({ todo, apply }) => {
+      const stored = todo.id === null ? undefined : this.todos.get(todo.id);
+      if (stored === undefined) return todo;
+      const row = this.clone(stored);
+      apply(row);
+      return row;
+    });
     for (const [next, count] of counts) next.subListNum = count;
-    for (const todo of todos) if (todo.id !== null) this.todos.set(todo.id, this.clone(todo));
+    for (const todo of [...todos, ...edited]) {
+      if (todo.id !== null) this.todos.set(todo.id, this.clone(todo));
+    }
     for (const subTodo of newSubTodos) this.subTodos.set(subTodo.id, subTodo);
   }
 }

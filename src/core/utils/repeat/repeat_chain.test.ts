@@ -5,13 +5,9 @@ import { dayStartOfYmd } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
 import { InMemoryRepeatChainStore, type StoredSubTodo } from './in_memory_repeat_chain_store';
 import { RepeatChain } from './repeat_chain';
-import {
-  type RepeatChainTodo,
-  type RepeatGapRecord,
-  RepeatGapStatus,
-  type RepeatTodoModel,
-} from './repeat_chain_store';
+import type { RepeatChainTodo, RepeatGapRecord, RepeatTodoModel } from './repeat_chain_store';
 import { RepeatExpiry } from './repeat_expiry';
+import { RepeatGapStatus } from './repeat_gap_status';
 import { RepeatProblemNotice } from './repeat_problem_notice';
 
 interface TestTodo extends RepeatChainTodo {
@@ -323,7 +319,7 @@ describe('catch-up and gaps', () => {
       filled.every((t) => t?.repeat?.startsWith('1|') && t.acknowledged && t.expiredDo === 0),
     ).toBe(true);
     expect(store.todos.get(taken.id ?? '')?.title).toBe('mine');
-    expect(holder.gap?.st).toBe(RepeatGapStatus.backfilled);
+    expect(holder.gap?.st).toBe(RepeatGapStatus.backfilled.value);
     expect(await chain.backfillGap(holder)).toBe(0);
   });
 
@@ -352,9 +348,9 @@ describe('catch-up and gaps', () => {
     const holder = await chain.catchUpNext(todo({ date: day(2025, 5, 5) }), window);
     if (holder === null) throw new Error('no holder');
     await chain.continueGap(holder);
-    expect(holder.gap?.st).toBe(RepeatGapStatus.continued);
+    expect(holder.gap?.st).toBe(RepeatGapStatus.continued.value);
     await chain.continueGap(holder);
-    expect(holder.gap?.st).toBe(RepeatGapStatus.continued);
+    expect(holder.gap?.st).toBe(RepeatGapStatus.continued.value);
   });
 
   it('ends a chain: open occurrences deleted, finished kept, last marked ended', async () => {
@@ -374,7 +370,7 @@ describe('catch-up and gaps', () => {
     expect(store.todos.get(later.id ?? '')).toMatchObject({ deleted: 0, status: 1 });
     expect(store.todos.get(last.id ?? '')?.deleted).toBe(1);
     expect(store.todos.get(last.id ?? '')?.repeat?.startsWith('1|')).toBe(true);
-    expect(holder.gap?.st).toBe(RepeatGapStatus.ended);
+    expect(holder.gap?.st).toBe(RepeatGapStatus.ended.value);
   });
 
   it('only records the end on a todo whose chain had already run out', async () => {
@@ -386,7 +382,7 @@ describe('catch-up and gaps', () => {
     expect(await chain.catchUpNext(old, window)).toBeNull();
     await chain.endChain(old);
     expect(store.todos.get(old.id ?? '')).toMatchObject({ deleted: 0, status: 0 });
-    expect(store.todos.get(old.id ?? '')?.gap?.st).toBe(RepeatGapStatus.ended);
+    expect(store.todos.get(old.id ?? '')?.gap?.st).toBe(RepeatGapStatus.ended.value);
   });
 
   it('does not end a chain whose gap was already answered', async () => {
@@ -395,7 +391,7 @@ describe('catch-up and gaps', () => {
     await chain.continueGap(holder);
     await chain.endChain(holder);
     expect(store.todos.get(holder.id ?? '')).toMatchObject({ deleted: 0 });
-    expect(holder.gap?.st).toBe(RepeatGapStatus.continued);
+    expect(holder.gap?.st).toBe(RepeatGapStatus.continued.value);
   });
 
   it('sweeps on past a broken rule and tells about it once per run', async () => {

@@ -7,11 +7,13 @@ import { RepeatTodoUtil } from '../repeat_todo_util';
 import type {
   RepeatChainStore,
   RepeatChainTodo,
+  RepeatGapRecord,
   RepeatTodoModel,
   SubTodoCopy,
+  TodoEdit,
 } from './repeat_chain_store';
-import { RepeatGapStatus } from './repeat_chain_store';
 import { RepeatExpiry, type RepeatExpiryWindow } from './repeat_expiry';
+import { RepeatGapStatus } from './repeat_gap_status';
 import { RepeatOccurrence } from './repeat_occurrence';
 import type { RepeatProblemNotice } from './repeat_problem_notice';
 import { RepeatStepFailure, repeatStepFailureText } from './repeat_step';
@@ -39,22 +41,73 @@ interface GenerationStart {
   readonly finishedCount: number | null;
 }
 
+type RowChange<T> = (row: T) => void;
+
+/**
+ * The occurrence a step works from, with the caller's own change to it (a deletion) that goes
+ * into the same write as the step's, and the day an undated one was given.
+ */
+class Occurrence<T extends RepeatChainTodo> {
+  private filledDate: number | null = null;
+
+  constructor(
+    readonly todo: T,
+    private readonly callerChange: RowChange<T> | null = null,
+  ) {}
+
+  /** An undated occurrence that the chain moves on is given today's date. */
+  fillDate(today: number): void {
+    if (this.todo.date !== 0) return;
+    this.todo.date = today;
+    this.filledDate = today;
+  }
+
+  /**
+   * The chain's change to this occurrence: applied to the caller's copy now, and kept to be
+   * applied again, with the caller's change, to the row as stored when the write runs.
+   */
+  edit(own: RowChange<T>): TodoEdit<T> {
+    own(this.todo);
+    this.todo.syncStatus = 1;
+    const { callerChange, filledDate } = this;
+    return {
+      todo: this.todo,
+      apply: (row) => {
+        callerChange?.(row);
+        if (filledDate !== null && row.date === 0) row.date = filledDate;
+        own(row);
+        row.syncStatus = 1;
+      },
+    };
+  }
+}
+
+/** Marks a live rule ended; a row whose rule was cleared meanwhile keeps none. */
+function endRule<T extends RepeatChainTodo>(row: T): void {
+  if (row.repeat !== null && row.repeat !== '') row.repeat = RepeatTodoUtil.markEnded(row.repeat);
+}
+
 /**
  * The repeat chain: each occurrence of a repeating todo is a record of its own, and only the
  * last one is live. Finishing, crossing out or deleting it (or the day-change sweep finding
  * it expired) stores its successor, whose id is derived from its own, together with its end
- * mark and the copied sub-todos.
+ * mark and the copied sub-todos. Every write of an occurrence that is already stored applies
+ * only the chain's change to the row as it is stored then.
  */
 export class RepeatChain<T extends RepeatChainTodo> {
   constructor(private readonly deps: RepeatChainDeps<T>) {}
 
-  /** The next occurrence after `todo` was finished or crossed out, or none. */
-  async next(todo: T): Promise<T | null> {
-    const start = await this.startGeneration(todo);
+  /**
+   * The next occurrence after `todo` was finished or crossed out, or none. `change`, the
+   * caller's own change to `todo` (already made on it), is stored in the same write.
+   */
+  async next(todo: T, change?: RowChange<T>): Promise<T | null> {
+    const occurrence = new Occurrence(todo, change ?? null);
+    const start = await this.startGeneration(occurrence);
     if (start === null) return null;
     const nextId = this.successorId(todo, 1);
-    if (await this.markIfNextExists(todo, nextId)) return null;
-    return this.generateOneStep(todo, start, nextId);
+    if (await this.markIfNextExists(occurrence, nextId)) return null;
+    return this.generateOneStep(occurrence, start, nextId);
   }
 
   /** Finished occurrences of the chain the id belongs to; `displayRepeat` counts with it. */
@@ -73,14 +126,17 @@ export class RepeatChain<T extends RepeatChainTodo> {
     );
   }
 
-  /** Run before a soft delete; a broken rule never blocks the deletion. */
-  async nextBeforeDelete(todo: T): Promise<T | null> {
+  /**
+   * Run before a soft delete; a broken rule never blocks the deletion. `change` is the
+   * deletion itself, stored together with the successor.
+   */
+  async nextBeforeDelete(todo: T, change?: RowChange<T>): Promise<T | null> {
     if (!this.keepsChainOnDelete(todo)) return null;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
     const probe = RepeatOccurrence.stepOf(todo.date, fields, null, this.deps.holidays);
     if (probe.step === null) return null;
     try {
-      return await this.next(todo);
+      return await this.next(todo, change);
     } catch (error) {
       logDebug(`🔁 [REPEAT] No successor before deleting ${todo.id ?? ''}: `, error);
       return null;
@@ -89,10 +145,11 @@ export class RepeatChain<T extends RepeatChainTodo> {
 
   /** Moves an expired live todo on, jumping over occurrences that have expired as well. */
   async catchUpNext(todo: T, window: RepeatExpiryWindow): Promise<T | null> {
-    const start = await this.startGeneration(todo);
+    const occurrence = new Occurrence(todo);
+    const start = await this.startGeneration(occurrence);
     if (start === null) return null;
     const nextId = this.successorId(todo, 1);
-    if (await this.markIfNextExists(todo, nextId)) return null;
+    if (await this.markIfNextExists(occurrence, nextId)) return null;
     const caught = RepeatOccurrence.catchUp(
       todo.date,
       start.fields,
@@ -105,43 +162,40 @@ export class RepeatChain<T extends RepeatChainTodo> {
       (caught.failure === RepeatStepFailure.pastEnd ||
         (caught.failure === null && caught.step === null));
     if (!endedInside && (caught.failure !== null || caught.skipped === 0)) {
-      return this.generateOneStep(todo, start, nextId);
+      return this.generateOneStep(occurrence, start, nextId);
     }
     const rule = todo.repeat ?? '';
-    if (caught.step === null) {
-      todo.repeat = RepeatTodoUtil.markEnded(rule);
-      const gap = this.deps.model.repeatGapOf(todo);
-      if (gap === null || gap.st !== RepeatGapStatus.pending) {
-        this.deps.model.setRepeatGap(todo, {
-          prev: todo.id ?? '',
-          prevDate: todo.date,
-          rep: rule,
-          skip: caught.skipped,
-          st: RepeatGapStatus.pending,
-          onPrev: true,
-          raw: '',
-        });
-      }
-      todo.syncStatus = 1;
-      await this.deps.store.putTodo(todo);
-      return null;
-    }
-    const id = this.successorId(todo, caught.skipped + 1);
-    if (await this.markIfNextExists(todo, id)) return null;
-    if (caught.offPattern) this.deps.notice.report(todo, 'occurrence off its weekdays');
-    const next = this.deps.model.nextInstanceOf(todo, id, this.deps.clock.nowSec());
-    next.date = caught.step.date;
-    next.repeat = caught.step.repeat;
-    this.deps.model.setRepeatGap(next, {
+    const gap: RepeatGapRecord = {
       prev: todo.id ?? '',
       prevDate: todo.date,
       rep: rule,
       skip: caught.skipped,
-      st: RepeatGapStatus.pending,
-      onPrev: false,
+      st: RepeatGapStatus.pending.value,
+      onPrev: true,
       raw: '',
-    });
-    await this.persistGenerated(todo, next, caught.skipped + 1);
+    };
+    if (caught.step === null) {
+      const { model } = this.deps;
+      await this.save(
+        occurrence.edit((row) => {
+          endRule(row);
+          // A pending gap already on the row stays as it is.
+          const held = model.repeatGapOf(row);
+          if (held === null || held.st !== RepeatGapStatus.pending.value) {
+            model.setRepeatGap(row, gap);
+          }
+        }),
+      );
+      return null;
+    }
+    const id = this.successorId(todo, caught.skipped + 1);
+    if (await this.markIfNextExists(occurrence, id)) return null;
+    if (caught.offPattern) this.deps.notice.report(todo, 'occurrence off its weekdays');
+    const next = this.deps.model.nextInstanceOf(todo, id, this.deps.clock.nowSec());
+    next.date = caught.step.date;
+    next.repeat = caught.step.repeat;
+    this.deps.model.setRepeatGap(next, { ...gap, onPrev: false });
+    await this.persistGenerated(occurrence, next, caught.skipped + 1);
     return next;
   }
 
@@ -169,7 +223,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
   /** Makes the occurrences a gap skipped, each ended and acknowledged; returns how many. */
   async backfillGap(holder: T): Promise<number> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return 0;
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return 0;
     const previous = gap.prev === holder.id ? holder : await this.deps.store.findTodoById(gap.prev);
     const source = previous ?? holder;
     const steps = RepeatOccurrence.replay(
@@ -192,8 +246,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
       this.deps.model.acknowledgeOverdue(occurrence);
       made.push({ todo: occurrence, step: position });
     }
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.backfilled });
-    holder.syncStatus = 1;
+    const holderEdit = this.gapStatusEdit(holder, gap, RepeatGapStatus.backfilled.value);
     const copying = previous !== null && this.deps.copiesSubTodos();
     const count =
       copying && made.length > 0 && previous.id !== null
@@ -204,27 +257,28 @@ export class RepeatChain<T extends RepeatChainTodo> {
       copying && count > 0
         ? made.map((entry) => ({ previous, next: entry.todo, step: entry.step }))
         : [];
-    await this.deps.store.putGenerated([...made.map((entry) => entry.todo), holder], copies);
+    await this.deps.store.putGenerated(
+      made.map((entry) => entry.todo),
+      copies,
+      [holderEdit],
+    );
     return made.length;
   }
 
   /** The chain simply goes on from the holder. */
   async continueGap(holder: T): Promise<void> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.continued });
-    holder.syncStatus = 1;
-    await this.deps.store.putTodo(holder);
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return;
+    await this.save(this.gapStatusEdit(holder, gap, RepeatGapStatus.continued.value));
   }
 
   /** Deletes the holder and every later open occurrence and marks the last member ended. */
   async endChain(holder: T): Promise<void> {
     const gap = this.deps.model.repeatGapOf(holder);
-    if (gap === null || gap.st !== RepeatGapStatus.pending) return;
-    this.deps.model.setRepeatGap(holder, { ...gap, st: RepeatGapStatus.ended });
-    holder.syncStatus = 1;
+    if (gap === null || gap.st !== RepeatGapStatus.pending.value) return;
+    const endGap = this.gapStatusChange(gap, RepeatGapStatus.ended.value);
     if (gap.onPrev) {
-      await this.deps.store.putTodo(holder);
+      await this.save(new Occurrence(holder).edit(endGap));
       return;
     }
     const chain: T[] = [holder];
@@ -244,25 +298,46 @@ export class RepeatChain<T extends RepeatChainTodo> {
         .sort((a, b) => ((a.id ?? '') < (b.id ?? '') ? -1 : 1));
       chain.push(...later);
     }
-    const changed = new Set<T>([holder]);
+    const changes = new Map<T, RowChange<T>[]>([[holder, [endGap]]]);
+    const change = (todo: T, own: RowChange<T>) =>
+      changes.set(todo, [...(changes.get(todo) ?? []), own]);
+    const isOpen = (todo: T) =>
+      todo.deleted === 0 && todo.status !== FINISHED && todo.status !== CROSSED;
     for (const todo of chain) {
-      if (todo.deleted === 0 && todo.status !== FINISHED && todo.status !== CROSSED) {
-        todo.deleted = 1;
-        changed.add(todo);
-      }
+      if (!isOpen(todo)) continue;
+      // Decided again on the row as stored: one finished since it was read stays.
+      change(todo, (row) => {
+        if (isOpen(row)) row.deleted = 1;
+      });
     }
+    const hasUnendedRule = (todo: T) =>
+      todo.repeat !== null && todo.repeat !== '' && !todo.repeat.startsWith('1');
     const last = chain[chain.length - 1];
-    if (
-      last !== undefined &&
-      last.repeat !== null &&
-      last.repeat !== '' &&
-      !last.repeat.startsWith('1')
-    ) {
-      last.repeat = RepeatTodoUtil.markEnded(last.repeat);
-      changed.add(last);
+    if (last !== undefined && hasUnendedRule(last)) {
+      change(last, (row) => {
+        if (hasUnendedRule(row)) endRule(row);
+      });
     }
-    for (const todo of changed) todo.syncStatus = 1;
-    await this.deps.store.putTodos([...changed]);
+    await this.save(
+      ...[...changes].map(([todo, owns]) =>
+        new Occurrence(todo).edit((row) => {
+          for (const own of owns) own(row);
+        }),
+      ),
+    );
+  }
+
+  private gapStatusChange(gap: RepeatGapRecord, st: number): RowChange<T> {
+    return (row) => this.deps.model.setRepeatGap(row, { ...gap, st });
+  }
+
+  private gapStatusEdit(holder: T, gap: RepeatGapRecord, st: number): TodoEdit<T> {
+    return new Occurrence(holder).edit(this.gapStatusChange(gap, st));
+  }
+
+  /** Writes edits of stored occurrences alone, in one transaction. */
+  private save(...edits: TodoEdit<T>[]): Promise<void> {
+    return this.deps.store.putGenerated([], [], edits);
   }
 
   private successorId(todo: T, step: number): string {
@@ -270,8 +345,9 @@ export class RepeatChain<T extends RepeatChainTodo> {
     return TodoIdUtil.todoIdFromPreviousId(todo.id, step, this.deps.ids);
   }
 
-  private async startGeneration(todo: T): Promise<GenerationStart | null> {
-    if (todo.date === 0) todo.date = dayStartOf(this.deps.clock.nowSec());
+  private async startGeneration(occurrence: Occurrence<T>): Promise<GenerationStart | null> {
+    const { todo } = occurrence;
+    occurrence.fillDate(dayStartOf(this.deps.clock.nowSec()));
     if (todo.repeat === null || todo.repeat === '') return null;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
     if (fields[0] === '1') return null;
@@ -284,10 +360,15 @@ export class RepeatChain<T extends RepeatChainTodo> {
         atEnd = RepeatTodoUtil.finishProgress(finishedCount, fields) >= target;
       }
       if (atEnd) {
-        fields[0] = '1';
-        todo.repeat = fields.join('|');
-        todo.syncStatus = 1;
-        await this.deps.store.putTodo(todo);
+        // The rule is stored filled up to all its fields, its first one ended.
+        await this.save(
+          occurrence.edit((row) => {
+            if (row.repeat === null || row.repeat === '') return;
+            const filled = RepeatTodoUtil.fieldsOf(row.repeat);
+            filled[0] = '1';
+            row.repeat = filled.join('|');
+          }),
+        );
         return null;
       }
     }
@@ -295,19 +376,18 @@ export class RepeatChain<T extends RepeatChainTodo> {
   }
 
   /** The successor already exists (typically made on another device): only mark the end. */
-  private async markIfNextExists(todo: T, nextId: string): Promise<boolean> {
+  private async markIfNextExists(occurrence: Occurrence<T>, nextId: string): Promise<boolean> {
     if ((await this.deps.store.findTodoById(nextId)) === null) return false;
-    todo.repeat = RepeatTodoUtil.markEnded(todo.repeat ?? '');
-    todo.syncStatus = 1;
-    await this.deps.store.putTodo(todo);
+    await this.save(occurrence.edit(endRule));
     return true;
   }
 
   private async generateOneStep(
-    todo: T,
+    occurrence: Occurrence<T>,
     start: GenerationStart,
     nextId: string,
   ): Promise<T | null> {
+    const { todo } = occurrence;
     const result = RepeatOccurrence.stepOf(
       todo.date,
       start.fields,
@@ -320,9 +400,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
           throw new Error(UNKNOWN_RULE_MESSAGE);
         case RepeatStepFailure.pastEnd:
           // The end date comes before the next occurrence: this one was the last.
-          todo.repeat = RepeatTodoUtil.markEnded(todo.repeat ?? '');
-          todo.syncStatus = 1;
-          await this.deps.store.putTodo(todo);
+          await this.save(occurrence.edit(endRule));
           return null;
         case RepeatStepFailure.corrupted:
         case RepeatStepFailure.notAdvancing:
@@ -336,14 +414,14 @@ export class RepeatChain<T extends RepeatChainTodo> {
     const next = this.deps.model.nextInstanceOf(todo, nextId, this.deps.clock.nowSec());
     next.date = step.date;
     next.repeat = step.repeat;
-    await this.persistGenerated(todo, next, 1);
+    await this.persistGenerated(occurrence, next, 1);
     return next;
   }
 
   /** The successor, the predecessor's end mark and the copied sub-todos in one write. */
-  private async persistGenerated(previous: T, next: T, step: number): Promise<void> {
-    previous.repeat = RepeatTodoUtil.markEnded(previous.repeat ?? '');
-    previous.syncStatus = 1;
+  private async persistGenerated(occurrence: Occurrence<T>, next: T, step: number): Promise<void> {
+    const previous = occurrence.todo;
+    const edit = occurrence.edit(endRule);
     const copying = this.deps.copiesSubTodos() && previous.id !== null;
     const count =
       copying && previous.id !== null
@@ -351,7 +429,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
         : 0;
     next.subListNum = count;
     const copies: SubTodoCopy<T>[] = copying ? [{ previous, next, step }] : [];
-    await this.deps.store.putGenerated([next, previous], copies);
+    await this.deps.store.putGenerated([next], copies, [edit]);
   }
 }
 

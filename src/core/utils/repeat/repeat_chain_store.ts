@@ -15,9 +15,6 @@ export interface RepeatChainTodo {
   type: number;
 }
 
-export const RepeatGapStatus = { pending: 0, continued: 1, backfilled: 2, ended: 3 } as const;
-export type RepeatGapStatus = (typeof RepeatGapStatus)[keyof typeof RepeatGapStatus];
-
 /** Occurrences a catch-up jumped over, held by one todo of the chain. */
 export interface RepeatGapRecord {
   readonly prev: string;
@@ -52,14 +49,23 @@ export interface SubTodoCopy<T> {
 }
 
 /**
+ * A change to a stored occurrence. The chain has applied it to `todo`, the caller's copy,
+ * already; the store applies it again to the row as stored when its write runs, read inside that
+ * write, so an edit the row received after the caller read it is kept. A row that is no longer
+ * stored is written as `todo`.
+ */
+export interface TodoEdit<T> {
+  readonly todo: T;
+  readonly apply: (row: T) => void;
+}
+
+/**
  * The storage the repeat chain writes through; the todo and sub-todo repositories implement
  * it. Errors reach the caller.
  */
 export interface RepeatChainStore<T extends RepeatChainTodo> {
   /** Soft-deleted rows are found as well. */
   findTodoById(id: string): Promise<T | null>;
-  putTodo(todo: T): Promise<void>;
-  putTodos(todos: readonly T[]): Promise<void>;
   /** Undeleted todos sharing the series prefix of the id. */
   findRepeatSeries(id: string): Promise<T[]>;
   /** Finished, undeleted occurrences of the chain of the id. */
@@ -67,9 +73,13 @@ export interface RepeatChainStore<T extends RepeatChainTodo> {
   /** Undeleted sub-todos of the todo. */
   countSubTodosByTodoId(id: string): Promise<number>;
   /**
-   * Stores the todos and copies the undeleted sub-todos of each pair, setting each next
-   * todo's `subListNum` to its number of copies, all in one transaction: either everything
-   * is written or nothing is.
+   * Stores the new todos, applies the edits to the stored rows they name, and copies the
+   * undeleted sub-todos of each pair, setting each next todo's `subListNum` to its number of
+   * copies, all in one transaction: either everything is written or nothing is.
    */
-  putGenerated(todos: readonly T[], copies: readonly SubTodoCopy<T>[]): Promise<void>;
+  putGenerated(
+    todos: readonly T[],
+    copies: readonly SubTodoCopy<T>[],
+    edits?: readonly TodoEdit<T>[],
+  ): Promise<void>;
 }

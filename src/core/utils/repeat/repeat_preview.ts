@@ -7,7 +7,7 @@ import {
 import { TodoIdUtil } from '../id/todo_id';
 import { dayKeyOf, formatMdSlash, formatYmdSlash, ymdOfSeconds } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
-import { RepeatGapStatus } from './repeat_chain_store';
+import { RepeatGapStatus } from './repeat_gap_status';
 import { REPEAT_PREVIEW_LIMIT, RepeatOccurrence } from './repeat_occurrence';
 
 /** What the previews read of a todo. */
@@ -133,7 +133,7 @@ export const RepeatPreview = {
       }
       return null;
     }
-    if (reader.gapStatusOf(todo) === RepeatGapStatus.ended) return null;
+    if (reader.gapStatusOf(todo) === RepeatGapStatus.ended.value) return null;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
     if (!RepeatOccurrence.hasNextAfter(todo.date, fields, finishedCount, holidays)) return null;
     return RepeatOccurrence.nextOf(todo.date, fields, finishedCount, holidays)?.date ?? null;

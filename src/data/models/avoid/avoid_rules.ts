@@ -1,5 +1,6 @@
 import { tr } from '../../../core/get/tr';
 import { dayStartOf } from '../../../core/utils/local_date';
+import { SpecialKindSchedule } from '../../../core/utils/special_kind_schedule';
 import type { TodoModel } from '../todo/todo_model';
 import { AvoidSettleKind } from './avoid_enums';
 import { AvoidSlip, AvoidTodoX } from './avoid_spec';
@@ -23,20 +24,10 @@ export const AvoidRules = {
   normalize(todo: TodoModel, now: number = nowSeconds()): void {
     const today = dayStartOf(now);
     todo.type = 5;
-    todo.date = 0;
-    todo.time = 0;
-    todo.timeEnd = 0;
-    todo.repeat = null;
-    todo.expiredDo = 0;
-    todo.category = 0;
+    SpecialKindSchedule.clearUndated(todo);
     todo.priority = 0;
-    todo.enablePercent = 0;
-    todo.finishPercent = 0;
-    todo.syncCalendar = 0;
     todo.calendarEventId = null;
     todo.subListNum = 0;
-    todo.status = 0;
-    todo.finishedAt = 0;
     if (todo.createdAt < 1) todo.createdAt = now;
 
     const x = new AvoidTodoX(todo);

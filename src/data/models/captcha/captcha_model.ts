@@ -3,7 +3,7 @@ import {
   asJsonObject,
   DecodeError,
   type JsonValue,
-  readText,
+  readTextOrNull,
   textFormOf,
 } from '../json_value';
 
@@ -26,8 +26,8 @@ export class CaptchaModel {
     if (json.get('y') === undefined || json.get('y') === null) throw new DecodeError('y: missing');
     return new CaptchaModel(
       textFormOf(json.get('id')) ?? 'null',
-      readText(json, 'bgImage'),
-      readText(json, 'slideImage'),
+      readTextOrNull(json, 'bgImage'),
+      readTextOrNull(json, 'slideImage'),
       asInt(json.get('y'), 'y'),
     );
   }

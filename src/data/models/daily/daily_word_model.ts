@@ -2,8 +2,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readText,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One daily-word card: the service's or one of the user's own, with its review state. */
@@ -31,20 +31,20 @@ export class DailyWordModel {
   static fromJson(value: JsonValue | undefined): DailyWordModel {
     const json = asJsonObject(value, 'DailyWordModel');
     return new DailyWordModel({
-      date: readText(json, 'date'),
-      picUrl: readText(json, 'picUrl'),
-      color: readText(json, 'color'),
-      textSize: readInt(json, 'textSize'),
-      fromLocation: readText(json, 'fromLocation'),
-      width: readInt(json, 'width'),
-      height: readInt(json, 'height'),
-      content: readText(json, 'content'),
-      nickName: readText(json, 'nickName'),
-      startTime: readText(json, 'startTime'),
-      endTime: readText(json, 'endTime'),
-      applyState: readInt(json, 'applyState') ?? -1,
-      replyMsg: readText(json, 'replyMsg'),
-      id: readInt(json, 'id'),
+      date: readTextOrNull(json, 'date'),
+      picUrl: readTextOrNull(json, 'picUrl'),
+      color: readTextOrNull(json, 'color'),
+      textSize: readIntOrNull(json, 'textSize'),
+      fromLocation: readTextOrNull(json, 'fromLocation'),
+      width: readIntOrNull(json, 'width'),
+      height: readIntOrNull(json, 'height'),
+      content: readTextOrNull(json, 'content'),
+      nickName: readTextOrNull(json, 'nickName'),
+      startTime: readTextOrNull(json, 'startTime'),
+      endTime: readTextOrNull(json, 'endTime'),
+      applyState: readIntOrNull(json, 'applyState') ?? -1,
+      replyMsg: readTextOrNull(json, 'replyMsg'),
+      id: readIntOrNull(json, 'id'),
     });
   }
 

@@ -5,9 +5,9 @@ import {
   type JsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readList,
-  readText,
+  readIntOrNull,
+  readListOrNull,
+  readTextOrNull,
 } from '../json_value';
 import { FamilyOrnamentContentsModel } from './family_ornament_contents_model';
 
@@ -38,17 +38,17 @@ export class FamilyComponentModel {
   static fromJson(value: JsonValue | undefined): FamilyComponentModel {
     const json = asJsonObject(value, 'FamilyComponentModel');
     return new FamilyComponentModel({
-      id: readInt(json, 'ornamentId'),
-      typeId: readInt(json, 'typeId'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
+      id: readIntOrNull(json, 'ornamentId'),
+      typeId: readIntOrNull(json, 'typeId'),
+      name: readTextOrNull(json, 'name'),
+      image: readTextOrNull(json, 'image'),
       x: requiredNumber(json, 'pointx'),
       y: requiredNumber(json, 'pointy'),
-      sort: readInt(json, 'sort'),
-      setId: readInt(json, 'setId'),
+      sort: readIntOrNull(json, 'sort'),
+      setId: readIntOrNull(json, 'setId'),
       width: requiredNumber(json, 'width'),
       height: requiredNumber(json, 'height'),
-      ornamentContents: readList(json, 'ornamentContents', (item) =>
+      ornamentContents: readListOrNull(json, 'ornamentContents', (item) =>
         FamilyOrnamentContentsModel.fromJson(item),
       ),
     });

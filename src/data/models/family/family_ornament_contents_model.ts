@@ -2,8 +2,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readText,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One text region on a placed piece (the task board's titles and lists). */
@@ -25,14 +25,14 @@ export class FamilyOrnamentContentsModel {
   static fromJson(value: JsonValue | undefined): FamilyOrnamentContentsModel {
     const json = asJsonObject(value, 'FamilyOrnamentContentsModel');
     return new FamilyOrnamentContentsModel({
-      name: readText(json, 'name'),
-      alias: readText(json, 'alias'),
-      color: readText(json, 'color'),
-      width: readInt(json, 'width'),
-      height: readInt(json, 'height'),
-      x: readInt(json, 'pointx'),
-      y: readInt(json, 'pointy'),
-      ornamentId: readInt(json, 'ornamentId'),
+      name: readTextOrNull(json, 'name'),
+      alias: readTextOrNull(json, 'alias'),
+      color: readTextOrNull(json, 'color'),
+      width: readIntOrNull(json, 'width'),
+      height: readIntOrNull(json, 'height'),
+      x: readIntOrNull(json, 'pointx'),
+      y: readIntOrNull(json, 'pointy'),
+      ornamentId: readIntOrNull(json, 'ornamentId'),
     });
   }
 

@@ -2,9 +2,9 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readBool,
-  readNum,
-  readText,
+  readBoolOrNull,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One ornament as the store and the backpack list it. */
@@ -29,18 +29,18 @@ export class OrnamentModel {
   static fromJson(value: JsonValue | undefined): OrnamentModel {
     const json = asJsonObject(value, 'OrnamentModel');
     return new OrnamentModel({
-      id: readNum(json, 'id'),
-      image: readText(json, 'image'),
-      name: readText(json, 'name'),
-      typeId: readNum(json, 'typeId'),
-      imageThumb: readText(json, 'imageThumb'),
-      gold: readNum(json, 'gold'),
-      height: readNum(json, 'height'),
-      pointx: readNum(json, 'pointx'),
-      pointy: readNum(json, 'pointy'),
-      width: readNum(json, 'width'),
-      ornamentId: readNum(json, 'ornamentId'),
-      have: readBool(json, 'have'),
+      id: readNumOrNull(json, 'id'),
+      image: readTextOrNull(json, 'image'),
+      name: readTextOrNull(json, 'name'),
+      typeId: readNumOrNull(json, 'typeId'),
+      imageThumb: readTextOrNull(json, 'imageThumb'),
+      gold: readNumOrNull(json, 'gold'),
+      height: readNumOrNull(json, 'height'),
+      pointx: readNumOrNull(json, 'pointx'),
+      pointy: readNumOrNull(json, 'pointy'),
+      width: readNumOrNull(json, 'width'),
+      ornamentId: readNumOrNull(json, 'ornamentId'),
+      have: readBoolOrNull(json, 'have'),
     });
   }
 

@@ -2,8 +2,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readNum,
-  readText,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One ornament type: a tab of the store and of the backpack. */
@@ -25,15 +25,15 @@ export class OrnamentTypeModel {
   static fromJson(value: JsonValue | undefined): OrnamentTypeModel {
     const json = asJsonObject(value, 'OrnamentTypeModel');
     return new OrnamentTypeModel({
-      id: readNum(json, 'id'),
-      createTime: readText(json, 'createTime'),
-      updateTime: readText(json, 'updateTime'),
-      name: readText(json, 'name'),
-      createUserId: readNum(json, 'createUserId'),
-      updateUserId: readNum(json, 'updateUserId'),
-      maxNum: readNum(json, 'maxNum'),
-      sortId: readNum(json, 'sortId'),
-      defaultItemId: readNum(json, 'defaultItemId'),
+      id: readNumOrNull(json, 'id'),
+      createTime: readTextOrNull(json, 'createTime'),
+      updateTime: readTextOrNull(json, 'updateTime'),
+      name: readTextOrNull(json, 'name'),
+      createUserId: readNumOrNull(json, 'createUserId'),
+      updateUserId: readNumOrNull(json, 'updateUserId'),
+      maxNum: readNumOrNull(json, 'maxNum'),
+      sortId: readNumOrNull(json, 'sortId'),
+      defaultItemId: readNumOrNull(json, 'defaultItemId'),
     });
   }
 

@@ -3,9 +3,9 @@ import {
   JsonNumber,
   type JsonValue,
   type PlainJsonObject,
-  readBool,
-  readInt,
-  readText,
+  readBoolOrNull,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** The server's switches for this client (GET "/v2/api/control"); held in memory only. */
@@ -28,16 +28,16 @@ export class ControlClientModel {
   static fromJson(value: JsonValue | undefined): ControlClientModel {
     const json = asJsonObject(value, 'ControlClientModel');
     return new ControlClientModel({
-      feedback: readBool(json, 'feedback'),
-      smsPlatform: readInt(json, 'smsPlatform'),
-      adEnabled: readBool(json, 'adEnabled'),
-      adEnabledAndroid: readBool(json, 'adEnabledAndroid'),
-      adEnabledIos: readBool(json, 'adEnabledIos'),
-      adEnabledOhos: readBool(json, 'adEnabledOhos'),
-      adAppId: readText(json, 'adAppId'),
-      adRewardCodeIdAndroid: readText(json, 'adRewardCodeIdAndroid'),
-      adRewardCodeIdIos: readText(json, 'adRewardCodeIdIos'),
-      adRewardCodeIdOhos: readText(json, 'adRewardCodeIdOhos'),
+      feedback: readBoolOrNull(json, 'feedback'),
+      smsPlatform: readIntOrNull(json, 'smsPlatform'),
+      adEnabled: readBoolOrNull(json, 'adEnabled'),
+      adEnabledAndroid: readBoolOrNull(json, 'adEnabledAndroid'),
+      adEnabledIos: readBoolOrNull(json, 'adEnabledIos'),
+      adEnabledOhos: readBoolOrNull(json, 'adEnabledOhos'),
+      adAppId: readTextOrNull(json, 'adAppId'),
+      adRewardCodeIdAndroid: readTextOrNull(json, 'adRewardCodeIdAndroid'),
+      adRewardCodeIdIos: readTextOrNull(json, 'adRewardCodeIdIos'),
+      adRewardCodeIdOhos: readTextOrNull(json, 'adRewardCodeIdOhos'),
     });
   }
 

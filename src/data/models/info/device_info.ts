@@ -4,8 +4,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readBool,
-  readText,
+  readBoolOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** What the app tells the server about the device and the build (the "di" header). */
@@ -31,19 +31,19 @@ export class DeviceInfo {
   static fromJson(value: JsonValue | undefined): DeviceInfo {
     const json = asJsonObject(value, 'DeviceInfo');
     return new DeviceInfo({
-      deviceId: readText(json, 'deviceId'),
-      brand: readText(json, 'brand'),
-      root: readBool(json, 'root'),
-      harmonyOS: readBool(json, 'harmonyOS'),
-      pad: readBool(json, 'pad'),
-      manufacturer: readText(json, 'manufacturer'),
-      models: readText(json, 'models'),
-      sdkVersion: readText(json, 'sdkVersion'),
-      osVersion: readText(json, 'osVersion'),
-      mac: readText(json, 'mac'),
-      network: readText(json, 'network'),
-      channel: readText(json, 'channel'),
-      versionName: readText(json, 'versionName'),
+      deviceId: readTextOrNull(json, 'deviceId'),
+      brand: readTextOrNull(json, 'brand'),
+      root: readBoolOrNull(json, 'root'),
+      harmonyOS: readBoolOrNull(json, 'harmonyOS'),
+      pad: readBoolOrNull(json, 'pad'),
+      manufacturer: readTextOrNull(json, 'manufacturer'),
+      models: readTextOrNull(json, 'models'),
+      sdkVersion: readTextOrNull(json, 'sdkVersion'),
+      osVersion: readTextOrNull(json, 'osVersion'),
+      mac: readTextOrNull(json, 'mac'),
+      network: readTextOrNull(json, 'network'),
+      channel: readTextOrNull(json, 'channel'),
+      versionName: readTextOrNull(json, 'versionName'),
     });
   }
 

@@ -2,10 +2,10 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readList,
-  readReal,
-  readText,
+  readIntOrNull,
+  readListOrNull,
+  readRealOrNull,
+  readTextOrNull,
 } from '../json_value';
 import { SkinModel } from './skin_model';
 
@@ -25,12 +25,12 @@ export class SkinCategoryModel {
   static fromJson(value: JsonValue | undefined): SkinCategoryModel {
     const json = asJsonObject(value, 'SkinCategoryModel');
     return new SkinCategoryModel({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      several: readInt(json, 'several'),
-      aspectRatio: readReal(json, 'aspectRatio'),
-      mode: readInt(json, 'mode'),
-      list: readList(json, 'list', (item) => SkinModel.fromJson(item)),
+      id: readIntOrNull(json, 'id'),
+      name: readTextOrNull(json, 'name'),
+      several: readIntOrNull(json, 'several'),
+      aspectRatio: readRealOrNull(json, 'aspectRatio'),
+      mode: readIntOrNull(json, 'mode'),
+      list: readListOrNull(json, 'list', (item) => SkinModel.fromJson(item)),
     });
   }
 

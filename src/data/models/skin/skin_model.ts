@@ -2,8 +2,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readText,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One skin of the catalogue or of the user's own uploads. */
@@ -24,12 +24,12 @@ export class SkinModel {
   static fromJson(value: JsonValue | undefined): SkinModel {
     const json = asJsonObject(value, 'SkinModel');
     return new SkinModel({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
-      imageThumb: readText(json, 'imageThumb'),
-      status: readInt(json, 'status'),
-      mode: readInt(json, 'mode'),
+      id: readIntOrNull(json, 'id'),
+      name: readTextOrNull(json, 'name'),
+      image: readTextOrNull(json, 'image'),
+      imageThumb: readTextOrNull(json, 'imageThumb'),
+      status: readIntOrNull(json, 'status'),
+      mode: readIntOrNull(json, 'mode'),
     });
   }
 

@@ -2,9 +2,9 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readReal,
-  readText,
+  readIntOrNull,
+  readRealOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** A skin in use in one slot, with its blur and tint; also a row of the local database. */
@@ -32,19 +32,19 @@ export class SkinUsedModel {
   static fromJson(value: JsonValue | undefined): SkinUsedModel {
     const json = asJsonObject(value, 'SkinUsedModel');
     return new SkinUsedModel({
-      id: readInt(json, 'id'),
-      type: readInt(json, 'type'),
-      userId: readText(json, 'userId'),
-      skinName: readText(json, 'skinName'),
-      skinId: readInt(json, 'skinId'),
-      image: readText(json, 'image'),
-      imageThumb: readText(json, 'imageThumb'),
-      skinTypeName: readText(json, 'skinTypeName'),
-      skinTypeId: readInt(json, 'skinTypeId'),
-      blurSigma: readReal(json, 'blurSigma'),
-      blurColor: readText(json, 'blurColor'),
-      blurColorAlpha: readReal(json, 'blurColorAlpha'),
-      mode: readInt(json, 'mode'),
+      id: readIntOrNull(json, 'id'),
+      type: readIntOrNull(json, 'type'),
+      userId: readTextOrNull(json, 'userId'),
+      skinName: readTextOrNull(json, 'skinName'),
+      skinId: readIntOrNull(json, 'skinId'),
+      image: readTextOrNull(json, 'image'),
+      imageThumb: readTextOrNull(json, 'imageThumb'),
+      skinTypeName: readTextOrNull(json, 'skinTypeName'),
+      skinTypeId: readIntOrNull(json, 'skinTypeId'),
+      blurSigma: readRealOrNull(json, 'blurSigma'),
+      blurColor: readTextOrNull(json, 'blurColor'),
+      blurColorAlpha: readRealOrNull(json, 'blurColorAlpha'),
+      mode: readIntOrNull(json, 'mode'),
     });
   }
 

@@ -4,8 +4,8 @@ import {
   type PlainJson,
   type PlainJsonObject,
   readAny,
-  readNum,
-  readText,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One milestone box of the continuous sign-in. */
@@ -29,16 +29,16 @@ export class ContinuousSignTask {
   static fromJson(value: JsonValue | undefined): ContinuousSignTask {
     const json = asJsonObject(value, 'ContinuousSignTask');
     return new ContinuousSignTask({
-      id: readNum(json, 'id'),
-      title: readText(json, 'title'),
-      content: readText(json, 'content'),
-      rewardType: readNum(json, 'rewardType'),
+      id: readNumOrNull(json, 'id'),
+      title: readTextOrNull(json, 'title'),
+      content: readTextOrNull(json, 'content'),
+      rewardType: readNumOrNull(json, 'rewardType'),
       ornamentId: readAny(json, 'ornamentId'),
       ornamentName: readAny(json, 'ornamentName'),
       ornamentImage: readAny(json, 'ornamentImage'),
-      verifyApi: readText(json, 'verifyApi'),
-      goldNum: readNum(json, 'goldNum'),
-      completeStatus: readNum(json, 'completeStatus'),
+      verifyApi: readTextOrNull(json, 'verifyApi'),
+      goldNum: readNumOrNull(json, 'goldNum'),
+      completeStatus: readNumOrNull(json, 'completeStatus'),
     });
   }
 

@@ -4,9 +4,9 @@ import {
   type PlainJson,
   type PlainJsonObject,
   readAny,
-  readBool,
-  readNum,
-  readText,
+  readBoolOrNull,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 interface SignDayFields {
@@ -23,14 +23,14 @@ interface SignDayFields {
 function signDayFieldsOf(value: JsonValue | undefined, what: string): SignDayFields {
   const json = asJsonObject(value, what);
   return {
-    id: readNum(json, 'id'),
-    goldNum: readNum(json, 'goldNum'),
-    rewardType: readNum(json, 'rewardType'),
-    signDate: readText(json, 'signDate'),
+    id: readNumOrNull(json, 'id'),
+    goldNum: readNumOrNull(json, 'goldNum'),
+    rewardType: readNumOrNull(json, 'rewardType'),
+    signDate: readTextOrNull(json, 'signDate'),
     ornamentId: readAny(json, 'ornamentId'),
     ornamentName: readAny(json, 'ornamentName'),
     ornamentImage: readAny(json, 'ornamentImage'),
-    complete: readBool(json, 'complete'),
+    complete: readBoolOrNull(json, 'complete'),
   };
 }
 

@@ -7,8 +7,8 @@ import {
   type PlainJson,
   type PlainJsonObject,
   readAny,
-  readNum,
-  readText,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 function asBoolLenient(value: JsonValue | undefined): boolean | null {
@@ -63,19 +63,19 @@ export class NewbieTaskList {
   static fromJson(value: JsonValue | undefined): NewbieTaskList {
     const json = asJsonObject(value, 'NewbieTaskList');
     return new NewbieTaskList({
-      id: readNum(json, 'id'),
-      title: readText(json, 'title'),
-      content: readText(json, 'content'),
-      goldNum: readNum(json, 'goldNum'),
-      rewardType: readNum(json, 'rewardType'),
+      id: readNumOrNull(json, 'id'),
+      title: readTextOrNull(json, 'title'),
+      content: readTextOrNull(json, 'content'),
+      goldNum: readNumOrNull(json, 'goldNum'),
+      rewardType: readNumOrNull(json, 'rewardType'),
       ornamentId: readAny(json, 'ornamentId'),
       ornamentName: readAny(json, 'ornamentName'),
       ornamentImage: readAny(json, 'ornamentImage'),
-      completeStatus: readNum(json, 'completeStatus'),
-      verifyApi: readText(json, 'verifyApi'),
-      jumpType: readNum(json, 'jumpType'),
-      jumpUrl: readText(json, 'jumpUrl'),
-      image: readText(json, 'image'),
+      completeStatus: readNumOrNull(json, 'completeStatus'),
+      verifyApi: readTextOrNull(json, 'verifyApi'),
+      jumpType: readNumOrNull(json, 'jumpType'),
+      jumpUrl: readTextOrNull(json, 'jumpUrl'),
+      image: readTextOrNull(json, 'image'),
       adReward: asBoolLenient(json.get('adReward')),
       requiredViews: asNumLenient(firstPresent(json, 'requiredViews', 'adViewsRequired')),
       completedViews: asNumLenient(firstPresent(json, 'completedViews', 'adViewsCompleted')),

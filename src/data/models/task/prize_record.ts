@@ -4,8 +4,8 @@ import {
   type PlainJson,
   type PlainJsonObject,
   readAny,
-  readNum,
-  readText,
+  readNumOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** One entry of the reward log. */
@@ -32,20 +32,20 @@ export class PrizeRecord {
   static fromJson(value: JsonValue | undefined): PrizeRecord {
     const json = asJsonObject(value, 'PrizeRecord');
     return new PrizeRecord({
-      id: readNum(json, 'id'),
-      createTime: readText(json, 'createTime'),
-      updateTime: readText(json, 'updateTime'),
-      content: readText(json, 'content'),
-      goldNum: readNum(json, 'goldNum'),
-      type: readNum(json, 'type'),
-      createUserId: readNum(json, 'createUserId'),
-      updateUserId: readNum(json, 'updateUserId'),
+      id: readNumOrNull(json, 'id'),
+      createTime: readTextOrNull(json, 'createTime'),
+      updateTime: readTextOrNull(json, 'updateTime'),
+      content: readTextOrNull(json, 'content'),
+      goldNum: readNumOrNull(json, 'goldNum'),
+      type: readNumOrNull(json, 'type'),
+      createUserId: readNumOrNull(json, 'createUserId'),
+      updateUserId: readNumOrNull(json, 'updateUserId'),
       ornamentId: readAny(json, 'ornamentId'),
-      userId: readText(json, 'userId'),
-      signId: readNum(json, 'signId'),
+      userId: readTextOrNull(json, 'userId'),
+      signId: readNumOrNull(json, 'signId'),
       taskId: readAny(json, 'taskId'),
-      rewardType: readNum(json, 'rewardType'),
-      completeStatus: readNum(json, 'completeStatus'),
+      rewardType: readNumOrNull(json, 'rewardType'),
+      completeStatus: readNumOrNull(json, 'completeStatus'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonValue, type PlainJsonObject, readList } from '../json_value';
+import { asJsonObject, type JsonValue, type PlainJsonObject, readListOrNull } from '../json_value';
 import { ContinuousSignTask } from './continuous_sign_task';
 import { SignTaskList } from './month_sign_model';
 import { NewbieTaskList } from './newbie_task_list';
@@ -17,10 +17,12 @@ export class TaskModel {
   static fromJson(value: JsonValue | undefined): TaskModel {
     const json = asJsonObject(value, 'TaskModel');
     return new TaskModel({
-      signTaskList: readList(json, 'signTaskList', (item) => SignTaskList.fromJson(item)),
-      newbieTaskList: readList(json, 'newbieTaskList', (item) => NewbieTaskList.fromJson(item)),
-      dailyTaskList: readList(json, 'dailyTaskList', (item) => NewbieTaskList.fromJson(item)),
-      continuousSignTask: readList(json, 'continuousSignTask', (item) =>
+      signTaskList: readListOrNull(json, 'signTaskList', (item) => SignTaskList.fromJson(item)),
+      newbieTaskList: readListOrNull(json, 'newbieTaskList', (item) =>
+        NewbieTaskList.fromJson(item),
+      ),
+      dailyTaskList: readListOrNull(json, 'dailyTaskList', (item) => NewbieTaskList.fromJson(item)),
+      continuousSignTask: readListOrNull(json, 'continuousSignTask', (item) =>
         ContinuousSignTask.fromJson(item),
       ),
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, isJsonObject, parseJsonText } from '../../../core/common/json_value';
-import { RepeatGap, RepeatGapStatus } from './repeat_gap';
+import { RepeatGapStatus } from '../../../core/utils/repeat/repeat_gap_status';
+import { RepeatGap } from './repeat_gap';
 import { TodoModel } from './todo_model';
 
 const base = '"prev":"p1","prevDate":1700000000,"rep":"0|1","skip":3';

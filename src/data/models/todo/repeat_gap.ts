@@ -5,46 +5,11 @@ import {
   type JsonValue,
   jsonInt,
 } from '../../../core/common/json_value';
+import type { RepeatGapRecord } from '../../../core/utils/repeat/repeat_chain_store';
+import { RepeatGapStatus } from '../../../core/utils/repeat/repeat_gap_status';
 
-/** What became of a repeat gap; it moves once from `pending` to one of the others. */
-export class RepeatGapStatus {
-  static readonly pending = new RepeatGapStatus(0, 'pending');
-  static readonly continued = new RepeatGapStatus(1, 'continued');
-  static readonly backfilled = new RepeatGapStatus(2, 'backfilled');
-  static readonly ended = new RepeatGapStatus(3, 'ended');
-  static readonly values: readonly RepeatGapStatus[] = [
-    RepeatGapStatus.pending,
-    RepeatGapStatus.continued,
-    RepeatGapStatus.backfilled,
-    RepeatGapStatus.ended,
-  ];
-
-  private constructor(
-    readonly value: number,
-    readonly name: string,
-  ) {}
-
-  get index(): number {
-    return this.value;
-  }
-
-  static of(value: number): RepeatGapStatus | null {
-    return RepeatGapStatus.values.find((member) => member.value === value) ?? null;
-  }
-
-  toString(): string {
-    return `RepeatGapStatus.${this.name}`;
-  }
-}
-
-export type RepeatGapFields = {
-  readonly prev: string;
-  readonly prevDate: number;
-  readonly rep: string;
-  readonly skip: number;
-  readonly st: number;
-  readonly onPrev: boolean;
-};
+/** The gap's members, as the repeat chain reads and writes them (its `raw` is kept apart here). */
+export type RepeatGapFields = Omit<RepeatGapRecord, 'raw'>;
 
 /**
  * Occurrences a repeat chain passed over, kept in the "run" section of the todo that holds the

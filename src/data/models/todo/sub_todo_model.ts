@@ -1,5 +1,5 @@
 import { textHashCode } from '../../../core/common/hash_code';
-import { expectObject, readInt, readText } from '../../../core/common/json_fields';
+import { expectObject, readIntOrZero, readTextOrNull } from '../../../core/common/json_fields';
 import {
   encodeJson,
   type JsonObject,
@@ -58,17 +58,17 @@ export class SubTodoModel implements SubTodoFields {
   static fromJson(json: JsonValue | undefined): SubTodoModel {
     const object = expectObject(json, 'sub-todo');
     return new SubTodoModel({
-      id: readText(object, 'id'),
-      rootId: readText(object, 'rootId'),
-      text: readText(object, 'text'),
-      createdAt: readInt(object, 'createdAt'),
-      finishedAt: readInt(object, 'finishedAt'),
-      deleted: readInt(object, 'deleted'),
-      status: readInt(object, 'status'),
-      syncStatus: readInt(object, 'syncStatus'),
-      sort: readInt(object, 'sort'),
-      targetAppPkgName: readText(object, 'targetAppPkgName'),
-      syncId: readInt(object, 'syncId'),
+      id: readTextOrNull(object, 'id'),
+      rootId: readTextOrNull(object, 'rootId'),
+      text: readTextOrNull(object, 'text'),
+      createdAt: readIntOrZero(object, 'createdAt'),
+      finishedAt: readIntOrZero(object, 'finishedAt'),
+      deleted: readIntOrZero(object, 'deleted'),
+      status: readIntOrZero(object, 'status'),
+      syncStatus: readIntOrZero(object, 'syncStatus'),
+      sort: readIntOrZero(object, 'sort'),
+      targetAppPkgName: readTextOrNull(object, 'targetAppPkgName'),
+      syncId: readIntOrZero(object, 'syncId'),
     });
   }
 

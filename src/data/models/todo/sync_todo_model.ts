@@ -2,9 +2,9 @@ import {
   expectArray,
   expectInt,
   expectObject,
-  readBool,
+  readBoolOr,
   readInt64OrNull,
-  readText,
+  readTextOrNull,
 } from '../../../core/common/json_fields';
 import {
   type JsonObject,
@@ -113,9 +113,9 @@ export class SyncTodoRejectedItem implements SyncRejectedItemWire {
   static fromJson(json: JsonValue | undefined): SyncTodoRejectedItem {
     const object = expectObject(json, 'rejected item');
     return new SyncTodoRejectedItem(
-      readText(object, 'entityType'),
-      readText(object, 'id'),
-      readText(object, 'reason'),
+      readTextOrNull(object, 'entityType'),
+      readTextOrNull(object, 'id'),
+      readTextOrNull(object, 'reason'),
     );
   }
 
@@ -193,7 +193,7 @@ export class SyncTodoModel implements SyncTodoFields {
       nextTodoSyncId: readInt64OrNull(object, 'nextTodoSyncId'),
       nextSubTodoSyncId: readInt64OrNull(object, 'nextSubTodoSyncId'),
       nextCategorySyncId: readInt64OrNull(object, 'nextCategorySyncId'),
-      hasMore: readBool(object, 'hasMore', false),
+      hasMore: readBoolOr(object, 'hasMore', false),
       rejected: listOf(object, 'rejected', SyncTodoRejectedItem.fromJson),
       syncFocusLog: listOf(object, 'syncFocusLog', FocusLogModel.fromJson),
       syncFocusLogSyncId: syncIds(object, 'syncFocusLogSyncId'),

@@ -1,5 +1,10 @@
 import { combineHashes } from '../../../core/common/hash_code';
-import { expectObject, readInt, readIntOrNull, readText } from '../../../core/common/json_fields';
+import {
+  expectObject,
+  readIntOrNull,
+  readIntOrZero,
+  readTextOrNull,
+} from '../../../core/common/json_fields';
 import {
   encodeJson,
   JsonNumber,
@@ -53,13 +58,13 @@ export class TodoCategoryModel implements TodoCategoryFields {
     const object = expectObject(json, 'category');
     return new TodoCategoryModel({
       id: readIntOrNull(object, 'id'),
-      categoryUserId: readText(object, 'categoryUserId'),
-      name: readText(object, 'name'),
-      priority: readInt(object, 'priority'),
-      hide: readInt(object, 'hide'),
-      syncStatus: readInt(object, 'syncStatus'),
-      syncId: readInt(object, 'syncId'),
-      deleted: readInt(object, 'deleted'),
+      categoryUserId: readTextOrNull(object, 'categoryUserId'),
+      name: readTextOrNull(object, 'name'),
+      priority: readIntOrZero(object, 'priority'),
+      hide: readIntOrZero(object, 'hide'),
+      syncStatus: readIntOrZero(object, 'syncStatus'),
+      syncId: readIntOrZero(object, 'syncId'),
+      deleted: readIntOrZero(object, 'deleted'),
       icon: integerOrNull(object.get('icon')),
       color: integerOrNull(object.get('color')),
     });

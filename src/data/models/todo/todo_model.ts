@@ -1,5 +1,10 @@
 import { textHashCode } from '../../../core/common/hash_code';
-import { expectObject, readInt, readReal, readText } from '../../../core/common/json_fields';
+import {
+  expectObject,
+  readIntOrZero,
+  readRealOrZero,
+  readTextOrNull,
+} from '../../../core/common/json_fields';
 import {
   encodeJson,
   type JsonObject,
@@ -179,31 +184,31 @@ export class TodoModel {
   static fromJson(json: JsonValue | undefined): TodoModel {
     const object = expectObject(json, 'todo');
     const todo = new TodoModel({
-      category: readInt(object, 'category'),
-      finishedAt: readInt(object, 'finishedAt'),
-      createdAt: readInt(object, 'createdAt'),
-      date: readInt(object, 'date'),
-      deleted: readInt(object, 'deleted'),
-      enablePercent: readInt(object, 'enablePercent'),
+      category: readIntOrZero(object, 'category'),
+      finishedAt: readIntOrZero(object, 'finishedAt'),
+      createdAt: readIntOrZero(object, 'createdAt'),
+      date: readIntOrZero(object, 'date'),
+      deleted: readIntOrZero(object, 'deleted'),
+      enablePercent: readIntOrZero(object, 'enablePercent'),
       calendarEventId: calendarEventIdFromJson(object.get('calendarEventId')),
-      syncCalendar: readInt(object, 'syncCalendar'),
-      expiredDo: readInt(object, 'expiredDo'),
-      finishPercent: readReal(object, 'finishPercent'),
-      id: readText(object, 'id'),
-      priority: readInt(object, 'priority'),
-      repeat: readText(object, 'repeat'),
-      subListNum: readInt(object, 'subListNum'),
-      syncId: readInt(object, 'syncId'),
-      syncStatus: readInt(object, 'syncStatus'),
-      time: readInt(object, 'time'),
-      timeEnd: readInt(object, 'timeEnd'),
-      title: readText(object, 'title'),
-      content: readText(object, 'content'),
-      targetAppPkgName: readText(object, 'targetAppPkgName'),
-      type: readInt(object, 'type'),
-      extraJson: readText(object, 'extraJson'),
+      syncCalendar: readIntOrZero(object, 'syncCalendar'),
+      expiredDo: readIntOrZero(object, 'expiredDo'),
+      finishPercent: readRealOrZero(object, 'finishPercent'),
+      id: readTextOrNull(object, 'id'),
+      priority: readIntOrZero(object, 'priority'),
+      repeat: readTextOrNull(object, 'repeat'),
+      subListNum: readIntOrZero(object, 'subListNum'),
+      syncId: readIntOrZero(object, 'syncId'),
+      syncStatus: readIntOrZero(object, 'syncStatus'),
+      time: readIntOrZero(object, 'time'),
+      timeEnd: readIntOrZero(object, 'timeEnd'),
+      title: readTextOrNull(object, 'title'),
+      content: readTextOrNull(object, 'content'),
+      targetAppPkgName: readTextOrNull(object, 'targetAppPkgName'),
+      type: readIntOrZero(object, 'type'),
+      extraJson: readTextOrNull(object, 'extraJson'),
     });
-    todo.storedStatus = readInt(object, 'status');
+    todo.storedStatus = readIntOrZero(object, 'status');
     return todo;
   }
 

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonValue, type PlainJsonObject, readText } from '../json_value';
+import { asJsonObject, type JsonValue, type PlainJsonObject, readTextOrNull } from '../json_value';
 
 /** A generated scribble avatar: its id and its SVG picture. */
 export class UserAvatarLc {
@@ -12,7 +12,7 @@ export class UserAvatarLc {
 
   static fromJson(value: JsonValue | undefined): UserAvatarLc {
     const json = asJsonObject(value, 'UserAvatarLc');
-    return new UserAvatarLc(readText(json, 'id'), readText(json, 'svg'));
+    return new UserAvatarLc(readTextOrNull(json, 'id'), readTextOrNull(json, 'svg'));
   }
 
   toJson(): PlainJsonObject {

@@ -2,8 +2,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readText,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 
 /** The integer settings of the account, in their JSON order. */
@@ -93,9 +93,9 @@ export class UserConfigModel implements Record<UserConfigIntKey, number> {
   /** Missing or null keys keep their defaults; any other value must be a JSON integer. */
   static fromJson(value: JsonValue | undefined): UserConfigModel {
     const json = asJsonObject(value, 'UserConfigModel');
-    const config = new UserConfigModel({ userId: readText(json, 'userId') });
+    const config = new UserConfigModel({ userId: readTextOrNull(json, 'userId') });
     for (const key of userConfigIntKeys) {
-      const read = readInt(json, key);
+      const read = readIntOrNull(json, key);
       if (read !== null) config[key] = read;
     }
     return config;

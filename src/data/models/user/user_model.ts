@@ -3,8 +3,8 @@ import {
   asJsonObject,
   type JsonValue,
   type PlainJsonObject,
-  readInt,
-  readText,
+  readIntOrNull,
+  readTextOrNull,
 } from '../json_value';
 import { UserConfigModel } from './user_config_model';
 
@@ -35,19 +35,19 @@ export class UserModel {
     const json = asJsonObject(value, 'UserModel');
     const config = json.get('config');
     return new UserModel({
-      auth: readText(json, 'auth'),
-      name: readText(json, 'name'),
-      nickname: readText(json, 'nickname'),
-      mobile: readText(json, 'mobile'),
-      id: readText(json, 'id'),
+      auth: readTextOrNull(json, 'auth'),
+      name: readTextOrNull(json, 'name'),
+      nickname: readTextOrNull(json, 'nickname'),
+      mobile: readTextOrNull(json, 'mobile'),
+      id: readTextOrNull(json, 'id'),
       config: config === undefined || config === null ? null : UserConfigModel.fromJson(config),
-      image: readText(json, 'image'),
-      wechatId: readText(json, 'wechatId'),
-      qqId: readText(json, 'qqId'),
-      hwId: readText(json, 'hwId'),
-      hasPassword: readInt(json, 'hasPassword'),
-      appleId: readText(json, 'appleId'),
-      boundGzh: readInt(json, 'boundGzh'),
+      image: readTextOrNull(json, 'image'),
+      wechatId: readTextOrNull(json, 'wechatId'),
+      qqId: readTextOrNull(json, 'qqId'),
+      hwId: readTextOrNull(json, 'hwId'),
+      hasPassword: readIntOrNull(json, 'hasPassword'),
+      appleId: readTextOrNull(json, 'appleId'),
+      boundGzh: readIntOrNull(json, 'boundGzh'),
     });
   }
 

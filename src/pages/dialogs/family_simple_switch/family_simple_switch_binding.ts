@@ -1,5 +1,5 @@
 import { AppLogic } from '../../../app/app_logic';
-import { RootNavigator } from '../../../app/root_navigator';
+import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import type { AppPage } from '../../../core/get/navigator_view';
@@ -15,7 +15,7 @@ class FamilySimpleSwitchBinding implements Binding {
   constructor(private readonly preselected: AppLook) {}
 
   dependencies(): void {
-    const navigator = Get.find(RootNavigator).navigator;
+    const navigator = rootNavigator();
     const app = Get.find(AppLogic);
     const host = Get.find(NativeHost);
     Get.lazyPut(
@@ -49,5 +49,5 @@ export async function displayFamilySimpleSwitchDialog(
     kind: 'sheet',
     binding: new FamilySimpleSwitchBinding(isSimple ? 'simple' : 'family'),
   };
-  await Get.find(RootNavigator).navigator.push(page);
+  await rootNavigator().push(page);
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { keys } from '../../../keys/keys';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
@@ -19,9 +20,9 @@ function sheet() {
       toast: (text) => steps.push(text),
     }),
   );
-  render(<FamilySimpleSwitchSheet />);
+  renderInApp(<FamilySimpleSwitchSheet />);
   const ticked = () =>
-    screen.getAllByRole('button', { pressed: true }).map((box) => box.getAttribute('aria-label'));
+    screen.getAllByRole('checkbox', { checked: true }).map((box) => box.getAttribute('aria-label'));
   return { steps, ticked };
 }
 
@@ -29,14 +30,14 @@ describe('the style chooser sheet', () => {
   it('shows both looks with the current one ticked', () => {
     const { ticked } = sheet();
     expect(screen.getByRole('heading', { name: '风格切换（同时会切换图标）' })).toBeTruthy();
-    expect(screen.getByRole('img', { name: '家园扮装' })).toBeTruthy();
-    expect(screen.getByRole('img', { name: '简约时尚' })).toBeTruthy();
+    expect(screen.getByText('家园扮装')).toBeTruthy();
+    expect(screen.getByText('简约时尚')).toBeTruthy();
     expect(ticked()).toEqual(['家园扮装']);
   });
 
   it('ticks a look tapped anywhere on its option and applies it on "立即使用"', async () => {
     const { steps, ticked } = sheet();
-    fireEvent.click(screen.getByRole('img', { name: '简约时尚' }));
+    fireEvent.click(screen.getByText('简约时尚'));
     expect(ticked()).toEqual(['简约时尚']);
     await act(async () => {
       fireEvent.click(screen.getByTestId(keys.dialog.familySimpleSwitchConfirm.value));
@@ -46,19 +47,16 @@ describe('the style chooser sheet', () => {
 
   it('unticking the ticked box ticks the other look', () => {
     const { ticked } = sheet();
-    fireEvent.click(screen.getByRole('button', { name: '家园扮装', pressed: true }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '家园扮装', checked: true }));
     expect(ticked()).toEqual(['简约时尚']);
   });
 
   it.each([
-    ['the close icon', 1],
-    ['a tap outside', 0],
-  ])('applies nothing on %s', (_how, index) => {
+    ['the close icon', () => screen.getByRole('button', { name: '关闭' })],
+    ['a tap outside', () => screen.getByTestId('dialog_barrier')],
+  ])('applies nothing on %s', (_how, closer) => {
     const { steps } = sheet();
-    // The barrier comes first in the page, the sheet's close icon after it.
-    const closer = screen.getAllByRole('button', { name: '关闭' })[index];
-    if (closer === undefined) throw new Error('no closer');
-    fireEvent.click(closer);
+    fireEvent.click(closer());
     expect(steps).toEqual(['close']);
   });
 });

@@ -1,13 +1,22 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys } from '../../../keys/keys';
+import { AppBg } from '../../../widget/app_bg/app_bg';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { SheetFrame } from '../../../widget/dialog/sheet_frame';
 import { RippleCheckBox } from '../../../widget/ripple_check_box/ripple_check_box';
-import { useGuardedTap, WidgetExtensions } from '../../../widget/tap/tap_guard';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { HandleTap, useHandleTap } from '../../../widget/tap/handle_tap';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
 import { type AppLookOption, appLookOptions } from './family_simple_switch_rules';
-import { SheetDragDismiss } from './widgets/sheet_drag_dismiss';
 import './family_simple_switch.css';
+
+/** The sheet is as high as the screen is wide, plus 212. */
+const SHEET_HEIGHT = 'min(calc(100vw + 212px), calc(100dvh - 24px))';
+const RING_GREY = 0xff9e9e9e;
+const CROSS_RED = 0xffff5252;
 
 /**
  * The home-style chooser: both looks side by side, "立即使用" applies the ticked one. Closing by
@@ -15,62 +24,56 @@ import './family_simple_switch.css';
  */
 export function FamilySimpleSwitchSheet(): ReactNode {
   const logic = useLogic(FamilySimpleSwitchLogic);
-  const sheet = useRef<HTMLDivElement>(null);
+  const title = tr('风格切换（同时会切换图标）');
   return (
-    <div className="sheet-barrier">
-      <button
-        type="button"
-        className="sheet-barrier-tap"
-        aria-label={tr('关闭')}
-        onClick={() => logic.close()}
-      />
-      <SheetDragDismiss sheet={sheet} onDismiss={() => logic.close()}>
-        <div
-          ref={sheet}
-          className="family-switch-sheet"
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby="family-switch-title"
-        >
-          <div className="family-switch-panel">
-            <div className="family-switch-panel-inner">
+    <SheetFrame onDismiss={() => logic.close()} height={SHEET_HEIGHT} label={title}>
+      <div className="family-switch-sheet">
+        <div className="family-switch-panel">
+          <div className="family-switch-panel-inner">
+            <AppBg />
+            <div className="family-switch-content">
               <header className="family-switch-header">
-                <h2 id="family-switch-title" className="family-switch-title">
-                  {tr('风格切换（同时会切换图标）')}
-                </h2>
-                {WidgetExtensions.onTap(
-                  <button type="button" className="family-switch-close" aria-label={tr('关闭')}>
-                    <img src="/assets/image/mine/ic_close_kt.webp" alt="" width={24} height={24} />
-                  </button>,
-                  () => logic.close(),
-                )}
+                <h2 className="family-switch-title">{title}</h2>
+                <HandleTap
+                  className="family-switch-close"
+                  label={tr('关闭')}
+                  onTap={() => logic.close()}
+                >
+                  <AppImage path="assets/image/mine/ic_close_kt.webp" width={24} height={24} />
+                </HandleTap>
               </header>
               <div className="family-switch-options">
                 {appLookOptions.map((option) => (
                   <LookOption key={option.look} option={option} logic={logic} />
                 ))}
               </div>
-              {WidgetExtensions.onTap(
-                <button
-                  type="button"
-                  className="family-switch-confirm"
-                  data-testid={keys.dialog.familySimpleSwitchConfirm.value}
-                >
-                  {tr('立即使用')}
-                </button>,
-                () => void logic.confirm(),
-              )}
+              <HandleTap
+                className="family-switch-confirm"
+                testId={keys.dialog.familySimpleSwitchConfirm.value}
+                onTap={() => void logic.confirm()}
+              >
+                <AppImage
+                  path="assets/image/mine/img_btn_red.webp"
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                />
+                <AppImage
+                  path="assets/image/mine/img_btn_xuxian.webp"
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                />
+                <span className="family-switch-confirm-text">{tr('立即使用')}</span>
+              </HandleTap>
             </div>
           </div>
-          <img
-            className="family-switch-mascot"
-            src="/assets/image/mine/img_tuzi_head.webp"
-            alt=""
-            aria-hidden="true"
-          />
         </div>
-      </SheetDragDismiss>
-    </div>
+        <div className="family-switch-mascot" aria-hidden="true">
+          <AppImage path="assets/image/mine/img_tuzi_head.webp" width="100%" height="100%" />
+        </div>
+      </div>
+    </SheetFrame>
   );
 }
 
@@ -81,28 +84,41 @@ function LookOption({
   option: AppLookOption;
   logic: FamilySimpleSwitchLogic;
 }): ReactNode {
+  const theme = useAppTheme();
   const notifier = option.look === 'simple' ? logic.state.simpleStatus : logic.state.familyStatus;
   const label = tr(option.label);
-  const choose = useGuardedTap(() => logic.choose(option.look));
+  const choose = useHandleTap(() => logic.choose(option.look));
+  const primary = toCss(theme.primaryColor);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the whole option is the tap area; its check box is the keyboard control
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className="family-switch-option" onClick={choose}>
-      <img className="family-switch-preview" src={`/${option.preview}`} alt={label} />
+      <div className="family-switch-preview">
+        <AppImage
+          path={option.preview}
+          width="100%"
+          height="100%"
+          radius={16}
+          border={`2px solid ${primary}`}
+          alt={label}
+        />
+      </div>
       <div className="family-switch-option-row">
-        <img className="family-switch-icon" src={`/${option.launcherIcon}`} alt="" />
+        <AppImage path={option.launcherIcon} width={18} height={18} radius={3} />
         <span className="family-switch-label">{label}</span>
         <RippleCheckBox
+          status={notifier.value}
           statusNotifier={notifier}
           label={label}
           size={26}
           circleRadius={8}
-          circleColor="#9e9e9e"
+          circleColor={RING_GREY}
           circleStrokeWidth={1}
-          hookColor="var(--theme-color)"
+          hookColor={theme.primaryColor}
           hookStrokeWidth={2}
-          crossColor="var(--c-errorRed)"
+          crossColor={CROSS_RED}
           crossStrokeWidth={2}
+          rippleGrowth={16}
           onChanged={(status) => logic.checkBoxChanged(option.look, status)}
         />
       </div>

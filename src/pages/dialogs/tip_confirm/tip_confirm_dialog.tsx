@@ -1,75 +1,174 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../core/get/navigator';
+import type { PageNavigator } from '../../../core/get/navigator_view';
+import { tr } from '../../../core/get/tr';
+import { alphaBlend, toCss, withOpacity } from '../../../core/utils/theme_utils/color';
+import { ThemeUtils } from '../../../core/utils/theme_utils/theme_utils';
 import {
-  type PageComponent,
-  type RoutePageProps,
-  useRoute,
-} from '../../../core/get/navigator_view';
-import { keys } from '../../../keys/keys';
+  DialogFrame,
+  type DialogProps,
+  showDialogRoute,
+} from '../../../widget/dialog/dialog_route';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { textCss } from '../../../widget/theme/text_style_css';
+import './tip_confirm_dialog.css';
 
-/** The texts of a confirmation, already translated. */
-export interface TipConfirmRequest {
-  readonly title: string;
-  readonly content: string;
-  readonly cancelText: string;
-  readonly confirmText: string;
+export interface TipConfirmOptions {
+  content: string;
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  destructive?: boolean;
 }
 
-function requestOf(args: unknown): TipConfirmRequest {
-  const text = (name: string) => {
-    const value: unknown =
-      typeof args === 'object' && args !== null ? Reflect.get(args, name) : undefined;
-    return typeof value === 'string' ? value : '';
-  };
+/** The colours of the confirm dialog, from the theme's scheme. */
+export function tipConfirmColorsOf(theme: ReturnType<typeof useAppTheme>, destructive: boolean) {
+  const scheme = theme.colorScheme;
+  const panel = scheme.surfaceContainerHighest ?? scheme.surface;
+  const accent = destructive ? scheme.error : scheme.primary;
+  const confirmBackground = withOpacity(accent, theme.isDark ? 0.2 : 0.12);
+  const confirmForeground = ThemeUtils.readableOn(
+    accent,
+    alphaBlend(confirmBackground, panel),
+    scheme.onSurface,
+  );
   return {
-    title: text('title'),
-    content: text('content'),
-    cancelText: text('cancelText'),
-    confirmText: text('confirmText'),
+    panel,
+    confirmBackground,
+    confirmForeground,
+    secondaryText: scheme.onSurfaceVariant ?? scheme.onSurface,
   };
 }
 
-/** A modal question with two answers; a tap beside it does not answer. */
-export function TipConfirmDialog({ route }: RoutePageProps): ReactNode {
-  const { navigator } = useRoute();
-  const request = requestOf(route.arguments);
+function TipConfirmBody({
+  content,
+  title,
+  confirmText,
+  cancelText,
+  destructive = false,
+  close,
+}: TipConfirmOptions & DialogProps<boolean>): ReactNode {
+  const theme = useAppTheme();
+  const colors = tipConfirmColorsOf(theme, destructive);
+  const label = textCss(theme.textTheme.bodyMedium, { fontWeight: 600 });
   return (
-    <div className="tip-confirm-barrier">
-      <div className="tip-confirm" role="alertdialog" aria-modal="true" aria-label={request.title}>
-        <h2 className="tip-confirm-title">{request.title}</h2>
-        <p className="tip-confirm-content">{request.content}</p>
-        <div className="tip-confirm-actions">
-          <button
-            type="button"
-            data-testid={keys.dialog.tipConfirmCancel.value}
-            onClick={() => navigator.back(false)}
-          >
-            {request.cancelText}
-          </button>
-          <button
-            type="button"
-            className="tip-confirm-ok"
-            data-testid={keys.dialog.tipConfirmOk.value}
-            onClick={() => navigator.back(true)}
-          >
-            {request.confirmText}
-          </button>
-        </div>
+    <DialogFrame
+      onDismiss={() => close(false)}
+      maxWidth={340}
+      testId="dialog_tipConfirm"
+      label={title ?? tr('确认')}
+      panelStyle={{
+        background: toCss(colors.panel),
+        borderRadius: 20,
+        padding: '22px 16px 14px 24px',
+      }}
+    >
+      <div
+        style={{
+          ...textCss(theme.textTheme.titleMedium, {
+            color: theme.colorScheme.onSurface,
+            fontWeight: 600,
+          }),
+          flex: 'none',
+        }}
+      >
+        {title ?? tr('确认')}
       </div>
-    </div>
+      <div
+        data-testid="dialog_tipConfirmContent"
+        style={{
+          ...textCss(theme.textTheme.bodyMedium, { color: colors.secondaryText, lineHeight: 1.5 }),
+          marginTop: 10,
+          overflowY: 'auto',
+          minHeight: 0,
+          flex: '0 1 auto',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {content}
+      </div>
+      <div className="tip-confirm-buttons" style={{ marginTop: 20 }}>
+        <button
+          type="button"
+          data-testid="dialog_tipConfirmCancel"
+          className="tip-confirm-button"
+          style={{ ...label, color: toCss(colors.secondaryText), minWidth: 64 }}
+          onClick={() => close(false)}
+        >
+          {cancelText ?? tr('取消')}
+        </button>
+        <button
+          type="button"
+          data-testid="dialog_tipConfirmOk"
+          className="tip-confirm-button"
+          style={{
+            ...label,
+            color: toCss(colors.confirmForeground),
+            background: toCss(colors.confirmBackground),
+            minWidth: 72,
+            padding: '0 20px',
+          }}
+          onClick={() => close(true)}
+        >
+          {confirmText ?? tr('确定')}
+        </button>
+      </div>
+    </DialogFrame>
   );
 }
 
-const dialogPage = {
-  name: '/dialog/tipConfirm',
-  page: TipConfirmDialog as PageComponent,
-  kind: 'dialog' as const,
-};
-
-/** Shows the confirmation over the current page; true only for the confirm answer. */
+/** Asks a yes/no question; true only for the confirm button, false for every other close. */
 export async function showTipConfirmDialog(
-  navigator: AppNavigator<PageComponent>,
-  request: TipConfirmRequest,
+  navigator: PageNavigator,
+  options: TipConfirmOptions,
 ): Promise<boolean> {
-  return (await navigator.push<boolean>(dialogPage, request)) === true;
+  const result = await showDialogRoute(navigator, 'tipConfirmDialog', TipConfirmBody, options);
+  return result === true;
+}
+
+function SimpleTipBody({
+  text,
+  onConfirm,
+  close,
+}: { text: string; onConfirm: () => void } & DialogProps<void>): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <DialogFrame
+      onDismiss={() => close()}
+      maxWidth={340}
+      testId="dialog_tipSimple"
+      panelStyle={{ background: toCss(theme.colorScheme.surface), borderRadius: 12, padding: 20 }}
+    >
+      <div style={textCss(theme.textTheme.titleMedium)}>确认</div>
+      <div style={{ ...textCss(theme.textTheme.bodyLarge), marginTop: 12, whiteSpace: 'pre-wrap' }}>
+        {text}
+      </div>
+      <div className="tip-confirm-buttons" style={{ marginTop: 16 }}>
+        <button
+          type="button"
+          className="tip-confirm-button"
+          style={{ color: '#000' }}
+          onClick={() => close()}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="tip-confirm-button"
+          style={{ color: '#000' }}
+          onClick={onConfirm}
+        >
+          确定
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The older form: "确定" only runs the callback, and the callers close the dialog themselves. */
+export function openTipConfirmDialog(
+  navigator: PageNavigator,
+  text: string,
+  onConfirm: () => void,
+): void {
+  void showDialogRoute(navigator, 'tipSimpleDialog', SimpleTipBody, { text, onConfirm });
 }

@@ -31,6 +31,8 @@ export function desktopContentNavigatorOver(
       history: options.history,
       observers: options.observers,
       onHistoryForward: options.onHistoryForward,
+      // Pages that close themselves with a plain back never leave the content area empty.
+      keepsFirstRoute: true,
     });
 }
 

@@ -57,6 +57,13 @@ describe('HomeDesktopLogic', () => {
     });
   });
 
+  it('keeps a page in the content area when its only page closes itself', () => {
+    const shell = desktopShellKit();
+    shell.logic.openSettingsPane();
+    expect(shell.logic.content.back()).toBe(false);
+    expect(shell.content()).toEqual(['/setting/generalSetting']);
+  });
+
   it('ends mine mode when the content pops back onto a main tab, without opening it again', () => {
     const shell = desktopShellKit();
     shell.logic.navigateFromMine('/skin');

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/get/tr';
-import { WidgetExtensions } from '../../../widget/tap/tap_guard';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { HandleTap } from '../../../widget/tap/handle_tap';
 import { HOME_ADD_ENTRY_INDEX, type HomeFamilyEntry, homeFamilyEntries } from '../home_rules';
 
 /**
@@ -28,22 +29,22 @@ function HomeFamilyEntryView({
   onTap: () => void;
 }): ReactNode {
   const isAdd = entry.index === HOME_ADD_ENTRY_INDEX;
-  const image: CSSProperties = {
-    width: designHeight(entry.width),
-    height: designHeight(entry.height),
-    marginBottom: designHeight(entry.bottomMargin),
-  };
   const label = entry.label === null ? tr('添加') : tr(entry.label);
-  const button = (
-    <button type="button" className="home-family-entry" aria-label={label}>
-      <img className="home-family-entry-image" src={`/${entry.image}`} alt="" style={image} />
+  // The add entry needs a signed-in user; every entry ignores a repeated tap within 999 ms.
+  return (
+    <HandleTap className="home-family-entry" label={label} isMustLogin={isAdd} onTap={onTap}>
+      <div style={{ marginBottom: designHeight(entry.bottomMargin) }}>
+        <AppImage
+          path={entry.image}
+          width={designHeight(entry.width)}
+          height={designHeight(entry.height)}
+        />
+      </div>
       {entry.label === null ? null : (
         <span className="home-family-entry-label" aria-hidden="true">
           {label}
         </span>
       )}
-    </button>
+    </HandleTap>
   );
-  // The add entry needs a signed-in user; every entry ignores a repeated tap within 999 ms.
-  return WidgetExtensions.onTap(button, onTap, { isMustLogin: isAdd });
 }

@@ -4,7 +4,7 @@ import { tr } from '../../../core/get/tr';
 /** Shown after "不同意": the app cannot be used without consent; the button asks again. */
 export function ConsentBlock({ onReopen }: { onReopen: () => void }): ReactNode {
   return (
-    <section className="consent-block" aria-labelledby="consent-block-title">
+    <section className="consent-block" role="alert" aria-labelledby="consent-block-title">
       <img className="consent-block-logo" src="/assets/image/ic_launcher.webp" alt="" />
       <h1 id="consent-block-title" className="consent-block-title">
         {tr('温馨提示')}

@@ -6,7 +6,7 @@ import { NavigatorView, type PageComponent } from '../../../core/get/navigator_v
 import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { keys } from '../../../keys/keys';
 import { LaunchLogic } from '../launch_logic';
-import { PrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './privacy_dialog';
 
 /** The dialog as the launch page opens it, over a page, with the browser route to open. */
 async function dialog() {
@@ -14,8 +14,7 @@ async function dialog() {
     { name: '/launch', page: () => <p>launch</p> },
     { name: '/browser', page: () => <p>browser</p> },
   ]);
-  const openDialog = () =>
-    navigator.push({ name: '/launch/privacyDialog', page: PrivacyDialog, kind: 'dialog' });
+  const openDialog = () => showPrivacyDialog(navigator);
   const logic = new LaunchLogic({
     kv: { get: async () => null, set: async () => 0 },
     gate: { isGranted: async () => false, markGranted: async () => {} },
@@ -30,7 +29,7 @@ async function dialog() {
   });
   Get.put(LaunchLogic, logic);
   render(<NavigatorView navigator={navigator} />);
-  let answer: Promise<unknown> = Promise.resolve();
+  let answer: Promise<boolean> = Promise.resolve(false);
   await act(async () => {
     void navigator.toNamed('/launch');
     answer = openDialog();
@@ -59,6 +58,14 @@ describe('the privacy dialog', () => {
       fireEvent.click(screen.getByTestId(testId));
     });
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('stays open on a tap outside', async () => {
+    const { navigator } = await dialog();
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog_barrier'));
+    });
+    expect(navigator.current?.name).toBe('/launch/privacyDialog');
   });
 
   it('opens the privacy policy above itself and is still there after coming back', async () => {

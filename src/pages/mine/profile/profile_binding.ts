@@ -1,10 +1,30 @@
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { AppNotifier } from '../../../core/services/app_notifier';
+import { HttpAction } from '../../../data/remote/http_action';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { UserRepository } from '../../../data/repositories/user_repository';
+import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
+import { rootNavigator } from '../../login/login_binding';
 import { ProfileLogic } from './profile_logic';
 
 /** Registers the controller of the profile, released with its route. */
 export class ProfileBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ProfileLogic, () => new ProfileLogic());
+    Get.lazyPut(ProfileLogic, () => {
+      const navigator = rootNavigator();
+      const route = navigator.current;
+      return new ProfileLogic({
+        users: Get.find(UserRepository),
+        api: Get.find(HttpAction),
+        kv: Get.find(KvRepository),
+        notifier: Get.find(AppNotifier),
+        confirmDiscard: (question) =>
+          showTipConfirmDialog(navigator, { content: question, destructive: true }),
+        pop: () => {
+          if (navigator.current?.key === route?.key) navigator.back();
+        },
+      });
+    });
   }
 }

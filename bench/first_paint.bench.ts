@@ -1,0 +1,132 @@
+// @vitest-environment node
+// The first page in headless Chromium over the built app and its server: painted within 1.5 s on
+// an empty device and 2.5 s with 5,000 todos, on at most 250 KB of gzipped script. Builds the app
+// when dist/ is missing. A goal that is missed fails the run.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, bench, describe } from 'vitest';
+import { resolveChromiumPath } from '../e2e/chromium_path';
+import { callInPage } from '../e2e/support/browser_client';
+import { buildServer } from '../server/src/app';
+import { configFromEnv } from '../server/src/config';
+import { serverParts } from '../server/src/server_parts';
+
+const goals = { emptyMs: 1500, manyTodosMs: 2500, firstRouteKb: 250 } as const;
+
+let server: FastifyInstance;
+let origin = '';
+let browser: Browser;
+const measured: Record<'empty' | 'manyTodos', number[]> = { empty: [], manyTodos: [] };
+let firstRouteKb = 0;
+
+/** When the first route's page has content: the later of the first paint and that moment. */
+const watchFirstRoute = () => {
+  const started = performance.now();
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-route] > *') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      Reflect.set(window, '__firstRouteMs', performance.now() - started);
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function firstPaintMs(todos: number): Promise<number> {
+  await setUp();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await callInPage(page, 'grantPrivacyConsent');
+  if (todos > 0) await callInPage(page, 'seedTodos', todos);
+  await page.addInitScript(watchFirstRoute);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await page.waitForFunction(() => Reflect.get(window, '__firstRouteMs') !== undefined);
+  const routeMs = Number(await page.evaluate(() => Reflect.get(window, '__firstRouteMs')));
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  );
+  if (todos === 0) {
+    const bytes = [...new Set(scripts)].reduce((sum, path) => {
+      const file = join('dist', path);
+      return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+    }, 0);
+    firstRouteKb = bytes / 1024;
+    if (process.env.ORV_BENCH_LIST === '1') {
+      for (const path of new Set(scripts)) {
+        const file = join('dist', path);
+        const size = existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0;
+        process.stdout.write(`  ${size.toFixed(1)} KB ${path}\n`);
+      }
+    }
+  }
+  await context.close();
+  return Math.max(routeMs, paint);
+}
+
+let ready: Promise<void> | null = null;
+
+/** The built app, its server and the browser, made at the first measurement. */
+function setUp(): Promise<void> {
+  ready ??= start();
+  return ready;
+}
+
+async function start(): Promise<void> {
+  if (!existsSync('dist/index.html')) {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent' });
+  }
+  server = await buildServer(
+    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
+    serverParts,
+  );
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  browser = await chromium.launch({ executablePath: resolveChromiumPath() });
+}
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+  const misses = [
+    median(measured.empty) > goals.emptyMs && `empty: ${median(measured.empty)} ms`,
+    median(measured.manyTodos) > goals.manyTodosMs &&
+      `5,000 todos: ${median(measured.manyTodos)} ms`,
+    firstRouteKb > goals.firstRouteKb && `first route: ${firstRouteKb.toFixed(0)} KB gzipped`,
+  ].filter((miss) => miss !== false);
+  process.stdout.write(
+    `first page: ${median(measured.empty).toFixed(0)} ms empty, ` +
+      `${median(measured.manyTodos).toFixed(0)} ms with 5,000 todos; ` +
+      `first route ${firstRouteKb.toFixed(0)} KB of gzipped script\n`,
+  );
+  if (misses.length > 0) throw new Error(`start-up goals missed: ${misses.join('; ')}`);
+});
+
+describe('the first page', () => {
+  bench(
+    'painted on an empty device',
+    async () => {
+      measured.empty.push(await firstPaintMs(0));
+    },
+    { iterations: 5, warmupIterations: 1, time: 0 },
+  );
+
+  bench(
+    'painted with 5,000 todos',
+    async () => {
+      measured.manyTodos.push(await firstPaintMs(5000));
+    },
+    { iterations: 3, warmupIterations: 0, time: 0 },
+  );
+});

@@ -1,0 +1,76 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The captcha the page asked for, solved by reading its gap through the server's test hook. */
+export async function solveCaptcha(page: Page, opened: Promise<void>): Promise<void> {
+  const captchaReply = page.waitForResponse((reply) =>
+    reply.url().endsWith('/v2/api/slideCaptcha'),
+  );
+  await opened;
+  const captcha = (await (await captchaReply).json()).data;
+  const gap: number = (await (await page.request.get(`/__test__/captcha/${captcha.id}`)).json())
+    .data;
+  const thumb = page.getByTestId('captcha_thumb');
+  await expect(thumb).toBeVisible();
+  const box = await thumb.boundingBox();
+  if (box === null) throw new Error('no captcha thumb');
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + (gap * 280) / 310, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The last text code the server sent to a number, read through its test hook. */
+export async function lastCodeFor(page: Page, phone: string): Promise<string> {
+  await expect
+    .poll(
+      async () => (await (await page.request.get(`/__test__/sms/last?phone=${phone}`)).json()).data,
+    )
+    .not.toBeNull();
+  return (await (await page.request.get(`/__test__/sms/last?phone=${phone}`)).json()).data;
+}
+
+/** The login page as a user meets it. */
+export class LoginScreen {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app straight on "/login", past the privacy dialog accepted before. */
+  async open(): Promise<void> {
+    // A new address fragment alone does not start the app again.
+    await this.page.goto('/#/login');
+    await this.page.reload();
+    await expect(this.page.getByTestId('login_page')).toBeVisible();
+  }
+
+  async agree(): Promise<void> {
+    await this.page.getByRole('button', { name: '勾选此处以同意' }).click();
+  }
+
+  async signInWithPassword(account: string, password: string): Promise<void> {
+    await this.page.getByTestId('login_tabAccount').click();
+    await this.page.getByTestId('login_account').fill(account);
+    await this.page.getByTestId('login_password').fill(password);
+    await this.page.getByTestId('login_submit').click();
+  }
+
+  async choosePhone(): Promise<void> {
+    await this.page.getByTestId('login_tabPhone').click();
+  }
+
+  async requestCode(phone: string): Promise<string> {
+    await this.page.getByTestId('login_phone').fill(phone);
+    await solveCaptcha(this.page, this.page.getByTestId('login_code_send').click());
+    await expect(this.page.getByTestId('login_code_send')).toHaveText(/\d+s/);
+    return lastCodeFor(this.page, phone);
+  }
+
+  async submitCode(code: string): Promise<void> {
+    await this.page.getByTestId('login_code').fill(code);
+    await this.page.getByTestId('login_submit').click();
+  }
+
+  toast() {
+    return this.page.getByTestId('app_toast');
+  }
+}

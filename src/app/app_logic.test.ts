@@ -1,0 +1,337 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startOptions, type TestPlatform, testPlatform, testStartMs } from '../../test/app_kit';
+import { testDatabase } from '../../test/test_database';
+import { todo } from '../../test/todo_fixture';
+import { setLogSink } from '../core/common/logger';
+import { Get } from '../core/get/get';
+import { dayStartOf } from '../core/utils/local_date';
+import type { AppDatabase } from '../data/db/app_database';
+import { todoToRow } from '../data/db/todo_row';
+import { KvType } from '../data/models/kv/key_value';
+import { UserConfigModel } from '../data/models/user/user_config_model';
+import { UserModel } from '../data/models/user/user_model';
+import { KvRepository } from '../data/repositories/kv_repository';
+import { SignedInUser } from '../data/repositories/signed_in_user';
+import { TodoMaintenance } from '../data/repositories/todo_maintenance';
+import { UserRepository } from '../data/repositories/user_repository';
+import { AppLogic } from './app_logic';
+import type { AppAnalytics, AppBackgroundServices, AppNotificationBar } from './app_logic_deps';
+import { type RunningApp, startAppServices } from './app_start';
+import { readStartupSnapshot } from './startup_read';
+
+const aliceId = 'a1b2c3d4e5f60718293a4b5c';
+
+/** Records the analytics calls the controller makes. */
+class RecordingAnalytics implements AppAnalytics {
+  appStyle: string | null = null;
+  appVersion: string | null = null;
+  readonly calls: string[] = [];
+  readonly events: [string, unknown][] = [];
+  async recordEvent(name: string, options?: { segmentation?: object }): Promise<void> {
+    this.events.push([name, options?.segmentation ?? {}]);
+  }
+  async init(): Promise<void> {}
+  async grantConsent(): Promise<void> {}
+  async appLoadingFinished(): Promise<void> {}
+  async setAppChannel(channel: string): Promise<void> {
+    this.calls.push(`channel ${channel}`);
+  }
+  async syncUserProfile(): Promise<void> {}
+  async onLogout(): Promise<void> {
+    this.calls.push('onLogout');
+  }
+  async markInstallDate(isFirstOpen: boolean): Promise<void> {
+    this.calls.push(`installDate ${isFirstOpen}`);
+  }
+  async reportDailyActive(): Promise<void> {}
+  async reportAppFirstOpen(isFirstOpen: boolean): Promise<void> {
+    this.calls.push(`firstOpen ${isFirstOpen}`);
+  }
+}
+
+/** The notification bar as the controller drives it. */
+class RecordingBar implements AppNotificationBar {
+  readonly log: string[] = [];
+  handler: ((json: string) => Promise<void>) | null = null;
+  attachInboundHandler(handler: (json: string) => Promise<void>): void {
+    this.handler = handler;
+  }
+  async pollPendingFromNative(): Promise<void> {
+    this.log.push('poll');
+  }
+  scheduleDebouncedSync(): void {}
+  async syncNow(flash: { flashKind?: string | null; flashText?: string | null } = {}) {
+    this.log.push(flash.flashKind ? `sync ${flash.flashKind} ${flash.flashText}` : 'sync');
+  }
+  async stopBar(): Promise<void> {
+    this.log.push('stop');
+  }
+}
+
+interface Started {
+  readonly app: RunningApp;
+  readonly logic: AppLogic;
+  readonly platform: TestPlatform;
+  readonly analytics: RecordingAnalytics;
+  readonly bar: RecordingBar;
+  readonly toasts: string[];
+  readonly navigator: ReturnType<typeof startOptions>['navigator'];
+}
+
+let running: RunningApp | null = null;
+let restoreLog: (() => void) | null = null;
+afterEach(() => {
+  running?.stop();
+  running = null;
+  restoreLog?.();
+  restoreLog = null;
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+async function storeUser(db: AppDatabase, config = new UserConfigModel()): Promise<void> {
+  const users = new UserRepository(db, { signedIn: new SignedInUser(), toast: () => {} });
+  await users.updateUser(new UserModel({ id: aliceId, config }));
+}
+
+/** The app with consent stored, on the fake clock, after its start has run. */
+async function started(
+  db: AppDatabase = testDatabase(),
+  services: Partial<AppBackgroundServices> = {},
+  confirm = true,
+): Promise<Started> {
+  await new KvRepository(db).set('showed_privacy', true);
+  const platform = testPlatform();
+  const analytics = new RecordingAnalytics();
+  const bar = new RecordingBar();
+  const options = startOptions(await readStartupSnapshot(db), {
+    backgroundServices: { analytics, notificationBar: () => bar, ...services },
+  });
+  // The close-bar question answers at once.
+  vi.spyOn(options.navigator, 'push').mockImplementation(async () => confirm as never);
+  running = startAppServices(platform, db, options);
+  const toasts: string[] = [];
+  running.services.notifier.lastToast.subscribe(() => {
+    toasts.push(running?.services.notifier.lastToast.value ?? '');
+  });
+  await platform.clock.advanceAsync(50, 10);
+  await vi.waitFor(() => expect(bar.handler).not.toBeNull());
+  const logic = Get.find(AppLogic);
+  return { app: running, logic, platform, analytics, bar, toasts, navigator: options.navigator };
+}
+
+describe('the upkeep schedules', () => {
+  it('run at the full hour and every ten minutes, one pass at the full hour', async () => {
+    const maintenance = TodoMaintenance.prototype as unknown as {
+      pass(): Promise<void>;
+      autoNextTodos(): Promise<void>;
+    };
+    const originalPass = maintenance.pass;
+    const originalCall = maintenance.autoNextTodos;
+    let passes = 0;
+    vi.spyOn(maintenance, 'pass').mockImplementation(async function (this: TodoMaintenance) {
+      await originalPass.call(this);
+      passes++;
+    });
+    const at: string[] = [];
+    let clockOf: (() => number) | null = null;
+    vi.spyOn(maintenance, 'autoNextTodos').mockImplementation(function (this: TodoMaintenance) {
+      const now = new Date(clockOf?.() ?? testStartMs);
+      at.push(`${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`);
+      return originalCall.call(this);
+    });
+    const s = await started();
+    const clock = s.platform.clock;
+    clockOf = () => clock.nowMs();
+    const settled = (count: number) =>
+      vi.waitFor(() => expect(passes).toBe(count), { timeout: 5000 });
+    // The start-up pass, after the migration.
+    await settled(1);
+    // 09:55 to 10:00:30: both patterns fire in the same second, and make one pass.
+    await clock.advanceAsync(5 * 60_000 + 30_000, 1000);
+    await settled(2);
+    await clock.advanceAsync(10 * 60_000, 1000);
+    await settled(3);
+    expect(at).toEqual(['9:55', '10:00', '10:00', '10:10']);
+  });
+});
+
+describe('the signed-in user', () => {
+  it('records "logout" once when a signed-in user goes, nothing at a signed-out start', async () => {
+    const db = testDatabase();
+    const { app, analytics } = await started(db);
+    expect(analytics.events.filter(([name]) => name === 'logout')).toEqual([]);
+    await app.services.users.login(new UserModel({ id: aliceId }));
+    await vi.waitFor(() => expect(Get.find(AppLogic).state.isLogin).toBe(true));
+    await app.services.users.clear();
+    await vi.waitFor(() =>
+      expect(analytics.events.filter(([name]) => name === 'logout')).toEqual([
+        ['logout', { reason: 'user' }],
+      ]),
+    );
+  });
+
+  it('drops a fetched user when the account changed while the request ran', async () => {
+    const db = testDatabase();
+    await storeUser(db);
+    const { app, logic } = await started(db);
+    const pending: { answer: ((user: UserModel) => void) | null } = { answer: null };
+    vi.spyOn(app.services.api, 'getUserInfo').mockImplementation(
+      (dc) =>
+        new Promise((resolve) => {
+          pending.answer = (user) => {
+            void dc.onSuccess?.(user, {} as never);
+            resolve(user);
+          };
+        }),
+    );
+    const refreshed = logic.refreshUserInfo();
+    logic.notifyUserInfo(null);
+    pending.answer?.(new UserModel({ id: aliceId, nickname: '旧的' }));
+    expect(await refreshed).toBeNull();
+    expect((await db.UserModel.get(aliceId))?.nickname ?? null).toBeNull();
+  });
+
+  it('sets the coins to 0 without a server call while signed out', async () => {
+    const { app, logic } = await started();
+    const gold = vi.spyOn(app.services.api, 'getGold');
+    logic.state.gold = 5;
+    await logic.updateGold();
+    expect(logic.state.gold).toBe(0);
+    expect(gold).not.toHaveBeenCalled();
+  });
+});
+
+describe('the launch checks', () => {
+  it.each([
+    ['a first start', null, 0],
+    ['a later start', false, 1],
+  ])('show the daily word on %s only without an update prompt', async (_name, stored, shown) => {
+    const db = testDatabase();
+    if (stored !== null) await new KvRepository(db).set('isFirstOpen', stored);
+    let dailyWords = 0;
+    const { analytics } = await started(db, {
+      appUpdate: () => ({ checkOnLaunch: async () => false }),
+      showDailyWordDialog: async () => {
+        dailyWords++;
+      },
+    });
+    await vi.waitFor(() => expect(dailyWords).toBe(shown));
+    expect(analytics.calls).toContain(`firstOpen ${stored === null}`);
+  });
+});
+
+describe('connectivity and the device description', () => {
+  it('follows the online event into the "di" header', async () => {
+    const { platform, logic, app } = await started();
+    await vi.waitFor(() => expect(logic.state.di).not.toBe(''));
+    const offline = logic.state.di;
+    expect(logic.state.deviceInfo?.network).toBe('none');
+    platform.connectivity.change(['wifi']);
+    await vi.waitFor(() => expect(logic.state.deviceInfo?.network).toBe('wifi'));
+    expect(logic.state.di).not.toBe(offline);
+    expect(app.services.http.buildHeaders().di).toBe(logic.state.di);
+    // The device id is random, kept, and 32 hex digits.
+    expect(logic.state.deviceInfo?.deviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(await platform.preferences.getString('device_id')).toBe(
+      logic.state.deviceInfo?.deviceId,
+    );
+  });
+});
+
+describe('notification-bar commands', () => {
+  const send = async (s: Started, command: object) => {
+    await s.bar.handler?.(JSON.stringify(command));
+  };
+
+  it.each([
+    ['no open todo', [], 5, 0],
+    ['three open todos at the last one', ['a', 'b', 'c'], 2, 0],
+    ['a stored index past the list', ['a', 'b'], 7, 0],
+  ])('"next_task" with %s stores %s', async (_name, ids, stored, expected) => {
+    const db = testDatabase();
+    const today = dayStartOf(Date.now() / 1000);
+    for (const id of ids) await db.TodoModel.put(todoToRow(todo({ id, date: today })));
+    await new KvRepository(db).set('notification_bar_task_rotation_idx', stored);
+    const s = await started(db);
+    await send(s, { action: 'next_task' });
+    expect(await s.app.services.kv.get('notification_bar_task_rotation_idx', KvType.int)).toBe(
+      expected,
+    );
+    expect(s.bar.log.at(-1)).toBe('sync');
+  });
+
+  it('"quick_add" of blanks asks for a text and refreshes the bar without a flash', async () => {
+    const s = await started();
+    await send(s, { action: 'quick_add', text: '   ' });
+    expect(s.toasts).toContain('请输入任务内容');
+    expect(s.bar.log.at(-1)).toBe('sync');
+  });
+
+  it('"quick_add" files a todo for today under category 0, flashes it, then ends the flash', async () => {
+    const db = testDatabase();
+    await storeUser(db);
+    const s = await started(db);
+    await send(s, { action: 'quick_add', text: ' 买菜 ' });
+    const rows = await db.TodoModel.toArray();
+    expect(rows).toMatchObject([{ title: '买菜', category: 0, syncStatus: 1 }]);
+    expect(rows[0]?.date).toBe(dayStartOf(s.platform.clock.nowSec()));
+    expect(s.bar.log.at(-1)).toBe('sync added 已添加：买菜');
+    await s.platform.clock.advanceAsync(3000, 500);
+    expect(s.bar.log.at(-1)).toBe('sync');
+  });
+
+  it('"finish_task" finishes a stored todo and ignores an unknown or missing id', async () => {
+    const db = testDatabase();
+    await db.TodoModel.put(todoToRow(todo({ id: 'walk', title: '散步', date: 1735660800 })));
+    const s = await started(db);
+    await send(s, { action: 'finish_task' });
+    await send(s, { action: 'finish_task', todoId: 'nobody' });
+    expect(s.bar.log.filter((line) => line.includes('finished'))).toEqual([]);
+    await send(s, { action: 'finish_task', todoId: 'walk' });
+    expect((await db.TodoModel.get('walk'))?.status).toBe(1);
+    expect(s.bar.log.at(-1)).toBe('sync finished 已完成：散步');
+  });
+
+  it.each([
+    ['signed in', true, 0],
+    ['signed out', false, null],
+  ])('"close_bar" then "确定" stops the bar %s', async (_name, isSignedIn, notifiStyle) => {
+    const db = testDatabase();
+    if (isSignedIn) await storeUser(db, new UserConfigModel({ notifiStyle: 2 }));
+    const s = await started(db);
+    const updates = vi.spyOn(s.app.services.users, 'updateUserConfig').mockResolvedValue();
+    await send(s, { action: 'close_bar' });
+    expect(s.bar.log.at(-1)).toBe('stop');
+    expect(updates).toHaveBeenCalledTimes(notifiStyle === null ? 0 : 1);
+  });
+
+  it('"close_bar" then "取消" leaves the bar on', async () => {
+    const s = await started(testDatabase(), {}, false);
+    await send(s, { action: 'close_bar' });
+    expect(s.bar.log).not.toContain('stop');
+  });
+
+  it('"open_add" signed out opens the login after a frame and the wait', async () => {
+    const s = await started();
+    const opened = vi.spyOn(s.navigator, 'toNamed');
+    await send(s, { action: 'open_add' });
+    s.platform.frameClock.frame();
+    await s.platform.clock.advanceAsync(599);
+    expect(opened).not.toHaveBeenCalled();
+    await s.platform.clock.advanceAsync(1);
+    expect(opened).toHaveBeenCalledWith('/login', undefined);
+  });
+
+  it('ignores what is not a command and logs a failure', async () => {
+    const lines: string[] = [];
+    const s = await started();
+    restoreLog = setLogSink((line) => lines.push(line));
+    await s.bar.handler?.('{not json');
+    await s.bar.handler?.('[1]');
+    await s.bar.handler?.(JSON.stringify({ action: 'dance' }));
+    expect(
+      lines.filter((line) => line.startsWith('_handleAndroidNotificationBarInbound')),
+    ).toHaveLength(1);
+  });
+});

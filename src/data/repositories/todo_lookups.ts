@@ -1,0 +1,207 @@
+import { tr } from '../../core/get/tr';
+import { TodoIdUtil } from '../../core/utils/id/todo_id';
+import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../core/utils/local_date';
+import type { AppDatabase } from '../db/app_database';
+import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
+import { type SubTodoRow, subTodoFromRow } from '../db/sub_todo_row';
+import { TodoFilters, type TodoRow, todoFromRow } from '../db/todo_row';
+import type { SubTodoModel } from '../models/todo/sub_todo_model';
+import type { TodoModel } from '../models/todo/todo_model';
+import { TodoQueryScope } from '../models/todo/todo_query_scope';
+import { scanRows, TableMirror } from './table_mirror';
+import { todoMultiDay } from './todo_multi_day';
+import {
+  dateInOrMultiDay,
+  dateUseSortOrder,
+  TodoJsonFragments,
+  TodoQueryScopeX,
+  todoQuery,
+} from './todo_query_ext';
+import {
+  dayStartOfNext,
+  seriesPrefixOf,
+  type TodoRowAccess,
+  withoutDuplicates,
+} from './todo_row_access';
+
+const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
+
+type RowMirror<R extends { id: string }> = TableMirror<R, R, string>;
+
+const mirrors = new WeakMap<
+  AppDatabase,
+  { todos: RowMirror<TodoRow>; subTodos: RowMirror<SubTodoRow> }
+>();
+
+/** The one-shot reads of the todo repository: rows by id, by series and by query, counts, search. */
+export class TodoLookups {
+  constructor(private readonly rows: TodoRowAccess) {}
+
+  private get db() {
+    return this.rows.db;
+  }
+
+  /** The in-memory copies of the todo and sub-todo rows; their hooks go in with the first. */
+  static mirrorsOf(db: AppDatabase): {
+    todos: RowMirror<TodoRow>;
+    subTodos: RowMirror<SubTodoRow>;
+  } {
+    let found = mirrors.get(db);
+    if (found === undefined) {
+      found = {
+        todos: TableMirror.byId(db.TodoModel),
+        subTodos: TableMirror.byId(db.SubTodoModel),
+      };
+      mirrors.set(db, found);
+    }
+    return found;
+  }
+
+  /** The stored row, soft-deleted ones included. */
+  async findTodoById(id: string): Promise<TodoModel | null> {
+    const row = await this.db.TodoModel.where('id').between(id, id, true, true).first();
+    return row === undefined ? null : todoFromRow(row);
+  }
+
+  /** Rows of the query, mapped to todos. */
+  async select(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): Promise<TodoModel[]> {
+    return (await scanRows(this.db.TodoModel, filter, order)).map(todoFromRow);
+  }
+
+  async countFinishedRepeatTodoByTodoId(id: string | null): Promise<number> {
+    if (id === null || id.length < 47) return 0;
+    const uuid = TodoIdUtil.getTodoUuid(id);
+    return countRows(
+      this.db.TodoModel,
+      (row) => row.deleted === 0 && row.status === 1 && row.id.includes(uuid),
+    );
+  }
+
+  async findRepeatSeries(id: string | null): Promise<TodoModel[]> {
+    const prefix = seriesPrefixOf(id);
+    if (prefix === null) return [];
+    return this.select(todoQuery().where(TodoFilters.idStartsWith(prefix)).build());
+  }
+
+  async countSubTodosByTodoId(id: string): Promise<number> {
+    return countRows(this.db.SubTodoModel.where('rootId').equals(id), (sub) => sub.deleted === 0);
+  }
+
+  /** Sub-todos of a stored todo as models, for callers outside a transaction. */
+  async subTodosOf(todoId: string): Promise<SubTodoModel[]> {
+    const rows = await this.db.SubTodoModel.where('rootId').equals(todoId).toArray();
+    return rows.map(subTodoFromRow);
+  }
+
+  /**
+   * Task rows whose title or content holds the text (any case, as plain text), and the parents
+   * of matching sub-todos. Reads the committed rows from memory: a search scans every row.
+   */
+  async searchTodos(text: string): Promise<TodoModel[]> {
+    const needle = text.trim();
+    if (needle === '') return [];
+    const lower = needle.toLowerCase();
+    const holds = (value: string | null) => value?.toLowerCase().includes(lower) === true;
+    const { todos, subTodos } = TodoLookups.mirrorsOf(this.db);
+    const todoRows = await todos.values();
+    const filter = TodoQueryScopeX.taskOnly(todoQuery())
+      .where((row) => holds(row.title) || holds(row.content))
+      .build();
+    const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
+    const subs = (await subTodos.values()).filter((sub) => sub.deleted === 0 && holds(sub.text));
+    const found = new Set(direct.map((todo) => todo.id));
+    const parentIds = new Set<string>();
+    for (const sub of subs) {
+      if (sub.rootId !== null && !found.has(sub.rootId)) parentIds.add(sub.rootId);
+    }
+    const parents: TodoModel[] = [];
+    for (const parentId of parentIds) {
+      const parent = await this.findTodoById(parentId);
+      if (parent !== null && parent.deleted === 0 && TodoQueryScope.isTask(parent)) {
+        parents.push(parent);
+      }
+    }
+    return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
+  }
+
+  findAllActiveTodos(): Promise<TodoModel[]> {
+    return this.select(TodoQueryScopeX.taskOnly(todoQuery()).build(), dateUseSortOrder);
+  }
+
+  /** Finished completable todos per day over the last seven days, oldest first. */
+  async countFinishedTodo(): Promise<[string, number][]> {
+    const { year, month, day } = ymdOfSeconds(this.rows.nowSec);
+    const result: [string, number][] = [];
+    for (let n = 6; n >= 0; n--) {
+      const start = dayStartOfYmd(year, month, day - n);
+      const end = dayStartOfYmd(year, month, day - n + 1);
+      const label = tr(WEEKDAY_LABELS[weekdayOfSeconds(start) - 1] ?? '');
+      const filter = TodoQueryScopeX.completableOnly(todoQuery())
+        .where((row) => row.status === 1 && start <= row.finishedAt && row.finishedAt < end)
+        .build();
+      result.push([label, await countRows(this.db.TodoModel, filter)]);
+    }
+    return result;
+  }
+
+  /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
+  async activeProjectTitles(): Promise<Map<string, string>> {
+    if ((this.rows.services.activeProjects ?? null) === null) return new Map();
+    const projects = await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build());
+    const titles = new Map<string, string>();
+    for (const project of projects) {
+      if (project.id !== null && project.id !== '') titles.set(project.id, project.title ?? '');
+    }
+    return titles;
+  }
+
+  /** Today's rows of every kind: open ones occurring today and those finished today. */
+  async findAllTodayTodos(): Promise<TodoModel[]> {
+    const t = this.rows.todayStart();
+    const e = dayStartOfNext(t);
+    const occursToday = dateInOrMultiDay(t, e);
+    const filter = todoQuery()
+      .where(
+        (row) =>
+          ((row.status === 0 || row.status === 3) && occursToday(row)) ||
+          (row.status === 1 && t <= row.finishedAt && row.finishedAt < e),
+      )
+      .build();
+    const rows = await this.select(filter, dateUseSortOrder);
+    return this.hideUndatedProjectTasks(
+      rows.filter((todo) => todo.status === 1 || todoMultiDay.occursIn(todo, t, e)),
+    );
+  }
+
+  /** The list without the undated tasks of live projects; unchanged without a project lookup. */
+  async hideUndatedProjectTasks(list: readonly TodoModel[]): Promise<TodoModel[]> {
+    const projects = this.rows.services.activeProjects ?? null;
+    if (list.length === 0 || projects === null) return [...list];
+    const projectIdOf = (todo: TodoModel) =>
+      todo.date === 0 && todo.extraJson?.includes(TodoJsonFragments.projectWord)
+        ? todo.extra.readCfgStringOrNull('project', 'p')
+        : null;
+    const ids = withoutDuplicates(
+      list.map(projectIdOf).filter((id): id is string => id !== null && id !== ''),
+    );
+    if (ids.length === 0) return [...list];
+    const active = await projects.activeIdsAmong(ids);
+    return list.filter((todo) => {
+      const projectId = projectIdOf(todo);
+      return projectId === null || projectId === '' || !active.has(projectId);
+    });
+  }
+
+  findTodosPendingCalendarWrite(): Promise<TodoModel[]> {
+    return this.select(
+      todoQuery()
+        .where(
+          (row) =>
+            row.syncCalendar === 1 &&
+            row.date > 0 &&
+            (row.calendarEventId === null || row.calendarEventId === ''),
+        )
+        .build(),
+    );
+  }
+}

@@ -1,0 +1,385 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { logDebug } from '../../core/common/logger';
+import type { FileStore } from '../../core/platform/file_store/file_store';
+import type { SvgIdColorMapper } from '../../core/utils/svg_id_color_mapper';
+import { type Color, toCss } from '../../core/utils/theme_utils/color';
+import { useWidgetServices, type WidgetServices } from '../scope/widget_scope';
+import {
+  type AppImageOrigins,
+  type AppImageSource,
+  appImageSourceOf,
+  ERROR_IMAGE_ASSET,
+  isPrecacheable,
+  NETWORK_IMAGE_RETRIES,
+  NETWORK_IMAGE_RETRY_DELAY_MS,
+} from './app_image_source';
+import { sanitizeSvgMarkup } from './svg_sanitizer';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth';
+
+export interface BoxConstraints {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+}
+
+export interface AppImageProps {
+  path: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  /** Fills the picture's shape with one colour, SVG and raster alike. */
+  tint?: Color | null;
+  shape?: 'rectangle' | 'circle';
+  radius?: number;
+  /** A CSS border drawn over the picture, following its shape. */
+  border?: string;
+  constraints?: BoxConstraints;
+  placeholder?: ReactNode;
+  error?: ReactNode;
+  /** While a new picture loads, the previous one stays. */
+  gapless?: boolean;
+  /** Recolours SVG elements by id (inline and asset SVG only). */
+  colorMapper?: SvgIdColorMapper | null;
+  testId?: string;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+  fitWidth: 'cover',
+};
+const MASK_SIZE: Record<ImageFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+  fitWidth: '100% auto',
+};
+
+function svgDataUrlOf(markup: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+}
+
+type Resolved =
+  | { readonly state: 'pending' }
+  | { readonly state: 'ready'; readonly url: string; readonly isNetwork: boolean }
+  | { readonly state: 'failed' };
+
+/** Reads markup, asset text (when mapped) and stored files into an address an `<img>` can load. */
+function useResolvedUrl(
+  source: AppImageSource,
+  mapper: SvgIdColorMapper | null,
+  fileStore: FileStore,
+): Resolved {
+  const [resolved, setResolved] = useState<Resolved>({ state: 'pending' });
+  const key = JSON.stringify(source);
+  const mapperKey = mapper?.hashCode() ?? 0;
+  useEffect(() => {
+    let isLive = true;
+    let objectUrl: string | null = null;
+    const finish = (next: Resolved) => {
+      if (isLive) setResolved(next);
+    };
+    switch (source.kind) {
+      case 'error':
+        finish({ state: 'failed' });
+        break;
+      case 'svgMarkup': {
+        const clean = sanitizeSvgMarkup(source.markup, mapper);
+        finish(
+          clean === null
+            ? { state: 'failed' }
+            : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
+        );
+        break;
+      }
+      case 'svgAsset':
+        if (mapper === null) finish({ state: 'ready', url: source.url, isNetwork: false });
+        else {
+          fetch(source.url)
+            .then((reply) =>
+              reply.ok ? reply.text() : Promise.reject(new Error(`${reply.status}`)),
+            )
+            .then((text) => {
+              const clean = sanitizeSvgMarkup(text, mapper);
+              finish(
+                clean === null
+                  ? { state: 'failed' }
+                  : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
+              );
+            })
+            .catch((error: unknown) => {
+              logDebug(`AppImage: ${source.url} did not load: `, error);
+              finish({ state: 'failed' });
+            });
+        }
+        break;
+      case 'svgNetwork':
+      case 'rasterNetwork':
+        finish({ state: 'ready', url: source.url, isNetwork: true });
+        break;
+      case 'rasterAsset':
+        finish({ state: 'ready', url: source.url, isNetwork: false });
+        break;
+      case 'svgFile':
+      case 'rasterFile':
+        fileStore
+          .get(source.fileId)
+          .then((blob) => {
+            if (blob === null) return finish({ state: 'failed' });
+            objectUrl = URL.createObjectURL(blob);
+            if (isLive) finish({ state: 'ready', url: objectUrl, isNetwork: false });
+            else URL.revokeObjectURL(objectUrl);
+          })
+          .catch((error: unknown) => {
+            logDebug(`AppImage: file ${source.fileId} did not load: `, error);
+            finish({ state: 'failed' });
+          });
+        break;
+    }
+    return () => {
+      isLive = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [key, mapperKey, fileStore]);
+  return resolved;
+}
+
+function px(value: number | string | undefined): string | number | undefined {
+  return value;
+}
+
+/** The box of the blank-path picture: light grey, rounded, a white picture icon. */
+function DefaultErrorBox({ width, height }: Pick<AppImageProps, 'width' | 'height'>): ReactNode {
+  return (
+    <div
+      data-testid="app_image_error"
+      style={{
+        width: px(width),
+        height: px(height),
+        background: '#F6F6F6',
+        borderRadius: 16,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <AppImage path={ERROR_IMAGE_ASSET} width={48} height={48} tint={0xffffffff} />
+    </div>
+  );
+}
+
+/**
+ * The one picture element: the path's text decides whether it is SVG markup, an SVG asset,
+ * network or file, or a raster asset, network or file. A failed picture never throws.
+ */
+export function AppImage(props: AppImageProps): ReactNode {
+  const services = useWidgetServices();
+  const {
+    path,
+    width,
+    height,
+    fit = 'contain',
+    tint = null,
+    shape = 'rectangle',
+    radius = 0,
+    border,
+    constraints,
+    placeholder,
+    error,
+    gapless = false,
+    colorMapper = null,
+    testId,
+    alt = '',
+    style,
+  } = props;
+  const source = appImageSourceOf(path, services.imageOrigins);
+  const resolved = useResolvedUrl(source, colorMapper, services.fileStore);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const previousUrl = useRef<string | null>(null);
+  const url = resolved.state === 'ready' ? resolved.url : null;
+  const isLoaded = url !== null && loadedUrl === url;
+  const isFailed = resolved.state === 'failed' || (url !== null && failedUrl === url);
+
+  useEffect(() => setAttempt(0), [url]);
+  useEffect(() => {
+    if (isLoaded && url !== null) previousUrl.current = url;
+  }, [isLoaded, url]);
+
+  if (source.kind === 'error') {
+    return error !== undefined ? (
+      <div style={{ width: px(width), height: px(height) }}>{error}</div>
+    ) : (
+      <DefaultErrorBox width={width} height={height} />
+    );
+  }
+
+  const clip: CSSProperties =
+    shape === 'circle'
+      ? { borderRadius: '50%', overflow: 'hidden' }
+      : radius > 0
+        ? { borderRadius: radius, overflow: 'hidden' }
+        : {};
+  const frame: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    flex: 'none',
+    width: px(width),
+    height: px(height),
+    lineHeight: 0,
+    ...clip,
+    ...constraints,
+    ...style,
+  };
+  const fill: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+  const picture = (src: string, isCurrent: boolean): ReactNode =>
+    tint === null ? (
+      <img
+        key={isCurrent ? `${src}#${attempt}` : `prev:${src}`}
+        src={src}
+        alt={alt}
+        draggable={false}
+        style={{
+          ...fill,
+          objectFit: OBJECT_FIT[fit],
+          visibility: isCurrent && !isLoaded ? 'hidden' : 'visible',
+          position: isCurrent && !isLoaded ? 'absolute' : undefined,
+        }}
+        onLoad={isCurrent ? () => setLoadedUrl(src) : undefined}
+        onError={isCurrent ? () => onFailure(src) : undefined}
+      />
+    ) : (
+      <span
+        key={isCurrent ? `${src}#${attempt}` : `prev:${src}`}
+        style={{
+          ...fill,
+          backgroundColor: toCss(tint),
+          maskImage: `url("${src}")`,
+          WebkitMaskImage: `url("${src}")`,
+          maskSize: MASK_SIZE[fit],
+          WebkitMaskSize: MASK_SIZE[fit],
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+    );
+
+  function onFailure(src: string): void {
+    if (resolved.state === 'ready' && resolved.isNetwork && attempt < NETWORK_IMAGE_RETRIES) {
+      setTimeout(() => setAttempt((n) => n + 1), NETWORK_IMAGE_RETRY_DELAY_MS);
+      return;
+    }
+    setFailedUrl(src);
+  }
+
+  let content: ReactNode;
+  if (isFailed) {
+    content =
+      error ??
+      (resolved.state === 'ready' && resolved.isNetwork ? (
+        <DefaultErrorBox width="100%" height="100%" />
+      ) : null);
+  } else if (url === null) {
+    content =
+      gapless && previousUrl.current !== null
+        ? picture(previousUrl.current, false)
+        : (placeholder ?? null);
+  } else if (tint !== null) {
+    // The mask shows nothing until the picture arrives; a hidden image tells when it failed.
+    content = (
+      <>
+        {picture(url, true)}
+        <img
+          key={`probe:${url}#${attempt}`}
+          src={url}
+          alt=""
+          hidden
+          onLoad={() => setLoadedUrl(url)}
+          onError={() => onFailure(url)}
+        />
+      </>
+    );
+  } else {
+    const stand =
+      !isLoaded && gapless && previousUrl.current !== null && previousUrl.current !== url
+        ? picture(previousUrl.current, false)
+        : !isLoaded
+          ? (placeholder ?? null)
+          : null;
+    content = (
+      <>
+        {stand}
+        {picture(url, true)}
+      </>
+    );
+  }
+  return (
+    <span data-testid={testId} data-source={source.kind} style={frame}>
+      {content}
+      {border !== undefined ? (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border,
+            borderRadius: shape === 'circle' ? '50%' : radius,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** The address a raster path loads from; none for a blank path and every SVG path. */
+export function rasterProviderOf(
+  path: string | null | undefined,
+  origins: AppImageOrigins,
+): string | null {
+  const source = appImageSourceOf(path, origins);
+  if (!isPrecacheable(source)) return null;
+  return 'url' in source ? source.url : null;
+}
+
+/**
+ * Warms the browser's cache for a raster picture; completes (never with an error) once it is
+ * there, once it failed, or at once when there is nothing to warm.
+ */
+export async function precacheAppImage(
+  services: Pick<WidgetServices, 'imageOrigins' | 'fileStore'>,
+  path: string | null | undefined,
+): Promise<void> {
+  const source = appImageSourceOf(path, services.imageOrigins);
+  if (!isPrecacheable(source)) return;
+  let url: string;
+  let objectUrl: string | null = null;
+  try {
+    if ('url' in source) url = source.url;
+    else {
+      const blob = 'fileId' in source ? await services.fileStore.get(source.fileId) : null;
+      if (blob === null) throw new Error('no such file');
+      objectUrl = URL.createObjectURL(blob);
+      url = objectUrl;
+    }
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+  } catch (failure) {
+    logDebug(`AppImage.precache failed: ${path ?? ''}, ${String(failure)}`);
+  } finally {
+    if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+  }
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { useRx } from '../../core/get/hooks';
+import { AppBg } from '../app_bg/app_bg';
+import { FIXED_PAGE_BG_IMAGE } from '../app_bg/page_background';
+import { AppImage } from '../app_image/app_image';
+import { useWidgetServices } from '../scope/widget_scope';
+
+export interface AppScaffoldProps {
+  appBar?: ReactNode;
+  body: ReactNode;
+  /** Shrink the body above the on-screen keyboard (the default). */
+  resizeToAvoidBottomInset?: boolean;
+  /** Lay the page background under the page. */
+  wrapBg?: boolean;
+  /** The skin's background; false: the fixed default picture. */
+  wrapOwnBg?: boolean;
+  testId?: string;
+}
+
+/** A page background behind a child: the skin's `AppBg`, or the fixed default picture. */
+export function WrapBg({
+  children,
+  wrapOwnBg = true,
+}: {
+  children: ReactNode;
+  wrapOwnBg?: boolean;
+}): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {wrapOwnBg ? (
+        <AppBg />
+      ) : (
+        <div data-testid="fixed_page_bg" style={{ position: 'absolute', inset: 0 }}>
+          <AppImage path={FIXED_PAGE_BG_IMAGE} width="100%" height="100%" fit="cover" />
+        </div>
+      )}
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The page skeleton: a transparent page with its app bar and body over the page background. */
+export function AppScaffold({
+  appBar,
+  body,
+  resizeToAvoidBottomInset = true,
+  wrapBg = true,
+  wrapOwnBg = true,
+  testId,
+}: AppScaffoldProps): ReactNode {
+  const keyboard = useRx(useWidgetServices().keyboardInset.bottom);
+  const page = (
+    <div
+      className="app-scaffold"
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: 'transparent',
+        boxSizing: 'border-box',
+        paddingBottom: resizeToAvoidBottomInset ? keyboard : 0,
+      }}
+    >
+      {appBar}
+      <div className="app-scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+      </div>
+    </div>
+  );
+  return wrapBg ? <WrapBg wrapOwnBg={wrapOwnBg}>{page}</WrapBg> : page;
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { makeWidgetKit, renderInApp, themeOf } from '../../../test/widget_kit';
+import { AppBg } from '../app_bg/app_bg';
+import { AppAppBar, appAppBarHeightOf } from './app_app_bar';
+import { AppScaffold } from './app_scaffold';
+import { EmbeddedPageScope } from './embedded_page_scope';
+
+function bgSource(): string | null {
+  // The last picture is the record's; the ones before it stand in while it loads.
+  const images = screen.getByTestId('skin_app_bg_image').querySelectorAll('img');
+  return images[images.length - 1]?.getAttribute('src') ?? null;
+}
+
+describe('AppAppBar', () => {
+  it('shows a back arrow that closes the page, on a 56-high bar', async () => {
+    const kit = makeWidgetKit();
+    renderInApp(<p>first</p>, kit);
+    await act(async () => {
+      void kit.navigator.toNamed('/harness', <AppAppBar title="设置" />);
+    });
+    expect(screen.getByTestId('app_app_bar').style.height).toBe('56px');
+    fireEvent.click(screen.getByTestId('app_bar_back'));
+    expect(kit.navigator.depth).toBe(1);
+  });
+
+  it('inside an embedded page has no back arrow and a title spacing of 16', () => {
+    renderInApp(
+      <EmbeddedPageScope>
+        <AppAppBar title={<span>工具</span>} />
+      </EmbeddedPageScope>,
+    );
+    expect(screen.queryByTestId('app_bar_back')).toBeNull();
+    expect((screen.getByText('工具').parentElement as HTMLElement).style.paddingLeft).toBe('16px');
+  });
+
+  it.each([
+    [{}, 56],
+    [{ bottom: { element: null, height: 46 } }, 102],
+    [
+      { bottomTitle: { caption: 'SETTING', title: '设置' }, bottom: { element: null, height: 46 } },
+      104,
+    ],
+  ])('is %j → %i high', (props, height) => {
+    expect(appAppBarHeightOf(props)).toBe(height);
+  });
+
+  it('shows the bottom title block and ignores the bottom beside it', () => {
+    renderInApp(
+      <AppAppBar
+        bottomTitle={{ caption: 'GENERAL', title: '常规设置' }}
+        bottom={{ element: <span>tabs</span>, height: 46 }}
+      />,
+    );
+    expect(screen.getByTestId('app_bar_bottom_title').textContent).toBe('GENERAL常规设置');
+    expect(screen.queryByText('tabs')).toBeNull();
+  });
+});
+
+describe('AppBg and AppScaffold', () => {
+  it('shows the night slot and the night default after a switch to dark', () => {
+    const kit = makeWidgetKit();
+    renderInApp(<AppBg />, kit);
+    expect(bgSource()).toBe('/assets/image/bg/img_page_bg.webp');
+    act(() => {
+      kit.theme.value = themeOf(true);
+    });
+    expect(bgSource()).toBe('/assets/image/bg/img_page_bg_black.webp');
+  });
+
+  it('blurs and veils only when the record asks, and only with a strict hex colour', () => {
+    const kit = makeWidgetKit();
+    kit.pageBackground.records.day = {
+      image: 'assets/image/skin/a.webp',
+      blurSigma: 6,
+      blurColor: '#336699',
+      blurColorAlpha: 0.4,
+    };
+    renderInApp(<AppBg />, kit);
+    expect(bgSource()).toBe('/assets/image/skin/a.webp');
+    expect(
+      (screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter,
+    ).toBe('blur(6px)');
+    expect(screen.getByTestId('app_bg_veil').style.background).toMatch(
+      /rgba\(51, 102, 153, 0\.4\)/,
+    );
+    act(() => {
+      kit.pageBackground.records.day = {
+        ...kit.pageBackground.records.day,
+        blurSigma: 0,
+        blurColor: 'red;background:url(x)',
+      };
+      kit.pageBackground.announce();
+    });
+    expect(screen.queryByTestId('app_bg_veil')).toBeNull();
+    expect(
+      (screen.getByTestId('skin_app_bg_image').parentElement as HTMLElement).style.filter,
+    ).toBe('');
+  });
+
+  it.each([
+    [{ wrapBg: false }, null, null],
+    [{ wrapOwnBg: false }, null, 'fixed_page_bg'],
+    [{}, 'app_bg', null],
+  ])('with %j lays the right background under the page', (props, bg, fixed) => {
+    renderInApp(<AppScaffold body={<p>body</p>} {...props} />);
+    expect(screen.queryByTestId('app_bg') !== null).toBe(bg !== null);
+    expect(screen.queryByTestId('fixed_page_bg') !== null).toBe(fixed !== null);
+  });
+
+  it('keeps the body above the keyboard unless told not to', () => {
+    const kit = makeWidgetKit();
+    renderInApp(
+      <>
+        <AppScaffold testId="a" body={null} />
+        <AppScaffold testId="b" body={null} resizeToAvoidBottomInset={false} />
+      </>,
+      kit,
+    );
+    act(() => {
+      kit.keyboardInset.bottom.value = 300;
+    });
+    expect(screen.getByTestId('a').style.paddingBottom).toBe('300px');
+    expect(screen.getByTestId('b').style.paddingBottom).toBe('0px');
+  });
+});
