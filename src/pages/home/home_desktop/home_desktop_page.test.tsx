@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeWidgetKit } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { NavigatorView } from '../../../core/get/navigator_view';
+import { WidgetScope } from '../../../widget/scope/widget_scope';
 import { DesktopMineFlyout } from './desktop_mine_flyout';
 import { HomeDesktopLogic } from './home_desktop_logic';
 import { contentRenders, desktopShellKit, someDialog } from './home_desktop_test_kit';
+
+// The general-settings icon is recoloured from its markup, which the test serves.
+beforeEach(() => {
+  vi.stubGlobal('fetch', async () => new Response('<svg xmlns="http://www.w3.org/2000/svg"/>'));
+});
+afterEach(() => vi.unstubAllGlobals());
 
 async function shown(options: Parameters<typeof desktopShellKit>[0] = {}) {
   const shell = desktopShellKit(options);
@@ -12,7 +20,11 @@ async function shown(options: Parameters<typeof desktopShellKit>[0] = {}) {
   await act(async () => {
     void shell.root.toNamed('/homeDesktop');
   });
-  render(<NavigatorView navigator={shell.root} />);
+  render(
+    <WidgetScope services={makeWidgetKit()}>
+      <NavigatorView navigator={shell.root} />
+    </WidgetScope>,
+  );
   return shell;
 }
 

@@ -16,6 +16,8 @@ import { desktopPaneOf } from './home_desktop_pane';
 import { showsPaneResizeHandle, titleBarLeadingOf } from './home_desktop_rules';
 import { DesktopPaneMode } from './home_desktop_state';
 import './home_desktop.css';
+import { AppBg } from '../../../widget/app_bg/app_bg';
+import { DesktopLookProvider } from './widgets/desktop_look_context';
 import { DesktopNavigationPane } from './widgets/desktop_navigation_pane';
 import { DesktopPaneResizeHandle } from './widgets/desktop_pane_resize_handle';
 import {
@@ -72,10 +74,14 @@ export function HomeDesktopPage(): ReactNode {
       data-desktop-brightness={look.theme.brightness}
       style={look.cssVariables as CSSProperties}
     >
-      <div className="desktop-shell-background" />
-      <DesktopShellFrame logic={logic} width={width} look={look}>
-        {content}
-      </DesktopShellFrame>
+      <DesktopLookProvider value={look}>
+        <div className="desktop-shell-background">
+          <AppBg />
+        </div>
+        <DesktopShellFrame logic={logic} width={width} look={look}>
+          {content}
+        </DesktopShellFrame>
+      </DesktopLookProvider>
     </div>
   );
 }
@@ -152,7 +158,7 @@ function DesktopShellFrame({
               else if (action === 'settings') logic.openSettingsPane();
               else openTodoAdd();
             }}
-            iconColor="var(--desktop-pane-icon)"
+            iconColor={look.paneIconColor}
             flyout={logic.flyoutController}
           />
           {children}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../core/get/tr';
+import type { Color } from '../../../../core/utils/theme_utils/color';
 import type { DesktopFlyoutController } from '../desktop_mine_flyout';
 import type { DesktopPaneAction, DesktopPaneItem } from '../desktop_pane_items';
 import { DesktopPaneIcon } from './desktop_pane_icon';
@@ -23,7 +24,7 @@ export interface DesktopNavigationPaneProps {
   readonly onCloseOverlay: () => void;
   readonly onSelect: (index: number) => void;
   readonly onAction: (action: DesktopPaneAction) => void;
-  readonly iconColor: string;
+  readonly iconColor: Color;
   readonly flyout: DesktopFlyoutController;
 }
 
@@ -38,7 +39,7 @@ function PaneEntry({
   item: DesktopPaneItem;
   isSelected: boolean;
   showsTitle: boolean;
-  iconColor: string;
+  iconColor: Color;
   flyout: DesktopFlyoutController;
   onPress: () => void;
 }): ReactNode {

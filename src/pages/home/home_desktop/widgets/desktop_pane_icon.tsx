@@ -1,11 +1,16 @@
 import { memo, type ReactNode } from 'react';
-import { toCss } from '../../../../core/utils/theme_utils/color';
+import type { Color } from '../../../../core/utils/theme_utils/color';
+import { AppImage } from '../../../../widget/app_image/app_image';
+import { SettingMenuIcon } from '../../../../widget/small/mine_menu_item_widget';
 import { type DesktopPaneIconSpec, desktopPaneAssets } from '../desktop_pane_items';
-import { TintedIcon } from './tinted_icon';
 
 const iconSize = 18;
 const addGlyph = 'assets/svg/icon/desktop/ic_add.svg';
-const generalSettingsIcon = 'assets/svg/icon/setting/ic_generic_settings.svg';
+
+/** An asset fitted inside the 18 by 18 box of a pane icon, painted in `color`. */
+function PaneImage({ asset, color }: { asset: string; color: Color }): ReactNode {
+  return <AppImage path={asset} width={iconSize} height={iconSize} fit="contain" tint={color} />;
+}
 
 /** The 18 by 18 icon of a pane entry. */
 export const DesktopPaneIcon = memo(function DesktopPaneIcon({
@@ -13,49 +18,40 @@ export const DesktopPaneIcon = memo(function DesktopPaneIcon({
   color,
 }: {
   spec: DesktopPaneIconSpec;
-  /** The tint of glyphs without a colour of their own, as a CSS colour. */
-  color: string;
+  /** The tint of glyphs without a colour of their own. */
+  color: Color;
 }): ReactNode {
   switch (spec.kind) {
     case 'launcher':
       return (
         <span className="desktop-pane-icon">
-          <img
-            src={`/${desktopPaneAssets.launcher}`}
-            alt=""
+          <AppImage
+            path={desktopPaneAssets.launcher}
             width={iconSize}
             height={iconSize}
-            style={{ borderRadius: 5, objectFit: 'cover' }}
+            fit="fill"
+            radius={5}
           />
         </span>
       );
     case 'image':
+    case 'mineFlyoutTarget':
       return (
         <span className="desktop-pane-icon">
-          <TintedIcon asset={spec.asset} color={toCss(spec.color)} size={iconSize} />
+          <PaneImage asset={spec.asset} color={spec.color} />
         </span>
       );
     case 'add':
       return (
         <span className="desktop-pane-icon">
-          <TintedIcon asset={addGlyph} color={color} size={iconSize} />
+          <PaneImage asset={addGlyph} color={color} />
         </span>
       );
     case 'settingIcon':
       // Each settings icon paints in its own layer, apart from the pane's hover and selection.
       return (
-        <span className="desktop-pane-icon desktop-pane-icon-layer" data-testid={spec.key}>
-          <TintedIcon
-            asset={spec.asset}
-            color={spec.asset === generalSettingsIcon ? 'var(--desktop-accent)' : color}
-            size={iconSize}
-          />
-        </span>
-      );
-    case 'mineFlyoutTarget':
-      return (
-        <span className="desktop-pane-icon">
-          <TintedIcon asset={spec.asset} color={toCss(spec.color)} size={iconSize} />
+        <span className="desktop-pane-icon desktop-pane-icon-layer">
+          <SettingMenuIcon path={spec.asset} testId={spec.key} />
         </span>
       );
   }

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import type { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
+import { AppImage } from '../../../../widget/app_image/app_image';
 import { LottieAnimation } from '../../../../widget/lottie/lottie_once';
-import { TintedIcon } from './tinted_icon';
+import { useDesktopLook } from './desktop_look_context';
 
 /** The height of the shell's title bar. */
 export const desktopTitleBarHeight = 50;
@@ -11,17 +12,16 @@ export const desktopTitleBarHeight = 50;
 const macOSButtonsRoom = 68;
 
 const launcherSimple = 'assets/image/ic_launcher_simple.png';
-const textColor = 'var(--desktop-text)';
 
 function LauncherImage(): ReactNode {
+  return <AppImage path={launcherSimple} width={18} height={18} fit="contain" radius={5} />;
+}
+
+/** A glyph of the title bar in the desktop theme's primary text colour. */
+function TitleBarGlyph({ asset, size }: { asset: string; size: number }): ReactNode {
+  const look = useDesktopLook();
   return (
-    <img
-      className="desktop-launcher-image"
-      src={`/${launcherSimple}`}
-      alt=""
-      width={18}
-      height={18}
-    />
+    <AppImage path={asset} width={size} height={size} fit="contain" tint={look.theme.textColor} />
   );
 }
 
@@ -78,7 +78,7 @@ export function DesktopSubPaneAppBarLeading({
         data-testid="desktop_sub_pane_back"
         onClick={onBack}
       >
-        <TintedIcon asset="assets/svg/icon/desktop/ic_back.svg" color={textColor} size={14} />
+        <TitleBarGlyph asset="assets/svg/icon/desktop/ic_back.svg" size={14} />
       </button>
       <span className="desktop-sub-pane-back-text">{tr('返回')}</span>
       <button
@@ -118,13 +118,12 @@ export function DesktopMacOSNavigationButton({
         aria-expanded={isOpen}
         onClick={onToggle}
       >
-        <TintedIcon
+        <TitleBarGlyph
           asset={
             isOpen
               ? 'assets/svg/icon/home/ic_sidebar_expand.svg'
               : 'assets/svg/icon/home/ic_sidebar_close.svg'
           }
-          color={textColor}
           size={16}
         />
       </button>
