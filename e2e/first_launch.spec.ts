@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BrowserScreen } from './screens/browser_screen';
 import { HomeScreen } from './screens/home_screen';
@@ -59,16 +60,21 @@ test('a new user reads the privacy policy, declines, agrees, picks a style and r
   await expect(launch.privacyDialog).toHaveCount(0);
 });
 
+/** A first start agreed to at once, in the given look; the home it lands on. */
+async function agreedFirstStart(page: Page, look: '家园扮装' | '简约时尚'): Promise<HomeScreen> {
+  const launch = new LaunchScreen(page);
+  const styleSheet = new StyleSheetScreen(page);
+  await launch.open();
+  await launch.agree();
+  await styleSheet.choose(look);
+  await styleSheet.confirm();
+  return new HomeScreen(page);
+}
+
 test('the back button closes an opened page, and at home asks for a second press', async ({
   page,
 }) => {
-  const launch = new LaunchScreen(page);
-  const styleSheet = new StyleSheetScreen(page);
-  const home = new HomeScreen(page);
-  await launch.open();
-  await launch.agree();
-  await styleSheet.choose('简约时尚');
-  await styleSheet.confirm();
+  const home = await agreedFirstStart(page, '简约时尚');
   await expect(home.glassBar).toBeVisible();
 
   // Signed out, the add button opens the login page.
@@ -86,13 +92,7 @@ test('the back button closes an opened page, and at home asks for a second press
 test('the homeland style shows its picture row, and "成就" opens the tools tab', async ({
   page,
 }) => {
-  const launch = new LaunchScreen(page);
-  const styleSheet = new StyleSheetScreen(page);
-  const home = new HomeScreen(page);
-  await launch.open();
-  await launch.agree();
-  await styleSheet.choose('家园扮装');
-  await styleSheet.confirm();
+  const home = await agreedFirstStart(page, '家园扮装');
   await expect(home.familyRow).toBeVisible();
   await expect(home.glassBar).toHaveCount(0);
   await home.familyRow.getByRole('button', { name: '成就' }).click();

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_INFO_PASSPHRASE?: string;
   /** The app's own web hosts, comma separated. */
   readonly VITE_APP_WEB_HOSTS?: string;
+  readonly VITE_SHARE_LOGO_URL?: string;
   readonly VITE_ANALYTICS_SERVER_URL?: string;
   readonly VITE_ANALYTICS_APP_KEY?: string;
   readonly VITE_ANALYTICS_SALT?: string;

@@ -107,8 +107,11 @@ async function main(): Promise<void> {
   logDebug('✅ [MAIN] runApp called successfully');
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
   afterFirstPaint(platform.frameClock, () => {
-    void app.runDeferredStartup();
-    registerOfflineWorker(window, import.meta.env.PROD);
+    void app.runDeferredStartup().finally(() => {
+      registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
+        platform.clock.setTimeout(run, ms),
+      );
+    });
   });
 }
 

@@ -1,5 +1,6 @@
 import { act, type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { AppNavigator } from '../src/core/get/navigator';
 import {
   type AppPage,
@@ -105,9 +106,11 @@ export function makeWidgetKit(
     ...harnessPages,
     ...(options.pages ?? []),
   ]);
+  const frameClock = new ManualFrameClock();
+  const overlay = new OverlayLayers();
   const kit: WidgetKit = {
     clock,
-    frameClock: new ManualFrameClock(),
+    frameClock,
     systemHaptics,
     vibrator,
     wheelHaptics: new WheelHaptics(vibrator, systemHaptics, clock),
@@ -120,7 +123,7 @@ export function makeWidgetKit(
     theme: new Rx<AppTheme | null>(themeOf(options.isDark ?? false)),
     imageOrigins: { appOrigin: 'https://orvtodo.test', assetBase: '/' },
     fileStore: new MemoryFileStore(),
-    overlay: new OverlayLayers(),
+    overlay,
     keyboardInset: new MemoryKeyboardInset(),
     topInset: 0,
     urlLauncher: new MemoryUrlLauncher(),
@@ -136,6 +139,14 @@ export function renderInApp(
 ): RenderResult & {
   kit: WidgetKit;
 } {
+  // Pictures of the app's own assets come from the page's server, which tests do not run.
+  vi.stubGlobal(
+    'fetch',
+    async () =>
+      new Response(
+        '<svg xmlns="http://www.w3.org/2000/svg"><path id="path_0" d="M0 0h4v4z"/></svg>',
+      ),
+  );
   void kit.navigator.toNamed('/harness', ui);
   const result = render(
     <WidgetScope services={kit}>

@@ -113,7 +113,8 @@ for (const picture of [...shellPictures, ...desktopPictures]) {
   const target = join(publicDir, picture.path);
   mkdirSync(dirname(target), { recursive: true });
   if (picture.path.endsWith('.svg')) {
-    writeFileSync(target, `${picture.svg}\n`);
+    const title = picture.title === undefined ? '' : `<title>${picture.title}</title>`;
+    writeFileSync(target, `${picture.svg.replace(/^(<svg[^>]*>)/, `$1${title}`)}\n`);
     continue;
   }
   const type = picture.path.endsWith('.png') ? 'image/png' : 'image/webp';

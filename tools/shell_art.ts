@@ -7,6 +7,8 @@ export interface ShellPicture {
   readonly width: number;
   readonly height: number;
   readonly svg: string;
+  /** The name an SVG file carries for assistive tools. */
+  readonly title?: string;
 }
 
 const svg = (width: number, height: number, body: string) =>
@@ -233,10 +235,22 @@ export const shellPictures: readonly ShellPicture[] = [
   { path: 'assets/image/home/add.webp', width: 55, height: 60, svg: addEntry },
   { path: 'assets/image/home/achievement.webp', width: 34, height: 34, svg: achievementEntry },
   { path: 'assets/image/home/mine.webp', width: 34, height: 34, svg: mineEntry },
-  { path: 'assets/svg/icon/home/tab/ic_home.svg', width: 24, height: 24, svg: tabHome },
-  { path: 'assets/svg/icon/home/tab/ic_practical.svg', width: 24, height: 24, svg: tabPractical },
-  { path: 'assets/svg/icon/home/tab/ic_me.svg', width: 24, height: 24, svg: tabMe },
-  { path: 'assets/svg/icon/ic_today.svg', width: 24, height: 24, svg: icToday },
+  {
+    path: 'assets/svg/icon/home/tab/ic_home.svg',
+    width: 24,
+    height: 24,
+    svg: tabHome,
+    title: '清单',
+  },
+  {
+    path: 'assets/svg/icon/home/tab/ic_practical.svg',
+    width: 24,
+    height: 24,
+    svg: tabPractical,
+    title: '实用',
+  },
+  { path: 'assets/svg/icon/home/tab/ic_me.svg', width: 24, height: 24, svg: tabMe, title: '我的' },
+  { path: 'assets/svg/icon/ic_today.svg', width: 24, height: 24, svg: icToday, title: '今天' },
   { path: 'assets/image/mine/img_hb_family.webp', width: 300, height: 600, svg: familyPreview },
   { path: 'assets/image/mine/img_hb_simple.webp', width: 300, height: 600, svg: simplePreview },
   { path: 'assets/image/ic_launcher.webp', width: 96, height: 96, svg: launcherFamily },

@@ -14,12 +14,20 @@ import { DocumentTheme } from '../core/platform/document_theme/document_theme';
 import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
+import { GalleryPicker } from '../core/platform/gallery_picker/gallery_picker';
+import { BrowserGalleryPicker } from '../core/platform/gallery_picker/gallery_picker_browser';
+import { ImageCropper } from '../core/platform/image_cropper/image_cropper';
+import { BrowserImageCropper } from '../core/platform/image_cropper/image_cropper_browser';
+import { ImageDecoder } from '../core/platform/image_decoder/image_decoder';
+import { BrowserImageDecoder } from '../core/platform/image_decoder/image_decoder_browser';
 import { ImagePrecache } from '../core/platform/image_precache/image_precache';
 import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
 import { NativeHost } from '../core/platform/native_host/native_host';
 import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
 import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
 import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
+import { AppPermissions } from '../core/platform/permission/permission';
+import { BrowserPermissions } from '../core/platform/permission/permission_browser';
 import {
   type PlatformProfile,
   platformKindAtLoad,
@@ -31,6 +39,8 @@ import { BrowserPreferenceStore } from '../core/platform/preference_store/prefer
 import { MemoryPreferenceStore } from '../core/platform/preference_store/preference_store_memory';
 import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
 import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
+import { ShareSdk, SystemShare } from '../core/platform/share/share';
+import { BrowserSystemShare, DevelopmentShareSdk } from '../core/platform/share/share_browser';
 import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
 import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
@@ -158,5 +168,16 @@ export function registerPlatform(win: Window): PlatformLayers {
   put(SmsSdk, layers.smsSdk);
   put(SharedHistory, sharedHistory);
   put(WindowManager, new BrowserWindowManager());
+  registerPictureAndShareLayers(win);
   return layers;
+}
+
+/** The layers of picking, cropping and sharing pictures, and of the permission prompts. */
+function registerPictureAndShareLayers(win: Window): void {
+  Get.put(AppPermissions, new BrowserPermissions(), { permanent: true });
+  Get.put(GalleryPicker, new BrowserGalleryPicker(win.document), { permanent: true });
+  Get.put(ImageDecoder, new BrowserImageDecoder(), { permanent: true });
+  Get.put(ImageCropper, new BrowserImageCropper(win.document), { permanent: true });
+  Get.put(ShareSdk, new DevelopmentShareSdk(), { permanent: true });
+  Get.put(SystemShare, new BrowserSystemShare(win.navigator), { permanent: true });
 }

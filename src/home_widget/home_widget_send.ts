@@ -23,6 +23,10 @@ export const HomeWidgetUpdate = {
   async updateAllTodoHomeWidgets(): Promise<void> {
     logDebug('🏠 [HOME_WIDGET] redraw: no widget host');
   },
+
+  async updateTodoListHomeWidget(): Promise<void> {
+    logDebug('🏠 [HOME_WIDGET] list widget redraw: no widget host');
+  },
 } as const;
 
 export const HomeWidgetAppGroup = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../test/widget_kit';
 import { BrowserNotificationBarHost } from '../core/platform/bar_host/notification_bar_host_browser';
 import { FakeClock } from '../core/platform/clock';
 import { BrowserFocusHost } from '../core/platform/focus_host/focus_host_browser';
@@ -26,7 +27,7 @@ describe('the update dialog', () => {
     [true, ['dialog_appUpdateNow']],
   ])('forced %s offers %j and shows the download host', (forced, keys) => {
     const dialogs = new OverlayRequests<AppUpdateDialogRequest>();
-    render(<AppUpdateDialogLayer dialogs={dialogs} />);
+    renderInApp(<AppUpdateDialogLayer dialogs={dialogs} />);
     act(() => {
       void showAppUpdateDialog(
         dialogs,
@@ -42,7 +43,7 @@ describe('the update dialog', () => {
   it('gives the answer and closes, except a forced update which stays', async () => {
     const dialogs = new OverlayRequests<AppUpdateDialogRequest>();
     const answers: string[] = [];
-    render(<AppUpdateDialogLayer dialogs={dialogs} />);
+    renderInApp(<AppUpdateDialogLayer dialogs={dialogs} />);
     let closed: Promise<void> = Promise.resolve();
     act(() => {
       closed = showAppUpdateDialog(
@@ -58,7 +59,7 @@ describe('the update dialog', () => {
     fireEvent.click(screen.getByTestId('dialog_appUpdateIgnore'));
     await closed;
     expect(answers).toEqual(['ignore']);
-    expect(screen.queryByTestId('dialog_appUpdate')).toBeNull();
+    expect(screen.queryByTestId('dialog_appUpdateDialog')).toBeNull();
     act(() => {
       void showAppUpdateDialog(
         dialogs,
@@ -72,7 +73,7 @@ describe('the update dialog', () => {
     });
     fireEvent.click(screen.getByTestId('dialog_appUpdateNow'));
     expect(answers).toEqual(['ignore', 'update']);
-    expect(screen.getByTestId('dialog_appUpdate')).toBeTruthy();
+    expect(screen.getByTestId('dialog_appUpdateDialog')).toBeTruthy();
   });
 });
 

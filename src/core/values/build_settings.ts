@@ -118,3 +118,15 @@ export function websiteAddress(): string {
 export function appVersionName(): string {
   return text(import.meta.env.VITE_APP_VERSION_NAME) ?? '0.1.0';
 }
+
+/** The web page a share card links to: the product's website on our own server. */
+export function shareSiteUrl(): string {
+  return websiteAddress();
+}
+
+/** The picture of a share card: the app icon on our own server, unless the build names one. */
+export function shareLogoUrl(): string {
+  const configured = text(import.meta.env.VITE_SHARE_LOGO_URL);
+  if (configured?.startsWith('https://')) return configured;
+  return `${websiteAddress()}/assets/image/ic_launcher_simple.png`;
+}

@@ -6,15 +6,9 @@ import { makeWidgetKit } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../../core/get/navigator_view';
-import type { WebViewSettings } from '../../core/values/build_settings';
 import { WidgetScope } from '../../widget/scope/widget_scope';
 import { BrowserLogic } from './browser_logic';
 import { BrowserPage } from './browser_page';
-
-const settings: WebViewSettings = {
-  hosts: new Set(['www.orvtodo.com', 'help.orvtodo.com']),
-  allowsLoopbackHttp: false,
-};
 
 function openBrowser(args: unknown) {
   const launched: string[] = [];
@@ -22,10 +16,9 @@ function openBrowser(args: unknown) {
     arguments: args,
     openExternal: (url) => launched.push(url),
     theme: null,
-    webViewSettings: settings,
   });
   logic.onStart();
-  return { logic, launched, shown: logic.webController.url.value };
+  return { logic, launched, shown: logic.webController.currentUrl };
 }
 
 describe('the in-app browser', () => {
@@ -62,7 +55,7 @@ describe('the in-app browser', () => {
     const { logic, launched } = openBrowser({ title: 't', url: 'https://www.orvtodo.com/' });
     expect(logic.webController.loadRequest('https://example.com/elsewhere')).toBe(false);
     expect(logic.webController.loadRequest('intent://open')).toBe(false);
-    expect(logic.webController.url.value).toBe('https://www.orvtodo.com/');
+    expect(logic.webController.currentUrl).toBe('https://www.orvtodo.com/');
     expect(launched).toEqual(['https://example.com/elsewhere']);
   });
 
@@ -81,7 +74,6 @@ describe('the in-app browser', () => {
                   arguments: navigator.current?.arguments,
                   openExternal: () => {},
                   theme: null,
-                  webViewSettings: settings,
                 }),
             ),
         },

@@ -2,8 +2,7 @@ import { logDebug } from '../../core/common/logger';
 import { Logic } from '../../core/get/logic';
 import { setAppBackgroundColorIfSupported } from '../../core/utils/app_web_view';
 import type { AppTheme } from '../../core/utils/theme_utils/theme_utils';
-import type { WebViewSettings } from '../../core/values/build_settings';
-import { WebViewController } from '../../widget/app_web_view/web_view_controller';
+import { AppWebViewController } from '../../widget/app_web_view/app_web_view_controller';
 import {
   browserArgumentsOf,
   browserNavigationOf,
@@ -19,13 +18,13 @@ export interface BrowserDeps {
   readonly openExternal: (url: string) => void;
   /** The theme in force, for the view's background. */
   readonly theme: AppTheme | null;
-  readonly webViewSettings?: WebViewSettings;
 }
 
 /** One opened page of the in-app browser: reads the title and the address once, then loads. */
 export class BrowserLogic extends Logic {
   readonly state = new BrowserState();
-  readonly webController = new WebViewController();
+  /** Loads the app's own pages inside; hands every other address to `leave`. */
+  readonly webController = new AppWebViewController((url) => this.leave(url));
 
   constructor(private readonly deps: BrowserDeps) {
     super();
@@ -36,24 +35,15 @@ export class BrowserLogic extends Logic {
     this.state.title = readStringArgument(args, 'title');
     this.state.url = readStringArgument(args, 'url');
     const controller = this.webController;
-    controller.setJavaScriptMode('disabled');
     setAppBackgroundColorIfSupported(controller, this.deps.theme);
-    controller.setNavigationDelegate({
-      onNavigationRequest: (url) => {
-        switch (browserNavigationOf(url, this.deps.webViewSettings)) {
-          case 'inApp':
-            return 'navigate';
-          case 'newTab':
-            this.deps.openExternal(url);
-            return 'prevent';
-          case 'drop':
-            logDebug('🌐 [BROWSER] address dropped: not a web address');
-            return 'prevent';
-        }
-      },
-    });
     const url = tryParseUrl(this.state.url);
     if (url !== null) controller.loadRequest(url.href);
     this.update([BrowserUpdate.page]);
+  }
+
+  /** An address the app does not show: other web pages go to a new tab, the rest nowhere. */
+  private leave(url: string): void {
+    if (browserNavigationOf(url) === 'newTab') this.deps.openExternal(url);
+    else logDebug('🌐 [BROWSER] address dropped: not a web page');
   }
 }

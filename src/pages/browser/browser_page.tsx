@@ -6,7 +6,6 @@ import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { BrowserLogic } from './browser_logic';
 import { BrowserUpdate } from './browser_state';
-import './browser.css';
 
 /** One web page inside the app, under the app's bar with the caller's title, centred. */
 export function BrowserPage(): ReactNode {

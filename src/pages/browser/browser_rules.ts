@@ -1,5 +1,4 @@
 import { isAppWebViewUrl } from '../../core/utils/app_web_view';
-import type { WebViewSettings } from '../../core/values/build_settings';
 
 /** The route arguments: a map of texts; anything else counts as an empty map. */
 export function browserArgumentsOf(value: unknown): Readonly<Record<string, unknown>> {
@@ -30,8 +29,8 @@ export function tryParseUrl(text: string): URL | null {
  */
 export type BrowserNavigation = 'inApp' | 'newTab' | 'drop';
 
-export function browserNavigationOf(url: string, settings?: WebViewSettings): BrowserNavigation {
-  if (isAppWebViewUrl(url, settings)) return 'inApp';
+export function browserNavigationOf(url: string): BrowserNavigation {
+  if (isAppWebViewUrl(url)) return 'inApp';
   const parsed = tryParseUrl(url);
   if (parsed === null) return 'drop';
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return 'drop';

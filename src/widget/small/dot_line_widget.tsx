@@ -48,8 +48,10 @@ export function DotLineWidget({
           position: 'absolute',
           left: 0,
           right: 0,
-          top: -thickness / 2,
-          height: thickness,
+          top: -Math.max(1, thickness) / 2,
+          height: Math.max(1, thickness),
+          // A hairline under one pixel is drawn as a scaled pixel, so it never falls between rows.
+          transform: thickness < 1 ? `scaleY(${thickness})` : undefined,
           backgroundImage: `repeating-linear-gradient(to right, ${css} 0 ${dashLength}px, transparent ${dashLength}px ${dashLength + dashGap}px)`,
         }}
       />

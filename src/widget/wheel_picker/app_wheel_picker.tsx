@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { Rx } from '../../core/get/rx';
 import { toCss } from '../../core/utils/theme_utils/color';
 import { clamp } from '../motion/curves';
@@ -70,6 +70,7 @@ export function AppWheelPicker({
 }: AppWheelPickerProps): ReactNode {
   const services = useWidgetServices();
   const theme = useAppTheme();
+  const tintId = `wheel-tint-${useId().replace(/:/g, '')}`;
   const count = wheelItemCountOf(controller?.itemCount ?? null, itemCount);
   const startIndex = controller?.selectedIndex.value ?? initialIndex;
   const offset = useRef(clamp(startIndex, 0, Math.max(0, count - 1)) * itemExtent);
@@ -99,16 +100,18 @@ export function AppWheelPicker({
       }
     }
     root.current?.setAttribute('data-index', String(index.current));
+    root.current?.setAttribute('data-offset', offset.current.toFixed(2));
   };
 
   const moveTo = (next: number) => {
     const { count: n, itemExtent: extent } = latest.current;
     offset.current = clamp(next, 0, Math.max(0, (n - 1) * extent));
     const centred = wheelIndexAt(offset.current, extent, n);
-    if (centred !== index.current) {
-      index.current = centred;
+    // Every item that passes the centre is reported, even when a fast frame skips over it.
+    while (centred !== index.current) {
+      index.current += centred > index.current ? 1 : -1;
       void services.wheelHaptics.tick();
-      latest.current.onChanged(centred);
+      latest.current.onChanged(index.current);
     }
     place();
   };
@@ -259,6 +262,13 @@ export function AppWheelPicker({
           </div>
         ))}
       </div>
+      {/* Whatever the items draw inside the band takes the primary colour (source-in). */}
+      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+        <filter id={tintId} colorInterpolationFilters="sRGB">
+          <feFlood floodColor={toCss(theme.colorScheme.primary)} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+      </svg>
       <div
         style={{
           position: 'absolute',
@@ -269,6 +279,7 @@ export function AppWheelPicker({
           overflow: 'hidden',
           color: toCss(theme.colorScheme.primary),
           pointerEvents: 'none',
+          filter: `url(#${tintId})`,
         }}
       >
         <div

@@ -1,9 +1,15 @@
-import { UrlLauncher } from './url_launcher';
+import { isWebUrl, UrlLauncher } from './url_launcher';
 
 export class MemoryUrlLauncher extends UrlLauncher {
-  readonly opened: string[] = [];
+  readonly launched: string[] = [];
 
-  openExternal(url: string): void {
-    this.opened.push(url);
+  async canLaunch(url: string): Promise<boolean> {
+    return isWebUrl(url);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!isWebUrl(url)) return false;
+    this.launched.push(url);
+    return true;
   }
 }

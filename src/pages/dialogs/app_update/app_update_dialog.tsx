@@ -16,6 +16,8 @@ export interface AppUpdateDialogOptions {
   notes: string;
   forced: boolean;
   fileSize?: string | null;
+  /** The host the download opens, so the user sees where it leads; none without one. */
+  downloadHost?: string | null;
   onUpdate: () => void;
   onLater: () => void;
   onIgnore: () => void;
@@ -27,11 +29,13 @@ export function appUpdateSizeTextOf(fileSize: string | null | undefined): string
   return size === '' ? null : tr('安装包大小：%s', size);
 }
 
-function AppUpdateDialog({
+/** The update prompt's panel; `close` ends it (a forced update never asks for that itself). */
+export function AppUpdateDialog({
   version,
   notes,
   forced,
   fileSize,
+  downloadHost,
   onUpdate,
   onLater,
   onIgnore,
@@ -82,6 +86,14 @@ function AppUpdateDialog({
               style={textCss(theme.textTheme.labelMedium, { color: theme.hintColor })}
             >
               {sizeText}
+            </div>
+          ) : null}
+          {downloadHost !== undefined && downloadHost !== null ? (
+            <div
+              data-testid="dialog_appUpdateHost"
+              style={textCss(theme.textTheme.labelMedium, { color: theme.hintColor })}
+            >
+              {downloadHost}
             </div>
           ) : null}
         </div>

@@ -3,6 +3,7 @@ import { parseLocale } from '../../../core/get/locale';
 import type { PageNavigator } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import type { AppLocale } from '../../../core/utils/app_locale';
+import { appColors } from '../../../core/utils/theme_utils/app_colors';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import type { TimeFormatMode } from '../../../core/utils/time_format';
 import { WeekStart } from '../../../core/utils/week_start';
@@ -100,16 +101,22 @@ function ChoiceRow({
   label,
   isMarked,
   onTap,
+  isOnWhite,
 }: {
   label: string;
   isMarked: boolean;
   onTap: () => void;
+  isOnWhite: boolean;
 }): ReactNode {
   const theme = useAppTheme();
+  // The white sheets keep the light theme's text colour, so the rows read in the dark theme too.
+  const textColor = isOnWhite ? appColors(false).mainText : undefined;
   return (
     <HandleTap onTap={onTap} testId={`choice_${label}`} label={label}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>
-        <span style={{ ...textCss(theme.textTheme.bodyLarge), flex: 1 }}>{label}</span>
+        <span style={{ ...textCss(theme.textTheme.bodyLarge, { color: textColor }), flex: 1 }}>
+          {label}
+        </span>
         <AppImage
           path={isMarked ? 'assets/image/selected.webp' : 'assets/image/select_un.webp'}
           width={24}
@@ -151,6 +158,7 @@ function RowSheet({
           key={row.label}
           label={row.label}
           isMarked={row.isMarked}
+          isOnWhite={isSurface !== true}
           onTap={() => close({ value: row.value })}
         />
       ))}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
@@ -17,6 +17,8 @@ import './family_simple_switch.css';
 const SHEET_HEIGHT = 'min(calc(100vw + 212px), calc(100dvh - 24px))';
 const RING_GREY = 0xff9e9e9e;
 const CROSS_RED = 0xffff5252;
+/** The button's picture and its dashed line, stretched over one another. */
+const STACKED: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The home-style chooser: both looks side by side, "立即使用" applies the ticked one. Closing by
@@ -52,18 +54,8 @@ export function FamilySimpleSwitchSheet(): ReactNode {
                 testId={keys.dialog.familySimpleSwitchConfirm.value}
                 onTap={() => void logic.confirm()}
               >
-                <AppImage
-                  path="assets/image/mine/img_btn_red.webp"
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                />
-                <AppImage
-                  path="assets/image/mine/img_btn_xuxian.webp"
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                />
+                <AppImage path="assets/image/mine/img_btn_red.webp" fit="fill" style={STACKED} />
+                <AppImage path="assets/image/mine/img_btn_xuxian.webp" fit="fill" style={STACKED} />
                 <span className="family-switch-confirm-text">{tr('立即使用')}</span>
               </HandleTap>
             </div>

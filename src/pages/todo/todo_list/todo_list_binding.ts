@@ -1,5 +1,7 @@
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { AppNotifier } from '../../../core/services/app_notifier';
+import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { TodoCalendarBinding } from '../../calendar/todo_calendar/todo_calendar_binding';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
@@ -11,7 +13,15 @@ import { TodoListLogic } from './todo_list_logic';
  */
 export class TodoListBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(TodoListLogic, () => new TodoListLogic(), { fenix: true });
+    Get.lazyPut(
+      TodoListLogic,
+      () =>
+        new TodoListLogic({
+          todos: Get.find(TodoRepository),
+          showUndo: (text) => Get.find(AppNotifier).toast(text),
+        }),
+      { fenix: true },
+    );
     Get.lazyPut(OverdueInboxService, () => new OverdueInboxService(), { fenix: true });
     new SecondFloorBinding().dependencies();
     new TodoCalendarBinding().dependencies();

@@ -1,0 +1,297 @@
+import {
+  createContext,
+  type ReactNode,
+  type RefCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { useRx } from '../../core/get/hooks';
+import type { PageNavigator } from '../../core/get/navigator_view';
+import { Rx } from '../../core/get/rx';
+import { tr } from '../../core/get/tr';
+import { isLightColor, toCss } from '../../core/utils/theme_utils/color';
+import { ThemeUtils } from '../../core/utils/theme_utils/theme_utils';
+import { type DialogProps, ModalBarrier, showDialogRoute } from '../dialog/dialog_route';
+import { easeOutCubic } from '../motion/curves';
+import { animateValue, type StopAnimation, VelocityTracker } from '../motion/frame_animation';
+import { useAppTheme, useWidgetServices } from '../scope/widget_scope';
+import {
+  defaultSheetSizes,
+  isImmersiveSheet,
+  SHEET_SHAPE_ANIMATION_MS,
+  type SheetSizes,
+  sheetExtentAfterDrag,
+  sheetHandleLookOf,
+  sheetImmersionOf,
+  sheetPanelLookOf,
+  sheetReachedMax,
+  sheetShownAboveKeyboard,
+  sheetSnapSizesOf,
+  sheetSnapTargetOf,
+  sheetTopZoneOf,
+} from './draggable_sheet_rules';
+
+const SETTLE_MS = 250;
+
+/** The immersion of the nearest immersive sheet (0 outside one); a value that changes per frame. */
+const Immersion = createContext<Rx<number> | null>(null);
+
+/** The nearest immersive sheet's t, as a value to listen to; none outside a sheet. */
+export function useSheetImmersion(): Rx<number> | null {
+  return useContext(Immersion);
+}
+
+/** What the content builder gets: the ref its scrolling list must carry, and the way to close. */
+export interface SheetContentScope<R> {
+  readonly scrollRef: RefCallback<HTMLElement>;
+  close(result?: R): void;
+}
+
+interface SheetArgs<R> {
+  readonly sizes: SheetSizes;
+  readonly build: (scope: SheetContentScope<R>) => ReactNode;
+}
+
+function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R>): ReactNode {
+  const services = useWidgetServices();
+  const theme = useAppTheme();
+  const keyboard = useRx(services.keyboardInset.bottom);
+  const immersive = isImmersiveSheet(sizes);
+  const snaps = sheetSnapSizesOf(sizes);
+  const zone = sheetTopZoneOf(services.topInset);
+  const color =
+    theme.bottomSheet.modalBackgroundColor ?? theme.bottomSheet.backgroundColor ?? theme.cardColor;
+  const panel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const scrollEl = useRef<HTMLElement | null>(null);
+  const extent = useRef(sizes.initialChildSize);
+  const immersion = useRef(new Rx(0)).current;
+  const stop = useRef<StopAnimation | null>(null);
+  const latest = useRef({ keyboard, zone });
+  latest.current = { keyboard, zone };
+
+  const availableHeight = () => panel.current?.parentElement?.clientHeight || window.innerHeight;
+
+  const layout = () => {
+    const element = panel.current;
+    if (element === null) return;
+    const height = availableHeight();
+    const sheetHeight = extent.current * height;
+    const t = immersive ? sheetImmersionOf(height, sheetHeight, latest.current.zone) : 0;
+    const shown = immersive
+      ? sheetShownAboveKeyboard(height, latest.current.keyboard, sheetHeight, latest.current.zone)
+      : sheetHeight;
+    element.style.height = `${shown}px`;
+    element.style.bottom = `${immersive ? latest.current.keyboard : 0}px`;
+    element.dataset.extent = extent.current.toFixed(4);
+    if (immersive) {
+      const look = sheetPanelLookOf(t, services.topInset);
+      element.style.borderTopLeftRadius = `${look.topRadius}px`;
+      element.style.borderTopRightRadius = `${look.topRadius}px`;
+      if (content.current !== null)
+        content.current.style.paddingTop = `${look.contentTopPadding}px`;
+      immersion.value = t;
+    }
+  };
+
+  const setExtent = (next: number) => {
+    const before = extent.current;
+    extent.current = next;
+    if (immersive && sheetReachedMax(before, next, sizes.maxChildSize))
+      services.systemHaptics.selectionClick();
+    layout();
+  };
+
+  const settle = (velocityPxPerSec: number) => {
+    const target = sheetSnapTargetOf(extent.current, velocityPxPerSec, snaps, availableHeight());
+    stop.current = animateValue(
+      services.frameClock,
+      extent.current,
+      target,
+      SETTLE_MS,
+      easeOutCubic,
+      setExtent,
+      () => {
+        stop.current = null;
+      },
+    );
+  };
+
+  useLayoutEffect(layout);
+  useEffect(() => () => stop.current?.(), []);
+
+  const drag = useRef<{ lastY: number; tracker: VelocityTracker; didMoveSheet: boolean } | null>(
+    null,
+  );
+  const scope: SheetContentScope<R> = {
+    scrollRef: (element) => {
+      scrollEl.current = element;
+    },
+    close,
+  };
+  const statusIcons = ThemeUtils.systemUiOverlayStyle(!isLightColor(color));
+  return (
+    <div className="sheet-layer" data-status-icons={statusIcons.statusBarIconBrightness}>
+      <ModalBarrier onDismiss={() => close()} />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        data-testid="draggable_sheet"
+        data-immersive={immersive}
+        className="sheet-bottom"
+        style={{
+          background: toCss(color),
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          overflow: 'hidden',
+          touchAction: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          transition: immersive ? `border-radius ${SHEET_SHAPE_ANIMATION_MS}ms` : undefined,
+        }}
+        onPointerDown={(event) => {
+          stop.current?.();
+          stop.current = null;
+          const tracker = new VelocityTracker();
+          tracker.add(services.frameClock.nowMs(), 0);
+          drag.current = { lastY: event.clientY, tracker, didMoveSheet: false };
+        }}
+        onPointerMove={(event) => {
+          const state = drag.current;
+          if (state === null) return;
+          const dy = event.clientY - state.lastY;
+          state.lastY = event.clientY;
+          if (dy === 0) return;
+          const list = scrollEl.current;
+          const isListAtTop = list === null || list.scrollTop <= 0;
+          const isSheetAtMax = extent.current >= sizes.maxChildSize - 0.001;
+          // Up: the sheet grows until its maximum, then the list scrolls. Down: the list scrolls
+          // back to its top, then the sheet shrinks.
+          const movesSheet = dy < 0 ? !isSheetAtMax : isListAtTop;
+          if (movesSheet) {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+            state.didMoveSheet = true;
+            setExtent(sheetExtentAfterDrag(extent.current, -dy / availableHeight(), sizes));
+            state.tracker.add(services.frameClock.nowMs(), extent.current * availableHeight());
+          } else if (list !== null) list.scrollTop -= dy;
+        }}
+        onPointerUp={() => {
+          const state = drag.current;
+          drag.current = null;
+          if (state?.didMoveSheet) settle(state.tracker.velocity());
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          settle(0);
+        }}
+      >
+        <Immersion.Provider value={immersive ? immersion : null}>
+          <div
+            ref={content}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {build(scope)}
+          </div>
+        </Immersion.Provider>
+      </div>
+    </div>
+  );
+}
+
+export interface DraggableSheetOptions {
+  initialChildSize?: number;
+  maxChildSize?: number;
+  minChildSize?: number;
+}
+
+/**
+ * A modal sheet whose height the user drags between snap heights; with a maximum of 1 it
+ * becomes immersive near the top. Resolves with what the content closes it with, none when
+ * dismissed (barrier, back). Dragging never dismisses.
+ */
+export function showDraggableBottomSheet<R>(
+  navigator: PageNavigator,
+  build: (scope: SheetContentScope<R>) => ReactNode,
+  options: DraggableSheetOptions = {},
+): Promise<R | undefined> {
+  const sizes: SheetSizes = {
+    initialChildSize: options.initialChildSize ?? defaultSheetSizes.initialChildSize,
+    maxChildSize: options.maxChildSize ?? defaultSheetSizes.maxChildSize,
+    minChildSize: options.minChildSize ?? defaultSheetSizes.minChildSize,
+  };
+  return showDialogRoute<R, SheetArgs<R>>(
+    navigator,
+    'draggableBottomSheet',
+    DraggableSheet as never,
+    { sizes, build },
+    { kind: 'sheet' },
+  );
+}
+
+/**
+ * The grab handle at the top of a sheet's content. It folds away as an immersive sheet reaches
+ * the top (written to the DOM as the sheet moves); a plain touch never closes the sheet, only
+ * an accessibility activation runs `onTap`.
+ */
+export function DraggableSheetHandle({ onTap }: { onTap?: () => void }): ReactNode {
+  const theme = useAppTheme();
+  const immersion = useSheetImmersion();
+  const box = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const apply = (t: number) => {
+      const look = sheetHandleLookOf(t);
+      if (box.current === null || bar.current === null) return;
+      box.current.style.height = `${look?.height ?? 0}px`;
+      box.current.style.display = look === null ? 'none' : 'flex';
+      bar.current.style.opacity = String(look?.opacity ?? 0);
+    };
+    apply(immersion?.value ?? 0);
+    return immersion?.listen(apply);
+  }, [immersion]);
+  const boxStyle = {
+    height: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    overflow: 'hidden',
+  } as const;
+  const handleBar = (
+    <div
+      ref={bar}
+      style={{ width: 36, height: 4, borderRadius: 2, background: toCss(theme.dividerColor) }}
+    />
+  );
+  if (onTap === undefined) {
+    return (
+      <div ref={box} data-testid="sheet_handle" style={boxStyle}>
+        {handleBar}
+      </div>
+    );
+  }
+  // Only assistive tools activate it (a button that no pointer reaches); a plain touch does nothing.
+  return (
+    <div ref={box} data-testid="sheet_handle" style={boxStyle}>
+      <button
+        type="button"
+        aria-label={tr('关闭')}
+        onClick={(event) => {
+          if (event.detail === 0) onTap();
+        }}
+        style={{
+          border: 0,
+          padding: 0,
+          background: 'none',
+          pointerEvents: 'none',
+          display: 'flex',
+        }}
+      >
+        {handleBar}
+      </button>
+    </div>
+  );
+}
