@@ -1,78 +1,24 @@
 // @vitest-environment node
 // (a browser stand-in would take over the requests of Playwright and the server)
-import { existsSync } from 'node:fs';
-import { type Browser, chromium, type Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
-import { resolveChromiumPath } from '../e2e/chromium_path';
-import { buildServer } from '../server/src/app';
-import { configFromEnv } from '../server/src/config';
-import { serverParts } from '../server/src/server_parts';
+import {
+  agreeAndPickStyle,
+  LONG_TASK_MS,
+  longestMainThreadTaskMs,
+  openBuiltApp,
+  type TracedApp,
+  taskTracingCategories,
+} from './support/chromium_trace';
 
-/** A main-thread task longer than this is a long task: a frame the user sees stall. */
-const LONG_TASK_MS = 50;
+let setUp: Promise<TracedApp> | null = null;
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly tid: number;
-  readonly pid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-/** The longest task of the page's main thread in a Chromium trace, in milliseconds. */
-function longestMainThreadTaskMs(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  let tasks = 0;
-  for (const event of traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined) continue;
-    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
-    tasks++;
-    longest = Math.max(longest, event.dur / 1000);
-  }
-  // A trace without the page's tasks would pass every time.
-  if (tasks === 0) throw new Error('the trace holds no task of the page');
-  return longest;
-}
-
-let setUp: Promise<{ browser: Browser; page: Page; close: () => Promise<void> }> | null = null;
-
-/** The built app (built when dist/ is missing) on its own server, at the glass-bar home. */
+/** The built app on its own server, at the simple-style home with the glass bar. */
 function glassHome() {
   setUp ??= (async () => {
-    if (!existsSync('dist/index.html')) {
-      const { build } = await import('vite');
-      await build({ logLevel: 'silent' });
-    }
-    const server = await buildServer(
-      { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
-      serverParts,
-    );
-    const address = await server.listen({ host: '127.0.0.1', port: 0 });
-    const browser = await chromium.launch({
-      executablePath: resolveChromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    await page.goto(address);
-    await page.getByTestId('launch_privacyAgreeButton').click();
-    await page.getByText('简约时尚', { exact: true }).click();
-    await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
-    await page.getByTestId('homeGlassBottomNavBar').waitFor();
-    return {
-      browser,
-      page,
-      close: async () => {
-        await browser.close();
-        await server.close();
-      },
-    };
+    const app = await openBuiltApp({ width: 375, height: 812 });
+    await agreeAndPickStyle(app.page, '简约时尚');
+    await app.page.getByTestId('homeGlassBottomNavBar').waitFor();
+    return app;
   })();
   return setUp;
 }
@@ -94,10 +40,7 @@ describe('glass bar', () => {
     async () => {
       const { browser, page } = await glassHome();
       const tabs = page.getByTestId('homeGlassBottomNavBar').getByRole('tab');
-      // Task boundaries ("RunTask") are in the top-level category.
-      await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-      });
+      await browser.startTracing(page, { categories: taskTracingCategories });
       // Each switch away from and back to the list tab shrinks and grows the add button.
       for (const index of [1, 0, 2, 0, 1, 2, 0]) {
         await tabs.nth(index).click();

@@ -15,6 +15,7 @@ import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { tr } from './core/get/tr';
+import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages } from './routes/app_pages';
@@ -52,6 +53,16 @@ async function main(): Promise<void> {
     history: platform.history,
   });
   Get.put(AppNavigator, navigator, { permanent: true });
+  // Pages open through this in the desktop shell's content area, and in the window elsewhere.
+  Get.put(
+    DesktopRouting,
+    new DesktopRouting<PageComponent>({
+      isDesktop: platform.profile.isDesktop,
+      pageOf: (path) => AppPages.pageNamed(path),
+      root: navigator,
+    }),
+    { permanent: true },
+  );
   let app: import('./app/app_start').RunningApp;
   try {
     const { startAppServices } = await starting;

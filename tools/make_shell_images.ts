@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { desktopPictures } from './desktop_art';
 import { shellPictures } from './shell_art';
 
 /** The check-mark tile of the favicon, as a canvas drawing of any size. */
@@ -108,7 +109,7 @@ for (const [name, top, bottom, light] of [
 
 const SCALE = 3;
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-for (const picture of shellPictures) {
+for (const picture of [...shellPictures, ...desktopPictures]) {
   const target = join(publicDir, picture.path);
   mkdirSync(dirname(target), { recursive: true });
   if (picture.path.endsWith('.svg')) {

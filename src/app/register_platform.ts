@@ -1,5 +1,6 @@
 import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
+import { SharedHistory } from '../core/get/shared_history';
 import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle_browser';
 import { BackButton } from '../core/platform/back_button/back_button';
@@ -28,8 +29,9 @@ import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/ou
 import { AppPermissions } from '../core/platform/permission/permission';
 import { BrowserPermissions } from '../core/platform/permission/permission_browser';
 import {
-  detectPlatformKind,
   type PlatformProfile,
+  platformKindAtLoad,
+  platformPreferenceKey,
   platformProfileOf,
 } from '../core/platform/platform_profile';
 import { PreferenceStore } from '../core/platform/preference_store/preference_store';
@@ -49,6 +51,8 @@ import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
 import { BrowserUrlLauncher } from '../core/platform/url_launcher/url_launcher_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
+import { WindowManager } from '../core/platform/window_manager/window_manager';
+import { BrowserWindowManager } from '../core/platform/window_manager/window_manager_browser';
 import { isDevOutsideSignIn } from '../core/values/login_settings';
 import { defaultApiBaseUrl } from '../data/remote/api_host';
 
@@ -69,6 +73,7 @@ export interface PlatformLayers {
   readonly imagePrecache: ImagePrecache;
   readonly nativeHost: NativeHost;
   readonly preferences: PreferenceStore;
+  /** Picked once, as the page loads; resizing the window keeps it. */
   readonly profile: PlatformProfile;
   readonly outsideSignIn: OutsideSignInSdk;
   readonly smsSdk: SmsSdk;
@@ -92,12 +97,30 @@ function preferenceStoreOf(win: Window): PreferenceStore {
   }
 }
 
+/** The desktop or phone layout for this load: the address's flag, a kept choice, the width. */
+function profileAtLoad(win: Window, preferences: PreferenceStore): PlatformProfile {
+  const storedPreference =
+    preferences instanceof BrowserPreferenceStore
+      ? preferences.peekString(platformPreferenceKey)
+      : null;
+  return platformProfileOf(
+    platformKindAtLoad({
+      windowWidthPx: win.innerWidth,
+      search: win.location.search,
+      storedPreference,
+    }),
+  );
+}
+
 /**
  * Picks the in-browser implementation of each platform layer and registers the layers; the one
  * place that knows the browser's own objects.
  */
 export function registerPlatform(win: Window): PlatformLayers {
   const clock = new SystemClock();
+  const preferences = preferenceStoreOf(win);
+  // The root navigator and the desktop shell's content navigator walk one browser history.
+  const sharedHistory = new SharedHistory(browserHistoryPort(win));
   const layers: PlatformLayers = {
     clock,
     connectivity: new BrowserConnectivity(win.navigator, win),
@@ -113,9 +136,9 @@ export function registerPlatform(win: Window): PlatformLayers {
     urlLauncher: new BrowserUrlLauncher(win),
     imagePrecache: new BrowserImagePrecache(win.document, clock),
     nativeHost: new BrowserNativeHost(),
-    preferences: preferenceStoreOf(win),
-    profile: platformProfileOf(detectPlatformKind(win.innerWidth, null)),
-    history: browserHistoryPort(win),
+    preferences,
+    profile: profileAtLoad(win, preferences),
+    history: sharedHistory.port('root'),
     outsideSignIn: new BrowserOutsideSignInSdk({
       baseUrl: defaultApiBaseUrl(),
       isDevProviderOn: isDevOutsideSignIn(),
@@ -143,6 +166,8 @@ export function registerPlatform(win: Window): PlatformLayers {
   put(PreferenceStore, layers.preferences);
   put(OutsideSignInSdk, layers.outsideSignIn);
   put(SmsSdk, layers.smsSdk);
+  put(SharedHistory, sharedHistory);
+  put(WindowManager, new BrowserWindowManager());
   registerPictureAndShareLayers(win);
   return layers;
 }

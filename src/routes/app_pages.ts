@@ -447,8 +447,8 @@ function bindingOf(bindings: readonly Binding[]): Binding | undefined {
   if (bindings.length === 0) return undefined;
   if (bindings.length === 1) return bindings[0];
   return {
-    dependencies: () => {
-      for (const binding of bindings) binding.dependencies();
+    dependencies: (args) => {
+      for (const binding of bindings) binding.dependencies(args);
     },
   };
 }
@@ -474,6 +474,7 @@ function flatten(routes: readonly AppRoute[], parent = ''): AppRoutePage[] {
 
 let builtRoutes: readonly AppRoute[] | null = null;
 let builtPages: readonly AppRoutePage[] | null = null;
+let pagesByName: ReadonlyMap<string, AppRoutePage> | null = null;
 
 /** What decides the first route: the layout and the stored privacy consent. */
 export interface InitRouteFacts {
@@ -494,6 +495,12 @@ export const AppPages = {
   get pages(): readonly AppRoutePage[] {
     builtPages ??= flatten(AppPages.routes);
     return builtPages;
+  },
+
+  /** The page of a full route name, as the desktop shell's content area builds it too. */
+  pageNamed(name: string): AppRoutePage | undefined {
+    pagesByName ??= new Map(AppPages.pages.map((page) => [page.name, page]));
+    return pagesByName.get(name);
   },
 
   /**

@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHistory } from './fake_history';
 import { Get } from './get';
 import { Logic } from './logic';
-import {
-  AppNavigator,
-  type HistoryPort,
-  type NavigatorObserver,
-  UnknownRouteError,
-} from './navigator';
+import { AppNavigator, type NavigatorObserver, UnknownRouteError } from './navigator';
 import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
 
 class DetailLogic extends Logic {
@@ -36,47 +32,23 @@ const pages: AppPage[] = [
   { name: '/confirm', page: () => <p>confirm</p>, kind: 'dialog' },
 ];
 
-/** A history that behaves like the browser's: back() fires popstate later. */
-class FakeHistory implements HistoryPort {
-  entries: unknown[] = [null];
-  index = 0;
-  private listeners: ((state: unknown) => void)[] = [];
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown): void {
-    this.entries = this.entries.slice(0, this.index + 1);
-    this.entries.push(state);
-    this.index++;
-  }
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-  back(): void {
-    if (this.index === 0) return;
-    this.index--;
-    queueMicrotask(() => this.firePop());
-  }
-  /** What the browser's own back button does. */
-  pressBackButton(): void {
-    this.back();
-  }
-  addPopListener(listener: (state: unknown) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-  private firePop(): void {
-    for (const listener of this.listeners) listener(this.state);
-  }
-}
-
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   Get.reset();
   DetailLogic.log = [];
+});
+
+describe('a route binding', () => {
+  it('is given the arguments its route opens with', () => {
+    const given: unknown[] = [];
+    const navigator = new AppNavigator<PageComponent>([
+      { name: '/web', page: () => null, binding: { dependencies: (args) => given.push(args) } },
+    ]);
+    void navigator.toNamed('/web', { title: '隐私声明' });
+    void navigator.offNamed('/web', 7);
+    expect(given).toEqual([{ title: '隐私声明' }, 7]);
+  });
 });
 
 describe('bindings of a route opened again', () => {

@@ -2,9 +2,9 @@ import { logDebug } from '../common/logger';
 import { Get } from './get';
 import { Rx } from './rx';
 
-/** Registers the controllers of a route when it opens. */
+/** Registers the controllers of a route when it opens; it is given the route's arguments. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: unknown): void;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -81,6 +81,21 @@ export interface NavigatorOptions<P> {
   observers?: NavigatorObserver<P>[];
   /** Tells the history entries of this navigator apart from those of another. */
   id?: string;
+  /**
+   * The browser went forward `steps` entries past the top route. Without it forward does
+   * nothing; with it the owner may reopen pages with `push(..., { replaceHistory: true })`.
+   */
+  onHistoryForward?: (steps: number) => void;
+  /** `back` never closes the first route (a nested navigator that must always show a page). */
+  keepsFirstRoute?: boolean;
+}
+
+export interface PushOptions {
+  /**
+   * Takes the history entry the browser is on instead of adding one: the page reopened after
+   * the browser's forward button already has its entry.
+   */
+  replaceHistory?: boolean;
 }
 
 interface HistoryState {
@@ -110,12 +125,16 @@ export class AppNavigator<P = unknown> {
   private nextKey = 1;
   private ignoredPops = 0;
   private readonly removePopListener: (() => void) | null;
+  private readonly onHistoryForward: ((steps: number) => void) | null;
+  private readonly keepsFirstRoute: boolean;
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
     this.observers = options.observers ?? [];
     this.history = options.history ?? null;
     this.navigatorId = options.id ?? 'root';
+    this.onHistoryForward = options.onHistoryForward ?? null;
+    this.keepsFirstRoute = options.keepsFirstRoute ?? false;
     this.removePopListener =
       this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
   }
@@ -148,8 +167,12 @@ export class AppNavigator<P = unknown> {
   }
 
   /** Opens a page that is not in the route table (dialogs, sheets, ad-hoc pages). */
-  push<R = unknown>(page: GetPage<P>, args?: unknown): Promise<R | undefined> {
-    return this.pushPage<R>(page, args);
+  push<R = unknown>(
+    page: GetPage<P>,
+    args?: unknown,
+    options: PushOptions = {},
+  ): Promise<R | undefined> {
+    return this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
   }
 
   /** Replaces the top route. */
@@ -172,9 +195,9 @@ export class AppNavigator<P = unknown> {
     return this.pushPage<R>(page, args, { replaceHistory: true });
   }
 
-  /** Closes the top route with `result`. Returns false when there was nothing to close. */
+  /** Closes the top route with `result`. Returns false when there was nothing it may close. */
   back(result?: unknown): boolean {
-    if (this.items.length === 0) return false;
+    if (this.items.length <= (this.keepsFirstRoute ? 1 : 0)) return false;
     this.popTop(result);
     if (this.history !== null) {
       this.ignoredPops++;
@@ -224,7 +247,7 @@ export class AppNavigator<P = unknown> {
         page: page.page,
       };
       const registrations = page.binding
-        ? Get.collectRegistrations(() => page.binding?.dependencies())
+        ? Get.collectRegistrations(() => page.binding?.dependencies(args))
         : [];
       const previous = this.current;
       this.items.push({
@@ -270,6 +293,10 @@ export class AppNavigator<P = unknown> {
       return;
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
+    if (target > this.items.length && this.items.length > 0) {
+      this.onHistoryForward?.(target - this.items.length);
+      return;
+    }
     if (target >= this.items.length) return;
     const refusing = this.items
       .slice(Math.max(target, 1))

@@ -5,15 +5,19 @@ import { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
 import { AppSettings } from '../../core/services/app_settings';
 import { BrowserLogic } from './browser_logic';
 
-/** The route "/browser"; the desktop pane hands its own arguments in place of the route's. */
+/**
+ * The route "/browser", with the arguments it opens with (in the desktop shell's content area
+ * as in the window); the desktop pane may hand its own in their place.
+ */
 export class BrowserBinding implements Binding {
   constructor(private readonly args?: unknown) {}
 
-  dependencies(): void {
+  dependencies(routeArgs?: unknown): void {
     Get.lazyPut(BrowserLogic, () => {
       const launcher = Get.find(UrlLauncher);
       return new BrowserLogic({
-        arguments: this.args !== undefined ? this.args : rootNavigator().current?.arguments,
+        arguments:
+          this.args !== undefined ? this.args : (routeArgs ?? rootNavigator().current?.arguments),
         openExternal: (url) => void launcher.launch(url),
         theme: Get.find(AppSettings).theme.current.value,
       });

@@ -3,6 +3,19 @@ import { logDebug } from '../../core/common/logger';
 
 /** Plays one of the app's own vector animations once; nothing where it cannot load. */
 export function LottieOnce({ path, style }: { path: string; style?: CSSProperties }) {
+  return <LottieAnimation path={path} style={style} loop={false} />;
+}
+
+/** Plays one of the app's own vector animations, once or without end. */
+export function LottieAnimation({
+  path,
+  style,
+  loop,
+}: {
+  path: string;
+  style?: CSSProperties;
+  loop: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = box.current;
@@ -15,7 +28,7 @@ export function LottieOnce({ path, style }: { path: string; style?: CSSPropertie
         const animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
-          loop: false,
+          loop,
           autoplay: true,
           path: `/${path}`,
         });
@@ -26,6 +39,6 @@ export function LottieOnce({ path, style }: { path: string; style?: CSSPropertie
       stopped = true;
       destroy?.();
     };
-  }, [path]);
+  }, [path, loop]);
   return <div ref={box} aria-hidden="true" style={{ pointerEvents: 'none', ...style }} />;
 }

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../core/get/navigator';
+import { NavigatorView, type PageComponent } from '../../core/get/navigator_view';
 import {
   type MacContextMenuItem,
   macContextMenuItemColors,
@@ -65,6 +67,38 @@ describe('showMacContextMenu', () => {
     const second = await open([rename]);
     await user.keyboard('{Escape}');
     expect(await settle(second)).toBeNull();
+  });
+});
+
+describe('showMacContextMenu on a navigator', () => {
+  async function onNavigator() {
+    const navigator = new AppNavigator<PageComponent>([{ name: '/chat', page: () => <p>chat</p> }]);
+    await act(async () => {
+      void navigator.toNamed('/chat');
+    });
+    render(<NavigatorView navigator={navigator} />);
+    let chosen: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      chosen = showMacContextMenu({ theme, navigator }, { x: 40, y: 60 }, [rename, remove]);
+    });
+    return { navigator, chosen: { chosen } };
+  }
+
+  it('opens as a popup route and closes only that route with the choice', async () => {
+    const { navigator, chosen } = await onNavigator();
+    expect(navigator.stack.value.map((route) => route.name)).toEqual(['/chat', '/macContextMenu']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '重命名' }));
+    expect(await settle(chosen)).toBe('rename');
+    expect(navigator.stack.value.map((route) => route.name)).toEqual(['/chat']);
+  });
+
+  it('answers none when its route is closed from outside, as the back button does', async () => {
+    const { navigator, chosen } = await onNavigator();
+    await act(async () => {
+      navigator.back();
+    });
+    expect(await settle(chosen)).toBeNull();
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });
 

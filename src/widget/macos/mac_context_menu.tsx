@@ -7,8 +7,10 @@ import {
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { PageNavigator } from '../../core/get/navigator_view';
 import type { MacTheme } from '../../core/utils/macos_theme/mac_theme';
 import { alphaBlend, type Color, toCss, withOpacity } from '../../core/utils/theme_utils/color';
+import { showPopupRoute } from '../popup_route/popup_route';
 import type { MacIcon } from './mac_button';
 import { useMacHover } from './mac_hover';
 import { macTextCss } from './mac_theme_scope';
@@ -32,6 +34,9 @@ export interface MacSize {
   readonly width: number;
   readonly height: number;
 }
+
+/** The route name of a context menu opened on a navigator. */
+export const macContextMenuRoute = '/macContextMenu';
 
 // Room kept between a menu and the edges of the window.
 const edgePadding = 8;
@@ -125,12 +130,15 @@ function MacContextMenu({
   anchorWidth,
   items,
   onClose,
+  hasOwnBarrier,
 }: {
   theme: MacTheme;
   point: MacPoint;
   anchorWidth: number;
   items: readonly MacContextMenuItem[];
   onClose: (id: string | null) => void;
+  /** Off where the menu is a popup route, whose barrier closes it. */
+  hasOwnBarrier: boolean;
 }): ReactNode {
   const menu = useRef<HTMLDivElement>(null);
   const [origin, setOrigin] = useState<MacPoint>(point);
@@ -163,17 +171,19 @@ function MacContextMenu({
 
   return (
     <>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismiss area; the menu takes Escape */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a pointer-only dismiss area; the menu takes Escape */}
-      <div
-        data-testid="mac_context_menu_barrier"
-        style={{ position: 'fixed', inset: 0, background: 'transparent', zIndex: 2000 }}
-        onClick={() => onClose(null)}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          onClose(null);
-        }}
-      />
+      {hasOwnBarrier ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismiss area; the menu takes Escape
+        // biome-ignore lint/a11y/useKeyWithClickEvents: a pointer-only dismiss area; the menu takes Escape
+        <div
+          data-testid="mac_context_menu_barrier"
+          style={{ position: 'fixed', inset: 0, background: 'transparent', zIndex: 2000 }}
+          onClick={() => onClose(null)}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            onClose(null);
+          }}
+        />
+      ) : null}
       <div
         ref={menu}
         role="menu"
@@ -225,14 +235,16 @@ function MacContextMenu({
 /** What a context menu needs of where it opens. */
 export interface MacContextMenuContext {
   readonly theme: MacTheme;
-  /** The element the menu is drawn in; the page's body when absent. */
+  /** The navigator the menu opens on as a popup route, so the back button closes it too. */
+  readonly navigator?: PageNavigator;
+  /** Without a navigator, the element the menu is drawn in; the page's body when absent. */
   readonly overlay?: HTMLElement;
 }
 
 /**
  * Opens a context menu at a window position over a transparent barrier and resolves with the
- * chosen item's id, or null when the list is empty or the menu is dismissed. The menu draws in a
- * small root of its own over the page until popups are routes of the navigator.
+ * chosen item's id, or null when the list is empty or the menu is dismissed. With a navigator
+ * the menu is one of its popup routes; without one it draws in a small root of its own.
  */
 export function showMacContextMenu(
   context: MacContextMenuContext,
@@ -241,6 +253,20 @@ export function showMacContextMenu(
   { anchorWidth = 0 }: { anchorWidth?: number } = {},
 ): Promise<string | null> {
   if (items.length === 0) return Promise.resolve(null);
+  const { navigator } = context;
+  if (navigator !== undefined) {
+    const open = showPopupRoute<string>(navigator, macContextMenuRoute, ({ close }) => (
+      <MacContextMenu
+        theme={context.theme}
+        point={position}
+        anchorWidth={anchorWidth}
+        items={items}
+        hasOwnBarrier={false}
+        onClose={(id) => close(id ?? undefined)}
+      />
+    ));
+    return open.result.then((id) => id ?? null);
+  }
   const overlay = context.overlay ?? document.body;
   const host = document.createElement('div');
   overlay.appendChild(host);
@@ -263,6 +289,7 @@ export function showMacContextMenu(
         point={position}
         anchorWidth={anchorWidth}
         items={items}
+        hasOwnBarrier
         onClose={close}
       />,
     );

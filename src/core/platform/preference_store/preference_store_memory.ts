@@ -2,7 +2,7 @@ import { PreferenceStore } from './preference_store';
 
 /** Keeps the values in a map; `failing` makes every call reject. */
 export class MemoryPreferenceStore extends PreferenceStore {
-  readonly values = new Map<string, boolean | string>();
+  readonly values = new Map<string, boolean | string | number>();
   failing = false;
 
   async getBool(key: string): Promise<boolean | null> {
@@ -23,6 +23,17 @@ export class MemoryPreferenceStore extends PreferenceStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
+    this.check();
+    this.values.set(key, value);
+  }
+
+  async getDouble(key: string): Promise<number | null> {
+    this.check();
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  async setDouble(key: string, value: number): Promise<void> {
     this.check();
     this.values.set(key, value);
   }

@@ -62,6 +62,13 @@ export class DesktopRouteHistory {
     this.sync();
   }
 
+  /** Takes out the page popped last, for the browser's forward button to open again. */
+  takeLastForwardEntry(): DesktopRouteEntry | null {
+    const entry = this.forwardEntries.pop() ?? null;
+    this.sync();
+    return entry;
+  }
+
   reset(): void {
     this.backRoutes.length = 0;
     this.forwardEntries.length = 0;

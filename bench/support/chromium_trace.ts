@@ -1,0 +1,93 @@
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { resolveChromiumPath } from '../../e2e/chromium_path';
+import { buildServer } from '../../server/src/app';
+import { configFromEnv } from '../../server/src/config';
+import { serverParts } from '../../server/src/server_parts';
+
+/** A main-thread task longer than this is a long task: a frame the user sees stall. */
+export const LONG_TASK_MS = 50;
+
+/** Task boundaries ("RunTask") are in the top-level category. */
+export const taskTracingCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+];
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly tid: number;
+  readonly pid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The longest task of the page's main thread in a Chromium trace, in milliseconds. */
+export function longestMainThreadTaskMs(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  let tasks = 0;
+  for (const event of traceEvents) {
+    if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined) continue;
+    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    tasks++;
+    longest = Math.max(longest, event.dur / 1000);
+  }
+  // A trace without the page's tasks would pass every time.
+  if (tasks === 0) throw new Error('the trace holds no task of the page');
+  return longest;
+}
+
+export interface TracedApp {
+  readonly browser: Browser;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app (built when dist/ is missing) served by its own API server, opened in Chromium
+ * at `viewport`; the page is left at the launch page.
+ */
+export async function openBuiltApp(viewport: {
+  width: number;
+  height: number;
+}): Promise<TracedApp & { readonly address: string }> {
+  if (!existsSync('dist/index.html')) {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent' });
+  }
+  const server = await buildServer(
+    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
+    serverParts,
+  );
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: resolveChromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const page = await browser.newPage({ viewport, locale: 'zh-CN' });
+  await page.goto(address);
+  return {
+    browser,
+    page,
+    address,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Consent and a home style on the launch page, as a first start does. */
+export async function agreeAndPickStyle(page: Page, look: '家园扮装' | '简约时尚'): Promise<void> {
+  await page.getByTestId('launch_privacyAgreeButton').click();
+  await page.getByText(look, { exact: true }).click();
+  await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
+}
