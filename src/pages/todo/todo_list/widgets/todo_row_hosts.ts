@@ -3,8 +3,8 @@ import type { TodoStatus } from '../../../../data/enums/todo_status';
 import type { TodoFinishSource } from '../../../../data/mixins/todo_status_update_mixin';
 import type { CategoryAppearance } from '../../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import type { TodoRowOpenHandle } from './swipe/todo_row_actions_controller';
 import type { TodoRowAction } from './swipe/todo_row_action_rules';
+import type { TodoRowOpenHandle } from './swipe/todo_row_actions_controller';
 
 /**
  * What a row asks of the controller that owns it to change a todo's status: the list, and any
