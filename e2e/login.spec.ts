@@ -69,6 +69,7 @@ test('signing out asks before discarding an unsent todo; cancel keeps it, agreei
   await login.choosePhone();
   await login.submitCode(await login.requestCode('13600136004'));
   await expect(login.toast()).toHaveText('登录成功');
+  await login.expectClosed();
 
   const profile = new ProfileScreen(page);
   await profile.open();

@@ -33,6 +33,9 @@ export async function lastCodeFor(page: Page, phone: string): Promise<string> {
 
 /** The login page as a user meets it. */
 export class LoginScreen {
+  /** The navigator's history depth of the open login page, when this screen opened it. */
+  private openDepth: number | null = null;
+
   constructor(readonly page: Page) {}
 
   /** Opens the app straight on "/login", past the privacy dialog accepted before. */
@@ -41,6 +44,9 @@ export class LoginScreen {
     await this.page.goto('/#/login');
     await this.page.reload();
     await expect(this.page.getByTestId('login_page')).toBeVisible();
+    this.openDepth = await this.page.evaluate(
+      () => (history.state as { depth?: number } | null)?.depth ?? null,
+    );
   }
 
   async agree(): Promise<void> {
@@ -68,6 +74,20 @@ export class LoginScreen {
   async submitCode(code: string): Promise<void> {
     await this.page.getByTestId('login_code').fill(code);
     await this.page.getByTestId('login_submit').click();
+  }
+
+  /**
+   * Waits until the closed login page has also left its history entry: its back lands a moment
+   * after the toast, and a test's next address change must not be taken back by it.
+   */
+  async expectClosed(): Promise<void> {
+    await expect(this.page.getByTestId('login_page')).toBeHidden();
+    const depth = this.openDepth;
+    if (depth === null) return;
+    await this.page.waitForFunction(
+      (opened) => ((history.state as { depth?: number } | null)?.depth ?? 0) < opened,
+      depth,
+    );
   }
 
   toast() {
