@@ -122,13 +122,6 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The list of files named after their content, which the server caches for good.
     manifest: true,
-    rolldownOptions: {
-      output: {
-        // The lunar calendar library is most of the start-up services' weight: its own chunk
-        // loads beside them.
-        codeSplitting: { groups: [{ name: 'lunar', test: /node_modules[\\/]lunar-typescript/ }] },
-      },
-    },
   },
   define: {
     'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(

@@ -1,11 +1,14 @@
-import { HolidayUtil, Lunar, LunarMonth, LunarUtil, LunarYear, Solar } from 'lunar-typescript';
 import { logDebug } from '../common/logger';
+import holidayBaseData from './holiday_base_data.json';
 import holidayData from './holiday_data.json';
 import { type LocalYmd, weekdayOfYmd } from './local_date';
+import { LUNAR_YEAR_CODES } from './lunar_table';
+import { LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunar_table_range';
 
 /**
  * The one door to the Chinese calendar: lunar conversion, lunar month and day names, and the
- * statutory holidays with their make-up working days. Nothing else imports the library.
+ * statutory holidays with their make-up working days, over tables written by
+ * tools/make_lunar_table.ts (the library they come from is far too heavy to ship).
  */
 
 /** A lunar date; `month` is negative in a leap month, as the converter writes it. */
@@ -15,63 +18,114 @@ export interface LunarYmd {
   readonly day: number;
 }
 
-// The converter rebuilds a lunar year's tables on most calls; previews convert the same few
-// dates for every repeating todo, so answers are kept (bounded, cleared when full).
-const MEMO_LIMIT = 20_000;
+const MONTH_NAMES = ['', '正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
+const DAY_TENS = ['初', '十', '廿', '三'];
+const DAY_UNITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
-function memo<V>(cache: Map<string, V>, key: string, compute: () => V): V {
-  const known = cache.get(key);
-  if (known !== undefined) return known;
-  if (cache.size >= MEMO_LIMIT) cache.clear();
-  const value = compute();
-  cache.set(key, value);
-  return value;
+interface LunarYearInfo {
+  /** Epoch day of the first day of 正月. */
+  readonly newYearDay: number;
+  readonly leapMonth: number;
+  /** The months in calendar order: 1…12 with the leap month (negative) after its month. */
+  readonly months: readonly { readonly month: number; readonly days: number }[];
 }
 
-const lunarOfSolarMemo = new Map<string, LunarYmd>();
-const solarOfLunarMemo = new Map<string, LocalYmd>();
-const leapMonthMemo = new Map<string, number>();
-const monthLengthMemo = new Map<string, number | null>();
+const yearInfoCache = new Map<number, LunarYearInfo>();
+const reportedYears = new Set<number>();
+
+function epochDayOf(year: number, month: number, day: number): number {
+  return Math.round(Date.UTC(year, month - 1, day) / 86_400_000);
+}
+
+function ymdOfEpochDay(epochDay: number): LocalYmd {
+  const date = new Date(epochDay * 86_400_000);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+function isCovered(year: number): boolean {
+  return Number.isInteger(year) && year >= LUNAR_TABLE_FIRST_YEAR && year <= LUNAR_TABLE_LAST_YEAR;
+}
+
+function reportUncovered(year: number): void {
+  if (reportedYears.has(year)) return;
+  reportedYears.add(year);
+  logDebug(`📅 [LUNAR] ${year} lies outside the lunar table: the date is kept as it is`);
+}
+
+function yearInfo(year: number): LunarYearInfo {
+  const known = yearInfoCache.get(year);
+  if (known !== undefined) return known;
+  const index = (year - LUNAR_TABLE_FIRST_YEAR) * 6;
+  const code = Number.parseInt(LUNAR_YEAR_CODES.substring(index, index + 6), 16);
+  const leapMonth = (code >> 13) & 0xf;
+  const months: { month: number; days: number }[] = [];
+  for (let month = 1; month <= 12; month++) {
+    months.push({ month, days: code & (1 << (month - 1)) ? 30 : 29 });
+    if (month === leapMonth) months.push({ month: -month, days: code & (1 << 12) ? 30 : 29 });
+  }
+  const info = { newYearDay: epochDayOf(year, 1, 1) + (code >> 17), leapMonth, months };
+  yearInfoCache.set(year, info);
+  return info;
+}
 
 export function lunarOfSolar(year: number, month: number, day: number): LunarYmd {
-  return memo(lunarOfSolarMemo, `${year}-${month}-${day}`, () => {
-    const lunar = Solar.fromYmd(year, month, day).getLunar();
-    return { year: lunar.getYear(), month: lunar.getMonth(), day: lunar.getDay() };
-  });
+  const epochDay = epochDayOf(year, month, day);
+  let lunarYear = year;
+  if (isCovered(lunarYear) && epochDay < yearInfo(lunarYear).newYearDay) lunarYear--;
+  if (!isCovered(lunarYear)) {
+    reportUncovered(year);
+    return { year, month, day };
+  }
+  let offset = epochDay - yearInfo(lunarYear).newYearDay;
+  for (const entry of yearInfo(lunarYear).months) {
+    if (offset < entry.days) return { year: lunarYear, month: entry.month, day: offset + 1 };
+    offset -= entry.days;
+  }
+  // Only reached past the last covered year's end.
+  reportUncovered(year);
+  return { year, month, day };
 }
 
 /** The solar date of a lunar date that exists (callers clamp first). */
 export function solarOfLunar(year: number, month: number, day: number): LocalYmd {
-  return memo(solarOfLunarMemo, `${year}-${month}-${day}`, () => {
-    const solar = Lunar.fromYmd(year, month, day).getSolar();
-    return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
-  });
+  if (!isCovered(year)) {
+    reportUncovered(year);
+    return { year, month: Math.abs(month), day };
+  }
+  const info = yearInfo(year);
+  let epochDay = info.newYearDay;
+  for (const entry of info.months) {
+    if (entry.month === month) break;
+    epochDay += entry.days;
+  }
+  return ymdOfEpochDay(epochDay + day - 1);
 }
 
 /** The leap month of a lunar year, 0 when it has none. */
 export function lunarLeapMonth(year: number): number {
-  return memo(leapMonthMemo, String(year), () => LunarYear.fromYear(year).getLeapMonth());
+  return isCovered(year) ? yearInfo(year).leapMonth : 0;
 }
 
 /** Days of a lunar month (negative month: the leap month); none when the year has no such month. */
 export function lunarMonthDayCount(year: number, month: number): number | null {
-  return memo(
-    monthLengthMemo,
-    `${year}-${month}`,
-    () => LunarMonth.fromYm(year, month)?.getDayCount() ?? null,
-  );
+  if (!isCovered(year)) return null;
+  return yearInfo(year).months.find((entry) => entry.month === month)?.days ?? null;
 }
 
 /** "正" … "腊", with "闰" in front for a leap month; the empty text outside 1–12. */
 export function lunarMonthName(month: number): string {
-  const name = LunarUtil.MONTH[Math.abs(month)] ?? '';
+  const name = Number.isInteger(month) ? (MONTH_NAMES[Math.abs(month)] ?? '') : '';
   if (name === '') return '';
   return month < 0 ? `闰${name}` : name;
 }
 
 /** "初一" … "三十"; the empty text outside 1–30. */
 export function lunarDayName(day: number): string {
-  return LunarUtil.DAY[day] ?? '';
+  if (!Number.isInteger(day) || day < 1 || day > 30) return '';
+  if (day === 10) return '初十';
+  if (day === 20) return '二十';
+  if (day === 30) return '三十';
+  return `${DAY_TENS[Math.floor(day / 10)]}${DAY_UNITS[day % 10]}`;
 }
 
 export type HolidayDayKind = 'holiday' | 'workday' | 'unlisted';
@@ -82,7 +136,7 @@ interface HolidayEntry {
   readonly target: string;
 }
 
-/** The table as our data file writes it: the library's 18-character segments and their names. */
+/** A holiday table as our data files write it: 18-character segments and their names. */
 export interface HolidayTableData {
   readonly names: readonly string[];
   readonly segments: readonly string[];
@@ -128,17 +182,9 @@ export function readHolidayTableData(value: unknown): {
   return { data: { names, segments }, errors };
 }
 
-function libraryTable(): HolidayTableData {
-  const segments: string[] = [];
-  for (let i = 0; i + SEGMENT_SIZE <= HolidayUtil.DATA.length; i += SEGMENT_SIZE) {
-    segments.push(HolidayUtil.DATA.substring(i, i + SEGMENT_SIZE));
-  }
-  return { names: HolidayUtil.NAMES, segments };
-}
-
 /**
- * The statutory holiday calendar: the library's table with our own data merged over it (a day
- * in our data replaces the library's entry, "~" removes it). For a year that neither table
+ * The statutory holiday calendar: the shipped base table with our own data merged over it (a day
+ * in our data replaces the base entry, "~" removes it). For a year that neither table
  * covers, only weekends are days off; that fallback is logged once per year and calendar.
  */
 export class HolidayCalendar {
@@ -151,13 +197,14 @@ export class HolidayCalendar {
     for (const key of this.entries.keys()) this.coveredYears.add(Number(key.substring(0, 4)));
   }
 
-  /** The library's table with the app's own data file over it. */
+  /** The shipped base table with the app's own data file over it. */
   static standard(): HolidayCalendar {
-    const { data, errors } = readHolidayTableData(holidayData);
-    for (const error of errors) {
+    const base = readHolidayTableData(holidayBaseData);
+    const own = readHolidayTableData(holidayData);
+    for (const error of [...base.errors, ...own.errors]) {
       logDebug(`📅 [HOLIDAY] Skipped holiday data "${error.segment}": ${error.reason}`);
     }
-    return new HolidayCalendar([libraryTable(), data]);
+    return new HolidayCalendar([base.data, own.data]);
   }
 
   coversYear(year: number): boolean {
