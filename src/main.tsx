@@ -10,6 +10,7 @@ import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { readStartupSnapshot } from './app/startup_read';
 import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/startup_settings';
+import { holdLaterChunks, releaseLaterChunks } from './core/common/later_chunks';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
@@ -23,6 +24,10 @@ import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
 
+/** How long after the first frame the code the first page does not need may load, and at most. */
+const laterChunksAfterPaintMs = 1000;
+const laterChunksLatestMs = 3000;
+
 /** Told once, after a store this build could not read was kept aside and a fresh one opened. */
 const storeSetAsideText = '本地数据无法读取，已另存一份并重新开始';
 
@@ -30,6 +35,8 @@ async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
   const platform = registerPlatform(window);
+  holdLaterChunks();
+  platform.clock.setTimeout(releaseLaterChunks, laterChunksLatestMs);
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('#root is missing from the page');
@@ -107,6 +114,7 @@ async function main(): Promise<void> {
   logDebug('✅ [MAIN] runApp called successfully');
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
   afterFirstPaint(platform.frameClock, () => {
+    platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
     void app.runDeferredStartup().finally(() => {
       registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
         platform.clock.setTimeout(run, ms),

@@ -1,9 +1,10 @@
-import axios, {
-  type AxiosAdapter,
+import type {
+  AxiosAdapter,
   AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type Method,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosStatic,
+  Method,
 } from 'axios';
 import { netHeadersOf } from '../../core/channel_tool/channel_tool';
 import {
@@ -12,6 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/common/json_value';
+import { laterChunk } from '../../core/common/later_chunks';
 import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { ApiHost } from './api_host';
@@ -208,14 +210,14 @@ function isSocketError(cause: unknown): boolean {
   );
 }
 
-function failureKindOf(error: AxiosError): HttpFailureKind {
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+function failureKindOf(axios: AxiosStatic, error: AxiosError): HttpFailureKind {
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response !== undefined) return 'badResponse';
   // Browsers report one time-out for the whole exchange; it counts as a connect time-out.
-  if (error.code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
+  if (error.code === 'ETIMEDOUT') return 'connectionTimeout';
   const code = error.code ?? errorCodeOf(error.cause);
   if (code !== null && certificateErrorCodes.has(code)) return 'badCertificate';
-  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
+  if (error.code === 'ERR_NETWORK') return 'connectionError';
   if (code !== null && socketErrorCodes.has(code)) return 'connectionError';
   return 'unknown';
 }
@@ -292,15 +294,36 @@ function isReportable(failure: TransportFailure): boolean {
  * the browser's HttpOnly cookie: no Cookie header is ever built here.
  */
 export class HttpRequest {
-  private readonly client: AxiosInstance;
+  private client: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | null = null;
   private readonly host: ApiHost;
   private readonly analytics: CountlyService | null;
+  private readonly options: HttpRequestOptions;
 
   constructor(host: ApiHost, options: HttpRequestOptions = {}) {
     this.host = host;
     this.analytics = options.analytics ?? null;
+    this.options = options;
+  }
+
+  /**
+   * The HTTP library loads with the first request rather than with the first page; a load that
+   * fails (offline before the files were kept) is tried again by the next request.
+   */
+  private loadClient(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
+    this.client ??= laterChunk(() => import('axios')).then(
+      ({ default: axios }) => ({ axios, instance: this.createInstance(axios) }),
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
+    return this.client;
+  }
+
+  private createInstance(axios: AxiosStatic): AxiosInstance {
+    const options = this.options;
     const timeout = options.timeoutMs ?? requestTimeoutMs;
-    this.client = axios.create({
+    return axios.create({
       timeout,
       responseType: 'text',
       // Keep the body as text; the call frame parses it.
@@ -375,31 +398,57 @@ export class HttpRequest {
       ...(request.body === undefined ? {} : { data: request.body.data }),
       ...(request.signal === undefined ? {} : { signal: request.signal }),
     };
+    let loaded: { axios: AxiosStatic; instance: AxiosInstance };
     try {
-      const response = await this.client.request<unknown>(config);
+      loaded = await this.loadClient();
+    } catch (error) {
+      return this.failed(
+        {
+          kind: 'connectionError',
+          status: null,
+          body: null,
+          message: null,
+          method,
+          path,
+          cause: error,
+        },
+        request.showToast,
+      );
+    }
+    try {
+      const response = await loaded.instance.request<unknown>(config);
       const data = response.data;
       return { kind: 'body', text: typeof data === 'string' ? data : '' };
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
-      const failure = this.failureOf(error, method, path);
-      this.reportApiErrorIfNeeded(failure);
-      logDebug(
-        `⚠️ [HTTP] ${method} ${bareReportPath(path)} failed: status ${failure.status ?? -1} ${failure.kind}`,
-      );
-      const showsToast = method === 'PATCH' || (method === 'POST' && request.showToast === true);
-      if (showsToast) {
-        const text = failureToastOf(failure);
-        if (text !== null) this.host.toast(text);
-      }
-      return { kind: 'failure', failure };
+      if (!loaded.axios.isAxiosError(error)) throw error;
+      return this.failed(this.failureOf(loaded.axios, error, method, path), request.showToast);
     }
   }
 
-  private failureOf(error: AxiosError, method: HttpVerb, path: string): TransportFailure {
+  private failed(failure: TransportFailure, showToast: boolean | undefined): RawReply {
+    const { method, path } = failure;
+    this.reportApiErrorIfNeeded(failure);
+    logDebug(
+      `⚠️ [HTTP] ${method} ${bareReportPath(path)} failed: status ${failure.status ?? -1} ${failure.kind}`,
+    );
+    const showsToast = method === 'PATCH' || (method === 'POST' && showToast === true);
+    if (showsToast) {
+      const text = failureToastOf(failure);
+      if (text !== null) this.host.toast(text);
+    }
+    return { kind: 'failure', failure };
+  }
+
+  private failureOf(
+    axios: AxiosStatic,
+    error: AxiosError,
+    method: HttpVerb,
+    path: string,
+  ): TransportFailure {
     const response = error.response;
     const body = response?.data;
     return {
-      kind: failureKindOf(error),
+      kind: failureKindOf(axios, error),
       status: response?.status ?? null,
       body: typeof body === 'string' ? body : null,
       message: error.message === '' ? null : error.message,

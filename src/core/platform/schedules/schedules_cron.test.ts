@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock';
 import { CronSchedules } from './schedules_cron';
 
@@ -20,6 +20,8 @@ function firings(pattern: string, startMs: number, spanMs: number): string[] {
 }
 
 describe('CronSchedules', () => {
+  beforeAll(() => CronSchedules.load());
+
   it.each([
     ['0 */10 * * * *', at(9, 55), 30 * 60_000, ['10:00:0', '10:10:0', '10:20:0']],
     ['0 0 * * * *', at(9, 59, 59), 2 * 3_600_000, ['10:00:0', '11:00:0']],
@@ -29,4 +31,18 @@ describe('CronSchedules', () => {
       expect(firings(pattern, start, span)).toEqual(expected);
     },
   );
+
+  it('arms a schedule asked for before the parser arrived once it does', async () => {
+    const clock = new FakeClock(at(9, 59));
+    const fired: number[] = [];
+    // A fresh module instance has no parser yet.
+    vi.resetModules();
+    const { CronSchedules: Fresh } = await import('./schedules_cron');
+    new Fresh(clock).schedule('0 0 * * * *', () => fired.push(clock.nowMs()));
+    clock.advance(1_000);
+    expect(fired).toEqual([]);
+    await Fresh.load();
+    clock.advance(120_000);
+    expect(fired).toEqual([at(10, 0)]);
+  });
 });

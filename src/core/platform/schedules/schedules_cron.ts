@@ -1,6 +1,29 @@
-import { Cron } from 'croner';
+import type { Cron } from 'croner';
+import { laterChunk } from '../../common/later_chunks';
+import { logDebug } from '../../common/logger';
 import type { Clock, TimerHandle } from '../clock';
 import { Schedules } from './schedules';
+
+type CronModule = typeof import('croner');
+
+// The cron parser is not needed for the first page: it loads with the first schedule, and
+// schedules asked for before it arrives are armed when it does.
+let cronModule: CronModule | null = null;
+let cronLoading: Promise<CronModule> | null = null;
+
+function loadCron(): Promise<CronModule> {
+  cronLoading ??= laterChunk(() => import('croner')).then(
+    (module) => {
+      cronModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      cronLoading = null;
+      throw error;
+    },
+  );
+  return cronLoading;
+}
 
 /**
  * Cron patterns worked out by croner and armed on the app's clock, one timer per schedule at a
@@ -11,15 +34,20 @@ export class CronSchedules extends Schedules {
     super();
   }
 
+  /** Resolves once the cron parser is here; schedules made after that arm at once. */
+  static load(): Promise<void> {
+    return loadCron().then(() => undefined);
+  }
+
   schedule(pattern: string, callback: () => void): () => void {
-    // Without a function croner only answers "when next"; it starts no timer of its own.
-    const cron = new Cron(pattern, { paused: true });
+    let cron: Cron | null = null;
     let handle: TimerHandle | null = null;
     let isStopped = false;
     const arm = () => {
+      if (cron === null || isStopped) return;
       const now = this.clock.nowMs();
       const next = cron.nextRun(new Date(now));
-      if (next === null || isStopped) return;
+      if (next === null) return;
       handle = this.clock.setTimeout(() => {
         handle = null;
         if (isStopped) return;
@@ -27,11 +55,21 @@ export class CronSchedules extends Schedules {
         arm();
       }, next.getTime() - now);
     };
-    arm();
+    const start = (module: CronModule) => {
+      if (isStopped) return;
+      // Without a function croner only answers "when next"; it starts no timer of its own.
+      cron = new module.Cron(pattern, { paused: true });
+      arm();
+    };
+    if (cronModule !== null) start(cronModule);
+    else
+      loadCron().then(start, (error: unknown) => {
+        logDebug(`❌ [SCHEDULE] cron parser failed to load; "${pattern}" is not armed: `, error);
+      });
     return () => {
       isStopped = true;
       if (handle !== null) this.clock.clearTimeout(handle);
-      cron.stop();
+      cron?.stop();
     };
   }
 }
