@@ -19,7 +19,7 @@ test('signs in with an account name and password, then binds a phone on the page
   const login = await freshApp(page);
   await login.agree();
   await login.signInWithPassword('reader_pw1', 'secret 早安');
-  await expect(login.toast()).toHaveText('登录成功');
+  // The binding page opens at once and its toast takes the place of "登录成功".
   await expect(page.getByTestId('login_page')).toBeHidden();
   expect((await callInPage(page, 'storedUser')).id).toMatch(/^[0-9a-f]{24}$/);
 

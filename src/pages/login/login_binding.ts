@@ -9,7 +9,7 @@ import { CountlyService } from '../../core/services/countly_service';
 import { RomUtils } from '../../core/utils/login/rom_utils';
 import { SmsUtil } from '../../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../../core/utils/login/third_login_util';
-import { smsTemplates } from '../../core/values/login_settings';
+import { isDevOutsideSignIn, smsTemplates } from '../../core/values/login_settings';
 import { HttpAction } from '../../data/remote/http_action';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { UserRepository } from '../../data/repositories/user_repository';
@@ -52,7 +52,9 @@ export class LoginBinding implements Binding {
           analytics: Get.find(CountlyService),
           clock: Get.find(Clock),
           nextFrame: nextFrameOf(Get.find(FrameClock)),
-          isDesktop: Get.find(AppSettings).platform.value.isDesktop,
+          // A browser has no outside-account client; without the development provider the page
+          // has no such tab either, so it opens on the phone panel as desktop builds do.
+          isDesktop: Get.find(AppSettings).platform.value.isDesktop || !isDevOutsideSignIn(),
           romUtils: Get.find(RomUtils),
           thirdLogin: Get.find(ThirdLoginUtil),
           sms: Get.find(SmsUtil),
