@@ -3,6 +3,7 @@ import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { CronSchedules } from '../core/platform/schedules/schedules_cron';
+import { BackgroundServiceAccess } from '../core/services/background_service_access';
 import { ClipboardGuardBinding } from '../core/services/guards/clipboard_guard';
 import { runTimes } from '../core/utils/run_times';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
@@ -20,7 +21,11 @@ import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
 import { type AppServices, buildAppServices, type ServicePlatform } from './app_services';
 import { AppTheming } from './app_theming';
-import { BackgroundServicesLoader, backgroundPortsOf } from './background_ports';
+import {
+  BackgroundServicesLoader,
+  backgroundPortsOf,
+  LoaderServiceAccess,
+} from './background_ports';
 import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
@@ -129,6 +134,7 @@ export function startAppServices(
       appLogic: () => Get.maybeFind(AppLogic) ?? null,
     });
   });
+  Get.put(BackgroundServiceAccess, new LoaderServiceAccess(loader), { permanent: true });
   const services = buildAppServices(platform, db, {
     congratulation: () => loader.current?.congratulation ?? null,
   });

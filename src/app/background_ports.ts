@@ -1,4 +1,9 @@
 import { logDebug } from '../core/common/logger';
+import type { AdService } from '../core/services/ads/ad_service';
+import {
+  BackgroundServiceAccess,
+  type FocusServiceSet,
+} from '../core/services/background_service_access';
 import type { TodoFinishCueName } from '../data/mixins/todo_status_update_mixin';
 import type { AppBackgroundServices } from './app_logic_deps';
 import type { BackgroundServices } from './background_services';
@@ -46,6 +51,27 @@ export class BackgroundServicesLoader {
 
   dispose(): void {
     this.built?.dispose();
+  }
+}
+
+/** The pages' way to the services, over the loader. */
+export class LoaderServiceAccess extends BackgroundServiceAccess {
+  constructor(private readonly loader: BackgroundServicesLoader) {
+    super();
+  }
+
+  async focus(): Promise<FocusServiceSet> {
+    const services = await this.loader.ready();
+    return {
+      session: services.focusSession,
+      alerts: services.focusAlerts,
+      celebration: services.focusCelebration,
+      screenAwake: services.focusScreenAwake,
+    };
+  }
+
+  async ads(): Promise<AdService> {
+    return (await this.loader.ready()).ads;
   }
 }
 
