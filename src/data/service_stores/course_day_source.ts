@@ -1,3 +1,4 @@
+import { logDebug } from '../../core/common/logger';
 import type { CourseDaySource } from '../../core/services/course/course_today';
 import type { CourseSnapshot } from '../models/course/course_todo_x';
 import { CourseTodoX } from '../models/course/course_todo_x';
@@ -24,9 +25,12 @@ export function watchCourseDays(
 ): () => void {
   let isStopped = false;
   const watch = courses.watchCourses((snapshot) => listener(courseDaySourceOf(snapshot)));
-  void courses.loadSnapshot().then((snapshot) => {
-    if (!isStopped) listener(courseDaySourceOf(snapshot));
-  });
+  courses.loadSnapshot().then(
+    (snapshot) => {
+      if (!isStopped) listener(courseDaySourceOf(snapshot));
+    },
+    (error: unknown) => logDebug('course today: timetable not read: ', error),
+  );
   return () => {
     isStopped = true;
     watch.cancel();
