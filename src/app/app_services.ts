@@ -28,6 +28,7 @@ import { todoIdSourceOf } from '../data/repositories/new_todo_id';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import type {
   ActiveProjectIds,
+  CalendarSyncService,
   CongratulationService,
   TodoRepeatContinuation,
 } from '../data/repositories/repository_services';
@@ -74,6 +75,7 @@ export type ServicePlatform = Pick<
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
 export interface ServiceExtras {
   readonly congratulation?: () => Pick<CongratulationService, 'removeTodayKey'> | null;
+  readonly calendar?: () => CalendarSyncService | null;
 }
 
 /** Every service the app runs, each built once with its collaborators. */
@@ -123,6 +125,9 @@ export function buildAppServices(
   extras: ServiceExtras = {},
 ): AppServices {
   const { clock } = platform;
+  // The device-calendar writes start once the calendar sync is built; it then writes the
+  // todos still waiting for their event.
+  const calendar = () => extras.calendar?.() ?? null;
   const settings = new AppSettings({ platform: platform.profile });
   const notifier = new AppNotifier();
   const signedIn = new SignedInUser();
@@ -163,6 +168,9 @@ export function buildAppServices(
     get maintenance(): TodoMaintenance {
       return maintenance;
     },
+    get calendar() {
+      return calendar();
+    },
     timers: clock,
   });
   const todos = new TodoRepository(db, clock, {
@@ -171,6 +179,9 @@ export function buildAppServices(
     analytics,
     get congratulation() {
       return extras.congratulation?.() ?? null;
+    },
+    get calendar() {
+      return calendar();
     },
     get repeatContinuation(): TodoRepeatContinuation {
       return continuation;
@@ -195,6 +206,9 @@ export function buildAppServices(
     currentUser: () => signedIn.current,
     repeat: repeatChain,
     kv,
+    get calendar() {
+      return calendar();
+    },
   });
   const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
   const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
@@ -219,7 +233,11 @@ export function buildAppServices(
     repeatChain,
     maintenance,
     users,
-    categories: new TodoCategoryRepository(db),
+    categories: new TodoCategoryRepository(db, {
+      get calendar() {
+        return calendar();
+      },
+    }),
     categoryFilters: new TodoCategoryFilterRepository(db),
     focusLogs: new FocusLogRepository(db),
     courses: new CourseRepository(db, { todos, signedIn }),

@@ -137,6 +137,7 @@ export function startAppServices(
   Get.put(BackgroundServiceAccess, new LoaderServiceAccess(loader), { permanent: true });
   const services = buildAppServices(platform, db, {
     congratulation: () => loader.current?.congratulation ?? null,
+    calendar: () => loader.current?.calendarSync ?? null,
   });
   const { look } = options;
   const theming = new AppTheming(services.settings, platform.documentTheme);

@@ -20,6 +20,11 @@ import {
   AndroidNotificationBarTodoService,
   notificationBarStyleOf,
 } from '../core/services/android_notification_bar_todo_service';
+import {
+  calendarReminderConfigFor,
+  isCalendarSyncOffFor,
+} from '../core/services/calendar/calendar_sync_ports';
+import { CalendarSyncService } from '../core/services/calendar/calendar_sync_service';
 import { CongratulationService } from '../core/services/congratulation_service';
 import { CourseTodayTracker } from '../core/services/course/course_today';
 import { FeedbackSoundPaths, OneShotSound } from '../core/services/feedback/one_shot_sound';
@@ -47,8 +52,14 @@ import {
   buildChannel,
   updateDownloadHosts,
 } from '../core/values/build_settings';
+import { BrowserDeviceCalendar } from '../data/device_calendar/device_calendar_browser';
 import type { TodoFinishFeedback } from '../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../data/models/todo/todo_model';
+import { todoMultiDay } from '../data/repositories/todo_multi_day';
+import {
+  KvCalendarSyncStore,
+  RepositoryCalendarTodoStore,
+} from '../data/service_stores/calendar_sync_stores';
 import { DatabaseCongratulationTodos } from '../data/service_stores/congratulation_todos';
 import { watchCourseDays } from '../data/service_stores/course_day_source';
 import { KvKeyValueStore } from '../data/service_stores/kv_key_value_store';
@@ -109,6 +120,7 @@ export interface BackgroundServices {
   readonly push: MobPushService;
   readonly ads: AdService;
   readonly courseToday: CourseTodayTracker<TodoModel>;
+  readonly calendarSync: CalendarSyncService<TodoModel>;
   readonly layers: BackgroundLayerSources;
   dispose(): void;
 }
@@ -240,6 +252,24 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
           themeStatus: () => (theming.isDark ? 1 : 0),
         });
 
+  const deviceCalendar = new BrowserDeviceCalendar();
+  const calendarSync = new CalendarSyncService<TodoModel>({
+    calendar: deviceCalendar,
+    syncStore: new KvCalendarSyncStore(services.kv),
+    todoStore: new RepositoryCalendarTodoStore(services.todos),
+    multiDayOf: (todo) => todoMultiDay.of(todo),
+    notify: services.notifier.toast,
+    isGlobalOff: () => isCalendarSyncOffFor(user()?.config ?? null),
+    reminderConfig: () => calendarReminderConfigFor(user()?.config ?? null),
+  });
+  // Todos written before the sync existed get their events now, when the calendar is ours.
+  void deviceCalendar.hasPermissions().then(
+    (status) => {
+      if (status === 'granted') calendarSync.backfillAfterPermissionGranted();
+    },
+    (error: unknown) => logDebug('calendar: permission not read: ', error),
+  );
+
   const courseToday = new CourseTodayTracker<TodoModel>({
     watchCourses: (listener) => watchCourseDays(services.courses, listener),
     clock,
@@ -267,6 +297,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
     push,
     ads,
     courseToday,
+    calendarSync,
     layers: {
       focusHost,
       barHost,
