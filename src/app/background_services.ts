@@ -14,7 +14,7 @@ import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { browserWebNotifications } from '../core/platform/web_notifications';
-import { type AdService, StubAdService } from '../core/services/ads/ad_service';
+import { AdService, StubAdService } from '../core/services/ads/ad_service';
 import { GromoreAdService } from '../core/services/ads/gromore_ad_service';
 import {
   AndroidNotificationBarTodoService,
@@ -331,4 +331,8 @@ function registerBackgroundServices(built: BackgroundServices): void {
   put(FocusCelebrationService, built.focusCelebration);
   put(FocusScreenAwake, built.focusScreenAwake);
   put(AppUpdateService, built.appUpdate);
+  put(AdService, built.ads);
+  put(CourseTodayTracker, built.courseToday);
+  put(CalendarSyncService, built.calendarSync);
+  put(AndroidNotificationBarTodoService, built.notificationBar);
 }
