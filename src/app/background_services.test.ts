@@ -10,8 +10,11 @@ import { MemorySystemHaptics } from '../core/platform/system_haptics/system_hapt
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { MemoryVibrator } from '../core/platform/vibrator/vibrator_memory';
 import { BackgroundServiceAccess } from '../core/services/background_service_access';
+import { CalendarSyncService } from '../core/services/calendar/calendar_sync_service';
 import { FocusPhase, FocusSession } from '../core/services/focus/focus_session';
 import { FocusKeys, FocusSessionService } from '../core/services/focus_session_service';
+import { BrowserDeviceCalendar } from '../data/device_calendar/device_calendar_browser';
+import { TodoModel } from '../data/models/todo/todo_model';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start';
 import { readStartupSnapshot } from './startup_read';
@@ -21,6 +24,7 @@ afterEach(() => {
   running?.stop();
   running = null;
   Get.reset();
+  vi.unstubAllGlobals();
 });
 
 describe('the analytics recorder', () => {
@@ -90,5 +94,45 @@ describe('the background services', () => {
     await vi.waitFor(() => expect(session.current?.id).toBe('f1'));
     expect(session.remainSec).toBe(1500 - (platform.clock.nowSec() - startAt));
     expect((await pageAccess).session).toBe(session);
+  });
+
+  it('write a synced todo into the in-browser calendar once it was granted, and take it away with the todo', async () => {
+    const db = testDatabase();
+    const platform = testPlatform();
+    await new KvRepository(db).set('showed_privacy', true);
+    Get.put(Vibrator, new MemoryVibrator());
+    Get.put(SystemHaptics, new MemorySystemHaptics());
+    Get.put(SoundPool, new MemorySoundPool());
+    vi.stubGlobal('confirm', () => true);
+    const app = startAppServices(platform, db, startOptions(await readStartupSnapshot(db)));
+    running = app;
+    void app.runDeferredStartup();
+    await platform.clock.advanceAsync(backgroundServicesDelayMs + 100, 50);
+    await vi.waitFor(() => expect(app.background.current).not.toBeNull(), { timeout: 15_000 });
+    const calendarSync = Get.find(CalendarSyncService);
+    expect(await calendarSync.requestPermissions()).toBe('granted');
+
+    const todos = app.services.todos;
+    const todo = new TodoModel({
+      id: 'cal-1',
+      title: '看牙',
+      date: platform.clock.nowSec() + 3600,
+      syncCalendar: 1,
+    });
+    await todos.addNewTodo(todo);
+    await vi.waitFor(async () =>
+      expect((await todos.findTodoById('cal-1'))?.calendarEventId ?? '').not.toBe(''),
+    );
+    const device = new BrowserDeviceCalendar();
+    const calendarIds = (await device.listCalendars()).map((calendar) => calendar.id);
+    const around = [platform.clock.nowMs() - 86_400_000, platform.clock.nowMs() + 86_400_000];
+    const titles = async () =>
+      (await device.listEvents(around[0] ?? 0, around[1] ?? 0, calendarIds)).map((e) => e.title);
+    expect(await titles()).toEqual(['看牙']);
+
+    const stored = await todos.findTodoById('cal-1');
+    if (stored === null) throw new Error('the todo is gone');
+    await todos.softDeleteTodo(stored);
+    await vi.waitFor(async () => expect(await titles()).toEqual([]));
   });
 });
