@@ -1,5 +1,6 @@
 import { logDebug } from '../core/common/logger';
 import { type ClassKey, Get } from '../core/get/get';
+import { translations } from '../core/get/tr';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { BrowserAdSdk } from '../core/platform/ad_sdk/ad_sdk_browser';
@@ -204,7 +205,8 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
     request: appVersionRequestOf(services.api),
     ui: {
       isOtherPopupOpen: () => navigator.current?.kind === 'dialog',
-      languageCode: () => globalThis.navigator?.language?.split('-')[0] ?? null,
+      // The language the app shows, "zh" of "zh_CN".
+      languageCode: () => translations.locale?.split('_')[0] ?? null,
       currentRoute: () => navigator.current?.name ?? '',
       showUpdateDialog: (prompt, answers) => showAppUpdateDialog(updateDialogs, prompt, answers),
       toast: services.notifier.toast,
