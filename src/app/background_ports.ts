@@ -10,8 +10,8 @@ import type { BackgroundServices } from './background_services';
 
 /**
  * The background services come in their own chunk, built once a moment after the first frame.
- * Until then the controller's ports wait for them: calls that answer are chained behind the
- * build, the few plain notifications before it are dropped.
+ * Until then the controller's ports wait for them: calls are chained behind the build, except a
+ * finish's feedback and the push's lifecycle notices, which only matter as they happen.
  */
 export class BackgroundServicesLoader {
   private built: BackgroundServices | null = null;
@@ -118,7 +118,10 @@ export function backgroundPortsOf(loader: BackgroundServicesLoader): Ports {
       void later((s) => s.notificationBar.attachInboundHandler(handler));
     },
     pollPendingFromNative: () => later((s) => s.notificationBar.pollPendingFromNative()),
-    scheduleDebouncedSync: () => loader.current?.notificationBar.scheduleDebouncedSync(),
+    // Changes before the build collapse into one refresh after it.
+    scheduleDebouncedSync: () => {
+      void later((s) => s.notificationBar.scheduleDebouncedSync());
+    },
     syncNow: (flash?: { flashKind?: string | null; flashText?: string | null }) =>
       later((s) => s.notificationBar.syncNow(flash)),
     stopBar: () => later((s) => s.notificationBar.stopBar()),

@@ -1,8 +1,8 @@
 import { logDebug } from '../core/common/logger';
 import { type ClassKey, Get } from '../core/get/get';
-import { translations } from '../core/get/tr';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
+import { translations } from '../core/get/tr';
 import { BrowserAdSdk } from '../core/platform/ad_sdk/ad_sdk_browser';
 import { BrowserAppChannelHost } from '../core/platform/app_channel/app_channel_host_browser';
 import { BrowserAppMarketHost } from '../core/platform/app_market/app_market_host_browser';
