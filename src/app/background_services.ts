@@ -150,7 +150,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
   const focusHost = new BrowserFocusHost(clock, browserWebNotifications);
   const focusNotification = new FocusNotificationService({
     host: focusHost,
-    primaryColor: () => theming.themeColor,
+    primaryColor: () => services.settings.theme.current.value?.colorScheme.primary ?? null,
   });
   const focusAlerts = new FocusAlertService({
     vibrator,
