@@ -5,16 +5,18 @@ import { serverParts } from '../server/src/server_parts';
 
 interface ServerFixture {
   serverUrl: string;
+  /** The worker server's settings, as its environment variables; a spec file may set them. */
+  serverEnv: Record<string, string>;
 }
 
 /** Each worker runs its own API server on a free port, over a fresh in-memory database. */
 export const test = base.extend<{ baseURL: string }, ServerFixture>({
+  serverEnv: [{}, { scope: 'worker', option: true }],
   serverUrl: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies as an object
-    async ({}, use) => {
+    async ({ serverEnv }, use) => {
       const app = await buildServer(
         {
-          ...configFromEnv({}),
+          ...configFromEnv(serverEnv),
           port: 0,
           dataFile: ':memory:',
           staticDir: 'dist',

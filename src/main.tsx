@@ -108,6 +108,7 @@ async function main(): Promise<void> {
         widgets={widgets}
         notifier={services.notifier}
         settings={services.settings}
+        background={app.background}
       />
     </StrictMode>,
   );

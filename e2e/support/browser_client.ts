@@ -47,6 +47,11 @@ export interface PageCalls {
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
   seedTodos: { args: [count: number]; answer: string };
+  serverFocusLogs: {
+    args: [];
+    answer: { id: string; status: number; durationSec: number }[];
+  };
+  setIntSetting: { args: [key: string, value: number]; answer: string };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

@@ -143,6 +143,32 @@ export async function serverTodoTitles(): Promise<string[]> {
   return (result.data.syncTodo ?? []).map((todo) => todo.title ?? '');
 }
 
+/** The focus logs the server holds for the signed-in user: id, status and length. */
+export async function serverFocusLogs(): Promise<
+  { id: string; status: number; durationSec: number }[]
+> {
+  const pull = new SyncTodoRequestModel({
+    maxTodoSyncId: -1n,
+    maxSubTodoSyncId: -1n,
+    maxFocusLogSyncId: -1n,
+  });
+  const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(pull, dc, false));
+  if (!result.ok) throw new Error(`pull failed: ${result.code}`);
+  return (result.data.syncFocusLog ?? []).map((log) => ({
+    id: log.id ?? '',
+    status: log.status,
+    durationSec: log.durationSec,
+  }));
+}
+
+/** A whole-number setting stored on this device, as the app's settings screens would. */
+export async function setIntSetting(key: string, value: number): Promise<string> {
+  const db = new AppDatabase();
+  await new KvRepository(db).set(key, Math.trunc(value));
+  db.close();
+  return key;
+}
+
 /** What the launch page stores once the user accepts the privacy dialog. */
 export async function grantPrivacyConsent(): Promise<string> {
   const db = new AppDatabase();

@@ -16,7 +16,6 @@ import { FamilyComponentRepository } from '../data/repositories/family_component
 import { FocusLogRepository } from '../data/repositories/focus_log_repository';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
-import { CongratulationService } from '../data/repositories/repository_services';
 import { SignedInUser } from '../data/repositories/signed_in_user';
 import { SkinRepository } from '../data/repositories/skin_repository';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
@@ -79,7 +78,6 @@ export const AppLogicBootstrap = {
     putNow(TodoSyncEngine, services.syncEngine);
     putNow(RepeatChain, services.repeatChain);
     putNow(TodoMaintenance, services.maintenance);
-    putNow(CongratulationService, services.congratulation);
     putNow(RomUtils, services.romUtils);
     putNow(ThirdLoginUtil, services.thirdLogin);
     putNow(SmsUtil, services.smsUtil);

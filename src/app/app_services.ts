@@ -1,14 +1,18 @@
 import { Get } from '../core/get/get';
+import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk';
 import type { Clock } from '../core/platform/clock';
+import { FrameworkErrorHook } from '../core/platform/framework_error_hook';
 import type { Schedules } from '../core/platform/schedules/schedules';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
+import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { SmsUtil } from '../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
+import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { ApiHost } from '../data/remote/api_host';
@@ -22,10 +26,11 @@ import { FocusLogRepository } from '../data/repositories/focus_log_repository';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { todoIdSourceOf } from '../data/repositories/new_todo_id';
 import { ProjectRepository } from '../data/repositories/project_repository';
-import {
-  type ActiveProjectIds,
+import type {
+  ActiveProjectIds,
+  CalendarSyncService,
   CongratulationService,
-  type TodoRepeatContinuation,
+  TodoRepeatContinuation,
 } from '../data/repositories/repository_services';
 import { SignedInUser } from '../data/repositories/signed_in_user';
 import { SkinRepository } from '../data/repositories/skin_repository';
@@ -40,6 +45,7 @@ import { attachTodoSync } from '../data/repositories/todo_sync_setup';
 import { UserRepository } from '../data/repositories/user_repository';
 import { appApiHost } from './app_api_host';
 import { AppLogic } from './app_logic';
+import { DeferredAnalyticsSdk } from './deferred_analytics_sdk';
 import type { PlatformLayers } from './register_platform';
 
 /** What the services need of the platform. */
@@ -60,7 +66,17 @@ export type ServicePlatform = Pick<
 > & {
   /** Cron schedules on the clock; built over `clock` unless given. */
   readonly schedules?: Schedules;
+  /** The analytics SDK, fetched at its first call; without it the recorder only buffers. */
+  /** The system clipboard's text, for the clipboard guard. */
+  readonly readClipboard?: () => Promise<string | null>;
+  readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
 };
+
+/** Services built later, in their own chunk, that the repositories reach once they exist. */
+export interface ServiceExtras {
+  readonly congratulation?: () => Pick<CongratulationService, 'removeTodayKey'> | null;
+  readonly calendar?: () => CalendarSyncService | null;
+}
 
 /** Every service the app runs, each built once with its collaborators. */
 export interface AppServices {
@@ -70,6 +86,8 @@ export interface AppServices {
   readonly notifier: AppNotifier;
   readonly signedIn: SignedInUser;
   readonly analytics: CountlyService;
+  /** Framework errors on their way to the crash reports. */
+  readonly frameworkErrors: FrameworkErrorHook;
   readonly kv: KvRepository;
   readonly apiHost: ApiHost;
   readonly http: HttpRequest;
@@ -88,7 +106,6 @@ export interface AppServices {
   readonly projects: ProjectRepository;
   readonly skins: SkinRepository;
   readonly familyComponents: FamilyComponentRepository;
-  readonly congratulation: CongratulationService;
   readonly chatMessages: ChatMessageRepository;
   readonly romUtils: RomUtils;
   readonly thirdLogin: ThirdLoginUtil;
@@ -102,12 +119,30 @@ export interface AppServices {
  * everything here exists. The device calendar, the home widgets and the focus session are not
  * built yet: their slots stay empty and the writers skip them.
  */
-export function buildAppServices(platform: ServicePlatform, db: AppDatabase): AppServices {
+export function buildAppServices(
+  platform: ServicePlatform,
+  db: AppDatabase,
+  extras: ServiceExtras = {},
+): AppServices {
   const { clock } = platform;
+  // The device-calendar writes start once the calendar sync is built; it then writes the
+  // todos still waiting for their event.
+  const calendar = () => extras.calendar?.() ?? null;
   const settings = new AppSettings({ platform: platform.profile });
   const notifier = new AppNotifier();
   const signedIn = new SignedInUser();
-  const analytics = new CountlyService();
+  const frameworkErrors = new FrameworkErrorHook();
+  // Failed image loads are no crashes: filtered before anything reports them.
+  installImageLoadFailureFilter(frameworkErrors);
+  const loadSdk = platform.loadAnalyticsSdk;
+  const analytics = new CountlyService({
+    sdk: loadSdk === undefined ? null : new DeferredAnalyticsSdk(() => loadSdk(frameworkErrors)),
+    preferences: platform.preferences,
+    clock,
+    settings: analyticsBuildSettings(),
+    // The SDK's crash reporting takes the hook at its start; the filter goes in front again.
+    installImageLoadFailureFilter: () => installImageLoadFailureFilter(frameworkErrors),
+  });
   const kv = new KvRepository(db);
 
   // The controller exists only once consent is given; until then the host works without it.
@@ -133,14 +168,21 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     get maintenance(): TodoMaintenance {
       return maintenance;
     },
+    get calendar() {
+      return calendar();
+    },
     timers: clock,
   });
-  const congratulation = new CongratulationService(clock, kv);
   const todos = new TodoRepository(db, clock, {
     settings,
     syncEngine,
     analytics,
-    congratulation,
+    get congratulation() {
+      return extras.congratulation?.() ?? null;
+    },
+    get calendar() {
+      return calendar();
+    },
     get repeatContinuation(): TodoRepeatContinuation {
       return continuation;
     },
@@ -164,6 +206,9 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     currentUser: () => signedIn.current,
     repeat: repeatChain,
     kv,
+    get calendar() {
+      return calendar();
+    },
   });
   const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
   const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
@@ -177,6 +222,7 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     notifier,
     signedIn,
     analytics,
+    frameworkErrors,
     kv,
     apiHost: host,
     http,
@@ -187,7 +233,11 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     repeatChain,
     maintenance,
     users,
-    categories: new TodoCategoryRepository(db),
+    categories: new TodoCategoryRepository(db, {
+      get calendar() {
+        return calendar();
+      },
+    }),
     categoryFilters: new TodoCategoryFilterRepository(db),
     focusLogs: new FocusLogRepository(db),
     courses: new CourseRepository(db, { todos, signedIn }),
@@ -195,7 +245,6 @@ export function buildAppServices(platform: ServicePlatform, db: AppDatabase): Ap
     projects,
     skins: new SkinRepository(db),
     familyComponents: new FamilyComponentRepository(db),
-    congratulation,
     chatMessages: new ChatMessageRepository(db),
     romUtils,
     thirdLogin: new ThirdLoginUtil({

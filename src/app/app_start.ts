@@ -3,6 +3,8 @@ import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { CronSchedules } from '../core/platform/schedules/schedules_cron';
+import { BackgroundServiceAccess } from '../core/services/background_service_access';
+import { ClipboardGuardBinding } from '../core/services/guards/clipboard_guard';
 import { runTimes } from '../core/utils/run_times';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
@@ -19,8 +21,12 @@ import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
 import { type AppServices, buildAppServices, type ServicePlatform } from './app_services';
 import { AppTheming } from './app_theming';
+import {
+  BackgroundServicesLoader,
+  backgroundPortsOf,
+  LoaderServiceAccess,
+} from './background_ports';
 import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup';
-import { QueuedAnalytics } from './pending_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
 import type { StartupSnapshot } from './startup_read';
@@ -35,11 +41,19 @@ export interface AppStartOptions {
   readonly backgroundServices?: Partial<AppBackgroundServices>;
 }
 
+/**
+ * The background services' chunks are fetched this long after the first frame, ms: the first
+ * route's own chunks go first, and the services build on a quieter main thread.
+ */
+export const backgroundServicesDelayMs = 1000;
+
 /** The running app's services and how to stop what they started. */
 export interface RunningApp {
   readonly services: AppServices;
   readonly privacyStartup: PrivacyDependentStartup;
   readonly theming: AppTheming;
+  /** The background services, built in their own chunk at the deferred start-up. */
+  readonly background: BackgroundServicesLoader;
   /** The app controller once it exists. */
   appLogic(): AppLogic | null;
   /** The start-up after the first frame. */
@@ -68,18 +82,18 @@ export function appNavigationOf(
 
 function backgroundServicesOf(
   services: AppServices,
-  platform: ServicePlatform,
+  loader: BackgroundServicesLoader,
   given: Partial<AppBackgroundServices>,
 ): AppBackgroundServices {
-  const none = () => null;
+  const ports = backgroundPortsOf(loader);
   return {
-    analytics: given.analytics ?? new QueuedAnalytics(services.analytics, platform.preferences),
-    push: given.push ?? none,
-    ads: given.ads ?? none,
-    focusSession: given.focusSession ?? none,
-    focusNotification: given.focusNotification ?? none,
-    notificationBar: given.notificationBar ?? none,
-    appUpdate: given.appUpdate ?? none,
+    analytics: given.analytics ?? services.analytics,
+    push: given.push ?? ports.push,
+    ads: given.ads ?? ports.ads,
+    focusSession: given.focusSession ?? ports.focusSession,
+    focusNotification: given.focusNotification ?? ports.focusNotification,
+    notificationBar: given.notificationBar ?? ports.notificationBar,
+    appUpdate: given.appUpdate ?? ports.appUpdate,
     homeWidgets: given.homeWidgets ?? {
       sendTodoListHomeWidgetData: HomeWidgetSend.sendTodoListHomeWidgetData,
       sendTodoWeekHomeWidgetData: HomeWidgetSend.sendTodoWeekHomeWidgetData,
@@ -87,8 +101,8 @@ function backgroundServicesOf(
       saveBackground: (row, id) => HomeWidgetBackgroundStore.save(services.kv, row, id),
       sendTodoListHomeWidgetBg: HomeWidgetSend.sendTodoListHomeWidgetBg,
     },
-    finishFeedback: given.finishFeedback ?? none,
-    congratulation: given.congratulation ?? none,
+    finishFeedback: given.finishFeedback ?? ports.finishFeedback,
+    congratulation: given.congratulation ?? ports.congratulation,
     showDailyWordDialog: given.showDailyWordDialog ?? (async () => {}),
   };
 }
@@ -103,7 +117,28 @@ export function startAppServices(
   db: AppDatabase,
   options: AppStartOptions,
 ): RunningApp {
-  const services = buildAppServices(platform, db);
+  // Our clipboard read goes through the guard from the start.
+  Get.put(
+    ClipboardGuardBinding,
+    new ClipboardGuardBinding(platform.readClipboard ?? (async () => null), platform.clock),
+    { permanent: true },
+  );
+  const { navigator } = options;
+  const loader = new BackgroundServicesLoader(async () => {
+    const { buildBackgroundServices } = await import('./background_services');
+    return buildBackgroundServices({
+      platform,
+      services,
+      theming,
+      navigator,
+      appLogic: () => Get.maybeFind(AppLogic) ?? null,
+    });
+  });
+  Get.put(BackgroundServiceAccess, new LoaderServiceAccess(loader), { permanent: true });
+  const services = buildAppServices(platform, db, {
+    congratulation: () => loader.current?.congratulation ?? null,
+    calendar: () => loader.current?.calendarSync ?? null,
+  });
   const { look } = options;
   const theming = new AppTheming(services.settings, platform.documentTheme);
   services.settings.theme.platformBrightness.value = platform.brightness.current;
@@ -114,8 +149,7 @@ export function startAppServices(
   theming.setTextScale(look.fontScale);
   services.settings.timeFormat.applyStored(look.timeFormatMode);
   logDebug('✅ [MAIN] Theme set successfully');
-  const background = backgroundServicesOf(services, platform, options.backgroundServices ?? {});
-  const { navigator } = options;
+  const background = backgroundServicesOf(services, loader, options.backgroundServices ?? {});
   const homeRoute = platform.profile.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home;
   const deps = (): AppLogicDeps => ({
     repositories: {
@@ -197,10 +231,18 @@ export function startAppServices(
     services,
     privacyStartup,
     theming,
+    background: loader,
     appLogic: () => Get.maybeFind(AppLogic) ?? null,
-    runDeferredStartup: () => runDeferredStartup(deferredDeps),
+    runDeferredStartup: () => {
+      // The consent-dependent steps wait for the ad and push services this builds.
+      platform.clock.setTimeout(() => {
+        loader.start().catch(() => {});
+      }, backgroundServicesDelayMs);
+      return runDeferredStartup(deferredDeps);
+    },
     stop: () => {
       Get.maybeFind(AppLogic)?.onClose();
+      loader.dispose();
       services.syncEngine.dispose();
     },
   };

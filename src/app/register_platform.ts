@@ -1,6 +1,7 @@
 import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
 import { SharedHistory } from '../core/get/shared_history';
+import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk';
 import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle_browser';
 import { BackButton } from '../core/platform/back_button/back_button';
@@ -14,6 +15,7 @@ import { DocumentTheme } from '../core/platform/document_theme/document_theme';
 import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
+import type { FrameworkErrorHook } from '../core/platform/framework_error_hook';
 import { GalleryPicker } from '../core/platform/gallery_picker/gallery_picker';
 import { BrowserGalleryPicker } from '../core/platform/gallery_picker/gallery_picker_browser';
 import { ImageCropper } from '../core/platform/image_cropper/image_cropper';
@@ -82,6 +84,10 @@ export interface PlatformLayers {
   readonly hasLocalStorage: () => boolean;
   /** Where the API server answers: the page's own origin, so both share one cookie. */
   readonly apiBaseUrl: string;
+  /** The system clipboard's text; null when the browser refuses. */
+  readonly readClipboard: () => Promise<string | null>;
+  /** Our analytics SDK, in its own chunk. */
+  readonly loadAnalyticsSdk: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
 }
 
 /** `localStorage` where the browser lets the page use it, else a store kept in memory. */
@@ -147,6 +153,20 @@ export function registerPlatform(win: Window): PlatformLayers {
     smsSdk: new BrowserSmsSdk(defaultApiBaseUrl()),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
+    readClipboard: async () => {
+      try {
+        return (await win.navigator.clipboard?.readText()) ?? null;
+      } catch {
+        // Refused or not focused: the read answers nothing.
+        return null;
+      }
+    },
+    loadAnalyticsSdk: async (errors) => {
+      const { BrowserAnalyticsSdk } = await import(
+        '../core/platform/analytics_sdk/analytics_sdk_browser'
+      );
+      return new BrowserAnalyticsSdk(preferences, clock, errors);
+    },
   };
   const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
   put(Clock, layers.clock);

@@ -44,7 +44,8 @@ export interface TodoRepositoryServices {
   readonly calendar?: CalendarSyncService | null;
   readonly widgets?: HomeWidgetSync | null;
   readonly analytics?: CountlyService | null;
-  readonly congratulation?: CongratulationService | null;
+  /** Lets today's congratulation show again after new work was added. */
+  readonly congratulation?: Pick<CongratulationService, 'removeTodayKey'> | null;
   readonly repeatContinuation?: TodoRepeatContinuation | null;
   /** Hides undated tasks of live projects from the lists. */
   readonly activeProjects?: ActiveProjectIds | null;

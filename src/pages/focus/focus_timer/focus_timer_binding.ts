@@ -1,10 +1,22 @@
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
+import { rootNavigator } from '../../login/login_binding';
 import { FocusTimerLogic } from './focus_timer_logic';
 
 /** Registers the controller of the focus timer, re-created at the next lookup after its route closes. */
 export class FocusTimerBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(FocusTimerLogic, () => new FocusTimerLogic(), { fenix: true });
+    Get.lazyPut(
+      FocusTimerLogic,
+      () => {
+        const access = Get.find(BackgroundServiceAccess);
+        return new FocusTimerLogic({
+          services: () => access.focus(),
+          routeArguments: rootNavigator().current?.arguments,
+        });
+      },
+      { fenix: true },
+    );
   }
 }

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { FocusTimerScreen } from './screens/focus_timer_screen';
+import { LoginScreen } from './screens/login_screen';
+import { TaskScreen } from './screens/task_screen';
+import { callInPage } from './support/browser_client';
+
+// Rewarded videos are on, and a video lasts 3 s.
+test.use({ serverEnv: { CONTROL_AD_ENABLED: '1', AD_REWARD_VIDEO_SEC: '3' } });
+
+async function signedIn(page: Page, account: string): Promise<void> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.agree();
+  await login.signInWithPassword(account, 'secret 早安');
+  await expect(login.toast()).toHaveText('登录成功');
+}
+
+test('a shortened focus round runs to its end and its log reaches the server', async ({ page }) => {
+  await signedIn(page, 'focus_u1');
+  await callInPage(page, 'setIntSetting', 'focus_custom_duration_sec', 3);
+  const focus = new FocusTimerScreen(page);
+  await focus.open();
+  await expect(focus.remain()).toHaveText('00:03');
+  await focus.start();
+  await expect(focus.phase()).toHaveText('专注中');
+  // The round ends while the page is open: the celebration, then the break.
+  await expect(page.getByTestId('focus_time_up_card')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('focus_time_up_confirm_button').click();
+  await expect(focus.phase()).toHaveText('休息中', { timeout: 10_000 });
+  await expect
+    .poll(() => callInPage(page, 'serverFocusLogs'), { timeout: 15_000 })
+    .toEqual([expect.objectContaining({ status: 0, durationSec: 3 })]);
+  await focus.skipBreak();
+  await expect(focus.phase()).toHaveText('专注');
+});
+
+test('a watched video marks its task done, and its token credits once', async ({ page }) => {
+  await signedIn(page, 'video_u1');
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/ad/reward/token')) return;
+    const token = (await response.json()).data?.token;
+    if (typeof token === 'string') tokens.push(token);
+  });
+  const tasks = new TaskScreen(page);
+  await tasks.open();
+  await expect(tasks.videoTask()).toBeVisible();
+  const verified = page.waitForResponse((reply) => reply.url().endsWith('/ad/reward/verify'));
+  await tasks.watchVideoToTheEnd();
+  expect((await (await verified).json()).data).toMatchObject({ verified: true });
+  await expect(tasks.videoButton()).toHaveText('已完成');
+  expect(tokens).toHaveLength(1);
+  const again = await page.request.post('/ad/reward/verify', { data: { token: tokens[0] } });
+  expect((await again.json()).data).toEqual({ verified: false, reason: 'used' });
+});

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The focus timer page as a user meets it. */
+export class FocusTimerScreen {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app straight on "/focusTimer". */
+  async open(): Promise<void> {
+    await this.page.goto('/#/focusTimer');
+    await this.page.reload();
+    await expect(this.page.getByTestId('focusTimer_page')).toBeVisible();
+  }
+
+  remain() {
+    return this.page.getByTestId('focusTimer_remain');
+  }
+
+  phase() {
+    return this.page.getByTestId('focusTimer_phase');
+  }
+
+  async start(): Promise<void> {
+    await this.page.getByTestId('focusTimer_start').click();
+  }
+
+  async skipBreak(): Promise<void> {
+    await this.page.getByTestId('focusTimer_skipBreak').click();
+  }
+}

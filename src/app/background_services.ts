@@ -1,0 +1,340 @@
+import { logDebug } from '../core/common/logger';
+import { type ClassKey, Get } from '../core/get/get';
+import type { AppNavigator } from '../core/get/navigator';
+import type { PageComponent } from '../core/get/navigator_view';
+import { translations } from '../core/get/tr';
+import { BrowserAdSdk } from '../core/platform/ad_sdk/ad_sdk_browser';
+import { BrowserAppChannelHost } from '../core/platform/app_channel/app_channel_host_browser';
+import { BrowserAppMarketHost } from '../core/platform/app_market/app_market_host_browser';
+import { BrowserAssetBytes } from '../core/platform/asset_bytes/asset_bytes_browser';
+import { BrowserNotificationBarHost } from '../core/platform/bar_host/notification_bar_host_browser';
+import { BrowserFocusHost } from '../core/platform/focus_host/focus_host_browser';
+import { BrowserPushSdk } from '../core/platform/push_sdk/push_sdk_browser';
+import { BrowserScreenAwake } from '../core/platform/screen_awake/screen_awake_browser';
+import { SoundPool } from '../core/platform/sound_pool/sound_pool';
+import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
+import { Vibrator } from '../core/platform/vibrator/vibrator';
+import { browserWebNotifications } from '../core/platform/web_notifications';
+import { AdService, StubAdService } from '../core/services/ads/ad_service';
+import { GromoreAdService } from '../core/services/ads/gromore_ad_service';
+import {
+  AndroidNotificationBarTodoService,
+  notificationBarStyleOf,
+} from '../core/services/android_notification_bar_todo_service';
+import {
+  calendarReminderConfigFor,
+  isCalendarSyncOffFor,
+} from '../core/services/calendar/calendar_sync_ports';
+import { CalendarSyncService } from '../core/services/calendar/calendar_sync_service';
+import { CongratulationService } from '../core/services/congratulation_service';
+import { CourseTodayTracker } from '../core/services/course/course_today';
+import { FeedbackSoundPaths, OneShotSound } from '../core/services/feedback/one_shot_sound';
+import {
+  TodoFinishCue,
+  TodoFinishFeedbackService,
+} from '../core/services/feedback/todo_finish_feedback_service';
+import { FocusAlertService } from '../core/services/focus/focus_alert_service';
+import type { FocusCelebrationRequest } from '../core/services/focus/focus_celebration_service';
+import { FocusCelebrationService } from '../core/services/focus/focus_celebration_service';
+import {
+  FocusNotificationService,
+  FocusScreenAwake,
+} from '../core/services/focus/focus_notification_service';
+import { FocusSessionService } from '../core/services/focus_session_service';
+import { MobPushService } from '../core/services/push/mob_push_service';
+import { AppChannelService } from '../core/services/update/app_channel_service';
+import { AppMarketLauncher } from '../core/services/update/app_market_launcher';
+import { AppUpdateService, versionCodeOf } from '../core/services/update/app_update_service';
+import { FeaturePaletteCache, type FocusPalette } from '../core/utils/theme_utils/feature_palettes';
+import {
+  adBuildSettings,
+  appIdSetting,
+  appVersionCode,
+  buildChannel,
+  updateDownloadHosts,
+} from '../core/values/build_settings';
+import { BrowserDeviceCalendar } from '../data/device_calendar/device_calendar_browser';
+import type { TodoFinishFeedback } from '../data/mixins/todo_status_update_mixin';
+import type { TodoModel } from '../data/models/todo/todo_model';
+import { todoMultiDay } from '../data/repositories/todo_multi_day';
+import {
+  KvCalendarSyncStore,
+  RepositoryCalendarTodoStore,
+} from '../data/service_stores/calendar_sync_stores';
+import { DatabaseCongratulationTodos } from '../data/service_stores/congratulation_todos';
+import { watchCourseDays } from '../data/service_stores/course_day_source';
+import { KvKeyValueStore } from '../data/service_stores/kv_key_value_store';
+import { notificationBarTodosOf } from '../data/service_stores/notification_bar_todos';
+import {
+  appVersionRequestOf,
+  pushServerCallsOf,
+} from '../data/service_stores/service_server_calls';
+import {
+  type AppUpdateDialogRequest,
+  showAppUpdateDialog,
+} from '../widget/app_update_dialog/app_update_dialog';
+import { FocusAlertStopDialogs } from '../widget/focus_alert_stop_dialog/focus_alert_stop_dialog';
+import { OverlayRequests } from '../widget/overlay_request';
+import type { AppLogic } from './app_logic';
+import type { AppServices, ServicePlatform } from './app_services';
+import type { AppTheming } from './app_theming';
+import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
+
+/** What the background services are built from. */
+export interface BackgroundServicesContext {
+  readonly platform: ServicePlatform;
+  readonly services: AppServices;
+  readonly theming: AppTheming;
+  readonly navigator: AppNavigator<PageComponent>;
+  readonly appLogic: () => AppLogic | null;
+}
+
+/** The overlays' sources, drawn by the background layers at the app root. */
+export interface BackgroundLayerSources {
+  readonly focusHost: BrowserFocusHost;
+  readonly barHost: BrowserNotificationBarHost;
+  /** Null on the desktop profile, which has no ads. */
+  readonly adSdk: BrowserAdSdk | null;
+  readonly updateDialogs: OverlayRequests<AppUpdateDialogRequest>;
+  readonly celebrations: OverlayRequests<FocusCelebrationRequest>;
+  readonly congratulations: OverlayRequests<null>;
+  readonly alertDialogs: FocusAlertStopDialogs;
+  /** The heavy haptic and the click as the focus celebration starts. */
+  readonly celebrationStart: () => void;
+  /** The focus celebration's colours now. */
+  readonly focusPalette: () => FocusPalette;
+}
+
+/** The long-lived services beside the shell, each built once. */
+export interface BackgroundServices {
+  readonly focusSession: FocusSessionService;
+  readonly focusNotification: FocusNotificationService;
+  readonly focusAlerts: FocusAlertService;
+  readonly focusCelebration: FocusCelebrationService;
+  readonly focusScreenAwake: FocusScreenAwake;
+  readonly finishFeedback: TodoFinishFeedbackService;
+  /** The finish feedback as the status changes call it. */
+  readonly todoFinishFeedback: TodoFinishFeedback;
+  readonly congratulation: CongratulationService<TodoModel>;
+  readonly notificationBar: AndroidNotificationBarTodoService;
+  readonly appUpdate: AppUpdateService;
+  readonly push: MobPushService;
+  readonly ads: AdService;
+  readonly courseToday: CourseTodayTracker<TodoModel>;
+  readonly calendarSync: CalendarSyncService<TodoModel>;
+  readonly layers: BackgroundLayerSources;
+  dispose(): void;
+}
+
+/** Builds the background services over their in-browser platform layers and registers them. */
+export function buildBackgroundServices(context: BackgroundServicesContext): BackgroundServices {
+  const { platform, services, theming, navigator, appLogic } = context;
+  const { clock, profile, lifecycle } = platform;
+  const kv = new KvKeyValueStore(services.kv);
+  const vibrator = Get.find(Vibrator);
+  const haptics = Get.find(SystemHaptics);
+  const sounds = Get.find(SoundPool);
+  const assets = new BrowserAssetBytes();
+  const isForeground = () => lifecycle.current === 'resumed';
+  const record = (name: string, segmentation: Record<string, string | number | boolean>) => {
+    void services.analytics.recordEvent(name, { segmentation });
+  };
+  const user = () => appLogic()?.state.userModel ?? null;
+
+  const palettes = new FeaturePaletteCache();
+  const celebrations = new OverlayRequests<FocusCelebrationRequest>();
+  const congratulations = new OverlayRequests<null>();
+  const updateDialogs = new OverlayRequests<AppUpdateDialogRequest>();
+  const alertDialogs = new FocusAlertStopDialogs();
+
+  const focusHost = new BrowserFocusHost(clock, browserWebNotifications);
+  const focusNotification = new FocusNotificationService({
+    host: focusHost,
+    primaryColor: () => services.settings.theme.current.value?.colorScheme.primary ?? null,
+  });
+  const focusAlerts = new FocusAlertService({
+    vibrator,
+    notifications: focusNotification,
+    clock,
+    dialogs: alertDialogs,
+    isForeground,
+    supportsAlerts: () => profile.isMobile,
+    usesPatternVibration: () => true,
+    afterNextFrame: (callback) => platform.frameClock.requestFrame(() => callback()),
+  });
+  const focusSession = new FocusSessionService({
+    kv,
+    logs: services.focusLogs,
+    clock,
+    alerts: focusAlerts,
+    notifications: focusNotification,
+    isForeground,
+  });
+
+  const click = new OneShotSound(sounds, assets, FeedbackSoundPaths.click);
+  const finishFeedback = new TodoFinishFeedbackService({
+    vibrator,
+    haptics,
+    chime: new OneShotSound(sounds, assets, FeedbackSoundPaths.chime),
+    clock,
+    config: () => user()?.config ?? null,
+  });
+  const congratulation = new CongratulationService<TodoModel>({
+    kv,
+    clock,
+    todos: new DatabaseCongratulationTodos(services.db),
+    isEnabled: () => user()?.config?.isEnableFinishTodayCongratulation ?? null,
+    canPresent: () => congratulations.isMounted && congratulations.current.value === null,
+    present: () => void congratulations.present(null),
+    haptics,
+    click,
+  });
+
+  const barHost = new BrowserNotificationBarHost();
+  const notificationBar = new AndroidNotificationBarTodoService({
+    host: barHost,
+    kv,
+    clock,
+    activeStyle: () =>
+      appLogic() === null ? null : notificationBarStyleOf(user()?.config ?? null),
+    openTodos: notificationBarTodosOf(services.todos),
+  });
+
+  const appUpdate = new AppUpdateService({
+    appId: appIdSetting(),
+    request: appVersionRequestOf(services.api),
+    ui: {
+      isOtherPopupOpen: () => navigator.current?.kind === 'dialog',
+      // The language the app shows, "zh" of "zh_CN".
+      languageCode: () => translations.locale?.split('_')[0] ?? null,
+      currentRoute: () => navigator.current?.name ?? '',
+      showUpdateDialog: (prompt, answers) => showAppUpdateDialog(updateDialogs, prompt, answers),
+      toast: services.notifier.toast,
+      showLoading: services.notifier.loadingPopShow,
+      closeLoading: services.notifier.closeLoading,
+    },
+    launcher: new AppMarketLauncher(new BrowserAppMarketHost(), updateDownloadHosts()),
+    channels: new AppChannelService(
+      new BrowserAppChannelHost(buildChannel()),
+      () => profile.isAndroid,
+    ),
+    versionCode: () => versionCodeOf(appVersionCode()),
+    launchedFromWidget: () => false,
+    isAndroid: () => profile.isAndroid,
+    kv,
+    clock,
+    record,
+  });
+
+  const push = new MobPushService({
+    sdk: new BrowserPushSdk(platform.preferences, browserWebNotifications, clock),
+    kv,
+    server: pushServerCallsOf(services.api),
+    clock,
+    record,
+    platformName: () => profile.kind,
+    isOhos: () => false,
+    isDevelopmentBuild: import.meta.env.DEV === true,
+  });
+
+  const adSdk = profile.isDesktop ? null : new BrowserAdSdk(clock);
+  const adSettings = adBuildSettings();
+  const ads: AdService =
+    adSdk === null
+      ? new StubAdService()
+      : new GromoreAdService({
+          sdk: adSdk,
+          clock,
+          platform: profile.isIOS ? 'ios' : 'android',
+          appId: adSettings.appId,
+          defaultSlotId: adSettings.defaultRewardSlotId,
+          isPrivacyGranted: async () => AndroidPrivacyGate.isGrantedSync(services.db),
+          control: () => appLogic()?.state.controlClient ?? null,
+          userId: () => services.signedIn.id,
+          themeStatus: () => (theming.isDark ? 1 : 0),
+        });
+
+  const deviceCalendar = new BrowserDeviceCalendar();
+  const calendarSync = new CalendarSyncService<TodoModel>({
+    calendar: deviceCalendar,
+    syncStore: new KvCalendarSyncStore(services.kv),
+    todoStore: new RepositoryCalendarTodoStore(services.todos),
+    multiDayOf: (todo) => todoMultiDay.of(todo),
+    notify: services.notifier.toast,
+    isGlobalOff: () => isCalendarSyncOffFor(user()?.config ?? null),
+    reminderConfig: () => calendarReminderConfigFor(user()?.config ?? null),
+  });
+  // Todos written before the sync existed get their events now, when the calendar is ours.
+  void deviceCalendar.hasPermissions().then(
+    (status) => {
+      if (status === 'granted') calendarSync.backfillAfterPermissionGranted();
+    },
+    (error: unknown) => logDebug('calendar: permission not read: ', error),
+  );
+
+  const courseToday = new CourseTodayTracker<TodoModel>({
+    watchCourses: (listener) => watchCourseDays(services.courses, listener),
+    clock,
+  });
+  courseToday.start();
+  const stopLifecycle = lifecycle.listen((state) => courseToday.didChangeAppLifecycleState(state));
+
+  const built: BackgroundServices = {
+    focusSession,
+    focusNotification,
+    focusAlerts,
+    focusCelebration: new FocusCelebrationService((request) => celebrations.present(request)),
+    focusScreenAwake: new FocusScreenAwake(new BrowserScreenAwake()),
+    finishFeedback,
+    todoFinishFeedback: {
+      playForStatus: (status, cue) =>
+        finishFeedback.playForStatus(
+          status,
+          cue === 'pencil' ? TodoFinishCue.pencil : TodoFinishCue.chime,
+        ),
+    },
+    congratulation,
+    notificationBar,
+    appUpdate,
+    push,
+    ads,
+    courseToday,
+    calendarSync,
+    layers: {
+      focusHost,
+      barHost,
+      adSdk,
+      updateDialogs,
+      celebrations,
+      congratulations,
+      alertDialogs,
+      celebrationStart: () => {
+        haptics.heavyImpact();
+        void click.play();
+      },
+      focusPalette: () => palettes.focusPalette(theming.isDark, theming.themeColor),
+    },
+    dispose: () => {
+      stopLifecycle();
+      courseToday.dispose();
+      focusSession.onClose();
+    },
+  };
+  registerBackgroundServices(built);
+  logDebug('✅ [MAIN] Background services built');
+  return built;
+}
+
+function registerBackgroundServices(built: BackgroundServices): void {
+  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
+  put(FocusSessionService, built.focusSession);
+  put(FocusAlertService, built.focusAlerts);
+  put(FocusNotificationService, built.focusNotification);
+  put(FocusCelebrationService, built.focusCelebration);
+  put(FocusScreenAwake, built.focusScreenAwake);
+  put(AppUpdateService, built.appUpdate);
+  put(AdService, built.ads);
+  put(CourseTodayTracker, built.courseToday);
+  put(CalendarSyncService, built.calendarSync);
+  put(AndroidNotificationBarTodoService, built.notificationBar);
+}
