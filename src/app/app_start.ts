@@ -14,6 +14,7 @@ import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_sen
 import { HomeWidgetStartup, noHomeWidgetHost } from '../home_widget/home_widget_startup';
 import { showTipConfirmDialog } from '../pages/dialogs/tip_confirm/tip_confirm_dialog';
 import { AppRoutes } from '../routes/app_routes';
+import { AppDialogs } from './app_dialogs';
 import { AppLogic } from './app_logic';
 import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
@@ -70,6 +71,7 @@ function backgroundServicesOf(
   services: AppServices,
   platform: ServicePlatform,
   given: Partial<AppBackgroundServices>,
+  dialogs: AppDialogs,
 ): AppBackgroundServices {
   const none = () => null;
   return {
@@ -89,7 +91,8 @@ function backgroundServicesOf(
     },
     finishFeedback: given.finishFeedback ?? none,
     congratulation: given.congratulation ?? none,
-    showDailyWordDialog: given.showDailyWordDialog ?? (async () => {}),
+    showDailyWordDialog:
+      given.showDailyWordDialog ?? (() => dialogs.checkAndDisplayDailyWordDialog()),
   };
 }
 
@@ -114,8 +117,16 @@ export function startAppServices(
   theming.setTextScale(look.fontScale);
   services.settings.timeFormat.applyStored(look.timeFormatMode);
   logDebug('✅ [MAIN] Theme set successfully');
-  const background = backgroundServicesOf(services, platform, options.backgroundServices ?? {});
   const { navigator } = options;
+  const dialogs = Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
+    permanent: true,
+  });
+  const background = backgroundServicesOf(
+    services,
+    platform,
+    options.backgroundServices ?? {},
+    dialogs,
+  );
   const homeRoute = platform.profile.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home;
   const deps = (): AppLogicDeps => ({
     repositories: {
