@@ -10,7 +10,8 @@ import { getLocale, setLocale, TranslationLayer, TranslationSource, tr } from '.
 import { KvType } from '../data/models/kv/key_value';
 import { KvKeys } from '../data/repositories/kv_keys';
 import { KvRepository } from '../data/repositories/kv_repository';
-import { startTranslations, updateAppLocale } from './app_locale_switch';
+import { followPageLanguage, startTranslations, updateAppLocale } from './app_locale_switch';
+import { Intl as AppIntl } from './intl';
 
 afterEach(async () => {
   await setLocale('zh_CN');
@@ -117,5 +118,27 @@ describe('a live switch', () => {
     await act(() => updateAppLocale({ languageCode: 'ko', countryCode: 'KR' }, kv));
     expect(screen.getByRole('button')).toBe(button);
     expect(button.textContent).toBe('확인 2');
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    ['zh_CN', 'zh-Hans-CN'],
+    ['zh_TW', 'zh-Hant-TW'],
+    ['zh_HK', 'zh-Hant-HK'],
+    ['zh', 'zh-Hant'],
+    ['zh-Hans-TW', 'zh-Hans-TW'],
+    ['en_US', 'en-US'],
+    ['fr_FR', 'en'],
+    ['ko', 'ko'],
+    ['ja_JP', 'ja-JP'],
+  ])('follows %s as %s', async (locale, lang) => {
+    const layer = new TranslationLayer('zh_CN');
+    layer.registerAll(AppIntl.keys);
+    const page = { documentElement: document.createElement('html') };
+    followPageLanguage(page, layer);
+    expect(page.documentElement.lang).toBe('zh-Hans-CN');
+    await layer.setLocale(locale);
+    expect(page.documentElement.lang).toBe(lang);
   });
 });
