@@ -10,7 +10,6 @@ import {
   type DailyWordDialogDeps,
   displayDailyWordDialog as displayDailyWord,
 } from '../pages/dialogs/daily_word/daily_word_dialog';
-import type { AppServices } from './app_services';
 
 /** The app-wide dialogs' collaborators, taken from the running app once it has started. */
 export class AppDialogs {
@@ -19,7 +18,7 @@ export class AppDialogs {
   private readonly dailyWord: DailyWordDialogDeps;
 
   constructor(
-    services: Pick<AppServices, 'kv' | 'analytics' | 'api'>,
+    services: Pick<DailyWordDialogDeps, 'kv' | 'analytics' | 'api'>,
     private readonly navigator: PageNavigator,
     clock: Clock,
   ) {
