@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DailyWordScreen } from './screens/daily_word_screen';
 import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { HomeScreen } from './screens/home_screen';
 
@@ -118,6 +119,11 @@ test.describe('the desktop shell at 1280 × 800', () => {
     await expect.poll(() => shell.paneWidth()).toBe(400);
     await page.reload();
     await expect.poll(() => shell.paneWidth()).toBe(400);
+    // A later start shows the day's word over the shell first.
+    const dailyWord = new DailyWordScreen(page);
+    await expect(dailyWord.dialog).toBeVisible();
+    await dailyWord.tapOutside();
+    await expect(dailyWord.dialog).toHaveCount(0);
     await shell.dragPaneEdge(300);
     await expect.poll(() => shell.paneWidth()).toBe(460);
 

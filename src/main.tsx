@@ -15,9 +15,9 @@ import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
 import { AppNavigator } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
-import { tr } from './core/get/tr';
+import { tr, translations } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
-import { startTranslations } from './intl/app_locale_switch';
+import { followPageLanguage, startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages } from './routes/app_pages';
 import { launchRouteOf } from './routes/launch_route';
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
   const snapshot = await readStartupSnapshot(db);
   const look = readStartupLook(db);
   await startTranslations(db);
+  followPageLanguage(document, translations);
   const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
   });

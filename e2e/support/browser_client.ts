@@ -46,6 +46,7 @@ export interface PageCalls {
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
+  storeSettings: { args: [rows: Record<string, string | boolean>]; answer: string };
   seedTodos: { args: [count: number]; answer: string };
   serverFocusLogs: {
     args: [];

@@ -177,6 +177,15 @@ export async function grantPrivacyConsent(): Promise<string> {
   return 'granted';
 }
 
+/** Writes settings rows as the app's settings store keeps them ("languageCode", "themeMode" …). */
+export async function storeSettings(rows: Record<string, string | boolean>): Promise<string> {
+  const db = new AppDatabase();
+  const kv = new KvRepository(db);
+  for (const [key, value] of Object.entries(rows)) await kv.set(key, value);
+  db.close();
+  return 'stored';
+}
+
 /** A todo changed on this device for the signed-in user, still waiting to go up. */
 export async function addUnsentTodo(title: string): Promise<string> {
   const db = new AppDatabase();

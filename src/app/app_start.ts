@@ -16,6 +16,7 @@ import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_sen
 import { HomeWidgetStartup, noHomeWidgetHost } from '../home_widget/home_widget_startup';
 import { showTipConfirmDialog } from '../pages/dialogs/tip_confirm/tip_confirm_dialog';
 import { AppRoutes } from '../routes/app_routes';
+import { AppDialogs } from './app_dialogs';
 import { AppLogic } from './app_logic';
 import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
@@ -84,6 +85,7 @@ function backgroundServicesOf(
   services: AppServices,
   loader: BackgroundServicesLoader,
   given: Partial<AppBackgroundServices>,
+  dialogs: AppDialogs,
 ): AppBackgroundServices {
   const ports = backgroundPortsOf(loader);
   return {
@@ -103,7 +105,8 @@ function backgroundServicesOf(
     },
     finishFeedback: given.finishFeedback ?? ports.finishFeedback,
     congratulation: given.congratulation ?? ports.congratulation,
-    showDailyWordDialog: given.showDailyWordDialog ?? (async () => {}),
+    showDailyWordDialog:
+      given.showDailyWordDialog ?? (() => dialogs.checkAndDisplayDailyWordDialog()),
   };
 }
 
@@ -149,7 +152,15 @@ export function startAppServices(
   theming.setTextScale(look.fontScale);
   services.settings.timeFormat.applyStored(look.timeFormatMode);
   logDebug('✅ [MAIN] Theme set successfully');
-  const background = backgroundServicesOf(services, loader, options.backgroundServices ?? {});
+  const dialogs = Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
+    permanent: true,
+  });
+  const background = backgroundServicesOf(
+    services,
+    loader,
+    options.backgroundServices ?? {},
+    dialogs,
+  );
   const homeRoute = platform.profile.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home;
   const deps = (): AppLogicDeps => ({
     repositories: {

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testDatabase } from '../../test/test_database';
+import { makeWidgetKit, renderInApp } from '../../test/widget_kit';
 import { getFormatTime } from '../core/common/get_format_time';
 import { AppNavigator } from '../core/get/navigator';
 import { type AppPage, NavigatorView, type PageComponent } from '../core/get/navigator_view';
@@ -10,7 +11,9 @@ import { getLocale, setLocale, TranslationLayer, TranslationSource, tr } from '.
 import { KvType } from '../data/models/kv/key_value';
 import { KvKeys } from '../data/repositories/kv_keys';
 import { KvRepository } from '../data/repositories/kv_repository';
-import { startTranslations, updateAppLocale } from './app_locale_switch';
+import { showLanguageChooseDialog } from '../pages/dialogs/choice_sheets/choice_sheets';
+import { followPageLanguage, startTranslations, updateAppLocale } from './app_locale_switch';
+import { Intl as AppIntl } from './intl';
 
 afterEach(async () => {
   await setLocale('zh_CN');
@@ -117,5 +120,59 @@ describe('a live switch', () => {
     await act(() => updateAppLocale({ languageCode: 'ko', countryCode: 'KR' }, kv));
     expect(screen.getByRole('button')).toBe(button);
     expect(button.textContent).toBe('확인 2');
+  });
+});
+
+describe('the language sheet', () => {
+  function TitlePage() {
+    return <h1>{tr('删除待办')}</h1>;
+  }
+
+  it('switches the page behind it and stores the choice', async () => {
+    const { db, kv } = await settings({});
+    await startTranslations(db, 'zh-CN');
+    const kit = makeWidgetKit({ pages: [{ name: '/title', page: TitlePage }] });
+    renderInApp(null, kit);
+    await act(async () => {
+      void kit.navigator.toNamed('/title');
+    });
+    const heading = screen.getByRole('heading');
+    await act(async () =>
+      showLanguageChooseDialog({
+        navigator: kit.navigator,
+        currentLocaleTag: getLocale,
+        switchLocale: (language) => updateAppLocale(language, kv),
+        updateTheme: async () => {},
+        storeFont: async () => {},
+        toast: () => {},
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByText('日本語')));
+    await waitFor(() => expect(heading.textContent).toBe('To-Do を削除'));
+    expect(screen.getByRole('heading')).toBe(heading);
+    await waitFor(() => expect(storedText(kv, KvKeys.countryCode)).toBe('JP'));
+    expect(storedText(kv, KvKeys.languageCode)).toBe('ja');
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    ['zh_CN', 'zh-Hans-CN'],
+    ['zh_TW', 'zh-Hant-TW'],
+    ['zh_HK', 'zh-Hant-HK'],
+    ['zh', 'zh-Hant'],
+    ['zh-Hans-TW', 'zh-Hans-TW'],
+    ['en_US', 'en-US'],
+    ['fr_FR', 'en'],
+    ['ko', 'ko'],
+    ['ja_JP', 'ja-JP'],
+  ])('follows %s as %s', async (locale, lang) => {
+    const layer = new TranslationLayer('zh_CN');
+    layer.registerAll(AppIntl.keys);
+    const page = { documentElement: document.createElement('html') };
+    followPageLanguage(page, layer);
+    expect(page.documentElement.lang).toBe('zh-Hans-CN');
+    await layer.setLocale(locale);
+    expect(page.documentElement.lang).toBe(lang);
   });
 });

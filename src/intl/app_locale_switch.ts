@@ -5,7 +5,7 @@ import { deviceLocaleTag } from '../core/utils/app_locale';
 import type { AppDatabase } from '../data/db/app_database';
 import { KvKeys, readStartupSettings } from '../data/repositories/kv_keys';
 import { KvRepository } from '../data/repositories/kv_repository';
-import { Intl as AppIntl } from './intl';
+import { Intl as AppIntl, pageLanguageOf } from './intl';
 
 /** A locale as the settings store it: "languageCode" and "countryCode". */
 export interface LocaleCodes {
@@ -37,6 +37,19 @@ export async function startTranslations(
   } catch (error) {
     logDebug(`❌ [INTL] Failed to load the tables of ${locale}: `, error);
   }
+}
+
+/** Keeps the page's `lang` on the language being shown, from now on. */
+export function followPageLanguage(
+  page: Pick<Document, 'documentElement'>,
+  layer: TranslationLayer,
+): () => void {
+  const apply = () => {
+    const lang = pageLanguageOf(layer.locale, layer.chainOf(layer.locale)[0]);
+    if (page.documentElement.lang !== lang) page.documentElement.lang = lang;
+  };
+  apply();
+  return layer.subscribe(apply);
 }
 
 /**

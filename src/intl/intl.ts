@@ -1,3 +1,4 @@
+import { parseLocale } from '../core/get/locale';
 import { TranslationSource } from '../core/get/tr';
 import { zhHansTable } from './zh_hans';
 
@@ -43,3 +44,34 @@ export const Intl = {
     return keys;
   },
 };
+
+/** Each table's language as a page's `lang` names it. */
+const tableLanguages = new Map<
+  TranslationSource,
+  { readonly language: string; readonly tag: string }
+>([
+  [simplified, { language: 'zh', tag: 'zh-Hans' }],
+  [traditional, { language: 'zh', tag: 'zh-Hant' }],
+  [english, { language: 'en', tag: 'en' }],
+  [korean, { language: 'ko', tag: 'ko' }],
+  [japanese, { language: 'ja', tag: 'ja' }],
+]);
+
+/**
+ * The `lang` of a page shown from `table` for `locale`: the table's language, with the locale's
+ * country when the table is in the locale's own language ("zh-Hant-HK", "en-GB"); a locale shown
+ * from another language's table gets that table's bare tag ("fr_FR" reads "en"). Glyph shapes of
+ * Han characters follow it, so a Japanese page does not draw Chinese forms.
+ */
+export function pageLanguageOf(
+  locale: string | null,
+  table: TranslationSource | undefined,
+): string {
+  const shown = table === undefined ? undefined : tableLanguages.get(table);
+  if (shown === undefined) return 'zh-Hans-CN';
+  const parsed = parseLocale(locale);
+  if (parsed === null || parsed.language !== shown.language || parsed.country === null) {
+    return shown.tag;
+  }
+  return `${shown.tag}-${parsed.country}`;
+}

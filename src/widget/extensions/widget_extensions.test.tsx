@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
-import { WidgetExtensions } from './widget_extensions';
+import { WidgetExtension, WidgetExtensions } from './widget_extensions';
 
-function tapCounter(isMustLogin: boolean, signedIn: boolean) {
+function tapCounter(isMustLogin: boolean, signedIn: boolean, wrap = WidgetExtensions.onTap) {
   const kit = makeWidgetKit({ signedIn });
   const taps: number[] = [];
   renderInApp(
-    WidgetExtensions.onTap(<span>添加</span>, () => taps.push(kit.clock.monotonicMs()), {
-      isMustLogin,
-    }),
+    wrap(<span>添加</span>, () => taps.push(kit.clock.monotonicMs()), { isMustLogin }),
     kit,
   );
   const tap = () => fireEvent.click(screen.getByText('添加'));
@@ -18,10 +16,16 @@ function tapCounter(isMustLogin: boolean, signedIn: boolean) {
 
 describe('WidgetExtensions.onTap', () => {
   it.each([
-    [999, 1],
-    [1000, 2],
-  ])('counts a second tap %s ms after the first %s time(s) in all', (gap, count) => {
-    const { kit, taps, tap } = tapCounter(false, true);
+    ['onTap', 999, 1],
+    ['onTap', 1000, 2],
+    ['handleTap', 999, 1],
+    ['handleTap', 1000, 2],
+  ])('%s counts a second tap %s ms after the first %s time(s) in all', (wrap, gap, count) => {
+    const { kit, taps, tap } = tapCounter(
+      false,
+      true,
+      wrap === 'onTap' ? WidgetExtensions.onTap : WidgetExtension.handleTap,
+    );
     tap();
     act(() => kit.clock.advance(gap));
     tap();

@@ -2,7 +2,36 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppBg } from '../app_bg/app_bg';
 import { FIXED_PAGE_BG_IMAGE } from '../app_bg/page_background';
 import { AppImage } from '../app_image/app_image';
-import { HandleTap } from '../tap/handle_tap';
+import { HandleTap, type PanDownDetails } from '../tap/handle_tap';
+
+/** The app's standard tap target around any element; one debounce with `WidgetExtensions.onTap`. */
+export const WidgetExtension = {
+  /**
+   * The element as a tap target over its whole box: taps within 999 ms of the last accepted one
+   * are dropped, a must-login tap while signed out goes to "/login". Long presses and pan-downs
+   * are neither debounced nor guarded.
+   */
+  handleTap(
+    element: ReactNode,
+    action: () => void,
+    options: {
+      isMustLogin?: boolean;
+      longPress?: () => void;
+      onPanDown?: (details: PanDownDetails) => void;
+    } = {},
+  ): ReactElement {
+    return (
+      <HandleTap
+        onTap={action}
+        isMustLogin={options.isMustLogin ?? false}
+        longPress={options.longPress}
+        onPanDown={options.onPanDown}
+      >
+        {element}
+      </HandleTap>
+    );
+  },
+} as const;
 
 /** The show, hide and tap shorthands of elements. */
 export const WidgetExtensions = {
@@ -12,11 +41,7 @@ export const WidgetExtensions = {
     action: () => void,
     { isMustLogin = false }: { isMustLogin?: boolean } = {},
   ): ReactElement {
-    return (
-      <HandleTap onTap={action} isMustLogin={isMustLogin}>
-        {element}
-      </HandleTap>
-    );
+    return WidgetExtension.handleTap(element, action, { isMustLogin });
   },
 
   onTapIf(

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useLogic } from '../../core/get/hooks';
-import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { easeIn } from '../motion/curves';
+import { useWidgetServices } from '../scope/widget_scope';
 import {
   loginWave,
   loginWaveClipPathOf,
@@ -27,7 +26,7 @@ export function LoginWaveContainer({
   color,
   children,
 }: LoginWaveContainerProps): ReactNode {
-  const frames = useLogic(FrameClock);
+  const frames = useWidgetServices().frameClock;
   const panel = useRef<HTMLDivElement | null>(null);
   const ring = useRef<SVGCircleElement | null>(null);
   const shown = useRef(position);

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLogic } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
-import { Clock } from '../../core/platform/clock';
 import {
   SMS_CODE_MAX_LENGTH,
   smsCountdownAt,
@@ -9,6 +7,7 @@ import {
 import { FilledTextField } from '../form/filled_text_field';
 import type { FocusNode } from '../form/focus_node';
 import type { FormFieldModel, FormKey } from '../form/form_field_model';
+import { useWidgetServices } from '../scope/widget_scope';
 import { TapDebounce } from '../tap/tap_debounce';
 import './login_fields.css';
 
@@ -27,7 +26,7 @@ export interface SmsFieldWidgetProps {
 
 /** The code field with its "获取验证码" button, which counts 60 s down after a code was sent. */
 export function SmsFieldWidget(props: SmsFieldWidgetProps): ReactNode {
-  const clock = useLogic(Clock);
+  const { clock } = useWidgetServices();
   const debounce = useRef<TapDebounce | null>(null);
   debounce.current ??= new TapDebounce(clock);
   const [startedAtMs, setStartedAtMs] = useState<number | null>(null);

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
+import { MacPreferencesScope, MacShellScope } from '../macos/mac_shell_scopes';
 import { useAppTheme } from '../scope/widget_scope';
 import { useIsEmbeddedPage } from './embedded_page_scope';
 
 export const TOOLBAR_HEIGHT = 56;
 export const BOTTOM_TITLE_HEIGHT = 48;
+/** Under the desktop shell the bottom title stands alone in the page, with more room. */
+export const DESKTOP_BOTTOM_TITLE_HEIGHT = 88;
 
 /** The large two-line title under the bar: a Latin caption and the translated page title. */
 export interface AppAppBarBottomTitle {
@@ -51,8 +54,80 @@ export function BackArrowIcon({ color }: { color: string }): ReactNode {
   );
 }
 
-/** The translucent top bar of a page: the back arrow, the title and the actions. */
+/**
+ * The translucent top bar of a page: the back arrow, the title and the actions. Under the desktop
+ * shell the window chrome shows them instead, and the shell's preferences may hide the bar.
+ */
 export function AppAppBar(props: AppAppBarProps): ReactNode {
+  const chrome = MacShellScope.maybeOf();
+  const isHidden = MacPreferencesScope.hidesAppBarOf();
+  if (isHidden) return null;
+  if (chrome !== null) return <DesktopAppBar {...props} chrome={chrome} />;
+  return <PhoneAppBar {...props} />;
+}
+
+function BackButton(): ReactNode {
+  const theme = useAppTheme();
+  const { navigator } = useRoute();
+  return (
+    <button
+      type="button"
+      className="app-bar-back"
+      aria-label={tr('返回')}
+      data-testid="app_bar_back"
+      onClick={() => navigator.back()}
+      style={{
+        width: 56,
+        height: TOOLBAR_HEIGHT,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BackArrowIcon color={toCss(theme.appBar.iconColor)} />
+    </button>
+  );
+}
+
+/**
+ * Hands the title (a bottom title's page title, on one line), the leading in a box 56 wide and
+ * the actions to the window chrome after every render, and takes them back when it leaves.
+ */
+function DesktopAppBar(
+  props: AppAppBarProps & { chrome: NonNullable<ReturnType<typeof MacShellScope.maybeOf>> },
+): ReactNode {
+  const { chrome, title, leading, actions, bottomTitle } = props;
+  const owner = useRef({});
+  const isEmbedded = useIsEmbeddedPage();
+  const lead = leading ?? (isEmbedded ? null : <BackButton />);
+  const shownTitle =
+    bottomTitle === undefined ? (
+      (title ?? null)
+    ) : (
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {bottomTitle.title}
+      </span>
+    );
+  useEffect(() => {
+    chrome.publish(owner.current, {
+      title: shownTitle,
+      leading: lead === null ? null : <div style={{ width: 56 }}>{lead}</div>,
+      actions: actions ?? null,
+    });
+  });
+  useEffect(() => {
+    const self = owner.current;
+    return () => chrome.clear(self);
+  }, [chrome]);
+  if (bottomTitle === undefined) return null;
+  return <BottomTitleBlock bottomTitle={bottomTitle} height={DESKTOP_BOTTOM_TITLE_HEIGHT} />;
+}
+
+function PhoneAppBar(props: AppAppBarProps): ReactNode {
   const {
     title,
     leading,
@@ -63,33 +138,8 @@ export function AppAppBar(props: AppAppBarProps): ReactNode {
     flexibleSpace,
   } = props;
   const theme = useAppTheme();
-  const { navigator } = useRoute();
   const isEmbedded = useIsEmbeddedPage();
-  const iconColor = toCss(theme.appBar.iconColor);
-  const lead =
-    leading ??
-    (!isEmbedded ? (
-      <button
-        type="button"
-        className="app-bar-back"
-        aria-label={tr('返回')}
-        data-testid="app_bar_back"
-        onClick={() => navigator.back()}
-        style={{
-          width: 56,
-          height: TOOLBAR_HEIGHT,
-          border: 0,
-          background: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <BackArrowIcon color={iconColor} />
-      </button>
-    ) : null);
+  const lead = leading ?? (!isEmbedded ? <BackButton /> : null);
   const titleSpacing = leading === undefined && isEmbedded ? 16 : 0;
   const titleStyle = theme.appBar.titleTextStyle;
   const frosted = (
@@ -145,43 +195,57 @@ export function AppAppBar(props: AppAppBarProps): ReactNode {
         ) : null}
       </div>
       {bottomTitle !== undefined ? (
-        <div
-          data-testid="app_bar_bottom_title"
-          style={{
-            position: 'relative',
-            height: BOTTOM_TITLE_HEIGHT,
-            padding: '0 18px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              fontFamily: 'k26, sans-serif',
-              fontSize: 26,
-              letterSpacing: 12,
-              lineHeight: 1,
-              color: toCss(theme.textTheme.titleLarge.color ?? theme.appBar.iconColor),
-            }}
-          >
-            {bottomTitle.caption}
-          </div>
-          <div
-            style={{
-              marginTop: 8,
-              paddingLeft: 5,
-              fontSize: theme.textTheme.bodyMedium.fontSize,
-              lineHeight: 1,
-              color: toCss(theme.textTheme.bodyMedium.color ?? theme.appBar.iconColor),
-            }}
-          >
-            {bottomTitle.title}
-          </div>
-        </div>
+        <BottomTitleBlock bottomTitle={bottomTitle} height={BOTTOM_TITLE_HEIGHT} />
       ) : bottom !== undefined ? (
         <div style={{ position: 'relative', height: bottom.height }}>{bottom.element}</div>
       ) : null}
     </header>
+  );
+}
+
+/** The large caption over the translated page title. */
+function BottomTitleBlock({
+  bottomTitle,
+  height,
+}: {
+  bottomTitle: AppAppBarBottomTitle;
+  height: number;
+}): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <div
+      data-testid="app_bar_bottom_title"
+      style={{
+        position: 'relative',
+        height,
+        padding: '0 18px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          fontFamily: 'k26, sans-serif',
+          fontSize: 26,
+          letterSpacing: 12,
+          lineHeight: 1,
+          color: toCss(theme.textTheme.titleLarge.color ?? theme.appBar.iconColor),
+        }}
+      >
+        {bottomTitle.caption}
+      </div>
+      <div
+        style={{
+          marginTop: 8,
+          paddingLeft: 5,
+          fontSize: theme.textTheme.bodyMedium.fontSize,
+          lineHeight: 1,
+          color: toCss(theme.textTheme.bodyMedium.color ?? theme.appBar.iconColor),
+        }}
+      >
+        {bottomTitle.title}
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../core/get/hooks';
+import type { DesktopContentWidth } from '../../core/utils/desktop_content_navigation/desktop_content_width';
 import { AppBg } from '../app_bg/app_bg';
 import { FIXED_PAGE_BG_IMAGE } from '../app_bg/page_background';
 import { AppImage } from '../app_image/app_image';
+import { MacShellScope } from '../macos/mac_shell_scopes';
 import { useWidgetServices } from '../scope/widget_scope';
+import { DesktopWidthLimiter } from './desktop_width_limiter';
 
 export interface AppScaffoldProps {
   appBar?: ReactNode;
@@ -14,6 +17,8 @@ export interface AppScaffoldProps {
   wrapBg?: boolean;
   /** The skin's background; false: the fixed default picture. */
   wrapOwnBg?: boolean;
+  /** Under the desktop shell, the widest the body is drawn; unbounded when not given. */
+  desktopContentWidth?: DesktopContentWidth;
   testId?: string;
 }
 
@@ -46,9 +51,11 @@ export function AppScaffold({
   resizeToAvoidBottomInset = true,
   wrapBg = true,
   wrapOwnBg = true,
+  desktopContentWidth = null,
   testId,
 }: AppScaffoldProps): ReactNode {
   const keyboard = useRx(useWidgetServices().keyboardInset.bottom);
+  const isDesktop = MacShellScope.maybeOf() !== null;
   const page = (
     <div
       className="app-scaffold"
@@ -65,7 +72,11 @@ export function AppScaffold({
     >
       {appBar}
       <div className="app-scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
+        {isDesktop ? (
+          <DesktopWidthLimiter maxWidth={desktopContentWidth}>{body}</DesktopWidthLimiter>
+        ) : (
+          body
+        )}
       </div>
     </div>
   );

@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { makeWidgetKit, renderInApp, themeOf } from '../../../test/widget_kit';
+import { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop_chrome_controller';
+import { DesktopContentWidth } from '../../core/utils/desktop_content_navigation/desktop_content_width';
 import { AppBg } from '../app_bg/app_bg';
+import { MacPreferencesScope, MacShellScope } from '../macos/mac_shell_scopes';
 import { AppAppBar, appAppBarHeightOf } from './app_app_bar';
 import { AppScaffold } from './app_scaffold';
+import { nearestPointInside } from './desktop_width_limiter';
 import { EmbeddedPageScope } from './embedded_page_scope';
 
 function bgSource(): string | null {
@@ -122,5 +127,89 @@ describe('AppBg and AppScaffold', () => {
     });
     expect(screen.getByTestId('a').style.paddingBottom).toBe('300px');
     expect(screen.getByTestId('b').style.paddingBottom).toBe('0px');
+  });
+});
+
+describe('under the desktop shell', () => {
+  function shell(ui: ReactNode) {
+    const chrome = new DesktopChromeController<ReactNode>();
+    const view = renderInApp(<MacShellScope controller={chrome}>{ui}</MacShellScope>);
+    const shownTitle = () => {
+      const title = chrome.value.title;
+      return title === null ? null : render(<div>{title}</div>).container.textContent;
+    };
+    return { ...view, chrome, shownTitle };
+  }
+
+  it('hands the bar to the window chrome, shows none itself and takes it back when it leaves', async () => {
+    const s = shell(<AppAppBar title="设置" actions={[<span key="a">更多</span>]} />);
+    expect(screen.queryByTestId('app_app_bar')).toBeNull();
+    expect(s.shownTitle()).toBe('设置');
+    expect(s.chrome.value.actions).toHaveLength(1);
+    expect(s.chrome.value.leading).not.toBeNull();
+    s.unmount();
+    expect(s.chrome.value.title).toBeNull();
+  });
+
+  it('gives a bottom title to the chrome and keeps its block in the page, 88 high', () => {
+    const s = shell(<AppAppBar bottomTitle={{ caption: 'SETTING', title: '设置' }} />);
+    expect(s.shownTitle()).toBe('设置');
+    expect(screen.getByTestId('app_bar_bottom_title').style.height).toBe('88px');
+  });
+
+  it('shows no bar where the preferences hide app bars', () => {
+    renderInApp(
+      <MacPreferencesScope>
+        <AppAppBar title="设置" />
+      </MacPreferencesScope>,
+    );
+    expect(screen.queryByTestId('app_app_bar')).toBeNull();
+  });
+
+  it('draws the body at most the content width, and only under the shell', () => {
+    shell(<AppScaffold body={<p>表单</p>} desktopContentWidth={DesktopContentWidth.form} />);
+    const column = screen.getByText('表单').parentElement as HTMLElement;
+    expect(column.style.maxWidth).toBe('720px');
+    cleanup();
+    renderInApp(<AppScaffold body={<p>表单</p>} desktopContentWidth={DesktopContentWidth.form} />);
+    expect(screen.queryByTestId('desktop_width_limiter')).toBeNull();
+  });
+
+  it('scrolls the content with a wheel turned in the margin', () => {
+    shell(
+      <AppScaffold
+        desktopContentWidth={DesktopContentWidth.list}
+        body={
+          <div data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
+            行
+          </div>
+        }
+      />,
+    );
+    const list = screen.getByTestId('list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 100 });
+    const scrolled: unknown[] = [];
+    list.scrollBy = ((options: ScrollToOptions) => scrolled.push(options)) as typeof list.scrollBy;
+    const elementFromPoint = vi.fn(() => list);
+    document.elementFromPoint = elementFromPoint;
+    fireEvent.wheel(screen.getByTestId('desktop_width_limiter'), { deltaY: 120, clientX: 5 });
+    // jsdom's wheel events carry no modifier keys of their own.
+    const pinch = createEvent.wheel(screen.getByTestId('desktop_width_limiter'), { deltaY: 120 });
+    Object.defineProperty(pinch, 'ctrlKey', { value: true });
+    fireEvent(screen.getByTestId('desktop_width_limiter'), pinch);
+    fireEvent.wheel(list, { deltaY: 40 });
+    expect(scrolled).toEqual([{ left: 0, top: 120 }]);
+  });
+
+  it.each([
+    [5, 50, 100.5, 50],
+    [150, 50, 150, 50],
+    [900, -20, 299.5, 0.5],
+  ])('takes a wheel at (%i, %i) to the content at (%d, %d)', (x, y, nearX, nearY) => {
+    expect(nearestPointInside(x, y, { left: 100, top: 0, right: 300, bottom: 800 })).toEqual({
+      x: nearX,
+      y: nearY,
+    });
   });
 });
