@@ -15,7 +15,9 @@ async function signedIn(page: Page, account: string): Promise<void> {
   await login.open();
   await login.agree();
   await login.signInWithPassword(account, 'secret 早安');
-  await expect(login.toast()).toHaveText('登录成功');
+  // An account without a phone goes on to the binding page, whose toast replaces "登录成功".
+  await expect(page.getByTestId('phoneBind_page')).toBeVisible();
+  expect((await callInPage(page, 'storedUser')).id).not.toBeNull();
 }
 
 test('a shortened focus round runs to its end and its log reaches the server', async ({ page }) => {
