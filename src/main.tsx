@@ -117,6 +117,9 @@ async function main(): Promise<void> {
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
   afterFirstPaint(platform.frameClock, () => {
     platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
+    AppPages.preloadBindings().catch((error: unknown) => {
+      logDebug('⚠️ [MAIN] a route controller did not arrive; its route fetches it again: ', error);
+    });
     void app.runDeferredStartup().finally(() => {
       registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
         platform.clock.setTimeout(run, ms),

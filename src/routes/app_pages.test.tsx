@@ -118,7 +118,9 @@ describe('route bindings', () => {
     }
   });
 
-  it('releases, re-creates or keeps a controller as its binding says', () => {
+  it('releases, re-creates or keeps a controller as its binding says', async () => {
+    // The sign-in's controller comes in its own chunk; once here, its route opens at once.
+    await AppPages.preloadBindings();
     const nav = navigator();
     void nav.toNamed('/home');
     for (const name of ['/mine/profile', '/mine', '/login']) void nav.toNamed(name);

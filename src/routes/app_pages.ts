@@ -16,13 +16,11 @@ import { FocusTimerBinding } from '../pages/focus/focus_timer/focus_timer_bindin
 import { HomeBinding } from '../pages/home/home_binding';
 import { HomeDesktopBinding } from '../pages/home/home_desktop/home_desktop_binding';
 import { HomeWidgetActionBinding } from '../pages/home_widget_action/home_widget_action_binding';
-import { LoginBinding } from '../pages/login/login_binding';
 import { AboutBinding } from '../pages/mine/about/about_binding';
 import { AccountSafeBinding } from '../pages/mine/account_safe/account_safe_binding';
 import { CancelAccountBinding } from '../pages/mine/cancel_account/cancel_account_binding';
 import { FeedBackBinding } from '../pages/mine/feed_back/feed_back_binding';
 import { MineBinding } from '../pages/mine/mine_binding';
-import { PhoneNumberBindBinding } from '../pages/mine/phone_number_bind/phone_number_bind_binding';
 import { ProfileBinding } from '../pages/mine/profile/profile_binding';
 import { WxGzhGuideBinding } from '../pages/mine/wx_gzh_guide/wx_gzh_guide_binding';
 import { GeneralSettingBinding } from '../pages/setting/general_setting/general_setting_binding';
@@ -40,12 +38,12 @@ import { AvoidListBinding } from '../pages/todo/avoid/avoid_list/avoid_list_bind
 import { CountdownListBinding } from '../pages/todo/countdown/countdown_list/countdown_list_binding';
 import { ProjectBoardBinding } from '../pages/todo/project/project_board/project_board_binding';
 import { ProjectListBinding } from '../pages/todo/project/project_list/project_list_binding';
-import { TodoAddBinding } from '../pages/todo/todo_add/todo_add_binding';
 import { TodoCategoryBinding } from '../pages/todo/todo_category/todo_category_binding';
 import { TodoListBinding } from '../pages/todo/todo_list/todo_list_binding';
 import { StatisticsBinding } from '../pages/useful/statistics/statistics_binding';
 import { UsefulHubBinding } from '../pages/useful/useful_hub_binding';
 import { AppRoutes } from './app_routes';
+import { type LazyBinding, lazyBinding } from './lazy_binding';
 import { lazyPage } from './lazy_page';
 
 /** How a route's page comes in; none set means the app's default transition. */
@@ -82,6 +80,19 @@ const clear = { opaque: false, parallax: false } as const;
 function homeTabBindings(): Binding[] {
   return [new FamilyBinding(), new TodoListBinding(), new UsefulHubBinding(), new MineBinding()];
 }
+
+/**
+ * The controllers a first page never needs, each fetched in its own chunk a moment after the
+ * first frame (or when its route first opens, if that comes sooner).
+ */
+const lazyBindings = {
+  login: lazyBinding(() => import('../pages/login/login_binding'), 'LoginBinding'),
+  phoneNumberBind: lazyBinding(
+    () => import('../pages/mine/phone_number_bind/phone_number_bind_binding'),
+    'PhoneNumberBindBinding',
+  ),
+  todoAdd: lazyBinding(() => import('../pages/todo/todo_add/todo_add_binding'), 'TodoAddBinding'),
+} satisfies Record<string, LazyBinding>;
 
 function buildRoutes(): readonly AppRoute[] {
   const homeWidgetSettingPage = lazyPage(
@@ -152,7 +163,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/mine/phone_number_bind/phone_number_bind_page'),
             'PhoneNumberBindPage',
           ),
-          binding: new PhoneNumberBindBinding(),
+          binding: lazyBindings.phoneNumberBind,
           ...cup,
         },
       ],
@@ -229,7 +240,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: AppRoutes.login,
       page: lazyPage(() => import('../pages/login/login_page'), 'LoginPage'),
-      binding: new LoginBinding(),
+      binding: lazyBindings.login,
       ...cup,
     },
     {
@@ -284,7 +295,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: AppRoutes.todoAdd,
       page: lazyPage(() => import('../pages/todo/todo_add/todo_add_page'), 'TodoAddPage'),
-      binding: new TodoAddBinding(),
+      binding: lazyBindings.todoAdd,
       transition: 'none',
       ...clear,
     },
@@ -450,6 +461,10 @@ function bindingOf(bindings: readonly Binding[]): Binding | undefined {
     dependencies: (args) => {
       for (const binding of bindings) binding.dependencies(args);
     },
+    pending: () => {
+      const waiting = bindings.flatMap((binding) => binding.pending?.() ?? []);
+      return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+    },
   };
 }
 
@@ -501,6 +516,13 @@ export const AppPages = {
   pageNamed(name: string): AppRoutePage | undefined {
     pagesByName ??= new Map(AppPages.pages.map((page) => [page.name, page]));
     return pagesByName.get(name);
+  },
+
+  /** Fetches the controllers kept off the first page; call once the first frame is up. */
+  preloadBindings(): Promise<void> {
+    return Promise.all(Object.values(lazyBindings).map((binding) => binding.preload())).then(
+      () => undefined,
+    );
   },
 
   /**

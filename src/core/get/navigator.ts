@@ -5,6 +5,11 @@ import { Rx } from './rx';
 /** Registers the controllers of a route when it opens; it is given the route's arguments. */
 export interface Binding {
   dependencies(args?: unknown): void;
+  /**
+   * Set when the binding's code comes in a chunk of its own: a promise while that code is on the
+   * way (the route opens once it is here), null once it is.
+   */
+  pending?(): Promise<void> | null;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -163,7 +168,7 @@ export class AppNavigator<P = unknown> {
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
-    return this.pushPage<R>(page, args);
+    return this.whenBound(page, () => this.pushPage<R>(page, args));
   }
 
   /** Opens a page that is not in the route table (dialogs, sheets, ad-hoc pages). */
@@ -179,20 +184,24 @@ export class AppNavigator<P = unknown> {
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
-    const top = this.items.pop();
-    if (top !== undefined) this.finish(top, undefined, 'replace');
-    return this.pushPage<R>(page, args, { replaceHistory: true, replacing: top?.entry });
+    return this.whenBound(page, () => {
+      const top = this.items.pop();
+      if (top !== undefined) this.finish(top, undefined, 'replace');
+      return this.pushPage<R>(page, args, { replaceHistory: true, replacing: top?.entry });
+    });
   }
 
   /** Clears the stack and opens `name` as its only route. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
-    while (this.items.length > 0) {
-      const item = this.items.pop();
-      if (item !== undefined) this.finish(item, undefined, 'remove');
-    }
-    return this.pushPage<R>(page, args, { replaceHistory: true });
+    return this.whenBound(page, () => {
+      while (this.items.length > 0) {
+        const item = this.items.pop();
+        if (item !== undefined) this.finish(item, undefined, 'remove');
+      }
+      return this.pushPage<R>(page, args, { replaceHistory: true });
+    });
   }
 
   /** Closes the top route with `result`. Returns false when there was nothing it may close. */
@@ -230,6 +239,19 @@ export class AppNavigator<P = unknown> {
       if (item !== undefined) this.finish(item, undefined, 'remove');
     }
     this.publish();
+  }
+
+  /** Runs `open` now, or once the route's binding code has arrived; a failed fetch rejects. */
+  private whenBound<R>(
+    page: GetPage<P>,
+    open: () => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    const pending = page.binding?.pending?.() ?? null;
+    if (pending === null) return open();
+    return pending.then(open, (error: unknown) => {
+      logDebug(`❌ [NAV] the code of ${page.name} did not arrive: `, error);
+      throw error;
+    });
   }
 
   private pushPage<R>(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startOptions, testPlatform } from '../../../test/app_kit';
 import { testDatabase } from '../../../test/test_database';
@@ -95,7 +95,8 @@ describe('the home in the simple style', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '添加' }));
     });
-    expect(navigator.current?.name).toBe('/login');
+    // The sign-in's controller arrives in its own chunk first.
+    await waitFor(() => expect(navigator.current?.name).toBe('/login'));
   });
 
   it('asks for a second back press before it leaves', async () => {

@@ -1,6 +1,6 @@
+import { rootNavigator } from '../../app/root_navigator';
 import { Get } from '../../core/get/get';
-import { AppNavigator, type Binding } from '../../core/get/navigator';
-import type { PageComponent } from '../../core/get/navigator_view';
+import type { Binding } from '../../core/get/navigator';
 import { Clock } from '../../core/platform/clock';
 import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { AppNotifier } from '../../core/services/app_notifier';
@@ -24,10 +24,6 @@ export function nextFrameOf(frames: FrameClock): () => Promise<void> {
 }
 
 /** The root navigator: pages over the whole window open and close on it. */
-export function rootNavigator(): AppNavigator<PageComponent> {
-  return Get.find(AppNavigator) as AppNavigator<PageComponent>;
-}
-
 /**
  * The sign-in's controller outlives its route and is released by the last login page to close;
  * the open-page counter lives as long as the app.

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { rootNavigator } from '../../app/root_navigator';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import { useLogic, useRx, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
@@ -8,7 +9,6 @@ import { LoginWaveContainer } from '../../widget/login_fields/login_wave_contain
 import { RippleCheckBox } from '../../widget/ripple_check_box/ripple_check_box';
 import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope';
 import { useHandleTap } from '../../widget/tap/handle_tap';
-import { rootNavigator } from './login_binding';
 import type { LoginLogic } from './login_logic';
 import { LoginLogic as LoginLogicClass } from './login_logic';
 import { LoginPageCounter } from './login_page_counter';

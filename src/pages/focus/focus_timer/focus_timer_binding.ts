@@ -1,7 +1,7 @@
+import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
-import { rootNavigator } from '../../login/login_binding';
 import { FocusTimerLogic } from './focus_timer_logic';
 
 /** Registers the controller of the focus timer, re-created at the next lookup after its route closes. */

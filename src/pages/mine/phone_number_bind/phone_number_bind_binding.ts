@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
@@ -10,7 +11,7 @@ import { KvRepository } from '../../../data/repositories/kv_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { openCaptchaDialog } from '../../dialogs/input_dialogs/captcha_dialog';
-import { nextFrameOf, rootNavigator } from '../../login/login_binding';
+import { nextFrameOf } from '../../login/login_binding';
 import { PhoneNumberBindLogic } from './phone_number_bind_logic';
 import { showMustBindDialog } from './widgets/must_bind_dialog';
 

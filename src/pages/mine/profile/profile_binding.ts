@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { AppNotifier } from '../../../core/services/app_notifier';
@@ -5,7 +6,6 @@ import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
-import { rootNavigator } from '../../login/login_binding';
 import { ProfileLogic } from './profile_logic';
 
 /** Registers the controller of the profile, released with its route. */
