@@ -13,7 +13,6 @@ import {
   NETWORK_IMAGE_RETRIES,
   NETWORK_IMAGE_RETRY_DELAY_MS,
 } from './app_image_source';
-import { sanitizeSvgMarkup } from './svg_sanitizer';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth';
 
@@ -73,6 +72,21 @@ type Resolved =
   | { readonly state: 'ready'; readonly url: string; readonly isNetwork: boolean }
   | { readonly state: 'failed' };
 
+type SvgSanitize = typeof import('./svg_sanitizer').sanitizeSvgMarkup;
+let svgSanitizer: Promise<SvgSanitize> | null = null;
+
+/** The SVG cleaner comes with the first picture that needs it, not with the first page. */
+function loadSvgSanitizer(): Promise<SvgSanitize> {
+  svgSanitizer ??= import('./svg_sanitizer').then(
+    (module) => module.sanitizeSvgMarkup,
+    (error: unknown) => {
+      svgSanitizer = null;
+      throw error;
+    },
+  );
+  return svgSanitizer;
+}
+
 /** Reads markup, asset text (when mapped) and stored files into an address an `<img>` can load. */
 function useResolvedUrl(
   source: AppImageSource,
@@ -92,24 +106,32 @@ function useResolvedUrl(
       case 'error':
         finish({ state: 'failed' });
         break;
-      case 'svgMarkup': {
-        const clean = sanitizeSvgMarkup(source.markup, mapper);
-        finish(
-          clean === null
-            ? { state: 'failed' }
-            : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
-        );
+      case 'svgMarkup':
+        loadSvgSanitizer()
+          .then((sanitize) => {
+            const clean = sanitize(source.markup, mapper);
+            finish(
+              clean === null
+                ? { state: 'failed' }
+                : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
+            );
+          })
+          .catch((error: unknown) => {
+            logDebug('AppImage: the SVG cleaner did not load: ', error);
+            finish({ state: 'failed' });
+          });
         break;
-      }
       case 'svgAsset':
         if (mapper === null) finish({ state: 'ready', url: source.url, isNetwork: false });
         else {
-          fetch(source.url)
-            .then((reply) =>
+          Promise.all([
+            fetch(source.url).then((reply) =>
               reply.ok ? reply.text() : Promise.reject(new Error(`${reply.status}`)),
-            )
-            .then((text) => {
-              const clean = sanitizeSvgMarkup(text, mapper);
+            ),
+            loadSvgSanitizer(),
+          ])
+            .then(([text, sanitize]) => {
+              const clean = sanitize(text, mapper);
               finish(
                 clean === null
                   ? { state: 'failed' }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify does not run on happy-dom; jsdom is one it supports.
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp, settle } from '../../../test/widget_kit';
 import { SvgIdColorMapper } from '../../core/utils/svg_id_color_mapper';
@@ -18,6 +18,8 @@ describe('AppImage with SVG markup', () => {
       <AppImage path={markup} testId="img" colorMapper={SvgIdColorMapper.path0(0xff112233)} />,
     );
     await settle();
+    // The cleaner arrives in its own chunk.
+    await waitFor(() => expect(frameOf().querySelector('img')).not.toBeNull());
     const src = decodeURIComponent(frameOf().querySelector('img')?.getAttribute('src') ?? '');
     expect(src).toContain('#112233');
     expect(src).not.toMatch(/script|onload|alert/);
