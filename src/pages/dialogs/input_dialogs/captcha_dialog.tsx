@@ -51,6 +51,8 @@ function SlideCaptchaBody({ captcha, close }: CaptchaBodyProps & DialogProps<num
     <DialogFrame
       onDismiss={() => close()}
       width={captchaFrameWidth + 32}
+      // The 280-wide picture and its padding fit a 375-wide screen only with narrow insets.
+      insetHorizontal={24}
       testId="dialog_captcha"
       label={tr('滑动发送验证码')}
     >
