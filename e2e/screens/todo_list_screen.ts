@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The todo list, as the home's first tab shows it. */
+export class TodoListScreen {
+  readonly root: Locator;
+  readonly list: Locator;
+  readonly demoBanner: Locator;
+  readonly demoBannerLogin: Locator;
+  readonly menu: Locator;
+  readonly fourBoard: Locator;
+  readonly undoDeleteButton: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('todoList_page').first();
+    this.list = this.root.getByTestId('todoList_scrollableList');
+    this.demoBanner = this.root.getByTestId('todoList_demoBanner');
+    this.demoBannerLogin = this.root.getByTestId('todoList_demoBannerLogin');
+    this.menu = this.root.getByTestId('todoList_floatingMenuPanel');
+    this.fourBoard = this.root.getByTestId('todoList_fourBoard');
+    this.undoDeleteButton = this.root.getByTestId('todoList_deleteUndoButton');
+  }
+
+  /** The row of a todo by its title. */
+  row(title: string): Locator {
+    return this.root.locator('[data-testid^="todoList_item_"]').filter({ hasText: title });
+  }
+
+  /** The day header whose label reads `label`, such as "今天". */
+  dayHeader(label: string): Locator {
+    return this.root.locator('[data-testid^="todoList_dateHeader_"]').filter({ hasText: label });
+  }
+
+  /** The titles of the rows under a day header, up to the next header. */
+  async titlesUnder(label: string): Promise<string[]> {
+    return this.list.evaluate((list, wanted) => {
+      const items = [...list.querySelectorAll('[data-index]')].sort(
+        (a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')),
+      );
+      const titles: string[] = [];
+      let inside = false;
+      for (const item of items) {
+        const header = item.querySelector('[data-testid^="todoList_dateHeader_"]');
+        if (header !== null) {
+          inside = header.querySelector('.day-label')?.textContent === wanted;
+          continue;
+        }
+        if (item.querySelector('[data-testid^="todoList_section_"]') !== null) inside = false;
+        const title = item.querySelector('.row-title')?.textContent;
+        if (inside && title) titles.push(title);
+      }
+      return titles;
+    }, label);
+  }
+
+  async openMenu(): Promise<void> {
+    const header = this.menu.getByTestId('floating_panel_header');
+    await header.click();
+    await this.menu.getByTestId('floating_panel_body').waitFor();
+  }
+
+  async chooseStyle(name: 'list' | 'four' | 'timeline' | 'timelineVertical'): Promise<void> {
+    await this.menu.getByTestId(`todoList_menuStyle_${name}`).click();
+  }
+
+  async closeMenu(): Promise<void> {
+    await this.menu.getByTestId('floating_panel_header').click();
+  }
+
+  /** A long press on the row opens its action menu. */
+  async openActionMenu(title: string): Promise<void> {
+    const box = await this.row(title).boundingBox();
+    if (box === null) throw new Error(`no row ${title}`);
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+    await this.page.getByTestId('todo_control_menu').waitFor();
+  }
+
+  async deleteFromActionMenu(title: string): Promise<void> {
+    await this.openActionMenu(title);
+    await this.page.getByTestId('todo_control_delete').click();
+  }
+}

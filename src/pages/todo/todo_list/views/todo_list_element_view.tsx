@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../../core/get/tr';
+import { TodoStatus } from '../../../../data/enums/todo_status';
+import { TodoModel } from '../../../../data/models/todo/todo_model';
+import { TodoListDateHeader } from '../todo_list_date_header';
+import type { TodoListLogic } from '../todo_list_logic';
+import { TODO_LIST_EMPTY_PLACEHOLDER } from '../todo_list_projection';
+import { TodoListStandInRow } from './todo_list_stand_in_row';
+import { todoListDayHeaderTexts } from './todo_list_view_rules';
+
+/** The section bar: the AI entry, then the section's title. */
+export function TodoListTopBarWidget({
+  status,
+  onAiEntry,
+}: {
+  status: TodoStatus;
+  onAiEntry: () => void;
+}): ReactNode {
+  return (
+    <div className="todo-list-section-bar" data-testid={`todoList_section_${status.name}`}>
+      <button
+        type="button"
+        className="ai-entry"
+        data-testid="todoList_aiEntryButton"
+        aria-label={tr('AI 助手')}
+        onClick={onAiEntry}
+      >
+        <AiSpriteMark />
+      </button>
+      <span className="todo-list-section-title">{status.str}</span>
+    </div>
+  );
+}
+
+/** Our own small sprite: a rounded face with a spark, in the theme colour. */
+function AiSpriteMark(): ReactNode {
+  return (
+    <svg width="40" height="32" viewBox="0 0 40 32" aria-hidden>
+      <rect x="6" y="6" width="26" height="22" rx="9" fill="var(--theme-color)" opacity="0.18" />
+      <circle cx="15" cy="17" r="2.2" fill="var(--theme-color)" />
+      <circle cx="23" cy="17" r="2.2" fill="var(--theme-color)" />
+      <path d="M33 3l1.2 2.8L37 7l-2.8 1.2L33 11l-1.2-2.8L29 7l2.8-1.2z" fill="#f5b83d" />
+    </svg>
+  );
+}
+
+/** A stand-in day header until the shared one arrives: the relative day and the date. */
+export function TodoListDayHeaderView({
+  header,
+  nowSec,
+}: {
+  header: TodoListDateHeader;
+  nowSec: number;
+}): ReactNode {
+  const texts = todoListDayHeaderTexts(header.day, nowSec);
+  return (
+    <div className="todo-list-day-header" data-testid={`todoList_dateHeader_${header.day}`}>
+      <span className="day-label">{texts.label}</span>
+      {texts.date === null ? null : <span>{texts.date}</span>}
+      {texts.badge === null ? null : <span className="day-badge">{texts.badge}</span>}
+    </div>
+  );
+}
+
+/** The in-progress section without todos. */
+export function TodoListEmptyPlaceholder(): ReactNode {
+  return (
+    <div className="todo-list-placeholder" data-testid="todoList_emptyPlaceholder">
+      <svg width="52" height="52" viewBox="0 0 52 52" aria-hidden>
+        <rect
+          x="12"
+          y="10"
+          width="28"
+          height="34"
+          rx="6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        />
+        <path d="M19 22h14M19 29h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <span>{tr('暂无进行中的待办')}</span>
+    </div>
+  );
+}
+
+/** The view of one projected element. */
+export function TodoListElementView({
+  item,
+  logic,
+  nowSec,
+  isFour = false,
+}: {
+  item: unknown;
+  logic: TodoListLogic;
+  nowSec: number;
+  isFour?: boolean;
+}): ReactNode {
+  if (item instanceof TodoStatus) {
+    if (isFour) return <div className="todo-list-quadrant-section">{item.str}</div>;
+    return <TodoListTopBarWidget status={item} onAiEntry={() => logic.openAiChat()} />;
+  }
+  if (item instanceof TodoListDateHeader)
+    return <TodoListDayHeaderView header={item} nowSec={nowSec} />;
+  if (item === TODO_LIST_EMPTY_PLACEHOLDER) return isFour ? null : <TodoListEmptyPlaceholder />;
+  if (typeof item === 'string') return <div data-testid="unknown_string_item" />;
+  if (item instanceof TodoModel)
+    return <TodoListStandInRow todo={item} logic={logic} isCompact={isFour} />;
+  return <div />;
+}
