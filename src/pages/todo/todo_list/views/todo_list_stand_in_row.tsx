@@ -37,7 +37,9 @@ export function TodoListStandInRow({
   const rowKey = todoListOccurrenceId(todo);
   const status = TodoStatus.fromValue(todo.status);
   const isDone = status === TodoStatus.finished || status === TodoStatus.undone;
-  const meta = [todo.timeText, todo.categoryName, todo.repeatText].filter(
+  // Uncategorised rows name no category.
+  const category = todo.category === 0 ? null : todo.categoryName;
+  const meta = [todo.timeText, category, todo.repeatText].filter(
     (text): text is string => text !== null && text !== '',
   );
   return (
