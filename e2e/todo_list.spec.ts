@@ -82,3 +82,29 @@ test('a delete from the action menu offers the undo, and the undo brings the tod
   await expect(list.row('退快递')).toBeVisible();
   await expect(list.row('写周报')).toBeVisible();
 });
+
+test('a long-press drag reorders a todo within today and moves another to tomorrow; both survive a reload', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139104', [
+    { title: '第一件', dayOffset: 0 },
+    { title: '第二件', dayOffset: 0 },
+    { title: '第三件', dayOffset: 0 },
+    { title: '明天的', dayOffset: 1 },
+  ]);
+  await expect(list.row('第三件')).toBeVisible();
+  const before = await list.titlesUnder('今天');
+  const first = before[0] as string;
+  const last = before[2] as string;
+  await list.dragRow(last, { above: first });
+  await expect.poll(() => list.titlesUnder('今天')).toEqual([last, first, before[1]]);
+
+  await list.dragRow(first, { below: '明天的' });
+  await expect.poll(() => list.titlesUnder('明天')).toEqual(['明天的', first]);
+  await expect(page.getByRole('status')).toContainText('已移到 明天');
+
+  await page.reload();
+  await expect(list.row('第二件')).toBeVisible();
+  await expect.poll(() => list.titlesUnder('今天')).toEqual([last, before[1]]);
+  await expect.poll(() => list.titlesUnder('明天')).toEqual(['明天的', first]);
+});

@@ -52,6 +52,31 @@ export class TodoListScreen {
     }, label);
   }
 
+  /**
+   * A long press on the row, then a drag until the copy's centre sits `dy` pixels from the
+   * row's own centre, then the release.
+   */
+  async dragRow(title: string, to: { below: string } | { above: string }): Promise<void> {
+    const from = await this.row(title).boundingBox();
+    const anchor = await this.row('below' in to ? to.below : to.above).boundingBox();
+    if (from === null || anchor === null) throw new Error('rows not shown');
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = 'below' in to ? anchor.y + anchor.height - 4 : anchor.y + 4;
+    await this.page.mouse.move(x, startY);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(650);
+    await this.root.getByTestId('todoList_dragFeedback').waitFor();
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      await this.page.mouse.move(x, startY + ((endY - startY) * i) / steps);
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(120);
+    await this.page.mouse.up();
+    await this.root.getByTestId('todoList_dragFeedback').waitFor({ state: 'detached' });
+  }
+
   async openMenu(): Promise<void> {
     const header = this.menu.getByTestId('floating_panel_header');
     await header.click();

@@ -7,6 +7,7 @@ import { getLocale } from '../../../core/get/tr';
 import { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../../../core/platform/clock';
 import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
@@ -25,6 +26,7 @@ import {
   showTodoControlDialog,
   type TodoControlDeps,
 } from '../../dialogs/todo_control/todo_control_dialog';
+import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { ProjectEntry } from '../project/project_entry';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
@@ -92,6 +94,8 @@ export class TodoListBinding implements Binding {
           locale: getLocale,
           toNamed,
           currentRouteName: () => rootNavigator().current?.name ?? null,
+          haptics: Get.find(SystemHaptics),
+          glassBottomPadding: homeGlassBottomNavContentPadding,
           openActionMenu: (todo, position) =>
             showTodoControlDialog(menuDeps(), position, todo, (t) =>
               (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),

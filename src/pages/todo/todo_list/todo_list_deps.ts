@@ -63,6 +63,9 @@ export interface TodoListDeps {
   readonly locale: () => string | null;
   readonly toNamed: (route: string, args?: unknown) => void;
   readonly currentRouteName: () => string | null;
+  readonly haptics: { selectionClick(): void; mediumImpact(): void };
+  /** The room the home's glass bar covers at the bottom of the page. */
+  readonly glassBottomPadding: () => number;
   /** The todo action menu at a press position; its delete comes back to the list. */
   readonly openActionMenu: (todo: TodoModel, position: { x: number; y: number }) => Promise<void>;
 }

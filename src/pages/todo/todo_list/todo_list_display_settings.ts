@@ -41,6 +41,7 @@ export interface TodoListSettingsHost {
   readonly isClosed: boolean;
   update(ids: readonly UpdateId[]): void;
   closeRowActions(): void;
+  cancelDrag(): void;
   watchTodoDataList(categoryId: number, filter?: number): Promise<void>;
   reloadCurrentList(): Promise<void>;
 }
@@ -123,6 +124,7 @@ export class TodoListDisplaySettings {
   setListStyle(style: TodoListStyle): void {
     const { host } = this;
     if (style.index === host.state.listStyle) return;
+    host.cancelDrag();
     host.closeRowActions();
     host.state.listStyle = style.index;
     void this.write(STYLE_KEY, style.index);
@@ -135,6 +137,7 @@ export class TodoListDisplaySettings {
     const { host } = this;
     const order = reorderTodoListSections(host.state.sectionOrder, from, to);
     if (sameList(order, host.state.sectionOrder)) return;
+    host.cancelDrag();
     host.closeRowActions();
     host.state.sectionOrder = order;
     void this.write(SECTION_ORDER_KEY, encodeTodoListSectionOrder(order));

@@ -1,6 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
 import { dayStartOf } from '../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
@@ -28,6 +29,7 @@ import { _nearTodayIndex } from './todo_list_chrome_rules';
 import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
+import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
@@ -63,7 +65,12 @@ const UNDO_BAR_MS = 4000;
  */
 export class TodoListLogic
   extends TodoStatusUpdateMixin(Logic)
-  implements TodoRowStatusHost, TodoRowSwipeHost, TodoRowActionsHost, TodoRowListContext
+  implements
+    TodoRowStatusHost,
+    TodoRowSwipeHost,
+    TodoRowActionsHost,
+    TodoRowListContext,
+    TodoListDragHost
 {
   readonly state = new TodoListState();
   readonly refreshController: RefreshFrameController;
@@ -73,6 +80,10 @@ export class TodoListLogic
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
+  readonly dragController: TodoListDragController;
+  /** Pointers down on the list, with their last page positions. */
+  activePointerCount = 0;
+  private readonly pointerPositions = new Map<number, { x: number; y: number }>();
   private todoSubscription: { unsubscribe(): void } | null = null;
   private readonly stops: (() => void)[] = [];
   private dayWatcher: TodoListDayChangeWatcher | null = null;
@@ -103,6 +114,12 @@ export class TodoListLogic
       },
     );
     this.settings = new TodoListDisplaySettings(this, deps);
+    this.dragController = new TodoListDragController(this, {
+      ...deps,
+      scheduler: new FrameScheduler(deps.frames),
+      haptics: deps.haptics,
+      timers: deps.clock,
+    });
     this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, UNDO_BAR_MS, (ids) =>
       this.update(ids),
     );
@@ -178,6 +195,9 @@ export class TodoListLogic
     });
     this.dayWatcher.start();
     this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
+    this.stops.push(
+      this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
+    );
     void this.start().catch((error: unknown) => logDebug('❌ [LIST] start failed: ', error));
   }
 
@@ -207,6 +227,7 @@ export class TodoListLogic
     for (const stop of this.stops.splice(0)) stop();
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
+    this.dragController.dispose();
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
     this.coordinator.dispose();
@@ -221,6 +242,7 @@ export class TodoListLogic
   async watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
     this.queryGeneration += 1;
     const generation = this.queryGeneration;
+    this.cancelDrag();
     this.closeRowActions();
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
@@ -290,10 +312,11 @@ export class TodoListLogic
         todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
       );
     }
-    const visible = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
-    await this.refreshTodoDisplayName(visible);
+    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
+    await this.refreshTodoDisplayName(ordered);
     const titles = await this.deps.todos.activeProjectTitles();
     if (this.queryGeneration !== generation || this.isClosed) return;
+    const visible = this.dragController.applyPendingMoves(ordered);
     const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
     state.todos = visible;
     state.projectTitles = titles;
@@ -380,6 +403,7 @@ export class TodoListLogic
     await this.refreshTodoDisplayName(rows);
     if (this.queryGeneration !== generation || this.isClosed) return;
     const { state } = this;
+    this.cancelDrag();
     this.closeRowActions();
     this.exitOrchestrator.reset();
     this.coordinator.reset();
@@ -515,7 +539,7 @@ export class TodoListLogic
 
   beginRowSwipe(rowKey: string): boolean {
     const { state } = this;
-    if (this.isClosed) return false;
+    if (this.isClosed || this.dragController.isActive) return false;
     const swiping = state.swipingRowKey.value;
     if (swiping !== null && swiping !== rowKey) return false;
     const open = state.openRowHandle.value;
@@ -532,7 +556,7 @@ export class TodoListLogic
   }
 
   canOpenRowActions(rowKey: string): boolean {
-    if (this.isClosed) return false;
+    if (this.isClosed || this.dragController.isActive) return false;
     return !this.coordinator.isAnimationRegistered(todoListAnimationKeyOfRow(rowKey));
   }
 
@@ -674,6 +698,108 @@ export class TodoListLogic
     void this.deps
       .openActionMenu(todo, position)
       .catch((error: unknown) => logDebug('❌ [LIST] action menu failed: ', error));
+  }
+
+  // ── Row drag ────────────────────────────────────────────────────────────
+
+  /** A running drag ends without its hold: the caller resets or forces the projection itself. */
+  cancelDrag(): void {
+    this.dragController.cancel({ releaseHold: false });
+  }
+
+  listPointerDown(pointerId: number, x: number, y: number): void {
+    const open = this.state.openRowHandle.value;
+    if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    this.activePointerCount += 1;
+    this.pointerPositions.set(pointerId, { x, y });
+  }
+
+  listPointerMove(pointerId: number, x: number, y: number): void {
+    this.pointerPositions.set(pointerId, { x, y });
+    this.dragController.handlePointerMove(pointerId, y);
+  }
+
+  listPointerUp(pointerId: number, y: number): void {
+    this.forgetPointer(pointerId);
+    this.dragController.handlePointerUp(pointerId, y);
+  }
+
+  listPointerCancel(pointerId: number): void {
+    this.forgetPointer(pointerId);
+    this.dragController.handlePointerCancel(pointerId);
+  }
+
+  /** The list lost the drag pointer's capture: a drag still under way ends. */
+  listPointerCaptureLost(pointerId: number): void {
+    const session = this.dragController.session.value;
+    if (session !== null && !session.settling) this.listPointerCancel(pointerId);
+  }
+
+  private forgetPointer(pointerId: number): void {
+    if (this.pointerPositions.delete(pointerId) && this.activePointerCount > 0) {
+      this.activePointerCount -= 1;
+    }
+  }
+
+  /** A long press in the list style lifts the row when it can move, else opens the menu. */
+  onTodoLongPressStart(
+    todo: TodoModel,
+    slotIndex: number | null,
+    position: { x: number; y: number },
+  ) {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    if (this.dragController.isActive) return;
+    if (slotIndex !== null && TodoManualOrder.participates(todo)) {
+      const pointer = this.closestListPointer(position);
+      if (
+        pointer !== null &&
+        this.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
+      ) {
+        return;
+      }
+    }
+    this.onTodoLongPress(todo, position);
+  }
+
+  private closestListPointer(position: { x: number; y: number }) {
+    let best: { id: number; y: number; distance: number } | null = null;
+    for (const [id, at] of this.pointerPositions) {
+      const distance = Math.hypot(at.x - position.x, at.y - position.y);
+      if (best === null || distance < best.distance) best = { id, y: at.y, distance };
+    }
+    return best;
+  }
+
+  /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
+  commitDragRebuild(_translation: (slotIndex: number) => number, _anchorKey: string): void {
+    try {
+      this.coordinator.forceReconcile();
+    } finally {
+      this.coordinator.releaseDragHold();
+    }
+  }
+
+  showMoveUndo(day: number, undo: () => void): () => void {
+    this.undoBar.show(
+      TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
+      'todoList_moveUndoButton',
+      undo,
+    );
+    const shown = this.state.undoBar;
+    return () => {
+      if (this.state.undoBar === shown) this.undoBar.dismiss();
+    };
+  }
+
+  openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {
+    this.onTodoLongPress(todo, position);
+  }
+
+  bottomPadding(): number {
+    return this.deps.glassBottomPadding();
   }
 
   // ── Scrolling, as the home asks for it ──────────────────────────────────

@@ -66,6 +66,8 @@ export function todoListKit(
     toNamed: (route) => routes.push(route),
     currentRouteName: () => routes.at(-1) ?? '/home',
     openActionMenu: async () => {},
+    haptics: { selectionClick: () => {}, mediumImpact: () => {} },
+    glassBottomPadding: () => 0,
     ...options.overrides,
   };
   const logic = new TodoListLogic(deps);

@@ -6,6 +6,7 @@ import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
+import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListFourBoard } from './views/todo_list_four_board';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
@@ -83,6 +84,7 @@ export function TodoListPage(): ReactNode {
     <div className="todo-list-page" data-testid="todoList_page">
       <TodoListBody logic={logic} />
       <TodoListMenuLayer logic={logic} />
+      <TodoListDragFeedbackLayer logic={logic} />
       <TodoListUndoBar logic={logic} bottom={UNDO_BAR_BOTTOM} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -48,18 +48,43 @@ function AiSpriteMark(): ReactNode {
 export function TodoListDayHeaderView({
   header,
   nowSec,
+  isDropTarget = false,
 }: {
   header: TodoListDateHeader;
   nowSec: number;
+  isDropTarget?: boolean;
 }): ReactNode {
   const texts = todoListDayHeaderTexts(header.day, nowSec);
   return (
-    <div className="todo-list-day-header" data-testid={`todoList_dateHeader_${header.day}`}>
+    <div
+      className={`todo-list-day-header${isDropTarget ? ' is-drop-target' : ''}`}
+      data-testid={`todoList_dateHeader_${header.day}`}
+    >
       <span className="day-label">{texts.label}</span>
       {texts.date === null ? null : <span>{texts.date}</span>}
       {texts.badge === null ? null : <span className="day-badge">{texts.badge}</span>}
     </div>
   );
+}
+
+/** A day header of the list style, marked while a dragged row would land in its day. */
+function DropTargetHeader({
+  header,
+  nowSec,
+  index,
+  logic,
+}: {
+  header: TodoListDateHeader;
+  nowSec: number;
+  index: number;
+  logic: TodoListLogic;
+}): ReactNode {
+  const { session } = logic.dragController;
+  const isDropTarget = useSyncExternalStore(
+    useCallback((notify) => session.subscribe(notify), [session]),
+    () => session.value?.header === index,
+  );
+  return <TodoListDayHeaderView header={header} nowSec={nowSec} isDropTarget={isDropTarget} />;
 }
 
 /** The in-progress section without todos. */
@@ -90,21 +115,29 @@ export function TodoListElementView({
   logic,
   nowSec,
   isFour = false,
+  index = null,
 }: {
   item: unknown;
   logic: TodoListLogic;
   nowSec: number;
   isFour?: boolean;
+  /** The element's place in the list style's list; none in the other styles. */
+  index?: number | null;
 }): ReactNode {
   if (item instanceof TodoStatus) {
     if (isFour) return <div className="todo-list-quadrant-section">{item.str}</div>;
     return <TodoListTopBarWidget status={item} onAiEntry={() => logic.openAiChat()} />;
   }
-  if (item instanceof TodoListDateHeader)
-    return <TodoListDayHeaderView header={item} nowSec={nowSec} />;
+  if (item instanceof TodoListDateHeader) {
+    return index === null ? (
+      <TodoListDayHeaderView header={item} nowSec={nowSec} />
+    ) : (
+      <DropTargetHeader header={item} nowSec={nowSec} index={index} logic={logic} />
+    );
+  }
   if (item === TODO_LIST_EMPTY_PLACEHOLDER) return isFour ? null : <TodoListEmptyPlaceholder />;
   if (typeof item === 'string') return <div data-testid="unknown_string_item" />;
   if (item instanceof TodoModel)
-    return <TodoListStandInRow todo={item} logic={logic} isCompact={isFour} />;
+    return <TodoListStandInRow todo={item} logic={logic} isCompact={isFour} slotIndex={index} />;
   return <div />;
 }

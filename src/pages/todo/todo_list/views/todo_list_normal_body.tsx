@@ -5,6 +5,8 @@ import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_r
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import type { TodoListRefreshResult } from '../todo_list_state';
+import { TodoListDragArea } from './todo_list_drag_area';
+import { TodoListDragSlotView } from './todo_list_drag_slot';
 import { TodoListElementView } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
 
@@ -44,7 +46,14 @@ export function TodoListNormalBody({
       count={state.items.length}
       keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
       renderItem={(index) => (
-        <TodoListElementView item={state.items[index]} logic={logic} nowSec={nowSec} />
+        <TodoListDragSlotView index={index} controller={logic.dragController}>
+          <TodoListElementView
+            item={state.items[index]}
+            logic={logic}
+            nowSec={nowSec}
+            index={index}
+          />
+        </TodoListDragSlotView>
       )}
       bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
       onController={(controller) => logic.bindIndexList(controller)}
@@ -60,17 +69,19 @@ export function TodoListNormalBody({
     );
   }
   return (
-    <PullToRefreshFrame
-      controller={logic.refreshController}
-      header={(modes) => (
-        <span className="todo-list-refresh-header">
-          {refreshHeaderText(modes.mode, state.lastRefreshResult)}
-        </span>
-      )}
-      footer={() => null}
-      testId="todoList_refresh"
-    >
-      {list}
-    </PullToRefreshFrame>
+    <TodoListDragArea logic={logic}>
+      <PullToRefreshFrame
+        controller={logic.refreshController}
+        header={(modes) => (
+          <span className="todo-list-refresh-header">
+            {refreshHeaderText(modes.mode, state.lastRefreshResult)}
+          </span>
+        )}
+        footer={() => null}
+        testId="todoList_refresh"
+      >
+        {list}
+      </PullToRefreshFrame>
+    </TodoListDragArea>
   );
 }

@@ -25,10 +25,16 @@ export function TodoListStandInRow({
   todo,
   logic,
   isCompact = false,
+  slotIndex = null,
+  isFeedback = false,
 }: {
   todo: TodoModel;
   logic: TodoListLogic;
   isCompact?: boolean;
+  /** The row's place in the list style's list; none elsewhere, where a long press opens the menu. */
+  slotIndex?: number | null;
+  /** The floating copy of a drag: no keys, no touches. */
+  isFeedback?: boolean;
 }): ReactNode {
   const theme = useAppTheme();
   const exitGroup = useRx(logic.state.exitGroup);
@@ -44,18 +50,18 @@ export function TodoListStandInRow({
   );
   return (
     <HandleTap
-      testId={keys.item(rowKey).text}
+      testId={isFeedback ? undefined : keys.item(rowKey).text}
       className={`todo-list-row${isCompact ? ' is-compact' : ''}${isDone ? ' is-done' : ''}${exitGroup.includes(todo) ? ' is-leaving' : ''}`}
       onTap={() => logic.openTodo(todo)}
       onPanDown={(details) => {
         pressAt.current = { x: details.globalX, y: details.globalY };
       }}
-      longPress={() => logic.onTodoLongPress(todo, pressAt.current)}
+      longPress={() => logic.onTodoLongPressStart(todo, slotIndex, pressAt.current)}
       label={todo.title ?? ''}
     >
       <div className="row-check" onClickCapture={(event) => event.stopPropagation()}>
         <RippleCheckBox
-          testId={keys.itemCheckbox(rowKey).text}
+          testId={isFeedback ? undefined : keys.itemCheckbox(rowKey).text}
           label={tr('完成')}
           status={status.checkBoxStatus}
           longPressEnabled={logic.state.isCrossAllowed}
