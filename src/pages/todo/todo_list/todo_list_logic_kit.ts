@@ -29,6 +29,7 @@ export function todoListKit(
   const toasts: string[] = [];
   const events: { name: string; segmentation: Record<string, unknown> }[] = [];
   const routes: string[] = [];
+  const menus: string[] = [];
   const deps: TodoListDeps = {
     todos: kit.repo,
     subTodos: kit.subs,
@@ -65,7 +66,9 @@ export function todoListKit(
     locale: () => 'zh_CN',
     toNamed: (route) => routes.push(route),
     currentRouteName: () => routes.at(-1) ?? '/home',
-    openActionMenu: async () => {},
+    openActionMenu: async (todo) => {
+      menus.push(todo.id ?? '');
+    },
     haptics: { selectionClick: () => {}, mediumImpact: () => {} },
     glassBottomPadding: () => 0,
     ...options.overrides,
@@ -81,6 +84,8 @@ export function todoListKit(
     toasts,
     events,
     routes,
+    /** Ids of the todos whose action menu opened. */
+    menus,
     /** Signs a user in or out and tells the controller, as the app controller does. */
     setUser(next: UserModel | null) {
       user = next;
