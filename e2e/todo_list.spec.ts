@@ -45,7 +45,12 @@ test('the floating menu switches to the four quadrants and back to the list', as
   await list.chooseStyle('four');
   await expect(list.fourBoard).toBeVisible();
   await expect(list.fourBoard.getByTestId('todoList_quadrantCard_3')).toBeVisible();
-  await expect(list.fourBoard.getByText('整理书桌')).toBeVisible();
+  await expect(list.quadrant(0).getByText('整理书桌')).toBeVisible();
+  await list.closeMenu();
+  await list.row('整理书桌').dragTo(list.quadrant(3));
+  await expect(list.quadrant(3).getByText('整理书桌')).toBeVisible();
+  await expect(list.quadrant(0).getByText('整理书桌')).toBeHidden();
+  await list.openMenu();
   await list.chooseStyle('list');
   await expect(list.fourBoard).toBeHidden();
   await expect(list.list).toBeVisible();

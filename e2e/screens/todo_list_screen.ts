@@ -25,6 +25,11 @@ export class TodoListScreen {
     return this.root.locator('[data-testid^="todoList_item_"]').filter({ hasText: title });
   }
 
+  /** A quadrant of the board by its priority's stored value, 3 the most urgent. */
+  quadrant(priority: number): Locator {
+    return this.fourBoard.getByTestId(`todoList_quadrantCard_${priority}`);
+  }
+
   /** The day header whose label reads `label`, such as "今天". */
   dayHeader(label: string): Locator {
     return this.root.locator('[data-testid^="todoList_dateHeader_"]').filter({ hasText: label });

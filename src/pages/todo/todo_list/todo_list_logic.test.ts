@@ -4,6 +4,7 @@ import { day, today } from '../../../../test/todo_repository_kit';
 import { CountlyService } from '../../../core/services/countly_service';
 import { todoCategoryToRow } from '../../../data/db/todo_category_row';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import { TodoPriority } from '../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import { KvType } from '../../../data/models/kv/key_value';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
@@ -255,6 +256,56 @@ describe('TodoListLogic display settings', () => {
     expect(kit.logic.listStyle).toBe(TodoListStyle.four);
     kit.logic.settings.setListStyle(TodoListStyle.list);
     await vi.waitFor(async () => expect(await kit.kv.get('todo_list_style', KvType.int)).toBe(0));
+  });
+});
+
+describe('TodoListLogic four-quadrant board', () => {
+  it('a card dropped on another quadrant stores a changed copy and leaves the shown todo alone', async () => {
+    const kit = todoListKit();
+    await kit.seed(todo({ id: 'a', title: '急事', date: today, priority: 3, syncStatus: 0 }));
+    await kit.kv.set('todo_list_style', 1);
+    await started(kit);
+    await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(1));
+    const shown = kit.logic.state.todos[0] as TodoModel;
+    kit.logic.startDraggingTodo(shown, TodoPriority.urgentImportant);
+    kit.logic.endDraggingTodo(TodoPriority.urgentNotImportant);
+    expect(shown.priority).toBe(3);
+    await vi.waitFor(async () => expect((await kit.stored('a'))?.priority).toBe(1));
+    expect((await kit.stored('a'))?.syncStatus).toBe(1);
+    await vi.waitFor(() => {
+      const moved = kit.logic.state.quadrants.get(TodoPriority.urgentNotImportant) ?? [];
+      expect(moved.some((item) => item instanceof Object && 'id' in item && item.id === 'a')).toBe(
+        true,
+      );
+    });
+    expect(kit.logic.state.draggingTodo).toBeNull();
+  });
+
+  it('a card dropped on its own quadrant stores nothing', async () => {
+    const kit = todoListKit();
+    await kit.seed(todo({ id: 'a', date: today, priority: 3, syncStatus: 0 }));
+    await started(kit);
+    await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(1));
+    kit.logic.startDraggingTodo(
+      kit.logic.state.todos[0] as TodoModel,
+      TodoPriority.urgentImportant,
+    );
+    kit.logic.endDraggingTodo(TodoPriority.urgentImportant);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await kit.stored('a'))?.syncStatus).toBe(0);
+  });
+
+  it('swapping the top two cells stores [2,3,1,0]; a stored order with repeats still shows each quadrant once', async () => {
+    const kit = todoListKit();
+    await kit.kv.set('four_quadrants_order', '[1,1,9]');
+    await started(kit);
+    expect(kit.logic.state.quadrantOrder.map((p) => p.value)).toEqual([1, 3, 2, 0]);
+    kit.logic.state.quadrantOrder = [3, 2, 1, 0].map((v) => TodoPriority.values[v] as TodoPriority);
+    kit.logic.exchangeQuadrants(TodoPriority.urgentImportant, TodoPriority.importantNotUrgent);
+    expect(kit.logic.state.quadrantOrder.map((p) => p.value)).toEqual([2, 3, 1, 0]);
+    await vi.waitFor(async () =>
+      expect(await kit.kv.get('four_quadrants_order', KvType.text)).toBe('[2,3,1,0]'),
+    );
   });
 });
 

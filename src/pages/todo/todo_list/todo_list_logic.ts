@@ -8,6 +8,7 @@ import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoStatus } from '../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -19,6 +20,11 @@ import type { CategoryAppearance } from '../../../data/models/todo/todo_category
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import {
+  encodeFourQuadrantsOrder,
+  exchangeQuadrants,
+  quadrantDropCopy,
+} from './four_quadrant_rules';
 import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
@@ -800,6 +806,56 @@ export class TodoListLogic
 
   bottomPadding(): number {
     return this.deps.glassBottomPadding();
+  }
+
+  // ── The four-quadrant board ─────────────────────────────────────────────
+
+  startDraggingTodo(todo: TodoModel, from: TodoPriority): void {
+    this.state.draggingTodo = todo;
+    this.state.dragFromPriority = from;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  hoverOnQuadrant(priority: TodoPriority | null): void {
+    if (this.state.hoveredPriority === priority) return;
+    this.state.hoveredPriority = priority;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  /**
+   * A card dropped on a quadrant: a copy with the new priority is stored, never the state's
+   * own todo, so the next batch differs from what the board holds and the card moves.
+   */
+  endDraggingTodo(target: TodoPriority): void {
+    const { draggingTodo, dragFromPriority } = this.state;
+    if (draggingTodo !== null && dragFromPriority !== null && !DemoTodos.isDemoTodo(draggingTodo)) {
+      const copy = quadrantDropCopy(draggingTodo, dragFromPriority, target);
+      if (copy !== null) {
+        this.deps.todos
+          .putTodo(copy)
+          .catch((error: unknown) => logDebug('❌ [LIST] priority not stored: ', error));
+      }
+    }
+    this.state.draggingTodo = null;
+    this.state.dragFromPriority = null;
+    this.state.hoveredPriority = null;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  startDraggingQuadrant(priority: TodoPriority | null): void {
+    this.state.draggingQuadrant = priority;
+  }
+
+  /** Swaps two cells of the board and stores the order. */
+  exchangeQuadrants(dragged: TodoPriority, target: TodoPriority): void {
+    this.state.draggingQuadrant = null;
+    const order = exchangeQuadrants(this.state.quadrantOrder, dragged, target);
+    if (order === null) return;
+    this.state.quadrantOrder = order;
+    this.deps.kv
+      .set('four_quadrants_order', encodeFourQuadrantsOrder(order))
+      .catch((error: unknown) => logDebug('❌ [LIST] board order not stored: ', error));
+    this.update([TodoListUpdate.mainList]);
   }
 
   // ── Scrolling, as the home asks for it ──────────────────────────────────

@@ -70,6 +70,12 @@ export class TodoListState {
   menuDockedLeft = false;
   quadrantOrder: readonly TodoPriority[] = DEFAULT_FOUR_QUADRANTS_ORDER;
   fullModePriority: TodoPriority | null = null;
+  /** The card being dragged on the board, its quadrant, and the quadrant under it. */
+  draggingTodo: TodoModel | null = null;
+  dragFromPriority: TodoPriority | null = null;
+  hoveredPriority: TodoPriority | null = null;
+  /** The quadrant whose grip is being dragged to swap cells. */
+  draggingQuadrant: TodoPriority | null = null;
   focusCounts: ReadonlyMap<string, number> = new Map();
   projectTitles: ReadonlyMap<string, string> = new Map();
   /** The signed-in user allows crossing todos out; always in the sample list. */

@@ -3,6 +3,7 @@ import { tr } from '../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import type { TodoPriority } from '../../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../../data/enums/todo_status';
+import { TodoModel } from '../../../../data/models/todo/todo_model';
 import { isCjkOnlyLabel, quadrantLabelText } from '../four_quadrant_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
@@ -51,6 +52,70 @@ function QuadrantTag({ priority }: { priority: TodoPriority }): ReactNode {
   );
 }
 
+const CARD_PAYLOAD = 'application/x-todo-card';
+const GRIP_PAYLOAD = 'application/x-todo-quadrant';
+
+/** The grip that swaps this quadrant's cell with another's, dragged onto that quadrant. */
+function QuadrantGrip({ priority, logic }: { priority: TodoPriority; logic: TodoListLogic }) {
+  return (
+    <button
+      type="button"
+      className="todo-quadrant-grip"
+      aria-label={tr('拖动交换象限')}
+      draggable
+      data-testid={`todoList_quadrantGrip_${priority.value}`}
+      title={tr('拖动交换象限')}
+      onDragStart={(event) => {
+        event.dataTransfer.setData(GRIP_PAYLOAD, String(priority.value));
+        event.dataTransfer.effectAllowed = 'move';
+        logic.startDraggingQuadrant(priority);
+      }}
+      onDragEnd={() => logic.startDraggingQuadrant(null)}
+    >
+      <svg width="24" height="20" viewBox="0 0 24 20" aria-hidden>
+        {[7, 12, 17].flatMap((x) =>
+          [6, 14].map((y) => (
+            <circle key={`${x}-${y}`} cx={x} cy={y} r="1.6" fill="currentColor" />
+          )),
+        )}
+      </svg>
+    </button>
+  );
+}
+
+/** A todo card of a quadrant: dragged onto another quadrant, it takes that priority. */
+function DraggableTodoCard({
+  priority,
+  logic,
+  children,
+  todo,
+}: {
+  priority: TodoPriority;
+  logic: TodoListLogic;
+  children: ReactNode;
+  todo: TodoModel;
+}): ReactNode {
+  const isDragged = logic.state.draggingTodo === todo;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of the row's own controls, kept in its layout
+    <div
+      role="group"
+      draggable={!logic.isDemoMode}
+      style={{ opacity: isDragged ? 0.3 : 1 }}
+      onDragStart={(event) => {
+        event.dataTransfer.setData(CARD_PAYLOAD, todo.id ?? '');
+        event.dataTransfer.effectAllowed = 'move';
+        logic.startDraggingTodo(todo, priority);
+      }}
+      onDragEnd={() => {
+        if (logic.state.draggingTodo === todo) logic.endDraggingTodo(priority);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function QuadrantCard({
   priority,
   logic,
@@ -60,38 +125,59 @@ function QuadrantCard({
   logic: TodoListLogic;
   nowSec: number;
 }): ReactNode {
-  const items = logic.state.quadrants.get(priority) ?? [];
+  const { state } = logic;
+  const items = state.quadrants.get(priority) ?? [];
   const keysOf = TodoListProjection.stableKeys(items);
+  const isHovered = state.hoveredPriority === priority && state.dragFromPriority !== priority;
+  const accepts = (types: readonly string[]) =>
+    (types.includes(CARD_PAYLOAD) && state.dragFromPriority !== priority) ||
+    (types.includes(GRIP_PAYLOAD) && state.draggingQuadrant !== priority);
   return (
     <section
       data-testid={keys.quadrantCard(priority).text}
       aria-label={tr(priority.label)}
-      style={{
-        position: 'relative',
-        minHeight: 0,
-        borderRadius: 8,
-        background: 'var(--c-cardBackground)',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        overflow: 'hidden',
+      className={`todo-quadrant-card${isHovered ? ' is-hovered' : ''}`}
+      onDragOver={(event) => {
+        if (!accepts(event.dataTransfer.types)) return;
+        event.preventDefault();
+        if (event.dataTransfer.types.includes(CARD_PAYLOAD)) logic.hoverOnQuadrant(priority);
+      }}
+      onDragLeave={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) {
+          logic.hoverOnQuadrant(null);
+        }
+      }}
+      onDrop={(event) => {
+        event.preventDefault();
+        const quadrant = state.draggingQuadrant;
+        if (event.dataTransfer.types.includes(GRIP_PAYLOAD) && quadrant !== null) {
+          logic.exchangeQuadrants(quadrant, priority);
+        } else {
+          logic.endDraggingTodo(priority);
+        }
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 42 }}>
-        {items.map((item, index) =>
-          item instanceof TodoStatus ? (
-            <div key={keysOf[index]} className="todo-list-quadrant-section">
-              {item.str}
-            </div>
+      <div className="todo-quadrant-list">
+        {items.map((item, index) => {
+          const key = keysOf[index];
+          if (item instanceof TodoStatus) {
+            return (
+              <div key={key} className="todo-list-quadrant-section">
+                {item.str}
+              </div>
+            );
+          }
+          const view = <TodoListElementView item={item} logic={logic} nowSec={nowSec} isFour />;
+          return item instanceof TodoModel ? (
+            <DraggableTodoCard key={key} priority={priority} logic={logic} todo={item}>
+              {view}
+            </DraggableTodoCard>
           ) : (
-            <TodoListElementView
-              key={keysOf[index]}
-              item={item}
-              logic={logic}
-              nowSec={nowSec}
-              isFour
-            />
-          ),
-        )}
+            <div key={key}>{view}</div>
+          );
+        })}
       </div>
+      <QuadrantGrip priority={priority} logic={logic} />
       <QuadrantTag priority={priority} />
     </section>
   );
