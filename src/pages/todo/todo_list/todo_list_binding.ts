@@ -27,6 +27,7 @@ import {
   type TodoControlDeps,
 } from '../../dialogs/todo_control/todo_control_dialog';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
+import { HomeLogic } from '../../home/home_logic';
 import { ProjectEntry } from '../project/project_entry';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
@@ -96,6 +97,17 @@ export class TodoListBinding implements Binding {
           currentRouteName: () => rootNavigator().current?.name ?? null,
           haptics: Get.find(SystemHaptics),
           glassBottomPadding: homeGlassBottomNavContentPadding,
+          home: () => {
+            const home = Get.maybeFind(HomeLogic);
+            if (home === undefined) return null;
+            return {
+              get isChromeCollapsed() {
+                return home.state.chromeCollapsed;
+              },
+              switchTodoListScrollChrome: (show) => home.switchTodoListScrollChrome(show),
+              updateTodayFabEnabled: (enabled) => home.updateTodayFabEnabled(enabled),
+            };
+          },
           openActionMenu: (todo, position) =>
             showTodoControlDialog(menuDeps(), position, todo, (t) =>
               (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),

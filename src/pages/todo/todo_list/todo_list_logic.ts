@@ -40,6 +40,7 @@ import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
 import { fillTodoRowTexts } from './todo_list_row_texts';
+import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
@@ -87,6 +88,9 @@ export class TodoListLogic
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
   readonly dragController: TodoListDragController;
+  readonly scrollChrome: TodoListScrollChrome;
+  private isScrollingToToday = false;
+  private stopPositions: (() => void) | null = null;
   /** Pointers down on the list, with their last page positions. */
   activePointerCount = 0;
   private readonly pointerPositions = new Map<number, { x: number; y: number }>();
@@ -120,9 +124,15 @@ export class TodoListLogic
       },
     );
     this.settings = new TodoListDisplaySettings(this, deps);
+    const scheduler = new FrameScheduler(deps.frames);
+    this.scrollChrome = new TodoListScrollChrome(
+      scheduler,
+      deps.home,
+      () => this.dragController.isActive || this.isScrollingToToday,
+    );
     this.dragController = new TodoListDragController(this, {
       ...deps,
-      scheduler: new FrameScheduler(deps.frames),
+      scheduler,
       haptics: deps.haptics,
       timers: deps.clock,
     });
@@ -233,6 +243,8 @@ export class TodoListLogic
     for (const stop of this.stops.splice(0)) stop();
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
+    this.stopPositions?.();
+    this.stopPositions = null;
     this.dragController.dispose();
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
@@ -280,6 +292,7 @@ export class TodoListLogic
     state.windowEnd = window.windowEnd;
     state.newestFirst = window.newestFirst;
     this.update([TodoListUpdate.topBar]);
+    this.syncTodayFabEnabled();
     const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
     const stream = this.deps.todos.watch(
       todoListWatchFilterOf(categoryId, chosen, window, hidden),
@@ -390,8 +403,10 @@ export class TodoListLogic
 
   private rebuildCurrentProjectionAndNotify(): void {
     if (this.isClosed) return;
+    this.scrollChrome.suspendForLayoutPass();
     this.rebuildCurrentProjection();
     this.update([TodoListUpdate.mainList]);
+    this.syncTodayFabEnabled();
   }
 
   private exitProjections(): readonly (readonly unknown[])[] {
@@ -862,7 +877,14 @@ export class TodoListLogic
 
   /** The list style's index list binds itself while it shows; none otherwise. */
   bindIndexList(controller: IndexListController | null): void {
+    this.stopPositions?.();
+    this.stopPositions = null;
     this.indexList = controller;
+    if (controller === null) return;
+    this.scrollChrome.suspendForLayoutPass();
+    this.stopPositions = controller.positions.listen((positions) =>
+      this.scrollChrome.onItemPositionsChanged(positions, this.state.items.length),
+    );
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
@@ -870,7 +892,13 @@ export class TodoListLogic
     const list = this.indexList;
     if (list === null || !list.isAttached || this.state.items.length === 0) return;
     const index = _nearTodayIndex(this.state.items, this.todayStart());
-    await list.scrollTo(Math.max(0, index), 0);
+    if (index < 0) return;
+    this.isScrollingToToday = true;
+    try {
+      await list.scrollTo(index, 0);
+    } finally {
+      this.isScrollingToToday = false;
+    }
   }
 
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
@@ -898,6 +926,11 @@ export class TodoListLogic
 
   switchTodoListScrollChrome(show: boolean): void {
     this.chromeShown = show;
+    this.scrollChrome.request(show);
+  }
+
+  private syncTodayFabEnabled(): void {
+    this.scrollChrome.syncTodayFabEnabled(this.listStyle, this.state.categoryFilter);
   }
 
   /** The style the body shows. */

@@ -71,6 +71,7 @@ export function todoListKit(
     },
     haptics: { selectionClick: () => {}, mediumImpact: () => {} },
     glassBottomPadding: () => 0,
+    home: () => null,
     ...options.overrides,
   };
   const logic = new TodoListLogic(deps);
