@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { settle } from '../../../../../test/widget_kit';
+import { useRx } from '../../../../core/get/hooks';
+import { Rx } from '../../../../core/get/rx';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { TodoListItemWidget, type TodoListItemWidgetProps } from './todo_list_item_widget';
@@ -19,7 +22,9 @@ function setUp(subject: TodoModel, overrides: Partial<TodoListItemWidgetProps> =
     swipeConfig: { swipeHost: host, actionsHost: host, swipeToFinish: true },
     ...overrides,
   };
-  const view = renderRows(<TodoListItemWidget {...props} />, kit);
+  const shown = new Rx(props);
+  const Holder = () => <TodoListItemWidget {...useRx(shown)} />;
+  const view = renderRows(<Holder />, kit);
   const box = () => screen.getByTestId(`todoList_itemCheckbox_${subject.id ?? ''}`);
   const longPress = () => {
     vi.useFakeTimers();
@@ -33,7 +38,9 @@ function setUp(subject: TodoModel, overrides: Partial<TodoListItemWidgetProps> =
     }
   };
   const rerender = (next: Partial<TodoListItemWidgetProps>) =>
-    view.rerender(<TodoListItemWidget {...props} {...next} />);
+    act(() => {
+      shown.value = { ...props, ...next };
+    });
   return { host, kit, view, box, longPress, rerender };
 }
 
@@ -89,5 +96,93 @@ describe('TodoListItemWidget check box', () => {
       ]);
       t.view.unmount();
     }
+  });
+});
+
+describe('TodoListItemWidget swipe and actions', () => {
+  it('offers "完成", "明天" and "删除" to assistive tools and runs them', async () => {
+    const t = setUp(todo({ id: 't1', date: DAY, status: 0 }));
+    const labels = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(labels).toEqual(expect.arrayContaining(['完成', '明天', '删除']));
+    fireEvent.click(screen.getByRole('button', { name: '明天' }));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await settle();
+    expect(t.host.calls.filter((c) => c.kind === 'action' || c.kind === 'status')).toEqual([
+      { kind: 'action', id: 't1', action: 'tomorrow' },
+      { kind: 'status', id: 't1', status: 'finished', source: 'tap' },
+    ]);
+  });
+
+  it('opens the pane by a left swipe and moves the todo with its "明天" button', () => {
+    const t = setUp(todo({ id: 't1', date: DAY, status: 0 }));
+    t.kit.reduceMotion = true;
+    const row = screen.getByTestId('rowActionsContent');
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 30 });
+    for (let x = 290; x >= 150; x -= 10) {
+      fireEvent.pointerMove(row, { pointerId: 1, clientX: x, clientY: 31 });
+    }
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 150, clientY: 31 });
+    expect(t.host.open?.rowKey).toBe('t1');
+    const button = screen.getByTestId('todoList_rowAction_t1_tomorrow');
+    fireEvent.pointerDown(button, { pointerId: 2 });
+    fireEvent.pointerUp(button, { pointerId: 2 });
+    fireEvent.click(button);
+    expect(t.host.calls.filter((c) => c.kind === 'action')).toEqual([
+      { kind: 'action', id: 't1', action: 'tomorrow' },
+    ]);
+    expect(t.host.open).toBeNull();
+  });
+
+  it('switches without animation when sync brings a new object with another status', () => {
+    const t = setUp(todo({ id: 't1', date: DAY, status: 0 }));
+    t.rerender({ todo: todo({ id: 't1', date: DAY, status: 1 }) });
+    expect(t.box().dataset.status).toBe('hook');
+    expect(t.host.calls).toEqual([]);
+  });
+});
+
+describe('TodoListItemWidget rendering', () => {
+  it('finishing one row of a list renders no other row, and a repeated render measures no text', async () => {
+    const host = new RecordingRowHost();
+    const kit = makeRowKit();
+    let measured = 0;
+    const measure = kit.ink.strokeCache;
+    const original = measure.geometry.bind(measure);
+    measure.geometry = (seed, key) => {
+      measured++;
+      return original(seed, key);
+    };
+    const renders = new Map<string, number>();
+    const todos = Array.from({ length: 40 }, (_, i) => todo({ id: `r${i}`, date: DAY, status: 0 }));
+    const list = () => (
+      <>
+        {todos.map((t) => (
+          <Profiler
+            key={t.id}
+            id={t.id ?? ''}
+            onRender={(id) => renders.set(id, (renders.get(id) ?? 0) + 1)}
+          >
+            <TodoListItemWidget todo={t} statusHost={host} canCross />
+          </Profiler>
+        ))}
+      </>
+    );
+    const version = new Rx(0);
+    const List = () => {
+      useRx(version);
+      return list();
+    };
+    renderRows(<List />, kit);
+    await settle();
+    renders.clear();
+    fireEvent.click(screen.getByTestId('todoList_itemCheckbox_r7'));
+    await settle();
+    expect([...renders.keys()].filter((id) => id !== 'r7')).toEqual([]);
+    const before = measured;
+    act(() => {
+      version.value++;
+    });
+    await settle();
+    expect(measured).toBe(before);
   });
 });
