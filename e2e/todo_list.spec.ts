@@ -31,11 +31,12 @@ test('a signed-in user sees the seeded todos under the days of today, tomorrow a
   ]);
   await expect(list.row('交电费')).toBeVisible();
   await expect(list.demoBanner).toBeHidden();
-  await expect(list.dayHeader('今天')).toBeVisible();
-  await expect(list.dayHeader('明天')).toBeVisible();
-  expect((await list.titlesUnder('今天')).sort()).toEqual(['买牛奶', '交电费'].sort());
-  expect(await list.titlesUnder('明天')).toEqual(['体检预约']);
-  await expect(list.row('给妈妈打电话')).toBeVisible();
+  await expect(await list.dayHeader(0)).toBeVisible();
+  await expect(await list.dayHeader(1)).toBeVisible();
+  await expect(await list.dayHeader(3)).toBeVisible();
+  expect((await list.titlesUnder(0)).sort()).toEqual(['买牛奶', '交电费'].sort());
+  expect(await list.titlesUnder(1)).toEqual(['体检预约']);
+  expect(await list.titlesUnder(3)).toEqual(['给妈妈打电话']);
 });
 
 test('the floating menu switches to the four quadrants and back to the list', async ({ page }) => {
@@ -98,18 +99,18 @@ test('a long-press drag reorders a todo within today and moves another to tomorr
     { title: '明天的', dayOffset: 1 },
   ]);
   await expect(list.row('第三件')).toBeVisible();
-  const before = await list.titlesUnder('今天');
+  const before = await list.titlesUnder(0);
   const first = before[0] as string;
   const last = before[2] as string;
   await list.dragRow(last, { above: first });
-  await expect.poll(() => list.titlesUnder('今天')).toEqual([last, first, before[1]]);
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, first, before[1]]);
 
   await list.dragRow(first, { below: '明天的' });
-  await expect.poll(() => list.titlesUnder('明天')).toEqual(['明天的', first]);
+  await expect.poll(() => list.titlesUnder(1)).toEqual(['明天的', first]);
   await expect(page.getByRole('status')).toContainText('已移到 明天');
 
   await page.reload();
   await expect(list.row('第二件')).toBeVisible();
-  await expect.poll(() => list.titlesUnder('今天')).toEqual([last, before[1]]);
-  await expect.poll(() => list.titlesUnder('明天')).toEqual(['明天的', first]);
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, before[1]]);
+  await expect.poll(() => list.titlesUnder(1)).toEqual(['明天的', first]);
 });

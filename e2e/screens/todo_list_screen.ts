@@ -22,7 +22,9 @@ export class TodoListScreen {
 
   /** The row of a todo by its title. */
   row(title: string): Locator {
-    return this.root.locator('[data-testid^="todoList_item_"]').filter({ hasText: title });
+    return this.root
+      .locator('[data-testid^="todoList_item_"]')
+      .filter({ has: this.page.getByRole('checkbox', { name: title, exact: true }) });
   }
 
   /** A quadrant of the board by its priority's stored value, 3 the most urgent. */
@@ -30,13 +32,24 @@ export class TodoListScreen {
     return this.fourBoard.getByTestId(`todoList_quadrantCard_${priority}`);
   }
 
-  /** The day header whose label reads `label`, such as "今天". */
-  dayHeader(label: string): Locator {
-    return this.root.locator('[data-testid^="todoList_dateHeader_"]').filter({ hasText: label });
+  /** Local midnight, in epoch seconds, of the day `offset` days from today in the page. */
+  async dayOf(offset: number): Promise<number> {
+    return this.page.evaluate((days) => {
+      const day = new Date();
+      day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() + days);
+      return Math.floor(day.getTime() / 1000);
+    }, offset);
   }
 
-  /** The titles of the rows under a day header, up to the next header. */
-  async titlesUnder(label: string): Promise<string[]> {
+  /** The day header of the day `offset` days from today. */
+  async dayHeader(offset: number): Promise<Locator> {
+    return this.root.getByTestId(`date_header_${await this.dayOf(offset)}`);
+  }
+
+  /** The titles of the rows under the day header of `offset` days from today, in list order. */
+  async titlesUnder(offset: number): Promise<string[]> {
+    const day = await this.dayOf(offset);
     return this.list.evaluate((list, wanted) => {
       const items = [...list.querySelectorAll('[data-index]')].sort(
         (a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')),
@@ -44,17 +57,19 @@ export class TodoListScreen {
       const titles: string[] = [];
       let inside = false;
       for (const item of items) {
-        const header = item.querySelector('[data-testid^="todoList_dateHeader_"]');
+        const header = item.querySelector('[data-testid^="date_header_"]');
         if (header !== null) {
-          inside = header.querySelector('.day-label')?.textContent === wanted;
+          inside = header.getAttribute('data-testid') === `date_header_${wanted}`;
           continue;
         }
         if (item.querySelector('[data-testid^="todoList_section_"]') !== null) inside = false;
-        const title = item.querySelector('.row-title')?.textContent;
+        const title = item
+          .querySelector('[role="checkbox"][aria-label]')
+          ?.getAttribute('aria-label');
         if (inside && title) titles.push(title);
       }
       return titles;
-    }, label);
+    }, day);
   }
 
   /**

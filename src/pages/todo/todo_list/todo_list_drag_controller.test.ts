@@ -16,8 +16,7 @@ async function dragKit(...todos: TodoModel[]) {
   const { logic } = kit;
   for (let index = 0; index < logic.state.items.length; index++) {
     logic.dragController.registerSlot({
-      index,
-      isMounted: () => true,
+      slotIndex: index,
       layoutRect: () => ({ left: 0, top: index * ROW_PX, width: 375, height: ROW_PX }),
     });
   }

@@ -37,10 +37,9 @@ export interface TodoListDragRect {
   readonly height: number;
 }
 
-/** A row slot of the list as the drag sees it. */
+/** A row slot of the list as the drag sees it; a slot not laid out has no rectangle. */
 export interface TodoListDragSlotPort {
-  readonly index: number;
-  isMounted(): boolean;
+  readonly slotIndex: number;
   /** Where the slot lies without the drag's shift, or none while it is not laid out. */
   layoutRect(): TodoListDragRect | null;
 }
@@ -134,8 +133,14 @@ export class TodoListDragController {
     this.slots.delete(slot);
   }
 
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
   private slotAt(index: number): TodoListDragSlotPort | null {
-    for (const slot of this.slots) if (slot.index === index && slot.isMounted()) return slot;
+    for (const slot of this.slots) {
+      if (slot.slotIndex === index && slot.layoutRect() !== null) return slot;
+    }
     return null;
   }
 
@@ -143,11 +148,11 @@ export class TodoListDragController {
     const seen = new Set<number>();
     const rects: TodoListDragSlotRect[] = [];
     for (const slot of this.slots) {
-      if (seen.has(slot.index) || !slot.isMounted()) continue;
+      if (seen.has(slot.slotIndex)) continue;
       const rect = slot.layoutRect();
       if (rect === null) continue;
-      seen.add(slot.index);
-      rects.push(new TodoListDragSlotRect(slot.index, rect.top, rect.top + rect.height));
+      seen.add(slot.slotIndex);
+      rects.push(new TodoListDragSlotRect(slot.slotIndex, rect.top, rect.top + rect.height));
     }
     return rects;
   }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { TodoListDateHeader } from '../todo_list_date_header';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListOccurrenceId } from '../todo_list_projection';
-import { TodoListDayHeaderView } from './todo_list_element_view';
-import { TodoListStandInRow } from './todo_list_stand_in_row';
+import { TodoListDateHeaderWidget } from '../widgets/todo_list_date_header_widget';
+import { TodoListTodoRow } from './todo_list_todo_row';
 import { todoListDayGroupsOf } from './todo_list_view_rules';
 
 /** The timeline styles for now: every todo under its day, days in order, undated last. */
@@ -16,7 +16,6 @@ export function TodoListDayLists({
   bottomPadding: number;
   testId: string;
 }): ReactNode {
-  const nowSec = logic.nowSec();
   const groups = todoListDayGroupsOf(logic.state.todos);
   return (
     <div
@@ -26,9 +25,9 @@ export function TodoListDayLists({
     >
       {groups.map((group) => (
         <section key={group.day}>
-          <TodoListDayHeaderView header={new TodoListDateHeader(group.day)} nowSec={nowSec} />
+          <TodoListDateHeaderWidget header={new TodoListDateHeader(group.day)} />
           {group.todos.map((todo) => (
-            <TodoListStandInRow
+            <TodoListTodoRow
               key={todoListOccurrenceId(todo) || String(todo.title)}
               todo={todo}
               logic={logic}

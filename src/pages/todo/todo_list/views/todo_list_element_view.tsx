@@ -5,8 +5,9 @@ import { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListDateHeader } from '../todo_list_date_header';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TODO_LIST_EMPTY_PLACEHOLDER } from '../todo_list_projection';
-import { TodoListStandInRow } from './todo_list_stand_in_row';
-import { todoListDayHeaderTexts } from './todo_list_view_rules';
+import { TodoListDateHeaderWidget } from '../widgets/todo_list_date_header_widget';
+import { TodoListExitFade } from '../widgets/todo_list_exit_fade';
+import { TodoListTodoRow } from './todo_list_todo_row';
 
 /** The section bar: the AI entry, then the section's title. */
 export function TodoListTopBarWidget({
@@ -44,38 +45,13 @@ function AiSpriteMark(): ReactNode {
   );
 }
 
-/** A stand-in day header until the shared one arrives: the relative day and the date. */
-export function TodoListDayHeaderView({
-  header,
-  nowSec,
-  isDropTarget = false,
-}: {
-  header: TodoListDateHeader;
-  nowSec: number;
-  isDropTarget?: boolean;
-}): ReactNode {
-  const texts = todoListDayHeaderTexts(header.day, nowSec);
-  return (
-    <div
-      className={`todo-list-day-header${isDropTarget ? ' is-drop-target' : ''}`}
-      data-testid={`todoList_dateHeader_${header.day}`}
-    >
-      <span className="day-label">{texts.label}</span>
-      {texts.date === null ? null : <span>{texts.date}</span>}
-      {texts.badge === null ? null : <span className="day-badge">{texts.badge}</span>}
-    </div>
-  );
-}
-
 /** A day header of the list style, marked while a dragged row would land in its day. */
 function DropTargetHeader({
   header,
-  nowSec,
   index,
   logic,
 }: {
   header: TodoListDateHeader;
-  nowSec: number;
   index: number;
   logic: TodoListLogic;
 }): ReactNode {
@@ -84,7 +60,11 @@ function DropTargetHeader({
     useCallback((notify) => session.subscribe(notify), [session]),
     () => session.value?.header === index,
   );
-  return <TodoListDayHeaderView header={header} nowSec={nowSec} isDropTarget={isDropTarget} />;
+  return (
+    <TodoListExitFade entry={header} channel={logic.state.exitGroup}>
+      <TodoListDateHeaderWidget header={header} dropTarget={isDropTarget} />
+    </TodoListExitFade>
+  );
 }
 
 /** The in-progress section without todos. */
@@ -113,13 +93,11 @@ export function TodoListEmptyPlaceholder(): ReactNode {
 export function TodoListElementView({
   item,
   logic,
-  nowSec,
   isFour = false,
   index = null,
 }: {
   item: unknown;
   logic: TodoListLogic;
-  nowSec: number;
   isFour?: boolean;
   /** The element's place in the list style's list; none in the other styles. */
   index?: number | null;
@@ -130,14 +108,16 @@ export function TodoListElementView({
   }
   if (item instanceof TodoListDateHeader) {
     return index === null ? (
-      <TodoListDayHeaderView header={item} nowSec={nowSec} />
+      <TodoListExitFade entry={item} channel={logic.state.exitGroup}>
+        <TodoListDateHeaderWidget header={item} compact={isFour} />
+      </TodoListExitFade>
     ) : (
-      <DropTargetHeader header={item} nowSec={nowSec} index={index} logic={logic} />
+      <DropTargetHeader header={item} index={index} logic={logic} />
     );
   }
   if (item === TODO_LIST_EMPTY_PLACEHOLDER) return isFour ? null : <TodoListEmptyPlaceholder />;
   if (typeof item === 'string') return <div data-testid="unknown_string_item" />;
   if (item instanceof TodoModel)
-    return <TodoListStandInRow todo={item} logic={logic} isCompact={isFour} slotIndex={index} />;
+    return <TodoListTodoRow todo={item} logic={logic} isFour={isFour} index={index} />;
   return <div />;
 }

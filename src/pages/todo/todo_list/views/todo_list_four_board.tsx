@@ -104,6 +104,10 @@ function DraggableTodoCard({
       style={{ opacity: isDragged ? 0.3 : 1 }}
       onDragStart={(event) => {
         event.dataTransfer.setData(CARD_PAYLOAD, todo.id ?? '');
+        // The browser sends no pointer cancel when a card drag starts: end the row's long-press wait.
+        event.currentTarget
+          .querySelector('[data-testid^="todoList_item_"]')
+          ?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
         event.dataTransfer.effectAllowed = 'move';
         logic.startDraggingTodo(todo, priority);
       }}
@@ -119,11 +123,9 @@ function DraggableTodoCard({
 function QuadrantCard({
   priority,
   logic,
-  nowSec,
 }: {
   priority: TodoPriority;
   logic: TodoListLogic;
-  nowSec: number;
 }): ReactNode {
   const { state } = logic;
   const items = state.quadrants.get(priority) ?? [];
@@ -167,7 +169,7 @@ function QuadrantCard({
               </div>
             );
           }
-          const view = <TodoListElementView item={item} logic={logic} nowSec={nowSec} isFour />;
+          const view = <TodoListElementView item={item} logic={logic} isFour />;
           return item instanceof TodoModel ? (
             <DraggableTodoCard key={key} priority={priority} logic={logic} todo={item}>
               {view}
@@ -191,7 +193,6 @@ export function TodoListFourBoard({
   logic: TodoListLogic;
   bottomPadding: number;
 }): ReactNode {
-  const nowSec = logic.nowSec();
   return (
     <div
       data-testid="todoList_fourBoard"
@@ -210,7 +211,7 @@ export function TodoListFourBoard({
       }}
     >
       {logic.state.quadrantOrder.map((priority) => (
-        <QuadrantCard key={priority.value} priority={priority} logic={logic} nowSec={nowSec} />
+        <QuadrantCard key={priority.value} priority={priority} logic={logic} />
       ))}
     </div>
   );

@@ -5,8 +5,8 @@ import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_r
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import type { TodoListRefreshResult } from '../todo_list_state';
+import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListDragArea } from './todo_list_drag_area';
-import { TodoListDragSlotView } from './todo_list_drag_slot';
 import { TodoListElementView } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
 
@@ -40,20 +40,14 @@ export function TodoListNormalBody({
   isDemo: boolean;
 }): ReactNode {
   const { state } = logic;
-  const nowSec = logic.nowSec();
   const list = (
     <TodoListIndexList
       count={state.items.length}
       keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
       renderItem={(index) => (
-        <TodoListDragSlotView index={index} controller={logic.dragController}>
-          <TodoListElementView
-            item={state.items[index]}
-            logic={logic}
-            nowSec={nowSec}
-            index={index}
-          />
-        </TodoListDragSlotView>
+        <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
+          <TodoListElementView item={state.items[index]} logic={logic} index={index} />
+        </TodoListDragSlot>
       )}
       bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
       onController={(controller) => logic.bindIndexList(controller)}
