@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
@@ -11,10 +12,9 @@ import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListFourBoard } from './views/todo_list_four_board';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
+import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import './views/todo_list.css';
 
-/** The undo bar sits this far above the bottom, clear of the glass bar. */
-const UNDO_BAR_BOTTOM = 96;
 /** Where the floating menu starts, and how far it keeps below the banners. */
 const MENU_INITIAL_TOP = 100;
 const MENU_AVOID_TOP_EXTRA = 8;
@@ -80,12 +80,17 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
 /** The todo list, "/todoList" and the first tab of the home. */
 export function TodoListPage(): ReactNode {
   const logic = useLogic(TodoListLogic);
+  const app = useLogic(AppLogic);
+  useUpdate(app, AppUpdate.appStyle);
   return (
     <div className="todo-list-page" data-testid="todoList_page">
       <TodoListBody logic={logic} />
       <TodoListMenuLayer logic={logic} />
       <TodoListDragFeedbackLayer logic={logic} />
-      <TodoListUndoBar logic={logic} bottom={UNDO_BAR_BOTTOM} />
+      <TodoListUndoBar
+        logic={logic}
+        bottom={TodoListMoveUndoToast.bottomOffset(app.state.isSimpleStyle)}
+      />
     </div>
   );
 }
