@@ -95,7 +95,11 @@ export class TodoListBinding implements Binding {
           locale: getLocale,
           toNamed,
           currentRouteName: () => rootNavigator().current?.name ?? null,
-          haptics: Get.find(SystemHaptics),
+          // Without the platform's haptics (a bare shell) the drag simply stays silent.
+          haptics: Get.maybeFind(SystemHaptics) ?? {
+            selectionClick: () => {},
+            mediumImpact: () => {},
+          },
           glassBottomPadding: homeGlassBottomNavContentPadding,
           home: () => {
             const home = Get.maybeFind(HomeLogic);
