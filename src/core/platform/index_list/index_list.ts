@@ -17,6 +17,8 @@ export abstract class IndexListController {
   readonly positions = new Rx<readonly IndexListItemPosition[]>([]);
 
   abstract get isAttached(): boolean;
+  /** The viewport's height in pixels; 0 while not laid out. */
+  abstract get viewportExtent(): number;
   abstract jumpTo(index: number, alignment: number): void;
   /** Resolves once the scroll has settled. */
   abstract scrollTo(index: number, alignment: number): Promise<void>;

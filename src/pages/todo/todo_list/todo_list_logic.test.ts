@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../test/todo_fixture';
 import { day, today } from '../../../../test/todo_repository_kit';
+import { IndexListController } from '../../../core/platform/index_list/index_list';
 import { CountlyService } from '../../../core/services/countly_service';
 import { todoCategoryToRow } from '../../../data/db/todo_category_row';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
@@ -256,6 +257,53 @@ describe('TodoListLogic display settings', () => {
     expect(kit.logic.listStyle).toBe(TodoListStyle.four);
     kit.logic.settings.setListStyle(TodoListStyle.list);
     await vi.waitFor(async () => expect(await kit.kv.get('todo_list_style', KvType.int)).toBe(0));
+  });
+});
+
+/** An index list over fixed 100 px elements in a 500 px viewport, scrolled to `scrollTop`. */
+class FakeIndexList extends IndexListController {
+  scrolledBy: number[] = [];
+  constructor(private scrollTop: number) {
+    super();
+  }
+  get isAttached() {
+    return true;
+  }
+  get viewportExtent() {
+    return 500;
+  }
+  jumpTo() {}
+  async scrollTo() {}
+  scrollBy(offset: number) {
+    this.scrolledBy.push(offset);
+  }
+  /** Reports the positions of `count` elements laid out from the top. */
+  report(count: number) {
+    this.positions.value = Array.from({ length: count }, (_, index) => ({
+      index,
+      leadingEdge: (index * 100 - this.scrollTop) / 500,
+      trailingEdge: ((index + 1) * 100 - this.scrollTop) / 500,
+    }));
+  }
+}
+
+describe('TodoListLogic keeps the place', () => {
+  it('scrolls back by what a row that left above the viewport took away', async () => {
+    const kit = todoListKit();
+    await kit.seed(
+      ...['一', '二', '三', '四', '五', '六'].map((title, i) =>
+        todo({ id: `t${i}`, title, date: today }),
+      ),
+    );
+    await started(kit);
+    await vi.waitFor(() => expect(kit.titles()).toHaveLength(6));
+    const list = new FakeIndexList(250);
+    kit.logic.bindIndexList(list);
+    list.report(kit.logic.state.items.length);
+    await kit.logic.deleteTodoWithUndo(kit.logic.state.todos[0] as TodoModel, 'menu');
+    list.report(kit.logic.state.items.length);
+    // Row "二" stood at 300 px; with "一" gone it would show 100 px higher.
+    expect(list.scrolledBy).toEqual([-100]);
   });
 });
 

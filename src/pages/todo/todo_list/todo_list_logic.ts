@@ -2,7 +2,10 @@ import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
-import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import type {
+  IndexListController,
+  IndexListItemPosition,
+} from '../../../core/platform/index_list/index_list';
 import { dayStartOf } from '../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
@@ -40,6 +43,11 @@ import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
 import { fillTodoRowTexts } from './todo_list_row_texts';
+import {
+  TODO_LIST_MIN_RESTORE_PX,
+  type TodoListScrollAnchor,
+  TodoListScrollAnchors,
+} from './todo_list_scroll_anchors';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
@@ -90,6 +98,13 @@ export class TodoListLogic
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
   private isScrollingToToday = false;
+  /** Where the visible rows stood before the last rebuild, until the new positions come in. */
+  private pendingAnchors: readonly TodoListScrollAnchor[] | null = null;
+  /** While a drop's rebuild runs: the dropped row's key and the drag's shifts. */
+  private pendingDragRebuild: {
+    anchorKey: string;
+    translation: (slotIndex: number) => number;
+  } | null = null;
   private stopPositions: (() => void) | null = null;
   /** Pointers down on the list, with their last page positions. */
   activePointerCount = 0;
@@ -394,6 +409,7 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
+      this.captureScrollAnchors();
       state.items = TodoListProjection.buildList(state.todos, input);
       state.slots = TodoListProjection.describe(state.items);
       state.itemKeys = TodoListProjection.stableKeys(state.items);
@@ -407,6 +423,38 @@ export class TodoListLogic
     this.rebuildCurrentProjection();
     this.update([TodoListUpdate.mainList]);
     this.syncTodayFabEnabled();
+  }
+
+  /** Remembers where the visible rows stand, so a rebuild does not move them under the eye. */
+  private captureScrollAnchors(): void {
+    const list = this.indexList;
+    if (list === null || !list.isAttached || this.state.itemKeys.length === 0) return;
+    let anchors = TodoListScrollAnchors.capture(this.state.itemKeys, list.positions.value);
+    const drop = this.pendingDragRebuild;
+    if (drop !== null) {
+      anchors = TodoListScrollAnchors.forDrop(
+        anchors,
+        drop.anchorKey,
+        drop.translation,
+        list.viewportExtent,
+      );
+    }
+    this.pendingAnchors = anchors.length > 0 ? anchors : null;
+  }
+
+  /** With the new positions in, scrolls back by what the first surviving anchor moved. */
+  private restoreScrollAnchors(positions: readonly IndexListItemPosition[]): void {
+    const anchors = this.pendingAnchors;
+    const list = this.indexList;
+    if (anchors === null || list === null) return;
+    this.pendingAnchors = null;
+    const offset = TodoListScrollAnchors.restoreOffsetPx(
+      anchors,
+      this.state.itemKeys,
+      positions,
+      list.viewportExtent,
+    );
+    if (offset !== null && Math.abs(offset) >= TODO_LIST_MIN_RESTORE_PX) list.scrollBy(offset);
   }
 
   private exitProjections(): readonly (readonly unknown[])[] {
@@ -795,10 +843,12 @@ export class TodoListLogic
   }
 
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
-  commitDragRebuild(_translation: (slotIndex: number) => number, _anchorKey: string): void {
+  commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void {
+    this.pendingDragRebuild = { anchorKey, translation };
     try {
       this.coordinator.forceReconcile();
     } finally {
+      this.pendingDragRebuild = null;
       this.coordinator.releaseDragHold();
     }
   }
@@ -882,9 +932,10 @@ export class TodoListLogic
     this.indexList = controller;
     if (controller === null) return;
     this.scrollChrome.suspendForLayoutPass();
-    this.stopPositions = controller.positions.listen((positions) =>
-      this.scrollChrome.onItemPositionsChanged(positions, this.state.items.length),
-    );
+    this.stopPositions = controller.positions.listen((positions) => {
+      this.restoreScrollAnchors(positions);
+      this.scrollChrome.onItemPositionsChanged(positions, this.state.items.length);
+    });
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */

@@ -26,6 +26,10 @@ class VirtualIndexListController extends IndexListController {
     return this.virtualizer?.scrollElement != null;
   }
 
+  get viewportExtent(): number {
+    return this.virtualizer?.scrollElement?.clientHeight ?? 0;
+  }
+
   jumpTo(index: number, alignment: number): void {
     this.virtualizer?.scrollToIndex(index, { align: alignment >= 1 ? 'end' : 'start' });
   }
