@@ -59,8 +59,8 @@ export class TodoRowScreen {
     return page.locator('[data-testid^="todoList_item_"]').filter({ hasText: title });
   }
 
-  /** A finger drawn across the row from its title, `share` of the row's width, in `steps`. */
-  async drawStroke(share = 0.8, steps = 24): Promise<void> {
+  /** A finger drawn across the row from its title, `share` of the row's width, still down. */
+  async pressAndDraw(share = 0.8, steps = 24): Promise<void> {
     const box = await this.root.boundingBox();
     if (box === null) throw new Error('the row is not on screen');
     const y = box.y + box.height / 2;
@@ -71,7 +71,15 @@ export class TodoRowScreen {
     for (let i = 1; i <= steps; i++) {
       await this.page.mouse.move(startX + ((endX - startX) * i) / steps, y + 1);
     }
+  }
+
+  async lift(): Promise<void> {
     await this.page.mouse.up();
+  }
+
+  /** The pencil riding on this row's stroke. */
+  pencil(): Locator {
+    return this.root.getByTestId('inkPencil');
   }
 
   /** A slow left swipe that leaves the action pane open. */
