@@ -12,7 +12,8 @@ const SHIFT_MS = 150;
 
 /** A slot as the drag controller sees it. */
 export interface TodoListDragSlotHandle {
-  readonly slotIndex: number;
+  readonly index: number;
+  isMounted(): boolean;
   /** Where the slot is on screen; none while it is not laid out. */
   layoutRect(): TodoRowRect | null;
 }
@@ -20,7 +21,7 @@ export interface TodoListDragSlotHandle {
 /** What a slot needs of the list's drag controller. */
 export interface TodoListDragSlotHost {
   readonly session: Rx<TodoListDragSession | null>;
-  readonly disposed: boolean;
+  readonly isDisposed: boolean;
   registerSlot(slot: TodoListDragSlotHandle): void;
   unregisterSlot(slot: TodoListDragSlotHandle): void;
 }
@@ -67,7 +68,7 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       else element.removeAttribute('aria-hidden');
     };
     const sync = (animate: boolean) => {
-      const session = controller.disposed ? null : controller.session.value;
+      const session = controller.isDisposed ? null : controller.session.value;
       const next = dragSlotTargetOf(session, slotIndex);
       const s = state.current;
       const smooth = animate && session !== null && s.sessionSeen;
@@ -85,7 +86,8 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       paint();
     };
     const handle: TodoListDragSlotHandle = {
-      slotIndex,
+      index: slotIndex,
+      isMounted: () => box.current?.isConnected ?? false,
       layoutRect: () => {
         const element = box.current;
         if (element === null || !element.isConnected) return null;
@@ -95,7 +97,7 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       },
     };
     const stops: (() => void)[] = [offset.subscribe(paint)];
-    if (!controller.disposed) {
+    if (!controller.isDisposed) {
       stops.push(controller.session.subscribe(() => sync(true)));
       controller.registerSlot(handle);
       stops.push(() => controller.unregisterSlot(handle));
