@@ -1,62 +1,956 @@
 import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
+import { tr } from '../../../core/get/tr';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
+import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import { dayStartOf } from '../../../core/utils/local_date';
+import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
+import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import { DemoTodos } from '../../../data/demo/demo_todos';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
+import type { TodoStatus } from '../../../data/enums/todo_status';
+import {
+  type SubTodoStatusStore,
+  type TodoStatusDeps,
+  type TodoStatusStores,
+  TodoStatusUpdateMixin,
+} from '../../../data/mixins/todo_status_update_mixin';
+import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { TodoListState } from './todo_list_state';
+import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
+import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import {
+  encodeFourQuadrantsOrder,
+  exchangeQuadrants,
+  quadrantDropCopy,
+} from './four_quadrant_rules';
+import {
+  buildTodoListExitGroup,
+  TodoExitGroupOrchestrator,
+  todoListAnimationKeyOf,
+  todoListAnimationKeyOfRow,
+} from './todo_exit_group_orchestrator';
+import { _nearTodayIndex } from './todo_list_chrome_rules';
+import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
+import type { TodoListDeps } from './todo_list_deps';
+import { TodoListDisplaySettings } from './todo_list_display_settings';
+import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { TodoListProjection } from './todo_list_projection';
+import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
+import { fillTodoRowTexts } from './todo_list_row_texts';
+import { TodoListScrollChrome } from './todo_list_scroll_chrome';
+import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
+import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
+import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
+import { type TodoRowAction, TodoRowActionRules } from './widgets/swipe/todo_row_action_rules';
+import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
+import type {
+  TodoRowActionsHost,
+  TodoRowListContext,
+  TodoRowStatusHost,
+  TodoRowSwipeHost,
+} from './widgets/todo_row_hosts';
+
+export type { TodoListDeps } from './todo_list_deps';
 
 /** Where a delete was asked for. */
 export type TodoDeleteEntry = 'menu' | 'swipe';
 
-export interface TodoListDeps {
-  readonly todos: {
-    softDeleteTodo(todo: TodoModel): Promise<TodoModel | null>;
-    restoreDeletedTodo(todo: TodoModel): Promise<TodoModel | null>;
-  };
-  /** Shows the undo bar with the text; its undo runs the action once. */
-  readonly showUndo: (text: string, undo: () => void) => void;
-}
+/** A pull-to-refresh sync that has not answered by then ends the indicator with a failure. */
+export const TODO_LIST_SYNC_LIMIT_MS = 30_000;
+/** Taps on sample rows within this time after a sign-in prompt prompt no further. */
+const LOGIN_PROMPT_GAP_MS = 1000;
+const UNDO_BAR_MS = 4000;
 
-/** The todo list screen's controller. */
-export class TodoListLogic extends Logic {
+/**
+ * The todo list screen's controller: it watches the todos of the chosen category and filter,
+ * projects them into sections and day groups, shows the sample list while nobody is signed
+ * in, and carries out what the rows ask for. Stale work is dropped by `queryGeneration`.
+ */
+export class TodoListLogic
+  extends TodoStatusUpdateMixin(Logic)
+  implements
+    TodoRowStatusHost,
+    TodoRowSwipeHost,
+    TodoRowActionsHost,
+    TodoRowListContext,
+    TodoListDragHost
+{
   readonly state = new TodoListState();
-
-  constructor(private readonly deps: TodoListDeps | null = null) {
-    super();
-  }
-
-  /** Deletes a todo and offers to take the delete back. */
-  async deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry): Promise<void> {
-    const deps = this.deps;
-    if (deps === null) {
-      logDebug(`⚠️ [LIST] no repository for the ${entry} delete`);
-      return;
-    }
-    try {
-      await deps.todos.softDeleteTodo(todo);
-    } catch (error) {
-      logDebug('❌ [LIST] delete failed: ', error);
-      return;
-    }
-    deps.showUndo(TodoListMoveUndoToast.deletedText(todo.title), () => {
-      deps.todos
-        .restoreDeletedTodo(todo)
-        .catch((error: unknown) => logDebug('❌ [LIST] undo failed: ', error));
-    });
-  }
+  readonly refreshController: RefreshFrameController;
+  readonly settings: TodoListDisplaySettings;
+  readonly undoBar: TodoListUndoBarHost;
+  /** The number of list queries started; a result of an older one is dropped. */
+  queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
+  readonly dragController: TodoListDragController;
+  readonly scrollChrome: TodoListScrollChrome;
+  private isScrollingToToday = false;
+  private stopPositions: (() => void) | null = null;
+  /** Pointers down on the list, with their last page positions. */
+  activePointerCount = 0;
+  private readonly pointerPositions = new Map<number, { x: number; y: number }>();
+  private todoSubscription: { unsubscribe(): void } | null = null;
+  private readonly stops: (() => void)[] = [];
+  private dayWatcher: TodoListDayChangeWatcher | null = null;
+  private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
+  private demoWriteChain: Promise<void> = Promise.resolve();
+  private lastLoginPromptAtMs: number | null = null;
+  private demoLocaleCheckPending = false;
+  private indexList: IndexListController | null = null;
+  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  private readonly exitOrchestrator: TodoExitGroupOrchestrator;
 
-  /** The current category's name, untranslated: the whole list until categories arrive. */
+  constructor(private readonly deps: TodoListDeps) {
+    super();
+    this.refreshController = new RefreshFrameController(deps.frames, deps.clock);
+    this.refreshController.onRefresh = () => void this.updateFromServer();
+    this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
+      this.rebuildCurrentProjectionAndNotify(),
+    );
+    this.exitOrchestrator = new TodoExitGroupOrchestrator(
+      deps.clock,
+      (ready) => {
+        this.state.exitGroup.value = buildTodoListExitGroup(ready, this.exitProjections());
+      },
+      (left) => {
+        this.state.exitGroup.value = [];
+        for (const todo of left)
+          this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+      },
+    );
+    this.settings = new TodoListDisplaySettings(this, deps);
+    const scheduler = new FrameScheduler(deps.frames);
+    this.scrollChrome = new TodoListScrollChrome(
+      scheduler,
+      deps.home,
+      () => this.dragController.isActive || this.isScrollingToToday,
+    );
+    this.dragController = new TodoListDragController(this, {
+      ...deps,
+      scheduler,
+      haptics: deps.haptics,
+      timers: deps.clock,
+    });
+    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, UNDO_BAR_MS, (ids) =>
+      this.update(ids),
+    );
+  }
+
+  // ── The status mixin's stores and hooks ─────────────────────────────────
+
+  get todoRepository(): TodoStatusStores {
+    return this.deps.todos;
+  }
+
+  get subTodoRepository(): SubTodoStatusStore {
+    return this.deps.subTodos;
+  }
+
+  get todoStatusDeps(): TodoStatusDeps {
+    return this.deps.statusDeps;
+  }
+
+  override beforeUpdateTodo(todo: TodoModel): void {
+    todo.syncStatus = 1;
+  }
+
+  override saveTodo(todo: TodoModel): Promise<void> {
+    if (DemoTodos.isDemoTodo(todo)) return this.commitDemoWrites([todo]);
+    return this.deps.todos.putTodo(todo);
+  }
+
+  override async generateNextRepeat(todo: TodoModel): Promise<void> {
+    if (!DemoTodos.isDemoTodo(todo)) return super.generateNextRepeat(todo);
+    const ids = this.state.todos.map((t) => t.id);
+    const next = DemoTodos.nextRepeat(todo, ids, this.deps.clock.now());
+    await this.commitDemoWrites(next === null ? [todo] : [todo, next]);
+  }
+
+  override recordTodoEvent(
+    todo: TodoModel,
+    name: string,
+    segmentation: Record<string, string | number | boolean>,
+  ): void {
+    if (DemoTodos.isDemoTodo(todo)) return;
+    this.deps.recordEvent(name, segmentation);
+  }
+
+  // ── What a row reads of its list ────────────────────────────────────────
+
+  get categoryAppearances(): ReadonlyMap<number, CategoryAppearance> {
+    return this.state.categoryAppearances;
+  }
+
+  get focusCounts(): ReadonlyMap<string, number> {
+    return this.state.focusCounts;
+  }
+
+  get projectTitles(): ReadonlyMap<string, string> {
+    return this.state.projectTitles;
+  }
+
+  get isDemoMode(): boolean {
+    return this.state.demoMode.value;
+  }
+
+  /** The current category's name, untranslated. */
   get curCategoryName(): string {
-    return '全部分类';
+    return this.settings.curCategoryName;
+  }
+
+  // ── Lifecycle ───────────────────────────────────────────────────────────
+
+  override onInit(): void {
+    this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
+      void this.onDayChanged();
+    });
+    this.dayWatcher.start();
+    this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
+    this.stops.push(
+      this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
+    );
+    void this.start().catch((error: unknown) => logDebug('❌ [LIST] start failed: ', error));
+  }
+
+  private async start(): Promise<void> {
+    const changed = await this.settings.load();
+    if (this.isClosed) return;
+    if (changed) {
+      this.rebuildCurrentProjection();
+      this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
+    }
+    await this.loadCategories();
+    if (this.isClosed) return;
+    await this.watchTodoDataList(this.state.categoryId);
+  }
+
+  /** The shown categories, read again at each query start; the menu offers them. */
+  private async loadCategories(): Promise<void> {
+    try {
+      this.settings.setCategories(await this.deps.categories.allShowCategories());
+    } catch (error) {
+      logDebug('❌ [LIST] categories not read: ', error);
+    }
+  }
+
+  override onClose(): void {
+    this.queryGeneration += 1;
+    for (const stop of this.stops.splice(0)) stop();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.stopPositions?.();
+    this.stopPositions = null;
+    this.dragController.dispose();
+    this.dayWatcher?.dispose();
+    this.dayWatcher = null;
+    this.coordinator.dispose();
+    this.exitOrchestrator.dispose();
+    this.refreshController.dispose();
+    this.undoBar.dispose();
+  }
+
+  // ── The data watch ──────────────────────────────────────────────────────
+
+  /** Starts the list query of one category, replacing the running one. */
+  async watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
+    this.queryGeneration += 1;
+    const generation = this.queryGeneration;
+    this.cancelDrag();
+    this.closeRowActions();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.coordinator.reset();
+    this.exitOrchestrator.reset();
+    this.state.exitGroup.value = [];
+    this.state.categoryId = categoryId;
+    this.update([TodoListUpdate.topBar]);
+    const { state } = this;
+    const user = this.deps.session.currentUser();
+    state.hideFinished = user?.config?.finishHide === 1;
+    state.isCrossAllowed = user?.config?.isEnableCross === 1;
+    const flags = await this.settings.readHideFlags();
+    let chosen = filter;
+    if (chosen === undefined) {
+      try {
+        chosen = (await this.deps.categoryFilters.getCategoryFilter(categoryId)).filter ?? 0;
+      } catch (error) {
+        logDebug('❌ [LIST] filter not read: ', error);
+        chosen = 0;
+      }
+    }
+    if (this.queryGeneration !== generation) return;
+    state.hideCrossed = flags.hideCrossed;
+    state.hideUnscheduled = flags.hideUnscheduled;
+    state.categoryFilter = chosen;
+    const window = todoListWindowOf(chosen, this.todayStart());
+    state.windowStart = window.windowStart;
+    state.windowEnd = window.windowEnd;
+    state.newestFirst = window.newestFirst;
+    this.update([TodoListUpdate.topBar]);
+    this.syncTodayFabEnabled();
+    const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
+    const stream = this.deps.todos.watch(
+      todoListWatchFilterOf(categoryId, chosen, window, hidden),
+      todoListWatchOrderOf(window.newestFirst),
+    );
+    // Results are applied one at a time, in order; a result of an older query is dropped.
+    let chain = Promise.resolve();
+    this.todoSubscription = stream.subscribe((todos) => {
+      chain = chain
+        .then(() =>
+          this.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
+        )
+        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', error));
+    });
+  }
+
+  reloadCurrentList(): Promise<void> {
+    return this.watchTodoDataList(this.state.categoryId, this.state.categoryFilter);
+  }
+
+  private todayStart(): number {
+    return dayStartOf(this.deps.clock.nowSec());
+  }
+
+  private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
+    if (this.deps.session.currentUser() === null) {
+      await this.applyDemoTodos();
+      return;
+    }
+    const generation = this.queryGeneration;
+    const { state } = this;
+    let list = todos;
+    if (state.categoryFilter !== 0) {
+      const now = this.deps.clock.nowSec();
+      list = list.filter((todo) =>
+        todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
+      );
+    }
+    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
+    await this.refreshTodoDisplayName(ordered);
+    const titles = await this.deps.todos.activeProjectTitles();
+    if (this.queryGeneration !== generation || this.isClosed) return;
+    const visible = this.dragController.applyPendingMoves(ordered);
+    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
+    state.todos = visible;
+    state.projectTitles = titles;
+    state.demoMode.value = false;
+    this.coordinator.sourceUpdated(changed);
+  }
+
+  /** Fills the rows' category names, time texts and repeat lines. */
+  private refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+    const previous = new Map<string, TodoModel>();
+    for (const todo of this.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
+    return fillTodoRowTexts(todos, {
+      categoryNames: this.state.categoryNames,
+      clockText: this.deps.clockText,
+      repeatText: this.deps.repeatText,
+      previous,
+    });
+  }
+
+  private onUserUpdated(): void {
+    if (this.queryGeneration === 0 || this.isClosed) return;
+    const user = this.deps.session.currentUser();
+    const signedIn = user !== null;
+    if (this.isDemoMode === signedIn) {
+      void this.watchTodoDataList(this.state.categoryId);
+      return;
+    }
+    if (!this.isDemoMode && this.state.hideFinished !== (user?.config?.finishHide === 1)) {
+      void this.reloadCurrentList();
+    }
+  }
+
+  private async onDayChanged(): Promise<void> {
+    if (this.isClosed) return;
+    if (this.state.categoryFilter !== 0) {
+      await this.reloadCurrentList();
+      return;
+    }
+    await this.refreshTodoDisplayName(this.state.todos);
+    if (!this.isClosed) this.coordinator.requestRefresh();
+  }
+
+  // ── Projection ──────────────────────────────────────────────────────────
+
+  /** Recomputes the projection of the current style from `state.todos`. */
+  rebuildCurrentProjection(): void {
+    const { state } = this;
+    const input = {
+      newestFirst: state.newestFirst,
+      sectionOrder: state.sectionOrder,
+      windowStart: state.windowStart,
+      windowEnd: state.windowEnd,
+      nowSec: this.deps.clock.nowSec(),
+    };
+    const style = todoListStyleOf(state.listStyle);
+    if (style === TodoListStyle.four) {
+      state.quadrants = TodoListProjection.buildFour(state.todos, input);
+    } else {
+      state.items = TodoListProjection.buildList(state.todos, input);
+      state.slots = TodoListProjection.describe(state.items);
+      state.itemKeys = TodoListProjection.stableKeys(state.items);
+    }
+    state.hasProjection = true;
+  }
+
+  private rebuildCurrentProjectionAndNotify(): void {
+    if (this.isClosed) return;
+    this.scrollChrome.suspendForLayoutPass();
+    this.rebuildCurrentProjection();
+    this.update([TodoListUpdate.mainList]);
+    this.syncTodayFabEnabled();
+  }
+
+  private exitProjections(): readonly (readonly unknown[])[] {
+    const style = todoListStyleOf(this.state.listStyle);
+    if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
+    return style === TodoListStyle.list ? [this.state.items] : [];
+  }
+
+  // ── The sample list ─────────────────────────────────────────────────────
+
+  private async applyDemoTodos(): Promise<void> {
+    const generation = this.queryGeneration;
+    const locale = this.deps.locale();
+    const rows = DemoTodos.build(this.deps.clock.now());
+    await this.refreshTodoDisplayName(rows);
+    if (this.queryGeneration !== generation || this.isClosed) return;
+    const { state } = this;
+    this.cancelDrag();
+    this.closeRowActions();
+    this.exitOrchestrator.reset();
+    this.coordinator.reset();
+    state.exitGroup.value = [];
+    state.categoryId = -1;
+    state.categoryFilter = 0;
+    const window = todoListWindowOf(0, 0);
+    state.windowStart = window.windowStart;
+    state.windowEnd = window.windowEnd;
+    state.newestFirst = false;
+    state.focusCounts = new Map();
+    state.projectTitles = new Map();
+    state.isCrossAllowed = true;
+    state.todos = rows;
+    state.demoMode.value = true;
+    state.demoLocale = locale;
+    this.demoLocaleCheckPending = false;
+    this.coordinator.sourceUpdated(true);
+    this.update([TodoListUpdate.topBar]);
+  }
+
+  /** The page asks on every build: a sample list built for another language is built again. */
+  refreshDemoIfLocaleChanged(): void {
+    const { state } = this;
+    if (!this.isDemoMode || state.demoLocale === this.deps.locale()) return;
+    if (this.demoLocaleCheckPending) return;
+    this.demoLocaleCheckPending = true;
+    this.deps.frames.requestFrame(() => {
+      if (!this.isClosed && this.isDemoMode && state.demoLocale !== this.deps.locale()) {
+        void this.reloadCurrentList();
+      } else {
+        this.demoLocaleCheckPending = false;
+      }
+    });
+  }
+
+  /** Applies edited sample rows in memory, one write after another. */
+  private commitDemoWrites(todos: readonly TodoModel[]): Promise<void> {
+    const copies = todos.map((todo) => {
+      const copy = todo.copyWith(todo.date, todo.status);
+      copy.categoryName = todo.categoryName;
+      copy.timeText = todo.timeText;
+      copy.repeatText = todo.repeatText;
+      return copy;
+    });
+    const generation = this.queryGeneration;
+    const step = this.demoWriteChain.then(() => this.applyDemoWrites(copies, generation));
+    this.demoWriteChain = step.catch((error: unknown) =>
+      logDebug('❌ [LIST] sample write failed: ', error),
+    );
+    return step;
+  }
+
+  private async applyDemoWrites(copies: readonly TodoModel[], generation: number): Promise<void> {
+    const isCurrent = () =>
+      !this.isClosed && this.queryGeneration === generation && this.isDemoMode;
+    if (!isCurrent()) return;
+    await this.refreshTodoDisplayName(copies);
+    if (!isCurrent()) return;
+    this.state.todos = DemoTodos.applyWrites(this.state.todos, copies);
+    this.coordinator.sourceUpdated(true);
+  }
+
+  /** A signed-out user touched a sample row: one prompt a second at most. */
+  guideLogin(): void {
+    const now = this.deps.clock.nowMs();
+    if (this.lastLoginPromptAtMs !== null && now - this.lastLoginPromptAtMs < LOGIN_PROMPT_GAP_MS) {
+      return;
+    }
+    this.lastLoginPromptAtMs = now;
+    this.deps.toast(tr('您当前还未登录'));
+    this.openLogin();
+  }
+
+  openLogin(): void {
+    if (this.deps.currentRouteName() !== '/login') this.deps.toNamed('/login');
+  }
+
+  // ── Pull to refresh ─────────────────────────────────────────────────────
+
+  /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
+  async updateFromServer(): Promise<TodoListRefreshResult> {
+    this.serverSyncFuture ??= this.runSyncFromServer().finally(() => {
+      this.serverSyncFuture = null;
+    });
+    const result = await this.serverSyncFuture;
+    if (!this.isClosed) {
+      this.state.lastRefreshResult = result;
+      this.refreshController.dispatch({ type: 'refreshFinished' });
+      this.update([TodoListUpdate.mainList]);
+    }
+    return result;
+  }
+
+  private async runSyncFromServer(): Promise<TodoListRefreshResult> {
+    let timer: number | null = null;
+    const limit = new Promise<false>((resolve) => {
+      timer = this.deps.clock.setTimeout(() => resolve(false), TODO_LIST_SYNC_LIMIT_MS);
+    });
+    try {
+      // The real answer counts: only a sync that reports true ends with success.
+      const synced = await Promise.race([
+        this.deps.todos.syncTodos({ showErrorToast: true }),
+        limit,
+      ]);
+      return synced === true ? 'success' : 'fail';
+    } catch (error) {
+      logDebug(`下拉刷新同步失败: ${errorSummary(error)}`);
+      return 'fail';
+    } finally {
+      if (timer !== null) this.deps.clock.clearTimeout(timer);
+    }
+  }
+
+  // ── Status host ─────────────────────────────────────────────────────────
+
+  onTodoStatusAnimationStarted(todo: TodoModel): void {
+    const key = todoListAnimationKeyOf(todo);
+    this.exitOrchestrator.activityStarted(key);
+    this.coordinator.statusAnimationStarted(key);
+  }
+
+  onTodoStatusAnimationCompleted(todo: TodoModel): void {
+    this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+    this.exitOrchestrator.settledWithoutExit();
+  }
+
+  onTodoStatusExitReady(todo: TodoModel): void {
+    this.exitOrchestrator.markReady(todoListAnimationKeyOf(todo), todo);
+  }
+
+  // ── Swipe and action-pane bookkeeping ───────────────────────────────────
+
+  beginRowSwipe(rowKey: string): boolean {
+    const { state } = this;
+    if (this.isClosed || this.dragController.isActive) return false;
+    const swiping = state.swipingRowKey.value;
+    if (swiping !== null && swiping !== rowKey) return false;
+    const open = state.openRowHandle.value;
+    if (open !== null && open.rowKey !== rowKey) open.close();
+    state.swipingRowKey.value = rowKey;
+    this.coordinator.holdForSwipe();
+    return true;
+  }
+
+  endRowSwipe(rowKey: string): void {
+    if (this.isClosed || this.state.swipingRowKey.value !== rowKey) return;
+    this.state.swipingRowKey.value = null;
+    this.coordinator.releaseSwipeHold();
+  }
+
+  canOpenRowActions(rowKey: string): boolean {
+    if (this.isClosed || this.dragController.isActive) return false;
+    return !this.coordinator.isAnimationRegistered(todoListAnimationKeyOfRow(rowKey));
+  }
+
+  rowActionsOpened(handle: TodoRowOpenHandle): void {
+    const open = this.state.openRowHandle.value;
+    if (open !== null && open !== handle) open.close();
+    this.state.openRowHandle.value = handle;
+  }
+
+  rowActionsClosed(handle: TodoRowOpenHandle): void {
+    if (this.state.openRowHandle.value === handle) this.state.openRowHandle.value = null;
+  }
+
+  closeRowActions(): void {
+    this.state.openRowHandle.value?.close();
+  }
+
+  performRowAction(todo: TodoModel, action: TodoRowAction): void {
+    if (action === 'today' || action === 'tomorrow') void this.moveTodoToDay(todo, action);
+    else if (action === 'delete') void this.deleteTodoWithUndo(todo, 'swipe');
+  }
+
+  // ── Row operations ──────────────────────────────────────────────────────
+
+  async moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
+    const nowSec = this.deps.clock.nowSec();
+    const target = TodoRowActionRules.targetDateOf(action, nowSec);
+    if (todo.id === null || target === null || DemoTodos.isDemoTodo(todo)) return;
+    const fromUnscheduled = todo.date === 0;
+    let result: Awaited<ReturnType<TodoListDeps['todos']['rescheduleTodo']>>;
+    try {
+      result = await this.deps.todos.rescheduleTodo(
+        TodoDateDiffUtil.groupDateSeconds(todo),
+        target,
+        todo.id,
+      );
+    } catch (error) {
+      logDebug(`[TodoList] rescheduleTodo failed: ${errorSummary(error)}`);
+      this.deps.toast(tr('编辑失败'));
+      void this.reloadCurrentList();
+      return;
+    }
+    if (result === null) {
+      void this.reloadCurrentList();
+      return;
+    }
+    this.recordTodoEvent(todo, 'todo_swipe_reschedule', { target: action, fromUnscheduled });
+    const undo = result.undo;
+    this.undoBar.show(
+      TodoListMoveUndoToast.movedText(target, nowSec),
+      'todoList_moveUndoButton',
+      () => this.undoMoveToDay(todo, undo, action),
+    );
+  }
+
+  private async undoMoveToDay(
+    todo: TodoModel,
+    undo: Parameters<TodoListDeps['todos']['restoreTodoListPosition']>[0],
+    action: TodoRowAction,
+  ): Promise<void> {
+    try {
+      if (await this.deps.todos.restoreTodoListPosition(undo)) {
+        this.recordTodoEvent(todo, 'todo_swipe_reschedule_undo', { target: action });
+      }
+    } catch (error) {
+      logDebug(`[TodoList] restoreTodoListPosition failed: ${errorSummary(error)}`);
+      this.deps.toast(tr('编辑失败'));
+    }
+  }
+
+  /** Takes the todo out of the shown list, then soft-deletes it. */
+  async delTodo(todo: TodoModel): Promise<TodoModel | null> {
+    const before = this.state.todos;
+    this.state.todos = before.filter((t) => t.id !== todo.id);
+    if (this.state.todos.length !== before.length) this.coordinator.requestRefresh();
+    return this.deps.todos.softDeleteTodo(todo);
+  }
+
+  /**
+   * Deletes a todo and, once the delete is stored, offers to take it back. A delete that
+   * fails says so and reloads the list, so the row comes back; no undo is offered then.
+   */
+  async deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
+    if (DemoTodos.isDemoTodo(todo)) {
+      await this.delTodo(todo);
+      return;
+    }
+    const copy = todo.workingCopy();
+    const userId = this.currentUserId();
+    let next: TodoModel | null;
+    try {
+      next = await this.delTodo(todo);
+    } catch (error) {
+      logDebug(`[TodoList] softDeleteTodo failed: ${errorSummary(error)}`);
+      this.deps.toast(tr('编辑失败'));
+      void this.reloadCurrentList();
+      return;
+    }
+    const nowSec = this.deps.clock.nowSec();
+    const text =
+      (next === null ? null : TodoListMoveUndoToast.deletedOnceText(next.date, nowSec)) ??
+      TodoListMoveUndoToast.deletedText(copy.title);
+    this.undoBar.show(text, 'todoList_deleteUndoButton', () =>
+      this.undoDelete(copy, entry, userId),
+    );
+  }
+
+  private async undoDelete(copy: TodoModel, entry: TodoDeleteEntry, userId: string | null) {
+    // After a sign-out or an account switch the undo belongs to nobody here.
+    if (this.currentUserId() !== userId) return;
+    try {
+      const restored = await this.deps.todos.restoreDeletedTodo(copy);
+      if (restored !== null) this.recordTodoEvent(restored, 'todo_delete_undo', { entry });
+    } catch (error) {
+      logDebug(`[TodoList] restoreDeletedTodo failed: ${errorSummary(error)}`);
+      this.deps.toast(tr('编辑失败'));
+    }
+  }
+
+  private currentUserId(): string | null {
+    return this.deps.session.currentUser()?.id ?? null;
+  }
+
+  // ── Taps on rows ────────────────────────────────────────────────────────
+
+  openTodo(todo: TodoModel): void {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    this.deps.toNamed('/todoAdd', todo.workingCopy());
+  }
+
+  onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    void this.deps
+      .openActionMenu(todo, position)
+      .catch((error: unknown) => logDebug('❌ [LIST] action menu failed: ', error));
+  }
+
+  // ── Row drag ────────────────────────────────────────────────────────────
+
+  /** A running drag ends without its hold: the caller resets or forces the projection itself. */
+  cancelDrag(): void {
+    this.dragController.cancel({ releaseHold: false });
+  }
+
+  listPointerDown(pointerId: number, x: number, y: number): void {
+    const open = this.state.openRowHandle.value;
+    if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    this.activePointerCount += 1;
+    this.pointerPositions.set(pointerId, { x, y });
+  }
+
+  listPointerMove(pointerId: number, x: number, y: number): void {
+    this.pointerPositions.set(pointerId, { x, y });
+    this.dragController.handlePointerMove(pointerId, y);
+  }
+
+  listPointerUp(pointerId: number, y: number): void {
+    this.forgetPointer(pointerId);
+    this.dragController.handlePointerUp(pointerId, y);
+  }
+
+  listPointerCancel(pointerId: number): void {
+    this.forgetPointer(pointerId);
+    this.dragController.handlePointerCancel(pointerId);
+  }
+
+  /** The list lost the drag pointer's capture: a drag still under way ends. */
+  listPointerCaptureLost(pointerId: number): void {
+    const session = this.dragController.session.value;
+    if (session !== null && !session.settling) this.listPointerCancel(pointerId);
+  }
+
+  private forgetPointer(pointerId: number): void {
+    if (this.pointerPositions.delete(pointerId) && this.activePointerCount > 0) {
+      this.activePointerCount -= 1;
+    }
+  }
+
+  /** A long press in the list style lifts the row when it can move, else opens the menu. */
+  onTodoLongPressStart(
+    todo: TodoModel,
+    slotIndex: number | null,
+    position: { x: number; y: number },
+  ) {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    if (this.dragController.isActive) return;
+    if (slotIndex !== null && TodoManualOrder.participates(todo)) {
+      const pointer = this.closestListPointer(position);
+      if (
+        pointer !== null &&
+        this.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
+      ) {
+        return;
+      }
+    }
+    this.onTodoLongPress(todo, position);
+  }
+
+  private closestListPointer(position: { x: number; y: number }) {
+    let best: { id: number; y: number; distance: number } | null = null;
+    for (const [id, at] of this.pointerPositions) {
+      const distance = Math.hypot(at.x - position.x, at.y - position.y);
+      if (best === null || distance < best.distance) best = { id, y: at.y, distance };
+    }
+    return best;
+  }
+
+  /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
+  commitDragRebuild(_translation: (slotIndex: number) => number, _anchorKey: string): void {
+    try {
+      this.coordinator.forceReconcile();
+    } finally {
+      this.coordinator.releaseDragHold();
+    }
+  }
+
+  showMoveUndo(day: number, undo: () => void): () => void {
+    this.undoBar.show(
+      TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
+      'todoList_moveUndoButton',
+      undo,
+    );
+    const shown = this.state.undoBar;
+    return () => {
+      if (this.state.undoBar === shown) this.undoBar.dismiss();
+    };
+  }
+
+  openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {
+    this.onTodoLongPress(todo, position);
+  }
+
+  bottomPadding(): number {
+    return this.deps.glassBottomPadding();
+  }
+
+  // ── The four-quadrant board ─────────────────────────────────────────────
+
+  startDraggingTodo(todo: TodoModel, from: TodoPriority): void {
+    this.state.draggingTodo = todo;
+    this.state.dragFromPriority = from;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  hoverOnQuadrant(priority: TodoPriority | null): void {
+    if (this.state.hoveredPriority === priority) return;
+    this.state.hoveredPriority = priority;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  /**
+   * A card dropped on a quadrant: a copy with the new priority is stored, never the state's
+   * own todo, so the next batch differs from what the board holds and the card moves.
+   */
+  endDraggingTodo(target: TodoPriority): void {
+    const { draggingTodo, dragFromPriority } = this.state;
+    if (draggingTodo !== null && dragFromPriority !== null && !DemoTodos.isDemoTodo(draggingTodo)) {
+      const copy = quadrantDropCopy(draggingTodo, dragFromPriority, target);
+      if (copy !== null) {
+        this.deps.todos
+          .putTodo(copy)
+          .catch((error: unknown) => logDebug('❌ [LIST] priority not stored: ', error));
+      }
+    }
+    this.state.draggingTodo = null;
+    this.state.dragFromPriority = null;
+    this.state.hoveredPriority = null;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  startDraggingQuadrant(priority: TodoPriority | null): void {
+    this.state.draggingQuadrant = priority;
+  }
+
+  /** Swaps two cells of the board and stores the order. */
+  exchangeQuadrants(dragged: TodoPriority, target: TodoPriority): void {
+    this.state.draggingQuadrant = null;
+    const order = exchangeQuadrants(this.state.quadrantOrder, dragged, target);
+    if (order === null) return;
+    this.state.quadrantOrder = order;
+    this.deps.kv
+      .set('four_quadrants_order', encodeFourQuadrantsOrder(order))
+      .catch((error: unknown) => logDebug('❌ [LIST] board order not stored: ', error));
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  // ── Scrolling, as the home asks for it ──────────────────────────────────
+
+  /** The list style's index list binds itself while it shows; none otherwise. */
+  bindIndexList(controller: IndexListController | null): void {
+    this.stopPositions?.();
+    this.stopPositions = null;
+    this.indexList = controller;
+    if (controller === null) return;
+    this.scrollChrome.suspendForLayoutPass();
+    this.stopPositions = controller.positions.listen((positions) =>
+      this.scrollChrome.onItemPositionsChanged(positions, this.state.items.length),
+    );
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
-  scrollToToday(): Promise<void> {
-    return Promise.resolve();
+  async scrollToToday(): Promise<void> {
+    const list = this.indexList;
+    if (list === null || !list.isAttached || this.state.items.length === 0) return;
+    const index = _nearTodayIndex(this.state.items, this.todayStart());
+    if (index < 0) return;
+    this.isScrollingToToday = true;
+    try {
+      await list.scrollTo(index, 0);
+    } finally {
+      this.isScrollingToToday = false;
+    }
+  }
+
+  /** The bottom edge of the banner stack; the floating menu keeps below it. */
+  reportBannerBottom(bottom: number): void {
+    this.state.bannerBottom.value = bottom;
+  }
+
+  /** The one reading of the clock a page build uses for its texts. */
+  nowSec(): number {
+    return this.deps.clock.nowSec();
+  }
+
+  openAiChat(): void {
+    if (this.deps.session.currentUser() === null) {
+      this.guideLogin();
+      return;
+    }
+    this.deps.toNamed('/aiChat');
+  }
+
+  /** Opens the second floor once the refresh header is idle. */
+  openSecondFloorFromMenu(): void {
+    this.refreshController.dispatch({ type: 'openSecondStage' });
   }
 
   switchTodoListScrollChrome(show: boolean): void {
     this.chromeShown = show;
+    this.scrollChrome.request(show);
   }
+
+  private syncTodayFabEnabled(): void {
+    this.scrollChrome.syncTodayFabEnabled(this.listStyle, this.state.categoryFilter);
+  }
+
+  /** The style the body shows. */
+  get listStyle(): TodoListStyle {
+    return todoListStyleOf(this.state.listStyle);
+  }
+
+  /** Status sections the menu may show or hide. */
+  isSectionVisible(status: TodoStatus): boolean {
+    return this.settings.isSectionVisible(status);
+  }
+}
+
+/** An error as a log line: its message, code and HTTP status only, never a request. */
+export function errorSummary(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const parts = [error.message];
+  const code = Reflect.get(error, 'code');
+  const status = Reflect.get(error, 'status');
+  if (code !== undefined) parts.push(`code ${String(code)}`);
+  if (status !== undefined) parts.push(`status ${String(status)}`);
+  return parts.join(', ');
 }
