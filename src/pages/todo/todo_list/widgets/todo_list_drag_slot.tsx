@@ -12,8 +12,7 @@ const SHIFT_MS = 150;
 
 /** A slot as the drag controller sees it. */
 export interface TodoListDragSlotHandle {
-  readonly index: number;
-  isMounted(): boolean;
+  readonly slotIndex: number;
   /** Where the slot is on screen; none while it is not laid out. */
   layoutRect(): TodoRowRect | null;
 }
@@ -21,7 +20,7 @@ export interface TodoListDragSlotHandle {
 /** What a slot needs of the list's drag controller. */
 export interface TodoListDragSlotHost {
   readonly session: Rx<TodoListDragSession | null>;
-  readonly isDisposed: boolean;
+  readonly disposed: boolean;
   registerSlot(slot: TodoListDragSlotHandle): void;
   unregisterSlot(slot: TodoListDragSlotHandle): void;
 }
@@ -68,7 +67,7 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       else element.removeAttribute('aria-hidden');
     };
     const sync = (animate: boolean) => {
-      const session = controller.isDisposed ? null : controller.session.value;
+      const session = controller.disposed ? null : controller.session.value;
       const next = dragSlotTargetOf(session, slotIndex);
       const s = state.current;
       const smooth = animate && session !== null && s.sessionSeen;
@@ -86,8 +85,7 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       paint();
     };
     const handle: TodoListDragSlotHandle = {
-      index: slotIndex,
-      isMounted: () => box.current?.isConnected ?? false,
+      slotIndex,
       layoutRect: () => {
         const element = box.current;
         if (element === null || !element.isConnected) return null;
@@ -97,7 +95,7 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       },
     };
     const stops: (() => void)[] = [offset.subscribe(paint)];
-    if (!controller.isDisposed) {
+    if (!controller.disposed) {
       stops.push(controller.session.subscribe(() => sync(true)));
       controller.registerSlot(handle);
       stops.push(() => controller.unregisterSlot(handle));

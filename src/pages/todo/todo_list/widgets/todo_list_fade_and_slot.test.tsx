@@ -71,7 +71,7 @@ describe('TodoListExitFade', () => {
 
 class FakeDragController implements TodoListDragSlotHost {
   readonly session = new Rx<TodoListDragSession | null>(null);
-  isDisposed = false;
+  disposed = false;
   readonly slots = new Set<TodoListDragSlotHandle>();
   registerSlot(slot: TodoListDragSlotHandle): void {
     this.slots.add(slot);
