@@ -148,7 +148,10 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
             return item(
               meta.kind,
               <>
-                {icon(meta.kind === 'time' ? TodoRowIcons.time : TodoRowIcons.repeat, null)}
+                {/* The shared repeat picture is white; rows tint it like their text. */}
+                {meta.kind === 'time'
+                  ? icon(TodoRowIcons.time, null)
+                  : icon(TodoRowIcons.repeat, smallColor)}
                 {gap}
                 <span style={textStyle}>{meta.text}</span>
               </>,

@@ -141,6 +141,31 @@ describe('TodoListItemWidget swipe and actions', () => {
   });
 });
 
+describe('TodoListItemWidget count badge', () => {
+  it('ticks by a tap on the badge and shows the new amount at once; a refusal keeps the old one', async () => {
+    const subject = todo({
+      id: 'c1',
+      type: 2,
+      date: DAY,
+      status: 0,
+      extraJson: '{"cfg":{"count":{"target":8}},"run":{"count":{"current":3}}}',
+    });
+    const t = setUp(subject);
+    const badge = () => screen.getByRole('button', { name: /\/8/ });
+    expect(badge().textContent).toContain('3/8');
+    fireEvent.click(badge());
+    await settle();
+    expect(badge().textContent).toContain('4/8');
+    t.host.tickAnswer = false;
+    fireEvent.click(badge());
+    await settle();
+    expect(badge().textContent).toContain('4/8');
+    expect(
+      t.host.calls.filter((c) => c.kind === 'tick').map((c) => c.kind === 'tick' && c.source),
+    ).toEqual(['tap', 'tap']);
+  });
+});
+
 describe('TodoListItemWidget rendering', () => {
   it('finishing one row of a list renders no other row, and a repeated render measures no text', async () => {
     const host = new RecordingRowHost();

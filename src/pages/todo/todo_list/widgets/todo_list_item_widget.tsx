@@ -33,12 +33,13 @@ import {
   todoRowSizesOf,
   todoStrikeSeedOf,
 } from './todo_list_item_rules';
+import { TodoRowPressArea, type TodoRowPressDetails } from './todo_list_row';
 import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay';
 import { TodoRowArrow } from './todo_row_arrow';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { useTodoRowServices } from './todo_row_services';
 
-export type { TodoRowRect, TodoRowSwipeConfig };
+export type { TodoRowPressDetails, TodoRowRect, TodoRowSwipeConfig };
 
 const keys = new TodoListKeys();
 const CROSS_RED = 0xffff5252;
@@ -59,6 +60,10 @@ export interface TodoListItemWidgetProps {
   readonly onPercentTap?: ((rect: TodoRowRect) => void) | null;
   /** Swiping and the action pane; none where swiping is off. */
   readonly swipeConfig?: TodoRowSwipeConfig | null;
+  /** A tap on the row outside its controls (the list opens the detail). */
+  readonly onTap?: (() => void) | null;
+  /** A long press on the row outside its check box, with where it began. */
+  readonly onLongPress?: ((details: TodoRowPressDetails) => void) | null;
 }
 
 function rectOf(element: Element | null): TodoRowRect | null {
@@ -138,7 +143,15 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
       />
     </div>
   );
-  if (props.swipeConfig === null || props.swipeConfig === undefined) return content;
+  const pressable =
+    props.onTap == null && props.onLongPress == null ? (
+      content
+    ) : (
+      <TodoRowPressArea onTap={props.onTap} onLongPress={props.onLongPress}>
+        {content}
+      </TodoRowPressArea>
+    );
+  if (props.swipeConfig === null || props.swipeConfig === undefined) return pressable;
   const semantics = controller.semanticActions(widgets.clock.nowMs() / 1000);
   return (
     <TodoRowSwipeDetector
@@ -172,7 +185,7 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
             onAction={controller.onRowAction}
             onClose={() => controller.closeActions()}
           >
-            {content}
+            {pressable}
           </TodoRowActionsSlide>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import type { Rx } from '../../../../core/get/rx';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListKeys } from '../todo_list_keys';
@@ -46,11 +46,18 @@ export interface TodoListRowProps {
   readonly onLongPress: (details: TodoRowPressDetails) => void;
 }
 
+export interface TodoRowPressAreaProps {
+  readonly testId?: string;
+  readonly onTap?: (() => void) | null;
+  readonly onLongPress?: ((details: TodoRowPressDetails) => void) | null;
+  readonly children: ReactNode;
+}
+
 /**
- * A todo entry of the main list: the row view under a tap and long-press detector keyed by its
- * occurrence, inside the exit fade. Place it under the key `TodoListRow.identityKey(todo)`.
+ * A row's tap and long-press detector. A long press starts after 500 ms without moving more than
+ * 10 px; presses on the row's check box and buttons are theirs.
  */
-export function TodoListRow(props: TodoListRowProps): ReactNode {
+export function TodoRowPressArea(props: TodoRowPressAreaProps): ReactNode {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
   const latest = useRef(props);
@@ -59,9 +66,11 @@ export function TodoListRow(props: TodoListRowProps): ReactNode {
     if (press.current !== null) clearTimeout(press.current.timer);
     press.current = null;
   };
+  useEffect(() => cancel, []);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     cancel();
     longPressed.current = false;
+    if (latest.current.onLongPress == null) return;
     // The check box and the buttons inside the row take their own long presses.
     if (event.target instanceof Element && event.target.closest('[role="checkbox"], button')) {
       return;
@@ -74,7 +83,7 @@ export function TodoListRow(props: TodoListRowProps): ReactNode {
       timer: setTimeout(() => {
         press.current = null;
         longPressed.current = true;
-        latest.current.onLongPress({ x, y });
+        latest.current.onLongPress?.({ x, y });
       }, LONG_PRESS_MS),
     };
   };
@@ -84,26 +93,44 @@ export function TodoListRow(props: TodoListRowProps): ReactNode {
     if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP_PX) cancel();
   };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row's own controls carry the roles; this opens the detail
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards reach the detail through the row's title
+    <div
+      data-testid={props.testId}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(event) => {
+        if (latest.current.onLongPress != null) event.preventDefault();
+      }}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        latest.current.onTap?.();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * A todo entry of the main list: the row view under a tap and long-press detector keyed by its
+ * occurrence, inside the exit fade. Place it under the key `TodoListRow.identityKey(todo)`.
+ */
+export function TodoListRow(props: TodoListRowProps): ReactNode {
+  return (
     <TodoListExitFade entry={props.todo} channel={props.exitChannel}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's own controls carry the roles; this opens the detail */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the detail opens from the row's title for keyboards */}
-      <div
-        data-testid={keys.item(TodoListRowIdentity.occurrenceId(props.todo)).text}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={cancel}
-        onPointerCancel={cancel}
-        onContextMenu={(event) => event.preventDefault()}
-        onClick={() => {
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          latest.current.onTap();
-        }}
+      <TodoRowPressArea
+        testId={keys.item(TodoListRowIdentity.occurrenceId(props.todo)).text}
+        onTap={props.onTap}
+        onLongPress={props.onLongPress}
       >
         {props.children}
-      </div>
+      </TodoRowPressArea>
     </TodoListExitFade>
   );
 }

@@ -3,8 +3,10 @@ import { Get } from '../../../../core/get/get';
 import { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../../../../core/platform/clock';
 import { SoundPool } from '../../../../core/platform/sound_pool/sound_pool';
+import { MemorySoundPool } from '../../../../core/platform/sound_pool/sound_pool_memory';
 import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { Vibrator } from '../../../../core/platform/vibrator/vibrator';
+import { MemoryVibrator } from '../../../../core/platform/vibrator/vibrator_memory';
 import { CountlyService } from '../../../../core/services/countly_service';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
 import type { WidgetServices } from '../../../../widget/scope/widget_scope';
@@ -79,4 +81,33 @@ export function findAppTodoRowServices(widgets: WidgetServices): TodoRowServices
   );
   Get.put(AppTodoRowServices, services, { permanent: true });
   return services;
+}
+
+let quiet: TodoRowServices | null = null;
+
+/**
+ * Rows outside the app (a component test of another screen) get the default strike settings, no
+ * haptics and no sound.
+ */
+export function quietTodoRowServices(widgets: WidgetServices): TodoRowServices {
+  if (quiet !== null) return quiet;
+  // Settings changed here last for the session only.
+  const kv: Pick<KvRepository, 'get' | 'set'> = { get: async () => null, set: async () => 0 };
+  quiet = {
+    strikeSettings: new TodoStrikeSettings(kv),
+    haptics: new PencilHaptics({
+      vibrator: new MemoryVibrator(),
+      systemHaptics: widgets.systemHaptics,
+      isEnabled: () => false,
+    }),
+    scratch: new PencilScratch({
+      sound: new PencilScratchSound(new MemorySoundPool(), readAsset),
+      clock: widgets.clock,
+      isEnabled: () => false,
+    }),
+    reduceMotion: prefersReducedMotion,
+    lifecycle: null,
+    openProjectBoard: () => {},
+  };
+  return quiet;
 }

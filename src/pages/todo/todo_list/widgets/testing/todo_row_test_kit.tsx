@@ -7,6 +7,7 @@ import { MemorySoundPool } from '../../../../../core/platform/sound_pool/sound_p
 import type { TodoStatus } from '../../../../../data/enums/todo_status';
 import type { TodoFinishSource } from '../../../../../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
+import { TodoModelExtraX } from '../../../../../data/models/todo/todo_model_extra_x';
 import { KvRepository } from '../../../../../data/repositories/kv_repository';
 import { type InkStrikeKit, InkStrikeKitContext } from '../swipe/ink_strike_kit';
 import { InkStrokeCache } from '../swipe/ink_stroke_cache';
@@ -79,6 +80,10 @@ export class RecordingRowHost implements TodoRowStatusHost, TodoRowSwipeHost, To
     options?: { source?: TodoFinishSource | null },
   ): Promise<boolean> {
     this.calls.push({ kind: 'tick', id: todo.id, delta, source: options?.source ?? null });
+    if (this.tickAnswer && todo.type === 2) {
+      const x = new TodoModelExtraX(todo);
+      x.countCurrent = x.countCurrent + delta;
+    }
     return Promise.resolve(this.tickAnswer);
   }
 
