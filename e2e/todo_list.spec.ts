@@ -114,3 +114,10 @@ test('a long-press drag reorders a todo within today and moves another to tomorr
   await expect.poll(() => list.titlesUnder(0)).toEqual([last, before[1]]);
   await expect.poll(() => list.titlesUnder(1)).toEqual(['明天的', first]);
 });
+
+test('pulling the list down syncs with the server and says when it is done', async ({ page }) => {
+  const list = await signedInOver(page, '13900139105', [{ title: '浇花', dayOffset: 0 }]);
+  await expect(list.row('浇花')).toBeVisible();
+  await list.pullToRefresh();
+  await expect(list.refreshHeader).toContainText('刷新完成');
+});

@@ -9,6 +9,7 @@ export class TodoListScreen {
   readonly menu: Locator;
   readonly fourBoard: Locator;
   readonly undoDeleteButton: Locator;
+  readonly refreshHeader: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('todoList_page').first();
@@ -18,6 +19,7 @@ export class TodoListScreen {
     this.menu = this.root.getByTestId('todoList_floatingMenuPanel');
     this.fourBoard = this.root.getByTestId('todoList_fourBoard');
     this.undoDeleteButton = this.root.getByTestId('todoList_deleteUndoButton');
+    this.refreshHeader = this.root.getByTestId('refresh_header');
   }
 
   /** The row of a todo by its title. */
@@ -95,6 +97,18 @@ export class TodoListScreen {
     await this.page.waitForTimeout(120);
     await this.page.mouse.up();
     await this.root.getByTestId('todoList_dragFeedback').waitFor({ state: 'detached' });
+  }
+
+  /** Pulls the list down from its top with the mouse and lets go. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (box === null) throw new Error('no list');
+    const x = box.x + 40;
+    const y = box.y + 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + i * 25);
+    await this.page.mouse.up();
   }
 
   async openMenu(): Promise<void> {
