@@ -315,8 +315,8 @@ describe('TodoListLogic four-quadrant board', () => {
     await started(kit);
     await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(1));
     const shown = kit.logic.state.todos[0] as TodoModel;
-    kit.logic.startDraggingTodo(shown, TodoPriority.urgentImportant);
-    kit.logic.endDraggingTodo(TodoPriority.urgentNotImportant);
+    kit.logic.board.startDraggingTodo(shown, TodoPriority.urgentImportant);
+    kit.logic.board.endDraggingTodo(TodoPriority.urgentNotImportant);
     expect(shown.priority).toBe(3);
     await vi.waitFor(async () => expect((await kit.stored('a'))?.priority).toBe(1));
     expect((await kit.stored('a'))?.syncStatus).toBe(1);
@@ -334,11 +334,11 @@ describe('TodoListLogic four-quadrant board', () => {
     await kit.seed(todo({ id: 'a', date: today, priority: 3, syncStatus: 0 }));
     await started(kit);
     await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(1));
-    kit.logic.startDraggingTodo(
+    kit.logic.board.startDraggingTodo(
       kit.logic.state.todos[0] as TodoModel,
       TodoPriority.urgentImportant,
     );
-    kit.logic.endDraggingTodo(TodoPriority.urgentImportant);
+    kit.logic.board.endDraggingTodo(TodoPriority.urgentImportant);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await kit.stored('a'))?.syncStatus).toBe(0);
   });
@@ -349,7 +349,10 @@ describe('TodoListLogic four-quadrant board', () => {
     await started(kit);
     expect(kit.logic.state.quadrantOrder.map((p) => p.value)).toEqual([1, 3, 2, 0]);
     kit.logic.state.quadrantOrder = [3, 2, 1, 0].map((v) => TodoPriority.values[v] as TodoPriority);
-    kit.logic.exchangeQuadrants(TodoPriority.urgentImportant, TodoPriority.importantNotUrgent);
+    kit.logic.board.exchangeQuadrants(
+      TodoPriority.urgentImportant,
+      TodoPriority.importantNotUrgent,
+    );
     expect(kit.logic.state.quadrantOrder.map((p) => p.value)).toEqual([2, 3, 1, 0]);
     await vi.waitFor(async () =>
       expect(await kit.kv.get('four_quadrants_order', KvType.text)).toBe('[2,3,1,0]'),

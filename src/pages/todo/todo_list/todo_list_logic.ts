@@ -1,17 +1,11 @@
 import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
-import { tr } from '../../../core/get/tr';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
-import type {
-  IndexListController,
-  IndexListItemPosition,
-} from '../../../core/platform/index_list/index_list';
+import type { IndexListController } from '../../../core/platform/index_list/index_list';
 import { dayStartOf } from '../../../core/utils/local_date';
-import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
-import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoStatus } from '../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -24,17 +18,11 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import {
-  encodeFourQuadrantsOrder,
-  exchangeQuadrants,
-  quadrantDropCopy,
-} from './four_quadrant_rules';
-import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
   todoListAnimationKeyOf,
-  todoListAnimationKeyOfRow,
 } from './todo_exit_group_orchestrator';
-import { _nearTodayIndex } from './todo_list_chrome_rules';
+import { TodoListBoard } from './todo_list_board';
 import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
@@ -42,17 +30,15 @@ import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
+import { errorSummary, type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import { fillTodoRowTexts } from './todo_list_row_texts';
-import {
-  TODO_LIST_MIN_RESTORE_PX,
-  type TodoListScrollAnchor,
-  TodoListScrollAnchors,
-} from './todo_list_scroll_anchors';
+import { TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
+import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
-import { type TodoRowAction, TodoRowActionRules } from './widgets/swipe/todo_row_action_rules';
+import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import type {
@@ -64,13 +50,10 @@ import type {
 
 export type { TodoListDeps } from './todo_list_deps';
 
-/** Where a delete was asked for. */
-export type TodoDeleteEntry = 'menu' | 'swipe';
+export type { TodoDeleteEntry } from './todo_list_row_actions';
 
 /** A pull-to-refresh sync that has not answered by then ends the indicator with a failure. */
 export const TODO_LIST_SYNC_LIMIT_MS = 30_000;
-/** Taps on sample rows within this time after a sign-in prompt prompt no further. */
-const LOGIN_PROMPT_GAP_MS = 1000;
 const UNDO_BAR_MS = 4000;
 
 /**
@@ -91,21 +74,16 @@ export class TodoListLogic
   readonly refreshController: RefreshFrameController;
   readonly settings: TodoListDisplaySettings;
   readonly undoBar: TodoListUndoBarHost;
+  readonly rowActions: TodoListRowActions;
+  readonly board: TodoListBoard;
+  readonly sampleList: TodoListSampleList;
   /** The number of list queries started; a result of an older one is dropped. */
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
-  private isScrollingToToday = false;
-  /** Where the visible rows stood before the last rebuild, until the new positions come in. */
-  private pendingAnchors: readonly TodoListScrollAnchor[] | null = null;
-  /** While a drop's rebuild runs: the dropped row's key and the drag's shifts. */
-  private pendingDragRebuild: {
-    anchorKey: string;
-    translation: (slotIndex: number) => number;
-  } | null = null;
-  private stopPositions: (() => void) | null = null;
+  private readonly scroll: TodoListScrollKeeper;
   /** Pointers down on the list, with their last page positions. */
   activePointerCount = 0;
   private readonly pointerPositions = new Map<number, { x: number; y: number }>();
@@ -113,10 +91,6 @@ export class TodoListLogic
   private readonly stops: (() => void)[] = [];
   private dayWatcher: TodoListDayChangeWatcher | null = null;
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
-  private demoWriteChain: Promise<void> = Promise.resolve();
-  private lastLoginPromptAtMs: number | null = null;
-  private demoLocaleCheckPending = false;
-  private indexList: IndexListController | null = null;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitOrchestrator: TodoExitGroupOrchestrator;
 
@@ -143,8 +117,9 @@ export class TodoListLogic
     this.scrollChrome = new TodoListScrollChrome(
       scheduler,
       deps.home,
-      () => this.dragController.isActive || this.isScrollingToToday,
+      () => this.dragController.isActive || this.scroll.isScrollingToToday,
     );
+    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
     this.dragController = new TodoListDragController(this, {
       ...deps,
       scheduler,
@@ -154,6 +129,9 @@ export class TodoListLogic
     this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, UNDO_BAR_MS, (ids) =>
       this.update(ids),
     );
+    this.rowActions = new TodoListRowActions(this, deps);
+    this.board = new TodoListBoard(this, deps);
+    this.sampleList = new TodoListSampleList(this, deps);
   }
 
   // ── The status mixin's stores and hooks ─────────────────────────────────
@@ -175,7 +153,7 @@ export class TodoListLogic
   }
 
   override saveTodo(todo: TodoModel): Promise<void> {
-    if (DemoTodos.isDemoTodo(todo)) return this.commitDemoWrites([todo]);
+    if (DemoTodos.isDemoTodo(todo)) return this.sampleList.commitWrites([todo]);
     return this.deps.todos.putTodo(todo);
   }
 
@@ -183,7 +161,7 @@ export class TodoListLogic
     if (!DemoTodos.isDemoTodo(todo)) return super.generateNextRepeat(todo);
     const ids = this.state.todos.map((t) => t.id);
     const next = DemoTodos.nextRepeat(todo, ids, this.deps.clock.now());
-    await this.commitDemoWrites(next === null ? [todo] : [todo, next]);
+    await this.sampleList.commitWrites(next === null ? [todo] : [todo, next]);
   }
 
   override recordTodoEvent(
@@ -258,8 +236,7 @@ export class TodoListLogic
     for (const stop of this.stops.splice(0)) stop();
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
-    this.stopPositions?.();
-    this.stopPositions = null;
+    this.scroll.dispose();
     this.dragController.dispose();
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
@@ -280,8 +257,7 @@ export class TodoListLogic
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
     this.coordinator.reset();
-    this.exitOrchestrator.reset();
-    this.state.exitGroup.value = [];
+    this.resetExitGroup();
     this.state.categoryId = categoryId;
     this.update([TodoListUpdate.topBar]);
     const { state } = this;
@@ -334,7 +310,7 @@ export class TodoListLogic
 
   private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
     if (this.deps.session.currentUser() === null) {
-      await this.applyDemoTodos();
+      await this.sampleList.apply();
       return;
     }
     const generation = this.queryGeneration;
@@ -359,7 +335,7 @@ export class TodoListLogic
   }
 
   /** Fills the rows' category names, time texts and repeat lines. */
-  private refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
     const previous = new Map<string, TodoModel>();
     for (const todo of this.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
     return fillTodoRowTexts(todos, {
@@ -409,7 +385,7 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      this.captureScrollAnchors();
+      this.scroll.capture();
       state.items = TodoListProjection.buildList(state.todos, input);
       state.slots = TodoListProjection.describe(state.items);
       state.itemKeys = TodoListProjection.stableKeys(state.items);
@@ -425,38 +401,6 @@ export class TodoListLogic
     this.syncTodayFabEnabled();
   }
 
-  /** Remembers where the visible rows stand, so a rebuild does not move them under the eye. */
-  private captureScrollAnchors(): void {
-    const list = this.indexList;
-    if (list === null || !list.isAttached || this.state.itemKeys.length === 0) return;
-    let anchors = TodoListScrollAnchors.capture(this.state.itemKeys, list.positions.value);
-    const drop = this.pendingDragRebuild;
-    if (drop !== null) {
-      anchors = TodoListScrollAnchors.forDrop(
-        anchors,
-        drop.anchorKey,
-        drop.translation,
-        list.viewportExtent,
-      );
-    }
-    this.pendingAnchors = anchors.length > 0 ? anchors : null;
-  }
-
-  /** With the new positions in, scrolls back by what the first surviving anchor moved. */
-  private restoreScrollAnchors(positions: readonly IndexListItemPosition[]): void {
-    const anchors = this.pendingAnchors;
-    const list = this.indexList;
-    if (anchors === null || list === null) return;
-    this.pendingAnchors = null;
-    const offset = TodoListScrollAnchors.restoreOffsetPx(
-      anchors,
-      this.state.itemKeys,
-      positions,
-      list.viewportExtent,
-    );
-    if (offset !== null && Math.abs(offset) >= TODO_LIST_MIN_RESTORE_PX) list.scrollBy(offset);
-  }
-
   private exitProjections(): readonly (readonly unknown[])[] {
     const style = todoListStyleOf(this.state.listStyle);
     if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
@@ -465,90 +409,24 @@ export class TodoListLogic
 
   // ── The sample list ─────────────────────────────────────────────────────
 
-  private async applyDemoTodos(): Promise<void> {
-    const generation = this.queryGeneration;
-    const locale = this.deps.locale();
-    const rows = DemoTodos.build(this.deps.clock.now());
-    await this.refreshTodoDisplayName(rows);
-    if (this.queryGeneration !== generation || this.isClosed) return;
-    const { state } = this;
-    this.cancelDrag();
-    this.closeRowActions();
-    this.exitOrchestrator.reset();
-    this.coordinator.reset();
-    state.exitGroup.value = [];
-    state.categoryId = -1;
-    state.categoryFilter = 0;
-    const window = todoListWindowOf(0, 0);
-    state.windowStart = window.windowStart;
-    state.windowEnd = window.windowEnd;
-    state.newestFirst = false;
-    state.focusCounts = new Map();
-    state.projectTitles = new Map();
-    state.isCrossAllowed = true;
-    state.todos = rows;
-    state.demoMode.value = true;
-    state.demoLocale = locale;
-    this.demoLocaleCheckPending = false;
-    this.coordinator.sourceUpdated(true);
-    this.update([TodoListUpdate.topBar]);
-  }
-
   /** The page asks on every build: a sample list built for another language is built again. */
   refreshDemoIfLocaleChanged(): void {
-    const { state } = this;
-    if (!this.isDemoMode || state.demoLocale === this.deps.locale()) return;
-    if (this.demoLocaleCheckPending) return;
-    this.demoLocaleCheckPending = true;
-    this.deps.frames.requestFrame(() => {
-      if (!this.isClosed && this.isDemoMode && state.demoLocale !== this.deps.locale()) {
-        void this.reloadCurrentList();
-      } else {
-        this.demoLocaleCheckPending = false;
-      }
-    });
-  }
-
-  /** Applies edited sample rows in memory, one write after another. */
-  private commitDemoWrites(todos: readonly TodoModel[]): Promise<void> {
-    const copies = todos.map((todo) => {
-      const copy = todo.copyWith(todo.date, todo.status);
-      copy.categoryName = todo.categoryName;
-      copy.timeText = todo.timeText;
-      copy.repeatText = todo.repeatText;
-      return copy;
-    });
-    const generation = this.queryGeneration;
-    const step = this.demoWriteChain.then(() => this.applyDemoWrites(copies, generation));
-    this.demoWriteChain = step.catch((error: unknown) =>
-      logDebug('❌ [LIST] sample write failed: ', error),
-    );
-    return step;
-  }
-
-  private async applyDemoWrites(copies: readonly TodoModel[], generation: number): Promise<void> {
-    const isCurrent = () =>
-      !this.isClosed && this.queryGeneration === generation && this.isDemoMode;
-    if (!isCurrent()) return;
-    await this.refreshTodoDisplayName(copies);
-    if (!isCurrent()) return;
-    this.state.todos = DemoTodos.applyWrites(this.state.todos, copies);
-    this.coordinator.sourceUpdated(true);
+    this.sampleList.refreshIfLocaleChanged();
   }
 
   /** A signed-out user touched a sample row: one prompt a second at most. */
   guideLogin(): void {
-    const now = this.deps.clock.nowMs();
-    if (this.lastLoginPromptAtMs !== null && now - this.lastLoginPromptAtMs < LOGIN_PROMPT_GAP_MS) {
-      return;
-    }
-    this.lastLoginPromptAtMs = now;
-    this.deps.toast(tr('您当前还未登录'));
-    this.openLogin();
+    this.sampleList.guideLogin();
   }
 
   openLogin(): void {
-    if (this.deps.currentRouteName() !== '/login') this.deps.toNamed('/login');
+    this.sampleList.openLogin();
+  }
+
+  /** Ends the exit fade of the current rows at once. */
+  resetExitGroup(): void {
+    this.exitOrchestrator.reset();
+    this.state.exitGroup.value = [];
   }
 
   // ── Pull to refresh ─────────────────────────────────────────────────────
@@ -604,149 +482,43 @@ export class TodoListLogic
     this.exitOrchestrator.markReady(todoListAnimationKeyOf(todo), todo);
   }
 
-  // ── Swipe and action-pane bookkeeping ───────────────────────────────────
+  // ── Swipes, action panes and row actions ────────────────────────────────
 
   beginRowSwipe(rowKey: string): boolean {
-    const { state } = this;
-    if (this.isClosed || this.dragController.isActive) return false;
-    const swiping = state.swipingRowKey.value;
-    if (swiping !== null && swiping !== rowKey) return false;
-    const open = state.openRowHandle.value;
-    if (open !== null && open.rowKey !== rowKey) open.close();
-    state.swipingRowKey.value = rowKey;
-    this.coordinator.holdForSwipe();
-    return true;
+    return this.rowActions.beginRowSwipe(rowKey);
   }
 
   endRowSwipe(rowKey: string): void {
-    if (this.isClosed || this.state.swipingRowKey.value !== rowKey) return;
-    this.state.swipingRowKey.value = null;
-    this.coordinator.releaseSwipeHold();
+    this.rowActions.endRowSwipe(rowKey);
   }
 
   canOpenRowActions(rowKey: string): boolean {
-    if (this.isClosed || this.dragController.isActive) return false;
-    return !this.coordinator.isAnimationRegistered(todoListAnimationKeyOfRow(rowKey));
+    return this.rowActions.canOpenRowActions(rowKey);
   }
 
   rowActionsOpened(handle: TodoRowOpenHandle): void {
-    const open = this.state.openRowHandle.value;
-    if (open !== null && open !== handle) open.close();
-    this.state.openRowHandle.value = handle;
+    this.rowActions.rowActionsOpened(handle);
   }
 
   rowActionsClosed(handle: TodoRowOpenHandle): void {
-    if (this.state.openRowHandle.value === handle) this.state.openRowHandle.value = null;
+    this.rowActions.rowActionsClosed(handle);
   }
 
   closeRowActions(): void {
-    this.state.openRowHandle.value?.close();
+    this.rowActions.closeRowActions();
   }
 
   performRowAction(todo: TodoModel, action: TodoRowAction): void {
-    if (action === 'today' || action === 'tomorrow') void this.moveTodoToDay(todo, action);
-    else if (action === 'delete') void this.deleteTodoWithUndo(todo, 'swipe');
+    this.rowActions.performRowAction(todo, action);
   }
 
-  // ── Row operations ──────────────────────────────────────────────────────
-
-  async moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
-    const nowSec = this.deps.clock.nowSec();
-    const target = TodoRowActionRules.targetDateOf(action, nowSec);
-    if (todo.id === null || target === null || DemoTodos.isDemoTodo(todo)) return;
-    const fromUnscheduled = todo.date === 0;
-    let result: Awaited<ReturnType<TodoListDeps['todos']['rescheduleTodo']>>;
-    try {
-      result = await this.deps.todos.rescheduleTodo(
-        TodoDateDiffUtil.groupDateSeconds(todo),
-        target,
-        todo.id,
-      );
-    } catch (error) {
-      logDebug(`[TodoList] rescheduleTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-      void this.reloadCurrentList();
-      return;
-    }
-    if (result === null) {
-      void this.reloadCurrentList();
-      return;
-    }
-    this.recordTodoEvent(todo, 'todo_swipe_reschedule', { target: action, fromUnscheduled });
-    const undo = result.undo;
-    this.undoBar.show(
-      TodoListMoveUndoToast.movedText(target, nowSec),
-      'todoList_moveUndoButton',
-      () => this.undoMoveToDay(todo, undo, action),
-    );
+  moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
+    return this.rowActions.moveTodoToDay(todo, action);
   }
 
-  private async undoMoveToDay(
-    todo: TodoModel,
-    undo: Parameters<TodoListDeps['todos']['restoreTodoListPosition']>[0],
-    action: TodoRowAction,
-  ): Promise<void> {
-    try {
-      if (await this.deps.todos.restoreTodoListPosition(undo)) {
-        this.recordTodoEvent(todo, 'todo_swipe_reschedule_undo', { target: action });
-      }
-    } catch (error) {
-      logDebug(`[TodoList] restoreTodoListPosition failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-    }
-  }
-
-  /** Takes the todo out of the shown list, then soft-deletes it. */
-  async delTodo(todo: TodoModel): Promise<TodoModel | null> {
-    const before = this.state.todos;
-    this.state.todos = before.filter((t) => t.id !== todo.id);
-    if (this.state.todos.length !== before.length) this.coordinator.requestRefresh();
-    return this.deps.todos.softDeleteTodo(todo);
-  }
-
-  /**
-   * Deletes a todo and, once the delete is stored, offers to take it back. A delete that
-   * fails says so and reloads the list, so the row comes back; no undo is offered then.
-   */
-  async deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
-    if (DemoTodos.isDemoTodo(todo)) {
-      await this.delTodo(todo);
-      return;
-    }
-    const copy = todo.workingCopy();
-    const userId = this.currentUserId();
-    let next: TodoModel | null;
-    try {
-      next = await this.delTodo(todo);
-    } catch (error) {
-      logDebug(`[TodoList] softDeleteTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-      void this.reloadCurrentList();
-      return;
-    }
-    const nowSec = this.deps.clock.nowSec();
-    const text =
-      (next === null ? null : TodoListMoveUndoToast.deletedOnceText(next.date, nowSec)) ??
-      TodoListMoveUndoToast.deletedText(copy.title);
-    this.undoBar.show(text, 'todoList_deleteUndoButton', () =>
-      this.undoDelete(copy, entry, userId),
-    );
-  }
-
-  private async undoDelete(copy: TodoModel, entry: TodoDeleteEntry, userId: string | null) {
-    // After a sign-out or an account switch the undo belongs to nobody here.
-    if (this.currentUserId() !== userId) return;
-    try {
-      const restored = await this.deps.todos.restoreDeletedTodo(copy);
-      if (restored !== null) this.recordTodoEvent(restored, 'todo_delete_undo', { entry });
-    } catch (error) {
-      logDebug(`[TodoList] restoreDeletedTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-    }
-  }
-
-  private currentUserId(): string | null {
-    return this.deps.session.currentUser()?.id ?? null;
+  /** Deletes a todo and, once the delete is stored, offers to take it back. */
+  deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
+    return this.rowActions.deleteTodoWithUndo(todo, entry);
   }
 
   // ── Taps on rows ────────────────────────────────────────────────────────
@@ -844,11 +616,9 @@ export class TodoListLogic
 
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
   commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void {
-    this.pendingDragRebuild = { anchorKey, translation };
     try {
-      this.coordinator.forceReconcile();
+      this.scroll.duringDrop({ anchorKey, translation }, () => this.coordinator.forceReconcile());
     } finally {
-      this.pendingDragRebuild = null;
       this.coordinator.releaseDragHold();
     }
   }
@@ -873,83 +643,16 @@ export class TodoListLogic
     return this.deps.glassBottomPadding();
   }
 
-  // ── The four-quadrant board ─────────────────────────────────────────────
-
-  startDraggingTodo(todo: TodoModel, from: TodoPriority): void {
-    this.state.draggingTodo = todo;
-    this.state.dragFromPriority = from;
-    this.update([TodoListUpdate.mainList]);
-  }
-
-  hoverOnQuadrant(priority: TodoPriority | null): void {
-    if (this.state.hoveredPriority === priority) return;
-    this.state.hoveredPriority = priority;
-    this.update([TodoListUpdate.mainList]);
-  }
-
-  /**
-   * A card dropped on a quadrant: a copy with the new priority is stored, never the state's
-   * own todo, so the next batch differs from what the board holds and the card moves.
-   */
-  endDraggingTodo(target: TodoPriority): void {
-    const { draggingTodo, dragFromPriority } = this.state;
-    if (draggingTodo !== null && dragFromPriority !== null && !DemoTodos.isDemoTodo(draggingTodo)) {
-      const copy = quadrantDropCopy(draggingTodo, dragFromPriority, target);
-      if (copy !== null) {
-        this.deps.todos
-          .putTodo(copy)
-          .catch((error: unknown) => logDebug('❌ [LIST] priority not stored: ', error));
-      }
-    }
-    this.state.draggingTodo = null;
-    this.state.dragFromPriority = null;
-    this.state.hoveredPriority = null;
-    this.update([TodoListUpdate.mainList]);
-  }
-
-  startDraggingQuadrant(priority: TodoPriority | null): void {
-    this.state.draggingQuadrant = priority;
-  }
-
-  /** Swaps two cells of the board and stores the order. */
-  exchangeQuadrants(dragged: TodoPriority, target: TodoPriority): void {
-    this.state.draggingQuadrant = null;
-    const order = exchangeQuadrants(this.state.quadrantOrder, dragged, target);
-    if (order === null) return;
-    this.state.quadrantOrder = order;
-    this.deps.kv
-      .set('four_quadrants_order', encodeFourQuadrantsOrder(order))
-      .catch((error: unknown) => logDebug('❌ [LIST] board order not stored: ', error));
-    this.update([TodoListUpdate.mainList]);
-  }
-
   // ── Scrolling, as the home asks for it ──────────────────────────────────
 
   /** The list style's index list binds itself while it shows; none otherwise. */
   bindIndexList(controller: IndexListController | null): void {
-    this.stopPositions?.();
-    this.stopPositions = null;
-    this.indexList = controller;
-    if (controller === null) return;
-    this.scrollChrome.suspendForLayoutPass();
-    this.stopPositions = controller.positions.listen((positions) => {
-      this.restoreScrollAnchors(positions);
-      this.scrollChrome.onItemPositionsChanged(positions, this.state.items.length);
-    });
+    this.scroll.bind(controller);
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
-  async scrollToToday(): Promise<void> {
-    const list = this.indexList;
-    if (list === null || !list.isAttached || this.state.items.length === 0) return;
-    const index = _nearTodayIndex(this.state.items, this.todayStart());
-    if (index < 0) return;
-    this.isScrollingToToday = true;
-    try {
-      await list.scrollTo(index, 0);
-    } finally {
-      this.isScrollingToToday = false;
-    }
+  scrollToToday(): Promise<void> {
+    return this.scroll.scrollToToday(this.todayStart());
   }
 
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
@@ -993,15 +696,4 @@ export class TodoListLogic
   isSectionVisible(status: TodoStatus): boolean {
     return this.settings.isSectionVisible(status);
   }
-}
-
-/** An error as a log line: its message, code and HTTP status only, never a request. */
-export function errorSummary(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const parts = [error.message];
-  const code = Reflect.get(error, 'code');
-  const status = Reflect.get(error, 'status');
-  if (code !== undefined) parts.push(`code ${String(code)}`);
-  if (status !== undefined) parts.push(`status ${String(status)}`);
-  return parts.join(', ');
 }

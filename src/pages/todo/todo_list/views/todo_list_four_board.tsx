@@ -68,9 +68,9 @@ function QuadrantGrip({ priority, logic }: { priority: TodoPriority; logic: Todo
       onDragStart={(event) => {
         event.dataTransfer.setData(GRIP_PAYLOAD, String(priority.value));
         event.dataTransfer.effectAllowed = 'move';
-        logic.startDraggingQuadrant(priority);
+        logic.board.startDraggingQuadrant(priority);
       }}
-      onDragEnd={() => logic.startDraggingQuadrant(null)}
+      onDragEnd={() => logic.board.startDraggingQuadrant(null)}
     >
       <svg width="24" height="20" viewBox="0 0 24 20" aria-hidden>
         {[7, 12, 17].flatMap((x) =>
@@ -109,10 +109,10 @@ function DraggableTodoCard({
           .querySelector('[data-testid^="todoList_item_"]')
           ?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
         event.dataTransfer.effectAllowed = 'move';
-        logic.startDraggingTodo(todo, priority);
+        logic.board.startDraggingTodo(todo, priority);
       }}
       onDragEnd={() => {
-        if (logic.state.draggingTodo === todo) logic.endDraggingTodo(priority);
+        if (logic.state.draggingTodo === todo) logic.board.endDraggingTodo(priority);
       }}
     >
       {children}
@@ -142,20 +142,20 @@ function QuadrantCard({
       onDragOver={(event) => {
         if (!accepts(event.dataTransfer.types)) return;
         event.preventDefault();
-        if (event.dataTransfer.types.includes(CARD_PAYLOAD)) logic.hoverOnQuadrant(priority);
+        if (event.dataTransfer.types.includes(CARD_PAYLOAD)) logic.board.hoverOnQuadrant(priority);
       }}
       onDragLeave={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) {
-          logic.hoverOnQuadrant(null);
+          logic.board.hoverOnQuadrant(null);
         }
       }}
       onDrop={(event) => {
         event.preventDefault();
         const quadrant = state.draggingQuadrant;
         if (event.dataTransfer.types.includes(GRIP_PAYLOAD) && quadrant !== null) {
-          logic.exchangeQuadrants(quadrant, priority);
+          logic.board.exchangeQuadrants(quadrant, priority);
         } else {
-          logic.endDraggingTodo(priority);
+          logic.board.endDraggingTodo(priority);
         }
       }}
     >
