@@ -27,14 +27,16 @@ import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
-import { errorSummary, type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
+import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import { fillTodoRowTexts } from './todo_list_row_texts';
 import { TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
+import { syncWithinLimit } from './todo_list_server_sync';
 import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
@@ -52,8 +54,8 @@ export type { TodoListDeps } from './todo_list_deps';
 
 export type { TodoDeleteEntry } from './todo_list_row_actions';
 
-/** A pull-to-refresh sync that has not answered by then ends the indicator with a failure. */
-export const TODO_LIST_SYNC_LIMIT_MS = 30_000;
+export { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_server_sync';
+
 const UNDO_BAR_MS = 4000;
 
 /**
@@ -84,9 +86,7 @@ export class TodoListLogic
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
   private readonly scroll: TodoListScrollKeeper;
-  /** Pointers down on the list, with their last page positions. */
-  activePointerCount = 0;
-  private readonly pointerPositions = new Map<number, { x: number; y: number }>();
+  private readonly pointers = new TodoListPointerTracker();
   private todoSubscription: { unsubscribe(): void } | null = null;
   private readonly stops: (() => void)[] = [];
   private dayWatcher: TodoListDayChangeWatcher | null = null;
@@ -433,7 +433,10 @@ export class TodoListLogic
 
   /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
   async updateFromServer(): Promise<TodoListRefreshResult> {
-    this.serverSyncFuture ??= this.runSyncFromServer().finally(() => {
+    this.serverSyncFuture ??= syncWithinLimit(
+      () => this.deps.todos.syncTodos({ showErrorToast: true }),
+      this.deps.clock,
+    ).finally(() => {
       this.serverSyncFuture = null;
     });
     const result = await this.serverSyncFuture;
@@ -443,26 +446,6 @@ export class TodoListLogic
       this.update([TodoListUpdate.mainList]);
     }
     return result;
-  }
-
-  private async runSyncFromServer(): Promise<TodoListRefreshResult> {
-    let timer: number | null = null;
-    const limit = new Promise<false>((resolve) => {
-      timer = this.deps.clock.setTimeout(() => resolve(false), TODO_LIST_SYNC_LIMIT_MS);
-    });
-    try {
-      // The real answer counts: only a sync that reports true ends with success.
-      const synced = await Promise.race([
-        this.deps.todos.syncTodos({ showErrorToast: true }),
-        limit,
-      ]);
-      return synced === true ? 'success' : 'fail';
-    } catch (error) {
-      logDebug(`下拉刷新同步失败: ${errorSummary(error)}`);
-      return 'fail';
-    } finally {
-      if (timer !== null) this.deps.clock.clearTimeout(timer);
-    }
   }
 
   // ── Status host ─────────────────────────────────────────────────────────
@@ -543,6 +526,11 @@ export class TodoListLogic
 
   // ── Row drag ────────────────────────────────────────────────────────────
 
+  /** Pointers down on the list; a second finger stops the drag's edge scroll. */
+  get activePointerCount(): number {
+    return this.pointers.activeCount;
+  }
+
   /** A running drag ends without its hold: the caller resets or forces the projection itself. */
   cancelDrag(): void {
     this.dragController.cancel({ releaseHold: false });
@@ -551,22 +539,21 @@ export class TodoListLogic
   listPointerDown(pointerId: number, x: number, y: number): void {
     const open = this.state.openRowHandle.value;
     if (open !== null && !open.containsGlobal({ x, y })) open.close();
-    this.activePointerCount += 1;
-    this.pointerPositions.set(pointerId, { x, y });
+    this.pointers.track(pointerId, x, y);
   }
 
   listPointerMove(pointerId: number, x: number, y: number): void {
-    this.pointerPositions.set(pointerId, { x, y });
+    this.pointers.track(pointerId, x, y);
     this.dragController.handlePointerMove(pointerId, y);
   }
 
   listPointerUp(pointerId: number, y: number): void {
-    this.forgetPointer(pointerId);
+    this.pointers.forget(pointerId);
     this.dragController.handlePointerUp(pointerId, y);
   }
 
   listPointerCancel(pointerId: number): void {
-    this.forgetPointer(pointerId);
+    this.pointers.forget(pointerId);
     this.dragController.handlePointerCancel(pointerId);
   }
 
@@ -574,12 +561,6 @@ export class TodoListLogic
   listPointerCaptureLost(pointerId: number): void {
     const session = this.dragController.session.value;
     if (session !== null && !session.settling) this.listPointerCancel(pointerId);
-  }
-
-  private forgetPointer(pointerId: number): void {
-    if (this.pointerPositions.delete(pointerId) && this.activePointerCount > 0) {
-      this.activePointerCount -= 1;
-    }
   }
 
   /** A long press in the list style lifts the row when it can move, else opens the menu. */
@@ -594,7 +575,7 @@ export class TodoListLogic
     }
     if (this.dragController.isActive) return;
     if (slotIndex !== null && TodoManualOrder.participates(todo)) {
-      const pointer = this.closestListPointer(position);
+      const pointer = this.pointers.closestTo(position);
       if (
         pointer !== null &&
         this.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
@@ -603,15 +584,6 @@ export class TodoListLogic
       }
     }
     this.onTodoLongPress(todo, position);
-  }
-
-  private closestListPointer(position: { x: number; y: number }) {
-    let best: { id: number; y: number; distance: number } | null = null;
-    for (const [id, at] of this.pointerPositions) {
-      const distance = Math.hypot(at.x - position.x, at.y - position.y);
-      if (best === null || distance < best.distance) best = { id, y: at.y, distance };
-    }
-    return best;
   }
 
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
