@@ -31,12 +31,13 @@ import { HomeLogic } from '../../home/home_logic';
 import { ProjectEntry } from '../project/project_entry';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
+import { errorSummary } from './todo_list_error_summary';
 import { TodoListLogic } from './todo_list_logic';
 
 function toNamed(route: string, args?: unknown): void {
   rootNavigator()
     .toNamed(route, args)
-    .catch((error: unknown) => logDebug(`❌ [LIST] cannot open ${route}: `, error));
+    .catch((error: unknown) => logDebug(`❌ [LIST] cannot open ${route}: `, errorSummary(error)));
 }
 
 /** The action menu's deps; its delete goes back through the list's own delete. */

@@ -9,6 +9,7 @@ import {
   quadrantDropCopy,
 } from './four_quadrant_rules';
 import type { TodoListDeps } from './todo_list_deps';
+import { errorSummary } from './todo_list_error_summary';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
 
 /** The card drags and cell swaps of the four-quadrant board. */
@@ -44,7 +45,9 @@ export class TodoListBoard {
       if (copy !== null) {
         this.deps.todos
           .putTodo(copy)
-          .catch((error: unknown) => logDebug('❌ [LIST] priority not stored: ', error));
+          .catch((error: unknown) =>
+            logDebug('❌ [LIST] priority not stored: ', errorSummary(error)),
+          );
       }
     }
     this.owner.state.draggingTodo = null;
@@ -65,7 +68,9 @@ export class TodoListBoard {
     this.owner.state.quadrantOrder = order;
     this.deps.kv
       .set('four_quadrants_order', encodeFourQuadrantsOrder(order))
-      .catch((error: unknown) => logDebug('❌ [LIST] board order not stored: ', error));
+      .catch((error: unknown) =>
+        logDebug('❌ [LIST] board order not stored: ', errorSummary(error)),
+      );
     this.owner.update([TodoListUpdate.mainList]);
   }
 }

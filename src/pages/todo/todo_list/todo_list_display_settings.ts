@@ -7,6 +7,7 @@ import { TodoCategoryFilterModel } from '../../../data/models/todo/todo_category
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { decodeFourQuadrantsOrder } from './four_quadrant_rules';
 import type { TodoListDeps } from './todo_list_deps';
+import { errorSummary } from './todo_list_error_summary';
 import type { TodoListMenuModule } from './todo_list_menu_module';
 import {
   decodeTodoListMenuModules,
@@ -65,7 +66,7 @@ export class TodoListDisplaySettings {
     try {
       return await this.deps.kv.get(key, KvType.object);
     } catch (error) {
-      logDebug(`❌ [LIST] setting ${key} not read: `, error);
+      logDebug(`❌ [LIST] setting ${key} not read: `, errorSummary(error));
       return null;
     }
   }
@@ -73,7 +74,7 @@ export class TodoListDisplaySettings {
   private write(key: string, value: unknown): Promise<void> {
     return this.deps.kv.set(key, value).then(
       () => undefined,
-      (error: unknown) => logDebug(`❌ [LIST] setting ${key} not saved: `, error),
+      (error: unknown) => logDebug(`❌ [LIST] setting ${key} not saved: `, errorSummary(error)),
     );
   }
 
@@ -171,7 +172,7 @@ export class TodoListDisplaySettings {
             config.finishHide = hidden ? 1 : 0;
           });
         } catch (error) {
-          logDebug('❌ [LIST] finished-section setting not saved: ', error);
+          logDebug('❌ [LIST] finished-section setting not saved: ', errorSummary(error));
         }
       }
     } else {
@@ -202,7 +203,7 @@ export class TodoListDisplaySettings {
     });
     this.deps.categoryFilters
       .insertCategoryFilter(row)
-      .catch((error: unknown) => logDebug('❌ [LIST] filter not saved: ', error));
+      .catch((error: unknown) => logDebug('❌ [LIST] filter not saved: ', errorSummary(error)));
     return host.watchTodoDataList(host.state.categoryId, filter);
   }
 }

@@ -22,6 +22,7 @@ import {
   type TodoListDropPlan,
   TodoListDropRules,
 } from './todo_list_drop_rules';
+import { errorSummary } from './todo_list_error_summary';
 import { TodoListPendingMoves } from './todo_list_pending_moves';
 import { todoListOccurrenceId } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
@@ -467,7 +468,7 @@ export class TodoListDragController {
     } catch (error) {
       this.pendingMoves.remove(pending);
       if (this.isDisposed) return;
-      logDebug('❌ [LIST] drag move not stored: ', error);
+      logDebug('❌ [LIST] drag move not stored: ', errorSummary(error));
       this.deps.toast(tr('编辑失败'));
       void this.host.reloadCurrentList();
     }
@@ -486,7 +487,7 @@ export class TodoListDragController {
       if (restored) this.deps.recordEvent('todo_drag_undo', {});
       return restored;
     } catch (error) {
-      logDebug('❌ [LIST] drag undo failed: ', error);
+      logDebug('❌ [LIST] drag undo failed: ', errorSummary(error));
       this.deps.toast(tr('编辑失败'));
       return false;
     }

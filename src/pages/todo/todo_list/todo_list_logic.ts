@@ -27,6 +27,7 @@ import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { errorSummary } from './todo_list_error_summary';
 import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
@@ -207,7 +208,9 @@ export class TodoListLogic
     this.stops.push(
       this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
     );
-    void this.start().catch((error: unknown) => logDebug('❌ [LIST] start failed: ', error));
+    void this.start().catch((error: unknown) =>
+      logDebug('❌ [LIST] start failed: ', errorSummary(error)),
+    );
   }
 
   private async start(): Promise<void> {
@@ -227,7 +230,7 @@ export class TodoListLogic
     try {
       this.settings.setCategories(await this.deps.categories.allShowCategories());
     } catch (error) {
-      logDebug('❌ [LIST] categories not read: ', error);
+      logDebug('❌ [LIST] categories not read: ', errorSummary(error));
     }
   }
 
@@ -270,7 +273,7 @@ export class TodoListLogic
       try {
         chosen = (await this.deps.categoryFilters.getCategoryFilter(categoryId)).filter ?? 0;
       } catch (error) {
-        logDebug('❌ [LIST] filter not read: ', error);
+        logDebug('❌ [LIST] filter not read: ', errorSummary(error));
         chosen = 0;
       }
     }
@@ -296,7 +299,7 @@ export class TodoListLogic
         .then(() =>
           this.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
         )
-        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', error));
+        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', errorSummary(error)));
     });
   }
 
@@ -521,7 +524,7 @@ export class TodoListLogic
     }
     void this.deps
       .openActionMenu(todo, position)
-      .catch((error: unknown) => logDebug('❌ [LIST] action menu failed: ', error));
+      .catch((error: unknown) => logDebug('❌ [LIST] action menu failed: ', errorSummary(error)));
   }
 
   // ── Row drag ────────────────────────────────────────────────────────────

@@ -5,6 +5,7 @@ import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListAnimationKeyOfRow } from './todo_exit_group_orchestrator';
 import type { TodoListDeps } from './todo_list_deps';
+import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import type { TodoListState } from './todo_list_state';
 import type { TodoListUndoBarHost } from './todo_list_undo_bar_host';
@@ -29,17 +30,6 @@ export interface TodoListRowActionsOwner {
     name: string,
     segmentation: Record<string, string | number | boolean>,
   ): void;
-}
-
-/** An error as a log line: its message, code and HTTP status only, never a request. */
-export function errorSummary(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const parts = [error.message];
-  const code = Reflect.get(error, 'code');
-  const status = Reflect.get(error, 'status');
-  if (code !== undefined) parts.push(`code ${String(code)}`);
-  if (status !== undefined) parts.push(`status ${String(status)}`);
-  return parts.join(', ');
 }
 
 /**

@@ -1,6 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { errorSummary } from './todo_list_error_summary';
 
 /** Category names of the sample rows, whose categories are never stored. */
 const DEMO_CATEGORY_NAMES = new Map<number, string>([
@@ -70,7 +71,7 @@ export async function fillTodoRowTexts(
       todo.repeatText = await sources.repeatText(todo);
     } catch (error) {
       // A rule that cannot be read shows no line rather than hiding the row.
-      logDebug('❌ [LIST] repeat line failed: ', error);
+      logDebug('❌ [LIST] repeat line failed: ', errorSummary(error));
       todo.repeatText = '';
     }
   }

@@ -4,6 +4,7 @@ import { tr } from '../../../core/get/tr';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
+import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -103,7 +104,7 @@ export class TodoListSampleList {
     const generation = this.owner.queryGeneration;
     const step = this.writeChain.then(() => this.applyWrites(copies, generation));
     this.writeChain = step.catch((error: unknown) =>
-      logDebug('❌ [LIST] sample write failed: ', error),
+      logDebug('❌ [LIST] sample write failed: ', errorSummary(error)),
     );
     return step;
   }

@@ -1,6 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { Clock } from '../../../core/platform/clock';
-import { errorSummary } from './todo_list_row_actions';
+import { errorSummary } from './todo_list_error_summary';
 import type { TodoListRefreshResult } from './todo_list_state';
 
 /** A pull-to-refresh sync that has not answered by then ends the indicator with a failure. */
