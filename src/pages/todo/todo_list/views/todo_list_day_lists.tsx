@@ -21,7 +21,7 @@ export function TodoListDayLists({
     <div
       className="todo-list-scroller"
       data-testid={testId}
-      style={{ paddingBottom: bottomPadding + 24 }}
+      style={{ paddingTop: 8, paddingBottom: bottomPadding + 24 }}
     >
       {groups.map((group) => (
         <section key={group.day}>
