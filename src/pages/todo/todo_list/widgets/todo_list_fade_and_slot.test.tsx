@@ -90,13 +90,13 @@ describe('TodoListDragSlot', () => {
     const kit = makeWidgetKit();
     const drag = new FakeDragController();
     renderInApp(
-      <>
+      <div>
         {[2, 3, 4].map((index) => (
           <TodoListDragSlot key={index} slotIndex={index} controller={drag}>
             <div>{`slot ${index}`}</div>
           </TodoListDragSlot>
         ))}
-      </>,
+      </div>,
       kit,
     );
     const slot = (index: number) =>
