@@ -133,7 +133,7 @@ describe('TodoListDragSlot', () => {
 });
 
 describe('TodoListRow', () => {
-  it('taps and long-presses the row, but leaves the row's buttons their own long press', () => {
+  it('taps and long-presses the row, but leaves the buttons in it their own long press', () => {
     const kit = makeWidgetKit();
     const seen: string[] = [];
     renderInApp(
