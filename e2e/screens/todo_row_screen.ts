@@ -106,6 +106,16 @@ export class TodoRowScreen {
     return this.page.getByTestId('todoListMoveUndoBar');
   }
 
+  /** Tomorrow's local midnight in the page, in epoch seconds: the day header's key. */
+  tomorrowStart(): Promise<number> {
+    return this.page.evaluate(() => {
+      const day = new Date();
+      day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() + 1);
+      return Math.floor(day.getTime() / 1000);
+    });
+  }
+
   edges(): Promise<RowEdgeRecord> {
     return this.page.evaluate(() => Reflect.get(globalThis, '__rowEdges') as RowEdgeRecord);
   }

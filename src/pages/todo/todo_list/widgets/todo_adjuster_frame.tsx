@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
-import type { TodoRowRect } from './todo_list_item_controller';
+import type { TodoRowRect } from './todo_list_item_types';
 
 const BAR_HEIGHT = 18;
 const MIN_PANEL = 90;

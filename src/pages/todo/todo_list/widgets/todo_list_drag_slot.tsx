@@ -6,7 +6,7 @@ import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_
 import type { TodoListDragSession } from '../todo_list_drag_session';
 import { AnimatedValue } from './swipe/animated_value';
 import { MotionCurves } from './swipe/motion_curve';
-import type { TodoRowRect } from './todo_list_item_controller';
+import type { TodoRowRect } from './todo_list_item_types';
 
 const SHIFT_MS = 150;
 

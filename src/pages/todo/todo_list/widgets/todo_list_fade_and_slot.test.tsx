@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { makeWidgetKit, renderInApp } from '../../../../../test/widget_kit';
 import { useRx } from '../../../../core/get/hooks';
@@ -12,6 +12,7 @@ import {
   type TodoListDragSlotHost,
 } from './todo_list_drag_slot';
 import { TodoListExitFade } from './todo_list_exit_fade';
+import { TodoListRow } from './todo_list_row';
 
 describe('TodoListExitFade', () => {
   function setUp() {
@@ -90,13 +91,13 @@ describe('TodoListDragSlot', () => {
     const kit = makeWidgetKit();
     const drag = new FakeDragController();
     renderInApp(
-      <>
+      <div>
         {[2, 3, 4].map((index) => (
           <TodoListDragSlot key={index} slotIndex={index} controller={drag}>
             <div>{`slot ${index}`}</div>
           </TodoListDragSlot>
         ))}
-      </>,
+      </div>,
       kit,
     );
     const slot = (index: number) =>
@@ -128,5 +129,40 @@ describe('TodoListDragSlot', () => {
   ])('with the lift at %s, slot %s gets %o', (source, index, expected) => {
     const session = source === null ? null : sessionFor(source, (i) => (i === 5 ? -68 : 0));
     expect(dragSlotTargetOf(session, index)).toEqual(expected);
+  });
+});
+
+describe('TodoListRow', () => {
+  it('taps and long-presses the row, but leaves the buttons in it their own long press', () => {
+    const kit = makeWidgetKit();
+    const seen: string[] = [];
+    renderInApp(
+      <TodoListRow
+        todo={todo({ id: 'r1' })}
+        exitChannel={new Rx<readonly unknown[]>([])}
+        onTap={() => seen.push('tap')}
+        onLongPress={(at) => seen.push(`long ${at.x},${at.y}`)}
+      >
+        <div>
+          <span>title</span>
+          <button type="button">box</button>
+        </div>
+      </TodoListRow>,
+      kit,
+    );
+    const row = screen.getByTestId('todoList_item_r1');
+    fireEvent.click(screen.getByText('title'));
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(screen.getByText('title'), { clientX: 40, clientY: 20 });
+      act(() => vi.advanceTimersByTime(500));
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+      fireEvent.pointerDown(screen.getByText('box'), { clientX: 10, clientY: 20 });
+      act(() => vi.advanceTimersByTime(600));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(seen).toEqual(['tap', 'long 40,20']);
   });
 });

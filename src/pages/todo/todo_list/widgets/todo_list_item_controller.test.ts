@@ -7,11 +7,8 @@ import { InkStrikePhase } from './swipe/ink_strike_controller';
 import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
 import { TodoStrikeStyle } from './swipe/todo_strike_settings';
 import { makeRowKit, RecordingRowHost } from './testing/todo_row_test_kit';
-import {
-  type TodoListItemConfig,
-  TodoListItemController,
-  type TodoRowRect,
-} from './todo_list_item_controller';
+import { TodoListItemController } from './todo_list_item_controller';
+import type { TodoListItemConfig, TodoRowRect } from './todo_list_item_types';
 
 const DAY = 1741276800; // 2025-03-07 00:00 in Asia/Shanghai, the kit's today
 const RECT: TodoRowRect = { left: 0, top: 100, width: 375, height: 68 };

@@ -1,15 +1,11 @@
-import { JsonTypeError } from '../../../../core/common/json_value';
 import { logDebug } from '../../../../core/common/logger';
 import { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
 import { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
-import type { Clock } from '../../../../core/platform/clock';
-import type { FrameClock } from '../../../../core/platform/frame_clock/frame_clock';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoTypeEnum } from '../../../../data/enums/todo_type_enum';
 import { TodoFinishSource } from '../../../../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import { TodoModelExtraX } from '../../../../data/models/todo/todo_model_extra_x';
 import { InkStrikeController, InkStrikePhase } from './swipe/ink_strike_controller';
 import { InkThresholdLatch, PencilRustle } from './swipe/pencil_haptics';
 import type { TodoRowSwipeDirection } from './swipe/row_swipe_gesture_recognizer';
@@ -24,75 +20,19 @@ import {
   TodoRowActionsController,
   TodoRowOpenHandle,
 } from './swipe/todo_row_actions_controller';
+import {
+  readCountStep,
+  rowActionLabel,
+  syncInkTo,
+  tickPassesTarget,
+} from './todo_list_item_controller_rules';
 import { isStruckStatus, todoStatusOf, todoStatusOfCheckBox } from './todo_list_item_rules';
-import type { TodoRowActionsHost, TodoRowStatusHost, TodoRowSwipeHost } from './todo_row_hosts';
-import type { TodoRowServices } from './todo_row_services_types';
-
-/** Swiping and the action pane of a row; absent where swiping is off. */
-export interface TodoRowSwipeConfig {
-  readonly swipeHost: TodoRowSwipeHost;
-  readonly actionsHost: TodoRowActionsHost;
-  /** The strike settings' swipe-to-finish value when the row was built. */
-  readonly swipeToFinish: boolean;
-}
-
-/** A rectangle in screen (client) coordinates. */
-export interface TodoRowRect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The inputs of one row that its controller acts on. */
-export interface TodoListItemConfig {
-  readonly todo: TodoModel;
-  readonly statusHost: TodoRowStatusHost;
-  readonly canCross: boolean;
-  readonly exitOnFinish: boolean;
-  readonly onPercentTap: ((rect: TodoRowRect) => void) | null;
-  readonly swipeConfig: TodoRowSwipeConfig | null;
-}
-
-export interface TodoListItemDeps {
-  readonly frameClock: FrameClock;
-  readonly clock: Clock;
-  readonly services: TodoRowServices;
-  readonly toast: (text: string) => void;
-  readonly lightImpact: () => void;
-  /** The row box's rectangle; none while it has no size. */
-  readonly rowRect: () => TodoRowRect | null;
-  /** The sliding box's rectangle; none while it is not laid out. */
-  readonly actionsRect: () => TodoRowRect | null;
-  /** Opens the quantity adjuster over the row; gives the written todo, or none. */
-  readonly openQuantifyOverlay: (todo: TodoModel, rect: TodoRowRect) => Promise<TodoModel | null>;
-}
+import type { TodoListItemConfig, TodoListItemDeps } from './todo_list_item_types';
+import type { TodoRowActionsHost, TodoRowSwipeHost } from './todo_row_hosts';
 
 const SWIPE_PASS_FRACTION = 0.55;
 const FLING_PASS_FRACTION = 0.15;
 const FLING_PASS_PX_PER_S = 800;
-
-function readCountStep(todo: TodoModel): number {
-  try {
-    return new TodoModelExtraX(todo).countStep;
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    return 1;
-  }
-}
-
-/** Whether a count tick was refused because it would pass a real count target. */
-function tickPassesTarget(todo: TodoModel, step: number): boolean {
-  if (todo.type !== TodoTypeEnum.count.value) return false;
-  try {
-    const x = new TodoModelExtraX(todo);
-    const target = x.countTarget;
-    return target !== null && target > 0 && x.countCurrent + step > target;
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    return false;
-  }
-}
 
 /**
  * The mutable state of one todo row: the displayed status and check box, the ink, the running
@@ -278,17 +218,7 @@ export class TodoListItemController {
   }
 
   private syncInk(status: TodoStatus): void {
-    if (this.useInk) {
-      this.ink.strikeTo(status);
-      return;
-    }
-    const phase = this.ink.phase;
-    if (phase === InkStrikePhase.idle) return;
-    if (phase === InkStrikePhase.inked) {
-      if (!isStruckStatus(status)) this.ink.snapTo(status);
-      return;
-    }
-    this.ink.strikeTo(status);
+    syncInkTo(this.ink, this.useInk, status);
   }
 
   private showCurrent(): void {
@@ -664,18 +594,5 @@ export class TodoListItemController {
       this.statusBusy = false;
       this.config.statusHost.onTodoStatusAnimationCompleted(startTodo);
     }
-  }
-}
-
-export function rowActionLabel(action: TodoRowAction): string {
-  switch (action) {
-    case 'today':
-      return tr('今天');
-    case 'tomorrow':
-      return tr('明天');
-    case 'edit':
-      return tr('编辑');
-    case 'delete':
-      return tr('删除');
   }
 }

@@ -56,6 +56,8 @@ describe('TodoListItemWidget check box', () => {
       'circle',
     ],
     ['a long press crosses an open todo', { date: DAY, status: 0 }, 'long', 'undone', 'cross'],
+    ['a long press crosses a finished todo', { date: DAY, status: 1 }, 'long', 'undone', 'cross'],
+    ['a long press finishes a crossed todo', { date: DAY, status: 3 }, 'long', 'finished', 'hook'],
   ] as const)('%s', async (_name, fields, gesture, status, box) => {
     const t = setUp(todo({ id: 't1', ...fields }));
     if (gesture === 'tap') fireEvent.click(t.box());

@@ -14,12 +14,7 @@ import { QuantifyProgressRing } from './quantify_progress_ring';
 import { InkStrikeTitle } from './swipe/ink_strike_title';
 import { TodoRowActionsSlide } from './swipe/todo_row_actions_slide';
 import { TodoRowSwipeDetector } from './swipe/todo_row_swipe_detector';
-import {
-  type TodoListItemConfig,
-  TodoListItemController,
-  type TodoRowRect,
-  type TodoRowSwipeConfig,
-} from './todo_list_item_controller';
+import { TodoListItemController } from './todo_list_item_controller';
 import { TodoListItemCountdownRow } from './todo_list_item_countdown';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
 import { TodoListItemLineWidget } from './todo_list_item_line_widget';
@@ -33,6 +28,7 @@ import {
   todoRowSizesOf,
   todoStrikeSeedOf,
 } from './todo_list_item_rules';
+import type { TodoListItemConfig, TodoRowRect, TodoRowSwipeConfig } from './todo_list_item_types';
 import { TodoRowPressArea, type TodoRowPressDetails } from './todo_list_row';
 import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay';
 import { TodoRowArrow } from './todo_row_arrow';

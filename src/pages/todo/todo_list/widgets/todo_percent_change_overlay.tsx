@@ -12,8 +12,8 @@ import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { AdjusterFrame } from './todo_adjuster_frame';
-import type { TodoRowRect } from './todo_list_item_controller';
 import { todoStatusOf } from './todo_list_item_rules';
+import type { TodoRowRect } from './todo_list_item_types';
 import { roundHalfAway } from './todo_quantify_change_rules';
 import type { TodoRowStatusHost } from './todo_row_hosts';
 
