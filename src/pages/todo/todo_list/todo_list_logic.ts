@@ -208,6 +208,7 @@ export class TodoListLogic
     this.stops.push(
       this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
     );
+    this.stops.push(this.deps.listenTimeFormat(() => void this.onTimeFormatModeChanged()));
     void this.start().catch((error: unknown) =>
       logDebug('❌ [LIST] start failed: ', errorSummary(error)),
     );
@@ -360,6 +361,16 @@ export class TodoListLogic
     if (!this.isDemoMode && this.state.hideFinished !== (user?.config?.finishHide === 1)) {
       void this.reloadCurrentList();
     }
+  }
+
+  /** The 12- or 24-hour mode changed: every time text is written again. */
+  private async onTimeFormatModeChanged(): Promise<void> {
+    if (this.isClosed) return;
+    for (const todo of this.state.todos) todo.timeText = null;
+    await this.refreshTodoDisplayName(this.state.todos);
+    if (this.isClosed) return;
+    this.rebuildCurrentProjection();
+    this.update([TodoListUpdate.mainList]);
   }
 
   private async onDayChanged(): Promise<void> {
