@@ -17,6 +17,7 @@ import type { CategoryAppearance } from '../../../data/models/todo/todo_category
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
@@ -80,6 +81,7 @@ export class TodoListLogic
   readonly rowActions: TodoListRowActions;
   readonly board: TodoListBoard;
   readonly sampleList: TodoListSampleList;
+  readonly bannerRegistry = new TodoListBannerRegistry();
   /** The number of list queries started; a result of an older one is dropped. */
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
@@ -200,6 +202,9 @@ export class TodoListLogic
   // ── Lifecycle ───────────────────────────────────────────────────────────
 
   override onInit(): void {
+    this.bannerRegistry.register(
+      new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
+    );
     this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
       void this.onDayChanged();
     });
@@ -241,6 +246,7 @@ export class TodoListLogic
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
     this.scroll.dispose();
+    this.bannerRegistry.dispose();
     this.dragController.dispose();
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
