@@ -121,6 +121,11 @@ export class TodoListLogic
       scheduler,
       deps.home,
       () => this.dragController.isActive || this.scroll.isScrollingToToday,
+      (shown) => {
+        if (this.state.isChromeShown === shown || this.isClosed) return;
+        this.state.isChromeShown = shown;
+        this.update([TodoListUpdate.topBar]);
+      },
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
     this.dragController = new TodoListDragController(this, {
