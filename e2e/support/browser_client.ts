@@ -53,6 +53,10 @@ export interface PageCalls {
     answer: { id: string; status: number; durationSec: number }[];
   };
   setIntSetting: { args: [key: string, value: number]; answer: string };
+  keepSignInAndSeedDays: {
+    args: [items: { title: string; dayOffset: number | null }[]];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */
