@@ -1059,7 +1059,7 @@ export const enUsTable: LoadedTranslations = {
     这是一份示例清单: 'This is a sample list',
     登录后即可记录您自己的待办: 'Sign in to keep your own to-dos',
     '晨跑 3 公里': 'Morning run, 3 km',
-    完成周报并发给团队: 'Finish the weekly report and send it to the team',
+    完成周报并发给团队: 'Send the team the weekly report',
     '读完《小王子》': 'Finish reading The Little Prince',
     '喝 8 杯水': 'Drink 8 glasses of water',
     取快递: 'Pick up a parcel',
