@@ -58,8 +58,6 @@ export type { TodoDeleteEntry } from './todo_list_row_actions';
 
 export { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_server_sync';
 
-const UNDO_BAR_MS = 4000;
-
 /**
  * The todo list screen's controller: it watches the todos of the chosen category and filter,
  * projects them into sections and day groups, shows the sample list while nobody is signed
@@ -134,9 +132,7 @@ export class TodoListLogic
       haptics: deps.haptics,
       timers: deps.clock,
     });
-    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, UNDO_BAR_MS, (ids) =>
-      this.update(ids),
-    );
+    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, (ids) => this.update(ids));
     this.rowActions = new TodoListRowActions(this, deps);
     this.board = new TodoListBoard(this, deps);
     this.sampleList = new TodoListSampleList(this, deps);
@@ -621,15 +617,11 @@ export class TodoListLogic
   }
 
   showMoveUndo(day: number, undo: () => void): () => void {
-    this.undoBar.show(
+    return this.undoBar.show(
       TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
       'todoList_moveUndoButton',
       undo,
     );
-    const shown = this.state.undoBar;
-    return () => {
-      if (this.state.undoBar === shown) this.undoBar.dismiss();
-    };
   }
 
   openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {

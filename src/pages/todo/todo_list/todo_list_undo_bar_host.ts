@@ -1,10 +1,18 @@
 import type { UpdateId } from '../../../core/get/logic';
 import type { Clock, TimerHandle } from '../../../core/platform/clock';
-import { type TodoListState, TodoListUpdate } from './todo_list_state';
+import { type TodoListUndoBar, TodoListUpdate } from './todo_list_state';
+
+/** The bar closes by itself after this, ms. */
+export const UNDO_BAR_MS = 4000;
+
+/** Where the host keeps the bar that shows: the list's state, or an overlay's own record. */
+export interface UndoBarHolder {
+  undoBar: TodoListUndoBar | null;
+}
 
 /**
- * The one undo bar of the list: a new bar replaces the shown one, a bar leaves after its time,
- * and its undo runs at most once.
+ * The one undo bar of a screen: a new bar replaces the shown one, a bar leaves after 4 s, and
+ * its undo runs at most once, after the bar has closed.
  */
 export class TodoListUndoBarHost {
   private serial = 0;
@@ -13,27 +21,35 @@ export class TodoListUndoBarHost {
   private disposed = false;
 
   constructor(
-    private readonly state: TodoListState,
+    private readonly state: UndoBarHolder,
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-    private readonly shownMs: number,
     private readonly publish: (ids: readonly UpdateId[]) => void,
   ) {}
 
-  show(text: string, undoKey: string, undo: () => Promise<void> | void): void {
-    if (this.disposed) return;
+  /** Gives the function that closes this bar, and leaves a later bar alone. */
+  show(text: string, undoKey: string, undo: () => Promise<void> | void): () => void {
+    if (this.disposed) return () => {};
     this.cancelTimer();
     this.serial += 1;
+    const serial = this.serial;
     this.undo = undo;
-    this.state.undoBar = { serial: this.serial, text, undoKey };
+    this.state.undoBar = { serial, text, undoKey };
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       this.dismiss();
-    }, this.shownMs);
+    }, UNDO_BAR_MS);
     this.publish([TodoListUpdate.undoBar]);
+    return () => {
+      if (this.state.undoBar?.serial === serial) this.dismiss();
+    };
   }
 
-  /** The undo button: closes the bar and runs its undo once. */
-  async runUndo(): Promise<void> {
+  /**
+   * The undo button: closes the bar and runs its undo once. A press on a bar that has already
+   * been replaced (`serial` of an older one) does nothing.
+   */
+  async runUndo(serial: number | null = null): Promise<void> {
+    if (serial !== null && this.state.undoBar?.serial !== serial) return;
     const undo = this.undo;
     this.dismiss();
     await undo?.();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { tr } from '../../../../core/get/tr';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
+import { TodoListMoveUndoBar } from '../widgets/todo_list_move_undo_bar';
 
-/** The bar that confirms a move or a delete, with its one undo; 96 above the bottom. */
+/** The list's undo bar, drawn at the bottom of the list page while its host holds one. */
 export function TodoListUndoBar({
   logic,
   bottom,
@@ -16,11 +16,13 @@ export function TodoListUndoBar({
   const bar = logic.state.undoBar;
   if (bar === null) return null;
   return (
-    <div key={bar.serial} className="todo-list-undo-bar" role="status" style={{ bottom }}>
-      <span className="undo-text">{bar.text}</span>
-      <button type="button" data-testid={bar.undoKey} onClick={() => void logic.undoBar.runUndo()}>
-        {tr('撤销')}
-      </button>
-    </div>
+    <TodoListMoveUndoBar
+      key={bar.serial}
+      text={bar.text}
+      bottomOffset={bottom}
+      undoKey={bar.undoKey}
+      onUndo={() => void logic.undoBar.runUndo(bar.serial)}
+      inPage
+    />
   );
 }

@@ -1,15 +1,14 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
-import type { Clock, TimerHandle } from '../../../../core/platform/clock';
+import type { Clock } from '../../../../core/platform/clock';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import type { TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
 import type { OverlayEntry, OverlayLayers } from '../../../../widget/overlay/overlay_layers';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
+import { TodoListUndoBarHost, type UndoBarHolder } from '../todo_list_undo_bar_host';
 
-/** The bar closes by itself after this, ms. */
-export const UNDO_BAR_MS = 4000;
 const MOVE_UNDO_KEY = 'todoList_moveUndoButton';
 
 /** What the bar needs of the app: its overlay, a clock, the navigator and the home's style. */
@@ -25,12 +24,61 @@ export function undoBarBottomOffset(isSimpleStyle: boolean): number {
   return isSimpleStyle ? 144 : 96;
 }
 
-/** At most one bar per overlay: a new one replaces the one still up. */
-const shown = new WeakMap<OverlayLayers, () => void>();
+/** The one bar of an overlay, kept by the same host as the list's bar. */
+class OverlayUndoBar {
+  private readonly holder: UndoBarHolder = { undoBar: null };
+  private readonly host: TodoListUndoBarHost;
+  private entry: OverlayEntry | null = null;
+  private stopWatchingPages: () => void = () => {};
+  private bottomOffset = 0;
+
+  constructor(
+    private readonly overlay: OverlayLayers,
+    clock: Clock,
+  ) {
+    this.host = new TodoListUndoBarHost(this.holder, clock, () => this.redraw());
+  }
+
+  show(deps: UndoBarDeps, text: string, undoKey: string, undo: () => void): () => void {
+    this.stopWatchingPages();
+    this.bottomOffset = undoBarBottomOffset(deps.isSimpleStyle);
+    const close = this.host.show(text, undoKey, undo);
+    const page = deps.navigator.current?.key;
+    const stop = deps.navigator.stack.subscribe(() => {
+      if (deps.navigator.current?.key !== page) close();
+    });
+    this.stopWatchingPages = () => {
+      stop();
+      this.stopWatchingPages = () => {};
+    };
+    return close;
+  }
+
+  private redraw(): void {
+    if (this.entry !== null) this.overlay.remove(this.entry);
+    this.entry = null;
+    const bar = this.holder.undoBar;
+    if (bar === null) {
+      this.stopWatchingPages();
+      return;
+    }
+    const offset = this.bottomOffset;
+    this.entry = this.overlay.insert(() => (
+      <TodoListMoveUndoBar
+        text={bar.text}
+        bottomOffset={offset}
+        undoKey={bar.undoKey}
+        onUndo={() => void this.host.runUndo(bar.serial)}
+      />
+    ));
+  }
+}
+
+const shown = new WeakMap<OverlayLayers, OverlayUndoBar>();
 
 /**
- * Shows the bar with the text and its "撤销" button for 4 seconds; leaving the page closes it.
- * The undo runs at most once, after the bar has closed. Gives the function that closes it.
+ * Shows the bar with the text and its "撤销" button on the app's overlay; a new one replaces the
+ * one still up, and leaving the page closes it. Gives the function that closes it.
  */
 export function showUndoBar(
   deps: UndoBarDeps,
@@ -38,42 +86,12 @@ export function showUndoBar(
   undo: () => void,
   undoKey: string | null = null,
 ): () => void {
-  shown.get(deps.overlay)?.();
-  const page = deps.navigator.current?.key;
-  let closed = false;
-  let undone = false;
-  let timer: TimerHandle | null = null;
-  let stopWatchingPages: () => void = () => {};
-  let entry: OverlayEntry | null = null;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    if (timer !== null) deps.clock.clearTimeout(timer);
-    stopWatchingPages();
-    if (entry !== null) deps.overlay.remove(entry);
-    if (shown.get(deps.overlay) === close) shown.delete(deps.overlay);
-  };
-  const onUndo = () => {
-    if (undone) return;
-    undone = true;
-    close();
-    undo();
-  };
-  const offset = undoBarBottomOffset(deps.isSimpleStyle);
-  entry = deps.overlay.insert(() => (
-    <TodoListMoveUndoBar
-      text={text}
-      bottomOffset={offset}
-      undoKey={undoKey ?? MOVE_UNDO_KEY}
-      onUndo={onUndo}
-    />
-  ));
-  timer = deps.clock.setTimeout(close, UNDO_BAR_MS);
-  stopWatchingPages = deps.navigator.stack.subscribe(() => {
-    if (deps.navigator.current?.key !== page) close();
-  });
-  shown.set(deps.overlay, close);
-  return close;
+  let bar = shown.get(deps.overlay);
+  if (bar === undefined) {
+    bar = new OverlayUndoBar(deps.overlay, deps.clock);
+    shown.set(deps.overlay, bar);
+  }
+  return bar.show(deps, text, undoKey ?? MOVE_UNDO_KEY, undo);
 }
 
 export interface TodoListMoveUndoBarProps {
@@ -81,6 +99,8 @@ export interface TodoListMoveUndoBarProps {
   readonly bottomOffset: number;
   readonly undoKey: string;
   readonly onUndo: () => void;
+  /** Placed at the bottom of the page it is drawn in rather than of the screen. */
+  readonly inPage?: boolean;
 }
 
 /** The small dark bar near the bottom: what happened, and one undo. */
@@ -94,7 +114,7 @@ export function TodoListMoveUndoBar(props: TodoListMoveUndoBarProps): ReactNode 
   return (
     <div
       style={{
-        position: 'fixed',
+        position: props.inPage === true ? 'absolute' : 'fixed',
         left: 0,
         right: 0,
         bottom: 0,
@@ -102,7 +122,8 @@ export function TodoListMoveUndoBar(props: TodoListMoveUndoBarProps): ReactNode 
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
-        zIndex: 60,
+        // In a page it stays under the dialogs (40) drawn over that page.
+        zIndex: props.inPage === true ? 30 : 60,
       }}
     >
       <div style={{ padding: '0 16px', maxWidth: 420, minWidth: 0, display: 'flex' }}>
