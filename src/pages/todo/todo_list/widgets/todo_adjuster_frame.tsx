@@ -1,7 +1,19 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useOptionalRoute } from '../../../../core/get/navigator_view';
+import { logDebug } from '../../../../core/common/logger';
+import type { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
+import type { GetPage } from '../../../../core/get/navigator';
+import {
+  type PageComponent,
+  useOptionalRoute,
+  useRoute,
+} from '../../../../core/get/navigator_view';
+import type { Rx } from '../../../../core/get/rx';
 import { toCss } from '../../../../core/utils/theme_utils/color';
+import { type TextStyle, ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
+import { HueSeekBar } from '../../../../widget/hue_seek_bar/hue_seek_bar';
+import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check_box';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { textCss } from '../../../../widget/theme/text_style_css';
 import type { TodoRowRect } from './todo_list_item_types';
 
 const BAR_HEIGHT = 18;
@@ -14,13 +26,60 @@ export function adjusterPanelOf(anchor: TodoRowRect, screenHeight: number) {
   return { height, top };
 }
 
+/** An adjuster's page over the root navigator: see-through, no transition, laid over its row. */
+export function adjusterRoute<A extends object>(
+  name: string,
+  Panel: (args: A) => ReactNode,
+): GetPage<PageComponent> {
+  const page: PageComponent = ({ route }) => <Panel {...(route.arguments as A)} />;
+  return { name, page, opaque: false, kind: 'dialog' };
+}
+
+/**
+ * Every way out saves once: the write runs, a failure is logged, and the page closes with what
+ * `save` gave (none after a failure) unless another page came on top meanwhile.
+ */
+export function useSaveAndPop(tag: string, save: () => Promise<unknown>): () => void {
+  const { navigator } = useWidgetServices();
+  const { route } = useRoute();
+  const closing = useRef(false);
+  return () => {
+    if (closing.current) return;
+    closing.current = true;
+    void (async () => {
+      let result: unknown = null;
+      try {
+        result = await save();
+      } catch (error) {
+        logDebug(`❌ [${tag}] write failed: `, error);
+      }
+      if (navigator.current?.key === route.key) navigator.back(result);
+    })();
+  };
+}
+
 export interface AdjusterFrameProps {
   readonly anchor: TodoRowRect;
   /** Runs once for every way out: a tap beside the panel or the back action. */
   readonly onSaveAndClose: () => void;
-  readonly checkbox: (side: number) => ReactNode;
-  readonly texts: ReactNode;
-  readonly bar: (panelHeight: number) => ReactNode;
+  /** The check box shows what `notifier` holds. */
+  readonly checkbox: {
+    readonly notifier: Rx<RippleCheckBoxStatus>;
+    readonly longPressEnabled?: boolean;
+    /** A tap asks instead of changing the box. */
+    readonly intercept?: boolean;
+  };
+  /** The bar along the bottom, in whole steps from `min` to `max`. */
+  readonly bar: {
+    readonly min: number;
+    readonly max: number;
+    readonly value: number;
+    readonly onChanged: (step: number) => void;
+  };
+  /** The amount above the title. */
+  readonly value: ReactNode;
+  readonly title: string;
+  /** The page's test id; the bar's is it with "_bar". */
   readonly testId: string;
 }
 
@@ -79,7 +138,14 @@ export function AdjusterFrame(props: AdjusterFrameProps): ReactNode {
         }}
       >
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: panel.height }}>
-          {props.bar(panel.height)}
+          <HueSeekBar
+            testId={`${props.testId}_bar`}
+            max={props.bar.max}
+            min={props.bar.min}
+            value={props.bar.value}
+            maxHeight={panel.height}
+            onChanged={props.bar.onChanged}
+          />
         </div>
         <div
           style={{
@@ -104,7 +170,25 @@ export function AdjusterFrame(props: AdjusterFrameProps): ReactNode {
               pointerEvents: 'auto',
             }}
           >
-            {props.checkbox(Math.min(72, Math.max(40, side * 0.85)))}
+            <RippleCheckBox
+              status={props.checkbox.notifier.value}
+              statusNotifier={props.checkbox.notifier}
+              longPressEnabled={props.checkbox.longPressEnabled}
+              intercept={props.checkbox.intercept}
+              size={Math.min(72, Math.max(40, side * 0.85))}
+              circleRadius={12}
+              circleStrokeWidth={1}
+              circleColor={theme.primaryColor}
+              hookStrokeWidth={2}
+              hookColor={theme.primaryColor}
+              hookDurationMs={400}
+              crossStrokeWidth={2}
+              crossColor={0xffff5252}
+              crossDurationMs={600}
+              crossScale={0.68}
+              rippleGrowth={16}
+              gradientColors={ThemeUtils.quantifyRibbonColors(theme.isDark)}
+            />
           </div>
           <div style={{ width: 8, flex: 'none' }} />
           <div
@@ -116,7 +200,17 @@ export function AdjusterFrame(props: AdjusterFrameProps): ReactNode {
               justifyContent: 'center',
             }}
           >
-            {props.texts}
+            {props.value}
+            <span
+              style={{
+                ...textCss(theme.textTheme.bodyLarge as TextStyle),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {props.title}
+            </span>
           </div>
         </div>
       </div>

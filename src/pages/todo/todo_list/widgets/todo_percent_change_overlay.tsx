@@ -1,17 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { logDebug } from '../../../../core/common/logger';
 import { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
-import type { PageComponent, PageNavigator } from '../../../../core/get/navigator_view';
-import { useRoute } from '../../../../core/get/navigator_view';
+import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { Rx } from '../../../../core/get/rx';
 import { toCss } from '../../../../core/utils/theme_utils/color';
-import { type TextStyle, ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import { HueSeekBar } from '../../../../widget/hue_seek_bar/hue_seek_bar';
-import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check_box';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { textCss } from '../../../../widget/theme/text_style_css';
-import { AdjusterFrame } from './todo_adjuster_frame';
+import { AdjusterFrame, adjusterRoute, useSaveAndPop } from './todo_adjuster_frame';
 import { todoStatusOf } from './todo_list_item_rules';
 import type { TodoRowRect } from './todo_list_item_types';
 import { roundHalfAway } from './todo_quantify_change_rules';
@@ -47,14 +41,9 @@ interface PercentArgs {
   readonly host: Pick<TodoRowStatusHost, 'updateTodoPercent'>;
 }
 
-const PercentPage: PageComponent = ({ route }) => (
-  <PercentPanel {...(route.arguments as PercentArgs)} />
-);
-
 function PercentPanel({ todo, anchor, host }: PercentArgs): ReactNode {
   const theme = useAppTheme();
-  const { navigator, user } = useWidgetServices();
-  const { route } = useRoute();
+  const { user } = useWidgetServices();
   const [start] = useState(() => ({
     percent: percentStartOf(todo),
     box: todoStatusOf(todo).checkBoxStatus,
@@ -63,22 +52,13 @@ function PercentPanel({ todo, anchor, host }: PercentArgs): ReactNode {
   const [percent, setPercent] = useState(start.percent);
   const [checkbox] = useState(() => new Rx(start.box));
   const chosen = useRef(start.percent);
-  const closing = useRef(false);
   const canCross = user.current()?.config?.isEnableCross === 1;
 
-  const saveAndPop = async () => {
-    if (closing.current) return;
-    closing.current = true;
+  const saveAndPop = useSaveAndPop('TodoPercentChange', async () => {
     const write = percentWriteOf(start, { percent: chosen.current, box: checkbox.value });
-    if (write !== null) {
-      try {
-        await host.updateTodoPercent(edit, write.percent, write.box);
-      } catch (error) {
-        logDebug('❌ [TodoPercentChange] write failed: ', error);
-      }
-    }
-    if (navigator.current?.key === route.key) navigator.back();
-  };
+    if (write !== null) await host.updateTodoPercent(edit, write.percent, write.box);
+    return null;
+  });
 
   const onHueProgress = (p: number) => {
     chosen.current = p;
@@ -90,67 +70,29 @@ function PercentPanel({ todo, anchor, host }: PercentArgs): ReactNode {
     <AdjusterFrame
       testId="todoPercentChange"
       anchor={anchor}
-      onSaveAndClose={() => void saveAndPop()}
-      bar={(panelHeight) => (
-        <HueSeekBar
-          testId="todoPercentChange_bar"
-          max={100}
-          min={0}
-          value={start.percent}
-          maxHeight={panelHeight}
-          onChanged={onHueProgress}
-        />
-      )}
-      checkbox={(side) => (
-        <RippleCheckBox
-          status={checkbox.value}
-          statusNotifier={checkbox}
-          longPressEnabled={canCross}
-          // The box only shows what a tap does; the bar decides what is written.
-          onChanged={() => {}}
-          size={side}
-          circleRadius={12}
-          circleStrokeWidth={1}
-          circleColor={theme.primaryColor}
-          hookStrokeWidth={2}
-          hookColor={theme.primaryColor}
-          hookDurationMs={400}
-          crossStrokeWidth={2}
-          crossColor={0xffff5252}
-          crossDurationMs={600}
-          crossScale={0.68}
-          rippleGrowth={16}
-          gradientColors={ThemeUtils.quantifyRibbonColors(theme.isDark)}
-        />
-      )}
-      texts={
-        <>
-          <span
-            data-testid="todoPercentChange_value"
-            style={{
-              color: toCss(theme.primaryColor),
-              fontSize: 10,
-              fontFamily: 'k26_lorem, ui-monospace, "SF Mono", Menlo, monospace',
-              fontVariantNumeric: 'tabular-nums',
-            }}
-          >
-            {`${percent}%`}
-          </span>
-          <span
-            style={{
-              ...textCss(theme.textTheme.bodyLarge as TextStyle),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {todo.title ?? ''}
-          </span>
-        </>
+      onSaveAndClose={saveAndPop}
+      bar={{ max: 100, min: 0, value: start.percent, onChanged: onHueProgress }}
+      // The box only shows what a tap does; the bar decides what is written.
+      checkbox={{ notifier: checkbox, longPressEnabled: canCross }}
+      title={todo.title ?? ''}
+      value={
+        <span
+          data-testid="todoPercentChange_value"
+          style={{
+            color: toCss(theme.primaryColor),
+            fontSize: 10,
+            fontFamily: 'k26_lorem, ui-monospace, "SF Mono", Menlo, monospace',
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {`${percent}%`}
+        </span>
       }
     />
   );
 }
+
+const percentRoute = adjusterRoute('/todoPercentChange', PercentPanel);
 
 /** Sets a percentage todo's progress over its row, without the editor. */
 export const TodoPercentChangeOverlay = {
@@ -161,9 +103,6 @@ export const TodoPercentChangeOverlay = {
     todo: TodoModel,
   ): Promise<void> {
     const args: PercentArgs = { todo, anchor, host };
-    await navigator.push(
-      { name: '/todoPercentChange', page: PercentPage, opaque: false, kind: 'dialog' },
-      args,
-    );
+    await navigator.push(percentRoute, args);
   },
 };
