@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ellipsis, metaChipFits, useFitsRoom } from './todo_project_label';
+import { metaChipFits, useFitsRoom } from './todo_project_label';
+import { ellipsis } from './todo_row_parts';
 
 export interface TimelineMetaChipProps {
   readonly leading?: ReactNode;

@@ -15,6 +15,7 @@ import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import type { TodoRowRect } from './todo_list_item_types';
+import { ellipsis } from './todo_row_parts';
 
 const BAR_HEIGHT = 18;
 const MIN_PANEL = 90;
@@ -201,14 +202,7 @@ export function AdjusterFrame(props: AdjusterFrameProps): ReactNode {
             }}
           >
             {props.value}
-            <span
-              style={{
-                ...textCss(theme.textTheme.bodyLarge as TextStyle),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span style={{ ...textCss(theme.textTheme.bodyLarge as TextStyle), ...ellipsis }}>
               {props.title}
             </span>
           </div>

@@ -6,6 +6,7 @@ import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import type { TodoListDateHeader } from '../todo_list_date_header';
+import { ellipsis } from './todo_row_parts';
 
 export function dateHeaderSizesOf(compact: boolean) {
   return compact
@@ -96,10 +97,7 @@ export function TodoListDateHeaderWidget(props: TodoListDateHeaderWidgetProps): 
       lineHeight: 1,
       fontSize: sizes.title,
     }),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
+    ...ellipsis,
   };
   return (
     <div

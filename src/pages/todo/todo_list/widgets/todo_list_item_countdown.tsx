@@ -6,7 +6,6 @@ import {
   ThemeUtils,
 } from '../../../../core/utils/theme_utils/theme_utils';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import { AppImage } from '../../../../widget/app_image/app_image';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListItemController } from './todo_list_item_controller';
@@ -15,8 +14,9 @@ import {
   countdownRowLineOf,
   countdownRowViewOf,
 } from './todo_list_item_countdown_rules';
-import { TodoRowIcons, todoRowSizesOf } from './todo_list_item_rules';
+import { todoRowSizesOf } from './todo_list_item_rules';
 import { TodoRowArrow } from './todo_row_arrow';
+import { ellipsis, TodoRowCheckSquare, TodoRowContentIcon } from './todo_row_parts';
 
 const keys = new TodoListKeys();
 
@@ -86,18 +86,9 @@ export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
   const line = countdownRowLineOf(view);
   const titleStyle = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;
   const small = theme.textTheme.bodySmall as TextStyle;
-  const hasContent = todo.content !== null && todo.content.trim() !== '';
   return (
     <>
-      <div
-        style={{
-          width: sizes.checkSquare,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TodoRowCheckSquare side={sizes.checkSquare}>
         <CountdownKindBadge
           kind={view?.kind ?? 'anniversary'}
           size={sizes.countdownBadge}
@@ -105,23 +96,13 @@ export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
           theme={theme}
           testId={keys.itemCountdownIcon(todo.id ?? '').text}
         />
-      </div>
+      </TodoRowCheckSquare>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              ...textCss(titleStyle as TextStyle),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
+          <span style={{ ...textCss(titleStyle as TextStyle), ...ellipsis }}>
             {todo.title ?? ''}
           </span>
-          {hasContent ? (
-            <AppImage path={TodoRowIcons.content} width={18} height={18} style={{ flex: 'none' }} />
-          ) : null}
+          <TodoRowContentIcon todo={todo} />
         </div>
         {line !== null ? (
           <div

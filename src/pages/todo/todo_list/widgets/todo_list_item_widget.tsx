@@ -5,7 +5,6 @@ import type { Rx } from '../../../../core/get/rx';
 import type { AppTheme, TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import { AppImage } from '../../../../widget/app_image/app_image';
 import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check_box';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
@@ -20,7 +19,6 @@ import { TodoListItemLineMode } from './todo_list_item_line_rules';
 import { TodoListItemLineWidget } from './todo_list_item_line_widget';
 import { TodoListItemMeta, visuallyHidden } from './todo_list_item_meta';
 import {
-  TodoRowIcons,
   todoRowFlagsOf,
   todoRowMetaItemsOf,
   todoRowRingProgressOf,
@@ -33,6 +31,7 @@ import { TodoRowPressArea, type TodoRowPressDetails } from './todo_list_row';
 import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay';
 import { TodoRowArrow } from './todo_row_arrow';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import { ellipsis, TodoRowCheckSquare, TodoRowContentIcon } from './todo_row_parts';
 import { useTodoRowServices } from './todo_row_services';
 
 export type { TodoRowPressDetails, TodoRowRect, TodoRowSwipeConfig };
@@ -211,19 +210,9 @@ function TodoListItemContent(props: ContentProps): ReactNode {
   const generation = controller.statusGeneration;
   const useInk = controller.useInk;
   const rowId = controller.rowId;
-  const hasContent = todo.content !== null && todo.content.trim() !== '';
   return (
     <>
-      <div
-        style={{
-          width: sizes.checkSquare,
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TodoRowCheckSquare side={sizes.checkSquare}>
         <RippleCheckBox
           key={`check-${generation}`}
           testId={keys.itemCheckbox(rowId).text}
@@ -265,7 +254,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
             />
           </RingFade>
         ) : null}
-      </div>
+      </TodoRowCheckSquare>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <TodoListItemLineWidget
           key={`line-${generation}`}
@@ -303,9 +292,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
               </span>
             )}
           </div>
-          {hasContent ? (
-            <AppImage path={TodoRowIcons.content} width={18} height={18} style={{ flex: 'none' }} />
-          ) : null}
+          <TodoRowContentIcon todo={todo} />
         </div>
         <div style={{ position: 'absolute', top: sizes.metaTop, left: 0, right: 0 }}>
           <TodoListItemMeta
@@ -324,12 +311,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
   );
 }
 
-const oneLine: CSSProperties = {
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const oneLine: CSSProperties = { display: 'block', ...ellipsis };
 
 /** The ring shows only over an open check box, fading in 180 ms. */
 function RingFade(props: { checkbox: Rx<RippleCheckBoxStatus>; children: ReactNode }): ReactNode {

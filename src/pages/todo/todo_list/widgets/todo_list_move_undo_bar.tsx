@@ -8,6 +8,7 @@ import type { OverlayEntry, OverlayLayers } from '../../../../widget/overlay/ove
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoListUndoBarHost, type UndoBarHolder } from '../todo_list_undo_bar_host';
+import { ellipsis } from './todo_row_parts';
 
 const MOVE_UNDO_KEY = 'todoList_moveUndoButton';
 
@@ -147,10 +148,7 @@ export function TodoListMoveUndoBar(props: TodoListMoveUndoBarProps): ReactNode 
               ...textCss(theme.textTheme.bodyMedium as TextStyle, {
                 color: scheme.onInverseSurface,
               }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
+              ...ellipsis,
             }}
           >
             {props.text}

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TextFaceCentered, textFaceStrutFor } from '../../../../widget/small/text_face_centered';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoRowIcons } from './todo_list_item_rules';
+import { ellipsis } from './todo_row_parts';
 
 /** Below this room a project label is left out, px. */
 export const PROJECT_LABEL_MIN_PX = 37;
@@ -37,13 +38,6 @@ export function useFitsRoom(fits: (px: number) => boolean) {
   }, [fits]);
   return { box, fitting };
 }
-
-export const ellipsis: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
 
 export interface TodoProjectLabelProps {
   readonly todo: TodoModel;

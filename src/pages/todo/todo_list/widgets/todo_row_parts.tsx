@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { AppImage } from '../../../../widget/app_image/app_image';
+import { TodoRowIcons } from './todo_list_item_rules';
+
+/** One line of text, cut with "…" where it does not fit. */
+export const ellipsis: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+/** The square at a row's start that holds its check box or badge, centred. */
+export function TodoRowCheckSquare(props: { side: number; children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        width: props.side,
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The small note icon after the title of a todo that has content. */
+export function TodoRowContentIcon({ todo }: { todo: TodoModel }): ReactNode {
+  if (todo.content === null || todo.content.trim() === '') return null;
+  return <AppImage path={TodoRowIcons.content} width={18} height={18} style={{ flex: 'none' }} />;
+}
