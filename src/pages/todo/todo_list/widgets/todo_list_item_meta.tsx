@@ -41,6 +41,13 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
     </TextFaceCentered>
   );
   const gap = <span style={{ width: 1.5, flex: 'none' }} />;
+  const iconText = (path: string, tint: number | null, text: string) => (
+    <>
+      {icon(path, tint)}
+      {gap}
+      <span style={textStyle}>{text}</span>
+    </>
+  );
   const item = (key: string, children: ReactNode, onTap?: () => void) =>
     onTap ? (
       <button
@@ -79,22 +86,11 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
           case 'progress':
             return item(
               meta.kind,
-              <>
-                {icon(meta.icon, smallColor)}
-                {gap}
-                <span style={textStyle}>{meta.text}</span>
-              </>,
+              iconText(meta.icon, smallColor, meta.text),
               meta.quantified ? props.onQuantifyBadgeTap : props.onPercentBadgeTap,
             );
           case 'focus':
-            return item(
-              meta.kind,
-              <>
-                {icon(TodoRowIcons.focus, theme.primaryColor)}
-                {gap}
-                <span style={textStyle}>{meta.text}</span>
-              </>,
-            );
+            return item(meta.kind, iconText(TodoRowIcons.focus, theme.primaryColor, meta.text));
           case 'category':
             return item(
               meta.kind,
@@ -135,26 +131,15 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
               </>,
             );
           case 'finishedDate':
-            return item(
-              meta.kind,
-              <>
-                {icon(TodoRowIcons.calendar, smallColor)}
-                {gap}
-                <span style={textStyle}>{meta.text}</span>
-              </>,
-            );
+            return item(meta.kind, iconText(TodoRowIcons.calendar, smallColor, meta.text));
           case 'time':
           case 'repeat':
+            // The shared repeat picture is white; rows tint it like their text.
             return item(
               meta.kind,
-              <>
-                {/* The shared repeat picture is white; rows tint it like their text. */}
-                {meta.kind === 'time'
-                  ? icon(TodoRowIcons.time, null)
-                  : icon(TodoRowIcons.repeat, smallColor)}
-                {gap}
-                <span style={textStyle}>{meta.text}</span>
-              </>,
+              meta.kind === 'time'
+                ? iconText(TodoRowIcons.time, null, meta.text)
+                : iconText(TodoRowIcons.repeat, smallColor, meta.text),
             );
           default:
             return null;
