@@ -1,10 +1,56 @@
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { Clock } from '../../../core/platform/clock';
+import { AppNotifier } from '../../../core/services/app_notifier';
+import { AppSettings } from '../../../core/services/app_settings';
+import { CountlyService } from '../../../core/services/countly_service';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { newTodoId } from '../../../data/repositories/new_todo_id';
+import { SignedInUser } from '../../../data/repositories/signed_in_user';
+import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
+import { TodoRepository } from '../../../data/repositories/todo_repository';
+import { rootNavigator } from '../../login/login_binding';
+import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
+import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
+
+function argumentOf(args: unknown): TodoAddArgument {
+  return args instanceof TodoModel || args instanceof TodoAddLaunchArgs ? args : null;
+}
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(TodoAddLogic, () => new TodoAddLogic());
+  dependencies(args?: unknown): void {
+    if (!Get.isRegistered(TodoAddRecognitionSettings)) {
+      Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
+    }
+    Get.lazyPut(TodoAddLogic, () => {
+      const clock = Get.find(Clock);
+      const signedIn = Get.find(SignedInUser);
+      const settings = Get.find(AppSettings);
+      const todos = Get.find(TodoRepository);
+      const navigator = rootNavigator();
+      return new TodoAddLogic({
+        argument: argumentOf(args),
+        todos,
+        categories: Get.find(TodoCategoryRepository),
+        kv: Get.find(KvRepository),
+        clock,
+        toast: (text) => Get.find(AppNotifier).toast(text),
+        analytics: Get.find(CountlyService),
+        userId: () => signedIn.id,
+        newTodoId: () => newTodoId(clock, signedIn),
+        recognitionSettings: Get.find(TodoAddRecognitionSettings),
+        weekStart: () => settings.weekStart.current,
+        use24Hour: () => settings.timeFormat.use24Hour,
+        listCategory: () => -1,
+        countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
+        navigation: {
+          pop: (result) => navigator.back(result),
+          toNamed: (name, routeArgs) => navigator.toNamed(name, routeArgs),
+        },
+      });
+    });
   }
 }

@@ -1,4 +1,253 @@
 import { Logic } from '../../../core/get/logic';
+import { dayStartOf } from '../../../core/utils/local_date';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { FocusNode } from '../../../widget/form/focus_node';
+import { RecognitionHighlightController } from './recognition/recognition_highlight_controller';
+import { type RecognitionHighlight, RecognitionSession } from './recognition/recognition_session';
+import { TextEditingController } from './text_editing_controller';
+import type { TodoAddBarType } from './todo_add_bar_type';
+import { TodoAddChipOps } from './todo_add_chip_ops';
+import type { TodoAddDeps } from './todo_add_deps';
+import { TodoAddEditOps } from './todo_add_edit_ops';
+import { TodoAddKind } from './todo_add_kind';
+import { TodoAddLaunch, TodoAddLaunchArgs } from './todo_add_launch_args';
+import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
+import { TodoAddSaveOps } from './todo_add_save_ops';
+import { TodoAddPageUpdate, TodoAddState } from './todo_add_state';
+import type { TodoChipType } from './todo_chip_type';
 
-/** The controller of the todo editor. */
-export class TodoAddLogic extends Logic {}
+/**
+ * The editor's controller: one page for every record kind. The operations live in files by
+ * concern (chips and panels, edits, recognition, saving); this class holds the fields, the
+ * start-up and the close, and forwards to them.
+ */
+export class TodoAddLogic extends Logic {
+  readonly state = new TodoAddState();
+  readonly todoInputFocusNode = new FocusNode();
+  readonly todoContentInputFocusNode = new FocusNode();
+  readonly todoEditingController = new RecognitionHighlightController();
+  readonly todoContentEditingController = new TextEditingController();
+  readonly recognitionSession: RecognitionSession;
+  recognitionReady = false;
+  applyingTitle = false;
+  recognitionHintSeen = true;
+  /** The proposed AI sub-tasks, one text controller each. */
+  readonly aiSubTaskControllers: TextEditingController[] = [];
+  launchProjectId: string | null = null;
+  editingImportantDay = false;
+  /** The record as it was handed in; the page edits a copy and writes back on save. */
+  readonly original: TodoModel | null;
+
+  private readonly onTitleChanged = () => TodoAddRecognitionOps.run(this);
+  private readonly onTitleEdited = () => this.update([TodoAddPageUpdate.confirmArrow]);
+
+  constructor(readonly deps: TodoAddDeps) {
+    super();
+    this.recognitionSession = new RecognitionSession(deps.weekStart(), deps.parse);
+    this.original = deps.argument instanceof TodoModel ? deps.argument : null;
+  }
+
+  get isEditingExistingTodo(): boolean {
+    return this.state.isEditing || this.original !== null;
+  }
+
+  get showsKindButton(): boolean {
+    return TodoAddLaunch.showsKindButton(
+      this.deps.argument,
+      this.launchProjectId,
+      this.editingImportantDay,
+    );
+  }
+
+  get launchArgs(): TodoAddLaunchArgs | null {
+    return this.deps.argument instanceof TodoAddLaunchArgs ? this.deps.argument : null;
+  }
+
+  get shouldOpenKindMenuOnOpen(): boolean {
+    return TodoAddLaunch.shouldOpenKindMenuOnOpen(this.deps.argument);
+  }
+
+  get shouldAutoFocusTitleOnOpen(): boolean {
+    return TodoAddLaunch.shouldAutoFocusTitleOnOpen(this.deps.argument);
+  }
+
+  get recognitionHighlights(): RecognitionHighlight[] {
+    return this.recognitionSession.currentHighlights;
+  }
+
+  get hasProjects(): boolean {
+    return this.state.projects.length > 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.todoEditingController.addListener(this.onTitleChanged);
+    this.todoEditingController.addListener(this.onTitleEdited);
+    this.decideKindFromRecord();
+    this.recognitionReady = true;
+    void this.deps.recognitionSettings.load(this.deps.kv);
+    void TodoAddRecognitionOps.loadHintSeen(this);
+    this.launchProjectId = this.launchArgs?.launchProjectId ?? null;
+    if (
+      this.original === null &&
+      TodoAddLaunch.startsOnToday(this.state.kind, this.launchProjectId)
+    ) {
+      const today = dayStartOf(this.deps.clock.nowSec());
+      this.recognitionSession.defaultDay = today;
+      this.state.todo.date = today;
+    }
+    this.applyLaunchKind();
+    void this.load();
+  }
+
+  /** The awaited half of the start-up, in order; every step stops once the page has closed. */
+  private async load(): Promise<void> {
+    let categories: TodoCategoryModel[] = [];
+    try {
+      categories = await this.deps.categories.allShowCategories();
+    } catch (error) {
+      this.deps.toast('分类读取失败');
+      void error;
+    }
+    if (this.isClosed) return;
+    this.state.categories = categories;
+    const original = this.original;
+    const args = this.launchArgs;
+    if (original !== null) {
+      this.state.isEditing = true;
+      this.state.categoryPicked = true;
+      this.applyTitle(original.title ?? '');
+      this.todoContentEditingController.text = original.content ?? '';
+    } else if (args !== null) {
+      if ((args.title ?? '') !== '') this.todoEditingController.text = args.title ?? '';
+      if (args.date !== null) TodoAddEditOps.editDate(this, args.date, { silent: true });
+      if (args.timeOfDay !== null) TodoAddEditOps.editTime(this, args.timeOfDay, null);
+      const offered = new Set(categories.map((category) => category.id ?? 0));
+      const category = args.categoryAmong(offered);
+      if (category !== 0) this.state.todo.category = category;
+    } else {
+      const fromList = TodoAddLaunch.categoryFromList(this.deps.listCategory());
+      if (fromList !== null) this.state.todo.category = fromList;
+    }
+    await this.refreshChips();
+  }
+
+  /** The kind a record to edit opens in; the page works on a copy of it. */
+  private decideKindFromRecord(): void {
+    const original = this.original;
+    if (original === null) return;
+    this.state.todo = original.workingCopy();
+    const kind = TodoAddLaunch.recordKindOf(original);
+    this.state.isEditing = true;
+    this.editingImportantDay = kind.isImportantDay;
+    this.state.kind = kind;
+    if (kind !== TodoAddKind.todo) {
+      this.state.barType = null;
+      this.state.barArrowLeft = 0;
+    }
+  }
+
+  private applyLaunchKind(): void {
+    const args = this.launchArgs;
+    if (args === null) return;
+    let kind: TodoAddKind | null = null;
+    if (args.project) kind = TodoAddKind.project;
+    else if (args.avoid) kind = TodoAddKind.avoid;
+    else if (args.course) kind = TodoAddKind.course;
+    else if (args.countdownKind !== null)
+      kind = TodoAddKind.ofCountdownKindValue(args.countdownKind.value);
+    if (kind !== null) this.changeKind(kind);
+  }
+
+  /** Sets the title from code, without recognising it as typing. */
+  applyTitle(text: string): void {
+    this.applyingTitle = true;
+    try {
+      this.todoEditingController.text = text;
+    } finally {
+      this.applyingTitle = false;
+    }
+  }
+
+  changeKind(kind: TodoAddKind): void {
+    TodoAddChipOps.changeKind(this, kind);
+  }
+
+  requestClose(): void {
+    const { state } = this;
+    if (state.saving || state.savingCourse || state.savingProject || this.isClosed) return;
+    this.deps.navigation.pop();
+  }
+
+  refreshChips(): Promise<void> {
+    return TodoAddChipOps.updateChips(this);
+  }
+
+  clickBarItem(type: TodoAddBarType | null): void {
+    TodoAddChipOps.clickBarItem(this, type);
+  }
+
+  clearBarItemForTitleInput(): void {
+    TodoAddChipOps.clearBarItemForTitleInput(this);
+  }
+
+  closeContentEditorForTitleInput(): void {
+    TodoAddChipOps.closeContentEditorForTitleInput(this);
+  }
+
+  hideKeyboardOnly(): void {
+    this.todoInputFocusNode.unfocus();
+    this.todoContentInputFocusNode.unfocus();
+  }
+
+  clearTodoItem(chip: TodoChipType): void {
+    TodoAddChipOps.clearTodoItem(this, chip);
+  }
+
+  editDate(day: number): void {
+    TodoAddEditOps.editDate(this, day);
+  }
+
+  editTime(start: number | null, end: number | null): void {
+    TodoAddEditOps.editTime(this, start, end);
+  }
+
+  editPriority(priority: TodoPriority): void {
+    TodoAddEditOps.editPriority(this, priority);
+  }
+
+  editCategory(category: TodoCategoryModel): void {
+    TodoAddEditOps.editCategory(this, category);
+  }
+
+  editContent(text: string): void {
+    TodoAddEditOps.editContent(this, text);
+  }
+
+  editTodoExpiredDo(value: number | null): void {
+    TodoAddEditOps.editExpiredDo(this, value);
+  }
+
+  editRepeat(rule: string | null): void {
+    TodoAddEditOps.editRepeat(this, rule);
+  }
+
+  cancelRecognition(highlight: RecognitionHighlight): void {
+    TodoAddRecognitionOps.cancel(this, highlight);
+  }
+
+  confirmTodo(): Promise<void> {
+    return TodoAddSaveOps.confirmTodo(this);
+  }
+
+  override onClose(): void {
+    this.todoEditingController.removeListener(this.onTitleChanged);
+    this.todoEditingController.removeListener(this.onTitleEdited);
+    this.todoEditingController.dispose();
+    this.todoContentEditingController.dispose();
+    for (const controller of this.aiSubTaskControllers) controller.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,53 @@
+import type { Clock } from '../../../core/platform/clock';
+import type { RecordEventOptions } from '../../../core/services/countly_service';
+import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
+import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { RecognitionParser } from './recognition/recognition_session';
+import type {
+  RecognitionSettingsStore,
+  TodoAddRecognitionSettings,
+} from './recognition/todo_add_recognition_settings';
+import type { TodoAddArgument } from './todo_add_launch_args';
+
+/** Where the editor writes todos. */
+export interface TodoAddTodoStore {
+  putTodo(todo: TodoModel, options?: { fromEditor?: boolean }): Promise<void>;
+  addNewTodoWithSubTodos(
+    todo: TodoModel,
+    subTodos: readonly SubTodoModel[],
+    options?: { fromEditor?: boolean },
+  ): Promise<unknown>;
+}
+
+export interface TodoAddNavigation {
+  /** Closes the editor. */
+  pop(result?: unknown): void;
+  toNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+/** Everything the editor's controller reaches the world through. */
+export interface TodoAddDeps {
+  /** The route argument: a record to edit, a launch, or nothing. */
+  readonly argument: TodoAddArgument;
+  readonly todos: TodoAddTodoStore;
+  readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
+  readonly kv: RecognitionSettingsStore;
+  readonly clock: Clock;
+  readonly toast: (text: string) => void;
+  readonly analytics: { recordEvent(name: string, options?: RecordEventOptions): Promise<void> };
+  /** The signed-in user's id, or null. */
+  readonly userId: () => string | null;
+  /** A new todo id for the signed-in user; throws when nobody is signed in. */
+  readonly newTodoId: () => string;
+  readonly recognitionSettings: TodoAddRecognitionSettings;
+  readonly weekStart: () => number;
+  readonly use24Hour: () => boolean;
+  /** The category the list shows: −1 all, 0 none. */
+  readonly listCategory: () => number;
+  readonly countFinished: FinishedRepeatCounter;
+  readonly navigation: TodoAddNavigation;
+  /** The recogniser; tests may script it. */
+  readonly parse?: RecognitionParser;
+}

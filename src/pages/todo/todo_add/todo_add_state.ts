@@ -1,0 +1,56 @@
+import type { MultiDaySpec } from '../../../data/models/days/multi_day_spec';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { TodoAddBarType } from './todo_add_bar_type';
+import { TodoAddKind } from './todo_add_kind';
+import type { TodoChipType } from './todo_chip_type';
+
+/** The update ids of the editor's partial rebuilds; every other change rebuilds the page. */
+export const TodoAddPageUpdate = {
+  /** The AI button beside the title. */
+  aiAction: 'aiAction',
+  /** The inline AI sub-task card. */
+  aiSubTasks: 'aiSubTasks',
+  /** The send button, on every edit of the title. */
+  confirmArrow: 'confirmArrow',
+} as const;
+export type TodoAddPageUpdate = (typeof TodoAddPageUpdate)[keyof typeof TodoAddPageUpdate];
+
+/** How the day panel picks: one day, a range, or scattered days. */
+export const TodoAddDayMode = { single: 'single', range: 'range', multiple: 'multiple' } as const;
+export type TodoAddDayMode = (typeof TodoAddDayMode)[keyof typeof TodoAddDayMode];
+
+/** The editor's plain state; only `TodoAddLogic` writes it. */
+export class TodoAddState {
+  isEditing = false;
+  /** The open panel under the tool bar; null = none. */
+  barType: TodoAddBarType | null = TodoAddBarType.calendar;
+  contentEditorOpen = false;
+  quantifyEditorOpen = false;
+  /** The open item's index in the tool bar × 48. */
+  barArrowLeft = 0;
+  aiSubTasksExpanded = false;
+  /** In the order the chips first appeared. */
+  chipTexts: ReadonlyMap<TodoChipType, string> = new Map();
+  categories: readonly TodoCategoryModel[] = [];
+  /** The working record. */
+  todo: TodoModel = new TodoModel();
+  projects: readonly TodoModel[] = [];
+  projectId: string | null = null;
+  projectPicked = false;
+  projectColumnId: string | null = null;
+  projectColumnPicked = false;
+  saving = false;
+  categoryPicked = false;
+  dayMode: TodoAddDayMode = TodoAddDayMode.single;
+  multiDaySpec: MultiDaySpec | null = null;
+  /** The first day of a range waiting for its last (day seconds). */
+  rangeAnchor: number | null = null;
+  dayPickerGeneration = 0;
+  multiDayHintSeen = true;
+  kind: TodoAddKind = TodoAddKind.todo;
+  savingCourse = false;
+  savingProject = false;
+  /** Raised whenever the time panel must start afresh from the todo's times. */
+  timePanelGeneration = 0;
+}

@@ -1,0 +1,123 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { tr } from '../../../../core/get/tr';
+import {
+  dayStartOfYmd,
+  solarDayCount,
+  weekdayOfYmd,
+  ymdOfSeconds,
+} from '../../../../core/utils/local_date';
+import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
+
+/** How the calendar picks: one day, a range, or scattered days. */
+export type MonthCalendarSelection = 'single' | 'range' | 'multiple';
+
+const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The cells of one month: null for the leading blanks, then the days in seconds. */
+export function monthCellsOf(year: number, month: number, weekStart: number): (number | null)[] {
+  const first = weekdayOfYmd(year, month, 1);
+  const lead = (first - weekStart + 7) % 7;
+  const cells: (number | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= solarDayCount(year, month); day++) {
+    cells.push(dayStartOfYmd(year, month, day));
+  }
+  return cells;
+}
+
+/** The weekday row's labels, starting on the first weekday (1 Monday … 7 Sunday). */
+export function weekdayLabelsOf(weekStart: number): string[] {
+  return Array.from({ length: 7 }, (_, i) => WEEKDAY_NAMES[(weekStart - 1 + i) % 7] ?? '');
+}
+
+export interface MonthCalendarProps {
+  /** The first month shown and how many follow it. */
+  readonly firstMonth: { year: number; month: number };
+  readonly monthCount: number;
+  readonly weekStart: number;
+  readonly selection: MonthCalendarSelection;
+  /** The picked days, in seconds. */
+  readonly selected: ReadonlySet<number>;
+  /** A range's first and last day, for the band between them. */
+  readonly range?: { start: number; end: number | null } | null;
+  readonly today: number;
+  readonly minDay?: number;
+  readonly maxDay?: number;
+  /** The month to show first. */
+  readonly focusedDay: number;
+  readonly onDayTap: (day: number) => void;
+  readonly height: number;
+}
+
+/** Months stacked vertically; a day is tapped to pick it. */
+export function MonthCalendar(props: MonthCalendarProps): ReactNode {
+  const theme = useAppTheme();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const primary = toCss(theme.primaryColor);
+  const focused = ymdOfSeconds(props.focusedDay);
+  const focusKey = `${focused.year}-${focused.month}`;
+
+  useEffect(() => {
+    const element = scroller.current?.querySelector<HTMLElement>(`[data-month="${focusKey}"]`);
+    if (element !== null && element !== undefined && scroller.current !== null) {
+      scroller.current.scrollTop = element.offsetTop;
+    }
+  }, [focusKey]);
+
+  const months: { year: number; month: number }[] = [];
+  for (let i = 0; i < props.monthCount; i++) {
+    const index = props.firstMonth.year * 12 + props.firstMonth.month - 1 + i;
+    months.push({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+  }
+  const range = props.range ?? null;
+  const inBand = (day: number) =>
+    range !== null && range.end !== null && day > range.start && day < range.end;
+  return (
+    <div className="month-calendar" style={{ height: props.height }}>
+      <div className="month-calendar-weekdays">
+        {weekdayLabelsOf(props.weekStart).map((label) => (
+          <span key={label}>{tr(label)}</span>
+        ))}
+      </div>
+      <div ref={scroller} className="month-calendar-scroller">
+        {months.map(({ year, month }) => (
+          <section key={`${year}-${month}`} data-month={`${year}-${month}`}>
+            <div className="month-calendar-title">{tr('%s年%s月', year, month)}</div>
+            <div className="month-calendar-grid">
+              {monthCellsOf(year, month, props.weekStart).map((day, i) => {
+                if (day === null) return <span key={`blank-${i}`} />;
+                const disabled =
+                  (props.minDay !== undefined && day < props.minDay) ||
+                  (props.maxDay !== undefined && day > props.maxDay);
+                const isSelected = props.selected.has(day);
+                const { day: dayOfMonth } = ymdOfSeconds(day);
+                return (
+                  <button
+                    key={day}
+                    type="button"
+                    className="month-calendar-day"
+                    data-testid={`monthCalendar_day_${year}-${month}-${dayOfMonth}`}
+                    data-selected={isSelected ? 'true' : undefined}
+                    disabled={disabled}
+                    onClick={() => props.onDayTap(day)}
+                    style={{
+                      background: isSelected
+                        ? primary
+                        : inBand(day)
+                          ? toCss(withOpacity(theme.primaryColor, 0.18))
+                          : undefined,
+                      color: isSelected ? '#fff' : day === props.today ? primary : undefined,
+                      opacity: disabled ? 0.3 : 1,
+                    }}
+                  >
+                    {dayOfMonth}
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
