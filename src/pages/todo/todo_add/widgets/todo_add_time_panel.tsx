@@ -37,29 +37,33 @@ function TimeWheels(props: {
     props.onChanged(hours.selectedIndex.value * 3600 + minutes.selectedIndex.value * 60);
   return (
     <div className="todo-add-time-wheels" data-testid={props.testId}>
-      <AppWheelPicker
-        controller={hours}
-        size={props.height}
-        itemExtent={ROW_HEIGHT}
-        testId={`${props.testId}_hour`}
-        onChanged={(index) => {
-          hours.jumpTo(index);
-          report();
-        }}
-        itemBuilder={(index) => <span className="todo-add-wheel-text">{pad2(index)}</span>}
-      />
+      <div className="todo-add-time-wheel">
+        <AppWheelPicker
+          controller={hours}
+          size={props.height}
+          itemExtent={ROW_HEIGHT}
+          testId={`${props.testId}_hour`}
+          onChanged={(index) => {
+            hours.jumpTo(index);
+            report();
+          }}
+          itemBuilder={(index) => <span className="todo-add-wheel-text">{pad2(index)}</span>}
+        />
+      </div>
       <span className="todo-add-time-unit">{tr('时')}</span>
-      <AppWheelPicker
-        controller={minutes}
-        size={props.height}
-        itemExtent={ROW_HEIGHT}
-        testId={`${props.testId}_minute`}
-        onChanged={(index) => {
-          minutes.jumpTo(index);
-          report();
-        }}
-        itemBuilder={(index) => <span className="todo-add-wheel-text">{pad2(index)}</span>}
-      />
+      <div className="todo-add-time-wheel">
+        <AppWheelPicker
+          controller={minutes}
+          size={props.height}
+          itemExtent={ROW_HEIGHT}
+          testId={`${props.testId}_minute`}
+          onChanged={(index) => {
+            minutes.jumpTo(index);
+            report();
+          }}
+          itemBuilder={(index) => <span className="todo-add-wheel-text">{pad2(index)}</span>}
+        />
+      </div>
       <span className="todo-add-time-unit">{tr('分')}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { TodoExpiredDo } from '../../../../data/enums/todo_expired_do';
@@ -13,6 +13,7 @@ import {
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
 import type { TodoAddLogic } from '../todo_add_logic';
+import { type MenuAnchor, TodoAddPopupMenu } from './todo_add_popup_menu';
 
 const keys = uiKeys.todoAdd;
 /** Wheel order: the quadrants from the least to the most pressing. */
@@ -115,7 +116,8 @@ export function expiredDoOptionsOf(hasRepeat: boolean): TodoExpiredDo[] {
 export function TodoAddOtherConfigPanel(props: { logic: TodoAddLogic; height: number }): ReactNode {
   const { logic } = props;
   const theme = useAppTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const button = useRef<HTMLButtonElement | null>(null);
   const ink = theme.isDark ? 0xffffffff : 0xff000000;
   const todo = logic.state.todo;
   const current = TodoExpiredDo.fromValue(todo.expiredDo);
@@ -135,7 +137,15 @@ export function TodoAddOtherConfigPanel(props: { logic: TodoAddLogic; height: nu
             type="button"
             className="todo-add-expired-button"
             data-testid={keys.expiredDoButton.value}
-            onClick={() => setMenuOpen(true)}
+            ref={button}
+            onClick={() => {
+              const rect = button.current?.getBoundingClientRect();
+              setAnchor(
+                rect === undefined
+                  ? { left: 0, top: 0, right: 0, bottom: 0 }
+                  : { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
+              );
+            }}
           >
             <GlassContainer radius={16}>
               <span className="todo-add-expired-button-face" style={{ color: primary }}>
@@ -143,35 +153,34 @@ export function TodoAddOtherConfigPanel(props: { logic: TodoAddLogic; height: nu
               </span>
             </GlassContainer>
           </button>
-          {menuOpen ? (
-            <>
-              <div
-                className="todo-add-menu-scrim"
-                aria-hidden
-                onClick={() => {
-                  // Dismissing the menu keeps the value.
-                  setMenuOpen(false);
-                  logic.editTodoExpiredDo(null);
-                }}
-              />
-              <div className="todo-add-menu todo-add-menu--over" role="menu">
-                {expiredDoOptionsOf((todo.repeat ?? '') !== '').map((option) => (
-                  <button
-                    key={option.name}
-                    type="button"
-                    role="menuitem"
-                    className="todo-add-menu-item"
-                    data-testid={keys.expiredDoOption(option).value}
-                    onClick={() => {
-                      setMenuOpen(false);
-                      logic.editTodoExpiredDo(option.value);
-                    }}
-                  >
-                    {tr(option.label)}
-                  </button>
-                ))}
-              </div>
-            </>
+          {anchor !== null ? (
+            <TodoAddPopupMenu
+              anchor={anchor}
+              width={140}
+              itemCount={expiredDoOptionsOf((todo.repeat ?? '') !== '').length}
+              below={false}
+              onDismiss={() => {
+                // Dismissing the menu keeps the value.
+                setAnchor(null);
+                logic.editTodoExpiredDo(null);
+              }}
+            >
+              {expiredDoOptionsOf((todo.repeat ?? '') !== '').map((option) => (
+                <button
+                  key={option.name}
+                  type="button"
+                  role="menuitem"
+                  className="todo-add-menu-item"
+                  data-testid={keys.expiredDoOption(option).value}
+                  onClick={() => {
+                    setAnchor(null);
+                    logic.editTodoExpiredDo(option.value);
+                  }}
+                >
+                  {tr(option.label)}
+                </button>
+              ))}
+            </TodoAddPopupMenu>
           ) : null}
         </div>
       </div>
