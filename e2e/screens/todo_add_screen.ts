@@ -6,7 +6,7 @@ export class TodoAddScreen {
   readonly title: Locator;
   readonly send: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.getByTestId('todoAdd_page');
     this.title = this.root.getByTestId('todoAdd_titleInput');
     this.send = this.root.getByTestId('todoAdd_sendButton');

@@ -82,6 +82,8 @@ export function TodoAddTitleInput(props: TodoAddTitleInputProps): ReactNode {
   const input = useRef<HTMLInputElement | null>(null);
   const mirror = useRef<HTMLDivElement | null>(null);
   const composing = useRef(false);
+  /** What the input method is composing, as its last update said. */
+  const composingText = useRef('');
   const focusedAtDown = useRef(false);
   const lastUp = useRef<Point | null>(null);
 
@@ -112,18 +114,19 @@ export function TodoAddTitleInput(props: TodoAddTitleInputProps): ReactNode {
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const native = event.nativeEvent as InputEvent;
-    const isComposing = composing.current || native.isComposing === true;
-    push(event.currentTarget, isComposing ? (native.data ?? '') : null);
+    push(event.currentTarget, composing.current ? composingText.current : null);
   };
   const onCompositionStart = () => {
     composing.current = true;
+    composingText.current = '';
   };
   const onCompositionUpdate = (event: CompositionEvent<HTMLInputElement>) => {
-    push(event.currentTarget, event.data);
+    composingText.current = event.data ?? '';
+    push(event.currentTarget, composingText.current);
   };
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
     composing.current = false;
+    composingText.current = '';
     push(event.currentTarget, null);
   };
 
