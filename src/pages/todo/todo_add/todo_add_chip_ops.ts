@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/common/logger';
 import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
+import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
@@ -116,7 +117,7 @@ export const TodoAddChipOps = {
         todo.date = 0;
         state.multiDaySpec = null;
         state.rangeAnchor = null;
-        state.dayPickerGeneration += 1;
+        TodoAddDayOps.syncPicker(logic);
         break;
       case TodoChipType.category:
         todo.category = 0;

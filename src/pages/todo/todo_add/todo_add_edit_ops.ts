@@ -1,7 +1,8 @@
-import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import { TodoAddDayOps } from './todo_add_day_ops';
 import type { TodoAddLogic } from './todo_add_logic';
+import { TodoAddRepeatRules } from './todo_add_repeat_rules';
 
 const SECONDS_PER_DAY = 86400;
 
@@ -10,14 +11,8 @@ const withinDay = (seconds: number) =>
 
 /** The small edits every kind shares: the day, the time, priority, category, content. */
 export const TodoAddEditOps = {
-  /** One day: drops a multi-day span and a range waiting for its end. */
   editDate(logic: TodoAddLogic, day: number, options: { silent?: boolean } = {}): void {
-    const { state } = logic;
-    state.todo.date = dayStartOf(day);
-    state.multiDaySpec = null;
-    state.rangeAnchor = null;
-    state.dayPickerGeneration += 1;
-    if (options.silent !== true) void logic.refreshChips();
+    TodoAddDayOps.editDate(logic, day, options);
   },
 
   /**
@@ -60,8 +55,9 @@ export const TodoAddEditOps = {
   editRepeat(logic: TodoAddLogic, rule: string | null): void {
     const todo = logic.state.todo;
     todo.repeat = rule === null || rule.trim() === '' ? null : rule;
+    if (todo.repeat !== null) TodoAddDayOps.collapseToFirstDay(logic);
     // A repeating todo moves on by its rule, not by "move to next".
-    if (todo.repeat !== null && todo.expiredDo === 1) todo.expiredDo = 0;
+    TodoAddRepeatRules.dropMoveToNextForRepeat(todo);
     void logic.refreshChips();
   },
 };

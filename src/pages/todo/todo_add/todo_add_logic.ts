@@ -9,13 +9,14 @@ import { type RecognitionHighlight, RecognitionSession } from './recognition/rec
 import { TextEditingController } from './text_editing_controller';
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipOps } from './todo_add_chip_ops';
+import { TodoAddDayOps } from './todo_add_day_ops';
 import type { TodoAddDeps } from './todo_add_deps';
 import { TodoAddEditOps } from './todo_add_edit_ops';
 import { TodoAddKind } from './todo_add_kind';
 import { TodoAddLaunch, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddSaveOps } from './todo_add_save_ops';
-import { TodoAddPageUpdate, TodoAddState } from './todo_add_state';
+import { TodoAddDayMode, TodoAddPageUpdate, TodoAddState } from './todo_add_state';
 import type { TodoChipType } from './todo_chip_type';
 
 /**
@@ -99,6 +100,7 @@ export class TodoAddLogic extends Logic {
       this.state.todo.date = today;
     }
     this.applyLaunchKind();
+    void TodoAddDayOps.loadHintSeen(this);
     void this.load();
   }
 
@@ -118,6 +120,7 @@ export class TodoAddLogic extends Logic {
     if (original !== null) {
       this.state.isEditing = true;
       this.state.categoryPicked = true;
+      TodoAddDayOps.initFromTodo(this);
       this.applyTitle(original.title ?? '');
       this.todoContentEditingController.text = original.content ?? '';
     } else if (args !== null) {
@@ -208,6 +211,18 @@ export class TodoAddLogic extends Logic {
 
   editDate(day: number): void {
     TodoAddEditOps.editDate(this, day);
+  }
+
+  setDayMode(mode: TodoAddDayMode): void {
+    TodoAddDayOps.setDayMode(this, mode);
+  }
+
+  /** A tap on a day of the day panel, by its mode. */
+  tapDay(day: number): void {
+    const mode = this.state.dayMode;
+    if (mode === TodoAddDayMode.range) TodoAddDayOps.onDayRangeTap(this, day);
+    else if (mode === TodoAddDayMode.scatter) TodoAddDayOps.onDayScatterTap(this, day);
+    else this.editDate(day);
   }
 
   editTime(start: number | null, end: number | null): void {

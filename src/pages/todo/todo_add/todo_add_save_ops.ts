@@ -2,9 +2,11 @@ import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
+import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
+import { TodoAddRepeatRules } from './todo_add_repeat_rules';
 import { firstSaveRefusal, savedToastOf } from './todo_add_validation';
 
 export const SAVE_FAILED = '保存失败，请重试';
@@ -47,7 +49,8 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
   const { state, deps } = logic;
   const todo = state.todo;
   todo.title = title;
-  if ((todo.repeat ?? '') !== '' && todo.expiredDo === 1) todo.expiredDo = 0;
+  TodoAddRepeatRules.dropMoveToNextForRepeat(todo);
+  TodoAddDayOps.applyForSave(logic);
   if (state.isEditing) {
     todo.syncStatus = 1;
     await deps.todos.putTodo(todo, { fromEditor: true });

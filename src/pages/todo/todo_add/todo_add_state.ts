@@ -3,6 +3,12 @@ import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddKind } from './todo_add_kind';
+import {
+  emptyRepeatDaySelection,
+  initialRepeatEditorState,
+  type RepeatDaySelection,
+  type RepeatEditorState,
+} from './todo_add_repeat_rules';
 import type { TodoChipType } from './todo_chip_type';
 
 /** The update ids of the editor's partial rebuilds; every other change rebuilds the page. */
@@ -16,9 +22,23 @@ export const TodoAddPageUpdate = {
 } as const;
 export type TodoAddPageUpdate = (typeof TodoAddPageUpdate)[keyof typeof TodoAddPageUpdate];
 
-/** How the day panel picks: one day, a range, or scattered days. */
-export const TodoAddDayMode = { single: 'single', range: 'range', multiple: 'multiple' } as const;
-export type TodoAddDayMode = (typeof TodoAddDayMode)[keyof typeof TodoAddDayMode];
+/** How the day panel picks: one day, a run of days, or scattered days. */
+export class TodoAddDayMode {
+  static readonly single = new TodoAddDayMode('single', '一天');
+  static readonly range = new TodoAddDayMode('range', '一段日子');
+  static readonly scatter = new TodoAddDayMode('scatter', '零散几天');
+  static readonly values: readonly TodoAddDayMode[] = [
+    TodoAddDayMode.single,
+    TodoAddDayMode.range,
+    TodoAddDayMode.scatter,
+  ];
+
+  private constructor(
+    readonly name: string,
+    /** A source text. */
+    readonly label: string,
+  ) {}
+}
 
 /** The editor's plain state; only `TodoAddLogic` writes it. */
 export class TodoAddState {
@@ -51,6 +71,11 @@ export class TodoAddState {
   kind: TodoAddKind = TodoAddKind.todo;
   savingCourse = false;
   savingProject = false;
+  /** The rule the repeat panel is building and the weekdays and month days it has picked. */
+  repeatEditor: RepeatEditorState = initialRepeatEditorState;
+  repeatSelection: RepeatDaySelection = emptyRepeatDaySelection;
+  /** Raised whenever the repeat panel must start afresh from the stored rule. */
+  repeatPanelGeneration = 0;
   /** Raised whenever the time panel must start afresh from the todo's times. */
   timePanelGeneration = 0;
 }

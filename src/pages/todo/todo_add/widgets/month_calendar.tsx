@@ -8,6 +8,7 @@ import {
 } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { DayBandShape } from './day_band_shape';
 
 /** How the calendar picks: one day, a range, or scattered days. */
 export type MonthCalendarSelection = 'single' | 'range' | 'multiple';
@@ -47,6 +48,54 @@ export interface MonthCalendarProps {
   readonly focusedDay: number;
   readonly onDayTap: (day: number) => void;
   readonly height: number;
+  /** For a scattered pick: how each picked day joins its neighbours. */
+  readonly shapeOf?: (day: number) => DayBandShape | null;
+  /** The test id of a picked cell of a scattered pick. */
+  readonly shapeTestId?: (day: number, shape: DayBandShape) => string;
+}
+
+function BandCell(props: {
+  day: number;
+  shape: DayBandShape | null;
+  isToday: boolean;
+  primary: string;
+  band: string;
+}): ReactNode {
+  const { shape } = props;
+  const picked = shape !== null;
+  const bandLeft = shape === DayBandShape.end || shape === DayBandShape.middle ? '0' : '50%';
+  const bandRight = shape === DayBandShape.start || shape === DayBandShape.middle ? '0' : '50%';
+  const hasBand =
+    shape === DayBandShape.start || shape === DayBandShape.middle || shape === DayBandShape.end;
+  return (
+    <span className="month-calendar-band-cell">
+      {hasBand ? (
+        <span
+          className="month-calendar-band"
+          style={{ left: bandLeft, right: bandRight, background: props.band }}
+        />
+      ) : null}
+      {picked && shape !== DayBandShape.middle ? (
+        <span className="month-calendar-dot" style={{ background: props.primary }} />
+      ) : null}
+      {!picked && props.isToday ? (
+        <span className="month-calendar-dot" style={{ border: `1px solid ${props.primary}` }} />
+      ) : null}
+      <span
+        className="month-calendar-number"
+        style={{
+          color:
+            picked && shape !== DayBandShape.middle
+              ? '#fff'
+              : !picked && props.isToday
+                ? props.primary
+                : undefined,
+        }}
+      >
+        {ymdOfSeconds(props.day).day}
+      </span>
+    </span>
+  );
 }
 
 /** Months stacked vertically; a day is tapped to pick it. */
@@ -91,6 +140,32 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
                   (props.maxDay !== undefined && day > props.maxDay);
                 const isSelected = props.selected.has(day);
                 const { day: dayOfMonth } = ymdOfSeconds(day);
+                if (props.shapeOf !== undefined) {
+                  const shape = props.shapeOf(day);
+                  return (
+                    <button
+                      key={day}
+                      type="button"
+                      className="month-calendar-day month-calendar-day--band"
+                      data-testid={
+                        shape !== null && props.shapeTestId !== undefined
+                          ? props.shapeTestId(day, shape)
+                          : `monthCalendar_day_${year}-${month}-${dayOfMonth}`
+                      }
+                      data-selected={shape !== null ? 'true' : undefined}
+                      disabled={disabled}
+                      onClick={() => props.onDayTap(day)}
+                    >
+                      <BandCell
+                        day={day}
+                        shape={shape}
+                        isToday={day === props.today}
+                        primary={primary}
+                        band={toCss(withOpacity(theme.primaryColor, 0.3))}
+                      />
+                    </button>
+                  );
+                }
                 return (
                   <button
                     key={day}
