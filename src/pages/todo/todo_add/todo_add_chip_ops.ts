@@ -6,6 +6,7 @@ import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
+import { TodoAddRepeatOps } from './todo_add_repeat_ops';
 import { TodoChipType } from './todo_chip_type';
 
 const ARROW_STEP = 48;
@@ -72,6 +73,7 @@ export const TodoAddChipOps = {
     }
     closeInlineCards(logic);
     state.quantifyEditorOpen = false;
+    if (type === TodoAddBarType.repeat) TodoAddRepeatOps.ensureDefault(logic);
     state.barType = type;
     state.barArrowLeft = arrowOf(logic, type);
     if (type === TodoAddBarType.time) state.timePanelGeneration += 1;
@@ -141,6 +143,7 @@ export const TodoAddChipOps = {
         break;
       case TodoChipType.repeat:
         todo.repeat = null;
+        state.repeatSelection = { ...state.repeatSelection, week: new Set() };
         break;
       case TodoChipType.expiredDo:
         todo.expiredDo = 0;

@@ -45,10 +45,11 @@ export const TodoAddEditOps = {
     void logic.refreshChips();
   },
 
-  /** A dismissed menu (null) keeps the value. */
+  /** A dismissed menu (null) keeps the value; a repeating todo cannot move on when late. */
   editExpiredDo(logic: TodoAddLogic, value: number | null): void {
-    if (value === null) return;
-    logic.state.todo.expiredDo = value;
+    const next = TodoAddRepeatRules.expiredDoAfterMenu(logic.state.todo, value);
+    if (next === null) return;
+    logic.state.todo.expiredDo = next;
     void logic.refreshChips();
   },
 

@@ -97,7 +97,7 @@ export class TodoAddLogic extends Logic {
     ) {
       const today = dayStartOf(this.deps.clock.nowSec());
       this.recognitionSession.defaultDay = today;
-      this.state.todo.date = today;
+      TodoAddDayOps.editDate(this, today, { silent: true });
     }
     this.applyLaunchKind();
     void TodoAddDayOps.loadHintSeen(this);

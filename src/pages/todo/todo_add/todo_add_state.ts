@@ -76,6 +76,14 @@ export class TodoAddState {
   repeatSelection: RepeatDaySelection = emptyRepeatDaySelection;
   /** Raised whenever the repeat panel must start afresh from the stored rule. */
   repeatPanelGeneration = 0;
+  /** Where the repeat panel stands: its tabs (0 days … 4 lunar years; 0 never … 3 completions). */
+  repeatTab = 0;
+  repeatEndTab = 0;
+  dayWheelRow = 0;
+  weekWheelRow = 0;
+  monthWheelRow = 0;
+  endCountRow = 0;
+  skipHoliday = false;
   /** Raised whenever the time panel must start afresh from the todo's times. */
   timePanelGeneration = 0;
 }

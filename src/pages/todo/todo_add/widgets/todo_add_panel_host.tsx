@@ -3,6 +3,7 @@ import { TodoAddBarType } from '../todo_add_bar_type';
 import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { TodoAddDayPanel } from './todo_add_day_panel';
+import { TodoAddRepeatPanel } from './todo_add_repeat_panel';
 import { TodoAddTimePanel } from './todo_add_time_panel';
 import {
   TodoAddCategoryWheel,
@@ -29,6 +30,8 @@ export function TodoAddPanelHost({
       return isTodo ? <TodoAddPriorityWheel key="priority" logic={logic} height={height} /> : null;
     case TodoAddBarType.time:
       return isTodo ? <TodoAddTimePanel key="time" logic={logic} height={height} /> : null;
+    case TodoAddBarType.repeat:
+      return isTodo ? <TodoAddRepeatPanel key="repeat" logic={logic} height={height} /> : null;
     case TodoAddBarType.otherConfig:
       return isTodo ? <TodoAddOtherConfigPanel key="other" logic={logic} height={height} /> : null;
     default:
