@@ -5,6 +5,7 @@ import { TodoAddChipTexts } from './todo_add_chip_texts';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
+import { TodoAddQuantifyOps } from './todo_add_quantify_ops';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddRepeatOps } from './todo_add_repeat_ops';
 import { TodoChipType } from './todo_chip_type';
@@ -147,6 +148,9 @@ export const TodoAddChipOps = {
         break;
       case TodoChipType.expiredDo:
         todo.expiredDo = 0;
+        break;
+      case TodoChipType.quantify:
+        TodoAddQuantifyOps.clear(logic);
         break;
       case TodoChipType.aiSubTasks:
         for (const controller of logic.aiSubTaskControllers) controller.dispose();

@@ -9,6 +9,7 @@ import type { TodoAddBarType } from '../todo_add_bar_type';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { TodoAddViewRules } from '../todo_add_view_rules';
 import { TodoChipType } from '../todo_chip_type';
+import { QuantifyEditorCard } from './quantify_editor_card';
 import { TodoAddContentCard } from './todo_add_content_card';
 
 const CLEAR_ICON = 'assets/image/todo/add/chip/ic_cancel_grey_24dp.webp';
@@ -107,6 +108,9 @@ export function TodoAddChipArea(props: {
               />
               {entry.chip === TodoChipType.content && logic.state.contentEditorOpen ? (
                 <TodoAddContentCard logic={logic} />
+              ) : null}
+              {entry.chip === TodoChipType.quantify && logic.state.quantifyEditorOpen ? (
+                <QuantifyEditorCard logic={logic} />
               ) : null}
             </div>
           ))}
