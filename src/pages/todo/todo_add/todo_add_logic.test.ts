@@ -224,3 +224,23 @@ describe('TodoAddLogic panels', () => {
     expect(logic.state.barArrowLeft).toBe(0);
   });
 });
+
+describe('TodoAddLogic keyboard height', () => {
+  it('ignores an inset of 80 and stores 300.4 then 300.6 within 220 ms once, as 301', async () => {
+    const { logic, clock, kv } = await openEditor();
+    logic.rememberKeyboardPanelHeight('portrait', 80, 812);
+    clock.advance(300);
+    expect(logic.keyboardHeights.portrait).toBeNull();
+    logic.rememberKeyboardPanelHeight('portrait', 300.4, 812);
+    clock.advance(100);
+    logic.rememberKeyboardPanelHeight('portrait', 300.6, 812);
+    clock.advance(219);
+    expect(logic.keyboardHeights.portrait).toBeNull();
+    clock.advance(1);
+    expect(logic.keyboardHeights.portrait).toBe(301);
+    await settle();
+    expect((kv.values.get('todo_add_keyboard_height_portrait') as { value: number }).value).toBe(
+      301,
+    );
+  });
+});

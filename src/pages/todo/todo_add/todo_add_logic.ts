@@ -12,6 +12,7 @@ import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import type { TodoAddDeps } from './todo_add_deps';
 import { TodoAddEditOps } from './todo_add_edit_ops';
+import { type KeyboardOrientation, TodoAddKeyboardHeights } from './todo_add_keyboard_ops';
 import { TodoAddKind } from './todo_add_kind';
 import { TodoAddLaunch, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
@@ -36,6 +37,7 @@ export class TodoAddLogic extends Logic {
   recognitionHintSeen = true;
   /** The proposed AI sub-tasks, one text controller each. */
   readonly aiSubTaskControllers: TextEditingController[] = [];
+  readonly keyboardHeights = new TodoAddKeyboardHeights(this);
   launchProjectId: string | null = null;
   editingImportantDay = false;
   /** The record as it was handed in; the page edits a copy and writes back on save. */
@@ -106,6 +108,8 @@ export class TodoAddLogic extends Logic {
 
   /** The awaited half of the start-up, in order; every step stops once the page has closed. */
   private async load(): Promise<void> {
+    await this.keyboardHeights.load();
+    if (this.isClosed) return;
     let categories: TodoCategoryModel[] = [];
     try {
       categories = await this.deps.categories.allShowCategories();
@@ -176,6 +180,14 @@ export class TodoAddLogic extends Logic {
 
   changeKind(kind: TodoAddKind): void {
     TodoAddChipOps.changeKind(this, kind);
+  }
+
+  rememberKeyboardPanelHeight(
+    orientation: KeyboardOrientation,
+    height: number,
+    screenHeight: number,
+  ): void {
+    this.keyboardHeights.remember(orientation, height, screenHeight);
   }
 
   requestClose(): void {
@@ -258,6 +270,7 @@ export class TodoAddLogic extends Logic {
   }
 
   override onClose(): void {
+    this.keyboardHeights.cancel();
     this.todoEditingController.removeListener(this.onTitleChanged);
     this.todoEditingController.removeListener(this.onTitleEdited);
     this.todoEditingController.dispose();

@@ -51,6 +51,12 @@ export function TodoAddPage(): ReactNode {
     if (logic.shouldAutoFocusTitleOnOpen) logic.todoInputFocusNode.requestFocus();
   }, [logic]);
 
+  // The keyboard's height is remembered per orientation, so panels open at that height.
+  useEffect(() => {
+    const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+    logic.rememberKeyboardPanelHeight(orientation, keyboardInset, window.innerHeight);
+  }, [keyboardInset, logic]);
+
   // A panel asked for while the keyboard was up opens once it is down.
   useEffect(() => {
     if (pendingBarType === null || keyboardInset > 0) return;

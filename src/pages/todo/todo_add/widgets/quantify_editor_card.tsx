@@ -91,13 +91,15 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
     return (
       <div key={row.label} className="quantify-row">
         <span className="quantify-label quantify-label--wide">{tr(row.label)}</span>
-        <ToggleWidgetCallback
-          value={row.value}
-          width={38}
-          height={20}
-          testId={`quantify_${row.field}`}
-          onChanged={(value) => TodoAddQuantifyOps.edit(logic, row.field, value)}
-        />
+        <span className="todo-add-toggle-box">
+          <ToggleWidgetCallback
+            value={row.value}
+            width={38}
+            height={20}
+            testId={`quantify_${row.field}`}
+            onChanged={(value) => TodoAddQuantifyOps.edit(logic, row.field, value)}
+          />
+        </span>
       </div>
     );
   };

@@ -116,7 +116,8 @@ export function TodoAddDock(props: {
 }): ReactNode {
   const { logic } = props;
   const { state } = logic;
-  const panelHeight = PANEL_DEFAULT_HEIGHT;
+  const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+  const panelHeight = logic.keyboardHeights.heightFor(orientation) ?? PANEL_DEFAULT_HEIGHT;
   const slot = TodoAddViewRules.slotHeight({
     keyboardInset: props.keyboardInset,
     pending: props.pending,

@@ -182,13 +182,15 @@ export function TodoAddRepeatPanel({
             </div>
             <div className="todo-add-repeat-skip">
               <span>{tr('跳过节假日')}</span>
-              <ToggleWidgetCallback
-                value={state.skipHoliday}
-                width={38}
-                height={20}
-                testId="todoAdd_repeatSkipHoliday"
-                onChanged={(value) => TodoAddRepeatOps.setSkipHoliday(logic, value)}
-              />
+              <span className="todo-add-toggle-box">
+                <ToggleWidgetCallback
+                  value={state.skipHoliday}
+                  width={38}
+                  height={20}
+                  testId="todoAdd_repeatSkipHoliday"
+                  onChanged={(value) => TodoAddRepeatOps.setSkipHoliday(logic, value)}
+                />
+              </span>
             </div>
           </div>
         );

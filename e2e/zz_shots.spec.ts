@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { LoginScreen } from './screens/login_screen';
+import { TodoAddScreen } from './screens/todo_add_screen';
+import { callInPage } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`shots ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await callInPage(page, 'grantPrivacyConsent');
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.agree();
+    await login.choosePhone();
+    const code = await login.requestCode(scheme === 'light' ? '13600136201' : '13600136202');
+    await login.submitCode(code);
+    await expect(login.toast()).toHaveText('登录成功');
+    await page.goto('/');
+    await new HomeScreen(page).addButton.click();
+    const editor = new TodoAddScreen(page);
+    await editor.expectOpen();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `/tmp/x/${scheme}_0_open.png` });
+    await editor.typeTitle('明天下午3点开会');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `/tmp/x/${scheme}_1_typed.png` });
+    await page.locator('input').first().blur();
+    await editor.barItem('calendar').click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/x/${scheme}_2_calendar.png` });
+    await page.getByTestId('todoAdd_dayMode_scatter').click();
+    await page.locator('[data-testid^="monthCalendar_day_"]').nth(35).click();
+    await page.locator('[data-testid^="monthCalendar_day_"]').nth(35).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/x/${scheme}_2b_scatter.png` });
+    await editor.barItem('repeat').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/x/${scheme}_2c_repeat.png` });
+    await page.getByTestId('todoAdd_repeatTab_1').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/x/${scheme}_2d_week.png` });
+    await page.getByTestId('todoAdd_repeatConfirm').click();
+    await editor.barItem('quantify').click();
+    await page.getByTestId('quantify_mode_goal').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/x/${scheme}_2e_quantify.png` });
+    await editor.barItem('time').click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/x/${scheme}_3_time.png` });
+    await editor.barItem('priority').click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/x/${scheme}_4_priority.png` });
+    await editor.barItem('otherConfig').click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/x/${scheme}_5_other.png` });
+    await page.getByTestId('todoAdd_kindButton').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/x/${scheme}_6_kinds.png` });
+  });
+}
