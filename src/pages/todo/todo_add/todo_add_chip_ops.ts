@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/common/logger';
 import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
+import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
@@ -37,7 +38,7 @@ export const TodoAddChipOps = {
       const next = await TodoAddChipTexts.plain({
         kind: state.kind,
         todo: state.todo,
-        countdownDraft: null,
+        countdownDraft: state.countdownDraft,
         multiDaySpec: state.multiDaySpec,
         categories: state.categories,
         aiSubTasks: logic.aiSubTaskControllers.map((controller) => controller.text),
@@ -166,6 +167,10 @@ export const TodoAddChipOps = {
   changeKind(logic: TodoAddLogic, kind: TodoAddKind): void {
     const { state } = logic;
     if (kind === state.kind || !logic.showsKindButton) return;
+    const from = state.kind;
+    // A stored important day may move among the important-day kinds only.
+    if (logic.editingImportantDay && !kind.isImportantDay) return;
+    TodoAddCountdownOps.onKindChange(logic, from, kind);
     state.kind = kind;
     if (kind !== TodoAddKind.todo) state.quantifyEditorOpen = false;
     if (kind === TodoAddKind.avoid || kind === TodoAddKind.course) state.contentEditorOpen = false;

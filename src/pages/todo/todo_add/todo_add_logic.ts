@@ -1,6 +1,7 @@
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
+import type { CountdownSpec } from '../../../data/models/countdown/countdown_spec';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { FocusNode } from '../../../widget/form/focus_node';
@@ -9,6 +10,7 @@ import { type RecognitionHighlight, RecognitionSession } from './recognition/rec
 import { TextEditingController } from './text_editing_controller';
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipOps } from './todo_add_chip_ops';
+import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import type { TodoAddDeps } from './todo_add_deps';
 import { TodoAddEditOps } from './todo_add_edit_ops';
@@ -40,6 +42,12 @@ export class TodoAddLogic extends Logic {
   readonly keyboardHeights = new TodoAddKeyboardHeights(this);
   launchProjectId: string | null = null;
   editingImportantDay = false;
+  /** The todo date the important-day draft was last built from. */
+  initialDate = 0;
+  /** The kind value of the important day being edited, as it was stored. */
+  initialCountdownKindValue: number | null = null;
+  /** The fixed date of the countdown being edited, as it was stored. */
+  storedFixedDate: number | null = null;
   /** The record as it was handed in; the page edits a copy and writes back on save. */
   readonly original: TodoModel | null;
 
@@ -150,6 +158,7 @@ export class TodoAddLogic extends Logic {
     this.state.isEditing = true;
     this.editingImportantDay = kind.isImportantDay;
     this.state.kind = kind;
+    if (kind.isImportantDay) TodoAddCountdownOps.loadFromRecord(this, original);
     if (kind !== TodoAddKind.todo) {
       this.state.barType = null;
       this.state.barArrowLeft = 0;
@@ -188,6 +197,10 @@ export class TodoAddLogic extends Logic {
     screenHeight: number,
   ): void {
     this.keyboardHeights.remember(orientation, height, screenHeight);
+  }
+
+  editCountdownDraft(spec: CountdownSpec): void {
+    TodoAddCountdownOps.editDraft(this, spec);
   }
 
   requestClose(): void {

@@ -1,7 +1,9 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { TodoIdUtil } from '../../../core/utils/id/todo_id';
+import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
+import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
@@ -75,6 +77,27 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
   }
 }
 
+/** The save of the current kind; none for a kind that cannot be saved here. */
+function saverOf(
+  logic: TodoAddLogic,
+  title: string,
+  rawTitle: string,
+): (() => Promise<boolean>) | null {
+  const { state } = logic;
+  if (state.kind.isImportantDay) return () => TodoAddCountdownOps.save(logic, title);
+  if (state.kind !== TodoAddKind.todo) return null;
+  return async () => {
+    // An important day turned back into a plain todo loses its important-day spec.
+    const countdown = new CountdownTodoX(state.todo);
+    if (logic.editingImportantDay || countdown.isCountdown) {
+      state.todo.type = 0;
+      countdown.countdownSpec = null;
+    }
+    await savePlainTodo(logic, title, rawTitle);
+    return true;
+  };
+}
+
 /** The send button: sign-in first, then the checks in order, then one save at a time. */
 export const TodoAddSaveOps = {
   async confirmTodo(logic: TodoAddLogic): Promise<void> {
@@ -94,18 +117,16 @@ export const TodoAddSaveOps = {
       if (refusal.opensLogin) void deps.navigation.toNamed('/login');
       return;
     }
-    if (state.kind !== TodoAddKind.todo) {
-      // The other kinds save through their own drafts.
+    const save = saverOf(logic, title, rawTitle);
+    if (save === null) {
       deps.toast(tr(SAVE_FAILED));
       return;
     }
-    if (logic.editingImportantDay || state.todo.type !== 0) state.todo.type = 0;
     state.saving = true;
     logic.update();
     let saved = false;
     try {
-      await savePlainTodo(logic, title, rawTitle);
-      saved = true;
+      saved = await save();
     } catch (error) {
       logDebug('❌ [TODO_ADD] saving the todo failed: ', error);
       deps.toast(tr(SAVE_FAILED));

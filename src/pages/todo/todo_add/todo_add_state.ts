@@ -1,3 +1,4 @@
+import type { CountdownSpec } from '../../../data/models/countdown/countdown_spec';
 import type { MultiDaySpec } from '../../../data/models/days/multi_day_spec';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
@@ -69,6 +70,9 @@ export class TodoAddState {
   dayPickerGeneration = 0;
   multiDayHintSeen = true;
   kind: TodoAddKind = TodoAddKind.todo;
+  /** The important-day draft, and its version raised whenever it is replaced from outside. */
+  countdownDraft: CountdownSpec | null = null;
+  countdownDraftVersion = 0;
   savingCourse = false;
   savingProject = false;
   /** The rule the repeat panel is building and the weekdays and month days it has picked. */

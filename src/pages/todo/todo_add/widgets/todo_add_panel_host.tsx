@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TodoAddBarType } from '../todo_add_bar_type';
 import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
+import { CountdownDatePanel } from './countdown_date_panel';
 import { TodoAddDayPanel } from './todo_add_day_panel';
 import { TodoAddRepeatPanel } from './todo_add_repeat_panel';
 import { TodoAddTimePanel } from './todo_add_time_panel';
@@ -22,8 +23,21 @@ export function TodoAddPanelHost({
   const { barType, kind } = logic.state;
   const isTodo = kind === TodoAddKind.todo;
   switch (barType) {
-    case TodoAddBarType.calendar:
-      return isTodo ? <TodoAddDayPanel key="calendar" logic={logic} height={height} /> : null;
+    case TodoAddBarType.calendar: {
+      if (isTodo) return <TodoAddDayPanel key="calendar" logic={logic} height={height} />;
+      const draft = logic.state.countdownDraft;
+      if (!kind.isImportantDay || draft === null) return null;
+      return (
+        <CountdownDatePanel
+          key={`countdownDatePanel-${logic.state.countdownDraftVersion}-${kind.name}`}
+          draft={draft}
+          nowSec={logic.deps.clock.nowSec()}
+          isYearRequired={kind === TodoAddKind.countdown}
+          height={height}
+          onChanged={(spec) => logic.editCountdownDraft(spec)}
+        />
+      );
+    }
     case TodoAddBarType.category:
       return <TodoAddCategoryWheel key="category" logic={logic} height={height} />;
     case TodoAddBarType.priority:
