@@ -36,6 +36,8 @@ const glyphs: Record<string, (c: string) => string> = {
   avoidKind: (c) => `<g ${stroke(c)}><circle cx="12" cy="12" r="8.5"/><path d="M7.8 12h8.4"/></g>`,
   course: (c) =>
     `<g ${stroke(c)}><path d="M3 8.5L12 4l9 4.5-9 4.5z"/><path d="M7 10.5v5c0 1.6 2.3 3 5 3s5-1.4 5-3v-5M21 8.5v6"/></g>`,
+  subTodoPlus: (c) =>
+    `<g ${stroke(c)}><path d="M4 6.5h9M4 12h7M4 17.5h6"/><path d="M18 13v7M14.5 16.5h7"/></g>`,
   send: (c) => `<path d="M3.4 20.4 21 12 3.4 3.6l.1 6.5L15 12 3.5 13.9z" fill="${c}"/>`,
   projectBar: (c) =>
     `<g ${stroke(c)}><rect x="3.5" y="4" width="17" height="16" rx="2.5"/><path d="M9 4v16M15 4v16"/><path d="M5.8 8h1.4M11.3 8h1.4M11.3 11.5h1.4M16.8 8h1.4"/></g>`,
@@ -98,6 +100,13 @@ export const todoAddPictures: readonly ShellPicture[] = [
   { path: 'assets/image/countdown/ic_event.webp', width: 24, height: 24, svg: black('event') },
   { path: 'assets/image/avoid/ic_avoid_kind.webp', width: 24, height: 24, svg: black('avoidKind') },
   { path: 'assets/image/course/ic_course.webp', width: 24, height: 24, svg: black('course') },
+  {
+    path: 'assets/svg/icon/ic_sub_todo_plus.svg',
+    width: 24,
+    height: 24,
+    svg: black('subTodoPlus'),
+    title: '子清单',
+  },
   { path: 'assets/svg/icon/ic_send.svg', width: 24, height: 24, svg: black('send'), title: '发送' },
   {
     path: 'assets/svg/icon/ic_project_bar.svg',

@@ -5,6 +5,7 @@ import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
@@ -12,6 +13,7 @@ import { TodoCategoryRepository } from '../../../data/repositories/todo_category
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { rootNavigator } from '../../login/login_binding';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
+import { todoAddAiPortOf } from './todo_add_ai_port';
 import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
 
@@ -46,6 +48,7 @@ export class TodoAddBinding implements Binding {
         use24Hour: () => settings.timeFormat.use24Hour,
         listCategory: () => -1,
         countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
+        ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
         navigation: {
           pop: (result) => navigator.back(result),
           toNamed: (name, routeArgs) => navigator.toNamed(name, routeArgs),

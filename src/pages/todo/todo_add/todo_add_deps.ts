@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
+import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -9,6 +10,7 @@ import type {
   RecognitionSettingsStore,
   TodoAddRecognitionSettings,
 } from './recognition/todo_add_recognition_settings';
+import type { AiDecomposeOutcome } from './todo_add_ai_ops';
 import type { TodoAddArgument } from './todo_add_launch_args';
 
 /** Where the editor writes todos. */
@@ -25,6 +27,16 @@ export interface TodoAddNavigation {
   /** Closes the editor. */
   pop(result?: unknown): void;
   toNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+/** The server's AI decomposition, as the editor reaches it. */
+export interface TodoAddAiPort {
+  /** Resolves once the call has returned, whatever it told. */
+  decompose(request: AiTodoDecomposeRequest, signal: AbortSignal): Promise<AiDecomposeOutcome>;
+  /** The confirm dialog before a request; none when it was dismissed. */
+  confirm(): Promise<{ confirmed: boolean; noMoreTip: boolean } | undefined>;
+  locale(): string;
+  timezone(): string;
 }
 
 /** Everything the editor's controller reaches the world through. */
@@ -48,6 +60,7 @@ export interface TodoAddDeps {
   readonly listCategory: () => number;
   readonly countFinished: FinishedRepeatCounter;
   readonly navigation: TodoAddNavigation;
+  readonly ai: TodoAddAiPort;
   /** The recogniser; tests may script it. */
   readonly parse?: RecognitionParser;
 }

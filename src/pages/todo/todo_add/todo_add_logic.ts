@@ -8,6 +8,7 @@ import { FocusNode } from '../../../widget/form/focus_node';
 import { RecognitionHighlightController } from './recognition/recognition_highlight_controller';
 import { type RecognitionHighlight, RecognitionSession } from './recognition/recognition_session';
 import { TextEditingController } from './text_editing_controller';
+import { TodoAddAiOps } from './todo_add_ai_ops';
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
@@ -40,6 +41,11 @@ export class TodoAddLogic extends Logic {
   /** The proposed AI sub-tasks, one text controller each. */
   readonly aiSubTaskControllers: TextEditingController[] = [];
   readonly keyboardHeights = new TodoAddKeyboardHeights(this);
+  aiDecomposing = false;
+  aiCancelToken: AbortController | null = null;
+  aiDraftApplied = false;
+  aiStructuredSuggestionApplied = false;
+  aiSuggestionId: string | null = null;
   launchProjectId: string | null = null;
   editingImportantDay = false;
   /** The todo date the important-day draft was last built from. */
@@ -282,7 +288,28 @@ export class TodoAddLogic extends Logic {
     return TodoAddSaveOps.confirmTodo(this);
   }
 
+  handleAiTodoDecompose(): Promise<void> {
+    return TodoAddAiOps.decompose(this);
+  }
+
+  addAiSubTask(): void {
+    TodoAddAiOps.addSubTask(this);
+  }
+
+  removeAiSubTask(index: number): void {
+    TodoAddAiOps.removeSubTask(this, index);
+  }
+
+  updateAiSubTask(index: number): void {
+    TodoAddAiOps.updateSubTask(this, index);
+  }
+
+  toggleAiSubTasksExpanded(): void {
+    TodoAddAiOps.toggleExpanded(this);
+  }
+
   override onClose(): void {
+    TodoAddAiOps.cancel(this);
     this.keyboardHeights.cancel();
     this.todoEditingController.removeListener(this.onTitleChanged);
     this.todoEditingController.removeListener(this.onTitleEdited);

@@ -1,6 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { TodoIdUtil } from '../../../core/utils/id/todo_id';
+import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
 import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
@@ -72,6 +73,17 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
       segmentation: {
         outcome: logic.recognitionSession.saveOutcome,
         stripped: title !== rawTitle,
+      },
+    });
+  }
+  if (logic.aiDraftApplied) {
+    void deps.analytics.recordEvent('ai_todo_decompose_confirm', {
+      segmentation: {
+        suggestionId: logic.aiSuggestionId ?? '',
+        subTaskCount: subTodos.length,
+        quantifyMode: QuantifySpec.modeOf(todo).name,
+        hasRepeat: (todo.repeat ?? '') !== '',
+        structuredSuggestionApplied: logic.aiStructuredSuggestionApplied,
       },
     });
   }

@@ -1,12 +1,14 @@
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
+import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { UserModel } from '../../../data/models/user/user_model';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
-import type { TodoAddDeps } from './todo_add_deps';
+import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { TodoAddAiPort, TodoAddDeps } from './todo_add_deps';
 import type { TodoAddArgument } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
 
@@ -39,6 +41,37 @@ export function category(id: number, name: string): TodoCategoryModel {
   });
 }
 
+/** An AI port whose answers and dialog results the test sets. */
+export class ScriptedAi implements TodoAddAiPort {
+  outcome: AiDecomposeOutcome = { kind: 'none' };
+  dialog: { confirmed: boolean; noMoreTip: boolean } | undefined = {
+    confirmed: true,
+    noMoreTip: false,
+  };
+  dialogs = 0;
+  readonly requests: AiTodoDecomposeRequest[] = [];
+  /** When set, the request waits for it. */
+  gate: Promise<void> | null = null;
+
+  async decompose(
+    request: AiTodoDecomposeRequest,
+    signal: AbortSignal,
+  ): Promise<AiDecomposeOutcome> {
+    this.requests.push(request);
+    if (this.gate !== null) await this.gate;
+    if (signal.aborted) return { kind: 'none' };
+    return this.outcome;
+  }
+
+  async confirm() {
+    this.dialogs += 1;
+    return this.dialog;
+  }
+
+  locale = () => 'zh-CN';
+  timezone = () => 'Asia/Shanghai';
+}
+
 /** Lets every pending promise step run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,6 +97,7 @@ export function editorKit(
   const toasts: string[] = [];
   const events: { name: string; segmentation: RecordEventOptions['segmentation'] }[] = [];
   const popped: unknown[] = [];
+  const ai = new ScriptedAi();
   const opened: string[] = [];
   const deps: TodoAddDeps = {
     argument: options.argument ?? null,
@@ -84,6 +118,7 @@ export function editorKit(
     use24Hour: () => true,
     listCategory: () => options.listCategory ?? -1,
     countFinished: async () => 0,
+    ai,
     navigation: {
       pop: (result) => popped.push(result),
       toNamed: async (name) => {
@@ -95,7 +130,7 @@ export function editorKit(
   };
   const logic = new TodoAddLogic(deps);
   logic.onStart();
-  return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn };
+  return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn, ai };
 }
 
 /** Types a title as the field would: the whole text, caret at its end. */

@@ -69,6 +69,10 @@ export function TodoAddPage(): ReactNode {
 
   const handleBarItemTap = (type: TodoAddBarType) => {
     setPendingBarType(null);
+    if (type.name === 'aiSubTasks') {
+      logic.toggleAiSubTasksExpanded();
+      return;
+    }
     const isInline = type.name === 'content';
     if (keyboardInset <= 0 || isInline) {
       logic.clickBarItem(type);

@@ -10,6 +10,7 @@ import type { TodoAddLogic } from '../todo_add_logic';
 import { TodoAddViewRules } from '../todo_add_view_rules';
 import { TodoChipType } from '../todo_chip_type';
 import { QuantifyEditorCard } from './quantify_editor_card';
+import { TodoAddAiSubTasks } from './todo_add_ai_sub_tasks';
 import { TodoAddContentCard } from './todo_add_content_card';
 
 const CLEAR_ICON = 'assets/image/todo/add/chip/ic_cancel_grey_24dp.webp';
@@ -112,6 +113,7 @@ export function TodoAddChipArea(props: {
               {entry.chip === TodoChipType.quantify && logic.state.quantifyEditorOpen ? (
                 <QuantifyEditorCard logic={logic} />
               ) : null}
+              {entry.chip === TodoChipType.aiSubTasks ? <TodoAddAiSubTasks logic={logic} /> : null}
             </div>
           ))}
         </div>

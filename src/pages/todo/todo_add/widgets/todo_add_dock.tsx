@@ -44,14 +44,23 @@ function SendButton({ logic }: { logic: TodoAddLogic }): ReactNode {
 function AiButton({ logic, onTap }: { logic: TodoAddLogic; onTap: () => void }): ReactNode {
   useUpdate(logic, TodoAddPageUpdate.aiAction);
   if (!TodoAddViewRules.showsAiButton(logic.state.kind, logic.isEditingExistingTodo)) return null;
+  const busy = logic.aiDecomposing;
+  const label = tr(busy ? 'AI分析中' : 'AI规划');
   return (
     <button
       type="button"
-      className="todo-add-icon-button"
+      className={`todo-add-icon-button${busy ? ' todo-add-ai-busy' : ''}`}
       data-testid={keys.aiAction.value}
-      title={tr('AI规划')}
-      aria-label={tr('AI规划')}
-      onClick={onTap}
+      title={label}
+      aria-label={label}
+      disabled={busy}
+      onClick={() => {
+        if (logic.todoEditingController.text.trim() !== '') {
+          onTap();
+          logic.clickBarItem(null);
+        }
+        void logic.handleAiTodoDecompose();
+      }}
     >
       <AppImage path={AI_ICON} width={28} height={28} />
     </button>
