@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomeScreen } from './screens/home_screen';
-import { LoginScreen } from './screens/login_screen';
-import { TodoAddScreen } from './screens/todo_add_screen';
+import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { callInPage } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -15,28 +13,11 @@ async function tomorrowInPage(page: Page): Promise<number> {
   });
 }
 
-async function signInWithTextCode(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.agree();
-  await login.choosePhone();
-  const code = await login.requestCode(phone);
-  await login.submitCode(code);
-  await expect(login.toast()).toHaveText('登录成功');
-}
-
 test('adds a todo by typing its date and time into the title, and the server gets it', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13600136101');
-  await page.goto('/');
-  const home = new HomeScreen(page);
-  await home.addButton.click();
-
-  const editor = new TodoAddScreen(page);
-  await editor.expectOpen();
+  const editor = await openEditorFromHome(page);
   await editor.typeTitle('明天下午3点开会');
   await expect(editor.highlightedWords()).toHaveText(['明天下午3点']);
   await expect(editor.chip('time')).toContainText('15:00');
