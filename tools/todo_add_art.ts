@@ -36,6 +36,26 @@ const glyphs: Record<string, (c: string) => string> = {
   avoidKind: (c) => `<g ${stroke(c)}><circle cx="12" cy="12" r="8.5"/><path d="M7.8 12h8.4"/></g>`,
   course: (c) =>
     `<g ${stroke(c)}><path d="M3 8.5L12 4l9 4.5-9 4.5z"/><path d="M7 10.5v5c0 1.6 2.3 3 5 3s5-1.4 5-3v-5M21 8.5v6"/></g>`,
+  avoidDate: (c) =>
+    `<g ${stroke(c)}><rect x="3.5" y="5" width="17" height="15" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4M9 15h6"/></g>`,
+  avoidIcon: (c) =>
+    `<g ${stroke(c)}><circle cx="12" cy="12" r="8.5"/><circle cx="9" cy="10" r=".6"/><circle cx="15" cy="10" r=".6"/><path d="M8.5 14.5c1.8 1.8 5.2 1.8 7 0"/></g>`,
+  avoidGoal: (c) =>
+    `<g ${stroke(c)}><circle cx="12" cy="12" r="8.5"/><circle cx="12" cy="12" r="4.5"/></g><circle cx="12" cy="12" r="1.4" fill="${c}"/>`,
+  avoidWhy: (c) =>
+    `<g ${stroke(c)}><path d="M12 20s-7-4.4-7-9.6A4 4 0 0 1 12 8a4 4 0 0 1 7 2.4C19 15.6 12 20 12 20z"/></g>`,
+  avoidCost: (c) =>
+    `<g ${stroke(c)}><circle cx="12" cy="12" r="8.5"/><path d="M9 8l3 4 3-4M12 12v5M9.5 13h5M9.5 15.5h5"/></g>`,
+  avoidShift: (c) => `<g ${stroke(c)}><path d="M4 8h13l-3-3M20 16H7l3 3"/></g>`,
+  courseSlot: (c) =>
+    `<g ${stroke(c)}><rect x="3.5" y="4.5" width="17" height="15" rx="2.5"/><path d="M3.5 9.5h17M9 9.5v10M14.5 9.5v10"/></g>`,
+  courseRoom: (c) => `<g ${stroke(c)}><path d="M4 20V6l8-2.5L20 6v14M4 20h16M10 20v-5h4v5"/></g>`,
+  courseTeacher: (c) =>
+    `<g ${stroke(c)}><circle cx="12" cy="8" r="3.5"/><path d="M5 20c.8-4 3.6-6 7-6s6.2 2 7 6"/></g>`,
+  courseColor: (c) =>
+    `<g ${stroke(c)}><path d="M12 3.5a8.5 8.5 0 1 0 0 17c1.2 0 1.6-.9 1.2-1.8-.6-1.3.2-2.7 1.7-2.7h1.6a3.9 3.9 0 0 0 3.9-3.9C20.4 7.2 16.6 3.5 12 3.5z"/></g><g fill="${c}"><circle cx="8" cy="11" r="1.2"/><circle cx="11" cy="7.6" r="1.2"/><circle cx="15" cy="8.4" r="1.2"/></g>`,
+  courseNote: (c) =>
+    `<g ${stroke(c)}><path d="M6 3.5h9l3.5 3.5v13.5H6z"/><path d="M9 11h6M9 14.5h6M9 18h4"/></g>`,
   subTodoPlus: (c) =>
     `<g ${stroke(c)}><path d="M4 6.5h9M4 12h7M4 17.5h6"/><path d="M18 13v7M14.5 16.5h7"/></g>`,
   send: (c) => `<path d="M3.4 20.4 21 12 3.4 3.6l.1 6.5L15 12 3.5 13.9z" fill="${c}"/>`,
@@ -100,6 +120,27 @@ export const todoAddPictures: readonly ShellPicture[] = [
   { path: 'assets/image/countdown/ic_event.webp', width: 24, height: 24, svg: black('event') },
   { path: 'assets/image/avoid/ic_avoid_kind.webp', width: 24, height: 24, svg: black('avoidKind') },
   { path: 'assets/image/course/ic_course.webp', width: 24, height: 24, svg: black('course') },
+  ...(
+    [
+      ['ic_avoid_date', 'avoidDate', '开始日期'],
+      ['ic_avoid_icon', 'avoidIcon', '图标'],
+      ['ic_avoid_goal', 'avoidGoal', '目标'],
+      ['ic_avoid_why', 'avoidWhy', '初心'],
+      ['ic_avoid_cost', 'avoidCost', '省钱换算'],
+      ['ic_avoid_shift', 'avoidShift', '转移动作'],
+      ['ic_course_slot', 'courseSlot', '上课时间'],
+      ['ic_course_room', 'courseRoom', '教室'],
+      ['ic_course_teacher', 'courseTeacher', '老师'],
+      ['ic_course_color', 'courseColor', '颜色'],
+      ['ic_course_note', 'courseNote', '备注'],
+    ] as const
+  ).map(([file, glyph, title]) => ({
+    path: `assets/svg/icon/${file}.svg`,
+    width: 24,
+    height: 24,
+    svg: black(glyph),
+    title,
+  })),
   {
     path: 'assets/svg/icon/ic_sub_todo_plus.svg',
     width: 24,

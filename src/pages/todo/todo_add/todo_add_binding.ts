@@ -6,6 +6,7 @@ import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
+import { AvoidRepository } from '../../../data/repositories/avoid_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
@@ -37,6 +38,7 @@ export class TodoAddBinding implements Binding {
         argument: argumentOf(args),
         todos,
         categories: Get.find(TodoCategoryRepository),
+        avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
         kv: Get.find(KvRepository),
         clock,
         toast: (text) => Get.find(AppNotifier).toast(text),

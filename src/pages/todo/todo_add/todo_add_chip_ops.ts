@@ -1,4 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
+import { AvoidIcon } from '../../../data/models/avoid/avoid_enums';
+import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
@@ -13,8 +15,16 @@ import { TodoChipType } from './todo_chip_type';
 
 const ARROW_STEP = 48;
 
+/** The avoid chips whose values are typed into a card under the chip. */
+const AVOID_CARD_CHIPS = new Map<TodoAddBarType, TodoChipType>([
+  [TodoAddBarType.avoidReason, TodoChipType.avoidReason],
+  [TodoAddBarType.avoidCost, TodoChipType.avoidCost],
+  [TodoAddBarType.avoidShift, TodoChipType.avoidShift],
+]);
+
 function closeInlineCards(logic: TodoAddLogic): void {
   logic.state.contentEditorOpen = false;
+  logic.state.avoidEditingChip = null;
 }
 
 function arrowOf(logic: TodoAddLogic, type: TodoAddBarType | null): number {
@@ -30,6 +40,11 @@ export const TodoAddChipOps = {
   async updateChips(logic: TodoAddLogic): Promise<void> {
     TodoAddRecognitionOps.run(logic);
     const { state, deps } = logic;
+    if (state.kind === TodoAddKind.avoid) {
+      state.chipTexts = TodoAddChipTexts.merge(state.chipTexts, TodoAddAvoidOps.chips(logic));
+      logic.update();
+      return;
+    }
     if (state.kind !== TodoAddKind.todo && !state.kind.isImportantDay) {
       logic.update();
       return;
@@ -59,6 +74,11 @@ export const TodoAddChipOps = {
 
   clickBarItem(logic: TodoAddLogic, type: TodoAddBarType | null): void {
     const { state } = logic;
+    const avoidChip = AVOID_CARD_CHIPS.get(type ?? TodoAddBarType.calendar);
+    if (avoidChip !== undefined) {
+      TodoAddAvoidOps.toggleEditor(logic, avoidChip);
+      return;
+    }
     if (type === TodoAddBarType.content) {
       state.contentEditorOpen = true;
       state.quantifyEditorOpen = false;
@@ -93,7 +113,7 @@ export const TodoAddChipOps = {
   },
 
   closeContentEditorForTitleInput(logic: TodoAddLogic): void {
-    if (!logic.state.contentEditorOpen) return;
+    if (!logic.state.contentEditorOpen && logic.state.avoidEditingChip === null) return;
     closeInlineCards(logic);
     logic.todoContentInputFocusNode.unfocus();
     logic.update();
@@ -118,6 +138,10 @@ export const TodoAddChipOps = {
     if (state.kind.isImportantDay && chip === TodoChipType.calendar) return;
     switch (chip) {
       case TodoChipType.calendar:
+        if (state.kind === TodoAddKind.avoid) {
+          state.avoidSince = logic.deps.clock.nowSec();
+          break;
+        }
         todo.date = 0;
         state.multiDaySpec = null;
         state.rangeAnchor = null;
@@ -150,6 +174,29 @@ export const TodoAddChipOps = {
       case TodoChipType.expiredDo:
         todo.expiredDo = 0;
         break;
+      case TodoChipType.avoidIcon:
+        state.avoidIcon = AvoidIcon.other;
+        break;
+      case TodoChipType.avoidTarget:
+        state.avoidTargetDays = null;
+        break;
+      case TodoChipType.avoidReason:
+      case TodoChipType.avoidCost:
+        (chip === TodoChipType.avoidReason
+          ? logic.avoidReasonEditingController
+          : logic.avoidCostEditingController).text = '';
+        if (state.avoidEditingChip === chip) {
+          state.avoidEditingChip = null;
+          logic.hideKeyboardOnly();
+        }
+        break;
+      case TodoChipType.avoidShift:
+        TodoAddAvoidOps.clearShifts(logic);
+        if (state.avoidEditingChip === chip) {
+          state.avoidEditingChip = null;
+          logic.hideKeyboardOnly();
+        }
+        break;
       case TodoChipType.quantify:
         TodoAddQuantifyOps.clear(logic);
         break;
@@ -173,6 +220,7 @@ export const TodoAddChipOps = {
     TodoAddCountdownOps.onKindChange(logic, from, kind);
     state.kind = kind;
     if (kind !== TodoAddKind.todo) state.quantifyEditorOpen = false;
+    if (kind !== TodoAddKind.avoid) state.avoidEditingChip = null;
     if (kind === TodoAddKind.avoid || kind === TodoAddKind.course) state.contentEditorOpen = false;
     const open = state.barType;
     if (open !== null) {

@@ -64,7 +64,9 @@ export const TodoAddDayOps = {
   editDate(logic: TodoAddLogic, day: number, options: { silent?: boolean } = {}): void {
     const { state } = logic;
     if (state.kind === TodoAddKind.course) return;
-    if (state.kind === TodoAddKind.project || state.kind === TodoAddKind.avoid) {
+    if (state.kind === TodoAddKind.avoid) {
+      state.avoidSince = dayStartOf(day);
+    } else if (state.kind === TodoAddKind.project) {
       state.todo.date = dayStartOf(day);
     } else {
       state.multiDaySpec = null;

@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
+import type { AvoidDraft } from '../../../data/models/avoid/avoid_spec';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
@@ -45,6 +46,11 @@ export interface TodoAddDeps {
   readonly argument: TodoAddArgument;
   readonly todos: TodoAddTodoStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
+  /** Avoid items are stored through their own repository; none where it is missing. */
+  readonly avoids: {
+    createAvoid(draft: AvoidDraft): Promise<unknown>;
+    updateAvoid(todo: TodoModel, draft: AvoidDraft): Promise<unknown>;
+  } | null;
   readonly kv: RecognitionSettingsStore;
   readonly clock: Clock;
   readonly toast: (text: string) => void;

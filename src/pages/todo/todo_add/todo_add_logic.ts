@@ -9,6 +9,7 @@ import { RecognitionHighlightController } from './recognition/recognition_highli
 import { type RecognitionHighlight, RecognitionSession } from './recognition/recognition_session';
 import { TextEditingController } from './text_editing_controller';
 import { TodoAddAiOps } from './todo_add_ai_ops';
+import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
@@ -38,6 +39,15 @@ export class TodoAddLogic extends Logic {
   recognitionReady = false;
   applyingTitle = false;
   recognitionHintSeen = true;
+  readonly avoidReasonEditingController = new TextEditingController();
+  readonly avoidCostEditingController = new TextEditingController();
+  readonly avoidShiftControllers: TextEditingController[] = [];
+  /** The title last filled in from an avoid icon's label. */
+  avoidAutoTitle: string | null = null;
+  /** Every avoid text refreshes the chips, so they mirror the card. */
+  readonly onAvoidTextChanged = () => {
+    if (!this.isClosed) void this.refreshChips();
+  };
   /** The proposed AI sub-tasks, one text controller each. */
   readonly aiSubTaskControllers: TextEditingController[] = [];
   readonly keyboardHeights = new TodoAddKeyboardHeights(this);
@@ -102,6 +112,9 @@ export class TodoAddLogic extends Logic {
     super.onInit();
     this.todoEditingController.addListener(this.onTitleChanged);
     this.todoEditingController.addListener(this.onTitleEdited);
+    this.avoidReasonEditingController.addListener(this.onAvoidTextChanged);
+    this.avoidCostEditingController.addListener(this.onAvoidTextChanged);
+    this.state.avoidSince = this.deps.clock.nowSec();
     this.decideKindFromRecord();
     this.recognitionReady = true;
     void this.deps.recognitionSettings.load(this.deps.kv);
@@ -165,6 +178,7 @@ export class TodoAddLogic extends Logic {
     this.editingImportantDay = kind.isImportantDay;
     this.state.kind = kind;
     if (kind.isImportantDay) TodoAddCountdownOps.loadFromRecord(this, original);
+    if (kind === TodoAddKind.avoid) TodoAddAvoidOps.loadFromRecord(this, original);
     if (kind !== TodoAddKind.todo) {
       this.state.barType = null;
       this.state.barArrowLeft = 0;
@@ -316,6 +330,9 @@ export class TodoAddLogic extends Logic {
     this.todoEditingController.dispose();
     this.todoContentEditingController.dispose();
     for (const controller of this.aiSubTaskControllers) controller.dispose();
+    this.avoidReasonEditingController.dispose();
+    this.avoidCostEditingController.dispose();
+    TodoAddAvoidOps.clearShifts(this);
     super.onClose();
   }
 }

@@ -4,6 +4,7 @@ import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
 import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
+import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
@@ -97,6 +98,9 @@ function saverOf(
 ): (() => Promise<boolean>) | null {
   const { state } = logic;
   if (state.kind.isImportantDay) return () => TodoAddCountdownOps.save(logic, title);
+  if (state.kind === TodoAddKind.avoid) {
+    return logic.deps.avoids === null ? null : () => TodoAddAvoidOps.save(logic, title);
+  }
   if (state.kind !== TodoAddKind.todo) return null;
   return async () => {
     // An important day turned back into a plain todo loses its important-day spec.
@@ -123,6 +127,7 @@ export const TodoAddSaveOps = {
       titleToSave: title,
       date: state.todo.date,
       repeat: state.todo.repeat,
+      avoidCostText: logic.avoidCostEditingController.text,
     });
     if (refusal !== null) {
       deps.toast(tr(refusal.message));
@@ -150,6 +155,8 @@ export const TodoAddSaveOps = {
       return;
     }
     deps.navigation.pop(state.todo);
-    deps.toast(tr(savedToastOf(state.isEditing)));
+    // Avoid items and courses always say "保存成功"; todos and important days only for an edit.
+    const savesOnly = state.kind === TodoAddKind.avoid || state.kind === TodoAddKind.course;
+    deps.toast(tr(savesOnly ? '保存成功' : savedToastOf(state.isEditing)));
   },
 };

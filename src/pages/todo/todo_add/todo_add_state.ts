@@ -1,3 +1,4 @@
+import { AvoidCostUnit, AvoidIcon } from '../../../data/models/avoid/avoid_enums';
 import type { CountdownSpec } from '../../../data/models/countdown/countdown_spec';
 import type { MultiDaySpec } from '../../../data/models/days/multi_day_spec';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
@@ -73,6 +74,14 @@ export class TodoAddState {
   /** The important-day draft, and its version raised whenever it is replaced from outside. */
   countdownDraft: CountdownSpec | null = null;
   countdownDraftVersion = 0;
+  /** The avoid item being edited. */
+  avoidIcon: AvoidIcon = AvoidIcon.other;
+  /** Seconds: the start day. */
+  avoidSince = 0;
+  avoidTargetDays: number | null = null;
+  avoidCostUnit: AvoidCostUnit = AvoidCostUnit.perDay;
+  /** The avoid chip whose inline card is open. */
+  avoidEditingChip: TodoChipType | null = null;
   savingCourse = false;
   savingProject = false;
   /** The rule the repeat panel is building and the weekdays and month days it has picked. */

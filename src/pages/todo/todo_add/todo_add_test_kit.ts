@@ -4,6 +4,7 @@ import type { KvType } from '../../../data/models/kv/key_value';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { UserModel } from '../../../data/models/user/user_model';
+import { AvoidRepository } from '../../../data/repositories/avoid_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
@@ -103,6 +104,7 @@ export function editorKit(
     argument: options.argument ?? null,
     todos: kit.repo,
     categories: { allShowCategories: async () => options.categories ?? [] },
+    avoids: new AvoidRepository(kit.db, { todos: kit.repo, signedIn }),
     kv,
     clock: kit.clock,
     toast: (text) => toasts.push(text),

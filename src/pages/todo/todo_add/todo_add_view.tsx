@@ -15,6 +15,15 @@ import { TodoAddKindButton } from './widgets/todo_add_kind_menu';
 import './todo_add_view.css';
 
 const keys = uiKeys.todoAdd;
+/** Editors typed into under their chip: the keyboard moves to them instead of going down. */
+const INLINE_EDITORS = new Set([
+  'content',
+  'avoidReason',
+  'avoidCost',
+  'avoidShift',
+  'courseRoom',
+  'courseTeacher',
+]);
 
 /** What the page itself keeps: focus, the pending panel and the kind menu. */
 export interface TodoAddViewFlags {
@@ -73,7 +82,7 @@ export function TodoAddPage(): ReactNode {
       logic.toggleAiSubTasksExpanded();
       return;
     }
-    const isInline = type.name === 'content';
+    const isInline = INLINE_EDITORS.has(type.name);
     if (keyboardInset <= 0 || isInline) {
       logic.clickBarItem(type);
       return;

@@ -57,7 +57,10 @@ function keptForKind(chip: TodoChipType, kind: TodoAddKind, hasProjects: boolean
 export const TodoAddViewRules = {
   /** The chips shown under the title, in their fixed order, filtered by kind and value. */
   chipEntries(
-    state: Pick<TodoAddState, 'kind' | 'chipTexts' | 'contentEditorOpen' | 'quantifyEditorOpen'>,
+    state: Pick<
+      TodoAddState,
+      'kind' | 'chipTexts' | 'contentEditorOpen' | 'quantifyEditorOpen' | 'avoidEditingChip'
+    >,
     hasProjects: boolean,
   ): ChipEntry[] {
     const entries: ChipEntry[] = [];
@@ -66,9 +69,11 @@ export const TodoAddViewRules = {
       const text = state.chipTexts.get(chip);
       const editorOpen =
         (chip === TodoChipType.content && state.contentEditorOpen) ||
-        (chip === TodoChipType.quantify && state.quantifyEditorOpen);
+        (chip === TodoChipType.quantify && state.quantifyEditorOpen) ||
+        chip === state.avoidEditingChip;
       if (text === undefined && !editorOpen) continue;
-      if (text !== undefined && text !== '') entries.push({ chip, text, translate: false });
+      if (text !== undefined && (text !== '' || chip === TodoChipType.avoidIcon))
+        entries.push({ chip, text, translate: false });
       else
         entries.push({ chip, text: FALLBACK_TEXTS.get(chip) ?? '清单详细内容', translate: true });
     }
@@ -90,7 +95,7 @@ export const TodoAddViewRules = {
   appBarTitleKey(input: {
     readonly state: Pick<
       TodoAddState,
-      'kind' | 'barType' | 'contentEditorOpen' | 'quantifyEditorOpen'
+      'kind' | 'barType' | 'contentEditorOpen' | 'quantifyEditorOpen' | 'avoidEditingChip'
     >;
     readonly pendingBarType: TodoAddBarType | null;
     readonly titleFocused: boolean;
@@ -101,6 +106,7 @@ export const TodoAddViewRules = {
     const kind = state.kind;
     if (input.pendingBarType !== null) return kind.barTitleKey(input.pendingBarType);
     if (state.contentEditorOpen) return kind.barTitleKey(TodoAddBarType.content);
+    if (state.avoidEditingChip !== null) return kind.barTitleKey(state.avoidEditingChip.type);
     if (input.titleFocused || (!input.titleFocusedOnce && input.autoFocusTitle))
       return kind.defaultTitle;
     if (state.quantifyEditorOpen) return kind.barTitleKey(TodoAddBarType.quantify);
@@ -134,10 +140,19 @@ export const TodoAddViewRules = {
   /** Whether a tool-bar item shows green. */
   isBarItemActive(
     type: TodoAddBarType,
-    state: Pick<TodoAddState, 'barType' | 'contentEditorOpen' | 'quantifyEditorOpen'>,
+    state: Pick<
+      TodoAddState,
+      'barType' | 'contentEditorOpen' | 'quantifyEditorOpen' | 'avoidEditingChip'
+    >,
   ): boolean {
     if (type === TodoAddBarType.content) return state.contentEditorOpen;
     if (type === TodoAddBarType.quantify) return state.quantifyEditorOpen;
+    if (
+      type === TodoAddBarType.avoidReason ||
+      type === TodoAddBarType.avoidCost ||
+      type === TodoAddBarType.avoidShift
+    )
+      return state.avoidEditingChip?.type === type;
     return state.barType === type;
   },
 

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { toCss } from '../../../../core/utils/theme_utils/color';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import type { TodoAddBarType } from '../todo_add_bar_type';
+import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { TodoAddViewRules } from '../todo_add_view_rules';
 import { TodoChipType } from '../todo_chip_type';
+import { AvoidEditorCard, AvoidIconGlyph } from './avoid_panels';
 import { QuantifyEditorCard } from './quantify_editor_card';
 import { TodoAddAiSubTasks } from './todo_add_ai_sub_tasks';
 import { TodoAddContentCard } from './todo_add_content_card';
@@ -22,7 +25,20 @@ function argbCss(argb: number): string {
 }
 
 function ChipIcon({ logic, chip }: { logic: TodoAddLogic; chip: TodoChipType }): ReactNode {
+  const theme = useAppTheme();
   const { kind, todo } = logic.state;
+  if (kind === TodoAddKind.avoid || kind === TodoAddKind.course || chip === TodoChipType.project) {
+    return (
+      <span className="todo-add-chip-icon-circle" style={{ background: toCss(theme.primaryColor) }}>
+        <AppImage
+          path={chip.iconFor(kind)}
+          width={18}
+          height={18}
+          tint={theme.colorScheme.onPrimary}
+        />
+      </span>
+    );
+  }
   if (chip === TodoChipType.priority) {
     return (
       <span
@@ -52,7 +68,15 @@ function Chip(props: {
       <div className="todo-add-chip">
         <button type="button" className="todo-add-chip-tap" onClick={props.onTap}>
           <ChipIcon logic={logic} chip={chip} />
-          {props.text === '' ? (
+          {chip === TodoChipType.avoidIcon ? (
+            <span style={{ marginLeft: 8 }}>
+              <AvoidIconGlyph
+                icon={logic.state.avoidIcon}
+                size={22}
+                color={toCss(theme.isDark ? 0xffffffff : 0xff000000)}
+              />
+            </span>
+          ) : props.text === '' ? (
             <span style={{ width: 4 }} />
           ) : (
             <span className="todo-add-chip-text">{props.text}</span>
@@ -114,6 +138,9 @@ export function TodoAddChipArea(props: {
                 <QuantifyEditorCard logic={logic} />
               ) : null}
               {entry.chip === TodoChipType.aiSubTasks ? <TodoAddAiSubTasks logic={logic} /> : null}
+              {entry.chip === logic.state.avoidEditingChip ? (
+                <AvoidEditorCard logic={logic} chip={entry.chip} />
+              ) : null}
             </div>
           ))}
         </div>

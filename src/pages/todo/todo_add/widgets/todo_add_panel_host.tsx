@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { dayStartOf, dayStartOfYmd, ymdOfSeconds } from '../../../../core/utils/local_date';
 import { TodoAddBarType } from '../todo_add_bar_type';
 import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
+import { AvoidIconPanel, AvoidTargetPanel } from './avoid_panels';
 import { CountdownDatePanel } from './countdown_date_panel';
+import { MonthCalendar } from './month_calendar';
 import { TodoAddDayPanel } from './todo_add_day_panel';
 import { TodoAddRepeatPanel } from './todo_add_repeat_panel';
 import { TodoAddTimePanel } from './todo_add_time_panel';
@@ -25,6 +28,27 @@ export function TodoAddPanelHost({
   switch (barType) {
     case TodoAddBarType.calendar: {
       if (isTodo) return <TodoAddDayPanel key="calendar" logic={logic} height={height} />;
+      if (kind === TodoAddKind.avoid) {
+        const today = dayStartOf(logic.deps.clock.nowSec());
+        const since = dayStartOf(logic.state.avoidSince);
+        const shown = ymdOfSeconds(since);
+        return (
+          <MonthCalendar
+            key="avoidCalendar"
+            firstMonth={{ year: 2000, month: 1 }}
+            monthCount={(ymdOfSeconds(today).year - 2000) * 12 + ymdOfSeconds(today).month}
+            weekStart={logic.deps.weekStart()}
+            selection="single"
+            selected={new Set([since])}
+            today={today}
+            minDay={dayStartOfYmd(2000, 1, 1)}
+            maxDay={today}
+            focusedDay={dayStartOfYmd(shown.year, shown.month, 1)}
+            onDayTap={(day) => logic.editDate(day)}
+            height={height}
+          />
+        );
+      }
       const draft = logic.state.countdownDraft;
       if (!kind.isImportantDay || draft === null) return null;
       return (
@@ -38,6 +62,14 @@ export function TodoAddPanelHost({
         />
       );
     }
+    case TodoAddBarType.avoidIcon:
+      return kind === TodoAddKind.avoid ? (
+        <AvoidIconPanel key="avoidIcon" logic={logic} height={height} />
+      ) : null;
+    case TodoAddBarType.avoidTarget:
+      return kind === TodoAddKind.avoid ? (
+        <AvoidTargetPanel key="avoidTarget" logic={logic} height={height} />
+      ) : null;
     case TodoAddBarType.category:
       return <TodoAddCategoryWheel key="category" logic={logic} height={height} />;
     case TodoAddBarType.priority:
