@@ -9,6 +9,7 @@ import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
+import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
@@ -39,6 +40,7 @@ export class TodoAddBinding implements Binding {
         todos,
         categories: Get.find(TodoCategoryRepository),
         avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
+        projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
         kv: Get.find(KvRepository),
         clock,
         toast: (text) => Get.find(AppNotifier).toast(text),

@@ -8,6 +8,7 @@ import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
+import { TodoAddProjectOps } from './todo_add_project_ops';
 import { TodoAddQuantifyOps } from './todo_add_quantify_ops';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddRepeatOps } from './todo_add_repeat_ops';
@@ -42,6 +43,11 @@ export const TodoAddChipOps = {
     const { state, deps } = logic;
     if (state.kind === TodoAddKind.avoid) {
       state.chipTexts = TodoAddChipTexts.merge(state.chipTexts, TodoAddAvoidOps.chips(logic));
+      logic.update();
+      return;
+    }
+    if (state.kind === TodoAddKind.project) {
+      state.chipTexts = TodoAddChipTexts.merge(state.chipTexts, TodoAddProjectOps.chips(logic));
       logic.update();
       return;
     }
@@ -142,6 +148,11 @@ export const TodoAddChipOps = {
           state.avoidSince = logic.deps.clock.nowSec();
           break;
         }
+        if (state.kind === TodoAddKind.project) {
+          state.projectDue = null;
+          state.projectDueVersion += 1;
+          break;
+        }
         todo.date = 0;
         state.multiDaySpec = null;
         state.rangeAnchor = null;
@@ -173,6 +184,9 @@ export const TodoAddChipOps = {
         break;
       case TodoChipType.expiredDo:
         todo.expiredDo = 0;
+        break;
+      case TodoChipType.project:
+        TodoAddProjectOps.clearProject(logic);
         break;
       case TodoChipType.avoidIcon:
         state.avoidIcon = AvoidIcon.other;
@@ -219,6 +233,8 @@ export const TodoAddChipOps = {
     if (logic.editingImportantDay && !kind.isImportantDay) return;
     TodoAddCountdownOps.onKindChange(logic, from, kind);
     state.kind = kind;
+    if (kind === TodoAddKind.project) TodoAddProjectOps.enterKind(logic);
+    else if (from === TodoAddKind.project) TodoAddProjectOps.leaveKind(logic);
     if (kind !== TodoAddKind.todo) state.quantifyEditorOpen = false;
     if (kind !== TodoAddKind.avoid) state.avoidEditingChip = null;
     if (kind === TodoAddKind.avoid || kind === TodoAddKind.course) state.contentEditorOpen = false;

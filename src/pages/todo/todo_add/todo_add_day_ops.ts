@@ -1,6 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
-import { dayStartOf } from '../../../core/utils/local_date';
+import { dayKeyOf, dayStartOf } from '../../../core/utils/local_date';
 import { MultiDay } from '../../../core/utils/multi_day/multi_day';
 import {
   MultiDaySpec,
@@ -67,7 +67,7 @@ export const TodoAddDayOps = {
     if (state.kind === TodoAddKind.avoid) {
       state.avoidSince = dayStartOf(day);
     } else if (state.kind === TodoAddKind.project) {
-      state.todo.date = dayStartOf(day);
+      state.projectDue = dayKeyOf(day);
     } else {
       state.multiDaySpec = null;
       state.rangeAnchor = null;

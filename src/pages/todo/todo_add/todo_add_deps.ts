@@ -6,6 +6,7 @@ import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_d
 import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { ProjectRepository } from '../../../data/repositories/project_repository';
 import type { RecognitionParser } from './recognition/recognition_session';
 import type {
   RecognitionSettingsStore,
@@ -46,6 +47,11 @@ export interface TodoAddDeps {
   readonly argument: TodoAddArgument;
   readonly todos: TodoAddTodoStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
+  /** Projects and their tasks; none where the repository is missing. */
+  readonly projects: Pick<
+    ProjectRepository,
+    'findProjects' | 'findProject' | 'tasksOf' | 'create' | 'update'
+  > | null;
   /** Avoid items are stored through their own repository; none where it is missing. */
   readonly avoids: {
     createAvoid(draft: AvoidDraft): Promise<unknown>;

@@ -1,3 +1,4 @@
+import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -19,6 +20,7 @@ import { TodoAddEditOps } from './todo_add_edit_ops';
 import { type KeyboardOrientation, TodoAddKeyboardHeights } from './todo_add_keyboard_ops';
 import { TodoAddKind } from './todo_add_kind';
 import { TodoAddLaunch, TodoAddLaunchArgs } from './todo_add_launch_args';
+import { TodoAddProjectOps } from './todo_add_project_ops';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddSaveOps } from './todo_add_save_ops';
 import { TodoAddDayMode, TodoAddPageUpdate, TodoAddState } from './todo_add_state';
@@ -141,17 +143,30 @@ export class TodoAddLogic extends Logic {
     try {
       categories = await this.deps.categories.allShowCategories();
     } catch (error) {
-      this.deps.toast('分类读取失败');
-      void error;
+      logDebug('❌ [TODO_ADD] reading the categories failed: ', error);
     }
     if (this.isClosed) return;
     this.state.categories = categories;
+    try {
+      await TodoAddProjectOps.loadProjects(this);
+    } catch (error) {
+      logDebug('❌ [TODO_ADD] reading the projects failed: ', error);
+    }
+    if (this.isClosed) return;
     const original = this.original;
     const args = this.launchArgs;
+    if (this.launchProjectId !== null) {
+      this.state.projectId = this.launchProjectId;
+      this.state.projectPicked = true;
+      this.state.projectColumnId = args?.projectColumnId ?? null;
+      this.state.projectColumnPicked = true;
+      TodoAddProjectOps.applyLaunchProject(this, args?.categoryId ?? null);
+    }
     if (original !== null) {
       this.state.isEditing = true;
       this.state.categoryPicked = true;
       TodoAddDayOps.initFromTodo(this);
+      TodoAddProjectOps.loadFromTask(this);
       this.applyTitle(original.title ?? '');
       this.todoContentEditingController.text = original.content ?? '';
     } else if (args !== null) {
@@ -179,6 +194,7 @@ export class TodoAddLogic extends Logic {
     this.state.kind = kind;
     if (kind.isImportantDay) TodoAddCountdownOps.loadFromRecord(this, original);
     if (kind === TodoAddKind.avoid) TodoAddAvoidOps.loadFromRecord(this, original);
+    if (kind === TodoAddKind.project) TodoAddProjectOps.loadFromProject(this, original);
     if (kind !== TodoAddKind.todo) {
       this.state.barType = null;
       this.state.barArrowLeft = 0;
@@ -221,6 +237,18 @@ export class TodoAddLogic extends Logic {
 
   editCountdownDraft(spec: CountdownSpec): void {
     TodoAddCountdownOps.editDraft(this, spec);
+  }
+
+  editProjectByIndex(position: number): void {
+    TodoAddProjectOps.editProjectByIndex(this, position);
+  }
+
+  editProjectColumnByIndex(position: number): void {
+    TodoAddProjectOps.editProjectColumnByIndex(this, position);
+  }
+
+  editProjectDue(day: number | null): void {
+    TodoAddProjectOps.editDue(this, day);
   }
 
   requestClose(): void {

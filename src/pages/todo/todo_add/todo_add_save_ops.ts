@@ -9,6 +9,7 @@ import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
+import { TodoAddProjectOps } from './todo_add_project_ops';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddRepeatRules } from './todo_add_repeat_rules';
 import { firstSaveRefusal, savedToastOf } from './todo_add_validation';
@@ -55,6 +56,7 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
   todo.title = title;
   TodoAddRepeatRules.dropMoveToNextForRepeat(todo);
   TodoAddDayOps.applyForSave(logic);
+  await TodoAddProjectOps.applyForSave(logic);
   if (state.isEditing) {
     todo.syncStatus = 1;
     await deps.todos.putTodo(todo, { fromEditor: true });
@@ -98,6 +100,9 @@ function saverOf(
 ): (() => Promise<boolean>) | null {
   const { state } = logic;
   if (state.kind.isImportantDay) return () => TodoAddCountdownOps.save(logic, title);
+  if (state.kind === TodoAddKind.project) {
+    return logic.deps.projects === null ? null : () => TodoAddProjectOps.save(logic, title);
+  }
   if (state.kind === TodoAddKind.avoid) {
     return logic.deps.avoids === null ? null : () => TodoAddAvoidOps.save(logic, title);
   }
@@ -128,6 +133,7 @@ export const TodoAddSaveOps = {
       date: state.todo.date,
       repeat: state.todo.repeat,
       avoidCostText: logic.avoidCostEditingController.text,
+      projectNotes: state.todo.content ?? '',
     });
     if (refusal !== null) {
       deps.toast(tr(refusal.message));

@@ -82,6 +82,9 @@ export class TodoAddState {
   avoidCostUnit: AvoidCostUnit = AvoidCostUnit.perDay;
   /** The avoid chip whose inline card is open. */
   avoidEditingChip: TodoChipType | null = null;
+  /** The project kind's due day (yyyymmdd), and its panel's version. */
+  projectDue: number | null = null;
+  projectDueVersion = 0;
   savingCourse = false;
   savingProject = false;
   /** The rule the repeat panel is building and the weekdays and month days it has picked. */

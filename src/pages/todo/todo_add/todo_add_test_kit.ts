@@ -6,6 +6,7 @@ import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model
 import { UserModel } from '../../../data/models/user/user_model';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
+import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
 import type { AiDecomposeOutcome } from './todo_add_ai_ops';
@@ -89,6 +90,8 @@ export function editorKit(
     categories?: TodoCategoryModel[];
     listCategory?: number;
     overrides?: Partial<TodoAddDeps>;
+    /** False: the test seeds the database first and starts the controller itself. */
+    start?: boolean;
   } = {},
 ) {
   const kit = todoKit();
@@ -105,6 +108,7 @@ export function editorKit(
     todos: kit.repo,
     categories: { allShowCategories: async () => options.categories ?? [] },
     avoids: new AvoidRepository(kit.db, { todos: kit.repo, signedIn }),
+    projects: new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn }),
     kv,
     clock: kit.clock,
     toast: (text) => toasts.push(text),
@@ -131,7 +135,7 @@ export function editorKit(
     ...options.overrides,
   };
   const logic = new TodoAddLogic(deps);
-  logic.onStart();
+  if (options.start !== false) logic.onStart();
   return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn, ai };
 }
 

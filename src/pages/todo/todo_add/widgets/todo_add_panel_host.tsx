@@ -6,6 +6,7 @@ import type { TodoAddLogic } from '../todo_add_logic';
 import { AvoidIconPanel, AvoidTargetPanel } from './avoid_panels';
 import { CountdownDatePanel } from './countdown_date_panel';
 import { MonthCalendar } from './month_calendar';
+import { ProjectDuePanel, TodoAddProjectWheels } from './project_panels';
 import { TodoAddDayPanel } from './todo_add_day_panel';
 import { TodoAddRepeatPanel } from './todo_add_repeat_panel';
 import { TodoAddTimePanel } from './todo_add_time_panel';
@@ -28,6 +29,15 @@ export function TodoAddPanelHost({
   switch (barType) {
     case TodoAddBarType.calendar: {
       if (isTodo) return <TodoAddDayPanel key="calendar" logic={logic} height={height} />;
+      if (kind === TodoAddKind.project) {
+        return (
+          <ProjectDuePanel
+            key={`projectDuePanel-${logic.state.projectDueVersion}`}
+            logic={logic}
+            height={height}
+          />
+        );
+      }
       if (kind === TodoAddKind.avoid) {
         const today = dayStartOf(logic.deps.clock.nowSec());
         const since = dayStartOf(logic.state.avoidSince);
@@ -70,6 +80,8 @@ export function TodoAddPanelHost({
       return kind === TodoAddKind.avoid ? (
         <AvoidTargetPanel key="avoidTarget" logic={logic} height={height} />
       ) : null;
+    case TodoAddBarType.project:
+      return isTodo ? <TodoAddProjectWheels key="project" logic={logic} height={height} /> : null;
     case TodoAddBarType.category:
       return <TodoAddCategoryWheel key="category" logic={logic} height={height} />;
     case TodoAddBarType.priority:
