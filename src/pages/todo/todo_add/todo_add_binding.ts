@@ -7,12 +7,14 @@ import { CountlyService } from '../../../core/services/countly_service';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
+import { CourseRepository } from '../../../data/repositories/course_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
+import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { rootNavigator } from '../../login/login_binding';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
 import { todoAddAiPortOf } from './todo_add_ai_port';
@@ -41,6 +43,8 @@ export class TodoAddBinding implements Binding {
         categories: Get.find(TodoCategoryRepository),
         avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
         projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
+        courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
+        confirm: (options) => showTipConfirmDialog(navigator, options),
         kv: Get.find(KvRepository),
         clock,
         toast: (text) => Get.find(AppNotifier).toast(text),

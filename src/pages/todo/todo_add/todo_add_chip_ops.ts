@@ -5,6 +5,7 @@ import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
+import { TodoAddCourseOps } from './todo_add_course_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
@@ -26,6 +27,8 @@ const AVOID_CARD_CHIPS = new Map<TodoAddBarType, TodoChipType>([
 function closeInlineCards(logic: TodoAddLogic): void {
   logic.state.contentEditorOpen = false;
   logic.state.avoidEditingChip = null;
+  logic.state.courseRoomEditorOpen = false;
+  logic.state.courseTeacherEditorOpen = false;
 }
 
 function arrowOf(logic: TodoAddLogic, type: TodoAddBarType | null): number {
@@ -43,6 +46,11 @@ export const TodoAddChipOps = {
     const { state, deps } = logic;
     if (state.kind === TodoAddKind.avoid) {
       state.chipTexts = TodoAddChipTexts.merge(state.chipTexts, TodoAddAvoidOps.chips(logic));
+      logic.update();
+      return;
+    }
+    if (state.kind === TodoAddKind.course) {
+      state.chipTexts = TodoAddChipTexts.merge(state.chipTexts, TodoAddCourseOps.chips(logic));
       logic.update();
       return;
     }
@@ -80,6 +88,15 @@ export const TodoAddChipOps = {
 
   clickBarItem(logic: TodoAddLogic, type: TodoAddBarType | null): void {
     const { state } = logic;
+    if (type === TodoAddBarType.courseRoom || type === TodoAddBarType.courseTeacher) {
+      TodoAddCourseOps.toggleTextEditor(
+        logic,
+        type === TodoAddBarType.courseRoom ? 'room' : 'teacher',
+      );
+      return;
+    }
+    if (type === TodoAddBarType.courseSlot && !TodoAddCourseOps.prepareSlotPanel(logic)) return;
+    if (type === TodoAddBarType.courseColor && !logic.courseDraft.loaded) return;
     const avoidChip = AVOID_CARD_CHIPS.get(type ?? TodoAddBarType.calendar);
     if (avoidChip !== undefined) {
       TodoAddAvoidOps.toggleEditor(logic, avoidChip);
@@ -119,7 +136,13 @@ export const TodoAddChipOps = {
   },
 
   closeContentEditorForTitleInput(logic: TodoAddLogic): void {
-    if (!logic.state.contentEditorOpen && logic.state.avoidEditingChip === null) return;
+    const { state } = logic;
+    const anyOpen =
+      state.contentEditorOpen ||
+      state.avoidEditingChip !== null ||
+      state.courseRoomEditorOpen ||
+      state.courseTeacherEditorOpen;
+    if (!anyOpen) return;
     closeInlineCards(logic);
     logic.todoContentInputFocusNode.unfocus();
     logic.update();
@@ -188,6 +211,21 @@ export const TodoAddChipOps = {
       case TodoChipType.project:
         TodoAddProjectOps.clearProject(logic);
         break;
+      case TodoChipType.courseRoom:
+        logic.courseDraft.room.text = '';
+        logic.courseDraft.markRoomEdited();
+        if (state.courseRoomEditorOpen) {
+          state.courseRoomEditorOpen = false;
+          logic.hideKeyboardOnly();
+        }
+        break;
+      case TodoChipType.courseTeacher:
+        logic.courseDraft.teacher.text = '';
+        if (state.courseTeacherEditorOpen) {
+          state.courseTeacherEditorOpen = false;
+          logic.hideKeyboardOnly();
+        }
+        break;
       case TodoChipType.avoidIcon:
         state.avoidIcon = AvoidIcon.other;
         break;
@@ -237,6 +275,15 @@ export const TodoAddChipOps = {
     else if (from === TodoAddKind.project) TodoAddProjectOps.leaveKind(logic);
     if (kind !== TodoAddKind.todo) state.quantifyEditorOpen = false;
     if (kind !== TodoAddKind.avoid) state.avoidEditingChip = null;
+    if (kind === TodoAddKind.course) {
+      state.contentEditorOpen = false;
+      void TodoAddCourseOps.load(logic);
+    } else {
+      state.courseRoomEditorOpen = false;
+      state.courseTeacherEditorOpen = false;
+      logic.courseDraft.selectedSlot = null;
+      logic.courseDirty = false;
+    }
     if (kind === TodoAddKind.avoid || kind === TodoAddKind.course) state.contentEditorOpen = false;
     const open = state.barType;
     if (open !== null) {

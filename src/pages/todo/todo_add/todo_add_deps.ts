@@ -6,6 +6,7 @@ import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_d
 import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { CourseRepository } from '../../../data/repositories/course_repository';
 import type { ProjectRepository } from '../../../data/repositories/project_repository';
 import type { RecognitionParser } from './recognition/recognition_session';
 import type {
@@ -52,6 +53,14 @@ export interface TodoAddDeps {
     ProjectRepository,
     'findProjects' | 'findProject' | 'tasksOf' | 'create' | 'update'
   > | null;
+  /** The user's course table; none where the repository is missing. */
+  readonly courses: Pick<CourseRepository, 'loadSnapshot' | 'saveTable' | 'saveCourse'> | null;
+  /** A yes/no question; true only for its confirm button. */
+  readonly confirm: (options: {
+    content: string;
+    confirmText: string;
+    cancelText: string;
+  }) => Promise<boolean>;
   /** Avoid items are stored through their own repository; none where it is missing. */
   readonly avoids: {
     createAvoid(draft: AvoidDraft): Promise<unknown>;

@@ -6,6 +6,7 @@ import type { CountdownSpec } from '../../../data/models/countdown/countdown_spe
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { FocusNode } from '../../../widget/form/focus_node';
+import { TodoAddCourseDraft } from './course/todo_add_course_draft';
 import { RecognitionHighlightController } from './recognition/recognition_highlight_controller';
 import { type RecognitionHighlight, RecognitionSession } from './recognition/recognition_session';
 import { TextEditingController } from './text_editing_controller';
@@ -14,6 +15,7 @@ import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
+import { DISCARD_CONFIRM, TodoAddCourseOps } from './todo_add_course_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import type { TodoAddDeps } from './todo_add_deps';
 import { TodoAddEditOps } from './todo_add_edit_ops';
@@ -35,6 +37,8 @@ export class TodoAddLogic extends Logic {
   readonly state = new TodoAddState();
   readonly todoInputFocusNode = new FocusNode();
   readonly todoContentInputFocusNode = new FocusNode();
+  readonly courseTeacherFocusNode = new FocusNode();
+  readonly courseRoomFocusNode = new FocusNode();
   readonly todoEditingController = new RecognitionHighlightController();
   readonly todoContentEditingController = new TextEditingController();
   readonly recognitionSession: RecognitionSession;
@@ -50,6 +54,10 @@ export class TodoAddLogic extends Logic {
   readonly onAvoidTextChanged = () => {
     if (!this.isClosed) void this.refreshChips();
   };
+  readonly courseDraft = new TodoAddCourseDraft(() => TodoAddCourseOps.onTextChanged(this));
+  courseDraftLoaded = false;
+  courseDirty = false;
+  private readonly onCourseTextChanged = () => TodoAddCourseOps.onTextChanged(this);
   /** The proposed AI sub-tasks, one text controller each. */
   readonly aiSubTaskControllers: TextEditingController[] = [];
   readonly keyboardHeights = new TodoAddKeyboardHeights(this);
@@ -112,6 +120,8 @@ export class TodoAddLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
+    this.todoEditingController.addListener(this.onCourseTextChanged);
+    this.todoContentEditingController.addListener(this.onCourseTextChanged);
     this.todoEditingController.addListener(this.onTitleChanged);
     this.todoEditingController.addListener(this.onTitleEdited);
     this.avoidReasonEditingController.addListener(this.onAvoidTextChanged);
@@ -181,6 +191,7 @@ export class TodoAddLogic extends Logic {
       if (fromList !== null) this.state.todo.category = fromList;
     }
     await this.refreshChips();
+    if (this.state.kind === TodoAddKind.course) void TodoAddCourseOps.load(this);
   }
 
   /** The kind a record to edit opens in; the page works on a copy of it. */
@@ -195,6 +206,7 @@ export class TodoAddLogic extends Logic {
     if (kind.isImportantDay) TodoAddCountdownOps.loadFromRecord(this, original);
     if (kind === TodoAddKind.avoid) TodoAddAvoidOps.loadFromRecord(this, original);
     if (kind === TodoAddKind.project) TodoAddProjectOps.loadFromProject(this, original);
+    if (kind === TodoAddKind.course) TodoAddCourseOps.fillFrom(this, original);
     if (kind !== TodoAddKind.todo) {
       this.state.barType = null;
       this.state.barArrowLeft = 0;
@@ -251,9 +263,24 @@ export class TodoAddLogic extends Logic {
     TodoAddProjectOps.editDue(this, day);
   }
 
-  requestClose(): void {
+  /** While true the page refuses the system back action and asks `requestClose` instead. */
+  get blocksCloseForCourse(): boolean {
+    const { state } = this;
+    if (
+      state.kind === TodoAddKind.course &&
+      (state.savingCourse || TodoAddCourseOps.hasChanges(this))
+    )
+      return true;
+    return state.savingProject || state.saving;
+  }
+
+  async requestClose(): Promise<void> {
     const { state } = this;
     if (state.saving || state.savingCourse || state.savingProject || this.isClosed) return;
+    if (state.kind === TodoAddKind.course && TodoAddCourseOps.hasChanges(this)) {
+      const discard = await this.deps.confirm(DISCARD_CONFIRM);
+      if (!discard || this.isClosed) return;
+    }
     this.deps.navigation.pop();
   }
 
@@ -276,6 +303,8 @@ export class TodoAddLogic extends Logic {
   hideKeyboardOnly(): void {
     this.todoInputFocusNode.unfocus();
     this.todoContentInputFocusNode.unfocus();
+    this.courseTeacherFocusNode.unfocus();
+    this.courseRoomFocusNode.unfocus();
   }
 
   clearTodoItem(chip: TodoChipType): void {
@@ -358,6 +387,7 @@ export class TodoAddLogic extends Logic {
     this.todoEditingController.dispose();
     this.todoContentEditingController.dispose();
     for (const controller of this.aiSubTaskControllers) controller.dispose();
+    this.courseDraft.dispose();
     this.avoidReasonEditingController.dispose();
     this.avoidCostEditingController.dispose();
     TodoAddAvoidOps.clearShifts(this);

@@ -6,6 +6,7 @@ import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
+import { TodoAddCourseOps } from './todo_add_course_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';
@@ -100,6 +101,9 @@ function saverOf(
 ): (() => Promise<boolean>) | null {
   const { state } = logic;
   if (state.kind.isImportantDay) return () => TodoAddCountdownOps.save(logic, title);
+  if (state.kind === TodoAddKind.course) {
+    return logic.deps.courses === null ? null : () => TodoAddCourseOps.save(logic, title);
+  }
   if (state.kind === TodoAddKind.project) {
     return logic.deps.projects === null ? null : () => TodoAddProjectOps.save(logic, title);
   }
@@ -134,6 +138,10 @@ export const TodoAddSaveOps = {
       repeat: state.todo.repeat,
       avoidCostText: logic.avoidCostEditingController.text,
       projectNotes: state.todo.content ?? '',
+      courseRefusal:
+        state.kind === TodoAddKind.course
+          ? (logic.courseDraft.validate(title)?.message ?? null)
+          : null,
     });
     if (refusal !== null) {
       deps.toast(tr(refusal.message));

@@ -86,6 +86,8 @@ export class TodoAddState {
   projectDue: number | null = null;
   projectDueVersion = 0;
   savingCourse = false;
+  courseTeacherEditorOpen = false;
+  courseRoomEditorOpen = false;
   savingProject = false;
   /** The rule the repeat panel is building and the weekdays and month days it has picked. */
   repeatEditor: RepeatEditorState = initialRepeatEditorState;

@@ -5,6 +5,7 @@ import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_d
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { UserModel } from '../../../data/models/user/user_model';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
+import { CourseRepository } from '../../../data/repositories/course_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
@@ -102,6 +103,8 @@ export function editorKit(
   const events: { name: string; segmentation: RecordEventOptions['segmentation'] }[] = [];
   const popped: unknown[] = [];
   const ai = new ScriptedAi();
+  /** The answers of the yes/no questions, in order; none left answers no. */
+  const confirms: boolean[] = [];
   const opened: string[] = [];
   const deps: TodoAddDeps = {
     argument: options.argument ?? null,
@@ -109,6 +112,8 @@ export function editorKit(
     categories: { allShowCategories: async () => options.categories ?? [] },
     avoids: new AvoidRepository(kit.db, { todos: kit.repo, signedIn }),
     projects: new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn }),
+    courses: new CourseRepository(kit.db, { todos: kit.repo, signedIn }),
+    confirm: async () => confirms.shift() ?? false,
     kv,
     clock: kit.clock,
     toast: (text) => toasts.push(text),
@@ -136,7 +141,7 @@ export function editorKit(
   };
   const logic = new TodoAddLogic(deps);
   if (options.start !== false) logic.onStart();
-  return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn, ai };
+  return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn, ai, confirms };
 }
 
 /** Types a title as the field would: the whole text, caret at its end. */

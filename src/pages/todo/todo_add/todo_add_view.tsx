@@ -3,7 +3,7 @@ import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys as uiKeys } from '../../../keys/keys';
-import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
+import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme, useWidgetServices } from '../../../widget/scope/widget_scope';
 import type { TodoAddBarType } from './todo_add_bar_type';
@@ -94,7 +94,7 @@ export function TodoAddPage(): ReactNode {
 
   const onBlankTapped = () => {
     if (keyboardInset <= 0 && state.barType === null) {
-      logic.requestClose();
+      void logic.requestClose();
       return;
     }
     setPendingBarType(null);
@@ -121,6 +121,19 @@ export function TodoAddPage(): ReactNode {
         appBar={
           <AppAppBar
             centerTitle
+            leading={
+              state.kind.name === 'course' ? (
+                <button
+                  type="button"
+                  className="app-bar-back todo-add-course-back"
+                  aria-label={tr('返回')}
+                  data-testid="app_bar_back"
+                  onClick={() => void logic.requestClose()}
+                >
+                  <BackArrowIcon color={toCss(theme.appBar.iconColor)} />
+                </button>
+              ) : undefined
+            }
             title={<AppBarTitle text={tr(titleKey)} />}
             actions={[<TodoAddKindButton key="kind" logic={logic} />]}
           />

@@ -5,6 +5,7 @@ import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { AvoidIconPanel, AvoidTargetPanel } from './avoid_panels';
 import { CountdownDatePanel } from './countdown_date_panel';
+import { CourseColorPanel, CourseSlotPanel } from './course_panels';
 import { MonthCalendar } from './month_calendar';
 import { ProjectDuePanel, TodoAddProjectWheels } from './project_panels';
 import { TodoAddDayPanel } from './todo_add_day_panel';
@@ -82,6 +83,14 @@ export function TodoAddPanelHost({
       ) : null;
     case TodoAddBarType.project:
       return isTodo ? <TodoAddProjectWheels key="project" logic={logic} height={height} /> : null;
+    case TodoAddBarType.courseSlot:
+      return kind === TodoAddKind.course ? (
+        <CourseSlotPanel key="courseSlot" logic={logic} height={height} />
+      ) : null;
+    case TodoAddBarType.courseColor:
+      return kind === TodoAddKind.course ? (
+        <CourseColorPanel key="courseColor" logic={logic} height={height} />
+      ) : null;
     case TodoAddBarType.category:
       return <TodoAddCategoryWheel key="category" logic={logic} height={height} />;
     case TodoAddBarType.priority:
