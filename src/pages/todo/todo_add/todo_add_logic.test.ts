@@ -244,3 +244,29 @@ describe('TodoAddLogic keyboard height', () => {
     );
   });
 });
+
+describe('TodoAddLogic analytics and wheels', () => {
+  it('never puts the title or the recognised words into an analytics event', async () => {
+    const kit = await openEditor();
+    typeTitle(kit.logic, meeting);
+    const [highlight] = kit.logic.recognitionHighlights;
+    if (highlight !== undefined) kit.logic.cancelRecognition(highlight);
+    typeTitle(kit.logic, `${meeting}！`);
+    await kit.logic.confirmTodo();
+    const sent = JSON.stringify([...kit.events, ...kit.countly.events]);
+    expect(kit.events.length).toBeGreaterThan(2);
+    for (const word of ['开会', '明天', '下午']) expect(sent).not.toContain(word);
+  });
+
+  it.each([
+    [8 * 3600 + 30 * 60, 6 * 3600, { hour: 8, minute: 30 }],
+    [0, 6 * 3600, { hour: 6, minute: 0 }],
+    [0, 23 * 3600 + 59 * 60, { hour: 23, minute: 59 }],
+  ])(
+    'starts a time wheel at the stored %s, else at the default %s',
+    async (stored, fallback, at) => {
+      const { timeWheelStartOf } = await import('./widgets/todo_add_time_panel');
+      expect(timeWheelStartOf(stored, fallback)).toEqual(at);
+    },
+  );
+});
