@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { useOptionalRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys as uiKeys } from '../../../keys/keys';
@@ -59,6 +60,19 @@ export function TodoAddPage(): ReactNode {
   useEffect(() => {
     if (logic.shouldAutoFocusTitleOnOpen) logic.todoInputFocusNode.requestFocus();
   }, [logic]);
+
+  // The system back action asks before unsaved course changes are dropped.
+  const route = useOptionalRoute();
+  useEffect(() => {
+    if (route === null) return;
+    const { navigator, route: entry } = route;
+    navigator.setBackGuard(entry.key, () => {
+      if (!logic.blocksCloseForCourse) return true;
+      void logic.requestClose();
+      return false;
+    });
+    return () => navigator.setBackGuard(entry.key, null);
+  }, [route, logic]);
 
   // The keyboard's height is remembered per orientation, so panels open at that height.
   useEffect(() => {
