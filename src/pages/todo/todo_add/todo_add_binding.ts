@@ -4,6 +4,7 @@ import { Clock } from '../../../core/platform/clock';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
+import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
@@ -45,6 +46,10 @@ export class TodoAddBinding implements Binding {
         projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
         courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
         confirm: (options) => showTipConfirmDialog(navigator, options),
+        calendar: Get.isRegistered(CalendarSyncPermissionUtil)
+          ? Get.find(CalendarSyncPermissionUtil)
+          : null,
+        closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
         kv: Get.find(KvRepository),
         clock,
         toast: (text) => Get.find(AppNotifier).toast(text),

@@ -1,5 +1,6 @@
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
+import type { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
 import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
 import type { AvoidDraft } from '../../../data/models/avoid/avoid_spec';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
@@ -55,6 +56,13 @@ export interface TodoAddDeps {
   > | null;
   /** The user's course table; none where the repository is missing. */
   readonly courses: Pick<CourseRepository, 'loadSnapshot' | 'saveTable' | 'saveCourse'> | null;
+  /** The device calendar's permission and a writable calendar; none where it is missing. */
+  readonly calendar: Pick<
+    CalendarSyncPermissionUtil,
+    'hasPermission' | 'requestPermission' | 'ensureWritableCalendar'
+  > | null;
+  /** Calendar sync is switched off in the signed-in user's settings. */
+  readonly closeSyncCalendar: () => boolean;
   /** A yes/no question; true only for its confirm button. */
   readonly confirm: (options: {
     content: string;

@@ -13,6 +13,7 @@ import { TextEditingController } from './text_editing_controller';
 import { TodoAddAiOps } from './todo_add_ai_ops';
 import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import type { TodoAddBarType } from './todo_add_bar_type';
+import { TodoAddCalendarOps } from './todo_add_calendar_ops';
 import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { DISCARD_CONFIRM, TodoAddCourseOps } from './todo_add_course_ops';
@@ -56,6 +57,8 @@ export class TodoAddLogic extends Logic {
   };
   readonly courseDraft = new TodoAddCourseDraft(() => TodoAddCourseOps.onTextChanged(this));
   courseDraftLoaded = false;
+  /** The user switched the calendar option; the default never overrides that. */
+  syncCalendarTouched = false;
   courseDirty = false;
   private readonly onCourseTextChanged = () => TodoAddCourseOps.onTextChanged(this);
   /** The proposed AI sub-tasks, one text controller each. */
@@ -177,6 +180,7 @@ export class TodoAddLogic extends Logic {
       this.state.categoryPicked = true;
       TodoAddDayOps.initFromTodo(this);
       TodoAddProjectOps.loadFromTask(this);
+      if (this.deps.closeSyncCalendar()) this.state.todo.syncCalendar = 0;
       this.applyTitle(original.title ?? '');
       this.todoContentEditingController.text = original.content ?? '';
     } else if (args !== null) {
@@ -192,6 +196,15 @@ export class TodoAddLogic extends Logic {
     }
     await this.refreshChips();
     if (this.state.kind === TodoAddKind.course) void TodoAddCourseOps.load(this);
+    void TodoAddCalendarOps.defaultOn(this);
+  }
+
+  setSyncCalendar(on: boolean): void {
+    void TodoAddCalendarOps.toggle(this, on);
+  }
+
+  onSyncCalendarDisabledTap(): void {
+    void TodoAddCalendarOps.onDisabledTap(this);
   }
 
   /** The kind a record to edit opens in; the page works on a copy of it. */

@@ -114,6 +114,8 @@ export function editorKit(
     projects: new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn }),
     courses: new CourseRepository(kit.db, { todos: kit.repo, signedIn }),
     confirm: async () => confirms.shift() ?? false,
+    calendar: null,
+    closeSyncCalendar: () => false,
     kv,
     clock: kit.clock,
     toast: (text) => toasts.push(text),

@@ -8,6 +8,7 @@ import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { DotLineWidget } from '../../../../widget/small/dot_line_widget';
+import { ToggleWidgetCallback } from '../../../../widget/toggle/toggle_widget';
 import {
   AppWheelController,
   AppWheelPicker,
@@ -102,6 +103,41 @@ export function TodoAddCategoryWheel(props: { logic: TodoAddLogic; height: numbe
   );
 }
 
+/** Mirroring into the device calendar; faded and routed to a notice while sync is off. */
+function CalendarRow({ logic }: { logic: TodoAddLogic }): ReactNode {
+  const theme = useAppTheme();
+  const off = logic.deps.closeSyncCalendar();
+  const ink = theme.isDark ? 0xffffffff : 0xff000000;
+  const row = (
+    <>
+      <AppImage path="assets/image/todo/add/ic_calendar2.webp" width={16} height={16} tint={ink} />
+      <span className="todo-add-other-label">{tr('更新到系统日历')}</span>
+      <span className="todo-add-toggle-box todo-add-toggle-box--wide">
+        <ToggleWidgetCallback
+          value={logic.state.todo.syncCalendar === 1}
+          width={48}
+          height={28}
+          testId={keys.syncCalendarToggle.value}
+          onChanged={(value) =>
+            off ? logic.onSyncCalendarDisabledTap() : logic.setSyncCalendar(value)
+          }
+        />
+      </span>
+    </>
+  );
+  return off ? (
+    <button
+      type="button"
+      className="todo-add-other-row todo-add-other-row--off"
+      onClick={() => logic.onSyncCalendarDisabledTap()}
+    >
+      {row}
+    </button>
+  ) : (
+    <div className="todo-add-other-row">{row}</div>
+  );
+}
+
 /** The expiry options in menu order; "move to next" only for a todo that does not repeat. */
 export function expiredDoOptionsOf(hasRepeat: boolean): TodoExpiredDo[] {
   return [
@@ -184,6 +220,8 @@ export function TodoAddOtherConfigPanel(props: { logic: TodoAddLogic; height: nu
           ) : null}
         </div>
       </div>
+      <DotLineWidget thickness={1} color={theme.primaryColor} />
+      <CalendarRow logic={logic} />
       <DotLineWidget thickness={1} color={theme.primaryColor} />
     </div>
   );
