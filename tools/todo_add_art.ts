@@ -84,10 +84,9 @@ export const todoAddPictures: readonly ShellPicture[] = [
   tool('ic_calendar2.webp', 'calendar'),
   tool('ic_type_list.webp', 'list'),
   tool('ic_priority.webp', 'priority'),
-  tool('ic_content.webp', 'content'),
+  // ic_content.webp and ic_quantify.webp come from tools/row_art.ts, which the rows share.
   tool('ic_time.webp', 'time'),
   tool('ic_repeat.webp', 'repeat'),
-  tool('ic_quantify.webp', 'quantify'),
   tool('ic_other_config.webp', 'other'),
   tool('ic_todo_expired.webp', 'expired'),
   tool('ic_up_arrow_bar.webp', 'upArrow'),

@@ -51,6 +51,10 @@ export interface PageCalls {
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
   seedTodos: { args: [count: number]; answer: string };
+  keepSignInAndSeedDays: {
+    args: [items: { title: string; dayOffset: number | null }[]];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

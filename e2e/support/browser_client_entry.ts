@@ -135,6 +135,37 @@ export async function keepSignInAndEdit(title: string): Promise<string> {
   return todo.id ?? '';
 }
 
+/**
+ * Signs the last signed-in user in on this device and stores open todos for them, each dated
+ * the given number of days from today (null for undated); answers their ids in order.
+ */
+export async function keepSignInAndSeedDays(
+  items: readonly { title: string; dayOffset: number | null }[],
+): Promise<string[]> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const repo = new TodoRepository(db, clock);
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const ids: string[] = [];
+  for (const item of items) {
+    const day = new Date(midnight);
+    if (item.dayOffset !== null) day.setDate(day.getDate() + item.dayOffset);
+    const date = item.dayOffset === null ? 0 : Math.floor(day.getTime() / 1000);
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date });
+    todo.status = item.dayOffset === null ? 2 : 0;
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
 /** The titles of the signed-in user's todos the server holds, read through a fresh pull. */
 export async function serverTodoTitles(): Promise<string[]> {
   const pull = new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n });

@@ -1,11 +1,63 @@
+import { AppLogic, AppUpdate } from '../../../app/app_logic';
+import { rootNavigator } from '../../../app/root_navigator';
+import { logDebug } from '../../../core/common/logger';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { getLocale } from '../../../core/get/tr';
+import { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
+import { Clock } from '../../../core/platform/clock';
+import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
+import { AppSettings } from '../../../core/services/app_settings';
+import { CountlyService } from '../../../core/services/countly_service';
+import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { newTodoId } from '../../../data/repositories/new_todo_id';
+import { ProjectRepository } from '../../../data/repositories/project_repository';
+import { SignedInUser } from '../../../data/repositories/signed_in_user';
+import { SubTodoRepository } from '../../../data/repositories/sub_todo_repository';
+import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_category_filter_repository';
+import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
+import { UserRepository } from '../../../data/repositories/user_repository';
 import { TodoCalendarBinding } from '../../calendar/todo_calendar/todo_calendar_binding';
+import {
+  showTodoControlDialog,
+  type TodoControlDeps,
+} from '../../dialogs/todo_control/todo_control_dialog';
+import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
+import { HomeLogic } from '../../home/home_logic';
+import { ProjectEntry } from '../project/project_entry';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
+import { errorSummary } from './todo_list_error_summary';
 import { TodoListLogic } from './todo_list_logic';
+
+function toNamed(route: string, args?: unknown): void {
+  rootNavigator()
+    .toNamed(route, args)
+    .catch((error: unknown) => logDebug(`❌ [LIST] cannot open ${route}: `, errorSummary(error)));
+}
+
+/** The action menu's deps; its delete goes back through the list's own delete. */
+function actionMenuDeps(list: () => TodoListLogic): TodoControlDeps {
+  const clock = Get.find(Clock);
+  const analytics = Get.find(CountlyService);
+  return {
+    navigator: rootNavigator(),
+    toNamed,
+    todos: Get.find(TodoRepository),
+    projects: Get.find(ProjectRepository),
+    deleteTodoWithUndo: (todo) => list().deleteTodoWithUndo(todo, 'menu'),
+    openBoard: (projectId, source) =>
+      ProjectEntry.openBoard({ analytics, toNamed }, projectId, source),
+    analytics,
+    newTodoId: () => newTodoId(clock, Get.find(SignedInUser)),
+    clock,
+    toast: Get.find(AppNotifier).toast,
+  };
+}
 
 /**
  * Registers the list's controller and its overdue inbox, both re-created at the next lookup after
@@ -15,11 +67,59 @@ export class TodoListBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       TodoListLogic,
-      () =>
-        new TodoListLogic({
+      () => {
+        const app = Get.find(AppLogic);
+        const settings = Get.find(AppSettings);
+        const analytics = Get.find(CountlyService);
+        const repeatChain = Get.find(RepeatChain);
+        let logic: TodoListLogic | null = null;
+        const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
+        logic = new TodoListLogic({
           todos: Get.find(TodoRepository),
-          showUndo: (text) => Get.find(AppNotifier).toast(text),
-        }),
+          subTodos: Get.find(SubTodoRepository),
+          categories: Get.find(TodoCategoryRepository),
+          categoryFilters: Get.find(TodoCategoryFilterRepository),
+          kv: Get.find(KvRepository),
+          session: {
+            currentUser: () => app.state.userModel,
+            listenUser: (listener) => app.subscribe(listener, AppUpdate.userModel),
+            updateUserConfig: (change) => Get.find(UserRepository).updateUserConfig(change),
+          },
+          statusDeps: app.todoStatusDeps,
+          clock: Get.find(Clock),
+          frames: Get.find(FrameClock),
+          lifecycle: Get.find(AppLifecycle),
+          toast: Get.find(AppNotifier).toast,
+          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
+          clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
+          repeatText: (todo) => repeatChain.displayRepeat(todo),
+          locale: getLocale,
+          toNamed,
+          currentRouteName: () => rootNavigator().current?.name ?? null,
+          // Without the platform's haptics (a bare shell) the drag simply stays silent.
+          haptics: Get.maybeFind(SystemHaptics) ?? {
+            selectionClick: () => {},
+            mediumImpact: () => {},
+          },
+          glassBottomPadding: homeGlassBottomNavContentPadding,
+          home: () => {
+            const home = Get.maybeFind(HomeLogic);
+            if (home === undefined) return null;
+            return {
+              get isChromeCollapsed() {
+                return home.state.chromeCollapsed;
+              },
+              switchTodoListScrollChrome: (show) => home.switchTodoListScrollChrome(show),
+              updateTodayFabEnabled: (enabled) => home.updateTodayFabEnabled(enabled),
+            };
+          },
+          openActionMenu: (todo, position) =>
+            showTodoControlDialog(menuDeps(), position, todo, (t) =>
+              (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),
+            ),
+        });
+        return logic;
+      },
       { fenix: true },
     );
     Get.lazyPut(OverdueInboxService, () => new OverdueInboxService(), { fenix: true });

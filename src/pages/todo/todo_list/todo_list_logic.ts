@@ -1,62 +1,674 @@
 import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
+import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import { dayStartOf } from '../../../core/utils/local_date';
+import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import { DemoTodos } from '../../../data/demo/demo_todos';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoStatus } from '../../../data/enums/todo_status';
+import {
+  type SubTodoStatusStore,
+  type TodoStatusDeps,
+  type TodoStatusStores,
+  TodoStatusUpdateMixin,
+} from '../../../data/mixins/todo_status_update_mixin';
+import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { TodoListState } from './todo_list_state';
+import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
+import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import {
+  buildTodoListExitGroup,
+  TodoExitGroupOrchestrator,
+  todoListAnimationKeyOf,
+} from './todo_exit_group_orchestrator';
+import { TodoListBoard } from './todo_list_board';
+import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
+import type { TodoListDeps } from './todo_list_deps';
+import { TodoListDisplaySettings } from './todo_list_display_settings';
+import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { errorSummary } from './todo_list_error_summary';
+import { TodoListPointerTracker } from './todo_list_pointer_tracker';
+import { TodoListProjection } from './todo_list_projection';
+import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
+import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
+import { fillTodoRowTexts } from './todo_list_row_texts';
+import { TodoListSampleList } from './todo_list_sample_list';
+import { TodoListScrollChrome } from './todo_list_scroll_chrome';
+import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
+import { syncWithinLimit } from './todo_list_server_sync';
+import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
+import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
+import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
+import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
+import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
+import type {
+  TodoRowActionsHost,
+  TodoRowListContext,
+  TodoRowStatusHost,
+  TodoRowSwipeHost,
+} from './widgets/todo_row_hosts';
 
-/** Where a delete was asked for. */
-export type TodoDeleteEntry = 'menu' | 'swipe';
+export type { TodoListDeps } from './todo_list_deps';
 
-export interface TodoListDeps {
-  readonly todos: {
-    softDeleteTodo(todo: TodoModel): Promise<TodoModel | null>;
-    restoreDeletedTodo(todo: TodoModel): Promise<TodoModel | null>;
-  };
-  /** Shows the undo bar with the text; its undo runs the action once. */
-  readonly showUndo: (text: string, undo: () => void) => void;
-}
+export type { TodoDeleteEntry } from './todo_list_row_actions';
 
-/** The todo list screen's controller. */
-export class TodoListLogic extends Logic {
+export { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_server_sync';
+
+const UNDO_BAR_MS = 4000;
+
+/**
+ * The todo list screen's controller: it watches the todos of the chosen category and filter,
+ * projects them into sections and day groups, shows the sample list while nobody is signed
+ * in, and carries out what the rows ask for. Stale work is dropped by `queryGeneration`.
+ */
+export class TodoListLogic
+  extends TodoStatusUpdateMixin(Logic)
+  implements
+    TodoRowStatusHost,
+    TodoRowSwipeHost,
+    TodoRowActionsHost,
+    TodoRowListContext,
+    TodoListDragHost
+{
   readonly state = new TodoListState();
-
-  constructor(private readonly deps: TodoListDeps | null = null) {
-    super();
-  }
-
-  /** Deletes a todo and offers to take the delete back. */
-  async deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry): Promise<void> {
-    const deps = this.deps;
-    if (deps === null) {
-      logDebug(`⚠️ [LIST] no repository for the ${entry} delete`);
-      return;
-    }
-    try {
-      await deps.todos.softDeleteTodo(todo);
-    } catch (error) {
-      logDebug('❌ [LIST] delete failed: ', error);
-      return;
-    }
-    deps.showUndo(TodoListMoveUndoToast.deletedText(todo.title), () => {
-      deps.todos
-        .restoreDeletedTodo(todo)
-        .catch((error: unknown) => logDebug('❌ [LIST] undo failed: ', error));
-    });
-  }
+  readonly refreshController: RefreshFrameController;
+  readonly settings: TodoListDisplaySettings;
+  readonly undoBar: TodoListUndoBarHost;
+  readonly rowActions: TodoListRowActions;
+  readonly board: TodoListBoard;
+  readonly sampleList: TodoListSampleList;
+  /** The number of list queries started; a result of an older one is dropped. */
+  queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
+  readonly dragController: TodoListDragController;
+  readonly scrollChrome: TodoListScrollChrome;
+  private readonly scroll: TodoListScrollKeeper;
+  private readonly pointers = new TodoListPointerTracker();
+  private todoSubscription: { unsubscribe(): void } | null = null;
+  private readonly stops: (() => void)[] = [];
+  private dayWatcher: TodoListDayChangeWatcher | null = null;
+  private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
+  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  private readonly exitOrchestrator: TodoExitGroupOrchestrator;
 
-  /** The current category's name, untranslated: the whole list until categories arrive. */
+  constructor(private readonly deps: TodoListDeps) {
+    super();
+    this.refreshController = new RefreshFrameController(deps.frames, deps.clock);
+    this.refreshController.onRefresh = () => void this.updateFromServer();
+    this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
+      this.rebuildCurrentProjectionAndNotify(),
+    );
+    this.exitOrchestrator = new TodoExitGroupOrchestrator(
+      deps.clock,
+      (ready) => {
+        this.state.exitGroup.value = buildTodoListExitGroup(ready, this.exitProjections());
+      },
+      (left) => {
+        this.state.exitGroup.value = [];
+        for (const todo of left)
+          this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+      },
+    );
+    this.settings = new TodoListDisplaySettings(this, deps);
+    const scheduler = new FrameScheduler(deps.frames);
+    this.scrollChrome = new TodoListScrollChrome(
+      scheduler,
+      deps.home,
+      () => this.dragController.isActive || this.scroll.isScrollingToToday,
+    );
+    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
+    this.dragController = new TodoListDragController(this, {
+      ...deps,
+      scheduler,
+      haptics: deps.haptics,
+      timers: deps.clock,
+    });
+    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, UNDO_BAR_MS, (ids) =>
+      this.update(ids),
+    );
+    this.rowActions = new TodoListRowActions(this, deps);
+    this.board = new TodoListBoard(this, deps);
+    this.sampleList = new TodoListSampleList(this, deps);
+  }
+
+  // ── The status mixin's stores and hooks ─────────────────────────────────
+
+  get todoRepository(): TodoStatusStores {
+    return this.deps.todos;
+  }
+
+  get subTodoRepository(): SubTodoStatusStore {
+    return this.deps.subTodos;
+  }
+
+  get todoStatusDeps(): TodoStatusDeps {
+    return this.deps.statusDeps;
+  }
+
+  override beforeUpdateTodo(todo: TodoModel): void {
+    todo.syncStatus = 1;
+  }
+
+  override saveTodo(todo: TodoModel): Promise<void> {
+    if (DemoTodos.isDemoTodo(todo)) return this.sampleList.commitWrites([todo]);
+    return this.deps.todos.putTodo(todo);
+  }
+
+  override async generateNextRepeat(todo: TodoModel): Promise<void> {
+    if (!DemoTodos.isDemoTodo(todo)) return super.generateNextRepeat(todo);
+    const ids = this.state.todos.map((t) => t.id);
+    const next = DemoTodos.nextRepeat(todo, ids, this.deps.clock.now());
+    await this.sampleList.commitWrites(next === null ? [todo] : [todo, next]);
+  }
+
+  override recordTodoEvent(
+    todo: TodoModel,
+    name: string,
+    segmentation: Record<string, string | number | boolean>,
+  ): void {
+    if (DemoTodos.isDemoTodo(todo)) return;
+    this.deps.recordEvent(name, segmentation);
+  }
+
+  // ── What a row reads of its list ────────────────────────────────────────
+
+  get categoryAppearances(): ReadonlyMap<number, CategoryAppearance> {
+    return this.state.categoryAppearances;
+  }
+
+  get focusCounts(): ReadonlyMap<string, number> {
+    return this.state.focusCounts;
+  }
+
+  get projectTitles(): ReadonlyMap<string, string> {
+    return this.state.projectTitles;
+  }
+
+  get isDemoMode(): boolean {
+    return this.state.demoMode.value;
+  }
+
+  /** The current category's name, untranslated. */
   get curCategoryName(): string {
-    return '全部分类';
+    return this.settings.curCategoryName;
+  }
+
+  // ── Lifecycle ───────────────────────────────────────────────────────────
+
+  override onInit(): void {
+    this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
+      void this.onDayChanged();
+    });
+    this.dayWatcher.start();
+    this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
+    this.stops.push(
+      this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
+    );
+    void this.start().catch((error: unknown) =>
+      logDebug('❌ [LIST] start failed: ', errorSummary(error)),
+    );
+  }
+
+  private async start(): Promise<void> {
+    const changed = await this.settings.load();
+    if (this.isClosed) return;
+    if (changed) {
+      this.rebuildCurrentProjection();
+      this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
+    }
+    await this.loadCategories();
+    if (this.isClosed) return;
+    await this.watchTodoDataList(this.state.categoryId);
+  }
+
+  /** The shown categories, read again at each query start; the menu offers them. */
+  private async loadCategories(): Promise<void> {
+    try {
+      this.settings.setCategories(await this.deps.categories.allShowCategories());
+    } catch (error) {
+      logDebug('❌ [LIST] categories not read: ', errorSummary(error));
+    }
+  }
+
+  override onClose(): void {
+    this.queryGeneration += 1;
+    for (const stop of this.stops.splice(0)) stop();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.scroll.dispose();
+    this.dragController.dispose();
+    this.dayWatcher?.dispose();
+    this.dayWatcher = null;
+    this.coordinator.dispose();
+    this.exitOrchestrator.dispose();
+    this.refreshController.dispose();
+    this.undoBar.dispose();
+  }
+
+  // ── The data watch ──────────────────────────────────────────────────────
+
+  /** Starts the list query of one category, replacing the running one. */
+  async watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
+    this.queryGeneration += 1;
+    const generation = this.queryGeneration;
+    this.cancelDrag();
+    this.closeRowActions();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.coordinator.reset();
+    this.resetExitGroup();
+    this.state.categoryId = categoryId;
+    this.update([TodoListUpdate.topBar]);
+    const { state } = this;
+    const user = this.deps.session.currentUser();
+    state.hideFinished = user?.config?.finishHide === 1;
+    state.isCrossAllowed = user?.config?.isEnableCross === 1;
+    const flags = await this.settings.readHideFlags();
+    let chosen = filter;
+    if (chosen === undefined) {
+      try {
+        chosen = (await this.deps.categoryFilters.getCategoryFilter(categoryId)).filter ?? 0;
+      } catch (error) {
+        logDebug('❌ [LIST] filter not read: ', errorSummary(error));
+        chosen = 0;
+      }
+    }
+    if (this.queryGeneration !== generation) return;
+    state.hideCrossed = flags.hideCrossed;
+    state.hideUnscheduled = flags.hideUnscheduled;
+    state.categoryFilter = chosen;
+    const window = todoListWindowOf(chosen, this.todayStart());
+    state.windowStart = window.windowStart;
+    state.windowEnd = window.windowEnd;
+    state.newestFirst = window.newestFirst;
+    this.update([TodoListUpdate.topBar]);
+    this.syncTodayFabEnabled();
+    const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
+    const stream = this.deps.todos.watch(
+      todoListWatchFilterOf(categoryId, chosen, window, hidden),
+      todoListWatchOrderOf(window.newestFirst),
+    );
+    // Results are applied one at a time, in order; a result of an older query is dropped.
+    let chain = Promise.resolve();
+    this.todoSubscription = stream.subscribe((todos) => {
+      chain = chain
+        .then(() =>
+          this.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
+        )
+        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', errorSummary(error)));
+    });
+  }
+
+  reloadCurrentList(): Promise<void> {
+    return this.watchTodoDataList(this.state.categoryId, this.state.categoryFilter);
+  }
+
+  private todayStart(): number {
+    return dayStartOf(this.deps.clock.nowSec());
+  }
+
+  private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
+    if (this.deps.session.currentUser() === null) {
+      await this.sampleList.apply();
+      return;
+    }
+    const generation = this.queryGeneration;
+    const { state } = this;
+    let list = todos;
+    if (state.categoryFilter !== 0) {
+      const now = this.deps.clock.nowSec();
+      list = list.filter((todo) =>
+        todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
+      );
+    }
+    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
+    await this.refreshTodoDisplayName(ordered);
+    const titles = await this.deps.todos.activeProjectTitles();
+    if (this.queryGeneration !== generation || this.isClosed) return;
+    const visible = this.dragController.applyPendingMoves(ordered);
+    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
+    state.todos = visible;
+    state.projectTitles = titles;
+    state.demoMode.value = false;
+    this.coordinator.sourceUpdated(changed);
+  }
+
+  /** Fills the rows' category names, time texts and repeat lines. */
+  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+    const previous = new Map<string, TodoModel>();
+    for (const todo of this.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
+    return fillTodoRowTexts(todos, {
+      categoryNames: this.state.categoryNames,
+      clockText: this.deps.clockText,
+      repeatText: this.deps.repeatText,
+      previous,
+    });
+  }
+
+  private onUserUpdated(): void {
+    if (this.queryGeneration === 0 || this.isClosed) return;
+    const user = this.deps.session.currentUser();
+    const signedIn = user !== null;
+    if (this.isDemoMode === signedIn) {
+      void this.watchTodoDataList(this.state.categoryId);
+      return;
+    }
+    if (!this.isDemoMode && this.state.hideFinished !== (user?.config?.finishHide === 1)) {
+      void this.reloadCurrentList();
+    }
+  }
+
+  private async onDayChanged(): Promise<void> {
+    if (this.isClosed) return;
+    if (this.state.categoryFilter !== 0) {
+      await this.reloadCurrentList();
+      return;
+    }
+    await this.refreshTodoDisplayName(this.state.todos);
+    if (!this.isClosed) this.coordinator.requestRefresh();
+  }
+
+  // ── Projection ──────────────────────────────────────────────────────────
+
+  /** Recomputes the projection of the current style from `state.todos`. */
+  rebuildCurrentProjection(): void {
+    const { state } = this;
+    const input = {
+      newestFirst: state.newestFirst,
+      sectionOrder: state.sectionOrder,
+      windowStart: state.windowStart,
+      windowEnd: state.windowEnd,
+      nowSec: this.deps.clock.nowSec(),
+    };
+    const style = todoListStyleOf(state.listStyle);
+    if (style === TodoListStyle.four) {
+      state.quadrants = TodoListProjection.buildFour(state.todos, input);
+    } else {
+      this.scroll.capture();
+      state.items = TodoListProjection.buildList(state.todos, input);
+      state.slots = TodoListProjection.describe(state.items);
+      state.itemKeys = TodoListProjection.stableKeys(state.items);
+    }
+    state.hasProjection = true;
+  }
+
+  private rebuildCurrentProjectionAndNotify(): void {
+    if (this.isClosed) return;
+    this.scrollChrome.suspendForLayoutPass();
+    this.rebuildCurrentProjection();
+    this.update([TodoListUpdate.mainList]);
+    this.syncTodayFabEnabled();
+  }
+
+  private exitProjections(): readonly (readonly unknown[])[] {
+    const style = todoListStyleOf(this.state.listStyle);
+    if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
+    return style === TodoListStyle.list ? [this.state.items] : [];
+  }
+
+  // ── The sample list ─────────────────────────────────────────────────────
+
+  /** The page asks on every build: a sample list built for another language is built again. */
+  refreshDemoIfLocaleChanged(): void {
+    this.sampleList.refreshIfLocaleChanged();
+  }
+
+  /** A signed-out user touched a sample row: one prompt a second at most. */
+  guideLogin(): void {
+    this.sampleList.guideLogin();
+  }
+
+  openLogin(): void {
+    this.sampleList.openLogin();
+  }
+
+  /** Ends the exit fade of the current rows at once. */
+  resetExitGroup(): void {
+    this.exitOrchestrator.reset();
+    this.state.exitGroup.value = [];
+  }
+
+  // ── Pull to refresh ─────────────────────────────────────────────────────
+
+  /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
+  async updateFromServer(): Promise<TodoListRefreshResult> {
+    this.serverSyncFuture ??= syncWithinLimit(
+      () => this.deps.todos.syncTodos({ showErrorToast: true }),
+      this.deps.clock,
+    ).finally(() => {
+      this.serverSyncFuture = null;
+    });
+    const result = await this.serverSyncFuture;
+    if (!this.isClosed) {
+      this.state.lastRefreshResult = result;
+      this.refreshController.dispatch({ type: 'refreshFinished' });
+      this.update([TodoListUpdate.mainList]);
+    }
+    return result;
+  }
+
+  // ── Status host ─────────────────────────────────────────────────────────
+
+  onTodoStatusAnimationStarted(todo: TodoModel): void {
+    const key = todoListAnimationKeyOf(todo);
+    this.exitOrchestrator.activityStarted(key);
+    this.coordinator.statusAnimationStarted(key);
+  }
+
+  onTodoStatusAnimationCompleted(todo: TodoModel): void {
+    this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+    this.exitOrchestrator.settledWithoutExit();
+  }
+
+  onTodoStatusExitReady(todo: TodoModel): void {
+    this.exitOrchestrator.markReady(todoListAnimationKeyOf(todo), todo);
+  }
+
+  // ── Swipes, action panes and row actions ────────────────────────────────
+
+  beginRowSwipe(rowKey: string): boolean {
+    return this.rowActions.beginRowSwipe(rowKey);
+  }
+
+  endRowSwipe(rowKey: string): void {
+    this.rowActions.endRowSwipe(rowKey);
+  }
+
+  canOpenRowActions(rowKey: string): boolean {
+    return this.rowActions.canOpenRowActions(rowKey);
+  }
+
+  rowActionsOpened(handle: TodoRowOpenHandle): void {
+    this.rowActions.rowActionsOpened(handle);
+  }
+
+  rowActionsClosed(handle: TodoRowOpenHandle): void {
+    this.rowActions.rowActionsClosed(handle);
+  }
+
+  closeRowActions(): void {
+    this.rowActions.closeRowActions();
+  }
+
+  performRowAction(todo: TodoModel, action: TodoRowAction): void {
+    this.rowActions.performRowAction(todo, action);
+  }
+
+  moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
+    return this.rowActions.moveTodoToDay(todo, action);
+  }
+
+  /** Deletes a todo and, once the delete is stored, offers to take it back. */
+  deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
+    return this.rowActions.deleteTodoWithUndo(todo, entry);
+  }
+
+  // ── Taps on rows ────────────────────────────────────────────────────────
+
+  openTodo(todo: TodoModel): void {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    this.deps.toNamed('/todoAdd', todo.workingCopy());
+  }
+
+  onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    void this.deps
+      .openActionMenu(todo, position)
+      .catch((error: unknown) => logDebug('❌ [LIST] action menu failed: ', errorSummary(error)));
+  }
+
+  // ── Row drag ────────────────────────────────────────────────────────────
+
+  /** Pointers down on the list; a second finger stops the drag's edge scroll. */
+  get activePointerCount(): number {
+    return this.pointers.activeCount;
+  }
+
+  /** A running drag ends without its hold: the caller resets or forces the projection itself. */
+  cancelDrag(): void {
+    this.dragController.cancel({ releaseHold: false });
+  }
+
+  listPointerDown(pointerId: number, x: number, y: number): void {
+    const open = this.state.openRowHandle.value;
+    if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    this.pointers.track(pointerId, x, y);
+  }
+
+  listPointerMove(pointerId: number, x: number, y: number): void {
+    this.pointers.track(pointerId, x, y);
+    this.dragController.handlePointerMove(pointerId, y);
+  }
+
+  listPointerUp(pointerId: number, y: number): void {
+    this.pointers.forget(pointerId);
+    this.dragController.handlePointerUp(pointerId, y);
+  }
+
+  listPointerCancel(pointerId: number): void {
+    this.pointers.forget(pointerId);
+    this.dragController.handlePointerCancel(pointerId);
+  }
+
+  /** The list lost the drag pointer's capture: a drag still under way ends. */
+  listPointerCaptureLost(pointerId: number): void {
+    const session = this.dragController.session.value;
+    if (session !== null && !session.settling) this.listPointerCancel(pointerId);
+  }
+
+  /** A long press in the list style lifts the row when it can move, else opens the menu. */
+  onTodoLongPressStart(
+    todo: TodoModel,
+    slotIndex: number | null,
+    position: { x: number; y: number },
+  ) {
+    if (this.isDemoMode) {
+      this.guideLogin();
+      return;
+    }
+    if (this.dragController.isActive) return;
+    if (slotIndex !== null && TodoManualOrder.participates(todo)) {
+      const pointer = this.pointers.closestTo(position);
+      if (
+        pointer !== null &&
+        this.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
+      ) {
+        return;
+      }
+    }
+    this.onTodoLongPress(todo, position);
+  }
+
+  /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
+  commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void {
+    try {
+      this.scroll.duringDrop({ anchorKey, translation }, () => this.coordinator.forceReconcile());
+    } finally {
+      this.coordinator.releaseDragHold();
+    }
+  }
+
+  showMoveUndo(day: number, undo: () => void): () => void {
+    this.undoBar.show(
+      TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
+      'todoList_moveUndoButton',
+      undo,
+    );
+    const shown = this.state.undoBar;
+    return () => {
+      if (this.state.undoBar === shown) this.undoBar.dismiss();
+    };
+  }
+
+  openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {
+    this.onTodoLongPress(todo, position);
+  }
+
+  bottomPadding(): number {
+    return this.deps.glassBottomPadding();
+  }
+
+  // ── Scrolling, as the home asks for it ──────────────────────────────────
+
+  /** The list style's index list binds itself while it shows; none otherwise. */
+  bindIndexList(controller: IndexListController | null): void {
+    this.scroll.bind(controller);
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
   scrollToToday(): Promise<void> {
-    return Promise.resolve();
+    return this.scroll.scrollToToday(this.todayStart());
+  }
+
+  /** The bottom edge of the banner stack; the floating menu keeps below it. */
+  reportBannerBottom(bottom: number): void {
+    this.state.bannerBottom.value = bottom;
+  }
+
+  /** The one reading of the clock a page build uses for its texts. */
+  nowSec(): number {
+    return this.deps.clock.nowSec();
+  }
+
+  openAiChat(): void {
+    if (this.deps.session.currentUser() === null) {
+      this.guideLogin();
+      return;
+    }
+    this.deps.toNamed('/aiChat');
+  }
+
+  /** Opens the second floor once the refresh header is idle. */
+  openSecondFloorFromMenu(): void {
+    this.refreshController.dispatch({ type: 'openSecondStage' });
   }
 
   switchTodoListScrollChrome(show: boolean): void {
     this.chromeShown = show;
+    this.scrollChrome.request(show);
+  }
+
+  private syncTodayFabEnabled(): void {
+    this.scrollChrome.syncTodayFabEnabled(this.listStyle, this.state.categoryFilter);
+  }
+
+  /** The style the body shows. */
+  get listStyle(): TodoListStyle {
+    return todoListStyleOf(this.state.listStyle);
+  }
+
+  /** Status sections the menu may show or hide. */
+  isSectionVisible(status: TodoStatus): boolean {
+    return this.settings.isSectionVisible(status);
   }
 }

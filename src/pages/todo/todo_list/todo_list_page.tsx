@@ -1,13 +1,96 @@
 import type { ReactNode } from 'react';
-import { useLogic, useUpdate } from '../../../core/get/hooks';
-import { tr } from '../../../core/get/tr';
-import { PendingFeaturePage } from '../../../widget/pending_feature/pending_feature_page';
+import { AppLogic, AppUpdate } from '../../../app/app_logic';
+import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
+import { TodoListBannerHost } from './views/todo_list_banners';
+import { TodoListDayLists } from './views/todo_list_day_lists';
+import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
+import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
+import { TodoListFourBoard } from './views/todo_list_four_board';
+import { TodoListNormalBody } from './views/todo_list_normal_body';
+import { TodoListUndoBar } from './views/todo_list_undo_bar';
+import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
+import './views/todo_list.css';
+
+/** Where the floating menu starts, and how far it keeps below the banners. */
+const MENU_INITIAL_TOP = 100;
+const MENU_AVOID_TOP_EXTRA = 8;
+
+/** The body of the current style; the pen picture until the first projection is built. */
+function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  logic.refreshDemoIfLocaleChanged();
+  const { state } = logic;
+  const isDemo = state.demoMode.value;
+  const bottomPadding = homeGlassBottomNavContentPadding();
+  let body: ReactNode;
+  if (!state.hasProjection) {
+    body = (
+      <div className="todo-list-empty" data-testid="todoList_emptyPicture">
+        <img src="assets/svg/icon/ic_pen.svg" width={60} height={60} alt="" />
+      </div>
+    );
+  } else {
+    switch (logic.listStyle) {
+      case TodoListStyle.four:
+        body = <TodoListFourBoard logic={logic} bottomPadding={bottomPadding} />;
+        break;
+      case TodoListStyle.timeline:
+      case TodoListStyle.timelineVertical:
+        body = (
+          <TodoListDayLists
+            logic={logic}
+            bottomPadding={bottomPadding}
+            testId={`todoList_${logic.listStyle.name}Body`}
+          />
+        );
+        break;
+      default:
+        body = <TodoListNormalBody logic={logic} bottomPadding={bottomPadding} isDemo={isDemo} />;
+    }
+  }
+  return (
+    <>
+      <TodoListBannerHost logic={logic} />
+      <div className="todo-list-body" data-style={logic.listStyle.name}>
+        {body}
+      </div>
+    </>
+  );
+}
+
+/** The floating menu, not shown over the sample list. */
+function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
+  const isDemo = useRx(logic.state.demoMode);
+  if (isDemo) return null;
+  return (
+    <div data-testid="todo_list_floating_menu_layer">
+      <TodoListFloatingMenuPanel
+        logic={logic}
+        initialTop={MENU_INITIAL_TOP}
+        avoidTopExtra={MENU_AVOID_TOP_EXTRA}
+      />
+    </div>
+  );
+}
 
 /** The todo list, "/todoList" and the first tab of the home. */
 export function TodoListPage(): ReactNode {
   const logic = useLogic(TodoListLogic);
-  useUpdate(logic, TodoListUpdate.mainList);
-  return <PendingFeaturePage title={tr(logic.curCategoryName)} routeName="/todoList" />;
+  const app = useLogic(AppLogic);
+  useUpdate(app, AppUpdate.appStyle);
+  return (
+    <div className="todo-list-page" data-testid="todoList_page">
+      <TodoListBody logic={logic} />
+      <TodoListMenuLayer logic={logic} />
+      <TodoListDragFeedbackLayer logic={logic} />
+      <TodoListUndoBar
+        logic={logic}
+        bottom={TodoListMoveUndoToast.bottomOffset(app.state.isSimpleStyle)}
+      />
+    </div>
+  );
 }

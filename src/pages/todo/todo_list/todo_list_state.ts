@@ -1,13 +1,94 @@
 import { Rx } from '../../../core/get/rx';
+import { OPEN_WINDOW_END } from '../../../core/utils/multi_day/multi_day';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
+import type { TodoStatus } from '../../../data/enums/todo_status';
+import type {
+  CategoryAppearance,
+  TodoCategoryModel,
+} from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { DEFAULT_FOUR_QUADRANTS_ORDER } from './four_quadrant_rules';
+import type { TodoListExitElement } from './todo_exit_group_orchestrator';
+import type { TodoListMenuModule } from './todo_list_menu_module';
+import { DEFAULT_TODO_LIST_MENU_MODULES } from './todo_list_menu_rules';
+import type { TodoListItem } from './todo_list_projection';
+import { DEFAULT_TODO_LIST_SECTION_ORDER } from './todo_list_section_rules';
+import { todoListCategoriesOf } from './todo_list_settings_rules';
+import type { TodoListSlotInfo } from './todo_list_slot_info';
+import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 
-/** The todo list screen's state; the desktop columns read the docked inspector from it. */
+/** The bar that confirms a move or a delete with one undo. */
+export interface TodoListUndoBar {
+  /** Counts up per bar, so a new bar with the same text still restarts its timer in views. */
+  readonly serial: number;
+  readonly text: string;
+  /** The undo button's UI key. */
+  readonly undoKey: string;
+}
+
+/** How the last pull-to-refresh ended, for the header's last words. */
+export type TodoListRefreshResult = 'success' | 'fail';
+
+/** The todo list screen's state: fields only; `TodoListLogic` is its one writer. */
 export class TodoListState {
-  /** Whether the todo detail shows docked beside the list. */
+  /** The flat projection of the list style, and one slot description per element. */
+  items: readonly TodoListItem[] = [];
+  slots: readonly TodoListSlotInfo[] = [];
+  /** Stable element keys, index for index with `items`. */
+  itemKeys: readonly string[] = [];
+  quadrants: ReadonlyMap<TodoPriority, readonly TodoListItem[]> = new Map();
+  timelineFutureDays = 30;
+  readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
+  /** The watched todos, source of every projection. */
+  todos: readonly TodoModel[] = [];
+  readonly demoMode = new Rx(false);
+  readonly secondFloorActive = new Rx(false);
+  readonly headerPullExtent = new Rx(0);
+  readonly bannerBottom = new Rx(0);
+  /** Whether the todo detail shows docked beside the list (desktop). */
   isInspectorDocked = false;
   /** The todo the docked inspector shows, or none. */
   readonly dockedTodo = new Rx<TodoModel | null>(null);
+  demoLocale: string | null = null;
+  readonly swipingRowKey = new Rx<string | null>(null);
+  readonly openRowHandle = new Rx<TodoRowOpenHandle | null>(null);
+  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([]).categories;
+  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([]).categoryNames;
+  categoryAppearances: ReadonlyMap<number, CategoryAppearance> = new Map();
+  categoryId = -1;
+  categoryFilter = 0;
+  hideFinished = false;
+  hideCrossed = false;
+  hideUnscheduled = false;
+  sectionOrder: readonly TodoStatus[] = DEFAULT_TODO_LIST_SECTION_ORDER;
+  menuModules: readonly TodoListMenuModule[] = DEFAULT_TODO_LIST_MENU_MODULES;
+  windowStart = 0;
+  windowEnd = OPEN_WINDOW_END;
+  newestFirst = false;
+  listStyle = TodoListStyle.list.index;
+  menuDockedLeft = false;
+  quadrantOrder: readonly TodoPriority[] = DEFAULT_FOUR_QUADRANTS_ORDER;
+  fullModePriority: TodoPriority | null = null;
+  /** The card being dragged on the board, its quadrant, and the quadrant under it. */
+  draggingTodo: TodoModel | null = null;
+  dragFromPriority: TodoPriority | null = null;
+  hoveredPriority: TodoPriority | null = null;
+  /** The quadrant whose grip is being dragged to swap cells. */
+  draggingQuadrant: TodoPriority | null = null;
+  focusCounts: ReadonlyMap<string, number> = new Map();
+  projectTitles: ReadonlyMap<string, string> = new Map();
+  /** The signed-in user allows crossing todos out; always in the sample list. */
+  isCrossAllowed = false;
+  undoBar: TodoListUndoBar | null = null;
+  lastRefreshResult: TodoListRefreshResult | null = null;
+  /** The projection was built at least once since the last reset. */
+  hasProjection = false;
 }
 
-/** Update ids of the todo list controller. */
-export const TodoListUpdate = { mainList: 'mainList' } as const;
+/** Update ids of the todo list controller: the page body, and the floating menu. */
+export const TodoListUpdate = {
+  mainList: 'mainList',
+  topBar: 'topBar',
+  undoBar: 'undoBar',
+} as const;

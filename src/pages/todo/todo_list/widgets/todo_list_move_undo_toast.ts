@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/get/tr';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
+import { showUndoBar, type UndoBarDeps, undoBarBottomOffset } from './todo_list_move_undo_bar';
 
 /** Titles longer than this many characters are cut in the delete text. */
 const TITLE_LIMIT = 12;
@@ -14,12 +15,31 @@ function shortTitle(title: string): string {
 }
 
 /**
- * The texts of the bar that confirms a move or a delete with one undo, translated, with the
- * time passed in. The bar itself (`show`, `showText`, `bottomOffset`) joins this object with
- * the toast overlay; its undo button keys are "todoList_moveUndoButton" for moves and
- * "todoList_deleteUndoButton" for deletes.
+ * The bar that confirms a move or a delete with one undo: its texts, translated, with the time
+ * passed in, and `show` / `showText`, which put it on the app's overlay. Its undo button keys
+ * are "todoList_moveUndoButton" for moves and "todoList_deleteUndoButton" for deletes.
  */
 export const TodoListMoveUndoToast = {
+  /** "已移到 %s" for a move to `day` (0: no date). Gives the function that closes the bar. */
+  show(deps: UndoBarDeps, undo: () => void, day: number, nowSec: number): () => void {
+    return showUndoBar(deps, TodoListMoveUndoToast.movedText(day, nowSec), undo);
+  },
+
+  /** Any text with the undo; `undoKey` defaults to "todoList_moveUndoButton". */
+  showText(
+    deps: UndoBarDeps,
+    undo: () => void,
+    text: string,
+    options: { undoKey?: string | null } = {},
+  ): () => void {
+    return showUndoBar(deps, text, undo, options.undoKey ?? null);
+  },
+
+  /** How far above the safe area's bottom the bar sits, px. */
+  bottomOffset(isSimpleStyle: boolean): number {
+    return undoBarBottomOffset(isSimpleStyle);
+  },
+
   /** "今天", "明天", "安排的清单" for day 0, else "yyyy/MM/dd". */
   dateLabel(day: number, nowSec: number): string {
     if (day !== 0) {

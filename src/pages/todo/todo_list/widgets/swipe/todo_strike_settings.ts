@@ -26,7 +26,7 @@ export class TodoStrikeSettings {
   readonly swipeToFinish = new Rx<boolean>(true);
   readonly strikeStyle = new Rx<TodoStrikeStyle>(TodoStrikeStyle.ink);
 
-  constructor(private readonly kv: KvRepository) {}
+  constructor(private readonly kv: Pick<KvRepository, 'get' | 'set'>) {}
 
   /** The member with that exact name; `ink` for none or an unknown name. */
   static parseStyle(name: string | null | undefined): TodoStrikeStyle {

@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The todo list, as the home's first tab shows it. */
+export class TodoListScreen {
+  readonly root: Locator;
+  readonly list: Locator;
+  readonly demoBanner: Locator;
+  readonly demoBannerLogin: Locator;
+  readonly menu: Locator;
+  readonly fourBoard: Locator;
+  readonly undoDeleteButton: Locator;
+  readonly refreshHeader: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('todoList_page').first();
+    this.list = this.root.getByTestId('todoList_scrollableList');
+    this.demoBanner = this.root.getByTestId('todoList_demoBanner');
+    this.demoBannerLogin = this.root.getByTestId('todoList_demoBannerLogin');
+    this.menu = this.root.getByTestId('todoList_floatingMenuPanel');
+    this.fourBoard = this.root.getByTestId('todoList_fourBoard');
+    this.undoDeleteButton = this.root.getByTestId('todoList_deleteUndoButton');
+    this.refreshHeader = this.root.getByTestId('refresh_header');
+  }
+
+  /** The row of a todo by its title. */
+  row(title: string): Locator {
+    return this.root
+      .locator('[data-testid^="todoList_item_"]')
+      .filter({ has: this.page.getByRole('checkbox', { name: title, exact: true }) });
+  }
+
+  /** A quadrant of the board by its priority's stored value, 3 the most urgent. */
+  quadrant(priority: number): Locator {
+    return this.fourBoard.getByTestId(`todoList_quadrantCard_${priority}`);
+  }
+
+  /** Local midnight, in epoch seconds, of the day `offset` days from today in the page. */
+  async dayOf(offset: number): Promise<number> {
+    return this.page.evaluate((days) => {
+      const day = new Date();
+      day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() + days);
+      return Math.floor(day.getTime() / 1000);
+    }, offset);
+  }
+
+  /** The day header of the day `offset` days from today. */
+  async dayHeader(offset: number): Promise<Locator> {
+    return this.root.getByTestId(`date_header_${await this.dayOf(offset)}`);
+  }
+
+  /** The titles of the rows under the day header of `offset` days from today, in list order. */
+  async titlesUnder(offset: number): Promise<string[]> {
+    const day = await this.dayOf(offset);
+    return this.list.evaluate((list, wanted) => {
+      const items = [...list.querySelectorAll('[data-index]')].sort(
+        (a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')),
+      );
+      const titles: string[] = [];
+      let inside = false;
+      for (const item of items) {
+        const header = item.querySelector('[data-testid^="date_header_"]');
+        if (header !== null) {
+          inside = header.getAttribute('data-testid') === `date_header_${wanted}`;
+          continue;
+        }
+        if (item.querySelector('[data-testid^="todoList_section_"]') !== null) inside = false;
+        const title = item
+          .querySelector('[role="checkbox"][aria-label]')
+          ?.getAttribute('aria-label');
+        if (inside && title) titles.push(title);
+      }
+      return titles;
+    }, day);
+  }
+
+  /**
+   * A long press on the row, then a drag until the copy's centre sits `dy` pixels from the
+   * row's own centre, then the release.
+   */
+  async dragRow(title: string, to: { below: string } | { above: string }): Promise<void> {
+    const from = await this.row(title).boundingBox();
+    const anchor = await this.row('below' in to ? to.below : to.above).boundingBox();
+    if (from === null || anchor === null) throw new Error('rows not shown');
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = 'below' in to ? anchor.y + anchor.height - 4 : anchor.y + 4;
+    await this.page.mouse.move(x, startY);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(650);
+    await this.root.getByTestId('todoList_dragFeedback').waitFor();
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      await this.page.mouse.move(x, startY + ((endY - startY) * i) / steps);
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(120);
+    await this.page.mouse.up();
+    await this.root.getByTestId('todoList_dragFeedback').waitFor({ state: 'detached' });
+  }
+
+  /** Pulls the list down from its top with the mouse and lets go. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (box === null) throw new Error('no list');
+    const x = box.x + 40;
+    const y = box.y + 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + i * 25);
+    await this.page.mouse.up();
+  }
+
+  async openMenu(): Promise<void> {
+    const header = this.menu.getByTestId('floating_panel_header');
+    await header.click();
+    await this.menu.getByTestId('floating_panel_body').waitFor();
+  }
+
+  async chooseStyle(name: 'list' | 'four' | 'timeline' | 'timelineVertical'): Promise<void> {
+    await this.menu.getByTestId(`todoList_menuStyle_${name}`).click();
+  }
+
+  async closeMenu(): Promise<void> {
+    await this.menu.getByTestId('floating_panel_header').click();
+  }
+
+  /** A long press on the row opens its action menu. */
+  async openActionMenu(title: string): Promise<void> {
+    const box = await this.row(title).boundingBox();
+    if (box === null) throw new Error(`no row ${title}`);
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+    await this.page.getByTestId('todo_control_menu').waitFor();
+  }
+
+  async deleteFromActionMenu(title: string): Promise<void> {
+    await this.openActionMenu(title);
+    await this.page.getByTestId('todo_control_delete').click();
+  }
+}

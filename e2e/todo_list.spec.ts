@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function signedInOver(
+  page: Page,
+  phone: string,
+  items: { title: string; dayOffset: number | null }[],
+): Promise<TodoListScreen> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', items);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  return new TodoListScreen(page);
+}
+
+test('a signed-in user sees the seeded todos under the days of today, tomorrow and later', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139101', [
+    { title: '交电费', dayOffset: 0 },
+    { title: '买牛奶', dayOffset: 0 },
+    { title: '体检预约', dayOffset: 1 },
+    { title: '给妈妈打电话', dayOffset: 3 },
+  ]);
+  await expect(list.row('交电费')).toBeVisible();
+  await expect(list.demoBanner).toBeHidden();
+  await expect(await list.dayHeader(0)).toBeVisible();
+  await expect(await list.dayHeader(1)).toBeVisible();
+  await expect(await list.dayHeader(3)).toBeVisible();
+  expect((await list.titlesUnder(0)).sort()).toEqual(['买牛奶', '交电费'].sort());
+  expect(await list.titlesUnder(1)).toEqual(['体检预约']);
+  expect(await list.titlesUnder(3)).toEqual(['给妈妈打电话']);
+});
+
+test('the floating menu switches to the four quadrants and back to the list', async ({ page }) => {
+  const list = await signedInOver(page, '13900139102', [{ title: '整理书桌', dayOffset: 0 }]);
+  await expect(list.row('整理书桌')).toBeVisible();
+  await list.openMenu();
+  await list.chooseStyle('four');
+  await expect(list.fourBoard).toBeVisible();
+  await expect(list.fourBoard.getByTestId('todoList_quadrantCard_3')).toBeVisible();
+  await expect(list.quadrant(0).getByText('整理书桌')).toBeVisible();
+  await list.closeMenu();
+  await list.row('整理书桌').dragTo(list.quadrant(3));
+  await expect(list.quadrant(3).getByText('整理书桌')).toBeVisible();
+  await expect(list.quadrant(0).getByText('整理书桌')).toBeHidden();
+  await list.openMenu();
+  await list.chooseStyle('list');
+  await expect(list.fourBoard).toBeHidden();
+  await expect(list.list).toBeVisible();
+  await expect(list.row('整理书桌')).toBeVisible();
+});
+
+test('signed out, the sample rows show with the sign-in banner, whose button opens the login page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await page.reload();
+  const list = new TodoListScreen(page);
+  await expect(list.demoBanner).toBeVisible();
+  await expect(list.demoBanner).toContainText('这是一份示例清单');
+  await expect(list.row('晨跑 3 公里')).toBeVisible();
+  await expect(list.menu).toBeHidden();
+  await list.demoBannerLogin.click();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+});
+
+test('a delete from the action menu offers the undo, and the undo brings the todo back', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139103', [
+    { title: '退快递', dayOffset: 0 },
+    { title: '写周报', dayOffset: 0 },
+  ]);
+  await expect(list.row('退快递')).toBeVisible();
+  await list.deleteFromActionMenu('退快递');
+  await expect(list.row('退快递')).toBeHidden();
+  await expect(page.getByRole('status')).toContainText('已删去「退快递」');
+  await list.undoDeleteButton.click();
+  await expect(list.row('退快递')).toBeVisible();
+  await expect(list.row('写周报')).toBeVisible();
+});
+
+test('a long-press drag reorders a todo within today and moves another to tomorrow; both survive a reload', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139104', [
+    { title: '第一件', dayOffset: 0 },
+    { title: '第二件', dayOffset: 0 },
+    { title: '第三件', dayOffset: 0 },
+    { title: '明天的', dayOffset: 1 },
+  ]);
+  await expect(list.row('第三件')).toBeVisible();
+  const before = await list.titlesUnder(0);
+  const first = before[0] as string;
+  const last = before[2] as string;
+  await list.dragRow(last, { above: first });
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, first, before[1]]);
+
+  await list.dragRow(first, { below: '明天的' });
+  await expect.poll(() => list.titlesUnder(1)).toEqual(['明天的', first]);
+  await expect(page.getByRole('status')).toContainText('已移到 明天');
+
+  await page.reload();
+  await expect(list.row('第二件')).toBeVisible();
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, before[1]]);
+  await expect.poll(() => list.titlesUnder(1)).toEqual(['明天的', first]);
+});
+
+test('pulling the list down syncs with the server and says when it is done', async ({ page }) => {
+  const list = await signedInOver(page, '13900139105', [{ title: '浇花', dayOffset: 0 }]);
+  await expect(list.row('浇花')).toBeVisible();
+  await list.pullToRefresh();
+  await expect(list.refreshHeader).toContainText('刷新完成');
+});

@@ -1,0 +1,74 @@
+import type { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
+import type { Clock } from '../../../core/platform/clock';
+import type { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import type {
+  SubTodoStatusStore,
+  TodoStatusDeps,
+} from '../../../data/mixins/todo_status_update_mixin';
+import type { TodoCategoryFilterModel } from '../../../data/models/todo/todo_category_filter_model';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { UserConfigModel } from '../../../data/models/user/user_config_model';
+import type { UserModel } from '../../../data/models/user/user_model';
+import type { KvRepository } from '../../../data/repositories/kv_repository';
+import type { TodoRepository } from '../../../data/repositories/todo_repository';
+import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
+
+/** The parts of the todo repository the list works with. */
+export type TodoListTodoStore = Pick<
+  TodoRepository,
+  | 'watch'
+  | 'putTodo'
+  | 'softDeleteTodo'
+  | 'restoreDeletedTodo'
+  | 'rescheduleTodo'
+  | 'moveTodoInList'
+  | 'restoreTodoListPosition'
+  | 'syncTodos'
+  | 'hideUndatedProjectTasks'
+  | 'activeProjectTitles'
+>;
+
+/** The signed-in user as the list sees it. */
+export interface TodoListSession {
+  currentUser(): UserModel | null;
+  /** Calls back after each change of the signed-in user; returns how to stop. */
+  listenUser(listener: () => void): () => void;
+  /** Saves a change of the user's settings locally and sends it up. */
+  updateUserConfig(change: (config: UserConfigModel) => void): Promise<void>;
+}
+
+/** Everything the list controller reaches the world through. */
+export interface TodoListDeps {
+  readonly todos: TodoListTodoStore;
+  readonly subTodos: SubTodoStatusStore;
+  readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
+  readonly categoryFilters: {
+    getCategoryFilter(categoryId: number): Promise<TodoCategoryFilterModel>;
+    insertCategoryFilter(filter: TodoCategoryFilterModel): Promise<void>;
+  };
+  readonly kv: Pick<KvRepository, 'get' | 'set'>;
+  readonly session: TodoListSession;
+  readonly statusDeps: TodoStatusDeps;
+  readonly clock: Clock;
+  readonly frames: FrameClock;
+  readonly lifecycle: Pick<AppLifecycle, 'listen'>;
+  readonly toast: (text: string) => void;
+  readonly recordEvent: (
+    name: string,
+    segmentation: Record<string, string | number | boolean>,
+  ) => void;
+  /** The app's clock text of seconds after midnight, in the chosen 12- or 24-hour mode. */
+  readonly clockText: (secondsOfDay: number) => string;
+  readonly repeatText: (todo: TodoModel) => Promise<string>;
+  readonly locale: () => string | null;
+  readonly toNamed: (route: string, args?: unknown) => void;
+  readonly currentRouteName: () => string | null;
+  /** The home shell's chrome, when the list shows in a home. */
+  readonly home: () => TodoListHomeChromePort | null;
+  readonly haptics: { selectionClick(): void; mediumImpact(): void };
+  /** The room the home's glass bar covers at the bottom of the page. */
+  readonly glassBottomPadding: () => number;
+  /** The todo action menu at a press position; its delete comes back to the list. */
+  readonly openActionMenu: (todo: TodoModel, position: { x: number; y: number }) => Promise<void>;
+}

@@ -1,0 +1,102 @@
+import { todoKit } from '../../../../test/todo_repository_kit';
+import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle_memory';
+import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
+import { UserConfigModel } from '../../../data/models/user/user_config_model';
+import { UserModel } from '../../../data/models/user/user_model';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_category_filter_repository';
+import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
+import type { TodoListDeps } from './todo_list_deps';
+import { TodoListLogic } from './todo_list_logic';
+
+/**
+ * A list controller over a fresh database, the fake clock at 15:00 of 2025-03-05 (Shanghai),
+ * frames that step only when told, and a user that signs in and out when told. Everything the
+ * controller shows the user (toasts, events, routes) is recorded.
+ */
+export function todoListKit(
+  options: { signedIn?: boolean; overrides?: Partial<TodoListDeps> } = {},
+) {
+  const kit = todoKit();
+  const frames = new ManualFrameClock();
+  const lifecycle = new MemoryAppLifecycle();
+  const kv = new KvRepository(kit.db);
+  const userListeners = new Set<() => void>();
+  let user: UserModel | null =
+    options.signedIn === false
+      ? null
+      : new UserModel({ id: 'user-1', config: new UserConfigModel() });
+  const toasts: string[] = [];
+  const events: { name: string; segmentation: Record<string, unknown> }[] = [];
+  const routes: string[] = [];
+  const menus: string[] = [];
+  const deps: TodoListDeps = {
+    todos: kit.repo,
+    subTodos: kit.subs,
+    categories: new TodoCategoryRepository(kit.db),
+    categoryFilters: new TodoCategoryFilterRepository(kit.db),
+    kv,
+    session: {
+      currentUser: () => user,
+      listenUser: (listener) => {
+        userListeners.add(listener);
+        return () => userListeners.delete(listener);
+      },
+      updateUserConfig: async (change) => {
+        if (user?.config != null) change(user.config);
+      },
+    },
+    statusDeps: {
+      clock: kit.clock,
+      toast: (text) => toasts.push(text),
+      currentUser: () => user,
+      recordEvent: (name, segmentation) => events.push({ name, segmentation }),
+      finishFeedback: () => null,
+      congratulation: () => null,
+      nextRepeat: async () => null,
+    },
+    clock: kit.clock,
+    frames,
+    lifecycle,
+    toast: (text) => toasts.push(text),
+    recordEvent: (name, segmentation) => events.push({ name, segmentation }),
+    clockText: (seconds) =>
+      `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}`,
+    repeatText: async () => '每天',
+    locale: () => 'zh_CN',
+    toNamed: (route) => routes.push(route),
+    currentRouteName: () => routes.at(-1) ?? '/home',
+    openActionMenu: async (todo) => {
+      menus.push(todo.id ?? '');
+    },
+    haptics: { selectionClick: () => {}, mediumImpact: () => {} },
+    glassBottomPadding: () => 0,
+    home: () => null,
+    ...options.overrides,
+  };
+  const logic = new TodoListLogic(deps);
+  return {
+    ...kit,
+    logic,
+    deps,
+    kv,
+    frames,
+    lifecycle,
+    toasts,
+    events,
+    routes,
+    /** Ids of the todos whose action menu opened. */
+    menus,
+    /** Signs a user in or out and tells the controller, as the app controller does. */
+    setUser(next: UserModel | null) {
+      user = next;
+      for (const listener of userListeners) listener();
+    },
+    /** The titles of the projected todo rows, in list order. */
+    titles(): string[] {
+      return logic.state.items.flatMap((item) =>
+        typeof item === 'object' && item !== null && 'title' in item ? [String(item.title)] : [],
+      );
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { logDebug } from '../../../core/common/logger';
+import type { Clock } from '../../../core/platform/clock';
+import { errorSummary } from './todo_list_error_summary';
+import type { TodoListRefreshResult } from './todo_list_state';
+
+/** A pull-to-refresh sync that has not answered by then ends the indicator with a failure. */
+export const TODO_LIST_SYNC_LIMIT_MS = 30_000;
+
+/**
+ * One pull-to-refresh sync, ended by its real answer: success only when the sync reported
+ * true; false, an error or no answer within the limit give fail. The sync itself runs on.
+ */
+export async function syncWithinLimit(
+  sync: () => Promise<boolean>,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+): Promise<TodoListRefreshResult> {
+  let timer: number | null = null;
+  const limit = new Promise<false>((resolve) => {
+    timer = clock.setTimeout(() => resolve(false), TODO_LIST_SYNC_LIMIT_MS);
+  });
+  try {
+    return (await Promise.race([sync(), limit])) === true ? 'success' : 'fail';
+  } catch (error) {
+    logDebug(`下拉刷新同步失败: ${errorSummary(error)}`);
+    return 'fail';
+  } finally {
+    if (timer !== null) clock.clearTimeout(timer);
+  }
+}

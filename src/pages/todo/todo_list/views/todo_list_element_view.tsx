@@ -1,0 +1,123 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { tr } from '../../../../core/get/tr';
+import { TodoStatus } from '../../../../data/enums/todo_status';
+import { TodoModel } from '../../../../data/models/todo/todo_model';
+import { TodoListDateHeader } from '../todo_list_date_header';
+import type { TodoListLogic } from '../todo_list_logic';
+import { TODO_LIST_EMPTY_PLACEHOLDER } from '../todo_list_projection';
+import { TodoListDateHeaderWidget } from '../widgets/todo_list_date_header_widget';
+import { TodoListExitFade } from '../widgets/todo_list_exit_fade';
+import { TodoListTodoRow } from './todo_list_todo_row';
+
+/** The section bar: the AI entry, then the section's title. */
+export function TodoListTopBarWidget({
+  status,
+  onAiEntry,
+}: {
+  status: TodoStatus;
+  onAiEntry: () => void;
+}): ReactNode {
+  return (
+    <div className="todo-list-section-bar" data-testid={`todoList_section_${status.name}`}>
+      <button
+        type="button"
+        className="ai-entry"
+        data-testid="todoList_aiEntryButton"
+        aria-label={tr('AI 助手')}
+        onClick={onAiEntry}
+      >
+        <AiSpriteMark />
+      </button>
+      <span className="todo-list-section-title">{status.str}</span>
+    </div>
+  );
+}
+
+/** Our own small sprite: a rounded face with a spark, in the theme colour. */
+function AiSpriteMark(): ReactNode {
+  return (
+    <svg width="40" height="32" viewBox="0 0 40 32" aria-hidden>
+      <rect x="6" y="6" width="26" height="22" rx="9" fill="var(--theme-color)" opacity="0.18" />
+      <circle cx="15" cy="17" r="2.2" fill="var(--theme-color)" />
+      <circle cx="23" cy="17" r="2.2" fill="var(--theme-color)" />
+      <path d="M33 3l1.2 2.8L37 7l-2.8 1.2L33 11l-1.2-2.8L29 7l2.8-1.2z" fill="#f5b83d" />
+    </svg>
+  );
+}
+
+/** A day header of the list style, marked while a dragged row would land in its day. */
+function DropTargetHeader({
+  header,
+  index,
+  logic,
+}: {
+  header: TodoListDateHeader;
+  index: number;
+  logic: TodoListLogic;
+}): ReactNode {
+  const { session } = logic.dragController;
+  const isDropTarget = useSyncExternalStore(
+    useCallback((notify) => session.subscribe(notify), [session]),
+    () => session.value?.header === index,
+  );
+  return (
+    <TodoListExitFade entry={header} channel={logic.state.exitGroup}>
+      <TodoListDateHeaderWidget header={header} dropTarget={isDropTarget} />
+    </TodoListExitFade>
+  );
+}
+
+/** The in-progress section without todos. */
+export function TodoListEmptyPlaceholder(): ReactNode {
+  return (
+    <div className="todo-list-placeholder" data-testid="todoList_emptyPlaceholder">
+      <svg width="52" height="52" viewBox="0 0 52 52" aria-hidden>
+        <rect
+          x="12"
+          y="10"
+          width="28"
+          height="34"
+          rx="6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        />
+        <path d="M19 22h14M19 29h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <span>{tr('暂无进行中的待办')}</span>
+    </div>
+  );
+}
+
+/** The view of one projected element. */
+export function TodoListElementView({
+  item,
+  logic,
+  isFour = false,
+  index = null,
+}: {
+  item: unknown;
+  logic: TodoListLogic;
+  isFour?: boolean;
+  /** The element's place in the list style's list; none in the other styles. */
+  index?: number | null;
+}): ReactNode {
+  if (item instanceof TodoStatus) {
+    if (isFour) return <div className="todo-list-quadrant-section">{item.str}</div>;
+    return <TodoListTopBarWidget status={item} onAiEntry={() => logic.openAiChat()} />;
+  }
+  if (item instanceof TodoListDateHeader) {
+    return index === null ? (
+      <TodoListExitFade entry={item} channel={logic.state.exitGroup}>
+        <TodoListDateHeaderWidget header={item} compact={isFour} />
+      </TodoListExitFade>
+    ) : (
+      <DropTargetHeader header={item} index={index} logic={logic} />
+    );
+  }
+  if (item === TODO_LIST_EMPTY_PLACEHOLDER) return isFour ? null : <TodoListEmptyPlaceholder />;
+  if (typeof item === 'string') return <div data-testid="unknown_string_item" />;
+  if (item instanceof TodoModel)
+    return <TodoListTodoRow todo={item} logic={logic} isFour={isFour} index={index} />;
+  return <div />;
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../../core/get/tr';
+import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
+import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
+import { TodoListKeys } from '../todo_list_keys';
+import type { TodoListLogic } from '../todo_list_logic';
+import type { TodoListRefreshResult } from '../todo_list_state';
+import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
+import { TodoListDragArea } from './todo_list_drag_area';
+import { TodoListElementView } from './todo_list_element_view';
+import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
+
+const keys = new TodoListKeys();
+/** Room below the last element, above the glass bar's own padding. */
+const LIST_BOTTOM_EXTRA = 24;
+
+function refreshHeaderText(mode: HeaderMode, result: TodoListRefreshResult | null): string {
+  switch (mode) {
+    case 'armed':
+      return tr('释放立即刷新');
+    case 'ready':
+    case 'processing':
+      return tr('正在刷新...');
+    case 'processed':
+    case 'done':
+      return result === 'fail' ? tr('刷新失败') : tr('刷新完成');
+    default:
+      return tr('下拉可以刷新');
+  }
+}
+
+/** The list style: the flat projection in a virtualised list, with pull-to-refresh when signed in. */
+export function TodoListNormalBody({
+  logic,
+  bottomPadding,
+  isDemo,
+}: {
+  logic: TodoListLogic;
+  bottomPadding: number;
+  isDemo: boolean;
+}): ReactNode {
+  const { state } = logic;
+  const list = (
+    <TodoListIndexList
+      count={state.items.length}
+      keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
+      renderItem={(index) => (
+        <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
+          <TodoListElementView item={state.items[index]} logic={logic} index={index} />
+        </TodoListDragSlot>
+      )}
+      bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
+      onController={(controller) => logic.bindIndexList(controller)}
+      testId={keys.scrollableList.text}
+    />
+  );
+  if (isDemo) {
+    const scroller = { [INDEX_LIST_SCROLLER_ATTRIBUTE]: '' };
+    return (
+      <div className="todo-list-scroller" {...scroller}>
+        {list}
+      </div>
+    );
+  }
+  return (
+    <TodoListDragArea logic={logic}>
+      <PullToRefreshFrame
+        controller={logic.refreshController}
+        header={(modes) => (
+          <span className="todo-list-refresh-header">
+            {refreshHeaderText(modes.mode, state.lastRefreshResult)}
+          </span>
+        )}
+        footer={() => null}
+        testId="todoList_refresh"
+      >
+        {list}
+      </PullToRefreshFrame>
+    </TodoListDragArea>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { useRx } from '../../../../core/get/hooks';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import type { TodoListLogic } from '../todo_list_logic';
+import { TodoListItemWidget } from '../widgets/todo_list_item_widget';
+import { TodoListRow } from '../widgets/todo_list_row';
+import { TodoPercentChangeOverlay } from '../widgets/todo_percent_change_overlay';
+import { useTodoRowServices } from '../widgets/todo_row_services';
+
+/**
+ * A todo of the list: the shared row in its list frame. In the list style (an index given,
+ * signed in) it swipes and its long press lifts it into a drag; elsewhere the long press opens
+ * the action menu. The drag's floating copy is the bare row.
+ */
+export function TodoListTodoRow({
+  todo,
+  logic,
+  index = null,
+  isFour = false,
+  isFeedback = false,
+}: {
+  todo: TodoModel;
+  logic: TodoListLogic;
+  index?: number | null;
+  isFour?: boolean;
+  isFeedback?: boolean;
+}): ReactNode {
+  const { navigator } = useWidgetServices();
+  const { strikeSettings } = useTodoRowServices();
+  const swipeToFinish = useRx(strikeSettings.swipeToFinish);
+  const { state } = logic;
+  const isDemo = logic.isDemoMode;
+  const swipeConfig =
+    index === null || isFour || isDemo || isFeedback
+      ? null
+      : { swipeHost: logic, actionsHost: logic, swipeToFinish };
+  const row = (
+    <TodoListItemWidget
+      todo={todo}
+      statusHost={logic}
+      listContext={logic}
+      canCross={state.isCrossAllowed}
+      isFour={isFour}
+      exitOnFinish
+      onPercentTap={
+        todo.enablePercent === 1 && !isFeedback
+          ? (rect) => void TodoPercentChangeOverlay.show(navigator, logic, rect, todo)
+          : null
+      }
+      swipeConfig={swipeConfig}
+    />
+  );
+  if (isFeedback) return row;
+  return (
+    <TodoListRow
+      todo={todo}
+      exitChannel={state.exitGroup}
+      onTap={() => logic.openTodo(todo)}
+      onLongPress={(press) => logic.onTodoLongPressStart(todo, isFour ? null : index, press)}
+    >
+      {row}
+    </TodoListRow>
+  );
+}

@@ -1,0 +1,144 @@
+import type { Color } from '../../../../core/utils/theme_utils/color';
+import { TodoStatus } from '../../../../data/enums/todo_status';
+import { InkStrikePhase } from './swipe/ink_strike_controller';
+
+/** How a row's line works: strike and separator in one, or only the separator under the ink. */
+export const TodoListItemLineMode = {
+  classic: 'classic',
+  separatorOnly: 'separatorOnly',
+} as const;
+export type TodoListItemLineMode = (typeof TodoListItemLineMode)[keyof typeof TodoListItemLineMode];
+
+/** Glide between separator and strike, ms. */
+export function todoLineDurationMs(mode: TodoListItemLineMode): number {
+  return mode === TodoListItemLineMode.classic ? 400 : 220;
+}
+
+/** One stroked horizontal line with a left-to-right gradient of alphas over the full width. */
+export interface TodoLinePass {
+  readonly strokeWidth: number;
+  readonly y: number;
+  readonly color: Color;
+  /** Four alphas that replace the colour's own, at `stops`. */
+  readonly alphas: readonly [number, number, number, number];
+  readonly stops: readonly [number, number, number, number];
+  /** The line runs from 0 to here; the gradient still spans the whole width. */
+  readonly toX: number;
+}
+
+export interface TodoLineColors {
+  readonly line: Color;
+  readonly error: Color;
+  readonly primary: Color;
+}
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+const SEPARATOR_INSET = 16;
+
+function separator(s: number, w: number, h: number, colors: TodoLineColors): TodoLinePass | null {
+  if (s <= 0) return null;
+  const a = 0.3 * s;
+  return {
+    strokeWidth: 1.5,
+    y: h - SEPARATOR_INSET,
+    color: colors.line,
+    alphas: [0, a, a, 0],
+    stops: [0, 0.14, 0.86, 1],
+    toX: w,
+  };
+}
+
+function strike(x: number, h: number, color: Color): TodoLinePass | null {
+  if (x <= 0) return null;
+  return {
+    strokeWidth: 2.2,
+    y: h / 2,
+    color,
+    alphas: [0.7, 0.7, 0.7, 0],
+    stops: [0, 0, 0.45, 1],
+    toX: x,
+  };
+}
+
+function classicColor(status: TodoStatus, colors: TodoLineColors): Color {
+  if (status === TodoStatus.finished) return colors.primary;
+  if (status === TodoStatus.undone) return colors.error;
+  return colors.line;
+}
+
+/** The line between separator (v 0) and strike (v 1), coloured by the status on the way. */
+function classic(v: number, w: number, h: number, status: TodoStatus, colors: TodoLineColors) {
+  const t = 1 - v;
+  const a = lerp(0.7, 0.3, t);
+  return {
+    strokeWidth: lerp(2.2, 1.5, t),
+    y: h / 2 + t * (h / 2 - SEPARATOR_INSET),
+    color: classicColor(status, colors),
+    alphas: [a * v, a, a, 0],
+    stops: [0, 0.14 * t, lerp(0.45, 0.86, t), 1],
+    toX: w,
+  } satisfies TodoLinePass;
+}
+
+export interface TodoLineFrame {
+  readonly mode: TodoListItemLineMode;
+  /** 1 strike through the middle, 0 separator at the bottom. */
+  readonly value: number;
+  readonly status: TodoStatus;
+  /** Phase, progress and ink of the row's controller in the classic mode; none otherwise. */
+  readonly ink: { phase: InkStrikePhase; progress: number; crossed: boolean } | null;
+  readonly width: number;
+  readonly height: number;
+  readonly colors: TodoLineColors;
+}
+
+/** What to stroke for one frame of the line. A box without width draws nothing. */
+export function todoLinePassesOf(frame: TodoLineFrame): TodoLinePass[] {
+  const { mode, value, status, ink, width: w, height: h, colors } = frame;
+  if (w <= 0 || h <= 0) return [];
+  const passes: (TodoLinePass | null)[] = [];
+  if (mode === TodoListItemLineMode.separatorOnly) {
+    passes.push(separator(1 - value, w, h, colors));
+  } else if (
+    ink !== null &&
+    (ink.phase === InkStrikePhase.dragging ||
+      ink.phase === InkStrikePhase.finishing ||
+      ink.phase === InkStrikePhase.rewinding)
+  ) {
+    const p = Math.min(1, Math.max(0, ink.progress));
+    passes.push(separator(1 - p, w, h, colors));
+    passes.push(strike(w * p, h, ink.crossed ? colors.error : colors.primary));
+  } else {
+    passes.push(classic(value, w, h, status, colors));
+  }
+  return passes.filter((pass): pass is TodoLinePass => pass !== null);
+}
+
+/** Where the line jumps when the controller enters a phase; none leaves it where it is. */
+export function todoLineJumpForPhase(phase: InkStrikePhase, status: TodoStatus): number | null {
+  if (phase === InkStrikePhase.finishing || phase === InkStrikePhase.inked) return 1;
+  if (phase === InkStrikePhase.idle) return isStruck(status) ? 1 : 0;
+  return null;
+}
+
+function isStruck(status: TodoStatus): boolean {
+  return status === TodoStatus.finished || status === TodoStatus.undone;
+}
+
+/**
+ * What a status change does to the line: a jump to 1 when the swipe already drew the strike,
+ * else a glide to 1 (struck) or 0.
+ */
+export function todoLineStatusMove(
+  mode: TodoListItemLineMode,
+  status: TodoStatus,
+  inkPhase: InkStrikePhase | null,
+): { target: number; jump: boolean } {
+  const struck = isStruck(status);
+  const drawn =
+    inkPhase === InkStrikePhase.finishing ||
+    inkPhase === InkStrikePhase.lifting ||
+    inkPhase === InkStrikePhase.inked;
+  if (mode === TodoListItemLineMode.classic && struck && drawn) return { target: 1, jump: true };
+  return { target: struck ? 1 : 0, jump: false };
+}

@@ -1,0 +1,190 @@
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
+import type { Rx } from '../../../../core/get/rx';
+import { toCss } from '../../../../core/utils/theme_utils/color';
+import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
+import type { TodoStatus } from '../../../../data/enums/todo_status';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { AnimatedValue } from './swipe/animated_value';
+import type { InkStrikeController } from './swipe/ink_strike_controller';
+import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
+import { MotionCurves } from './swipe/motion_curve';
+import {
+  type TodoLineColors,
+  TodoListItemLineMode,
+  todoLineDurationMs,
+  todoLineJumpForPhase,
+  todoLinePassesOf,
+  todoLineStatusMove,
+} from './todo_list_item_line_rules';
+import { isStruckStatus } from './todo_list_item_rules';
+
+export interface TodoListItemLineWidgetProps {
+  readonly initialStatus: TodoStatus;
+  readonly statusNotifier: Rx<TodoStatus>;
+  readonly mode: TodoListItemLineMode;
+  /** Only in the classic mode: the swipe draws the strike with it. */
+  readonly ink: InkStrikeController | null;
+  readonly theme: AppTheme;
+}
+
+export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
+  return {
+    line: theme.divider.color ?? theme.dividerColor,
+    error: theme.colorScheme.error,
+    primary: theme.primaryColor,
+  };
+}
+
+const PASSES = 2;
+
+/**
+ * The row's one line behind its title: the separator at rest and, in the classic style, the
+ * strike when the todo is finished or crossed. Frames write the SVG directly.
+ */
+export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): ReactNode {
+  const { frameClock } = useWidgetServices();
+  const gradientId = useId();
+  const box = useRef<SVGSVGElement>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const latest = useRef(props);
+  latest.current = props;
+  const value = useRef<AnimatedValue | null>(null);
+  value.current ??= new AnimatedValue(frameClock, isStruckStatus(props.initialStatus) ? 1 : 0);
+  const line = value.current;
+  const { mode, ink, statusNotifier, theme } = props;
+
+  useLayoutEffect(() => {
+    const paint = () => {
+      const svg = box.current;
+      if (svg === null) return;
+      const p = latest.current;
+      const passes = todoLinePassesOf({
+        mode: p.mode,
+        value: line.value,
+        status: p.statusNotifier.value,
+        ink:
+          p.mode === TodoListItemLineMode.classic && p.ink !== null
+            ? { phase: p.ink.phase, progress: p.ink.progress, crossed: p.ink.crossed }
+            : null,
+        width: size.current.width,
+        height: size.current.height,
+        colors: todoLineColorsOf(p.theme),
+      });
+      for (let i = 0; i < PASSES; i++) {
+        const element = svg.querySelector<SVGLineElement>(`[data-pass="${i}"]`);
+        const gradient = svg.querySelector<SVGLinearGradientElement>(`[data-gradient="${i}"]`);
+        if (element === null || gradient === null) continue;
+        const pass = passes[i];
+        if (pass === undefined) {
+          element.setAttribute('visibility', 'hidden');
+          continue;
+        }
+        element.setAttribute('visibility', 'visible');
+        element.setAttribute('x2', String(pass.toX));
+        element.setAttribute('y1', String(pass.y));
+        element.setAttribute('y2', String(pass.y));
+        element.setAttribute('stroke-width', String(pass.strokeWidth));
+        gradient.setAttribute('x2', String(size.current.width));
+        const color = toCss(pass.color | 0xff000000);
+        gradient.querySelectorAll('stop').forEach((stop, index) => {
+          stop.setAttribute('offset', String(pass.stops[index] ?? 0));
+          stop.setAttribute('stop-color', color);
+          stop.setAttribute('stop-opacity', String(pass.alphas[index] ?? 0));
+        });
+      }
+    };
+    const measure = () => {
+      const svg = box.current;
+      if (svg === null) return;
+      const rect = svg.getBoundingClientRect();
+      size.current = { width: rect.width, height: rect.height };
+      const p = latest.current;
+      if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
+        p.ink.geometry = InkStrokeGeometry.straight(rect.width, rect.height / 2);
+      }
+      paint();
+    };
+    measure();
+    const stops: (() => void)[] = [line.subscribe(paint)];
+    stops.push(
+      statusNotifier.listen((status) => {
+        const move = todoLineStatusMove(mode, status, ink?.phase ?? null);
+        if (move.jump) line.value = move.target;
+        else void line.animateTo(move.target, todoLineDurationMs(mode), MotionCurves.easeInOut);
+        paint();
+      }),
+    );
+    if (ink !== null && mode === TodoListItemLineMode.classic) {
+      stops.push(
+        ink.subscribe(() => {
+          const jump = todoLineJumpForPhase(ink.phase, statusNotifier.value);
+          if (jump !== null) {
+            line.stop();
+            line.value = jump;
+          }
+          paint();
+        }),
+      );
+      stops.push(ink.subscribeRepaint(paint));
+    }
+    if (typeof ResizeObserver !== 'undefined' && box.current !== null) {
+      const observer = new ResizeObserver(measure);
+      observer.observe(box.current);
+      stops.push(() => observer.disconnect());
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [line, mode, ink, statusNotifier, theme]);
+
+  useLayoutEffect(() => () => line.stop(), [line]);
+
+  return (
+    <svg
+      ref={box}
+      aria-hidden="true"
+      data-testid="todoRowLine"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+        overflow: 'visible',
+      }}
+    >
+      <defs>
+        {Array.from({ length: PASSES }, (_, i) => (
+          <linearGradient
+            key={i}
+            id={`${gradientId}-${i}`}
+            data-gradient={i}
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={0}
+            x2={0}
+            y2={0}
+          >
+            <stop />
+            <stop />
+            <stop />
+            <stop />
+          </linearGradient>
+        ))}
+      </defs>
+      {Array.from({ length: PASSES }, (_, i) => (
+        <line
+          key={i}
+          data-pass={i}
+          x1={0}
+          x2={0}
+          y1={0}
+          y2={0}
+          stroke={`url(#${gradientId}-${i})`}
+          strokeLinecap="round"
+          visibility="hidden"
+        />
+      ))}
+    </svg>
+  );
+}

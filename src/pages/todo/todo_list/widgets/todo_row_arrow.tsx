@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../../core/get/tr';
+import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { AppImage } from '../../../../widget/app_image/app_image';
+import { TodoListKeys } from '../todo_list_keys';
+import { TodoRowIcons } from './todo_list_item_rules';
+
+const keys = new TodoListKeys();
+
+/** The sub-todo arrow; it keeps its room but hides while the todo has no sub-todos. */
+export function TodoRowArrow(props: {
+  todo: TodoModel;
+  theme: AppTheme;
+  isFour: boolean;
+}): ReactNode {
+  const { todo, theme, isFour } = props;
+  const style = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;
+  return (
+    <div
+      data-testid={keys.itemSubListArrow(todo.id ?? '').text}
+      aria-hidden={todo.subListNum < 1}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px',
+        visibility: todo.subListNum < 1 ? 'hidden' : 'visible',
+      }}
+    >
+      <AppImage
+        path={TodoRowIcons.arrow}
+        width={12}
+        height={12}
+        tint={style.color ?? theme.colorScheme.onSurface}
+        alt={tr('子任务')}
+      />
+    </div>
+  );
+}
