@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { TodoRowScreen } from './screens/todo_row_screen';
 import { callInPage } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -13,7 +15,7 @@ async function tomorrowInPage(page: Page): Promise<number> {
   });
 }
 
-test('adds a todo by typing its date and time into the title, and the server gets it', async ({
+test('adds a todo by typing its date and time into the title, finishes and reopens it on the list, and the server holds it', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13600136101');
@@ -26,8 +28,28 @@ test('adds a todo by typing its date and time into the title, and the server get
   await expect(page.getByTestId('app_toast')).toHaveText('添加成功');
   await expect(editor.root).toBeHidden();
 
+  // The list shows it under tomorrow at 15:00.
+  const list = new TodoListScreen(page);
+  await expect(list.row('开会')).toBeVisible();
+  await expect.poll(() => list.titlesUnder(1)).toContain('开会');
+  await expect(list.row('开会')).toContainText('15:00');
+
+  // A pencil strike finishes it; a tap on its ticked box opens it again.
+  const testId = (await list.row('开会').getAttribute('data-testid')) ?? '';
+  const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
+  await row.pressAndDraw(0.85);
+  await row.lift();
+  await expect(row.checkbox).toHaveAttribute('data-status', 'hook');
+  const serverStatus = async () =>
+    (await callInPage(page, 'serverTodos')).find((t) => t.title === '开会')?.status;
+  await expect.poll(serverStatus, { timeout: 15_000 }).toBe(1);
+  await row.checkbox.click();
+  await expect(row.checkbox).not.toHaveAttribute('data-status', 'hook');
+
   const tomorrow = await tomorrowInPage(page);
   await expect
-    .poll(async () => (await callInPage(page, 'serverTodos')).filter((t) => t.title === '开会'))
+    .poll(async () => (await callInPage(page, 'serverTodos')).filter((t) => t.title === '开会'), {
+      timeout: 15_000,
+    })
     .toEqual([{ title: '开会', date: tomorrow, time: 15 * 3600, status: 0 }]);
 });
