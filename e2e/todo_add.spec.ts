@@ -53,3 +53,25 @@ test('adds a todo by typing its date and time into the title, finishes and reope
     })
     .toEqual([{ title: '开会', date: tomorrow, time: 15 * 3600, status: 0 }]);
 });
+
+test('a tap on the marked words takes them back: the date returns to today and the words stay', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136102');
+  const editor = await openEditorFromHome(page);
+  await editor.typeTitle('明天 写周报');
+  const marked = editor.highlightedWords();
+  await expect(marked).toHaveText(['明天']);
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+  await expect(editor.chip('calendar')).not.toContainText(today);
+  const box = await marked.first().boundingBox();
+  if (box === null) throw new Error('the marked words are not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(marked).toHaveCount(0);
+  await expect(editor.chip('calendar')).toContainText(today);
+  await expect(editor.title).toHaveValue('明天 写周报');
+});
