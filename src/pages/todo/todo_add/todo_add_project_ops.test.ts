@@ -44,6 +44,7 @@ describe('projects', () => {
     kit.logic.editProjectDue(day(10));
     typeTitle(kit.logic, '搬家');
     await kit.logic.confirmTodo();
+    expect(kit.toasts.at(-1)).toBe('项目已创建');
     const projects = (await kit.deps.projects?.findProjects()) ?? [];
     expect(projects.map((p) => [p.title, new ProjectTodoX(p).projectBoard?.due])).toEqual([
       ['搬家', 20250315],

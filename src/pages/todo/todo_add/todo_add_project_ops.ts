@@ -1,3 +1,4 @@
+import { tr } from '../../../core/get/tr';
 import { dayKeyOf } from '../../../core/utils/local_date';
 import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -157,6 +158,12 @@ export const TodoAddProjectOps = {
     if (repository === null) throw new Error('no project repository');
     const content = state.todo.content;
     if (state.isEditing) {
+      const stored = await repository.findProject(state.todo.id ?? '');
+      if (stored === null) {
+        deps.toast(tr('项目已删除'));
+        deps.navigation.pop();
+        return false;
+      }
       const due = state.projectDue;
       await repository.update(state.todo, {
         title,
@@ -167,7 +174,13 @@ export const TodoAddProjectOps = {
       return true;
     }
     await repository.create(title, content, state.todo.category, state.projectDue);
-    void deps.analytics.recordEvent('project_create', { segmentation: { from: 'add_page' } });
+    void deps.analytics.recordEvent('project_create', {
+      segmentation: {
+        hasDue: state.projectDue !== null,
+        category: state.todo.category,
+        source: logic.launchArgs?.openBoardAfterCreate === true ? 'list' : 'add',
+      },
+    });
     return true;
   },
 };

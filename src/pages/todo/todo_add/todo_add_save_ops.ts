@@ -93,6 +93,16 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
   }
 }
 
+/**
+ * What a finished save says: avoid items and courses always "保存成功", projects their own
+ * words, todos and important days "添加成功" only when new.
+ */
+function savedToastFor(kind: TodoAddKind, isEditing: boolean): string {
+  if (kind === TodoAddKind.avoid || kind === TodoAddKind.course) return '保存成功';
+  if (kind === TodoAddKind.project) return isEditing ? '项目已保存' : '项目已创建';
+  return savedToastOf(isEditing);
+}
+
 /** The save of the current kind; none for a kind that cannot be saved here. */
 function saverOf(
   logic: TodoAddLogic,
@@ -169,8 +179,6 @@ export const TodoAddSaveOps = {
       return;
     }
     deps.navigation.pop(state.todo);
-    // Avoid items and courses always say "保存成功"; todos and important days only for an edit.
-    const savesOnly = state.kind === TodoAddKind.avoid || state.kind === TodoAddKind.course;
-    deps.toast(tr(savesOnly ? '保存成功' : savedToastOf(state.isEditing)));
+    deps.toast(tr(savedToastFor(state.kind, state.isEditing)));
   },
 };
