@@ -66,6 +66,7 @@ describe('important days', () => {
     const saved = await kit.repo.findTodoById(stored?.id ?? '');
     expect(saved === null ? null : new CountdownTodoX(saved).countdownSpec?.year).toBe(1990);
     expect(kit.events.map((e) => e.name)).toContain('countdown_create');
+    expect(kit.countly.events.map((e) => e.name)).not.toContain('todo_create');
     expect(kit.toasts.at(-1)).toBe('添加成功');
   });
 

@@ -39,13 +39,13 @@ describe('courses', () => {
     expect(logic.state.barType).toBeNull();
   });
 
-  it('saves the first course with a new timetable and says "保存成功"', async () => {
+  it('saves the first course with a new timetable and says so', async () => {
     const kit = await openCourse();
     typeTitle(kit.logic, '高等数学');
     TodoAddCourseOps.toggleTextEditor(kit.logic, 'teacher');
     kit.logic.courseDraft.teacher.text = '王老师';
     await kit.logic.confirmTodo();
-    expect(kit.toasts.at(-1)).toBe('保存成功');
+    expect(kit.toasts.at(-1)).toBe('已添加到课程表，学期按本周为第1周创建');
     const rows = await kit.db.TodoModel.toArray();
     const course = rows.find((row) => row.title === '高等数学');
     const saved = await kit.repo.findTodoById(course?.id ?? '');

@@ -9,6 +9,8 @@ import type { TodoAddLogic } from './todo_add_logic';
 import { TITLE_LIMIT } from './todo_add_validation';
 import type { TodoChipType } from './todo_chip_type';
 
+export const TABLE_CREATED_TOAST = '已添加到课程表，学期按本周为第1周创建';
+
 export const DISCARD_CONFIRM = {
   content: '放弃未保存的修改？',
   confirmText: '放弃',
@@ -187,6 +189,8 @@ export const TodoAddCourseOps = {
           return false;
         }
         draft.needsTable = false;
+        // The first course of a user made the timetable; say so unless it was opened there.
+        if (logic.launchArgs?.course !== true) logic.savedToast = TABLE_CREATED_TOAST;
       }
       const saved = await courses.saveCourse(
         draft.build(title, logic.todoContentEditingController.text),

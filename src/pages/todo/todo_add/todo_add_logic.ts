@@ -57,6 +57,8 @@ export class TodoAddLogic extends Logic {
   };
   readonly courseDraft = new TodoAddCourseDraft(() => TodoAddCourseOps.onTextChanged(this));
   courseDraftLoaded = false;
+  /** What the finished save says, when its kind chose a text of its own. */
+  savedToast: string | null = null;
   /** The user switched the calendar option; the default never overrides that. */
   syncCalendarTouched = false;
   courseDirty = false;

@@ -179,6 +179,6 @@ export const TodoAddSaveOps = {
       return;
     }
     deps.navigation.pop(state.todo);
-    deps.toast(tr(savedToastFor(state.kind, state.isEditing)));
+    deps.toast(tr(logic.savedToast ?? savedToastFor(state.kind, state.isEditing)));
   },
 };
