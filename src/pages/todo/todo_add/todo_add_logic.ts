@@ -1,4 +1,3 @@
-import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -26,6 +25,7 @@ import { TodoAddLaunch, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddProjectOps } from './todo_add_project_ops';
 import { TodoAddRecognitionOps } from './todo_add_recognition_ops';
 import { TodoAddSaveOps } from './todo_add_save_ops';
+import { TodoAddStartOps } from './todo_add_start_ops';
 import { TodoAddDayMode, TodoAddPageUpdate, TodoAddState } from './todo_add_state';
 import type { TodoChipType } from './todo_chip_type';
 
@@ -132,7 +132,7 @@ export class TodoAddLogic extends Logic {
     this.avoidReasonEditingController.addListener(this.onAvoidTextChanged);
     this.avoidCostEditingController.addListener(this.onAvoidTextChanged);
     this.state.avoidSince = this.deps.clock.nowSec();
-    this.decideKindFromRecord();
+    TodoAddStartOps.decideKindFromRecord(this);
     this.recognitionReady = true;
     void this.deps.recognitionSettings.load(this.deps.kv);
     void TodoAddRecognitionOps.loadHintSeen(this);
@@ -145,60 +145,9 @@ export class TodoAddLogic extends Logic {
       this.recognitionSession.defaultDay = today;
       TodoAddDayOps.editDate(this, today, { silent: true });
     }
-    this.applyLaunchKind();
+    TodoAddStartOps.applyLaunchKind(this);
     void TodoAddDayOps.loadHintSeen(this);
-    void this.load();
-  }
-
-  /** The awaited half of the start-up, in order; every step stops once the page has closed. */
-  private async load(): Promise<void> {
-    await this.keyboardHeights.load();
-    if (this.isClosed) return;
-    let categories: TodoCategoryModel[] = [];
-    try {
-      categories = await this.deps.categories.allShowCategories();
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] reading the categories failed: ', error);
-    }
-    if (this.isClosed) return;
-    this.state.categories = categories;
-    try {
-      await TodoAddProjectOps.loadProjects(this);
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] reading the projects failed: ', error);
-    }
-    if (this.isClosed) return;
-    const original = this.original;
-    const args = this.launchArgs;
-    if (this.launchProjectId !== null) {
-      this.state.projectId = this.launchProjectId;
-      this.state.projectPicked = true;
-      this.state.projectColumnId = args?.projectColumnId ?? null;
-      this.state.projectColumnPicked = true;
-      TodoAddProjectOps.applyLaunchProject(this, args?.categoryId ?? null);
-    }
-    if (original !== null) {
-      this.state.isEditing = true;
-      this.state.categoryPicked = true;
-      TodoAddDayOps.initFromTodo(this);
-      TodoAddProjectOps.loadFromTask(this);
-      if (this.deps.closeSyncCalendar()) this.state.todo.syncCalendar = 0;
-      this.applyTitle(original.title ?? '');
-      this.todoContentEditingController.text = original.content ?? '';
-    } else if (args !== null) {
-      if ((args.title ?? '') !== '') this.todoEditingController.text = args.title ?? '';
-      if (args.date !== null) TodoAddEditOps.editDate(this, args.date, { silent: true });
-      if (args.timeOfDay !== null) TodoAddEditOps.editTime(this, args.timeOfDay, null);
-      const offered = new Set(categories.map((category) => category.id ?? 0));
-      const category = args.categoryAmong(offered);
-      if (category !== 0) this.state.todo.category = category;
-    } else {
-      const fromList = TodoAddLaunch.categoryFromList(this.deps.listCategory());
-      if (fromList !== null) this.state.todo.category = fromList;
-    }
-    await this.refreshChips();
-    if (this.state.kind === TodoAddKind.course) void TodoAddCourseOps.load(this);
-    void TodoAddCalendarOps.defaultOn(this);
+    void TodoAddStartOps.load(this);
   }
 
   setSyncCalendar(on: boolean): void {
@@ -207,37 +156,6 @@ export class TodoAddLogic extends Logic {
 
   onSyncCalendarDisabledTap(): void {
     void TodoAddCalendarOps.onDisabledTap(this);
-  }
-
-  /** The kind a record to edit opens in; the page works on a copy of it. */
-  private decideKindFromRecord(): void {
-    const original = this.original;
-    if (original === null) return;
-    this.state.todo = original.workingCopy();
-    const kind = TodoAddLaunch.recordKindOf(original);
-    this.state.isEditing = true;
-    this.editingImportantDay = kind.isImportantDay;
-    this.state.kind = kind;
-    if (kind.isImportantDay) TodoAddCountdownOps.loadFromRecord(this, original);
-    if (kind === TodoAddKind.avoid) TodoAddAvoidOps.loadFromRecord(this, original);
-    if (kind === TodoAddKind.project) TodoAddProjectOps.loadFromProject(this, original);
-    if (kind === TodoAddKind.course) TodoAddCourseOps.fillFrom(this, original);
-    if (kind !== TodoAddKind.todo) {
-      this.state.barType = null;
-      this.state.barArrowLeft = 0;
-    }
-  }
-
-  private applyLaunchKind(): void {
-    const args = this.launchArgs;
-    if (args === null) return;
-    let kind: TodoAddKind | null = null;
-    if (args.project) kind = TodoAddKind.project;
-    else if (args.avoid) kind = TodoAddKind.avoid;
-    else if (args.course) kind = TodoAddKind.course;
-    else if (args.countdownKind !== null)
-      kind = TodoAddKind.ofCountdownKindValue(args.countdownKind.value);
-    if (kind !== null) this.changeKind(kind);
   }
 
   /** Sets the title from code, without recognising it as typing. */
