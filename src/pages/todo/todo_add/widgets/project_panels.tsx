@@ -107,20 +107,41 @@ export function ProjectDuePanel({
   logic: TodoAddLogic;
   height: number;
 }): ReactNode {
+  const theme = useAppTheme();
   const today = dayStartOf(logic.deps.clock.nowSec());
-  const due = ProjectDue.parse(logic.state.projectDue);
+  const dueKey = logic.state.projectDue;
+  const due = ProjectDue.parse(dueKey);
   const first = new Date(today * 1000);
   return (
-    <MonthCalendar
-      firstMonth={{ year: first.getFullYear(), month: first.getMonth() + 1 }}
-      monthCount={24}
-      weekStart={logic.deps.weekStart()}
-      selection="single"
-      selected={new Set(due === null ? [] : [due])}
-      today={today}
-      focusedDay={due ?? today}
-      onDayTap={(day) => logic.editProjectDue(day)}
-      height={height}
-    />
+    <div style={{ height }}>
+      <div className="project-due-head">
+        {dueKey === null ? (
+          <span style={{ color: toCss(theme.hintColor) }}>{tr('还没有截止日期')}</span>
+        ) : (
+          <>
+            <span>{ProjectDue.label(dueKey)}</span>
+            <button
+              type="button"
+              className="project-due-clear"
+              style={{ color: toCss(theme.primaryColor) }}
+              onClick={() => logic.editProjectDue(null)}
+            >
+              {tr('清除')}
+            </button>
+          </>
+        )}
+      </div>
+      <MonthCalendar
+        firstMonth={{ year: first.getFullYear() - 3, month: 1 }}
+        monthCount={14 * 12}
+        weekStart={logic.deps.weekStart()}
+        selection="single"
+        selected={new Set(due === null ? [] : [due])}
+        today={today}
+        focusedDay={due ?? today}
+        onDayTap={(day) => logic.editProjectDue(day)}
+        height={height - 36}
+      />
+    </div>
   );
 }
