@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
 import {
   dayStartOfYmd,
@@ -14,6 +14,8 @@ import { DayBandShape } from './day_band_shape';
 export type MonthCalendarSelection = 'single' | 'range' | 'multiple';
 
 const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+const MONTHS_AROUND = 4;
+const MONTHS_STEP = 6;
 
 /** The cells of one month: null for the leading blanks, then the days in seconds. */
 export function monthCellsOf(year: number, month: number, weekStart: number): (number | null)[] {
@@ -106,6 +108,18 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
   const focused = ymdOfSeconds(props.focusedDay);
   const focusKey = `${focused.year}-${focused.month}`;
 
+  // Only a window of months around the one shown is built; scrolling near an edge widens it.
+  const firstIndex = props.firstMonth.year * 12 + props.firstMonth.month - 1;
+  const focusIndex = Math.min(
+    props.monthCount - 1,
+    Math.max(0, focused.year * 12 + focused.month - 1 - firstIndex),
+  );
+  const [built, setBuilt] = useState(() => ({
+    from: Math.max(0, focusIndex - MONTHS_AROUND),
+    to: Math.min(props.monthCount, focusIndex + MONTHS_AROUND + 1),
+  }));
+  const anchor = useRef<{ key: string; top: number } | null>(null);
+
   useEffect(() => {
     const element = scroller.current?.querySelector<HTMLElement>(`[data-month="${focusKey}"]`);
     if (element !== null && element !== undefined && scroller.current !== null) {
@@ -113,8 +127,34 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
     }
   }, [focusKey]);
 
+  // Months added above keep the month in view where it was.
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    const box = scroller.current;
+    if (kept === null || box === null) return;
+    anchor.current = null;
+    const element = box.querySelector<HTMLElement>(`[data-month="${kept.key}"]`);
+    if (element !== null) box.scrollTop = element.offsetTop - kept.top;
+  }, [built]);
+
+  const onScroll = () => {
+    const box = scroller.current;
+    if (box === null) return;
+    if (box.scrollTop < box.clientHeight && built.from > 0) {
+      const top = box.querySelector<HTMLElement>('[data-month]');
+      if (top !== null)
+        anchor.current = { key: top.dataset.month ?? '', top: top.offsetTop - box.scrollTop };
+      setBuilt({ from: Math.max(0, built.from - MONTHS_STEP), to: built.to });
+    } else if (
+      box.scrollHeight - box.scrollTop - box.clientHeight < box.clientHeight &&
+      built.to < props.monthCount
+    ) {
+      setBuilt({ from: built.from, to: Math.min(props.monthCount, built.to + MONTHS_STEP) });
+    }
+  };
+
   const months: { year: number; month: number }[] = [];
-  for (let i = 0; i < props.monthCount; i++) {
+  for (let i = built.from; i < built.to; i++) {
     const index = props.firstMonth.year * 12 + props.firstMonth.month - 1 + i;
     months.push({ year: Math.floor(index / 12), month: (index % 12) + 1 });
   }
@@ -128,7 +168,7 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
           <span key={label}>{tr(label)}</span>
         ))}
       </div>
-      <div ref={scroller} className="month-calendar-scroller">
+      <div ref={scroller} className="month-calendar-scroller" onScroll={onScroll}>
         {months.map(({ year, month }) => (
           <section key={`${year}-${month}`} data-month={`${year}-${month}`}>
             <div className="month-calendar-title">{tr('%s年%s月', year, month)}</div>
