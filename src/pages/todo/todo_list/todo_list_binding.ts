@@ -93,6 +93,7 @@ export class TodoListBinding implements Binding {
           recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
           clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
           repeatText: (todo) => repeatChain.displayRepeat(todo),
+          listenTimeFormat: (listener) => settings.timeFormat.mode.subscribe(listener),
           locale: getLocale,
           toNamed,
           currentRouteName: () => rootNavigator().current?.name ?? null,

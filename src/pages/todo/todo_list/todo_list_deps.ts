@@ -61,6 +61,8 @@ export interface TodoListDeps {
   /** The app's clock text of seconds after midnight, in the chosen 12- or 24-hour mode. */
   readonly clockText: (secondsOfDay: number) => string;
   readonly repeatText: (todo: TodoModel) => Promise<string>;
+  /** Calls back when the 12- or 24-hour mode changes; returns how to stop. */
+  readonly listenTimeFormat: (listener: () => void) => () => void;
   readonly locale: () => string | null;
   readonly toNamed: (route: string, args?: unknown) => void;
   readonly currentRouteName: () => string | null;

@@ -17,6 +17,7 @@ import type { CategoryAppearance } from '../../../data/models/todo/todo_category
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
@@ -80,6 +81,7 @@ export class TodoListLogic
   readonly rowActions: TodoListRowActions;
   readonly board: TodoListBoard;
   readonly sampleList: TodoListSampleList;
+  readonly bannerRegistry = new TodoListBannerRegistry();
   /** The number of list queries started; a result of an older one is dropped. */
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
@@ -119,6 +121,11 @@ export class TodoListLogic
       scheduler,
       deps.home,
       () => this.dragController.isActive || this.scroll.isScrollingToToday,
+      (shown) => {
+        if (this.state.isChromeShown === shown || this.isClosed) return;
+        this.state.isChromeShown = shown;
+        this.update([TodoListUpdate.topBar]);
+      },
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
     this.dragController = new TodoListDragController(this, {
@@ -200,6 +207,9 @@ export class TodoListLogic
   // ── Lifecycle ───────────────────────────────────────────────────────────
 
   override onInit(): void {
+    this.bannerRegistry.register(
+      new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
+    );
     this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
       void this.onDayChanged();
     });
@@ -208,6 +218,7 @@ export class TodoListLogic
     this.stops.push(
       this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
     );
+    this.stops.push(this.deps.listenTimeFormat(() => void this.onTimeFormatModeChanged()));
     void this.start().catch((error: unknown) =>
       logDebug('❌ [LIST] start failed: ', errorSummary(error)),
     );
@@ -240,6 +251,7 @@ export class TodoListLogic
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
     this.scroll.dispose();
+    this.bannerRegistry.dispose();
     this.dragController.dispose();
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
@@ -360,6 +372,16 @@ export class TodoListLogic
     if (!this.isDemoMode && this.state.hideFinished !== (user?.config?.finishHide === 1)) {
       void this.reloadCurrentList();
     }
+  }
+
+  /** The 12- or 24-hour mode changed: every time text is written again. */
+  private async onTimeFormatModeChanged(): Promise<void> {
+    if (this.isClosed) return;
+    for (const todo of this.state.todos) todo.timeText = null;
+    await this.refreshTodoDisplayName(this.state.todos);
+    if (this.isClosed) return;
+    this.rebuildCurrentProjection();
+    this.update([TodoListUpdate.mainList]);
   }
 
   private async onDayChanged(): Promise<void> {

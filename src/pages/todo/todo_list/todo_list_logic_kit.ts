@@ -63,6 +63,7 @@ export function todoListKit(
     clockText: (seconds) =>
       `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}`,
     repeatText: async () => '每天',
+    listenTimeFormat: () => () => {},
     locale: () => 'zh_CN',
     toNamed: (route) => routes.push(route),
     currentRouteName: () => routes.at(-1) ?? '/home',

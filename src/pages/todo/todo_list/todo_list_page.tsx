@@ -65,9 +65,23 @@ function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   const isDemo = useRx(logic.state.demoMode);
+  useUpdate(logic, TodoListUpdate.topBar);
   if (isDemo) return null;
+  const { isChromeShown, menuDockedLeft } = logic.state;
   return (
-    <div data-testid="todo_list_floating_menu_layer">
+    <div
+      data-testid="todo_list_floating_menu_layer"
+      data-shown={isChromeShown}
+      inert={!isChromeShown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        opacity: isChromeShown ? 1 : 0,
+        transform: `translateX(${isChromeShown ? 0 : menuDockedLeft ? -21 : 21}px)`,
+        transition: 'opacity 300ms ease-in, transform 300ms ease-in',
+      }}
+    >
       <TodoListFloatingMenuPanel
         logic={logic}
         initialTop={MENU_INITIAL_TOP}

@@ -30,6 +30,8 @@ export class TodoListScrollChrome {
     private readonly scheduler: FrameScheduler,
     private readonly home: () => TodoListHomeChromePort | null,
     private readonly isTrackingPaused: () => boolean,
+    /** After the home applied a request: whether its chrome now shows. */
+    private readonly onApplied: (shown: boolean) => void = () => {},
   ) {}
 
   onItemPositionsChanged(positions: readonly IndexListItemPosition[], itemCount: number): void {
@@ -51,6 +53,7 @@ export class TodoListScrollChrome {
       const home = this.home();
       if (generation !== this.generation || home === null) return;
       if (home.isChromeCollapsed !== !show) home.switchTodoListScrollChrome(show);
+      this.onApplied(show);
     });
   }
 

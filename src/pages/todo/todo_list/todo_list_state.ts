@@ -81,6 +81,8 @@ export class TodoListState {
   /** The signed-in user allows crossing todos out; always in the sample list. */
   isCrossAllowed = false;
   undoBar: TodoListUndoBar | null = null;
+  /** The home's chrome shows: the floating menu shows with it and steps aside when it hides. */
+  isChromeShown = true;
   lastRefreshResult: TodoListRefreshResult | null = null;
   /** The projection was built at least once since the last reset. */
   hasProjection = false;

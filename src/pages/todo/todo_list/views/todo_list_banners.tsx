@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { DemoBannerProvider } from '../banners/todo_list_banner_registry';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 
@@ -39,7 +40,7 @@ function DemoBanner({ onLogin }: { onLogin: () => void }): ReactNode {
 
 /** The banners above the list; reports the stack's bottom so the menu keeps below it. */
 export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNode {
-  const isDemo = useRx(logic.state.demoMode);
+  const shown = useRx(logic.bannerRegistry.shown);
   return (
     <div
       data-testid="todoList_bannerStack"
@@ -47,7 +48,11 @@ export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNo
         if (element !== null) logic.reportBannerBottom(element.getBoundingClientRect().bottom);
       }}
     >
-      {isDemo ? <DemoBanner onLogin={() => logic.openLogin()} /> : null}
+      {shown.map((provider) =>
+        provider instanceof DemoBannerProvider ? (
+          <DemoBanner key={provider.id} onLogin={provider.login} />
+        ) : null,
+      )}
     </div>
   );
 }

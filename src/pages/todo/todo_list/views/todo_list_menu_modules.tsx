@@ -37,6 +37,9 @@ const SECTION_ACCENTS: ReadonlyMap<TodoStatus, string> = new Map([
   [TodoStatus.undone, 'var(--c-errorRed, #e53935)'],
 ]);
 
+/** What a section row's handle carries while it is dragged: its place in the order. */
+const SECTION_PAYLOAD = 'application/x-todo-section';
+
 interface ModuleProps {
   logic: TodoListLogic;
   metrics: FloatingMenuPanelMetrics;
@@ -205,30 +208,42 @@ export function SectionsModule({ logic, metrics }: ModuleProps): ReactNode {
         {order.map((status, index) => {
           const isVisible = logic.isSectionVisible(status);
           return (
+            // biome-ignore lint/a11y/useSemanticElements: a row of the menu's own controls, a drop target for its siblings
             <div
               key={status.name}
+              role="group"
+              aria-label={tr(SECTION_LABELS.get(status) ?? status.label)}
               className={`todo-menu-section${isVisible ? '' : ' is-hidden'}`}
               data-testid={keys.menuSectionRow(status).text}
+              onDragOver={(event) => {
+                if (event.dataTransfer.types.includes(SECTION_PAYLOAD)) event.preventDefault();
+              }}
+              onDrop={(event) => {
+                const from = Number(event.dataTransfer.getData(SECTION_PAYLOAD));
+                if (!Number.isInteger(from)) return;
+                event.preventDefault();
+                metrics.restartAutoClose();
+                logic.settings.reorderSections(from, index);
+              }}
             >
               <button
                 type="button"
+                draggable
                 className="section-move"
                 data-testid={keys.menuSectionDragHandle(status).text}
-                aria-label={tr('上移')}
-                disabled={index === 0}
-                onClick={() => {
+                aria-label={tr('拖动排序')}
+                onDragStart={(event) => {
+                  event.dataTransfer.setData(SECTION_PAYLOAD, String(index));
+                  event.dataTransfer.effectAllowed = 'move';
                   metrics.restartAutoClose();
-                  logic.settings.reorderSections(index, index - 1);
                 }}
               >
                 <svg width="15" height="15" viewBox="0 0 16 16" aria-hidden>
-                  <path
-                    d="M4 10l4-4 4 4"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="1.6"
-                    strokeLinecap="round"
-                  />
+                  {[5, 8, 11].flatMap((y) =>
+                    [6, 10].map((x) => (
+                      <circle key={`${x}-${y}`} cx={x} cy={y} r="1.2" fill="currentColor" />
+                    )),
+                  )}
                 </svg>
               </button>
               <span className="section-dot" style={{ background: SECTION_ACCENTS.get(status) }} />

@@ -82,6 +82,36 @@ describe('TodoListFloatingMenuPanel', () => {
     expect(kit.logic.listStyle).toBe(TodoListStyle.list);
   });
 
+  it('dragging a section row by its handle onto the first row moves it first', async () => {
+    const kit = await startedKit();
+    openMenu(kit);
+    const data = new Map<string, string>();
+    const dataTransfer = {
+      setData: (type: string, value: string) => data.set(type, value),
+      getData: (type: string) => data.get(type) ?? '',
+      get types() {
+        return [...data.keys()];
+      },
+      effectAllowed: 'all',
+    };
+    fireEvent.dragStart(screen.getByTestId('todoList_menuSectionDrag_finished'), { dataTransfer });
+    act(() => {
+      fireEvent.dragOver(screen.getByTestId('todoList_menuSectionRow_unknown'), { dataTransfer });
+      fireEvent.drop(screen.getByTestId('todoList_menuSectionRow_unknown'), { dataTransfer });
+    });
+    expect(kit.logic.state.sectionOrder.map((status) => status.name)).toEqual([
+      'finished',
+      'unknown',
+      'undone',
+    ]);
+    const rows = screen.getAllByTestId(/^todoList_menuSectionRow_/);
+    expect(rows.map((row) => row.dataset.testid)).toEqual([
+      'todoList_menuSectionRow_finished',
+      'todoList_menuSectionRow_unknown',
+      'todoList_menuSectionRow_undone',
+    ]);
+  });
+
   it('hides a module from the customizer and keeps the last one', async () => {
     const kit = await startedKit();
     openMenu(kit);
