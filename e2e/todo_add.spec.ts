@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { openEditorFromHome, signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoRowScreen } from './screens/todo_row_screen';
 import { callInPage } from './support/browser_client';
@@ -74,4 +74,28 @@ test('a tap on the marked words takes them back: the date returns to today and t
   await expect(marked).toHaveCount(0);
   await expect(editor.chip('calendar')).toContainText(today);
   await expect(editor.title).toHaveValue('明天 写周报');
+});
+
+test('a tap on a row opens it in the editor; a saved edit says "保存成功" and the row follows', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136103');
+  const editor = await openEditorFromHome(page);
+  await editor.typeTitle('下午3点开会');
+  await editor.save();
+  const list = new TodoListScreen(page);
+  await expect(list.row('开会')).toBeVisible();
+
+  const box = await list.row('开会').boundingBox();
+  if (box === null) throw new Error('the row is not on screen');
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  const edit = new TodoAddScreen(page);
+  await edit.expectOpen();
+  await expect(edit.title).toHaveValue('开会');
+  await expect(edit.root.getByTestId('todoAdd_kindButton')).toHaveCount(0);
+  await edit.title.fill('开周会');
+  await edit.save();
+  await expect(page.getByTestId('app_toast')).toHaveText('保存成功');
+  await expect(list.row('开周会')).toBeVisible();
+  await expect(list.row('开周会')).toContainText('15:00');
 });
