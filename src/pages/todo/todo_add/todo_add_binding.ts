@@ -17,6 +17,7 @@ import { TodoCategoryRepository } from '../../../data/repositories/todo_category
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { rootNavigator } from '../../login/login_binding';
+import { TodoListLogic } from '../todo_list/todo_list_logic';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
 import { todoAddAiPortOf } from './todo_add_ai_port';
 import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
@@ -59,7 +60,8 @@ export class TodoAddBinding implements Binding {
         recognitionSettings: Get.find(TodoAddRecognitionSettings),
         weekStart: () => settings.weekStart.current,
         use24Hour: () => settings.timeFormat.use24Hour,
-        listCategory: () => -1,
+        listCategory: () =>
+          Get.isPrepared(TodoListLogic) ? Get.find(TodoListLogic).state.categoryId : -1,
         countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
         ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
         navigation: {
