@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { dayStartOf, ymdOfSeconds } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
@@ -22,6 +22,8 @@ import { MonthCalendar } from './month_calendar';
 
 const keys = uiKeys.todoAdd;
 const BAR_HEIGHT = 72;
+/** How far a finger or wheel moves before the panel turns to its other page. */
+const SWIPE_DISTANCE = 40;
 const TAB_HEIGHT = 40;
 const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 const REPEAT_TABS = ['N天', 'N周', 'N月', 'N年', 'N农历年'];
@@ -161,6 +163,18 @@ export function TodoAddRepeatPanel({
   const hint = toCss(theme.hintColor);
   const primary = toCss(theme.primaryColor);
   const nowSec = logic.deps.clock.nowSec();
+  const swipeStart = useRef<number | null>(null);
+  const showPage = (next: 0 | 1) => {
+    if (next === page) return;
+    setPage(next);
+    TodoAddRepeatOps.showPage(logic, next === 1, nowSec);
+  };
+  // A swipe up over the panel, outside its wheels and calendar, shows the end rules; down, back.
+  const isOwnDrag = (target: EventTarget | null) =>
+    target instanceof Element &&
+    target.closest(
+      '.todo-add-repeat-wheel, .month-calendar-scroller, .todo-add-repeat-month-days',
+    ) !== null;
 
   const repeatBody = (() => {
     switch (state.repeatTab) {
@@ -330,7 +344,26 @@ export function TodoAddRepeatPanel({
 
   return (
     <div className="todo-add-repeat-panel" style={{ height }} data-testid="todoAdd_repeatPanel">
-      <div className="todo-add-repeat-pages" style={{ height: pageHeight }}>
+      <div
+        className="todo-add-repeat-pages"
+        style={{ height: pageHeight }}
+        onPointerDown={(event) => {
+          swipeStart.current = isOwnDrag(event.target) ? null : event.clientY;
+        }}
+        onPointerUp={(event) => {
+          const start = swipeStart.current;
+          swipeStart.current = null;
+          if (start === null) return;
+          const dy = event.clientY - start;
+          if (dy < -SWIPE_DISTANCE) showPage(1);
+          else if (dy > SWIPE_DISTANCE) showPage(0);
+        }}
+        onWheel={(event) => {
+          if (isOwnDrag(event.target)) return;
+          if (event.deltaY > SWIPE_DISTANCE) showPage(1);
+          else if (event.deltaY < -SWIPE_DISTANCE) showPage(0);
+        }}
+      >
         {page === 0 ? (
           <>
             <TabBar
@@ -358,11 +391,7 @@ export function TodoAddRepeatPanel({
           type="button"
           className="todo-add-repeat-page-switch"
           data-testid="todoAdd_repeatPageSwitch"
-          onClick={() => {
-            const next = page === 0 ? 1 : 0;
-            setPage(next);
-            TodoAddRepeatOps.showPage(logic, next === 1, nowSec);
-          }}
+          onClick={() => showPage(page === 0 ? 1 : 0)}
           style={{ color: primary }}
         >
           {tr(page === 0 ? '结束规则' : '重复规则')}
