@@ -3,6 +3,7 @@ import { tr } from '../../../../core/get/tr';
 import {
   dayStartOfYmd,
   solarDayCount,
+  weekdayOfSeconds,
   weekdayOfYmd,
   ymdOfSeconds,
 } from '../../../../core/utils/local_date';
@@ -137,9 +138,17 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
     if (element !== null) box.scrollTop = element.offsetTop - kept.top;
   }, [built]);
 
+  const [inView, setInView] = useState(focusKey);
   const onScroll = () => {
     const box = scroller.current;
     if (box === null) return;
+    // The capsule names the month at the middle of the view.
+    const middle = box.scrollTop + box.clientHeight / 2;
+    let shown: string | null = null;
+    for (const section of Array.from(box.querySelectorAll<HTMLElement>('[data-month]'))) {
+      if (section.offsetTop <= middle) shown = section.dataset.month ?? null;
+    }
+    if (shown !== null && shown !== inView) setInView(shown);
     if (box.scrollTop < box.clientHeight && built.from > 0) {
       const top = box.querySelector<HTMLElement>('[data-month]');
       if (top !== null)
@@ -164,14 +173,35 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
   return (
     <div className="month-calendar" style={{ height: props.height }}>
       <div className="month-calendar-weekdays">
-        {weekdayLabelsOf(props.weekStart).map((label) => (
-          <span key={label}>{tr(label)}</span>
+        {weekdayLabelsOf(props.weekStart).map((label, i) => (
+          <span
+            key={label}
+            style={{
+              color:
+                (props.weekStart - 1 + i) % 7 === (weekdayOfSeconds(props.today) + 6) % 7
+                  ? primary
+                  : undefined,
+            }}
+          >
+            {tr(label)}
+          </span>
         ))}
+      </div>
+      <div className="month-calendar-capsule-band">
+        <span
+          className="month-calendar-capsule"
+          data-testid="monthCalendar_capsule"
+          style={{ background: toCss(withOpacity(theme.primaryColor, 0.12)) }}
+        >
+          {tr('%s年%s月', ...(inView.split('-') as [string, string]))}
+        </span>
       </div>
       <div ref={scroller} className="month-calendar-scroller" onScroll={onScroll}>
         {months.map(({ year, month }) => (
           <section key={`${year}-${month}`} data-month={`${year}-${month}`}>
-            <div className="month-calendar-title">{tr('%s年%s月', year, month)}</div>
+            <div className="month-calendar-title" aria-hidden>
+              {tr('%s月', month)}
+            </div>
             <div className="month-calendar-grid">
               {monthCellsOf(year, month, props.weekStart).map((day, i) => {
                 if (day === null) return <span key={`blank-${i}`} />;
