@@ -42,6 +42,10 @@ export type ClientCall =
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
   serverTodoTitles: { args: []; answer: string[] };
+  serverTodos: {
+    args: [];
+    answer: { title: string; date: number; time: number; status: number }[];
+  };
   addUnsentTodo: { args: [title: string]; answer: string };
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };

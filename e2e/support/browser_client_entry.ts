@@ -200,6 +200,21 @@ export async function setIntSetting(key: string, value: number): Promise<string>
   return key;
 }
 
+/** The signed-in user's todos the server holds, with their day, time and status. */
+export async function serverTodos(): Promise<
+  { title: string; date: number; time: number; status: number }[]
+> {
+  const pull = new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n });
+  const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(pull, dc, false));
+  if (!result.ok) throw new Error(`pull failed: ${result.code}`);
+  return (result.data.syncTodo ?? []).map((todo) => ({
+    title: todo.title ?? '',
+    date: todo.date,
+    time: todo.time,
+    status: todo.status,
+  }));
+}
+
 /** What the launch page stores once the user accepts the privacy dialog. */
 export async function grantPrivacyConsent(): Promise<string> {
   const db = new AppDatabase();

@@ -21,6 +21,12 @@ export class FocusNode {
     this.element.focus();
   }
 
+  /** Drops a pending request and takes the focus away from the field. */
+  unfocus(): void {
+    this.isPending = false;
+    if (this.element !== null && this.element === document.activeElement) this.element.blur();
+  }
+
   /** True while a request waits for the field, or when the field has the focus. */
   get hasFocusRequest(): boolean {
     return this.isPending || (this.element !== null && this.element === document.activeElement);

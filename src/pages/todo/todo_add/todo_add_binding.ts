@@ -1,10 +1,74 @@
+import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { Clock } from '../../../core/platform/clock';
+import { AppNotifier } from '../../../core/services/app_notifier';
+import { AppSettings } from '../../../core/services/app_settings';
+import { CountlyService } from '../../../core/services/countly_service';
+import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { HttpAction } from '../../../data/remote/http_action';
+import { AvoidRepository } from '../../../data/repositories/avoid_repository';
+import { CourseRepository } from '../../../data/repositories/course_repository';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { newTodoId } from '../../../data/repositories/new_todo_id';
+import { ProjectRepository } from '../../../data/repositories/project_repository';
+import { SignedInUser } from '../../../data/repositories/signed_in_user';
+import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
+import { TodoRepository } from '../../../data/repositories/todo_repository';
+import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
+import { TodoListLogic } from '../todo_list/todo_list_logic';
+import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
+import { todoAddAiPortOf } from './todo_add_ai_port';
+import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
+
+function argumentOf(args: unknown): TodoAddArgument {
+  return args instanceof TodoModel || args instanceof TodoAddLaunchArgs ? args : null;
+}
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(TodoAddLogic, () => new TodoAddLogic());
+  dependencies(args?: unknown): void {
+    if (!Get.isRegistered(TodoAddRecognitionSettings)) {
+      Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
+    }
+    Get.lazyPut(TodoAddLogic, () => {
+      const clock = Get.find(Clock);
+      const signedIn = Get.find(SignedInUser);
+      const settings = Get.find(AppSettings);
+      const todos = Get.find(TodoRepository);
+      const navigator = rootNavigator();
+      return new TodoAddLogic({
+        argument: argumentOf(args),
+        todos,
+        categories: Get.find(TodoCategoryRepository),
+        avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
+        projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
+        courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
+        confirm: (options) => showTipConfirmDialog(navigator, options),
+        calendar: Get.isRegistered(CalendarSyncPermissionUtil)
+          ? Get.find(CalendarSyncPermissionUtil)
+          : null,
+        closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
+        kv: Get.find(KvRepository),
+        clock,
+        toast: (text) => Get.find(AppNotifier).toast(text),
+        analytics: Get.find(CountlyService),
+        userId: () => signedIn.id,
+        newTodoId: () => newTodoId(clock, signedIn),
+        recognitionSettings: Get.find(TodoAddRecognitionSettings),
+        weekStart: () => settings.weekStart.current,
+        use24Hour: () => settings.timeFormat.use24Hour,
+        listCategory: () =>
+          Get.isPrepared(TodoListLogic) ? Get.find(TodoListLogic).state.categoryId : -1,
+        countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
+        ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
+        navigation: {
+          pop: (result) => navigator.back(result),
+          toNamed: (name, routeArgs) => navigator.toNamed(name, routeArgs),
+        },
+      });
+    });
   }
 }

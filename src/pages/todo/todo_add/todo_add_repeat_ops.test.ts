@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { day, today } from '../../../../test/todo_repository_kit';
+import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { TodoAddBarType } from './todo_add_bar_type';
+import { COLLAPSE_TOAST, MOVE_TO_NEXT_TOAST, TodoAddRepeatOps } from './todo_add_repeat_ops';
+import { TodoAddDayMode } from './todo_add_state';
+import { editorKit, settle } from './todo_add_test_kit';
+
+// `today` (2025-03-05) is a Wednesday.
+async function openEditor(argument: TodoModel | null = null) {
+  const kit = editorKit({ argument });
+  await settle();
+  kit.logic.clickBarItem(TodoAddBarType.repeat);
+  return kit;
+}
+
+const fields = (rule: string | null) => RepeatTodoUtil.fieldsOf(rule ?? '');
+
+describe('repeat panel', () => {
+  it('keeps the list day picked on the week tab and builds the weekdays around it', async () => {
+    const { logic, toasts } = await openEditor();
+    TodoAddRepeatOps.changeTab(logic, 1);
+    expect([...logic.state.repeatSelection.week]).toEqual([2]);
+    TodoAddRepeatOps.editWeek(logic, 2, true);
+    expect(toasts.at(-1)).toBe('这天是清单日期，必选；想改请到上方“日期”里调整');
+    TodoAddRepeatOps.editWeek(logic, 0, true);
+    TodoAddRepeatOps.editWeek(logic, 4, true);
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    const rule = fields(logic.state.todo.repeat);
+    expect([rule[1], rule[2], rule[4]]).toEqual(['3', '2', '1,3,5']);
+    expect(logic.state.repeatEditor.repeatText).toBe('每 1 周重复：一,三,五');
+  });
+
+  it('writes nothing into the todo before "添加该规则"', async () => {
+    const { logic } = await openEditor();
+    TodoAddRepeatOps.editDay(logic, 2);
+    expect(logic.state.todo.repeat).toBeNull();
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    expect(fields(logic.state.todo.repeat)[3]).toBe('3');
+  });
+
+  it('moves the tabs, wheel and weekdays to a stored rule, and writes that same rule back', async () => {
+    const rule = RepeatTodoUtil.buildNWeek(2, [1, 5], 5, 0, '');
+    const stored = new TodoModel({ id: 'todo-1', title: '健身', date: day(2), repeat: rule });
+    const { logic } = await openEditor(stored);
+    expect(logic.state).toMatchObject({ repeatTab: 1, weekWheelRow: 1 });
+    expect([...logic.state.repeatSelection.week].sort()).toEqual([0, 4]);
+    logic.state.todo.repeat = null;
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    expect(logic.state.todo.repeat).toBe(RepeatTodoUtil.withEndConfig(rule, 0, ''));
+  });
+
+  it('builds the rule from the day wheel when the day tab is chosen again', async () => {
+    const { logic } = await openEditor();
+    TodoAddRepeatOps.editDay(logic, 2);
+    TodoAddRepeatOps.changeTab(logic, 3);
+    TodoAddRepeatOps.changeTab(logic, 0);
+    expect(logic.state.repeatEditor.repeatNum).toBe(3);
+  });
+
+  it('writes a count end of 5 on a new rule as 1, 5', async () => {
+    const { logic } = await openEditor();
+    TodoAddRepeatOps.changeEndTab(logic, 2, today);
+    TodoAddRepeatOps.editOverCount(logic, 4);
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    const rule = fields(logic.state.todo.repeat);
+    expect([rule[5], rule[6]]).toEqual(['2', '1, 5']);
+  });
+
+  it('keeps only the first day of a scattered pick and turns "move to next" off, each with a toast', async () => {
+    const { logic, toasts } = await openEditor();
+    logic.setDayMode(TodoAddDayMode.scatter);
+    logic.tapDay(day(2));
+    logic.tapDay(day(4));
+    logic.editTodoExpiredDo(1);
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    expect(toasts.slice(-2)).toEqual([COLLAPSE_TOAST, MOVE_TO_NEXT_TOAST]);
+    expect(logic.state).toMatchObject({ multiDaySpec: null, dayMode: TodoAddDayMode.single });
+    expect(logic.state.todo).toMatchObject({ date: today, expiredDo: 0 });
+  });
+
+  it('refuses "move to next" for a repeating todo', async () => {
+    const { logic } = await openEditor();
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.editTodoExpiredDo(1);
+    expect(logic.state.todo.expiredDo).toBe(0);
+  });
+});

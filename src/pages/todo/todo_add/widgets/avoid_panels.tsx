@@ -1,0 +1,286 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { tr } from '../../../../core/get/tr';
+import { toCss } from '../../../../core/utils/theme_utils/color';
+import {
+  AvoidCostUnit,
+  AvoidIcon,
+  AvoidShiftAction,
+} from '../../../../data/models/avoid/avoid_enums';
+import { keys as uiKeys } from '../../../../keys/keys';
+import { GlassContainer } from '../../../../widget/glass/glass_container';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import {
+  AppWheelController,
+  AppWheelPicker,
+} from '../../../../widget/wheel_picker/app_wheel_picker';
+import type { TextEditingController } from '../text_editing_controller';
+import { TodoAddAvoidOps } from '../todo_add_avoid_ops';
+import {
+  AVOID_SHIFT_LIMIT,
+  AVOID_TARGET_CHOICES,
+  TodoAddAvoidRules,
+} from '../todo_add_avoid_rules';
+import type { TodoAddLogic } from '../todo_add_logic';
+import { TodoChipType } from '../todo_chip_type';
+import { useControllerValue } from './todo_add_title_input';
+
+const keys = uiKeys.todoAdd;
+
+/** An avoid icon as a disc with the first character of its label. */
+export function AvoidIconGlyph({
+  icon,
+  size,
+  color,
+}: {
+  icon: AvoidIcon;
+  size: number;
+  color: string;
+}): ReactNode {
+  return (
+    <span
+      className="avoid-glyph"
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        border: `1.5px solid ${color}`,
+        color,
+        fontSize: size * 0.5,
+      }}
+    >
+      {[...tr(icon.label)][0] ?? ''}
+    </span>
+  );
+}
+
+export function AvoidIconPanel({
+  logic,
+  height,
+}: {
+  logic: TodoAddLogic;
+  height: number;
+}): ReactNode {
+  const theme = useAppTheme();
+  const current = logic.state.avoidIcon;
+  const [controller] = useState(
+    () => new AppWheelController(AvoidIcon.values.length, AvoidIcon.values.indexOf(current)),
+  );
+  return (
+    <AppWheelPicker
+      controller={controller}
+      size={height}
+      itemExtent={44}
+      testId="todoAdd_avoidIconWheel"
+      onChanged={(index) => {
+        controller.jumpTo(index);
+        const icon = AvoidIcon.values[index];
+        if (icon !== undefined) TodoAddAvoidOps.editIcon(logic, icon);
+      }}
+      itemBuilder={(index) => {
+        const icon = AvoidIcon.values[index] ?? AvoidIcon.other;
+        const color = toCss(icon === current ? theme.primaryColor : theme.colorScheme.onSurface);
+        return (
+          <span className="avoid-icon-row" style={{ color }}>
+            <AvoidIconGlyph icon={icon} size={30} color={color} />
+            {tr(icon.label)}
+          </span>
+        );
+      }}
+    />
+  );
+}
+
+export function AvoidTargetPanel({
+  logic,
+  height,
+}: {
+  logic: TodoAddLogic;
+  height: number;
+}): ReactNode {
+  const theme = useAppTheme();
+  const current = logic.state.avoidTargetDays;
+  const [controller] = useState(
+    () =>
+      new AppWheelController(AVOID_TARGET_CHOICES.length, TodoAddAvoidRules.targetIndexOf(current)),
+  );
+  return (
+    <AppWheelPicker
+      controller={controller}
+      size={height}
+      itemExtent={38}
+      testId="todoAdd_avoidTargetWheel"
+      onChanged={(index) => {
+        controller.jumpTo(index);
+        TodoAddAvoidOps.editTarget(logic, AVOID_TARGET_CHOICES[index] ?? null);
+      }}
+      itemBuilder={(index) => {
+        const days = AVOID_TARGET_CHOICES[index] ?? null;
+        return (
+          <span
+            className="todo-add-wheel-text"
+            style={{ color: days === current ? toCss(theme.primaryColor) : undefined }}
+          >
+            {TodoAddAvoidRules.targetLabel(days)}
+          </span>
+        );
+      }}
+    />
+  );
+}
+
+function ControlledField(props: {
+  controller: TextEditingController;
+  testId: string;
+  label: string;
+  hint: string;
+  maxLength?: number;
+  multiline?: boolean;
+  inputMode?: 'decimal' | 'text';
+}): ReactNode {
+  const value = useControllerValue(props.controller);
+  const onChange = useCallback(
+    (text: string) => {
+      props.controller.text = text;
+    },
+    [props.controller],
+  );
+  return props.multiline === true ? (
+    <textarea
+      className="avoid-field avoid-field--multi"
+      data-testid={props.testId}
+      aria-label={props.label}
+      placeholder={props.hint}
+      rows={3}
+      maxLength={props.maxLength}
+      value={value.text}
+      onChange={(event) => onChange(event.currentTarget.value)}
+    />
+  ) : (
+    <input
+      className="avoid-field"
+      data-testid={props.testId}
+      aria-label={props.label}
+      placeholder={props.hint}
+      maxLength={props.maxLength}
+      inputMode={props.inputMode}
+      value={value.text}
+      onChange={(event) => onChange(event.currentTarget.value)}
+    />
+  );
+}
+
+/** The inline card of the avoid reason, cost or shift actions, under its chip. */
+export function AvoidEditorCard({
+  logic,
+  chip,
+}: {
+  logic: TodoAddLogic;
+  chip: TodoChipType;
+}): ReactNode {
+  const theme = useAppTheme();
+  const primary = toCss(theme.primaryColor);
+  let body: ReactNode;
+  if (chip === TodoChipType.avoidReason) {
+    body = (
+      <>
+        <div className="avoid-label">{tr('初心')}</div>
+        <ControlledField
+          controller={logic.avoidReasonEditingController}
+          testId={keys.avoidReasonInput.value}
+          label={tr('初心')}
+          hint={tr('为什么想放下它')}
+          maxLength={100}
+          multiline
+        />
+      </>
+    );
+  } else if (chip === TodoChipType.avoidCost) {
+    body = (
+      <>
+        <div className="avoid-cost-row">
+          <span>¥</span>
+          <ControlledField
+            controller={logic.avoidCostEditingController}
+            testId={keys.avoidCostInput.value}
+            label={tr('金额')}
+            hint={tr('例如，35')}
+            inputMode="decimal"
+          />
+        </div>
+        <div className="avoid-units">
+          {AvoidCostUnit.values.map((unit) => {
+            const chosen = unit === logic.state.avoidCostUnit;
+            return (
+              <button
+                key={unit.name}
+                type="button"
+                className="avoid-unit"
+                aria-pressed={chosen}
+                data-testid={`todoAdd_avoidCostUnit_${unit.name}`}
+                onClick={() => TodoAddAvoidOps.editCostUnit(logic, unit)}
+                style={chosen ? { background: primary, color: '#fff' } : undefined}
+              >
+                {tr(unit.label)}
+              </button>
+            );
+          })}
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <div className="avoid-label avoid-label--strong">{tr('内置动作')}</div>
+        <div className="avoid-builtins">
+          {AvoidShiftAction.values.map((action) => (
+            <span key={action.name} className="avoid-builtin">
+              {tr(action.title)}
+            </span>
+          ))}
+        </div>
+        <div className="avoid-note" style={{ color: toCss(theme.hintColor) }}>
+          {tr('内置动作之外，最多再加 3 个')}
+        </div>
+        {logic.avoidShiftControllers.map((controller, position) => (
+          <div
+            key={`${position}-${logic.avoidShiftControllers.length}`}
+            className="avoid-shift-row"
+          >
+            <ControlledField
+              controller={controller}
+              testId={`todoAdd_avoidShiftInput_${position}`}
+              label={tr('转移动作')}
+              hint={tr('例如，给朋友发条消息')}
+              maxLength={30}
+            />
+            <button
+              type="button"
+              className="ai-sub-task-remove"
+              aria-label={tr('删除')}
+              onClick={() => TodoAddAvoidOps.removeShift(logic, position)}
+            >
+              ×
+            </button>
+          </div>
+        ))}
+        {logic.avoidShiftControllers.length < AVOID_SHIFT_LIMIT ? (
+          <button
+            type="button"
+            className="avoid-add-shift"
+            data-testid={keys.avoidAddShift.value}
+            style={{ color: primary }}
+            onClick={() => TodoAddAvoidOps.addShift(logic)}
+          >
+            + {tr('添加一个')}
+          </button>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <GlassContainer radius={16} style={{ marginTop: 8 }} testId="todoAdd_avoidCard">
+      <div className="avoid-card">{body}</div>
+    </GlassContainer>
+  );
+}

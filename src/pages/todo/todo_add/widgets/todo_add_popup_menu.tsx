@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { toCss } from '../../../../core/utils/theme_utils/color';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
+
+export interface MenuAnchor {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where a menu of that size opens: at the point, kept inside the window. */
+export function menuPlacementOf(
+  anchor: { x: number; y: number },
+  size: { width: number; height: number },
+  window: { width: number; height: number },
+): { left: number; top: number } {
+  const left = Math.max(8, Math.min(anchor.x, window.width - size.width - 8));
+  const top = Math.max(8, Math.min(anchor.y, window.height - size.height - 8));
+  return { left, top };
+}
+
+/**
+ * A popup menu over the whole window, so no clipping parent cuts it; a tap outside dismisses
+ * it. `alignRight` opens it under the anchor's right edge instead of at its left.
+ */
+export function TodoAddPopupMenu(props: {
+  anchor: MenuAnchor;
+  width: number;
+  itemCount: number;
+  below: boolean;
+  alignRight?: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useAppTheme();
+  const height = props.itemCount * 48 + 16;
+  const x = props.alignRight === true ? props.anchor.right - props.width : props.anchor.left;
+  const y = props.below ? props.anchor.bottom : props.anchor.top;
+  const place = menuPlacementOf(
+    { x, y },
+    { width: props.width, height },
+    { width: window.innerWidth, height: window.innerHeight },
+  );
+  return createPortal(
+    <>
+      <div className="todo-add-menu-scrim" aria-hidden onClick={props.onDismiss} />
+      <div
+        className="todo-add-menu"
+        role="menu"
+        style={{
+          position: 'fixed',
+          left: place.left,
+          top: place.top,
+          minWidth: props.width,
+          background: toCss(theme.isDark ? 0xff2b2930 : 0xffffffff),
+          color: toCss(theme.colorScheme.onSurface),
+        }}
+      >
+        {props.children}
+      </div>
+    </>,
+    document.body,
+  );
+}
