@@ -57,6 +57,21 @@ export interface PageCalls {
     answer: { id: string; status: number; durationSec: number }[];
   };
   setIntSetting: { args: [key: string, value: number]; answer: string };
+  pushTodoFromOtherDevice: {
+    args: [title: string, dayOffset: number, timeSec: number];
+    answer: string;
+  };
+  requestCalendarPermission: { args: []; answer: string };
+  deviceCalendarEvents: {
+    args: [];
+    answer: {
+      title: string;
+      startMs: number;
+      endMs: number;
+      allDay: boolean;
+      description: string | null;
+    }[];
+  };
   keepSignInAndSeedDays: {
     args: [items: { title: string; dayOffset: number | null }[]];
     answer: string[];

@@ -1,10 +1,13 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
+import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
+import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
 import {
+  SYNC_CURSOR_NONE,
   type SyncTodoModel,
   SyncTodoRequestModel,
 } from '../../src/data/models/todo/sync_todo_model';
@@ -283,4 +286,65 @@ export async function seedTodos(count: number): Promise<string> {
   await db.TodoModel.bulkPut(rows);
   db.close();
   return `${count}`;
+}
+
+/**
+ * Another device of the signed-in user stores a timed todo marked for the device calendar on
+ * the server, through the app's own sync client; answers its id.
+ */
+export async function pushTodoFromOtherDevice(
+  title: string,
+  dayOffset: number,
+  timeSec: number,
+): Promise<string> {
+  const { id: userId } = await storedUser();
+  if (userId === null) throw new Error('nobody signed in on this device');
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + dayOffset);
+  const nowMs = Date.now();
+  const todo = new TodoModel({
+    id: TodoIdUtil.todoId({
+      userId: () => userId,
+      nowMs: () => nowMs,
+      uuid: () => crypto.randomUUID(),
+    }),
+    title,
+    date: Math.floor(day.getTime() / 1000),
+    time: timeSec,
+    syncCalendar: 1,
+    createdAt: Math.floor(nowMs / 1000),
+    syncStatus: 1,
+  });
+  const push = new SyncTodoRequestModel({
+    maxTodoSyncId: SYNC_CURSOR_NONE,
+    maxSubTodoSyncId: SYNC_CURSOR_NONE,
+    syncTodo: [todo],
+  });
+  const result = await apiResult<SyncTodoModel>((dc) => action.postTodoSync(push, dc, false));
+  if (!result.ok) throw new Error(`push failed: ${result.code}`);
+  if ((result.data.rejected ?? []).length > 0) throw new Error('the server rejected the todo');
+  return todo.id ?? '';
+}
+
+/**
+ * Asks for the device calendar as the app does, through the calendar's own prompt; the test
+ * answers the prompt.
+ */
+export function requestCalendarPermission(): Promise<string> {
+  return new BrowserDeviceCalendar().requestPermissions();
+}
+
+/** The events of the in-browser device calendar, in start order. */
+export async function deviceCalendarEvents(): Promise<
+  { title: string; startMs: number; endMs: number; allDay: boolean; description: string | null }[]
+> {
+  const events = await new BrowserDeviceCalendar().allEvents();
+  return events.map(({ title, startMs, endMs, allDay, description }) => ({
+    title,
+    startMs,
+    endMs,
+    allDay,
+    description,
+  }));
 }
