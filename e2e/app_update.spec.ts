@@ -26,7 +26,8 @@ test('the launch check offers the newer version once; "以后再说" closes it',
 
   await login.agree();
   await login.signInWithPassword('update_u1', 'secret 早安');
-  await expect(login.toast()).toHaveText('登录成功');
+  // An account without a phone goes on to the binding page, whose toast replaces "登录成功".
+  await expect(page.getByTestId('phoneBind_page')).toBeVisible();
   // Within a day the optional update is not offered again.
   const checked = page.waitForResponse((reply) => reply.url().includes('/app/version/check'));
   await login.open();

@@ -8,7 +8,9 @@ import { BrowserAppChannelHost } from '../core/platform/app_channel/app_channel_
 import { BrowserAppMarketHost } from '../core/platform/app_market/app_market_host_browser';
 import { BrowserAssetBytes } from '../core/platform/asset_bytes/asset_bytes_browser';
 import { BrowserNotificationBarHost } from '../core/platform/bar_host/notification_bar_host_browser';
+import type { CalendarPermissionStatus } from '../core/platform/device_calendar/device_calendar';
 import { BrowserFocusHost } from '../core/platform/focus_host/focus_host_browser';
+import type { PermissionStatus } from '../core/platform/permission/permission';
 import { BrowserPushSdk } from '../core/platform/push_sdk/push_sdk_browser';
 import { BrowserScreenAwake } from '../core/platform/screen_awake/screen_awake_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
@@ -45,6 +47,7 @@ import { MobPushService } from '../core/services/push/mob_push_service';
 import { AppChannelService } from '../core/services/update/app_channel_service';
 import { AppMarketLauncher } from '../core/services/update/app_market_launcher';
 import { AppUpdateService, versionCodeOf } from '../core/services/update/app_update_service';
+import { CalendarSyncPermissionUtil } from '../core/utils/calendar_sync_permission_util';
 import { FeaturePaletteCache, type FocusPalette } from '../core/utils/theme_utils/feature_palettes';
 import {
   adBuildSettings,
@@ -69,6 +72,7 @@ import {
   appVersionRequestOf,
   pushServerCallsOf,
 } from '../data/service_stores/service_server_calls';
+import { PermissionDialogsView } from '../pages/dialogs/permission/permission_dialogs_view';
 import {
   type AppUpdateDialogRequest,
   showAppUpdateDialog,
@@ -122,6 +126,7 @@ export interface BackgroundServices {
   readonly ads: AdService;
   readonly courseToday: CourseTodayTracker<TodoModel>;
   readonly calendarSync: CalendarSyncService<TodoModel>;
+  readonly calendarPermission: CalendarSyncPermissionUtil;
   readonly layers: BackgroundLayerSources;
   dispose(): void;
 }
@@ -272,6 +277,16 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
     (error: unknown) => logDebug('calendar: permission not read: ', error),
   );
 
+  // The editor's "更新到系统日历" asks through this, after the app's own explanation.
+  const calendarPermission = new CalendarSyncPermissionUtil({
+    calendar: () => ({
+      permissionStatus: async () => permissionStatusOf(await deviceCalendar.hasPermissions()),
+      requestPermissions: async () => permissionStatusOf(await calendarSync.requestPermissions()),
+      ensureWritableCalendarId: () => calendarSync.ensureWritableCalendarId(),
+    }),
+    dialogs: new PermissionDialogsView(navigator),
+  });
+
   const courseToday = new CourseTodayTracker<TodoModel>({
     watchCourses: (listener) => watchCourseDays(services.courses, listener),
     clock,
@@ -300,6 +315,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
     ads,
     courseToday,
     calendarSync,
+    calendarPermission,
     layers: {
       focusHost,
       barHost,
@@ -325,6 +341,11 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
   return built;
 }
 
+/** The device calendar's answer in the permission layer's words; not asked yet reads as denied. */
+function permissionStatusOf(status: CalendarPermissionStatus): PermissionStatus {
+  return status === 'granted' ? 'granted' : 'denied';
+}
+
 function registerBackgroundServices(built: BackgroundServices): void {
   const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
   put(FocusSessionService, built.focusSession);
@@ -336,5 +357,6 @@ function registerBackgroundServices(built: BackgroundServices): void {
   put(AdService, built.ads);
   put(CourseTodayTracker, built.courseToday);
   put(CalendarSyncService, built.calendarSync);
+  put(CalendarSyncPermissionUtil, built.calendarPermission);
   put(AndroidNotificationBarTodoService, built.notificationBar);
 }
