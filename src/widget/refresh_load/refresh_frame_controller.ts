@@ -37,7 +37,8 @@ export class RefreshFrameController {
   constructor(
     private readonly frameClock: FrameClock,
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-    readonly config: RefreshFrameConfig = defaultRefreshFrameConfig,
+    /** Replaced when the owner's sizes change (the second stage follows the screen height). */
+    public config: RefreshFrameConfig = defaultRefreshFrameConfig,
   ) {}
 
   get current(): RefreshFrameState {

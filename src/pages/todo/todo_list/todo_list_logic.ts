@@ -29,6 +29,7 @@ import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
 import { errorSummary } from './todo_list_error_summary';
+import { type TodoListHeaderState, TodoListHomeSignals } from './todo_list_home_signals';
 import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
@@ -38,7 +39,11 @@ import { fillTodoRowTexts } from './todo_list_row_texts';
 import { TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
-import { syncWithinLimit } from './todo_list_server_sync';
+import {
+  SECOND_FLOOR_DEFAULT_EXTENT,
+  syncWithinLimit,
+  todoListRefreshConfigOf,
+} from './todo_list_server_sync';
 import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
@@ -88,6 +93,7 @@ export class TodoListLogic
   chromeShown = true;
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
+  readonly homeSignals: TodoListHomeSignals;
   private readonly scroll: TodoListScrollKeeper;
   private readonly pointers = new TodoListPointerTracker();
   private todoSubscription: { unsubscribe(): void } | null = null;
@@ -99,7 +105,11 @@ export class TodoListLogic
 
   constructor(private readonly deps: TodoListDeps) {
     super();
-    this.refreshController = new RefreshFrameController(deps.frames, deps.clock);
+    this.refreshController = new RefreshFrameController(
+      deps.frames,
+      deps.clock,
+      todoListRefreshConfigOf(SECOND_FLOOR_DEFAULT_EXTENT),
+    );
     this.refreshController.onRefresh = () => void this.updateFromServer();
     this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
       this.rebuildCurrentProjectionAndNotify(),
@@ -128,6 +138,14 @@ export class TodoListLogic
       },
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
+    this.homeSignals = new TodoListHomeSignals(
+      this.state,
+      scheduler,
+      this.refreshController,
+      deps.home,
+      deps.secondFloor ?? (() => null),
+      () => this.isClosed,
+    );
     this.dragController = new TodoListDragController(this, {
       ...deps,
       scheduler,
@@ -258,6 +276,7 @@ export class TodoListLogic
     this.coordinator.dispose();
     this.exitOrchestrator.dispose();
     this.refreshController.dispose();
+    this.homeSignals.dispose();
     this.undoBar.dispose();
   }
 
@@ -668,6 +687,30 @@ export class TodoListLogic
       return;
     }
     this.deps.toNamed('/aiChat');
+  }
+
+  /** The window's bottom inset, kept from the first build that measured one. */
+  measureBottomViewPadding(inset: number): void {
+    if (this.state.bottomViewPadding === 0 && inset > 0) this.state.bottomViewPadding = inset;
+  }
+
+  /** The second floor opens at the screen's height less its top inset. */
+  setSecondFloorExtent(extent: number): void {
+    const stage = this.refreshController.config.secondStage;
+    if (stage === null || stage.extent === extent) return;
+    this.refreshController.config = todoListRefreshConfigOf(extent);
+  }
+
+  trackHeaderState(header: TodoListHeaderState): void {
+    this.homeSignals.trackHeaderState(header);
+  }
+
+  closeSecondFloor(header?: TodoListHeaderState | null): Promise<void> {
+    return this.homeSignals.closeSecondFloor(header);
+  }
+
+  switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
+    this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
   }
 
   /** Opens the second floor once the refresh header is idle. */

@@ -5,12 +5,14 @@ import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
+import { TodoListAiCapsuleLayer } from './views/todo_list_ai_capsule_layer';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListFourBoard } from './views/todo_list_four_board';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
+import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import './views/todo_list.css';
@@ -91,14 +93,31 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   );
 }
 
+/** The assistant capsule, in the two timeline styles only. */
+function TodoListAiCapsuleSlot({
+  logic,
+  windowBottomInset,
+}: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  const style = logic.listStyle;
+  if (style !== TodoListStyle.timeline && style !== TodoListStyle.timelineVertical) return null;
+  return <TodoListAiCapsuleLayer logic={logic} windowBottomInset={windowBottomInset} />;
+}
+
 /** The todo list, "/todoList" and the first tab of the home. */
 export function TodoListPage(): ReactNode {
   const logic = useLogic(TodoListLogic);
   const app = useLogic(AppLogic);
   useUpdate(app, AppUpdate.appStyle);
+  const insets = useSafeAreaInsets();
+  logic.measureBottomViewPadding(insets.bottom);
   return (
     <div className="todo-list-page" data-testid="todoList_page">
       <TodoListBody logic={logic} />
+      <TodoListAiCapsuleSlot logic={logic} windowBottomInset={insets.bottom} />
       <TodoListMenuLayer logic={logic} />
       <TodoListDragFeedbackLayer logic={logic} />
       <TodoListUndoBar
