@@ -20,6 +20,8 @@ import './views/todo_list.css';
 /** Where the floating menu starts, and how far it keeps below the banners. */
 const MENU_INITIAL_TOP = 100;
 const MENU_AVOID_TOP_EXTRA = 8;
+/** The timeline's 54-px day header plus 8, added to both. */
+const TIMELINE_MENU_SHIFT = 62;
 
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
@@ -67,9 +69,13 @@ function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   const isDemo = useRx(logic.state.demoMode);
+  // The second floor hides the home's bottom bar, and the menu with it.
+  const isFloorActive = useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
   if (isDemo) return null;
-  const { isChromeShown, menuDockedLeft } = logic.state;
+  const { menuDockedLeft } = logic.state;
+  const isChromeShown = logic.state.isChromeShown && !isFloorActive;
+  const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
   return (
     <div
       data-testid="todo_list_floating_menu_layer"
@@ -86,8 +92,8 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
     >
       <TodoListFloatingMenuPanel
         logic={logic}
-        initialTop={MENU_INITIAL_TOP}
-        avoidTopExtra={MENU_AVOID_TOP_EXTRA}
+        initialTop={MENU_INITIAL_TOP + shift}
+        avoidTopExtra={MENU_AVOID_TOP_EXTRA + shift}
       />
     </div>
   );

@@ -1,35 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeHomeChrome } from '../testing/fake_home_chrome';
 import { todoListKit } from '../todo_list_logic_kit';
 import type { TodoListHomeChromePort } from '../todo_list_scroll_chrome';
 import { makeRowKit, renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListAiCapsuleLayer } from './todo_list_ai_capsule_layer';
-
-/** A home shell whose chrome changes when told, telling its listeners. */
-class FakeHomeChrome implements TodoListHomeChromePort {
-  isChromeCollapsed = false;
-  isBottomTabShown = true;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly isSimpleStyle = false) {}
-
-  switchTodoListScrollChrome(show: boolean): void {
-    this.isChromeCollapsed = !show;
-    for (const listener of this.listeners) listener();
-  }
-
-  updateTodayFabEnabled(): void {}
-
-  bottomTabShow(show: boolean): void {
-    this.isBottomTabShown = show;
-    for (const listener of this.listeners) listener();
-  }
-
-  listenChrome(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 const fakeHome = (simple = false) => new FakeHomeChrome(simple);
 
