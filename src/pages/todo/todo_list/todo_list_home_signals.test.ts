@@ -91,6 +91,17 @@ describe('the second floor', () => {
     expect(kit.toolbar).toEqual([]);
   });
 
+  it('slides the open floor back evenly over 200 ms', () => {
+    const kit = floorKit();
+    kit.logic.openSecondFloorFromMenu();
+    kit.settle();
+    void kit.logic.closeSecondFloor(null);
+    kit.frames.advance(100, 20);
+    expect(kit.refresh.current.offset).toBeCloseTo(350, 0);
+    kit.frames.advance(120, 20);
+    expect(kit.refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
+  });
+
   it('closing at rest does nothing', async () => {
     const kit = floorKit();
     await kit.logic.closeSecondFloor(null);
