@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useRx } from '../../../../core/get/hooks';
+import { FakeHomeChrome } from '../testing/fake_home_chrome';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
@@ -13,13 +14,14 @@ function Header({ logic }: { logic: TodoListLogic }) {
 }
 
 function renderHeader() {
-  const kit = todoListKit();
+  const home = new FakeHomeChrome();
+  const kit = todoListKit({ overrides: { home: () => home } });
   kit.logic.setSecondFloorExtent(700);
-  renderRows(<Header logic={kit.logic} />);
+  const view = renderRows(<Header logic={kit.logic} />);
   const pull = (offset: number) =>
     act(() => kit.logic.refreshController.dispatch({ type: 'headerPull', offset }));
   const frames = (ms: number) => act(() => kit.frames.advance(ms));
-  return { kit, pull, frames, refresh: kit.logic.refreshController };
+  return { kit, home, view, pull, frames, refresh: kit.logic.refreshController };
 }
 
 describe('TodoListSecondFloorHeader', () => {
@@ -55,5 +57,17 @@ describe('TodoListSecondFloorHeader', () => {
     frames(400);
     expect(refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
     expect(bar.dataset.shown).toBe('false');
+  });
+
+  it('taken away while the floor is open, closes it and gives the home its bar back', () => {
+    const { pull, frames, refresh, home, view } = renderHeader();
+    pull(200);
+    act(() => refresh.dispatch({ type: 'headerRelease' }));
+    frames(400);
+    expect(home.isBottomTabShown).toBe(false);
+    view.unmount();
+    frames(400);
+    expect(refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
+    expect(home.isBottomTabShown).toBe(true);
   });
 });

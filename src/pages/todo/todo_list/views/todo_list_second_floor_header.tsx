@@ -3,7 +3,10 @@ import { useRx } from '../../../../core/get/hooks';
 import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
-import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
+import {
+  type HeaderMode,
+  isSecondStageMode,
+} from '../../../../widget/refresh_load/refresh_frame_reducer';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { SecondFloorComponent } from '../second_floor/second_floor_component';
 import type { TodoListLogic } from '../todo_list_logic';
@@ -46,6 +49,16 @@ export function TodoListSecondFloorHeader({
   useEffect(() => {
     logic.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
   }, [logic, look.isToolbarShown, look.isActive]);
+
+  // A header taken away while the floor is engaged (the list emptied) gives the home its bar back.
+  useEffect(
+    () => () => {
+      if (!isSecondStageMode(logic.refreshController.current.mode)) return;
+      void logic.closeSecondFloor(null);
+      logic.switchSecondFloorChrome(false, false);
+    },
+    [logic],
+  );
 
   // While the floor is open the back action closes it instead of leaving the page.
   const route = useOptionalRoute();
