@@ -5,7 +5,10 @@ import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
-import { TodoListAiCapsuleLayer } from './views/todo_list_ai_capsule_layer';
+import {
+  TodoListAiCapsuleLayer,
+  todoVerticalAgendaBottomPaddingOf,
+} from './views/todo_list_ai_capsule_layer';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
@@ -24,7 +27,13 @@ const MENU_AVOID_TOP_EXTRA = 8;
 const TIMELINE_MENU_SHIFT = 62;
 
 /** The body of the current style; the pen picture until the first projection is built. */
-function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
+function TodoListBody({
+  logic,
+  windowBottomInset,
+}: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
@@ -47,7 +56,11 @@ function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
         body = (
           <TodoListDayLists
             logic={logic}
-            bottomPadding={bottomPadding}
+            bottomPadding={
+              logic.listStyle === TodoListStyle.timelineVertical
+                ? todoVerticalAgendaBottomPaddingOf(logic, bottomPadding, windowBottomInset)
+                : bottomPadding
+            }
             testId={`todoList_${logic.listStyle.name}Body`}
           />
         );
@@ -122,7 +135,7 @@ export function TodoListPage(): ReactNode {
   logic.measureBottomViewPadding(insets.bottom);
   return (
     <div className="todo-list-page" data-testid="todoList_page">
-      <TodoListBody logic={logic} />
+      <TodoListBody logic={logic} windowBottomInset={insets.bottom} />
       <TodoListAiCapsuleSlot logic={logic} windowBottomInset={insets.bottom} />
       <TodoListMenuLayer logic={logic} />
       <TodoListDragFeedbackLayer logic={logic} />

@@ -4,7 +4,10 @@ import { FakeHomeChrome } from '../testing/fake_home_chrome';
 import { todoListKit } from '../todo_list_logic_kit';
 import type { TodoListHomeChromePort } from '../todo_list_scroll_chrome';
 import { makeRowKit, renderRows } from '../widgets/testing/todo_row_test_kit';
-import { TodoListAiCapsuleLayer } from './todo_list_ai_capsule_layer';
+import {
+  TodoListAiCapsuleLayer,
+  todoVerticalAgendaBottomPaddingOf,
+} from './todo_list_ai_capsule_layer';
 
 const fakeHome = (simple = false) => new FakeHomeChrome(simple);
 
@@ -58,5 +61,14 @@ describe('TodoListAiCapsuleLayer', () => {
     const { layer } = renderCapsule();
     expect(layer.dataset.visible).toBe('true');
     expect(layer.style.bottom).toBe('50px');
+  });
+
+  it.each([
+    [true, 100, 184],
+    [true, 200, 200],
+    [false, 10, 56],
+  ])('with the simple style %s lifts the agenda padding of %d to %d', (simple, base, padding) => {
+    const kit = todoListKit({ overrides: { home: () => fakeHome(simple) } });
+    expect(todoVerticalAgendaBottomPaddingOf(kit.logic, base, 34)).toBe(padding);
   });
 });
