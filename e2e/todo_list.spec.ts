@@ -121,3 +121,25 @@ test('pulling the list down syncs with the server and says when it is done', asy
   await list.pullToRefresh();
   await expect(list.refreshHeader).toContainText('刷新完成');
 });
+
+test('pulling far opens the second floor and its close returns; the AI capsule of the timeline opens the chat', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139106', [{ title: '晒被子', dayOffset: 0 }]);
+  const home = new HomeScreen(page);
+  await expect(list.row('晒被子')).toBeVisible();
+  await list.pullToSecondFloor();
+  await expect(list.secondFloor).toBeInViewport();
+  await expect(list.secondFloorClose).toBeVisible();
+  await expect(home.glassBar).toBeHidden();
+  await list.secondFloorClose.click();
+  await expect(list.secondFloor).toBeHidden();
+  await expect(list.row('晒被子')).toBeInViewport();
+  await expect(home.glassBar).toBeVisible();
+
+  await list.openMenu();
+  await list.chooseStyle('timeline');
+  await list.closeMenu();
+  await list.aiCapsule.click();
+  await expect(page.locator('[data-page="/aiChat"]')).toBeVisible();
+});

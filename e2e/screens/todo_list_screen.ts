@@ -10,6 +10,9 @@ export class TodoListScreen {
   readonly fourBoard: Locator;
   readonly undoDeleteButton: Locator;
   readonly refreshHeader: Locator;
+  readonly secondFloor: Locator;
+  readonly secondFloorClose: Locator;
+  readonly aiCapsule: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('todoList_page').first();
@@ -20,6 +23,11 @@ export class TodoListScreen {
     this.fourBoard = this.root.getByTestId('todoList_fourBoard');
     this.undoDeleteButton = this.root.getByTestId('todoList_deleteUndoButton');
     this.refreshHeader = this.root.getByTestId('refresh_header');
+    this.secondFloor = this.root.getByTestId('todoList_secondFloorPanel');
+    this.secondFloorClose = this.root.getByTestId('todoList_secondFloorCloseButton');
+    this.aiCapsule = this.root
+      .getByRole('button', { name: 'AI 助手' })
+      .and(this.root.getByTestId('todoList_aiSpriteCapsuleButton'));
   }
 
   /** The row of a todo by its title. */
@@ -101,13 +109,22 @@ export class TodoListScreen {
 
   /** Pulls the list down from its top with the mouse and lets go. */
   async pullToRefresh(): Promise<void> {
+    await this.pullDown(250);
+  }
+
+  /** Pulls the list down far, past the refresh, and lets go: the second floor opens. */
+  async pullToSecondFloor(): Promise<void> {
+    await this.pullDown(520);
+  }
+
+  private async pullDown(distance: number): Promise<void> {
     const box = await this.list.boundingBox();
     if (box === null) throw new Error('no list');
     const x = box.x + 40;
     const y = box.y + 20;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + i * 25);
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + (i * distance) / 10);
     await this.page.mouse.up();
   }
 

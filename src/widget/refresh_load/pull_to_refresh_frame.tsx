@@ -120,6 +120,8 @@ export function PullToRefreshFrame({
           right: 0,
           top: 0,
           height: 0,
+          // Above the list: it only covers the pulled-open gap, where its own controls sit.
+          zIndex: 1,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',

@@ -1,7 +1,7 @@
 import { Rx } from '../../core/get/rx';
 import type { Clock, TimerHandle } from '../../core/platform/clock';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
-import { easeOutCubic } from '../motion/curves';
+import { type Curve, easeOutCubic, linear } from '../motion/curves';
 import { animateValue, type StopAnimation } from '../motion/frame_animation';
 import {
   defaultRefreshFrameConfig,
@@ -37,7 +37,8 @@ export class RefreshFrameController {
   constructor(
     private readonly frameClock: FrameClock,
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-    readonly config: RefreshFrameConfig = defaultRefreshFrameConfig,
+    /** Replaced when the owner's sizes change (the second stage follows the screen height). */
+    public config: RefreshFrameConfig = defaultRefreshFrameConfig,
   ) {}
 
   get current(): RefreshFrameState {
@@ -55,7 +56,11 @@ export class RefreshFrameController {
     for (const effect of step.effects) {
       switch (effect.kind) {
         case 'animateHeader':
-          this.animateTo(effect.to, effect.durationMs ?? DEFAULT_ANIMATION_MS);
+          this.animateTo(
+            effect.to,
+            effect.durationMs ?? DEFAULT_ANIMATION_MS,
+            effect.isLinear === true ? linear : easeOutCubic,
+          );
           break;
         case 'startRefresh':
           this.onRefresh();
@@ -75,14 +80,14 @@ export class RefreshFrameController {
   }
 
   /** Moves the header to `to`, then tells the reducer it settled. */
-  animateTo(to: number, durationMs = DEFAULT_ANIMATION_MS): void {
+  animateTo(to: number, durationMs = DEFAULT_ANIMATION_MS, curve: Curve = easeOutCubic): void {
     this.stopAnimation?.();
     this.stopAnimation = animateValue(
       this.frameClock,
       this.state.offset,
       to,
       durationMs,
-      easeOutCubic,
+      curve,
       (offset) => this.dispatch({ type: 'headerOffset', offset }),
       () => {
         this.stopAnimation = null;

@@ -80,7 +80,13 @@ export type RefreshFrameEvent =
   | { readonly type: 'resetFooter' };
 
 export type RefreshFrameEffect =
-  | { readonly kind: 'animateHeader'; readonly to: number; readonly durationMs: number | null }
+  | {
+      readonly kind: 'animateHeader';
+      readonly to: number;
+      readonly durationMs: number | null;
+      /** A close slides back evenly; other moves ease out. */
+      readonly isLinear?: boolean;
+    }
   | { readonly kind: 'startRefresh' }
   | { readonly kind: 'scheduleHold'; readonly delayMs: number }
   | { readonly kind: 'startLoad' };
@@ -114,8 +120,12 @@ function pulledModeOf(offset: number, config: RefreshFrameConfig): HeaderMode {
   return offset >= config.triggerOffset ? 'armed' : 'drag';
 }
 
-function animate(to: number, durationMs: number | null = null): RefreshFrameEffect {
-  return { kind: 'animateHeader', to, durationMs };
+function animate(
+  to: number,
+  durationMs: number | null = null,
+  isLinear = false,
+): RefreshFrameEffect {
+  return { kind: 'animateHeader', to, durationMs, isLinear };
 }
 
 function reduceHeader(
@@ -173,7 +183,7 @@ function reduceHeader(
     case 'closeSecondStage':
       if (!isSecondStageMode(state.mode) && state.offset <= 0) return null;
       if (state.mode === 'secondClosing') return null;
-      return header('secondClosing', [animate(0, config.closeDurationMs)]);
+      return header('secondClosing', [animate(0, config.closeDurationMs, true)]);
     default:
       return null;
   }

@@ -28,9 +28,11 @@ import {
 } from '../../dialogs/todo_control/todo_control_dialog';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { HomeLogic } from '../../home/home_logic';
+import { HomeUpdate } from '../../home/home_state';
 import { ProjectEntry } from '../project/project_entry';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
+import { SecondFloorLogic } from './second_floor/second_floor_logic';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListLogic } from './todo_list_logic';
 
@@ -110,10 +112,19 @@ export class TodoListBinding implements Binding {
               get isChromeCollapsed() {
                 return home.state.chromeCollapsed;
               },
+              get isBottomTabShown() {
+                return home.state.bottomTabShown;
+              },
+              get isSimpleStyle() {
+                return app.state.isSimpleStyle;
+              },
               switchTodoListScrollChrome: (show) => home.switchTodoListScrollChrome(show),
               updateTodayFabEnabled: (enabled) => home.updateTodayFabEnabled(enabled),
+              bottomTabShow: (show) => home.bottomTabShow(show),
+              listenChrome: (listener) => home.subscribe(listener, HomeUpdate.chrome),
             };
           },
+          secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
           openActionMenu: (todo, position) =>
             showTodoControlDialog(menuDeps(), position, todo, (t) =>
               (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),

@@ -2,7 +2,6 @@ import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
-import { dayStartOf } from '../../../core/utils/local_date';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
@@ -15,7 +14,6 @@ import {
 } from '../../../data/mixins/todo_status_update_mixin';
 import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import {
@@ -24,22 +22,25 @@ import {
   todoListAnimationKeyOf,
 } from './todo_exit_group_orchestrator';
 import { TodoListBoard } from './todo_list_board';
-import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
+import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
 import { errorSummary } from './todo_list_error_summary';
+import { type TodoListHeaderState, TodoListHomeSignals } from './todo_list_home_signals';
 import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
-import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
-import { fillTodoRowTexts } from './todo_list_row_texts';
 import { TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
-import { syncWithinLimit } from './todo_list_server_sync';
-import { hiddenTodoStatuses, todoListStyleOf, todoListWindowOf } from './todo_list_settings_rules';
+import {
+  SECOND_FLOOR_DEFAULT_EXTENT,
+  syncWithinLimit,
+  todoListRefreshConfigOf,
+} from './todo_list_server_sync';
+import { todoListStyleOf } from './todo_list_settings_rules';
 import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
@@ -86,18 +87,22 @@ export class TodoListLogic
   chromeShown = true;
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
+  readonly homeSignals: TodoListHomeSignals;
   private readonly scroll: TodoListScrollKeeper;
   private readonly pointers = new TodoListPointerTracker();
-  private todoSubscription: { unsubscribe(): void } | null = null;
-  private readonly stops: (() => void)[] = [];
-  private dayWatcher: TodoListDayChangeWatcher | null = null;
+  private readonly dataWatch: TodoListDataWatch;
+  private stopLifecycle: (() => void) | null = null;
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitOrchestrator: TodoExitGroupOrchestrator;
 
   constructor(private readonly deps: TodoListDeps) {
     super();
-    this.refreshController = new RefreshFrameController(deps.frames, deps.clock);
+    this.refreshController = new RefreshFrameController(
+      deps.frames,
+      deps.clock,
+      todoListRefreshConfigOf(SECOND_FLOOR_DEFAULT_EXTENT),
+    );
     this.refreshController.onRefresh = () => void this.updateFromServer();
     this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
       this.rebuildCurrentProjectionAndNotify(),
@@ -126,6 +131,14 @@ export class TodoListLogic
       },
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
+    this.homeSignals = new TodoListHomeSignals(
+      this.state,
+      scheduler,
+      this.refreshController,
+      deps.home,
+      deps.secondFloor ?? (() => null),
+      () => this.isClosed,
+    );
     this.dragController = new TodoListDragController(this, {
       ...deps,
       scheduler,
@@ -136,6 +149,7 @@ export class TodoListLogic
     this.rowActions = new TodoListRowActions(this, deps);
     this.board = new TodoListBoard(this, deps);
     this.sampleList = new TodoListSampleList(this, deps);
+    this.dataWatch = new TodoListDataWatch(this, deps, () => this.syncTodayFabEnabled());
   }
 
   // ── The status mixin's stores and hooks ─────────────────────────────────
@@ -206,188 +220,44 @@ export class TodoListLogic
     this.bannerRegistry.register(
       new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
     );
-    this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
-      void this.onDayChanged();
-    });
-    this.dayWatcher.start();
-    this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
-    this.stops.push(
-      this.deps.lifecycle.listen((state) => this.dragController.didChangeAppLifecycleState(state)),
+    this.dataWatch.listen();
+    this.stopLifecycle = this.deps.lifecycle.listen((state) =>
+      this.dragController.didChangeAppLifecycleState(state),
     );
-    this.stops.push(this.deps.listenTimeFormat(() => void this.onTimeFormatModeChanged()));
-    void this.start().catch((error: unknown) =>
-      logDebug('❌ [LIST] start failed: ', errorSummary(error)),
-    );
-  }
-
-  private async start(): Promise<void> {
-    const changed = await this.settings.load();
-    if (this.isClosed) return;
-    if (changed) {
-      this.rebuildCurrentProjection();
-      this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
-    }
-    await this.loadCategories();
-    if (this.isClosed) return;
-    await this.watchTodoDataList(this.state.categoryId);
-  }
-
-  /** The shown categories, read again at each query start; the menu offers them. */
-  private async loadCategories(): Promise<void> {
-    try {
-      this.settings.setCategories(await this.deps.categories.allShowCategories());
-    } catch (error) {
-      logDebug('❌ [LIST] categories not read: ', errorSummary(error));
-    }
+    void this.dataWatch
+      .start()
+      .catch((error: unknown) => logDebug('❌ [LIST] start failed: ', errorSummary(error)));
   }
 
   override onClose(): void {
     this.queryGeneration += 1;
-    for (const stop of this.stops.splice(0)) stop();
-    this.todoSubscription?.unsubscribe();
-    this.todoSubscription = null;
+    this.dataWatch.dispose();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.scroll.dispose();
     this.bannerRegistry.dispose();
     this.dragController.dispose();
-    this.dayWatcher?.dispose();
-    this.dayWatcher = null;
     this.coordinator.dispose();
     this.exitOrchestrator.dispose();
     this.refreshController.dispose();
+    this.homeSignals.dispose();
     this.undoBar.dispose();
   }
 
   // ── The data watch ──────────────────────────────────────────────────────
 
   /** Starts the list query of one category, replacing the running one. */
-  async watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
-    this.queryGeneration += 1;
-    const generation = this.queryGeneration;
-    this.cancelDrag();
-    this.closeRowActions();
-    this.todoSubscription?.unsubscribe();
-    this.todoSubscription = null;
-    this.coordinator.reset();
-    this.resetExitGroup();
-    this.state.categoryId = categoryId;
-    this.update([TodoListUpdate.topBar]);
-    const { state } = this;
-    const user = this.deps.session.currentUser();
-    state.hideFinished = user?.config?.finishHide === 1;
-    state.isCrossAllowed = user?.config?.isEnableCross === 1;
-    const flags = await this.settings.readHideFlags();
-    let chosen = filter;
-    if (chosen === undefined) {
-      try {
-        chosen = (await this.deps.categoryFilters.getCategoryFilter(categoryId)).filter ?? 0;
-      } catch (error) {
-        logDebug('❌ [LIST] filter not read: ', errorSummary(error));
-        chosen = 0;
-      }
-    }
-    if (this.queryGeneration !== generation) return;
-    state.hideCrossed = flags.hideCrossed;
-    state.hideUnscheduled = flags.hideUnscheduled;
-    state.categoryFilter = chosen;
-    const window = todoListWindowOf(chosen, this.todayStart());
-    state.windowStart = window.windowStart;
-    state.windowEnd = window.windowEnd;
-    state.newestFirst = window.newestFirst;
-    this.update([TodoListUpdate.topBar]);
-    this.syncTodayFabEnabled();
-    const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
-    const stream = this.deps.todos.watch(
-      todoListWatchFilterOf(categoryId, chosen, window, hidden),
-      todoListWatchOrderOf(window.newestFirst),
-    );
-    // Results are applied one at a time, in order; a result of an older query is dropped.
-    let chain = Promise.resolve();
-    this.todoSubscription = stream.subscribe((todos) => {
-      chain = chain
-        .then(() =>
-          this.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
-        )
-        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', errorSummary(error)));
-    });
+  watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
+    return this.dataWatch.watchTodoDataList(categoryId, filter);
   }
 
   reloadCurrentList(): Promise<void> {
-    return this.watchTodoDataList(this.state.categoryId, this.state.categoryFilter);
-  }
-
-  private todayStart(): number {
-    return dayStartOf(this.deps.clock.nowSec());
-  }
-
-  private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
-    if (this.deps.session.currentUser() === null) {
-      await this.sampleList.apply();
-      return;
-    }
-    const generation = this.queryGeneration;
-    const { state } = this;
-    let list = todos;
-    if (state.categoryFilter !== 0) {
-      const now = this.deps.clock.nowSec();
-      list = list.filter((todo) =>
-        todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
-      );
-    }
-    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
-    await this.refreshTodoDisplayName(ordered);
-    const titles = await this.deps.todos.activeProjectTitles();
-    if (this.queryGeneration !== generation || this.isClosed) return;
-    const visible = this.dragController.applyPendingMoves(ordered);
-    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
-    state.todos = visible;
-    state.projectTitles = titles;
-    state.demoMode.value = false;
-    this.coordinator.sourceUpdated(changed);
+    return this.dataWatch.reloadCurrentList();
   }
 
   /** Fills the rows' category names, time texts and repeat lines. */
   refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
-    const previous = new Map<string, TodoModel>();
-    for (const todo of this.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
-    return fillTodoRowTexts(todos, {
-      categoryNames: this.state.categoryNames,
-      clockText: this.deps.clockText,
-      repeatText: this.deps.repeatText,
-      previous,
-    });
-  }
-
-  private onUserUpdated(): void {
-    if (this.queryGeneration === 0 || this.isClosed) return;
-    const user = this.deps.session.currentUser();
-    const signedIn = user !== null;
-    if (this.isDemoMode === signedIn) {
-      void this.watchTodoDataList(this.state.categoryId);
-      return;
-    }
-    if (!this.isDemoMode && this.state.hideFinished !== (user?.config?.finishHide === 1)) {
-      void this.reloadCurrentList();
-    }
-  }
-
-  /** The 12- or 24-hour mode changed: every time text is written again. */
-  private async onTimeFormatModeChanged(): Promise<void> {
-    if (this.isClosed) return;
-    for (const todo of this.state.todos) todo.timeText = null;
-    await this.refreshTodoDisplayName(this.state.todos);
-    if (this.isClosed) return;
-    this.rebuildCurrentProjection();
-    this.update([TodoListUpdate.mainList]);
-  }
-
-  private async onDayChanged(): Promise<void> {
-    if (this.isClosed) return;
-    if (this.state.categoryFilter !== 0) {
-      await this.reloadCurrentList();
-      return;
-    }
-    await this.refreshTodoDisplayName(this.state.todos);
-    if (!this.isClosed) this.coordinator.requestRefresh();
+    return this.dataWatch.refreshTodoDisplayName(todos);
   }
 
   // ── Projection ──────────────────────────────────────────────────────────
@@ -641,7 +511,7 @@ export class TodoListLogic
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
   scrollToToday(): Promise<void> {
-    return this.scroll.scrollToToday(this.todayStart());
+    return this.scroll.scrollToToday(this.dataWatch.todayStart());
   }
 
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
@@ -660,6 +530,30 @@ export class TodoListLogic
       return;
     }
     this.deps.toNamed('/aiChat');
+  }
+
+  /** The window's bottom inset, kept from the first build that measured one. */
+  measureBottomViewPadding(inset: number): void {
+    if (this.state.bottomViewPadding === 0 && inset > 0) this.state.bottomViewPadding = inset;
+  }
+
+  /** The second floor opens at the screen's height less its top inset. */
+  setSecondFloorExtent(extent: number): void {
+    const stage = this.refreshController.config.secondStage;
+    if (stage === null || stage.extent === extent) return;
+    this.refreshController.config = todoListRefreshConfigOf(extent);
+  }
+
+  trackHeaderState(header: TodoListHeaderState): void {
+    this.homeSignals.trackHeaderState(header);
+  }
+
+  closeSecondFloor(header?: TodoListHeaderState | null): Promise<void> {
+    return this.homeSignals.closeSecondFloor(header);
+  }
+
+  switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
+    this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
   }
 
   /** Opens the second floor once the refresh header is idle. */

@@ -5,12 +5,17 @@ import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
+import {
+  TodoListAiCapsuleLayer,
+  todoVerticalAgendaBottomPaddingOf,
+} from './views/todo_list_ai_capsule_layer';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListFourBoard } from './views/todo_list_four_board';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
+import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import './views/todo_list.css';
@@ -18,9 +23,17 @@ import './views/todo_list.css';
 /** Where the floating menu starts, and how far it keeps below the banners. */
 const MENU_INITIAL_TOP = 100;
 const MENU_AVOID_TOP_EXTRA = 8;
+/** The timeline's 54-px day header plus 8, added to both. */
+const TIMELINE_MENU_SHIFT = 62;
 
 /** The body of the current style; the pen picture until the first projection is built. */
-function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
+function TodoListBody({
+  logic,
+  windowBottomInset,
+}: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
@@ -43,7 +56,11 @@ function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
         body = (
           <TodoListDayLists
             logic={logic}
-            bottomPadding={bottomPadding}
+            bottomPadding={
+              logic.listStyle === TodoListStyle.timelineVertical
+                ? todoVerticalAgendaBottomPaddingOf(logic, bottomPadding, windowBottomInset)
+                : bottomPadding
+            }
             testId={`todoList_${logic.listStyle.name}Body`}
           />
         );
@@ -65,9 +82,13 @@ function TodoListBody({ logic }: { logic: TodoListLogic }): ReactNode {
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   const isDemo = useRx(logic.state.demoMode);
+  // The second floor hides the home's bottom bar, and the menu with it.
+  const isFloorActive = useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
   if (isDemo) return null;
-  const { isChromeShown, menuDockedLeft } = logic.state;
+  const { menuDockedLeft } = logic.state;
+  const isChromeShown = logic.state.isChromeShown && !isFloorActive;
+  const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
   return (
     <div
       data-testid="todo_list_floating_menu_layer"
@@ -84,11 +105,25 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
     >
       <TodoListFloatingMenuPanel
         logic={logic}
-        initialTop={MENU_INITIAL_TOP}
-        avoidTopExtra={MENU_AVOID_TOP_EXTRA}
+        initialTop={MENU_INITIAL_TOP + shift}
+        avoidTopExtra={MENU_AVOID_TOP_EXTRA + shift}
       />
     </div>
   );
+}
+
+/** The assistant capsule, in the two timeline styles only. */
+function TodoListAiCapsuleSlot({
+  logic,
+  windowBottomInset,
+}: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  const style = logic.listStyle;
+  if (style !== TodoListStyle.timeline && style !== TodoListStyle.timelineVertical) return null;
+  return <TodoListAiCapsuleLayer logic={logic} windowBottomInset={windowBottomInset} />;
 }
 
 /** The todo list, "/todoList" and the first tab of the home. */
@@ -96,9 +131,12 @@ export function TodoListPage(): ReactNode {
   const logic = useLogic(TodoListLogic);
   const app = useLogic(AppLogic);
   useUpdate(app, AppUpdate.appStyle);
+  const insets = useSafeAreaInsets();
+  logic.measureBottomViewPadding(insets.bottom);
   return (
     <div className="todo-list-page" data-testid="todoList_page">
-      <TodoListBody logic={logic} />
+      <TodoListBody logic={logic} windowBottomInset={insets.bottom} />
+      <TodoListAiCapsuleSlot logic={logic} windowBottomInset={insets.bottom} />
       <TodoListMenuLayer logic={logic} />
       <TodoListDragFeedbackLayer logic={logic} />
       <TodoListUndoBar

@@ -8,10 +8,20 @@ import {
 } from './todo_list_chrome_rules';
 
 /** What the list asks of the home shell's chrome, when a home shell is there. */
-export interface TodoListHomeChromePort {
+export interface TodoListScrollChromeHome {
   readonly isChromeCollapsed: boolean;
   switchTodoListScrollChrome(show: boolean): void;
   updateTodayFabEnabled(enabled: boolean): void;
+}
+
+/** The home shell as the list page and its second floor see it. */
+export interface TodoListHomeChromePort extends TodoListScrollChromeHome {
+  /** The bottom bar shows: not hidden by the second floor. */
+  readonly isBottomTabShown: boolean;
+  readonly isSimpleStyle: boolean;
+  bottomTabShow(show: boolean): void;
+  /** Calls back after each change of the home's chrome; returns how to stop. */
+  listenChrome(listener: () => void): () => void;
 }
 
 /**
@@ -28,7 +38,7 @@ export class TodoListScrollChrome {
 
   constructor(
     private readonly scheduler: FrameScheduler,
-    private readonly home: () => TodoListHomeChromePort | null,
+    private readonly home: () => TodoListScrollChromeHome | null,
     private readonly isTrackingPaused: () => boolean,
     /** After the home applied a request: whether its chrome now shows. */
     private readonly onApplied: (shown: boolean) => void = () => {},

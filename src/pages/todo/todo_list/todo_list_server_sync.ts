@@ -1,5 +1,9 @@
 import { logDebug } from '../../../core/common/logger';
 import type { Clock } from '../../../core/platform/clock';
+import {
+  defaultRefreshFrameConfig,
+  type RefreshFrameConfig,
+} from '../../../widget/refresh_load/refresh_frame_reducer';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListRefreshResult } from './todo_list_state';
 
@@ -26,4 +30,17 @@ export async function syncWithinLimit(
   } finally {
     if (timer !== null) clock.clearTimeout(timer);
   }
+}
+
+/** Pulled this far (past the refresh trigger), a release opens the second floor. */
+export const SECOND_FLOOR_TRIGGER_OFFSET = 180;
+/** The second floor's height until the page has measured the screen. */
+export const SECOND_FLOOR_DEFAULT_EXTENT = 812;
+
+/** The list's pull-down header: the refresh stage, then the second floor of `extent`. */
+export function todoListRefreshConfigOf(extent: number): RefreshFrameConfig {
+  return {
+    ...defaultRefreshFrameConfig,
+    secondStage: { triggerOffset: SECOND_FLOOR_TRIGGER_OFFSET, extent },
+  };
 }

@@ -46,6 +46,8 @@ export class TodoListState {
   readonly secondFloorActive = new Rx(false);
   readonly headerPullExtent = new Rx(0);
   readonly bannerBottom = new Rx(0);
+  /** The window's bottom safe-area inset, measured once by the page. */
+  bottomViewPadding = 0;
   /** Whether the todo detail shows docked beside the list (desktop). */
   isInspectorDocked = false;
   /** The todo the docked inspector shows, or none. */

@@ -1,4 +1,15 @@
 import { Logic } from '../../../../core/get/logic';
 
+export const SecondFloorUpdate = { toolbar: 'toolbar' } as const;
+
 /** The controller of the list's pull-down second floor. */
-export class SecondFloorLogic extends Logic {}
+export class SecondFloorLogic extends Logic {
+  /** The floor's toolbar shows while the floor is open. */
+  isToolbarShown = false;
+
+  switchToolbarShow(show: boolean): void {
+    if (this.isToolbarShown === show) return;
+    this.isToolbarShown = show;
+    this.update([SecondFloorUpdate.toolbar]);
+  }
+}

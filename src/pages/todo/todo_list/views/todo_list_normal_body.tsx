@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
 import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
@@ -9,6 +9,7 @@ import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListDragArea } from './todo_list_drag_area';
 import { TodoListElementView } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
+import { TodoListSecondFloorHeader } from './todo_list_second_floor_header';
 
 const keys = new TodoListKeys();
 /** Room below the last element, above the glass bar's own padding. */
@@ -29,6 +30,24 @@ function refreshHeaderText(mode: HeaderMode, result: TodoListRefreshResult | nul
   }
 }
 
+/** The second floor opens to the list frame's height: the screen less the top inset. */
+function useSecondFloorExtent(logic: TodoListLogic) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const measure = () => {
+      if (element.clientHeight > 0) logic.setSecondFloorExtent(element.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [logic]);
+  return frame;
+}
+
 /** The list style: the flat projection in a virtualised list, with pull-to-refresh when signed in. */
 export function TodoListNormalBody({
   logic,
@@ -40,6 +59,7 @@ export function TodoListNormalBody({
   isDemo: boolean;
 }): ReactNode {
   const { state } = logic;
+  const frame = useSecondFloorExtent(logic);
   const list = (
     <TodoListIndexList
       count={state.items.length}
@@ -64,18 +84,26 @@ export function TodoListNormalBody({
   }
   return (
     <TodoListDragArea logic={logic}>
-      <PullToRefreshFrame
-        controller={logic.refreshController}
-        header={(modes) => (
-          <span className="todo-list-refresh-header">
-            {refreshHeaderText(modes.mode, state.lastRefreshResult)}
-          </span>
-        )}
-        footer={() => null}
-        testId="todoList_refresh"
-      >
-        {list}
-      </PullToRefreshFrame>
+      <div ref={frame} style={{ height: '100%' }}>
+        <PullToRefreshFrame
+          controller={logic.refreshController}
+          header={(modes) => (
+            <TodoListSecondFloorHeader
+              logic={logic}
+              mode={modes.mode}
+              refreshHeader={
+                <span className="todo-list-refresh-header">
+                  {refreshHeaderText(modes.mode, state.lastRefreshResult)}
+                </span>
+              }
+            />
+          )}
+          footer={() => null}
+          testId="todoList_refresh"
+        >
+          {list}
+        </PullToRefreshFrame>
+      </div>
     </TodoListDragArea>
   );
 }

@@ -1,0 +1,226 @@
+import { logDebug } from '../../../core/common/logger';
+import type { UpdateId } from '../../../core/get/logic';
+import { dayStartOf } from '../../../core/utils/local_date';
+import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
+import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
+import type { TodoListDeps } from './todo_list_deps';
+import type { TodoListDisplaySettings } from './todo_list_display_settings';
+import type { TodoListDragController } from './todo_list_drag_controller';
+import { errorSummary } from './todo_list_error_summary';
+import { TodoListProjection } from './todo_list_projection';
+import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
+import { fillTodoRowTexts } from './todo_list_row_texts';
+import type { TodoListSampleList } from './todo_list_sample_list';
+import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
+import { type TodoListState, TodoListUpdate } from './todo_list_state';
+
+/** What the data watch uses of the list controller. */
+export interface TodoListDataWatchOwner {
+  readonly state: TodoListState;
+  queryGeneration: number;
+  readonly isClosed: boolean;
+  readonly isDemoMode: boolean;
+  readonly settings: TodoListDisplaySettings;
+  readonly sampleList: TodoListSampleList;
+  readonly dragController: TodoListDragController;
+  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  update(ids: readonly UpdateId[]): void;
+  cancelDrag(): void;
+  closeRowActions(): void;
+  resetExitGroup(): void;
+  rebuildCurrentProjection(): void;
+}
+
+/**
+ * The list's watch of the local database: the query of the chosen category and filter, each of
+ * its results turned into the new list, and the listeners that start it again (sign-in, day
+ * change, clock format). A result of an older query is dropped by `queryGeneration`.
+ */
+export class TodoListDataWatch {
+  private todoSubscription: { unsubscribe(): void } | null = null;
+  private dayWatcher: TodoListDayChangeWatcher | null = null;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly owner: TodoListDataWatchOwner,
+    private readonly deps: TodoListDeps,
+    private readonly syncTodayFabEnabled: () => void,
+  ) {}
+
+  /** Follows the day, the signed-in user and the clock format until `dispose`. */
+  listen(): void {
+    this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
+      void this.onDayChanged();
+    });
+    this.dayWatcher.start();
+    this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
+    this.stops.push(this.deps.listenTimeFormat(() => void this.onTimeFormatModeChanged()));
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.dayWatcher?.dispose();
+    this.dayWatcher = null;
+  }
+
+  /** Starts the list query of one category, replacing the running one. */
+  async watchTodoDataList(categoryId: number, filter?: number): Promise<void> {
+    this.owner.queryGeneration += 1;
+    const generation = this.owner.queryGeneration;
+    this.owner.cancelDrag();
+    this.owner.closeRowActions();
+    this.todoSubscription?.unsubscribe();
+    this.todoSubscription = null;
+    this.owner.coordinator.reset();
+    this.owner.resetExitGroup();
+    this.owner.state.categoryId = categoryId;
+    this.owner.update([TodoListUpdate.topBar]);
+    const { state } = this.owner;
+    const user = this.deps.session.currentUser();
+    state.hideFinished = user?.config?.finishHide === 1;
+    state.isCrossAllowed = user?.config?.isEnableCross === 1;
+    const flags = await this.owner.settings.readHideFlags();
+    let chosen = filter;
+    if (chosen === undefined) {
+      try {
+        chosen = (await this.deps.categoryFilters.getCategoryFilter(categoryId)).filter ?? 0;
+      } catch (error) {
+        logDebug('❌ [LIST] filter not read: ', errorSummary(error));
+        chosen = 0;
+      }
+    }
+    if (this.owner.queryGeneration !== generation) return;
+    state.hideCrossed = flags.hideCrossed;
+    state.hideUnscheduled = flags.hideUnscheduled;
+    state.categoryFilter = chosen;
+    const window = todoListWindowOf(chosen, this.todayStart());
+    state.windowStart = window.windowStart;
+    state.windowEnd = window.windowEnd;
+    state.newestFirst = window.newestFirst;
+    this.owner.update([TodoListUpdate.topBar]);
+    this.syncTodayFabEnabled();
+    const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
+    const stream = this.deps.todos.watch(
+      todoListWatchFilterOf(categoryId, chosen, window, hidden),
+      todoListWatchOrderOf(window.newestFirst),
+    );
+    // Results are applied one at a time, in order; a result of an older query is dropped.
+    let chain = Promise.resolve();
+    this.todoSubscription = stream.subscribe((todos) => {
+      chain = chain
+        .then(() =>
+          this.owner.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
+        )
+        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', errorSummary(error)));
+    });
+  }
+
+  reloadCurrentList(): Promise<void> {
+    return this.watchTodoDataList(this.owner.state.categoryId, this.owner.state.categoryFilter);
+  }
+
+  todayStart(): number {
+    return dayStartOf(this.deps.clock.nowSec());
+  }
+
+  private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
+    if (this.deps.session.currentUser() === null) {
+      await this.owner.sampleList.apply();
+      return;
+    }
+    const generation = this.owner.queryGeneration;
+    const { state } = this.owner;
+    let list = todos;
+    if (state.categoryFilter !== 0) {
+      const now = this.deps.clock.nowSec();
+      list = list.filter((todo) =>
+        todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
+      );
+    }
+    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
+    await this.refreshTodoDisplayName(ordered);
+    const titles = await this.deps.todos.activeProjectTitles();
+    if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+    const visible = this.owner.dragController.applyPendingMoves(ordered);
+    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
+    state.todos = visible;
+    state.projectTitles = titles;
+    state.demoMode.value = false;
+    this.owner.coordinator.sourceUpdated(changed);
+  }
+
+  /** Fills the rows' category names, time texts and repeat lines. */
+  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+    const previous = new Map<string, TodoModel>();
+    for (const todo of this.owner.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
+    return fillTodoRowTexts(todos, {
+      categoryNames: this.owner.state.categoryNames,
+      clockText: this.deps.clockText,
+      repeatText: this.deps.repeatText,
+      previous,
+    });
+  }
+
+  private onUserUpdated(): void {
+    if (this.owner.queryGeneration === 0 || this.owner.isClosed) return;
+    const user = this.deps.session.currentUser();
+    const signedIn = user !== null;
+    if (this.owner.isDemoMode === signedIn) {
+      void this.watchTodoDataList(this.owner.state.categoryId);
+      return;
+    }
+    if (
+      !this.owner.isDemoMode &&
+      this.owner.state.hideFinished !== (user?.config?.finishHide === 1)
+    ) {
+      void this.reloadCurrentList();
+    }
+  }
+
+  /** The 12- or 24-hour mode changed: every time text is written again. */
+  private async onTimeFormatModeChanged(): Promise<void> {
+    if (this.owner.isClosed) return;
+    for (const todo of this.owner.state.todos) todo.timeText = null;
+    await this.refreshTodoDisplayName(this.owner.state.todos);
+    if (this.owner.isClosed) return;
+    this.owner.rebuildCurrentProjection();
+    this.owner.update([TodoListUpdate.mainList]);
+  }
+
+  private async onDayChanged(): Promise<void> {
+    if (this.owner.isClosed) return;
+    if (this.owner.state.categoryFilter !== 0) {
+      await this.reloadCurrentList();
+      return;
+    }
+    await this.refreshTodoDisplayName(this.owner.state.todos);
+    if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
+  }
+
+  /** Reads the settings and the categories, then starts the list query. */
+  async start(): Promise<void> {
+    const changed = await this.owner.settings.load();
+    if (this.owner.isClosed) return;
+    if (changed) {
+      this.owner.rebuildCurrentProjection();
+      this.owner.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
+    }
+    await this.loadCategories();
+    if (this.owner.isClosed) return;
+    await this.watchTodoDataList(this.owner.state.categoryId);
+  }
+
+  /** The shown categories, read again at each query start; the menu offers them. */
+  private async loadCategories(): Promise<void> {
+    try {
+      this.owner.settings.setCategories(await this.deps.categories.allShowCategories());
+    } catch (error) {
+      logDebug('❌ [LIST] categories not read: ', errorSummary(error));
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHomeChrome } from './testing/fake_home_chrome';
+import type { SecondFloorToolbarPort } from './todo_list_home_signals';
+import { todoListKit } from './todo_list_logic_kit';
+import { secondFloorLookOf, todoListHeaderFadeOf } from './todo_list_second_floor_rules';
+
+function floorKit() {
+  const home = new FakeHomeChrome();
+  const toolbar: boolean[] = [];
+  const floor: SecondFloorToolbarPort = {
+    get isToolbarShown() {
+      return toolbar.at(-1) ?? false;
+    },
+    switchToolbarShow: (show) => toolbar.push(show),
+  };
+  const kit = todoListKit({ overrides: { home: () => home, secondFloor: () => floor } });
+  const { logic, frames } = kit;
+  const refresh = logic.refreshController;
+  logic.setSecondFloorExtent(700);
+  /** What the page's header does on each of its builds. */
+  const headerBuilt = () => {
+    const { mode, offset } = refresh.current;
+    logic.trackHeaderState({
+      mode,
+      offset,
+      refreshTriggerOffset: refresh.config.triggerOffset,
+      secondFloorTriggerOffset: refresh.config.secondStage?.triggerOffset ?? 0,
+      notifier: refresh.offset,
+    });
+    const look = secondFloorLookOf(mode, 0);
+    logic.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
+  };
+  const settle = () => {
+    frames.advance(400);
+    headerBuilt();
+    frames.advance(16);
+  };
+  return { ...kit, home, toolbar, refresh, headerBuilt, settle };
+}
+
+describe('the second floor', () => {
+  it('opens from a far pull and closes back to the list, hiding the home bar meanwhile', () => {
+    const kit = floorKit();
+    kit.refresh.dispatch({ type: 'headerPull', offset: 200 });
+    kit.headerBuilt();
+    kit.frames.advance(16);
+    expect(kit.refresh.current.mode).toBe('secondArmed');
+    expect(kit.logic.state.secondFloorActive.value).toBe(true);
+    expect(kit.logic.state.headerPullExtent.value).toBe(200);
+    expect(kit.home.isBottomTabShown).toBe(false);
+    expect(kit.toolbar).toEqual([]);
+
+    kit.refresh.dispatch({ type: 'headerRelease' });
+    kit.settle();
+    expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
+    expect(kit.toolbar).toEqual([true]);
+
+    void kit.logic.closeSecondFloor(kit.logic.homeSignals.headerState);
+    expect(kit.refresh.current.mode).toBe('secondClosing');
+    kit.settle();
+    expect(kit.refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
+    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.headerPullExtent.value).toBe(0);
+    expect(kit.home.bottomTabCalls).toEqual([false, true]);
+    expect(kit.toolbar).toEqual([true, false]);
+  });
+
+  it('a pull short of the floor refreshes and never engages the floor', () => {
+    const kit = floorKit();
+    kit.refresh.dispatch({ type: 'headerPull', offset: 120 });
+    kit.headerBuilt();
+    kit.frames.advance(16);
+    expect(kit.refresh.current.mode).toBe('armed');
+    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.home.bottomTabCalls).toEqual([]);
+  });
+
+  it('opens from the menu to the measured height', () => {
+    const kit = floorKit();
+    kit.logic.openSecondFloorFromMenu();
+    kit.settle();
+    expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
+  });
+
+  it('sends only the latest chrome request of a frame', () => {
+    const kit = floorKit();
+    kit.logic.switchSecondFloorChrome(true, true);
+    kit.logic.switchSecondFloorChrome(false, false);
+    kit.frames.advance(16);
+    expect(kit.home.bottomTabCalls).toEqual([]);
+    expect(kit.toolbar).toEqual([]);
+  });
+
+  it('slides the open floor back evenly over 200 ms', () => {
+    const kit = floorKit();
+    kit.logic.openSecondFloorFromMenu();
+    kit.settle();
+    void kit.logic.closeSecondFloor(null);
+    kit.frames.advance(100, 20);
+    expect(kit.refresh.current.offset).toBeCloseTo(350, 0);
+    kit.frames.advance(120, 20);
+    expect(kit.refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
+  });
+
+  it('closing at rest does nothing', async () => {
+    const kit = floorKit();
+    await kit.logic.closeSecondFloor(null);
+    expect(kit.refresh.current.mode).toBe('inactive');
+  });
+
+  it('writes nothing after the list closed', () => {
+    const kit = floorKit();
+    kit.refresh.dispatch({ type: 'headerPull', offset: 200 });
+    kit.headerBuilt();
+    kit.logic.onDelete();
+    kit.frames.advance(16);
+    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.headerPullExtent.value).toBe(0);
+    expect(kit.home.bottomTabCalls).toEqual([]);
+  });
+});
+
+describe('todoListHeaderFadeOf', () => {
+  it.each([
+    [0, 1],
+    [80, 1],
+    [130, 0.5],
+    [180, 0],
+    [400, 0],
+  ])('at offset %d the refresh header shows at %d', (offset, fade) => {
+    expect(todoListHeaderFadeOf(offset, 80, 180)).toBeCloseTo(fade);
+  });
+});
+
+describe('secondFloorLookOf', () => {
+  it.each([
+    ['inactive', false, false, false, false, 0.7],
+    ['secondArmed', true, false, true, false, 0.7],
+    ['secondReady', true, false, false, false, 0],
+    ['secondOpen', true, true, false, true, 0],
+    ['secondClosing', true, true, false, false, 0],
+  ] as const)(
+    'in %s: active %s, toolbar %s, hint %s, close bar %s, refresh header %d',
+    (mode, active, toolbar, hint, closeBar, header) => {
+      const look = secondFloorLookOf(mode, 0.7);
+      expect(look).toMatchObject({
+        isActive: active,
+        isToolbarShown: toolbar,
+        isHintShown: hint,
+        isCloseBarShown: closeBar,
+        isPanelHidden: mode === 'secondClosing',
+        refreshHeaderOpacity: header,
+      });
+      expect(look.panelOpacity).toBeCloseTo(0.3);
+    },
+  );
+});

@@ -1,0 +1,126 @@
+import { logDebug } from '../../../core/common/logger';
+import type { Rx } from '../../../core/get/rx';
+import type { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
+import type { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import {
+  type HeaderMode,
+  isSecondStageMode,
+} from '../../../widget/refresh_load/refresh_frame_reducer';
+import { errorSummary } from './todo_list_error_summary';
+import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
+import type { TodoListState } from './todo_list_state';
+
+/** What the pull-down header reports on each of its builds. */
+export interface TodoListHeaderState {
+  readonly mode: HeaderMode;
+  readonly offset: number;
+  readonly refreshTriggerOffset: number;
+  readonly secondFloorTriggerOffset: number;
+  /** The header's offset as it moves; none when the header has nothing to listen to. */
+  readonly notifier: Rx<number> | null;
+}
+
+/** The second floor's toolbar, when its controller is registered. */
+export interface SecondFloorToolbarPort {
+  readonly isToolbarShown: boolean;
+  switchToolbarShow(show: boolean): void;
+}
+
+/**
+ * The list's signals to the home shell and the second floor while the header is pulled: the
+ * pull extent, the second floor engaged (the home's bottom bar hides) and its toolbar. Signals
+ * go out after the current frame, and nothing is written once the list is closed.
+ */
+export class TodoListHomeSignals {
+  headerState: TodoListHeaderState | null = null;
+  headerSyncScheduled = false;
+  private headerNotifier: Rx<number> | null = null;
+  private stopHeaderListener: (() => void) | null = null;
+  private cancelChromeSwitch: (() => void) | null = null;
+
+  constructor(
+    private readonly state: TodoListState,
+    private readonly scheduler: FrameScheduler,
+    private readonly refresh: RefreshFrameController,
+    private readonly home: () => TodoListHomeChromePort | null,
+    private readonly secondFloor: () => SecondFloorToolbarPort | null,
+    private readonly isClosed: () => boolean,
+  ) {}
+
+  get hasHomeShell(): boolean {
+    return this.home() !== null;
+  }
+
+  /** The home's bottom bar shows; without a home shell there is none to follow, so true. */
+  get isHomeBottomBarShown(): boolean {
+    const home = this.home();
+    return home === null || (home.isBottomTabShown && !home.isChromeCollapsed);
+  }
+
+  /** The app shows the simple style's floating bottom bar inside a home shell. */
+  get hasFloatingBottomBar(): boolean {
+    return this.home()?.isSimpleStyle === true;
+  }
+
+  listenHomeChrome(listener: () => void): () => void {
+    return this.home()?.listenChrome(listener) ?? (() => {});
+  }
+
+  trackHeaderState(header: TodoListHeaderState): void {
+    this.headerState = header;
+    if (header.notifier !== this.headerNotifier) {
+      this.stopHeaderListener?.();
+      this.headerNotifier = header.notifier;
+      this.stopHeaderListener =
+        header.notifier?.subscribe(() => this.onHeaderStateChanged()) ?? null;
+    }
+    this.onHeaderStateChanged();
+  }
+
+  private onHeaderStateChanged(): void {
+    if (this.headerSyncScheduled) return;
+    this.headerSyncScheduled = true;
+    this.scheduler.afterFrame(() => {
+      this.headerSyncScheduled = false;
+      if (this.isClosed()) return;
+      const offset = Math.max(0, this.headerNotifier?.value ?? 0);
+      if (this.state.headerPullExtent.value !== offset) this.state.headerPullExtent.value = offset;
+    });
+  }
+
+  /** Slides the header back up; a close that is already under way is left to run. */
+  async closeSecondFloor(header: TodoListHeaderState | null = this.headerState): Promise<void> {
+    const current = this.refresh.current;
+    const offset = header?.offset ?? current.offset;
+    const mode = header?.mode ?? current.mode;
+    if (offset <= 0 && !isSecondStageMode(mode) && current.offset <= 0) return;
+    try {
+      this.refresh.dispatch({ type: 'closeSecondStage' });
+    } catch (error) {
+      logDebug('⚠️ [LIST] second floor close failed: ', errorSummary(error));
+    }
+  }
+
+  /** After the frame: the floor engaged hides the home's bottom bar; open, it shows its toolbar. */
+  switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
+    this.cancelChromeSwitch?.();
+    this.cancelChromeSwitch = this.scheduler.afterFrame(() => {
+      this.cancelChromeSwitch = null;
+      if (this.isClosed()) return;
+      this.state.secondFloorActive.value = active;
+      const home = this.home();
+      if (home !== null && home.isBottomTabShown !== !active) home.bottomTabShow(!active);
+      const floor = this.secondFloor();
+      if (floor !== null && floor.isToolbarShown !== toolbarShown)
+        floor.switchToolbarShow(toolbarShown);
+    });
+  }
+
+  dispose(): void {
+    this.stopHeaderListener?.();
+    this.stopHeaderListener = null;
+    this.headerNotifier = null;
+    this.cancelChromeSwitch?.();
+    this.cancelChromeSwitch = null;
+  }
+}

@@ -1,0 +1,43 @@
+import {
+  type HeaderMode,
+  isSecondStageMode,
+} from '../../../widget/refresh_load/refresh_frame_reducer';
+
+/** The refresh header's fade: full up to the refresh trigger, gone at the second-floor trigger. */
+export function todoListHeaderFadeOf(
+  offset: number,
+  refreshTrigger: number,
+  secondFloorTrigger: number,
+): number {
+  if (offset <= refreshTrigger) return 1;
+  if (secondFloorTrigger <= refreshTrigger) return 0;
+  return Math.max(0, (secondFloorTrigger - offset) / (secondFloorTrigger - refreshTrigger));
+}
+
+/** What the second floor's layers and signals show in one header mode. */
+export interface SecondFloorLook {
+  /** Engaged: the home's bottom bar hides. */
+  readonly isActive: boolean;
+  /** Open or closing: the floor's toolbar shows and the back action closes the floor. */
+  readonly isToolbarShown: boolean;
+  readonly isHintShown: boolean;
+  readonly isCloseBarShown: boolean;
+  /** Closing: the panel is taken out until the header is back at rest. */
+  readonly isPanelHidden: boolean;
+  readonly refreshHeaderOpacity: number;
+  readonly panelOpacity: number;
+}
+
+export function secondFloorLookOf(mode: HeaderMode, fade: number): SecondFloorLook {
+  const isOpenOrClosing = mode === 'secondOpen' || mode === 'secondClosing';
+  const hidesRefreshHeader = mode === 'secondReady' || isOpenOrClosing;
+  return {
+    isActive: isSecondStageMode(mode),
+    isToolbarShown: isOpenOrClosing,
+    isHintShown: mode === 'secondArmed',
+    isCloseBarShown: mode === 'secondOpen',
+    isPanelHidden: mode === 'secondClosing',
+    refreshHeaderOpacity: hidesRefreshHeader ? 0 : fade,
+    panelOpacity: 1 - fade,
+  };
+}
