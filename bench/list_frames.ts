@@ -1,7 +1,7 @@
 // Frame times of the home's todo list while the mouse wheel scrolls 2,000 todos, read from a
 // Chromium trace. Fails when a main-thread task or a frame passes 16.7 ms.
 // LIST_FRAMES_PROFILE=1 also prints where the main thread's script time went, by source file.
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
@@ -145,7 +145,7 @@ function scriptCosts(events: readonly TraceEvent[], main: string): Map<string, C
   const costs = new Map<string, Cost>();
   const maps = new Map<string, SourceMap | null>();
   const where = (frame: CallFrame): string => {
-    const { pathname } = frame.url === '' ? { pathname: '' } : new URL(frame.url);
+    const pathname = URL.canParse(frame.url) ? new URL(frame.url).pathname : '';
     if (pathname === '') return `(${frame.functionName || 'native'})`;
     if (!maps.has(pathname)) maps.set(pathname, SourceMap.beside(join('dist', pathname)));
     const found = maps.get(pathname)?.find(frame.lineNumber, frame.columnNumber);
@@ -220,6 +220,63 @@ async function wheelScroll(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Prints the trace's task and frame times (and where the time went) and fails on a miss. */
+function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  if (process.env.TRACE_DEBUG === '1') {
+    const counts = new Map<string, number>();
+    for (const e of events)
+      counts.set(`${e.name}/${e.ph}`, (counts.get(`${e.name}/${e.ph}`) ?? 0) + 1);
+    const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 60);
+    process.stdout.write(`${top.map(([k, v]) => `${k}:${v}`).join(' ')}\n`);
+  }
+  const main = mainThreadOf(events);
+  const pid = Number(main.split(':')[0]);
+  const tasks = statsOf(
+    events.filter((e) => `${e.pid}:${e.tid}` === main && isTask(e)).map((e) => (e.dur ?? 0) / 1000),
+  );
+  const frameReport = frameTimes(events, pid);
+  const frames = statsOf(frameReport.times);
+  if (tasks.count === 0) throw new Error('the trace holds no task of the page');
+  if (frames.count === 0) throw new Error('the trace holds no drawn frame of the page');
+  const line = (name: string, s: Stats, budget: number) =>
+    `${name.padEnd(18)} ${String(s.count).padStart(5)}  p50 ${s.p50.toFixed(2)} ms  ` +
+    `p99 ${s.p99.toFixed(2)} ms  worst ${s.worst.toFixed(2)} ms  ` +
+    `${s.worst <= budget ? 'ok' : 'OVER'}\n`;
+  process.stdout.write(
+    `scrolled ${TODOS} todos ${scrolledPx} px in ${SCROLL_MS} ms, ` +
+      `${rendered} list items in the DOM\n`,
+  );
+  process.stdout.write(line('main-thread tasks', tasks, FRAME_BUDGET_MS));
+  process.stdout.write(line('frame times', frames, FRAME_BUDGET_MS + VSYNC_JITTER_MS));
+  process.stdout.write(`dropped frames     ${String(frameReport.dropped).padStart(5)}\n`);
+  if (isProfiling) {
+    const totals = [...eventTotals(events, main)].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    process.stdout.write('main-thread time by trace event (inclusive):\n');
+    for (const [name, ms] of totals)
+      process.stdout.write(`  ${ms.toFixed(1).padStart(8)} ms  ${name}\n`);
+    const costs = [...scriptCosts(events, main)];
+    process.stdout.write('script time by function, self:\n');
+    for (const [label, cost] of costs.sort((a, b) => b[1].selfMs - a[1].selfMs).slice(0, 25))
+      process.stdout.write(`  ${cost.selfMs.toFixed(1).padStart(8)} ms  ${label}\n`);
+    process.stdout.write('script time by function, inclusive:\n');
+    for (const [label, cost] of costs.sort((a, b) => b[1].totalMs - a[1].totalMs).slice(0, 40))
+      process.stdout.write(`  ${cost.totalMs.toFixed(1).padStart(8)} ms  ${label}\n`);
+  }
+  const misses = [
+    tasks.worst > FRAME_BUDGET_MS && `a main-thread task took ${tasks.worst.toFixed(1)} ms`,
+    frames.worst > FRAME_BUDGET_MS + VSYNC_JITTER_MS &&
+      `a frame took ${frames.worst.toFixed(1)} ms`,
+    frameReport.dropped > 0 && `${frameReport.dropped} frames dropped`,
+  ].filter((miss) => miss !== false);
+  if (misses.length > 0) {
+    process.stdout.write(`missed the ${FRAME_BUDGET_MS} ms frame goal: ${misses.join('; ')}\n`);
+    process.exitCode = 1;
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     const { build } = await import('vite');
@@ -275,65 +332,14 @@ async function main(): Promise<void> {
     const after = await scrollTopOf(page);
     const buffer = await browser.stopTracing();
     if (process.env.LIST_FRAMES_TRACE) writeFileSync(process.env.LIST_FRAMES_TRACE, buffer);
-    const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
-    if (process.env.TRACE_DEBUG === '1') {
-      const counts = new Map<string, number>();
-      for (const e of events)
-        counts.set(`${e.name}/${e.ph}`, (counts.get(`${e.name}/${e.ph}`) ?? 0) + 1);
-      const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 60);
-      process.stdout.write(`${top.map(([k, v]) => `${k}:${v}`).join(' ')}\n`);
-    }
-    const main = mainThreadOf(events);
-    const pid = Number(main.split(':')[0]);
-    const tasks = statsOf(
-      events
-        .filter((e) => `${e.pid}:${e.tid}` === main && isTask(e))
-        .map((e) => (e.dur ?? 0) / 1000),
-    );
-    const frameReport = frameTimes(events, pid);
-    const frames = statsOf(frameReport.times);
-    if (tasks.count === 0) throw new Error('the trace holds no task of the page');
-    if (frames.count === 0) throw new Error('the trace holds no drawn frame of the page');
-    const line = (name: string, s: Stats, budget: number) =>
-      `${name.padEnd(18)} ${String(s.count).padStart(5)}  p50 ${s.p50.toFixed(2)} ms  ` +
-      `p99 ${s.p99.toFixed(2)} ms  worst ${s.worst.toFixed(2)} ms  ` +
-      `${s.worst <= budget ? 'ok' : 'OVER'}\n`;
-    process.stdout.write(
-      `scrolled ${TODOS} todos ${Math.round(Math.abs(after - before))} px in ${SCROLL_MS} ms, ` +
-        `${rendered} list items in the DOM\n`,
-    );
-    process.stdout.write(line('main-thread tasks', tasks, FRAME_BUDGET_MS));
-    process.stdout.write(line('frame times', frames, FRAME_BUDGET_MS + VSYNC_JITTER_MS));
-    process.stdout.write(`dropped frames     ${String(frameReport.dropped).padStart(5)}\n`);
-    if (isProfiling) {
-      const totals = [...eventTotals(events, main)].sort((a, b) => b[1] - a[1]).slice(0, 12);
-      process.stdout.write('main-thread time by trace event (inclusive):\n');
-      for (const [name, ms] of totals)
-        process.stdout.write(`  ${ms.toFixed(1).padStart(8)} ms  ${name}\n`);
-      const costs = [...scriptCosts(events, main)];
-      process.stdout.write('script time by function, self:\n');
-      for (const [label, cost] of costs.sort((a, b) => b[1].selfMs - a[1].selfMs).slice(0, 25))
-        process.stdout.write(`  ${cost.selfMs.toFixed(1).padStart(8)} ms  ${label}\n`);
-      process.stdout.write('script time by function, inclusive:\n');
-      for (const [label, cost] of costs.sort((a, b) => b[1].totalMs - a[1].totalMs).slice(0, 40))
-        process.stdout.write(`  ${cost.totalMs.toFixed(1).padStart(8)} ms  ${label}\n`);
-    }
-    const misses = [
-      tasks.worst > FRAME_BUDGET_MS && `a main-thread task took ${tasks.worst.toFixed(1)} ms`,
-      frames.worst > FRAME_BUDGET_MS + VSYNC_JITTER_MS &&
-        `a frame took ${frames.worst.toFixed(1)} ms`,
-      frameReport.dropped > 0 && `${frameReport.dropped} frames dropped`,
-    ].filter((miss) => miss !== false);
-    if (misses.length > 0) {
-      process.stdout.write(`missed the ${FRAME_BUDGET_MS} ms frame goal: ${misses.join('; ')}\n`);
-      process.exitCode = 1;
-    }
+    report(buffer, Math.round(Math.abs(after - before)), rendered);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-await main();
+// LIST_FRAMES_READ=trace.json reads a trace saved by LIST_FRAMES_TRACE instead of making one.
+const saved = process.env.LIST_FRAMES_READ;
+if (saved === undefined) await main();
+else report(readFileSync(saved), -1, -1);
