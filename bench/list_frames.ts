@@ -3,6 +3,7 @@
 // LIST_FRAMES_PROFILE=1 also prints where the main thread's script time went, by source file.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
 import { HomeScreen } from '../e2e/screens/home_screen';
@@ -198,6 +199,65 @@ function eventTotals(events: readonly TraceEvent[], main: string): Map<string, n
   return totals;
 }
 
+/** The seeding script of list_frames/seed_entry.ts, bundled for the page. */
+async function seedBundle(): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./list_frames/seed_entry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'orvListSeed',
+      },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the seeding bundle has no script');
+}
+
+/** Stores `items` for the signed-in user in one go; answers how many todos the device holds. */
+async function seedInPage(
+  page: Page,
+  items: { title: string; dayOffset: number | null }[],
+): Promise<number> {
+  const code = await seedBundle();
+  // A script of the page's own origin, as the page's policy allows no inline script.
+  await page.route('**/__bench__/list_seed.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+  return page.evaluate((given) => {
+    const seed = Reflect.get(globalThis, 'orvListSeed') as {
+      seedSignedInDays: (items: unknown) => Promise<number>;
+    };
+    return seed.seedSignedInDays(given);
+  }, items);
+}
+
+/** Waits until the device has sent every seeded todo up. */
+async function waitUntilSent(page: Page): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    // The reload dropped the seeding script; it comes back from the route set before.
+    await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+    const unsent = await page.evaluate(() => {
+      const seed = Reflect.get(globalThis, 'orvListSeed') as { unsentCount: () => Promise<number> };
+      return seed.unsentCount();
+    });
+    if (unsent === 0) return;
+    if (Date.now() - started > 60_000) throw new Error(`${unsent} todos still unsent after 60 s`);
+    await page.waitForTimeout(500);
+  }
+}
+
 /** Where the list scrolls: the scroller around it. */
 function scrollTopOf(page: Page): Promise<number> {
   return page.evaluate(
@@ -303,16 +363,19 @@ async function main(): Promise<void> {
     const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900139990' });
     if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
     const seeding = Date.now();
-    const ids = await callInPage(page, 'keepSignInAndSeedDays', seededItems());
-    if (ids.length !== TODOS) throw new Error(`seeded ${ids.length} todos, not ${TODOS}`);
+    // The first todo signs the user in on the device, the rest go in at once.
+    const [first, ...rest] = seededItems();
+    await callInPage(page, 'keepSignInAndSeedDays', first === undefined ? [] : [first]);
+    const stored = await seedInPage(page, rest);
+    if (stored !== TODOS) throw new Error(`the device holds ${stored} todos, not ${TODOS}`);
     process.stdout.write(`seeded ${TODOS} todos in ${Date.now() - seeding} ms\n`);
     await page.reload();
     await new HomeScreen(page).bodyStack.waitFor();
     const list = new TodoListScreen(page);
     await list.row(seededItems()[0]?.title ?? '').waitFor();
-    // Let the first sync send the seeded todos up before anything is measured.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
+    // The first sync sends the seeded todos up; the scrolling is measured after it.
+    await waitUntilSent(page);
+    await page.waitForTimeout(1000);
     await page.mouse.move(187, 406);
     // A first pass warms the code up; only the second is measured.
     await wheelScroll(page, 1000);
