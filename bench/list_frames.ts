@@ -113,9 +113,10 @@ interface FrameReport {
 function frameTimes(
   events: readonly TraceEvent[],
   pid: number,
+  from: number,
 ): { times: number[]; dropped: number } {
   const frames = events
-    .filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b')
+    .filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from)
     .map((e) => ({
       ts: e.ts,
       state: (e.args as { frame_reporter?: FrameReport } | undefined)?.frame_reporter?.state ?? '',
@@ -294,10 +295,20 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
   }
   const main = mainThreadOf(events);
   const pid = Number(main.split(':')[0]);
-  const tasks = statsOf(
-    events.filter((e) => `${e.pid}:${e.tid}` === main && isTask(e)).map((e) => (e.dur ?? 0) / 1000),
+  // From the first wheel on: starting the trace (and the profiler) costs a task of its own.
+  const from = Math.min(
+    ...events
+      .filter((e) => `${e.pid}:${e.tid}` === main && e.name === 'EventDispatch')
+      .filter((e) => (e.args?.data as { type?: string } | undefined)?.type === 'wheel')
+      .map((e) => e.ts),
   );
-  const frameReport = frameTimes(events, pid);
+  if (!Number.isFinite(from)) throw new Error('the trace holds no wheel event of the page');
+  const tasks = statsOf(
+    events
+      .filter((e) => `${e.pid}:${e.tid}` === main && isTask(e) && e.ts >= from)
+      .map((e) => (e.dur ?? 0) / 1000),
+  );
+  const frameReport = frameTimes(events, pid, from);
   const frames = statsOf(frameReport.times);
   if (tasks.count === 0) throw new Error('the trace holds no task of the page');
   if (frames.count === 0) throw new Error('the trace holds no drawn frame of the page');
@@ -305,10 +316,11 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
     `${name.padEnd(18)} ${String(s.count).padStart(5)}  p50 ${s.p50.toFixed(2)} ms  ` +
     `p99 ${s.p99.toFixed(2)} ms  worst ${s.worst.toFixed(2)} ms  ` +
     `${s.worst <= budget ? 'ok' : 'OVER'}\n`;
-  process.stdout.write(
-    `scrolled ${TODOS} todos ${scrolledPx} px in ${SCROLL_MS} ms, ` +
-      `${rendered} list items in the DOM\n`,
-  );
+  if (scrolledPx >= 0)
+    process.stdout.write(
+      `scrolled ${TODOS} todos ${scrolledPx} px in ${SCROLL_MS} ms, ` +
+        `${rendered} list items in the DOM\n`,
+    );
   process.stdout.write(line('main-thread tasks', tasks, FRAME_BUDGET_MS));
   process.stdout.write(line('frame times', frames, FRAME_BUDGET_MS + VSYNC_JITTER_MS));
   process.stdout.write(`dropped frames     ${String(frameReport.dropped).padStart(5)}\n`);
