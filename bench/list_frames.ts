@@ -21,6 +21,8 @@ const TODOS = 2000;
 const DAYS = 60;
 const SCROLL_MS = 4000;
 const isProfiling = process.env.LIST_FRAMES_PROFILE === '1';
+/** LIST_FRAMES_DIST serves another build, to compare a change against dist/. */
+const distDir = process.env.LIST_FRAMES_DIST ?? 'dist';
 
 interface CallFrame {
   readonly functionName: string;
@@ -149,7 +151,7 @@ function scriptCosts(events: readonly TraceEvent[], main: string): Map<string, C
   const where = (frame: CallFrame): string => {
     const pathname = URL.canParse(frame.url) ? new URL(frame.url).pathname : '';
     if (pathname === '') return `(${frame.functionName || 'native'})`;
-    if (!maps.has(pathname)) maps.set(pathname, SourceMap.beside(join('dist', pathname)));
+    if (!maps.has(pathname)) maps.set(pathname, SourceMap.beside(join(distDir, pathname)));
     const found = maps.get(pathname)?.find(frame.lineNumber, frame.columnNumber);
     if (found === null || found === undefined) return `${frame.functionName} ${pathname}`;
     return `${found.name ?? frame.functionName ?? '?'} ${found.source}:${found.line}`;
@@ -350,12 +352,12 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
+  if (!existsSync(join(distDir, 'index.html'))) {
     const { build } = await import('vite');
-    await build({ logLevel: 'silent' });
+    await build({ logLevel: 'silent', build: { outDir: distDir } });
   }
   const server = await buildServer(
-    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: 'dist', isTestMode: true },
+    { ...configFromEnv({}), port: 0, dataFile: ':memory:', staticDir: distDir, isTestMode: true },
     serverParts,
   );
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
