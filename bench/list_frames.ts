@@ -1,6 +1,7 @@
 // Frame times of the home's todo list while the mouse wheel scrolls 2,000 todos, read from a
 // Chromium trace. Fails when a main-thread task or a frame passes 16.7 ms.
-// LIST_FRAMES_PROFILE=1 also prints where the main thread's script time went, by source file.
+// LIST_FRAMES_PROFILE=1 also prints where the main thread's script time went, by source file;
+// LIST_FRAMES_TRACE=file keeps the trace, LIST_FRAMES_READ=file reports a kept one again.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -320,7 +321,7 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
     `${s.worst <= budget ? 'ok' : 'OVER'}\n`;
   if (scrolledPx >= 0)
     process.stdout.write(
-      `scrolled ${TODOS} todos ${scrolledPx} px in ${SCROLL_MS} ms, ` +
+      `scrolled ${TODOS} todos for ${SCROLL_MS} ms, ${scrolledPx} px down net, ` +
         `${rendered} list items in the DOM\n`,
     );
   process.stdout.write(line('main-thread tasks', tasks, FRAME_BUDGET_MS));
