@@ -1,0 +1,45 @@
+// Bundled for the list bench's page: stores many todos for the user signed in on this device in
+// one transaction, where the todo repository would write them one by one.
+import { SystemClock } from '../../src/core/platform/clock';
+import { AppDatabase } from '../../src/data/db/app_database';
+import { todoToRow } from '../../src/data/db/todo_row';
+import { TodoModel } from '../../src/data/models/todo/todo_model';
+import { newTodoId } from '../../src/data/repositories/new_todo_id';
+import { SignedInUser } from '../../src/data/repositories/signed_in_user';
+import { UserRepository } from '../../src/data/repositories/user_repository';
+
+/** Open todos, each dated `dayOffset` days from today (null for undated), waiting to go up. */
+export async function seedSignedInDays(
+  items: readonly { title: string; dayOffset: number | null }[],
+): Promise<number> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  const user = await new UserRepository(db, { signedIn, toast: () => {} }).restoreSignedInUser();
+  if (user === null) throw new Error('nobody is signed in on this device');
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const now = Math.floor(Date.now() / 1000);
+  const rows = items.map((item) => {
+    const day = new Date(midnight);
+    if (item.dayOffset !== null) day.setDate(day.getDate() + item.dayOffset);
+    const date = item.dayOffset === null ? 0 : Math.floor(day.getTime() / 1000);
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date });
+    todo.status = item.dayOffset === null ? 2 : 0;
+    todo.createdAt = now;
+    todo.syncStatus = 1;
+    return todoToRow(todo);
+  });
+  await db.TodoModel.bulkPut(rows);
+  const count = await db.TodoModel.count();
+  db.close();
+  return count;
+}
+
+/** How many todos on this device still wait to go up. */
+export async function unsentCount(): Promise<number> {
+  const db = new AppDatabase();
+  const count = await db.TodoModel.filter((row) => row.syncStatus === 1).count();
+  db.close();
+  return count;
+}
