@@ -137,8 +137,10 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
     const element = canvas.current;
     if (element !== null) {
       const ratio = window.devicePixelRatio || 1;
-      element.width = Math.round(props.size * ratio);
-      element.height = Math.round(props.size * ratio);
+      const side = Math.round(props.size * ratio);
+      // Setting a canvas's size clears and reallocates it; the paint clears what it draws over.
+      if (element.width !== side) element.width = side;
+      if (element.height !== side) element.height = side;
     }
     paintRef.current();
   });

@@ -31,7 +31,8 @@ export function TextFaceCentered({
     const height = element.getBoundingClientRect().height;
     // An inline block without text sits on its bottom edge: raise that edge to baseline − height.
     element.style.verticalAlign = `${textFaceBaselineOf(height, fontSize) - height}px`;
-  });
+    // Measured when the text size changes, not on every render of the row around it.
+  }, [fontSize]);
   return (
     <span
       ref={box}

@@ -107,6 +107,8 @@ export function TodoListIndexList({
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: keyOf,
     overscan: OVERSCAN,
+    // A synchronous render on every scroll event cost more than a frame with the rows in view.
+    useFlushSync: false,
     onChange: () => controller.publishSoon(),
   });
   controller.virtualizer = virtualizer;
