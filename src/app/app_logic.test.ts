@@ -229,7 +229,7 @@ describe('connectivity and the device description', () => {
     expect(logic.state.deviceInfo?.network).toBe('none');
     platform.connectivity.change(['wifi']);
     await vi.waitFor(() => expect(logic.state.deviceInfo?.network).toBe('wifi'));
-    expect(logic.state.di).not.toBe(offline);
+    await vi.waitFor(() => expect(logic.state.di).not.toBe(offline));
     expect(app.services.http.buildHeaders().di).toBe(logic.state.di);
     // The device id is random, kept, and 32 hex digits.
     expect(logic.state.deviceInfo?.deviceId).toMatch(/^[0-9a-f]{32}$/);

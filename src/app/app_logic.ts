@@ -274,9 +274,19 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     void this.showLaunchDialogs(!isFirstOpen);
   }
 
+  /** Only the latest refresh writes the header, whichever cipher load finishes first. */
+  private diRefreshes = 0;
+
   private refreshDi(): void {
     const info = this.state.deviceInfo;
-    if (info !== null) this.state.di = diOf(info);
+    if (info === null) return;
+    const refresh = ++this.diRefreshes;
+    diOf(info).then(
+      (di) => {
+        if (refresh === this.diRefreshes) this.state.di = di;
+      },
+      (error: unknown) => logDebug('❌ [APP_LOGIC] "di" header not made: ', error),
+    );
   }
 
   /** The network follows the online and offline events, and the "di" header with it. */

@@ -1,7 +1,7 @@
+import { laterChunk } from '../core/common/later_chunks';
 import { logDebug } from '../core/common/logger';
 import type { ConnectivityKind } from '../core/platform/connectivity/connectivity';
 import type { PreferenceStore } from '../core/platform/preference_store/preference_store';
-import { EncryptUtil } from '../core/utils/encrypt_util';
 import { DeviceInfo } from '../data/models/info/device_info';
 import type { AndroidDeviceDescription } from './app_logic_deps';
 
@@ -71,7 +71,12 @@ export function deviceInfoOf(input: DeviceInfoInput): DeviceInfo {
   return info;
 }
 
-/** The "di" header: the record's JSON in its key order, encrypted. */
-export function diOf(info: DeviceInfo): string {
-  return EncryptUtil.encryptAppData(JSON.stringify(info.toJson()));
+/**
+ * The "di" header: the record's JSON in its key order, encrypted. The cipher comes in its own
+ * chunk after the first frame; requests made before then go out with an empty "di".
+ */
+export async function diOf(info: DeviceInfo): Promise<string> {
+  const json = JSON.stringify(info.toJson());
+  const { EncryptUtil } = await laterChunk(() => import('../core/utils/encrypt_util'));
+  return EncryptUtil.encryptAppData(json);
 }

@@ -12,7 +12,6 @@ import { FamilyBinding } from '../pages/family/family_binding';
 import { KnapsackBinding } from '../pages/family/knapsack/knapsack_binding';
 import { StoreBinding } from '../pages/family/store/store_binding';
 import { FocusRecordBinding } from '../pages/focus/focus_record/focus_record_binding';
-import { FocusTimerBinding } from '../pages/focus/focus_timer/focus_timer_binding';
 import { HomeBinding } from '../pages/home/home_binding';
 import { HomeDesktopBinding } from '../pages/home/home_desktop/home_desktop_binding';
 import { HomeWidgetActionBinding } from '../pages/home_widget_action/home_widget_action_binding';
@@ -92,6 +91,10 @@ const lazyBindings = {
     'PhoneNumberBindBinding',
   ),
   todoAdd: lazyBinding(() => import('../pages/todo/todo_add/todo_add_binding'), 'TodoAddBinding'),
+  focusTimer: lazyBinding(
+    () => import('../pages/focus/focus_timer/focus_timer_binding'),
+    'FocusTimerBinding',
+  ),
 } satisfies Record<string, LazyBinding>;
 
 function buildRoutes(): readonly AppRoute[] {
@@ -112,7 +115,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: AppRoutes.focusTimer,
       page: lazyPage(() => import('../pages/focus/focus_timer/focus_timer_page'), 'FocusTimerPage'),
-      binding: new FocusTimerBinding(),
+      binding: lazyBindings.focusTimer,
     },
     {
       name: AppRoutes.launch,

@@ -1,5 +1,6 @@
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
+import { laterChunk } from '../../../core/common/later_chunks';
 import { logDebug } from '../../../core/common/logger';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
@@ -22,10 +23,7 @@ import { TodoCategoryRepository } from '../../../data/repositories/todo_category
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { TodoCalendarBinding } from '../../calendar/todo_calendar/todo_calendar_binding';
-import {
-  showTodoControlDialog,
-  type TodoControlDeps,
-} from '../../dialogs/todo_control/todo_control_dialog';
+import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
 import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { HomeLogic } from '../../home/home_logic';
 import { HomeUpdate } from '../../home/home_state';
@@ -43,6 +41,9 @@ function toNamed(route: string, args?: unknown): void {
 }
 
 /** The action menu's deps; its delete goes back through the list's own delete. */
+/** The action menu's code stays off the first page; it is fetched once the first frame is up. */
+const loadActionMenu = () => import('../../dialogs/todo_control/todo_control_dialog');
+
 function actionMenuDeps(list: () => TodoListLogic): TodoControlDeps {
   const clock = Get.find(Clock);
   const analytics = Get.find(CountlyService);
@@ -67,6 +68,9 @@ function actionMenuDeps(list: () => TodoListLogic): TodoControlDeps {
  */
 export class TodoListBinding implements Binding {
   dependencies(): void {
+    laterChunk(loadActionMenu).catch((error: unknown) => {
+      logDebug('❌ [LIST] action menu code not fetched: ', error);
+    });
     Get.lazyPut(
       TodoListLogic,
       () => {
@@ -126,8 +130,10 @@ export class TodoListBinding implements Binding {
           },
           secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
           openActionMenu: (todo, position) =>
-            showTodoControlDialog(menuDeps(), position, todo, (t) =>
-              (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),
+            loadActionMenu().then(({ showTodoControlDialog }) =>
+              showTodoControlDialog(menuDeps(), position, todo, (t) =>
+                (logic as TodoListLogic).deleteTodoWithUndo(t, 'menu'),
+              ),
             ),
         });
         return logic;
