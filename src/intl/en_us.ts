@@ -1,10 +1,9 @@
-import { enUS } from 'date-fns/locale/en-US';
 import type { LoadedTranslations } from '../core/get/tr';
 import { settingRows } from './setting_keys';
 
 /** English (US). */
 export const enUsTable: LoadedTranslations = {
-  dateLocale: enUS,
+  dateLocale: 'en-US',
   rows: {
     'AI 助手': 'AI Assistant',
     '今日 %s/%s': 'Today %s/%s',

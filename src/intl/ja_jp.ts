@@ -1,10 +1,9 @@
-import { ja } from 'date-fns/locale/ja';
 import type { LoadedTranslations } from '../core/get/tr';
 import { settingRows } from './setting_keys';
 
 /** Japanese, in the です/ます style. */
 export const jaJpTable: LoadedTranslations = {
-  dateLocale: ja,
+  dateLocale: 'ja-JP',
   rows: {
     'AI 助手': 'AI アシスタント',
     '今日 %s/%s': '本日 %s/%s',

@@ -1,10 +1,9 @@
-import { ko } from 'date-fns/locale/ko';
 import type { LoadedTranslations } from '../core/get/tr';
 import { settingRows } from './setting_keys';
 
 /** Korean, in the polite 해요 style throughout. */
 export const koKrTable: LoadedTranslations = {
-  dateLocale: ko,
+  dateLocale: 'ko-KR',
   rows: {
     'AI 助手': 'AI 어시스턴트',
     '今日 %s/%s': '오늘 %s/%s',

@@ -1,4 +1,3 @@
-import { zhCN } from 'date-fns/locale/zh-CN';
 import type { LoadedTranslations } from '../core/get/tr';
 
 /**
@@ -7,7 +6,7 @@ import type { LoadedTranslations } from '../core/get/tr';
  */
 export const zhHansTable: LoadedTranslations = {
   readsMissingKeysAsThemselves: true,
-  dateLocale: zhCN,
+  dateLocale: 'zh-CN',
   rows: {
     '今天还有 %s 项未完成': '您今天还有 %s 项未完成',
     已在设置中关闭日历同步:

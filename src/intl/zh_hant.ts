@@ -1,10 +1,9 @@
-import { zhTW } from 'date-fns/locale/zh-TW';
 import type { LoadedTranslations } from '../core/get/tr';
 import { settingRows } from './setting_keys';
 
 /** Traditional Chinese, as written in Taiwan (also shown in Hong Kong and Macau). */
 export const zhHantTable: LoadedTranslations = {
-  dateLocale: zhTW,
+  dateLocale: 'zh-TW',
   rows: {
     'AI 助手': 'AI 助手',
     '今日 %s/%s': '今日 %s/%s',

@@ -5,7 +5,6 @@
  * gives the key itself. That chain is resolved once per locale into one map, so a lookup is a
  * single `Map` get.
  */
-import type { Locale as DateLocale } from 'date-fns';
 import { type AppLocale, parseLocale } from './locale';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -18,8 +17,8 @@ export interface LoadedTranslations {
    * lacks reads as itself, so the lookup never goes past it.
    */
   readonly readsMissingKeysAsThemselves?: boolean;
-  /** The date-fns locale that dates are formatted with while this table is shown. */
-  readonly dateLocale?: DateLocale;
+  /** The language tag ("zh-CN", "ja-JP" …) dates are formatted in while this table is shown. */
+  readonly dateLocale?: string;
 }
 
 /** A registered table: loaded already, or loaded once on first need. */
@@ -137,7 +136,7 @@ export class TranslationLayer {
   private readonly languageSources = new Map<string, TranslationSource>();
   private readonly listeners = new Set<() => void>();
   private resolved = new Map<string, string>();
-  private currentDateLocale: DateLocale | undefined;
+  private currentDateLocale: string | undefined;
   private current: string | null;
   private requested: string | null;
   private switches = 0;
@@ -153,8 +152,8 @@ export class TranslationLayer {
     return this.current;
   }
 
-  /** The date-fns locale of the table being shown; none when that table names none. */
-  get dateLocale(): DateLocale | undefined {
+  /** The date language tag of the table being shown; none when that table names none. */
+  get dateLocale(): string | undefined {
     return this.currentDateLocale;
   }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { getFormatTime } from '../../core/common/get_format_time';
 import { logDebug } from '../../core/common/logger';
 import type { BasePagingModelTwo } from '../models/base_paging_model_two';
 import { ResultTypes } from '../models/factories';
@@ -43,13 +43,13 @@ export class TaskEndpoints extends AiEndpoints {
 
   async getMonthSign(month: Date, dc: DC<MonthSignModel[]>): Promise<void> {
     await this.call(ResultTypes.listOfMonthSignModel, dc, () =>
-      this.http.get('/v2/api/month/sign', { date: format(month, 'yyyy-MM') }),
+      this.http.get('/v2/api/month/sign', { date: getFormatTime(month, 'yyyy-MM') }),
     );
   }
 
   async postSign(day: Date | null, dc: DC<UserSignResponse | null>): Promise<void> {
     const formParams: FormParams = { detail: 1 };
-    if (day !== null) formParams.date = format(day, 'yyyy-MM-dd');
+    if (day !== null) formParams.date = getFormatTime(day, 'yyyy-MM-dd');
     await this.call(ResultTypes.nullableUserSignResponse, dc, () =>
       this.http.post('/v2/api/sign', { formParams }),
     );
