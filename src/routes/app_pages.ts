@@ -2,7 +2,6 @@ import { logDebug } from '../core/common/logger';
 import type { Binding } from '../core/get/navigator';
 import type { AppPage, PageComponent } from '../core/get/navigator_view';
 import { AiChatBinding } from '../pages/ai_chat/ai_chat_binding';
-import { BrowserBinding } from '../pages/browser/browser_binding';
 import { TodoCalendarBinding } from '../pages/calendar/todo_calendar/todo_calendar_binding';
 import { CourseSettingBinding } from '../pages/course/course_setting/course_setting_binding';
 import { CourseTableBinding } from '../pages/course/course_table/course_table_binding';
@@ -20,7 +19,6 @@ import { AccountSafeBinding } from '../pages/mine/account_safe/account_safe_bind
 import { CancelAccountBinding } from '../pages/mine/cancel_account/cancel_account_binding';
 import { FeedBackBinding } from '../pages/mine/feed_back/feed_back_binding';
 import { MineBinding } from '../pages/mine/mine_binding';
-import { ProfileBinding } from '../pages/mine/profile/profile_binding';
 import { WxGzhGuideBinding } from '../pages/mine/wx_gzh_guide/wx_gzh_guide_binding';
 import { GeneralSettingBinding } from '../pages/setting/general_setting/general_setting_binding';
 import { HomeWidgetSettingBinding } from '../pages/setting/home_widget_setting/home_widget_setting_binding';
@@ -32,7 +30,6 @@ import { SkinBinding } from '../pages/skin/skin_binding';
 import { SkinMoreBinding } from '../pages/skin/skin_more/skin_more_binding';
 import { SkinUseBinding } from '../pages/skin/skin_use/skin_use_binding';
 import { PrizeRecordBinding } from '../pages/task/prize_record/prize_record_binding';
-import { TaskBinding } from '../pages/task/task_binding';
 import { AvoidListBinding } from '../pages/todo/avoid/avoid_list/avoid_list_binding';
 import { CountdownListBinding } from '../pages/todo/countdown/countdown_list/countdown_list_binding';
 import { ProjectBoardBinding } from '../pages/todo/project/project_board/project_board_binding';
@@ -95,6 +92,9 @@ const lazyBindings = {
     () => import('../pages/focus/focus_timer/focus_timer_binding'),
     'FocusTimerBinding',
   ),
+  task: lazyBinding(() => import('../pages/task/task_binding'), 'TaskBinding'),
+  browser: lazyBinding(() => import('../pages/browser/browser_binding'), 'BrowserBinding'),
+  profile: lazyBinding(() => import('../pages/mine/profile/profile_binding'), 'ProfileBinding'),
 } satisfies Record<string, LazyBinding>;
 
 function buildRoutes(): readonly AppRoute[] {
@@ -148,7 +148,7 @@ function buildRoutes(): readonly AppRoute[] {
         {
           name: '/profile',
           page: lazyPage(() => import('../pages/mine/profile/profile_page'), 'ProfilePage'),
-          binding: new ProfileBinding(),
+          binding: lazyBindings.profile,
           ...cup,
         },
         {
@@ -201,7 +201,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/task',
       page: lazyPage(() => import('../pages/task/task_page'), 'TaskPage'),
-      binding: new TaskBinding(),
+      binding: lazyBindings.task,
       ...cup,
       children: [
         {
@@ -292,7 +292,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: AppRoutes.browser,
       page: lazyPage(() => import('../pages/browser/browser_page'), 'BrowserPage'),
-      binding: new BrowserBinding(),
+      binding: lazyBindings.browser,
       ...cup,
     },
     {
