@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
@@ -13,7 +13,6 @@ import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
-import { TodoListFourBoard } from './views/todo_list_four_board';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
@@ -25,6 +24,11 @@ const MENU_INITIAL_TOP = 100;
 const MENU_AVOID_TOP_EXTRA = 8;
 /** The timeline's 54-px day header plus 8, added to both. */
 const TIMELINE_MENU_SHIFT = 62;
+
+/** The four-quadrant board comes with the first switch to it. */
+const TodoListFourBoard = lazy(() =>
+  import('./views/todo_list_four_board').then((module) => ({ default: module.TodoListFourBoard })),
+);
 
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({
@@ -49,7 +53,11 @@ function TodoListBody({
   } else {
     switch (logic.listStyle) {
       case TodoListStyle.four:
-        body = <TodoListFourBoard logic={logic} bottomPadding={bottomPadding} />;
+        body = (
+          <Suspense fallback={null}>
+            <TodoListFourBoard logic={logic} bottomPadding={bottomPadding} />
+          </Suspense>
+        );
         break;
       case TodoListStyle.timeline:
       case TodoListStyle.timelineVertical:
