@@ -10,8 +10,8 @@ import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
+import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
 import { CountlyService } from '../../../core/services/countly_service';
-import { FocusSessionService } from '../../../core/services/focus_session_service';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
 import { AppDatabase } from '../../../data/db/app_database';
 import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
@@ -38,6 +38,7 @@ import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
 import { SecondFloorLogic } from './second_floor/second_floor_logic';
 import { errorSummary } from './todo_list_error_summary';
+import { focusCompletionsWhenReady } from './todo_list_focus_completions';
 import { TodoListLogic } from './todo_list_logic';
 
 function toNamed(route: string, args?: unknown): void {
@@ -88,7 +89,11 @@ export class TodoListBinding implements Binding {
           watchCategories:
             db === undefined ? undefined : (observer) => watchTodoCategoryBar(db, observer),
           focusLogs: Get.maybeFind(FocusLogRepository) ?? null,
-          focusSession: () => Get.maybeFind(FocusSessionService) ?? null,
+          focusSession: () => {
+            const access = Get.maybeFind(BackgroundServiceAccess);
+            if (access === undefined) return null;
+            return focusCompletionsWhenReady(async () => (await access.focus()).session);
+          },
           categoryFilters: Get.find(TodoCategoryFilterRepository),
           kv: Get.find(KvRepository),
           session: {

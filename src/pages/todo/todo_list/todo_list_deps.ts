@@ -12,6 +12,7 @@ import type { UserConfigModel } from '../../../data/models/user/user_config_mode
 import type { UserModel } from '../../../data/models/user/user_model';
 import type { KvRepository } from '../../../data/repositories/kv_repository';
 import type { TodoRepository } from '../../../data/repositories/todo_repository';
+import type { TodoListFocusCompletions } from './todo_list_focus_completions';
 import type { SecondFloorToolbarPort } from './todo_list_home_signals';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 
@@ -61,7 +62,7 @@ export interface TodoListDeps {
   /** Successful focus sessions per todo and a signal after each change of them, when stored. */
   readonly focusLogs?: TodoListFocusLogs | null;
   /** The focus timer, when it runs in this app: it calls back after each finished session. */
-  readonly focusSession?: () => { addCompletionListener(listener: () => void): () => void } | null;
+  readonly focusSession?: () => TodoListFocusCompletions | null;
   readonly categoryFilters: {
     getCategoryFilter(categoryId: number): Promise<TodoCategoryFilterModel>;
     insertCategoryFilter(filter: TodoCategoryFilterModel): Promise<void>;
