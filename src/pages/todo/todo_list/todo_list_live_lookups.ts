@@ -33,6 +33,8 @@ export class TodoListLiveLookups {
   private removeFocusCompletionListener: (() => void) | null = null;
   /** Counts are read one after another; only the latest read is stored. */
   private focusReads = 0;
+  /** Ends the wait for the first categories, also when the list closes before they came. */
+  private endFirstCategoryWait: (() => void) | null = null;
 
   constructor(
     private readonly owner: TodoListLiveLookupsOwner,
@@ -86,6 +88,7 @@ export class TodoListLiveLookups {
     const watch = this.deps.watchCategories;
     if (watch === undefined) return this.readCategoriesOnce();
     return new Promise((resolve) => {
+      this.endFirstCategoryWait = resolve;
       // Results are applied one at a time, in order.
       let chain = Promise.resolve();
       this.categorySubscription = watch({
@@ -113,6 +116,8 @@ export class TodoListLiveLookups {
     this.focusLogSubscription?.cancel();
     this.focusLogSubscription = null;
     this.focusReads += 1;
+    this.endFirstCategoryWait?.();
+    this.endFirstCategoryWait = null;
   }
 
   private async applyCategories(categories: readonly TodoCategoryModel[]): Promise<void> {
