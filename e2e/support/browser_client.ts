@@ -72,6 +72,7 @@ export interface PageCalls {
       description: string | null;
     }[];
   };
+  storeFocusLog: { args: [taskId: string]; answer: string };
   keepSignInAndSeedDays: {
     args: [items: { title: string; dayOffset: number | null }[]];
     answer: string[];

@@ -1,6 +1,7 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
+import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
@@ -19,6 +20,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { FocusLogRepository } from '../../src/data/repositories/focus_log_repository';
 import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
@@ -193,6 +195,27 @@ export async function serverFocusLogs(): Promise<
     status: log.status,
     durationSec: log.durationSec,
   }));
+}
+
+/** A successful 25-minute focus session of a todo, stored on this device as the focus timer would. */
+export async function storeFocusLog(taskId: string): Promise<string> {
+  const db = new AppDatabase();
+  const nowSec = Math.floor(Date.now() / 1000);
+  const log = new FocusLogModel({
+    id: crypto.randomUUID(),
+    taskId,
+    startAt: nowSec - 1500,
+    durationSec: 1500,
+    status: 0,
+    soundId: null,
+    createdAt: nowSec,
+    deleted: 0,
+    syncStatus: 1,
+    syncId: 0,
+  });
+  await new FocusLogRepository(db).put(log);
+  db.close();
+  return log.id ?? '';
 }
 
 /** A whole-number setting stored on this device, as the app's settings screens would. */

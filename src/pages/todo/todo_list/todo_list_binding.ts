@@ -11,13 +11,17 @@ import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
+import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
 import { CountlyService } from '../../../core/services/countly_service';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
+import { AppDatabase } from '../../../data/db/app_database';
+import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { SubTodoRepository } from '../../../data/repositories/sub_todo_repository';
+import { watchTodoCategoryBar } from '../../../data/repositories/todo_category_bar_watch';
 import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_category_filter_repository';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
@@ -32,6 +36,7 @@ import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
 import { SecondFloorLogic } from './second_floor/second_floor_logic';
 import { errorSummary } from './todo_list_error_summary';
+import { focusCompletionsWhenReady } from './todo_list_focus_completions';
 import { TodoListLogic } from './todo_list_logic';
 
 function toNamed(route: string, args?: unknown): void {
@@ -80,10 +85,19 @@ export class TodoListBinding implements Binding {
         const repeatChain = Get.find(RepeatChain);
         let logic: TodoListLogic | null = null;
         const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
+        const db = Get.maybeFind(AppDatabase);
         logic = new TodoListLogic({
           todos: Get.find(TodoRepository),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
+          watchCategories:
+            db === undefined ? undefined : (observer) => watchTodoCategoryBar(db, observer),
+          focusLogs: Get.maybeFind(FocusLogRepository) ?? null,
+          focusSession: () => {
+            const access = Get.maybeFind(BackgroundServiceAccess);
+            if (access === undefined) return null;
+            return focusCompletionsWhenReady(async () => (await access.focus()).session);
+          },
           categoryFilters: Get.find(TodoCategoryFilterRepository),
           kv: Get.find(KvRepository),
           session: {
@@ -98,7 +112,9 @@ export class TodoListBinding implements Binding {
           toast: Get.find(AppNotifier).toast,
           recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
           clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
-          repeatText: (todo) => repeatChain.displayRepeat(todo),
+          repeatText: (todo, finishedCount) =>
+            repeatChain.displayRepeat(todo, finishedCount ?? undefined),
+          countFinishedRepeat: repeatChain.countFinishedRepeat,
           listenTimeFormat: (listener) => settings.timeFormat.mode.subscribe(listener),
           locale: getLocale,
           toNamed,

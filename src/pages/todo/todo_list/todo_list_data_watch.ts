@@ -9,10 +9,11 @@ import type { TodoListDeps } from './todo_list_deps';
 import type { TodoListDisplaySettings } from './todo_list_display_settings';
 import type { TodoListDragController } from './todo_list_drag_controller';
 import { errorSummary } from './todo_list_error_summary';
+import { TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
-import { fillTodoRowTexts } from './todo_list_row_texts';
+import { fillTodoRowTexts, TodoListRepeatDisplayScope, todoRowsById } from './todo_list_row_texts';
 import type { TodoListSampleList } from './todo_list_sample_list';
 import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -43,14 +44,33 @@ export class TodoListDataWatch {
   private todoSubscription: { unsubscribe(): void } | null = null;
   private dayWatcher: TodoListDayChangeWatcher | null = null;
   private readonly stops: (() => void)[] = [];
+  /** The locale and day the shown repeat lines were composed for. */
+  private repeatDisplayScope: TodoListRepeatDisplayScope | null = null;
+  private readonly lookups: TodoListLiveLookups;
 
   constructor(
     private readonly owner: TodoListDataWatchOwner,
     private readonly deps: TodoListDeps,
     private readonly syncTodayFabEnabled: () => void,
-  ) {}
+  ) {
+    this.lookups = new TodoListLiveLookups(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isClosed() {
+          return owner.isClosed;
+        },
+        settings: owner.settings,
+        coordinator: owner.coordinator,
+        update: (ids) => owner.update(ids),
+        refreshTodoDisplayName: (todos) => this.refreshTodoDisplayName(todos),
+      },
+      deps,
+    );
+  }
 
-  /** Follows the day, the signed-in user and the clock format until `dispose`. */
+  /** Follows the day, the signed-in user, the clock format and the focus logs until `dispose`. */
   listen(): void {
     this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
       void this.onDayChanged();
@@ -58,9 +78,11 @@ export class TodoListDataWatch {
     this.dayWatcher.start();
     this.stops.push(this.deps.session.listenUser(() => this.onUserUpdated()));
     this.stops.push(this.deps.listenTimeFormat(() => void this.onTimeFormatModeChanged()));
+    this.lookups.listenFocus();
   }
 
   dispose(): void {
+    this.lookups.dispose();
     for (const stop of this.stops.splice(0)) stop();
     this.todoSubscription?.unsubscribe();
     this.todoSubscription = null;
@@ -144,6 +166,7 @@ export class TodoListDataWatch {
     }
     const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
     await this.refreshTodoDisplayName(ordered);
+    await this.lookups.refreshFocusCounts();
     const titles = await this.deps.todos.activeProjectTitles();
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     const visible = this.owner.dragController.applyPendingMoves(ordered);
@@ -156,13 +179,18 @@ export class TodoListDataWatch {
 
   /** Fills the rows' category names, time texts and repeat lines. */
   refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
-    const previous = new Map<string, TodoModel>();
-    for (const todo of this.owner.state.todos) if (todo.id !== null) previous.set(todo.id, todo);
+    const nowSec = this.deps.clock.nowSec();
+    const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
+    // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
+    const isSameScope = scope.equals(this.repeatDisplayScope);
+    this.repeatDisplayScope = scope;
     return fillTodoRowTexts(todos, {
       categoryNames: this.owner.state.categoryNames,
       clockText: this.deps.clockText,
       repeatText: this.deps.repeatText,
-      previous,
+      countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
+      previous: isSameScope ? todoRowsById(this.owner.state.todos) : new Map(),
+      nowSec,
     });
   }
 
@@ -210,17 +238,13 @@ export class TodoListDataWatch {
       this.owner.rebuildCurrentProjection();
       this.owner.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
     }
-    await this.loadCategories();
+    await this.lookups.watchCategories();
     if (this.owner.isClosed) return;
     await this.watchTodoDataList(this.owner.state.categoryId);
   }
+}
 
-  /** The shown categories, read again at each query start; the menu offers them. */
-  private async loadCategories(): Promise<void> {
-    try {
-      this.owner.settings.setCategories(await this.deps.categories.allShowCategories());
-    } catch (error) {
-      logDebug('❌ [LIST] categories not read: ', errorSummary(error));
-    }
-  }
+/** Without a count of the series, the rule's text counts a finish target's progress itself. */
+async function uncounted(): Promise<null> {
+  return null;
 }

@@ -12,6 +12,7 @@ import type { UserConfigModel } from '../../../data/models/user/user_config_mode
 import type { UserModel } from '../../../data/models/user/user_model';
 import type { KvRepository } from '../../../data/repositories/kv_repository';
 import type { TodoRepository } from '../../../data/repositories/todo_repository';
+import type { TodoListFocusCompletions } from './todo_list_focus_completions';
 import type { SecondFloorToolbarPort } from './todo_list_home_signals';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 
@@ -30,6 +31,18 @@ export type TodoListTodoStore = Pick<
   | 'activeProjectTitles'
 >;
 
+/** Receives the watched categories, or the failure that ended the watch. */
+export interface TodoListCategoryObserver {
+  next(categories: readonly TodoCategoryModel[]): void;
+  error(error: unknown): void;
+}
+
+/** The focus logs as the list reads them. */
+export interface TodoListFocusLogs {
+  countByTask(): Promise<ReadonlyMap<string, number>>;
+  watchChanges(listener: () => void): { cancel(): void };
+}
+
 /** The signed-in user as the list sees it. */
 export interface TodoListSession {
   currentUser(): UserModel | null;
@@ -44,6 +57,12 @@ export interface TodoListDeps {
   readonly todos: TodoListTodoStore;
   readonly subTodos: SubTodoStatusStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
+  /** The categories the list offers, at once and after every change; without it, read once. */
+  readonly watchCategories?: (observer: TodoListCategoryObserver) => { cancel(): void };
+  /** Successful focus sessions per todo and a signal after each change of them, when stored. */
+  readonly focusLogs?: TodoListFocusLogs | null;
+  /** The focus timer, when it runs in this app: it calls back after each finished session. */
+  readonly focusSession?: () => TodoListFocusCompletions | null;
   readonly categoryFilters: {
     getCategoryFilter(categoryId: number): Promise<TodoCategoryFilterModel>;
     insertCategoryFilter(filter: TodoCategoryFilterModel): Promise<void>;
@@ -61,7 +80,10 @@ export interface TodoListDeps {
   ) => void;
   /** The app's clock text of seconds after midnight, in the chosen 12- or 24-hour mode. */
   readonly clockText: (secondsOfDay: number) => string;
-  readonly repeatText: (todo: TodoModel) => Promise<string>;
+  /** A rule's text; without `finishedCount` a finish target's progress is counted by it. */
+  readonly repeatText: (todo: TodoModel, finishedCount: number | null) => Promise<string>;
+  /** Finished occurrences of the repeat series of a todo id. */
+  readonly countFinishedRepeat?: (todoId: string | null) => Promise<number>;
   /** Calls back when the 12- or 24-hour mode changes; returns how to stop. */
   readonly listenTimeFormat: (listener: () => void) => () => void;
   readonly locale: () => string | null;

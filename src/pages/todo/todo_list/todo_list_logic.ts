@@ -334,6 +334,8 @@ export class TodoListLogic
     if (!this.isClosed) {
       this.state.lastRefreshResult = result;
       this.refreshController.dispatch({ type: 'refreshFinished' });
+      // The header closing moves the list; that is no scroll of the user's.
+      this.scrollChrome.suspendForLayoutPass();
       this.update([TodoListUpdate.mainList]);
     }
     return result;

@@ -3,7 +3,9 @@ import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle/app_lif
 import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { UserConfigModel } from '../../../data/models/user/user_config_model';
 import { UserModel } from '../../../data/models/user/user_model';
+import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
+import { watchTodoCategoryBar } from '../../../data/repositories/todo_category_bar_watch';
 import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_category_filter_repository';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import type { TodoListDeps } from './todo_list_deps';
@@ -30,10 +32,20 @@ export function todoListKit(
   const events: { name: string; segmentation: Record<string, unknown> }[] = [];
   const routes: string[] = [];
   const menus: string[] = [];
+  const focusCompletions = new Set<() => void>();
+  const focusLogs = new FocusLogRepository(kit.db);
   const deps: TodoListDeps = {
     todos: kit.repo,
     subTodos: kit.subs,
     categories: new TodoCategoryRepository(kit.db),
+    watchCategories: (observer) => watchTodoCategoryBar(kit.db, observer),
+    focusLogs,
+    focusSession: () => ({
+      addCompletionListener: (listener) => {
+        focusCompletions.add(listener);
+        return () => focusCompletions.delete(listener);
+      },
+    }),
     categoryFilters: new TodoCategoryFilterRepository(kit.db),
     kv,
     session: {
@@ -88,6 +100,11 @@ export function todoListKit(
     routes,
     /** Ids of the todos whose action menu opened. */
     menus,
+    focusLogs,
+    /** Tells the list that a focus session ended, as the focus timer does. */
+    completeFocusSession() {
+      for (const listener of focusCompletions) listener();
+    },
     /** Signs a user in or out and tells the controller, as the app controller does. */
     setUser(next: UserModel | null) {
       user = next;

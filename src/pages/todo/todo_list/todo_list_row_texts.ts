@@ -1,5 +1,10 @@
 import { logDebug } from '../../../core/common/logger';
+import { tr } from '../../../core/get/tr';
+import { dayKeyOf, dayStartOf } from '../../../core/utils/local_date';
+import { RepeatPreview, type RepeatPreviewReader } from '../../../core/utils/repeat/repeat_preview';
+import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import { DemoTodos } from '../../../data/demo/demo_todos';
+import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { errorSummary } from './todo_list_error_summary';
 
@@ -27,24 +32,97 @@ export function buildTodoTimeDisplay(
   return `${clockText(start)}～${clockText(end)}`;
 }
 
+/** The locale and local day for which repeat lines were composed; another one recomposes all. */
+export class TodoListRepeatDisplayScope {
+  constructor(
+    readonly locale: string | null,
+    /** Year × 10000 + month × 100 + day of the local date. */
+    readonly dayKey: number,
+  ) {}
+
+  static of(locale: string | null, nowSec: number): TodoListRepeatDisplayScope {
+    return new TodoListRepeatDisplayScope(locale, dayKeyOf(nowSec));
+  }
+
+  equals(other: TodoListRepeatDisplayScope | null): boolean {
+    return other !== null && other.locale === this.locale && other.dayKey === this.dayKey;
+  }
+}
+
+/** What the next-date preview reads of a todo besides its rule. */
+const repeatPreviewReader: RepeatPreviewReader<TodoModel> = {
+  countdownSpecOf: (todo) => new CountdownTodoX(todo).countdownSpec,
+  gapStatusOf: (todo) => todo.repeatGap?.status?.value ?? null,
+};
+
+/** The repeat line of a row: the rule's text, led by the next date when there is one. */
+export const TodoListRepeatDisplay = {
+  /** "下次 MM/dd · " before `text` when the rule has a next date from today on. */
+  compose(text: string, todo: TodoModel, finishedCount: number | null, nowSec: number): string {
+    if (text.trim() === '') return text;
+    const next = RepeatPreview.nextDateOf(
+      todo,
+      finishedCount,
+      dayStartOf(nowSec),
+      repeatPreviewReader,
+    );
+    if (next === null) return text;
+    return `${tr('下次 %s', RepeatPreview.formatNextDate(next, nowSec))} · ${text}`;
+  },
+
+  /** The finished occurrences of a rule that ends by a finish target; none for other rules. */
+  async finishedCountFor(
+    todo: TodoModel,
+    countFinishedRepeat: (todoId: string | null) => Promise<number | null>,
+  ): Promise<number | null> {
+    if (!RepeatTodoUtil.hasRepeat(todo)) return null;
+    const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
+    if (RepeatTodoUtil.parseFinishTarget(fields) === null) return null;
+    return countFinishedRepeat(todo.id);
+  },
+
+  /** The shown line still holds: same rule, date and extra data, and no live finish count. */
+  canReuse(previous: TodoModel, current: TodoModel): boolean {
+    return (
+      (previous.repeatText ?? '') !== '' &&
+      previous.repeat === current.repeat &&
+      previous.date === current.date &&
+      previous.extraJson === current.extraJson &&
+      !RepeatTodoUtil.needsLiveFinishCount(current)
+    );
+  },
+} as const;
+
 /** What filling the display fields of rows reads. */
 export interface TodoRowTextSources {
   readonly categoryNames: ReadonlyMap<number, string>;
   readonly clockText: (secondsOfDay: number) => string;
-  /** The repeat line of a repeating todo; may count finished occurrences in storage. */
-  readonly repeatText: (todo: TodoModel) => Promise<string>;
-  /** The rows shown before, by id: a repeat line whose rule, date and extra are unchanged is reused. */
+  /** The rule's text; `finishedCount` none lets it count a finish target's progress itself. */
+  readonly repeatText: (todo: TodoModel, finishedCount: number | null) => Promise<string>;
+  /** Finished occurrences of a series; none leaves the counting to `repeatText`. */
+  readonly countFinishedRepeat: (todoId: string | null) => Promise<number | null>;
+  /** The rows shown before, by id, when the scope is unchanged; their lines may be reused. */
   readonly previous: ReadonlyMap<string, TodoModel>;
+  readonly nowSec: number;
 }
 
-function canReuseRepeatText(previous: TodoModel | undefined, todo: TodoModel): boolean {
-  return (
-    previous !== undefined &&
-    (previous.repeatText ?? '') !== '' &&
-    previous.repeat === todo.repeat &&
-    previous.date === todo.date &&
-    previous.extraJson === todo.extraJson
-  );
+/** The shown rows by id, a later row with an id replacing an earlier one. */
+export function todoRowsById(todos: readonly TodoModel[]): Map<string, TodoModel> {
+  const byId = new Map<string, TodoModel>();
+  for (const todo of todos) if (todo.id !== null) byId.set(todo.id, todo);
+  return byId;
+}
+
+async function repeatLineOf(todo: TodoModel, sources: TodoRowTextSources): Promise<string> {
+  try {
+    const count = await TodoListRepeatDisplay.finishedCountFor(todo, sources.countFinishedRepeat);
+    const text = await sources.repeatText(todo, count);
+    return TodoListRepeatDisplay.compose(text, todo, count, sources.nowSec);
+  } catch (error) {
+    // A rule that cannot be read shows no line rather than hiding the row.
+    logDebug('❌ [LIST] repeat line failed: ', errorSummary(error));
+    return '';
+  }
 }
 
 /** Fills each todo's category name, time text and repeat line, in place. */
@@ -63,16 +141,10 @@ export async function fillTodoRowTexts(
       continue;
     }
     const previous = todo.id === null ? undefined : sources.previous.get(todo.id);
-    if (canReuseRepeatText(previous, todo)) {
-      todo.repeatText = previous?.repeatText ?? '';
+    if (previous !== undefined && TodoListRepeatDisplay.canReuse(previous, todo)) {
+      todo.repeatText = previous.repeatText;
       continue;
     }
-    try {
-      todo.repeatText = await sources.repeatText(todo);
-    } catch (error) {
-      // A rule that cannot be read shows no line rather than hiding the row.
-      logDebug('❌ [LIST] repeat line failed: ', errorSummary(error));
-      todo.repeatText = '';
-    }
+    todo.repeatText = await repeatLineOf(todo, sources);
   }
 }

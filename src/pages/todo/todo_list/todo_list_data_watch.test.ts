@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { todo } from '../../../../test/todo_fixture';
+import { today } from '../../../../test/todo_repository_kit';
+import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { todoListKit } from './todo_list_logic_kit';
+
+const DAILY = RepeatTodoUtil.buildNDay(1, 0, false, '');
+
+function repeatLineOf(kit: ReturnType<typeof todoListKit>, id: string): string | null {
+  return kit.logic.state.todos.find((t) => t.id === id)?.repeatText ?? null;
+}
+
+describe('TodoListLogic repeat lines', () => {
+  it('leads a repeating row with its next date and composes it again after midnight', async () => {
+    let locale = 'zh_CN';
+    const repeatText = vi.fn(async (_todo: TodoModel, _count: number | null) => '每天');
+    const kit = todoListKit({ overrides: { repeatText, locale: () => locale } });
+    await kit.seed(todo({ id: 'r', title: '跑步', date: today, repeat: DAILY }));
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(repeatLineOf(kit, 'r')).toBe('下次 03/06 · 每天'));
+    const composed = repeatText.mock.calls.length;
+
+    // Another result on the same day keeps the line.
+    await kit.repo.putTodo(todo({ id: 'x', title: '别的', date: today }));
+    await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(2));
+    expect(repeatText.mock.calls.length).toBe(composed);
+
+    // Past midnight the rule's day is behind, so no next date leads the line any more.
+    kit.clock.advance(9 * 3600 * 1000 + 1000);
+    await vi.waitFor(() => expect(repeatLineOf(kit, 'r')).toBe('每天'));
+
+    locale = 'en_US';
+    const before = repeatText.mock.calls.length;
+    await kit.logic.refreshTodoDisplayName(kit.logic.state.todos);
+    expect(repeatText.mock.calls.length).toBe(before + 1);
+  });
+});
