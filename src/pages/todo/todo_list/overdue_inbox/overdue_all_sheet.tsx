@@ -10,8 +10,11 @@ import {
   showDraggableBottomSheet,
 } from '../../../../widget/bottom_sheet/show_draggable_bottom_sheet';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions, OverdueSheetContext } from './overdue_banner_actions';
 import { OverdueGapCard, type OverdueInboxEntry } from './overdue_inbox';
+
+const keys = new TodoListKeys();
 
 export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
 
@@ -90,7 +93,7 @@ function OverdueAllSheetBody({
   return (
     <div
       ref={scope.scrollRef}
-      data-testid="todoList_overdueAllSheet"
+      data-testid={keys.overdueAllSheet.text}
       style={{ height: '100%', overflowY: 'auto', padding: '0 16px 16px', boxSizing: 'border-box' }}
     >
       <DraggableSheetHandle onTap={() => scope.close()} />

@@ -206,6 +206,9 @@ function CustomizeButton({
       aria-pressed={isShown}
       onClick={onTap}
       style={{
+        // Above the panel's header hit area, which would take the tap and close the panel.
+        position: 'relative',
+        zIndex: 2,
         flex: 'none',
         width: 28,
         height: 28,
