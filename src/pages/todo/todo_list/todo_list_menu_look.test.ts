@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { alphaOf, type Color } from '../../../core/utils/theme_utils/color';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import {
+  categoryAccentOf,
   categoryChipLookOf,
   filterChipLookOf,
   type MenuColors,
@@ -42,6 +43,11 @@ describe('menu looks', () => {
     expect(alpha(lookOf(true).fill)).toBe(dark);
     expect(alpha(lookOf(false).fill)).toBe(light);
     expect(lookOf(false).border?.width).toBe(width);
+  });
+
+  it('draws the built-in categories in the theme colour, the others in their own', () => {
+    expect(categoryAccentOf(colors(false), true, 0xff3f7fd8)).toBe(0xff8e735e);
+    expect(categoryAccentOf(colors(false), false, 0xff3f7fd8)).toBe(0xff3f7fd8);
   });
 
   it('draws selected text bold and readable on its fill', () => {

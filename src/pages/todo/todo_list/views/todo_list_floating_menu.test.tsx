@@ -104,6 +104,21 @@ describe('TodoListFloatingMenuPanel', () => {
     expect(screen.queryByTestId('todoList_menuStyle_four')).toBeNull();
   });
 
+  it('hides the customizer bar again when the panel closes', async () => {
+    await openMenu();
+    act(() => fireEvent.click(screen.getByTestId('todoList_menuCustomizeButton')));
+    expect(screen.getByTestId('todoList_menuModule_filter')).toBeTruthy();
+    const header = screen.getByTestId('floating_panel_header');
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        fireEvent.pointerDown(header, { clientX: 370, clientY: 110 });
+        fireEvent.pointerUp(header, { clientX: 370, clientY: 110 });
+      });
+    }
+    expect(isOpen()).toBe(true);
+    expect(screen.queryByTestId('todoList_menuModule_filter')).toBeNull();
+  });
+
   it('turns only the tapped section switch off', async () => {
     await openMenu();
     const toggle = screen.getByTestId('todoList_menuSectionToggle_finished');
