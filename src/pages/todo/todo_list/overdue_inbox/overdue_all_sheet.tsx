@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { useRx } from '../../../../core/get/hooks';
-import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { AppImage } from '../../../../widget/app_image/app_image';
@@ -24,7 +23,7 @@ export async function showOverdueAllSheet(
   context: OverdueSheetContext,
 ): Promise<void> {
   await showDraggableBottomSheet<void>(
-    context.navigator as PageNavigator,
+    context.navigator,
     (scope) => <OverdueAllSheetBody actions={actions} scope={scope} />,
     { initialChildSize: 0.75, minChildSize: 0.4 },
   );

@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../../../core/get/navigator_view';
 import type { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
 import type { Clock } from '../../../../core/platform/clock';
@@ -27,7 +28,7 @@ export interface OverdueBannerActionsDeps {
 
 /** Where a sheet opens: the navigator of the screen that asks for it. */
 export interface OverdueSheetContext {
-  readonly navigator: unknown;
+  readonly navigator: PageNavigator;
 }
 
 /** The user-facing side of the overdue inbox: its texts, and what its entries open. */

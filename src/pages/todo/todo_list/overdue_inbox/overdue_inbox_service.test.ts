@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { day, nowMs, today, todoKit } from '../../../../../test/todo_repository_kit';
+import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { Rx } from '../../../../core/get/rx';
 import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { OverdueBannerActions } from './overdue_banner_actions';
@@ -61,9 +62,12 @@ describe('OverdueInboxService', () => {
   });
 });
 
+/** Stands in for the root navigator; the fake sheet only records which one it was given. */
+const root = {} as PageNavigator;
+
 function actionsKit(entries: number) {
   const toasts: string[] = [];
-  const opened: string[] = [];
+  const opened: unknown[] = [];
   const events: number[] = [];
   const rows = Array.from({ length: entries }, (_, i) => new OverdueRow(todo({ id: `t${i}` })));
   const actions = new OverdueBannerActions({
@@ -74,7 +78,7 @@ function actionsKit(entries: number) {
     toast: (text) => toasts.push(text),
     clock: todoKit().clock,
     openSheet: async (_, context) => {
-      opened.push(String(context.navigator));
+      opened.push(context.navigator);
     },
   });
   return { actions, toasts, opened, events };
@@ -83,15 +87,15 @@ function actionsKit(entries: number) {
 describe('OverdueBannerActions.openFromMenu', () => {
   it('opens the sheet on the given navigator when something waits', () => {
     const { actions, toasts, opened, events } = actionsKit(2);
-    actions.openFromMenu({ navigator: 'root' });
-    expect(opened).toEqual(['root']);
+    actions.openFromMenu({ navigator: root });
+    expect(opened).toEqual([root]);
     expect(toasts).toEqual([]);
     expect(events).toEqual([2]);
   });
 
   it('says there is nothing when the inbox is empty', () => {
     const { actions, toasts, opened, events } = actionsKit(0);
-    actions.openFromMenu({ navigator: 'root' });
+    actions.openFromMenu({ navigator: root });
     expect(opened).toEqual([]);
     expect(toasts).toEqual(['没有待处理的过期清单']);
     expect(events).toEqual([0]);
