@@ -196,6 +196,15 @@ describe('the wide layout', () => {
     expect(screen.getByText('「进行中」始终置顶显示，其余分组按上方顺序展示')).toBeTruthy();
   });
 
+  it.each([
+    ['side by side, framed, with an overdue inbox', true, '38px'],
+    ['alone and flat in its card without one', false, '34px'],
+  ])('sets the quick actions %s', async (_, hasInbox, height) => {
+    await openMenu(hasInbox ? { inbox: fakeInbox(1).port } : {});
+    widen();
+    expect(screen.getByTestId('todoList_menuSecondFloorEntry').style.height).toBe(height);
+  });
+
   it('keeps the categories first, all categories selected, in chips', async () => {
     await openMenu();
     widen();

@@ -232,11 +232,17 @@ function CustomizeButton({
 function SlidingBar({ isShown, children }: { isShown: boolean; children: ReactNode }): ReactNode {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  // Kept while it slides shut, dropped once the slide ends.
+  const [isKept, setIsKept] = useState(isShown);
+  if (isShown && !isKept) setIsKept(true);
   useEffect(() => {
     setHeight(inner.current?.scrollHeight ?? 0);
   });
   return (
     <div
+      onTransitionEnd={() => {
+        if (!isShown) setIsKept(false);
+      }}
       style={{
         flex: 'none',
         overflow: 'hidden',
@@ -244,7 +250,7 @@ function SlidingBar({ isShown, children }: { isShown: boolean; children: ReactNo
         transition: 'height 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
       }}
     >
-      <div ref={inner}>{isShown ? children : null}</div>
+      <div ref={inner}>{isShown || isKept ? children : null}</div>
     </div>
   );
 }
