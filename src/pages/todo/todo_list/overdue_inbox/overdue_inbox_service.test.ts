@@ -53,6 +53,14 @@ describe('OverdueInboxService', () => {
     service.onClose();
   });
 
+  it('records the menu opening with the entry count', () => {
+    const { service, events } = serviceKit();
+    service.recordMenuOpen(3);
+    expect(events).toEqual([
+      ['overdue_banner_action', { action: 'menu_open', mode: 'single', count: 3 }],
+    ]);
+  });
+
   it('publishes nothing after it closed', async () => {
     const { kit, service, waitFor } = serviceKit();
     service.onStart();
