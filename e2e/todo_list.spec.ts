@@ -143,3 +143,24 @@ test('pulling far opens the second floor and its close returns; the AI capsule o
   await list.aiCapsule.click();
   await expect(page.locator('[data-page="/aiChat"]')).toBeVisible();
 });
+
+test('the menu counts the overdue todos and its overdue action opens them in a sheet', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139107', [
+    { title: '昨天的周报', dayOffset: -1 },
+    { title: '上周的体检预约', dayOffset: -6 },
+    { title: '今天的晨跑', dayOffset: 0 },
+  ]);
+  await expect(list.row('今天的晨跑')).toBeVisible();
+  await list.openMenu();
+  await expect(list.overdueMenuEntry).toContainText('过期提醒');
+  await expect.poll(() => list.overdueMenuBadge()).toBe('2');
+  await list.openOverdueFromMenu();
+  await expect(list.menu.getByTestId('floating_panel_body')).toBeHidden();
+  await expect(list.overdueSheet).toContainText('过期提醒');
+  await expect(list.overdueSheet).toContainText('2 件事在等您');
+  await expect(list.overdueSheetEntry('昨天的周报')).toBeVisible();
+  await expect(list.overdueSheetEntry('上周的体检预约')).toBeVisible();
+  await expect(list.overdueSheetEntry('今天的晨跑')).toHaveCount(0);
+});

@@ -13,6 +13,8 @@ export class TodoListScreen {
   readonly secondFloor: Locator;
   readonly secondFloorClose: Locator;
   readonly aiCapsule: Locator;
+  readonly overdueMenuEntry: Locator;
+  readonly overdueSheet: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('todoList_page').first();
@@ -25,6 +27,9 @@ export class TodoListScreen {
     this.refreshHeader = this.root.getByTestId('refresh_header');
     this.secondFloor = this.root.getByTestId('todoList_secondFloorPanel');
     this.secondFloorClose = this.root.getByTestId('todoList_secondFloorCloseButton');
+    this.overdueMenuEntry = this.menu.getByTestId('todoList_overdueMenuEntry');
+    // The sheet opens on the root navigator, outside the list page.
+    this.overdueSheet = page.getByTestId('todoList_overdueAllSheet');
     this.aiCapsule = this.root
       .getByRole('button', { name: 'AI 助手' })
       .and(this.root.getByTestId('todoList_aiSpriteCapsuleButton'));
@@ -136,6 +141,24 @@ export class TodoListScreen {
 
   async chooseStyle(name: 'list' | 'four' | 'timeline' | 'timelineVertical'): Promise<void> {
     await this.menu.getByTestId(`todoList_menuStyle_${name}`).click();
+  }
+
+  /** The count the menu's overdue action shows; empty when it shows none. */
+  async overdueMenuBadge(): Promise<string> {
+    const badge = this.menu.getByTestId('todoList_overdueMenuEntryBadge');
+    return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '');
+  }
+
+  /** Taps "过期提醒" in the open menu. */
+  async openOverdueFromMenu(): Promise<void> {
+    await this.overdueMenuEntry.click();
+  }
+
+  /** An entry of the all-overdue sheet by its todo's title. */
+  overdueSheetEntry(title: string): Locator {
+    return this.overdueSheet
+      .locator('[data-testid^="overdueSheetEntry_"]')
+      .filter({ hasText: title });
   }
 
   async closeMenu(): Promise<void> {

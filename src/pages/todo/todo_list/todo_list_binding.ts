@@ -32,6 +32,7 @@ import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { HomeLogic } from '../../home/home_logic';
 import { HomeUpdate } from '../../home/home_state';
 import { ProjectEntry } from '../project/project_entry';
+import { showOverdueAllSheet } from './overdue_inbox/overdue_all_sheet';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
 import { SecondFloorLogic } from './second_floor/second_floor_logic';
@@ -145,6 +146,10 @@ export class TodoListBinding implements Binding {
             };
           },
           secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
+          overdueInbox: () => {
+            const service = Get.maybeFind(OverdueInboxService);
+            return service === undefined ? null : { service, openSheet: showOverdueAllSheet };
+          },
           openActionMenu: (todo, position) =>
             loadActionMenu().then(({ showTodoControlDialog }) =>
               showTodoControlDialog(menuDeps(), position, todo, (t) =>
@@ -156,7 +161,21 @@ export class TodoListBinding implements Binding {
       },
       { fenix: true },
     );
-    Get.lazyPut(OverdueInboxService, () => new OverdueInboxService(), { fenix: true });
+    Get.lazyPut(
+      OverdueInboxService,
+      () => {
+        const analytics = Get.find(CountlyService);
+        const repeatChain = Get.find(RepeatChain);
+        return new OverdueInboxService({
+          todos: Get.find(TodoRepository),
+          clock: Get.find(Clock),
+          lifecycle: Get.find(AppLifecycle),
+          repeatText: (todo) => repeatChain.displayRepeat(todo),
+          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
+        });
+      },
+      { fenix: true },
+    );
     new SecondFloorBinding().dependencies();
     new TodoCalendarBinding().dependencies();
   }

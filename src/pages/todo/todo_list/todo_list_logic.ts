@@ -17,6 +17,10 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import {
+  type OverdueBannerProvider,
+  overdueBannerProviderOf,
+} from './overdue_inbox/overdue_banner_provider';
+import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
   todoListAnimationKeyOf,
@@ -81,6 +85,8 @@ export class TodoListLogic
   readonly board: TodoListBoard;
   readonly sampleList: TodoListSampleList;
   readonly bannerRegistry = new TodoListBannerRegistry();
+  /** The overdue banner, when the overdue inbox is registered; the floating menu reads it too. */
+  overdueBannerProvider: OverdueBannerProvider | null = null;
   /** The number of list queries started; a result of an older one is dropped. */
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
@@ -220,6 +226,13 @@ export class TodoListLogic
     this.bannerRegistry.register(
       new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
     );
+    this.overdueBannerProvider = overdueBannerProviderOf(
+      this.deps,
+      this.state,
+      this.dragController,
+    );
+    if (this.overdueBannerProvider !== null)
+      this.bannerRegistry.register(this.overdueBannerProvider);
     this.dataWatch.listen();
     this.stopLifecycle = this.deps.lifecycle.listen((state) =>
       this.dragController.didChangeAppLifecycleState(state),

@@ -5,6 +5,8 @@ import {
   encodeTodoListMenuModules,
   isTodoListMenuModuleLocked,
   normalizeTodoListMenuModules,
+  todoListSectionDropIndexOf,
+  todoListSectionShiftOf,
   toggleTodoListMenuModule,
 } from './todo_list_menu_rules';
 
@@ -54,5 +56,29 @@ describe('menu modules', () => {
     expect(isTodoListMenuModuleLocked([filter], actions)).toBe(false);
     expect(isTodoListMenuModuleLocked([], filter)).toBe(false);
     expect(names(normalizeTodoListMenuModules([]))).toEqual(all);
+  });
+});
+
+describe('section row drag', () => {
+  it.each([
+    ['stays put without a move', 2, 0, 2],
+    ['moves up two rows', 2, -72, 0],
+    ['snaps to the nearer slot', 0, 20, 1],
+    ['stays below half a row', 0, 17, 0],
+    ['never passes the last row', 0, 500, 2],
+    ['never passes the first row', 1, -500, 0],
+  ])('%s', (_, from, offset, expected) => {
+    expect(todoListSectionDropIndexOf(from, offset, 36, 3)).toBe(expected);
+  });
+
+  it.each([
+    // from 0 over 2: rows 1 and 2 move up; from 2 over 0: rows 0 and 1 move down.
+    [0, 2, [0, -36, -36]],
+    [2, 0, [36, 36, 0]],
+    [1, 1, [0, 0, 0]],
+  ])('from %s over %s moves the others aside', (from, target, shifts) => {
+    expect([0, 1, 2].map((index) => todoListSectionShiftOf(index, from, target, 36))).toEqual(
+      shifts,
+    );
   });
 });

@@ -53,3 +53,28 @@ export function isTodoListMenuModuleLocked(
   const normalized = normalizeTodoListMenuModules(modules);
   return normalized.length === 1 && normalized[0] === module;
 }
+
+/** Where a section row dragged by `offsetPx` from its place `from` lands: the nearest slot. */
+export function todoListSectionDropIndexOf(
+  from: number,
+  offsetPx: number,
+  rowHeightPx: number,
+  count: number,
+): number {
+  if (count <= 0 || rowHeightPx <= 0) return from;
+  const target = Math.round(from + offsetPx / rowHeightPx);
+  return Math.min(count - 1, Math.max(0, target));
+}
+
+/** How far the row at `index` moves aside while the row at `from` hovers over `target`. */
+export function todoListSectionShiftOf(
+  index: number,
+  from: number,
+  target: number,
+  rowHeightPx: number,
+): number {
+  if (index === from) return 0;
+  if (from < target && index > from && index <= target) return -rowHeightPx;
+  if (target < from && index >= target && index < from) return rowHeightPx;
+  return 0;
+}

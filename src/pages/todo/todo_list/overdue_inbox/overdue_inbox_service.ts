@@ -1,2 +1,96 @@
-/** The overdue inbox above the todo list; the list's binding registers it. */
-export class OverdueInboxService {}
+import { logDebug } from '../../../../core/common/logger';
+import { Logic } from '../../../../core/get/logic';
+import { Rx } from '../../../../core/get/rx';
+import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
+import type { Clock } from '../../../../core/platform/clock';
+import { dayStartOf } from '../../../../core/utils/local_date';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import type { OverdueInboxCandidates } from '../../../../data/repositories/overdue_inbox_query';
+import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
+import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
+import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
+
+export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
+
+export interface OverdueInboxDeps {
+  readonly todos: { watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates> };
+  readonly clock: Clock;
+  readonly lifecycle: Pick<AppLifecycle, 'listen'>;
+  /** The display text of a todo's repeat rule. */
+  readonly repeatText: (todo: TodoModel) => Promise<string>;
+  readonly recordEvent: (name: string, segmentation: Record<string, string | number>) => void;
+}
+
+/**
+ * Keeps the overdue inbox current: follows the repository's overdue stream for today, turns
+ * each delivery into a snapshot and publishes it; subscribes anew when the date changes.
+ */
+export class OverdueInboxService extends Logic {
+  readonly snapshot = new Rx<OverdueInboxSnapshot>(OverdueInboxSnapshot.empty);
+  private subscription: TodoSubscription | null = null;
+  private generation = 0;
+  private readonly dayWatcher: TodoListDayChangeWatcher;
+
+  constructor(private readonly deps: OverdueInboxDeps) {
+    super();
+    this.dayWatcher = new TodoListDayChangeWatcher(deps.clock, deps.lifecycle, () =>
+      this.subscribeForToday(),
+    );
+  }
+
+  override onInit(): void {
+    this.subscribeForToday();
+    this.dayWatcher.start();
+  }
+
+  override onClose(): void {
+    this.generation += 1;
+    this.dayWatcher.dispose();
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  recordMenuOpen(count: number): void {
+    this.record('menu_open', 'single', count);
+  }
+
+  recordViewAll(count: number): void {
+    this.record('view_all', 'single', count);
+  }
+
+  private record(action: string, mode: 'single' | 'batch', count: number): void {
+    this.deps.recordEvent(OVERDUE_BANNER_ACTION_EVENT, { action, mode, count });
+  }
+
+  private subscribeForToday(): void {
+    this.subscription?.unsubscribe();
+    const generation = ++this.generation;
+    const todayStart = dayStartOf(this.deps.clock.nowSec());
+    this.subscription = this.deps.todos.watchOverdueInbox(todayStart).subscribe((record) => {
+      void this.buildSnapshot(record, todayStart)
+        .then((snapshot) => {
+          if (generation === this.generation && !this.isClosed) this.snapshot.value = snapshot;
+        })
+        .catch((error: unknown) => logDebug('OverdueInboxService: ', error));
+    });
+  }
+
+  private async buildSnapshot(
+    record: OverdueInboxCandidates,
+    todayStart: number,
+  ): Promise<OverdueInboxSnapshot> {
+    const built = OverdueInbox.build(record.overdue, record.gaps, todayStart);
+    if (built.gapCount === 0) return built;
+    const cards = [];
+    for (const card of built.gaps) {
+      let text = '';
+      try {
+        text = await this.deps.repeatText(card.holder);
+      } catch (error) {
+        logDebug('OverdueInboxService: ', error);
+      }
+      cards.push(card.withRuleText(text));
+    }
+    return new OverdueInboxSnapshot(cards, built.rows);
+  }
+}

@@ -1,272 +1,337 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useRx } from '../../../../core/get/hooks';
+import { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
+import { toCss } from '../../../../core/utils/theme_utils/color';
+import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { TodoCategoryFilter } from '../../../../data/enums/todo_category_filter';
 import { TodoListStyle } from '../../../../data/enums/todo_list_style';
-import { TodoStatus } from '../../../../data/enums/todo_status';
+import { CategoryAppearance } from '../../../../data/models/todo/todo_category_model';
+import { AppImage } from '../../../../widget/app_image/app_image';
 import type { FloatingMenuPanelMetrics } from '../../../../widget/floating_menu_panel/floating_menu_panel';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { OVERDUE_CLOCK_ASSET } from '../overdue_inbox/overdue_all_sheet';
+import { OverdueInboxSnapshot } from '../overdue_inbox/overdue_inbox';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import { normalizeTodoListSectionOrder } from '../todo_list_section_rules';
-import { isTimelineLikeStyle, todoListStyleOf } from '../todo_list_settings_rules';
+import {
+  categoryAccentOf,
+  categoryChipLookOf,
+  categoryRowLookOf,
+  filterChipLookOf,
+  filterRowLookOf,
+  menuDividerOf,
+  styleTileLookOf,
+} from '../todo_list_menu_look';
+import { todoListStyleOf } from '../todo_list_settings_rules';
+import { MenuIcon, type MenuIconName } from './todo_list_menu_icons';
+import {
+  GlassSubCard,
+  lookStyleOf,
+  MenuModuleHeader,
+  oneLine,
+  QuickActionItem,
+  rowDividerStyle,
+  useMenuColors,
+} from './todo_list_menu_parts';
+
+export { SectionsModule } from './todo_list_menu_sections';
 
 const keys = new TodoListKeys();
 
-const STYLE_LABELS: ReadonlyMap<TodoListStyle, string> = new Map([
-  [TodoListStyle.list, '列表'],
-  [TodoListStyle.four, '四象限'],
-  [TodoListStyle.timeline, '时间线'],
-  [TodoListStyle.timelineVertical, '竖排日程'],
-]);
+const STYLE_TILES: readonly { style: TodoListStyle; label: string; icon: MenuIconName }[] = [
+  { style: TodoListStyle.list, label: '列表', icon: 'viewAgenda' },
+  { style: TodoListStyle.four, label: '四象限', icon: 'gridView' },
+  { style: TodoListStyle.timeline, label: '时间线', icon: 'viewTimeline' },
+  { style: TodoListStyle.timelineVertical, label: '竖排日程', icon: 'calendarViewDay' },
+];
 
-const STYLE_ICONS: ReadonlyMap<TodoListStyle, string> = new Map([
-  [TodoListStyle.list, 'M4 5h12M4 10h12M4 15h12'],
-  [TodoListStyle.four, 'M4 4h5v5H4zM11 4h5v5h-5zM4 11h5v5H4zM11 11h5v5h-5z'],
-  [TodoListStyle.timeline, 'M3 10h14M6 6v8M10 7v6M14 5v10'],
-  [TodoListStyle.timelineVertical, 'M5 3v14M5 6h10M5 10h7M5 14h9'],
-]);
-
-const SECTION_LABELS: ReadonlyMap<TodoStatus, string> = new Map([
-  [TodoStatus.finished, '已完成'],
-  [TodoStatus.unknown, '未安排'],
-  [TodoStatus.undone, '未完成'],
-]);
-
-const SECTION_ACCENTS: ReadonlyMap<TodoStatus, string> = new Map([
-  [TodoStatus.finished, '#4F9A6E'],
-  [TodoStatus.unknown, '#B6834B'],
-  [TodoStatus.undone, 'var(--c-errorRed, #e53935)'],
-]);
-
-/** What a section row's handle carries while it is dragged: its place in the order. */
-const SECTION_PAYLOAD = 'application/x-todo-section';
-
-interface ModuleProps {
+export interface ModuleProps {
   logic: TodoListLogic;
   metrics: FloatingMenuPanelMetrics;
 }
 
-export function MenuModuleHeader({
-  title,
-  trailing,
-}: {
-  title: string;
-  trailing?: ReactNode;
-}): ReactNode {
+const chipBase = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 5,
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  height: 30,
+  padding: '0 10px',
+  borderRadius: 10,
+  font: 'inherit',
+  fontSize: 12,
+  cursor: 'pointer',
+} as const;
+
+const rowBase = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  width: '100%',
+  padding: '0 10px',
+  border: 0,
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
+
+function CheckMark({ color }: { color: number }): ReactNode {
+  return <MenuIcon name="check" size={14} color={color} strokeWidth={2.4} />;
+}
+
+export function CategoriesModule({ logic, metrics }: ModuleProps): ReactNode {
+  const c = useMenuColors();
+  const { state } = logic;
+  const palette = ThemeUtils.categoryPalette(c.isDark);
+  const entries = state.categories.filter((category) => category.id !== null);
+  const divider = menuDividerOf(c, 0.2, 0.14);
+  const items = entries.map((category, index) => {
+    const id = category.id as number;
+    const appearance = state.categoryAppearances.get(id) ?? CategoryAppearance.of(category);
+    const accent = categoryAccentOf(c, appearance.neutral, palette.colorOf(appearance.slot));
+    const isSelected = id === state.categoryId;
+    const label = tr(category.name ?? '');
+    const choose = () => {
+      metrics.restartAutoClose();
+      void logic.watchTodoDataList(id);
+    };
+    if (metrics.isWide) {
+      const look = categoryChipLookOf(c, accent, appearance.neutral, isSelected);
+      return (
+        <button
+          key={id}
+          type="button"
+          className="todo-menu-ink"
+          data-testid={`todoList_menuCategory_${id}`}
+          aria-pressed={isSelected}
+          onClick={choose}
+          style={{ ...chipBase, ...lookStyleOf(look) }}
+        >
+          <AppImage path={appearance.icon.asset} width={13.5} height={13.5} tint={look.icon} />
+          <span style={{ ...oneLine, maxWidth: 140 }}>{label}</span>
+        </button>
+      );
+    }
+    const look = categoryRowLookOf(c, accent, appearance.neutral, isSelected);
+    return (
+      <button
+        key={id}
+        type="button"
+        className="todo-menu-ink"
+        data-testid={`todoList_menuCategory_${id}`}
+        aria-pressed={isSelected}
+        onClick={choose}
+        style={{
+          ...rowBase,
+          ...lookStyleOf(look),
+          height: 34,
+          fontSize: 12.5,
+          ...rowDividerStyle(index < entries.length - 1 ? divider : null),
+        }}
+      >
+        <AppImage path={appearance.icon.asset} width={14} height={14} tint={look.icon} />
+        <span style={{ ...oneLine, flex: 1 }}>{label}</span>
+        {isSelected ? <CheckMark color={look.content} /> : null}
+      </button>
+    );
+  });
   return (
-    <div className="todo-menu-module-header">
-      <span>{title}</span>
-      {trailing}
+    <div>
+      <MenuModuleHeader title={tr('分类')} />
+      {metrics.isWide ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>{items}</div>
+      ) : (
+        <GlassSubCard>{items}</GlassSubCard>
+      )}
     </div>
   );
 }
 
-function CheckMark(): ReactNode {
-  return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-      <path
-        d="M3 7.2l2.6 2.6L11 4.4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
+const noSnapshot = new Rx(OverdueInboxSnapshot.empty);
 
-export function CategoriesModule({ logic, metrics }: ModuleProps): ReactNode {
-  const { state } = logic;
-  return (
-    <div className="todo-menu-module">
-      <MenuModuleHeader title={tr('分类')} />
-      <div className="todo-menu-card">
-        {state.categories
-          .filter((category) => category.id !== null)
-          .map((category) => {
-            const id = category.id as number;
-            const isSelected = id === state.categoryId;
-            return (
-              <button
-                key={id}
-                type="button"
-                className={`todo-menu-row${isSelected ? ' is-selected' : ''}`}
-                data-testid={`todoList_menuCategory_${id}`}
-                aria-pressed={isSelected}
-                onClick={() => {
-                  metrics.restartAutoClose();
-                  void logic.watchTodoDataList(id);
-                }}
-              >
-                <span className="row-label">{tr(category.name ?? '')}</span>
-                {isSelected ? <CheckMark /> : null}
-              </button>
-            );
-          })}
+/** The two quick actions: up to the second floor, and the overdue inbox when the list has one. */
+function QuickActions({ logic, metrics }: ModuleProps): ReactNode {
+  const c = useMenuColors();
+  const services = useWidgetServices();
+  const provider = logic.overdueBannerProvider;
+  const snapshot = useRx(provider?.actions.snapshot ?? noSnapshot);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const isFramed = metrics.isWide && provider !== null;
+  const secondFloor = (
+    <QuickActionItem
+      icon="arrowUpward"
+      imageAsset={null}
+      label={tr('打开二楼')}
+      badgeCount={0}
+      isFlat={!isFramed}
+      testId={keys.menuSecondFloorEntry.text}
+      onTap={() => {
+        metrics.requestClose();
+        logic.openSecondFloorFromMenu();
+      }}
+    />
+  );
+  const overdue =
+    provider === null ? null : (
+      <QuickActionItem
+        icon={null}
+        imageAsset={OVERDUE_CLOCK_ASSET}
+        label={tr('过期提醒')}
+        badgeCount={snapshot.entries.length}
+        isFlat={!isFramed}
+        testId={keys.overdueMenuEntry.text}
+        onTap={() => {
+          metrics.requestClose();
+          if (isMounted.current) provider.actions.openFromMenu({ navigator: services.navigator });
+        }}
+      />
+    );
+  if (isFramed) {
+    return (
+      <div style={{ display: 'flex', gap: 8, marginTop: 7 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>{secondFloor}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>{overdue}</div>
       </div>
+    );
+  }
+  return (
+    <div style={{ marginTop: 7 }}>
+      <GlassSubCard>
+        {secondFloor}
+        {overdue === null ? null : (
+          <>
+            <div
+              style={{
+                height: 0.5,
+                margin: '0 10px',
+                background: toCss(menuDividerOf(c, 0.24, 0.16)),
+              }}
+            />
+            {overdue}
+          </>
+        )}
+      </GlassSubCard>
     </div>
   );
 }
 
 export function ActionsModule({ logic, metrics }: ModuleProps): ReactNode {
+  const c = useMenuColors();
   const current = todoListStyleOf(logic.state.listStyle);
+  const isWide = metrics.isWide;
   return (
-    <div className="todo-menu-module">
-      <MenuModuleHeader title={metrics.isWide ? tr('显示方式') : tr('操作')} />
-      <div className="todo-menu-card todo-menu-styles">
-        {TodoListStyle.values.map((style) => {
-          const label = tr(STYLE_LABELS.get(style) ?? '');
-          const isSelected = style === current;
-          return (
-            <button
-              key={style.name}
-              type="button"
-              title={label}
-              aria-label={label}
-              aria-pressed={isSelected}
-              className={`todo-menu-style${isSelected ? ' is-selected' : ''}`}
-              data-testid={`todoList_menuStyle_${style.name}`}
-              onClick={() => {
-                metrics.restartAutoClose();
-                logic.settings.setListStyle(style);
-              }}
-            >
-              <svg width="17" height="17" viewBox="0 0 20 20" aria-hidden>
-                <path
-                  d={STYLE_ICONS.get(style) ?? ''}
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="1.8"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-              {metrics.isWide ? <span>{label}</span> : null}
-            </button>
-          );
-        })}
-      </div>
-      <div className="todo-menu-card">
-        <button
-          type="button"
-          className="todo-menu-row"
-          data-testid={keys.menuSecondFloorEntry.text}
-          onClick={() => {
-            metrics.requestClose();
-            logic.openSecondFloorFromMenu();
-          }}
-        >
-          <span className="row-label">{tr('打开二楼')}</span>
-        </button>
-      </div>
+    <div>
+      <MenuModuleHeader title={isWide ? tr('显示方式') : tr('操作')} />
+      <GlassSubCard padding={3}>
+        <div style={{ display: 'flex' }}>
+          {STYLE_TILES.map(({ style, label: source, icon }) => {
+            const label = tr(source);
+            const isSelected = style === current;
+            const look = styleTileLookOf(c, isSelected);
+            return (
+              <button
+                key={style.name}
+                type="button"
+                title={label}
+                aria-label={label}
+                aria-pressed={isSelected}
+                className="todo-menu-ink"
+                data-testid={`todoList_menuStyle_${style.name}`}
+                onClick={() => {
+                  metrics.restartAutoClose();
+                  logic.settings.setListStyle(style);
+                }}
+                style={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 3,
+                  height: isWide ? 46 : 32,
+                  padding: '0 2px',
+                  borderRadius: 8.5,
+                  font: 'inherit',
+                  cursor: 'pointer',
+                  ...lookStyleOf(look),
+                  boxShadow: look.shadow === null ? 'none' : `0 1px 4px ${toCss(look.shadow)}`,
+                }}
+              >
+                <MenuIcon name={icon} size={isWide ? 17 : 16} color={look.icon} strokeWidth={1.9} />
+                {isWide ? (
+                  <span style={{ ...oneLine, maxWidth: '100%', fontSize: 10.5 }}>{label}</span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </GlassSubCard>
+      <QuickActions logic={logic} metrics={metrics} />
     </div>
   );
 }
 
 export function FilterModule({ logic, metrics }: ModuleProps): ReactNode {
+  const c = useMenuColors();
   const current = logic.state.categoryFilter;
+  const divider = menuDividerOf(c, 0.2, 0.14);
+  const filters = TodoCategoryFilter.values;
+  const items = filters.map((filter, index) => {
+    const isSelected = filter.value === current;
+    const choose = () => {
+      metrics.restartAutoClose();
+      void logic.settings.switchCategoryFilter(filter.value);
+    };
+    const common = {
+      type: 'button' as const,
+      className: 'todo-menu-ink',
+      'data-testid': `todoList_menuFilter_${filter.value}`,
+      'aria-pressed': isSelected,
+      onClick: choose,
+    };
+    if (metrics.isWide) {
+      const look = filterChipLookOf(c, isSelected);
+      return (
+        <button key={filter.value} {...common} style={{ ...chipBase, ...lookStyleOf(look) }}>
+          <span style={oneLine}>{tr(filter.label)}</span>
+        </button>
+      );
+    }
+    const look = filterRowLookOf(c, isSelected);
+    return (
+      <button
+        key={filter.value}
+        {...common}
+        style={{
+          ...rowBase,
+          ...lookStyleOf(look),
+          height: 32,
+          fontSize: 12,
+          ...rowDividerStyle(index < filters.length - 1 ? divider : null),
+        }}
+      >
+        <span style={{ ...oneLine, flex: 1 }}>{tr(filter.label)}</span>
+        {isSelected ? <CheckMark color={look.icon} /> : null}
+      </button>
+    );
+  });
   return (
-    <div className="todo-menu-module">
+    <div>
       <MenuModuleHeader title={tr('筛选')} />
-      <div className="todo-menu-card">
-        {TodoCategoryFilter.values.map((filter) => {
-          const isSelected = filter.value === current;
-          return (
-            <button
-              key={filter.value}
-              type="button"
-              className={`todo-menu-row${isSelected ? ' is-selected' : ''}`}
-              data-testid={`todoList_menuFilter_${filter.value}`}
-              aria-pressed={isSelected}
-              onClick={() => {
-                metrics.restartAutoClose();
-                void logic.settings.switchCategoryFilter(filter.value);
-              }}
-            >
-              <span className="row-label">{tr(filter.label)}</span>
-              {isSelected ? <CheckMark /> : null}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-export function SectionsModule({ logic, metrics }: ModuleProps): ReactNode {
-  const order = normalizeTodoListSectionOrder(logic.state.sectionOrder);
-  const style = todoListStyleOf(logic.state.listStyle);
-  const hint =
-    style === TodoListStyle.timelineVertical
-      ? '同一天里「进行中」总在最前，其余按上方顺序排开；「未安排」排在首位时置顶，否则沉到末尾'
-      : isTimelineLikeStyle(style)
-        ? '同一天里「进行中」总在最前，其余分组按上方顺序依次排开'
-        : '「进行中」始终置顶显示，其余分组按上方顺序展示';
-  return (
-    <div className="todo-menu-module">
-      <MenuModuleHeader title={metrics.isWide ? tr('分组显示与顺序') : tr('分组')} />
-      <div className="todo-menu-card">
-        {order.map((status, index) => {
-          const isVisible = logic.isSectionVisible(status);
-          return (
-            // biome-ignore lint/a11y/useSemanticElements: a row of the menu's own controls, a drop target for its siblings
-            <div
-              key={status.name}
-              role="group"
-              aria-label={tr(SECTION_LABELS.get(status) ?? status.label)}
-              className={`todo-menu-section${isVisible ? '' : ' is-hidden'}`}
-              data-testid={keys.menuSectionRow(status).text}
-              onDragOver={(event) => {
-                if (event.dataTransfer.types.includes(SECTION_PAYLOAD)) event.preventDefault();
-              }}
-              onDrop={(event) => {
-                const from = Number(event.dataTransfer.getData(SECTION_PAYLOAD));
-                if (!Number.isInteger(from)) return;
-                event.preventDefault();
-                metrics.restartAutoClose();
-                logic.settings.reorderSections(from, index);
-              }}
-            >
-              <button
-                type="button"
-                draggable
-                className="section-move"
-                data-testid={keys.menuSectionDragHandle(status).text}
-                aria-label={tr('拖动排序')}
-                onDragStart={(event) => {
-                  event.dataTransfer.setData(SECTION_PAYLOAD, String(index));
-                  event.dataTransfer.effectAllowed = 'move';
-                  metrics.restartAutoClose();
-                }}
-              >
-                <svg width="15" height="15" viewBox="0 0 16 16" aria-hidden>
-                  {[5, 8, 11].flatMap((y) =>
-                    [6, 10].map((x) => (
-                      <circle key={`${x}-${y}`} cx={x} cy={y} r="1.2" fill="currentColor" />
-                    )),
-                  )}
-                </svg>
-              </button>
-              <span className="section-dot" style={{ background: SECTION_ACCENTS.get(status) }} />
-              <span className="row-label">{tr(SECTION_LABELS.get(status) ?? status.label)}</span>
-              <button
-                type="button"
-                role="switch"
-                aria-checked={isVisible}
-                aria-label={tr(SECTION_LABELS.get(status) ?? status.label)}
-                className={`todo-menu-switch${isVisible ? ' is-on' : ''}`}
-                data-testid={keys.menuSectionToggle(status).text}
-                onClick={() => {
-                  metrics.restartAutoClose();
-                  void logic.settings.setSectionVisible(status, !isVisible);
-                }}
-              >
-                <span className="thumb" />
-              </button>
-            </div>
-          );
-        })}
-      </div>
-      {metrics.isWide ? <div className="todo-menu-hint">{tr(hint)}</div> : null}
+      {metrics.isWide ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>{items}</div>
+      ) : (
+        <GlassSubCard>{items}</GlassSubCard>
+      )}
     </div>
   );
 }

@@ -1,0 +1,105 @@
+import type { PageNavigator } from '../../../../core/get/navigator_view';
+import type { Rx } from '../../../../core/get/rx';
+import { tr } from '../../../../core/get/tr';
+import type { Clock } from '../../../../core/platform/clock';
+import { formatMdSlash, formatYmdSlash, ymdOfSeconds } from '../../../../core/utils/local_date';
+import { MultiDayLabel } from '../../../../core/utils/multi_day/multi_day_label';
+import { RepeatTodoUtil } from '../../../../core/utils/repeat_todo_util';
+import type { CategoryAppearance } from '../../../../data/models/todo/todo_category_model';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
+import type { OverdueGapCard, OverdueInboxSnapshot } from './overdue_inbox';
+import type { OverdueInboxService } from './overdue_inbox_service';
+
+export interface OverdueBannerActionsDeps {
+  readonly service: Pick<OverdueInboxService, 'recordMenuOpen' | 'recordViewAll'>;
+  /** The snapshot the views show: the provider's mirror of the service's. */
+  readonly snapshot: Rx<OverdueInboxSnapshot>;
+  readonly categoryNameOf: (id: number) => string | null;
+  readonly categoryAppearanceOf: (id: number) => CategoryAppearance | null;
+  readonly toast: (text: string) => void;
+  readonly clock: Clock;
+  /** Opens the all-overdue sheet over the given navigator; resolves when it closes. */
+  readonly openSheet: (
+    actions: OverdueBannerActions,
+    context: OverdueSheetContext,
+  ) => Promise<void>;
+}
+
+/** Where a sheet opens: the navigator of the screen that asks for it. */
+export interface OverdueSheetContext {
+  readonly navigator: PageNavigator;
+}
+
+/** The user-facing side of the overdue inbox: its texts, and what its entries open. */
+export class OverdueBannerActions {
+  readonly snapshot: Rx<OverdueInboxSnapshot>;
+
+  constructor(private readonly deps: OverdueBannerActionsDeps) {
+    this.snapshot = deps.snapshot;
+  }
+
+  /** From the floating menu: the sheet when anything waits, else a toast saying nothing does. */
+  openFromMenu(context: OverdueSheetContext): void {
+    const count = this.snapshot.value.entries.length;
+    this.deps.service.recordMenuOpen(count);
+    if (count > 0) void this.deps.openSheet(this, context);
+    else this.deps.toast(tr('没有待处理的过期清单'));
+  }
+
+  openAll(context: OverdueSheetContext): void {
+    this.deps.service.recordViewAll(this.snapshot.value.entries.length);
+    void this.deps.openSheet(this, context);
+  }
+
+  summaryOf(snapshot: OverdueInboxSnapshot): string {
+    const n = snapshot.overdueTodoCount;
+    const g = snapshot.gapCount;
+    if (g > 0 && n > 0) return tr('%s 件事在等您 · %s 个重复断了', n, g);
+    if (g > 0) return tr('%s 个重复断了', g);
+    return tr('%s 件事在等您', n);
+  }
+
+  dateLabel(seconds: number): string {
+    const sameYear = ymdOfSeconds(seconds).year === ymdOfSeconds(this.deps.clock.nowSec()).year;
+    return sameYear ? formatMdSlash(seconds) : formatYmdSlash(seconds);
+  }
+
+  /** The day part of a row's meta line, ending in a separator. */
+  whenOf(todo: TodoModel): string {
+    const ranges = todoMultiDay.of(todo);
+    const day =
+      ranges === null
+        ? this.dateLabel(todo.date)
+        : MultiDayLabel.summary(ranges, this.deps.clock.nowSec());
+    return `${day} · `;
+  }
+
+  categoryLabelOf(todo: TodoModel): string {
+    const name = this.deps.categoryNameOf(todo.category);
+    return name === null ? tr('未知分类') : tr(name);
+  }
+
+  categoryAppearanceOf(todo: TodoModel): CategoryAppearance | null {
+    return this.deps.categoryAppearanceOf(todo.category);
+  }
+
+  isDailyGap(card: OverdueGapCard): boolean {
+    const fields = RepeatTodoUtil.compatRepeat(card.gap.rep).split('|');
+    return (
+      RepeatTodoUtil.parseRepeatIntField(fields[2]) === 1 &&
+      RepeatTodoUtil.parseRepeatIntField(fields[3]) === 1
+    );
+  }
+
+  gapMetaOf(card: OverdueGapCard): string {
+    const missed = card.span.missed;
+    const daily = this.isDailyGap(card);
+    if (card.gap.onPrev) {
+      return daily ? tr('重复已结束 · 错过 %s 天', missed) : tr('重复已结束 · 错过 %s 次', missed);
+    }
+    const broken = daily ? tr('断了 %s 天', missed) : tr('断了 %s 次', missed);
+    const rule = card.ruleText.trim();
+    return rule === '' ? broken : `${rule} · ${broken}`;
+  }
+}

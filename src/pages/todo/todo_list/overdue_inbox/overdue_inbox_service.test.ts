@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { todo } from '../../../../../test/todo_fixture';
+import { day, nowMs, today, todoKit } from '../../../../../test/todo_repository_kit';
+import type { PageNavigator } from '../../../../core/get/navigator_view';
+import { Rx } from '../../../../core/get/rx';
+import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
+import { OverdueBannerActions } from './overdue_banner_actions';
+import { OverdueBannerProvider } from './overdue_banner_provider';
+import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
+import { OverdueInboxService } from './overdue_inbox_service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function serviceKit() {
+  const kit = todoKit();
+  const events: [string, Record<string, string | number>][] = [];
+  const service = new OverdueInboxService({
+    todos: kit.repo,
+    clock: kit.clock,
+    lifecycle: new MemoryAppLifecycle(),
+    repeatText: async () => '每天',
+    recordEvent: (name, segmentation) => events.push([name, segmentation]),
+  });
+  /** Runs the stream's timers and the database until the snapshot holds `count` entries. */
+  const waitFor = async (count: number, tries = 100) => {
+    for (let i = 0; i < tries && service.snapshot.value.entries.length !== count; i++) {
+      kit.clock.advance(200);
+      await settle();
+    }
+    return service.snapshot.value;
+  };
+  return { kit, service, events, waitFor };
+}
+
+describe('OverdueInboxService', () => {
+  it('publishes the overdue todos of the repository', async () => {
+    const { kit, service, waitFor } = serviceKit();
+    await kit.seed(todo({ id: 'late', date: day(-1) }), todo({ id: 'now', date: today }));
+    service.onStart();
+    const snapshot = await waitFor(1);
+    expect(snapshot.entries.map((entry) => (entry as OverdueRow).todo.id)).toEqual(['late']);
+    service.onClose();
+  });
+
+  it("counts today's todo as overdue once the clock passes midnight", async () => {
+    const { kit, service, waitFor } = serviceKit();
+    await kit.seed(todo({ id: 'now', date: today }));
+    service.onStart();
+    await waitFor(0);
+    const untilMidnight = (today + 86400) * 1000 - nowMs;
+    kit.clock.advance(untilMidnight + 1000);
+    expect((await waitFor(1)).entries).toHaveLength(1);
+    service.onClose();
+  });
+
+  it('records the menu opening with the entry count', () => {
+    const { service, events } = serviceKit();
+    service.recordMenuOpen(3);
+    expect(events).toEqual([
+      ['overdue_banner_action', { action: 'menu_open', mode: 'single', count: 3 }],
+    ]);
+  });
+
+  it('publishes nothing after it closed', async () => {
+    const { kit, service, waitFor } = serviceKit();
+    service.onStart();
+    service.onClose();
+    await kit.seed(todo({ id: 'late', date: day(-1) }));
+    expect((await waitFor(1, 10)).entries).toHaveLength(0);
+  });
+});
+
+/** Stands in for the root navigator; the fake sheet only records which one it was given. */
+const root = {} as PageNavigator;
+
+function actionsKit(entries: number) {
+  const toasts: string[] = [];
+  const opened: unknown[] = [];
+  const events: number[] = [];
+  const rows = Array.from({ length: entries }, (_, i) => new OverdueRow(todo({ id: `t${i}` })));
+  const actions = new OverdueBannerActions({
+    service: { recordMenuOpen: (count) => events.push(count), recordViewAll: () => {} },
+    snapshot: new Rx(new OverdueInboxSnapshot([], rows)),
+    categoryNameOf: () => null,
+    categoryAppearanceOf: () => null,
+    toast: (text) => toasts.push(text),
+    clock: todoKit().clock,
+    openSheet: async (_, context) => {
+      opened.push(context.navigator);
+    },
+  });
+  return { actions, toasts, opened, events };
+}
+
+describe('OverdueBannerActions.openFromMenu', () => {
+  it('opens the sheet on the given navigator when something waits', () => {
+    const { actions, toasts, opened, events } = actionsKit(2);
+    actions.openFromMenu({ navigator: root });
+    expect(opened).toEqual([root]);
+    expect(toasts).toEqual([]);
+    expect(events).toEqual([2]);
+  });
+
+  it('says there is nothing when the inbox is empty', () => {
+    const { actions, toasts, opened, events } = actionsKit(0);
+    actions.openFromMenu({ navigator: root });
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual(['没有待处理的过期清单']);
+    expect(events).toEqual([0]);
+  });
+
+  it.each([
+    [3, 2, '3 件事在等您 · 2 个重复断了'],
+    [0, 2, '2 个重复断了'],
+    [0, 0, '0 件事在等您'],
+  ])('sums up %s overdue todos and %s broken chains', (n, g, text) => {
+    const snapshot = {
+      overdueTodoCount: n,
+      gapCount: g,
+    } as OverdueInboxSnapshot;
+    expect(actionsKit(0).actions.summaryOf(snapshot)).toBe(text);
+  });
+});
+
+describe('OverdueBannerProvider', () => {
+  function providerKit() {
+    const snapshot = new Rx(OverdueInboxSnapshot.empty);
+    const demoMode = new Rx(false);
+    const dragSession = new Rx<unknown>(null);
+    const provider = new OverdueBannerProvider({
+      service: { snapshot, recordMenuOpen: () => {}, recordViewAll: () => {} },
+      demoMode,
+      dragSession,
+      disabled: false,
+      categoryNameOf: () => null,
+      categoryAppearanceOf: () => null,
+      toast: () => {},
+      clock: todoKit().clock,
+      openSheet: async () => {},
+    });
+    const one = new OverdueInboxSnapshot([], [new OverdueRow(todo())]);
+    return { provider, snapshot, demoMode, dragSession, one };
+  }
+
+  it('shows while something waits, never over the sample list', () => {
+    const { provider, snapshot, demoMode, one } = providerKit();
+    expect(provider.visible.value).toBe(false);
+    snapshot.value = one;
+    expect(provider.visible.value).toBe(true);
+    demoMode.value = true;
+    expect(provider.visible.value).toBe(false);
+  });
+
+  it('holds its snapshot while a row is dragged and catches up after', () => {
+    const { provider, snapshot, dragSession, one } = providerKit();
+    dragSession.value = {};
+    snapshot.value = one;
+    expect(provider.actions.snapshot.value.entries).toHaveLength(0);
+    dragSession.value = null;
+    expect(provider.actions.snapshot.value).toBe(one);
+  });
+});
