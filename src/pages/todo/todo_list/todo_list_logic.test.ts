@@ -262,6 +262,7 @@ describe('TodoListLogic display settings', () => {
 
 /** An index list over fixed 100 px elements in a 500 px viewport, scrolled to `scrollTop`. */
 class FakeIndexList extends IndexListController {
+  readonly anchorIndex = null;
   scrolledBy: number[] = [];
   constructor(private scrollTop: number) {
     super();

@@ -5,6 +5,7 @@ import type { IndexListController } from '../../../core/platform/index_list/inde
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoStatus } from '../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -22,6 +23,7 @@ import {
   todoListAnimationKeyOf,
 } from './todo_exit_group_orchestrator';
 import { TodoListBoard } from './todo_list_board';
+import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
@@ -88,7 +90,8 @@ export class TodoListLogic
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
-  private readonly scroll: TodoListScrollKeeper;
+  readonly scroll: TodoListScrollKeeper;
+  private readonly scheduler: FrameScheduler;
   private readonly pointers = new TodoListPointerTracker();
   private readonly dataWatch: TodoListDataWatch;
   private stopLifecycle: (() => void) | null = null;
@@ -111,15 +114,18 @@ export class TodoListLogic
       deps.clock,
       (ready) => {
         this.state.exitGroup.value = buildTodoListExitGroup(ready, this.exitProjections());
+        this.scroll.pinDirtyAnchorForExitGroup();
       },
+      // The faded rows stay collapsed until the rebuild takes them out.
       (left) => {
-        this.state.exitGroup.value = [];
         for (const todo of left)
           this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
       },
     );
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
+    this.scheduler = scheduler;
+    const logic = this;
     this.scrollChrome = new TodoListScrollChrome(
       scheduler,
       deps.home,
@@ -130,7 +136,21 @@ export class TodoListLogic
         this.update([TodoListUpdate.topBar]);
       },
     );
-    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
+    const refresh = this.refreshController;
+    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, {
+      get isListStyle() {
+        return logic.listStyle === TodoListStyle.list;
+      },
+      get isDragActive() {
+        return logic.dragController.isActive;
+      },
+      get activePointerCount() {
+        return logic.activePointerCount;
+      },
+      get isHeaderAtRest() {
+        return refresh.current.mode === 'inactive' && refresh.current.offset <= 0;
+      },
+    });
     this.homeSignals = new TodoListHomeSignals(
       this.state,
       scheduler,
@@ -276,20 +296,23 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      this.scroll.capture();
       state.items = TodoListProjection.buildList(state.todos, input);
       state.slots = TodoListProjection.describe(state.items);
       state.itemKeys = TodoListProjection.stableKeys(state.items);
     }
     state.hasProjection = true;
+    state.exitGroup.value = [];
   }
 
   private rebuildCurrentProjectionAndNotify(): void {
     if (this.isClosed) return;
+    const anchors = this.scroll.capture();
     this.scrollChrome.suspendForLayoutPass();
+    this.exitOrchestrator.reset();
     this.rebuildCurrentProjection();
-    this.update([TodoListUpdate.mainList]);
+    this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
     this.syncTodayFabEnabled();
+    this.scroll.afterRebuild(anchors);
   }
 
   private exitProjections(): readonly (readonly unknown[])[] {
@@ -334,6 +357,7 @@ export class TodoListLogic
     if (!this.isClosed) {
       this.state.lastRefreshResult = result;
       this.refreshController.dispatch({ type: 'refreshFinished' });
+      this.scrollChrome.suspendForLayoutPass();
       this.update([TodoListUpdate.mainList]);
     }
     return result;
@@ -430,11 +454,14 @@ export class TodoListLogic
   listPointerDown(pointerId: number, x: number, y: number): void {
     const open = this.state.openRowHandle.value;
     if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    // Before the pointer counts: a finger on the list holds every re-anchoring.
+    this.scroll.normalizeScrollAnchorIfAtTopEdge();
     this.pointers.track(pointerId, x, y);
   }
 
   listPointerMove(pointerId: number, x: number, y: number): void {
-    this.pointers.track(pointerId, x, y);
+    // A mouse moving over the list without a button down is no pointer on it.
+    if (this.pointers.isTracked(pointerId)) this.pointers.track(pointerId, x, y);
     this.dragController.handlePointerMove(pointerId, y);
   }
 
@@ -514,6 +541,32 @@ export class TodoListLogic
     return this.scroll.scrollToToday(this.dataWatch.todayStart());
   }
 
+  // ── Four quadrants and the timeline window ──────────────────────────────
+
+  /** A quadrant's full-view button: that quadrant alone, or the whole board again. */
+  toggleFullMode(priority: TodoPriority): void {
+    const { state } = this;
+    state.fullModePriority = state.fullModePriority === priority ? null : priority;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  /** The timeline may still grow towards its farthest day. */
+  get timelineCanExtend(): boolean {
+    return this.state.timelineFutureDays < TIMELINE_MAX_FUTURE_DAYS;
+  }
+
+  /** The timeline reached its far edge: 30 more future days, up to a year. */
+  extendTimelineWindow(): void {
+    if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
+    this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
+    this.coordinator.requestRefresh();
+  }
+
+  /** The timeline's pull at its near edge runs the list's one server sync. */
+  refreshTimelineFromEdge(): Promise<TodoListRefreshResult> {
+    return this.updateFromServer();
+  }
+
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
   reportBannerBottom(bottom: number): void {
     this.state.bannerBottom.value = bottom;
@@ -556,9 +609,15 @@ export class TodoListLogic
     this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
   }
 
-  /** Opens the second floor once the refresh header is idle. */
+  /** Opens the second floor once the refresh header is idle, from the list's top. */
   openSecondFloorFromMenu(): void {
-    this.refreshController.dispatch({ type: 'openSecondStage' });
+    if (!this.scroll.jumpToTopIfDirty()) {
+      this.refreshController.dispatch({ type: 'openSecondStage' });
+      return;
+    }
+    this.scheduler.afterFrame(() => {
+      if (!this.isClosed) this.refreshController.dispatch({ type: 'openSecondStage' });
+    });
   }
 
   switchTodoListScrollChrome(show: boolean): void {
