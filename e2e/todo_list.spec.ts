@@ -143,3 +143,55 @@ test('pulling far opens the second floor and its close returns; the AI capsule o
   await list.aiCapsule.click();
   await expect(page.locator('[data-page="/aiChat"]')).toBeVisible();
 });
+
+/** Two todos on each of the ten days before today, two today and six after it. */
+const longList = [
+  ...Array.from({ length: 20 }, (_, i) => ({
+    title: `旧事${String(i + 1).padStart(2, '0')}`,
+    dayOffset: -10 + Math.floor(i / 2),
+  })),
+  { title: '今天甲', dayOffset: 0 },
+  { title: '今天乙', dayOffset: 0 },
+  ...Array.from({ length: 6 }, (_, i) => ({ title: `以后${i + 1}`, dayOffset: i + 1 })),
+];
+
+test('scrolled away, the today button brings the list back to today and the chrome returns', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139107', longList);
+  const home = new HomeScreen(page);
+  await expect(list.row('旧事01')).toBeVisible();
+  await list.scrollBy(2500);
+  await expect(home.todayButton).toBeVisible();
+  await expect(home.addButton).toBeHidden();
+  await home.todayButton.click();
+  const today = await list.dayHeader(0);
+  await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  await expect(list.row('今天甲')).toBeInViewport();
+  await expect(home.addButton).toBeVisible();
+});
+
+test('a todo that arrives above the rows in view leaves them where they are', async ({ page }) => {
+  const list = await signedInOver(page, '13900139108', longList);
+  await expect(list.row('旧事01')).toBeVisible();
+  await list.scrollBy(900);
+  const row = list.row('旧事15');
+  await expect(row).toBeInViewport();
+  const before = await list.topOf(row);
+  const height = await list.contentHeight();
+  await callInPage(page, 'addTodoOnDay', '更早的事', -20);
+  await expect.poll(() => list.contentHeight()).toBeGreaterThan(height);
+  await page.waitForTimeout(200);
+  expect(Math.abs((await list.topOf(row)) - before)).toBeLessThan(1);
+
+  // After the today button the list is laid out around today, and keeps it in place too.
+  await list.scrollBy(900);
+  await new HomeScreen(page).todayButton.click();
+  const today = await list.dayHeader(0);
+  await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  const longer = await list.contentHeight();
+  await callInPage(page, 'addTodoOnDay', '又一件旧事', -9);
+  await expect.poll(() => list.contentHeight()).toBeGreaterThan(longer);
+  await page.waitForTimeout(200);
+  expect((await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+});
