@@ -376,3 +376,29 @@ describe('ProjectEntry.openBoard', () => {
     expect(routes).toEqual(['/project/board p1']);
   });
 });
+
+describe('TodoListLogic exit fade', () => {
+  it('a row ticked again while it fades leaves the fading set; a late exit report fades nothing', async () => {
+    const kit = todoListKit();
+    await kit.seed(
+      todo({ id: 'a', title: '一', date: today }),
+      todo({ id: 'b', title: '二', date: today }),
+    );
+    await started(kit);
+    await vi.waitFor(() => expect(kit.titles()).toHaveLength(2));
+    const [a, b] = kit.logic.state.todos as TodoModel[];
+    if (a === undefined || b === undefined) throw new Error('no rows');
+    kit.logic.onTodoStatusAnimationStarted(a);
+    kit.logic.onTodoStatusExitReady(a);
+    kit.clock.advance(1000);
+    expect(kit.logic.state.exitGroup.value).toContain(a);
+    kit.logic.onTodoStatusAnimationStarted(a);
+    expect(kit.logic.state.exitGroup.value).not.toContain(a);
+
+    kit.logic.onTodoStatusAnimationStarted(b);
+    kit.clock.advance(3500);
+    kit.logic.onTodoStatusExitReady(b);
+    kit.clock.advance(1100);
+    expect(kit.logic.state.exitGroup.value).not.toContain(b);
+  });
+});

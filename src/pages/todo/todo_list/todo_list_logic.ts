@@ -112,8 +112,8 @@ export class TodoListLogic
     );
     this.exitOrchestrator = new TodoExitGroupOrchestrator(
       deps.clock,
-      (ready) => {
-        this.state.exitGroup.value = buildTodoListExitGroup(ready, this.exitProjections());
+      () => {
+        this.publishExitGroup();
         this.scroll.pinDirtyAnchorForExitGroup();
       },
       // The faded rows stay collapsed until the rebuild takes them out.
@@ -368,6 +368,8 @@ export class TodoListLogic
   onTodoStatusAnimationStarted(todo: TodoModel): void {
     const key = todoListAnimationKeyOf(todo);
     this.exitOrchestrator.activityStarted(key);
+    // A row ticked again while it fades leaves the fading set and comes back.
+    if (this.exitOrchestrator.isFading) this.publishExitGroup();
     this.coordinator.statusAnimationStarted(key);
   }
 
@@ -377,7 +379,16 @@ export class TodoListLogic
   }
 
   onTodoStatusExitReady(todo: TodoModel): void {
-    this.exitOrchestrator.markReady(todoListAnimationKeyOf(todo), todo);
+    const key = todoListAnimationKeyOf(todo);
+    // A key the coordinator already let go (its 3.5 s ran out) has nothing left to wait for.
+    if (this.coordinator.isAnimationRegistered(key)) this.exitOrchestrator.markReady(key, todo);
+    else this.onTodoStatusAnimationCompleted(todo);
+  }
+
+  private publishExitGroup(): void {
+    const ready = this.exitOrchestrator.readyModels;
+    this.state.exitGroup.value =
+      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.exitProjections());
   }
 
   // ── Swipes, action panes and row actions ────────────────────────────────
@@ -534,6 +545,10 @@ export class TodoListLogic
   /** The list style's index list binds itself while it shows; none otherwise. */
   bindIndexList(controller: IndexListController | null): void {
     this.scroll.bind(controller);
+    if (controller !== null) return;
+    // The list went away: no pointer is on it, and its header is gone with it.
+    this.pointers.clear();
+    this.homeSignals.headerState = null;
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
@@ -569,7 +584,7 @@ export class TodoListLogic
 
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
   reportBannerBottom(bottom: number): void {
-    this.state.bannerBottom.value = bottom;
+    if (!this.isClosed) this.state.bannerBottom.value = bottom;
   }
 
   /** The one reading of the clock a page build uses for its texts. */

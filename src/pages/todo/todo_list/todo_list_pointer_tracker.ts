@@ -14,6 +14,10 @@ export class TodoListPointerTracker {
     this.positions.set(pointerId, { x, y });
   }
 
+  clear(): void {
+    this.positions.clear();
+  }
+
   forget(pointerId: number): void {
     this.positions.delete(pointerId);
   }
