@@ -4,14 +4,15 @@ import { day, today } from '../../../../test/todo_repository_kit';
 import { MemoryIndexList } from '../../../core/platform/index_list/index_list_memory';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import { FakeHomeChrome } from './testing/fake_home_chrome';
 import { TodoListDateHeader } from './todo_list_date_header';
 import { todoListKit } from './todo_list_logic_kit';
 
 const ROW_PX = 100;
 
 /** A signed-in list over todos of the given titles and days, shown in a 500 px viewport. */
-async function shownList(days: readonly [title: string, offset: number][]) {
-  const kit = todoListKit();
+async function shownList(days: readonly [title: string, offset: number][], home?: FakeHomeChrome) {
+  const kit = todoListKit(home === undefined ? {} : { overrides: { home: () => home } });
   await kit.seed(
     ...days.map(([title, offset], i) => todo({ id: `t${i}`, title, date: day(offset) })),
   );
@@ -199,4 +200,50 @@ describe('the four quadrants and the timeline window', () => {
     expect(kit.logic.state.timelineFutureDays).toBe(to);
     expect(kit.logic.timelineCanExtend).toBe(to < 365);
   });
+});
+
+describe('the home chrome and the today button', () => {
+  it('the scroll to today toggles no chrome; the next scroll down by the user collapses it', async () => {
+    const home = new FakeHomeChrome();
+    const { kit, list } = await shownList(week, home);
+    kit.frames.frame();
+    await kit.logic.scrollToToday();
+    list.layout();
+    kit.frames.frame();
+    expect(home.isChromeCollapsed).toBe(false);
+    list.scrollBy(30);
+    list.layout();
+    kit.frames.frame();
+    expect(home.isChromeCollapsed).toBe(true);
+  });
+
+  it.each([
+    [TodoListStyle.list, 0, true],
+    [TodoListStyle.four, 0, false],
+    [TodoListStyle.timeline, 0, false],
+    [TodoListStyle.list, 1, false],
+  ])(
+    'in the %s style with filter %s the today button is enabled: %s',
+    async (style, filter, enabled) => {
+      const home = new FakeHomeChrome();
+      const { kit, list } = await shownList(week, home);
+      // The binding's own layout pass ends after its frame.
+      kit.frames.frame();
+      await Promise.resolve();
+      list.scrollBy(30);
+      list.layout();
+      list.scrollBy(30);
+      list.layout();
+      kit.frames.frame();
+      expect(home.isChromeCollapsed).toBe(true);
+      kit.logic.settings.setListStyle(style);
+      if (filter !== 0) await kit.logic.settings.switchCategoryFilter(filter);
+      await vi.waitFor(() => {
+        kit.frames.frame();
+        expect(home.todayFabCalls.at(-1)).toBe(enabled);
+      });
+      // A collapse still waiting is dropped once the button goes.
+      expect(kit.logic.scrollChrome.shown).toBe(!enabled);
+    },
+  );
 });
