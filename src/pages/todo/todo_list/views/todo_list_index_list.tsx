@@ -141,7 +141,8 @@ class VirtualIndexListController extends IndexListController {
     virtualizer.scrollToIndex(index, { align: 'start' });
   }
 
-  private stopAnimation(): void {
+  /** Ends an animated scroll where it is: the user took the list over. */
+  stopAnimation(): void {
     const animation = this.animation;
     if (animation === null) return;
     if (animation.frame !== null) this.frames.cancelFrame(animation.frame);
@@ -196,6 +197,19 @@ export function TodoListIndexList({
   useLayoutEffect(() => controller.publishNow());
   const report = useRef(onController);
   report.current = onController;
+  useEffect(() => {
+    if (scroller === null) return;
+    const stop = () => controller.stopAnimation();
+    const options = { passive: true } as const;
+    scroller.addEventListener('wheel', stop, options);
+    scroller.addEventListener('pointerdown', stop, options);
+    scroller.addEventListener('touchstart', stop, options);
+    return () => {
+      scroller.removeEventListener('wheel', stop);
+      scroller.removeEventListener('pointerdown', stop);
+      scroller.removeEventListener('touchstart', stop);
+    };
+  }, [scroller, controller]);
   useEffect(() => {
     report.current?.(controller);
     return () => {
