@@ -202,6 +202,26 @@ describe('the four quadrants and the timeline window', () => {
   });
 });
 
+describe('the timeline edge refresh', () => {
+  it('joins the running pull-to-refresh sync and answers its result', async () => {
+    const kit = todoListKit();
+    let calls = 0;
+    let answer: (ok: boolean) => void = () => {};
+    kit.repo.syncTodos = () => {
+      calls += 1;
+      return new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    };
+    const pull = kit.logic.updateFromServer();
+    const edge = kit.logic.refreshTimelineFromEdge();
+    await Promise.resolve();
+    answer(false);
+    expect(await Promise.all([pull, edge])).toEqual(['fail', 'fail']);
+    expect(calls).toBe(1);
+  });
+});
+
 describe('the home chrome and the today button', () => {
   it('the scroll to today toggles no chrome; the next scroll down by the user collapses it', async () => {
     const home = new FakeHomeChrome();
