@@ -125,7 +125,6 @@ export class TodoListLogic
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
     this.scheduler = scheduler;
-    const logic = this;
     this.scrollChrome = new TodoListScrollChrome(
       scheduler,
       deps.home,
@@ -136,21 +135,7 @@ export class TodoListLogic
         this.update([TodoListUpdate.topBar]);
       },
     );
-    const refresh = this.refreshController;
-    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, {
-      get isListStyle() {
-        return logic.listStyle === TodoListStyle.list;
-      },
-      get isDragActive() {
-        return logic.dragController.isActive;
-      },
-      get activePointerCount() {
-        return logic.activePointerCount;
-      },
-      get isHeaderAtRest() {
-        return refresh.current.mode === 'inactive' && refresh.current.offset <= 0;
-      },
-    });
+    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, this);
     this.homeSignals = new TodoListHomeSignals(
       this.state,
       scheduler,

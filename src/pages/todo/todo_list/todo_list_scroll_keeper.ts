@@ -3,6 +3,8 @@ import type {
   IndexListController,
   IndexListItemPosition,
 } from '../../../core/platform/index_list/index_list';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { HeaderMode } from '../../../widget/refresh_load/refresh_frame_reducer';
 import { _nearTodayIndex } from './todo_list_chrome_rules';
 import {
   TODO_LIST_MIN_RESTORE_PX,
@@ -20,12 +22,12 @@ export interface TodoListDropRebuild {
 
 /** What the keeper reads of its controller at the moment it acts. */
 export interface TodoListScrollKeeperHost {
-  /** The list style shows: the other styles keep no place. */
-  readonly isListStyle: boolean;
-  readonly isDragActive: boolean;
+  readonly listStyle: TodoListStyle;
   readonly activePointerCount: number;
-  /** The pull-down header rests closed: inactive, at offset 0. */
-  readonly isHeaderAtRest: boolean;
+  readonly dragController: { readonly isActive: boolean };
+  readonly refreshController: {
+    readonly current: { readonly mode: HeaderMode; readonly offset: number };
+  };
 }
 
 /**
@@ -67,15 +69,20 @@ export class TodoListScrollKeeper {
 
   /** No finger on the list and the header at rest: moving the list now surprises nobody. */
   get canReanchorScroll(): boolean {
-    return this.host.activePointerCount < 1 && this.host.isHeaderAtRest;
+    const header = this.host.refreshController.current;
+    return this.host.activePointerCount < 1 && header.mode === 'inactive' && header.offset <= 0;
+  }
+
+  private get isListStyle(): boolean {
+    return this.host.listStyle === TodoListStyle.list;
   }
 
   private get canBeReanchored(): boolean {
-    return this.host.isListStyle && this.attachedList !== null && this.canReanchorScroll;
+    return this.isListStyle && this.attachedList !== null && this.canReanchorScroll;
   }
 
   private get canJump(): boolean {
-    return this.canBeReanchored && !this.host.isDragActive;
+    return this.canBeReanchored && !this.host.dragController.isActive;
   }
 
   bind(controller: IndexListController | null): void {
@@ -110,7 +117,7 @@ export class TodoListScrollKeeper {
   /** Before a rebuild: where the visible rows stand now, as they will stand after it. */
   capture(): readonly TodoListScrollAnchor[] {
     const list = this.list;
-    if (!this.host.isListStyle || list === null) return [];
+    if (!this.isListStyle || list === null) return [];
     const positions = list.positions.value;
     let anchors = TodoListScrollAnchors.capture(this.state.itemKeys, positions);
     const exitGroup = this.state.exitGroup.value;
@@ -153,7 +160,7 @@ export class TodoListScrollKeeper {
    */
   restoreScrollAnchor(anchors: readonly TodoListScrollAnchor[]): void {
     const list = this.list;
-    if (anchors.length === 0 || !this.host.isListStyle || list === null) return;
+    if (anchors.length === 0 || !this.isListStyle || list === null) return;
     this.restoreGeneration += 1;
     const generation = this.restoreGeneration;
     this.stopRestore?.();
@@ -230,7 +237,7 @@ export class TodoListScrollKeeper {
   /** Before the second floor opens: a jump-anchored list goes back to its top first. */
   jumpToTopIfDirty(): boolean {
     const list = this.attachedList;
-    if (!this.anchorDirty || !this.host.isListStyle || list === null) return false;
+    if (!this.anchorDirty || !this.isListStyle || list === null) return false;
     this.anchorDirty = false;
     list.jumpTo(0, 0);
     this.chrome.suspendForLayoutPass();
