@@ -23,6 +23,7 @@ class VirtualIndexListController extends IndexListController {
   /** Pixels kept above the element a jump lands on: its alignment times the viewport. */
   alignmentPx = 0;
   private anchor: number | null = null;
+  private pendingLanding: { index: number; alignment: number } | null = null;
   private frame: FrameHandle | null = null;
   private animation: { frame: FrameHandle | null; finish: () => void } | null = null;
 
@@ -85,6 +86,15 @@ class VirtualIndexListController extends IndexListController {
     this.virtualizer?.scrollBy(offset);
   }
 
+  /** After a render: a jump that waited for its element lands, then the places go out. */
+  afterRender(): void {
+    const landing = this.pendingLanding;
+    if (landing !== null && landing.index < (this.virtualizer?.options.count ?? 0)) {
+      this.land(landing.index, landing.alignment);
+    }
+    this.publishNow();
+  }
+
   /** Publishes the laid-out elements' places when they changed since the last report. */
   publishNow(): void {
     const virtualizer = this.virtualizer;
@@ -112,6 +122,7 @@ class VirtualIndexListController extends IndexListController {
     this.stopAnimation();
     this.virtualizer = null;
     this.anchor = null;
+    this.pendingLanding = null;
   }
 
   private offsetOf(
@@ -129,7 +140,13 @@ class VirtualIndexListController extends IndexListController {
   /** Puts the element at its alignment and lays the list out around it. */
   private land(index: number, alignment: number): void {
     const virtualizer = this.virtualizer;
-    if (virtualizer == null || virtualizer.options.count === 0) return;
+    if (virtualizer == null) return;
+    // A jump made with the rebuild, before the new elements render, lands once they have.
+    if (index >= virtualizer.options.count) {
+      this.pendingLanding = { index, alignment };
+      return;
+    }
+    this.pendingLanding = null;
     const isTop = index <= 0 && alignment <= 0;
     this.anchor = isTop ? null : index;
     this.alignmentPx = indexListAlignmentPx(alignment, this.viewportExtent);
@@ -194,7 +211,7 @@ export function TodoListIndexList({
   });
   controller.virtualizer = virtualizer;
   // Rows that changed are in place now: a place kept across the change is restored before paint.
-  useLayoutEffect(() => controller.publishNow());
+  useLayoutEffect(() => controller.afterRender());
   const report = useRef(onController);
   report.current = onController;
   useEffect(() => {
