@@ -164,3 +164,62 @@ test('the menu counts the overdue todos and its overdue action opens them in a s
   await expect(list.overdueSheetEntry('上周的体检预约')).toBeVisible();
   await expect(list.overdueSheetEntry('今天的晨跑')).toHaveCount(0);
 });
+
+/** Two todos on each of the ten days before today, two today and one on each of the twelve after. */
+const longList = [
+  ...Array.from({ length: 20 }, (_, i) => ({
+    title: `旧事${String(i + 1).padStart(2, '0')}`,
+    dayOffset: -10 + Math.floor(i / 2),
+  })),
+  { title: '今天甲', dayOffset: 0 },
+  { title: '今天乙', dayOffset: 0 },
+  ...Array.from({ length: 12 }, (_, i) => ({ title: `以后${i + 1}`, dayOffset: i + 1 })),
+];
+
+test('scrolled away, the today button brings the list back to today and the chrome returns', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139117', longList);
+  const home = new HomeScreen(page);
+  await expect(list.row('旧事01')).toBeVisible();
+  await list.scrollBy(2500);
+  await expect(home.todayButton).toBeVisible();
+  await expect(home.addButton).toBeHidden();
+  await home.todayButton.click();
+  const today = (await list.dayHeader(0)).first();
+  await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  await expect(list.row('今天甲')).toBeInViewport();
+  await expect(home.addButton).toBeVisible();
+
+  // A row finished there fades and leaves; the day stays at the top (with rows enough below it).
+  await list.row('今天甲').getByRole('checkbox', { name: '今天甲' }).click();
+  // Finished, it moves to the finished section further down, under a header of today again.
+  await expect.poll(async () => (await list.titlesUnder(0))[0], { timeout: 8000 }).toBe('今天乙');
+  await page.waitForTimeout(300);
+  expect((await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+});
+
+test('a todo that arrives above the rows in view leaves them where they are', async ({ page }) => {
+  const list = await signedInOver(page, '13900139118', longList);
+  await expect(list.row('旧事01')).toBeVisible();
+  await list.scrollBy(900);
+  const row = list.row('旧事15');
+  await expect(row).toBeInViewport();
+  const before = await list.topOf(row);
+  const height = await list.contentHeight();
+  await callInPage(page, 'addTodoOnDay', '更早的事', -20);
+  await expect.poll(() => list.contentHeight()).toBeGreaterThan(height);
+  await page.waitForTimeout(200);
+  expect(Math.abs((await list.topOf(row)) - before)).toBeLessThan(1);
+
+  // After the today button the list is laid out around today, and keeps it in place too.
+  await list.scrollBy(900);
+  await new HomeScreen(page).todayButton.click();
+  const today = (await list.dayHeader(0)).first();
+  await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  const longer = await list.contentHeight();
+  await callInPage(page, 'addTodoOnDay', '又一件旧事', -9);
+  await expect.poll(() => list.contentHeight()).toBeGreaterThan(longer);
+  await page.waitForTimeout(200);
+  expect((await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+});

@@ -7,6 +7,8 @@ export class HomeScreen {
   readonly glassBar: Locator;
   readonly addButton: Locator;
   readonly familyRow: Locator;
+  /** Shown in the add button's place while the list is scrolled away from the top. */
+  readonly todayButton: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/home"]');
@@ -14,6 +16,9 @@ export class HomeScreen {
     this.glassBar = this.root.getByTestId('homeGlassBottomNavBar');
     this.addButton = this.root.getByTestId('homeAddGlassFab').getByRole('button');
     this.familyRow = this.root.locator('.home-family-bar');
+    this.todayButton = this.root
+      .getByTestId('homeTodayGlassFab')
+      .getByRole('button', { name: '今天' });
   }
 
   tab(name: string): Locator {

@@ -112,6 +112,38 @@ export class TodoListScreen {
     await this.root.getByTestId('todoList_dragFeedback').waitFor({ state: 'detached' });
   }
 
+  /** Scrolls the list with the mouse wheel, down for a positive `dy`, and waits for it to settle. */
+  async scrollBy(dy: number): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (box === null) throw new Error('no list');
+    await this.page.mouse.move(box.x + 40, Math.max(box.y, 0) + 200);
+    const steps = Math.ceil(Math.abs(dy) / 100);
+    for (let i = 0; i < steps; i++) {
+      await this.page.mouse.wheel(0, dy / steps);
+      await this.page.waitForTimeout(20);
+    }
+    await this.page.waitForTimeout(300);
+  }
+
+  /** The top of an element of the list, in page pixels. */
+  async topOf(element: Locator): Promise<number> {
+    const box = await element.boundingBox();
+    if (box === null) throw new Error('not shown');
+    return box.y;
+  }
+
+  /** The height of everything the list holds, shown or not. */
+  async contentHeight(): Promise<number> {
+    return this.list.evaluate((list) => list.getBoundingClientRect().height);
+  }
+
+  /** The top of the list's viewport, in page pixels. */
+  async viewportTop(): Promise<number> {
+    const box = await this.root.getByTestId('refresh_scroller').boundingBox();
+    if (box === null) throw new Error('no list');
+    return box.y;
+  }
+
   /** Pulls the list down from its top with the mouse and lets go. */
   async pullToRefresh(): Promise<void> {
     await this.pullDown(250);

@@ -47,6 +47,7 @@ export interface PageCalls {
     answer: { title: string; date: number; time: number; status: number }[];
   };
   addUnsentTodo: { args: [title: string]; answer: string };
+  addTodoOnDay: { args: [title: string, dayOffset: number]; answer: string };
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };

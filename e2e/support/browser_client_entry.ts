@@ -259,6 +259,28 @@ export async function storeSettings(rows: Record<string, string | boolean>): Pro
 }
 
 /** A todo changed on this device for the signed-in user, still waiting to go up. */
+/** Stores an open todo of the signed-in user dated `dayOffset` days from today. */
+export async function addTodoOnDay(title: string, dayOffset: number): Promise<string> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, {
+    signedIn,
+    toast: (text) => toasts.push(text),
+  }).restoreSignedInUser();
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + dayOffset);
+  const todo = new TodoModel({
+    id: newTodoId(clock, signedIn),
+    title,
+    date: Math.floor(day.getTime() / 1000),
+  });
+  await new TodoRepository(db, clock).addNewTodo(todo);
+  db.close();
+  return todo.id ?? '';
+}
+
 export async function addUnsentTodo(title: string): Promise<string> {
   const db = new AppDatabase();
   const clock = new SystemClock();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../test/todo_fixture';
 import { day, today } from '../../../../test/todo_repository_kit';
-import { IndexListController } from '../../../core/platform/index_list/index_list';
+import { MemoryIndexList } from '../../../core/platform/index_list/index_list_memory';
 import { CountlyService } from '../../../core/services/countly_service';
 import { todoCategoryToRow } from '../../../data/db/todo_category_row';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
@@ -260,33 +260,6 @@ describe('TodoListLogic display settings', () => {
   });
 });
 
-/** An index list over fixed 100 px elements in a 500 px viewport, scrolled to `scrollTop`. */
-class FakeIndexList extends IndexListController {
-  scrolledBy: number[] = [];
-  constructor(private scrollTop: number) {
-    super();
-  }
-  get isAttached() {
-    return true;
-  }
-  get viewportExtent() {
-    return 500;
-  }
-  jumpTo() {}
-  async scrollTo() {}
-  scrollBy(offset: number) {
-    this.scrolledBy.push(offset);
-  }
-  /** Reports the positions of `count` elements laid out from the top. */
-  report(count: number) {
-    this.positions.value = Array.from({ length: count }, (_, index) => ({
-      index,
-      leadingEdge: (index * 100 - this.scrollTop) / 500,
-      trailingEdge: ((index + 1) * 100 - this.scrollTop) / 500,
-    }));
-  }
-}
-
 describe('TodoListLogic keeps the place', () => {
   it('scrolls back by what a row that left above the viewport took away', async () => {
     const kit = todoListKit();
@@ -297,13 +270,16 @@ describe('TodoListLogic keeps the place', () => {
     );
     await started(kit);
     await vi.waitFor(() => expect(kit.titles()).toHaveLength(6));
-    const list = new FakeIndexList(250);
+    const heights = () => kit.logic.state.items.map(() => 100);
+    const list = new MemoryIndexList(heights());
     kit.logic.bindIndexList(list);
-    list.report(kit.logic.state.items.length);
+    list.scrollBy(250);
+    list.layout();
     await kit.logic.deleteTodoWithUndo(kit.logic.state.todos[0] as TodoModel, 'menu');
-    list.report(kit.logic.state.items.length);
+    list.relayout(heights());
+    list.layout();
     // Row "二" stood at 300 px; with "一" gone it would show 100 px higher.
-    expect(list.scrolledBy).toEqual([-100]);
+    expect(list.moves).toEqual(['by 250', 'by -100']);
   });
 });
 
@@ -373,5 +349,31 @@ describe('ProjectEntry.openBoard', () => {
       ['project_board_open', { source: 'convert' }],
     ]);
     expect(routes).toEqual(['/project/board p1']);
+  });
+});
+
+describe('TodoListLogic exit fade', () => {
+  it('a row ticked again while it fades leaves the fading set; a late exit report fades nothing', async () => {
+    const kit = todoListKit();
+    await kit.seed(
+      todo({ id: 'a', title: '一', date: today }),
+      todo({ id: 'b', title: '二', date: today }),
+    );
+    await started(kit);
+    await vi.waitFor(() => expect(kit.titles()).toHaveLength(2));
+    const [a, b] = kit.logic.state.todos as TodoModel[];
+    if (a === undefined || b === undefined) throw new Error('no rows');
+    kit.logic.onTodoStatusAnimationStarted(a);
+    kit.logic.onTodoStatusExitReady(a);
+    kit.clock.advance(1000);
+    expect(kit.logic.state.exitGroup.value).toContain(a);
+    kit.logic.onTodoStatusAnimationStarted(a);
+    expect(kit.logic.state.exitGroup.value).not.toContain(a);
+
+    kit.logic.onTodoStatusAnimationStarted(b);
+    kit.clock.advance(3500);
+    kit.logic.onTodoStatusExitReady(b);
+    kit.clock.advance(1100);
+    expect(kit.logic.state.exitGroup.value).not.toContain(b);
   });
 });

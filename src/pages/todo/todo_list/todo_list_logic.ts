@@ -5,6 +5,7 @@ import type { IndexListController } from '../../../core/platform/index_list/inde
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoStatus } from '../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -26,6 +27,7 @@ import {
   todoListAnimationKeyOf,
 } from './todo_exit_group_orchestrator';
 import { TodoListBoard } from './todo_list_board';
+import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
@@ -94,7 +96,8 @@ export class TodoListLogic
   readonly dragController: TodoListDragController;
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
-  private readonly scroll: TodoListScrollKeeper;
+  readonly scroll: TodoListScrollKeeper;
+  private readonly scheduler: FrameScheduler;
   private readonly pointers = new TodoListPointerTracker();
   private readonly dataWatch: TodoListDataWatch;
   private stopLifecycle: (() => void) | null = null;
@@ -115,17 +118,19 @@ export class TodoListLogic
     );
     this.exitOrchestrator = new TodoExitGroupOrchestrator(
       deps.clock,
-      (ready) => {
-        this.state.exitGroup.value = buildTodoListExitGroup(ready, this.exitProjections());
+      () => {
+        this.publishExitGroup();
+        this.scroll.pinDirtyAnchorForExitGroup();
       },
+      // The faded rows stay collapsed until the rebuild takes them out.
       (left) => {
-        this.state.exitGroup.value = [];
         for (const todo of left)
           this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
       },
     );
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
+    this.scheduler = scheduler;
     this.scrollChrome = new TodoListScrollChrome(
       scheduler,
       deps.home,
@@ -136,7 +141,7 @@ export class TodoListLogic
         this.update([TodoListUpdate.topBar]);
       },
     );
-    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome);
+    this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, this);
     this.homeSignals = new TodoListHomeSignals(
       this.state,
       scheduler,
@@ -289,20 +294,23 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      this.scroll.capture();
       state.items = TodoListProjection.buildList(state.todos, input);
       state.slots = TodoListProjection.describe(state.items);
       state.itemKeys = TodoListProjection.stableKeys(state.items);
     }
     state.hasProjection = true;
+    state.exitGroup.value = [];
   }
 
   private rebuildCurrentProjectionAndNotify(): void {
     if (this.isClosed) return;
+    const anchors = this.scroll.capture();
     this.scrollChrome.suspendForLayoutPass();
+    this.exitOrchestrator.reset();
     this.rebuildCurrentProjection();
-    this.update([TodoListUpdate.mainList]);
+    this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
     this.syncTodayFabEnabled();
+    this.scroll.afterRebuild(anchors);
   }
 
   private exitProjections(): readonly (readonly unknown[])[] {
@@ -359,6 +367,8 @@ export class TodoListLogic
   onTodoStatusAnimationStarted(todo: TodoModel): void {
     const key = todoListAnimationKeyOf(todo);
     this.exitOrchestrator.activityStarted(key);
+    // A row ticked again while it fades leaves the fading set and comes back.
+    if (this.exitOrchestrator.isFading) this.publishExitGroup();
     this.coordinator.statusAnimationStarted(key);
   }
 
@@ -368,7 +378,16 @@ export class TodoListLogic
   }
 
   onTodoStatusExitReady(todo: TodoModel): void {
-    this.exitOrchestrator.markReady(todoListAnimationKeyOf(todo), todo);
+    const key = todoListAnimationKeyOf(todo);
+    // A key the coordinator already let go (its 3.5 s ran out) has nothing left to wait for.
+    if (this.coordinator.isAnimationRegistered(key)) this.exitOrchestrator.markReady(key, todo);
+    else this.onTodoStatusAnimationCompleted(todo);
+  }
+
+  private publishExitGroup(): void {
+    const ready = this.exitOrchestrator.readyModels;
+    this.state.exitGroup.value =
+      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.exitProjections());
   }
 
   // ── Swipes, action panes and row actions ────────────────────────────────
@@ -445,11 +464,14 @@ export class TodoListLogic
   listPointerDown(pointerId: number, x: number, y: number): void {
     const open = this.state.openRowHandle.value;
     if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    // Before the pointer counts: a finger on the list holds every re-anchoring.
+    this.scroll.normalizeScrollAnchorIfAtTopEdge();
     this.pointers.track(pointerId, x, y);
   }
 
   listPointerMove(pointerId: number, x: number, y: number): void {
-    this.pointers.track(pointerId, x, y);
+    // A mouse moving over the list without a button down is no pointer on it.
+    if (this.pointers.isTracked(pointerId)) this.pointers.track(pointerId, x, y);
     this.dragController.handlePointerMove(pointerId, y);
   }
 
@@ -522,6 +544,10 @@ export class TodoListLogic
   /** The list style's index list binds itself while it shows; none otherwise. */
   bindIndexList(controller: IndexListController | null): void {
     this.scroll.bind(controller);
+    if (controller !== null) return;
+    // The list went away: no pointer is on it, and its header is gone with it.
+    this.pointers.clear();
+    this.homeSignals.headerState = null;
   }
 
   /** Scrolls to the entry nearest today; done at once while the list shows nothing. */
@@ -529,9 +555,35 @@ export class TodoListLogic
     return this.scroll.scrollToToday(this.dataWatch.todayStart());
   }
 
+  // ── Four quadrants and the timeline window ──────────────────────────────
+
+  /** A quadrant's full-view button: that quadrant alone, or the whole board again. */
+  toggleFullMode(priority: TodoPriority): void {
+    const { state } = this;
+    state.fullModePriority = state.fullModePriority === priority ? null : priority;
+    this.update([TodoListUpdate.mainList]);
+  }
+
+  /** The timeline may still grow towards its farthest day. */
+  get timelineCanExtend(): boolean {
+    return this.state.timelineFutureDays < TIMELINE_MAX_FUTURE_DAYS;
+  }
+
+  /** The timeline reached its far edge: 30 more future days, up to a year. */
+  extendTimelineWindow(): void {
+    if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
+    this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
+    this.coordinator.requestRefresh();
+  }
+
+  /** The timeline's pull at its near edge runs the list's one server sync. */
+  refreshTimelineFromEdge(): Promise<TodoListRefreshResult> {
+    return this.updateFromServer();
+  }
+
   /** The bottom edge of the banner stack; the floating menu keeps below it. */
   reportBannerBottom(bottom: number): void {
-    this.state.bannerBottom.value = bottom;
+    if (!this.isClosed) this.state.bannerBottom.value = bottom;
   }
 
   /** The one reading of the clock a page build uses for its texts. */
@@ -571,9 +623,15 @@ export class TodoListLogic
     this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
   }
 
-  /** Opens the second floor once the refresh header is idle. */
+  /** Opens the second floor once the refresh header is idle, from the list's top. */
   openSecondFloorFromMenu(): void {
-    this.refreshController.dispatch({ type: 'openSecondStage' });
+    if (!this.scroll.jumpToTopIfDirty()) {
+      this.refreshController.dispatch({ type: 'openSecondStage' });
+      return;
+    }
+    this.scheduler.afterFrame(() => {
+      if (!this.isClosed) this.refreshController.dispatch({ type: 'openSecondStage' });
+    });
   }
 
   switchTodoListScrollChrome(show: boolean): void {

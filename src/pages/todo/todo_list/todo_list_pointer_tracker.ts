@@ -6,8 +6,16 @@ export class TodoListPointerTracker {
     return this.positions.size;
   }
 
+  isTracked(pointerId: number): boolean {
+    return this.positions.has(pointerId);
+  }
+
   track(pointerId: number, x: number, y: number): void {
     this.positions.set(pointerId, { x, y });
+  }
+
+  clear(): void {
+    this.positions.clear();
   }
 
   forget(pointerId: number): void {

@@ -67,6 +67,11 @@ export class TodoListScrollChrome {
     });
   }
 
+  /** Forgets the first visible item, so the next report only takes note of where it is. */
+  resetAnchor(): void {
+    this.anchor = null;
+  }
+
   /** A layout pass the list causes itself is no scroll of the user's. */
   suspendForLayoutPass(): void {
     this.suspended = true;

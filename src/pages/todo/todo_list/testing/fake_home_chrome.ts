@@ -15,7 +15,12 @@ export class FakeHomeChrome implements TodoListHomeChromePort {
     for (const listener of this.listeners) listener();
   }
 
-  updateTodayFabEnabled(): void {}
+  /** Every state of the today button the list sent. */
+  readonly todayFabCalls: boolean[] = [];
+
+  updateTodayFabEnabled(enabled: boolean): void {
+    this.todayFabCalls.push(enabled);
+  }
 
   bottomTabShow(show: boolean): void {
     this.bottomTabCalls.push(show);

@@ -2,7 +2,11 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FrameClock, FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
 import {
+  easeOutCubicAt,
+  INDEX_LIST_SCROLL_MS,
   IndexListController,
+  indexListAlignmentPx,
+  indexListPositionsEqual,
   indexListPositionsOf,
 } from '../../../../core/platform/index_list/index_list';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
@@ -16,7 +20,12 @@ const OVERSCAN = 6;
 /** The index list over a virtualizer; the positions go out once per frame after layout. */
 class VirtualIndexListController extends IndexListController {
   virtualizer: Virtualizer<HTMLElement, Element> | null = null;
+  /** Pixels kept above the element a jump lands on: its alignment times the viewport. */
+  alignmentPx = 0;
+  private anchor: number | null = null;
+  private pendingLanding: { index: number; alignment: number } | null = null;
   private frame: FrameHandle | null = null;
+  private animation: { frame: FrameHandle | null; finish: () => void } | null = null;
 
   constructor(private readonly frames: FrameClock) {
     super();
@@ -30,45 +39,131 @@ class VirtualIndexListController extends IndexListController {
     return this.virtualizer?.scrollElement?.clientHeight ?? 0;
   }
 
+  get anchorIndex(): number | null {
+    return this.anchor;
+  }
+
   jumpTo(index: number, alignment: number): void {
-    this.virtualizer?.scrollToIndex(index, { align: alignment >= 1 ? 'end' : 'start' });
+    this.stopAnimation();
+    this.land(index, alignment);
   }
 
   scrollTo(index: number, alignment: number): Promise<void> {
+    this.stopAnimation();
     const virtualizer = this.virtualizer;
-    if (virtualizer === null) return Promise.resolve();
+    const element = virtualizer?.scrollElement;
+    if (virtualizer == null || element == null) return Promise.resolve();
+    const from = element.scrollTop;
+    const startMs = this.frames.nowMs();
     return new Promise((resolve) => {
-      virtualizer.scrollToIndex(index, {
-        align: alignment >= 1 ? 'end' : 'start',
-        behavior: 'smooth',
-        onSettled: () => resolve(),
-      });
+      const animation = {
+        frame: null as FrameHandle | null,
+        finish: () => {
+          if (this.animation === animation) this.animation = null;
+          resolve();
+        },
+      };
+      const step = (nowMs: number) => {
+        animation.frame = null;
+        const t = Math.min(1, (nowMs - startMs) / INDEX_LIST_SCROLL_MS);
+        if (t >= 1 || this.virtualizer !== virtualizer) {
+          if (this.virtualizer === virtualizer) this.land(index, alignment);
+          animation.finish();
+          return;
+        }
+        // The target is read again each frame: rows measured on the way move it.
+        const target = this.offsetOf(virtualizer, index, alignment);
+        virtualizer.scrollToOffset(from + (target - from) * easeOutCubicAt(t));
+        animation.frame = this.frames.requestFrame(step);
+      };
+      this.animation = animation;
+      animation.frame = this.frames.requestFrame(step);
     });
   }
 
   scrollBy(offset: number): void {
+    this.stopAnimation();
     this.virtualizer?.scrollBy(offset);
+  }
+
+  /** After a render: a jump that waited for its element lands, then the places go out. */
+  afterRender(): void {
+    const landing = this.pendingLanding;
+    if (landing !== null && landing.index < (this.virtualizer?.options.count ?? 0)) {
+      this.land(landing.index, landing.alignment);
+    }
+    this.publishNow();
+  }
+
+  /** Publishes the laid-out elements' places when they changed since the last report. */
+  publishNow(): void {
+    const virtualizer = this.virtualizer;
+    const element = virtualizer?.scrollElement;
+    if (virtualizer == null || element == null) return;
+    const next = indexListPositionsOf(
+      virtualizer.getVirtualItems(),
+      element.scrollTop,
+      element.clientHeight,
+    );
+    if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
   }
 
   publishSoon(): void {
     if (this.frame !== null) return;
     this.frame = this.frames.requestFrame(() => {
       this.frame = null;
-      const virtualizer = this.virtualizer;
-      const element = virtualizer?.scrollElement;
-      if (virtualizer == null || element == null) return;
-      this.positions.value = indexListPositionsOf(
-        virtualizer.getVirtualItems(),
-        element.scrollTop,
-        element.clientHeight,
-      );
+      this.publishNow();
     });
   }
 
   detach(): void {
     if (this.frame !== null) this.frames.cancelFrame(this.frame);
     this.frame = null;
+    this.stopAnimation();
     this.virtualizer = null;
+    this.anchor = null;
+    this.pendingLanding = null;
+  }
+
+  private offsetOf(
+    virtualizer: Virtualizer<HTMLElement, Element>,
+    index: number,
+    alignment: number,
+  ): number {
+    const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
+    const maxOffset = virtualizer.getTotalSize() - this.viewportExtent;
+    // The virtualizer keeps `alignmentPx` above the element; the animation aims the same.
+    const aimed = start + this.alignmentPx - indexListAlignmentPx(alignment, this.viewportExtent);
+    return Math.max(0, Math.min(aimed, Math.max(0, maxOffset)));
+  }
+
+  /** Puts the element at its alignment and lays the list out around it. */
+  private land(index: number, alignment: number): void {
+    const virtualizer = this.virtualizer;
+    if (virtualizer == null) return;
+    // A jump made with the rebuild, before the new elements render, lands once they have.
+    if (index >= virtualizer.options.count) {
+      this.pendingLanding = { index, alignment };
+      return;
+    }
+    this.pendingLanding = null;
+    const isTop = index <= 0 && alignment <= 0;
+    this.anchor = isTop ? null : index;
+    this.alignmentPx = indexListAlignmentPx(alignment, this.viewportExtent);
+    // Without an anchor the virtualizer keeps its own rule: rows above the viewport compensate.
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = isTop
+      ? undefined
+      : (item) => this.anchor !== null && item.index < this.anchor;
+    virtualizer.setOptions({ ...virtualizer.options, scrollPaddingStart: this.alignmentPx });
+    virtualizer.scrollToIndex(index, { align: 'start' });
+  }
+
+  /** Ends an animated scroll where it is: the user took the list over. */
+  stopAnimation(): void {
+    const animation = this.animation;
+    if (animation === null) return;
+    if (animation.frame !== null) this.frames.cancelFrame(animation.frame);
+    animation.finish();
   }
 }
 
@@ -107,13 +202,31 @@ export function TodoListIndexList({
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: keyOf,
     overscan: OVERSCAN,
+    paddingEnd: bottomPadding,
+    // A jump keeps its alignment while the rows around its target are measured.
+    scrollPaddingStart: controller.alignmentPx,
     // A synchronous render on every scroll event cost more than a frame with the rows in view.
     useFlushSync: false,
     onChange: () => controller.publishSoon(),
   });
   controller.virtualizer = virtualizer;
+  // Rows that changed are in place now: a place kept across the change is restored before paint.
+  useLayoutEffect(() => controller.afterRender());
   const report = useRef(onController);
   report.current = onController;
+  useEffect(() => {
+    if (scroller === null) return;
+    const stop = () => controller.stopAnimation();
+    const options = { passive: true } as const;
+    scroller.addEventListener('wheel', stop, options);
+    scroller.addEventListener('pointerdown', stop, options);
+    scroller.addEventListener('touchstart', stop, options);
+    return () => {
+      scroller.removeEventListener('wheel', stop);
+      scroller.removeEventListener('pointerdown', stop);
+      scroller.removeEventListener('touchstart', stop);
+    };
+  }, [scroller, controller]);
   useEffect(() => {
     report.current?.(controller);
     return () => {
@@ -128,7 +241,7 @@ export function TodoListIndexList({
       style={{
         position: 'relative',
         width: '100%',
-        height: virtualizer.getTotalSize() + bottomPadding,
+        height: virtualizer.getTotalSize(),
       }}
     >
       {virtualizer.getVirtualItems().map((item) => (
