@@ -1,5 +1,24 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { laterChunk } from '../../core/common/later_chunks';
 import { logDebug } from '../../core/common/logger';
+
+/**
+ * The animation player, a large library: fetched once the first frame is up, so an animation
+ * on the first page starts a moment later instead of holding the page back.
+ */
+export function loadLottie(): Promise<typeof import('lottie-web').default> {
+  return laterChunk(() => import('lottie-web')).then((module) => module.default);
+}
+
+/** The player and an animation's JSON, for callers that recolour the layers before playing. */
+export function loadLottieWithData(
+  path: string,
+): Promise<[typeof import('lottie-web').default, unknown]> {
+  return Promise.all([
+    loadLottie(),
+    laterChunk(() => fetch(`/${path}`).then((reply) => reply.json() as Promise<unknown>)),
+  ]);
+}
 
 /** Plays one of the app's own vector animations once; nothing where it cannot load. */
 export function LottieOnce({ path, style }: { path: string; style?: CSSProperties }) {
@@ -22,8 +41,8 @@ export function LottieAnimation({
     if (container === null) return;
     let stopped = false;
     let destroy: (() => void) | null = null;
-    import('lottie-web')
-      .then(({ default: lottie }) => {
+    loadLottie()
+      .then((lottie) => {
         if (stopped) return;
         const animation = lottie.loadAnimation({
           container,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { logDebug } from '../../../../core/common/logger';
 import { toCss } from '../../../../core/utils/theme_utils/color';
+import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import {
   AI_CAPSULE_HEIGHT,
@@ -43,24 +44,19 @@ function LoopingAnimation({
     if (container === null || typeof fetch !== 'function') return;
     let stopped = false;
     let destroy: (() => void) | null = null;
-    Promise.all([import('lottie-web'), fetch(`/${path}`).then((reply) => reply.json())])
-      .then(
-        ([{ default: lottie }, data]: [
-          { default: typeof import('lottie-web').default },
-          unknown,
-        ]) => {
-          if (stopped) return;
-          const animation = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: playing.current,
-            animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
-          });
-          player.current = animation;
-          destroy = () => animation.destroy();
-        },
-      )
+    loadLottieWithData(path)
+      .then(([lottie, data]) => {
+        if (stopped) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: playing.current,
+          animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
+        });
+        player.current = animation;
+        destroy = () => animation.destroy();
+      })
       .catch((error: unknown) => logDebug(`animation ${path} not played: `, error));
     return () => {
       stopped = true;

@@ -8,6 +8,7 @@ import {
   type FloatingMenuPanelMetrics,
 } from '../../../../widget/floating_menu_panel/floating_menu_panel';
 import type { FloatingMenuPanelConfig } from '../../../../widget/floating_menu_panel/floating_menu_panel_geometry';
+import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
 import { recolourLottieLayers } from '../ai_capsule/todo_ai_sprite_capsule_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
@@ -52,26 +53,18 @@ function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
     if (container === null || typeof fetch !== 'function') return;
     let stopped = false;
     let destroy: (() => void) | null = null;
-    Promise.all([
-      import('lottie-web'),
-      fetch(`/${TODO_LIST_MENU_ANIMATION}`).then((reply) => reply.json()),
-    ])
-      .then(
-        ([{ default: lottie }, data]: [
-          { default: typeof import('lottie-web').default },
-          unknown,
-        ]) => {
-          if (stopped) return;
-          const animation = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: true,
-            animationData: recolourLottieLayers(data, new Map([['Glyph', color]])),
-          });
-          destroy = () => animation.destroy();
-        },
-      )
+    loadLottieWithData(TODO_LIST_MENU_ANIMATION)
+      .then(([lottie, data]) => {
+        if (stopped) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: recolourLottieLayers(data, new Map([['Glyph', color]])),
+        });
+        destroy = () => animation.destroy();
+      })
       .catch((error: unknown) =>
         logDebug(`animation ${TODO_LIST_MENU_ANIMATION} not played: `, error),
       );
