@@ -32,7 +32,6 @@ import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { HomeLogic } from '../../home/home_logic';
 import { HomeUpdate } from '../../home/home_state';
 import { ProjectEntry } from '../project/project_entry';
-import { showOverdueAllSheet } from './overdue_inbox/overdue_all_sheet';
 import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
 import { SecondFloorLogic } from './second_floor/second_floor_logic';
@@ -148,7 +147,15 @@ export class TodoListBinding implements Binding {
           secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
           overdueInbox: () => {
             const service = Get.maybeFind(OverdueInboxService);
-            return service === undefined ? null : { service, openSheet: showOverdueAllSheet };
+            if (service === undefined) return null;
+            return {
+              service,
+              // The sheet's code comes with its first opening.
+              openSheet: (actions, context) =>
+                import('./overdue_inbox/overdue_all_sheet').then(({ showOverdueAllSheet }) =>
+                  showOverdueAllSheet(actions, context),
+                ),
+            };
           },
           openActionMenu: (todo, position) =>
             loadActionMenu().then(({ showTodoControlDialog }) =>

@@ -10,12 +10,14 @@ import {
 } from '../../../../widget/bottom_sheet/show_draggable_bottom_sheet';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TodoListKeys } from '../todo_list_keys';
-import type { OverdueBannerActions, OverdueSheetContext } from './overdue_banner_actions';
+import {
+  OVERDUE_CLOCK_ASSET,
+  type OverdueBannerActions,
+  type OverdueSheetContext,
+} from './overdue_banner_actions';
 import { OverdueGapCard, type OverdueInboxEntry } from './overdue_inbox';
 
 const keys = new TodoListKeys();
-
-export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
 
 /** Opens the all-overdue sheet over the navigator; resolves when it closes. */
 export async function showOverdueAllSheet(

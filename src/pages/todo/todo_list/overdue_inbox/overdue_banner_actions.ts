@@ -11,6 +11,8 @@ import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { OverdueGapCard, OverdueInboxSnapshot } from './overdue_inbox';
 import type { OverdueInboxService } from './overdue_inbox_service';
 
+export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
+
 export interface OverdueBannerActionsDeps {
   readonly service: Pick<OverdueInboxService, 'recordMenuOpen' | 'recordViewAll'>;
   /** The snapshot the views show: the provider's mirror of the service's. */

@@ -5,6 +5,7 @@ import { Rx } from '../../../../core/get/rx';
 import { TodoListStyle } from '../../../../data/enums/todo_list_style';
 import type { OverdueInboxPort } from '../overdue_inbox/overdue_banner_provider';
 import { OverdueInboxSnapshot, OverdueRow } from '../overdue_inbox/overdue_inbox';
+import { TodoListKeys } from '../todo_list_keys';
 import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListMenuModule } from '../todo_list_menu_module';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
@@ -44,6 +45,8 @@ async function openMenu(options: { inbox?: OverdueInboxPort } = {}) {
     fireEvent.pointerDown(header, { clientX: 370, clientY: 110 });
     fireEvent.pointerUp(header, { clientX: 370, clientY: 110 });
   });
+  // The open panel's modules come in their own chunk.
+  await screen.findByTestId(new TodoListKeys().floatingMenuScrollView.text);
   return kit;
 }
 

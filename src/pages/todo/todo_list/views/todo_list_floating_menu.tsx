@@ -1,31 +1,27 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { laterChunk } from '../../../../core/common/later_chunks';
 import { logDebug } from '../../../../core/common/logger';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
-import { type Color, toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
-import {
-  FloatingMenuPanel,
-  type FloatingMenuPanelMetrics,
-} from '../../../../widget/floating_menu_panel/floating_menu_panel';
+import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
+import { FloatingMenuPanel } from '../../../../widget/floating_menu_panel/floating_menu_panel';
 import type { FloatingMenuPanelConfig } from '../../../../widget/floating_menu_panel/floating_menu_panel_geometry';
 import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
 import { recolourLottieLayers } from '../ai_capsule/todo_ai_sprite_capsule_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import { customizeButtonLookOf, menuDividerOf, moduleChipLookOf } from '../todo_list_menu_look';
-import { TodoListMenuModule } from '../todo_list_menu_module';
-import { isTodoListMenuModuleLocked, normalizeTodoListMenuModules } from '../todo_list_menu_rules';
+import { customizeButtonLookOf } from '../todo_list_menu_look';
 import { TodoListUpdate } from '../todo_list_state';
 import { MenuIcon } from './todo_list_menu_icons';
-import {
-  ActionsModule,
-  CategoriesModule,
-  FilterModule,
-  SectionsModule,
-} from './todo_list_menu_modules';
-import { lookStyleOf, useMenuColors, useSelectionClick } from './todo_list_menu_parts';
+import { useMenuColors, useSelectionClick } from './todo_list_menu_parts';
 
 const keys = new TodoListKeys();
+
+/** The open panel's modules: fetched after the first frame, before the first opening. */
+const loadMenuBody = () => import('./todo_list_floating_menu_body');
+const TodoListFloatingMenuBody = lazy(() =>
+  laterChunk(loadMenuBody).then((module) => ({ default: module.TodoListFloatingMenuBody })),
+);
 
 export const TODO_LIST_MENU_ANIMATION = 'assets/anim/anim_switch_home_view.json';
 
@@ -88,96 +84,6 @@ function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
   );
 }
 
-function ModuleOf({
-  module,
-  logic,
-  metrics,
-}: {
-  module: TodoListMenuModule;
-  logic: TodoListLogic;
-  metrics: FloatingMenuPanelMetrics;
-}): ReactNode {
-  switch (module) {
-    case TodoListMenuModule.categories:
-      return <CategoriesModule logic={logic} metrics={metrics} />;
-    case TodoListMenuModule.actions:
-      return <ActionsModule logic={logic} metrics={metrics} />;
-    case TodoListMenuModule.filter:
-      return <FilterModule logic={logic} metrics={metrics} />;
-    default:
-      return <SectionsModule logic={logic} metrics={metrics} />;
-  }
-}
-
-function CustomizerBar({
-  logic,
-  metrics,
-}: {
-  logic: TodoListLogic;
-  metrics: FloatingMenuPanelMetrics;
-}): ReactNode {
-  const c = useMenuColors();
-  const click = useSelectionClick();
-  const visible = normalizeTodoListMenuModules(logic.state.menuModules);
-  return (
-    <div
-      className="todo-menu-customizer"
-      style={{
-        padding: '8px 10px',
-        background: toCss(withOpacity(c.onSurface, c.isDark ? 0.06 : 0.035)),
-        borderBottom: `0.5px solid ${toCss(menuDividerOf(c, 0.28, 0.22))}`,
-      }}
-    >
-      <div style={{ fontSize: 10.5, fontWeight: 600, color: toCss(c.hint), marginBottom: 6 }}>
-        {tr('显示模块')}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        {TodoListMenuModule.values.map((module) => {
-          const isSelected = visible.includes(module);
-          const isLocked = isTodoListMenuModuleLocked(visible, module);
-          const look = moduleChipLookOf(c, isSelected);
-          return (
-            <button
-              key={module.name}
-              type="button"
-              className="todo-menu-ink"
-              data-testid={keys.menuModuleChip(module).text}
-              aria-pressed={isSelected}
-              disabled={isLocked}
-              onClick={() => {
-                click();
-                metrics.restartAutoClose();
-                void logic.settings.toggleMenuModuleVisible(module);
-              }}
-              style={{
-                ...lookStyleOf(look),
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 3,
-                height: 24,
-                padding: '0 8px',
-                borderRadius: 9,
-                font: 'inherit',
-                fontSize: 11,
-                fontWeight: look.weight,
-                cursor: isLocked ? 'default' : 'pointer',
-              }}
-            >
-              <MenuIcon
-                name={isSelected ? 'check' : 'add'}
-                size={12}
-                color={look.icon}
-                strokeWidth={2.4}
-              />
-              {tr(module.label)}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 function CustomizeButton({
   isShown,
   foreground,
@@ -221,33 +127,6 @@ function CustomizeButton({
   );
 }
 
-/** The customizer bar slides open and shut above the modules. */
-function SlidingBar({ isShown, children }: { isShown: boolean; children: ReactNode }): ReactNode {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  // Kept while it slides shut, dropped once the slide ends.
-  const [isKept, setIsKept] = useState(isShown);
-  if (isShown && !isKept) setIsKept(true);
-  useEffect(() => {
-    setHeight(inner.current?.scrollHeight ?? 0);
-  });
-  return (
-    <div
-      onTransitionEnd={() => {
-        if (!isShown) setIsKept(false);
-      }}
-      style={{
-        flex: 'none',
-        overflow: 'hidden',
-        height: isShown ? height : 0,
-        transition: 'height 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-      }}
-    >
-      <div ref={inner}>{isShown || isKept ? children : null}</div>
-    </div>
-  );
-}
-
 /** The list's floating menu: category, style, filter and sections, over the shared panel. */
 export function TodoListFloatingMenuPanel({
   logic,
@@ -262,7 +141,6 @@ export function TodoListFloatingMenuPanel({
   const [showCustomizer, setShowCustomizer] = useState(false);
   const click = useSelectionClick();
   const { state } = logic;
-  const modules = normalizeTodoListMenuModules(state.menuModules);
   const closedHeader = useMemo(
     () => (foreground: Color) => <SwitchViewAnimation color={foreground} />,
     [],
@@ -298,29 +176,13 @@ export function TodoListFloatingMenuPanel({
         />
       )}
       bodyBuilder={(metrics) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <SlidingBar isShown={showCustomizer}>
-            <CustomizerBar logic={logic} metrics={metrics} />
-          </SlidingBar>
-          <div
-            className="todo-menu-scroll"
-            data-testid={keys.floatingMenuScrollView.text}
-            data-wide={metrics.isWide || undefined}
-            style={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'scroll',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: metrics.isWide ? 14 : 12,
-              padding: `10px ${metrics.isWide ? 12 : 10}px 34px`,
-            }}
-          >
-            {modules.map((module) => (
-              <ModuleOf key={module.name} module={module} logic={logic} metrics={metrics} />
-            ))}
-          </div>
-        </div>
+        <Suspense fallback={null}>
+          <TodoListFloatingMenuBody
+            logic={logic}
+            metrics={metrics}
+            showCustomizer={showCustomizer}
+          />
+        </Suspense>
       )}
     />
   );

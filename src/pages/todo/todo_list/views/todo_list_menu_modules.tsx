@@ -10,7 +10,7 @@ import { CategoryAppearance } from '../../../../data/models/todo/todo_category_m
 import { AppImage } from '../../../../widget/app_image/app_image';
 import type { FloatingMenuPanelMetrics } from '../../../../widget/floating_menu_panel/floating_menu_panel';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { OVERDUE_CLOCK_ASSET } from '../overdue_inbox/overdue_all_sheet';
+import { OVERDUE_CLOCK_ASSET } from '../overdue_inbox/overdue_banner_actions';
 import { OverdueInboxSnapshot } from '../overdue_inbox/overdue_inbox';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
