@@ -8,6 +8,7 @@ import {
 } from '../../../widget/refresh_load/refresh_frame_reducer';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
+import { todoListRefreshConfigOf } from './todo_list_server_sync';
 import type { TodoListState } from './todo_list_state';
 
 /** What the pull-down header reports on each of its builds. */
@@ -89,6 +90,24 @@ export class TodoListHomeSignals {
   }
 
   /** Slides the header back up; a close that is already under way is left to run. */
+  /** The second floor opens at the screen's height less its top inset. */
+  setSecondFloorExtent(extent: number): void {
+    const stage = this.refresh.config.secondStage;
+    if (stage === null || stage.extent === extent) return;
+    this.refresh.config = todoListRefreshConfigOf(extent);
+  }
+
+  /** Opens the second floor once the refresh header is idle; `jumpedToTop` waits a frame. */
+  openSecondFloor(jumpedToTop: boolean): void {
+    if (!jumpedToTop) {
+      this.refresh.dispatch({ type: 'openSecondStage' });
+      return;
+    }
+    this.scheduler.afterFrame(() => {
+      if (!this.isClosed()) this.refresh.dispatch({ type: 'openSecondStage' });
+    });
+  }
+
   async closeSecondFloor(header: TodoListHeaderState | null = this.headerState): Promise<void> {
     const current = this.refresh.current;
     const offset = header?.offset ?? current.offset;

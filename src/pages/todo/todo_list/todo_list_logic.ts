@@ -2,7 +2,6 @@ import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
-import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -21,20 +20,16 @@ import {
   type OverdueBannerProvider,
   overdueBannerProviderOf,
 } from './overdue_inbox/overdue_banner_provider';
-import {
-  buildTodoListExitGroup,
-  TodoExitGroupOrchestrator,
-  todoListAnimationKeyOf,
-} from './todo_exit_group_orchestrator';
 import { TodoListBoard } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
+import { TodoListExitFade } from './todo_list_exit_fade';
 import { type TodoListHeaderState, TodoListHomeSignals } from './todo_list_home_signals';
-import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
@@ -97,13 +92,12 @@ export class TodoListLogic
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
   readonly scroll: TodoListScrollKeeper;
-  private readonly scheduler: FrameScheduler;
-  private readonly pointers = new TodoListPointerTracker();
+  private readonly dragInput = new TodoListDragInput(this);
   private readonly dataWatch: TodoListDataWatch;
   private stopLifecycle: (() => void) | null = null;
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
-  private readonly exitOrchestrator: TodoExitGroupOrchestrator;
+  private readonly exitFade: TodoListExitFade;
 
   constructor(private readonly deps: TodoListDeps) {
     super();
@@ -116,21 +110,14 @@ export class TodoListLogic
     this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
       this.rebuildCurrentProjectionAndNotify(),
     );
-    this.exitOrchestrator = new TodoExitGroupOrchestrator(
+    this.exitFade = new TodoListExitFade(
       deps.clock,
-      () => {
-        this.publishExitGroup();
-        this.scroll.pinDirtyAnchorForExitGroup();
-      },
-      // The faded rows stay collapsed until the rebuild takes them out.
-      (left) => {
-        for (const todo of left)
-          this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
-      },
+      this.state,
+      this.coordinator,
+      () => this.scroll,
     );
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
-    this.scheduler = scheduler;
     this.scrollChrome = new TodoListScrollChrome(
       scheduler,
       deps.home,
@@ -256,7 +243,7 @@ export class TodoListLogic
     this.bannerRegistry.dispose();
     this.dragController.dispose();
     this.coordinator.dispose();
-    this.exitOrchestrator.dispose();
+    this.exitFade.dispose();
     this.refreshController.dispose();
     this.homeSignals.dispose();
     this.undoBar.dispose();
@@ -306,17 +293,11 @@ export class TodoListLogic
     if (this.isClosed) return;
     const anchors = this.scroll.capture();
     this.scrollChrome.suspendForLayoutPass();
-    this.exitOrchestrator.reset();
+    this.exitFade.reset();
     this.rebuildCurrentProjection();
     this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
     this.syncTodayFabEnabled();
     this.scroll.afterRebuild(anchors);
-  }
-
-  private exitProjections(): readonly (readonly unknown[])[] {
-    const style = todoListStyleOf(this.state.listStyle);
-    if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
-    return style === TodoListStyle.list ? [this.state.items] : [];
   }
 
   // ── The sample list ─────────────────────────────────────────────────────
@@ -337,7 +318,7 @@ export class TodoListLogic
 
   /** Ends the exit fade of the current rows at once. */
   resetExitGroup(): void {
-    this.exitOrchestrator.reset();
+    this.exitFade.reset();
     this.state.exitGroup.value = [];
   }
 
@@ -365,29 +346,15 @@ export class TodoListLogic
   // ── Status host ─────────────────────────────────────────────────────────
 
   onTodoStatusAnimationStarted(todo: TodoModel): void {
-    const key = todoListAnimationKeyOf(todo);
-    this.exitOrchestrator.activityStarted(key);
-    // A row ticked again while it fades leaves the fading set and comes back.
-    if (this.exitOrchestrator.isFading) this.publishExitGroup();
-    this.coordinator.statusAnimationStarted(key);
+    this.exitFade.started(todo);
   }
 
   onTodoStatusAnimationCompleted(todo: TodoModel): void {
-    this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
-    this.exitOrchestrator.settledWithoutExit();
+    this.exitFade.completed(todo);
   }
 
   onTodoStatusExitReady(todo: TodoModel): void {
-    const key = todoListAnimationKeyOf(todo);
-    // A key the coordinator already let go (its 3.5 s ran out) has nothing left to wait for.
-    if (this.coordinator.isAnimationRegistered(key)) this.exitOrchestrator.markReady(key, todo);
-    else this.onTodoStatusAnimationCompleted(todo);
-  }
-
-  private publishExitGroup(): void {
-    const ready = this.exitOrchestrator.readyModels;
-    this.state.exitGroup.value =
-      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.exitProjections());
+    this.exitFade.exitReady(todo);
   }
 
   // ── Swipes, action panes and row actions ────────────────────────────────
@@ -453,7 +420,7 @@ export class TodoListLogic
 
   /** Pointers down on the list; a second finger stops the drag's edge scroll. */
   get activePointerCount(): number {
-    return this.pointers.activeCount;
+    return this.dragInput.activePointerCount;
   }
 
   /** A running drag ends without its hold: the caller resets or forces the projection itself. */
@@ -462,56 +429,31 @@ export class TodoListLogic
   }
 
   listPointerDown(pointerId: number, x: number, y: number): void {
-    const open = this.state.openRowHandle.value;
-    if (open !== null && !open.containsGlobal({ x, y })) open.close();
-    // Before the pointer counts: a finger on the list holds every re-anchoring.
-    this.scroll.normalizeScrollAnchorIfAtTopEdge();
-    this.pointers.track(pointerId, x, y);
+    this.dragInput.down(pointerId, x, y);
   }
 
   listPointerMove(pointerId: number, x: number, y: number): void {
-    // A mouse moving over the list without a button down is no pointer on it.
-    if (this.pointers.isTracked(pointerId)) this.pointers.track(pointerId, x, y);
-    this.dragController.handlePointerMove(pointerId, y);
+    this.dragInput.move(pointerId, x, y);
   }
 
   listPointerUp(pointerId: number, y: number): void {
-    this.pointers.forget(pointerId);
-    this.dragController.handlePointerUp(pointerId, y);
+    this.dragInput.up(pointerId, y);
   }
 
   listPointerCancel(pointerId: number): void {
-    this.pointers.forget(pointerId);
-    this.dragController.handlePointerCancel(pointerId);
+    this.dragInput.cancel(pointerId);
   }
 
-  /** The list lost the drag pointer's capture: a drag still under way ends. */
   listPointerCaptureLost(pointerId: number): void {
-    const session = this.dragController.session.value;
-    if (session !== null && !session.settling) this.listPointerCancel(pointerId);
+    this.dragInput.captureLost(pointerId);
   }
 
-  /** A long press in the list style lifts the row when it can move, else opens the menu. */
   onTodoLongPressStart(
     todo: TodoModel,
     slotIndex: number | null,
     position: { x: number; y: number },
-  ) {
-    if (this.isDemoMode) {
-      this.guideLogin();
-      return;
-    }
-    if (this.dragController.isActive) return;
-    if (slotIndex !== null && TodoManualOrder.participates(todo)) {
-      const pointer = this.pointers.closestTo(position);
-      if (
-        pointer !== null &&
-        this.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
-      ) {
-        return;
-      }
-    }
-    this.onTodoLongPress(todo, position);
+  ): void {
+    this.dragInput.longPressStart(todo, slotIndex, position);
   }
 
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
@@ -546,7 +488,7 @@ export class TodoListLogic
     this.scroll.bind(controller);
     if (controller !== null) return;
     // The list went away: no pointer is on it, and its header is gone with it.
-    this.pointers.clear();
+    this.dragInput.clear();
     this.homeSignals.headerState = null;
   }
 
@@ -606,9 +548,7 @@ export class TodoListLogic
 
   /** The second floor opens at the screen's height less its top inset. */
   setSecondFloorExtent(extent: number): void {
-    const stage = this.refreshController.config.secondStage;
-    if (stage === null || stage.extent === extent) return;
-    this.refreshController.config = todoListRefreshConfigOf(extent);
+    this.homeSignals.setSecondFloorExtent(extent);
   }
 
   trackHeaderState(header: TodoListHeaderState): void {
@@ -625,13 +565,7 @@ export class TodoListLogic
 
   /** Opens the second floor once the refresh header is idle, from the list's top. */
   openSecondFloorFromMenu(): void {
-    if (!this.scroll.jumpToTopIfDirty()) {
-      this.refreshController.dispatch({ type: 'openSecondStage' });
-      return;
-    }
-    this.scheduler.afterFrame(() => {
-      if (!this.isClosed) this.refreshController.dispatch({ type: 'openSecondStage' });
-    });
+    this.homeSignals.openSecondFloor(this.scroll.jumpToTopIfDirty());
   }
 
   switchTodoListScrollChrome(show: boolean): void {

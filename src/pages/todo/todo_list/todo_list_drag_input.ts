@@ -1,0 +1,85 @@
+import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { TodoListDragController } from './todo_list_drag_controller';
+import { TodoListPointerTracker } from './todo_list_pointer_tracker';
+import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
+import type { TodoListState } from './todo_list_state';
+
+/** What the list's pointer input reaches of its controller. */
+export interface TodoListDragInputHost {
+  readonly state: TodoListState;
+  readonly scroll: TodoListScrollKeeper;
+  readonly dragController: TodoListDragController;
+  readonly isDemoMode: boolean;
+  guideLogin(): void;
+  onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void;
+}
+
+/**
+ * The pointers on the list and what they start: a long press lifts a row into a drag when it
+ * can move, every move and release goes to the drag, and a touch closes an open row pane.
+ */
+export class TodoListDragInput {
+  private readonly pointers = new TodoListPointerTracker();
+
+  constructor(private readonly host: TodoListDragInputHost) {}
+
+  get activePointerCount(): number {
+    return this.pointers.activeCount;
+  }
+
+  down(pointerId: number, x: number, y: number): void {
+    const open = this.host.state.openRowHandle.value;
+    if (open !== null && !open.containsGlobal({ x, y })) open.close();
+    // Before the pointer counts: a finger on the list holds every re-anchoring.
+    this.host.scroll.normalizeScrollAnchorIfAtTopEdge();
+    this.pointers.track(pointerId, x, y);
+  }
+
+  move(pointerId: number, x: number, y: number): void {
+    // A mouse moving over the list without a button down is no pointer on it.
+    if (this.pointers.isTracked(pointerId)) this.pointers.track(pointerId, x, y);
+    this.host.dragController.handlePointerMove(pointerId, y);
+  }
+
+  up(pointerId: number, y: number): void {
+    this.pointers.forget(pointerId);
+    this.host.dragController.handlePointerUp(pointerId, y);
+  }
+
+  cancel(pointerId: number): void {
+    this.pointers.forget(pointerId);
+    this.host.dragController.handlePointerCancel(pointerId);
+  }
+
+  /** The list lost the drag pointer's capture: a drag still under way ends. */
+  captureLost(pointerId: number): void {
+    const session = this.host.dragController.session.value;
+    if (session !== null && !session.settling) this.cancel(pointerId);
+  }
+
+  /** The list went away: no pointer is on it any more. */
+  clear(): void {
+    this.pointers.clear();
+  }
+
+  /** A long press in the list style lifts the row when it can move, else opens the menu. */
+  longPressStart(todo: TodoModel, slotIndex: number | null, position: { x: number; y: number }) {
+    const { host } = this;
+    if (host.isDemoMode) {
+      host.guideLogin();
+      return;
+    }
+    if (host.dragController.isActive) return;
+    if (slotIndex !== null && TodoManualOrder.participates(todo)) {
+      const pointer = this.pointers.closestTo(position);
+      if (
+        pointer !== null &&
+        host.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
+      ) {
+        return;
+      }
+    }
+    host.onTodoLongPress(todo, position);
+  }
+}

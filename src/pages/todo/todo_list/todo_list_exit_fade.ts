@@ -1,0 +1,80 @@
+import type { Clock } from '../../../core/platform/clock';
+import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import {
+  buildTodoListExitGroup,
+  TodoExitGroupOrchestrator,
+  todoListAnimationKeyOf,
+} from './todo_exit_group_orchestrator';
+import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
+import { todoListStyleOf } from './todo_list_settings_rules';
+import type { TodoListState } from './todo_list_state';
+
+/**
+ * The rows that leave their place once their finish or reopen animation ends: they fade out
+ * together, and the projection is rebuilt only after the last of them is ready.
+ */
+export class TodoListExitFade {
+  private readonly orchestrator: TodoExitGroupOrchestrator;
+
+  constructor(
+    clock: Clock,
+    private readonly state: TodoListState,
+    private readonly coordinator: TodoListProjectionRefreshCoordinator,
+    scroll: () => TodoListScrollKeeper,
+  ) {
+    this.orchestrator = new TodoExitGroupOrchestrator(
+      clock,
+      () => {
+        this.publish();
+        scroll().pinDirtyAnchorForExitGroup();
+      },
+      // The faded rows stay collapsed until the rebuild takes them out.
+      (left) => {
+        for (const todo of left) coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+      },
+    );
+  }
+
+  started(todo: TodoModel): void {
+    const key = todoListAnimationKeyOf(todo);
+    this.orchestrator.activityStarted(key);
+    // A row ticked again while it fades leaves the fading set and comes back.
+    if (this.orchestrator.isFading) this.publish();
+    this.coordinator.statusAnimationStarted(key);
+  }
+
+  completed(todo: TodoModel): void {
+    this.coordinator.statusAnimationCompleted(todoListAnimationKeyOf(todo));
+    this.orchestrator.settledWithoutExit();
+  }
+
+  exitReady(todo: TodoModel): void {
+    const key = todoListAnimationKeyOf(todo);
+    // A key the coordinator already let go (its 3.5 s ran out) has nothing left to wait for.
+    if (this.coordinator.isAnimationRegistered(key)) this.orchestrator.markReady(key, todo);
+    else this.completed(todo);
+  }
+
+  /** The rebuild takes the faded rows out; a new fade starts from nothing. */
+  reset(): void {
+    this.orchestrator.reset();
+  }
+
+  dispose(): void {
+    this.orchestrator.dispose();
+  }
+
+  private publish(): void {
+    const ready = this.orchestrator.readyModels;
+    this.state.exitGroup.value =
+      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.projections());
+  }
+
+  private projections(): readonly (readonly unknown[])[] {
+    const style = todoListStyleOf(this.state.listStyle);
+    if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
+    return style === TodoListStyle.list ? [this.state.items] : [];
+  }
+}
