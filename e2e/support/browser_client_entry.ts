@@ -258,9 +258,8 @@ export async function storeSettings(rows: Record<string, string | boolean>): Pro
   return 'stored';
 }
 
-/** A todo changed on this device for the signed-in user, still waiting to go up. */
-/** Stores an open todo of the signed-in user dated `dayOffset` days from today. */
-export async function addTodoOnDay(title: string, dayOffset: number): Promise<string> {
+/** The app's database with the user this device is signed in as, as the app restores it. */
+async function signedInDevice() {
   const db = new AppDatabase();
   const clock = new SystemClock();
   const signedIn = new SignedInUser();
@@ -268,6 +267,12 @@ export async function addTodoOnDay(title: string, dayOffset: number): Promise<st
     signedIn,
     toast: (text) => toasts.push(text),
   }).restoreSignedInUser();
+  return { db, clock, signedIn };
+}
+
+/** Stores an open todo of the signed-in user dated `dayOffset` days from today. */
+export async function addTodoOnDay(title: string, dayOffset: number): Promise<string> {
+  const { db, clock, signedIn } = await signedInDevice();
   const day = new Date();
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + dayOffset);
@@ -281,14 +286,9 @@ export async function addTodoOnDay(title: string, dayOffset: number): Promise<st
   return todo.id ?? '';
 }
 
+/** A todo changed on this device for the signed-in user, still waiting to go up. */
 export async function addUnsentTodo(title: string): Promise<string> {
-  const db = new AppDatabase();
-  const clock = new SystemClock();
-  const signedIn = new SignedInUser();
-  await new UserRepository(db, {
-    signedIn,
-    toast: (text) => toasts.push(text),
-  }).restoreSignedInUser();
+  const { db, clock, signedIn } = await signedInDevice();
   const todo = new TodoModel({ id: newTodoId(clock, signedIn), title, date: 0 });
   await new TodoRepository(db, clock).addNewTodo(todo);
   db.close();

@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { logDebug } from '../../../../core/common/logger';
+import { type ReactNode, useRef } from 'react';
 import { toCss } from '../../../../core/utils/theme_utils/color';
-import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { LoopingAnimation } from '../views/todo_list_looping_animation';
 import {
   AI_CAPSULE_HEIGHT,
   AI_CAPSULE_RIGHT,
@@ -13,69 +12,11 @@ import {
   AI_STAR_TOP,
   TodoAiSpriteCapsule as CapsuleRules,
   type LottieLayerColours,
-  recolourLottieLayers,
   todoAiSpriteColoursOf,
 } from './todo_ai_sprite_capsule_rules';
 
 const SPRITE_ANIMATION = 'assets/anim/anim_todo_ing.json';
 const STAR_ANIMATION = 'assets/anim/anim_ai_star_effect.json';
-
-/**
- * One of our looping vector animations, recoloured by layer, that plays only while `isPlaying`;
- * where it cannot load the box simply stays empty.
- */
-function LoopingAnimation({
-  path,
-  size,
-  colours,
-  isPlaying,
-}: {
-  path: string;
-  size: number;
-  colours?: LottieLayerColours;
-  isPlaying: boolean;
-}): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const player = useRef<{ play(): void; pause(): void } | null>(null);
-  const playing = useRef(isPlaying);
-  playing.current = isPlaying;
-  useEffect(() => {
-    const container = box.current;
-    if (container === null || typeof fetch !== 'function') return;
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    loadLottieWithData(path)
-      .then(([lottie, data]) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: playing.current,
-          animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
-        });
-        player.current = animation;
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => logDebug(`animation ${path} not played: `, error));
-    return () => {
-      stopped = true;
-      player.current = null;
-      destroy?.();
-    };
-  }, [path, colours]);
-  useEffect(() => {
-    if (isPlaying) player.current?.play();
-    else player.current?.pause();
-  }, [isPlaying]);
-  return (
-    <div
-      ref={box}
-      aria-hidden="true"
-      style={{ width: size, height: size, pointerEvents: 'none' }}
-    />
-  );
-}
 
 /** The assistant figure: our own sprite with its layers in the app's colours. */
 export function TodoAiSpriteAnimation({

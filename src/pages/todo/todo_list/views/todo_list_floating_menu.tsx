@@ -1,17 +1,15 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { laterChunk } from '../../../../core/common/later_chunks';
-import { logDebug } from '../../../../core/common/logger';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
 import { FloatingMenuPanel } from '../../../../widget/floating_menu_panel/floating_menu_panel';
 import type { FloatingMenuPanelConfig } from '../../../../widget/floating_menu_panel/floating_menu_panel_geometry';
-import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
-import { recolourLottieLayers } from '../ai_capsule/todo_ai_sprite_capsule_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import { customizeButtonLookOf } from '../todo_list_menu_look';
 import { TodoListUpdate } from '../todo_list_state';
+import { LoopingAnimation } from './todo_list_looping_animation';
 import { MenuIcon } from './todo_list_menu_icons';
 import { useMenuColors, useSelectionClick } from './todo_list_menu_parts';
 
@@ -43,32 +41,7 @@ export const TODO_LIST_MENU_PANEL_CONFIG: FloatingMenuPanelConfig = {
 
 /** The closed button's looping animation, drawn in the button's foreground colour. */
 function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (container === null || typeof fetch !== 'function') return;
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    loadLottieWithData(TODO_LIST_MENU_ANIMATION)
-      .then(([lottie, data]) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: recolourLottieLayers(data, new Map([['Glyph', color]])),
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) =>
-        logDebug(`animation ${TODO_LIST_MENU_ANIMATION} not played: `, error),
-      );
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, [color]);
+  const colours = useMemo(() => new Map([['Glyph', color]]), [color]);
   return (
     <div
       style={{
@@ -79,7 +52,7 @@ function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <div ref={box} aria-hidden="true" style={{ width: 22, height: 22, pointerEvents: 'none' }} />
+      <LoopingAnimation path={TODO_LIST_MENU_ANIMATION} size={22} colours={colours} isPlaying />
     </div>
   );
 }
