@@ -126,6 +126,21 @@ export function quadrantUnder(point: Point): TodoPriority | null {
   return TodoPriority.values.find((priority) => priority.value === value) ?? null;
 }
 
+/** A cloned canvas comes blank: the copy gets the pictures the source shows now. */
+function copyCanvases(source: HTMLElement, copy: HTMLElement): void {
+  const from = source.querySelectorAll('canvas');
+  const to = copy.querySelectorAll('canvas');
+  from.forEach((canvas, index) => {
+    const target = to[index];
+    if (target === undefined || canvas.width === 0 || canvas.height === 0) return;
+    try {
+      target.getContext('2d')?.drawImage(canvas, 0, 0);
+    } catch {
+      // A canvas that cannot be read stays blank in the copy.
+    }
+  });
+}
+
 /**
  * A copy of a view that follows the pointer above the board: placed at `left`/`top` in the
  * container's box, moved by the pointer's travel without a render.
@@ -154,6 +169,7 @@ export class FloatingImage {
     copy.removeAttribute('data-testid');
     for (const marked of copy.querySelectorAll('[data-testid]'))
       marked.removeAttribute('data-testid');
+    copyCanvases(source, copy);
     this.frame.append(copy);
     container.append(this.frame);
   }
