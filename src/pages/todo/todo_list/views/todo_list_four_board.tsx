@@ -129,7 +129,8 @@ export function TodoListTopBarWidgetFour({
 function cancelRowPress(card: HTMLElement): void {
   card
     .querySelector('[data-testid^="todoList_item_"]')
-    ?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    // No real pointer has a negative id, so the lift's own listeners let this one pass.
+    ?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: -1 }));
 }
 
 function boardOf(element: HTMLElement): HTMLElement {
