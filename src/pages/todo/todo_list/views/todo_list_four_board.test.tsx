@@ -120,6 +120,24 @@ describe('TodoListFourBoard', () => {
     expect(menuAt).toEqual([]);
   });
 
+  it('lets a tap through to the row, but not the click that ends a lift', async () => {
+    const kit = await boardOver(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const card = screen.getByTestId('todoList_fourCard_t2');
+    const title = within(card).getByText('待办2');
+    press(title);
+    act(() => vi.advanceTimersByTime(500));
+    pointAt(null);
+    act(() => moveTo(90, 90));
+    act(() => release(90, 90));
+    fireEvent.click(title);
+    expect(kit.routes).toEqual([]);
+    press(title);
+    act(() => release(50, 60));
+    fireEvent.click(title);
+    expect(kit.routes).toEqual(['/todoAdd']);
+  });
+
   it('swaps two cells when a grip is carried onto another quadrant, marking the cell under it', async () => {
     const kit = await boardOver(3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
