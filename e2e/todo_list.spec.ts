@@ -48,9 +48,14 @@ test('the floating menu switches to the four quadrants and back to the list', as
   await expect(list.fourBoard.getByTestId('todoList_quadrantCard_3')).toBeVisible();
   await expect(list.quadrant(0).getByText('整理书桌')).toBeVisible();
   await list.closeMenu();
-  await list.row('整理书桌').dragTo(list.quadrant(3));
+  await list.longPressDragTo(list.row('整理书桌'), list.quadrant(3));
   await expect(list.quadrant(3).getByText('整理书桌')).toBeVisible();
   await expect(list.quadrant(0).getByText('整理书桌')).toBeHidden();
+  await list.quadrantFullButton(3).click();
+  await expect(list.quadrant(0)).toBeHidden();
+  await expect(list.quadrant(3).getByText('整理书桌')).toBeVisible();
+  await list.quadrantFullButton(3).click();
+  await expect(list.quadrant(0)).toBeVisible();
   await list.openMenu();
   await list.chooseStyle('list');
   await expect(list.fourBoard).toBeHidden();

@@ -47,6 +47,23 @@ export class TodoListScreen {
     return this.fourBoard.getByTestId(`todoList_quadrantCard_${priority}`);
   }
 
+  /** A quadrant's full-view button: that quadrant alone, or the whole board again. */
+  quadrantFullButton(priority: number): Locator {
+    return this.fourBoard.getByTestId(`todoList_quadrantFullButton_${priority}`);
+  }
+
+  /** Holds the source for the board's long press, then carries it onto the target. */
+  async longPressDragTo(source: Locator, target: Locator): Promise<void> {
+    const from = await source.boundingBox();
+    const to = await target.boundingBox();
+    if (from === null || to === null) throw new Error('drag source or target not laid out');
+    await this.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(650);
+    await this.page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
   /** Local midnight, in epoch seconds, of the day `offset` days from today in the page. */
   async dayOf(offset: number): Promise<number> {
     return this.page.evaluate((days) => {
