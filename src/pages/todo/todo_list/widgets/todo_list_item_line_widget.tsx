@@ -93,18 +93,14 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
         });
       }
     };
-    const measure = () => {
-      const svg = box.current;
-      if (svg === null) return;
-      const rect = svg.getBoundingClientRect();
-      size.current = { width: rect.width, height: rect.height };
+    const sized = (width: number, height: number) => {
+      size.current = { width, height };
       const p = latest.current;
       if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
-        p.ink.geometry = InkStrokeGeometry.straight(rect.width, rect.height / 2);
+        p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
       }
       paint();
     };
-    measure();
     const stops: (() => void)[] = [line.subscribe(paint)];
     stops.push(
       statusNotifier.listen((status) => {
@@ -127,9 +123,17 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       );
       stops.push(ink.subscribeRepaint(paint));
     }
-    if (typeof ResizeObserver !== 'undefined' && box.current !== null) {
-      const observer = new ResizeObserver(measure);
-      observer.observe(box.current);
+    // The observer's first report comes after the browser's own layout and before the paint, so
+    // a mounting row reads no layout of its own.
+    const svg = box.current;
+    if (typeof ResizeObserver === 'undefined' || svg === null) {
+      const rect = svg?.getBoundingClientRect();
+      if (rect !== undefined) sized(rect.width, rect.height);
+    } else {
+      const observer = new ResizeObserver((entries) => {
+        for (const entry of entries) sized(entry.contentRect.width, entry.contentRect.height);
+      });
+      observer.observe(svg);
       stops.push(() => observer.disconnect());
     }
     return () => {

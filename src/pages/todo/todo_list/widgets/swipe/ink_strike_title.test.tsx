@@ -91,7 +91,24 @@ describe('InkStrikeTitle', () => {
         {title(controller, '买面包')}
       </InkStrikeKitContext.Provider>,
     );
+    expect(controller.geometry).not.toBe(geometry);
     expect(measured).toEqual(['买牛奶', '买面包']);
+  });
+
+  it('lays an open title out only when its stroke starts', async () => {
+    const { value, measured } = kit();
+    const controller = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
+    render(
+      <InkStrikeKitContext.Provider value={value}>
+        {title(controller)}
+      </InkStrikeKitContext.Provider>,
+    );
+    await flush();
+    expect(measured).toEqual([]);
+    act(() => controller.beginDrag());
+    act(() => controller.dragTo(40));
+    expect(measured).toEqual(['买牛奶']);
+    expect(controller.geometry.totalLength).toBeGreaterThan(0);
   });
 
   it('moves the stroke, the mask and the pencil on each drag without rendering', async () => {
