@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
 import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
@@ -48,6 +48,32 @@ function useSecondFloorExtent(logic: TodoListLogic) {
   return frame;
 }
 
+interface TodoListSlotEntryProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly logic: TodoListLogic;
+  /** A new token with every render of the body; the virtualiser moving rows keeps it. */
+  readonly pass: object;
+}
+
+/**
+ * One element of the list in its drag slot. Scrolling renders the list again to place its rows,
+ * and the rows already in view stay as they are; a list update renders them all again, since
+ * texts and settings may change on the same todos. Drag shifts, the drop target and exits reach
+ * the entries through their own subscriptions.
+ */
+const TodoListSlotEntry = memo(function TodoListSlotEntry({
+  item,
+  index,
+  logic,
+}: TodoListSlotEntryProps): ReactNode {
+  return (
+    <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
+      <TodoListElementView item={item} logic={logic} index={index} />
+    </TodoListDragSlot>
+  );
+});
+
 /** The list style: the flat projection in a virtualised list, with pull-to-refresh when signed in. */
 export function TodoListNormalBody({
   logic,
@@ -60,14 +86,13 @@ export function TodoListNormalBody({
 }): ReactNode {
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
+  const pass = {};
   const list = (
     <TodoListIndexList
       count={state.items.length}
       keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
       renderItem={(index) => (
-        <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
-          <TodoListElementView item={state.items[index]} logic={logic} index={index} />
-        </TodoListDragSlot>
+        <TodoListSlotEntry item={state.items[index]} index={index} logic={logic} pass={pass} />
       )}
       bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
       onController={(controller) => logic.bindIndexList(controller)}
