@@ -3,7 +3,8 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
-import { useUpdate } from '../../../../core/get/hooks';
+import { useRx, useUpdate } from '../../../../core/get/hooks';
+import { Rx } from '../../../../core/get/rx';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListUpdate } from '../todo_list_state';
@@ -28,10 +29,14 @@ vi.mock('../widgets/todo_list_item_widget', async (original) => {
   };
 });
 
-/** The body as the page shows it: rendered again with each list update. */
+/** The home's bottom bar below the list, which hides and shows as the list scrolls. */
+const bottomBar = new Rx(80);
+
+/** The body as the page shows it: rendered again with each list update and the bottom bar. */
 function Body({ logic }: { logic: TodoListLogic }): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
-  return <TodoListNormalBody logic={logic} bottomPadding={0} isDemo={false} />;
+  const bottomPadding = useRx(bottomBar);
+  return <TodoListNormalBody logic={logic} bottomPadding={bottomPadding} isDemo={false} />;
 }
 
 async function shownList() {
@@ -70,6 +75,17 @@ describe('TodoListNormalBody', () => {
     });
     // The scroll reached the list, which rendered again to place its rows.
     await vi.waitFor(() => expect(commits).toBeGreaterThan(committed));
+    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(before));
+  });
+
+  it('keeps the rows as they are while the chrome around the list changes', async () => {
+    await shownList();
+    const before = new Map(renders);
+    const committed = commits;
+    act(() => {
+      bottomBar.value = bottomBar.value === 80 ? 0 : 80;
+    });
+    expect(commits).toBeGreaterThan(committed);
     expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(before));
   });
 

@@ -1,10 +1,11 @@
 import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useLocale } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
 import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import type { TodoListRefreshResult } from '../todo_list_state';
+import { type TodoListRefreshResult, TodoListUpdate } from '../todo_list_state';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListDragArea } from './todo_list_drag_area';
 import { TodoListElementView } from './todo_list_element_view';
@@ -52,14 +53,28 @@ interface TodoListSlotEntryProps {
   readonly item: unknown;
   readonly index: number;
   readonly logic: TodoListLogic;
-  /** A new token with every render of the body; the virtualiser moving rows keeps it. */
-  readonly pass: object;
+  /** Changes with whatever the rows show besides their todo; see `rowRevisionOf`. */
+  readonly revision: string;
+}
+
+/**
+ * What makes every row render again: a list update (texts and settings may change on the same
+ * todos), the language, the sample list and crossing. The home's chrome showing or hiding as
+ * the list scrolls renders the body again too, and must not cost a render per row; the theme
+ * reaches the rows through their own subscriptions.
+ */
+function rowRevisionOf(logic: TodoListLogic, locale: string | null): string {
+  return [
+    logic.version(TodoListUpdate.mainList),
+    locale ?? '',
+    logic.isDemoMode,
+    logic.state.isCrossAllowed,
+  ].join(' ');
 }
 
 /**
  * One element of the list in its drag slot. Scrolling renders the list again to place its rows,
- * and the rows already in view stay as they are; a list update renders them all again, since
- * texts and settings may change on the same todos. Drag shifts, the drop target and exits reach
+ * and the rows already in view stay as they are. Drag shifts, the drop target and exits reach
  * the entries through their own subscriptions.
  */
 const TodoListSlotEntry = memo(function TodoListSlotEntry({
@@ -86,13 +101,18 @@ export function TodoListNormalBody({
 }): ReactNode {
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
-  const pass = {};
+  const revision = rowRevisionOf(logic, useLocale());
   const list = (
     <TodoListIndexList
       count={state.items.length}
       keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
       renderItem={(index) => (
-        <TodoListSlotEntry item={state.items[index]} index={index} logic={logic} pass={pass} />
+        <TodoListSlotEntry
+          item={state.items[index]}
+          index={index}
+          logic={logic}
+          revision={revision}
+        />
       )}
       bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
       onController={(controller) => logic.bindIndexList(controller)}
