@@ -63,6 +63,8 @@ describe('InkStrikeTitle', () => {
     expect(body?.getAttribute('d')).toBe(controller.geometry.fullPath);
     expect(controller.geometry.fullPath).not.toBe('');
     expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
+    // The pen is up: no picture waits in the row.
+    expect(screen.getByTestId('inkPencil').innerHTML).toBe('');
   });
 
   it('measures an unchanged title once, however often it renders', async () => {
