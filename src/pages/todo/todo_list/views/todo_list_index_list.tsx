@@ -76,6 +76,8 @@ export interface TodoListIndexListProps {
   count: number;
   keyOf: (index: number) => string;
   renderItem: (index: number) => ReactNode;
+  /** The element's height before it is measured; a close guess spares a re-layout of the list. */
+  estimateSize?: (index: number) => number;
   /** Space below the last element. */
   bottomPadding: number;
   onController?: (controller: IndexListController | null) => void;
@@ -90,6 +92,7 @@ export function TodoListIndexList({
   count,
   keyOf,
   renderItem,
+  estimateSize = () => ESTIMATED_ROW_PX,
   bottomPadding,
   onController,
   testId,
@@ -104,7 +107,7 @@ export function TodoListIndexList({
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize,
     getItemKey: keyOf,
     overscan: OVERSCAN,
     // A synchronous render on every scroll event cost more than a frame with the rows in view.

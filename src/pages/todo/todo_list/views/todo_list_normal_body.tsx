@@ -8,7 +8,7 @@ import type { TodoListLogic } from '../todo_list_logic';
 import { type TodoListRefreshResult, TodoListUpdate } from '../todo_list_state';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListDragArea } from './todo_list_drag_area';
-import { TodoListElementView } from './todo_list_element_view';
+import { TodoListElementView, todoListElementExtentOf } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
 import { TodoListSecondFloorHeader } from './todo_list_second_floor_header';
 
@@ -106,6 +106,7 @@ export function TodoListNormalBody({
     <TodoListIndexList
       count={state.items.length}
       keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
+      estimateSize={(index) => todoListElementExtentOf(state.items[index])}
       renderItem={(index) => (
         <TodoListSlotEntry
           item={state.items[index]}
