@@ -35,7 +35,10 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
   };
 }
 
-const PASSES = 2;
+/** The strokes a mode may draw at once: the classic strike draws over the separator. */
+function passCountOf(mode: TodoListItemLineMode): number {
+  return mode === TodoListItemLineMode.separatorOnly ? 1 : 2;
+}
 
 /**
  * The row's one line behind its title: the separator at rest and, in the classic style, the
@@ -70,7 +73,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
         height: size.current.height,
         colors: todoLineColorsOf(p.theme),
       });
-      for (let i = 0; i < PASSES; i++) {
+      for (let i = 0; i < passCountOf(p.mode); i++) {
         const element = svg.querySelector<SVGLineElement>(`[data-pass="${i}"]`);
         const gradient = svg.querySelector<SVGLinearGradientElement>(`[data-gradient="${i}"]`);
         if (element === null || gradient === null) continue;
@@ -158,7 +161,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       }}
     >
       <defs>
-        {Array.from({ length: PASSES }, (_, i) => (
+        {Array.from({ length: passCountOf(mode) }, (_, i) => (
           <linearGradient
             key={i}
             id={`${gradientId}-${i}`}
@@ -176,7 +179,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           </linearGradient>
         ))}
       </defs>
-      {Array.from({ length: PASSES }, (_, i) => (
+      {Array.from({ length: passCountOf(mode) }, (_, i) => (
         <line
           key={i}
           data-pass={i}
