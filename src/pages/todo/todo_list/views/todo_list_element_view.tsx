@@ -95,11 +95,14 @@ export function TodoListEmptyPlaceholder(): ReactNode {
 
 /** Section bars are this high by the list's style sheet. */
 const SECTION_BAR_PX = 56;
+// Asked for every element whenever the virtual list lays out again, so kept at hand.
+const TODO_ROW_PX = todoRowSizesOf(false).height;
+const DATE_HEADER_PX = dateHeaderSizesOf(false).height;
 
 /** How high an element of the list style shows, as near as it is known before layout. */
 export function todoListElementExtentOf(item: unknown): number {
-  if (item instanceof TodoModel) return todoRowSizesOf(false).height;
-  if (item instanceof TodoListDateHeader) return dateHeaderSizesOf(false).height;
+  if (item instanceof TodoModel) return TODO_ROW_PX;
+  if (item instanceof TodoListDateHeader) return DATE_HEADER_PX;
   return SECTION_BAR_PX;
 }
 

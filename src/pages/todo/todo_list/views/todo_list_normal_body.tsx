@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocale } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
@@ -102,10 +102,13 @@ export function TodoListNormalBody({
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
   const revision = rowRevisionOf(logic, useLocale());
+  // A new key function makes the virtual list measure every element again: only for new keys.
+  const { itemKeys } = state;
+  const keyOf = useCallback((index: number) => itemKeys[index] ?? `x:${index}`, [itemKeys]);
   const list = (
     <TodoListIndexList
       count={state.items.length}
-      keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
+      keyOf={keyOf}
       estimateSize={(index) => todoListElementExtentOf(state.items[index])}
       renderItem={(index) => (
         <TodoListSlotEntry
