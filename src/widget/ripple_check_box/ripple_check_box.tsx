@@ -10,6 +10,7 @@ import {
   paintRippleStrokes,
   type RipplePaintStyle,
   rippleStrokesOf,
+  rippleStrokesSvgOf,
 } from './ripple_check_box_paint';
 
 export interface RippleCheckBoxProps {
@@ -41,7 +42,8 @@ export interface RippleCheckBoxProps {
 
 /**
  * The round animated check box: ring, tick or X. Every change animates in two overlapping
- * phases; the strokes are painted on a canvas from the frame loop, without a React render.
+ * phases; the strokes are painted on a canvas from the frame loop, without a React render. Until
+ * its first change the box shows the same strokes as an SVG picture behind an unopened canvas.
  */
 export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   const services = useWidgetServices();
@@ -61,6 +63,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   const machine = machineRef.current;
   const frameHandle = useRef<number | null>(null);
   const paintRef = useRef<() => void>(() => {});
+  const hasContext = useRef(false);
 
   paintRef.current = () => {
     const p = latest.current;
@@ -79,12 +82,24 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
     const element = canvas.current;
     if (element !== null) {
       markStatus();
-      const context = element.getContext?.('2d') ?? null;
-      if (context !== null) {
-        const ratio = window.devicePixelRatio || 1;
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        context.clearRect(0, 0, p.size, p.size);
-        paintRippleStrokes(context, rippleStrokesOf(frame, geometry, style), geometry, style);
+      const strokes = rippleStrokesOf(frame, geometry, style);
+      // At rest, until its first change, the box shows an SVG picture and opens no canvas.
+      const picture =
+        frame.isComplete && !hasContext.current
+          ? rippleStrokesSvgOf(strokes, geometry, style, p.size)
+          : null;
+      if (picture !== null) {
+        element.style.backgroundImage = `url("data:image/svg+xml,${encodeURIComponent(picture)}")`;
+      } else {
+        element.style.backgroundImage = '';
+        const context = element.getContext?.('2d') ?? null;
+        if (context !== null) {
+          hasContext.current = true;
+          const ratio = window.devicePixelRatio || 1;
+          context.setTransform(ratio, 0, 0, ratio, 0, 0);
+          context.clearRect(0, 0, p.size, p.size);
+          paintRippleStrokes(context, strokes, geometry, style);
+        }
       }
     }
     if (machine.takeCompletion()) latest.current.onAnimationCompleted?.();
@@ -172,6 +187,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
         width: props.size,
         height: props.size,
         display: 'block',
+        backgroundSize: '100% 100%',
         cursor: 'pointer',
         touchAction: 'manipulation',
       }}

@@ -5,7 +5,7 @@ import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status'
 import { Rx } from '../../core/get/rx';
 import { RippleCheckBox, type RippleCheckBoxProps } from './ripple_check_box';
 import { rippleCheckBoxGeometryOf } from './ripple_check_box_geometry';
-import { rippleStrokesOf } from './ripple_check_box_paint';
+import { rippleStrokesOf, rippleStrokesSvgOf } from './ripple_check_box_paint';
 import { rippleFrameAt, ripplePlanOf } from './ripple_check_box_timeline';
 
 const { circle, hook, cross } = RippleCheckBoxStatus;
@@ -119,6 +119,24 @@ describe('RippleCheckBox', () => {
   });
 });
 
+describe('RippleCheckBox at rest', () => {
+  it('shows a picture and opens its canvas only when it first changes', () => {
+    const opened = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    try {
+      const { kit, box } = setUp({ status: hook });
+      expect(box().style.backgroundImage).toContain('data:image/svg+xml');
+      expect(decodeURIComponent(box().style.backgroundImage)).toContain('<path');
+      expect(opened).not.toHaveBeenCalled();
+      fireEvent.click(box());
+      act(() => kit.frameClock.advance(16));
+      expect(opened).toHaveBeenCalled();
+      expect(box().style.backgroundImage).toBe('');
+    } finally {
+      opened.mockRestore();
+    }
+  });
+});
+
 describe('rippleStrokesOf', () => {
   const geometry = rippleCheckBoxGeometryOf(26, 12, 0.68);
   const style = (gradientColors: number[] | null) => ({
@@ -142,6 +160,35 @@ describe('rippleStrokesOf', () => {
     const strokes = rippleStrokesOf(midway, geometry, style(colors));
     expect(strokes.find((s) => s.kind === 'ring')).toMatchObject({ gradient: ring });
     expect(strokes.find((s) => s.kind === 'hook')).toMatchObject({ gradient: tick });
+  });
+
+  it.each([
+    [circle, null, ['<circle', 'r="12"', 'stroke="#999999"']],
+    [hook, null, ['<path', 'stroke="#8e735e"', 'stroke-linecap="round"']],
+    [hook, [0xffff0000, 0xff0000ff], ['<linearGradient', 'stop-color="#0000ff"', 'url(#hook0)']],
+    [cross, null, ['<line', 'stroke="#ff5252"']],
+  ])('draws the resting %s as an SVG picture (gradient %j)', (status, colors, parts) => {
+    const frame = rippleFrameAt(null, 0, { radius: 12, growth: 16 }, status);
+    const picture = rippleStrokesSvgOf(
+      rippleStrokesOf(frame, geometry, style(colors)),
+      geometry,
+      style(colors),
+      26,
+    );
+    for (const part of parts) expect(picture).toContain(part);
+    expect(picture).toMatch(/^<svg [^>]*viewBox="0 0 26 26">/);
+  });
+
+  it('leaves a ripple with the sweep gradient to the canvas', () => {
+    const colors = [0xffff0000, 0xff0000ff];
+    expect(
+      rippleStrokesSvgOf(
+        rippleStrokesOf(midway, geometry, style(colors)),
+        geometry,
+        style(colors),
+        26,
+      ),
+    ).toBeNull();
   });
 
   it('paints the resting ring in the plain ring colour even with a gradient', () => {

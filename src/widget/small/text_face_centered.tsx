@@ -19,25 +19,31 @@ export function textFaceStrutFor(fontSize: number): CSSProperties {
  */
 export function TextFaceCentered({
   fontSize,
+  height,
   children,
 }: {
   fontSize: number;
+  /** The icon's height where the caller knows it; then nothing is measured. */
+  height?: number;
   children: ReactNode;
 }): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element === null) return;
-    const height = element.getBoundingClientRect().height;
+    if (element === null || height !== undefined) return;
+    const measured = element.getBoundingClientRect().height;
     // An inline block without text sits on its bottom edge: raise that edge to baseline − height.
-    element.style.verticalAlign = `${textFaceBaselineOf(height, fontSize) - height}px`;
+    element.style.verticalAlign = `${textFaceBaselineOf(measured, fontSize) - measured}px`;
     // Measured when the text size changes, not on every render of the row around it.
-  }, [fontSize]);
+  }, [fontSize, height]);
+  // A known height spares the layout read, which a list mounting many rows pays once per icon.
+  const verticalAlign =
+    height === undefined ? undefined : `${textFaceBaselineOf(height, fontSize) - height}px`;
   return (
     <span
       ref={box}
       data-testid="text_face_centered"
-      style={{ display: 'inline-flex', lineHeight: 0 }}
+      style={{ display: 'inline-flex', lineHeight: 0, verticalAlign }}
     >
       {children}
     </span>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { DemoBannerProvider } from '../banners/todo_list_banner_registry';
@@ -41,13 +41,21 @@ function DemoBanner({ onLogin }: { onLogin: () => void }): ReactNode {
 /** The banners above the list; reports the stack's bottom so the menu keeps below it. */
 export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNode {
   const shown = useRx(logic.bannerRegistry.shown);
+  const stack = useRef<HTMLDivElement>(null);
+  // Read at mount and when the stack resizes as banners come and go, not on every render: a read
+  // there forces a layout of the whole list while its rows are being rendered.
+  useLayoutEffect(() => {
+    const element = stack.current;
+    if (element === null) return;
+    const report = () => logic.reportBannerBottom(element.getBoundingClientRect().bottom);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [logic]);
   return (
-    <div
-      data-testid="todoList_bannerStack"
-      ref={(element) => {
-        if (element !== null) logic.reportBannerBottom(element.getBoundingClientRect().bottom);
-      }}
-    >
+    <div data-testid="todoList_bannerStack" ref={stack}>
       {shown.map((provider) =>
         provider instanceof DemoBannerProvider ? (
           <DemoBanner key={provider.id} onLogin={provider.login} />

@@ -5,8 +5,12 @@ import { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListDateHeader } from '../todo_list_date_header';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TODO_LIST_EMPTY_PLACEHOLDER } from '../todo_list_projection';
-import { TodoListDateHeaderWidget } from '../widgets/todo_list_date_header_widget';
+import {
+  dateHeaderSizesOf,
+  TodoListDateHeaderWidget,
+} from '../widgets/todo_list_date_header_widget';
 import { TodoListExitFade } from '../widgets/todo_list_exit_fade';
+import { todoRowSizesOf } from '../widgets/todo_list_item_rules';
 import { TodoListTodoRow } from './todo_list_todo_row';
 
 /** The section bar: the AI entry, then the section's title. */
@@ -87,6 +91,19 @@ export function TodoListEmptyPlaceholder(): ReactNode {
       <span>{tr('暂无进行中的待办')}</span>
     </div>
   );
+}
+
+/** Section bars are this high by the list's style sheet. */
+const SECTION_BAR_PX = 56;
+// Asked for every element whenever the virtual list lays out again, so kept at hand.
+const TODO_ROW_PX = todoRowSizesOf(false).height;
+const DATE_HEADER_PX = dateHeaderSizesOf(false).height;
+
+/** How high an element of the list style shows, as near as it is known before layout. */
+export function todoListElementExtentOf(item: unknown): number {
+  if (item instanceof TodoModel) return TODO_ROW_PX;
+  if (item instanceof TodoListDateHeader) return DATE_HEADER_PX;
+  return SECTION_BAR_PX;
 }
 
 /** The view of one projected element. */

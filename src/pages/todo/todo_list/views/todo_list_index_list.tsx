@@ -171,6 +171,8 @@ export interface TodoListIndexListProps {
   count: number;
   keyOf: (index: number) => string;
   renderItem: (index: number) => ReactNode;
+  /** The element's height before it is measured; a close guess spares a re-layout of the list. */
+  estimateSize?: (index: number) => number;
   /** Space below the last element. */
   bottomPadding: number;
   onController?: (controller: IndexListController | null) => void;
@@ -185,6 +187,7 @@ export function TodoListIndexList({
   count,
   keyOf,
   renderItem,
+  estimateSize = () => ESTIMATED_ROW_PX,
   bottomPadding,
   onController,
   testId,
@@ -199,7 +202,7 @@ export function TodoListIndexList({
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize,
     getItemKey: keyOf,
     overscan: OVERSCAN,
     paddingEnd: bottomPadding,

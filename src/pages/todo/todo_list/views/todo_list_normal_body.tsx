@@ -1,13 +1,14 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { useLocale } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
 import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import type { TodoListRefreshResult } from '../todo_list_state';
+import { type TodoListRefreshResult, TodoListUpdate } from '../todo_list_state';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListDragArea } from './todo_list_drag_area';
-import { TodoListElementView } from './todo_list_element_view';
+import { TodoListElementView, todoListElementExtentOf } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
 import { TodoListSecondFloorHeader } from './todo_list_second_floor_header';
 
@@ -48,6 +49,46 @@ function useSecondFloorExtent(logic: TodoListLogic) {
   return frame;
 }
 
+interface TodoListSlotEntryProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly logic: TodoListLogic;
+  /** Changes with whatever the rows show besides their todo; see `rowRevisionOf`. */
+  readonly revision: string;
+}
+
+/**
+ * What makes every row render again: a list update (texts and settings may change on the same
+ * todos), the language, the sample list and crossing. The home's chrome showing or hiding as
+ * the list scrolls renders the body again too, and must not cost a render per row; the theme
+ * reaches the rows through their own subscriptions.
+ */
+function rowRevisionOf(logic: TodoListLogic, locale: string | null): string {
+  return [
+    logic.version(TodoListUpdate.mainList),
+    locale ?? '',
+    logic.isDemoMode,
+    logic.state.isCrossAllowed,
+  ].join(' ');
+}
+
+/**
+ * One element of the list in its drag slot. Scrolling renders the list again to place its rows,
+ * and the rows already in view stay as they are. Drag shifts, the drop target and exits reach
+ * the entries through their own subscriptions.
+ */
+const TodoListSlotEntry = memo(function TodoListSlotEntry({
+  item,
+  index,
+  logic,
+}: TodoListSlotEntryProps): ReactNode {
+  return (
+    <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
+      <TodoListElementView item={item} logic={logic} index={index} />
+    </TodoListDragSlot>
+  );
+});
+
 /** The list style: the flat projection in a virtualised list, with pull-to-refresh when signed in. */
 export function TodoListNormalBody({
   logic,
@@ -60,14 +101,22 @@ export function TodoListNormalBody({
 }): ReactNode {
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
+  const revision = rowRevisionOf(logic, useLocale());
+  // A new key function makes the virtual list measure every element again: only for new keys.
+  const { itemKeys } = state;
+  const keyOf = useCallback((index: number) => itemKeys[index] ?? `x:${index}`, [itemKeys]);
   const list = (
     <TodoListIndexList
       count={state.items.length}
-      keyOf={(index) => state.itemKeys[index] ?? `x:${index}`}
+      keyOf={keyOf}
+      estimateSize={(index) => todoListElementExtentOf(state.items[index])}
       renderItem={(index) => (
-        <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
-          <TodoListElementView item={state.items[index]} logic={logic} index={index} />
-        </TodoListDragSlot>
+        <TodoListSlotEntry
+          item={state.items[index]}
+          index={index}
+          logic={logic}
+          revision={revision}
+        />
       )}
       bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
       onController={(controller) => logic.bindIndexList(controller)}

@@ -35,7 +35,10 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
   };
 }
 
-const PASSES = 2;
+/** The strokes a mode may draw at once: the classic strike draws over the separator. */
+function passCountOf(mode: TodoListItemLineMode): number {
+  return mode === TodoListItemLineMode.separatorOnly ? 1 : 2;
+}
 
 /**
  * The row's one line behind its title: the separator at rest and, in the classic style, the
@@ -70,7 +73,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
         height: size.current.height,
         colors: todoLineColorsOf(p.theme),
       });
-      for (let i = 0; i < PASSES; i++) {
+      for (let i = 0; i < passCountOf(p.mode); i++) {
         const element = svg.querySelector<SVGLineElement>(`[data-pass="${i}"]`);
         const gradient = svg.querySelector<SVGLinearGradientElement>(`[data-gradient="${i}"]`);
         if (element === null || gradient === null) continue;
@@ -93,18 +96,14 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
         });
       }
     };
-    const measure = () => {
-      const svg = box.current;
-      if (svg === null) return;
-      const rect = svg.getBoundingClientRect();
-      size.current = { width: rect.width, height: rect.height };
+    const sized = (width: number, height: number) => {
+      size.current = { width, height };
       const p = latest.current;
       if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
-        p.ink.geometry = InkStrokeGeometry.straight(rect.width, rect.height / 2);
+        p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
       }
       paint();
     };
-    measure();
     const stops: (() => void)[] = [line.subscribe(paint)];
     stops.push(
       statusNotifier.listen((status) => {
@@ -127,9 +126,17 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       );
       stops.push(ink.subscribeRepaint(paint));
     }
-    if (typeof ResizeObserver !== 'undefined' && box.current !== null) {
-      const observer = new ResizeObserver(measure);
-      observer.observe(box.current);
+    // The observer's first report comes after the browser's own layout and before the paint, so
+    // a mounting row reads no layout of its own.
+    const svg = box.current;
+    if (typeof ResizeObserver === 'undefined' || svg === null) {
+      const rect = svg?.getBoundingClientRect();
+      if (rect !== undefined) sized(rect.width, rect.height);
+    } else {
+      const observer = new ResizeObserver((entries) => {
+        for (const entry of entries) sized(entry.contentRect.width, entry.contentRect.height);
+      });
+      observer.observe(svg);
       stops.push(() => observer.disconnect());
     }
     return () => {
@@ -154,7 +161,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       }}
     >
       <defs>
-        {Array.from({ length: PASSES }, (_, i) => (
+        {Array.from({ length: passCountOf(mode) }, (_, i) => (
           <linearGradient
             key={i}
             id={`${gradientId}-${i}`}
@@ -172,7 +179,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           </linearGradient>
         ))}
       </defs>
-      {Array.from({ length: PASSES }, (_, i) => (
+      {Array.from({ length: passCountOf(mode) }, (_, i) => (
         <line
           key={i}
           data-pass={i}

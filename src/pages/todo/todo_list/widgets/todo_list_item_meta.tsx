@@ -36,7 +36,7 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
     whiteSpace: 'nowrap',
   };
   const icon = (path: string, tint: number | null, key?: string) => (
-    <TextFaceCentered fontSize={fontSize}>
+    <TextFaceCentered fontSize={fontSize} height={ICON_PX}>
       <AppImage testId={key} path={path} width={ICON_PX} height={ICON_PX} tint={tint} />
     </TextFaceCentered>
   );
@@ -95,7 +95,7 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
             return item(
               meta.kind,
               <>
-                <TextFaceCentered fontSize={fontSize}>
+                <TextFaceCentered fontSize={fontSize} height={ICON_PX}>
                   <CategoryGlyph
                     appearance={props.context?.categoryAppearances.get(meta.categoryId) ?? null}
                     categoryId={meta.categoryId}

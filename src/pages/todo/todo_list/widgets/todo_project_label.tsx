@@ -10,6 +10,8 @@ import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoRowIcons } from './todo_list_item_rules';
 import { ellipsis } from './todo_row_parts';
 
+const PROJECT_ICON_PX = 12;
+
 /** Below this room a project label is left out, px. */
 export const PROJECT_LABEL_MIN_PX = 37;
 
@@ -69,11 +71,11 @@ export function TodoProjectLabel(props: TodoProjectLabelProps): ReactNode {
   };
   const content = (
     <>
-      <TextFaceCentered fontSize={fontSize}>
+      <TextFaceCentered fontSize={fontSize} height={PROJECT_ICON_PX}>
         <AppImage
           path={TodoRowIcons.project}
-          width={12}
-          height={12}
+          width={PROJECT_ICON_PX}
+          height={PROJECT_ICON_PX}
           tint={theme.colorScheme.primary}
         />
       </TextFaceCentered>

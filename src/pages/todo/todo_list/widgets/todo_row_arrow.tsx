@@ -7,6 +7,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import { TodoRowIcons } from './todo_list_item_rules';
 
 const keys = new TodoListKeys();
+const ARROW_PX = 12;
 
 /** The sub-todo arrow; it keeps its room but hides while the todo has no sub-todos. */
 export function TodoRowArrow(props: {
@@ -28,13 +29,18 @@ export function TodoRowArrow(props: {
         visibility: todo.subListNum < 1 ? 'hidden' : 'visible',
       }}
     >
-      <AppImage
-        path={TodoRowIcons.arrow}
-        width={12}
-        height={12}
-        tint={style.color ?? theme.colorScheme.onSurface}
-        alt={tr('子任务')}
-      />
+      {todo.subListNum < 1 ? (
+        // The hidden arrow's room, without the picture a list mounting many rows would load.
+        <span style={{ display: 'inline-block', width: ARROW_PX, height: ARROW_PX }} />
+      ) : (
+        <AppImage
+          path={TodoRowIcons.arrow}
+          width={ARROW_PX}
+          height={ARROW_PX}
+          tint={style.color ?? theme.colorScheme.onSurface}
+          alt={tr('子任务')}
+        />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Color } from '../../../../../core/utils/theme_utils/color';
-import type { InkPenPose, InkStrikeController } from './ink_strike_controller';
+import { type InkPenPose, type InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
 import { pencilMapperFor } from './pencil_art';
 
@@ -30,7 +30,7 @@ function applyPose(box: HTMLElement, pose: InkPenPose | null, size: number): voi
 
 /**
  * The small pencil riding on the stroke's head while it is drawn. Each frame moves it by a
- * transform; it renders again only when the ink changes or its picture arrives.
+ * transform; it renders again only when the phase or the ink changes, or its picture arrives.
  */
 export function InkPencil({
   controller,
@@ -40,7 +40,9 @@ export function InkPencil({
 }: InkPencilProps): ReactNode {
   const kit = useInkStrikeKit();
   const box = useRef<HTMLDivElement>(null);
-  const { crossed } = useInkView(controller);
+  const { phase, crossed } = useInkView(controller);
+  // The pen is up at rest: a row keeps no picture (and no layer) until a stroke starts.
+  const isDrawing = phase !== InkStrikePhase.idle && phase !== InkStrikePhase.inked;
   const color = crossed ? crossedInkColor : inkColor;
   const markup = useSyncExternalStore(kit.pencilArt.subscribe, () =>
     kit.pencilArt.markupFor(color),
@@ -73,10 +75,10 @@ export function InkPencil({
         pointerEvents: 'none',
         visibility: 'hidden',
         transformOrigin: `${TIP_X * 100}% ${TIP_Y * 100}%`,
-        willChange: 'transform, opacity',
+        willChange: isDrawing ? 'transform, opacity' : undefined,
       }}
     >
-      {markup === null ? null : (
+      {markup === null || !isDrawing ? null : (
         <div
           style={{ width: '100%', height: '100%' }}
           // Our own packaged picture, recoloured by us; no outside markup reaches this.

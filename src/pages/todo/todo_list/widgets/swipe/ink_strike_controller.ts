@@ -66,8 +66,8 @@ function isStruck(status: TodoStatus): boolean {
 export class InkStrikeController {
   /** Set by the owning row from the reduced-motion setting; motions then jump to their end. */
   reduceMotion = false;
-  /** The stroke path; the title installs it on every layout. */
-  geometry: InkStrokeGeometry = InkStrokeGeometry.empty;
+  private geometryValue: InkStrokeGeometry = InkStrokeGeometry.empty;
+  private geometrySource: (() => InkStrokeGeometry) | null = null;
 
   private readonly progressValue: AnimatedValue;
   private readonly penValue: AnimatedValue;
@@ -90,6 +90,29 @@ export class InkStrikeController {
     this.currentPhase = struck ? InkStrikePhase.inked : InkStrikePhase.idle;
     this.isCrossed = status === TodoStatus.undone;
     this.progressValue.subscribe(this.trackSpeed);
+  }
+
+  /** The stroke path; the title installs it on every layout. */
+  get geometry(): InkStrokeGeometry {
+    const source = this.geometrySource;
+    if (source !== null) {
+      this.geometrySource = null;
+      this.geometryValue = source();
+    }
+    return this.geometryValue;
+  }
+
+  set geometry(geometry: InkStrokeGeometry) {
+    this.geometrySource = null;
+    this.geometryValue = geometry;
+  }
+
+  /**
+   * Installs a stroke path that is laid out when it is first read: measuring a title forces a
+   * layout, and most rows scroll by without a strike ever starting.
+   */
+  deferGeometry(source: () => InkStrokeGeometry): void {
+    this.geometrySource = source;
   }
 
   get phase(): InkStrikePhase {

@@ -63,6 +63,8 @@ describe('InkStrikeTitle', () => {
     expect(body?.getAttribute('d')).toBe(controller.geometry.fullPath);
     expect(controller.geometry.fullPath).not.toBe('');
     expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
+    // The pen is up: no picture waits in the row.
+    expect(screen.getByTestId('inkPencil').innerHTML).toBe('');
   });
 
   it('measures an unchanged title once, however often it renders', async () => {
@@ -91,7 +93,24 @@ describe('InkStrikeTitle', () => {
         {title(controller, '买面包')}
       </InkStrikeKitContext.Provider>,
     );
+    expect(controller.geometry).not.toBe(geometry);
     expect(measured).toEqual(['买牛奶', '买面包']);
+  });
+
+  it('lays an open title out only when its stroke starts', async () => {
+    const { value, measured } = kit();
+    const controller = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
+    render(
+      <InkStrikeKitContext.Provider value={value}>
+        {title(controller)}
+      </InkStrikeKitContext.Provider>,
+    );
+    await flush();
+    expect(measured).toEqual([]);
+    act(() => controller.beginDrag());
+    act(() => controller.dragTo(40));
+    expect(measured).toEqual(['买牛奶']);
+    expect(controller.geometry.totalLength).toBeGreaterThan(0);
   });
 
   it('moves the stroke, the mask and the pencil on each drag without rendering', async () => {

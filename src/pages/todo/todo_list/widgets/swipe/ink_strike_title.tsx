@@ -5,13 +5,13 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
 import { type Color, toCss } from '../../../../../core/utils/theme_utils/color';
 import { InkPencil } from './ink_pencil';
 import { type InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
 import { InkTextLayoutKey } from './ink_stroke_cache';
+import { InkStrokeGeometry } from './ink_stroke_geometry';
 
 export interface InkStrikeTitleProps {
   readonly text: string;
@@ -25,6 +25,10 @@ export interface InkStrikeTitleProps {
   /** Overflowing text ends in an ellipsis; none lets it wrap freely. */
   readonly maxLines: number | null;
   readonly pencilSize: number;
+}
+
+function halfPixelsOf(px: number): number {
+  return Math.floor(px * 2) / 2;
 }
 
 /** Struck text shows at this opacity. */
@@ -86,28 +90,35 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const textRef = useRef<HTMLSpanElement>(null);
   const shadowPath = useRef<SVGPathElement>(null);
   const bodyPath = useRef<SVGPathElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const width = useRef<number | null>(null);
+  const install = useRef(() => {});
   const styleKey = style === undefined ? '' : JSON.stringify(style);
 
   useEffect(() => kit.pencilArt.precache(inkColor), [kit, inkColor]);
 
-  // Widths are kept to half pixels, so a change below that neither renders nor lays out.
+  // Widths are kept to half pixels, so a change below that lays nothing out again. The observer
+  // reports widths after the browser's own layout; a mounting row reads none of its own.
   useLayoutEffect(() => {
     const element = frame.current;
-    if (element === null) return;
-    const read = () => setWidth(Math.floor(element.getBoundingClientRect().width * 2) / 2);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const next = halfPixelsOf(entry.contentRect.width);
+        if (next === width.current) continue;
+        width.current = next;
+        install.current();
+      }
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
   const paint = useCallback(() => {
-    const geometry = controller.geometry;
     const progress = controller.progress;
+    // An unstarted stroke draws nothing, and needs no laid-out path.
+    const geometry = progress > 0 ? controller.geometry : null;
     const d =
-      geometry.totalLength <= 0 || progress <= 0
+      geometry === null || geometry.totalLength <= 0
         ? ''
         : progress >= 1
           ? geometry.fullPath
@@ -116,7 +127,8 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
     bodyPath.current?.setAttribute('d', d);
     const textElement = textRef.current;
     if (textElement === null || !isMasked(controller.phase, controller.reduceMotion)) return;
-    const headX = geometry.headAt(progress * geometry.totalLength)?.position.x ?? 0;
+    const drawn = controller.geometry;
+    const headX = drawn.headAt(progress * drawn.totalLength)?.position.x ?? 0;
     const w = textElement.offsetWidth > 0 ? textElement.offsetWidth : 1;
     const b = Math.min(1, Math.max(0, headX / w));
     const a = Math.min(b, Math.max(0, (headX - MASK_EDGE_PX) / w));
@@ -125,12 +137,21 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   }, [controller]);
 
   useLayoutEffect(() => {
-    const element = textRef.current;
-    if (width === null || element === null) return;
-    const key = InkTextLayoutKey.forText(element, maxLines, text, width);
-    controller.geometry = kit.strokeCache.geometry(seed, key);
-    paint();
-  }, [controller, kit, text, styleKey, maxLines, seed, width, paint]);
+    install.current = () => {
+      controller.deferGeometry(() => {
+        const element = textRef.current;
+        const box = frame.current;
+        if (element === null || box === null) return InkStrokeGeometry.empty;
+        const maxWidth = width.current ?? halfPixelsOf(box.getBoundingClientRect().width);
+        return kit.strokeCache.geometry(
+          seed,
+          InkTextLayoutKey.forText(element, maxLines, text, maxWidth),
+        );
+      });
+      paint();
+    };
+    install.current();
+  }, [controller, kit, text, styleKey, maxLines, seed, paint]);
 
   useLayoutEffect(() => {
     paint();

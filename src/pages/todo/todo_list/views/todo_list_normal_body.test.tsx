@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { todo } from '../../../../../test/todo_fixture';
+import { today } from '../../../../../test/todo_repository_kit';
+import { useRx, useUpdate } from '../../../../core/get/hooks';
+import { Rx } from '../../../../core/get/rx';
+import type { TodoListLogic } from '../todo_list_logic';
+import { todoListKit } from '../todo_list_logic_kit';
+import { TodoListUpdate } from '../todo_list_state';
+import { renderRows } from '../widgets/testing/todo_row_test_kit';
+import type { TodoListItemWidgetProps } from '../widgets/todo_list_item_widget';
+import { TodoListNormalBody } from './todo_list_normal_body';
+
+/** Renders of each todo's row, by id. */
+const renders = new Map<string, number>();
+/** Commits of anything in the list. */
+let commits = 0;
+
+vi.mock('../widgets/todo_list_item_widget', async (original) => {
+  const actual = await original<typeof import('../widgets/todo_list_item_widget')>();
+  return {
+    ...actual,
+    TodoListItemWidget: (props: TodoListItemWidgetProps) => {
+      const id = props.todo.id ?? '';
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      return actual.TodoListItemWidget(props);
+    },
+  };
+});
+
+/** The home's bottom bar below the list, which hides and shows as the list scrolls. */
+const bottomBar = new Rx(80);
+
+/** The body as the page shows it: rendered again with each list update and the bottom bar. */
+function Body({ logic }: { logic: TodoListLogic }): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  const bottomPadding = useRx(bottomBar);
+  return <TodoListNormalBody logic={logic} bottomPadding={bottomPadding} isDemo={false} />;
+}
+
+async function shownList() {
+  const kit = todoListKit();
+  await kit.seed(
+    todo({ id: 'a', title: '买牛奶', date: today }),
+    todo({ id: 'b', title: '寄快递', date: today }),
+    todo({ id: 'c', title: '交电费', date: today }),
+  );
+  kit.logic.onStart();
+  await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(3));
+  renderRows(
+    <Profiler id="list" onRender={() => commits++}>
+      <Body logic={kit.logic} />
+    </Profiler>,
+  );
+  await vi.waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3));
+  return kit;
+}
+
+describe('TodoListNormalBody', () => {
+  // The list shows the rows that fit its scroller; this one is a phone screen high.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the rows in view as they are while the list only scrolls', async () => {
+    await shownList();
+    const before = new Map(renders);
+    const committed = commits;
+    const scroller = screen.getByTestId('refresh_scroller');
+    act(() => {
+      scroller.scrollTop = 20;
+      fireEvent.scroll(scroller);
+    });
+    // The scroll reached the list, which rendered again to place its rows.
+    await vi.waitFor(() => expect(commits).toBeGreaterThan(committed));
+    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(before));
+  });
+
+  it('keeps the rows as they are while the chrome around the list changes', async () => {
+    await shownList();
+    const before = new Map(renders);
+    const committed = commits;
+    act(() => {
+      bottomBar.value = bottomBar.value === 80 ? 0 : 80;
+    });
+    expect(commits).toBeGreaterThan(committed);
+    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(before));
+  });
+
+  it('renders every row again with a list update', async () => {
+    const kit = await shownList();
+    const before = new Map(renders);
+    act(() => kit.logic.update([TodoListUpdate.mainList]));
+    for (const id of ['a', 'b', 'c']) expect(renders.get(id)).toBeGreaterThan(before.get(id) ?? 0);
+  });
+});
