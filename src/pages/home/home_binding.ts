@@ -12,6 +12,7 @@ import { HomeWidgetSync } from '../../data/repositories/repository_services';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
 import { homeGlassBottomNavContentPaddingOf } from './glass/home_glass_rules';
 import { HomeLogic } from './home_logic';
+import { HomeUpdate } from './home_state';
 
 /** "/home": the home controller, re-created at the next lookup after its route closes. */
 export class HomeBinding implements Binding {
@@ -53,4 +54,9 @@ export function homeGlassBottomNavContentPadding(): number {
   const home = Get.maybeFind(HomeLogic);
   if (app === undefined || home === undefined) return 0;
   return homeGlassBottomNavContentPaddingOf(app.state.isSimpleStyle, home.state.bottomTabShown);
+}
+
+/** Calls back when the home's chrome changes, which moves that padding; nothing without a home. */
+export function listenHomeGlassBottomNavContentPadding(listener: () => void): () => void {
+  return Get.maybeFind(HomeLogic)?.subscribe(listener, HomeUpdate.chrome) ?? (() => {});
 }

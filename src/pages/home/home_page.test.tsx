@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startOptions, testPlatform } from '../../../test/app_kit';
 import { testDatabase } from '../../../test/test_database';
 import { makeWidgetKit } from '../../../test/widget_kit';
@@ -10,6 +10,7 @@ import { readStartupSnapshot } from '../../app/startup_read';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
 import type { PageComponent } from '../../core/get/navigator_view';
+import { TranslationSource, translations } from '../../core/get/tr';
 import { AppLifecycle } from '../../core/platform/app_lifecycle/app_lifecycle';
 import { BackButton } from '../../core/platform/back_button/back_button';
 import { MemoryBackButton } from '../../core/platform/back_button/back_button_memory';
@@ -18,6 +19,8 @@ import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { keys } from '../../keys/keys';
 import { AppPages } from '../../routes/app_pages';
+import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
+import { HomeLogic } from './home_logic';
 
 let running: RunningApp | null = null;
 afterEach(() => {
@@ -68,6 +71,23 @@ async function home(style: 'simple' | 'family') {
 }
 
 describe('the home in the simple style', () => {
+  it('hides and shows its chrome without rendering the list again; a language switch does', async () => {
+    await home('simple');
+    const list = Get.find(TodoListLogic);
+    const renders = vi.spyOn(list, 'measureBottomViewPadding');
+    await act(async () => Get.find(HomeLogic).switchTodoListScrollChrome(false));
+    await act(async () => Get.find(HomeLogic).switchTodoListScrollChrome(true));
+    expect(renders).not.toHaveBeenCalled();
+    translations.register('en_US', TranslationSource.of({ rows: { 实用: 'Tools' } }));
+    await act(async () => {
+      await translations.setLocale('en_US');
+    });
+    expect(renders).toHaveBeenCalled();
+    await act(async () => {
+      await translations.setLocale(null);
+    });
+  });
+
   it('floats the glass bar with the list, tools and personal tabs and the add button', async () => {
     await home('simple');
     const bar = screen.getByTestId('homeGlassBottomNavBar');

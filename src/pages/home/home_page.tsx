@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
-import { useLogic, useUpdate } from '../../core/get/hooks';
+import { useLocale, useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { keys } from '../../keys/keys';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
@@ -78,19 +78,24 @@ function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }):
   );
 }
 
-function HomeBodyStack({
+/**
+ * The tab pages under the chrome: the chrome shows and hides while the list scrolls, and the
+ * pages must not render again with it. They follow the language and their own updates.
+ */
+const HomeBodyStack = memo(function HomeBodyStack({
   logic,
   isSimpleStyle,
 }: {
   logic: HomeLogic;
   isSimpleStyle: boolean;
 }): ReactNode {
+  useLocale();
   return (
     <div className="home-body-stack" data-testid={keys.home.bodyStack.value}>
       <HomePageView logic={logic} isSimpleStyle={isSimpleStyle} />
     </div>
   );
-}
+});
 
 function HomePageView({
   logic,

@@ -18,6 +18,25 @@ export interface IndexListItemPosition {
  */
 export abstract class IndexListController {
   readonly positions = new Rx<readonly IndexListItemPosition[]>([]);
+  private positionWaiters = 0;
+
+  /**
+   * Asks for the positions to go out right after each render, before the frame is painted, as
+   * a kept place being restored needs; until the release they wait for the next frame.
+   */
+  awaitPositionsBeforePaint(): () => void {
+    this.positionWaiters += 1;
+    let isReleased = false;
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      this.positionWaiters -= 1;
+    };
+  }
+
+  protected get isAwaitedBeforePaint(): boolean {
+    return this.positionWaiters > 0;
+  }
 
   abstract get isAttached(): boolean;
   /** The viewport's height in pixels; 0 while not laid out. */

@@ -1,8 +1,11 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
-import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
+import {
+  homeGlassBottomNavContentPadding,
+  listenHomeGlassBottomNavContentPadding,
+} from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import {
@@ -42,7 +45,10 @@ function TodoListBody({
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
   const isDemo = state.demoMode.value;
-  const bottomPadding = homeGlassBottomNavContentPadding();
+  const bottomPadding = useSyncExternalStore(
+    listenHomeGlassBottomNavContentPadding,
+    homeGlassBottomNavContentPadding,
+  );
   let body: ReactNode;
   if (!state.hasProjection) {
     body = (

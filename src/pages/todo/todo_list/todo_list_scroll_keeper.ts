@@ -166,7 +166,9 @@ export class TodoListScrollKeeper {
     this.stopRestore?.();
     let stopListening: () => void = () => {};
     let cancelFrame: (() => void) | null = null;
+    const releaseWait = list.awaitPositionsBeforePaint();
     const stop = () => {
+      releaseWait();
       stopListening();
       cancelFrame?.();
       cancelFrame = null;

@@ -86,13 +86,18 @@ class VirtualIndexListController extends IndexListController {
     this.virtualizer?.scrollBy(offset);
   }
 
-  /** After a render: a jump that waited for its element lands, then the places go out. */
+  /**
+   * After a render: a jump that waited for its element lands, then the places go out, at once
+   * when someone waits for them before paint, else with the next frame: reading them forces a
+   * layout, which a plain scroll should not pay for on every render.
+   */
   afterRender(): void {
     const landing = this.pendingLanding;
-    if (landing !== null && landing.index < (this.virtualizer?.options.count ?? 0)) {
-      this.land(landing.index, landing.alignment);
-    }
-    this.publishNow();
+    const count = this.virtualizer?.options.count ?? 0;
+    const lands = landing !== null && landing.index < count;
+    if (landing !== null && lands) this.land(landing.index, landing.alignment);
+    if (lands || this.isAwaitedBeforePaint) this.publishNow();
+    else this.publishSoon();
   }
 
   /** Publishes the laid-out elements' places when they changed since the last report. */
