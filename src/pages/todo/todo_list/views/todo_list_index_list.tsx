@@ -100,15 +100,21 @@ class VirtualIndexListController extends IndexListController {
     else this.publishSoon();
   }
 
-  /** Publishes the laid-out elements' places when they changed since the last report. */
-  publishNow(): void {
+  /**
+   * Publishes the laid-out elements' places when they changed since the last report. Read from
+   * the page right after a render; in a frame, from what the list tracked of its scroll events
+   * and size, since reading the page there forces a layout in every frame of a scroll.
+   */
+  publishNow(fromPage = true): void {
     const virtualizer = this.virtualizer;
     const element = virtualizer?.scrollElement;
     if (virtualizer == null || element == null) return;
+    const tracked = fromPage ? null : virtualizer.scrollOffset;
+    const height = fromPage ? null : virtualizer.scrollRect?.height;
     const next = indexListPositionsOf(
       virtualizer.getVirtualItems(),
-      element.scrollTop,
-      element.clientHeight,
+      tracked ?? element.scrollTop,
+      height ?? element.clientHeight,
     );
     if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
   }
@@ -117,7 +123,7 @@ class VirtualIndexListController extends IndexListController {
     if (this.frame !== null) return;
     this.frame = this.frames.requestFrame(() => {
       this.frame = null;
-      this.publishNow();
+      this.publishNow(false);
     });
   }
 
