@@ -29,16 +29,43 @@ function writeDays(todo: TodoModel, ranges: DayRanges, anchor: number, ed: numbe
   todo.flushExtra();
 }
 
+/**
+ * The span read last from each todo, with the document text it came from: a list rebuild
+ * reads every row's span again, and reading one copies and checks the whole list of ranges.
+ */
+interface ReadSpan {
+  readonly source: string;
+  readonly ranges: DayRanges | null;
+  readonly anchor: number | null;
+}
+
+const readSpans = new WeakMap<TodoModel, ReadSpan>();
+
+/** The span's ranges and anchor as the document holds them; none for a row without a span. */
+function readSpanOf(todo: TodoModel): ReadSpan | null {
+  const source = todo.extraJson;
+  // Most rows have no span; skip parsing their document.
+  if (source === null || !source.includes('"days"')) return null;
+  const kept = readSpans.get(todo);
+  if (kept !== undefined && kept.source === source) return kept;
+  const extra = todo.extra;
+  const list = extra.readCfgList(DOMAIN, 'r');
+  const span = {
+    source,
+    ranges: list.length === 0 ? null : parseStoredDayRanges(list.map(plainNumbers)),
+    anchor: extra.readCfgIntOrNull(DOMAIN, 'a'),
+  };
+  readSpans.set(todo, span);
+  return span;
+}
+
 /** How a todo keeps its span in the "days" domain of its extension document. */
 export const todoMultiDayStorage: MultiDayStorage<TodoModel> = {
   storedRanges(todo) {
-    // Most rows have no span; skip parsing their document.
-    if (todo.extraJson === null || !todo.extraJson.includes('"days"')) return null;
-    const list = todo.extra.readCfgList(DOMAIN, 'r');
-    return list.length === 0 ? null : parseStoredDayRanges(list.map(plainNumbers));
+    return readSpanOf(todo)?.ranges ?? null;
   },
   storedAnchor(todo) {
-    return todo.extra.readCfgIntOrNull(DOMAIN, 'a');
+    return readSpanOf(todo)?.anchor ?? null;
   },
   storedExpiredDo(todo) {
     return todo.extra.readCfgIntOrNull(DOMAIN, 'ed');

@@ -147,11 +147,27 @@ export function lastDayOf(ranges: DayRanges): number {
  * meets the window is walked, so a span of many years costs no more than the window.
  */
 export function coveredDaysWithin(ranges: DayRanges, start: number, end: number): number[] {
-  const days: number[] = [];
+  return coveredDaysIn(ranges, dayWindowOf(start, end));
+}
+
+/** A window [start, end) with the epoch days of its bounds, worked out once for many spans. */
+export interface DayWindow {
+  readonly start: number;
+  readonly end: number;
+  readonly fromDay: number;
+  readonly toDay: number;
+}
+
+export function dayWindowOf(start: number, end: number): DayWindow {
   // One day of slack each side; the exact bounds are checked on the day starts. A bound past
   // what a date can hold (an open window) leaves that side of the range as it is.
-  const fromDay = epochDayOfSeconds(start) - 1;
-  const toDay = epochDayOfSeconds(end) + 1;
+  return { start, end, fromDay: epochDayOfSeconds(start) - 1, toDay: epochDayOfSeconds(end) + 1 };
+}
+
+/** `coveredDaysWithin` over a window worked out before. */
+export function coveredDaysIn(ranges: DayRanges, window: DayWindow): number[] {
+  const days: number[] = [];
+  const { start, end, fromDay, toDay } = window;
   for (const [first, last] of ranges) {
     const from = Number.isNaN(fromDay) ? first : Math.max(first, fromDay);
     const to = Number.isNaN(toDay) ? last : Math.min(last, toDay);

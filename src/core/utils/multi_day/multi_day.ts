@@ -1,11 +1,14 @@
 import { dayStartOf, epochDayOfSeconds, epochDayOfYmd } from '../local_date';
 import { type ManualOrderTodo, TodoManualOrder } from '../todo_manual_order';
 import {
+  coveredDaysIn,
   coveredDaysWithin,
   type DayRanges,
+  type DayWindow,
   dayCountOf,
   dayRangesIndexOf,
   dayRangesOverlap,
+  dayWindowOf,
   extendDayRangesTo,
   firstDayOf,
   lastDayOf,
@@ -164,6 +167,7 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     // (already parsed) instead of from the copy.
     const sources: T[] = [];
     const today = dayStartOf(now);
+    let fromToday: DayWindow | null = null;
     for (const todo of todos) {
       const ranges = this.listedRangesOf(todo);
       if (ranges === null) {
@@ -172,7 +176,8 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
         continue;
       }
       changed = true;
-      const days = daysToList(todo, ranges, today, start, end);
+      fromToday ??= dayWindowOf(Math.max(start, today), end);
+      const days = daysToList(todo, ranges, today, start, end, fromToday);
       for (const day of expandAll ? days : days.slice(0, 1)) {
         list.push(this.multiDay.copyOn(todo, day, ranges));
         sources.push(todo);
@@ -258,12 +263,13 @@ function daysToList(
   today: number,
   start: number,
   end: number,
+  fromToday: DayWindow = dayWindowOf(Math.max(start, today), end),
 ): number[] {
   const last = lastDayOf(ranges);
   if (todo.status === UNDONE || last < today) {
     return start <= last && last < end ? [last] : [];
   }
-  return coveredDaysWithin(ranges, Math.max(start, today), end);
+  return coveredDaysIn(ranges, fromToday);
 }
 
 function isProjected(todo: MultiDayTodo): boolean {

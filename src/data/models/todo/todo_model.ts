@@ -302,6 +302,9 @@ export class TodoModel {
 
   /** Manual position within a day list; clearing the last content leaves a null marker. */
   get listOrder(): number | null {
+    // Lists read this for many rows; a document without the domain has no order to parse.
+    const source = this.extraJson;
+    if (source === null || !source.includes('"list"')) return null;
     return this.extra.readCfgDoubleOrNull('list', 'order');
   }
 
