@@ -184,43 +184,37 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
       }
     }
     if (!changed) return { changed: false, list: todos };
-    const count = list.length;
-    // Sort keys taken once per element: status rank, then the group day of open todos.
-    const ranks = new Float64Array(count);
-    const days = new Float64Array(count);
-    for (let i = 0; i < count; i++) {
+    // Runs of one status rank and one group day, each in list order; the runs are put in
+    // order by their keys, so the rows themselves are never sorted as a whole.
+    const runs = new Map<number, Map<number, number[]>>();
+    for (let i = 0; i < list.length; i++) {
       const todo = list[i] as T;
-      ranks[i] = todo.statusUseSort;
-      days[i] = groupDayKey(todo, reverse);
+      const rank = todo.statusUseSort;
+      const day = groupDayKey(todo, reverse);
+      let byDay = runs.get(rank);
+      if (byDay === undefined) {
+        byDay = new Map();
+        runs.set(rank, byDay);
+      }
+      const run = byDay.get(day);
+      if (run === undefined) byDay.set(day, [i]);
+      else run.push(i);
     }
-    const order = Array.from({ length: count }, (_, i) => i);
-    order.sort(
-      (a, b) =>
-        (ranks[a] as number) - (ranks[b] as number) ||
-        (days[a] as number) - (days[b] as number) ||
-        a - b,
-    );
+    const ascending = (x: number, y: number) => x - y;
     const result: T[] = [];
-    for (let i = 0; i < count; ) {
-      const head = order[i] as number;
-      let j = i + 1;
-      while (
-        j < count &&
-        ranks[order[j] as number] === ranks[head] &&
-        days[order[j] as number] === days[head]
-      ) {
-        j++;
+    for (const rank of [...runs.keys()].sort(ascending)) {
+      const byDay = runs.get(rank) as Map<number, number[]>;
+      for (const day of [...byDay.keys()].sort(ascending)) {
+        const members = byDay.get(day) as number[];
+        const run = members.map((index) => list[index] as T);
+        if (run.some((todo) => todo.occurrenceDate !== null)) {
+          stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
+          const hasOrder = members.some((index) => (sources[index] as T).listOrder !== null);
+          result.push(...(hasOrder ? TodoManualOrder.apply(run) : run));
+        } else {
+          result.push(...run);
+        }
       }
-      const members = order.slice(i, j);
-      const run = members.map((index) => list[index] as T);
-      if (run.some((todo) => todo.occurrenceDate !== null)) {
-        stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
-        const hasOrder = members.some((index) => (sources[index] as T).listOrder !== null);
-        result.push(...(hasOrder ? TodoManualOrder.apply(run) : run));
-      } else {
-        result.push(...run);
-      }
-      i = j;
     }
     return { changed: true, list: result };
   }
