@@ -4,7 +4,10 @@ import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
 import { FloatingMenuPanel } from '../../../../widget/floating_menu_panel/floating_menu_panel';
-import type { FloatingMenuPanelConfig } from '../../../../widget/floating_menu_panel/floating_menu_panel_geometry';
+import {
+  type FloatingMenuPanelConfig,
+  floatingMenuPanelDefaults,
+} from '../../../../widget/floating_menu_panel/floating_menu_panel_geometry';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import { customizeButtonLookOf } from '../todo_list_menu_look';
@@ -23,21 +26,8 @@ const TodoListFloatingMenuBody = lazy(() =>
 
 export const TODO_LIST_MENU_ANIMATION = 'assets/anim/anim_switch_home_view.json';
 
-/** The list menu's panel: a 42 button that opens to 204 × 430, up to 344 × 590. */
-export const TODO_LIST_MENU_PANEL_CONFIG: FloatingMenuPanelConfig = {
-  collapsedSize: 42,
-  edgeMargin: 12,
-  dockOffset: 18,
-  panelAnimationDurationMs: 260,
-  autoCloseDelayMs: 12_000,
-  preferredOpenWidth: 204,
-  preferredOpenHeight: 430,
-  minOpenWidth: 176,
-  maxOpenWidth: 344,
-  minOpenHeight: 240,
-  maxOpenHeight: 590,
-  wideWidth: 248,
-};
+/** The list menu's panel: the shared panel's own sizes, a 42 button opening to 204 × 430. */
+export const TODO_LIST_MENU_PANEL_CONFIG: FloatingMenuPanelConfig = floatingMenuPanelDefaults;
 
 /** The closed button's looping animation, drawn in the button's foreground colour. */
 function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
