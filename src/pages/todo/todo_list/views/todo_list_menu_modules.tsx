@@ -28,6 +28,7 @@ import { MenuIcon, type MenuIconName } from './todo_list_menu_icons';
 import {
   GlassSubCard,
   lookStyleOf,
+  MenuChoiceModule,
   MenuModuleHeader,
   oneLine,
   QuickActionItem,
@@ -138,14 +139,9 @@ export function CategoriesModule({ logic, metrics }: ModuleProps): ReactNode {
     );
   });
   return (
-    <div>
-      <MenuModuleHeader title={tr('分类')} />
-      {metrics.isWide ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>{items}</div>
-      ) : (
-        <GlassSubCard>{items}</GlassSubCard>
-      )}
-    </div>
+    <MenuChoiceModule title={tr('分类')} isWide={metrics.isWide}>
+      {items}
+    </MenuChoiceModule>
   );
 }
 
@@ -325,13 +321,8 @@ export function FilterModule({ logic, metrics }: ModuleProps): ReactNode {
     );
   });
   return (
-    <div>
-      <MenuModuleHeader title={tr('筛选')} />
-      {metrics.isWide ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>{items}</div>
-      ) : (
-        <GlassSubCard>{items}</GlassSubCard>
-      )}
-    </div>
+    <MenuChoiceModule title={tr('筛选')} isWide={metrics.isWide}>
+      {items}
+    </MenuChoiceModule>
   );
 }

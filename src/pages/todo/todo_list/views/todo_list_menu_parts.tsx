@@ -79,6 +79,28 @@ export function GlassSubCard({
   );
 }
 
+/** A module of choices: chips side by side when the panel is wide, else rows on a sub-card. */
+export function MenuChoiceModule({
+  title,
+  isWide,
+  children,
+}: {
+  title: string;
+  isWide: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div>
+      <MenuModuleHeader title={title} />
+      {isWide ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>{children}</div>
+      ) : (
+        <GlassSubCard>{children}</GlassSubCard>
+      )}
+    </div>
+  );
+}
+
 export function MenuModuleHeader({
   title,
   trailing,
