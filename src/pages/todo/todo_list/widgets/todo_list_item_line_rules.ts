@@ -80,6 +80,31 @@ function classic(v: number, w: number, h: number, status: TodoStatus, colors: To
   } satisfies TodoLinePass;
 }
 
+/**
+ * The line of a row at rest (separator or strike, no ink) placed without measuring the row:
+ * at `yFraction` of the height, then `yOffset` px; the gradient runs over the full width.
+ */
+export interface TodoLineRest {
+  readonly pass: TodoLinePass;
+  readonly yFraction: number;
+  readonly yOffset: number;
+}
+
+export function todoLineRestOf(
+  mode: TodoListItemLineMode,
+  struck: boolean,
+  status: TodoStatus,
+  colors: TodoLineColors,
+): TodoLineRest | null {
+  // Worked out on a row of no height, the pass's y is the offset from the line's anchor.
+  if (mode === TodoListItemLineMode.separatorOnly) {
+    const pass = separator(struck ? 0 : 1, 1, 0, colors);
+    return pass === null ? null : { pass, yFraction: 1, yOffset: pass.y };
+  }
+  const pass = classic(struck ? 1 : 0, 1, 0, status, colors);
+  return { pass, yFraction: struck ? 0.5 : 1, yOffset: pass.y };
+}
+
 export interface TodoLineFrame {
   readonly mode: TodoListItemLineMode;
   /** 1 strike through the middle, 0 separator at the bottom. */

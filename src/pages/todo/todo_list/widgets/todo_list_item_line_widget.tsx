@@ -1,19 +1,21 @@
-import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Rx } from '../../../../core/get/rx';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
-import type { InkStrikeController } from './swipe/ink_strike_controller';
+import { type InkStrikeController, InkStrikePhase } from './swipe/ink_strike_controller';
 import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
 import { MotionCurves } from './swipe/motion_curve';
 import {
   type TodoLineColors,
+  type TodoLineRest,
   TodoListItemLineMode,
   todoLineDurationMs,
   todoLineJumpForPhase,
   todoLinePassesOf,
+  todoLineRestOf,
   todoLineStatusMove,
 } from './todo_list_item_line_rules';
 import { isStruckStatus } from './todo_list_item_rules';
@@ -32,6 +34,33 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
     line: theme.divider.color ?? theme.dividerColor,
     error: theme.colorScheme.error,
     primary: theme.primaryColor,
+  };
+}
+
+function isInkAtRest(ink: InkStrikeController | null): boolean {
+  return ink === null || ink.phase === InkStrikePhase.idle || ink.phase === InkStrikePhase.inked;
+}
+
+/** A line's first attributes: the rest line in percentages, or hidden. */
+function restLineOf(rest: TodoLineRest | null) {
+  if (rest === null) return { x2: 0, y1: 0, y2: 0, visibility: 'hidden' };
+  const y = `${rest.yFraction * 100}%`;
+  return {
+    x2: '100%',
+    y1: y,
+    y2: y,
+    transform: rest.yOffset === 0 ? undefined : `translate(0 ${rest.yOffset})`,
+    strokeWidth: rest.pass.strokeWidth,
+    visibility: 'visible',
+  };
+}
+
+function restStopOf(rest: TodoLineRest | null, index: number) {
+  if (rest === null) return {};
+  return {
+    offset: rest.pass.stops[index] ?? 0,
+    stopColor: toCss(rest.pass.color | 0xff000000),
+    stopOpacity: rest.pass.alphas[index] ?? 0,
   };
 }
 
@@ -55,11 +84,26 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
   value.current ??= new AnimatedValue(frameClock, isStruckStatus(props.initialStatus) ? 1 : 0);
   const line = value.current;
   const { mode, ink, statusNotifier, theme } = props;
+  // A mounting row draws its line at rest from its first render, placed in percentages, so it
+  // needs neither a measure nor a second style pass; frames take over from the first change.
+  const [rest] = useState(() => ({
+    mode: props.mode,
+    theme: props.theme,
+    status: props.initialStatus,
+    line: todoLineRestOf(
+      props.mode,
+      isStruckStatus(props.initialStatus),
+      props.initialStatus,
+      todoLineColorsOf(props.theme),
+    ),
+  }));
+  const restShown = useRef(true);
 
   useLayoutEffect(() => {
     const paint = () => {
       const svg = box.current;
       if (svg === null) return;
+      restShown.current = false;
       const p = latest.current;
       const passes = todoLinePassesOf({
         mode: p.mode,
@@ -83,6 +127,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           continue;
         }
         element.setAttribute('visibility', 'visible');
+        element.removeAttribute('transform');
         element.setAttribute('x2', String(pass.toX));
         element.setAttribute('y1', String(pass.y));
         element.setAttribute('y2', String(pass.y));
@@ -96,12 +141,18 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
         });
       }
     };
+    const restStillRight =
+      restShown.current &&
+      mode === rest.mode &&
+      theme === rest.theme &&
+      statusNotifier.value === rest.status;
     const sized = (width: number, height: number) => {
       size.current = { width, height };
       const p = latest.current;
       if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
         p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
       }
+      if (restShown.current && restStillRight && !line.isAnimating && isInkAtRest(p.ink)) return;
       paint();
     };
     const stops: (() => void)[] = [line.subscribe(paint)];
@@ -142,7 +193,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
     return () => {
       for (const stop of stops) stop();
     };
-  }, [line, mode, ink, statusNotifier, theme]);
+  }, [line, mode, ink, statusNotifier, theme, rest]);
 
   useLayoutEffect(() => () => line.stop(), [line]);
 
@@ -169,13 +220,12 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
             gradientUnits="userSpaceOnUse"
             x1={0}
             y1={0}
-            x2={0}
+            x2={i === 0 && rest.line !== null ? '100%' : 0}
             y2={0}
           >
-            <stop />
-            <stop />
-            <stop />
-            <stop />
+            {[0, 1, 2, 3].map((stop) => (
+              <stop key={stop} {...restStopOf(i === 0 ? rest.line : null, stop)} />
+            ))}
           </linearGradient>
         ))}
       </defs>
@@ -184,12 +234,9 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           key={i}
           data-pass={i}
           x1={0}
-          x2={0}
-          y1={0}
-          y2={0}
           stroke={`url(#${gradientId}-${i})`}
           strokeLinecap="round"
-          visibility="hidden"
+          {...restLineOf(i === 0 ? rest.line : null)}
         />
       ))}
     </svg>

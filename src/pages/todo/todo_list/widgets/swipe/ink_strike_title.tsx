@@ -123,8 +123,10 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
         : progress >= 1
           ? geometry.fullPath
           : geometry.outlinePath(progress * geometry.totalLength);
-    shadowPath.current?.setAttribute('d', d);
-    bodyPath.current?.setAttribute('d', d);
+    // A mounting row has nothing drawn yet; writing its empty path would restyle it again.
+    for (const path of [shadowPath.current, bodyPath.current]) {
+      if (path !== null && (path.getAttribute('d') ?? '') !== d) path.setAttribute('d', d);
+    }
     const textElement = textRef.current;
     if (textElement === null || !isMasked(controller.phase, controller.reduceMotion)) return;
     const drawn = controller.geometry;
