@@ -185,35 +185,40 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     }
     if (!changed) return { changed: false, list: todos };
     // Runs of one status rank and one group day, each in list order; the runs are put in
-    // order by their keys, so the rows themselves are never sorted as a whole.
-    const runs = new Map<number, Map<number, number[]>>();
+    // order by their keys, so the rows themselves are never sorted as a whole. Rows mostly
+    // arrive run by run, so the maps are only looked up where the run changes.
+    const runs = new Map<number, Map<number, ListRun>>();
+    let run: ListRun | null = null;
+    let runRank = 0;
+    let runDay = 0;
     for (let i = 0; i < list.length; i++) {
       const todo = list[i] as T;
       const rank = todo.statusUseSort;
       const day = groupDayKey(todo, reverse);
-      let byDay = runs.get(rank);
-      if (byDay === undefined) {
-        byDay = new Map();
-        runs.set(rank, byDay);
+      if (run === null || rank !== runRank || day !== runDay) {
+        run = runOf(runs, rank, day);
+        runRank = rank;
+        runDay = day;
       }
-      const run = byDay.get(day);
-      if (run === undefined) byDay.set(day, [i]);
-      else run.push(i);
+      run.positions.push(i);
+      if (todo.occurrenceDate !== null) run.hasCopy = true;
     }
-    const ascending = (x: number, y: number) => x - y;
     const result: T[] = [];
     for (const rank of [...runs.keys()].sort(ascending)) {
-      const byDay = runs.get(rank) as Map<number, number[]>;
+      const byDay = runs.get(rank) as Map<number, ListRun>;
       for (const day of [...byDay.keys()].sort(ascending)) {
-        const members = byDay.get(day) as number[];
-        const run = members.map((index) => list[index] as T);
-        if (run.some((todo) => todo.occurrenceDate !== null)) {
-          stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
-          const hasOrder = members.some((index) => (sources[index] as T).listOrder !== null);
-          result.push(...(hasOrder ? TodoManualOrder.apply(run) : run));
-        } else {
-          result.push(...run);
+        const { positions, hasCopy } = byDay.get(day) as ListRun;
+        if (!hasCopy) {
+          for (const position of positions) result.push(list[position] as T);
+          continue;
         }
+        const rows = inListOrder(
+          positions.map((position) => list[position] as T),
+          rank,
+          reverse,
+        );
+        const hasOrder = positions.some((position) => (sources[position] as T).listOrder !== null);
+        for (const todo of hasOrder ? TodoManualOrder.apply(rows) : rows) result.push(todo);
       }
     }
     return { changed: true, list: result };
@@ -249,6 +254,53 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     if (byKey !== 0) return byKey;
     return b.priority - a.priority;
   }
+}
+
+/** The positions in the expanded list of one run, and whether a per-day copy is among them. */
+interface ListRun {
+  readonly positions: number[];
+  hasCopy: boolean;
+}
+
+function runOf(runs: Map<number, Map<number, ListRun>>, rank: number, day: number): ListRun {
+  let byDay = runs.get(rank);
+  if (byDay === undefined) {
+    byDay = new Map();
+    runs.set(rank, byDay);
+  }
+  let run = byDay.get(day);
+  if (run === undefined) {
+    run = { positions: [], hasCopy: false };
+    byDay.set(day, run);
+  }
+  return run;
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
+/**
+ * The rows of one run (one status rank) sorted as `compareForList` sorts them, each row's keys
+ * read once instead of on every comparison.
+ */
+function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: boolean): T[] {
+  // A rank such as NaN makes compareForList return NaN, which sorts as equal: nothing moves.
+  if (rank - rank !== 0) return rows;
+  const dayKeys = reverse ? rows.map(finishOrDayKey) : null;
+  const listKeys = rows.map(listKey);
+  const priorities = rows.map((todo) => todo.priority);
+  const order = rows.map((_, i) => i);
+  order.sort((a, b) => {
+    if (dayKeys !== null) {
+      const byDay = (dayKeys[b] as number) - (dayKeys[a] as number);
+      if (byDay !== 0) return byDay;
+    }
+    const byKey = (listKeys[a] as number) - (listKeys[b] as number);
+    if (byKey !== 0) return byKey;
+    return (priorities[b] as number) - (priorities[a] as number);
+  });
+  return order.map((i) => rows[i] as T);
 }
 
 function daysToList(
