@@ -7,11 +7,13 @@ import {
   type DayWindow,
   dayCountOf,
   dayRangesIndexOf,
+  dayRangesIndexOfEpochDay,
   dayRangesOverlap,
   dayWindowOf,
   extendDayRangesTo,
   firstDayOf,
   lastDayOf,
+  lastEpochDayOf,
   shiftDayRanges,
 } from './day_ranges';
 
@@ -117,11 +119,16 @@ export class MultiDay<T extends MultiDayTodo> {
   }
 
   copyOn(todo: T, day: number, ranges: DayRanges): T {
-    const copy = this.storage.workingCopy(todo);
     const total = dayCountOf(ranges);
+    return this.copyAt(todo, day, dayRangesIndexOf(ranges, day) ?? total, total);
+  }
+
+  /** `copyOn` with the day's position and the day count already worked out. */
+  copyAt(todo: T, day: number, index: number, total: number): T {
+    const copy = this.storage.workingCopy(todo);
     copy.occurrenceDate = day;
     copy.multiDayTotal = total;
-    copy.multiDayIndex = dayRangesIndexOf(ranges, day) ?? total;
+    copy.multiDayIndex = index;
     return copy;
   }
 }
@@ -178,8 +185,11 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
       changed = true;
       fromToday ??= dayWindowOf(Math.max(start, today), end);
       const days = daysToList(todo, ranges, today, start, end, fromToday);
+      const total = dayCountOf(ranges);
       for (const day of expandAll ? days : days.slice(0, 1)) {
-        list.push(this.multiDay.copyOn(todo, day, ranges));
+        const epochDay = fromToday.days.epochDayOfSeconds(day);
+        const index = dayRangesIndexOfEpochDay(ranges, epochDay) ?? total;
+        list.push(this.multiDay.copyAt(todo, day, index, total));
         sources.push(todo);
       }
     }
@@ -311,7 +321,7 @@ function daysToList(
   end: number,
   fromToday: DayWindow = dayWindowOf(Math.max(start, today), end),
 ): number[] {
-  const last = lastDayOf(ranges);
+  const last = fromToday.days.dayStartOfEpochDay(lastEpochDayOf(ranges));
   if (todo.status === UNDONE || last < today) {
     return start <= last && last < end ? [last] : [];
   }
