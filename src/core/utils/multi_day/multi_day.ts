@@ -300,6 +300,8 @@ function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: b
   const dayKeys = reverse ? rows.map(finishOrDayKey) : null;
   const listKeys = rows.map(listKey);
   const priorities = rows.map((todo) => todo.priority);
+  const packed = packedListKeys(dayKeys, listKeys, priorities);
+  if (packed !== null) return Array.from(packed.sort(), (key) => rows[key % rows.length] as T);
   const order = rows.map((_, i) => i);
   order.sort((a, b) => {
     if (dayKeys !== null) {
@@ -311,6 +313,45 @@ function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: b
     return (priorities[b] as number) - (priorities[a] as number);
   });
   return order.map((i) => rows[i] as T);
+}
+
+/**
+ * One whole number per row that orders as the comparison does, position last so that ties keep
+ * their order: a number sort is several times faster than calling a comparison. None when a
+ * key is not a whole number, the day keys differ, or the packed numbers would lose precision.
+ */
+function packedListKeys(
+  dayKeys: readonly number[] | null,
+  listKeys: readonly number[],
+  priorities: readonly number[],
+): Float64Array | null {
+  const firstDay = dayKeys?.[0] ?? 0;
+  if (dayKeys !== null && !(Number.isFinite(firstDay) && dayKeys.every((k) => k === firstDay))) {
+    return null;
+  }
+  let minKey = Number.POSITIVE_INFINITY;
+  let maxKey = Number.NEGATIVE_INFINITY;
+  let minPriority = Number.POSITIVE_INFINITY;
+  let maxPriority = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < listKeys.length; i++) {
+    const key = listKeys[i] as number;
+    const priority = priorities[i] as number;
+    if (!Number.isSafeInteger(key) || !Number.isSafeInteger(priority)) return null;
+    minKey = Math.min(minKey, key);
+    maxKey = Math.max(maxKey, key);
+    minPriority = Math.min(minPriority, priority);
+    maxPriority = Math.max(maxPriority, priority);
+  }
+  const count = listKeys.length;
+  const priorityRange = maxPriority - minPriority + 1;
+  if ((maxKey - minKey + 1) * priorityRange * count > Number.MAX_SAFE_INTEGER) return null;
+  const packed = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const byKey = (listKeys[i] as number) - minKey;
+    const byPriority = maxPriority - (priorities[i] as number);
+    packed[i] = (byKey * priorityRange + byPriority) * count + i;
+  }
+  return packed;
 }
 
 function daysToList(
