@@ -301,7 +301,11 @@ function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: b
   const listKeys = rows.map(listKey);
   const priorities = rows.map((todo) => todo.priority);
   const packed = packedListKeys(dayKeys, listKeys, priorities);
-  if (packed !== null) return Array.from(packed.sort(), (key) => rows[key % rows.length] as T);
+  if (packed !== null) {
+    const sorted: T[] = [];
+    for (const key of packed.sort()) sorted.push(rows[key % rows.length] as T);
+    return sorted;
+  }
   const order = rows.map((_, i) => i);
   order.sort((a, b) => {
     if (dayKeys !== null) {
