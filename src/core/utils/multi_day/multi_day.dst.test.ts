@@ -218,7 +218,7 @@ describe('MultiDayOccurrences', () => {
     ['by time', [9, 0], [8, 0], [10, 0], ['p', 'a', 'q']],
     ['by priority, then as listed', [8, 1], [8, 2], [8, 1], ['p', 'a', 'q']],
     ['by a time with a fraction of a second', [8.0001, 0], [8, 0], [8.0002, 0], ['p', 'a', 'q']],
-    ['by priorities too far apart to pack', [8, 2 ** 60], [8, -5], [8, 0], ['a', 'q', 'p']],
+    ['by priorities too far apart to pack', [8, 2 ** 31], [8, -5], [8, 0], ['a', 'q', 'p']],
   ])('orders a day of copies and plain todos %s', (_name, a, p, q, expected) => {
     const at = ([hours, priority]: number[]) => ({ time: (hours ?? 0) * 3600, priority });
     const plain = (id: string, [hours, priority]: number[]) =>

@@ -23,6 +23,7 @@ export const OPEN_WINDOW_END = 253_402_300_799;
 const IN_PROGRESS = 0;
 const FINISHED = 1;
 const UNDONE = 3;
+const INT32_MAX = 2 ** 31 - 1;
 
 /** What the multi-day rules read and set on a todo; `status` is its effective status. */
 export interface MultiDayTodo extends ManualOrderTodo {
@@ -214,6 +215,8 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
       if (todo.occurrenceDate !== null) run.hasCopy = true;
     }
     const result: T[] = [];
+    // Room for the packed keys of the longest run, made once for all runs.
+    let scratch: Int32Array | null = null;
     for (const rank of [...runs.keys()].sort(ascending)) {
       const byDay = runs.get(rank) as Map<number, ListRun>;
       for (const day of [...byDay.keys()].sort(ascending)) {
@@ -222,10 +225,12 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
           for (const position of positions) result.push(list[position] as T);
           continue;
         }
+        scratch ??= new Int32Array(list.length);
         const rows = inListOrder(
           positions.map((position) => list[position] as T),
           rank,
           reverse,
+          scratch,
         );
         const hasOrder = positions.some((position) => (sources[position] as T).listOrder !== null);
         for (const todo of hasOrder ? TodoManualOrder.apply(rows) : rows) result.push(todo);
@@ -294,13 +299,18 @@ function ascending(a: number, b: number): number {
  * The rows of one run (one status rank) sorted as `compareForList` sorts them, each row's keys
  * read once instead of on every comparison.
  */
-function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: boolean): T[] {
+function inListOrder<T extends MultiDayTodo>(
+  rows: T[],
+  rank: number,
+  reverse: boolean,
+  scratch: Int32Array,
+): T[] {
   // A rank such as NaN makes compareForList return NaN, which sorts as equal: nothing moves.
   if (rank - rank !== 0) return rows;
   const dayKeys = reverse ? rows.map(finishOrDayKey) : null;
   const listKeys = rows.map(listKey);
   const priorities = rows.map((todo) => todo.priority);
-  const packed = packedListKeys(dayKeys, listKeys, priorities);
+  const packed = packedListKeys(dayKeys, listKeys, priorities, scratch);
   if (packed !== null) {
     const sorted: T[] = [];
     for (const key of packed.sort()) sorted.push(rows[key % rows.length] as T);
@@ -321,14 +331,16 @@ function inListOrder<T extends MultiDayTodo>(rows: T[], rank: number, reverse: b
 
 /**
  * One whole number per row that orders as the comparison does, position last so that ties keep
- * their order: a number sort is several times faster than calling a comparison. None when a
- * key is not a whole number, the day keys differ, or the packed numbers would lose precision.
+ * their order, written to the start of `scratch`: a number sort is several times faster than
+ * calling a comparison. None when a key is not a whole number, the day keys differ, or the
+ * packed numbers would not fit in 32 bits.
  */
 function packedListKeys(
   dayKeys: readonly number[] | null,
   listKeys: readonly number[],
   priorities: readonly number[],
-): Float64Array | null {
+  scratch: Int32Array,
+): Int32Array | null {
   const firstDay = dayKeys?.[0] ?? 0;
   if (dayKeys !== null && !(Number.isFinite(firstDay) && dayKeys.every((k) => k === firstDay))) {
     return null;
@@ -348,8 +360,8 @@ function packedListKeys(
   }
   const count = listKeys.length;
   const priorityRange = maxPriority - minPriority + 1;
-  if ((maxKey - minKey + 1) * priorityRange * count > Number.MAX_SAFE_INTEGER) return null;
-  const packed = new Float64Array(count);
+  if ((maxKey - minKey + 1) * priorityRange * count > INT32_MAX) return null;
+  const packed = scratch.subarray(0, count);
   for (let i = 0; i < count; i++) {
     const byKey = (listKeys[i] as number) - minKey;
     const byPriority = maxPriority - (priorities[i] as number);
