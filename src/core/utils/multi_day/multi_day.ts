@@ -169,74 +169,30 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     end: number,
     expandAll = true,
   ): { changed: boolean; list: readonly T[] } {
-    let changed = false;
-    const list: T[] = [];
-    // The todo each element came from, so that a copy's manual order is read from its source
-    // (already parsed) instead of from the copy.
-    const sources: T[] = [];
+    const first = todos.findIndex((todo) => this.listedRangesOf(todo) !== null);
+    if (first < 0) return { changed: false, list: todos };
     const today = dayStartOf(now);
-    let fromToday: DayWindow | null = null;
-    for (const todo of todos) {
-      const ranges = this.listedRangesOf(todo);
+    const fromToday = dayWindowOf(Math.max(start, today), end);
+    const runs = new ListRuns<T>(reverse);
+    for (let i = 0; i < todos.length; i++) {
+      const todo = todos[i] as T;
+      const ranges = i < first ? null : this.listedRangesOf(todo);
       if (ranges === null) {
-        list.push(todo);
-        sources.push(todo);
+        runs.add(todo, null);
         continue;
       }
-      changed = true;
-      fromToday ??= dayWindowOf(Math.max(start, today), end);
       const days = daysToList(todo, ranges, today, start, end, fromToday);
+      if (days.length === 0) continue;
+      // Read from the source (already parsed), once for all its copies.
+      const isSourceOrdered = todo.listOrder !== null;
       const total = dayCountOf(ranges);
       for (const day of expandAll ? days : days.slice(0, 1)) {
         const epochDay = fromToday.days.epochDayOfSeconds(day);
         const index = dayRangesIndexOfEpochDay(ranges, epochDay) ?? total;
-        list.push(this.multiDay.copyAt(todo, day, index, total));
-        sources.push(todo);
+        runs.add(this.multiDay.copyAt(todo, day, index, total), isSourceOrdered);
       }
     }
-    if (!changed) return { changed: false, list: todos };
-    // Runs of one status rank and one group day, each in list order; the runs are put in
-    // order by their keys, so the rows themselves are never sorted as a whole. Rows mostly
-    // arrive run by run, so the maps are only looked up where the run changes.
-    const runs = new Map<number, Map<number, ListRun>>();
-    let run: ListRun | null = null;
-    let runRank = 0;
-    let runDay = 0;
-    for (let i = 0; i < list.length; i++) {
-      const todo = list[i] as T;
-      const rank = todo.statusUseSort;
-      const day = groupDayKey(todo, reverse);
-      if (run === null || rank !== runRank || day !== runDay) {
-        run = runOf(runs, rank, day);
-        runRank = rank;
-        runDay = day;
-      }
-      run.positions.push(i);
-      if (todo.occurrenceDate !== null) run.hasCopy = true;
-    }
-    const result: T[] = [];
-    // Room for the packed keys of the longest run, made once for all runs.
-    let scratch: Int32Array | null = null;
-    for (const rank of [...runs.keys()].sort(ascending)) {
-      const byDay = runs.get(rank) as Map<number, ListRun>;
-      for (const day of [...byDay.keys()].sort(ascending)) {
-        const { positions, hasCopy } = byDay.get(day) as ListRun;
-        if (!hasCopy) {
-          for (const position of positions) result.push(list[position] as T);
-          continue;
-        }
-        scratch ??= new Int32Array(list.length);
-        const rows = inListOrder(
-          positions.map((position) => list[position] as T),
-          rank,
-          reverse,
-          scratch,
-        );
-        const hasOrder = positions.some((position) => (sources[position] as T).listOrder !== null);
-        for (const todo of hasOrder ? TodoManualOrder.apply(rows) : rows) result.push(todo);
-      }
-    }
-    return { changed: true, list: result };
+    return { changed: true, list: runs.inOrder() };
   }
 
   /** One copy per covered day in the window, finished spans included. */
@@ -271,24 +227,82 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
   }
 }
 
-/** The positions in the expanded list of one run, and whether a per-day copy is among them. */
-interface ListRun {
-  readonly positions: number[];
+/**
+ * One run of the expanded list: its rows in list order, for each whether its source has a
+ * manual order (none for a todo listed as it is, read only if the run is sorted), and whether
+ * a per-day copy is among them.
+ */
+interface ListRun<T> {
+  readonly rows: T[];
+  readonly isSourceOrdered: (boolean | null)[];
   hasCopy: boolean;
 }
 
-function runOf(runs: Map<number, Map<number, ListRun>>, rank: number, day: number): ListRun {
-  let byDay = runs.get(rank);
-  if (byDay === undefined) {
-    byDay = new Map();
-    runs.set(rank, byDay);
+/**
+ * Runs of one status rank and one group day, each in list order; the runs are put in order by
+ * their keys, so the rows themselves are never sorted as a whole, and only runs that hold
+ * copies are sorted. Rows mostly arrive run by run, so the maps are only looked up where the
+ * run changes.
+ */
+class ListRuns<T extends MultiDayTodo> {
+  private readonly byRank = new Map<number, Map<number, ListRun<T>>>();
+  private last: ListRun<T> | null = null;
+  private lastRank = 0;
+  private lastDay = 0;
+  private count = 0;
+
+  constructor(private readonly reverse: boolean) {}
+
+  add(todo: T, isSourceOrdered: boolean | null): void {
+    const rank = todo.statusUseSort;
+    const day = groupDayKey(todo, this.reverse);
+    let run = this.last;
+    if (run === null || rank !== this.lastRank || day !== this.lastDay) {
+      run = this.runOf(rank, day);
+      this.last = run;
+      this.lastRank = rank;
+      this.lastDay = day;
+    }
+    run.rows.push(todo);
+    run.isSourceOrdered.push(isSourceOrdered);
+    if (todo.occurrenceDate !== null) run.hasCopy = true;
+    this.count++;
   }
-  let run = byDay.get(day);
-  if (run === undefined) {
-    run = { positions: [], hasCopy: false };
-    byDay.set(day, run);
+
+  inOrder(): T[] {
+    const result: T[] = [];
+    // Room for the packed keys of the longest run, made once for all runs.
+    let scratch: Int32Array | null = null;
+    for (const rank of [...this.byRank.keys()].sort(ascending)) {
+      const byDay = this.byRank.get(rank) as Map<number, ListRun<T>>;
+      for (const day of [...byDay.keys()].sort(ascending)) {
+        const { rows, isSourceOrdered, hasCopy } = byDay.get(day) as ListRun<T>;
+        if (!hasCopy) {
+          for (const todo of rows) result.push(todo);
+          continue;
+        }
+        scratch ??= new Int32Array(this.count);
+        const sorted = inListOrder(rows, rank, this.reverse, scratch);
+        const hasOrder = rows.some((todo, i) => isSourceOrdered[i] ?? todo.listOrder !== null);
+        for (const todo of hasOrder ? TodoManualOrder.apply(sorted) : sorted) result.push(todo);
+      }
+    }
+    return result;
   }
-  return run;
+
+  private runOf(rank: number, day: number): ListRun<T> {
+    let byDay = this.byRank.get(rank);
+    if (byDay === undefined) {
+      byDay = new Map();
+      this.byRank.set(rank, byDay);
+    }
+    let run = byDay.get(day);
+    if (run === undefined) {
+      run = { rows: [], isSourceOrdered: [], hasCopy: false };
+      byDay.set(day, run);
+    }
+    return run;
+  }
 }
 
 function ascending(a: number, b: number): number {
