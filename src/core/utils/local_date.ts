@@ -84,6 +84,33 @@ export function dayStartOfEpochDay(epochDay: number): number {
   return Math.floor(date.getTime() / 1000);
 }
 
+/**
+ * Day conversions remembered for one pass over many rows, which meet the same few days again
+ * and again. Make one per pass: the zone can change between passes, and a kept answer with it.
+ */
+export class LocalDayMemo {
+  private readonly dayStarts = new Map<number, number>();
+  private readonly epochDays = new Map<number, number>();
+
+  dayStartOfEpochDay(epochDay: number): number {
+    let seconds = this.dayStarts.get(epochDay);
+    if (seconds === undefined) {
+      seconds = dayStartOfEpochDay(epochDay);
+      this.dayStarts.set(epochDay, seconds);
+    }
+    return seconds;
+  }
+
+  epochDayOfSeconds(seconds: number): number {
+    let epochDay = this.epochDays.get(seconds);
+    if (epochDay === undefined) {
+      epochDay = epochDayOfSeconds(seconds);
+      this.epochDays.set(seconds, epochDay);
+    }
+    return epochDay;
+  }
+}
+
 /** The local midnight `days` calendar days after the day of `seconds`. */
 export function addDays(seconds: number, days: number): number {
   const { year, month, day } = ymdOfSeconds(seconds);

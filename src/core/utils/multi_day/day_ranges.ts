@@ -2,6 +2,7 @@ import {
   dayStartOfEpochDay,
   epochDayOfSeconds,
   epochDayOfYmd,
+  LocalDayMemo,
   ymdExists,
   ymdOfEpochDay,
 } from '../local_date';
@@ -109,7 +110,11 @@ export function extendDayRangesTo(ranges: DayRanges, date: number): DayRanges {
 
 /** 1-based position of the date's day among the covered days; none when not covered. */
 export function dayRangesIndexOf(ranges: DayRanges, date: number): number | null {
-  const day = epochDayOfSeconds(date);
+  return dayRangesIndexOfEpochDay(ranges, epochDayOfSeconds(date));
+}
+
+/** `dayRangesIndexOf` for a day given as an epoch day. */
+export function dayRangesIndexOfEpochDay(ranges: DayRanges, day: number): number | null {
   let passed = 0;
   for (const [first, last] of ranges) {
     if (day < first) return null;
@@ -139,7 +144,11 @@ export function firstDayOf(ranges: DayRanges): number {
 }
 
 export function lastDayOf(ranges: DayRanges): number {
-  return dayStartOfEpochDay(ranges[ranges.length - 1]?.[1] ?? 0);
+  return dayStartOfEpochDay(lastEpochDayOf(ranges));
+}
+
+export function lastEpochDayOf(ranges: DayRanges): number {
+  return ranges[ranges.length - 1]?.[1] ?? 0;
 }
 
 /**
@@ -156,12 +165,20 @@ export interface DayWindow {
   readonly end: number;
   readonly fromDay: number;
   readonly toDay: number;
+  /** The day conversions of the spans walked in this window so far. */
+  readonly days: LocalDayMemo;
 }
 
 export function dayWindowOf(start: number, end: number): DayWindow {
   // One day of slack each side; the exact bounds are checked on the day starts. A bound past
   // what a date can hold (an open window) leaves that side of the range as it is.
-  return { start, end, fromDay: epochDayOfSeconds(start) - 1, toDay: epochDayOfSeconds(end) + 1 };
+  return {
+    start,
+    end,
+    fromDay: epochDayOfSeconds(start) - 1,
+    toDay: epochDayOfSeconds(end) + 1,
+    days: new LocalDayMemo(),
+  };
 }
 
 /** `coveredDaysWithin` over a window worked out before. */
@@ -172,7 +189,7 @@ export function coveredDaysIn(ranges: DayRanges, window: DayWindow): number[] {
     const from = Number.isNaN(fromDay) ? first : Math.max(first, fromDay);
     const to = Number.isNaN(toDay) ? last : Math.min(last, toDay);
     for (let day = from; day <= to; day++) {
-      const seconds = dayStartOfEpochDay(day);
+      const seconds = window.days.dayStartOfEpochDay(day);
       if (start <= seconds && seconds < end) days.push(seconds);
     }
   }

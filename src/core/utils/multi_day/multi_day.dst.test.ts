@@ -214,6 +214,20 @@ describe('MultiDayOccurrences', () => {
     ]);
   });
 
+  it.each([
+    ['by time', [9, 0], [8, 0], [10, 0], ['p', 'a', 'q']],
+    ['by priority, then as listed', [8, 1], [8, 2], [8, 1], ['p', 'a', 'q']],
+    ['by a time with a fraction of a second', [8.0001, 0], [8, 0], [8.0002, 0], ['p', 'a', 'q']],
+    ['by priorities too far apart to pack', [8, 2 ** 31], [8, -5], [8, 0], ['a', 'q', 'p']],
+  ])('orders a day of copies and plain todos %s', (_name, a, p, q, expected) => {
+    const at = ([hours, priority]: number[]) => ({ time: (hours ?? 0) * 3600, priority });
+    const plain = (id: string, [hours, priority]: number[]) =>
+      todo({ id, stored: null, date: day(4), dateUseSort: day(4) + (hours ?? 0) * 3600, priority });
+    const todos = [todo(at(a)), plain('p', p), plain('q', q)];
+    const { list } = occurrences.expand(todos, day(4), false, day(4), day(5));
+    expect(list.map((t) => t.id)).toEqual(expected);
+  });
+
   it('returns the very list when nothing is multi-day', () => {
     const plain = [todo({ stored: null })];
     expect(occurrences.expand(plain, day(3), false, ...window).list).toBe(plain);

@@ -7,11 +7,13 @@ import {
   type DayWindow,
   dayCountOf,
   dayRangesIndexOf,
+  dayRangesIndexOfEpochDay,
   dayRangesOverlap,
   dayWindowOf,
   extendDayRangesTo,
   firstDayOf,
   lastDayOf,
+  lastEpochDayOf,
   shiftDayRanges,
 } from './day_ranges';
 
@@ -21,6 +23,7 @@ export const OPEN_WINDOW_END = 253_402_300_799;
 const IN_PROGRESS = 0;
 const FINISHED = 1;
 const UNDONE = 3;
+const INT32_MAX = 2 ** 31 - 1;
 
 /** What the multi-day rules read and set on a todo; `status` is its effective status. */
 export interface MultiDayTodo extends ManualOrderTodo {
@@ -117,11 +120,16 @@ export class MultiDay<T extends MultiDayTodo> {
   }
 
   copyOn(todo: T, day: number, ranges: DayRanges): T {
-    const copy = this.storage.workingCopy(todo);
     const total = dayCountOf(ranges);
+    return this.copyAt(todo, day, dayRangesIndexOf(ranges, day) ?? total, total);
+  }
+
+  /** `copyOn` with the day's position and the day count already worked out. */
+  copyAt(todo: T, day: number, index: number, total: number): T {
+    const copy = this.storage.workingCopy(todo);
     copy.occurrenceDate = day;
     copy.multiDayTotal = total;
-    copy.multiDayIndex = dayRangesIndexOf(ranges, day) ?? total;
+    copy.multiDayIndex = index;
     return copy;
   }
 }
@@ -161,62 +169,30 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
     end: number,
     expandAll = true,
   ): { changed: boolean; list: readonly T[] } {
-    let changed = false;
-    const list: T[] = [];
-    // The todo each element came from, so that a copy's manual order is read from its source
-    // (already parsed) instead of from the copy.
-    const sources: T[] = [];
+    const first = todos.findIndex((todo) => this.listedRangesOf(todo) !== null);
+    if (first < 0) return { changed: false, list: todos };
     const today = dayStartOf(now);
-    let fromToday: DayWindow | null = null;
-    for (const todo of todos) {
-      const ranges = this.listedRangesOf(todo);
+    const fromToday = dayWindowOf(Math.max(start, today), end);
+    const runs = new ListRuns<T>(reverse);
+    for (let i = 0; i < todos.length; i++) {
+      const todo = todos[i] as T;
+      const ranges = i < first ? null : this.listedRangesOf(todo);
       if (ranges === null) {
-        list.push(todo);
-        sources.push(todo);
+        runs.add(todo, null);
         continue;
       }
-      changed = true;
-      fromToday ??= dayWindowOf(Math.max(start, today), end);
       const days = daysToList(todo, ranges, today, start, end, fromToday);
+      if (days.length === 0) continue;
+      // Read from the source (already parsed), once for all its copies.
+      const isSourceOrdered = todo.listOrder !== null;
+      const total = dayCountOf(ranges);
       for (const day of expandAll ? days : days.slice(0, 1)) {
-        list.push(this.multiDay.copyOn(todo, day, ranges));
-        sources.push(todo);
+        const epochDay = fromToday.days.epochDayOfSeconds(day);
+        const index = dayRangesIndexOfEpochDay(ranges, epochDay) ?? total;
+        runs.add(this.multiDay.copyAt(todo, day, index, total), isSourceOrdered);
       }
     }
-    if (!changed) return { changed: false, list: todos };
-    // Runs of one status rank and one group day, each in list order; the runs are put in
-    // order by their keys, so the rows themselves are never sorted as a whole.
-    const runs = new Map<number, Map<number, number[]>>();
-    for (let i = 0; i < list.length; i++) {
-      const todo = list[i] as T;
-      const rank = todo.statusUseSort;
-      const day = groupDayKey(todo, reverse);
-      let byDay = runs.get(rank);
-      if (byDay === undefined) {
-        byDay = new Map();
-        runs.set(rank, byDay);
-      }
-      const run = byDay.get(day);
-      if (run === undefined) byDay.set(day, [i]);
-      else run.push(i);
-    }
-    const ascending = (x: number, y: number) => x - y;
-    const result: T[] = [];
-    for (const rank of [...runs.keys()].sort(ascending)) {
-      const byDay = runs.get(rank) as Map<number, number[]>;
-      for (const day of [...byDay.keys()].sort(ascending)) {
-        const members = byDay.get(day) as number[];
-        const run = members.map((index) => list[index] as T);
-        if (run.some((todo) => todo.occurrenceDate !== null)) {
-          stableSort(run, (a, b) => MultiDayOccurrences.compareForList(a, b, reverse));
-          const hasOrder = members.some((index) => (sources[index] as T).listOrder !== null);
-          result.push(...(hasOrder ? TodoManualOrder.apply(run) : run));
-        } else {
-          result.push(...run);
-        }
-      }
-    }
-    return { changed: true, list: result };
+    return { changed: true, list: runs.inOrder() };
   }
 
   /** One copy per covered day in the window, finished spans included. */
@@ -251,6 +227,163 @@ export class MultiDayOccurrences<T extends MultiDayTodo> {
   }
 }
 
+/**
+ * One run of the expanded list: its rows in list order, for each whether its source has a
+ * manual order (none for a todo listed as it is, read only if the run is sorted), and whether
+ * a per-day copy is among them.
+ */
+interface ListRun<T> {
+  readonly rows: T[];
+  readonly isSourceOrdered: (boolean | null)[];
+  hasCopy: boolean;
+}
+
+/**
+ * Runs of one status rank and one group day, each in list order; the runs are put in order by
+ * their keys, so the rows themselves are never sorted as a whole, and only runs that hold
+ * copies are sorted. Rows mostly arrive run by run, so the maps are only looked up where the
+ * run changes.
+ */
+class ListRuns<T extends MultiDayTodo> {
+  private readonly byRank = new Map<number, Map<number, ListRun<T>>>();
+  private last: ListRun<T> | null = null;
+  private lastRank = 0;
+  private lastDay = 0;
+  private count = 0;
+
+  constructor(private readonly reverse: boolean) {}
+
+  add(todo: T, isSourceOrdered: boolean | null): void {
+    const rank = todo.statusUseSort;
+    const day = groupDayKey(todo, this.reverse);
+    let run = this.last;
+    if (run === null || rank !== this.lastRank || day !== this.lastDay) {
+      run = this.runOf(rank, day);
+      this.last = run;
+      this.lastRank = rank;
+      this.lastDay = day;
+    }
+    run.rows.push(todo);
+    run.isSourceOrdered.push(isSourceOrdered);
+    if (todo.occurrenceDate !== null) run.hasCopy = true;
+    this.count++;
+  }
+
+  inOrder(): T[] {
+    const result: T[] = [];
+    // Room for the packed keys of the longest run, made once for all runs.
+    let scratch: Int32Array | null = null;
+    for (const rank of [...this.byRank.keys()].sort(ascending)) {
+      const byDay = this.byRank.get(rank) as Map<number, ListRun<T>>;
+      for (const day of [...byDay.keys()].sort(ascending)) {
+        const { rows, isSourceOrdered, hasCopy } = byDay.get(day) as ListRun<T>;
+        if (!hasCopy) {
+          for (const todo of rows) result.push(todo);
+          continue;
+        }
+        scratch ??= new Int32Array(this.count);
+        const sorted = inListOrder(rows, rank, this.reverse, scratch);
+        const hasOrder = rows.some((todo, i) => isSourceOrdered[i] ?? todo.listOrder !== null);
+        for (const todo of hasOrder ? TodoManualOrder.apply(sorted) : sorted) result.push(todo);
+      }
+    }
+    return result;
+  }
+
+  private runOf(rank: number, day: number): ListRun<T> {
+    let byDay = this.byRank.get(rank);
+    if (byDay === undefined) {
+      byDay = new Map();
+      this.byRank.set(rank, byDay);
+    }
+    let run = byDay.get(day);
+    if (run === undefined) {
+      run = { rows: [], isSourceOrdered: [], hasCopy: false };
+      byDay.set(day, run);
+    }
+    return run;
+  }
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
+/**
+ * The rows of one run (one status rank) sorted as `compareForList` sorts them, each row's keys
+ * read once instead of on every comparison.
+ */
+function inListOrder<T extends MultiDayTodo>(
+  rows: T[],
+  rank: number,
+  reverse: boolean,
+  scratch: Int32Array,
+): T[] {
+  // A rank such as NaN makes compareForList return NaN, which sorts as equal: nothing moves.
+  if (rank - rank !== 0) return rows;
+  const dayKeys = reverse ? rows.map(finishOrDayKey) : null;
+  const listKeys = rows.map(listKey);
+  const priorities = rows.map((todo) => todo.priority);
+  const packed = packedListKeys(dayKeys, listKeys, priorities, scratch);
+  if (packed !== null) {
+    const sorted: T[] = [];
+    for (const key of packed.sort()) sorted.push(rows[key % rows.length] as T);
+    return sorted;
+  }
+  const order = rows.map((_, i) => i);
+  order.sort((a, b) => {
+    if (dayKeys !== null) {
+      const byDay = (dayKeys[b] as number) - (dayKeys[a] as number);
+      if (byDay !== 0) return byDay;
+    }
+    const byKey = (listKeys[a] as number) - (listKeys[b] as number);
+    if (byKey !== 0) return byKey;
+    return (priorities[b] as number) - (priorities[a] as number);
+  });
+  return order.map((i) => rows[i] as T);
+}
+
+/**
+ * One whole number per row that orders as the comparison does, position last so that ties keep
+ * their order, written to the start of `scratch`: a number sort is several times faster than
+ * calling a comparison. None when a key is not a whole number, the day keys differ, or the
+ * packed numbers would not fit in 32 bits.
+ */
+function packedListKeys(
+  dayKeys: readonly number[] | null,
+  listKeys: readonly number[],
+  priorities: readonly number[],
+  scratch: Int32Array,
+): Int32Array | null {
+  const firstDay = dayKeys?.[0] ?? 0;
+  if (dayKeys !== null && !(Number.isFinite(firstDay) && dayKeys.every((k) => k === firstDay))) {
+    return null;
+  }
+  let minKey = Number.POSITIVE_INFINITY;
+  let maxKey = Number.NEGATIVE_INFINITY;
+  let minPriority = Number.POSITIVE_INFINITY;
+  let maxPriority = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < listKeys.length; i++) {
+    const key = listKeys[i] as number;
+    const priority = priorities[i] as number;
+    if (!Number.isSafeInteger(key) || !Number.isSafeInteger(priority)) return null;
+    minKey = Math.min(minKey, key);
+    maxKey = Math.max(maxKey, key);
+    minPriority = Math.min(minPriority, priority);
+    maxPriority = Math.max(maxPriority, priority);
+  }
+  const count = listKeys.length;
+  const priorityRange = maxPriority - minPriority + 1;
+  if ((maxKey - minKey + 1) * priorityRange * count > INT32_MAX) return null;
+  const packed = scratch.subarray(0, count);
+  for (let i = 0; i < count; i++) {
+    const byKey = (listKeys[i] as number) - minKey;
+    const byPriority = maxPriority - (priorities[i] as number);
+    packed[i] = (byKey * priorityRange + byPriority) * count + i;
+  }
+  return packed;
+}
+
 function daysToList(
   todo: MultiDayTodo,
   ranges: DayRanges,
@@ -259,7 +392,7 @@ function daysToList(
   end: number,
   fromToday: DayWindow = dayWindowOf(Math.max(start, today), end),
 ): number[] {
-  const last = lastDayOf(ranges);
+  const last = fromToday.days.dayStartOfEpochDay(lastEpochDayOf(ranges));
   if (todo.status === UNDONE || last < today) {
     return start <= last && last < end ? [last] : [];
   }

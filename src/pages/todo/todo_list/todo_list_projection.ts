@@ -53,15 +53,20 @@ function sectionOf(todo: TodoModel): TodoStatus {
   return status >= 1 && status <= 3 ? (TodoStatus.values[status] as TodoStatus) : TodoStatus.ing;
 }
 
-/** Appends a section's todos, each new group day preceded by its header; 0 never heads. */
-function appendWithHeaders(out: TodoListItem[], todos: readonly TodoModel[]): void {
-  let previous = 0;
-  for (const todo of todos) {
-    const day = TodoDateDiffUtil.groupDateSeconds(todo);
-    if (day !== previous) out.push(new TodoListDateHeader(day));
-    previous = day;
-    out.push(todo);
+/** A section's todos as they come, each new group day preceded by its header; 0 never heads. */
+class SectionItems {
+  readonly items: TodoListItem[] = [];
+  private previousDay = 0;
+
+  append(todo: TodoModel, day: number): void {
+    if (day !== this.previousDay) this.items.push(new TodoListDateHeader(day));
+    this.previousDay = day;
+    this.items.push(todo);
   }
+}
+
+function appendAll(out: TodoListItem[], items: readonly TodoListItem[]): void {
+  for (const item of items) out.push(item);
 }
 
 /**
@@ -93,20 +98,23 @@ export const TodoListProjection = {
       expandMultiDay,
     ).list;
     const order = normalizeTodoListSectionOrder(input.sectionOrder);
-    const buckets: TodoModel[][] = [[], [], [], []];
+    const sections = Array.from({ length: 4 }, () => new SectionItems());
     for (const todo of listed) {
       const section = sectionOf(todo);
-      buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
+      sections[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.append(
+        todo,
+        TodoDateDiffUtil.groupDateSeconds(todo),
+      );
     }
     const out: TodoListItem[] = [TodoStatus.ing];
-    const inProgress = buckets[0] ?? [];
+    const inProgress = sections[0]?.items ?? [];
     if (inProgress.length === 0) out.push(TODO_LIST_EMPTY_PLACEHOLDER);
-    else appendWithHeaders(out, inProgress);
+    else appendAll(out, inProgress);
     order.forEach((status, i) => {
-      const bucket = buckets[i + 1] ?? [];
-      if (bucket.length === 0) return;
+      const items = sections[i + 1]?.items ?? [];
+      if (items.length === 0) return;
       out.push(status);
-      appendWithHeaders(out, bucket);
+      appendAll(out, items);
     });
     return out;
   },
@@ -120,7 +128,13 @@ export const TodoListProjection = {
     let headerIndex: number | null = null;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      if (item instanceof TodoStatus) {
+      // Rows first: they are most of the list.
+      if (item instanceof TodoModel) {
+        const day = TodoDateDiffUtil.groupDateSeconds(item);
+        const status = section ?? sectionOf(item);
+        const heading = headerDay === day ? headerIndex : null;
+        slots[i] = new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading);
+      } else if (item instanceof TodoStatus) {
         slots[i] = new TodoListSlotInfo(TodoListSlotKind.section, item, i);
         section = item;
         sectionIndex = i;
@@ -131,11 +145,6 @@ export const TodoListProjection = {
         slots[i] = new TodoListSlotInfo(TodoListSlotKind.header, status, sectionIndex, item.day, i);
         headerDay = item.day;
         headerIndex = i;
-      } else if (item instanceof TodoModel) {
-        const day = TodoDateDiffUtil.groupDateSeconds(item);
-        const status = section ?? sectionOf(item);
-        const heading = headerDay === day ? headerIndex : null;
-        slots[i] = new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading);
       } else {
         const status = section ?? TodoStatus.ing;
         slots[i] = new TodoListSlotInfo(TodoListSlotKind.other, status, sectionIndex);
@@ -154,16 +163,16 @@ export const TodoListProjection = {
     let section = -1;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      if (item instanceof TodoStatus) {
-        section = item.value;
-        keys[i] = `s:${section}`;
-      } else if (item instanceof TodoListDateHeader) {
-        keys[i] = `h:${section}:${item.day}`;
-      } else if (item instanceof TodoModel) {
+      if (item instanceof TodoModel) {
         keys[i] =
           item.id === null
             ? `t:local:${todoListIdentityHash(item)}`
             : `t:${todoListOccurrenceId(item)}`;
+      } else if (item instanceof TodoStatus) {
+        section = item.value;
+        keys[i] = `s:${section}`;
+      } else if (item instanceof TodoListDateHeader) {
+        keys[i] = `h:${section}:${item.day}`;
       } else {
         keys[i] = `x:${i}`;
       }
