@@ -48,16 +48,16 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
 }
 
 /**
- * The module once here, else null; asks for it after the first frame. The caller draws the same
- * look without it until it arrives.
+ * The module once here, else null; asks for it after the first frame, or at once when
+ * `isNeededNow`. The caller draws the same look without it until it arrives.
  */
-export function useDeferredModule<M>(deferred: DeferredModule<M>): M | null {
+export function useDeferredModule<M>(deferred: DeferredModule<M>, isNeededNow = false): M | null {
   const module = useSyncExternalStore(deferred.subscribe, deferred.current, deferred.current);
   useEffect(() => {
     if (deferred.current() !== null) return;
-    deferred.later().catch((error: unknown) => {
+    (isNeededNow ? deferred.now() : deferred.later()).catch((error: unknown) => {
       logDebug('⚠️ [DEFERRED] a chunk did not arrive; the next use fetches it again: ', error);
     });
-  }, [deferred]);
+  }, [deferred, isNeededNow]);
   return module;
 }

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
@@ -15,7 +16,6 @@ import {
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
-import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
@@ -32,6 +32,19 @@ const TIMELINE_MENU_SHIFT = 62;
 const TodoListFourBoard = lazy(() =>
   import('./views/todo_list_four_board').then((module) => ({ default: module.TodoListFourBoard })),
 );
+
+/**
+ * The floating menu is not shown over the sample list, so its code comes after the first frame,
+ * or at once when the first list turns out to be the user's own.
+ */
+const floatingMenuModule = deferredModule(() => import('./views/todo_list_floating_menu'));
+
+/** Asks for the menu's code once the list knows it is not the sample; draws nothing. */
+function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  useDeferredModule(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
+  return null;
+}
 
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({
@@ -99,7 +112,10 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   // The second floor hides the home's bottom bar, and the menu with it.
   const isFloorActive = useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
+  const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
+  if (menu === null) return <TodoListMenuFetch logic={logic} />;
+  const { TodoListFloatingMenuPanel } = menu;
   const { menuDockedLeft } = logic.state;
   const isChromeShown = logic.state.isChromeShown && !isFloorActive;
   const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
