@@ -9,10 +9,7 @@ import {
 } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
-import {
-  TodoListAiCapsuleLayer,
-  todoVerticalAgendaBottomPaddingOf,
-} from './views/todo_list_ai_capsule_layer';
+import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_metrics';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
@@ -46,6 +43,17 @@ function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
   return null;
 }
 
+/** The assistant capsule shows only in the timeline styles; its code comes with the first of them. */
+const aiCapsuleModule = deferredModule(() => import('./views/todo_list_ai_capsule_layer'));
+
+function TodoListEmptyPicture(): ReactNode {
+  return (
+    <div className="todo-list-empty" data-testid="todoList_emptyPicture">
+      <img src="assets/svg/icon/ic_pen.svg" width={60} height={60} alt="" />
+    </div>
+  );
+}
+
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({
   logic,
@@ -64,11 +72,7 @@ function TodoListBody({
   );
   let body: ReactNode;
   if (!state.hasProjection) {
-    body = (
-      <div className="todo-list-empty" data-testid="todoList_emptyPicture">
-        <img src="assets/svg/icon/ic_pen.svg" width={60} height={60} alt="" />
-      </div>
-    );
+    body = <TodoListEmptyPicture />;
   } else {
     switch (logic.listStyle) {
       case TodoListStyle.four:
@@ -100,7 +104,8 @@ function TodoListBody({
     <>
       <TodoListBannerHost logic={logic} />
       <div className="todo-list-body" data-style={logic.listStyle.name}>
-        {body}
+        {/* Rows struck before their stroke's code is here hold the first rows back a moment. */}
+        <Suspense fallback={<TodoListEmptyPicture />}>{body}</Suspense>
       </div>
     </>
   );
@@ -153,7 +158,17 @@ function TodoListAiCapsuleSlot({
   useUpdate(logic, TodoListUpdate.mainList);
   const style = logic.listStyle;
   if (style !== TodoListStyle.timeline && style !== TodoListStyle.timelineVertical) return null;
-  return <TodoListAiCapsuleLayer logic={logic} windowBottomInset={windowBottomInset} />;
+  return <TodoListAiCapsuleLoader logic={logic} windowBottomInset={windowBottomInset} />;
+}
+
+function TodoListAiCapsuleLoader(props: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
+  const capsule = useDeferredModule(aiCapsuleModule, true);
+  if (capsule === null) return null;
+  const { TodoListAiCapsuleLayer } = capsule;
+  return <TodoListAiCapsuleLayer {...props} />;
 }
 
 /** The todo list, "/todoList" and the first tab of the home. */

@@ -10,7 +10,7 @@ import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoListKeys } from '../todo_list_keys';
 import { QuantifyProgressRing } from './quantify_progress_ring';
-import { InkStrikeTitle } from './swipe/ink_strike_title';
+import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { TodoRowActionsSlide } from './swipe/todo_row_actions_slide';
 import { TodoRowSwipeDetector } from './swipe/todo_row_swipe_detector';
 import { openQuantifyOverlay, prefetchChangeOverlays } from './todo_change_overlays';
@@ -282,7 +282,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
         >
           <div style={{ flex: '0 1 auto', minWidth: 0 }}>
             {useInk ? (
-              <InkStrikeTitle
+              <DeferredInkStrikeTitle
                 key={`ink-${generation}`}
                 text={todo.title ?? ''}
                 style={titleCss}
