@@ -13,6 +13,7 @@ import { useInkStrikeKit, useInkView } from './ink_strike_kit';
 import { isMasked, isStruck, MASK_EDGE_PX, textStyleOf } from './ink_strike_title_look';
 import { InkTextLayoutKey } from './ink_stroke_cache';
 import { InkStrokeGeometry } from './ink_stroke_geometry';
+import { inkFullPathOf, inkOutlinePathOf } from './ink_stroke_outline';
 
 export interface InkStrikeTitleProps {
   readonly text: string;
@@ -76,8 +77,8 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
       geometry === null || geometry.totalLength <= 0
         ? ''
         : progress >= 1
-          ? geometry.fullPath
-          : geometry.outlinePath(progress * geometry.totalLength);
+          ? inkFullPathOf(geometry)
+          : inkOutlinePathOf(geometry, progress * geometry.totalLength);
     shadowPath.current?.setAttribute('d', d);
     bodyPath.current?.setAttribute('d', d);
     const textElement = textRef.current;
