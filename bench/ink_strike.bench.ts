@@ -7,6 +7,7 @@ import {
   InkStrokeGeometry,
   inkSeedHash,
 } from '../src/pages/todo/todo_list/widgets/swipe/ink_stroke_geometry';
+import { inkOutlinePathOf } from '../src/pages/todo/todo_list/widgets/swipe/ink_stroke_outline';
 
 const geometry = InkStrokeGeometry.build(
   [new InkLineBox(0, 0, 400, 22)],
@@ -26,10 +27,10 @@ describe('pencil strike', () => {
     ink.dragTo(travel);
     geometry.prefix(ink.headDistance);
     ink.penPose;
-    geometry.outlinePath(ink.headDistance);
+    inkOutlinePathOf(geometry, ink.headDistance);
   });
 
   bench('the outline of one 400 px line (goal: at most 0.3 ms)', () => {
-    geometry.outlinePath(geometry.totalLength);
+    inkOutlinePathOf(geometry, geometry.totalLength);
   });
 });

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { makeWidgetKit } from '../../test/widget_kit';
@@ -13,6 +13,7 @@ import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
 import { FamilyLogic } from '../pages/family/family_logic';
 import { LoginLogic } from '../pages/login/login_logic';
+import { AboutLogic } from '../pages/mine/about/about_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
 import { ProfileLogic } from '../pages/mine/profile/profile_logic';
 import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
@@ -137,6 +138,15 @@ describe('route bindings', () => {
     expect(profile.isClosed).toBe(true);
     expect(Get.find(MineLogic)).not.toBe(mine);
     expect(Get.find(LoginLogic)).toBe(login);
+  });
+
+  it('opens a route whose controller comes in its own chunk once that chunk is here', async () => {
+    const nav = navigator();
+    void nav.toNamed('/home');
+    void nav.toNamed('/about');
+    expect(nav.current?.name).toBe('/home');
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/about'));
+    expect(Get.isRegistered(AboutLogic)).toBe(true);
   });
 
   it('gives each widget-settings route its own controller', () => {

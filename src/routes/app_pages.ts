@@ -1,46 +1,15 @@
 import { logDebug } from '../core/common/logger';
 import type { Binding } from '../core/get/navigator';
 import type { AppPage, PageComponent } from '../core/get/navigator_view';
-import { AiChatBinding } from '../pages/ai_chat/ai_chat_binding';
-import { TodoCalendarBinding } from '../pages/calendar/todo_calendar/todo_calendar_binding';
-import { CourseSettingBinding } from '../pages/course/course_setting/course_setting_binding';
-import { CourseTableBinding } from '../pages/course/course_table/course_table_binding';
-import { DailyWordBinding } from '../pages/daily_word/daily_word_binding';
-import { DailyWordEditBinding } from '../pages/daily_word/daily_word_edit/daily_word_edit_binding';
 import { FamilyBinding } from '../pages/family/family_binding';
-import { KnapsackBinding } from '../pages/family/knapsack/knapsack_binding';
-import { StoreBinding } from '../pages/family/store/store_binding';
-import { FocusRecordBinding } from '../pages/focus/focus_record/focus_record_binding';
 import { HomeBinding } from '../pages/home/home_binding';
-import { HomeDesktopBinding } from '../pages/home/home_desktop/home_desktop_binding';
-import { HomeWidgetActionBinding } from '../pages/home_widget_action/home_widget_action_binding';
-import { AboutBinding } from '../pages/mine/about/about_binding';
-import { AccountSafeBinding } from '../pages/mine/account_safe/account_safe_binding';
-import { CancelAccountBinding } from '../pages/mine/cancel_account/cancel_account_binding';
-import { FeedBackBinding } from '../pages/mine/feed_back/feed_back_binding';
 import { MineBinding } from '../pages/mine/mine_binding';
-import { WxGzhGuideBinding } from '../pages/mine/wx_gzh_guide/wx_gzh_guide_binding';
-import { GeneralSettingBinding } from '../pages/setting/general_setting/general_setting_binding';
 import { HomeWidgetSettingBinding } from '../pages/setting/home_widget_setting/home_widget_setting_binding';
-import { OtherInfoShareListBinding } from '../pages/setting/other_info_share_list/other_info_share_list_binding';
-import { OwnInfoListBinding } from '../pages/setting/own_info_list/own_info_list_binding';
-import { SettingBinding } from '../pages/setting/setting_binding';
-import { SkinAddBinding } from '../pages/skin/skin_add/skin_add_binding';
-import { SkinBinding } from '../pages/skin/skin_binding';
-import { SkinMoreBinding } from '../pages/skin/skin_more/skin_more_binding';
-import { SkinUseBinding } from '../pages/skin/skin_use/skin_use_binding';
-import { PrizeRecordBinding } from '../pages/task/prize_record/prize_record_binding';
-import { AvoidListBinding } from '../pages/todo/avoid/avoid_list/avoid_list_binding';
-import { CountdownListBinding } from '../pages/todo/countdown/countdown_list/countdown_list_binding';
-import { ProjectBoardBinding } from '../pages/todo/project/project_board/project_board_binding';
-import { ProjectListBinding } from '../pages/todo/project/project_list/project_list_binding';
-import { TodoCategoryBinding } from '../pages/todo/todo_category/todo_category_binding';
 import { TodoListBinding } from '../pages/todo/todo_list/todo_list_binding';
-import { StatisticsBinding } from '../pages/useful/statistics/statistics_binding';
 import { UsefulHubBinding } from '../pages/useful/useful_hub_binding';
 import { AppRoutes } from './app_routes';
 import { type LazyBinding, lazyBinding } from './lazy_binding';
-import { lazyPage } from './lazy_page';
+import { type LazyPageComponent, lazyPage } from './lazy_page';
 
 /** How a route's page comes in; none set means the app's default transition. */
 export type RouteTransition = 'none' | 'cupertino' | 'fadeIn';
@@ -97,6 +66,116 @@ const lazyBindings = {
   profile: lazyBinding(() => import('../pages/mine/profile/profile_binding'), 'ProfileBinding'),
 } satisfies Record<string, LazyBinding>;
 
+/**
+ * The controllers of the other routes, each fetched in its own chunk when its route first opens,
+ * so the first route does not carry them.
+ */
+const routeBindings = {
+  aiChat: lazyBinding(() => import('../pages/ai_chat/ai_chat_binding'), 'AiChatBinding'),
+  todoCalendar: lazyBinding(
+    () => import('../pages/calendar/todo_calendar/todo_calendar_binding'),
+    'TodoCalendarBinding',
+  ),
+  courseSetting: lazyBinding(
+    () => import('../pages/course/course_setting/course_setting_binding'),
+    'CourseSettingBinding',
+  ),
+  courseTable: lazyBinding(
+    () => import('../pages/course/course_table/course_table_binding'),
+    'CourseTableBinding',
+  ),
+  dailyWord: lazyBinding(
+    () => import('../pages/daily_word/daily_word_binding'),
+    'DailyWordBinding',
+  ),
+  dailyWordEdit: lazyBinding(
+    () => import('../pages/daily_word/daily_word_edit/daily_word_edit_binding'),
+    'DailyWordEditBinding',
+  ),
+  knapsack: lazyBinding(
+    () => import('../pages/family/knapsack/knapsack_binding'),
+    'KnapsackBinding',
+  ),
+  store: lazyBinding(() => import('../pages/family/store/store_binding'), 'StoreBinding'),
+  focusRecord: lazyBinding(
+    () => import('../pages/focus/focus_record/focus_record_binding'),
+    'FocusRecordBinding',
+  ),
+  homeDesktop: lazyBinding(
+    () => import('../pages/home/home_desktop/home_desktop_binding'),
+    'HomeDesktopBinding',
+  ),
+  homeWidgetAction: lazyBinding(
+    () => import('../pages/home_widget_action/home_widget_action_binding'),
+    'HomeWidgetActionBinding',
+  ),
+  about: lazyBinding(() => import('../pages/mine/about/about_binding'), 'AboutBinding'),
+  accountSafe: lazyBinding(
+    () => import('../pages/mine/account_safe/account_safe_binding'),
+    'AccountSafeBinding',
+  ),
+  cancelAccount: lazyBinding(
+    () => import('../pages/mine/cancel_account/cancel_account_binding'),
+    'CancelAccountBinding',
+  ),
+  feedBack: lazyBinding(
+    () => import('../pages/mine/feed_back/feed_back_binding'),
+    'FeedBackBinding',
+  ),
+  wxGzhGuide: lazyBinding(
+    () => import('../pages/mine/wx_gzh_guide/wx_gzh_guide_binding'),
+    'WxGzhGuideBinding',
+  ),
+  generalSetting: lazyBinding(
+    () => import('../pages/setting/general_setting/general_setting_binding'),
+    'GeneralSettingBinding',
+  ),
+  otherInfoShareList: lazyBinding(
+    () => import('../pages/setting/other_info_share_list/other_info_share_list_binding'),
+    'OtherInfoShareListBinding',
+  ),
+  ownInfoList: lazyBinding(
+    () => import('../pages/setting/own_info_list/own_info_list_binding'),
+    'OwnInfoListBinding',
+  ),
+  setting: lazyBinding(() => import('../pages/setting/setting_binding'), 'SettingBinding'),
+  skinAdd: lazyBinding(() => import('../pages/skin/skin_add/skin_add_binding'), 'SkinAddBinding'),
+  skin: lazyBinding(() => import('../pages/skin/skin_binding'), 'SkinBinding'),
+  skinMore: lazyBinding(
+    () => import('../pages/skin/skin_more/skin_more_binding'),
+    'SkinMoreBinding',
+  ),
+  skinUse: lazyBinding(() => import('../pages/skin/skin_use/skin_use_binding'), 'SkinUseBinding'),
+  prizeRecord: lazyBinding(
+    () => import('../pages/task/prize_record/prize_record_binding'),
+    'PrizeRecordBinding',
+  ),
+  avoidList: lazyBinding(
+    () => import('../pages/todo/avoid/avoid_list/avoid_list_binding'),
+    'AvoidListBinding',
+  ),
+  countdownList: lazyBinding(
+    () => import('../pages/todo/countdown/countdown_list/countdown_list_binding'),
+    'CountdownListBinding',
+  ),
+  projectBoard: lazyBinding(
+    () => import('../pages/todo/project/project_board/project_board_binding'),
+    'ProjectBoardBinding',
+  ),
+  projectList: lazyBinding(
+    () => import('../pages/todo/project/project_list/project_list_binding'),
+    'ProjectListBinding',
+  ),
+  todoCategory: lazyBinding(
+    () => import('../pages/todo/todo_category/todo_category_binding'),
+    'TodoCategoryBinding',
+  ),
+  statistics: lazyBinding(
+    () => import('../pages/useful/statistics/statistics_binding'),
+    'StatisticsBinding',
+  ),
+} satisfies Record<string, LazyBinding>;
+
 function buildRoutes(): readonly AppRoute[] {
   const homeWidgetSettingPage = lazyPage(
     () => import('../pages/setting/home_widget_setting/home_widget_setting_page'),
@@ -110,7 +189,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/focus/focus_record/focus_record_page'),
         'FocusRecordPage',
       ),
-      binding: new FocusRecordBinding(),
+      binding: routeBindings.focusRecord,
     },
     {
       name: AppRoutes.focusTimer,
@@ -135,7 +214,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/home/home_desktop/home_desktop_page'),
         'HomeDesktopPage',
       ),
-      binding: new HomeDesktopBinding(),
+      binding: routeBindings.homeDesktop,
       bindings: homeTabBindings(),
       transition: 'none',
     },
@@ -157,7 +236,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/mine/account_safe/account_safe_page'),
             'AccountSafePage',
           ),
-          binding: new AccountSafeBinding(),
+          binding: routeBindings.accountSafe,
           ...cup,
         },
         {
@@ -177,7 +256,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/mine/wx_gzh_guide/wx_gzh_guide_page'),
         'WxGzhGuidePage',
       ),
-      binding: new WxGzhGuideBinding(),
+      binding: routeBindings.wxGzhGuide,
       ...cup,
     },
     {
@@ -189,13 +268,13 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/store',
       page: lazyPage(() => import('../pages/family/store/store_page'), 'StorePage'),
-      binding: new StoreBinding(),
+      binding: routeBindings.store,
       ...cup,
     },
     {
       name: '/knapsack',
       page: lazyPage(() => import('../pages/family/knapsack/knapsack_page'), 'KnapsackPage'),
-      binding: new KnapsackBinding(),
+      binding: routeBindings.knapsack,
       ...cup,
     },
     {
@@ -210,32 +289,32 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/task/prize_record/prize_record_page'),
             'PrizeRecordPage',
           ),
-          binding: new PrizeRecordBinding(),
+          binding: routeBindings.prizeRecord,
         },
       ],
     },
     {
       name: '/skin',
       page: lazyPage(() => import('../pages/skin/skin_page'), 'SkinPage'),
-      binding: new SkinBinding(),
+      binding: routeBindings.skin,
       ...cup,
       children: [
         {
           name: '/add',
           page: lazyPage(() => import('../pages/skin/skin_add/skin_add_page'), 'SkinAddPage'),
-          binding: new SkinAddBinding(),
+          binding: routeBindings.skinAdd,
           ...cup,
         },
         {
           name: '/use',
           page: lazyPage(() => import('../pages/skin/skin_use/skin_use_page'), 'SkinUsePage'),
-          binding: new SkinUseBinding(),
+          binding: routeBindings.skinUse,
           ...cup,
         },
         {
           name: '/more',
           page: lazyPage(() => import('../pages/skin/skin_more/skin_more_page'), 'SkinMorePage'),
-          binding: new SkinMoreBinding(),
+          binding: routeBindings.skinMore,
           ...cup,
         },
       ],
@@ -249,7 +328,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/setting',
       page: lazyPage(() => import('../pages/setting/setting_page'), 'SettingPage'),
-      binding: new SettingBinding(),
+      binding: routeBindings.setting,
       ...cup,
       children: [
         {
@@ -258,7 +337,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/own_info_list/own_info_list_page'),
             'OwnInfoListPage',
           ),
-          binding: new OwnInfoListBinding(),
+          binding: routeBindings.ownInfoList,
           ...cup,
         },
         {
@@ -267,7 +346,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/other_info_share_list/other_info_share_list_page'),
             'OtherInfoShareListPage',
           ),
-          binding: new OtherInfoShareListBinding(),
+          binding: routeBindings.otherInfoShareList,
           ...cup,
         },
         {
@@ -276,7 +355,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/general_setting/general_setting_page'),
             'GeneralSettingPage',
           ),
-          binding: new GeneralSettingBinding(),
+          binding: routeBindings.generalSetting,
           ...cup,
         },
         ...['', '/list', '/week'].map(
@@ -315,20 +394,20 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/todo_category/todo_category_page'),
         'TodoCategoryPage',
       ),
-      binding: new TodoCategoryBinding(),
+      binding: routeBindings.todoCategory,
       ...cup,
     },
     {
       name: '/aiChat',
       page: lazyPage(() => import('../pages/ai_chat/ai_chat_page'), 'AiChatPage'),
-      binding: new AiChatBinding(),
+      binding: routeBindings.aiChat,
       transition: 'none',
       ...clear,
     },
     {
       name: '/statistics',
       page: lazyPage(() => import('../pages/useful/statistics/statistics_page'), 'StatisticsPage'),
-      binding: new StatisticsBinding(),
+      binding: routeBindings.statistics,
       transition: 'none',
       ...clear,
     },
@@ -347,7 +426,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/dailyWord',
       page: lazyPage(() => import('../pages/daily_word/daily_word_page'), 'DailyWordPage'),
-      binding: new DailyWordBinding(),
+      binding: routeBindings.dailyWord,
       ...cup,
     },
     {
@@ -356,7 +435,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/daily_word/daily_word_edit/daily_word_edit_page'),
         'DailyWordEditPage',
       ),
-      binding: new DailyWordEditBinding(),
+      binding: routeBindings.dailyWordEdit,
       ...cup,
     },
     {
@@ -365,19 +444,19 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/mine/cancel_account/cancel_account_page'),
         'CancelAccountPage',
       ),
-      binding: new CancelAccountBinding(),
+      binding: routeBindings.cancelAccount,
       ...cup,
     },
     {
       name: '/feedBack',
       page: lazyPage(() => import('../pages/mine/feed_back/feed_back_page'), 'FeedBackPage'),
-      binding: new FeedBackBinding(),
+      binding: routeBindings.feedBack,
       ...cup,
     },
     {
       name: '/about',
       page: lazyPage(() => import('../pages/mine/about/about_page'), 'AboutPage'),
-      binding: new AboutBinding(),
+      binding: routeBindings.about,
       ...cup,
     },
     {
@@ -386,7 +465,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/calendar/todo_calendar/todo_calendar_page'),
         'TodoCalendarPage',
       ),
-      binding: new TodoCalendarBinding(),
+      binding: routeBindings.todoCalendar,
       ...cup,
     },
     {
@@ -395,7 +474,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/course/course_table/course_table_page'),
         'CourseTablePage',
       ),
-      binding: new CourseTableBinding(),
+      binding: routeBindings.courseTable,
       ...cup,
     },
     {
@@ -404,7 +483,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/course/course_setting/course_setting_page'),
         'CourseSettingPage',
       ),
-      binding: new CourseSettingBinding(),
+      binding: routeBindings.courseSetting,
       ...cup,
     },
     {
@@ -413,7 +492,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/countdown/countdown_list/countdown_list_page'),
         'CountdownListPage',
       ),
-      binding: new CountdownListBinding(),
+      binding: routeBindings.countdownList,
       ...cup,
     },
     {
@@ -422,7 +501,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/avoid/avoid_list/avoid_list_page'),
         'AvoidListPage',
       ),
-      binding: new AvoidListBinding(),
+      binding: routeBindings.avoidList,
       ...cup,
     },
     {
@@ -431,7 +510,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/project/project_list/project_list_page'),
         'ProjectListPage',
       ),
-      binding: new ProjectListBinding(),
+      binding: routeBindings.projectList,
       ...cup,
     },
     {
@@ -440,7 +519,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/project/project_board/project_board_page'),
         'ProjectBoardPage',
       ),
-      binding: new ProjectBoardBinding(),
+      binding: routeBindings.projectBoard,
       ...cup,
     },
     {
@@ -449,7 +528,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/home_widget_action/home_widget_action_page'),
         'HomeWidgetActionPage',
       ),
-      binding: new HomeWidgetActionBinding(),
+      binding: routeBindings.homeWidgetAction,
       transition: 'fadeIn',
       ...clear,
     },
@@ -471,13 +550,30 @@ function bindingOf(bindings: readonly Binding[]): Binding | undefined {
   };
 }
 
+/** While a route waits for its controller's chunk, its page's chunk comes alongside. */
+function withPageAlongside(binding: Binding | undefined, page: PageComponent): Binding | undefined {
+  const preload = (page as Partial<LazyPageComponent>).preload;
+  if (binding?.pending === undefined || preload === undefined) return binding;
+  return {
+    dependencies: (args) => binding.dependencies(args),
+    pending: () => {
+      const waiting = binding.pending?.() ?? null;
+      if (waiting !== null) {
+        // A failed fetch is met again, and shown, when the page renders.
+        preload().catch((error: unknown) => logDebug('⚠️ [APP_PAGES] page chunk: ', error));
+      }
+      return waiting;
+    },
+  };
+}
+
 function flatten(routes: readonly AppRoute[], parent = ''): AppRoutePage[] {
   return routes.flatMap((route) => {
     const name = parent + route.name;
-    const binding = bindingOf([
-      ...(route.bindings ?? []),
-      ...(route.binding ? [route.binding] : []),
-    ]);
+    const binding = withPageAlongside(
+      bindingOf([...(route.bindings ?? []), ...(route.binding ? [route.binding] : [])]),
+      route.page,
+    );
     const page: AppRoutePage = {
       name,
       page: route.page,

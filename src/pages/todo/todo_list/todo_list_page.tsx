@@ -2,20 +2,17 @@ import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
 } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
-import {
-  TodoListAiCapsuleLayer,
-  todoVerticalAgendaBottomPaddingOf,
-} from './views/todo_list_ai_capsule_layer';
+import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_metrics';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
-import { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
@@ -32,6 +29,30 @@ const TIMELINE_MENU_SHIFT = 62;
 const TodoListFourBoard = lazy(() =>
   import('./views/todo_list_four_board').then((module) => ({ default: module.TodoListFourBoard })),
 );
+
+/**
+ * The floating menu is not shown over the sample list, so its code comes after the first frame,
+ * or at once when the first list turns out to be the user's own.
+ */
+const floatingMenuModule = deferredModule(() => import('./views/todo_list_floating_menu'));
+
+/** Asks for the menu's code once the list knows it is not the sample; draws nothing. */
+function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
+  useUpdate(logic, TodoListUpdate.mainList);
+  useDeferredModule(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
+  return null;
+}
+
+/** The assistant capsule shows only in the timeline styles; its code comes with the first of them. */
+const aiCapsuleModule = deferredModule(() => import('./views/todo_list_ai_capsule_layer'));
+
+function TodoListEmptyPicture(): ReactNode {
+  return (
+    <div className="todo-list-empty" data-testid="todoList_emptyPicture">
+      <img src="assets/svg/icon/ic_pen.svg" width={60} height={60} alt="" />
+    </div>
+  );
+}
 
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({
@@ -51,11 +72,7 @@ function TodoListBody({
   );
   let body: ReactNode;
   if (!state.hasProjection) {
-    body = (
-      <div className="todo-list-empty" data-testid="todoList_emptyPicture">
-        <img src="assets/svg/icon/ic_pen.svg" width={60} height={60} alt="" />
-      </div>
-    );
+    body = <TodoListEmptyPicture />;
   } else {
     switch (logic.listStyle) {
       case TodoListStyle.four:
@@ -87,7 +104,8 @@ function TodoListBody({
     <>
       <TodoListBannerHost logic={logic} />
       <div className="todo-list-body" data-style={logic.listStyle.name}>
-        {body}
+        {/* Rows struck before their stroke's code is here hold the first rows back a moment. */}
+        <Suspense fallback={<TodoListEmptyPicture />}>{body}</Suspense>
       </div>
     </>
   );
@@ -99,7 +117,10 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   // The second floor hides the home's bottom bar, and the menu with it.
   const isFloorActive = useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
+  const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
+  if (menu === null) return <TodoListMenuFetch logic={logic} />;
+  const { TodoListFloatingMenuPanel } = menu;
   const { menuDockedLeft } = logic.state;
   const isChromeShown = logic.state.isChromeShown && !isFloorActive;
   const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
@@ -137,7 +158,17 @@ function TodoListAiCapsuleSlot({
   useUpdate(logic, TodoListUpdate.mainList);
   const style = logic.listStyle;
   if (style !== TodoListStyle.timeline && style !== TodoListStyle.timelineVertical) return null;
-  return <TodoListAiCapsuleLayer logic={logic} windowBottomInset={windowBottomInset} />;
+  return <TodoListAiCapsuleLoader logic={logic} windowBottomInset={windowBottomInset} />;
+}
+
+function TodoListAiCapsuleLoader(props: {
+  logic: TodoListLogic;
+  windowBottomInset: number;
+}): ReactNode {
+  const capsule = useDeferredModule(aiCapsuleModule, true);
+  if (capsule === null) return null;
+  const { TodoListAiCapsuleLayer } = capsule;
+  return <TodoListAiCapsuleLayer {...props} />;
 }
 
 /** The todo list, "/todoList" and the first tab of the home. */

@@ -5,11 +5,13 @@ import {
   TodoAiSpriteCapsule,
   TodoAiSpriteCapsuleLayer,
 } from '../ai_capsule/todo_ai_sprite_capsule';
-import { TodoAiSpriteCapsule as CapsuleRules } from '../ai_capsule/todo_ai_sprite_capsule_rules';
 import type { TodoListLogic } from '../todo_list_logic';
+import { todoAiCapsuleBottomOf } from './todo_list_ai_capsule_metrics';
 
-/** The agenda's own margin below its last row. */
-const VERTICAL_AGENDA_BOTTOM_MARGIN = 24;
+export {
+  todoAiCapsuleBottomOf,
+  todoVerticalAgendaBottomPaddingOf,
+} from './todo_list_ai_capsule_metrics';
 
 /** Follows the home's bottom bar; true where the list shows without a home shell. */
 export function useHomeBottomBarShown(logic: TodoListLogic): boolean {
@@ -18,29 +20,6 @@ export function useHomeBottomBarShown(logic: TodoListLogic): boolean {
     useCallback((notify) => signals.listenHomeChrome(notify), [signals]),
     () => signals.isHomeBottomBarShown,
   );
-}
-
-/** The capsule's distance from the page's bottom: above the simple style's floating bar. */
-export function todoAiCapsuleBottomOf(logic: TodoListLogic, windowBottomInset: number): number {
-  return CapsuleRules.bottomOf({
-    withBottomBar: logic.homeSignals.hasFloatingBottomBar,
-    base: Math.max(logic.state.bottomViewPadding, windowBottomInset),
-  });
-}
-
-/** The vertical agenda's bottom padding, keeping its last row clear of the capsule. */
-export function todoVerticalAgendaBottomPaddingOf(
-  logic: TodoListLogic,
-  basePadding: number,
-  windowBottomInset: number,
-): number {
-  return CapsuleRules.verticalTimelineBottomPaddingFor({
-    timelineStyle: true,
-    capsuleBottom: todoAiCapsuleBottomOf(logic, windowBottomInset),
-    basePadding,
-    safeBottom: windowBottomInset,
-    viewMargin: VERTICAL_AGENDA_BOTTOM_MARGIN,
-  });
 }
 
 /** The assistant capsule of the timeline styles: a signed-in tap opens the AI chat. */

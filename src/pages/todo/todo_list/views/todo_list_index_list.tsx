@@ -10,6 +10,7 @@ import {
   indexListPositionsOf,
 } from '../../../../core/platform/index_list/index_list';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { RowBeyondViewContext } from '../widgets/swipe/ink_strike_title_deferred';
 
 /** The list scrolls inside the nearest element that carries this attribute. */
 export const INDEX_LIST_SCROLLER_ATTRIBUTE = 'data-index-list-scroller';
@@ -224,6 +225,8 @@ export function TodoListIndexList({
     onChange: () => controller.publishSoon(),
   });
   controller.virtualizer = virtualizer;
+  const viewTop = virtualizer.scrollOffset ?? 0;
+  const viewHeight = virtualizer.scrollRect?.height ?? 0;
   // Rows that changed are in place now: a place kept across the change is restored before paint.
   useLayoutEffect(() => controller.afterRender());
   const report = useRef(onController);
@@ -271,7 +274,11 @@ export function TodoListIndexList({
             transform: `translateY(${item.start}px)`,
           }}
         >
-          {renderItem(item.index)}
+          <RowBeyondViewContext.Provider
+            value={viewHeight > 0 && (item.end <= viewTop || item.start >= viewTop + viewHeight)}
+          >
+            {renderItem(item.index)}
+          </RowBeyondViewContext.Provider>
         </div>
       ))}
     </div>

@@ -3,9 +3,9 @@ import { useRx } from '../../../../core/get/hooks';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import type { TodoListLogic } from '../todo_list_logic';
+import { openPercentOverlay } from '../widgets/todo_change_overlays';
 import { TodoListItemWidget } from '../widgets/todo_list_item_widget';
 import { TodoListRow } from '../widgets/todo_list_row';
-import { TodoPercentChangeOverlay } from '../widgets/todo_percent_change_overlay';
 import { useTodoRowServices } from '../widgets/todo_row_services';
 
 /**
@@ -26,7 +26,7 @@ export function TodoListTodoRow({
   isFour?: boolean;
   isFeedback?: boolean;
 }): ReactNode {
-  const { navigator } = useWidgetServices();
+  const { navigator, notifier } = useWidgetServices();
   const { strikeSettings } = useTodoRowServices();
   const swipeToFinish = useRx(strikeSettings.swipeToFinish);
   const { state } = logic;
@@ -45,7 +45,7 @@ export function TodoListTodoRow({
       exitOnFinish
       onPercentTap={
         todo.enablePercent === 1 && !isFeedback
-          ? (rect) => void TodoPercentChangeOverlay.show(navigator, logic, rect, todo)
+          ? (rect) => void openPercentOverlay(navigator, logic, rect, todo, notifier.toast)
           : null
       }
       swipeConfig={swipeConfig}

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { settle } from '../../../../../test/widget_kit';
 import { useRx } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { inkStrikeTitleModule } from './swipe/ink_strike_title_deferred';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { TodoListItemWidget, type TodoListItemWidgetProps } from './todo_list_item_widget';
+
+// The strike's drawing comes in its own chunk; these rows render with it here.
+beforeAll(() => inkStrikeTitleModule.now());
 
 const DAY = 1741276800; // 2025-03-07 00:00 in Asia/Shanghai, the kit's today
 

@@ -10,9 +10,10 @@ import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoListKeys } from '../todo_list_keys';
 import { QuantifyProgressRing } from './quantify_progress_ring';
-import { InkStrikeTitle } from './swipe/ink_strike_title';
+import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { TodoRowActionsSlide } from './swipe/todo_row_actions_slide';
 import { TodoRowSwipeDetector } from './swipe/todo_row_swipe_detector';
+import { openQuantifyOverlay, prefetchChangeOverlays } from './todo_change_overlays';
 import { TodoListItemController } from './todo_list_item_controller';
 import { TodoListItemCountdownRow } from './todo_list_item_countdown';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
@@ -28,7 +29,6 @@ import {
 } from './todo_list_item_rules';
 import type { TodoListItemConfig, TodoRowRect, TodoRowSwipeConfig } from './todo_list_item_types';
 import { TodoRowPressArea, type TodoRowPressDetails } from './todo_list_row';
-import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay';
 import { TodoRowArrow } from './todo_row_arrow';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { ellipsis, TodoRowCheckSquare, TodoRowContentIcon } from './todo_row_parts';
@@ -113,13 +113,20 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
     rowRect: () => rectOf(rowBox.current),
     actionsRect: () => rectOf(actionsBox.current),
     openQuantifyOverlay: (todo, rect) =>
-      TodoQuantifyChangeOverlay.show(widgets.navigator, latest.current.statusHost, rect, todo),
+      openQuantifyOverlay(
+        widgets.navigator,
+        latest.current.statusHost,
+        rect,
+        todo,
+        widgets.notifier.toast,
+      ),
   });
   const controller = controllerRef.current;
   controller.configure(config);
   controller.applyMotionPreference();
   useSyncExternalStore(controller.version.subscribe, () => controller.version.value);
   useDisposeOnUnmount(controller);
+  useEffect(prefetchChangeOverlays, []);
 
   const todo = controller.todo;
   const isFour = props.isFour ?? false;
@@ -275,7 +282,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
         >
           <div style={{ flex: '0 1 auto', minWidth: 0 }}>
             {useInk ? (
-              <InkStrikeTitle
+              <DeferredInkStrikeTitle
                 key={`ink-${generation}`}
                 text={todo.title ?? ''}
                 style={titleCss}

@@ -7,6 +7,7 @@ import { type InkStrikeKit, InkStrikeKitContext } from './ink_strike_kit';
 import { InkStrikeTitle } from './ink_strike_title';
 import { InkStrokeCache, type InkTextMeasurer } from './ink_stroke_cache';
 import { InkLineBox } from './ink_stroke_geometry';
+import { inkFullPathOf } from './ink_stroke_outline';
 import { PencilArt } from './pencil_art';
 
 const pencilSvg =
@@ -60,8 +61,8 @@ describe('InkStrikeTitle', () => {
     await flush();
     expect(screen.getByText('买牛奶').style.opacity).toBe('0.55');
     const body = screen.getByTestId('inkStroke').querySelectorAll('path')[1];
-    expect(body?.getAttribute('d')).toBe(controller.geometry.fullPath);
-    expect(controller.geometry.fullPath).not.toBe('');
+    expect(body?.getAttribute('d')).toBe(inkFullPathOf(controller.geometry));
+    expect(inkFullPathOf(controller.geometry)).not.toBe('');
     expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
     // The pen is up: no picture waits in the row.
     expect(screen.getByTestId('inkPencil').innerHTML).toBe('');

@@ -8,10 +8,12 @@ import {
 } from 'react';
 import { type Color, toCss } from '../../../../../core/utils/theme_utils/color';
 import { InkPencil } from './ink_pencil';
-import { type InkStrikeController, InkStrikePhase } from './ink_strike_controller';
+import type { InkStrikeController } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
+import { isMasked, isStruck, MASK_EDGE_PX, textStyleOf } from './ink_strike_title_look';
 import { InkTextLayoutKey } from './ink_stroke_cache';
 import { InkStrokeGeometry } from './ink_stroke_geometry';
+import { inkFullPathOf, inkOutlinePathOf } from './ink_stroke_outline';
 
 export interface InkStrikeTitleProps {
   readonly text: string;
@@ -29,52 +31,6 @@ export interface InkStrikeTitleProps {
 
 function halfPixelsOf(px: number): number {
   return Math.floor(px * 2) / 2;
-}
-
-/** Struck text shows at this opacity. */
-const STRUCK_OPACITY = 0.55;
-/** The soft edge of the dimmed part just before the head, px. */
-const MASK_EDGE_PX = 8;
-
-function isMasked(phase: InkStrikePhase, reduceMotion: boolean): boolean {
-  return (
-    !reduceMotion &&
-    (phase === InkStrikePhase.dragging ||
-      phase === InkStrikePhase.finishing ||
-      phase === InkStrikePhase.rewinding)
-  );
-}
-
-const maskImage = `linear-gradient(to right, rgba(0,0,0,${STRUCK_OPACITY}) 0%, rgba(0,0,0,${STRUCK_OPACITY}) var(--ink-mask-a, 0%), #000 var(--ink-mask-b, 0%), #000 100%)`;
-
-function textStyleOf(
-  style: CSSProperties | undefined,
-  maxLines: number | null,
-  struck: boolean,
-  masked: boolean,
-): CSSProperties {
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : maxLines === null
-        ? { whiteSpace: 'normal', overflowWrap: 'break-word' }
-        : {
-            whiteSpace: 'normal',
-            overflowWrap: 'break-word',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: maxLines,
-            overflow: 'hidden',
-          };
-  return {
-    display: 'block',
-    margin: 0,
-    padding: 0,
-    ...style,
-    ...lines,
-    ...(struck ? { opacity: STRUCK_OPACITY } : null),
-    ...(masked ? { maskImage, WebkitMaskImage: maskImage } : null),
-  };
 }
 
 /**
@@ -121,8 +77,8 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
       geometry === null || geometry.totalLength <= 0
         ? ''
         : progress >= 1
-          ? geometry.fullPath
-          : geometry.outlinePath(progress * geometry.totalLength);
+          ? inkFullPathOf(geometry)
+          : inkOutlinePathOf(geometry, progress * geometry.totalLength);
     // A mounting row has nothing drawn yet; writing its empty path would restyle it again.
     for (const path of [shadowPath.current, bodyPath.current]) {
       if (path !== null && (path.getAttribute('d') ?? '') !== d) path.setAttribute('d', d);
@@ -160,7 +116,7 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
     return controller.subscribeRepaint(paint);
   }, [controller, paint, phase]);
 
-  const struck = phase === InkStrikePhase.inked || phase === InkStrikePhase.lifting;
+  const struck = isStruck(phase);
   const masked = isMasked(phase, controller.reduceMotion);
   const ink = crossed ? crossedInkColor : inkColor;
   const inkCss = toCss(ink | 0xff000000);

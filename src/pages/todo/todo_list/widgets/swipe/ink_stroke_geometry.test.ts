@@ -6,6 +6,7 @@ import {
   type InkTextMeasurer,
 } from './ink_stroke_cache';
 import { InkLineBox, InkStrokeGeometry, inkSeedHash } from './ink_stroke_geometry';
+import { inkFullPathOf, inkOutlinePathOf } from './ink_stroke_outline';
 
 const oneLine = [new InkLineBox(0, 0, 200, 20)];
 const twoLines = [new InkLineBox(0, 0, 200, 20), new InkLineBox(0, 24, 80, 20)];
@@ -48,8 +49,8 @@ describe('InkStrokeGeometry', () => {
     expect(geometry).toBe(InkStrokeGeometry.empty);
     expect(geometry.mainFraction).toBe(0);
     expect(geometry.headAt(5)).toBeNull();
-    expect(geometry.outlinePath(5)).toBe('');
-    expect(geometry.fullPath).toBe('');
+    expect(inkOutlinePathOf(geometry, 5)).toBe('');
+    expect(inkFullPathOf(geometry)).toBe('');
   });
 
   it('gives a seed the same stroke every time, and another seed another one', () => {
@@ -118,10 +119,10 @@ describe('InkStrokeGeometry', () => {
 
   it('outlines a drawn share as closed polygons and keeps the full outline', () => {
     const geometry = InkStrokeGeometry.build(twoLines, 9n, 16);
-    expect(geometry.outlinePath(0)).toBe('');
-    expect(geometry.outlinePath(50)).toMatch(/^M[^Z]+Z$/);
-    expect(geometry.fullPath.match(/Z/g)).toHaveLength(2);
-    expect(geometry.fullPath).toBe(geometry.fullPath);
+    expect(inkOutlinePathOf(geometry, 0)).toBe('');
+    expect(inkOutlinePathOf(geometry, 50)).toMatch(/^M[^Z]+Z$/);
+    expect(inkFullPathOf(geometry).match(/Z/g)).toHaveLength(2);
+    expect(inkFullPathOf(geometry)).toBe(inkFullPathOf(geometry));
   });
 
   it('makes no straight line of zero width', () => {

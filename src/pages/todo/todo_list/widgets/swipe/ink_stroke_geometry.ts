@@ -1,4 +1,3 @@
-import { getStroke, type StrokeOptions } from 'perfect-freehand';
 import { seededRandom } from '../../../../../core/common/seeded_random';
 
 /** One laid-out line of a title, in the text's own coordinates (px). */
@@ -145,13 +144,7 @@ function lerpPoint(a: InkStrokePoint, b: InkStrokePoint, t: number): InkStrokePo
   return { x: lerp(a.x, b.x, t), y: lerp(a.y, b.y, t), pressure: lerp(a.pressure, b.pressure, t) };
 }
 
-const startEasing = (t: number) => t * (2 - t);
-const linear = (t: number) => t;
-
 /** Two decimals are far below a device pixel and keep path texts short. */
-function fixed(value: number): string {
-  return String(Math.round(value * 100) / 100);
-}
 
 /**
  * The seeded hand-drawn stroke over a title's lines: one wavering main line per text line and
@@ -162,8 +155,6 @@ export class InkStrokeGeometry {
   static readonly empty = new InkStrokeGeometry([], 0, 0);
 
   private total: number | null = null;
-  private full: string | null = null;
-  private readonly options: StrokeOptions;
 
   constructor(
     readonly lines: readonly InkStrokeLine[],
@@ -171,19 +162,7 @@ export class InkStrokeGeometry {
     readonly flickLength: number,
     /** The nominal pencil width, px. */
     readonly strokeWidth: number,
-  ) {
-    this.options = {
-      size: strokeWidth,
-      thinning: 0.55,
-      smoothing: 0.6,
-      streamline: 0.35,
-      simulatePressure: false,
-      easing: linear,
-      last: true,
-      start: { cap: true, taper: 1.6 * strokeWidth, easing: startEasing },
-      end: { cap: true, taper: false },
-    };
-  }
+  ) {}
 
   /** A stroke over the boxes with positive width; an integer seed decides its shape. */
   static build(
@@ -299,36 +278,4 @@ export class InkStrokeGeometry {
     }
     return null;
   }
-
-  /** The filled outline of the first `distance` px: closed polygons as SVG path data. */
-  outlinePath(distance: number): string {
-    if (distance <= 0) return '';
-    let path = '';
-    for (const points of this.prefix(distance)) {
-      if (points.length < 2) continue;
-      const outline = getStroke(
-        points.map((p) => [p.x, p.y, p.pressure]),
-        this.options,
-      );
-      if (outline.length < 3) continue;
-      path += outlineToPath(outline);
-    }
-    return path;
-  }
-
-  /** The outline of the whole stroke, computed once. */
-  get fullPath(): string {
-    if (this.full === null) this.full = this.outlinePath(this.totalLength);
-    return this.full;
-  }
-}
-
-function outlineToPath(outline: number[][]): string {
-  const first = outline[0] as number[];
-  let d = `M${fixed(first[0] as number)} ${fixed(first[1] as number)}`;
-  for (let i = 1; i < outline.length; i++) {
-    const p = outline[i] as number[];
-    d += `L${fixed(p[0] as number)} ${fixed(p[1] as number)}`;
-  }
-  return `${d}Z`;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { defaultThemeColor } from '../../../../../core/utils/theme_utils/app_colors';
 import { alphaBlend } from '../../../../../core/utils/theme_utils/color';
@@ -8,7 +8,7 @@ import { MotionCurves } from './motion_curve';
 import { TodoRowAction } from './todo_row_action_rules';
 import { TodoRowActionsController } from './todo_row_actions_controller';
 import { TodoRowActionsPane } from './todo_row_actions_pane';
-import { TodoRowActionsSlide } from './todo_row_actions_slide';
+import { TodoRowActionsSlide, todoRowActionsPaneModule } from './todo_row_actions_slide';
 
 const light = ThemeUtils.getTheme(null, false, defaultThemeColor);
 const dark = ThemeUtils.getTheme(null, true, defaultThemeColor);
@@ -71,6 +71,8 @@ function slide(controller: TodoRowActionsController | null, calls: string[]) {
 }
 
 describe('TodoRowActionsSlide', () => {
+  beforeAll(() => todoRowActionsPaneModule.now());
+
   it('leaves a closed row alone: no pane, no clip, no catcher', () => {
     const controller = new TodoRowActionsController(new ManualFrameClock());
     render(slide(controller, []));

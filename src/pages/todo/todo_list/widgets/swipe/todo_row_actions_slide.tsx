@@ -1,8 +1,12 @@
-import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { logDebug } from '../../../../../core/common/logger';
 import type { AppTheme } from '../../../../../core/utils/theme_utils/theme_utils';
+import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
 import type { TodoRowAction } from './todo_row_action_rules';
 import type { TodoRowActionsController } from './todo_row_actions_controller';
-import { TodoRowActionsPane } from './todo_row_actions_pane';
+
+/** The pane's buttons come after the first frame; a swipe before that fetches them at once. */
+export const todoRowActionsPaneModule = deferredModule(() => import('./todo_row_actions_pane'));
 
 export interface TodoRowActionsSlideProps {
   /** The id of the row's occurrence; part of the buttons' keys. */
@@ -37,10 +41,21 @@ export function TodoRowActionsSlide(props: TodoRowActionsSlideProps): ReactNode 
   const paneBox = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const catcher = useRef<HTMLButtonElement>(null);
+  const paneModule = useDeferredModule(todoRowActionsPaneModule);
+  const TodoRowActionsPane = paneModule?.TodoRowActionsPane ?? null;
 
   const revealed = controller?.revealed ?? 0;
   const showsPane = controller !== null && !controller.isIdle && revealed > 0;
   const open = controller?.open ?? false;
+  const isPaneMissing = showsPane && TodoRowActionsPane === null;
+
+  useEffect(() => {
+    if (!isPaneMissing) return;
+    // The strip stays empty until the buttons arrive; the slide itself already follows the finger.
+    todoRowActionsPaneModule.now().catch((error: unknown) => {
+      logDebug('❌ [ROW] the action pane did not arrive: ', error);
+    });
+  }, [isPaneMissing]);
 
   useLayoutEffect(() => {
     if (controller === null) return;
@@ -53,12 +68,12 @@ export function TodoRowActionsSlide(props: TodoRowActionsSlideProps): ReactNode 
       if (catcher.current !== null) catcher.current.style.right = `${shown}px`;
       if (paneBox.current !== null) {
         paneBox.current.style.width = `${shown}px`;
-        TodoRowActionsPane.applyLayout(paneBox.current, controller.actions, shown);
+        TodoRowActionsPane?.applyLayout(paneBox.current, controller.actions, shown);
       }
     };
     paint();
     return controller.subscribe(paint);
-  }, [controller]);
+  }, [controller, TodoRowActionsPane]);
 
   return (
     <div
@@ -70,13 +85,15 @@ export function TodoRowActionsSlide(props: TodoRowActionsSlideProps): ReactNode 
           ref={paneBox}
           style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: revealed }}
         >
-          <TodoRowActionsPane
-            rowId={rowId}
-            actions={controller.actions}
-            revealed={revealed}
-            theme={theme}
-            onAction={onAction}
-          />
+          {TodoRowActionsPane === null ? null : (
+            <TodoRowActionsPane
+              rowId={rowId}
+              actions={controller.actions}
+              revealed={revealed}
+              theme={theme}
+              onAction={onAction}
+            />
+          )}
         </div>
       ) : null}
       <div

@@ -1,0 +1,80 @@
+import {
+  createContext,
+  type ReactNode,
+  use,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { logDebug } from '../../../../../core/common/logger';
+import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
+import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
+import type { InkStrikeTitleProps } from './ink_strike_title';
+import { isStruck, textStyleOf } from './ink_strike_title_look';
+
+/** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
+export const inkStrikeTitleModule = deferredModule(() => import('./ink_strike_title'));
+
+/**
+ * True for a row laid out beyond the viewport (the list's overscan): it need not hold the first
+ * rows back, since nobody sees it draw without its stroke.
+ */
+export const RowBeyondViewContext = createContext(false);
+
+type InkStrikeTitleModule = Awaited<ReturnType<typeof inkStrikeTitleModule.now>>;
+
+/** One shared wait for a struck title; a failed fetch settles as none and is tried again. */
+let struckWait: Promise<InkStrikeTitleModule | null> | null = null;
+
+function waitForStruck(): Promise<InkStrikeTitleModule | null> {
+  struckWait ??= inkStrikeTitleModule.now().catch((error: unknown) => {
+    logDebug('❌ [ROW] the strike drawing did not arrive: ', error);
+    struckWait = null;
+    return null;
+  });
+  return struckWait;
+}
+
+function usePhase(controller: InkStrikeController): InkStrikePhase {
+  return useSyncExternalStore(controller.subscribe, () => controller.phase);
+}
+
+/** The title as the strike draws it with no stroke under way: the same box and text. */
+function PlainInkTitle({ text, style, maxLines, controller }: InkStrikeTitleProps): ReactNode {
+  const phase = usePhase(controller);
+  return (
+    <div style={{ position: 'relative', minWidth: 0 }}>
+      <span style={textStyleOf(style, maxLines, isStruck(phase), false)}>{text}</span>
+    </div>
+  );
+}
+
+/** A title struck before its drawing is here waits, so the row never shows without its stroke. */
+function StruckInkTitle(props: InkStrikeTitleProps): ReactNode {
+  const module = use(waitForStruck());
+  if (module === null) return <PlainInkTitle {...props} />;
+  return <module.InkStrikeTitle {...props} />;
+}
+
+/**
+ * `InkStrikeTitle` from its own chunk. An open title draws as plain text until the chunk is
+ * here; a strike begun before then fetches it at once and shows from where the stroke has got to.
+ * A title already struck when it first shows in view waits for the chunk (the list holds its rows
+ * back).
+ */
+export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
+  const module = useDeferredModule(inkStrikeTitleModule);
+  const phase = usePhase(props.controller);
+  const isBeyondView = useContext(RowBeyondViewContext);
+  const [phaseAtMount] = useState(() => props.controller.phase);
+  const [holdsUntilDrawn] = useState(() => !isBeyondView && isStruck(phaseAtMount));
+  // A strike (or its undoing) begun since the row showed wants the drawing now.
+  const isStrikeUnderWay = module === null && phase !== phaseAtMount;
+  useEffect(() => {
+    if (isStrikeUnderWay) void waitForStruck();
+  }, [isStrikeUnderWay]);
+  if (module !== null) return <module.InkStrikeTitle {...props} />;
+  if (holdsUntilDrawn) return <StruckInkTitle {...props} />;
+  return <PlainInkTitle {...props} />;
+}
