@@ -25,7 +25,7 @@ import {
   type TodoStream,
   type TodoSubscription,
 } from './todo_row_access';
-import type { TodoSyncEngine } from './todo_sync_engine';
+import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
 import { TodoWidgetQueries } from './todo_widget_queries';
 import { TodoWrites } from './todo_writes';
@@ -70,7 +70,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   }
 
   /** The two-way sync, or none where the app runs without a server client. */
-  get syncEngine(): TodoSyncEngine | null {
+  get syncEngine(): TodoSyncAccess | null {
     return this.services.syncEngine ?? null;
   }
 
