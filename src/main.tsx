@@ -34,8 +34,9 @@ const storeSetAsideText = '本地数据无法读取，已另存一份并重新�
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
-  const platform = registerPlatform(window);
+  // Held before the platform layers exist: some of them come in later chunks too.
   holdLaterChunks();
+  const platform = registerPlatform(window);
   platform.clock.setTimeout(releaseLaterChunks, laterChunksLatestMs);
 
   const rootElement = document.getElementById('root');

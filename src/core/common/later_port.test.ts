@@ -22,9 +22,10 @@ describe('laterPort', () => {
     expect(port.count).toBe(7);
   });
 
-  it('is not taken for a promise while it waits', async () => {
+  it('is not taken for a promise or a service with a lifecycle while it waits', async () => {
     const port = laterPort(new Promise<Counter>(() => {}));
     expect(await Promise.resolve(port)).toBe(port);
+    expect(Reflect.get(port, 'onStart')).toBeUndefined();
   });
 
   it('fetches again after a failed load, and waiting calls get the second one', async () => {

@@ -1,13 +1,23 @@
 /**
+ * Names a port does not answer before its object is here: awaiting it, the locator's lifecycle
+ * calls and JSON must not take it for something it is not.
+ */
+const notForwarded: ReadonlySet<PropertyKey> = new Set(['then', 'onStart', 'onDelete', 'toJSON']);
+
+/**
  * Stands in for an object whose code comes in a later chunk. Every method call waits for the
  * object and then goes to it, so none is lost; once it is here the port is the object itself.
  * Only for objects whose methods return promises: a call before the arrival answers a promise.
  */
 export function laterPort<T extends object>(arrival: Promise<T>): T {
   let real: T | null = null;
-  void arrival.then((value) => {
-    real = value;
-  });
+  arrival.then(
+    (value) => {
+      real = value;
+    },
+    // A failed arrival answers each waiting call with its error.
+    () => {},
+  );
   const waiting = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
   const waitingCall = (name: PropertyKey) => {
     let call = waiting.get(name);
@@ -28,8 +38,7 @@ export function laterPort<T extends object>(arrival: Promise<T>): T {
         const value: unknown = Reflect.get(real, name);
         return typeof value === 'function' ? value.bind(real) : value;
       }
-      // Not a thenable: awaiting the port must not wait for the object.
-      if (name === 'then') return undefined;
+      if (typeof name === 'symbol' || notForwarded.has(name)) return undefined;
       return waitingCall(name);
     },
   });
