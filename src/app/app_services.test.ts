@@ -27,4 +27,18 @@ describe('buildAppServices', () => {
     expect(headers.di).toBe('');
     expect(headers.ai).toMatch(/^[A-Za-z0-9]{8}$/);
   });
+
+  it('holds a server call made before the later chunk arrives and sends it once it is in', async () => {
+    const platform = { ...testPlatform(), buildLaterServices: undefined };
+    const services = buildAppServices(platform, testDatabase());
+    const answers: string[] = [];
+    // Nothing listens on the test address: the call ends with its completion callback.
+    const call = services.api.getGold({ onComplete: () => answers.push('answered') });
+    services.todos.requestSync({ immediate: true });
+    expect(services.later.current).toBeNull();
+    const later = await services.later.ready();
+    await call;
+    expect(answers).toEqual(['answered']);
+    expect(services.syncEngine.current).toBe(later.syncEngine);
+  });
 });

@@ -63,6 +63,8 @@ export type ServicePlatform = Pick<
   /** The system clipboard's text, for the clipboard guard. */
   readonly readClipboard?: () => Promise<string | null>;
   readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
+  /** Builds the later services at once instead of from their chunk (tests hand it in). */
+  readonly buildLaterServices?: typeof import('./later_services').buildLaterServices;
 };
 
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
@@ -213,7 +215,9 @@ export function buildAppServices(
     chatMessages: new ChatMessageRepository(db),
     romUtils,
   };
+  const buildNow = platform.buildLaterServices;
+  if (buildNow !== undefined) later.startNow(() => buildNow(platform, built, calendar));
   // Fetched once the first frame is up; a route opened earlier asks for it at once.
-  void laterChunk(() => later.start()).catch(() => {});
+  else void laterChunk(() => later.start()).catch(() => {});
   return built;
 }

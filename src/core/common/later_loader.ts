@@ -39,6 +39,16 @@ export class LaterLoader<T> {
     return this.building;
   }
 
+  /** Builds at once from code already here (tests); a build already begun is kept. */
+  startNow(build: () => T): T {
+    if (this.built !== null) return this.built;
+    const value = build();
+    this.built = value;
+    this.building = Promise.resolve(value);
+    this.resolveReady(value);
+    return value;
+  }
+
   /** Settles once built; never before `start`. */
   ready(): Promise<T> {
     return this.readyPromise;
