@@ -13,7 +13,7 @@ import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/start
 import { holdLaterChunks, releaseLaterChunks } from './core/common/later_chunks';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
-import { AppNavigator } from './core/get/navigator';
+import { AppNavigator, holdRoutesFor } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { tr, translations } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
@@ -34,8 +34,9 @@ const storeSetAsideText = '本地数据无法读取，已另存一份并重新�
 async function main(): Promise<void> {
   logDebug('🚀 [MAIN] Application starting...');
   installErrorHooks(window);
-  const platform = registerPlatform(window);
+  // Held before the platform layers exist: some of them come in later chunks too.
   holdLaterChunks();
+  const platform = registerPlatform(window);
   platform.clock.setTimeout(releaseLaterChunks, laterChunksLatestMs);
 
   const rootElement = document.getElementById('root');
@@ -98,6 +99,10 @@ async function main(): Promise<void> {
   logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
   const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
   void navigator.toNamed(initialRoute);
+  // Other routes' bindings look up the services that come after the first frame: a route opened
+  // before they are here fetches them at once and opens with them.
+  const later = services.later;
+  holdRoutesFor(() => (later.current === null ? later.start() : null));
   platform.backButton.install();
   const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
   if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);

@@ -1,5 +1,6 @@
 import type { ServicePlatform } from '../src/app/app_services';
 import type { AppStartOptions } from '../src/app/app_start';
+import { buildLaterServices } from '../src/app/later_services';
 import type { StartupSnapshot } from '../src/app/startup_read';
 import type { StartupLook } from '../src/app/startup_settings';
 import { AppNavigator } from '../src/core/get/navigator';
@@ -52,6 +53,7 @@ export function testPlatform(startMs = testStartMs): TestPlatform {
     documentTheme: new MemoryDocumentTheme(),
     outsideSignIn: new MemoryOutsideSignInSdk(),
     smsSdk: new MemorySmsSdk(),
+    buildLaterServices,
   };
 }
 

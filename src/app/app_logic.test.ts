@@ -176,7 +176,7 @@ describe('the signed-in user', () => {
     await storeUser(db);
     const { app, logic } = await started(db);
     const pending: { answer: ((user: UserModel) => void) | null } = { answer: null };
-    vi.spyOn(app.services.api, 'getUserInfo').mockImplementation(
+    vi.spyOn((await app.services.later.ready()).api, 'getUserInfo').mockImplementation(
       (dc) =>
         new Promise((resolve) => {
           pending.answer = (user) => {
@@ -194,7 +194,7 @@ describe('the signed-in user', () => {
 
   it('sets the coins to 0 without a server call while signed out', async () => {
     const { app, logic } = await started();
-    const gold = vi.spyOn(app.services.api, 'getGold');
+    const gold = vi.spyOn((await app.services.later.ready()).api, 'getGold');
     logic.state.gold = 5;
     await logic.updateGold();
     expect(logic.state.gold).toBe(0);
@@ -230,7 +230,7 @@ describe('connectivity and the device description', () => {
     platform.connectivity.change(['wifi']);
     await vi.waitFor(() => expect(logic.state.deviceInfo?.network).toBe('wifi'));
     await vi.waitFor(() => expect(logic.state.di).not.toBe(offline));
-    expect(app.services.http.buildHeaders().di).toBe(logic.state.di);
+    expect((await app.services.later.ready()).http.buildHeaders().di).toBe(logic.state.di);
     // The device id is random, kept, and 32 hex digits.
     expect(logic.state.deviceInfo?.deviceId).toMatch(/^[0-9a-f]{32}$/);
     expect(await platform.preferences.getString('device_id')).toBe(

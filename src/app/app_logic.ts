@@ -1,3 +1,4 @@
+import { laterChunk } from '../core/common/later_chunks';
 import { logDebug } from '../core/common/logger';
 import { tryAsColor } from '../core/extensions/color_text';
 import { Logic } from '../core/get/logic';
@@ -25,9 +26,10 @@ import type { AppLogicDeps, AppLogicStart } from './app_logic_deps';
 import { AppLook, AppLookUpdate } from './app_look';
 import { AppState } from './app_state';
 import { DeferredNavigation } from './deferred_navigation';
-import { deviceIdOf, deviceInfoOf, diOf } from './device_information';
-import { handleNotificationBarInbound } from './notification_bar_inbound';
 import { pageBgDefaultOverrideKeyOf } from './page_backgrounds';
+
+/** The device description's code; the first frame does not wait for it. */
+const deviceInformation = () => laterChunk(() => import('./device_information'));
 
 /** The controller's update ids; a plain `update()` rebuilds every view of it. */
 export const AppUpdate = {
@@ -208,8 +210,9 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   /** A command of the notification bar (Android's persistent todo list). */
-  handleNotificationBarInbound(payload: string | null): Promise<void> {
+  async handleNotificationBarInbound(payload: string | null): Promise<void> {
     const { deps } = this;
+    const { handleNotificationBarInbound } = await import('./notification_bar_inbound');
     return handleNotificationBarInbound(payload, {
       clock: deps.platform.clock,
       kv: deps.repositories.kv,
@@ -253,6 +256,7 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     const android = await platform.deviceDescription();
     if (android !== null) platform.rom.updateFromAndroidDevice(android.brand, android.manufacturer);
     const channel = android === null ? '' : await platform.readChannel();
+    const { deviceIdOf, deviceInfoOf } = await deviceInformation();
     const info = deviceInfoOf({
       network,
       versionName: this.state.packageInfo?.version ?? null,
@@ -281,12 +285,14 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     const info = this.state.deviceInfo;
     if (info === null) return;
     const refresh = ++this.diRefreshes;
-    diOf(info).then(
-      (di) => {
-        if (refresh === this.diRefreshes) this.state.di = di;
-      },
-      (error: unknown) => logDebug('❌ [APP_LOGIC] "di" header not made: ', error),
-    );
+    deviceInformation()
+      .then(({ diOf }) => diOf(info))
+      .then(
+        (di) => {
+          if (refresh === this.diRefreshes) this.state.di = di;
+        },
+        (error: unknown) => logDebug('❌ [APP_LOGIC] "di" header not made: ', error),
+      );
   }
 
   /** The network follows the online and offline events, and the "di" header with it. */

@@ -3,16 +3,9 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { RomUtils } from '../core/utils/login/rom_utils';
-import { SmsUtil } from '../core/utils/login/sms_util';
-import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
-import { HttpAction } from '../data/remote/http_action';
-import { HttpRequest } from '../data/remote/http_request';
-import { AvoidRepository } from '../data/repositories/avoid_repository';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
-import { CourseRepository } from '../data/repositories/course_repository';
-import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
 import { FocusLogRepository } from '../data/repositories/focus_log_repository';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
@@ -21,9 +14,7 @@ import { SkinRepository } from '../data/repositories/skin_repository';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import { TodoCategoryFilterRepository } from '../data/repositories/todo_category_filter_repository';
 import { TodoCategoryRepository } from '../data/repositories/todo_category_repository';
-import { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { TodoRepository } from '../data/repositories/todo_repository';
-import { TodoSyncEngine } from '../data/repositories/todo_sync_engine';
 import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
@@ -61,26 +52,18 @@ export const AppLogicBootstrap = {
     lazyPut(TodoRepository, services.todos);
     lazyPut(SubTodoRepository, services.subTodos);
     lazyPut(SkinRepository, services.skins);
-    lazyPut(FamilyComponentRepository, services.familyComponents);
     lazyPut(TodoCategoryRepository, services.categories);
     lazyPut(TodoCategoryFilterRepository, services.categoryFilters);
     lazyPut(FocusLogRepository, services.focusLogs);
-    lazyPut(CourseRepository, services.courses);
-    lazyPut(AvoidRepository, services.avoids);
     lazyPut(ProjectRepository, services.projects);
-    // The calendar sync, the focus session and the update check join here once they exist.
+    // The calendar sync, the focus session and the update check join here once they exist, and
+    // the server client, the sync and other screens' repositories once their chunk is in.
     putNow(AppSettings, services.settings);
     putNow(AppNotifier, services.notifier);
     putNow(SignedInUser, services.signedIn);
     putNow(CountlyService, services.analytics);
-    putNow(HttpRequest, services.http);
-    putNow(HttpAction, services.api);
-    putNow(TodoSyncEngine, services.syncEngine);
     putNow(RepeatChain, services.repeatChain);
-    putNow(TodoMaintenance, services.maintenance);
     putNow(RomUtils, services.romUtils);
-    putNow(ThirdLoginUtil, services.thirdLogin);
-    putNow(SmsUtil, services.smsUtil);
   },
 
   /**

@@ -1,4 +1,6 @@
-import { Get } from '../core/get/get';
+import { laterChunk } from '../core/common/later_chunks';
+import { LaterLoader } from '../core/common/later_loader';
+import { laterPort } from '../core/common/later_port';
 import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk';
 import type { Clock } from '../core/platform/clock';
 import { FrameworkErrorHook } from '../core/platform/framework_error_hook';
@@ -8,20 +10,13 @@ import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
 import { RomUtils } from '../core/utils/login/rom_utils';
-import { SmsUtil } from '../core/utils/login/sms_util';
-import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import type { TodoModel } from '../data/models/todo/todo_model';
-import type { ApiHost } from '../data/remote/api_host';
-import { HttpAction } from '../data/remote/http_action';
-import { HttpRequest } from '../data/remote/http_request';
-import { AvoidRepository } from '../data/repositories/avoid_repository';
+import type { HttpAction } from '../data/remote/http_action';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
-import { CourseRepository } from '../data/repositories/course_repository';
-import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
 import { FocusLogRepository } from '../data/repositories/focus_log_repository';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { todoIdSourceOf } from '../data/repositories/new_todo_id';
@@ -37,15 +32,13 @@ import { SkinRepository } from '../data/repositories/skin_repository';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import { TodoCategoryFilterRepository } from '../data/repositories/todo_category_filter_repository';
 import { TodoCategoryRepository } from '../data/repositories/todo_category_repository';
-import { TodoMaintenance } from '../data/repositories/todo_maintenance';
+import type { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { RepeatChainContinuation, todoRepeatModel } from '../data/repositories/todo_repeat_chain';
 import { TodoRepository } from '../data/repositories/todo_repository';
-import type { TodoSyncEngine } from '../data/repositories/todo_sync_engine';
-import { attachTodoSync } from '../data/repositories/todo_sync_setup';
+import { TodoSyncPort } from '../data/repositories/todo_sync_port';
 import { UserRepository } from '../data/repositories/user_repository';
-import { appApiHost } from './app_api_host';
-import { AppLogic } from './app_logic';
 import { DeferredAnalyticsSdk } from './deferred_analytics_sdk';
+import type { LaterServices } from './later_services';
 import type { PlatformLayers } from './register_platform';
 
 /** What the services need of the platform. */
@@ -70,6 +63,8 @@ export type ServicePlatform = Pick<
   /** The system clipboard's text, for the clipboard guard. */
   readonly readClipboard?: () => Promise<string | null>;
   readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
+  /** Builds the later services at once instead of from their chunk (tests hand it in). */
+  readonly buildLaterServices?: typeof import('./later_services').buildLaterServices;
 };
 
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
@@ -89,27 +84,31 @@ export interface AppServices {
   /** Framework errors on their way to the crash reports. */
   readonly frameworkErrors: FrameworkErrorHook;
   readonly kv: KvRepository;
-  readonly apiHost: ApiHost;
-  readonly http: HttpRequest;
+  /**
+   * The services the first page does not draw with (the server client, the sync engine, the
+   * upkeep, other screens' repositories), built in their own chunk right after the first frame.
+   */
+  readonly later: LaterLoader<LaterServices>;
+  /** The server client; a call before its chunk is here waits for it. */
   readonly api: HttpAction;
-  readonly syncEngine: TodoSyncEngine;
+  /** The sync; requests before the engine is here wait for it. */
+  readonly syncEngine: TodoSyncPort;
+  /** The todo upkeep; a call before its chunk is here waits for it. */
+  readonly maintenance: Pick<
+    TodoMaintenance,
+    'autoNextTodos' | 'migrateRepeatMoveToNext' | 'sweepAfterMerge'
+  >;
   readonly todos: TodoRepository;
   readonly subTodos: SubTodoRepository;
   readonly repeatChain: RepeatChain<TodoModel>;
-  readonly maintenance: TodoMaintenance;
   readonly users: UserRepository;
   readonly categories: TodoCategoryRepository;
   readonly categoryFilters: TodoCategoryFilterRepository;
   readonly focusLogs: FocusLogRepository;
-  readonly courses: CourseRepository;
-  readonly avoids: AvoidRepository;
   readonly projects: ProjectRepository;
   readonly skins: SkinRepository;
-  readonly familyComponents: FamilyComponentRepository;
   readonly chatMessages: ChatMessageRepository;
   readonly romUtils: RomUtils;
-  readonly thirdLogin: ThirdLoginUtil;
-  readonly smsUtil: SmsUtil;
 }
 
 /**
@@ -145,34 +144,16 @@ export function buildAppServices(
   });
   const kv = new KvRepository(db);
 
-  // The controller exists only once consent is given; until then the host works without it.
-  const appLogic = () => Get.maybeFind(AppLogic) ?? null;
-  const host = appApiHost({
-    baseUrl: platform.apiBaseUrl,
-    connectivity: platform.connectivity,
-    notifier,
-    signedIn,
-    sessionExpiry: () => users,
-    appState: () => appLogic()?.state ?? null,
-    isConnectedNetwork: () => appLogic()?.isConnectedNetwork() ?? null,
+  const syncEngine = new TodoSyncPort();
+  const later = new LaterLoader<LaterServices>('the later services', async () => {
+    const { buildLaterServices } = await import('./later_services');
+    // An app stopped meanwhile registers nothing any more.
+    if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');
+    return buildLaterServices(platform, built, calendar);
   });
-  const http = new HttpRequest(host, { analytics });
-  const api = new HttpAction(http, host);
-
-  const syncEngine = attachTodoSync({
-    db,
-    action: api,
-    kv,
-    signedIn,
-    toast: notifier.toast,
-    get maintenance(): TodoMaintenance {
-      return maintenance;
-    },
-    get calendar() {
-      return calendar();
-    },
-    timers: clock,
-  });
+  const laterReady = later.ready();
+  const api = laterPort(laterReady.then((services) => services.api));
+  const maintenance = laterPort(laterReady.then((services) => services.maintenance));
   const todos = new TodoRepository(db, clock, {
     settings,
     syncEngine,
@@ -200,22 +181,12 @@ export function buildAppServices(
     copiesSubTodos: () => signedIn.current?.config?.closeCopySubTodo !== 1,
   });
   const continuation = new RepeatChainContinuation(repeatChain);
-  const maintenance = new TodoMaintenance({
-    db,
-    clock,
-    currentUser: () => signedIn.current,
-    repeat: repeatChain,
-    kv,
-    get calendar() {
-      return calendar();
-    },
-  });
   const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
   const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
   // Browsers name no device maker, so the Huawei account is not offered there.
   const romUtils = new RomUtils(async () => null);
 
-  return {
+  const built: AppServices = {
     db,
     clock,
     settings,
@@ -224,8 +195,7 @@ export function buildAppServices(
     analytics,
     frameworkErrors,
     kv,
-    apiHost: host,
-    http,
+    later,
     api,
     syncEngine,
     todos,
@@ -240,26 +210,14 @@ export function buildAppServices(
     }),
     categoryFilters: new TodoCategoryFilterRepository(db),
     focusLogs: new FocusLogRepository(db),
-    courses: new CourseRepository(db, { todos, signedIn }),
-    avoids: new AvoidRepository(db, { todos, signedIn }),
     projects,
     skins: new SkinRepository(db),
-    familyComponents: new FamilyComponentRepository(db),
     chatMessages: new ChatMessageRepository(db),
     romUtils,
-    thirdLogin: new ThirdLoginUtil({
-      sdk: platform.outsideSignIn,
-      romUtils,
-      clock,
-      isDesktop: () => settings.platform.value.isDesktop,
-      // Browsers cannot ask whether another app's URL scheme opens.
-      canOpenUrl: async () => false,
-      notify: notifier,
-    }),
-    smsUtil: new SmsUtil({
-      smsPlatform: () => appLogic()?.state.controlClient?.smsPlatform ?? null,
-      sdk: platform.smsSdk,
-      toast: notifier.toast,
-    }),
   };
+  const buildNow = platform.buildLaterServices;
+  if (buildNow !== undefined) later.startNow(() => buildNow(platform, built, calendar));
+  // Fetched once the first frame is up; a route opened earlier asks for it at once.
+  else void laterChunk(() => later.start()).catch(() => {});
+  return built;
 }

@@ -78,7 +78,7 @@ describe('startAppServices', () => {
     // The dirty-row watch asks for a run; offline, nothing goes out and the run says why.
     await vi.waitFor(async () => {
       await platform.clock.advanceAsync(500, 100);
-      expect(services.syncEngine.outcome.value).toEqual({ kind: 'offline' });
+      expect(services.syncEngine.current?.outcome.value).toEqual({ kind: 'offline' });
     });
   });
 });

@@ -14,9 +14,8 @@ import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background
 import { HomeWidgetRouter } from '../home_widget/home_widget_router';
 import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
 import { HomeWidgetStartup, noHomeWidgetHost } from '../home_widget/home_widget_startup';
-import { showTipConfirmDialog } from '../pages/dialogs/tip_confirm/tip_confirm_dialog';
 import { AppRoutes } from '../routes/app_routes';
-import { AppDialogs } from './app_dialogs';
+import type { AppDialogs } from './app_dialogs';
 import { AppLogic } from './app_logic';
 import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
@@ -85,7 +84,7 @@ function backgroundServicesOf(
   services: AppServices,
   loader: BackgroundServicesLoader,
   given: Partial<AppBackgroundServices>,
-  dialogs: AppDialogs,
+  dialogs: Promise<AppDialogs>,
 ): AppBackgroundServices {
   const ports = backgroundPortsOf(loader);
   return {
@@ -106,7 +105,8 @@ function backgroundServicesOf(
     finishFeedback: given.finishFeedback ?? ports.finishFeedback,
     congratulation: given.congratulation ?? ports.congratulation,
     showDailyWordDialog:
-      given.showDailyWordDialog ?? (() => dialogs.checkAndDisplayDailyWordDialog()),
+      given.showDailyWordDialog ??
+      (() => dialogs.then((shown) => shown.checkAndDisplayDailyWordDialog())),
   };
 }
 
@@ -128,10 +128,14 @@ export function startAppServices(
   );
   const { navigator } = options;
   const loader = new BackgroundServicesLoader(async () => {
-    const { buildBackgroundServices } = await import('./background_services');
+    const [{ buildBackgroundServices }, later] = await Promise.all([
+      import('./background_services'),
+      services.later.start(),
+    ]);
     return buildBackgroundServices({
       platform,
       services,
+      later,
       theming,
       navigator,
       appLogic: () => Get.maybeFind(AppLogic) ?? null,
@@ -152,8 +156,12 @@ export function startAppServices(
   theming.setTextScale(look.fontScale);
   services.settings.timeFormat.applyStored(look.timeFormatMode);
   logDebug('✅ [MAIN] Theme set successfully');
-  const dialogs = Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
-    permanent: true,
+  // The daily word's dialog comes with the later services.
+  const dialogs: Promise<AppDialogs> = services.later.ready().then(async () => {
+    const { AppDialogs } = await import('./app_dialogs');
+    return Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
+      permanent: true,
+    });
   });
   const background = backgroundServicesOf(
     services,
@@ -194,7 +202,12 @@ export function startAppServices(
     },
     services: background,
     navigation: appNavigationOf(navigator, homeRoute),
-    confirm: (request) => showTipConfirmDialog(navigator, request),
+    confirm: async (request) => {
+      const { showTipConfirmDialog } = await import(
+        '../pages/dialogs/tip_confirm/tip_confirm_dialog'
+      );
+      return showTipConfirmDialog(navigator, request);
+    },
     runOnce: (key, action) => void runTimes(key, action),
     isControllerRegistered: () => Get.isRegistered(AppLogic),
   });

@@ -82,12 +82,15 @@ import { OverlayRequests } from '../widget/overlay_request';
 import type { AppLogic } from './app_logic';
 import type { AppServices, ServicePlatform } from './app_services';
 import type { AppTheming } from './app_theming';
+import type { LaterServices } from './later_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 
 /** What the background services are built from. */
 export interface BackgroundServicesContext {
   readonly platform: ServicePlatform;
   readonly services: AppServices;
+  /** The services of the chunk after the first frame, here before these are built. */
+  readonly later: LaterServices;
   readonly theming: AppTheming;
   readonly navigator: AppNavigator<PageComponent>;
   readonly appLogic: () => AppLogic | null;
@@ -133,7 +136,7 @@ export interface BackgroundServices {
 
 /** Builds the background services over their in-browser platform layers and registers them. */
 export function buildBackgroundServices(context: BackgroundServicesContext): BackgroundServices {
-  const { platform, services, theming, navigator, appLogic } = context;
+  const { platform, services, later, theming, navigator, appLogic } = context;
   const { clock, profile, lifecycle } = platform;
   const kv = new KvKeyValueStore(services.kv);
   const vibrator = Get.find(Vibrator);
@@ -288,7 +291,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
   });
 
   const courseToday = new CourseTodayTracker<TodoModel>({
-    watchCourses: (listener) => watchCourseDays(services.courses, listener),
+    watchCourses: (listener) => watchCourseDays(later.courses, listener),
     clock,
   });
   courseToday.start();

@@ -1,3 +1,5 @@
+import { laterChunk } from '../core/common/later_chunks';
+import { laterPort } from '../core/common/later_port';
 import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
 import { SharedHistory } from '../core/get/shared_history';
@@ -17,19 +19,14 @@ import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import type { FrameworkErrorHook } from '../core/platform/framework_error_hook';
 import { GalleryPicker } from '../core/platform/gallery_picker/gallery_picker';
-import { BrowserGalleryPicker } from '../core/platform/gallery_picker/gallery_picker_browser';
 import { ImageCropper } from '../core/platform/image_cropper/image_cropper';
-import { BrowserImageCropper } from '../core/platform/image_cropper/image_cropper_browser';
 import { ImageDecoder } from '../core/platform/image_decoder/image_decoder';
-import { BrowserImageDecoder } from '../core/platform/image_decoder/image_decoder_browser';
 import { ImagePrecache } from '../core/platform/image_precache/image_precache';
 import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
 import { NativeHost } from '../core/platform/native_host/native_host';
 import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
 import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
-import { BrowserOutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser';
 import { AppPermissions } from '../core/platform/permission/permission';
-import { BrowserPermissions } from '../core/platform/permission/permission_browser';
 import {
   type PlatformProfile,
   platformKindAtLoad,
@@ -42,15 +39,12 @@ import { MemoryPreferenceStore } from '../core/platform/preference_store/prefere
 import { ScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation';
 import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/screen_adaptation_browser';
 import { ShareSdk, SystemShare } from '../core/platform/share/share';
-import { BrowserSystemShare, DevelopmentShareSdk } from '../core/platform/share/share_browser';
 import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
-import { BrowserSmsSdk } from '../core/platform/sms_sdk/sms_sdk_browser';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
 import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
 import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
-import { BrowserUrlLauncher } from '../core/platform/url_launcher/url_launcher_browser';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
 import { WindowManager } from '../core/platform/window_manager/window_manager';
@@ -139,18 +133,31 @@ export function registerPlatform(win: Window): PlatformLayers {
     documentTheme: new BrowserDocumentTheme(win.document),
     backButton: new BrowserBackButton(win),
     screen: new BrowserScreenAdaptation(win),
-    urlLauncher: new BrowserUrlLauncher(win),
+    urlLauncher: later(async () => {
+      const { BrowserUrlLauncher } = await import(
+        '../core/platform/url_launcher/url_launcher_browser'
+      );
+      return new BrowserUrlLauncher(win);
+    }),
     imagePrecache: new BrowserImagePrecache(win.document, clock),
     nativeHost: new BrowserNativeHost(),
     preferences,
     profile: profileAtLoad(win, preferences),
     history: sharedHistory.port('root'),
-    outsideSignIn: new BrowserOutsideSignInSdk({
-      baseUrl: defaultApiBaseUrl(),
-      isDevProviderOn: isDevOutsideSignIn(),
-      document: win.document,
+    outsideSignIn: later(async () => {
+      const { BrowserOutsideSignInSdk } = await import(
+        '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk_browser'
+      );
+      return new BrowserOutsideSignInSdk({
+        baseUrl: defaultApiBaseUrl(),
+        isDevProviderOn: isDevOutsideSignIn(),
+        document: win.document,
+      });
     }),
-    smsSdk: new BrowserSmsSdk(defaultApiBaseUrl()),
+    smsSdk: later(async () => {
+      const { BrowserSmsSdk } = await import('../core/platform/sms_sdk/sms_sdk_browser');
+      return new BrowserSmsSdk(defaultApiBaseUrl());
+    }),
     hasLocalStorage: () => typeof win.indexedDB !== 'undefined',
     apiBaseUrl: defaultApiBaseUrl(),
     readClipboard: async () => {
@@ -161,12 +168,13 @@ export function registerPlatform(win: Window): PlatformLayers {
         return null;
       }
     },
-    loadAnalyticsSdk: async (errors) => {
-      const { BrowserAnalyticsSdk } = await import(
-        '../core/platform/analytics_sdk/analytics_sdk_browser'
-      );
-      return new BrowserAnalyticsSdk(preferences, clock, errors);
-    },
+    loadAnalyticsSdk: (errors) =>
+      laterChunk(async () => {
+        const { BrowserAnalyticsSdk } = await import(
+          '../core/platform/analytics_sdk/analytics_sdk_browser'
+        );
+        return new BrowserAnalyticsSdk(preferences, clock, errors);
+      }),
   };
   const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
   put(Clock, layers.clock);
@@ -192,12 +200,52 @@ export function registerPlatform(win: Window): PlatformLayers {
   return layers;
 }
 
+/**
+ * A layer whose code the first page does not need: fetched once the first frame is up, and a
+ * call made before then waits for it.
+ */
+function later<T extends object>(load: () => Promise<T>): T {
+  return laterPort(laterChunk(load));
+}
+
 /** The layers of picking, cropping and sharing pictures, and of the permission prompts. */
 function registerPictureAndShareLayers(win: Window): void {
-  Get.put(AppPermissions, new BrowserPermissions(), { permanent: true });
-  Get.put(GalleryPicker, new BrowserGalleryPicker(win.document), { permanent: true });
-  Get.put(ImageDecoder, new BrowserImageDecoder(), { permanent: true });
-  Get.put(ImageCropper, new BrowserImageCropper(win.document), { permanent: true });
-  Get.put(ShareSdk, new DevelopmentShareSdk(), { permanent: true });
-  Get.put(SystemShare, new BrowserSystemShare(win.navigator), { permanent: true });
+  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
+  put(
+    AppPermissions,
+    later(
+      async () =>
+        new (await import('../core/platform/permission/permission_browser')).BrowserPermissions(),
+    ),
+  );
+  put(
+    GalleryPicker,
+    later(async () => {
+      const { BrowserGalleryPicker } = await import(
+        '../core/platform/gallery_picker/gallery_picker_browser'
+      );
+      return new BrowserGalleryPicker(win.document);
+    }),
+  );
+  put(
+    ImageDecoder,
+    later(
+      async () =>
+        new (
+          await import('../core/platform/image_decoder/image_decoder_browser')
+        ).BrowserImageDecoder(),
+    ),
+  );
+  put(
+    ImageCropper,
+    later(async () => {
+      const { BrowserImageCropper } = await import(
+        '../core/platform/image_cropper/image_cropper_browser'
+      );
+      return new BrowserImageCropper(win.document);
+    }),
+  );
+  const share = laterChunk(() => import('../core/platform/share/share_browser'));
+  put(ShareSdk, laterPort(share.then((layer) => new layer.DevelopmentShareSdk())));
+  put(SystemShare, laterPort(share.then((layer) => new layer.BrowserSystemShare(win.navigator))));
 }

@@ -14,6 +14,17 @@ export interface Binding {
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+let routesWaitFor: (() => Promise<unknown> | null) | null = null;
+
+/**
+ * From now on a route, except each navigator's first, opens once what `wait` gives has settled:
+ * the app's services that come after the first frame, which other screens' bindings look up.
+ * `wait` answers null once there is nothing to wait for; a failed wait opens the route anyway.
+ */
+export function holdRoutesFor(wait: (() => Promise<unknown> | null) | null): void {
+  routesWaitFor = wait;
+}
+
 /** A named route of the route table. The page component is kept opaque to the core. */
 export interface GetPage<P = unknown> {
   name: string;
@@ -132,6 +143,7 @@ export class AppNavigator<P = unknown> {
   private readonly removePopListener: (() => void) | null;
   private readonly onHistoryForward: ((steps: number) => void) | null;
   private readonly keepsFirstRoute: boolean;
+  private hasOpened = false;
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
     for (const page of pages) this.routes.set(page.name, page);
@@ -241,14 +253,27 @@ export class AppNavigator<P = unknown> {
     this.publish();
   }
 
-  /** Runs `open` now, or once the route's binding code has arrived; a failed fetch rejects. */
+  /**
+   * Runs `open` now, or once the route's binding code (and, but for the first route, what the
+   * routes wait for) has arrived; a failed fetch of the binding rejects.
+   */
   private whenBound<R>(
     page: GetPage<P>,
     open: () => Promise<R | undefined>,
   ): Promise<R | undefined> {
+    const isFirst = !this.hasOpened;
+    this.hasOpened = true;
     const pending = page.binding?.pending?.() ?? null;
-    if (pending === null) return open();
-    return pending.then(open, (error: unknown) => {
+    const services = isFirst ? null : (routesWaitFor?.() ?? null);
+    if (pending === null && services === null) return open();
+    const servicesHere =
+      services?.then(
+        () => {},
+        (error: unknown) => {
+          logDebug(`⚠️ [NAV] ${page.name} opens without the later services: `, error);
+        },
+      ) ?? null;
+    return Promise.all([pending, servicesHere]).then(open, (error: unknown) => {
       logDebug(`❌ [NAV] the code of ${page.name} did not arrive: `, error);
       throw error;
     });

@@ -1,3 +1,4 @@
+import { laterChunk } from '../../core/common/later_chunks';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import { AppSettings } from '../../core/services/app_settings';
 import type {
@@ -15,8 +16,7 @@ import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
 import type { TableMirror } from './table_mirror';
 import { TodoLookups } from './todo_lookups';
-import { TodoMoves } from './todo_moves';
-import { type TodoFieldChanges, TodoOperations } from './todo_operations';
+import type { TodoFieldChanges, TodoOperations } from './todo_operations';
 import {
   dayStartOfNext,
   type PutTodoOptions,
@@ -25,12 +25,17 @@ import {
   type TodoStream,
   type TodoSubscription,
 } from './todo_row_access';
-import type { TodoSyncEngine } from './todo_sync_engine';
+import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
-import { TodoWidgetQueries } from './todo_widget_queries';
 import { TodoWrites } from './todo_writes';
 
 export type { TodoFieldChanges } from './todo_operations';
+
+interface ChangeParts {
+  readonly module: typeof import('./todo_change_parts');
+  readonly operations: TodoOperations;
+}
+
 export type {
   PutTodoOptions,
   TodoRepositoryServices,
@@ -50,7 +55,8 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   readonly settings: AppSettings;
   private readonly rows: TodoRowAccess;
   private readonly writes: TodoWrites;
-  private readonly operations: TodoOperations;
+  private parts: ChangeParts | null = null;
+  private partsLoading: Promise<ChangeParts> | null = null;
   private readonly lookups: TodoLookups;
   private readonly watches: TodoWatches;
 
@@ -64,13 +70,35 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     TodoLookups.mirrorsOf(db);
     this.rows = new TodoRowAccess(db, clock, services);
     this.writes = new TodoWrites(this.rows);
-    this.operations = new TodoOperations(this.rows, this.writes);
     this.lookups = new TodoLookups(this.rows);
     this.watches = new TodoWatches(this.rows, this.lookups);
+    // Fetched once the first frame is up, before the first change needs it.
+    laterChunk(() => this.changeParts()).catch(() => {});
+  }
+
+  /** The parts that run on a change; a change before their chunk is here waits for it. */
+  private changeParts(): Promise<ChangeParts> {
+    if (this.parts !== null) return Promise.resolve(this.parts);
+    this.partsLoading ??= import('./todo_change_parts').then(
+      (module) => {
+        this.parts = { module, operations: new module.TodoOperations(this.rows, this.writes) };
+        return this.parts;
+      },
+      (error: unknown) => {
+        this.partsLoading = null;
+        throw error;
+      },
+    );
+    return this.partsLoading;
+  }
+
+  /** Runs at once once the parts are here, so a change's first steps stay synchronous then. */
+  private withParts<T>(use: (parts: ChangeParts) => Promise<T>): Promise<T> {
+    return this.parts !== null ? use(this.parts) : this.changeParts().then(use);
   }
 
   /** The two-way sync, or none where the app runs without a server client. */
-  get syncEngine(): TodoSyncEngine | null {
+  get syncEngine(): TodoSyncAccess | null {
     return this.services.syncEngine ?? null;
   }
 
@@ -154,22 +182,22 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
    * The flags are set on the given object too, so the caller sees the deletion.
    */
   softDeleteTodo(todo: TodoModel, options: { recordEvent?: boolean } = {}) {
-    return this.operations.softDeleteTodo(todo, options);
+    return this.withParts((parts) => parts.operations.softDeleteTodo(todo, options));
   }
 
   /** Soft-deletes the rows in one transaction; no analytics, no repeat continuation. */
   batchSoftDeleteTodos(todos: readonly TodoModel[]): Promise<void> {
-    return this.operations.batchSoftDeleteTodos(todos);
+    return this.withParts((parts) => parts.operations.batchSoftDeleteTodos(todos));
   }
 
   /** Undoes a soft deletion; stores the caller's copy again once the row is gone. */
   restoreDeletedTodo(todo: TodoModel): Promise<TodoModel | null> {
-    return this.operations.restoreDeletedTodo(todo);
+    return this.withParts((parts) => parts.operations.restoreDeletedTodo(todo));
   }
 
   /** Applies the known keys of the change map to the stored, undeleted rows. */
   batchUpdateTodos(todos: readonly TodoModel[], changes: TodoFieldChanges): Promise<void> {
-    return this.operations.batchUpdateTodos(todos, changes);
+    return this.withParts((parts) => parts.operations.batchUpdateTodos(todos, changes));
   }
 
   /** Calls `update` on each stored, live row; rows it answers true for are stored dirty. */
@@ -177,27 +205,27 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     ids: readonly string[],
     update: (todo: TodoModel) => boolean,
   ): Promise<TodoModel[]> {
-    return this.operations.updateTodosById(ids, update);
+    return this.withParts((parts) => parts.operations.updateTodosById(ids, update));
   }
 
   /** Turns a live yearly repeating todo into an important day; none when it cannot. */
   convertToCountdown(id: string, kindValue: number, now: Date): Promise<TodoModel | null> {
-    return this.operations.convertToCountdown(id, kindValue, now);
+    return this.withParts((parts) => parts.operations.convertToCountdown(id, kindValue, now));
   }
 
   /** Deletes every occurrence of the todo's repeat chain and clears their rules. */
   delRepeatTodo(todo: TodoModel): Promise<void> {
-    return this.operations.delRepeatTodo(todo);
+    return this.withParts((parts) => parts.operations.delRepeatTodo(todo));
   }
 
   /** Clears the repeat rule of every occurrence of the todo's chain, deleted ones included. */
   cancelTodoRepeat(todo: TodoModel): Promise<void> {
-    return this.operations.cancelTodoRepeat(todo);
+    return this.withParts((parts) => parts.operations.cancelTodoRepeat(todo));
   }
 
   /** Recounts the todo's undeleted sub-todos into `subListNum`; none when it is not stored. */
   updateTodoSubTodoNum(todoId: string): Promise<number | null> {
-    return this.operations.updateTodoSubTodoNum(todoId);
+    return this.withParts((parts) => parts.operations.updateTodoSubTodoNum(todoId));
   }
 
   // ── Moves ───────────────────────────────────────────────────────────────
@@ -207,7 +235,9 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     toDay: number,
     todoId: string,
   ): Promise<TodoListMoveResult | null> {
-    return TodoMoves.rescheduleTodo(this, fromDay, toDay, todoId);
+    return this.withParts((parts) =>
+      parts.module.TodoMoves.rescheduleTodo(this, fromDay, toDay, todoId),
+    );
   }
 
   moveTodoInList(move: {
@@ -218,11 +248,11 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     nextId: string | null;
     visibleIds: readonly string[];
   }): Promise<TodoListMoveResult | null> {
-    return TodoMoves.moveTodoInList(this, move);
+    return this.withParts((parts) => parts.module.TodoMoves.moveTodoInList(this, move));
   }
 
   restoreTodoListPosition(undo: TodoListMoveUndo): Promise<boolean> {
-    return TodoMoves.restoreTodoListPosition(this, undo);
+    return this.withParts((parts) => parts.module.TodoMoves.restoreTodoListPosition(this, undo));
   }
 
   // ── Lookups ─────────────────────────────────────────────────────────────
@@ -334,7 +364,9 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     filter: number,
     includeFinishedToday: boolean,
   ): Promise<TodoModel[]> {
-    return TodoWidgetQueries.findWidgetTodos(this, category, filter, includeFinishedToday);
+    return this.withParts((parts) =>
+      parts.module.TodoWidgetQueries.findWidgetTodos(this, category, filter, includeFinishedToday),
+    );
   }
 
   findWeekWidgetTodos(
@@ -342,11 +374,20 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     weekStart: number,
     includeFinishedToday: boolean,
   ): Promise<TodoModel[]> {
-    return TodoWidgetQueries.findWeekWidgetTodos(this, category, weekStart, includeFinishedToday);
+    return this.withParts((parts) =>
+      parts.module.TodoWidgetQueries.findWeekWidgetTodos(
+        this,
+        category,
+        weekStart,
+        includeFinishedToday,
+      ),
+    );
   }
 
   findTodayDoingForNotificationBar(): Promise<TodoModel[]> {
-    return TodoWidgetQueries.findTodayDoingForNotificationBar(this);
+    return this.withParts((parts) =>
+      parts.module.TodoWidgetQueries.findTodayDoingForNotificationBar(this),
+    );
   }
 
   findTodosForDeleteByWhere(
@@ -354,7 +395,14 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     beforeToday: number | null,
     today: number | null,
   ): Promise<TodoModel[]> {
-    return TodoWidgetQueries.findTodosForDeleteByWhere(this, afterToday, beforeToday, today);
+    return this.withParts((parts) =>
+      parts.module.TodoWidgetQueries.findTodosForDeleteByWhere(
+        this,
+        afterToday,
+        beforeToday,
+        today,
+      ),
+    );
   }
 
   _todayStartSec(): number {

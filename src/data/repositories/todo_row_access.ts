@@ -12,7 +12,7 @@ import type {
   HomeWidgetSync,
   TodoRepeatContinuation,
 } from './repository_services';
-import type { TodoSyncEngine } from './todo_sync_engine';
+import type { TodoSyncAccess } from './todo_sync_port';
 
 export interface PutTodoOptions {
   /** The editor saved it: the calendar step may show its toasts. */
@@ -40,7 +40,7 @@ export interface TodoRepositoryServices {
   /** The app-wide settings; the week widget's window follows the week start in force. */
   readonly settings?: AppSettings;
   /** The two-way sync, which holds the in-memory sync state; without it syncing does nothing. */
-  readonly syncEngine?: TodoSyncEngine | null;
+  readonly syncEngine?: TodoSyncAccess | null;
   readonly calendar?: CalendarSyncService | null;
   readonly widgets?: HomeWidgetSync | null;
   readonly analytics?: CountlyService | null;

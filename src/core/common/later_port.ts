@@ -1,0 +1,45 @@
+/**
+ * Names a port does not answer before its object is here: awaiting it, the locator's lifecycle
+ * calls and JSON must not take it for something it is not.
+ */
+const notForwarded: ReadonlySet<PropertyKey> = new Set(['then', 'onStart', 'onDelete', 'toJSON']);
+
+/**
+ * Stands in for an object whose code comes in a later chunk. Every method call waits for the
+ * object and then goes to it, so none is lost; once it is here the port is the object itself.
+ * Only for objects whose methods return promises: a call before the arrival answers a promise.
+ */
+export function laterPort<T extends object>(arrival: Promise<T>): T {
+  let real: T | null = null;
+  arrival.then(
+    (value) => {
+      real = value;
+    },
+    // A failed arrival answers each waiting call with its error.
+    () => {},
+  );
+  const waiting = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
+  const waitingCall = (name: PropertyKey) => {
+    let call = waiting.get(name);
+    if (call === undefined) {
+      call = async (...args) => {
+        const target = await arrival;
+        const method: unknown = Reflect.get(target, name);
+        if (typeof method !== 'function') throw new TypeError(`${String(name)} is not a method`);
+        return method.apply(target, args);
+      };
+      waiting.set(name, call);
+    }
+    return call;
+  };
+  return new Proxy({} as T, {
+    get(_empty, name) {
+      if (real !== null) {
+        const value: unknown = Reflect.get(real, name);
+        return typeof value === 'function' ? value.bind(real) : value;
+      }
+      if (typeof name === 'symbol' || notForwarded.has(name)) return undefined;
+      return waitingCall(name);
+    },
+  });
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator, holdRoutesFor } from './navigator';
+
+afterEach(() => holdRoutesFor(null));
+
+function pages() {
+  return [
+    { name: '/home', page: 'home' },
+    { name: '/login', page: 'login' },
+  ];
+}
+
+describe('routes waiting for the later services', () => {
+  it('opens the first route at once and the next one when the services are here', async () => {
+    let arrive: () => void = () => {};
+    let here = false;
+    const services = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    holdRoutesFor(() => (here ? null : services));
+    const navigator = new AppNavigator(pages());
+    void navigator.toNamed('/home');
+    expect(navigator.current?.name).toBe('/home');
+    void navigator.toNamed('/login');
+    await Promise.resolve();
+    expect(navigator.current?.name).toBe('/home');
+    here = true;
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.current?.name).toBe('/login');
+  });
+
+  it('opens the route anyway when the services failed to come', async () => {
+    holdRoutesFor(() => Promise.reject(new Error('offline')));
+    const navigator = new AppNavigator(pages());
+    void navigator.toNamed('/home');
+    void navigator.toNamed('/login');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.current?.name).toBe('/login');
+  });
+});
