@@ -3,7 +3,7 @@ import { TodoTypeEnum } from '../../enums/todo_type_enum';
 import type { TodoModel } from '../../models/todo/todo_model';
 import { TodoModelExtraX } from '../../models/todo/todo_model_extra_x';
 
-// The mode and the progress alone, for the list's rows; the assistant's side is in quantify_spec.
+// The mode and the progress alone, for the list's rows; the assistant's quantity rules build on it.
 
 /** How a todo measures progress; follows from `type` and `enablePercent`, never stored. */
 export class QuantifyMode {
