@@ -1,3 +1,5 @@
+import { laterChunk } from '../core/common/later_chunks';
+import { laterPort } from '../core/common/later_port';
 import { logDebug } from '../core/common/logger';
 import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
@@ -11,9 +13,8 @@ import { buildPackageInfo } from '../core/values/package_info';
 import type { AppDatabase } from '../data/db/app_database';
 import { newTodoId } from '../data/repositories/new_todo_id';
 import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background_store';
-import { HomeWidgetRouter } from '../home_widget/home_widget_router';
 import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
-import { HomeWidgetStartup, noHomeWidgetHost } from '../home_widget/home_widget_startup';
+import type { HomeWidgetStartup } from '../home_widget/home_widget_startup';
 import { AppRoutes } from '../routes/app_routes';
 import type { AppDialogs } from './app_dialogs';
 import { AppLogic } from './app_logic';
@@ -232,24 +233,31 @@ export function startAppServices(
   Get.put(PrivacyDependentStartup, privacyStartup, { permanent: true });
   Get.put(AppTheming, theming, { permanent: true });
   AppLogicBootstrap.ensureRegistered(factory, look.fontScale);
-  const homeWidgets = new HomeWidgetStartup({
-    host: noHomeWidgetHost,
-    router: new HomeWidgetRouter({
-      hasRoute: (name) => navigator.hasRoute(name),
-      open: (name) => appNavigationOf(navigator, homeRoute).toNamed(name),
-    }),
-    recordClick: (uri) => {
-      void background.analytics.recordEvent('widget_click', { segmentation: { action: uri } });
-    },
-  });
-  const deferredDeps: DeferredStartupDeps = {
+  // The widget hookup runs only in the deferred start-up; its code comes after the first frame.
+  const homeWidgetStartup = async (): Promise<HomeWidgetStartup> => {
+    const [{ HomeWidgetStartup, noHomeWidgetHost }, { HomeWidgetRouter }] = await Promise.all([
+      import('../home_widget/home_widget_startup'),
+      import('../home_widget/home_widget_router'),
+    ]);
+    return new HomeWidgetStartup({
+      host: noHomeWidgetHost,
+      router: new HomeWidgetRouter({
+        hasRoute: (name) => navigator.hasRoute(name),
+        open: (name) => appNavigationOf(navigator, homeRoute).toNamed(name),
+      }),
+      recordClick: (uri) => {
+        void background.analytics.recordEvent('widget_click', { segmentation: { action: uri } });
+      },
+    });
+  };
+  const deferredDeps = (): DeferredStartupDeps => ({
     clock: platform.clock,
     isAndroid: platform.profile.isAndroid,
     privacy: privacyStartup,
     analytics: background.analytics,
     canRunPrivacyDependentStartup: () => AndroidPrivacyGate.canRunPrivacyDependentStartup(db),
-    homeWidgets,
-  };
+    homeWidgets: laterPort(laterChunk(homeWidgetStartup)),
+  });
   logDebug('✅ [MAIN] Services started');
   return {
     services,
@@ -262,7 +270,7 @@ export function startAppServices(
       platform.clock.setTimeout(() => {
         loader.start().catch(() => {});
       }, backgroundServicesDelayMs);
-      return runDeferredStartup(deferredDeps);
+      return runDeferredStartup(deferredDeps());
     },
     stop: () => {
       Get.maybeFind(AppLogic)?.onClose();

@@ -92,7 +92,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return this.partsLoading;
   }
 
-  /** Runs at once once the parts are here, so a change's first steps stay synchronous then. */
+  /** Once the parts are here a change runs at once, so its first steps stay synchronous. */
   private withParts<T>(use: (parts: ChangeParts) => Promise<T>): Promise<T> {
     return this.parts !== null ? use(this.parts) : this.changeParts().then(use);
   }

@@ -1,37 +1,11 @@
 import { JsonNumber, type JsonValue } from '../../../core/common/json_value';
 import { percentText, trimNum } from '../../../core/common/trim_num';
 import { tr } from '../../../core/get/tr';
-import { TodoTypeEnum } from '../../enums/todo_type_enum';
 import type { TodoModel } from '../../models/todo/todo_model';
 import { TodoModelExtraX } from '../../models/todo/todo_model_extra_x';
+import { QuantifyMode, quantifyModeOf, quantifyProgressRatioOf } from './quantify_mode';
 
-/** How a todo measures progress; follows from `type` and `enablePercent`, never stored. */
-export class QuantifyMode {
-  static readonly normal = new QuantifyMode('normal', 0, '普通');
-  static readonly progress = new QuantifyMode('progress', 1, '进度');
-  static readonly goal = new QuantifyMode('goal', 2, '目标');
-  static readonly count = new QuantifyMode('count', 3, '计数');
-  static readonly values: readonly QuantifyMode[] = [
-    QuantifyMode.normal,
-    QuantifyMode.progress,
-    QuantifyMode.goal,
-    QuantifyMode.count,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    private readonly source: string,
-  ) {}
-
-  get label(): string {
-    return tr(this.source);
-  }
-
-  toString(): string {
-    return `QuantifyMode.${this.name}`;
-  }
-}
+export { QuantifyMode } from './quantify_mode';
 
 /** A present argument of the wrong kind; the tool runner turns it into a failed call. */
 export class QuantifyArgumentError extends Error {
@@ -58,36 +32,11 @@ function textOrNull(args: QuantifyArgs, key: string): string | null {
   throw new QuantifyArgumentError(`quantify.${key} must be a text`);
 }
 
-function clamp01(value: number): number {
-  return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
-}
-
 /** The one entry point that sets a todo's quantity mode and settings. */
 export const QuantifySpec = {
-  modeOf(todo: TodoModel): QuantifyMode {
-    const type = TodoTypeEnum.fromValue(todo.type);
-    if (type === TodoTypeEnum.count) return QuantifyMode.count;
-    if (type === TodoTypeEnum.goal) return QuantifyMode.goal;
-    return todo.enablePercent === 1 ? QuantifyMode.progress : QuantifyMode.normal;
-  },
+  modeOf: quantifyModeOf,
 
-  progressRatioOf(todo: TodoModel): number {
-    const x = new TodoModelExtraX(todo);
-    switch (QuantifySpec.modeOf(todo)) {
-      case QuantifyMode.progress:
-        return clamp01(todo.finishPercent / 100);
-      case QuantifyMode.goal: {
-        const target = x.goalTarget;
-        return target === null || target <= 0 ? 0 : clamp01((x.goalCurrent ?? 0) / target);
-      }
-      case QuantifyMode.count: {
-        const target = x.countTarget;
-        return target === null || target <= 0 ? 0 : clamp01(x.countCurrent / target);
-      }
-      default:
-        return 0;
-    }
-  },
+  progressRatioOf: quantifyProgressRatioOf,
 
   /** The setting in words, for the assistant's previews and replies. */
   describe(todo: TodoModel): string {
