@@ -1,7 +1,7 @@
 import { JsonTypeError } from '../../../core/common/json_value';
 import { logDebug } from '../../../core/common/logger';
 import { percentText, trimNum } from '../../../core/common/trim_num';
-import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
+import { quantifyProgressRatioOf } from '../../../data/ai/tools/quantify_mode';
 import { TodoTypeEnum } from '../../../data/enums/todo_type_enum';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../../data/models/todo/todo_model_extra_x';
@@ -57,7 +57,7 @@ export abstract class TodoTypeStrategy {
 /** Progress of the kinds that have some: the quantity ratio, 0 when the document is unreadable. */
 function quantifyRatio(todo: TodoModel): number {
   try {
-    return QuantifySpec.progressRatioOf(todo);
+    return quantifyProgressRatioOf(todo);
   } catch (error) {
     if (!(error instanceof JsonTypeError)) throw error;
     return 0;
