@@ -83,7 +83,7 @@ class BuiltList {
     }
   }
 
-  /** The group day worked out for the row at `index`, if it is still finished at the same time. */
+  /** The group day worked out for the row at `index`, while it is finished at the same time. */
   finishDayAt(index: number, todo: TodoModel): number | null {
     if (todo.status !== FINISHED || this.finishTimes[index] !== todo.finishedAt) return null;
     return this.finishDays[index] as number;
