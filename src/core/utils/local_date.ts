@@ -86,7 +86,7 @@ export function dayStartOfEpochDay(epochDay: number): number {
 
 /**
  * Day conversions remembered for one pass over many rows, which meet the same few days again
- * and again. Make one per pass: the zone can change between passes, and a kept answer with it.
+ * and again. Make one per pass: the zone can change between passes, making a kept answer wrong.
  */
 export class LocalDayMemo {
   private readonly dayStarts = new Map<number, number>();

@@ -228,6 +228,22 @@ describe('MultiDayOccurrences', () => {
     expect(list.map((t) => t.id)).toEqual(expected);
   });
 
+  it('lists the day starts of the zone in force at each expansion', () => {
+    const starts = () =>
+      occurrences
+        .expand([todo()], day(3), false, 0, OPEN_WINDOW_END)
+        .list.map((t) => t.occurrenceDate);
+    const zone = process.env.TZ;
+    const before = starts();
+    try {
+      process.env.TZ = 'Pacific/Kiritimati';
+      expect(starts()).toEqual([3, 4, 5].map((d) => dayStartOfYmd(2025, 3, d)));
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(starts()).toEqual(before);
+  });
+
   it('returns the very list when nothing is multi-day', () => {
     const plain = [todo({ stored: null })];
     expect(occurrences.expand(plain, day(3), false, ...window).list).toBe(plain);

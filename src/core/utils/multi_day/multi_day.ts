@@ -271,7 +271,7 @@ class ListRuns<T extends MultiDayTodo> {
 
   inOrder(): T[] {
     const result: T[] = [];
-    // Room for the packed keys of the longest run, made once for all runs.
+    // Room for the packed keys of any run, made once for all of them.
     let scratch: Int32Array | null = null;
     for (const rank of [...this.byRank.keys()].sort(ascending)) {
       const byDay = this.byRank.get(rank) as Map<number, ListRun<T>>;

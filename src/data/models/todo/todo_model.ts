@@ -244,31 +244,15 @@ export class TodoModel {
 
   /** A new record with every persisted field, the given day and status; no display or cache. */
   copyWith(date: number, status: number, options: TodoCopyOptions = {}): TodoModel {
-    const copy = new TodoModel({
-      category: this.category,
-      finishedAt: options.finishedAt ?? this.finishedAt,
-      createdAt: this.createdAt,
-      date,
-      deleted: this.deleted,
-      enablePercent: this.enablePercent,
-      calendarEventId: this.calendarEventId,
-      syncCalendar: this.syncCalendar,
-      expiredDo: this.expiredDo,
-      finishPercent: options.finishPercent ?? this.finishPercent,
-      id: options.id ?? this.id,
-      priority: this.priority,
-      repeat: options.repeat ?? this.repeat,
-      subListNum: options.subListNum ?? this.subListNum,
-      syncId: this.syncId,
-      syncStatus: this.syncStatus,
-      time: this.time,
-      timeEnd: this.timeEnd,
-      title: this.title,
-      content: this.content,
-      targetAppPkgName: this.targetAppPkgName,
-      type: this.type,
-      extraJson: this.extraJson,
-    });
+    // The record holds every field the constructor reads; lists copy many rows per rebuild, so
+    // no object of fields is built first.
+    const copy = new TodoModel(this);
+    copy.date = date ?? 0;
+    copy.finishedAt = options.finishedAt ?? copy.finishedAt;
+    copy.finishPercent = options.finishPercent ?? copy.finishPercent;
+    copy.id = options.id ?? copy.id;
+    copy.repeat = options.repeat ?? copy.repeat;
+    copy.subListNum = options.subListNum ?? copy.subListNum;
     copy.storedStatus = status === 2 && date !== 0 ? 0 : status;
     return copy;
   }

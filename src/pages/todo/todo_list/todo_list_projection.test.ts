@@ -171,6 +171,22 @@ describe('TodoListProjection.describe', () => {
     expect(slots[0]?.group).toBeNull();
   });
 
+  it.each<[string, (todo: TodoModel) => void, number | null]>([
+    ['finished a day later', (t) => (t.finishedAt = day(1) + 60), day(1)],
+    ['reopened on its own day', (t) => (t.status = 0), day(-3)],
+    ['unchanged', () => {}, day(0)],
+  ])(
+    'gives a finished row its group day at the time it is described, %s after the build',
+    (_, change, groupDay) => {
+      const row = finished('f', today + 60);
+      const items = build([row]);
+      change(row);
+      const slot = TodoListProjection.describe(items)[items.indexOf(row)];
+      expect(slot?.groupDate).toBe(groupDay);
+      expect(slot?.headerIndex).toBe(groupDay === day(0) ? items.indexOf(row) - 1 : null);
+    },
+  );
+
   it('takes the todo status and no header when no marker comes first', () => {
     expect(TodoListProjection.describe([undated('u'), 'x'])).toEqual([
       slot(row, TodoStatus.unknown, null, 0, null),

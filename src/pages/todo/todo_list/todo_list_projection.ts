@@ -53,25 +53,53 @@ function sectionOf(todo: TodoModel): TodoStatus {
   return status >= 1 && status <= 3 ? (TodoStatus.values[status] as TodoStatus) : TodoStatus.ing;
 }
 
-/** A section's todos as they come, each new group day preceded by its header; 0 never heads. */
-class SectionItems {
-  readonly items: TodoListItem[] = [];
-  private previousDay = 0;
+/** The status whose rows group under the local day of their finish time. */
+const FINISHED = 1;
 
-  append(todo: TodoModel, day: number): void {
-    if (day !== this.previousDay) this.items.push(new TodoListDateHeader(day));
-    this.previousDay = day;
-    this.items.push(todo);
+/**
+ * The list a build makes, and the group days it worked out for its finished rows by position:
+ * the one costly conversion, which `describe` would otherwise do again for the same rows.
+ */
+class BuiltList {
+  readonly items: TodoListItem[] = [];
+  private readonly finishTimes: number[] = [];
+  private readonly finishDays: number[] = [];
+
+  push(item: TodoListItem, finishTime = Number.NaN, finishDay = Number.NaN): void {
+    this.items.push(item);
+    this.finishTimes.push(finishTime);
+    this.finishDays.push(finishDay);
+  }
+
+  /** Appends a section's todos, each new group day preceded by its header; 0 never heads. */
+  pushSection(todos: readonly TodoModel[]): void {
+    let previous = 0;
+    for (const todo of todos) {
+      const day = TodoDateDiffUtil.groupDateSeconds(todo);
+      if (day !== previous) this.push(new TodoListDateHeader(day));
+      previous = day;
+      if (todo.status === FINISHED) this.push(todo, todo.finishedAt, day);
+      else this.push(todo);
+    }
+  }
+
+  /** The group day worked out for the row at `index`, while it is finished at the same time. */
+  finishDayAt(index: number, todo: TodoModel): number | null {
+    if (todo.status !== FINISHED || this.finishTimes[index] !== todo.finishedAt) return null;
+    return this.finishDays[index] as number;
   }
 }
 
-function appendAll(out: TodoListItem[], items: readonly TodoListItem[]): void {
-  for (const item of items) out.push(item);
-}
+/**
+ * Each list's build, for the `describe` that follows it in the same task; taken once, so a list
+ * described again later works its days out afresh.
+ */
+const builds = new WeakMap<readonly unknown[], BuiltList>();
 
 /**
  * The pure projection of the watched todos into what the list and four-quadrant styles show.
- * Nothing here keeps state or changes its inputs; each call makes new lists.
+ * Nothing here changes its inputs or keeps state beyond one build's days for its `describe`;
+ * each call makes new lists.
  */
 export const TodoListProjection = {
   /**
@@ -98,29 +126,30 @@ export const TodoListProjection = {
       expandMultiDay,
     ).list;
     const order = normalizeTodoListSectionOrder(input.sectionOrder);
-    const sections = Array.from({ length: 4 }, () => new SectionItems());
+    const buckets: TodoModel[][] = [[], [], [], []];
     for (const todo of listed) {
       const section = sectionOf(todo);
-      sections[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.append(
-        todo,
-        TodoDateDiffUtil.groupDateSeconds(todo),
-      );
+      buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
     }
-    const out: TodoListItem[] = [TodoStatus.ing];
-    const inProgress = sections[0]?.items ?? [];
-    if (inProgress.length === 0) out.push(TODO_LIST_EMPTY_PLACEHOLDER);
-    else appendAll(out, inProgress);
+    const built = new BuiltList();
+    built.push(TodoStatus.ing);
+    const inProgress = buckets[0] ?? [];
+    if (inProgress.length === 0) built.push(TODO_LIST_EMPTY_PLACEHOLDER);
+    else built.pushSection(inProgress);
     order.forEach((status, i) => {
-      const items = sections[i + 1]?.items ?? [];
-      if (items.length === 0) return;
-      out.push(status);
-      appendAll(out, items);
+      const bucket = buckets[i + 1] ?? [];
+      if (bucket.length === 0) return;
+      built.push(status);
+      built.pushSection(bucket);
     });
-    return out;
+    builds.set(built.items, built);
+    return built.items;
   },
 
   /** One slot description per element, index for index. */
   describe(items: readonly unknown[]): readonly TodoListSlotInfo[] {
+    const built = builds.get(items);
+    builds.delete(items);
     const slots: TodoListSlotInfo[] = new Array(items.length);
     let section: TodoStatus | null = null;
     let sectionIndex: number | null = null;
@@ -130,7 +159,7 @@ export const TodoListProjection = {
       const item = items[i];
       // Rows first: they are most of the list.
       if (item instanceof TodoModel) {
-        const day = TodoDateDiffUtil.groupDateSeconds(item);
+        const day = built?.finishDayAt(i, item) ?? TodoDateDiffUtil.groupDateSeconds(item);
         const status = section ?? sectionOf(item);
         const heading = headerDay === day ? headerIndex : null;
         slots[i] = new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading);
