@@ -20,7 +20,8 @@ let server: FastifyInstance;
 let origin = '';
 let browser: Browser;
 const measured: Record<'empty' | 'manyTodos', number[]> = { empty: [], manyTodos: [] };
-let firstRouteKb = 0;
+/** Gzipped script fetched before the first route painted, by device: empty and with todos. */
+const firstRouteKb = { empty: 0, manyTodos: 0 };
 
 /** When the first route's page has content: the later of the first paint and that moment. */
 const watchFirstRoute = () => {
@@ -56,18 +57,16 @@ async function firstPaintMs(todos: number): Promise<number> {
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
-  if (todos === 0) {
-    const bytes = [...new Set(scripts)].reduce((sum, path) => {
+  const bytes = [...new Set(scripts)].reduce((sum, path) => {
+    const file = join('dist', path);
+    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+  }, 0);
+  firstRouteKb[todos === 0 ? 'empty' : 'manyTodos'] = bytes / 1024;
+  if (todos === 0 && process.env.ORV_BENCH_LIST === '1') {
+    for (const path of new Set(scripts)) {
       const file = join('dist', path);
-      return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
-    }, 0);
-    firstRouteKb = bytes / 1024;
-    if (process.env.ORV_BENCH_LIST === '1') {
-      for (const path of new Set(scripts)) {
-        const file = join('dist', path);
-        const size = existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0;
-        process.stdout.write(`  ${size.toFixed(1)} KB ${path}\n`);
-      }
+      const size = existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0;
+      process.stdout.write(`  ${size.toFixed(1)} KB ${path}\n`);
     }
   }
   await context.close();
@@ -103,12 +102,14 @@ afterAll(async () => {
     median(measured.empty) > goals.emptyMs && `empty: ${median(measured.empty)} ms`,
     median(measured.manyTodos) > goals.manyTodosMs &&
       `5,000 todos: ${median(measured.manyTodos)} ms`,
-    firstRouteKb > goals.firstRouteKb && `first route: ${firstRouteKb.toFixed(0)} KB gzipped`,
+    firstRouteKb.empty > goals.firstRouteKb &&
+      `first route: ${firstRouteKb.empty.toFixed(0)} KB gzipped`,
   ].filter((miss) => miss !== false);
   process.stdout.write(
     `first page: ${median(measured.empty).toFixed(0)} ms empty, ` +
       `${median(measured.manyTodos).toFixed(0)} ms with 5,000 todos; ` +
-      `first route ${firstRouteKb.toFixed(0)} KB of gzipped script\n`,
+      `first route ${firstRouteKb.empty.toFixed(0)} KB of gzipped script on an empty device, ` +
+      `${firstRouteKb.manyTodos.toFixed(0)} KB with 5,000 todos\n`,
   );
   if (misses.length > 0) throw new Error(`start-up goals missed: ${misses.join('; ')}`);
 });
