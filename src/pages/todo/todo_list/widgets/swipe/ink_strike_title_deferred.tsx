@@ -69,11 +69,13 @@ export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const isBeyondView = useContext(RowBeyondViewContext);
   const [phaseAtMount] = useState(() => props.controller.phase);
   const [holdsUntilDrawn] = useState(() => !isBeyondView && isStruck(phaseAtMount));
-  // A strike (or its undoing) begun since the row showed wants the drawing now.
-  const isStrikeUnderWay = module === null && phase !== phaseAtMount;
+  // A strike (or its undoing) begun since the row showed, or a struck row scrolled into view,
+  // wants the drawing now.
+  const isWantedNow =
+    module === null && (phase !== phaseAtMount || (!isBeyondView && isStruck(phase)));
   useEffect(() => {
-    if (isStrikeUnderWay) void waitForStruck();
-  }, [isStrikeUnderWay]);
+    if (isWantedNow) void waitForStruck();
+  }, [isWantedNow]);
   if (module !== null) return <module.InkStrikeTitle {...props} />;
   if (holdsUntilDrawn) return <StruckInkTitle {...props} />;
   return <PlainInkTitle {...props} />;
