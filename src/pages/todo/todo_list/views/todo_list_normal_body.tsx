@@ -1,5 +1,12 @@
-import { memo, type ReactNode, use, useCallback, useLayoutEffect, useRef } from 'react';
-import { logDebug } from '../../../../core/common/logger';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useLocale } from '../../../../core/get/hooks';
 import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import { TodoListKeys } from '../todo_list_keys';
@@ -19,19 +26,6 @@ const LIST_BOTTOM_EXTRA = 24;
  * rows wait for it (the list's boundary keeps the pen picture a moment longer).
  */
 export const refreshBodyModule = deferredModule(() => import('./todo_list_refresh_body'));
-
-type RefreshBodyModule = Awaited<ReturnType<typeof refreshBodyModule.now>>;
-
-let refreshBodyWait: Promise<RefreshBodyModule | null> | null = null;
-
-function waitForRefreshBody(): Promise<RefreshBodyModule | null> {
-  refreshBodyWait ??= refreshBodyModule.now().catch((error: unknown) => {
-    logDebug('❌ [LIST] the pull-to-refresh code did not arrive: ', error);
-    refreshBodyWait = null;
-    return null;
-  });
-  return refreshBodyWait;
-}
 
 /** The second floor opens to the list frame's height: the screen less the top inset. */
 function useSecondFloorExtent(logic: TodoListLogic) {
@@ -125,17 +119,30 @@ export function TodoListNormalBody({
       testId={keys.scrollableList.text}
     />
   );
-  const prefetched = useDeferredModule(refreshBodyModule);
-  const refreshBody = isDemo ? null : (prefetched ?? use(waitForRefreshBody()));
-  if (refreshBody === null) {
-    // The sample list, or the pull-to-refresh code did not arrive: the list still scrolls.
-    const scroller = { [INDEX_LIST_SCROLLER_ATTRIBUTE]: '' };
-    return (
-      <div className="todo-list-scroller" {...scroller}>
-        {list}
-      </div>
-    );
-  }
-  const { TodoListRefreshBody } = refreshBody;
-  return <TodoListRefreshBody logic={logic} frame={frame} list={list} />;
+  // Asks for the code after the first frame over the sample list.
+  useDeferredModule(refreshBodyModule);
+  if (isDemo) return <PlainScroller list={list} />;
+  return <HeldRefreshBody logic={logic} frame={frame} list={list} />;
+}
+
+/** The sample list, or the user's own if the pull-to-refresh code did not arrive: it scrolls. */
+function PlainScroller({ list }: { list: ReactNode }): ReactNode {
+  const scroller = { [INDEX_LIST_SCROLLER_ATTRIBUTE]: '' };
+  return (
+    <div className="todo-list-scroller" {...scroller}>
+      {list}
+    </div>
+  );
+}
+
+/** The user's own list, held until its pull-to-refresh code is here (at once once it is). */
+function HeldRefreshBody(props: {
+  logic: TodoListLogic;
+  frame: RefObject<HTMLDivElement | null>;
+  list: ReactNode;
+}): ReactNode {
+  const loaded = use(refreshBodyModule.settled());
+  if (loaded === null) return <PlainScroller list={props.list} />;
+  const { TodoListRefreshBody } = loaded;
+  return <TodoListRefreshBody {...props} />;
 }
