@@ -12,8 +12,8 @@ import { Clock } from '../core/platform/clock';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
 import { FamilyLogic } from '../pages/family/family_logic';
+import { HomeDesktopLogic } from '../pages/home/home_desktop/home_desktop_logic';
 import { LoginLogic } from '../pages/login/login_logic';
-import { AboutLogic } from '../pages/mine/about/about_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
 import { ProfileLogic } from '../pages/mine/profile/profile_logic';
 import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
@@ -141,12 +141,13 @@ describe('route bindings', () => {
   });
 
   it('opens a route whose controller comes in its own chunk once that chunk is here', async () => {
+    // The desktop shell's controller is never fetched ahead, so a phone never loads it.
     const nav = navigator();
     void nav.toNamed('/home');
-    void nav.toNamed('/about');
+    void nav.offAllNamed('/homeDesktop');
     expect(nav.current?.name).toBe('/home');
-    await vi.waitFor(() => expect(nav.current?.name).toBe('/about'));
-    expect(Get.isRegistered(AboutLogic)).toBe(true);
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/homeDesktop'));
+    expect(Get.isRegistered(HomeDesktopLogic)).toBe(true);
   });
 
   it('gives each widget-settings route its own controller', () => {

@@ -46,6 +46,12 @@ function homeTabBindings(): Binding[] {
   return [new FamilyBinding(), new TodoListBinding(), new UsefulHubBinding(), new MineBinding()];
 }
 
+/** The desktop shell's controller: fetched only when the shell opens, never on a phone. */
+const homeDesktopBinding = lazyBinding(
+  () => import('../pages/home/home_desktop/home_desktop_binding'),
+  'HomeDesktopBinding',
+);
+
 /**
  * The controllers a first page never needs, each fetched in its own chunk a moment after the
  * first frame (or when its route first opens, if that comes sooner).
@@ -64,13 +70,6 @@ const lazyBindings = {
   task: lazyBinding(() => import('../pages/task/task_binding'), 'TaskBinding'),
   browser: lazyBinding(() => import('../pages/browser/browser_binding'), 'BrowserBinding'),
   profile: lazyBinding(() => import('../pages/mine/profile/profile_binding'), 'ProfileBinding'),
-} satisfies Record<string, LazyBinding>;
-
-/**
- * The controllers of the other routes, each fetched in its own chunk when its route first opens,
- * so the first route does not carry them.
- */
-const routeBindings = {
   aiChat: lazyBinding(() => import('../pages/ai_chat/ai_chat_binding'), 'AiChatBinding'),
   todoCalendar: lazyBinding(
     () => import('../pages/calendar/todo_calendar/todo_calendar_binding'),
@@ -100,10 +99,6 @@ const routeBindings = {
   focusRecord: lazyBinding(
     () => import('../pages/focus/focus_record/focus_record_binding'),
     'FocusRecordBinding',
-  ),
-  homeDesktop: lazyBinding(
-    () => import('../pages/home/home_desktop/home_desktop_binding'),
-    'HomeDesktopBinding',
   ),
   homeWidgetAction: lazyBinding(
     () => import('../pages/home_widget_action/home_widget_action_binding'),
@@ -189,7 +184,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/focus/focus_record/focus_record_page'),
         'FocusRecordPage',
       ),
-      binding: routeBindings.focusRecord,
+      binding: lazyBindings.focusRecord,
     },
     {
       name: AppRoutes.focusTimer,
@@ -214,7 +209,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/home/home_desktop/home_desktop_page'),
         'HomeDesktopPage',
       ),
-      binding: routeBindings.homeDesktop,
+      binding: homeDesktopBinding,
       bindings: homeTabBindings(),
       transition: 'none',
     },
@@ -236,7 +231,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/mine/account_safe/account_safe_page'),
             'AccountSafePage',
           ),
-          binding: routeBindings.accountSafe,
+          binding: lazyBindings.accountSafe,
           ...cup,
         },
         {
@@ -256,7 +251,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/mine/wx_gzh_guide/wx_gzh_guide_page'),
         'WxGzhGuidePage',
       ),
-      binding: routeBindings.wxGzhGuide,
+      binding: lazyBindings.wxGzhGuide,
       ...cup,
     },
     {
@@ -268,13 +263,13 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/store',
       page: lazyPage(() => import('../pages/family/store/store_page'), 'StorePage'),
-      binding: routeBindings.store,
+      binding: lazyBindings.store,
       ...cup,
     },
     {
       name: '/knapsack',
       page: lazyPage(() => import('../pages/family/knapsack/knapsack_page'), 'KnapsackPage'),
-      binding: routeBindings.knapsack,
+      binding: lazyBindings.knapsack,
       ...cup,
     },
     {
@@ -289,32 +284,32 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/task/prize_record/prize_record_page'),
             'PrizeRecordPage',
           ),
-          binding: routeBindings.prizeRecord,
+          binding: lazyBindings.prizeRecord,
         },
       ],
     },
     {
       name: '/skin',
       page: lazyPage(() => import('../pages/skin/skin_page'), 'SkinPage'),
-      binding: routeBindings.skin,
+      binding: lazyBindings.skin,
       ...cup,
       children: [
         {
           name: '/add',
           page: lazyPage(() => import('../pages/skin/skin_add/skin_add_page'), 'SkinAddPage'),
-          binding: routeBindings.skinAdd,
+          binding: lazyBindings.skinAdd,
           ...cup,
         },
         {
           name: '/use',
           page: lazyPage(() => import('../pages/skin/skin_use/skin_use_page'), 'SkinUsePage'),
-          binding: routeBindings.skinUse,
+          binding: lazyBindings.skinUse,
           ...cup,
         },
         {
           name: '/more',
           page: lazyPage(() => import('../pages/skin/skin_more/skin_more_page'), 'SkinMorePage'),
-          binding: routeBindings.skinMore,
+          binding: lazyBindings.skinMore,
           ...cup,
         },
       ],
@@ -328,7 +323,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/setting',
       page: lazyPage(() => import('../pages/setting/setting_page'), 'SettingPage'),
-      binding: routeBindings.setting,
+      binding: lazyBindings.setting,
       ...cup,
       children: [
         {
@@ -337,7 +332,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/own_info_list/own_info_list_page'),
             'OwnInfoListPage',
           ),
-          binding: routeBindings.ownInfoList,
+          binding: lazyBindings.ownInfoList,
           ...cup,
         },
         {
@@ -346,7 +341,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/other_info_share_list/other_info_share_list_page'),
             'OtherInfoShareListPage',
           ),
-          binding: routeBindings.otherInfoShareList,
+          binding: lazyBindings.otherInfoShareList,
           ...cup,
         },
         {
@@ -355,7 +350,7 @@ function buildRoutes(): readonly AppRoute[] {
             () => import('../pages/setting/general_setting/general_setting_page'),
             'GeneralSettingPage',
           ),
-          binding: routeBindings.generalSetting,
+          binding: lazyBindings.generalSetting,
           ...cup,
         },
         ...['', '/list', '/week'].map(
@@ -394,20 +389,20 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/todo_category/todo_category_page'),
         'TodoCategoryPage',
       ),
-      binding: routeBindings.todoCategory,
+      binding: lazyBindings.todoCategory,
       ...cup,
     },
     {
       name: '/aiChat',
       page: lazyPage(() => import('../pages/ai_chat/ai_chat_page'), 'AiChatPage'),
-      binding: routeBindings.aiChat,
+      binding: lazyBindings.aiChat,
       transition: 'none',
       ...clear,
     },
     {
       name: '/statistics',
       page: lazyPage(() => import('../pages/useful/statistics/statistics_page'), 'StatisticsPage'),
-      binding: routeBindings.statistics,
+      binding: lazyBindings.statistics,
       transition: 'none',
       ...clear,
     },
@@ -426,7 +421,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/dailyWord',
       page: lazyPage(() => import('../pages/daily_word/daily_word_page'), 'DailyWordPage'),
-      binding: routeBindings.dailyWord,
+      binding: lazyBindings.dailyWord,
       ...cup,
     },
     {
@@ -435,7 +430,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/daily_word/daily_word_edit/daily_word_edit_page'),
         'DailyWordEditPage',
       ),
-      binding: routeBindings.dailyWordEdit,
+      binding: lazyBindings.dailyWordEdit,
       ...cup,
     },
     {
@@ -444,19 +439,19 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/mine/cancel_account/cancel_account_page'),
         'CancelAccountPage',
       ),
-      binding: routeBindings.cancelAccount,
+      binding: lazyBindings.cancelAccount,
       ...cup,
     },
     {
       name: '/feedBack',
       page: lazyPage(() => import('../pages/mine/feed_back/feed_back_page'), 'FeedBackPage'),
-      binding: routeBindings.feedBack,
+      binding: lazyBindings.feedBack,
       ...cup,
     },
     {
       name: '/about',
       page: lazyPage(() => import('../pages/mine/about/about_page'), 'AboutPage'),
-      binding: routeBindings.about,
+      binding: lazyBindings.about,
       ...cup,
     },
     {
@@ -465,7 +460,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/calendar/todo_calendar/todo_calendar_page'),
         'TodoCalendarPage',
       ),
-      binding: routeBindings.todoCalendar,
+      binding: lazyBindings.todoCalendar,
       ...cup,
     },
     {
@@ -474,7 +469,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/course/course_table/course_table_page'),
         'CourseTablePage',
       ),
-      binding: routeBindings.courseTable,
+      binding: lazyBindings.courseTable,
       ...cup,
     },
     {
@@ -483,7 +478,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/course/course_setting/course_setting_page'),
         'CourseSettingPage',
       ),
-      binding: routeBindings.courseSetting,
+      binding: lazyBindings.courseSetting,
       ...cup,
     },
     {
@@ -492,7 +487,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/countdown/countdown_list/countdown_list_page'),
         'CountdownListPage',
       ),
-      binding: routeBindings.countdownList,
+      binding: lazyBindings.countdownList,
       ...cup,
     },
     {
@@ -501,7 +496,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/avoid/avoid_list/avoid_list_page'),
         'AvoidListPage',
       ),
-      binding: routeBindings.avoidList,
+      binding: lazyBindings.avoidList,
       ...cup,
     },
     {
@@ -510,7 +505,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/project/project_list/project_list_page'),
         'ProjectListPage',
       ),
-      binding: routeBindings.projectList,
+      binding: lazyBindings.projectList,
       ...cup,
     },
     {
@@ -519,7 +514,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/project/project_board/project_board_page'),
         'ProjectBoardPage',
       ),
-      binding: routeBindings.projectBoard,
+      binding: lazyBindings.projectBoard,
       ...cup,
     },
     {
@@ -528,7 +523,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/home_widget_action/home_widget_action_page'),
         'HomeWidgetActionPage',
       ),
-      binding: routeBindings.homeWidgetAction,
+      binding: lazyBindings.homeWidgetAction,
       transition: 'fadeIn',
       ...clear,
     },

@@ -44,4 +44,15 @@ describe('deferredModule', () => {
     await module.later();
     expect([fetches.length, told]).toEqual([2, 1]);
   });
+
+  it('settles as none on a failure, then as the module, marked fulfilled for a render', async () => {
+    const { fetches, load } = loader([1]);
+    const module = deferredModule(load);
+    expect(await module.settled()).toBeNull();
+    const second = module.settled();
+    expect(await second).toEqual({ value: 2 });
+    expect(second).toMatchObject({ status: 'fulfilled', value: { value: 2 } });
+    expect(module.settled()).toBe(second);
+    expect(fetches).toEqual([1, 2]);
+  });
 });

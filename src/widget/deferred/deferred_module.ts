@@ -15,6 +15,16 @@ export interface DeferredModule<M> {
   current(): M | null;
   /** Called once the module arrives. */
   subscribe(listener: () => void): () => void;
+  /**
+   * The module fetched now, for React's `use`: one shared promise that settles as none (logged)
+   * if the fetch fails, and is marked fulfilled once here, so `use` reads it without suspending.
+   */
+  settled(): Promise<M | null>;
+}
+
+/** The fields React's `use` reads on a promise it already knows to be fulfilled. */
+function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: 'fulfilled', value });
 }
 
 export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
@@ -36,8 +46,31 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
     );
     return loading;
   };
+  let settling: Promise<M | null> | null = null;
+  const settled = (): Promise<M | null> => {
+    if (settling !== null) return settling;
+    if (loaded !== null) {
+      const module = loaded;
+      settling = fulfilled(new Promise<M | null>((resolve) => resolve(module)), module);
+      return settling;
+    }
+    const pending: Promise<M | null> = now().then(
+      (module) => {
+        fulfilled(pending, module);
+        return module;
+      },
+      (error: unknown) => {
+        logDebug('❌ [DEFERRED] a chunk did not arrive: ', error);
+        settling = null;
+        return null;
+      },
+    );
+    settling = pending;
+    return pending;
+  };
   return {
     now,
+    settled,
     later: () => (loaded !== null ? Promise.resolve(loaded) : laterChunk(now)),
     current: () => loaded,
     subscribe: (listener) => {

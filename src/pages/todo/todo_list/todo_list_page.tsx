@@ -104,7 +104,8 @@ function TodoListBody({
     <>
       <TodoListBannerHost logic={logic} />
       <div className="todo-list-body" data-style={logic.listStyle.name}>
-        {/* Rows struck before their stroke's code is here hold the first rows back a moment. */}
+        {/* Rows waiting for code of their own (a struck title, pull-to-refresh) keep the pen
+            picture a moment longer. */}
         <Suspense fallback={<TodoListEmptyPicture />}>{body}</Suspense>
       </div>
     </>

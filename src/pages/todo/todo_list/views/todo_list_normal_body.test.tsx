@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
 import { useRx, useUpdate } from '../../../../core/get/hooks';
@@ -10,7 +10,7 @@ import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListUpdate } from '../todo_list_state';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import type { TodoListItemWidgetProps } from '../widgets/todo_list_item_widget';
-import { TodoListNormalBody } from './todo_list_normal_body';
+import { refreshBodyModule, TodoListNormalBody } from './todo_list_normal_body';
 
 /** Renders of each todo's row, by id. */
 const renders = new Map<string, number>();
@@ -58,6 +58,8 @@ async function shownList() {
 }
 
 describe('TodoListNormalBody', () => {
+  // Pull-to-refresh comes in its own chunk; these lists render with it here.
+  beforeAll(() => refreshBodyModule.now());
   // The list shows the rows that fit its scroller; this one is a phone screen high.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);

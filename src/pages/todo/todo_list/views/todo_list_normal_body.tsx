@@ -1,35 +1,31 @@
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useLocale } from '../../../../core/get/hooks';
-import { tr } from '../../../../core/get/tr';
-import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
-import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
+import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import { type TodoListRefreshResult, TodoListUpdate } from '../todo_list_state';
+import { TodoListUpdate } from '../todo_list_state';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
-import { TodoListDragArea } from './todo_list_drag_area';
 import { TodoListElementView, todoListElementExtentOf } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
-import { TodoListSecondFloorHeader } from './todo_list_second_floor_header';
 
 const keys = new TodoListKeys();
 /** Room below the last element, above the glass bar's own padding. */
 const LIST_BOTTOM_EXTRA = 24;
 
-function refreshHeaderText(mode: HeaderMode, result: TodoListRefreshResult | null): string {
-  switch (mode) {
-    case 'armed':
-      return tr('释放立即刷新');
-    case 'ready':
-    case 'processing':
-      return tr('正在刷新...');
-    case 'processed':
-    case 'done':
-      return result === 'fail' ? tr('刷新失败') : tr('刷新完成');
-    default:
-      return tr('下拉可以刷新');
-  }
-}
+/**
+ * Pull-to-refresh, the second floor and the drag area show only over the user's own list, so
+ * their code comes after the first frame over the sample list. Over the user's own list, the
+ * rows wait for it (the list's boundary keeps the pen picture a moment longer).
+ */
+export const refreshBodyModule = deferredModule(() => import('./todo_list_refresh_body'));
 
 /** The second floor opens to the list frame's height: the screen less the top inset. */
 function useSecondFloorExtent(logic: TodoListLogic) {
@@ -123,36 +119,30 @@ export function TodoListNormalBody({
       testId={keys.scrollableList.text}
     />
   );
-  if (isDemo) {
-    const scroller = { [INDEX_LIST_SCROLLER_ATTRIBUTE]: '' };
-    return (
-      <div className="todo-list-scroller" {...scroller}>
-        {list}
-      </div>
-    );
-  }
+  // Asks for the code after the first frame over the sample list.
+  useDeferredModule(refreshBodyModule);
+  if (isDemo) return <PlainScroller list={list} />;
+  return <HeldRefreshBody logic={logic} frame={frame} list={list} />;
+}
+
+/** The sample list, or the user's own if the pull-to-refresh code did not arrive: it scrolls. */
+function PlainScroller({ list }: { list: ReactNode }): ReactNode {
+  const scroller = { [INDEX_LIST_SCROLLER_ATTRIBUTE]: '' };
   return (
-    <TodoListDragArea logic={logic}>
-      <div ref={frame} style={{ height: '100%' }}>
-        <PullToRefreshFrame
-          controller={logic.refreshController}
-          header={(modes) => (
-            <TodoListSecondFloorHeader
-              logic={logic}
-              mode={modes.mode}
-              refreshHeader={
-                <span className="todo-list-refresh-header">
-                  {refreshHeaderText(modes.mode, state.lastRefreshResult)}
-                </span>
-              }
-            />
-          )}
-          footer={() => null}
-          testId="todoList_refresh"
-        >
-          {list}
-        </PullToRefreshFrame>
-      </div>
-    </TodoListDragArea>
+    <div className="todo-list-scroller" {...scroller}>
+      {list}
+    </div>
   );
+}
+
+/** The user's own list, held until its pull-to-refresh code is here (at once once it is). */
+function HeldRefreshBody(props: {
+  logic: TodoListLogic;
+  frame: RefObject<HTMLDivElement | null>;
+  list: ReactNode;
+}): ReactNode {
+  const loaded = use(refreshBodyModule.settled());
+  if (loaded === null) return <PlainScroller list={props.list} />;
+  const { TodoListRefreshBody } = loaded;
+  return <TodoListRefreshBody {...props} />;
 }

@@ -10,8 +10,12 @@ import type { TodoRowStatusHost } from './todo_row_hosts';
 const percentOverlay = deferredModule(() => import('./todo_percent_change_overlay'));
 const quantifyOverlay = deferredModule(() => import('./todo_quantify_change_overlay'));
 
+let isPrefetchAsked = false;
+
 /** Fetches both adjusters once the first frame is up, so a first tap opens at once. */
 export function prefetchChangeOverlays(): void {
+  if (isPrefetchAsked) return;
+  isPrefetchAsked = true;
   for (const overlay of [percentOverlay, quantifyOverlay]) {
     overlay.later().catch((error: unknown) => {
       logDebug('⚠️ [ROW] an adjuster did not arrive; a tap fetches it again: ', error);

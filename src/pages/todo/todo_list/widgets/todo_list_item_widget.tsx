@@ -15,7 +15,7 @@ import { TodoRowActionsSlide } from './swipe/todo_row_actions_slide';
 import { TodoRowSwipeDetector } from './swipe/todo_row_swipe_detector';
 import { openQuantifyOverlay, prefetchChangeOverlays } from './todo_change_overlays';
 import { TodoListItemController } from './todo_list_item_controller';
-import { TodoListItemCountdownRow } from './todo_list_item_countdown';
+import { DeferredCountdownRow } from './todo_list_item_countdown_deferred';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
 import { TodoListItemLineWidget } from './todo_list_item_line_widget';
 import { TodoListItemMeta, visuallyHidden } from './todo_list_item_meta';
@@ -208,7 +208,7 @@ interface ContentProps {
 
 function TodoListItemContent(props: ContentProps): ReactNode {
   const { controller, todo, isFour, theme } = props;
-  if (todo.type === 3) return <TodoListItemCountdownRow {...props} />;
+  if (todo.type === 3) return <DeferredCountdownRow {...props} />;
   const sizes = todoRowSizesOf(isFour);
   const { badge, quantified } = todoRowFlagsOf(todo);
   const titleStyle = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;

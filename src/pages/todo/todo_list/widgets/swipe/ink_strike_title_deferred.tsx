@@ -7,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { logDebug } from '../../../../../core/common/logger';
 import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import type { InkStrikeTitleProps } from './ink_strike_title';
@@ -21,20 +20,6 @@ export const inkStrikeTitleModule = deferredModule(() => import('./ink_strike_ti
  * rows back, since nobody sees it draw without its stroke.
  */
 export const RowBeyondViewContext = createContext(false);
-
-type InkStrikeTitleModule = Awaited<ReturnType<typeof inkStrikeTitleModule.now>>;
-
-/** One shared wait for a struck title; a failed fetch settles as none and is tried again. */
-let struckWait: Promise<InkStrikeTitleModule | null> | null = null;
-
-function waitForStruck(): Promise<InkStrikeTitleModule | null> {
-  struckWait ??= inkStrikeTitleModule.now().catch((error: unknown) => {
-    logDebug('❌ [ROW] the strike drawing did not arrive: ', error);
-    struckWait = null;
-    return null;
-  });
-  return struckWait;
-}
 
 function usePhase(controller: InkStrikeController): InkStrikePhase {
   return useSyncExternalStore(controller.subscribe, () => controller.phase);
@@ -52,7 +37,7 @@ function PlainInkTitle({ text, style, maxLines, controller }: InkStrikeTitleProp
 
 /** A title struck before its drawing is here waits, so the row never shows without its stroke. */
 function StruckInkTitle(props: InkStrikeTitleProps): ReactNode {
-  const module = use(waitForStruck());
+  const module = use(inkStrikeTitleModule.settled());
   if (module === null) return <PlainInkTitle {...props} />;
   return <module.InkStrikeTitle {...props} />;
 }
@@ -68,13 +53,18 @@ export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const phase = usePhase(props.controller);
   const isBeyondView = useContext(RowBeyondViewContext);
   const [phaseAtMount] = useState(() => props.controller.phase);
-  const [holdsUntilDrawn] = useState(() => !isBeyondView && isStruck(phaseAtMount));
-  // A strike (or its undoing) begun since the row showed wants the drawing now.
-  const isStrikeUnderWay = module === null && phase !== phaseAtMount;
+  const [holdsUntilDrawn] = useState(
+    () => module === null && !isBeyondView && isStruck(phaseAtMount),
+  );
+  // A strike (or its undoing) begun since the row showed, or a struck row scrolled into view,
+  // wants the drawing now.
+  const isWantedNow =
+    module === null && (phase !== phaseAtMount || (!isBeyondView && isStruck(phase)));
   useEffect(() => {
-    if (isStrikeUnderWay) void waitForStruck();
-  }, [isStrikeUnderWay]);
-  if (module !== null) return <module.InkStrikeTitle {...props} />;
+    if (isWantedNow) void inkStrikeTitleModule.settled();
+  }, [isWantedNow]);
+  // A held title keeps the same element once the code is here, so it is not mounted twice.
   if (holdsUntilDrawn) return <StruckInkTitle {...props} />;
+  if (module !== null) return <module.InkStrikeTitle {...props} />;
   return <PlainInkTitle {...props} />;
 }

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { todo } from '../../../../../test/todo_fixture';
+import { today } from '../../../../../test/todo_repository_kit';
+import { useRx } from '../../../../core/get/hooks';
+import { Rx } from '../../../../core/get/rx';
+import { todoListKit } from '../todo_list_logic_kit';
+import { renderRows } from '../widgets/testing/todo_row_test_kit';
+import { TodoListNormalBody } from './todo_list_normal_body';
+
+// The pull-to-refresh chunk arrives only when the test says so.
+const refreshChunk = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  return { arrived, arrive: () => arrive() };
+});
+vi.mock('./todo_list_refresh_body', async (original) => {
+  await refreshChunk.arrived;
+  return original();
+});
+
+describe('TodoListNormalBody before its pull-to-refresh code has arrived', () => {
+  it('shows the sample list at once, and the own list once the code is here', async () => {
+    const kit = todoListKit();
+    await kit.seed(todo({ id: 'a', title: '买牛奶', date: today }));
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(1));
+    const isDemo = new Rx(true);
+    function Body() {
+      return (
+        <Suspense fallback={<span>pen picture</span>}>
+          <TodoListNormalBody logic={kit.logic} bottomPadding={0} isDemo={useRx(isDemo)} />
+        </Suspense>
+      );
+    }
+    await act(async () => {
+      renderRows(<Body />);
+    });
+    expect(screen.queryByTestId('todoList_refresh')).toBeNull();
+    expect(screen.queryByText('pen picture')).toBeNull();
+    await act(async () => {
+      isDemo.value = false;
+    });
+    expect(screen.getByText('pen picture')).toBeTruthy();
+    refreshChunk.arrive();
+    expect(await screen.findByTestId('todoList_refresh')).toBeTruthy();
+    expect(screen.queryByText('pen picture')).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { type ReactNode, use, useContext, useEffect, useState } from 'react';
+import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { RowBeyondViewContext } from './swipe/ink_strike_title_deferred';
+import type { CountdownRowProps } from './todo_list_item_countdown';
+
+/** Important days are few in most lists, so their row comes in its own chunk. */
+export const countdownRowModule = deferredModule(() => import('./todo_list_item_countdown'));
+
+/**
+ * `TodoListItemCountdownRow` from its own chunk. Shown in view before the chunk is here, it holds
+ * the list's first rows back; in the overscan (or if the code does not arrive) the row's box
+ * stays empty at its height until it does.
+ */
+export function DeferredCountdownRow(props: CountdownRowProps): ReactNode {
+  const module = useDeferredModule(countdownRowModule);
+  const isBeyondView = useContext(RowBeyondViewContext);
+  const [holdsUntilDrawn] = useState(() => module === null && !isBeyondView);
+  const isWantedNow = module === null && !isBeyondView;
+  useEffect(() => {
+    if (isWantedNow) void countdownRowModule.settled();
+  }, [isWantedNow]);
+  // A held row keeps the same element once the code is here, so it is not mounted twice.
+  if (holdsUntilDrawn) return <HeldCountdownRow {...props} />;
+  return module === null ? null : <module.TodoListItemCountdownRow {...props} />;
+}
+
+function HeldCountdownRow(props: CountdownRowProps): ReactNode {
+  const loaded = use(countdownRowModule.settled());
+  return loaded === null ? null : <loaded.TodoListItemCountdownRow {...props} />;
+}
