@@ -1,6 +1,14 @@
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { Rx } from '../../../../core/get/rx';
-import { toCss } from '../../../../core/utils/theme_utils/color';
+import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
@@ -37,30 +45,37 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
   };
 }
 
-function isInkAtRest(ink: InkStrikeController | null): boolean {
-  return ink === null || ink.phase === InkStrikePhase.idle || ink.phase === InkStrikePhase.inked;
+/** The ink phases in which the line follows the pencil instead of its own value. */
+function isInkMoving(ink: InkStrikeController | null): boolean {
+  return (
+    ink !== null &&
+    (ink.phase === InkStrikePhase.dragging ||
+      ink.phase === InkStrikePhase.finishing ||
+      ink.phase === InkStrikePhase.rewinding)
+  );
 }
 
-/** A line's first attributes: the rest line in percentages, or hidden. */
-function restLineOf(rest: TodoLineRest | null) {
-  if (rest === null) return { x2: 0, y1: 0, y2: 0, visibility: 'hidden' };
-  const y = `${rest.yFraction * 100}%`;
-  return {
-    x2: '100%',
-    y1: y,
-    y2: y,
-    transform: rest.yOffset === 0 ? undefined : `translate(0 ${rest.yOffset})`,
-    strokeWidth: rest.pass.strokeWidth,
-    visibility: 'visible',
-  };
+/** The line has come to rest: drawn from its value alone, which sits at either end. */
+function isSettled(line: AnimatedValue, ink: InkStrikeController | null): boolean {
+  return !line.isAnimating && !isInkMoving(ink) && (line.value === 0 || line.value === 1);
 }
 
-function restStopOf(rest: TodoLineRest | null, index: number) {
-  if (rest === null) return {};
+/** A line at rest as one box: its stroke's height, round ends, the gradient over the width. */
+function restLineCss(rest: TodoLineRest): CSSProperties {
+  const { pass, yFraction, yOffset } = rest;
+  const half = pass.strokeWidth / 2;
+  const stops = pass.stops.map(
+    (stop, i) => `${toCss(withOpacity(pass.color, pass.alphas[i] ?? 0))} ${stop * 100}%`,
+  );
   return {
-    offset: rest.pass.stops[index] ?? 0,
-    stopColor: toCss(rest.pass.color | 0xff000000),
-    stopOpacity: rest.pass.alphas[index] ?? 0,
+    position: 'absolute',
+    left: -half,
+    right: -half,
+    top: `calc(${yFraction * 100}% + ${yOffset - half}px)`,
+    height: pass.strokeWidth,
+    borderRadius: half,
+    background: `linear-gradient(to right, ${stops.join(', ')})`,
+    pointerEvents: 'none',
   };
 }
 
@@ -71,39 +86,137 @@ function passCountOf(mode: TodoListItemLineMode): number {
 
 /**
  * The row's one line behind its title: the separator at rest and, in the classic style, the
- * strike when the todo is finished or crossed. Frames write the SVG directly.
+ * strike when the todo is finished or crossed. At rest it is one plain box; while it moves
+ * (a glide between the two, or the pencil drawing the strike) it is an SVG whose frames are
+ * written directly.
  */
 export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): ReactNode {
   const { frameClock } = useWidgetServices();
+  const value = useRef<AnimatedValue | null>(null);
+  value.current ??= new AnimatedValue(frameClock, isStruckStatus(props.initialStatus) ? 1 : 0);
+  const line = value.current;
+  const { mode, ink, statusNotifier } = props;
+  const [moving, setMoving] = useState(() => !isSettled(line, ink));
+  const movingNow = useRef(moving);
+  movingNow.current = moving;
+  const [, redrawRest] = useReducer((n: number) => n + 1, 0);
+  const paintMoving = useRef(() => {});
+  const restBox = useRef<HTMLDivElement>(null);
+
+  // What moves the line runs in both forms; it wakes the SVG or redraws the box at rest.
+  useLayoutEffect(() => {
+    const changed = () => {
+      if (movingNow.current) paintMoving.current();
+      else if (isSettled(line, ink)) redrawRest();
+      else setMoving(true);
+    };
+    const stops: (() => void)[] = [line.subscribe(changed)];
+    stops.push(
+      statusNotifier.listen((status) => {
+        const move = todoLineStatusMove(mode, status, ink?.phase ?? null);
+        if (move.jump) line.value = move.target;
+        else {
+          // The arrival is told too: its last frame may not have changed the value.
+          void line
+            .animateTo(move.target, todoLineDurationMs(mode), MotionCurves.easeInOut)
+            .then((arrived) => arrived && changed());
+        }
+        changed();
+      }),
+    );
+    if (ink !== null && mode === TodoListItemLineMode.classic) {
+      stops.push(
+        ink.subscribe(() => {
+          const jump = todoLineJumpForPhase(ink.phase, statusNotifier.value);
+          if (jump !== null) {
+            line.stop();
+            line.value = jump;
+          }
+          changed();
+        }),
+      );
+      stops.push(ink.subscribeRepaint(changed));
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [line, mode, ink, statusNotifier]);
+
+  // The classic strike follows the line's geometry, so the box reports the row's size too.
+  useLayoutEffect(() => {
+    const element = restBox.current;
+    if (moving || element === null || ink === null || mode !== TodoListItemLineMode.classic) {
+      return;
+    }
+    return observeSize(element, (width, height) => {
+      ink.geometry = InkStrokeGeometry.straight(width, height / 2);
+    });
+  }, [moving, ink, mode]);
+
+  useLayoutEffect(() => () => line.stop(), [line]);
+
+  if (moving) {
+    return (
+      <MovingLine
+        {...props}
+        line={line}
+        paintRef={paintMoving}
+        onSettled={() => setMoving(false)}
+      />
+    );
+  }
+  const rest = todoLineRestOf(
+    mode,
+    line.value === 1,
+    statusNotifier.value,
+    todoLineColorsOf(props.theme),
+  );
+  return (
+    <div
+      ref={restBox}
+      aria-hidden="true"
+      data-testid="todoRowLine"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      {rest === null ? null : <div style={restLineCss(rest)} />}
+    </div>
+  );
+}
+
+/** Reports the element's size now and after each change. */
+function observeSize(element: Element, report: (width: number, height: number) => void) {
+  if (typeof ResizeObserver === 'undefined') {
+    const rect = element.getBoundingClientRect();
+    report(rect.width, rect.height);
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) report(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+interface MovingLineProps extends TodoListItemLineWidgetProps {
+  readonly line: AnimatedValue;
+  /** Set to this form's paint while it is shown. */
+  readonly paintRef: { current: () => void };
+  readonly onSettled: () => void;
+}
+
+/** The line while it moves, painted from the frame loop without a render. */
+function MovingLine(props: MovingLineProps): ReactNode {
   const gradientId = useId();
   const box = useRef<SVGSVGElement>(null);
   const size = useRef({ width: 0, height: 0 });
   const latest = useRef(props);
   latest.current = props;
-  const value = useRef<AnimatedValue | null>(null);
-  value.current ??= new AnimatedValue(frameClock, isStruckStatus(props.initialStatus) ? 1 : 0);
-  const line = value.current;
-  const { mode, ink, statusNotifier, theme } = props;
-  // A mounting row draws its line at rest from its first render, placed in percentages, so it
-  // needs neither a measure nor a second style pass; frames take over from the first change.
-  const [rest] = useState(() => ({
-    mode: props.mode,
-    theme: props.theme,
-    status: props.initialStatus,
-    line: todoLineRestOf(
-      props.mode,
-      isStruckStatus(props.initialStatus),
-      props.initialStatus,
-      todoLineColorsOf(props.theme),
-    ),
-  }));
-  const restShown = useRef(true);
+  const { mode, line, paintRef } = props;
 
   useLayoutEffect(() => {
+    const svg = box.current;
+    if (svg === null) return;
     const paint = () => {
-      const svg = box.current;
-      if (svg === null) return;
-      restShown.current = false;
       const p = latest.current;
       const passes = todoLinePassesOf({
         mode: p.mode,
@@ -127,7 +240,6 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           continue;
         }
         element.setAttribute('visibility', 'visible');
-        element.removeAttribute('transform');
         element.setAttribute('x2', String(pass.toX));
         element.setAttribute('y1', String(pass.y));
         element.setAttribute('y2', String(pass.y));
@@ -140,62 +252,28 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           stop.setAttribute('stop-opacity', String(pass.alphas[index] ?? 0));
         });
       }
+      if (isSettled(line, p.ink)) p.onSettled();
     };
-    const restStillRight =
-      restShown.current &&
-      mode === rest.mode &&
-      theme === rest.theme &&
-      statusNotifier.value === rest.status;
+    paintRef.current = paint;
+    // The first frame of the move is drawn at once, from a measure: the box it replaces is gone.
+    const rect = svg.getBoundingClientRect();
     const sized = (width: number, height: number) => {
       size.current = { width, height };
       const p = latest.current;
       if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
         p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
       }
-      if (restShown.current && restStillRight && !line.isAnimating && isInkAtRest(p.ink)) return;
       paint();
     };
-    const stops: (() => void)[] = [line.subscribe(paint)];
-    stops.push(
-      statusNotifier.listen((status) => {
-        const move = todoLineStatusMove(mode, status, ink?.phase ?? null);
-        if (move.jump) line.value = move.target;
-        else void line.animateTo(move.target, todoLineDurationMs(mode), MotionCurves.easeInOut);
-        paint();
-      }),
-    );
-    if (ink !== null && mode === TodoListItemLineMode.classic) {
-      stops.push(
-        ink.subscribe(() => {
-          const jump = todoLineJumpForPhase(ink.phase, statusNotifier.value);
-          if (jump !== null) {
-            line.stop();
-            line.value = jump;
-          }
-          paint();
-        }),
-      );
-      stops.push(ink.subscribeRepaint(paint));
-    }
-    // The observer's first report comes after the browser's own layout and before the paint, so
-    // a mounting row reads no layout of its own.
-    const svg = box.current;
-    if (typeof ResizeObserver === 'undefined' || svg === null) {
-      const rect = svg?.getBoundingClientRect();
-      if (rect !== undefined) sized(rect.width, rect.height);
-    } else {
-      const observer = new ResizeObserver((entries) => {
-        for (const entry of entries) sized(entry.contentRect.width, entry.contentRect.height);
-      });
-      observer.observe(svg);
-      stops.push(() => observer.disconnect());
-    }
+    sized(rect.width, rect.height);
+    const stop = observeSize(svg, (width, height) => {
+      if (width !== size.current.width || height !== size.current.height) sized(width, height);
+    });
     return () => {
-      for (const stop of stops) stop();
+      stop();
+      if (paintRef.current === paint) paintRef.current = () => {};
     };
-  }, [line, mode, ink, statusNotifier, theme, rest]);
-
-  useLayoutEffect(() => () => line.stop(), [line]);
+  }, [line, paintRef]);
 
   return (
     <svg
@@ -220,12 +298,13 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
             gradientUnits="userSpaceOnUse"
             x1={0}
             y1={0}
-            x2={i === 0 && rest.line !== null ? '100%' : 0}
+            x2={0}
             y2={0}
           >
-            {[0, 1, 2, 3].map((stop) => (
-              <stop key={stop} {...restStopOf(i === 0 ? rest.line : null, stop)} />
-            ))}
+            <stop />
+            <stop />
+            <stop />
+            <stop />
           </linearGradient>
         ))}
       </defs>
@@ -234,9 +313,12 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
           key={i}
           data-pass={i}
           x1={0}
+          x2={0}
+          y1={0}
+          y2={0}
           stroke={`url(#${gradientId}-${i})`}
           strokeLinecap="round"
-          {...restLineOf(i === 0 ? rest.line : null)}
+          visibility="hidden"
         />
       ))}
     </svg>
