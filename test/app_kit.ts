@@ -83,3 +83,17 @@ export function startOptions(
 ): AppStartOptions {
   return { snapshot, navigator: testNavigator(), look: defaultLook, ...overrides };
 }
+
+/**
+ * The chunks a started app fetches on its own, loaded before a file's tests: one that arrived
+ * after the file ended would fail the run.
+ */
+export function loadAppStartChunks(): Promise<unknown> {
+  return Promise.all([
+    import('../src/app/app_dialogs'),
+    import('../src/app/background_services'),
+    import('../src/pages/dialogs/tip_confirm/tip_confirm_dialog'),
+    import('../src/home_widget/home_widget_startup'),
+    import('../src/home_widget/home_widget_router'),
+  ]);
+}

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, type TestPlatform, testPlatform, testStartMs } from '../../test/app_kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  loadAppStartChunks,
+  startOptions,
+  type TestPlatform,
+  testPlatform,
+  testStartMs,
+} from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
 import { setLogSink } from '../core/common/logger';
@@ -18,6 +24,8 @@ import { AppLogic } from './app_logic';
 import type { AppAnalytics, AppBackgroundServices, AppNotificationBar } from './app_logic_deps';
 import { type RunningApp, startAppServices } from './app_start';
 import { readStartupSnapshot } from './startup_read';
+
+beforeAll(loadAppStartChunks);
 
 const aliceId = 'a1b2c3d4e5f60718293a4b5c';
 
@@ -121,7 +129,10 @@ async function started(
 }
 
 describe('the upkeep schedules', () => {
-  it('run at the full hour and every ten minutes, one pass at the full hour', async () => {
+  // Fifteen minutes of clock in one-second steps.
+  it('run at the full hour and every ten minutes, one pass at the full hour', {
+    timeout: 30_000,
+  }, async () => {
     const maintenance = TodoMaintenance.prototype as unknown as {
       pass(): Promise<void>;
       autoNextTodos(): Promise<void>;

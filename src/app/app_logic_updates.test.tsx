@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, testPlatform } from '../../test/app_kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppStartChunks, startOptions, testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { Get } from '../core/get/get';
 import { useUpdate } from '../core/get/hooks';
@@ -9,6 +9,8 @@ import { KvRepository } from '../data/repositories/kv_repository';
 import { AppLogic, AppUpdate } from './app_logic';
 import { type RunningApp, startAppServices } from './app_start';
 import { readStartupSnapshot } from './startup_read';
+
+beforeAll(loadAppStartChunks);
 
 let running: RunningApp | null = null;
 afterEach(() => {

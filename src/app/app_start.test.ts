@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, testPlatform } from '../../test/app_kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppStartChunks, startOptions, testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
 import { Get } from '../core/get/get';
@@ -14,6 +14,8 @@ import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
 import { type RunningApp, startAppServices } from './app_start';
 import { readStartupSnapshot } from './startup_read';
+
+beforeAll(loadAppStartChunks);
 
 const aliceId = 'a1b2c3d4e5f60718293a4b5c';
 

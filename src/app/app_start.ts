@@ -164,6 +164,8 @@ export function startAppServices(
       permanent: true,
     });
   });
+  // Each showing asks again; a chunk that did not come is only logged here.
+  dialogs.catch((error: unknown) => logDebug('⚠️ [MAIN] the app dialogs did not load: ', error));
   const background = backgroundServicesOf(
     services,
     loader,

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, testPlatform } from '../../test/app_kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppStartChunks, startOptions, testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { Get } from '../core/get/get';
 import { MemoryAnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk_memory';
@@ -18,6 +18,8 @@ import { TodoModel } from '../data/models/todo/todo_model';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start';
 import { readStartupSnapshot } from './startup_read';
+
+beforeAll(loadAppStartChunks);
 
 let running: RunningApp | null = null;
 afterEach(() => {

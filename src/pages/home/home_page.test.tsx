@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startOptions, testPlatform } from '../../../test/app_kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppStartChunks, startOptions, testPlatform } from '../../../test/app_kit';
 import { testDatabase } from '../../../test/test_database';
 import { makeWidgetKit } from '../../../test/widget_kit';
 import { AppLogic } from '../../app/app_logic';
@@ -21,6 +21,8 @@ import { keys } from '../../keys/keys';
 import { AppPages } from '../../routes/app_pages';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
 import { HomeLogic } from './home_logic';
+
+beforeAll(loadAppStartChunks);
 
 let running: RunningApp | null = null;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { CALENDAR_NOT_WRITABLE } from './todo_add_calendar_ops';
 import { editorKit, settle } from './todo_add_test_kit';
@@ -19,8 +19,8 @@ describe('the device calendar option', () => {
     });
     await kit.kv.set('calendar_sync_default_new_todos', true);
     kit.logic.onStart();
-    await settle();
-    expect(kit.logic.state.todo.syncCalendar).toBe(1);
+    // The start reads the settings and asks the calendar before it mirrors.
+    await vi.waitFor(() => expect(kit.logic.state.todo.syncCalendar).toBe(1));
   });
 
   it.each([

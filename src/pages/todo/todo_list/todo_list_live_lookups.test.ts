@@ -161,8 +161,10 @@ describe('TodoListLogic focus counts', () => {
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
     await kit.focusLogs.put(focusLog('a'));
     await started(kit);
-    vi.spyOn(kit.focusLogs, 'countByTask').mockRejectedValue(new Error('blocked'));
+    await vi.waitFor(() => expect(kit.logic.focusCounts.get('a')).toBe(1));
+    const read = vi.spyOn(kit.focusLogs, 'countByTask').mockRejectedValue(new Error('blocked'));
     kit.completeFocusSession();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(kit.logic.focusCounts.get('a')).toBe(1);
   });
