@@ -189,7 +189,9 @@ export class AppNavigator<P = unknown> {
     args?: unknown,
     options: PushOptions = {},
   ): Promise<R | undefined> {
-    return this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
+    const open = () => this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
+    // A page with a controller waits for its code as a named route does; plain pages open at once.
+    return page.binding === undefined ? open() : this.whenBound(page, open);
   }
 
   /** Replaces the top route. */

@@ -38,4 +38,27 @@ describe('routes waiting for the later services', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.current?.name).toBe('/login');
   });
+
+  it('opens a pushed page once its controller code is here, a plain one at once', async () => {
+    let arrive: () => void = () => {};
+    let pending: Promise<void> | null = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const bound = {
+      name: '/detail',
+      page: 'detail',
+      binding: { dependencies: () => {}, pending: () => pending },
+    };
+    const navigator = new AppNavigator(pages());
+    void navigator.toNamed('/home');
+    void navigator.push(bound);
+    await Promise.resolve();
+    expect(navigator.current?.name).toBe('/home');
+    void navigator.push({ name: 'sheet', page: 'sheet', kind: 'sheet' as const });
+    expect(navigator.current?.name).toBe('sheet');
+    pending = null;
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.current?.name).toBe('/detail');
+  });
 });
