@@ -1,4 +1,4 @@
-import { logDebug } from '../core/common/logger';
+import { LaterLoader } from '../core/common/later_loader';
 import type { AdService } from '../core/services/ads/ad_service';
 import {
   BackgroundServiceAccess,
@@ -13,44 +13,13 @@ import type { BackgroundServices } from './background_services';
  * Until then the controller's ports wait for them: calls are chained behind the build, except a
  * finish's feedback and the push's lifecycle notices, which only matter as they happen.
  */
-export class BackgroundServicesLoader {
-  private built: BackgroundServices | null = null;
-  private building: Promise<BackgroundServices> | null = null;
-  private resolveReady!: (services: BackgroundServices) => void;
-  private readonly readyPromise = new Promise<BackgroundServices>((resolve) => {
-    this.resolveReady = resolve;
-  });
-
-  constructor(private readonly build: () => Promise<BackgroundServices>) {}
-
-  /** The services once built, else null. */
-  get current(): BackgroundServices | null {
-    return this.built;
-  }
-
-  /** Builds them, once; a failed build is logged and the ports keep waiting. */
-  start(): Promise<BackgroundServices> {
-    this.building ??= this.build().then(
-      (services) => {
-        this.built = services;
-        this.resolveReady(services);
-        return services;
-      },
-      (error: unknown) => {
-        logDebug('❌ [MAIN] Background services failed to start: ', error);
-        throw error;
-      },
-    );
-    return this.building;
-  }
-
-  /** Settles when the services are built; never before `start`. */
-  ready(): Promise<BackgroundServices> {
-    return this.readyPromise;
+export class BackgroundServicesLoader extends LaterLoader<BackgroundServices> {
+  constructor(build: () => Promise<BackgroundServices>) {
+    super('the background services', build);
   }
 
   dispose(): void {
-    this.built?.dispose();
+    this.current?.dispose();
   }
 }
 
