@@ -10,7 +10,7 @@ import {
   indexListPositionsOf,
 } from '../../../../core/platform/index_list/index_list';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { RowBeyondViewContext } from '../widgets/swipe/ink_strike_title_deferred';
+import { RowBeyondViewContext } from '../widgets/row_beyond_view';
 
 /** The list scrolls inside the nearest element that carries this attribute. */
 export const INDEX_LIST_SCROLLER_ATTRIBUTE = 'data-index-list-scroller';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
-import { RowBeyondViewContext } from './swipe/ink_strike_title_deferred';
+import { RowBeyondViewContext } from './row_beyond_view';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { TodoListItemWidget } from './todo_list_item_widget';
 

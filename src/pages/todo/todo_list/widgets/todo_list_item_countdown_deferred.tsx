@@ -1,6 +1,6 @@
 import { type ReactNode, use, useContext, useEffect, useState } from 'react';
 import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
-import { RowBeyondViewContext } from './swipe/ink_strike_title_deferred';
+import { RowBeyondViewContext } from './row_beyond_view';
 import type { CountdownRowProps } from './todo_list_item_countdown';
 
 /** Important days are few in most lists, so their row comes in its own chunk. */

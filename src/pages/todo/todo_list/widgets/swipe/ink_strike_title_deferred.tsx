@@ -1,25 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  use,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
+import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import type { InkStrikeTitleProps } from './ink_strike_title';
 import { isStruck, textStyleOf } from './ink_strike_title_look';
 
 /** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
 export const inkStrikeTitleModule = deferredModule(() => import('./ink_strike_title'));
-
-/**
- * True for a row laid out beyond the viewport (the list's overscan): it need not hold the first
- * rows back, since nobody sees it draw without its stroke.
- */
-export const RowBeyondViewContext = createContext(false);
 
 function usePhase(controller: InkStrikeController): InkStrikePhase {
   return useSyncExternalStore(controller.subscribe, () => controller.phase);
