@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { visibleBox } from '../support/visible_box';
 
 /** The todo list, as the home's first tab shows it. */
 export class TodoListScreen {
@@ -54,9 +55,8 @@ export class TodoListScreen {
 
   /** Holds the source for the board's long press, then carries it onto the target. */
   async longPressDragTo(source: Locator, target: Locator): Promise<void> {
-    const from = await source.boundingBox();
-    const to = await target.boundingBox();
-    if (from === null || to === null) throw new Error('drag source or target not laid out');
+    const from = await visibleBox(source);
+    const to = await visibleBox(target);
     await this.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await this.page.mouse.down();
     await this.page.waitForTimeout(650);
@@ -109,9 +109,8 @@ export class TodoListScreen {
    * row's own centre, then the release.
    */
   async dragRow(title: string, to: { below: string } | { above: string }): Promise<void> {
-    const from = await this.row(title).boundingBox();
-    const anchor = await this.row('below' in to ? to.below : to.above).boundingBox();
-    if (from === null || anchor === null) throw new Error('rows not shown');
+    const from = await visibleBox(this.row(title));
+    const anchor = await visibleBox(this.row('below' in to ? to.below : to.above));
     const x = from.x + from.width / 2;
     const startY = from.y + from.height / 2;
     const endY = 'below' in to ? anchor.y + anchor.height - 4 : anchor.y + 4;
@@ -131,8 +130,7 @@ export class TodoListScreen {
 
   /** Scrolls the list with the mouse wheel, down for a positive `dy`, and waits for it to settle. */
   async scrollBy(dy: number): Promise<void> {
-    const box = await this.list.boundingBox();
-    if (box === null) throw new Error('no list');
+    const box = await visibleBox(this.list);
     await this.page.mouse.move(box.x + 40, Math.max(box.y, 0) + 200);
     const steps = Math.ceil(Math.abs(dy) / 100);
     for (let i = 0; i < steps; i++) {
@@ -144,8 +142,7 @@ export class TodoListScreen {
 
   /** The top of an element of the list, in page pixels. */
   async topOf(element: Locator): Promise<number> {
-    const box = await element.boundingBox();
-    if (box === null) throw new Error('not shown');
+    const box = await visibleBox(element);
     return box.y;
   }
 
@@ -156,8 +153,7 @@ export class TodoListScreen {
 
   /** The top of the list's viewport, in page pixels. */
   async viewportTop(): Promise<number> {
-    const box = await this.root.getByTestId('refresh_scroller').boundingBox();
-    if (box === null) throw new Error('no list');
+    const box = await visibleBox(this.root.getByTestId('refresh_scroller'));
     return box.y;
   }
 
@@ -172,8 +168,7 @@ export class TodoListScreen {
   }
 
   private async pullDown(distance: number): Promise<void> {
-    const box = await this.list.boundingBox();
-    if (box === null) throw new Error('no list');
+    const box = await visibleBox(this.list);
     const x = box.x + 40;
     const y = box.y + 20;
     await this.page.mouse.move(x, y);
@@ -216,8 +211,7 @@ export class TodoListScreen {
 
   /** A long press on the row opens its action menu. */
   async openActionMenu(title: string): Promise<void> {
-    const box = await this.row(title).boundingBox();
-    if (box === null) throw new Error(`no row ${title}`);
+    const box = await visibleBox(this.row(title));
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
     await this.page.waitForTimeout(700);

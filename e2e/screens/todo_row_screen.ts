@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { visibleBox } from '../support/visible_box';
 
 /** What the init script saw at the browser's edge: vibrations and the scratch sound's nodes. */
 export interface RowEdgeRecord {
@@ -61,8 +62,7 @@ export class TodoRowScreen {
 
   /** A finger drawn across the row from its title, `share` of the row's width, still down. */
   async pressAndDraw(share = 0.8, steps = 24): Promise<void> {
-    const box = await this.root.boundingBox();
-    if (box === null) throw new Error('the row is not on screen');
+    const box = await visibleBox(this.root);
     const y = box.y + box.height / 2;
     const startX = box.x + 80;
     const endX = box.x + box.width * share;
@@ -84,8 +84,7 @@ export class TodoRowScreen {
 
   /** A slow left swipe that leaves the action pane open. */
   async swipeLeft(distance = 160): Promise<void> {
-    const box = await this.root.boundingBox();
-    if (box === null) throw new Error('the row is not on screen');
+    const box = await visibleBox(this.root);
     const y = box.y + box.height / 2;
     const startX = box.x + box.width - 40;
     await this.page.mouse.move(startX, y);
