@@ -4,32 +4,13 @@
  * pages put it on the element as its \`data-testid\`. Nothing in the app's logic reads them back.
  */
 
-/** An enum member named by its \`name\` (a todo status, a skin mode, a bar type …). */
-export interface Member {
-  readonly name: string;
-}
+import { homeKeys } from './home_keys';
+import { type LocalDate, type Member, UiKey } from './ui_key';
+import { usefulKeys } from './useful_keys';
 
-/** A local calendar date, month 1 to 12. */
-export interface LocalDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-/** One element key: equal to another of the same group with the same text. */
-export abstract class UiKey {
-  constructor(readonly value: string) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UiKey && other.constructor === this.constructor && other.value === this.value
-    );
-  }
-
-  toString(): string {
-    return this.value;
-  }
-}
+export { _HomeKey, HomeKeys, homeKeys } from './home_keys';
+export { type LocalDate, type Member, UiKey } from './ui_key';
+export { _UsefulKey, UsefulKeys, usefulKeys } from './useful_keys';
 
 /** Elements of the overdue sheet carry "sheet_" where those of the inbox banner carry nothing. */
 function sheet(inSheet: boolean): string {
@@ -50,8 +31,6 @@ export class _DialogKey extends UiKey {}
 
 export class _FocusKey extends UiKey {}
 
-export class _HomeKey extends UiKey {}
-
 export class _LaunchKey extends UiKey {}
 
 export class _SettingKey extends UiKey {}
@@ -67,8 +46,6 @@ export class _TodoAddKey extends UiKey {}
 export class _TodoListKey extends UiKey {}
 
 export class _TodoSubListKey extends UiKey {}
-
-export class _UsefulKey extends UiKey {}
 
 export class AiChatKeys {
   readonly aiGeneratedNotice = new _AiChatKey('aiChat_aiGeneratedNotice');
@@ -184,10 +161,6 @@ export class DialogKeys {
 }
 
 export class FocusKeys {}
-
-export class HomeKeys {
-  readonly bodyStack = new _HomeKey('home_bodyStack');
-}
 
 export class LaunchKeys {
   readonly privacyAgreeButton = new _LaunchKey('launch_privacyAgreeButton');
@@ -383,14 +356,6 @@ export class TodoSubListKeys {
   }
 }
 
-export class UsefulKeys {
-  readonly hub_scrim = new _UsefulKey('useful_hub_scrim');
-  readonly hub_panel = new _UsefulKey('useful_hub_panel');
-  embedded(feature: Member): _UsefulKey {
-    return new _UsefulKey(`useful_embedded_${feature.name}`);
-  }
-}
-
 /** Every group, under the member named after its prefix. */
 export class Keys {
   readonly aiChat = new AiChatKeys();
@@ -400,7 +365,7 @@ export class Keys {
   readonly course = new CourseKeys();
   readonly dialog = new DialogKeys();
   readonly focus = new FocusKeys();
-  readonly home = new HomeKeys();
+  readonly home = homeKeys;
   readonly launch = new LaunchKeys();
   readonly setting = new SettingKeys();
   readonly skin = new SkinKeys();
@@ -409,7 +374,7 @@ export class Keys {
   readonly todoAdd = new TodoAddKeys();
   readonly todoList = new TodoListKeys();
   readonly todoSubList = new TodoSubListKeys();
-  readonly useful = new UsefulKeys();
+  readonly useful = usefulKeys;
 }
 
 /** The app's one key table. */

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
 import { useLocale, useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
-import { keys } from '../../keys/keys';
+import { homeKeys } from '../../keys/home_keys';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
 import { TodoListUpdate } from '../todo/todo_list/todo_list_state';
 import type { HomeGlassBottomNavItem } from './glass/home_glass_bottom_nav_bar';
@@ -91,7 +91,7 @@ const HomeBodyStack = memo(function HomeBodyStack({
 }): ReactNode {
   useLocale();
   return (
-    <div className="home-body-stack" data-testid={keys.home.bodyStack.value}>
+    <div className="home-body-stack" data-testid={homeKeys.bodyStack.value}>
       <HomePageView logic={logic} isSimpleStyle={isSimpleStyle} />
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogic, useRx } from '../../core/get/hooks';
 import type { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
-import { keys } from '../../keys/keys';
+import { usefulKeys } from '../../keys/useful_keys';
 import { StatisticsPage } from './statistics/statistics_page';
 import { type UsefulFeatureId, UsefulHubLogic } from './useful_hub_logic';
 
@@ -38,11 +38,11 @@ export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPag
           <button
             type="button"
             className="useful-hub-scrim"
-            data-testid={keys.useful.hub_scrim.value}
+            data-testid={usefulKeys.hub_scrim.value}
             aria-label={tr('关闭')}
             onClick={onHideHub}
           />
-          <section className="useful-hub-panel" data-testid={keys.useful.hub_panel.value}>
+          <section className="useful-hub-panel" data-testid={usefulKeys.hub_panel.value}>
             <h2 className="s-text16">{tr('实用')}</h2>
             <p className="useful-hub-notice">{tr('开发中')}</p>
           </section>

@@ -1,0 +1,14 @@
+import { type Member, UiKey } from './ui_key';
+
+/** The tools tab's keys, apart from the table so the first page does not load every group. */
+export class _UsefulKey extends UiKey {}
+
+export class UsefulKeys {
+  readonly hub_scrim = new _UsefulKey('useful_hub_scrim');
+  readonly hub_panel = new _UsefulKey('useful_hub_panel');
+  embedded(feature: Member): _UsefulKey {
+    return new _UsefulKey(`useful_embedded_${feature.name}`);
+  }
+}
+
+export const usefulKeys = new UsefulKeys();
