@@ -30,6 +30,7 @@ const watchFirstRoute = () => {
     if (document.querySelector('[data-route] > *') === null) return;
     observer.disconnect();
     requestAnimationFrame(() => {
+      Reflect.set(window, '__firstRouteAt', performance.now());
       Reflect.set(window, '__firstRouteMs', performance.now() - started);
     });
   }).observe(document, { childList: true, subtree: true });
@@ -47,13 +48,20 @@ async function firstPaintMs(todos: number): Promise<number> {
   await callInPage(page, 'grantPrivacyConsent');
   if (todos > 0) await callInPage(page, 'seedTodos', todos);
   await page.addInitScript(watchFirstRoute);
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   await page.reload();
   await page.waitForFunction(() => Reflect.get(window, '__firstRouteMs') !== undefined);
   const routeMs = Number(await page.evaluate(() => Reflect.get(window, '__firstRouteMs')));
+  // Only what was asked for before the first route painted: the code fetched right after the
+  // first frame would otherwise count whenever it starts before this line runs.
+  const scripts = await page.evaluate(() => {
+    const paintedAt = Number(Reflect.get(window, '__firstRouteAt'));
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.startTime <= paintedAt && new URL(entry.name).pathname.endsWith('.js'),
+      )
+      .map((entry) => new URL(entry.name).pathname);
+  });
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
