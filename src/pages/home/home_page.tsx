@@ -11,7 +11,7 @@ import { HomeLogic } from './home_logic';
 import { homeFabsAllowedOf, homeSimpleTabs } from './home_rules';
 import { HomeUpdate } from './home_state';
 import { HomeFamilyTabBar } from './widgets/home_family_tab_bar';
-import { homeTabPagesOf } from './widgets/home_tab_list';
+import { homeTabPagesOf, useHomeTabsPrefetch } from './widgets/home_tab_list';
 import { HomeTabPages } from './widgets/home_tab_pages';
 import './home.css';
 
@@ -105,6 +105,7 @@ function HomePageView({
   isSimpleStyle: boolean;
 }): ReactNode {
   useUpdate(logic, HomeUpdate.page);
+  useHomeTabsPrefetch();
   return (
     <HomeTabPages
       key={logic.state.pageViewGeneration}

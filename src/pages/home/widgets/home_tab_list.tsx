@@ -1,9 +1,40 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { logDebug } from '../../../core/common/logger';
+import {
+  type DeferredModule,
+  deferredModule,
+  useDeferredModule,
+} from '../../../widget/deferred/deferred_module';
 import { FamilyPage } from '../../family/family_page';
-import { MinePage } from '../../mine/mine_page';
 import { TodoListPage } from '../../todo/todo_list/todo_list_page';
-import { UsefulTabPage, usefulFeaturePage } from '../../useful/useful_tab_page';
 import type { HomeLogic } from '../home_logic';
+
+// The tools tab and the personal centre never show first: their code comes after the first frame.
+const usefulTabModule = deferredModule(() => import('../../useful/useful_tab_page'));
+const minePageModule = deferredModule(() => import('../../mine/mine_page'));
+
+/** A tab whose code comes later: empty until it is here, fetched at once once it is shown. */
+function LaterTab<M>({
+  module,
+  render,
+}: {
+  module: DeferredModule<M>;
+  render: (loaded: M) => ReactNode;
+}): ReactNode {
+  const loaded = useDeferredModule(module, true);
+  return loaded === null ? null : render(loaded);
+}
+
+/** Fetches the later tabs' code once the first frame is up, so a tap finds it here. */
+export function useHomeTabsPrefetch(): void {
+  useEffect(() => {
+    for (const module of [usefulTabModule, minePageModule]) {
+      module.later().catch((error: unknown) => {
+        logDebug('⚠️ [HOME] a tab did not arrive; showing it fetches it again: ', error);
+      });
+    }
+  }, []);
+}
 
 /**
  * The home's tabs in page-view order: the homeland scene first in the homeland style, then the
@@ -11,12 +42,21 @@ import type { HomeLogic } from '../home_logic';
  */
 export function homeTabPagesOf(isSimpleStyle: boolean, logic: HomeLogic): ReactNode[] {
   const tools = (
-    <UsefulTabPage
-      hubShown={logic.usefulHubShown}
-      onHideHub={logic.hideUsefulHub}
-      featurePage={usefulFeaturePage}
+    <LaterTab
+      key="useful"
+      module={usefulTabModule}
+      render={({ UsefulTabPage, usefulFeaturePage }) => (
+        <UsefulTabPage
+          hubShown={logic.usefulHubShown}
+          onHideHub={logic.hideUsefulHub}
+          featurePage={usefulFeaturePage}
+        />
+      )}
     />
   );
-  const pages = [<TodoListPage key="todoList" />, tools, <MinePage key="mine" />];
+  const mine = (
+    <LaterTab key="mine" module={minePageModule} render={({ MinePage }) => <MinePage />} />
+  );
+  const pages = [<TodoListPage key="todoList" />, tools, mine];
   return isSimpleStyle ? pages : [<FamilyPage key="family" />, ...pages];
 }
