@@ -9,6 +9,7 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
+import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
@@ -146,7 +147,11 @@ export function buildAppServices(
 
   const syncEngine = new TodoSyncPort();
   const later = new LaterLoader<LaterServices>('the later services', async () => {
-    const { buildLaterServices } = await import('./later_services');
+    // Other screens and the upkeep read lunar dates and working days without waiting for them.
+    const [{ buildLaterServices }] = await Promise.all([
+      import('./later_services'),
+      whenChineseCalendarReady(),
+    ]);
     // An app stopped meanwhile registers nothing any more.
     if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');
     return buildLaterServices(platform, built, calendar);
