@@ -9,11 +9,13 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
+import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
+import { CategoryIcon } from '../data/models/todo/category_icon';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
@@ -146,7 +148,13 @@ export function buildAppServices(
 
   const syncEngine = new TodoSyncPort();
   const later = new LaterLoader<LaterServices>('the later services', async () => {
-    const { buildLaterServices } = await import('./later_services');
+    // Other screens and the upkeep read lunar dates, working days and icon keywords without
+    // waiting for them.
+    const [{ buildLaterServices }] = await Promise.all([
+      import('./later_services'),
+      whenChineseCalendarReady(),
+      CategoryIcon.whenNamesMatch(),
+    ]);
     // An app stopped meanwhile registers nothing any more.
     if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');
     return buildLaterServices(platform, built, calendar);

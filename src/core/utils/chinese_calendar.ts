@@ -1,15 +1,59 @@
+import { laterChunk } from '../common/later_chunks';
+import { LaterLoader } from '../common/later_loader';
 import { logDebug } from '../common/logger';
-import holidayBaseData from './holiday_base_data.json';
-import holidayData from './holiday_data.json';
+import type { ChineseCalendarTables } from './chinese_calendar_tables';
 import { type LocalYmd, weekdayOfYmd } from './local_date';
-import { LUNAR_YEAR_CODES } from './lunar_table';
 import { LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunar_table_range';
 
 /**
  * The one door to the Chinese calendar: lunar conversion, lunar month and day names, and the
  * statutory holidays with their make-up working days, over tables written by
  * tools/make_lunar_table.ts (the library they come from is far too heavy to ship).
+ *
+ * The tables come in their own chunk after the first frame. Whoever converts a date or asks for
+ * a working day waits for `whenChineseCalendarReady` first; before they are here every year
+ * reads as one the tables do not cover (logged).
  */
+
+const tables = new LaterLoader<ChineseCalendarTables>(
+  'the Chinese calendar tables',
+  async () => (await import('./chinese_calendar_tables')).chineseCalendarTables,
+);
+let isMissReported = false;
+
+/** The tables, else null after starting their fetch (the miss logged once). */
+function loadedTables(): ChineseCalendarTables | null {
+  const current = tables.current;
+  if (current !== null) return current;
+  if (!isMissReported) {
+    isMissReported = true;
+    logDebug('📅 [LUNAR] the calendar tables were read before they arrived');
+  }
+  void whenChineseCalendarReady();
+  return null;
+}
+
+/** Whether the lunar and holiday tables are here. */
+export function isChineseCalendarReady(): boolean {
+  return tables.current !== null;
+}
+
+/**
+ * Settles once the tables are here, fetching them now. A failed fetch is logged and settles too
+ * (dates then stay unconverted); the next call fetches again.
+ */
+export async function whenChineseCalendarReady(): Promise<void> {
+  try {
+    await tables.start();
+  } catch {
+    // Logged by the loader; the next call fetches again.
+  }
+}
+
+/** Fetches the tables once the first frame is up. */
+export function loadChineseCalendarLater(): void {
+  if (tables.current === null) void laterChunk(() => whenChineseCalendarReady());
+}
 
 /** A lunar date; `month` is negative in a leap month, as the converter writes it. */
 export interface LunarYmd {
@@ -43,7 +87,10 @@ function ymdOfEpochDay(epochDay: number): LocalYmd {
 }
 
 function isCovered(year: number): boolean {
-  return Number.isInteger(year) && year >= LUNAR_TABLE_FIRST_YEAR && year <= LUNAR_TABLE_LAST_YEAR;
+  if (!Number.isInteger(year) || year < LUNAR_TABLE_FIRST_YEAR || year > LUNAR_TABLE_LAST_YEAR) {
+    return false;
+  }
+  return loadedTables() !== null;
 }
 
 function reportUncovered(year: number): void {
@@ -56,7 +103,8 @@ function yearInfo(year: number): LunarYearInfo {
   const known = yearInfoCache.get(year);
   if (known !== undefined) return known;
   const index = (year - LUNAR_TABLE_FIRST_YEAR) * 6;
-  const code = Number.parseInt(LUNAR_YEAR_CODES.substring(index, index + 6), 16);
+  const codes = tables.current?.lunarYearCodes ?? '';
+  const code = Number.parseInt(codes.substring(index, index + 6), 16);
   const leapMonth = (code >> 13) & 0xf;
   const months: { month: number; days: number }[] = [];
   for (let month = 1; month <= 12; month++) {
@@ -197,10 +245,15 @@ export class HolidayCalendar {
     for (const key of this.entries.keys()) this.coveredYears.add(Number(key.substring(0, 4)));
   }
 
-  /** The shipped base table with the app's own data file over it. */
+  /** The shipped base table with the app's own data file over it; empty before they arrive. */
   static standard(): HolidayCalendar {
-    const base = readHolidayTableData(holidayBaseData);
-    const own = readHolidayTableData(holidayData);
+    const data = loadedTables();
+    if (data === null) {
+      emptyCalendar ??= new HolidayCalendar([]);
+      return emptyCalendar;
+    }
+    const base = readHolidayTableData(data.holidayBase);
+    const own = readHolidayTableData(data.holidayOwn);
     for (const error of [...base.errors, ...own.errors]) {
       logDebug(`📅 [HOLIDAY] Skipped holiday data "${error.segment}": ${error.reason}`);
     }
@@ -259,9 +312,13 @@ function ymdKey(year: number, month: number, day: number): string {
 }
 
 let standardCalendar: HolidayCalendar | null = null;
+/** What `standard` gives before the tables arrive: weekends only, each year's miss logged once. */
+let emptyCalendar: HolidayCalendar | null = null;
 
-/** The app's holiday calendar, built on first use and only read afterwards. */
+/** The app's holiday calendar, built on first use once the tables are here, then only read. */
 export function holidayCalendar(): HolidayCalendar {
-  standardCalendar ??= HolidayCalendar.standard();
-  return standardCalendar;
+  if (standardCalendar !== null) return standardCalendar;
+  const calendar = HolidayCalendar.standard();
+  if (isChineseCalendarReady()) standardCalendar = calendar;
+  return calendar;
 }

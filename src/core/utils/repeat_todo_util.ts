@@ -1,5 +1,10 @@
 import { tr, trCount } from '../get/tr';
-import { lunarDayName, lunarMonthName, lunarOfSolar } from './chinese_calendar';
+import {
+  lunarDayName,
+  lunarMonthName,
+  lunarOfSolar,
+  whenChineseCalendarReady,
+} from './chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from './local_date';
 
 /** What the rule readers need of a todo. */
@@ -209,6 +214,21 @@ export const RepeatTodoUtil = {
     return RepeatTodoUtil.hasRepeat(todo) && !(todo.repeat ?? '').startsWith('1');
   },
 
+  /** Whether stepping or showing the rule reads the calendar tables: lunar years, working days. */
+  needsChineseCalendar(rule: string | null | undefined): boolean {
+    if (rule === null || rule === undefined || rule === '') return false;
+    const fields = RepeatTodoUtil.fieldsOf(rule);
+    const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
+    return kind === RepeatKind.lunarYearly || (kind === RepeatKind.daily && fields[4] === '1');
+  },
+
+  /** Settles once the rule can be stepped and shown (at once unless it needs the tables). */
+  whenCalendarFor(rule: string | null | undefined): Promise<void> {
+    return RepeatTodoUtil.needsChineseCalendar(rule)
+      ? whenChineseCalendarReady()
+      : Promise.resolve();
+  },
+
   /** Whether the rule text marks a live chain end ("0|"). */
   isLive(rule: string | null | undefined): boolean {
     return rule?.startsWith('0|') === true;
@@ -230,6 +250,7 @@ export const RepeatTodoUtil = {
     countFinishedRepeat: FinishedRepeatCounter,
   ): Promise<string> {
     if (todo.repeat === null || todo.repeat === '') return '';
+    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
     const shownInterval = fields[3] ?? '';
     const interval = /^[+-]?\d+$/.test(shownInterval) ? Number(shownInterval) : 0;

@@ -1,3 +1,6 @@
+import { laterChunk } from '../../core/common/later_chunks';
+import { LaterLoader } from '../../core/common/later_loader';
+import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
@@ -5,7 +8,7 @@ import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
-import { ProjectColumnCount } from '../models/project/project_board_layout';
+import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import { ProjectBoardSpec } from '../models/project/project_board_spec';
 import { ProjectScope, ProjectTodoX } from '../models/project/project_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
@@ -17,6 +20,12 @@ import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository } from './todo_repository';
 
 const PROJECT_TYPE = 6;
+
+/** Column counts serve the project screens only, so their code comes after the first frame. */
+const boardLayout = new LaterLoader(
+  'project board layout',
+  () => import('../models/project/project_board_layout'),
+);
 const UNKNOWN_STATUS = 2;
 const FINISHED = 1;
 
@@ -78,6 +87,9 @@ export class ProjectRepository extends ActiveProjectIds {
     private readonly deps: ProjectRepositoryDeps,
   ) {
     super();
+    laterChunk(() => boardLayout.start()).catch((error: unknown) =>
+      logDebug('⚠️ [PROJECT] board layout not fetched yet; the next count fetches it: ', error),
+    );
   }
 
   private get todos(): TodoRepository {
@@ -248,6 +260,7 @@ export class ProjectRepository extends ActiveProjectIds {
   /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
   async statsByProject(projects: readonly TodoModel[]): Promise<Map<string, ProjectStats>> {
     const groups = await this.tasksByProject();
+    const { ProjectColumnCount } = await boardLayout.start();
     const out = new Map<string, ProjectStats>();
     for (const project of projects) {
       if (project.id === null || project.id === '') continue;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { type TodoIdSource, TodoIdUtil } from '../id/todo_id';
 import { dayStartOfYmd } from '../local_date';
@@ -117,6 +117,25 @@ const subTodo = (rootId: string, n: number): StoredSubTodo => ({
 });
 
 describe('next', () => {
+  it('steps a lunar rule finished before the calendar tables arrived on its lunar date', async () => {
+    vi.resetModules();
+    const fresh = await import('./repeat_chain');
+    const calendar = await import('../chinese_calendar');
+    const lunarChain = new fresh.RepeatChain({
+      store,
+      model,
+      clock,
+      ids,
+      notice: new RepeatProblemNotice((text) => toasts.push(text)),
+      copiesSubTodos: () => copies,
+    });
+    const current = todo({ status: 1, date: day(2025, 1, 29), repeat: '0|0|5|2||0||1|' });
+    store.seed(current);
+    expect(calendar.isChineseCalendarReady()).toBe(false);
+    const next = await lunarChain.next(current);
+    expect(next?.date).toBe(day(2027, 2, 6));
+  });
+
   it('makes tomorrow’s occurrence and marks the finished one ended', async () => {
     const current = todo({ status: 1 });
     store.seed(current);

@@ -102,6 +102,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
    * caller's own change to `todo` (already made on it), is stored in the same write.
    */
   async next(todo: T, change?: RowChange<T>): Promise<T | null> {
+    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
     const occurrence = new Occurrence(todo, change ?? null);
     const start = await this.startGeneration(occurrence);
     if (start === null) return null;
@@ -132,6 +133,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
    */
   async nextBeforeDelete(todo: T, change?: RowChange<T>): Promise<T | null> {
     if (!this.keepsChainOnDelete(todo)) return null;
+    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
     const probe = RepeatOccurrence.stepOf(todo.date, fields, null, this.deps.holidays);
     if (probe.step === null) return null;
@@ -145,6 +147,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
 
   /** Moves an expired live todo on, jumping over occurrences that have expired as well. */
   async catchUpNext(todo: T, window: RepeatExpiryWindow): Promise<T | null> {
+    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
     const occurrence = new Occurrence(todo);
     const start = await this.startGeneration(occurrence);
     if (start === null) return null;
@@ -224,6 +227,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
   async backfillGap(holder: T): Promise<number> {
     const gap = this.deps.model.repeatGapOf(holder);
     if (gap === null || gap.st !== RepeatGapStatus.pending.value) return 0;
+    await RepeatTodoUtil.whenCalendarFor(gap.rep);
     const previous = gap.prev === holder.id ? holder : await this.deps.store.findTodoById(gap.prev);
     const source = previous ?? holder;
     const steps = RepeatOccurrence.replay(

@@ -51,7 +51,7 @@ export const RepeatOccurrence = {
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays: HolidayCalendar = holidayCalendar(),
+    holidays?: HolidayCalendar,
   ): RepeatStepResult {
     const next = nextDateOf(dateSeconds, fields, holidays);
     if ('failure' in next) return failedStep(next.failure);
@@ -87,7 +87,7 @@ export const RepeatOccurrence = {
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays: HolidayCalendar = holidayCalendar(),
+    holidays?: HolidayCalendar,
   ): boolean {
     switch (RepeatTodoUtil.parseRepeatEndType(fields)) {
       case null:
@@ -220,7 +220,7 @@ function countOf(text: string): { done: number; total: number } | null {
 function nextDateOf(
   dateSeconds: number,
   fields: readonly string[],
-  holidays: HolidayCalendar,
+  holidays: HolidayCalendar | undefined,
 ): RawNext {
   const next = rawNextDateOf(dateSeconds, fields, holidays);
   // A huge interval runs past the dates the clock (or the lunar table) can hold.
@@ -233,7 +233,7 @@ function nextDateOf(
 function rawNextDateOf(
   dateSeconds: number,
   fields: readonly string[],
-  holidays: HolidayCalendar,
+  holidays: HolidayCalendar | undefined,
 ): RawNext {
   const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
   const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
@@ -277,13 +277,15 @@ function dailyNext(
   dateSeconds: number,
   interval: number,
   skipsHolidays: boolean,
-  holidays: HolidayCalendar,
+  holidays: HolidayCalendar | undefined,
 ): RawNext {
   let date = addDays(dateSeconds, interval);
   if (skipsHolidays) {
+    // The app's table only when a rule skips holidays: the tables come in a chunk of their own.
+    const calendar = holidays ?? holidayCalendar();
     for (let i = 0; i < WORKDAY_SEARCH_LIMIT; i++) {
       const { year, month, day } = ymdOfSeconds(date);
-      if (holidays.isWorkingDay(year, month, day)) break;
+      if (calendar.isWorkingDay(year, month, day)) break;
       date = addDays(date, 1);
     }
   }

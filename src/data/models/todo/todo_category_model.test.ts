@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { testDatabase } from '../../../../test/test_database';
 import { decodeJsonWith, encodeJson, parseJsonText } from '../../../core/common/json_value';
 import {
@@ -15,20 +15,20 @@ import {
   TodoCategoryModel,
 } from './todo_category_model';
 
+const baseFields: TodoCategoryFields = {
+  id: 5,
+  categoryUserId: null,
+  name: null,
+  priority: 0,
+  hide: 0,
+  syncStatus: 0,
+  syncId: 0,
+  deleted: 0,
+  icon: null,
+  color: null,
+};
 const category = (fields: Partial<TodoCategoryFields> = {}) =>
-  new TodoCategoryModel({
-    id: 5,
-    categoryUserId: null,
-    name: null,
-    priority: 0,
-    hide: 0,
-    syncStatus: 0,
-    syncId: 0,
-    deleted: 0,
-    icon: null,
-    color: null,
-    ...fields,
-  });
+  new TodoCategoryModel({ ...baseFields, ...fields });
 
 describe('TodoCategoryModel JSON', () => {
   it('writes every key in order, absent values as null, and reads it back', () => {
@@ -55,7 +55,34 @@ describe('TodoCategoryModel JSON', () => {
   });
 });
 
+describe('CategoryAppearance.whenDrawable', () => {
+  it('settles with the keywords here when a category takes its icon from its name', async () => {
+    vi.resetModules();
+    const models = await import('./todo_category_model');
+    const { CategoryIcon: Icons } = await import('./category_icon');
+    const named = new models.TodoCategoryModel({ ...baseFields, name: '健身房' });
+    expect(Icons.canMatchNames).toBe(false);
+    await models.CategoryAppearance.whenDrawable([named]);
+    expect(models.CategoryAppearance.of(named).icon).toBe(Icons.sports);
+  });
+
+  it('settles at once, without the keywords, when every icon is chosen', async () => {
+    vi.resetModules();
+    const models = await import('./todo_category_model');
+    const { CategoryIcon: Icons } = await import('./category_icon');
+    const chosen = new models.TodoCategoryModel({ ...baseFields, name: '健身房', icon: 2 });
+    await models.CategoryAppearance.whenDrawable([
+      chosen,
+      models.TodoCategoryModel.uncategorized(),
+    ]);
+    expect(Icons.canMatchNames).toBe(false);
+    expect(models.CategoryAppearance.of(chosen).icon).toBe(Icons.study);
+  });
+});
+
 describe('CategoryAppearance', () => {
+  beforeAll(() => CategoryIcon.whenNamesMatch());
+
   it('resolves the reserved ids and a missing id as neutral looks', () => {
     expect(CategoryAppearance.of(category({ id: null }))).toEqual(
       new CategoryAppearance(0, -1, CategoryIcon.none, true),
@@ -100,6 +127,8 @@ describe('CategoryAppearance', () => {
 });
 
 describe('CategoryIcon.matchByName', () => {
+  beforeAll(() => CategoryIcon.whenNamesMatch());
+
   it.each([
     ['读书笔记', CategoryIcon.study],
     [' Work ', CategoryIcon.work],

@@ -217,6 +217,24 @@ export class CategoryAppearance {
     return new CategoryAppearance(id, slot, icon, false);
   }
 
+  /**
+   * Settles once `of` can draw every given category: at once unless one of them takes its icon
+   * from its name and the name keywords are not here yet (they are then fetched now; otherwise
+   * once the first frame is up).
+   */
+  static whenDrawable(categories: Iterable<TodoCategoryModel>): Promise<void> {
+    if (CategoryIcon.canMatchNames) return Promise.resolve();
+    for (const category of categories) {
+      const id = category.id ?? 0;
+      const isReserved = id === ALL_CATEGORIES_ID || id === UNCATEGORIZED_ID;
+      if (!isReserved && (category.icon === null || category.icon < 1)) {
+        return CategoryIcon.whenNamesMatch();
+      }
+    }
+    CategoryIcon.matchNamesLater();
+    return Promise.resolve();
+  }
+
   /** Appearances by id; rows without an id are skipped, a later row wins. */
   static build(categories: Iterable<TodoCategoryModel>): Map<number, CategoryAppearance> {
     const out = new Map<number, CategoryAppearance>();

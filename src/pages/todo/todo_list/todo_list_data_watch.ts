@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/common/logger';
 import type { UpdateId } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import { whenTodosDrawable } from '../../../data/models/todo/todo_calendar_need';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
@@ -178,7 +179,9 @@ export class TodoListDataWatch {
   }
 
   /** Fills the rows' category names, time texts and repeat lines. */
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+  async refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+    // Lunar and working-day rows wait for the calendar tables, so they show right at once.
+    await whenTodosDrawable(todos);
     const nowSec = this.deps.clock.nowSec();
     const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.

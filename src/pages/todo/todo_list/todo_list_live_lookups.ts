@@ -1,6 +1,9 @@
 import { logDebug } from '../../../core/common/logger';
 import type { UpdateId } from '../../../core/get/logic';
-import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import {
+  CategoryAppearance,
+  type TodoCategoryModel,
+} from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
@@ -121,6 +124,8 @@ export class TodoListLiveLookups {
   }
 
   private async applyCategories(categories: readonly TodoCategoryModel[]): Promise<void> {
+    // Icons matched by name need their keywords before the first rows are drawn.
+    await CategoryAppearance.whenDrawable(categories);
     if (this.owner.isClosed) return;
     this.owner.settings.setCategories(categories);
     await this.owner.refreshTodoDisplayName(this.owner.state.todos);
@@ -130,6 +135,7 @@ export class TodoListLiveLookups {
   private async readCategoriesOnce(): Promise<void> {
     try {
       const categories = await this.deps.categories.allShowCategories();
+      await CategoryAppearance.whenDrawable(categories);
       if (!this.owner.isClosed) this.owner.settings.setCategories(categories);
     } catch (error) {
       logDebug('❌ [LIST] categories not read: ', errorSummary(error));
