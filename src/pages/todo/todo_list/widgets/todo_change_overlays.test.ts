@@ -31,9 +31,12 @@ describe('the row adjusters, fetched on a tap', () => {
     await Promise.resolve();
     expect(navigator.current).toBeUndefined();
     percentChunk.arrive();
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/todoPercentChange'));
+    // The real module and its imports are transformed on first import: slow under load.
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/todoPercentChange'), {
+      timeout: 15_000,
+    });
     expect(toasts).toEqual([]);
-  });
+  }, 20_000);
 
   it('says so when the code does not arrive, and opens nothing', async () => {
     const navigator = new AppNavigator<PageComponent>([]);
