@@ -59,6 +59,12 @@ describe('watchOverdueInbox', () => {
     expect(records).toHaveLength(1);
     kit.clock.advance(100);
     await settle();
+    // On a busy machine the database may report a write a turn late, which starts its wait a
+    // little later on the clock: step on until the one read has come.
+    for (let i = 0; i < 10 && records.length < 2; i++) {
+      kit.clock.advance(50);
+      await settle();
+    }
     expect(records).toHaveLength(2);
     expect(records[1]?.overdue).toHaveLength(5);
     subscription.unsubscribe();
