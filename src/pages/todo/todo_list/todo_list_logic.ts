@@ -25,7 +25,7 @@ import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_lis
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
-import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front';
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
@@ -88,7 +88,8 @@ export class TodoListLogic
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
-  readonly dragController: TodoListDragController;
+  /** The row drag; its controller's code comes after the first frame. */
+  readonly dragController: TodoListDragFront;
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
   readonly scroll: TodoListScrollKeeper;
@@ -137,7 +138,7 @@ export class TodoListLogic
       deps.secondFloor ?? (() => null),
       () => this.isClosed,
     );
-    this.dragController = new TodoListDragController(this, {
+    this.dragController = new TodoListDragFront(this, {
       ...deps,
       scheduler,
       haptics: deps.haptics,
