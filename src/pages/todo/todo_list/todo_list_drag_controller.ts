@@ -33,6 +33,7 @@ import { TodoListPendingMoves } from './todo_list_pending_moves';
 import { todoListOccurrenceId } from './todo_list_projection';
 import { todoListStyleOf } from './todo_list_settings_rules';
 import type { TodoListTimers } from './todo_list_timers';
+import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 
 export type {
   TodoListAutoScrollerPort,
@@ -432,7 +433,8 @@ export class TodoListDragController {
     void this.persist(plan, pending);
     if (plan.kind !== TodoListDropKind.reschedule) return;
     this.undoToastDismiss?.();
-    this.undoToastDismiss = this.host.showMoveUndo(plan.toDay, () => {
+    const text = TodoListMoveUndoToast.movedText(plan.toDay, this.deps.clock.nowSec());
+    this.undoToastDismiss = this.host.showMoveUndo(text, () => {
       this.undoToastDismiss = null;
       void this.undoMove(plan.undo);
     });

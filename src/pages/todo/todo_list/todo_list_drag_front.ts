@@ -37,7 +37,8 @@ export interface TodoListDragHost {
   readonly activePointerCount: number;
   reloadCurrentList(): Promise<void>;
   commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void;
-  showMoveUndo(day: number, undo: () => void): () => void;
+  /** Shows the move's "已移到 %s" bar with its undo; gives the function that closes it. */
+  showMoveUndo(text: string, undo: () => void): () => void;
   openActionMenu(todo: TodoModel, position: { x: number; y: number }): void;
   bottomPadding(): number;
 }

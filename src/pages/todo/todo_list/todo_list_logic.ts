@@ -46,7 +46,6 @@ import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './tod
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
-import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import type {
   TodoRowActionsHost,
   TodoRowListContext,
@@ -466,12 +465,8 @@ export class TodoListLogic
     }
   }
 
-  showMoveUndo(day: number, undo: () => void): () => void {
-    return this.undoBar.show(
-      TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
-      'todoList_moveUndoButton',
-      undo,
-    );
+  showMoveUndo(text: string, undo: () => void): () => void {
+    return this.undoBar.show(text, 'todoList_moveUndoButton', undo);
   }
 
   openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {

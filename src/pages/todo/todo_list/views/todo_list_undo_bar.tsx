@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
-import { undoBarModule } from '../widgets/todo_list_move_undo_bar_deferred';
+
+/** The bar's code: the toast's `show` fetches the same chunk for bars on the app's overlay. */
+const undoBarModule = deferredModule(() => import('../widgets/todo_list_move_undo_bar'));
 
 /**
  * The list's undo bar, drawn at the bottom of the list page while its host holds one. Its code
