@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
-import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_modes';
+import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
 import type { TodoListLogic } from '../todo_list_logic';
 import type { TodoListRefreshResult } from '../todo_list_state';
 import { TodoListDragArea } from './todo_list_drag_area';

@@ -6,7 +6,7 @@ import { toCss } from '../../../../core/utils/theme_utils/color';
 import {
   type HeaderMode,
   isSecondStageMode,
-} from '../../../../widget/refresh_load/refresh_frame_modes';
+} from '../../../../widget/refresh_load/refresh_frame_reducer';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { SecondFloorComponent } from '../second_floor/second_floor_component';
 import type { TodoListLogic } from '../todo_list_logic';
