@@ -1,4 +1,4 @@
-import type { RefreshFrameEvent } from './refresh_frame_reducer';
+import type { RefreshFrameEvent } from './refresh_frame_modes';
 
 /**
  * The records of a list that arrives page by page. Every request carries the generation it was

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useRx } from '../../core/get/hooks';
 import type { RefreshFrameController } from './refresh_frame_controller';
-import type { RefreshFrameState } from './refresh_frame_reducer';
+import type { RefreshFrameState } from './refresh_frame_modes';
 
 /** Pulls feel heavier than the finger: the header follows this share of its movement. */
 const PULL_RESISTANCE = 0.6;

@@ -1,18 +1,24 @@
+import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import type { Clock, TimerHandle } from '../../core/platform/clock';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
+import { deferredModule } from '../deferred/deferred_module';
 import { type Curve, easeOutCubic, linear } from '../motion/curves';
-import { animateValue, type StopAnimation } from '../motion/frame_animation';
+import type { StopAnimation } from '../motion/frame_animation';
 import {
   defaultRefreshFrameConfig,
   initialRefreshFrameState,
   type RefreshFrameConfig,
   type RefreshFrameEvent,
   type RefreshFrameState,
-  reduceRefreshFrame,
-} from './refresh_frame_reducer';
+} from './refresh_frame_modes';
 
 const DEFAULT_ANIMATION_MS = 250;
+
+/** Nothing moves before the first pull, so the reducer and the animations come later. */
+export const refreshFrameEngine = deferredModule(() => import('./refresh_frame_engine'));
+
+type RefreshFrameEngine = NonNullable<ReturnType<typeof refreshFrameEngine.current>>;
 
 /**
  * Runs the pull-to-refresh reducer: its animations on the frame clock, its hold timer on the
@@ -33,21 +39,55 @@ export class RefreshFrameController {
   private stopAnimation: StopAnimation | null = null;
   private hold: TimerHandle | null = null;
   private isDisposed = false;
+  /** Events that came before the engine; they run in order once it is here. */
+  private waiting: RefreshFrameEvent[] = [];
 
   constructor(
     private readonly frameClock: FrameClock,
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
     /** Replaced when the owner's sizes change (the second stage follows the screen height). */
     public config: RefreshFrameConfig = defaultRefreshFrameConfig,
-  ) {}
+  ) {
+    refreshFrameEngine
+      .later()
+      .catch((error: unknown) =>
+        logDebug('⚠️ [REFRESH] engine did not arrive; the next pull fetches it: ', error),
+      );
+  }
 
   get current(): RefreshFrameState {
     return this.state;
   }
 
+  /** Moves the frame; an event before the engine is here waits for it, in order. */
   dispatch(event: RefreshFrameEvent): void {
     if (this.isDisposed) return;
-    const step = reduceRefreshFrame(this.state, event, this.config);
+    const engine = refreshFrameEngine.current();
+    if (engine === null || this.waiting.length > 0) {
+      this.waiting.push(event);
+      if (this.waiting.length === 1) this.waitForEngine();
+      return;
+    }
+    this.step(engine, event);
+  }
+
+  private waitForEngine(): void {
+    refreshFrameEngine.now().then(
+      (engine) => {
+        const events = this.waiting;
+        this.waiting = [];
+        for (const event of events) if (!this.isDisposed) this.step(engine, event);
+      },
+      (error: unknown) => {
+        // The gestures have passed; the next event asks for the engine again.
+        logDebug('❌ [REFRESH] engine did not arrive: ', error);
+        this.waiting = [];
+      },
+    );
+  }
+
+  private step(engine: RefreshFrameEngine, event: RefreshFrameEvent): void {
+    const step = engine.reduceRefreshFrame(this.state, event, this.config);
     this.state = step.state;
     this.offset.value = step.state.offset;
     const { mode, footer } = step.state;
@@ -56,7 +96,8 @@ export class RefreshFrameController {
     for (const effect of step.effects) {
       switch (effect.kind) {
         case 'animateHeader':
-          this.animateTo(
+          this.animateWith(
+            engine,
             effect.to,
             effect.durationMs ?? DEFAULT_ANIMATION_MS,
             effect.isLinear === true ? linear : easeOutCubic,
@@ -81,8 +122,27 @@ export class RefreshFrameController {
 
   /** Moves the header to `to`, then tells the reducer it settled. */
   animateTo(to: number, durationMs = DEFAULT_ANIMATION_MS, curve: Curve = easeOutCubic): void {
+    const engine = refreshFrameEngine.current();
+    if (engine !== null) {
+      this.animateWith(engine, to, durationMs, curve);
+      return;
+    }
+    refreshFrameEngine.now().then(
+      (arrived) => {
+        if (!this.isDisposed) this.animateWith(arrived, to, durationMs, curve);
+      },
+      (error: unknown) => logDebug('❌ [REFRESH] engine did not arrive: ', error),
+    );
+  }
+
+  private animateWith(
+    engine: RefreshFrameEngine,
+    to: number,
+    durationMs: number,
+    curve: Curve,
+  ): void {
     this.stopAnimation?.();
-    this.stopAnimation = animateValue(
+    this.stopAnimation = engine.animateValue(
       this.frameClock,
       this.state.offset,
       to,

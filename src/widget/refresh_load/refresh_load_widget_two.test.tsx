@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
 import { BasePagingModelTwo } from '../../data/models/base_paging_model_two';
 import type { DC } from '../../data/remote/call_frame';
-import { RefreshFrameController } from './refresh_frame_controller';
+import { RefreshFrameController, refreshFrameEngine } from './refresh_frame_controller';
 import { type RefreshLoadLayout, RefreshLoadWidgetTwo } from './refresh_load_widget_two';
 
 interface Call {
@@ -54,6 +54,8 @@ function setUp(options: { emptyState?: boolean; layout?: RefreshLoadLayout } = {
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 
 describe('RefreshLoadWidgetTwo', () => {
+  beforeAll(() => refreshFrameEngine.now());
+
   it('loads 20, then 5, then learns there is no more and stops asking', () => {
     const { calls, reply, pullUp, rows, footer } = setUp();
     reply(calls[0], page(20));

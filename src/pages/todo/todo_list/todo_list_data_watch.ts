@@ -8,7 +8,7 @@ import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import type { TodoListDisplaySettings } from './todo_list_display_settings';
-import type { TodoListDragController } from './todo_list_drag_controller';
+import type { TodoListDragFront } from './todo_list_drag_front';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
@@ -27,7 +27,7 @@ export interface TodoListDataWatchOwner {
   readonly isDemoMode: boolean;
   readonly settings: TodoListDisplaySettings;
   readonly sampleList: TodoListSampleList;
-  readonly dragController: TodoListDragController;
+  readonly dragController: TodoListDragFront;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   update(ids: readonly UpdateId[]): void;
   cancelDrag(): void;

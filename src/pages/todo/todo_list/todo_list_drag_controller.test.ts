@@ -14,6 +14,7 @@ async function dragKit(...todos: TodoModel[]) {
   kit.logic.onStart();
   await vi.waitFor(() => expect(kit.titles()).toHaveLength(todos.length));
   const { logic } = kit;
+  await logic.dragController.ready();
   for (let index = 0; index < logic.state.items.length; index++) {
     logic.dragController.registerSlot({
       slotIndex: index,
@@ -85,9 +86,8 @@ describe('TodoListDragController', () => {
   it('records no undo when the restore did not take', async () => {
     const kit = await dragKit(todo({ id: 'a', title: '一', date: today }));
     kit.repo.restoreTodoListPosition = async () => false;
-    const restored = await kit.logic.dragController.undoMove(
-      new TodoListMoveUndo('a', today, null, null),
-    );
+    const controller = await kit.logic.dragController.ready();
+    const restored = await controller.undoMove(new TodoListMoveUndo('a', today, null, null));
     expect(restored).toBe(false);
     expect(kit.events.map((e) => e.name)).not.toContain('todo_drag_undo');
   });

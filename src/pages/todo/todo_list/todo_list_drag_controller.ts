@@ -1,5 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
-import { Rx } from '../../../core/get/rx';
+import type { Rx } from '../../../core/get/rx';
 import { tr } from '../../../core/get/tr';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type {
@@ -13,6 +13,12 @@ import { TodoListMoveUndo } from '../../../data/models/todo/todo_list_move_resul
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { multiDaySpecOf } from '../../../data/repositories/todo_multi_day';
 import type { TodoListDeps } from './todo_list_deps';
+import type {
+  TodoListAutoScrollerPort,
+  TodoListDragHost,
+  TodoListDragRect,
+  TodoListDragSlotPort,
+} from './todo_list_drag_front';
 import { TodoListDragHoldWatchdog } from './todo_list_drag_hold_watchdog';
 import { TodoListDragPlanner } from './todo_list_drag_planner';
 import { TodoListDragSession } from './todo_list_drag_session';
@@ -25,42 +31,31 @@ import {
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListPendingMoves } from './todo_list_pending_moves';
 import { todoListOccurrenceId } from './todo_list_projection';
-import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { todoListStyleOf } from './todo_list_settings_rules';
-import type { TodoListState } from './todo_list_state';
 import type { TodoListTimers } from './todo_list_timers';
+import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 
-/** A rectangle in page coordinates. */
-export interface TodoListDragRect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type {
+  TodoListAutoScrollerPort,
+  TodoListDragHost,
+  TodoListDragRect,
+  TodoListDragSlotPort,
+} from './todo_list_drag_front';
 
-/** A row slot of the list as the drag sees it; a slot not laid out has no rectangle. */
-export interface TodoListDragSlotPort {
-  readonly slotIndex: number;
-  /** Where the slot lies without the drag's shift, or none while it is not laid out. */
-  layoutRect(): TodoListDragRect | null;
-}
+/** What the drag uses of the app besides its host. */
+export type TodoListDragDeps = Pick<TodoListDeps, 'todos' | 'clock' | 'toast' | 'recordEvent'> & {
+  readonly scheduler: FrameScheduler;
+  readonly haptics: { selectionClick(): void; mediumImpact(): void };
+  readonly timers: TodoListTimers;
+};
 
-/** Scrolls the list while the floating copy reaches past its top or bottom edge. */
-export interface TodoListAutoScrollerPort {
-  scrollIfNeeded(rect: TodoListDragRect): void;
-  stop(): void;
-}
-
-/** What the drag needs of the list controller besides its state. */
-export interface TodoListDragHost {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
-  readonly activePointerCount: number;
-  reloadCurrentList(): Promise<void>;
-  commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void;
-  showMoveUndo(day: number, undo: () => void): () => void;
-  openActionMenu(todo: TodoModel, position: { x: number; y: number }): void;
-  bottomPadding(): number;
+/** The pieces of the drag the views read from the first frame, before this code is here. */
+export interface TodoListDragShared {
+  readonly session: Rx<TodoListDragSession | null>;
+  readonly feedbackTop: Rx<number>;
+  readonly lifted: Rx<boolean>;
+  readonly slots: ReadonlySet<TodoListDragSlotPort>;
+  readonly autoScroller: TodoListAutoScrollerPort | null;
 }
 
 /** A finger must move this far before the row starts to follow it. */
@@ -79,15 +74,13 @@ function easeOutCubic(t: number): number {
  * session ends releases the projection hold; a watchdog releases one missed for 10 s.
  */
 export class TodoListDragController {
-  readonly session = new Rx<TodoListDragSession | null>(null);
+  readonly session: Rx<TodoListDragSession | null>;
   /** The floating copy's page top, written on every move without a render. */
-  readonly feedbackTop = new Rx(0);
-  readonly lifted = new Rx(false);
+  readonly feedbackTop: Rx<number>;
+  readonly lifted: Rx<boolean>;
   readonly pendingMoves = new TodoListPendingMoves();
   sourceRect: TodoListDragRect | null = null;
   isDisposed = false;
-  autoScroller: TodoListAutoScrollerPort | null = null;
-  private readonly slots = new Set<TodoListDragSlotPort>();
   private readonly watchdog: TodoListDragHoldWatchdog;
   private pointerId: number | null = null;
   private pointerDownY = 0;
@@ -104,12 +97,12 @@ export class TodoListDragController {
 
   constructor(
     private readonly host: TodoListDragHost,
-    private readonly deps: Pick<TodoListDeps, 'todos' | 'clock' | 'toast' | 'recordEvent'> & {
-      readonly scheduler: FrameScheduler;
-      readonly haptics: { selectionClick(): void; mediumImpact(): void };
-      readonly timers: TodoListTimers;
-    },
+    private readonly deps: TodoListDragDeps,
+    private readonly shared: TodoListDragShared,
   ) {
+    this.session = shared.session;
+    this.feedbackTop = shared.feedbackTop;
+    this.lifted = shared.lifted;
     this.watchdog = new TodoListDragHoldWatchdog(
       deps.timers,
       () => host.coordinator.isDragHeld,
@@ -126,16 +119,13 @@ export class TodoListDragController {
     return this.session.value !== null;
   }
 
-  registerSlot(slot: TodoListDragSlotPort): void {
-    if (!this.isDisposed) this.slots.add(slot);
+  /** The views' edge scroller, bound while the list shows. */
+  get autoScroller(): TodoListAutoScrollerPort | null {
+    return this.shared.autoScroller;
   }
 
-  unregisterSlot(slot: TodoListDragSlotPort): void {
-    this.slots.delete(slot);
-  }
-
-  get disposed(): boolean {
-    return this.isDisposed;
+  private get slots(): ReadonlySet<TodoListDragSlotPort> {
+    return this.shared.slots;
   }
 
   private slotAt(index: number): TodoListDragSlotPort | null {
@@ -443,7 +433,8 @@ export class TodoListDragController {
     void this.persist(plan, pending);
     if (plan.kind !== TodoListDropKind.reschedule) return;
     this.undoToastDismiss?.();
-    this.undoToastDismiss = this.host.showMoveUndo(plan.toDay, () => {
+    const text = TodoListMoveUndoToast.movedText(plan.toDay, this.deps.clock.nowSec());
+    this.undoToastDismiss = this.host.showMoveUndo(text, () => {
       this.undoToastDismiss = null;
       void this.undoMove(plan.undo);
     });
@@ -506,6 +497,5 @@ export class TodoListDragController {
     this.pendingMoves.clear();
     this.watchdog.dispose();
     this.isDisposed = true;
-    this.slots.clear();
   }
 }

@@ -1,6 +1,8 @@
+import { logDebug } from '../../../core/common/logger';
 import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import type { TodoListDragController } from './todo_list_drag_controller';
+import type { TodoListDragFront } from './todo_list_drag_front';
+import { errorSummary } from './todo_list_error_summary';
 import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import type { TodoListState } from './todo_list_state';
@@ -9,7 +11,7 @@ import type { TodoListState } from './todo_list_state';
 export interface TodoListDragInputHost {
   readonly state: TodoListState;
   readonly scroll: TodoListScrollKeeper;
-  readonly dragController: TodoListDragController;
+  readonly dragController: TodoListDragFront;
   readonly isDemoMode: boolean;
   guideLogin(): void;
   onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void;
@@ -21,6 +23,8 @@ export interface TodoListDragInputHost {
  */
 export class TodoListDragInput {
   private readonly pointers = new TodoListPointerTracker();
+  /** The last pointer let go over the list, not cancelled. */
+  private lastReleased: number | null = null;
 
   constructor(private readonly host: TodoListDragInputHost) {}
 
@@ -34,6 +38,7 @@ export class TodoListDragInput {
     // Before the pointer counts: a finger on the list holds every re-anchoring.
     this.host.scroll.normalizeScrollAnchorIfAtTopEdge();
     this.pointers.track(pointerId, x, y);
+    this.host.dragController.prepare();
   }
 
   move(pointerId: number, x: number, y: number): void {
@@ -44,11 +49,13 @@ export class TodoListDragInput {
 
   up(pointerId: number, y: number): void {
     this.pointers.forget(pointerId);
+    this.lastReleased = pointerId;
     this.host.dragController.handlePointerUp(pointerId, y);
   }
 
   cancel(pointerId: number): void {
     this.pointers.forget(pointerId);
+    if (this.lastReleased === pointerId) this.lastReleased = null;
     this.host.dragController.handlePointerCancel(pointerId);
   }
 
@@ -70,16 +77,57 @@ export class TodoListDragInput {
       host.guideLogin();
       return;
     }
-    if (host.dragController.isActive) return;
+    const drag = host.dragController;
+    if (drag.isActive) return;
     if (slotIndex !== null && TodoManualOrder.participates(todo)) {
       const pointer = this.pointers.closestTo(position);
-      if (
-        pointer !== null &&
-        host.dragController.lift(slotIndex, position, pointer.id, pointer.y, todo)
-      ) {
-        return;
+      if (pointer !== null) {
+        const controller = drag.controller;
+        if (controller === null) {
+          this.liftOnArrival(todo, slotIndex, position, pointer);
+          return;
+        }
+        if (controller.lift(slotIndex, position, pointer.id, pointer.y, todo)) return;
       }
     }
     host.onTodoLongPress(todo, position);
+  }
+
+  /**
+   * The drag's code is still on its way: the row lifts once it is here, where the finger has
+   * got to by then. A finger already let go asks for the menu, as a release without a move
+   * does; a cancelled one, or a drag ended meanwhile (a blur, the app leaving), asks for nothing.
+   */
+  private liftOnArrival(
+    todo: TodoModel,
+    slotIndex: number,
+    position: { x: number; y: number },
+    pointer: { id: number; y: number },
+  ): void {
+    const { host } = this;
+    const token = host.dragController.waitToken;
+    host.dragController.ready().then(
+      (controller) => {
+        if (host.dragController.waitToken !== token || host.dragController.isActive) return;
+        const at = this.pointers.positionOf(pointer.id);
+        if (at === null) {
+          if (this.lastReleased === pointer.id) host.onTodoLongPress(todo, position);
+          return;
+        }
+        if (controller.lift(slotIndex, position, pointer.id, pointer.y, todo)) {
+          if (at.y !== pointer.y) controller.handlePointerMove(pointer.id, at.y);
+          return;
+        }
+        host.onTodoLongPress(todo, position);
+      },
+      (error: unknown) => {
+        if (host.dragController.disposed) return;
+        logDebug(
+          '⚠️ [LIST] drag code did not arrive; the press opens the menu: ',
+          errorSummary(error),
+        );
+        host.onTodoLongPress(todo, position);
+      },
+    );
   }
 }

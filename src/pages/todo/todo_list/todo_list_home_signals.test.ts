@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { refreshFrameEngine } from '../../../widget/refresh_load/refresh_frame_controller';
 import { FakeHomeChrome } from './testing/fake_home_chrome';
 import type { SecondFloorToolbarPort } from './todo_list_home_signals';
 import { todoListKit } from './todo_list_logic_kit';
@@ -39,6 +40,8 @@ function floorKit() {
 }
 
 describe('the second floor', () => {
+  beforeAll(() => refreshFrameEngine.now());
+
   it('opens from a far pull and closes back to the list, hiding the home bar meanwhile', () => {
     const kit = floorKit();
     kit.refresh.dispatch({ type: 'headerPull', offset: 200 });

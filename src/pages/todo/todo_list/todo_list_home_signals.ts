@@ -5,7 +5,7 @@ import type { RefreshFrameController } from '../../../widget/refresh_load/refres
 import {
   type HeaderMode,
   isSecondStageMode,
-} from '../../../widget/refresh_load/refresh_frame_reducer';
+} from '../../../widget/refresh_load/refresh_frame_modes';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 import { todoListRefreshConfigOf } from './todo_list_server_sync';

@@ -25,7 +25,7 @@ import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_lis
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
-import { TodoListDragController, type TodoListDragHost } from './todo_list_drag_controller';
+import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front';
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
@@ -46,7 +46,6 @@ import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './tod
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
-import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import type {
   TodoRowActionsHost,
   TodoRowListContext,
@@ -88,7 +87,8 @@ export class TodoListLogic
   queryGeneration = 0;
   /** The last chrome wish of the list's scrolling: true shows the home chrome. */
   chromeShown = true;
-  readonly dragController: TodoListDragController;
+  /** The row drag; its controller's code comes after the first frame. */
+  readonly dragController: TodoListDragFront;
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
   readonly scroll: TodoListScrollKeeper;
@@ -137,7 +137,7 @@ export class TodoListLogic
       deps.secondFloor ?? (() => null),
       () => this.isClosed,
     );
-    this.dragController = new TodoListDragController(this, {
+    this.dragController = new TodoListDragFront(this, {
       ...deps,
       scheduler,
       haptics: deps.haptics,
@@ -465,12 +465,8 @@ export class TodoListLogic
     }
   }
 
-  showMoveUndo(day: number, undo: () => void): () => void {
-    return this.undoBar.show(
-      TodoListMoveUndoToast.movedText(day, this.deps.clock.nowSec()),
-      'todoList_moveUndoButton',
-      undo,
-    );
+  showMoveUndo(text: string, undo: () => void): () => void {
+    return this.undoBar.show(text, 'todoList_moveUndoButton', undo);
   }
 
   openActionMenu(todo: TodoModel, position: { x: number; y: number }): void {

@@ -9,6 +9,7 @@ import {
 } from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
+import { undoBarBottomOffset } from './todo_list_undo_bar_host';
 import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_metrics';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
@@ -16,7 +17,6 @@ import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
-import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import './views/todo_list.css';
 
 /** Where the floating menu starts, and how far it keeps below the banners. */
@@ -185,10 +185,7 @@ export function TodoListPage(): ReactNode {
       <TodoListAiCapsuleSlot logic={logic} windowBottomInset={insets.bottom} />
       <TodoListMenuLayer logic={logic} />
       <TodoListDragFeedbackLayer logic={logic} />
-      <TodoListUndoBar
-        logic={logic}
-        bottom={TodoListMoveUndoToast.bottomOffset(app.state.isSimpleStyle)}
-      />
+      <TodoListUndoBar logic={logic} bottom={undoBarBottomOffset(app.state.isSimpleStyle)} />
     </div>
   );
 }

@@ -14,6 +14,11 @@ export class TodoListPointerTracker {
     this.positions.set(pointerId, { x, y });
   }
 
+  /** Where the pointer is, while it is down on the list. */
+  positionOf(pointerId: number): { x: number; y: number } | null {
+    return this.positions.get(pointerId) ?? null;
+  }
+
   clear(): void {
     this.positions.clear();
   }

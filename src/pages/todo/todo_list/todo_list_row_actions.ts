@@ -1,17 +1,16 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
-import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
-import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { deferredModule } from '../../../widget/deferred/deferred_module';
 import { todoListAnimationKeyOfRow } from './todo_exit_group_orchestrator';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import type { TodoListRowActionRuns } from './todo_list_row_action_runs';
 import type { TodoListState } from './todo_list_state';
 import type { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import { type TodoRowAction, TodoRowActionRules } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
-import { TodoListMoveUndoToast } from './widgets/todo_list_move_undo_toast';
 import type { TodoRowActionsHost, TodoRowSwipeHost } from './widgets/todo_row_hosts';
 
 /** Where a delete was asked for. */
@@ -32,16 +31,28 @@ export interface TodoListRowActionsOwner {
   ): void;
 }
 
+/** The moves and deletes themselves, fetched after the first frame. */
+export const rowActionRunsModule = deferredModule(() => import('./todo_list_row_action_runs'));
+
 /**
  * The list's side of the row swipes and action panes (one row swipes, one pane is open at a
  * time, the projection holds still under a finger) and the actions they lead to: move to today
- * or tomorrow, and delete, each with its undo.
+ * or tomorrow, and delete, each with its undo. An action asked for before its code is here
+ * waits for it.
  */
 export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost {
+  private runs: TodoListRowActionRuns | null = null;
+
   constructor(
     private readonly owner: TodoListRowActionsOwner,
     private readonly deps: Pick<TodoListDeps, 'todos' | 'clock' | 'toast' | 'session'>,
-  ) {}
+  ) {
+    rowActionRunsModule
+      .later()
+      .catch((error: unknown) =>
+        logDebug('⚠️ [LIST] row action code did not arrive; the next action fetches it: ', error),
+      );
+  }
 
   beginRowSwipe(rowKey: string): boolean {
     const { state } = this.owner;
@@ -86,102 +97,35 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
     else if (action === 'delete') void this.deleteTodoWithUndo(todo, 'swipe');
   }
 
-  async moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
+  /** The day is the one the action named when it was asked for, whenever the code comes. */
+  moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
     const nowSec = this.deps.clock.nowSec();
     const target = TodoRowActionRules.targetDateOf(action, nowSec);
-    if (todo.id === null || target === null || DemoTodos.isDemoTodo(todo)) return;
-    const fromUnscheduled = todo.date === 0;
-    let result: Awaited<ReturnType<TodoListDeps['todos']['rescheduleTodo']>>;
-    try {
-      result = await this.deps.todos.rescheduleTodo(
-        TodoDateDiffUtil.groupDateSeconds(todo),
-        target,
-        todo.id,
-      );
-    } catch (error) {
-      logDebug(`[TodoList] rescheduleTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-      void this.owner.reloadCurrentList();
-      return;
-    }
-    if (result === null) {
-      void this.owner.reloadCurrentList();
-      return;
-    }
-    this.owner.recordTodoEvent(todo, 'todo_swipe_reschedule', { target: action, fromUnscheduled });
-    const undo = result.undo;
-    this.owner.undoBar.show(
-      TodoListMoveUndoToast.movedText(target, nowSec),
-      'todoList_moveUndoButton',
-      () => this.undoMoveToDay(todo, undo, action),
-    );
-  }
-
-  private async undoMoveToDay(
-    todo: TodoModel,
-    undo: Parameters<TodoListDeps['todos']['restoreTodoListPosition']>[0],
-    action: TodoRowAction,
-  ): Promise<void> {
-    try {
-      if (await this.deps.todos.restoreTodoListPosition(undo)) {
-        this.owner.recordTodoEvent(todo, 'todo_swipe_reschedule_undo', { target: action });
-      }
-    } catch (error) {
-      logDebug(`[TodoList] restoreTodoListPosition failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-    }
-  }
-
-  /** Takes the todo out of the shown list, then soft-deletes it. */
-  async delTodo(todo: TodoModel): Promise<TodoModel | null> {
-    const before = this.owner.state.todos;
-    this.owner.state.todos = before.filter((t) => t.id !== todo.id);
-    if (this.owner.state.todos.length !== before.length) this.owner.coordinator.requestRefresh();
-    return this.deps.todos.softDeleteTodo(todo);
+    if (target === null) return Promise.resolve();
+    return this.run((runs) => runs.moveTodoToDay(todo, action, target, nowSec));
   }
 
   /**
    * Deletes a todo and, once the delete is stored, offers to take it back. A delete that
    * fails says so and reloads the list, so the row comes back; no undo is offered then.
    */
-  async deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
-    if (DemoTodos.isDemoTodo(todo)) {
-      await this.delTodo(todo);
-      return;
-    }
-    const copy = todo.workingCopy();
-    const userId = this.currentUserId();
-    let next: TodoModel | null;
-    try {
-      next = await this.delTodo(todo);
-    } catch (error) {
-      logDebug(`[TodoList] softDeleteTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
-      void this.owner.reloadCurrentList();
-      return;
-    }
-    const nowSec = this.deps.clock.nowSec();
-    const text =
-      (next === null ? null : TodoListMoveUndoToast.deletedOnceText(next.date, nowSec)) ??
-      TodoListMoveUndoToast.deletedText(copy.title);
-    this.owner.undoBar.show(text, 'todoList_deleteUndoButton', () =>
-      this.undoDelete(copy, entry, userId),
-    );
+  deleteTodoWithUndo(todo: TodoModel, entry: TodoDeleteEntry = 'menu'): Promise<void> {
+    return this.run((runs) => runs.deleteTodoWithUndo(todo, entry));
   }
 
-  private async undoDelete(copy: TodoModel, entry: TodoDeleteEntry, userId: string | null) {
-    // After a sign-out or an account switch the undo belongs to nobody here.
-    if (this.currentUserId() !== userId) return;
-    try {
-      const restored = await this.deps.todos.restoreDeletedTodo(copy);
-      if (restored !== null) this.owner.recordTodoEvent(restored, 'todo_delete_undo', { entry });
-    } catch (error) {
-      logDebug(`[TodoList] restoreDeletedTodo failed: ${errorSummary(error)}`);
-      this.deps.toast(tr('编辑失败'));
+  /** Runs an action once its code is here; code that did not come says the edit failed. */
+  private async run(action: (runs: TodoListRowActionRuns) => Promise<void>): Promise<void> {
+    let runs = this.runs;
+    if (runs === null) {
+      try {
+        const module = await rowActionRunsModule.now();
+        runs = this.runs ??= new module.TodoListRowActionRuns(this.owner, this.deps);
+      } catch (error) {
+        logDebug('❌ [LIST] row action code did not arrive: ', errorSummary(error));
+        this.deps.toast(tr('编辑失败'));
+        return;
+      }
     }
-  }
-
-  private currentUserId(): string | null {
-    return this.deps.session.currentUser()?.id ?? null;
+    await action(runs);
   }
 }

@@ -4,7 +4,7 @@ import type {
   IndexListItemPosition,
 } from '../../../core/platform/index_list/index_list';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
-import type { HeaderMode } from '../../../widget/refresh_load/refresh_frame_reducer';
+import type { HeaderMode } from '../../../widget/refresh_load/refresh_frame_modes';
 import { _nearTodayIndex } from './todo_list_chrome_rules';
 import {
   TODO_LIST_MIN_RESTORE_PX,

@@ -1,7 +1,7 @@
 import {
   type HeaderMode,
   isSecondStageMode,
-} from '../../../widget/refresh_load/refresh_frame_reducer';
+} from '../../../widget/refresh_load/refresh_frame_modes';
 
 /** The refresh header's fade: full up to the refresh trigger, gone at the second-floor trigger. */
 export function todoListHeaderFadeOf(

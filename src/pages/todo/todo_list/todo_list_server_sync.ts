@@ -3,7 +3,7 @@ import type { Clock } from '../../../core/platform/clock';
 import {
   defaultRefreshFrameConfig,
   type RefreshFrameConfig,
-} from '../../../widget/refresh_load/refresh_frame_reducer';
+} from '../../../widget/refresh_load/refresh_frame_modes';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListRefreshResult } from './todo_list_state';
 

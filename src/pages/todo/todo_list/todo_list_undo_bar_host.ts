@@ -5,6 +5,11 @@ import { type TodoListUndoBar, TodoListUpdate } from './todo_list_state';
 /** The bar closes by itself after this, ms. */
 export const UNDO_BAR_MS = 4000;
 
+/** How far above the safe area's bottom the bar sits: higher over the floating tab bar. */
+export function undoBarBottomOffset(isSimpleStyle: boolean): number {
+  return isSimpleStyle ? 144 : 96;
+}
+
 /** Where the host keeps the bar that shows: the list's state, or an overlay's own record. */
 export interface UndoBarHolder {
   undoBar: TodoListUndoBar | null;

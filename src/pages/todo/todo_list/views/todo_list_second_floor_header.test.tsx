@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useRx } from '../../../../core/get/hooks';
+import { refreshFrameEngine } from '../../../../widget/refresh_load/refresh_frame_controller';
 import { FakeHomeChrome } from '../testing/fake_home_chrome';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListKit } from '../todo_list_logic_kit';
@@ -25,6 +26,8 @@ function renderHeader() {
 }
 
 describe('TodoListSecondFloorHeader', () => {
+  beforeAll(() => refreshFrameEngine.now());
+
   it('fades the refresh header out past its trigger and shows the hint at the floor trigger', () => {
     const { pull } = renderHeader();
     const refreshHeader = screen.getByTestId('todoList_refreshHeader');

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
+import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
-import { TodoListMoveUndoBar } from '../widgets/todo_list_move_undo_bar';
 
-/** The list's undo bar, drawn at the bottom of the list page while its host holds one. */
+/** The bar's code: the toast's `show` fetches the same chunk for bars on the app's overlay. */
+const undoBarModule = deferredModule(() => import('../widgets/todo_list_move_undo_bar'));
+
+/**
+ * The list's undo bar, drawn at the bottom of the list page while its host holds one. Its code
+ * comes after the first frame; a bar asked for sooner shows once it is here.
+ */
 export function TodoListUndoBar({
   logic,
   bottom,
@@ -14,7 +20,9 @@ export function TodoListUndoBar({
 }): ReactNode {
   useUpdate(logic, TodoListUpdate.undoBar);
   const bar = logic.state.undoBar;
-  if (bar === null) return null;
+  const module = useDeferredModule(undoBarModule, bar !== null);
+  if (bar === null || module === null) return null;
+  const { TodoListMoveUndoBar } = module;
   return (
     <TodoListMoveUndoBar
       key={bar.serial}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../../../test/widget_kit';
+import { undoBarModule } from './todo_list_move_undo_bar_deferred';
 import { TodoListMoveUndoToast } from './todo_list_move_undo_toast';
 
 const today = 1741276800; // 2025-03-07 00:00 in Asia/Shanghai, the kit's today
@@ -19,6 +20,8 @@ function setUp(isSimpleStyle = false) {
 }
 
 describe('TodoListMoveUndoToast bar', () => {
+  beforeAll(() => undoBarModule.now());
+
   it('runs the undo once, after the bar has closed', () => {
     const { kit, deps, undos } = setUp();
     act(() => {

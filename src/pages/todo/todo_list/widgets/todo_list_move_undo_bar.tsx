@@ -7,8 +7,11 @@ import type { TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
 import type { OverlayEntry, OverlayLayers } from '../../../../widget/overlay/overlay_layers';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
-import { TodoListUndoBarHost, type UndoBarHolder } from '../todo_list_undo_bar_host';
-import { ellipsis } from './todo_row_parts';
+import {
+  TodoListUndoBarHost,
+  type UndoBarHolder,
+  undoBarBottomOffset,
+} from '../todo_list_undo_bar_host';
 
 const MOVE_UNDO_KEY = 'todoList_moveUndoButton';
 
@@ -19,10 +22,6 @@ export interface UndoBarDeps {
   readonly navigator: PageNavigator;
   /** The simple style's home has a floating tab bar, so the bar sits higher. */
   readonly isSimpleStyle: boolean;
-}
-
-export function undoBarBottomOffset(isSimpleStyle: boolean): number {
-  return isSimpleStyle ? 144 : 96;
 }
 
 /** The one bar of an overlay, kept by the same host as the list's bar. */
@@ -148,7 +147,10 @@ export function TodoListMoveUndoBar(props: TodoListMoveUndoBarProps): ReactNode 
               ...textCss(theme.textTheme.bodyMedium as TextStyle, {
                 color: scheme.onInverseSurface,
               }),
-              ...ellipsis,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
             }}
           >
             {props.text}

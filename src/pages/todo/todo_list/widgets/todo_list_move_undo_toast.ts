@@ -1,7 +1,9 @@
 import { tr } from '../../../../core/get/tr';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
-import { showUndoBar, type UndoBarDeps, undoBarBottomOffset } from './todo_list_move_undo_bar';
+import { undoBarBottomOffset } from '../todo_list_undo_bar_host';
+import type { UndoBarDeps } from './todo_list_move_undo_bar';
+import { showUndoBarLater } from './todo_list_move_undo_bar_deferred';
 
 /** Titles longer than this many characters are cut in the delete text. */
 const TITLE_LIMIT = 12;
@@ -22,7 +24,7 @@ function shortTitle(title: string): string {
 export const TodoListMoveUndoToast = {
   /** "已移到 %s" for a move to `day` (0: no date). Gives the function that closes the bar. */
   show(deps: UndoBarDeps, undo: () => void, day: number, nowSec: number): () => void {
-    return showUndoBar(deps, TodoListMoveUndoToast.movedText(day, nowSec), undo);
+    return showUndoBarLater(deps, TodoListMoveUndoToast.movedText(day, nowSec), undo, null);
   },
 
   /** Any text with the undo; `undoKey` defaults to "todoList_moveUndoButton". */
@@ -32,7 +34,7 @@ export const TodoListMoveUndoToast = {
     text: string,
     options: { undoKey?: string | null } = {},
   ): () => void {
-    return showUndoBar(deps, text, undo, options.undoKey ?? null);
+    return showUndoBarLater(deps, text, undo, options.undoKey ?? null);
   },
 
   /** How far above the safe area's bottom the bar sits, px. */
