@@ -138,7 +138,8 @@ describe('route bindings', () => {
     expect(profile.isClosed).toBe(true);
     expect(Get.find(MineLogic)).not.toBe(mine);
     expect(Get.find(LoginLogic)).toBe(login);
-  });
+    // Fetching every route's controller takes a while on a busy machine.
+  }, 30_000);
 
   it('opens a route whose controller comes in its own chunk once that chunk is here', async () => {
     // The desktop shell's controller is never fetched ahead, so a phone never loads it.

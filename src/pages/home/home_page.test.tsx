@@ -108,7 +108,10 @@ describe('the home in the simple style', () => {
       fireEvent.click(screen.getByRole('tab', { name: '实用' }));
     });
     expect(screen.getByRole('tab', { name: '实用' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId(keys.useful.hub_panel.value)).toBeTruthy();
+    // The tools tab's code comes in its own chunk.
+    expect(
+      await screen.findByTestId(keys.useful.hub_panel.value, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.getByTestId('homeAddGlassFab').getAttribute('data-shown')).toBe('false');
   });
 
