@@ -14,7 +14,7 @@ import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
 import { type InkStrikeController, InkStrikePhase } from './swipe/ink_strike_controller';
-import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
+import { inkStrokeGeometryModule } from './swipe/ink_stroke_geometry_module';
 import { MotionCurves } from './swipe/motion_curve';
 import {
   type TodoLineColors,
@@ -43,6 +43,13 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
     error: theme.colorScheme.error,
     primary: theme.primaryColor,
   };
+}
+
+/** The plain strike runs along the line; its path is laid out when a stroke first reads it. */
+function installStraightStroke(ink: InkStrikeController, width: number, y: number): void {
+  ink.deferGeometry(
+    () => inkStrokeGeometryModule.current()?.InkStrokeGeometry.straight(width, y) ?? null,
+  );
 }
 
 /** The ink phases in which the line follows the pencil instead of its own value. */
@@ -149,7 +156,7 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       return;
     }
     return observeSize(element, (width, height) => {
-      ink.geometry = InkStrokeGeometry.straight(width, height / 2);
+      installStraightStroke(ink, width, height / 2);
     });
   }, [moving, ink, mode]);
 
@@ -261,7 +268,7 @@ function MovingLine(props: MovingLineProps): ReactNode {
       size.current = { width, height };
       const p = latest.current;
       if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
-        p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
+        installStraightStroke(p.ink, width, height / 2);
       }
       paint();
     };

@@ -1,7 +1,7 @@
 import type { FrameClock } from '../../../../../core/platform/frame_clock/frame_clock';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { AnimatedValue } from './animated_value';
-import { type InkOffset, InkStrokeGeometry } from './ink_stroke_geometry';
+import type { InkOffset, InkStrokeGeometry } from './ink_stroke_geometry';
 import { type MotionCurve, MotionCurves } from './motion_curve';
 
 export const InkStrikePhase = {
@@ -66,8 +66,9 @@ function isStruck(status: TodoStatus): boolean {
 export class InkStrikeController {
   /** Set by the owning row from the reduced-motion setting; motions then jump to their end. */
   reduceMotion = false;
-  private geometryValue: InkStrokeGeometry = InkStrokeGeometry.empty;
-  private geometrySource: (() => InkStrokeGeometry) | null = null;
+  // None draws as an empty stroke; the geometry's code comes with the title or the swipe.
+  private geometryValue: InkStrokeGeometry | null = null;
+  private geometrySource: (() => InkStrokeGeometry | null) | null = null;
 
   private readonly progressValue: AnimatedValue;
   private readonly penValue: AnimatedValue;
@@ -92,17 +93,20 @@ export class InkStrikeController {
     this.progressValue.subscribe(this.trackSpeed);
   }
 
-  /** The stroke path; the title installs it on every layout. */
-  get geometry(): InkStrokeGeometry {
+  /** The stroke path; the title installs it on every layout. None reads as an empty stroke. */
+  get geometry(): InkStrokeGeometry | null {
     const source = this.geometrySource;
     if (source !== null) {
+      const built = source();
+      // A source whose code is not here yet is asked again at the next read.
+      if (built === null) return null;
       this.geometrySource = null;
-      this.geometryValue = source();
+      this.geometryValue = built;
     }
     return this.geometryValue;
   }
 
-  set geometry(geometry: InkStrokeGeometry) {
+  set geometry(geometry: InkStrokeGeometry | null) {
     this.geometrySource = null;
     this.geometryValue = geometry;
   }
@@ -111,7 +115,7 @@ export class InkStrikeController {
    * Installs a stroke path that is laid out when it is first read: measuring a title forces a
    * layout, and most rows scroll by without a strike ever starting.
    */
-  deferGeometry(source: () => InkStrokeGeometry): void {
+  deferGeometry(source: () => InkStrokeGeometry | null): void {
     this.geometrySource = source;
   }
 
@@ -130,12 +134,12 @@ export class InkStrikeController {
 
   /** How far along the path the head is, px. */
   get headDistance(): number {
-    return this.progress * this.geometry.totalLength;
+    return this.progress * (this.geometry?.totalLength ?? 0);
   }
 
   /** The drawn share of the main stroke. */
   get dragFraction(): number {
-    const main = this.geometry.mainFraction;
+    const main = this.geometry?.mainFraction ?? 0;
     return main <= 0 ? 0 : Math.min(1, Math.max(0, this.progress / main));
   }
 
@@ -147,7 +151,7 @@ export class InkStrikeController {
   get penPose(): InkPenPose | null {
     const pen = this.penValue.value;
     if (pen <= 0 || this.reduceMotion) return null;
-    const head = this.geometry.headAt(this.headDistance);
+    const head = this.geometry?.headAt(this.headDistance) ?? null;
     if (head === null) return null;
     const lifting = this.currentPhase === InkStrikePhase.lifting;
     const drift = 1 - pen;
@@ -191,9 +195,10 @@ export class InkStrikeController {
   /** `distance`: the finger's horizontal travel since the drag began, px. */
   dragTo(distance: number): void {
     if (this.currentPhase !== InkStrikePhase.dragging) return;
-    const reach = Math.max(MIN_REACH_PX, this.geometry.mainLength);
+    const geometry = this.geometry;
+    const reach = Math.max(MIN_REACH_PX, geometry?.mainLength ?? 0);
     this.progressValue.value =
-      Math.min(1, Math.max(0, distance / reach)) * this.geometry.mainFraction;
+      Math.min(1, Math.max(0, distance / reach)) * (geometry?.mainFraction ?? 0);
   }
 
   cancelDrag(): void {
@@ -283,8 +288,9 @@ export class InkStrikeController {
       this.snapStruck();
       return;
     }
-    const main = this.geometry.mainFraction;
-    const remaining = Math.min(1, Math.max(0, main - this.progress)) * this.geometry.totalLength;
+    const geometry = this.geometry;
+    const main = geometry?.mainFraction ?? 0;
+    const remaining = Math.min(1, Math.max(0, main - this.progress)) * (geometry?.totalLength ?? 0);
     const duration = Math.round(Math.min(REST_MAX_MS, Math.max(REST_MIN_MS, remaining / 1.4)));
     if (this.penValue.value < 1) void this.penValue.animateTo(1, PEN_DOWN_MS, MotionCurves.linear);
     if (!(await this.animate(this.progressValue, duration, MotionCurves.easeOutCubic, g, main))) {

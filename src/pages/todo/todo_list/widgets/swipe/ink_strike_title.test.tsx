@@ -6,7 +6,7 @@ import { InkStrikeController } from './ink_strike_controller';
 import { type InkStrikeKit, InkStrikeKitContext } from './ink_strike_kit';
 import { InkStrikeTitle } from './ink_strike_title';
 import { InkStrokeCache, type InkTextMeasurer } from './ink_stroke_cache';
-import { InkLineBox } from './ink_stroke_geometry';
+import { InkLineBox, type InkStrokeGeometry } from './ink_stroke_geometry';
 import { inkFullPathOf } from './ink_stroke_outline';
 import { PencilArt } from './pencil_art';
 
@@ -61,8 +61,10 @@ describe('InkStrikeTitle', () => {
     await flush();
     expect(screen.getByText('买牛奶').style.opacity).toBe('0.55');
     const body = screen.getByTestId('inkStroke').querySelectorAll('path')[1];
-    expect(body?.getAttribute('d')).toBe(inkFullPathOf(controller.geometry));
-    expect(inkFullPathOf(controller.geometry)).not.toBe('');
+    const drawn = controller.geometry;
+    expect(drawn).not.toBeNull();
+    expect(body?.getAttribute('d')).toBe(inkFullPathOf(drawn as InkStrokeGeometry));
+    expect(inkFullPathOf(drawn as InkStrokeGeometry)).not.toBe('');
     expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
     // The pen is up: no picture waits in the row.
     expect(screen.getByTestId('inkPencil').innerHTML).toBe('');
@@ -111,7 +113,7 @@ describe('InkStrikeTitle', () => {
     act(() => controller.beginDrag());
     act(() => controller.dragTo(40));
     expect(measured).toEqual(['买牛奶']);
-    expect(controller.geometry.totalLength).toBeGreaterThan(0);
+    expect(controller.geometry?.totalLength).toBeGreaterThan(0);
   });
 
   it('moves the stroke, the mask and the pencil on each drag without rendering', async () => {
