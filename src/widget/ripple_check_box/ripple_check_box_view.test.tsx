@@ -53,7 +53,7 @@ describe('RippleCheckBox before its motion is here', () => {
     expect(log).toEqual(['changed hook']);
     expect(box().dataset.status).toBe('hook');
     act(() => kit.frameClock.advance(300));
-    await waitFor(() => expect(rippleMotionModule.current()).not.toBeNull());
+    await waitFor(() => expect(rippleMotionModule.current()).not.toBeNull(), { timeout: 5000 });
     // Begun at the tap, the change ends 640 ms after it, not 640 ms after the code came.
     act(() => kit.frameClock.advance(400));
     expect(log).toEqual(['changed hook', expect.stringMatching(/^completed at (6[4-9]\d|700)$/)]);

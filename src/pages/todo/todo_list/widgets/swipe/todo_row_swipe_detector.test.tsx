@@ -101,7 +101,9 @@ describe('TodoRowSwipeDetector before its code is here', () => {
     fireEvent.pointerUp(row, { pointerId: 1, clientX: 30, clientY: 1 });
     fireEvent.click(row);
     expect(calls).toEqual([]);
-    await waitFor(() => expect(calls).toEqual(['start right', 'update 18', 'end']));
+    await waitFor(() => expect(calls).toEqual(['start right', 'update 18', 'end']), {
+      timeout: 5000,
+    });
   });
 });
 

@@ -141,7 +141,7 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
     waiting.current ??= [];
     waiting.current.push(pointer);
     if (!isFirst) return;
-    todoRowGesturesModule.now().then(replay, (error: unknown) => {
+    todoRowGesturesModule.now().then(afterNextFrame(replay), (error: unknown) => {
       waiting.current = null;
       logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
     });
@@ -179,6 +179,14 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       {props.children}
     </div>
   );
+}
+
+/** Runs once the row has drawn with the code that just came, so the title has laid out its path. */
+function afterNextFrame(run: () => void): () => void {
+  return () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+    else setTimeout(run, 0);
+  };
 }
 
 /** Keeps the moves coming when the finger leaves the row; some test DOMs lack capture. */
