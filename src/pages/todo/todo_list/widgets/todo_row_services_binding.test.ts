@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock';
 import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { MemorySoundPool } from '../../../../core/platform/sound_pool/sound_pool_memory';
@@ -6,8 +6,12 @@ import { MemorySystemHaptics } from '../../../../core/platform/system_haptics/sy
 import { MemoryVibrator } from '../../../../core/platform/vibrator/vibrator_memory';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { InkStrikeController } from './swipe/ink_strike_controller';
+import { inkStrikeMotionModule } from './swipe/ink_strike_motion_module';
 import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
 import { LaterPencil, todoRowPencilModule } from './todo_row_services_binding';
+
+// The strike's motion is here, as it is from the first second on.
+beforeAll(() => inkStrikeMotionModule.now());
 
 describe('LaterPencil', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,7 +1,7 @@
 import { logDebug } from '../../../../../core/common/logger';
 import type { SystemHaptics } from '../../../../../core/platform/system_haptics/system_haptics';
 import type { Vibrator } from '../../../../../core/platform/vibrator/vibrator';
-import { InkStrikeTiming } from './ink_strike_controller';
+import { InkStrikeTiming } from './ink_strike_motion';
 
 export type PencilHapticKind = 'land' | 'rustle' | 'threshold';
 
