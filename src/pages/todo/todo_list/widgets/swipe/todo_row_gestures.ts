@@ -1,3 +1,3 @@
 /** What only runs once a finger is on a row: the swipe recognizer and the row's swipe session. */
 export { TodoRowSwipeSession } from '../todo_list_item_swipe';
-export { RowSwipeGestureRecognizer } from './row_swipe_gesture_recognizer';
+export { RowSwipeDriver } from './row_swipe_driver';

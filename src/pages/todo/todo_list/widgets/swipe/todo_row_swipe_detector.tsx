@@ -1,10 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { logDebug } from '../../../../../core/common/logger';
-import type {
-  RowSwipeEnd,
-  RowSwipeGestureRecognizer,
-  TodoRowSwipeDirection,
-} from './row_swipe_gesture_recognizer';
+import type { RowPointer, RowSwipeDriver } from './row_swipe_driver';
+import type { TodoRowSwipeDirection } from './row_swipe_gesture_recognizer';
 import { todoRowGesturesModule } from './todo_row_gestures_module';
 
 export interface TodoRowSwipeDetectorProps {
@@ -31,16 +28,6 @@ const baseStyle: CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
-/** A pointer event as the recognizer reads it, kept while its code is on the way. */
-interface RowPointer {
-  readonly kind: 'down' | 'move' | 'up' | 'cancel';
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  readonly timeMs: number;
-  readonly target: HTMLDivElement;
-}
-
 function rowPointerOf(kind: RowPointer['kind'], event: PointerEvent<HTMLDivElement>): RowPointer {
   return {
     kind,
@@ -63,13 +50,10 @@ const EARLY_SWIPE_PX = 10;
  * starts late instead of being lost.
  */
 export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNode {
-  const recognizer = useRef<RowSwipeGestureRecognizer | null>(null);
-  const positions = useRef(new Map<number, { x: number; y: number }>());
+  const driver = useRef<RowSwipeDriver | null>(null);
   const waiting = useRef<RowPointer[] | null>(null);
-  const swallowClick = useRef(false);
   const latest = useRef(props);
   latest.current = props;
-  if (recognizer.current !== null) recognizer.current.allow = props.allow;
 
   useEffect(() => {
     if (todoRowGesturesModule.current() !== null) return;
@@ -78,55 +62,18 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
     });
   }, []);
 
-  const finish = (end: RowSwipeEnd) => {
-    if (end.kind === 'none') return;
-    swallowClick.current = true;
-    if (end.kind === 'end') latest.current.onEnd(end.velocity);
-    else latest.current.onCancel();
-  };
-
-  const handle = (r: RowSwipeGestureRecognizer, pointer: RowPointer) => {
-    const id = pointer.pointerId;
-    switch (pointer.kind) {
-      case 'down':
-        if (r.trackedPointers === 0) swallowClick.current = false;
-        r.addPointer(id);
-        positions.current.set(id, { x: pointer.x, y: pointer.y });
-        return;
-      case 'move': {
-        const last = positions.current.get(id);
-        if (last === undefined) return;
-        positions.current.set(id, { x: pointer.x, y: pointer.y });
-        const step = r.move(id, pointer.x - last.x, pointer.y - last.y, pointer.timeMs);
-        if (step.kind === 'start') {
-          capture(pointer.target, id);
-          latest.current.onStart(step.direction);
-        } else if (step.kind === 'update') latest.current.onUpdate(step.dx);
-        return;
-      }
-      case 'up':
-        positions.current.delete(id);
-        finish(r.up(id, pointer.timeMs));
-        return;
-      case 'cancel':
-        if (!positions.current.delete(id)) return;
-        finish(r.cancel(id, pointer.timeMs));
-    }
-  };
-
   const replay = () => {
     const module = todoRowGesturesModule.current();
     const kept = waiting.current;
     if (module === null || kept === null) return;
     waiting.current = null;
-    recognizer.current ??= new module.RowSwipeGestureRecognizer(latest.current.allow);
-    for (const pointer of kept) handle(recognizer.current, pointer);
+    driver.current ??= new module.RowSwipeDriver(() => latest.current);
+    for (const pointer of kept) driver.current.handle(pointer);
   };
 
   const take = (pointer: RowPointer) => {
-    const r = recognizer.current;
-    if (r !== null) {
-      handle(r, pointer);
+    if (driver.current !== null) {
+      driver.current.handle(pointer);
       return;
     }
     if (todoRowGesturesModule.current() !== null) {
@@ -170,8 +117,9 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       onPointerCancel={(event) => take(rowPointerOf('cancel', event))}
       onLostPointerCapture={(event) => take(rowPointerOf('cancel', event))}
       onClickCapture={(event) => {
-        if (!swallowClick.current && !wentSideways()) return;
-        swallowClick.current = false;
+        const d = driver.current;
+        if (!(d?.swallowsClick ?? false) && !wentSideways()) return;
+        if (d !== null) d.swallowsClick = false;
         event.stopPropagation();
         event.preventDefault();
       }}
@@ -187,15 +135,4 @@ function afterNextFrame(run: () => void): () => void {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
     else setTimeout(run, 0);
   };
-}
-
-/** Keeps the moves coming when the finger leaves the row; some test DOMs lack capture. */
-function capture(target: HTMLDivElement, pointerId: number): void {
-  if (typeof target.setPointerCapture !== 'function') return;
-  try {
-    target.setPointerCapture(pointerId);
-  } catch (error) {
-    // The pointer is already gone; its up or cancel event ends the swipe.
-    logDebug('[TodoRowSwipeDetector] no pointer capture: ', error);
-  }
 }
