@@ -126,24 +126,8 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
     const frame = machine.frame({ radius: p.circleRadius, growth: p.rippleGrowth });
     if (element !== null) {
       markStatus();
-      const strokes = module.rippleStrokesOf(frame, geometry, style);
-      // At rest, until its first change, the box shows an SVG picture and opens no canvas.
-      const picture =
-        frame.isComplete && !hasContext.current
-          ? rippleStrokesSvgOf(strokes, geometry, style, p.size)
-          : null;
-      if (picture !== null) {
-        element.style.backgroundImage = `url("data:image/svg+xml,${encodeURIComponent(picture)}")`;
-      } else {
-        element.style.backgroundImage = '';
-        const context = element.getContext?.('2d') ?? null;
-        if (context !== null) {
-          hasContext.current = true;
-          const ratio = window.devicePixelRatio || 1;
-          context.setTransform(ratio, 0, 0, ratio, 0, 0);
-          context.clearRect(0, 0, p.size, p.size);
-          module.paintRippleStrokes(context, strokes, geometry, style);
-        }
+      if (module.paintRippleFrame(element, frame, geometry, style, p.size, hasContext.current)) {
+        hasContext.current = true;
       }
     }
     if (machine.takeCompletion()) latest.current.onAnimationCompleted?.();
