@@ -1,5 +1,8 @@
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import { type Curve, clamp, easeInOut, easeOutCubic, linear } from '../motion/curves';
+import { nextRippleStatusOf } from './ripple_check_box_rest';
+
+export { nextRippleStatusOf };
 
 export type RippleDriver =
   'rippleOut' | 'rippleIn' | 'tickDraw' | 'tickRetract' | 'crossDraw' | 'crossRetract';
@@ -15,16 +18,6 @@ export const RIPPLE_DURATION_MS = 400;
 const PHASE_OVERLAP = 0.6;
 
 const { circle, hook, cross } = RippleCheckBoxStatus;
-
-/** The status a tap or long press leads to. */
-export function nextRippleStatusOf(
-  from: RippleCheckBoxStatus,
-  isLongPress: boolean,
-): RippleCheckBoxStatus {
-  if (from === circle) return isLongPress ? cross : hook;
-  if (from === hook) return isLongPress ? cross : circle;
-  return isLongPress ? hook : circle;
-}
 
 /** Which gesture brings `from` to `wanted`; none when it is shown already. */
 export function gestureForStatus(

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import { Rx } from '../../core/get/rx';
-import { RippleCheckBox, type RippleCheckBoxProps } from './ripple_check_box';
+import { RippleCheckBox, type RippleCheckBoxProps, rippleMotionModule } from './ripple_check_box';
 import { rippleCheckBoxGeometryOf } from './ripple_check_box_geometry';
 import { rippleStrokesOf, rippleStrokesSvgOf } from './ripple_check_box_paint';
 import { rippleFrameAt, ripplePlanOf } from './ripple_check_box_timeline';
@@ -45,7 +45,24 @@ function setUp(overrides: Partial<RippleCheckBoxProps> = {}) {
   return { kit, log, box, view, longPress };
 }
 
+describe('RippleCheckBox before its motion is here', () => {
+  it('reports a tap at once and draws it from the tap once the code arrives', async () => {
+    expect(rippleMotionModule.current()).toBeNull();
+    const { kit, log, box } = setUp();
+    fireEvent.click(box());
+    expect(log).toEqual(['changed hook']);
+    expect(box().dataset.status).toBe('hook');
+    act(() => kit.frameClock.advance(300));
+    await waitFor(() => expect(rippleMotionModule.current()).not.toBeNull(), { timeout: 5000 });
+    // Begun at the tap, the change ends 640 ms after it, not 640 ms after the code came.
+    act(() => kit.frameClock.advance(400));
+    expect(log).toEqual(['changed hook', expect.stringMatching(/^completed at (6[4-9]\d|700)$/)]);
+  });
+});
+
 describe('RippleCheckBox', () => {
+  beforeAll(() => rippleMotionModule.now());
+
   it('a tap on the ring reports the tick at once and its end after 640 ms', () => {
     const { kit, log, box } = setUp();
     fireEvent.click(box());
@@ -120,6 +137,8 @@ describe('RippleCheckBox', () => {
 });
 
 describe('RippleCheckBox at rest', () => {
+  beforeAll(() => rippleMotionModule.now());
+
   it('shows a picture and opens its canvas only when it first changes', () => {
     const opened = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     try {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
 import { TodoFinishSource } from '../../../../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { InkStrikePhase } from './swipe/ink_strike_controller';
 import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
+import { todoRowGesturesModule } from './swipe/todo_row_gestures_module';
 import { TodoStrikeStyle } from './swipe/todo_strike_settings';
 import { makeRowKit, RecordingRowHost } from './testing/todo_row_test_kit';
 import { TodoListItemController } from './todo_list_item_controller';
@@ -23,6 +24,9 @@ function count(current: number, target: number | null, step = 1) {
     extraJson: JSON.stringify({ cfg: { count: cfg }, run: { count: { current } } }),
   });
 }
+
+// The swipe code is here, as it is from the first second on.
+beforeAll(() => todoRowGesturesModule.now());
 
 function setUp(subject: TodoModel, options: { swipeToFinish?: boolean; ink?: boolean } = {}) {
   const kit = makeRowKit();

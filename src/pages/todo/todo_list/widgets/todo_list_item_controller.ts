@@ -7,19 +7,14 @@ import { TodoTypeEnum } from '../../../../data/enums/todo_type_enum';
 import { TodoFinishSource } from '../../../../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { InkStrikeController, InkStrikePhase } from './swipe/ink_strike_controller';
-import { InkThresholdLatch, PencilRustle } from './swipe/pencil_haptics';
 import type { TodoRowSwipeDirection } from './swipe/row_swipe_gesture_recognizer';
 import {
   type TodoRowAction,
   TodoRowActionRules,
-  TodoRowSwipeAction,
   TodoRowSwipeRules,
 } from './swipe/todo_row_action_rules';
-import {
-  type GlobalPoint,
-  TodoRowActionsController,
-  TodoRowOpenHandle,
-} from './swipe/todo_row_actions_controller';
+import type { GlobalPoint, TodoRowActionsController } from './swipe/todo_row_actions_controller';
+import { todoRowGesturesModule } from './swipe/todo_row_gestures_module';
 import {
   readCountStep,
   rowActionLabel,
@@ -27,24 +22,20 @@ import {
   tickPassesTarget,
 } from './todo_list_item_controller_rules';
 import { isStruckStatus, todoStatusOf, todoStatusOfCheckBox } from './todo_list_item_rules';
+import type { TodoRowSwipeRow, TodoRowSwipeSession } from './todo_list_item_swipe';
 import type { TodoListItemConfig, TodoListItemDeps } from './todo_list_item_types';
-import type { TodoRowActionsHost, TodoRowSwipeHost } from './todo_row_hosts';
-
-const SWIPE_PASS_FRACTION = 0.55;
-const FLING_PASS_FRACTION = 0.15;
-const FLING_PASS_PX_PER_S = 800;
 
 /**
  * The mutable state of one todo row: the displayed status and check box, the ink, the running
  * swipe, the action pane and the quantity writes in flight. Writes go through the status host;
  * the view re-renders on `version` only, and status changes reach the check box and the line
- * through their notifiers.
+ * through their notifiers. The swipe and the pane live in a session whose code comes with the
+ * swipe recognizer; no swipe can start before it is here.
  */
 export class TodoListItemController {
   notifier: Rx<TodoStatus>;
   checkboxNotifier: Rx<RippleCheckBoxStatus>;
   ink: InkStrikeController;
-  actions: TodoRowActionsController | null = null;
   /** Bumped by a visual reset; it keys the check box and the line. */
   statusGeneration = 0;
   /** Counts the row's own rebuilds. */
@@ -53,17 +44,7 @@ export class TodoListItemController {
   private config: TodoListItemConfig;
   private attached = true;
   private finishSource: TodoFinishSource | null = null;
-  private swipingRowId: string | null = null;
-  private swipeHost: TodoRowSwipeHost | null = null;
-  private rightAction: TodoRowSwipeAction | null = null;
-  private swipeDx = 0;
-  private lastHeadDistance = 0;
-  private rustle: PencilRustle | null = null;
-  private thresholdLatch: InkThresholdLatch | null = null;
-  private swipeDrivesPane = false;
-  private openHandle: TodoRowOpenHandle | null = null;
-  private openHost: TodoRowActionsHost | null = null;
-  private stopLifecycle: (() => void) | null = null;
+  private gestures: TodoRowSwipeSession | null = null;
   private statusBusy = false;
   private restoring = false;
   private configuring = false;
@@ -105,7 +86,12 @@ export class TodoListItemController {
   }
 
   get isSwiping(): boolean {
-    return this.swipingRowId !== null;
+    return this.gestures?.isSwiping ?? false;
+  }
+
+  /** The action pane's motion; none before the row's first left swipe. */
+  get actions(): TodoRowActionsController | null {
+    return this.gestures?.actions ?? null;
   }
 
   /** A new configuration for the same row. */
@@ -147,11 +133,8 @@ export class TodoListItemController {
   dispose(): void {
     this.attached = false;
     this.stopSettings();
-    this.cancelSwipe();
-    this.closeActions({ animate: false });
-    this.actions?.dispose();
-    this.actions = null;
-    this.syncLifecycleObserver();
+    this.gestures?.dispose();
+    this.gestures = null;
     this.deps.services.scratch.release(this.ink);
     this.ink.dispose();
   }
@@ -287,136 +270,71 @@ export class TodoListItemController {
 
   // Swipe
 
-  allowSwipe = (direction: TodoRowSwipeDirection): boolean => {
-    const config = this.config.swipeConfig;
-    if (config === null || !this.attached) return false;
-    if (this.actions !== null && !this.actions.isIdle) return true;
-    const todo = this.todo;
-    if (direction === 'left') {
-      return (
-        todo.id !== null &&
-        !this.statusBusy &&
-        this.quantifyWrites === 0 &&
-        config.actionsHost.canOpenRowActions(todo.id)
-      );
-    }
-    if (!config.swipeToFinish) return false;
-    const action = TodoRowSwipeRules.rightSwipeActionOf(todo);
-    if (action === null || this.statusBusy || this.quantifyWrites >= 1) return false;
-    return (
-      action !== TodoRowSwipeAction.finish ||
-      this.checkboxNotifier.value === RippleCheckBoxStatus.circle
-    );
-  };
+  /** The swipe session, made once its code is here. */
+  private session(): TodoRowSwipeSession | null {
+    if (this.gestures !== null || !this.attached) return this.gestures;
+    const module = todoRowGesturesModule.current();
+    if (module === null) return null;
+    this.gestures = new module.TodoRowSwipeSession(this.swipeRow());
+    return this.gestures;
+  }
+
+  private swipeRow(): TodoRowSwipeRow {
+    const row = this;
+    return {
+      deps: this.deps,
+      get swipeConfig() {
+        return row.config.swipeConfig;
+      },
+      get todo() {
+        return row.todo;
+      },
+      get rowId() {
+        return row.rowId;
+      },
+      get isAttached() {
+        return row.attached;
+      },
+      get isStatusBusy() {
+        return row.statusBusy;
+      },
+      get quantifyWrites() {
+        return row.quantifyWrites;
+      },
+      get ink() {
+        return row.ink;
+      },
+      get checkboxStatus() {
+        return row.checkboxNotifier.value;
+      },
+      rebuild: () => this.rebuild(),
+      finishBySwipe: () => {
+        this.finishSource = TodoFinishSource.swipe;
+        this.checkboxNotifier.value = RippleCheckBoxStatus.hook;
+        this.finishSource = null;
+      },
+      tickCountBySwipe: () => this.tickCountBySwipe(),
+      openProgressBySwipe: () => this.openProgressBySwipe(),
+    };
+  }
+
+  allowSwipe = (direction: TodoRowSwipeDirection): boolean =>
+    this.session()?.allowSwipe(direction) ?? false;
 
   onSwipeStart = (direction: TodoRowSwipeDirection): void => {
-    const config = this.config.swipeConfig;
-    if (config === null || this.todo.id === null || !this.allowSwipe(direction)) return;
-    const drivesPane = direction === 'left' || (this.actions !== null && !this.actions.isIdle);
-    const rowId = this.rowId;
-    if (!config.swipeHost.beginRowSwipe(rowId)) return;
-    this.swipingRowId = rowId;
-    this.swipeHost = config.swipeHost;
-    const services = this.deps.services;
-    if (drivesPane) {
-      this.swipeDrivesPane = true;
-      const created = this.actions === null;
-      this.actions ??= new TodoRowActionsController(this.deps.frameClock);
-      this.actions.reduceMotion = services.reduceMotion();
-      this.actions.beginDrag(
-        TodoRowActionRules.actionsOf(this.todo, this.deps.clock.nowMs() / 1000),
-      );
-      this.syncLifecycleObserver();
-      if (created) this.rebuild();
-      return;
-    }
-    this.swipeDrivesPane = false;
-    this.rightAction = TodoRowSwipeRules.rightSwipeActionOf(this.todo);
-    this.swipeDx = 0;
-    this.lastHeadDistance = 0;
-    this.rustle = new PencilRustle();
-    this.thresholdLatch = new InkThresholdLatch();
-    this.syncLifecycleObserver();
-    this.ink.reduceMotion = services.reduceMotion();
-    this.ink.beginDrag();
-    void services.haptics.land();
-    services.scratch.follow(this.ink);
+    this.session()?.onSwipeStart(direction);
   };
 
   onSwipeUpdate = (dx: number): void => {
-    if (this.swipingRowId === null) return;
-    if (this.swipeDrivesPane) {
-      this.actions?.dragBy(dx);
-      return;
-    }
-    this.swipeDx += dx;
-    this.ink.dragTo(this.swipeDx);
-    const head = this.ink.headDistance;
-    const gain = head - this.lastHeadDistance;
-    this.lastHeadDistance = head;
-    const haptics = this.deps.services.haptics;
-    if (this.thresholdLatch?.update(this.ink.dragFraction) === true) {
-      void haptics.threshold();
-    } else if (
-      this.rustle?.shouldTick(
-        haptics.hasAmplitudeControl,
-        this.deps.clock.monotonicMs(),
-        gain,
-        this.ink.speed,
-      ) === true
-    ) {
-      void haptics.rustle();
-    }
+    this.gestures?.onSwipeUpdate(dx);
   };
 
   onSwipeEnd = (velocity: number): void => {
-    if (this.swipingRowId === null) return;
-    if (this.swipeDrivesPane) {
-      const open = this.actions?.endDrag(velocity) ?? false;
-      this.endSwipe();
-      this.setActionsOpen(open);
-      return;
-    }
-    const fraction = this.ink.dragFraction;
-    const passes =
-      fraction >= SWIPE_PASS_FRACTION ||
-      (velocity >= FLING_PASS_PX_PER_S && fraction >= FLING_PASS_FRACTION);
-    const action = this.rightAction;
-    if (action === TodoRowSwipeAction.countTick) {
-      if (passes) void this.tickCountBySwipe();
-      else this.ink.cancelDrag();
-      this.endSwipe();
-      return;
-    }
-    if (action === TodoRowSwipeAction.openProgress) {
-      this.ink.cancelDrag();
-      this.endSwipe();
-      if (passes) void this.openProgressBySwipe();
-      return;
-    }
-    if (passes && this.checkboxNotifier.value === RippleCheckBoxStatus.circle) {
-      this.finishSource = TodoFinishSource.swipe;
-      this.checkboxNotifier.value = RippleCheckBoxStatus.hook;
-      this.finishSource = null;
-      if (this.ink.phase !== InkStrikePhase.dragging) {
-        this.endSwipe();
-        return;
-      }
-    }
-    this.ink.cancelDrag();
-    this.endSwipe();
+    this.gestures?.onSwipeEnd(velocity);
   };
 
   cancelSwipe = (): void => {
-    if (this.swipingRowId === null) return;
-    if (this.swipeDrivesPane) {
-      this.actions?.close();
-      this.endSwipe();
-      this.setActionsOpen(false);
-      return;
-    }
-    this.ink.cancelDrag();
-    this.endSwipe();
+    this.gestures?.cancelSwipe();
   };
 
   /** Every pointer going down on the row: the sound may start from here on. */
@@ -424,82 +342,17 @@ export class TodoListItemController {
     this.deps.services.scratch.unlock();
   };
 
-  private endSwipe(): void {
-    const rowId = this.swipingRowId;
-    const host = this.swipeHost;
-    this.swipingRowId = null;
-    this.swipeHost = null;
-    this.rightAction = null;
-    this.swipeDrivesPane = false;
-    this.rustle = null;
-    this.thresholdLatch = null;
-    this.syncLifecycleObserver();
-    if (rowId !== null && host !== null) host.endRowSwipe(rowId);
-  }
-
   // Action pane
 
-  closeActions = ({ animate = true }: { animate?: boolean } = {}): void => {
-    const actions = this.actions;
-    if (actions === null) return;
-    if (this.swipeDrivesPane) this.endSwipe();
-    if (!actions.isIdle) actions.close({ animate: animate && this.attached });
-    this.setActionsOpen(false);
+  closeActions = (options: { animate?: boolean } = {}): void => {
+    this.gestures?.closeActions(options);
   };
 
   onRowAction = (action: TodoRowAction): void => {
-    const host = this.config.swipeConfig?.actionsHost ?? this.openHost;
-    this.closeActions({ animate: action !== 'delete' });
-    host?.performRowAction(this.todo, action);
+    this.gestures?.onRowAction(action);
   };
 
-  containsGlobal = (point: GlobalPoint): boolean => {
-    const rect = this.deps.actionsRect();
-    if (rect === null) return false;
-    return (
-      point.x >= rect.left &&
-      point.x <= rect.left + rect.width &&
-      point.y >= rect.top &&
-      point.y <= rect.top + rect.height
-    );
-  };
-
-  private setActionsOpen(open: boolean): void {
-    if (open) {
-      const host = this.config.swipeConfig?.actionsHost ?? null;
-      const id = this.todo.id;
-      if (host !== null && id !== null) {
-        this.openHandle ??= new TodoRowOpenHandle(id, this.containsGlobal, () =>
-          this.closeActions(),
-        );
-        this.openHost = host;
-        host.rowActionsOpened(this.openHandle);
-      }
-    } else {
-      const handle = this.openHandle;
-      const host = this.openHost;
-      this.openHandle = null;
-      this.openHost = null;
-      if (handle !== null && host !== null) host.rowActionsClosed(handle);
-    }
-    this.syncLifecycleObserver();
-  }
-
-  /** The row listens to the app's comings and goings only while it swipes or is open. */
-  private syncLifecycleObserver(): void {
-    const wanted = this.attached && (this.swipingRowId !== null || (this.actions?.open ?? false));
-    const lifecycle = this.deps.services.lifecycle;
-    if (wanted && this.stopLifecycle === null && lifecycle !== null) {
-      this.stopLifecycle = lifecycle.listen((state) => {
-        if (state === 'resumed') return;
-        this.cancelSwipe();
-        this.closeActions({ animate: false });
-      });
-    } else if (!wanted && this.stopLifecycle !== null) {
-      this.stopLifecycle();
-      this.stopLifecycle = null;
-    }
-  }
+  containsGlobal = (point: GlobalPoint): boolean => this.gestures?.containsGlobal(point) ?? false;
 
   // Quantity and progress
 

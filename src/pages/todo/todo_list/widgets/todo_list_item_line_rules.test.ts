@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { InkStrikePhase } from './swipe/ink_strike_controller';
-import {
-  TodoListItemLineMode,
-  todoLinePassesOf,
-  todoLineRestOf,
-} from './todo_list_item_line_rules';
+import { todoLinePassesOf } from './todo_list_item_line_passes';
+import { TodoListItemLineMode, todoLineRestOf } from './todo_list_item_line_rules';
 
 const colors = { line: 0xff101010, error: 0xffd03030, primary: 0xff3070d0 };
 

@@ -35,7 +35,13 @@ export interface TodoLineColors {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 const SEPARATOR_INSET = 16;
 
-function separator(s: number, w: number, h: number, colors: TodoLineColors): TodoLinePass | null {
+/** The separator at strength `s` (0 gone, 1 full). */
+export function todoLineSeparatorPass(
+  s: number,
+  w: number,
+  h: number,
+  colors: TodoLineColors,
+): TodoLinePass | null {
   if (s <= 0) return null;
   const a = 0.3 * s;
   return {
@@ -48,18 +54,6 @@ function separator(s: number, w: number, h: number, colors: TodoLineColors): Tod
   };
 }
 
-function strike(x: number, h: number, color: Color): TodoLinePass | null {
-  if (x <= 0) return null;
-  return {
-    strokeWidth: 2.2,
-    y: h / 2,
-    color,
-    alphas: [0.7, 0.7, 0.7, 0],
-    stops: [0, 0, 0.45, 1],
-    toX: x,
-  };
-}
-
 function classicColor(status: TodoStatus, colors: TodoLineColors): Color {
   if (status === TodoStatus.finished) return colors.primary;
   if (status === TodoStatus.undone) return colors.error;
@@ -67,7 +61,13 @@ function classicColor(status: TodoStatus, colors: TodoLineColors): Color {
 }
 
 /** The line between separator (v 0) and strike (v 1), coloured by the status on the way. */
-function classic(v: number, w: number, h: number, status: TodoStatus, colors: TodoLineColors) {
+export function todoLineClassicPass(
+  v: number,
+  w: number,
+  h: number,
+  status: TodoStatus,
+  colors: TodoLineColors,
+) {
   const t = 1 - v;
   const a = lerp(0.7, 0.3, t);
   return {
@@ -98,45 +98,11 @@ export function todoLineRestOf(
 ): TodoLineRest | null {
   // Worked out on a row of no height, the pass's y is the offset from the line's anchor.
   if (mode === TodoListItemLineMode.separatorOnly) {
-    const pass = separator(struck ? 0 : 1, 1, 0, colors);
+    const pass = todoLineSeparatorPass(struck ? 0 : 1, 1, 0, colors);
     return pass === null ? null : { pass, yFraction: 1, yOffset: pass.y };
   }
-  const pass = classic(struck ? 1 : 0, 1, 0, status, colors);
+  const pass = todoLineClassicPass(struck ? 1 : 0, 1, 0, status, colors);
   return { pass, yFraction: struck ? 0.5 : 1, yOffset: pass.y };
-}
-
-export interface TodoLineFrame {
-  readonly mode: TodoListItemLineMode;
-  /** 1 strike through the middle, 0 separator at the bottom. */
-  readonly value: number;
-  readonly status: TodoStatus;
-  /** Phase, progress and ink of the row's controller in the classic mode; none otherwise. */
-  readonly ink: { phase: InkStrikePhase; progress: number; crossed: boolean } | null;
-  readonly width: number;
-  readonly height: number;
-  readonly colors: TodoLineColors;
-}
-
-/** What to stroke for one frame of the line. A box without width draws nothing. */
-export function todoLinePassesOf(frame: TodoLineFrame): TodoLinePass[] {
-  const { mode, value, status, ink, width: w, height: h, colors } = frame;
-  if (w <= 0 || h <= 0) return [];
-  const passes: (TodoLinePass | null)[] = [];
-  if (mode === TodoListItemLineMode.separatorOnly) {
-    passes.push(separator(1 - value, w, h, colors));
-  } else if (
-    ink !== null &&
-    (ink.phase === InkStrikePhase.dragging ||
-      ink.phase === InkStrikePhase.finishing ||
-      ink.phase === InkStrikePhase.rewinding)
-  ) {
-    const p = Math.min(1, Math.max(0, ink.progress));
-    passes.push(separator(1 - p, w, h, colors));
-    passes.push(strike(w * p, h, ink.crossed ? colors.error : colors.primary));
-  } else {
-    passes.push(classic(value, w, h, status, colors));
-  }
-  return passes.filter((pass): pass is TodoLinePass => pass !== null);
 }
 
 /** Where the line jumps when the controller enters a phase; none leaves it where it is. */

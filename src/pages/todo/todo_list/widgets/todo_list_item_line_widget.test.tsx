@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../../../test/widget_kit';
 import { Rx } from '../../../../core/get/rx';
 import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
-import { TodoListItemLineWidget } from './todo_list_item_line_widget';
+import { movingLineModule, TodoListItemLineWidget } from './todo_list_item_line_widget';
 
 function setUp(mode: TodoListItemLineMode, initial: TodoStatus) {
   const kit = makeWidgetKit();
@@ -28,7 +28,29 @@ function setUp(mode: TodoListItemLineMode, initial: TodoStatus) {
   return { kit, status, line, restTop };
 }
 
+describe('the line of a row before its moving form is here', () => {
+  it('keeps its box during a finish and glides on from where it got to once the code arrives', async () => {
+    expect(movingLineModule.current()).toBeNull();
+    const { kit, status, line, restTop } = setUp(TodoListItemLineMode.classic, TodoStatus.ing);
+    act(() => {
+      status.value = TodoStatus.finished;
+    });
+    expect(line().tagName).toBe('DIV');
+    await act(async () => {
+      kit.frameClock.advance(200);
+    });
+    await waitFor(() => expect(line().tagName.toLowerCase()).toBe('svg'), { timeout: 5000 });
+    await act(async () => {
+      kit.frameClock.advance(250);
+    });
+    expect(line().tagName).toBe('DIV');
+    expect(restTop()).toBe('calc(50% + -1.1px)');
+  });
+});
+
 describe('the line of a row', () => {
+  beforeAll(() => movingLineModule.now());
+
   it.each([
     [TodoListItemLineMode.classic, TodoStatus.ing, 'calc(100% + -16.75px)'],
     [TodoListItemLineMode.classic, TodoStatus.finished, 'calc(50% + -1.1px)'],

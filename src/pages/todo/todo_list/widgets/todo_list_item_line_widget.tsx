@@ -1,64 +1,37 @@
 import {
   type CSSProperties,
   type ReactNode,
-  useId,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
 } from 'react';
-import type { Rx } from '../../../../core/get/rx';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
-import type { AppTheme } from '../../../../core/utils/theme_utils/theme_utils';
-import type { TodoStatus } from '../../../../data/enums/todo_status';
+import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
-import { type InkStrikeController, InkStrikePhase } from './swipe/ink_strike_controller';
-import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
 import { MotionCurves } from './swipe/motion_curve';
 import {
-  type TodoLineColors,
+  installStraightStroke,
+  isSettled,
+  observeSize,
+  type TodoListItemLineWidgetProps,
+  todoLineColorsOf,
+} from './todo_list_item_line_parts';
+import {
   type TodoLineRest,
   TodoListItemLineMode,
   todoLineDurationMs,
   todoLineJumpForPhase,
-  todoLinePassesOf,
   todoLineRestOf,
   todoLineStatusMove,
 } from './todo_list_item_line_rules';
 import { isStruckStatus } from './todo_list_item_rules';
 
-export interface TodoListItemLineWidgetProps {
-  readonly initialStatus: TodoStatus;
-  readonly statusNotifier: Rx<TodoStatus>;
-  readonly mode: TodoListItemLineMode;
-  /** Only in the classic mode: the swipe draws the strike with it. */
-  readonly ink: InkStrikeController | null;
-  readonly theme: AppTheme;
-}
+export type { TodoListItemLineWidgetProps };
 
-export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
-  return {
-    line: theme.divider.color ?? theme.dividerColor,
-    error: theme.colorScheme.error,
-    primary: theme.primaryColor,
-  };
-}
-
-/** The ink phases in which the line follows the pencil instead of its own value. */
-function isInkMoving(ink: InkStrikeController | null): boolean {
-  return (
-    ink !== null &&
-    (ink.phase === InkStrikePhase.dragging ||
-      ink.phase === InkStrikePhase.finishing ||
-      ink.phase === InkStrikePhase.rewinding)
-  );
-}
-
-/** The line has come to rest: drawn from its value alone, which sits at either end. */
-function isSettled(line: AnimatedValue, ink: InkStrikeController | null): boolean {
-  return !line.isAnimating && !isInkMoving(ink) && (line.value === 0 || line.value === 1);
-}
+/** The line's moving form comes after the first frame, or at once when a move begins. */
+export const movingLineModule = deferredModule(() => import('./todo_list_item_line_moving'));
 
 /** A line at rest as one box: its stroke's height, round ends, the gradient over the width. */
 function restLineCss(rest: TodoLineRest): CSSProperties {
@@ -79,11 +52,6 @@ function restLineCss(rest: TodoLineRest): CSSProperties {
   };
 }
 
-/** The strokes a mode may draw at once: the classic strike draws over the separator. */
-function passCountOf(mode: TodoListItemLineMode): number {
-  return mode === TodoListItemLineMode.separatorOnly ? 1 : 2;
-}
-
 /**
  * The row's one line behind its title: the separator at rest and, in the classic style, the
  * strike when the todo is finished or crossed. At rest it is one plain box; while it moves
@@ -102,12 +70,18 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
   const [, redrawRest] = useReducer((n: number) => n + 1, 0);
   const paintMoving = useRef(() => {});
   const restBox = useRef<HTMLDivElement>(null);
+  // Until the moving form's code is here, a move keeps the box at rest; the glide then shows
+  // from where it has got to.
+  const movingModule = useDeferredModule(movingLineModule, moving);
 
   // What moves the line runs in both forms; it wakes the SVG or redraws the box at rest.
   useLayoutEffect(() => {
     const changed = () => {
-      if (movingNow.current) paintMoving.current();
-      else if (isSettled(line, ink)) redrawRest();
+      if (movingNow.current) {
+        // Without its moving form the line settles straight into its rest.
+        if (movingLineModule.current() === null && isSettled(line, ink)) setMoving(false);
+        else paintMoving.current();
+      } else if (isSettled(line, ink)) redrawRest();
       else setMoving(true);
     };
     const stops: (() => void)[] = [line.subscribe(changed)];
@@ -149,15 +123,15 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       return;
     }
     return observeSize(element, (width, height) => {
-      ink.geometry = InkStrokeGeometry.straight(width, height / 2);
+      installStraightStroke(ink, width, height / 2);
     });
   }, [moving, ink, mode]);
 
   useLayoutEffect(() => () => line.stop(), [line]);
 
-  if (moving) {
+  if (moving && movingModule !== null) {
     return (
-      <MovingLine
+      <movingModule.MovingLine
         {...props}
         line={line}
         paintRef={paintMoving}
@@ -180,147 +154,5 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
     >
       {rest === null ? null : <div style={restLineCss(rest)} />}
     </div>
-  );
-}
-
-/** Reports the element's size now and after each change. */
-function observeSize(element: Element, report: (width: number, height: number) => void) {
-  if (typeof ResizeObserver === 'undefined') {
-    const rect = element.getBoundingClientRect();
-    report(rect.width, rect.height);
-    return () => {};
-  }
-  const observer = new ResizeObserver((entries) => {
-    for (const entry of entries) report(entry.contentRect.width, entry.contentRect.height);
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-interface MovingLineProps extends TodoListItemLineWidgetProps {
-  readonly line: AnimatedValue;
-  /** Set to this form's paint while it is shown. */
-  readonly paintRef: { current: () => void };
-  readonly onSettled: () => void;
-}
-
-/** The line while it moves, painted from the frame loop without a render. */
-function MovingLine(props: MovingLineProps): ReactNode {
-  const gradientId = useId();
-  const box = useRef<SVGSVGElement>(null);
-  const size = useRef({ width: 0, height: 0 });
-  const latest = useRef(props);
-  latest.current = props;
-  const { mode, line, paintRef } = props;
-
-  useLayoutEffect(() => {
-    const svg = box.current;
-    if (svg === null) return;
-    const paint = () => {
-      const p = latest.current;
-      const passes = todoLinePassesOf({
-        mode: p.mode,
-        value: line.value,
-        status: p.statusNotifier.value,
-        ink:
-          p.mode === TodoListItemLineMode.classic && p.ink !== null
-            ? { phase: p.ink.phase, progress: p.ink.progress, crossed: p.ink.crossed }
-            : null,
-        width: size.current.width,
-        height: size.current.height,
-        colors: todoLineColorsOf(p.theme),
-      });
-      for (let i = 0; i < passCountOf(p.mode); i++) {
-        const element = svg.querySelector<SVGLineElement>(`[data-pass="${i}"]`);
-        const gradient = svg.querySelector<SVGLinearGradientElement>(`[data-gradient="${i}"]`);
-        if (element === null || gradient === null) continue;
-        const pass = passes[i];
-        if (pass === undefined) {
-          element.setAttribute('visibility', 'hidden');
-          continue;
-        }
-        element.setAttribute('visibility', 'visible');
-        element.setAttribute('x2', String(pass.toX));
-        element.setAttribute('y1', String(pass.y));
-        element.setAttribute('y2', String(pass.y));
-        element.setAttribute('stroke-width', String(pass.strokeWidth));
-        gradient.setAttribute('x2', String(size.current.width));
-        const color = toCss(pass.color | 0xff000000);
-        gradient.querySelectorAll('stop').forEach((stop, index) => {
-          stop.setAttribute('offset', String(pass.stops[index] ?? 0));
-          stop.setAttribute('stop-color', color);
-          stop.setAttribute('stop-opacity', String(pass.alphas[index] ?? 0));
-        });
-      }
-      if (isSettled(line, p.ink)) p.onSettled();
-    };
-    paintRef.current = paint;
-    // The first frame of the move is drawn at once, from a measure: the box it replaces is gone.
-    const rect = svg.getBoundingClientRect();
-    const sized = (width: number, height: number) => {
-      size.current = { width, height };
-      const p = latest.current;
-      if (p.mode === TodoListItemLineMode.classic && p.ink !== null) {
-        p.ink.geometry = InkStrokeGeometry.straight(width, height / 2);
-      }
-      paint();
-    };
-    sized(rect.width, rect.height);
-    const stop = observeSize(svg, (width, height) => {
-      if (width !== size.current.width || height !== size.current.height) sized(width, height);
-    });
-    return () => {
-      stop();
-      if (paintRef.current === paint) paintRef.current = () => {};
-    };
-  }, [line, paintRef]);
-
-  return (
-    <svg
-      ref={box}
-      aria-hidden="true"
-      data-testid="todoRowLine"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-        overflow: 'visible',
-      }}
-    >
-      <defs>
-        {Array.from({ length: passCountOf(mode) }, (_, i) => (
-          <linearGradient
-            key={i}
-            id={`${gradientId}-${i}`}
-            data-gradient={i}
-            gradientUnits="userSpaceOnUse"
-            x1={0}
-            y1={0}
-            x2={0}
-            y2={0}
-          >
-            <stop />
-            <stop />
-            <stop />
-            <stop />
-          </linearGradient>
-        ))}
-      </defs>
-      {Array.from({ length: passCountOf(mode) }, (_, i) => (
-        <line
-          key={i}
-          data-pass={i}
-          x1={0}
-          x2={0}
-          y1={0}
-          y2={0}
-          stroke={`url(#${gradientId}-${i})`}
-          strokeLinecap="round"
-          visibility="hidden"
-        />
-      ))}
-    </svg>
   );
 }

@@ -7,12 +7,15 @@ import { useRx } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { inkStrikeTitleModule } from './swipe/ink_strike_title_deferred';
+import { todoRowGesturesModule } from './swipe/todo_row_gestures_module';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { countdownRowModule } from './todo_list_item_countdown_deferred';
 import { TodoListItemWidget, type TodoListItemWidgetProps } from './todo_list_item_widget';
 
 // The strike's drawing and the important-day row come in their own chunks; here they are in.
-beforeAll(() => Promise.all([inkStrikeTitleModule.now(), countdownRowModule.now()]));
+beforeAll(() =>
+  Promise.all([inkStrikeTitleModule.now(), countdownRowModule.now(), todoRowGesturesModule.now()]),
+);
 
 const DAY = 1741276800; // 2025-03-07 00:00 in Asia/Shanghai, the kit's today
 

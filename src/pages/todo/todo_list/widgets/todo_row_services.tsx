@@ -22,5 +22,5 @@ export function useTodoRowServices(): TodoRowServices {
   const widgets = useWidgetServices();
   if (scoped !== null) return scoped;
   // Without a scope the rows use the app's own services, else quiet ones.
-  return findAppTodoRowServices(widgets) ?? quietTodoRowServices(widgets);
+  return findAppTodoRowServices(widgets) ?? quietTodoRowServices();
 }

@@ -1,7 +1,23 @@
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
-import type { PencilHaptics } from './swipe/pencil_haptics';
-import type { PencilScratch } from './swipe/pencil_scratch';
+import type { InkStrikeController } from './swipe/ink_strike_controller';
 import type { TodoStrikeSettings } from './swipe/todo_strike_settings';
+
+/** The pencil's feel on paper (`PencilHaptics`). */
+export interface TodoRowHaptics {
+  /** The last answer about amplitude control; none until the first vibration. */
+  readonly hasAmplitudeControl: boolean | null;
+  land(): Promise<void>;
+  rustle(): Promise<void>;
+  threshold(): Promise<void>;
+}
+
+/** The pencil's scratch sound (`PencilScratch`). */
+export interface TodoRowScratch {
+  follow(controller: InkStrikeController): void;
+  release(controller: InkStrikeController): void;
+  /** Lets the sound play; called from every pointer-down on a row. */
+  unlock(): void;
+}
 
 /**
  * What every todo row of the app shares beyond the shared widgets' services: the strike
@@ -10,8 +26,8 @@ import type { TodoStrikeSettings } from './swipe/todo_strike_settings';
  */
 export interface TodoRowServices {
   readonly strikeSettings: TodoStrikeSettings;
-  readonly haptics: PencilHaptics;
-  readonly scratch: PencilScratch;
+  readonly haptics: TodoRowHaptics;
+  readonly scratch: TodoRowScratch;
   /** Read at every build and swipe start. */
   readonly reduceMotion: () => boolean;
   /** None where the page never leaves the foreground (tests). */

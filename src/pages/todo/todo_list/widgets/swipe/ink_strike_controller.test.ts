@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
-import { InkStrikeController, InkStrikePhase, InkStrikeTiming } from './ink_strike_controller';
+import { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
+import { InkStrikeTiming } from './ink_strike_motion';
+import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { InkLineBox, InkStrokeGeometry } from './ink_stroke_geometry';
+
+// The strike's motion is here, as it is from the first second on.
+beforeAll(() => inkStrikeMotionModule.now());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

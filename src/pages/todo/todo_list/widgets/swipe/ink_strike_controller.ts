@@ -1,56 +1,13 @@
+import { logDebug } from '../../../../../core/common/logger';
 import type { FrameClock } from '../../../../../core/platform/frame_clock/frame_clock';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { AnimatedValue } from './animated_value';
-import { type InkOffset, InkStrokeGeometry } from './ink_stroke_geometry';
-import { type MotionCurve, MotionCurves } from './motion_curve';
+import type { InkStrikeMotion } from './ink_strike_motion';
+import { inkStrikeMotionModule } from './ink_strike_motion_module';
+import { type InkPenPose, InkStrikePhase } from './ink_strike_phase';
+import type { InkStrokeGeometry } from './ink_stroke_geometry';
 
-export const InkStrikePhase = {
-  /** No stroke (also after one was run back); progress 0. */
-  idle: 'idle',
-  /** The finger draws the main stroke. */
-  dragging: 'dragging',
-  /** The stroke is complete; the pencil rises and fades. */
-  lifting: 'lifting',
-  /** The stroke completes by itself. */
-  finishing: 'finishing',
-  /** The stroke is complete and the pencil is gone. */
-  inked: 'inked',
-  /** The stroke runs back towards 0. */
-  rewinding: 'rewinding',
-} as const;
-export type InkStrikePhase = (typeof InkStrikePhase)[keyof typeof InkStrikePhase];
-
-/** Where and how the pencil shows, in the title's coordinates. */
-export interface InkPenPose {
-  readonly position: InkOffset;
-  readonly opacity: number;
-  readonly scale: number;
-  /** Radians. */
-  readonly tilt: number;
-}
-
-export const InkStrikeTiming = {
-  /** How long a stroke abandoned at `fraction` of the main stroke takes to run back, ms. */
-  rewindFor(fraction: number): number {
-    return Math.round(120 + 160 * Math.min(1, Math.max(0, fraction)));
-  },
-  /** The shortest gap between two rustle ticks at a head speed in px/s. */
-  rustleMinIntervalMs(speed: number): number {
-    return Math.round(Math.min(70, Math.max(22, 70 - 0.03 * speed)));
-  },
-} as const;
-
-/** A title shorter than this still needs this much finger travel, px. */
-const MIN_REACH_PX = 120;
-const PEN_DOWN_MS = 90;
-const AUTO_STROKE_MS = 350;
-const FLICK_MS = 90;
-const LIFT_MS = 160;
-const UNFINISH_MS = 260;
-/** The rest of a released stroke draws at 1.4 px per ms, within these bounds. */
-const REST_MIN_MS = 90;
-const REST_MAX_MS = 260;
-const MAX_TILT = (8 * Math.PI) / 180;
+export { type InkPenPose, InkStrikePhase } from './ink_strike_phase';
 
 type Listener = () => void;
 
@@ -58,51 +15,66 @@ function isStruck(status: TodoStatus): boolean {
   return status === TodoStatus.finished || status === TodoStatus.undone;
 }
 
+let isMotionAsked = false;
+
 /**
  * The state machine of a row's pencil strike-through: how much of the stroke is drawn, whether
  * the pencil touches the paper and which ink it uses. Listeners hear of phase and ink changes;
- * per-frame motion reaches painters through `subscribeRepaint` only.
+ * per-frame motion reaches painters through `subscribeRepaint` only. A row at rest needs only
+ * this state; the motions run in `InkStrikeMotion`, and a strike asked for before its code is
+ * here starts once it arrives.
  */
 export class InkStrikeController {
   /** Set by the owning row from the reduced-motion setting; motions then jump to their end. */
   reduceMotion = false;
-  private geometryValue: InkStrokeGeometry = InkStrokeGeometry.empty;
-  private geometrySource: (() => InkStrokeGeometry) | null = null;
+  private geometryValue: InkStrokeGeometry | null = null;
+  private geometrySource: (() => InkStrokeGeometry | null) | null = null;
 
-  private readonly progressValue: AnimatedValue;
-  private readonly penValue: AnimatedValue;
+  // Shared with the motion.
+  readonly progressValue: AnimatedValue;
+  readonly penValue: AnimatedValue;
+  isCrossed: boolean;
+  generation = 0;
+  disposed = false;
+  currentSpeed = 0;
+
   private readonly listeners = new Set<Listener>();
   private currentPhase: InkStrikePhase;
-  private isCrossed: boolean;
-  private generation = 0;
-  private disposed = false;
-  private lastSampleMs: number | null = null;
-  private lastHead = 0;
-  private currentSpeed = 0;
+  private motionValue: InkStrikeMotion | null = null;
+  private waitingStrikes: TodoStatus[] = [];
 
   constructor(
     status: TodoStatus,
-    private readonly clock: FrameClock,
+    readonly clock: FrameClock,
   ) {
     const struck = isStruck(status);
     this.progressValue = new AnimatedValue(clock, struck ? 1 : 0);
     this.penValue = new AnimatedValue(clock, 0);
     this.currentPhase = struck ? InkStrikePhase.inked : InkStrikePhase.idle;
     this.isCrossed = status === TodoStatus.undone;
-    this.progressValue.subscribe(this.trackSpeed);
+    if (!isMotionAsked && inkStrikeMotionModule.current() === null) {
+      isMotionAsked = true;
+      inkStrikeMotionModule.later().catch((error: unknown) => {
+        isMotionAsked = false;
+        logDebug('⚠️ [INK] the strike motion did not arrive; the next stroke fetches it: ', error);
+      });
+    }
   }
 
-  /** The stroke path; the title installs it on every layout. */
-  get geometry(): InkStrokeGeometry {
+  /** The stroke path; the title installs it on every layout. None reads as an empty stroke. */
+  get geometry(): InkStrokeGeometry | null {
     const source = this.geometrySource;
     if (source !== null) {
+      const built = source();
+      // A source whose code is not here yet is asked again at the next read.
+      if (built === null) return null;
       this.geometrySource = null;
-      this.geometryValue = source();
+      this.geometryValue = built;
     }
     return this.geometryValue;
   }
 
-  set geometry(geometry: InkStrokeGeometry) {
+  set geometry(geometry: InkStrokeGeometry | null) {
     this.geometrySource = null;
     this.geometryValue = geometry;
   }
@@ -111,7 +83,7 @@ export class InkStrikeController {
    * Installs a stroke path that is laid out when it is first read: measuring a title forces a
    * layout, and most rows scroll by without a strike ever starting.
    */
-  deferGeometry(source: () => InkStrokeGeometry): void {
+  deferGeometry(source: () => InkStrokeGeometry | null): void {
     this.geometrySource = source;
   }
 
@@ -130,12 +102,12 @@ export class InkStrikeController {
 
   /** How far along the path the head is, px. */
   get headDistance(): number {
-    return this.progress * this.geometry.totalLength;
+    return this.progress * (this.geometry?.totalLength ?? 0);
   }
 
   /** The drawn share of the main stroke. */
   get dragFraction(): number {
-    const main = this.geometry.mainFraction;
+    const main = this.geometry?.mainFraction ?? 0;
     return main <= 0 ? 0 : Math.min(1, Math.max(0, this.progress / main));
   }
 
@@ -145,20 +117,7 @@ export class InkStrikeController {
   }
 
   get penPose(): InkPenPose | null {
-    const pen = this.penValue.value;
-    if (pen <= 0 || this.reduceMotion) return null;
-    const head = this.geometry.headAt(this.headDistance);
-    if (head === null) return null;
-    const lifting = this.currentPhase === InkStrikePhase.lifting;
-    const drift = 1 - pen;
-    return {
-      position: lifting
-        ? { x: head.position.x + 6 * drift, y: head.position.y - 8 * drift }
-        : head.position,
-      opacity: pen,
-      scale: lifting ? 1 : 0.92 + 0.08 * pen,
-      tilt: Math.min(1, Math.max(0, this.currentSpeed / 2000)) * MAX_TILT,
-    };
+    return this.motionValue?.penPose ?? null;
   }
 
   /** Phase and ink changes. */
@@ -179,55 +138,49 @@ export class InkStrikeController {
     };
   }
 
+  /** Drags come from the swipe, whose code brings the motion. */
   beginDrag(): void {
-    this.start();
-    this.isCrossed = false;
-    this.progressValue.value = 0;
-    this.resetSpeed();
-    this.setPhase(InkStrikePhase.dragging);
-    if (!this.reduceMotion) void this.penValue.animateTo(1, PEN_DOWN_MS, MotionCurves.linear);
+    this.motion()?.beginDrag();
   }
 
   /** `distance`: the finger's horizontal travel since the drag began, px. */
   dragTo(distance: number): void {
-    if (this.currentPhase !== InkStrikePhase.dragging) return;
-    const reach = Math.max(MIN_REACH_PX, this.geometry.mainLength);
-    this.progressValue.value =
-      Math.min(1, Math.max(0, distance / reach)) * this.geometry.mainFraction;
+    this.motion()?.dragTo(distance);
   }
 
   cancelDrag(): void {
-    if (this.currentPhase !== InkStrikePhase.dragging) return;
-    void this.rewind(InkStrikeTiming.rewindFor(this.dragFraction), true);
+    this.motion()?.cancelDrag();
   }
 
-  /** Animates to the look of the status. */
+  /** Animates to the look of the status; before the motion is here, once it arrives. */
   strikeTo(status: TodoStatus): void {
     if (this.disposed) return;
-    if (isStruck(status)) {
-      const wasCrossed = this.isCrossed;
-      this.isCrossed = status === TodoStatus.undone;
-      switch (this.currentPhase) {
-        case InkStrikePhase.dragging:
-          void this.finishFromDrag();
-          return;
-        case InkStrikePhase.lifting:
-        case InkStrikePhase.finishing:
-        case InkStrikePhase.inked:
-          if (wasCrossed !== this.isCrossed) this.notify();
-          return;
-        default:
-          void this.autoStroke();
-          return;
-      }
+    const motion = this.motion();
+    if (motion !== null) {
+      motion.strikeTo(status);
+      return;
     }
-    if (this.currentPhase === InkStrikePhase.rewinding) return;
-    if (this.currentPhase === InkStrikePhase.idle && this.progress <= 0) return;
-    void this.rewind(UNFINISH_MS, false);
+    this.waitingStrikes.push(status);
+    if (this.waitingStrikes.length > 1) return;
+    inkStrikeMotionModule.now().then(
+      () => {
+        const waiting = this.waitingStrikes;
+        this.waitingStrikes = [];
+        for (const next of waiting) this.motion()?.strikeTo(next);
+      },
+      (error: unknown) => {
+        // Without its motion the strike jumps to its end.
+        logDebug('⚠️ [INK] the strike motion did not arrive; the strike jumps: ', error);
+        const last = this.waitingStrikes.at(-1);
+        this.waitingStrikes = [];
+        if (last !== undefined) this.snapTo(last);
+      },
+    );
   }
 
   /** Jumps to the look of the status. */
   snapTo(status: TodoStatus): void {
+    this.waitingStrikes = [];
     this.start();
     const struck = isStruck(status);
     const wasCrossed = this.isCrossed;
@@ -243,119 +196,35 @@ export class InkStrikeController {
     if (this.disposed) return;
     this.generation++;
     this.disposed = true;
+    this.waitingStrikes = [];
     this.progressValue.dispose();
     this.penValue.dispose();
     this.listeners.clear();
   }
 
-  private start(stopPen = true): number {
+  /** Stops what runs and starts a new generation of motion; the pencil too unless told. */
+  start(stopPen = true): number {
     this.generation++;
     this.progressValue.stop();
     if (stopPen) this.penValue.stop();
     return this.generation;
   }
 
-  private setPhase(phase: InkStrikePhase): void {
+  setPhase(phase: InkStrikePhase): void {
     if (this.disposed || phase === this.currentPhase) return;
     this.currentPhase = phase;
     this.notify();
   }
 
-  private notify(): void {
+  notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async animate(
-    value: AnimatedValue,
-    durationMs: number,
-    curve: MotionCurve,
-    generation: number,
-    target: number,
-  ): Promise<boolean> {
-    const completed = await value.animateTo(target, durationMs, curve);
-    return completed && !this.disposed && generation === this.generation;
+  private motion(): InkStrikeMotion | null {
+    if (this.motionValue !== null || this.disposed) return this.motionValue;
+    const module = inkStrikeMotionModule.current();
+    if (module === null) return null;
+    this.motionValue = new module.InkStrikeMotion(this);
+    return this.motionValue;
   }
-
-  private async finishFromDrag(): Promise<void> {
-    const g = this.start(false);
-    this.setPhase(InkStrikePhase.finishing);
-    if (this.reduceMotion) {
-      this.snapStruck();
-      return;
-    }
-    const main = this.geometry.mainFraction;
-    const remaining = Math.min(1, Math.max(0, main - this.progress)) * this.geometry.totalLength;
-    const duration = Math.round(Math.min(REST_MAX_MS, Math.max(REST_MIN_MS, remaining / 1.4)));
-    if (this.penValue.value < 1) void this.penValue.animateTo(1, PEN_DOWN_MS, MotionCurves.linear);
-    if (!(await this.animate(this.progressValue, duration, MotionCurves.easeOutCubic, g, main))) {
-      return;
-    }
-    if (!(await this.animate(this.progressValue, FLICK_MS, MotionCurves.easeOut, g, 1))) return;
-    await this.lift(g);
-  }
-
-  private async autoStroke(): Promise<void> {
-    const g = this.start();
-    this.setPhase(InkStrikePhase.finishing);
-    if (this.reduceMotion) {
-      this.snapStruck();
-      return;
-    }
-    this.progressValue.value = 0;
-    this.resetSpeed();
-    void this.penValue.animateTo(1, PEN_DOWN_MS, MotionCurves.linear);
-    if (
-      !(await this.animate(this.progressValue, AUTO_STROKE_MS, MotionCurves.easeInOutCubic, g, 1))
-    ) {
-      return;
-    }
-    await this.lift(g);
-  }
-
-  private async lift(g: number): Promise<void> {
-    this.setPhase(InkStrikePhase.lifting);
-    if (await this.animate(this.penValue, LIFT_MS, MotionCurves.easeIn, g, 0)) {
-      this.setPhase(InkStrikePhase.inked);
-    }
-  }
-
-  private snapStruck(): void {
-    this.progressValue.value = 1;
-    this.penValue.value = 0;
-    this.setPhase(InkStrikePhase.inked);
-  }
-
-  private async rewind(durationMs: number, fadePen: boolean): Promise<void> {
-    const g = this.start(!fadePen);
-    this.setPhase(InkStrikePhase.rewinding);
-    if (this.reduceMotion || durationMs <= 0) {
-      this.progressValue.value = 0;
-      this.penValue.value = 0;
-    } else {
-      if (fadePen) void this.penValue.animateTo(0, durationMs, MotionCurves.easeIn);
-      else this.penValue.value = 0;
-      if (!(await this.animate(this.progressValue, durationMs, MotionCurves.easeInCubic, g, 0))) {
-        return;
-      }
-    }
-    if (g === this.generation) this.setPhase(InkStrikePhase.idle);
-  }
-
-  private resetSpeed(): void {
-    this.currentSpeed = 0;
-    this.lastSampleMs = null;
-  }
-
-  private readonly trackSpeed = (): void => {
-    const t = this.clock.nowMs();
-    const head = this.headDistance;
-    if (this.lastSampleMs !== null) {
-      const dt = (t - this.lastSampleMs) / 1000;
-      if (dt > 0) {
-        this.currentSpeed = 0.75 * this.currentSpeed + (0.25 * Math.abs(head - this.lastHead)) / dt;
-      }
-    }
-    this.lastSampleMs = t;
-    this.lastHead = head;
-  };
 }

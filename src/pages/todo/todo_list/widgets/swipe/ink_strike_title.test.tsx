@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { InkStrikeController } from './ink_strike_controller';
 import { type InkStrikeKit, InkStrikeKitContext } from './ink_strike_kit';
+import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { InkStrikeTitle } from './ink_strike_title';
 import { InkStrokeCache, type InkTextMeasurer } from './ink_stroke_cache';
-import { InkLineBox } from './ink_stroke_geometry';
+import { InkLineBox, type InkStrokeGeometry } from './ink_stroke_geometry';
 import { inkFullPathOf } from './ink_stroke_outline';
 import { PencilArt } from './pencil_art';
+
+// The strike's motion is here, as it is from the first second on.
+beforeAll(() => inkStrikeMotionModule.now());
 
 const pencilSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path id="pencil_body" d="M0 0h4v4z" fill="#000"/><path id="pencil_lead" d="M0 0h1v1z" fill="#000"/><path id="pencil_wood" d="M1 1h1v1z" fill="#e8c39e"/></svg>';
@@ -61,8 +65,10 @@ describe('InkStrikeTitle', () => {
     await flush();
     expect(screen.getByText('买牛奶').style.opacity).toBe('0.55');
     const body = screen.getByTestId('inkStroke').querySelectorAll('path')[1];
-    expect(body?.getAttribute('d')).toBe(inkFullPathOf(controller.geometry));
-    expect(inkFullPathOf(controller.geometry)).not.toBe('');
+    const drawn = controller.geometry;
+    expect(drawn).not.toBeNull();
+    expect(body?.getAttribute('d')).toBe(inkFullPathOf(drawn as InkStrokeGeometry));
+    expect(inkFullPathOf(drawn as InkStrokeGeometry)).not.toBe('');
     expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
     // The pen is up: no picture waits in the row.
     expect(screen.getByTestId('inkPencil').innerHTML).toBe('');
@@ -111,7 +117,7 @@ describe('InkStrikeTitle', () => {
     act(() => controller.beginDrag());
     act(() => controller.dragTo(40));
     expect(measured).toEqual(['买牛奶']);
-    expect(controller.geometry.totalLength).toBeGreaterThan(0);
+    expect(controller.geometry?.totalLength).toBeGreaterThan(0);
   });
 
   it('moves the stroke, the mask and the pencil on each drag without rendering', async () => {

@@ -72,7 +72,7 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const paint = useCallback(() => {
     const progress = controller.progress;
     // An unstarted stroke draws nothing, and needs no laid-out path.
-    const geometry = progress > 0 ? controller.geometry : null;
+    const geometry = progress > 0 ? (controller.geometry ?? InkStrokeGeometry.empty) : null;
     const d =
       geometry === null || geometry.totalLength <= 0
         ? ''
@@ -85,7 +85,7 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
     }
     const textElement = textRef.current;
     if (textElement === null || !isMasked(controller.phase, controller.reduceMotion)) return;
-    const drawn = controller.geometry;
+    const drawn = controller.geometry ?? InkStrokeGeometry.empty;
     const headX = drawn.headAt(progress * drawn.totalLength)?.position.x ?? 0;
     const w = textElement.offsetWidth > 0 ? textElement.offsetWidth : 1;
     const b = Math.min(1, Math.max(0, headX / w));

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import { InkStrikeController } from './ink_strike_controller';
 import { InkStrikeKitContext } from './ink_strike_kit';
+import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { DeferredInkStrikeTitle } from './ink_strike_title_deferred';
 import { InkStrokeCache } from './ink_stroke_cache';
 import { InkLineBox } from './ink_stroke_geometry';
@@ -47,6 +48,9 @@ function title(controller: InkStrikeController, text: string) {
 }
 
 describe('DeferredInkStrikeTitle before its drawing has arrived', () => {
+  // The strike's motion is here; only the drawing is late.
+  beforeAll(() => inkStrikeMotionModule.now());
+
   it('shows open titles at once, holds struck ones in view back, and a strike begun early goes on', async () => {
     const clock = new ManualFrameClock();
     const open = new InkStrikeController(TodoStatus.ing, clock);

@@ -1,20 +1,11 @@
 import { logDebug } from '../../../../../core/common/logger';
 import type { SystemHaptics } from '../../../../../core/platform/system_haptics/system_haptics';
 import type { Vibrator } from '../../../../../core/platform/vibrator/vibrator';
-import type { UserModel } from '../../../../../data/models/user/user_model';
-import { InkStrikeTiming } from './ink_strike_controller';
+import { InkStrikeTiming } from './ink_strike_motion';
 
 export type PencilHapticKind = 'land' | 'rustle' | 'threshold';
 
-/** Haptics follow the signed-in user's "vibrate when a todo is finished" setting. */
-export function pencilHapticsOnFor(user: UserModel | null): boolean {
-  return user?.config?.isShakeWhenTodoFinish === 1;
-}
-
-/** The scratch sound follows the signed-in user's "play a sound when a todo is finished". */
-export function pencilSoundOnFor(user: UserModel | null): boolean {
-  return user?.config?.isPlaySoundWhenTodoFinish === 1;
-}
+export { pencilHapticsOnFor, pencilSoundOnFor } from './pencil_switches';
 
 export interface PencilHapticsDeps {
   readonly vibrator: Vibrator;

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../../core/common/logger';
 import { FakeClock } from '../../../../../core/platform/clock';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { MemorySoundPool } from '../../../../../core/platform/sound_pool/sound_pool_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
+import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { InkStrokeGeometry } from './ink_stroke_geometry';
 import { PencilScratch, PencilScratchLevel, PencilScratchSound } from './pencil_scratch';
+
+// The strike's motion is here, as it is from the first second on.
+beforeAll(() => inkStrikeMotionModule.now());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

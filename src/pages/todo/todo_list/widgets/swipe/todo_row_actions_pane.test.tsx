@@ -9,6 +9,10 @@ import { TodoRowAction } from './todo_row_action_rules';
 import { TodoRowActionsController } from './todo_row_actions_controller';
 import { TodoRowActionsPane } from './todo_row_actions_pane';
 import { TodoRowActionsSlide, todoRowActionsPaneModule } from './todo_row_actions_slide';
+import { todoRowGesturesModule } from './todo_row_gestures_module';
+
+// The swipe code, which makes the pane's controller, is here.
+beforeAll(() => todoRowGesturesModule.now());
 
 const light = ThemeUtils.getTheme(null, false, defaultThemeColor);
 const dark = ThemeUtils.getTheme(null, true, defaultThemeColor);

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { defaultThemeColor } from '../../../../../core/utils/theme_utils/app_colors';
 import { ThemeUtils } from '../../../../../core/utils/theme_utils/theme_utils';
 import { TodoRowAction } from './todo_row_action_rules';
 import { TodoRowActionsController } from './todo_row_actions_controller';
 import { TodoRowActionsSlide } from './todo_row_actions_slide';
+import { todoRowGesturesModule } from './todo_row_gestures_module';
+
+// The swipe code, which makes the pane's controller, is here.
+beforeAll(() => todoRowGesturesModule.now());
 
 // The pane's chunk arrives only when the test says so.
 const paneChunk = vi.hoisted(() => {

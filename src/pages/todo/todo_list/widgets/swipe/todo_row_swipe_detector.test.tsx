@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   RowSwipeGestureRecognizer,
   type TodoRowSwipeDirection,
 } from './row_swipe_gesture_recognizer';
+import { todoRowGesturesModule } from './todo_row_gestures_module';
 import { TodoRowSwipeDetector } from './todo_row_swipe_detector';
 
 describe('RowSwipeGestureRecognizer', () => {
@@ -90,7 +91,25 @@ function detector(allow: (d: TodoRowSwipeDirection) => boolean = () => true) {
   return { calls, row: screen.getByRole('button', { name: 'row' }) };
 }
 
+describe('TodoRowSwipeDetector before its code is here', () => {
+  it('replays a swipe made before the code arrived and keeps its click from the row', async () => {
+    expect(todoRowGesturesModule.current()).toBeNull();
+    const { calls, row } = detector();
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 12, clientY: 1 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 30, clientY: 1 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 30, clientY: 1 });
+    fireEvent.click(row);
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toEqual(['start right', 'update 18', 'end']), {
+      timeout: 5000,
+    });
+  });
+});
+
 describe('TodoRowSwipeDetector', () => {
+  beforeAll(() => todoRowGesturesModule.now());
+
   it('reports a swipe from where it was accepted and keeps its click from the row', () => {
     const { calls, row } = detector();
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 0, clientY: 0 });

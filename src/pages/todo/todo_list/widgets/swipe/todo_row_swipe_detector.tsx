@@ -1,9 +1,8 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { logDebug } from '../../../../../core/common/logger';
-import {
-  RowSwipeGestureRecognizer,
-  type TodoRowSwipeDirection,
-} from './row_swipe_gesture_recognizer';
+import type { RowPointer, RowSwipeDriver } from './row_swipe_driver';
+import type { TodoRowSwipeDirection } from './row_swipe_gesture_recognizer';
+import { todoRowGesturesModule } from './todo_row_gestures_module';
 
 export interface TodoRowSwipeDetectorProps {
   /** May a swipe start in this direction now. */
@@ -29,62 +28,79 @@ const baseStyle: CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
+function rowPointerOf(kind: RowPointer['kind'], event: PointerEvent<HTMLDivElement>): RowPointer {
+  return {
+    kind,
+    pointerId: event.pointerId,
+    x: event.clientX,
+    y: event.clientY,
+    timeMs: event.timeStamp,
+    target: event.currentTarget,
+  };
+}
+
+/** Beyond this horizontal travel a press that ends before the code is here was no tap, px. */
+const EARLY_SWIPE_PX = 10;
+
 /**
  * Wraps a row's content and reports horizontal swipes through pointer events. A swipe is taken
  * only after 10 px of clearly horizontal travel, so taps and vertical scrolls pass through; the
- * click that ends a swipe does not reach the row.
+ * click that ends a swipe does not reach the row. The recognizer's code comes after the first
+ * frame; pointer events before it are kept and replayed once it is here, so an early swipe
+ * starts late instead of being lost.
  */
 export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNode {
-  const recognizer = useRef<RowSwipeGestureRecognizer | null>(null);
-  recognizer.current ??= new RowSwipeGestureRecognizer(props.allow);
-  recognizer.current.allow = props.allow;
-  const positions = useRef(new Map<number, { x: number; y: number }>());
-  const swallowClick = useRef(false);
+  const driver = useRef<RowSwipeDriver | null>(null);
+  const waiting = useRef<RowPointer[] | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
-  const finish = (end: ReturnType<RowSwipeGestureRecognizer['up']>) => {
-    if (end.kind === 'none') return;
-    swallowClick.current = true;
-    if (end.kind === 'end') latest.current.onEnd(end.velocity);
-    else latest.current.onCancel();
+  useEffect(() => {
+    if (todoRowGesturesModule.current() !== null) return;
+    todoRowGesturesModule.later().catch((error: unknown) => {
+      logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
+    });
+  }, []);
+
+  const replay = () => {
+    const module = todoRowGesturesModule.current();
+    const kept = waiting.current;
+    if (module === null || kept === null) return;
+    waiting.current = null;
+    driver.current ??= new module.RowSwipeDriver(() => latest.current);
+    for (const pointer of kept) driver.current.handle(pointer);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const r = recognizer.current as RowSwipeGestureRecognizer;
-    if (r.trackedPointers === 0) swallowClick.current = false;
-    r.addPointer(event.pointerId);
-    positions.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    latest.current.onPointerDown?.();
+  const take = (pointer: RowPointer) => {
+    if (driver.current !== null) {
+      driver.current.handle(pointer);
+      return;
+    }
+    if (todoRowGesturesModule.current() !== null) {
+      waiting.current ??= [];
+      waiting.current.push(pointer);
+      replay();
+      return;
+    }
+    // Before the code: only presses that began since are kept.
+    if (waiting.current === null && pointer.kind !== 'down') return;
+    const isFirst = waiting.current === null;
+    waiting.current ??= [];
+    waiting.current.push(pointer);
+    if (!isFirst) return;
+    todoRowGesturesModule.now().then(afterNextFrame(replay), (error: unknown) => {
+      waiting.current = null;
+      logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
+    });
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const last = positions.current.get(event.pointerId);
-    if (last === undefined) return;
-    const dx = event.clientX - last.x;
-    const dy = event.clientY - last.y;
-    positions.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const step = (recognizer.current as RowSwipeGestureRecognizer).move(
-      event.pointerId,
-      dx,
-      dy,
-      event.timeStamp,
-    );
-    if (step.kind === 'start') {
-      capture(event);
-      latest.current.onStart(step.direction);
-    } else if (step.kind === 'update') latest.current.onUpdate(step.dx);
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    positions.current.delete(event.pointerId);
-    finish((recognizer.current as RowSwipeGestureRecognizer).up(event.pointerId, event.timeStamp));
-  };
-
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (!positions.current.delete(event.pointerId)) return;
-    finish(
-      (recognizer.current as RowSwipeGestureRecognizer).cancel(event.pointerId, event.timeStamp),
+  /** A press kept for the code that already went further sideways than a tap does. */
+  const wentSideways = (): boolean => {
+    const kept = waiting.current;
+    const first = kept?.[0];
+    if (kept === undefined || kept === null || first === undefined) return false;
+    return kept.some(
+      (p) => p.pointerId === first.pointerId && Math.abs(p.x - first.x) > EARLY_SWIPE_PX,
     );
   };
 
@@ -92,14 +108,18 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
     <div
       className={props.className}
       style={props.style === undefined ? baseStyle : { ...baseStyle, ...props.style }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onLostPointerCapture={onPointerCancel}
+      onPointerDown={(event) => {
+        take(rowPointerOf('down', event));
+        latest.current.onPointerDown?.();
+      }}
+      onPointerMove={(event) => take(rowPointerOf('move', event))}
+      onPointerUp={(event) => take(rowPointerOf('up', event))}
+      onPointerCancel={(event) => take(rowPointerOf('cancel', event))}
+      onLostPointerCapture={(event) => take(rowPointerOf('cancel', event))}
       onClickCapture={(event) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
+        const d = driver.current;
+        if (!(d?.swallowsClick ?? false) && !wentSideways()) return;
+        if (d !== null) d.swallowsClick = false;
         event.stopPropagation();
         event.preventDefault();
       }}
@@ -109,14 +129,10 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
   );
 }
 
-/** Keeps the moves coming when the finger leaves the row; some test DOMs lack capture. */
-function capture(event: PointerEvent<HTMLDivElement>): void {
-  const target = event.currentTarget;
-  if (typeof target.setPointerCapture !== 'function') return;
-  try {
-    target.setPointerCapture(event.pointerId);
-  } catch (error) {
-    // The pointer is already gone; its up or cancel event ends the swipe.
-    logDebug('[TodoRowSwipeDetector] no pointer capture: ', error);
-  }
+/** Runs once the row has drawn with the code that just came, so the title has laid out its path. */
+function afterNextFrame(run: () => void): () => void {
+  return () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+    else setTimeout(run, 0);
+  };
 }
