@@ -147,9 +147,10 @@ describe('route bindings', () => {
     void nav.toNamed('/home');
     void nav.offAllNamed('/homeDesktop');
     expect(nav.current?.name).toBe('/home');
-    await vi.waitFor(() => expect(nav.current?.name).toBe('/homeDesktop'));
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/homeDesktop'), { timeout: 20_000 });
     expect(Get.isRegistered(HomeDesktopLogic)).toBe(true);
-  });
+    // The shell's controller pulls a large part of the app: slow to load on a busy machine.
+  }, 30_000);
 
   it('gives each widget-settings route its own controller', () => {
     const nav = navigator();

@@ -6,15 +6,22 @@ import { settle } from '../../../../../test/widget_kit';
 import { useRx } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { rippleMotionModule } from '../../../../widget/ripple_check_box/ripple_check_box';
 import { inkStrikeTitleModule } from './swipe/ink_strike_title_deferred';
 import { todoRowGesturesModule } from './swipe/todo_row_gestures_module';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { countdownRowModule } from './todo_list_item_countdown_deferred';
 import { TodoListItemWidget, type TodoListItemWidgetProps } from './todo_list_item_widget';
 
-// The strike's drawing and the important-day row come in their own chunks; here they are in.
+// The strike's drawing, the important-day row and the check box's motion come in their own
+// chunks; here they are in.
 beforeAll(() =>
-  Promise.all([inkStrikeTitleModule.now(), countdownRowModule.now(), todoRowGesturesModule.now()]),
+  Promise.all([
+    inkStrikeTitleModule.now(),
+    countdownRowModule.now(),
+    todoRowGesturesModule.now(),
+    rippleMotionModule.now(),
+  ]),
 );
 
 const DAY = 1741276800; // 2025-03-07 00:00 in Asia/Shanghai, the kit's today
