@@ -1,5 +1,6 @@
 import { logDebug } from '../core/common/logger';
 import type { ConnectivityKind } from '../core/platform/connectivity/connectivity';
+import { CronSchedules } from '../core/platform/schedules/schedules_cron';
 import { AppEnum } from '../data/enums/app_enum';
 import { TodoStatus } from '../data/enums/todo_status';
 import type { ControlClientModel } from '../data/models/info/control_client_model';
@@ -44,8 +45,9 @@ export async function startAfterFirstFrame(
   watch(logic.todoRepository.watchNeedSyncTodos());
   watch(logic.subTodoRepository.watchNeedSyncSubTodos());
   attachNotificationBar(inside);
+  const schedules = platform.schedules ?? new CronSchedules(platform.clock);
   for (const pattern of upkeepPatterns) {
-    watch(platform.schedules.schedule(pattern, () => void runUpkeep(deps)));
+    watch(schedules.schedule(pattern, () => void runUpkeep(deps)));
   }
   void migrateThenAutoNextTodos(deps);
   void platform.nativeHost.registerLauncherIcons(['AppIcon', 'FamilyCaseIcon']);

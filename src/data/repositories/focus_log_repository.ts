@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../core/common/json_value';
+import { laterChunk } from '../../core/common/later_chunks';
+import { LaterLoader } from '../../core/common/later_loader';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchCollection } from '../db/collection_watch';
 import { FocusLogQueries, focusLogToRow } from '../db/focus_log_row';
@@ -6,11 +8,15 @@ import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
 
 /** The sync's side of the logs comes with the sync, after the first frame. */
-const syncPart = () => import('./focus_log_sync');
+const syncPartCode = new LaterLoader("the focus logs' sync", () => import('./focus_log_sync'));
+/** Fetched once the first frame is up; a call before then fetches it at once and waits. */
+const syncPart = () => syncPartCode.start();
 
 /** The ended focus sessions: written by the focus service, read by the record and statistics pages, synced. */
 export class FocusLogRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly db: AppDatabase) {
+    laterChunk(() => syncPartCode.start()).catch(() => {});
+  }
 
   /** Stores the log as changed locally (it goes up with the next sync round). */
   async put(log: FocusLogModel): Promise<void> {

@@ -1,3 +1,5 @@
+import { laterChunk } from '../../core/common/later_chunks';
+import { LaterLoader } from '../../core/common/later_loader';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
@@ -22,7 +24,9 @@ import type { TodoRepository } from './todo_repository';
 const PROJECT_TYPE = 6;
 
 /** The changes (and the board's counts) come with the pages that make them. */
-const changes = () => import('./project_changes');
+const changesCode = new LaterLoader('the project changes', () => import('./project_changes'));
+/** Fetched once the first frame is up; a call before then fetches it at once and waits. */
+const changes = () => changesCode.start();
 
 export type ProjectStats = {
   readonly columns: readonly ProjectColumnCount[];
@@ -59,6 +63,7 @@ export class ProjectRepository extends ActiveProjectIds {
     private readonly deps: ProjectRepositoryDeps,
   ) {
     super();
+    laterChunk(() => changesCode.start()).catch(() => {});
   }
 
   private get todos(): TodoRepository {

@@ -15,7 +15,7 @@ import type { TodoRepository } from './todo_repository';
  * Stored beside the user's fields. A signed-out row is kept only as the tag of whose data is
  * still on the device; `configPending` marks settings the server has not confirmed yet.
  */
-export type UserRow = StoredRow & { id: string; signedOut: number; configPending: number };
+type UserRow = StoredRow & { id: string; signedOut: number; configPending: number };
 
 /** Sends of one pending settings change before the failure is shown. */
 export const userConfigSendAttempts = 3;
@@ -46,8 +46,14 @@ function isSignedInRow(row: StoredRow): boolean {
   return row.signedOut !== 1 && typeof row.id === 'string';
 }
 
-/** Signing out and clearing an account come in their own chunk, with the pages that do it. */
-const signOutPart = () => import('./user_sign_out');
+/** What an account keeps on the device besides its user row and its chat history. */
+function accountTablesOf(db: AppDatabase) {
+  return [db.SkinUsedModel, db.TodoCategoryModel, db.TodoModel, db.SubTodoModel, db.FocusLogModel];
+}
+
+async function clearTables(tables: readonly { clear(): Promise<void> }[]): Promise<void> {
+  for (const table of tables) await table.clear();
+}
 
 export interface UserRepositoryDeps {
   /** Where signing in and out is published. */
@@ -92,7 +98,7 @@ export class UserRepository extends SessionExpiry {
    * by another account is cleared first; the same account's unsent rows stay and go up.
    */
   async login(user: UserModel): Promise<void> {
-    await (await signOutPart()).clearOtherAccounts(this.db, this.deps, user.id);
+    await this.clearOtherAccounts(user.id);
     await this.updateUser(user);
     // The session token stays in the browser's cookie; the app keeps the rest.
     this.deps.signedIn.set(user.withoutAuth());
@@ -214,7 +220,15 @@ export class UserRepository extends SessionExpiry {
    * goes on; its log is kept with the rest.
    */
   async clear(): Promise<void> {
-    return (await signOutPart()).clearSession(this.db, this.deps);
+    const table = this.db.UserModel;
+    await this.db.transaction('rw', table, async () => {
+      const rows = await table.toArray();
+      const signedIn = rows.filter(isSignedInRow);
+      if (signedIn.length > 0) {
+        await table.bulkPut(signedIn.map((row) => ({ ...row, signedOut: 1 })));
+      }
+    });
+    await this.stopSync();
   }
 
   /**
@@ -225,12 +239,45 @@ export class UserRepository extends SessionExpiry {
   async signOut(
     confirmDiscard: (unsentCount: number) => Promise<boolean>,
   ): Promise<SignOutOutcome> {
-    return (await signOutPart()).signOut(this.db, this.deps, confirmDiscard);
+    const todos = this.todos;
+    // Without a sync engine attached this round does nothing.
+    if (todos !== null && this.signedInUser !== null) {
+      await todos.syncTodos().catch((error: unknown) => {
+        logDebug('❌ [USER] sync before sign-out failed: ', error);
+        return false;
+      });
+      // A run already going takes the call in and answers at once; its rows are in flight.
+      await todos.syncEngine?.whenIdle();
+    }
+    const unsent = await this.countUnsentRows();
+    if (unsent > 0 && !(await confirmDiscard(unsent))) return 'cancelled';
+    await this.deps.focusSession?.discard();
+    // The sync stops first, so no answer still on its way writes rows back after the clear.
+    await this.stopSync();
+    const db = this.db;
+    await db.transaction('rw', [...accountTablesOf(db), db.UserModel], async () => {
+      await clearTables(accountTablesOf(db));
+      const ids = (await db.UserModel.toArray()).flatMap((row) =>
+        typeof row.id === 'string' ? [row.id] : [],
+      );
+      await db.UserModel.clear();
+      // The bare tag of whose chat history stays on the device.
+      await db.UserModel.bulkPut(
+        ids.map((id) => ({ id, signedOut: 1, configPending: 0 }) satisfies UserRow),
+      );
+    });
+    return 'signedOut';
   }
 
   /** Todos, sub-todos and focus logs changed on this device and not yet acknowledged. */
   async countUnsentRows(): Promise<number> {
-    return (await signOutPart()).countUnsentRows(this.db);
+    const db = this.db;
+    return db.transaction('r', [db.TodoModel, db.SubTodoModel, db.FocusLogModel], async () => {
+      const todos = await db.TodoModel.filter((row) => row.syncStatus === 1).count();
+      const subTodos = await db.SubTodoModel.filter((row) => row.syncStatus === 1).count();
+      const logs = await db.FocusLogModel.filter((row) => row.syncStatus === 1).count();
+      return todos + subTodos + logs;
+    });
   }
 
   /**
@@ -284,5 +331,27 @@ export class UserRepository extends SessionExpiry {
     if (id === null) throw new Error('A user needs an id before it is stored');
     // The session token lives in the browser's cookie only.
     return { ...user.withoutAuth().toJson(), id, signedOut: 0, ...marks };
+  }
+
+  private async stopSync(): Promise<void> {
+    this.deps.signedIn.set(null);
+    await this.todos?.clearSyncCursors();
+  }
+
+  /** Before another account signs in: everything the previous one left on the device goes. */
+  private async clearOtherAccounts(userId: string | null): Promise<void> {
+    const db = this.db;
+    const others = (await db.UserModel.toArray()).filter((row) => !sameId(String(row.id), userId));
+    if (others.length === 0) return;
+    await db.transaction(
+      'rw',
+      [...accountTablesOf(db), db.UserModel, db.ChatMessageModel],
+      async () => {
+        await clearTables([...accountTablesOf(db), db.ChatMessageModel]);
+        await db.UserModel.bulkDelete(others.map((row) => String(row.id)));
+      },
+    );
+    await this.todos?.clearSyncCursors();
+    logDebug(`👤 [USER] cleared the data of ${others.length} earlier account(s) on this device`);
   }
 }
