@@ -91,6 +91,8 @@ export function startOptions(
 export function loadAppStartChunks(): Promise<unknown> {
   return Promise.all([
     import('../src/app/app_dialogs'),
+    import('../src/app/app_logic_later'),
+    import('../src/core/services/analytics/countly_engine'),
     import('../src/app/background_services'),
     import('../src/pages/dialogs/tip_confirm/tip_confirm_dialog'),
     import('../src/home_widget/home_widget_startup'),

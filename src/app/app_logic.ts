@@ -8,21 +8,18 @@ import type { Color } from '../core/utils/theme_utils/color';
 import type { ThemeMode } from '../core/utils/theme_utils/theme_utils';
 import { AppEnum } from '../data/enums/app_enum';
 import type { SkinMode } from '../data/enums/skin_mode';
-import { TodoStatus } from '../data/enums/todo_status';
 import {
   type TodoStatusDeps,
   TodoStatusUpdateMixin,
 } from '../data/mixins/todo_status_update_mixin';
-import type { ControlClientModel } from '../data/models/info/control_client_model';
 import { KvType } from '../data/models/kv/key_value';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
 import type { UserModel } from '../data/models/user/user_model';
-import { apiResult } from '../data/remote/api_result';
-import type { SkinRepository } from '../data/repositories/skin_repository';
 import type { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import type { TodoRepository } from '../data/repositories/todo_repository';
-import type { UserRepository } from '../data/repositories/user_repository';
+import { deferredModule } from '../widget/deferred/deferred_module';
 import type { AppLogicDeps, AppLogicStart } from './app_logic_deps';
+import type { AppLogicInside } from './app_logic_later';
 import { AppLook, AppLookUpdate } from './app_look';
 import { AppState } from './app_state';
 import { DeferredNavigation } from './deferred_navigation';
@@ -30,6 +27,10 @@ import { pageBgDefaultOverrideKeyOf } from './page_backgrounds';
 
 /** The device description's code; the first frame does not wait for it. */
 const deviceInformation = () => laterChunk(() => import('./device_information'));
+
+/** The controller's steps after the first frame, in their own chunk. */
+const appLogicLater = deferredModule(() => import('./app_logic_later'));
+type AppLogicLater = typeof import('./app_logic_later');
 
 /** The controller's update ids; a plain `update()` rebuilds every view of it. */
 export const AppUpdate = {
@@ -39,11 +40,6 @@ export const AppUpdate = {
   userModel: 'UserModel',
   appBg: AppLookUpdate.appBg,
 } as const;
-
-/** The day-change upkeep runs at every full hour and every ten minutes. */
-export const upkeepPatterns = ['0 0 * * * *', '0 */10 * * * *'] as const;
-/** After the first frame, an action tapped in the bar while the app was closed is asked for. */
-export const pendingBarPollDelayMs = 300;
 
 /**
  * The one app-wide controller: it owns the app state, keeps the signed-in user in step with the
@@ -103,14 +99,6 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     return this.deps.repositories.subTodos;
   }
 
-  private get userRepository(): UserRepository {
-    return this.deps.repositories.users;
-  }
-
-  private get skinRepository(): SkinRepository {
-    return this.deps.repositories.skins;
-  }
-
   get todoStatusDeps(): TodoStatusDeps {
     const { deps } = this;
     return {
@@ -131,28 +119,29 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   private async start(): Promise<void> {
-    const { platform, services } = this.deps;
+    const { platform } = this.deps;
     this.stops.push(platform.lifecycle.listen((state) => this.didChangeAppLifecycleState(state)));
     this.stops.push(
       platform.brightness.listen((brightness) => this.look.didChangePlatformBrightness(brightness)),
     );
     this.stops.push(platform.connectivity.onChange(() => void this.refreshConnectivity()));
     this.state.packageInfo = await platform.packageInfo();
-    await this.initDi();
-    this.reportDailyActive();
-    void services.push()?.init();
-    this.attachFocusSession();
-    this.watch(this.userRepository.watchUser((user) => this.onStoredUser(user)).cancel);
-    this.watch(this.skinRepository.watchUsedSkins((rows) => void this.onUsedSkins(rows)).cancel);
-    this.watch(this.todoRepository.watchNeedSyncTodos());
-    this.watch(this.subTodoRepository.watchNeedSyncSubTodos());
-    this.attachNotificationBar();
-    for (const pattern of upkeepPatterns) {
-      this.watch(platform.schedules.schedule(pattern, () => void this.runUpkeep()));
-    }
-    void this.migrateThenAutoNextTodos();
-    void platform.nativeHost.registerLauncherIcons(['AppIcon', 'FamilyCaseIcon']);
-    if (this.state.isLogin) this.sendWidgetDataAfterLogin();
+    const network = primaryConnectivityOf(await platform.connectivity.checkConnectivity());
+    this.state.connectivityResult = network;
+    const later = await appLogicLater.later();
+    if (this.isClosed) return;
+    await later.startAfterFirstFrame(this.inside, network);
+  }
+
+  /** What the steps after the first frame use of this controller. */
+  private get inside(): AppLogicInside {
+    return { logic: this, deps: this.deps, watch: (stop) => this.watch(stop) };
+  }
+
+  /** The steps after the first frame; a call before their chunk is here waits for it. */
+  private withLater<T>(use: (later: AppLogicLater) => Promise<T>): Promise<T> {
+    const later = appLogicLater.current();
+    return later !== null ? use(later) : appLogicLater.now().then(use);
   }
 
   private watch(stop: () => void): void {
@@ -164,124 +153,16 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     this.listensMacOSAccessibility = false;
   }
 
-  private async onStoredUser(user: UserModel | null): Promise<void> {
-    this.notifyUserInfo(user);
-    void this.deps.services.push()?.syncUser(user);
-    if (user === null) return;
-    this.deps.runOnce('fetch_user_info', () => this.fetchUserInfo());
-    this.sendWidgetDataAfterLogin();
-  }
-
-  private async onUsedSkins(rows: SkinUsedModel[]): Promise<void> {
-    await this.look.applyUsedSkins(rows);
-    this.deps.runOnce('update_skin_by_remote', () => this.updateSkinByRemote());
-  }
-
-  private attachFocusSession(): void {
-    const focus = this.deps.services.focusSession();
-    if (focus === null) return;
-    this.deps.services
-      .focusNotification()
-      ?.attachInboundHandler((json) => focus.consumeNativeAction(json));
-    focus.onOpenTimer = () =>
-      this.deferred.schedule(() => {
-        if (this.deps.navigation.currentRouteName() !== '/focusTimer') {
-          this.deps.navigation.toNamed('/focusTimer');
-        }
-      });
-    void focus
-      .restore()
-      .catch((error: unknown) => logDebug('❌ [APP_LOGIC] focus restore: ', error));
-  }
-
-  private attachNotificationBar(): void {
-    const bar = this.deps.services.notificationBar();
-    if (bar === null) return;
-    bar.attachInboundHandler((payload) => this.handleNotificationBarInbound(payload));
-    this.deps.platform.frames.requestFrame(() => {
-      this.deps.platform.clock.setTimeout(() => {
-        void this.deps.services.notificationBar()?.pollPendingFromNative();
-      }, pendingBarPollDelayMs);
-    });
-    const watch = this.todoRepository.watchNotificationBarTodos(() => {
-      this.deps.services.notificationBar()?.scheduleDebouncedSync();
-    });
-    this.watch(() => watch.unsubscribe());
-  }
-
   /** A command of the notification bar (Android's persistent todo list). */
-  async handleNotificationBarInbound(payload: string | null): Promise<void> {
-    const { deps } = this;
-    const { handleNotificationBarInbound } = await import('./notification_bar_inbound');
-    return handleNotificationBarInbound(payload, {
-      clock: deps.platform.clock,
-      kv: deps.repositories.kv,
-      todos: this.todoRepository,
-      bar: deps.services.notificationBar,
-      toast: deps.notifier.toast,
-      popToHome: () => deps.navigation.popToHome(),
-      navigateWhenReady: (name) => this.deferred.schedule(() => deps.navigation.toNamed(name)),
-      finish: (todo) => this.updateTodoNextStatus(todo, TodoStatus.finished),
-      newTodoId: deps.newTodoId,
-      quickAddCategory: () => this.state.userModel?.config?.notifiQuickCategory ?? -1,
-      isLogin: () => this.state.isLogin,
-      updateUserConfig: (change) => this.userRepository.updateUserConfig(change),
-      confirm: deps.confirm,
-      rebuildAll: () => this.update(),
-    });
-  }
-
-  /** One upkeep pass at a time; a call during a pass queues one more. */
-  private async runUpkeep(): Promise<void> {
-    try {
-      await this.deps.maintenance.autoNextTodos();
-    } catch (error) {
-      logDebug('❌ [APP_LOGIC] autoNextTodos failed: ', error);
-    }
-  }
-
-  private async migrateThenAutoNextTodos(): Promise<void> {
-    try {
-      await this.deps.maintenance.migrateRepeatMoveToNext();
-    } catch (error) {
-      logDebug('migrateRepeatMoveToNext failed: ', error);
-    }
-    await this.runUpkeep();
-  }
-
-  private async initDi(): Promise<void> {
-    const { platform, services, repositories } = this.deps;
-    const network = primaryConnectivityOf(await platform.connectivity.checkConnectivity());
-    this.state.connectivityResult = network;
-    const android = await platform.deviceDescription();
-    if (android !== null) platform.rom.updateFromAndroidDevice(android.brand, android.manufacturer);
-    const channel = android === null ? '' : await platform.readChannel();
-    const { deviceIdOf, deviceInfoOf } = await deviceInformation();
-    const info = deviceInfoOf({
-      network,
-      versionName: this.state.packageInfo?.version ?? null,
-      deviceId: await deviceIdOf(platform.preferences, platform.random),
-      android,
-      channel,
-    });
-    this.state.deviceInfo = info;
-    this.refreshDi();
-    const analytics = services.analytics;
-    await analytics.setAppChannel(info.channel ?? 'unknown');
-    analytics.appStyle = this.state.isSimpleStyle ? 'simple' : 'family';
-    const version = this.state.packageInfo?.version ?? '';
-    if (version !== '') analytics.appVersion = version;
-    void this.fetchControlClient();
-    const isFirstOpen = (await repositories.kv.get('isFirstOpen', KvType.bool)) ?? true;
-    void analytics.reportAppFirstOpen(isFirstOpen, info.models ?? '', info.osVersion ?? '');
-    this.installDateMarked = analytics.markInstallDate(isFirstOpen);
-    void this.showLaunchDialogs(!isFirstOpen);
+  handleNotificationBarInbound(payload: string | null): Promise<void> {
+    return this.withLater((later) => later.handleNotificationBarInbound(this.inside, payload));
   }
 
   /** Only the latest refresh writes the header, whichever cipher load finishes first. */
   private diRefreshes = 0;
 
-  private refreshDi(): void {
+  /** Makes the "di" header again from the device information. */
+  refreshDi(): void {
     const info = this.state.deviceInfo;
     if (info === null) return;
     const refresh = ++this.diRefreshes;
@@ -311,20 +192,8 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     return this.refreshConnectivity();
   }
 
-  private async showLaunchDialogs(isNotFirstOpen: boolean): Promise<void> {
-    let isUpdatePromptShown = false;
-    const updates = this.deps.services.appUpdate();
-    if (updates !== null) {
-      try {
-        isUpdatePromptShown = await updates.checkOnLaunch();
-      } catch (error) {
-        logDebug('[AppUpdate] launch check failed: ', error);
-      }
-    }
-    if (isNotFirstOpen && !isUpdatePromptShown) await this.deps.services.showDailyWordDialog();
-  }
-
-  private reportDailyActive(): void {
+  /** The daily-active report, once the install date is marked. */
+  reportDailyActive(): void {
     const marked = this.installDateMarked;
     if (marked === null) return;
     void marked
@@ -356,70 +225,25 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     this.deps.settings.weekStart.userSetting.value = user?.config?.weekStart ?? null;
   }
 
-  static isSameAccount(
-    currentId: string | null,
-    expectedId: string | null,
-    fetchedId: string | null,
-  ): boolean {
-    return (
-      expectedId !== null &&
-      expectedId !== '' &&
-      fetchedId === expectedId &&
-      currentId === expectedId
-    );
-  }
-
   /** The user as the server has them now, stored; none when it failed or the account changed. */
-  async refreshUserInfo(): Promise<UserModel | null> {
-    return this.fetchAndSaveUser(true);
+  refreshUserInfo(): Promise<UserModel | null> {
+    return this.withLater((later) => later.fetchAndSaveUser(this.inside, true));
   }
 
   async fetchUserInfo(): Promise<void> {
-    await this.fetchAndSaveUser(false);
+    await this.withLater((later) => later.fetchAndSaveUser(this.inside, false));
   }
 
-  private async fetchAndSaveUser(isQuiet: boolean): Promise<UserModel | null> {
-    const expectedId = this.state.userModel?.id ?? null;
-    const result = await apiResult<UserModel>((dc) => this.deps.api.getUserInfo(dc), {
-      hideErrorToast: isQuiet,
-    });
-    if (!result.ok) return null;
-    const fetched = result.data;
-    if (!AppLogic.isSameAccount(this.state.userModel?.id ?? null, expectedId, fetched.id)) {
-      return null;
-    }
-    fetched.auth = this.state.userModel?.auth ?? null;
-    await this.userRepository.updateUser(fetched);
-    this.notifyUserInfo(fetched);
-    return fetched;
+  updateGold(): Promise<void> {
+    return this.withLater((later) => later.updateGold(this.inside));
   }
 
-  async updateGold(): Promise<void> {
-    if (!this.state.isLogin) {
-      this.state.gold = 0;
-      this.update([AppUpdate.gold]);
-      return;
-    }
-    const result = await apiResult<number>((dc) => this.deps.api.getGold(dc));
-    if (!result.ok) return;
-    this.state.gold = result.data;
-    this.update([AppUpdate.gold]);
+  fetchControlClient(): Promise<void> {
+    return this.withLater((later) => later.fetchControlClient(this.inside));
   }
 
-  async fetchControlClient(): Promise<void> {
-    const result = await apiResult<ControlClientModel>((dc) => this.deps.api.getControlClient(dc), {
-      hideErrorToast: true,
-    });
-    if (!result.ok) return;
-    this.state.controlClient = result.data;
-    this.update([AppUpdate.control]);
-    void this.deps.services.ads()?.init();
-  }
-
-  async updateSkinByRemote(): Promise<void> {
-    if (!this.state.isLogin) return;
-    const result = await apiResult<SkinUsedModel[]>((dc) => this.deps.api.getUsedSkin(dc));
-    if (result.ok) await this.skinRepository.replaceUsedSkins(result.data);
+  updateSkinByRemote(): Promise<void> {
+    return this.withLater((later) => later.updateSkinByRemote(this.inside));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -431,18 +255,6 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     const bar = services.notificationBar();
     void bar?.pollPendingFromNative();
     void bar?.syncNow();
-  }
-
-  private sendWidgetDataAfterLogin(): void {
-    const widgets = this.deps.services.homeWidgets;
-    try {
-      void Promise.all([widgets.sendTodoListHomeWidgetData(), widgets.sendTodoWeekHomeWidgetData()])
-        .then(() => widgets.updateAllTodoHomeWidgets())
-        .then(() => logDebug('✅ [APP_LOGIC] Widget data sent after login'))
-        .catch((error: unknown) => logDebug('❌ [APP_LOGIC] Failed to send widget data: ', error));
-    } catch (error) {
-      logDebug('❌ [APP_LOGIC] Error sending widget data: ', error);
-    }
   }
 
   // The look: style, theme, font, text scale and backgrounds.

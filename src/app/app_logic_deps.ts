@@ -147,7 +147,8 @@ export interface AppLogicPlatform {
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;
   readonly brightness: PlatformBrightness;
-  readonly schedules: Schedules;
+  /** Cron schedules on the clock; built over `clock` with the steps after the first frame unless given. */
+  readonly schedules?: Schedules;
   readonly nativeHost: NativeHost;
   readonly preferences: PreferenceStore;
   readonly packageInfo: () => Promise<PackageInfo>;

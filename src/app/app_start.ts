@@ -4,7 +4,6 @@ import { logDebug } from '../core/common/logger';
 import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
-import { CronSchedules } from '../core/platform/schedules/schedules_cron';
 import { BackgroundServiceAccess } from '../core/services/background_service_access';
 import { ClipboardGuardBinding } from '../core/services/guards/clipboard_guard';
 import { runTimes } from '../core/utils/run_times';
@@ -194,7 +193,7 @@ export function startAppServices(
       connectivity: platform.connectivity,
       lifecycle: platform.lifecycle,
       brightness: platform.brightness,
-      schedules: platform.schedules ?? new CronSchedules(platform.clock),
+      schedules: platform.schedules,
       nativeHost: platform.nativeHost,
       preferences: platform.preferences,
       packageInfo: async () => buildPackageInfo(),

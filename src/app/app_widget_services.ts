@@ -1,10 +1,11 @@
+import { laterChunk } from '../core/common/later_chunks';
+import { laterPort } from '../core/common/later_port';
 import type { PageNavigator } from '../core/get/navigator_view';
 import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
 import { BrowserKeyboardInset } from '../core/platform/keyboard_inset/keyboard_inset_browser';
 import { defaultPageBgImageOf } from '../widget/app_bg/page_background';
 import { OverlayLayers } from '../widget/overlay/overlay_layers';
 import type { WidgetServices } from '../widget/scope/widget_scope';
-import { WheelHaptics } from '../widget/wheel_picker/wheel_haptics';
 import type { AppLogic } from './app_logic';
 import type { AppServices } from './app_services';
 import type { PlatformLayers } from './register_platform';
@@ -29,7 +30,13 @@ export function appWidgetServices(
     clock: platform.clock,
     frameClock: platform.frameClock,
     systemHaptics: platform.systemHaptics,
-    wheelHaptics: new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock),
+    // No wheel shows on the first page; a tick before its code is here waits for it.
+    wheelHaptics: laterPort(
+      laterChunk(async () => {
+        const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics');
+        return new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock);
+      }),
+    ),
     notifier: services.notifier,
     navigator,
     isSignedIn: () => appLogic()?.state.isLogin ?? signedIn.current !== null,

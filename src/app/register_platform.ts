@@ -24,7 +24,6 @@ import { ImageDecoder } from '../core/platform/image_decoder/image_decoder';
 import { ImagePrecache } from '../core/platform/image_precache/image_precache';
 import { BrowserImagePrecache } from '../core/platform/image_precache/image_precache_browser';
 import { NativeHost } from '../core/platform/native_host/native_host';
-import { BrowserNativeHost } from '../core/platform/native_host/native_host_browser';
 import { OutsideSignInSdk } from '../core/platform/outside_sign_in_sdk/outside_sign_in_sdk';
 import { AppPermissions } from '../core/platform/permission/permission';
 import {
@@ -140,7 +139,11 @@ export function registerPlatform(win: Window): PlatformLayers {
       return new BrowserUrlLauncher(win);
     }),
     imagePrecache: new BrowserImagePrecache(win.document, clock),
-    nativeHost: new BrowserNativeHost(),
+    // The native host's calls are no-ops with a log line here: nothing of the first page waits.
+    nativeHost: later(
+      async () =>
+        new (await import('../core/platform/native_host/native_host_browser')).BrowserNativeHost(),
+    ),
     preferences,
     profile: profileAtLoad(win, preferences),
     history: sharedHistory.port('root'),

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdLaterChunks, releaseLaterChunks } from '../common/later_chunks';
 import { MemoryAnalyticsSdk } from '../platform/analytics_sdk/analytics_sdk_memory';
 import { FakeClock } from '../platform/clock';
 import { MemoryPreferenceStore } from '../platform/preference_store/preference_store_memory';
+import { CountlyKeys } from './analytics/countly_engine';
 import { CountlyIdentityActionKind, CountlyIdentityPlan } from './analytics/countly_identity_plan';
 import {
   CountlyInstallAge,
@@ -10,7 +12,7 @@ import {
   loginFailReason,
   parseCountlyDateKey,
 } from './analytics/countly_reports';
-import { CountlyKeys, CountlyService, type CountlyUser } from './countly_service';
+import { CountlyService, type CountlyUser } from './countly_service';
 
 const settings = { serverUrl: 'https://a.example', appKey: 'k'.repeat(40), salt: 's'.repeat(32) };
 
@@ -113,6 +115,53 @@ describe('CountlyService recording', () => {
     await k.service.init();
     expect(k.sdk.kinds().filter((kind) => kind === 'init')).toHaveLength(1);
     expect(k.service.isReady).toBe(true);
+  });
+});
+
+describe('CountlyService before its rules arrive', () => {
+  afterEach(releaseLaterChunks);
+
+  it('keeps every call made before its rules arrive and hands them over in order', async () => {
+    holdLaterChunks();
+    const k = kit();
+    const segmentation: Record<string, string> = { a: '1' };
+    k.service.appStyle = 'simple';
+    const recorded = k.service.recordEvent('first', { segmentation });
+    segmentation.a = '2';
+    const started = k.service.init();
+    const channel = k.service.setAppChannel('web');
+    void k.service.recordEvent('second', { count: 2 });
+    expect(k.service.events.map((e) => [e.name, e.segmentation])).toEqual([
+      ['first', { a: '1' }],
+      ['second', {}],
+    ]);
+    expect(k.service.appStyle).toBe('simple');
+    expect(k.sdk.kinds()).toEqual([]);
+    releaseLaterChunks();
+    await Promise.all([recorded, started, channel, k.service.arrived()]);
+    await flush();
+    expect(k.service.isReady).toBe(true);
+    expect(k.sdk.events).toEqual([
+      { key: 'first', count: 1, segmentation: { channel: 'web', appStyle: 'simple', a: '1' } },
+      { key: 'second', count: 2, segmentation: { channel: 'web', appStyle: 'simple' } },
+    ]);
+  });
+
+  it('keeps the last 100 events of those recorded before its rules arrive', async () => {
+    holdLaterChunks();
+    const k = kit();
+    const answers = Array.from({ length: 130 }, (_, i) => k.service.recordEvent(`e${i}`));
+    expect(k.service.events).toHaveLength(100);
+    expect(k.service.events[0]?.name).toBe('e30');
+    expect(k.service.totalDropped).toBe(30);
+    releaseLaterChunks();
+    await Promise.all([...answers, k.service.arrived()]);
+    await k.service.init();
+    await k.service.setAppChannel('web');
+    await flush();
+    expect(k.sdk.events.map((e) => e.key)).toEqual(
+      Array.from({ length: 100 }, (_, i) => `e${i + 30}`),
+    );
   });
 });
 

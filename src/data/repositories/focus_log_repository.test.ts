@@ -3,7 +3,8 @@ import { testDatabase } from '../../../test/test_database';
 import { setLogSink } from '../../core/common/logger';
 import { focusLogFromRow } from '../db/focus_log_row';
 import { type FocusLogFields, FocusLogModel } from '../models/focus/focus_log_model';
-import { FocusLogRepository, FocusLogSync } from './focus_log_repository';
+import { FocusLogRepository } from './focus_log_repository';
+import { FocusLogSync } from './focus_log_sync';
 
 function log(fields: Partial<FocusLogFields> = {}): FocusLogModel {
   return new FocusLogModel({

@@ -1,18 +1,20 @@
 import { laterChunk } from '../../core/common/later_chunks';
 import { LaterLoader } from '../../core/common/later_loader';
-import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
-import { ymdOfSeconds } from '../../core/utils/local_date';
-import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
-import { ProjectBoardSpec } from '../models/project/project_board_spec';
-import { ProjectScope, ProjectTodoX } from '../models/project/project_todo_x';
-import { TodoModel } from '../models/todo/todo_model';
-import { newTodoId } from './new_todo_id';
+import type { ProjectBoardSpec } from '../models/project/project_board_spec';
+import type { TodoModel } from '../models/todo/todo_model';
+import type { ProjectChangeContext } from './project_changes';
+import {
+  canConvertToProject,
+  type ProjectProgress,
+  progressOf,
+  projectIdOf,
+} from './project_membership';
 import { ActiveProjectIds } from './repository_services';
 import type { SignedInUser } from './signed_in_user';
 import type { SubTodoRepository } from './sub_todo_repository';
@@ -21,43 +23,17 @@ import type { TodoRepository } from './todo_repository';
 
 const PROJECT_TYPE = 6;
 
-/** Column counts serve the project screens only, so their code comes after the first frame. */
-const boardLayout = new LaterLoader(
-  'project board layout',
-  () => import('../models/project/project_board_layout'),
-);
-const UNKNOWN_STATUS = 2;
-const FINISHED = 1;
-
-/** (done, total): finished tasks, and tasks not crossed out. */
-export type ProjectProgress = { readonly done: number; readonly total: number };
+/** The changes (and the board's counts) come with the pages that make them. */
+const changesCode = new LaterLoader('the project changes', () => import('./project_changes'));
+/** Fetched once the first frame is up; a call before then fetches it at once and waits. */
+const changes = () => changesCode.start();
 
 export type ProjectStats = {
   readonly columns: readonly ProjectColumnCount[];
   readonly progress: ProjectProgress;
 };
 
-/** The project a todo belongs to, or null. */
-export function projectIdOf(todo: TodoModel): string | null {
-  const id = new ProjectTodoX(todo).projectId;
-  return id === null || id === '' ? null : id;
-}
-
-function progressOf(tasks: readonly TodoModel[]): ProjectProgress {
-  const [done, total] = ProjectScope.progress(tasks);
-  return { done, total };
-}
-
-function trimmedOrNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
-
-/** The local calendar day of epoch seconds as yyyymmdd. */
-function ymdNumberOf(seconds: number): number {
-  const { year, month, day } = ymdOfSeconds(seconds);
-  return year * 10000 + month * 100 + day;
-}
+export { type ProjectProgress, projectIdOf } from './project_membership';
 
 export type ProjectUpdate = {
   readonly title?: string;
@@ -87,9 +63,7 @@ export class ProjectRepository extends ActiveProjectIds {
     private readonly deps: ProjectRepositoryDeps,
   ) {
     super();
-    laterChunk(() => boardLayout.start()).catch((error: unknown) =>
-      logDebug('⚠️ [PROJECT] board layout not fetched yet; the next count fetches it: ', error),
-    );
+    laterChunk(() => changesCode.start()).catch(() => {});
   }
 
   private get todos(): TodoRepository {
@@ -136,7 +110,7 @@ export class ProjectRepository extends ActiveProjectIds {
   }
 
   /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
-  private async tasksByProject(): Promise<Map<string, TodoModel[]>> {
+  async tasksByProject(): Promise<Map<string, TodoModel[]>> {
     const candidates = await this.select(
       TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build(),
     );
@@ -179,32 +153,7 @@ export class ProjectRepository extends ActiveProjectIds {
    * is re-read and changed inside one write, so an edit made meanwhile is kept.
    */
   async deleteProject(project: TodoModel, keepTasks: boolean): Promise<void> {
-    const projectId = project.id;
-    if (projectId === null || projectId === '') return;
-    const taskIds = (await this.tasksOf(projectId)).flatMap((task) =>
-      task.id === null ? [] : [task.id],
-    );
-    const written = await this.todos.updateTodosById([...taskIds, projectId], (todo) => {
-      if (todo.id === projectId) {
-        todo.deleted = 1;
-        return true;
-      }
-      if (projectIdOf(todo) !== projectId) return false;
-      if (keepTasks) {
-        new ProjectTodoX(todo).clearProjectMembership();
-      } else {
-        todo.deleted = 1;
-      }
-      return true;
-    });
-    if (written.some((todo) => todo.id === projectId)) return;
-    // The stored project was gone: the caller's row goes up deleted.
-    if ((await this.db.TodoModel.get(projectId)) === undefined) {
-      const gone = project.workingCopy();
-      gone.deleted = 1;
-      gone.syncStatus = 1;
-      await this.todos.putTodo(gone);
-    }
+    return (await changes()).deleteProject(this.inside, project, keepTasks);
   }
 
   /**
@@ -213,65 +162,17 @@ export class ProjectRepository extends ActiveProjectIds {
    * written.
    */
   async reorderProjects(movedId: string, orderedIds: readonly string[]): Promise<void> {
-    const index = orderedIds.indexOf(movedId);
-    if (index < 0) return;
-    const byId = new Map(
-      (await this.findProjects()).flatMap((project) =>
-        project.id === null ? [] : [[project.id, project] as const],
-      ),
-    );
-    const moved = byId.get(movedId);
-    if (moved === undefined) return;
-    const neighbour = (at: number) => {
-      const id = orderedIds[at];
-      return id === undefined ? null : (byId.get(id) ?? null);
-    };
-    const plan = TodoManualOrder.planInsert(neighbour(index + 1), neighbour(index - 1));
-    const orders = new Map<string, number>();
-    if (plan.key !== null) {
-      if (moved.listOrder !== plan.key) orders.set(movedId, plan.key);
-    } else {
-      let k = 0;
-      for (const id of orderedIds) {
-        const project = byId.get(id);
-        if (project === undefined) continue;
-        k += 1;
-        if (project.listOrder !== k * MANUAL_ORDER_SPACING)
-          orders.set(id, k * MANUAL_ORDER_SPACING);
-      }
-    }
-    if (orders.size === 0) return;
-    await this.todos.updateTodosById([...orders.keys()], (todo) => {
-      const order = todo.id === null ? undefined : orders.get(todo.id);
-      if (order === undefined || todo.type !== PROJECT_TYPE) return false;
-      todo.listOrder = order;
-      return true;
-    });
+    return (await changes()).reorderProjects(this.inside, movedId, orderedIds);
   }
 
   /** Whether the todo can become a project: a live, plain task outside any project, not repeating. */
   static canConvertToProject(todo: TodoModel): boolean {
-    if (todo.deleted !== 0 || todo.id === null || todo.id === '') return false;
-    if (!new ProjectTodoX(todo).canBelongToProject) return false;
-    if ((todo.repeat ?? '').trim() !== '') return false;
-    return projectIdOf(todo) === null;
+    return canConvertToProject(todo);
   }
 
   /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
   async statsByProject(projects: readonly TodoModel[]): Promise<Map<string, ProjectStats>> {
-    const groups = await this.tasksByProject();
-    const { ProjectColumnCount } = await boardLayout.start();
-    const out = new Map<string, ProjectStats>();
-    for (const project of projects) {
-      if (project.id === null || project.id === '') continue;
-      const tasks = groups.get(project.id) ?? [];
-      const board = new ProjectTodoX(project).projectBoard ?? ProjectBoardSpec.defaults();
-      out.set(project.id, {
-        columns: ProjectColumnCount.of(board, tasks),
-        progress: progressOf(tasks),
-      });
-    }
-    return out;
+    return (await changes()).statsByProject(await this.tasksByProject(), projects);
   }
 
   /** A new project; without a board it gets the default board with the due day. */
@@ -282,44 +183,17 @@ export class ProjectRepository extends ActiveProjectIds {
     due: number | null,
     board?: ProjectBoardSpec,
   ): Promise<TodoModel> {
-    const clock = this.todos.clock;
-    const project = new TodoModel({
-      id: newTodoId(clock, this.deps.signedIn),
-      title: title.trim(),
-      content: trimmedOrNull(content),
-      category,
-      createdAt: clock.nowSec(),
-      date: 0,
-      type: PROJECT_TYPE,
-    });
-    project.status = UNKNOWN_STATUS;
-    new ProjectTodoX(project).projectBoard = board ?? ProjectBoardSpec.defaults({ due });
-    project.syncStatus = 1;
-    await this.todos.putTodo(project);
-    return project;
+    return (await changes()).create(this.inside, title, content, category, due, board);
   }
 
   /** Changes the given fields on the stored project; `clearDue` wins over a given due day. */
-  update(project: TodoModel, changes: ProjectUpdate): Promise<TodoModel> {
-    return this.change(project, (todo) => {
-      if (changes.title !== undefined) todo.title = changes.title.trim();
-      if (changes.content !== undefined) todo.content = trimmedOrNull(changes.content);
-      if (changes.category !== undefined) todo.category = changes.category;
-      const x = new ProjectTodoX(todo);
-      const board = x.projectBoard ?? ProjectBoardSpec.defaults();
-      if (changes.clearDue === true) {
-        if (board.due !== null) x.projectBoard = board.withoutDue();
-      } else if (changes.due !== undefined) {
-        x.projectBoard = board.copyWith({ due: changes.due });
-      }
-    });
+  async update(project: TodoModel, changed: ProjectUpdate): Promise<TodoModel> {
+    return (await changes()).update(this.inside, project, changed);
   }
 
   /** Writes the board (columns and due day) onto the stored project. */
   async saveBoard(project: TodoModel, board: ProjectBoardSpec): Promise<void> {
-    await this.change(project, (todo) => {
-      new ProjectTodoX(todo).projectBoard = board;
-    });
+    return (await changes()).saveBoard(this.inside, project, board);
   }
 
   /**
@@ -327,88 +201,16 @@ export class ProjectRepository extends ActiveProjectIds {
    * soft-deleted. None when the todo, or its stored row, cannot be converted.
    */
   async convertTodoToProject(todo: TodoModel): Promise<TodoModel | null> {
-    const id = todo.id;
-    if (id === null || id === '' || !ProjectRepository.canConvertToProject(todo)) return null;
-    const storedRow = await this.db.TodoModel.get(id);
-    const stored = storedRow === undefined ? null : todoFromRow(storedRow);
-    if (stored === null || !ProjectRepository.canConvertToProject(stored)) return null;
-    const subTodos = await this.deps.subTodos.findAllByTodoId(id);
-    const clock = this.todos.clock;
-    const now = clock.nowSec();
-    const hasDue = stored.date >= 1;
-
-    const project = new TodoModel({
-      id: newTodoId(clock, this.deps.signedIn),
-      title: stored.title?.trim() ?? '',
-      content: trimmedOrNull(stored.content),
-      category: stored.category,
-      createdAt: now,
-      date: 0,
-      type: PROJECT_TYPE,
-    });
-    project.status = UNKNOWN_STATUS;
-    new ProjectTodoX(project).projectBoard = ProjectBoardSpec.defaults({
-      due: hasDue ? ymdNumberOf(stored.date) : null,
-    });
-    project.syncStatus = 1;
-    const projectId = project.id ?? '';
-
-    const tasks: TodoModel[] = [];
-    let openCount = 0;
-    let doneCount = 0;
-    for (const subTodo of subTodos) {
-      const text = subTodo.text?.trim() ?? '';
-      if (text === '') continue;
-      const task = new TodoModel({
-        id: newTodoId(clock, this.deps.signedIn),
-        title: text,
-        category: stored.category,
-        createdAt: subTodo.createdAt >= 1 ? subTodo.createdAt : now,
-        date: 0,
-        type: 0,
-      });
-      const x = new ProjectTodoX(task);
-      if (subTodo.status === FINISHED) {
-        task.status = FINISHED;
-        task.finishedAt = subTodo.finishedAt;
-        x.assignToProject(projectId);
-        doneCount += 1;
-      } else {
-        task.status = UNKNOWN_STATUS;
-        task.finishedAt = 0;
-        openCount += 1;
-        x.assignToProject(projectId, { order: openCount });
-      }
-      task.syncStatus = 1;
-      tasks.push(task);
-    }
-
-    const old = stored.workingCopy();
-    old.deleted = 1;
-    old.syncStatus = 1;
-    await this.todos.putTodos([project, ...tasks, old]);
-    void this.deps.analytics?.recordEvent('project_convert', {
-      segmentation: { subTodoCount: tasks.length, doneCount, hasDue },
-    });
-    return project;
+    return (await changes()).convertTodoToProject(this.inside, todo);
   }
 
-  /** Applies `edit` to the stored live row inside its write; a row never stored is changed from the caller's copy. */
-  private async change(project: TodoModel, edit: (todo: TodoModel) => void): Promise<TodoModel> {
-    const id = project.id;
-    if (id !== null && id !== '') {
-      const [written] = await this.todos.updateTodosById([id], (stored) => {
-        edit(stored);
-        return true;
-      });
-      if (written !== undefined) return written;
-      const stored = await this.db.TodoModel.get(id);
-      if (stored !== undefined) return todoFromRow(stored);
-    }
-    const copy = project.workingCopy();
-    edit(copy);
-    copy.syncStatus = 1;
-    await this.todos.putTodo(copy);
-    return copy;
+  /** What the changes use of the repository. */
+  private get inside(): ProjectChangeContext {
+    return {
+      db: this.db,
+      deps: this.deps,
+      tasksOf: (id) => this.tasksOf(id),
+      findProjects: () => this.findProjects(),
+    };
   }
 }

@@ -3,7 +3,7 @@ import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoRepeatContinuation } from './repository_services';
-import { TodoRepository } from './todo_repository';
+import { TodoWrites } from './todo_writes';
 
 /** A current-format id: version, time, uuid, user part, then the chain step. */
 const id64 = (series: string, step: number) =>
@@ -128,7 +128,7 @@ describe('TodoRepository writes', () => {
         date: today,
         extraJson: multiDayExtra(ranges, today),
       });
-      expect(TodoRepository._multiDaySegments(span)).toEqual({ dayMode: mode, dayCount: count });
+      expect(TodoWrites.multiDaySegments(span)).toEqual({ dayMode: mode, dayCount: count });
     },
   );
 

@@ -27,12 +27,13 @@ import {
 } from './todo_row_access';
 import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
-import { TodoWrites } from './todo_writes';
+import type { TodoWrites } from './todo_writes';
 
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
   readonly module: typeof import('./todo_change_parts');
+  readonly writes: TodoWrites;
   readonly operations: TodoOperations;
 }
 
@@ -54,7 +55,6 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /** The app-wide settings; the week widget's window follows the week start in force. */
   readonly settings: AppSettings;
   private readonly rows: TodoRowAccess;
-  private readonly writes: TodoWrites;
   private parts: ChangeParts | null = null;
   private partsLoading: Promise<ChangeParts> | null = null;
   private readonly lookups: TodoLookups;
@@ -69,19 +69,19 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     // The hooks must be in place before the first write for the search copies to see it.
     TodoLookups.mirrorsOf(db);
     this.rows = new TodoRowAccess(db, clock, services);
-    this.writes = new TodoWrites(this.rows);
     this.lookups = new TodoLookups(this.rows);
     this.watches = new TodoWatches(this.rows, this.lookups);
     // Fetched once the first frame is up, before the first change needs it.
     laterChunk(() => this.changeParts()).catch(() => {});
   }
 
-  /** The parts that run on a change; a change before their chunk is here waits for it. */
+  /** The parts that run on a change, writes included; a change before their chunk is here waits for it. */
   private changeParts(): Promise<ChangeParts> {
     if (this.parts !== null) return Promise.resolve(this.parts);
     this.partsLoading ??= import('./todo_change_parts').then(
       (module) => {
-        this.parts = { module, operations: new module.TodoOperations(this.rows, this.writes) };
+        const writes = new module.TodoWrites(this.rows);
+        this.parts = { module, writes, operations: new module.TodoOperations(this.rows, writes) };
         return this.parts;
       },
       (error: unknown) => {
@@ -131,7 +131,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Stores one prepared row unchanged; the caller has set its dirty flag. */
   putTodo(todo: TodoModel, options: PutTodoOptions = {}): Promise<void> {
-    return this.writes.putTodo(todo, options);
+    return this.withParts((parts) => parts.writes.putTodo(todo, options));
   }
 
   /** Stores prepared rows unchanged in one transaction, then follows each up. */
@@ -139,12 +139,12 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     todos: readonly TodoModel[],
     options: Omit<PutTodoOptions, 'fromEditor'> = {},
   ): Promise<void> {
-    return this.writes.putTodos(todos, options);
+    return this.withParts((parts) => parts.writes.putTodos(todos, options));
   }
 
   /** The follow-up of one written row: the calendar step, then the widget refresh. */
   _afterTodoWrite(todo: TodoModel, options: PutTodoOptions = {}): Promise<void> {
-    return this.writes.afterTodoWrite(todo, options);
+    return this.withParts((parts) => parts.writes.afterTodoWrite(todo, options));
   }
 
   addNewTodo(todo: TodoModel): Promise<void> {
@@ -157,22 +157,17 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     subTodos: readonly SubTodoModel[],
     options: { fromEditor?: boolean } = {},
   ): Promise<void> {
-    return this.writes.addNewTodoWithSubTodos(todo, subTodos, options);
-  }
-
-  /** The "dayMode" and "dayCount" keys of "todo_create". */
-  static _multiDaySegments(todo: TodoModel): { dayMode: string; dayCount: string } {
-    return TodoWrites.multiDaySegments(todo);
+    return this.withParts((parts) => parts.writes.addNewTodoWithSubTodos(todo, subTodos, options));
   }
 
   /** Stores the device-calendar event id; never marks the row dirty. */
   updateCalendarEventId(todoId: string, eventId: string | null): Promise<void> {
-    return this.writes.updateCalendarEventId(todoId, eventId);
+    return this.withParts((parts) => parts.writes.updateCalendarEventId(todoId, eventId));
   }
 
   /** Runs the widget refresh alone (moves that changed only the order). */
   _scheduleHomeWidgetSync(): void {
-    this.writes.scheduleHomeWidgetSync();
+    this.rows.services.widgets?.scheduleBackgroundSync();
   }
 
   // ── Operations ──────────────────────────────────────────────────────────
@@ -422,6 +417,6 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     copies: readonly SubTodoCopy<TodoModel>[],
     edits: readonly TodoEdit<TodoModel>[] = [],
   ): Promise<void> {
-    return this.writes.putGenerated(todos, copies, edits);
+    return this.withParts((parts) => parts.writes.putGenerated(todos, copies, edits));
   }
 }

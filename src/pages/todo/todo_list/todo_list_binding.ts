@@ -32,7 +32,8 @@ import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
 import { HomeLogic } from '../../home/home_logic';
 import { HomeUpdate } from '../../home/home_state';
 import { ProjectEntry } from '../project/project_entry';
-import { OverdueInboxService } from './overdue_inbox/overdue_inbox_service';
+import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
+import { OverdueInboxServiceBase } from './overdue_inbox/overdue_inbox_key';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
 import { SecondFloorLogic } from './second_floor/second_floor_logic';
 import { errorSummary } from './todo_list_error_summary';
@@ -146,7 +147,7 @@ export class TodoListBinding implements Binding {
           },
           secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
           overdueInbox: () => {
-            const service = Get.maybeFind(OverdueInboxService);
+            const service = Get.maybeFind(OverdueInboxServiceBase);
             if (service === undefined) return null;
             return {
               service,
@@ -168,12 +169,15 @@ export class TodoListBinding implements Binding {
       },
       { fenix: true },
     );
+    // Built once the list asks for it, which it does when the banner's code is here.
     Get.lazyPut(
-      OverdueInboxService,
+      OverdueInboxServiceBase,
       () => {
+        const code = overdueInboxCode.current();
+        if (code === null) throw new Error('the overdue inbox code is not here yet');
         const analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);
-        return new OverdueInboxService({
+        return new code.OverdueInboxService({
           todos: Get.find(TodoRepository),
           clock: Get.find(Clock),
           lifecycle: Get.find(AppLifecycle),

@@ -16,10 +16,8 @@ import type { CategoryAppearance } from '../../../data/models/todo/todo_category
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
-import {
-  type OverdueBannerProvider,
-  overdueBannerProviderOf,
-} from './overdue_inbox/overdue_banner_provider';
+import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
+import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import { TodoListBoard } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
@@ -218,13 +216,7 @@ export class TodoListLogic
     this.bannerRegistry.register(
       new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
     );
-    this.overdueBannerProvider = overdueBannerProviderOf(
-      this.deps,
-      this.state,
-      this.dragController,
-    );
-    if (this.overdueBannerProvider !== null)
-      this.bannerRegistry.register(this.overdueBannerProvider);
+    void this.attachOverdueBanner();
     this.dataWatch.listen();
     this.stopLifecycle = this.deps.lifecycle.listen((state) =>
       this.dragController.didChangeAppLifecycleState(state),
@@ -232,6 +224,24 @@ export class TodoListLogic
     void this.dataWatch
       .start()
       .catch((error: unknown) => logDebug('❌ [LIST] start failed: ', errorSummary(error)));
+  }
+
+  /** The overdue banner's code comes after the first frame; the banner shows once it is here. */
+  private async attachOverdueBanner(): Promise<void> {
+    try {
+      const { overdueBannerProviderOf } = await overdueInboxCode.later();
+      if (this.isClosed) return;
+      this.overdueBannerProvider = overdueBannerProviderOf(
+        this.deps,
+        this.state,
+        this.dragController,
+      );
+      if (this.overdueBannerProvider !== null) {
+        this.bannerRegistry.register(this.overdueBannerProvider);
+      }
+    } catch (error) {
+      logDebug('⚠️ [LIST] the overdue banner did not arrive: ', errorSummary(error));
+    }
   }
 
   override onClose(): void {

@@ -1,5 +1,4 @@
 import { logDebug } from '../../../../core/common/logger';
-import { Logic } from '../../../../core/get/logic';
 import { Rx } from '../../../../core/get/rx';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../../../core/platform/clock';
@@ -9,6 +8,7 @@ import type { OverdueInboxCandidates } from '../../../../data/repositories/overd
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
 import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
 import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
+import { OverdueInboxServiceBase } from './overdue_inbox_key';
 
 export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
 
@@ -25,7 +25,7 @@ export interface OverdueInboxDeps {
  * Keeps the overdue inbox current: follows the repository's overdue stream for today, turns
  * each delivery into a snapshot and publishes it; subscribes anew when the date changes.
  */
-export class OverdueInboxService extends Logic {
+export class OverdueInboxService extends OverdueInboxServiceBase {
   readonly snapshot = new Rx<OverdueInboxSnapshot>(OverdueInboxSnapshot.empty);
   private subscription: TodoSubscription | null = null;
   private generation = 0;

@@ -39,6 +39,9 @@ async function openMenu(options: { inbox?: OverdueInboxPort } = {}) {
   const kit = todoListKit(inbox === undefined ? {} : { overrides: { overdueInbox: () => inbox } });
   kit.logic.onStart();
   await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true));
+  // The overdue banner's code comes after the first frame.
+  if (inbox !== undefined)
+    await vi.waitFor(() => expect(kit.logic.overdueBannerProvider).not.toBe(null));
   renderRows(<TodoListFloatingMenuPanel logic={kit.logic} initialTop={100} avoidTopExtra={8} />);
   const header = screen.getByTestId('floating_panel_header');
   act(() => {

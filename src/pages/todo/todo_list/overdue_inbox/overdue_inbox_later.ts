@@ -1,0 +1,2 @@
+export { overdueBannerProviderOf } from './overdue_banner_provider';
+export { OverdueInboxService } from './overdue_inbox_service';
