@@ -54,6 +54,10 @@ const buildNumber = String(
   ).buildNumber ?? '',
 );
 
+/** The chunks a first page waits for: the start-up, the launch page and the homes with the list. */
+const firstPageChunk =
+  /^assets\/(?:app_start|privacy_dependent_startup|launch_page|home_page|home_desktop_page|home_desktop_binding|todo_list_page|family_page)-/;
+
 /** Paths the server answers itself: never taken from the offline cache. */
 const serverPaths = /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/;
 
@@ -122,6 +126,12 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The list of files named after their content, which the server caches for good.
     manifest: true,
+    // Only chunks on the way to a first page have their imports fetched alongside them; the
+    // rest come after the first frame and fetch theirs once they arrive, which keeps the table
+    // of every chunk's imports out of the first page's script.
+    modulePreload: {
+      resolveDependencies: (filename, deps) => (firstPageChunk.test(filename) ? deps : []),
+    },
   },
   define: {
     'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(
