@@ -4,14 +4,16 @@ import { afterEach, beforeEach } from 'vitest';
 import { setLogSink } from '../src/core/common/logger';
 import { Get } from '../src/core/get/get';
 import { whenChineseCalendarReady } from '../src/core/utils/chinese_calendar';
+import { whenFeaturePalettesReady } from '../src/core/utils/theme_utils/feature_palettes';
 
 // The debug log of each test is kept and shown only when the test fails, so a passing run is
 // silent. Tests that read the log install their own sink on top of this one.
 let captured: string[] = [];
 setLogSink((line) => captured.push(line));
 
-// The app fetches the calendar tables after its first frame; tests start with them here.
-await whenChineseCalendarReady();
+// The app fetches the calendar tables and the feature palettes after its first frame; tests
+// start with them here.
+await Promise.all([whenChineseCalendarReady(), whenFeaturePalettesReady()]);
 
 beforeEach((context) => {
   captured = [];

@@ -13,6 +13,7 @@ import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
+import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import { CategoryIcon } from '../data/models/todo/category_icon';
@@ -148,12 +149,13 @@ export function buildAppServices(
 
   const syncEngine = new TodoSyncPort();
   const later = new LaterLoader<LaterServices>('the later services', async () => {
-    // Other screens and the upkeep read lunar dates, working days and icon keywords without
-    // waiting for them.
+    // Other screens and the upkeep read lunar dates, working days, icon keywords and the course,
+    // focus and tools-hub palettes without waiting for them.
     const [{ buildLaterServices }] = await Promise.all([
       import('./later_services'),
       whenChineseCalendarReady(),
       CategoryIcon.whenNamesMatch(),
+      whenFeaturePalettesReady(),
     ]);
     // An app stopped meanwhile registers nothing any more.
     if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');

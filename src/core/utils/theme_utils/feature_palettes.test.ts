@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromHsl, toHsl } from './color';
-import { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_palettes';
+import { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_palettes_later';
 import { ThemeUtils } from './theme_utils';
 
 describe('category and course palettes', () => {

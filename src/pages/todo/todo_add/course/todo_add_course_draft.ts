@@ -3,7 +3,7 @@ import {
   type CourseValidationError,
   CourseValidator,
 } from '../../../../core/utils/course/course_calendar';
-import { CoursePalette } from '../../../../core/utils/theme_utils/feature_palettes';
+import { CoursePalette } from '../../../../core/utils/theme_utils/feature_palettes_later';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { CourseSlot, type CourseWeekType } from '../../../../data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../../../data/models/course/course_table_config';
