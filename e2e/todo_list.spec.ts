@@ -214,8 +214,11 @@ test('a todo that arrives above the rows in view leaves them where they are', as
   const height = await list.contentHeight();
   await callInPage(page, 'addTodoOnDay', '更早的事', -20);
   await expect.poll(() => list.contentHeight()).toBeGreaterThan(height);
-  await page.waitForTimeout(200);
-  expect(Math.abs((await list.topOf(row)) - before)).toBeLessThan(1);
+  // The new row is measured and the place restored within a frame or two; a busy machine may
+  // take a few more.
+  await expect
+    .poll(async () => Math.abs((await list.topOf(row)) - before), { timeout: 3000 })
+    .toBeLessThan(1);
 
   // After the today button the list is laid out around today, and keeps it in place too.
   await list.scrollBy(900);
@@ -225,6 +228,7 @@ test('a todo that arrives above the rows in view leaves them where they are', as
   const longer = await list.contentHeight();
   await callInPage(page, 'addTodoOnDay', '又一件旧事', -9);
   await expect.poll(() => list.contentHeight()).toBeGreaterThan(longer);
-  await page.waitForTimeout(200);
-  expect((await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  await expect
+    .poll(async () => (await list.topOf(today)) - (await list.viewportTop()), { timeout: 3000 })
+    .toBe(0);
 });
