@@ -395,6 +395,11 @@ async function main(): Promise<void> {
     // A first pass warms the code up; only the second is measured.
     await wheelScroll(page, 1000);
     const rendered = await list.list.locator('[data-index]').count();
+    // Seeding 2,000 todos and their first sync leave garbage a user's scroll would not meet:
+    // collected here, so the measured scroll pays only for its own.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
 
     await browser.startTracing(page, {
       categories: [
