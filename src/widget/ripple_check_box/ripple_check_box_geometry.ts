@@ -46,12 +46,27 @@ function towards(from: Vec, to: Vec, distance: number): Vec {
   };
 }
 
+// Every row of a list draws the same box: its geometry is worked out once per shape.
+const geometries = new Map<string, RippleCheckBoxGeometry>();
+const MAX_GEOMETRIES = 16;
+
 /** The ring, tick and X of a check box of side `size` with ring radius `radius`. */
 export function rippleCheckBoxGeometryOf(
   size: number,
   radius: number,
   crossScale: number,
 ): RippleCheckBoxGeometry {
+  const key = `${size}|${radius}|${crossScale}`;
+  let geometry = geometries.get(key);
+  if (geometry === undefined) {
+    if (geometries.size >= MAX_GEOMETRIES) geometries.clear();
+    geometry = geometryOf(size, radius, crossScale);
+    geometries.set(key, geometry);
+  }
+  return geometry;
+}
+
+function geometryOf(size: number, radius: number, crossScale: number): RippleCheckBoxGeometry {
   const center = { x: size / 2, y: size / 2 };
   const a = pointOnRing(center, radius, HOOK_START_ANGLE);
   const b = pointOnRing(center, radius, HOOK_CORNER_ANGLE);
