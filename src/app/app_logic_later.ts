@@ -25,9 +25,9 @@ export interface AppLogicInside {
 }
 
 /** The day-change upkeep runs at every full hour and every ten minutes. */
-export const upkeepPatterns = ['0 0 * * * *', '0 */10 * * * *'] as const;
+const upkeepPatterns = ['0 0 * * * *', '0 */10 * * * *'] as const;
 /** After the first frame, an action tapped in the bar while the app was closed is asked for. */
-export const pendingBarPollDelayMs = 300;
+const pendingBarPollDelayMs = 300;
 
 /** The start after the package and the network are known. */
 export async function startAfterFirstFrame(
@@ -214,7 +214,7 @@ export async function fetchAndSaveUser(
   return fetched;
 }
 
-export function isSameAccount(
+function isSameAccount(
   currentId: string | null,
   expectedId: string | null,
   fetchedId: string | null,

@@ -163,7 +163,7 @@ export function startAppServices(
       permanent: true,
     });
   });
-  // Each showing asks again; a chunk that did not come is only logged here.
+  // A chunk that did not come is logged; the dialogs then stay away until the app starts again.
   dialogs.catch((error: unknown) => logDebug('⚠️ [MAIN] the app dialogs did not load: ', error));
   const background = backgroundServicesOf(
     services,

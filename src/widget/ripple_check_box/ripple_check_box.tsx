@@ -69,6 +69,8 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   // Early changes replay at the times they were made.
   const replayAtMs = useRef<number | null>(null);
   const machineRef = useRef<RippleCheckBoxMachine | null>(null);
+  // The resting picture last written, so an equal one is not written again.
+  const restUrl = useRef<string | null>(null);
   const makeMachine = (
     module: typeof import('./ripple_check_box_motion'),
     initial: RippleCheckBoxStatus,
@@ -120,9 +122,13 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
         style,
         p.size,
       );
-      element.style.backgroundImage = `url("data:image/svg+xml,${encodeURIComponent(picture ?? '')}")`;
+      const url = `url("data:image/svg+xml,${encodeURIComponent(picture ?? '')}")`;
+      // Rows render again while the list scrolls; an unchanged picture costs no restyle.
+      if (restUrl.current !== url) element.style.backgroundImage = url;
+      restUrl.current = url;
       return;
     }
+    restUrl.current = null;
     const frame = machine.frame({ radius: p.circleRadius, growth: p.rippleGrowth });
     if (element !== null) {
       markStatus();

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
-
-/** The bar's code: the toast's `show` fetches the same chunk for bars on the app's overlay. */
-const undoBarModule = deferredModule(() => import('../widgets/todo_list_move_undo_bar'));
+import { undoBarModule } from '../widgets/todo_list_move_undo_bar_deferred';
 
 /**
  * The list's undo bar, drawn at the bottom of the list page while its host holds one. Its code

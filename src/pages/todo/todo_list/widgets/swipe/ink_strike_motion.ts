@@ -106,19 +106,6 @@ export class InkStrikeMotion {
     void this.rewind(UNFINISH_MS, false);
   }
 
-  /** Jumps to the look of the status. */
-  snapTo(status: TodoStatus): void {
-    this.ink.start();
-    const struck = isStruck(status);
-    const wasCrossed = this.ink.isCrossed;
-    this.ink.isCrossed = status === TodoStatus.undone;
-    this.ink.progressValue.value = struck ? 1 : 0;
-    this.ink.penValue.value = 0;
-    const phase = struck ? InkStrikePhase.inked : InkStrikePhase.idle;
-    if (phase === this.ink.phase && wasCrossed !== this.ink.isCrossed) this.ink.notify();
-    this.ink.setPhase(phase);
-  }
-
   private async animate(
     value: AnimatedValue,
     durationMs: number,
