@@ -19,7 +19,7 @@ import { tr, translations } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { followPageLanguage, startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
-import { AppPages } from './routes/app_pages';
+import { AppPages, AppRoutes } from './routes/app_pages';
 import { launchRouteOf } from './routes/launch_route';
 import './core/values/theme_tables.css';
 import './styles.css';
@@ -102,7 +102,12 @@ async function main(): Promise<void> {
   // Other routes' bindings look up the services that come after the first frame: a route opened
   // before they are here fetches them at once and opens with them.
   const later = services.later;
-  holdRoutesFor(() => (later.current === null ? later.start() : null));
+  // The homes are first pages on their own: after consent the launch page opens one at once.
+  const firstPages: ReadonlySet<string> = new Set([AppRoutes.home, AppRoutes.homeDesktop]);
+  holdRoutesFor(
+    () => (later.current === null ? later.start() : null),
+    (name) => firstPages.has(name),
+  );
   platform.backButton.install();
   const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
   if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);

@@ -15,14 +15,20 @@ export interface Binding {
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 let routesWaitFor: (() => Promise<unknown> | null) | null = null;
+let opensWithoutWait: (name: string) => boolean = () => false;
 
 /**
  * From now on a route, except each navigator's first, opens once what `wait` gives has settled:
  * the app's services that come after the first frame, which other screens' bindings look up.
  * `wait` answers null once there is nothing to wait for; a failed wait opens the route anyway.
+ * Routes that can be a first page (`isFirstPage`) do without those services, so they never wait.
  */
-export function holdRoutesFor(wait: (() => Promise<unknown> | null) | null): void {
+export function holdRoutesFor(
+  wait: (() => Promise<unknown> | null) | null,
+  isFirstPage: (name: string) => boolean = () => false,
+): void {
   routesWaitFor = wait;
+  opensWithoutWait = isFirstPage;
 }
 
 /** A named route of the route table. The page component is kept opaque to the core. */
@@ -266,7 +272,7 @@ export class AppNavigator<P = unknown> {
     const isFirst = !this.hasOpened;
     this.hasOpened = true;
     const pending = page.binding?.pending?.() ?? null;
-    const services = isFirst ? null : (routesWaitFor?.() ?? null);
+    const services = isFirst || opensWithoutWait(page.name) ? null : (routesWaitFor?.() ?? null);
     if (pending === null && services === null) return open();
     const servicesHere =
       services?.then(

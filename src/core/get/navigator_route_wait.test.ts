@@ -30,6 +30,19 @@ describe('routes waiting for the later services', () => {
     expect(navigator.current?.name).toBe('/login');
   });
 
+  it('opens a route that can be a first page at once, after another first route', () => {
+    holdRoutesFor(
+      () => new Promise(() => {}),
+      (name) => name === '/home',
+    );
+    const navigator = new AppNavigator([{ name: '/launch', page: 'launch' }, ...pages()]);
+    void navigator.toNamed('/launch');
+    void navigator.offAllNamed('/home');
+    expect(navigator.current?.name).toBe('/home');
+    void navigator.toNamed('/login');
+    expect(navigator.current?.name).toBe('/home');
+  });
+
   it('opens the route anyway when the services failed to come', async () => {
     holdRoutesFor(() => Promise.reject(new Error('offline')));
     const navigator = new AppNavigator(pages());
