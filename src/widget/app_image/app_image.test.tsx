@@ -44,6 +44,29 @@ describe('AppImage', () => {
     expect(mask.getAttribute('style')).toContain('assets/image/ic.webp');
   });
 
+  it('shows a picture loaded once at once when it comes again, and stops watching it', () => {
+    const { unmount } = renderInApp(
+      <>
+        <AppImage path="assets/image/again.webp" testId="plain" />
+        <AppImage path="assets/image/tinted.webp" testId="tinted" tint={0xff00ff00} />
+      </>,
+    );
+    const plain = () => frameOf('plain').querySelector('img') as HTMLImageElement;
+    const probe = () => frameOf('tinted').querySelector('img[hidden]');
+    expect(plain().style.visibility).toBe('hidden');
+    fireEvent.load(plain());
+    fireEvent.load(probe() as HTMLImageElement);
+    unmount();
+    renderInApp(
+      <>
+        <AppImage path="assets/image/again.webp" testId="plain" />
+        <AppImage path="assets/image/tinted.webp" testId="tinted" tint={0xff00ff00} />
+      </>,
+    );
+    expect(plain().style.visibility).toBe('visible');
+    expect(probe()).toBeNull();
+  });
+
   it('clips a circle to an oval whatever the radius', () => {
     renderInApp(<AppImage path="assets/image/a.webp" testId="img" shape="circle" radius={6} />);
     expect(frameOf().style.borderRadius).toBe('50%');

@@ -87,83 +87,88 @@ function loadSvgSanitizer(): Promise<SvgSanitize> {
   return svgSanitizer;
 }
 
-/** Reads markup, asset text (when mapped) and stored files into an address an `<img>` can load. */
+const FAILED: Resolved = { state: 'failed' };
+
+/** Cleaned SVG markup as an address; markup the cleaner refused fails. */
+function cleanedOf(clean: string | null): Resolved {
+  return clean === null ? FAILED : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false };
+}
+
+/** The address of a source that needs no reading or cleaning; null for the ones that do. */
+function resolvedAtOnce(source: AppImageSource, mapper: SvgIdColorMapper | null): Resolved | null {
+  switch (source.kind) {
+    case 'error':
+      return FAILED;
+    case 'svgAsset':
+      return mapper === null ? { state: 'ready', url: source.url, isNetwork: false } : null;
+    case 'svgNetwork':
+    case 'rasterNetwork':
+      return { state: 'ready', url: source.url, isNetwork: true };
+    case 'rasterAsset':
+      return { state: 'ready', url: source.url, isNetwork: false };
+    default:
+      return null;
+  }
+}
+
+/**
+ * Reads markup, asset text (when mapped) and stored files into an address an `<img>` can load.
+ * Every other source has its address at once, so a mounting picture renders only once.
+ */
 function useResolvedUrl(
   source: AppImageSource,
   mapper: SvgIdColorMapper | null,
   fileStore: FileStore,
 ): Resolved {
-  const [resolved, setResolved] = useState<Resolved>({ state: 'pending' });
-  const key = JSON.stringify(source);
-  const mapperKey = mapper?.hashCode() ?? 0;
+  const atOnce = resolvedAtOnce(source, mapper);
+  const key = `${JSON.stringify(source)}#${mapper?.hashCode() ?? 0}`;
+  const [read, setRead] = useState<{ readonly key: string; readonly value: Resolved } | null>(null);
   useEffect(() => {
+    if (atOnce !== null) return;
     let isLive = true;
     let objectUrl: string | null = null;
     const finish = (next: Resolved) => {
-      if (isLive) setResolved(next);
+      if (isLive) setRead({ key, value: next });
     };
     switch (source.kind) {
-      case 'error':
-        finish({ state: 'failed' });
-        break;
       case 'svgMarkup':
         loadSvgSanitizer()
           .then((sanitize) => {
-            const clean = sanitize(source.markup, mapper);
-            finish(
-              clean === null
-                ? { state: 'failed' }
-                : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
-            );
+            finish(cleanedOf(sanitize(source.markup, mapper)));
           })
           .catch((error: unknown) => {
             logDebug('AppImage: the SVG cleaner did not load: ', error);
-            finish({ state: 'failed' });
+            finish(FAILED);
           });
         break;
       case 'svgAsset':
-        if (mapper === null) finish({ state: 'ready', url: source.url, isNetwork: false });
-        else {
-          Promise.all([
-            fetch(source.url).then((reply) =>
-              reply.ok ? reply.text() : Promise.reject(new Error(`${reply.status}`)),
-            ),
-            loadSvgSanitizer(),
-          ])
-            .then(([text, sanitize]) => {
-              const clean = sanitize(text, mapper);
-              finish(
-                clean === null
-                  ? { state: 'failed' }
-                  : { state: 'ready', url: svgDataUrlOf(clean), isNetwork: false },
-              );
-            })
-            .catch((error: unknown) => {
-              logDebug(`AppImage: ${source.url} did not load: `, error);
-              finish({ state: 'failed' });
-            });
-        }
-        break;
-      case 'svgNetwork':
-      case 'rasterNetwork':
-        finish({ state: 'ready', url: source.url, isNetwork: true });
-        break;
-      case 'rasterAsset':
-        finish({ state: 'ready', url: source.url, isNetwork: false });
+        Promise.all([
+          fetch(source.url).then((reply) =>
+            reply.ok ? reply.text() : Promise.reject(new Error(`${reply.status}`)),
+          ),
+          loadSvgSanitizer(),
+        ])
+          .then(([text, sanitize]) => {
+            finish(cleanedOf(sanitize(text, mapper)));
+          })
+          .catch((error: unknown) => {
+            logDebug(`AppImage: ${source.url} did not load: `, error);
+            finish(FAILED);
+          });
         break;
       case 'svgFile':
       case 'rasterFile':
         fileStore
           .get(source.fileId)
           .then((blob) => {
-            if (blob === null) return finish({ state: 'failed' });
+            if (blob === null) return finish(FAILED);
             objectUrl = URL.createObjectURL(blob);
             if (isLive) finish({ state: 'ready', url: objectUrl, isNetwork: false });
             else URL.revokeObjectURL(objectUrl);
           })
           .catch((error: unknown) => {
             logDebug(`AppImage: file ${source.fileId} did not load: `, error);
-            finish({ state: 'failed' });
+            finish(FAILED);
           });
         break;
     }
@@ -171,8 +176,20 @@ function useResolvedUrl(
       isLive = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [key, mapperKey, fileStore]);
-  return resolved;
+  }, [key, fileStore]);
+  if (atOnce !== null) return atOnce;
+  return read !== null && read.key === key ? read.value : PENDING;
+}
+
+const PENDING: Resolved = { state: 'pending' };
+const LOADED_URLS_KEPT = 256;
+/** Asset and network pictures this page has loaded once; one coming again shows at once. */
+const loadedUrls = new Set<string>();
+
+function rememberLoaded(url: string): void {
+  if (url.startsWith('blob:') || url.startsWith('data:')) return;
+  if (loadedUrls.size >= LOADED_URLS_KEPT) loadedUrls.clear();
+  loadedUrls.add(url);
 }
 
 function px(value: number | string | undefined): string | number | undefined {
@@ -228,13 +245,17 @@ export function AppImage(props: AppImageProps): ReactNode {
   const resolved = useResolvedUrl(source, colorMapper, services.fileStore);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  // Tries of the current address only: a new address starts again from none.
+  const [tries, setTries] = useState<{ readonly url: string | null; readonly count: number }>({
+    url: null,
+    count: 0,
+  });
   const previousUrl = useRef<string | null>(null);
   const url = resolved.state === 'ready' ? resolved.url : null;
-  const isLoaded = url !== null && loadedUrl === url;
+  const attempt = tries.url === url ? tries.count : 0;
+  const isLoaded = url !== null && (loadedUrl === url || loadedUrls.has(url));
   const isFailed = resolved.state === 'failed' || (url !== null && failedUrl === url);
 
-  useEffect(() => setAttempt(0), [url]);
   useEffect(() => {
     if (isLoaded && url !== null) previousUrl.current = url;
   }, [isLoaded, url]);
@@ -278,7 +299,7 @@ export function AppImage(props: AppImageProps): ReactNode {
           visibility: isCurrent && !isLoaded ? 'hidden' : 'visible',
           position: isCurrent && !isLoaded ? 'absolute' : undefined,
         }}
-        onLoad={isCurrent ? () => setLoadedUrl(src) : undefined}
+        onLoad={isCurrent ? () => onLoaded(src) : undefined}
         onError={isCurrent ? () => onFailure(src) : undefined}
       />
     ) : (
@@ -299,9 +320,17 @@ export function AppImage(props: AppImageProps): ReactNode {
       />
     );
 
+  function onLoaded(src: string): void {
+    rememberLoaded(src);
+    setLoadedUrl(src);
+  }
+
   function onFailure(src: string): void {
     if (resolved.state === 'ready' && resolved.isNetwork && attempt < NETWORK_IMAGE_RETRIES) {
-      setTimeout(() => setAttempt((n) => n + 1), NETWORK_IMAGE_RETRY_DELAY_MS);
+      setTimeout(
+        () => setTries((t) => ({ url: src, count: (t.url === src ? t.count : 0) + 1 })),
+        NETWORK_IMAGE_RETRY_DELAY_MS,
+      );
       return;
     }
     setFailedUrl(src);
@@ -321,17 +350,20 @@ export function AppImage(props: AppImageProps): ReactNode {
         : (placeholder ?? null);
   } else if (tint !== null) {
     // The mask shows nothing until the picture arrives; a hidden image tells when it failed.
+    // A picture loaded before needs no such watch.
     content = (
       <>
         {picture(url, true)}
-        <img
-          key={`probe:${url}#${attempt}`}
-          src={url}
-          alt=""
-          hidden
-          onLoad={() => setLoadedUrl(url)}
-          onError={() => onFailure(url)}
-        />
+        {isLoaded ? null : (
+          <img
+            key={`probe:${url}#${attempt}`}
+            src={url}
+            alt=""
+            hidden
+            onLoad={() => onLoaded(url)}
+            onError={() => onFailure(url)}
+          />
+        )}
       </>
     );
   } else {

@@ -40,6 +40,9 @@ export function LoopingAnimation({
           autoplay: playing.current,
           animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
         });
+        // Drawn at the file's own frame rate: a frame between two of its frames changes nothing
+        // a user sees, yet it would make the page lay out and paint once more.
+        animation.setSubframe(false);
         player.current = animation;
         destroy = () => animation.destroy();
       })

@@ -1,4 +1,4 @@
-import { type ReactNode, use, useContext, useEffect, useState } from 'react';
+import { type ReactNode, use, useEffect, useState } from 'react';
 import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import { RowBeyondViewContext } from './row_beyond_view';
 import type { CountdownRowProps } from './todo_list_item_countdown';
@@ -13,7 +13,8 @@ export const countdownRowModule = deferredModule(() => import('./todo_list_item_
  */
 export function DeferredCountdownRow(props: CountdownRowProps): ReactNode {
   const module = useDeferredModule(countdownRowModule);
-  const isBeyondView = useContext(RowBeyondViewContext);
+  // Read only while the code is missing, so a drawn row does not render again at the view's edges.
+  const isBeyondView = module === null && use(RowBeyondViewContext);
   const [holdsUntilDrawn] = useState(() => module === null && !isBeyondView);
   const isWantedNow = module === null && !isBeyondView;
   useEffect(() => {

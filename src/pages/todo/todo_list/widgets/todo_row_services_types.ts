@@ -36,11 +36,16 @@ export interface TodoRowServices {
   readonly openProjectBoard: (projectId: string) => void;
 }
 
-/** Whether the platform asks for less motion. */
+let reducedMotionQuery: MediaQueryList | null = null;
+
+/**
+ * Whether the platform asks for less motion. Every row reads it as it renders, so the query is
+ * made once; its `matches` follows the setting live.
+ */
 export function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  if (reducedMotionQuery === null) {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+    reducedMotionQuery = window.matchMedia('(prefers-reduced-motion: reduce)');
+  }
+  return reducedMotionQuery.matches;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
@@ -38,7 +38,9 @@ function StruckInkTitle(props: InkStrikeTitleProps): ReactNode {
 export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const module = useDeferredModule(inkStrikeTitleModule);
   const phase = usePhase(props.controller);
-  const isBeyondView = useContext(RowBeyondViewContext);
+  // Read only while the drawing is missing: rows cross the view's edges on every scroll, and a
+  // title with its drawing has nothing to redo when they do.
+  const isBeyondView = module === null && use(RowBeyondViewContext);
   const [phaseAtMount] = useState(() => props.controller.phase);
   const [holdsUntilDrawn] = useState(
     () => module === null && !isBeyondView && isStruck(phaseAtMount),

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdLaterChunks, releaseLaterChunks } from '../../../../../core/common/later_chunks';
 import { useRx } from '../../../../../core/get/hooks';
 import { Rx } from '../../../../../core/get/rx';
@@ -8,10 +8,17 @@ import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import { InkStrikeController } from './ink_strike_controller';
 import { InkStrikeKitContext } from './ink_strike_kit';
-import { DeferredInkStrikeTitle } from './ink_strike_title_deferred';
+import { DeferredInkStrikeTitle, inkStrikeTitleModule } from './ink_strike_title_deferred';
+import { textStyleOf } from './ink_strike_title_look';
 import { InkStrokeCache } from './ink_stroke_cache';
 import { InkLineBox } from './ink_stroke_geometry';
 import { PencilArt } from './pencil_art';
+
+// Every render of a title styles its text once: the count of renders.
+vi.mock('./ink_strike_title_look', async (actual) => {
+  const look = await actual<typeof import('./ink_strike_title_look')>();
+  return { ...look, textStyleOf: vi.fn(look.textStyleOf) };
+});
 
 afterEach(releaseLaterChunks);
 
@@ -56,5 +63,45 @@ describe('DeferredInkStrikeTitle in the list overscan', () => {
       isBeyondView.value = false;
     });
     expect(await screen.findByTestId('inkStroke')).toBeTruthy();
+  });
+
+  it('renders a drawn title no more as its row crosses the edges of the view', async () => {
+    await inkStrikeTitleModule.settled();
+    const isBeyondView = new Rx(true);
+    const controller = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
+    // Made once, so only a reader of the edge flag can render below the provider.
+    const title = (
+      <DeferredInkStrikeTitle
+        text="浇花"
+        controller={controller}
+        seed="todo-1"
+        inkColor={0xff3366cc}
+        crossedInkColor={0xffcc3333}
+        maxLines={1}
+        pencilSize={38}
+      />
+    );
+    function Row() {
+      return (
+        <RowBeyondViewContext.Provider value={useRx(isBeyondView)}>
+          {title}
+        </RowBeyondViewContext.Provider>
+      );
+    }
+    await act(async () => {
+      render(
+        <InkStrikeKitContext.Provider value={kit}>
+          <Row />
+        </InkStrikeKitContext.Provider>,
+      );
+    });
+    expect(screen.getByTestId('inkStroke')).toBeTruthy();
+    const before = vi.mocked(textStyleOf).mock.calls.length;
+    for (const edge of [false, true, false]) {
+      await act(async () => {
+        isBeyondView.value = edge;
+      });
+    }
+    expect(vi.mocked(textStyleOf).mock.calls.length).toBe(before);
   });
 });
