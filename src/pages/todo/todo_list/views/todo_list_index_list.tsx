@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FrameClock, FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
 import {
   easeOutCubicAt,
@@ -262,25 +262,55 @@ export function TodoListIndexList({
       }}
     >
       {virtualizer.getVirtualItems().map((item) => (
-        <div
+        <IndexListItem
           key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          <RowBeyondViewContext.Provider
-            value={viewHeight > 0 && (item.end <= viewTop || item.start >= viewTop + viewHeight)}
-          >
-            {renderItem(item.index)}
-          </RowBeyondViewContext.Provider>
-        </div>
+          index={item.index}
+          start={item.start}
+          isBeyondView={
+            viewHeight > 0 && (item.end <= viewTop || item.start >= viewTop + viewHeight)
+          }
+          measure={virtualizer.measureElement}
+          renderItem={renderItem}
+        />
       ))}
     </div>
   );
 }
+
+interface IndexListItemProps {
+  index: number;
+  start: number;
+  isBeyondView: boolean;
+  measure: (element: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}
+
+/**
+ * One placed element. Scrolling renders the list on every scroll event; an element that neither
+ * moved, crossed the view's edge nor changed is left as it is.
+ */
+const IndexListItem = memo(function IndexListItem({
+  index,
+  start,
+  isBeyondView,
+  measure,
+  renderItem,
+}: IndexListItemProps): ReactNode {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+      }}
+    >
+      <RowBeyondViewContext.Provider value={isBeyondView}>
+        {renderItem(index)}
+      </RowBeyondViewContext.Provider>
+    </div>
+  );
+});

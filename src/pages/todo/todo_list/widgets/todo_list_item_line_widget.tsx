@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
@@ -19,6 +20,7 @@ import {
   todoLineColorsOf,
 } from './todo_list_item_line_parts';
 import {
+  type TodoLineColors,
   type TodoLineRest,
   TodoListItemLineMode,
   todoLineDurationMs,
@@ -139,20 +141,37 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
       />
     );
   }
-  const rest = todoLineRestOf(
+  const rest = restCssOf(
     mode,
     line.value === 1,
     statusNotifier.value,
     todoLineColorsOf(props.theme),
   );
   return (
-    <div
-      ref={restBox}
-      aria-hidden="true"
-      data-testid="todoRowLine"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
-      {rest === null ? null : <div style={restLineCss(rest)} />}
+    <div ref={restBox} aria-hidden="true" data-testid="todoRowLine" style={LINE_BOX}>
+      {rest === null ? null : <div style={rest} />}
     </div>
   );
+}
+
+const LINE_BOX: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const REST_CSS_KEPT = 64;
+/** Rows share a handful of resting lines; each is worked out once, not on every mount. */
+const restCss = new Map<string, CSSProperties | null>();
+
+function restCssOf(
+  mode: TodoListItemLineMode,
+  struck: boolean,
+  status: TodoStatus,
+  colors: TodoLineColors,
+): CSSProperties | null {
+  const key = `${mode} ${struck} ${status} ${colors.line} ${colors.error} ${colors.primary}`;
+  let css = restCss.get(key);
+  if (css === undefined) {
+    const rest = todoLineRestOf(mode, struck, status, colors);
+    css = rest === null ? null : restLineCss(rest);
+    if (restCss.size >= REST_CSS_KEPT) restCss.clear();
+    restCss.set(key, css);
+  }
+  return css;
 }

@@ -16,6 +16,14 @@ export interface InkPencilProps {
   readonly size: number;
 }
 
+/**
+ * The pen is up at rest: a row mounts no pencil (and keeps no picture or layer) until a stroke
+ * starts, and drops it once the stroke is over.
+ */
+export function isPenDown(phase: InkStrikePhase): boolean {
+  return phase !== InkStrikePhase.idle && phase !== InkStrikePhase.inked;
+}
+
 /** Puts the pencil's tip on the stroke head; no pose hides it. */
 function applyPose(box: HTMLElement, pose: InkPenPose | null, size: number): void {
   if (pose === null) {
@@ -41,8 +49,7 @@ export function InkPencil({
   const kit = useInkStrikeKit();
   const box = useRef<HTMLDivElement>(null);
   const { phase, crossed } = useInkView(controller);
-  // The pen is up at rest: a row keeps no picture (and no layer) until a stroke starts.
-  const isDrawing = phase !== InkStrikePhase.idle && phase !== InkStrikePhase.inked;
+  const isDrawing = isPenDown(phase);
   const color = crossed ? crossedInkColor : inkColor;
   const markup = useSyncExternalStore(kit.pencilArt.subscribe, () =>
     kit.pencilArt.markupFor(color),

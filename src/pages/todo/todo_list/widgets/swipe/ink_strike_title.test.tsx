@@ -69,9 +69,8 @@ describe('InkStrikeTitle', () => {
     expect(drawn).not.toBeNull();
     expect(body?.getAttribute('d')).toBe(inkFullPathOf(drawn as InkStrokeGeometry));
     expect(inkFullPathOf(drawn as InkStrokeGeometry)).not.toBe('');
-    expect(screen.getByTestId('inkPencil').style.visibility).toBe('hidden');
-    // The pen is up: no picture waits in the row.
-    expect(screen.getByTestId('inkPencil').innerHTML).toBe('');
+    // The pen is up: no pencil waits in the row.
+    expect(screen.queryByTestId('inkPencil')).toBeNull();
   });
 
   it('measures an unchanged title once, however often it renders', async () => {

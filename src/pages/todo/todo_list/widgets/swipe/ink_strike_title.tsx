@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 import { type Color, toCss } from '../../../../../core/utils/theme_utils/color';
-import { InkPencil } from './ink_pencil';
+import { InkPencil, isPenDown } from './ink_pencil';
 import type { InkStrikeController } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
 import { isMasked, isStruck, MASK_EDGE_PX, textStyleOf } from './ink_strike_title_look';
@@ -148,12 +148,14 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
         />
         <path ref={bodyPath} fill={inkCss} fillOpacity={0.88 * alpha} />
       </svg>
-      <InkPencil
-        controller={controller}
-        inkColor={inkColor}
-        crossedInkColor={crossedInkColor}
-        size={pencilSize}
-      />
+      {isPenDown(phase) ? (
+        <InkPencil
+          controller={controller}
+          inkColor={inkColor}
+          crossedInkColor={crossedInkColor}
+          size={pencilSize}
+        />
+      ) : null}
     </div>
   );
 }
