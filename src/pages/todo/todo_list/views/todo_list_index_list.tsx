@@ -11,6 +11,7 @@ import {
 } from '../../../../core/platform/index_list/index_list';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { RowBeyondViewContext } from '../widgets/row_beyond_view';
+import './todo_list.css';
 
 /** The list scrolls inside the nearest element that carries this attribute. */
 export const INDEX_LIST_SCROLLER_ATTRIBUTE = 'data-index-list-scroller';
@@ -300,13 +301,8 @@ const IndexListItem = memo(function IndexListItem({
     <div
       data-index={index}
       ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${start}px)`,
-      }}
+      className="todo-list-index-item"
+      style={{ transform: `translateY(${start}px)` }}
     >
       <RowBeyondViewContext.Provider value={isBeyondView}>
         {renderItem(index)}

@@ -29,6 +29,7 @@ import {
   todoLineStatusMove,
 } from './todo_list_item_line_rules';
 import { isStruckStatus } from './todo_list_item_rules';
+import './todo_row.css';
 
 export type { TodoListItemLineWidgetProps };
 
@@ -148,13 +149,12 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
     todoLineColorsOf(props.theme),
   );
   return (
-    <div ref={restBox} aria-hidden="true" data-testid="todoRowLine" style={LINE_BOX}>
+    <div ref={restBox} aria-hidden="true" data-testid="todoRowLine" className="todo-row-line">
       {rest === null ? null : <div style={rest} />}
     </div>
   );
 }
 
-const LINE_BOX: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const REST_CSS_KEPT = 64;
 /** Rows share a handful of resting lines; each is worked out once, not on every mount. */
 const restCss = new Map<string, CSSProperties | null>();

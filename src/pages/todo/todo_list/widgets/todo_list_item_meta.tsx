@@ -10,6 +10,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import { TodoRowIcons, type TodoRowMetaItem } from './todo_list_item_rules';
 import { TodoProjectLabel } from './todo_project_label';
 import type { TodoRowListContext } from './todo_row_hosts';
+import './todo_row.css';
 
 const keys = new TodoListKeys();
 const ICON_PX = 11;
@@ -40,7 +41,7 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
       <AppImage testId={key} path={path} width={ICON_PX} height={ICON_PX} tint={tint} />
     </TextFaceCentered>
   );
-  const gap = <span style={{ width: 1.5, flex: 'none' }} />;
+  const gap = <span className="todo-row-gap" />;
   const iconText = (path: string, tint: number | null, text: string) => (
     <>
       {icon(path, tint)}
@@ -54,7 +55,7 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
         key={key}
         type="button"
         data-meta={key}
-        style={{ all: 'unset', display: 'inline-flex', alignItems: 'baseline', cursor: 'pointer' }}
+        className="todo-row-meta-button"
         onClick={(event) => {
           event.stopPropagation();
           onTap();
@@ -63,22 +64,13 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
         {children}
       </button>
     ) : (
-      <span key={key} data-meta={key} style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+      <span key={key} data-meta={key} className="todo-row-meta-item">
         {children}
       </span>
     );
 
   return (
-    <div
-      data-testid="todoRowMeta"
-      style={{
-        display: 'flex',
-        alignItems: 'baseline',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div data-testid="todoRowMeta" className="todo-row-meta">
       {props.items.map((meta) => {
         switch (meta.kind) {
           case 'priority':
@@ -102,7 +94,7 @@ export function TodoListItemMeta(props: TodoListItemMetaProps): ReactNode {
                     size={ICON_PX}
                   />
                 </TextFaceCentered>
-                <span style={{ width: 3, flex: 'none' }} />
+                <span className="todo-row-gap-wide" />
                 {gap}
                 <span style={textStyle}>{meta.text}</span>
               </>,

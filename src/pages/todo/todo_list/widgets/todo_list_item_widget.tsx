@@ -33,6 +33,7 @@ import { TodoRowArrow } from './todo_row_arrow';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { ellipsis, TodoRowCheckSquare, TodoRowContentIcon } from './todo_row_parts';
 import { useTodoRowServices } from './todo_row_services';
+import './todo_row.css';
 
 export type { TodoRowPressDetails, TodoRowRect, TodoRowSwipeConfig };
 
@@ -132,7 +133,7 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
   const isFour = props.isFour ?? false;
   const sizes = todoRowSizesOf(isFour);
   const content = (
-    <div ref={rowBox} style={{ display: 'flex', height: sizes.height, position: 'relative' }}>
+    <div ref={rowBox} className="todo-row-box" style={{ height: sizes.height }}>
       <TodoListItemContent
         controller={controller}
         todo={todo}
@@ -165,20 +166,22 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
       onPointerDown={controller.onPointerDown}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: a row with its own actions, not a form group */}
-      <div role="group" aria-label={todo.title ?? ''} style={{ position: 'relative' }}>
-        {semantics.map((action) => (
-          <button
-            key={action.label}
-            type="button"
-            style={visuallyHidden}
-            onClick={(event) => {
-              event.stopPropagation();
-              action.run();
-            }}
-          >
-            {action.label}
-          </button>
-        ))}
+      <div role="group" aria-label={todo.title ?? ''} className="todo-row-group">
+        {/* One hidden box for all the actions: each hidden on its own would be a layer more. */}
+        <div style={visuallyHidden}>
+          {semantics.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              onClick={(event) => {
+                event.stopPropagation();
+                action.run();
+              }}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
         <div ref={actionsBox}>
           <TodoRowActionsSlide
             rowId={controller.rowId}
@@ -262,7 +265,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
           </RingFade>
         ) : null}
       </TodoRowCheckSquare>
-      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div className="todo-row-main">
         <TodoListItemLineWidget
           key={`line-${generation}`}
           initialStatus={controller.notifier.value}
@@ -271,16 +274,8 @@ function TodoListItemContent(props: ContentProps): ReactNode {
           ink={useInk ? null : controller.ink}
           theme={theme}
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            minWidth: 0,
-          }}
-        >
-          <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+        <div className="todo-row-title-band">
+          <div className="todo-row-title-cell">
             {useInk ? (
               <DeferredInkStrikeTitle
                 key={`ink-${generation}`}
@@ -301,7 +296,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
           </div>
           <TodoRowContentIcon todo={todo} />
         </div>
-        <div style={{ position: 'absolute', top: sizes.metaTop, left: 0, right: 0 }}>
+        <div className="todo-row-meta-band" style={{ top: sizes.metaTop }}>
           <TodoListItemMeta
             todo={todo}
             rowId={rowId}

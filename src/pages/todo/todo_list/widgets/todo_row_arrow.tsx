@@ -5,6 +5,7 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { TodoListKeys } from '../todo_list_keys';
 import { TodoRowIcons } from './todo_list_item_rules';
+import './todo_row.css';
 
 const keys = new TodoListKeys();
 const ARROW_PX = 12;
@@ -21,17 +22,12 @@ export function TodoRowArrow(props: {
     <div
       data-testid={keys.itemSubListArrow(todo.id ?? '').text}
       aria-hidden={todo.subListNum < 1}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 8px',
-        visibility: todo.subListNum < 1 ? 'hidden' : 'visible',
-      }}
+      className="todo-row-arrow"
+      style={{ visibility: todo.subListNum < 1 ? 'hidden' : 'visible' }}
     >
       {todo.subListNum < 1 ? (
         // The hidden arrow's room, without the picture a list mounting many rows would load.
-        <span style={{ display: 'inline-block', width: ARROW_PX, height: ARROW_PX }} />
+        <span className="todo-row-arrow-room" />
       ) : (
         <AppImage
           path={TodoRowIcons.arrow}

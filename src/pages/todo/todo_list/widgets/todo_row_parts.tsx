@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { TodoRowIcons } from './todo_list_item_rules';
+import './todo_row.css';
 
 /** One line of text, cut with "…" where it does not fit. */
 export const ellipsis: CSSProperties = {
@@ -14,16 +15,7 @@ export const ellipsis: CSSProperties = {
 /** The square at a row's start that holds its check box or badge, centred. */
 export function TodoRowCheckSquare(props: { side: number; children: ReactNode }): ReactNode {
   return (
-    <div
-      style={{
-        width: props.side,
-        flex: 'none',
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="todo-row-check" style={{ width: props.side }}>
       {props.children}
     </div>
   );

@@ -14,6 +14,7 @@ import { isMasked, isStruck, MASK_EDGE_PX, textStyleOf } from './ink_strike_titl
 import { InkTextLayoutKey } from './ink_stroke_cache';
 import { InkStrokeGeometry } from './ink_stroke_geometry';
 import { inkFullPathOf, inkOutlinePathOf } from './ink_stroke_outline';
+import '../todo_row.css';
 
 export interface InkStrikeTitleProps {
   readonly text: string;
@@ -123,23 +124,11 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const alpha = (ink >>> 24) / 255;
 
   return (
-    <div ref={frame} style={{ position: 'relative', minWidth: 0 }}>
+    <div ref={frame} className="ink-title">
       <span ref={textRef} style={textStyleOf(style, maxLines, struck, masked)}>
         {text}
       </span>
-      <svg
-        aria-hidden="true"
-        data-testid="inkStroke"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
+      <svg aria-hidden="true" data-testid="inkStroke" className="ink-title-stroke">
         <path
           ref={shadowPath}
           transform="translate(0.4 0.5)"

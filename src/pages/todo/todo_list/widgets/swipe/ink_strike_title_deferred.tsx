@@ -4,6 +4,7 @@ import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import type { InkStrikeTitleProps } from './ink_strike_title';
 import { isStruck, textStyleOf } from './ink_strike_title_look';
+import '../todo_row.css';
 
 /** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
 export const inkStrikeTitleModule = deferredModule(() => import('./ink_strike_title'));
@@ -16,7 +17,7 @@ function usePhase(controller: InkStrikeController): InkStrikePhase {
 function PlainInkTitle({ text, style, maxLines, controller }: InkStrikeTitleProps): ReactNode {
   const phase = usePhase(controller);
   return (
-    <div style={{ position: 'relative', minWidth: 0 }}>
+    <div className="ink-title">
       <span style={textStyleOf(style, maxLines, isStruck(phase), false)}>{text}</span>
     </div>
   );

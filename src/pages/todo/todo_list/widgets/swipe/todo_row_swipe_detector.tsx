@@ -3,6 +3,7 @@ import { logDebug } from '../../../../../core/common/logger';
 import type { RowPointer, RowSwipeDriver } from './row_swipe_driver';
 import type { TodoRowSwipeDirection } from './row_swipe_gesture_recognizer';
 import { todoRowGesturesModule } from './todo_row_gestures_module';
+import '../todo_row.css';
 
 export interface TodoRowSwipeDetectorProps {
   /** May a swipe start in this direction now. */
@@ -19,14 +20,6 @@ export interface TodoRowSwipeDetectorProps {
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
-
-// Vertical pans stay with the browser's scrolling; horizontal moves come to us, and a mouse
-// drag across the row swipes instead of selecting its text.
-const baseStyle: CSSProperties = {
-  touchAction: 'pan-y',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
 
 function rowPointerOf(kind: RowPointer['kind'], event: PointerEvent<HTMLDivElement>): RowPointer {
   return {
@@ -106,8 +99,12 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
 
   return (
     <div
-      className={props.className}
-      style={props.style === undefined ? baseStyle : { ...baseStyle, ...props.style }}
+      // Vertical pans stay with the browser's scrolling; horizontal moves come to us, and a mouse
+      // drag across the row swipes instead of selecting its text.
+      className={
+        props.className === undefined ? 'todo-row-swipe' : `todo-row-swipe ${props.className}`
+      }
+      style={props.style}
       onPointerDown={(event) => {
         take(rowPointerOf('down', event));
         latest.current.onPointerDown?.();
