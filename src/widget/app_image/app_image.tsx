@@ -13,6 +13,7 @@ import {
   NETWORK_IMAGE_RETRIES,
   NETWORK_IMAGE_RETRY_DELAY_MS,
 } from './app_image_source';
+import './app_image.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth';
 
@@ -275,17 +276,12 @@ export function AppImage(props: AppImageProps): ReactNode {
         ? { borderRadius: radius, overflow: 'hidden' }
         : {};
   const frame: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    flex: 'none',
     width: px(width),
     height: px(height),
-    lineHeight: 0,
     ...clip,
     ...constraints,
     ...style,
   };
-  const fill: CSSProperties = { width: '100%', height: '100%', display: 'block' };
   const picture = (src: string, isCurrent: boolean): ReactNode =>
     tint === null ? (
       <img
@@ -293,8 +289,8 @@ export function AppImage(props: AppImageProps): ReactNode {
         src={src}
         alt={alt}
         draggable={false}
+        className="app-image-fill"
         style={{
-          ...fill,
           objectFit: OBJECT_FIT[fit],
           visibility: isCurrent && !isLoaded ? 'hidden' : 'visible',
           position: isCurrent && !isLoaded ? 'absolute' : undefined,
@@ -305,17 +301,13 @@ export function AppImage(props: AppImageProps): ReactNode {
     ) : (
       <span
         key={isCurrent ? `${src}#${attempt}` : `prev:${src}`}
+        className="app-image-mask"
         style={{
-          ...fill,
           backgroundColor: toCss(tint),
           maskImage: `url("${src}")`,
           WebkitMaskImage: `url("${src}")`,
           maskSize: MASK_SIZE[fit],
           WebkitMaskSize: MASK_SIZE[fit],
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
         }}
       />
     );
@@ -381,7 +373,7 @@ export function AppImage(props: AppImageProps): ReactNode {
     );
   }
   return (
-    <span data-testid={testId} data-source={source.kind} style={frame}>
+    <span data-testid={testId} data-source={source.kind} className="app-image" style={frame}>
       {content}
       {border !== undefined ? (
         <span

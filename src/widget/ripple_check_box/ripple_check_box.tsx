@@ -14,6 +14,7 @@ import {
   restingRippleStrokeOf,
   rippleStrokesSvgOf,
 } from './ripple_check_box_rest';
+import './ripple_check_box.css';
 
 /** A box at rest draws from the picture alone; the change's motion comes after the first frame. */
 export const rippleMotionModule = deferredModule(() => import('./ripple_check_box_motion'));
@@ -265,14 +266,8 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
       aria-checked={shownName === 'hook' ? true : shownName === 'cross' ? 'mixed' : false}
       aria-label={props.label}
       data-testid={props.testId}
-      style={{
-        width: props.size,
-        height: props.size,
-        display: 'block',
-        backgroundSize: '100% 100%',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-      }}
+      className="ripple-check-box"
+      style={{ width: props.size, height: props.size }}
       onPointerDown={press.onPointerDown}
       onPointerMove={press.onPointerMove}
       onPointerUp={press.onPointerUp}
