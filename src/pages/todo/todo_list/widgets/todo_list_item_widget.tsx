@@ -166,7 +166,7 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
       onPointerDown={controller.onPointerDown}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: a row with its own actions, not a form group */}
-      <div role="group" aria-label={todo.title ?? ''} className="todo-row-group">
+      <div role="group" aria-label={todo.title ?? ''}>
         {/* One hidden box for all the actions: each hidden on its own would be a layer more. */}
         <div style={visuallyHidden}>
           {semantics.map((action) => (
@@ -222,7 +222,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
   const rowId = controller.rowId;
   return (
     <>
-      <TodoRowCheckSquare side={sizes.checkSquare}>
+      <TodoRowCheckSquare side={sizes.checkSquare} overlay={todoRowShowsRing(todo)}>
         <RippleCheckBox
           key={`check-${generation}`}
           testId={keys.itemCheckbox(rowId).text}

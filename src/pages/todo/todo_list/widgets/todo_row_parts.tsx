@@ -12,10 +12,19 @@ export const ellipsis: CSSProperties = {
   minWidth: 0,
 };
 
-/** The square at a row's start that holds its check box or badge, centred. */
-export function TodoRowCheckSquare(props: { side: number; children: ReactNode }): ReactNode {
+/**
+ * The square at a row's start that holds its check box or badge, centred; with `overlay`, also
+ * what lies over them (the progress ring).
+ */
+export function TodoRowCheckSquare(props: {
+  side: number;
+  overlay?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const className =
+    props.overlay === false ? 'todo-row-check' : 'todo-row-check todo-row-check--overlay';
   return (
-    <div className="todo-row-check" style={{ width: props.side }}>
+    <div className={className} style={{ width: props.side }}>
       {props.children}
     </div>
   );
