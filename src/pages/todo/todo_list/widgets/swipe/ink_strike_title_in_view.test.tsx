@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdLaterChunks, releaseLaterChunks } from '../../../../../core/common/later_chunks';
 import { useRx } from '../../../../../core/get/hooks';
@@ -29,34 +30,46 @@ const kit = {
   pencilArt: new PencilArt(async () => '<svg xmlns="http://www.w3.org/2000/svg"></svg>'),
 };
 
+function titleOf(controller: InkStrikeController) {
+  return {
+    text: '浇花',
+    controller,
+    seed: 'todo-1',
+    inkColor: 0xff3366cc,
+    crossedInkColor: 0xffcc3333,
+    maxLines: 1,
+    pencilSize: 38,
+  };
+}
+
+/**
+ * A list row around `title`, its view's edge flag read from `isBeyondView`. The title element is
+ * made once, so only a reader of the flag renders again when it changes.
+ */
+async function renderRow(isBeyondView: Rx<boolean>, title: ReactNode): Promise<void> {
+  function Row() {
+    return (
+      <RowBeyondViewContext.Provider value={useRx(isBeyondView)}>
+        {title}
+      </RowBeyondViewContext.Provider>
+    );
+  }
+  await act(async () => {
+    render(
+      <InkStrikeKitContext.Provider value={kit}>
+        <Row />
+      </InkStrikeKitContext.Provider>,
+    );
+  });
+}
+
 describe('DeferredInkStrikeTitle in the list overscan', () => {
   it('fetches the drawing at once when a struck row scrolls into view before the first frame', async () => {
     // The first frame is not up yet: nothing is fetched for later.
     holdLaterChunks();
     const isBeyondView = new Rx(true);
     const controller = new InkStrikeController(TodoStatus.finished, new ManualFrameClock());
-    function Row() {
-      return (
-        <RowBeyondViewContext.Provider value={useRx(isBeyondView)}>
-          <DeferredInkStrikeTitle
-            text="浇花"
-            controller={controller}
-            seed="todo-1"
-            inkColor={0xff3366cc}
-            crossedInkColor={0xffcc3333}
-            maxLines={1}
-            pencilSize={38}
-          />
-        </RowBeyondViewContext.Provider>
-      );
-    }
-    await act(async () => {
-      render(
-        <InkStrikeKitContext.Provider value={kit}>
-          <Row />
-        </InkStrikeKitContext.Provider>,
-      );
-    });
+    await renderRow(isBeyondView, <DeferredInkStrikeTitle {...titleOf(controller)} />);
     expect(screen.getByText('浇花').style.opacity).toBe('0.55');
     expect(screen.queryByTestId('inkStroke')).toBeNull();
     await act(async () => {
@@ -69,32 +82,7 @@ describe('DeferredInkStrikeTitle in the list overscan', () => {
     await inkStrikeTitleModule.settled();
     const isBeyondView = new Rx(true);
     const controller = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
-    // Made once, so only a reader of the edge flag can render below the provider.
-    const title = (
-      <DeferredInkStrikeTitle
-        text="浇花"
-        controller={controller}
-        seed="todo-1"
-        inkColor={0xff3366cc}
-        crossedInkColor={0xffcc3333}
-        maxLines={1}
-        pencilSize={38}
-      />
-    );
-    function Row() {
-      return (
-        <RowBeyondViewContext.Provider value={useRx(isBeyondView)}>
-          {title}
-        </RowBeyondViewContext.Provider>
-      );
-    }
-    await act(async () => {
-      render(
-        <InkStrikeKitContext.Provider value={kit}>
-          <Row />
-        </InkStrikeKitContext.Provider>,
-      );
-    });
+    await renderRow(isBeyondView, <DeferredInkStrikeTitle {...titleOf(controller)} />);
     expect(screen.getByTestId('inkStroke')).toBeTruthy();
     const before = vi.mocked(textStyleOf).mock.calls.length;
     for (const edge of [false, true, false]) {
