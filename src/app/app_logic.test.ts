@@ -154,8 +154,9 @@ describe('the upkeep schedules', () => {
     const s = await started();
     const clock = s.platform.clock;
     clockOf = () => clock.nowMs();
+    // A pass is real database work: a busy machine can take seconds over it.
     const settled = (count: number) =>
-      vi.waitFor(() => expect(passes).toBe(count), { timeout: 5000 });
+      vi.waitFor(() => expect(passes).toBe(count), { timeout: 15_000 });
     // The start-up pass, after the migration.
     await settled(1);
     // 09:55 to 10:00:30: both patterns fire in the same second, and make one pass.
