@@ -37,8 +37,9 @@ function applyPose(box: HTMLElement, pose: InkPenPose | null, size: number): voi
 }
 
 /**
- * The small pencil riding on the stroke's head while it is drawn. Each frame moves it by a
- * transform; it renders again only when the phase or the ink changes, or its picture arrives.
+ * The small pencil riding on the stroke's head while it is drawn; the title mounts it only then
+ * (`isPenDown`). Each frame moves it by a transform; it renders again only when the phase or the
+ * ink changes, or its picture arrives.
  */
 export function InkPencil({
   controller,
@@ -48,8 +49,7 @@ export function InkPencil({
 }: InkPencilProps): ReactNode {
   const kit = useInkStrikeKit();
   const box = useRef<HTMLDivElement>(null);
-  const { phase, crossed } = useInkView(controller);
-  const isDrawing = isPenDown(phase);
+  const { crossed } = useInkView(controller);
   const color = crossed ? crossedInkColor : inkColor;
   const markup = useSyncExternalStore(kit.pencilArt.subscribe, () =>
     kit.pencilArt.markupFor(color),
@@ -82,10 +82,10 @@ export function InkPencil({
         pointerEvents: 'none',
         visibility: 'hidden',
         transformOrigin: `${TIP_X * 100}% ${TIP_Y * 100}%`,
-        willChange: isDrawing ? 'transform, opacity' : undefined,
+        willChange: 'transform, opacity',
       }}
     >
-      {markup === null || !isDrawing ? null : (
+      {markup === null ? null : (
         <div
           style={{ width: '100%', height: '100%' }}
           // Our own packaged picture, recoloured by us; no outside markup reaches this.
