@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openAppOn } from '../support/open_route';
 
 /** The focus timer page as a user meets it. */
 export class FocusTimerScreen {
@@ -6,8 +7,7 @@ export class FocusTimerScreen {
 
   /** Opens the app straight on "/focusTimer". */
   async open(): Promise<void> {
-    await this.page.goto('/#/focusTimer');
-    await this.page.reload();
+    await openAppOn(this.page, '/focusTimer');
     await expect(this.page.getByTestId('focusTimer_page')).toBeVisible();
   }
 

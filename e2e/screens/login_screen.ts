@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openAppOn } from '../support/open_route';
 
 /** The captcha the page asked for, solved by reading its gap through the server's test hook. */
 export async function solveCaptcha(page: Page, opened: Promise<void>): Promise<void> {
@@ -40,9 +41,7 @@ export class LoginScreen {
 
   /** Opens the app straight on "/login", past the privacy dialog accepted before. */
   async open(): Promise<void> {
-    // A new address fragment alone does not start the app again.
-    await this.page.goto('/#/login');
-    await this.page.reload();
+    await openAppOn(this.page, '/login');
     await expect(this.page.getByTestId('login_page')).toBeVisible();
     this.openDepth = await this.page.evaluate(
       () => (history.state as { depth?: number } | null)?.depth ?? null,

@@ -1,13 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { openAppOn } from '../support/open_route';
 
 /** The profile page with its sign-out row. */
 export class ProfileScreen {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    // A new address fragment alone does not start the app again.
-    await this.page.goto('/#/mine/profile');
-    await this.page.reload();
+    await openAppOn(this.page, '/mine/profile');
     await expect(this.page.getByTestId('profile_page')).toBeVisible();
   }
 

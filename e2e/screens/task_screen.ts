@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openAppOn } from '../support/open_route';
 
 /** The tasks page with its video task, and the simulated video it plays. */
 export class TaskScreen {
@@ -6,8 +7,7 @@ export class TaskScreen {
 
   /** Opens the app straight on "/task". */
   async open(): Promise<void> {
-    await this.page.goto('/#/task');
-    await this.page.reload();
+    await openAppOn(this.page, '/task');
     await expect(this.page.getByTestId('task_page')).toBeVisible();
   }
 
