@@ -257,7 +257,7 @@ export function startAppServices(
     privacy: privacyStartup,
     analytics: background.analytics,
     canRunPrivacyDependentStartup: () => AndroidPrivacyGate.canRunPrivacyDependentStartup(db),
-    homeWidgets: laterPort(laterChunk(homeWidgetStartup)),
+    homeWidgets: laterPort(() => laterChunk(homeWidgetStartup)),
   });
   logDebug('✅ [MAIN] Services started');
   return {

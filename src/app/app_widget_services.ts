@@ -31,7 +31,7 @@ export function appWidgetServices(
     frameClock: platform.frameClock,
     systemHaptics: platform.systemHaptics,
     // No wheel shows on the first page; a tick before its code is here waits for it.
-    wheelHaptics: laterPort(
+    wheelHaptics: laterPort(() =>
       laterChunk(async () => {
         const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics');
         return new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock);

@@ -205,10 +205,11 @@ export function registerPlatform(win: Window): PlatformLayers {
 
 /**
  * A layer whose code the first page does not need: fetched once the first frame is up, and a
- * call made before then waits for it.
+ * call made before then waits for it. A fetch that failed (offline) is made again at the next
+ * call.
  */
 function later<T extends object>(load: () => Promise<T>): T {
-  return laterPort(laterChunk(load));
+  return laterPort(() => laterChunk(load));
 }
 
 /** The layers of picking, cropping and sharing pictures, and of the permission prompts. */
@@ -248,7 +249,13 @@ function registerPictureAndShareLayers(win: Window): void {
       return new BrowserImageCropper(win.document);
     }),
   );
-  const share = laterChunk(() => import('../core/platform/share/share_browser'));
-  put(ShareSdk, laterPort(share.then((layer) => new layer.DevelopmentShareSdk())));
-  put(SystemShare, laterPort(share.then((layer) => new layer.BrowserSystemShare(win.navigator))));
+  const share = () => import('../core/platform/share/share_browser');
+  put(
+    ShareSdk,
+    later(async () => new (await share()).DevelopmentShareSdk()),
+  );
+  put(
+    SystemShare,
+    later(async () => new (await share()).BrowserSystemShare(win.navigator)),
+  );
 }

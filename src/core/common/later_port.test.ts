@@ -41,4 +41,17 @@ describe('laterPort', () => {
     expect(await early).toBe(5);
     expect(tries).toBe(2);
   });
+
+  it('asks a load again at the next call after it failed, and not after it came', async () => {
+    let tries = 0;
+    const port = laterPort(async () => {
+      tries++;
+      if (tries === 1) throw new Error('offline');
+      return new Counter();
+    });
+    await expect(port.add(1)).rejects.toThrow('offline');
+    expect(await port.add(2)).toBe(2);
+    expect(await port.add(3)).toBe(5);
+    expect(tries).toBe(2);
+  });
 });

@@ -8,22 +8,33 @@ const notForwarded: ReadonlySet<PropertyKey> = new Set(['then', 'onStart', 'onDe
  * Stands in for an object whose code comes in a later chunk. Every method call waits for the
  * object and then goes to it, so none is lost; once it is here the port is the object itself.
  * Only for objects whose methods return promises: a call before the arrival answers a promise.
+ * Given a load instead of a promise, a failed load answers the calls waiting on it with its
+ * error and is tried again at the next call.
  */
-export function laterPort<T extends object>(arrival: Promise<T>): T {
+export function laterPort<T extends object>(source: Promise<T> | (() => Promise<T>)): T {
   let real: T | null = null;
-  arrival.then(
-    (value) => {
-      real = value;
-    },
-    // A failed arrival answers each waiting call with its error.
-    () => {},
-  );
+  let arrival: Promise<T> | null = null;
+  const arrive = (): Promise<T> => {
+    if (arrival !== null) return arrival;
+    const pending = typeof source === 'function' ? source() : source;
+    arrival = pending;
+    pending.then(
+      (value) => {
+        real = value;
+      },
+      () => {
+        if (typeof source === 'function' && arrival === pending) arrival = null;
+      },
+    );
+    return pending;
+  };
+  arrive();
   const waiting = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
   const waitingCall = (name: PropertyKey) => {
     let call = waiting.get(name);
     if (call === undefined) {
       call = async (...args) => {
-        const target = await arrival;
+        const target = await arrive();
         const method: unknown = Reflect.get(target, name);
         if (typeof method !== 'function') throw new TypeError(`${String(name)} is not a method`);
         return method.apply(target, args);
