@@ -47,11 +47,25 @@ describe('whenTodosDrawable', () => {
   });
 
   it('settles at once for ordinary todos, leaving the tables for later', async () => {
-    const { need, calendar } = await freshStart();
-    const daily = RepeatTodoUtil.buildNDay(1, 0, false, '');
-    await need.whenTodosDrawable([
-      new TodoModel({ id: 'd', title: '喝水', date: 0, repeat: daily }),
-    ]);
-    expect(calendar.isChineseCalendarReady()).toBe(false);
+    // The tables' chunk is held back: waiting for it would never settle.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock('../../../core/utils/chinese_calendar_tables', async (original) => {
+      await held;
+      return original();
+    });
+    try {
+      const { need, calendar } = await freshStart();
+      const daily = RepeatTodoUtil.buildNDay(1, 0, false, '');
+      await need.whenTodosDrawable([
+        new TodoModel({ id: 'd', title: '喝水', date: 0, repeat: daily }),
+      ]);
+      expect(calendar.isChineseCalendarReady()).toBe(false);
+    } finally {
+      release();
+      vi.doUnmock('../../../core/utils/chinese_calendar_tables');
+    }
   });
 });

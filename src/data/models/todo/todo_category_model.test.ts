@@ -67,16 +67,30 @@ describe('CategoryAppearance.whenDrawable', () => {
   });
 
   it('settles at once, without the keywords, when every icon is chosen', async () => {
-    vi.resetModules();
-    const models = await import('./todo_category_model');
-    const { CategoryIcon: Icons } = await import('./category_icon');
-    const chosen = new models.TodoCategoryModel({ ...baseFields, name: '健身房', icon: 2 });
-    await models.CategoryAppearance.whenDrawable([
-      chosen,
-      models.TodoCategoryModel.uncategorized(),
-    ]);
-    expect(Icons.canMatchNames).toBe(false);
-    expect(models.CategoryAppearance.of(chosen).icon).toBe(Icons.study);
+    // The keywords' chunk is held back: waiting for it would never settle.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock('./category_icon_keywords', async (original) => {
+      await held;
+      return original();
+    });
+    try {
+      vi.resetModules();
+      const models = await import('./todo_category_model');
+      const { CategoryIcon: Icons } = await import('./category_icon');
+      const chosen = new models.TodoCategoryModel({ ...baseFields, name: '健身房', icon: 2 });
+      await models.CategoryAppearance.whenDrawable([
+        chosen,
+        models.TodoCategoryModel.uncategorized(),
+      ]);
+      expect(Icons.canMatchNames).toBe(false);
+      expect(models.CategoryAppearance.of(chosen).icon).toBe(Icons.study);
+    } finally {
+      release();
+      vi.doUnmock('./category_icon_keywords');
+    }
   });
 });
 
