@@ -60,8 +60,12 @@ export class TodoRowScreen {
     return page.locator('[data-testid^="todoList_item_"]').filter({ hasText: title });
   }
 
-  /** A finger drawn across the row from its title, `share` of the row's width, still down. */
-  async pressAndDraw(share = 0.8, steps = 24): Promise<void> {
+  /**
+   * A finger drawn across the row from its title, `share` of the row's width, still down. The
+   * first step already leaves a press's 10 px of slop, as a drawing finger does: on a busy page
+   * each step lands late, and a press still inside its slop after 500 ms is a long press.
+   */
+  async pressAndDraw(share = 0.8, steps = 16): Promise<void> {
     const box = await visibleBox(this.root);
     const y = box.y + box.height / 2;
     const startX = box.x + 80;
