@@ -68,9 +68,14 @@ export class MemoryIndexList extends IndexListController {
     }
   }
 
-  /** Publishes the positions of the elements that meet the viewport. */
+  /** A frame passes: the positions of the elements that meet the viewport go out. */
   layout(): void {
     this.landing = null;
+    this.refreshPositions();
+  }
+
+  /** Publishes the positions as they stand, between frames. */
+  override refreshPositions(): void {
     const spans: { index: number; start: number; end: number }[] = [];
     let start = 0;
     this.heights.forEach((height, index) => {

@@ -118,6 +118,18 @@ describe('after the scroll to today', () => {
     expect(kit.logic.scroll.dirtyAnchorIndex).toBe(todayHeader());
   });
 
+  it('a rebuild before the landing has been reported still jumps back to today', async () => {
+    const { kit, list, relayout, todayHeader } = await shownList(week);
+    list.scrollBy(400);
+    list.layout();
+    // The last report is of the scrolled-away list: no frame has passed since the landing.
+    await kit.logic.scrollToToday();
+    await kit.repo.putTodo(todo({ id: 'new', title: '新来的', date: day(-4) }));
+    await vi.waitFor(() => expect(kit.titles()).toContain('新来的'));
+    relayout();
+    expect(list.topOf(todayHeader())).toBe(0);
+  });
+
   it('a finished row at the pinned place collapses, and the row below takes its place', async () => {
     const { kit, list, relayout, indexOf, todayHeader } = await shownList(week);
     await kit.logic.scrollToToday();

@@ -118,6 +118,8 @@ export class TodoListScrollKeeper {
   capture(): readonly TodoListScrollAnchor[] {
     const list = this.list;
     if (!this.isListStyle || list === null) return [];
+    // The last report can predate a jump's final scroll by a frame or more on a busy device.
+    list.refreshPositions();
     const positions = list.positions.value;
     let anchors = TodoListScrollAnchors.capture(this.state.itemKeys, positions);
     const exitGroup = this.state.exitGroup.value;

@@ -121,6 +121,10 @@ class VirtualIndexListController extends IndexListController {
     if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
   }
 
+  override refreshPositions(): void {
+    this.publishNow();
+  }
+
   publishSoon(): void {
     if (this.frame !== null) return;
     this.frame = this.frames.requestFrame(() => {
