@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openAppOn } from '../support/open_route';
 
 /** The focus timer page as a user meets it. */
@@ -7,8 +7,7 @@ export class FocusTimerScreen {
 
   /** Opens the app straight on "/focusTimer". */
   async open(): Promise<void> {
-    await openAppOn(this.page, '/focusTimer');
-    await expect(this.page.getByTestId('focusTimer_page')).toBeVisible();
+    await openAppOn(this.page, '/focusTimer', 'focusTimer_page');
   }
 
   remain() {

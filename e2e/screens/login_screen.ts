@@ -41,8 +41,7 @@ export class LoginScreen {
 
   /** Opens the app straight on "/login", past the privacy dialog accepted before. */
   async open(): Promise<void> {
-    await openAppOn(this.page, '/login');
-    await expect(this.page.getByTestId('login_page')).toBeVisible();
+    await openAppOn(this.page, '/login', 'login_page');
     this.openDepth = await this.page.evaluate(
       () => (history.state as { depth?: number } | null)?.depth ?? null,
     );

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openAppOn } from '../support/open_route';
 
 /** The profile page with its sign-out row. */
@@ -6,8 +6,7 @@ export class ProfileScreen {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    await openAppOn(this.page, '/mine/profile');
-    await expect(this.page.getByTestId('profile_page')).toBeVisible();
+    await openAppOn(this.page, '/mine/profile', 'profile_page');
   }
 
   async signOut(): Promise<void> {

@@ -7,8 +7,7 @@ export class TaskScreen {
 
   /** Opens the app straight on "/task". */
   async open(): Promise<void> {
-    await openAppOn(this.page, '/task');
-    await expect(this.page.getByTestId('task_page')).toBeVisible();
+    await openAppOn(this.page, '/task', 'task_page');
   }
 
   videoTask() {
