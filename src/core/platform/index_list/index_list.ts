@@ -42,7 +42,7 @@ export abstract class IndexListController {
    * Publishes the places as the page lays them out now, for a reader that must not act on the
    * last frame's report (one taken before a jump's final scroll, say).
    */
-  refreshPositions(): void {}
+  abstract refreshPositions(): void;
 
   abstract get isAttached(): boolean;
   /** The viewport's height in pixels; 0 while not laid out. */

@@ -75,7 +75,7 @@ export class MemoryIndexList extends IndexListController {
   }
 
   /** Publishes the positions as they stand, between frames. */
-  override refreshPositions(): void {
+  refreshPositions(): void {
     const spans: { index: number; start: number; end: number }[] = [];
     let start = 0;
     this.heights.forEach((height, index) => {

@@ -121,7 +121,7 @@ class VirtualIndexListController extends IndexListController {
     if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
   }
 
-  override refreshPositions(): void {
+  refreshPositions(): void {
     this.publishNow();
   }
 
