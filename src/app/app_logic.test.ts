@@ -10,6 +10,7 @@ import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
 import { setLogSink } from '../core/common/logger';
 import { Get } from '../core/get/get';
+import { CronSchedules } from '../core/platform/schedules/schedules_cron';
 import { dayStartOf } from '../core/utils/local_date';
 import type { AppDatabase } from '../data/db/app_database';
 import { todoToRow } from '../data/db/todo_row';
@@ -159,6 +160,8 @@ describe('the upkeep schedules', () => {
       vi.waitFor(() => expect(passes).toBe(count), { timeout: 15_000 });
     // The start-up pass, after the migration.
     await settled(1);
+    // The schedules arm once the cron parser is here; the fake clock must not run ahead of it.
+    await CronSchedules.load();
     // 09:55 to 10:00:30: both patterns fire in the same second, and make one pass.
     await clock.advanceAsync(5 * 60_000 + 30_000, 1000);
     await settled(2);
