@@ -190,11 +190,13 @@ test('scrolled away, the today button brings the list back to today and the chro
   await list.scrollBy(2500);
   await expect(home.todayButton).toBeVisible();
   await expect(home.addButton).toBeHidden();
+  await expect(list.menuLayer).toHaveAttribute('data-shown', 'false');
   await home.todayButton.click();
   const today = (await list.dayHeader(0)).first();
   await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
   await expect(list.row('今天甲')).toBeInViewport();
   await expect(home.addButton).toBeVisible();
+  await expect(list.menuLayer).toHaveAttribute('data-shown', 'true');
 
   // A row finished there fades and leaves; the day stays at the top (with rows enough below it).
   await list.row('今天甲').getByRole('checkbox', { name: '今天甲' }).click();

@@ -8,6 +8,8 @@ export class TodoListScreen {
   readonly demoBanner: Locator;
   readonly demoBannerLogin: Locator;
   readonly menu: Locator;
+  /** Fades the menu out with the home chrome while the list scrolls down. */
+  readonly menuLayer: Locator;
   readonly fourBoard: Locator;
   readonly undoDeleteButton: Locator;
   readonly refreshHeader: Locator;
@@ -23,6 +25,7 @@ export class TodoListScreen {
     this.demoBanner = this.root.getByTestId('todoList_demoBanner');
     this.demoBannerLogin = this.root.getByTestId('todoList_demoBannerLogin');
     this.menu = this.root.getByTestId('todoList_floatingMenuPanel');
+    this.menuLayer = this.root.getByTestId('todo_list_floating_menu_layer');
     this.fourBoard = this.root.getByTestId('todoList_fourBoard');
     this.undoDeleteButton = this.root.getByTestId('todoList_deleteUndoButton');
     this.refreshHeader = this.root.getByTestId('refresh_header');

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { type ClassKey, Get } from './get';
 import type { Logic, UpdateId } from './logic';
 import type { Rx } from './rx';
@@ -17,6 +17,22 @@ export function useUpdate(logic: Logic, id: UpdateId | null = null): number {
   );
   const snapshot = useCallback(() => logic.version(id), [logic, id]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Like `useUpdate`, but the re-render takes React's default priority instead of running at once:
+ * for chrome that follows the scrolling, so that it renders in a task of its own and not inside
+ * the frame whose callback asked for it.
+ */
+export function useUpdateSoon(logic: Logic, id: UpdateId | null = null): void {
+  const [, setVersion] = useState(() => logic.version(id));
+  useEffect(() => {
+    const follow = () => setVersion(logic.version(id));
+    const stop = logic.subscribe(follow, id);
+    // An update between the render and this effect is not lost.
+    follow();
+    return stop;
+  }, [logic, id]);
 }
 
 export function useRx<T>(rx: Rx<T>): T {

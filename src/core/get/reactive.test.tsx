@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from './get';
-import { LogicBuilder, useRx } from './hooks';
+import { LogicBuilder, useRx, useUpdateSoon } from './hooks';
 import { Logic } from './logic';
 import { Rx } from './rx';
 import { registerTranslations, setLocale, TranslationSource, tr, translations } from './tr';
@@ -48,6 +49,36 @@ describe('partial rebuilds', () => {
     expect(screen.getByTestId('b').textContent).toBe('0:1');
     act(() => logic.update());
     expect(screen.getByTestId('b').textContent).toBe('7:2');
+  });
+
+  it('useUpdateSoon re-renders on its id, also for an update between its render and its effect', () => {
+    const logic = new BoardLogic();
+    function Early() {
+      // A child's layout effect runs before the parent's passive effects subscribe.
+      useLayoutEffect(() => {
+        logic.a = 3;
+        logic.update(['a']);
+      }, []);
+      return null;
+    }
+    function Board() {
+      useUpdateSoon(logic, 'a');
+      return (
+        <span data-testid="soon">
+          {logic.a}
+          <Early />
+        </span>
+      );
+    }
+    render(<Board />);
+    expect(screen.getByTestId('soon').textContent).toBe('3');
+    act(() => {
+      logic.a = 4;
+      logic.update(['b']);
+    });
+    expect(screen.getByTestId('soon').textContent).toBe('3');
+    act(() => logic.update(['a']));
+    expect(screen.getByTestId('soon').textContent).toBe('4');
   });
 
   it('useRx re-renders when the value changes', () => {

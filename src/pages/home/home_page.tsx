@@ -1,6 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
-import { useLocale, useLogic, useUpdate } from '../../core/get/hooks';
+import { useLocale, useLogic, useUpdate, useUpdateSoon } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { homeKeys } from '../../keys/home_keys';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
@@ -39,7 +39,7 @@ function HomeChrome({
   logic: HomeLogic;
   isSimpleStyle: boolean;
 }): ReactNode {
-  useUpdate(logic, HomeUpdate.chrome);
+  useUpdateSoon(logic, HomeUpdate.chrome);
   const body = <HomeBodyStack logic={logic} isSimpleStyle={isSimpleStyle} />;
   if (isSimpleStyle) return <HomeSimpleBody logic={logic} body={body} />;
   return (
@@ -57,11 +57,20 @@ function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }):
   const todoList = useLogic(TodoListLogic);
   useUpdate(todoList, TodoListUpdate.mainList);
   const { state } = logic;
-  const navItems: HomeGlassBottomNavItem[] = homeSimpleTabs.map((tab) => ({
-    icon: tab.icon,
-    iconSize: tab.iconSize,
-    label: tr(tab.label ?? todoList.curCategoryName),
-  }));
+  const categoryLabel = tr(todoList.curCategoryName);
+  // The chrome shows and hides while the list scrolls; the bar renders again only for its tabs.
+  const labels = homeSimpleTabs
+    .map((tab) => (tab.label === null ? categoryLabel : tr(tab.label)))
+    .join('\n');
+  const navItems: HomeGlassBottomNavItem[] = useMemo(() => {
+    const texts = labels.split('\n');
+    return homeSimpleTabs.map((tab, index) => ({
+      icon: tab.icon,
+      iconSize: tab.iconSize,
+      label: texts[index] ?? '',
+    }));
+  }, [labels]);
+  const onTabTap = useCallback((index: number) => logic.bottomTabTap(index, true), [logic]);
   return (
     <HomeTodoGlassBody
       body={body}
@@ -71,7 +80,7 @@ function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }):
       bottomTabShown={state.bottomTabShown}
       selectedIndex={state.selectedIndex}
       navItems={navItems}
-      onTabTap={(index) => logic.bottomTabTap(index, true)}
+      onTabTap={onTabTap}
       onAddTap={() => logic.addFabTap()}
       onTodayTap={() => void logic.todayFabTap()}
     />

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { LiquidGlassLens } from '../../../widget/liquid_glass/liquid_glass';
 import { HomeGlass, homeGlassSelectedSlotOf } from './home_glass_rules';
 
@@ -16,7 +16,7 @@ export interface HomeGlassBottomNavBarProps {
 }
 
 /** The floating capsule of tabs, with a pill that slides under the selected one. */
-export function HomeGlassBottomNavBar({
+export const HomeGlassBottomNavBar = memo(function HomeGlassBottomNavBar({
   items,
   selectedIndex,
   onTap,
@@ -46,7 +46,7 @@ export function HomeGlassBottomNavBar({
       </LiquidGlassLens>
     </nav>
   );
-}
+});
 
 function HomeGlassBottomNavButton({
   item,

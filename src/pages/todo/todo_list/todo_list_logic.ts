@@ -123,7 +123,7 @@ export class TodoListLogic
       (shown) => {
         if (this.state.isChromeShown === shown || this.isClosed) return;
         this.state.isChromeShown = shown;
-        this.update([TodoListUpdate.topBar]);
+        this.update([TodoListUpdate.chrome]);
       },
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, this);

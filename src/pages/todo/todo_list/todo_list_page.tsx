@@ -1,6 +1,6 @@
-import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
-import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { useLogic, useRx, useUpdate, useUpdateSoon } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
@@ -14,6 +14,7 @@ import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
+import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
@@ -118,10 +119,10 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   // The second floor hides the home's bottom bar, and the menu with it.
   const isFloorActive = useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
+  useUpdateSoon(logic, TodoListUpdate.chrome);
   const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
-  const { TodoListFloatingMenuPanel } = menu;
   const { menuDockedLeft } = logic.state;
   const isChromeShown = logic.state.isChromeShown && !isFloorActive;
   const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
@@ -139,7 +140,8 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
         transition: 'opacity 300ms ease-in, transform 300ms ease-in',
       }}
     >
-      <TodoListFloatingMenuPanel
+      <TodoListMenuPanelSlot
+        panel={menu.TodoListFloatingMenuPanel}
         logic={logic}
         initialTop={MENU_INITIAL_TOP + shift}
         avoidTopExtra={MENU_AVOID_TOP_EXTRA + shift}
@@ -147,6 +149,22 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
     </div>
   );
 }
+
+/**
+ * The panel under the layer: the layer fades with every show and hide of the chrome while the
+ * list scrolls, and the panel must not render again with it; it follows its own updates.
+ */
+const TodoListMenuPanelSlot = memo(function TodoListMenuPanelSlot({
+  panel: Panel,
+  ...props
+}: {
+  panel: typeof TodoListFloatingMenuPanel;
+  logic: TodoListLogic;
+  initialTop: number;
+  avoidTopExtra: number;
+}): ReactNode {
+  return <Panel {...props} />;
+});
 
 /** The assistant capsule, in the two timeline styles only. */
 function TodoListAiCapsuleSlot({

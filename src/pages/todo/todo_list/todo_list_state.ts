@@ -94,5 +94,7 @@ export class TodoListState {
 export const TodoListUpdate = {
   mainList: 'mainList',
   topBar: 'topBar',
+  /** The home chrome showed or hid with the scrolling: only the menu layer follows it. */
+  chrome: 'chrome',
   undoBar: 'undoBar',
 } as const;
