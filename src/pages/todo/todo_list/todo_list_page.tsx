@@ -117,14 +117,14 @@ function TodoListBody({
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   const isDemo = useRx(logic.state.demoMode);
   // The second floor hides the home's bottom bar, and the menu with it.
-  const isFloorActive = useRx(logic.state.secondFloorActive);
+  useRx(logic.state.secondFloorActive);
   useUpdate(logic, TodoListUpdate.topBar);
   useUpdateSoon(logic, TodoListUpdate.chrome);
   const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
   const { menuDockedLeft } = logic.state;
-  const isChromeShown = logic.state.isChromeShown && !isFloorActive;
+  const isChromeShown = logic.state.isMenuShown;
   const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
   return (
     <div

@@ -85,6 +85,11 @@ export class TodoListState {
   undoBar: TodoListUndoBar | null = null;
   /** The home's chrome shows: the floating menu shows with it and steps aside when it hides. */
   isChromeShown = true;
+
+  /** The floating menu shows: the chrome is out and the second floor is not open. */
+  get isMenuShown(): boolean {
+    return this.isChromeShown && !this.secondFloorActive.value;
+  }
   lastRefreshResult: TodoListRefreshResult | null = null;
   /** The projection was built at least once since the last reset. */
   hasProjection = false;

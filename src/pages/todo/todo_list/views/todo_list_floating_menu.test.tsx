@@ -8,8 +8,28 @@ import { OverdueInboxSnapshot, OverdueRow } from '../overdue_inbox/overdue_inbox
 import { TodoListKeys } from '../todo_list_keys';
 import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListMenuModule } from '../todo_list_menu_module';
+import { TodoListUpdate } from '../todo_list_state';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListFloatingMenuPanel } from './todo_list_floating_menu';
+
+/** The menu button's loop, as a player that records whether it plays. */
+const loop = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('../../../../widget/lottie/lottie_once', () => ({
+  loadLottieWithData: async () => [
+    {
+      loadAnimation: (options: { autoplay: boolean }) => {
+        loop.calls.push(options.autoplay ? 'autoplay' : 'paused');
+        return {
+          setSubframe: () => {},
+          play: () => loop.calls.push('play'),
+          pause: () => loop.calls.push('pause'),
+          destroy: () => {},
+        };
+      },
+    },
+    {},
+  ],
+}));
 
 function snapshotOf(count: number): OverdueInboxSnapshot {
   const rows = Array.from({ length: count }, (_, i) => new OverdueRow(todo({ id: `o${i}` })));
@@ -136,6 +156,27 @@ describe('TodoListFloatingMenuPanel', () => {
     expect(
       screen.getByTestId('todoList_menuSectionToggle_unknown').getAttribute('aria-checked'),
     ).toBe('true');
+  });
+});
+
+describe("the menu button's loop", () => {
+  it('plays while the menu shows and pauses while the chrome or the second floor hides it', async () => {
+    loop.calls.length = 0;
+    const kit = todoListKit();
+    kit.logic.onStart();
+    renderRows(<TodoListFloatingMenuPanel logic={kit.logic} initialTop={100} avoidTopExtra={8} />);
+    await vi.waitFor(() => expect(loop.calls).toEqual(['autoplay']));
+    const chrome = (shown: boolean) =>
+      act(() => {
+        kit.logic.state.isChromeShown = shown;
+        kit.logic.update([TodoListUpdate.chrome]);
+      });
+    chrome(false);
+    chrome(true);
+    act(() => {
+      kit.logic.state.secondFloorActive.value = true;
+    });
+    expect(loop.calls).toEqual(['autoplay', 'pause', 'play', 'pause']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { laterChunk } from '../../../../core/common/later_chunks';
-import { useUpdate } from '../../../../core/get/hooks';
+import { useRx, useUpdate, useUpdateSoon } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
 import { FloatingMenuPanel } from '../../../../widget/floating_menu_panel/floating_menu_panel';
@@ -30,8 +30,12 @@ export const TODO_LIST_MENU_ANIMATION = 'assets/anim/anim_switch_home_view.json'
 export const TODO_LIST_MENU_PANEL_CONFIG: FloatingMenuPanelConfig = floatingMenuPanelDefaults;
 
 /** The closed button's looping animation, drawn in the button's foreground colour. */
-function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
+function SwitchViewAnimation({ color, logic }: { color: Color; logic: TodoListLogic }): ReactNode {
   const colours = useMemo(() => new Map([['Glyph', color]]), [color]);
+  // Faded out with the chrome, the loop would still lay out and paint in every frame of a scroll.
+  useUpdateSoon(logic, TodoListUpdate.chrome);
+  useRx(logic.state.secondFloorActive);
+  const isPlaying = logic.state.isMenuShown;
   return (
     <div
       style={{
@@ -42,7 +46,12 @@ function SwitchViewAnimation({ color }: { color: Color }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <LoopingAnimation path={TODO_LIST_MENU_ANIMATION} size={22} colours={colours} isPlaying />
+      <LoopingAnimation
+        path={TODO_LIST_MENU_ANIMATION}
+        size={22}
+        colours={colours}
+        isPlaying={isPlaying}
+      />
     </div>
   );
 }
@@ -105,8 +114,8 @@ export function TodoListFloatingMenuPanel({
   const click = useSelectionClick();
   const { state } = logic;
   const closedHeader = useMemo(
-    () => (foreground: Color) => <SwitchViewAnimation color={foreground} />,
-    [],
+    () => (foreground: Color) => <SwitchViewAnimation color={foreground} logic={logic} />,
+    [logic],
   );
   return (
     <FloatingMenuPanel
