@@ -36,16 +36,20 @@ export interface TodoRowServices {
   readonly openProjectBoard: (projectId: string) => void;
 }
 
-let reducedMotionQuery: MediaQueryList | null = null;
+let reducedMotion: boolean | null = null;
 
 /**
  * Whether the platform asks for less motion. Every row reads it as it renders, so the query is
- * made once; its `matches` follows the setting live.
+ * made once and its answer kept; a change of the setting updates it.
  */
 export function prefersReducedMotion(): boolean {
-  if (reducedMotionQuery === null) {
+  if (reducedMotion === null) {
     if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-    reducedMotionQuery = window.matchMedia('(prefers-reduced-motion: reduce)');
+    const query = window.matchMedia('(prefers-reduced-motion: reduce)');
+    reducedMotion = query.matches;
+    query.addEventListener?.('change', (event) => {
+      reducedMotion = event.matches;
+    });
   }
-  return reducedMotionQuery.matches;
+  return reducedMotion;
 }
