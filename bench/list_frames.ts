@@ -193,6 +193,29 @@ function scriptCosts(events: readonly TraceEvent[], main: string): Map<string, C
   return costs;
 }
 
+function longestOf(tasks: readonly TraceEvent[]): TraceEvent | null {
+  let longest: TraceEvent | null = null;
+  for (const task of tasks) if ((task.dur ?? 0) > (longest?.dur ?? -1)) longest = task;
+  return longest;
+}
+
+/** How much of a task was the engine's garbage collection, which the page does not schedule. */
+function garbageCollectionIn(
+  events: readonly TraceEvent[],
+  main: string,
+  task: TraceEvent | null,
+): number {
+  if (task === null) return 0;
+  const end = task.ts + (task.dur ?? 0);
+  let ms = 0;
+  for (const e of events) {
+    if (e.name !== 'MajorGC' && e.name !== 'MinorGC') continue;
+    if (`${e.pid}:${e.tid}` !== main || e.ts < task.ts || e.ts > end) continue;
+    ms += (e.dur ?? 0) / 1000;
+  }
+  return ms;
+}
+
 /** The trace's task durations by name on the main thread, for the top-level picture. */
 function eventTotals(events: readonly TraceEvent[], main: string): Map<string, number> {
   const totals = new Map<string, number>();
@@ -306,11 +329,10 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
       .map((e) => e.ts),
   );
   if (!Number.isFinite(from)) throw new Error('the trace holds no wheel event of the page');
-  const tasks = statsOf(
-    events
-      .filter((e) => `${e.pid}:${e.tid}` === main && isTask(e) && e.ts >= from)
-      .map((e) => (e.dur ?? 0) / 1000),
+  const taskEvents = events.filter(
+    (e) => `${e.pid}:${e.tid}` === main && isTask(e) && e.ts >= from,
   );
+  const tasks = statsOf(taskEvents.map((e) => (e.dur ?? 0) / 1000));
   const frameReport = frameTimes(events, pid, from);
   const frames = statsOf(frameReport.times);
   if (tasks.count === 0) throw new Error('the trace holds no task of the page');
@@ -325,6 +347,9 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
         `${rendered} list items in the DOM\n`,
     );
   process.stdout.write(line('main-thread tasks', tasks, FRAME_BUDGET_MS));
+  const gcMs = garbageCollectionIn(events, main, longestOf(taskEvents));
+  if (gcMs > 0)
+    process.stdout.write(`  the longest task collected garbage for ${gcMs.toFixed(2)} ms\n`);
   process.stdout.write(line('frame times', frames, FRAME_BUDGET_MS + VSYNC_JITTER_MS));
   process.stdout.write(`dropped frames     ${String(frameReport.dropped).padStart(5)}\n`);
   if (isProfiling) {
