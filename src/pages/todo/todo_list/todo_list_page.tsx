@@ -1,6 +1,6 @@
 import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
-import { useLogic, useRx, useUpdate, useUpdateSoon } from '../../../core/get/hooks';
+import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
@@ -15,6 +15,7 @@ import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
+import { useTodoListMenuShown } from './views/todo_list_menu_shown';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
@@ -117,14 +118,12 @@ function TodoListBody({
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   const isDemo = useRx(logic.state.demoMode);
   // The second floor hides the home's bottom bar, and the menu with it.
-  useRx(logic.state.secondFloorActive);
+  const isChromeShown = useTodoListMenuShown(logic);
   useUpdate(logic, TodoListUpdate.topBar);
-  useUpdateSoon(logic, TodoListUpdate.chrome);
   const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
   const { menuDockedLeft } = logic.state;
-  const isChromeShown = logic.state.isMenuShown;
   const shift = logic.listStyle === TodoListStyle.timeline ? TIMELINE_MENU_SHIFT : 0;
   return (
     <div

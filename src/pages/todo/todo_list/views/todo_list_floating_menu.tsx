@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { laterChunk } from '../../../../core/common/later_chunks';
-import { useRx, useUpdate, useUpdateSoon } from '../../../../core/get/hooks';
+import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
 import { FloatingMenuPanel } from '../../../../widget/floating_menu_panel/floating_menu_panel';
@@ -15,6 +15,7 @@ import { TodoListUpdate } from '../todo_list_state';
 import { LoopingAnimation } from './todo_list_looping_animation';
 import { MenuIcon } from './todo_list_menu_icons';
 import { useMenuColors, useSelectionClick } from './todo_list_menu_parts';
+import { useTodoListMenuShown } from './todo_list_menu_shown';
 
 const keys = new TodoListKeys();
 
@@ -33,9 +34,7 @@ export const TODO_LIST_MENU_PANEL_CONFIG: FloatingMenuPanelConfig = floatingMenu
 function SwitchViewAnimation({ color, logic }: { color: Color; logic: TodoListLogic }): ReactNode {
   const colours = useMemo(() => new Map([['Glyph', color]]), [color]);
   // Faded out with the chrome, the loop would still lay out and paint in every frame of a scroll.
-  useUpdateSoon(logic, TodoListUpdate.chrome);
-  useRx(logic.state.secondFloorActive);
-  const isPlaying = logic.state.isMenuShown;
+  const isPlaying = useTodoListMenuShown(logic);
   return (
     <div
       style={{
