@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
 import { useLocale, useLogic, useUpdate, useUpdateSoon } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
@@ -57,19 +57,11 @@ function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }):
   const todoList = useLogic(TodoListLogic);
   useUpdate(todoList, TodoListUpdate.mainList);
   const { state } = logic;
-  const categoryLabel = tr(todoList.curCategoryName);
-  // The chrome shows and hides while the list scrolls; the bar renders again only for its tabs.
-  const labels = homeSimpleTabs
-    .map((tab) => (tab.label === null ? categoryLabel : tr(tab.label)))
-    .join('\n');
-  const navItems: HomeGlassBottomNavItem[] = useMemo(() => {
-    const texts = labels.split('\n');
-    return homeSimpleTabs.map((tab, index) => ({
-      icon: tab.icon,
-      iconSize: tab.iconSize,
-      label: texts[index] ?? '',
-    }));
-  }, [labels]);
+  const navItems: HomeGlassBottomNavItem[] = homeSimpleTabs.map((tab) => ({
+    icon: tab.icon,
+    iconSize: tab.iconSize,
+    label: tr(tab.label ?? todoList.curCategoryName),
+  }));
   const onTabTap = useCallback((index: number) => logic.bottomTabTap(index, true), [logic]);
   return (
     <HomeTodoGlassBody

@@ -15,38 +15,60 @@ export interface HomeGlassBottomNavBarProps {
   readonly onTap: (index: number) => void;
 }
 
-/** The floating capsule of tabs, with a pill that slides under the selected one. */
-export const HomeGlassBottomNavBar = memo(function HomeGlassBottomNavBar({
-  items,
-  selectedIndex,
-  onTap,
-}: HomeGlassBottomNavBarProps): ReactNode {
-  const count = Math.max(items.length, 1);
-  const slot = homeGlassSelectedSlotOf(selectedIndex, items.length);
-  const pill: CSSProperties = {
-    width: `${100 / count}%`,
-    transform: `translateX(${slot * 100}%)`,
-  };
+function sameItems(
+  a: readonly HomeGlassBottomNavItem[],
+  b: readonly HomeGlassBottomNavItem[],
+): boolean {
   return (
-    <nav className="home-glass-bar" data-testid="homeGlassBottomNavBar">
-      <LiquidGlassLens radius={HomeGlass.barRadius} tint="var(--home-glass-bar-tint)">
-        <div className="home-glass-bar-content">
-          <div className="home-glass-bar-slots" role="tablist">
-            <span className="home-glass-pill" style={pill} aria-hidden="true" />
-            {items.map((item, index) => (
-              <HomeGlassBottomNavButton
-                key={item.icon}
-                item={item}
-                isSelected={index === slot}
-                onTap={() => onTap(index)}
-              />
-            ))}
-          </div>
-        </div>
-      </LiquidGlassLens>
-    </nav>
+    a.length === b.length &&
+    a.every(
+      (item, i) =>
+        item.icon === b[i]?.icon && item.label === b[i]?.label && item.iconSize === b[i]?.iconSize,
+    )
   );
-});
+}
+
+/**
+ * The floating capsule of tabs, with a pill that slides under the selected one. The home's chrome
+ * renders again each time it shows or hides while the list scrolls; the bar only for its tabs.
+ */
+export const HomeGlassBottomNavBar = memo(
+  function HomeGlassBottomNavBar({
+    items,
+    selectedIndex,
+    onTap,
+  }: HomeGlassBottomNavBarProps): ReactNode {
+    const count = Math.max(items.length, 1);
+    const slot = homeGlassSelectedSlotOf(selectedIndex, items.length);
+    const pill: CSSProperties = {
+      width: `${100 / count}%`,
+      transform: `translateX(${slot * 100}%)`,
+    };
+    return (
+      <nav className="home-glass-bar" data-testid="homeGlassBottomNavBar">
+        <LiquidGlassLens radius={HomeGlass.barRadius} tint="var(--home-glass-bar-tint)">
+          <div className="home-glass-bar-content">
+            <div className="home-glass-bar-slots" role="tablist">
+              <span className="home-glass-pill" style={pill} aria-hidden="true" />
+              {items.map((item, index) => (
+                <HomeGlassBottomNavButton
+                  key={item.icon}
+                  item={item}
+                  isSelected={index === slot}
+                  onTap={() => onTap(index)}
+                />
+              ))}
+            </div>
+          </div>
+        </LiquidGlassLens>
+      </nav>
+    );
+  },
+  (before, after) =>
+    before.selectedIndex === after.selectedIndex &&
+    before.onTap === after.onTap &&
+    sameItems(before.items, after.items),
+);
 
 function HomeGlassBottomNavButton({
   item,

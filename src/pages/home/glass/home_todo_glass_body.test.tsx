@@ -38,6 +38,15 @@ function glass(overrides: Partial<HomeTodoGlassBodyProps> = {}) {
 const shown = (testId: string) => screen.queryByTestId(testId)?.getAttribute('data-shown');
 
 describe('the glass layer', () => {
+  it("relabels the bar when a tab's label changes, and selects as told with equal tabs anew", () => {
+    const { rerender } = glass();
+    rerender({ navItems: items.map((item, i) => (i === 0 ? { ...item, label: '工作' } : item)) });
+    expect(screen.getByRole('tab', { name: '工作' })).toBeTruthy();
+    rerender({ navItems: items.map((item) => ({ ...item })), selectedIndex: 2 });
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '全部分类' })).toBeTruthy();
+  });
+
   it('floats the three tabs over the body and reports a tap with its index', () => {
     const { taps } = glass({ selectedIndex: 1 });
     expect(screen.getByText('list')).toBeTruthy();

@@ -85,14 +85,14 @@ export class TodoListState {
   undoBar: TodoListUndoBar | null = null;
   /** The home's chrome shows: the floating menu shows with it and steps aside when it hides. */
   isChromeShown = true;
+  lastRefreshResult: TodoListRefreshResult | null = null;
+  /** The projection was built at least once since the last reset. */
+  hasProjection = false;
 
   /** The floating menu shows: the chrome is out and the second floor is not open. */
   get isMenuShown(): boolean {
     return this.isChromeShown && !this.secondFloorActive.value;
   }
-  lastRefreshResult: TodoListRefreshResult | null = null;
-  /** The projection was built at least once since the last reset. */
-  hasProjection = false;
 }
 
 /** Update ids of the todo list controller: the page body, and the floating menu. */
