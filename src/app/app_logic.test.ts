@@ -1,4 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openServerDatabase, type ServerDatabase } from '../../server/src/db';
+import { serverMigrations } from '../../server/src/server_parts';
+import { syncTodosV2 } from '../../server/src/sync/sync_v2';
 import {
   loadAppStartChunks,
   startOptions,
@@ -8,6 +11,7 @@ import {
 } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
+import { encodeJson } from '../core/common/json_value';
 import { setLogSink } from '../core/common/logger';
 import { Get } from '../core/get/get';
 import { CronSchedules } from '../core/platform/schedules/schedules_cron';
@@ -15,10 +19,13 @@ import { dayStartOf } from '../core/utils/local_date';
 import type { AppDatabase } from '../data/db/app_database';
 import { todoToRow } from '../data/db/todo_row';
 import { KvType } from '../data/models/kv/key_value';
+import { SYNC_CURSOR_NONE, SyncTodoRequestModel } from '../data/models/todo/sync_todo_model';
 import { UserConfigModel } from '../data/models/user/user_config_model';
 import { UserModel } from '../data/models/user/user_model';
+import { HttpRequest } from '../data/remote/http_request';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { SignedInUser } from '../data/repositories/signed_in_user';
+import { dirtyTodo } from '../data/repositories/sync_test_kit';
 import { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
@@ -108,9 +115,9 @@ async function started(
   db: AppDatabase = testDatabase(),
   services: Partial<AppBackgroundServices> = {},
   confirm = true,
+  platform = testPlatform(),
 ): Promise<Started> {
   await new KvRepository(db).set('showed_privacy', true);
-  const platform = testPlatform();
   const analytics = new RecordingAnalytics();
   const bar = new RecordingBar();
   const options = startOptions(await readStartupSnapshot(db), {
@@ -251,6 +258,106 @@ describe('connectivity and the device description', () => {
     expect(await platform.preferences.getString('device_id')).toBe(
       logic.state.deviceInfo?.deviceId,
     );
+  });
+});
+
+describe('the sync with other devices', () => {
+  let serverDb: ServerDatabase;
+  let exchanges = 0;
+  beforeEach(() => {
+    serverDb = openServerDatabase(':memory:', serverMigrations);
+    exchanges = 0;
+    // The wire: the sync exchange reaches the in-process server; other calls answer no data.
+    // Offline, the client sends nothing and never gets here.
+    vi.spyOn(
+      HttpRequest.prototype as unknown as { loadClient(): Promise<unknown> },
+      'loadClient',
+    ).mockResolvedValue({
+      axios: { isAxiosError: () => false },
+      instance: {
+        request: async (config: { url?: string; data?: unknown }) => {
+          const isSync = config.url === '/api/todo/sync/v2';
+          if (isSync) exchanges++;
+          const data = isSync
+            ? syncTodosV2(serverDb, aliceId, JSON.parse(String(config.data)))
+            : null;
+          return { data: JSON.stringify({ error: 0, data, message: null }) };
+        },
+      },
+    });
+  });
+  afterEach(() => serverDb.close());
+
+  const exchange = (request: SyncTodoRequestModel) =>
+    syncTodosV2(serverDb, aliceId, JSON.parse(encodeJson(request.toJson())));
+
+  /** Alice's other device sends a new todo to the server. */
+  const otherDeviceAdds = (title: string) =>
+    exchange(
+      new SyncTodoRequestModel({
+        maxTodoSyncId: SYNC_CURSOR_NONE,
+        maxSubTodoSyncId: SYNC_CURSOR_NONE,
+        syncTodo: [dirtyTodo({ title })],
+      }),
+    );
+  const serverTitles = () =>
+    (
+      exchange(new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n })).syncTodo ??
+      []
+    )
+      .map((row) => row.title)
+      .sort();
+  const localTitles = async (db: AppDatabase) =>
+    (await db.TodoModel.toArray()).map((row) => row.title).sort();
+
+  /** Alice signed in on this device, started with the network on or off. */
+  async function startedSignedIn(online: boolean) {
+    const db = testDatabase();
+    await storeUser(db, new UserConfigModel({ isAutoSyncTodo: 1 }));
+    const platform = testPlatform();
+    platform.connectivity.kinds = online ? ['wifi'] : ['none'];
+    return { db, s: await started(db, {}, true, platform) };
+  }
+
+  it("brings another device's todo at start-up, with nothing of its own to send", async () => {
+    otherDeviceAdds('买菜');
+    const { db, s } = await startedSignedIn(true);
+    await s.platform.clock.advanceAsync(400, 100);
+    await vi.waitFor(async () => expect(await localTitles(db)).toEqual(['买菜']));
+  });
+
+  it("brings another device's todo at once when the app comes back to the foreground, one run for a burst", async () => {
+    const { db, s } = await startedSignedIn(true);
+    const engine = (await s.app.services.later.ready()).syncEngine;
+    await s.platform.clock.advanceAsync(400, 100);
+    await vi.waitFor(() => expect(engine.outcome.value?.kind).toBe('done'));
+    const before = exchanges;
+    otherDeviceAdds('买菜');
+    // A burst of returns, with the network coming back too, folds into the run it started.
+    for (let i = 0; i < 3; i++) {
+      s.platform.lifecycle.move('paused');
+      s.platform.lifecycle.move('resumed');
+    }
+    s.platform.connectivity.change(['wifi']);
+    await vi.waitFor(async () => expect(await localTitles(db)).toEqual(['买菜']));
+    await engine.whenIdle();
+    expect(exchanges - before).toBeLessThanOrEqual(2);
+  });
+
+  it('sends an offline edit at once when the network comes back, not after the back-off', async () => {
+    const { db, s } = await startedSignedIn(false);
+    const engine = (await s.app.services.later.ready()).syncEngine;
+    await s.app.services.todos.addNewTodo(dirtyTodo({ title: '交房租' }));
+    // Offline rounds fail and wait 5, 15 and 60 s, then 300 s.
+    for (const wait of [400, 5_000, 15_000, 60_000]) {
+      await s.platform.clock.advanceAsync(wait, 100);
+      await vi.waitFor(() => expect(engine.isWaitingToRetry).toBe(true));
+    }
+    expect(engine.nextRetryDelayMs).toBe(300_000);
+    otherDeviceAdds('买菜');
+    s.platform.connectivity.change(['wifi']);
+    await vi.waitFor(() => expect(serverTitles()).toEqual(['买菜', '交房租'].sort()));
+    await vi.waitFor(async () => expect(await localTitles(db)).toEqual(['买菜', '交房租'].sort()));
   });
 });
 

@@ -124,7 +124,7 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     this.stops.push(
       platform.brightness.listen((brightness) => this.look.didChangePlatformBrightness(brightness)),
     );
-    this.stops.push(platform.connectivity.onChange(() => void this.refreshConnectivity()));
+    this.stops.push(platform.connectivity.onChange(() => void this.didChangeConnectivity()));
     this.state.packageInfo = await platform.packageInfo();
     const network = primaryConnectivityOf(await platform.connectivity.checkConnectivity());
     this.state.connectivityResult = network;
@@ -184,6 +184,11 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     if (this.state.deviceInfo !== null) this.state.deviceInfo.network = network;
     this.refreshDi();
     return network !== 'none';
+  }
+
+  /** Back online, the sync goes at once: edits made offline need not wait out the retry back-off. */
+  private async didChangeConnectivity(): Promise<void> {
+    if (await this.refreshConnectivity()) this.todoRepository.requestSync({ immediate: true });
   }
 
   /** Known online answers at once; a known offline state is asked again each time. */
@@ -250,6 +255,8 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     const { services } = this.deps;
     services.push()?.onAppLifecycleStateChanged(state);
     if (state !== 'resumed') return;
+    // Another device may have changed things while the app was away.
+    this.todoRepository.requestSync({ immediate: true });
     void services.focusSession()?.onAppResumed();
     this.reportDailyActive();
     const bar = services.notificationBar();

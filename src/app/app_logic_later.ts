@@ -44,6 +44,9 @@ export async function startAfterFirstFrame(
   watch(repositories.skins.watchUsedSkins((rows) => void onUsedSkins(inside, rows)).cancel);
   watch(logic.todoRepository.watchNeedSyncTodos());
   watch(logic.subTodoRepository.watchNeedSyncSubTodos());
+  // The dirty-row watches only send; one run at start-up also brings other devices' changes.
+  // Debounced, so it folds into the run the watches ask for when rows were left dirty.
+  logic.todoRepository.requestSync();
   attachNotificationBar(inside);
   const schedules = platform.schedules ?? new CronSchedules(platform.clock);
   for (const pattern of upkeepPatterns) {
