@@ -137,6 +137,24 @@ describe('TodoRowSwipeDetector', () => {
     expect(calls).toEqual(['start left', 'cancel']);
   });
 
+  it.each<[string, (row: HTMLElement) => Element, string[]]>([
+    // A finger's implicit capture on what it pressed is given up as the row takes the pointer.
+    ['the content gives up a touch capture', (row) => row, ['start left', 'update -10', 'end']],
+    [
+      'the row loses its own capture',
+      (row) => row.parentElement as Element,
+      ['start left', 'cancel'],
+    ],
+  ])('%s during a swipe', (_name, loser, expected) => {
+    const { calls, row } = detector();
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 0 });
+    fireEvent.pointerMove(row, { pointerId: 1, pointerType: 'touch', clientX: 38, clientY: 0 });
+    fireEvent.lostPointerCapture(loser(row), { pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerMove(row, { pointerId: 1, pointerType: 'touch', clientX: 28, clientY: 0 });
+    fireEvent.pointerUp(row, { pointerId: 1, pointerType: 'touch', clientX: 28, clientY: 0 });
+    expect(calls).toEqual(expected);
+  });
+
   it('never starts a direction the row refuses', () => {
     const { calls, row } = detector((d) => d === 'right');
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 50, clientY: 0 });

@@ -112,7 +112,11 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       onPointerMove={(event) => take(rowPointerOf('move', event))}
       onPointerUp={(event) => take(rowPointerOf('up', event))}
       onPointerCancel={(event) => take(rowPointerOf('cancel', event))}
-      onLostPointerCapture={(event) => take(rowPointerOf('cancel', event))}
+      onLostPointerCapture={(event) => {
+        // Only the row's own capture counts. A finger's implicit capture sits on whatever it
+        // landed on, and is given up, with a lost event bubbling here, as the row takes it.
+        if (event.target === event.currentTarget) take(rowPointerOf('cancel', event));
+      }}
       onClickCapture={(event) => {
         const d = driver.current;
         if (!(d?.swallowsClick ?? false) && !wentSideways()) return;

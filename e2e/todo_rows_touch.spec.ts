@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { TodoRowScreen } from './screens/todo_row_screen';
+import { callInPage, runClient } from './support/browser_client';
+import { TouchFinger } from './support/touch_finger';
+import { visibleBox } from './support/visible_box';
+
+// A phone: every gesture below is a finger, sent as the browser's own touch input.
+test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
+
+async function signedInOver(page: Page, phone: string, titles: string[]): Promise<string[]> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  const ids = await callInPage(
+    page,
+    'keepSignInAndSeedDays',
+    titles.map((title) => ({ title, dayOffset: 0 })),
+  );
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  return ids;
+}
+
+test('a finger drawn across a row strikes it through and finishes the todo', async ({ page }) => {
+  const [id] = await signedInOver(page, '13900139311', ['浇花']);
+  const row = new TodoRowScreen(page, id ?? '');
+  const box = await visibleBox(row.root);
+  const y = box.y + box.height / 2;
+  const finger = await TouchFinger.on(page);
+  // Beside the short title's text, on the row's own band: what the finger lands on takes it.
+  await finger.down(box.x + 150, y);
+  await finger.moveTo(box.x + box.width * 0.9, y + 1, 16);
+  await expect(row.pencil()).toBeVisible();
+  await finger.up();
+  await expect(row.checkbox).toHaveAttribute('data-status', 'hook');
+});
+
+test('a finger swiping a row left opens its pane, and "明天" moves the todo', async ({ page }) => {
+  const [id] = await signedInOver(page, '13900139312', ['取快递']);
+  const row = new TodoRowScreen(page, id ?? '');
+  const box = await visibleBox(row.root);
+  const y = box.y + box.height / 2;
+  const finger = await TouchFinger.on(page);
+  const startX = box.x + box.width - 40;
+  await finger.swipe({ x: startX, y }, { x: startX - 160, y: y + 1 });
+  await expect(row.action('today')).toBeHidden();
+  await expect(row.action('tomorrow')).toBeVisible();
+  await expect(row.action('delete')).toBeVisible();
+  const button = await visibleBox(row.action('tomorrow'));
+  await finger.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.getByText('已移到 明天')).toBeVisible();
+  await expect(page.getByTestId(`date_header_${await row.tomorrowStart()}`)).toBeVisible();
+});
