@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoRowScreen } from './screens/todo_row_screen';
 import { callInPage, runClient } from './support/browser_client';
 import { TouchFinger } from './support/touch_finger';
@@ -52,4 +53,29 @@ test('a finger swiping a row left opens its pane, and "明天" moves the todo', 
   await finger.tap(button.x + button.width / 2, button.y + button.height / 2);
   await expect(page.getByText('已移到 明天')).toBeVisible();
   await expect(page.getByTestId(`date_header_${await row.tomorrowStart()}`)).toBeVisible();
+});
+
+test('a finger held on a row lifts it, and the drag reorders the day; the order survives a reload', async ({
+  page,
+}) => {
+  await signedInOver(page, '13900139313', ['第一件', '第二件', '第三件']);
+  const list = new TodoListScreen(page);
+  await expect(list.row('第三件')).toBeVisible();
+  const before = await list.titlesUnder(0);
+  const [first, second, last] = before as [string, string, string];
+  const from = await visibleBox(list.row(last));
+  const to = await visibleBox(list.row(first));
+  const x = from.x + from.width / 2;
+  const finger = await TouchFinger.on(page);
+  await finger.hold(x, from.y + from.height / 2, 650);
+  await expect(list.root.getByTestId('todoList_dragFeedback')).toBeVisible();
+  await finger.moveTo(x, to.y + 4, 12);
+  await page.waitForTimeout(120);
+  await finger.up();
+  await expect(list.root.getByTestId('todoList_dragFeedback')).toHaveCount(0);
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, first, second]);
+
+  await page.reload();
+  await expect(list.row(last)).toBeVisible();
+  await expect.poll(() => list.titlesUnder(0)).toEqual([last, first, second]);
 });

@@ -75,7 +75,11 @@ export function TodoListDragArea({
       }
       onPointerUp={(event) => logic.listPointerUp(event.pointerId, event.clientY)}
       onPointerCancel={(event) => logic.listPointerCancel(event.pointerId)}
-      onLostPointerCapture={(event) => logic.listPointerCaptureLost(event.pointerId)}
+      onLostPointerCapture={(event) => {
+        // The area's own capture only: a finger's implicit capture on the row it pressed is
+        // given up, and its lost event bubbles here, when the area takes the lifted pointer.
+        if (event.target === event.currentTarget) logic.listPointerCaptureLost(event.pointerId);
+      }}
     >
       {children}
     </div>
