@@ -55,6 +55,21 @@ test('a finger swiping a row left opens its pane, and "明天" moves the todo', 
   await expect(page.getByTestId(`date_header_${await row.tomorrowStart()}`)).toBeVisible();
 });
 
+test('a quick flick left opens the pane, and the tap right after it closes the pane', async ({
+  page,
+}) => {
+  const [id] = await signedInOver(page, '13900139315', ['倒垃圾']);
+  const row = new TodoRowScreen(page, id ?? '');
+  const box = await visibleBox(row.root);
+  const y = box.y + box.height / 2;
+  const finger = await TouchFinger.on(page);
+  const startX = box.x + box.width - 40;
+  await finger.swipe({ x: startX, y }, { x: startX - 160, y: y + 1 }, 4);
+  await expect(row.action('delete')).toBeVisible();
+  await finger.tap(box.x + 60, y);
+  await expect(row.action('delete')).toHaveCount(0);
+});
+
 test('a finger held on a row lifts it, and the drag reorders the day; the order survives a reload', async ({
   page,
 }) => {

@@ -38,6 +38,11 @@ export class RowSwipeDriver {
     this.recognizer = new RowSwipeGestureRecognizer(callbacks().allow);
   }
 
+  /** A swipe was accepted and its pointers are still down. */
+  get isSwiping(): boolean {
+    return this.recognizer.accepted;
+  }
+
   handle(pointer: RowPointer): void {
     const r = this.recognizer;
     const row = this.callbacks();

@@ -1,4 +1,11 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
 import { logDebug } from '../../../../../core/common/logger';
 import type { RowPointer, RowSwipeDriver } from './row_swipe_driver';
 import type { TodoRowSwipeDirection } from './row_swipe_gesture_recognizer';
@@ -43,6 +50,7 @@ const EARLY_SWIPE_PX = 10;
  * starts late instead of being lost.
  */
 export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
   const driver = useRef<RowSwipeDriver | null>(null);
   const waiting = useRef<RowPointer[] | null>(null);
   const latest = useRef(props);
@@ -54,6 +62,8 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
     });
   }, []);
+
+  useSwipeHoldsTouch(box, driver);
 
   const replay = () => {
     const module = todoRowGesturesModule.current();
@@ -99,6 +109,7 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
 
   return (
     <div
+      ref={box}
       // Vertical pans stay with the browser's scrolling; horizontal moves come to us, and a mouse
       // drag across the row swipes instead of selecting its text.
       className={
@@ -128,6 +139,43 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       {props.children}
     </div>
   );
+}
+
+/**
+ * A finger's sideways move on the row is kept from the browser. Taken as a (refused) horizontal
+ * scroll, the browser flings after a quick swipe and swallows the next tap, the one on the pane
+ * the swipe just opened, as the tap that stops the fling. Once a swipe is under way, a finger
+ * turning vertical does not start a scroll either.
+ */
+function useSwipeHoldsTouch(
+  box: RefObject<HTMLDivElement | null>,
+  driver: RefObject<RowSwipeDriver | null>,
+): void {
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    let start: { x: number; y: number } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start =
+        event.touches.length === 1 && touch !== undefined
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!event.cancelable || touch === undefined) return;
+      const sideways =
+        start !== null && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y);
+      if (sideways || driver.current?.isSwiping === true) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+    };
+  }, [box, driver]);
 }
 
 /** Runs once the row has drawn with the code that just came, so the title has laid out its path. */
