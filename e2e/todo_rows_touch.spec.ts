@@ -94,3 +94,15 @@ test('a finger held on a row lifts it, and the drag reorders the day; the order 
   await expect(list.row(last)).toBeVisible();
   await expect.poll(() => list.titlesUnder(0)).toEqual([last, first, second]);
 });
+
+test('a finger pulling the list down from its top syncs and says when it is done', async ({
+  page,
+}) => {
+  await signedInOver(page, '13900139314', ['晒被子']);
+  const list = new TodoListScreen(page);
+  await expect(list.row('晒被子')).toBeVisible();
+  const box = await visibleBox(list.list);
+  const finger = await TouchFinger.on(page);
+  await finger.swipe({ x: box.x + 40, y: box.y + 20 }, { x: box.x + 40, y: box.y + 270 }, 10);
+  await expect(list.refreshHeader).toContainText('刷新完成');
+});
