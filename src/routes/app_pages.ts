@@ -1,11 +1,16 @@
 import { logDebug } from '../core/common/logger';
 import type { Binding } from '../core/get/navigator';
 import type { AppPage, PageComponent } from '../core/get/navigator_view';
+import { TodoCalendarBinding } from '../pages/calendar/todo_calendar/todo_calendar_binding';
+import { CourseTableBinding } from '../pages/course/course_table/course_table_binding';
 import { FamilyBinding } from '../pages/family/family_binding';
+import { FocusRecordBinding } from '../pages/focus/focus_record/focus_record_binding';
 import { HomeBinding } from '../pages/home/home_binding';
 import { MineBinding } from '../pages/mine/mine_binding';
 import { HomeWidgetSettingBinding } from '../pages/setting/home_widget_setting/home_widget_setting_binding';
+import { CountdownListBinding } from '../pages/todo/countdown/countdown_list/countdown_list_binding';
 import { TodoListBinding } from '../pages/todo/todo_list/todo_list_binding';
+import { StatisticsBinding } from '../pages/useful/statistics/statistics_binding';
 import { UsefulHubBinding } from '../pages/useful/useful_hub_binding';
 import { AppRoutes } from './app_routes';
 import { type LazyBinding, lazyBinding } from './lazy_binding';
@@ -54,7 +59,9 @@ const homeDesktopBinding = lazyBinding(
 
 /**
  * The controllers a first page never needs, each fetched in its own chunk a moment after the
- * first frame (or when its route first opens, if that comes sooner).
+ * first frame (or when its route first opens, if that comes sooner). The views the home's tabs
+ * embed (statistics, calendar, focus record, course table, countdowns) come with the home, so
+ * their routes take those bindings as they are.
  */
 const lazyBindings = {
   login: lazyBinding(() => import('../pages/login/login_binding'), 'LoginBinding'),
@@ -71,17 +78,9 @@ const lazyBindings = {
   browser: lazyBinding(() => import('../pages/browser/browser_binding'), 'BrowserBinding'),
   profile: lazyBinding(() => import('../pages/mine/profile/profile_binding'), 'ProfileBinding'),
   aiChat: lazyBinding(() => import('../pages/ai_chat/ai_chat_binding'), 'AiChatBinding'),
-  todoCalendar: lazyBinding(
-    () => import('../pages/calendar/todo_calendar/todo_calendar_binding'),
-    'TodoCalendarBinding',
-  ),
   courseSetting: lazyBinding(
     () => import('../pages/course/course_setting/course_setting_binding'),
     'CourseSettingBinding',
-  ),
-  courseTable: lazyBinding(
-    () => import('../pages/course/course_table/course_table_binding'),
-    'CourseTableBinding',
   ),
   dailyWord: lazyBinding(
     () => import('../pages/daily_word/daily_word_binding'),
@@ -96,10 +95,6 @@ const lazyBindings = {
     'KnapsackBinding',
   ),
   store: lazyBinding(() => import('../pages/family/store/store_binding'), 'StoreBinding'),
-  focusRecord: lazyBinding(
-    () => import('../pages/focus/focus_record/focus_record_binding'),
-    'FocusRecordBinding',
-  ),
   homeWidgetAction: lazyBinding(
     () => import('../pages/home_widget_action/home_widget_action_binding'),
     'HomeWidgetActionBinding',
@@ -149,10 +144,6 @@ const lazyBindings = {
     () => import('../pages/todo/avoid/avoid_list/avoid_list_binding'),
     'AvoidListBinding',
   ),
-  countdownList: lazyBinding(
-    () => import('../pages/todo/countdown/countdown_list/countdown_list_binding'),
-    'CountdownListBinding',
-  ),
   projectBoard: lazyBinding(
     () => import('../pages/todo/project/project_board/project_board_binding'),
     'ProjectBoardBinding',
@@ -164,10 +155,6 @@ const lazyBindings = {
   todoCategory: lazyBinding(
     () => import('../pages/todo/todo_category/todo_category_binding'),
     'TodoCategoryBinding',
-  ),
-  statistics: lazyBinding(
-    () => import('../pages/useful/statistics/statistics_binding'),
-    'StatisticsBinding',
   ),
 } satisfies Record<string, LazyBinding>;
 
@@ -184,7 +171,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/focus/focus_record/focus_record_page'),
         'FocusRecordPage',
       ),
-      binding: lazyBindings.focusRecord,
+      binding: new FocusRecordBinding(),
     },
     {
       name: AppRoutes.focusTimer,
@@ -402,7 +389,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       name: '/statistics',
       page: lazyPage(() => import('../pages/useful/statistics/statistics_page'), 'StatisticsPage'),
-      binding: lazyBindings.statistics,
+      binding: new StatisticsBinding(),
       transition: 'none',
       ...clear,
     },
@@ -460,7 +447,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/calendar/todo_calendar/todo_calendar_page'),
         'TodoCalendarPage',
       ),
-      binding: lazyBindings.todoCalendar,
+      binding: new TodoCalendarBinding(),
       ...cup,
     },
     {
@@ -469,7 +456,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/course/course_table/course_table_page'),
         'CourseTablePage',
       ),
-      binding: lazyBindings.courseTable,
+      binding: new CourseTableBinding(),
       ...cup,
     },
     {
@@ -487,7 +474,7 @@ function buildRoutes(): readonly AppRoute[] {
         () => import('../pages/todo/countdown/countdown_list/countdown_list_page'),
         'CountdownListPage',
       ),
-      binding: lazyBindings.countdownList,
+      binding: new CountdownListBinding(),
       ...cup,
     },
     {
