@@ -4,10 +4,13 @@ import { logDebug } from '../../core/common/logger';
 
 /**
  * The animation player, a large library: fetched once the first frame is up, so an animation
- * on the first page starts a moment later instead of holding the page back.
+ * on the first page starts a moment later instead of holding the page back. The light build
+ * plays our animations (shape layers, no expressions) and carries no `eval`.
  */
 export function loadLottie(): Promise<typeof import('lottie-web').default> {
-  return laterChunk(() => import('lottie-web')).then((module) => module.default);
+  return laterChunk(() => import('lottie-web/build/player/lottie_light')).then(
+    (module) => module.default,
+  );
 }
 
 /** The player and an animation's JSON, for callers that recolour the layers before playing. */
