@@ -130,7 +130,22 @@ export default defineConfig({
     // rest come after the first frame and fetch theirs once they arrive, which keeps the table
     // of every chunk's imports out of the first page's script.
     modulePreload: {
-      resolveDependencies: (filename, deps) => (firstPageChunk.test(filename) ? deps : []),
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'html' || firstPageChunk.test(filename) ? deps : [],
+    },
+    rolldownOptions: {
+      output: {
+        // The libraries every page runs on change far less often than the app: in chunks of
+        // their own they stay cached across releases and load beside the app's start-up.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ },
+            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+            // The rest of the start-up stays one file rather than dozens of small shared ones.
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
     },
   },
   define: {
