@@ -60,6 +60,21 @@ test("a wrong code shows the server's message and keeps the page", async ({ page
   expect((await callInPage(page, 'storedUser')).id).toBeNull();
 });
 
+test("a slide let go beside the gap shows the server's message and sends no code", async ({
+  page,
+}) => {
+  const login = await freshApp(page);
+  await login.agree();
+  await login.choosePhone();
+  await login.requestCodeWithWrongSlide('13600136005');
+  await expect(page.getByTestId('dialog_captcha')).toBeHidden();
+  await expect(login.toast()).toHaveText('滑块验证失败，请重试');
+  await expect(page.getByTestId('login_code_send')).not.toHaveText(/\d+s/);
+  expect(
+    (await (await page.request.get('/__test__/sms/last?phone=13600136005')).json()).data,
+  ).toBeNull();
+});
+
 test('signing out asks before discarding an unsent todo; cancel keeps it, agreeing ends the session', async ({
   page,
   context,

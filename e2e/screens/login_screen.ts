@@ -1,15 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 import { openAppOn } from '../support/open_route';
 
-/** The captcha the page asked for, solved by reading its gap through the server's test hook. */
-export async function solveCaptcha(page: Page, opened: Promise<void>): Promise<void> {
+/**
+ * The captcha the page asked for, solved by reading its gap through the server's test hook; with
+ * `miss`, the piece is let go 40 picture pixels beside the gap instead.
+ */
+export async function solveCaptcha(
+  page: Page,
+  opened: Promise<void>,
+  { miss = false }: { miss?: boolean } = {},
+): Promise<void> {
   const captchaReply = page.waitForResponse((reply) =>
     reply.url().endsWith('/v2/api/slideCaptcha'),
   );
   await opened;
   const captcha = (await (await captchaReply).json()).data;
-  const gap: number = (await (await page.request.get(`/__test__/captcha/${captcha.id}`)).json())
+  const gapX: number = (await (await page.request.get(`/__test__/captcha/${captcha.id}`)).json())
     .data;
+  const gap = miss ? gapX + (gapX > 155 ? -40 : 40) : gapX;
   const thumb = page.getByTestId('captcha_thumb');
   await expect(thumb).toBeVisible();
   const box = await thumb.boundingBox();
@@ -67,6 +75,14 @@ export class LoginScreen {
     await solveCaptcha(this.page, this.page.getByTestId('login_code_send').click());
     await expect(this.page.getByTestId('login_code_send')).toHaveText(/\d+s/);
     return lastCodeFor(this.page, phone);
+  }
+
+  /** Asks for a code and lets the slide go beside the gap; no code is sent. */
+  async requestCodeWithWrongSlide(phone: string): Promise<void> {
+    await this.page.getByTestId('login_phone').fill(phone);
+    await solveCaptcha(this.page, this.page.getByTestId('login_code_send').click(), {
+      miss: true,
+    });
   }
 
   async submitCode(code: string): Promise<void> {

@@ -19,8 +19,15 @@ export const ApiFailureCode = {
   offline: -2,
 } as const;
 
-/** The toast switches of the call; the outcome callbacks are `apiResult`'s own. */
-export type ApiResultOptions = Pick<DC<unknown>, 'showSuccessToast' | 'hideErrorToast'>;
+/**
+ * The toast switches of the call, and `onComplete`, which runs before the frame's own toast (a
+ * loading popup closed there leaves a refusal's toast on screen). The outcome callbacks are
+ * `apiResult`'s own.
+ */
+export type ApiResultOptions = Pick<
+  DC<unknown>,
+  'showSuccessToast' | 'hideErrorToast' | 'onComplete'
+>;
 
 /**
  * Runs one callback-style call of `HttpAction` and answers its outcome:
@@ -43,6 +50,7 @@ export function apiResult<T>(
         '❌ [HTTP] call failed before its frame: ',
         error instanceof Error ? error.name : '',
       );
+      options.onComplete?.();
       resolve({ ok: false, code: ApiFailureCode.client, message: null });
     });
   });

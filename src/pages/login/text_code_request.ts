@@ -17,15 +17,17 @@ export interface TextCodeRequestDeps {
 
 /**
  * Asks the server for a code behind a solved captcha, under the loading popup; true when it was
- * sent. A refusal is toasted by the client with the server's message.
+ * sent. A refusal (a wrong slide among them) is toasted by the client with the server's message,
+ * so the popup closes as the reply arrives: closing it later would take that toast down too.
  */
 export async function sendTextCode(
   deps: TextCodeRequestDeps,
   verify: CaptchaVerifyModel,
 ): Promise<boolean> {
   deps.notifier.loadingPopShow();
-  const result = await apiResult<string>((dc) => deps.api.postSendSms(dc, verify));
-  deps.notifier.closeLoading();
+  const result = await apiResult<string>((dc) => deps.api.postSendSms(dc, verify), {
+    onComplete: deps.notifier.closeLoading,
+  });
   if (!result.ok) return false;
   deps.notifier.toast(tr('已发送验证码'));
   return true;

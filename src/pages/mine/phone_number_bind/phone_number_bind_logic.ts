@@ -118,10 +118,11 @@ export class PhoneNumberBindLogic extends Logic {
     const code = this.phoneSmsEditController.text.trim();
     const { notifier } = this.deps;
     notifier.loadingPopShow();
-    const result = await apiResult<string>((dc) =>
-      this.deps.api.postUserBindThird(0, code, dc, phoneBindTypeValue, { mobile: phone }),
+    // Closed as the reply arrives, before the client toasts a refusal.
+    const result = await apiResult<string>(
+      (dc) => this.deps.api.postUserBindThird(0, code, dc, phoneBindTypeValue, { mobile: phone }),
+      { onComplete: notifier.closeLoading },
     );
-    notifier.closeLoading();
     if (!result.ok || this.isClosed) return;
     const user = this.deps.signedIn.current;
     if (user !== null) {
