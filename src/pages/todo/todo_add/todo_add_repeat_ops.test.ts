@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { day, today } from '../../../../test/todo_repository_kit';
+import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoAddBarType } from './todo_add_bar_type';
@@ -66,6 +67,36 @@ describe('repeat panel', () => {
     TodoAddRepeatOps.addRepeatToTodo(logic);
     const rule = fields(logic.state.todo.repeat);
     expect([rule[5], rule[6]]).toEqual(['2', '1, 5']);
+  });
+
+  it('counts an end "after 5 completions" from the occurrences finished before, in the stored row', async () => {
+    const daily = RepeatTodoUtil.buildNDay(1, 0, false, '');
+    const ids = [
+      TodoIdUtil.todoId({
+        userId: () => '0123456789abcdef01234567',
+        nowMs: () => day(-3) * 1000,
+        uuid: () => '5b0e3a52-8c1d-4f6e-9a7b-2c3d4e5f6a7b',
+      }),
+    ];
+    for (let i = 1; i < 4; i++) ids.push(TodoIdUtil.todoIdFromPreviousId(ids[i - 1] ?? ''));
+    const series = ids.map((id, i) => {
+      const occurrence = new TodoModel({ id, title: '跑步', date: day(i - 3), repeat: daily });
+      occurrence.status = i < 3 ? 1 : 0;
+      return occurrence;
+    });
+    const live = series[3] ?? new TodoModel();
+    const kit = editorKit({ argument: live, start: false });
+    await kit.seed(...series);
+    kit.logic.onStart();
+    await settle();
+    const { logic } = kit;
+    logic.clickBarItem(TodoAddBarType.repeat);
+    TodoAddRepeatOps.changeEndTab(logic, 3, today);
+    TodoAddRepeatOps.editOverCount(logic, 4);
+    TodoAddRepeatOps.addRepeatToTodo(logic);
+    await logic.confirmTodo();
+    const rule = fields((await kit.stored(live.id ?? ''))?.repeat ?? null);
+    expect([rule[5], rule[6], rule[8]]).toEqual(['2', '0, 5', 'et=3;fb=3;ft=5']);
   });
 
   it('keeps only the first day of a scattered pick and turns "move to next" off, each with a toast', async () => {

@@ -61,7 +61,27 @@ export const TodoAddStartOps = {
     }
     await logic.refreshChips();
     if (logic.state.kind === TodoAddKind.course) void TodoAddCourseOps.load(logic);
+    else if (original !== null && logic.state.kind !== TodoAddKind.project) {
+      await TodoAddStartOps.loadFinishBase(logic, original.id);
+      if (logic.isClosed) return;
+    }
     void TodoAddCalendarOps.defaultOn(logic);
+  },
+
+  /**
+   * The occurrences of the series finished so far: an end "after N completions" set now counts
+   * from them, not from the series' start.
+   */
+  async loadFinishBase(logic: TodoAddLogic, id: string | null): Promise<void> {
+    let finished: number;
+    try {
+      finished = await logic.deps.countFinished(id);
+    } catch (error) {
+      logDebug('❌ [TODO_ADD] counting the finished occurrences failed: ', error);
+      return;
+    }
+    if (logic.isClosed) return;
+    logic.state.repeatEditor = { ...logic.state.repeatEditor, repeatFinishBase: finished };
   },
 
   /** The kind a record to edit opens in; the page works on a copy of it. */

@@ -130,7 +130,7 @@ export function editorKit(
     weekStart: () => 1,
     use24Hour: () => true,
     listCategory: () => options.listCategory ?? -1,
-    countFinished: async () => 0,
+    countFinished: (id) => kit.repo.countFinishedRepeatTodoByTodoId(id),
     ai,
     navigation: {
       pop: (result) => popped.push(result),
