@@ -85,6 +85,25 @@ describe('the second floor', () => {
     expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
   });
 
+  it('from the menu, lets a running refresh finish and then opens', async () => {
+    const kit = floorKit();
+    kit.refresh.onRefresh = () => {};
+    kit.refresh.dispatch({ type: 'headerPull', offset: 120 });
+    kit.refresh.dispatch({ type: 'headerRelease' });
+    kit.settle();
+    expect(kit.refresh.current.mode).toBe('processing');
+    const opening = kit.logic.openSecondFloorFromMenu();
+    await kit.clock.advanceAsync(300, 100);
+    kit.refresh.dispatch({ type: 'refreshFinished' });
+    await kit.clock.advanceAsync(600, 100);
+    expect(kit.refresh.current.mode).toBe('done');
+    kit.settle();
+    await kit.clock.advanceAsync(100);
+    await opening;
+    kit.settle();
+    expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
+  });
+
   it('sends only the latest chrome request of a frame', () => {
     const kit = floorKit();
     kit.logic.switchSecondFloorChrome(true, true);

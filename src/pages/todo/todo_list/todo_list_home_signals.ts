@@ -4,12 +4,21 @@ import type { FrameScheduler } from '../../../core/platform/frame_scheduler/fram
 import type { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import {
   type HeaderMode,
+  isHeaderBusy,
   isSecondStageMode,
 } from '../../../widget/refresh_load/refresh_frame_modes';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 import { todoListRefreshConfigOf } from './todo_list_server_sync';
 import type { TodoListState } from './todo_list_state';
+
+/** How long the menu's "打开二楼" waits for a running refresh. */
+export const secondFloorRefreshWaitMs = 3000;
+
+/** A refresh runs, or its header still slides back: the second stage is refused meanwhile. */
+export function isRefreshRunning(mode: HeaderMode): boolean {
+  return isHeaderBusy(mode) || mode === 'done';
+}
 
 /** What the pull-down header reports on each of its builds. */
 export interface TodoListHeaderState {

@@ -27,7 +27,12 @@ import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
-import { type TodoListHeaderState, TodoListHomeSignals } from './todo_list_home_signals';
+import {
+  isRefreshRunning,
+  secondFloorRefreshWaitMs,
+  type TodoListHeaderState,
+  TodoListHomeSignals,
+} from './todo_list_home_signals';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
@@ -569,8 +574,17 @@ export class TodoListLogic
     this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
   }
 
-  /** Opens the second floor once the refresh header is idle, from the list's top. */
-  openSecondFloorFromMenu(): void {
+  /**
+   * Opens the second floor from the list's top. The header refuses its second stage while a
+   * refresh runs, so a running one is let finish first, for at most 3 seconds.
+   */
+  async openSecondFloorFromMenu(): Promise<void> {
+    const { clock } = this.deps;
+    const deadline = clock.nowMs() + secondFloorRefreshWaitMs;
+    while (isRefreshRunning(this.refreshController.current.mode) && clock.nowMs() < deadline) {
+      await clock.delay(100);
+      if (this.isClosed) return;
+    }
     this.homeSignals.openSecondFloor(this.scroll.jumpToTopIfDirty());
   }
 
