@@ -3,6 +3,7 @@ import { day } from '../../../../test/todo_repository_kit';
 import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import { TodoAddKind } from './todo_add_kind';
 import { TodoAddLaunchArgs } from './todo_add_launch_args';
+import { TodoAddLogic } from './todo_add_logic';
 import { category, editorKit, settle, typeTitle } from './todo_add_test_kit';
 import { TodoChipType } from './todo_chip_type';
 
@@ -29,6 +30,39 @@ describe('projects', () => {
     expect(tasks.map((t) => [t.title, new ProjectTodoX(t).projectColumn])).toEqual([
       ['买瓷砖', 'c2'],
     ]);
+  });
+
+  it.each([
+    [
+      'picked on the add page into a column of its own',
+      false,
+      { column: 'default', from: 'add_page' },
+    ],
+    ['added on the board, no column chosen', true, { column: 'unassigned', from: 'board' }],
+  ])('records "project_task_create" for a task %s', async (_, fromBoard, segmentation) => {
+    const { kit, projectId } = await withProject();
+    let { logic } = kit;
+    if (fromBoard) {
+      logic = new TodoAddLogic({ ...kit.deps, argument: new TodoAddLaunchArgs({ projectId }) });
+      logic.onStart();
+      await settle();
+    } else {
+      logic.editProjectByIndex(1);
+      logic.editProjectColumnByIndex(2);
+      await settle();
+    }
+    typeTitle(logic, '买瓷砖');
+    await logic.confirmTodo();
+    expect(kit.events.filter((event) => event.name === 'project_task_create')).toEqual([
+      { name: 'project_task_create', segmentation },
+    ]);
+  });
+
+  it('records no project task for a todo outside any project', async () => {
+    const { kit } = await withProject();
+    typeTitle(kit.logic, '买菜');
+    await kit.logic.confirmTodo();
+    expect(kit.events.map((event) => event.name)).not.toContain('project_task_create');
   });
 
   it("drops a launch project that is not loaded, and offers no kind switch for a board's task", async () => {

@@ -3,6 +3,9 @@ import { tr } from '../../../core/get/tr';
 import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
 import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
+import { UNASSIGNED_COLUMN } from '../../../data/models/project/project_board_layout';
+import { ProjectBoardOps } from '../../../data/models/project/project_board_ops';
+import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
@@ -88,6 +91,15 @@ async function savePlainTodo(logic: TodoAddLogic, title: string, rawTitle: strin
         quantifyMode: QuantifySpec.modeOf(todo).name,
         hasRepeat: (todo.repeat ?? '') !== '',
         structuredSuggestionApplied: logic.aiStructuredSuggestionApplied,
+      },
+    });
+  }
+  const task = new ProjectTodoX(todo);
+  if ((task.projectId ?? '') !== '') {
+    void deps.analytics.recordEvent('project_task_create', {
+      segmentation: {
+        column: ProjectBoardOps.columnKind(task.projectColumn ?? UNASSIGNED_COLUMN),
+        from: logic.launchProjectId !== null ? 'board' : 'add_page',
       },
     });
   }
