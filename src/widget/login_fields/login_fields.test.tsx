@@ -103,6 +103,15 @@ describe('PasswordField', () => {
     expect(input.type).toBe('password');
   });
 
+  it('counts up to 26 characters and takes no more', () => {
+    const field = formFieldOf(() => null);
+    renderInApp(<PasswordField field={field} label="密码" testId="pw" />);
+    expect(screen.getByText('0/26')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('pw'), { target: { value: 'a'.repeat(30) } });
+    expect(field.text).toBe('a'.repeat(26));
+    expect(screen.getByText('26/26')).toBeTruthy();
+  });
+
   it('keeps the typed password out of web storage and the history state', () => {
     const field = formFieldOf(() => null);
     renderInApp(<PasswordField field={field} label="密码" testId="pw" />);

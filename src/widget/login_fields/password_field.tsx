@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/get/tr';
-import { PASSWORD_FIELD_MAX_LENGTH } from '../../pages/dialogs/input_dialogs/input_dialog_rules';
+import { LOGIN_PASSWORD_MAX_LENGTH } from '../../pages/dialogs/input_dialogs/input_dialog_rules';
 import { FilledTextField } from '../form/filled_text_field';
 import type { FocusNode } from '../form/focus_node';
 import type { FormFieldModel } from '../form/form_field_model';
@@ -16,8 +16,8 @@ export interface PasswordFieldProps {
 }
 
 /**
- * A password input with an eye button. It takes as many characters as a password can be set
- * to, and keeps nothing: no restoration, no autofill history of its own.
+ * A password input with an eye button and a counter. It takes as many characters as a new
+ * password can be set to, and keeps nothing: no restoration, no autofill history of its own.
  */
 export function PasswordField(props: PasswordFieldProps): ReactNode {
   const [isObscured, setObscured] = useState(true);
@@ -26,7 +26,7 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       field={props.field}
       label={props.label}
       focusNode={props.focusNode}
-      maxLength={PASSWORD_FIELD_MAX_LENGTH}
+      maxLength={LOGIN_PASSWORD_MAX_LENGTH}
       showCounter
       type={isObscured ? 'password' : 'text'}
       autoComplete="current-password"

@@ -1,7 +1,10 @@
 /** Rules of the small input dialogs; every message is a source text for the translation lookup. */
 
 export const EDIT_FIELD_MAX_LENGTH = 20;
+/** The old password: one set before new ones were held to the login field's length. */
 export const PASSWORD_FIELD_MAX_LENGTH = 30;
+/** The login page's password field takes 26; a new password no longer, or it could not sign in. */
+export const LOGIN_PASSWORD_MAX_LENGTH = 26;
 export const SMS_CODE_MAX_LENGTH = 6;
 const PASSWORD_MIN_LENGTH = 6;
 
