@@ -66,6 +66,14 @@ describe('openEditPasswordFieldDialog', () => {
     await expect(answer).resolves.toEqual(expected);
   });
 
+  it('takes a new password only as long as the login page can take it', async () => {
+    await opened((kit) => openEditPasswordFieldDialog(kit.navigator, true));
+    const lengths = ['password_old', 'password_new', 'password_repeat'].map(
+      (id) => (screen.getByTestId(id) as HTMLInputElement).maxLength,
+    );
+    expect(lengths).toEqual([30, 26, 26]);
+  });
+
   it('shows every field’s message at once and stays open', async () => {
     const { kit } = await opened((k) => openEditPasswordFieldDialog(k.navigator, true));
     type('password_new', '  abcde  ');

@@ -15,6 +15,7 @@ import {
   AVATAR_CHOICE,
   EDIT_FIELD_MAX_LENGTH,
   editFieldResultOf,
+  LOGIN_PASSWORD_MAX_LENGTH,
   PASSWORD_FIELD_MAX_LENGTH,
   type PasswordFields,
   type PasswordResult,
@@ -235,7 +236,7 @@ function PasswordDialog({
           type="password"
           value={fields.newPassword}
           onChange={set('newPassword')}
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
+          maxLength={LOGIN_PASSWORD_MAX_LENGTH}
           error={errors?.newPassword ?? null}
           autoComplete="new-password"
           enterKeyHint="next"
@@ -248,7 +249,7 @@ function PasswordDialog({
           type="password"
           value={fields.repeatPassword}
           onChange={set('repeatPassword')}
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
+          maxLength={LOGIN_PASSWORD_MAX_LENGTH}
           error={errors?.repeatPassword ?? null}
           autoComplete="new-password"
           enterKeyHint="go"
