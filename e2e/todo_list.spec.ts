@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
+import { TodoRowScreen } from './screens/todo_row_screen';
 import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -78,20 +79,48 @@ test('signed out, the sample rows show with the sign-in banner, whose button ope
   await expect(page.getByTestId('login_page')).toBeVisible();
 });
 
-test('a delete from the action menu offers the undo, and the undo brings the todo back', async ({
+test('a delete from the action menu offers the undo, and the undo brings the todo back to its place', async ({
   page,
 }) => {
   const list = await signedInOver(page, '13900139103', [
-    { title: '退快递', dayOffset: 0 },
     { title: '写周报', dayOffset: 0 },
+    { title: '退快递', dayOffset: 0 },
+    { title: '浇花', dayOffset: 0 },
   ]);
-  await expect(list.row('退快递')).toBeVisible();
-  await list.deleteFromActionMenu('退快递');
-  await expect(list.row('退快递')).toBeHidden();
-  await expect(page.getByRole('status')).toContainText('已删去「退快递」');
+  await expect(list.row('浇花')).toBeVisible();
+  const before = await list.titlesUnder(0);
+  const middle = before[1] as string;
+  await list.deleteFromActionMenu(middle);
+  await expect(list.row(middle)).toBeHidden();
+  await expect(page.getByRole('status')).toContainText(`已删去「${middle}」`);
   await list.undoDeleteButton.click();
-  await expect(list.row('退快递')).toBeVisible();
-  await expect(list.row('写周报')).toBeVisible();
+  await expect(list.row(middle)).toBeVisible();
+  await expect.poll(() => list.titlesUnder(0)).toEqual(before);
+});
+
+test('"撤销" of a swipe delete brings the row back at its old place, with the list not shifted', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139119', [
+    { title: '擦窗户', dayOffset: 0 },
+    { title: '换灯泡', dayOffset: 0 },
+    { title: '修水管', dayOffset: 0 },
+  ]);
+  await expect(list.row('修水管')).toBeVisible();
+  const before = await list.titlesUnder(0);
+  const middle = before[1] as string;
+  const placeOf = (title: string) => list.row(title).getByRole('checkbox').boundingBox();
+  const place = await placeOf(middle);
+  const testId = (await list.row(middle).getAttribute('data-testid')) ?? '';
+  const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
+  // The pane's delete is pressed as it comes in, before it has settled.
+  await row.swipeLeft();
+  await row.action('delete').click();
+  await expect(list.row(middle)).toBeHidden();
+  await list.undoDeleteButton.click();
+  await expect(list.row(middle)).toBeVisible();
+  await expect.poll(() => list.titlesUnder(0)).toEqual(before);
+  await expect.poll(() => placeOf(middle)).toEqual(place);
 });
 
 test('a long-press drag reorders a todo within today and moves another to tomorrow; both survive a reload', async ({
