@@ -5,20 +5,9 @@ import { HomeScreen } from './screens/home_screen';
 import { LaunchScreen } from './screens/launch_screen';
 import { StyleSheetScreen } from './screens/style_sheet_screen';
 
-const PRIVACY_URL = 'https://www.orvtodo.com/protocol/privacy.html';
-
-test.beforeEach(async ({ page }) => {
-  // The product website is not reachable from here: its legal pages come from the test.
-  await page.route('https://www.orvtodo.com/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><meta charset="utf-8"><h1>隐私政策全文</h1>',
-    }),
-  );
-});
-
 test('a new user reads the privacy policy, declines, agrees, picks a style and reaches the home', async ({
   page,
+  baseURL,
 }) => {
   const launch = new LaunchScreen(page);
   const browser = new BrowserScreen(page);
@@ -31,8 +20,9 @@ test('a new user reads the privacy policy, declines, agrees, picks a style and r
 
   await launch.openPrivacyPolicy();
   await expect(browser.title('隐私声明')).toBeVisible();
-  await expect(browser.frame).toHaveAttribute('src', PRIVACY_URL);
-  await expect(browser.content.getByRole('heading', { name: '隐私政策全文' })).toBeVisible();
+  // Without a website in the build, the server's own copy of the page.
+  await expect(browser.frame).toHaveAttribute('src', `${baseURL}/protocol/privacy.html`);
+  await expect(browser.content.getByRole('heading', { name: '隐私声明' })).toBeVisible();
   await page.goBack();
   await expect(browser.root).toHaveCount(0);
   await expect(launch.privacyDialog).toBeVisible();

@@ -7,8 +7,9 @@ import type { AppTheme } from './theme_utils/theme_utils';
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * Whether the in-app web view may follow an address: https on one of the app's own hosts
- * (exact match), never with a user name or password; http only on loopback in development.
+ * Whether the in-app web view may follow an address: a page of the app's own origin, or https on
+ * one of the app's own hosts (exact match), never with a user name or password; http only on
+ * loopback in development.
  */
 export function isAppWebViewUrl(
   url: string,
@@ -21,6 +22,9 @@ export function isAppWebViewUrl(
     return false;
   }
   if (parsed.username !== '' || parsed.password !== '') return false;
+  if (settings.ownOrigin !== undefined && settings.ownOrigin !== '') {
+    if (parsed.origin === settings.ownOrigin) return true;
+  }
   // The parser lower-cases scheme and host already.
   const host = parsed.hostname;
   if (parsed.protocol === 'https:') {

@@ -111,6 +111,7 @@ describe('isAppWebViewUrl', () => {
     allowsLoopbackHttp: false,
   };
   const development: WebViewSettings = { ...release, allowsLoopbackHttp: true };
+  const servedFrom: WebViewSettings = { ...release, ownOrigin: 'http://127.0.0.1:4173' };
 
   it.each([
     ['https://orvtodo.com/agreement', release, true],
@@ -129,6 +130,9 @@ describe('isAppWebViewUrl', () => {
     ['http://localhost:5173/help', development, true],
     ['http://127.0.0.1/help', development, true],
     ['http://orvtodo.com/', development, false],
+    ['http://127.0.0.1:4173/protocol/privacy.html', servedFrom, true],
+    ['http://127.0.0.1:4174/protocol/privacy.html', servedFrom, false],
+    ['http://user:pw@127.0.0.1:4173/protocol/privacy.html', servedFrom, false],
   ])('answers %s as %s', (url, settings, allowed) => {
     expect(isAppWebViewUrl(url, settings)).toBe(allowed);
   });

@@ -42,6 +42,13 @@ export interface WebViewSettings {
   readonly hosts: ReadonlySet<string>;
   /** Development builds also open their own pages on a loopback host over http. */
   readonly allowsLoopbackHttp: boolean;
+  /** The app's own origin ("https://host:port"), whose pages the server serves; none in tests. */
+  readonly ownOrigin?: string;
+}
+
+/** The origin the app was loaded from; "" outside a page. */
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
 }
 
 export function webViewSettings(): WebViewSettings {
@@ -50,6 +57,7 @@ export function webViewSettings(): WebViewSettings {
   return {
     hosts: new Set(hosts.map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0)),
     allowsLoopbackHttp: import.meta.env.DEV === true,
+    ownOrigin: pageOrigin(),
   };
 }
 
@@ -107,11 +115,23 @@ export function qqGroupNumber(): string {
   return configured !== null && /^\d+$/.test(configured) ? configured : DEV_QQ_GROUP_NUMBER;
 }
 
+/** The website the build names (https only), without a trailing "/"; null when it names none. */
+function configuredWebsiteAddress(): string | null {
+  const configured = text(import.meta.env.VITE_WEBSITE_ADDRESS);
+  return configured?.startsWith('https://') ? configured.replace(/\/+$/, '') : null;
+}
+
 /** The HTTPS address of the product's website, without a trailing "/". */
 export function websiteAddress(): string {
-  const configured = text(import.meta.env.VITE_WEBSITE_ADDRESS);
-  const address = configured?.startsWith('https://') ? configured : null;
-  return (address ?? DEV_WEBSITE_ADDRESS).replace(/\/+$/, '');
+  return configuredWebsiteAddress() ?? DEV_WEBSITE_ADDRESS;
+}
+
+/**
+ * Where the legal pages ("/protocol/…") are: the website the build names, else the server the
+ * app came from, which keeps its own copies.
+ */
+export function legalPagesAddress(): string {
+  return configuredWebsiteAddress() ?? pageOrigin();
 }
 
 /** The version name the user sees ("about", the "di" header). */

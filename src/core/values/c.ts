@@ -1,8 +1,8 @@
 import {
   appIdSetting,
   deviceInfoPassphrase,
+  legalPagesAddress,
   qqGroupNumber,
-  websiteAddress,
 } from './build_settings';
 import { type ColorTable, colorTable } from './color_table';
 import { type StyleTable, styleTable } from './style_table';
@@ -20,10 +20,10 @@ class CImpl {
   readonly svgAssetRoot = 'assets/svg/';
   readonly httpPrefix = 'http';
   readonly svgSuffix = '.svg';
-  readonly sdkListUrl = `${websiteAddress()}/protocol/other_sdk_list.html`;
-  readonly personalInfoListUrl = `${websiteAddress()}/protocol/own_info_list.html`;
-  readonly userAgreementUrl = `${websiteAddress()}/protocol/protocol.html`;
-  readonly privacyPolicyUrl = `${websiteAddress()}/protocol/privacy.html`;
+  readonly sdkListUrl = `${legalPagesAddress()}/protocol/other_sdk_list.html`;
+  readonly personalInfoListUrl = `${legalPagesAddress()}/protocol/own_info_list.html`;
+  readonly userAgreementUrl = `${legalPagesAddress()}/protocol/protocol.html`;
+  readonly privacyPolicyUrl = `${legalPagesAddress()}/protocol/privacy.html`;
   readonly qqGroupNumber = qqGroupNumber();
   private storedAppId: string | null = null;
   private storedSecret: string | null = null;

@@ -35,8 +35,8 @@ describe('the colour and style tables', () => {
 });
 
 describe('C', () => {
-  it('builds the legal pages on the website host and keeps the app id', () => {
-    expect(C.privacyPolicyUrl).toMatch(/^https:\/\/[^/]+\/protocol\/privacy\.html$/);
+  it("builds the legal pages on the app's own server when the build names no website, and keeps the app id", () => {
+    expect(C.privacyPolicyUrl).toBe(`${location.origin}/protocol/privacy.html`);
     expect(C.userAgreementUrl.endsWith('/protocol/protocol.html')).toBe(true);
     expect(C.appId).toBe(C.appId);
     expect(C.appId).toMatch(/^[A-Za-z0-9]{8}$/);
