@@ -12,6 +12,8 @@ export abstract class PushSdk {
     onEvent: (event: unknown) => void,
     onError: (error: unknown) => void,
   ): Promise<void>;
+  /** Stops the incoming push events (the user signed out); a later `addPushReceiver` resumes. */
+  abstract removePushReceiver(): Promise<void>;
   /** An answer map whose "res" holds the id. */
   abstract getRegistrationId(): Promise<Readonly<Record<string, unknown>>>;
   abstract cleanTags(): Promise<void>;

@@ -22,12 +22,16 @@ const CLOSED = 2;
 
 /**
  * Our push SDK: the registration id is a random id kept in the preference store, the pushes
- * arrive as server-sent events of "/push/stream/<id>" (open once the id is bound to the signed-in
- * user), and each is shown through the page's notifications; a tap gives {"action": 2}.
+ * arrive as server-sent events of "/push/stream/<id>" (open from `addPushReceiver`, which comes
+ * once the id is bound to the signed-in user, to `removePushReceiver`), and each is shown
+ * through the page's notifications; a tap gives {"action": 2}.
  */
 export class BrowserPushSdk extends PushSdk {
   private source: PushEventSource | null = null;
   private onEvent: ((event: unknown) => void) | null = null;
+  /** Set while a receiver is added: the stream is open, or opened again after a drop. */
+  private isReceiving = false;
+  private cancelReconnect: (() => void) | null = null;
   private isClickLaunching = true;
 
   constructor(
@@ -57,7 +61,17 @@ export class BrowserPushSdk extends PushSdk {
 
   async addPushReceiver(onEvent: (event: unknown) => void): Promise<void> {
     this.onEvent = onEvent;
+    this.isReceiving = true;
     await this.connect();
+  }
+
+  async removePushReceiver(): Promise<void> {
+    this.isReceiving = false;
+    this.onEvent = null;
+    this.cancelReconnect?.();
+    this.cancelReconnect = null;
+    this.source?.close();
+    this.source = null;
   }
 
   async getRegistrationId(): Promise<Readonly<Record<string, unknown>>> {
@@ -75,8 +89,10 @@ export class BrowserPushSdk extends PushSdk {
   }
 
   private async connect(): Promise<void> {
-    if (this.source !== null) return;
+    if (this.source !== null || !this.isReceiving) return;
     const rid = await this.registrationId();
+    // Removed, or opened by another call, while the id was read.
+    if (this.source !== null || !this.isReceiving) return;
     const source = this.openSource(`${this.baseUrl}/push/stream/${encodeURIComponent(rid)}`);
     this.source = source;
     source.addEventListener('push', (event) => this.show(event.data));
@@ -84,10 +100,14 @@ export class BrowserPushSdk extends PushSdk {
       // Refused (not bound yet, signed out) or dropped for good: try again a little later.
       if (source.readyState !== CLOSED) return;
       source.close();
-      if (this.source === source) this.source = null;
-      this.clock.setTimeout(() => {
+      if (this.source !== source) return;
+      this.source = null;
+      this.cancelReconnect?.();
+      const timer = this.clock.setTimeout(() => {
+        this.cancelReconnect = null;
         this.connect().catch((error: unknown) => logDebug('push: reconnect failed: ', error));
       }, RECONNECT_MS);
+      this.cancelReconnect = () => this.clock.clearTimeout(timer);
     };
   }
 

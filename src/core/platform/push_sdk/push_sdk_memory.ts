@@ -36,6 +36,11 @@ export class MemoryPushSdk extends PushSdk {
     this.onEvent = onEvent;
   }
 
+  async removePushReceiver(): Promise<void> {
+    this.calls.push('receiver off');
+    this.onEvent = null;
+  }
+
   async getRegistrationId(): Promise<Readonly<Record<string, unknown>>> {
     if (this.hang.getRegistrationId === true) await new Promise(() => {});
     if (this.failRegistrationId) throw new Error('no id');

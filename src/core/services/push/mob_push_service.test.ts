@@ -153,3 +153,33 @@ describe('MobPushService', () => {
     );
   });
 });
+
+describe('MobPushService and the push stream', () => {
+  it('takes pushes only once a signed-in user is bound, and stops at sign-out', async () => {
+    const k = kit();
+    await k.service.init();
+    await k.service.syncUser(null);
+    await flush();
+    expect(k.sdk.calls).not.toContain('receiver');
+
+    await k.service.syncUser({ id: 'user-1' });
+    await flush();
+    expect(k.sdk.calls.filter((call) => call.startsWith('receiver'))).toEqual(['receiver']);
+
+    await k.service.syncUser(null);
+    k.sdk.emit({ action: 2 });
+    expect(k.sdk.calls.filter((call) => call.startsWith('receiver'))).toEqual([
+      'receiver',
+      'receiver off',
+    ]);
+    expect(k.recorded).toEqual([]);
+
+    await k.service.syncUser({ id: 'user-2' });
+    await flush();
+    expect(k.sdk.calls.filter((call) => call.startsWith('receiver'))).toEqual([
+      'receiver',
+      'receiver off',
+      'receiver',
+    ]);
+  });
+});

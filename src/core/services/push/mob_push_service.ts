@@ -100,12 +100,15 @@ export function redactId(id: string): string {
 
 /**
  * Registers the device for push messages after the privacy consent, binds its registration id to
- * the signed-in user on the server, releases it at sign-out, and reports taps on reminders.
+ * the signed-in user on the server and only then takes pushes, releases it and stops taking them
+ * at sign-out, and reports taps on reminders.
  */
 export class MobPushService {
   readonly clickTracker: MobPushClickTracker;
   private isInitialized = false;
   private isReceiverRegistered = false;
+  /** A receiver was asked for since the last sign-out, whether or not it answered in time. */
+  private isReceiverAsked = false;
   private runningInit: Promise<void> | null = null;
   private runningSync: Promise<void> | null = null;
   private queuedUser: { user: PushUser | null } | null = null;
@@ -164,7 +167,6 @@ export class MobPushService {
       this.trace('MobPush platform options configured');
       this.isInitialized = true;
       this.trace('MobPush initialized');
-      void this.registerPushReceiver();
     } catch (error) {
       this.trace(`MobPush init failed: ${error}`);
     }
@@ -172,6 +174,7 @@ export class MobPushService {
 
   private async registerPushReceiver(): Promise<void> {
     if (this.isReceiverRegistered) return;
+    this.isReceiverAsked = true;
     this.clickTracker.markReceiverRegistered();
     this.trace('MobPush receiver register start');
     try {
@@ -260,6 +263,8 @@ export class MobPushService {
       await this.deps.kv.setString(PUSH_RID_KEY, rid);
       await this.deps.server.bind(rid);
       this.trace(`MobPush rid bound: ${redactId(rid)}`);
+      // The stream serves only an id bound to the session's user: it opens now, not before.
+      await this.registerPushReceiver();
     } catch (error) {
       logDebug('MobPush sync user failed: ', error);
     }
@@ -298,6 +303,17 @@ export class MobPushService {
   }
 
   private async cleanLocalPushState(): Promise<void> {
+    // A receiver whose registration ran out of time may still have come up: it goes too.
+    if (this.isReceiverAsked) {
+      this.isReceiverAsked = false;
+      this.isReceiverRegistered = false;
+      try {
+        await this.deps.sdk.removePushReceiver();
+        this.trace('MobPush receiver removed');
+      } catch (error) {
+        this.trace(`MobPush receiver remove failed: ${error}`);
+      }
+    }
     if (this.isInitialized) {
       this.trace('MobPush clean tags start');
       try {
