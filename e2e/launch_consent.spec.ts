@@ -20,3 +20,20 @@ test('a first start asks for consent: back and "不同意" keep it waiting, "同
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
   await expect(page.getByTestId('launch_privacyDialog')).toHaveCount(0);
 });
+
+test('after "同意" the style chooser is on screen before the analytics start', async ({ page }) => {
+  // The analytics SDK's code is fetched when the analytics start, and not before consent.
+  const chooserShownAtStart: boolean[] = [];
+  await page.route('**/assets/analytics_sdk_browser-*.js', async (route) => {
+    chooserShownAtStart.push(
+      await page.getByTestId('dialog_familySimpleSwitchConfirm').isVisible(),
+    );
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('launch_privacyAgreeButton').click();
+  await expect(page.getByTestId('dialog_familySimpleSwitchConfirm')).toBeVisible();
+  await expect.poll(() => chooserShownAtStart).toEqual([true]);
+  await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
+  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+});

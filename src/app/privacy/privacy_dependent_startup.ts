@@ -30,6 +30,8 @@ export class PrivacyDependentStartup {
   private isAnalyticsStarted = false;
   private isAdsStarted = false;
   private isSmsGrantSubmitted = false;
+  /** The signed-in user when the controller was created after "同意". */
+  private consentUser: { readonly user: UserModel | null } | null = null;
 
   constructor(private readonly deps: PrivacyDependentStartupDeps) {}
 
@@ -47,8 +49,17 @@ export class PrivacyDependentStartup {
     if (this.deps.isGranted()) this.submitSmsPrivacyGrant();
   }
 
-  /** Right after "同意": the consent-dependent services, the controller, then push. */
-  async runAfterConsent(fontScale: number): Promise<void> {
+  /** Right after "同意": the app controller, which the next screen needs. */
+  startControllerAfterConsent(fontScale: number): void {
+    this.consentUser = { user: this.deps.createAppController(fontScale) };
+  }
+
+  /**
+   * Once the screen after "同意" shows: the consent-dependent services, then push for the
+   * controller's user. The ads and analytics take a while to start, so nothing on screen waits
+   * for them.
+   */
+  async runServicesAfterConsent(): Promise<void> {
     const { analytics } = this.deps;
     await this.initCountly();
     await analytics.grantConsent();
@@ -56,7 +67,7 @@ export class PrivacyDependentStartup {
     await analytics.appLoadingFinished();
     await this.initAd();
     this.submitSmsPrivacyGrant();
-    const user = this.deps.createAppController(fontScale);
+    const user = this.consentUser?.user ?? null;
     try {
       const push = this.deps.push();
       await push?.init();

@@ -23,9 +23,11 @@ export function attachLaunchLogic(): { logic: LaunchLogic; detach: () => void } 
       isGranted: () => AndroidPrivacyGate.isGranted(kv),
       markGranted: () => AndroidPrivacyGate.markGranted(kv),
     },
-    runAfterConsent: (fontScale) => Get.find(PrivacyDependentStartup).runAfterConsent(fontScale),
+    startAfterConsent: (fontScale) =>
+      Get.find(PrivacyDependentStartup).startControllerAfterConsent(fontScale),
+    runServicesAfterConsent: () => Get.find(PrivacyDependentStartup).runServicesAfterConsent(),
     showPrivacyDialog: () => showPrivacyDialog(navigator),
-    showStyleChooser: () => displayFamilySimpleSwitchDialog(),
+    showStyleChooser: (onShown) => displayFamilySimpleSwitchDialog({ onShown }),
     navigator,
     isDesktop: Get.find(AppSettings).platform.value.isDesktop,
     frames: Get.find(FrameClock),

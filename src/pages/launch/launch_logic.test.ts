@@ -16,6 +16,10 @@ function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: b
   const answers = [...(options.answers ?? [])];
   const steps: string[] = [];
   let granted = options.granted ?? false;
+  let pick = () => {};
+  const chosen = new Promise<void>((resolve) => {
+    pick = resolve;
+  });
   const logic = new LaunchLogic({
     kv,
     gate: {
@@ -25,15 +29,21 @@ function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: b
         await kv.set('showed_privacy', true);
       },
     },
-    runAfterConsent: async (fontScale) => {
+    startAfterConsent: (fontScale) => {
       steps.push(`after consent ${fontScale}`);
+    },
+    runServicesAfterConsent: async () => {
+      steps.push('services');
     },
     showPrivacyDialog: async () => {
       steps.push('dialog');
       return answers.shift() ?? false;
     },
-    showStyleChooser: async () => {
+    showStyleChooser: async (onShown) => {
       steps.push('style');
+      onShown();
+      // The sheet stays up until the user picks, over the frames that follow.
+      await chosen;
     },
     navigator: {
       toNamed: (route, args) => steps.push(`open ${route} ${JSON.stringify(args)}`),
@@ -44,21 +54,27 @@ function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: b
     userAgreementUrl: 'https://www.orvtodo.com/protocol/protocol.html',
     privacyPolicyUrl: 'https://www.orvtodo.com/protocol/privacy.html',
   });
+  /** The page's first frame, then the user picks a look once the sheet has had its frames. */
   const start = async () => {
     logic.onStart();
     await settle();
     frames.frame();
     await settle();
+    frames.frame();
+    frames.frame();
+    await settle();
+    pick();
+    await settle();
   };
-  return { logic, kv, steps, start, frames };
+  return { logic, kv, steps, start, frames, pick };
 }
 
 describe('the launch page', () => {
-  it('on "同意" stores consent, starts what waited for it, shows the style sheet, then the home', async () => {
+  it('on "同意" stores consent, makes the controller, shows the style sheet, starts the services once it shows, then the home', async () => {
     const { kv, steps, start } = launch({ answers: [true] });
     await kv.set('fontScale', 1.2);
     await start();
-    expect(steps).toEqual(['dialog', 'after consent 1.2', 'style', 'replace by /home']);
+    expect(steps).toEqual(['dialog', 'after consent 1.2', 'style', 'services', 'replace by /home']);
     expect(await kv.get('showed_privacy', KvType.bool)).toBe(true);
     expect(await kv.get('isFirstOpen', KvType.bool)).toBe(false);
   });
@@ -73,12 +89,23 @@ describe('the launch page', () => {
   });
 
   it('asks again from the block, and goes on when the user agrees then', async () => {
-    const { logic, steps, start } = launch({ answers: [false, true] });
+    const { logic, steps, start, frames } = launch({ answers: [false, true] });
     await start();
     logic.reopenPrivacyDialog();
     expect(logic.state.isDeclined).toBe(false);
     await settle();
-    expect(steps).toEqual(['dialog', 'dialog', 'after consent 1', 'style', 'replace by /home']);
+    frames.frame();
+    frames.frame();
+    await settle();
+    // Picked at once: the home is there before the services start, a frame after the sheet.
+    expect(steps).toEqual([
+      'dialog',
+      'dialog',
+      'after consent 1',
+      'style',
+      'replace by /home',
+      'services',
+    ]);
   });
 
   it('skips the dialog when consent is stored and opens the desktop shell on desktop', async () => {

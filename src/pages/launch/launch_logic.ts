@@ -22,18 +22,23 @@ export interface LaunchNavigator {
 export interface LaunchDeps {
   readonly kv: Pick<KvRepository, 'get' | 'set'>;
   readonly gate: LaunchPrivacyGate;
-  /** Starts what waits for consent: analytics, ads, the app controller, push. */
-  readonly runAfterConsent: (fontScale: number) => Promise<void>;
+  /** Right after "同意": what the next screen needs, the app controller. */
+  readonly startAfterConsent: (fontScale: number) => void;
+  /** The rest of what waited for consent, once the next screen shows: analytics, ads, push. */
+  readonly runServicesAfterConsent: () => Promise<void>;
   /** Shows the privacy dialog and resolves with its answer: true only for "同意". */
   readonly showPrivacyDialog: () => Promise<boolean>;
-  /** Shows the home-style chooser and resolves when it closes. */
-  readonly showStyleChooser: () => Promise<void>;
+  /** Shows the home-style chooser, tells `onShown` when it opens, and resolves when it closes. */
+  readonly showStyleChooser: (onShown: () => void) => Promise<void>;
   readonly navigator: LaunchNavigator;
   readonly isDesktop: boolean;
   readonly frames: Pick<FrameClock, 'requestFrame'>;
   readonly userAgreementUrl: string;
   readonly privacyPolicyUrl: string;
 }
+
+/** Consent stored at an earlier start, given just now on the dialog, or not given. */
+type Consent = 'stored' | 'given' | 'declined';
 
 /**
  * The first start: the privacy dialog, then the home-style chooser, then the home. Declining
@@ -76,18 +81,28 @@ export class LaunchLogic extends Logic {
   }
 
   private async continueLaunch(): Promise<void> {
-    let isAgreed: boolean;
+    let consent: Consent;
     try {
-      isAgreed = await this.ensurePrivacyAgreed();
+      consent = await this.ensurePrivacyAgreed();
     } catch (error) {
       // Consent could not be stored or its start failed: the block lets the user try again.
       logDebug('❌ [LAUNCH] consent step failed: ', error);
       this.block();
       return;
     }
-    if (!isAgreed || this.isClosed) return;
+    if (consent === 'declined' || this.isClosed) return;
+    let servicesLeft = consent === 'given';
+    const startServices = () => {
+      if (!servicesLeft) return;
+      servicesLeft = false;
+      this.deps.runServicesAfterConsent().catch((error: unknown) => {
+        logDebug('❌ [LAUNCH] a service after consent did not start: ', error);
+      });
+    };
     try {
-      await this.deps.showStyleChooser();
+      // The chooser is drawn first (a frame, then the next), and the services, which take a
+      // while to start, after it.
+      await this.deps.showStyleChooser(() => this.afterNextFrame(startServices));
       await this.deps.kv.set('isFirstOpen', false);
     } catch (error) {
       // Consent is stored: the home opens, and the look can be changed in the settings.
@@ -95,6 +110,14 @@ export class LaunchLogic extends Logic {
     }
     if (this.isClosed) return;
     this.deps.navigator.offNamed(this.deps.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home);
+    // A chooser that never opened leaves them to the home's first frame.
+    this.afterNextFrame(startServices);
+  }
+
+  /** Runs `run` once the frame about to be drawn is on screen. */
+  private afterNextFrame(run: () => void): void {
+    const { frames } = this.deps;
+    frames.requestFrame(() => frames.requestFrame(run));
   }
 
   private block(): void {
@@ -103,18 +126,18 @@ export class LaunchLogic extends Logic {
     this.update([LaunchUpdate.page]);
   }
 
-  private async ensurePrivacyAgreed(): Promise<boolean> {
-    if (await this.deps.gate.isGranted()) return true;
+  private async ensurePrivacyAgreed(): Promise<Consent> {
+    if (await this.deps.gate.isGranted()) return 'stored';
     const answer = await this.deps.showPrivacyDialog();
-    if (this.isClosed) return false;
+    if (this.isClosed) return 'declined';
     if (!answer) {
       logDebug('🔒 [LAUNCH] privacy declined; nothing stored');
       this.block();
-      return false;
+      return 'declined';
     }
     await this.deps.gate.markGranted();
-    await this.deps.runAfterConsent(await this.readFontScale());
-    return true;
+    this.deps.startAfterConsent(await this.readFontScale());
+    return 'given';
   }
 
   /** The stored text scale; 1 when absent or unreadable. */

@@ -11,10 +11,17 @@ import { FamilySimpleSwitchSheet } from './family_simple_switch_sheet';
 
 const SHEET_ROUTE = '/dialog/familySimpleSwitch';
 
+const noop = () => {};
+
 class FamilySimpleSwitchBinding implements Binding {
-  constructor(private readonly preselected: AppLook) {}
+  constructor(
+    private readonly preselected: AppLook,
+    private readonly onShown: () => void,
+  ) {}
 
   dependencies(): void {
+    // The route opens now: its page is on the stack.
+    this.onShown();
     const navigator = rootNavigator();
     const app = Get.find(AppLogic);
     const host = Get.find(NativeHost);
@@ -37,17 +44,17 @@ class FamilySimpleSwitchBinding implements Binding {
 
 /**
  * Shows the home-style chooser and resolves when it closes. `simpleStyle` preselects a look;
- * without it the current look is ticked.
+ * without it the current look is ticked. `onShown` is told when the sheet opens.
  */
 export async function displayFamilySimpleSwitchDialog(
-  options: { simpleStyle?: boolean } = {},
+  options: { simpleStyle?: boolean; onShown?: () => void } = {},
 ): Promise<void> {
   const isSimple = options.simpleStyle ?? Get.find(AppLogic).state.isSimpleStyle;
   const page: AppPage = {
     name: SHEET_ROUTE,
     page: FamilySimpleSwitchSheet,
     kind: 'sheet',
-    binding: new FamilySimpleSwitchBinding(isSimple ? 'simple' : 'family'),
+    binding: new FamilySimpleSwitchBinding(isSimple ? 'simple' : 'family', options.onShown ?? noop),
   };
   await rootNavigator().push(page);
 }

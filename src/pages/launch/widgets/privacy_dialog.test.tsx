@@ -18,7 +18,8 @@ async function dialog() {
   const logic = new LaunchLogic({
     kv: { get: async () => null, set: async () => 0 },
     gate: { isGranted: async () => false, markGranted: async () => {} },
-    runAfterConsent: async () => {},
+    startAfterConsent: () => {},
+    runServicesAfterConsent: async () => {},
     showPrivacyDialog: openDialog,
     showStyleChooser: async () => {},
     navigator,
