@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { callInPage } from './support/browser_client';
+import { openEditorFromHome } from './screens/todo_add_screen';
+import { callInPage, runClient } from './support/browser_client';
 
 test('after a first visit, a reload with the network cut still opens the app from its local database', async ({
   page,
@@ -33,4 +34,32 @@ test('the app can be installed: a manifest with its own icons', async ({ page, r
     expect(reply.status()).toBe(200);
     expect(reply.headers()['content-type']).toContain('image/png');
   }
+});
+
+test('on a first visit, before the offline worker serves the page, the "+" opens the editor with the network cut', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13600136188' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndEdit', '买牛奶');
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+  });
+  // The worker is registered once the first load has what it fetches after the first frame.
+  const registered = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('offline worker registered'),
+    timeout: 15_000,
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+  await registered;
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  await context.setOffline(true);
+  await openEditorFromHome(page);
+  await context.setOffline(false);
 });

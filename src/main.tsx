@@ -127,10 +127,11 @@ async function main(): Promise<void> {
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
   afterFirstPaint(platform.frameClock, () => {
     platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
-    AppPages.preloadBindings().catch((error: unknown) => {
-      logDebug('⚠️ [MAIN] a route controller did not arrive; its route fetches it again: ', error);
+    const routesHere = AppPages.preloadRoutes().catch((error: unknown) => {
+      logDebug("⚠️ [MAIN] a route's code did not arrive; its route fetches it again: ", error);
     });
-    void app.runDeferredStartup().finally(() => {
+    // The offline worker's download of every file comes after the routes' own code.
+    void Promise.allSettled([app.runDeferredStartup(), routesHere]).then(() => {
       registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
         platform.clock.setTimeout(run, ms),
       );

@@ -568,6 +568,13 @@ function flatten(routes: readonly AppRoute[], parent = ''): AppRoutePage[] {
   });
 }
 
+/** The pages a start opens first; the desktop shell's code never comes to a phone. */
+const firstPageRoutes: ReadonlySet<string> = new Set([
+  AppRoutes.launch,
+  AppRoutes.home,
+  AppRoutes.homeDesktop,
+]);
+
 let builtRoutes: readonly AppRoute[] | null = null;
 let builtPages: readonly AppRoutePage[] | null = null;
 let pagesByName: ReadonlyMap<string, AppRoutePage> | null = null;
@@ -604,6 +611,24 @@ export const AppPages = {
     return Promise.all(Object.values(lazyBindings).map((binding) => binding.preload())).then(
       () => undefined,
     );
+  },
+
+  /**
+   * Fetches the code of every route but the first pages, controllers and pages alike, so that
+   * once it is here a route opens without the network, before the offline worker has the files.
+   * Call once the first frame is up.
+   */
+  preloadRoutes(): Promise<void> {
+    const pages = new Set(
+      AppPages.pages
+        .filter((page) => !firstPageRoutes.has(page.name))
+        .map((page) => (page.page as Partial<LazyPageComponent>).preload)
+        .filter((preload) => preload !== undefined),
+    );
+    return Promise.all([
+      AppPages.preloadBindings(),
+      ...[...pages].map((preload) => preload()),
+    ]).then(() => undefined);
   },
 
   /**
