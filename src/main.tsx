@@ -13,7 +13,7 @@ import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/start
 import { holdLaterChunks, releaseLaterChunks } from './core/common/later_chunks';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
-import { AppNavigator, holdRoutesFor } from './core/get/navigator';
+import { AppNavigator, holdRoutesFor, readHistoryState } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { tr, translations } from './core/get/tr';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
@@ -58,8 +58,12 @@ async function main(): Promise<void> {
   const look = readStartupLook(db);
   await startTranslations(db);
   followPageLanguage(document, translations);
+  // The address names the route a reload reopens; read before the first route writes over it.
+  const addressed = readHistoryState(platform.history.state, 'root');
+  const launchHash = window.location.hash;
   const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
+    showsAddress: true,
   });
   Get.put(AppNavigator, navigator, { permanent: true });
   // Pages open through this in the desktop shell's content area, and in the window elsewhere.
@@ -109,8 +113,13 @@ async function main(): Promise<void> {
     (name) => firstPages.has(name),
   );
   platform.backButton.install();
-  const launched = launchRouteOf(window.location.hash, (name) => navigator.hasRoute(name));
-  if (launched !== null && launched !== initialRoute) void navigator.toNamed(launched);
+  // The first routes are the start's own choice, whatever the address says.
+  const launched = launchRouteOf(
+    launchHash,
+    (name) => navigator.hasRoute(name) && !firstPages.has(name) && name !== AppRoutes.launch,
+    addressed,
+  );
+  if (launched !== null) void navigator.toNamed(launched);
   logDebug('🎨 [MAIN] Building app widget...');
   root.render(
     <StrictMode>

@@ -1,13 +1,32 @@
 import { logDebug } from '../core/common/logger';
+import type { HistoryState } from '../core/get/navigator';
 
 /**
- * The route a page address asks for with its fragment ("#/login"): only a route of the table
- * opens, over the first route; anything else is ignored and logged.
+ * The route a page address asks for with its fragment ("#/login"), as a link or a reload gives
+ * it: only a route of the table opens, over the first route; anything else is ignored and logged.
+ * `entry` is the history entry the page loads on: a reload of a route that was opened with
+ * arguments cannot give them again, so the first route shows instead.
  */
-export function launchRouteOf(hash: string, hasRoute: (name: string) => boolean): string | null {
+export function launchRouteOf(
+  hash: string,
+  hasRoute: (name: string) => boolean,
+  entry: HistoryState | null = null,
+): string | null {
   if (!hash.startsWith('#/')) return null;
-  const name = decodeURIComponent(hash.slice(1));
-  if (hasRoute(name)) return name;
-  logDebug(`⚠️ [LAUNCH] ignored an address that names no route: ${name.slice(0, 64)}`);
-  return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(hash.slice(1));
+  } catch {
+    logDebug('⚠️ [LAUNCH] ignored an address that does not decode');
+    return null;
+  }
+  if (!hasRoute(name)) {
+    logDebug(`⚠️ [LAUNCH] ignored an address that names no route: ${name.slice(0, 64)}`);
+    return null;
+  }
+  if (entry?.withArguments === true) {
+    logDebug(`[LAUNCH] ${name} needs what it was opened with; the first route shows instead`);
+    return null;
+  }
+  return name;
 }

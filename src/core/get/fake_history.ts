@@ -6,6 +6,8 @@ import type { HistoryPort } from './navigator';
  */
 export class FakeHistory implements HistoryPort {
   entries: unknown[] = [null];
+  /** The address of each entry; an entry written without one keeps the one before. */
+  urls: string[] = [''];
   index = 0;
   private listeners: ((state: unknown) => void)[] = [];
 
@@ -13,14 +15,23 @@ export class FakeHistory implements HistoryPort {
     return this.entries[this.index];
   }
 
-  pushState(state: unknown): void {
+  /** The address the browser shows. */
+  get url(): string {
+    return this.urls[this.index] ?? '';
+  }
+
+  pushState(state: unknown, _unused = '', url?: string): void {
+    const shown = url ?? this.url;
     this.entries = this.entries.slice(0, this.index + 1);
+    this.urls = this.urls.slice(0, this.index + 1);
     this.entries.push(state);
+    this.urls.push(shown);
     this.index++;
   }
 
-  replaceState(state: unknown): void {
+  replaceState(state: unknown, _unused = '', url?: string): void {
     this.entries[this.index] = state;
+    if (url !== undefined) this.urls[this.index] = url;
   }
 
   back(): void {

@@ -58,10 +58,13 @@ export interface NavigatorObserver<P = unknown> {
   didReplace?(route: RouteEntry<P>, oldRoute: RouteEntry<P>): void;
 }
 
-/** The part of the History API the navigator needs; the root navigator gets `window.history`. */
+/**
+ * The part of the History API the navigator needs; the root navigator gets `window.history`.
+ * Without `url` an entry keeps the address the browser shows.
+ */
 export interface HistoryPort {
-  pushState(state: unknown, unused: string): void;
-  replaceState(state: unknown, unused: string): void;
+  pushState(state: unknown, unused: string, url?: string): void;
+  replaceState(state: unknown, unused: string, url?: string): void;
   back(): void;
   readonly state: unknown;
   addPopListener(listener: (state: unknown) => void): () => void;
@@ -69,8 +72,8 @@ export interface HistoryPort {
 
 export function browserHistoryPort(win: Window): HistoryPort {
   return {
-    pushState: (state, unused) => win.history.pushState(state, unused),
-    replaceState: (state, unused) => win.history.replaceState(state, unused),
+    pushState: (state, unused, url) => win.history.pushState(state, unused, url),
+    replaceState: (state, unused, url) => win.history.replaceState(state, unused, url),
     back: () => win.history.back(),
     get state() {
       return win.history.state as unknown;
@@ -85,10 +88,17 @@ export function browserHistoryPort(win: Window): HistoryPort {
 
 interface StackItem<P> {
   entry: RouteEntry<P>;
+  /** What opened it, to open it again when the browser goes forward. */
+  source: GetPage<P>;
   registrations: string[];
   complete: (result: unknown) => void;
   /** Answers false while the route refuses the browser's back (a forced prompt). */
   backGuard?: () => boolean;
+}
+
+/** The address of a route of the table: its name as the fragment. */
+export function addressOf(routeName: string): string {
+  return `#${encodeURI(routeName)}`;
 }
 
 export class UnknownRouteError extends Error {
@@ -110,6 +120,11 @@ export interface NavigatorOptions<P> {
   onHistoryForward?: (steps: number) => void;
   /** `back` never closes the first route (a nested navigator that must always show a page). */
   keepsFirstRoute?: boolean;
+  /**
+   * The address bar names the top route of the table ("#/setting"), so a reload opens it again
+   * (see `launchRouteOf`). Only the root navigator shows its routes there.
+   */
+  showsAddress?: boolean;
 }
 
 export interface PushOptions {
@@ -120,16 +135,24 @@ export interface PushOptions {
   replaceHistory?: boolean;
 }
 
-interface HistoryState {
+export interface HistoryState {
   navigatorId: string;
   depth: number;
+  /** The route the address names was opened with arguments, which a reload does not have. */
+  withArguments?: boolean;
 }
 
-function readHistoryState(state: unknown, navigatorId: string): HistoryState | null {
+export function readHistoryState(state: unknown, navigatorId: string): HistoryState | null {
   if (state === null || typeof state !== 'object') return null;
   const record = state as Record<string, unknown>;
   if (record.navigatorId !== navigatorId || typeof record.depth !== 'number') return null;
-  return { navigatorId, depth: record.depth };
+  return { navigatorId, depth: record.depth, withArguments: record.withArguments === true };
+}
+
+/** A route closed by a back, which the browser's forward button opens again. */
+interface ForwardRoute<P> {
+  readonly page: GetPage<P>;
+  readonly args: unknown;
 }
 
 /**
@@ -149,6 +172,9 @@ export class AppNavigator<P = unknown> {
   private readonly removePopListener: (() => void) | null;
   private readonly onHistoryForward: ((steps: number) => void) | null;
   private readonly keepsFirstRoute: boolean;
+  private readonly showsAddress: boolean;
+  /** The routes the browser's forward button reaches, nearest first. */
+  private readonly forward: ForwardRoute<P>[] = [];
   private hasOpened = false;
 
   constructor(pages: readonly GetPage<P>[], options: NavigatorOptions<P> = {}) {
@@ -158,6 +184,7 @@ export class AppNavigator<P = unknown> {
     this.navigatorId = options.id ?? 'root';
     this.onHistoryForward = options.onHistoryForward ?? null;
     this.keepsFirstRoute = options.keepsFirstRoute ?? false;
+    this.showsAddress = options.showsAddress ?? false;
     this.removePopListener =
       this.history?.addPopListener((state) => this.onPopState(state)) ?? null;
   }
@@ -186,7 +213,10 @@ export class AppNavigator<P = unknown> {
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
-    return this.whenBound(page, () => this.pushPage<R>(page, args));
+    return this.whenBound(page, () => {
+      this.forward.length = 0;
+      return this.pushPage<R>(page, args);
+    });
   }
 
   /** Opens a page that is not in the route table (dialogs, sheets, ad-hoc pages). */
@@ -195,7 +225,11 @@ export class AppNavigator<P = unknown> {
     args?: unknown,
     options: PushOptions = {},
   ): Promise<R | undefined> {
-    const open = () => this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
+    const open = () => {
+      // A page reopened on the browser's own forward entry leaves the entries ahead as they are.
+      if (options.replaceHistory !== true) this.forward.length = 0;
+      return this.pushPage<R>(page, args, { replaceHistory: options.replaceHistory });
+    };
     // A page with a controller waits for its code as a named route does; plain pages open at once.
     return page.binding === undefined ? open() : this.whenBound(page, open);
   }
@@ -205,6 +239,7 @@ export class AppNavigator<P = unknown> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
     return this.whenBound(page, () => {
+      this.forward.length = 0;
       const top = this.items.pop();
       if (top !== undefined) this.finish(top, undefined, 'replace');
       return this.pushPage<R>(page, args, { replaceHistory: true, replacing: top?.entry });
@@ -216,6 +251,7 @@ export class AppNavigator<P = unknown> {
     const page = this.routes.get(name);
     if (page === undefined) return Promise.reject(new UnknownRouteError(name));
     return this.whenBound(page, () => {
+      this.forward.length = 0;
       while (this.items.length > 0) {
         const item = this.items.pop();
         if (item !== undefined) this.finish(item, undefined, 'remove');
@@ -307,14 +343,21 @@ export class AppNavigator<P = unknown> {
       const previous = this.current;
       this.items.push({
         entry,
+        source: page,
         registrations,
         complete: (result) => resolve(result as R | undefined),
       });
       if (this.history !== null) {
-        const state: HistoryState = { navigatorId: this.navigatorId, depth: this.items.length };
+        const addressed = this.addressedRoute();
+        const state: HistoryState = {
+          navigatorId: this.navigatorId,
+          depth: this.items.length,
+          ...(addressed?.arguments === undefined ? {} : { withArguments: true }),
+        };
+        const url = addressed === null ? undefined : addressOf(addressed.name);
         const isFirst = this.items.length === 1;
-        if (isFirst || options.replaceHistory) this.history.replaceState(state, '');
-        else this.history.pushState(state, '');
+        if (isFirst || options.replaceHistory) this.history.replaceState(state, '', url);
+        else this.history.pushState(state, '', url);
       }
       this.publish();
       const replaced = options.replacing;
@@ -328,7 +371,34 @@ export class AppNavigator<P = unknown> {
   private popTop(result: unknown): void {
     const top = this.items.pop();
     if (top === undefined) return;
+    this.forward.unshift({ page: top.source, args: top.entry.arguments });
     this.finish(top, result, 'pop');
+  }
+
+  /** The top route of the table, which the address names; null where it names none. */
+  private addressedRoute(): RouteEntry<P> | null {
+    if (!this.showsAddress) return null;
+    for (let index = this.items.length - 1; index >= 0; index--) {
+      const item = this.items[index];
+      if (item !== undefined && this.routes.get(item.entry.name) === item.source) return item.entry;
+    }
+    return null;
+  }
+
+  /**
+   * The browser's forward button, `steps` entries past the top: the routes of the table closed
+   * last open again on the entries they had. A page from outside the table (a dialog) is not
+   * opened again, and the forward stops there.
+   */
+  private reopenForward(steps: number): void {
+    for (let step = 0; step < steps; step++) {
+      const next = this.forward[0];
+      if (next === undefined || this.routes.get(next.page.name) !== next.page) return;
+      // Its code came when it first opened.
+      if ((next.page.binding?.pending?.() ?? null) !== null) return;
+      this.forward.shift();
+      void this.pushPage(next.page, next.args, { replaceHistory: true });
+    }
   }
 
   private finish(item: StackItem<P>, result: unknown, how: 'pop' | 'remove' | 'replace'): void {
@@ -349,7 +419,8 @@ export class AppNavigator<P = unknown> {
     }
     const target = readHistoryState(state, this.navigatorId)?.depth ?? 1;
     if (target > this.items.length && this.items.length > 0) {
-      this.onHistoryForward?.(target - this.items.length);
+      if (this.onHistoryForward !== null) this.onHistoryForward(target - this.items.length);
+      else this.reopenForward(target - this.items.length);
       return;
     }
     if (target >= this.items.length) return;

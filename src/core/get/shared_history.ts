@@ -2,6 +2,8 @@ import type { HistoryPort } from './navigator';
 
 /** Where a history entry keeps the depth of every navigator that shares the browser's history. */
 const stateKey = 'orvNav';
+/** Where it keeps the navigators whose addressed route was opened with arguments. */
+const argumentsKey = 'orvArgs';
 
 type Depths = Readonly<Record<string, number>>;
 
@@ -23,10 +25,27 @@ function ownDepthOf(state: unknown): number | null {
   return typeof depth === 'number' ? depth : null;
 }
 
+/** Whether a navigator's own state says its addressed route was opened with arguments. */
+function ownWithArgumentsOf(state: unknown): boolean {
+  return (
+    state !== null && typeof state === 'object' && Reflect.get(state, 'withArguments') === true
+  );
+}
+
+function withArgumentsIn(state: unknown, navigatorId: string): boolean {
+  if (state === null || typeof state !== 'object') return false;
+  const ids: unknown = Reflect.get(state, argumentsKey);
+  return Array.isArray(ids) && ids.includes(navigatorId);
+}
+
 /** An entry of ours as one navigator reads it; any other state passes as it is. */
 function shownTo(navigatorId: string, state: unknown): unknown {
   const depths = depthsOf(state);
-  return depths === null ? state : { navigatorId, depth: depths[navigatorId] ?? 1 };
+  if (depths === null) return state;
+  const depth = depths[navigatorId] ?? 1;
+  return withArgumentsIn(state, navigatorId)
+    ? { navigatorId, depth, withArguments: true }
+    : { navigatorId, depth };
 }
 
 // A back() whose popstate never comes (at the first entry) must not hold writes back for good.
@@ -42,6 +61,8 @@ const pendingBackLimitMs = 500;
 export class SharedHistory {
   /** Each navigator's depth as it last wrote it or the browser last showed it. */
   private readonly known = new Map<string, number>();
+  /** The navigators whose addressed route, as they last wrote it, was opened with arguments. */
+  private readonly withArguments = new Set<string>();
   private readonly listeners = new Map<string, Set<(state: unknown) => void>>();
   /** The navigators whose back() has not had its popstate yet, oldest first. */
   private readonly pendingBacks: string[] = [];
@@ -81,16 +102,21 @@ export class SharedHistory {
       if (set.size > 0) return;
       this.listeners.delete(id);
       this.known.delete(id);
+      this.withArguments.delete(id);
     };
   }
 
-  write(id: string, state: unknown, how: 'push' | 'replace'): void {
+  write(id: string, state: unknown, how: 'push' | 'replace', url?: string): void {
     const depth = ownDepthOf(state);
+    const hasArguments = ownWithArgumentsOf(state);
     const run = () => {
       if (depth !== null) this.known.set(id, depth);
-      const entry = { [stateKey]: Object.fromEntries(this.known) };
-      if (how === 'push') this.browser.pushState(entry, '');
-      else this.browser.replaceState(entry, '');
+      if (hasArguments) this.withArguments.add(id);
+      else this.withArguments.delete(id);
+      const entry: Record<string, unknown> = { [stateKey]: Object.fromEntries(this.known) };
+      if (this.withArguments.size > 0) entry[argumentsKey] = [...this.withArguments];
+      if (how === 'push') this.browser.pushState(entry, '', url);
+      else this.browser.replaceState(entry, '', url);
     };
     if (this.pendingBacks.length > 0) this.queued.push(run);
     else run();
@@ -117,6 +143,8 @@ export class SharedHistory {
     for (const id of ids) {
       const depth = this.known.get(id);
       if (depth !== undefined) this.known.set(id, Math.min(depth, depths?.[id] ?? 1));
+      if (withArgumentsIn(state, id)) this.withArguments.add(id);
+      else this.withArguments.delete(id);
     }
     for (const [id, set] of [...this.listeners]) {
       if (answered !== undefined && id !== answered) continue;
@@ -144,12 +172,12 @@ class SharedHistoryPort implements HistoryPort {
     return this.shared.stateFor(this.id);
   }
 
-  pushState(state: unknown): void {
-    this.shared.write(this.id, state, 'push');
+  pushState(state: unknown, _unused: string, url?: string): void {
+    this.shared.write(this.id, state, 'push', url);
   }
 
-  replaceState(state: unknown): void {
-    this.shared.write(this.id, state, 'replace');
+  replaceState(state: unknown, _unused: string, url?: string): void {
+    this.shared.write(this.id, state, 'replace', url);
   }
 
   back(): void {
