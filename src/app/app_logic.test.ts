@@ -241,6 +241,32 @@ describe('the launch checks', () => {
     await vi.waitFor(() => expect(dailyWords).toBe(shown));
     expect(analytics.calls).toContain(`firstOpen ${stored === null}`);
   });
+
+  it('count a first start as first even when the style is chosen before they run', async () => {
+    const db = testDatabase();
+    const platform = testPlatform();
+    const check = platform.connectivity.checkConnectivity.bind(platform.connectivity);
+    // The launch page marks the first open done once a style is chosen, while the
+    // controller made at consent is still on its way to the launch checks.
+    vi.spyOn(platform.connectivity, 'checkConnectivity').mockImplementation(async () => {
+      await new KvRepository(db).set('isFirstOpen', false);
+      return check();
+    });
+    let dailyWords = 0;
+    const { analytics } = await started(
+      db,
+      {
+        appUpdate: () => ({ checkOnLaunch: async () => false }),
+        showDailyWordDialog: async () => {
+          dailyWords++;
+        },
+      },
+      true,
+      platform,
+    );
+    await vi.waitFor(() => expect(analytics.calls).toContain('firstOpen true'));
+    expect(dailyWords).toBe(0);
+  });
 });
 
 describe('connectivity and the device description', () => {

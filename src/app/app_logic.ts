@@ -52,6 +52,12 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
   readonly deferred: DeferredNavigation;
   /** The analytics install-date marking; the daily-active report waits for it. */
   installDateMarked: Promise<void> | null = null;
+  /**
+   * Whether this start is the app's first, as stored when the controller was made: the launch
+   * page marks the first open done once a style is chosen, which may come before the launch
+   * checks read it.
+   */
+  readonly isFirstOpen: boolean;
   listensMacOSAccessibility = false;
   private readonly stops: (() => void)[] = [];
 
@@ -66,6 +72,7 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     this.state.fontScale = start.fontScale;
     this.state.dayPageBg = start.dayPageBg;
     this.state.nightPageBg = start.nightPageBg;
+    this.isFirstOpen = kv.getSync('isFirstOpen', KvType.bool) ?? true;
     const stored = readStoredColor(() => kv.getSync('themeColor', KvType.text));
     if (stored !== null) this.state.themeColor = stored;
     this.takeWeekStart(start.user);

@@ -4,7 +4,6 @@ import { CronSchedules } from '../core/platform/schedules/schedules_cron';
 import { AppEnum } from '../data/enums/app_enum';
 import { TodoStatus } from '../data/enums/todo_status';
 import type { ControlClientModel } from '../data/models/info/control_client_model';
-import { KvType } from '../data/models/kv/key_value';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
 import type { UserModel } from '../data/models/user/user_model';
 import { apiResult } from '../data/remote/api_result';
@@ -59,7 +58,7 @@ export async function startAfterFirstFrame(
 
 async function initDi(inside: AppLogicInside, network: ConnectivityKind): Promise<void> {
   const { logic, deps } = inside;
-  const { platform, services, repositories } = deps;
+  const { platform, services } = deps;
   const { state } = logic;
   const android = await platform.deviceDescription();
   if (android !== null) platform.rom.updateFromAndroidDevice(android.brand, android.manufacturer);
@@ -80,7 +79,7 @@ async function initDi(inside: AppLogicInside, network: ConnectivityKind): Promis
   const version = state.packageInfo?.version ?? '';
   if (version !== '') analytics.appVersion = version;
   void logic.fetchControlClient();
-  const isFirstOpen = (await repositories.kv.get('isFirstOpen', KvType.bool)) ?? true;
+  const { isFirstOpen } = logic;
   void analytics.reportAppFirstOpen(isFirstOpen, info.models ?? '', info.osVersion ?? '');
   logic.installDateMarked = analytics.markInstallDate(isFirstOpen);
   void showLaunchDialogs(deps, !isFirstOpen);
