@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator<PageComponent>(AppPages.pages, {
     history: platform.history,
     showsAddress: true,
+    // A stray back on the first page would leave the window with no page at all.
+    keepsFirstRoute: true,
   });
   Get.put(AppNavigator, navigator, { permanent: true });
   // Pages open through this in the desktop shell's content area, and in the window elsewhere.

@@ -31,6 +31,13 @@ export class DesktopShellScreen {
     await styleSheet.confirm();
   }
 
+  /** After a signed-in start: past the day's word, if it shows, onto the todo list. */
+  async showList(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await this.select('清单列表');
+    await expect(this.topPage()).toHaveAttribute('data-route', '/todoList');
+  }
+
   paneItem(title: string): Locator {
     return this.pane.getByRole('button', { name: title, exact: true });
   }

@@ -522,8 +522,8 @@ function bindingOf(bindings: readonly Binding[]): Binding | undefined {
   if (bindings.length === 0) return undefined;
   if (bindings.length === 1) return bindings[0];
   return {
-    dependencies: (args) => {
-      for (const binding of bindings) binding.dependencies(args);
+    dependencies: (args, route) => {
+      for (const binding of bindings) binding.dependencies(args, route);
     },
     pending: () => {
       const waiting = bindings.flatMap((binding) => binding.pending?.() ?? []);
@@ -537,7 +537,7 @@ function withPageAlongside(binding: Binding | undefined, page: PageComponent): B
   const preload = (page as Partial<LazyPageComponent>).preload;
   if (binding?.pending === undefined || preload === undefined) return binding;
   return {
-    dependencies: (args) => binding.dependencies(args),
+    dependencies: (args, route) => binding.dependencies(args, route),
     pending: () => {
       const waiting = binding.pending?.() ?? null;
       if (waiting !== null) {

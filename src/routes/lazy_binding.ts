@@ -21,10 +21,10 @@ export function lazyBinding<M>(load: () => Promise<M>, exportName: keyof M & str
   return {
     pending: () => (code.current() === null ? code.now().then(() => {}) : null),
     preload: () => code.later().then(() => {}),
-    dependencies: (args) => {
+    dependencies: (args, route) => {
       const loaded = code.current();
       if (loaded === null) throw new Error(`${exportName} ran before its code arrived`);
-      loaded.dependencies(args);
+      loaded.dependencies(args, route);
     },
   };
 }

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from './fake_history';
 import { Get } from './get';
 import { Logic } from './logic';
-import { AppNavigator, type NavigatorObserver, UnknownRouteError } from './navigator';
+import {
+  AppNavigator,
+  type NavigatorObserver,
+  type OpenedRoute,
+  UnknownRouteError,
+} from './navigator';
 import { type AppPage, NavigatorView, type PageComponent, useRoute } from './navigator_view';
 
 class DetailLogic extends Logic {
@@ -48,6 +53,38 @@ describe('a route binding', () => {
     void navigator.toNamed('/web', { title: '隐私声明' });
     void navigator.offNamed('/web', 7);
     expect(given).toEqual([{ title: '隐私声明' }, 7]);
+  });
+
+  it('closes its route in the navigator that holds it, never the page of the window below', async () => {
+    const closers: OpenedRoute[] = [];
+    const root = new AppNavigator<string>([{ name: '/shell', page: 'shell' }], {
+      keepsFirstRoute: true,
+    });
+    const content = new AppNavigator<string>(
+      [
+        { name: '/list', page: 'list' },
+        {
+          name: '/editor',
+          page: 'editor',
+          binding: { dependencies: (_args, route) => route && closers.push(route) },
+        },
+      ],
+      { keepsFirstRoute: true },
+    );
+    void root.toNamed('/shell');
+    void content.toNamed('/list');
+    const saved = content.toNamed('/editor');
+    const [editor] = closers;
+    expect(editor?.name).toBe('/editor');
+
+    expect(editor?.close('saved')).toBe(true);
+    await expect(saved).resolves.toBe('saved');
+    expect(editor?.close()).toBe(false);
+    // A stray back on a navigator's only page leaves it in place.
+    expect([root.back(), content.back()]).toEqual([false, false]);
+    expect(
+      [root.stack.value, content.stack.value].map((stack) => stack.map((r) => r.name)),
+    ).toEqual([['/shell'], ['/list']]);
   });
 });
 

@@ -2,9 +2,23 @@ import { logDebug } from '../common/logger';
 import { Get } from './get';
 import { Rx } from './rx';
 
-/** Registers the controllers of a route when it opens; it is given the route's arguments. */
+/** The route a binding registers for, as its controllers may close it. */
+export interface OpenedRoute {
+  readonly key: number;
+  readonly name: string;
+  /**
+   * Closes this route in the navigator that holds it, while it is that navigator's top route;
+   * answers whether it did. Inside a nested navigator the window's own routes stay as they are.
+   */
+  close(result?: unknown): boolean;
+}
+
+/**
+ * Registers the controllers of a route when it opens; it is given the route's arguments and the
+ * route itself, which is not always the root navigator's (the desktop shell's content pages).
+ */
 export interface Binding {
-  dependencies(args?: unknown): void;
+  dependencies(args?: unknown, route?: OpenedRoute): void;
   /**
    * Set when the binding's code comes in a chunk of its own: a promise while that code is on the
    * way (the route opens once it is here), null once it is.
@@ -337,8 +351,13 @@ export class AppNavigator<P = unknown> {
         isOpaque: page.opaque ?? (page.kind ?? 'page') === 'page',
         page: page.page,
       };
+      const opened: OpenedRoute = {
+        key: entry.key,
+        name: entry.name,
+        close: (result) => this.current?.key === entry.key && this.back(result),
+      };
       const registrations = page.binding
-        ? Get.collectRegistrations(() => page.binding?.dependencies(args))
+        ? Get.collectRegistrations(() => page.binding?.dependencies(args, opened))
         : [];
       const previous = this.current;
       this.items.push({

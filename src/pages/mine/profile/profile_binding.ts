@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
-import type { Binding } from '../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
@@ -10,10 +10,9 @@ import { ProfileLogic } from './profile_logic';
 
 /** Registers the controller of the profile, released with its route. */
 export class ProfileBinding implements Binding {
-  dependencies(): void {
+  dependencies(_args?: unknown, route?: OpenedRoute): void {
     Get.lazyPut(ProfileLogic, () => {
       const navigator = rootNavigator();
-      const route = navigator.current;
       return new ProfileLogic({
         users: Get.find(UserRepository),
         api: Get.find(HttpAction),
@@ -21,9 +20,8 @@ export class ProfileBinding implements Binding {
         notifier: Get.find(AppNotifier),
         confirmDiscard: (question) =>
           showTipConfirmDialog(navigator, { content: question, destructive: true }),
-        pop: () => {
-          if (navigator.current?.key === route?.key) navigator.back();
-        },
+        // The page closes in its own navigator: on desktop that is the shell's content area.
+        pop: () => route?.close(),
       });
     });
   }

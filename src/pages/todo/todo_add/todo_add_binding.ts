@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
-import type { Binding } from '../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
@@ -29,7 +29,7 @@ function argumentOf(args: unknown): TodoAddArgument {
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
-  dependencies(args?: unknown): void {
+  dependencies(args?: unknown, route?: OpenedRoute): void {
     if (!Get.isRegistered(TodoAddRecognitionSettings)) {
       Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
     }
@@ -65,7 +65,11 @@ export class TodoAddBinding implements Binding {
         countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
         ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
         navigation: {
-          pop: (result) => navigator.back(result),
+          // The editor closes in its own navigator: on desktop that is the shell's content area.
+          pop: (result) => {
+            if (route === undefined) navigator.back(result);
+            else route.close(result);
+          },
           toNamed: (name, routeArgs) => navigator.toNamed(name, routeArgs),
         },
       });
