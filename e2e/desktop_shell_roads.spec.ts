@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 
 test.describe('the desktop shell at 1280 × 800, signed in', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
@@ -39,5 +40,50 @@ test.describe('the desktop shell at 1280 × 800, signed in', () => {
     await expect(shell.root).toBeVisible();
     await expect.poll(() => shell.contentRoutes()).toEqual(['/todoList']);
     await expect(shell.paneItem('清单列表')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the four quadrants lay out inside the content area, at once and after a reload', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13600136203');
+    const shell = new DesktopShellScreen(page);
+    await shell.showList();
+    const list = new TodoListScreen(page);
+    await list.openMenu();
+    await list.chooseStyle('four');
+    await expect(list.fourBoard).toBeVisible();
+    await list.closeMenu();
+    const expectInsideContent = async () => {
+      const content = await shell.content.boundingBox();
+      const pane = await shell.pane.boundingBox();
+      const board = await list.fourBoard.boundingBox();
+      if (content === null || pane === null || board === null) throw new Error('not laid out');
+      expect(board.x).toBeGreaterThanOrEqual(pane.x + pane.width);
+      expect(board.x).toBeGreaterThanOrEqual(content.x);
+      expect(board.x + board.width).toBeLessThanOrEqual(content.x + content.width + 0.5);
+    };
+    await expectInsideContent();
+    await page.reload();
+    await expect(list.fourBoard).toBeVisible();
+    await expectInsideContent();
+  });
+
+  test('a content page hands its app bar to the title bar, whose back closes that page', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13600136204');
+    const shell = new DesktopShellScreen(page);
+    await shell.showList();
+    await shell.add();
+    const editor = new TodoAddScreen(page);
+    await editor.expectOpen();
+    await expect(shell.chromeTitle).toHaveText('请输入清单');
+    await expect(shell.chromeActions.getByTestId('todoAdd_kindButton')).toBeVisible();
+    await expect(editor.root.getByTestId('app_bar_back')).toHaveCount(0);
+    await shell.chrome.getByTestId('app_bar_back').click();
+    await expect(editor.root).toHaveCount(0);
+    await expect.poll(() => shell.contentRoutes()).toEqual(['/todoList']);
+    await expect(shell.chrome).toHaveCount(0);
+    await expect(shell.root).toBeVisible();
   });
 });

@@ -10,6 +10,10 @@ export class DesktopShellScreen {
   readonly flyout: Locator;
   readonly resizeHandle: Locator;
   readonly subPaneBack: Locator;
+  /** The app bar of the content page on top, as the title bar draws it. */
+  readonly chrome: Locator;
+  readonly chromeTitle: Locator;
+  readonly chromeActions: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('home_desktop');
@@ -18,6 +22,9 @@ export class DesktopShellScreen {
     this.flyout = page.getByTestId('desktop_mine_flyout');
     this.resizeHandle = page.getByTestId('desktop_pane_resize_handle');
     this.subPaneBack = page.getByTestId('desktop_sub_pane_back');
+    this.chrome = page.getByTestId('desktop_content_chrome');
+    this.chromeTitle = page.getByTestId('desktop_content_chrome_title');
+    this.chromeActions = page.getByTestId('desktop_content_chrome_actions');
   }
 
   /** A first start: consent on the launch page and a home style; wide, the shell comes next. */

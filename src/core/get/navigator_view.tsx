@@ -29,6 +29,24 @@ export function useOptionalRoute(): RouteScope | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Gives `children`, drawn elsewhere (a window chrome), the route scope of the page that made them,
+ * so their back buttons act on that page's navigator.
+ */
+export function RouteScopeProvider({
+  scope,
+  children,
+}: {
+  scope: RouteScope | null;
+  children: ReactNode;
+}): ReactNode {
+  return scope === null ? (
+    children
+  ) : (
+    <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>
+  );
+}
+
 /** Indexes of the entries that show: the top opaque route and everything above it. */
 export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<number> {
   const visible = new Set<number>();

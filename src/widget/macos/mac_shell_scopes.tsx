@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop_chrome_controller';
 
-// Markers through which a page learns where it sits on the desktop. Nothing in the app inserts a
-// shell, sheet or preferences scope yet, so every lookup answers none or false; the callers
-// still ask, so the lookups exist. Each `of` reads a React context: call it while rendering.
+// Markers through which a page learns where it sits on the desktop. The desktop shell puts its
+// content pages under a shell scope; nothing inserts a sheet or preferences scope yet, so those
+// lookups answer false. Each `of` reads a React context: call it while rendering.
 
 const ShellContext = createContext<DesktopChromeController<ReactNode> | null>(null);
 const SheetContext = createContext(false);

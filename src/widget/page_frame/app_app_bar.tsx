@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useRoute } from '../../core/get/navigator_view';
+import { RouteScopeProvider, useOptionalRoute, useRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
 import { MacPreferencesScope, MacShellScope } from '../macos/mac_shell_scopes';
@@ -112,11 +112,18 @@ function DesktopAppBar(
         {bottomTitle.title}
       </span>
     );
+  // The chrome draws them outside the page: they keep the page's route, for its back button.
+  const scope = useOptionalRoute();
+  const inPage = (element: ReactNode, key?: string) => (
+    <RouteScopeProvider key={key} scope={scope}>
+      {element}
+    </RouteScopeProvider>
+  );
   useEffect(() => {
     chrome.publish(owner.current, {
-      title: shownTitle,
-      leading: lead === null ? null : <div style={{ width: 56 }}>{lead}</div>,
-      actions: actions ?? null,
+      title: shownTitle === null ? null : inPage(shownTitle),
+      leading: lead === null ? null : inPage(<div style={{ width: 56 }}>{lead}</div>),
+      actions: actions?.map((action, index) => inPage(action, String(index))) ?? null,
     });
   });
   useEffect(() => {

@@ -16,7 +16,9 @@ import { desktopPaneOf } from './home_desktop_pane';
 import { showsPaneResizeHandle, titleBarLeadingOf } from './home_desktop_rules';
 import { DesktopPaneMode } from './home_desktop_state';
 import './home_desktop.css';
+import { DesktopChromeController } from '../../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { AppBg } from '../../../widget/app_bg/app_bg';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { DesktopLookProvider } from './widgets/desktop_look_context';
 import { DesktopNavigationPane } from './widgets/desktop_navigation_pane';
 import { DesktopPaneResizeHandle } from './widgets/desktop_pane_resize_handle';
@@ -50,13 +52,18 @@ function useLayoutWidth(): [number, (element: HTMLDivElement | null) => void] {
 /** The content navigator's pages; the shell's frame rebuilds around it, never into it. */
 const DesktopContentArea = memo(function DesktopContentArea({
   navigator,
+  chrome,
 }: {
   navigator: PageNavigator;
+  chrome: DesktopChromeController<ReactNode>;
 }): ReactNode {
+  // Pages under the scope take their desktop frame and hand their app bar to the title bar.
   return (
-    <main className="desktop-content" data-testid="desktop_content">
-      <NavigatorView navigator={navigator} />
-    </main>
+    <MacShellScope controller={chrome}>
+      <main className="desktop-content" data-testid="desktop_content">
+        <NavigatorView navigator={navigator} />
+      </main>
+    </MacShellScope>
   );
 });
 
@@ -65,7 +72,12 @@ export function HomeDesktopPage(): ReactNode {
   const logic = useLogic(HomeDesktopLogic);
   const look = desktopShellLookOf(useRx(logic.appTheme));
   const [width, measureRef] = useLayoutWidth();
-  const content = useMemo(() => <DesktopContentArea navigator={logic.content} />, [logic]);
+  // What the content pages' app bars hand to the title bar; it lives as long as the shell.
+  const [chrome] = useState(() => new DesktopChromeController<ReactNode>());
+  const content = useMemo(
+    () => <DesktopContentArea navigator={logic.content} chrome={chrome} />,
+    [logic, chrome],
+  );
   return (
     <div
       ref={measureRef}
@@ -78,7 +90,7 @@ export function HomeDesktopPage(): ReactNode {
         <div className="desktop-shell-background">
           <AppBg />
         </div>
-        <DesktopShellFrame logic={logic} width={width} look={look}>
+        <DesktopShellFrame logic={logic} width={width} look={look} chrome={chrome}>
           {content}
         </DesktopShellFrame>
       </DesktopLookProvider>
@@ -90,11 +102,13 @@ function DesktopShellFrame({
   logic,
   width,
   look,
+  chrome,
   children,
 }: {
   logic: HomeDesktopLogic;
   width: number;
   look: DesktopShellLook;
+  chrome: DesktopChromeController<ReactNode>;
   children: ReactNode;
 }): ReactNode {
   useUpdate(logic, HomeDesktopUpdate.frame);
@@ -117,6 +131,7 @@ function DesktopShellFrame({
         <DesktopTitleBar
           isMacOS={isMacOS}
           drawsCaptionButtons={logic.drawsCaptionButtons}
+          chrome={chrome}
           leading={
             leading === 'appLeadingIcon' ? (
               <DesktopAppLeadingIcon />

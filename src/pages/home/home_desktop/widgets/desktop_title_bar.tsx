@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import type { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
+import type { DesktopChromeState } from '../../../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { LottieAnimation } from '../../../../widget/lottie/lottie_once';
 import { useDesktopLook } from './desktop_look_context';
@@ -147,28 +148,57 @@ export function DesktopWindowButtons({ drawn }: { drawn: boolean }): ReactNode {
   ) : null;
 }
 
-/** The shell's title bar: the leading part, the app's name, and the caption buttons. */
+/** The content page's app bar in the title bar: its leading and its title. */
+function ContentChromeTitle({ state }: { state: DesktopChromeState<ReactNode> }): ReactNode {
+  if (state.leading === null && state.title === null) return null;
+  return (
+    <div className="desktop-content-chrome" data-testid="desktop_content_chrome">
+      {state.leading}
+      {state.title === null ? null : (
+        <div className="desktop-content-chrome-title" data-testid="desktop_content_chrome_title">
+          {state.title}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The shell's title bar: the leading part, the app's name, the page's bar, the caption buttons. */
 export function DesktopTitleBar({
   leading,
   isMacOS,
   drawsCaptionButtons,
+  chrome,
 }: {
   leading: ReactNode;
   isMacOS: boolean;
   drawsCaptionButtons: boolean;
+  chrome: Rx<DesktopChromeState<ReactNode>>;
 }): ReactNode {
   const title = tr('欧维洛');
+  const page = useRx(chrome);
   return (
     <header className="desktop-title-bar" style={{ height: desktopTitleBarHeight }}>
       {leading}
       <span className="desktop-title-bar-gap" />
       {isMacOS ? (
-        <div className="desktop-drag-area desktop-title-bar-title" />
+        <div className="desktop-drag-area desktop-title-bar-title">
+          <ContentChromeTitle state={page} />
+        </div>
       ) : (
         <div className="desktop-drag-area desktop-title-bar-title">
           <span className="desktop-title-text" data-testid="desktop_title">
             {title}
           </span>
+          <ContentChromeTitle state={page} />
+        </div>
+      )}
+      {page.actions === null || page.actions.length === 0 ? null : (
+        <div
+          className="desktop-content-chrome-actions"
+          data-testid="desktop_content_chrome_actions"
+        >
+          {page.actions}
         </div>
       )}
       {isMacOS ? <DesktopMacOSAppTitle title={title} /> : null}
