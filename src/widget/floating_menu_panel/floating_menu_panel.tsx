@@ -1,9 +1,18 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
 import { type Color, toCss, withOpacity } from '../../core/utils/theme_utils/color';
+import { MacShellScope } from '../macos/mac_shell_scopes';
 import { svgPathOf } from '../paint/path_commands';
-import { useScreenSize } from '../scope/screen_size';
+import { type ScreenSize, useScreenSize } from '../scope/screen_size';
 import { openLoginPage, useAppTheme, useWidgetServices } from '../scope/widget_scope';
 import { useHandleTap } from '../tap/handle_tap';
 import { FloatingMenuPanelController } from './floating_menu_panel_controller';
@@ -84,6 +93,37 @@ function Chevron({ isLeft, color }: { isLeft: boolean; color: string }): ReactNo
 }
 
 /**
+ * The area the panel docks in: the window, or in the desktop shell's content area that area,
+ * which is narrower than the window. Docked against the window there, the panel would sit
+ * beyond the page's edge, and focusing it would scroll the whole page sideways.
+ */
+function usePanelArea(stack: RefObject<HTMLDivElement | null>): ScreenSize {
+  const windowSize = useScreenSize();
+  const inShell = MacShellScope.maybeOf() !== null;
+  const [area, setArea] = useState<ScreenSize | null>(null);
+  useLayoutEffect(() => {
+    const element = stack.current;
+    if (!inShell || element === null) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setArea((last) =>
+        width <= 0 || height <= 0
+          ? null
+          : last?.width === width && last.height === height
+            ? last
+            : { width, height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [inShell, stack]);
+  return inShell && area !== null ? area : windowSize;
+}
+
+/**
  * A glass button docked to a screen edge that opens into a panel. Drags of the button and of
  * the resize grip move and size the panel by writing its style directly; React renders only
  * when it opens, closes, changes side or crosses the wide width.
@@ -91,7 +131,8 @@ function Chevron({ isLeft, color }: { isLeft: boolean; color: string }): ReactNo
 export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
   const services = useWidgetServices();
   const theme = useAppTheme();
-  const screen = useScreenSize();
+  const stack = useRef<HTMLDivElement>(null);
+  const screen = usePanelArea(stack);
   const config = props.config ?? floatingMenuPanelDefaults;
   const frame: FloatingPanelFrame = { config, screen };
   const frameRef = useRef(frame);
@@ -99,7 +140,6 @@ export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
-  const stack = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const renderedKey = useRef('');
   const controllerRef = useRef<FloatingMenuPanelController | null>(null);

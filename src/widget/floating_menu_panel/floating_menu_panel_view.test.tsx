@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
 import { Rx } from '../../core/get/rx';
+import { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop_chrome_controller';
+import { MacShellScope } from '../macos/mac_shell_scopes';
 import { FloatingMenuPanel, type FloatingMenuPanelProps } from './floating_menu_panel';
 
 function setUp(overrides: Partial<FloatingMenuPanelProps> = {}, signedIn = true) {
@@ -115,5 +117,45 @@ describe('FloatingMenuPanel', () => {
     });
     act(() => kit.frameClock.frame());
     expect(panel().dataset.top).toBe('20');
+  });
+});
+
+describe('FloatingMenuPanel in the desktop shell', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The content area is narrower than the window; docked against the window the panel would
+  // lie past the page's edge, and focusing it would scroll the page sideways.
+  it.each([
+    ['docks at the right edge of the content area inside the shell', true, 600 - 24],
+    ['docks at the right edge of the window elsewhere', false, window.innerWidth - 24],
+  ])('%s', (_name, inShell, left) => {
+    const area = { x: 320, y: 50, left: 320, top: 50, width: 600, height: 700 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const box =
+        this.dataset.testid === 'todoList_floatingMenuPanel' ? area : { width: 0, height: 0 };
+      return { x: 0, y: 0, left: 0, top: 0, right: 0, bottom: 0, ...box } as DOMRect;
+    });
+    const panel = (
+      <FloatingMenuPanel
+        initialTop={300}
+        initialIsLeft={false}
+        title="收集箱"
+        resizeHandleKey="todoList_menuResizeHandle"
+        testId="todoList_floatingMenuPanel"
+        closedHeaderBuilder={() => <span>菜单</span>}
+        bodyBuilder={() => <div />}
+      />
+    );
+    renderInApp(
+      inShell ? (
+        <MacShellScope controller={new DesktopChromeController()}>{panel}</MacShellScope>
+      ) : (
+        panel
+      ),
+      makeWidgetKit({ signedIn: true }),
+    );
+    expect(screen.getByTestId('floating_panel_box').dataset.left).toBe(String(left));
   });
 });
