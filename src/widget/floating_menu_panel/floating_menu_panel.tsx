@@ -93,11 +93,31 @@ function Chevron({ isLeft, color }: { isLeft: boolean; color: string }): ReactNo
 }
 
 /**
+ * A glass button docked to a screen edge that opens into a panel. Drags of the button and of
+ * the resize grip move and size the panel by writing its style directly; React renders only
+ * when it opens, closes, changes side or crosses the wide width.
+ */
+export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
+  const stack = useRef<HTMLDivElement>(null);
+  const screen = usePanelArea(stack);
+  return (
+    <div
+      ref={stack}
+      data-testid={props.testId}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      {screen === null ? null : <DockedPanel {...props} screen={screen} stack={stack} />}
+    </div>
+  );
+}
+
+/**
  * The area the panel docks in: the window, or in the desktop shell's content area that area,
  * which is narrower than the window. Docked against the window there, the panel would sit
- * beyond the page's edge, and focusing it would scroll the whole page sideways.
+ * beyond the page's edge, and focusing it would scroll the whole page sideways. In the shell
+ * the panel waits for the area's first measure, so it never slides in from the window's edge.
  */
-function usePanelArea(stack: RefObject<HTMLDivElement | null>): ScreenSize {
+function usePanelArea(stack: RefObject<HTMLDivElement | null>): ScreenSize | null {
   const windowSize = useScreenSize();
   const inShell = MacShellScope.maybeOf() !== null;
   const [area, setArea] = useState<ScreenSize | null>(null);
@@ -108,7 +128,7 @@ function usePanelArea(stack: RefObject<HTMLDivElement | null>): ScreenSize {
       const { width, height } = element.getBoundingClientRect();
       setArea((last) =>
         width <= 0 || height <= 0
-          ? null
+          ? last
           : last?.width === width && last.height === height
             ? last
             : { width, height },
@@ -120,19 +140,18 @@ function usePanelArea(stack: RefObject<HTMLDivElement | null>): ScreenSize {
     observer.observe(element);
     return () => observer.disconnect();
   }, [inShell, stack]);
-  return inShell && area !== null ? area : windowSize;
+  return inShell ? area : windowSize;
 }
 
-/**
- * A glass button docked to a screen edge that opens into a panel. Drags of the button and of
- * the resize grip move and size the panel by writing its style directly; React renders only
- * when it opens, closes, changes side or crosses the wide width.
- */
-export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
+function DockedPanel(
+  props: FloatingMenuPanelProps & {
+    screen: ScreenSize;
+    stack: RefObject<HTMLDivElement | null>;
+  },
+): ReactNode {
+  const { screen, stack } = props;
   const services = useWidgetServices();
   const theme = useAppTheme();
-  const stack = useRef<HTMLDivElement>(null);
-  const screen = usePanelArea(stack);
   const config = props.config ?? floatingMenuPanelDefaults;
   const frame: FloatingPanelFrame = { config, screen };
   const frameRef = useRef(frame);
@@ -296,11 +315,7 @@ export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
   const gripColors = gripColorsOf(glass, theme.colorScheme.primary, isDark, state.isResizing);
 
   return (
-    <div
-      ref={stack}
-      data-testid={props.testId}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
+    <>
       {state.isOpen ? (
         <div
           data-testid="floating_panel_barrier"
@@ -496,6 +511,6 @@ export function FloatingMenuPanel(props: FloatingMenuPanelProps): ReactNode {
           ) : null}
         </div>
       </div>
-    </div>
+    </>
   );
 }
