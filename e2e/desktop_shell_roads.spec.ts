@@ -3,6 +3,15 @@ import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 
+/**
+ * Opens the list's floating menu from the left part of its button docked at the right edge: the
+ * open panel ends 12 short of the edge, and a click there lands beside it and closes it again.
+ */
+async function openListMenu(list: TodoListScreen): Promise<void> {
+  await list.menu.getByTestId('floating_panel_header').click({ position: { x: 8, y: 20 } });
+  await expect(list.menu.getByTestId('floating_panel_body')).toBeVisible();
+}
+
 test.describe('the desktop shell at 1280 × 800, signed in', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -48,10 +57,15 @@ test.describe('the desktop shell at 1280 × 800, signed in', () => {
     await signInWithTextCode(page, '13600136203');
     const shell = new DesktopShellScreen(page);
     await shell.showList();
+    await shell.add();
+    const editor = new TodoAddScreen(page);
+    await editor.typeTitle('整理书桌');
+    await editor.save();
     const list = new TodoListScreen(page);
-    await list.openMenu();
+    await expect(list.row('整理书桌')).toBeVisible();
+    await openListMenu(list);
     await list.chooseStyle('four');
-    await expect(list.fourBoard).toBeVisible();
+    await expect(list.quadrant(0).getByText('整理书桌')).toBeVisible();
     await list.closeMenu();
     const expectInsideContent = async () => {
       const content = await shell.content.boundingBox();
@@ -85,5 +99,36 @@ test.describe('the desktop shell at 1280 × 800, signed in', () => {
     await expect.poll(() => shell.contentRoutes()).toEqual(['/todoList']);
     await expect(shell.chrome).toHaveCount(0);
     await expect(shell.root).toBeVisible();
+  });
+
+  test('Escape closes the open menu first, then the editor, and leaves the list', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13600136205');
+    const shell = new DesktopShellScreen(page);
+    await shell.showList();
+    await shell.add();
+    const editor = new TodoAddScreen(page);
+    await editor.expectOpen();
+    await shell.chromeActions.getByTestId('todoAdd_kindButton').click();
+    const kindMenu = page.getByTestId('todoAdd_kindOption_todo');
+    await expect(kindMenu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(kindMenu).toHaveCount(0);
+    await expect(editor.root).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(editor.root).toHaveCount(0);
+    expect(await shell.contentRoutes()).toEqual(['/todoList']);
+
+    const list = new TodoListScreen(page);
+    await openListMenu(list);
+    await page.keyboard.press('Escape');
+    await expect(list.menu.getByTestId('floating_panel_body')).toHaveCount(0);
+    await shell.openMine();
+    await page.keyboard.press('Escape');
+    await expect(shell.flyout).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(shell.root).toBeVisible();
+    expect(await shell.contentRoutes()).toEqual(['/todoList']);
   });
 });

@@ -3,6 +3,7 @@ import { useRx } from '../core/get/hooks';
 import { NavigatorView, type PageNavigator } from '../core/get/navigator_view';
 import type { AppNotifier } from '../core/services/app_notifier';
 import type { AppSettings } from '../core/services/app_settings';
+import { useEscapeClosesOverlay } from '../widget/back_key';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { WidgetScope, type WidgetServices } from '../widget/scope/widget_scope';
 import { AppNoticeLayer } from './app_notice_layer';
@@ -58,6 +59,7 @@ export function AppRoot({
 }: AppRootProps): ReactNode {
   // Every page shows times in the form the user chose; a change re-renders them in place.
   useRx(settings.timeFormat.mode);
+  useEscapeClosesOverlay(navigator);
   return (
     <WidgetScope services={widgets}>
       <div className="app-root">

@@ -5,6 +5,7 @@ import { Get } from './get';
 import { Logic } from './logic';
 import {
   AppNavigator,
+  type GetPage,
   type NavigatorObserver,
   type OpenedRoute,
   UnknownRouteError,
@@ -85,6 +86,38 @@ describe('a route binding', () => {
     expect(
       [root.stack.value, content.stack.value].map((stack) => stack.map((r) => r.name)),
     ).toEqual([['/shell'], ['/list']]);
+  });
+});
+
+describe('closeTopOverlay, the back key over an overlay', () => {
+  const overlays: GetPage<string>[] = [
+    { name: '/list', page: 'list' },
+    { name: '/about', page: 'about' },
+    { name: '/editor', page: 'editor', opaque: false },
+    { name: '/menu', page: 'menu', kind: 'dialog' },
+  ];
+
+  it.each([
+    ['a menu over the editor', ['/list', '/editor', '/menu'], true, ['/list', '/editor']],
+    ['the editor panel over the list', ['/list', '/editor'], true, ['/list']],
+    ['not an opaque page', ['/list', '/about'], false, ['/list', '/about']],
+    ['never the first route', ['/editor'], false, ['/editor']],
+  ])('closes %s', (_name, opened, closed, left) => {
+    const navigator = new AppNavigator<string>(overlays);
+    for (const name of opened) void navigator.toNamed(name);
+    expect(navigator.closeTopOverlay()).toBe(closed);
+    expect(navigator.stack.value.map((route) => route.name)).toEqual(left);
+  });
+
+  it('leaves an overlay whose back guard refuses', () => {
+    const navigator = new AppNavigator<string>(overlays);
+    void navigator.toNamed('/list');
+    void navigator.toNamed('/menu');
+    const menu = navigator.current;
+    if (menu === undefined) throw new Error('no menu');
+    navigator.setBackGuard(menu.key, () => false);
+    expect(navigator.closeTopOverlay()).toBe(false);
+    expect(navigator.current?.name).toBe('/menu');
   });
 });
 

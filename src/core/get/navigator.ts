@@ -285,6 +285,17 @@ export class AppNavigator<P = unknown> {
     return true;
   }
 
+  /**
+   * The back key over an overlay: closes the top route when it is not opaque (a dialog, a sheet,
+   * a panel over a page), is not the first route and its back guard allows it.
+   */
+  closeTopOverlay(): boolean {
+    const top = this.items.at(-1);
+    if (top === undefined || top.entry.isOpaque || !this.canPop()) return false;
+    if (top.backGuard?.() === false) return false;
+    return this.back();
+  }
+
   /** Lets a route refuse the browser's back button; the guard is read at each back. */
   setBackGuard(routeKey: number, guard: (() => boolean) | null): void {
     const item = this.items.find((candidate) => candidate.entry.key === routeKey);

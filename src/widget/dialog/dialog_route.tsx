@@ -108,7 +108,10 @@ export function ModalBarrier({
   useEffect(() => {
     if (onDismiss === undefined) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
+      if (event.key !== 'Escape') return;
+      // Marked as used, so the navigator's own Escape does not close a second route.
+      event.preventDefault();
+      onDismiss();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

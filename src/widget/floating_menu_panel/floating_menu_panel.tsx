@@ -256,6 +256,17 @@ function DockedPanel(
   }, [props.initialTop, controller]);
 
   const state = controller.state;
+  // Escape closes the open panel, as it closes the app's other menus.
+  useEffect(() => {
+    if (!state.isOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      controller.close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [state.isOpen, controller]);
   const isDark = theme.isDark;
   const colors = {
     primary: theme.colorScheme.primary,

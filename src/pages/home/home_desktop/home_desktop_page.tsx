@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
-import { NavigatorView, type PageNavigator } from '../../../core/get/navigator_view';
+import { NavigatorView, type PageNavigator, useRoute } from '../../../core/get/navigator_view';
 import { DesktopPaneWidthHelper } from './desktop_pane_width_helper';
 import { type DesktopShellLook, desktopShellLookOf } from './desktop_shell_look';
 import { HomeDesktopLogic, HomeDesktopUpdate } from './home_desktop_logic';
@@ -18,6 +18,7 @@ import { DesktopPaneMode } from './home_desktop_state';
 import './home_desktop.css';
 import { DesktopChromeController } from '../../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { AppBg } from '../../../widget/app_bg/app_bg';
+import { useEscapeClosesOverlay } from '../../../widget/back_key';
 import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { DesktopLookProvider } from './widgets/desktop_look_context';
 import { DesktopNavigationPane } from './widgets/desktop_navigation_pane';
@@ -72,6 +73,9 @@ export function HomeDesktopPage(): ReactNode {
   const logic = useLogic(HomeDesktopLogic);
   const look = desktopShellLookOf(useRx(logic.appTheme));
   const [width, measureRef] = useLayoutWidth();
+  // Escape closes the editor or another panel over the content while nothing covers the shell.
+  const shell = useRoute();
+  useEscapeClosesOverlay(logic.content, () => shell.navigator.current?.key === shell.route.key);
   // What the content pages' app bars hand to the title bar; it lives as long as the shell.
   const [chrome] = useState(() => new DesktopChromeController<ReactNode>());
   const content = useMemo(

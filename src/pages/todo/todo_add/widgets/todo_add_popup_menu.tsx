@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { toCss } from '../../../../core/utils/theme_utils/color';
+import { useBackKey } from '../../../../widget/back_key';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 
 export interface MenuAnchor {
@@ -35,6 +36,8 @@ export function TodoAddPopupMenu(props: {
   children: ReactNode;
 }): ReactNode {
   const theme = useAppTheme();
+  // Escape closes the menu alone; the editor under it stays.
+  useBackKey(props.onDismiss);
   const height = props.itemCount * 48 + 16;
   const x = props.alignRight === true ? props.anchor.right - props.width : props.anchor.left;
   const y = props.below ? props.anchor.bottom : props.anchor.top;
