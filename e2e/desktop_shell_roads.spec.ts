@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { DesktopShellScreen } from './screens/desktop_shell_screen';
+import { LaunchScreen } from './screens/launch_screen';
+import { StyleSheetScreen } from './screens/style_sheet_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 
@@ -131,4 +133,27 @@ test.describe('the desktop shell at 1280 × 800, signed in', () => {
     await expect(shell.root).toBeVisible();
     expect(await shell.contentRoutes()).toEqual(['/todoList']);
   });
+});
+
+test.describe('the style chooser of a first start', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const [name, viewport, width] of [
+    ['keeps the phone sheet’s width on a wide window, centred', { width: 1280, height: 800 }, 430],
+    ['spans a phone', { width: 375, height: 812 }, 375],
+  ] as const) {
+    test(`${name}, and Escape closes it`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await new LaunchScreen(page).agree();
+      const sheet = new StyleSheetScreen(page).root;
+      await expect(sheet).toBeVisible();
+      const box = await sheet.boundingBox();
+      if (box === null) throw new Error('the sheet is not laid out');
+      expect(box.width).toBe(width);
+      expect(box.x).toBe((viewport.width - width) / 2);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    });
+  }
 });

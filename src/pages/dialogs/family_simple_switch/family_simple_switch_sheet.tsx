@@ -13,8 +13,11 @@ import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
 import { type AppLookOption, appLookOptions } from './family_simple_switch_rules';
 import './family_simple_switch.css';
 
-/** The sheet is as high as the screen is wide, plus 212. */
-const SHEET_HEIGHT = 'min(calc(100vw + 212px), calc(100dvh - 24px))';
+/** A wide window shows the sheet as wide as on the widest phone, centred, not stretched. */
+const SHEET_WIDTH = 'min(100vw, 430px)';
+/** The sheet is as high as it is wide, plus 212. */
+const SHEET_HEIGHT = `min(calc(${SHEET_WIDTH} + 212px), calc(100dvh - 24px))`;
+const SHEET_STYLE: CSSProperties = { width: SHEET_WIDTH, marginInline: 'auto' };
 const RING_GREY = 0xff9e9e9e;
 const CROSS_RED = 0xffff5252;
 /** The button's picture and its dashed line, stretched over one another. */
@@ -28,7 +31,12 @@ export function FamilySimpleSwitchSheet(): ReactNode {
   const logic = useLogic(FamilySimpleSwitchLogic);
   const title = tr('风格切换（同时会切换图标）');
   return (
-    <SheetFrame onDismiss={() => logic.close()} height={SHEET_HEIGHT} label={title}>
+    <SheetFrame
+      onDismiss={() => logic.close()}
+      height={SHEET_HEIGHT}
+      label={title}
+      style={SHEET_STYLE}
+    >
       <div className="family-switch-sheet">
         <div className="family-switch-panel">
           <div className="family-switch-panel-inner">
