@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../../app/root_navigator';
 import { Get } from '../../../core/get/get';
-import type { Binding } from '../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
 import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import { AppNotifier } from '../../../core/services/app_notifier';
@@ -17,12 +17,10 @@ import { showMustBindDialog } from './widgets/must_bind_dialog';
 
 /** Registers the controller of the phone binding, released with its route. */
 export class PhoneNumberBindBinding implements Binding {
-  dependencies(): void {
+  dependencies(args?: unknown, route?: OpenedRoute): void {
     Get.lazyPut(PhoneNumberBindLogic, () => {
       const api = Get.find(HttpAction);
       const navigator = rootNavigator();
-      // Built when the page first renders, so the route on top is the page's own.
-      const route = navigator.current;
       return new PhoneNumberBindLogic({
         api,
         users: Get.find(UserRepository),
@@ -34,12 +32,11 @@ export class PhoneNumberBindBinding implements Binding {
         sms: Get.find(SmsUtil),
         smsBindTemplate: smsTemplates().bindPhone,
         openCaptcha: () => openCaptchaDialog(api, navigator),
-        routeArguments: route?.arguments,
+        routeArguments: args,
         confirmGiveUp: (dialog) => showMustBindDialog(navigator, dialog),
         isDialogOpen: () => navigator.current?.kind === 'dialog',
-        pop: () => {
-          if (navigator.current?.key === route?.key) navigator.back();
-        },
+        // The page closes in its own navigator: on desktop that is the shell's content area.
+        pop: () => void route?.close(),
       });
     });
   }
