@@ -142,11 +142,13 @@ describe('AI decomposition with the scripted assistant', () => {
     expect([reply.error, reply.data.title]).toEqual([0, '学英语']);
   });
 
-  it('fails with a Chinese message when told to, and gives the count back', async () => {
-    const client = await signedIn();
+  it('fails with a Chinese message when told to, and counts it, so failing is not free', async () => {
+    const client = await signedIn({ dailyLimit: 2 });
     const reply = await decompose(client, '学英语 #error');
     expect(reply).toEqual({ error: 500, data: null, message: 'AI 服务暂时不可用，请稍后再试' });
-    expect((await quota(client)).dailyUsed).toBe(0);
+    expect((await quota(client)).dailyUsed).toBe(1);
+    await decompose(client, '学英语 #error');
+    expect(await decompose(client, '学英语 #error')).toMatchObject({ error: 429 });
   });
 
   it.each([
@@ -274,6 +276,7 @@ describe('AI decomposition forwarded to an OpenAI-compatible endpoint', () => {
     expect(sent?.headers.authorization).toBe('Bearer sk-test');
     expect(sent?.body).toMatchObject({
       model: 'm1',
+      max_tokens: defaultAiTodoConfig.maxAnswerTokens,
       messages: [{ role: 'system' }, { role: 'user' }],
     });
     const messages =
@@ -289,22 +292,35 @@ describe('AI decomposition forwarded to an OpenAI-compatible endpoint', () => {
     ['answers with no JSON', () => ({ body: modelReply('好的，我来帮你') })],
     ['answers with no message', () => ({ body: { choices: [] } })],
     ['is too slow', () => ({ body: modelReply('{}'), delayMs: 300 })],
-  ])(
-    'fails with a Chinese message and gives the count back when the endpoint %s',
-    async (_name, answer) => {
-      const endpoint = await fakeEndpoint(answer);
-      const client = await signedIn({
-        forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'm1' },
-        timeoutMs: 100,
-      });
-      expect(await decompose(client, '学英语')).toEqual({
-        error: 500,
-        data: null,
-        message: 'AI 服务暂时不可用，请稍后再试',
-      });
-      expect((await quota(client)).dailyUsed).toBe(0);
-      expect(logged).toHaveLength(1);
-      expect(logged.join('\n')).not.toMatch(/sk-test|Bearer|boom|好的/);
-    },
-  );
+    [
+      'answers past the byte bound',
+      () => ({ body: modelReply(`{"title":"${'长'.repeat(400)}"}`) }),
+    ],
+  ])('fails with a Chinese message and counts it when the endpoint %s', async (_name, answer) => {
+    const endpoint = await fakeEndpoint(answer);
+    const client = await signedIn({
+      forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'm1' },
+      timeoutMs: 100,
+      maxReplyBytes: 1024,
+    });
+    expect(await decompose(client, '学英语')).toEqual({
+      error: 500,
+      data: null,
+      message: 'AI 服务暂时不可用，请稍后再试',
+    });
+    expect((await quota(client)).dailyUsed).toBe(1);
+    expect(logged).toHaveLength(1);
+    expect(logged.join('\n')).not.toMatch(/sk-test|Bearer|boom|好的/);
+  });
+
+  it('gives the count back when the endpoint cannot be reached', async () => {
+    const endpoint = await fakeEndpoint(() => ({ body: modelReply('{}') }));
+    await servers.pop()?.close();
+    const client = await signedIn({
+      forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'm1' },
+    });
+    expect(await decompose(client, '学英语')).toMatchObject({ error: 500 });
+    expect((await quota(client)).dailyUsed).toBe(0);
+    expect(logged.join('\n')).toContain('could not be reached');
+  });
 });

@@ -16,6 +16,10 @@ export interface AiTodoConfig {
   readonly forwarding: AiTodoForwarding | null;
   /** How long a forwarded request may take. */
   readonly timeoutMs: number;
+  /** The most tokens a forwarded answer may have (the endpoint's `max_tokens`). */
+  readonly maxAnswerTokens: number;
+  /** The most bytes read of a forwarded reply; a longer one is a failure. */
+  readonly maxReplyBytes: number;
   /** The longest pause the scripted "#delay" directive may ask for. */
   readonly maxScriptedDelayMs: number;
   /** Where failures are written; lines never hold the key, headers or bodies. */
@@ -31,6 +35,9 @@ export const defaultAiTodoConfig: AiTodoConfig = Object.freeze({
   monthlyLimit: 300,
   forwarding: null,
   timeoutMs: 30_000,
+  // A full answer (a title, a 2,000-character note, 20 sub-tasks) fits well within this.
+  maxAnswerTokens: 3000,
+  maxReplyBytes: 256 * 1024,
   maxScriptedDelayMs: 10_000,
   log: writeToStderr,
 });
@@ -70,7 +77,8 @@ function forwardingFromEnv(env: NodeJS.ProcessEnv): AiTodoForwarding | null {
 /**
  * Environment variables: AI_TODO_DAILY_LIMIT (default 20) and AI_TODO_MONTHLY_LIMIT (default
  * 300), 0 for no limit; AI_BASE_URL with AI_API_KEY (both needed) and AI_MODEL forward the
- * requests to an OpenAI-compatible endpoint; AI_TIMEOUT_MS (default 30000).
+ * requests to an OpenAI-compatible endpoint; AI_TIMEOUT_MS (default 30000), AI_MAX_TOKENS (the
+ * answer's bound, default 3000) and AI_MAX_REPLY_KB (the most read of a reply, default 256).
  */
 export function aiTodoConfigFromEnv(env: NodeJS.ProcessEnv): AiTodoConfig {
   return {
@@ -89,6 +97,19 @@ export function aiTodoConfigFromEnv(env: NodeJS.ProcessEnv): AiTodoConfig {
       1,
       nonNegativeInt('AI_TIMEOUT_MS', env.AI_TIMEOUT_MS, defaultAiTodoConfig.timeoutMs),
     ),
+    maxAnswerTokens: Math.max(
+      1,
+      nonNegativeInt('AI_MAX_TOKENS', env.AI_MAX_TOKENS, defaultAiTodoConfig.maxAnswerTokens),
+    ),
+    maxReplyBytes:
+      Math.max(
+        1,
+        nonNegativeInt(
+          'AI_MAX_REPLY_KB',
+          env.AI_MAX_REPLY_KB,
+          defaultAiTodoConfig.maxReplyBytes / 1024,
+        ),
+      ) * 1024,
     maxScriptedDelayMs: defaultAiTodoConfig.maxScriptedDelayMs,
     log: writeToStderr,
   };

@@ -38,7 +38,7 @@ function failureLine(error: unknown): string {
 
 async function proposalFor(config: AiTodoConfig, request: AiTodoRequest): Promise<unknown> {
   if (config.forwarding !== null) {
-    return forwardedProposal(request, config.forwarding, config.timeoutMs);
+    return forwardedProposal(request, config.forwarding, config);
   }
   const plan = scriptedPlan(request, config.maxScriptedDelayMs);
   if (plan.delayMs > 0) await sleep(plan.delayMs);
@@ -49,7 +49,8 @@ async function proposalFor(config: AiTodoConfig, request: AiTodoRequest): Promis
 /**
  * The AI decomposition of a typed goal: GET "/v2/api/ai/todo/quota" and POST
  * "/v2/api/ai/todo/decompose". Both need a session; every decomposition counts against the
- * user's daily and monthly quota, and a used-up quota answers with envelope code 429.
+ * user's daily and monthly quota, failed ones too unless the assistant was never reached, and a
+ * used-up quota answers with envelope code 429.
  */
 export function aiTodoRoutes(app: FastifyInstance): void {
   const config = app.config.aiTodo ?? aiTodoConfigFromEnv(process.env);
@@ -76,7 +77,9 @@ export function aiTodoRoutes(app: FastifyInstance): void {
           suggestionIdOf(userId, asked, nowMs),
         );
       } catch (error) {
-        usage.giveBack(userId, day);
+        // A request the model worked on costs the same answered or not, so only one that
+        // never left is given back; else failing requests would be free and unlimited.
+        if (error instanceof AiUpstreamError && !error.isReached) usage.giveBack(userId, day);
         config.log(failureLine(error));
         throw new ApiError(ErrorCode.serverError, AiTodoMessages.unavailable);
       }

@@ -36,8 +36,8 @@ function dayKeyOf(nowMs: number): number {
 /**
  * Decompositions counted per user and local day; a month is the sum of its days. A request
  * takes its count before the assistant runs, in one transaction with the check, so that two
- * requests at once cannot both pass the last free count; a request that failed on our side
- * gives it back.
+ * requests at once cannot both pass the last free count; a request that never reached the
+ * assistant gives it back.
  */
 export class AiTodoUsage {
   private readonly usedOn;
