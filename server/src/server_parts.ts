@@ -6,7 +6,11 @@ import { userRoutes } from './account/user_routes';
 import { adRewardMigration, adRewardRoutes } from './ad/ad_reward_routes';
 import { aiTodoRoutes } from './ai/ai_todo_routes';
 import { aiTodoMigration } from './ai/ai_todo_usage';
-import { analyticsMigration, analyticsRoutes } from './analytics/analytics_routes';
+import {
+  analyticsIntakeMigration,
+  analyticsMigration,
+  analyticsRoutes,
+} from './analytics/analytics_routes';
 import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
 import type { Migration } from './db';
@@ -28,6 +32,7 @@ export const serverMigrations: readonly Migration[] = [
   aiTodoMigration,
   analyticsMigration,
   adRewardMigration,
+  analyticsIntakeMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */

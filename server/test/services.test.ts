@@ -99,6 +99,51 @@ describe('POST /analytics/events', () => {
   });
 });
 
+describe('the analytics limits', () => {
+  const settings = { batchesPerMinute: 60, bytesPerMinute: 16 * 1024, retentionDays: 30 };
+  const bigBatch = (deviceId: string) => ({
+    deviceId,
+    events: Array.from({ length: 10 }, () => ({ key: 'a', segmentation: { t: 'x'.repeat(250) } })),
+  });
+  const storedBytes = (client: TestClient) =>
+    (
+      client.app.db
+        .prepare('SELECT COALESCE(SUM(LENGTH(segmentation)), 0) AS n FROM analytics_events')
+        .get() as { n: number }
+    ).n;
+
+  it('holds one address to its bytes a minute, not others, and lets it on next minute', async () => {
+    const client = await start({ analytics: settings });
+    const codes: number[] = [];
+    for (let i = 0; i < 20; i++)
+      codes.push((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error);
+    expect(codes.slice(0, 5).every((code) => code === 0)).toBe(true);
+    expect(codes.at(-1)).toBe(429);
+    expect(storedBytes(client)).toBeLessThanOrEqual(settings.bytesPerMinute);
+    const other = new TestClient(client.app, '10.0.0.2');
+    expect((await other.json('POST', '/analytics/events', bigBatch('d2'))).json().error).toBe(0);
+    client.advance(60_000);
+    expect((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error).toBe(0);
+  });
+
+  it('deletes events past their retention', async () => {
+    const client = await start({ analytics: settings });
+    await client.json('POST', '/analytics/events', { deviceId: 'old', events: [{ key: 'a' }] });
+    client.advance(29 * 86_400_000);
+    await client.json('POST', '/analytics/events', { deviceId: 'mid', events: [{ key: 'a' }] });
+    client.advance(2 * 86_400_000);
+    await client.json('POST', '/analytics/events', { deviceId: 'new', events: [{ key: 'a' }] });
+    const devices = client.app.db
+      .prepare('SELECT device_id FROM analytics_events ORDER BY id')
+      .all()
+      .map((row) => (row as { device_id: string }).device_id);
+    expect(devices).toEqual(['mid', 'new']);
+    expect(client.app.db.prepare('SELECT COUNT(*) AS n FROM analytics_intake').get()).toEqual({
+      n: 1,
+    });
+  });
+});
+
 describe('push binding', () => {
   it('binds an id to the session user and moves an id held by another user', async () => {
     const alice = await signedIn('13800138001');
