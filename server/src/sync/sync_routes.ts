@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { RateLimiter } from '../account/rate_limit';
 import { requireSession, sessionKeyOf, sessionUserOf } from '../account/sessions';
 import { ErrorCode, fail, ok, okWithCondition } from '../envelope';
+import { boundedReply } from '../reply_budget';
 import { syncFaultsOf } from './sync_faults';
 import { syncStoreOf } from './sync_store';
 import { storageFullText, syncTodosV2 } from './sync_v2';
@@ -13,7 +14,10 @@ export function syncRoutes(app: FastifyInstance): void {
   const perSession = { windowMs: 60 * 1000, max: app.config.syncRequestsPerMinute };
   const guarded = { onRequest: requireSession };
 
-  app.post('/api/todo/sync/v2', guarded, async (request, reply) => {
+  // Slow readers of large pulls would otherwise keep them all in memory.
+  const pull = { ...guarded, ...boundedReply(app) };
+
+  app.post('/api/todo/sync/v2', pull, async (request, reply) => {
     const userId = sessionUserOf(request).id;
     const bucket = `sync:${sessionKeyOf(request)}`;
     const now = app.config.nowMs();
