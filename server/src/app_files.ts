@@ -102,7 +102,10 @@ export async function serveAppFiles(
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.header('Content-Security-Policy', appPagePolicy);
+      // A page with a policy of its own (the legal pages' stricter one) keeps it.
+      if (!reply.hasHeader('Content-Security-Policy')) {
+        reply.header('Content-Security-Policy', appPagePolicy);
+      }
       reply.header('X-Frame-Options', 'SAMEORIGIN');
     }
     return payload;

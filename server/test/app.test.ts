@@ -232,6 +232,15 @@ describe('server skeleton', () => {
       },
     );
 
+    it('keeps the legal pages to their own stricter policy', async () => {
+      const app = await builtApp();
+      const reply = await get(app, '/protocol/privacy.html');
+      expect(reply.body).toContain('隐私声明');
+      expect(reply.headers['content-security-policy']).toBe(
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+      );
+    });
+
     it.each(['/assets/index-B1x2c3.js.map', '/assets/missing-Zz9.js'])(
       'does not serve %s',
       async (url) => {
