@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -13,9 +13,23 @@ export interface Migration {
 /** How long a write waits for another program's lock on the data file (a backup, say). */
 const busyTimeoutMs = 5000;
 
+/**
+ * Makes the file if it is missing and leaves it readable by its owner only: the data file holds
+ * every account, and SQLite gives the files it keeps beside it (the WAL) the data file's mode.
+ */
+export function makeOwnerOnly(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+}
+
 /** Opens the data file and brings its schema up to date with the given steps, in their order. */
 export function openServerDatabase(file: string, migrations: readonly Migration[]): ServerDatabase {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+      if (path === file || existsSync(path)) makeOwnerOnly(path);
+    }
+  }
   const db = new Database(file, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -53,8 +67,10 @@ export function inWriteTransaction<T>(db: ServerDatabase, work: () => T): T {
  */
 export function claimDataFile(file: string): () => void {
   if (file === ':memory:') return () => {};
-  mkdirSync(dirname(file), { recursive: true });
-  const lock = new Database(`${file}.lock`, { timeout: 0 });
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  const lockFile = `${file}.lock`;
+  makeOwnerOnly(lockFile);
+  const lock = new Database(lockFile, { timeout: 0 });
   try {
     lock.pragma('locking_mode = EXCLUSIVE');
     // In exclusive locking mode the lock a write takes is kept until the connection closes.

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { minServerKeyLength, type ServerConfig } from './config';
 
 /** Where the generated key of a data file is kept: beside it, readable by its owner only. */
@@ -13,6 +13,8 @@ function readOrCreateKey(file: string): string {
   } catch (error) {
     if (!(error instanceof Error && 'code' in error && error.code === 'EEXIST')) throw error;
   }
+  // A key made looser by hand (or by an older server) is the owner's alone again.
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
   const key = readFileSync(file, 'utf8').trim();
   if (key.length < minServerKeyLength) {
     throw new Error(`${file} holds no usable key: delete it to have a new one made`);

@@ -1,4 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +52,24 @@ describe('the data file', () => {
     await first.close();
     const again = await buildServer(testConfig({ dataFile }), serverParts);
     await again.close();
+  });
+
+  it('makes the data file, its WAL, its key and its lock readable by the owner only', async () => {
+    const dataFile = join(dir, 'data', 'data.sqlite');
+    mkdirSync(join(dir, 'data'));
+    // A key left readable by others is taken back too.
+    writeFileSync(`${dataFile}.key`, 'k'.repeat(64));
+    chmodSync(`${dataFile}.key`, 0o644);
+    const app = await buildServer(testConfig({ dataFile, serverKey: null }), serverParts);
+    try {
+      syncTodosV2(app.db, 'a'.repeat(24), { syncTodo: [{ id: 't1', title: 'x', date: 1 }] });
+      const modes = ['', '-wal', '-shm', '.key', '.lock'].map(
+        (end) => `${end || 'data'} ${(statSync(`${dataFile}${end}`).mode & 0o777).toString(8)}`,
+      );
+      expect(modes).toEqual(['data 600', '-wal 600', '-shm 600', '.key 600', '.lock 600']);
+    } finally {
+      await app.close();
+    }
   });
 
   it('waits for a write lock that another program holds instead of failing', async () => {
