@@ -2,7 +2,13 @@ import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { serveAppFiles } from './app_files';
 import { checkedConfig, type ServerConfig } from './config';
-import { claimDataFile, type Migration, openServerDatabase, type ServerDatabase } from './db';
+import {
+  claimDataFile,
+  type Migration,
+  openServerDatabase,
+  resolvedDataFile,
+  type ServerDatabase,
+} from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 import { refuseCrossSiteWrites } from './request_origin';
 import { serverKeyOf } from './server_key';
@@ -52,14 +58,16 @@ export async function buildServer(
   });
   checkedConfig(config);
   const releaseDataFile = claimDataFile(config.dataFile);
+  // Every name of the file (a link to it) opens the file itself, and finds its key beside it.
+  const dataFile = resolvedDataFile(config.dataFile);
   try {
-    app.decorate('db', openServerDatabase(config.dataFile, parts.migrations));
+    app.decorate('db', openServerDatabase(dataFile, parts.migrations));
   } catch (error) {
     releaseDataFile();
     throw error;
   }
   app.decorate('config', config);
-  app.decorate('serverKey', serverKeyOf(config));
+  app.decorate('serverKey', serverKeyOf({ ...config, dataFile }));
   app.addHook('onClose', async () => {
     app.db.close();
     releaseDataFile();

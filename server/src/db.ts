@@ -1,5 +1,14 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
-import { dirname } from 'node:path';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readlinkSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 
 export type ServerDatabase = Database.Database;
@@ -12,6 +21,29 @@ export interface Migration {
 
 /** How long a write waits for another program's lock on the data file (a backup, say). */
 const busyTimeoutMs = 5000;
+
+/**
+ * The file a data file name ends at, links followed (a link to a missing file included), so
+ * that every name of one file is claimed and opened as the same file.
+ */
+export function resolvedDataFile(file: string): string {
+  if (file === ':memory:') return file;
+  let path = resolve(file);
+  for (let hops = 0; hops < 40; hops++) {
+    let target: string;
+    try {
+      target = readlinkSync(path);
+    } catch (error) {
+      // Not a link (EINVAL), or nothing there yet (ENOENT): the path is the file.
+      if (error instanceof Error && 'code' in error && /^(EINVAL|ENOENT)$/.test(String(error.code)))
+        break;
+      throw error;
+    }
+    path = resolve(dirname(path), target);
+  }
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  return join(realpathSync(dirname(path)), basename(path));
+}
 
 /**
  * Makes the file if it is missing and leaves it readable by its owner only: the data file holds
@@ -62,13 +94,12 @@ export function inWriteTransaction<T>(db: ServerDatabase, work: () => T): T {
 /**
  * Claims the data file for this server until the returned release is called: the claim is an
  * exclusive lock on a small lock file beside it, held by the operating system for as long as
- * the process lives, so a crashed server leaves no stale claim. Throws when another server
- * holds it.
+ * the process lives, so a crashed server leaves no stale claim. The claim is on the file the name
+ * ends at, so a link to a data file in use is refused too. Throws when another server holds it.
  */
 export function claimDataFile(file: string): () => void {
   if (file === ':memory:') return () => {};
-  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
-  const lockFile = `${file}.lock`;
+  const lockFile = `${resolvedDataFile(file)}.lock`;
   makeOwnerOnly(lockFile);
   const lock = new Database(lockFile, { timeout: 0 });
   try {

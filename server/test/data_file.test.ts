@@ -4,6 +4,7 @@ import {
   mkdtempSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -52,6 +53,23 @@ describe('the data file', () => {
     await first.close();
     const again = await buildServer(testConfig({ dataFile }), serverParts);
     await again.close();
+  });
+
+  it.each([
+    ['a link to it', 'link.sqlite', 'data.sqlite'],
+    ['a link to its folder', 'folder', '.'],
+  ])('refuses a second server that names the file in use through %s', async (_name, link, to) => {
+    const dataFile = join(dir, 'data.sqlite');
+    symlinkSync(join(dir, to), join(dir, link));
+    const other = link === 'folder' ? join(dir, 'folder', 'data.sqlite') : join(dir, link);
+    const first = await buildServer(testConfig({ dataFile }), serverParts);
+    try {
+      await expect(buildServer(testConfig({ dataFile: other }), serverParts)).rejects.toThrow(
+        'is in use by another server',
+      );
+    } finally {
+      await first.close();
+    }
   });
 
   it('makes the data file, its WAL, its key and its lock readable by the owner only', async () => {
