@@ -64,6 +64,22 @@ describe('category service', () => {
     expect(() => service.add(alice, draft(name))).toThrow(message);
   });
 
+  it.each([
+    ['a right-to-left override', '\u202eexe.txt', 'exe.txt'],
+    ['isolates and marks', '\u2067工作\u2069\u200f', '工作'],
+    ['a combining stroke overlay', 'W\u0336o\u0338rk', 'Work'],
+  ])('stores a name without %s, on add and on rename', (_name, typed, stored) => {
+    const added = service.add(alice, draft(typed));
+    expect(added.name).toBe(stored);
+    const home = service.add(alice, draft('家'));
+    expect(service.edit(alice, home.id, draft(`家${typed}`)).name).toBe(`家${stored}`);
+    expect(pull(db, alice).syncCategory?.map((row) => row.name)).toEqual([stored, `家${stored}`]);
+  });
+
+  it('refuses a name of nothing but disguising characters', () => {
+    expect(() => service.add(alice, draft('\u202e\u0336'))).toThrow(CategoryMessages.missingName);
+  });
+
   it('refuses a second live category of the same name, but not another user’s', () => {
     service.add(alice, draft('工作'));
     expect(() => service.add(alice, draft('工作'))).toThrow(CategoryMessages.duplicateName);

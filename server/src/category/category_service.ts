@@ -4,6 +4,7 @@ import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
+import { withoutDisguises } from '../user_text';
 
 /** A category as the client reads it; the server always knows its id. */
 export type CategoryJson = TodoCategoryWire & { id: number };
@@ -64,8 +65,9 @@ function categoryNameKey(name: string): string {
   return name.normalize('NFKC').replace(invisiblePattern, '').replace(/\s+/gu, ' ').trim();
 }
 
+/** The name as stored: what disguises it is dropped, not only for telling names apart. */
 function checkedName(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = withoutDisguises(name).trim();
   if (categoryNameKey(trimmed) === '') throw refuse(CategoryMessages.missingName);
   if ([...trimmed].length > maxCategoryNameLength) throw refuse(CategoryMessages.nameTooLong);
   return trimmed;
