@@ -1,5 +1,6 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { redactSecrets } from '../../src/core/common/logger';
 import { serveAppFiles } from './app_files';
 import { checkedConfig, type ServerConfig } from './config';
 import {
@@ -94,8 +95,9 @@ export async function buildServer(
       return reply.status(200).send(fail(ErrorCode.invalidArgument, badRequestText));
     }
     const message = error instanceof Error ? error.message : String(error);
+    // The message may quote what failed: the app's masking of secrets applies here too.
     process.stderr.write(
-      `❌ [SERVER] ${request.method} ${request.url.split('?')[0]}: ${message}\n`,
+      `${redactSecrets(`❌ [SERVER] ${request.method} ${request.url.split('?')[0]}: ${message}`)}\n`,
     );
     return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
   });

@@ -70,6 +70,31 @@ describe('server skeleton', () => {
     },
   );
 
+  it('masks secrets that an unexpected failure quotes in its log line', async () => {
+    const failing = (app: FastifyInstance) => {
+      app.get('/api/failing', async () => {
+        throw new Error("upstream said 'Bearer sk-live-7f3a', 验证码：123456");
+      });
+    };
+    const app = await buildServer(testConfig(), {
+      migrations: serverParts.migrations,
+      routes: [...serverParts.routes, failing],
+    });
+    close = () => app.close();
+    const written: string[] = [];
+    const write = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
+      written.push(String(text));
+      return true;
+    });
+    try {
+      expect((await app.inject({ method: 'GET', url: '/api/failing' })).json().error).toBe(500);
+    } finally {
+      write.mockRestore();
+    }
+    expect(written.join('')).toContain("'Bearer ***', 验证码：***");
+    expect(written.join('')).not.toMatch(/sk-live|123456/);
+  });
+
   it.each([
     ['POST', '/api/%E0%A4%A'],
     ['GET', '/v2/api/user/info%ZZ'],

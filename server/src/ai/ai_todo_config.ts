@@ -1,3 +1,5 @@
+import { redactSecrets } from '../../../src/core/common/logger';
+
 /** Where decompositions are answered: the scripted assistant, or an OpenAI-compatible endpoint. */
 export interface AiTodoForwarding {
   /** The endpoint's base URL; "/chat/completions" is appended. */
@@ -27,7 +29,7 @@ export interface AiTodoConfig {
 }
 
 const writeToStderr = (line: string) => {
-  process.stderr.write(`${line}\n`);
+  process.stderr.write(`${redactSecrets(line)}\n`);
 };
 
 export const defaultAiTodoConfig: AiTodoConfig = Object.freeze({

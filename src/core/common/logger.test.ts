@@ -22,10 +22,22 @@ describe('redactSecrets', () => {
     ['a mobile number with a country code', 'sms to +86 138 1234 5678 sent', 'sms to *** sent'],
     ['a dashed mobile number', 'call 138-1234-5678', 'call ***'],
     ['a mobile number under its own name', '"mobile":"+1 (555) 010-9999"', '"mobile":"***"'],
+    ['a bearer token', 'authorization: Bearer sk-live.s3cr3t_9/x+y==', 'authorization: Bearer ***'],
+    ['a quoted bearer header', `{"Authorization":"Bearer s3cr3t"}`, '"Bearer ***"'],
+    ['basic credentials', "headers {Authorization: 'Basic aHVudGVyMg=='}", "'Basic ***'"],
+    ['a code in a text message', '【欧维洛】您的验证码：123456，5分钟内有效', '验证码：***，'],
+    ['a code said in words', '短信验证码是 884127 请查收', '验证码是 ***'],
+    ['a code with no separator', '动态码884127', '动态码***'],
+    ['a password named in Chinese', '密码：hunter2，请牢记', '密码：***，'],
+    ['a single-quoted value', "{'password': 'correct horse'}", "{'password': '***'}"],
+    ['a single-quoted name and value', "params {'token':'s3cr3t','n':1}", "'token':'***','n':1"],
+    ['a full-width colon', 'token：s3cr3t', 'token：***'],
   ])('masks %s', (_case, text, masked) => {
     const out = redactSecrets(text);
     expect(out).toContain(masked);
-    expect(out).not.toMatch(/hunter2|horse|battery|s3cr3t|5678|9999|a94a8fe5|5d41402a| b c/);
+    expect(out).not.toMatch(
+      /hunter2|horse|battery|s3cr3t|5678|9999|a94a8fe5|5d41402a| b c|123456|884127|aHVudGVy/,
+    );
   });
 
   it.each([
@@ -34,6 +46,8 @@ describe('redactSecrets', () => {
     ['a second time and a count', 'synced 1741104000 rows 12'],
     ['a masked number from the server', 'bound 138****5678'],
     ['an HTTP status', '⚠️ [HTTP] reply not handled (code 500): timeout'],
+    ['a count of text codes', '验证码已发送 3 次'],
+    ['a quote in a sentence', "the user's list is 'today'"],
   ])('leaves %s readable', (_case, text) => {
     expect(redactSecrets(text)).toBe(text);
   });
