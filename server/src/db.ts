@@ -51,7 +51,13 @@ export function resolvedDataFile(file: string): string {
  */
 export function makeOwnerOnly(file: string): void {
   closeSync(openSync(file, 'a', 0o600));
-  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  if ((statSync(file).mode & 0o077) === 0) return;
+  try {
+    chmodSync(file, 0o600);
+  } catch (error) {
+    // Another user's file that we may write but not change: said, not a reason to stop.
+    process.stderr.write(`⚠️ [SERVER] ${file} stays readable by others: ${String(error)}\n`);
+  }
 }
 
 /** Opens the data file and brings its schema up to date with the given steps, in their order. */
