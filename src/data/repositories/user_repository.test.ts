@@ -12,9 +12,11 @@ import type { AppDatabase } from '../db/app_database';
 import { focusLogToRow } from '../db/focus_log_row';
 import { storedJsonOf } from '../db/stored_json';
 import { subTodoToRow } from '../db/sub_todo_row';
+import { todoCategoryToRow } from '../db/todo_category_row';
 import { todoToRow } from '../db/todo_row';
 import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
+import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import type { HttpAction } from '../remote/http_action';
@@ -86,6 +88,23 @@ function focusLog(id: string, syncStatus: number): FocusLogModel {
     syncId: 0,
   });
 }
+
+/** A category changed on this device and not yet acknowledged. */
+const categoryRow = (id: number) =>
+  todoCategoryToRow(
+    new TodoCategoryModel({
+      id,
+      categoryUserId: null,
+      name: '工作',
+      priority: 0,
+      hide: 0,
+      syncStatus: 1,
+      syncId: 0,
+      deleted: 0,
+      icon: null,
+      color: null,
+    }),
+  );
 
 /** One dirty row of each synced kind, plus a clean todo, and some chat history. */
 async function seedRows(db: AppDatabase): Promise<void> {
@@ -224,13 +243,82 @@ describe('sign-out after HTTP 401', () => {
     expect(sync.calls).toEqual(['requestSync:immediate']);
   });
 
-  it('clears the earlier account’s rows and chat before another user signs in', async () => {
+  it('asks before another user’s sign-in clears the earlier account’s unsent rows; cancelling keeps all', async () => {
     await repo.login(user(alice));
     await seedRows(db);
     await repo.clear();
-    await repo.login(user(bob));
+    sync.calls = [];
+    const asked: number[] = [];
+    const outcome = await repo.login(user(bob), async (count) => {
+      asked.push(count);
+      return false;
+    });
+    expect(outcome).toBe('cancelled');
+    expect(asked).toEqual([3]);
+    // Nothing moved: the rows, the chat and alice's tag row stay, nobody is signed in.
+    expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
+    expect((await db.UserModel.toArray()).map((row) => [row.id, row.signedOut])).toEqual([
+      [alice, 1],
+    ]);
+    expect(signedInUser.current).toBeNull();
+    expect(sync.calls).toEqual([]);
+    // Alice comes back and her rows go up.
+    expect(await repo.login(user(alice))).toBe('signedIn');
+    expect(await repo.countUnsentRows()).toBe(3);
+  });
+
+  it('clears the earlier account’s rows and chat once the user agreed', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    await repo.clear();
+    const asked: number[] = [];
+    const outcome = await repo.login(user(bob), async (count) => {
+      asked.push(count);
+      return true;
+    });
+    expect(outcome).toBe('signedIn');
+    expect(asked).toEqual([3]);
     expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 0 });
     expect((await db.UserModel.toArray()).map((row) => row.id)).toEqual([bob]);
+    expect(signedInUser.current?.id).toBe(bob);
+  });
+
+  it.each([
+    ['a category', async () => void (await db.TodoCategoryModel.put(categoryRow(1)))],
+    ['pending settings', async () => void (await db.UserModel.update(alice, { configPending: 1 }))],
+  ])('counts %s of the earlier account as unsent', async (_kind, seed) => {
+    await repo.login(user(alice));
+    await seed();
+    await repo.clear();
+    const asked: number[] = [];
+    await repo.login(user(bob), async (count) => {
+      asked.push(count);
+      return false;
+    });
+    expect(asked).toEqual([1]);
+  });
+
+  it('clears without asking when everything of the earlier account went up', async () => {
+    await repo.login(user(alice));
+    await db.TodoModel.put(todoToRow(todo({ id: 'clean', syncStatus: 0 })));
+    await db.ChatMessageModel.put({ sessionId: 's', text: 'hello' });
+    await repo.clear();
+    let asked = false;
+    const outcome = await repo.login(user(bob), async () => {
+      asked = true;
+      return false;
+    });
+    expect(outcome).toBe('signedIn');
+    expect(asked).toBe(false);
+    expect(await counts(db)).toEqual({ todos: 0, subTodos: 0, focusLogs: 0, chat: 0 });
+  });
+
+  it('keeps the rows when another user signs in with nobody to ask', async () => {
+    await repo.login(user(alice));
+    await seedRows(db);
+    await repo.clear();
+    expect(await repo.login(user(bob))).toBe('cancelled');
+    expect(await counts(db)).toEqual({ todos: 2, subTodos: 1, focusLogs: 1, chat: 1 });
   });
 });
 

@@ -29,6 +29,11 @@ export function signOutDiscardQuestion(unsentCount: number): string {
 
 export type SignOutOutcome = 'signedOut' | 'cancelled';
 
+export type SignInOutcome = 'signedIn' | 'cancelled';
+
+/** Without a question to ask, another account's unsent rows are kept and the sign-in stops. */
+const keepUnsentRows = async (): Promise<boolean> => false;
+
 function sameId(a: string | null | undefined, b: string | null | undefined): boolean {
   return (a ?? null) === (b ?? null);
 }
@@ -72,7 +77,8 @@ export interface UserRepositoryDeps {
  *
  * No sign-out destroys data that never reached the server without asking: when the server drops
  * the session (`clear`) the rows stay on the device tagged with their user, who finds them again
- * on the next sign-in; a different user's sign-in clears them first.
+ * on the next sign-in; a different user's sign-in clears them first, after asking when some
+ * never went up.
  */
 export class UserRepository extends SessionExpiry {
   private configFailures = 0;
@@ -95,15 +101,21 @@ export class UserRepository extends SessionExpiry {
 
   /**
    * Stores the user who just signed in and starts the first sync round. Data left on the device
-   * by another account is cleared first; the same account's unsent rows stay and go up.
+   * by another account is cleared first, its unsent rows only when `confirmDiscard` (shown their
+   * count, see `signOutDiscardQuestion`) agrees; otherwise nothing changes and the sign-in is
+   * cancelled. The same account's unsent rows stay and go up.
    */
-  async login(user: UserModel): Promise<void> {
-    await this.clearOtherAccounts(user.id);
+  async login(
+    user: UserModel,
+    confirmDiscard: (unsentCount: number) => Promise<boolean> = keepUnsentRows,
+  ): Promise<SignInOutcome> {
+    if (!(await this.clearOtherAccounts(user.id, confirmDiscard))) return 'cancelled';
     await this.updateUser(user);
     // The session token stays in the browser's cookie; the app keeps the rest.
     this.deps.signedIn.set(user.withoutAuth());
     this.resendPendingUserConfig();
     this.todos?.requestSync({ immediate: true });
+    return 'signedIn';
   }
 
   /**
@@ -269,14 +281,26 @@ export class UserRepository extends SessionExpiry {
     return 'signedOut';
   }
 
-  /** Todos, sub-todos and focus logs changed on this device and not yet acknowledged. */
-  async countUnsentRows(): Promise<number> {
+  /**
+   * Rows changed on this device and not yet acknowledged: todos, sub-todos, focus logs and
+   * categories, and each account's settings the server has not confirmed, except those of
+   * `keptUserId`, whose row stays.
+   */
+  async countUnsentRows(keptUserId: string | null = null): Promise<number> {
     const db = this.db;
-    return db.transaction('r', [db.TodoModel, db.SubTodoModel, db.FocusLogModel], async () => {
-      const todos = await db.TodoModel.filter((row) => row.syncStatus === 1).count();
-      const subTodos = await db.SubTodoModel.filter((row) => row.syncStatus === 1).count();
-      const logs = await db.FocusLogModel.filter((row) => row.syncStatus === 1).count();
-      return todos + subTodos + logs;
+    const isDirty = (row: { syncStatus: number }) => row.syncStatus === 1;
+    const tables = [db.TodoModel, db.SubTodoModel, db.FocusLogModel, db.TodoCategoryModel];
+    return db.transaction('r', [...tables, db.UserModel], async () => {
+      const counts = await Promise.all([
+        db.TodoModel.filter(isDirty).count(),
+        db.SubTodoModel.filter(isDirty).count(),
+        db.FocusLogModel.filter(isDirty).count(),
+        db.TodoCategoryModel.filter(isDirty).count(),
+        db.UserModel.filter(
+          (row) => row.configPending === 1 && !sameId(String(row.id), keptUserId),
+        ).count(),
+      ]);
+      return counts.reduce((sum, count) => sum + count, 0);
     });
   }
 
@@ -338,20 +362,36 @@ export class UserRepository extends SessionExpiry {
     await this.todos?.clearSyncCursors();
   }
 
-  /** Before another account signs in: everything the previous one left on the device goes. */
-  private async clearOtherAccounts(userId: string | null): Promise<void> {
+  /**
+   * Before another account signs in: everything the previous one left on the device goes, after
+   * the question when some of it never reached the server. Tells whether the sign-in goes on.
+   */
+  private async clearOtherAccounts(
+    userId: string | null,
+    confirmDiscard: (unsentCount: number) => Promise<boolean>,
+  ): Promise<boolean> {
     const db = this.db;
-    const others = (await db.UserModel.toArray()).filter((row) => !sameId(String(row.id), userId));
-    if (others.length === 0) return;
+    const isOther = (row: StoredRow) => !sameId(String(row.id), userId);
+    if ((await db.UserModel.filter(isOther).count()) === 0) return true;
+    const unsent = await this.countUnsentRows(userId);
+    if (unsent > 0 && !(await confirmDiscard(unsent))) {
+      logDebug(`👤 [USER] sign-in cancelled: ${unsent} unsent row(s) of another account kept`);
+      return false;
+    }
+    let cleared = 0;
     await db.transaction(
       'rw',
       [...accountTablesOf(db), db.UserModel, db.ChatMessageModel],
       async () => {
+        // Read again: the question may have waited a while.
+        const others = await db.UserModel.filter(isOther).primaryKeys();
+        cleared = others.length;
         await clearTables([...accountTablesOf(db), db.ChatMessageModel]);
-        await db.UserModel.bulkDelete(others.map((row) => String(row.id)));
+        await db.UserModel.bulkDelete(others);
       },
     );
     await this.todos?.clearSyncCursors();
-    logDebug(`👤 [USER] cleared the data of ${others.length} earlier account(s) on this device`);
+    logDebug(`👤 [USER] cleared the data of ${cleared} earlier account(s) on this device`);
+    return true;
   }
 }

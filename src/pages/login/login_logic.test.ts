@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { testDatabase } from '../../../test/test_database';
+import { todo } from '../../../test/todo_fixture';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
+import { todoToRow } from '../../data/db/todo_row';
 import { ControlClientModel } from '../../data/models/info/control_client_model';
+import { UserModel } from '../../data/models/user/user_model';
 import { passwordDigestOf } from '../../data/remote/password_digest';
+import { SignedInUser } from '../../data/repositories/signed_in_user';
+import { UserRepository } from '../../data/repositories/user_repository';
 import { PhoneNumberBindLogic } from '../mine/phone_number_bind/phone_number_bind_logic';
 import {
   agreementNeededText,
@@ -13,12 +19,12 @@ import { LoginPageCounter } from './login_page_counter';
 import { LoginDisplay } from './login_state';
 import { envelope, formOf, settle, signInKit, userJson } from './login_test_kit';
 
-function loginKit(options: { isDesktop?: boolean } = {}) {
+function loginKit(options: { isDesktop?: boolean; users?: Pick<UserRepository, 'login'> } = {}) {
   const { kit, thirdLogin, common } = signInKit();
   const logic = new LoginLogic({
     ...common,
     api: kit.action,
-    users: kit.users,
+    users: options.users ?? kit.users,
     kv: kit.kv,
     analytics: kit.analytics,
     nextFrame: async () => {
@@ -42,6 +48,47 @@ function eventsOf(kit: {
 }) {
   return kit.analytics.events.filter((event) => event.name.startsWith('login'));
 }
+
+/** A device an earlier account was signed out of by the server, with one todo it never sent. */
+async function deviceLeftWithUnsentTodo() {
+  const db = testDatabase();
+  const signedIn = new SignedInUser();
+  const users = new UserRepository(db, { signedIn, toast: () => {} });
+  await users.login(new UserModel({ id: 'e0e0e0e0e0e0e0e0e0e0e0e0' }));
+  await db.TodoModel.put(todoToRow(todo({ id: 'unsent', syncStatus: 1 })));
+  await users.clear();
+  return { db, signedIn, users };
+}
+
+describe('a sign-in over another account’s unsent rows', () => {
+  it.each([
+    { agree: false, todos: 1, toasts: [], routes: [], ended: true },
+    { agree: true, todos: 0, toasts: ['登录成功'], routes: ['pop'], ended: false },
+  ])('asks with the sign-out question; agreeing $agree', async (row) => {
+    const device = await deviceLeftWithUnsentTodo();
+    const { kit, logic } = loginKit({ users: device.users });
+    kit.confirmAnswer = row.agree;
+    agree(logic);
+    logic.displayAccountLogin();
+    logic.accountEditController.text = 'reader';
+    logic.passwordEditController.text = 'secret1';
+    await logic.confirmInputLogin();
+    await settle();
+    expect(kit.confirms).toEqual([
+      {
+        content: '还有1条数据未同步到云端，退出后将从本机清除，确定退出吗？',
+        destructive: true,
+      },
+    ]);
+    expect(await device.db.TodoModel.count()).toBe(row.todos);
+    expect(device.signedIn.current?.id ?? null).toBe(row.agree ? userJson.id : null);
+    expect(kit.toasts).toEqual(row.toasts);
+    expect(kit.routes).toEqual(row.routes);
+    // A cancelled sign-in ends the session the server has just opened.
+    expect(kit.sent.some((sent) => sent.path.endsWith('/v2/api/user/logout'))).toBe(row.ended);
+    expect(logic.state.isLogging).toBe(false);
+  });
+});
 
 describe('LoginLogic', () => {
   it('opens on the outside accounts on phones and on the phone panel on desktop', () => {

@@ -22,7 +22,10 @@ import type { UserModel } from '../../data/models/user/user_model';
 import { ApiFailureCode, apiResult } from '../../data/remote/api_result';
 import type { HttpAction, LoginFields } from '../../data/remote/http_action';
 import type { KvRepository } from '../../data/repositories/kv_repository';
-import type { UserRepository } from '../../data/repositories/user_repository';
+import {
+  signOutDiscardQuestion,
+  type UserRepository,
+} from '../../data/repositories/user_repository';
 import { FocusNode } from '../../widget/form/focus_node';
 import { FormKey, formFieldOf } from '../../widget/form/form_field_model';
 import { smsCodeErrorOf } from '../dialogs/input_dialogs/input_dialog_rules';
@@ -51,6 +54,7 @@ export interface TipConfirmOptions {
   readonly content: string;
   readonly confirmText?: string;
   readonly cancelText?: string;
+  readonly destructive?: boolean;
 }
 
 export interface LoginNavigation {
@@ -60,7 +64,7 @@ export interface LoginNavigation {
 }
 
 export interface LoginDeps extends TextCodeRequestDeps {
-  readonly api: Pick<HttpAction, 'postLogin' | 'postSendSms' | 'postThirdLogin'>;
+  readonly api: Pick<HttpAction, 'postLogin' | 'postSendSms' | 'postThirdLogin' | 'postUserLogout'>;
   readonly users: Pick<UserRepository, 'login'>;
   readonly kv: Pick<KvRepository, 'get'>;
   readonly analytics: Pick<CountlyService, 'recordEvent'>;
@@ -319,10 +323,27 @@ export class LoginLogic extends Logic {
   }
 
   private async finishLogin(user: UserModel): Promise<void> {
-    await this.deps.users.login(user);
+    const outcome = await this.deps.users.login(user, (unsent) =>
+      this.deps.confirm({ content: signOutDiscardQuestion(unsent), destructive: true }),
+    );
+    if (outcome === 'cancelled') {
+      await this.endCancelledSession();
+      return;
+    }
     this.deps.notifier.toast(tr('登录成功'));
     this.deps.navigation.pop();
     if ((user.mobile ?? '') === '') void this.askToBindPhone(user);
+  }
+
+  /**
+   * Another account's unsent rows were kept, so the new account does not stay signed in here:
+   * the server ends the session it just opened, and the page stays for another try.
+   */
+  private async endCancelledSession(): Promise<void> {
+    const ended = await apiResult<string>((dc) => this.deps.api.postUserLogout('', dc), {
+      hideErrorToast: true,
+    });
+    if (!ended.ok) logDebug(`⚠️ [LOGIN] cancelled sign-in not ended by the server (${ended.code})`);
   }
 
   /** Opens the binding page after the login page has gone, unless the user declined for good. */

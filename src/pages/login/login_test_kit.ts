@@ -9,6 +9,7 @@ import { CaptchaVerifyModel } from '../../data/models/captcha/captcha_verify_mod
 import type { UserModel } from '../../data/models/user/user_model';
 import { type SentRequest, type StubAnswer, stubClient } from '../../data/remote/remote_test_kit';
 import { KvRepository } from '../../data/repositories/kv_repository';
+import type { SignInOutcome } from '../../data/repositories/user_repository';
 import type { TipConfirmOptions } from './login_logic';
 
 export function envelope(data: unknown, error = 0, message: string | null = null): StubAnswer {
@@ -42,7 +43,12 @@ export function signInKit(answer: (sent: SentRequest) => StubAnswer = () => enve
     kv: new KvRepository(testDatabase()),
     smsPlatform: null as number | null,
     logins: [] as UserModel[],
-    users: { login: async (user: UserModel) => void kit.logins.push(user) },
+    users: {
+      login: async (user: UserModel): Promise<SignInOutcome> => {
+        kit.logins.push(user);
+        return 'signedIn';
+      },
+    },
     captcha: new CaptchaVerifyModel({ slideX: 152, slideId: 'cap-1' }) as CaptchaVerifyModel | null,
     confirmAnswer: true,
     confirms: [] as TipConfirmOptions[],
