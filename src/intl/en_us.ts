@@ -290,6 +290,8 @@ export const enUsTable: LoadedTranslations = {
     安全绑定信息: 'Linked accounts',
     退出登录: 'Sign out',
     '已退出当前账号~': "You've signed out~",
+    '还有%s条数据未同步到云端，退出后将从本机清除，确定退出吗？':
+      'Items not yet synced to the cloud: %s. Signing out clears them from this device. Sign out anyway?',
     确定: 'OK',
     请输入注销说明: 'Enter a note about the deletion',
     注销说明最多500字: 'The note can be up to 500 characters',
