@@ -1,10 +1,6 @@
+import { LocaleDates } from '../common/locale_dates';
 import { tr, trCount } from '../get/tr';
-import {
-  lunarDayName,
-  lunarMonthName,
-  lunarOfSolar,
-  whenChineseCalendarReady,
-} from './chinese_calendar';
+import { lunarOfSolar, whenChineseCalendarReady } from './chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from './local_date';
 
 /** What the rule readers need of a todo. */
@@ -287,7 +283,11 @@ export const RepeatTodoUtil = {
         if (!dated) return trCount('每 %s 年', interval, [shownInterval]) + end;
         const { year, month, day } = ymdOfSeconds(todo.date);
         const lunar = lunarOfSolar(year, month, day);
-        const args = [shownInterval, lunarMonthName(lunar.month), lunarDayName(lunar.day)];
+        const args = [
+          shownInterval,
+          LocaleDates.lunarMonth(lunar.month),
+          LocaleDates.lunarDay(lunar.day),
+        ];
         return trCount('每 %s 年的 农历 %s月 %s', interval, args) + end;
       }
       default:

@@ -1,5 +1,6 @@
+import { LocaleDates } from '../common/locale_dates';
 import { tr } from '../get/tr';
-import { dayStartOf, epochDayOfSeconds, formatYmdSlash } from './local_date';
+import { dayStartOf, epochDayOfSeconds } from './local_date';
 
 /** What grouping reads of a todo; `status` is its effective status. */
 export interface DateGroupedTodo {
@@ -28,7 +29,7 @@ export const TodoDateDiffUtil = {
   },
 
   titleLabel(day: number): string {
-    return day === 0 ? tr('安排的清单') : formatYmdSlash(day);
+    return day === 0 ? tr('安排的清单') : LocaleDates.numericDate(day);
   },
 
   /** Calendar days from today, so a daylight-saving day still counts as one. */

@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import { tr } from '../../../core/get/tr';
 
 /** What "更新本地清单" needs of the todo sync. */
 export interface CloudSyncRunner {
@@ -37,7 +38,7 @@ export async function syncLocalTodosNow(
   } finally {
     feedback.closeLoading();
   }
-  if (isSynced) feedback.toast('已同步');
+  if (isSynced) feedback.toast(tr('已同步'));
   return isSynced;
 }
 
@@ -60,7 +61,7 @@ export async function applyCloudSyncSwitch(
     return wanted;
   } catch (error) {
     logDebug('❌ [SYNC] saving the cloud-sync switch failed: ', error);
-    toast('编辑失败');
+    toast(tr('编辑失败'));
     return !wanted;
   }
 }

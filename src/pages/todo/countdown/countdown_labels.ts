@@ -1,5 +1,6 @@
+import { LocaleDates } from '../../../core/common/locale_dates';
 import { tr } from '../../../core/get/tr';
-import { lunarDayName, lunarMonthName, lunarOfSolar } from '../../../core/utils/chinese_calendar';
+import { lunarOfSolar } from '../../../core/utils/chinese_calendar';
 import {
   COUNTDOWN_EVENT_KIND,
   CountdownCalendar,
@@ -23,7 +24,7 @@ export const CountdownLabels = {
   lunarText(day: number): string {
     const { year, month, day: d } = ymdOfSeconds(day);
     const lunar = lunarOfSolar(year, month, d);
-    return tr('农历%s月%s', lunarMonthName(lunar.month), lunarDayName(lunar.day));
+    return tr('农历%s月%s', LocaleDates.lunarMonth(lunar.month), LocaleDates.lunarDay(lunar.day));
   },
 
   /**

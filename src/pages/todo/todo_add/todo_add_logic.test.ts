@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { day, today } from '../../../../test/todo_repository_kit';
+import { getLocale, setLocale, translations } from '../../../core/get/tr';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import { Intl as AppIntl } from '../../../intl/intl';
 import { TodoAddLaunchArgs } from './todo_add_launch_args';
 import { SAVE_FAILED } from './todo_add_save_ops';
 import { category, editorKit, settle, typeTitle } from './todo_add_test_kit';
@@ -72,6 +74,19 @@ describe('TodoAddLogic recognition', () => {
     typeTitle(logic, '后天开会');
     expect(toasts).toEqual(['点一下高亮的字，就不当作日期了']);
     expect(kv.values.get('todo_add_recognition_hint_seen')).toBe(true);
+  });
+
+  it('shows the hint in the language the app shows', async () => {
+    const initial = getLocale();
+    translations.registerAll(AppIntl.keys);
+    await setLocale('en_US');
+    try {
+      const { logic, toasts } = await openEditor();
+      typeTitle(logic, '明天开会');
+      expect(toasts).toEqual(['Tap a highlighted word to stop treating it as a date']);
+    } finally {
+      await setLocale(initial);
+    }
   });
 });
 

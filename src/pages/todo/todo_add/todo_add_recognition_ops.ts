@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import { tr } from '../../../core/get/tr';
 import { KvType } from '../../../data/models/kv/key_value';
 import { KvKeys } from '../../../data/repositories/kv_keys';
 import {
@@ -103,7 +104,7 @@ export const TodoAddRecognitionOps = {
     logic.deps.kv
       .set(KvKeys.todoAddRecognitionHintSeen, true)
       .catch((error: unknown) => logDebug('❌ [TODO_ADD] storing the hint flag failed: ', error));
-    logic.deps.toast(RECOGNITION_HINT);
+    logic.deps.toast(tr(RECOGNITION_HINT));
   },
 
   async loadHintSeen(logic: TodoAddLogic): Promise<void> {

@@ -1,5 +1,6 @@
+import { LocaleDates } from '../../../core/common/locale_dates';
 import { tr, trCount } from '../../../core/get/tr';
-import { lunarDayName, lunarMonthName, lunarOfSolar } from '../../../core/utils/chinese_calendar';
+import { lunarOfSolar } from '../../../core/utils/chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
 import { RepeatEndType, RepeatKind, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 
@@ -237,8 +238,8 @@ export const TodoAddRepeatRules = {
     const lunar = lunarOfSolar(year, month, day);
     const text = trCount('每 %s 年的 农历 %s月 %s', n, [
       n,
-      lunarMonthName(lunar.month),
-      lunarDayName(lunar.day),
+      LocaleDates.lunarMonth(lunar.month),
+      LocaleDates.lunarDay(lunar.day),
     ]);
     return {
       ...state,

@@ -1,3 +1,4 @@
+import { LocaleDates } from '../../../../core/common/locale_dates';
 import { tr } from '../../../../core/get/tr';
 import {
   lunarLeapMonth,
@@ -113,8 +114,11 @@ export const CountdownDateOptions = {
 
   specDateText(spec: CountdownSpec): string {
     if (spec.calendar === CountdownCalendarType.solar) return tr('%s月%s日', spec.month, spec.day);
-    const month = `${spec.leap ? '闰' : ''}${lunarMonthNameOf(spec.month)}`;
-    return tr('农历%s月%s', month, lunarDayNameOf(spec.day));
+    const month = LocaleDates.lunarMonth(
+      spec.leap ? -spec.month : spec.month,
+      `${spec.leap ? '闰' : ''}${lunarMonthNameOf(spec.month)}`,
+    );
+    return tr('农历%s月%s', month, LocaleDates.lunarDay(spec.day, lunarDayNameOf(spec.day)));
   },
 
   /** The line under the wheels. */
@@ -172,17 +176,19 @@ export const CountdownDateOptions = {
   },
 
   dayLabel(calendar: CountdownCalendarType, day: number): string {
-    return calendar === CountdownCalendarType.solar ? tr('%s日', day) : lunarDayNameOf(day);
+    return calendar === CountdownCalendarType.solar
+      ? LocaleDates.day(day)
+      : LocaleDates.lunarDayAlone(day, lunarDayNameOf(day));
   },
 
   monthLabel(calendar: CountdownCalendarType, option: CountdownMonthOption): string {
-    if (calendar === CountdownCalendarType.solar) return tr('%s月', option.month);
-    const name = `${lunarMonthNameOf(option.month)}${tr('月')}`;
+    if (calendar === CountdownCalendarType.solar) return LocaleDates.month(option.month);
+    const name = LocaleDates.lunarMonthAlone(option.month, lunarMonthNameOf(option.month));
     return option.leap ? tr('闰%s', name) : name;
   },
 
   yearLabel(year: number | null): string {
-    return year === null ? tr('不填年份') : tr('%s年', year);
+    return year === null ? tr('不填年份') : LocaleDates.year(year);
   },
 
   /** The same day on the other calendar. */

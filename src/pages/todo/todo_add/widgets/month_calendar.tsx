@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LocaleDates } from '../../../../core/common/locale_dates';
 import { tr } from '../../../../core/get/tr';
 import {
   dayStartOfYmd,
@@ -193,14 +194,14 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
           data-testid="monthCalendar_capsule"
           style={{ background: toCss(withOpacity(theme.primaryColor, 0.12)) }}
         >
-          {tr('%s年%s月', ...(inView.split('-') as [string, string]))}
+          {LocaleDates.yearMonth(...(inView.split('-').map(Number) as [number, number]))}
         </span>
       </div>
       <div ref={scroller} className="month-calendar-scroller" onScroll={onScroll}>
         {months.map(({ year, month }) => (
           <section key={`${year}-${month}`} data-month={`${year}-${month}`}>
             <div className="month-calendar-title" aria-hidden>
-              {tr('%s月', month)}
+              {LocaleDates.month(month)}
             </div>
             <div className="month-calendar-grid">
               {monthCellsOf(year, month, props.weekStart).map((day, i) => {

@@ -1,6 +1,6 @@
+import { LocaleDates } from '../../../../core/common/locale_dates';
 import { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
 import { tr } from '../../../../core/get/tr';
-import { formatYmdSlash } from '../../../../core/utils/local_date';
 import { MultiDayLabel } from '../../../../core/utils/multi_day/multi_day_label';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../../data/enums/todo_status';
@@ -109,7 +109,7 @@ function finishedDateText(todo: TodoModel, nowSec: number): string | null {
   if (ranges !== null) return MultiDayLabel.summary(ranges, nowSec);
   // An undated todo would read as the first day of 1970.
   if (todo.date === 0) return null;
-  return formatYmdSlash(todo.date);
+  return LocaleDates.numericDate(todo.date);
 }
 
 /** The small facts above a row's title, in the order they show, each only when it applies. */
