@@ -1,11 +1,13 @@
-import { memo, type ReactNode, useCallback } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
 import { useLocale, useLogic, useUpdate, useUpdateSoon } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
+import { toCss } from '../../core/utils/theme_utils/color';
 import { homeKeys } from '../../keys/home_keys';
+import { useAppTheme } from '../../widget/scope/widget_scope';
 import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
 import { TodoListUpdate } from '../todo/todo_list/todo_list_state';
-import type { HomeGlassBottomNavItem } from './glass/home_glass_bottom_nav_bar';
+import { type HomeGlassBottomNavItem, selectedTabColorOf } from './glass/home_glass_bottom_nav_bar';
 import { HomeTodoGlassBody } from './glass/home_todo_glass_body';
 import { HomeLogic } from './home_logic';
 import { homeFabsAllowedOf, homeSimpleTabs } from './home_rules';
@@ -25,8 +27,13 @@ export function HomePage(): ReactNode {
   useUpdate(app, AppUpdate.appStyle);
   const isSimpleStyle = app.state.isSimpleStyle;
   logic.updateWhenStyleChange(isSimpleStyle);
+  const theme = useAppTheme();
+  const selectedTab = { '--home-glass-selected': toCss(selectedTabColorOf(theme)) };
   return (
-    <div className={isSimpleStyle ? 'home-page is-simple' : 'home-page is-family'}>
+    <div
+      className={isSimpleStyle ? 'home-page is-simple' : 'home-page is-family'}
+      style={selectedTab as CSSProperties}
+    >
       <HomeChrome logic={logic} isSimpleStyle={isSimpleStyle} />
     </div>
   );

@@ -1,14 +1,17 @@
 import { type AppColorTable, appColors, defaultThemeColor } from './app_colors';
 import {
+  alphaBlend,
   argb,
   black,
   blend,
   blueOf,
   type Color,
+  fromHsl,
   greenOf,
   isLightColor,
   luminanceOf,
   redOf,
+  toHsl,
   transparent,
   white,
   withOpacity,
@@ -472,6 +475,26 @@ export const ThemeUtils = {
       if (isReadable(last)) return last;
     }
     return last;
+  },
+
+  /**
+   * Small text in `color` over `background` (translucent colours painted over it): the colour
+   * as it shows while it reads at 3 : 1 or better, else the nearest shade of its hue, lighter
+   * on a dark background and darker on a light one, that reads at 4.5 : 1.
+   */
+  readableShade(color: Color, background: Color): Color {
+    const shown = alphaBlend(color, background);
+    if (ThemeUtils.contrastRatio(shown, background) >= 3) return shown;
+    const hsl = toHsl(shown);
+    const step = isLightColor(background) ? -0.01 : 0.01;
+    let shade = shown;
+    for (let n = 1; n <= 100; n++) {
+      const lightness = Math.min(1, Math.max(0, hsl.lightness + step * n));
+      shade = fromHsl({ ...hsl, alpha: 1, lightness });
+      if (ThemeUtils.contrastRatio(shade, background) >= DEFAULT_MIN_CONTRAST) return shade;
+      if (lightness === 0 || lightness === 1) break;
+    }
+    return shade;
   },
 
   /** The given colour, else the primary colour of the theme, else the default theme colour. */

@@ -1,4 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { alphaBlend, withOpacity } from '../../../core/utils/theme_utils/color';
+import { type AppTheme, ThemeUtils } from '../../../core/utils/theme_utils/theme_utils';
 import { LiquidGlassLens } from '../../../widget/liquid_glass/liquid_glass';
 import { HomeGlass, homeGlassSelectedSlotOf } from './home_glass_rules';
 
@@ -26,6 +28,18 @@ function sameItems(
         item.icon === b[i]?.icon && item.label === b[i]?.label && item.iconSize === b[i]?.iconSize,
     )
   );
+}
+
+/**
+ * The selected tab's text: the theme colour, or a shade of it that reads on the theme's pill
+ * over the bar's tint (the tints of home.css) over the page.
+ */
+export function selectedTabColorOf(theme: AppTheme) {
+  const dark = theme.isDark;
+  const tint = withOpacity(theme.cardColor, dark ? 0.3 : 0.42);
+  const pill = withOpacity(theme.primaryColor, dark ? 0.22 : 0.14);
+  const under = alphaBlend(pill, alphaBlend(tint, theme.scaffoldBackgroundColor));
+  return ThemeUtils.readableShade(theme.primaryColor, under);
 }
 
 /**

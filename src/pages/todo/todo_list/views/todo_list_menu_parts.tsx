@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { type Color, toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import {
@@ -118,7 +119,7 @@ export function MenuModuleHeader({
           fontSize: 11,
           fontWeight: 700,
           letterSpacing: 0.2,
-          color: toCss(c.hint),
+          color: toCss(ThemeUtils.readableShade(c.hint, c.card)),
         }}
       >
         {title}

@@ -1,7 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../core/get/tr';
-import { type Color, toCss, white, withOpacity } from '../../../../core/utils/theme_utils/color';
-import type { AppTheme, TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
+import {
+  alphaBlend,
+  type Color,
+  toCss,
+  white,
+  withOpacity,
+} from '../../../../core/utils/theme_utils/color';
+import {
+  type AppTheme,
+  type TextStyle,
+  ThemeUtils,
+} from '../../../../core/utils/theme_utils/theme_utils';
 import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
@@ -40,23 +50,34 @@ export function dateHeaderColorsOf(theme: AppTheme, dated: boolean, dropTarget: 
   const pick = (light: number, night: number) => (dark ? night : light);
   const scheme = theme.colorScheme;
   const primary = theme.primaryColor;
+  const background = withOpacity(
+    dark ? theme.cardColor : white,
+    dated ? pick(0.56, 0.42) : pick(0.46, 0.34),
+  );
+  const tint = withOpacity(
+    primary,
+    dropTarget ? pick(0.14, 0.22) : dated ? pick(0.02, 0.04) : pick(0.01, 0.02),
+  );
+  const badgeFill = withOpacity(primary, dated ? pick(0.04, 0.08) : pick(0.02, 0.03));
+  // The badge's few pixels of text are kept readable on the pill over the list.
+  const underBadge = [background, tint, badgeFill].reduce(
+    (under, layer) => alphaBlend(layer, under),
+    theme.scaffoldBackgroundColor,
+  );
   return {
     title: withOpacity(scheme.onSurface, dated ? pick(0.6, 0.7) : pick(0.48, 0.56)),
-    badgeText: dated
-      ? withOpacity(primary, pick(0.52, 0.64))
-      : withOpacity(scheme.onSurface, pick(0.44, 0.54)),
-    background: withOpacity(
-      dark ? theme.cardColor : white,
-      dated ? pick(0.56, 0.42) : pick(0.46, 0.34),
+    badgeText: ThemeUtils.readableShade(
+      dated
+        ? withOpacity(primary, pick(0.52, 0.64))
+        : withOpacity(scheme.onSurface, pick(0.44, 0.54)),
+      underBadge,
     ),
-    tint: withOpacity(
-      primary,
-      dropTarget ? pick(0.14, 0.22) : dated ? pick(0.02, 0.04) : pick(0.01, 0.02),
-    ),
+    background,
+    tint,
     border: dropTarget ? withOpacity(primary, pick(0.8, 0.9)) : withOpacity(white, pick(0.42, 0.1)),
     borderWidth: dropTarget ? 1.2 : 0.5,
     shadow: withOpacity(theme.shadowColor, pick(0.04, 0.12)),
-    badgeFill: withOpacity(primary, dated ? pick(0.04, 0.08) : pick(0.02, 0.03)),
+    badgeFill,
     badgeBorder: withOpacity(primary, dated ? pick(0.12, 0.18) : pick(0.08, 0.1)),
     badgeHighlight: withOpacity(white, pick(0.32, 0.1)),
   } satisfies Record<string, Color | number>;
