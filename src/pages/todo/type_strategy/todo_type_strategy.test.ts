@@ -60,7 +60,13 @@ describe('progress text and badge', () => {
     [
       'a goal with a unit',
       todo(1, {}, { goalCurrent: 2.5, goalTarget: 10, goalUnit: 'km' }),
-      '2.5/10km',
+      '2.5/10 km',
+      true,
+    ],
+    [
+      'a goal with a Chinese unit',
+      todo(1, {}, { goalCurrent: 45, goalTarget: 120, goalUnit: '页' }),
+      '45/120页',
       true,
     ],
     ['a goal without a unit', todo(1, {}, { goalCurrent: 2.5, goalTarget: 10 }), '2.5/10', true],

@@ -95,7 +95,9 @@ export class GoalTodoTypeStrategy extends TodoTypeStrategy {
     const current = readOrNull(todo, (x) => x.goalCurrent) ?? 0;
     const target = readOrNull(todo, (x) => x.goalTarget) ?? 0;
     const unit = readOrNull(todo, (x) => x.goalUnit) ?? '';
-    return `${trimNum(current)}/${trimNum(target)}${unit}`;
+    // A word unit ("pages") stands apart from the numbers; a character unit ("页") does not.
+    const gap = /^[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]/u.test(unit) ? ' ' : '';
+    return `${trimNum(current)}/${trimNum(target)}${gap}${unit}`;
   }
 
   override showsProgressBadge(todo: TodoModel): boolean {
