@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { HomeScreen } from './screens/home_screen';
 import { LaunchScreen } from './screens/launch_screen';
-import { callInPage } from './support/browser_client';
+import { LoginScreen } from './screens/login_screen';
+import { openEditorFromHome } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
 import { clippedTexts } from './support/clipping';
 
 /** One language as a new user meets it: the stored codes and the texts the first start shows. */
@@ -158,5 +162,106 @@ for (const language of languages) {
     }
     expect(await clippedTexts(home.familyRow)).toEqual([]);
     expect(await clippedTexts(home.root)).toEqual([]);
+  });
+}
+
+/** The titles `keepSignInAndSeedRows` stores: a user's own text may end in an ellipsis. */
+const seededTitles = [
+  'Water the plants on the balcony',
+  'Call the dentist about the appointment',
+  'Morning run',
+  'Read the book',
+  'Pay the electricity bill',
+  'Plan the trip',
+  'Someday: learn to paint',
+];
+
+/** A signed-in user of the language over rows of every kind, on the home page. */
+async function signedInOverRowsIn(page: Page, language: Language, phone: string): Promise<void> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await callInPage(page, 'storeSettings', {
+    languageCode: language.languageCode,
+    countryCode: language.countryCode,
+  });
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedRows');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
+}
+
+const cutIn = (scope: Parameters<typeof clippedTexts>[0]) =>
+  clippedTexts(scope, { userTexts: seededTitles });
+
+/** The editor's panels: their wheels (list boxes) roll the rows above and below out of sight. */
+const cutInEditor = (scope: Parameters<typeof clippedTexts>[0]) =>
+  clippedTexts(scope, {
+    userTexts: seededTitles,
+    scrollers: ['[role="listbox"]', '[role="listbox"] *'],
+  });
+
+for (const [index, language] of languages.entries()) {
+  const tag = `${language.languageCode}_${language.countryCode}`;
+
+  test.describe(`${tag}: nothing is cut or overlaps`, () => {
+    test('on the phone: the list and its rows, the four quadrants and the editor panels', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      await signedInOverRowsIn(page, language, `1390013960${index}`);
+      const list = new TodoListScreen(page);
+      await expect(list.root.locator('[data-testid^="todoList_item_"]')).toHaveCount(7);
+      expect(await cutIn(list.root)).toEqual([]);
+
+      await list.openMenu();
+      expect(await cutIn(list.menu)).toEqual([]);
+      await list.chooseStyle('four');
+      await expect(list.fourBoard).toBeVisible();
+      await list.closeMenu();
+      // A quadrant's facts strip is narrow and scrolls sideways under the finger.
+      const board = await clippedTexts(list.fourBoard, {
+        userTexts: seededTitles,
+        scrollers: ['[data-testid="todoRowMeta"]'],
+      });
+      expect(board).toEqual([]);
+      await list.openMenu();
+      await list.chooseStyle('list');
+      await list.closeMenu();
+
+      const editor = await openEditorFromHome(page);
+      expect(await cutIn(editor.root)).toEqual([]);
+      for (const panel of ['calendar', 'priority', 'repeat', 'time']) {
+        await editor.barItem(panel).click();
+        await page.waitForTimeout(400);
+        expect({ panel, cut: await cutInEditor(editor.root) }).toEqual({ panel, cut: [] });
+        await page.keyboard.press('Escape');
+      }
+    });
+
+    test('on the login page, with the code field', async ({ page }) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      await page.goto('/');
+      await callInPage(page, 'grantPrivacyConsent');
+      await callInPage(page, 'storeSettings', {
+        languageCode: language.languageCode,
+        countryCode: language.countryCode,
+      });
+      const login = new LoginScreen(page);
+      await login.open();
+      const loginPage = page.getByTestId('login_page');
+      expect(await cutIn(loginPage)).toEqual([]);
+      await login.choosePhone();
+      await expect(page.getByTestId('login_code_send')).toBeVisible();
+      expect(await cutIn(loginPage)).toEqual([]);
+    });
+
+    test('in the desktop shell', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await signedInOverRowsIn(page, language, `1390013970${index}`);
+      const shell = new DesktopShellScreen(page);
+      await expect(shell.root).toBeVisible();
+      await expect(shell.content.locator('[data-testid^="todoList_item_"]')).toHaveCount(7);
+      expect(await cutIn(shell.root)).toEqual([]);
+    });
   });
 }

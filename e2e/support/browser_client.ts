@@ -78,6 +78,7 @@ export interface PageCalls {
     args: [items: { title: string; dayOffset: number | null }[]];
     answer: string[];
   };
+  keepSignInAndSeedRows: { args: []; answer: string[] };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

@@ -13,6 +13,7 @@ import {
   SyncTodoRequestModel,
 } from '../../src/data/models/todo/sync_todo_model';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
+import { TodoModelExtraX } from '../../src/data/models/todo/todo_model_extra_x';
 import { UserModel } from '../../src/data/models/user/user_model';
 import type { ApiHost } from '../../src/data/remote/api_host';
 import { apiResult } from '../../src/data/remote/api_result';
@@ -164,6 +165,56 @@ export async function keepSignInAndSeedDays(
     const date = item.dayOffset === null ? 0 : Math.floor(day.getTime() / 1000);
     const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date });
     todo.status = item.dayOffset === null ? 2 : 0;
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
+/**
+ * Signs the last signed-in user in and stores the row kinds whose meta lines run long: one in
+ * each quadrant, a daily repeat, and a goal with a unit, dated from today on and one undated.
+ */
+export async function keepSignInAndSeedRows(): Promise<string[]> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const repo = new TodoRepository(db, clock);
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const dayOf = (offset: number) => {
+    const day = new Date(midnight);
+    day.setDate(day.getDate() + offset);
+    return Math.floor(day.getTime() / 1000);
+  };
+  const rows = [
+    { title: 'Water the plants on the balcony', dayOffset: 0, priority: 3 },
+    { title: 'Call the dentist about the appointment', dayOffset: 0, priority: 2 },
+    { title: 'Morning run', dayOffset: 0, priority: 1, repeat: '0|0|1|1|0|0||1|' },
+    { title: 'Read the book', dayOffset: 1, priority: 0, count: { target: 120, current: 45 } },
+    { title: 'Pay the electricity bill', dayOffset: 2, priority: 0 },
+    { title: 'Plan the trip', dayOffset: 5, priority: 0 },
+    { title: 'Someday: learn to paint', dayOffset: null, priority: 0 },
+  ];
+  const ids: string[] = [];
+  for (const row of rows) {
+    const date = row.dayOffset === null ? 0 : dayOf(row.dayOffset);
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: row.title, date });
+    todo.status = row.dayOffset === null ? 2 : 0;
+    todo.priority = row.priority;
+    if (row.repeat !== undefined) todo.repeat = row.repeat;
+    if (row.count !== undefined) {
+      todo.type = 1;
+      const extra = new TodoModelExtraX(todo);
+      extra.goalTarget = row.count.target;
+      extra.goalCurrent = row.count.current;
+      extra.goalUnit = 'pages';
+    }
     await repo.addNewTodo(todo);
     ids.push(todo.id ?? '');
   }

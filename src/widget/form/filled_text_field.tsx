@@ -34,33 +34,36 @@ export function FilledTextField(props: FilledTextFieldProps): ReactNode {
   return (
     <div className={`filled-field${error === null ? '' : ' filled-field--error'}`}>
       <div className={`filled-field__box${hasValue ? ' filled-field__box--filled' : ''}`}>
-        <input
-          id={id}
-          ref={(element) => props.focusNode?.attach(element)}
-          className="filled-field__input"
-          data-testid={props.testId}
-          value={text}
-          maxLength={maxLength}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          autoComplete={props.autoComplete ?? 'off'}
-          enterKeyHint={props.onSubmit === undefined ? undefined : 'next'}
-          placeholder=" "
-          aria-invalid={error !== null}
-          onChange={(event) => {
-            const typed = event.target.value;
-            field.controller.text = (props.filter?.(typed) ?? typed).slice(0, maxLength);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && props.onSubmit !== undefined) {
-              event.preventDefault();
-              props.onSubmit();
-            }
-          }}
-        />
-        <label htmlFor={id} className="filled-field__label">
-          {tr(props.label)}
-        </label>
+        {/* The label floats over the input alone, so a long one never runs under the trailing button. */}
+        <div className="filled-field__control">
+          <input
+            id={id}
+            ref={(element) => props.focusNode?.attach(element)}
+            className="filled-field__input"
+            data-testid={props.testId}
+            value={text}
+            maxLength={maxLength}
+            type={props.type ?? 'text'}
+            inputMode={props.inputMode}
+            autoComplete={props.autoComplete ?? 'off'}
+            enterKeyHint={props.onSubmit === undefined ? undefined : 'next'}
+            placeholder=" "
+            aria-invalid={error !== null}
+            onChange={(event) => {
+              const typed = event.target.value;
+              field.controller.text = (props.filter?.(typed) ?? typed).slice(0, maxLength);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && props.onSubmit !== undefined) {
+                event.preventDefault();
+                props.onSubmit();
+              }
+            }}
+          />
+          <label htmlFor={id} className="filled-field__label">
+            {tr(props.label)}
+          </label>
+        </div>
         {props.trailing}
       </div>
       <div className="filled-field__helper">

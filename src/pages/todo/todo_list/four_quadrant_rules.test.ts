@@ -82,7 +82,8 @@ describe('quadrant labels', () => {
   it.each<[string, string]>([
     ['既紧急又重要', '既紧急又重要'],
     ['一二三四五六七八九十一二三', '一二三四五六七八九十一二\n三'],
-    ['Urgent and important', 'Urgent and i\nmportant'],
+    ['Urgent and important', 'Urgent and important'],
+    ['Dringlichkeitsstufe wichtig', 'Dringlichkeitsstufe wichtig'],
   ])('breaks %s', (label, expected) => {
     expect(quadrantLabelText(label)).toBe(expected);
   });

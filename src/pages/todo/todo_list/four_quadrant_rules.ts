@@ -89,10 +89,13 @@ const CJK_RANGES: readonly (readonly [number, number])[] = [
   [0xf900, 0xfaff],
 ];
 
-/** A quadrant tag's label, broken after its 12th character when longer. */
+/**
+ * A quadrant tag's label, broken after its 12th character when longer. A label that is not
+ * CJK alone is kept whole: a break there would fall inside a word.
+ */
 export function quadrantLabelText(label: string): string {
   const characters = Array.from(label);
-  if (characters.length <= LABEL_LINE) return label;
+  if (characters.length <= LABEL_LINE || !isCjkOnlyLabel(label)) return label;
   return `${characters.slice(0, LABEL_LINE).join('')}\n${characters.slice(LABEL_LINE).join('')}`;
 }
 

@@ -155,7 +155,8 @@ export function TodoListDateHeaderWidget(props: TodoListDateHeaderWidgetProps): 
         ) : null}
         <div
           style={{
-            width: sizes.width,
+            // A longer date ("2026. 12. 28.") widens the pill instead of losing its end.
+            minWidth: sizes.width,
             height: sizes.height,
             borderRadius: sizes.height / 2,
             boxSizing: 'border-box',
