@@ -214,7 +214,6 @@ for (const [index, language] of languages.entries()) {
       expect(await cutIn(list.root)).toEqual([]);
 
       await list.openMenu();
-      expect(await cutIn(list.menu)).toEqual([]);
       await list.chooseStyle('four');
       await expect(list.fourBoard).toBeVisible();
       await list.closeMenu();

@@ -36,7 +36,27 @@ export async function clippedTexts(
   scope: Locator,
   options: ClippingOptions = {},
 ): Promise<ClippedText[]> {
-  // Texts are measured at rest: a title still bouncing in is not cut.
+  // Texts are measured at rest: a title still bouncing in, or a panel still opening under a
+  // frame-driven spring, is not cut.
+  await scope.evaluate(async (root) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const boxes = () =>
+      [root, ...root.querySelectorAll('*')]
+        .slice(0, 400)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.left},${r.top},${r.width},${r.height}`;
+        })
+        .join(';');
+    let last = boxes();
+    for (let n = 0; n < 120; n++) {
+      await frame();
+      await frame();
+      const now = boxes();
+      if (now === last) break;
+      last = now;
+    }
+  });
   await scope.evaluate((root) =>
     Promise.all(
       root
@@ -226,7 +246,14 @@ export async function clippedTexts(
             break;
           }
           const box = at.getBoundingClientRect();
-          const isOutX = cutsX && (left < box.left - slack || right > box.right + slack);
+          // Rounded ends clip too: a text in a pill must keep clear of the curve at mid-height.
+          const radius = Math.min(
+            Number.parseFloat(style.borderTopLeftRadius) || 0,
+            box.height / 2,
+          );
+          const curve = radius * (1 - Math.SQRT1_2);
+          const isOutX =
+            cutsX && (left < box.left + curve - slack || right > box.right - curve + slack);
           const isOutY = cutsY && (top < box.top - slack || bottom > box.bottom + slack);
           if (isOutX || isOutY) {
             found.push({ text, by: `overflow of ${nameOf(at)}` });
@@ -247,8 +274,29 @@ export async function clippedTexts(
         }
         return null;
       };
+      // Content that scrolls passes under the fixed chrome around it (a panel's corner handle).
+      const scrollerOf = (el: Element) => {
+        for (let at = el.parentElement; at !== null; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          const scrolls = [style.overflowX, style.overflowY].some(
+            (v) => v === 'auto' || v === 'scroll',
+          );
+          const overflows =
+            at.scrollHeight > at.clientHeight + 1 || at.scrollWidth > at.clientWidth + 1;
+          if (scrolls && overflows) return at;
+        }
+        return null;
+      };
+      const scrollsUnder = (a: Element, b: Element) => {
+        const scroller = scrollerOf(a);
+        return scroller !== null && !scroller.contains(b);
+      };
       const related = (a: Element, b: Element) =>
-        a.contains(b) || b.contains(a) || glassOf(a) !== glassOf(b);
+        a.contains(b) ||
+        b.contains(a) ||
+        glassOf(a) !== glassOf(b) ||
+        scrollsUnder(a, b) ||
+        scrollsUnder(b, a);
       for (const [i, a] of inks.entries()) {
         const text = (a.owner.textContent ?? '').trim().replace(/\s+/g, ' ');
         const over = inks

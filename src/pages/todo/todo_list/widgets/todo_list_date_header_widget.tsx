@@ -197,7 +197,10 @@ export function TodoListDateHeaderWidget(props: TodoListDateHeaderWidgetProps): 
   );
 }
 
-/** One character in a circle; two or more in a rounded box up to 10 wider. */
+/**
+ * One character in a circle; two or more in a rounded box up to 10 wider, a Latin word
+ * ("Today") as wide as it needs, since its ends would go under the rounded corners.
+ */
 function DayDiffBadge(props: {
   text: string;
   size: number;
@@ -217,7 +220,7 @@ function DayDiffBadge(props: {
         flex: 'none',
         height: size,
         minWidth: size,
-        maxWidth: size + 10,
+        maxWidth: /\p{Script=Latin}/u.test(text) ? undefined : size + 10,
         width: round ? size : undefined,
         padding: round ? 0 : '0 3px',
         boxSizing: 'border-box',
