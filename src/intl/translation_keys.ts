@@ -209,6 +209,8 @@ export const quotedTranslationKeys: readonly string[] = [
   '每',
   '天',
   '跳过节假日',
+  '结束规则',
+  '重复规则',
   '周的',
   '月的',
   '注：固定日期在日期选择中修改',
