@@ -207,6 +207,8 @@ for (const [index, language] of languages.entries()) {
     test('on the phone: the list and its rows, the four quadrants and the editor panels', async ({
       page,
     }) => {
+      // Four screens and four editor panels, each measured at rest.
+      test.slow();
       await page.setViewportSize({ width: 375, height: 812 });
       await signedInOverRowsIn(page, language, `1390013960${index}`);
       const list = new TodoListScreen(page);
@@ -233,7 +235,6 @@ for (const [index, language] of languages.entries()) {
         await editor.barItem(panel).click();
         await page.waitForTimeout(400);
         expect({ panel, cut: await cutInEditor(editor.root) }).toEqual({ panel, cut: [] });
-        await page.keyboard.press('Escape');
       }
     });
 
