@@ -112,7 +112,7 @@ export const enUsTable: LoadedTranslations = {
     开心收下: 'Got it, thanks',
     请输入验证码: 'Enter the verification code',
     请输入正确的验证码: 'Enter a valid verification code',
-    验证码: 'Verification code',
+    验证码: 'Code',
     获取验证码: 'Get code',
     滑动发送验证码: 'Slide to send the code',
     您当前还未登录: "You're not signed in",
