@@ -1,3 +1,4 @@
+import { apiRoutes, routeWith } from '../../core/values/api_routes';
 import type { CaptchaModel } from '../models/captcha/captcha_model';
 import type { CaptchaVerifyModel } from '../models/captcha/captcha_verify_model';
 import { ResultTypes } from '../models/factories';
@@ -8,7 +9,7 @@ import type { UserAvatarLc } from '../models/user/user_avatar_lc';
 import type { UserConfigModel } from '../models/user/user_config_model';
 import type { UserModel } from '../models/user/user_model';
 import { type DC, failBeforeCall } from './call_frame';
-import { HttpEndpointBase, invalidAddressText } from './http_endpoint_base';
+import { type EndpointCore, invalidAddressText } from './endpoint_core';
 import type { FormParams } from './http_request';
 import { passwordDigestOf } from './password_digest';
 import { pathSegmentOf } from './path_safety';
@@ -32,15 +33,22 @@ export interface ModifyUserFields {
 }
 
 /** The account, user and device endpoints. */
-export class AccountEndpoints extends HttpEndpointBase {
+export class AccountEndpoints {
+  constructor(private readonly core: EndpointCore) {}
+
   getUserInfo(dc: DC<UserModel>): Promise<UserModel | undefined> {
-    return this.call(ResultTypes.userModel, dc, () => this.http.get('/v2/api/user/info'), {
-      waits: true,
-    });
+    return this.core.call(
+      ResultTypes.userModel,
+      dc,
+      () => this.core.http.get(apiRoutes.account.userInfo),
+      {
+        waits: true,
+      },
+    );
   }
 
   async getGold(dc: DC<number>): Promise<void> {
-    await this.call(ResultTypes.integer, dc, () => this.http.get('/v2/api/user/gold'));
+    await this.core.call(ResultTypes.integer, dc, () => this.core.http.get(apiRoutes.account.gold));
   }
 
   checkAppVersion(
@@ -49,31 +57,37 @@ export class AccountEndpoints extends HttpEndpointBase {
     dc: DC<AppVersionCheckModel | null>,
     versionCode: number,
   ): Promise<AppVersionCheckModel | null | undefined> {
-    return this.call(
+    return this.core.call(
       ResultTypes.nullableAppVersionCheckModel,
       dc,
-      () => this.http.get('/v2/api/app/version/check', { appId, versionCode, channel }),
+      () => this.core.http.get(apiRoutes.account.appVersionCheck, { appId, versionCode, channel }),
       { waits: true, clearUserOnUnauthorized: false },
     );
   }
 
   async postModifyUserConfig(config: UserConfigModel, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () => this.http.patch('/v2/api/user/config', config));
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.patch(apiRoutes.account.userConfig, config),
+    );
   }
 
   async getControlClient(dc: DC<ControlClientModel>): Promise<void> {
-    await this.call(ResultTypes.controlClientModel, dc, () => this.http.get('/v2/api/control'));
+    await this.core.call(ResultTypes.controlClientModel, dc, () =>
+      this.core.http.get(apiRoutes.account.controlClient),
+    );
   }
 
   async postPushBind(rid: string, dc: DC<string>): Promise<void> {
     const segment = pathSegmentOf(rid);
     if (segment === null) return failBeforeCall(dc, invalidAddressText);
-    await this.call(ResultTypes.text, dc, () => this.http.post(`/push/bind/${segment}`));
+    await this.core.call(ResultTypes.text, dc, () =>
+      this.core.http.post(routeWith(apiRoutes.account.pushBind, segment)),
+    );
   }
 
   async postUserLogout(rid: string, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.text, dc, () =>
-      this.http.post('/v2/api/user/logout', { formParams: { rid } }),
+    await this.core.call(ResultTypes.text, dc, () =>
+      this.core.http.post(apiRoutes.account.logout, { formParams: { rid } }),
     );
   }
 
@@ -84,31 +98,36 @@ export class AccountEndpoints extends HttpEndpointBase {
       password: password === undefined ? '' : passwordDigestOf(password),
       mobile: fields.mobile ?? '',
       code: fields.code ?? '',
-      captcha: this.usesDeviceSms() ? 0 : 1,
+      captcha: this.core.usesDeviceSms() ? 0 : 1,
     };
-    await this.call(ResultTypes.userModel, dc, () =>
-      this.http.post('/api/login_register', { formParams }),
+    await this.core.call(ResultTypes.userModel, dc, () =>
+      this.core.http.post(apiRoutes.account.loginRegister, { formParams }),
     );
   }
 
   async postSendSms(dc: DC<string>, verify: CaptchaVerifyModel): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/sendSms', { model: verify }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.account.sendSms, { model: verify }),
     );
   }
 
   /** Shows the loading popup while it asks; the captcha, or undefined on any failure. */
   getSlideCaptcha(): Promise<CaptchaModel | undefined> {
-    this.host.showLoading();
-    const dc: DC<CaptchaModel> = { onComplete: () => this.host.closeLoading() };
-    return this.call(ResultTypes.captchaModel, dc, () => this.http.get('/v2/api/slideCaptcha'), {
-      waits: true,
-    });
+    this.core.host.showLoading();
+    const dc: DC<CaptchaModel> = { onComplete: () => this.core.host.closeLoading() };
+    return this.core.call(
+      ResultTypes.captchaModel,
+      dc,
+      () => this.core.http.get(apiRoutes.account.slideCaptcha),
+      {
+        waits: true,
+      },
+    );
   }
 
   async postThirdLogin(code: string, type: number, dc: DC<UserModel>): Promise<void> {
-    await this.call(ResultTypes.userModel, dc, () =>
-      this.http.post('/oauth2/third/login', { model: { code, type, appleId: null } }),
+    await this.core.call(ResultTypes.userModel, dc, () =>
+      this.core.http.post(apiRoutes.account.thirdLogin, { model: { code, type, appleId: null } }),
     );
   }
 
@@ -126,14 +145,16 @@ export class AccountEndpoints extends HttpEndpointBase {
       type,
       appleId: null,
     };
-    if (options.mobile !== undefined) body.captcha = this.usesDeviceSms() ? 0 : 1;
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/bind/third/info', { model: body }),
+    if (options.mobile !== undefined) body.captcha = this.core.usesDeviceSms() ? 0 : 1;
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.account.bindThird, { model: body }),
     );
   }
 
   async getUserBindInfo(dc: DC<UserModel>): Promise<void> {
-    await this.call(ResultTypes.userModel, dc, () => this.http.get('/v2/api/user/third/info'));
+    await this.core.call(ResultTypes.userModel, dc, () =>
+      this.core.http.get(apiRoutes.account.thirdInfo),
+    );
   }
 
   async postModifyUserInfo(dc: DC<UserModel>, fields: ModifyUserFields): Promise<void> {
@@ -149,33 +170,41 @@ export class AccountEndpoints extends HttpEndpointBase {
     if (fields.avatar !== undefined) {
       formParams.avatar = { bytes: fields.avatar, fileName: 'avatar.jpg' };
     }
-    await this.call(ResultTypes.userModel, dc, () =>
-      this.http.post('/api/modify/user', { formParams }),
+    await this.core.call(ResultTypes.userModel, dc, () =>
+      this.core.http.post(apiRoutes.account.modifyUser, { formParams }),
     );
   }
 
   async getAvatarLc(dc: DC<UserAvatarLc>): Promise<void> {
-    await this.call(ResultTypes.userAvatarLc, dc, () => this.http.get('/v2/api/avatar/lc'));
+    await this.core.call(ResultTypes.userAvatarLc, dc, () =>
+      this.core.http.get(apiRoutes.account.avatarLc),
+    );
   }
 
   async postAvatarLcUpdateToUser(dc: DC<string>, avatarId: string): Promise<void> {
     const segment = pathSegmentOf(avatarId);
     if (segment === null) return failBeforeCall(dc, invalidAddressText);
-    await this.call(ResultTypes.text, dc, () => this.http.post(`/v2/api/avatar/lc/${segment}`));
+    await this.core.call(ResultTypes.text, dc, () =>
+      this.core.http.post(routeWith(apiRoutes.account.avatarLcUse, segment)),
+    );
   }
 
   async getCancelAccountStatus(dc: DC<PlainJsonObject>): Promise<void> {
-    await this.call(ResultTypes.map, dc, () => this.http.get('/v2/api/account/cancel/status'));
+    await this.core.call(ResultTypes.map, dc, () =>
+      this.core.http.get(apiRoutes.account.cancelStatus),
+    );
   }
 
   async submitCancelAccountApply(dc: DC<string>, reason: string): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/account/cancel/apply', { model: { reason } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.account.cancelApply, { model: { reason } }),
     );
   }
 
   async revokeCancelAccount(dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () => this.http.post('/v2/api/account/cancel/revoke'));
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.account.cancelRevoke),
+    );
   }
 
   async submitFeedback(
@@ -190,8 +219,8 @@ export class AccountEndpoints extends HttpEndpointBase {
     if (contact !== null && contact !== '') body.contact = contact;
     if (deviceInfo !== null && deviceInfo !== '') body.deviceInfo = deviceInfo;
     if (imageUrls !== null && imageUrls.length > 0) body.imageUrls = [...imageUrls];
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/feedback', { model: body }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.account.feedback, { model: body }),
     );
   }
 
@@ -200,8 +229,8 @@ export class AccountEndpoints extends HttpEndpointBase {
     fileName: string,
     dc: DC<PlainJsonObject>,
   ): Promise<void> {
-    await this.call(ResultTypes.map, dc, () =>
-      this.http.post('/v2/api/feedback/upload', {
+    await this.core.call(ResultTypes.map, dc, () =>
+      this.core.http.post(apiRoutes.account.feedbackUpload, {
         formParams: { file: { bytes, fileName } },
         isFile: true,
       }),

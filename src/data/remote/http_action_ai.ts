@@ -1,3 +1,4 @@
+import { apiRoutes } from '../../core/values/api_routes';
 import { type AiChatResponseJson, ResultTypes } from '../models/factories';
 import type {
   AiTodoDecomposeModel,
@@ -5,19 +6,21 @@ import type {
 } from '../models/todo/ai_todo_decompose_model';
 import type { AiTodoQuotaModel } from '../models/todo/ai_todo_quota_model';
 import type { DC } from './call_frame';
-import { TodoEndpoints } from './http_action_todo';
+import type { EndpointCore } from './endpoint_core';
 import type { JsonRecord } from './http_request';
 
 /** A request record written by its own module (sync, AI): only its JSON form is needed here. */
 export type RequestRecord = JsonRecord;
 
 /** The AI quota, decomposition and chat endpoints. */
-export class AiEndpoints extends TodoEndpoints {
+export class AiEndpoints {
+  constructor(private readonly core: EndpointCore) {}
+
   getAiTodoQuota(dc: DC<AiTodoQuotaModel>): Promise<AiTodoQuotaModel | undefined> {
-    return this.call(
+    return this.core.call(
       ResultTypes.aiTodoQuotaModel,
       dc,
-      () => this.http.get('/v2/api/ai/todo/quota'),
+      () => this.core.http.get(apiRoutes.ai.todoQuota),
       {
         waits: true,
       },
@@ -29,11 +32,11 @@ export class AiEndpoints extends TodoEndpoints {
     dc: DC<AiTodoDecomposeModel>,
     cancelToken?: AbortSignal,
   ): Promise<AiTodoDecomposeModel | undefined> {
-    return this.call(
+    return this.core.call(
       ResultTypes.aiTodoDecomposeModel,
       dc,
       () =>
-        this.http.post('/v2/api/ai/todo/decompose', {
+        this.core.http.post(apiRoutes.ai.todoDecompose, {
           model: request,
           showErrorToast: false,
           ...(cancelToken === undefined ? {} : { cancelToken }),
@@ -47,11 +50,11 @@ export class AiEndpoints extends TodoEndpoints {
     dc: DC<AiChatResponseJson>,
     cancelToken?: AbortSignal,
   ): Promise<AiChatResponseJson | undefined> {
-    return this.call(
+    return this.core.call(
       ResultTypes.aiChatResponse,
       dc,
       () =>
-        this.http.post('/v2/api/ai/chat', {
+        this.core.http.post(apiRoutes.ai.chat, {
           model: request,
           showErrorToast: false,
           ...(cancelToken === undefined ? {} : { cancelToken }),

@@ -1,17 +1,19 @@
+import { apiRoutes } from '../../core/values/api_routes';
 import type { BasePagingModelTwo } from '../models/base_paging_model_two';
 import { ResultTypes } from '../models/factories';
 import type { FamilyComponentModel } from '../models/family/family_component_model';
 import type { OrnamentModel } from '../models/family/ornament_model';
 import type { OrnamentTypeModel } from '../models/family/ornament_type_model';
 import { type DC, failBeforeCall } from './call_frame';
-import { TaskEndpoints } from './http_action_task';
-import { notSignedInText, pageSize } from './http_endpoint_base';
+import { type EndpointCore, notSignedInText, pageSize } from './endpoint_core';
 
 /** The homeland ornament endpoints. */
-export class HomelandEndpoints extends TaskEndpoints {
+export class HomelandEndpoints {
+  constructor(private readonly core: EndpointCore) {}
+
   async getOrnamentUsed(dc: DC<FamilyComponentModel[]>): Promise<void> {
-    await this.call(ResultTypes.listOfFamilyComponentModel, dc, () =>
-      this.http.get('/v2/api/homeland/ornament/used'),
+    await this.core.call(ResultTypes.listOfFamilyComponentModel, dc, () =>
+      this.core.http.get(apiRoutes.homeland.ornamentUsed),
     );
   }
 
@@ -21,14 +23,16 @@ export class HomelandEndpoints extends TaskEndpoints {
     pointY: number,
     dc: DC<string>,
   ): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/homeland/ornament/use', { model: { ornamentId, pointX, pointY } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.homeland.ornamentUse, {
+        model: { ornamentId, pointX, pointY },
+      }),
     );
   }
 
   async getOrnamentType(dc: DC<OrnamentTypeModel[]>): Promise<void> {
-    await this.call(ResultTypes.listOfOrnamentTypeModel, dc, () =>
-      this.http.get('/v2/api/homeland/ornament/type'),
+    await this.core.call(ResultTypes.listOfOrnamentTypeModel, dc, () =>
+      this.core.http.get(apiRoutes.homeland.ornamentType),
     );
   }
 
@@ -37,8 +41,8 @@ export class HomelandEndpoints extends TaskEndpoints {
     page: number,
     type: number,
   ): Promise<void> {
-    await this.call(ResultTypes.pageOfOrnamentModel, dc, () =>
-      this.http.get('/v2/api/homeland/ornament', { type, page, size: pageSize }),
+    await this.core.call(ResultTypes.pageOfOrnamentModel, dc, () =>
+      this.core.http.get(apiRoutes.homeland.ornament, { type, page, size: pageSize }),
     );
   }
 
@@ -47,16 +51,16 @@ export class HomelandEndpoints extends TaskEndpoints {
     page: number,
     type: number,
   ): Promise<void> {
-    await this.call(ResultTypes.pageOfOrnamentModel, dc, () =>
-      this.http.get('/v2/api/homeland/user/backpack', { type, page, size: pageSize }),
+    await this.core.call(ResultTypes.pageOfOrnamentModel, dc, () =>
+      this.core.http.get(apiRoutes.homeland.backpack, { type, page, size: pageSize }),
     );
   }
 
   async postOrnamentBuy(ids: readonly number[], dc: DC<string>): Promise<void> {
-    const userId = this.host.signedInUserId();
+    const userId = this.core.host.signedInUserId();
     if (userId === null) return failBeforeCall(dc, notSignedInText);
-    await this.call(ResultTypes.text, dc, () =>
-      this.http.post('/v2/api/homeland/ornament/buy', { model: { list: [...ids], userId } }),
+    await this.core.call(ResultTypes.text, dc, () =>
+      this.core.http.post(apiRoutes.homeland.ornamentBuy, { model: { list: [...ids], userId } }),
     );
   }
 }

@@ -1,11 +1,11 @@
+import { apiRoutes } from '../../core/values/api_routes';
 import type { BasePagingModelTwo } from '../models/base_paging_model_two';
 import { ResultTypes } from '../models/factories';
 import type { SkinCategoryModel } from '../models/skin/skin_category_model';
 import type { SkinModel } from '../models/skin/skin_model';
 import type { SkinUsedModel } from '../models/skin/skin_used_model';
 import type { DC } from './call_frame';
-import { HomelandEndpoints } from './http_action_homeland';
-import { pageSize } from './http_endpoint_base';
+import { type EndpointCore, pageSize } from './endpoint_core';
 import type { FormParams } from './http_request';
 
 /** The two-significant-digit text of a skin's tint opacity and blur strength. */
@@ -19,22 +19,24 @@ export function argbTextOf(color: number): string {
 }
 
 /** The skin endpoints. */
-export class SkinEndpoints extends HomelandEndpoints {
+export class SkinEndpoints {
+  constructor(private readonly core: EndpointCore) {}
+
   async getPublicSkin(dc: DC<SkinCategoryModel[]>): Promise<void> {
-    await this.call(ResultTypes.listOfSkinCategoryModel, dc, () =>
-      this.http.get('/v2/api/skin/public', skinDayNightQuery),
+    await this.core.call(ResultTypes.listOfSkinCategoryModel, dc, () =>
+      this.core.http.get(apiRoutes.skin.publicSkins, skinDayNightQuery),
     );
   }
 
   async getUserSkin(dc: DC<SkinCategoryModel[]>): Promise<void> {
-    await this.call(ResultTypes.listOfSkinCategoryModel, dc, () =>
-      this.http.get('/v2/api/skin/user', skinDayNightQuery),
+    await this.core.call(ResultTypes.listOfSkinCategoryModel, dc, () =>
+      this.core.http.get(apiRoutes.skin.userSkins, skinDayNightQuery),
     );
   }
 
   async getUsedSkin(dc: DC<SkinUsedModel[]>): Promise<void> {
-    await this.call(ResultTypes.listOfSkinUsedModel, dc, () =>
-      this.http.get('/v2/api/skin/user/use', skinDayNightQuery),
+    await this.core.call(ResultTypes.listOfSkinUsedModel, dc, () =>
+      this.core.http.get(apiRoutes.skin.usedSkins, skinDayNightQuery),
     );
   }
 
@@ -45,10 +47,10 @@ export class SkinEndpoints extends HomelandEndpoints {
     own: boolean,
     mode?: number,
   ): Promise<void> {
-    const path = own ? '/v2/api/skin/user/more' : '/v2/api/skin/public/more';
+    const path = own ? apiRoutes.skin.userMore : apiRoutes.skin.publicMore;
     const query: Record<string, number> = { typeId, page, size: pageSize };
     if (mode !== undefined) query.mode = mode;
-    await this.call(ResultTypes.pageOfSkinModel, dc, () => this.http.get(path, query));
+    await this.core.call(ResultTypes.pageOfSkinModel, dc, () => this.core.http.get(path, query));
   }
 
   async postUserSkin(
@@ -64,8 +66,8 @@ export class SkinEndpoints extends HomelandEndpoints {
       skinId,
     };
     if (mode !== undefined) formParams.mode = mode;
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/update', { formParams, isFile: true }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.upload, { formParams, isFile: true }),
     );
   }
 
@@ -79,14 +81,14 @@ export class SkinEndpoints extends HomelandEndpoints {
     const formParams: FormParams = { id, name };
     if (image !== null) formParams.file = { bytes: image, fileName: 'skin.jpg' };
     if (mode !== undefined) formParams.mode = mode;
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/edit', { formParams, isFile: true }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.edit, { formParams, isFile: true }),
     );
   }
 
   async deleteUserSkin(id: number, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/delete', { model: { id } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.delete, { model: { id } }),
     );
   }
 
@@ -110,8 +112,8 @@ export class SkinEndpoints extends HomelandEndpoints {
     blurSigma: number,
   ): Promise<void> {
     const model = this.skinChoiceOf({ skinId, blurColor, mode, blurColorAlpha, blurSigma });
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/use/public', { model }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.usePublic, { model }),
     );
   }
 
@@ -124,14 +126,14 @@ export class SkinEndpoints extends HomelandEndpoints {
     blurSigma: number,
   ): Promise<void> {
     const model = this.skinChoiceOf({ skinId, blurColor, mode, blurColorAlpha, blurSigma });
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/use/user', { model }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.useUser, { model }),
     );
   }
 
   async postSkinSubmitReview(id: number, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/v2/api/skin/examine', { model: { id } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.skin.examine, { model: { id } }),
     );
   }
 }

@@ -1,8 +1,9 @@
+import { apiRoutes } from '../../core/values/api_routes';
 import { ResultTypes } from '../models/factories';
 import type { SyncTodoModel, SyncTodoRequestModel } from '../models/todo/sync_todo_model';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { DC } from './call_frame';
-import { AccountEndpoints } from './http_action_account';
+import type { EndpointCore } from './endpoint_core';
 import type { FormParams } from './http_request';
 
 export interface CategoryAppearance {
@@ -11,9 +12,11 @@ export interface CategoryAppearance {
 }
 
 /** The todo count, sync and category endpoints. */
-export class TodoEndpoints extends AccountEndpoints {
+export class TodoEndpoints {
+  constructor(private readonly core: EndpointCore) {}
+
   async getTodoCount(dc: DC<number>): Promise<void> {
-    await this.call(ResultTypes.integer, dc, () => this.http.get('/api/todo/count'));
+    await this.core.call(ResultTypes.integer, dc, () => this.core.http.get(apiRoutes.todo.count));
   }
 
   postTodoSync(
@@ -21,10 +24,10 @@ export class TodoEndpoints extends AccountEndpoints {
     dc: DC<SyncTodoModel>,
     showErrorToast: boolean,
   ): Promise<SyncTodoModel | undefined> {
-    return this.call(
+    return this.core.call(
       ResultTypes.syncTodoModel,
       dc,
-      () => this.http.post('/api/todo/sync/v2', { model: request, showErrorToast }),
+      () => this.core.http.post(apiRoutes.todo.sync, { model: request, showErrorToast }),
       { waits: true },
     );
   }
@@ -43,8 +46,8 @@ export class TodoEndpoints extends AccountEndpoints {
     look: CategoryAppearance = {},
   ): Promise<void> {
     const formParams = this.categoryFormOf(name, null, look);
-    await this.call(ResultTypes.todoCategoryModel, dc, () =>
-      this.http.post('/api/category/add', { formParams }),
+    await this.core.call(ResultTypes.todoCategoryModel, dc, () =>
+      this.core.http.post(apiRoutes.todo.categoryAdd, { formParams }),
     );
   }
 
@@ -55,27 +58,29 @@ export class TodoEndpoints extends AccountEndpoints {
     look: CategoryAppearance = {},
   ): Promise<void> {
     const formParams = this.categoryFormOf(name, id, look);
-    await this.call(ResultTypes.todoCategoryModel, dc, () =>
-      this.http.post('/api/category/edit', { formParams }),
+    await this.core.call(ResultTypes.todoCategoryModel, dc, () =>
+      this.core.http.post(apiRoutes.todo.categoryEdit, { formParams }),
     );
   }
 
   async postCategoryDel(id: number, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/api/category/delete', { formParams: { id } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.todo.categoryDelete, { formParams: { id } }),
     );
   }
 
   /** `ids`: the category ids in their new order joined by ",". */
   async postCategorySort(ids: string, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/api/category/sort', { formParams: { ids } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.todo.categorySort, { formParams: { ids } }),
     );
   }
 
   async postCategoryHide(categoryId: number, type: number, dc: DC<string>): Promise<void> {
-    await this.call(ResultTypes.untyped, dc, () =>
-      this.http.post('/api/category/hide', { formParams: { category_id: categoryId, type } }),
+    await this.core.call(ResultTypes.untyped, dc, () =>
+      this.core.http.post(apiRoutes.todo.categoryHide, {
+        formParams: { category_id: categoryId, type },
+      }),
     );
   }
 }

@@ -12,23 +12,23 @@ const requestFailedText = '请求失败，请稍后重试';
 export const invalidAddressText = '请求地址无效';
 export const notSignedInText = '请先登录';
 
-interface CallOptions {
+export interface CallOptions {
   /** Wait for the call frame, callbacks included, before returning. */
   waits?: boolean;
   clearUserOnUnauthorized?: boolean;
 }
 
 /**
- * What every endpoint group shares: the HTTP client, the host and the call frame. A method sends
- * through the client and hands the raw reply to the call frame with the caller's `DC`.
+ * What every endpoint group is given: the HTTP client, the host and the call frame. A group's
+ * method sends through the client and hands the raw reply to the call frame with the caller's `DC`.
  */
-export class HttpEndpointBase {
+export class EndpointCore {
   constructor(
-    protected readonly http: HttpRequest,
-    protected readonly host: ApiHost,
+    readonly http: HttpRequest,
+    readonly host: ApiHost,
   ) {}
 
-  protected async call<T>(
+  async call<T>(
     type: ResultType<T>,
     dc: DC<T>,
     send: () => Promise<RawReply>,
@@ -47,7 +47,7 @@ export class HttpEndpointBase {
     return undefined;
   }
 
-  protected usesDeviceSms(): boolean {
+  usesDeviceSms(): boolean {
     const control: ControlClientModel | null = this.host.controlClient();
     return control?.usesDeviceSms ?? false;
   }
