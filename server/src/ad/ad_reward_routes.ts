@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { randomToken, sha256Hex } from '../account/secrets';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { inWriteTransaction, type Migration } from '../db';
@@ -85,7 +86,7 @@ export function adRewardRoutes(app: FastifyInstance): void {
   const capReached = (userId: string, now: number) =>
     (viewsOfDay.get(userId, dayOf(now))?.n ?? 0) >= settings.dailyCap;
 
-  app.post('/ad/reward/token', guarded, async (request) => {
+  app.post(apiRoutes.ad.rewardToken, guarded, async (request) => {
     const user = sessionUserOf(request);
     const taskId = textOf(request.body, 'taskId');
     const slotId = textOf(request.body, 'slotId');
@@ -110,7 +111,7 @@ export function adRewardRoutes(app: FastifyInstance): void {
     return ok({ token, videoSec: settings.videoSec });
   });
 
-  app.post('/ad/reward/verify', guarded, async (request) => {
+  app.post(apiRoutes.ad.rewardVerify, guarded, async (request) => {
     const user = sessionUserOf(request);
     const token = textOf(request.body, 'token');
     if (token === null || token === '' || token.length > 128) {

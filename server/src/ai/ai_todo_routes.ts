@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { type AiTodoAnswer, checkAiTodoAnswer } from './ai_todo_answer';
@@ -57,12 +58,12 @@ export function aiTodoRoutes(app: FastifyInstance): void {
   const usage = new AiTodoUsage(app.db, config);
   const now = () => app.config.nowMs();
 
-  app.get('/v2/api/ai/todo/quota', { onRequest: requireSession }, async (request) =>
+  app.get(apiRoutes.ai.todoQuota, { onRequest: requireSession }, async (request) =>
     ok(usage.quota(sessionUserOf(request).id, now())),
   );
 
   app.post(
-    '/v2/api/ai/todo/decompose',
+    apiRoutes.ai.todoDecompose,
     { onRequest: requireSession, bodyLimit: DECOMPOSE_BODY_LIMIT },
     async (request) => {
       const userId = sessionUserOf(request).id;

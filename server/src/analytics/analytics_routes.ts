@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { inWriteTransaction, type Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
 
@@ -202,7 +203,7 @@ export function analyticsRoutes(app: FastifyInstance): void {
        (SELECT id FROM analytics_events WHERE recorded_at < ? LIMIT ?)`,
   );
 
-  app.post('/analytics/events', { bodyLimit: analyticsBodyLimit }, async (request) => {
+  app.post(apiRoutes.analytics.events, { bodyLimit: analyticsBodyLimit }, async (request) => {
     const now = app.config.nowMs();
     const address = addressOf(request);
     const minute = Math.floor(now / minuteMs);

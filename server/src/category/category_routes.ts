@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { intField, optionalIntField, textField } from '../form_body';
@@ -31,30 +32,30 @@ export function categoryRoutes(app: FastifyInstance): void {
     color: optionalIntField(form, 'color', badLookText),
   });
 
-  app.post('/api/category/add', guarded, async (request) => {
+  app.post(apiRoutes.todo.categoryAdd, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     return ok(categories().add(userIdOf(request), draftOf(form)));
   });
 
-  app.post('/api/category/edit', guarded, async (request) => {
+  app.post(apiRoutes.todo.categoryEdit, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     const id = intField(form, 'id', badIdText);
     return ok(categories().edit(userIdOf(request), id, draftOf(form)));
   });
 
-  app.post('/api/category/delete', guarded, async (request) => {
+  app.post(apiRoutes.todo.categoryDelete, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     categories().delete(userIdOf(request), intField(form, 'id', badIdText));
     return ok(null);
   });
 
-  app.post('/api/category/sort', guarded, async (request) => {
+  app.post(apiRoutes.todo.categorySort, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     categories().sort(userIdOf(request), parseIds(textField(form, 'ids')));
     return ok(null);
   });
 
-  app.post('/api/category/hide', guarded, async (request) => {
+  app.post(apiRoutes.todo.categoryHide, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     categories().setHidden(
       userIdOf(request),

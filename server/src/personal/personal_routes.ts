@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { AvatarLcStore, avatarLcIdPattern } from './avatar_lc';
@@ -30,7 +31,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 export function personalRoutes(app: FastifyInstance): void {
   const avatars = new AvatarLcStore(app.db);
 
-  app.get('/api/daily', async (request) => {
+  app.get(apiRoutes.daily.daily, async (request) => {
     const { index, dateText } = dailyWordDayOf(app.config.nowMs());
     const word = dailyWords[index];
     if (word === undefined) throw new ApiError(ErrorCode.notFound, '今天没有每日一句');
@@ -61,12 +62,12 @@ export function personalRoutes(app: FastifyInstance): void {
 
   const guarded = { onRequest: requireSession };
 
-  app.get('/v2/api/avatar/lc', guarded, async (request) => {
+  app.get(apiRoutes.account.avatarLc, guarded, async (request) => {
     const row = avatars.create(sessionUserOf(request).id, app.config.nowMs());
     return ok({ id: row.id, svg: row.svg });
   });
 
-  app.post<{ Params: { id: string } }>('/v2/api/avatar/lc/:id', guarded, async (request) => {
+  app.post<{ Params: { id: string } }>(apiRoutes.account.avatarLcUse, guarded, async (request) => {
     const id = request.params.id;
     if (!avatarLcIdPattern.test(id))
       throw new ApiError(ErrorCode.invalidArgument, avatarNotFoundText);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { PushHub } from './push_hub';
@@ -25,7 +26,7 @@ export function pushRoutes(app: FastifyInstance): void {
   );
 
   app.get<{ Params: { rid: string } }>(
-    '/push/stream/:rid',
+    apiRoutes.push.stream,
     { onRequest: requireSession },
     async (request, reply) => {
       const rid = request.params.rid;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession } from '../account/sessions';
 import { ok } from '../envelope';
 import { legalPageHtml, legalPages } from './legal_pages';
@@ -11,7 +12,7 @@ const legalPagePolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-an
  * centre exists) and the four legal pages the app links to.
  */
 export function shellRoutes(app: FastifyInstance): void {
-  app.get('/v2/api/skin/user/use', { onRequest: requireSession }, async () => ok([]));
+  app.get(apiRoutes.skin.usedSkins, { onRequest: requireSession }, async () => ok([]));
 
   app.get<{ Params: { page: string } }>('/protocol/:page', async (request, reply) => {
     const page = Object.hasOwn(legalPages, request.params.page)

@@ -1,5 +1,6 @@
 import { logDebug } from '../../common/logger';
 import { Rx } from '../../get/rx';
+import { apiRoutes } from '../../values/api_routes';
 import type { Clock, TimerHandle } from '../clock';
 import { AdSdk, type RewardVideoEvent, type RewardVideoRequest } from './ad_sdk';
 
@@ -29,7 +30,7 @@ async function postJson(url: string, body: unknown): Promise<Envelope> {
 /** The app server's "/ad/reward/token" and "/ad/reward/verify". */
 export const fetchAdRewardServer: AdRewardServer = {
   async issue(taskId, slotId) {
-    const reply = await postJson('/ad/reward/token', { taskId, slotId });
+    const reply = await postJson(apiRoutes.ad.rewardToken, { taskId, slotId });
     const data = reply.data as { token?: unknown; videoSec?: unknown } | null;
     if (reply.error !== 0 || typeof data?.token !== 'string' || typeof data.videoSec !== 'number') {
       throw new Error(typeof reply.message === 'string' ? reply.message : 'no token');
@@ -37,7 +38,7 @@ export const fetchAdRewardServer: AdRewardServer = {
     return { token: data.token, videoSec: data.videoSec };
   },
   async verify(token) {
-    const reply = await postJson('/ad/reward/verify', { token });
+    const reply = await postJson(apiRoutes.ad.rewardVerify, { token });
     return reply.error === 0 && (reply.data as { verified?: unknown } | null)?.verified === true;
   },
 };

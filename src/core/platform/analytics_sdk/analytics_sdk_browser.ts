@@ -1,4 +1,5 @@
 import { logDebug } from '../../common/logger';
+import { apiRoutes } from '../../values/api_routes';
 import type { Clock, TimerHandle } from '../clock';
 import type { FrameworkErrorHook } from '../framework_error_hook';
 import type { PreferenceStore } from '../preference_store/preference_store';
@@ -186,7 +187,7 @@ export class BrowserAnalyticsSdk extends AnalyticsSdk {
     const events = this.pending.splice(0, BATCH_SIZE);
     const body = JSON.stringify({ deviceId: this.deviceId, appKey: config.appKey, events });
     try {
-      const status = await this.post(`${config.serverUrl}/analytics/events`, body);
+      const status = await this.post(`${config.serverUrl}${apiRoutes.analytics.events}`, body);
       // A batch the ingest refuses as it stands would be refused again: it is dropped.
       if (status >= 400 && status < 500) logDebug(`analytics: batch refused (${status})`);
       else if (status !== 200) throw new Error(`ingest answered ${status}`);

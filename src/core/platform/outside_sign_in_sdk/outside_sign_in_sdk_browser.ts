@@ -1,4 +1,5 @@
 import { logDebug } from '../../common/logger';
+import { apiRoutes } from '../../values/api_routes';
 import {
   type OutsideAuthAnswer,
   type OutsidePlatform,
@@ -55,12 +56,15 @@ export class BrowserOutsideSignInSdk extends OutsideSignInSdk {
 
   private async devCodeOf(type: number, openId: string): Promise<string | null> {
     try {
-      const response = await this.fetcher(`${this.options.baseUrl}/oauth2/dev/authorize`, {
-        method: 'POST',
-        credentials: 'same-origin',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ type, openId }),
-      });
+      const response = await this.fetcher(
+        `${this.options.baseUrl}${apiRoutes.account.devAuthorize}`,
+        {
+          method: 'POST',
+          credentials: 'same-origin',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ type, openId }),
+        },
+      );
       const body: unknown = await response.json();
       const data = body !== null && typeof body === 'object' ? Reflect.get(body, 'data') : null;
       const code = data !== null && typeof data === 'object' ? Reflect.get(data, 'code') : null;

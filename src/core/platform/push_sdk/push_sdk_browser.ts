@@ -1,4 +1,5 @@
 import { logDebug } from '../../common/logger';
+import { apiRoutes, routeWith } from '../../values/api_routes';
 import type { Clock } from '../clock';
 import type { PreferenceStore } from '../preference_store/preference_store';
 import type { WebNotifications } from '../web_notifications';
@@ -93,7 +94,9 @@ export class BrowserPushSdk extends PushSdk {
     const rid = await this.registrationId();
     // Removed, or opened by another call, while the id was read.
     if (this.source !== null || !this.isReceiving) return;
-    const source = this.openSource(`${this.baseUrl}/push/stream/${encodeURIComponent(rid)}`);
+    const source = this.openSource(
+      `${this.baseUrl}${routeWith(apiRoutes.push.stream, encodeURIComponent(rid))}`,
+    );
     this.source = source;
     source.addEventListener('push', (event) => this.show(event.data));
     source.onerror = () => {

@@ -1,4 +1,5 @@
 import { logDebug } from '../../common/logger';
+import { apiRoutes } from '../../values/api_routes';
 import { SmsSdk, type SmsSdkAnswer, type SmsTemplate } from './sms_sdk';
 
 const purposeNumbers = { login: 1, bindPhone: 2 } as const;
@@ -23,7 +24,7 @@ export class BrowserSmsSdk extends SmsSdk {
 
   async sendCode(phone: string, _zone: string, template: SmsTemplate): Promise<SmsSdkAnswer> {
     try {
-      const response = await this.fetcher(`${this.baseUrl}/v2/api/sendSms`, {
+      const response = await this.fetcher(`${this.baseUrl}${apiRoutes.account.sendSms}`, {
         method: 'POST',
         credentials: 'same-origin',
         headers: { 'Content-Type': 'application/json' },
