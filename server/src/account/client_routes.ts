@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { ApiError, ErrorCode, ok } from '../envelope';
 
 /** What the server says to every client: its switches and whether a newer build exists. */
 export function clientRoutes(app: FastifyInstance): void {
-  app.get('/v2/api/control', async () => ok(app.config.control));
+  app.get(apiRoutes.account.controlClient, async () => ok(app.config.control));
 
   app.get<{ Querystring: { appId?: string; versionCode?: string; channel?: string } }>(
-    '/v2/api/app/version/check',
+    apiRoutes.account.appVersionCheck,
     async (request) => {
       const versionCode = Number(request.query.versionCode ?? '');
       if (!Number.isSafeInteger(versionCode)) {
