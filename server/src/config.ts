@@ -17,6 +17,24 @@ export interface AdRewardSettings {
   tokenLifetimeSec: number;
 }
 
+/** Bounds on password sign-ins, so a few addresses with right or wrong passwords cannot starve the rest. */
+export interface SignInLimits {
+  /** Hashes one address runs at once: two, so a household behind one address rarely waits. */
+  hashesPerAddress: number;
+  /** Hashes at once in all: Node hashes on four threads, and files need some of them too. */
+  hashesInAll: number;
+  /** Hashes one address may have waiting: a double tap fits, a burst is refused at once. */
+  waitingPerAddress: number;
+  /** Hashes waiting in all: past it a sign-in is told to come back rather than wait for long. */
+  waitingInAll: number;
+  /** Right passwords per account in 15 minutes: a right password costs a hash as a wrong one does. */
+  signInsPerAccount: number;
+  /** Right passwords per address in 15 minutes: several people may share one address. */
+  signInsPerAddress: number;
+  /** Live sessions per account, the oldest ending beyond it: every device of one person fits. */
+  sessionsPerAccount: number;
+}
+
 /** The newest build, for the update check; null when no update is offered. */
 export interface LatestVersion {
   versionCode: number;
@@ -51,6 +69,7 @@ export interface ServerConfig {
   maxAccountBytes: number;
   /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
   syncRequestsPerMinute: number;
+  signIn: SignInLimits;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
 }
@@ -141,6 +160,15 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
     syncRequestsPerMinute:
       parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
+    signIn: {
+      hashesPerAddress: 2,
+      hashesInAll: 4,
+      waitingPerAddress: 4,
+      waitingInAll: 64,
+      signInsPerAccount: 10,
+      signInsPerAddress: 30,
+      sessionsPerAccount: 10,
+    },
     nowMs: () => Date.now(),
   });
 }

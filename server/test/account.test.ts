@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountServicesOf } from '../src/account/account_services';
+import { hashPassword } from '../src/account/secrets';
 import { configFromEnv } from '../src/config';
 import { TestClient } from './server_test_kit';
 
@@ -333,17 +334,98 @@ describe('sign-in by account name and password', () => {
 
   it('limits registrations from one address even when they arrive together', async () => {
     const client = await start();
-    const burst = await Promise.all(
-      Array.from({ length: 12 }, (_, index) =>
-        otherBrowser(client).form('/api/login_register', {
-          name: `reader_${index}`,
-          password: sha1('pw'),
-        }),
+    const register = (index: number) =>
+      otherBrowser(client).form('/api/login_register', {
+        name: `reader_${index}`,
+        password: sha1('pw'),
+      });
+    const burst = await Promise.all(Array.from({ length: 12 }, (_, index) => register(index)));
+    const messages = burst.map((reply) => reply.json().message);
+    // The hash gate runs two of one address and keeps four waiting; the ones it turns away
+    // are not counted against the address.
+    expect(messages.filter((message) => message === null)).toHaveLength(6);
+    expect(messages.filter((message) => message === '服务器繁忙，请稍后再试')).toHaveLength(6);
+    const later = [];
+    for (let index = 12; index < 18; index++) later.push((await register(index)).json().error);
+    expect(later).toEqual([0, 0, 0, 0, 429, 429]);
+  });
+
+  it('serves 28 other users while four addresses hammer right passwords', async () => {
+    const client = await start();
+    const { users } = accountServicesOf(client.app);
+    const passwordHash = await hashPassword(sha1('pw'));
+    for (let index = 0; index < 16; index++)
+      users.create({ name: `busy_${index}`, passwordHash }, 0);
+    for (let index = 0; index < 28; index++)
+      users.create({ name: `reader_${index}`, passwordHash }, 0);
+    const signIn = (address: string, name: string) =>
+      new TestClient(client.app, address).form('/api/login_register', {
+        name,
+        password: sha1('pw'),
+      });
+    // Each address signs four accounts in five times at once: within every count of tries.
+    const hammering = [0, 1, 2, 3].map((address) =>
+      Promise.all(
+        Array.from({ length: 20 }, (_, index) =>
+          signIn(`10.0.1.${address}`, `busy_${address * 4 + (index % 4)}`),
+        ),
       ),
     );
-    const errors = burst.map((reply) => reply.json().error);
-    expect(errors.filter((error) => error === 0)).toHaveLength(10);
-    expect(errors.filter((error) => error === 429)).toHaveLength(2);
+    const readers = Array.from({ length: 28 }, (_, index) =>
+      signIn(`10.0.2.${index}`, `reader_${index}`),
+    );
+    expect((await Promise.all(readers)).map((reply) => reply.json().error)).toEqual(
+      Array(28).fill(0),
+    );
+    for (const replies of await Promise.all(hammering)) {
+      const messages = replies.map((reply) => reply.json().message);
+      expect(
+        messages.filter((message) => message === '服务器繁忙，请稍后再试').length,
+      ).toBeGreaterThan(0);
+    }
+  });
+
+  it('counts right passwords per account, and ends the oldest session past ten', async () => {
+    const first = await start();
+    const reader = { name: 'reader_1', password: sha1('pw') };
+    await first.form('/api/login_register', reader);
+    const later: TestClient[] = [];
+    for (let index = 0; index < 10; index++) {
+      const browser = otherBrowser(first);
+      expect((await browser.form('/api/login_register', reader)).json().error).toBe(0);
+      later.push(browser);
+    }
+    expect((await first.get('/api/todo/count')).statusCode).toBe(401);
+    for (const browser of later)
+      expect((await browser.get('/api/todo/count')).statusCode).toBe(200);
+    expect(first.app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 10 });
+
+    const refused = await otherBrowser(first).form('/api/login_register', reader);
+    expect(refused.json()).toMatchObject({ error: 429, message: '尝试次数过多，请稍后再试' });
+    first.advance(16 * 60 * 1000);
+    expect((await otherBrowser(first).form('/api/login_register', reader)).json().error).toBe(0);
+  });
+
+  it('counts right passwords per address across accounts', async () => {
+    const client = await start();
+    const reader = (index: number) => ({ name: `reader_${index}`, password: sha1('mine') });
+    for (let index = 0; index < 4; index++) {
+      await new TestClient(client.app, `10.0.3.${index}`).form(
+        '/api/login_register',
+        reader(index),
+      );
+    }
+    const office = () => new TestClient(client.app, '10.0.4.1');
+    for (let index = 0; index < 30; index++) {
+      const reply = await office().form('/api/login_register', reader(index % 3));
+      expect(reply.json().error).toBe(0);
+    }
+    const refused = await office().form('/api/login_register', reader(3));
+    expect(refused.json()).toMatchObject({ error: 429, message: '尝试次数过多，请稍后再试' });
+    expect(
+      (await new TestClient(client.app, '10.0.4.2').form('/api/login_register', reader(3))).json()
+        .error,
+    ).toBe(0);
   });
 
   it.each([

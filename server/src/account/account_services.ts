@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ErrorCode } from '../envelope';
 import { CaptchaStore } from './captcha';
-import { HashGate, type HashGateLimits } from './hash_gate';
+import { HashGate } from './hash_gate';
 import { DevOutsideAccountProvider, OutsideAccountLinks } from './outside_accounts';
 import { PushBindingStore } from './push_bindings';
 import { RateLimiter, type RateRule } from './rate_limit';
@@ -23,12 +23,6 @@ export const accountLimits = {
   registrationsPerAddress: { windowMs: hour, max: 10 },
   captchasPerAddress: { windowMs: minute, max: 30 },
 } satisfies Record<string, RateRule>;
-
-/**
- * Node hashes on four threads: one address may hold two of them, and the rest of a burst waits
- * or, past 64, is told to come back later.
- */
-const hashGateLimits: HashGateLimits = { perAddress: 2, total: 4, maxWaiting: 64 };
 
 export const phonePattern = /^1[3-9]\d{9}$/;
 export const tooManyText = '尝试次数过多，请稍后再试';
@@ -69,7 +63,12 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
       codes: new TextCodeStore(app.db, app.serverKey),
       captchas: new CaptchaStore(app.db),
       limiter: new RateLimiter(app.db),
-      hashGate: new HashGate(hashGateLimits),
+      hashGate: new HashGate({
+        perAddress: app.config.signIn.hashesPerAddress,
+        total: app.config.signIn.hashesInAll,
+        maxWaiting: app.config.signIn.waitingInAll,
+        maxWaitingPerAddress: app.config.signIn.waitingPerAddress,
+      }),
       devProvider: new DevOutsideAccountProvider(app.db),
       outsideLinks: new OutsideAccountLinks(app.db),
       pushBindings: new PushBindingStore(app.db),

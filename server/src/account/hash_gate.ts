@@ -3,6 +3,7 @@ export interface HashGateLimits {
   perAddress: number;
   total: number;
   maxWaiting: number;
+  maxWaitingPerAddress: number;
 }
 
 interface Waiter {
@@ -13,11 +14,14 @@ interface Waiter {
 /**
  * Bounds the password hashes in flight per address and in all, so a burst of tries from one
  * address cannot take every hashing thread from other users. A hash beyond the bounds waits its
- * turn, oldest first; beyond `maxWaiting` it is not run at all.
+ * turn; beyond `maxWaitingPerAddress` of its address, or `maxWaiting` in all, it is not run at
+ * all. A freed slot goes to the waiting address that runs the fewest hashes, oldest first, so
+ * busy addresses take turns behind everyone else.
  */
 export class HashGate {
   private running = 0;
   private readonly runningByAddress = new Map<string, number>();
+  private readonly waitingByAddress = new Map<string, number>();
   private readonly waiting: Waiter[] = [];
   /** Hashes started so far. */
   started = 0;
@@ -29,7 +33,14 @@ export class HashGate {
     if (this.hasRoom(address)) {
       this.enter(address);
     } else {
-      if (this.waiting.length >= this.limits.maxWaiting) return null;
+      const waitingHere = this.waitingByAddress.get(address) ?? 0;
+      if (
+        this.waiting.length >= this.limits.maxWaiting ||
+        waitingHere >= this.limits.maxWaitingPerAddress
+      ) {
+        return null;
+      }
+      this.waitingByAddress.set(address, waitingHere + 1);
       // The slot is taken for the waiter by the hash that frees it.
       await new Promise<void>((start) => this.waiting.push({ address, start }));
     }
@@ -40,28 +51,38 @@ export class HashGate {
     }
   }
 
+  private runningOf(address: string): number {
+    return this.runningByAddress.get(address) ?? 0;
+  }
+
   private hasRoom(address: string): boolean {
-    return (
-      this.running < this.limits.total &&
-      (this.runningByAddress.get(address) ?? 0) < this.limits.perAddress
-    );
+    return this.running < this.limits.total && this.runningOf(address) < this.limits.perAddress;
   }
 
   private enter(address: string): void {
     this.started++;
     this.running++;
-    this.runningByAddress.set(address, (this.runningByAddress.get(address) ?? 0) + 1);
+    this.runningByAddress.set(address, this.runningOf(address) + 1);
   }
 
   private leave(address: string): void {
     this.running--;
-    const left = (this.runningByAddress.get(address) ?? 1) - 1;
+    const left = this.runningOf(address) - 1;
     if (left === 0) this.runningByAddress.delete(address);
     else this.runningByAddress.set(address, left);
-    const next = this.waiting.findIndex((waiter) => this.hasRoom(waiter.address));
+    let next = -1;
+    for (let index = 0; index < this.waiting.length; index++) {
+      const candidate = this.waiting[index]?.address ?? '';
+      if (!this.hasRoom(candidate)) continue;
+      const chosen = this.waiting[next]?.address;
+      if (chosen === undefined || this.runningOf(candidate) < this.runningOf(chosen)) next = index;
+    }
     if (next < 0) return;
     const [waiter] = this.waiting.splice(next, 1);
     if (waiter === undefined) return;
+    const stillWaiting = (this.waitingByAddress.get(waiter.address) ?? 1) - 1;
+    if (stillWaiting === 0) this.waitingByAddress.delete(waiter.address);
+    else this.waitingByAddress.set(waiter.address, stillWaiting);
     this.enter(waiter.address);
     waiter.start();
   }

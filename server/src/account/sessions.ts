@@ -25,6 +25,7 @@ export class SessionStore {
   private readonly active;
   private readonly revoke;
   private readonly pruneEnded;
+  private readonly endOldest;
   private readonly users: UserStore;
 
   constructor(db: ServerDatabase) {
@@ -44,10 +45,18 @@ export class SessionStore {
        WHERE token_hash = ? AND revoked_at IS NULL`,
     );
     this.pruneEnded = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.endOldest = db.prepare<[string, number, number]>(
+      `DELETE FROM sessions WHERE token_hash IN (
+         SELECT token_hash FROM sessions WHERE user_id = ? AND expires_at > ?
+         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    );
   }
 
-  /** Starts a session and returns its token; call inside the request's transaction. */
-  start(userId: string, request: FastifyRequest, nowMs: number): string {
+  /**
+   * Starts a session and returns its token, ending the user's oldest live sessions beyond
+   * `maxLive`; call inside the request's transaction.
+   */
+  start(userId: string, request: FastifyRequest, nowMs: number, maxLive: number): string {
     // Sessions that have ended go as new ones start, so they do not pile up.
     this.pruneEnded.run(nowMs);
     const token = randomToken();
@@ -60,6 +69,7 @@ export class SessionStore {
       headerText(request, 'vc'),
       headerText(request, 'di'),
     );
+    this.endOldest.run(userId, nowMs, maxLive);
     return token;
   }
 

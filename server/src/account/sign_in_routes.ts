@@ -29,7 +29,8 @@ function signIn(
   reply: FastifyReply,
   user: UserRow,
 ) {
-  const token = services.sessions.start(user.id, request, services.nowMs());
+  const maxLive = request.server.config.signIn.sessionsPerAccount;
+  const token = services.sessions.start(user.id, request, services.nowMs(), maxLive);
   setSessionCookie(reply, token, services.isSecureRequest(request));
   return ok(userJsonOf(user));
 }
@@ -39,6 +40,9 @@ export function signInRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
   const { users, limiter, hashGate, nowMs } = services;
+  const quarterHour = 15 * 60 * 1000;
+  const signInsPerAccount = { windowMs: quarterHour, max: app.config.signIn.signInsPerAccount };
+  const signInsPerAddress = { windowMs: quarterHour, max: app.config.signIn.signInsPerAddress };
 
   app.post('/api/login_register', async (request, reply) => {
     const fields = formFieldsOf(request.body);
@@ -64,9 +68,10 @@ export function signInRoutes(app: FastifyInstance): void {
   }
 
   /**
-   * Sign-in by name and password, and registration of an unknown name. Each try is counted
-   * before its hash runs and taken back when it turns out right, so tries that arrive together
-   * cannot all pass the limit; the hashes themselves wait for a slot of the hash gate.
+   * Sign-in by name and password, and registration of an unknown name. Each try is counted both
+   * as a failure and as a sign-in before its hash runs, and the count that turns out wrong is
+   * taken back, so tries that arrive together cannot all pass a limit; the hashes themselves
+   * wait for a slot of the hash gate.
    */
   async function loginByPassword(
     request: FastifyRequest,
@@ -80,12 +85,16 @@ export function signInRoutes(app: FastifyInstance): void {
     if (existing !== undefined) {
       const reserved = limiter.reserve(
         [
-          [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
           [`password-fail-address:${request.ip}`, accountLimits.passwordFailuresPerAddress],
+          [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
+          [`sign-in-address:${request.ip}`, signInsPerAddress],
+          [`sign-in:${name}`, signInsPerAccount],
         ],
         now,
       );
       if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+      const failures = reserved.slice(0, 2);
+      const signIns = reserved.slice(2);
       const storedHash = existing.password_hash;
       const isRight =
         storedHash === null
@@ -95,10 +104,12 @@ export function signInRoutes(app: FastifyInstance): void {
         limiter.release(reserved);
         return fail(ErrorCode.rateLimited, busyText);
       }
-      // A wrong password keeps its reserved count.
-      if (!isRight) return fail(ErrorCode.failed, '账号或密码错误');
+      if (!isRight) {
+        limiter.release(signIns);
+        return fail(ErrorCode.failed, '账号或密码错误');
+      }
       return inWriteTransaction(app.db, () => {
-        limiter.release(reserved);
+        limiter.release(failures);
         return signIn(services, request, reply, existing);
       });
     }
