@@ -19,7 +19,9 @@ const rounds = 5;
 const goalMs = 200;
 /** When the other user signs in, counted from the start of the burst. */
 const signInDelaysMs = [20, 150, 400, 800];
-const userAddress = '127.0.3.1';
+/** The other user signs in from an address and an account of their own each round. */
+const userAddress = (round: number) => `127.0.3.${round + 1}`;
+const readerName = (round: number) => `reader_${round}`;
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -66,7 +68,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Role =
   | { role: 'attacker'; port: number; address: string; round: number }
-  | { role: 'user'; port: number };
+  | { role: 'user'; port: number; round: number };
 
 /** Runs one side in a child process: it says "ready", waits for "go" and sends its result. */
 function startSide(side: Role) {
@@ -102,13 +104,14 @@ async function attack(port: number, address: string, round: number): Promise<num
   ];
 }
 
-async function useApp(port: number): Promise<number[]> {
+async function useApp(port: number, round: number): Promise<number[]> {
   // The other user's browser keeps its connection open, as browsers do.
-  const browser = new Agent({ keepAlive: true, maxSockets: 1, localAddress: userAddress });
+  const address = userAddress(round);
+  const browser = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
   const times = await Promise.all(
     signInDelaysMs.map(async (delayMs) => {
       await sleep(delayMs);
-      const login = await signIn(port, userAddress, 'reader_1', sha1('mine'), browser);
+      const login = await signIn(port, address, readerName(round), sha1('mine'), browser);
       if (login.error !== 0) throw new Error(`the other user's sign-in failed with ${login.error}`);
       return login.ms;
     }),
@@ -124,20 +127,20 @@ async function runBench(): Promise<void> {
   );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  await signIn(port, userAddress, 'reader_1', sha1('mine'));
 
   const loginTimes: number[] = [];
   // Round 0 warms the server's code up and is not counted.
   for (let round = 0; round <= rounds; round++) {
     // Fresh accounts and a fresh attacking address each round: the last ones are locked out by
     // now. Each account is made from an address of its own, as registrations are limited so.
+    await signIn(port, userAddress(round), readerName(round), sha1('mine'));
     for (let index = 0; index < victims; index++) {
       const address = `127.0.${10 + round}.${index + 1}`;
       await signIn(port, address, victimName(round, index), sha1(`pw ${index}`));
     }
     const address = `127.0.4.${round + 1}`;
     const attacker = startSide({ role: 'attacker', port, address, round });
-    const user = startSide({ role: 'user', port });
+    const user = startSide({ role: 'user', port, round });
     await Promise.all([attacker.ready, user.ready]);
     const started = performance.now();
     attacker.go();
@@ -172,6 +175,6 @@ if (sideText === undefined) {
   const result =
     side.role === 'attacker'
       ? await attack(side.port, side.address, side.round)
-      : await useApp(side.port);
+      : await useApp(side.port, side.round);
   process.send?.(result, () => process.disconnect());
 }

@@ -438,6 +438,33 @@ describe('sign-in by account name and password', () => {
     expect(reply.json()).toMatchObject({ error: 400, message });
   });
 
+  it('refuses an address locked out for wrong passwords before reading its form', async () => {
+    const client = await start();
+    const { users } = accountServicesOf(client.app);
+    const passwordHash = await hashPassword(sha1('pw'));
+    for (let index = 0; index < 5; index++)
+      users.create({ name: `victim_${index}`, passwordHash }, 0);
+    const attacker = new TestClient(client.app, '10.0.5.1');
+    const guess = (index: number) =>
+      attacker.form('/api/login_register', { name: `victim_${index % 5}`, password: sha1('no') });
+    for (let index = 0; index < 20; index++) expect((await guess(index)).json().error).toBe(1);
+    expect((await guess(20)).json().message).toBe('尝试次数过多，请稍后再试');
+    const malformed = () =>
+      client.app.inject({
+        method: 'POST',
+        url: '/api/login_register',
+        remoteAddress: '10.0.5.1',
+        headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+        payload: '--xyz\r\nno headers end',
+      });
+    // The form is not read, so even one that cannot be read gets the refusal.
+    expect((await malformed()).json().message).toBe('尝试次数过多，请稍后再试');
+    // The memory is short: then the form is read again, and the stored counts decide.
+    client.advance(1500);
+    expect((await malformed()).json().message).toBe('请求格式有误');
+    expect((await guess(21)).json().message).toBe('尝试次数过多，请稍后再试');
+  });
+
   it('answers a malformed form with an envelope error', async () => {
     const client = await start();
     const reply = await client.app.inject({

@@ -89,6 +89,7 @@ describe('password hash gate', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(running.byAddress.get('attacker')).toBe(2);
     expect(running.byAddress.get('user')).toBe(1);
+    expect([gate.admits('attacker'), gate.admits('user')]).toEqual([false, true]);
     await finishAll();
     const served = (await Promise.all(burst)).filter((result) => result !== null);
     // Two ran at once and four waited; the rest were refused without a hash.

@@ -4,7 +4,7 @@ import { CaptchaStore } from './captcha';
 import { HashGate } from './hash_gate';
 import { DevOutsideAccountProvider, OutsideAccountLinks } from './outside_accounts';
 import { PushBindingStore } from './push_bindings';
-import { RateLimiter, type RateRule } from './rate_limit';
+import { FullBuckets, RateLimiter, type RateRule } from './rate_limit';
 import { type SessionStore, sessionStoreOf } from './sessions';
 import { LogSmsSender, MemorySmsSender, type SmsSender, TextCodeStore } from './text_codes';
 import { UserStore } from './users';
@@ -24,6 +24,9 @@ export const accountLimits = {
   captchasPerAddress: { windowMs: minute, max: 30 },
 } satisfies Record<string, RateRule>;
 
+/** An address locked out for wrong passwords is refused from memory this long at a time. */
+const lockedAddressMemoryMs = 1000;
+
 export const phonePattern = /^1[3-9]\d{9}$/;
 export const tooManyText = '尝试次数过多，请稍后再试';
 
@@ -39,6 +42,8 @@ export interface AccountServices {
   captchas: CaptchaStore;
   limiter: RateLimiter;
   hashGate: HashGate;
+  /** Addresses just refused for wrong passwords, refused again before their form is read. */
+  lockedAddresses: FullBuckets;
   devProvider: DevOutsideAccountProvider;
   outsideLinks: OutsideAccountLinks;
   pushBindings: PushBindingStore;
@@ -69,6 +74,7 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
         maxWaiting: app.config.signIn.waitingInAll,
         maxWaitingPerAddress: app.config.signIn.waitingPerAddress,
       }),
+      lockedAddresses: new FullBuckets(lockedAddressMemoryMs),
       devProvider: new DevOutsideAccountProvider(app.db),
       outsideLinks: new OutsideAccountLinks(app.db),
       pushBindings: new PushBindingStore(app.db),

@@ -28,19 +28,25 @@ export class HashGate {
 
   constructor(private readonly limits: HashGateLimits) {}
 
+  /**
+   * Whether a hash of the address would run or wait now, rather than be refused: a check that
+   * costs nothing, so a burst can be turned away before any other work is done for it.
+   */
+  admits(address: string): boolean {
+    return (
+      this.hasRoom(address) ||
+      (this.waiting.length < this.limits.maxWaiting &&
+        (this.waitingByAddress.get(address) ?? 0) < this.limits.maxWaitingPerAddress)
+    );
+  }
+
   /** Runs `hash` when a slot is free; null, without running it, when too many wait already. */
   async run<T>(address: string, hash: () => Promise<T>): Promise<T | null> {
     if (this.hasRoom(address)) {
       this.enter(address);
     } else {
-      const waitingHere = this.waitingByAddress.get(address) ?? 0;
-      if (
-        this.waiting.length >= this.limits.maxWaiting ||
-        waitingHere >= this.limits.maxWaitingPerAddress
-      ) {
-        return null;
-      }
-      this.waitingByAddress.set(address, waitingHere + 1);
+      if (!this.admits(address)) return null;
+      this.waitingByAddress.set(address, (this.waitingByAddress.get(address) ?? 0) + 1);
       // The slot is taken for the waiter by the hash that frees it.
       await new Promise<void>((start) => this.waiting.push({ address, start }));
     }

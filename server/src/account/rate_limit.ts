@@ -61,3 +61,35 @@ export class RateLimiter {
     });
   }
 }
+
+/**
+ * Remembers for a moment that a bucket was full, so a burst against it is refused before its
+ * body or the database is read. Only requests still in flight take counted events back, so the
+ * memory refuses at most `memoryMs` longer than the database would.
+ */
+export class FullBuckets {
+  private readonly fullUntil = new Map<string, number>();
+
+  constructor(
+    private readonly memoryMs: number,
+    /** Beyond this many buckets the oldest are forgotten, so many addresses cannot fill memory. */
+    private readonly maxBuckets = 10_000,
+  ) {}
+
+  isFull(bucket: string, nowMs: number): boolean {
+    const until = this.fullUntil.get(bucket);
+    if (until === undefined) return false;
+    if (until > nowMs) return true;
+    this.fullUntil.delete(bucket);
+    return false;
+  }
+
+  remember(bucket: string, nowMs: number): void {
+    this.fullUntil.delete(bucket);
+    this.fullUntil.set(bucket, nowMs + this.memoryMs);
+    if (this.fullUntil.size > this.maxBuckets) {
+      const oldest = this.fullUntil.keys().next().value;
+      if (oldest !== undefined) this.fullUntil.delete(oldest);
+    }
+  }
+}

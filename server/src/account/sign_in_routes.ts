@@ -39,12 +39,26 @@ function signIn(
 export function signInRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
-  const { users, limiter, hashGate, nowMs } = services;
+  const { users, limiter, hashGate, lockedAddresses, nowMs } = services;
   const quarterHour = 15 * 60 * 1000;
   const signInsPerAccount = { windowMs: quarterHour, max: app.config.signIn.signInsPerAccount };
   const signInsPerAddress = { windowMs: quarterHour, max: app.config.signIn.signInsPerAddress };
 
-  app.post('/api/login_register', async (request, reply) => {
+  /**
+   * A burst from an address that is locked out for wrong passwords, or whose share of the hash
+   * gate is taken, is refused before its form is read: parsing and counting each of thousands
+   * of tries would hold up everyone else's sign-in. A text-code sign-in from such an address is
+   * refused too, as the same path takes both.
+   */
+  async function refuseHeldAddress(request: FastifyRequest, reply: FastifyReply) {
+    if (lockedAddresses.isFull(request.ip, nowMs())) {
+      return reply.send(fail(ErrorCode.rateLimited, tooManyText));
+    }
+    if (!hashGate.admits(request.ip)) return reply.send(fail(ErrorCode.rateLimited, busyText));
+    return undefined;
+  }
+
+  app.post('/api/login_register', { onRequest: refuseHeldAddress }, async (request, reply) => {
     const fields = formFieldsOf(request.body);
     const mobile = (fields.mobile ?? '').trim();
     const name = (fields.name ?? '').trim();
@@ -82,17 +96,26 @@ export function signInRoutes(app: FastifyInstance): void {
     if (!passwordDigestPattern.test(digest)) throw invalid('请输入密码');
     const now = nowMs();
     const existing = users.findByName(name);
+    // A try the hash gate would turn away is refused before anything is counted or written.
+    const isBusy = () => !hashGate.admits(request.ip);
     if (existing !== undefined) {
+      if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
+      const addressFailures = `password-fail-address:${request.ip}`;
       const reserved = limiter.reserve(
         [
-          [`password-fail-address:${request.ip}`, accountLimits.passwordFailuresPerAddress],
+          [addressFailures, accountLimits.passwordFailuresPerAddress],
           [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
           [`sign-in-address:${request.ip}`, signInsPerAddress],
           [`sign-in:${name}`, signInsPerAccount],
         ],
         now,
       );
-      if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
+      if (reserved === null) {
+        if (limiter.isLimited(addressFailures, accountLimits.passwordFailuresPerAddress, now)) {
+          lockedAddresses.remember(request.ip, now);
+        }
+        return fail(ErrorCode.rateLimited, tooManyText);
+      }
       const failures = reserved.slice(0, 2);
       const signIns = reserved.slice(2);
       const storedHash = existing.password_hash;
@@ -114,6 +137,7 @@ export function signInRoutes(app: FastifyInstance): void {
       });
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
+    if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
     const reserved = limiter.reserve(
       [[`register:${request.ip}`, accountLimits.registrationsPerAddress]],
       now,
