@@ -37,7 +37,41 @@ function bestExactMatch(background: RgbaImage, piece: RgbaImage, y: number): num
   return best;
 }
 
+/**
+ * How grainy a picture is: the mean difference in red between pixels `step` apart on a row, and
+ * in red less green (colour grain), over the solid pixels outside the skipped columns. The
+ * painted scene is smooth, so without grain both stay near 1.
+ */
+function grainOf(image: RgbaImage, step: number, skip: (x: number) => boolean = () => false) {
+  let shade = 0;
+  let tint = 0;
+  let pairs = 0;
+  const px = image.pixels;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x + step < image.width; x++) {
+      const a = (y * image.width + x) * 4;
+      const b = a + step * 4;
+      if (skip(x) || skip(x + step) || px[a + 3] !== 255 || px[b + 3] !== 255) continue;
+      const [ar, ag, br, bg] = [px[a] ?? 0, px[a + 1] ?? 0, px[b] ?? 0, px[b + 1] ?? 0];
+      shade += Math.abs(ar - br);
+      tint += Math.abs(ar - ag - (br - bg));
+      pairs++;
+    }
+  }
+  return { shade: shade / pairs, tint: tint / pairs };
+}
+
 describe('slide captcha pictures', () => {
+  it.each([1, 2, 3])('carry grain of their own, the piece in colour too (seed %d)', (seed) => {
+    const { background, piece } = drawCaptcha(100, 40, 220, seed);
+    // The background's grain comes in cells of two pixels; the hole and the decoy are left out.
+    const isShape = (x: number) => (x >= 95 && x < 155) || (x >= 215 && x < 275);
+    expect(grainOf(background, 2, isShape).shade).toBeGreaterThan(4);
+    const pieceGrain = grainOf(piece, 1);
+    expect(pieceGrain.shade).toBeGreaterThan(4);
+    expect(pieceGrain.tint).toBeGreaterThan(2);
+  });
+
   it.each([1, 2, 3])('cannot be solved by exact pixel matching (seed %d)', (seed) => {
     const gapX = 60 + ((seed * 37) % 190);
     const gapY = 5 + ((seed * 13) % 95);
