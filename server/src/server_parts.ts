@@ -18,6 +18,7 @@ import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
 import { shellRoutes } from './shell/shell_routes';
+import { syncRequestCountsMigration } from './sync/sync_request_counts';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration, syncUsageMigration } from './sync/sync_schema';
 import { testHookRoutes } from './test_hook_routes';
@@ -33,6 +34,7 @@ export const serverMigrations: readonly Migration[] = [
   analyticsMigration,
   adRewardMigration,
   analyticsIntakeMigration,
+  syncRequestCountsMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */

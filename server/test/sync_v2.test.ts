@@ -393,6 +393,28 @@ describe('sync route', () => {
     await client.app.close();
   });
 
+  it('counts a session’s syncs in one row a minute, deleting the rows of minutes that are over', async () => {
+    const client = await TestClient.start({ syncRequestsPerMinute: 3 });
+    await client.signInByCode('13800000006');
+    const other = new TestClient(client.app);
+    client.advance(61_000);
+    await other.signInByCode('13800000006');
+    const counts = () =>
+      client.app.db.prepare('SELECT count FROM sync_request_counts ORDER BY count').all();
+    const sync = (by: TestClient) => by.json('POST', '/api/todo/sync/v2', request());
+    const errors = await Promise.all([client, client, client, client, client, other].map(sync));
+    expect(errors.map((reply) => reply.json().error)).toEqual([0, 0, 0, 429, 429, 0]);
+    expect(counts()).toEqual([{ count: 1 }, { count: 3 }]);
+    client.advance(60_000);
+    expect((await sync(client)).json().error).toBe(0);
+    expect(counts()).toEqual([{ count: 1 }]);
+    const perSync = client.app.db.prepare(
+      "SELECT COUNT(*) AS n FROM rate_events WHERE bucket LIKE 'sync:%'",
+    );
+    expect(perSync.get()).toEqual({ n: 0 });
+    await client.app.close();
+  });
+
   it('says in the envelope why rows were refused for storage', async () => {
     const client = await TestClient.start({ maxAccountBytes: 10_000 });
     await client.signInByCode('13800000004');

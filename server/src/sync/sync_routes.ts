@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { RateLimiter } from '../account/rate_limit';
 import { requireSession, sessionKeyOf, sessionUserOf } from '../account/sessions';
+import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok, okWithCondition } from '../envelope';
 import { boundedReply } from '../reply_budget';
 import { syncFaultsOf } from './sync_faults';
+import { SyncRequestCounter } from './sync_request_counts';
 import { syncStoreOf } from './sync_store';
-import { storageFullText, syncTodosV2 } from './sync_v2';
+import { parseSyncRequest, storageFullText, syncTodosV2 } from './sync_v2';
 
 /** The todo sync exchange and the count of the user's live todos. */
 export function syncRoutes(app: FastifyInstance): void {
   const faults = syncFaultsOf(app);
-  const limiter = new RateLimiter(app.db);
-  const perSession = { windowMs: 60 * 1000, max: app.config.syncRequestsPerMinute };
+  const counter = new SyncRequestCounter(app.db, app.config.syncRequestsPerMinute);
   const guarded = { onRequest: requireSession };
 
   // Slow readers of large pulls would otherwise keep them all in memory.
@@ -19,18 +19,21 @@ export function syncRoutes(app: FastifyInstance): void {
 
   app.post('/api/todo/sync/v2', pull, async (request, reply) => {
     const userId = sessionUserOf(request).id;
-    const bucket = `sync:${sessionKeyOf(request)}`;
-    const now = app.config.nowMs();
-    if (limiter.isLimited(bucket, perSession, now)) {
-      return fail(ErrorCode.rateLimited, '同步太频繁，请稍后再试');
-    }
-    limiter.record(bucket, now);
-    const fault = faults.next();
-    if (fault === 'dropBeforeCommit') return faults.drop(reply);
-    if (fault === 'failBeforeCommit') return faults.fail(reply);
-    const data = syncTodosV2(app.db, userId, request.body, {
-      maxAccountBytes: app.config.maxAccountBytes,
+    // A malformed exchange is refused before it is counted; a sound one is counted in its own
+    // transaction, as a commit of the count alone would cost about as much as the exchange.
+    parseSyncRequest(request.body);
+    const exchange = inWriteTransaction(app.db, () => {
+      if (!counter.admit(sessionKeyOf(request), app.config.nowMs())) return null;
+      const fault = faults.next();
+      if (fault === 'dropBeforeCommit' || fault === 'failBeforeCommit')
+        return { fault, data: null };
+      const limits = { maxAccountBytes: app.config.maxAccountBytes };
+      return { fault, data: syncTodosV2(app.db, userId, request.body, limits) };
     });
+    if (exchange === null) return fail(ErrorCode.rateLimited, '同步太频繁，请稍后再试');
+    const { fault, data } = exchange;
+    if (fault === 'dropBeforeCommit') return faults.drop(reply);
+    if (data === null) return faults.fail(reply);
     const isFull = data.rejected.some((item) => item.reason === 'storageFull');
     const answer = isFull ? okWithCondition(data, storageFullText) : ok(data);
     // The reply, not the work, is late: the exchange has committed when the client gives up.
