@@ -17,17 +17,17 @@ export interface AdRewardSettings {
   tokenLifetimeSec: number;
 }
 
-/** Bounds on password sign-ins, so a few addresses with right or wrong passwords cannot starve the rest. */
+/** Bounds on password sign-ins, so a few busy addresses cannot starve everyone else's. */
 export interface SignInLimits {
   /** Hashes one address runs at once: two, so a household behind one address rarely waits. */
   hashesPerAddress: number;
-  /** Hashes at once in all: Node hashes on four threads, and files need some of them too. */
+  /** Hashes at once in all: Node hashes on four threads, which file reads share. */
   hashesInAll: number;
   /** Hashes one address may have waiting: a double tap fits, a burst is refused at once. */
   waitingPerAddress: number;
   /** Hashes waiting in all: past it a sign-in is told to come back rather than wait for long. */
   waitingInAll: number;
-  /** Right passwords per account in 15 minutes: a right password costs a hash as a wrong one does. */
+  /** Right passwords per account in 15 minutes: a right one costs a hash as a wrong one does. */
   signInsPerAccount: number;
   /** Right passwords per address in 15 minutes: several people may share one address. */
   signInsPerAddress: number;
@@ -69,6 +69,7 @@ export interface ServerConfig {
   maxAccountBytes: number;
   /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
   syncRequestsPerMinute: number;
+  /** The password sign-in bounds; fixed, as they guard the server rather than suit a setup. */
   signIn: SignInLimits;
   /** Milliseconds since the epoch; tests set the time. */
   nowMs: () => number;
