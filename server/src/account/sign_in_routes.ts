@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
@@ -58,14 +59,18 @@ export function signInRoutes(app: FastifyInstance): void {
     return undefined;
   }
 
-  app.post('/api/login_register', { onRequest: refuseHeldAddress }, async (request, reply) => {
-    const fields = formFieldsOf(request.body);
-    const mobile = (fields.mobile ?? '').trim();
-    const name = (fields.name ?? '').trim();
-    if (mobile !== '') return loginByCode(request, reply, mobile, (fields.code ?? '').trim());
-    if (name !== '') return loginByPassword(request, reply, name, fields.password ?? '');
-    throw invalid('请输入手机号或账号');
-  });
+  app.post(
+    apiRoutes.account.loginRegister,
+    { onRequest: refuseHeldAddress },
+    async (request, reply) => {
+      const fields = formFieldsOf(request.body);
+      const mobile = (fields.mobile ?? '').trim();
+      const name = (fields.name ?? '').trim();
+      if (mobile !== '') return loginByCode(request, reply, mobile, (fields.code ?? '').trim());
+      if (name !== '') return loginByPassword(request, reply, name, fields.password ?? '');
+      throw invalid('请输入手机号或账号');
+    },
+  );
 
   function loginByCode(request: FastifyRequest, reply: FastifyReply, mobile: string, code: string) {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
@@ -157,7 +162,7 @@ export function signInRoutes(app: FastifyInstance): void {
     });
   }
 
-  app.post('/oauth2/third/login', async (request, reply) => {
+  app.post(apiRoutes.account.thirdLogin, async (request, reply) => {
     const body = jsonBodyOf(request.body);
     const code = jsonText(body, 'code') ?? '';
     const type = outsideKindOfSignIn(jsonInteger(body, 'type'));
@@ -180,7 +185,7 @@ export function signInRoutes(app: FastifyInstance): void {
 
   if (app.config.isDevOAuth) {
     // The development provider's own authorisation step: it vouches for any account id.
-    app.post('/oauth2/dev/authorize', async (request) => {
+    app.post(apiRoutes.account.devAuthorize, async (request) => {
       const body = jsonBodyOf(request.body);
       const type = outsideKindOfSignIn(jsonInteger(body, 'type'));
       const openId = (jsonText(body, 'openId') ?? '').trim();

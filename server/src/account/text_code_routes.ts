@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { inWriteTransaction } from '../db';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
@@ -17,7 +18,7 @@ import { TextCodePurpose } from './text_codes';
 export function textCodeRoutes(app: FastifyInstance): void {
   const { codes, captchas, limiter, sender, nowMs } = accountServicesOf(app);
 
-  app.get('/v2/api/slideCaptcha', async (request) => {
+  app.get(apiRoutes.account.slideCaptcha, async (request) => {
     const bucket = `captcha:${request.ip}`;
     if (limiter.isLimited(bucket, accountLimits.captchasPerAddress, nowMs()))
       return fail(ErrorCode.rateLimited, tooManyText);
@@ -27,7 +28,7 @@ export function textCodeRoutes(app: FastifyInstance): void {
     });
   });
 
-  app.post('/v2/api/sendSms', async (request) => {
+  app.post(apiRoutes.account.sendSms, async (request) => {
     const body = jsonBodyOf(request.body);
     const phone = (jsonText(body, 'phone') ?? '').trim();
     const purpose = jsonInteger(body, 'type');

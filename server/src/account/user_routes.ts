@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
@@ -20,11 +21,13 @@ export function userRoutes(app: FastifyInstance): void {
   const { users, sessions, pushBindings, nowMs, isSecureRequest } = services;
   const guarded = { onRequest: requireSession };
 
-  app.get('/v2/api/user/info', guarded, async (request) => ok(userJsonOf(sessionUserOf(request))));
+  app.get(apiRoutes.account.userInfo, guarded, async (request) =>
+    ok(userJsonOf(sessionUserOf(request))),
+  );
 
-  app.get('/v2/api/user/gold', guarded, async (request) => ok(sessionUserOf(request).gold));
+  app.get(apiRoutes.account.gold, guarded, async (request) => ok(sessionUserOf(request).gold));
 
-  app.patch('/v2/api/user/config', guarded, async (request) => {
+  app.patch(apiRoutes.account.userConfig, guarded, async (request) => {
     const user = sessionUserOf(request);
     const update = configUpdateOf(jsonBodyOf(request.body));
     if (typeof update === 'string') throw invalid(`设置项 ${update} 必须是整数`);
@@ -35,7 +38,7 @@ export function userRoutes(app: FastifyInstance): void {
     return ok(null);
   });
 
-  app.post<{ Params: { rid: string } }>('/push/bind/:rid', guarded, async (request) => {
+  app.post<{ Params: { rid: string } }>(apiRoutes.account.pushBind, guarded, async (request) => {
     const rid = request.params.rid;
     if (rid === '' || rid.length > maxPushIdLength) throw invalid('推送标识有误');
     const user = sessionUserOf(request);
@@ -43,7 +46,7 @@ export function userRoutes(app: FastifyInstance): void {
     return ok('绑定成功');
   });
 
-  app.post('/v2/api/bind/third/info', guarded, async (request) => {
+  app.post(apiRoutes.account.bindThird, guarded, async (request) => {
     const body = jsonBodyOf(request.body);
     // Outside accounts and unbinding come with the account-security page.
     if (jsonInteger(body, 'type') !== phoneBindType || jsonInteger(body, 'bind') !== 0) {
@@ -77,7 +80,7 @@ export function userRoutes(app: FastifyInstance): void {
     });
   });
 
-  app.post('/v2/api/user/logout', guarded, async (request, reply) => {
+  app.post(apiRoutes.account.logout, guarded, async (request, reply) => {
     const user = sessionUserOf(request);
     const rid = formFieldsOf(request.body).rid ?? '';
     const token = sessionTokenOf(request);

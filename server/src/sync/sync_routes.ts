@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionKeyOf, sessionUserOf } from '../account/sessions';
 import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok, okWithCondition } from '../envelope';
@@ -17,7 +18,7 @@ export function syncRoutes(app: FastifyInstance): void {
   // Slow readers of large pulls would otherwise keep them all in memory.
   const pull = { ...guarded, ...boundedReply(app) };
 
-  app.post('/api/todo/sync/v2', pull, async (request, reply) => {
+  app.post(apiRoutes.todo.sync, pull, async (request, reply) => {
     const userId = sessionUserOf(request).id;
     // A malformed exchange is refused before it is counted; a sound one is counted in its own
     // transaction, as a commit of the count alone would cost about as much as the exchange.
@@ -43,7 +44,7 @@ export function syncRoutes(app: FastifyInstance): void {
     return answer;
   });
 
-  app.get('/api/todo/count', guarded, async (request) =>
+  app.get(apiRoutes.todo.count, guarded, async (request) =>
     ok(syncStoreOf(app.db).liveTodoCount(sessionUserOf(request).id)),
   );
 }
