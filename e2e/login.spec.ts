@@ -87,7 +87,10 @@ test('signing out asks before discarding an unsent todo; cancel keeps it, agreei
   await login.expectClosed();
 
   const profile = new ProfileScreen(page);
+  // The start sends one sync; cut off in flight it would hold the sign-out until its time-out.
+  const startUpSync = page.waitForResponse((reply) => reply.url().includes('/api/todo/sync/v2'));
   await profile.open();
+  await startUpSync;
   await context.setOffline(true);
   await callInPage(page, 'addUnsentTodo', '周末买菜');
   await profile.signOut();
