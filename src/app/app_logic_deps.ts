@@ -64,7 +64,8 @@ export interface AppAds {
 
 /** The running focus session. */
 export interface AppFocusSession {
-  onOpenTimer: (() => void) | null;
+  /** Hears the notification's request to show the timer; returns its stop. */
+  subscribeOpenTimer(listener: () => void): () => void;
   restore(): Promise<void>;
   onAppResumed(): Promise<void>;
   consumeNativeAction(json: string): Promise<void>;

@@ -119,12 +119,13 @@ function attachFocusSession({ logic, deps }: AppLogicInside): void {
   deps.services
     .focusNotification()
     ?.attachInboundHandler((json) => focus.consumeNativeAction(json));
-  focus.onOpenTimer = () =>
+  focus.subscribeOpenTimer(() =>
     logic.deferred.schedule(() => {
       if (deps.navigation.currentRouteName() !== '/focusTimer') {
         deps.navigation.toNamed('/focusTimer');
       }
-    });
+    }),
+  );
   void focus.restore().catch((error: unknown) => logDebug('❌ [APP_LOGIC] focus restore: ', error));
 }
 

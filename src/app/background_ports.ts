@@ -60,18 +60,20 @@ type Ports = Pick<
 export function backgroundPortsOf(loader: BackgroundServicesLoader): Ports {
   const later = <T>(use: (services: BackgroundServices) => T | Promise<T>): Promise<T> =>
     loader.ready().then(use);
-  let onOpenTimer: (() => void) | null = null;
-  void loader.ready().then((services) => {
-    services.focusSession.onOpenTimer = onOpenTimer;
-  });
   const focusSession = {
-    get onOpenTimer() {
-      return onOpenTimer;
-    },
-    set onOpenTimer(callback: (() => void) | null) {
-      onOpenTimer = callback;
+    subscribeOpenTimer: (listener: () => void) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      const subscribe = (services: BackgroundServices) => {
+        if (!stopped) stop = services.focusSession.subscribeOpenTimer(listener);
+      };
       const current = loader.current;
-      if (current !== null) current.focusSession.onOpenTimer = callback;
+      if (current !== null) subscribe(current);
+      else void loader.ready().then(subscribe);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
     restore: () => later((s) => s.focusSession.restore()),
     onAppResumed: () => later((s) => s.focusSession.onAppResumed()),

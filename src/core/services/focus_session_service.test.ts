@@ -36,7 +36,7 @@ describe('FocusSessionService', () => {
   it('settles an untouched round as a success at its end and logs its planned length', async () => {
     const kit = focusKit();
     const seen: FocusPhase[] = [];
-    kit.service.onPhaseChanged = (phase) => seen.push(phase);
+    kit.service.subscribePhase((phase) => seen.push(phase));
     await kit.service.start(1500, 'todo-1', '写报告');
     await kit.clock.advanceAsync(1_500_000, 250);
     await flush();
@@ -173,8 +173,10 @@ describe('FocusSessionService', () => {
   it('hands a foreground success to the attached page and keeps no celebration', async () => {
     const kit = focusKit();
     const celebrated: number[] = [];
-    kit.service.hostAttached = true;
-    kit.service.celebrationHost = (log) => celebrated.push(log.durationSec);
+    kit.service.subscribeHost({
+      celebrate: (log) => celebrated.push(log.durationSec),
+      replayCelebration: async () => false,
+    });
     await kit.service.start(60, null, null);
     await kit.clock.advanceAsync(60_000, 250);
     await flush();
@@ -185,7 +187,7 @@ describe('FocusSessionService', () => {
   it('reports the remaining seconds once per whole second and writes nothing while it runs', async () => {
     const kit = focusKit();
     const reported: number[] = [];
-    kit.service.onRemainChanged = (remain) => reported.push(remain);
+    kit.service.subscribeRemain((remain) => reported.push(remain));
     await kit.service.start(1500, null, null);
     const writes = kit.kv.writes;
     await kit.clock.advanceAsync(10_000, 250);

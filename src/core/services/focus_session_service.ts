@@ -73,6 +73,24 @@ export interface FocusSessionDeps {
   readonly newId?: () => string;
 }
 
+/** The focus page while it is shown. */
+export interface FocusSessionHost {
+  celebrate(log: FocusLogModel): void;
+  /** Celebrates a kept round, if any; true when one was shown. */
+  replayCelebration(): Promise<boolean>;
+}
+
+function listenIn<T extends unknown[]>(
+  listeners: ((...args: T) => void)[],
+  listener: (...args: T) => void,
+): () => void {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.indexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
 function jsonObjectOf(text: string): JsonObject | null {
   try {
     const value = parseJsonText(text);
@@ -88,14 +106,6 @@ function jsonObjectOf(text: string): JsonObject | null {
  * one focus-log row. The ticker only reads the clock; nothing is written per tick.
  */
 export class FocusSessionService {
-  // Host hooks, set by the focus page and the app controller.
-  onRemainChanged: ((remainSec: number) => void) | null = null;
-  onPhaseChanged: ((phase: FocusPhase) => void) | null = null;
-  onOpenTimer: (() => void) | null = null;
-  hostAttached = false;
-  celebrationHost: ((log: FocusLogModel) => void) | null = null;
-  celebrationReplayer: (() => Promise<boolean>) | null = null;
-
   /** The current phase, for views that watch it. */
   readonly phase = new Rx<FocusPhase>(FocusPhase.idle);
 
@@ -108,6 +118,10 @@ export class FocusSessionService {
   private isRestored = false;
   private cachedAlertMode: FocusAlertMode | null = null;
   private readonly listeners: ((log: FocusLogModel) => void)[] = [];
+  private readonly remainListeners: ((remainSec: number) => void)[] = [];
+  private readonly phaseListeners: ((phase: FocusPhase) => void)[] = [];
+  private readonly openTimerListeners: (() => void)[] = [];
+  private host: FocusSessionHost | null = null;
 
   constructor(private readonly deps: FocusSessionDeps) {}
 
@@ -283,10 +297,10 @@ export class FocusSessionService {
     await this.reload();
     await this.consumePendingNative();
     let replayed = false;
-    const replayer = this.celebrationReplayer;
-    if (this.hostAttached && replayer !== null) {
+    const host = this.host;
+    if (host !== null) {
       try {
-        replayed = await replayer();
+        replayed = await host.replayCelebration();
       } catch (error) {
         logDebug('focus: host resume failed: ', error);
       }
@@ -322,7 +336,7 @@ export class FocusSessionService {
         break;
       case 'open_timer':
         await this.deps.alerts.stop();
-        this.onOpenTimer?.();
+        for (const listener of [...this.openTimerListeners]) listener();
         break;
       case 'time_up':
         await this.settleIfDue();
@@ -335,10 +349,32 @@ export class FocusSessionService {
   }
 
   addCompletionListener(listener: (log: FocusLogModel) => void): () => void {
-    this.listeners.push(listener);
+    return listenIn(this.listeners, listener);
+  }
+
+  /** Hears the remaining seconds, once per whole second while a round or break runs. */
+  subscribeRemain(listener: (remainSec: number) => void): () => void {
+    return listenIn(this.remainListeners, listener);
+  }
+
+  /** Hears every change of phase. */
+  subscribePhase(listener: (phase: FocusPhase) => void): () => void {
+    return listenIn(this.phaseListeners, listener);
+  }
+
+  /** Hears the notification's request to show the timer. */
+  subscribeOpenTimer(listener: () => void): () => void {
+    return listenIn(this.openTimerListeners, listener);
+  }
+
+  /**
+   * Makes the shown focus page the host: it celebrates a success that ends in the foreground
+   * and replays a kept one on resume. One host at a time; the stop lets go only of this one.
+   */
+  subscribeHost(host: FocusSessionHost): () => void {
+    this.host = host;
     return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
+      if (this.host === host) this.host = null;
     };
   }
 
@@ -367,7 +403,7 @@ export class FocusSessionService {
   private reportPhase(): void {
     const phase = this.session?.phase ?? FocusPhase.idle;
     this.phase.value = phase;
-    this.onPhaseChanged?.(phase);
+    for (const listener of [...this.phaseListeners]) listener(phase);
   }
 
   private async persist(): Promise<void> {
@@ -399,7 +435,7 @@ export class FocusSessionService {
     const remain = this.remainSec;
     if (remain !== this.lastReportedRemain) {
       this.lastReportedRemain = remain;
-      this.onRemainChanged?.(remain);
+      for (const listener of [...this.remainListeners]) listener(remain);
     }
     if (remain < 1) {
       this.settleIfDue().catch((error: unknown) => logDebug('focus: settle failed: ', error));
@@ -452,7 +488,7 @@ export class FocusSessionService {
     const mode = await this.alertMode();
     if (this.session?.id !== session.id) return;
     const foreground = this.deps.isForeground();
-    const hosted = this.hostAttached && this.celebrationHost !== null && foreground;
+    const hosted = this.host !== null && foreground;
     const log = await this.finalize(FocusLogStatus.success, now, !hosted);
     if (log === null) return;
     await this.announce(
@@ -467,8 +503,8 @@ export class FocusSessionService {
       ),
     );
     if (!hosted) return;
-    const host = this.celebrationHost;
-    if (this.hostAttached && host !== null) host(log);
+    const host = this.host;
+    if (host !== null) host.celebrate(log);
     else await this.savePendingCelebration(log, this.nowSec());
   }
 

@@ -92,12 +92,16 @@ describe('the focus page', () => {
     expect(logic.state.phase).toBe(FocusPhase.idle);
   });
 
-  it('lets go of the session when it closes', async () => {
-    const { logic, kit } = await openPage();
+  it('lets go of the session when it closes: a later round is kept, not celebrated here', async () => {
+    const { logic, kit, celebrated } = await openPage();
     logic.onDelete();
     open = null;
-    expect(kit.service.hostAttached).toBe(false);
-    expect(kit.service.celebrationHost).toBeNull();
+    await kit.service.start(3, null, null);
+    await kit.clock.advanceAsync(3500, 250);
+    await vi.waitFor(() => expect(kit.logs).toHaveLength(1));
+    expect(celebrated).toEqual([]);
+    expect(logic.state.phase).toBe(FocusPhase.idle);
+    expect(kit.kv.values.has(FocusKeys.pendingCelebration)).toBe(true);
   });
 });
 

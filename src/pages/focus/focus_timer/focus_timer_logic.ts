@@ -34,7 +34,7 @@ export class FocusTimerLogic extends Logic {
   readonly state = new FocusTimerState();
   private focus: FocusServiceSet | null = null;
   private readonly task: LinkedTask;
-  private stopListening: (() => void) | null = null;
+  private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: FocusTimerDeps) {
     super();
@@ -48,13 +48,7 @@ export class FocusTimerLogic extends Logic {
   override onClose(): void {
     const focus = this.focus;
     if (focus === null) return;
-    const { session } = focus;
-    session.hostAttached = false;
-    session.onRemainChanged = null;
-    session.onPhaseChanged = null;
-    session.celebrationHost = null;
-    session.celebrationReplayer = null;
-    this.stopListening?.();
+    for (const stop of this.stops.splice(0)) stop();
     void focus.screenAwake.setKeepAwake(false);
   }
 
@@ -63,15 +57,18 @@ export class FocusTimerLogic extends Logic {
     if (this.isClosed) return;
     this.focus = focus;
     const { session } = focus;
-    session.hostAttached = true;
-    session.onRemainChanged = (remainSec) => {
-      this.state.remainSec = remainSec;
-      this.update([FocusTimerUpdate.timer]);
-    };
-    session.onPhaseChanged = () => this.refresh();
-    session.celebrationHost = (log) => void this.onCompleted(log);
-    session.celebrationReplayer = () => this.replayCelebration();
-    this.stopListening = session.addCompletionListener(() => this.refresh());
+    this.stops.push(
+      session.subscribeHost({
+        celebrate: (log) => void this.onCompleted(log),
+        replayCelebration: () => this.replayCelebration(),
+      }),
+      session.subscribeRemain((remainSec) => {
+        this.state.remainSec = remainSec;
+        this.update([FocusTimerUpdate.timer]);
+      }),
+      session.subscribePhase(() => this.refresh()),
+      session.addCompletionListener(() => this.refresh()),
+    );
     this.state.nextRoundSec = await session.customDurationSec();
     this.state.isReady = true;
     this.refresh();
