@@ -4,6 +4,7 @@ import { serverMigrations } from '../server/src/server_parts';
 import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
 import { TodoModel } from '../src/data/models/todo/todo_model';
+import { FocusLogRepository } from '../src/data/repositories/focus_log_repository';
 import {
   aliceId,
   InProcessTransport,
@@ -48,6 +49,7 @@ async function syncDirtyTodos({ db, count }: Prepared): Promise<void> {
   const user = signedIn(aliceId);
   const engine = new TodoSyncEngine(
     db,
+    new FocusLogRepository(db),
     transport,
     new MemoryCursorStore(),
     { currentUser: () => user },

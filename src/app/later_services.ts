@@ -65,6 +65,7 @@ export function buildLaterServices(
   });
   const syncEngine = attachTodoSync({
     db,
+    focusLogs: services.focusLogs,
     action: api,
     kv,
     signedIn,

@@ -14,6 +14,7 @@ import { UserModel } from '../models/user/user_model';
 import { HttpAction } from '../remote/http_action';
 import { HttpRequest } from '../remote/http_request';
 import { fakeHost } from '../remote/remote_test_kit';
+import { FocusLogRepository } from './focus_log_repository';
 import { KvRepository } from './kv_repository';
 import { SignedInUser } from './signed_in_user';
 import { dirtyTodo, ManualTimers } from './sync_test_kit';
@@ -60,6 +61,7 @@ it('keeps the unsent rows through a 401 and uploads them when the same user sign
   const http = new HttpRequest(host, { adapter, timeoutMs: 2000, analytics: new CountlyService() });
   const syncEngine = attachTodoSync({
     db,
+    focusLogs: new FocusLogRepository(db),
     action: new HttpAction(http, host),
     kv: new KvRepository(db),
     signedIn,

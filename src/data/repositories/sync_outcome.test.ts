@@ -4,6 +4,7 @@ import { todoToRow } from '../db/todo_row';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
 import type { UserModel } from '../models/user/user_model';
 import { ApiFailureCode, type ApiResult } from '../remote/api_result';
+import { FocusLogRepository } from './focus_log_repository';
 import { type SyncOutcome, syncOutcomeOfFailure } from './sync_outcome';
 import {
   aliceId,
@@ -94,6 +95,7 @@ describe('the outcome a sync run reports beside its boolean', () => {
     const user: Holder = { current: signedIn(aliceId) };
     const engine = new TodoSyncEngine(
       db,
+      new FocusLogRepository(db),
       { postTodoSync: async () => answer(user) },
       new MemoryCursorStore(),
       { currentUser: () => user.current },
@@ -106,8 +108,10 @@ describe('the outcome a sync run reports beside its boolean', () => {
 
   it('reports signed out without sending anything when nobody is signed in', async () => {
     let sent = 0;
+    const db = testDatabase();
     const engine = new TodoSyncEngine(
-      testDatabase(),
+      db,
+      new FocusLogRepository(db),
       {
         postTodoSync: async () => {
           sent++;

@@ -17,6 +17,7 @@ import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
+import { FocusLogRepository } from './focus_log_repository';
 import { SubTodoRepository } from './sub_todo_repository';
 import {
   aliceId,
@@ -57,6 +58,7 @@ function device(
   const timers = new ManualTimers();
   const engine = new TodoSyncEngine(
     db,
+    new FocusLogRepository(db),
     transport,
     cursors,
     { currentUser: () => holder.current, ...host(db) },
@@ -496,6 +498,7 @@ describe('TodoSyncEngine', () => {
     syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(encodeJson(fromServer.toJson()))] });
     const engine = new TodoSyncEngine(
       db,
+      new FocusLogRepository(db),
       new InProcessTransport(serverDb, () => aliceId),
       cursors,
       {
@@ -528,6 +531,7 @@ describe('TodoSyncEngine', () => {
     let requests = 0;
     const deaf = new TodoSyncEngine(
       db,
+      new FocusLogRepository(db),
       {
         postTodoSync: async () => {
           requests++;

@@ -18,7 +18,7 @@ import {
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
 import type { ApiFailure, ApiResult } from '../remote/api_result';
-import { FocusLogRepository } from './focus_log_repository';
+import type { FocusLogRepository } from './focus_log_repository';
 import { type SyncOutcome, syncOutcomeOfFailure } from './sync_outcome';
 import { applySyncAnswer, type TodoSyncHost as SyncAnswerHost } from './todo_sync_answer';
 import { TodoSyncRound } from './todo_sync_round';
@@ -99,20 +99,18 @@ export class TodoSyncEngine {
   };
   private readonly watches: { unsubscribe(): void }[] = [];
   private runFinished: Promise<void> = Promise.resolve();
-  private readonly focusLogs: FocusLogRepository;
 
   /** How the last run ended, beside the boolean `syncTodos` answers; none before the first. */
   readonly outcome = new Rx<SyncOutcome | null>(null);
 
   constructor(
     private readonly db: AppDatabase,
+    private readonly focusLogs: FocusLogRepository,
     private readonly transport: SyncTransport,
     private readonly cursors: SyncCursorStore,
     private readonly host: TodoSyncHost,
     private readonly timers: SyncTimers = new SystemClock(),
-  ) {
-    this.focusLogs = new FocusLogRepository(db);
-  }
+  ) {}
 
   private get userId(): string | null {
     const id = this.host.currentUser()?.id ?? null;

@@ -15,6 +15,7 @@ import { KvType } from '../models/kv/key_value';
 import { HttpAction } from '../remote/http_action';
 import { HttpRequest } from '../remote/http_request';
 import { fakeHost } from '../remote/remote_test_kit';
+import { FocusLogRepository } from './focus_log_repository';
 import { KvRepository } from './kv_repository';
 import { SignedInUser } from './signed_in_user';
 import { dirtySubTodo, dirtyTodo, ManualTimers, signedIn } from './sync_test_kit';
@@ -110,6 +111,7 @@ function makeDevice(name: string, baseUrl: string, cookie: string, userId: strin
   const kv = new KvRepository(db);
   const engine = attachTodoSync({
     db,
+    focusLogs: new FocusLogRepository(db),
     action: new HttpAction(http, host),
     kv,
     signedIn: user,

@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../db/app_database';
 import type { HttpAction } from '../remote/http_action';
+import type { FocusLogRepository } from './focus_log_repository';
 import { HttpSyncTransport } from './http_sync_transport';
 import type { KvRepository } from './kv_repository';
 import { KvSyncCursorStore } from './kv_sync_cursor_store';
@@ -10,6 +11,7 @@ import { type SyncTimers, TodoSyncEngine } from './todo_sync_engine';
 
 export interface TodoSyncSetup {
   readonly db: AppDatabase;
+  readonly focusLogs: FocusLogRepository;
   readonly action: HttpAction;
   readonly kv: KvRepository;
   readonly signedIn: SignedInUser;
@@ -28,6 +30,7 @@ export interface TodoSyncSetup {
 export function attachTodoSync(setup: TodoSyncSetup): TodoSyncEngine {
   return new TodoSyncEngine(
     setup.db,
+    setup.focusLogs,
     new HttpSyncTransport(setup.action, setup.toast),
     new KvSyncCursorStore(setup.db, setup.kv),
     {

@@ -21,6 +21,7 @@ import { UserConfigModel } from '../models/user/user_config_model';
 import { UserModel } from '../models/user/user_model';
 import type { HttpAction } from '../remote/http_action';
 import { okEnvelope, type SentRequest, stubClient } from '../remote/remote_test_kit';
+import { FocusLogRepository } from './focus_log_repository';
 import { SignedInUser } from './signed_in_user';
 import {
   aliceId,
@@ -477,6 +478,7 @@ describe('signOut with a run in progress', () => {
     transport.onInFlight = () => gate;
     const engine = new TodoSyncEngine(
       db,
+      new FocusLogRepository(db),
       transport,
       new MemoryCursorStore(),
       { currentUser: () => signedInUser.current },
