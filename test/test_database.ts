@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { AppDatabase } from '../src/data/db/app_database';
+import { nextDirtyBatch, syncBatchSize } from '../src/data/db/dirty_rows';
 
 let opened: AppDatabase[] = [];
 let counter = 0;
@@ -17,3 +18,9 @@ afterEach(async () => {
   opened = [];
   for (const db of databases) await db.delete();
 });
+
+/** The ids of the sub-todos the next sync round sends, read as the engine reads them. */
+export async function subTodoIdsToSend(db: AppDatabase): Promise<string[]> {
+  const rows = await nextDirtyBatch(db.SubTodoModel, null, syncBatchSize.subTodo);
+  return rows.map((row) => row.id);
+}

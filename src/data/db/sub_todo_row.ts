@@ -110,10 +110,6 @@ export const SubTodoFilters = {
     (status: number): F =>
     (row) =>
       row.status === status,
-  syncStatusEqualTo:
-    (value: number): F =>
-    (row) =>
-      row.syncStatus === value,
   /** Search: ignores case. */
   textContains:
     (part: string): F =>
@@ -131,9 +127,6 @@ export const SubTodoOrders = {
   sortByRootId: ascending<SubTodoRow>((row) => row.rootId) satisfies O,
   thenBySort: ascending<SubTodoRow>((row) => row.sort) satisfies O,
 } as const;
-
-/** Rows sent per sync exchange. */
-export const SUB_TODO_SYNC_BATCH = 200;
 
 /** The stored queries of the sub-todo collection. */
 export const SubTodoQueries = {
@@ -188,14 +181,6 @@ export const SubTodoQueries = {
   async search(db: AppDatabase, text: string): Promise<SubTodoModel[]> {
     const rows = await selectRows(db.SubTodoModel, {
       filter: allOf(SubTodoFilters.deletedEqualTo(), SubTodoFilters.textContains(text)),
-    });
-    return rows.map(subTodoFromRow);
-  },
-
-  async toSend(db: AppDatabase): Promise<SubTodoModel[]> {
-    const rows = await selectRows(db.SubTodoModel, {
-      filter: SubTodoFilters.syncStatusEqualTo(1),
-      limit: SUB_TODO_SYNC_BATCH,
     });
     return rows.map(subTodoFromRow);
   },

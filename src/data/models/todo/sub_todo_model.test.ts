@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testDatabase } from '../../../../test/test_database';
+import { subTodoIdsToSend, testDatabase } from '../../../../test/test_database';
 import { decodeJsonWith, encodeJson, parseJsonText } from '../../../core/common/json_value';
 import {
   readSubTodoRowProperty,
@@ -102,7 +102,7 @@ describe('sub-todo queries', () => {
     ]);
     expect((await SubTodoQueries.search(db, 'mom')).map((s) => s.id)).toEqual(['a']);
     expect((await SubTodoQueries.allLive(db)).map((s) => s.id)).toEqual(['b', 'c', 'a']);
-    expect((await SubTodoQueries.toSend(db)).map((s) => s.id)).toEqual(['c']);
+    expect(await subTodoIdsToSend(db)).toEqual(['c']);
     expect(await SubTodoQueries.byId(db, 'zz')).toBeNull();
   });
 });
