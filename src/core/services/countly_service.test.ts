@@ -9,7 +9,6 @@ import {
   CountlyInstallAge,
   CountlyNavigatorObserver,
   countlyDateKey,
-  loginFailReason,
   parseCountlyDateKey,
 } from './analytics/countly_reports';
 import { CountlyService, type CountlyUser } from './countly_service';
@@ -313,16 +312,6 @@ describe('CountlyService reports', () => {
     [null, 'unknown'],
   ])('puts an install on %j into %s', (stored, bucket) => {
     expect(CountlyInstallAge.bucket(stored, today)).toBe(bucket);
-  });
-
-  it.each([
-    [3, '  word  ', 'word'],
-    [3, 'x'.repeat(31), 'x'.repeat(30)],
-    [-1, 'anything', 'network'],
-    [0, 'anything', 'code_0'],
-    [7, '', 'code_7'],
-  ])('gives code %i with %j the reason %j', (code, message, reason) => {
-    expect(loginFailReason(code, message)).toBe(reason);
   });
 
   it('reports pushed pages and the page shown again after a pop, not dialogs', () => {

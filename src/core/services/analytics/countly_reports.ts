@@ -46,16 +46,6 @@ export const CountlyInstallAge = {
   },
 } as const;
 
-/** The "reason" of a failed login: a short server message, "network" or the code. */
-export function loginFailReason(code: number, message: string | null): string {
-  if (code > 0) {
-    const text = (message ?? '').trim();
-    if (text !== '') return [...text].slice(0, 30).join('');
-  }
-  if (code === -1) return 'network';
-  return `code_${code}`;
-}
-
 type Segmentation = Record<string, string | number | boolean>;
 
 export function aiChatSendSegmentation(origin: string): Segmentation {

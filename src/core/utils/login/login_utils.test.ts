@@ -71,9 +71,12 @@ describe('failure reasons', () => {
     [-1, '解析失败', 'network'],
     [0, 'x', 'code_0'],
     [-2, null, 'code_-2'],
+    [7, '', 'code_7'],
     [7, '  ', 'code_7'],
     [7, null, 'code_7'],
     [1, ' 账号或密码错误 ', '账号或密码错误'],
+    [3, '  word  ', 'word'],
+    [3, 'x'.repeat(31), 'x'.repeat(30)],
     [5, '一二三四五六七八九十'.repeat(4), '一二三四五六七八九十'.repeat(3)],
     [5, '😀'.repeat(31), '😀'.repeat(30)],
   ])('code %i with %j gives %j', (code, message, expected) => {
