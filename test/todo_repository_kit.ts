@@ -6,7 +6,10 @@ import { todoToRow } from '../src/data/db/todo_row';
 import { type SubTodoFields, SubTodoModel } from '../src/data/models/todo/sub_todo_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
 import { UserModel } from '../src/data/models/user/user_model';
-import { CalendarSyncService, HomeWidgetSync } from '../src/data/repositories/repository_services';
+import {
+  HomeWidgetSync,
+  type TodoCalendarSync,
+} from '../src/data/repositories/repository_services';
 import { SignedInUser } from '../src/data/repositories/signed_in_user';
 import { SubTodoRepository } from '../src/data/repositories/sub_todo_repository';
 import {
@@ -21,7 +24,7 @@ export const day = (offset: number) => today + offset * 86400;
 /** 15:00 local on `today`. */
 export const nowMs = (today + 15 * 3600) * 1000;
 
-export class RecordingCalendar extends CalendarSyncService {
+export class RecordingCalendar implements TodoCalendarSync {
   readonly synced: { id: string | null; fromEditor: boolean }[] = [];
 
   async syncOnWrite(todo: TodoModel, options: { fromEditor?: boolean } = {}): Promise<void> {

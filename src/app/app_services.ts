@@ -26,8 +26,8 @@ import { todoIdSourceOf } from '../data/repositories/new_todo_id';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import type {
   ActiveProjectIds,
-  CalendarSyncService,
   CongratulationService,
+  TodoCalendarSync,
   TodoRepeatContinuation,
 } from '../data/repositories/repository_services';
 import { SignedInUser } from '../data/repositories/signed_in_user';
@@ -73,7 +73,7 @@ export type ServicePlatform = Pick<
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
 export interface ServiceExtras {
   readonly congratulation?: () => Pick<CongratulationService, 'removeTodayKey'> | null;
-  readonly calendar?: () => CalendarSyncService | null;
+  readonly calendar?: () => TodoCalendarSync | null;
 }
 
 /** Every service the app runs, each built once with its collaborators. */

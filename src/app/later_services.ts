@@ -7,7 +7,7 @@ import { HttpRequest } from '../data/remote/http_request';
 import { AvoidRepository } from '../data/repositories/avoid_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
-import type { CalendarSyncService } from '../data/repositories/repository_services';
+import type { TodoCalendarSync } from '../data/repositories/repository_services';
 import { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { TodoSyncEngine } from '../data/repositories/todo_sync_engine';
 import { attachTodoSync } from '../data/repositories/todo_sync_setup';
@@ -36,7 +36,7 @@ export interface LaterServices {
 export function buildLaterServices(
   platform: ServicePlatform,
   services: AppServices,
-  calendar: () => CalendarSyncService | null,
+  calendar: () => TodoCalendarSync | null,
 ): LaterServices {
   const { db, clock, kv, signedIn, notifier, analytics, users, todos, romUtils, settings } =
     services;

@@ -1,26 +1,18 @@
 import { type Clock, SystemClock } from '../../core/platform/clock';
+import type { CalendarSyncService } from '../../core/services/calendar/calendar_sync_service';
 import type { TodoModel } from '../models/todo/todo_model';
 import { KvKeys } from './kv_keys';
 import type { KvRepository } from './kv_repository';
 
 /**
  * The services a repository write hands its follow-up to. The app root passes each to the
- * repositories that need it once its subsystem exists; writers skip one that is absent.
+ * repositories that need it once its subsystem exists; writers skip one that is absent. A
+ * write reaches the device calendar through these two entry points of its sync service.
  */
-export abstract class CalendarSyncService {
-  /** Writes, moves or removes the row's device-calendar events; absorbs its own failures. */
-  abstract syncOnWrite(todo: TodoModel, options?: { fromEditor?: boolean }): Promise<void>;
-
-  /**
-   * Queues the device-calendar work for rows changed without the write path: the events of
-   * `hardDeleted` todos are removed, those of `written` ones written from the stored rows.
-   * Returns at once.
-   */
-  abstract enqueueServerChanges(changes: {
-    hardDeleted?: readonly TodoModel[];
-    written?: readonly TodoModel[];
-  }): void;
-}
+export type TodoCalendarSync = Pick<
+  CalendarSyncService<TodoModel>,
+  'syncOnWrite' | 'enqueueServerChanges'
+>;
 
 /** Debounced refresh of the home-screen widgets after todo writes. */
 export class HomeWidgetSync {

@@ -3,7 +3,7 @@ import { TodoCategoryQueries, todoCategoryToRow } from '../db/todo_category_row'
 import { todoFromRow } from '../db/todo_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
-import type { CalendarSyncService, HomeWidgetSync } from './repository_services';
+import type { HomeWidgetSync, TodoCalendarSync } from './repository_services';
 
 /**
  * The user's categories. The server owns them: callers change a category there first and hand
@@ -16,7 +16,7 @@ export class TodoCategoryRepository {
   constructor(
     private readonly db: AppDatabase,
     private readonly services: {
-      readonly calendar?: CalendarSyncService | null;
+      readonly calendar?: TodoCalendarSync | null;
       readonly widgets?: HomeWidgetSync | null;
     } = {},
   ) {}

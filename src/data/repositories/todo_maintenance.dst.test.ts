@@ -14,7 +14,7 @@ import { TodoModel, type TodoModelInit } from '../models/todo/todo_model';
 import { UserModel } from '../models/user/user_model';
 import { CountdownMaintenance } from './countdown_maintenance';
 import { KvRepository } from './kv_repository';
-import { CalendarSyncService } from './repository_services';
+import type { TodoCalendarSync } from './repository_services';
 import { type RepeatCatchUp, RepeatMoveToNextMigration, TodoMaintenance } from './todo_maintenance';
 import { todoMultiDayStorage } from './todo_multi_day';
 import { todoRepeatModel } from './todo_repeat_chain';
@@ -345,7 +345,7 @@ describe('the catch-up of rows edited during the pass', () => {
     });
     await put(db, first, second);
     let edited = false;
-    const calendar = new (class extends CalendarSyncService {
+    const calendar = new (class implements TodoCalendarSync {
       async syncOnWrite(): Promise<void> {
         if (edited) return;
         edited = true;

@@ -20,7 +20,7 @@ import {
 import type { KvRepository } from './kv_repository';
 import { MultiDayMaintenance } from './multi_day_maintenance';
 import { ProjectMaintenance } from './project_maintenance';
-import type { CalendarSyncService, HomeWidgetSync } from './repository_services';
+import type { HomeWidgetSync, TodoCalendarSync } from './repository_services';
 import { todoMultiDay } from './todo_multi_day';
 
 /** Course, important day, avoid item and project rows are not completable. */
@@ -43,7 +43,7 @@ export interface TodoMaintenanceDeps {
   readonly kv: KvRepository | null;
   readonly normalizeCountdown?: CountdownNormalizer | null;
   /** Read at each pass, so the root may pass a getter for a service built later. */
-  readonly calendar?: CalendarSyncService | null;
+  readonly calendar?: TodoCalendarSync | null;
   readonly widgets?: HomeWidgetSync | null;
 }
 

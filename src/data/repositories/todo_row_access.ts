@@ -7,9 +7,9 @@ import type { AppDatabase } from '../db/app_database';
 import type { TodoModel } from '../models/todo/todo_model';
 import type {
   ActiveProjectIds,
-  CalendarSyncService,
   CongratulationService,
   HomeWidgetSync,
+  TodoCalendarSync,
   TodoRepeatContinuation,
 } from './repository_services';
 import type { TodoSyncAccess } from './todo_sync_port';
@@ -41,7 +41,7 @@ export interface TodoRepositoryServices {
   readonly settings?: AppSettings;
   /** The two-way sync, which holds the in-memory sync state; without it syncing does nothing. */
   readonly syncEngine?: TodoSyncAccess | null;
-  readonly calendar?: CalendarSyncService | null;
+  readonly calendar?: TodoCalendarSync | null;
   readonly widgets?: HomeWidgetSync | null;
   readonly analytics?: CountlyService | null;
   /** Lets today's congratulation show again after new work was added. */

@@ -11,7 +11,7 @@ import type { SyncTodoModel, SyncTodoRejectedItem } from '../models/todo/sync_to
 import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { FocusLogRepository } from './focus_log_repository';
-import type { CalendarSyncService } from './repository_services';
+import type { TodoCalendarSync } from './repository_services';
 import { TodoSyncMerge } from './todo_sync_merge';
 import { TodoSyncRound } from './todo_sync_round';
 
@@ -22,7 +22,7 @@ export interface TodoSyncHost {
   /** The countdown and multi-day sweeps after server todos were stored. */
   sweepAfterMerge?(): Promise<void>;
   /** The device-calendar step for stored server todos, once that subsystem exists. */
-  calendar?(): CalendarSyncService | null;
+  calendar?(): TodoCalendarSync | null;
 }
 
 /** Per kind, id to the JSON of each row as the round sent it. */

@@ -4,7 +4,7 @@ import type { FocusLogRepository } from './focus_log_repository';
 import { HttpSyncTransport } from './http_sync_transport';
 import type { KvRepository } from './kv_repository';
 import { KvSyncCursorStore } from './kv_sync_cursor_store';
-import type { CalendarSyncService, HomeWidgetSync } from './repository_services';
+import type { HomeWidgetSync, TodoCalendarSync } from './repository_services';
 import type { SignedInUser } from './signed_in_user';
 import type { TodoMaintenance } from './todo_maintenance';
 import { type SyncTimers, TodoSyncEngine } from './todo_sync_engine';
@@ -19,7 +19,7 @@ export interface TodoSyncSetup {
   /** Read after each merge, so the root may pass a getter for services built later. */
   readonly maintenance?: TodoMaintenance | null;
   readonly widgets?: HomeWidgetSync | null;
-  readonly calendar?: CalendarSyncService | null;
+  readonly calendar?: TodoCalendarSync | null;
   readonly timers?: SyncTimers;
 }
 

@@ -5,7 +5,7 @@ import { MemoryDeviceCalendar } from '../../core/platform/device_calendar/device
 import { CalendarSyncService } from '../../core/services/calendar/calendar_sync_service';
 import { TodoModel } from '../models/todo/todo_model';
 import { KvRepository } from '../repositories/kv_repository';
-import type { CalendarSyncService as RepositoryCalendarPort } from '../repositories/repository_services';
+import type { TodoCalendarSync } from '../repositories/repository_services';
 import { todoMultiDay } from '../repositories/todo_multi_day';
 import { TodoRepository } from '../repositories/todo_repository';
 import { KvCalendarSyncStore, RepositoryCalendarTodoStore } from './calendar_sync_stores';
@@ -27,7 +27,7 @@ describe('calendar sync over the repositories', () => {
       reminderConfig: () => ({ advanceSec: 0, allDaySec: 0 }),
     });
     // The repositories hand their writes to the service through their own port.
-    const port: RepositoryCalendarPort = service;
+    const port: TodoCalendarSync = service;
     const todo = new TodoModel({
       id: 'calendar-todo',
       title: '看牙',
