@@ -27,7 +27,7 @@ export abstract class TodoAddEntry {
     readonly name: string,
     readonly type: TodoAddBarType,
     readonly icon: string,
-    flags: TodoAddKindFlags,
+    readonly flags: TodoAddKindFlags,
   ) {
     this.inCountdown = flags.inCountdown === true;
     this.inAvoid = flags.inAvoid === true;

@@ -3,30 +3,6 @@ import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddState } from './todo_add_state';
 import { TodoChipType } from './todo_chip_type';
 
-/** The fixed order chips stand in, top down; the target-app chip follows the quantity chip. */
-const CHIP_ORDER: readonly TodoChipType[] = [
-  TodoChipType.calendar,
-  TodoChipType.category,
-  TodoChipType.project,
-  TodoChipType.priority,
-  TodoChipType.content,
-  TodoChipType.time,
-  TodoChipType.repeat,
-  TodoChipType.aiSubTasks,
-  TodoChipType.expiredDo,
-  TodoChipType.quantify,
-  TodoChipType.targetApp,
-  TodoChipType.avoidIcon,
-  TodoChipType.avoidTarget,
-  TodoChipType.avoidReason,
-  TodoChipType.avoidCost,
-  TodoChipType.avoidShift,
-  TodoChipType.courseSlot,
-  TodoChipType.courseRoom,
-  TodoChipType.courseTeacher,
-  TodoChipType.courseColor,
-];
-
 export interface ChipEntry {
   readonly chip: TodoChipType;
   /** A source text to translate when the chip has no value yet, else the value itself. */
@@ -64,7 +40,7 @@ export const TodoAddViewRules = {
     hasProjects: boolean,
   ): ChipEntry[] {
     const entries: ChipEntry[] = [];
-    for (const chip of CHIP_ORDER) {
+    for (const chip of TodoChipType.values) {
       if (!keptForKind(chip, state.kind, hasProjects)) continue;
       const text = state.chipTexts.get(chip);
       const editorOpen =

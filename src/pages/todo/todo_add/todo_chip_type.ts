@@ -1,70 +1,47 @@
 import { TodoAddBarItem } from './todo_add_bar_item';
 import { TodoAddBarType } from './todo_add_bar_type';
-import {
-  ADD_ASSETS,
-  AVOID_DATE_ICON,
-  avoidOnly,
-  COURSE_NOTE_ICON,
-  courseOnly,
-  SVG_ICONS,
-  TodoAddEntry,
-  type TodoAddKindFlags,
-} from './todo_add_entry';
+import { ADD_ASSETS, SVG_ICONS, TodoAddEntry, type TodoAddKindFlags } from './todo_add_entry';
 
 const ADD = ADD_ASSETS;
 const SVG = SVG_ICONS;
 const CHIP = `${ADD}chip/`;
 
-/** The chips under the title, one per setting that carries a value. */
+/**
+ * The chips under the title, one per setting that carries a value, in the order they stand. A
+ * chip of a tool-bar panel shows for the kinds its item does, and takes its icon unless it has
+ * its own.
+ */
 export class TodoChipType extends TodoAddEntry {
-  static readonly calendar = new TodoChipType(
+  static readonly calendar = TodoChipType.of(
     'calendar',
-    TodoAddBarType.calendar,
+    TodoAddBarItem.calendar,
     `${CHIP}ic_calendar.webp`,
-    {
-      inCountdown: true,
-      inAvoid: true,
-      inProject: true,
-      avoidIconAsset: AVOID_DATE_ICON,
-    },
   );
-  static readonly category = new TodoChipType(
+  static readonly category = TodoChipType.of(
     'category',
-    TodoAddBarType.category,
+    TodoAddBarItem.category,
     `${CHIP}ic_todo_type_list.webp`,
-    {
-      inProject: true,
-    },
   );
-  static readonly project = new TodoChipType(
+  static readonly project = TodoChipType.of(
     'project',
-    TodoAddBarType.project,
+    TodoAddBarItem.project,
     `${SVG}ic_project.svg`,
-    {},
   );
-  static readonly priority = new TodoChipType(
+  static readonly priority = TodoChipType.of(
     'priority',
-    TodoAddBarType.priority,
+    TodoAddBarItem.priority,
     `${CHIP}ic_priority.webp`,
-    {},
   );
-  static readonly content = new TodoChipType(
+  static readonly content = TodoChipType.of(
     'content',
-    TodoAddBarType.content,
+    TodoAddBarItem.content,
     `${CHIP}ic_content.webp`,
-    {
-      inCountdown: true,
-      inCourse: true,
-      inProject: true,
-      courseIconAsset: COURSE_NOTE_ICON,
-    },
   );
-  static readonly time = new TodoChipType('time', TodoAddBarType.time, `${CHIP}ic_time.webp`, {});
-  static readonly repeat = new TodoChipType(
+  static readonly time = TodoChipType.of('time', TodoAddBarItem.time, `${CHIP}ic_time.webp`);
+  static readonly repeat = TodoChipType.of(
     'repeat',
-    TodoAddBarType.repeat,
+    TodoAddBarItem.repeat,
     `${CHIP}ic_repeat.webp`,
-    {},
   );
   static readonly aiSubTasks = new TodoChipType(
     'aiSubTasks',
@@ -72,80 +49,33 @@ export class TodoChipType extends TodoAddEntry {
     `${SVG}ic_sub_todo_plus.svg`,
     {},
   );
+  static readonly expiredDo = TodoChipType.of(
+    'expiredDo',
+    TodoAddBarItem.otherConfig,
+    `${CHIP}ic_todo_expired.webp`,
+  );
+  static readonly quantify = TodoChipType.of(
+    'quantify',
+    TodoAddBarItem.quantify,
+    `${CHIP}ic_quantify.webp`,
+  );
   static readonly targetApp = new TodoChipType(
     'targetApp',
     TodoAddBarType.targetApp,
     `${ADD}ic_target_app.webp`,
     {},
   );
-  static readonly expiredDo = new TodoChipType(
-    'expiredDo',
-    TodoAddBarType.otherConfig,
-    `${CHIP}ic_todo_expired.webp`,
-    {},
-  );
-  static readonly quantify = new TodoChipType(
-    'quantify',
-    TodoAddBarType.quantify,
-    `${CHIP}ic_quantify.webp`,
-    {},
-  );
-  static readonly avoidIcon = new TodoChipType(
-    'avoidIcon',
-    TodoAddBarType.avoidIcon,
-    TodoAddBarItem.avoidIcon.icon,
-    avoidOnly,
-  );
-  static readonly avoidTarget = new TodoChipType(
-    'avoidTarget',
-    TodoAddBarType.avoidTarget,
-    TodoAddBarItem.avoidTarget.icon,
-    avoidOnly,
-  );
-  static readonly avoidReason = new TodoChipType(
-    'avoidReason',
-    TodoAddBarType.avoidReason,
-    TodoAddBarItem.avoidReason.icon,
-    avoidOnly,
-  );
-  static readonly avoidCost = new TodoChipType(
-    'avoidCost',
-    TodoAddBarType.avoidCost,
-    TodoAddBarItem.avoidCost.icon,
-    avoidOnly,
-  );
-  static readonly avoidShift = new TodoChipType(
-    'avoidShift',
-    TodoAddBarType.avoidShift,
-    TodoAddBarItem.avoidShift.icon,
-    avoidOnly,
-  );
-  static readonly courseSlot = new TodoChipType(
-    'courseSlot',
-    TodoAddBarType.courseSlot,
-    TodoAddBarItem.courseSlot.icon,
-    courseOnly,
-  );
-  static readonly courseRoom = new TodoChipType(
-    'courseRoom',
-    TodoAddBarType.courseRoom,
-    TodoAddBarItem.courseRoom.icon,
-    courseOnly,
-  );
-  static readonly courseTeacher = new TodoChipType(
-    'courseTeacher',
-    TodoAddBarType.courseTeacher,
-    TodoAddBarItem.courseTeacher.icon,
-    courseOnly,
-  );
-  static readonly courseColor = new TodoChipType(
-    'courseColor',
-    TodoAddBarType.courseColor,
-    TodoAddBarItem.courseColor.icon,
-    courseOnly,
-  );
+  static readonly avoidIcon = TodoChipType.of('avoidIcon', TodoAddBarItem.avoidIcon);
+  static readonly avoidTarget = TodoChipType.of('avoidTarget', TodoAddBarItem.avoidTarget);
+  static readonly avoidReason = TodoChipType.of('avoidReason', TodoAddBarItem.avoidReason);
+  static readonly avoidCost = TodoChipType.of('avoidCost', TodoAddBarItem.avoidCost);
+  static readonly avoidShift = TodoChipType.of('avoidShift', TodoAddBarItem.avoidShift);
+  static readonly courseSlot = TodoChipType.of('courseSlot', TodoAddBarItem.courseSlot);
+  static readonly courseRoom = TodoChipType.of('courseRoom', TodoAddBarItem.courseRoom);
+  static readonly courseTeacher = TodoChipType.of('courseTeacher', TodoAddBarItem.courseTeacher);
+  static readonly courseColor = TodoChipType.of('courseColor', TodoAddBarItem.courseColor);
 
-  /** Declaration order. */
+  /** Declaration order, which is the order the chips stand in, top down. */
   static readonly values: readonly TodoChipType[] = [
     TodoChipType.calendar,
     TodoChipType.category,
@@ -155,9 +85,9 @@ export class TodoChipType extends TodoAddEntry {
     TodoChipType.time,
     TodoChipType.repeat,
     TodoChipType.aiSubTasks,
-    TodoChipType.targetApp,
     TodoChipType.expiredDo,
     TodoChipType.quantify,
+    TodoChipType.targetApp,
     TodoChipType.avoidIcon,
     TodoChipType.avoidTarget,
     TodoChipType.avoidReason,
@@ -171,6 +101,10 @@ export class TodoChipType extends TodoAddEntry {
 
   private constructor(name: string, type: TodoAddBarType, icon: string, flags: TodoAddKindFlags) {
     super(name, type, icon, flags);
+  }
+
+  private static of(name: string, item: TodoAddBarItem, icon: string = item.icon): TodoChipType {
+    return new TodoChipType(name, item.type, icon, item.flags);
   }
 
   override toString(): string {
