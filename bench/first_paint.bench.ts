@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The first page in headless Chromium over the built app and its server: painted within 1.5 s on
 // an empty device and 2.5 s with 5,000 todos, on at most 250 KB of gzipped script. Builds the app
-// when dist/ is missing. A goal that is missed fails the run.
+// when dist/ is missing. A goal that is missed fails the run. The script is reported as the entry
+// chunk, which every route pays, apart from the first route's own chunks.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +23,22 @@ let browser: Browser;
 const measured: Record<'empty' | 'manyTodos', number[]> = { empty: [], manyTodos: [] };
 /** Gzipped script fetched before the first route painted, by device: empty and with todos. */
 const firstRouteKb = { empty: 0, manyTodos: 0 };
+/** Of that, the entry chunk: what index.html names (its script and preloads), paid on any route. */
+const entryKb = { empty: 0, manyTodos: 0 };
+
+const gzippedBytes = (path: string): number => {
+  const file = join('dist', path);
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+};
+
+/** The script paths index.html loads itself, before any route asks for its own chunks. */
+function entryScripts(): Set<string> {
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const tags = html.matchAll(
+    /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+  );
+  return new Set([...tags].map((tag) => new URL(tag[1] ?? '', origin).pathname));
+}
 
 /** When the first route's page has content: the later of the first paint and that moment. */
 const watchFirstRoute = () => {
@@ -65,16 +82,16 @@ async function firstPaintMs(todos: number): Promise<number> {
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
-  const bytes = [...new Set(scripts)].reduce((sum, path) => {
-    const file = join('dist', path);
-    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
-  }, 0);
-  firstRouteKb[todos === 0 ? 'empty' : 'manyTodos'] = bytes / 1024;
+  const fetched = [...new Set(scripts)];
+  const entry = entryScripts();
+  const device = todos === 0 ? 'empty' : 'manyTodos';
+  const sum = (paths: string[]) => paths.reduce((total, path) => total + gzippedBytes(path), 0);
+  firstRouteKb[device] = sum(fetched) / 1024;
+  entryKb[device] = sum(fetched.filter((path) => entry.has(path))) / 1024;
   if (todos === 0 && process.env.ORV_BENCH_LIST === '1') {
-    for (const path of new Set(scripts)) {
-      const file = join('dist', path);
-      const size = existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0;
-      process.stdout.write(`  ${size.toFixed(1)} KB ${path}\n`);
+    for (const path of fetched) {
+      const part = entry.has(path) ? 'entry' : 'route';
+      process.stdout.write(`  ${(gzippedBytes(path) / 1024).toFixed(1)} KB ${part} ${path}\n`);
     }
   }
   await context.close();
@@ -113,11 +130,14 @@ afterAll(async () => {
     firstRouteKb.empty > goals.firstRouteKb &&
       `first route: ${firstRouteKb.empty.toFixed(0)} KB gzipped`,
   ].filter((miss) => miss !== false);
+  const script = (device: 'empty' | 'manyTodos') =>
+    `${firstRouteKb[device].toFixed(0)} KB (entry chunk ${entryKb[device].toFixed(0)} KB, ` +
+    `the route's own ${(firstRouteKb[device] - entryKb[device]).toFixed(0)} KB)`;
   process.stdout.write(
     `first page: ${median(measured.empty).toFixed(0)} ms empty, ` +
       `${median(measured.manyTodos).toFixed(0)} ms with 5,000 todos; ` +
-      `first route ${firstRouteKb.empty.toFixed(0)} KB of gzipped script on an empty device, ` +
-      `${firstRouteKb.manyTodos.toFixed(0)} KB with 5,000 todos\n`,
+      `first route ${script('empty')} of gzipped script on an empty device, ` +
+      `${script('manyTodos')} with 5,000 todos\n`,
   );
   if (misses.length > 0) throw new Error(`start-up goals missed: ${misses.join('; ')}`);
 });
