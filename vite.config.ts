@@ -54,9 +54,9 @@ const buildNumber = String(
   ).buildNumber ?? '',
 );
 
-/** The chunks a first page waits for: the start-up, the launch page and the homes with the list. */
+/** The chunks a first page waits for: the start-up, the launch route and the homes with the list. */
 const firstPageChunk =
-  /^assets\/(?:app_start|privacy_dependent_startup|launch_page|home_page|home_desktop_page|home_desktop_binding|todo_list_page|family_page)-/;
+  /^assets\/(?:app_start|privacy_dependent_startup|launch_route|home_route|home_desktop_route|todo_list_page|family_page)-/;
 
 /** Paths the server answers itself: never taken from the offline cache. */
 const serverPaths = /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/;
@@ -143,6 +143,8 @@ export default defineConfig({
             { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
             // The rest of the start-up stays one file rather than dozens of small shared ones.
             { name: 'start', tags: ['$initial'] },
+            // The home's route with the code it shares with the start-up: one file, not dozens.
+            { name: 'home_route', test: /src[\\/]pages[\\/]home[\\/]home_route\.ts$/ },
           ],
         },
       },

@@ -112,12 +112,16 @@ describe('AppPages.routes', () => {
 });
 
 describe('route bindings', () => {
-  it('registers the four tab controllers with the home', () => {
-    void navigator().toNamed('/home');
+  it('registers the four tab controllers with the home', async () => {
+    const nav = navigator();
+    void nav.toNamed('/home');
+    // The tabs' bindings come with the home's own, in the chunk of its route entry.
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/home'), { timeout: 20_000 });
     for (const type of [FamilyLogic, TodoListLogic, UsefulHubLogic, MineLogic]) {
       expect(Get.isRegistered(type)).toBe(true);
     }
-  });
+    // The home's chunk pulls the list and its tabs: slow to load on a busy machine.
+  }, 30_000);
 
   it('releases, re-creates or keeps a controller as its binding says', async () => {
     // The sign-in's controller comes in its own chunk; once here, its route opens at once.
@@ -152,7 +156,8 @@ describe('route bindings', () => {
     // The shell's controller pulls a large part of the app: slow to load on a busy machine.
   }, 30_000);
 
-  it('gives each widget-settings route its own controller', () => {
+  it('gives each widget-settings route its own controller', async () => {
+    await AppPages.preloadBindings();
     const nav = navigator();
     void nav.toNamed('/setting/homeWidgetSettings/week');
     void nav.toNamed('/setting/homeWidgetSettings/list');

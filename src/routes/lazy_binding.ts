@@ -11,19 +11,24 @@ export interface LazyBinding extends Binding {
  * The navigator opens the route once the code is here; a failed fetch is tried again next time.
  */
 export function lazyBinding<M>(load: () => Promise<M>, exportName: keyof M & string): LazyBinding {
-  const code = deferredModule(async (): Promise<Binding> => {
+  return lazyBindingOf(async (): Promise<Binding> => {
     const BindingClass = (await load())[exportName];
     if (typeof BindingClass !== 'function') {
       throw new Error(`${exportName} is not a binding of its module`);
     }
     return new (BindingClass as new () => Binding)();
-  });
+  }, exportName);
+}
+
+/** The binding `load` gives once its chunk is here, as `lazyBinding` opens it; `what` names it. */
+export function lazyBindingOf(load: () => Promise<Binding>, what: string): LazyBinding {
+  const code = deferredModule(load);
   return {
     pending: () => (code.current() === null ? code.now().then(() => {}) : null),
     preload: () => code.later().then(() => {}),
     dependencies: (args, route) => {
       const loaded = code.current();
-      if (loaded === null) throw new Error(`${exportName} ran before its code arrived`);
+      if (loaded === null) throw new Error(`${what} ran before its code arrived`);
       loaded.dependencies(args, route);
     },
   };

@@ -1,0 +1,6 @@
+import type { ScreenRoute } from '../../../routes/screen_route';
+import { SkinMoreBinding } from './skin_more_binding';
+import { SkinMorePage } from './skin_more_page';
+
+/** The route entry of "/skin/more": the page and its binding, in one chunk. */
+export const route: ScreenRoute = { page: SkinMorePage, bindings: () => [new SkinMoreBinding()] };
