@@ -143,7 +143,11 @@ export default defineConfig({
             { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
             // The rest of the start-up stays one file rather than dozens of small shared ones.
             { name: 'start', tags: ['$initial'] },
-            // The home's route with the code it shares with the start-up: one file, not dozens.
+            // The services with what they run, the launch route, then the home's route with the
+            // code it needs beyond them: one file each rather than dozens of small shared ones,
+            // and a first start before consent never fetches the home.
+            { name: 'app_start', test: /src[\\/]app[\\/]app_start\.ts$/ },
+            { name: 'launch_route', test: /src[\\/]pages[\\/]launch[\\/]launch_route\.ts$/ },
             { name: 'home_route', test: /src[\\/]pages[\\/]home[\\/]home_route\.ts$/ },
           ],
         },
