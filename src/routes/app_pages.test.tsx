@@ -156,6 +156,15 @@ describe('route bindings', () => {
     // The shell's controller pulls a large part of the app: slow to load on a busy machine.
   }, 30_000);
 
+  it('opens every route at once after the controllers are fetched, but the desktop shell', async () => {
+    // A route its preload left out would wait for its code, or fail offline, when first opened.
+    await AppPages.preloadBindings();
+    const waiting = AppPages.pages.filter(
+      (page) => page.name !== '/homeDesktop' && (page.binding?.pending?.() ?? null) !== null,
+    );
+    expect(waiting.map((page) => page.name)).toEqual([]);
+  }, 30_000);
+
   it('gives each widget-settings route its own controller', async () => {
     await AppPages.preloadBindings();
     const nav = navigator();
