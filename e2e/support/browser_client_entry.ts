@@ -141,42 +141,17 @@ export async function keepSignInAndEdit(title: string): Promise<string> {
   return todo.id ?? '';
 }
 
-/**
- * Signs the last signed-in user in on this device and stores open todos for them, each dated
- * the given number of days from today (null for undated); answers their ids in order.
- */
-export async function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null }[],
-): Promise<string[]> {
-  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
-  const db = new AppDatabase();
-  const clock = new SystemClock();
-  const signedIn = new SignedInUser();
-  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
-    lastSignedIn,
-  );
-  const repo = new TodoRepository(db, clock);
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  const ids: string[] = [];
-  for (const item of items) {
-    const day = new Date(midnight);
-    if (item.dayOffset !== null) day.setDate(day.getDate() + item.dayOffset);
-    const date = item.dayOffset === null ? 0 : Math.floor(day.getTime() / 1000);
-    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date });
-    todo.status = item.dayOffset === null ? 2 : 0;
-    await repo.addNewTodo(todo);
-    ids.push(todo.id ?? '');
-  }
-  db.close();
-  return ids;
+/** One open todo to seed: dated `dayOffset` days from today, or undated for null. */
+interface SeedRow {
+  readonly title: string;
+  readonly dayOffset: number | null;
+  readonly priority?: number;
+  readonly repeat?: string;
+  readonly count?: { readonly target: number; readonly current: number };
 }
 
-/**
- * Signs the last signed-in user in and stores the row kinds whose meta lines run long: one in
- * each quadrant, a daily repeat, and a goal with a unit, dated from today on and one undated.
- */
-export async function keepSignInAndSeedRows(): Promise<string[]> {
+/** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
+async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
   if (lastSignedIn === null) throw new Error('nobody signed in on this page');
   const db = new AppDatabase();
   const clock = new SystemClock();
@@ -187,26 +162,14 @@ export async function keepSignInAndSeedRows(): Promise<string[]> {
   const repo = new TodoRepository(db, clock);
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
-  const dayOf = (offset: number) => {
-    const day = new Date(midnight);
-    day.setDate(day.getDate() + offset);
-    return Math.floor(day.getTime() / 1000);
-  };
-  const rows = [
-    { title: 'Water the plants on the balcony', dayOffset: 0, priority: 3 },
-    { title: 'Call the dentist about the appointment', dayOffset: 0, priority: 2 },
-    { title: 'Morning run', dayOffset: 0, priority: 1, repeat: '0|0|1|1|0|0||1|' },
-    { title: 'Read the book', dayOffset: 1, priority: 0, count: { target: 120, current: 45 } },
-    { title: 'Pay the electricity bill', dayOffset: 2, priority: 0 },
-    { title: 'Plan the trip', dayOffset: 5, priority: 0 },
-    { title: 'Someday: learn to paint', dayOffset: null, priority: 0 },
-  ];
   const ids: string[] = [];
   for (const row of rows) {
-    const date = row.dayOffset === null ? 0 : dayOf(row.dayOffset);
+    const day = new Date(midnight);
+    if (row.dayOffset !== null) day.setDate(day.getDate() + row.dayOffset);
+    const date = row.dayOffset === null ? 0 : Math.floor(day.getTime() / 1000);
     const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: row.title, date });
     todo.status = row.dayOffset === null ? 2 : 0;
-    todo.priority = row.priority;
+    if (row.priority !== undefined) todo.priority = row.priority;
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.count !== undefined) {
       todo.type = 1;
@@ -220,6 +183,32 @@ export async function keepSignInAndSeedRows(): Promise<string[]> {
   }
   db.close();
   return ids;
+}
+
+/**
+ * Signs the last signed-in user in on this device and stores open todos for them, each dated
+ * the given number of days from today (null for undated); answers their ids in order.
+ */
+export function keepSignInAndSeedDays(
+  items: readonly { title: string; dayOffset: number | null }[],
+): Promise<string[]> {
+  return keepSignInAndSeed(items);
+}
+
+/**
+ * Signs the last signed-in user in and stores the row kinds whose meta lines run long: one in
+ * each quadrant, a daily repeat, and a goal with a unit, dated from today on and one undated.
+ */
+export function keepSignInAndSeedRows(): Promise<string[]> {
+  return keepSignInAndSeed([
+    { title: 'Water the plants on the balcony', dayOffset: 0, priority: 3 },
+    { title: 'Call the dentist about the appointment', dayOffset: 0, priority: 2 },
+    { title: 'Morning run', dayOffset: 0, priority: 1, repeat: '0|0|1|1|0|0||1|' },
+    { title: 'Read the book', dayOffset: 1, priority: 0, count: { target: 120, current: 45 } },
+    { title: 'Pay the electricity bill', dayOffset: 2, priority: 0 },
+    { title: 'Plan the trip', dayOffset: 5, priority: 0 },
+    { title: 'Someday: learn to paint', dayOffset: null, priority: 0 },
+  ]);
 }
 
 /** The titles of the signed-in user's todos the server holds, read through a fresh pull. */
