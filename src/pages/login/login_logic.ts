@@ -7,6 +7,7 @@ import type { Clock } from '../../core/platform/clock';
 import type { SmsTemplate } from '../../core/platform/sms_sdk/sms_sdk';
 import type { CountlyService } from '../../core/services/countly_service';
 import { loginFailReason } from '../../core/services/login_fail_reason';
+import { smsCodeErrorOf } from '../../core/utils/input_dialog_rules';
 import type { RomUtils } from '../../core/utils/login/rom_utils';
 import {
   OutsideKind,
@@ -28,7 +29,6 @@ import {
 } from '../../data/repositories/user_repository';
 import { FocusNode } from '../../widget/form/focus_node';
 import { FormKey, formFieldOf } from '../../widget/form/form_field_model';
-import { smsCodeErrorOf } from '../dialogs/input_dialogs/input_dialog_rules';
 import { PhoneNumberBindLogic } from '../mine/phone_number_bind/phone_number_bind_logic';
 import {
   accountFieldErrorOf,

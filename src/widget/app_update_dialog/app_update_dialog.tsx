@@ -4,8 +4,8 @@ import type {
   AppUpdateAnswers,
   AppUpdatePrompt,
 } from '../../core/services/update/app_update_service';
-import { AppUpdateDialog } from '../../pages/dialogs/app_update/app_update_dialog';
 import type { OverlayRequests } from '../overlay_request';
+import { AppUpdateDialog } from './app_update_panel';
 
 export interface AppUpdateDialogRequest {
   readonly prompt: AppUpdatePrompt;

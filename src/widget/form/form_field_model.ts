@@ -1,5 +1,5 @@
+import { TextEditingController } from '../../core/common/text_editing_controller';
 import { Rx } from '../../core/get/rx';
-import { TextEditingController } from '../../pages/todo/todo_add/text_editing_controller';
 
 /** A field check: the error's source text (translated where shown), or null when valid. */
 export type FieldValidator = (text: string) => string | null;

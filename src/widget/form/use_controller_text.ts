@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextEditingController } from '../../pages/todo/todo_add/text_editing_controller';
+import type { TextEditingController } from '../../core/common/text_editing_controller';
 
 /** The controller's text; the calling component re-renders on every change. */
 export function useControllerText(controller: TextEditingController): string {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp, settle } from '../../../test/widget_kit';
-import { smsCodeErrorOf } from '../../pages/dialogs/input_dialogs/input_dialog_rules';
+import { smsCodeErrorOf } from '../../core/utils/input_dialog_rules';
 import { FocusNode } from '../form/focus_node';
 import { FormKey, formFieldOf } from '../form/form_field_model';
 import { loginWaveMarkerOf, loginWaveNotchTopOf } from './login_wave_geometry';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/get/tr';
-import { LOGIN_PASSWORD_MAX_LENGTH } from '../../pages/dialogs/input_dialogs/input_dialog_rules';
+import { LOGIN_PASSWORD_MAX_LENGTH } from '../../core/utils/input_dialog_rules';
 import { FilledTextField } from '../form/filled_text_field';
 import type { FocusNode } from '../form/focus_node';
 import type { FormFieldModel } from '../form/form_field_model';

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/get/tr';
-import {
-  SMS_CODE_MAX_LENGTH,
-  smsCountdownAt,
-} from '../../pages/dialogs/input_dialogs/input_dialog_rules';
+import { SMS_CODE_MAX_LENGTH, smsCountdownAt } from '../../core/utils/input_dialog_rules';
 import { FilledTextField } from '../form/filled_text_field';
 import type { FocusNode } from '../form/focus_node';
 import type { FormFieldModel, FormKey } from '../form/form_field_model';

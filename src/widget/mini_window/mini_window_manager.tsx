@@ -3,12 +3,12 @@ import type { PageNavigator } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { toCss } from '../../core/utils/theme_utils/color';
-import { StatisticsCard } from '../../pages/useful/statistics/statistics_card';
 import { AppImage } from '../app_image/app_image';
 import { DialogFrame, type DialogProps, showDialogRoute } from '../dialog/dialog_route';
 import type { OverlayEntry, OverlayLayers } from '../overlay/overlay_layers';
 import { useScreenSize } from '../scope/screen_size';
 import { useAppTheme, type WidgetServices } from '../scope/widget_scope';
+import { StatisticsCard } from '../statistics_card/statistics_card';
 import { textCss } from '../theme/text_style_css';
 import {
   MINI_WINDOW_CLOSE_MS,

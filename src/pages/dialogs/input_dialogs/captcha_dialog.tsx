@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { PageNavigator } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
+import { captchaSlideXOf } from '../../../core/utils/input_dialog_rules';
 import type { CaptchaModel } from '../../../data/models/captcha/captcha_model';
 import { CaptchaVerifyModel } from '../../../data/models/captcha/captcha_verify_model';
 import type { HttpAction } from '../../../data/remote/http_action';
@@ -9,7 +10,6 @@ import {
   type DialogProps,
   showDialogRoute,
 } from '../../../widget/dialog/dialog_route';
-import { captchaSlideXOf } from './input_dialog_rules';
 import './captcha_dialog.css';
 
 /** The background is shown this wide; the piece and the slider scale with it. */

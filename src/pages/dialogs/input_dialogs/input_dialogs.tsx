@@ -1,16 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PageNavigator } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
-import { toCss } from '../../../core/utils/theme_utils/color';
-import { AppImage } from '../../../widget/app_image/app_image';
-import {
-  DialogFrame,
-  type DialogProps,
-  showDialogRoute,
-} from '../../../widget/dialog/dialog_route';
-import { useAppTheme } from '../../../widget/scope/widget_scope';
-import { HandleTap } from '../../../widget/tap/handle_tap';
-import { textCss } from '../../../widget/theme/text_style_css';
 import {
   AVATAR_CHOICE,
   EDIT_FIELD_MAX_LENGTH,
@@ -21,7 +11,17 @@ import {
   type PasswordResult,
   passwordErrorsOf,
   passwordResultOf,
-} from './input_dialog_rules';
+} from '../../../core/utils/input_dialog_rules';
+import { toCss } from '../../../core/utils/theme_utils/color';
+import { AppImage } from '../../../widget/app_image/app_image';
+import {
+  DialogFrame,
+  type DialogProps,
+  showDialogRoute,
+} from '../../../widget/dialog/dialog_route';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { HandleTap } from '../../../widget/tap/handle_tap';
+import { textCss } from '../../../widget/theme/text_style_css';
 import './input_dialogs.css';
 
 function Field({

@@ -3,6 +3,7 @@ import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import type { Clock } from '../../../core/platform/clock';
 import type { SmsTemplate } from '../../../core/platform/sms_sdk/sms_sdk';
+import { smsCodeErrorOf } from '../../../core/utils/input_dialog_rules';
 import {
   CaptchaPurpose,
   type CaptchaVerifyModel,
@@ -14,7 +15,6 @@ import type { SignedInUser } from '../../../data/repositories/signed_in_user';
 import type { UserRepository } from '../../../data/repositories/user_repository';
 import { FocusNode } from '../../../widget/form/focus_node';
 import { FormKey, formFieldOf } from '../../../widget/form/form_field_model';
-import { smsCodeErrorOf } from '../../dialogs/input_dialogs/input_dialog_rules';
 import { phoneFieldErrorOf } from '../../login/login_rules';
 import {
   requestTextCode,

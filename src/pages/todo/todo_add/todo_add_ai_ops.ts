@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import { TextEditingController } from '../../../core/common/text_editing_controller';
 import { tr } from '../../../core/get/tr';
 import { AiTodoDecomposeDraftApplier } from '../../../data/ai/ai_todo_decompose_draft_applier';
 import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
@@ -6,7 +7,6 @@ import { KvType } from '../../../data/models/kv/key_value';
 import type { AiTodoDecomposeModel } from '../../../data/models/todo/ai_todo_decompose_model';
 import { KvKeys } from '../../../data/repositories/kv_keys';
 import { RecognitionSource } from './recognition/recognition_session';
-import { TextEditingController } from './text_editing_controller';
 import { AiDecomposeToasts, TodoAddAiRules } from './todo_add_ai_rules';
 import { TodoAddDayOps } from './todo_add_day_ops';
 import { TodoAddKind } from './todo_add_kind';

@@ -1,10 +1,10 @@
+import { TextEditingController } from '../../../core/common/text_editing_controller';
 import { tr } from '../../../core/get/tr';
 import { dayStartOf } from '../../../core/utils/local_date';
 import { MoneyUtil } from '../../../core/utils/money_util';
 import type { AvoidCostUnit, AvoidIcon } from '../../../data/models/avoid/avoid_enums';
 import { AvoidTodoX } from '../../../data/models/avoid/avoid_spec';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { TextEditingController } from './text_editing_controller';
 import { AVOID_SHIFT_LIMIT, TodoAddAvoidRules } from './todo_add_avoid_rules';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
 import type { TodoAddLogic } from './todo_add_logic';

@@ -1,3 +1,4 @@
+import { TextEditingController } from '../../../core/common/text_editing_controller';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -8,7 +9,6 @@ import { FocusNode } from '../../../widget/form/focus_node';
 import { TodoAddCourseDraft } from './course/todo_add_course_draft';
 import { RecognitionHighlightController } from './recognition/recognition_highlight_controller';
 import { type RecognitionHighlight, RecognitionSession } from './recognition/recognition_session';
-import { TextEditingController } from './text_editing_controller';
 import { TodoAddAiOps } from './todo_add_ai_ops';
 import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import type { TodoAddBarType } from './todo_add_bar_type';

@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import { isNonEmptyRange } from '../../../core/common/text_editing_controller';
 import { tr } from '../../../core/get/tr';
 import { KvType } from '../../../data/models/kv/key_value';
 import { KvKeys } from '../../../data/repositories/kv_keys';
@@ -9,7 +10,6 @@ import {
   type TagSnapshot,
 } from './recognition/recognition_session';
 import { TitleStripper } from './recognition/title_stripper';
-import { isNonEmptyRange } from './text_editing_controller';
 import { TodoAddEditOps } from './todo_add_edit_ops';
 import { TodoAddKind } from './todo_add_kind';
 import type { TodoAddLogic } from './todo_add_logic';

@@ -1,3 +1,4 @@
+import { TextEditingController } from '../../../../core/common/text_editing_controller';
 import {
   CourseCalendar,
   type CourseValidationError,
@@ -9,7 +10,6 @@ import { CourseSlot, type CourseWeekType } from '../../../../data/models/course/
 import { CourseTableConfig, SectionTime } from '../../../../data/models/course/course_table_config';
 import { type CourseSnapshot, CourseTodoX } from '../../../../data/models/course/course_todo_x';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
-import { TextEditingController } from '../text_editing_controller';
 
 interface CourseBaseline {
   readonly colorIndex: number;

@@ -3,7 +3,7 @@ import {
   noTextRange,
   TextEditingController,
   type TextSpanRange,
-} from '../text_editing_controller';
+} from '../../../../core/common/text_editing_controller';
 
 /** One stretch of the title as the mirror layer behind the input paints it. */
 export interface TitlePiece {

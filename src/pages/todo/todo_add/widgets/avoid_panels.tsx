@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import type { TextEditingController } from '../../../../core/common/text_editing_controller';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import {
@@ -13,7 +14,6 @@ import {
   AppWheelController,
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
-import type { TextEditingController } from '../text_editing_controller';
 import { TodoAddAvoidOps } from '../todo_add_avoid_ops';
 import {
   AVOID_SHIFT_LIMIT,

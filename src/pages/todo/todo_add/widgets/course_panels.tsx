@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
+import type { TextEditingController } from '../../../../core/common/text_editing_controller';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
@@ -8,7 +9,6 @@ import { keys as uiKeys } from '../../../../keys/keys';
 import type { FocusNode } from '../../../../widget/form/focus_node';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
-import type { TextEditingController } from '../text_editing_controller';
 import { TodoAddCourseOps } from '../todo_add_course_ops';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { useControllerValue } from './todo_add_title_input';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { TextEditingController } from '../../../../core/common/text_editing_controller';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
-import type { TextEditingController } from '../text_editing_controller';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { TodoAddPageUpdate } from '../todo_add_state';
 import { useControllerValue } from './todo_add_title_input';

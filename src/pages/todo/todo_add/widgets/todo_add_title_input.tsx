@@ -6,6 +6,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import {
+  noTextRange,
+  type TextEditingController,
+} from '../../../../core/common/text_editing_controller';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import type { FocusNode } from '../../../../widget/form/focus_node';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
@@ -18,7 +22,6 @@ import {
   type TextBox,
 } from '../recognition/recognition_tap_hit';
 import type { RecognitionHighlight } from '../recognition/recognition_types';
-import { noTextRange, type TextEditingController } from '../text_editing_controller';
 
 /** Re-renders on every change of the controller's value. */
 export function useControllerValue(controller: TextEditingController) {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, toCss, withOpacity } from '../../../core/utils/theme_utils/color';
-import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { type Color, toCss, withOpacity } from '../../core/utils/theme_utils/color';
+import { useAppTheme } from '../scope/widget_scope';
 
 /** The rounded card of the statistics pages: a hairline border and one soft shadow. */
 export function StatisticsCard({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../test/widget_kit';
-import { type AppUpdateDialogOptions, showAppUpdateDialog } from './app_update_dialog';
+import { renderInApp } from '../../../test/widget_kit';
+import { type AppUpdateDialogOptions, showAppUpdateDialog } from './app_update_panel';
 
 async function open(overrides: Partial<AppUpdateDialogOptions> = {}) {
   const { kit } = renderInApp(<p>page</p>);

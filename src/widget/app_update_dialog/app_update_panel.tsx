@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { PageNavigator } from '../../../core/get/navigator_view';
-import { tr } from '../../../core/get/tr';
-import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
-import { AppImage } from '../../../widget/app_image/app_image';
-import {
-  DialogFrame,
-  type DialogProps,
-  showDialogRoute,
-} from '../../../widget/dialog/dialog_route';
-import { useAppTheme } from '../../../widget/scope/widget_scope';
-import { textCss } from '../../../widget/theme/text_style_css';
+import type { PageNavigator } from '../../core/get/navigator_view';
+import { tr } from '../../core/get/tr';
+import { toCss, withOpacity } from '../../core/utils/theme_utils/color';
+import { AppImage } from '../app_image/app_image';
+import { DialogFrame, type DialogProps, showDialogRoute } from '../dialog/dialog_route';
+import { useAppTheme } from '../scope/widget_scope';
+import { textCss } from '../theme/text_style_css';
 
 export interface AppUpdateDialogOptions {
   version: string;
