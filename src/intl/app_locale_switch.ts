@@ -1,10 +1,9 @@
 import { logDebug } from '../core/common/logger';
-import { Get } from '../core/get/get';
 import { type TranslationLayer, translations } from '../core/get/tr';
 import { deviceLocaleTag } from '../core/utils/app_locale';
 import type { AppDatabase } from '../data/db/app_database';
 import { KvKeys, readStartupSettings } from '../data/repositories/kv_keys';
-import { KvRepository } from '../data/repositories/kv_repository';
+import type { KvRepository } from '../data/repositories/kv_repository';
 import { Intl as AppIntl, pageLanguageOf } from './intl';
 
 /** A locale as the settings store it: "languageCode" and "countryCode". */
@@ -60,7 +59,7 @@ export function followPageLanguage(
  */
 export async function updateAppLocale(
   codes: LocaleCodes,
-  kv: KvRepository = Get.find(KvRepository),
+  kv: KvRepository,
   layer: TranslationLayer = translations,
 ): Promise<boolean> {
   try {
