@@ -1,5 +1,6 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+// biome-ignore lint/style/noRestrictedImports: the secret redaction is not shared wire code; one copy for both ends until it has a shared home
 import { redactSecrets } from '../../src/core/common/logger';
 import { serveAppFiles } from './app_files';
 import { checkedConfig, type ServerConfig } from './config';

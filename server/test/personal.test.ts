@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { DailyWordModel } from '../../src/data/models/daily/daily_word_model';
+// biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { asJsonObject, parseJsonText } from '../../src/data/models/json_value';
+// biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { UserAvatarLc } from '../../src/data/models/user/user_avatar_lc';
 import { TestClient } from './server_test_kit';
 

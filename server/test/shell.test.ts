@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { asJsonObject, parseJsonText } from '../../src/data/models/json_value';
+// biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { SkinUsedModel } from '../../src/data/models/skin/skin_used_model';
 import { TestClient } from './server_test_kit';
 

@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the secret redaction is not shared wire code; one copy for both ends until it has a shared home
 import { redactSecrets } from '../../../src/core/common/logger';
 
 /** Where decompositions are answered: the scripted assistant, or an OpenAI-compatible endpoint. */
