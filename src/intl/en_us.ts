@@ -1563,6 +1563,10 @@ export const enUsTable: LoadedTranslations = {
     标题最多30字: 'The title can be up to 30 characters',
     备注最多200字: 'Notes can be up to 200 characters',
     '保存失败，请重试': "Couldn't save. Please try again",
+    '存储空间已满，请清理后重试': 'Storage is full. Free up some space and try again',
+    '暂时无法保存，请刷新页面后重试': "Can't save right now. Reload the page and try again",
+    '示例清单不能修改，登录后即可记录您自己的待办':
+      "Sample items can't be changed. Sign in to keep your own to-dos",
     还没有截止日期: 'No deadline yet',
     项目已保存: 'Project saved',
     项目已删除: 'Project deleted',

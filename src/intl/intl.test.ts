@@ -33,8 +33,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,652 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1652);
+  it('list 1,655 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1655);
   });
 
   it.each(Object.keys(tagOf) as Language[])('%s holds exactly the keys of the list', (language) => {

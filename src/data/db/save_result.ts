@@ -1,3 +1,4 @@
+import { assertNever } from '../../core/common/assert_never';
 import { logDebug } from '../../core/common/logger';
 
 /**
@@ -62,5 +63,24 @@ export async function saveResult<T>(
     const reason = saveFailureReasonOf(error);
     logDebug(`❌ [DB] save failed (${reason}): `, error);
     return { ok: false, reason };
+  }
+}
+
+/**
+ * What a screen tells the user when a write was not kept (a translation key): each reason its
+ * own words, since the user acts differently on a full disk than on a bug.
+ */
+export function saveFailureTextOf(reason: SaveFailureReason): string {
+  switch (reason) {
+    case 'storageFull':
+      return '存储空间已满，请清理后重试';
+    case 'blocked':
+      return '暂时无法保存，请刷新页面后重试';
+    case 'sampleRow':
+      return '示例清单不能修改，登录后即可记录您自己的待办';
+    case 'internal':
+      return '保存失败，请重试';
+    default:
+      return assertNever(reason);
   }
 }

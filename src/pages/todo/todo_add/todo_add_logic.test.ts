@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import { day, today } from '../../../../test/todo_repository_kit';
 import { getLocale, setLocale, translations } from '../../../core/get/tr';
@@ -151,22 +152,40 @@ describe('TodoAddLogic saving', () => {
     expect(await storedTodos(kit)).toEqual([]);
   });
 
-  it('clears the saving flag after a failed write, says so and stays usable', async () => {
-    let fail = true;
-    const kit = await openEditor();
-    const write = kit.repo.addNewTodoWithSubTodos.bind(kit.repo);
-    kit.deps.todos.addNewTodoWithSubTodos = async (...args) => {
-      if (fail) throw new Error('disk full');
-      return write(...args);
-    };
-    typeTitle(kit.logic, '买菜');
+  it.each([
+    ['a full store', () => new Dexie.QuotaExceededError('full'), '存储空间已满，请清理后重试'],
+    ['a closed database', () => new Dexie.DatabaseClosedError(), '暂时无法保存，请刷新页面后重试'],
+    ['an internal error', () => new Error('boom'), SAVE_FAILED],
+  ])(
+    'after %s says so in its own words, clears the saving flag and stays usable',
+    async (_, error, text) => {
+      let fail = true;
+      const kit = await openEditor();
+      const write = kit.repo.addNewTodoWithSubTodos.bind(kit.repo);
+      kit.deps.todos.addNewTodoWithSubTodos = async (...args) => {
+        if (fail) throw error();
+        return write(...args);
+      };
+      typeTitle(kit.logic, '买菜');
+      await kit.logic.confirmTodo();
+      expect(kit.toasts.at(-1)).toBe(text);
+      expect(kit.logic.state.saving).toBe(false);
+      expect(kit.popped).toEqual([]);
+      fail = false;
+      await kit.logic.confirmTodo();
+      expect(await storedTodos(kit)).toHaveLength(1);
+    },
+  );
+
+  it('refuses to edit a sample row in its own words and stays open', async () => {
+    const kit = await openEditor({
+      argument: new TodoModel({ id: 'demo_1', title: '示例', date: day(1) }),
+    });
+    typeTitle(kit.logic, '改过的示例');
     await kit.logic.confirmTodo();
-    expect(kit.toasts.at(-1)).toBe(SAVE_FAILED);
-    expect(kit.logic.state.saving).toBe(false);
+    expect(kit.toasts.at(-1)).toBe('示例清单不能修改，登录后即可记录您自己的待办');
     expect(kit.popped).toEqual([]);
-    fail = false;
-    await kit.logic.confirmTodo();
-    expect(await storedTodos(kit)).toHaveLength(1);
+    expect(await storedTodos(kit)).toEqual([]);
   });
 
   it('edits a copy: leaving leaves the record untouched, saving writes it back with "保存成功"', async () => {

@@ -1,7 +1,8 @@
-import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { QuantifySpec } from '../../../data/ai/tools/quantify_spec';
+import { saveFailureTextOf, saveResult } from '../../../data/db/save_result';
+import { DemoTodos } from '../../../data/demo/demo_todos';
 import { CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { UNASSIGNED_COLUMN } from '../../../data/models/project/project_board_layout';
 import { ProjectBoardOps } from '../../../data/models/project/project_board_ops';
@@ -177,16 +178,11 @@ export const TodoAddSaveOps = {
     }
     state.saving = true;
     logic.update();
-    let saved = false;
-    try {
-      saved = await save();
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] saving the todo failed: ', error);
-      deps.toast(tr(SAVE_FAILED));
-    } finally {
-      state.saving = false;
-    }
-    if (!saved) {
+    // A sample row is never stored, so editing one is refused before anything is written.
+    const result = await saveResult(save, { isSampleRow: DemoTodos.isDemoTodo(state.todo) });
+    state.saving = false;
+    if (!result.ok) deps.toast(tr(saveFailureTextOf(result.reason)));
+    if (!result.ok || !result.data) {
       logic.update();
       return;
     }
