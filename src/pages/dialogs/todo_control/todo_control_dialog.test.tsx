@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../test/todo_fixture';
 import { makeWidgetKit, renderInApp, settle } from '../../../../test/widget_kit';
@@ -119,6 +120,40 @@ describe('showTodoControlDialog', () => {
     await act(dismiss);
     await settle();
     expect([added, log]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'cancelRepeat',
+      'cancelTodoRepeat',
+      () => new Dexie.QuotaExceededError('full'),
+      '存储空间已满，请清理后重试',
+    ],
+    ['delRepeat', 'delRepeatTodo', () => new Error('boom'), '保存失败，请重试'],
+  ] as const)(
+    'waits for "%s" and says why its write was not kept',
+    async (item, write, error, text) => {
+      const { open, deps, log } = setUp();
+      deps.todos[write] = async () => {
+        throw error();
+      };
+      const { done } = await open(todo({ date: today, repeat: '0|1|1|' }));
+      await act(async () => fireEvent.click(screen.getByTestId(`todo_control_${item}`)));
+      await done;
+      expect(log).toEqual([`toast ${text}`]);
+    },
+  );
+
+  it('says why a copy was not kept', async () => {
+    const { open, deps, log } = setUp();
+    deps.todos.addNewTodo = async () => {
+      throw new Dexie.DatabaseClosedError();
+    };
+    await open(todo({ date: today }));
+    await act(async () => fireEvent.click(screen.getByTestId('todo_control_copy')));
+    await act(async () => fireEvent.click(screen.getByText('后天')));
+    await settle();
+    expect(log).toEqual(['toast 暂时无法保存，请刷新页面后重试']);
   });
 
   it('deletes through the given delete instead of the list', async () => {

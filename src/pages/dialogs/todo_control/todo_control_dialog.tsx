@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { logDebug } from '../../../core/common/logger';
 import type { PageNavigator } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import type { Clock } from '../../../core/platform/clock';
 import type { CountlyService } from '../../../core/services/countly_service';
 import { toCss } from '../../../core/utils/theme_utils/color';
+import { saveFailureTextOf, saveResult } from '../../../data/db/save_result';
 import { CountdownKind, CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { AppImage } from '../../../widget/app_image/app_image';
@@ -224,15 +224,19 @@ async function openCopyDialog(deps: TodoControlDeps, todo: TodoModel): Promise<v
   const choice = await showDialogRoute(deps.navigator, 'todoCopyDialog', CopyDialog, {});
   if (choice === undefined) return;
   const copy = copyOfTodo(todo, copyDateOf(choice, deps.clock.nowSec()), deps.newTodoId());
-  deps.todos
-    .addNewTodo(copy)
-    .catch((error: unknown) => logDebug('❌ [TODO] the copy was not stored: ', error));
+  await writeOrSayWhy(deps, () => deps.todos.addNewTodo(copy));
+}
+
+/** Runs a write the menu started and tells the user why, when it was not kept. */
+async function writeOrSayWhy(deps: TodoControlDeps, write: () => Promise<void>): Promise<void> {
+  const result = await saveResult(write);
+  if (!result.ok) deps.toast(tr(saveFailureTextOf(result.reason)));
 }
 
 /**
  * A todo's long-press menu at the press position; completes once the choice is handled. The
- * conversions and the delete are waited for; navigation, the copy dialog and the repeat
- * changes are only started. A dismissal changes nothing.
+ * conversions, the repeat changes and the delete are waited for, and a write that was not kept
+ * says why; navigation and the copy dialog are only started. A dismissal changes nothing.
  */
 export async function showTodoControlDialog(
   deps: TodoControlDeps,
@@ -263,11 +267,9 @@ export async function showTodoControlDialog(
     case A.toProject:
       return convertToProject(deps, todo);
     case A.cancelRepeat:
-      void deps.todos.cancelTodoRepeat(todo);
-      return;
+      return writeOrSayWhy(deps, () => deps.todos.cancelTodoRepeat(todo));
     case A.delRepeat:
-      void deps.todos.delRepeatTodo(todo);
-      return;
+      return writeOrSayWhy(deps, () => deps.todos.delRepeatTodo(todo));
     case A.delete:
       await (onDelete ?? ((t: TodoModel) => deps.deleteTodoWithUndo(t)))(todo);
       return;
