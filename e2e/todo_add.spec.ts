@@ -99,3 +99,24 @@ test('a tap on a row opens it in the editor; a saved edit says "保存成功" an
   await expect(list.row('开周会')).toBeVisible();
   await expect(list.row('开周会')).toContainText('15:00');
 });
+
+test('a full store says so in its own words, keeps the editor open and stores nothing', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136104');
+  const editor = await openEditorFromHome(page);
+  await editor.typeTitle('买菜');
+  // From here every write to the browser's database fails as a full disk does.
+  await page.evaluate(() => {
+    const full = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = full;
+    IDBObjectStore.prototype.add = full;
+  });
+  await editor.save();
+  await expect(page.getByTestId('app_toast')).toHaveText('存储空间已满，请清理后重试');
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('买菜');
+  await expect(new TodoListScreen(page).row('买菜')).toHaveCount(0);
+});
