@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type LoadedTranslations, TranslationLayer, type TranslationTable } from '../core/get/tr';
 import { Intl as AppIntl } from './intl';
@@ -33,8 +35,25 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,655 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1655);
+  it('list 1,677 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1677);
+  });
+
+  it('lists every Chinese text the app translates with a literal', () => {
+    const sources = (folder: string): string[] =>
+      readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(folder, entry.name);
+        if (entry.isDirectory()) return path.endsWith('intl') ? [] : sources(path);
+        return /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) ? [path] : [];
+      });
+    const listed = new Set<string>(allKeys);
+    const unlisted = sources('src').flatMap((path) =>
+      [...readFileSync(path, 'utf8').matchAll(/\btr\(\s*'([^'\\]*)'/g)]
+        .map((match) => match[1] ?? '')
+        .filter((text) => han.test(text) && !listed.has(text))
+        .map((text) => `${path}: ${text}`),
+    );
+    expect(unlisted).toEqual([]);
   });
 
   it.each(Object.keys(tagOf) as Language[])('%s holds exactly the keys of the list', (language) => {
