@@ -1,25 +1,10 @@
-import { type ClassKey, Get } from '../core/get/get';
-import { AppNotifier } from '../core/services/app_notifier';
-import { AppSettings } from '../core/services/app_settings';
-import { CountlyService } from '../core/services/countly_service';
-import { RomUtils } from '../core/utils/login/rom_utils';
-import { RepeatChain } from '../core/utils/repeat/repeat_chain';
+import { Get } from '../core/get/get';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
-import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
-import { FocusLogRepository } from '../data/repositories/focus_log_repository';
-import { KvRepository } from '../data/repositories/kv_repository';
-import { ProjectRepository } from '../data/repositories/project_repository';
-import { SignedInUser } from '../data/repositories/signed_in_user';
-import { SkinRepository } from '../data/repositories/skin_repository';
-import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
-import { TodoCategoryFilterRepository } from '../data/repositories/todo_category_filter_repository';
-import { TodoCategoryRepository } from '../data/repositories/todo_category_repository';
-import { TodoRepository } from '../data/repositories/todo_repository';
-import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
-import type { AppServices } from './app_services';
+import { type AppServices, firstServices } from './app_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
+import { registerServices } from './service_table';
 import { readIsSimpleStyle, readPageBgSlots } from './startup_settings';
 
 /** What creating the app controller needs besides the services. */
@@ -30,15 +15,6 @@ export interface AppLogicFactory {
   readonly deps: () => AppLogicDeps;
 }
 
-/** Registered once built; a type already registered is left as it is. */
-function lazyPut<T>(type: ClassKey<T>, instance: T): void {
-  if (!Get.isRegistered(type)) Get.lazyPut(type, () => instance, { fenix: true });
-}
-
-function putNow<T>(type: ClassKey<T>, instance: T): void {
-  if (!Get.isRegistered(type)) Get.put(type, instance, { permanent: true });
-}
-
 /**
  * Service registration: the repositories and services in their order, and the app controller
  * once the privacy consent allows it. The composition root has built every service already, so
@@ -46,24 +22,9 @@ function putNow<T>(type: ClassKey<T>, instance: T): void {
  */
 export const AppLogicBootstrap = {
   registerRepositories(services: AppServices): void {
-    lazyPut(UserRepository, services.users);
-    lazyPut(KvRepository, services.kv);
-    lazyPut(ChatMessageRepository, services.chatMessages);
-    lazyPut(TodoRepository, services.todos);
-    lazyPut(SubTodoRepository, services.subTodos);
-    lazyPut(SkinRepository, services.skins);
-    lazyPut(TodoCategoryRepository, services.categories);
-    lazyPut(TodoCategoryFilterRepository, services.categoryFilters);
-    lazyPut(FocusLogRepository, services.focusLogs);
-    lazyPut(ProjectRepository, services.projects);
-    // The calendar sync, the focus session and the update check join here once they exist, and
-    // the server client, the sync and other screens' repositories once their chunk is in.
-    putNow(AppSettings, services.settings);
-    putNow(AppNotifier, services.notifier);
-    putNow(SignedInUser, services.signedIn);
-    putNow(CountlyService, services.analytics);
-    putNow(RepeatChain, services.repeatChain);
-    putNow(RomUtils, services.romUtils);
+    // The calendar sync, the focus session and the update check join once they exist, and the
+    // server client, the sync and other screens' repositories once their chunk is in.
+    registerServices(firstServices, services);
   },
 
   /**

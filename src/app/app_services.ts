@@ -43,6 +43,7 @@ import { UserRepository } from '../data/repositories/user_repository';
 import { DeferredAnalyticsSdk } from './deferred_analytics_sdk';
 import type { LaterServices } from './later_services';
 import type { PlatformLayers } from './register_platform';
+import { atOnce, lazily, type ServiceTable } from './service_table';
 
 /** What the services need of the platform. */
 export type ServicePlatform = Pick<
@@ -113,6 +114,39 @@ export interface AppServices {
   readonly chatMessages: ChatMessageRepository;
   readonly romUtils: RomUtils;
 }
+
+/**
+ * How the first tier's services are found. The server client, the sync and the upkeep are here
+ * as ports only: their classes register with the later tier.
+ */
+export const firstServices: ServiceTable<AppServices> = {
+  tier: 'first',
+  entries: {
+    users: lazily(UserRepository),
+    kv: lazily(KvRepository),
+    chatMessages: lazily(ChatMessageRepository),
+    todos: lazily(TodoRepository),
+    subTodos: lazily(SubTodoRepository),
+    skins: lazily(SkinRepository),
+    categories: lazily(TodoCategoryRepository),
+    categoryFilters: lazily(TodoCategoryFilterRepository),
+    focusLogs: lazily(FocusLogRepository),
+    projects: lazily(ProjectRepository),
+    settings: atOnce(AppSettings),
+    notifier: atOnce(AppNotifier),
+    signedIn: atOnce(SignedInUser),
+    analytics: atOnce(CountlyService),
+    repeatChain: atOnce<RepeatChain<TodoModel>>(RepeatChain),
+    romUtils: atOnce(RomUtils),
+    db: null,
+    clock: null,
+    frameworkErrors: null,
+    later: null,
+    api: null,
+    syncEngine: null,
+    maintenance: null,
+  },
+};
 
 /**
  * Builds the services in the order they depend on each other. Where two need each other (the

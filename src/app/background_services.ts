@@ -1,5 +1,5 @@
 import { logDebug } from '../core/common/logger';
-import { type ClassKey, Get } from '../core/get/get';
+import { Get } from '../core/get/get';
 import type { AppNavigator } from '../core/get/navigator';
 import type { PageComponent } from '../core/get/navigator_view';
 import { translations } from '../core/get/tr';
@@ -84,6 +84,7 @@ import type { AppServices, ServicePlatform } from './app_services';
 import type { AppTheming } from './app_theming';
 import type { LaterServices } from './later_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
+import { atOnce, registerServices, type ServiceTable } from './service_table';
 
 /** What the background services are built from. */
 export interface BackgroundServicesContext {
@@ -339,7 +340,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
       focusSession.onClose();
     },
   };
-  registerBackgroundServices(built);
+  registerServices(backgroundServices, built);
   logDebug('✅ [MAIN] Background services built');
   return built;
 }
@@ -349,17 +350,25 @@ function permissionStatusOf(status: CalendarPermissionStatus): PermissionStatus 
   return status === 'granted' ? 'granted' : 'denied';
 }
 
-function registerBackgroundServices(built: BackgroundServices): void {
-  const put = <T>(type: ClassKey<T>, instance: T) => Get.put(type, instance, { permanent: true });
-  put(FocusSessionService, built.focusSession);
-  put(FocusAlertService, built.focusAlerts);
-  put(FocusNotificationService, built.focusNotification);
-  put(FocusCelebrationService, built.focusCelebration);
-  put(FocusScreenAwake, built.focusScreenAwake);
-  put(AppUpdateService, built.appUpdate);
-  put(AdService, built.ads);
-  put(CourseTodayTracker, built.courseToday);
-  put(CalendarSyncService, built.calendarSync);
-  put(CalendarSyncPermissionUtil, built.calendarPermission);
-  put(AndroidNotificationBarTodoService, built.notificationBar);
-}
+/** How the background services are found; the overlays' sources are drawn at the app root. */
+export const backgroundServices: ServiceTable<Omit<BackgroundServices, 'layers' | 'dispose'>> = {
+  tier: 'background',
+  entries: {
+    focusSession: atOnce(FocusSessionService),
+    focusAlerts: atOnce(FocusAlertService),
+    focusNotification: atOnce(FocusNotificationService),
+    focusCelebration: atOnce(FocusCelebrationService),
+    focusScreenAwake: atOnce(FocusScreenAwake),
+    appUpdate: atOnce(AppUpdateService),
+    ads: atOnce(AdService),
+    courseToday: atOnce<CourseTodayTracker<TodoModel>>(CourseTodayTracker),
+    calendarSync: atOnce<CalendarSyncService<TodoModel>>(CalendarSyncService),
+    calendarPermission: atOnce(CalendarSyncPermissionUtil),
+    notificationBar: atOnce(AndroidNotificationBarTodoService),
+    // Reached through the controller's ports only.
+    finishFeedback: null,
+    todoFinishFeedback: null,
+    congratulation: null,
+    push: null,
+  },
+};

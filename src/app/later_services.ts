@@ -1,4 +1,4 @@
-import { type ClassKey, Get } from '../core/get/get';
+import { Get } from '../core/get/get';
 import { SmsUtil } from '../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import type { ApiHost } from '../data/remote/api_host';
@@ -14,6 +14,7 @@ import { attachTodoSync } from '../data/repositories/todo_sync_setup';
 import { appApiHost } from './app_api_host';
 import { AppLogic } from './app_logic';
 import type { AppServices, ServicePlatform } from './app_services';
+import { atOnce, lazily, registerServices, type ServiceTable } from './service_table';
 
 /**
  * The services the first page does not draw with: the server client, the sync, the upkeep and
@@ -100,27 +101,24 @@ export function buildLaterServices(
       toast: notifier.toast,
     }),
   };
-  registerLaterServices(later);
+  registerServices(laterServices, later);
   services.syncEngine.attach(syncEngine);
   return later;
 }
 
-function lazyPut<T>(type: ClassKey<T>, instance: T): void {
-  if (!Get.isRegistered(type)) Get.lazyPut(type, () => instance, { fenix: true });
-}
-
-function putNow<T>(type: ClassKey<T>, instance: T): void {
-  if (!Get.isRegistered(type)) Get.put(type, instance, { permanent: true });
-}
-
-function registerLaterServices(later: LaterServices): void {
-  lazyPut(FamilyComponentRepository, later.familyComponents);
-  lazyPut(CourseRepository, later.courses);
-  lazyPut(AvoidRepository, later.avoids);
-  putNow(HttpRequest, later.http);
-  putNow(HttpAction, later.api);
-  putNow(TodoSyncEngine, later.syncEngine);
-  putNow(TodoMaintenance, later.maintenance);
-  putNow(ThirdLoginUtil, later.thirdLogin);
-  putNow(SmsUtil, later.smsUtil);
-}
+/** How the later services are found; the server host is reached through the client only. */
+export const laterServices: ServiceTable<LaterServices> = {
+  tier: 'later',
+  entries: {
+    familyComponents: lazily(FamilyComponentRepository),
+    courses: lazily(CourseRepository),
+    avoids: lazily(AvoidRepository),
+    http: atOnce(HttpRequest),
+    api: atOnce(HttpAction),
+    syncEngine: atOnce(TodoSyncEngine),
+    maintenance: atOnce(TodoMaintenance),
+    thirdLogin: atOnce(ThirdLoginUtil),
+    smsUtil: atOnce(SmsUtil),
+    apiHost: null,
+  },
+};
