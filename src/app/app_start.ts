@@ -86,27 +86,22 @@ function backgroundServicesOf(
   given: Partial<AppBackgroundServices>,
   dialogs: Promise<AppDialogs>,
 ): AppBackgroundServices {
-  const ports = backgroundPortsOf(loader);
+  // A test's own service goes in place of the port; a key given as undefined keeps the port.
+  const chosen = Object.fromEntries(
+    Object.entries(given).filter(([, service]) => service !== undefined),
+  ) as Partial<AppBackgroundServices>;
   return {
-    analytics: given.analytics ?? services.analytics,
-    push: given.push ?? ports.push,
-    ads: given.ads ?? ports.ads,
-    focusSession: given.focusSession ?? ports.focusSession,
-    focusNotification: given.focusNotification ?? ports.focusNotification,
-    notificationBar: given.notificationBar ?? ports.notificationBar,
-    appUpdate: given.appUpdate ?? ports.appUpdate,
-    homeWidgets: given.homeWidgets ?? {
+    analytics: services.analytics,
+    homeWidgets: {
       sendTodoListHomeWidgetData: HomeWidgetSend.sendTodoListHomeWidgetData,
       sendTodoWeekHomeWidgetData: HomeWidgetSend.sendTodoWeekHomeWidgetData,
       updateAllTodoHomeWidgets: HomeWidgetUpdate.updateAllTodoHomeWidgets,
       saveBackground: (row, id) => HomeWidgetBackgroundStore.save(services.kv, row, id),
       sendTodoListHomeWidgetBg: HomeWidgetSend.sendTodoListHomeWidgetBg,
     },
-    finishFeedback: given.finishFeedback ?? ports.finishFeedback,
-    congratulation: given.congratulation ?? ports.congratulation,
-    showDailyWordDialog:
-      given.showDailyWordDialog ??
-      (() => dialogs.then((shown) => shown.checkAndDisplayDailyWordDialog())),
+    showDailyWordDialog: () => dialogs.then((shown) => shown.checkAndDisplayDailyWordDialog()),
+    ...backgroundPortsOf(loader),
+    ...chosen,
   };
 }
 

@@ -56,10 +56,36 @@ type Ports = Pick<
   | 'congratulation'
 >;
 
+type MethodName<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof T];
+
+/** The named methods of a service, each waiting for the build and then calling it. */
+type Chained<T, K extends keyof T> = {
+  readonly [M in K]: T[M] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
+
+/** A port whose calls are chained behind the build of the named service. */
+function chained<N extends keyof BackgroundServices, K extends MethodName<BackgroundServices[N]>>(
+  loader: BackgroundServicesLoader,
+  service: N,
+  methods: readonly K[],
+): Chained<BackgroundServices[N], K> {
+  const port: Partial<Record<K, (...args: unknown[]) => Promise<unknown>>> = {};
+  for (const name of methods) {
+    port[name] = (...args) =>
+      loader.ready().then((services) => {
+        const built = services[service];
+        return (built[name] as (...args: unknown[]) => unknown).apply(built, args);
+      });
+  }
+  return port as Chained<BackgroundServices[N], K>;
+}
+
 /** The controller's ports over the loader. */
 export function backgroundPortsOf(loader: BackgroundServicesLoader): Ports {
-  const later = <T>(use: (services: BackgroundServices) => T | Promise<T>): Promise<T> =>
-    loader.ready().then(use);
   const focusSession = {
     subscribeOpenTimer: (listener: () => void) => {
       let stop: (() => void) | null = null;
@@ -75,48 +101,30 @@ export function backgroundPortsOf(loader: BackgroundServicesLoader): Ports {
         stop?.();
       };
     },
-    restore: () => later((s) => s.focusSession.restore()),
-    onAppResumed: () => later((s) => s.focusSession.onAppResumed()),
-    consumeNativeAction: (json: string) => later((s) => s.focusSession.consumeNativeAction(json)),
+    ...chained(loader, 'focusSession', ['restore', 'onAppResumed', 'consumeNativeAction']),
   };
-  const focusNotification = {
-    attachInboundHandler: (handler: (actionJson: string) => Promise<void>) => {
-      void later((s) => s.focusNotification.attachInboundHandler(handler));
-    },
-  };
-  const notificationBar = {
-    attachInboundHandler: (handler: (actionJson: string) => Promise<void>) => {
-      void later((s) => s.notificationBar.attachInboundHandler(handler));
-    },
-    pollPendingFromNative: () => later((s) => s.notificationBar.pollPendingFromNative()),
-    // Changes before the build collapse into one refresh after it.
-    scheduleDebouncedSync: () => {
-      void later((s) => s.notificationBar.scheduleDebouncedSync());
-    },
-    syncNow: (flash?: { flashKind?: string | null; flashText?: string | null }) =>
-      later((s) => s.notificationBar.syncNow(flash)),
-    stopBar: () => later((s) => s.notificationBar.stopBar()),
-  };
+  const focusNotification = chained(loader, 'focusNotification', ['attachInboundHandler']);
+  // Changes before the build collapse into one refresh after it.
+  const notificationBar = chained(loader, 'notificationBar', [
+    'attachInboundHandler',
+    'pollPendingFromNative',
+    'scheduleDebouncedSync',
+    'syncNow',
+    'stopBar',
+  ]);
   const push = {
-    init: () => later((s) => s.push.init()),
-    syncUser: (user: Parameters<BackgroundServices['push']['syncUser']>[0]) =>
-      later((s) => s.push.syncUser(user)),
+    ...chained(loader, 'push', ['init', 'syncUser']),
     onAppLifecycleStateChanged: (
       state: Parameters<BackgroundServices['push']['onAppLifecycleStateChanged']>[0],
     ) => loader.current?.push.onAppLifecycleStateChanged(state),
   };
-  const ads = {
-    init: () => later((s) => s.ads.init()),
-    syncTheme: () => later((s) => s.ads.syncTheme()),
-  };
-  const appUpdate = { checkOnLaunch: () => later((s) => s.appUpdate.checkOnLaunch()) };
+  const ads = chained(loader, 'ads', ['init', 'syncTheme']);
+  const appUpdate = chained(loader, 'appUpdate', ['checkOnLaunch']);
   const finishFeedback = {
     playForStatus: (status: number, cue: TodoFinishCueName) =>
       loader.current?.todoFinishFeedback.playForStatus(status, cue),
   };
-  const congratulation = {
-    startIfTodayTodoFinished: () => later((s) => s.congratulation.startIfTodayTodoFinished()),
-  };
+  const congratulation = chained(loader, 'congratulation', ['startIfTodayTodoFinished']);
   return {
     focusSession: () => focusSession,
     focusNotification: () => focusNotification,
