@@ -14,7 +14,14 @@ import { attachTodoSync } from '../data/repositories/todo_sync_setup';
 import { appApiHost } from './app_api_host';
 import { AppLogic } from './app_logic';
 import type { AppServices, ServicePlatform } from './app_services';
-import { atOnce, lazily, registerServices, type ServiceTable } from './service_table';
+import {
+  atOnce,
+  buildServices,
+  lazily,
+  registerServices,
+  registrationsOf,
+  type ServiceBuilds,
+} from './service_table';
 
 /**
  * The services the first page does not draw with: the server client, the sync, the upkeep and
@@ -33,92 +40,120 @@ export interface LaterServices {
   readonly smsUtil: SmsUtil;
 }
 
-/** Builds them over the services already running, hands the sync port its engine, registers them. */
+/** What the later services are built over. */
+interface LaterContext {
+  readonly platform: ServicePlatform;
+  readonly services: AppServices;
+  readonly calendar: () => TodoCalendarSync | null;
+  /** The controller exists only once consent is given; until then the host works without it. */
+  readonly appLogic: () => AppLogic | null;
+}
+
+/** The later services in the order they are built, with how each is found. */
+export const laterServices: ServiceBuilds<LaterContext, LaterServices> = {
+  tier: 'later',
+  entries: {
+    apiHost: {
+      registration: null,
+      build: ({ platform, services, appLogic }) =>
+        appApiHost({
+          baseUrl: platform.apiBaseUrl,
+          connectivity: platform.connectivity,
+          notifier: services.notifier,
+          signedIn: services.signedIn,
+          sessionExpiry: () => services.users,
+          appState: () => appLogic()?.state ?? null,
+          isConnectedNetwork: () => appLogic()?.isConnectedNetwork() ?? null,
+        }),
+    },
+    http: {
+      registration: atOnce(HttpRequest),
+      build: ({ services }, built) =>
+        new HttpRequest(built.apiHost, { analytics: services.analytics }),
+    },
+    api: {
+      registration: atOnce(HttpAction),
+      build: (_, built) => new HttpAction(built.http, built.apiHost),
+    },
+    maintenance: {
+      registration: atOnce(TodoMaintenance),
+      build: ({ services, calendar }) =>
+        new TodoMaintenance({
+          db: services.db,
+          clock: services.clock,
+          currentUser: () => services.signedIn.current,
+          repeat: services.repeatChain,
+          kv: services.kv,
+          get calendar() {
+            return calendar();
+          },
+        }),
+    },
+    syncEngine: {
+      registration: atOnce(TodoSyncEngine),
+      build: ({ services, calendar }, built) =>
+        attachTodoSync({
+          db: services.db,
+          focusLogs: services.focusLogs,
+          action: built.api,
+          kv: services.kv,
+          signedIn: services.signedIn,
+          toast: services.notifier.toast,
+          maintenance: built.maintenance,
+          get calendar() {
+            return calendar();
+          },
+          timers: services.clock,
+        }),
+    },
+    courses: {
+      registration: lazily(CourseRepository),
+      build: ({ services }) =>
+        new CourseRepository(services.db, { todos: services.todos, signedIn: services.signedIn }),
+    },
+    avoids: {
+      registration: lazily(AvoidRepository),
+      build: ({ services }) =>
+        new AvoidRepository(services.db, { todos: services.todos, signedIn: services.signedIn }),
+    },
+    familyComponents: {
+      registration: lazily(FamilyComponentRepository),
+      build: ({ services }) => new FamilyComponentRepository(services.db),
+    },
+    thirdLogin: {
+      registration: atOnce(ThirdLoginUtil),
+      build: ({ platform, services }) =>
+        new ThirdLoginUtil({
+          sdk: platform.outsideSignIn,
+          romUtils: services.romUtils,
+          clock: services.clock,
+          isDesktop: () => services.settings.platform.value.isDesktop,
+          // Browsers cannot ask whether another app's URL scheme opens.
+          canOpenUrl: async () => false,
+          notify: services.notifier,
+        }),
+    },
+    smsUtil: {
+      registration: atOnce(SmsUtil),
+      build: ({ platform, services, appLogic }) =>
+        new SmsUtil({
+          smsPlatform: () => appLogic()?.state.controlClient?.smsPlatform ?? null,
+          sdk: platform.smsSdk,
+          toast: services.notifier.toast,
+        }),
+    },
+  },
+};
+
+/** Builds them over the services already running, registers them, hands the sync port its engine. */
 export function buildLaterServices(
   platform: ServicePlatform,
   services: AppServices,
   calendar: () => TodoCalendarSync | null,
 ): LaterServices {
-  const { db, clock, kv, signedIn, notifier, analytics, users, todos, romUtils, settings } =
-    services;
-  // The controller exists only once consent is given; until then the host works without it.
   const appLogic = () => Get.maybeFind(AppLogic) ?? null;
-  const apiHost = appApiHost({
-    baseUrl: platform.apiBaseUrl,
-    connectivity: platform.connectivity,
-    notifier,
-    signedIn,
-    sessionExpiry: () => users,
-    appState: () => appLogic()?.state ?? null,
-    isConnectedNetwork: () => appLogic()?.isConnectedNetwork() ?? null,
-  });
-  const http = new HttpRequest(apiHost, { analytics });
-  const api = new HttpAction(http, apiHost);
-  const maintenance = new TodoMaintenance({
-    db,
-    clock,
-    currentUser: () => signedIn.current,
-    repeat: services.repeatChain,
-    kv,
-    get calendar() {
-      return calendar();
-    },
-  });
-  const syncEngine = attachTodoSync({
-    db,
-    focusLogs: services.focusLogs,
-    action: api,
-    kv,
-    signedIn,
-    toast: notifier.toast,
-    maintenance,
-    get calendar() {
-      return calendar();
-    },
-    timers: clock,
-  });
-  const later: LaterServices = {
-    apiHost,
-    http,
-    api,
-    syncEngine,
-    maintenance,
-    courses: new CourseRepository(db, { todos, signedIn }),
-    avoids: new AvoidRepository(db, { todos, signedIn }),
-    familyComponents: new FamilyComponentRepository(db),
-    thirdLogin: new ThirdLoginUtil({
-      sdk: platform.outsideSignIn,
-      romUtils,
-      clock,
-      isDesktop: () => settings.platform.value.isDesktop,
-      // Browsers cannot ask whether another app's URL scheme opens.
-      canOpenUrl: async () => false,
-      notify: notifier,
-    }),
-    smsUtil: new SmsUtil({
-      smsPlatform: () => appLogic()?.state.controlClient?.smsPlatform ?? null,
-      sdk: platform.smsSdk,
-      toast: notifier.toast,
-    }),
-  };
-  registerServices(laterServices, later);
-  services.syncEngine.attach(syncEngine);
+  const later = buildServices(laterServices, { platform, services, calendar, appLogic });
+  registerServices(registrationsOf(laterServices), later);
+  services.syncEngine.attach(later.syncEngine);
   return later;
 }
-
-/** How the later services are found; the server host is reached through the client only. */
-export const laterServices: ServiceTable<LaterServices> = {
-  tier: 'later',
-  entries: {
-    familyComponents: lazily(FamilyComponentRepository),
-    courses: lazily(CourseRepository),
-    avoids: lazily(AvoidRepository),
-    http: atOnce(HttpRequest),
-    api: atOnce(HttpAction),
-    syncEngine: atOnce(TodoSyncEngine),
-    maintenance: atOnce(TodoMaintenance),
-    thirdLogin: atOnce(ThirdLoginUtil),
-    smsUtil: atOnce(SmsUtil),
-    apiHost: null,
-  },
-};

@@ -13,7 +13,7 @@ import { firstServices } from './app_services';
 import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start';
 import { backgroundServices } from './background_services';
 import { laterServices } from './later_services';
-import type { ServiceTable } from './service_table';
+import { buildServices, registrationsOf, type ServiceTable } from './service_table';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);
@@ -48,7 +48,7 @@ describe('the service tables', () => {
     expect(first.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
 
     const later = await app.services.later.ready();
-    const second = lookups(laterServices, later);
+    const second = lookups(registrationsOf(laterServices), later);
     expect(second.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
 
     void app.runDeferredStartup();
@@ -60,5 +60,26 @@ describe('the service tables', () => {
     expect(third.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
     // Each tier registers something: an empty table would pass the lines above.
     expect([first.length, second.length, third.length].every((n) => n > 0)).toBe(true);
+  });
+});
+
+describe('a built tier', () => {
+  const tier = (aReadsB: boolean) => ({
+    tier: 'later' as const,
+    entries: {
+      a: {
+        registration: null,
+        build: (_: null, built: { b: string }) => (aReadsB ? built.b : 'a'),
+      },
+      b: { registration: null, build: (_: null, built: { a: string }) => `${built.a}+b` },
+    },
+  });
+
+  it('builds in the table order, each over the ones above it', () => {
+    expect(buildServices(tier(false), null)).toEqual({ a: 'a', b: 'a+b' });
+  });
+
+  it('refuses a service that reads one below it', () => {
+    expect(() => buildServices(tier(true), null)).toThrow('b is read before it is built');
   });
 });

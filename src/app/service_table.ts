@@ -48,3 +48,44 @@ export function registeredKeys<S>(table: ServiceTable<S>): ClassKey<unknown>[] {
     entry === null ? [] : [entry.key],
   );
 }
+
+/** One service of a tier: how it is found and how it is built from what came before it. */
+export interface ServiceEntry<C, S, T> {
+  readonly registration: ServiceRegistration<T> | null;
+  /** Reads only the services above it in the table; a later one is not built yet. */
+  readonly build: (context: C, built: S) => T;
+}
+
+/** A tier whose services are built from the table, in its order, over the tier's context. */
+export interface ServiceBuilds<C, S> {
+  readonly tier: ServiceTier;
+  readonly entries: { readonly [K in keyof S]-?: ServiceEntry<C, S, S[K]> };
+}
+
+/** Builds a tier's services in the table's order; a read of one not built yet throws. */
+export function buildServices<C, S>(builds: ServiceBuilds<C, S>, context: C): S {
+  const names = Object.keys(builds.entries) as (keyof S & string)[];
+  const made = new Map<keyof S, unknown>();
+  const sofar = {} as S;
+  for (const name of names) {
+    Object.defineProperty(sofar, name, {
+      get: () => {
+        if (!made.has(name)) throw new Error(`${name} is read before it is built`);
+        return made.get(name);
+      },
+    });
+  }
+  for (const name of names) made.set(name, builds.entries[name].build(context, sofar));
+  return Object.fromEntries(made) as S;
+}
+
+/** The registrations of a built tier. */
+export function registrationsOf<C, S>(builds: ServiceBuilds<C, S>): ServiceTable<S> {
+  const entries = Object.fromEntries(
+    Object.entries<ServiceEntry<C, S, unknown>>(builds.entries).map(([name, entry]) => [
+      name,
+      entry.registration,
+    ]),
+  ) as ServiceTable<S>['entries'];
+  return { tier: builds.tier, entries };
+}
