@@ -59,6 +59,7 @@ import {
 import { BrowserDeviceCalendar } from '../data/device_calendar/device_calendar_browser';
 import type { TodoFinishFeedback } from '../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../data/models/todo/todo_model';
+import type { UserModel } from '../data/models/user/user_model';
 import { todoMultiDay } from '../data/repositories/todo_multi_day';
 import {
   KvCalendarSyncStore,
@@ -84,7 +85,13 @@ import type { AppServices, ServicePlatform } from './app_services';
 import type { AppTheming } from './app_theming';
 import type { LaterServices } from './later_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
-import { atOnce, registerServices, type ServiceTable } from './service_table';
+import {
+  atOnce,
+  buildServices,
+  registerServices,
+  registrationsOf,
+  type ServiceBuilds,
+} from './service_table';
 
 /** What the background services are built from. */
 export interface BackgroundServicesContext {
@@ -135,126 +142,158 @@ export interface BackgroundServices {
   dispose(): void;
 }
 
-/** Builds the background services over their in-browser platform layers and registers them. */
-export function buildBackgroundServices(context: BackgroundServicesContext): BackgroundServices {
-  const { platform, services, later, theming, navigator, appLogic } = context;
-  const { clock, profile, lifecycle } = platform;
-  const kv = new KvKeyValueStore(services.kv);
-  const vibrator = Get.find(Vibrator);
-  const haptics = Get.find(SystemHaptics);
-  const sounds = Get.find(SoundPool);
-  const assets = new BrowserAssetBytes();
-  const isForeground = () => lifecycle.current === 'resumed';
-  const record = (name: string, segmentation: Record<string, string | number | boolean>) => {
-    void services.analytics.recordEvent(name, { segmentation });
-  };
-  const user = () => appLogic()?.state.userModel ?? null;
+/** What the background services share: their platform layers, the overlays' sources, the sounds. */
+interface BackgroundParts extends BackgroundServicesContext {
+  readonly kv: KvKeyValueStore;
+  readonly vibrator: Vibrator;
+  readonly haptics: SystemHaptics;
+  readonly sounds: SoundPool;
+  readonly assets: BrowserAssetBytes;
+  readonly click: OneShotSound;
+  readonly isForeground: () => boolean;
+  readonly record: (name: string, segmentation: Record<string, string | number | boolean>) => void;
+  readonly user: () => UserModel | null;
+  readonly celebrations: OverlayRequests<FocusCelebrationRequest>;
+  readonly congratulations: OverlayRequests<null>;
+  readonly updateDialogs: OverlayRequests<AppUpdateDialogRequest>;
+  readonly alertDialogs: FocusAlertStopDialogs;
+  readonly focusHost: BrowserFocusHost;
+  readonly barHost: BrowserNotificationBarHost;
+  /** Null on the desktop profile, which has no ads. */
+  readonly adSdk: BrowserAdSdk | null;
+  readonly deviceCalendar: BrowserDeviceCalendar;
+}
 
-  const palettes = new FeaturePaletteCache();
-  const celebrations = new OverlayRequests<FocusCelebrationRequest>();
-  const congratulations = new OverlayRequests<null>();
-  const updateDialogs = new OverlayRequests<AppUpdateDialogRequest>();
-  const alertDialogs = new FocusAlertStopDialogs();
+type BackgroundTable = Omit<BackgroundServices, 'layers' | 'dispose'>;
 
-  const focusHost = new BrowserFocusHost(clock, browserWebNotifications);
-  const focusNotification = new FocusNotificationService({
-    host: focusHost,
-    primaryColor: () => services.settings.theme.current.value?.colorScheme.primary ?? null,
-  });
-  const focusAlerts = new FocusAlertService({
-    vibrator,
-    notifications: focusNotification,
-    clock,
-    dialogs: alertDialogs,
-    isForeground,
-    supportsAlerts: () => profile.isMobile,
-    usesPatternVibration: () => true,
-    afterNextFrame: (callback) => platform.frameClock.requestFrame(() => callback()),
-  });
-  const focusSession = new FocusSessionService({
-    kv,
-    logs: services.focusLogs,
-    clock,
-    alerts: focusAlerts,
-    notifications: focusNotification,
-    isForeground,
-  });
-
-  const click = new OneShotSound(sounds, assets, FeedbackSoundPaths.click);
-  const finishFeedback = new TodoFinishFeedbackService({
-    vibrator,
-    haptics,
-    chime: new OneShotSound(sounds, assets, FeedbackSoundPaths.chime),
-    clock,
-    config: () => user()?.config ?? null,
-  });
-  const congratulation = new CongratulationService<TodoModel>({
-    kv,
-    clock,
-    todos: new DatabaseCongratulationTodos(services.db),
-    isEnabled: () => user()?.config?.isEnableFinishTodayCongratulation ?? null,
-    canPresent: () => congratulations.isMounted && congratulations.current.value === null,
-    present: () => void congratulations.present(null),
-    haptics,
-    click,
-  });
-
-  const barHost = new BrowserNotificationBarHost();
-  const notificationBar = new AndroidNotificationBarTodoService({
-    host: barHost,
-    kv,
-    clock,
-    activeStyle: () =>
-      appLogic() === null ? null : notificationBarStyleOf(user()?.config ?? null),
-    openTodos: notificationBarTodosOf(services.todos),
-  });
-
-  const appUpdate = new AppUpdateService({
-    appId: appIdSetting(),
-    request: appVersionRequestOf(services.api),
-    ui: {
-      isOtherPopupOpen: () => navigator.current?.kind === 'dialog',
-      // The language the app shows, "zh" of "zh_CN".
-      languageCode: () => translations.locale?.split('_')[0] ?? null,
-      currentRoute: () => navigator.current?.name ?? '',
-      showUpdateDialog: (prompt, answers) => showAppUpdateDialog(updateDialogs, prompt, answers),
-      toast: services.notifier.toast,
-      showLoading: services.notifier.loadingPopShow,
-      closeLoading: services.notifier.closeLoading,
+/** The background services in the order they are built, with how each is found. */
+export const backgroundServices: ServiceBuilds<BackgroundParts, BackgroundTable> = {
+  tier: 'background',
+  entries: {
+    focusNotification: {
+      registration: atOnce(FocusNotificationService),
+      build: ({ focusHost, services }) =>
+        new FocusNotificationService({
+          host: focusHost,
+          primaryColor: () => services.settings.theme.current.value?.colorScheme.primary ?? null,
+        }),
     },
-    launcher: new AppMarketLauncher(new BrowserAppMarketHost(), updateDownloadHosts()),
-    channels: new AppChannelService(
-      new BrowserAppChannelHost(buildChannel()),
-      () => profile.isAndroid,
-    ),
-    versionCode: () => versionCodeOf(appVersionCode()),
-    launchedFromWidget: () => false,
-    isAndroid: () => profile.isAndroid,
-    kv,
-    clock,
-    record,
-  });
-
-  const push = new MobPushService({
-    sdk: new BrowserPushSdk(platform.preferences, browserWebNotifications, clock),
-    kv,
-    server: pushServerCallsOf(services.api),
-    clock,
-    record,
-    platformName: () => profile.kind,
-    isOhos: () => false,
-    isDevelopmentBuild: import.meta.env.DEV === true,
-  });
-
-  const adSdk = profile.isDesktop ? null : new BrowserAdSdk(clock);
-  const adSettings = adBuildSettings();
-  const ads: AdService =
-    adSdk === null
-      ? new StubAdService()
-      : new GromoreAdService({
+    focusAlerts: {
+      registration: atOnce(FocusAlertService),
+      build: ({ vibrator, platform, alertDialogs, isForeground }, built) =>
+        new FocusAlertService({
+          vibrator,
+          notifications: built.focusNotification,
+          clock: platform.clock,
+          dialogs: alertDialogs,
+          isForeground,
+          supportsAlerts: () => platform.profile.isMobile,
+          usesPatternVibration: () => true,
+          afterNextFrame: (callback) => platform.frameClock.requestFrame(() => callback()),
+        }),
+    },
+    focusSession: {
+      registration: atOnce(FocusSessionService),
+      build: ({ kv, services, platform, isForeground }, built) =>
+        new FocusSessionService({
+          kv,
+          logs: services.focusLogs,
+          clock: platform.clock,
+          alerts: built.focusAlerts,
+          notifications: built.focusNotification,
+          isForeground,
+        }),
+    },
+    finishFeedback: {
+      registration: null,
+      build: ({ vibrator, haptics, sounds, assets, platform, user }) =>
+        new TodoFinishFeedbackService({
+          vibrator,
+          haptics,
+          chime: new OneShotSound(sounds, assets, FeedbackSoundPaths.chime),
+          clock: platform.clock,
+          config: () => user()?.config ?? null,
+        }),
+    },
+    congratulation: {
+      registration: null,
+      build: ({ kv, platform, services, user, congratulations, haptics, click }) =>
+        new CongratulationService<TodoModel>({
+          kv,
+          clock: platform.clock,
+          todos: new DatabaseCongratulationTodos(services.db),
+          isEnabled: () => user()?.config?.isEnableFinishTodayCongratulation ?? null,
+          canPresent: () => congratulations.isMounted && congratulations.current.value === null,
+          present: () => void congratulations.present(null),
+          haptics,
+          click,
+        }),
+    },
+    notificationBar: {
+      registration: atOnce(AndroidNotificationBarTodoService),
+      build: ({ barHost, kv, platform, appLogic, user, services }) =>
+        new AndroidNotificationBarTodoService({
+          host: barHost,
+          kv,
+          clock: platform.clock,
+          activeStyle: () =>
+            appLogic() === null ? null : notificationBarStyleOf(user()?.config ?? null),
+          openTodos: notificationBarTodosOf(services.todos),
+        }),
+    },
+    appUpdate: {
+      registration: atOnce(AppUpdateService),
+      build: ({ services, navigator, updateDialogs, platform, kv, record }) =>
+        new AppUpdateService({
+          appId: appIdSetting(),
+          request: appVersionRequestOf(services.api),
+          ui: {
+            isOtherPopupOpen: () => navigator.current?.kind === 'dialog',
+            // The language the app shows, "zh" of "zh_CN".
+            languageCode: () => translations.locale?.split('_')[0] ?? null,
+            currentRoute: () => navigator.current?.name ?? '',
+            showUpdateDialog: (prompt, answers) =>
+              showAppUpdateDialog(updateDialogs, prompt, answers),
+            toast: services.notifier.toast,
+            showLoading: services.notifier.loadingPopShow,
+            closeLoading: services.notifier.closeLoading,
+          },
+          launcher: new AppMarketLauncher(new BrowserAppMarketHost(), updateDownloadHosts()),
+          channels: new AppChannelService(
+            new BrowserAppChannelHost(buildChannel()),
+            () => platform.profile.isAndroid,
+          ),
+          versionCode: () => versionCodeOf(appVersionCode()),
+          launchedFromWidget: () => false,
+          isAndroid: () => platform.profile.isAndroid,
+          kv,
+          clock: platform.clock,
+          record,
+        }),
+    },
+    push: {
+      registration: null,
+      build: ({ platform, kv, services, record }) =>
+        new MobPushService({
+          sdk: new BrowserPushSdk(platform.preferences, browserWebNotifications, platform.clock),
+          kv,
+          server: pushServerCallsOf(services.api),
+          clock: platform.clock,
+          record,
+          platformName: () => platform.profile.kind,
+          isOhos: () => false,
+          isDevelopmentBuild: import.meta.env.DEV === true,
+        }),
+    },
+    ads: {
+      registration: atOnce(AdService),
+      build: ({ adSdk, platform, services, appLogic, theming }) => {
+        if (adSdk === null) return new StubAdService();
+        const adSettings = adBuildSettings();
+        return new GromoreAdService({
           sdk: adSdk,
-          clock,
-          platform: profile.isIOS ? 'ios' : 'android',
+          clock: platform.clock,
+          platform: platform.profile.isIOS ? 'ios' : 'android',
           appId: adSettings.appId,
           defaultSlotId: adSettings.defaultRewardSlotId,
           isPrivacyGranted: async () => AndroidPrivacyGate.isGrantedSync(services.db),
@@ -262,75 +301,122 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
           userId: () => services.signedIn.id,
           themeStatus: () => (theming.isDark ? 1 : 0),
         });
-
-  const deviceCalendar = new BrowserDeviceCalendar();
-  const calendarSync = new CalendarSyncService<TodoModel>({
-    calendar: deviceCalendar,
-    syncStore: new KvCalendarSyncStore(services.kv),
-    todoStore: new RepositoryCalendarTodoStore(services.todos),
-    multiDayOf: (todo) => todoMultiDay.of(todo),
-    notify: services.notifier.toast,
-    isGlobalOff: () => isCalendarSyncOffFor(user()?.config ?? null),
-    reminderConfig: () => calendarReminderConfigFor(user()?.config ?? null),
-  });
-  // Todos written before the sync existed get their events now, when the calendar is ours.
-  void deviceCalendar.hasPermissions().then(
-    (status) => {
-      if (status === 'granted') calendarSync.backfillAfterPermissionGranted();
+      },
     },
-    (error: unknown) => logDebug('calendar: permission not read: ', error),
-  );
-
-  // The editor's "更新到系统日历" asks through this, after the app's own explanation.
-  const calendarPermission = new CalendarSyncPermissionUtil({
-    calendar: () => ({
-      permissionStatus: async () => permissionStatusOf(await deviceCalendar.hasPermissions()),
-      requestPermissions: async () => permissionStatusOf(await calendarSync.requestPermissions()),
-      ensureWritableCalendarId: () => calendarSync.ensureWritableCalendarId(),
-    }),
-    dialogs: new PermissionDialogsView(navigator),
-  });
-
-  const courseToday = new CourseTodayTracker<TodoModel>({
-    watchCourses: (listener) => watchCourseDays(later.courses, listener),
-    clock,
-  });
-  courseToday.start();
-  const stopLifecycle = lifecycle.listen((state) => courseToday.didChangeAppLifecycleState(state));
-
-  const built: BackgroundServices = {
-    focusSession,
-    focusNotification,
-    focusAlerts,
-    focusCelebration: new FocusCelebrationService((request) => celebrations.present(request)),
-    focusScreenAwake: new FocusScreenAwake(new BrowserScreenAwake()),
-    finishFeedback,
+    calendarSync: {
+      registration: atOnce<CalendarSyncService<TodoModel>>(CalendarSyncService),
+      build: ({ deviceCalendar, services, user }) => {
+        const calendarSync = new CalendarSyncService<TodoModel>({
+          calendar: deviceCalendar,
+          syncStore: new KvCalendarSyncStore(services.kv),
+          todoStore: new RepositoryCalendarTodoStore(services.todos),
+          multiDayOf: (todo) => todoMultiDay.of(todo),
+          notify: services.notifier.toast,
+          isGlobalOff: () => isCalendarSyncOffFor(user()?.config ?? null),
+          reminderConfig: () => calendarReminderConfigFor(user()?.config ?? null),
+        });
+        // Todos written before the sync existed get their events now, when the calendar is ours.
+        void deviceCalendar.hasPermissions().then(
+          (status) => {
+            if (status === 'granted') calendarSync.backfillAfterPermissionGranted();
+          },
+          (error: unknown) => logDebug('calendar: permission not read: ', error),
+        );
+        return calendarSync;
+      },
+    },
+    calendarPermission: {
+      registration: atOnce(CalendarSyncPermissionUtil),
+      // The editor's "更新到系统日历" asks through this, after the app's own explanation.
+      build: ({ deviceCalendar, navigator }, built) =>
+        new CalendarSyncPermissionUtil({
+          calendar: () => ({
+            permissionStatus: async () => permissionStatusOf(await deviceCalendar.hasPermissions()),
+            requestPermissions: async () =>
+              permissionStatusOf(await built.calendarSync.requestPermissions()),
+            ensureWritableCalendarId: () => built.calendarSync.ensureWritableCalendarId(),
+          }),
+          dialogs: new PermissionDialogsView(navigator),
+        }),
+    },
+    courseToday: {
+      registration: atOnce<CourseTodayTracker<TodoModel>>(CourseTodayTracker),
+      build: ({ later, platform }) => {
+        const courseToday = new CourseTodayTracker<TodoModel>({
+          watchCourses: (listener) => watchCourseDays(later.courses, listener),
+          clock: platform.clock,
+        });
+        courseToday.start();
+        return courseToday;
+      },
+    },
+    focusCelebration: {
+      registration: atOnce(FocusCelebrationService),
+      build: ({ celebrations }) =>
+        new FocusCelebrationService((request) => celebrations.present(request)),
+    },
+    focusScreenAwake: {
+      registration: atOnce(FocusScreenAwake),
+      build: () => new FocusScreenAwake(new BrowserScreenAwake()),
+    },
     todoFinishFeedback: {
-      playForStatus: (status, cue) =>
-        finishFeedback.playForStatus(
-          status,
-          cue === 'pencil' ? TodoFinishCue.pencil : TodoFinishCue.chime,
-        ),
+      registration: null,
+      build: (_, built) => ({
+        playForStatus: (status, cue) =>
+          built.finishFeedback.playForStatus(
+            status,
+            cue === 'pencil' ? TodoFinishCue.pencil : TodoFinishCue.chime,
+          ),
+      }),
     },
-    congratulation,
-    notificationBar,
-    appUpdate,
-    push,
-    ads,
-    courseToday,
-    calendarSync,
-    calendarPermission,
+  },
+};
+
+/** Builds the background services over their in-browser platform layers and registers them. */
+export function buildBackgroundServices(context: BackgroundServicesContext): BackgroundServices {
+  const { platform, services, theming, appLogic } = context;
+  const { clock, profile, lifecycle } = platform;
+  const sounds = Get.find(SoundPool);
+  const assets = new BrowserAssetBytes();
+  const palettes = new FeaturePaletteCache();
+  const parts: BackgroundParts = {
+    ...context,
+    kv: new KvKeyValueStore(services.kv),
+    vibrator: Get.find(Vibrator),
+    haptics: Get.find(SystemHaptics),
+    sounds,
+    assets,
+    click: new OneShotSound(sounds, assets, FeedbackSoundPaths.click),
+    isForeground: () => lifecycle.current === 'resumed',
+    record: (name, segmentation) => {
+      void services.analytics.recordEvent(name, { segmentation });
+    },
+    user: () => appLogic()?.state.userModel ?? null,
+    celebrations: new OverlayRequests<FocusCelebrationRequest>(),
+    congratulations: new OverlayRequests<null>(),
+    updateDialogs: new OverlayRequests<AppUpdateDialogRequest>(),
+    alertDialogs: new FocusAlertStopDialogs(),
+    focusHost: new BrowserFocusHost(clock, browserWebNotifications),
+    barHost: new BrowserNotificationBarHost(),
+    adSdk: profile.isDesktop ? null : new BrowserAdSdk(clock),
+    deviceCalendar: new BrowserDeviceCalendar(),
+  };
+  const table = buildServices(backgroundServices, parts);
+  const { courseToday, focusSession } = table;
+  const stopLifecycle = lifecycle.listen((state) => courseToday.didChangeAppLifecycleState(state));
+  const built: BackgroundServices = {
+    ...table,
     layers: {
-      focusHost,
-      barHost,
-      adSdk,
-      updateDialogs,
-      celebrations,
-      congratulations,
-      alertDialogs,
+      focusHost: parts.focusHost,
+      barHost: parts.barHost,
+      adSdk: parts.adSdk,
+      updateDialogs: parts.updateDialogs,
+      celebrations: parts.celebrations,
+      congratulations: parts.congratulations,
+      alertDialogs: parts.alertDialogs,
       celebrationStart: () => {
-        haptics.heavyImpact();
-        void click.play();
+        parts.haptics.heavyImpact();
+        void parts.click.play();
       },
       focusPalette: () => palettes.focusPalette(theming.isDark, theming.themeColor),
     },
@@ -340,7 +426,7 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
       focusSession.onClose();
     },
   };
-  registerServices(backgroundServices, built);
+  registerServices(registrationsOf(backgroundServices), table);
   logDebug('✅ [MAIN] Background services built');
   return built;
 }
@@ -349,26 +435,3 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
 function permissionStatusOf(status: CalendarPermissionStatus): PermissionStatus {
   return status === 'granted' ? 'granted' : 'denied';
 }
-
-/** How the background services are found; the overlays' sources are drawn at the app root. */
-export const backgroundServices: ServiceTable<Omit<BackgroundServices, 'layers' | 'dispose'>> = {
-  tier: 'background',
-  entries: {
-    focusSession: atOnce(FocusSessionService),
-    focusAlerts: atOnce(FocusAlertService),
-    focusNotification: atOnce(FocusNotificationService),
-    focusCelebration: atOnce(FocusCelebrationService),
-    focusScreenAwake: atOnce(FocusScreenAwake),
-    appUpdate: atOnce(AppUpdateService),
-    ads: atOnce(AdService),
-    courseToday: atOnce<CourseTodayTracker<TodoModel>>(CourseTodayTracker),
-    calendarSync: atOnce<CalendarSyncService<TodoModel>>(CalendarSyncService),
-    calendarPermission: atOnce(CalendarSyncPermissionUtil),
-    notificationBar: atOnce(AndroidNotificationBarTodoService),
-    // Reached through the controller's ports only.
-    finishFeedback: null,
-    todoFinishFeedback: null,
-    congratulation: null,
-    push: null,
-  },
-};

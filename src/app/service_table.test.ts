@@ -56,7 +56,7 @@ describe('the service tables', () => {
     await vi.waitFor(() => expect(app.background.current).not.toBeNull(), { timeout: 15_000 });
     const background = app.background.current;
     if (background === null) throw new Error('no background services');
-    const third = lookups(backgroundServices, background);
+    const third = lookups(registrationsOf(backgroundServices), background);
     expect(third.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
     // Each tier registers something: an empty table would pass the lines above.
     expect([first.length, second.length, third.length].every((n) => n > 0)).toBe(true);
