@@ -111,7 +111,7 @@ async function main(): Promise<void> {
   // The homes are first pages on their own: after consent the launch page opens one at once.
   const firstPages: ReadonlySet<string> = new Set([AppRoutes.home, AppRoutes.homeDesktop]);
   holdRoutesFor(
-    () => (later.current === null ? later.start() : null),
+    () => (later.current === null ? later.load() : null),
     (name) => firstPages.has(name),
   );
   platform.backButton.install();

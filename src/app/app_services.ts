@@ -1,5 +1,4 @@
-import { laterChunk } from '../core/common/later_chunks';
-import { LaterLoader } from '../core/common/later_loader';
+import { type Deferred, deferred } from '../core/common/deferred';
 import { laterPort } from '../core/common/later_port';
 import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk';
 import type { Clock } from '../core/platform/clock';
@@ -92,7 +91,7 @@ export interface AppServices {
    * The services the first page does not draw with (the server client, the sync engine, the
    * upkeep, other screens' repositories), built in their own chunk right after the first frame.
    */
-  readonly later: LaterLoader<LaterServices>;
+  readonly later: Deferred<LaterServices>;
   /** The server client; a call before its chunk is here waits for it. */
   readonly api: HttpAction;
   /** The sync; requests before the engine is here wait for it. */
@@ -182,7 +181,7 @@ export function buildAppServices(
   const kv = new KvRepository(db);
 
   const syncEngine = new TodoSyncPort();
-  const later = new LaterLoader<LaterServices>('the later services', async () => {
+  const later = deferred<LaterServices>('the later services', async () => {
     // Other screens and the upkeep read lunar dates, working days, icon keywords and the course,
     // focus and tools-hub palettes without waiting for them.
     const [{ buildLaterServices }] = await Promise.all([
@@ -260,8 +259,8 @@ export function buildAppServices(
     romUtils,
   };
   const buildNow = platform.buildLaterServices;
-  if (buildNow !== undefined) later.startNow(() => buildNow(platform, built, calendar));
+  if (buildNow !== undefined) later.provide(() => buildNow(platform, built, calendar));
   // Fetched once the first frame is up; a route opened earlier asks for it at once.
-  else void laterChunk(() => later.start()).catch(() => {});
+  else void later.loadLater().catch(() => {});
   return built;
 }

@@ -22,8 +22,9 @@ import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_l
 import { type AppServices, buildAppServices, type ServicePlatform } from './app_services';
 import { AppTheming } from './app_theming';
 import {
-  BackgroundServicesLoader,
+  type BackgroundServicesLoader,
   backgroundPortsOf,
+  backgroundServicesLoader,
   LoaderServiceAccess,
 } from './background_ports';
 import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup';
@@ -122,10 +123,10 @@ export function startAppServices(
     { permanent: true },
   );
   const { navigator } = options;
-  const loader = new BackgroundServicesLoader(async () => {
+  const loader = backgroundServicesLoader(async () => {
     const [{ buildBackgroundServices }, later] = await Promise.all([
       import('./background_services'),
-      services.later.start(),
+      services.later.load(),
     ]);
     return buildBackgroundServices({
       platform,
@@ -264,13 +265,13 @@ export function startAppServices(
     runDeferredStartup: () => {
       // The consent-dependent steps wait for the ad and push services this builds.
       platform.clock.setTimeout(() => {
-        loader.start().catch(() => {});
+        loader.load().catch(() => {});
       }, backgroundServicesDelayMs);
       return runDeferredStartup(deferredDeps());
     },
     stop: () => {
       Get.maybeFind(AppLogic)?.onClose();
-      loader.dispose();
+      loader.current?.dispose();
       services.syncEngine.dispose();
     },
   };

@@ -1,4 +1,4 @@
-import { LaterLoader } from '../core/common/later_loader';
+import { type Deferred, deferred } from '../core/common/deferred';
 import type { AdService } from '../core/services/ads/ad_service';
 import {
   BackgroundServiceAccess,
@@ -13,14 +13,12 @@ import type { BackgroundServices } from './background_services';
  * Until then the controller's ports wait for them: calls are chained behind the build, except a
  * finish's feedback and the push's lifecycle notices, which only matter as they happen.
  */
-export class BackgroundServicesLoader extends LaterLoader<BackgroundServices> {
-  constructor(build: () => Promise<BackgroundServices>) {
-    super('the background services', build);
-  }
+export type BackgroundServicesLoader = Deferred<BackgroundServices>;
 
-  dispose(): void {
-    this.current?.dispose();
-  }
+export function backgroundServicesLoader(
+  build: () => Promise<BackgroundServices>,
+): BackgroundServicesLoader {
+  return deferred('the background services', build);
 }
 
 /** The pages' way to the services, over the loader. */

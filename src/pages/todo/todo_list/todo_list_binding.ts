@@ -173,7 +173,7 @@ export class TodoListBinding implements Binding {
     Get.lazyPut(
       OverdueInboxServiceBase,
       () => {
-        const code = overdueInboxCode.current();
+        const code = overdueInboxCode.current;
         if (code === null) throw new Error('the overdue inbox code is not here yet');
         const analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);

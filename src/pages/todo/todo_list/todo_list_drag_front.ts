@@ -1,8 +1,8 @@
+import { deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { Rx } from '../../../core/get/rx';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { deferredModule } from '../../../widget/deferred/deferred_module';
 import type { TodoListDragController, TodoListDragDeps } from './todo_list_drag_controller';
 import type { TodoListDragSession } from './todo_list_drag_session';
 import { errorSummary } from './todo_list_error_summary';
@@ -44,7 +44,10 @@ export interface TodoListDragHost {
 }
 
 /** The drag's own code: no row is lifted before the first long press, so it comes later. */
-export const dragControllerModule = deferredModule(() => import('./todo_list_drag_controller'));
+export const dragControllerModule = deferred(
+  'todo list drag controller',
+  () => import('./todo_list_drag_controller'),
+);
 
 /**
  * The row drag as the list and its views see it from the first frame: the session, the
@@ -67,7 +70,7 @@ export class TodoListDragFront {
     private readonly deps: TodoListDragDeps,
   ) {
     dragControllerModule
-      .later()
+      .loadLater()
       .then(() => this.controller)
       .catch((error: unknown) =>
         logDebug('⚠️ [LIST] drag code did not arrive; the next press fetches it: ', error),
@@ -77,7 +80,7 @@ export class TodoListDragFront {
   /** The controller once its code is here (built at the first ask), else null. */
   get controller(): TodoListDragController | null {
     if (this.built !== null || this.isDisposed) return this.built;
-    const module = dragControllerModule.current();
+    const module = dragControllerModule.current;
     if (module === null) return null;
     this.built = new module.TodoListDragController(this.host, this.deps, this);
     return this.built;
@@ -85,7 +88,7 @@ export class TodoListDragFront {
 
   /** The controller, fetching its code now if need be; rejects once the list is closed. */
   async ready(): Promise<TodoListDragController> {
-    await dragControllerModule.now();
+    await dragControllerModule.load();
     const controller = this.controller;
     if (controller === null) throw new Error('the list is closed');
     return controller;

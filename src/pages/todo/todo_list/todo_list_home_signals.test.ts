@@ -40,7 +40,7 @@ function floorKit() {
 }
 
 describe('the second floor', () => {
-  beforeAll(() => refreshFrameEngine.now());
+  beforeAll(() => refreshFrameEngine.load());
 
   it('opens from a far pull and closes back to the list, hiding the home bar meanwhile', () => {
     const kit = floorKit();

@@ -234,7 +234,7 @@ export class TodoListLogic
   /** The overdue banner's code comes after the first frame; the banner shows once it is here. */
   private async attachOverdueBanner(): Promise<void> {
     try {
-      const { overdueBannerProviderOf } = await overdueInboxCode.later();
+      const { overdueBannerProviderOf } = await overdueInboxCode.loadLater();
       if (this.isClosed) return;
       this.overdueBannerProvider = overdueBannerProviderOf(
         this.deps,

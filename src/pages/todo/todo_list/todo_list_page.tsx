@@ -2,7 +2,6 @@ import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'reac
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
-import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
@@ -20,6 +19,8 @@ import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import './views/todo_list.css';
+import { deferred } from '../../../core/common/deferred';
+import { useDeferred } from '../../../widget/deferred/use_deferred';
 
 /** Where the floating menu starts, and how far it keeps below the banners. */
 const MENU_INITIAL_TOP = 100;
@@ -36,17 +37,23 @@ const TodoListFourBoard = lazy(() =>
  * The floating menu is not shown over the sample list, so its code comes after the first frame,
  * or at once when the first list turns out to be the user's own.
  */
-const floatingMenuModule = deferredModule(() => import('./views/todo_list_floating_menu'));
+const floatingMenuModule = deferred(
+  'todo list floating menu',
+  () => import('./views/todo_list_floating_menu'),
+);
 
 /** Asks for the menu's code once the list knows it is not the sample; draws nothing. */
 function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
-  useDeferredModule(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
+  useDeferred(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
   return null;
 }
 
 /** The assistant capsule shows only in the timeline styles; its code comes with the first of them. */
-const aiCapsuleModule = deferredModule(() => import('./views/todo_list_ai_capsule_layer'));
+const aiCapsuleModule = deferred(
+  'todo list ai capsule layer',
+  () => import('./views/todo_list_ai_capsule_layer'),
+);
 
 function TodoListEmptyPicture(): ReactNode {
   return (
@@ -120,7 +127,7 @@ function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
   // The second floor hides the home's bottom bar, and the menu with it.
   const isChromeShown = useTodoListMenuShown(logic);
   useUpdate(logic, TodoListUpdate.topBar);
-  const menu = useDeferredModule(floatingMenuModule);
+  const menu = useDeferred(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
   const { menuDockedLeft } = logic.state;
@@ -183,7 +190,7 @@ function TodoListAiCapsuleLoader(props: {
   logic: TodoListLogic;
   windowBottomInset: number;
 }): ReactNode {
-  const capsule = useDeferredModule(aiCapsuleModule, true);
+  const capsule = useDeferred(aiCapsuleModule, true);
   if (capsule === null) return null;
   const { TodoListAiCapsuleLayer } = capsule;
   return <TodoListAiCapsuleLayer {...props} />;

@@ -1,7 +1,7 @@
+import { deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { deferredModule } from '../../../widget/deferred/deferred_module';
 import { todoListAnimationKeyOfRow } from './todo_exit_group_orchestrator';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
@@ -32,7 +32,10 @@ export interface TodoListRowActionsOwner {
 }
 
 /** The moves and deletes themselves, fetched after the first frame. */
-export const rowActionRunsModule = deferredModule(() => import('./todo_list_row_action_runs'));
+export const rowActionRunsModule = deferred(
+  'todo list row action runs',
+  () => import('./todo_list_row_action_runs'),
+);
 
 /**
  * The list's side of the row swipes and action panes (one row swipes, one pane is open at a
@@ -48,7 +51,7 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
     private readonly deps: Pick<TodoListDeps, 'todos' | 'clock' | 'toast' | 'session'>,
   ) {
     rowActionRunsModule
-      .later()
+      .loadLater()
       .catch((error: unknown) =>
         logDebug('⚠️ [LIST] row action code did not arrive; the next action fetches it: ', error),
       );
@@ -118,7 +121,7 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
     let runs = this.runs;
     if (runs === null) {
       try {
-        const module = await rowActionRunsModule.now();
+        const module = await rowActionRunsModule.load();
         runs = this.runs ??= new module.TodoListRowActionRuns(this.owner, this.deps);
       } catch (error) {
         logDebug('❌ [LIST] row action code did not arrive: ', errorSummary(error));

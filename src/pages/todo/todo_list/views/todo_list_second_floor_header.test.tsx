@@ -26,7 +26,7 @@ function renderHeader() {
 }
 
 describe('TodoListSecondFloorHeader', () => {
-  beforeAll(() => refreshFrameEngine.now());
+  beforeAll(() => refreshFrameEngine.load());
 
   it('fades the refresh header out past its trigger and shows the hint at the floor trigger', () => {
     const { pull } = renderHeader();
