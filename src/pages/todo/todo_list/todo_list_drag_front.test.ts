@@ -5,17 +5,10 @@ import { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListKit } from './todo_list_logic_kit';
 
 // The drag's code arrives only when a test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_drag_controller', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () =>
+  (await import('../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_drag_controller', chunk.held);
 
 const ROW_PX = 50;
 

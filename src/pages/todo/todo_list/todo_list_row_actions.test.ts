@@ -5,17 +5,10 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListKit } from './todo_list_logic_kit';
 
 // The row actions' code arrives only when the test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_row_action_runs', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () =>
+  (await import('../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_row_action_runs', chunk.held);
 
 describe('a swipe action before its code is here', () => {
   it('waits for the code, then deletes the todo and offers its undo', async () => {
