@@ -26,7 +26,7 @@ export interface WidgetServices {
   readonly clock: Clock;
   readonly frameClock: FrameClock;
   readonly systemHaptics: SystemHaptics;
-  readonly wheelHaptics: WheelHaptics;
+  readonly wheelHaptics: Pick<WheelHaptics, 'tick'>;
   readonly notifier: AppNotifier;
   /** The root navigator: dialogs and the login page open on it. */
   readonly navigator: PageNavigator;
