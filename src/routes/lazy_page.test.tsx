@@ -54,4 +54,26 @@ describe('lazyPage', () => {
     expect(await screen.findByText('editor')).toBeTruthy();
     expect(module.fetches()).toBe(2);
   });
+
+  it('tells it is shown only once its page is on screen', async () => {
+    let arrive: (module: { page: () => ReactNode }) => void = () => {};
+    const Page = lazyPage(
+      () =>
+        new Promise<{ page: () => ReactNode }>((resolve) => {
+          arrive = resolve;
+        }),
+      'page',
+    );
+    let isShown = false;
+    void Page.shown().then(() => {
+      isShown = true;
+    });
+    render(<Page {...noRoute} />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(isShown).toBe(false);
+    arrive({ page: () => <p>home</p> });
+    expect(await screen.findByText('home')).toBeTruthy();
+    await Page.shown();
+    expect(isShown).toBe(true);
+  });
 });

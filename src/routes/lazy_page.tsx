@@ -1,11 +1,21 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { deferred } from '../core/common/deferred';
 import type { PageComponent, RoutePageProps } from '../core/get/navigator_view';
 
-/** A page whose code comes in its own chunk; `preload` fetches it ahead of the first visit. */
+/**
+ * A page whose code comes in its own chunk; `preload` fetches it ahead of the first visit, and
+ * `shown` settles once the page has first been put on screen (a frame paints it next).
+ */
 export type LazyPageComponent = PageComponent & {
   preload(): Promise<ComponentType<RoutePageProps>>;
+  shown(): Promise<void>;
 };
+
+/** Marks, once committed, that the page beside it in its boundary is on screen. */
+function ShownMark({ onShown }: { onShown: () => void }): null {
+  useEffect(onShown, []);
+  return null;
+}
 
 /**
  * A route's page loaded with its own chunk when the route first opens. `exportName` names the
@@ -34,6 +44,10 @@ export function lazyPage<M>(
       ),
     );
   let Lazy = lazyPageOnce();
+  let markShown = () => {};
+  const shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
   function LazyRoutePage(props: RoutePageProps): ReactNode {
     if (hasFailed) {
       hasFailed = false;
@@ -42,9 +56,10 @@ export function lazyPage<M>(
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
+        <ShownMark onShown={markShown} />
       </Suspense>
     );
   }
   LazyRoutePage.displayName = `lazyPage(${exportName})`;
-  return Object.assign(LazyRoutePage, { preload: () => code.load() });
+  return Object.assign(LazyRoutePage, { preload: () => code.load(), shown: () => shown });
 }
