@@ -146,7 +146,7 @@ export default defineConfig({
             // The services with what they run, the launch route, then the home's route with the
             // code it needs beyond them: one file each rather than dozens of small shared ones,
             // and a first start before consent never fetches the home.
-            { name: 'app_start', test: /src[\\/]app[\\/]app_start\.ts$/ },
+            { name: 'app_start', test: /src[\\/]app[\\/]app_start\.chunk\.ts$/ },
             { name: 'launch_route', test: /src[\\/]pages[\\/]launch[\\/]launch_route\.ts$/ },
             { name: 'home_route', test: /src[\\/]pages[\\/]home[\\/]home_route\.ts$/ },
           ],

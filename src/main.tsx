@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
 
   // The services and the rules they run come in their own chunks, fetched while the database opens.
-  const starting = import('./app/app_start');
+  const starting = import('./app/app_start.chunk');
   const outcome = await runStartup({
     clock: platform.clock,
     hasLocalStorage: platform.hasLocalStorage,
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     }),
     { permanent: true },
   );
-  let app: import('./app/app_start').RunningApp;
+  let app: import('./app/app_start.chunk').RunningApp;
   try {
     const { startAppServices } = await starting;
     app = startAppServices(platform, db, { snapshot, navigator, look });

@@ -19,18 +19,18 @@ import type { UserModel } from '../data/models/user/user_model';
 import type { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import type { TodoRepository } from '../data/repositories/todo_repository';
 import type { AppLogicDeps, AppLogicStart } from './app_logic_deps';
-import type { AppLogicInside } from './app_logic_later';
+import type { AppLogicInside } from './app_logic_later.chunk';
 import { AppLook, AppLookUpdate } from './app_look';
 import { AppState } from './app_state';
 import { DeferredNavigation } from './deferred_navigation';
 import { pageBgDefaultOverrideKeyOf } from './page_backgrounds';
 
 /** The device description's code; the first frame does not wait for it. */
-const deviceInformation = () => laterChunk(() => import('./device_information'));
+const deviceInformation = () => laterChunk(() => import('./device_information.chunk'));
 
 /** The controller's steps after the first frame, in their own chunk. */
-const appLogicLater = deferred('app logic later', () => import('./app_logic_later'));
-type AppLogicLater = typeof import('./app_logic_later');
+const appLogicLater = deferred('app logic later', () => import('./app_logic_later.chunk'));
+type AppLogicLater = typeof import('./app_logic_later.chunk');
 
 /** The controller's update ids; a plain `update()` rebuilds every view of it. */
 export const AppUpdate = {

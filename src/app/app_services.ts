@@ -40,7 +40,7 @@ import { TodoRepository } from '../data/repositories/todo_repository';
 import { TodoSyncPort } from '../data/repositories/todo_sync_port';
 import { UserRepository } from '../data/repositories/user_repository';
 import { DeferredAnalyticsSdk } from './deferred_analytics_sdk';
-import type { LaterServices } from './later_services';
+import type { LaterServices } from './later_services.chunk';
 import type { PlatformLayers } from './register_platform';
 import { atOnce, lazily, type ServiceTable } from './service_table';
 
@@ -67,7 +67,7 @@ export type ServicePlatform = Pick<
   readonly readClipboard?: () => Promise<string | null>;
   readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
   /** Builds the later services at once instead of from their chunk (tests hand it in). */
-  readonly buildLaterServices?: typeof import('./later_services').buildLaterServices;
+  readonly buildLaterServices?: typeof import('./later_services.chunk').buildLaterServices;
 };
 
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
@@ -185,7 +185,7 @@ export function buildAppServices(
     // Other screens and the upkeep read lunar dates, working days, icon keywords and the course,
     // focus and tools-hub palettes without waiting for them.
     const [{ buildLaterServices }] = await Promise.all([
-      import('./later_services'),
+      import('./later_services.chunk'),
       whenChineseCalendarReady(),
       CategoryIcon.whenNamesMatch(),
       whenFeaturePalettesReady(),

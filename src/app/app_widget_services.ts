@@ -22,7 +22,7 @@ export function appWidgetServices(
 ): WidgetServices {
   const { signedIn } = services;
   const wheelHaptics = deferred('the wheel haptics', async () => {
-    const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics');
+    const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics.chunk');
     return new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock);
   });
   let userVersion = 0;

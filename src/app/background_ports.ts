@@ -6,7 +6,7 @@ import {
 } from '../core/services/background_service_access';
 import type { TodoFinishCueName } from '../data/mixins/todo_status_update_mixin';
 import type { AppBackgroundServices } from './app_logic_deps';
-import type { BackgroundServices } from './background_services';
+import type { BackgroundServices } from './background_services.chunk';
 
 /**
  * The background services come in their own chunk, built once a moment after the first frame.

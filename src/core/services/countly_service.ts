@@ -1,7 +1,7 @@
 import { type Deferred, deferred } from '../common/deferred';
 import { laterChunk } from '../common/later_chunks';
 import { logDebug } from '../common/logger';
-import type { CountlyEngine } from './analytics/countly_engine';
+import type { CountlyEngine } from './analytics/countly_engine.chunk';
 import {
   type AnalyticsEvent,
   type CountlyDeps,
@@ -50,7 +50,7 @@ export class CountlyService {
 
   constructor(deps: CountlyDeps = {}) {
     this.loader = deferred('the analytics rules', async () => {
-      const { CountlyEngine } = await import('./analytics/countly_engine');
+      const { CountlyEngine } = await import('./analytics/countly_engine.chunk');
       const engine = new CountlyEngine(deps);
       this.handOver(engine);
       return engine;

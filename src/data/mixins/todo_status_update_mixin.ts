@@ -24,12 +24,12 @@ export {
   type TodoStatusStores,
 } from './todo_status_common';
 
-type StatusUpdates = typeof import('./todo_status_updates');
+type StatusUpdates = typeof import('./todo_status_updates.chunk');
 
 /** The status changes come in their own chunk: after the first frame, or at the first tick. */
 const statusUpdates = deferred<StatusUpdates>(
   'the status changes',
-  () => import('./todo_status_updates'),
+  () => import('./todo_status_updates.chunk'),
 );
 
 /** The status changes, at once when here; a tick before they arrive waits for them. */

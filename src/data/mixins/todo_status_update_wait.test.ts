@@ -8,7 +8,7 @@ import { TodoFinishSource, TodoStatusUpdateMixin } from './todo_status_update_mi
 
 // The status changes' chunk arrives when the test says so.
 const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
-vi.mock('./todo_status_updates', chunk.held);
+vi.mock('./todo_status_updates.chunk', chunk.held);
 
 class Host extends TodoStatusUpdateMixin(Logic) {
   readonly saved: string[] = [];

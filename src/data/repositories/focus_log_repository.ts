@@ -7,7 +7,7 @@ import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
 
 /** The sync's side of the logs comes with the sync, after the first frame. */
-const syncPartCode = deferred("the focus logs' sync", () => import('./focus_log_sync'));
+const syncPartCode = deferred("the focus logs' sync", () => import('./focus_log_sync.chunk'));
 /** Fetched once the first frame is up; a call before then fetches it at once and waits. */
 const syncPart = () => syncPartCode.load();
 

@@ -7,7 +7,7 @@ import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
 import type { TodoModel } from '../models/todo/todo_model';
-import type { ProjectChangeContext } from './project_changes';
+import type { ProjectChangeContext } from './project_changes.chunk';
 import {
   canConvertToProject,
   type ProjectProgress,
@@ -23,7 +23,7 @@ import type { TodoRepository } from './todo_repository';
 const PROJECT_TYPE = 6;
 
 /** The changes (and the board's counts) come with the pages that make them. */
-const changesCode = deferred('the project changes', () => import('./project_changes'));
+const changesCode = deferred('the project changes', () => import('./project_changes.chunk'));
 /** Fetched once the first frame is up; a call before then fetches it at once and waits. */
 const changes = () => changesCode.load();
 

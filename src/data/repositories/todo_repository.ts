@@ -32,7 +32,7 @@ import type { TodoWrites } from './todo_writes';
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
-  readonly module: typeof import('./todo_change_parts');
+  readonly module: typeof import('./todo_change_parts.chunk');
   readonly writes: TodoWrites;
   readonly operations: TodoOperations;
 }
@@ -71,7 +71,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     this.lookups = new TodoLookups(this.rows);
     this.watches = new TodoWatches(this.rows, this.lookups);
     this.partsCode = deferred('the change parts', async () => {
-      const module = await import('./todo_change_parts');
+      const module = await import('./todo_change_parts.chunk');
       const writes = new module.TodoWrites(this.rows);
       return { module, writes, operations: new module.TodoOperations(this.rows, writes) };
     });

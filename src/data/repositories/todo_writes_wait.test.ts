@@ -6,7 +6,7 @@ import { TodoRepository } from './todo_repository';
 
 // The change parts' chunk, writes included, arrives when the test says so.
 const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
-vi.mock('./todo_change_parts', chunk.held);
+vi.mock('./todo_change_parts.chunk', chunk.held);
 
 describe('a write before the change parts have arrived', () => {
   it('waits for them, then stores the row', async () => {

@@ -74,11 +74,11 @@ type Resolved =
   | { readonly state: 'ready'; readonly url: string; readonly isNetwork: boolean }
   | { readonly state: 'failed' };
 
-type SvgSanitize = typeof import('./svg_sanitizer').sanitizeSvgMarkup;
+type SvgSanitize = typeof import('./svg_sanitizer.chunk').sanitizeSvgMarkup;
 /** The SVG cleaner comes with the first picture that needs it, not with the first page. */
 const svgSanitizer = deferred<SvgSanitize>(
   'the SVG cleaner',
-  async () => (await import('./svg_sanitizer')).sanitizeSvgMarkup,
+  async () => (await import('./svg_sanitizer.chunk')).sanitizeSvgMarkup,
 );
 const loadSvgSanitizer = (): Promise<SvgSanitize> => svgSanitizer.load();
 

@@ -18,7 +18,7 @@ const DEFAULT_ANIMATION_MS = 250;
 /** Nothing moves before the first pull, so the reducer and the animations come later. */
 export const refreshFrameEngine = deferred(
   'refresh frame engine',
-  () => import('./refresh_frame_engine'),
+  () => import('./refresh_frame_engine.chunk'),
 );
 
 type RefreshFrameEngine = NonNullable<typeof refreshFrameEngine.current>;

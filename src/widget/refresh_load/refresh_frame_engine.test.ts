@@ -5,7 +5,7 @@ import { RefreshFrameController } from './refresh_frame_controller';
 
 // The engine arrives only when the test lets it.
 const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
-vi.mock('./refresh_frame_engine', chunk.held);
+vi.mock('./refresh_frame_engine.chunk', chunk.held);
 
 describe('a pull before the refresh engine is here', () => {
   it('still refreshes once the engine arrives, its events taken in order', async () => {

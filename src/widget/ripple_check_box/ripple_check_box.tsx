@@ -19,7 +19,7 @@ import { deferred } from '../../core/common/deferred';
 /** A box at rest draws from the picture alone; the change's motion comes after the first frame. */
 export const rippleMotionModule = deferred(
   'ripple check box motion',
-  () => import('./ripple_check_box_motion'),
+  () => import('./ripple_check_box_motion.chunk'),
 );
 
 export interface RippleCheckBoxProps {
@@ -76,7 +76,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   // The resting picture last written, so an equal one is not written again.
   const restUrl = useRef<string | null>(null);
   const makeMachine = (
-    module: typeof import('./ripple_check_box_motion'),
+    module: typeof import('./ripple_check_box_motion.chunk'),
     initial: RippleCheckBoxStatus,
   ) =>
     new module.RippleCheckBoxMachine(
@@ -162,7 +162,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   };
 
   /** The motion's code is here: early changes run from the moments they were made. */
-  const catchUp = (module: typeof import('./ripple_check_box_motion')) => {
+  const catchUp = (module: typeof import('./ripple_check_box_motion.chunk')) => {
     const waiting = early.current;
     if (!isMounted.current || machineRef.current !== null || waiting === null) return;
     early.current = null;

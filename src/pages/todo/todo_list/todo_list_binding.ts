@@ -153,7 +153,7 @@ export class TodoListBinding implements Binding {
               service,
               // The sheet's code comes with its first opening.
               openSheet: (actions, context) =>
-                import('./overdue_inbox/overdue_all_sheet').then(({ showOverdueAllSheet }) =>
+                import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
             };

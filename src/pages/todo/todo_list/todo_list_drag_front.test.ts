@@ -8,7 +8,7 @@ import { todoListKit } from './todo_list_logic_kit';
 const chunk = await vi.hoisted(async () =>
   (await import('../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_list_drag_controller', chunk.held);
+vi.mock('./todo_list_drag_controller.chunk', chunk.held);
 
 const ROW_PX = 50;
 

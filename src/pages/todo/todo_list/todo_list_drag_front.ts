@@ -3,7 +3,7 @@ import { logDebug } from '../../../core/common/logger';
 import { Rx } from '../../../core/get/rx';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import type { TodoListDragController, TodoListDragDeps } from './todo_list_drag_controller';
+import type { TodoListDragController, TodoListDragDeps } from './todo_list_drag_controller.chunk';
 import type { TodoListDragSession } from './todo_list_drag_session';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
@@ -46,7 +46,7 @@ export interface TodoListDragHost {
 /** The drag's own code: no row is lifted before the first long press, so it comes later. */
 export const dragControllerModule = deferred(
   'todo list drag controller',
-  () => import('./todo_list_drag_controller'),
+  () => import('./todo_list_drag_controller.chunk'),
 );
 
 /**

@@ -13,7 +13,7 @@ import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
-import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
+import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu.chunk';
 import { useTodoListMenuShown } from './views/todo_list_menu_shown';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
@@ -30,7 +30,9 @@ const TIMELINE_MENU_SHIFT = 62;
 
 /** The four-quadrant board comes with the first switch to it. */
 const TodoListFourBoard = lazy(() =>
-  import('./views/todo_list_four_board').then((module) => ({ default: module.TodoListFourBoard })),
+  import('./views/todo_list_four_board.chunk').then((module) => ({
+    default: module.TodoListFourBoard,
+  })),
 );
 
 /**
@@ -39,7 +41,7 @@ const TodoListFourBoard = lazy(() =>
  */
 const floatingMenuModule = deferred(
   'todo list floating menu',
-  () => import('./views/todo_list_floating_menu'),
+  () => import('./views/todo_list_floating_menu.chunk'),
 );
 
 /** Asks for the menu's code once the list knows it is not the sample; draws nothing. */
@@ -52,7 +54,7 @@ function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
 /** The assistant capsule shows only in the timeline styles; its code comes with the first of them. */
 const aiCapsuleModule = deferred(
   'todo list ai capsule layer',
-  () => import('./views/todo_list_ai_capsule_layer'),
+  () => import('./views/todo_list_ai_capsule_layer.chunk'),
 );
 
 function TodoListEmptyPicture(): ReactNode {

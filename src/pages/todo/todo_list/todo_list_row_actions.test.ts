@@ -8,7 +8,7 @@ import { todoListKit } from './todo_list_logic_kit';
 const chunk = await vi.hoisted(async () =>
   (await import('../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_list_row_action_runs', chunk.held);
+vi.mock('./todo_list_row_action_runs.chunk', chunk.held);
 
 describe('a swipe action before its code is here', () => {
   it('waits for the code, then deletes the todo and offers its undo', async () => {

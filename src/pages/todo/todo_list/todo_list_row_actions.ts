@@ -6,7 +6,7 @@ import { todoListAnimationKeyOfRow } from './todo_exit_group_orchestrator';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
-import type { TodoListRowActionRuns } from './todo_list_row_action_runs';
+import type { TodoListRowActionRuns } from './todo_list_row_action_runs.chunk';
 import type { TodoListState } from './todo_list_state';
 import type { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import { type TodoRowAction, TodoRowActionRules } from './widgets/swipe/todo_row_action_rules';
@@ -34,7 +34,7 @@ export interface TodoListRowActionsOwner {
 /** The moves and deletes themselves, fetched after the first frame. */
 export const rowActionRunsModule = deferred(
   'todo list row action runs',
-  () => import('./todo_list_row_action_runs'),
+  () => import('./todo_list_row_action_runs.chunk'),
 );
 
 /**

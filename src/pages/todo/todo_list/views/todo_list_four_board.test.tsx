@@ -6,7 +6,7 @@ import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { KvType } from '../../../../data/models/kv/key_value';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
-import { TodoListFourBoard } from './todo_list_four_board';
+import { TodoListFourBoard } from './todo_list_four_board.chunk';
 
 const menuAt: { id: string | null; x: number; y: number }[] = [];
 

@@ -28,7 +28,7 @@ const LIST_BOTTOM_EXTRA = 24;
  */
 export const refreshBodyModule = deferred(
   'todo list refresh body',
-  () => import('./todo_list_refresh_body'),
+  () => import('./todo_list_refresh_body.chunk'),
 );
 
 /** The second floor opens to the list frame's height: the screen less the top inset. */

@@ -13,7 +13,7 @@ import { TodoListNormalBody } from './todo_list_normal_body';
 const refreshChunk = await vi.hoisted(async () =>
   (await import('../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_list_refresh_body', refreshChunk.held);
+vi.mock('./todo_list_refresh_body.chunk', refreshChunk.held);
 
 describe('TodoListNormalBody before its pull-to-refresh code has arrived', () => {
   it('shows the sample list at once, and the own list once the code is here', async () => {

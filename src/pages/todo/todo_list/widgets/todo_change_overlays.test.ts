@@ -8,8 +8,8 @@ import { openPercentOverlay, openQuantifyOverlay } from './todo_change_overlays'
 const percentChunk = await vi.hoisted(async () =>
   (await import('../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_percent_change_overlay', percentChunk.held);
-vi.mock('./todo_quantify_change_overlay', () => {
+vi.mock('./todo_percent_change_overlay.chunk', percentChunk.held);
+vi.mock('./todo_quantify_change_overlay.chunk', () => {
   throw new Error('offline');
 });
 

@@ -9,11 +9,11 @@ import type { TodoRowStatusHost } from './todo_row_hosts';
 // The adjusters open only on a tap, so the first frame goes without them.
 const percentOverlay = deferred(
   'todo percent change overlay',
-  () => import('./todo_percent_change_overlay'),
+  () => import('./todo_percent_change_overlay.chunk'),
 );
 const quantifyOverlay = deferred(
   'todo quantify change overlay',
-  () => import('./todo_quantify_change_overlay'),
+  () => import('./todo_quantify_change_overlay.chunk'),
 );
 
 let isPrefetchAsked = false;

@@ -10,7 +10,7 @@ import { TodoListItemWidget } from './todo_list_item_widget';
 const countdownChunk = await vi.hoisted(async () =>
   (await import('../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_list_item_countdown', countdownChunk.held);
+vi.mock('./todo_list_item_countdown.chunk', countdownChunk.held);
 
 describe('an important-day row before its code has arrived', () => {
   it('holds the rows in view back, leaves the overscan empty, and shows both once here', async () => {

@@ -2,12 +2,12 @@ import { type ReactNode, use, useEffect, useState } from 'react';
 import { deferred } from '../../../../core/common/deferred';
 import { settledOf, useDeferred } from '../../../../widget/deferred/use_deferred';
 import { RowBeyondViewContext } from './row_beyond_view';
-import type { CountdownRowProps } from './todo_list_item_countdown';
+import type { CountdownRowProps } from './todo_list_item_countdown.chunk';
 
 /** Important days are few in most lists, so their row comes in its own chunk. */
 export const countdownRowModule = deferred(
   'todo list item countdown',
-  () => import('./todo_list_item_countdown'),
+  () => import('./todo_list_item_countdown.chunk'),
 );
 
 /**

@@ -37,7 +37,7 @@ export type { TodoListItemLineWidgetProps };
 /** The line's moving form comes after the first frame, or at once when a move begins. */
 export const movingLineModule = deferred(
   'todo list item line moving',
-  () => import('./todo_list_item_line_moving'),
+  () => import('./todo_list_item_line_moving.chunk'),
 );
 
 /** A line at rest as one box: its stroke's height, round ends, the gradient over the width. */

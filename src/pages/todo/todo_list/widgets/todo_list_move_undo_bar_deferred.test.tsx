@@ -7,7 +7,7 @@ import { TodoListMoveUndoToast } from './todo_list_move_undo_toast';
 const chunk = await vi.hoisted(async () =>
   (await import('../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_list_move_undo_bar', chunk.held);
+vi.mock('./todo_list_move_undo_bar.chunk', chunk.held);
 
 describe('an undo bar asked for before its code is here', () => {
   it('shows once the code arrives, and its undo still runs; one closed by then never shows', async () => {

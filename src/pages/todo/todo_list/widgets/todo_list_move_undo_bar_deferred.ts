@@ -1,11 +1,11 @@
 import { deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
-import type { UndoBarDeps } from './todo_list_move_undo_bar';
+import type { UndoBarDeps } from './todo_list_move_undo_bar.chunk';
 
 /** The undo bar shows only after a move or a delete, so its code comes after the first frame. */
 export const undoBarModule = deferred(
   'todo list move undo bar',
-  () => import('./todo_list_move_undo_bar'),
+  () => import('./todo_list_move_undo_bar.chunk'),
 );
 
 /**

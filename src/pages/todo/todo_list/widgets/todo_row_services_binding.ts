@@ -13,7 +13,7 @@ import { ProjectEntry } from '../../project/project_entry';
 import type { InkStrikeController } from './swipe/ink_strike_controller';
 import { pencilHapticsOnFor, pencilSoundOnFor } from './swipe/pencil_switches';
 import { TodoStrikeSettings } from './swipe/todo_strike_settings';
-import type { AppPencil, AppPencilDeps } from './todo_row_pencil';
+import type { AppPencil, AppPencilDeps } from './todo_row_pencil.chunk';
 import {
   prefersReducedMotion,
   type TodoRowHaptics,
@@ -22,7 +22,10 @@ import {
 } from './todo_row_services_types';
 
 /** The pencil's haptics and scratch sound only play once a finger is on a row. */
-export const todoRowPencilModule = deferred('todo row pencil', () => import('./todo_row_pencil'));
+export const todoRowPencilModule = deferred(
+  'todo row pencil',
+  () => import('./todo_row_pencil.chunk'),
+);
 
 /**
  * The app's haptics and scratch sound until their code is here: fetched after the first frame,

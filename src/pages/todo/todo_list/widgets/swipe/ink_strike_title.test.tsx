@@ -5,7 +5,7 @@ import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { InkStrikeController } from './ink_strike_controller';
 import { type InkStrikeKit, InkStrikeKitContext } from './ink_strike_kit';
 import { inkStrikeMotionModule } from './ink_strike_motion_module';
-import { InkStrikeTitle } from './ink_strike_title';
+import { InkStrikeTitle } from './ink_strike_title.chunk';
 import { InkStrokeCache, type InkTextMeasurer } from './ink_stroke_cache';
 import { InkLineBox, type InkStrokeGeometry } from './ink_stroke_geometry';
 import { inkFullPathOf } from './ink_stroke_outline';

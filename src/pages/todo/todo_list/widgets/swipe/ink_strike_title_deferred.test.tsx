@@ -16,7 +16,7 @@ import { PencilArt } from './pencil_art';
 const drawingChunk = await vi.hoisted(async () =>
   (await import('../../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./ink_strike_title', drawingChunk.held);
+vi.mock('./ink_strike_title.chunk', drawingChunk.held);
 
 const kit = {
   strokeCache: new InkStrokeCache({

@@ -1,7 +1,7 @@
 import { type ReactNode, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
-import type { InkStrikeTitleProps } from './ink_strike_title';
+import type { InkStrikeTitleProps } from './ink_strike_title.chunk';
 import { isStruck, textStyleOf } from './ink_strike_title_look';
 import '../todo_row.css';
 import { deferred } from '../../../../../core/common/deferred';
@@ -10,7 +10,7 @@ import { settledOf, useDeferred } from '../../../../../widget/deferred/use_defer
 /** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
 export const inkStrikeTitleModule = deferred(
   'ink strike title',
-  () => import('./ink_strike_title'),
+  () => import('./ink_strike_title.chunk'),
 );
 
 function usePhase(controller: InkStrikeController): InkStrikePhase {

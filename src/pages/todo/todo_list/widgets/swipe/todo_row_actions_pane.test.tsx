@@ -7,7 +7,7 @@ import { ThemeUtils } from '../../../../../core/utils/theme_utils/theme_utils';
 import { MotionCurves } from './motion_curve';
 import { TodoRowAction } from './todo_row_action_rules';
 import { TodoRowActionsController } from './todo_row_actions_controller';
-import { TodoRowActionsPane } from './todo_row_actions_pane';
+import { TodoRowActionsPane } from './todo_row_actions_pane.chunk';
 import { TodoRowActionsSlide, todoRowActionsPaneModule } from './todo_row_actions_slide';
 import { todoRowGesturesModule } from './todo_row_gestures_module';
 

@@ -15,7 +15,7 @@ beforeAll(() => todoRowGesturesModule.load());
 const paneChunk = await vi.hoisted(async () =>
   (await import('../../../../../../test/hold_chunk')).holdChunk(),
 );
-vi.mock('./todo_row_actions_pane', paneChunk.held);
+vi.mock('./todo_row_actions_pane.chunk', paneChunk.held);
 
 describe('TodoRowActionsSlide before its pane has arrived', () => {
   it('opens with the swipe, and its buttons work once the pane is here', async () => {

@@ -11,7 +11,7 @@ import { inkStrokeGeometryModule } from './ink_stroke_geometry_module';
  */
 export const todoRowGesturesModule = deferred('todo row gestures', async () => {
   const [gestures] = await Promise.all([
-    import('./todo_row_gestures'),
+    import('./todo_row_gestures.chunk'),
     inkStrokeGeometryModule.load(),
     inkStrikeTitleModule.load(),
     inkStrikeMotionModule.load(),

@@ -7,7 +7,7 @@ import { FocusAlertStopDialogLayer } from '../widget/focus_alert_stop_dialog/foc
 import { FocusCelebrationLayer } from '../widget/focus_celebration/focus_celebration_overlay';
 import { FocusShade } from '../widget/focus_shade/focus_shade';
 import { NotificationBarShade } from '../widget/notification_bar_shade/notification_bar_shade';
-import type { BackgroundLayerSources } from './background_services';
+import type { BackgroundLayerSources } from './background_services.chunk';
 
 /** The background services' overlays, drawn once at the app root over the pages. */
 export function BackgroundLayers({

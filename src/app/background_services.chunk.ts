@@ -83,7 +83,7 @@ import { OverlayRequests } from '../widget/overlay_request';
 import type { AppLogic } from './app_logic';
 import type { AppServices, ServicePlatform } from './app_services';
 import type { AppTheming } from './app_theming';
-import type { LaterServices } from './later_services';
+import type { LaterServices } from './later_services.chunk';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import {
   atOnce,

@@ -1,5 +1,5 @@
 import { logDebug } from '../core/common/logger';
-import type { HomeWidgetRouter } from './home_widget_router';
+import type { HomeWidgetRouter } from './home_widget_router.chunk';
 import { HomeWidgetAppGroup, HomeWidgetSend, HomeWidgetUpdate } from './home_widget_send';
 
 /** The home-screen widget host: clicks, the click that launched the app, the pending clicks. */

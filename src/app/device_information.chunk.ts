@@ -77,6 +77,6 @@ export function deviceInfoOf(input: DeviceInfoInput): DeviceInfo {
  */
 export async function diOf(info: DeviceInfo): Promise<string> {
   const json = JSON.stringify(info.toJson());
-  const { EncryptUtil } = await laterChunk(() => import('../core/utils/encrypt_util'));
+  const { EncryptUtil } = await laterChunk(() => import('../core/utils/encrypt_util.chunk'));
   return EncryptUtil.encryptAppData(json);
 }

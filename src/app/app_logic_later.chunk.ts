@@ -63,7 +63,7 @@ async function initDi(inside: AppLogicInside, network: ConnectivityKind): Promis
   const android = await platform.deviceDescription();
   if (android !== null) platform.rom.updateFromAndroidDevice(android.brand, android.manufacturer);
   const channel = android === null ? '' : await platform.readChannel();
-  const { deviceIdOf, deviceInfoOf } = await import('./device_information');
+  const { deviceIdOf, deviceInfoOf } = await import('./device_information.chunk');
   const info = deviceInfoOf({
     network,
     versionName: state.packageInfo?.version ?? null,
@@ -149,7 +149,7 @@ export async function handleNotificationBarInbound(
   { logic, deps }: AppLogicInside,
   payload: string | null,
 ): Promise<void> {
-  const { handleNotificationBarInbound } = await import('./notification_bar_inbound');
+  const { handleNotificationBarInbound } = await import('./notification_bar_inbound.chunk');
   return handleNotificationBarInbound(payload, {
     clock: deps.platform.clock,
     kv: deps.repositories.kv,

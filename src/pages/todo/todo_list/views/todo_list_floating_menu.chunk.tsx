@@ -20,7 +20,7 @@ import { useTodoListMenuShown } from './todo_list_menu_shown';
 const keys = new TodoListKeys();
 
 /** The open panel's modules: fetched after the first frame, before the first opening. */
-const loadMenuBody = () => import('./todo_list_floating_menu_body');
+const loadMenuBody = () => import('./todo_list_floating_menu_body.chunk');
 const TodoListFloatingMenuBody = lazy(() =>
   laterChunk(loadMenuBody).then((module) => ({ default: module.TodoListFloatingMenuBody })),
 );

@@ -13,9 +13,9 @@ import type { AppDatabase } from '../data/db/app_database';
 import { newTodoId } from '../data/repositories/new_todo_id';
 import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background_store';
 import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
-import type { HomeWidgetStartup } from '../home_widget/home_widget_startup';
+import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import { AppRoutes } from '../routes/app_routes';
-import type { AppDialogs } from './app_dialogs';
+import type { AppDialogs } from './app_dialogs.chunk';
 import { AppLogic } from './app_logic';
 import { AppLogicBootstrap, type AppLogicFactory } from './app_logic_bootstrap';
 import type { AppBackgroundServices, AppLogicDeps, AppNavigation } from './app_logic_deps';
@@ -125,7 +125,7 @@ export function startAppServices(
   const { navigator } = options;
   const loader = backgroundServicesLoader(async () => {
     const [{ buildBackgroundServices }, later] = await Promise.all([
-      import('./background_services'),
+      import('./background_services.chunk'),
       services.later.load(),
     ]);
     return buildBackgroundServices({
@@ -154,7 +154,7 @@ export function startAppServices(
   logDebug('✅ [MAIN] Theme set successfully');
   // The daily word's dialog comes with the later services.
   const dialogs: Promise<AppDialogs> = services.later.ready().then(async () => {
-    const { AppDialogs } = await import('./app_dialogs');
+    const { AppDialogs } = await import('./app_dialogs.chunk');
     return Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
       permanent: true,
     });
@@ -233,8 +233,8 @@ export function startAppServices(
   // The widget hookup runs only in the deferred start-up; its code comes after the first frame.
   const homeWidgetStartup = async (): Promise<HomeWidgetStartup> => {
     const [{ HomeWidgetStartup, noHomeWidgetHost }, { HomeWidgetRouter }] = await Promise.all([
-      import('../home_widget/home_widget_startup'),
-      import('../home_widget/home_widget_router'),
+      import('../home_widget/home_widget_startup.chunk'),
+      import('../home_widget/home_widget_router.chunk'),
     ]);
     return new HomeWidgetStartup({
       host: noHomeWidgetHost,
