@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { deferred } from '../../core/common/deferred';
 import { logDebug } from '../../core/common/logger';
 import type { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import type { Rx } from '../../core/get/rx';
@@ -14,7 +15,6 @@ import {
   rippleStrokesSvgOf,
 } from './ripple_check_box_rest';
 import './ripple_check_box.css';
-import { deferred } from '../../core/common/deferred';
 
 /** A box at rest draws from the picture alone; the change's motion comes after the first frame. */
 export const rippleMotionModule = deferred(

@@ -1,7 +1,9 @@
 import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
+import { deferred } from '../../../core/common/deferred';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
+import { useDeferred } from '../../../widget/deferred/use_deferred';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
@@ -19,8 +21,6 @@ import { TodoListNormalBody } from './views/todo_list_normal_body';
 import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import './views/todo_list.css';
-import { deferred } from '../../../core/common/deferred';
-import { useDeferred } from '../../../widget/deferred/use_deferred';
 
 /** Where the floating menu starts, and how far it keeps below the banners. */
 const MENU_INITIAL_TOP = 100;

@@ -6,8 +6,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { deferred } from '../../../../core/common/deferred';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
+import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
 import { MotionCurves } from './swipe/motion_curve';
@@ -29,8 +31,6 @@ import {
 } from './todo_list_item_line_rules';
 import { isStruckStatus } from './todo_list_item_rules';
 import './todo_row.css';
-import { deferred } from '../../../../core/common/deferred';
-import { useDeferred } from '../../../../widget/deferred/use_deferred';
 
 export type { TodoListItemLineWidgetProps };
 

@@ -1,11 +1,11 @@
 import { type ReactNode, use, useEffect, useState, useSyncExternalStore } from 'react';
+import { deferred } from '../../../../../core/common/deferred';
+import { settledOf, useDeferred } from '../../../../../widget/deferred/use_deferred';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import type { InkStrikeTitleProps } from './ink_strike_title.chunk';
 import { isStruck, textStyleOf } from './ink_strike_title_look';
 import '../todo_row.css';
-import { deferred } from '../../../../../core/common/deferred';
-import { settledOf, useDeferred } from '../../../../../widget/deferred/use_deferred';
 
 /** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
 export const inkStrikeTitleModule = deferred(
