@@ -5,7 +5,7 @@ import { getLocale, setLocale, translations } from '../../../core/get/tr';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { Intl as AppIntl } from '../../../intl/intl';
 import { TodoAddLaunchArgs } from './todo_add_launch_args';
-import { SAVE_FAILED } from './todo_add_save_ops';
+import { SAVE_FAILED } from './todo_add_save';
 import { category, editorKit, settle, typeTitle } from './todo_add_test_kit';
 import { TodoChipType } from './todo_chip_type';
 

@@ -10,7 +10,7 @@ import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
 import type { TodoAddAiPort, TodoAddDeps } from './todo_add_deps';
 import type { TodoAddArgument } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';

@@ -14,7 +14,6 @@ import {
   AppWheelController,
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
-import { TodoAddAvoidOps } from '../todo_add_avoid_ops';
 import {
   AVOID_SHIFT_LIMIT,
   AVOID_TARGET_CHOICES,
@@ -75,7 +74,7 @@ export function AvoidIconPanel({
       onChanged={(index) => {
         controller.jumpTo(index);
         const icon = AvoidIcon.values[index];
-        if (icon !== undefined) TodoAddAvoidOps.editIcon(logic, icon);
+        if (icon !== undefined) logic.avoid.editIcon(icon);
       }}
       itemBuilder={(index) => {
         const icon = AvoidIcon.values[index] ?? AvoidIcon.other;
@@ -112,7 +111,7 @@ export function AvoidTargetPanel({
       testId="todoAdd_avoidTargetWheel"
       onChanged={(index) => {
         controller.jumpTo(index);
-        TodoAddAvoidOps.editTarget(logic, AVOID_TARGET_CHOICES[index] ?? null);
+        logic.avoid.editTarget(AVOID_TARGET_CHOICES[index] ?? null);
       }}
       itemBuilder={(index) => {
         const days = AVOID_TARGET_CHOICES[index] ?? null;
@@ -218,7 +217,7 @@ export function AvoidEditorCard({
                 className="avoid-unit"
                 aria-pressed={chosen}
                 data-testid={`todoAdd_avoidCostUnit_${unit.name}`}
-                onClick={() => TodoAddAvoidOps.editCostUnit(logic, unit)}
+                onClick={() => logic.avoid.editCostUnit(unit)}
                 style={chosen ? { background: primary, color: '#fff' } : undefined}
               >
                 {tr(unit.label)}
@@ -258,7 +257,7 @@ export function AvoidEditorCard({
               type="button"
               className="ai-sub-task-remove"
               aria-label={tr('删除')}
-              onClick={() => TodoAddAvoidOps.removeShift(logic, position)}
+              onClick={() => logic.avoid.removeShift(position)}
             >
               ×
             </button>
@@ -270,7 +269,7 @@ export function AvoidEditorCard({
             className="avoid-add-shift"
             data-testid={keys.avoidAddShift.value}
             style={{ color: primary }}
-            onClick={() => TodoAddAvoidOps.addShift(logic)}
+            onClick={() => logic.avoid.addShift()}
           >
             + {tr('添加一个')}
           </button>

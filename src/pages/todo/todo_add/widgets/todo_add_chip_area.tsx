@@ -8,7 +8,6 @@ import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TodoAddBarType } from '../todo_add_bar_type';
-import { TodoAddCourseOps } from '../todo_add_course_ops';
 import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { type ChipEntry, TodoAddViewRules } from '../todo_add_view_rules';
@@ -190,11 +189,11 @@ function CourseSlotChips(props: {
             text={courseSlotChipText(slot, showRooms)}
             onTap={() => {
               const wasSelected = panelOpen && draft.selectedSlot === index;
-              TodoAddCourseOps.selectSlot(logic, index);
+              logic.course.selectSlot(index);
               if (wasSelected) logic.clickBarItem(null);
               else props.onOpen(TodoAddBarType.courseSlot);
             }}
-            onClear={() => TodoAddCourseOps.removeSlot(logic, index)}
+            onClear={() => logic.course.removeSlot(index)}
           />
         </div>
       ))}
@@ -259,7 +258,7 @@ export function TodoAddChipArea(props: {
                     label={tr('老师')}
                     hint={tr('请输入老师姓名')}
                     testId="todoAdd_courseTeacherInput"
-                    onEdited={() => TodoAddCourseOps.edit(logic, () => {})}
+                    onEdited={() => logic.course.edit()}
                   />
                 ) : null}
                 {entry.chip === TodoChipType.courseRoom && logic.state.courseRoomEditorOpen ? (
@@ -270,7 +269,7 @@ export function TodoAddChipArea(props: {
                     hint={tr('请输入教室')}
                     testId="todoAdd_courseRoomInput"
                     note={logic.courseDraft.roomsMixed ? tr('修改后所有时段使用同一教室') : null}
-                    onEdited={() => TodoAddCourseOps.onRoomEdited(logic)}
+                    onEdited={() => logic.course.onRoomEdited()}
                   />
                 ) : null}
               </div>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AvoidIcon } from '../../../data/models/avoid/avoid_enums';
 import { AvoidTodoX } from '../../../data/models/avoid/avoid_spec';
-import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddKind } from './todo_add_kind';
 import { editorKit, settle, typeTitle } from './todo_add_test_kit';
@@ -47,12 +46,12 @@ describe('avoid items', () => {
 
   it('lets the title follow the icon until the user types one of their own', async () => {
     const { logic } = await openAvoid();
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.smoke);
+    logic.avoid.editIcon(AvoidIcon.smoke);
     expect(logic.todoEditingController.text).toBe('烟');
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.coffee);
+    logic.avoid.editIcon(AvoidIcon.coffee);
     expect(logic.todoEditingController.text).toBe('咖啡');
     typeTitle(logic, '少喝咖啡');
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.sugar);
+    logic.avoid.editIcon(AvoidIcon.sugar);
     expect(logic.todoEditingController.text).toBe('少喝咖啡');
   });
 
@@ -70,9 +69,9 @@ describe('avoid items', () => {
 
   it('offers at most three shift actions', async () => {
     const { logic } = await openAvoid();
-    for (let i = 0; i < 4; i++) TodoAddAvoidOps.addShift(logic);
+    for (let i = 0; i < 4; i++) logic.avoid.addShift();
     expect(logic.avoidShiftControllers).toHaveLength(3);
-    TodoAddAvoidOps.removeShift(logic, 1);
+    logic.avoid.removeShift(1);
     expect(logic.avoidShiftControllers).toHaveLength(2);
   });
 });
