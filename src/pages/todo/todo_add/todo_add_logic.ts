@@ -1,4 +1,3 @@
-import { logDebug } from '../../../core/common/logger';
 import { TextEditingController } from '../../../core/common/text_editing_controller';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
@@ -16,11 +15,12 @@ import { TodoAddAvoidFields, type TodoAddAvoidHost } from './todo_add_avoid_fiel
 import type { TodoAddBarType } from './todo_add_bar_type';
 import { type TodoAddCalendarHost, TodoAddCalendarSync } from './todo_add_calendar_sync';
 import { TodoAddChipClear, type TodoAddChipClearHost } from './todo_add_chip_clear';
-import { TodoAddChipTexts } from './todo_add_chip_texts';
+import { TodoAddChips, type TodoAddChipsHost } from './todo_add_chips';
 import { TodoAddCountdown, type TodoAddCountdownHost } from './todo_add_countdown';
 import { DISCARD_CONFIRM, TodoAddCourse, type TodoAddCourseHost } from './todo_add_course';
 import { type TodoAddDayHost, TodoAddDayPicker } from './todo_add_day_picker';
 import type { TodoAddDeps } from './todo_add_deps';
+import { TodoAddEdits, type TodoAddEditsHost } from './todo_add_edits';
 import {
   type KeyboardOrientation,
   TodoAddKeyboardHeights,
@@ -32,8 +32,8 @@ import { type TodoAddProjectHost, TodoAddProjectPick } from './todo_add_project_
 import { TodoAddQuantify, type TodoAddQuantifyHost } from './todo_add_quantify';
 import { TodoAddRecognition, type TodoAddRecognitionHost } from './todo_add_recognition';
 import { TodoAddRepeatEditor, type TodoAddRepeatHost } from './todo_add_repeat_editor';
-import { TodoAddRepeatRules } from './todo_add_repeat_rules';
 import { TodoAddSave, type TodoAddSaveHost } from './todo_add_save';
+import { TodoAddStart, type TodoAddStartHost } from './todo_add_start';
 import { type TodoAddDayMode, TodoAddPageUpdate, TodoAddState } from './todo_add_state';
 import { TodoAddToolBar, type TodoAddToolBarHost } from './todo_add_tool_bar';
 import type { TodoChipType } from './todo_chip_type';
@@ -52,7 +52,10 @@ type TodoAddHost = TodoAddDayHost &
   TodoAddQuantifyHost &
   TodoAddToolBarHost &
   TodoAddChipClearHost &
-  TodoAddSaveHost;
+  TodoAddSaveHost &
+  TodoAddChipsHost &
+  TodoAddEditsHost &
+  TodoAddStartHost;
 
 /** A copy of the working record with every field as it is, the stored status included. */
 function copyOf(todo: Readonly<TodoModel>): TodoModel {
@@ -61,11 +64,6 @@ function copyOf(todo: Readonly<TodoModel>): TodoModel {
   copy.extraCacheSource = null;
   return copy;
 }
-
-const SECONDS_PER_DAY = 86400;
-
-const withinDay = (seconds: number) =>
-  Number.isInteger(seconds) && seconds >= 0 && seconds < SECONDS_PER_DAY;
 
 /**
  * The editor's controller: one page for every record kind. Its parts (the day panel, the repeat
@@ -97,6 +95,9 @@ export class TodoAddLogic extends Logic {
   private readonly toolBar: TodoAddToolBar;
   private readonly chipClear: TodoAddChipClear;
   private readonly saver: TodoAddSave;
+  private readonly chips: TodoAddChips;
+  private readonly edits: TodoAddEdits;
+  private readonly start: TodoAddStart;
 
   private launchProjectId: string | null = null;
   /** A stored important day may move among the important-day kinds only. */
@@ -124,6 +125,9 @@ export class TodoAddLogic extends Logic {
     this.toolBar = new TodoAddToolBar(host);
     this.chipClear = new TodoAddChipClear(host);
     this.saver = new TodoAddSave(host);
+    this.chips = new TodoAddChips(host);
+    this.edits = new TodoAddEdits(host);
+    this.start = new TodoAddStart(host);
   }
 
   /** The one writer of the State: the parts' changes come through here. */
@@ -254,6 +258,29 @@ export class TodoAddLogic extends Logic {
       aiDraft: () => (this.ai.draftApplied ? this.ai : null),
       savedToast: () => this.course.savedToast,
       titleForSave: () => this.recognition.titleForSave(),
+      ownChips: (kind) => this.ownChips(kind),
+      aiSubTaskTexts: () => this.ai.subTaskControllers.map((controller) => controller.text),
+      get launchArgs() {
+        return logic.launchArgs;
+      },
+      get launchProjectId() {
+        return logic.launchProjectId;
+      },
+      loadKeyboardHeights: () => this.keyboardHeights.load(),
+      loadProjects: () => this.project.loadProjects(),
+      applyLaunchProject: (projectId, columnId, category) =>
+        this.project.applyLaunchProject(projectId, columnId, category),
+      openStoredFields: () => {
+        this.days.initFromTodo();
+        this.project.loadFromTask();
+      },
+      typeTitle: (text) => {
+        this.todoEditingController.text = text;
+      },
+      editTime: (start, end) => this.edits.editTime(start, end),
+      refreshChipsNow: () => this.refreshChips(),
+      loadCourse: () => void this.course.load(),
+      defaultCalendarOn: () => void this.calendarSync.defaultOn(),
     };
   }
 
@@ -338,7 +365,7 @@ export class TodoAddLogic extends Logic {
     }
     this.applyLaunchKind();
     void this.loadDayHint();
-    void this.load();
+    void this.start.load();
   }
 
   /** The kind a record to edit opens in; the page works on a copy of it. */
@@ -372,77 +399,6 @@ export class TodoAddLogic extends Logic {
     if (seen === null || this.isClosed || seen === this.state.multiDayHintSeen) return;
     this.write({ multiDayHintSeen: seen });
     this.update();
-  }
-
-  /** The awaited half of the start-up, in order; every step stops once the page has closed. */
-  private async load(): Promise<void> {
-    const { deps } = this;
-    await this.keyboardHeights.load();
-    if (this.isClosed) return;
-    let categories: TodoCategoryModel[] = [];
-    try {
-      categories = await deps.categories.allShowCategories();
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] reading the categories failed: ', error);
-    }
-    if (this.isClosed) return;
-    this.write({ categories });
-    try {
-      this.write({ projects: await this.project.loadProjects() });
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] reading the projects failed: ', error);
-    }
-    if (this.isClosed) return;
-    const original = this.original;
-    const args = this.launchArgs;
-    if (this.launchProjectId !== null) {
-      this.project.applyLaunchProject(
-        this.launchProjectId,
-        args?.projectColumnId ?? null,
-        args?.categoryId ?? null,
-      );
-    }
-    if (original !== null) {
-      this.write({ isEditing: true, categoryPicked: true });
-      this.days.initFromTodo();
-      this.project.loadFromTask();
-      if (deps.closeSyncCalendar()) this.editTodo((todo) => (todo.syncCalendar = 0));
-      this.applyTitle(original.title ?? '');
-      this.todoContentEditingController.text = original.content ?? '';
-    } else if (args !== null) {
-      if ((args.title ?? '') !== '') this.todoEditingController.text = args.title ?? '';
-      if (args.date !== null) this.days.editDate(args.date, { silent: true });
-      if (args.timeOfDay !== null) this.editTime(args.timeOfDay, null);
-      const offered = new Set(categories.map((category) => category.id ?? 0));
-      const category = args.categoryAmong(offered);
-      if (category !== 0) this.editTodo((todo) => (todo.category = category));
-    } else {
-      const fromList = TodoAddLaunch.categoryFromList(deps.listCategory());
-      if (fromList !== null) this.editTodo((todo) => (todo.category = fromList));
-    }
-    await this.refreshChips();
-    if (this.state.kind === TodoAddKind.course) void this.course.load();
-    else if (original !== null && this.state.kind !== TodoAddKind.project) {
-      await this.loadFinishBase(original.id);
-      if (this.isClosed) return;
-    }
-    void this.calendarSync.defaultOn();
-  }
-
-  /**
-   * The occurrences of the series finished so far: an end "after N completions" set now counts
-   * from them, not from the series' start.
-   */
-  private async loadFinishBase(id: string | null): Promise<void> {
-    let finished: number;
-    try {
-      finished = await this.deps.countFinished(id);
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] counting the finished occurrences failed: ', error);
-      return;
-    }
-    if (this.isClosed) return;
-    this.write({ repeatEditor: { ...this.state.repeatEditor, repeatFinishBase: finished } });
   }
 
   setSyncCalendar(on: boolean): void {
@@ -524,45 +480,10 @@ export class TodoAddLogic extends Logic {
     this.deps.navigation.pop();
   }
 
-  /**
-   * Recomputes the chip texts (recognition first, so a date set in a panel reaches it), then
-   * rebuilds. A chip keeps its place until it is removed.
-   */
-  async refreshChips(): Promise<void> {
+  /** Recognition first, so a date set in a panel reaches the chips. */
+  refreshChips(): Promise<void> {
     this.recognition.run();
-    const { state, deps } = this;
-    const { kind } = state;
-    const own = this.ownChips(kind);
-    if (own !== null) {
-      this.write({ chipTexts: TodoAddChipTexts.merge(state.chipTexts, own) });
-      this.update();
-      return;
-    }
-    if (kind !== TodoAddKind.todo && !kind.isImportantDay) {
-      this.update();
-      return;
-    }
-    try {
-      const next = await TodoAddChipTexts.plain({
-        kind,
-        todo: state.todo,
-        countdownDraft: state.countdownDraft,
-        multiDaySpec: state.multiDaySpec,
-        categories: state.categories,
-        aiSubTasks: this.ai.subTaskControllers.map((controller) => controller.text),
-        projects: state.projects,
-        projectId: state.projectId,
-        projectColumnId: state.projectColumnId,
-        now: deps.clock.nowSec(),
-        use24Hour: deps.use24Hour(),
-        countFinished: deps.countFinished,
-      });
-      if (this.isClosed) return;
-      this.write({ chipTexts: TodoAddChipTexts.merge(this.state.chipTexts, next) });
-    } catch (error) {
-      logDebug('❌ [TODO_ADD] chip texts failed: ', error);
-    }
-    this.update();
+    return this.chips.refresh();
   }
 
   /** The chips of the kinds whose fields live in a part of their own. */
@@ -609,52 +530,28 @@ export class TodoAddLogic extends Logic {
     this.days.tapDay(day);
   }
 
-  /**
-   * Seconds after midnight; a null value leaves that time as it is. An end of 0 means none;
-   * an end before the start is kept as chosen (it ends the next day).
-   */
   editTime(start: number | null, end: number | null): void {
-    if (start !== null && !withinDay(start)) return;
-    if (end !== null && end !== -1 && !withinDay(end)) return;
-    this.editTodo((todo) => {
-      if (start !== null) todo.time = start;
-      if (end !== null) todo.timeEnd = end;
-    });
-    void this.refreshChips();
+    this.edits.editTime(start, end);
   }
 
   editPriority(priority: TodoPriority): void {
-    this.editTodo((todo) => (todo.priority = priority.value));
-    void this.refreshChips();
+    this.edits.editPriority(priority);
   }
 
   editCategory(category: TodoCategoryModel): void {
-    this.editTodo((todo) => (todo.category = category.id ?? 0));
-    this.write({ categoryPicked: true });
-    void this.refreshChips();
+    this.edits.editCategory(category);
   }
 
   editContent(text: string): void {
-    const trimmed = text.trim();
-    this.editTodo((todo) => (todo.content = trimmed === '' ? null : trimmed));
-    void this.refreshChips();
+    this.edits.editContent(text);
   }
 
-  /** A dismissed menu (null) keeps the value; a repeating todo cannot move on when late. */
   editTodoExpiredDo(value: number | null): void {
-    const next = TodoAddRepeatRules.expiredDoAfterMenu(this.state.todo, value);
-    if (next === null) return;
-    this.editTodo((todo) => (todo.expiredDo = next));
-    void this.refreshChips();
+    this.edits.editExpiredDo(value);
   }
 
   editRepeat(rule: string | null): void {
-    const repeat = rule === null || rule.trim() === '' ? null : rule;
-    this.editTodo((todo) => (todo.repeat = repeat));
-    if (repeat !== null) this.days.collapseToFirstDay();
-    // A repeating todo moves on by its rule, not by "move to next".
-    this.editTodo((todo) => TodoAddRepeatRules.dropMoveToNextForRepeat(todo));
-    void this.refreshChips();
+    this.edits.editRepeat(rule);
   }
 
   cancelRecognition(highlight: RecognitionHighlight): void {
