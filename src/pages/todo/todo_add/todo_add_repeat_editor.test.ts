@@ -47,7 +47,7 @@ describe('repeat panel', () => {
     const { logic } = await openEditor(stored);
     expect(logic.state).toMatchObject({ repeatTab: 1, weekWheelRow: 1 });
     expect([...logic.state.repeatSelection.week].sort()).toEqual([0, 4]);
-    logic.state.todo.repeat = null;
+    logic.editRepeat(null);
     logic.repeat.addRepeatToTodo();
     expect(logic.state.todo.repeat).toBe(RepeatTodoUtil.withEndConfig(rule, 0, ''));
   });
