@@ -1,3 +1,4 @@
+import { settleTasks } from '../../../../test/settle_tasks';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
@@ -76,8 +77,8 @@ export class ScriptedAi implements TodoAddAiPort {
 }
 
 /** Lets every pending promise step run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return settleTasks();
 }
 
 /**
