@@ -10,6 +10,7 @@ import { AiDecomposeToasts, TodoAddAiRules } from './todo_add_ai_rules';
 import type { TodoAddDeps } from './todo_add_deps';
 import { TodoAddKind } from './todo_add_kind';
 import { initialRepeatEditorState, TodoAddRepeatRules } from './todo_add_repeat_rules';
+import type { TodoAddAiDraftFacts } from './todo_add_save';
 import { TodoAddDayMode, TodoAddPageUpdate, type TodoAddState } from './todo_add_state';
 import { TodoChipType } from './todo_chip_type';
 
@@ -76,14 +77,20 @@ export interface TodoAddAiHost {
 export class TodoAddAiDecompose {
   /** The proposed sub-tasks, one text controller each. */
   readonly subTaskControllers: TextEditingController[] = [];
-  decomposing = false;
-  /** What the save reports about the answer it stores. */
-  draftApplied = false;
-  structuredSuggestionApplied = false;
-  suggestionId: string | null = null;
+  private requesting = false;
+  private applied: TodoAddAiDraftFacts | null = null;
   private cancelToken: AbortController | null = null;
 
   constructor(private readonly host: TodoAddAiHost) {}
+
+  get decomposing(): boolean {
+    return this.requesting;
+  }
+
+  /** What the save reports about the answer taken into the todo; none before one was. */
+  get draft(): TodoAddAiDraftFacts | null {
+    return this.applied;
+  }
 
   private fail(reason: string, suggestionId: string | null, code?: number): void {
     const segmentation: Record<string, string | number> = {
@@ -121,9 +128,10 @@ export class TodoAddAiDecompose {
     const { state } = host;
     const before = state.todo;
     const result = AiTodoDecomposeDraftApplier.apply(before, answer);
-    this.draftApplied = true;
-    this.structuredSuggestionApplied = result.structuredSuggestionApplied;
-    this.suggestionId = answer.suggestionId;
+    this.applied = {
+      suggestionId: answer.suggestionId,
+      structuredSuggestionApplied: result.structuredSuggestionApplied,
+    };
     const recognized = {
       ...host.recognized(),
       multiDayFirstDay: state.multiDaySpec?.firstDay ?? null,
@@ -189,7 +197,7 @@ export class TodoAddAiDecompose {
       void deps.navigation.toNamed('/login');
       return;
     }
-    if (this.decomposing) {
+    if (this.requesting) {
       this.fail('generating', null);
       return;
     }
@@ -213,7 +221,7 @@ export class TodoAddAiDecompose {
     const { state, deps } = host;
     const controller = new AbortController();
     this.cancelToken = controller;
-    this.decomposing = true;
+    this.requesting = true;
     host.rebuild([TodoAddPageUpdate.aiAction]);
     const request = TodoAddAiRules.requestOf({
       input,
@@ -255,7 +263,7 @@ export class TodoAddAiDecompose {
               hasDate: read.answer.date !== null,
               quantifyMode: QuantifySpec.modeOf(state.todo).name,
               hasRepeat: (state.todo.repeat ?? '') !== '',
-              structuredSuggestionApplied: this.structuredSuggestionApplied,
+              structuredSuggestionApplied: this.applied?.structuredSuggestionApplied ?? false,
             },
           });
         }
@@ -271,7 +279,7 @@ export class TodoAddAiDecompose {
     } finally {
       if (this.cancelToken === controller) this.cancelToken = null;
       if (!cancelled()) {
-        this.decomposing = false;
+        this.requesting = false;
         host.rebuild();
       }
     }

@@ -59,12 +59,16 @@ export interface TodoAddCourseHost {
 /** Courses: weekly slots, room, teacher and colour, saved into the user's timetable. */
 export class TodoAddCourse {
   readonly draft = new TodoAddCourseDraft(() => this.onTextChanged());
-  /** What the finished save says, when it made the user's timetable. */
-  savedToast: string | null = null;
+  private tableCreated = false;
   private loadStarted = false;
   private dirty = false;
 
   constructor(private readonly host: TodoAddCourseHost) {}
+
+  /** What the finished save says, when it made the user's timetable. */
+  get savedToast(): string | null {
+    return this.tableCreated ? TABLE_CREATED_TOAST : null;
+  }
 
   /** The timetable is read once, when a course is first shown. */
   async load(): Promise<void> {
@@ -233,7 +237,7 @@ export class TodoAddCourse {
         }
         draft.needsTable = false;
         // The first course of a user made the timetable; say so unless it was opened there.
-        if (!host.launchedFromTimetable()) this.savedToast = TABLE_CREATED_TOAST;
+        if (!host.launchedFromTimetable()) this.tableCreated = true;
       }
       const saved = await courses.saveCourse(draft.build(title, host.content()));
       if (host.isClosed) return false;

@@ -255,7 +255,7 @@ export class TodoAddLogic extends Logic {
         this.recognition.isActive() && this.recognition.session.hasEverRecognized
           ? this.recognition.session.saveOutcome
           : null,
-      aiDraft: () => (this.ai.draftApplied ? this.ai : null),
+      aiDraft: () => this.ai.draft,
       savedToast: () => this.course.savedToast,
       titleForSave: () => this.recognition.titleForSave(),
       ownChips: (kind) => this.ownChips(kind),
