@@ -23,7 +23,7 @@ describe('avoid items', () => {
   ])('stores the cost %j as %s cents', async (text, cents) => {
     const kit = await openAvoid();
     typeTitle(kit.logic, '不喝奶茶');
-    kit.logic.avoidCostEditingController.text = text;
+    kit.logic.avoid.cost.text = text;
     await kit.logic.confirmTodo();
     const [stored] = await kit.db.TodoModel.toArray();
     const saved = await kit.repo.findTodoById(stored?.id ?? '');
@@ -38,7 +38,7 @@ describe('avoid items', () => {
   ])('refuses the cost %j with "%s"', async (text, message) => {
     const kit = await openAvoid();
     typeTitle(kit.logic, '不喝奶茶');
-    kit.logic.avoidCostEditingController.text = text;
+    kit.logic.avoid.cost.text = text;
     await kit.logic.confirmTodo();
     expect(kit.toasts.at(-1)).toBe(message);
     expect(await kit.db.TodoModel.toArray()).toEqual([]);
@@ -59,10 +59,10 @@ describe('avoid items', () => {
     const { logic } = await openAvoid();
     logic.clickBarItem(TodoAddBarType.avoidReason);
     expect(logic.state.avoidEditingChip).toBe(TodoChipType.avoidReason);
-    logic.avoidReasonEditingController.text = '为了健康，也为了省钱';
+    logic.avoid.reason.text = '为了健康，也为了省钱';
     await settle();
     expect(logic.state.chipTexts.get(TodoChipType.avoidReason)).toBe('为了健康，也为了省钱');
-    logic.avoidReasonEditingController.text = '为了健康，也为了省钱啊';
+    logic.avoid.reason.text = '为了健康，也为了省钱啊';
     await settle();
     expect(logic.state.chipTexts.get(TodoChipType.avoidReason)).toBe('为了健康，也为了省钱...');
   });
@@ -70,8 +70,8 @@ describe('avoid items', () => {
   it('offers at most three shift actions', async () => {
     const { logic } = await openAvoid();
     for (let i = 0; i < 4; i++) logic.avoid.addShift();
-    expect(logic.avoidShiftControllers).toHaveLength(3);
+    expect(logic.avoid.shifts).toHaveLength(3);
     logic.avoid.removeShift(1);
-    expect(logic.avoidShiftControllers).toHaveLength(2);
+    expect(logic.avoid.shifts).toHaveLength(2);
   });
 });

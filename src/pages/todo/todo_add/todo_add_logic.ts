@@ -6,7 +6,6 @@ import type { CountdownSpec } from '../../../data/models/countdown/countdown_spe
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { FocusNode } from '../../../widget/form/focus_node';
-import type { TodoAddCourseDraft } from './course/todo_add_course_draft';
 import { RecognitionHighlightController } from './recognition/recognition_highlight_controller';
 import type { RecognitionHighlight } from './recognition/recognition_session';
 import { RecognitionSource } from './recognition/recognition_types';
@@ -314,22 +313,6 @@ export class TodoAddLogic extends Logic {
 
   get hasProjects(): boolean {
     return this.state.projects.length > 0;
-  }
-
-  get courseDraft(): TodoAddCourseDraft {
-    return this.course.draft;
-  }
-
-  get avoidReasonEditingController(): TextEditingController {
-    return this.avoid.reason;
-  }
-
-  get avoidCostEditingController(): TextEditingController {
-    return this.avoid.cost;
-  }
-
-  get avoidShiftControllers(): readonly TextEditingController[] {
-    return this.avoid.shifts;
   }
 
   /** The proposed AI sub-tasks, one text controller each. */

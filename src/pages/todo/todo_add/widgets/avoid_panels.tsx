@@ -185,7 +185,7 @@ export function AvoidEditorCard({
       <>
         <div className="avoid-label">{tr('初心')}</div>
         <ControlledField
-          controller={logic.avoidReasonEditingController}
+          controller={logic.avoid.reason}
           testId={keys.avoidReasonInput.value}
           label={tr('初心')}
           hint={tr('为什么想放下它')}
@@ -200,7 +200,7 @@ export function AvoidEditorCard({
         <div className="avoid-cost-row">
           <span>¥</span>
           <ControlledField
-            controller={logic.avoidCostEditingController}
+            controller={logic.avoid.cost}
             testId={keys.avoidCostInput.value}
             label={tr('金额')}
             hint={tr('例如，35')}
@@ -241,11 +241,8 @@ export function AvoidEditorCard({
         <div className="avoid-note" style={{ color: toCss(theme.hintColor) }}>
           {tr('内置动作之外，最多再加 3 个')}
         </div>
-        {logic.avoidShiftControllers.map((controller, position) => (
-          <div
-            key={`${position}-${logic.avoidShiftControllers.length}`}
-            className="avoid-shift-row"
-          >
+        {logic.avoid.shifts.map((controller, position) => (
+          <div key={`${position}-${logic.avoid.shifts.length}`} className="avoid-shift-row">
             <ControlledField
               controller={controller}
               testId={`todoAdd_avoidShiftInput_${position}`}
@@ -263,7 +260,7 @@ export function AvoidEditorCard({
             </button>
           </div>
         ))}
-        {logic.avoidShiftControllers.length < AVOID_SHIFT_LIMIT ? (
+        {logic.avoid.shifts.length < AVOID_SHIFT_LIMIT ? (
           <button
             type="button"
             className="avoid-add-shift"

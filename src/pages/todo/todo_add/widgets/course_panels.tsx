@@ -74,7 +74,7 @@ export function CourseSlotPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
-  const draft = logic.courseDraft;
+  const draft = logic.course.draft;
   const slots = draft.slots;
   if (slots.length === 0) return null;
   const index =
@@ -187,7 +187,7 @@ export function CourseColorPanel({
 }): ReactNode {
   const theme = useAppTheme();
   const palette = ThemeUtils.coursePalette(theme.isDark);
-  const chosen = palette.slot(logic.courseDraft.colorIndex);
+  const chosen = palette.slot(logic.course.draft.colorIndex);
   return (
     <div className="course-colors" style={{ height }}>
       {palette.blockColors.map((color, index) => (
