@@ -34,6 +34,7 @@ export interface TodoListDataWatchOwner {
   closeRowActions(): void;
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
+  showDemoMode(on: boolean): void;
 }
 
 /**
@@ -174,7 +175,7 @@ export class TodoListDataWatch {
     const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
     state.todos = visible;
     state.projectTitles = titles;
-    state.demoMode.value = false;
+    this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
   }
 

@@ -48,7 +48,7 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.frames.advance(16);
     expect(kit.refresh.current.mode).toBe('secondArmed');
-    expect(kit.logic.state.secondFloorActive.value).toBe(true);
+    expect(kit.logic.state.secondFloorActive).toBe(true);
     expect(kit.logic.state.headerPullExtent.value).toBe(200);
     expect(kit.home.isBottomTabShown).toBe(false);
     expect(kit.toolbar).toEqual([]);
@@ -62,7 +62,7 @@ describe('the second floor', () => {
     expect(kit.refresh.current.mode).toBe('secondClosing');
     kit.settle();
     expect(kit.refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.logic.state.headerPullExtent.value).toBe(0);
     expect(kit.home.bottomTabCalls).toEqual([false, true]);
     expect(kit.toolbar).toEqual([true, false]);
@@ -74,7 +74,7 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.frames.advance(16);
     expect(kit.refresh.current.mode).toBe('armed');
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.home.bottomTabCalls).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.logic.onDelete();
     kit.frames.advance(16);
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.logic.state.headerPullExtent.value).toBe(0);
     expect(kit.home.bottomTabCalls).toEqual([]);
   });

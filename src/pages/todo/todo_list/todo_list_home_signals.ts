@@ -10,7 +10,6 @@ import {
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 import { todoListRefreshConfigOf } from './todo_list_server_sync';
-import type { TodoListState } from './todo_list_state';
 
 /** How long the menu's "打开二楼" waits for a running refresh. */
 export const secondFloorRefreshWaitMs = 3000;
@@ -28,6 +27,14 @@ export interface TodoListHeaderState {
   readonly secondFloorTriggerOffset: number;
   /** The header's offset as it moves; none when the header has nothing to listen to. */
   readonly notifier: Rx<number> | null;
+}
+
+/** What the signals hand back to the list: it shows them. */
+export interface TodoListHomeSignalsHost {
+  /** The header's pull, per frame. */
+  showHeaderPullExtent(offset: number): void;
+  /** The second floor engaged or let go. */
+  showSecondFloorActive(active: boolean): void;
 }
 
 /** The second floor's toolbar, when its controller is registered. */
@@ -49,7 +56,7 @@ export class TodoListHomeSignals {
   private cancelChromeSwitch: (() => void) | null = null;
 
   constructor(
-    private readonly state: TodoListState,
+    private readonly host: TodoListHomeSignalsHost,
     private readonly scheduler: FrameScheduler,
     private readonly refresh: RefreshFrameController,
     private readonly home: () => TodoListHomeChromePort | null,
@@ -94,7 +101,7 @@ export class TodoListHomeSignals {
       this.headerSyncScheduled = false;
       if (this.isClosed()) return;
       const offset = Math.max(0, this.headerNotifier?.value ?? 0);
-      if (this.state.headerPullExtent.value !== offset) this.state.headerPullExtent.value = offset;
+      this.host.showHeaderPullExtent(offset);
     });
   }
 
@@ -135,7 +142,7 @@ export class TodoListHomeSignals {
     this.cancelChromeSwitch = this.scheduler.afterFrame(() => {
       this.cancelChromeSwitch = null;
       if (this.isClosed()) return;
-      this.state.secondFloorActive.value = active;
+      this.host.showSecondFloorActive(active);
       const home = this.home();
       if (home !== null && home.isBottomTabShown !== !active) home.bottomTabShow(!active);
       const floor = this.secondFloor();

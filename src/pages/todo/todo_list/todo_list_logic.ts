@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
+import { Rx } from '../../../core/get/rx';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
 import { DemoTodos } from '../../../data/demo/demo_todos';
@@ -18,11 +19,16 @@ import { RefreshFrameController } from '../../../widget/refresh_load/refresh_fra
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
-import { TodoListBoard } from './todo_list_board';
+import type { TodoListExitElement } from './todo_exit_group_orchestrator';
+import { TodoListBoard, type TodoListBoardFields } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
-import { TodoListDisplaySettings } from './todo_list_display_settings';
+import {
+  TodoListDisplaySettings,
+  type TodoListSettingsFields,
+  type TodoListSettingsShown,
+} from './todo_list_display_settings';
 import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front';
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
@@ -36,7 +42,7 @@ import {
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
-import { TodoListSampleList } from './todo_list_sample_list';
+import { type TodoListSampleFields, TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import {
@@ -45,7 +51,12 @@ import {
   todoListRefreshConfigOf,
 } from './todo_list_server_sync';
 import { todoListStyleOf } from './todo_list_settings_rules';
-import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
+import {
+  type TodoListRefreshResult,
+  TodoListState,
+  type TodoListUndoBar,
+  TodoListUpdate,
+} from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
@@ -101,6 +112,8 @@ export class TodoListLogic
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitFade: TodoListExitFade;
+  /** The sample banner's visibility: on while the list shows the sample rows. */
+  private readonly demoBanner = new Rx(false);
 
   constructor(private readonly deps: TodoListDeps) {
     super();
@@ -113,12 +126,7 @@ export class TodoListLogic
     this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
       this.rebuildCurrentProjectionAndNotify(),
     );
-    this.exitFade = new TodoListExitFade(
-      deps.clock,
-      this.state,
-      this.coordinator,
-      () => this.scroll,
-    );
+    this.exitFade = new TodoListExitFade(deps.clock, this, this.coordinator, () => this.scroll);
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
     this.scrollChrome = new TodoListScrollChrome(
@@ -133,7 +141,7 @@ export class TodoListLogic
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, this);
     this.homeSignals = new TodoListHomeSignals(
-      this.state,
+      this,
       scheduler,
       this.refreshController,
       deps.home,
@@ -146,7 +154,7 @@ export class TodoListLogic
       haptics: deps.haptics,
       timers: deps.clock,
     });
-    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, (ids) => this.update(ids));
+    this.undoBar = new TodoListUndoBarHost(deps.clock, (bar) => this.showUndoBar(bar));
     this.rowActions = new TodoListRowActions(this, deps);
     this.board = new TodoListBoard(this, deps);
     this.sampleList = new TodoListSampleList(this, deps);
@@ -207,7 +215,7 @@ export class TodoListLogic
   }
 
   get isDemoMode(): boolean {
-    return this.state.demoMode.value;
+    return this.state.demoMode;
   }
 
   /** The current category's name, untranslated. */
@@ -218,9 +226,7 @@ export class TodoListLogic
   // ── Lifecycle ───────────────────────────────────────────────────────────
 
   override onInit(): void {
-    this.bannerRegistry.register(
-      new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
-    );
+    this.bannerRegistry.register(new DemoBannerProvider(this.demoBanner, () => this.openLogin()));
     void this.attachOverdueBanner();
     this.dataWatch.listen();
     this.stopLifecycle = this.deps.lifecycle.listen((state) =>
@@ -240,6 +246,7 @@ export class TodoListLogic
         this.deps,
         this.state,
         this.dragController,
+        this.demoBanner,
       );
       if (this.overdueBannerProvider !== null) {
         this.bannerRegistry.register(this.overdueBannerProvider);
@@ -315,6 +322,80 @@ export class TodoListLogic
     this.scroll.afterRebuild(anchors);
   }
 
+  // ── What the parts hand back: the one place they reach the state ───────
+
+  applyBoard(change: Partial<TodoListBoardFields>, redraw: boolean): void {
+    Object.assign(this.state, change);
+    if (redraw) this.update([TodoListUpdate.mainList]);
+  }
+
+  applySettings(change: Partial<TodoListSettingsFields>, shown: TodoListSettingsShown): void {
+    Object.assign(this.state, change);
+    if (shown === 'later') return;
+    if (shown === 'reproject') {
+      this.coordinator.forceReconcile();
+      this.coordinator.releaseDragHold();
+    }
+    this.update(
+      shown === 'menu' ? [TodoListUpdate.topBar] : [TodoListUpdate.topBar, TodoListUpdate.mainList],
+    );
+  }
+
+  showSampleList(sample: TodoListSampleFields): void {
+    Object.assign(this.state, sample);
+    this.state.demoMode = true;
+    this.demoBanner.value = true;
+    this.coordinator.sourceUpdated(true);
+    this.update([TodoListUpdate.topBar]);
+  }
+
+  showSampleWrites(todos: readonly TodoModel[]): void {
+    this.state.todos = todos;
+    this.coordinator.sourceUpdated(true);
+  }
+
+  /** The sample rows show, or the user's own; the menu and the banners follow at once. */
+  showDemoMode(on: boolean): void {
+    if (this.state.demoMode === on) return;
+    this.state.demoMode = on;
+    this.demoBanner.value = on;
+    this.update([TodoListUpdate.topBar]);
+  }
+
+  removeShownTodo(todo: TodoModel): void {
+    const before = this.state.todos;
+    this.state.todos = before.filter((t) => t.id !== todo.id);
+    if (this.state.todos.length !== before.length) this.coordinator.requestRefresh();
+  }
+
+  placeDroppedTodos(todos: readonly TodoModel[]): void {
+    this.state.todos = todos;
+  }
+
+  showExitGroup(group: readonly TodoListExitElement[]): void {
+    this.state.exitGroup.value = group;
+  }
+
+  showHeaderPullExtent(offset: number): void {
+    if (this.state.headerPullExtent.value !== offset) this.state.headerPullExtent.value = offset;
+  }
+
+  showSecondFloorActive(active: boolean): void {
+    if (this.state.secondFloorActive === active) return;
+    this.state.secondFloorActive = active;
+    this.update([TodoListUpdate.chrome]);
+  }
+
+  /** The menu's panel was docked to a side; it sits there already, so nothing is drawn again. */
+  dockMenu(isLeft: boolean): void {
+    this.state.menuDockedLeft = isLeft;
+  }
+
+  private showUndoBar(bar: TodoListUndoBar | null): void {
+    this.state.undoBar = bar;
+    this.update([TodoListUpdate.undoBar]);
+  }
+
   // ── The sample list ─────────────────────────────────────────────────────
 
   /** The page asks on every build: a sample list built for another language is built again. */
@@ -373,6 +454,10 @@ export class TodoListLogic
   }
 
   // ── Swipes, action panes and row actions ────────────────────────────────
+
+  get openRowHandle(): TodoRowOpenHandle | null {
+    return this.rowActions.openRowHandle;
+  }
 
   beginRowSwipe(rowKey: string): boolean {
     return this.rowActions.beginRowSwipe(rowKey);

@@ -1,6 +1,6 @@
 import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
-import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
 import {
@@ -67,7 +67,7 @@ function TodoListBody({
   useUpdate(logic, TodoListUpdate.mainList);
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
-  const isDemo = state.demoMode.value;
+  const isDemo = state.demoMode;
   const bottomPadding = useSyncExternalStore(
     listenHomeGlassBottomNavContentPadding,
     homeGlassBottomNavContentPadding,
@@ -116,10 +116,10 @@ function TodoListBody({
 
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
-  const isDemo = useRx(logic.state.demoMode);
   // The second floor hides the home's bottom bar, and the menu with it.
   const isChromeShown = useTodoListMenuShown(logic);
   useUpdate(logic, TodoListUpdate.topBar);
+  const isDemo = logic.state.demoMode;
   const menu = useDeferredModule(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
