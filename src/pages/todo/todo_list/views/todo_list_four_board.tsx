@@ -10,10 +10,12 @@ import {
 } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import type { TimerHandle } from '../../../../core/platform/clock';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { isCjkOnlyLabel, quadrantLabelText } from '../four_quadrant_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
@@ -161,7 +163,8 @@ export function DraggableTodoCard({
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef({ todo, fromPriority, logic, onShowMenu });
   latest.current = { todo, fromPriority, logic, onShowMenu };
-  const menuTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { clock } = useWidgetServices();
+  const menuTimer = useRef<TimerHandle | null>(null);
   const justDragged = useRef(false);
   const drag = useMemo(() => {
     let origin: Point = { x: 0, y: 0 };
@@ -176,68 +179,72 @@ export function DraggableTodoCard({
       list.board.endDraggingTodo(from);
       if (!hasMoved) {
         const at = centre ?? { x: window.innerWidth / 2, y: window.innerHeight / 2 };
-        menuTimer.current = setTimeout(() => show(at), MENU_AFTER_CANCEL_MS);
+        menuTimer.current = clock.setTimeout(() => show(at), MENU_AFTER_CANCEL_MS);
       }
       hasMoved = false;
       centre = null;
     };
-    return new PressDrag(() => ({
-      start(point) {
-        const card = ref.current;
-        if (card === null) return false;
-        const { todo: lifted, fromPriority: from, logic: list } = latest.current;
-        cancelRowPress(card);
-        const rect = card.getBoundingClientRect();
-        centre =
-          rect.width > 0 || rect.height > 0
-            ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
-            : null;
-        origin = point;
-        hasMoved = false;
-        image = new FloatingImage(
-          boardOf(card),
-          card,
-          { left: rect.left, top: rect.top, width: window.innerWidth * 0.4 },
-          'todo-four-card-image',
-        );
-        justDragged.current = true;
-        list.board.startDraggingTodo(lifted, from);
-        return true;
-      },
-      move(point) {
-        if (Math.hypot(point.x - origin.x, point.y - origin.y) > MOVE_THRESHOLD_PX) hasMoved = true;
-        image?.moveBy(point.x - origin.x, point.y - origin.y);
-        const over = quadrantUnder(point);
-        const { fromPriority: from, logic: list } = latest.current;
-        list.board.hoverOnQuadrant(over !== null && over !== from ? over : null);
-      },
-      drop(point) {
-        const target = quadrantUnder(point);
-        const { fromPriority: from, logic: list } = latest.current;
-        if (target === null || target === from) {
+    return new PressDrag(
+      () => ({
+        start(point) {
+          const card = ref.current;
+          if (card === null) return false;
+          const { todo: lifted, fromPriority: from, logic: list } = latest.current;
+          cancelRowPress(card);
+          const rect = card.getBoundingClientRect();
+          centre =
+            rect.width > 0 || rect.height > 0
+              ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
+              : null;
+          origin = point;
+          hasMoved = false;
+          image = new FloatingImage(
+            boardOf(card),
+            card,
+            { left: rect.left, top: rect.top, width: window.innerWidth * 0.4 },
+            'todo-four-card-image',
+          );
+          justDragged.current = true;
+          list.board.startDraggingTodo(lifted, from);
+          return true;
+        },
+        move(point) {
+          if (Math.hypot(point.x - origin.x, point.y - origin.y) > MOVE_THRESHOLD_PX)
+            hasMoved = true;
+          image?.moveBy(point.x - origin.x, point.y - origin.y);
+          const over = quadrantUnder(point);
+          const { fromPriority: from, logic: list } = latest.current;
+          list.board.hoverOnQuadrant(over !== null && over !== from ? over : null);
+        },
+        drop(point) {
+          const target = quadrantUnder(point);
+          const { fromPriority: from, logic: list } = latest.current;
+          if (target === null || target === from) {
+            cancelled();
+            return;
+          }
+          image?.remove();
+          image = null;
+          hasMoved = false;
+          centre = null;
+          list.board.endDraggingTodo(target);
+        },
+        cancel() {
+          image?.remove();
+          image = null;
+          hasMoved = true;
           cancelled();
-          return;
-        }
-        image?.remove();
-        image = null;
-        hasMoved = false;
-        centre = null;
-        list.board.endDraggingTodo(target);
-      },
-      cancel() {
-        image?.remove();
-        image = null;
-        hasMoved = true;
-        cancelled();
-      },
-    }));
-  }, []);
+        },
+      }),
+      clock,
+    );
+  }, [clock]);
   useEffect(
     () => () => {
       drag.dispose();
-      if (menuTimer.current !== null) clearTimeout(menuTimer.current);
+      if (menuTimer.current !== null) clock.clearTimeout(menuTimer.current);
     },
-    [drag],
+    [drag, clock],
   );
   const isDragged = logic.state.draggingTodo?.id === todo.id && logic.state.draggingTodo !== null;
   return (
@@ -306,6 +313,7 @@ export function QuadrantDragHandle({
   latest.current = { port, logic, priority };
   const handleRef = useRef<HTMLDivElement>(null);
   const gripRef = useRef<HTMLButtonElement>(null);
+  const { clock } = useWidgetServices();
   const drag = useMemo(() => {
     let origin: Point = { x: 0, y: 0 };
     let image: FloatingImage | null = null;
@@ -317,45 +325,48 @@ export function QuadrantDragHandle({
       if (target !== null && target !== dragged) list.board.exchangeQuadrants(dragged, target);
       else list.board.startDraggingQuadrant(null);
     };
-    return new PressDrag(() => ({
-      start(point) {
-        const { port: board, logic: list, priority: dragged } = latest.current;
-        const handle = handleRef.current;
-        const grip = gripRef.current;
-        if (!board.canDrag || handle === null || grip === null) return false;
-        origin = point;
-        const cell = handle.getBoundingClientRect();
-        const at = grip.getBoundingClientRect();
-        image = new FloatingImage(
-          boardOf(handle),
-          handle,
-          {
-            left: at.left + 24 - cell.width / 2,
-            top: at.top - 12,
-            width: cell.width,
-            height: cell.height,
-          },
-          'todo-four-quadrant-image',
-        );
-        image.setBackground(toCss(withOpacity(dragged.color, 0.18)));
-        list.board.startDraggingQuadrant(dragged);
-        board.set({ dragged, over: null });
-        return true;
-      },
-      move(point) {
-        image?.moveBy(point.x - origin.x, point.y - origin.y);
-        const { port: board, priority: dragged } = latest.current;
-        const over = quadrantUnder(point);
-        board.set({ dragged, over: over !== dragged ? over : null });
-      },
-      drop(point) {
-        end(quadrantUnder(point));
-      },
-      cancel() {
-        end(null);
-      },
-    }));
-  }, []);
+    return new PressDrag(
+      () => ({
+        start(point) {
+          const { port: board, logic: list, priority: dragged } = latest.current;
+          const handle = handleRef.current;
+          const grip = gripRef.current;
+          if (!board.canDrag || handle === null || grip === null) return false;
+          origin = point;
+          const cell = handle.getBoundingClientRect();
+          const at = grip.getBoundingClientRect();
+          image = new FloatingImage(
+            boardOf(handle),
+            handle,
+            {
+              left: at.left + 24 - cell.width / 2,
+              top: at.top - 12,
+              width: cell.width,
+              height: cell.height,
+            },
+            'todo-four-quadrant-image',
+          );
+          image.setBackground(toCss(withOpacity(dragged.color, 0.18)));
+          list.board.startDraggingQuadrant(dragged);
+          board.set({ dragged, over: null });
+          return true;
+        },
+        move(point) {
+          image?.moveBy(point.x - origin.x, point.y - origin.y);
+          const { port: board, priority: dragged } = latest.current;
+          const over = quadrantUnder(point);
+          board.set({ dragged, over: over !== dragged ? over : null });
+        },
+        drop(point) {
+          end(quadrantUnder(point));
+        },
+        cancel() {
+          end(null);
+        },
+      }),
+      clock,
+    );
+  }, [clock]);
   useEffect(() => () => drag.dispose(), [drag]);
   const isFull = logic.state.fullModePriority === priority;
   const isGripDragged = port.current?.dragged === priority;
