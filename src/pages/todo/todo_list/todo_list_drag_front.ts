@@ -33,7 +33,10 @@ export interface TodoListAutoScrollerPort {
 /** What the drag needs of the list controller besides its state. */
 export interface TodoListDragHost {
   readonly state: Readonly<Pick<TodoListState, 'listStyle' | 'items' | 'slots' | 'todos'>>;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'isDragHeld' | 'releaseDragHold' | 'holdForDrag'
+  >;
   readonly activePointerCount: number;
   reloadCurrentList(): Promise<void>;
   /** The list with the dropped row in its new place, shown before the drop's rebuild. */

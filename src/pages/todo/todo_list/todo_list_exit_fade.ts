@@ -29,7 +29,10 @@ export class TodoListExitFade {
   constructor(
     clock: Clock,
     private readonly host: TodoListExitFadeHost,
-    private readonly coordinator: TodoListProjectionRefreshCoordinator,
+    private readonly coordinator: Pick<
+      TodoListProjectionRefreshCoordinator,
+      'statusAnimationStarted' | 'statusAnimationCompleted' | 'isAnimationRegistered'
+    >,
     scroll: () => TodoListScrollKeeper,
   ) {
     this.orchestrator = new TodoExitGroupOrchestrator(

@@ -58,14 +58,8 @@ import {
   TodoListUpdate,
 } from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
-import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
-import type {
-  TodoRowActionsHost,
-  TodoRowListContext,
-  TodoRowStatusHost,
-  TodoRowSwipeHost,
-} from './widgets/todo_row_hosts';
+import type { TodoRowListContext, TodoRowStatusHost } from './widgets/todo_row_hosts';
 
 export type { TodoListDeps } from './todo_list_deps';
 
@@ -80,12 +74,7 @@ export { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_server_sync';
  */
 export class TodoListLogic
   extends TodoStatusUpdateMixin(Logic)
-  implements
-    TodoRowStatusHost,
-    TodoRowSwipeHost,
-    TodoRowActionsHost,
-    TodoRowListContext,
-    TodoListDragHost
+  implements TodoRowStatusHost, TodoRowListContext, TodoListDragHost
 {
   readonly state = new TodoListState();
   readonly refreshController: RefreshFrameController;
@@ -459,36 +448,8 @@ export class TodoListLogic
     return this.rowActions.openRowHandle;
   }
 
-  beginRowSwipe(rowKey: string): boolean {
-    return this.rowActions.beginRowSwipe(rowKey);
-  }
-
-  endRowSwipe(rowKey: string): void {
-    this.rowActions.endRowSwipe(rowKey);
-  }
-
-  canOpenRowActions(rowKey: string): boolean {
-    return this.rowActions.canOpenRowActions(rowKey);
-  }
-
-  rowActionsOpened(handle: TodoRowOpenHandle): void {
-    this.rowActions.rowActionsOpened(handle);
-  }
-
-  rowActionsClosed(handle: TodoRowOpenHandle): void {
-    this.rowActions.rowActionsClosed(handle);
-  }
-
   closeRowActions(): void {
     this.rowActions.closeRowActions();
-  }
-
-  performRowAction(todo: TodoModel, action: TodoRowAction): void {
-    this.rowActions.performRowAction(todo, action);
-  }
-
-  moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
-    return this.rowActions.moveTodoToDay(todo, action);
   }
 
   /** Deletes a todo and, once the delete is stored, offers to take it back. */

@@ -19,7 +19,10 @@ export type TodoDeleteEntry = 'menu' | 'swipe';
 /** What the row actions use of the list controller. */
 export interface TodoListRowActionsOwner {
   readonly state: Readonly<Pick<TodoListState, 'todos'>>;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'holdForSwipe' | 'releaseSwipeHold' | 'isAnimationRegistered'
+  >;
   readonly dragController: { readonly isActive: boolean };
   readonly undoBar: Pick<TodoListUndoBarHost, 'show'>;
   readonly isClosed: boolean;

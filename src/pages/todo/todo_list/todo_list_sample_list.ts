@@ -29,7 +29,7 @@ export type TodoListSampleFields = Pick<
 /** What the sample list uses of the list controller. */
 export interface TodoListSampleListOwner {
   readonly state: Readonly<Pick<TodoListState, 'todos' | 'demoLocale'>>;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly coordinator: Pick<TodoListProjectionRefreshCoordinator, 'reset'>;
   readonly queryGeneration: number;
   readonly isClosed: boolean;
   readonly isDemoMode: boolean;

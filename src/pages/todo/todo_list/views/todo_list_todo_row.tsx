@@ -34,7 +34,7 @@ export function TodoListTodoRow({
   const swipeConfig =
     index === null || isFour || isDemo || isFeedback
       ? null
-      : { swipeHost: logic, actionsHost: logic, swipeToFinish };
+      : { swipeHost: logic.rowActions, actionsHost: logic.rowActions, swipeToFinish };
   const row = (
     <TodoListItemWidget
       todo={todo}
