@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { Rx } from '../../../core/get/rx';
+import type { Clock } from '../../../core/platform/clock';
 import type { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import {
@@ -9,6 +10,7 @@ import {
 } from '../../../widget/refresh_load/refresh_frame_modes';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
+import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import { todoListRefreshConfigOf } from './todo_list_server_sync';
 
 /** How long the menu's "打开二楼" waits for a running refresh. */
@@ -29,8 +31,10 @@ export interface TodoListHeaderState {
   readonly notifier: Rx<number> | null;
 }
 
-/** What the signals hand back to the list: it shows them. */
+/** What the signals read of the list and hand back to it, which shows them. */
 export interface TodoListHomeSignalsHost {
+  readonly isClosed: boolean;
+  readonly scroll: Pick<TodoListScrollKeeper, 'jumpToTopIfDirty'>;
   /** The header's pull, per frame. */
   showHeaderPullExtent(offset: number): void;
   /** The second floor engaged or let go. */
@@ -59,10 +63,14 @@ export class TodoListHomeSignals {
     private readonly host: TodoListHomeSignalsHost,
     private readonly scheduler: FrameScheduler,
     private readonly refresh: RefreshFrameController,
+    private readonly clock: Pick<Clock, 'nowMs' | 'delay'>,
     private readonly home: () => TodoListHomeChromePort | null,
     private readonly secondFloor: () => SecondFloorToolbarPort | null,
-    private readonly isClosed: () => boolean,
   ) {}
+
+  private isClosed(): boolean {
+    return this.host.isClosed;
+  }
 
   get hasHomeShell(): boolean {
     return this.home() !== null;
@@ -113,8 +121,22 @@ export class TodoListHomeSignals {
     this.refresh.config = todoListRefreshConfigOf(extent);
   }
 
+  /**
+   * Opens the second floor from the list's top. The header refuses its second stage while a
+   * refresh runs, so a running one is let finish first, for at most 3 seconds.
+   */
+  async openSecondFloorFromMenu(): Promise<void> {
+    const { clock } = this;
+    const deadline = clock.nowMs() + secondFloorRefreshWaitMs;
+    while (isRefreshRunning(this.refresh.current.mode) && clock.nowMs() < deadline) {
+      await clock.delay(100);
+      if (this.isClosed()) return;
+    }
+    this.openSecondFloor(this.host.scroll.jumpToTopIfDirty());
+  }
+
   /** Opens the second floor once the refresh header is idle; `jumpedToTop` waits a frame. */
-  openSecondFloor(jumpedToTop: boolean): void {
+  private openSecondFloor(jumpedToTop: boolean): void {
     if (!jumpedToTop) {
       this.refresh.dispatch({ type: 'openSecondStage' });
       return;

@@ -33,12 +33,7 @@ import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
-import {
-  isRefreshRunning,
-  secondFloorRefreshWaitMs,
-  type TodoListHeaderState,
-  TodoListHomeSignals,
-} from './todo_list_home_signals';
+import { TodoListHomeSignals } from './todo_list_home_signals';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
@@ -133,9 +128,9 @@ export class TodoListLogic
       this,
       scheduler,
       this.refreshController,
+      deps.clock,
       deps.home,
       deps.secondFloor ?? (() => null),
-      () => this.isClosed,
     );
     this.dragController = new TodoListDragFront(this, {
       ...deps,
@@ -601,37 +596,6 @@ export class TodoListLogic
   /** The window's bottom inset, kept from the first build that measured one. */
   measureBottomViewPadding(inset: number): void {
     if (this.state.bottomViewPadding === 0 && inset > 0) this.state.bottomViewPadding = inset;
-  }
-
-  /** The second floor opens at the screen's height less its top inset. */
-  setSecondFloorExtent(extent: number): void {
-    this.homeSignals.setSecondFloorExtent(extent);
-  }
-
-  trackHeaderState(header: TodoListHeaderState): void {
-    this.homeSignals.trackHeaderState(header);
-  }
-
-  closeSecondFloor(header?: TodoListHeaderState | null): Promise<void> {
-    return this.homeSignals.closeSecondFloor(header);
-  }
-
-  switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
-    this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
-  }
-
-  /**
-   * Opens the second floor from the list's top. The header refuses its second stage while a
-   * refresh runs, so a running one is let finish first, for at most 3 seconds.
-   */
-  async openSecondFloorFromMenu(): Promise<void> {
-    const { clock } = this.deps;
-    const deadline = clock.nowMs() + secondFloorRefreshWaitMs;
-    while (isRefreshRunning(this.refreshController.current.mode) && clock.nowMs() < deadline) {
-      await clock.delay(100);
-      if (this.isClosed) return;
-    }
-    this.homeSignals.openSecondFloor(this.scroll.jumpToTopIfDirty());
   }
 
   switchTodoListScrollChrome(show: boolean): void {

@@ -180,7 +180,7 @@ describe('after the scroll to today', () => {
   it('opening the second floor from the menu starts from the top', async () => {
     const { kit, list } = await shownList(week);
     await kit.logic.scrollToToday();
-    kit.logic.openSecondFloorFromMenu();
+    kit.logic.homeSignals.openSecondFloorFromMenu();
     expect(list.moves.at(-1)).toBe('jump 0 0');
     expect(kit.logic.scroll.anchorDirty).toBe(false);
   });
