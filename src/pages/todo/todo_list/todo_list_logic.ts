@@ -90,7 +90,8 @@ export class TodoListLogic
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
   readonly scroll: TodoListScrollKeeper;
-  private readonly dragInput = new TodoListDragInput(this);
+  /** The pointers on the list: the list's views send their pointer events here. */
+  readonly dragInput = new TodoListDragInput(this);
   private readonly dataWatch: TodoListDataWatch;
   private stopLifecycle: (() => void) | null = null;
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
@@ -482,34 +483,6 @@ export class TodoListLogic
   /** A running drag ends without its hold: the caller resets or forces the projection itself. */
   cancelDrag(): void {
     this.dragController.cancel({ releaseHold: false });
-  }
-
-  listPointerDown(pointerId: number, x: number, y: number): void {
-    this.dragInput.down(pointerId, x, y);
-  }
-
-  listPointerMove(pointerId: number, x: number, y: number): void {
-    this.dragInput.move(pointerId, x, y);
-  }
-
-  listPointerUp(pointerId: number, y: number): void {
-    this.dragInput.up(pointerId, y);
-  }
-
-  listPointerCancel(pointerId: number): void {
-    this.dragInput.cancel(pointerId);
-  }
-
-  listPointerCaptureLost(pointerId: number): void {
-    this.dragInput.captureLost(pointerId);
-  }
-
-  onTodoLongPressStart(
-    todo: TodoModel,
-    slotIndex: number | null,
-    position: { x: number; y: number },
-  ): void {
-    this.dragInput.longPressStart(todo, slotIndex, position);
   }
 
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */

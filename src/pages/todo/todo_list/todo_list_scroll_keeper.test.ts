@@ -64,7 +64,7 @@ describe('the list keeps the place across rebuilds', () => {
     const { kit, list, relayout, indexOf } = await shownList(week);
     list.scrollBy(indexOf('今天二') * ROW_PX - 150);
     list.layout();
-    kit.logic.listPointerDown(1, 10, 300);
+    kit.logic.dragInput.down(1, 10, 300);
     await kit.repo.putTodo(todo({ id: 'new', title: '新来的', date: day(-4) }));
     await vi.waitFor(() => expect(kit.titles()).toContain('新来的'));
     relayout();
@@ -161,7 +161,7 @@ describe('after the scroll to today', () => {
     await kit.logic.scrollToToday();
     list.scrollBy(-10_000);
     list.layout();
-    kit.logic.listPointerDown(1, 10, 100);
+    kit.logic.dragInput.down(1, 10, 100);
     expect(kit.logic.scroll.anchorDirty).toBe(false);
     expect(list.moves.at(-1)).toBe('jump 0 0');
     expect(list.anchorIndex).toBeNull();

@@ -57,7 +57,7 @@ export function TodoListTodoRow({
       todo={todo}
       exitChannel={state.exitGroup}
       onTap={() => logic.openTodo(todo)}
-      onLongPress={(press) => logic.onTodoLongPressStart(todo, isFour ? null : index, press)}
+      onLongPress={(press) => logic.dragInput.longPressStart(todo, isFour ? null : index, press)}
     >
       {row}
     </TodoListRow>
