@@ -40,11 +40,11 @@ export type TodoListRefreshResult = 'success' | 'fail';
  */
 export class TodoListState {
   /** The flat projection of the list style, and one slot description per element. */
-  items: readonly TodoListItem[] = [];
+  items: readonly Readonly<TodoListItem>[] = [];
   slots: readonly TodoListSlotInfo[] = [];
   /** Stable element keys, index for index with `items`. */
   itemKeys: readonly string[] = [];
-  quadrants: ReadonlyMap<TodoPriority, readonly TodoListItem[]> = new Map();
+  quadrants: ReadonlyMap<TodoPriority, readonly Readonly<TodoListItem>[]> = new Map();
   timelineFutureDays = 30;
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
