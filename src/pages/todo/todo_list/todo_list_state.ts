@@ -49,7 +49,7 @@ export class TodoListState {
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];
-  /** The list shows the sample rows of a signed-out user (`mainList`). */
+  /** The list shows a signed-out user's sample rows (`topBar`; the rows come with `mainList`). */
   demoMode = false;
   /** The second floor is engaged: the floating menu steps aside (`chrome`). */
   secondFloorActive = false;
