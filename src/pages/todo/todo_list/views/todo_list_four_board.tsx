@@ -184,60 +184,56 @@ export function DraggableTodoCard({
       hasMoved = false;
       centre = null;
     };
-    return new PressDrag(
-      () => ({
-        start(point) {
-          const card = ref.current;
-          if (card === null) return false;
-          const { todo: lifted, fromPriority: from, logic: list } = latest.current;
-          cancelRowPress(card);
-          const rect = card.getBoundingClientRect();
-          centre =
-            rect.width > 0 || rect.height > 0
-              ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
-              : null;
-          origin = point;
-          hasMoved = false;
-          image = new FloatingImage(
-            boardOf(card),
-            card,
-            { left: rect.left, top: rect.top, width: window.innerWidth * 0.4 },
-            'todo-four-card-image',
-          );
-          justDragged.current = true;
-          list.board.startDraggingTodo(lifted, from);
-          return true;
-        },
-        move(point) {
-          if (Math.hypot(point.x - origin.x, point.y - origin.y) > MOVE_THRESHOLD_PX)
-            hasMoved = true;
-          image?.moveBy(point.x - origin.x, point.y - origin.y);
-          const over = quadrantUnder(point);
-          const { fromPriority: from, logic: list } = latest.current;
-          list.board.hoverOnQuadrant(over !== null && over !== from ? over : null);
-        },
-        drop(point) {
-          const target = quadrantUnder(point);
-          const { fromPriority: from, logic: list } = latest.current;
-          if (target === null || target === from) {
-            cancelled();
-            return;
-          }
-          image?.remove();
-          image = null;
-          hasMoved = false;
-          centre = null;
-          list.board.endDraggingTodo(target);
-        },
-        cancel() {
-          image?.remove();
-          image = null;
-          hasMoved = true;
+    return new PressDrag(clock, () => ({
+      start(point) {
+        const card = ref.current;
+        if (card === null) return false;
+        const { todo: lifted, fromPriority: from, logic: list } = latest.current;
+        cancelRowPress(card);
+        const rect = card.getBoundingClientRect();
+        centre =
+          rect.width > 0 || rect.height > 0
+            ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
+            : null;
+        origin = point;
+        hasMoved = false;
+        image = new FloatingImage(
+          boardOf(card),
+          card,
+          { left: rect.left, top: rect.top, width: window.innerWidth * 0.4 },
+          'todo-four-card-image',
+        );
+        justDragged.current = true;
+        list.board.startDraggingTodo(lifted, from);
+        return true;
+      },
+      move(point) {
+        if (Math.hypot(point.x - origin.x, point.y - origin.y) > MOVE_THRESHOLD_PX) hasMoved = true;
+        image?.moveBy(point.x - origin.x, point.y - origin.y);
+        const over = quadrantUnder(point);
+        const { fromPriority: from, logic: list } = latest.current;
+        list.board.hoverOnQuadrant(over !== null && over !== from ? over : null);
+      },
+      drop(point) {
+        const target = quadrantUnder(point);
+        const { fromPriority: from, logic: list } = latest.current;
+        if (target === null || target === from) {
           cancelled();
-        },
-      }),
-      clock,
-    );
+          return;
+        }
+        image?.remove();
+        image = null;
+        hasMoved = false;
+        centre = null;
+        list.board.endDraggingTodo(target);
+      },
+      cancel() {
+        image?.remove();
+        image = null;
+        hasMoved = true;
+        cancelled();
+      },
+    }));
   }, [clock]);
   useEffect(
     () => () => {
@@ -325,47 +321,44 @@ export function QuadrantDragHandle({
       if (target !== null && target !== dragged) list.board.exchangeQuadrants(dragged, target);
       else list.board.startDraggingQuadrant(null);
     };
-    return new PressDrag(
-      () => ({
-        start(point) {
-          const { port: board, logic: list, priority: dragged } = latest.current;
-          const handle = handleRef.current;
-          const grip = gripRef.current;
-          if (!board.canDrag || handle === null || grip === null) return false;
-          origin = point;
-          const cell = handle.getBoundingClientRect();
-          const at = grip.getBoundingClientRect();
-          image = new FloatingImage(
-            boardOf(handle),
-            handle,
-            {
-              left: at.left + 24 - cell.width / 2,
-              top: at.top - 12,
-              width: cell.width,
-              height: cell.height,
-            },
-            'todo-four-quadrant-image',
-          );
-          image.setBackground(toCss(withOpacity(dragged.color, 0.18)));
-          list.board.startDraggingQuadrant(dragged);
-          board.set({ dragged, over: null });
-          return true;
-        },
-        move(point) {
-          image?.moveBy(point.x - origin.x, point.y - origin.y);
-          const { port: board, priority: dragged } = latest.current;
-          const over = quadrantUnder(point);
-          board.set({ dragged, over: over !== dragged ? over : null });
-        },
-        drop(point) {
-          end(quadrantUnder(point));
-        },
-        cancel() {
-          end(null);
-        },
-      }),
-      clock,
-    );
+    return new PressDrag(clock, () => ({
+      start(point) {
+        const { port: board, logic: list, priority: dragged } = latest.current;
+        const handle = handleRef.current;
+        const grip = gripRef.current;
+        if (!board.canDrag || handle === null || grip === null) return false;
+        origin = point;
+        const cell = handle.getBoundingClientRect();
+        const at = grip.getBoundingClientRect();
+        image = new FloatingImage(
+          boardOf(handle),
+          handle,
+          {
+            left: at.left + 24 - cell.width / 2,
+            top: at.top - 12,
+            width: cell.width,
+            height: cell.height,
+          },
+          'todo-four-quadrant-image',
+        );
+        image.setBackground(toCss(withOpacity(dragged.color, 0.18)));
+        list.board.startDraggingQuadrant(dragged);
+        board.set({ dragged, over: null });
+        return true;
+      },
+      move(point) {
+        image?.moveBy(point.x - origin.x, point.y - origin.y);
+        const { port: board, priority: dragged } = latest.current;
+        const over = quadrantUnder(point);
+        board.set({ dragged, over: over !== dragged ? over : null });
+      },
+      drop(point) {
+        end(quadrantUnder(point));
+      },
+      cancel() {
+        end(null);
+      },
+    }));
   }, [clock]);
   useEffect(() => () => drag.dispose(), [drag]);
   const isFull = logic.state.fullModePriority === priority;

@@ -34,8 +34,8 @@ export class PressDrag {
   private dragging = false;
 
   constructor(
-    private readonly handlers: () => PressDragHandlers,
     private readonly timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+    private readonly handlers: () => PressDragHandlers,
   ) {}
 
   get isDragging(): boolean {
