@@ -16,6 +16,7 @@ import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice'
 import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
+import { TodoFeeds } from '../data/feeds/todo_feed';
 import { CategoryIcon } from '../data/models/todo/category_icon';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
@@ -103,6 +104,8 @@ export interface AppServices {
     'autoNextTodos' | 'migrateRepeatMoveToNext' | 'sweepAfterMerge'
   >;
   readonly todos: TodoRepository;
+  /** Where todo screens open their live lists. */
+  readonly todoFeeds: TodoFeeds;
   readonly subTodos: SubTodoRepository;
   readonly repeatChain: RepeatChain<TodoModel>;
   readonly users: UserRepository;
@@ -126,6 +129,7 @@ export const firstServices: ServiceTable<AppServices> = {
     kv: lazily(KvRepository),
     chatMessages: lazily(ChatMessageRepository),
     todos: lazily(TodoRepository),
+    todoFeeds: lazily(TodoFeeds),
     subTodos: lazily(SubTodoRepository),
     skins: lazily(SkinRepository),
     categories: lazily(TodoCategoryRepository),
@@ -243,6 +247,7 @@ export function buildAppServices(
     api,
     syncEngine,
     todos,
+    todoFeeds: new TodoFeeds(todos, clock),
     subTodos,
     repeatChain,
     maintenance,

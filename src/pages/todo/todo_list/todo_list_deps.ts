@@ -1,6 +1,7 @@
 import type { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../../core/platform/clock';
 import type { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import type { TodoFeed } from '../../../data/feeds/todo_feed';
 import type {
   SubTodoStatusStore,
   TodoStatusDeps,
@@ -20,7 +21,6 @@ import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 /** The parts of the todo repository the list works with. */
 export type TodoListTodoStore = Pick<
   TodoRepository,
-  | 'watch'
   | 'putTodo'
   | 'softDeleteTodo'
   | 'restoreDeletedTodo'
@@ -28,7 +28,6 @@ export type TodoListTodoStore = Pick<
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
   | 'syncTodos'
-  | 'hideUndatedProjectTasks'
   | 'activeProjectTitles'
 >;
 
@@ -56,6 +55,8 @@ export interface TodoListSession {
 /** Everything the list controller reaches the world through. */
 export interface TodoListDeps {
   readonly todos: TodoListTodoStore;
+  /** The list's rows: the query of the chosen category and filter; closed with the list. */
+  readonly feed: TodoFeed;
   readonly subTodos: SubTodoStatusStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
   /** The categories the list offers, at once and after every change; without it, read once. */

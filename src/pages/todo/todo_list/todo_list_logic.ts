@@ -251,6 +251,7 @@ export class TodoListLogic
 
   override onClose(): void {
     this.queryGeneration += 1;
+    this.deps.feed.close();
     this.dataWatch.dispose();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
