@@ -12,7 +12,13 @@ import { errorSummary } from './todo_list_error_summary';
 import { TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
-import { fillTodoRowTexts, TodoListRepeatDisplayScope, todoRowsById } from './todo_list_row_texts';
+import {
+  collectTodoRowTexts,
+  sameTodoRowTexts,
+  TodoListRepeatDisplayScope,
+  type TodoRowTextMap,
+  todoRowsById,
+} from './todo_list_row_texts';
 import type { TodoListSampleList } from './todo_list_sample_list';
 import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -36,8 +42,8 @@ export interface TodoListDataWatchOwner {
 
 /**
  * The list's watch of the local database: the feed's query of the chosen category and filter,
- * each of its deliveries turned into the new list, and the listeners that start it again
- * (sign-in, day change, clock format). Work for an older query is dropped by
+ * each of its deliveries turned into the new list with its row texts, and the listeners that
+ * start it again (sign-in, day change, clock format). Work for an older query is dropped by
  * `queryGeneration`; the feed drops its older replies itself.
  */
 export class TodoListDataWatch {
@@ -63,7 +69,7 @@ export class TodoListDataWatch {
         settings: owner.settings,
         coordinator: owner.coordinator,
         update: (ids) => owner.update(ids),
-        refreshTodoDisplayName: (todos) => this.refreshTodoDisplayName(todos),
+        refreshRowTexts: () => this.refreshRowTexts(),
       },
       deps,
     );
@@ -155,21 +161,23 @@ export class TodoListDataWatch {
     }
     const generation = this.owner.queryGeneration;
     const { state } = this.owner;
-    const ordered = delivery.todos;
-    await this.refreshTodoDisplayName(ordered);
+    const texts = await this.rowTextsOf(delivery.todos);
     await this.lookups.refreshFocusCounts();
     const titles = await this.deps.todos.activeProjectTitles();
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
-    const visible = this.owner.dragController.applyPendingMoves(ordered);
-    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
+    const visible = this.owner.dragController.applyPendingMoves(delivery.todos);
+    const changed =
+      !TodoListProjection.visiblyEquals(state.todos, visible) ||
+      !sameTodoRowTexts(state.rowTexts, texts);
     state.todos = visible;
+    state.rowTexts = texts;
     state.projectTitles = titles;
     state.demoMode.value = false;
     this.owner.coordinator.sourceUpdated(changed);
   }
 
-  /** Fills the rows' category names, time texts and repeat lines. */
-  async refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+  /** The rows' category names, time texts and repeat lines; nothing is written. */
+  async rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
     await whenTodosDrawable(todos);
     const nowSec = this.deps.clock.nowSec();
@@ -177,14 +185,23 @@ export class TodoListDataWatch {
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
     const isSameScope = scope.equals(this.repeatDisplayScope);
     this.repeatDisplayScope = scope;
-    return fillTodoRowTexts(todos, {
-      categoryNames: this.owner.state.categoryNames,
+    const { state } = this.owner;
+    return collectTodoRowTexts(todos, {
+      categoryNames: state.categoryNames,
       clockText: this.deps.clockText,
       repeatText: this.deps.repeatText,
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
-      previous: isSameScope ? todoRowsById(this.owner.state.todos) : new Map(),
+      before: isSameScope ? { rows: todoRowsById(state.todos), texts: state.rowTexts } : null,
       nowSec,
     });
+  }
+
+  /** Composes the shown rows' texts again; dropped when other rows came meanwhile. */
+  async refreshRowTexts(): Promise<void> {
+    const { state } = this.owner;
+    const todos = state.todos;
+    const texts = await this.rowTextsOf(todos);
+    if (state.todos === todos && !this.owner.isClosed) state.rowTexts = texts;
   }
 
   private onUserUpdated(): void {
@@ -206,8 +223,7 @@ export class TodoListDataWatch {
   /** The 12- or 24-hour mode changed: every time text is written again. */
   private async onTimeFormatModeChanged(): Promise<void> {
     if (this.owner.isClosed) return;
-    for (const todo of this.owner.state.todos) todo.timeText = null;
-    await this.refreshTodoDisplayName(this.owner.state.todos);
+    await this.refreshRowTexts();
     if (this.owner.isClosed) return;
     this.owner.rebuildCurrentProjection();
     this.owner.update([TodoListUpdate.mainList]);
@@ -219,7 +235,7 @@ export class TodoListDataWatch {
       await this.reloadCurrentList();
       return;
     }
-    await this.refreshTodoDisplayName(this.owner.state.todos);
+    await this.refreshRowTexts();
     if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
   }
 

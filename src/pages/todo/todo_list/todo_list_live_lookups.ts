@@ -4,7 +4,6 @@ import {
   CategoryAppearance,
   type TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
-import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -16,7 +15,8 @@ export interface TodoListLiveLookupsOwner {
   readonly settings: { setCategories(categories: readonly TodoCategoryModel[]): void };
   readonly coordinator: { requestRefresh(): void };
   update(ids: readonly UpdateId[]): void;
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void>;
+  /** Composes the shown rows' texts again, after their category names changed. */
+  refreshRowTexts(): Promise<void>;
 }
 
 function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
@@ -128,7 +128,7 @@ export class TodoListLiveLookups {
     await CategoryAppearance.whenDrawable(categories);
     if (this.owner.isClosed) return;
     this.owner.settings.setCategories(categories);
-    await this.owner.refreshTodoDisplayName(this.owner.state.todos);
+    await this.owner.refreshRowTexts();
     if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
   }
 

@@ -144,7 +144,8 @@ describe('TodoListLogic sample list', () => {
     await started(kit);
     await vi.waitFor(() => expect(kit.logic.isDemoMode).toBe(true));
     expect(kit.titles()).toHaveLength(11);
-    expect(kit.logic.state.todos.find((t) => t.category === -101)?.categoryName).toBe('工作');
+    const sample = kit.logic.state.todos.find((t) => t.category === -101);
+    expect(kit.logic.state.rowTexts.get(sample?.id ?? '')?.categoryName).toBe('工作');
     kit.setUser(new UserModel({ id: 'user-1' }));
     await vi.waitFor(() => expect(kit.titles()).toEqual(['我的待办']));
     expect(kit.logic.isDemoMode).toBe(false);

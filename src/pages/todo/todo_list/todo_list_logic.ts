@@ -36,6 +36,7 @@ import {
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
@@ -276,9 +277,9 @@ export class TodoListLogic
     return this.dataWatch.reloadCurrentList();
   }
 
-  /** Fills the rows' category names, time texts and repeat lines. */
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
-    return this.dataWatch.refreshTodoDisplayName(todos);
+  /** The rows' category names, time texts and repeat lines, by todo id. */
+  rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
+    return this.dataWatch.rowTextsOf(todos);
   }
 
   // ── Projection ──────────────────────────────────────────────────────────

@@ -6,6 +6,7 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
 
@@ -24,7 +25,7 @@ export interface TodoListSampleListOwner {
   closeRowActions(): void;
   resetExitGroup(): void;
   reloadCurrentList(): Promise<void>;
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void>;
+  rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap>;
 }
 
 /**
@@ -49,7 +50,7 @@ export class TodoListSampleList {
     const generation = this.owner.queryGeneration;
     const locale = this.deps.locale();
     const rows = DemoTodos.build(this.deps.clock.now());
-    await this.owner.refreshTodoDisplayName(rows);
+    const texts = await this.owner.rowTextsOf(rows);
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     const { state } = this.owner;
     this.owner.cancelDrag();
@@ -66,6 +67,7 @@ export class TodoListSampleList {
     state.projectTitles = new Map();
     state.isCrossAllowed = true;
     state.todos = rows;
+    state.rowTexts = texts;
     state.demoMode.value = true;
     state.demoLocale = locale;
     this.localeCheckPending = false;
@@ -94,13 +96,7 @@ export class TodoListSampleList {
 
   /** Applies edited sample rows in memory, one write after another. */
   commitWrites(todos: readonly TodoModel[]): Promise<void> {
-    const copies = todos.map((todo) => {
-      const copy = todo.copyWith(todo.date, todo.status);
-      copy.categoryName = todo.categoryName;
-      copy.timeText = todo.timeText;
-      copy.repeatText = todo.repeatText;
-      return copy;
-    });
+    const copies = todos.map((todo) => todo.copyWith(todo.date, todo.status));
     const generation = this.owner.queryGeneration;
     const step = this.writeChain.then(() => this.applyWrites(copies, generation));
     this.writeChain = step.catch((error: unknown) =>
@@ -113,9 +109,11 @@ export class TodoListSampleList {
     const isCurrent = () =>
       !this.owner.isClosed && this.owner.queryGeneration === generation && this.owner.isDemoMode;
     if (!isCurrent()) return;
-    await this.owner.refreshTodoDisplayName(copies);
+    const texts = await this.owner.rowTextsOf(copies);
     if (!isCurrent()) return;
-    this.owner.state.todos = DemoTodos.applyWrites(this.owner.state.todos, copies);
+    const { state } = this.owner;
+    state.todos = DemoTodos.applyWrites(state.todos, copies);
+    state.rowTexts = new Map([...state.rowTexts, ...texts]);
     this.owner.coordinator.sourceUpdated(true);
   }
 

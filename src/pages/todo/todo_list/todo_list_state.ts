@@ -13,6 +13,7 @@ import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import type { TodoListMenuModule } from './todo_list_menu_module';
 import { DEFAULT_TODO_LIST_MENU_MODULES } from './todo_list_menu_rules';
 import type { TodoListItem } from './todo_list_projection';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { DEFAULT_TODO_LIST_SECTION_ORDER } from './todo_list_section_rules';
 import { todoListCategoriesOf } from './todo_list_settings_rules';
 import type { TodoListSlotInfo } from './todo_list_slot_info';
@@ -42,6 +43,8 @@ export class TodoListState {
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];
+  /** What the rows show beside their todos, by todo id; written with `todos`. */
+  rowTexts: TodoRowTextMap = new Map();
   readonly demoMode = new Rx(false);
   readonly secondFloorActive = new Rx(false);
   readonly headerPullExtent = new Rx(0);
