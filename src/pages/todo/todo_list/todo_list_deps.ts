@@ -40,7 +40,8 @@ export interface TodoListCategoryObserver {
 /** The focus logs as the list reads them. */
 export interface TodoListFocusLogs {
   countByTask(): Promise<ReadonlyMap<string, number>>;
-  watchChanges(listener: () => void): { cancel(): void };
+  /** Returns how to stop. */
+  watchChanges(listener: () => void): () => void;
 }
 
 /** The signed-in user as the list sees it. */
@@ -60,7 +61,7 @@ export interface TodoListDeps {
   readonly subTodos: SubTodoStatusStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
   /** The categories the list offers, at once and after every change; without it, read once. */
-  readonly watchCategories?: (observer: TodoListCategoryObserver) => { cancel(): void };
+  readonly watchCategories?: (observer: TodoListCategoryObserver) => () => void;
   /** Successful focus sessions per todo and a signal after each change of them, when stored. */
   readonly focusLogs?: TodoListFocusLogs | null;
   /** The focus timer, when it runs in this app: it calls back after each finished session. */
