@@ -27,7 +27,7 @@ export type TodoListTodoStore = Pick<
   | 'rescheduleTodo'
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
-  | 'syncTodos'
+  | 'runSync'
   | 'activeProjectTitles'
 >;
 

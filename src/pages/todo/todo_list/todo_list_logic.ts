@@ -344,7 +344,7 @@ export class TodoListLogic
   /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
   async updateFromServer(): Promise<TodoListRefreshResult> {
     this.serverSyncFuture ??= syncWithinLimit(
-      () => this.deps.todos.syncTodos({ showErrorToast: true }),
+      () => this.deps.todos.runSync({ showErrorToast: true }),
       this.deps.clock,
     ).finally(() => {
       this.serverSyncFuture = null;

@@ -8,6 +8,7 @@ import type {
   TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { DEFAULT_FOUR_QUADRANTS_ORDER } from './four_quadrant_rules';
 import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import type { TodoListMenuModule } from './todo_list_menu_module';
@@ -28,8 +29,11 @@ export interface TodoListUndoBar {
   readonly undoKey: string;
 }
 
-/** How the last pull-to-refresh ended, for the header's last words. */
-export type TodoListRefreshResult = 'success' | 'fail';
+/**
+ * How the last pull-to-refresh ended, for the header's last words: the sync's outcome, or no
+ * answer when the sync threw or did not answer in time.
+ */
+export type TodoListRefreshResult = SyncOutcome | { readonly kind: 'noAnswer' };
 
 /** The todo list screen's state: fields only; `TodoListLogic` is its one writer. */
 export class TodoListState {
