@@ -16,6 +16,8 @@ const bareDate = 'export const today = (): Date => new Date();\n';
 const datedDate = 'export const epoch = (): Date => new Date(2026, 0, 1);\n';
 const timer = 'export const later = (run: () => void): void => void setTimeout(run, 10);\n';
 const frame = 'export const next = (run: () => void): number => requestAnimationFrame(run);\n';
+const hostTimer = 'export const later = (run: () => void): number => window.setTimeout(run, 5);\n';
+const monotonic = 'export const since = (): number => performance.now();\n';
 const locator = "import { Get } from '../../core/get/get';\n\nexport const where = Get;\n";
 const appRoot = "import { AppRoot } from '../../app/app_root';\n\nexport const root = AppRoot;\n";
 const dexie = "import Dexie from 'dexie';\n\nexport const store = Dexie;\n";
@@ -27,6 +29,8 @@ const cases: Array<[path: string, source: string, refused: boolean]> = [
   ['src/pages/x/y_rules.ts', datedDate, false],
   ['src/pages/x/x_drag.ts', timer, true],
   ['src/pages/x/x_sheet.tsx', frame, true],
+  ['src/pages/x/x_timers.ts', hostTimer, true],
+  ['src/pages/x/x_counter.ts', monotonic, true],
   ['src/pages/x/x_state.ts', locator, true],
   ['src/pages/x/x_helper.ts', appRoot, true],
   ['src/pages/x/x_store.ts', dexie, true],
