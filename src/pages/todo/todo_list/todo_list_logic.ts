@@ -37,6 +37,7 @@ import { TodoListHomeSignals } from './todo_list_home_signals';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { type TodoListSampleFields, TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
@@ -243,6 +244,7 @@ export class TodoListLogic
 
   override onClose(): void {
     this.queryGeneration += 1;
+    this.deps.feed.close();
     this.dataWatch.dispose();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
@@ -267,9 +269,9 @@ export class TodoListLogic
     return this.dataWatch.reloadCurrentList();
   }
 
-  /** Fills the rows' category names, time texts and repeat lines. */
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
-    return this.dataWatch.refreshTodoDisplayName(todos);
+  /** The rows' category names, time texts and repeat lines, by todo id. */
+  rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
+    return this.dataWatch.rowTextsOf(todos);
   }
 
   // ── Projection ──────────────────────────────────────────────────────────
@@ -334,8 +336,9 @@ export class TodoListLogic
     this.update([TodoListUpdate.topBar]);
   }
 
-  showSampleWrites(todos: readonly TodoModel[]): void {
+  showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void {
     this.state.todos = todos;
+    this.state.rowTexts = new Map([...this.state.rowTexts, ...texts]);
     this.coordinator.sourceUpdated(true);
   }
 
@@ -408,7 +411,7 @@ export class TodoListLogic
   /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
   async updateFromServer(): Promise<TodoListRefreshResult> {
     this.serverSyncFuture ??= syncWithinLimit(
-      () => this.deps.todos.syncTodos({ showErrorToast: true }),
+      () => this.deps.todos.runSync({ showErrorToast: true }),
       this.deps.clock,
     ).finally(() => {
       this.serverSyncFuture = null;

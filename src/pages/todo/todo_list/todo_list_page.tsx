@@ -3,6 +3,7 @@ import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
+import { useSafeAreaInsets } from '../../../widget/safe_area_insets';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
@@ -17,7 +18,6 @@ import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
 import { useTodoListMenuShown } from './views/todo_list_menu_shown';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
-import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import './views/todo_list.css';
 

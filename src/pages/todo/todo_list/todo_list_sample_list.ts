@@ -5,6 +5,7 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { todoListWindowOf } from './todo_list_settings_rules';
 import type { TodoListState } from './todo_list_state';
 
@@ -23,6 +24,7 @@ export type TodoListSampleFields = Pick<
   | 'projectTitles'
   | 'isCrossAllowed'
   | 'todos'
+  | 'rowTexts'
   | 'demoLocale'
 >;
 
@@ -36,12 +38,12 @@ export interface TodoListSampleListOwner {
   /** Shows a freshly built sample list in place of whatever the list showed. */
   showSampleList(sample: TodoListSampleFields): void;
   /** Shows the sample rows after an edit made in memory. */
-  showSampleWrites(todos: readonly TodoModel[]): void;
+  showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void;
   cancelDrag(): void;
   closeRowActions(): void;
   resetExitGroup(): void;
   reloadCurrentList(): Promise<void>;
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void>;
+  rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap>;
 }
 
 /**
@@ -66,7 +68,7 @@ export class TodoListSampleList {
     const generation = this.owner.queryGeneration;
     const locale = this.deps.locale();
     const rows = DemoTodos.build(this.deps.clock.now());
-    await this.owner.refreshTodoDisplayName(rows);
+    const texts = await this.owner.rowTextsOf(rows);
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     this.owner.cancelDrag();
     this.owner.closeRowActions();
@@ -84,6 +86,7 @@ export class TodoListSampleList {
       projectTitles: new Map(),
       isCrossAllowed: true,
       todos: rows,
+      rowTexts: texts,
       demoLocale: locale,
     });
   }
@@ -109,13 +112,7 @@ export class TodoListSampleList {
 
   /** Applies edited sample rows in memory, one write after another. */
   commitWrites(todos: readonly TodoModel[]): Promise<void> {
-    const copies = todos.map((todo) => {
-      const copy = todo.copyWith(todo.date, todo.status);
-      copy.categoryName = todo.categoryName;
-      copy.timeText = todo.timeText;
-      copy.repeatText = todo.repeatText;
-      return copy;
-    });
+    const copies = todos.map((todo) => todo.copyWith(todo.date, todo.status));
     const generation = this.owner.queryGeneration;
     const step = this.writeChain.then(() => this.applyWrites(copies, generation));
     this.writeChain = step.catch((error: unknown) =>
@@ -128,9 +125,9 @@ export class TodoListSampleList {
     const isCurrent = () =>
       !this.owner.isClosed && this.owner.queryGeneration === generation && this.owner.isDemoMode;
     if (!isCurrent()) return;
-    await this.owner.refreshTodoDisplayName(copies);
+    const texts = await this.owner.rowTextsOf(copies);
     if (!isCurrent()) return;
-    this.owner.showSampleWrites(DemoTodos.applyWrites(this.owner.state.todos, copies));
+    this.owner.showSampleWrites(DemoTodos.applyWrites(this.owner.state.todos, copies), texts);
   }
 
   /** A signed-out user touched a sample row: one prompt a second at most. */

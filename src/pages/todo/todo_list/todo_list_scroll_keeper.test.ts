@@ -4,6 +4,7 @@ import { day, today } from '../../../../test/todo_repository_kit';
 import { MemoryIndexList } from '../../../core/platform/index_list/index_list_memory';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { FakeHomeChrome } from './testing/fake_home_chrome';
 import { TodoListDateHeader } from './todo_list_date_header';
 import { todoListKit } from './todo_list_logic_kit';
@@ -218,18 +219,18 @@ describe('the timeline edge refresh', () => {
   it('joins the running pull-to-refresh sync and answers its result', async () => {
     const kit = todoListKit();
     let calls = 0;
-    let answer: (ok: boolean) => void = () => {};
-    kit.repo.syncTodos = () => {
+    let answer: (outcome: SyncOutcome) => void = () => {};
+    kit.repo.runSync = () => {
       calls += 1;
-      return new Promise<boolean>((resolve) => {
+      return new Promise<SyncOutcome>((resolve) => {
         answer = resolve;
       });
     };
     const pull = kit.logic.updateFromServer();
     const edge = kit.logic.refreshTimelineFromEdge();
     await Promise.resolve();
-    answer(false);
-    expect(await Promise.all([pull, edge])).toEqual(['fail', 'fail']);
+    answer({ kind: 'offline' });
+    expect(await Promise.all([pull, edge])).toEqual([{ kind: 'offline' }, { kind: 'offline' }]);
     expect(calls).toBe(1);
   });
 });

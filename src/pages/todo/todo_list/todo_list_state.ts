@@ -8,11 +8,13 @@ import type {
   TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { DEFAULT_FOUR_QUADRANTS_ORDER } from './four_quadrant_rules';
 import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import type { TodoListMenuModule } from './todo_list_menu_module';
 import { DEFAULT_TODO_LIST_MENU_MODULES } from './todo_list_menu_rules';
 import type { TodoListItem } from './todo_list_projection';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { DEFAULT_TODO_LIST_SECTION_ORDER } from './todo_list_section_rules';
 import { todoListCategoriesOf } from './todo_list_settings_rules';
 import type { TodoListSlotInfo } from './todo_list_slot_info';
@@ -26,8 +28,11 @@ export interface TodoListUndoBar {
   readonly undoKey: string;
 }
 
-/** How the last pull-to-refresh ended, for the header's last words. */
-export type TodoListRefreshResult = 'success' | 'fail';
+/**
+ * How the last pull-to-refresh ended, for the header's last words: the sync's outcome, or no
+ * answer when the sync threw or did not answer in time.
+ */
+export type TodoListRefreshResult = SyncOutcome | { readonly kind: 'noAnswer' };
 
 /**
  * The todo list screen's state: fields only; `TodoListLogic` is its one writer, and ends each
@@ -49,6 +54,8 @@ export class TodoListState {
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];
+  /** What the rows show beside their todos, by todo id; written with `todos`. */
+  rowTexts: TodoRowTextMap = new Map();
   /** The list shows a signed-out user's sample rows (`topBar`; the rows come with `mainList`). */
   demoMode = false;
   /** The second floor is engaged: the floating menu steps aside (`chrome`). */

@@ -40,6 +40,7 @@ export function TodoListTodoRow({
       todo={todo}
       statusHost={logic}
       listContext={logic}
+      texts={todo.id === null ? null : state.rowTexts.get(todo.id)}
       canCross={state.isCrossAllowed}
       isFour={isFour}
       exitOnFinish
