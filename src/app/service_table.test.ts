@@ -44,7 +44,7 @@ describe('the service tables', () => {
     Get.put(SoundPool, new MemorySoundPool());
     const app = startAppServices(platform, db, startOptions(await readStartupSnapshot(db)));
     running = app;
-    const first = lookups(firstServices, app.services);
+    const first = lookups(registrationsOf(firstServices), app.services);
     expect(first.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
 
     const later = await app.services.later.ready();

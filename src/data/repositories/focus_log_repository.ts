@@ -1,7 +1,7 @@
 import { deferred } from '../../core/common/deferred';
 import type { JsonObject } from '../../core/common/json_value';
 import type { AppDatabase } from '../db/app_database';
-import { type WatchSubscription, watchCollection } from '../db/collection_watch';
+import { watchCollection } from '../db/collection_watch';
 import { FocusLogQueries, focusLogToRow } from '../db/focus_log_row';
 import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
@@ -45,9 +45,10 @@ export class FocusLogRepository {
     return counts;
   }
 
-  /** A signal after every write to the logs; nothing at subscription. */
-  watchChanges(listener: () => void): WatchSubscription {
-    return watchCollection(this.db, 'FocusLogModel', listener);
+  /** A signal after every write to the logs; nothing at subscription. Returns how to stop. */
+  watchChanges(listener: () => void): () => void {
+    const watch = watchCollection(this.db, 'FocusLogModel', listener);
+    return () => watch.cancel();
   }
 
   /**

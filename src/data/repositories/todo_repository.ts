@@ -14,6 +14,7 @@ import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
+import type { SyncOutcome } from './sync_outcome';
 import type { TableMirror } from './table_mirror';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
@@ -103,6 +104,11 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /** Runs sync rounds until nothing is left; false when a round failed or the run was cut short. */
   syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
     return this.syncEngine?.syncTodos(options) ?? Promise.resolve(false);
+  }
+
+  /** `syncTodos` answering how the run ended; without a sync nothing can be sent, as offline. */
+  runSync(options: { showErrorToast?: boolean } = {}): Promise<SyncOutcome> {
+    return this.syncEngine?.runSync(options) ?? Promise.resolve({ kind: 'offline' });
   }
 
   /** Watches the dirty rows and asks for a run whenever there are any. */

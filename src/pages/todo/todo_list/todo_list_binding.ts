@@ -15,6 +15,7 @@ import { BackgroundServiceAccess } from '../../../core/services/background_servi
 import { CountlyService } from '../../../core/services/countly_service';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
 import { AppDatabase } from '../../../data/db/app_database';
+import { TodoFeeds } from '../../../data/feeds/todo_feed';
 import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
@@ -89,6 +90,7 @@ export class TodoListBinding implements Binding {
         const db = Get.maybeFind(AppDatabase);
         logic = new TodoListLogic({
           todos: Get.find(TodoRepository),
+          feed: Get.find(TodoFeeds).open(),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
           watchCategories:

@@ -422,7 +422,7 @@ export class TodoListDragController {
       this.endSession();
       return;
     }
-    state.todos = spliced;
+    this.host.placeDroppedTodos(spliced);
     const pending = this.pendingMoves.add(plan, this.deps.clock.nowMs());
     this.endSession({ releaseHold: false });
     this.host.commitDragRebuild(

@@ -32,10 +32,15 @@ export interface TodoListAutoScrollerPort {
 
 /** What the drag needs of the list controller besides its state. */
 export interface TodoListDragHost {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'listStyle' | 'items' | 'slots' | 'todos'>>;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'isDragHeld' | 'releaseDragHold' | 'holdForDrag'
+  >;
   readonly activePointerCount: number;
   reloadCurrentList(): Promise<void>;
+  /** The list with the dropped row in its new place, shown before the drop's rebuild. */
+  placeDroppedTodos(todos: readonly TodoModel[]): void;
   commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void;
   /** Shows the move's "已移到 %s" bar with its undo; gives the function that closes it. */
   showMoveUndo(text: string, undo: () => void): () => void;

@@ -1,9 +1,10 @@
 import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { deferred } from '../../../core/common/deferred';
-import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
+import { useSafeAreaInsets } from '../../../widget/safe_area_insets';
 import {
   homeGlassBottomNavContentPadding,
   listenHomeGlassBottomNavContentPadding,
@@ -18,7 +19,6 @@ import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu.chunk';
 import { useTodoListMenuShown } from './views/todo_list_menu_shown';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
-import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import './views/todo_list.css';
 
@@ -76,7 +76,7 @@ function TodoListBody({
   useUpdate(logic, TodoListUpdate.mainList);
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
-  const isDemo = state.demoMode.value;
+  const isDemo = state.demoMode;
   const bottomPadding = useSyncExternalStore(
     listenHomeGlassBottomNavContentPadding,
     homeGlassBottomNavContentPadding,
@@ -125,10 +125,10 @@ function TodoListBody({
 
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
-  const isDemo = useRx(logic.state.demoMode);
   // The second floor hides the home's bottom bar, and the menu with it.
   const isChromeShown = useTodoListMenuShown(logic);
   useUpdate(logic, TodoListUpdate.topBar);
+  const isDemo = logic.state.demoMode;
   const menu = useDeferred(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;

@@ -71,9 +71,7 @@ export class TodoListRowActionRuns {
 
   /** Takes the todo out of the shown list, then soft-deletes it. */
   async delTodo(todo: TodoModel): Promise<TodoModel | null> {
-    const before = this.owner.state.todos;
-    this.owner.state.todos = before.filter((t) => t.id !== todo.id);
-    if (this.owner.state.todos.length !== before.length) this.owner.coordinator.requestRefresh();
+    this.owner.removeShownTodo(todo);
     return this.deps.todos.softDeleteTodo(todo);
   }
 

@@ -16,7 +16,7 @@ describe('a swipe action before its code is here', () => {
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
     kit.logic.onStart();
     await vi.waitFor(() => expect(kit.titles()).toEqual(['读书']));
-    kit.logic.performRowAction(kit.logic.state.todos[0] as TodoModel, 'delete');
+    kit.logic.rowActions.performRowAction(kit.logic.state.todos[0] as TodoModel, 'delete');
     await Promise.resolve();
     expect((await kit.stored('a'))?.deleted).toBe(0);
 

@@ -18,11 +18,16 @@ export type TodoDeleteEntry = 'menu' | 'swipe';
 
 /** What the row actions use of the list controller. */
 export interface TodoListRowActionsOwner {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'todos'>>;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'holdForSwipe' | 'releaseSwipeHold' | 'isAnimationRegistered'
+  >;
   readonly dragController: { readonly isActive: boolean };
-  readonly undoBar: TodoListUndoBarHost;
+  readonly undoBar: Pick<TodoListUndoBarHost, 'show'>;
   readonly isClosed: boolean;
+  /** Takes a deleted todo out of the shown list before its delete is stored. */
+  removeShownTodo(todo: TodoModel): void;
   reloadCurrentList(): Promise<void>;
   recordTodoEvent(
     todo: TodoModel,
@@ -45,6 +50,9 @@ export const rowActionRunsModule = deferred(
  */
 export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost {
   private runs: TodoListRowActionRuns | null = null;
+  /** The row a finger swipes now; no other row swipes meanwhile. */
+  private swipingRowKey: string | null = null;
+  private openRow: TodoRowOpenHandle | null = null;
 
   constructor(
     private readonly owner: TodoListRowActionsOwner,
@@ -57,21 +65,25 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
       );
   }
 
+  /** The row whose action pane is open, if any. */
+  get openRowHandle(): TodoRowOpenHandle | null {
+    return this.openRow;
+  }
+
   beginRowSwipe(rowKey: string): boolean {
-    const { state } = this.owner;
     if (this.owner.isClosed || this.owner.dragController.isActive) return false;
-    const swiping = state.swipingRowKey.value;
+    const swiping = this.swipingRowKey;
     if (swiping !== null && swiping !== rowKey) return false;
-    const open = state.openRowHandle.value;
+    const open = this.openRow;
     if (open !== null && open.rowKey !== rowKey) open.close();
-    state.swipingRowKey.value = rowKey;
+    this.swipingRowKey = rowKey;
     this.owner.coordinator.holdForSwipe();
     return true;
   }
 
   endRowSwipe(rowKey: string): void {
-    if (this.owner.isClosed || this.owner.state.swipingRowKey.value !== rowKey) return;
-    this.owner.state.swipingRowKey.value = null;
+    if (this.owner.isClosed || this.swipingRowKey !== rowKey) return;
+    this.swipingRowKey = null;
     this.owner.coordinator.releaseSwipeHold();
   }
 
@@ -81,18 +93,17 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
   }
 
   rowActionsOpened(handle: TodoRowOpenHandle): void {
-    const open = this.owner.state.openRowHandle.value;
+    const open = this.openRow;
     if (open !== null && open !== handle) open.close();
-    this.owner.state.openRowHandle.value = handle;
+    this.openRow = handle;
   }
 
   rowActionsClosed(handle: TodoRowOpenHandle): void {
-    if (this.owner.state.openRowHandle.value === handle)
-      this.owner.state.openRowHandle.value = null;
+    if (this.openRow === handle) this.openRow = null;
   }
 
   closeRowActions(): void {
-    this.owner.state.openRowHandle.value?.close();
+    this.openRow?.close();
   }
 
   performRowAction(todo: TodoModel, action: TodoRowAction): void {

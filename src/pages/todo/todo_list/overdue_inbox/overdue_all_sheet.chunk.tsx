@@ -8,7 +8,7 @@ import {
   type SheetContentScope,
   showDraggableBottomSheet,
 } from '../../../../widget/bottom_sheet/show_draggable_bottom_sheet';
-import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { TodoListKeys } from '../todo_list_keys';
 import {
   OVERDUE_CLOCK_ASSET,
@@ -84,13 +84,14 @@ function OverdueAllSheetBody({
   scope: SheetContentScope<void>;
 }): ReactNode {
   const theme = useAppTheme();
+  const { frameClock } = useWidgetServices();
   const snapshot = useRx(actions.snapshot);
   const isEmpty = snapshot.entries.length === 0;
   useEffect(() => {
     if (!isEmpty) return;
-    const handle = requestAnimationFrame(() => scope.close());
-    return () => cancelAnimationFrame(handle);
-  }, [isEmpty, scope]);
+    const handle = frameClock.requestFrame(() => scope.close());
+    return () => frameClock.cancelFrame(handle);
+  }, [isEmpty, scope, frameClock]);
   return (
     <div
       ref={scope.scrollRef}

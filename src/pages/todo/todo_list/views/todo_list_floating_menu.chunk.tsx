@@ -129,7 +129,7 @@ export function TodoListFloatingMenuPanel({
       title={tr(logic.curCategoryName)}
       resizeHandleKey={keys.menuResizeHandle.text}
       onDockSideChanged={(isLeft) => {
-        state.menuDockedLeft = isLeft;
+        logic.dockMenu(isLeft);
       }}
       onOpenChanged={(isOpen) => {
         if (!isOpen) setShowCustomizer(false);

@@ -174,7 +174,7 @@ describe("the menu button's loop", () => {
     chrome(false);
     chrome(true);
     act(() => {
-      kit.logic.state.secondFloorActive.value = true;
+      kit.logic.showSecondFloorActive(true);
     });
     expect(loop.calls).toEqual(['autoplay', 'pause', 'play', 'pause']);
   });

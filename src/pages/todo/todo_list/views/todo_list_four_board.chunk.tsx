@@ -10,10 +10,12 @@ import {
 } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import type { TimerHandle } from '../../../../core/platform/clock';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { isCjkOnlyLabel, quadrantLabelText } from '../four_quadrant_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
@@ -161,7 +163,8 @@ export function DraggableTodoCard({
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef({ todo, fromPriority, logic, onShowMenu });
   latest.current = { todo, fromPriority, logic, onShowMenu };
-  const menuTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { clock } = useWidgetServices();
+  const menuTimer = useRef<TimerHandle | null>(null);
   const justDragged = useRef(false);
   const drag = useMemo(() => {
     let origin: Point = { x: 0, y: 0 };
@@ -176,12 +179,12 @@ export function DraggableTodoCard({
       list.board.endDraggingTodo(from);
       if (!hasMoved) {
         const at = centre ?? { x: window.innerWidth / 2, y: window.innerHeight / 2 };
-        menuTimer.current = setTimeout(() => show(at), MENU_AFTER_CANCEL_MS);
+        menuTimer.current = clock.setTimeout(() => show(at), MENU_AFTER_CANCEL_MS);
       }
       hasMoved = false;
       centre = null;
     };
-    return new PressDrag(() => ({
+    return new PressDrag(clock, () => ({
       start(point) {
         const card = ref.current;
         if (card === null) return false;
@@ -231,13 +234,13 @@ export function DraggableTodoCard({
         cancelled();
       },
     }));
-  }, []);
+  }, [clock]);
   useEffect(
     () => () => {
       drag.dispose();
-      if (menuTimer.current !== null) clearTimeout(menuTimer.current);
+      if (menuTimer.current !== null) clock.clearTimeout(menuTimer.current);
     },
-    [drag],
+    [drag, clock],
   );
   const isDragged = logic.state.draggingTodo?.id === todo.id && logic.state.draggingTodo !== null;
   return (
@@ -306,6 +309,7 @@ export function QuadrantDragHandle({
   latest.current = { port, logic, priority };
   const handleRef = useRef<HTMLDivElement>(null);
   const gripRef = useRef<HTMLButtonElement>(null);
+  const { clock } = useWidgetServices();
   const drag = useMemo(() => {
     let origin: Point = { x: 0, y: 0 };
     let image: FloatingImage | null = null;
@@ -317,7 +321,7 @@ export function QuadrantDragHandle({
       if (target !== null && target !== dragged) list.board.exchangeQuadrants(dragged, target);
       else list.board.startDraggingQuadrant(null);
     };
-    return new PressDrag(() => ({
+    return new PressDrag(clock, () => ({
       start(point) {
         const { port: board, logic: list, priority: dragged } = latest.current;
         const handle = handleRef.current;
@@ -355,7 +359,7 @@ export function QuadrantDragHandle({
         end(null);
       },
     }));
-  }, []);
+  }, [clock]);
   useEffect(() => () => drag.dispose(), [drag]);
   const isFull = logic.state.fullModePriority === priority;
   const isGripDragged = port.current?.dragged === priority;

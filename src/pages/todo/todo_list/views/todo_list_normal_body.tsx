@@ -38,7 +38,7 @@ function useSecondFloorExtent(logic: TodoListLogic) {
     const element = frame.current;
     if (element === null) return;
     const measure = () => {
-      if (element.clientHeight > 0) logic.setSecondFloorExtent(element.clientHeight);
+      if (element.clientHeight > 0) logic.homeSignals.setSecondFloorExtent(element.clientHeight);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

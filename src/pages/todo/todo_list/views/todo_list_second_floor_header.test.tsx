@@ -17,7 +17,7 @@ function Header({ logic }: { logic: TodoListLogic }) {
 function renderHeader() {
   const home = new FakeHomeChrome();
   const kit = todoListKit({ overrides: { home: () => home } });
-  kit.logic.setSecondFloorExtent(700);
+  kit.logic.homeSignals.setSecondFloorExtent(700);
   const view = renderRows(<Header logic={kit.logic} />);
   const pull = (offset: number) =>
     act(() => kit.logic.refreshController.dispatch({ type: 'headerPull', offset }));

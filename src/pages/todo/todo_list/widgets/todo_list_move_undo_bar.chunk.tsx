@@ -7,11 +7,7 @@ import type { TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
 import type { OverlayEntry, OverlayLayers } from '../../../../widget/overlay/overlay_layers';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
-import {
-  TodoListUndoBarHost,
-  type UndoBarHolder,
-  undoBarBottomOffset,
-} from '../todo_list_undo_bar_host';
+import { TodoListUndoBarHost, undoBarBottomOffset } from '../todo_list_undo_bar_host';
 
 const MOVE_UNDO_KEY = 'todoList_moveUndoButton';
 
@@ -26,7 +22,6 @@ export interface UndoBarDeps {
 
 /** The one bar of an overlay, kept by the same host as the list's bar. */
 class OverlayUndoBar {
-  private readonly holder: UndoBarHolder = { undoBar: null };
   private readonly host: TodoListUndoBarHost;
   private entry: OverlayEntry | null = null;
   private stopWatchingPages: () => void = () => {};
@@ -36,7 +31,7 @@ class OverlayUndoBar {
     private readonly overlay: OverlayLayers,
     clock: Clock,
   ) {
-    this.host = new TodoListUndoBarHost(this.holder, clock, () => this.redraw());
+    this.host = new TodoListUndoBarHost(clock, () => this.redraw());
   }
 
   show(deps: UndoBarDeps, text: string, undoKey: string, undo: () => void): () => void {
@@ -57,7 +52,7 @@ class OverlayUndoBar {
   private redraw(): void {
     if (this.entry !== null) this.overlay.remove(this.entry);
     this.entry = null;
-    const bar = this.holder.undoBar;
+    const bar = this.host.shown;
     if (bar === null) {
       this.stopWatchingPages();
       return;

@@ -134,6 +134,16 @@ describe('the meta line', () => {
     expect(texts.join()).not.toContain('1970');
   });
 
+  it('shows the row texts it is given: category, time and repeat line', () => {
+    const texts = { categoryName: '工作', timeText: '09:00', repeatText: '每天' };
+    const items = todoRowMetaItemsOf(todo({ date: DAY, category: 7 }), null, NOW, texts);
+    expect(items.map((i) => ('text' in i ? `${i.kind}:${i.text}` : i.kind))).toEqual([
+      'category:工作',
+      'time:09:00',
+      'repeat:每天',
+    ]);
+  });
+
   it('names a category it does not know "未知分类"', () => {
     expect(todoRowMetaItemsOf(todo({ date: DAY }), null, NOW)).toContainEqual({
       kind: 'category',

@@ -1,8 +1,8 @@
 import { logDebug } from '../../../core/common/logger';
-import type { TimerHandle } from '../../../core/platform/clock';
+import type { Clock, TimerHandle } from '../../../core/platform/clock';
 import { KvDouble, KvType } from '../../../data/models/kv/key_value';
 import { KvKeys } from '../../../data/repositories/kv_keys';
-import type { TodoAddLogic } from './todo_add_logic';
+import type { RecognitionSettingsStore } from './recognition/todo_add_recognition_settings';
 
 export type KeyboardOrientation = 'portrait' | 'landscape';
 
@@ -16,6 +16,14 @@ const keyOf = (orientation: KeyboardOrientation) =>
     ? KvKeys.todoAddKeyboardHeightPortrait
     : KvKeys.todoAddKeyboardHeightLandscape;
 
+/** What the remembered heights read and call. */
+export interface TodoAddKeyboardHost {
+  readonly isClosed: boolean;
+  readonly kv: RecognitionSettingsStore;
+  readonly clock: Clock;
+  rebuild(): void;
+}
+
 /** The keyboard's height per orientation, remembered so panels open at the same height. */
 export class TodoAddKeyboardHeights {
   portrait: number | null = null;
@@ -23,7 +31,7 @@ export class TodoAddKeyboardHeights {
   private timer: TimerHandle | null = null;
   private pending: { orientation: KeyboardOrientation; height: number } | null = null;
 
-  constructor(private readonly logic: TodoAddLogic) {}
+  constructor(private readonly host: TodoAddKeyboardHost) {}
 
   heightFor(orientation: KeyboardOrientation): number | null {
     return orientation === 'portrait' ? this.portrait : this.landscape;
@@ -36,7 +44,7 @@ export class TodoAddKeyboardHeights {
 
   /** Each stored height fills its field only while a newer one was not remembered meanwhile. */
   async load(): Promise<void> {
-    const { kv } = this.logic.deps;
+    const { kv } = this.host;
     for (const orientation of ['portrait', 'landscape'] as const) {
       try {
         const stored = await kv.get(keyOf(orientation), KvType.double);
@@ -46,7 +54,7 @@ export class TodoAddKeyboardHeights {
         logDebug('❌ [TODO_ADD] reading a keyboard height failed: ', error);
       }
     }
-    if (!this.logic.isClosed) this.logic.update();
+    if (!this.host.isClosed) this.host.rebuild();
   }
 
   remember(orientation: KeyboardOrientation, height: number, screenHeight: number): void {
@@ -61,7 +69,7 @@ export class TodoAddKeyboardHeights {
       return;
     }
     this.pending = { orientation, height: rounded };
-    const { clock } = this.logic.deps;
+    const { clock } = this.host;
     if (this.timer !== null) clock.clearTimeout(this.timer);
     this.timer = clock.setTimeout(() => this.settle(), KEYBOARD_HEIGHT_SETTLE_MS);
   }
@@ -70,20 +78,20 @@ export class TodoAddKeyboardHeights {
     this.timer = null;
     const pending = this.pending;
     this.pending = null;
-    if (pending === null || this.logic.isClosed) return;
+    if (pending === null || this.host.isClosed) return;
     const known = this.heightFor(pending.orientation);
     if (known !== null && Math.abs(known - pending.height) < 1) return;
     this.store(pending.orientation, pending.height);
-    this.logic.deps.kv
+    this.host.kv
       .set(keyOf(pending.orientation), new KvDouble(pending.height))
       .catch((error: unknown) =>
         logDebug('❌ [TODO_ADD] storing a keyboard height failed: ', error),
       );
-    this.logic.update();
+    this.host.rebuild();
   }
 
   cancel(): void {
-    if (this.timer !== null) this.logic.deps.clock.clearTimeout(this.timer);
+    if (this.timer !== null) this.host.clock.clearTimeout(this.timer);
     this.timer = null;
     this.pending = null;
   }

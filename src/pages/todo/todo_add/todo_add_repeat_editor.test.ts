@@ -4,7 +4,7 @@ import { TodoIdUtil } from '../../../core/utils/id/todo_id';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoAddBarType } from './todo_add_bar_type';
-import { COLLAPSE_TOAST, MOVE_TO_NEXT_TOAST, TodoAddRepeatOps } from './todo_add_repeat_ops';
+import { COLLAPSE_TOAST, MOVE_TO_NEXT_TOAST } from './todo_add_repeat_editor';
 import { TodoAddDayMode } from './todo_add_state';
 import { editorKit, settle } from './todo_add_test_kit';
 
@@ -21,13 +21,13 @@ const fields = (rule: string | null) => RepeatTodoUtil.fieldsOf(rule ?? '');
 describe('repeat panel', () => {
   it('keeps the list day picked on the week tab and builds the weekdays around it', async () => {
     const { logic, toasts } = await openEditor();
-    TodoAddRepeatOps.changeTab(logic, 1);
+    logic.repeat.changeTab(1);
     expect([...logic.state.repeatSelection.week]).toEqual([2]);
-    TodoAddRepeatOps.editWeek(logic, 2, true);
+    logic.repeat.editWeek(2, true);
     expect(toasts.at(-1)).toBe('这天是清单日期，必选；想改请到上方“日期”里调整');
-    TodoAddRepeatOps.editWeek(logic, 0, true);
-    TodoAddRepeatOps.editWeek(logic, 4, true);
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.editWeek(0, true);
+    logic.repeat.editWeek(4, true);
+    logic.repeat.addRepeatToTodo();
     const rule = fields(logic.state.todo.repeat);
     expect([rule[1], rule[2], rule[4]]).toEqual(['3', '2', '1,3,5']);
     expect(logic.state.repeatEditor.repeatText).toBe('每 1 周重复：一,三,五');
@@ -35,9 +35,9 @@ describe('repeat panel', () => {
 
   it('writes nothing into the todo before "添加该规则"', async () => {
     const { logic } = await openEditor();
-    TodoAddRepeatOps.editDay(logic, 2);
+    logic.repeat.editDay(2);
     expect(logic.state.todo.repeat).toBeNull();
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.addRepeatToTodo();
     expect(fields(logic.state.todo.repeat)[3]).toBe('3');
   });
 
@@ -47,24 +47,24 @@ describe('repeat panel', () => {
     const { logic } = await openEditor(stored);
     expect(logic.state).toMatchObject({ repeatTab: 1, weekWheelRow: 1 });
     expect([...logic.state.repeatSelection.week].sort()).toEqual([0, 4]);
-    logic.state.todo.repeat = null;
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.editRepeat(null);
+    logic.repeat.addRepeatToTodo();
     expect(logic.state.todo.repeat).toBe(RepeatTodoUtil.withEndConfig(rule, 0, ''));
   });
 
   it('builds the rule from the day wheel when the day tab is chosen again', async () => {
     const { logic } = await openEditor();
-    TodoAddRepeatOps.editDay(logic, 2);
-    TodoAddRepeatOps.changeTab(logic, 3);
-    TodoAddRepeatOps.changeTab(logic, 0);
+    logic.repeat.editDay(2);
+    logic.repeat.changeTab(3);
+    logic.repeat.changeTab(0);
     expect(logic.state.repeatEditor.repeatNum).toBe(3);
   });
 
   it('writes a count end of 5 on a new rule as 1, 5', async () => {
     const { logic } = await openEditor();
-    TodoAddRepeatOps.changeEndTab(logic, 2, today);
-    TodoAddRepeatOps.editOverCount(logic, 4);
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.changeEndTab(2, today);
+    logic.repeat.editOverCount(4);
+    logic.repeat.addRepeatToTodo();
     const rule = fields(logic.state.todo.repeat);
     expect([rule[5], rule[6]]).toEqual(['2', '1, 5']);
   });
@@ -91,9 +91,9 @@ describe('repeat panel', () => {
     await settle();
     const { logic } = kit;
     logic.clickBarItem(TodoAddBarType.repeat);
-    TodoAddRepeatOps.changeEndTab(logic, 3, today);
-    TodoAddRepeatOps.editOverCount(logic, 4);
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.changeEndTab(3, today);
+    logic.repeat.editOverCount(4);
+    logic.repeat.addRepeatToTodo();
     await logic.confirmTodo();
     const rule = fields((await kit.stored(live.id ?? ''))?.repeat ?? null);
     expect([rule[5], rule[6], rule[8]]).toEqual(['2', '0, 5', 'et=3;fb=3;ft=5']);
@@ -105,7 +105,7 @@ describe('repeat panel', () => {
     logic.tapDay(day(2));
     logic.tapDay(day(4));
     logic.editTodoExpiredDo(1);
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.addRepeatToTodo();
     expect(toasts.slice(-2)).toEqual([COLLAPSE_TOAST, MOVE_TO_NEXT_TOAST]);
     expect(logic.state).toMatchObject({ multiDaySpec: null, dayMode: TodoAddDayMode.single });
     expect(logic.state.todo).toMatchObject({ date: today, expiredDo: 0 });
@@ -113,7 +113,7 @@ describe('repeat panel', () => {
 
   it('refuses "move to next" for a repeating todo', async () => {
     const { logic } = await openEditor();
-    TodoAddRepeatOps.addRepeatToTodo(logic);
+    logic.repeat.addRepeatToTodo();
     logic.editTodoExpiredDo(1);
     expect(logic.state.todo.expiredDo).toBe(0);
   });

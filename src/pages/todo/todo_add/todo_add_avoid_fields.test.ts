@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AvoidIcon } from '../../../data/models/avoid/avoid_enums';
 import { AvoidTodoX } from '../../../data/models/avoid/avoid_spec';
-import { TodoAddAvoidOps } from './todo_add_avoid_ops';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddKind } from './todo_add_kind';
 import { editorKit, settle, typeTitle } from './todo_add_test_kit';
@@ -24,7 +23,7 @@ describe('avoid items', () => {
   ])('stores the cost %j as %s cents', async (text, cents) => {
     const kit = await openAvoid();
     typeTitle(kit.logic, '不喝奶茶');
-    kit.logic.avoidCostEditingController.text = text;
+    kit.logic.avoid.cost.text = text;
     await kit.logic.confirmTodo();
     const [stored] = await kit.db.TodoModel.toArray();
     const saved = await kit.repo.findTodoById(stored?.id ?? '');
@@ -39,7 +38,7 @@ describe('avoid items', () => {
   ])('refuses the cost %j with "%s"', async (text, message) => {
     const kit = await openAvoid();
     typeTitle(kit.logic, '不喝奶茶');
-    kit.logic.avoidCostEditingController.text = text;
+    kit.logic.avoid.cost.text = text;
     await kit.logic.confirmTodo();
     expect(kit.toasts.at(-1)).toBe(message);
     expect(await kit.db.TodoModel.toArray()).toEqual([]);
@@ -47,12 +46,12 @@ describe('avoid items', () => {
 
   it('lets the title follow the icon until the user types one of their own', async () => {
     const { logic } = await openAvoid();
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.smoke);
+    logic.avoid.editIcon(AvoidIcon.smoke);
     expect(logic.todoEditingController.text).toBe('烟');
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.coffee);
+    logic.avoid.editIcon(AvoidIcon.coffee);
     expect(logic.todoEditingController.text).toBe('咖啡');
     typeTitle(logic, '少喝咖啡');
-    TodoAddAvoidOps.editIcon(logic, AvoidIcon.sugar);
+    logic.avoid.editIcon(AvoidIcon.sugar);
     expect(logic.todoEditingController.text).toBe('少喝咖啡');
   });
 
@@ -60,19 +59,19 @@ describe('avoid items', () => {
     const { logic } = await openAvoid();
     logic.clickBarItem(TodoAddBarType.avoidReason);
     expect(logic.state.avoidEditingChip).toBe(TodoChipType.avoidReason);
-    logic.avoidReasonEditingController.text = '为了健康，也为了省钱';
+    logic.avoid.reason.text = '为了健康，也为了省钱';
     await settle();
     expect(logic.state.chipTexts.get(TodoChipType.avoidReason)).toBe('为了健康，也为了省钱');
-    logic.avoidReasonEditingController.text = '为了健康，也为了省钱啊';
+    logic.avoid.reason.text = '为了健康，也为了省钱啊';
     await settle();
     expect(logic.state.chipTexts.get(TodoChipType.avoidReason)).toBe('为了健康，也为了省钱...');
   });
 
   it('offers at most three shift actions', async () => {
     const { logic } = await openAvoid();
-    for (let i = 0; i < 4; i++) TodoAddAvoidOps.addShift(logic);
-    expect(logic.avoidShiftControllers).toHaveLength(3);
-    TodoAddAvoidOps.removeShift(logic, 1);
-    expect(logic.avoidShiftControllers).toHaveLength(2);
+    for (let i = 0; i < 4; i++) logic.avoid.addShift();
+    expect(logic.avoid.shifts).toHaveLength(3);
+    logic.avoid.removeShift(1);
+    expect(logic.avoid.shifts).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TodoModel } from '../../../data/models/todo/todo_model';
-import { CALENDAR_NOT_WRITABLE } from './todo_add_calendar_ops';
+import { CALENDAR_NOT_WRITABLE } from './todo_add_calendar_sync';
 import { editorKit, settle } from './todo_add_test_kit';
 
 function calendarOf(options: { permitted: boolean; grants: boolean; writable: boolean }) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CourseTodoX } from '../../../data/models/course/course_todo_x';
 import { TodoAddBarType } from './todo_add_bar_type';
-import { TodoAddCourseOps } from './todo_add_course_ops';
 import { TodoAddKind } from './todo_add_kind';
 import { editorKit, settle, typeTitle } from './todo_add_test_kit';
 
@@ -16,34 +15,34 @@ async function openCourse() {
 describe('courses', () => {
   it('starts a new course with one Monday slot and copies the last slot to the next weekday', async () => {
     const { logic } = await openCourse();
-    expect(logic.courseDraft.slots.map((s) => [s.weekday, s.startSection, s.sectionCount])).toEqual(
-      [[1, 1, 2]],
-    );
+    expect(
+      logic.course.draft.slots.map((s) => [s.weekday, s.startSection, s.sectionCount]),
+    ).toEqual([[1, 1, 2]]);
     logic.clickBarItem(TodoAddBarType.courseSlot);
-    TodoAddCourseOps.setWeekday(logic, 0, 7);
-    TodoAddCourseOps.addSlot(logic);
-    expect(logic.courseDraft.slots.map((s) => s.weekday)).toEqual([7, 1]);
+    logic.course.setWeekday(0, 7);
+    logic.course.addSlot();
+    expect(logic.course.draft.slots.map((s) => s.weekday)).toEqual([7, 1]);
   });
 
   it('moves the end week along with a later start week', async () => {
     const { logic } = await openCourse();
-    TodoAddCourseOps.setEndWeek(logic, 0, 5);
-    TodoAddCourseOps.setStartWeek(logic, 0, 8);
-    expect(logic.courseDraft.slots[0]).toMatchObject({ startWeek: 8, endWeek: 8 });
+    logic.course.setEndWeek(0, 5);
+    logic.course.setStartWeek(0, 8);
+    expect(logic.course.draft.slots[0]).toMatchObject({ startWeek: 8, endWeek: 8 });
   });
 
   it('closes the slot panel when its last slot is removed', async () => {
     const { logic } = await openCourse();
     logic.clickBarItem(TodoAddBarType.courseSlot);
-    TodoAddCourseOps.removeSlot(logic, 0);
+    logic.course.removeSlot(0);
     expect(logic.state.barType).toBeNull();
   });
 
   it('saves the first course with a new timetable and says so', async () => {
     const kit = await openCourse();
     typeTitle(kit.logic, '高等数学');
-    TodoAddCourseOps.toggleTextEditor(kit.logic, 'teacher');
-    kit.logic.courseDraft.teacher.text = '王老师';
+    kit.logic.course.toggleTextEditor('teacher');
+    kit.logic.course.draft.teacher.text = '王老师';
     await kit.logic.confirmTodo();
     expect(kit.toasts.at(-1)).toBe('已添加到课程表，学期按本周为第1周创建');
     const rows = await kit.db.TodoModel.toArray();
