@@ -1,74 +1,18 @@
 import type { ReactNode } from 'react';
-import { toCss } from '../../../../core/utils/theme_utils/color';
-import {
-  type AppTheme,
-  type TextStyle,
-  ThemeUtils,
-} from '../../../../core/utils/theme_utils/theme_utils';
+import type { AppTheme, TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
+import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { textCss } from '../../../../widget/theme/text_style_css';
+import { CountdownKindBadge } from '../../countdown/countdown_kind_badge';
+import { CountdownLabels } from '../../countdown/countdown_labels';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListItemController } from './todo_list_item_controller';
-import {
-  type CountdownRowKind,
-  countdownRowLineOf,
-  countdownRowViewOf,
-} from './todo_list_item_countdown_rules';
+import { countdownRowLineOf } from './todo_list_item_countdown_rules';
 import { todoRowSizesOf } from './todo_list_item_rules';
 import { TodoRowArrow } from './todo_row_arrow';
 import { ellipsis, TodoRowCheckSquare, TodoRowContentIcon } from './todo_row_parts';
 
 const keys = new TodoListKeys();
-
-const KIND_GLYPHS: Record<CountdownRowKind, string> = {
-  birthday:
-    'M5 20h14v-7H5zM5 16c2 1 3-1 4.7 0s3 1 4.6 0 3-1 4.7 0M12 13V9M12 6.5c-.9-.8-.9-1.9 0-3 .9 1.1.9 2.2 0 3z',
-  anniversary: 'M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z',
-  event: 'M6 21V4M6 4h11l-2.5 4L17 12H6',
-};
-
-/** A round gradient badge with the kind's glyph. */
-export function CountdownKindBadge(props: {
-  kind: CountdownRowKind;
-  size: number;
-  iconSize: number;
-  theme: AppTheme;
-  testId?: string;
-}): ReactNode {
-  const { kind, size, iconSize, theme, testId } = props;
-  const colors = ThemeUtils.countdownBadgeColors(theme.isDark);
-  const ink = toCss(ThemeUtils.countdownBadgeInkColor(theme.isDark));
-  const stops = colors.map((color) => toCss(color)).join(', ');
-  return (
-    <div
-      data-testid={testId}
-      data-kind={kind}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: colors.length > 1 ? `linear-gradient(135deg, ${stops})` : stops,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg
-        aria-hidden="true"
-        width={iconSize}
-        height={iconSize}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={ink}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <path d={KIND_GLYPHS[kind]} />
-      </svg>
-    </div>
-  );
-}
 
 export interface CountdownRowProps {
   readonly controller: TodoListItemController;
@@ -82,7 +26,7 @@ export interface CountdownRowProps {
 export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
   const { todo, isFour, theme, nowSec } = props;
   const sizes = todoRowSizesOf(isFour);
-  const view = countdownRowViewOf(todo, nowSec);
+  const view = CountdownLabels.viewOf(todo, nowSec);
   const line = countdownRowLineOf(view);
   const titleStyle = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;
   const small = theme.textTheme.bodySmall as TextStyle;
@@ -90,10 +34,9 @@ export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
     <>
       <TodoRowCheckSquare side={sizes.checkSquare}>
         <CountdownKindBadge
-          kind={view?.kind ?? 'anniversary'}
+          kind={view?.kind ?? CountdownKind.anniversary}
           size={sizes.countdownBadge}
           iconSize={sizes.countdownIcon}
-          theme={theme}
           testId={keys.itemCountdownIcon(todo.id ?? '').text}
         />
       </TodoRowCheckSquare>
