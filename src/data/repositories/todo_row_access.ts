@@ -26,9 +26,12 @@ export interface TodoSubscription {
   unsubscribe(): void;
 }
 
-/** A stream of full result lists: the current list at subscription, then one per change. */
+/**
+ * A stream of full result lists: the current list at subscription, then one per change. A failed
+ * query ends the stream; `error` hears of it, so a long-lived reader can subscribe again.
+ */
 export interface TodoStream<T> {
-  subscribe(next: (value: T) => void): TodoSubscription;
+  subscribe(next: (value: T) => void, error?: (error: unknown) => void): TodoSubscription;
 }
 
 /**

@@ -27,10 +27,13 @@ export class TodoWatches {
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
     const observable = liveQuery(() => this.lookups.select(filter, order));
     return {
-      subscribe: (next) =>
+      subscribe: (next, onError) =>
         observable.subscribe({
           next,
-          error: (error) => logDebug('❌ [TODO] watch failed: ', error),
+          error: (error) => {
+            logDebug('❌ [TODO] watch failed: ', error);
+            onError?.(error);
+          },
         }),
     };
   }

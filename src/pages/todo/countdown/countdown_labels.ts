@@ -75,7 +75,11 @@ export const CountdownLabels = {
 
   /** Whether the todo is a one-off event whose day lies before the day of `nowSec`. */
   isEndedEvent(todo: TodoModel, nowSec: number): boolean {
-    const view = CountdownLabels.viewOf(todo, nowSec);
+    return CountdownLabels.isEndedOf(CountdownLabels.viewOf(todo, nowSec));
+  },
+
+  /** `isEndedEvent` of a view already taken. */
+  isEndedOf(view: CountdownView | null): boolean {
     return view !== null && view.kind === CountdownKind.event && view.daysUntil < 0;
   },
 
