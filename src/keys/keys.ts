@@ -120,6 +120,7 @@ export class CountdownKeys {
   readonly heroCard = new _CountdownKey('countdown_heroCard');
   readonly emptyState = new _CountdownKey('countdown_emptyState');
   readonly emptyAddButton = new _CountdownKey('countdown_emptyAddButton');
+  readonly deleteUndoButton = new _CountdownKey('countdown_deleteUndoButton');
   row(todoId: string): _CountdownKey {
     return new _CountdownKey(`countdown_row_${todoId}`);
   }
