@@ -45,6 +45,14 @@ export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPag
           <section className="useful-hub-panel" data-testid={usefulKeys.hub_panel.value}>
             <h2 className="s-text16">{tr('实用')}</h2>
             <p className="useful-hub-notice">{tr('开发中')}</p>
+            <button
+              type="button"
+              className="useful-hub-entry"
+              data-testid={usefulKeys.hub_countdown.value}
+              onClick={() => hub.openCountdowns()}
+            >
+              {tr('重要日子')}
+            </button>
           </section>
         </>
       ) : null}
