@@ -43,6 +43,7 @@ function setUp(options: { signedIn?: boolean; todos?: Partial<TodoRepository> } 
     countdowns: () => repository.watchCountdowns(),
     todos: { ...pick(repository), ...options.todos },
     openDetail: (todo) => routes.push(['detail', todo.id]),
+    openMenu: () => {},
   });
   return { clock, repository, logic, toasts, routes };
 }

@@ -31,6 +31,12 @@ export interface CountdownListDeps {
   readonly countdowns: () => TodoStream<TodoModel[]>;
   readonly todos: Pick<TodoRepository, 'softDeleteTodo' | 'restoreDeletedTodo'>;
   readonly openDetail: (todo: TodoModel) => void;
+  /** The long-press menu ("修改", "删除") at `position`; its delete calls `onDelete`. */
+  readonly openMenu: (
+    todo: TodoModel,
+    position: { x: number; y: number },
+    onDelete: (todo: TodoModel) => Promise<void>,
+  ) => void;
 }
 
 const keys = new CountdownKeys();
@@ -91,6 +97,10 @@ export class CountdownListLogic extends Logic {
 
   openDetail(todo: TodoModel): void {
     this.deps.openDetail(todo);
+  }
+
+  openMenu(todo: TodoModel, position: { x: number; y: number }): void {
+    this.deps.openMenu(todo, position, (t) => this.deleteTodo(t));
   }
 
   /** Deletes with an undo that restores the row; a failed delete says so and the row stays. */

@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures';
+import { CountdownListScreen } from './screens/countdown_list_screen';
+import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('adds a birthday from the important days, sees it on the hero card and the list, deletes it and takes it back', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136135');
+  const days = await CountdownListScreen.openFromToolsTab(page);
+  await expect(days.emptyState).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-cdown/road-empty.png' });
+
+  await days.addButton.click();
+  const editor = new TodoAddScreen(page);
+  await editor.expectOpen();
+  // It starts as a birthday with its kind menu open.
+  await expect(page.getByRole('menuitemradio', { name: '生日' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('menuitemradio', { name: '生日' }).click();
+  await editor.typeTitle('妈妈生日');
+  await editor.save();
+  await expect(editor.root).toBeHidden();
+
+  await expect(days.heroCard).toContainText('妈妈生日');
+  await expect(days.heroCard).toContainText('就是今天');
+  await page.screenshot({ path: '/tmp/shots-cdown/road-hero.png' });
+
+  await days.longPress(days.heroCard);
+  await page.getByRole('menuitem', { name: '删除' }).click();
+  await expect(page.getByText('已删去「妈妈生日」')).toBeVisible();
+  await expect(days.emptyState).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-cdown/road-undo.png' });
+  await days.undoButton.click();
+  await expect(days.heroCard).toContainText('妈妈生日');
+});
