@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { CountdownListScreen } from './screens/countdown_list_screen';
+import { HomeScreen } from './screens/home_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -36,4 +38,14 @@ test('adds a birthday from the important days, sees it on the hero card and the 
   await page.screenshot({ path: '/tmp/shots-cdown/road-undo.png' });
   await days.undoButton.click();
   await expect(days.heroCard).toContainText('妈妈生日');
+
+  // The todo list shows the same day with the same badge and days text.
+  await page.goBack();
+  const home = new HomeScreen(page);
+  await home.selectTab('全部分类');
+  const row = new TodoListScreen(page).root.getByRole('group', { name: '妈妈生日' });
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('todoRowCountdownLine')).toHaveText('今天');
+  await expect(row.locator('[data-kind="birthday"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-cdown/road-list.png' });
 });
