@@ -2,6 +2,8 @@ import { AppContext } from '../core/get/app_context';
 import { Get } from '../core/get/get';
 import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
+import { HomeChrome } from '../pages/home/home_chrome';
+import { CurrentListCategory } from '../pages/todo/todo_list/current_list_category';
 import type { AppServices } from './app_services';
 import { rootNavigator } from './root_navigator';
 
@@ -28,4 +30,12 @@ export function registerAppContext(
       }),
     { fenix: true, permanent: true },
   );
+}
+
+/** The facts two screens share, one each for the app. */
+export function registerRootServices(): void {
+  if (!Get.isRegistered(HomeChrome)) Get.put(HomeChrome, new HomeChrome(), { permanent: true });
+  if (!Get.isRegistered(CurrentListCategory)) {
+    Get.put(CurrentListCategory, new CurrentListCategory(), { permanent: true });
+  }
 }

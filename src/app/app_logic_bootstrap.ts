@@ -1,6 +1,6 @@
 import { Get } from '../core/get/get';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
-import { registerAppContext } from './app_context_root';
+import { registerAppContext, registerRootServices } from './app_context_root';
 import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
 import { type AppServices, firstServices } from './app_services';
@@ -27,6 +27,7 @@ export const AppLogicBootstrap = {
     // server client, the sync and other screens' repositories once their chunk is in.
     registerServices(firstServices, services);
     registerAppContext(services);
+    registerRootServices();
   },
 
   /**

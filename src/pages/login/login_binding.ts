@@ -3,6 +3,7 @@ import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { Clock } from '../../core/platform/clock';
 import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
+import { nextFrameOf } from '../../core/platform/frame_clock/next_frame';
 import { AppNotifier } from '../../core/services/app_notifier';
 import { AppSettings } from '../../core/services/app_settings';
 import { CountlyService } from '../../core/services/countly_service';
@@ -18,12 +19,6 @@ import { showTipConfirmDialog } from '../dialogs/tip_confirm/tip_confirm_dialog'
 import { LoginLogic } from './login_logic';
 import { LoginPageCounter } from './login_page_counter';
 
-/** Resolves after the next frame has been drawn. */
-export function nextFrameOf(frames: FrameClock): () => Promise<void> {
-  return () => new Promise((resolve) => frames.requestFrame(() => resolve()));
-}
-
-/** The root navigator: pages over the whole window open and close on it. */
 /**
  * The sign-in's controller outlives its route and is released by the last login page to close;
  * the open-page counter lives as long as the app.

@@ -5,7 +5,7 @@ import { Rx } from '../../../core/get/rx';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoSubListLogic } from '../../todo/todo_sub_list/todo_sub_list_logic';
 import { DesktopTodoListColumns, type DockedInspectorState } from './desktop_todo_list_columns';
-import { dockedInspectorTag } from './docked_inspector_binding';
+import { dockedInspectorTag } from './docked_inspector_tag';
 
 const todo = (title: string) => ({ title }) as unknown as TodoModel;
 const listState = (inspectorDocked: boolean): DockedInspectorState => ({

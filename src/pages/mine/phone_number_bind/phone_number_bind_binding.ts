@@ -3,6 +3,7 @@ import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
 import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import { nextFrameOf } from '../../../core/platform/frame_clock/next_frame';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { SmsUtil } from '../../../core/utils/login/sms_util';
 import { smsTemplates } from '../../../core/values/login_settings';
@@ -11,7 +12,6 @@ import { KvRepository } from '../../../data/repositories/kv_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { openCaptchaDialog } from '../../dialogs/input_dialogs/captcha_dialog';
-import { nextFrameOf } from '../../login/login_binding';
 import { PhoneNumberBindLogic } from './phone_number_bind_logic';
 import { showMustBindDialog } from './widgets/must_bind_dialog';
 

@@ -17,7 +17,7 @@ import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
-import { TodoListLogic } from '../todo_list/todo_list_logic';
+import { CurrentListCategory } from '../todo_list/current_list_category';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
 import { todoAddAiPortOf } from './todo_add_ai_port';
 import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
@@ -60,8 +60,7 @@ export class TodoAddBinding implements Binding {
         recognitionSettings: Get.find(TodoAddRecognitionSettings),
         weekStart: () => settings.weekStart.current,
         use24Hour: () => settings.timeFormat.use24Hour,
-        listCategory: () =>
-          Get.isPrepared(TodoListLogic) ? Get.find(TodoListLogic).state.categoryId : -1,
+        listCategory: () => Get.find(CurrentListCategory).categoryId,
         countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
         ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
         navigation: {

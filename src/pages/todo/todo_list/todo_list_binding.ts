@@ -28,10 +28,9 @@ import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { TodoCalendarBinding } from '../../calendar/todo_calendar/todo_calendar_binding';
 import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
-import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
-import { HomeLogic } from '../../home/home_logic';
-import { HomeUpdate } from '../../home/home_state';
+import { HomeChrome } from '../../home/home_chrome';
 import { ProjectEntry } from '../project/project_entry';
+import { CurrentListCategory } from './current_list_category';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import { OverdueInboxServiceBase } from './overdue_inbox/overdue_inbox_key';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
@@ -87,6 +86,7 @@ export class TodoListBinding implements Binding {
         let logic: TodoListLogic | null = null;
         const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
         const db = Get.maybeFind(AppDatabase);
+        const chrome = Get.find(HomeChrome);
         logic = new TodoListLogic({
           todos: Get.find(TodoRepository),
           subTodos: Get.find(SubTodoRepository),
@@ -125,26 +125,9 @@ export class TodoListBinding implements Binding {
             selectionClick: () => {},
             mediumImpact: () => {},
           },
-          glassBottomPadding: homeGlassBottomNavContentPadding,
-          home: () => {
-            const home = Get.maybeFind(HomeLogic);
-            if (home === undefined) return null;
-            return {
-              get isChromeCollapsed() {
-                return home.state.chromeCollapsed;
-              },
-              get isBottomTabShown() {
-                return home.state.bottomTabShown;
-              },
-              get isSimpleStyle() {
-                return app.state.isSimpleStyle;
-              },
-              switchTodoListScrollChrome: (show) => home.switchTodoListScrollChrome(show),
-              updateTodayFabEnabled: (enabled) => home.updateTodayFabEnabled(enabled),
-              bottomTabShow: (show) => home.bottomTabShow(show),
-              listenChrome: (listener) => home.subscribe(listener, HomeUpdate.chrome),
-            };
-          },
+          glassBottomPadding: chrome.glassBottomPadding,
+          listenGlassBottomPadding: chrome.listenGlassBottomPadding,
+          home: () => chrome.current,
           secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
           overdueInbox: () => {
             const service = Get.maybeFind(OverdueInboxServiceBase);
@@ -165,6 +148,12 @@ export class TodoListBinding implements Binding {
               ),
             ),
         });
+        const built = logic;
+        chrome.showList(built, () => !built.isClosed);
+        Get.find(CurrentListCategory).show(
+          () => built.state.categoryId,
+          () => !built.isClosed,
+        );
         return logic;
       },
       { fenix: true },

@@ -99,6 +99,8 @@ export interface TodoListDeps {
   readonly haptics: { selectionClick(): void; mediumImpact(): void };
   /** The room the home's glass bar covers at the bottom of the page. */
   readonly glassBottomPadding: () => number;
+  /** Calls back when that room changes; returns how to stop. */
+  readonly listenGlassBottomPadding: (listener: () => void) => () => void;
   /** The todo action menu at a press position; its delete comes back to the list. */
   readonly openActionMenu: (todo: TodoModel, position: { x: number; y: number }) => Promise<void>;
 }

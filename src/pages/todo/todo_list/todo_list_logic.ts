@@ -492,6 +492,10 @@ export class TodoListLogic
     return this.deps.glassBottomPadding();
   }
 
+  /** Calls back when the room under the home's glass bar changes; returns how to stop. */
+  readonly listenBottomPadding = (listener: () => void): (() => void) =>
+    this.deps.listenGlassBottomPadding(listener);
+
   // ── Scrolling, as the home asks for it ──────────────────────────────────
 
   /** The list style's index list binds itself while it shows; none otherwise. */

@@ -84,6 +84,7 @@ export function todoListKit(
     },
     haptics: { selectionClick: () => {}, mediumImpact: () => {} },
     glassBottomPadding: () => 0,
+    listenGlassBottomPadding: () => () => {},
     home: () => null,
     ...options.overrides,
   };

@@ -3,10 +3,6 @@ import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
-import {
-  homeGlassBottomNavContentPadding,
-  listenHomeGlassBottomNavContentPadding,
-} from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import { undoBarBottomOffset } from './todo_list_undo_bar_host';
@@ -68,9 +64,8 @@ function TodoListBody({
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
   const isDemo = state.demoMode.value;
-  const bottomPadding = useSyncExternalStore(
-    listenHomeGlassBottomNavContentPadding,
-    homeGlassBottomNavContentPadding,
+  const bottomPadding = useSyncExternalStore(logic.listenBottomPadding, () =>
+    logic.bottomPadding(),
   );
   let body: ReactNode;
   if (!state.hasProjection) {
