@@ -322,6 +322,11 @@ export class LoginLogic extends Logic {
     if (!this.isClosed) this.phone.requestFocus();
   }
 
+  /** The side bar's close: the page stays while a sign-in is on its way. */
+  close(): void {
+    if (!this.state.isLogging) this.deps.navigation.pop();
+  }
+
   private async finishLogin(user: UserModel): Promise<void> {
     const outcome = await this.deps.users.login(user, (unsent) =>
       this.deps.confirm({ content: signOutDiscardQuestion(unsent), destructive: true }),
