@@ -19,10 +19,12 @@ export interface RecordedEvent {
 /** An `AppContext` of test doubles, with handles on what it was told. */
 export interface TestAppContext {
   readonly ctx: AppContext;
-  /** The toasts shown, in order. */
+  /** The toasts shown, in order (of the default notifier only). */
   readonly toasts: string[];
   /** The analytics events recorded, in order (of the default analytics only). */
   readonly events: RecordedEvent[];
+  /** The route names opened by name, in order (on the default navigator only). */
+  readonly opened: string[];
 }
 
 const page: PageComponent = () => null;
@@ -53,15 +55,41 @@ export function testAppContext(
   signedInAs: string | null = null,
 ): TestAppContext {
   const events: RecordedEvent[] = [];
+  const notifier = new AppNotifier();
+  const toasts: string[] = [];
+  notifier.lastToast.subscribe(() => {
+    const text = notifier.lastToast.value;
+    if (text !== null) toasts.push(text);
+  });
+  const opened: string[] = [];
+  const routes = new AppNavigator<PageComponent>(testRouteNames.map((name) => ({ name, page })));
+  const navigator: AppContextParts['navigator'] = {
+    toNamed: (name, args) => {
+      opened.push(name);
+      return routes.toNamed(name, args);
+    },
+    offNamed: (name, args) => {
+      opened.push(name);
+      return routes.offNamed(name, args);
+    },
+    offAllNamed: (name, args) => {
+      opened.push(name);
+      return routes.offAllNamed(name, args);
+    },
+    back: (result) => routes.back(result),
+    until: (predicate) => routes.until(predicate),
+    hasRoute: (name) => routes.hasRoute(name),
+    get current() {
+      return routes.current;
+    },
+  };
   const ctx = new AppContext({
     clock: parts.clock ?? new FakeClock(Date.UTC(2025, 2, 5, 2)),
     frames: parts.frames ?? new ManualFrameClock(),
-    notifier: parts.notifier ?? new AppNotifier(),
+    notifier: parts.notifier ?? notifier,
     settings: parts.settings ?? new AppSettings(),
     user: parts.user ?? new SignedInUser(),
-    navigator:
-      parts.navigator ??
-      new AppNavigator<PageComponent>(testRouteNames.map((name) => ({ name, page }))),
+    navigator: parts.navigator ?? navigator,
     analytics: parts.analytics ?? {
       recordEvent: async (name: string, options: RecordEventOptions = {}) => {
         events.push({ name, segmentation: { ...(options.segmentation ?? {}) } });
@@ -70,10 +98,5 @@ export function testAppContext(
     lifecycle: parts.lifecycle ?? new MemoryAppLifecycle(),
   });
   if (signedInAs !== null) ctx.user.set(new UserModel({ id: signedInAs }));
-  const toasts: string[] = [];
-  ctx.notifier.lastToast.subscribe(() => {
-    const text = ctx.notifier.lastToast.value;
-    if (text !== null) toasts.push(text);
-  });
-  return { ctx, toasts, events };
+  return { ctx, toasts, events, opened };
 }

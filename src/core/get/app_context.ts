@@ -14,11 +14,20 @@ export type AppContextNavigator = Pick<
   'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'until' | 'current' | 'hasRoute'
 >;
 
+/** What a Logic may ask of the app's notices. */
+export type AppContextNotifier = Pick<
+  AppNotifier,
+  'toast' | 'loadingPopShow' | 'closeLoading' | 'showStatus'
+>;
+
+/** The deps of a screen whose Logic needs nothing of its own yet. */
+export type NoDeps = Readonly<Record<never, never>>;
+
 /** The collaborators of an `AppContext`, as the composition root hands them in. */
 export interface AppContextParts {
   readonly clock: Clock;
   readonly frames: FrameClock;
-  readonly notifier: AppNotifier;
+  readonly notifier: AppContextNotifier;
   readonly settings: AppSettings;
   readonly user: SignedInUser;
   readonly navigator: AppContextNavigator;
@@ -35,7 +44,7 @@ export interface AppContextParts {
 export class AppContext implements AppContextParts {
   readonly clock: Clock;
   readonly frames: FrameClock;
-  readonly notifier: AppNotifier;
+  readonly notifier: AppContextNotifier;
   readonly settings: AppSettings;
   readonly user: SignedInUser;
   readonly navigator: AppContextNavigator;
