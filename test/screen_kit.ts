@@ -1,4 +1,8 @@
-import { AppContext, type AppContextParts } from '../src/core/get/app_context';
+import {
+  AppContext,
+  type AppContextNotifier,
+  type AppContextParts,
+} from '../src/core/get/app_context';
 import { AppNavigator } from '../src/core/get/navigator';
 import type { PageComponent } from '../src/core/get/navigator_view';
 import { MemoryAppLifecycle } from '../src/core/platform/app_lifecycle/app_lifecycle_memory';
@@ -28,6 +32,11 @@ export interface TestAppContext {
 }
 
 const page: PageComponent = () => null;
+
+/** A notifier whose toasts go to `sink`, for a test that keeps them among its own steps. */
+export function toastsInto(sink: (text: string) => void): AppContextNotifier {
+  return { toast: sink, loadingPopShow: () => {}, closeLoading: () => {}, showStatus: () => {} };
+}
 
 /** The routes a Logic test may open by name. */
 export const testRouteNames = [

@@ -2,9 +2,9 @@ import { AppLogic } from '../../app/app_logic';
 import { AndroidPrivacyGate } from '../../app/privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from '../../app/privacy/privacy_dependent_startup';
 import { rootNavigator } from '../../app/root_navigator';
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
-import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { AppSettings } from '../../core/services/app_settings';
 import { C } from '../../core/values/c';
 import { KvRepository } from '../../data/repositories/kv_repository';
@@ -25,7 +25,7 @@ export class LaunchBinding implements Binding {
   attach(): { logic: LaunchLogic; detach: () => void } {
     const navigator = rootNavigator();
     const kv = Get.find(KvRepository);
-    const logic = new LaunchLogic({
+    const logic = new LaunchLogic(Get.find(AppContext), {
       kv,
       gate: {
         isGranted: () => AndroidPrivacyGate.isGranted(kv),
@@ -39,7 +39,6 @@ export class LaunchBinding implements Binding {
         displayFamilySimpleSwitchDialog(navigator, Get.find(AppLogic).state.isSimpleStyle, onShown),
       navigator,
       isDesktop: Get.find(AppSettings).platform.value.isDesktop,
-      frames: Get.find(FrameClock),
       userAgreementUrl: C.userAgreementUrl,
       privacyPolicyUrl: C.privacyPolicyUrl,
     });

@@ -1,9 +1,9 @@
 import { AppLogic } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { NativeHost } from '../../../core/platform/native_host/native_host';
-import { AppNotifier } from '../../../core/services/app_notifier';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
 import { type AppLook, FAMILY_SIMPLE_SWITCH_ROUTE } from './family_simple_switch_rules';
 
@@ -23,7 +23,7 @@ export class FamilySimpleSwitchBinding implements Binding {
     Get.lazyPut(
       FamilySimpleSwitchLogic,
       () =>
-        new FamilySimpleSwitchLogic({
+        new FamilySimpleSwitchLogic(Get.find(AppContext), {
           preselected: this.preselected,
           changeSelectStyle: (isSimple) => app.changeSelectStyle(isSimple),
           switchLauncherIcon: (alias) => host.switchLauncherIcon(alias),
@@ -31,7 +31,6 @@ export class FamilySimpleSwitchBinding implements Binding {
           close: () => {
             if (navigator.current?.name === FAMILY_SIMPLE_SWITCH_ROUTE) navigator.back();
           },
-          toast: Get.find(AppNotifier).toast,
         }),
     );
   }
