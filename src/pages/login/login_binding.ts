@@ -1,12 +1,9 @@
 import { rootNavigator } from '../../app/root_navigator';
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
-import { Clock } from '../../core/platform/clock';
-import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { nextFrameOf } from '../../core/platform/frame_clock/next_frame';
-import { AppNotifier } from '../../core/services/app_notifier';
 import { AppSettings } from '../../core/services/app_settings';
-import { CountlyService } from '../../core/services/countly_service';
 import { RomUtils } from '../../core/utils/login/rom_utils';
 import { SmsUtil } from '../../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../../core/utils/login/third_login_util';
@@ -35,14 +32,12 @@ export class LoginBinding implements Binding {
       () => {
         const api = Get.find(HttpAction);
         const navigator = rootNavigator();
-        return new LoginLogic({
+        const ctx = Get.find(AppContext);
+        return new LoginLogic(ctx, {
           api,
           users: Get.find(UserRepository),
           kv: Get.find(KvRepository),
-          notifier: Get.find(AppNotifier),
-          analytics: Get.find(CountlyService),
-          clock: Get.find(Clock),
-          nextFrame: nextFrameOf(Get.find(FrameClock)),
+          nextFrame: nextFrameOf(ctx.frames),
           // A browser has no outside-account client; without the development provider the page
           // has no such tab either, so it opens on the phone panel as desktop builds do.
           isDesktop: Get.find(AppSettings).platform.value.isDesktop || !isDevOutsideSignIn(),
