@@ -1,5 +1,6 @@
 import { type CSSProperties, createElement } from 'react';
 import { AppLogic } from '../../../app/app_logic';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import type { PageComponent } from '../../../core/get/navigator_view';
@@ -49,22 +50,19 @@ function homeDesktopLogic(): HomeDesktopLogic {
     content: (navigate) => createElement(DesktopMineFlyoutContent, { navigate }),
     frameStyle: () => desktopShellLookOf(appTheme.value).cssVariables as CSSProperties,
   };
-  return new HomeDesktopLogic({
+  return new HomeDesktopLogic(Get.find(AppContext), {
     routing,
     contentNavigator: desktopContentNavigatorOver(routing),
     contentHistory: Get.maybeFind(SharedHistory)?.port(desktopContentNavigatorId) ?? null,
     flyout: desktopMineFlyoutPort(flyoutContext, flyoutController),
     flyoutController,
-    appTheme,
     paneWidths: new DesktopPaneWidthStore(Get.find(PreferenceStore)),
-    frames,
     windows: Get.find(WindowManager),
     settingBeans: new SettingState().settingList,
     appStyle: {
       isSimpleStyle: () => appLogic.state.isSimpleStyle,
       changeSelectStyle: (isSimple) => appLogic.changeSelectStyle(isSimple),
     },
-    isSignedIn: () => appLogic.state.isLogin,
     legalPages: C,
     isMacOS: false,
   });
