@@ -2,12 +2,12 @@ import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
 import { laterChunk } from '../../../core/common/later_chunks';
 import { logDebug } from '../../../core/common/logger';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { getLocale } from '../../../core/get/tr';
 import { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../../../core/platform/clock';
-import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
@@ -81,13 +81,13 @@ export class TodoListBinding implements Binding {
       () => {
         const app = Get.find(AppLogic);
         const settings = Get.find(AppSettings);
-        const analytics = Get.find(CountlyService);
+        const _analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);
         let logic: TodoListLogic | null = null;
         const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
         const db = Get.maybeFind(AppDatabase);
         const chrome = Get.find(HomeChrome);
-        logic = new TodoListLogic({
+        logic = new TodoListLogic(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
@@ -107,11 +107,6 @@ export class TodoListBinding implements Binding {
             updateUserConfig: (change) => Get.find(UserRepository).updateUserConfig(change),
           },
           statusDeps: app.todoStatusDeps,
-          clock: Get.find(Clock),
-          frames: Get.find(FrameClock),
-          lifecycle: Get.find(AppLifecycle),
-          toast: Get.find(AppNotifier).toast,
-          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
           clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
           repeatText: (todo, finishedCount) =>
             repeatChain.displayRepeat(todo, finishedCount ?? undefined),

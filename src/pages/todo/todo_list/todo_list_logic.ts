@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
@@ -21,7 +22,7 @@ import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import { TodoListBoard } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
-import type { TodoListDeps } from './todo_list_deps';
+import { type TodoListDeps, type TodoListOwnDeps, todoListDepsOf } from './todo_list_deps';
 import { TodoListDisplaySettings } from './todo_list_display_settings';
 import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front';
 import { TodoListDragInput } from './todo_list_drag_input';
@@ -56,7 +57,7 @@ import type {
   TodoRowSwipeHost,
 } from './widgets/todo_row_hosts';
 
-export type { TodoListDeps } from './todo_list_deps';
+export type { TodoListDeps, TodoListOwnDeps } from './todo_list_deps';
 
 export type { TodoDeleteEntry } from './todo_list_row_actions';
 
@@ -102,8 +103,12 @@ export class TodoListLogic
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitFade: TodoListExitFade;
 
-  constructor(private readonly deps: TodoListDeps) {
+  private readonly deps: TodoListDeps;
+
+  constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    const deps = todoListDepsOf(ctx, ownDeps);
+    this.deps = deps;
     this.refreshController = new RefreshFrameController(
       deps.frames,
       deps.clock,
