@@ -1,10 +1,9 @@
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
-import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
-import { CountlyService } from '../../../core/services/countly_service';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
@@ -39,7 +38,7 @@ export class TodoAddBinding implements Binding {
       const settings = Get.find(AppSettings);
       const todos = Get.find(TodoRepository);
       const navigator = rootNavigator();
-      return new TodoAddLogic({
+      return new TodoAddLogic(Get.find(AppContext), {
         argument: argumentOf(args),
         todos,
         categories: Get.find(TodoCategoryRepository),
@@ -52,10 +51,6 @@ export class TodoAddBinding implements Binding {
           : null,
         closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
         kv: Get.find(KvRepository),
-        clock,
-        toast: (text) => Get.find(AppNotifier).toast(text),
-        analytics: Get.find(CountlyService),
-        userId: () => signedIn.id,
         newTodoId: () => newTodoId(clock, signedIn),
         recognitionSettings: Get.find(TodoAddRecognitionSettings),
         weekStart: () => settings.weekStart.current,

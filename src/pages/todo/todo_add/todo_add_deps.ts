@@ -1,3 +1,4 @@
+import type { AppContext } from '../../../core/get/app_context';
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
@@ -92,4 +93,21 @@ export interface TodoAddDeps {
   readonly ai: TodoAddAiPort;
   /** The recogniser; tests may script it. */
   readonly parse?: RecognitionParser;
+}
+
+/** The app-wide collaborators of the editor, which come from the AppContext. */
+type TodoAddAppWide = 'clock' | 'toast' | 'analytics' | 'userId';
+
+/** The editor's own collaborators, handed in by its binding. */
+export type TodoAddOwnDeps = Omit<TodoAddDeps, TodoAddAppWide>;
+
+/** The editor's collaborators: its own, with the app-wide ones of `ctx`. */
+export function todoAddDepsOf(ctx: AppContext, own: TodoAddOwnDeps): TodoAddDeps {
+  return {
+    ...own,
+    clock: ctx.clock,
+    toast: ctx.notifier.toast,
+    analytics: ctx.analytics,
+    userId: () => ctx.user.id,
+  };
 }

@@ -1,4 +1,5 @@
 import { TextEditingController } from '../../../core/common/text_editing_controller';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -17,7 +18,7 @@ import { TodoAddChipOps } from './todo_add_chip_ops';
 import { TodoAddCountdownOps } from './todo_add_countdown_ops';
 import { DISCARD_CONFIRM, TodoAddCourseOps } from './todo_add_course_ops';
 import { TodoAddDayOps } from './todo_add_day_ops';
-import type { TodoAddDeps } from './todo_add_deps';
+import { type TodoAddDeps, type TodoAddOwnDeps, todoAddDepsOf } from './todo_add_deps';
 import { TodoAddEditOps } from './todo_add_edit_ops';
 import { type KeyboardOrientation, TodoAddKeyboardHeights } from './todo_add_keyboard_ops';
 import { TodoAddKind } from './todo_add_kind';
@@ -85,8 +86,12 @@ export class TodoAddLogic extends Logic {
   private readonly onTitleChanged = () => TodoAddRecognitionOps.run(this);
   private readonly onTitleEdited = () => this.update([TodoAddPageUpdate.confirmArrow]);
 
-  constructor(readonly deps: TodoAddDeps) {
+  readonly deps: TodoAddDeps;
+
+  constructor(ctx: AppContext, ownDeps: TodoAddOwnDeps) {
     super();
+    const deps = todoAddDepsOf(ctx, ownDeps);
+    this.deps = deps;
     this.recognitionSession = new RecognitionSession(deps.weekStart(), deps.parse);
     this.original = deps.argument instanceof TodoModel ? deps.argument : null;
   }
