@@ -6,7 +6,6 @@ import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { getLocale } from '../../../core/get/tr';
-import { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../../../core/platform/clock';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
@@ -159,14 +158,11 @@ export class TodoListBinding implements Binding {
       () => {
         const code = overdueInboxCode.current();
         if (code === null) throw new Error('the overdue inbox code is not here yet');
-        const analytics = Get.find(CountlyService);
+        const _analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);
-        return new code.OverdueInboxService({
+        return new code.OverdueInboxService(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
-          clock: Get.find(Clock),
-          lifecycle: Get.find(AppLifecycle),
           repeatText: (todo) => repeatChain.displayRepeat(todo),
-          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
         });
       },
       { fenix: true },

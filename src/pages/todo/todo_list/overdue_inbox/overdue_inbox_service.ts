@@ -1,7 +1,6 @@
 import { logDebug } from '../../../../core/common/logger';
+import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
-import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
-import type { Clock } from '../../../../core/platform/clock';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { OverdueInboxCandidates } from '../../../../data/repositories/overdue_inbox_query';
@@ -14,11 +13,8 @@ export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
 
 export interface OverdueInboxDeps {
   readonly todos: { watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates> };
-  readonly clock: Clock;
-  readonly lifecycle: Pick<AppLifecycle, 'listen'>;
   /** The display text of a todo's repeat rule. */
   readonly repeatText: (todo: TodoModel) => Promise<string>;
-  readonly recordEvent: (name: string, segmentation: Record<string, string | number>) => void;
 }
 
 /**
@@ -31,9 +27,12 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
   private generation = 0;
   private readonly dayWatcher: TodoListDayChangeWatcher;
 
-  constructor(private readonly deps: OverdueInboxDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: OverdueInboxDeps,
+  ) {
     super();
-    this.dayWatcher = new TodoListDayChangeWatcher(deps.clock, deps.lifecycle, () =>
+    this.dayWatcher = new TodoListDayChangeWatcher(ctx.clock, ctx.lifecycle, () =>
       this.subscribeForToday(),
     );
   }
@@ -59,13 +58,15 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
   }
 
   private record(action: string, mode: 'single' | 'batch', count: number): void {
-    this.deps.recordEvent(OVERDUE_BANNER_ACTION_EVENT, { action, mode, count });
+    void this.ctx.analytics.recordEvent(OVERDUE_BANNER_ACTION_EVENT, {
+      segmentation: { action, mode, count },
+    });
   }
 
   private subscribeForToday(): void {
     this.subscription?.unsubscribe();
     const generation = ++this.generation;
-    const todayStart = dayStartOf(this.deps.clock.nowSec());
+    const todayStart = dayStartOf(this.ctx.clock.nowSec());
     this.subscription = this.deps.todos.watchOverdueInbox(todayStart).subscribe((record) => {
       void this.buildSnapshot(record, todayStart)
         .then((snapshot) => {
