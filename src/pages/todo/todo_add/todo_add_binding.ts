@@ -43,7 +43,7 @@ export class TodoAddBinding implements Binding {
         todos,
         categories: Get.find(TodoCategoryRepository),
         avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
-        projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
+        projects: Get.find(ProjectRepository),
         courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
         confirm: (options) => showTipConfirmDialog(navigator, options),
         calendar: Get.isRegistered(CalendarSyncPermissionUtil)

@@ -92,7 +92,7 @@ export class TodoListBinding implements Binding {
           categories: Get.find(TodoCategoryRepository),
           watchCategories:
             db === undefined ? undefined : (observer) => watchTodoCategoryBar(db, observer),
-          focusLogs: Get.maybeFind(FocusLogRepository) ?? null,
+          focusLogs: Get.find(FocusLogRepository),
           focusSession: () => {
             const access = Get.maybeFind(BackgroundServiceAccess);
             if (access === undefined) return null;
@@ -122,10 +122,9 @@ export class TodoListBinding implements Binding {
           glassBottomPadding: chrome.glassBottomPadding,
           listenGlassBottomPadding: chrome.listenGlassBottomPadding,
           home: () => chrome.current,
-          secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
+          secondFloor: () => Get.find(SecondFloorLogic),
           overdueInbox: () => {
-            const service = Get.maybeFind(OverdueInboxServiceBase);
-            if (service === undefined) return null;
+            const service = Get.find(OverdueInboxServiceBase);
             return {
               service,
               // The sheet's code comes with its first opening.
