@@ -86,7 +86,8 @@ export class TodoListBinding implements Binding {
         const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
         const db = Get.maybeFind(AppDatabase);
         const chrome = Get.find(HomeChrome);
-        logic = new TodoListLogic(Get.find(AppContext), {
+        const ctx = Get.find(AppContext);
+        logic = new TodoListLogic(ctx, {
           todos: Get.find(TodoRepository),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
@@ -101,7 +102,8 @@ export class TodoListBinding implements Binding {
           categoryFilters: Get.find(TodoCategoryFilterRepository),
           kv: Get.find(KvRepository),
           session: {
-            currentUser: () => app.state.userModel,
+            currentUser: () => ctx.user.current,
+            // Told once the app controller has taken the change (the user's week start first).
             listenUser: (listener) => app.subscribe(listener, AppUpdate.userModel),
             updateUserConfig: (change) => Get.find(UserRepository).updateUserConfig(change),
           },
