@@ -3,6 +3,7 @@ import { Get } from '../core/get/get';
 import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { HomeChrome } from '../pages/home/home_chrome';
+import { MineFigures } from '../pages/mine/mine_figures';
 import { CurrentListCategory } from '../pages/todo/todo_list/current_list_category';
 import type { AppServices } from './app_services';
 import { rootNavigator } from './root_navigator';
@@ -35,6 +36,7 @@ export function registerAppContext(
 /** The facts two screens share, one each for the app. */
 export function registerRootServices(): void {
   if (!Get.isRegistered(HomeChrome)) Get.put(HomeChrome, new HomeChrome(), { permanent: true });
+  if (!Get.isRegistered(MineFigures)) Get.put(MineFigures, new MineFigures(), { permanent: true });
   if (!Get.isRegistered(CurrentListCategory)) {
     Get.put(CurrentListCategory, new CurrentListCategory(), { permanent: true });
   }

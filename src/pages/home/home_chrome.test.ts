@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MineFigures } from '../mine/mine_figures';
 import { CurrentListCategory } from '../todo/todo_list/current_list_category';
 import { HomeChrome, type HomeChromePort } from './home_chrome';
 
@@ -65,5 +66,22 @@ describe('CurrentListCategory', () => {
     expect(current.categoryId).toBe(5);
     open = false;
     expect(current.categoryId).toBe(-1);
+  });
+});
+
+describe('MineFigures', () => {
+  it('refreshes the open personal centre only', () => {
+    const figures = new MineFigures();
+    let refreshes = 0;
+    let open = true;
+    figures.refresh();
+    figures.show(
+      () => refreshes++,
+      () => open,
+    );
+    figures.refresh();
+    open = false;
+    figures.refresh();
+    expect(refreshes).toBe(1);
   });
 });

@@ -11,7 +11,7 @@ import { WindowManager } from '../../../core/platform/window_manager/window_mana
 import { AppSettings } from '../../../core/services/app_settings';
 import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import { C } from '../../../core/values/c';
-import { MineLogic } from '../../mine/mine_logic';
+import { MineFigures } from '../../mine/mine_figures';
 import { SettingState } from '../../setting/setting_state';
 import {
   desktopContentNavigatorId,
@@ -46,7 +46,7 @@ function homeDesktopLogic(): HomeDesktopLogic {
     navigator: root,
     frames,
     screen: () => ({ width: globalThis.innerWidth, height: globalThis.innerHeight }),
-    refreshMine: () => Get.maybeFind(MineLogic)?.updateRemoteNum(),
+    refreshMine: () => Get.find(MineFigures).refresh(),
     content: (navigate) => createElement(DesktopMineFlyoutContent, { navigate }),
     frameStyle: () => desktopShellLookOf(appTheme.value).cssVariables as CSSProperties,
   };
