@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { loadChineseCalendar } from '../src/core/utils/chinese_calendar_load';
 import { dayStartOfYmd } from '../src/core/utils/local_date';
 import { RepeatOccurrence } from '../src/core/utils/repeat/repeat_occurrence';
 import {
@@ -33,6 +34,8 @@ const reader: RepeatPreviewReader<RepeatPreviewTodo> = {
 // A month view: six weeks from the Monday on or before the first of the month.
 const rangeStart = dayStartOfYmd(2026, 11, 30);
 const rangeEnd = dayStartOfYmd(2027, 1, 11);
+// The lunar and working-day rules step on the loaded tables, as the app's do.
+const calendar = await loadChineseCalendar();
 
 describe('repeat engine', () => {
   bench('next occurrence of a weekly rule (goal: well under 10 µs)', () => {
@@ -40,6 +43,6 @@ describe('repeat engine', () => {
   });
 
   bench('previews of 300 repeating todos over a 42-day calendar (goal: under 20 ms)', () => {
-    RepeatPreview.candidates(rangeStart, todos, rangeEnd, today, reader);
+    RepeatPreview.candidates(rangeStart, todos, rangeEnd, today, reader, calendar);
   });
 });

@@ -25,6 +25,7 @@ const items = TodoListProjection.buildList(todos, {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: today + 36_000,
+  chineseCalendar: undefined,
 }).slice(0, 60);
 const slots = TodoListProjection.describe(items);
 const rects = items.map((_, i) => new TodoListDragSlotRect(i, 80 + ROW * i, 80 + ROW * (i + 1)));

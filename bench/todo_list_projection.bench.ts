@@ -14,6 +14,7 @@ const input = {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: today + 15 * 3600,
+  chineseCalendar: undefined,
 };
 
 /** A small seeded generator, so every run projects the same rows. */

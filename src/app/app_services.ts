@@ -9,7 +9,7 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
-import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
+import { loadChineseCalendarSafely } from '../core/utils/chinese_calendar_load';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
@@ -187,7 +187,7 @@ export function buildAppServices(
     // focus and tools-hub palettes without waiting for them.
     const [{ buildLaterServices }] = await Promise.all([
       import('./later_services'),
-      whenChineseCalendarReady(),
+      loadChineseCalendarSafely(),
       CategoryIcon.whenNamesMatch(),
       whenFeaturePalettesReady(),
     ]);

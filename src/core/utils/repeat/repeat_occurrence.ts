@@ -1,4 +1,4 @@
-import { type HolidayCalendar, holidayCalendar, lunarOfSolar } from '../chinese_calendar';
+import type { ChineseCalendar, HolidayCalendar } from '../chinese_calendar';
 import { LunarDateClamp } from '../countdown/lunar_date_clamp';
 import {
   addDays,
@@ -45,15 +45,17 @@ type RawNext =
 /**
  * The occurrence engine: from one occurrence and its rule, the next occurrence and the rule as
  * it must carry it. Dates are local midnights in seconds; all stepping is on calendar dates.
+ * Lunar and working-day rules step on the `calendar` their caller waited for; without one they
+ * fail (`noCalendar`) rather than land on a wrong day.
  */
 export const RepeatOccurrence = {
   stepOf(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStepResult {
-    const next = nextDateOf(dateSeconds, fields, holidays);
+    const next = nextDateOf(dateSeconds, fields, calendar);
     if ('failure' in next) return failedStep(next.failure);
     // Every computed date is a local midnight, so being later is being on a later day.
     if (next.date <= dateSeconds) {
@@ -68,7 +70,7 @@ export const RepeatOccurrence = {
         return failedStep(RepeatStepFailure.pastEnd);
       }
     }
-    if (RepeatOccurrence.hasNextAfter(next.date, stepped, finishedCount, holidays)) {
+    if (RepeatOccurrence.hasNextAfter(next.date, stepped, finishedCount, calendar)) {
       if (endType === RepeatEndType.count && (stepped[6] ?? '') !== '') {
         const count = countOf(stepped[6] ?? '');
         if (count !== null) {
@@ -87,7 +89,7 @@ export const RepeatOccurrence = {
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): boolean {
     switch (RepeatTodoUtil.parseRepeatEndType(fields)) {
       case null:
@@ -97,7 +99,7 @@ export const RepeatOccurrence = {
         // following step would pass it.
         const endDay = endDayOf(fields);
         if (endDay === null) return false;
-        const next = nextDateOf(dateSeconds, fields, holidays);
+        const next = nextDateOf(dateSeconds, fields, calendar);
         return !('failure' in next) && epochDayOfSeconds(next.date) <= endDay;
       }
       case RepeatEndType.count: {
@@ -119,9 +121,9 @@ export const RepeatOccurrence = {
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStep | null {
-    const { step } = RepeatOccurrence.stepOf(dateSeconds, fields, finishedCount, holidays);
+    const { step } = RepeatOccurrence.stepOf(dateSeconds, fields, finishedCount, calendar);
     return step !== null && step.date > dateSeconds ? step : null;
   },
 
@@ -131,13 +133,13 @@ export const RepeatOccurrence = {
     fields: readonly string[],
     startSeconds: number,
     endSeconds: number,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): number[] {
     const dates: number[] = [];
     let date = fromSeconds;
     let current = fields;
     for (let steps = 0; steps < REPEAT_STEP_LIMIT && dates.length < REPEAT_PREVIEW_LIMIT; steps++) {
-      const step = RepeatOccurrence.nextOf(date, current, null, holidays);
+      const step = RepeatOccurrence.nextOf(date, current, null, calendar);
       if (step === null || step.date >= endSeconds) break;
       if (step.date >= startSeconds) dates.push(step.date);
       if (step.fields[0] === '1') break;
@@ -153,14 +155,14 @@ export const RepeatOccurrence = {
     fields: readonly string[],
     finishedCount: number | null,
     isExpired: (dateSeconds: number) => boolean,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): CatchUp {
     let skipped = 0;
     let offPattern = false;
     let date = fromSeconds;
     let current = fields;
     while (skipped < REPEAT_STEP_LIMIT) {
-      const result = RepeatOccurrence.stepOf(date, current, finishedCount, holidays);
+      const result = RepeatOccurrence.stepOf(date, current, finishedCount, calendar);
       if (result.step === null) return { step: null, skipped, failure: result.failure, offPattern };
       const step = result.step;
       offPattern ||= step.offPattern;
@@ -186,13 +188,13 @@ export const RepeatOccurrence = {
     fromSeconds: number,
     fields: readonly string[],
     count: number,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStep[] {
     const steps: RepeatStep[] = [];
     let date = fromSeconds;
     let current = fields;
     for (let taken = 0; steps.length < count && taken < REPEAT_STEP_LIMIT; taken++) {
-      const { step } = RepeatOccurrence.stepOf(date, current, null, holidays);
+      const { step } = RepeatOccurrence.stepOf(date, current, null, calendar);
       if (step === null || step.date <= date) break;
       steps.push(step);
       if (step.fields[0] === '1') break;
@@ -220,9 +222,9 @@ function countOf(text: string): { done: number; total: number } | null {
 function nextDateOf(
   dateSeconds: number,
   fields: readonly string[],
-  holidays: HolidayCalendar | undefined,
+  calendar: ChineseCalendar | undefined,
 ): RawNext {
-  const next = rawNextDateOf(dateSeconds, fields, holidays);
+  const next = rawNextDateOf(dateSeconds, fields, calendar);
   // A huge interval runs past the dates the clock (or the lunar table) can hold.
   if ('date' in next && !Number.isFinite(next.date)) {
     return { failure: RepeatStepFailure.exhausted };
@@ -233,7 +235,7 @@ function nextDateOf(
 function rawNextDateOf(
   dateSeconds: number,
   fields: readonly string[],
-  holidays: HolidayCalendar | undefined,
+  calendar: ChineseCalendar | undefined,
 ): RawNext {
   const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
   const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
@@ -255,37 +257,45 @@ function rawNextDateOf(
   if (interval < 1) return { failure: RepeatStepFailure.notAdvancing };
   switch (kind) {
     case RepeatKind.daily:
-      return dailyNext(dateSeconds, interval, fields[4] === '1', holidays);
+      if (fields[4] !== '1') return dailyNext(dateSeconds, interval, null);
+      if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
+      return dailyNext(dateSeconds, interval, calendar.holidays);
     case RepeatKind.weekly:
       return weeklyNext(dateSeconds, interval, fields[4] ?? '');
     case RepeatKind.monthly:
       return monthlyNext(dateSeconds, interval, fields[4] ?? '', cursor ?? 0);
     case RepeatKind.yearly:
       return yearlyNext(dateSeconds, interval);
-    default: {
-      const { year, month, day } = ymdOfSeconds(dateSeconds);
-      if (!Number.isFinite(year)) return { failure: RepeatStepFailure.exhausted };
-      const lunar = lunarOfSolar(year, month, day);
-      if (lunar.year + interval > LUNAR_YEAR_LIMIT) return { failure: RepeatStepFailure.exhausted };
-      const date = LunarDateClamp.solarOf(lunar.year + interval, lunar.month, lunar.day);
-      return { date, cursor: null, offPattern: false };
-    }
+    default:
+      if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
+      return lunarYearlyNext(dateSeconds, interval, calendar);
   }
 }
 
+function lunarYearlyNext(
+  dateSeconds: number,
+  interval: number,
+  calendar: ChineseCalendar,
+): RawNext {
+  const { year, month, day } = ymdOfSeconds(dateSeconds);
+  if (!Number.isFinite(year)) return { failure: RepeatStepFailure.exhausted };
+  const lunar = calendar.lunarOfSolar(year, month, day);
+  if (lunar.year + interval > LUNAR_YEAR_LIMIT) return { failure: RepeatStepFailure.exhausted };
+  const date = LunarDateClamp.solarOf(calendar, lunar.year + interval, lunar.month, lunar.day);
+  return { date, cursor: null, offPattern: false };
+}
+
+/** `holidays` only for a rule that skips them. */
 function dailyNext(
   dateSeconds: number,
   interval: number,
-  skipsHolidays: boolean,
-  holidays: HolidayCalendar | undefined,
+  holidays: HolidayCalendar | null,
 ): RawNext {
   let date = addDays(dateSeconds, interval);
-  if (skipsHolidays) {
-    // The app's table only when a rule skips holidays: the tables come in a chunk of their own.
-    const calendar = holidays ?? holidayCalendar();
+  if (holidays !== null) {
     for (let i = 0; i < WORKDAY_SEARCH_LIMIT; i++) {
       const { year, month, day } = ymdOfSeconds(date);
-      if (calendar.isWorkingDay(year, month, day)) break;
+      if (holidays.isWorkingDay(year, month, day)) break;
       date = addDays(date, 1);
     }
   }

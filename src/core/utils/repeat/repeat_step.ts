@@ -10,6 +10,8 @@ export const RepeatStepFailure = {
   exhausted: 'exhausted',
   /** The next occurrence would fall after the rule's end date: the chain ends here. */
   pastEnd: 'pastEnd',
+  /** A lunar or holiday-skipping rule was stepped without the Chinese calendar. */
+  noCalendar: 'noCalendar',
 } as const;
 
 export type RepeatStepFailure = (typeof RepeatStepFailure)[keyof typeof RepeatStepFailure];

@@ -6,6 +6,7 @@ import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
@@ -29,6 +30,8 @@ function argumentOf(args: unknown): TodoAddArgument {
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
+  constructor(private readonly chineseCalendar: ChineseCalendar) {}
+
   dependencies(args?: unknown, route?: OpenedRoute): void {
     if (!Get.isRegistered(TodoAddRecognitionSettings)) {
       Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
@@ -53,6 +56,7 @@ export class TodoAddBinding implements Binding {
         closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
         kv: Get.find(KvRepository),
         clock,
+        chineseCalendar: this.chineseCalendar,
         toast: (text) => Get.find(AppNotifier).toast(text),
         analytics: Get.find(CountlyService),
         userId: () => signedIn.id,

@@ -68,6 +68,7 @@ export const TodoAddChipOps = {
         kind: state.kind,
         todo: state.todo,
         countdownDraft: state.countdownDraft,
+        chineseCalendar: deps.chineseCalendar,
         multiDaySpec: state.multiDaySpec,
         categories: state.categories,
         aiSubTasks: logic.aiSubTaskControllers.map((controller) => controller.text),

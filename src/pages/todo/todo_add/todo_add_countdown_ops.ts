@@ -35,13 +35,19 @@ export const TodoAddCountdownOps = {
       const calendar =
         CountdownRules.calendarOfRepeat(record.repeat) ?? CountdownCalendarType.solar;
       const day = record.date >= 1 ? record.date : nowSec;
-      const date = CountdownCalendar.specFromDate(day, calendar, ANNIVERSARY, null);
+      const date = CountdownCalendar.specFromDate(
+        logic.deps.chineseCalendar,
+        day,
+        calendar,
+        ANNIVERSARY,
+        null,
+      );
       spec = countdownSpecOf({ ...date, calendar });
     }
     logic.state.countdownDraft = spec;
     logic.initialDate = record.date;
     // The fixed date it was stored with: a countdown already past stays editable.
-    logic.storedFixedDate = CountdownCalendar.fixedDateOf(spec);
+    logic.storedFixedDate = CountdownCalendar.fixedDateOf(logic.deps.chineseCalendar, spec);
   },
 
   /** The kind moves: entering an important day prepares the draft, leaving a countdown drops its year. */
@@ -51,6 +57,7 @@ export const TodoAddCountdownOps = {
     const draft = state.countdownDraft;
     if (to.isImportantDay && !from.isImportantDay) {
       const prepared = TodoAddCountdownRules.prepareDraft({
+        chinese: logic.deps.chineseCalendar,
         kind: to,
         draft,
         todoDate: state.todo.date,
@@ -66,7 +73,13 @@ export const TodoAddCountdownOps = {
       return;
     }
     if (to.isImportantDay && from.isImportantDay && draft !== null) {
-      const next = TodoAddCountdownRules.draftYearForKindSwitch(draft, from, to, nowSec);
+      const next = TodoAddCountdownRules.draftYearForKindSwitch(
+        logic.deps.chineseCalendar,
+        draft,
+        from,
+        to,
+        nowSec,
+      );
       if (next !== null) {
         state.countdownDraft = next;
         state.countdownDraftVersion += 1;
@@ -87,6 +100,7 @@ export const TodoAddCountdownOps = {
 
   specForSave(logic: TodoAddLogic): CountdownSpec {
     return TodoAddCountdownRules.specForSave({
+      chinese: logic.deps.chineseCalendar,
       kind: logic.state.kind,
       draft: logic.state.countdownDraft,
       initialKindValue: logic.initialCountdownKindValue,
@@ -99,7 +113,12 @@ export const TodoAddCountdownOps = {
     const { state, deps } = logic;
     const nowSec = deps.clock.nowSec();
     const spec = TodoAddCountdownOps.specForSave(logic);
-    const refusal = TodoAddCountdownRules.saveRefusal(spec, nowSec, logic.storedFixedDate);
+    const refusal = TodoAddCountdownRules.saveRefusal(
+      deps.chineseCalendar,
+      spec,
+      nowSec,
+      logic.storedFixedDate,
+    );
     if (refusal !== null) {
       deps.toast(tr(refusal));
       return false;
@@ -109,7 +128,7 @@ export const TodoAddCountdownOps = {
     const extra = new TodoModelExtraX(todo);
     extra.clearQuantifyDomain('goal');
     extra.clearQuantifyDomain('count');
-    CountdownRules.normalize(todo, spec, nowSec, (written) => {
+    CountdownRules.normalize(deps.chineseCalendar, todo, spec, nowSec, (written) => {
       storeCountdownDate(todo, written);
     });
     if (state.isEditing) {

@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
 import type { AvoidDraft } from '../../../data/models/avoid/avoid_spec';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
@@ -76,6 +77,8 @@ export interface TodoAddDeps {
   } | null;
   readonly kv: RecognitionSettingsStore;
   readonly clock: Clock;
+  /** Lunar dates and important days; the editor's route brings the tables along. */
+  readonly chineseCalendar: ChineseCalendar;
   readonly toast: (text: string) => void;
   readonly analytics: { recordEvent(name: string, options?: RecordEventOptions): Promise<void> };
   /** The signed-in user's id, or null. */

@@ -145,7 +145,12 @@ export const TodoAddRepeatOps = {
 
   editLunarYear(logic: TodoAddLogic, row: number): void {
     const { state } = logic;
-    state.repeatEditor = TodoAddRepeatRules.editLunarYear(state.repeatEditor, row, state.todo.date);
+    state.repeatEditor = TodoAddRepeatRules.editLunarYear(
+      logic.deps.chineseCalendar,
+      state.repeatEditor,
+      row,
+      state.todo.date,
+    );
     logic.update();
   },
 

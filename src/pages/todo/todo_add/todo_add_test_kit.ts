@@ -1,3 +1,4 @@
+import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
@@ -118,6 +119,7 @@ export function editorKit(
     closeSyncCalendar: () => false,
     kv,
     clock: kit.clock,
+    chineseCalendar,
     toast: (text) => toasts.push(text),
     analytics: {
       recordEvent: async (name, eventOptions = {}) => {

@@ -181,7 +181,7 @@ export class TodoListDataWatch {
   /** Fills the rows' category names, time texts and repeat lines. */
   async refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
-    await whenTodosDrawable(todos);
+    const chineseCalendar = await whenTodosDrawable(todos);
     const nowSec = this.deps.clock.nowSec();
     const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
@@ -194,6 +194,7 @@ export class TodoListDataWatch {
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
       previous: isSameScope ? todoRowsById(this.owner.state.todos) : new Map(),
       nowSec,
+      chineseCalendar,
     });
   }
 

@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/common/logger';
 import { Logic } from '../../../core/get/logic';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import { loadedChineseCalendar } from '../../../core/utils/chinese_calendar_load';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -291,6 +292,8 @@ export class TodoListLogic
       windowStart: state.windowStart,
       windowEnd: state.windowEnd,
       nowSec: this.deps.clock.nowSec(),
+      // Todos reach the state only once the tables they need are here.
+      chineseCalendar: loadedChineseCalendar(),
     };
     const style = todoListStyleOf(state.listStyle);
     if (style === TodoListStyle.four) {
