@@ -16,7 +16,7 @@ import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice'
 import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
-import { CategoryIcon } from '../data/models/todo/category_icon';
+import { loadCategoryIconKeywordsSafely } from '../data/models/todo/category_icon_load';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
@@ -188,7 +188,7 @@ export function buildAppServices(
     const [{ buildLaterServices }] = await Promise.all([
       import('./later_services'),
       loadChineseCalendarSafely(),
-      CategoryIcon.whenNamesMatch(),
+      loadCategoryIconKeywordsSafely(),
       whenFeaturePalettesReady(),
     ]);
     // An app stopped meanwhile registers nothing any more.

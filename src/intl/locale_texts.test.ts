@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../test/tables_kit';
 import { LocaleDates } from '../core/common/locale_dates';
 import { getLocale, setLocale, translations } from '../core/get/tr';
 import { dayStartOfYmd } from '../core/utils/local_date';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../test/tables_kit';
 import { DateTimeExtensions } from './date_time_extensions';
 import { workFilter } from './date_time_work_filter';
 import { IntExtensions } from './int_extensions';

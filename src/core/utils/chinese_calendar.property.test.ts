@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Lunar, LunarMonth, LunarYear, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../test/tables_kit';
 
 // The shipped table against the library it was read from.
 const solarDate = fc

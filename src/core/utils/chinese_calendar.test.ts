@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../test/tables_kit';
 import { setLogSink } from '../common/logger';
 import {
   HolidayCalendar,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../test/tables_kit';
 import { workFilter } from '../extensions/date_time_work_filter';
 import { ChineseCalendar } from './chinese_calendar';
 import { CountdownCalendar, type CountdownDate } from './countdown/countdown_calendar';

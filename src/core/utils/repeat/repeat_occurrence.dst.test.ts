@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chineseCalendar,
-  chineseCalendarWithHolidays,
-} from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar, chineseCalendarWithHolidays } from '../../../../test/tables_kit';
 import { dayStartOfYmd, ymdOfSeconds } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
 import { RepeatOccurrence } from './repeat_occurrence';

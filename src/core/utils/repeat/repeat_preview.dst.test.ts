@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { CountdownCalendarValue, type CountdownDate } from '../countdown/countdown_calendar';
 import { TodoIdUtil } from '../id/todo_id';
 import { dayStartOfYmd, ymdOfSeconds } from '../local_date';

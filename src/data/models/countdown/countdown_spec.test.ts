@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { CountdownCalendar } from '../../../core/utils/countdown/countdown_calendar';
 import { dayKeyOf } from '../../../core/utils/local_date';

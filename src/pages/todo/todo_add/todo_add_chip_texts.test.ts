@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { parseJsonText } from '../../../core/common/json_value';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';

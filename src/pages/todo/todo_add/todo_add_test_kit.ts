@@ -1,4 +1,4 @@
-import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';

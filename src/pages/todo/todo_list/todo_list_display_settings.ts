@@ -3,6 +3,7 @@ import type { UpdateId } from '../../../core/get/logic';
 import type { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import { KvType } from '../../../data/models/kv/key_value';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import { TodoCategoryFilterModel } from '../../../data/models/todo/todo_category_filter_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { decodeFourQuadrantsOrder } from './four_quadrant_rules';
@@ -108,9 +109,13 @@ export class TodoListDisplaySettings {
     };
   }
 
-  setCategories(categories: readonly TodoCategoryModel[]): void {
+  /** `keywords`: what the categories were waited for (`CategoryAppearance.whenDrawable`). */
+  setCategories(
+    categories: readonly TodoCategoryModel[],
+    keywords: CategoryIconKeywords | undefined,
+  ): void {
     const { state } = this.host;
-    const built = todoListCategoriesOf(categories);
+    const built = todoListCategoriesOf(categories, keywords);
     state.categories = built.categories;
     state.categoryNames = built.categoryNames;
     state.categoryAppearances = built.categoryAppearances;

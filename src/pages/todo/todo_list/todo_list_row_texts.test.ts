@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chineseCalendar } from '../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { day, today } from '../../../../test/todo_repository_kit';
 import { RepeatEndType, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';

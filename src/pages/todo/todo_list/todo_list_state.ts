@@ -55,8 +55,8 @@ export class TodoListState {
   demoLocale: string | null = null;
   readonly swipingRowKey = new Rx<string | null>(null);
   readonly openRowHandle = new Rx<TodoRowOpenHandle | null>(null);
-  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([]).categories;
-  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([]).categoryNames;
+  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([], undefined).categories;
+  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([], undefined).categoryNames;
   categoryAppearances: ReadonlyMap<number, CategoryAppearance> = new Map();
   categoryId = -1;
   categoryFilter = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseCalendar } from '../../../../../test/chinese_calendar_kit';
+import { chineseCalendar } from '../../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { CountdownSpec } from '../../../../data/models/countdown/countdown_spec';
 import { TodoAddCountdownRules as R } from '../todo_add_countdown_rules';
