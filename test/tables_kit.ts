@@ -1,6 +1,11 @@
 import { ChineseCalendar, type HolidayTableData } from '../src/core/utils/chinese_calendar';
 import { chineseCalendarWith } from '../src/core/utils/chinese_calendar_load';
 import { chineseCalendarTables } from '../src/core/utils/chinese_calendar_tables';
+import {
+  type FeaturePalettes,
+  featurePalettesWith,
+} from '../src/core/utils/theme_utils/feature_palettes';
+import * as featurePalettesLater from '../src/core/utils/theme_utils/feature_palettes_later';
 import { CategoryIconKeywords } from '../src/data/models/todo/category_icon';
 import { categoryIconKeywords as categoryIconKeywordLists } from '../src/data/models/todo/category_icon_keywords';
 
@@ -19,3 +24,6 @@ export function chineseCalendarWithHolidays(holidays: HolidayTableData): Chinese
 export const categoryIconKeywords: CategoryIconKeywords = new CategoryIconKeywords(
   categoryIconKeywordLists,
 );
+
+/** The course, focus and tools-hub palettes' builders. */
+export const featurePalettes: FeaturePalettes = featurePalettesWith(featurePalettesLater);

@@ -13,7 +13,7 @@ import { loadChineseCalendarSafely } from '../core/utils/chinese_calendar_load';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
-import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
+import { loadFeaturePalettes } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import { loadCategoryIconKeywordsSafely } from '../data/models/todo/category_icon_load';
@@ -189,7 +189,7 @@ export function buildAppServices(
       import('./later_services'),
       loadChineseCalendarSafely(),
       loadCategoryIconKeywordsSafely(),
-      whenFeaturePalettesReady(),
+      loadFeaturePalettes(),
     ]);
     // An app stopped meanwhile registers nothing any more.
     if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');

@@ -7,6 +7,7 @@ import type { PageComponent } from '../core/get/navigator_view';
 import { BackgroundServiceAccess } from '../core/services/background_service_access';
 import { ClipboardGuardBinding } from '../core/services/guards/clipboard_guard';
 import { runTimes } from '../core/utils/run_times';
+import { loadFeaturePalettes } from '../core/utils/theme_utils/feature_palettes';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
 import type { AppDatabase } from '../data/db/app_database';
@@ -123,14 +124,16 @@ export function startAppServices(
   );
   const { navigator } = options;
   const loader = new BackgroundServicesLoader(async () => {
-    const [{ buildBackgroundServices }, later] = await Promise.all([
+    const [{ buildBackgroundServices }, later, featurePalettes] = await Promise.all([
       import('./background_services'),
       services.later.start(),
+      loadFeaturePalettes(),
     ]);
     return buildBackgroundServices({
       platform,
       services,
       later,
+      featurePalettes,
       theming,
       navigator,
       appLogic: () => Get.maybeFind(AppLogic) ?? null,

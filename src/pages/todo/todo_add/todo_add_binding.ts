@@ -7,6 +7,7 @@ import { AppSettings } from '../../../core/services/app_settings';
 import { CountlyService } from '../../../core/services/countly_service';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { FeaturePalettes } from '../../../core/utils/theme_utils/feature_palettes';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
@@ -30,7 +31,10 @@ function argumentOf(args: unknown): TodoAddArgument {
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
-  constructor(private readonly chineseCalendar: ChineseCalendar) {}
+  constructor(
+    private readonly chineseCalendar: ChineseCalendar,
+    private readonly featurePalettes: FeaturePalettes,
+  ) {}
 
   dependencies(args?: unknown, route?: OpenedRoute): void {
     if (!Get.isRegistered(TodoAddRecognitionSettings)) {
@@ -57,6 +61,7 @@ export class TodoAddBinding implements Binding {
         kv: Get.find(KvRepository),
         clock,
         chineseCalendar: this.chineseCalendar,
+        featurePalettes: this.featurePalettes,
         toast: (text) => Get.find(AppNotifier).toast(text),
         analytics: Get.find(CountlyService),
         userId: () => signedIn.id,

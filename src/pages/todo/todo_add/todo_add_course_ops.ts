@@ -27,7 +27,11 @@ export const TodoAddCourseOps = {
     try {
       const snapshot = await courses.loadSnapshot();
       if (logic.isClosed) return;
-      logic.courseDraft.applySnapshot(snapshot, logic.deps.clock.nowSec());
+      logic.courseDraft.applySnapshot(
+        logic.deps.featurePalettes,
+        snapshot,
+        logic.deps.clock.nowSec(),
+      );
       TodoAddCourseOps.syncBaseline(logic);
       void logic.refreshChips();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { chineseCalendar } from '../../../../test/tables_kit';
+import { chineseCalendar, featurePalettes } from '../../../../test/tables_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
@@ -120,6 +120,7 @@ export function editorKit(
     kv,
     clock: kit.clock,
     chineseCalendar,
+    featurePalettes,
     toast: (text) => toasts.push(text),
     analytics: {
       recordEvent: async (name, eventOptions = {}) => {

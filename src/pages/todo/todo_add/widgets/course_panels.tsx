@@ -187,7 +187,7 @@ export function CourseColorPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
-  const palette = ThemeUtils.coursePalette(theme.isDark);
+  const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
   const chosen = palette.slot(logic.courseDraft.colorIndex);
   return (
     <div className="course-colors" style={{ height }}>
