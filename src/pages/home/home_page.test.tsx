@@ -5,7 +5,7 @@ import { testDatabase } from '../../../test/test_database';
 import { makeWidgetKit } from '../../../test/widget_kit';
 import { AppLogic } from '../../app/app_logic';
 import { AppRoot } from '../../app/app_root';
-import { type RunningApp, startAppServices } from '../../app/app_start';
+import { type RunningApp, startAppServices } from '../../app/app_start.chunk';
 import { readStartupSnapshot } from '../../app/startup_read';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
