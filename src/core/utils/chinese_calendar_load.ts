@@ -1,9 +1,8 @@
-import { laterChunk } from '../common/later_chunks';
-import { LaterLoader } from '../common/later_loader';
+import { deferred } from '../common/deferred';
 import { ChineseCalendar } from './chinese_calendar';
 import type { ChineseCalendarTables } from './chinese_calendar_tables';
 
-const calendar = new LaterLoader<ChineseCalendar>(
+const calendar = deferred<ChineseCalendar>(
   'the Chinese calendar tables',
   async () =>
     new ChineseCalendar((await import('./chinese_calendar_tables')).chineseCalendarTables),
@@ -11,7 +10,7 @@ const calendar = new LaterLoader<ChineseCalendar>(
 
 /** The calendar once its tables are here, fetching them now; a failed fetch rejects (logged), the next call fetches again. */
 export function loadChineseCalendar(): Promise<ChineseCalendar> {
-  return calendar.start();
+  return calendar.load();
 }
 
 /** The calendar if its tables are already here. */
@@ -26,7 +25,7 @@ export function loadChineseCalendarSafely(): Promise<ChineseCalendar | undefined
 
 /** Fetches the tables once the first frame is up. */
 export function loadChineseCalendarLater(): void {
-  if (calendar.current === null) void laterChunk(() => loadChineseCalendarSafely());
+  calendar.loadLater().catch(() => undefined);
 }
 
 /**
@@ -34,5 +33,5 @@ export function loadChineseCalendarLater(): void {
  * them); the same calendar every later load gives.
  */
 export function chineseCalendarWith(tables: ChineseCalendarTables): ChineseCalendar {
-  return calendar.startNow(() => new ChineseCalendar(tables));
+  return calendar.provide(() => new ChineseCalendar(tables));
 }

@@ -1,4 +1,4 @@
-import { LaterLoader } from '../../common/later_loader';
+import { deferred } from '../../common/deferred';
 import type { Color } from './color';
 
 export { FixedColorLists } from './fixed_color_lists';
@@ -13,19 +13,19 @@ export type { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_pa
  */
 export type FeaturePalettes = typeof import('./feature_palettes_later');
 
-const featurePalettes = new LaterLoader<FeaturePalettes>(
+const featurePalettes = deferred<FeaturePalettes>(
   'the course, focus and tools-hub palettes',
   () => import('./feature_palettes_later'),
 );
 
 /** The palettes' builders once their code is here; a failed fetch rejects (logged), the next call fetches again. */
 export function loadFeaturePalettes(): Promise<FeaturePalettes> {
-  return featurePalettes.start();
+  return featurePalettes.load();
 }
 
 /** The builders a screen's chunk brought along; the same value every later load gives. */
 export function featurePalettesWith(module: FeaturePalettes): FeaturePalettes {
-  return featurePalettes.startNow(() => module);
+  return featurePalettes.provide(() => module);
 }
 
 /** Twelve category swatches and the neutral grey of slot −1. */

@@ -1,8 +1,7 @@
-import { laterChunk } from '../../../core/common/later_chunks';
-import { LaterLoader } from '../../../core/common/later_loader';
+import { deferred } from '../../../core/common/deferred';
 import { CategoryIconKeywords } from './category_icon';
 
-const keywords = new LaterLoader<CategoryIconKeywords>(
+const keywords = deferred<CategoryIconKeywords>(
   'category icon keywords',
   async () =>
     new CategoryIconKeywords((await import('./category_icon_keywords')).categoryIconKeywords),
@@ -10,7 +9,7 @@ const keywords = new LaterLoader<CategoryIconKeywords>(
 
 /** The keywords once they are here, fetching them now; a failed fetch rejects (logged), the next call fetches again. */
 export function loadCategoryIconKeywords(): Promise<CategoryIconKeywords> {
-  return keywords.start();
+  return keywords.load();
 }
 
 /** The keywords if they are already here. */
@@ -25,5 +24,5 @@ export function loadCategoryIconKeywordsSafely(): Promise<CategoryIconKeywords |
 
 /** Fetches the keywords once the first frame is up. */
 export function loadCategoryIconKeywordsLater(): void {
-  if (keywords.current === null) void laterChunk(() => loadCategoryIconKeywordsSafely());
+  keywords.loadLater().catch(() => undefined);
 }
