@@ -67,12 +67,17 @@ function main(): number {
   try {
     for (const step of chosen()) {
       process.stdout.write(`\n== ${step.name}\n`);
+      const before = readLedger(ledger).length;
       const result = spawnSync(step.command, step.args, {
         stdio: 'inherit',
         env: { ...process.env, ...step.env, [GOALS_FILE_ENV]: ledger },
       });
       const code = result.status ?? 1;
-      if (code !== 0 || result.error !== undefined) {
+      // A step that fails over a goal it recorded has its row already; any other failure gets one.
+      const missedOwn = readLedger(ledger)
+        .slice(before)
+        .some((row) => !row.met);
+      if (result.error !== undefined || (code !== 0 && !missedOwn)) {
         failed.push({
           name: `${step.name} ran to its end`,
           goal: 'exit 0',
