@@ -49,7 +49,7 @@ async function shownIn(locale: string): Promise<Shown> {
   const runner = {
     isSyncing: () => false,
     whenIdle: () => Promise.resolve(),
-    syncTodos: () => Promise.resolve(true),
+    runSync: () => Promise.resolve({ kind: 'done' } as const),
   };
   await syncLocalTodosNow(runner, {
     loadingPopShow: () => {},

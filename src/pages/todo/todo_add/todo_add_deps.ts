@@ -14,7 +14,7 @@ import type {
   RecognitionSettingsStore,
   TodoAddRecognitionSettings,
 } from './recognition/todo_add_recognition_settings';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
 import type { TodoAddArgument } from './todo_add_launch_args';
 
 /** Where the editor writes todos. */

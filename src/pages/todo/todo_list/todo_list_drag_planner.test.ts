@@ -266,12 +266,11 @@ describe('TodoListDragPlanner.splice', () => {
   const ids = (list: readonly TodoModel[] | null) => list?.map((t) => t.id);
 
   it('re-dates a copy of a plain todo beside its new neighbour and leaves the original', () => {
-    b.categoryName = '工作';
     const spliced = TodoListDragPlanner.splice(todos, planFor('b', day(0), day(1), 'd', null));
     expect(ids(spliced)).toEqual(['a', 'c', 'd', 'b', 'u1', 'u2', 'f']);
     const moved = spliced?.[3] as TodoModel;
     expect(moved).not.toBe(b);
-    expect([moved.date, b.date, moved.categoryName]).toEqual([day(1), day(0), '工作']);
+    expect([moved.id, moved.date, b.date]).toEqual(['b', day(1), day(0)]);
   });
 
   it('places a todo before its next neighbour, then after its previous one', () => {

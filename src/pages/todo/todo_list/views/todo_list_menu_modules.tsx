@@ -171,7 +171,7 @@ function QuickActions({ logic, metrics }: ModuleProps): ReactNode {
       testId={keys.menuSecondFloorEntry.text}
       onTap={() => {
         metrics.requestClose();
-        void logic.openSecondFloorFromMenu();
+        void logic.homeSignals.openSecondFloorFromMenu();
       }}
     />
   );

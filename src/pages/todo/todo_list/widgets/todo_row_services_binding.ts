@@ -1,3 +1,4 @@
+import { deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import { Get } from '../../../../core/get/get';
 import { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
@@ -7,13 +8,12 @@ import { SystemHaptics } from '../../../../core/platform/system_haptics/system_h
 import { Vibrator } from '../../../../core/platform/vibrator/vibrator';
 import { CountlyService } from '../../../../core/services/countly_service';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
-import { deferredModule } from '../../../../widget/deferred/deferred_module';
 import type { WidgetServices } from '../../../../widget/scope/widget_scope';
 import { ProjectEntry } from '../../project/project_entry';
 import type { InkStrikeController } from './swipe/ink_strike_controller';
 import { pencilHapticsOnFor, pencilSoundOnFor } from './swipe/pencil_switches';
 import { TodoStrikeSettings } from './swipe/todo_strike_settings';
-import type { AppPencil, AppPencilDeps } from './todo_row_pencil';
+import type { AppPencil, AppPencilDeps } from './todo_row_pencil.chunk';
 import {
   prefersReducedMotion,
   type TodoRowHaptics,
@@ -22,7 +22,10 @@ import {
 } from './todo_row_services_types';
 
 /** The pencil's haptics and scratch sound only play once a finger is on a row. */
-export const todoRowPencilModule = deferredModule(() => import('./todo_row_pencil'));
+export const todoRowPencilModule = deferred(
+  'todo row pencil',
+  () => import('./todo_row_pencil.chunk'),
+);
 
 /**
  * The app's haptics and scratch sound until their code is here: fetched after the first frame,
@@ -42,7 +45,7 @@ export class LaterPencil implements TodoRowHaptics, TodoRowScratch {
   /** Fetches after the first frame, or now. */
   fetch(now: boolean): Promise<AppPencil> {
     if (this.real !== null) return Promise.resolve(this.real);
-    return (now ? todoRowPencilModule.now() : todoRowPencilModule.later()).then((module) => {
+    return (now ? todoRowPencilModule.load() : todoRowPencilModule.loadLater()).then((module) => {
       this.real ??= module.buildAppPencil(this.deps);
       const waiting = this.wantsToFollow;
       this.wantsToFollow = null;
