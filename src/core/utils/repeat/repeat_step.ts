@@ -29,7 +29,8 @@ export class RepeatStep {
     fields: readonly string[],
     readonly offPattern: boolean,
   ) {
-    this.fields = Object.freeze([...fields]);
+    // A frozen list cannot change under the step, so it is kept as it is.
+    this.fields = Object.isFrozen(fields) ? fields : Object.freeze([...fields]);
   }
 
   /** The rule text for the next occurrence. */
