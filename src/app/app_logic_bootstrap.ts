@@ -5,7 +5,7 @@ import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
 import { type AppServices, firstServices } from './app_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
-import { registerServices } from './service_table';
+import { registerServices, registrationsOf } from './service_table';
 import { readIsSimpleStyle, readPageBgSlots } from './startup_settings';
 
 /** What creating the app controller needs besides the services. */
@@ -25,7 +25,7 @@ export const AppLogicBootstrap = {
   registerRepositories(services: AppServices): void {
     // The calendar sync, the focus session and the update check join once they exist, and the
     // server client, the sync and other screens' repositories once their chunk is in.
-    registerServices(firstServices, services);
+    registerServices(registrationsOf(firstServices), services);
     registerAppContext(services);
     registerRootServices();
   },

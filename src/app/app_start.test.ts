@@ -16,7 +16,7 @@ import { SignedInUser } from '../data/repositories/signed_in_user';
 import { TodoRepository } from '../data/repositories/todo_repository';
 import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
-import { type RunningApp, startAppServices } from './app_start';
+import { type RunningApp, startAppServices } from './app_start.chunk';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);

@@ -171,9 +171,6 @@ export const DemoTodos = {
     const list = [...rows];
     for (const row of written) {
       const copy = row.copyWith(row.date, row.status);
-      copy.categoryName = row.categoryName;
-      copy.timeText = row.timeText;
-      copy.repeatText = row.repeatText;
       const at = list.findIndex((candidate) => candidate.id === row.id);
       if (at >= 0) list[at] = copy;
       else list.push(copy);

@@ -4,7 +4,7 @@ import { setLogSink } from '../../core/common/logger';
 import { focusLogFromRow } from '../db/focus_log_row';
 import { type FocusLogFields, FocusLogModel } from '../models/focus/focus_log_model';
 import { FocusLogRepository } from './focus_log_repository';
-import { FocusLogSync } from './focus_log_sync';
+import { FocusLogSync } from './focus_log_sync.chunk';
 
 function log(fields: Partial<FocusLogFields> = {}): FocusLogModel {
   return new FocusLogModel({
@@ -85,14 +85,14 @@ describe('FocusLogRepository', () => {
   it('signals once per write and not at subscription', async () => {
     const { repo } = await setup();
     let signals = 0;
-    const watch = repo.watchChanges(() => {
+    const stop = repo.watchChanges(() => {
       signals += 1;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(signals).toBe(0);
     await repo.put(log());
     await new Promise((resolve) => setTimeout(resolve, 20));
-    watch.cancel();
+    stop();
     await repo.put(log({ id: 'other' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(signals).toBe(1);
@@ -151,13 +151,13 @@ describe('FocusLogRepository', () => {
     it('writes nothing for an empty answer', async () => {
       const { repo } = await setup();
       let signals = 0;
-      const watch = repo.watchChanges(() => {
+      const stop = repo.watchChanges(() => {
         signals += 1;
       });
       await repo.applyServerSync(new Map(), []);
       await repo.applyServerSync(new Map([['missing', 3]]), null);
       await new Promise((resolve) => setTimeout(resolve, 20));
-      watch.cancel();
+      stop();
       expect(signals).toBe(0);
     });
   });

@@ -1,6 +1,5 @@
 import { liveQuery } from 'dexie';
 import type { AppDatabase } from '../db/app_database';
-import type { WatchSubscription } from '../db/collection_watch';
 import { TodoCategoryQueries } from '../db/todo_category_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 
@@ -12,15 +11,16 @@ export interface TodoCategoryBarObserver {
 
 /**
  * The categories the todo list offers (keys other than 0, live, shown, by priority), delivered
- * at once and again after every committed change of the category rows, from any tab.
+ * at once and again after every committed change of the category rows, from any tab. Returns
+ * how to stop.
  */
 export function watchTodoCategoryBar(
   db: AppDatabase,
   observer: TodoCategoryBarObserver,
-): WatchSubscription {
+): () => void {
   const subscription = liveQuery(() => TodoCategoryQueries.forCategoryBar(db)).subscribe({
     next: (categories) => observer.next(categories),
     error: (error: unknown) => observer.error(error),
   });
-  return { cancel: () => subscription.unsubscribe() };
+  return () => subscription.unsubscribe();
 }

@@ -148,28 +148,24 @@ describe('TodoModel copies and equality', () => {
     expect([copy.id, copy.repeat, copy.subListNum, copy.date]).toEqual(['new', 'r', 0, 5]);
   });
 
-  it('workingCopy keeps display texts but not the projected day, and stores the effective status', () => {
+  it('workingCopy drops the projected day and stores the effective status', () => {
     const record = todo({ date: 0, status: 0 });
-    record.timeText = '07:00';
-    record.categoryName = '工作';
     record.occurrenceDate = 99;
     record.multiDayTotal = 3;
     const copy = record.workingCopy();
     expect(copy.storedStatus).toBe(2);
-    expect([copy.timeText, copy.categoryName, copy.occurrenceDate, copy.multiDayTotal]).toEqual([
-      '07:00',
-      '工作',
-      null,
-      0,
-    ]);
+    expect([copy.occurrenceDate, copy.multiDayTotal]).toEqual([null, 0]);
     expect(copy.extraCache).toBeNull();
   });
 
-  it('ignores sync bookkeeping in equality but not display texts', () => {
+  it("compares stored fields only: not the sync bookkeeping, nor a projected copy's place", () => {
     expect(todo({ syncStatus: 1, syncId: 5 }).equals(todo())).toBe(true);
-    const shown = todo();
-    shown.timeText = '7:00';
-    expect(shown.equals(todo())).toBe(false);
+    const copy = todo();
+    copy.occurrenceDate = 99;
+    copy.multiDayIndex = 1;
+    copy.multiDayTotal = 3;
+    expect(copy.equals(todo())).toBe(true);
+    expect(todo({ time: 25200 }).equals(todo())).toBe(false);
     expect(todo().equals({ ...todo() })).toBe(false);
     expect(todo({ syncId: 3 }).hashCode).toBe(todo().hashCode);
   });

@@ -90,10 +90,8 @@ export class TodoModel {
   type: number;
   extraJson: string | null;
 
-  // Display-only: filled by list code, never stored or written to JSON.
-  categoryName: string | null = null;
-  timeText: string | null = null;
-  repeatText: string | null = null;
+  // A projected copy's place among the days of a multi-day todo: set by the day expansion,
+  // never stored, written to JSON or compared. Row texts live beside the rows, not here.
   /** For a projected copy of a multi-day todo, the day it stands for. */
   occurrenceDate: number | null = null;
   multiDayIndex = 0;
@@ -257,13 +255,9 @@ export class TodoModel {
     return copy;
   }
 
-  /** The copy editors and lists work on: same day and effective status, display texts kept. */
+  /** The copy editors and lists work on: same day and effective status. */
   workingCopy(): TodoModel {
-    const copy = this.copyWith(this.date, this.status);
-    copy.categoryName = this.categoryName;
-    copy.timeText = this.timeText;
-    copy.repeatText = this.repeatText;
-    return copy;
+    return this.copyWith(this.date, this.status);
   }
 
   /** The record's own extension document, parsed again only when `extraJson` changed. */
@@ -326,13 +320,12 @@ export class TodoModel {
     this.flushExtra();
   }
 
-  /** Equal when every persisted and display field but the sync bookkeeping matches. */
+  /** Equal when every stored field but the sync bookkeeping matches. */
   equals(other: unknown): boolean {
     if (!(other instanceof TodoModel)) return false;
     return (
       this.id === other.id &&
       this.category === other.category &&
-      this.categoryName === other.categoryName &&
       this.finishedAt === other.finishedAt &&
       this.createdAt === other.createdAt &&
       this.date === other.date &&
@@ -352,12 +345,7 @@ export class TodoModel {
       this.content === other.content &&
       this.targetAppPkgName === other.targetAppPkgName &&
       this.type === other.type &&
-      this.extraJson === other.extraJson &&
-      this.timeText === other.timeText &&
-      this.repeatText === other.repeatText &&
-      this.occurrenceDate === other.occurrenceDate &&
-      this.multiDayIndex === other.multiDayIndex &&
-      this.multiDayTotal === other.multiDayTotal
+      this.extraJson === other.extraJson
     );
   }
 

@@ -5,6 +5,8 @@ import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { FeaturePalettes } from '../../../core/utils/theme_utils/feature_palettes';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
@@ -28,6 +30,11 @@ function argumentOf(args: unknown): TodoAddArgument {
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
+  constructor(
+    private readonly chineseCalendar: ChineseCalendar,
+    private readonly featurePalettes: FeaturePalettes,
+  ) {}
+
   dependencies(args?: unknown, route?: OpenedRoute): void {
     if (!Get.isRegistered(TodoAddRecognitionSettings)) {
       Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
@@ -51,6 +58,8 @@ export class TodoAddBinding implements Binding {
           : null,
         closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
         kv: Get.find(KvRepository),
+        chineseCalendar: this.chineseCalendar,
+        featurePalettes: this.featurePalettes,
         newTodoId: () => newTodoId(clock, signedIn),
         recognitionSettings: Get.find(TodoAddRecognitionSettings),
         weekStart: () => settings.weekStart.current,

@@ -1,4 +1,6 @@
 import { testAppContext, toastsInto } from '../../../../test/screen_kit';
+import { settleTasks } from '../../../../test/settle_tasks';
+import { chineseCalendar, featurePalettes } from '../../../../test/tables_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
@@ -11,7 +13,7 @@ import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
 import type { TodoAddAiPort, TodoAddOwnDeps } from './todo_add_deps';
 import type { TodoAddArgument } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
@@ -77,8 +79,8 @@ export class ScriptedAi implements TodoAddAiPort {
 }
 
 /** Lets every pending promise step run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return settleTasks();
 }
 
 /**
@@ -118,6 +120,8 @@ export function editorKit(
     calendar: null,
     closeSyncCalendar: () => false,
     kv,
+    chineseCalendar,
+    featurePalettes,
     newTodoId: () => newTodoId(kit.clock, signedIn),
     recognitionSettings: new TodoAddRecognitionSettings(),
     weekStart: () => 1,

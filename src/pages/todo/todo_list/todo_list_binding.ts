@@ -14,6 +14,7 @@ import { BackgroundServiceAccess } from '../../../core/services/background_servi
 import { CountlyService } from '../../../core/services/countly_service';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
 import { AppDatabase } from '../../../data/db/app_database';
+import { TodoFeeds } from '../../../data/feeds/todo_feed';
 import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { newTodoId } from '../../../data/repositories/new_todo_id';
@@ -89,6 +90,7 @@ export class TodoListBinding implements Binding {
         const ctx = Get.find(AppContext);
         logic = new TodoListLogic(ctx, {
           todos: Get.find(TodoRepository),
+          feed: Get.find(TodoFeeds).open(),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
           watchCategories:
@@ -131,7 +133,7 @@ export class TodoListBinding implements Binding {
               service,
               // The sheet's code comes with its first opening.
               openSheet: (actions, context) =>
-                import('./overdue_inbox/overdue_all_sheet').then(({ showOverdueAllSheet }) =>
+                import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
             };
@@ -157,7 +159,7 @@ export class TodoListBinding implements Binding {
     Get.lazyPut(
       OverdueInboxServiceBase,
       () => {
-        const code = overdueInboxCode.current();
+        const code = overdueInboxCode.current;
         if (code === null) throw new Error('the overdue inbox code is not here yet');
         const _analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);

@@ -8,7 +8,7 @@ import { todoListKit } from './todo_list_logic_kit';
 const DAILY = RepeatTodoUtil.buildNDay(1, 0, false, '');
 
 function repeatLineOf(kit: ReturnType<typeof todoListKit>, id: string): string | null {
-  return kit.logic.state.todos.find((t) => t.id === id)?.repeatText ?? null;
+  return kit.logic.state.rowTexts.get(id)?.repeatText ?? null;
 }
 
 describe('TodoListLogic repeat lines', () => {
@@ -32,7 +32,7 @@ describe('TodoListLogic repeat lines', () => {
 
     locale = 'en_US';
     const before = repeatText.mock.calls.length;
-    await kit.logic.refreshTodoDisplayName(kit.logic.state.todos);
+    await kit.logic.rowTextsOf(kit.logic.state.todos);
     expect(repeatText.mock.calls.length).toBe(before + 1);
   });
 });

@@ -1,10 +1,9 @@
 import { logDebug } from '../../../core/common/logger';
 import type { UpdateId } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
-import { TodoManualOrder } from '../../../core/utils/todo_manual_order';
+import type { TodoFeedDelivery } from '../../../data/feeds/todo_feed';
 import { whenTodosDrawable } from '../../../data/models/todo/todo_calendar_need';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { todoOccurrences } from '../../../data/repositories/todo_multi_day';
 import { TodoListDayChangeWatcher } from './todo_list_day_change_watcher';
 import type { TodoListDeps } from './todo_list_deps';
 import type { TodoListDisplaySettings } from './todo_list_display_settings';
@@ -13,8 +12,13 @@ import { errorSummary } from './todo_list_error_summary';
 import { TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
-import { todoListWatchFilterOf, todoListWatchOrderOf } from './todo_list_query';
-import { fillTodoRowTexts, TodoListRepeatDisplayScope, todoRowsById } from './todo_list_row_texts';
+import {
+  collectTodoRowTexts,
+  sameTodoRowTexts,
+  TodoListRepeatDisplayScope,
+  type TodoRowTextMap,
+  todoRowsById,
+} from './todo_list_row_texts';
 import type { TodoListSampleList } from './todo_list_sample_list';
 import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -34,15 +38,16 @@ export interface TodoListDataWatchOwner {
   closeRowActions(): void;
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
+  showDemoMode(on: boolean): void;
 }
 
 /**
- * The list's watch of the local database: the query of the chosen category and filter, each of
- * its results turned into the new list, and the listeners that start it again (sign-in, day
- * change, clock format). A result of an older query is dropped by `queryGeneration`.
+ * The list's watch of the local database: the feed's query of the chosen category and filter,
+ * each of its deliveries turned into the new list with its row texts, and the listeners that
+ * start it again (sign-in, day change, clock format). Work for an older query is dropped by
+ * `queryGeneration`; the feed drops its older replies itself.
  */
 export class TodoListDataWatch {
-  private todoSubscription: { unsubscribe(): void } | null = null;
   private dayWatcher: TodoListDayChangeWatcher | null = null;
   private readonly stops: (() => void)[] = [];
   /** The locale and day the shown repeat lines were composed for. */
@@ -65,14 +70,18 @@ export class TodoListDataWatch {
         settings: owner.settings,
         coordinator: owner.coordinator,
         update: (ids) => owner.update(ids),
-        refreshTodoDisplayName: (todos) => this.refreshTodoDisplayName(todos),
+        refreshRowTexts: () => this.refreshRowTexts(),
       },
       deps,
     );
   }
 
-  /** Follows the day, the signed-in user, the clock format and the focus logs until `dispose`. */
+  /**
+   * Follows the feed, the day, the signed-in user, the clock format and the focus logs until
+   * `dispose`.
+   */
   listen(): void {
+    this.stops.push(this.deps.feed.listen((delivery) => this.applyDelivery(delivery)));
     this.dayWatcher = new TodoListDayChangeWatcher(this.deps.clock, this.deps.lifecycle, () => {
       void this.onDayChanged();
     });
@@ -85,8 +94,6 @@ export class TodoListDataWatch {
   dispose(): void {
     this.lookups.dispose();
     for (const stop of this.stops.splice(0)) stop();
-    this.todoSubscription?.unsubscribe();
-    this.todoSubscription = null;
     this.dayWatcher?.dispose();
     this.dayWatcher = null;
   }
@@ -97,8 +104,7 @@ export class TodoListDataWatch {
     const generation = this.owner.queryGeneration;
     this.owner.cancelDrag();
     this.owner.closeRowActions();
-    this.todoSubscription?.unsubscribe();
-    this.todoSubscription = null;
+    this.deps.feed.stop();
     this.owner.coordinator.reset();
     this.owner.resetExitGroup();
     this.owner.state.categoryId = categoryId;
@@ -127,19 +133,16 @@ export class TodoListDataWatch {
     state.newestFirst = window.newestFirst;
     this.owner.update([TodoListUpdate.topBar]);
     this.syncTodayFabEnabled();
-    const hidden = hiddenTodoStatuses(state.hideFinished, state.hideCrossed, state.hideUnscheduled);
-    const stream = this.deps.todos.watch(
-      todoListWatchFilterOf(categoryId, chosen, window, hidden),
-      todoListWatchOrderOf(window.newestFirst),
-    );
-    // Results are applied one at a time, in order; a result of an older query is dropped.
-    let chain = Promise.resolve();
-    this.todoSubscription = stream.subscribe((todos) => {
-      chain = chain
-        .then(() =>
-          this.owner.queryGeneration === generation ? this.applyTodoListEvent(todos) : undefined,
-        )
-        .catch((error: unknown) => logDebug('❌ [LIST] result not applied: ', errorSummary(error)));
+    this.deps.feed.show({
+      categoryId,
+      // Without a date filter every day shows; the window then only frames the projection.
+      window: chosen === 0 ? 'all' : { start: window.windowStart, end: window.windowEnd },
+      hiddenStatuses: hiddenTodoStatuses(
+        state.hideFinished,
+        state.hideCrossed,
+        state.hideUnscheduled,
+      ),
+      newestFirst: window.newestFirst,
     });
   }
 
@@ -151,50 +154,56 @@ export class TodoListDataWatch {
     return dayStartOf(this.deps.clock.nowSec());
   }
 
-  private async applyTodoListEvent(todos: readonly TodoModel[]): Promise<void> {
+  /** A delivery of the feed becomes the list, with its row texts, focus counts and projects. */
+  private async applyDelivery(delivery: TodoFeedDelivery): Promise<void> {
     if (this.deps.session.currentUser() === null) {
       await this.owner.sampleList.apply();
       return;
     }
     const generation = this.owner.queryGeneration;
     const { state } = this.owner;
-    let list = todos;
-    if (state.categoryFilter !== 0) {
-      const now = this.deps.clock.nowSec();
-      list = list.filter((todo) =>
-        todoOccurrences.keepInWindow(todo, now, state.windowStart, state.windowEnd),
-      );
-    }
-    const ordered = TodoManualOrder.apply(await this.deps.todos.hideUndatedProjectTasks(list));
-    await this.refreshTodoDisplayName(ordered);
+    const texts = await this.rowTextsOf(delivery.todos);
     await this.lookups.refreshFocusCounts();
     const titles = await this.deps.todos.activeProjectTitles();
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
-    const visible = this.owner.dragController.applyPendingMoves(ordered);
-    const changed = !TodoListProjection.visiblyEquals(state.todos, visible);
+    const visible = this.owner.dragController.applyPendingMoves(delivery.todos);
+    const changed =
+      !TodoListProjection.visiblyEquals(state.todos, visible) ||
+      !sameTodoRowTexts(state.rowTexts, texts);
     state.todos = visible;
+    state.rowTexts = texts;
     state.projectTitles = titles;
-    state.demoMode.value = false;
+    this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
   }
 
-  /** Fills the rows' category names, time texts and repeat lines. */
-  async refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void> {
+  /** The rows' category names, time texts and repeat lines; nothing is written. */
+  async rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
-    await whenTodosDrawable(todos);
+    const chineseCalendar = await whenTodosDrawable(todos);
     const nowSec = this.deps.clock.nowSec();
     const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
     const isSameScope = scope.equals(this.repeatDisplayScope);
     this.repeatDisplayScope = scope;
-    return fillTodoRowTexts(todos, {
-      categoryNames: this.owner.state.categoryNames,
+    const { state } = this.owner;
+    return collectTodoRowTexts(todos, {
+      categoryNames: state.categoryNames,
       clockText: this.deps.clockText,
       repeatText: this.deps.repeatText,
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
-      previous: isSameScope ? todoRowsById(this.owner.state.todos) : new Map(),
+      before: isSameScope ? { rows: todoRowsById(state.todos), texts: state.rowTexts } : null,
       nowSec,
+      chineseCalendar,
     });
+  }
+
+  /** Composes the shown rows' texts again; dropped when other rows came meanwhile. */
+  async refreshRowTexts(): Promise<void> {
+    const { state } = this.owner;
+    const todos = state.todos;
+    const texts = await this.rowTextsOf(todos);
+    if (state.todos === todos && !this.owner.isClosed) state.rowTexts = texts;
   }
 
   private onUserUpdated(): void {
@@ -216,8 +225,7 @@ export class TodoListDataWatch {
   /** The 12- or 24-hour mode changed: every time text is written again. */
   private async onTimeFormatModeChanged(): Promise<void> {
     if (this.owner.isClosed) return;
-    for (const todo of this.owner.state.todos) todo.timeText = null;
-    await this.refreshTodoDisplayName(this.owner.state.todos);
+    await this.refreshRowTexts();
     if (this.owner.isClosed) return;
     this.owner.rebuildCurrentProjection();
     this.owner.update([TodoListUpdate.mainList]);
@@ -229,7 +237,7 @@ export class TodoListDataWatch {
       await this.reloadCurrentList();
       return;
     }
-    await this.refreshTodoDisplayName(this.owner.state.todos);
+    await this.refreshRowTexts();
     if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
   }
 

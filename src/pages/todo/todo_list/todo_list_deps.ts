@@ -2,6 +2,7 @@ import type { AppContext } from '../../../core/get/app_context';
 import type { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../../core/platform/clock';
 import type { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
+import type { TodoFeed } from '../../../data/feeds/todo_feed';
 import type {
   SubTodoStatusStore,
   TodoStatusDeps,
@@ -21,15 +22,13 @@ import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
 /** The parts of the todo repository the list works with. */
 export type TodoListTodoStore = Pick<
   TodoRepository,
-  | 'watch'
   | 'putTodo'
   | 'softDeleteTodo'
   | 'restoreDeletedTodo'
   | 'rescheduleTodo'
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
-  | 'syncTodos'
-  | 'hideUndatedProjectTasks'
+  | 'runSync'
   | 'activeProjectTitles'
 >;
 
@@ -42,7 +41,8 @@ export interface TodoListCategoryObserver {
 /** The focus logs as the list reads them. */
 export interface TodoListFocusLogs {
   countByTask(): Promise<ReadonlyMap<string, number>>;
-  watchChanges(listener: () => void): { cancel(): void };
+  /** Returns how to stop. */
+  watchChanges(listener: () => void): () => void;
 }
 
 /** The signed-in user as the list sees it. */
@@ -60,10 +60,12 @@ export interface TodoListSession {
  */
 export interface TodoListDeps {
   readonly todos: TodoListTodoStore;
+  /** The list's rows: the query of the chosen category and filter; closed with the list. */
+  readonly feed: TodoFeed;
   readonly subTodos: SubTodoStatusStore;
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
   /** The categories the list offers, at once and after every change; without it, read once. */
-  readonly watchCategories?: (observer: TodoListCategoryObserver) => { cancel(): void };
+  readonly watchCategories?: (observer: TodoListCategoryObserver) => () => void;
   /** Successful focus sessions per todo and a signal after each change of them, when stored. */
   readonly focusLogs?: TodoListFocusLogs | null;
   /** The focus timer, when it runs in this app: it calls back after each finished session. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../test/todo_repository_kit';
 import { dayKeyOf } from '../../../core/utils/local_date';
@@ -38,6 +39,7 @@ const items = TodoListProjection.buildList(todos, {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: day(0) + 43200,
+  chineseCalendar,
 });
 const slots = TodoListProjection.describe(items);
 const ROW = 50;
@@ -266,12 +268,11 @@ describe('TodoListDragPlanner.splice', () => {
   const ids = (list: readonly TodoModel[] | null) => list?.map((t) => t.id);
 
   it('re-dates a copy of a plain todo beside its new neighbour and leaves the original', () => {
-    b.categoryName = '工作';
     const spliced = TodoListDragPlanner.splice(todos, planFor('b', day(0), day(1), 'd', null));
     expect(ids(spliced)).toEqual(['a', 'c', 'd', 'b', 'u1', 'u2', 'f']);
     const moved = spliced?.[3] as TodoModel;
     expect(moved).not.toBe(b);
-    expect([moved.date, b.date, moved.categoryName]).toEqual([day(1), day(0), '工作']);
+    expect([moved.id, moved.date, b.date]).toEqual(['b', day(1), day(0)]);
   });
 
   it('places a todo before its next neighbour, then after its previous one', () => {

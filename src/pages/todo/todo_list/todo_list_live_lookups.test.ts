@@ -54,6 +54,11 @@ function row(kit: Kit, id: string): TodoModel | undefined {
   );
 }
 
+/** The category name shown on the projected row of a todo id. */
+function categoryNameOf(kit: Kit, id: string): string | null | undefined {
+  return row(kit, id) === undefined ? undefined : kit.logic.state.rowTexts.get(id)?.categoryName;
+}
+
 function countUpdates(kit: Kit) {
   const counter = { mainList: 0 };
   kit.logic.subscribe(() => {
@@ -68,12 +73,12 @@ describe('TodoListLogic category watch', () => {
     await kit.db.TodoCategoryModel.bulkPut([category(7, '工作', { color: 1 })]);
     await kit.seed(todo({ id: 'w', title: '周报', date: today, category: 7 }));
     await started(kit);
-    await vi.waitFor(() => expect(row(kit, 'w')?.categoryName).toBe('工作'));
+    await vi.waitFor(() => expect(categoryNameOf(kit, 'w')).toBe('工作'));
     const queries = kit.logic.queryGeneration;
 
     await kit.db.TodoCategoryModel.put(category(7, '上班', { color: 4 }));
 
-    await vi.waitFor(() => expect(row(kit, 'w')?.categoryName).toBe('上班'));
+    await vi.waitFor(() => expect(categoryNameOf(kit, 'w')).toBe('上班'));
     const { state } = kit.logic;
     expect(state.categoryAppearances.get(7)?.slot).toBe(3);
     expect(state.categories.find((c) => c.id === 7)?.name).toBe('上班');
@@ -101,11 +106,11 @@ describe('TodoListLogic category watch', () => {
     await kit.db.TodoCategoryModel.bulkPut([category(7, '工作')]);
     await kit.seed(todo({ id: 'w', title: '周报', date: today, category: 7 }));
     await started(kit);
-    await vi.waitFor(() => expect(row(kit, 'w')?.categoryName).toBe('工作'));
+    await vi.waitFor(() => expect(categoryNameOf(kit, 'w')).toBe('工作'));
     kit.logic.onDelete();
     await kit.db.TodoCategoryModel.put(category(7, '上班'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(row(kit, 'w')?.categoryName).toBe('工作');
+    expect(categoryNameOf(kit, 'w')).toBe('工作');
     expect(kit.logic.state.categoryNames.get(7)).toBe('工作');
   });
 });

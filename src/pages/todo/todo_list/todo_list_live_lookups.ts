@@ -1,10 +1,10 @@
 import { logDebug } from '../../../core/common/logger';
 import type { UpdateId } from '../../../core/get/logic';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import {
   CategoryAppearance,
   type TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
-import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
@@ -13,10 +13,16 @@ import { type TodoListState, TodoListUpdate } from './todo_list_state';
 export interface TodoListLiveLookupsOwner {
   readonly state: TodoListState;
   readonly isClosed: boolean;
-  readonly settings: { setCategories(categories: readonly TodoCategoryModel[]): void };
+  readonly settings: {
+    setCategories(
+      categories: readonly TodoCategoryModel[],
+      keywords: CategoryIconKeywords | undefined,
+    ): void;
+  };
   readonly coordinator: { requestRefresh(): void };
   update(ids: readonly UpdateId[]): void;
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void>;
+  /** Composes the shown rows' texts again, after their category names changed. */
+  refreshRowTexts(): Promise<void>;
 }
 
 function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
@@ -31,8 +37,8 @@ function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, numbe
  * their stores until `dispose`, so a change elsewhere reaches the rows without a reload.
  */
 export class TodoListLiveLookups {
-  private categorySubscription: { cancel(): void } | null = null;
-  private focusLogSubscription: { cancel(): void } | null = null;
+  private stopCategories: (() => void) | null = null;
+  private stopFocusLogs: (() => void) | null = null;
   private removeFocusCompletionListener: (() => void) | null = null;
   /** Counts are read one after another; only the latest read is stored. */
   private focusReads = 0;
@@ -59,7 +65,7 @@ export class TodoListLiveLookups {
     }
     const logs = this.deps.focusLogs ?? null;
     if (logs === null) return;
-    this.focusLogSubscription = logs.watchChanges(() => {
+    this.stopFocusLogs = logs.watchChanges(() => {
       if (this.owner.isClosed) return;
       const before = this.owner.state.focusCounts;
       void this.refreshFocusCounts().then(() => {
@@ -94,7 +100,7 @@ export class TodoListLiveLookups {
       this.endFirstCategoryWait = resolve;
       // Results are applied one at a time, in order.
       let chain = Promise.resolve();
-      this.categorySubscription = watch({
+      this.stopCategories = watch({
         next: (categories) => {
           chain = chain
             .then(() => this.applyCategories(categories))
@@ -114,10 +120,10 @@ export class TodoListLiveLookups {
   dispose(): void {
     this.removeFocusCompletionListener?.();
     this.removeFocusCompletionListener = null;
-    this.categorySubscription?.cancel();
-    this.categorySubscription = null;
-    this.focusLogSubscription?.cancel();
-    this.focusLogSubscription = null;
+    this.stopCategories?.();
+    this.stopCategories = null;
+    this.stopFocusLogs?.();
+    this.stopFocusLogs = null;
     this.focusReads += 1;
     this.endFirstCategoryWait?.();
     this.endFirstCategoryWait = null;
@@ -125,18 +131,18 @@ export class TodoListLiveLookups {
 
   private async applyCategories(categories: readonly TodoCategoryModel[]): Promise<void> {
     // Icons matched by name need their keywords before the first rows are drawn.
-    await CategoryAppearance.whenDrawable(categories);
+    const keywords = await CategoryAppearance.whenDrawable(categories);
     if (this.owner.isClosed) return;
-    this.owner.settings.setCategories(categories);
-    await this.owner.refreshTodoDisplayName(this.owner.state.todos);
+    this.owner.settings.setCategories(categories, keywords);
+    await this.owner.refreshRowTexts();
     if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
   }
 
   private async readCategoriesOnce(): Promise<void> {
     try {
       const categories = await this.deps.categories.allShowCategories();
-      await CategoryAppearance.whenDrawable(categories);
-      if (!this.owner.isClosed) this.owner.settings.setCategories(categories);
+      const keywords = await CategoryAppearance.whenDrawable(categories);
+      if (!this.owner.isClosed) this.owner.settings.setCategories(categories, keywords);
     } catch (error) {
       logDebug('❌ [LIST] categories not read: ', errorSummary(error));
     }

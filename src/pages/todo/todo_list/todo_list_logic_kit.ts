@@ -2,6 +2,7 @@ import { testAppContext, toastsInto } from '../../../../test/screen_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
+import { TodoFeeds } from '../../../data/feeds/todo_feed';
 import { UserConfigModel } from '../../../data/models/user/user_config_model';
 import { UserModel } from '../../../data/models/user/user_model';
 import { FocusLogRepository } from '../../../data/repositories/focus_log_repository';
@@ -37,6 +38,7 @@ export function todoListKit(
   const focusLogs = new FocusLogRepository(kit.db);
   const deps: TodoListOwnDeps = {
     todos: kit.repo,
+    feed: new TodoFeeds(kit.repo, kit.clock).open(),
     subTodos: kit.subs,
     categories: new TodoCategoryRepository(kit.db),
     watchCategories: (observer) => watchTodoCategoryBar(kit.db, observer),

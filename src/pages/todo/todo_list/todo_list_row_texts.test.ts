@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { day, today } from '../../../../test/todo_repository_kit';
 import { RepeatEndType, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import {
   buildTodoTimeDisplay,
-  fillTodoRowTexts,
+  collectTodoRowTexts,
+  sameTodoRowTexts,
   TodoListRepeatDisplay,
   TodoListRepeatDisplayScope,
   type TodoRowTextSources,
+  todoRowTextsOf,
 } from './todo_list_row_texts';
 
 const clock = (seconds: number) =>
@@ -44,13 +47,15 @@ describe('TodoListRepeatDisplay.compose', () => {
     ['a deleted todo', todo({ date: today, repeat: DAILY, deleted: 1 }), '每天', '每天'],
     ['a blank text', todo({ date: today, repeat: DAILY }), '  ', '  '],
   ])('of %s', (_name, subject, text, expected) => {
-    expect(TodoListRepeatDisplay.compose(text, subject, null, now)).toBe(expected);
+    expect(TodoListRepeatDisplay.compose(text, subject, null, now, chineseCalendar)).toBe(expected);
   });
 
   it('has no next date once a finish target is reached', () => {
     const subject = todo({ date: today, repeat: FIVE_TIMES });
-    expect(TodoListRepeatDisplay.compose('5 次', subject, 4, now)).toBe('下次 03/06 · 5 次');
-    expect(TodoListRepeatDisplay.compose('5 次', subject, 5, now)).toBe('5 次');
+    expect(TodoListRepeatDisplay.compose('5 次', subject, 4, now, chineseCalendar)).toBe(
+      '下次 03/06 · 5 次',
+    );
+    expect(TodoListRepeatDisplay.compose('5 次', subject, 5, now, chineseCalendar)).toBe('5 次');
   });
 });
 
@@ -66,11 +71,8 @@ describe('TodoListRepeatDisplay.finishedCountFor', () => {
 });
 
 describe('TodoListRepeatDisplay.canReuse', () => {
-  const shown = (over: Parameters<typeof todo>[0] = {}) => {
-    const t = todo({ date: today, repeat: DAILY, extraJson: '{}', ...over });
-    t.repeatText = '下次 03/06 · 每天';
-    return t;
-  };
+  const shown = (over: Parameters<typeof todo>[0] = {}) =>
+    todo({ date: today, repeat: DAILY, extraJson: '{}', ...over });
   it.each([
     ['nothing changed', shown(), todo({ date: today, repeat: DAILY, extraJson: '{}' }), true],
     ['the date moved', shown(), todo({ date: day(1), repeat: DAILY, extraJson: '{}' }), false],
@@ -99,13 +101,12 @@ describe('TodoListRepeatDisplay.canReuse', () => {
       true,
     ],
   ])('when %s: %s', (_name, previous, current, expected) => {
-    expect(TodoListRepeatDisplay.canReuse(previous, current)).toBe(expected);
+    expect(TodoListRepeatDisplay.canReuse(previous, '下次 03/06 · 每天', current)).toBe(expected);
   });
 
   it('never reuses an empty line', () => {
     const previous = todo({ date: today, repeat: DAILY });
-    previous.repeatText = '';
-    expect(TodoListRepeatDisplay.canReuse(previous, todo({ date: today, repeat: DAILY }))).toBe(
+    expect(TodoListRepeatDisplay.canReuse(previous, '', todo({ date: today, repeat: DAILY }))).toBe(
       false,
     );
   });
@@ -122,54 +123,74 @@ describe('TodoListRepeatDisplayScope', () => {
   });
 });
 
-describe('fillTodoRowTexts', () => {
+describe('todoRowTextsOf', () => {
+  const inputs = { categoryNames: new Map([[7, '工作']]), clockText: clock };
+  it.each([
+    [
+      'a stored category, a time span and a rule',
+      todo({ id: 'a', category: 7, time: 32400, timeEnd: 36000, repeat: DAILY }),
+      '每天',
+      { categoryName: '工作', timeText: '09:00～10:00', repeatText: '每天' },
+    ],
+    [
+      'a sample category and a span into the next day',
+      todo({ id: 'demo_01', category: -101, time: 79200, timeEnd: 3600 }),
+      '',
+      { categoryName: '工作', timeText: '22:00～第二天01:00', repeatText: '' },
+    ],
+    [
+      'an unknown category, no time, and a line left from a removed rule',
+      todo({ id: 'b', category: 99, repeat: '' }),
+      '旧的',
+      { categoryName: null, timeText: null, repeatText: '' },
+    ],
+  ])('of %s', (_name, subject, line, expected) => {
+    expect(todoRowTextsOf(subject, inputs, line)).toEqual(expected);
+  });
+
+  it('tells row texts apart by any text of any row', () => {
+    const a = { categoryName: '工作', timeText: null, repeatText: '' };
+    expect(sameTodoRowTexts(new Map([['x', a]]), new Map([['x', { ...a }]]))).toBe(true);
+    expect(sameTodoRowTexts(new Map([['x', a]]), new Map([['x', { ...a, timeText: '9' }]]))).toBe(
+      false,
+    );
+    expect(sameTodoRowTexts(new Map([['x', a]]), new Map([['y', a]]))).toBe(false);
+  });
+});
+
+describe('collectTodoRowTexts', () => {
   const sources = (over: Partial<TodoRowTextSources> = {}): TodoRowTextSources => ({
     categoryNames: new Map([[7, '工作']]),
     clockText: clock,
     repeatText: async (_todo, count) => (count === null ? '每天' : `已完成 ${count}/5`),
     countFinishedRepeat: async () => 2,
-    previous: new Map(),
+    before: null,
     nowSec: now,
+    chineseCalendar,
     ...over,
-  });
-
-  it('names stored categories, sample categories and leaves unknown ones unnamed', async () => {
-    const rows = [
-      todo({ id: 'a', category: 7 }),
-      todo({ id: 'demo_01', category: -101 }),
-      todo({ id: 'b', category: 99 }),
-    ];
-    await fillTodoRowTexts(rows, sources());
-    expect(rows.map((row) => row.categoryName)).toEqual(['工作', '工作', null]);
   });
 
   it('composes a finish target line with the counted progress and the next date', async () => {
     const row = todo({ id: 'a', date: today, repeat: FIVE_TIMES });
-    await fillTodoRowTexts([row], sources());
-    expect(row.repeatText).toBe('下次 03/06 · 已完成 2/5');
-  });
-
-  it('keeps the time text a todo without a time already had, and clears a removed rule', async () => {
-    const row = todo({ id: 'a', time: 0, timeEnd: 0, repeat: '' });
-    row.timeText = '09:00';
-    row.repeatText = '旧的';
-    await fillTodoRowTexts([row], sources());
-    expect(row.timeText).toBe('09:00');
-    expect(row.repeatText).toBe('');
+    const texts = await collectTodoRowTexts([row], sources());
+    expect(texts.get('a')?.repeatText).toBe('下次 03/06 · 已完成 2/5');
   });
 
   it('recomposes only the lines that cannot be reused', async () => {
     const previous = todo({ id: 'a', date: today, repeat: DAILY });
-    previous.repeatText = '旧的一行';
     const kept = todo({ id: 'a', date: today, repeat: DAILY });
     const moved = todo({ id: 'b', date: day(1), repeat: DAILY });
     const repeatText = vi.fn(async (_todo: TodoModel, _count: number | null) => '每天');
-    await fillTodoRowTexts(
+    const shown = { categoryName: null, timeText: null, repeatText: '旧的一行' };
+    const texts = await collectTodoRowTexts(
       [kept, moved],
-      sources({ previous: new Map([['a', previous]]), repeatText }),
+      sources({
+        before: { rows: new Map([['a', previous]]), texts: new Map([['a', shown]]) },
+        repeatText,
+      }),
     );
-    expect(kept.repeatText).toBe('旧的一行');
-    expect(moved.repeatText).toBe('下次 03/07 · 每天');
+    expect(texts.get('a')?.repeatText).toBe('旧的一行');
+    expect(texts.get('b')?.repeatText).toBe('下次 03/07 · 每天');
     expect(repeatText).toHaveBeenCalledTimes(1);
   });
 
@@ -177,7 +198,7 @@ describe('fillTodoRowTexts', () => {
     const broken = todo({ id: 'a', date: today, repeat: DAILY });
     const next = todo({ id: 'b', date: today, repeat: DAILY });
     let calls = 0;
-    await fillTodoRowTexts(
+    const texts = await collectTodoRowTexts(
       [broken, next],
       sources({
         repeatText: async () => {
@@ -187,7 +208,7 @@ describe('fillTodoRowTexts', () => {
         },
       }),
     );
-    expect(broken.repeatText).toBe('');
-    expect(next.repeatText).toBe('下次 03/06 · 每天');
+    expect(texts.get('a')?.repeatText).toBe('');
+    expect(texts.get('b')?.repeatText).toBe('下次 03/06 · 每天');
   });
 });

@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { dayKeyOf, dayStartOf } from '../../../core/utils/local_date';
 import { RepeatPreview, type RepeatPreviewReader } from '../../../core/utils/repeat/repeat_preview';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
@@ -58,13 +59,20 @@ const repeatPreviewReader: RepeatPreviewReader<TodoModel> = {
 /** The repeat line of a row: the rule's text, led by the next date when there is one. */
 export const TodoListRepeatDisplay = {
   /** "下次 MM/dd · " before `text` when the rule has a next date from today on. */
-  compose(text: string, todo: TodoModel, finishedCount: number | null, nowSec: number): string {
+  compose(
+    text: string,
+    todo: TodoModel,
+    finishedCount: number | null,
+    nowSec: number,
+    calendar: ChineseCalendar | undefined,
+  ): string {
     if (text.trim() === '') return text;
     const next = RepeatPreview.nextDateOf(
       todo,
       finishedCount,
       dayStartOf(nowSec),
       repeatPreviewReader,
+      calendar,
     );
     if (next === null) return text;
     return `${tr('下次 %s', RepeatPreview.formatNextDate(next, nowSec))} · ${text}`;
@@ -82,9 +90,9 @@ export const TodoListRepeatDisplay = {
   },
 
   /** The shown line still holds: same rule, date and extra data, and no live finish count. */
-  canReuse(previous: TodoModel, current: TodoModel): boolean {
+  canReuse(previous: TodoModel, previousLine: string, current: TodoModel): boolean {
     return (
-      (previous.repeatText ?? '') !== '' &&
+      previousLine !== '' &&
       previous.repeat === current.repeat &&
       previous.date === current.date &&
       previous.extraJson === current.extraJson &&
@@ -93,17 +101,81 @@ export const TodoListRepeatDisplay = {
   },
 } as const;
 
-/** What filling the display fields of rows reads. */
-export interface TodoRowTextSources {
+/** What a row shows besides its todo's own fields; kept beside the rows, never in the models. */
+export interface TodoRowTexts {
+  /** The category's name, untranslated; none when the category is unknown. */
+  readonly categoryName: string | null;
+  readonly timeText: string | null;
+  /** The repeat line; empty without a rule or when its text cannot be built. */
+  readonly repeatText: string;
+}
+
+/** The texts of the rows by todo id. */
+export type TodoRowTextMap = ReadonlyMap<string, TodoRowTexts>;
+
+/** The texts of a row whose texts are not known (yet). */
+export const NO_TODO_ROW_TEXTS: TodoRowTexts = {
+  categoryName: null,
+  timeText: null,
+  repeatText: '',
+};
+
+/** What the texts of a row read besides the todo and its repeat line. */
+export interface TodoRowTextInputs {
   readonly categoryNames: ReadonlyMap<number, string>;
   readonly clockText: (secondsOfDay: number) => string;
+}
+
+/** The texts of one row; `repeatLine` is the composed repeat line, ignored without a rule. */
+export function todoRowTextsOf(
+  todo: TodoModel,
+  inputs: TodoRowTextInputs,
+  repeatLine: string,
+): TodoRowTexts {
+  return {
+    categoryName:
+      inputs.categoryNames.get(todo.category) ??
+      (DemoTodos.isDemoTodo(todo) ? (DEMO_CATEGORY_NAMES.get(todo.category) ?? null) : null),
+    timeText: buildTodoTimeDisplay(todo.time, todo.timeEnd, inputs.clockText),
+    repeatText: hasRule(todo) ? repeatLine : '',
+  };
+}
+
+/** Whether two sets of row texts show the same. */
+export function sameTodoRowTexts(a: TodoRowTextMap, b: TodoRowTextMap): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [id, texts] of a) {
+    const other = b.get(id);
+    if (
+      other === undefined ||
+      other.categoryName !== texts.categoryName ||
+      other.timeText !== texts.timeText ||
+      other.repeatText !== texts.repeatText
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The rows shown before and their texts; lines of unchanged rules are taken from them. */
+export interface TodoRowTextsBefore {
+  readonly rows: ReadonlyMap<string, TodoModel>;
+  readonly texts: TodoRowTextMap;
+}
+
+/** What collecting the texts of rows reads. */
+export interface TodoRowTextSources extends TodoRowTextInputs {
   /** The rule's text; `finishedCount` none lets it count a finish target's progress itself. */
   readonly repeatText: (todo: TodoModel, finishedCount: number | null) => Promise<string>;
   /** Finished occurrences of a series; none leaves the counting to `repeatText`. */
   readonly countFinishedRepeat: (todoId: string | null) => Promise<number | null>;
-  /** The rows shown before, by id, when the scope is unchanged; their lines may be reused. */
-  readonly previous: ReadonlyMap<string, TodoModel>;
+  /** The rows shown before, when the locale and day are unchanged; none composes every line. */
+  readonly before: TodoRowTextsBefore | null;
   readonly nowSec: number;
+  /** The calendar the rows were waited for; none while no row needs it. */
+  readonly chineseCalendar: ChineseCalendar | undefined;
 }
 
 /** The shown rows by id, a later row with an id replacing an earlier one. */
@@ -113,11 +185,21 @@ export function todoRowsById(todos: readonly TodoModel[]): Map<string, TodoModel
   return byId;
 }
 
+function hasRule(todo: TodoModel): boolean {
+  return todo.repeat !== null && todo.repeat !== '';
+}
+
 async function repeatLineOf(todo: TodoModel, sources: TodoRowTextSources): Promise<string> {
   try {
     const count = await TodoListRepeatDisplay.finishedCountFor(todo, sources.countFinishedRepeat);
     const text = await sources.repeatText(todo, count);
-    return TodoListRepeatDisplay.compose(text, todo, count, sources.nowSec);
+    return TodoListRepeatDisplay.compose(
+      text,
+      todo,
+      count,
+      sources.nowSec,
+      sources.chineseCalendar,
+    );
   } catch (error) {
     // A rule that cannot be read shows no line rather than hiding the row.
     logDebug('❌ [LIST] repeat line failed: ', errorSummary(error));
@@ -125,26 +207,27 @@ async function repeatLineOf(todo: TodoModel, sources: TodoRowTextSources): Promi
   }
 }
 
-/** Fills each todo's category name, time text and repeat line, in place. */
-export async function fillTodoRowTexts(
+/** The repeat line shown before for the same rule, date and extra data; none to compose anew. */
+function reusableLine(todo: TodoModel, before: TodoRowTextsBefore | null): string | null {
+  if (before === null || todo.id === null) return null;
+  const previous = before.rows.get(todo.id);
+  const line = before.texts.get(todo.id)?.repeatText ?? '';
+  if (previous === undefined || !TodoListRepeatDisplay.canReuse(previous, line, todo)) return null;
+  return line;
+}
+
+/** The texts of each row with an id: its category name, time text and repeat line. */
+export async function collectTodoRowTexts(
   todos: readonly TodoModel[],
   sources: TodoRowTextSources,
-): Promise<void> {
+): Promise<Map<string, TodoRowTexts>> {
+  const texts = new Map<string, TodoRowTexts>();
   for (const todo of todos) {
-    todo.categoryName =
-      sources.categoryNames.get(todo.category) ??
-      (DemoTodos.isDemoTodo(todo) ? (DEMO_CATEGORY_NAMES.get(todo.category) ?? null) : null);
-    const time = buildTodoTimeDisplay(todo.time, todo.timeEnd, sources.clockText);
-    if (time !== null) todo.timeText = time;
-    if (todo.repeat === null || todo.repeat === '') {
-      todo.repeatText = '';
-      continue;
-    }
-    const previous = todo.id === null ? undefined : sources.previous.get(todo.id);
-    if (previous !== undefined && TodoListRepeatDisplay.canReuse(previous, todo)) {
-      todo.repeatText = previous.repeatText;
-      continue;
-    }
-    todo.repeatText = await repeatLineOf(todo, sources);
+    if (todo.id === null) continue;
+    const line = hasRule(todo)
+      ? (reusableLine(todo, sources.before) ?? (await repeatLineOf(todo, sources)))
+      : '';
+    texts.set(todo.id, todoRowTextsOf(todo, sources, line));
   }
+  return texts;
 }

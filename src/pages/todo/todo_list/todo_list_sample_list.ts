@@ -1,30 +1,49 @@
 import { logDebug } from '../../../core/common/logger';
-import type { UpdateId } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
+import type { TodoRowTextMap } from './todo_list_row_texts';
 import { todoListWindowOf } from './todo_list_settings_rules';
-import { type TodoListState, TodoListUpdate } from './todo_list_state';
+import type { TodoListState } from './todo_list_state';
 
 /** Taps on sample rows within this time after a sign-in prompt prompt no further. */
 const LOGIN_PROMPT_GAP_MS = 1000;
 
+/** The fields of the list state a sample list sets. */
+export type TodoListSampleFields = Pick<
+  TodoListState,
+  | 'categoryId'
+  | 'categoryFilter'
+  | 'windowStart'
+  | 'windowEnd'
+  | 'newestFirst'
+  | 'focusCounts'
+  | 'projectTitles'
+  | 'isCrossAllowed'
+  | 'todos'
+  | 'rowTexts'
+  | 'demoLocale'
+>;
+
 /** What the sample list uses of the list controller. */
 export interface TodoListSampleListOwner {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'todos' | 'demoLocale'>>;
+  readonly coordinator: Pick<TodoListProjectionRefreshCoordinator, 'reset'>;
   readonly queryGeneration: number;
   readonly isClosed: boolean;
   readonly isDemoMode: boolean;
-  update(ids: readonly UpdateId[]): void;
+  /** Shows a freshly built sample list in place of whatever the list showed. */
+  showSampleList(sample: TodoListSampleFields): void;
+  /** Shows the sample rows after an edit made in memory. */
+  showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void;
   cancelDrag(): void;
   closeRowActions(): void;
   resetExitGroup(): void;
   reloadCurrentList(): Promise<void>;
-  refreshTodoDisplayName(todos: readonly TodoModel[]): Promise<void>;
+  rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap>;
 }
 
 /**
@@ -49,28 +68,27 @@ export class TodoListSampleList {
     const generation = this.owner.queryGeneration;
     const locale = this.deps.locale();
     const rows = DemoTodos.build(this.deps.clock.now());
-    await this.owner.refreshTodoDisplayName(rows);
+    const texts = await this.owner.rowTextsOf(rows);
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
-    const { state } = this.owner;
     this.owner.cancelDrag();
     this.owner.closeRowActions();
     this.owner.resetExitGroup();
     this.owner.coordinator.reset();
-    state.categoryId = -1;
-    state.categoryFilter = 0;
     const window = todoListWindowOf(0, 0);
-    state.windowStart = window.windowStart;
-    state.windowEnd = window.windowEnd;
-    state.newestFirst = false;
-    state.focusCounts = new Map();
-    state.projectTitles = new Map();
-    state.isCrossAllowed = true;
-    state.todos = rows;
-    state.demoMode.value = true;
-    state.demoLocale = locale;
     this.localeCheckPending = false;
-    this.owner.coordinator.sourceUpdated(true);
-    this.owner.update([TodoListUpdate.topBar]);
+    this.owner.showSampleList({
+      categoryId: -1,
+      categoryFilter: 0,
+      windowStart: window.windowStart,
+      windowEnd: window.windowEnd,
+      newestFirst: false,
+      focusCounts: new Map(),
+      projectTitles: new Map(),
+      isCrossAllowed: true,
+      todos: rows,
+      rowTexts: texts,
+      demoLocale: locale,
+    });
   }
 
   /** The page asks on every build: a sample list built for another language is built again. */
@@ -94,13 +112,7 @@ export class TodoListSampleList {
 
   /** Applies edited sample rows in memory, one write after another. */
   commitWrites(todos: readonly TodoModel[]): Promise<void> {
-    const copies = todos.map((todo) => {
-      const copy = todo.copyWith(todo.date, todo.status);
-      copy.categoryName = todo.categoryName;
-      copy.timeText = todo.timeText;
-      copy.repeatText = todo.repeatText;
-      return copy;
-    });
+    const copies = todos.map((todo) => todo.copyWith(todo.date, todo.status));
     const generation = this.owner.queryGeneration;
     const step = this.writeChain.then(() => this.applyWrites(copies, generation));
     this.writeChain = step.catch((error: unknown) =>
@@ -113,10 +125,9 @@ export class TodoListSampleList {
     const isCurrent = () =>
       !this.owner.isClosed && this.owner.queryGeneration === generation && this.owner.isDemoMode;
     if (!isCurrent()) return;
-    await this.owner.refreshTodoDisplayName(copies);
+    const texts = await this.owner.rowTextsOf(copies);
     if (!isCurrent()) return;
-    this.owner.state.todos = DemoTodos.applyWrites(this.owner.state.todos, copies);
-    this.owner.coordinator.sourceUpdated(true);
+    this.owner.showSampleWrites(DemoTodos.applyWrites(this.owner.state.todos, copies), texts);
   }
 
   /** A signed-out user touched a sample row: one prompt a second at most. */

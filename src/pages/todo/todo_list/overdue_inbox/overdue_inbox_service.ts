@@ -2,6 +2,7 @@ import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { whenTodosDrawable } from '../../../../data/models/todo/todo_calendar_need';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { OverdueInboxCandidates } from '../../../../data/repositories/overdue_inbox_query';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
@@ -80,7 +81,9 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
     record: OverdueInboxCandidates,
     todayStart: number,
   ): Promise<OverdueInboxSnapshot> {
-    const built = OverdueInbox.build(record.overdue, record.gaps, todayStart);
+    // Lunar and working-day gaps replay on the calendar tables.
+    const calendar = await whenTodosDrawable(record.gaps);
+    const built = OverdueInbox.build(record.overdue, record.gaps, todayStart, calendar);
     if (built.gapCount === 0) return built;
     const cards = [];
     for (const card of built.gaps) {

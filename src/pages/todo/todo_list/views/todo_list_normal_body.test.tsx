@@ -59,7 +59,7 @@ async function shownList() {
 
 describe('TodoListNormalBody', () => {
   // Pull-to-refresh comes in its own chunk; these lists render with it here.
-  beforeAll(() => refreshBodyModule.now());
+  beforeAll(() => refreshBodyModule.load());
   // The list shows the rows that fit its scroller; this one is a phone screen high.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);

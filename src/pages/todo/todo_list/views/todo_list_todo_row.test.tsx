@@ -56,7 +56,7 @@ describe('TodoListTodoRow over the live list', () => {
     await kit.db.TodoCategoryModel.put(category('工作', 1));
     await kit.seed(todo({ id: 'w', title: '周报', date: today, category: 7 }));
     kit.logic.onStart();
-    await vi.waitFor(() => expect(kit.logic.state.todos[0]?.categoryName).toBe('工作'));
+    await vi.waitFor(() => expect(kit.logic.state.rowTexts.get('w')?.categoryName).toBe('工作'));
     renderRows(<FirstRow logic={kit.logic} />);
     const meta = () => screen.getByTestId('todoRowMeta');
     expect(meta().textContent).toContain('工作');

@@ -34,12 +34,13 @@ export function TodoListTodoRow({
   const swipeConfig =
     index === null || isFour || isDemo || isFeedback
       ? null
-      : { swipeHost: logic, actionsHost: logic, swipeToFinish };
+      : { swipeHost: logic.rowActions, actionsHost: logic.rowActions, swipeToFinish };
   const row = (
     <TodoListItemWidget
       todo={todo}
       statusHost={logic}
       listContext={logic}
+      texts={todo.id === null ? null : state.rowTexts.get(todo.id)}
       canCross={state.isCrossAllowed}
       isFour={isFour}
       exitOnFinish
@@ -57,7 +58,7 @@ export function TodoListTodoRow({
       todo={todo}
       exitChannel={state.exitGroup}
       onTap={() => logic.openTodo(todo)}
-      onLongPress={(press) => logic.onTodoLongPressStart(todo, isFour ? null : index, press)}
+      onLongPress={(press) => logic.dragInput.longPressStart(todo, isFour ? null : index, press)}
     >
       {row}
     </TodoListRow>

@@ -12,7 +12,7 @@ import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
 import { todoRowPencilModule } from './todo_row_services_binding';
 
 // The strike's motion is here, as it is from the first second on.
-beforeAll(() => inkStrikeMotionModule.now());
+beforeAll(() => inkStrikeMotionModule.load());
 
 describe('LaterPencil', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -36,7 +36,7 @@ describe('LaterPencil', () => {
     ink.geometry = InkStrokeGeometry.straight(300, 10);
     ink.beginDrag();
 
-    expect(todoRowPencilModule.current()).toBeNull();
+    expect(todoRowPencilModule.current).toBeNull();
     pencil.unlock();
     const landed = pencil.land();
     pencil.follow(ink);

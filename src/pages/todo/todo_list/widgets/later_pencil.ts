@@ -1,7 +1,7 @@
+import type { Deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
-import type { DeferredModule } from '../../../../widget/deferred/deferred_module';
 import type { InkStrikeController } from './swipe/ink_strike_controller';
-import type { AppPencil, AppPencilDeps } from './todo_row_pencil';
+import type { AppPencil, AppPencilDeps } from './todo_row_pencil.chunk';
 import type { TodoRowHaptics, TodoRowScratch } from './todo_row_services_types';
 
 /**
@@ -15,7 +15,7 @@ export class LaterPencil implements TodoRowHaptics, TodoRowScratch {
 
   constructor(
     private readonly deps: AppPencilDeps,
-    private readonly module: DeferredModule<typeof import('./todo_row_pencil')>,
+    private readonly module: Deferred<typeof import('./todo_row_pencil.chunk')>,
   ) {}
 
   get hasAmplitudeControl(): boolean | null {
@@ -25,7 +25,7 @@ export class LaterPencil implements TodoRowHaptics, TodoRowScratch {
   /** Fetches after the first frame, or now. */
   fetch(now: boolean): Promise<AppPencil> {
     if (this.real !== null) return Promise.resolve(this.real);
-    return (now ? this.module.now() : this.module.later()).then((module) => {
+    return (now ? this.module.load() : this.module.loadLater()).then((module) => {
       this.real ??= module.buildAppPencil(this.deps);
       const waiting = this.wantsToFollow;
       this.wantsToFollow = null;

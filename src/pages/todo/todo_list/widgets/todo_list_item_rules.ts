@@ -9,6 +9,7 @@ import { ProjectScope, ProjectTodoX } from '../../../../data/models/project/proj
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import { TodoTypeStrategy } from '../../type_strategy/todo_type_strategy';
+import { NO_TODO_ROW_TEXTS, type TodoRowTexts } from '../todo_list_row_texts';
 import type { TodoRowListContext } from './todo_row_hosts';
 
 export const TodoRowIcons = {
@@ -112,11 +113,15 @@ function finishedDateText(todo: TodoModel, nowSec: number): string | null {
   return LocaleDates.numericDate(todo.date);
 }
 
-/** The small facts above a row's title, in the order they show, each only when it applies. */
+/**
+ * The small facts above a row's title, in the order they show, each only when it applies;
+ * `texts` are the row's texts kept beside its todo.
+ */
 export function todoRowMetaItemsOf(
   todo: TodoModel,
   context: TodoRowListContext | null,
   nowSec: number,
+  texts: TodoRowTexts = NO_TODO_ROW_TEXTS,
 ): TodoRowMetaItem[] {
   const items: TodoRowMetaItem[] = [];
   const status = todoStatusOf(todo);
@@ -137,7 +142,7 @@ export function todoRowMetaItemsOf(
   items.push({
     kind: 'category',
     categoryId: todo.category,
-    text: isBlank(todo.categoryName) ? tr('未知分类') : tr((todo.categoryName as string).trim()),
+    text: isBlank(texts.categoryName) ? tr('未知分类') : tr((texts.categoryName as string).trim()),
   });
   const projectTitle = context === null ? null : ProjectScope.titleOf(todo, context.projectTitles);
   if (projectTitle !== null) {
@@ -154,7 +159,7 @@ export function todoRowMetaItemsOf(
     const text = finishedDateText(todo, nowSec);
     if (text !== null) items.push({ kind: 'finishedDate', text });
   }
-  if (!isBlank(todo.timeText)) items.push({ kind: 'time', text: todo.timeText as string });
-  if (!isBlank(todo.repeatText)) items.push({ kind: 'repeat', text: todo.repeatText as string });
+  if (!isBlank(texts.timeText)) items.push({ kind: 'time', text: texts.timeText as string });
+  if (!isBlank(texts.repeatText)) items.push({ kind: 'repeat', text: texts.repeatText });
   return items;
 }

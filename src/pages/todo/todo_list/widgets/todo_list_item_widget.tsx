@@ -9,6 +9,7 @@ import { RippleCheckBox } from '../../../../widget/ripple_check_box/ripple_check
 import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import { TodoListKeys } from '../todo_list_keys';
+import { NO_TODO_ROW_TEXTS, type TodoRowTexts } from '../todo_list_row_texts';
 import { QuantifyProgressRing } from './quantify_progress_ring';
 import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { TodoRowActionsSlide } from './swipe/todo_row_actions_slide';
@@ -46,6 +47,8 @@ export interface TodoListItemWidgetProps {
   readonly statusHost: TodoRowStatusHost;
   /** The list's lookups; none outside the main list (no focus count, no project label). */
   readonly listContext?: TodoRowListContext | null;
+  /** The row's category name, time text and repeat line; none reads as an unknown category. */
+  readonly texts?: TodoRowTexts | null;
   /** A long press on the check box may cross the todo. */
   readonly canCross: boolean;
   /** Compact mode: the quadrant board and the calendar sheets. */
@@ -140,6 +143,7 @@ export function TodoListItemWidget(props: TodoListItemWidgetProps): ReactNode {
         isFour={isFour}
         canCross={props.canCross}
         context={props.listContext ?? null}
+        texts={props.texts ?? NO_TODO_ROW_TEXTS}
         theme={theme}
         nowSec={widgets.clock.nowMs() / 1000}
         onProjectTap={services.openProjectBoard}
@@ -204,6 +208,7 @@ interface ContentProps {
   readonly isFour: boolean;
   readonly canCross: boolean;
   readonly context: TodoRowListContext | null;
+  readonly texts: TodoRowTexts;
   readonly theme: AppTheme;
   readonly nowSec: number;
   readonly onProjectTap: (projectId: string) => void;
@@ -300,7 +305,7 @@ function TodoListItemContent(props: ContentProps): ReactNode {
           <TodoListItemMeta
             todo={todo}
             rowId={rowId}
-            items={todoRowMetaItemsOf(todo, props.context, props.nowSec)}
+            items={todoRowMetaItemsOf(todo, props.context, props.nowSec, props.texts)}
             context={props.context}
             onQuantifyBadgeTap={controller.onQuantifyBadgeTap}
             onPercentBadgeTap={controller.onPercentBadgeTap}

@@ -9,7 +9,7 @@ import { todoLinePassesOf } from './todo_list_item_line_passes';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
 import { todoRowMetaItemsOf } from './todo_list_item_rules';
 import { TodoListRowIdentity } from './todo_list_row';
-import { percentCheckBoxAfter, percentWriteOf } from './todo_percent_change_overlay';
+import { percentCheckBoxAfter, percentWriteOf } from './todo_percent_change_overlay.chunk';
 import { metaChipFits, projectLabelFits } from './todo_project_label';
 import {
   quantifyAdjustStartOf,
@@ -132,6 +132,16 @@ describe('the meta line', () => {
       'text' in i ? i.text : '',
     );
     expect(texts.join()).not.toContain('1970');
+  });
+
+  it('shows the row texts it is given: category, time and repeat line', () => {
+    const texts = { categoryName: '工作', timeText: '09:00', repeatText: '每天' };
+    const items = todoRowMetaItemsOf(todo({ date: DAY, category: 7 }), null, NOW, texts);
+    expect(items.map((i) => ('text' in i ? `${i.kind}:${i.text}` : i.kind))).toEqual([
+      'category:工作',
+      'time:09:00',
+      'repeat:每天',
+    ]);
   });
 
   it('names a category it does not know "未知分类"', () => {

@@ -1,3 +1,4 @@
+import { deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import { Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
@@ -8,7 +9,6 @@ import { SystemHaptics } from '../../../../core/platform/system_haptics/system_h
 import { Vibrator } from '../../../../core/platform/vibrator/vibrator';
 import { CountlyService } from '../../../../core/services/countly_service';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
-import { deferredModule } from '../../../../widget/deferred/deferred_module';
 import type { WidgetServices } from '../../../../widget/scope/widget_scope';
 import { ProjectEntry } from '../../project/project_entry';
 import { AppTodoRowServices } from './app_todo_row_services';
@@ -18,7 +18,10 @@ import { TodoStrikeSettings } from './swipe/todo_strike_settings';
 import type { TodoRowServices } from './todo_row_services_types';
 
 /** The pencil's haptics and scratch sound only play once a finger is on a row. */
-export const todoRowPencilModule = deferredModule(() => import('./todo_row_pencil'));
+export const todoRowPencilModule = deferred(
+  'todo row pencil',
+  () => import('./todo_row_pencil.chunk'),
+);
 
 /** The rows' haptics, scratch sound, strike settings and board opening, one set for the app. */
 export class TodoRowServicesBinding implements Binding {

@@ -1,0 +1,134 @@
+import { logDebug } from '../../core/common/logger';
+import type { Clock } from '../../core/platform/clock';
+import { TodoManualOrder } from '../../core/utils/todo_manual_order';
+import type { TodoModel } from '../models/todo/todo_model';
+import { todoOccurrences } from '../repositories/todo_multi_day';
+import type { TodoRepository } from '../repositories/todo_repository';
+import { type TodoFeedQuery, todoFeedFilterOf, todoFeedOrderOf } from './todo_feed_query';
+
+export {
+  TODO_FEED_ALL_CATEGORIES,
+  type TodoFeedQuery,
+  type TodoFeedWindow,
+} from './todo_feed_query';
+
+/** What a feed reads of the todo store. */
+export type TodoFeedSource = Pick<TodoRepository, 'watch' | 'hideUndatedProjectTasks'>;
+
+/**
+ * One answer of a feed's query. `todos` is always the whole list in list order; a later kind of
+ * delivery may also say what changed since the one before, so readers take only what they use.
+ */
+export interface TodoFeedDelivery {
+  /** The query this answers, counted from 1 per feed. */
+  readonly generation: number;
+  readonly query: TodoFeedQuery;
+  /** The rows, manual order applied, undated project tasks and rows outside the window left out. */
+  readonly todos: readonly TodoModel[];
+}
+
+/** Receives each delivery; the next one waits for the promise it returns. */
+export type TodoFeedListener = (delivery: TodoFeedDelivery) => void | Promise<void>;
+
+/**
+ * A live list of todos for one screen: `show` a query (window, category, hidden statuses), get
+ * its rows at once and after every change. A query's deliveries come one after another, each
+ * after the listener finished with the last; a reply of an older query is dropped, even one
+ * that was already on its way, so it never overwrites a newer one. A listener that waits
+ * before it writes checks `isCurrent(delivery.generation)` after its waits. `close` ends it
+ * for good.
+ */
+export class TodoFeed {
+  private generation = 0;
+  private stopQuery: (() => void) | null = null;
+  private readonly listeners = new Set<TodoFeedListener>();
+  private closed = false;
+
+  constructor(
+    private readonly source: TodoFeedSource,
+    private readonly clock: Pick<Clock, 'nowSec'>,
+  ) {}
+
+  /** Receives the deliveries from now on; returns how to stop. */
+  listen(listener: TodoFeedListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Starts `query`, replacing the running one; returns its generation. */
+  show(query: TodoFeedQuery): number {
+    const generation = this.stop();
+    if (this.closed) return generation;
+    const stream = this.source.watch(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst));
+    // One chain per query: a new query does not wait for a listener busy with an older one.
+    let chain = Promise.resolve();
+    const subscription = stream.subscribe((todos) => {
+      chain = chain
+        .then(() => this.deliver(generation, query, todos))
+        .catch((error: unknown) => logDebug('❌ [FEED] delivery failed: ', error));
+    });
+    this.stopQuery = () => subscription.unsubscribe();
+    return generation;
+  }
+
+  /** Ends the running query, if any: nothing of it is delivered any more. */
+  stop(): number {
+    this.generation += 1;
+    this.stopQuery?.();
+    this.stopQuery = null;
+    return this.generation;
+  }
+
+  /** Whether `generation` is the running query of an open feed. */
+  isCurrent(generation: number): boolean {
+    return !this.closed && generation === this.generation;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Stops the query and the listeners; a closed feed shows nothing again. */
+  close(): void {
+    this.closed = true;
+    this.stop();
+    this.listeners.clear();
+  }
+
+  private async deliver(
+    generation: number,
+    query: TodoFeedQuery,
+    rows: readonly TodoModel[],
+  ): Promise<void> {
+    if (!this.isCurrent(generation)) return;
+    let list = rows;
+    const { window } = query;
+    if (window !== 'all') {
+      const now = this.clock.nowSec();
+      list = list.filter((todo) =>
+        todoOccurrences.keepInWindow(todo, now, window.start, window.end),
+      );
+    }
+    const todos = TodoManualOrder.apply(await this.source.hideUndatedProjectTasks(list));
+    if (!this.isCurrent(generation)) return;
+    const delivery: TodoFeedDelivery = { generation, query, todos };
+    for (const listener of [...this.listeners]) await listener(delivery);
+  }
+}
+
+/** Opens feeds of the todo store; every todo screen gets its feed here, in its binding. */
+export class TodoFeeds {
+  constructor(
+    private readonly source: TodoFeedSource,
+    private readonly clock: Pick<Clock, 'nowSec'>,
+  ) {}
+
+  /** A new feed, showing `query` at once when given; its screen closes it. */
+  open(query?: TodoFeedQuery): TodoFeed {
+    const feed = new TodoFeed(this.source, this.clock);
+    if (query !== undefined) feed.show(query);
+    return feed;
+  }
+}
