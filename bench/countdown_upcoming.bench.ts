@@ -3,6 +3,7 @@ import { dayStartOfYmd } from '../src/core/utils/local_date';
 import { CountdownSpec, CountdownTodoX } from '../src/data/models/countdown/countdown_spec';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { CountdownUpcoming } from '../src/pages/todo/countdown/countdown_upcoming';
+import { chineseCalendar } from '../test/tables_kit';
 
 const DAYS = 300;
 const now = dayStartOfYmd(2026, 3, 5) + 15 * 3600;
@@ -28,6 +29,6 @@ const todos = seedDays();
 
 describe('important days', () => {
   bench('CountdownUpcoming.of over 300 days, a third lunar (goal: median under 10 ms)', () => {
-    CountdownUpcoming.of(todos, now);
+    CountdownUpcoming.of(chineseCalendar, todos, now);
   });
 });

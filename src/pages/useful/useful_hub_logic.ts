@@ -1,26 +1,35 @@
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
+import type { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
+import { CountdownEntry } from '../todo/countdown/countdown_list/countdown_entry';
 
 /** The tools the hub offers; statistics is the one open until the user picks another. */
 export type UsefulFeatureId = 'statistics';
 
 export interface UsefulHubDeps {
-  /** Opens the important days, recording that the hub opened them. */
-  readonly openCountdowns: () => void;
+  /** Where the tools open: the desktop content area there, the whole window elsewhere. */
+  readonly routing: DesktopRouting<unknown>;
 }
 
 /** The tools hub's controller. */
 export class UsefulHubLogic extends Logic {
+  constructor(
+    protected readonly ctx: AppContext,
+    protected readonly deps: UsefulHubDeps,
+  ) {
+    super();
+  }
+
   /** The tool shown in the tools tab. */
   lastUsedFeature: UsefulFeatureId = 'statistics';
   /** The recently used tools, most recent first; empty until they load. */
   readonly recentFeatures: UsefulFeatureId[] = [];
 
-  constructor(private readonly deps: UsefulHubDeps = { openCountdowns: () => {} }) {
-    super();
-  }
-
-  /** The hub's "重要日子". */
+  /** The hub's "重要日子", recording that the hub opened them. */
   openCountdowns(): void {
-    this.deps.openCountdowns();
+    CountdownEntry.openPage(
+      { analytics: this.ctx.analytics, routing: this.deps.routing },
+      'useful',
+    );
   }
 }

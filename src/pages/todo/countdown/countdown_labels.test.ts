@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import {
   CountdownKind,
@@ -88,24 +89,36 @@ describe('CountdownLabels.viewOf', () => {
       { kind: anniversary, date: at(2026, 1, 1), daysUntil: -3, ordinal: null },
     ],
   ])('%s', (_, todo, now, view) => {
-    expect(CountdownLabels.viewOf(todo, now)).toEqual(view);
+    expect(CountdownLabels.viewOf(chineseCalendar, todo, now)).toEqual(view);
   });
 
   it.each([
     [at(2026, 3, 3), false],
     [at(2026, 3, 4), true],
   ])('an event ends the day after its date (%s)', (now, ended) => {
-    expect(CountdownLabels.isEndedEvent(importantDay({ kind: 3, m: 3, d: 3, y: 2026 }), now)).toBe(
-      ended,
-    );
+    expect(
+      CountdownLabels.isEndedEvent(
+        chineseCalendar,
+        importantDay({ kind: 3, m: 3, d: 3, y: 2026 }),
+        now,
+      ),
+    ).toBe(ended);
   });
 
   it('a past day without a spec never ends, a todo of another type neither', () => {
-    expect(CountdownLabels.isEndedEvent(importantDay(null, at(2026, 1, 1)), at(2026, 2, 1))).toBe(
-      false,
-    );
     expect(
-      CountdownLabels.isEndedEvent(new TodoModel({ id: 't', title: 'x', date: 1, type: 0 }), 0),
+      CountdownLabels.isEndedEvent(
+        chineseCalendar,
+        importantDay(null, at(2026, 1, 1)),
+        at(2026, 2, 1),
+      ),
+    ).toBe(false);
+    expect(
+      CountdownLabels.isEndedEvent(
+        chineseCalendar,
+        new TodoModel({ id: 't', title: 'x', date: 1, type: 0 }),
+        0,
+      ),
     ).toBe(false);
   });
 });
@@ -145,7 +158,7 @@ describe('CountdownLabels texts', () => {
     [at(2023, 3, 22), '农历闰二月初一'],
     [at(2026, 1, 8), '农历冬月二十'],
   ])('lunarText of %s', (day, text) => {
-    expect(CountdownLabels.lunarText(day)).toBe(text);
+    expect(CountdownLabels.lunarText(chineseCalendar, day)).toBe(text);
   });
 
   it.each<[number | null, boolean, CountdownKind, number, string]>([
@@ -156,12 +169,16 @@ describe('CountdownLabels texts', () => {
     [null, true, birthday, at(2026, 2, 17), '农历正月初一'],
     [2020, true, event, at(2020, 5, 27), '农历2020年闰四月初五'],
   ])('nextDateTextOf(%s, lunar %s, %s)', (year, lunar, kind, date, text) => {
-    expect(CountdownLabels.nextDateTextOf(year, lunar, kind, date)).toBe(text);
+    expect(CountdownLabels.nextDateTextOf(chineseCalendar, year, lunar, kind, date)).toBe(text);
   });
 
   it('nextDateText reads the year, calendar and kind of the spec', () => {
     const todo = importantDay({ kind: 3, m: 3, d: 3, y: 2026 });
-    expect(CountdownLabels.nextDateText(todo, at(2026, 3, 3))).toBe('2026年3月3日');
-    expect(CountdownLabels.nextDateText(importantDay(null), at(2026, 3, 3))).toBe('3月3日');
+    expect(CountdownLabels.nextDateText(chineseCalendar, todo, at(2026, 3, 3))).toBe(
+      '2026年3月3日',
+    );
+    expect(CountdownLabels.nextDateText(chineseCalendar, importantDay(null), at(2026, 3, 3))).toBe(
+      '3月3日',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { LocaleDates } from '../../../core/common/locale_dates';
 import { tr, trCount } from '../../../core/get/tr';
-import { lunarOfSolar } from '../../../core/utils/chinese_calendar';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { CountdownCalendar } from '../../../core/utils/countdown/countdown_calendar';
 import { dayStartOf, weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
 import {
@@ -39,43 +39,50 @@ function specOf(todo: TodoModel): CountdownSpec | null {
   }
 }
 
-function shownDateOf(spec: CountdownSpec | null, stored: number | null, today: number) {
+function shownDateOf(
+  calendar: ChineseCalendar,
+  spec: CountdownSpec | null,
+  stored: number | null,
+  today: number,
+) {
   if (spec === null) return stored;
   if (kindOfSpec(spec) === CountdownKind.event) {
-    return CountdownCalendar.fixedDateOf(spec) ?? stored;
+    return CountdownCalendar.fixedDateOf(calendar, spec) ?? stored;
   }
   // A stored day of today or later is trusted; only a past one moves on.
-  if (stored === null || stored < today) return CountdownCalendar.nextOccurrence(spec, today);
+  if (stored === null || stored < today)
+    return CountdownCalendar.nextOccurrence(calendar, spec, today);
   return stored;
 }
 
-function lunarNamesOf(date: number): { month: string; day: string } {
+function lunarNamesOf(calendar: ChineseCalendar, date: number): { month: string; day: string } {
   const { year, month, day } = ymdOfSeconds(date);
-  const lunar = lunarOfSolar(year, month, day);
+  const lunar = calendar.lunarOfSolar(year, month, day);
   return { month: LocaleDates.lunarMonth(lunar.month), day: LocaleDates.lunarDay(lunar.day) };
 }
 
 /** The wording of important days, and what lists need to know of them. */
 export const CountdownLabels = {
   /** The kind, shown date, days left and ordinal of a type-3 todo at `nowSec`; none otherwise. */
-  viewOf(todo: TodoModel, nowSec: number): CountdownView | null {
+  viewOf(calendar: ChineseCalendar, todo: TodoModel, nowSec: number): CountdownView | null {
     if (!new CountdownTodoX(todo).isCountdown) return null;
     const today = dayStartOf(nowSec);
     const spec = specOf(todo);
-    const stored = todo.date > 0 ? CountdownCalendar.dayOfStoredDate(todo.date, spec) : null;
-    const date = shownDateOf(spec, stored, today);
+    const stored =
+      todo.date > 0 ? CountdownCalendar.dayOfStoredDate(calendar, todo.date, spec) : null;
+    const date = shownDateOf(calendar, spec, stored, today);
     if (date === null) return null;
     return {
       kind: kindOfSpec(spec),
       date,
       daysUntil: CountdownCalendar.daysUntil(date, today),
-      ordinal: spec === null ? null : CountdownCalendar.ordinalAt(spec, date),
+      ordinal: spec === null ? null : CountdownCalendar.ordinalAt(calendar, spec, date),
     };
   },
 
   /** Whether the todo is a one-off event whose day lies before the day of `nowSec`. */
-  isEndedEvent(todo: TodoModel, nowSec: number): boolean {
-    return CountdownLabels.isEndedOf(CountdownLabels.viewOf(todo, nowSec));
+  isEndedEvent(calendar: ChineseCalendar, todo: TodoModel, nowSec: number): boolean {
+    return CountdownLabels.isEndedOf(CountdownLabels.viewOf(calendar, todo, nowSec));
   },
 
   /** `isEndedEvent` of a view already taken. */
@@ -123,32 +130,39 @@ export const CountdownLabels = {
   },
 
   /** "农历正月初一" of a solar day in seconds; a leap month reads "闰四". */
-  lunarText(day: number): string {
-    const names = lunarNamesOf(day);
+  lunarText(calendar: ChineseCalendar, day: number): string {
+    const names = lunarNamesOf(calendar, day);
     return tr('农历%s月%s', names.month, names.day);
   },
 
   /** "农历2026年正月初一": the given year with the lunar month and day of `date`. */
-  lunarEventText(year: number, date: number): string {
-    const names = lunarNamesOf(date);
+  lunarEventText(calendar: ChineseCalendar, year: number, date: number): string {
+    const names = lunarNamesOf(calendar, date);
     return tr('农历%s年%s月%s', year, names.month, names.day);
   },
 
   /** How a row names the next date: the year only for events that have one. */
-  nextDateTextOf(year: number | null, lunar: boolean, kind: CountdownKind, date: number): string {
+  nextDateTextOf(
+    calendar: ChineseCalendar,
+    year: number | null,
+    lunar: boolean,
+    kind: CountdownKind,
+    date: number,
+  ): string {
     const withYear = kind === CountdownKind.event && year !== null;
     if (lunar) {
       return withYear
-        ? CountdownLabels.lunarEventText(year, date)
-        : CountdownLabels.lunarText(date);
+        ? CountdownLabels.lunarEventText(calendar, year, date)
+        : CountdownLabels.lunarText(calendar, date);
     }
     const { month, day } = ymdOfSeconds(date);
     return withYear ? tr('%s年%s月%s日', year, month, day) : tr('%s月%s日', month, day);
   },
 
-  nextDateText(todo: TodoModel, date: number): string {
+  nextDateText(calendar: ChineseCalendar, todo: TodoModel, date: number): string {
     const spec = specOf(todo);
     return CountdownLabels.nextDateTextOf(
+      calendar,
       spec?.year ?? null,
       spec?.calendar === 1,
       kindOfSpec(spec),

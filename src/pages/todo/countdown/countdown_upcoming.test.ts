@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import { CountdownSpec, CountdownTodoX } from '../../../data/models/countdown/countdown_spec';
 import { TodoModel } from '../../../data/models/todo/todo_model';
@@ -24,7 +25,7 @@ const ids = (entries: readonly { todo: TodoModel }[]) => entries.map((e) => e.to
 
 describe('CountdownUpcoming.of', () => {
   it('is empty without important days', () => {
-    const picture = CountdownUpcoming.of([], now);
+    const picture = CountdownUpcoming.of(chineseCalendar, [], now);
     expect([picture.all, picture.upcoming]).toEqual([[], []]);
   });
 
@@ -34,7 +35,7 @@ describe('CountdownUpcoming.of', () => {
     [8, false],
   ])('a day %s days ahead is upcoming: %s', (inDays, isUpcoming) => {
     const todo = day('a', 'A', { y: 2026, m: 3, d: 1 + inDays });
-    const picture = CountdownUpcoming.of([todo], now);
+    const picture = CountdownUpcoming.of(chineseCalendar, [todo], now);
     expect(ids(picture.all)).toEqual(['a']);
     expect(ids(picture.upcoming)).toEqual(isUpcoming ? ['a'] : []);
     expect(picture.all[0]?.view?.daysUntil).toBe(inDays);
@@ -49,6 +50,7 @@ describe('CountdownUpcoming.of', () => {
     });
     const noView = new TodoModel({ id: 'n', title: '', date: 0, type: 0 });
     const picture = CountdownUpcoming.of(
+      chineseCalendar,
       [
         pastWithoutSpec,
         day('z', 'B', { y: 2026, m: 3, d: 20 }),

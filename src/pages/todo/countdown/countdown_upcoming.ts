@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { CountdownLabels, type CountdownView } from './countdown_labels';
 
@@ -32,6 +33,8 @@ function compareText(a: string, b: string): number {
 /** The user's important days at one moment: every one still relevant, and those due this week. */
 export class CountdownUpcoming {
   private constructor(
+    /** The tables the picture was taken over; its dates are worded with them. */
+    readonly calendar: ChineseCalendar,
     /** The moment, in seconds, the day counts were taken at. */
     readonly nowSec: number,
     readonly all: readonly CountdownUpcomingEntry[],
@@ -39,10 +42,14 @@ export class CountdownUpcoming {
   ) {}
 
   /** Ended events leave; days ahead come first by date, then everything by title and id. */
-  static of(todos: readonly TodoModel[], nowSec: number): CountdownUpcoming {
+  static of(
+    calendar: ChineseCalendar,
+    todos: readonly TodoModel[],
+    nowSec: number,
+  ): CountdownUpcoming {
     const all: CountdownUpcomingEntry[] = [];
     for (const todo of todos) {
-      const view = CountdownLabels.viewOf(todo, nowSec);
+      const view = CountdownLabels.viewOf(calendar, todo, nowSec);
       if (CountdownLabels.isEndedOf(view)) continue;
       all.push({ todo, view });
     }
@@ -51,6 +58,6 @@ export class CountdownUpcoming {
       (entry) =>
         entry.view !== null && entry.view.daysUntil >= 0 && entry.view.daysUntil <= UPCOMING_DAYS,
     );
-    return new CountdownUpcoming(nowSec, Object.freeze(all), Object.freeze(upcoming));
+    return new CountdownUpcoming(calendar, nowSec, Object.freeze(all), Object.freeze(upcoming));
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { FakeClock } from '../../../core/platform/clock';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
@@ -52,6 +53,7 @@ function setUp() {
   const source = testSource();
   const tracker = new CountdownUpcomingTracker({
     source: source.source,
+    calendar: chineseCalendar,
     clock,
     lifecycle: new MemoryAppLifecycle(),
   });

@@ -1,6 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
 import type { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock, TimerHandle } from '../../../core/platform/clock';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoStream, TodoSubscription } from '../../../data/repositories/todo_row_access';
 import { TodoListDayChangeWatcher } from '../todo_list/todo_list_day_change_watcher';
@@ -13,6 +14,7 @@ const LAST_RESUBSCRIBE_DELAY_MS = 300_000;
 export interface CountdownUpcomingTrackerDeps {
   /** The important-day rows: `TodoRepository.watchCountdowns` unless a consumer has its own. */
   readonly source: () => TodoStream<TodoModel[]>;
+  readonly calendar: ChineseCalendar;
   readonly clock: Clock;
   readonly lifecycle: Pick<AppLifecycle, 'listen'>;
 }
@@ -60,7 +62,11 @@ export class CountdownUpcomingTracker {
   /** A new picture of the latest rows at the present moment, even when nothing changed. */
   refresh(): void {
     if (this.disposed || this.latestRows === null) return;
-    this.current = CountdownUpcoming.of(this.latestRows, this.deps.clock.nowSec());
+    this.current = CountdownUpcoming.of(
+      this.deps.calendar,
+      this.latestRows,
+      this.deps.clock.nowSec(),
+    );
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { chineseCalendar } from '../../../../../test/tables_kit';
 import { testDatabase } from '../../../../../test/test_database';
-import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { FakeClock } from '../../../../core/platform/clock';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import {
@@ -30,22 +31,18 @@ function setUp(options: { signedIn?: boolean; todos?: Partial<TodoRepository> } 
   // 23:00 on 1 March 2026.
   const clock = new FakeClock((dayStartOfYmd(2026, 3, 1) + 23 * 3600) * 1000);
   const repository = new TodoRepository(testDatabase(), clock);
-  const toasts: string[] = [];
-  const routes: [string, unknown][] = [];
-  const logic = new CountdownListLogic({
-    app: {
-      clock,
-      lifecycle: new MemoryAppLifecycle(),
-      isSignedIn: () => options.signedIn ?? true,
-      toast: (text) => toasts.push(text),
-      toNamed: (route, args) => routes.push([route, args]),
-    },
+  const { ctx, toasts, opened } = testAppContext(
+    { clock },
+    (options.signedIn ?? true) ? 'u1' : null,
+  );
+  const logic = new CountdownListLogic(ctx, {
+    calendar: chineseCalendar,
     countdowns: () => repository.watchCountdowns(),
     todos: { ...pick(repository), ...options.todos },
-    openDetail: (todo) => routes.push(['detail', todo.id]),
+    openDetail: () => {},
     openMenu: () => {},
   });
-  return { clock, repository, logic, toasts, routes };
+  return { ctx, clock, repository, logic, toasts, opened };
 }
 
 function pick(repository: TodoRepository) {
@@ -112,11 +109,11 @@ describe('CountdownListLogic', () => {
     [false, ['/login'], ['您当前还未登录']],
     [true, ['/todoAdd'], []],
   ])('adding, signed in %s', (signedIn, routeNames, toastTexts) => {
-    const { logic, routes, toasts } = setUp({ signedIn });
+    const { ctx, logic, opened, toasts } = setUp({ signedIn });
     logic.openAdd();
-    expect(routes.map(([name]) => name)).toEqual(routeNames);
+    expect(opened).toEqual(routeNames);
     expect(toasts).toEqual(toastTexts);
-    const args = routes[0]?.[1];
+    const args = ctx.navigator.current?.arguments;
     if (signedIn) {
       expect(args).toBeInstanceOf(TodoAddLaunchArgs);
       expect((args as TodoAddLaunchArgs).countdownKind).toBe(CountdownKind.birthday);

@@ -1,8 +1,8 @@
 import { logDebug } from '../../../../core/common/logger';
+import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 import { tr } from '../../../../core/get/tr';
-import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
-import type { Clock } from '../../../../core/platform/clock';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { TodoRepository } from '../../../../data/repositories/todo_repository';
@@ -15,18 +15,9 @@ import { TodoListMoveUndoToast } from '../../todo_list/widgets/todo_list_move_un
 import { CountdownUpcomingTracker } from '../countdown_upcoming_tracker';
 import { CountdownListState, CountdownListUpdate } from './countdown_list_state';
 
-/** The app-wide collaborators the page uses; they move into the app context as a group. */
-export interface CountdownListAppDeps {
-  readonly clock: Clock;
-  readonly lifecycle: Pick<AppLifecycle, 'listen'>;
-  readonly isSignedIn: () => boolean;
-  readonly toast: (text: string) => void;
-  /** Pushes a named route on the app navigator (not the desktop content area). */
-  readonly toNamed: (route: string, args?: unknown) => void;
-}
-
 export interface CountdownListDeps {
-  readonly app: CountdownListAppDeps;
+  /** The lunar tables the days' dates are reckoned and worded with. */
+  readonly calendar: ChineseCalendar;
   /** The important-day rows, as `TodoRepository.watchCountdowns` delivers them. */
   readonly countdowns: () => TodoStream<TodoModel[]>;
   readonly todos: Pick<TodoRepository, 'softDeleteTodo' | 'restoreDeletedTodo'>;
@@ -48,9 +39,12 @@ export class CountdownListLogic extends Logic {
   private stopListening: (() => void) | null = null;
   private readonly undoBar: TodoListUndoBarHost;
 
-  constructor(private readonly deps: CountdownListDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: CountdownListDeps,
+  ) {
     super();
-    this.undoBar = new TodoListUndoBarHost(deps.app.clock, (bar) => {
+    this.undoBar = new TodoListUndoBarHost(ctx.clock, (bar) => {
       this.state.undoBar = bar;
       this.update([CountdownListUpdate.undoBar]);
     });
@@ -59,8 +53,9 @@ export class CountdownListLogic extends Logic {
   override onInit(): void {
     const tracker = new CountdownUpcomingTracker({
       source: this.deps.countdowns,
-      clock: this.deps.app.clock,
-      lifecycle: this.deps.app.lifecycle,
+      calendar: this.deps.calendar,
+      clock: this.ctx.clock,
+      lifecycle: this.ctx.lifecycle,
     });
     this.tracker = tracker;
     this.stopListening = tracker.listen(() => this.onUpcoming());
@@ -83,13 +78,13 @@ export class CountdownListLogic extends Logic {
 
   /** A new birthday in the editor with its kind menu open; the login when nobody is signed in. */
   openAdd(): void {
-    const { app } = this.deps;
-    if (!app.isSignedIn()) {
-      app.toast(tr('您当前还未登录'));
-      app.toNamed('/login');
+    const { navigator, notifier, user } = this.ctx;
+    if (user.current === null) {
+      notifier.toast(tr('您当前还未登录'));
+      void navigator.toNamed('/login');
       return;
     }
-    app.toNamed(
+    void navigator.toNamed(
       '/todoAdd',
       new TodoAddLaunchArgs({ countdownKind: CountdownKind.birthday, openKindMenu: true }),
     );
@@ -110,7 +105,7 @@ export class CountdownListLogic extends Logic {
       await this.deps.todos.softDeleteTodo(todo.workingCopy());
     } catch (error) {
       logDebug(`[COUNTDOWN] delete failed: ${errorSummary(error)}`);
-      this.deps.app.toast(tr('删除失败'));
+      this.ctx.notifier.toast(tr('删除失败'));
       return;
     }
     if (this.isClosed) return;
@@ -120,7 +115,7 @@ export class CountdownListLogic extends Logic {
         await this.deps.todos.restoreDeletedTodo(copy);
       } catch (error) {
         logDebug(`[COUNTDOWN] restore failed: ${errorSummary(error)}`);
-        this.deps.app.toast(tr('编辑失败'));
+        this.ctx.notifier.toast(tr('编辑失败'));
       }
     });
   }

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { chineseCalendar } from '../../../../../test/tables_kit';
 import { renderInApp } from '../../../../../test/widget_kit';
 import { Get } from '../../../../core/get/get';
-import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { FakeClock } from '../../../../core/platform/clock';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { CountdownSpec, CountdownTodoX } from '../../../../data/models/countdown/countdown_spec';
@@ -38,14 +39,8 @@ function showPage(rows: TodoModel[]) {
   const clock = new FakeClock((dayStartOfYmd(2026, 3, 1) + 9 * 3600) * 1000);
   Get.put(
     CountdownListLogic,
-    new CountdownListLogic({
-      app: {
-        clock,
-        lifecycle: new MemoryAppLifecycle(),
-        isSignedIn: () => true,
-        toast: () => {},
-        toNamed: () => {},
-      },
+    new CountdownListLogic(testAppContext({ clock }, 'u1').ctx, {
+      calendar: chineseCalendar,
       countdowns: () => ({
         subscribe: (next) => {
           next(rows);

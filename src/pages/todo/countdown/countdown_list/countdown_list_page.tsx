@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -84,6 +85,7 @@ export function CountdownListPage(): ReactNode {
             <div className="countdown-page__scroll">
               {hero !== null ? (
                 <_HeroCard
+                  calendar={picture.calendar}
                   entry={hero}
                   nowSec={picture.nowSec}
                   onTap={() => logic.openDetail(hero.todo)}
@@ -92,6 +94,7 @@ export function CountdownListPage(): ReactNode {
               ) : null}
               {rest.length > 0 ? (
                 <_RestList
+                  calendar={picture.calendar}
                   entries={rest}
                   onTap={(todo) => logic.openDetail(todo)}
                   onLongPress={(todo, p) => logic.openMenu(todo, p)}
@@ -141,6 +144,7 @@ function usePress(onTap: () => void, onLongPress: (p: Position) => void) {
 }
 
 function _HeroCard(props: {
+  calendar: ChineseCalendar;
   entry: CountdownUpcomingEntry;
   nowSec: number;
   onTap: () => void;
@@ -149,12 +153,18 @@ function _HeroCard(props: {
   const press = usePress(props.onTap, props.onLongPress);
   return (
     <button type="button" className="countdown-hero" data-testid={keys.heroCard.value} {...press}>
-      <CountdownSummaryCard todo={props.entry.todo} nowSec={props.nowSec} showTitle />
+      <CountdownSummaryCard
+        calendar={props.calendar}
+        todo={props.entry.todo}
+        nowSec={props.nowSec}
+        showTitle
+      />
     </button>
   );
 }
 
 function _RestList(props: {
+  calendar: ChineseCalendar;
   entries: readonly CountdownUpcomingEntry[];
   onTap: (todo: TodoModel) => void;
   onLongPress: (todo: TodoModel, p: Position) => void;
@@ -165,6 +175,7 @@ function _RestList(props: {
         <div key={entry.todo.id ?? index}>
           {index > 0 ? <div className="countdown-rest__divider" /> : null}
           <_CountdownRow
+            calendar={props.calendar}
             entry={entry}
             onTap={() => props.onTap(entry.todo)}
             onLongPress={(p) => props.onLongPress(entry.todo, p)}
@@ -176,6 +187,7 @@ function _RestList(props: {
 }
 
 function _CountdownRow(props: {
+  calendar: ChineseCalendar;
   entry: CountdownUpcomingEntry;
   onTap: () => void;
   onLongPress: (p: Position) => void;
@@ -204,7 +216,9 @@ function _CountdownRow(props: {
         ) : null}
       </span>
       {view !== null ? (
-        <span className="countdown-row__date">{CountdownLabels.nextDateText(todo, view.date)}</span>
+        <span className="countdown-row__date">
+          {CountdownLabels.nextDateText(props.calendar, todo, view.date)}
+        </span>
       ) : null}
     </button>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { AppTheme, TextStyle } from '../../../../core/utils/theme_utils/theme_utils';
 import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -26,7 +27,9 @@ export interface CountdownRowProps {
 export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
   const { todo, isFour, theme, nowSec } = props;
   const sizes = todoRowSizesOf(isFour);
-  const view = CountdownLabels.viewOf(todo, nowSec);
+  // Important-day rows reach the list only once the calendar tables are here.
+  const calendar = loadedChineseCalendar();
+  const view = calendar === undefined ? null : CountdownLabels.viewOf(calendar, todo, nowSec);
   const line = countdownRowLineOf(view);
   const titleStyle = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;
   const small = theme.textTheme.bodySmall as TextStyle;

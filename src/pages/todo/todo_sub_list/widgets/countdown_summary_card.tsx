@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { CountdownKindBadge } from '../../countdown/countdown_kind_badge';
@@ -6,6 +7,7 @@ import { CountdownLabels } from '../../countdown/countdown_labels';
 import './countdown_summary_card.css';
 
 export interface CountdownSummaryCardProps {
+  readonly calendar: ChineseCalendar;
   readonly todo: TodoModel;
   /** The moment the day count is taken at, in seconds. */
   readonly nowSec: number;
@@ -15,15 +17,17 @@ export interface CountdownSummaryCardProps {
 
 /** An important day at a glance: its kind, how long until it, its date and what it marks. */
 export function CountdownSummaryCard({
+  calendar,
   todo,
   nowSec,
   showTitle = false,
 }: CountdownSummaryCardProps): ReactNode {
-  const view = CountdownLabels.viewOf(todo, nowSec);
+  const view = CountdownLabels.viewOf(calendar, todo, nowSec);
   if (view === null) return null;
-  const dateLine = [CountdownLabels.dateText(view.date), CountdownLabels.lunarText(view.date)].join(
-    ' · ',
-  );
+  const dateLine = [
+    CountdownLabels.dateText(view.date),
+    CountdownLabels.lunarText(calendar, view.date),
+  ].join(' · ');
   const ordinal = CountdownLabels.ordinalLongText(view.kind, view.ordinal);
   return (
     <div className="countdown-summary">
