@@ -24,9 +24,12 @@ function fakeSource() {
   const held: (() => void)[] = [];
   let holding = false;
   const source: TodoFeedSource = {
-    watch: () => ({
+    watchLive: () => ({
       subscribe(next): TodoSubscription {
-        const query = { emit: next, stopped: false };
+        const query = {
+          emit: (todos: TodoModel[]) => next({ todos, changed: 'all' }),
+          stopped: false,
+        };
         queries.push(query);
         return {
           unsubscribe: () => {

@@ -3,7 +3,7 @@ import type { Clock } from '../../core/platform/clock';
 import { TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { TodoModel } from '../models/todo/todo_model';
 import { todoOccurrences } from '../repositories/todo_multi_day';
-import type { TodoRepository } from '../repositories/todo_repository';
+import type { TodoLiveDelivery, TodoRepository } from '../repositories/todo_repository';
 import { type TodoFeedQuery, todoFeedFilterOf, todoFeedOrderOf } from './todo_feed_query';
 
 export {
@@ -13,11 +13,13 @@ export {
 } from './todo_feed_query';
 
 /** What a feed reads of the todo store. */
-export type TodoFeedSource = Pick<TodoRepository, 'watch' | 'hideUndatedProjectTasks'>;
+export type TodoFeedSource = Pick<TodoRepository, 'watchLive' | 'hideUndatedProjectTasks'>;
 
 /**
- * One answer of a feed's query. `todos` is always the whole list in list order; a later kind of
- * delivery may also say what changed since the one before, so readers take only what they use.
+ * One answer of a feed's query. `todos` is always the whole list in list order, and `changed`
+ * says which ids changed since the one before, so readers redo only the work of those rows.
+ * A row nobody changed keeps its object from one delivery to the next: readers never change a
+ * delivered row (they change a `workingCopy()`), and may keep what they derived from it.
  */
 export interface TodoFeedDelivery {
   /** The query this answers, counted from 1 per feed. */
@@ -25,6 +27,8 @@ export interface TodoFeedDelivery {
   readonly query: TodoFeedQuery;
   /** The rows, manual order applied, undated project tasks and rows outside the window left out. */
   readonly todos: readonly TodoModel[];
+  /** Ids that came, went or changed since the last delivery of this query; `all` for the first. */
+  readonly changed: ReadonlySet<string> | 'all';
 }
 
 /** Receives each delivery; the next one waits for the promise it returns. */
@@ -61,12 +65,15 @@ export class TodoFeed {
   show(query: TodoFeedQuery): number {
     const generation = this.stop();
     if (this.closed) return generation;
-    const stream = this.source.watch(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst));
+    const stream = this.source.watchLive(
+      todoFeedFilterOf(query),
+      todoFeedOrderOf(query.newestFirst),
+    );
     // One chain per query: a new query does not wait for a listener busy with an older one.
     let chain = Promise.resolve();
-    const subscription = stream.subscribe((todos) => {
+    const subscription = stream.subscribe((live) => {
       chain = chain
-        .then(() => this.deliver(generation, query, todos))
+        .then(() => this.deliver(generation, query, live))
         .catch((error: unknown) => logDebug('❌ [FEED] delivery failed: ', error));
     });
     this.stopQuery = () => subscription.unsubscribe();
@@ -100,10 +107,10 @@ export class TodoFeed {
   private async deliver(
     generation: number,
     query: TodoFeedQuery,
-    rows: readonly TodoModel[],
+    live: TodoLiveDelivery,
   ): Promise<void> {
     if (!this.isCurrent(generation)) return;
-    let list = rows;
+    let list = live.todos;
     const { window } = query;
     if (window !== 'all') {
       const now = this.clock.nowSec();
@@ -113,7 +120,7 @@ export class TodoFeed {
     }
     const todos = TodoManualOrder.apply(await this.source.hideUndatedProjectTasks(list));
     if (!this.isCurrent(generation)) return;
-    const delivery: TodoFeedDelivery = { generation, query, todos };
+    const delivery: TodoFeedDelivery = { generation, query, todos, changed: live.changed };
     for (const listener of [...this.listeners]) await listener(delivery);
   }
 }

@@ -15,6 +15,7 @@ import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_l
 import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
 import type { TableMirror } from './table_mirror';
+import { type TodoLiveDelivery, watchTodoRowsLive } from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
 import {
@@ -29,6 +30,7 @@ import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
 import type { TodoWrites } from './todo_writes';
 
+export type { TodoLiveDelivery } from './todo_live_rows';
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
@@ -325,6 +327,14 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /** Rows of a query as a live stream; each delivery carries its own row objects. */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
     return this.watches.watch(filter, order);
+  }
+
+  /**
+   * Rows of a query as a live stream that applies each change to the rows it holds: a change
+   * of N rows reads N rows. Rows nobody changed keep their objects, so readers never change them.
+   */
+  watchLive(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoLiveDelivery> {
+    return watchTodoRowsLive(this.db, filter, order);
   }
 
   /** Today's completable rows, multi-day spans covering today included. */
