@@ -4,7 +4,12 @@ import { TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { TodoModel } from '../models/todo/todo_model';
 import { todoOccurrences } from '../repositories/todo_multi_day';
 import type { TodoLiveDelivery, TodoRepository } from '../repositories/todo_repository';
-import { type TodoFeedQuery, todoFeedFilterOf, todoFeedOrderOf } from './todo_feed_query';
+import {
+  type TodoFeedQuery,
+  todoFeedFilterOf,
+  todoFeedOrderOf,
+  todoFeedProjectFilter,
+} from './todo_feed_query';
 
 export {
   TODO_FEED_ALL_CATEGORIES,
@@ -29,7 +34,11 @@ export interface TodoFeedDelivery {
   readonly todos: readonly TodoModel[];
   /** Ids that came, went or changed since the last delivery of this query; `all` for the first. */
   readonly changed: ReadonlySet<string> | 'all';
+  /** The stored projects, live and ended, in key order: their titles show on their tasks. */
+  readonly projects: readonly TodoModel[];
 }
+
+const NONE: ReadonlySet<string> = new Set();
 
 /** Receives each delivery; the next one waits for the promise it returns. */
 export type TodoFeedListener = (delivery: TodoFeedDelivery) => void | Promise<void>;
@@ -65,18 +74,33 @@ export class TodoFeed {
   show(query: TodoFeedQuery): number {
     const generation = this.stop();
     if (this.closed) return generation;
-    const stream = this.source.watchLive(
-      todoFeedFilterOf(query),
-      todoFeedOrderOf(query.newestFirst),
-    );
     // One chain per query: a new query does not wait for a listener busy with an older one.
     let chain = Promise.resolve();
-    const subscription = stream.subscribe((live) => {
+    let rows: TodoLiveDelivery | null = null;
+    let projects: readonly TodoModel[] | null = null;
+    const next = (live: TodoLiveDelivery) => {
+      if (rows === null || projects === null) return;
       chain = chain
-        .then(() => this.deliver(generation, query, live))
+        .then(() => this.deliver(generation, query, live, projects ?? []))
         .catch((error: unknown) => logDebug('❌ [FEED] delivery failed: ', error));
+    };
+    const rowQuery = this.source
+      .watchLive(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst))
+      .subscribe((live) => {
+        const first = rows === null;
+        rows = live;
+        next(first ? { ...live, changed: 'all' } : live);
+      });
+    // A project's title or state shows on its tasks: a change of it answers again, no row changed.
+    const projectQuery = this.source.watchLive(todoFeedProjectFilter).subscribe((live) => {
+      const first = projects === null;
+      projects = live.todos;
+      if (rows !== null) next(first ? { ...rows, changed: 'all' } : { ...rows, changed: NONE });
     });
-    this.stopQuery = () => subscription.unsubscribe();
+    this.stopQuery = () => {
+      rowQuery.unsubscribe();
+      projectQuery.unsubscribe();
+    };
     return generation;
   }
 
@@ -108,6 +132,7 @@ export class TodoFeed {
     generation: number,
     query: TodoFeedQuery,
     live: TodoLiveDelivery,
+    projects: readonly TodoModel[],
   ): Promise<void> {
     if (!this.isCurrent(generation)) return;
     let list = live.todos;
@@ -120,7 +145,13 @@ export class TodoFeed {
     }
     const todos = TodoManualOrder.apply(await this.source.hideUndatedProjectTasks(list));
     if (!this.isCurrent(generation)) return;
-    const delivery: TodoFeedDelivery = { generation, query, todos, changed: live.changed };
+    const delivery: TodoFeedDelivery = {
+      generation,
+      query,
+      todos,
+      changed: live.changed,
+      projects,
+    };
     for (const listener of [...this.listeners]) await listener(delivery);
   }
 }

@@ -308,6 +308,11 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return this.lookups.activeProjectTitles();
   }
 
+  /** Project id to title of the given project rows; empty without a project lookup. */
+  projectTitlesOf(projects: readonly TodoModel[]): Map<string, string> {
+    return this.lookups.projectTitlesOf(projects);
+  }
+
   /** Today's rows of every kind: open ones occurring today and those finished today. */
   findAllTodayTodos(): Promise<TodoModel[]> {
     return this.lookups.findAllTodayTodos();

@@ -28,7 +28,7 @@ export type TodoListTodoStore = Pick<
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
   | 'syncTodos'
-  | 'activeProjectTitles'
+  | 'projectTitlesOf'
 >;
 
 /** Receives the watched categories, or the failure that ended the watch. */
