@@ -329,7 +329,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   // ── Watch streams ───────────────────────────────────────────────────────
 
-  /** Rows of a query as a live stream; each delivery carries its own row objects. */
+  /** Rows of a query as a live stream; a row nobody changed keeps its object between deliveries. */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
     return this.watches.watch(filter, order);
   }
