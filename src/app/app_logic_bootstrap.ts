@@ -1,5 +1,6 @@
 import { Get } from '../core/get/get';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
+import { registerAppContext, registerRootServices } from './app_context_root';
 import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
 import { type AppServices, firstServices } from './app_services';
@@ -25,6 +26,8 @@ export const AppLogicBootstrap = {
     // The calendar sync, the focus session and the update check join once they exist, and the
     // server client, the sync and other screens' repositories once their chunk is in.
     registerServices(registrationsOf(firstServices), services);
+    registerAppContext(services);
+    registerRootServices();
   },
 
   /**

@@ -8,15 +8,15 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
-import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
+import { loadChineseCalendarSafely } from '../core/utils/chinese_calendar_load';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
-import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
+import { loadFeaturePalettes } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import { TodoFeeds } from '../data/feeds/todo_feed';
-import { CategoryIcon } from '../data/models/todo/category_icon';
+import { loadCategoryIconKeywordsSafely } from '../data/models/todo/category_icon_load';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
@@ -183,9 +183,9 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
           // course, focus and tools-hub palettes without waiting for them.
           const [{ buildLaterServices }] = await Promise.all([
             import('./later_services.chunk'),
-            whenChineseCalendarReady(),
-            CategoryIcon.whenNamesMatch(),
-            whenFeaturePalettesReady(),
+            loadChineseCalendarSafely(),
+            loadCategoryIconKeywordsSafely(),
+            loadFeaturePalettes(),
           ]);
           // An app stopped meanwhile registers nothing any more.
           if (built.syncEngine.isDisposed) {

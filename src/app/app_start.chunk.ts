@@ -7,6 +7,7 @@ import type { PageComponent } from '../core/get/navigator_view';
 import { BackgroundServiceAccess } from '../core/services/background_service_access';
 import { ClipboardGuardBinding } from '../core/services/guards/clipboard_guard';
 import { runTimes } from '../core/utils/run_times';
+import { loadFeaturePalettes } from '../core/utils/theme_utils/feature_palettes';
 import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
 import type { AppDatabase } from '../data/db/app_database';
@@ -124,14 +125,16 @@ export function startAppServices(
   );
   const { navigator } = options;
   const loader = backgroundServicesLoader(async () => {
-    const [{ buildBackgroundServices }, later] = await Promise.all([
+    const [{ buildBackgroundServices }, later, featurePalettes] = await Promise.all([
       import('./background_services.chunk'),
       services.later.load(),
+      loadFeaturePalettes(),
     ]);
     return buildBackgroundServices({
       platform,
       services,
       later,
+      featurePalettes,
       theming,
       navigator,
       appLogic: () => Get.maybeFind(AppLogic) ?? null,

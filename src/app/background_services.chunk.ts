@@ -48,7 +48,11 @@ import { AppChannelService } from '../core/services/update/app_channel_service';
 import { AppMarketLauncher } from '../core/services/update/app_market_launcher';
 import { AppUpdateService, versionCodeOf } from '../core/services/update/app_update_service';
 import { CalendarSyncPermissionUtil } from '../core/utils/calendar_sync_permission_util';
-import { FeaturePaletteCache, type FocusPalette } from '../core/utils/theme_utils/feature_palettes';
+import {
+  FeaturePaletteCache,
+  type FeaturePalettes,
+  type FocusPalette,
+} from '../core/utils/theme_utils/feature_palettes';
 import {
   adBuildSettings,
   appIdSetting,
@@ -99,6 +103,8 @@ export interface BackgroundServicesContext {
   readonly services: AppServices;
   /** The services of the chunk after the first frame, here before these are built. */
   readonly later: LaterServices;
+  /** The focus palettes' builders, here before these are built. */
+  readonly featurePalettes: FeaturePalettes;
   readonly theming: AppTheming;
   readonly navigator: AppNavigator<PageComponent>;
   readonly appLogic: () => AppLogic | null;
@@ -172,9 +178,10 @@ export const backgroundServices: ServiceBuilds<BackgroundParts, BackgroundTable>
   entries: {
     focusNotification: {
       registration: atOnce(FocusNotificationService),
-      build: ({ focusHost, services }) =>
+      build: ({ focusHost, services, featurePalettes }) =>
         new FocusNotificationService({
           host: focusHost,
+          palettes: featurePalettes,
           primaryColor: () => services.settings.theme.current.value?.colorScheme.primary ?? null,
         }),
     },
@@ -374,7 +381,7 @@ export const backgroundServices: ServiceBuilds<BackgroundParts, BackgroundTable>
 
 /** Builds the background services over their in-browser platform layers and registers them. */
 export function buildBackgroundServices(context: BackgroundServicesContext): BackgroundServices {
-  const { platform, services, theming, appLogic } = context;
+  const { platform, services, theming, appLogic, featurePalettes } = context;
   const { clock, profile, lifecycle } = platform;
   const sounds = Get.find(SoundPool);
   const assets = new BrowserAssetBytes();
@@ -418,7 +425,8 @@ export function buildBackgroundServices(context: BackgroundServicesContext): Bac
         parts.haptics.heavyImpact();
         void parts.click.play();
       },
-      focusPalette: () => palettes.focusPalette(theming.isDark, theming.themeColor),
+      focusPalette: () =>
+        palettes.focusPalette(featurePalettes, theming.isDark, theming.themeColor),
     },
     dispose: () => {
       stopLifecycle();

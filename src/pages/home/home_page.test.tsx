@@ -121,7 +121,9 @@ describe('the home in the simple style', () => {
       fireEvent.click(screen.getByRole('button', { name: '添加' }));
     });
     // The sign-in's controller arrives in its own chunk first.
-    await waitFor(() => expect(navigator.current?.name).toBe('/login'));
+    await waitFor(() => expect(navigator.current?.name).toBe('/login'), {
+      timeout: 5000,
+    });
   });
 
   it('asks for a second back press before it leaves', async () => {

@@ -1,7 +1,7 @@
 import { assertNever } from '../../../core/common/assert_never';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
-import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
+import { type SyncOutcome, syncHoldupText } from '../../../data/repositories/sync_outcome';
 
 /** What "更新本地清单" needs of the todo sync. */
 export interface CloudSyncRunner {
@@ -54,13 +54,10 @@ export function syncNowToastOf(outcome: SyncOutcome): string | null {
     case 'refused':
       return null;
     case 'offline':
-      return tr('网络未连接');
     case 'signedOut':
-      return tr('已退出登录');
     case 'superseded':
-      return tr('同步已中断');
     case 'retrying':
-      return tr('暂未同步，稍后重试');
+      return syncHoldupText(outcome);
     default:
       return assertNever(outcome);
   }

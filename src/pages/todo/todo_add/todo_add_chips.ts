@@ -22,7 +22,7 @@ export interface TodoAddChipsHost {
     >
   >;
   readonly isClosed: boolean;
-  readonly deps: Pick<TodoAddDeps, 'clock' | 'use24Hour' | 'countFinished'>;
+  readonly deps: Pick<TodoAddDeps, 'clock' | 'use24Hour' | 'countFinished' | 'chineseCalendar'>;
   /** The chips of a kind whose fields live in a part of their own; null for the others. */
   ownChips(kind: TodoAddKind): Map<TodoChipType, string> | null;
   aiSubTaskTexts(): string[];
@@ -58,6 +58,7 @@ export class TodoAddChips {
         kind,
         todo: state.todo,
         countdownDraft: state.countdownDraft,
+        chineseCalendar: deps.chineseCalendar,
         multiDaySpec: state.multiDaySpec,
         categories: state.categories,
         aiSubTasks: host.aiSubTaskTexts(),

@@ -37,7 +37,10 @@ export interface TodoAddCountdownHost {
     Pick<TodoAddState, 'kind' | 'todo' | 'countdownDraft' | 'countdownDraftVersion' | 'isEditing'>
   >;
   readonly clock: Clock;
-  readonly deps: Pick<TodoAddDeps, 'todos' | 'newTodoId' | 'analytics' | 'toast'>;
+  readonly deps: Pick<
+    TodoAddDeps,
+    'todos' | 'newTodoId' | 'analytics' | 'toast' | 'chineseCalendar'
+  >;
   write(change: TodoAddCountdownChange): void;
   editTodo<T>(change: (todo: TodoModel) => T): T;
   refreshChips(): void;
@@ -70,13 +73,19 @@ export class TodoAddCountdown {
       const calendar =
         CountdownRules.calendarOfRepeat(record.repeat) ?? CountdownCalendarType.solar;
       const day = record.date >= 1 ? record.date : nowSec;
-      const date = CountdownCalendar.specFromDate(day, calendar, ANNIVERSARY, null);
+      const date = CountdownCalendar.specFromDate(
+        this.host.deps.chineseCalendar,
+        day,
+        calendar,
+        ANNIVERSARY,
+        null,
+      );
       spec = countdownSpecOf({ ...date, calendar });
     }
     this.host.write({ countdownDraft: spec });
     this.initialDate = record.date;
     // The fixed date it was stored with: a countdown already past stays editable.
-    this.storedFixedDate = CountdownCalendar.fixedDateOf(spec);
+    this.storedFixedDate = CountdownCalendar.fixedDateOf(this.host.deps.chineseCalendar, spec);
   }
 
   /** The kind moves: entering an important day prepares the draft, leaving a countdown drops its year. */
@@ -86,6 +95,7 @@ export class TodoAddCountdown {
     const draft = state.countdownDraft;
     if (to.isImportantDay && !from.isImportantDay) {
       const prepared = TodoAddCountdownRules.prepareDraft({
+        chinese: this.host.deps.chineseCalendar,
         kind: to,
         draft,
         todoDate: state.todo.date,
@@ -100,7 +110,13 @@ export class TodoAddCountdown {
       return;
     }
     if (to.isImportantDay && from.isImportantDay && draft !== null) {
-      const next = TodoAddCountdownRules.draftYearForKindSwitch(draft, from, to, nowSec);
+      const next = TodoAddCountdownRules.draftYearForKindSwitch(
+        this.host.deps.chineseCalendar,
+        draft,
+        from,
+        to,
+        nowSec,
+      );
       if (next !== null) this.replaceDraft(next);
       return;
     }
@@ -117,6 +133,7 @@ export class TodoAddCountdown {
 
   private specForSave(nowSec: number): CountdownSpec {
     return TodoAddCountdownRules.specForSave({
+      chinese: this.host.deps.chineseCalendar,
       kind: this.host.state.kind,
       draft: this.host.state.countdownDraft,
       initialKindValue: this.initialKindValue,
@@ -130,7 +147,12 @@ export class TodoAddCountdown {
     const { deps } = host;
     const nowSec = host.clock.nowSec();
     const spec = this.specForSave(nowSec);
-    const refusal = TodoAddCountdownRules.saveRefusal(spec, nowSec, this.storedFixedDate);
+    const refusal = TodoAddCountdownRules.saveRefusal(
+      deps.chineseCalendar,
+      spec,
+      nowSec,
+      this.storedFixedDate,
+    );
     if (refusal !== null) {
       deps.toast(tr(refusal));
       return false;
@@ -141,7 +163,7 @@ export class TodoAddCountdown {
       const extra = new TodoModelExtraX(working);
       extra.clearQuantifyDomain('goal');
       extra.clearQuantifyDomain('count');
-      CountdownRules.normalize(working, spec, nowSec, (written) => {
+      CountdownRules.normalize(deps.chineseCalendar, working, spec, nowSec, (written) => {
         storeCountdownDate(working, written);
       });
       if (isEditing) {

@@ -43,7 +43,7 @@ export interface TodoAddCourseHost {
     >
   >;
   readonly isClosed: boolean;
-  readonly deps: Pick<TodoAddDeps, 'courses' | 'clock' | 'toast' | 'analytics'>;
+  readonly deps: Pick<TodoAddDeps, 'courses' | 'clock' | 'toast' | 'analytics' | 'featurePalettes'>;
   /** The title and the notes as typed. */
   title(): string;
   content(): string;
@@ -79,7 +79,7 @@ export class TodoAddCourse {
     try {
       const snapshot = await courses.loadSnapshot();
       if (host.isClosed) return;
-      this.draft.applySnapshot(snapshot, host.deps.clock.nowSec());
+      this.draft.applySnapshot(host.deps.featurePalettes, snapshot, host.deps.clock.nowSec());
       this.syncBaseline();
       host.refreshChips();
     } catch (error) {

@@ -1,4 +1,5 @@
 import { TextEditingController } from '../../../core/common/text_editing_controller';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { dayStartOf } from '../../../core/utils/local_date';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -18,7 +19,7 @@ import { TodoAddChips, type TodoAddChipsHost } from './todo_add_chips';
 import { TodoAddCountdown, type TodoAddCountdownHost } from './todo_add_countdown';
 import { DISCARD_CONFIRM, TodoAddCourse, type TodoAddCourseHost } from './todo_add_course';
 import { type TodoAddDayHost, TodoAddDayPicker } from './todo_add_day_picker';
-import type { TodoAddDeps } from './todo_add_deps';
+import { type TodoAddDeps, type TodoAddOwnDeps, todoAddDepsOf } from './todo_add_deps';
 import { TodoAddEdits, type TodoAddEditsHost } from './todo_add_edits';
 import {
   type KeyboardOrientation,
@@ -106,8 +107,12 @@ export class TodoAddLogic extends Logic {
   private readonly onTitleChanged = () => this.recognition.run();
   private readonly onTitleEdited = () => this.update([TodoAddPageUpdate.confirmArrow]);
 
-  constructor(readonly deps: TodoAddDeps) {
+  readonly deps: TodoAddDeps;
+
+  constructor(ctx: AppContext, ownDeps: TodoAddOwnDeps) {
     super();
+    const deps = todoAddDepsOf(ctx, ownDeps);
+    this.deps = deps;
     this.original = deps.argument instanceof TodoModel ? deps.argument : null;
     const host = this.host();
     this.recognition = new TodoAddRecognition(host, deps.weekStart(), deps.parse);

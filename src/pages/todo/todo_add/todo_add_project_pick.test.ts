@@ -43,7 +43,10 @@ describe('projects', () => {
     const { kit, projectId } = await withProject();
     let { logic } = kit;
     if (fromBoard) {
-      logic = new TodoAddLogic({ ...kit.deps, argument: new TodoAddLaunchArgs({ projectId }) });
+      logic = new TodoAddLogic(kit.ctx, {
+        ...kit.deps,
+        argument: new TodoAddLaunchArgs({ projectId }),
+      });
       logic.onStart();
       await settle();
     } else {

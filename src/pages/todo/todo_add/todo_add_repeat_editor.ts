@@ -1,5 +1,6 @@
 import { tr } from '../../../core/get/tr';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { TodoAddDeps } from './todo_add_deps';
 import {
   type RepeatDayEdit,
   type RepeatEditorState,
@@ -29,6 +30,7 @@ export type TodoAddRepeatChange = Partial<Pick<TodoAddState, RepeatField>>;
 /** What the repeat panel reads and calls; the Logic writes its changes. */
 export interface TodoAddRepeatHost {
   readonly state: Readonly<Pick<TodoAddState, RepeatField | 'todo' | 'chipTexts'>>;
+  readonly deps: Pick<TodoAddDeps, 'chineseCalendar'>;
   toast(text: string): void;
   write(change: TodoAddRepeatChange): void;
   editTodo<T>(change: (todo: TodoModel) => T): T;
@@ -189,7 +191,12 @@ export class TodoAddRepeatEditor {
   editLunarYear(row: number): void {
     const { state } = this.host;
     this.host.write({
-      repeatEditor: TodoAddRepeatRules.editLunarYear(state.repeatEditor, row, state.todo.date),
+      repeatEditor: TodoAddRepeatRules.editLunarYear(
+        this.host.deps.chineseCalendar,
+        state.repeatEditor,
+        row,
+        state.todo.date,
+      ),
     });
     this.host.rebuild();
   }

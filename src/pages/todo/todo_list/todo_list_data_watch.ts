@@ -180,7 +180,7 @@ export class TodoListDataWatch {
   /** The rows' category names, time texts and repeat lines; nothing is written. */
   async rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
-    await whenTodosDrawable(todos);
+    const chineseCalendar = await whenTodosDrawable(todos);
     const nowSec = this.deps.clock.nowSec();
     const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
@@ -194,6 +194,7 @@ export class TodoListDataWatch {
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
       before: isSameScope ? { rows: todoRowsById(state.todos), texts: state.rowTexts } : null,
       nowSec,
+      chineseCalendar,
     });
   }
 

@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/common/logger';
 import type { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import { KvType } from '../../../data/models/kv/key_value';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import { TodoCategoryFilterModel } from '../../../data/models/todo/todo_category_filter_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { decodeFourQuadrantsOrder } from './four_quadrant_rules';
@@ -124,8 +125,12 @@ export class TodoListDisplaySettings {
     };
   }
 
-  setCategories(categories: readonly TodoCategoryModel[]): void {
-    const built = todoListCategoriesOf(categories);
+  /** `keywords`: what the categories were waited for (`CategoryAppearance.whenDrawable`). */
+  setCategories(
+    categories: readonly TodoCategoryModel[],
+    keywords: CategoryIconKeywords | undefined,
+  ): void {
+    const built = todoListCategoriesOf(categories, keywords);
     this.host.applySettings(
       {
         categories: built.categories,

@@ -1,8 +1,10 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { Rx } from '../../../core/get/rx';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import { loadedChineseCalendar } from '../../../core/utils/chinese_calendar_load';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -23,7 +25,7 @@ import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import { TodoListBoard, type TodoListBoardFields } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
-import type { TodoListDeps } from './todo_list_deps';
+import { type TodoListDeps, type TodoListOwnDeps, todoListDepsOf } from './todo_list_deps';
 import {
   TodoListDisplaySettings,
   type TodoListSettingsFields,
@@ -57,7 +59,7 @@ import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 import type { TodoRowListContext, TodoRowStatusHost } from './widgets/todo_row_hosts';
 
-export type { TodoListDeps } from './todo_list_deps';
+export type { TodoListDeps, TodoListOwnDeps } from './todo_list_deps';
 
 export type { TodoDeleteEntry } from './todo_list_row_actions';
 
@@ -101,8 +103,12 @@ export class TodoListLogic
   /** The sample banner's visibility: on while the list shows the sample rows. */
   private readonly demoBanner = new Rx(false);
 
-  constructor(private readonly deps: TodoListDeps) {
+  private readonly deps: TodoListDeps;
+
+  constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    const deps = todoListDepsOf(ctx, ownDeps);
+    this.deps = deps;
     this.refreshController = new RefreshFrameController(
       deps.frames,
       deps.clock,
@@ -285,6 +291,8 @@ export class TodoListLogic
       windowStart: state.windowStart,
       windowEnd: state.windowEnd,
       nowSec: this.deps.clock.nowSec(),
+      // Todos reach the state only once the tables they need are here.
+      chineseCalendar: loadedChineseCalendar(),
     };
     const style = todoListStyleOf(state.listStyle);
     if (style === TodoListStyle.four) {
@@ -508,6 +516,10 @@ export class TodoListLogic
   bottomPadding(): number {
     return this.deps.glassBottomPadding();
   }
+
+  /** Calls back when the room under the home's glass bar changes; returns how to stop. */
+  readonly listenBottomPadding = (listener: () => void): (() => void) =>
+    this.deps.listenGlassBottomPadding(listener);
 
   // ── Scrolling, as the home asks for it ──────────────────────────────────
 

@@ -5,10 +5,6 @@ import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
 import { useSafeAreaInsets } from '../../../widget/safe_area_insets';
-import {
-  homeGlassBottomNavContentPadding,
-  listenHomeGlassBottomNavContentPadding,
-} from '../../home/home_binding';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import { undoBarBottomOffset } from './todo_list_undo_bar_host';
@@ -77,9 +73,8 @@ function TodoListBody({
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
   const isDemo = state.demoMode;
-  const bottomPadding = useSyncExternalStore(
-    listenHomeGlassBottomNavContentPadding,
-    homeGlassBottomNavContentPadding,
+  const bottomPadding = useSyncExternalStore(logic.listenBottomPadding, () =>
+    logic.bottomPadding(),
   );
   let body: ReactNode;
   if (!state.hasProjection) {

@@ -2,7 +2,7 @@ import { assertNever } from '../../../core/common/assert_never';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import type { Clock } from '../../../core/platform/clock';
-import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
+import { type SyncOutcome, syncHoldupText } from '../../../data/repositories/sync_outcome';
 import {
   defaultRefreshFrameConfig,
   type RefreshFrameConfig,
@@ -65,13 +65,10 @@ function refreshResultText(result: TodoListRefreshResult): string {
     case 'noAnswer':
       return tr('刷新失败');
     case 'offline':
-      return tr('网络未连接');
     case 'signedOut':
-      return tr('已退出登录');
     case 'superseded':
-      return tr('同步已中断');
     case 'retrying':
-      return tr('暂未同步，稍后重试');
+      return syncHoldupText(result);
     default:
       return assertNever(result);
   }

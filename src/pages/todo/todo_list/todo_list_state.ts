@@ -67,8 +67,8 @@ export class TodoListState {
   /** Whether the todo detail shows docked beside the list (desktop). */
   isInspectorDocked = false;
   demoLocale: string | null = null;
-  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([]).categories;
-  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([]).categoryNames;
+  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([], undefined).categories;
+  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([], undefined).categoryNames;
   categoryAppearances: ReadonlyMap<number, CategoryAppearance> = new Map();
   categoryId = -1;
   categoryFilter = 0;

@@ -186,7 +186,7 @@ export function CourseColorPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
-  const palette = ThemeUtils.coursePalette(theme.isDark);
+  const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
   const chosen = palette.slot(logic.course.draft.colorIndex);
   return (
     <div className="course-colors" style={{ height }}>

@@ -30,7 +30,7 @@ function ChipIcon({ logic, chip }: { logic: TodoAddLogic; chip: TodoChipType }):
   const theme = useAppTheme();
   const { kind, todo } = logic.state;
   if (chip === TodoChipType.courseColor) {
-    const palette = ThemeUtils.coursePalette(theme.isDark);
+    const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
     const index = logic.course.draft.colorIndex;
     return (
       <span

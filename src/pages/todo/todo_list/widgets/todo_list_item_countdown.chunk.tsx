@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import {
   type AppTheme,
@@ -82,7 +83,9 @@ export interface CountdownRowProps {
 export function TodoListItemCountdownRow(props: CountdownRowProps): ReactNode {
   const { todo, isFour, theme, nowSec } = props;
   const sizes = todoRowSizesOf(isFour);
-  const view = countdownRowViewOf(todo, nowSec);
+  // Important-day rows reach the list only once the calendar tables are here.
+  const calendar = loadedChineseCalendar();
+  const view = calendar === undefined ? null : countdownRowViewOf(calendar, todo, nowSec);
   const line = countdownRowLineOf(view);
   const titleStyle = isFour ? theme.textTheme.bodyMedium : theme.textTheme.bodyLarge;
   const small = theme.textTheme.bodySmall as TextStyle;

@@ -5,10 +5,11 @@ import { MemorySoundPool } from '../../../../core/platform/sound_pool/sound_pool
 import { MemorySystemHaptics } from '../../../../core/platform/system_haptics/system_haptics_memory';
 import { MemoryVibrator } from '../../../../core/platform/vibrator/vibrator_memory';
 import { TodoStatus } from '../../../../data/enums/todo_status';
+import { LaterPencil } from './later_pencil';
 import { InkStrikeController } from './swipe/ink_strike_controller';
 import { inkStrikeMotionModule } from './swipe/ink_strike_motion_module';
 import { InkStrokeGeometry } from './swipe/ink_stroke_geometry';
-import { LaterPencil, todoRowPencilModule } from './todo_row_services_binding';
+import { todoRowPencilModule } from './todo_row_services_binding';
 
 // The strike's motion is here, as it is from the first second on.
 beforeAll(() => inkStrikeMotionModule.load());
@@ -20,14 +21,17 @@ describe('LaterPencil', () => {
     vi.stubGlobal('fetch', async () => new Response(new ArrayBuffer(8)));
     const vibrator = new MemoryVibrator();
     const pool = new MemorySoundPool();
-    const pencil = new LaterPencil({
-      vibrator,
-      systemHaptics: new MemorySystemHaptics(),
-      soundPool: pool,
-      clock: new FakeClock(0),
-      isHapticsOn: () => true,
-      isSoundOn: () => true,
-    });
+    const pencil = new LaterPencil(
+      {
+        vibrator,
+        systemHaptics: new MemorySystemHaptics(),
+        soundPool: pool,
+        clock: new FakeClock(0),
+        isHapticsOn: () => true,
+        isSoundOn: () => true,
+      },
+      todoRowPencilModule,
+    );
     const ink = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
     ink.geometry = InkStrokeGeometry.straight(300, 10);
     ink.beginDrag();
