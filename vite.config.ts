@@ -56,7 +56,7 @@ const buildNumber = String(
 
 /** The chunks a first page waits for: the start-up, the launch route and the homes with the list. */
 const firstPageChunk =
-  /^assets\/(?:app_start|privacy_dependent_startup|launch_route|home_route|home_desktop_route|todo_list_page|family_page)-/;
+  /^assets\/(?:app_start|privacy_dependent_startup|first_pages|launch_route|home_route|home_desktop_route|todo_list_page|family_page)-/;
 
 /** Paths the server answers itself: never taken from the offline cache. */
 const serverPaths = /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/;
@@ -146,7 +146,13 @@ export default defineConfig({
             // The services with what they run, the launch route, then the home's route with the
             // code it needs beyond them: one file each rather than dozens of small shared ones,
             // and a first start before consent never fetches the home.
-            { name: 'app_start', test: /src[\\/]app[\\/]app_start\.ts$/ },
+            { name: 'app_start', test: /src[\\/]app[\\/]app_start\.chunk\.ts$/ },
+            // What the launch page shares with the home (the keys, the check box, pictures, taps),
+            // so that a home opened after consent never fetches the launch page's own code.
+            {
+              name: 'first_pages',
+              test: /src[\\/](?:keys[\\/]|widget[\\/](?:app_image[\\/]app_image|ripple_check_box[\\/]|tap[\\/]|paint[\\/]path_commands|app_bg[\\/])|core[\\/]utils[\\/]hex_color|app[\\/]root_navigator)/,
+            },
             { name: 'launch_route', test: /src[\\/]pages[\\/]launch[\\/]launch_route\.ts$/ },
             { name: 'home_route', test: /src[\\/]pages[\\/]home[\\/]home_route\.ts$/ },
           ],

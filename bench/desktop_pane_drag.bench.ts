@@ -9,6 +9,7 @@ import {
   type TracedApp,
   taskTracingCategories,
 } from './support/chromium_trace';
+import { atMostMs, recordGoal } from './support/goals';
 
 const widthKey = 'orv.pref.desktop_pane_width';
 
@@ -43,10 +44,21 @@ let writes = 0;
 // Checked once all runs are done: an error thrown inside a bench run is only counted, not shown.
 afterAll(async () => {
   if (setUp !== null) await (await setUp).close();
-  if (worstTaskMs > LONG_TASK_MS) {
+  const drawn = atMostMs(
+    'a pane edge drag: the longest main-thread task',
+    worstTaskMs,
+    LONG_TASK_MS,
+  );
+  const writesOnce = recordGoal({
+    name: 'a pane edge drag: width writes',
+    goal: 'one per drag',
+    measured: `${writes} in ${drags} drags`,
+    met: writes === drags,
+  });
+  if (!drawn) {
     throw new Error(`a main-thread task of a pane drag took ${worstTaskMs.toFixed(1)} ms`);
   }
-  if (writes !== drags) throw new Error(`${drags} pane drags wrote the width ${writes} times`);
+  if (!writesOnce) throw new Error(`${drags} pane drags wrote the width ${writes} times`);
 });
 
 describe('desktop pane', () => {

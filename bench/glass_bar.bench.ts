@@ -9,6 +9,7 @@ import {
   type TracedApp,
   taskTracingCategories,
 } from './support/chromium_trace';
+import { atMostMs } from './support/goals';
 
 let setUp: Promise<TracedApp> | null = null;
 
@@ -29,7 +30,7 @@ let worstTaskMs = 0;
 // Checked once all runs are done: an error thrown inside a bench run is only counted, not shown.
 afterAll(async () => {
   if (setUp !== null) await (await setUp).close();
-  if (worstTaskMs > LONG_TASK_MS) {
+  if (!atMostMs('glass bar switches: the longest main-thread task', worstTaskMs, LONG_TASK_MS)) {
     throw new Error(`a main-thread task took ${worstTaskMs.toFixed(1)} ms`);
   }
 });

@@ -4,7 +4,6 @@
 // LIST_FRAMES_TRACE=file keeps the trace, LIST_FRAMES_READ=file reports a kept one again.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
 import { HomeScreen } from '../e2e/screens/home_screen';
@@ -13,6 +12,8 @@ import { callInPage, runClient } from '../e2e/support/browser_client';
 import { buildServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { serverParts } from '../server/src/server_parts';
+import { recordGoal } from './support/goals';
+import { seedInPage, waitUntilSent } from './support/seed_in_page';
 import { SourceMap } from './support/source_map';
 
 const FRAME_BUDGET_MS = 16.7;
@@ -226,65 +227,6 @@ function eventTotals(events: readonly TraceEvent[], main: string): Map<string, n
   return totals;
 }
 
-/** The seeding script of list_frames/seed_entry.ts, bundled for the page. */
-async function seedBundle(): Promise<string> {
-  const { build } = await import('vite');
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./list_frames/seed_entry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'orvListSeed',
-      },
-    },
-  });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('the seeding bundle has no script');
-}
-
-/** Stores `items` for the signed-in user in one go; answers how many todos the device holds. */
-async function seedInPage(
-  page: Page,
-  items: { title: string; dayOffset: number | null }[],
-): Promise<number> {
-  const code = await seedBundle();
-  // A script of the page's own origin, as the page's policy allows no inline script.
-  await page.route('**/__bench__/list_seed.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
-  );
-  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
-  return page.evaluate((given) => {
-    const seed = Reflect.get(globalThis, 'orvListSeed') as {
-      seedSignedInDays: (items: unknown) => Promise<number>;
-    };
-    return seed.seedSignedInDays(given);
-  }, items);
-}
-
-/** Waits until the device has sent every seeded todo up. */
-async function waitUntilSent(page: Page): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    // The reload dropped the seeding script; it comes back from the route set before.
-    await page.addScriptTag({ url: '/__bench__/list_seed.js' });
-    const unsent = await page.evaluate(() => {
-      const seed = Reflect.get(globalThis, 'orvListSeed') as { unsentCount: () => Promise<number> };
-      return seed.unsentCount();
-    });
-    if (unsent === 0) return;
-    if (Date.now() - started > 60_000) throw new Error(`${unsent} todos still unsent after 60 s`);
-    await page.waitForTimeout(500);
-  }
-}
-
 /** Where the list scrolls: the scroller around it. */
 function scrollTopOf(page: Page): Promise<number> {
   return page.evaluate(
@@ -365,6 +307,25 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
     for (const [label, cost] of costs.sort((a, b) => b[1].totalMs - a[1].totalMs).slice(0, 40))
       process.stdout.write(`  ${cost.totalMs.toFixed(1).padStart(8)} ms  ${label}\n`);
   }
+  const scroll = `wheel scroll of ${TODOS} todos`;
+  recordGoal({
+    name: `${scroll}: the longest main-thread task`,
+    goal: `≤ ${FRAME_BUDGET_MS} ms`,
+    measured: `${tasks.worst.toFixed(1)} ms`,
+    met: tasks.worst <= FRAME_BUDGET_MS,
+  });
+  recordGoal({
+    name: `${scroll}: the longest frame`,
+    goal: `≤ ${FRAME_BUDGET_MS + VSYNC_JITTER_MS} ms`,
+    measured: `${frames.worst.toFixed(1)} ms`,
+    met: frames.worst <= FRAME_BUDGET_MS + VSYNC_JITTER_MS,
+  });
+  recordGoal({
+    name: `${scroll}: dropped frames`,
+    goal: '0',
+    measured: String(frameReport.dropped),
+    met: frameReport.dropped === 0,
+  });
   const misses = [
     tasks.worst > FRAME_BUDGET_MS && `a main-thread task took ${tasks.worst.toFixed(1)} ms`,
     frames.worst > FRAME_BUDGET_MS + VSYNC_JITTER_MS &&

@@ -1,5 +1,11 @@
-import { bench, describe } from 'vitest';
+import * as chrono from 'chrono-node';
+import { afterAll, bench, describe } from 'vitest';
 import { TextDateTimeParser } from '../src/core/utils/text_datetime/text_datetime_parser';
+import { atLeastTimes } from './support/goals';
+import { againstPeer } from './support/peer';
+
+// Goal: at least 4 × chrono-node's speed over the same titles, measured in turn in this run.
+const PEER_GOAL = 4;
 
 // Titles as people type them, up to 40 characters, with and without date and time words.
 const corpus = [
@@ -37,6 +43,30 @@ const now = new Date(2025, 2, 5, 15, 30);
 const none: never[] = [];
 
 let next = 0;
+let peerNext = 0;
+
+/** chrono-node reads a title in the language it is written in. */
+const hasHan = /\p{Script=Han}/u;
+function peerParse(title: string): void {
+  if (hasHan.test(title)) chrono.zh.hans.parse(title, now);
+  else chrono.parse(title, now);
+}
+
+afterAll(() => {
+  const pass = (parse: (title: string) => void) => () => {
+    for (const title of corpus) parse(title);
+  };
+  const figures = againstPeer(
+    pass((title) => TextDateTimeParser.parse(title, now, none, 1)),
+    pass(peerParse),
+  );
+  const perTitle = (us: number) => (us / corpus.length).toFixed(2);
+  process.stdout.write(
+    `recognition per title: ${perTitle(figures.oursUs)} µs, chrono-node ` +
+      `${perTitle(figures.peerUs)} µs: ${figures.times.toFixed(2)} × chrono-node\n`,
+  );
+  atLeastTimes('title recognition against chrono-node', figures.times, PEER_GOAL, 'chrono-node');
+}, 60_000);
 
 describe('TextDateTimeParser.parse', () => {
   // One title per iteration, in turn, so the figures are per keystroke.
@@ -47,5 +77,13 @@ describe('TextDateTimeParser.parse', () => {
       TextDateTimeParser.parse(title, now, none, 1);
     },
     { time: 2000, warmupIterations: 2000 },
+  );
+
+  bench(
+    'the same corpus read by chrono-node (the peer)',
+    () => {
+      peerParse(corpus[peerNext++ % corpus.length] ?? '');
+    },
+    { time: 2000, warmupIterations: 200 },
   );
 });

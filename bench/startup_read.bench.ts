@@ -4,6 +4,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { readStartupSnapshot } from '../src/app/startup_read';
 import { AppDatabase } from '../src/data/db/app_database';
 import { keyValueRow } from '../src/data/models/kv/key_value';
+import { atMostMs } from './support/goals';
 
 const goalMs = 50;
 const name = 'bench-startup-read';
@@ -27,7 +28,8 @@ afterAll(async () => {
   await AppDatabase.delete(name);
   const median = [...times].sort((a, b) => a - b)[times.length >> 1] ?? 0;
   process.stdout.write(`start-up read: ${median.toFixed(1)} ms for 200 settings rows\n`);
-  if (median > goalMs) throw new Error(`the start-up read took ${median.toFixed(1)} ms`);
+  if (!atMostMs('the start-up read of 200 settings rows (median)', median, goalMs))
+    throw new Error(`the start-up read took ${median.toFixed(1)} ms`);
 });
 
 describe('the start-up read', () => {

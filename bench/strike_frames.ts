@@ -8,6 +8,7 @@ import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
 import { openBuiltApp } from './support/chromium_trace';
+import { atMostMs, recordGoal } from './support/goals';
 
 const FRAME_BUDGET_MS = 16.7;
 const TODOS = 5_000;
@@ -126,11 +127,18 @@ function report(buffer: Buffer): void {
       e.ts >= lift.ts &&
       e.args?.frame_reporter?.state === 'STATE_DROPPED',
   ).length;
-  process.stdout.write(
-    `struck a todo on a list of ${TODOS}: longest task ${longest.toFixed(2)} ms ` +
-      `(goal ${FRAME_BUDGET_MS} ms), ${dropped} frames dropped (goal 0)\n`,
+  const taskMet = atMostMs(
+    `strike on a list of ${TODOS}: longest task after the lift`,
+    longest,
+    FRAME_BUDGET_MS,
   );
-  if (longest > FRAME_BUDGET_MS || dropped > 0) process.exitCode = 1;
+  const framesMet = recordGoal({
+    name: `strike on a list of ${TODOS}: dropped frames after the lift`,
+    goal: '0',
+    measured: String(dropped),
+    met: dropped === 0,
+  });
+  if (!taskMet || !framesMet) process.exitCode = 1;
 }
 
 async function main(): Promise<void> {

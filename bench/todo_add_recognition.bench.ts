@@ -1,9 +1,10 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { RecognitionHighlightController } from '../src/pages/todo/todo_add/recognition/recognition_highlight_controller';
 import {
   RecognitionSession,
   type TagSnapshot,
 } from '../src/pages/todo/todo_add/recognition/recognition_session';
+import { atMostMs, quantileMs, sampled } from './support/goals';
 
 // Titles as people type them, up to 40 characters, each typed one character at a time.
 const titles = [
@@ -61,16 +62,20 @@ let typing = editor();
 let next = 0;
 let moving = editor();
 
+afterAll(() => {
+  atMostMs('a keystroke of a title: recognise and highlight (p99)', quantileMs('key', 0.99), 1);
+});
+
 describe('title recognition per keystroke', () => {
   bench(
     'typing titles of up to 40 characters: recognise and highlight (goal: p99 under 1 ms)',
-    () => {
+    sampled('key', () => {
       const text = keystrokes[next % keystrokes.length] ?? '';
       // A new title starts a new page, as opening the editor again does.
       if (next % keystrokes.length === 0) typing = editor();
       next++;
       typing(text);
-    },
+    }),
     { time: 2000, warmupIterations: 500 },
   );
 

@@ -1,9 +1,10 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { dayKeyOf } from '../src/core/utils/local_date';
 import { TodoDateDiffUtil } from '../src/core/utils/todo_date_diff_util';
 import { TodoStatus } from '../src/data/enums/todo_status';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { TodoListProjection } from '../src/pages/todo/todo_list/todo_list_projection';
+import { atMostMs, quantileMs, recordGoal, sampled } from './support/goals';
 
 const TODOS = 5_000;
 const DAYS = 60;
@@ -14,6 +15,7 @@ const input = {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: today + 15 * 3600,
+  chineseCalendar: undefined,
 };
 
 /** A small seeded generator, so every run projects the same rows. */
@@ -83,17 +85,32 @@ function sortAndGroup(rows: readonly TodoModel[]): unknown[] {
   return out;
 }
 
+afterAll(() => {
+  const projection = quantileMs('projection', 0.5);
+  atMostMs('the list projection of 5,000 (median)', projection, 4);
+  const ratio = projection / quantileMs('baseline', 0.5);
+  recordGoal({
+    name: 'the list projection against a bare sort and group (median)',
+    goal: '≤ 2 × the bare sort',
+    measured: `${ratio.toFixed(2)} × the bare sort`,
+    met: ratio <= 2,
+  });
+});
+
 describe('list projection of 5,000 todos over 60 days', () => {
   bench(
     'buildList, describe and stableKeys (goal: median under 4 ms, at most 2x the baseline)',
-    () => {
+    sampled('projection', () => {
       const items = TodoListProjection.buildList(todos, input);
       TodoListProjection.describe(items);
       TodoListProjection.stableKeys(items);
-    },
+    }),
   );
 
-  bench('baseline: a bare sort and group by day of the same rows', () => {
-    sortAndGroup(todos);
-  });
+  bench(
+    'baseline: a bare sort and group by day of the same rows',
+    sampled('baseline', () => {
+      sortAndGroup(todos);
+    }),
+  );
 });

@@ -7,6 +7,7 @@ import { todoToRow } from '../src/data/db/todo_row';
 import { SubTodoModel } from '../src/data/models/todo/sub_todo_model';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { TodoRepository, type TodoSubscription } from '../src/data/repositories/todo_repository';
+import { atMostMs, quantileMs, sampled } from './support/goals';
 
 const TODOS = 5_000;
 const SUBS_PER_TODO = 3;
@@ -66,6 +67,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  atMostMs('a write re-delivers a list watch of 5,000 (median)', quantileMs('watch', 0.5), 50);
+  atMostMs('a title search over 5,000 (median)', quantileMs('search', 0.5), 30);
   subscription.unsubscribe();
   db.close();
   await AppDatabase.delete(db.name);
@@ -74,7 +77,7 @@ afterAll(async () => {
 describe('todo repository over 5,000 todos and 15,000 sub-todos', () => {
   bench(
     'a write re-delivers an open list watch (goal: under 50 ms)',
-    async () => {
+    sampled('watch', async () => {
       const delivered = new Promise<void>((resolve) => {
         onDelivery = resolve;
       });
@@ -83,16 +86,16 @@ describe('todo repository over 5,000 todos and 15,000 sub-todos', () => {
       todo.date = today;
       await repo.putTodo(todo);
       await delivered;
-    },
+    }),
     { iterations: 20, warmupIterations: 3 },
   );
 
   bench(
     'a title search (goal: under 30 ms)',
-    async () => {
+    sampled('search', async () => {
       const found = await repo.searchTodos('牛奶');
       if (found.length === 0) throw new Error('nothing found');
-    },
+    }),
     { iterations: 20, warmupIterations: 3 },
   );
 });

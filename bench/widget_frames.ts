@@ -3,6 +3,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { atMostMs } from './support/goals';
 
 const FRAME_BUDGET_MS = 16.7;
 
@@ -106,10 +107,12 @@ async function main(): Promise<void> {
   let isOver = false;
   for (const r of results) {
     const verdict = r.worst <= FRAME_BUDGET_MS ? 'ok' : 'OVER';
-    if (r.worst > FRAME_BUDGET_MS) isOver = true;
     process.stdout.write(
       `${r.name.padEnd(18)} tasks ${String(r.count).padStart(4)}  p95 ${r.p95.toFixed(2)} ms  worst ${r.worst.toFixed(2)} ms  ${verdict}\n`,
     );
+    if (!atMostMs(`${r.name}: the longest main-thread task`, r.worst, FRAME_BUDGET_MS)) {
+      isOver = true;
+    }
   }
   if (isOver) process.exitCode = 1;
 }

@@ -21,6 +21,7 @@ import { followPageLanguage, startTranslations } from './intl/app_locale_switch'
 import { StartupErrorPage } from './pages/launch/startup_error_page';
 import { AppPages, AppRoutes } from './routes/app_pages';
 import { launchRouteOf } from './routes/launch_route';
+import type { LazyPageComponent } from './routes/lazy_page';
 import './core/values/theme_tables.css';
 import './styles.css';
 
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
 
   // The services and the rules they run come in their own chunks, fetched while the database opens.
-  const starting = import('./app/app_start');
+  const starting = import('./app/app_start.chunk');
   const outcome = await runStartup({
     clock: platform.clock,
     hasLocalStorage: platform.hasLocalStorage,
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
     }),
     { permanent: true },
   );
-  let app: import('./app/app_start').RunningApp;
+  let app: import('./app/app_start.chunk').RunningApp;
   try {
     const { startAppServices } = await starting;
     app = startAppServices(platform, db, { snapshot, navigator, look });
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
   // The homes are first pages on their own: after consent the launch page opens one at once.
   const firstPages: ReadonlySet<string> = new Set([AppRoutes.home, AppRoutes.homeDesktop]);
   holdRoutesFor(
-    () => (later.current === null ? later.start() : null),
+    () => (later.current === null ? later.load() : null),
     (name) => firstPages.has(name),
   );
   platform.backButton.install();
@@ -136,18 +137,28 @@ async function main(): Promise<void> {
   );
   logDebug('✅ [MAIN] runApp called successfully');
   if (outcome.asideName !== null) services.notifier.toast(tr(storeSetAsideText));
-  afterFirstPaint(platform.frameClock, () => {
-    platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
-    const routesHere = AppPages.preloadRoutes().catch((error: unknown) => {
-      logDebug("⚠️ [MAIN] a route's code did not arrive; its route fetches it again: ", error);
-    });
-    // The offline worker's download of every file comes after the routes' own code.
-    void Promise.allSettled([app.runDeferredStartup(), routesHere]).then(() => {
-      registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
-        platform.clock.setTimeout(run, ms),
-      );
-    });
-  });
+  // The other routes' code waits until the first route is on screen, so none of it competes
+  // with the first route's own chunks.
+  void firstRouteShown(initialRoute).then(() =>
+    afterFirstPaint(platform.frameClock, () => {
+      platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
+      const routesHere = AppPages.preloadRoutes().catch((error: unknown) => {
+        logDebug("⚠️ [MAIN] a route's code did not arrive; its route fetches it again: ", error);
+      });
+      // The offline worker's download of every file comes after the routes' own code.
+      void Promise.allSettled([app.runDeferredStartup(), routesHere]).then(() => {
+        registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
+          platform.clock.setTimeout(run, ms),
+        );
+      });
+    }),
+  );
+}
+
+/** Settles once the first route's page is on screen: the next frame paints it. */
+function firstRouteShown(name: string): Promise<void> {
+  const page = AppPages.pageNamed(name)?.page as Partial<LazyPageComponent> | undefined;
+  return page?.shown?.() ?? Promise.resolve();
 }
 
 void main();

@@ -1,6 +1,6 @@
 import type { ServicePlatform } from '../src/app/app_services';
-import type { AppStartOptions } from '../src/app/app_start';
-import { buildLaterServices } from '../src/app/later_services';
+import type { AppStartOptions } from '../src/app/app_start.chunk';
+import { buildLaterServices } from '../src/app/later_services.chunk';
 import type { StartupSnapshot } from '../src/app/startup_read';
 import type { StartupLook } from '../src/app/startup_settings';
 import { AppNavigator } from '../src/core/get/navigator';
@@ -90,12 +90,12 @@ export function startOptions(
  */
 export function loadAppStartChunks(): Promise<unknown> {
   return Promise.all([
-    import('../src/app/app_dialogs'),
-    import('../src/app/app_logic_later'),
-    import('../src/core/services/analytics/countly_engine'),
-    import('../src/app/background_services'),
+    import('../src/app/app_dialogs.chunk'),
+    import('../src/app/app_logic_later.chunk'),
+    import('../src/core/services/analytics/countly_engine.chunk'),
+    import('../src/app/background_services.chunk'),
     import('../src/pages/dialogs/tip_confirm/tip_confirm_dialog'),
-    import('../src/home_widget/home_widget_startup'),
-    import('../src/home_widget/home_widget_router'),
+    import('../src/home_widget/home_widget_startup.chunk'),
+    import('../src/home_widget/home_widget_router.chunk'),
   ]);
 }

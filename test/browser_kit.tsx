@@ -17,7 +17,7 @@ import { defaultPageBgImageOf, emptyAppBgRecord } from '../src/widget/app_bg/pag
 import { OverlayHost } from '../src/widget/overlay/overlay_host';
 import { OverlayLayers } from '../src/widget/overlay/overlay_layers';
 import { WidgetScope, type WidgetServices } from '../src/widget/scope/widget_scope';
-import { WheelHaptics } from '../src/widget/wheel_picker/wheel_haptics';
+import { WheelHaptics } from '../src/widget/wheel_picker/wheel_haptics.chunk';
 
 /** The shared widgets over the browser's real clock and frames; haptics are recorded. */
 export function browserWidgetServices(): WidgetServices & { systemHaptics: MemorySystemHaptics } {

@@ -12,6 +12,7 @@ import {
   FocusSessionService,
 } from '../src/core/services/focus_session_service';
 import { MemoryKeyValueStore } from '../src/core/services/key_value_store';
+import { featurePalettes } from './tables_kit';
 
 /** A stop dialog a test can see and tap. */
 export class TestDialog implements FocusAlertDialogHandle {
@@ -44,7 +45,11 @@ export function focusKit(startMs = Date.UTC(2025, 5, 10, 2, 0, 0)) {
   const vibrator = new MemoryVibrator();
   const dialogs: TestDialog[] = [];
   const lifecycle = { foreground: true, canShowDialog: true };
-  const notifications = new FocusNotificationService({ host, primaryColor: () => null });
+  const notifications = new FocusNotificationService({
+    palettes: featurePalettes,
+    host,
+    primaryColor: () => null,
+  });
   const alerts = new FocusAlertService({
     vibrator,
     notifications,

@@ -3,8 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setLogSink } from '../src/core/common/logger';
 import { Get } from '../src/core/get/get';
-import { whenChineseCalendarReady } from '../src/core/utils/chinese_calendar';
-import { whenFeaturePalettesReady } from '../src/core/utils/theme_utils/feature_palettes';
+import { loadChineseCalendar } from '../src/core/utils/chinese_calendar_load';
+import { loadFeaturePalettes } from '../src/core/utils/theme_utils/feature_palettes';
 
 // The debug log of each test is kept and shown only when the test fails, so a passing run is
 // silent. Tests that read the log install their own sink on top of this one.
@@ -13,7 +13,7 @@ setLogSink((line) => captured.push(line));
 
 // The app fetches the calendar tables and the feature palettes after its first frame; tests
 // start with them here.
-await Promise.all([whenChineseCalendarReady(), whenFeaturePalettesReady()]);
+await Promise.all([loadChineseCalendar(), loadFeaturePalettes()]);
 
 beforeEach((context) => {
   captured = [];

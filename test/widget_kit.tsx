@@ -30,7 +30,7 @@ import {
 import { OverlayHost } from '../src/widget/overlay/overlay_host';
 import { OverlayLayers } from '../src/widget/overlay/overlay_layers';
 import { WidgetScope, type WidgetServices } from '../src/widget/scope/widget_scope';
-import { WheelHaptics } from '../src/widget/wheel_picker/wheel_haptics';
+import { WheelHaptics } from '../src/widget/wheel_picker/wheel_haptics.chunk';
 
 /** The services of the shared widgets over memory doubles, with handles on each double. */
 export interface WidgetKit extends WidgetServices {

@@ -8,9 +8,13 @@ import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
 import { UserRepository } from '../../src/data/repositories/user_repository';
 
-/** Open todos, each dated `dayOffset` days from today (null for undated), waiting to go up. */
+/**
+ * Open todos, each dated `dayOffset` days from today (null for undated), waiting to go up
+ * unless `sent`.
+ */
 export async function seedSignedInDays(
   items: readonly { title: string; dayOffset: number | null }[],
+  sent = false,
 ): Promise<number> {
   const db = new AppDatabase();
   const clock = new SystemClock();
@@ -27,7 +31,7 @@ export async function seedSignedInDays(
     const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date });
     todo.status = item.dayOffset === null ? 2 : 0;
     todo.createdAt = now;
-    todo.syncStatus = 1;
+    todo.syncStatus = sent ? 0 : 1;
     return todoToRow(todo);
   });
   await db.TodoModel.bulkPut(rows);

@@ -8,7 +8,7 @@ import { DailyWordModel } from '../data/models/daily/daily_word_model';
 import { ResultModel } from '../data/models/result_model';
 import { KvRepository } from '../data/repositories/kv_repository';
 import type { DailyWordDialogDeps } from '../pages/dialogs/daily_word/daily_word_dialog';
-import { AppDialogs } from './app_dialogs';
+import { AppDialogs } from './app_dialogs.chunk';
 
 const Home: PageComponent = () => null;
 

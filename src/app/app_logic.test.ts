@@ -30,7 +30,7 @@ import { TodoMaintenance } from '../data/repositories/todo_maintenance';
 import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
 import type { AppAnalytics, AppBackgroundServices, AppNotificationBar } from './app_logic_deps';
-import { type RunningApp, startAppServices } from './app_start';
+import { type RunningApp, startAppServices } from './app_start.chunk';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);

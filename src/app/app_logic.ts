@@ -1,3 +1,4 @@
+import { deferred } from '../core/common/deferred';
 import { laterChunk } from '../core/common/later_chunks';
 import { logDebug } from '../core/common/logger';
 import { tryAsColor } from '../core/extensions/color_text';
@@ -17,20 +18,19 @@ import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
 import type { UserModel } from '../data/models/user/user_model';
 import type { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import type { TodoRepository } from '../data/repositories/todo_repository';
-import { deferredModule } from '../widget/deferred/deferred_module';
 import type { AppLogicDeps, AppLogicStart } from './app_logic_deps';
-import type { AppLogicInside } from './app_logic_later';
+import type { AppLogicInside } from './app_logic_later.chunk';
 import { AppLook, AppLookUpdate } from './app_look';
 import { AppState } from './app_state';
 import { DeferredNavigation } from './deferred_navigation';
 import { pageBgDefaultOverrideKeyOf } from './page_backgrounds';
 
 /** The device description's code; the first frame does not wait for it. */
-const deviceInformation = () => laterChunk(() => import('./device_information'));
+const deviceInformation = () => laterChunk(() => import('./device_information.chunk'));
 
 /** The controller's steps after the first frame, in their own chunk. */
-const appLogicLater = deferredModule(() => import('./app_logic_later'));
-type AppLogicLater = typeof import('./app_logic_later');
+const appLogicLater = deferred('app logic later', () => import('./app_logic_later.chunk'));
+type AppLogicLater = typeof import('./app_logic_later.chunk');
 
 /** The controller's update ids; a plain `update()` rebuilds every view of it. */
 export const AppUpdate = {
@@ -135,7 +135,7 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
     this.state.packageInfo = await platform.packageInfo();
     const network = primaryConnectivityOf(await platform.connectivity.checkConnectivity());
     this.state.connectivityResult = network;
-    const later = await appLogicLater.later();
+    const later = await appLogicLater.loadLater();
     if (this.isClosed) return;
     await later.startAfterFirstFrame(this.inside, network);
   }
@@ -147,8 +147,8 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
 
   /** The steps after the first frame; a call before their chunk is here waits for it. */
   private withLater<T>(use: (later: AppLogicLater) => Promise<T>): Promise<T> {
-    const later = appLogicLater.current();
-    return later !== null ? use(later) : appLogicLater.now().then(use);
+    const later = appLogicLater.current;
+    return later !== null ? use(later) : appLogicLater.load().then(use);
   }
 
   private watch(stop: () => void): void {

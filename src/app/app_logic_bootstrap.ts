@@ -1,10 +1,11 @@
 import { Get } from '../core/get/get';
 import type { SkinUsedModel } from '../data/models/skin/skin_used_model';
+import { registerAppContext, registerRootServices } from './app_context_root';
 import { AppLogic } from './app_logic';
 import type { AppLogicDeps } from './app_logic_deps';
 import { type AppServices, firstServices } from './app_services';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
-import { registerServices } from './service_table';
+import { registerServices, registrationsOf } from './service_table';
 import { readIsSimpleStyle, readPageBgSlots } from './startup_settings';
 
 /** What creating the app controller needs besides the services. */
@@ -24,7 +25,9 @@ export const AppLogicBootstrap = {
   registerRepositories(services: AppServices): void {
     // The calendar sync, the focus session and the update check join once they exist, and the
     // server client, the sync and other screens' repositories once their chunk is in.
-    registerServices(firstServices, services);
+    registerServices(registrationsOf(firstServices), services);
+    registerAppContext(services);
+    registerRootServices();
   },
 
   /**

@@ -7,7 +7,7 @@ import { useUpdate } from '../core/get/hooks';
 import { AppEnum } from '../data/enums/app_enum';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { AppLogic, AppUpdate } from './app_logic';
-import { type RunningApp, startAppServices } from './app_start';
+import { type RunningApp, startAppServices } from './app_start.chunk';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);

@@ -8,10 +8,10 @@ import { OverlayHost } from '../widget/overlay/overlay_host';
 import { WidgetScope, type WidgetServices } from '../widget/scope/widget_scope';
 import { AppNoticeLayer } from './app_notice_layer';
 import type { BackgroundServicesLoader } from './background_ports';
-import type { BackgroundServices } from './background_services';
+import type { BackgroundServices } from './background_services.chunk';
 
 const BackgroundLayers = lazy(() =>
-  import('./background_layers').then((module) => ({ default: module.BackgroundLayers })),
+  import('./background_layers.chunk').then((module) => ({ default: module.BackgroundLayers })),
 );
 
 /** The background services' overlays, fetched once the services are built. */

@@ -1,5 +1,4 @@
-import { laterChunk } from '../core/common/later_chunks';
-import { LaterLoader } from '../core/common/later_loader';
+import { type Deferred, deferred } from '../core/common/deferred';
 import { laterPort } from '../core/common/later_port';
 import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk';
 import type { Clock } from '../core/platform/clock';
@@ -9,15 +8,15 @@ import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { installImageLoadFailureFilter } from '../core/services/guards/image_load_failure_filter';
-import { whenChineseCalendarReady } from '../core/utils/chinese_calendar';
+import { loadChineseCalendarSafely } from '../core/utils/chinese_calendar_load';
 import { RomUtils } from '../core/utils/login/rom_utils';
 import { RepeatChain } from '../core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../core/utils/repeat/repeat_problem_notice';
-import { whenFeaturePalettesReady } from '../core/utils/theme_utils/feature_palettes';
+import { loadFeaturePalettes } from '../core/utils/theme_utils/feature_palettes';
 import { analyticsBuildSettings } from '../core/values/build_settings';
 import type { AppDatabase } from '../data/db/app_database';
 import { TodoFeeds } from '../data/feeds/todo_feed';
-import { CategoryIcon } from '../data/models/todo/category_icon';
+import { loadCategoryIconKeywordsSafely } from '../data/models/todo/category_icon_load';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
 import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
@@ -42,9 +41,9 @@ import { TodoRepository } from '../data/repositories/todo_repository';
 import { TodoSyncPort } from '../data/repositories/todo_sync_port';
 import { UserRepository } from '../data/repositories/user_repository';
 import { DeferredAnalyticsSdk } from './deferred_analytics_sdk';
-import type { LaterServices } from './later_services';
+import type { LaterServices } from './later_services.chunk';
 import type { PlatformLayers } from './register_platform';
-import { atOnce, lazily, type ServiceTable } from './service_table';
+import { atOnce, buildServices, lazily, type ServiceBuilds } from './service_table';
 
 /** What the services need of the platform. */
 export type ServicePlatform = Pick<
@@ -69,7 +68,7 @@ export type ServicePlatform = Pick<
   readonly readClipboard?: () => Promise<string | null>;
   readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
   /** Builds the later services at once instead of from their chunk (tests hand it in). */
-  readonly buildLaterServices?: typeof import('./later_services').buildLaterServices;
+  readonly buildLaterServices?: typeof import('./later_services.chunk').buildLaterServices;
 };
 
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
@@ -93,7 +92,7 @@ export interface AppServices {
    * The services the first page does not draw with (the server client, the sync engine, the
    * upkeep, other screens' repositories), built in their own chunk right after the first frame.
    */
-  readonly later: LaterLoader<LaterServices>;
+  readonly later: Deferred<LaterServices>;
   /** The server client; a call before its chunk is here waits for it. */
   readonly api: HttpAction;
   /** The sync; requests before the engine is here wait for it. */
@@ -118,155 +117,185 @@ export interface AppServices {
   readonly romUtils: RomUtils;
 }
 
+/** What the first services are built over. */
+interface FirstContext {
+  readonly platform: ServicePlatform;
+  readonly db: AppDatabase;
+  readonly extras: ServiceExtras;
+  /**
+   * The device-calendar sync once it is built: the writes start then, and it writes the todos
+   * still waiting for their event.
+   */
+  readonly calendar: () => TodoCalendarSync | null;
+}
+
 /**
- * How the first tier's services are found. The server client, the sync and the upkeep are here
- * as ports only: their classes register with the later tier.
+ * The first services in the order they depend on each other, with how each is found. Where two
+ * need each other (the server client and the user repository, the todo repository and the
+ * projects or the repeat chain, the sync and the maintenance) the earlier one is handed a
+ * getter, read only once everything here exists. The server client, the sync and the upkeep are
+ * here as ports only: their classes register with the later tier. The device calendar, the home
+ * widgets and the focus session are not built yet: their slots stay empty and the writers skip
+ * them.
  */
-export const firstServices: ServiceTable<AppServices> = {
+export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
   tier: 'first',
   entries: {
-    users: lazily(UserRepository),
-    kv: lazily(KvRepository),
-    chatMessages: lazily(ChatMessageRepository),
-    todos: lazily(TodoRepository),
-    todoFeeds: lazily(TodoFeeds),
-    subTodos: lazily(SubTodoRepository),
-    skins: lazily(SkinRepository),
-    categories: lazily(TodoCategoryRepository),
-    categoryFilters: lazily(TodoCategoryFilterRepository),
-    focusLogs: lazily(FocusLogRepository),
-    projects: lazily(ProjectRepository),
-    settings: atOnce(AppSettings),
-    notifier: atOnce(AppNotifier),
-    signedIn: atOnce(SignedInUser),
-    analytics: atOnce(CountlyService),
-    repeatChain: atOnce<RepeatChain<TodoModel>>(RepeatChain),
-    romUtils: atOnce(RomUtils),
-    db: null,
-    clock: null,
-    frameworkErrors: null,
-    later: null,
-    api: null,
-    syncEngine: null,
-    maintenance: null,
+    db: { registration: null, build: ({ db }) => db },
+    clock: { registration: null, build: ({ platform }) => platform.clock },
+    settings: {
+      registration: atOnce(AppSettings),
+      build: ({ platform }) => new AppSettings({ platform: platform.profile }),
+    },
+    notifier: { registration: atOnce(AppNotifier), build: () => new AppNotifier() },
+    signedIn: { registration: atOnce(SignedInUser), build: () => new SignedInUser() },
+    frameworkErrors: {
+      registration: null,
+      build: () => {
+        const frameworkErrors = new FrameworkErrorHook();
+        // Failed image loads are no crashes: filtered before anything reports them.
+        installImageLoadFailureFilter(frameworkErrors);
+        return frameworkErrors;
+      },
+    },
+    analytics: {
+      registration: atOnce(CountlyService),
+      build: ({ platform }, { frameworkErrors }) => {
+        const loadSdk = platform.loadAnalyticsSdk;
+        return new CountlyService({
+          sdk:
+            loadSdk === undefined ? null : new DeferredAnalyticsSdk(() => loadSdk(frameworkErrors)),
+          preferences: platform.preferences,
+          clock: platform.clock,
+          settings: analyticsBuildSettings(),
+          // The SDK's crash reporting takes the hook at its start; the filter goes in front again.
+          installImageLoadFailureFilter: () => installImageLoadFailureFilter(frameworkErrors),
+        });
+      },
+    },
+    kv: { registration: lazily(KvRepository), build: ({ db }) => new KvRepository(db) },
+    syncEngine: { registration: null, build: () => new TodoSyncPort() },
+    later: {
+      registration: null,
+      build: ({ platform, calendar }, built) =>
+        deferred<LaterServices>('the later services', async () => {
+          // Other screens and the upkeep read lunar dates, working days, icon keywords and the
+          // course, focus and tools-hub palettes without waiting for them.
+          const [{ buildLaterServices }] = await Promise.all([
+            import('./later_services.chunk'),
+            loadChineseCalendarSafely(),
+            loadCategoryIconKeywordsSafely(),
+            loadFeaturePalettes(),
+          ]);
+          // An app stopped meanwhile registers nothing any more.
+          if (built.syncEngine.isDisposed) {
+            throw new Error('the app stopped before its services arrived');
+          }
+          return buildLaterServices(platform, built, calendar);
+        }),
+    },
+    api: {
+      registration: null,
+      build: (_, { later }) => laterPort(later.ready().then((services) => services.api)),
+    },
+    maintenance: {
+      registration: null,
+      build: (_, { later }) => laterPort(later.ready().then((services) => services.maintenance)),
+    },
+    todos: {
+      registration: lazily(TodoRepository),
+      build: ({ db, extras, calendar }, built) => {
+        let continuation: TodoRepeatContinuation | null = null;
+        return new TodoRepository(db, built.clock, {
+          settings: built.settings,
+          syncEngine: built.syncEngine,
+          analytics: built.analytics,
+          get congratulation() {
+            return extras.congratulation?.() ?? null;
+          },
+          get calendar() {
+            return calendar();
+          },
+          get repeatContinuation(): TodoRepeatContinuation {
+            continuation ??= new RepeatChainContinuation(built.repeatChain);
+            return continuation;
+          },
+          get activeProjects(): ActiveProjectIds {
+            return built.projects;
+          },
+        });
+      },
+    },
+    todoFeeds: {
+      registration: lazily(TodoFeeds),
+      build: (_, { todos, clock }) => new TodoFeeds(todos, clock),
+    },
+    subTodos: {
+      registration: lazily(SubTodoRepository),
+      build: ({ db }, { clock, todos, analytics }) =>
+        new SubTodoRepository(db, clock, { todos, analytics }),
+    },
+    repeatChain: {
+      registration: atOnce<RepeatChain<TodoModel>>(RepeatChain),
+      build: (_, { todos, clock, signedIn, notifier }) =>
+        new RepeatChain<TodoModel>({
+          store: todos,
+          model: todoRepeatModel,
+          clock,
+          ids: todoIdSourceOf(clock, signedIn),
+          notice: new RepeatProblemNotice(notifier.toast),
+          copiesSubTodos: () => signedIn.current?.config?.closeCopySubTodo !== 1,
+        }),
+    },
+    users: {
+      registration: lazily(UserRepository),
+      build: ({ db }, { signedIn, todos, api, notifier }) =>
+        new UserRepository(db, { signedIn, todos, api, toast: notifier.toast }),
+    },
+    projects: {
+      registration: lazily(ProjectRepository),
+      build: ({ db }, { todos, subTodos, signedIn, analytics }) =>
+        new ProjectRepository(db, { todos, subTodos, signedIn, analytics }),
+    },
+    // Browsers name no device maker, so the Huawei account is not offered there.
+    romUtils: { registration: atOnce(RomUtils), build: () => new RomUtils(async () => null) },
+    categories: {
+      registration: lazily(TodoCategoryRepository),
+      build: ({ db, calendar }) =>
+        new TodoCategoryRepository(db, {
+          get calendar() {
+            return calendar();
+          },
+        }),
+    },
+    categoryFilters: {
+      registration: lazily(TodoCategoryFilterRepository),
+      build: ({ db }) => new TodoCategoryFilterRepository(db),
+    },
+    focusLogs: {
+      registration: lazily(FocusLogRepository),
+      build: ({ db }) => new FocusLogRepository(db),
+    },
+    skins: { registration: lazily(SkinRepository), build: ({ db }) => new SkinRepository(db) },
+    chatMessages: {
+      registration: lazily(ChatMessageRepository),
+      build: ({ db }) => new ChatMessageRepository(db),
+    },
   },
 };
 
-/**
- * Builds the services in the order they depend on each other. Where two need each other (the
- * server client and the user repository, the todo repository and the projects or the repeat
- * chain, the sync and the maintenance) the earlier one is handed a getter, read only once
- * everything here exists. The device calendar, the home widgets and the focus session are not
- * built yet: their slots stay empty and the writers skip them.
- */
+/** Builds the first services from their table, then starts the later ones. */
 export function buildAppServices(
   platform: ServicePlatform,
   db: AppDatabase,
   extras: ServiceExtras = {},
 ): AppServices {
-  const { clock } = platform;
-  // The device-calendar writes start once the calendar sync is built; it then writes the
-  // todos still waiting for their event.
   const calendar = () => extras.calendar?.() ?? null;
-  const settings = new AppSettings({ platform: platform.profile });
-  const notifier = new AppNotifier();
-  const signedIn = new SignedInUser();
-  const frameworkErrors = new FrameworkErrorHook();
-  // Failed image loads are no crashes: filtered before anything reports them.
-  installImageLoadFailureFilter(frameworkErrors);
-  const loadSdk = platform.loadAnalyticsSdk;
-  const analytics = new CountlyService({
-    sdk: loadSdk === undefined ? null : new DeferredAnalyticsSdk(() => loadSdk(frameworkErrors)),
-    preferences: platform.preferences,
-    clock,
-    settings: analyticsBuildSettings(),
-    // The SDK's crash reporting takes the hook at its start; the filter goes in front again.
-    installImageLoadFailureFilter: () => installImageLoadFailureFilter(frameworkErrors),
-  });
-  const kv = new KvRepository(db);
-
-  const syncEngine = new TodoSyncPort();
-  const later = new LaterLoader<LaterServices>('the later services', async () => {
-    // Other screens and the upkeep read lunar dates, working days, icon keywords and the course,
-    // focus and tools-hub palettes without waiting for them.
-    const [{ buildLaterServices }] = await Promise.all([
-      import('./later_services'),
-      whenChineseCalendarReady(),
-      CategoryIcon.whenNamesMatch(),
-      whenFeaturePalettesReady(),
-    ]);
-    // An app stopped meanwhile registers nothing any more.
-    if (syncEngine.isDisposed) throw new Error('the app stopped before its services arrived');
-    return buildLaterServices(platform, built, calendar);
-  });
-  const laterReady = later.ready();
-  const api = laterPort(laterReady.then((services) => services.api));
-  const maintenance = laterPort(laterReady.then((services) => services.maintenance));
-  const todos = new TodoRepository(db, clock, {
-    settings,
-    syncEngine,
-    analytics,
-    get congratulation() {
-      return extras.congratulation?.() ?? null;
-    },
-    get calendar() {
-      return calendar();
-    },
-    get repeatContinuation(): TodoRepeatContinuation {
-      return continuation;
-    },
-    get activeProjects(): ActiveProjectIds {
-      return projects;
-    },
-  });
-  const subTodos = new SubTodoRepository(db, clock, { todos, analytics });
-  const repeatChain = new RepeatChain<TodoModel>({
-    store: todos,
-    model: todoRepeatModel,
-    clock,
-    ids: todoIdSourceOf(clock, signedIn),
-    notice: new RepeatProblemNotice(notifier.toast),
-    copiesSubTodos: () => signedIn.current?.config?.closeCopySubTodo !== 1,
-  });
-  const continuation = new RepeatChainContinuation(repeatChain);
-  const users = new UserRepository(db, { signedIn, todos, api, toast: notifier.toast });
-  const projects = new ProjectRepository(db, { todos, subTodos, signedIn, analytics });
-  // Browsers name no device maker, so the Huawei account is not offered there.
-  const romUtils = new RomUtils(async () => null);
-
-  const built: AppServices = {
-    db,
-    clock,
-    settings,
-    notifier,
-    signedIn,
-    analytics,
-    frameworkErrors,
-    kv,
-    later,
-    api,
-    syncEngine,
-    todos,
-    todoFeeds: new TodoFeeds(todos, clock),
-    subTodos,
-    repeatChain,
-    maintenance,
-    users,
-    categories: new TodoCategoryRepository(db, {
-      get calendar() {
-        return calendar();
-      },
-    }),
-    categoryFilters: new TodoCategoryFilterRepository(db),
-    focusLogs: new FocusLogRepository(db),
-    projects,
-    skins: new SkinRepository(db),
-    chatMessages: new ChatMessageRepository(db),
-    romUtils,
-  };
+  const built = buildServices(firstServices, { platform, db, extras, calendar });
+  const { later } = built;
   const buildNow = platform.buildLaterServices;
-  if (buildNow !== undefined) later.startNow(() => buildNow(platform, built, calendar));
+  if (buildNow !== undefined) later.provide(() => buildNow(platform, built, calendar));
   // Fetched once the first frame is up; a route opened earlier asks for it at once.
-  else void laterChunk(() => later.start()).catch(() => {});
+  else void later.loadLater().catch(() => {});
   return built;
 }

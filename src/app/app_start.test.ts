@@ -1,8 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppStartChunks, startOptions, testPlatform } from '../../test/app_kit';
+import { loadAppStartChunks, startOptions, testNavigator, testPlatform } from '../../test/app_kit';
 import { testDatabase } from '../../test/test_database';
 import { todo } from '../../test/todo_fixture';
+import { AppContext } from '../core/get/app_context';
 import { Get } from '../core/get/get';
+import { AppNavigator } from '../core/get/navigator';
+import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
+import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import type { AppDatabase } from '../data/db/app_database';
 import { todoToRow } from '../data/db/todo_row';
 import { UserConfigModel } from '../data/models/user/user_config_model';
@@ -12,7 +16,7 @@ import { SignedInUser } from '../data/repositories/signed_in_user';
 import { TodoRepository } from '../data/repositories/todo_repository';
 import { UserRepository } from '../data/repositories/user_repository';
 import { AppLogic } from './app_logic';
-import { type RunningApp, startAppServices } from './app_start';
+import { type RunningApp, startAppServices } from './app_start.chunk';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);
@@ -46,6 +50,28 @@ describe('startAppServices', () => {
     const { services } = await start(testDatabase());
     expect(Get.find(TodoRepository)).toBe(services.todos);
     expect(Get.isRegistered(AppLogic)).toBe(false);
+  });
+
+  it('registers one AppContext over the services, the root navigator and the platform', async () => {
+    const platform = testPlatform();
+    const { services } = await start(testDatabase(), platform);
+    const navigator = testNavigator();
+    Get.put(AppNavigator, navigator);
+    Get.put(FrameClock, platform.frameClock);
+    Get.put(AppLifecycle, platform.lifecycle);
+    const ctx = Get.find(AppContext);
+    const pairs: [unknown, unknown][] = [
+      [ctx.user, services.signedIn],
+      [ctx.notifier, services.notifier],
+      [ctx.settings, services.settings],
+      [ctx.analytics, services.analytics],
+      [ctx.clock, platform.clock],
+      [ctx.navigator, navigator],
+      [ctx.frames, platform.frameClock],
+      [ctx.lifecycle, platform.lifecycle],
+    ];
+    for (const [held, registered] of pairs) expect(held).toBe(registered);
+    expect(Get.find(AppContext)).toBe(ctx);
   });
 
   it('with consent, the app controller and the week start follow every sign-in', async () => {

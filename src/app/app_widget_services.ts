@@ -1,5 +1,4 @@
-import { laterChunk } from '../core/common/later_chunks';
-import { laterPort } from '../core/common/later_port';
+import { deferred } from '../core/common/deferred';
 import type { PageNavigator } from '../core/get/navigator_view';
 import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
 import { BrowserKeyboardInset } from '../core/platform/keyboard_inset/keyboard_inset_browser';
@@ -22,6 +21,10 @@ export function appWidgetServices(
   appLogic: () => AppLogic | null,
 ): WidgetServices {
   const { signedIn } = services;
+  const wheelHaptics = deferred('the wheel haptics', async () => {
+    const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics.chunk');
+    return new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock);
+  });
   let userVersion = 0;
   signedIn.listen(() => {
     userVersion++;
@@ -31,12 +34,16 @@ export function appWidgetServices(
     frameClock: platform.frameClock,
     systemHaptics: platform.systemHaptics,
     // No wheel shows on the first page; a tick before its code is here waits for it.
-    wheelHaptics: laterPort(() =>
-      laterChunk(async () => {
-        const { WheelHaptics } = await import('../widget/wheel_picker/wheel_haptics');
-        return new WheelHaptics(platform.vibrator, platform.systemHaptics, platform.clock);
-      }),
-    ),
+    wheelHaptics: {
+      tick: () => {
+        const here = wheelHaptics.current;
+        return here !== null
+          ? here.tick()
+          : wheelHaptics.loadLater().then(async (later) => {
+              await later.tick();
+            });
+      },
+    },
     notifier: services.notifier,
     navigator,
     isSignedIn: () => appLogic()?.state.isLogin ?? signedIn.current !== null,

@@ -1,4 +1,4 @@
-import { LaterLoader } from '../core/common/later_loader';
+import { type Deferred, deferred } from '../core/common/deferred';
 import type { AdService } from '../core/services/ads/ad_service';
 import {
   BackgroundServiceAccess,
@@ -6,21 +6,19 @@ import {
 } from '../core/services/background_service_access';
 import type { TodoFinishCueName } from '../data/mixins/todo_status_update_mixin';
 import type { AppBackgroundServices } from './app_logic_deps';
-import type { BackgroundServices } from './background_services';
+import type { BackgroundServices } from './background_services.chunk';
 
 /**
  * The background services come in their own chunk, built once a moment after the first frame.
  * Until then the controller's ports wait for them: calls are chained behind the build, except a
  * finish's feedback and the push's lifecycle notices, which only matter as they happen.
  */
-export class BackgroundServicesLoader extends LaterLoader<BackgroundServices> {
-  constructor(build: () => Promise<BackgroundServices>) {
-    super('the background services', build);
-  }
+export type BackgroundServicesLoader = Deferred<BackgroundServices>;
 
-  dispose(): void {
-    this.current?.dispose();
-  }
+export function backgroundServicesLoader(
+  build: () => Promise<BackgroundServices>,
+): BackgroundServicesLoader {
+  return deferred('the background services', build);
 }
 
 /** The pages' way to the services, over the loader. */

@@ -16,7 +16,7 @@ import { FocusKeys, FocusSessionService } from '../core/services/focus_session_s
 import { BrowserDeviceCalendar } from '../data/device_calendar/device_calendar_browser';
 import { TodoModel } from '../data/models/todo/todo_model';
 import { KvRepository } from '../data/repositories/kv_repository';
-import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start';
+import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start.chunk';
 import { readStartupSnapshot } from './startup_read';
 
 beforeAll(loadAppStartChunks);

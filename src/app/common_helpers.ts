@@ -77,7 +77,7 @@ export function bottomBarHeight(): number {
 
 /** Whether the Huawei account sign-in is offered. */
 export function showHuaweiLogin(): boolean {
-  return Get.maybeFind(RomUtils)?.showHuaweiLogin ?? false;
+  return Get.find(RomUtils).showHuaweiLogin;
 }
 
 /** The QQ app's address of the customer-service group's card. */

@@ -1,3 +1,4 @@
+import { type Deferred, deferred } from '../core/common/deferred';
 import {
   AnalyticsSdk,
   type AnalyticsSdkConfig,
@@ -11,23 +12,23 @@ import {
  * frame), so that the recorder exists from the start without the SDK in the first script.
  */
 export class DeferredAnalyticsSdk extends AnalyticsSdk {
-  private sdk: Promise<AnalyticsSdk> | null = null;
+  private readonly sdk: Deferred<AnalyticsSdk>;
+  /** No call has asked for the SDK yet: it cannot be initialised. */
+  private isUnasked = true;
 
-  constructor(private readonly load: () => Promise<AnalyticsSdk>) {
+  constructor(load: () => Promise<AnalyticsSdk>) {
     super();
+    this.sdk = deferred('the analytics SDK', load);
   }
 
+  /** A failed fetch is made again by the next call. */
   private use<T>(call: (sdk: AnalyticsSdk) => Promise<T>): Promise<T> {
-    this.sdk ??= this.load().catch((error: unknown) => {
-      // The next call tries again.
-      this.sdk = null;
-      throw error;
-    });
-    return this.sdk.then(call);
+    this.isUnasked = false;
+    return this.sdk.load().then(call);
   }
 
   isInitialized(): Promise<boolean> {
-    return this.sdk === null ? Promise.resolve(false) : this.use((sdk) => sdk.isInitialized());
+    return this.isUnasked ? Promise.resolve(false) : this.use((sdk) => sdk.isInitialized());
   }
   init(config: AnalyticsSdkConfig): Promise<void> {
     return this.use((sdk) => sdk.init(config));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
-import type { HomeWidgetStartup } from '../home_widget/home_widget_startup';
+import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import type { AppAnalytics } from './app_logic_deps';
 import {
   afterFirstPaint,

@@ -1,7 +1,7 @@
 import { logDebug } from '../core/common/logger';
 import type { Clock } from '../core/platform/clock';
 import type { FrameClock } from '../core/platform/frame_clock/frame_clock';
-import type { HomeWidgetStartup } from '../home_widget/home_widget_startup';
+import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import type { AppAnalytics } from './app_logic_deps';
 import type { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
 

@@ -1,5 +1,5 @@
 import { laterChunk } from '../core/common/later_chunks';
-import { laterPort } from '../core/common/later_port';
+import { type AsyncOnly, laterPort } from '../core/common/later_port';
 import { type ClassKey, Get } from '../core/get/get';
 import { browserHistoryPort, type HistoryPort } from '../core/get/navigator';
 import { SharedHistory } from '../core/get/shared_history';
@@ -208,7 +208,7 @@ export function registerPlatform(win: Window): PlatformLayers {
  * call made before then waits for it. A fetch that failed (offline) is made again at the next
  * call.
  */
-function later<T extends object>(load: () => Promise<T>): T {
+function later<T extends AsyncOnly<T>>(load: () => Promise<T>): T {
   return laterPort(() => laterChunk(load));
 }
 

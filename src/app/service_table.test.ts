@@ -10,9 +10,9 @@ import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { MemoryVibrator } from '../core/platform/vibrator/vibrator_memory';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { firstServices } from './app_services';
-import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start';
-import { backgroundServices } from './background_services';
-import { laterServices } from './later_services';
+import { backgroundServicesDelayMs, type RunningApp, startAppServices } from './app_start.chunk';
+import { backgroundServices } from './background_services.chunk';
+import { laterServices } from './later_services.chunk';
 import { buildServices, registrationsOf, type ServiceTable } from './service_table';
 import { readStartupSnapshot } from './startup_read';
 
@@ -44,7 +44,7 @@ describe('the service tables', () => {
     Get.put(SoundPool, new MemorySoundPool());
     const app = startAppServices(platform, db, startOptions(await readStartupSnapshot(db)));
     running = app;
-    const first = lookups(firstServices, app.services);
+    const first = lookups(registrationsOf(firstServices), app.services);
     expect(first.filter((line) => line.found !== line.built).map((line) => line.name)).toEqual([]);
 
     const later = await app.services.later.ready();

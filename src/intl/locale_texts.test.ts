@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../test/tables_kit';
 import { LocaleDates } from '../core/common/locale_dates';
 import { getLocale, setLocale, translations } from '../core/get/tr';
 import { dayStartOfYmd } from '../core/utils/local_date';
@@ -49,7 +50,7 @@ async function shownIn(locale: string): Promise<Shown> {
   const runner = {
     isSyncing: () => false,
     whenIdle: () => Promise.resolve(),
-    syncTodos: () => Promise.resolve(true),
+    runSync: () => Promise.resolve({ kind: 'done' } as const),
   };
   await syncLocalTodosNow(runner, {
     loadingPopShow: () => {},
@@ -154,6 +155,6 @@ describe('dates and short texts in each language', () => {
   ])('in %s names the lunar day a solar day falls on as %j', async (locale, text) => {
     await setLocale(locale);
     // 28 December 2026 is the 20th day of the 11th lunar month.
-    expect(CountdownLabels.lunarText(day)).toBe(text);
+    expect(CountdownLabels.lunarText(chineseCalendar, day)).toBe(text);
   });
 });

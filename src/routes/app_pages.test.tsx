@@ -8,6 +8,7 @@ import { buildAppServices } from '../app/app_services';
 import { Get } from '../core/get/get';
 import { AppNavigator } from '../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../core/get/navigator_view';
+import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../core/platform/clock';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
@@ -32,6 +33,7 @@ function navigator(): AppNavigator<PageComponent> {
   Get.put(FrameClock, new ManualFrameClock());
   const platform = testPlatform(Date.UTC(2025, 2, 5, 7));
   Get.put(Clock, platform.clock);
+  Get.put(AppLifecycle, platform.lifecycle);
   AppLogicBootstrap.registerRepositories(buildAppServices(platform, testDatabase()));
   return nav;
 }

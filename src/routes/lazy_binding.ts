@@ -1,5 +1,5 @@
+import { deferred } from '../core/common/deferred';
 import type { Binding } from '../core/get/navigator';
-import { deferredModule } from '../widget/deferred/deferred_module';
 
 /** A binding whose code comes in its own chunk; `preload` fetches it ahead of the first visit. */
 export interface LazyBinding extends Binding {
@@ -22,12 +22,12 @@ export function lazyBinding<M>(load: () => Promise<M>, exportName: keyof M & str
 
 /** The binding `load` gives once its chunk is here, as `lazyBinding` opens it; `what` names it. */
 export function lazyBindingOf(load: () => Promise<Binding>, what: string): LazyBinding {
-  const code = deferredModule(load);
+  const code = deferred(what, load);
   return {
-    pending: () => (code.current() === null ? code.now().then(() => {}) : null),
-    preload: () => code.later().then(() => {}),
+    pending: () => (code.current === null ? code.load().then(() => {}) : null),
+    preload: () => code.loadLater().then(() => {}),
     dependencies: (args, route) => {
-      const loaded = code.current();
+      const loaded = code.current;
       if (loaded === null) throw new Error(`${what} ran before its code arrived`);
       loaded.dependencies(args, route);
     },

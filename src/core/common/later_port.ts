@@ -4,14 +4,20 @@
  */
 const notForwarded: ReadonlySet<PropertyKey> = new Set(['then', 'onStart', 'onDelete', 'toJSON']);
 
+/** `T` when every member is a method answering a promise; any other member becomes `never`. */
+export type AsyncOnly<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
+};
+
 /**
  * Stands in for an object whose code comes in a later chunk. Every method call waits for the
  * object and then goes to it, so none is lost; once it is here the port is the object itself.
- * Only for objects whose methods return promises: a call before the arrival answers a promise.
+ * Only for interfaces whose members are all methods answering promises (a call before the
+ * arrival can only answer a promise); one with anything else does not type-check.
  * Given a load instead of a promise, a failed load answers the calls waiting on it with its
  * error and is tried again at the next call.
  */
-export function laterPort<T extends object>(source: Promise<T> | (() => Promise<T>)): T {
+export function laterPort<T extends AsyncOnly<T>>(source: Promise<T> | (() => Promise<T>)): T {
   let real: T | null = null;
   let arrival: Promise<T> | null = null;
   const arrive = (): Promise<T> => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../test/tables_kit';
 import { DateTimeExtensions } from './date_time_extensions';
 import { workFilter } from './date_time_work_filter';
 import { IntExtensions } from './int_extensions';
@@ -31,7 +32,7 @@ describe('dates and seconds', () => {
       new Date(2025, 9, 9, 9),
     ],
   ])('%s', (_name, date, expected) => {
-    expect(workFilter(date).getTime()).toBe(expected.getTime());
+    expect(workFilter(date, chineseCalendar.holidays).getTime()).toBe(expected.getTime());
   });
 
   it('reads seconds of the day as hour and minute', () => {

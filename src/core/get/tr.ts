@@ -5,6 +5,7 @@
  * gives the key itself. That chain is resolved once per locale into one map, so a lookup is a
  * single `Map` get.
  */
+import { type Deferred, deferred } from '../common/deferred';
 import { type AppLocale, parseLocale } from './locale';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -23,44 +24,26 @@ export interface LoadedTranslations {
 
 /** A registered table: loaded already, or loaded once on first need. */
 export class TranslationSource {
-  private loading: Promise<LoadedTranslations> | null = null;
-
-  private constructor(
-    private readonly importTable: (() => Promise<LoadedTranslations>) | null,
-    private loaded: LoadedTranslations | null,
-  ) {}
+  private constructor(private readonly table: Deferred<LoadedTranslations>) {}
 
   static of(loaded: LoadedTranslations): TranslationSource {
-    return new TranslationSource(null, loaded);
+    const table = deferred('a translation table', async () => loaded);
+    table.provide(() => loaded);
+    return new TranslationSource(table);
   }
 
   static lazy(importTable: () => Promise<LoadedTranslations>): TranslationSource {
-    return new TranslationSource(importTable, null);
+    return new TranslationSource(deferred('a translation table', importTable));
   }
 
   /** The content, or none while it has not loaded. */
   get content(): LoadedTranslations | null {
-    return this.loaded;
+    return this.table.current;
   }
 
   /** Loads the table once; a failed load is tried again by the next call. */
   load(): Promise<LoadedTranslations> {
-    if (this.loaded !== null) return Promise.resolve(this.loaded);
-    if (this.loading === null) {
-      const importTable = this.importTable;
-      if (importTable === null) throw new Error('a translation source without content or loader');
-      this.loading = importTable().then(
-        (loaded) => {
-          this.loaded = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          this.loading = null;
-          throw error;
-        },
-      );
-    }
-    return this.loading;
+    return this.table.load();
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { featurePalettes } from '../../../test/tables_kit';
 import { setLocale, sourceLocale } from '../get/tr';
 import { platformProfileOf } from '../platform/platform_profile';
 import { alphaOf } from '../utils/theme_utils/color';
@@ -56,7 +57,9 @@ describe('AppSettings', () => {
     expect(theme.primaryAccent(0xffda2b77)).toBe(0xffda2b77);
     expect(theme.currentFontFamily()).toBe('Kai');
     expect(alphaOf(theme.primaryShadowColor())).toBe(89);
-    expect(theme.focusPalette(false)).toBe(ThemeUtils.focusPalette(false, 0xff3471db));
+    expect(theme.focusPalette(featurePalettes, false)).toBe(
+      ThemeUtils.focusPalette(featurePalettes, false, 0xff3471db),
+    );
   });
 
   it('keeps each instance apart, so one test or window cannot change another', () => {

@@ -2,7 +2,7 @@ import { Rx } from '../get/rx';
 import { type PlatformProfile, platformProfileOf } from '../platform/platform_profile';
 import { type AppLocale, displayLocale } from '../utils/app_locale';
 import type { Color } from '../utils/theme_utils/color';
-import type { FocusPalette } from '../utils/theme_utils/feature_palettes';
+import type { FeaturePalettes, FocusPalette } from '../utils/theme_utils/feature_palettes';
 import {
   type AppTheme,
   type Brightness,
@@ -83,8 +83,12 @@ export class ThemeSetting {
     return ThemeUtils.primaryGradientColors(this.primaryAccent(color));
   }
 
-  focusPalette(isDark: boolean, { primary }: { primary?: Color } = {}): FocusPalette {
-    return ThemeUtils.focusPalette(isDark, this.primaryAccent(primary));
+  focusPalette(
+    palettes: FeaturePalettes,
+    isDark: boolean,
+    { primary }: { primary?: Color } = {},
+  ): FocusPalette {
+    return ThemeUtils.focusPalette(palettes, isDark, this.primaryAccent(primary));
   }
 
   currentFontFamily(): string | null {

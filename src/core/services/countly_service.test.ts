@@ -3,7 +3,7 @@ import { holdLaterChunks, releaseLaterChunks } from '../common/later_chunks';
 import { MemoryAnalyticsSdk } from '../platform/analytics_sdk/analytics_sdk_memory';
 import { FakeClock } from '../platform/clock';
 import { MemoryPreferenceStore } from '../platform/preference_store/preference_store_memory';
-import { CountlyKeys } from './analytics/countly_engine';
+import { CountlyKeys } from './analytics/countly_engine.chunk';
 import { CountlyIdentityActionKind, CountlyIdentityPlan } from './analytics/countly_identity_plan';
 import {
   CountlyInstallAge,

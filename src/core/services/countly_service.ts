@@ -1,7 +1,7 @@
+import { type Deferred, deferred } from '../common/deferred';
 import { laterChunk } from '../common/later_chunks';
-import { LaterLoader } from '../common/later_loader';
 import { logDebug } from '../common/logger';
-import type { CountlyEngine } from './analytics/countly_engine';
+import type { CountlyEngine } from './analytics/countly_engine.chunk';
 import {
   type AnalyticsEvent,
   type CountlyDeps,
@@ -46,11 +46,11 @@ export class CountlyService {
   private style: string | null = null;
   private version: string | null = null;
   private hasFailed = false;
-  private readonly loader: LaterLoader<CountlyEngine>;
+  private readonly loader: Deferred<CountlyEngine>;
 
   constructor(deps: CountlyDeps = {}) {
-    this.loader = new LaterLoader('the analytics rules', async () => {
-      const { CountlyEngine } = await import('./analytics/countly_engine');
+    this.loader = deferred('the analytics rules', async () => {
+      const { CountlyEngine } = await import('./analytics/countly_engine.chunk');
       const engine = new CountlyEngine(deps);
       this.handOver(engine);
       return engine;
@@ -155,7 +155,7 @@ export class CountlyService {
   }
 
   private fetchEngine(): Promise<void> {
-    return this.loader.start().then(
+    return this.loader.load().then(
       () => {},
       () => {
         this.hasFailed = true;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Lunar, LunarMonth, LunarYear, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { lunarLeapMonth, lunarMonthDayCount, lunarOfSolar, solarOfLunar } from './chinese_calendar';
+import { chineseCalendar } from '../../../test/tables_kit';
 
 // The shipped table against the library it was read from.
 const solarDate = fc
@@ -16,13 +16,17 @@ describe('the lunar table', () => {
     fc.assert(
       fc.property(solarDate, ({ year, month, day }) => {
         const expected = Solar.fromYmd(year, month, day).getLunar();
-        const lunar = lunarOfSolar(year, month, day);
+        const lunar = chineseCalendar.lunarOfSolar(year, month, day);
         expect(lunar).toEqual({
           year: expected.getYear(),
           month: expected.getMonth(),
           day: expected.getDay(),
         });
-        expect(solarOfLunar(lunar.year, lunar.month, lunar.day)).toEqual({ year, month, day });
+        expect(chineseCalendar.solarOfLunar(lunar.year, lunar.month, lunar.day)).toEqual({
+          year,
+          month,
+          day,
+        });
       }),
       { numRuns: 3000 },
     );
@@ -31,12 +35,14 @@ describe('the lunar table', () => {
   it('knows every leap month and month length the library knows', () => {
     for (let year = 1800; year <= 2399; year++) {
       const leap = LunarYear.fromYear(year).getLeapMonth();
-      expect(lunarLeapMonth(year)).toBe(leap);
+      expect(chineseCalendar.lunarLeapMonth(year)).toBe(leap);
       for (const month of leap > 0 ? [-leap, 1, 6, 12] : [1, 6, 12]) {
-        expect(lunarMonthDayCount(year, month)).toBe(LunarMonth.fromYm(year, month)?.getDayCount());
+        expect(chineseCalendar.lunarMonthDayCount(year, month)).toBe(
+          LunarMonth.fromYm(year, month)?.getDayCount(),
+        );
       }
       const newYear = Lunar.fromYmd(year, 1, 1).getSolar();
-      expect(solarOfLunar(year, 1, 1)).toEqual({
+      expect(chineseCalendar.solarOfLunar(year, 1, 1)).toEqual({
         year: newYear.getYear(),
         month: newYear.getMonth(),
         day: newYear.getDay(),
@@ -45,8 +51,8 @@ describe('the lunar table', () => {
   });
 
   it('keeps a date outside the table as it is instead of failing', () => {
-    expect(lunarOfSolar(1700, 3, 4)).toEqual({ year: 1700, month: 3, day: 4 });
-    expect(lunarMonthDayCount(2500, 1)).toBeNull();
-    expect(lunarLeapMonth(1600)).toBe(0);
+    expect(chineseCalendar.lunarOfSolar(1700, 3, 4)).toEqual({ year: 1700, month: 3, day: 4 });
+    expect(chineseCalendar.lunarMonthDayCount(2500, 1)).toBeNull();
+    expect(chineseCalendar.lunarLeapMonth(1600)).toBe(0);
   });
 });

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../test/tables_kit';
 import { setLogSink } from '../common/logger';
 import {
   HolidayCalendar,
-  holidayCalendar,
   lunarDayName,
-  lunarLeapMonth,
-  lunarMonthDayCount,
   lunarMonthName,
-  lunarOfSolar,
   readHolidayTableData,
-  solarOfLunar,
 } from './chinese_calendar';
 
 const NAMES = ['元旦节', '春节', '清明节', '劳动节', '端午节', '中秋节', '国庆节', '国庆中秋'];
@@ -21,21 +17,21 @@ function segment(day: string, name: string, isHoliday: boolean, target: string):
 
 describe('lunar conversion', () => {
   it('converts a date in a leap month both ways', () => {
-    expect(lunarOfSolar(2025, 7, 25)).toEqual({ year: 2025, month: -6, day: 1 });
-    expect(solarOfLunar(2025, -6, 1)).toEqual({ year: 2025, month: 7, day: 25 });
+    expect(chineseCalendar.lunarOfSolar(2025, 7, 25)).toEqual({ year: 2025, month: -6, day: 1 });
+    expect(chineseCalendar.solarOfLunar(2025, -6, 1)).toEqual({ year: 2025, month: 7, day: 25 });
   });
 
   it('puts January before the new year into the previous lunar year', () => {
-    expect(lunarOfSolar(2026, 2, 16).year).toBe(2025);
-    expect(lunarOfSolar(2026, 2, 17)).toEqual({ year: 2026, month: 1, day: 1 });
+    expect(chineseCalendar.lunarOfSolar(2026, 2, 16).year).toBe(2025);
+    expect(chineseCalendar.lunarOfSolar(2026, 2, 17)).toEqual({ year: 2026, month: 1, day: 1 });
   });
 
   it('knows leap months and month lengths', () => {
-    expect(lunarLeapMonth(2025)).toBe(6);
-    expect(lunarLeapMonth(2026)).toBe(0);
-    expect(lunarMonthDayCount(2025, -6)).toBe(29);
-    expect(lunarMonthDayCount(2025, 7)).toBe(30);
-    expect(lunarMonthDayCount(2024, -6)).toBeNull();
+    expect(chineseCalendar.lunarLeapMonth(2025)).toBe(6);
+    expect(chineseCalendar.lunarLeapMonth(2026)).toBe(0);
+    expect(chineseCalendar.lunarMonthDayCount(2025, -6)).toBe(29);
+    expect(chineseCalendar.lunarMonthDayCount(2025, 7)).toBe(30);
+    expect(chineseCalendar.lunarMonthDayCount(2024, -6)).toBeNull();
   });
 
   it.each([
@@ -64,7 +60,7 @@ describe('HolidayCalendar', () => {
   afterEach(() => restore?.());
 
   it('reads the library table: holidays and make-up working days of 2026', () => {
-    const calendar = holidayCalendar();
+    const calendar = chineseCalendar.holidays;
     expect(calendar.dayKind(2026, 10, 1)).toBe('holiday');
     expect(calendar.isWorkingDay(2026, 10, 1)).toBe(false);
     // Saturday 14 February 2026 is a make-up working day of the spring festival.

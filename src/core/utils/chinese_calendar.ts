@@ -1,59 +1,17 @@
-import { laterChunk } from '../common/later_chunks';
-import { LaterLoader } from '../common/later_loader';
 import { logDebug } from '../common/logger';
 import type { ChineseCalendarTables } from './chinese_calendar_tables';
 import { type LocalYmd, weekdayOfYmd } from './local_date';
 import { LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunar_table_range';
 
 /**
- * The one door to the Chinese calendar: lunar conversion, lunar month and day names, and the
- * statutory holidays with their make-up working days, over tables written by
- * tools/make_lunar_table.ts (the library they come from is far too heavy to ship).
+ * The Chinese calendar: lunar conversion, lunar month and day names, and the statutory holidays
+ * with their make-up working days, over tables written by tools/make_lunar_table.ts (the library
+ * they come from is far too heavy to ship).
  *
- * The tables come in their own chunk after the first frame. Whoever converts a date or asks for
- * a working day waits for `whenChineseCalendarReady` first; before they are here every year
- * reads as one the tables do not cover (logged).
+ * The tables come in their own chunk after the first frame, so a `ChineseCalendar` exists only
+ * once they are here (chinese_calendar_load.ts): every rule that reads lunar dates or holidays
+ * takes one, and cannot be called before the tables arrive.
  */
-
-const tables = new LaterLoader<ChineseCalendarTables>(
-  'the Chinese calendar tables',
-  async () => (await import('./chinese_calendar_tables')).chineseCalendarTables,
-);
-let isMissReported = false;
-
-/** The tables, else null after starting their fetch (the miss logged once). */
-function loadedTables(): ChineseCalendarTables | null {
-  const current = tables.current;
-  if (current !== null) return current;
-  if (!isMissReported) {
-    isMissReported = true;
-    logDebug('📅 [LUNAR] the calendar tables were read before they arrived');
-  }
-  void whenChineseCalendarReady();
-  return null;
-}
-
-/** Whether the lunar and holiday tables are here. */
-export function isChineseCalendarReady(): boolean {
-  return tables.current !== null;
-}
-
-/**
- * Settles once the tables are here, fetching them now. A failed fetch is logged and settles too
- * (dates then stay unconverted); the next call fetches again.
- */
-export async function whenChineseCalendarReady(): Promise<void> {
-  try {
-    await tables.start();
-  } catch {
-    // Logged by the loader; the next call fetches again.
-  }
-}
-
-/** Fetches the tables once the first frame is up. */
-export function loadChineseCalendarLater(): void {
-  if (tables.current === null) void laterChunk(() => whenChineseCalendarReady());
-}
 
 /** A lunar date; `month` is negative in a leap month, as the converter writes it. */
 export interface LunarYmd {
@@ -74,9 +32,6 @@ interface LunarYearInfo {
   readonly months: readonly { readonly month: number; readonly days: number }[];
 }
 
-const yearInfoCache = new Map<number, LunarYearInfo>();
-const reportedYears = new Set<number>();
-
 function epochDayOf(year: number, month: number, day: number): number {
   return Math.round(Date.UTC(year, month - 1, day) / 86_400_000);
 }
@@ -86,78 +41,91 @@ function ymdOfEpochDay(epochDay: number): LocalYmd {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-function isCovered(year: number): boolean {
-  if (!Number.isInteger(year) || year < LUNAR_TABLE_FIRST_YEAR || year > LUNAR_TABLE_LAST_YEAR) {
-    return false;
+function isInTable(year: number): boolean {
+  return Number.isInteger(year) && year >= LUNAR_TABLE_FIRST_YEAR && year <= LUNAR_TABLE_LAST_YEAR;
+}
+
+/** The loaded lunar and holiday tables; a date outside the lunar table is kept as it is (logged). */
+export class ChineseCalendar {
+  /** The shipped base holiday table with the app's own data file over it. */
+  readonly holidays: HolidayCalendar;
+  private readonly yearInfoCache = new Map<number, LunarYearInfo>();
+  private readonly reportedYears = new Set<number>();
+
+  constructor(private readonly tables: ChineseCalendarTables) {
+    const base = readHolidayTableData(tables.holidayBase);
+    const own = readHolidayTableData(tables.holidayOwn);
+    for (const error of [...base.errors, ...own.errors]) {
+      logDebug(`📅 [HOLIDAY] Skipped holiday data "${error.segment}": ${error.reason}`);
+    }
+    this.holidays = new HolidayCalendar([base.data, own.data]);
   }
-  return loadedTables() !== null;
-}
 
-function reportUncovered(year: number): void {
-  if (reportedYears.has(year)) return;
-  reportedYears.add(year);
-  logDebug(`📅 [LUNAR] ${year} lies outside the lunar table: the date is kept as it is`);
-}
-
-function yearInfo(year: number): LunarYearInfo {
-  const known = yearInfoCache.get(year);
-  if (known !== undefined) return known;
-  const index = (year - LUNAR_TABLE_FIRST_YEAR) * 6;
-  const codes = tables.current?.lunarYearCodes ?? '';
-  const code = Number.parseInt(codes.substring(index, index + 6), 16);
-  const leapMonth = (code >> 13) & 0xf;
-  const months: { month: number; days: number }[] = [];
-  for (let month = 1; month <= 12; month++) {
-    months.push({ month, days: code & (1 << (month - 1)) ? 30 : 29 });
-    if (month === leapMonth) months.push({ month: -month, days: code & (1 << 12) ? 30 : 29 });
-  }
-  const info = { newYearDay: epochDayOf(year, 1, 1) + (code >> 17), leapMonth, months };
-  yearInfoCache.set(year, info);
-  return info;
-}
-
-export function lunarOfSolar(year: number, month: number, day: number): LunarYmd {
-  const epochDay = epochDayOf(year, month, day);
-  let lunarYear = year;
-  if (isCovered(lunarYear) && epochDay < yearInfo(lunarYear).newYearDay) lunarYear--;
-  if (!isCovered(lunarYear)) {
-    reportUncovered(year);
+  lunarOfSolar(year: number, month: number, day: number): LunarYmd {
+    const epochDay = epochDayOf(year, month, day);
+    let lunarYear = year;
+    if (isInTable(lunarYear) && epochDay < this.yearInfo(lunarYear).newYearDay) lunarYear--;
+    if (!isInTable(lunarYear)) {
+      this.reportUncovered(year);
+      return { year, month, day };
+    }
+    let offset = epochDay - this.yearInfo(lunarYear).newYearDay;
+    for (const entry of this.yearInfo(lunarYear).months) {
+      if (offset < entry.days) return { year: lunarYear, month: entry.month, day: offset + 1 };
+      offset -= entry.days;
+    }
+    // Only reached past the last covered year's end.
+    this.reportUncovered(year);
     return { year, month, day };
   }
-  let offset = epochDay - yearInfo(lunarYear).newYearDay;
-  for (const entry of yearInfo(lunarYear).months) {
-    if (offset < entry.days) return { year: lunarYear, month: entry.month, day: offset + 1 };
-    offset -= entry.days;
-  }
-  // Only reached past the last covered year's end.
-  reportUncovered(year);
-  return { year, month, day };
-}
 
-/** The solar date of a lunar date that exists (callers clamp first). */
-export function solarOfLunar(year: number, month: number, day: number): LocalYmd {
-  if (!isCovered(year)) {
-    reportUncovered(year);
-    return { year, month: Math.abs(month), day };
+  /** The solar date of a lunar date that exists (callers clamp first). */
+  solarOfLunar(year: number, month: number, day: number): LocalYmd {
+    if (!isInTable(year)) {
+      this.reportUncovered(year);
+      return { year, month: Math.abs(month), day };
+    }
+    const info = this.yearInfo(year);
+    let epochDay = info.newYearDay;
+    for (const entry of info.months) {
+      if (entry.month === month) break;
+      epochDay += entry.days;
+    }
+    return ymdOfEpochDay(epochDay + day - 1);
   }
-  const info = yearInfo(year);
-  let epochDay = info.newYearDay;
-  for (const entry of info.months) {
-    if (entry.month === month) break;
-    epochDay += entry.days;
+
+  /** The leap month of a lunar year, 0 when it has none. */
+  lunarLeapMonth(year: number): number {
+    return isInTable(year) ? this.yearInfo(year).leapMonth : 0;
   }
-  return ymdOfEpochDay(epochDay + day - 1);
-}
 
-/** The leap month of a lunar year, 0 when it has none. */
-export function lunarLeapMonth(year: number): number {
-  return isCovered(year) ? yearInfo(year).leapMonth : 0;
-}
+  /** Days of a lunar month (negative month: the leap month); none when the year has no such month. */
+  lunarMonthDayCount(year: number, month: number): number | null {
+    if (!isInTable(year)) return null;
+    return this.yearInfo(year).months.find((entry) => entry.month === month)?.days ?? null;
+  }
 
-/** Days of a lunar month (negative month: the leap month); none when the year has no such month. */
-export function lunarMonthDayCount(year: number, month: number): number | null {
-  if (!isCovered(year)) return null;
-  return yearInfo(year).months.find((entry) => entry.month === month)?.days ?? null;
+  private reportUncovered(year: number): void {
+    if (this.reportedYears.has(year)) return;
+    this.reportedYears.add(year);
+    logDebug(`📅 [LUNAR] ${year} lies outside the lunar table: the date is kept as it is`);
+  }
+
+  private yearInfo(year: number): LunarYearInfo {
+    const known = this.yearInfoCache.get(year);
+    if (known !== undefined) return known;
+    const index = (year - LUNAR_TABLE_FIRST_YEAR) * 6;
+    const code = Number.parseInt(this.tables.lunarYearCodes.substring(index, index + 6), 16);
+    const leapMonth = (code >> 13) & 0xf;
+    const months: { month: number; days: number }[] = [];
+    for (let month = 1; month <= 12; month++) {
+      months.push({ month, days: code & (1 << (month - 1)) ? 30 : 29 });
+      if (month === leapMonth) months.push({ month: -month, days: code & (1 << 12) ? 30 : 29 });
+    }
+    const info = { newYearDay: epochDayOf(year, 1, 1) + (code >> 17), leapMonth, months };
+    this.yearInfoCache.set(year, info);
+    return info;
+  }
 }
 
 /** "正" … "腊", with "闰" in front for a leap month; the empty text outside 1–12. */
@@ -245,21 +213,6 @@ export class HolidayCalendar {
     for (const key of this.entries.keys()) this.coveredYears.add(Number(key.substring(0, 4)));
   }
 
-  /** The shipped base table with the app's own data file over it; empty before they arrive. */
-  static standard(): HolidayCalendar {
-    const data = loadedTables();
-    if (data === null) {
-      emptyCalendar ??= new HolidayCalendar([]);
-      return emptyCalendar;
-    }
-    const base = readHolidayTableData(data.holidayBase);
-    const own = readHolidayTableData(data.holidayOwn);
-    for (const error of [...base.errors, ...own.errors]) {
-      logDebug(`📅 [HOLIDAY] Skipped holiday data "${error.segment}": ${error.reason}`);
-    }
-    return new HolidayCalendar([base.data, own.data]);
-  }
-
   coversYear(year: number): boolean {
     return this.coveredYears.has(year);
   }
@@ -309,16 +262,4 @@ export class HolidayCalendar {
 
 function ymdKey(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}${month < 10 ? '0' : ''}${month}${day < 10 ? '0' : ''}${day}`;
-}
-
-let standardCalendar: HolidayCalendar | null = null;
-/** What `standard` gives before the tables arrive: weekends only, each year's miss logged once. */
-let emptyCalendar: HolidayCalendar | null = null;
-
-/** The app's holiday calendar, built on first use once the tables are here, then only read. */
-export function holidayCalendar(): HolidayCalendar {
-  if (standardCalendar !== null) return standardCalendar;
-  const calendar = HolidayCalendar.standard();
-  if (isChineseCalendarReady()) standardCalendar = calendar;
-  return calendar;
 }

@@ -2,7 +2,7 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../common/logger';
 import { deviceInfoPassphrase } from '../values/build_settings';
-import { EncryptUtil } from './encrypt_util';
+import { EncryptUtil } from './encrypt_util.chunk';
 
 function nodeAes(keyText: string, plain: string): string {
   const key = Buffer.from(keyText, 'utf8');

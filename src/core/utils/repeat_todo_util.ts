@@ -1,6 +1,7 @@
 import { LocaleDates } from '../common/locale_dates';
 import { tr, trCount } from '../get/tr';
-import { lunarOfSolar, whenChineseCalendarReady } from './chinese_calendar';
+import type { ChineseCalendar } from './chinese_calendar';
+import { loadChineseCalendarSafely } from './chinese_calendar_load';
 import { weekdayOfSeconds, ymdOfSeconds } from './local_date';
 
 /** What the rule readers need of a todo. */
@@ -218,11 +219,14 @@ export const RepeatTodoUtil = {
     return kind === RepeatKind.lunarYearly || (kind === RepeatKind.daily && fields[4] === '1');
   },
 
-  /** Settles once the rule can be stepped and shown (at once unless it needs the tables). */
-  whenCalendarFor(rule: string | null | undefined): Promise<void> {
+  /**
+   * The calendar the rule is stepped and shown with: fetched now when it needs one, none when
+   * it needs none (or the fetch failed: its steps then fail instead of landing on a wrong day).
+   */
+  calendarFor(rule: string | null | undefined): Promise<ChineseCalendar | undefined> {
     return RepeatTodoUtil.needsChineseCalendar(rule)
-      ? whenChineseCalendarReady()
-      : Promise.resolve();
+      ? loadChineseCalendarSafely()
+      : Promise.resolve(undefined);
   },
 
   /** Whether the rule text marks a live chain end ("0|"). */
@@ -246,7 +250,7 @@ export const RepeatTodoUtil = {
     countFinishedRepeat: FinishedRepeatCounter,
   ): Promise<string> {
     if (todo.repeat === null || todo.repeat === '') return '';
-    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
+    const calendar = await RepeatTodoUtil.calendarFor(todo.repeat);
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
     const shownInterval = fields[3] ?? '';
     const interval = /^[+-]?\d+$/.test(shownInterval) ? Number(shownInterval) : 0;
@@ -280,9 +284,12 @@ export const RepeatTodoUtil = {
         return trCount('每 %s 年的 %s 月 %s 号', interval, [shownInterval, month, day]) + end;
       }
       case RepeatKind.lunarYearly: {
-        if (!dated) return trCount('每 %s 年', interval, [shownInterval]) + end;
+        // Without the tables (their fetch failed) the lunar date stays unnamed, never wrong.
+        if (!dated || calendar === undefined) {
+          return trCount('每 %s 年', interval, [shownInterval]) + end;
+        }
         const { year, month, day } = ymdOfSeconds(todo.date);
-        const lunar = lunarOfSolar(year, month, day);
+        const lunar = calendar.lunarOfSolar(year, month, day);
         const args = [
           shownInterval,
           LocaleDates.lunarMonth(lunar.month),

@@ -1,5 +1,4 @@
-import { laterChunk } from '../../core/common/later_chunks';
-import { LaterLoader } from '../../core/common/later_loader';
+import { deferred } from '../../core/common/deferred';
 import type { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import type { Logic } from '../../core/get/logic';
 import { TodoStatus } from '../enums/todo_status';
@@ -25,18 +24,18 @@ export {
   type TodoStatusStores,
 } from './todo_status_common';
 
-type StatusUpdates = typeof import('./todo_status_updates');
+type StatusUpdates = typeof import('./todo_status_updates.chunk');
 
 /** The status changes come in their own chunk: after the first frame, or at the first tick. */
-const statusUpdates = new LaterLoader<StatusUpdates>(
+const statusUpdates = deferred<StatusUpdates>(
   'the status changes',
-  () => import('./todo_status_updates'),
+  () => import('./todo_status_updates.chunk'),
 );
 
 /** The status changes, at once when here; a tick before they arrive waits for them. */
 function withStatusUpdates<R>(use: (updates: StatusUpdates) => Promise<R>): Promise<R> {
   const updates = statusUpdates.current;
-  return updates !== null ? use(updates) : statusUpdates.start().then(use);
+  return updates !== null ? use(updates) : statusUpdates.load().then(use);
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base class may take any constructor arguments
@@ -53,8 +52,7 @@ export function TodoStatusUpdateMixin<TBase extends LogicClass>(Base: TBase) {
     // biome-ignore lint/suspicious/noExplicitAny: a mixin's constructor passes its arguments on
     constructor(...args: any[]) {
       super(...args);
-      if (statusUpdates.current === null)
-        void laterChunk(() => statusUpdates.start()).catch(() => {});
+      if (statusUpdates.current === null) void statusUpdates.loadLater().catch(() => {});
     }
 
     abstract get todoRepository(): TodoStatusStores;

@@ -7,17 +7,8 @@ import type { TodoModel } from '../models/todo/todo_model';
 import { TodoFinishSource, TodoStatusUpdateMixin } from './todo_status_update_mixin';
 
 // The status changes' chunk arrives when the test says so.
-const chunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_status_updates', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
+vi.mock('./todo_status_updates.chunk', chunk.held);
 
 class Host extends TodoStatusUpdateMixin(Logic) {
   readonly saved: string[] = [];

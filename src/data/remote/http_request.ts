@@ -7,13 +7,13 @@ import type {
   Method,
 } from 'axios';
 import { netHeadersOf } from '../../core/channel_tool/channel_tool';
+import { deferred } from '../../core/common/deferred';
 import {
   encodeJson,
   JsonNumber,
   type JsonObject,
   type JsonValue,
 } from '../../core/common/json_value';
-import { laterChunk } from '../../core/common/later_chunks';
 import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { ApiHost } from './api_host';
@@ -294,7 +294,10 @@ function isReportable(failure: TransportFailure): boolean {
  * the browser's HttpOnly cookie: no Cookie header is ever built here.
  */
 export class HttpRequest {
-  private client: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | null = null;
+  private readonly client = deferred('the HTTP library', async () => {
+    const { default: axios } = await import('axios');
+    return { axios, instance: this.createInstance(axios) };
+  });
   private readonly host: ApiHost;
   private readonly analytics: CountlyService | null;
   private readonly options: HttpRequestOptions;
@@ -310,14 +313,7 @@ export class HttpRequest {
    * fails (offline before the files were kept) is tried again by the next request.
    */
   private loadClient(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
-    this.client ??= laterChunk(() => import('axios')).then(
-      ({ default: axios }) => ({ axios, instance: this.createInstance(axios) }),
-      (error: unknown) => {
-        this.client = null;
-        throw error;
-      },
-    );
-    return this.client;
+    return this.client.loadLater();
   }
 
   private createInstance(axios: AxiosStatic): AxiosInstance {

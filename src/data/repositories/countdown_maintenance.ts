@@ -1,5 +1,6 @@
 import { jsonEquals } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
+import type { ChineseCalendar } from '../../core/utils/chinese_calendar';
 import {
   COUNTDOWN_EVENT_KIND,
   CountdownCalendar,
@@ -17,7 +18,11 @@ import type { TodoModel } from '../models/todo/todo_model';
 const countdownType = 3;
 
 /** Brings a live important day onto its next occurrence from `today`. */
-export type CountdownNormalizer = (todo: TodoModel, today: number) => void;
+export type CountdownNormalizer = (
+  calendar: ChineseCalendar,
+  todo: TodoModel,
+  today: number,
+) => void;
 
 const anniversaryKind = 2;
 
@@ -31,14 +36,15 @@ export function countdownSpecOf(todo: TodoModel): CountdownDate | null {
  * is that occurrence keeps its stored value, so a row written under another time zone does
  * not change for nothing.
  */
-export const normalizeCountdown: CountdownNormalizer = (todo, today) => {
+export const normalizeCountdown: CountdownNormalizer = (chinese, todo, today) => {
   let spec = countdownSpecOf(todo);
   const storedDate = todo.date;
-  const storedDay = storedDate >= 1 ? CountdownCalendar.dayOfStoredDate(storedDate, spec) : null;
+  const storedDay =
+    storedDate >= 1 ? CountdownCalendar.dayOfStoredDate(chinese, storedDate, spec) : null;
   if (spec === null) {
     if (storedDay === null) return;
     const calendar = CountdownRules.calendarOfRepeat(todo.repeat) ?? CountdownCalendarValue.solar;
-    spec = CountdownCalendar.specFromDate(storedDay, calendar, anniversaryKind, null);
+    spec = CountdownCalendar.specFromDate(chinese, storedDay, calendar, anniversaryKind, null);
   }
   const write = (value: CountdownDate) => {
     storeCountdownDate(todo, value);
@@ -47,29 +53,35 @@ export const normalizeCountdown: CountdownNormalizer = (todo, today) => {
     if (spec.year === null && storedDay !== null) {
       const year =
         spec.calendar === CountdownCalendarValue.lunar
-          ? CountdownCalendar.lunarYearOf(storedDay)
+          ? CountdownCalendar.lunarYearOf(chinese, storedDay)
           : ymdOfSeconds(storedDay).year;
       spec = { ...spec, year };
     }
-    const fixed = CountdownCalendar.fixedDateOf(spec);
+    const fixed = CountdownCalendar.fixedDateOf(chinese, spec);
     if (fixed === null) return;
     if (fixed < today) {
       todo.deleted = 1;
       return;
     }
-    CountdownRules.normalize(todo, spec, today, write);
+    CountdownRules.normalize(chinese, todo, spec, today, write);
     if (storedDay === fixed) todo.date = storedDate;
     return;
   }
   if (
     storedDay !== null &&
     storedDay >= today &&
-    !CountdownCalendar.isOccurrence(spec, storedDay)
+    !CountdownCalendar.isOccurrence(chinese, spec, storedDay)
   ) {
-    spec = CountdownCalendar.specFromDate(storedDay, spec.calendar, spec.kindValue, spec.year);
+    spec = CountdownCalendar.specFromDate(
+      chinese,
+      storedDay,
+      spec.calendar,
+      spec.kindValue,
+      spec.year,
+    );
   }
-  CountdownRules.normalize(todo, spec, today, write);
-  if (storedDay === CountdownCalendar.nextOccurrence(spec, today)) todo.date = storedDate;
+  CountdownRules.normalize(chinese, todo, spec, today, write);
+  if (storedDay === CountdownCalendar.nextOccurrence(chinese, spec, today)) todo.date = storedDate;
 };
 
 /** Retires superseded important days and keeps the live ones on their next occurrence. */
@@ -119,7 +131,7 @@ export const CountdownMaintenance = {
     todo: TodoModel,
     isSuperseded: boolean,
     today: number,
-    normalize: CountdownNormalizer | null,
+    normalize: ((todo: TodoModel, today: number) => void) | null,
   ): void {
     if (isSuperseded) {
       todo.deleted = 1;
@@ -131,8 +143,11 @@ export const CountdownMaintenance = {
   async sweep(
     db: AppDatabase,
     today: number,
+    calendar: ChineseCalendar,
     normalize: CountdownNormalizer | null = normalizeCountdown,
   ): Promise<TodoModel[]> {
+    const normalizeRow =
+      normalize === null ? null : (todo: TodoModel, day: number) => normalize(calendar, todo, day);
     const written = await db.transaction('rw', db.TodoModel, async () => {
       const rows = (
         await db.TodoModel.filter(
@@ -154,7 +169,7 @@ export const CountdownMaintenance = {
           row,
           row.id !== null && superseded.has(row.id),
           today,
-          normalize,
+          normalizeRow,
         );
         if (jsonEquals(before, row.toJson())) continue;
         row.syncStatus = 1;

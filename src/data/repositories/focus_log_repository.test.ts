@@ -4,7 +4,7 @@ import { setLogSink } from '../../core/common/logger';
 import { focusLogFromRow } from '../db/focus_log_row';
 import { type FocusLogFields, FocusLogModel } from '../models/focus/focus_log_model';
 import { FocusLogRepository } from './focus_log_repository';
-import { FocusLogSync } from './focus_log_sync';
+import { FocusLogSync } from './focus_log_sync.chunk';
 
 function log(fields: Partial<FocusLogFields> = {}): FocusLogModel {
   return new FocusLogModel({

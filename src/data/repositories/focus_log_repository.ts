@@ -1,6 +1,5 @@
+import { deferred } from '../../core/common/deferred';
 import type { JsonObject } from '../../core/common/json_value';
-import { laterChunk } from '../../core/common/later_chunks';
-import { LaterLoader } from '../../core/common/later_loader';
 import type { AppDatabase } from '../db/app_database';
 import { watchCollection } from '../db/collection_watch';
 import { FocusLogQueries, focusLogToRow } from '../db/focus_log_row';
@@ -8,14 +7,14 @@ import { DemoTodos } from '../demo/demo_todos';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
 
 /** The sync's side of the logs comes with the sync, after the first frame. */
-const syncPartCode = new LaterLoader("the focus logs' sync", () => import('./focus_log_sync'));
+const syncPartCode = deferred("the focus logs' sync", () => import('./focus_log_sync.chunk'));
 /** Fetched once the first frame is up; a call before then fetches it at once and waits. */
-const syncPart = () => syncPartCode.start();
+const syncPart = () => syncPartCode.load();
 
 /** The ended focus sessions: written by the focus service, read by the record and statistics pages, synced. */
 export class FocusLogRepository {
   constructor(private readonly db: AppDatabase) {
-    laterChunk(() => syncPartCode.start()).catch(() => {});
+    syncPartCode.loadLater().catch(() => {});
   }
 
   /** Stores the log as changed locally (it goes up with the next sync round). */

@@ -1,5 +1,4 @@
-import { laterChunk } from '../../core/common/later_chunks';
-import { LaterLoader } from '../../core/common/later_loader';
+import { deferred } from '../../core/common/deferred';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
@@ -8,7 +7,7 @@ import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
 import type { TodoModel } from '../models/todo/todo_model';
-import type { ProjectChangeContext } from './project_changes';
+import type { ProjectChangeContext } from './project_changes.chunk';
 import {
   canConvertToProject,
   type ProjectProgress,
@@ -24,9 +23,9 @@ import type { TodoRepository } from './todo_repository';
 const PROJECT_TYPE = 6;
 
 /** The changes (and the board's counts) come with the pages that make them. */
-const changesCode = new LaterLoader('the project changes', () => import('./project_changes'));
+const changesCode = deferred('the project changes', () => import('./project_changes.chunk'));
 /** Fetched once the first frame is up; a call before then fetches it at once and waits. */
-const changes = () => changesCode.start();
+const changes = () => changesCode.load();
 
 export type ProjectStats = {
   readonly columns: readonly ProjectColumnCount[];
@@ -63,7 +62,7 @@ export class ProjectRepository extends ActiveProjectIds {
     private readonly deps: ProjectRepositoryDeps,
   ) {
     super();
-    laterChunk(() => changesCode.start()).catch(() => {});
+    changesCode.loadLater().catch(() => {});
   }
 
   private get todos(): TodoRepository {

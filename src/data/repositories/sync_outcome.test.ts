@@ -37,15 +37,32 @@ describe('syncOutcomeOfFailure', () => {
   });
 });
 
+type Run = [
+  string,
+  { dirty: boolean; answer: (user: Holder) => ApiResult<SyncTodoModel> },
+  SyncOutcome,
+  boolean,
+];
+
+async function engineAnswering(
+  dirty: boolean,
+  answer: (user: Holder) => ApiResult<SyncTodoModel>,
+): Promise<TodoSyncEngine> {
+  const db = testDatabase();
+  if (dirty) await db.TodoModel.put(todoToRow(dirtyTodo()));
+  const user: Holder = { current: signedIn(aliceId) };
+  return new TodoSyncEngine(
+    db,
+    new FocusLogRepository(db),
+    { postTodoSync: async () => answer(user) },
+    new MemoryCursorStore(),
+    { currentUser: () => user.current },
+    new ManualTimers(),
+  );
+}
+
 describe('the outcome a sync run reports beside its boolean', () => {
-  it.each<
-    [
-      string,
-      { dirty: boolean; answer: (user: Holder) => ApiResult<SyncTodoModel> },
-      SyncOutcome,
-      boolean,
-    ]
-  >([
+  const runs: Run[] = [
     ['a run with nothing left', { dirty: false, answer: nothingTakenUp }, { kind: 'done' }, true],
     [
       'a request not sent while offline',
@@ -89,20 +106,18 @@ describe('the outcome a sync run reports beside its boolean', () => {
       { kind: 'superseded' },
       false,
     ],
-  ])('reports %s', async (_name, { dirty, answer }, outcome, isDone) => {
-    const db = testDatabase();
-    if (dirty) await db.TodoModel.put(todoToRow(dirtyTodo()));
-    const user: Holder = { current: signedIn(aliceId) };
-    const engine = new TodoSyncEngine(
-      db,
-      new FocusLogRepository(db),
-      { postTodoSync: async () => answer(user) },
-      new MemoryCursorStore(),
-      { currentUser: () => user.current },
-      new ManualTimers(),
-    );
+  ];
+
+  it.each(runs)('reports %s', async (_name, { dirty, answer }, outcome, isDone) => {
+    const engine = await engineAnswering(dirty, answer);
     expect(await engine.syncTodos()).toBe(isDone);
     expect(engine.outcome.value).toEqual(outcome);
+    engine.dispose();
+  });
+
+  it.each(runs)('answers %s from runSync', async (_name, { dirty, answer }, outcome) => {
+    const engine = await engineAnswering(dirty, answer);
+    expect(await engine.runSync()).toEqual(outcome);
     engine.dispose();
   });
 

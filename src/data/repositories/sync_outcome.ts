@@ -1,3 +1,4 @@
+import { tr } from '../../core/get/tr';
 import { type ApiFailure, ApiFailureCode } from '../remote/api_result';
 
 /**
@@ -18,4 +19,23 @@ export type SyncOutcome =
 export function syncOutcomeOfFailure(failure: ApiFailure): SyncOutcome {
   if (failure.code === ApiFailureCode.offline) return { kind: 'offline' };
   return { kind: 'refused', code: failure.code, message: failure.message };
+}
+
+/** A run that neither finished nor was refused: how every status line words it. */
+export type SyncHoldup = Extract<
+  SyncOutcome,
+  { kind: 'offline' | 'signedOut' | 'superseded' | 'retrying' }
+>;
+
+export function syncHoldupText(holdup: SyncHoldup): string {
+  switch (holdup.kind) {
+    case 'offline':
+      return tr('网络未连接');
+    case 'signedOut':
+      return tr('已退出登录');
+    case 'superseded':
+      return tr('同步已中断');
+    case 'retrying':
+      return tr('暂未同步，稍后重试');
+  }
 }

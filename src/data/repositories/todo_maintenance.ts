@@ -1,5 +1,6 @@
 import { logDebug } from '../../core/common/logger';
 import type { Clock } from '../../core/platform/clock';
+import { loadChineseCalendarSafely } from '../../core/utils/chinese_calendar_load';
 import { dayStartOf } from '../../core/utils/local_date';
 import {
   RepeatExpiry,
@@ -216,10 +217,14 @@ export class TodoMaintenance {
   /** `isRowByRow`: calendar writes one by one (the pass) or queued (after a sync merge). */
   async sweepCountdowns(isRowByRow: boolean): Promise<void> {
     await this.guarded('CountdownMaintenance', async () => {
+      // Important days are read on the Chinese calendar; without its tables they wait a pass.
+      const calendar = await loadChineseCalendarSafely();
+      if (calendar === undefined) return;
       const today = dayStartOf(this.deps.clock.nowSec());
       const written = await CountdownMaintenance.sweep(
         this.deps.db,
         today,
+        calendar,
         this.deps.normalizeCountdown ?? normalizeCountdown,
       );
       await this.calendarFollowUp(written, isRowByRow);

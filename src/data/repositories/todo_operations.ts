@@ -1,4 +1,5 @@
 import { logDebug } from '../../core/common/logger';
+import { loadChineseCalendarSafely } from '../../core/utils/chinese_calendar_load';
 import { CountdownCalendar, CountdownRules } from '../../core/utils/countdown/countdown_calendar';
 import { dayStartOf } from '../../core/utils/local_date';
 import { countRows } from '../db/row_query';
@@ -203,6 +204,9 @@ export class TodoOperations {
   /** Turns a live yearly repeating todo into an important day; none when it cannot. */
   async convertToCountdown(id: string, kindValue: number, now: Date): Promise<TodoModel | null> {
     const nowSec = Math.floor(now.getTime() / 1000);
+    // An important day's dates are read on the Chinese calendar; without its tables none is made.
+    const chinese = await loadChineseCalendarSafely();
+    if (chinese === undefined) return null;
     const converted = await this.db.transaction('rw', this.db.TodoModel, async () => {
       const row = await this.db.TodoModel.get(id);
       if (row === undefined) return null;
@@ -215,8 +219,8 @@ export class TodoOperations {
       }
       const calendar = CountdownRules.calendarOfRepeat(todo.repeat);
       if (calendar === null) return null;
-      const spec = CountdownCalendar.specFromDate(todo.date, calendar, kindValue, null);
-      CountdownRules.normalize(todo, spec, dayStartOf(nowSec), (value) =>
+      const spec = CountdownCalendar.specFromDate(chinese, todo.date, calendar, kindValue, null);
+      CountdownRules.normalize(chinese, todo, spec, dayStartOf(nowSec), (value) =>
         storeCountdownDate(todo, value),
       );
       todo.syncStatus = 1;

@@ -1,4 +1,4 @@
-import { laterChunk } from '../../core/common/later_chunks';
+import { type Deferred, deferred } from '../../core/common/deferred';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import { AppSettings } from '../../core/services/app_settings';
 import type {
@@ -14,6 +14,7 @@ import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
+import type { SyncOutcome } from './sync_outcome';
 import type { TableMirror } from './table_mirror';
 import { type TodoLiveDelivery, watchTodoRowsLive } from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
@@ -34,7 +35,7 @@ export type { TodoLiveDelivery } from './todo_live_rows';
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
-  readonly module: typeof import('./todo_change_parts');
+  readonly module: typeof import('./todo_change_parts.chunk');
   readonly writes: TodoWrites;
   readonly operations: TodoOperations;
 }
@@ -57,8 +58,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /** The app-wide settings; the week widget's window follows the week start in force. */
   readonly settings: AppSettings;
   private readonly rows: TodoRowAccess;
-  private parts: ChangeParts | null = null;
-  private partsLoading: Promise<ChangeParts> | null = null;
+  private readonly partsCode: Deferred<ChangeParts>;
   private readonly lookups: TodoLookups;
   private readonly watches: TodoWatches;
 
@@ -73,30 +73,24 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     this.rows = new TodoRowAccess(db, clock, services);
     this.lookups = new TodoLookups(this.rows);
     this.watches = new TodoWatches(this.rows, this.lookups);
+    this.partsCode = deferred('the change parts', async () => {
+      const module = await import('./todo_change_parts.chunk');
+      const writes = new module.TodoWrites(this.rows);
+      return { module, writes, operations: new module.TodoOperations(this.rows, writes) };
+    });
     // Fetched once the first frame is up, before the first change needs it.
-    laterChunk(() => this.changeParts()).catch(() => {});
+    this.partsCode.loadLater().catch(() => {});
   }
 
   /** The parts that run on a change, writes included; a change before their chunk is here waits for it. */
   private changeParts(): Promise<ChangeParts> {
-    if (this.parts !== null) return Promise.resolve(this.parts);
-    this.partsLoading ??= import('./todo_change_parts').then(
-      (module) => {
-        const writes = new module.TodoWrites(this.rows);
-        this.parts = { module, writes, operations: new module.TodoOperations(this.rows, writes) };
-        return this.parts;
-      },
-      (error: unknown) => {
-        this.partsLoading = null;
-        throw error;
-      },
-    );
-    return this.partsLoading;
+    return this.partsCode.load();
   }
 
   /** Once the parts are here a change runs at once, so its first steps stay synchronous. */
   private withParts<T>(use: (parts: ChangeParts) => Promise<T>): Promise<T> {
-    return this.parts !== null ? use(this.parts) : this.changeParts().then(use);
+    const parts = this.partsCode.current;
+    return parts !== null ? use(parts) : this.changeParts().then(use);
   }
 
   /** The two-way sync, or none where the app runs without a server client. */
@@ -112,6 +106,11 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /** Runs sync rounds until nothing is left; false when a round failed or the run was cut short. */
   syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
     return this.syncEngine?.syncTodos(options) ?? Promise.resolve(false);
+  }
+
+  /** `syncTodos` answering how the run ended; without a sync nothing can be sent, as offline. */
+  runSync(options: { showErrorToast?: boolean } = {}): Promise<SyncOutcome> {
+    return this.syncEngine?.runSync(options) ?? Promise.resolve({ kind: 'offline' });
   }
 
   /** Watches the dirty rows and asks for a run whenever there are any. */

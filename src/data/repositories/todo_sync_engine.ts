@@ -160,12 +160,21 @@ export class TodoSyncEngine {
    * sign-out or a change of user.
    */
   async syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
+    return (await this.runSync(options)).kind === 'done';
+  }
+
+  /**
+   * `syncTodos` answering how the run ended, for a screen that reports it. A request during a
+   * run folds into it (that run goes on until nothing is left, these changes too) and answers
+   * done at once.
+   */
+  async runSync(options: { showErrorToast?: boolean } = {}): Promise<SyncOutcome> {
     const showErrorToast = options.showErrorToast ?? false;
     this.cancelDebounceTimer();
     if (!this.isSignedIn) return this.report({ kind: 'signedOut' });
     if (this.syncing) {
       this.syncPending = true;
-      return true;
+      return { kind: 'done' };
     }
     this.syncing = true;
     const generation = this.syncGeneration;
@@ -207,10 +216,10 @@ export class TodoSyncEngine {
     }
   }
 
-  /** Publishes how the run ended; true for a finished run. */
-  private report(outcome: SyncOutcome): boolean {
+  /** Publishes how the run ended. */
+  private report(outcome: SyncOutcome): SyncOutcome {
     this.outcome.value = outcome;
-    return outcome.kind === 'done';
+    return outcome;
   }
 
   /** A run stopped by a sign-out, or by a new generation or user. */

@@ -1,9 +1,16 @@
+import type { SyncOutcome } from './sync_outcome';
 import type { TodoSyncEngine } from './todo_sync_engine';
 
 /** What the repositories ask of the sync. */
 export type TodoSyncAccess = Pick<
   TodoSyncEngine,
-  'requestSync' | 'syncTodos' | 'watchNeedSyncTodos' | 'clearSyncCursors' | 'whenIdle' | 'dispose'
+  | 'requestSync'
+  | 'syncTodos'
+  | 'runSync'
+  | 'watchNeedSyncTodos'
+  | 'clearSyncCursors'
+  | 'whenIdle'
+  | 'dispose'
 >;
 
 /**
@@ -61,6 +68,10 @@ export class TodoSyncPort implements TodoSyncAccess {
 
   async syncTodos(options: { showErrorToast?: boolean } = {}): Promise<boolean> {
     return (await this.arrival).syncTodos(options);
+  }
+
+  async runSync(options: { showErrorToast?: boolean } = {}): Promise<SyncOutcome> {
+    return (await this.arrival).runSync(options);
   }
 
   watchNeedSyncTodos(): () => void {

@@ -5,17 +5,8 @@ import { FakeClock } from '../../core/platform/clock';
 import { TodoRepository } from './todo_repository';
 
 // The change parts' chunk, writes included, arrives when the test says so.
-const chunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_change_parts', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
+vi.mock('./todo_change_parts.chunk', chunk.held);
 
 describe('a write before the change parts have arrived', () => {
   it('waits for them, then stores the row', async () => {

@@ -1,8 +1,8 @@
 import { rootNavigator } from '../../app/root_navigator';
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { UrlLauncher } from '../../core/platform/url_launcher/url_launcher';
-import { AppSettings } from '../../core/services/app_settings';
 import { BrowserLogic } from './browser_logic';
 
 /**
@@ -15,11 +15,10 @@ export class BrowserBinding implements Binding {
   dependencies(routeArgs?: unknown): void {
     Get.lazyPut(BrowserLogic, () => {
       const launcher = Get.find(UrlLauncher);
-      return new BrowserLogic({
+      return new BrowserLogic(Get.find(AppContext), {
         arguments:
           this.args !== undefined ? this.args : (routeArgs ?? rootNavigator().current?.arguments),
         openExternal: (url) => void launcher.launch(url),
-        theme: Get.find(AppSettings).theme.current.value,
       });
     });
   }

@@ -2,6 +2,7 @@
 // (happy-dom would try to fetch the frame's page)
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../test/screen_kit';
 import { makeWidgetKit } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
@@ -12,10 +13,9 @@ import { BrowserPage } from './browser_page';
 
 function openBrowser(args: unknown) {
   const launched: string[] = [];
-  const logic = new BrowserLogic({
+  const logic = new BrowserLogic(testAppContext().ctx, {
     arguments: args,
     openExternal: (url) => launched.push(url),
-    theme: null,
   });
   logic.onStart();
   return { logic, launched, shown: logic.webController.currentUrl };
@@ -70,10 +70,9 @@ describe('the in-app browser', () => {
             Get.lazyPut(
               BrowserLogic,
               () =>
-                new BrowserLogic({
+                new BrowserLogic(testAppContext().ctx, {
                   arguments: navigator.current?.arguments,
                   openExternal: () => {},
-                  theme: null,
                 }),
             ),
         },

@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/common/logger';
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { setAppBackgroundColorIfSupported } from '../../core/utils/app_web_view';
-import type { AppTheme } from '../../core/utils/theme_utils/theme_utils';
 import { AppWebViewController } from '../../widget/app_web_view/app_web_view_controller';
 import {
   browserArgumentsOf,
@@ -16,8 +16,6 @@ export interface BrowserDeps {
   readonly arguments: unknown;
   /** The system's browser: opens a web address outside the app, without waiting. */
   readonly openExternal: (url: string) => void;
-  /** The theme in force, for the view's background. */
-  readonly theme: AppTheme | null;
 }
 
 /** One opened page of the in-app browser: reads the title and the address once, then loads. */
@@ -26,7 +24,10 @@ export class BrowserLogic extends Logic {
   /** Loads the app's own pages inside; hands every other address to `leave`. */
   readonly webController = new AppWebViewController((url) => this.leave(url));
 
-  constructor(private readonly deps: BrowserDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: BrowserDeps,
+  ) {
     super();
   }
 
@@ -35,7 +36,7 @@ export class BrowserLogic extends Logic {
     this.state.title = readStringArgument(args, 'title');
     this.state.url = readStringArgument(args, 'url');
     const controller = this.webController;
-    setAppBackgroundColorIfSupported(controller, this.deps.theme);
+    setAppBackgroundColorIfSupported(controller, this.ctx.settings.theme.current.value);
     const url = tryParseUrl(this.state.url);
     if (url !== null) controller.loadRequest(url.href);
     this.update([BrowserUpdate.page]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState } from '../../core/platform/app_lifecycle/app_lifecycle';
+import { testAppContext } from '../../../test/screen_kit';
+import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { FakeClock } from '../../core/platform/clock';
 import { ManualFrameClock } from '../../core/platform/frame_clock/frame_clock_memory';
 import { HomeLogic, type HomeTodoListPort } from './home_logic';
@@ -9,18 +10,15 @@ import { HomeUpdate } from './home_state';
 function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null } = {}) {
   const clock = new FakeClock(Date.UTC(2025, 4, 1, 2));
   const frames = new ManualFrameClock();
-  const opened: string[] = [];
-  const toasts: string[] = [];
-  const lifecycle: ((state: AppLifecycleState) => void)[] = [];
+  const lifecycle = new MemoryAppLifecycle();
+  const { ctx, opened, toasts } = testAppContext(
+    { clock, frames, lifecycle },
+    (options.isLogin ?? true) ? 'u1' : null,
+  );
   const rootBack: (() => void)[] = [];
   let leaves = 0;
   let widgetSyncs = 0;
-  const logic = new HomeLogic({
-    toNamed: (route) => opened.push(route),
-    clock,
-    frames,
-    toast: (text) => toasts.push(text),
-    isLogin: () => options.isLogin ?? true,
+  const logic = new HomeLogic(ctx, {
     onRootBack: (handler) => {
       rootBack.push(handler);
       return () => rootBack.splice(rootBack.indexOf(handler), 1);
@@ -29,10 +27,6 @@ function home(options: { isLogin?: boolean; todoList?: HomeTodoListPort | null }
       leaves++;
     },
     todoList: () => options.todoList ?? null,
-    watchLifecycle: (listener) => {
-      lifecycle.push(listener);
-      return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
-    },
     scheduleHomeWidgetSync: () => {
       widgetSyncs++;
     },
@@ -203,10 +197,10 @@ describe('the page view', () => {
   it('follows the selected tab again when the app comes back', () => {
     const { logic, frames, lifecycle, widgetSyncs } = home();
     logic.state.selectedIndex = 2;
-    for (const listener of lifecycle) listener('resumed');
+    lifecycle.move('resumed');
     frames.frame();
     expect(logic.pageController.page.value).toBe(2);
-    for (const listener of lifecycle) listener('paused');
+    lifecycle.move('paused');
     expect(widgetSyncs()).toBe(1);
   });
 });

@@ -1,10 +1,8 @@
 import { logDebug } from '../../core/common/logger';
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
-import type { AppLifecycleState } from '../../core/platform/app_lifecycle/app_lifecycle';
-import type { Clock } from '../../core/platform/clock';
-import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { AppRoutes } from '../../routes/app_routes';
 import { HomePageController } from './home_page_controller';
 import {
@@ -23,19 +21,11 @@ export interface HomeTodoListPort {
 }
 
 export interface HomeDeps {
-  readonly toNamed: (route: string) => void;
-  readonly clock: Pick<Clock, 'monotonicMs'>;
-  /** Post-frame callbacks. */
-  readonly frames: Pick<FrameClock, 'requestFrame'>;
-  readonly toast: (text: string) => void;
-  readonly isLogin: () => boolean;
   /** Hands the back presses at the app's first page to the handler; returns its removal. */
   readonly onRootBack: (handler: () => void) => () => void;
   /** Leaves the app, as the system back does at the last screen. */
   readonly leaveApp: () => void;
   readonly todoList: () => HomeTodoListPort | null;
-  /** Subscribes to the app's lifecycle; returns the unsubscribe function. */
-  readonly watchLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   /** Asks for the debounced refresh of the home-screen widgets. */
   readonly scheduleHomeWidgetSync: () => void;
 }
@@ -50,14 +40,17 @@ export class HomeLogic extends Logic {
   usefulHubAutoOpened = false;
   private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly deps: HomeDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: HomeDeps,
+  ) {
     super();
   }
 
   override onInit(): void {
     this.stops.push(
       this.deps.onRootBack(() => this.backPress()),
-      this.deps.watchLifecycle((state) => {
+      this.ctx.lifecycle.listen((state) => {
         if (state === 'resumed') this.syncPageWithSelectedIndex();
         else if (state === 'paused') this.deps.scheduleHomeWidgetSync();
       }),
@@ -70,10 +63,16 @@ export class HomeLogic extends Logic {
     this.usefulHubShown.value = false;
   }
 
+  private open(route: string): void {
+    this.ctx.navigator.toNamed(route).catch((error: unknown) => {
+      logDebug(`❌ [HOME] cannot open ${route}: `, error);
+    });
+  }
+
   /** The one tab switch. */
   tabTap(index: number, reselect: (() => void) | null, openHub: boolean): void {
     if (index === HOME_ADD_ENTRY_INDEX) {
-      this.deps.toNamed(AppRoutes.todoAdd);
+      this.open(AppRoutes.todoAdd);
       this.update([HomeUpdate.chrome]);
       return;
     }
@@ -125,10 +124,10 @@ export class HomeLogic extends Logic {
   /** The top-level back: close the hub, else ask for a second press, else leave. */
   backPress(): void {
     if (this.consumeBackForUsefulHub()) return;
-    const now = this.deps.clock.monotonicMs();
+    const now = this.ctx.clock.monotonicMs();
     if (isFirstBackPress(this.state.lastBackPressAt, now)) {
       this.state.lastBackPressAt = now;
-      this.deps.toast(tr('再点击返回退出'));
+      this.ctx.notifier.toast(tr('再点击返回退出'));
       return;
     }
     this.deps.leaveApp();
@@ -136,7 +135,7 @@ export class HomeLogic extends Logic {
 
   /** The glass add button: the editor, or the login first. */
   addFabTap(): void {
-    this.deps.toNamed(this.deps.isLogin() ? AppRoutes.todoAdd : AppRoutes.login);
+    this.open(this.ctx.user.current !== null ? AppRoutes.todoAdd : AppRoutes.login);
   }
 
   /** The glass today button: back to today, which restores the chrome. */
@@ -213,7 +212,7 @@ export class HomeLogic extends Logic {
   }
 
   private afterFrame(callback: () => void): void {
-    this.deps.frames.requestFrame(() => {
+    this.ctx.frames.requestFrame(() => {
       if (!this.isClosed) callback();
     });
   }

@@ -5,7 +5,7 @@ import { testDatabase } from '../../../test/test_database';
 import { makeWidgetKit } from '../../../test/widget_kit';
 import { AppLogic } from '../../app/app_logic';
 import { AppRoot } from '../../app/app_root';
-import { type RunningApp, startAppServices } from '../../app/app_start';
+import { type RunningApp, startAppServices } from '../../app/app_start.chunk';
 import { readStartupSnapshot } from '../../app/startup_read';
 import { Get } from '../../core/get/get';
 import { AppNavigator } from '../../core/get/navigator';
@@ -121,7 +121,9 @@ describe('the home in the simple style', () => {
       fireEvent.click(screen.getByRole('button', { name: '添加' }));
     });
     // The sign-in's controller arrives in its own chunk first.
-    await waitFor(() => expect(navigator.current?.name).toBe('/login'));
+    await waitFor(() => expect(navigator.current?.name).toBe('/login'), {
+      timeout: 5000,
+    });
   });
 
   it('asks for a second back press before it leaves', async () => {

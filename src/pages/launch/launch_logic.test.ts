@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../test/screen_kit';
 import { testDatabase } from '../../../test/test_database';
 import { ManualFrameClock } from '../../core/platform/frame_clock/frame_clock_memory';
 import { KvType } from '../../data/models/kv/key_value';
@@ -20,7 +21,7 @@ function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: b
   const chosen = new Promise<void>((resolve) => {
     pick = resolve;
   });
-  const logic = new LaunchLogic({
+  const logic = new LaunchLogic(testAppContext({ frames }).ctx, {
     kv,
     gate: {
       isGranted: async () => granted,
@@ -50,7 +51,6 @@ function launch(options: { answers?: boolean[]; isDesktop?: boolean; granted?: b
       offNamed: (route) => steps.push(`replace by ${route}`),
     },
     isDesktop: options.isDesktop ?? false,
-    frames,
     userAgreementUrl: 'https://www.orvtodo.com/protocol/protocol.html',
     privacyPolicyUrl: 'https://www.orvtodo.com/protocol/privacy.html',
   });

@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/common/logger';
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
-import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
 import { KvType } from '../../data/models/kv/key_value';
 import type { KvRepository } from '../../data/repositories/kv_repository';
 import { AppRoutes } from '../../routes/app_routes';
@@ -32,7 +32,6 @@ export interface LaunchDeps {
   readonly showStyleChooser: (onShown: () => void) => Promise<void>;
   readonly navigator: LaunchNavigator;
   readonly isDesktop: boolean;
-  readonly frames: Pick<FrameClock, 'requestFrame'>;
   readonly userAgreementUrl: string;
   readonly privacyPolicyUrl: string;
 }
@@ -47,12 +46,15 @@ type Consent = 'stored' | 'given' | 'declined';
 export class LaunchLogic extends Logic {
   readonly state = new LaunchState();
 
-  constructor(private readonly deps: LaunchDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: LaunchDeps,
+  ) {
     super();
   }
 
   override onReady(): void {
-    this.deps.frames.requestFrame(() => {
+    this.ctx.frames.requestFrame(() => {
       if (this.isClosed) return;
       void this.continueLaunch();
     });
@@ -116,7 +118,7 @@ export class LaunchLogic extends Logic {
 
   /** Runs `run` once the frame about to be drawn is on screen. */
   private afterNextFrame(run: () => void): void {
-    const { frames } = this.deps;
+    const { frames } = this.ctx;
     frames.requestFrame(() => frames.requestFrame(run));
   }
 

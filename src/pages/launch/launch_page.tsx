@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useUpdate } from '../../core/get/hooks';
-import { attachLaunchLogic } from './launch_binding';
+import { LaunchBinding } from './launch_binding';
 import type { LaunchLogic } from './launch_logic';
 import { LaunchUpdate } from './launch_state';
 import { ConsentBlock } from './widgets/consent_block';
@@ -13,7 +13,7 @@ import './launch.css';
 export function LaunchPage(): ReactNode {
   const [logic, setLogic] = useState<LaunchLogic | null>(null);
   useEffect(() => {
-    const attached = attachLaunchLogic();
+    const attached = new LaunchBinding().attach();
     setLogic(attached.logic);
     return attached.detach;
   }, []);

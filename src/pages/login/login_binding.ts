@@ -1,11 +1,9 @@
 import { rootNavigator } from '../../app/root_navigator';
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
-import { Clock } from '../../core/platform/clock';
-import { FrameClock } from '../../core/platform/frame_clock/frame_clock';
-import { AppNotifier } from '../../core/services/app_notifier';
+import { nextFrameOf } from '../../core/platform/frame_clock/next_frame';
 import { AppSettings } from '../../core/services/app_settings';
-import { CountlyService } from '../../core/services/countly_service';
 import { RomUtils } from '../../core/utils/login/rom_utils';
 import { SmsUtil } from '../../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../../core/utils/login/third_login_util';
@@ -18,12 +16,6 @@ import { showTipConfirmDialog } from '../dialogs/tip_confirm/tip_confirm_dialog'
 import { LoginLogic } from './login_logic';
 import { LoginPageCounter } from './login_page_counter';
 
-/** Resolves after the next frame has been drawn. */
-export function nextFrameOf(frames: FrameClock): () => Promise<void> {
-  return () => new Promise((resolve) => frames.requestFrame(() => resolve()));
-}
-
-/** The root navigator: pages over the whole window open and close on it. */
 /**
  * The sign-in's controller outlives its route and is released by the last login page to close;
  * the open-page counter lives as long as the app.
@@ -40,14 +32,12 @@ export class LoginBinding implements Binding {
       () => {
         const api = Get.find(HttpAction);
         const navigator = rootNavigator();
-        return new LoginLogic({
+        const ctx = Get.find(AppContext);
+        return new LoginLogic(ctx, {
           api,
           users: Get.find(UserRepository),
           kv: Get.find(KvRepository),
-          notifier: Get.find(AppNotifier),
-          analytics: Get.find(CountlyService),
-          clock: Get.find(Clock),
-          nextFrame: nextFrameOf(Get.find(FrameClock)),
+          nextFrame: nextFrameOf(ctx.frames),
           // A browser has no outside-account client; without the development provider the page
           // has no such tab either, so it opens on the phone panel as desktop builds do.
           isDesktop: Get.find(AppSettings).platform.value.isDesktop || !isDevOutsideSignIn(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../test/screen_kit';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
@@ -21,12 +22,16 @@ import { envelope, formOf, settle, signInKit, userJson } from './login_test_kit'
 
 function loginKit(options: { isDesktop?: boolean; users?: Pick<UserRepository, 'login'> } = {}) {
   const { kit, thirdLogin, common } = signInKit();
-  const logic = new LoginLogic({
+  const { ctx } = testAppContext({
+    notifier: common.notifier,
+    clock: common.clock,
+    analytics: kit.analytics,
+  });
+  const logic = new LoginLogic(ctx, {
     ...common,
     api: kit.action,
     users: options.users ?? kit.users,
     kv: kit.kv,
-    analytics: kit.analytics,
     nextFrame: async () => {
       kit.frames += 1;
     },

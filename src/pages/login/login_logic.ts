@@ -1,11 +1,10 @@
 import { logDebug } from '../../core/common/logger';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
-import type { Clock } from '../../core/platform/clock';
 import type { SmsTemplate } from '../../core/platform/sms_sdk/sms_sdk';
-import type { CountlyService } from '../../core/services/countly_service';
 import { loginFailReason } from '../../core/services/login_fail_reason';
 import { smsCodeErrorOf } from '../../core/utils/input_dialog_rules';
 import type { RomUtils } from '../../core/utils/login/rom_utils';
@@ -63,12 +62,10 @@ export interface LoginNavigation {
   toNamed(name: string, args?: unknown): void;
 }
 
-export interface LoginDeps extends TextCodeRequestDeps {
+export interface LoginDeps extends Omit<TextCodeRequestDeps, 'notifier'> {
   readonly api: Pick<HttpAction, 'postLogin' | 'postSendSms' | 'postThirdLogin' | 'postUserLogout'>;
   readonly users: Pick<UserRepository, 'login'>;
   readonly kv: Pick<KvRepository, 'get'>;
-  readonly analytics: Pick<CountlyService, 'recordEvent'>;
-  readonly clock: Clock;
   /** Resolves after the next frame has been drawn. */
   readonly nextFrame: () => Promise<void>;
   readonly isDesktop: boolean;
@@ -109,10 +106,13 @@ export class LoginLogic extends Logic {
   /** One outside-account login at a time, from the authorisation to the server's answer. */
   private isOutsideLoginRunning = false;
 
-  constructor(private readonly deps: LoginDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: LoginDeps,
+  ) {
     super();
     this.state.display = deps.isDesktop ? LoginDisplay.phoneUI : LoginDisplay.thirdUI;
-    this.shake = new ShakeAnimation(deps.clock, () => this.update([LoginUpdate.agreement]));
+    this.shake = new ShakeAnimation(ctx.clock, () => this.update([LoginUpdate.agreement]));
   }
 
   override onInit(): void {
@@ -198,7 +198,7 @@ export class LoginLogic extends Logic {
   }
 
   private askForAgreement(): void {
-    this.deps.notifier.toast(tr(agreementNeededText));
+    this.ctx.notifier.toast(tr(agreementNeededText));
     this.shakePrivacy();
   }
 
@@ -215,7 +215,7 @@ export class LoginLogic extends Logic {
     }
     const phone = this.phoneEditController.text.trim();
     return requestTextCode(
-      this.deps,
+      this.textCodeDeps,
       phone,
       CaptchaPurpose.login,
       this.deps.smsLoginTemplate,
@@ -223,9 +223,13 @@ export class LoginLogic extends Logic {
     );
   }
 
+  private get textCodeDeps(): TextCodeRequestDeps {
+    return { ...this.deps, notifier: this.ctx.notifier };
+  }
+
   /** Asks the server for a code behind a solved captcha; true when it was sent. */
   sendSms(verify: CaptchaVerifyModel): Promise<boolean> {
-    return sendTextCode(this.deps, verify);
+    return sendTextCode(this.textCodeDeps, verify);
   }
 
   /** The login button. */
@@ -243,7 +247,7 @@ export class LoginLogic extends Logic {
     this.state.isLogging = false;
     this.update([LoginUpdate.busy]);
     if (result.ok) {
-      void this.deps.analytics.recordEvent('login_success', {
+      void this.ctx.analytics.recordEvent('login_success', {
         segmentation: this.loginSegmentation(),
       });
       await this.finishLogin(result.data);
@@ -281,7 +285,7 @@ export class LoginLogic extends Logic {
   }
 
   async handleLoginError(code: number, message: string | null): Promise<void> {
-    void this.deps.analytics.recordEvent('login_fail', {
+    void this.ctx.analytics.recordEvent('login_fail', {
       segmentation: {
         ...this.loginSegmentation(),
         errorCode: code,
@@ -293,7 +297,7 @@ export class LoginLogic extends Logic {
       if (!this.isClosed) await this.guideToPhoneLogin();
       return;
     }
-    if (code !== -1 && message !== null && message !== '') this.deps.notifier.toast(message);
+    if (code !== -1 && message !== null && message !== '') this.ctx.notifier.toast(message);
   }
 
   private async guideToPhoneLogin(): Promise<void> {
@@ -306,7 +310,7 @@ export class LoginLogic extends Logic {
       confirmText: tr('用手机号登录'),
       cancelText: tr('再看一眼'),
     });
-    void this.deps.analytics.recordEvent('login_guide', {
+    void this.ctx.analytics.recordEvent('login_guide', {
       segmentation: {
         reason: 'not_registered',
         action: isConfirmed ? 'switch_phone' : 'stay',
@@ -322,6 +326,11 @@ export class LoginLogic extends Logic {
     if (!this.isClosed) this.phone.requestFocus();
   }
 
+  /** The side bar's close: the page stays while a sign-in is on its way. */
+  close(): void {
+    if (!this.state.isLogging) this.deps.navigation.pop();
+  }
+
   private async finishLogin(user: UserModel): Promise<void> {
     const outcome = await this.deps.users.login(user, (unsent) =>
       this.deps.confirm({ content: signOutDiscardQuestion(unsent), destructive: true }),
@@ -330,7 +339,7 @@ export class LoginLogic extends Logic {
       await this.endCancelledSession();
       return;
     }
-    this.deps.notifier.toast(tr('登录成功'));
+    this.ctx.notifier.toast(tr('登录成功'));
     this.deps.navigation.pop();
     if ((user.mobile ?? '') === '') void this.askToBindPhone(user);
   }
@@ -353,7 +362,7 @@ export class LoginLogic extends Logic {
     } catch (error) {
       logDebug('⚠️ [LOGIN] bind reminder setting unreadable: ', error);
     }
-    await this.deps.clock.delay(bindPageDelayMs);
+    await this.ctx.clock.delay(bindPageDelayMs);
     this.deps.navigation.toNamed(phoneBindRoute, { fromMust: true });
   }
 
@@ -378,7 +387,7 @@ export class LoginLogic extends Logic {
   private async outsideLogin(kind: number): Promise<void> {
     if (this.state.isLogging || this.isOutsideLoginRunning) return;
     if (!this.agreed.value) {
-      if (kind !== OutsideKind.qq) await this.deps.clock.delay(outsideAgreementDelayMs);
+      if (kind !== OutsideKind.qq) await this.ctx.clock.delay(outsideAgreementDelayMs);
       if (!this.isClosed) this.askForAgreement();
       return;
     }
@@ -393,7 +402,7 @@ export class LoginLogic extends Logic {
             : await thirdLogin.authByHw();
       if (this.isClosed) return;
       if (token === null) {
-        if (kind === OutsideKind.huawei) this.deps.notifier.toast(tr('华为授权失败'));
+        if (kind === OutsideKind.huawei) this.ctx.notifier.toast(tr('华为授权失败'));
         return;
       }
       await this.loginPost(token, kind);
@@ -409,10 +418,10 @@ export class LoginLogic extends Logic {
       this.deps.api.postThirdLogin(token, type, dc),
     );
     if (result.ok) {
-      void this.deps.analytics.recordEvent('login_success', { segmentation: { method } });
+      void this.ctx.analytics.recordEvent('login_success', { segmentation: { method } });
       await this.finishLogin(result.data);
     } else if (result.code !== ApiFailureCode.offline) {
-      void this.deps.analytics.recordEvent('login_fail', {
+      void this.ctx.analytics.recordEvent('login_fail', {
         segmentation: {
           method,
           errorCode: result.code,

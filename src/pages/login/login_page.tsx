@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { rootNavigator } from '../../app/root_navigator';
 import { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import { useLogic, useRx, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
@@ -74,9 +73,7 @@ function SideTab(props: {
 
 function SideBar({ logic, isPortrait }: { logic: LoginLogic; isPortrait: boolean }): ReactNode {
   useUpdate(logic, LoginUpdate.wave);
-  const close = useHandleTap(() => {
-    if (!logic.state.isLogging) rootNavigator().back();
-  });
+  const close = useHandleTap(() => logic.close());
   const shown = logic.isDesktop ? tabs.slice(1) : tabs;
   return (
     <nav className="login-side" aria-label={tr('登录')}>

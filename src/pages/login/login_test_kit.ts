@@ -30,6 +30,7 @@ export function signInKit(answer: (sent: SentRequest) => StubAnswer = () => enve
     toast: (text: string) => toasts.push(text),
     loadingPopShow: () => client.host.loading.push('show'),
     closeLoading: () => client.host.loading.push('close'),
+    showStatus: () => {},
   };
   const kit = {
     ...client,

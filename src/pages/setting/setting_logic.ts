@@ -1,4 +1,12 @@
+import type { AppContext, NoDeps } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 
 /** The controller of the settings. */
-export class SettingLogic extends Logic {}
+export class SettingLogic extends Logic {
+  constructor(
+    protected readonly ctx: AppContext,
+    protected readonly deps: NoDeps,
+  ) {
+    super();
+  }
+}

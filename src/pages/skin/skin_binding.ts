@@ -1,3 +1,4 @@
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { SkinLogic, SkinTags } from './skin_logic';
@@ -5,7 +6,11 @@ import { SkinLogic, SkinTags } from './skin_logic';
 /** Registers the public and the user's skin lists, released with the route. */
 export class SkinBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SkinLogic, () => new SkinLogic(), { tag: SkinTags.publicSkin });
-    Get.lazyPut(SkinLogic, () => new SkinLogic(), { tag: SkinTags.userSkin });
+    Get.lazyPut(SkinLogic, () => new SkinLogic(Get.find(AppContext), {}), {
+      tag: SkinTags.publicSkin,
+    });
+    Get.lazyPut(SkinLogic, () => new SkinLogic(Get.find(AppContext), {}), {
+      tag: SkinTags.userSkin,
+    });
   }
 }

@@ -1,9 +1,8 @@
 import { AppLogic, AppUpdate } from '../../app/app_logic';
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
-import { AppNotifier } from '../../core/services/app_notifier';
 import { BackgroundServiceAccess } from '../../core/services/background_service_access';
-import { SignedInUser } from '../../data/repositories/signed_in_user';
 import { TaskLogic } from './task_logic';
 
 /** Registers the controller of the tasks, re-created at the next lookup after its route closes. */
@@ -12,18 +11,14 @@ export class TaskBinding implements Binding {
     Get.lazyPut(
       TaskLogic,
       () => {
-        const signedIn = Get.find(SignedInUser);
-        return new TaskLogic({
+        const ctx = Get.find(AppContext);
+        return new TaskLogic(ctx, {
           ads: () => Get.find(BackgroundServiceAccess).ads(),
-          userId: () => signedIn.id,
-          toast: Get.find(AppNotifier).toast,
           watchAvailability: (onChange) => {
+            const stops = [ctx.user.listen(() => onChange())];
+            // Without privacy consent there is no app controller yet, and no control to switch.
             const app = Get.maybeFind(AppLogic);
-            if (app === undefined) return () => {};
-            const stops = [
-              app.subscribe(onChange, AppUpdate.control),
-              app.subscribe(onChange, AppUpdate.userModel),
-            ];
+            if (app !== undefined) stops.push(app.subscribe(onChange, AppUpdate.control));
             return () => {
               for (const stop of stops) stop();
             };

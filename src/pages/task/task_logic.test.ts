@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testAppContext } from '../../../test/screen_kit';
 import { AdRewardOutcome, AdService } from '../../core/services/ads/ad_service';
 import { TaskLogic } from './task_logic';
 
@@ -27,12 +28,10 @@ afterEach(() => {
 });
 
 async function openTasks(ads: ScriptedAds, userId: string | null = 'u1') {
-  const toasts: string[] = [];
+  const { ctx, toasts } = testAppContext({}, userId);
   let changed: (() => void) | null = null;
-  const logic = new TaskLogic({
+  const logic = new TaskLogic(ctx, {
     ads: async () => ads,
-    userId: () => userId,
-    toast: (text) => toasts.push(text),
     watchAvailability: (onChange) => {
       changed = onChange;
       return () => {

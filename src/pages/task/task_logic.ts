@@ -1,4 +1,5 @@
 import { logDebug } from '../../core/common/logger';
+import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
 import { AdRewardOutcome, type AdService } from '../../core/services/ads/ad_service';
@@ -8,8 +9,6 @@ import { TaskState, TaskUpdate } from './task_state';
 export interface TaskDeps {
   /** The ad service; it may still be in the making when the page opens. */
   readonly ads: () => Promise<AdService>;
-  readonly userId: () => string | null;
-  readonly toast: (text: string) => void;
   /** Calls back when the control switches or the user change; returns the stop. */
   readonly watchAvailability: (onChange: () => void) => () => void;
 }
@@ -23,7 +22,10 @@ export class TaskLogic extends Logic {
   private ads: AdService | null = null;
   private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly deps: TaskDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: TaskDeps,
+  ) {
     super();
   }
 
@@ -49,7 +51,7 @@ export class TaskLogic extends Logic {
     const wasAvailable = this.state.isAdAvailable;
     this.state.isAdAvailable = ads.isAvailable;
     this.update([TaskUpdate.adTask]);
-    const userId = this.deps.userId();
+    const userId = this.ctx.user.id;
     if (this.state.isAdAvailable && !wasAvailable && userId !== null) {
       void ads.preloadRewarded(AD_VIDEO_TASK_ID, userId);
     }
@@ -57,7 +59,7 @@ export class TaskLogic extends Logic {
 
   async watchAd(): Promise<void> {
     const ads = this.ads;
-    const userId = this.deps.userId();
+    const userId = this.ctx.user.id;
     if (ads === null || userId === null || this.state.isWatching || this.state.isAdDone) return;
     this.state.isWatching = true;
     this.update([TaskUpdate.adTask]);
@@ -65,7 +67,7 @@ export class TaskLogic extends Logic {
     this.state.isWatching = false;
     if (outcome === AdRewardOutcome.granted) this.state.isAdDone = true;
     const toast = adOutcomeToastOf(outcome);
-    if (toast !== null) this.deps.toast(tr(toast));
+    if (toast !== null) this.ctx.notifier.toast(tr(toast));
     this.update([TaskUpdate.adTask]);
   }
 }

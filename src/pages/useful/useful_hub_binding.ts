@@ -1,3 +1,4 @@
+import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
@@ -13,7 +14,9 @@ import { UsefulHubLogic } from './useful_hub_logic';
  */
 export class UsefulHubBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(UsefulHubLogic, () => new UsefulHubLogic(), { fenix: true });
+    Get.lazyPut(UsefulHubLogic, () => new UsefulHubLogic(Get.find(AppContext), {}), {
+      fenix: true,
+    });
     new StatisticsBinding().dependencies();
     new TodoCalendarBinding().dependencies();
     new FocusRecordBinding().dependencies();

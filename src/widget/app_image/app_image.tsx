@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { deferred } from '../../core/common/deferred';
 import { logDebug } from '../../core/common/logger';
 import type { FileStore } from '../../core/platform/file_store/file_store';
 import type { SvgIdColorMapper } from '../../core/utils/svg_id_color_mapper';
@@ -73,20 +74,13 @@ type Resolved =
   | { readonly state: 'ready'; readonly url: string; readonly isNetwork: boolean }
   | { readonly state: 'failed' };
 
-type SvgSanitize = typeof import('./svg_sanitizer').sanitizeSvgMarkup;
-let svgSanitizer: Promise<SvgSanitize> | null = null;
-
+type SvgSanitize = typeof import('./svg_sanitizer.chunk').sanitizeSvgMarkup;
 /** The SVG cleaner comes with the first picture that needs it, not with the first page. */
-function loadSvgSanitizer(): Promise<SvgSanitize> {
-  svgSanitizer ??= import('./svg_sanitizer').then(
-    (module) => module.sanitizeSvgMarkup,
-    (error: unknown) => {
-      svgSanitizer = null;
-      throw error;
-    },
-  );
-  return svgSanitizer;
-}
+const svgSanitizer = deferred<SvgSanitize>(
+  'the SVG cleaner',
+  async () => (await import('./svg_sanitizer.chunk')).sanitizeSvgMarkup,
+);
+const loadSvgSanitizer = (): Promise<SvgSanitize> => svgSanitizer.load();
 
 const FAILED: Resolved = { state: 'failed' };
 

@@ -6,7 +6,7 @@ import { parseStrictHexColor } from '../../core/utils/hex_color';
 import { SvgIdColorMapper } from '../../core/utils/svg_id_color_mapper';
 import { appBgBlurSigmaOf, appBgImageOf, appBgVeilCssOf } from '../app_bg/app_bg_rules';
 import { appImageSourceOf, isPrecacheable } from './app_image_source';
-import { sanitizeSvgMarkup } from './svg_sanitizer';
+import { sanitizeSvgMarkup } from './svg_sanitizer.chunk';
 
 const origins = { appOrigin: 'http://127.0.0.1:8787', assetBase: '/' };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { featurePalettes } from '../../../test/tables_kit';
 import { Rx } from '../../core/get/rx';
 import { FakeClock } from '../../core/platform/clock';
 import type { FocusCelebrationRequest } from '../../core/services/focus/focus_celebration_service';
@@ -32,7 +33,7 @@ describe('FocusCelebrationLayer', () => {
     render(
       <FocusCelebrationLayer
         requests={requests}
-        palette={ThemeUtils.focusPalette(false, 0xff8e735e)}
+        palette={ThemeUtils.focusPalette(featurePalettes, false, 0xff8e735e)}
         clock={clock}
         background="#fff"
         onCelebrationStart={() => {}}

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { deferred } from '../../core/common/deferred';
 import { laterChunk } from '../../core/common/later_chunks';
 import { logDebug } from '../../core/common/logger';
 
@@ -7,10 +8,14 @@ import { logDebug } from '../../core/common/logger';
  * on the first page starts a moment later instead of holding the page back. The light build
  * plays our animations (shape layers, no expressions) and carries no `eval`.
  */
+const lottie = deferred(
+  'the animation player',
+  async (): Promise<typeof import('lottie-web').default> =>
+    (await import('lottie-web/build/player/lottie_light')).default,
+);
+
 export function loadLottie(): Promise<typeof import('lottie-web').default> {
-  return laterChunk(() => import('lottie-web/build/player/lottie_light')).then(
-    (module) => module.default,
-  );
+  return lottie.loadLater();
 }
 
 /** The player and an animation's JSON, for callers that recolour the layers before playing. */

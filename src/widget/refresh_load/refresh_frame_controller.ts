@@ -1,8 +1,8 @@
+import { deferred } from '../../core/common/deferred';
 import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import type { Clock, TimerHandle } from '../../core/platform/clock';
 import type { FrameClock } from '../../core/platform/frame_clock/frame_clock';
-import { deferredModule } from '../deferred/deferred_module';
 import { type Curve, easeOutCubic, linear } from '../motion/curves';
 import type { StopAnimation } from '../motion/frame_animation';
 import {
@@ -16,9 +16,12 @@ import {
 const DEFAULT_ANIMATION_MS = 250;
 
 /** Nothing moves before the first pull, so the reducer and the animations come later. */
-export const refreshFrameEngine = deferredModule(() => import('./refresh_frame_engine'));
+export const refreshFrameEngine = deferred(
+  'refresh frame engine',
+  () => import('./refresh_frame_engine.chunk'),
+);
 
-type RefreshFrameEngine = NonNullable<ReturnType<typeof refreshFrameEngine.current>>;
+type RefreshFrameEngine = NonNullable<typeof refreshFrameEngine.current>;
 
 /**
  * Runs the pull-to-refresh reducer: its animations on the frame clock, its hold timer on the
@@ -49,7 +52,7 @@ export class RefreshFrameController {
     public config: RefreshFrameConfig = defaultRefreshFrameConfig,
   ) {
     refreshFrameEngine
-      .later()
+      .loadLater()
       .catch((error: unknown) =>
         logDebug('⚠️ [REFRESH] engine did not arrive; the next pull fetches it: ', error),
       );
@@ -62,7 +65,7 @@ export class RefreshFrameController {
   /** Moves the frame; an event before the engine is here waits for it, in order. */
   dispatch(event: RefreshFrameEvent): void {
     if (this.isDisposed) return;
-    const engine = refreshFrameEngine.current();
+    const engine = refreshFrameEngine.current;
     if (engine === null || this.waiting.length > 0) {
       this.waiting.push(event);
       if (this.waiting.length === 1) this.waitForEngine();
@@ -72,7 +75,7 @@ export class RefreshFrameController {
   }
 
   private waitForEngine(): void {
-    refreshFrameEngine.now().then(
+    refreshFrameEngine.load().then(
       (engine) => {
         const events = this.waiting;
         this.waiting = [];
@@ -122,12 +125,12 @@ export class RefreshFrameController {
 
   /** Moves the header to `to`, then tells the reducer it settled. */
   animateTo(to: number, durationMs = DEFAULT_ANIMATION_MS, curve: Curve = easeOutCubic): void {
-    const engine = refreshFrameEngine.current();
+    const engine = refreshFrameEngine.current;
     if (engine !== null) {
       this.animateWith(engine, to, durationMs, curve);
       return;
     }
-    refreshFrameEngine.now().then(
+    refreshFrameEngine.load().then(
       (arrived) => {
         if (!this.isDisposed) this.animateWith(arrived, to, durationMs, curve);
       },

@@ -4,17 +4,8 @@ import { ManualFrameClock } from '../../core/platform/frame_clock/frame_clock_me
 import { RefreshFrameController } from './refresh_frame_controller';
 
 // The engine arrives only when the test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./refresh_frame_engine', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () => (await import('../../../test/hold_chunk')).holdChunk());
+vi.mock('./refresh_frame_engine.chunk', chunk.held);
 
 describe('a pull before the refresh engine is here', () => {
   it('still refreshes once the engine arrives, its events taken in order', async () => {

@@ -54,7 +54,7 @@ function setUp(options: { emptyState?: boolean; layout?: RefreshLoadLayout } = {
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 
 describe('RefreshLoadWidgetTwo', () => {
-  beforeAll(() => refreshFrameEngine.now());
+  beforeAll(() => refreshFrameEngine.load());
 
   it('loads 20, then 5, then learns there is no more and stops asking', () => {
     const { calls, reply, pullUp, rows, footer } = setUp();

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { deferred } from '../../core/common/deferred';
 import { logDebug } from '../../core/common/logger';
 import type { RippleCheckBoxStatus } from '../../core/common/ripple_check_box_status';
 import type { Rx } from '../../core/get/rx';
 import type { Color } from '../../core/utils/theme_utils/color';
-import { deferredModule } from '../deferred/deferred_module';
 import { useWidgetServices } from '../scope/widget_scope';
 import { usePressGestures } from '../tap/handle_tap';
 import { rippleCheckBoxGeometryOf } from './ripple_check_box_geometry';
@@ -17,7 +17,10 @@ import {
 import './ripple_check_box.css';
 
 /** A box at rest draws from the picture alone; the change's motion comes after the first frame. */
-export const rippleMotionModule = deferredModule(() => import('./ripple_check_box_motion'));
+export const rippleMotionModule = deferred(
+  'ripple check box motion',
+  () => import('./ripple_check_box_motion.chunk'),
+);
 
 export interface RippleCheckBoxProps {
   /** Read only when the box is first shown; later changes go through `statusNotifier`. */
@@ -73,7 +76,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   // The resting picture last written, so an equal one is not written again.
   const restUrl = useRef<string | null>(null);
   const makeMachine = (
-    module: typeof import('./ripple_check_box_motion'),
+    module: typeof import('./ripple_check_box_motion.chunk'),
     initial: RippleCheckBoxStatus,
   ) =>
     new module.RippleCheckBoxMachine(
@@ -85,7 +88,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
       },
     );
   if (machineRef.current === null && early.current === null) {
-    const module = rippleMotionModule.current();
+    const module = rippleMotionModule.current;
     if (module !== null) machineRef.current = makeMachine(module, status.current);
   }
   const frameHandle = useRef<number | null>(null);
@@ -110,7 +113,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
     const style = styleOf(p);
     const element = canvas.current;
     const machine = machineRef.current;
-    const module = rippleMotionModule.current();
+    const module = rippleMotionModule.current;
     if (machine === null || module === null) {
       // Without the motion the box shows its status at rest (the one before an early change).
       frameHandle.current = null;
@@ -159,7 +162,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   };
 
   /** The motion's code is here: early changes run from the moments they were made. */
-  const catchUp = (module: typeof import('./ripple_check_box_motion')) => {
+  const catchUp = (module: typeof import('./ripple_check_box_motion.chunk')) => {
     const waiting = early.current;
     if (!isMounted.current || machineRef.current !== null || waiting === null) return;
     early.current = null;
@@ -187,7 +190,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
 
   const moveTo = (next: RippleCheckBoxStatus): boolean => {
     if (next === status.current) return false;
-    const module = rippleMotionModule.current();
+    const module = rippleMotionModule.current;
     if (machineRef.current === null && early.current === null && module !== null) {
       machineRef.current = makeMachine(module, status.current);
     }
@@ -198,7 +201,7 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
       const isFirst = early.current === null;
       early.current ??= { from: status.current, changes: [] };
       early.current.changes.push({ status: next, atMs: frameClock.nowMs() });
-      if (isFirst) rippleMotionModule.now().then(catchUp, giveUp);
+      if (isFirst) rippleMotionModule.load().then(catchUp, giveUp);
     }
     status.current = next;
     return true;
@@ -229,8 +232,8 @@ export function RippleCheckBox(props: RippleCheckBoxProps): ReactNode {
   }, [notifier]);
 
   useEffect(() => {
-    if (rippleMotionModule.current() !== null) return;
-    rippleMotionModule.later().catch((error: unknown) => {
+    if (rippleMotionModule.current !== null) return;
+    rippleMotionModule.loadLater().catch((error: unknown) => {
       logDebug('⚠️ [CHECKBOX] the motion did not arrive; the next change fetches it again: ', error);
     });
   }, []);

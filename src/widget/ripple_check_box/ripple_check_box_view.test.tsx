@@ -47,13 +47,13 @@ function setUp(overrides: Partial<RippleCheckBoxProps> = {}) {
 
 describe('RippleCheckBox before its motion is here', () => {
   it('reports a tap at once and draws it from the tap once the code arrives', async () => {
-    expect(rippleMotionModule.current()).toBeNull();
+    expect(rippleMotionModule.current).toBeNull();
     const { kit, log, box } = setUp();
     fireEvent.click(box());
     expect(log).toEqual(['changed hook']);
     expect(box().dataset.status).toBe('hook');
     act(() => kit.frameClock.advance(300));
-    await waitFor(() => expect(rippleMotionModule.current()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(rippleMotionModule.current).not.toBeNull(), { timeout: 5000 });
     // Begun at the tap, the change ends 640 ms after it, not 640 ms after the code came.
     act(() => kit.frameClock.advance(400));
     expect(log).toEqual(['changed hook', expect.stringMatching(/^completed at (6[4-9]\d|700)$/)]);
@@ -61,7 +61,7 @@ describe('RippleCheckBox before its motion is here', () => {
 });
 
 describe('RippleCheckBox', () => {
-  beforeAll(() => rippleMotionModule.now());
+  beforeAll(() => rippleMotionModule.load());
 
   it('a tap on the ring reports the tick at once and its end after 640 ms', () => {
     const { kit, log, box } = setUp();
@@ -137,7 +137,7 @@ describe('RippleCheckBox', () => {
 });
 
 describe('RippleCheckBox at rest', () => {
-  beforeAll(() => rippleMotionModule.now());
+  beforeAll(() => rippleMotionModule.load());
 
   it('shows a picture and opens its canvas only when it first changes', () => {
     const opened = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');

@@ -15,7 +15,7 @@ import { type AppTheme, ThemeUtils } from '../../core/utils/theme_utils/theme_ut
 import type { PageBackgroundSource, SignedInUserSource } from '../app_bg/page_background';
 import type { AppImageOrigins } from '../app_image/app_image_source';
 import type { OverlayLayers } from '../overlay/overlay_layers';
-import type { WheelHaptics } from '../wheel_picker/wheel_haptics';
+import type { WheelHaptics } from '../wheel_picker/wheel_haptics.chunk';
 
 /**
  * What the shared widgets need of the app: time, haptics, notices, the sign-in test, the theme,
@@ -26,7 +26,7 @@ export interface WidgetServices {
   readonly clock: Clock;
   readonly frameClock: FrameClock;
   readonly systemHaptics: SystemHaptics;
-  readonly wheelHaptics: WheelHaptics;
+  readonly wheelHaptics: Pick<WheelHaptics, 'tick'>;
   readonly notifier: AppNotifier;
   /** The root navigator: dialogs and the login page open on it. */
   readonly navigator: PageNavigator;

@@ -4,7 +4,7 @@ import { FakeClock } from '../../core/platform/clock';
 import { MemorySystemHaptics } from '../../core/platform/system_haptics/system_haptics_memory';
 import { Vibrator } from '../../core/platform/vibrator/vibrator';
 import { settleTimeOf } from '../motion/simulations';
-import { WheelHaptics } from './wheel_haptics';
+import { WheelHaptics } from './wheel_haptics.chunk';
 import {
   isWheelEmpty,
   wheelIndexAt,

@@ -13,8 +13,9 @@ export class MemoryAppLifecycle extends AppLifecycle {
     return this.state.listen(listener);
   }
 
+  /** Announces `state` once, also when it is the state already in force. */
   move(state: AppLifecycleState): void {
-    this.state.value = state;
-    this.state.refresh();
+    if (this.state.value === state) this.state.refresh();
+    else this.state.value = state;
   }
 }

@@ -1,5 +1,5 @@
 import type { Cron } from 'croner';
-import { laterChunk } from '../../common/later_chunks';
+import { deferred } from '../../common/deferred';
 import { logDebug } from '../../common/logger';
 import type { Clock, TimerHandle } from '../clock';
 import { Schedules } from './schedules';
@@ -8,22 +8,8 @@ type CronModule = typeof import('croner');
 
 // The cron parser is not needed for the first page: it loads with the first schedule, and
 // schedules asked for before it arrives are armed when it does.
-let cronModule: CronModule | null = null;
-let cronLoading: Promise<CronModule> | null = null;
-
-function loadCron(): Promise<CronModule> {
-  cronLoading ??= laterChunk(() => import('croner')).then(
-    (module) => {
-      cronModule = module;
-      return module;
-    },
-    (error: unknown) => {
-      cronLoading = null;
-      throw error;
-    },
-  );
-  return cronLoading;
-}
+const cronParser = deferred<CronModule>('the cron parser', () => import('croner'));
+const loadCron = (): Promise<CronModule> => cronParser.loadLater();
 
 /**
  * Cron patterns worked out by croner and armed on the app's clock, one timer per schedule at a
@@ -61,7 +47,7 @@ export class CronSchedules extends Schedules {
       cron = new module.Cron(pattern, { paused: true });
       arm();
     };
-    if (cronModule !== null) start(cronModule);
+    if (cronParser.current !== null) start(cronParser.current);
     else
       loadCron().then(start, (error: unknown) => {
         logDebug(`❌ [SCHEDULE] cron parser failed to load; "${pattern}" is not armed: `, error);

@@ -6,7 +6,7 @@ import {
   luminanceOf,
   white,
 } from '../../utils/theme_utils/color';
-import type { FocusPalette } from '../../utils/theme_utils/feature_palettes';
+import type { FeaturePalettes, FocusPalette } from '../../utils/theme_utils/feature_palettes';
 import { ThemeUtils } from '../../utils/theme_utils/theme_utils';
 import { FocusPhase } from './focus_session';
 
@@ -95,16 +95,20 @@ export const FocusNotificationColors = {
     return { bar, tracker, barPaused, trackerPaused };
   },
 
-  forPhase(phase: FocusPhase, primary: Color): FocusNotificationColorSets {
+  forPhase(
+    palettes: FeaturePalettes,
+    phase: FocusPhase,
+    primary: Color,
+  ): FocusNotificationColorSets {
     const isBreak = phase === FocusPhase.breaking;
     return {
       day: FocusNotificationColors.colorSet(
-        ThemeUtils.focusPalette(false, primary),
+        ThemeUtils.focusPalette(palettes, false, primary),
         isBreak,
         false,
       ),
       night: FocusNotificationColors.colorSet(
-        ThemeUtils.focusPalette(true, primary),
+        ThemeUtils.focusPalette(palettes, true, primary),
         isBreak,
         true,
       ),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { featurePalettes } from '../../../../test/tables_kit';
 import { MemoryFocusHost } from '../../platform/focus_host/focus_host_memory';
 import { MemoryScreenAwake } from '../../platform/screen_awake/screen_awake_memory';
 import { black, white } from '../../utils/theme_utils/color';
@@ -10,7 +11,11 @@ describe('FocusNotificationService', () => {
   it('completes quietly without a host: no pending action, no permission to post', async () => {
     const host = new MemoryFocusHost();
     host.absent = true;
-    const service = new FocusNotificationService({ host, primaryColor: () => null });
+    const service = new FocusNotificationService({
+      palettes: featurePalettes,
+      host,
+      primaryColor: () => null,
+    });
     await service.stop();
     await service.cancelTimeUp();
     expect(await service.pollPendingAction()).toBeNull();
@@ -20,7 +25,11 @@ describe('FocusNotificationService', () => {
 
   it('hands actions to the handler, polls on request, and ignores empty ones', async () => {
     const host = new MemoryFocusHost();
-    const service = new FocusNotificationService({ host, primaryColor: () => null });
+    const service = new FocusNotificationService({
+      palettes: featurePalettes,
+      host,
+      primaryColor: () => null,
+    });
     const taken: string[] = [];
     service.attachInboundHandler(async (json) => {
       taken.push(json);
@@ -35,7 +44,11 @@ describe('FocusNotificationService', () => {
 
   it('sends the labels and colours with every update', async () => {
     const host = new MemoryFocusHost();
-    const service = new FocusNotificationService({ host, primaryColor: () => 0xff3471db });
+    const service = new FocusNotificationService({
+      palettes: featurePalettes,
+      host,
+      primaryColor: () => 0xff3471db,
+    });
     await service.update({
       phase: FocusPhase.breaking,
       title: '休息中',
@@ -56,7 +69,7 @@ describe('FocusNotificationColors', () => {
     'keeps every bar readable on its surface for primary %s',
     (primary) => {
       for (const phase of [FocusPhase.running, FocusPhase.breaking]) {
-        const { day, night } = FocusNotificationColors.forPhase(phase, primary);
+        const { day, night } = FocusNotificationColors.forPhase(featurePalettes, phase, primary);
         for (const [set, surface, ink] of [
           [day, 0xffe6e0e9, black],
           [night, 0xff36343b, white],

@@ -9,6 +9,7 @@ import type {
 import { MissingPluginException } from '../../platform/method_channel';
 import type { ScreenAwake } from '../../platform/screen_awake/screen_awake';
 import type { Color } from '../../utils/theme_utils/color';
+import type { FeaturePalettes } from '../../utils/theme_utils/feature_palettes';
 import { FocusNotificationColors } from './focus_notification_colors';
 import type { FocusPhase } from './focus_session';
 
@@ -27,6 +28,8 @@ export type FocusTimeUpNotification = FocusTimeUpContent;
 
 export interface FocusNotificationDeps {
   readonly host: FocusHost;
+  /** The focus palettes' builders the notification is coloured with. */
+  readonly palettes: FeaturePalettes;
   /** The theme's primary colour, or null when the theme has none. */
   readonly primaryColor: () => Color | null;
 }
@@ -126,7 +129,7 @@ export class FocusNotificationService {
   colorsJsonFor(phase: FocusPhase): string | null {
     try {
       const primary = this.deps.primaryColor() ?? DEFAULT_PRIMARY;
-      return JSON.stringify(FocusNotificationColors.forPhase(phase, primary));
+      return JSON.stringify(FocusNotificationColors.forPhase(this.deps.palettes, phase, primary));
     } catch (error) {
       logDebug('focus notification colors failed: ', error);
       return null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { dayStartOfYmd, ymdOfSeconds } from '../local_date';
 import {
   CountdownCalendar,
@@ -34,7 +35,9 @@ describe('LunarDateClamp', () => {
     ['the leap month used when asked for', 2025, 6, 1, true, '2025-7-25'],
     ['a missing leap month falls back', 2026, 6, 1, true, '2026-7-14'],
   ])('%s', (_name, year, month, d, leap, expected) => {
-    expect(text(LunarDateClamp.solarOfWithLeap(year, month, d, leap))).toBe(expected);
+    expect(text(LunarDateClamp.solarOfWithLeap(chineseCalendar, year, month, d, leap))).toBe(
+      expected,
+    );
   });
 });
 
@@ -47,49 +50,67 @@ describe('CountdownCalendar', () => {
     [lunar({ month: 6, day: 1, leap: true, kindValue: 3 }), 2025, '2025-7-25'],
     [lunar({ month: 6, day: 1, leap: true, kindValue: 1 }), 2025, '2025-6-25'],
   ])('places %j in %i', (s, year, expected) => {
-    expect(text(CountdownCalendar.occurrenceInYear(s, year))).toBe(expected);
+    expect(text(CountdownCalendar.occurrenceInYear(chineseCalendar, s, year))).toBe(expected);
   });
 
   it('finds the next yearly occurrence, the day itself included', () => {
     const birthday = spec();
-    expect(text(CountdownCalendar.nextYearlyOccurrence(birthday, day(2025, 3, 10) + 3600))).toBe(
-      '2025-3-10',
-    );
-    expect(text(CountdownCalendar.nextYearlyOccurrence(birthday, day(2025, 3, 11)))).toBe(
-      '2026-3-10',
-    );
+    expect(
+      text(
+        CountdownCalendar.nextYearlyOccurrence(chineseCalendar, birthday, day(2025, 3, 10) + 3600),
+      ),
+    ).toBe('2025-3-10');
+    expect(
+      text(CountdownCalendar.nextYearlyOccurrence(chineseCalendar, birthday, day(2025, 3, 11))),
+    ).toBe('2026-3-10');
     expect(CountdownCalendar.daysUntil(day(2025, 3, 10), day(2025, 3, 10) + 7200)).toBe(0);
   });
 
   it('prefers an anniversary year still to come', () => {
     expect(
-      text(CountdownCalendar.nextYearlyOccurrence(spec({ year: 2040 }), day(2025, 1, 1))),
+      text(
+        CountdownCalendar.nextYearlyOccurrence(
+          chineseCalendar,
+          spec({ year: 2040 }),
+          day(2025, 1, 1),
+        ),
+      ),
     ).toBe('2040-3-10');
   });
 
   it('looks in the previous lunar year first in January', () => {
     // Lunar 12-20 of 2025 falls on 7 February 2026, before the new year on 17 February.
     const s = lunar({ month: 12, day: 20 });
-    expect(text(CountdownCalendar.nextYearlyOccurrence(s, day(2026, 1, 10)))).toBe('2026-2-7');
+    expect(text(CountdownCalendar.nextYearlyOccurrence(chineseCalendar, s, day(2026, 1, 10)))).toBe(
+      '2026-2-7',
+    );
   });
 
   it('counts birthdays from the year of birth', () => {
     const s = spec({ year: 1990 });
-    expect(CountdownCalendar.ordinalAt(s, day(2025, 3, 10))).toBe(35);
-    expect(CountdownCalendar.ordinalAt(s, day(1990, 3, 10))).toBeNull();
+    expect(CountdownCalendar.ordinalAt(chineseCalendar, s, day(2025, 3, 10))).toBe(35);
+    expect(CountdownCalendar.ordinalAt(chineseCalendar, s, day(1990, 3, 10))).toBeNull();
     expect(
-      CountdownCalendar.ordinalAt(spec({ kindValue: 3, year: 1990 }), day(2025, 3, 10)),
+      CountdownCalendar.ordinalAt(
+        chineseCalendar,
+        spec({ kindValue: 3, year: 1990 }),
+        day(2025, 3, 10),
+      ),
     ).toBeNull();
   });
 
   it('tells events and yearly days apart', () => {
     const event = spec({ kindValue: 3, year: 2025 });
-    expect(CountdownCalendar.isOccurrence(event, day(2025, 3, 10))).toBe(true);
-    expect(CountdownCalendar.isOccurrence(event, day(2026, 3, 10))).toBe(false);
-    expect(CountdownCalendar.isOccurrence(spec(), day(2031, 3, 10))).toBe(true);
-    expect(CountdownCalendar.nextOccurrence(spec({ kindValue: 3 }), day(2025, 5, 1) + 99)).toBe(
-      day(2025, 5, 1),
-    );
+    expect(CountdownCalendar.isOccurrence(chineseCalendar, event, day(2025, 3, 10))).toBe(true);
+    expect(CountdownCalendar.isOccurrence(chineseCalendar, event, day(2026, 3, 10))).toBe(false);
+    expect(CountdownCalendar.isOccurrence(chineseCalendar, spec(), day(2031, 3, 10))).toBe(true);
+    expect(
+      CountdownCalendar.nextOccurrence(
+        chineseCalendar,
+        spec({ kindValue: 3 }),
+        day(2025, 5, 1) + 99,
+      ),
+    ).toBe(day(2025, 5, 1));
   });
 
   it('counts days across the clock change by calendar dates', () => {
@@ -99,20 +120,26 @@ describe('CountdownCalendar', () => {
 
   it('reads a stored date that is not a local midnight', () => {
     const s = spec();
-    expect(text(CountdownCalendar.dayOfStoredDate(day(2025, 3, 9) + 23 * 3600, s))).toBe(
-      '2025-3-10',
-    );
-    expect(text(CountdownCalendar.dayOfStoredDate(day(2025, 5, 1) + 9 * 3600, null))).toBe(
-      '2025-5-1',
-    );
-    expect(text(CountdownCalendar.dayOfStoredDate(day(2025, 5, 1) + 15 * 3600, null))).toBe(
-      '2025-5-2',
-    );
+    expect(
+      text(CountdownCalendar.dayOfStoredDate(chineseCalendar, day(2025, 3, 9) + 23 * 3600, s)),
+    ).toBe('2025-3-10');
+    expect(
+      text(CountdownCalendar.dayOfStoredDate(chineseCalendar, day(2025, 5, 1) + 9 * 3600, null)),
+    ).toBe('2025-5-1');
+    expect(
+      text(CountdownCalendar.dayOfStoredDate(chineseCalendar, day(2025, 5, 1) + 15 * 3600, null)),
+    ).toBe('2025-5-2');
   });
 
   it('makes a lunar spec from a date in a leap month', () => {
     expect(
-      CountdownCalendar.specFromDate(day(2025, 7, 25), CountdownCalendarValue.lunar, 1, 1990),
+      CountdownCalendar.specFromDate(
+        chineseCalendar,
+        day(2025, 7, 25),
+        CountdownCalendarValue.lunar,
+        1,
+        1990,
+      ),
     ).toEqual(lunar({ month: 6, day: 1, leap: true, year: 1990 }));
   });
 });
@@ -149,9 +176,15 @@ describe('CountdownRules', () => {
   it('normalises a todo and keeps the date of an event without a year', () => {
     const todo = convertible();
     let written: CountdownDate | null = null;
-    CountdownRules.normalize(todo, spec({ kindValue: 3 }), day(2025, 1, 1), (s) => {
-      written = s;
-    });
+    CountdownRules.normalize(
+      chineseCalendar,
+      todo,
+      spec({ kindValue: 3 }),
+      day(2025, 1, 1),
+      (s) => {
+        written = s;
+      },
+    );
     expect(todo).toMatchObject({ type: 3, date: day(2025, 5, 9), priority: 0, category: 0 });
     expect(todo.repeat).toBe('0|0|4|1||0||1|');
     expect(written).not.toBeNull();

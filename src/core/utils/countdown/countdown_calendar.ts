@@ -1,4 +1,4 @@
-import { lunarOfSolar } from '../chinese_calendar';
+import type { ChineseCalendar } from '../chinese_calendar';
 import {
   dayStartOf,
   dayStartOfYmd,
@@ -39,50 +39,56 @@ const isEvent = (spec: CountdownDate) => spec.kindValue === COUNTDOWN_EVENT_KIND
  */
 export const CountdownCalendar = {
   /** The occurrence in `year` (a lunar year for a lunar spec). */
-  occurrenceInYear(spec: CountdownDate, year: number): number {
+  occurrenceInYear(calendar: ChineseCalendar, spec: CountdownDate, year: number): number {
     if (isLunar(spec)) {
       return isEvent(spec) && spec.leap
-        ? LunarDateClamp.solarOfWithLeap(year, spec.month, spec.day, true)
-        : LunarDateClamp.solarOf(year, spec.month, spec.day);
+        ? LunarDateClamp.solarOfWithLeap(calendar, year, spec.month, spec.day, true)
+        : LunarDateClamp.solarOf(calendar, year, spec.month, spec.day);
     }
     const month = Math.min(12, Math.max(1, spec.month));
     const day = Math.min(solarDayCount(year, month), Math.max(1, spec.day));
     return dayStartOfYmd(year, month, day);
   },
 
-  nextOccurrence(spec: CountdownDate, from: number): number {
-    if (!isEvent(spec)) return CountdownCalendar.nextYearlyOccurrence(spec, from);
-    return CountdownCalendar.fixedDateOf(spec) ?? dayStartOf(from);
+  nextOccurrence(calendar: ChineseCalendar, spec: CountdownDate, from: number): number {
+    if (!isEvent(spec)) return CountdownCalendar.nextYearlyOccurrence(calendar, spec, from);
+    return CountdownCalendar.fixedDateOf(calendar, spec) ?? dayStartOf(from);
   },
 
-  nextYearlyOccurrence(spec: CountdownDate, from: number): number {
+  nextYearlyOccurrence(calendar: ChineseCalendar, spec: CountdownDate, from: number): number {
     const f = dayStartOf(from);
     if (spec.year !== null) {
-      const own = CountdownCalendar.occurrenceInYear(spec, spec.year);
+      const own = CountdownCalendar.occurrenceInYear(calendar, spec, spec.year);
       if (own >= f) return own;
     }
-    const y = isLunar(spec) ? CountdownCalendar.lunarYearOf(f) : ymdOfSeconds(f).year;
-    const inYear = CountdownCalendar.occurrenceInYear(spec, y);
-    return inYear >= f ? inYear : CountdownCalendar.occurrenceInYear(spec, y + 1);
+    const y = isLunar(spec) ? CountdownCalendar.lunarYearOf(calendar, f) : ymdOfSeconds(f).year;
+    const inYear = CountdownCalendar.occurrenceInYear(calendar, spec, y);
+    return inYear >= f ? inYear : CountdownCalendar.occurrenceInYear(calendar, spec, y + 1);
   },
 
-  fixedDateOf(spec: CountdownDate): number | null {
-    return spec.year === null ? null : CountdownCalendar.occurrenceInYear(spec, spec.year);
+  fixedDateOf(calendar: ChineseCalendar, spec: CountdownDate): number | null {
+    return spec.year === null
+      ? null
+      : CountdownCalendar.occurrenceInYear(calendar, spec, spec.year);
   },
 
-  isOccurrence(spec: CountdownDate, day: number): boolean {
+  isOccurrence(calendar: ChineseCalendar, spec: CountdownDate, day: number): boolean {
     const d = epochDayOfSeconds(day);
     if (isEvent(spec)) {
-      const fixed = CountdownCalendar.fixedDateOf(spec);
+      const fixed = CountdownCalendar.fixedDateOf(calendar, spec);
       return fixed !== null && epochDayOfSeconds(fixed) === d;
     }
-    return epochDayOfSeconds(CountdownCalendar.occurrenceInYear(spec, yearOf(spec, day))) === d;
+    return (
+      epochDayOfSeconds(
+        CountdownCalendar.occurrenceInYear(calendar, spec, yearOf(calendar, spec, day)),
+      ) === d
+    );
   },
 
   /** Which birthday (age) or anniversary falls in the year of `day`. */
-  ordinalAt(spec: CountdownDate, day: number): number | null {
+  ordinalAt(calendar: ChineseCalendar, spec: CountdownDate, day: number): number | null {
     if (isEvent(spec) || spec.year === null) return null;
-    const n = yearOf(spec, day) - spec.year;
+    const n = yearOf(calendar, spec, day) - spec.year;
     return n > 0 ? n : null;
   },
 
@@ -91,13 +97,14 @@ export const CountdownCalendar = {
     return daysBetween(from, target);
   },
 
-  lunarYearOf(date: number): number {
+  lunarYearOf(calendar: ChineseCalendar, date: number): number {
     const { year, month, day } = ymdOfSeconds(date);
-    return lunarOfSolar(year, month, day).year;
+    return calendar.lunarOfSolar(year, month, day).year;
   },
 
   /** A spec for a date picked on a calendar; kind and year are taken as given. */
   specFromDate(
+    chinese: ChineseCalendar,
     date: number,
     calendar: CountdownCalendarValue,
     kindValue: number,
@@ -105,7 +112,7 @@ export const CountdownCalendar = {
   ): CountdownDate {
     const ymd = ymdOfSeconds(date);
     if (calendar === CountdownCalendarValue.lunar) {
-      const lunar = lunarOfSolar(ymd.year, ymd.month, ymd.day);
+      const lunar = chinese.lunarOfSolar(ymd.year, ymd.month, ymd.day);
       return {
         kindValue,
         calendar,
@@ -122,21 +129,21 @@ export const CountdownCalendar = {
    * The calendar day a stored date stands for. A value written under another time zone may
    * not be a local midnight: it is read as the nearer day, or the day that is an occurrence.
    */
-  dayOfStoredDate(seconds: number, spec: CountdownDate | null): number {
+  dayOfStoredDate(calendar: ChineseCalendar, seconds: number, spec: CountdownDate | null): number {
     const day = dayStartOf(seconds);
     if (day === seconds) return day;
     const { year, month, day: d } = ymdOfSeconds(seconds);
     const next = dayStartOfYmd(year, month, d + 1);
     if (spec !== null) {
-      if (CountdownCalendar.isOccurrence(spec, day)) return day;
-      if (CountdownCalendar.isOccurrence(spec, next)) return next;
+      if (CountdownCalendar.isOccurrence(calendar, spec, day)) return day;
+      if (CountdownCalendar.isOccurrence(calendar, spec, next)) return next;
     }
     return secondsSinceToday(seconds) < 12 * 3600 ? day : next;
   },
 };
 
-function yearOf(spec: CountdownDate, day: number): number {
-  return isLunar(spec) ? CountdownCalendar.lunarYearOf(day) : ymdOfSeconds(day).year;
+function yearOf(calendar: ChineseCalendar, spec: CountdownDate, day: number): number {
+  return isLunar(spec) ? CountdownCalendar.lunarYearOf(calendar, day) : ymdOfSeconds(day).year;
 }
 
 /** What turning a todo into an important day reads and writes. */
@@ -160,14 +167,15 @@ const COUNTDOWN_TYPE = 3;
 export const CountdownRules = {
   /** Turns the todo into an important day; `writeSpec` stores the spec in its extension. */
   normalize(
+    calendar: ChineseCalendar,
     todo: CountdownConvertible,
     spec: CountdownDate,
     now: number,
     writeSpec: (spec: CountdownDate) => void,
   ): void {
     const date = isEvent(spec)
-      ? CountdownCalendar.fixedDateOf(spec)
-      : CountdownCalendar.nextOccurrence(spec, now);
+      ? CountdownCalendar.fixedDateOf(calendar, spec)
+      : CountdownCalendar.nextOccurrence(calendar, spec, now);
     todo.type = COUNTDOWN_TYPE;
     writeSpec(spec);
     todo.repeat = CountdownRules.canonicalRepeat(spec.calendar);

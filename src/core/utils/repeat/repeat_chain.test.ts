@@ -120,7 +120,7 @@ describe('next', () => {
   it('steps a lunar rule finished before the calendar tables arrived on its lunar date', async () => {
     vi.resetModules();
     const fresh = await import('./repeat_chain');
-    const calendar = await import('../chinese_calendar');
+    const calendar = await import('../chinese_calendar_load');
     const lunarChain = new fresh.RepeatChain({
       store,
       model,
@@ -131,7 +131,7 @@ describe('next', () => {
     });
     const current = todo({ status: 1, date: day(2025, 1, 29), repeat: '0|0|5|2||0||1|' });
     store.seed(current);
-    expect(calendar.isChineseCalendarReady()).toBe(false);
+    expect(calendar.loadedChineseCalendar()).toBeUndefined();
     const next = await lunarChain.next(current);
     expect(next?.date).toBe(day(2027, 2, 6));
   });

@@ -1,6 +1,6 @@
 import { logDebug } from '../../common/logger';
 import type { Clock } from '../../platform/clock';
-import type { HolidayCalendar } from '../chinese_calendar';
+import type { ChineseCalendar } from '../chinese_calendar';
 import { SERIES_PREFIX_LENGTH, TodoIdError, type TodoIdSource, TodoIdUtil } from '../id/todo_id';
 import { dayStartOf } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
@@ -33,12 +33,13 @@ export interface RepeatChainDeps<T extends RepeatChainTodo> {
   readonly notice: RepeatProblemNotice;
   /** False when the signed-in user turned off copying sub-todos to the next occurrence. */
   readonly copiesSubTodos: () => boolean;
-  readonly holidays?: HolidayCalendar;
 }
 
 interface GenerationStart {
   readonly fields: string[];
   readonly finishedCount: number | null;
+  /** The calendar the rule waited for, when it reads lunar dates or working days. */
+  readonly calendar: ChineseCalendar | undefined;
 }
 
 type RowChange<T> = (row: T) => void;
@@ -102,9 +103,9 @@ export class RepeatChain<T extends RepeatChainTodo> {
    * caller's own change to `todo` (already made on it), is stored in the same write.
    */
   async next(todo: T, change?: RowChange<T>): Promise<T | null> {
-    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
+    const calendar = await RepeatTodoUtil.calendarFor(todo.repeat);
     const occurrence = new Occurrence(todo, change ?? null);
-    const start = await this.startGeneration(occurrence);
+    const start = await this.startGeneration(occurrence, calendar);
     if (start === null) return null;
     const nextId = this.successorId(todo, 1);
     if (await this.markIfNextExists(occurrence, nextId)) return null;
@@ -133,9 +134,9 @@ export class RepeatChain<T extends RepeatChainTodo> {
    */
   async nextBeforeDelete(todo: T, change?: RowChange<T>): Promise<T | null> {
     if (!this.keepsChainOnDelete(todo)) return null;
-    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
+    const calendar = await RepeatTodoUtil.calendarFor(todo.repeat);
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat ?? '');
-    const probe = RepeatOccurrence.stepOf(todo.date, fields, null, this.deps.holidays);
+    const probe = RepeatOccurrence.stepOf(todo.date, fields, null, calendar);
     if (probe.step === null) return null;
     try {
       return await this.next(todo, change);
@@ -147,9 +148,9 @@ export class RepeatChain<T extends RepeatChainTodo> {
 
   /** Moves an expired live todo on, jumping over occurrences that have expired as well. */
   async catchUpNext(todo: T, window: RepeatExpiryWindow): Promise<T | null> {
-    await RepeatTodoUtil.whenCalendarFor(todo.repeat);
+    const calendar = await RepeatTodoUtil.calendarFor(todo.repeat);
     const occurrence = new Occurrence(todo);
-    const start = await this.startGeneration(occurrence);
+    const start = await this.startGeneration(occurrence, calendar);
     if (start === null) return null;
     const nextId = this.successorId(todo, 1);
     if (await this.markIfNextExists(occurrence, nextId)) return null;
@@ -158,7 +159,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
       start.fields,
       start.finishedCount,
       (date) => RepeatExpiry.isExpired(window, date, todo.time, todo.timeEnd),
-      this.deps.holidays,
+      start.calendar,
     );
     const endedInside =
       caught.skipped > 0 &&
@@ -227,14 +228,14 @@ export class RepeatChain<T extends RepeatChainTodo> {
   async backfillGap(holder: T): Promise<number> {
     const gap = this.deps.model.repeatGapOf(holder);
     if (gap === null || gap.st !== RepeatGapStatus.pending.value) return 0;
-    await RepeatTodoUtil.whenCalendarFor(gap.rep);
+    const calendar = await RepeatTodoUtil.calendarFor(gap.rep);
     const previous = gap.prev === holder.id ? holder : await this.deps.store.findTodoById(gap.prev);
     const source = previous ?? holder;
     const steps = RepeatOccurrence.replay(
       gap.prevDate,
       RepeatTodoUtil.fieldsOf(gap.rep),
       gap.skip,
-      this.deps.holidays,
+      calendar,
     );
     const made: { todo: T; step: number }[] = [];
     for (const [index, step] of steps.entries()) {
@@ -349,7 +350,10 @@ export class RepeatChain<T extends RepeatChainTodo> {
     return TodoIdUtil.todoIdFromPreviousId(todo.id, step, this.deps.ids);
   }
 
-  private async startGeneration(occurrence: Occurrence<T>): Promise<GenerationStart | null> {
+  private async startGeneration(
+    occurrence: Occurrence<T>,
+    calendar: ChineseCalendar | undefined,
+  ): Promise<GenerationStart | null> {
     const { todo } = occurrence;
     occurrence.fillDate(dayStartOf(this.deps.clock.nowSec()));
     if (todo.repeat === null || todo.repeat === '') return null;
@@ -376,7 +380,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
         return null;
       }
     }
-    return { fields, finishedCount };
+    return { fields, finishedCount, calendar };
   }
 
   /** The successor already exists (typically made on another device): only mark the end. */
@@ -396,7 +400,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
       todo.date,
       start.fields,
       start.finishedCount,
-      this.deps.holidays,
+      start.calendar,
     );
     if (result.step === null) {
       switch (result.failure) {
@@ -409,6 +413,7 @@ export class RepeatChain<T extends RepeatChainTodo> {
         case RepeatStepFailure.corrupted:
         case RepeatStepFailure.notAdvancing:
         case RepeatStepFailure.exhausted:
+        case RepeatStepFailure.noCalendar:
           this.deps.notice.report(todo, repeatStepFailureText(result.failure));
           return null;
       }

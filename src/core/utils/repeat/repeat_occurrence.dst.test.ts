@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HolidayCalendar } from '../chinese_calendar';
+import { chineseCalendar, chineseCalendarWithHolidays } from '../../../../test/tables_kit';
 import { dayStartOfYmd, ymdOfSeconds } from '../local_date';
 import { RepeatTodoUtil } from '../repeat_todo_util';
 import { RepeatOccurrence } from './repeat_occurrence';
@@ -21,7 +21,7 @@ function walk(rule: string, from: string, count: number): { dates: string[]; rul
   let date = day(from);
   let current = fields(rule);
   for (let i = 0; i < count; i++) {
-    const { step } = RepeatOccurrence.stepOf(date, current);
+    const { step } = RepeatOccurrence.stepOf(date, current, null, chineseCalendar);
     if (step === null) break;
     dates.push(text(step.date));
     date = step.date;
@@ -155,12 +155,17 @@ describe('stepping each rule kind', () => {
 
   it('steps a lunar day 30 to day 29 when the month is short that year', () => {
     // Lunar 2025-07-30 is 21 September 2025; the seventh month of 2026 has 29 days.
-    const { step } = RepeatOccurrence.stepOf(day('2025-9-21'), fields('0|0|5|1||0||1|'));
+    const { step } = RepeatOccurrence.stepOf(
+      day('2025-9-21'),
+      fields('0|0|5|1||0||1|'),
+      null,
+      chineseCalendar,
+    );
     expect(text(step?.date ?? 0)).toBe('2026-9-10');
   });
 
   it('uses the holiday table given to it', () => {
-    const noHolidays = new HolidayCalendar([]);
+    const noHolidays = chineseCalendarWithHolidays({ names: [], segments: [] });
     const { step } = RepeatOccurrence.stepOf(
       day('2030-1-4'),
       fields('0|0|1|1|1|0||1|'),
@@ -231,7 +236,7 @@ describe('broken rules', () => {
     ['0|0|5|300000||0||1|', RepeatStepFailure.exhausted],
   ])('%s fails with %s', (rule, failure) => {
     // 10 February: a yearly interval of months never reaches a 30 February.
-    const result = RepeatOccurrence.stepOf(day('2025-2-10'), fields(rule));
+    const result = RepeatOccurrence.stepOf(day('2025-2-10'), fields(rule), null, chineseCalendar);
     expect(result.step).toBeNull();
     expect(result.failure).toBe(failure);
   });

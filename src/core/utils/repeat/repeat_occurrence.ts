@@ -1,13 +1,11 @@
-import { type HolidayCalendar, holidayCalendar, lunarOfSolar } from '../chinese_calendar';
+import type { ChineseCalendar, HolidayCalendar } from '../chinese_calendar';
 import { LunarDateClamp } from '../countdown/lunar_date_clamp';
 import {
-  addDays,
-  dayStartOfYmd,
-  epochDayOfSeconds,
+  dayStartOfEpochDay,
   epochDayOfYmd,
   parseYmdSlash,
-  weekdayOfSeconds,
   ymdExists,
+  ymdOfEpochDay,
   ymdOfSeconds,
 } from '../local_date';
 import { RepeatEndType, RepeatKind, RepeatTodoUtil } from '../repeat_todo_util';
@@ -38,48 +36,20 @@ export interface CatchUp {
   readonly offPattern: boolean;
 }
 
-type RawNext =
-  | { readonly date: number; readonly cursor: string | null; readonly offPattern: boolean }
-  | { readonly failure: RepeatStepFailure };
-
 /**
  * The occurrence engine: from one occurrence and its rule, the next occurrence and the rule as
  * it must carry it. Dates are local midnights in seconds; all stepping is on calendar dates.
+ * Lunar and working-day rules step on the `calendar` their caller waited for; without one they
+ * fail (`noCalendar`) rather than land on a wrong day.
  */
 export const RepeatOccurrence = {
   stepOf(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStepResult {
-    const next = nextDateOf(dateSeconds, fields, holidays);
-    if ('failure' in next) return failedStep(next.failure);
-    // Every computed date is a local midnight, so being later is being on a later day.
-    if (next.date <= dateSeconds) {
-      return failedStep(RepeatStepFailure.notAdvancing);
-    }
-    const stepped = [...fields];
-    if (next.cursor !== null) stepped[1] = next.cursor;
-    const endType = RepeatTodoUtil.parseRepeatEndType(stepped);
-    if (endType === RepeatEndType.date) {
-      const endDay = endDayOf(stepped);
-      if (endDay !== null && epochDayOfSeconds(next.date) > endDay) {
-        return failedStep(RepeatStepFailure.pastEnd);
-      }
-    }
-    if (RepeatOccurrence.hasNextAfter(next.date, stepped, finishedCount, holidays)) {
-      if (endType === RepeatEndType.count && (stepped[6] ?? '') !== '') {
-        const count = countOf(stepped[6] ?? '');
-        if (count !== null) {
-          stepped[6] = `${count.done + 1}, ${count.total}`;
-          if (count.done + 1 >= count.total) stepped[0] = '1';
-        }
-      }
-    } else {
-      stepped[0] = '1';
-    }
-    return stepResult(new RepeatStep(next.date, stepped, next.offPattern));
+    return stepWith(shapeOf(fields), { day: dayOf(dateSeconds) }, fields, finishedCount, calendar);
   },
 
   /** Whether the chain goes on after an occurrence on `dateSeconds`. */
@@ -87,41 +57,18 @@ export const RepeatOccurrence = {
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): boolean {
-    switch (RepeatTodoUtil.parseRepeatEndType(fields)) {
-      case null:
-        return true;
-      case RepeatEndType.date: {
-        // An end date never yields an occurrence after it, so the last one is the one whose
-        // following step would pass it.
-        const endDay = endDayOf(fields);
-        if (endDay === null) return false;
-        const next = nextDateOf(dateSeconds, fields, holidays);
-        return !('failure' in next) && epochDayOfSeconds(next.date) <= endDay;
-      }
-      case RepeatEndType.count: {
-        const count = countOf(fields[6] ?? '');
-        return count !== null && count.done < count.total;
-      }
-      case RepeatEndType.finishTarget: {
-        const target = RepeatTodoUtil.parseFinishTarget(fields);
-        if (target === null) return false;
-        if (finishedCount === null || finishedCount === undefined) return true;
-        return RepeatTodoUtil.finishProgress(finishedCount, fields) < target;
-      }
-      default:
-        return true;
-    }
+    return hasNextWith(shapeOf(fields), dayOf(dateSeconds), fields, finishedCount, calendar);
   },
 
   nextOf(
     dateSeconds: number,
     fields: readonly string[],
     finishedCount?: number | null,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStep | null {
-    const { step } = RepeatOccurrence.stepOf(dateSeconds, fields, finishedCount, holidays);
+    const { step } = RepeatOccurrence.stepOf(dateSeconds, fields, finishedCount, calendar);
     return step !== null && step.date > dateSeconds ? step : null;
   },
 
@@ -131,14 +78,16 @@ export const RepeatOccurrence = {
     fields: readonly string[],
     startSeconds: number,
     endSeconds: number,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): number[] {
     const dates: number[] = [];
+    const shape = shapeOf(fields);
+    const at = { day: dayOf(fromSeconds) };
     let date = fromSeconds;
     let current = fields;
     for (let steps = 0; steps < REPEAT_STEP_LIMIT && dates.length < REPEAT_PREVIEW_LIMIT; steps++) {
-      const step = RepeatOccurrence.nextOf(date, current, null, holidays);
-      if (step === null || step.date >= endSeconds) break;
+      const { step } = stepWith(shape, at, current, null, calendar);
+      if (step === null || step.date <= date || step.date >= endSeconds) break;
       if (step.date >= startSeconds) dates.push(step.date);
       if (step.fields[0] === '1') break;
       date = step.date;
@@ -153,14 +102,16 @@ export const RepeatOccurrence = {
     fields: readonly string[],
     finishedCount: number | null,
     isExpired: (dateSeconds: number) => boolean,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): CatchUp {
     let skipped = 0;
     let offPattern = false;
+    const shape = shapeOf(fields);
+    const at = { day: dayOf(fromSeconds) };
     let date = fromSeconds;
     let current = fields;
     while (skipped < REPEAT_STEP_LIMIT) {
-      const result = RepeatOccurrence.stepOf(date, current, finishedCount, holidays);
+      const result = stepWith(shape, at, current, finishedCount, calendar);
       if (result.step === null) return { step: null, skipped, failure: result.failure, offPattern };
       const step = result.step;
       offPattern ||= step.offPattern;
@@ -186,13 +137,15 @@ export const RepeatOccurrence = {
     fromSeconds: number,
     fields: readonly string[],
     count: number,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatStep[] {
     const steps: RepeatStep[] = [];
+    const shape = shapeOf(fields);
+    const at = { day: dayOf(fromSeconds) };
     let date = fromSeconds;
     let current = fields;
     for (let taken = 0; steps.length < count && taken < REPEAT_STEP_LIMIT; taken++) {
-      const { step } = RepeatOccurrence.stepOf(date, current, null, holidays);
+      const { step } = stepWith(shape, at, current, null, calendar);
       if (step === null || step.date <= date) break;
       steps.push(step);
       if (step.fields[0] === '1') break;
@@ -202,6 +155,161 @@ export const RepeatOccurrence = {
     return steps;
   },
 };
+
+/**
+ * What a rule's fields say apart from its running state (the ended flag, the cursor and a
+ * count's progress), read once. Stepping re-reads none of the rule text: a walk keeps the shape
+ * of its first rule, since a step changes only the running state.
+ */
+interface RuleShape {
+  /** Why no step can be taken whatever the cursor; checked before the cursor is. */
+  readonly failure: RepeatStepFailure | null;
+  readonly kind: number;
+  readonly interval: number;
+  readonly skipsHolidays: boolean;
+  /** A weekly rule's listed weekdays, ascending. */
+  readonly weekDays: readonly number[];
+  /** A monthly rule's days in their stored order, and those a month can have. */
+  readonly monthDays: readonly number[];
+  readonly validMonthDays: readonly number[];
+  readonly endType: number | null;
+  readonly endDay: number | null;
+  readonly finishTarget: number | null;
+  readonly finishBase: number;
+}
+
+/** Shapes by the fields they are read from; rules in use are few, so it is cleared when full. */
+const shapes = new Map<string, RuleShape>();
+const SHAPE_CACHE_LIMIT = 512;
+
+function shapeOf(fields: readonly string[]): RuleShape {
+  const key = `${fields[2]}|${fields[3]}|${fields[4]}|${fields[5]}|${fields[6]}|${fields[7]}|${fields[8]}`;
+  let shape = shapes.get(key);
+  if (shape === undefined) {
+    if (shapes.size >= SHAPE_CACHE_LIMIT) shapes.clear();
+    shape = readShape(fields);
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
+function readShape(fields: readonly string[]): RuleShape {
+  const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
+  const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
+  const detail = fields[4] ?? '';
+  const monthDays: number[] = [];
+  if (kind === RepeatKind.monthly) {
+    for (const part of detail.split(',')) {
+      const day = RepeatTodoUtil.parseRepeatIntField(part);
+      if (day !== null) monthDays.push(day);
+    }
+  }
+  const endType = RepeatTodoUtil.parseRepeatEndType(fields);
+  return {
+    failure: shapeFailureOf(kind, interval),
+    kind: kind ?? 0,
+    interval: interval ?? 0,
+    skipsHolidays: detail === '1',
+    weekDays: kind === RepeatKind.weekly ? RepeatTodoUtil.parseWeekDays(detail, 0) : [],
+    monthDays,
+    validMonthDays: monthDays.filter((day) => day >= 1 && day <= 31),
+    endType,
+    endDay: endType === RepeatEndType.date ? endDayOf(fields) : null,
+    finishTarget:
+      endType === RepeatEndType.finishTarget ? RepeatTodoUtil.parseFinishTarget(fields) : null,
+    finishBase: endType === RepeatEndType.finishTarget ? RepeatTodoUtil.parseFinishBase(fields) : 0,
+  };
+}
+
+function shapeFailureOf(kind: number | null, interval: number | null): RepeatStepFailure | null {
+  if (kind === null || interval === null) return RepeatStepFailure.corrupted;
+  switch (kind) {
+    case RepeatKind.daily:
+    case RepeatKind.weekly:
+    case RepeatKind.monthly:
+    case RepeatKind.yearly:
+    case RepeatKind.lunarYearly:
+      return null;
+    default:
+      return RepeatStepFailure.unknownType;
+  }
+}
+
+/**
+ * One step from `at.day`; a step taken moves `at.day` onto the day it reached, so a walk knows
+ * its day without reading the date again.
+ */
+function stepWith(
+  shape: RuleShape,
+  at: { day: Day },
+  fields: readonly string[],
+  finishedCount: number | null | undefined,
+  calendar: ChineseCalendar | undefined,
+): RepeatStepResult {
+  const next = nextDateOf(shape, at.day, fields[1], calendar);
+  if ('failure' in next) return failedStep(next.failure);
+  // Every computed date is a local midnight, so being later is being on a later day.
+  if (next.date <= at.day.seconds) {
+    return failedStep(RepeatStepFailure.notAdvancing);
+  }
+  const stepped = [...fields];
+  if (next.cursor !== null) stepped[1] = next.cursor;
+  const endType = shape.endType;
+  if (endType === RepeatEndType.date) {
+    if (shape.endDay !== null && next.day.epochDay > shape.endDay) {
+      return failedStep(RepeatStepFailure.pastEnd);
+    }
+  }
+  if (hasNextWith(shape, next.day, stepped, finishedCount, calendar)) {
+    if (endType === RepeatEndType.count && (stepped[6] ?? '') !== '') {
+      const count = countOf(stepped[6] ?? '');
+      if (count !== null) {
+        stepped[6] = `${count.done + 1}, ${count.total}`;
+        if (count.done + 1 >= count.total) stepped[0] = '1';
+      }
+    }
+  } else {
+    stepped[0] = '1';
+  }
+  at.day = next.day;
+  // Frozen here, the step keeps this list instead of copying it.
+  return stepResult(new RepeatStep(next.date, Object.freeze(stepped), next.offPattern));
+}
+
+function hasNextWith(
+  shape: RuleShape,
+  from: Day,
+  fields: readonly string[],
+  finishedCount: number | null | undefined,
+  calendar: ChineseCalendar | undefined,
+): boolean {
+  switch (shape.endType) {
+    case null:
+      return true;
+    case RepeatEndType.date: {
+      // An end date never yields an occurrence after it, so the last one is the one whose
+      // following step would pass it.
+      const endDay = shape.endDay;
+      if (endDay === null) return false;
+      const next = nextDateOf(shape, from, fields[1], calendar);
+      return !('failure' in next) && next.day.epochDay <= endDay;
+    }
+    case RepeatEndType.count: {
+      const count = countOf(fields[6] ?? '');
+      return count !== null && count.done < count.total;
+    }
+    case RepeatEndType.finishTarget: {
+      const target = shape.finishTarget;
+      if (target === null) return false;
+      if (finishedCount === null || finishedCount === undefined) return true;
+      const progress =
+        finishedCount < shape.finishBase ? finishedCount : finishedCount - shape.finishBase;
+      return progress < target;
+    }
+    default:
+      return true;
+  }
+}
 
 function endDayOf(fields: readonly string[]): number | null {
   const end = parseYmdSlash(fields[6] ?? '');
@@ -216,80 +324,204 @@ function countOf(text: string): { done: number; total: number } | null {
   return done === null || total === null ? null : { done, total };
 }
 
-/** The next date of the rule, ignoring its end condition. */
-function nextDateOf(
-  dateSeconds: number,
-  fields: readonly string[],
-  holidays: HolidayCalendar | undefined,
-): RawNext {
-  const next = rawNextDateOf(dateSeconds, fields, holidays);
-  // A huge interval runs past the dates the clock (or the lunar table) can hold.
-  if ('date' in next && !Number.isFinite(next.date)) {
-    return { failure: RepeatStepFailure.exhausted };
-  }
-  return next;
+/** A day a step starts from or reaches: its instant, calendar date, epoch day and weekday. */
+interface Day {
+  readonly seconds: number;
+  /** Whether `seconds` is the local midnight of the day, as a step reaches it. */
+  readonly isMidnight: boolean;
+  /** The zone's offset at `seconds`, in minutes as a Date gives it. */
+  readonly offset: number;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly epochDay: number;
+  /** 1 Monday … 7 Sunday. */
+  readonly weekday: number;
 }
 
-function rawNextDateOf(
-  dateSeconds: number,
-  fields: readonly string[],
-  holidays: HolidayCalendar | undefined,
-): RawNext {
-  const kind = RepeatTodoUtil.parseRepeatIntField(fields[2]);
-  const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
-  if (kind === null || interval === null) return { failure: RepeatStepFailure.corrupted };
-  switch (kind) {
-    case RepeatKind.daily:
-    case RepeatKind.weekly:
-    case RepeatKind.monthly:
-    case RepeatKind.yearly:
-    case RepeatKind.lunarYearly:
-      break;
-    default:
-      return { failure: RepeatStepFailure.unknownType };
+/** The day of any instant, read from one Date. */
+function dayOf(seconds: number): Day {
+  const date = new Date(seconds * 1000);
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  const weekday = date.getDay();
+  return {
+    seconds,
+    isMidnight:
+      date.getHours() === 0 &&
+      date.getMinutes() === 0 &&
+      date.getSeconds() === 0 &&
+      date.getMilliseconds() === 0,
+    offset: date.getTimezoneOffset(),
+    year,
+    month,
+    day,
+    epochDay: epochDayOfYmd(year, month, day),
+    weekday: weekday === 0 ? 7 : weekday,
+  };
+}
+
+/** The day of an epoch day whose local midnight is `seconds`, counted without a Date. */
+function dayAt(epochDay: number, seconds: number, offset: number): Day {
+  // Days to the civil date on the proleptic Gregorian calendar, in years that start in March.
+  const z = epochDay + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const weekday = (((epochDay + 3) % 7) + 7) % 7;
+  return {
+    seconds,
+    isMidnight: true,
+    offset,
+    year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
+    month,
+    day: dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1,
+    epochDay,
+    weekday: weekday + 1,
+  };
+}
+
+const SECONDS_PER_DAY = 86_400;
+
+/** One Date for every offset asked: setting its time costs less than making one. */
+const probe = new Date(0);
+
+function offsetAt(seconds: number): number {
+  probe.setTime(seconds * 1000);
+  return probe.getTimezoneOffset();
+}
+/** Longer than any change of a zone's offset, bar a date line moved across. */
+const OFFSET_CHANGE_SECONDS = 3 * 3600;
+
+/**
+ * The day of `epochDay`, counted on from `from`: whole days on from a local midnight land on
+ * one when the zone's offset is the same there and in the hours before, which two offsets tell
+ * (no earlier midnight of that day either). Otherwise its midnight is looked up as a date.
+ */
+function landOn(from: Day, epochDay: number): Day {
+  if (from.isMidnight) {
+    const guess = from.seconds + (epochDay - from.epochDay) * SECONDS_PER_DAY;
+    const offset = offsetAt(guess);
+    if (offset === from.offset && offsetAt(guess - OFFSET_CHANGE_SECONDS) === offset) {
+      return dayAt(epochDay, guess, offset);
+    }
   }
-  const cursor = RepeatTodoUtil.parseRepeatIntField(fields[1]);
+  return dayOf(dayStartOfEpochDay(epochDay));
+}
+
+type NextDay =
+  | { readonly epochDay: number; readonly cursor: string | null; readonly offPattern: boolean }
+  | { readonly failure: RepeatStepFailure };
+
+type RawNext =
+  | {
+      readonly date: number;
+      readonly day: Day;
+      readonly cursor: string | null;
+      readonly offPattern: boolean;
+    }
+  | { readonly failure: RepeatStepFailure };
+
+/** The cursor field: a step writes one or two digits, read here without the general reader. */
+function cursorOf(text: string | undefined): number | null {
+  if (text !== undefined && text.length === 1) {
+    const digit = text.charCodeAt(0) - 48;
+    if (digit >= 0 && digit <= 9) return digit;
+  } else if (text !== undefined && text.length === 2) {
+    const tens = text.charCodeAt(0) - 48;
+    const ones = text.charCodeAt(1) - 48;
+    if (tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9) return tens * 10 + ones;
+  }
+  return RepeatTodoUtil.parseRepeatIntField(text);
+}
+
+/** The next date of the rule, ignoring its end condition. */
+function nextDateOf(
+  shape: RuleShape,
+  from: Day,
+  cursorText: string | undefined,
+  calendar: ChineseCalendar | undefined,
+): RawNext {
+  if (shape.failure !== null) return { failure: shape.failure };
+  const kind = shape.kind;
+  const cursor = cursorOf(cursorText);
   if ((kind === RepeatKind.weekly || kind === RepeatKind.monthly) && cursor === null) {
     return { failure: RepeatStepFailure.corrupted };
   }
-  if (interval < 1) return { failure: RepeatStepFailure.notAdvancing };
-  switch (kind) {
-    case RepeatKind.daily:
-      return dailyNext(dateSeconds, interval, fields[4] === '1', holidays);
-    case RepeatKind.weekly:
-      return weeklyNext(dateSeconds, interval, fields[4] ?? '');
-    case RepeatKind.monthly:
-      return monthlyNext(dateSeconds, interval, fields[4] ?? '', cursor ?? 0);
-    case RepeatKind.yearly:
-      return yearlyNext(dateSeconds, interval);
-    default: {
-      const { year, month, day } = ymdOfSeconds(dateSeconds);
-      if (!Number.isFinite(year)) return { failure: RepeatStepFailure.exhausted };
-      const lunar = lunarOfSolar(year, month, day);
-      if (lunar.year + interval > LUNAR_YEAR_LIMIT) return { failure: RepeatStepFailure.exhausted };
-      const date = LunarDateClamp.solarOf(lunar.year + interval, lunar.month, lunar.day);
-      return { date, cursor: null, offPattern: false };
+  if (shape.interval < 1) return { failure: RepeatStepFailure.notAdvancing };
+  if (kind === RepeatKind.lunarYearly) {
+    if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
+    const next = lunarYearlyNext(from.seconds, shape.interval, calendar);
+    // A huge interval runs past the dates the clock (or the lunar table) can hold.
+    if ('date' in next && !Number.isFinite(next.date)) {
+      return { failure: RepeatStepFailure.exhausted };
     }
+    return next;
+  }
+  const next = nextDayOf(shape, from, cursor ?? 0, calendar);
+  if ('failure' in next) return next;
+  // A huge interval runs past the dates the clock can hold.
+  if (!Number.isFinite(next.epochDay)) return { failure: RepeatStepFailure.exhausted };
+  const day = landOn(from, next.epochDay);
+  if (!Number.isFinite(day.seconds)) return { failure: RepeatStepFailure.exhausted };
+  return { date: day.seconds, day, cursor: next.cursor, offPattern: next.offPattern };
+}
+
+function nextDayOf(
+  shape: RuleShape,
+  from: Day,
+  cursor: number,
+  calendar: ChineseCalendar | undefined,
+): NextDay {
+  switch (shape.kind) {
+    case RepeatKind.daily:
+      if (!shape.skipsHolidays) return dailyNext(from, shape.interval, null);
+      if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
+      return dailyNext(from, shape.interval, calendar.holidays);
+    case RepeatKind.weekly:
+      return weeklyNext(from, shape.interval, shape.weekDays);
+    case RepeatKind.monthly:
+      return monthlyNext(from, shape.interval, shape.monthDays, shape.validMonthDays, cursor);
+    default:
+      return yearlyNext(from, shape.interval);
   }
 }
 
-function dailyNext(
+function lunarYearlyNext(
   dateSeconds: number,
   interval: number,
-  skipsHolidays: boolean,
-  holidays: HolidayCalendar | undefined,
+  calendar: ChineseCalendar,
 ): RawNext {
-  let date = addDays(dateSeconds, interval);
-  if (skipsHolidays) {
-    // The app's table only when a rule skips holidays: the tables come in a chunk of their own.
-    const calendar = holidays ?? holidayCalendar();
+  const { year, month, day } = ymdOfSeconds(dateSeconds);
+  if (!Number.isFinite(year)) return { failure: RepeatStepFailure.exhausted };
+  const lunar = calendar.lunarOfSolar(year, month, day);
+  if (lunar.year + interval > LUNAR_YEAR_LIMIT) return { failure: RepeatStepFailure.exhausted };
+  const date = LunarDateClamp.solarOf(calendar, lunar.year + interval, lunar.month, lunar.day);
+  return { date, day: dayOf(date), cursor: null, offPattern: false };
+}
+
+/** `holidays` only for a rule that skips them. */
+function dailyNext(from: Day, interval: number, holidays: HolidayCalendar | null): NextDay {
+  let epochDay = from.epochDay + interval;
+  if (holidays !== null) {
     for (let i = 0; i < WORKDAY_SEARCH_LIMIT; i++) {
-      const { year, month, day } = ymdOfSeconds(date);
-      if (calendar.isWorkingDay(year, month, day)) break;
-      date = addDays(date, 1);
+      const { year, month, day } = ymdOfEpochDay(epochDay);
+      if (holidays.isWorkingDay(year, month, day)) break;
+      epochDay += 1;
     }
   }
-  return { date, cursor: null, offPattern: false };
+  return { epochDay, cursor: null, offPattern: false };
 }
 
 /**
@@ -297,16 +529,15 @@ function dailyNext(
  * listed weekday `interval` weeks on. Stepping from the real weekday realigns a cursor that is
  * not a listed day instead of carrying the offset along.
  */
-function weeklyNext(dateSeconds: number, interval: number, detail: string): RawNext {
-  const days = RepeatTodoUtil.parseWeekDays(detail, 0);
+function weeklyNext(from: Day, interval: number, days: readonly number[]): NextDay {
   const first = days[0];
   if (first === undefined) return { failure: RepeatStepFailure.corrupted };
-  const weekday = weekdayOfSeconds(dateSeconds);
+  const weekday = from.weekday;
   const later = days.find((day) => day > weekday);
   const target = later ?? first;
   const offset = later !== undefined ? later - weekday : 7 * interval - (weekday - first);
   return {
-    date: addDays(dateSeconds, offset),
+    epochDay: from.epochDay + offset,
     cursor: String(target),
     offPattern: !days.includes(weekday),
   };
@@ -319,19 +550,14 @@ function weeklyNext(dateSeconds: number, interval: number, detail: string): RawN
  * exists is passed over.
  */
 function monthlyNext(
-  dateSeconds: number,
+  from: Day,
   interval: number,
-  detail: string,
+  days: readonly number[],
+  valid: readonly number[],
   cursor: number,
-): RawNext {
-  const days: number[] = [];
-  for (const part of detail.split(',')) {
-    const day = RepeatTodoUtil.parseRepeatIntField(part);
-    if (day !== null) days.push(day);
-  }
-  const valid = days.filter((day) => day >= 1 && day <= 31);
+): NextDay {
   if (valid.length === 0) return { failure: RepeatStepFailure.corrupted };
-  const { year, month, day: today } = ymdOfSeconds(dateSeconds);
+  const { year, month, day: today } = from;
   const onCursor = cursor === today && days.includes(cursor);
   let sameMonth: number | undefined;
   let first: number;
@@ -340,13 +566,22 @@ function monthlyNext(
     sameMonth = days[days.lastIndexOf(cursor) + 1];
     first = valid[0] ?? cursor;
   } else {
-    const later = valid.filter((day) => day > today && ymdExists(year, month, day));
-    sameMonth = later.length > 0 ? Math.min(...later) : undefined;
-    first = Math.min(...valid);
+    sameMonth = undefined;
+    first = Number.POSITIVE_INFINITY;
+    for (const day of valid) {
+      if (day < first) first = day;
+      if (
+        day > today &&
+        (sameMonth === undefined || day < sameMonth) &&
+        ymdExists(year, month, day)
+      ) {
+        sameMonth = day;
+      }
+    }
   }
   if (sameMonth !== undefined && ymdExists(year, month, sameMonth)) {
     return {
-      date: dayStartOfYmd(year, month, sameMonth),
+      epochDay: epochDayOfYmd(year, month, sameMonth),
       cursor: String(sameMonth),
       offPattern: false,
     };
@@ -356,19 +591,19 @@ function monthlyNext(
     const y = year + Math.floor(monthIndex / 12);
     const m = (monthIndex % 12) + 1;
     if (ymdExists(y, m, first)) {
-      return { date: dayStartOfYmd(y, m, first), cursor: String(first), offPattern: false };
+      return { epochDay: epochDayOfYmd(y, m, first), cursor: String(first), offPattern: false };
     }
   }
   return { failure: RepeatStepFailure.exhausted };
 }
 
 /** Same month and day `interval` years on; 29 February occurs in leap years only. */
-function yearlyNext(dateSeconds: number, interval: number): RawNext {
-  const { year, month, day } = ymdOfSeconds(dateSeconds);
+function yearlyNext(from: Day, interval: number): NextDay {
+  const { year, month, day } = from;
   for (let k = 1; k <= CALENDAR_SEARCH_LIMIT; k++) {
     const y = year + k * interval;
     if (ymdExists(y, month, day)) {
-      return { date: dayStartOfYmd(y, month, day), cursor: null, offPattern: false };
+      return { epochDay: epochDayOfYmd(y, month, day), cursor: null, offPattern: false };
     }
   }
   return { failure: RepeatStepFailure.exhausted };

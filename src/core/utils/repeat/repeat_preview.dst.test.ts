@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { CountdownCalendarValue, type CountdownDate } from '../countdown/countdown_calendar';
 import { TodoIdUtil } from '../id/todo_id';
 import { dayStartOfYmd, ymdOfSeconds } from '../local_date';
@@ -32,7 +33,9 @@ const todo = (over: Partial<PreviewTodo> = {}): PreviewTodo => ({
   ...over,
 });
 const ghosts = (todos: PreviewTodo[], from: number, to: number) =>
-  RepeatPreview.candidates(from, todos, to, TODAY, reader).map((g) => text(g.date));
+  RepeatPreview.candidates(from, todos, to, TODAY, reader, chineseCalendar).map((g) =>
+    text(g.date),
+  );
 
 describe('RepeatPreview.candidates', () => {
   it('shows a daily todo’s next days, not its own day', () => {
@@ -111,7 +114,7 @@ describe('RepeatPreview.nextDateOf', () => {
       null,
     ],
   ])('of %s', (_name, t, expected) => {
-    const next = RepeatPreview.nextDateOf(t, null, TODAY, reader);
+    const next = RepeatPreview.nextDateOf(t, null, TODAY, reader, chineseCalendar);
     expect(next === null ? null : text(next)).toBe(expected);
   });
 

@@ -1,4 +1,4 @@
-import type { HolidayCalendar } from '../chinese_calendar';
+import type { ChineseCalendar } from '../chinese_calendar';
 import {
   COUNTDOWN_EVENT_KIND,
   CountdownCalendar,
@@ -36,22 +36,28 @@ function occurrenceKey(id: string | null, date: number): string {
   return `${TodoIdUtil.seriesKeyOf(id)}@${dayKeyOf(date)}`;
 }
 
-function countdownYearOf(spec: CountdownDate, date: number): number {
-  return spec.calendar === 1 ? CountdownCalendar.lunarYearOf(date) : ymdOfSeconds(date).year;
+function countdownYearOf(calendar: ChineseCalendar, spec: CountdownDate, date: number): number {
+  return spec.calendar === 1
+    ? CountdownCalendar.lunarYearOf(calendar, date)
+    : ymdOfSeconds(date).year;
 }
 
 /** Yearly occurrences of an important day later than its stored day, in [start, end). */
 function countdownOccurrencesBetween(
+  calendar: ChineseCalendar,
   spec: CountdownDate,
   storedDate: number,
   start: number,
   end: number,
 ): number[] {
-  const anchor = CountdownCalendar.dayOfStoredDate(storedDate, spec);
+  const anchor = CountdownCalendar.dayOfStoredDate(calendar, storedDate, spec);
   const dates: number[] = [];
-  let year = Math.max(countdownYearOf(spec, anchor), countdownYearOf(spec, start));
+  let year = Math.max(
+    countdownYearOf(calendar, spec, anchor),
+    countdownYearOf(calendar, spec, start),
+  );
   for (let collected = 0; collected < REPEAT_PREVIEW_LIMIT; year++) {
-    const date = CountdownCalendar.occurrenceInYear(spec, year);
+    const date = CountdownCalendar.occurrenceInYear(calendar, spec, year);
     if (date <= anchor) continue;
     if (date >= end) break;
     collected++;
@@ -60,6 +66,10 @@ function countdownOccurrencesBetween(
   return dates;
 }
 
+/**
+ * Previews read their dates with the calendar their todos were waited for: without it an
+ * important day or a lunar or working-day rule shows no preview rather than a wrong one.
+ */
 export const RepeatPreview = {
   /** Ghosts in [max(todayStart, rangeStart), rangeEnd), one per chain and day, by date. */
   candidates<T extends RepeatPreviewTodo>(
@@ -68,7 +78,7 @@ export const RepeatPreview = {
     rangeEnd: number,
     todayStart: number,
     reader: RepeatPreviewReader<T>,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): RepeatPreviewOccurrence<T>[] {
     const from = Math.max(todayStart, rangeStart);
     if (from >= rangeEnd) return [];
@@ -78,15 +88,16 @@ export const RepeatPreview = {
       if (todo.deleted !== 0 || todo.date < 1 || !RepeatTodoUtil.isLive(todo.repeat)) continue;
       const spec = reader.countdownSpecOf(todo);
       if (spec !== null && spec.kindValue === COUNTDOWN_EVENT_KIND) continue;
+      if (spec !== null && calendar === undefined) continue;
       const dates =
-        spec !== null
-          ? countdownOccurrencesBetween(spec, todo.date, from, rangeEnd)
+        spec !== null && calendar !== undefined
+          ? countdownOccurrencesBetween(calendar, spec, todo.date, from, rangeEnd)
           : RepeatOccurrence.occurrencesBetween(
               todo.date,
               RepeatTodoUtil.fieldsOf(todo.repeat ?? ''),
               from,
               rangeEnd,
-              holidays,
+              calendar,
             );
       for (const date of dates) {
         const key = occurrenceKey(todo.id, date);
@@ -119,24 +130,24 @@ export const RepeatPreview = {
     finishedCount: number | null,
     floor: number,
     reader: RepeatPreviewReader<T>,
-    holidays?: HolidayCalendar,
+    calendar?: ChineseCalendar,
   ): number | null {
     if (todo.repeat === null || todo.repeat === '' || todo.deleted !== 0) return null;
     if (todo.date <= 0 || todo.date < floor) return null;
     const spec = reader.countdownSpecOf(todo);
     if (spec !== null) {
-      if (spec.kindValue === COUNTDOWN_EVENT_KIND) return null;
-      const anchor = CountdownCalendar.dayOfStoredDate(todo.date, spec);
-      for (let year = countdownYearOf(spec, anchor), i = 0; i < 3; year++, i++) {
-        const date = CountdownCalendar.occurrenceInYear(spec, year);
+      if (spec.kindValue === COUNTDOWN_EVENT_KIND || calendar === undefined) return null;
+      const anchor = CountdownCalendar.dayOfStoredDate(calendar, todo.date, spec);
+      for (let year = countdownYearOf(calendar, spec, anchor), i = 0; i < 3; year++, i++) {
+        const date = CountdownCalendar.occurrenceInYear(calendar, spec, year);
         if (date > anchor) return date;
       }
       return null;
     }
     if (reader.gapStatusOf(todo) === RepeatGapStatus.ended.value) return null;
     const fields = RepeatTodoUtil.fieldsOf(todo.repeat);
-    if (!RepeatOccurrence.hasNextAfter(todo.date, fields, finishedCount, holidays)) return null;
-    return RepeatOccurrence.nextOf(todo.date, fields, finishedCount, holidays)?.date ?? null;
+    if (!RepeatOccurrence.hasNextAfter(todo.date, fields, finishedCount, calendar)) return null;
+    return RepeatOccurrence.nextOf(todo.date, fields, finishedCount, calendar)?.date ?? null;
   },
 
   formatNextDate(seconds: number, now: number): string {

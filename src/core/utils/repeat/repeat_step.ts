@@ -10,6 +10,8 @@ export const RepeatStepFailure = {
   exhausted: 'exhausted',
   /** The next occurrence would fall after the rule's end date: the chain ends here. */
   pastEnd: 'pastEnd',
+  /** A lunar or holiday-skipping rule was stepped without the Chinese calendar. */
+  noCalendar: 'noCalendar',
 } as const;
 
 export type RepeatStepFailure = (typeof RepeatStepFailure)[keyof typeof RepeatStepFailure];
@@ -27,7 +29,8 @@ export class RepeatStep {
     fields: readonly string[],
     readonly offPattern: boolean,
   ) {
-    this.fields = Object.freeze([...fields]);
+    // A frozen list cannot change under the step, so it is kept as it is.
+    this.fields = Object.isFrozen(fields) ? fields : Object.freeze([...fields]);
   }
 
   /** The rule text for the next occurrence. */

@@ -202,12 +202,24 @@ const GLOBAL_PATTERNS: ReadonlySet<PatternName> = new Set<PatternName>([
 
 const compiled = new Map<PatternName, RegExp>();
 
+const NO_MATCHES: readonly RegExpExecArray[] = [];
+/** The units of the title being normalised, kept from one keystroke to the next. */
+const normalUnits: number[] = [];
+
 export const TextDateTimeLexicon = {
   normalize(text: string): string {
-    let out = '';
-    for (let i = 0; i < text.length; i++)
-      out += String.fromCharCode(normalizeUnit(text.charCodeAt(i)));
-    return out;
+    // A title already in the normal form, as most are, is its own normal form.
+    let first = 0;
+    while (first < text.length) {
+      const code = text.charCodeAt(first);
+      if (normalizeUnit(code) !== code) break;
+      first++;
+    }
+    if (first === text.length) return text;
+    const units = normalUnits;
+    units.length = 0;
+    for (let i = first; i < text.length; i++) units.push(normalizeUnit(text.charCodeAt(i)));
+    return text.slice(0, first) + String.fromCharCode(...units);
   },
 
   /** Reads Chinese numerals 0 … 99 such as 「十五」 or 「二十三」; none for anything else. */
@@ -248,13 +260,18 @@ export const TextDateTimeLexicon = {
     return re;
   },
 
-  /** Every non-overlapping match of a pattern over the whole text, left to right. */
-  matchesOf(name: PatternName, text: string): RegExpExecArray[] {
+  /**
+   * Every non-overlapping match of a pattern over the whole text, left to right. Most patterns
+   * find nothing in a title, and then every keystroke shares one empty list.
+   */
+  matchesOf(name: PatternName, text: string): readonly RegExpExecArray[] {
     const re = TextDateTimeLexicon.pattern(name);
-    const out: RegExpExecArray[] = [];
     // The shared global pattern keeps its position between calls; start each walk afresh.
     re.lastIndex = 0;
-    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    let m = re.exec(text);
+    if (m === null) return NO_MATCHES;
+    const out: RegExpExecArray[] = [];
+    for (; m !== null; m = re.exec(text)) {
       out.push(m);
       if (m[0].length === 0) re.lastIndex++;
     }

@@ -13,8 +13,33 @@ export * from './text_datetime_types';
 // Bounds the work of one call: recognition runs on every keystroke of the title.
 const MAX_TEXT_UNITS = 200;
 
-function overlaps(a: Cand, b: Cand): boolean {
-  return a.start < b.end && b.start < a.end;
+function overlapsAny(accepted: readonly Cand[], cand: Cand): boolean {
+  for (const a of accepted) if (a.start < cand.end && cand.start < a.end) return true;
+  return false;
+}
+
+const longestFirst = (a: Cand, b: Cand) => b.end - b.start - (a.end - a.start) || a.start - b.start;
+const leftmostFirst = (a: Cand, b: Cand) => a.start - b.start;
+const noneCancelled: ReadonlySet<string> = new Set();
+
+/** The local midnight of `now`, kept while the keystrokes come at the same instant. */
+let lastToday: { readonly at: number; readonly today: Date } | null = null;
+function todayOf(now: Date): Date {
+  const at = now.getTime();
+  if (lastToday?.at !== at) {
+    lastToday = { at, today: new Date(now.getFullYear(), now.getMonth(), now.getDate()) };
+  }
+  return lastToday.today;
+}
+
+/** The keys of the dismissed spans; most titles have none, and share one empty set. */
+function cancelledOf(dismissed: Iterable<TextDateTimeHitKey>): ReadonlySet<string> {
+  let cancelled: Set<string> | null = null;
+  for (const key of dismissed) {
+    cancelled ??= new Set();
+    cancelled.add(key.toString());
+  }
+  return cancelled ?? noneCancelled;
 }
 
 export const TextDateTimeParser = {
@@ -31,21 +56,20 @@ export const TextDateTimeParser = {
     if (text.length === 0) return TextDateTimeParse.empty;
     const cut = text.length > MAX_TEXT_UNITS ? text.slice(0, MAX_TEXT_UNITS) : text;
     const normalized = TextDateTimeLexicon.normalize(cut);
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const today = todayOf(now);
     const scan = new Scan(normalized, today, weekStart);
     const dates = scan.dateCandidates();
-    const all = [...dates, ...scan.timeCandidates(dates)];
+    const all = dates.concat(scan.timeCandidates(dates));
 
     // Longest reading first, then leftmost; the sort is stable for equal spans.
-    all.sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
+    all.sort(longestFirst);
     const accepted: Cand[] = [];
     for (const cand of all) {
-      if (!accepted.some((a) => overlaps(a, cand))) accepted.push(cand);
+      if (!overlapsAny(accepted, cand)) accepted.push(cand);
     }
-    accepted.sort((a, b) => a.start - b.start);
+    accepted.sort(leftmostFirst);
 
-    const cancelled = new Set<string>();
-    for (const key of dismissed) cancelled.add(key.toString());
+    const cancelled = cancelledOf(dismissed);
 
     const hits: TextDateTimeHit[] = [];
     let hasDate = false;

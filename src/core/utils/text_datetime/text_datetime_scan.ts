@@ -353,7 +353,7 @@ export class Scan {
       };
     });
 
-    return [...shared, ...badPoints, ...ranges, ...singles];
+    return shared.concat(badPoints, ranges, singles);
   }
 
   /** Where weekday n (1..7) falls for the given reference; none for a past day of this week. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { featurePalettes } from '../../../../test/tables_kit';
 import { fromHsl, toHsl } from './color';
 import { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_palettes_later';
 import { ThemeUtils } from './theme_utils';
@@ -18,11 +19,26 @@ describe('category and course palettes', () => {
   it('builds each variant once', () => {
     expect(ThemeUtils.categoryPalette(false)).toBe(category);
     expect(ThemeUtils.categoryPalette(true).onColor).toBe(0xff0b0b0b);
-    expect(ThemeUtils.coursePalette(true)).toBe(ThemeUtils.coursePalette(true));
+    expect(ThemeUtils.coursePalette(featurePalettes, true)).toBe(
+      ThemeUtils.coursePalette(featurePalettes, true),
+    );
+  });
+
+  // The type check is the test: no palette is built before its builders are here.
+  it('cannot build a feature palette without its loaded builders', () => {
+    const early = () => [
+      // @ts-expect-error the loaded builders come first
+      ThemeUtils.coursePalette(false),
+      // @ts-expect-error the loaded builders come first
+      ThemeUtils.focusPalette(false, 0xff3471db),
+      // @ts-expect-error the loaded builders come first
+      ThemeUtils.usefulHubPalette(false, null),
+    ];
+    expect(early).toBeTypeOf('function');
   });
 
   it('pairs a course block with its text colour, wrapping negative indexes', () => {
-    const course = ThemeUtils.coursePalette(false);
+    const course = ThemeUtils.coursePalette(featurePalettes, false);
     expect([course.blockOf(-1), course.textOf(-1)]).toEqual([0xffeaf3d3, 0xff4e6116]);
     expect([course.blockOf(null), course.textOf(12)]).toEqual([0xffdcebff, 0xff8a4b12]);
   });
@@ -39,17 +55,17 @@ describe('category and course palettes', () => {
 
 describe('focus palette', () => {
   it('takes the default hue for a grey accent', () => {
-    const palette = ThemeUtils.focusPalette(false, 0xff808080);
+    const palette = ThemeUtils.focusPalette(featurePalettes, false, 0xff808080);
     expect(palette.liquorHue).toBeCloseTo(toHsl(0xff8e735e).hue, 10);
   });
 
   it('keeps one palette per variant until the accent changes', () => {
-    const first = ThemeUtils.focusPalette(true, 0xff3471db);
-    const light = ThemeUtils.focusPalette(false, 0xff3471db);
-    expect(ThemeUtils.focusPalette(true, 0xff3471db)).toBe(first);
-    const other = ThemeUtils.focusPalette(true, 0xffda2b77);
+    const first = ThemeUtils.focusPalette(featurePalettes, true, 0xff3471db);
+    const light = ThemeUtils.focusPalette(featurePalettes, false, 0xff3471db);
+    expect(ThemeUtils.focusPalette(featurePalettes, true, 0xff3471db)).toBe(first);
+    const other = ThemeUtils.focusPalette(featurePalettes, true, 0xffda2b77);
     expect(other).not.toBe(first);
-    expect(ThemeUtils.focusPalette(false, 0xff3471db)).toBe(light);
+    expect(ThemeUtils.focusPalette(featurePalettes, false, 0xff3471db)).toBe(light);
   });
 
   it('derives the liquor from the accent within the lightness band', () => {
@@ -101,21 +117,21 @@ describe('focus palette', () => {
 
 describe('tools hub palette', () => {
   it('is one dark palette whatever the primary colour', () => {
-    expect(ThemeUtils.usefulHubPalette(true, 0xff3471db)).toBe(
-      ThemeUtils.usefulHubPalette(true, 0xffda2b77),
+    expect(ThemeUtils.usefulHubPalette(featurePalettes, true, 0xff3471db)).toBe(
+      ThemeUtils.usefulHubPalette(featurePalettes, true, 0xffda2b77),
     );
-    expect(ThemeUtils.usefulHubPalette(true, 0xff3471db).skyTop).toBe(0xff040610);
+    expect(ThemeUtils.usefulHubPalette(featurePalettes, true, 0xff3471db).skyTop).toBe(0xff040610);
   });
 
   it('retints the light sky towards the primary but keeps fixed colours and alpha', () => {
-    const hub = ThemeUtils.usefulHubPalette(false, 0xffda2b77);
-    expect(ThemeUtils.usefulHubPalette(false, 0xffda2b77)).toBe(hub);
+    const hub = ThemeUtils.usefulHubPalette(featurePalettes, false, 0xffda2b77);
+    expect(ThemeUtils.usefulHubPalette(featurePalettes, false, 0xffda2b77)).toBe(hub);
     expect(hub.starWarm).toBe(0xffffffff);
     expect(hub.recentBadgeText).toBe(0xff3948c6);
     expect(hub.veilColor >>> 24).toBe(0x5c);
     const hue = toHsl(hub.skyMiddle).hue;
     expect(Math.abs(hue - toHsl(0xffda2b77).hue)).toBeLessThan(2);
-    expect(ThemeUtils.usefulHubPalette(false, null).skyMiddle).toBe(0xffd4dcf5);
+    expect(ThemeUtils.usefulHubPalette(featurePalettes, false, null).skyMiddle).toBe(0xffd4dcf5);
   });
 
   it('clamps the hue offset to 30 degrees and caps the saturation at the primary', () => {

@@ -1,3 +1,4 @@
+import { deferred } from '../../common/deferred';
 import type { Color } from './color';
 
 export { FixedColorLists } from './fixed_color_lists';
@@ -6,23 +7,25 @@ import type { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_pa
 
 export type { CoursePalette, FocusPalette, UsefulHubPalette } from './feature_palettes_later';
 
-type LaterPalettes = typeof import('./feature_palettes_later');
-let later: LaterPalettes | null = null;
-
 /**
- * The course, focus and tools-hub palettes: no first page draws them, so their code comes after
- * the first frame. The later services wait for it, so every screen and service built on them
- * finds it here.
+ * The builders of the course, focus and tools-hub palettes: no first page draws them, so their
+ * code comes after the first frame, and whoever draws them takes this loaded value.
  */
-export function whenFeaturePalettesReady(): Promise<void> {
-  return import('./feature_palettes_later').then((module) => {
-    later = module;
-  });
+export type FeaturePalettes = typeof import('./feature_palettes_later');
+
+const featurePalettes = deferred<FeaturePalettes>(
+  'the course, focus and tools-hub palettes',
+  () => import('./feature_palettes_later'),
+);
+
+/** The palettes' builders once their code is here; a failed fetch rejects (logged), the next call fetches again. */
+export function loadFeaturePalettes(): Promise<FeaturePalettes> {
+  return featurePalettes.load();
 }
 
-function laterPalettes(): LaterPalettes {
-  if (later === null) throw new Error('the course, focus and tools-hub palettes have not arrived');
-  return later;
+/** The builders a screen's chunk brought along; the same value every later load gives. */
+export function featurePalettesWith(module: FeaturePalettes): FeaturePalettes {
+  return featurePalettes.provide(() => module);
 }
 
 /** Twelve category swatches and the neutral grey of slot −1. */
@@ -77,34 +80,38 @@ export class FeaturePaletteCache {
     return p;
   }
 
-  coursePalette(isDark: boolean): CoursePalette {
+  coursePalette(palettes: FeaturePalettes, isDark: boolean): CoursePalette {
     let p = this.courses.get(isDark);
     if (p === undefined) {
-      p = laterPalettes().buildCoursePalette(isDark);
+      p = palettes.buildCoursePalette(isDark);
       this.courses.set(isDark, p);
     }
     return p;
   }
 
-  focusPalette(isDark: boolean, accent: Color): FocusPalette {
+  focusPalette(palettes: FeaturePalettes, isDark: boolean, accent: Color): FocusPalette {
     const argbValue = accent >>> 0;
     const cached = this.focus.get(isDark);
     if (cached !== undefined && cached.accent === argbValue) return cached.palette;
-    const palette = laterPalettes().FocusPalette.build(isDark, argbValue);
+    const palette = palettes.FocusPalette.build(isDark, argbValue);
     this.focus.set(isDark, { accent: argbValue, palette });
     return palette;
   }
 
-  usefulHubPalette(isDark: boolean, primary: Color | null): UsefulHubPalette {
+  usefulHubPalette(
+    palettes: FeaturePalettes,
+    isDark: boolean,
+    primary: Color | null,
+  ): UsefulHubPalette {
     if (isDark) {
-      this.darkHub ??= laterPalettes().UsefulHubPalette.build(true, null);
+      this.darkHub ??= palettes.UsefulHubPalette.build(true, null);
       return this.darkHub;
     }
     const argbValue = primary === null ? null : primary >>> 0;
     if (this.lightHub === null || this.lightHub.primary !== argbValue) {
       this.lightHub = {
         primary: argbValue,
-        palette: laterPalettes().UsefulHubPalette.build(false, argbValue),
+        palette: palettes.UsefulHubPalette.build(false, argbValue),
       };
     }
     return this.lightHub.palette;

@@ -20,6 +20,7 @@ import {
   type CategoryPalette,
   type CoursePalette,
   FeaturePaletteCache,
+  type FeaturePalettes,
   FixedColorLists,
   type FocusPalette,
   type UsefulHubPalette,
@@ -514,17 +515,21 @@ export const ThemeUtils = {
     return palettes.categoryPalette(isDark);
   },
 
-  coursePalette(isDark: boolean): CoursePalette {
-    return palettes.coursePalette(isDark);
+  coursePalette(later: FeaturePalettes, isDark: boolean): CoursePalette {
+    return palettes.coursePalette(later, isDark);
   },
 
-  focusPalette(isDark: boolean, accent: Color): FocusPalette {
-    return palettes.focusPalette(isDark, accent);
+  focusPalette(later: FeaturePalettes, isDark: boolean, accent: Color): FocusPalette {
+    return palettes.focusPalette(later, isDark, accent);
   },
 
   /** The dark sky is fixed; the light one follows the primary colour. */
-  usefulHubPalette(isDark: boolean, primary: Color | null): UsefulHubPalette {
-    return palettes.usefulHubPalette(isDark, primary);
+  usefulHubPalette(
+    later: FeaturePalettes,
+    isDark: boolean,
+    primary: Color | null,
+  ): UsefulHubPalette {
+    return palettes.usefulHubPalette(later, isDark, primary);
   },
 
   quantifyRibbonColors: FixedColorLists.quantifyRibbonColors,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { CountdownCalendar } from '../../../core/utils/countdown/countdown_calendar';
 import { dayKeyOf } from '../../../core/utils/local_date';
@@ -78,7 +79,9 @@ describe('lunar dates of a spec', () => {
       leap,
     });
     if (spec === null) throw new Error('refused');
-    expect(dayKeyOf(CountdownCalendar.occurrenceInYear(spec, 2025))).toBe(expected);
+    expect(dayKeyOf(CountdownCalendar.occurrenceInYear(chineseCalendar, spec, 2025))).toBe(
+      expected,
+    );
   });
 });
 

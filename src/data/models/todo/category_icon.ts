@@ -1,12 +1,15 @@
-import { laterChunk } from '../../../core/common/later_chunks';
-import { LaterLoader } from '../../../core/common/later_loader';
-import { logDebug } from '../../../core/common/logger';
+/**
+ * The loaded keyword lists that suggest icons for category names (category_icon_load.ts): they
+ * only suggest icons, so the first frame goes without them, and only this value reads them.
+ */
+export class CategoryIconKeywords {
+  constructor(private readonly lists: Readonly<Record<string, readonly string[]>>) {}
 
-/** The lists only suggest icons for names, so the first frame goes without them. */
-const keywordLists = new LaterLoader(
-  'category icon keywords',
-  async () => (await import('./category_icon_keywords')).categoryIconKeywords,
-);
+  /** Lower-case fragments of names that suggest the icon. */
+  of(icon: CategoryIcon): readonly string[] {
+    return this.lists[icon.name] ?? [];
+  }
+}
 
 /** The category icons; `value` is what a category stores, `label` doubles as the translation key. */
 export class CategoryIcon {
@@ -230,57 +233,23 @@ export class CategoryIcon {
     return CategoryIcon.values.indexOf(this);
   }
 
-  /** Lower-case fragments of names that suggest this icon; none until their chunk is here. */
-  get keywords(): readonly string[] {
-    return keywordLists.current?.[this.name] ?? [];
-  }
-
   /** The member with the value; `tag` when none has it. */
   static getByValue(value: number): CategoryIcon {
     return CategoryIcon.values.find((icon) => icon.value === value) ?? CategoryIcon.tag;
   }
 
-  /**
-   * The icon a name suggests: the first member in order with any keyword in the name. Callers
-   * wait for `whenNamesMatch` first; before the keywords are here every name gives `tag`.
-   */
-  static matchByName(name: string | null | undefined): CategoryIcon {
+  /** The icon a name suggests: the first member in order with any keyword in the name. */
+  static matchByName(
+    keywords: CategoryIconKeywords,
+    name: string | null | undefined,
+  ): CategoryIcon {
     if (name === null || name === undefined) return CategoryIcon.tag;
     const text = name.trim().toLowerCase();
     if (text === '') return CategoryIcon.tag;
-    const lists = keywordLists.current;
-    if (lists === null) {
-      logDebug('⚠️ [CATEGORY] an icon was matched by name before the keywords arrived');
-      void CategoryIcon.whenNamesMatch();
-      return CategoryIcon.tag;
-    }
     return (
-      CategoryIcon.pickable.find((icon) =>
-        (lists[icon.name] ?? []).some((word) => text.includes(word)),
-      ) ?? CategoryIcon.tag
+      CategoryIcon.pickable.find((icon) => keywords.of(icon).some((word) => text.includes(word))) ??
+      CategoryIcon.tag
     );
-  }
-
-  /** Whether `matchByName` has its keywords. */
-  static get canMatchNames(): boolean {
-    return keywordLists.current !== null;
-  }
-
-  /**
-   * Settles once `matchByName` has its keywords, fetching them now. A failed fetch is logged and
-   * settles too (names then give `tag`); the next call tries again.
-   */
-  static async whenNamesMatch(): Promise<void> {
-    try {
-      await keywordLists.start();
-    } catch {
-      // Logged by the loader; the next call fetches again.
-    }
-  }
-
-  /** Fetches the keywords once the first frame is up. */
-  static matchNamesLater(): void {
-    if (keywordLists.current === null) void laterChunk(() => CategoryIcon.whenNamesMatch());
   }
 
   toString(): string {

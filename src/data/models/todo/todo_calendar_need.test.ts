@@ -8,15 +8,15 @@ async function freshStart() {
   vi.resetModules();
   return {
     need: await import('./todo_calendar_need'),
-    calendar: await import('../../../core/utils/chinese_calendar'),
+    calendar: await import('../../../core/utils/chinese_calendar_load'),
   };
 }
 
-function lunarBirthday(): TodoModel {
+function birthday(calendar: 0 | 1): TodoModel {
   const todo = new TodoModel({ id: 'c1', title: '外婆生日', date: 0, type: 3 });
   new CountdownTodoX(todo).countdownSpec = CountdownSpec.create({
     kindValue: 1,
-    calendar: 1,
+    calendar,
     month: 8,
     day: 15,
   });
@@ -25,7 +25,9 @@ function lunarBirthday(): TodoModel {
 
 describe('whenTodosDrawable', () => {
   it.each([
-    ['a lunar important day', lunarBirthday],
+    ['a lunar important day', () => birthday(1)],
+    // Important days are dated by the same rules on either calendar.
+    ['a solar important day', () => birthday(0)],
     [
       'a lunar yearly rule',
       () => new TodoModel({ id: 'r1', title: '祭祖', date: 0, repeat: '0|0|5|1||0||1|' }),
@@ -43,7 +45,7 @@ describe('whenTodosDrawable', () => {
   ])('waits for the calendar tables for %s', async (_name, make) => {
     const { need, calendar } = await freshStart();
     await need.whenTodosDrawable([new TodoModel({ id: 'p', title: '浇花', date: 0 }), make()]);
-    expect(calendar.isChineseCalendarReady()).toBe(true);
+    expect(calendar.loadedChineseCalendar()).toBeDefined();
   });
 
   it('settles at once for ordinary todos, leaving the tables for later', async () => {
@@ -62,7 +64,7 @@ describe('whenTodosDrawable', () => {
       await need.whenTodosDrawable([
         new TodoModel({ id: 'd', title: '喝水', date: 0, repeat: daily }),
       ]);
-      expect(calendar.isChineseCalendarReady()).toBe(false);
+      expect(calendar.loadedChineseCalendar()).toBeUndefined();
     } finally {
       release();
       vi.doUnmock('../../../core/utils/chinese_calendar_tables');

@@ -1,28 +1,35 @@
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import {
-  isChineseCalendarReady,
   loadChineseCalendarLater,
-  whenChineseCalendarReady,
-} from '../../../core/utils/chinese_calendar';
+  loadChineseCalendarSafely,
+  loadedChineseCalendar,
+} from '../../../core/utils/chinese_calendar_load';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
-import { CountdownCalendarType, CountdownTodoX } from '../countdown/countdown_spec';
+import { CountdownTodoX } from '../countdown/countdown_spec';
 import type { TodoModel } from './todo_model';
 
-/** Whether showing or stepping the todo reads the calendar tables: a lunar or working-day rule, a lunar important day. */
+/**
+ * Whether showing or stepping the todo reads the calendar tables: a lunar or working-day rule,
+ * an important day (its dates are read on either calendar by the same rules).
+ */
 export function todoNeedsChineseCalendar(todo: TodoModel): boolean {
   if (RepeatTodoUtil.needsChineseCalendar(todo.repeat)) return true;
-  const countdown = new CountdownTodoX(todo);
-  return countdown.isCountdown && countdown.countdownSpec?.calendar === CountdownCalendarType.lunar;
+  return new CountdownTodoX(todo).isCountdown;
 }
 
 /**
- * Settles once every given todo can be shown: at once unless one of them needs the calendar
- * tables before they are here (they are then fetched now; otherwise once the first frame is up).
+ * The calendar the given todos are shown with, once they can be: at once unless one of them
+ * needs the calendar tables before they are here (they are then fetched now; otherwise once the
+ * first frame is up). None while no todo needs it, or when the fetch failed.
  */
-export function whenTodosDrawable(todos: Iterable<TodoModel>): Promise<void> {
-  if (isChineseCalendarReady()) return Promise.resolve();
+export function whenTodosDrawable(
+  todos: Iterable<TodoModel>,
+): Promise<ChineseCalendar | undefined> {
+  const loaded = loadedChineseCalendar();
+  if (loaded !== undefined) return Promise.resolve(loaded);
   for (const todo of todos) {
-    if (todoNeedsChineseCalendar(todo)) return whenChineseCalendarReady();
+    if (todoNeedsChineseCalendar(todo)) return loadChineseCalendarSafely();
   }
   loadChineseCalendarLater();
-  return Promise.resolve();
+  return Promise.resolve(undefined);
 }

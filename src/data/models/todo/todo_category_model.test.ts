@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { categoryIconKeywords } from '../../../../test/tables_kit';
 import { testDatabase } from '../../../../test/test_database';
 import { decodeJsonWith, encodeJson, parseJsonText } from '../../../core/common/json_value';
 import {
@@ -60,10 +61,11 @@ describe('CategoryAppearance.whenDrawable', () => {
     vi.resetModules();
     const models = await import('./todo_category_model');
     const { CategoryIcon: Icons } = await import('./category_icon');
+    const load = await import('./category_icon_load');
     const named = new models.TodoCategoryModel({ ...baseFields, name: '健身房' });
-    expect(Icons.canMatchNames).toBe(false);
-    await models.CategoryAppearance.whenDrawable([named]);
-    expect(models.CategoryAppearance.of(named).icon).toBe(Icons.sports);
+    expect(load.loadedCategoryIconKeywords()).toBeUndefined();
+    const keywords = await models.CategoryAppearance.whenDrawable([named]);
+    expect(models.CategoryAppearance.of(named, keywords).icon).toBe(Icons.sports);
   });
 
   it('settles at once, without the keywords, when every icon is chosen', async () => {
@@ -80,13 +82,15 @@ describe('CategoryAppearance.whenDrawable', () => {
       vi.resetModules();
       const models = await import('./todo_category_model');
       const { CategoryIcon: Icons } = await import('./category_icon');
+      const load = await import('./category_icon_load');
       const chosen = new models.TodoCategoryModel({ ...baseFields, name: '健身房', icon: 2 });
-      await models.CategoryAppearance.whenDrawable([
+      const keywords = await models.CategoryAppearance.whenDrawable([
         chosen,
         models.TodoCategoryModel.uncategorized(),
       ]);
-      expect(Icons.canMatchNames).toBe(false);
-      expect(models.CategoryAppearance.of(chosen).icon).toBe(Icons.study);
+      expect(keywords).toBeUndefined();
+      expect(load.loadedCategoryIconKeywords()).toBeUndefined();
+      expect(models.CategoryAppearance.of(chosen, keywords).icon).toBe(Icons.study);
     } finally {
       release();
       vi.doUnmock('./category_icon_keywords');
@@ -95,13 +99,11 @@ describe('CategoryAppearance.whenDrawable', () => {
 });
 
 describe('CategoryAppearance', () => {
-  beforeAll(() => CategoryIcon.whenNamesMatch());
-
   it('resolves the reserved ids and a missing id as neutral looks', () => {
-    expect(CategoryAppearance.of(category({ id: null }))).toEqual(
+    expect(CategoryAppearance.of(category({ id: null }), categoryIconKeywords)).toEqual(
       new CategoryAppearance(0, -1, CategoryIcon.none, true),
     );
-    expect(String(CategoryAppearance.of(category({ id: -1 })))).toBe(
+    expect(String(CategoryAppearance.of(category({ id: -1 }), categoryIconKeywords))).toBe(
       'CategoryAppearance(id: -1, slot: -1, icon: all, neutral: true)',
     );
     expect(
@@ -118,7 +120,7 @@ describe('CategoryAppearance', () => {
     [0, defaultColorSlotFor(null, 5)],
     [-3, defaultColorSlotFor(null, 5)],
   ])('colour %i gives slot %i', (color, slot) => {
-    expect(CategoryAppearance.of(category({ color })).slot).toBe(slot);
+    expect(CategoryAppearance.of(category({ color }), categoryIconKeywords).slot).toBe(slot);
   });
 
   it.each([
@@ -126,23 +128,22 @@ describe('CategoryAppearance', () => {
     [90, CategoryIcon.all],
     [2, CategoryIcon.study],
   ])('icon %i resolves by value to %s', (icon, expected) => {
-    expect(CategoryAppearance.of(category({ icon, name: '工作' })).icon).toBe(expected);
+    expect(CategoryAppearance.of(category({ icon, name: '工作' }), categoryIconKeywords).icon).toBe(
+      expected,
+    );
   });
 
   it('builds one entry per id, the last row winning, skipping rows without an id', () => {
-    const built = CategoryAppearance.build([
-      category({ id: 3, color: 1 }),
-      category({ id: null }),
-      category({ id: 3, color: 2 }),
-    ]);
+    const built = CategoryAppearance.build(
+      [category({ id: 3, color: 1 }), category({ id: null }), category({ id: 3, color: 2 })],
+      categoryIconKeywords,
+    );
     expect([...built.keys()]).toEqual([3]);
     expect(built.get(3)?.slot).toBe(1);
   });
 });
 
 describe('CategoryIcon.matchByName', () => {
-  beforeAll(() => CategoryIcon.whenNamesMatch());
-
   it.each([
     ['读书笔记', CategoryIcon.study],
     [' Work ', CategoryIcon.work],
@@ -156,7 +157,18 @@ describe('CategoryIcon.matchByName', () => {
     ['   ', CategoryIcon.tag],
     [null, CategoryIcon.tag],
   ])('matches %j to %s', (name, expected) => {
-    expect(CategoryIcon.matchByName(name)).toBe(expected);
+    expect(CategoryIcon.matchByName(categoryIconKeywords, name)).toBe(expected);
+  });
+
+  // The type check is the test: no icon is matched by name before the keywords are here.
+  it('cannot match a name without the keywords', () => {
+    const early = () => [
+      // @ts-expect-error the keywords come first
+      CategoryIcon.matchByName('健身房'),
+      // @ts-expect-error a category's look needs the keywords it was waited for, or none
+      CategoryAppearance.of(category({ name: '健身房' })),
+    ];
+    expect(early).toBeTypeOf('function');
   });
 
   it('offers the 27 ordinary icons for picking', () => {

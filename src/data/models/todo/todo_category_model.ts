@@ -13,7 +13,12 @@ import {
   jsonInt,
   jsonIntOrNull,
 } from '../../../core/common/json_value';
-import { CategoryIcon } from './category_icon';
+import { CategoryIcon, type CategoryIconKeywords } from './category_icon';
+import {
+  loadCategoryIconKeywordsLater,
+  loadCategoryIconKeywordsSafely,
+  loadedCategoryIconKeywords,
+} from './category_icon_load';
 import type { TodoCategoryWire } from './sync_wire';
 
 export type TodoCategoryFields = TodoCategoryWire;
@@ -202,7 +207,11 @@ export class CategoryAppearance {
     readonly neutral: boolean,
   ) {}
 
-  static of(category: TodoCategoryModel): CategoryAppearance {
+  /** `keywords` pick the icon of a category without a chosen one; none gives it `tag`. */
+  static of(
+    category: TodoCategoryModel,
+    keywords: CategoryIconKeywords | undefined,
+  ): CategoryAppearance {
     const id = category.id ?? 0;
     if (id === ALL_CATEGORIES_ID) return new CategoryAppearance(id, -1, CategoryIcon.all, true);
     if (id === UNCATEGORIZED_ID) return new CategoryAppearance(id, -1, CategoryIcon.none, true);
@@ -213,33 +222,42 @@ export class CategoryAppearance {
     const icon =
       category.icon !== null && category.icon >= 1
         ? CategoryIcon.getByValue(category.icon)
-        : CategoryIcon.matchByName(category.name);
+        : keywords === undefined
+          ? CategoryIcon.tag
+          : CategoryIcon.matchByName(keywords, category.name);
     return new CategoryAppearance(id, slot, icon, false);
   }
 
   /**
-   * Settles once `of` can draw every given category: at once unless one of them takes its icon
-   * from its name and the name keywords are not here yet (they are then fetched now; otherwise
-   * once the first frame is up).
+   * The keywords `of` draws the given categories with, once it can: at once unless one of them
+   * takes its icon from its name and the keywords are not here yet (they are then fetched now;
+   * otherwise once the first frame is up). None while no category needs them, or when the fetch
+   * failed.
    */
-  static whenDrawable(categories: Iterable<TodoCategoryModel>): Promise<void> {
-    if (CategoryIcon.canMatchNames) return Promise.resolve();
+  static whenDrawable(
+    categories: Iterable<TodoCategoryModel>,
+  ): Promise<CategoryIconKeywords | undefined> {
+    const loaded = loadedCategoryIconKeywords();
+    if (loaded !== undefined) return Promise.resolve(loaded);
     for (const category of categories) {
       const id = category.id ?? 0;
       const isReserved = id === ALL_CATEGORIES_ID || id === UNCATEGORIZED_ID;
       if (!isReserved && (category.icon === null || category.icon < 1)) {
-        return CategoryIcon.whenNamesMatch();
+        return loadCategoryIconKeywordsSafely();
       }
     }
-    CategoryIcon.matchNamesLater();
-    return Promise.resolve();
+    loadCategoryIconKeywordsLater();
+    return Promise.resolve(undefined);
   }
 
   /** Appearances by id; rows without an id are skipped, a later row wins. */
-  static build(categories: Iterable<TodoCategoryModel>): Map<number, CategoryAppearance> {
+  static build(
+    categories: Iterable<TodoCategoryModel>,
+    keywords: CategoryIconKeywords | undefined,
+  ): Map<number, CategoryAppearance> {
     const out = new Map<number, CategoryAppearance>();
     for (const category of categories) {
-      if (category.id !== null) out.set(category.id, CategoryAppearance.of(category));
+      if (category.id !== null) out.set(category.id, CategoryAppearance.of(category, keywords));
     }
     return out;
   }

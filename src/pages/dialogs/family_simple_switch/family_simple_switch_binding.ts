@@ -1,19 +1,14 @@
 import { AppLogic } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
-import type { AppPage } from '../../../core/get/navigator_view';
 import { NativeHost } from '../../../core/platform/native_host/native_host';
-import { AppNotifier } from '../../../core/services/app_notifier';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
-import type { AppLook } from './family_simple_switch_rules';
-import { FamilySimpleSwitchSheet } from './family_simple_switch_sheet';
+import { type AppLook, FAMILY_SIMPLE_SWITCH_ROUTE } from './family_simple_switch_rules';
 
-const SHEET_ROUTE = '/dialog/familySimpleSwitch';
-
-const noop = () => {};
-
-class FamilySimpleSwitchBinding implements Binding {
+/** The chooser's controller, for the sheet route it opens with. */
+export class FamilySimpleSwitchBinding implements Binding {
   constructor(
     private readonly preselected: AppLook,
     private readonly onShown: () => void,
@@ -28,33 +23,15 @@ class FamilySimpleSwitchBinding implements Binding {
     Get.lazyPut(
       FamilySimpleSwitchLogic,
       () =>
-        new FamilySimpleSwitchLogic({
+        new FamilySimpleSwitchLogic(Get.find(AppContext), {
           preselected: this.preselected,
           changeSelectStyle: (isSimple) => app.changeSelectStyle(isSimple),
           switchLauncherIcon: (alias) => host.switchLauncherIcon(alias),
           // Only the sheet itself: a second close must not take the page beneath with it.
           close: () => {
-            if (navigator.current?.name === SHEET_ROUTE) navigator.back();
+            if (navigator.current?.name === FAMILY_SIMPLE_SWITCH_ROUTE) navigator.back();
           },
-          toast: Get.find(AppNotifier).toast,
         }),
     );
   }
-}
-
-/**
- * Shows the home-style chooser and resolves when it closes. `simpleStyle` preselects a look;
- * without it the current look is ticked. `onShown` is told when the sheet opens.
- */
-export async function displayFamilySimpleSwitchDialog(
-  options: { simpleStyle?: boolean; onShown?: () => void } = {},
-): Promise<void> {
-  const isSimple = options.simpleStyle ?? Get.find(AppLogic).state.isSimpleStyle;
-  const page: AppPage = {
-    name: SHEET_ROUTE,
-    page: FamilySimpleSwitchSheet,
-    kind: 'sheet',
-    binding: new FamilySimpleSwitchBinding(isSimple ? 'simple' : 'family', options.onShown ?? noop),
-  };
-  await rootNavigator().push(page);
 }

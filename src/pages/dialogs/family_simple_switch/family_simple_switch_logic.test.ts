@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext, toastsInto } from '../../../../test/screen_kit';
 import { RippleCheckBoxStatus } from '../../../core/common/ripple_check_box_status';
 import { FamilySimpleSwitchLogic } from './family_simple_switch_logic';
 import type { AppLook } from './family_simple_switch_rules';
@@ -7,7 +8,8 @@ const { hook, circle } = RippleCheckBoxStatus;
 
 function chooser(preselected: AppLook, options: { iconFails?: boolean } = {}) {
   const steps: string[] = [];
-  const logic = new FamilySimpleSwitchLogic({
+  const { ctx } = testAppContext({ notifier: toastsInto((text) => steps.push(`toast ${text}`)) });
+  const logic = new FamilySimpleSwitchLogic(ctx, {
     preselected,
     changeSelectStyle: async (isSimple) => {
       steps.push(`style ${isSimple ? 'simple' : 'family'}`);
@@ -17,7 +19,6 @@ function chooser(preselected: AppLook, options: { iconFails?: boolean } = {}) {
       steps.push(`icon ${alias}`);
     },
     close: () => steps.push('close'),
-    toast: (text) => steps.push(`toast ${text}`),
   });
   const ticks = () => [logic.state.familyStatus.value, logic.state.simpleStatus.value];
   return { logic, steps, ticks };

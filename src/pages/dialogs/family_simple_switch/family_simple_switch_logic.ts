@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { RippleCheckBoxStatus } from '../../../core/common/ripple_check_box_status';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import {
@@ -20,7 +21,6 @@ export interface FamilySimpleSwitchDeps {
   readonly switchLauncherIcon: (alias: string) => Promise<void>;
   /** Closes the sheet. */
   readonly close: () => void;
-  readonly toast: (text: string) => void;
 }
 
 /** The home-style chooser: pick one of the two looks, apply it on "立即使用". */
@@ -28,7 +28,10 @@ export class FamilySimpleSwitchLogic extends Logic {
   readonly state: FamilySimpleSwitchState;
   private isConfirming = false;
 
-  constructor(private readonly deps: FamilySimpleSwitchDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: FamilySimpleSwitchDeps,
+  ) {
     super();
     this.state = new FamilySimpleSwitchState(appLookStatusesOf(deps.preselected));
   }
@@ -66,7 +69,7 @@ export class FamilySimpleSwitchLogic extends Logic {
         logDebug('⚠️ [STYLE] launcher icon not switched: ', error);
       }
       this.deps.close();
-      this.deps.toast(tr('已切换到：%s', tr(option.label)));
+      this.ctx.notifier.toast(tr('已切换到：%s', tr(option.label)));
     } finally {
       this.isConfirming = false;
     }

@@ -62,3 +62,6 @@ export function appLookStatusesAfterCheckBox(
 export function chosenLookOf(statuses: AppLookStatuses): AppLook {
   return statuses.simple === hook ? 'simple' : 'family';
 }
+
+/** The sheet's route name. */
+export const FAMILY_SIMPLE_SWITCH_ROUTE = '/dialog/familySimpleSwitch';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testAppContext, toastsInto } from '../../../../test/screen_kit';
 import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { keys } from '../../../keys/keys';
@@ -10,15 +11,17 @@ function sheet() {
   const steps: string[] = [];
   Get.put(
     FamilySimpleSwitchLogic,
-    new FamilySimpleSwitchLogic({
-      preselected: 'family',
-      changeSelectStyle: async (isSimple) => {
-        steps.push(`style ${isSimple}`);
+    new FamilySimpleSwitchLogic(
+      testAppContext({ notifier: toastsInto((text) => steps.push(text)) }).ctx,
+      {
+        preselected: 'family',
+        changeSelectStyle: async (isSimple) => {
+          steps.push(`style ${isSimple}`);
+        },
+        switchLauncherIcon: async () => {},
+        close: () => steps.push('close'),
       },
-      switchLauncherIcon: async () => {},
-      close: () => steps.push('close'),
-      toast: (text) => steps.push(text),
-    }),
+    ),
   );
   renderInApp(<FamilySimpleSwitchSheet />);
   const ticked = () =>

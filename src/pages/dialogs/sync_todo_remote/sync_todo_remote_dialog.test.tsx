@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { makeWidgetKit, renderInApp, settle } from '../../../../test/widget_kit';
 import { UserConfigModel } from '../../../data/models/user/user_config_model';
 import { UserModel } from '../../../data/models/user/user_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { openSyncTodoRemoteDialog, type SyncTodoRemoteDeps } from './sync_todo_remote_dialog';
 
 function userWith(isAutoSyncTodo: number): UserModel {
@@ -11,7 +12,9 @@ function userWith(isAutoSyncTodo: number): UserModel {
   return new UserModel({ id: 'u1', config });
 }
 
-async function setUp(options: { isOn?: boolean; configFails?: boolean; syncOk?: boolean } = {}) {
+async function setUp(
+  options: { isOn?: boolean; configFails?: boolean; outcome?: SyncOutcome } = {},
+) {
   const kit = makeWidgetKit();
   kit.user.user.value = userWith(options.isOn === false ? 0 : 1);
   renderInApp(<p>mine</p>, kit);
@@ -21,7 +24,7 @@ async function setUp(options: { isOn?: boolean; configFails?: boolean; syncOk?: 
     runner: {
       isSyncing: () => false,
       whenIdle: async () => {},
-      syncTodos: async () => options.syncOk ?? true,
+      runSync: async () => options.outcome ?? { kind: 'done' },
     },
     feedback: {
       loadingPopShow: () => log.push('loading'),
@@ -63,11 +66,13 @@ describe('openSyncTodoRemoteDialog', () => {
     expect(log).toEqual(['config 0', 'toast 编辑失败']);
   });
 
-  it.each([
-    [true, ['loading', 'loaded', 'toast 已同步']],
-    [false, ['loading', 'loaded']],
-  ])('"更新本地清单" that succeeded %s tells the truth', async (syncOk, expected) => {
-    const { log } = await setUp({ syncOk });
+  it.each<[SyncOutcome, string[]]>([
+    [{ kind: 'done' }, ['loading', 'loaded', 'toast 已同步']],
+    [{ kind: 'refused', code: 500, message: '失败' }, ['loading', 'loaded']],
+    [{ kind: 'offline' }, ['loading', 'loaded', 'toast 网络未连接']],
+    [{ kind: 'retrying' }, ['loading', 'loaded', 'toast 暂未同步，稍后重试']],
+  ])('"更新本地清单" that ends %o tells the truth', async (outcome, expected) => {
+    const { log } = await setUp({ outcome });
     await act(async () => fireEvent.click(screen.getByTestId('sync_now')));
     await settle();
     expect(log).toEqual(expected);

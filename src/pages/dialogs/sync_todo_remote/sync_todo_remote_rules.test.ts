@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/common/logger';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import {
   applyCloudSyncSwitch,
   type CloudSyncRunner,
@@ -7,9 +8,12 @@ import {
   syncLocalTodosNow,
 } from './sync_todo_remote_rules';
 
+const done: SyncOutcome = { kind: 'done' };
+const refused: SyncOutcome = { kind: 'refused', code: 500, message: '失败' };
+
 /** A sync whose runs end when the test says. */
 class ScriptedSync implements CloudSyncRunner {
-  running: { finish: (ok: boolean) => void } | null = null;
+  running: { finish: (outcome: SyncOutcome) => void } | null = null;
   runs = 0;
   private idle: Array<() => void> = [];
 
@@ -23,15 +27,15 @@ class ScriptedSync implements CloudSyncRunner {
       : new Promise((resolve) => this.idle.push(resolve));
   }
 
-  syncTodos(): Promise<boolean> {
-    // A call during a run folds into it and answers true at once, like the real engine.
-    if (this.running !== null) return Promise.resolve(true);
+  runSync(): Promise<SyncOutcome> {
+    // A call during a run folds into it and answers done at once, like the real engine.
+    if (this.running !== null) return Promise.resolve(done);
     this.runs++;
     return new Promise((resolve) => {
       this.running = {
-        finish: (ok) => {
+        finish: (outcome) => {
           this.running = null;
-          resolve(ok);
+          resolve(outcome);
           for (const wake of this.idle.splice(0)) wake();
         },
       };
@@ -54,31 +58,36 @@ const settle = async () => {
 };
 
 describe('syncLocalTodosNow', () => {
-  it.each([
-    [true, ['loading', 'closeLoading', 'toast:已同步']],
-    [false, ['loading', 'closeLoading']],
-  ])('a run that answers %s', async (ok, log) => {
+  it.each<[SyncOutcome, boolean, string[]]>([
+    [done, true, ['loading', 'closeLoading', 'toast:已同步']],
+    // The refusal's own error toast comes from the request.
+    [refused, false, ['loading', 'closeLoading']],
+    [{ kind: 'offline' }, false, ['loading', 'closeLoading', 'toast:网络未连接']],
+    [{ kind: 'signedOut' }, false, ['loading', 'closeLoading', 'toast:已退出登录']],
+    [{ kind: 'superseded' }, false, ['loading', 'closeLoading', 'toast:同步已中断']],
+    [{ kind: 'retrying' }, false, ['loading', 'closeLoading', 'toast:暂未同步，稍后重试']],
+  ])('a run that ends %o', async (outcome, synced, log) => {
     const sync = new ScriptedSync();
     const ui = feedback();
-    const done = syncLocalTodosNow(sync, ui);
+    const run = syncLocalTodosNow(sync, ui);
     await settle();
-    sync.running?.finish(ok);
-    await expect(done).resolves.toBe(ok);
+    sync.running?.finish(outcome);
+    await expect(run).resolves.toBe(synced);
     expect(ui.log).toEqual(log);
   });
 
   it('waits for a run in progress and one more round before saying "已同步"', async () => {
     const sync = new ScriptedSync();
-    void sync.syncTodos();
+    void sync.runSync();
     const ui = feedback();
-    const done = syncLocalTodosNow(sync, ui);
+    const run = syncLocalTodosNow(sync, ui);
     await settle();
-    sync.running?.finish(true);
+    sync.running?.finish(done);
     await settle();
     expect(sync.runs).toBe(2);
     expect(ui.log).toEqual(['loading']);
-    sync.running?.finish(false);
-    await expect(done).resolves.toBe(false);
+    sync.running?.finish(refused);
+    await expect(run).resolves.toBe(false);
     expect(ui.log).toEqual(['loading', 'closeLoading']);
   });
 });

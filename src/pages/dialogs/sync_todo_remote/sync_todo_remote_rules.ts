@@ -1,5 +1,7 @@
+import { assertNever } from '../../../core/common/assert_never';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
+import { type SyncOutcome, syncHoldupText } from '../../../data/repositories/sync_outcome';
 
 /** What "更新本地清单" needs of the todo sync. */
 export interface CloudSyncRunner {
@@ -7,8 +9,8 @@ export interface CloudSyncRunner {
   isSyncing(): boolean;
   /** Resolves once no run is in progress. */
   whenIdle(): Promise<void>;
-  /** Runs sync rounds now; true when they all succeeded. */
-  syncTodos(options: { showErrorToast: boolean }): Promise<boolean>;
+  /** Runs sync rounds now and answers how they ended. */
+  runSync(options: { showErrorToast: boolean }): Promise<SyncOutcome>;
 }
 
 /** The loading overlay and the toast, as the dialog uses them. */
@@ -21,25 +23,44 @@ export interface CloudSyncFeedback {
 
 /**
  * Syncs at once and tells the truth about it. A run already going would only fold the request
- * in and answer true at once, so the dialog waits for that run and then runs one more round of
- * its own; "已同步" shows only when that round succeeded.
+ * in and answer done at once, so the dialog waits for that run and then runs one more round of
+ * its own; "已同步" shows only when that round succeeded, and every other ending says its own
+ * words. True when synced.
  */
 export async function syncLocalTodosNow(
   runner: CloudSyncRunner,
   feedback: CloudSyncFeedback,
 ): Promise<boolean> {
   feedback.loadingPopShow();
-  let isSynced = false;
+  let outcome: SyncOutcome | null = null;
   try {
     while (runner.isSyncing()) await runner.whenIdle();
-    isSynced = await runner.syncTodos({ showErrorToast: true });
+    outcome = await runner.runSync({ showErrorToast: true });
   } catch (error) {
     logDebug('❌ [SYNC] sync from the dialog failed: ', error);
   } finally {
     feedback.closeLoading();
   }
-  if (isSynced) feedback.toast(tr('已同步'));
-  return isSynced;
+  const toast = outcome === null ? null : syncNowToastOf(outcome);
+  if (toast !== null) feedback.toast(toast);
+  return outcome?.kind === 'done';
+}
+
+/** What "更新本地清单" says afterwards; a refusal already shows the request's own error toast. */
+export function syncNowToastOf(outcome: SyncOutcome): string | null {
+  switch (outcome.kind) {
+    case 'done':
+      return tr('已同步');
+    case 'refused':
+      return null;
+    case 'offline':
+    case 'signedOut':
+    case 'superseded':
+    case 'retrying':
+      return syncHoldupText(outcome);
+    default:
+      return assertNever(outcome);
+  }
 }
 
 /** The switch's start: on only for a signed-in user whose setting is 1. */

@@ -1,4 +1,5 @@
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
@@ -11,7 +12,7 @@ export class FocusTimerBinding implements Binding {
       FocusTimerLogic,
       () => {
         const access = Get.find(BackgroundServiceAccess);
-        return new FocusTimerLogic({
+        return new FocusTimerLogic(Get.find(AppContext), {
           services: () => access.focus(),
           routeArguments: rootNavigator().current?.arguments,
         });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { focusKit } from '../../../../test/focus_kit';
+import { testAppContext } from '../../../../test/screen_kit';
 import { MemoryScreenAwake } from '../../../core/platform/screen_awake/screen_awake_memory';
 import { FocusCelebrationService } from '../../../core/services/focus/focus_celebration_service';
 import { FocusLogStatus } from '../../../core/services/focus/focus_log_model';
@@ -22,7 +23,7 @@ async function openPage(args: unknown = null) {
   const celebration = new FocusCelebrationService(async (request) => {
     celebrated.push(request.log.id ?? '');
   });
-  const logic = new FocusTimerLogic({
+  const logic = new FocusTimerLogic(testAppContext().ctx, {
     services: async () => ({
       session: kit.service,
       alerts: kit.alerts,

@@ -1,4 +1,5 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import type { FocusServiceSet } from '../../../core/services/background_service_access';
 import type { FocusLogModel } from '../../../core/services/focus/focus_log_model';
@@ -36,7 +37,10 @@ export class FocusTimerLogic extends Logic {
   private readonly task: LinkedTask;
   private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly deps: FocusTimerDeps) {
+  constructor(
+    protected readonly ctx: AppContext,
+    private readonly deps: FocusTimerDeps,
+  ) {
     super();
     this.task = linkedTaskOf(deps.routeArguments);
   }

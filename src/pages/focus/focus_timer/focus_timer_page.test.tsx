@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { focusKit } from '../../../../test/focus_kit';
+import { testAppContext } from '../../../../test/screen_kit';
 import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { MemoryScreenAwake } from '../../../core/platform/screen_awake/screen_awake_memory';
@@ -18,7 +19,7 @@ describe('the focus page', () => {
     const kit = focusKit();
     Get.put(
       FocusTimerLogic,
-      new FocusTimerLogic({
+      new FocusTimerLogic(testAppContext().ctx, {
         services: async () => ({
           session: kit.service,
           alerts: kit.alerts,

@@ -1,11 +1,13 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import { Rx } from '../../../core/get/rx';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoSubListLogic } from '../../todo/todo_sub_list/todo_sub_list_logic';
 import { DesktopTodoListColumns, type DockedInspectorState } from './desktop_todo_list_columns';
-import { dockedInspectorTag } from './docked_inspector_binding';
+import { dockedInspectorTag } from './docked_inspector_tag';
 
 const todo = (title: string) => ({ title }) as unknown as TodoModel;
 const listState = (inspectorDocked: boolean): DockedInspectorState => ({
@@ -15,6 +17,10 @@ const listState = (inspectorDocked: boolean): DockedInspectorState => ({
 const isDockedRegistered = () => Get.isRegistered(TodoSubListLogic, dockedInspectorTag);
 
 describe('DesktopTodoListColumns', () => {
+  beforeEach(() => {
+    Get.put(AppContext, testAppContext().ctx);
+  });
+
   it('keeps the detail as a page while no inspector is docked', () => {
     const state = listState(false);
     expect(DesktopTodoListColumns.showInspectorIfDocked(state, todo('a'))).toBe(false);

@@ -16,7 +16,7 @@ export interface DockedInspectorState {
  */
 function showInspectorIfDocked(state: DockedInspectorState, todo: TodoModel): boolean {
   if (!state.inspectorDocked) return false;
-  DockedInspectorBinding.ensure();
+  new DockedInspectorBinding().dependencies();
   state.dockedInspectorTodo.value = todo;
   return true;
 }
@@ -25,7 +25,7 @@ function showInspectorIfDocked(state: DockedInspectorState, todo: TodoModel): bo
 function disposeDockedInspector(state: DockedInspectorState): void {
   if (state.dockedInspectorTodo.value === null) return;
   state.dockedInspectorTodo.value = null;
-  DockedInspectorBinding.release();
+  new DockedInspectorBinding().release();
 }
 
 const fill = { position: 'relative', width: '100%', height: '100%' } as const;

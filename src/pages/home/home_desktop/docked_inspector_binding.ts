@@ -1,24 +1,20 @@
 import { Get } from '../../../core/get/get';
+import type { Binding } from '../../../core/get/navigator';
 import { TodoSubListBinding } from '../../todo/todo_sub_list/todo_sub_list_binding';
 import { TodoSubListLogic } from '../../todo/todo_sub_list/todo_sub_list_logic';
-
-/** The tag of the detail controller of the inspector docked beside the list. */
-export const dockedInspectorTag = 'todoSubListDocked';
+import { dockedInspectorTag } from './docked_inspector_tag';
 
 /** The docked inspector's controller: registered at its first show, removed with the columns. */
-export const DockedInspectorBinding = {
-  isRegistered(): boolean {
-    return Get.isRegistered(TodoSubListLogic, dockedInspectorTag);
-  },
-
-  ensure(): void {
-    if (!DockedInspectorBinding.isRegistered())
+export class DockedInspectorBinding implements Binding {
+  dependencies(): void {
+    if (!Get.isRegistered(TodoSubListLogic, dockedInspectorTag)) {
       new TodoSubListBinding().dependencies(dockedInspectorTag);
-  },
+    }
+  }
 
   release(): void {
-    if (DockedInspectorBinding.isRegistered()) {
+    if (Get.isRegistered(TodoSubListLogic, dockedInspectorTag)) {
       Get.delete(TodoSubListLogic, { tag: dockedInspectorTag, force: true });
     }
-  },
-};
+  }
+}

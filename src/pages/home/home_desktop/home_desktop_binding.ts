@@ -1,5 +1,6 @@
 import { type CSSProperties, createElement } from 'react';
 import { AppLogic } from '../../../app/app_logic';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import type { PageComponent } from '../../../core/get/navigator_view';
@@ -10,7 +11,7 @@ import { WindowManager } from '../../../core/platform/window_manager/window_mana
 import { AppSettings } from '../../../core/services/app_settings';
 import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import { C } from '../../../core/values/c';
-import { MineLogic } from '../../mine/mine_logic';
+import { MineFigures } from '../../mine/mine_figures';
 import { SettingState } from '../../setting/setting_state';
 import {
   desktopContentNavigatorId,
@@ -45,26 +46,23 @@ function homeDesktopLogic(): HomeDesktopLogic {
     navigator: root,
     frames,
     screen: () => ({ width: globalThis.innerWidth, height: globalThis.innerHeight }),
-    refreshMine: () => Get.maybeFind(MineLogic)?.updateRemoteNum(),
+    refreshMine: () => Get.find(MineFigures).refresh(),
     content: (navigate) => createElement(DesktopMineFlyoutContent, { navigate }),
     frameStyle: () => desktopShellLookOf(appTheme.value).cssVariables as CSSProperties,
   };
-  return new HomeDesktopLogic({
+  return new HomeDesktopLogic(Get.find(AppContext), {
     routing,
     contentNavigator: desktopContentNavigatorOver(routing),
     contentHistory: Get.maybeFind(SharedHistory)?.port(desktopContentNavigatorId) ?? null,
     flyout: desktopMineFlyoutPort(flyoutContext, flyoutController),
     flyoutController,
-    appTheme,
     paneWidths: new DesktopPaneWidthStore(Get.find(PreferenceStore)),
-    frames,
     windows: Get.find(WindowManager),
     settingBeans: new SettingState().settingList,
     appStyle: {
       isSimpleStyle: () => appLogic.state.isSimpleStyle,
       changeSelectStyle: (isSimple) => appLogic.changeSelectStyle(isSimple),
     },
-    isSignedIn: () => appLogic.state.isLogin,
     legalPages: C,
     isMacOS: false,
   });

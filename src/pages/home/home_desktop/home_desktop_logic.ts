@@ -1,9 +1,9 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import type { HistoryPort } from '../../../core/get/navigator';
 import type { PageComponent, PageNavigator } from '../../../core/get/navigator_view';
 import { Rx } from '../../../core/get/rx';
-import type { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import type {
   WindowListener,
   WindowManager,
@@ -47,10 +47,7 @@ export interface HomeDesktopDeps {
   readonly flyout: DesktopMineFlyoutPort;
   /** The flyout's open route and the element it opens beside. */
   readonly flyoutController: DesktopFlyoutController;
-  /** The app theme in force; none until the app has built its themes. */
-  readonly appTheme: Rx<AppTheme | null>;
   readonly paneWidths: DesktopPaneWidthStore;
-  readonly frames: Pick<FrameClock, 'requestFrame'>;
   readonly windows: WindowManager;
   /** The settings entries as the settings list holds them. */
   readonly settingBeans: readonly SettingBean[];
@@ -58,7 +55,6 @@ export interface HomeDesktopDeps {
     isSimpleStyle(): boolean;
     changeSelectStyle(isSimple: boolean): Promise<void>;
   };
-  readonly isSignedIn: () => boolean;
   readonly legalPages: { readonly privacyPolicyUrl: string; readonly userAgreementUrl: string };
   readonly isMacOS: boolean;
   /** What a window close request does; nothing in a browser, where no request comes. */
@@ -81,7 +77,10 @@ export class HomeDesktopLogic extends Logic implements WindowListener {
   readonly desktopSettingItems: readonly SettingBean[];
   private readonly stops: (() => void)[] = [];
 
-  constructor(private readonly deps: HomeDesktopDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: HomeDesktopDeps,
+  ) {
     super();
     this.state = createHomeDesktopState(deps.appStyle.isSimpleStyle());
     this.desktopSettingItems = desktopSettingItemsOf(deps.settingBeans);
@@ -104,7 +103,7 @@ export class HomeDesktopLogic extends Logic implements WindowListener {
   }
 
   get appTheme(): Rx<AppTheme | null> {
-    return this.deps.appTheme;
+    return this.ctx.settings.theme.current;
   }
 
   get isMacOS(): boolean {
@@ -290,7 +289,7 @@ export class HomeDesktopLogic extends Logic implements WindowListener {
         const bean = this.desktopSettingItems[effect.index];
         if (bean === undefined) return;
         openDesktopSettingItem(routing, effect.index, bean, () => {}, {
-          isSignedIn: this.deps.isSignedIn(),
+          isSignedIn: this.ctx.user.current !== null,
           pages: this.deps.legalPages,
         });
         return;
@@ -300,7 +299,7 @@ export class HomeDesktopLogic extends Logic implements WindowListener {
           if (this.isClosed) return;
           void desktopContentToNamed(routing, effect.route, { arguments: effect.arguments });
         };
-        if (effect.afterFrame) this.deps.frames.requestFrame(open);
+        if (effect.afterFrame) this.ctx.frames.requestFrame(open);
         else open();
         return;
       }

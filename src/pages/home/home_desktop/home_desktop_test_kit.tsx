@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { testAppContext } from '../../../../test/screen_kit';
 import { AppNavigator, type HistoryPort } from '../../../core/get/navigator';
 import {
   type AppPage,
@@ -6,13 +7,11 @@ import {
   type RoutePageProps,
   useRoute,
 } from '../../../core/get/navigator_view';
-import { Rx } from '../../../core/get/rx';
 import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { MemoryPreferenceStore } from '../../../core/platform/preference_store/preference_store_memory';
 import { MemoryWindowManager } from '../../../core/platform/window_manager/window_manager_memory';
 import { desktopContentPaths } from '../../../core/utils/desktop_content_navigation/desktop_content_paths';
 import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
-import type { AppTheme } from '../../../core/utils/theme_utils/theme_utils';
 import { SettingState } from '../../setting/setting_state';
 import { desktopContentNavigatorOver } from './desktop_content_navigator';
 import { DesktopFlyoutController, desktopMineFlyoutPort } from './desktop_mine_flyout';
@@ -70,7 +69,7 @@ export function desktopShellKit(
   const styles: boolean[] = [];
   let isSimpleStyle = options.isSimpleStyle ?? false;
   const closes = { count: 0 };
-  const logic = new HomeDesktopLogic({
+  const logic = new HomeDesktopLogic(testAppContext({ frames }).ctx, {
     routing,
     contentNavigator: desktopContentNavigatorOver(routing),
     contentHistory: options.history ?? null,
@@ -86,9 +85,7 @@ export function desktopShellKit(
       flyoutController,
     ),
     flyoutController,
-    appTheme: new Rx<AppTheme | null>(null),
     paneWidths: new DesktopPaneWidthStore(preferences),
-    frames,
     windows,
     settingBeans: new SettingState().settingList,
     appStyle: {
@@ -98,7 +95,6 @@ export function desktopShellKit(
         styles.push(isSimple);
       },
     },
-    isSignedIn: () => false,
     legalPages: {
       privacyPolicyUrl: 'https://p.example/privacy',
       userAgreementUrl: 'https://p.example/terms',

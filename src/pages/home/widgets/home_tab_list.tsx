@@ -1,27 +1,24 @@
 import { type ReactNode, useEffect } from 'react';
+import { type Deferred, deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
-import {
-  type DeferredModule,
-  deferredModule,
-  useDeferredModule,
-} from '../../../widget/deferred/deferred_module';
+import { useDeferred } from '../../../widget/deferred/use_deferred';
 import { FamilyPage } from '../../family/family_page';
 import { TodoListPage } from '../../todo/todo_list/todo_list_page';
 import type { HomeLogic } from '../home_logic';
 
 // The tools tab and the personal centre never show first: their code comes after the first frame.
-const usefulTabModule = deferredModule(() => import('../../useful/useful_tab_page'));
-const minePageModule = deferredModule(() => import('../../mine/mine_page'));
+const usefulTabModule = deferred('useful tab page', () => import('../../useful/useful_tab_page'));
+const minePageModule = deferred('mine page', () => import('../../mine/mine_page'));
 
 /** A tab whose code comes later: empty until it is here, fetched at once once it is shown. */
 function LaterTab<M>({
   module,
   render,
 }: {
-  module: DeferredModule<M>;
+  module: Deferred<M>;
   render: (loaded: M) => ReactNode;
 }): ReactNode {
-  const loaded = useDeferredModule(module, true);
+  const loaded = useDeferred(module, true);
   return loaded === null ? null : render(loaded);
 }
 
@@ -29,7 +26,7 @@ function LaterTab<M>({
 export function useHomeTabsPrefetch(): void {
   useEffect(() => {
     for (const module of [usefulTabModule, minePageModule]) {
-      module.later().catch((error: unknown) => {
+      module.loadLater().catch((error: unknown) => {
         logDebug('⚠️ [HOME] a tab did not arrive; showing it fetches it again: ', error);
       });
     }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
 import { Get } from '../../../core/get/get';
 import { AppNavigator } from '../../../core/get/navigator';
 import { NavigatorView, type PageComponent } from '../../../core/get/navigator_view';
-import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { keys } from '../../../keys/keys';
 import { LaunchLogic } from '../launch_logic';
 import { showPrivacyDialog } from './privacy_dialog';
@@ -15,7 +15,7 @@ async function dialog() {
     { name: '/browser', page: () => <p>browser</p> },
   ]);
   const openDialog = () => showPrivacyDialog(navigator);
-  const logic = new LaunchLogic({
+  const logic = new LaunchLogic(testAppContext().ctx, {
     kv: { get: async () => null, set: async () => 0 },
     gate: { isGranted: async () => false, markGranted: async () => {} },
     startAfterConsent: () => {},
@@ -24,7 +24,6 @@ async function dialog() {
     showStyleChooser: async () => {},
     navigator,
     isDesktop: false,
-    frames: new ManualFrameClock(),
     userAgreementUrl: 'https://www.orvtodo.com/protocol/protocol.html',
     privacyPolicyUrl: 'https://www.orvtodo.com/protocol/privacy.html',
   });

@@ -1,3 +1,4 @@
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { AboutLogic } from './about_logic';
@@ -5,6 +6,6 @@ import { AboutLogic } from './about_logic';
 /** Registers the controller of the about page, released with its route. */
 export class AboutBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(AboutLogic, () => new AboutLogic());
+    Get.lazyPut(AboutLogic, () => new AboutLogic(Get.find(AppContext), {}));
   }
 }

@@ -1,17 +1,14 @@
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
-import { Clock } from '../../../core/platform/clock';
-import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
-import { AppNotifier } from '../../../core/services/app_notifier';
+import { nextFrameOf } from '../../../core/platform/frame_clock/next_frame';
 import { SmsUtil } from '../../../core/utils/login/sms_util';
 import { smsTemplates } from '../../../core/values/login_settings';
 import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
-import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { openCaptchaDialog } from '../../dialogs/input_dialogs/captcha_dialog';
-import { nextFrameOf } from '../../login/login_binding';
 import { PhoneNumberBindLogic } from './phone_number_bind_logic';
 import { showMustBindDialog } from './widgets/must_bind_dialog';
 
@@ -21,14 +18,12 @@ export class PhoneNumberBindBinding implements Binding {
     Get.lazyPut(PhoneNumberBindLogic, () => {
       const api = Get.find(HttpAction);
       const navigator = rootNavigator();
-      return new PhoneNumberBindLogic({
+      const ctx = Get.find(AppContext);
+      return new PhoneNumberBindLogic(ctx, {
         api,
         users: Get.find(UserRepository),
         kv: Get.find(KvRepository),
-        signedIn: Get.find(SignedInUser),
-        notifier: Get.find(AppNotifier),
-        clock: Get.find(Clock),
-        nextFrame: nextFrameOf(Get.find(FrameClock)),
+        nextFrame: nextFrameOf(ctx.frames),
         sms: Get.find(SmsUtil),
         smsBindTemplate: smsTemplates().bindPhone,
         openCaptcha: () => openCaptchaDialog(api, navigator),

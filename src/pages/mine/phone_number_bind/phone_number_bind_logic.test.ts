@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
 import { ControlClientModel } from '../../../data/models/info/control_client_model';
 import { KvType } from '../../../data/models/kv/key_value';
 import { UserModel } from '../../../data/models/user/user_model';
@@ -14,12 +15,16 @@ function bindKit(routeArguments: unknown) {
   const stored: UserModel[] = [];
   const dialogs: MustBindDialog[] = [];
   let answerDialog: (givenUp: boolean) => void = () => {};
-  const logic = new PhoneNumberBindLogic({
+  const { ctx } = testAppContext({
+    notifier: common.notifier,
+    clock: common.clock,
+    user: signedIn,
+  });
+  const logic = new PhoneNumberBindLogic(ctx, {
     ...common,
     api: kit.action,
     users: { updateUser: async (user) => void stored.push(user) },
     kv: kit.kv,
-    signedIn,
     nextFrame: () => Promise.resolve(),
     smsBindTemplate: { code: '', purpose: 'bindPhone' },
     routeArguments,

@@ -1,7 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
-import type { Clock } from '../../../core/platform/clock';
 import type { SmsTemplate } from '../../../core/platform/sms_sdk/sms_sdk';
 import { smsCodeErrorOf } from '../../../core/utils/input_dialog_rules';
 import {
@@ -11,7 +11,6 @@ import {
 import { apiResult } from '../../../data/remote/api_result';
 import { type HttpAction, phoneBindTypeValue } from '../../../data/remote/http_action';
 import type { KvRepository } from '../../../data/repositories/kv_repository';
-import type { SignedInUser } from '../../../data/repositories/signed_in_user';
 import type { UserRepository } from '../../../data/repositories/user_repository';
 import { FocusNode } from '../../../widget/form/focus_node';
 import { FormKey, formFieldOf } from '../../../widget/form/form_field_model';
@@ -32,12 +31,10 @@ export interface MustBindDialog {
   readonly cancelText: string;
 }
 
-export interface PhoneNumberBindDeps extends TextCodeRequestDeps {
+export interface PhoneNumberBindDeps extends Omit<TextCodeRequestDeps, 'notifier'> {
   readonly api: Pick<HttpAction, 'postSendSms' | 'postUserBindThird'>;
   readonly users: Pick<UserRepository, 'updateUser'>;
   readonly kv: Pick<KvRepository, 'set'>;
-  readonly signedIn: SignedInUser;
-  readonly clock: Clock;
   readonly nextFrame: () => Promise<void>;
   readonly smsBindTemplate: SmsTemplate;
   /** The route's arguments. */
@@ -71,15 +68,22 @@ export class PhoneNumberBindLogic extends Logic {
     return `close_warning_bind_mobile_${userId}`;
   }
 
-  constructor(private readonly deps: PhoneNumberBindDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: PhoneNumberBindDeps,
+  ) {
     super();
     this.state.fromMust = isFromMustOf(deps.routeArguments);
   }
 
+  private get textCodeDeps(): TextCodeRequestDeps {
+    return { ...this.deps, notifier: this.ctx.notifier };
+  }
+
   override onInit(): void {
     if (!this.state.fromMust) return;
-    this.deps.clock.setTimeout(() => {
-      if (!this.isClosed) this.deps.notifier.toast(tr('请绑定手机号~'));
+    this.ctx.clock.setTimeout(() => {
+      if (!this.isClosed) this.ctx.notifier.toast(tr('请绑定手机号~'));
     }, 0);
   }
 
@@ -98,7 +102,7 @@ export class PhoneNumberBindLogic extends Logic {
   /** The code field's send callback; this page asks for no agreement. */
   onSendCode(): Promise<boolean> {
     return requestTextCode(
-      this.deps,
+      this.textCodeDeps,
       this.phoneEditController.text.trim(),
       CaptchaPurpose.bindPhone,
       this.deps.smsBindTemplate,
@@ -107,7 +111,7 @@ export class PhoneNumberBindLogic extends Logic {
   }
 
   sendSms(verify: CaptchaVerifyModel): Promise<boolean> {
-    return sendTextCode(this.deps, verify);
+    return sendTextCode(this.textCodeDeps, verify);
   }
 
   /** The bind button. The number is checked again, as it may have changed since the code. */
@@ -116,7 +120,7 @@ export class PhoneNumberBindLogic extends Logic {
     if (!this.bindFormKey.validate() || !isPhoneValid) return;
     const phone = this.phoneEditController.text.trim();
     const code = this.phoneSmsEditController.text.trim();
-    const { notifier } = this.deps;
+    const { notifier } = this.ctx;
     notifier.loadingPopShow();
     // Closed as the reply arrives, before the client toasts a refusal.
     const result = await apiResult<string>(
@@ -124,12 +128,12 @@ export class PhoneNumberBindLogic extends Logic {
       { onComplete: notifier.closeLoading },
     );
     if (!result.ok || this.isClosed) return;
-    const user = this.deps.signedIn.current;
+    const user = this.ctx.user.current;
     if (user !== null) {
       // The device keeps only the masked number; the server holds the whole one.
       const bound = user.copyWith();
       bound.mobile = maskedMobileOf(phone);
-      this.deps.signedIn.set(bound);
+      this.ctx.user.set(bound);
       void this.deps.users
         .updateUser(bound)
         .catch((error: unknown) => logDebug('❌ [BIND] user row not stored: ', error));
@@ -172,7 +176,7 @@ export class PhoneNumberBindLogic extends Logic {
 
   /** The user gives up binding: the page may be left, and for good when `closeWarning`. */
   async closeMustBind(closeWarning: boolean): Promise<void> {
-    const userId = this.deps.signedIn.id;
+    const userId = this.ctx.user.id;
     if (closeWarning && userId !== null && userId !== '') {
       await this.deps.kv.set(PhoneNumberBindLogic.closeWarningBindMobileKey(userId), true);
     }
@@ -180,6 +184,6 @@ export class PhoneNumberBindLogic extends Logic {
     this.update();
     await this.deps.nextFrame();
     this.deps.pop();
-    this.deps.notifier.toast(tr('如发生账号丢失请在设置中加群联系管理员找回~'));
+    this.ctx.notifier.toast(tr('如发生账号丢失请在设置中加群联系管理员找回~'));
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
 import type { SignOutOutcome } from '../../../data/repositories/user_repository';
 import { envelope, formOf, settle, signInKit } from '../../login/login_test_kit';
 import { ProfileLogic, pushRidKey } from './profile_logic';
@@ -6,8 +7,8 @@ import { ProfileLogic, pushRidKey } from './profile_logic';
 function profileKit(unsent: number, isAgreed: boolean) {
   const { kit, common } = signInKit(() => envelope('已退出登录'));
   const questions: string[] = [];
-  const logic = new ProfileLogic({
-    notifier: common.notifier,
+  const { ctx } = testAppContext({ notifier: common.notifier });
+  const logic = new ProfileLogic(ctx, {
     api: kit.action,
     kv: kit.kv,
     users: {

@@ -1,7 +1,7 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
-import type { AppNotifier } from '../../../core/services/app_notifier';
 import { KvType } from '../../../data/models/kv/key_value';
 import { apiResult } from '../../../data/remote/api_result';
 import type { HttpAction } from '../../../data/remote/http_action';
@@ -19,7 +19,6 @@ export interface ProfileDeps {
   readonly users: Pick<UserRepository, 'signOut'>;
   readonly api: Pick<HttpAction, 'postUserLogout'>;
   readonly kv: Pick<KvRepository, 'get'>;
-  readonly notifier: Pick<AppNotifier, 'toast' | 'loadingPopShow' | 'closeLoading'>;
   /** Asks before rows that never reached the server are cleared; true to go on. */
   readonly confirmDiscard: (question: string) => Promise<boolean>;
   /** Closes the page. */
@@ -31,7 +30,10 @@ export class ProfileLogic extends Logic {
   readonly state = new ProfileState();
   private isSigningOut = false;
 
-  constructor(private readonly deps: ProfileDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: ProfileDeps,
+  ) {
     super();
   }
 
@@ -42,7 +44,7 @@ export class ProfileLogic extends Logic {
   async signOut(): Promise<void> {
     if (this.isSigningOut) return;
     this.isSigningOut = true;
-    const { notifier } = this.deps;
+    const { notifier } = this.ctx;
     try {
       notifier.loadingPopShow();
       const outcome = await this.deps.users

@@ -1,3 +1,4 @@
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { HomeWidgetSettingLogic } from './home_widget_setting_logic';
@@ -10,9 +11,13 @@ export class HomeWidgetSettingBinding implements Binding {
   constructor(private readonly routeName: string) {}
 
   dependencies(): void {
-    Get.lazyPut(HomeWidgetSettingLogic, () => new HomeWidgetSettingLogic(), {
-      tag: this.routeName,
-      fenix: true,
-    });
+    Get.lazyPut(
+      HomeWidgetSettingLogic,
+      () => new HomeWidgetSettingLogic(Get.find(AppContext), {}),
+      {
+        tag: this.routeName,
+        fenix: true,
+      },
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { SkinMoreLogic } from './skin_more_logic';
@@ -5,6 +6,6 @@ import { SkinMoreLogic } from './skin_more_logic';
 /** Registers the controller of more skins, released with its route. */
 export class SkinMoreBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SkinMoreLogic, () => new SkinMoreLogic());
+    Get.lazyPut(SkinMoreLogic, () => new SkinMoreLogic(Get.find(AppContext), {}));
   }
 }

@@ -1,4 +1,12 @@
+import type { AppContext, NoDeps } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 
 /** The controller of more skins. */
-export class SkinMoreLogic extends Logic {}
+export class SkinMoreLogic extends Logic {
+  constructor(
+    protected readonly ctx: AppContext,
+    protected readonly deps: NoDeps,
+  ) {
+    super();
+  }
+}

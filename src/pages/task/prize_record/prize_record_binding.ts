@@ -1,3 +1,4 @@
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { PrizeRecordLogic } from './prize_record_logic';
@@ -5,6 +6,8 @@ import { PrizeRecordLogic } from './prize_record_logic';
 /** Registers the controller of the reward log, re-created at the next lookup after its route closes. */
 export class PrizeRecordBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(PrizeRecordLogic, () => new PrizeRecordLogic(), { fenix: true });
+    Get.lazyPut(PrizeRecordLogic, () => new PrizeRecordLogic(Get.find(AppContext), {}), {
+      fenix: true,
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { LocaleDates } from '../../../core/common/locale_dates';
 import { tr } from '../../../core/get/tr';
-import { lunarOfSolar } from '../../../core/utils/chinese_calendar';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import {
   COUNTDOWN_EVENT_KIND,
   CountdownCalendar,
@@ -21,9 +21,9 @@ export const CountdownLabels = {
   },
 
   /** "农历正月初一" of a solar day in seconds. */
-  lunarText(day: number): string {
+  lunarText(calendar: ChineseCalendar, day: number): string {
     const { year, month, day: d } = ymdOfSeconds(day);
-    const lunar = lunarOfSolar(year, month, d);
+    const lunar = calendar.lunarOfSolar(year, month, d);
     return tr('农历%s月%s', LocaleDates.lunarMonth(lunar.month), LocaleDates.lunarDay(lunar.day));
   },
 
@@ -31,13 +31,13 @@ export const CountdownLabels = {
    * Whether the todo is a one-off important-day event whose day lies before the day of
    * `nowSec`. Every other todo, and an event without a date or a readable definition, is not.
    */
-  isEndedEvent(todo: TodoModel, nowSec: number): boolean {
+  isEndedEvent(calendar: ChineseCalendar, todo: TodoModel, nowSec: number): boolean {
     const countdown = new CountdownTodoX(todo);
     if (!countdown.isCountdown || todo.date <= 0) return false;
     const spec = countdown.countdownSpec;
     if (spec === null || spec.kindValue !== COUNTDOWN_EVENT_KIND) return false;
     const today = dayStartOf(nowSec);
-    const next = CountdownCalendar.nextOccurrence(spec, today);
+    const next = CountdownCalendar.nextOccurrence(calendar, spec, today);
     return CountdownCalendar.daysUntil(next, today) < 0;
   },
 };

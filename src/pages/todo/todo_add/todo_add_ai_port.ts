@@ -4,7 +4,7 @@ import { displayLocale } from '../../../core/utils/app_locale';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import { apiResult } from '../../../data/remote/api_result';
 import type { HttpAction } from '../../../data/remote/http_action';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
 import type { TodoAddAiPort } from './todo_add_deps';
 import { openAiTodoDecomposeConfirmDialog } from './widgets/ai_todo_decompose_confirm_dialog';
 

@@ -1,11 +1,12 @@
 import { rootNavigator } from '../../../app/root_navigator';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
-import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
-import { CountlyService } from '../../../core/services/countly_service';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { FeaturePalettes } from '../../../core/utils/theme_utils/feature_palettes';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
 import { AvoidRepository } from '../../../data/repositories/avoid_repository';
@@ -17,7 +18,7 @@ import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
-import { TodoListLogic } from '../todo_list/todo_list_logic';
+import { CurrentListCategory } from '../todo_list/current_list_category';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
 import { todoAddAiPortOf } from './todo_add_ai_port';
 import { type TodoAddArgument, TodoAddLaunchArgs } from './todo_add_launch_args';
@@ -29,6 +30,11 @@ function argumentOf(args: unknown): TodoAddArgument {
 
 /** Registers the controller of the todo editor, released with its route. */
 export class TodoAddBinding implements Binding {
+  constructor(
+    private readonly chineseCalendar: ChineseCalendar,
+    private readonly featurePalettes: FeaturePalettes,
+  ) {}
+
   dependencies(args?: unknown, route?: OpenedRoute): void {
     if (!Get.isRegistered(TodoAddRecognitionSettings)) {
       Get.put(TodoAddRecognitionSettings, new TodoAddRecognitionSettings(), { permanent: true });
@@ -39,12 +45,12 @@ export class TodoAddBinding implements Binding {
       const settings = Get.find(AppSettings);
       const todos = Get.find(TodoRepository);
       const navigator = rootNavigator();
-      return new TodoAddLogic({
+      return new TodoAddLogic(Get.find(AppContext), {
         argument: argumentOf(args),
         todos,
         categories: Get.find(TodoCategoryRepository),
         avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
-        projects: Get.isRegistered(ProjectRepository) ? Get.find(ProjectRepository) : null,
+        projects: Get.find(ProjectRepository),
         courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
         confirm: (options) => showTipConfirmDialog(navigator, options),
         calendar: Get.isRegistered(CalendarSyncPermissionUtil)
@@ -52,16 +58,13 @@ export class TodoAddBinding implements Binding {
           : null,
         closeSyncCalendar: () => signedIn.current?.config?.closeSyncCalendar === 1,
         kv: Get.find(KvRepository),
-        clock,
-        toast: (text) => Get.find(AppNotifier).toast(text),
-        analytics: Get.find(CountlyService),
-        userId: () => signedIn.id,
+        chineseCalendar: this.chineseCalendar,
+        featurePalettes: this.featurePalettes,
         newTodoId: () => newTodoId(clock, signedIn),
         recognitionSettings: Get.find(TodoAddRecognitionSettings),
         weekStart: () => settings.weekStart.current,
         use24Hour: () => settings.timeFormat.use24Hour,
-        listCategory: () =>
-          Get.isPrepared(TodoListLogic) ? Get.find(TodoListLogic).state.categoryId : -1,
+        listCategory: () => Get.find(CurrentListCategory).categoryId,
         countFinished: (id) => todos.countFinishedRepeatTodoByTodoId(id),
         ai: todoAddAiPortOf(Get.find(HttpAction), navigator),
         navigation: {

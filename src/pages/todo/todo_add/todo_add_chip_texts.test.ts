@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { parseJsonText } from '../../../core/common/json_value';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
@@ -32,6 +33,7 @@ function input(todo: TodoModelInit, changes: Partial<PlainChipInput> = {}): Plai
     kind: TodoAddKind.todo,
     todo: new TodoModel(todo),
     countdownDraft: null,
+    chineseCalendar,
     multiDaySpec: null,
     categories: [work],
     aiSubTasks: [],

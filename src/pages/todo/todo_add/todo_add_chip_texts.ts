@@ -1,4 +1,5 @@
 import { tr } from '../../../core/get/tr';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { MultiDayLabel } from '../../../core/utils/multi_day/multi_day_label';
 import { type FinishedRepeatCounter, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
@@ -83,6 +84,7 @@ export interface PlainChipInput {
   readonly kind: TodoAddKind;
   readonly todo: TodoModel;
   readonly countdownDraft: CountdownSpec | null;
+  readonly chineseCalendar: ChineseCalendar;
   readonly multiDaySpec: MultiDaySpec | null;
   readonly categories: readonly TodoCategoryModel[];
   /** The texts of the proposed AI sub-tasks. */
@@ -118,7 +120,11 @@ export const TodoAddChipTexts = {
     const map = new Map<TodoChipType, string>();
     let calendar: string | null = null;
     if (input.kind.isImportantDay && input.countdownDraft !== null) {
-      calendar = CountdownDateOptions.summary(input.countdownDraft, input.now);
+      calendar = CountdownDateOptions.summary(
+        input.chineseCalendar,
+        input.countdownDraft,
+        input.now,
+      );
     } else if (input.multiDaySpec !== null) {
       calendar = MultiDayLabel.summary(input.multiDaySpec.ranges, input.now);
     } else if (todo.date !== 0) {

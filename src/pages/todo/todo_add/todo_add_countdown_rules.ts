@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import {
   CountdownCalendar,
   CountdownRules,
@@ -44,28 +45,29 @@ export interface PreparedCountdownDraft {
  * seconds.
  */
 export const TodoAddCountdownRules = {
-  birthdayIsInFuture(spec: CountdownSpec, now: number): boolean {
+  birthdayIsInFuture(chinese: ChineseCalendar, spec: CountdownSpec, now: number): boolean {
     if (spec.kindValue !== BIRTHDAY || spec.year === null) return false;
-    const own = CountdownCalendar.occurrenceInYear(spec, spec.year);
+    const own = CountdownCalendar.occurrenceInYear(chinese, spec, spec.year);
     return CountdownCalendar.daysUntil(own, now) >= 1;
   },
 
   /** The year of the next occurrence of the month and day, on or after today. */
-  eventYearOf(spec: CountdownSpec, now: number): number {
-    const next = CountdownCalendar.nextYearlyOccurrence(withoutYear(spec), now);
+  eventYearOf(chinese: ChineseCalendar, spec: CountdownSpec, now: number): number {
+    const next = CountdownCalendar.nextYearlyOccurrence(chinese, withoutYear(spec), now);
     return spec.calendar === CountdownCalendarType.lunar
-      ? CountdownCalendar.lunarYearOf(next)
+      ? CountdownCalendar.lunarYearOf(chinese, next)
       : ymdOfSeconds(next).year;
   },
 
   /** The spec with its event year; none when it already has that year. */
-  withEventYear(spec: CountdownSpec, now: number): CountdownSpec | null {
-    const year = TodoAddCountdownRules.eventYearOf(spec, now);
+  withEventYear(chinese: ChineseCalendar, spec: CountdownSpec, now: number): CountdownSpec | null {
+    const year = TodoAddCountdownRules.eventYearOf(chinese, spec, now);
     return spec.year === year ? null : spec.copyWith({ year: () => year });
   },
 
   /** The draft to use when the kind moves between two important-day kinds; none for no change. */
   draftYearForKindSwitch(
+    chinese: ChineseCalendar,
     draft: CountdownSpec,
     from: TodoAddKind,
     to: TodoAddKind,
@@ -75,9 +77,9 @@ export const TodoAddCountdownRules = {
     if (from.countdownKind === to.countdownKind) return null;
     const kinded = withKind(draft, to.countdownKind.value);
     if (to.countdownKind === CountdownKind.event) {
-      return TodoAddCountdownRules.withEventYear(kinded, now) ?? kinded;
+      return TodoAddCountdownRules.withEventYear(chinese, kinded, now) ?? kinded;
     }
-    if (TodoAddCountdownRules.birthdayIsInFuture(kinded, now)) return withoutYear(kinded);
+    if (TodoAddCountdownRules.birthdayIsInFuture(chinese, kinded, now)) return withoutYear(kinded);
     if (from.countdownKind === CountdownKind.event && kinded.year !== null) {
       return withoutYear(kinded);
     }
@@ -89,6 +91,7 @@ export const TodoAddCountdownRules = {
    * is still the one it was built from, else a new one from that date (today without one).
    */
   prepareDraft(options: {
+    chinese: ChineseCalendar;
     kind: TodoAddKind;
     draft: CountdownSpec | null;
     todoDate: number;
@@ -96,16 +99,16 @@ export const TodoAddCountdownRules = {
     repeat: string | null;
     now: number;
   }): PreparedCountdownDraft | null {
-    const { kind, draft, todoDate, now } = options;
+    const { chinese, kind, draft, todoDate, now } = options;
     if (kind.countdownKind === null) return null;
     const kindValue = kind.countdownKind.value;
     if (draft !== null && todoDate === options.initialDate) {
       let next = withKind(draft, kindValue);
       if (kindValue === EVENT) {
-        next = TodoAddCountdownRules.withEventYear(next, now) ?? next;
+        next = TodoAddCountdownRules.withEventYear(chinese, next, now) ?? next;
       } else if (
         next.year !== null &&
-        (draft.kindValue === EVENT || TodoAddCountdownRules.birthdayIsInFuture(next, now))
+        (draft.kindValue === EVENT || TodoAddCountdownRules.birthdayIsInFuture(chinese, next, now))
       ) {
         next = withoutYear(next);
       }
@@ -117,22 +120,25 @@ export const TodoAddCountdownRules = {
       CountdownRules.calendarOfRepeat(options.repeat) ??
       CountdownCalendarType.solar;
     const day = todoDate > 0 ? todoDate : now;
-    const date = CountdownCalendar.specFromDate(day, calendar, kindValue, null);
+    const date = CountdownCalendar.specFromDate(chinese, day, calendar, kindValue, null);
     let built = countdownSpecOf({ ...date, calendar });
     if (kindValue === EVENT) {
-      built = built.copyWith({ year: () => TodoAddCountdownRules.eventYearOf(built, now) });
+      built = built.copyWith({
+        year: () => TodoAddCountdownRules.eventYearOf(chinese, built, now),
+      });
     }
     return { draft: built, initialDate: todoDate, replaced: true };
   },
 
   /** The spec saving stores, keeping the stored kind value when it reads as the same kind. */
   specForSave(options: {
+    chinese: ChineseCalendar;
     kind: TodoAddKind;
     draft: CountdownSpec | null;
     initialKindValue: number | null;
     now: number;
   }): CountdownSpec {
-    const { kind, initialKindValue, now } = options;
+    const { chinese, kind, initialKindValue, now } = options;
     const current = kind.countdownKind ?? CountdownKind.anniversary;
     const kindValue =
       initialKindValue !== null && kindOfValue(initialKindValue) === current
@@ -141,11 +147,17 @@ export const TodoAddCountdownRules = {
     let spec =
       options.draft ??
       countdownSpecOf({
-        ...CountdownCalendar.specFromDate(now, CountdownCalendarType.solar, kindValue, null),
+        ...CountdownCalendar.specFromDate(
+          chinese,
+          now,
+          CountdownCalendarType.solar,
+          kindValue,
+          null,
+        ),
         calendar: CountdownCalendarType.solar,
       });
     if (kindOfValue(kindValue) === CountdownKind.event && spec.year === null) {
-      const year = TodoAddCountdownRules.eventYearOf(spec, now);
+      const year = TodoAddCountdownRules.eventYearOf(chinese, spec, now);
       spec = spec.copyWith({ year: () => year });
     }
     return withKind(spec, kindValue);
@@ -155,10 +167,15 @@ export const TodoAddCountdownRules = {
    * The refusal of an important day's save, or none. A countdown already past may still be
    * saved while its date is the one it was stored with, so an old one stays editable.
    */
-  saveRefusal(spec: CountdownSpec, now: number, storedFixedDate: number | null): string | null {
-    if (TodoAddCountdownRules.birthdayIsInFuture(spec, now)) return '出生日期不能晚于今天';
+  saveRefusal(
+    chinese: ChineseCalendar,
+    spec: CountdownSpec,
+    now: number,
+    storedFixedDate: number | null,
+  ): string | null {
+    if (TodoAddCountdownRules.birthdayIsInFuture(chinese, spec, now)) return '出生日期不能晚于今天';
     if (spec.kindValue === EVENT) {
-      const fixed = CountdownCalendar.fixedDateOf(spec);
+      const fixed = CountdownCalendar.fixedDateOf(chinese, spec);
       const isPast = fixed !== null && CountdownCalendar.daysUntil(fixed, now) < 0;
       if (isPast && fixed !== storedFixedDate) return '倒计时日期不能早于今天';
     }

@@ -1,7 +1,10 @@
+import type { AppContext } from '../../../core/get/app_context';
 import type { Clock } from '../../../core/platform/clock';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { FinishedRepeatCounter } from '../../../core/utils/repeat_todo_util';
+import type { FeaturePalettes } from '../../../core/utils/theme_utils/feature_palettes';
 import type { AvoidDraft } from '../../../data/models/avoid/avoid_spec';
 import type { AiTodoDecomposeRequest } from '../../../data/models/todo/ai_todo_decompose_model';
 import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
@@ -14,7 +17,7 @@ import type {
   RecognitionSettingsStore,
   TodoAddRecognitionSettings,
 } from './recognition/todo_add_recognition_settings';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
 import type { TodoAddArgument } from './todo_add_launch_args';
 
 /** Where the editor writes todos. */
@@ -76,6 +79,10 @@ export interface TodoAddDeps {
   } | null;
   readonly kv: RecognitionSettingsStore;
   readonly clock: Clock;
+  /** Lunar dates and important days; the editor's route brings the tables along. */
+  readonly chineseCalendar: ChineseCalendar;
+  /** The course colours' builders; the editor's route brings them along. */
+  readonly featurePalettes: FeaturePalettes;
   readonly toast: (text: string) => void;
   readonly analytics: { recordEvent(name: string, options?: RecordEventOptions): Promise<void> };
   /** The signed-in user's id, or null. */
@@ -92,4 +99,21 @@ export interface TodoAddDeps {
   readonly ai: TodoAddAiPort;
   /** The recogniser; tests may script it. */
   readonly parse?: RecognitionParser;
+}
+
+/** The app-wide collaborators of the editor, which come from the AppContext. */
+type TodoAddAppWide = 'clock' | 'toast' | 'analytics' | 'userId';
+
+/** The editor's own collaborators, handed in by its binding. */
+export type TodoAddOwnDeps = Omit<TodoAddDeps, TodoAddAppWide>;
+
+/** The editor's collaborators: its own, with the app-wide ones of `ctx`. */
+export function todoAddDepsOf(ctx: AppContext, own: TodoAddOwnDeps): TodoAddDeps {
+  return {
+    ...own,
+    clock: ctx.clock,
+    toast: ctx.notifier.toast,
+    analytics: ctx.analytics,
+    userId: () => ctx.user.id,
+  };
 }

@@ -2,10 +2,11 @@ import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import { day, today } from '../../../../test/todo_repository_kit';
 import { getLocale, setLocale, translations } from '../../../core/get/tr';
+import { TodoPriority } from '../../../data/enums/todo_priority';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { Intl as AppIntl } from '../../../intl/intl';
 import { TodoAddLaunchArgs } from './todo_add_launch_args';
-import { SAVE_FAILED } from './todo_add_save_ops';
+import { SAVE_FAILED } from './todo_add_save';
 import { category, editorKit, settle, typeTitle } from './todo_add_test_kit';
 import { TodoChipType } from './todo_chip_type';
 
@@ -303,4 +304,22 @@ describe('TodoAddLogic analytics and wheels', () => {
       expect(timeWheelStartOf(stored, fallback)).toEqual(at);
     },
   );
+});
+
+describe('TodoAddLogic working record', () => {
+  it('replaces the working todo on every edit, leaving the one it handed out as it was', async () => {
+    const { logic } = await openEditor();
+    const before = logic.state.todo;
+    const fields = ({ date, time, priority }: Readonly<TodoModel>) => ({ date, time, priority });
+    const shown = fields(before);
+    logic.editPriority(TodoPriority.urgentImportant);
+    logic.editTime(9 * 3600, null);
+    logic.clearTodoItem(TodoChipType.calendar);
+    expect(fields(before)).toEqual(shown);
+    expect(fields(logic.state.todo)).toEqual({
+      date: 0,
+      time: 9 * 3600,
+      priority: TodoPriority.urgentImportant.value,
+    });
+  });
 });

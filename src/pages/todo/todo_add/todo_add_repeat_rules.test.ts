@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import {
@@ -66,7 +67,7 @@ describe('rule strings', () => {
     ['yearly', R.editYear(start, 1, wednesday), ['0', '0', '4', '2', ''], '每 2 年的 3 月 5 号'],
     [
       'lunar yearly',
-      R.editLunarYear(start, 0, wednesday),
+      R.editLunarYear(chineseCalendar, start, 0, wednesday),
       ['0', '0', '5', '1', ''],
       '每 1 年的 农历 二月 初六',
     ],

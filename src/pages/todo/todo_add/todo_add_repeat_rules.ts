@@ -1,6 +1,6 @@
 import { LocaleDates } from '../../../core/common/locale_dates';
 import { tr, trCount } from '../../../core/get/tr';
-import { lunarOfSolar } from '../../../core/utils/chinese_calendar';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
 import { RepeatEndType, RepeatKind, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 
@@ -232,10 +232,15 @@ export const TodoAddRepeatRules = {
     };
   },
 
-  editLunarYear(state: RepeatEditorState, index: number, todoDate: number): RepeatEditorState {
+  editLunarYear(
+    chinese: ChineseCalendar,
+    state: RepeatEditorState,
+    index: number,
+    todoDate: number,
+  ): RepeatEditorState {
     const n = index + 1;
     const { year, month, day } = ymdOfSeconds(todoDate);
-    const lunar = lunarOfSolar(year, month, day);
+    const lunar = chinese.lunarOfSolar(year, month, day);
     const text = trCount('每 %s 年的 农历 %s月 %s', n, [
       n,
       LocaleDates.lunarMonth(lunar.month),

@@ -42,7 +42,10 @@ export class TodoAddDayMode {
   ) {}
 }
 
-/** The editor's plain state; only `TodoAddLogic` writes it. */
+/**
+ * The editor's plain state; only `TodoAddLogic` writes it, and no value in it is observable.
+ * Its models are read-only: an edit of the working record replaces it with an edited copy.
+ */
 export class TodoAddState {
   isEditing = false;
   /** The open panel under the tool bar; null = none. */
@@ -56,8 +59,8 @@ export class TodoAddState {
   chipTexts: ReadonlyMap<TodoChipType, string> = new Map();
   categories: readonly TodoCategoryModel[] = [];
   /** The working record. */
-  todo: TodoModel = new TodoModel();
-  projects: readonly TodoModel[] = [];
+  todo: Readonly<TodoModel> = new TodoModel();
+  projects: readonly Readonly<TodoModel>[] = [];
   projectId: string | null = null;
   projectPicked = false;
   projectColumnId: string | null = null;

@@ -1,3 +1,6 @@
+import { testAppContext, toastsInto } from '../../../../test/screen_kit';
+import { settleTasks } from '../../../../test/settle_tasks';
+import { chineseCalendar, featurePalettes } from '../../../../test/tables_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import type { RecordEventOptions } from '../../../core/services/countly_service';
 import type { KvType } from '../../../data/models/kv/key_value';
@@ -10,8 +13,8 @@ import { newTodoId } from '../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
-import type { AiDecomposeOutcome } from './todo_add_ai_ops';
-import type { TodoAddAiPort, TodoAddDeps } from './todo_add_deps';
+import type { AiDecomposeOutcome } from './todo_add_ai_decompose';
+import type { TodoAddAiPort, TodoAddOwnDeps } from './todo_add_deps';
 import type { TodoAddArgument } from './todo_add_launch_args';
 import { TodoAddLogic } from './todo_add_logic';
 
@@ -76,8 +79,8 @@ export class ScriptedAi implements TodoAddAiPort {
 }
 
 /** Lets every pending promise step run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return settleTasks();
 }
 
 /**
@@ -90,7 +93,7 @@ export function editorKit(
     signedIn?: boolean;
     categories?: TodoCategoryModel[];
     listCategory?: number;
-    overrides?: Partial<TodoAddDeps>;
+    overrides?: Partial<TodoAddOwnDeps>;
     /** False: the test seeds the database first and starts the controller itself. */
     start?: boolean;
   } = {},
@@ -106,7 +109,7 @@ export function editorKit(
   /** The answers of the yes/no questions, in order; none left answers no. */
   const confirms: boolean[] = [];
   const opened: string[] = [];
-  const deps: TodoAddDeps = {
+  const deps: TodoAddOwnDeps = {
     argument: options.argument ?? null,
     todos: kit.repo,
     categories: { allShowCategories: async () => options.categories ?? [] },
@@ -117,14 +120,8 @@ export function editorKit(
     calendar: null,
     closeSyncCalendar: () => false,
     kv,
-    clock: kit.clock,
-    toast: (text) => toasts.push(text),
-    analytics: {
-      recordEvent: async (name, eventOptions = {}) => {
-        events.push({ name, segmentation: eventOptions.segmentation });
-      },
-    },
-    userId: () => signedIn.id,
+    chineseCalendar,
+    featurePalettes,
     newTodoId: () => newTodoId(kit.clock, signedIn),
     recognitionSettings: new TodoAddRecognitionSettings(),
     weekStart: () => 1,
@@ -141,9 +138,19 @@ export function editorKit(
     },
     ...options.overrides,
   };
-  const logic = new TodoAddLogic(deps);
+  const { ctx } = testAppContext({
+    clock: kit.clock,
+    user: signedIn,
+    notifier: toastsInto((text) => toasts.push(text)),
+    analytics: {
+      recordEvent: async (name, eventOptions = {}) => {
+        events.push({ name, segmentation: eventOptions.segmentation });
+      },
+    },
+  });
+  const logic = new TodoAddLogic(ctx, deps);
   if (options.start !== false) logic.onStart();
-  return { ...kit, kv, deps, logic, toasts, events, popped, opened, signedIn, ai, confirms };
+  return { ...kit, kv, ctx, deps, logic, toasts, events, popped, opened, signedIn, ai, confirms };
 }
 
 /** Types a title as the field would: the whole text, caret at its end. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import { CountdownSpec } from '../../../data/models/countdown/countdown_spec';
@@ -25,6 +26,7 @@ function spec(kindValue: number, month: number, day: number, year: number | null
 }
 
 const countdown = (s: CountdownSpec, storedFixedDate: number | null = null) => ({
+  chinese: chineseCalendar,
   spec: s,
   storedFixedDate,
   now,

@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { CountdownSpec } from '../../../data/models/countdown/countdown_spec';
 import { TodoAddProjectDraft } from './project/todo_add_project_draft';
 import { TodoAddAvoidRules } from './todo_add_avoid_rules';
@@ -37,6 +38,7 @@ export interface TodoAddSaveDraft {
   readonly avoidCostText?: string;
   /** The spec an important day would be saved with, the fixed date it was stored with, now. */
   readonly countdown?: {
+    readonly chinese: ChineseCalendar;
     readonly spec: CountdownSpec;
     readonly storedFixedDate: number | null;
     readonly now: number;
@@ -78,6 +80,7 @@ export function firstSaveRefusal(draft: TodoAddSaveDraft): TodoAddRefusal | null
     const countdown = draft.countdown;
     if (countdown === undefined) return null;
     const message = TodoAddCountdownRules.saveRefusal(
+      countdown.chinese,
       countdown.spec,
       countdown.now,
       countdown.storedFixedDate,

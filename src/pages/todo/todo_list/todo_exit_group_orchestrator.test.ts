@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../test/todo_repository_kit';
 import { FakeClock } from '../../../core/platform/clock';
@@ -113,6 +114,7 @@ describe('buildTodoListExitGroup', () => {
     windowStart: 0,
     windowEnd: 253402300799,
     nowSec: today + 3600,
+    chineseCalendar,
   };
 
   it('fades every visible day of a finished multi-day todo and the headers it empties', () => {

@@ -2,12 +2,11 @@ import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
 import { laterChunk } from '../../../core/common/later_chunks';
 import { logDebug } from '../../../core/common/logger';
+import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { getLocale } from '../../../core/get/tr';
-import { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../../../core/platform/clock';
-import { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
@@ -29,10 +28,9 @@ import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { TodoCalendarBinding } from '../../calendar/todo_calendar/todo_calendar_binding';
 import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
-import { homeGlassBottomNavContentPadding } from '../../home/home_binding';
-import { HomeLogic } from '../../home/home_logic';
-import { HomeUpdate } from '../../home/home_state';
+import { HomeChrome } from '../../home/home_chrome';
 import { ProjectEntry } from '../project/project_entry';
+import { CurrentListCategory } from './current_list_category';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import { OverdueInboxServiceBase } from './overdue_inbox/overdue_inbox_key';
 import { SecondFloorBinding } from './second_floor/second_floor_binding';
@@ -83,19 +81,21 @@ export class TodoListBinding implements Binding {
       () => {
         const app = Get.find(AppLogic);
         const settings = Get.find(AppSettings);
-        const analytics = Get.find(CountlyService);
+        const _analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);
         let logic: TodoListLogic | null = null;
         const menuDeps = () => actionMenuDeps(() => logic as TodoListLogic);
         const db = Get.maybeFind(AppDatabase);
-        logic = new TodoListLogic({
+        const chrome = Get.find(HomeChrome);
+        const ctx = Get.find(AppContext);
+        logic = new TodoListLogic(ctx, {
           todos: Get.find(TodoRepository),
           feed: Get.find(TodoFeeds).open(),
           subTodos: Get.find(SubTodoRepository),
           categories: Get.find(TodoCategoryRepository),
           watchCategories:
             db === undefined ? undefined : (observer) => watchTodoCategoryBar(db, observer),
-          focusLogs: Get.maybeFind(FocusLogRepository) ?? null,
+          focusLogs: Get.find(FocusLogRepository),
           focusSession: () => {
             const access = Get.maybeFind(BackgroundServiceAccess);
             if (access === undefined) return null;
@@ -104,16 +104,12 @@ export class TodoListBinding implements Binding {
           categoryFilters: Get.find(TodoCategoryFilterRepository),
           kv: Get.find(KvRepository),
           session: {
-            currentUser: () => app.state.userModel,
+            currentUser: () => ctx.user.current,
+            // Told once the app controller has taken the change (the user's week start first).
             listenUser: (listener) => app.subscribe(listener, AppUpdate.userModel),
             updateUserConfig: (change) => Get.find(UserRepository).updateUserConfig(change),
           },
           statusDeps: app.todoStatusDeps,
-          clock: Get.find(Clock),
-          frames: Get.find(FrameClock),
-          lifecycle: Get.find(AppLifecycle),
-          toast: Get.find(AppNotifier).toast,
-          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
           clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
           repeatText: (todo, finishedCount) =>
             repeatChain.displayRepeat(todo, finishedCount ?? undefined),
@@ -127,35 +123,17 @@ export class TodoListBinding implements Binding {
             selectionClick: () => {},
             mediumImpact: () => {},
           },
-          glassBottomPadding: homeGlassBottomNavContentPadding,
-          home: () => {
-            const home = Get.maybeFind(HomeLogic);
-            if (home === undefined) return null;
-            return {
-              get isChromeCollapsed() {
-                return home.state.chromeCollapsed;
-              },
-              get isBottomTabShown() {
-                return home.state.bottomTabShown;
-              },
-              get isSimpleStyle() {
-                return app.state.isSimpleStyle;
-              },
-              switchTodoListScrollChrome: (show) => home.switchTodoListScrollChrome(show),
-              updateTodayFabEnabled: (enabled) => home.updateTodayFabEnabled(enabled),
-              bottomTabShow: (show) => home.bottomTabShow(show),
-              listenChrome: (listener) => home.subscribe(listener, HomeUpdate.chrome),
-            };
-          },
-          secondFloor: () => Get.maybeFind(SecondFloorLogic) ?? null,
+          glassBottomPadding: chrome.glassBottomPadding,
+          listenGlassBottomPadding: chrome.listenGlassBottomPadding,
+          home: () => chrome.current,
+          secondFloor: () => Get.find(SecondFloorLogic),
           overdueInbox: () => {
-            const service = Get.maybeFind(OverdueInboxServiceBase);
-            if (service === undefined) return null;
+            const service = Get.find(OverdueInboxServiceBase);
             return {
               service,
               // The sheet's code comes with its first opening.
               openSheet: (actions, context) =>
-                import('./overdue_inbox/overdue_all_sheet').then(({ showOverdueAllSheet }) =>
+                import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
             };
@@ -167,6 +145,12 @@ export class TodoListBinding implements Binding {
               ),
             ),
         });
+        const built = logic;
+        chrome.showList(built, () => !built.isClosed);
+        Get.find(CurrentListCategory).show(
+          () => built.state.categoryId,
+          () => !built.isClosed,
+        );
         return logic;
       },
       { fenix: true },
@@ -175,16 +159,13 @@ export class TodoListBinding implements Binding {
     Get.lazyPut(
       OverdueInboxServiceBase,
       () => {
-        const code = overdueInboxCode.current();
+        const code = overdueInboxCode.current;
         if (code === null) throw new Error('the overdue inbox code is not here yet');
-        const analytics = Get.find(CountlyService);
+        const _analytics = Get.find(CountlyService);
         const repeatChain = Get.find(RepeatChain);
-        return new code.OverdueInboxService({
+        return new code.OverdueInboxService(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
-          clock: Get.find(Clock),
-          lifecycle: Get.find(AppLifecycle),
           repeatText: (todo) => repeatChain.displayRepeat(todo),
-          recordEvent: (name, segmentation) => void analytics.recordEvent(name, { segmentation }),
         });
       },
       { fenix: true },

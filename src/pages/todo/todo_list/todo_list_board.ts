@@ -1,5 +1,4 @@
 import { logDebug } from '../../../core/common/logger';
-import type { UpdateId } from '../../../core/get/logic';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -10,28 +9,35 @@ import {
 } from './four_quadrant_rules';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
-import { type TodoListState, TodoListUpdate } from './todo_list_state';
+import type { TodoListState } from './todo_list_state';
+
+/** The board's fields of the list state. */
+export type TodoListBoardFields = Pick<
+  TodoListState,
+  'draggingTodo' | 'dragFromPriority' | 'hoveredPriority' | 'draggingQuadrant' | 'quadrantOrder'
+>;
+
+/** What the board reads of the list and asks it to show. */
+export interface TodoListBoardHost {
+  readonly state: Readonly<TodoListBoardFields>;
+  /** Takes the board's new fields; `redraw` false for a change no view shows by itself. */
+  applyBoard(change: Partial<TodoListBoardFields>, redraw: boolean): void;
+}
 
 /** The card drags and cell swaps of the four-quadrant board. */
 export class TodoListBoard {
   constructor(
-    private readonly owner: {
-      readonly state: TodoListState;
-      update(ids: readonly UpdateId[]): void;
-    },
+    private readonly host: TodoListBoardHost,
     private readonly deps: Pick<TodoListDeps, 'todos' | 'kv'>,
   ) {}
 
   startDraggingTodo(todo: TodoModel, from: TodoPriority): void {
-    this.owner.state.draggingTodo = todo;
-    this.owner.state.dragFromPriority = from;
-    this.owner.update([TodoListUpdate.mainList]);
+    this.host.applyBoard({ draggingTodo: todo, dragFromPriority: from }, true);
   }
 
   hoverOnQuadrant(priority: TodoPriority | null): void {
-    if (this.owner.state.hoveredPriority === priority) return;
-    this.owner.state.hoveredPriority = priority;
-    this.owner.update([TodoListUpdate.mainList]);
+    if (this.host.state.hoveredPriority === priority) return;
+    this.host.applyBoard({ hoveredPriority: priority }, true);
   }
 
   /**
@@ -39,7 +45,7 @@ export class TodoListBoard {
    * own todo, so the next batch differs from what the board holds and the card moves.
    */
   endDraggingTodo(target: TodoPriority): void {
-    const { draggingTodo, dragFromPriority } = this.owner.state;
+    const { draggingTodo, dragFromPriority } = this.host.state;
     if (draggingTodo !== null && dragFromPriority !== null && !DemoTodos.isDemoTodo(draggingTodo)) {
       const copy = quadrantDropCopy(draggingTodo, dragFromPriority, target);
       if (copy !== null) {
@@ -50,27 +56,28 @@ export class TodoListBoard {
           );
       }
     }
-    this.owner.state.draggingTodo = null;
-    this.owner.state.dragFromPriority = null;
-    this.owner.state.hoveredPriority = null;
-    this.owner.update([TodoListUpdate.mainList]);
+    this.host.applyBoard(
+      { draggingTodo: null, dragFromPriority: null, hoveredPriority: null },
+      true,
+    );
   }
 
   startDraggingQuadrant(priority: TodoPriority | null): void {
-    this.owner.state.draggingQuadrant = priority;
+    this.host.applyBoard({ draggingQuadrant: priority }, false);
   }
 
   /** Swaps two cells of the board and stores the order. */
   exchangeQuadrants(dragged: TodoPriority, target: TodoPriority): void {
-    this.owner.state.draggingQuadrant = null;
-    const order = exchangeQuadrants(this.owner.state.quadrantOrder, dragged, target);
-    if (order === null) return;
-    this.owner.state.quadrantOrder = order;
+    const order = exchangeQuadrants(this.host.state.quadrantOrder, dragged, target);
+    if (order === null) {
+      this.host.applyBoard({ draggingQuadrant: null }, false);
+      return;
+    }
+    this.host.applyBoard({ draggingQuadrant: null, quadrantOrder: order }, true);
     this.deps.kv
       .set('four_quadrants_order', encodeFourQuadrantsOrder(order))
       .catch((error: unknown) =>
         logDebug('❌ [LIST] board order not stored: ', errorSummary(error)),
       );
-    this.owner.update([TodoListUpdate.mainList]);
   }
 }

@@ -38,6 +38,7 @@ export interface TodoListDataWatchOwner {
   closeRowActions(): void;
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
+  showDemoMode(on: boolean): void;
 }
 
 /**
@@ -182,7 +183,7 @@ export class TodoListDataWatch {
     state.rowTexts = texts;
     this.written = { texts, ...inputs };
     state.projectTitles = titles;
-    state.demoMode.value = false;
+    this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
   }
 
@@ -210,7 +211,7 @@ export class TodoListDataWatch {
     const { state } = this.owner;
     const shown = todoRowsById(state.todos);
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
-    await whenTodosDrawable(
+    const chineseCalendar = await whenTodosDrawable(
       keepSameRows
         ? todos.filter((todo) => todo.id === null || shown.get(todo.id) !== todo)
         : todos,
@@ -227,6 +228,7 @@ export class TodoListDataWatch {
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
       before: isSameScope ? { rows: shown, texts: state.rowTexts, sameInputs: keepSameRows } : null,
       nowSec,
+      chineseCalendar,
     });
   }
 

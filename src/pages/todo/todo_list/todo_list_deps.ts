@@ -1,3 +1,4 @@
+import type { AppContext } from '../../../core/get/app_context';
 import type { AppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../../core/platform/clock';
 import type { FrameClock } from '../../../core/platform/frame_clock/frame_clock';
@@ -27,7 +28,7 @@ export type TodoListTodoStore = Pick<
   | 'rescheduleTodo'
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
-  | 'syncTodos'
+  | 'runSync'
   | 'projectTitlesOf'
 >;
 
@@ -53,7 +54,10 @@ export interface TodoListSession {
   updateUserConfig(change: (config: UserConfigModel) => void): Promise<void>;
 }
 
-/** Everything the list controller reaches the world through. */
+/**
+ * Everything the list controller and its parts reach the world through: the list's own
+ * collaborators and, from the AppContext, the app-wide ones.
+ */
 export interface TodoListDeps {
   readonly todos: TodoListTodoStore;
   /** The list's rows: the query of the chosen category and filter; closed with the list. */
@@ -101,6 +105,26 @@ export interface TodoListDeps {
   readonly haptics: { selectionClick(): void; mediumImpact(): void };
   /** The room the home's glass bar covers at the bottom of the page. */
   readonly glassBottomPadding: () => number;
+  /** Calls back when that room changes; returns how to stop. */
+  readonly listenGlassBottomPadding: (listener: () => void) => () => void;
   /** The todo action menu at a press position; its delete comes back to the list. */
   readonly openActionMenu: (todo: TodoModel, position: { x: number; y: number }) => Promise<void>;
+}
+
+/** The app-wide collaborators of the list, which come from the AppContext. */
+type TodoListAppWide = 'clock' | 'frames' | 'lifecycle' | 'toast' | 'recordEvent';
+
+/** The list's own collaborators, handed in by its binding. */
+export type TodoListOwnDeps = Omit<TodoListDeps, TodoListAppWide>;
+
+/** The list's collaborators: its own, with the app-wide ones of `ctx`. */
+export function todoListDepsOf(ctx: AppContext, own: TodoListOwnDeps): TodoListDeps {
+  return {
+    ...own,
+    clock: ctx.clock,
+    frames: ctx.frames,
+    lifecycle: ctx.lifecycle,
+    toast: ctx.notifier.toast,
+    recordEvent: (name, segmentation) => void ctx.analytics.recordEvent(name, { segmentation }),
+  };
 }

@@ -1,8 +1,8 @@
 import { logDebug } from '../../../core/common/logger';
-import type { UpdateId } from '../../../core/get/logic';
 import type { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import { KvType } from '../../../data/models/kv/key_value';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import { TodoCategoryFilterModel } from '../../../data/models/todo/todo_category_filter_model';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { decodeFourQuadrantsOrder } from './four_quadrant_rules';
@@ -14,7 +14,6 @@ import {
   encodeTodoListMenuModules,
   toggleTodoListMenuModule,
 } from './todo_list_menu_rules';
-import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import {
   decodeTodoListSectionOrder,
   encodeTodoListSectionOrder,
@@ -26,7 +25,7 @@ import {
   todoListCategoryName,
   todoListStyleFromStored,
 } from './todo_list_settings_rules';
-import { type TodoListState, TodoListUpdate } from './todo_list_state';
+import type { TodoListState } from './todo_list_state';
 
 const STYLE_KEY = 'todo_list_style';
 const SECTION_ORDER_KEY = 'todo_list_section_order';
@@ -35,12 +34,34 @@ const HIDE_CROSS_KEY = 'hide_cross_todo';
 const HIDE_UNSCHEDULED_KEY = 'hide_unscheduled_todo';
 const FOUR_QUADRANTS_ORDER_KEY = 'four_quadrants_order';
 
-/** What the settings change on the list controller besides its state. */
+/** The fields of the list state the display settings set. */
+export type TodoListSettingsFields = Pick<
+  TodoListState,
+  | 'listStyle'
+  | 'sectionOrder'
+  | 'menuModules'
+  | 'quadrantOrder'
+  | 'hideCrossed'
+  | 'hideUnscheduled'
+  | 'hideFinished'
+  | 'categories'
+  | 'categoryNames'
+  | 'categoryAppearances'
+  | 'categoryFilter'
+>;
+
+/**
+ * Where a settings change shows: nowhere yet (the query that follows applies it), in the menu,
+ * in the menu and the body, or in a projection built again at once.
+ */
+export type TodoListSettingsShown = 'later' | 'menu' | 'menuAndBody' | 'reproject';
+
+/** What the settings read of the list controller and ask of it. */
 export interface TodoListSettingsHost {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<TodoListSettingsFields & Pick<TodoListState, 'categoryId'>>;
   readonly isClosed: boolean;
-  update(ids: readonly UpdateId[]): void;
+  /** Takes the settings' new values into the state and shows them as `shown` says. */
+  applySettings(change: Partial<TodoListSettingsFields>, shown: TodoListSettingsShown): void;
   closeRowActions(): void;
   cancelDrag(): void;
   watchTodoDataList(categoryId: number, filter?: number): Promise<void>;
@@ -81,23 +102,19 @@ export class TodoListDisplaySettings {
   /** Reads every stored setting once; true when the style or the section order changed. */
   async load(): Promise<boolean> {
     const { state } = this.host;
-    let changed = false;
+    const change: Partial<TodoListSettingsFields> = {};
     const style = todoListStyleFromStored(await this.read(STYLE_KEY));
-    if (style !== null && style.index !== state.listStyle) {
-      state.listStyle = style.index;
-      changed = true;
-    }
+    if (style !== null && style.index !== state.listStyle) change.listStyle = style.index;
     const order = decodeTodoListSectionOrder(await this.read(SECTION_ORDER_KEY));
-    if (!sameList(order, state.sectionOrder)) {
-      state.sectionOrder = order;
-      changed = true;
-    }
-    state.menuModules = decodeTodoListMenuModules(await this.read(MENU_MODULES_KEY));
-    state.quadrantOrder =
+    if (!sameList(order, state.sectionOrder)) change.sectionOrder = order;
+    const changed = change.listStyle !== undefined || change.sectionOrder !== undefined;
+    change.menuModules = decodeTodoListMenuModules(await this.read(MENU_MODULES_KEY));
+    change.quadrantOrder =
       decodeFourQuadrantsOrder(await this.read(FOUR_QUADRANTS_ORDER_KEY)) ?? state.quadrantOrder;
     const flags = await this.readHideFlags();
-    state.hideCrossed = flags.hideCrossed;
-    state.hideUnscheduled = flags.hideUnscheduled;
+    change.hideCrossed = flags.hideCrossed;
+    change.hideUnscheduled = flags.hideUnscheduled;
+    this.host.applySettings(change, 'later');
     return changed;
   }
 
@@ -108,13 +125,20 @@ export class TodoListDisplaySettings {
     };
   }
 
-  setCategories(categories: readonly TodoCategoryModel[]): void {
-    const { state } = this.host;
-    const built = todoListCategoriesOf(categories);
-    state.categories = built.categories;
-    state.categoryNames = built.categoryNames;
-    state.categoryAppearances = built.categoryAppearances;
-    this.host.update([TodoListUpdate.topBar, TodoListUpdate.mainList]);
+  /** `keywords`: what the categories were waited for (`CategoryAppearance.whenDrawable`). */
+  setCategories(
+    categories: readonly TodoCategoryModel[],
+    keywords: CategoryIconKeywords | undefined,
+  ): void {
+    const built = todoListCategoriesOf(categories, keywords);
+    this.host.applySettings(
+      {
+        categories: built.categories,
+        categoryNames: built.categoryNames,
+        categoryAppearances: built.categoryAppearances,
+      },
+      'menuAndBody',
+    );
   }
 
   get curCategoryName(): string {
@@ -127,11 +151,8 @@ export class TodoListDisplaySettings {
     if (style.index === host.state.listStyle) return;
     host.cancelDrag();
     host.closeRowActions();
-    host.state.listStyle = style.index;
     void this.write(STYLE_KEY, style.index);
-    host.coordinator.forceReconcile();
-    host.coordinator.releaseDragHold();
-    host.update([TodoListUpdate.topBar, TodoListUpdate.mainList]);
+    host.applySettings({ listStyle: style.index }, 'reproject');
   }
 
   reorderSections(from: number, to: number): void {
@@ -140,11 +161,8 @@ export class TodoListDisplaySettings {
     if (sameList(order, host.state.sectionOrder)) return;
     host.cancelDrag();
     host.closeRowActions();
-    host.state.sectionOrder = order;
     void this.write(SECTION_ORDER_KEY, encodeTodoListSectionOrder(order));
-    host.coordinator.forceReconcile();
-    host.coordinator.releaseDragHold();
-    host.update([TodoListUpdate.topBar, TodoListUpdate.mainList]);
+    host.applySettings({ sectionOrder: order }, 'reproject');
   }
 
   isSectionVisible(status: TodoStatus): boolean {
@@ -156,16 +174,13 @@ export class TodoListDisplaySettings {
     const { state } = host;
     const hidden = !visible;
     if (status === TodoStatus.undone && hidden !== state.hideCrossed) {
-      state.hideCrossed = hidden;
-      host.update([TodoListUpdate.topBar]);
+      host.applySettings({ hideCrossed: hidden }, 'menu');
       await this.write(HIDE_CROSS_KEY, hidden);
     } else if (status === TodoStatus.unknown && hidden !== state.hideUnscheduled) {
-      state.hideUnscheduled = hidden;
-      host.update([TodoListUpdate.topBar]);
+      host.applySettings({ hideUnscheduled: hidden }, 'menu');
       await this.write(HIDE_UNSCHEDULED_KEY, hidden);
     } else if (status === TodoStatus.finished && hidden !== state.hideFinished) {
-      state.hideFinished = hidden;
-      host.update([TodoListUpdate.topBar]);
+      host.applySettings({ hideFinished: hidden }, 'menu');
       if (this.deps.session.currentUser() !== null) {
         try {
           await this.deps.session.updateUserConfig((config) => {
@@ -185,16 +200,14 @@ export class TodoListDisplaySettings {
     const { host } = this;
     const modules = toggleTodoListMenuModule(host.state.menuModules, module);
     if (sameList(modules, host.state.menuModules)) return;
-    host.state.menuModules = modules;
-    host.update([TodoListUpdate.topBar]);
+    host.applySettings({ menuModules: modules }, 'menu');
     await this.write(MENU_MODULES_KEY, encodeTodoListMenuModules(modules));
   }
 
   /** Stores the category's date filter and runs the query again with it. */
   switchCategoryFilter(filter: number): Promise<void> {
     const { host } = this;
-    host.state.categoryFilter = filter;
-    host.update([TodoListUpdate.topBar]);
+    host.applySettings({ categoryFilter: filter }, 'menu');
     const row = new TodoCategoryFilterModel({
       id: null,
       categoryId: host.state.categoryId,

@@ -27,12 +27,12 @@ async function dragKit(...todos: TodoModel[]) {
   /** Presses the row, lifts it, moves the pointer to `y` and releases it there. */
   const drag = (title: string, y: number) => {
     const from = centreOf(title);
-    logic.listPointerDown(1, 100, from);
+    logic.dragInput.down(1, 100, from);
     const row = logic.state.items[indexOf(title)] as TodoModel;
-    logic.onTodoLongPressStart(row, indexOf(title), { x: 100, y: from });
-    logic.listPointerMove(1, 100, from + (y > from ? 10 : -10));
-    logic.listPointerMove(1, 100, y);
-    logic.listPointerUp(1, y);
+    logic.dragInput.longPressStart(row, indexOf(title), { x: 100, y: from });
+    logic.dragInput.move(1, 100, from + (y > from ? 10 : -10));
+    logic.dragInput.move(1, 100, y);
+    logic.dragInput.up(1, y);
   };
   /** Lets the flight land and its commit run. */
   const land = async () => {
@@ -95,11 +95,11 @@ describe('TodoListDragController', () => {
   it.each([
     [
       'a pointer cancel',
-      (kit: Awaited<ReturnType<typeof dragKit>>) => kit.logic.listPointerCancel(1),
+      (kit: Awaited<ReturnType<typeof dragKit>>) => kit.logic.dragInput.cancel(1),
     ],
     [
       'a lost capture',
-      (kit: Awaited<ReturnType<typeof dragKit>>) => kit.logic.listPointerCaptureLost(1),
+      (kit: Awaited<ReturnType<typeof dragKit>>) => kit.logic.dragInput.captureLost(1),
     ],
     ['the app leaving', (kit: Awaited<ReturnType<typeof dragKit>>) => kit.lifecycle.move('paused')],
     [
@@ -112,8 +112,8 @@ describe('TodoListDragController', () => {
       todo({ id: 'b', title: '二', date: today }),
     );
     const from = kit.centreOf('一');
-    kit.logic.listPointerDown(1, 100, from);
-    kit.logic.onTodoLongPressStart(
+    kit.logic.dragInput.down(1, 100, from);
+    kit.logic.dragInput.longPressStart(
       kit.logic.state.items[kit.indexOf('一')] as TodoModel,
       kit.indexOf('一'),
       {
@@ -121,7 +121,7 @@ describe('TodoListDragController', () => {
         y: from,
       },
     );
-    kit.logic.listPointerMove(1, 100, from + 60);
+    kit.logic.dragInput.move(1, 100, from + 60);
     expect(kit.logic.coordinator.isDragHeld).toBe(true);
     end(kit);
     expect(kit.logic.dragController.isActive).toBe(false);
@@ -132,8 +132,8 @@ describe('TodoListDragController', () => {
   it('a press released without moving opens the menu and drags nothing', async () => {
     const kit = await dragKit(todo({ id: 'a', title: '一', date: today }));
     const y = kit.centreOf('一');
-    kit.logic.listPointerDown(1, 100, y);
-    kit.logic.onTodoLongPressStart(
+    kit.logic.dragInput.down(1, 100, y);
+    kit.logic.dragInput.longPressStart(
       kit.logic.state.items[kit.indexOf('一')] as TodoModel,
       kit.indexOf('一'),
       {
@@ -141,8 +141,8 @@ describe('TodoListDragController', () => {
         y,
       },
     );
-    kit.logic.listPointerMove(1, 100, y + 7.9);
-    kit.logic.listPointerUp(1, y + 7.9);
+    kit.logic.dragInput.move(1, 100, y + 7.9);
+    kit.logic.dragInput.up(1, y + 7.9);
     expect(kit.menus).toEqual(['a']);
     expect(kit.logic.coordinator.isDragHeld).toBe(false);
   });
@@ -152,9 +152,9 @@ describe('TodoListDragController', () => {
       todo({ id: 'a', title: '一', date: today }),
       todo({ id: 'f', title: '完', date: today, status: 1, finishedAt: today + 10 }),
     );
-    kit.logic.listPointerDown(1, 100, kit.centreOf('完'));
+    kit.logic.dragInput.down(1, 100, kit.centreOf('完'));
     const row = kit.logic.state.items[kit.indexOf('完')] as TodoModel;
-    kit.logic.onTodoLongPressStart(row, kit.indexOf('完'), { x: 100, y: kit.centreOf('完') });
+    kit.logic.dragInput.longPressStart(row, kit.indexOf('完'), { x: 100, y: kit.centreOf('完') });
     expect(kit.logic.dragController.isActive).toBe(false);
     expect(kit.menus).toEqual(['f']);
   });

@@ -5,17 +5,10 @@ import { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListKit } from './todo_list_logic_kit';
 
 // The drag's code arrives only when a test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_drag_controller', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () =>
+  (await import('../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_drag_controller.chunk', chunk.held);
 
 const ROW_PX = 50;
 
@@ -40,8 +33,8 @@ async function startedKit() {
   const centreOf = (title: string) => indexOf(title) * ROW_PX + ROW_PX / 2;
   const press = (title: string) => {
     const y = centreOf(title);
-    logic.listPointerDown(1, 100, y);
-    logic.onTodoLongPressStart(logic.state.items[indexOf(title)] as TodoModel, indexOf(title), {
+    logic.dragInput.down(1, 100, y);
+    logic.dragInput.longPressStart(logic.state.items[indexOf(title)] as TodoModel, indexOf(title), {
       x: 100,
       y,
     });
@@ -57,9 +50,9 @@ describe('a long press before the drag code is here', () => {
     held.press('三');
     // The finger moves on while the code is still on its way.
     const y = held.centreOf('一') - 30;
-    logic.listPointerMove(1, 100, y);
+    logic.dragInput.move(1, 100, y);
     released.press('二');
-    released.logic.listPointerUp(1, released.centreOf('二'));
+    released.logic.dragInput.up(1, released.centreOf('二'));
     expect(logic.dragController.controller).toBeNull();
     expect(logic.dragController.isActive).toBe(false);
     expect(logic.dragController.applyPendingMoves(logic.state.todos)).toBe(logic.state.todos);
@@ -69,7 +62,7 @@ describe('a long press before the drag code is here', () => {
     expect(logic.coordinator.isDragHeld).toBe(true);
     // The copy has caught up with the finger.
     expect(logic.dragController.feedbackTop.value).toBe(y - ROW_PX / 2);
-    logic.listPointerUp(1, y);
+    logic.dragInput.up(1, y);
     held.frames.advance(200);
     await vi.waitFor(() => expect(held.titles()).toEqual(['三', '一', '二']));
     expect(logic.coordinator.isDragHeld).toBe(false);

@@ -1,9 +1,9 @@
+import { deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { Rx } from '../../../core/get/rx';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { deferredModule } from '../../../widget/deferred/deferred_module';
-import type { TodoListDragController, TodoListDragDeps } from './todo_list_drag_controller';
+import type { TodoListDragController, TodoListDragDeps } from './todo_list_drag_controller.chunk';
 import type { TodoListDragSession } from './todo_list_drag_session';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
@@ -32,10 +32,15 @@ export interface TodoListAutoScrollerPort {
 
 /** What the drag needs of the list controller besides its state. */
 export interface TodoListDragHost {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'listStyle' | 'items' | 'slots' | 'todos'>>;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'isDragHeld' | 'releaseDragHold' | 'holdForDrag'
+  >;
   readonly activePointerCount: number;
   reloadCurrentList(): Promise<void>;
+  /** The list with the dropped row in its new place, shown before the drop's rebuild. */
+  placeDroppedTodos(todos: readonly TodoModel[]): void;
   commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void;
   /** Shows the move's "已移到 %s" bar with its undo; gives the function that closes it. */
   showMoveUndo(text: string, undo: () => void): () => void;
@@ -44,7 +49,10 @@ export interface TodoListDragHost {
 }
 
 /** The drag's own code: no row is lifted before the first long press, so it comes later. */
-export const dragControllerModule = deferredModule(() => import('./todo_list_drag_controller'));
+export const dragControllerModule = deferred(
+  'todo list drag controller',
+  () => import('./todo_list_drag_controller.chunk'),
+);
 
 /**
  * The row drag as the list and its views see it from the first frame: the session, the
@@ -67,7 +75,7 @@ export class TodoListDragFront {
     private readonly deps: TodoListDragDeps,
   ) {
     dragControllerModule
-      .later()
+      .loadLater()
       .then(() => this.controller)
       .catch((error: unknown) =>
         logDebug('⚠️ [LIST] drag code did not arrive; the next press fetches it: ', error),
@@ -77,7 +85,7 @@ export class TodoListDragFront {
   /** The controller once its code is here (built at the first ask), else null. */
   get controller(): TodoListDragController | null {
     if (this.built !== null || this.isDisposed) return this.built;
-    const module = dragControllerModule.current();
+    const module = dragControllerModule.current;
     if (module === null) return null;
     this.built = new module.TodoListDragController(this.host, this.deps, this);
     return this.built;
@@ -85,7 +93,7 @@ export class TodoListDragFront {
 
   /** The controller, fetching its code now if need be; rejects once the list is closed. */
   async ready(): Promise<TodoListDragController> {
-    await dragControllerModule.now();
+    await dragControllerModule.load();
     const controller = this.controller;
     if (controller === null) throw new Error('the list is closed');
     return controller;

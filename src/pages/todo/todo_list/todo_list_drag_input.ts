@@ -5,12 +5,13 @@ import type { TodoListDragFront } from './todo_list_drag_front';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListPointerTracker } from './todo_list_pointer_tracker';
 import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
-import type { TodoListState } from './todo_list_state';
+import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 
 /** What the list's pointer input reaches of its controller. */
 export interface TodoListDragInputHost {
-  readonly state: TodoListState;
-  readonly scroll: TodoListScrollKeeper;
+  /** The row whose action pane is open, if any. */
+  readonly openRowHandle: TodoRowOpenHandle | null;
+  readonly scroll: Pick<TodoListScrollKeeper, 'normalizeScrollAnchorIfAtTopEdge'>;
   readonly dragController: TodoListDragFront;
   readonly isDemoMode: boolean;
   guideLogin(): void;
@@ -33,7 +34,7 @@ export class TodoListDragInput {
   }
 
   down(pointerId: number, x: number, y: number): void {
-    const open = this.host.state.openRowHandle.value;
+    const open = this.host.openRowHandle;
     if (open !== null && !open.containsGlobal({ x, y })) open.close();
     // Before the pointer counts: a finger on the list holds every re-anchoring.
     this.host.scroll.normalizeScrollAnchorIfAtTopEdge();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../test/todo_repository_kit';
 import { dayKeyOf } from '../../../core/utils/local_date';
@@ -38,6 +39,7 @@ const items = TodoListProjection.buildList(todos, {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: day(0) + 43200,
+  chineseCalendar,
 });
 const slots = TodoListProjection.describe(items);
 const ROW = 50;

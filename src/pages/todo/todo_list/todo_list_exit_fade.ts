@@ -4,12 +4,20 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import {
   buildTodoListExitGroup,
   TodoExitGroupOrchestrator,
+  type TodoListExitElement,
   todoListAnimationKeyOf,
 } from './todo_exit_group_orchestrator';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import { todoListStyleOf } from './todo_list_settings_rules';
 import type { TodoListState } from './todo_list_state';
+
+/** What the exit fade reads of the list and hands back to it. */
+export interface TodoListExitFadeHost {
+  readonly state: Readonly<Pick<TodoListState, 'listStyle' | 'items' | 'quadrants'>>;
+  /** The rows that fade out together now; none once the group is over. */
+  showExitGroup(group: readonly TodoListExitElement[]): void;
+}
 
 /**
  * The rows that leave their place once their finish or reopen animation ends: they fade out
@@ -20,8 +28,11 @@ export class TodoListExitFade {
 
   constructor(
     clock: Clock,
-    private readonly state: TodoListState,
-    private readonly coordinator: TodoListProjectionRefreshCoordinator,
+    private readonly host: TodoListExitFadeHost,
+    private readonly coordinator: Pick<
+      TodoListProjectionRefreshCoordinator,
+      'statusAnimationStarted' | 'statusAnimationCompleted' | 'isAnimationRegistered'
+    >,
     scroll: () => TodoListScrollKeeper,
   ) {
     this.orchestrator = new TodoExitGroupOrchestrator(
@@ -68,13 +79,15 @@ export class TodoListExitFade {
 
   private publish(): void {
     const ready = this.orchestrator.readyModels;
-    this.state.exitGroup.value =
-      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.projections());
+    this.host.showExitGroup(
+      ready.length === 0 ? [] : buildTodoListExitGroup(ready, this.projections()),
+    );
   }
 
   private projections(): readonly (readonly unknown[])[] {
-    const style = todoListStyleOf(this.state.listStyle);
-    if (style === TodoListStyle.four) return [...this.state.quadrants.values()];
-    return style === TodoListStyle.list ? [this.state.items] : [];
+    const { state } = this.host;
+    const style = todoListStyleOf(state.listStyle);
+    if (style === TodoListStyle.four) return [...state.quadrants.values()];
+    return style === TodoListStyle.list ? [state.items] : [];
   }
 }

@@ -17,11 +17,11 @@ function floorKit() {
   const kit = todoListKit({ overrides: { home: () => home, secondFloor: () => floor } });
   const { logic, frames } = kit;
   const refresh = logic.refreshController;
-  logic.setSecondFloorExtent(700);
+  logic.homeSignals.setSecondFloorExtent(700);
   /** What the page's header does on each of its builds. */
   const headerBuilt = () => {
     const { mode, offset } = refresh.current;
-    logic.trackHeaderState({
+    logic.homeSignals.trackHeaderState({
       mode,
       offset,
       refreshTriggerOffset: refresh.config.triggerOffset,
@@ -29,7 +29,7 @@ function floorKit() {
       notifier: refresh.offset,
     });
     const look = secondFloorLookOf(mode, 0);
-    logic.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
+    logic.homeSignals.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
   };
   const settle = () => {
     frames.advance(400);
@@ -40,7 +40,7 @@ function floorKit() {
 }
 
 describe('the second floor', () => {
-  beforeAll(() => refreshFrameEngine.now());
+  beforeAll(() => refreshFrameEngine.load());
 
   it('opens from a far pull and closes back to the list, hiding the home bar meanwhile', () => {
     const kit = floorKit();
@@ -48,7 +48,7 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.frames.advance(16);
     expect(kit.refresh.current.mode).toBe('secondArmed');
-    expect(kit.logic.state.secondFloorActive.value).toBe(true);
+    expect(kit.logic.state.secondFloorActive).toBe(true);
     expect(kit.logic.state.headerPullExtent.value).toBe(200);
     expect(kit.home.isBottomTabShown).toBe(false);
     expect(kit.toolbar).toEqual([]);
@@ -58,11 +58,11 @@ describe('the second floor', () => {
     expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
     expect(kit.toolbar).toEqual([true]);
 
-    void kit.logic.closeSecondFloor(kit.logic.homeSignals.headerState);
+    void kit.logic.homeSignals.closeSecondFloor(kit.logic.homeSignals.headerState);
     expect(kit.refresh.current.mode).toBe('secondClosing');
     kit.settle();
     expect(kit.refresh.current).toMatchObject({ mode: 'inactive', offset: 0 });
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.logic.state.headerPullExtent.value).toBe(0);
     expect(kit.home.bottomTabCalls).toEqual([false, true]);
     expect(kit.toolbar).toEqual([true, false]);
@@ -74,13 +74,13 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.frames.advance(16);
     expect(kit.refresh.current.mode).toBe('armed');
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.home.bottomTabCalls).toEqual([]);
   });
 
   it('opens from the menu to the measured height', () => {
     const kit = floorKit();
-    kit.logic.openSecondFloorFromMenu();
+    kit.logic.homeSignals.openSecondFloorFromMenu();
     kit.settle();
     expect(kit.refresh.current).toMatchObject({ mode: 'secondOpen', offset: 700 });
   });
@@ -92,7 +92,7 @@ describe('the second floor', () => {
     kit.refresh.dispatch({ type: 'headerRelease' });
     kit.settle();
     expect(kit.refresh.current.mode).toBe('processing');
-    const opening = kit.logic.openSecondFloorFromMenu();
+    const opening = kit.logic.homeSignals.openSecondFloorFromMenu();
     await kit.clock.advanceAsync(300, 100);
     kit.refresh.dispatch({ type: 'refreshFinished' });
     await kit.clock.advanceAsync(600, 100);
@@ -106,8 +106,8 @@ describe('the second floor', () => {
 
   it('sends only the latest chrome request of a frame', () => {
     const kit = floorKit();
-    kit.logic.switchSecondFloorChrome(true, true);
-    kit.logic.switchSecondFloorChrome(false, false);
+    kit.logic.homeSignals.switchSecondFloorChrome(true, true);
+    kit.logic.homeSignals.switchSecondFloorChrome(false, false);
     kit.frames.advance(16);
     expect(kit.home.bottomTabCalls).toEqual([]);
     expect(kit.toolbar).toEqual([]);
@@ -115,9 +115,9 @@ describe('the second floor', () => {
 
   it('slides the open floor back evenly over 200 ms', () => {
     const kit = floorKit();
-    kit.logic.openSecondFloorFromMenu();
+    kit.logic.homeSignals.openSecondFloorFromMenu();
     kit.settle();
-    void kit.logic.closeSecondFloor(null);
+    void kit.logic.homeSignals.closeSecondFloor(null);
     kit.frames.advance(100, 20);
     expect(kit.refresh.current.offset).toBeCloseTo(350, 0);
     kit.frames.advance(120, 20);
@@ -126,7 +126,7 @@ describe('the second floor', () => {
 
   it('closing at rest does nothing', async () => {
     const kit = floorKit();
-    await kit.logic.closeSecondFloor(null);
+    await kit.logic.homeSignals.closeSecondFloor(null);
     expect(kit.refresh.current.mode).toBe('inactive');
   });
 
@@ -136,7 +136,7 @@ describe('the second floor', () => {
     kit.headerBuilt();
     kit.logic.onDelete();
     kit.frames.advance(16);
-    expect(kit.logic.state.secondFloorActive.value).toBe(false);
+    expect(kit.logic.state.secondFloorActive).toBe(false);
     expect(kit.logic.state.headerPullExtent.value).toBe(0);
     expect(kit.home.bottomTabCalls).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { Rx } from '../../../core/get/rx';
+import type { Clock } from '../../../core/platform/clock';
 import type { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import {
@@ -9,8 +10,8 @@ import {
 } from '../../../widget/refresh_load/refresh_frame_modes';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListHomeChromePort } from './todo_list_scroll_chrome';
+import type { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import { todoListRefreshConfigOf } from './todo_list_server_sync';
-import type { TodoListState } from './todo_list_state';
 
 /** How long the menu's "打开二楼" waits for a running refresh. */
 export const secondFloorRefreshWaitMs = 3000;
@@ -28,6 +29,16 @@ export interface TodoListHeaderState {
   readonly secondFloorTriggerOffset: number;
   /** The header's offset as it moves; none when the header has nothing to listen to. */
   readonly notifier: Rx<number> | null;
+}
+
+/** What the signals read of the list and hand back to it, which shows them. */
+export interface TodoListHomeSignalsHost {
+  readonly isClosed: boolean;
+  readonly scroll: Pick<TodoListScrollKeeper, 'jumpToTopIfDirty'>;
+  /** The header's pull, per frame. */
+  showHeaderPullExtent(offset: number): void;
+  /** The second floor engaged or let go. */
+  showSecondFloorActive(active: boolean): void;
 }
 
 /** The second floor's toolbar, when its controller is registered. */
@@ -49,13 +60,17 @@ export class TodoListHomeSignals {
   private cancelChromeSwitch: (() => void) | null = null;
 
   constructor(
-    private readonly state: TodoListState,
+    private readonly host: TodoListHomeSignalsHost,
     private readonly scheduler: FrameScheduler,
     private readonly refresh: RefreshFrameController,
+    private readonly clock: Pick<Clock, 'nowMs' | 'delay'>,
     private readonly home: () => TodoListHomeChromePort | null,
     private readonly secondFloor: () => SecondFloorToolbarPort | null,
-    private readonly isClosed: () => boolean,
   ) {}
+
+  private isClosed(): boolean {
+    return this.host.isClosed;
+  }
 
   get hasHomeShell(): boolean {
     return this.home() !== null;
@@ -94,7 +109,7 @@ export class TodoListHomeSignals {
       this.headerSyncScheduled = false;
       if (this.isClosed()) return;
       const offset = Math.max(0, this.headerNotifier?.value ?? 0);
-      if (this.state.headerPullExtent.value !== offset) this.state.headerPullExtent.value = offset;
+      this.host.showHeaderPullExtent(offset);
     });
   }
 
@@ -106,8 +121,22 @@ export class TodoListHomeSignals {
     this.refresh.config = todoListRefreshConfigOf(extent);
   }
 
+  /**
+   * Opens the second floor from the list's top. The header refuses its second stage while a
+   * refresh runs, so a running one is let finish first, for at most 3 seconds.
+   */
+  async openSecondFloorFromMenu(): Promise<void> {
+    const { clock } = this;
+    const deadline = clock.nowMs() + secondFloorRefreshWaitMs;
+    while (isRefreshRunning(this.refresh.current.mode) && clock.nowMs() < deadline) {
+      await clock.delay(100);
+      if (this.isClosed()) return;
+    }
+    this.openSecondFloor(this.host.scroll.jumpToTopIfDirty());
+  }
+
   /** Opens the second floor once the refresh header is idle; `jumpedToTop` waits a frame. */
-  openSecondFloor(jumpedToTop: boolean): void {
+  private openSecondFloor(jumpedToTop: boolean): void {
     if (!jumpedToTop) {
       this.refresh.dispatch({ type: 'openSecondStage' });
       return;
@@ -135,7 +164,7 @@ export class TodoListHomeSignals {
     this.cancelChromeSwitch = this.scheduler.afterFrame(() => {
       this.cancelChromeSwitch = null;
       if (this.isClosed()) return;
-      this.state.secondFloorActive.value = active;
+      this.host.showSecondFloorActive(active);
       const home = this.home();
       if (home !== null && home.isBottomTabShown !== !active) home.bottomTabShow(!active);
       const floor = this.secondFloor();

@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { UpdateId } from '../../../core/get/logic';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import {
   CategoryAppearance,
   type TodoCategoryModel,
@@ -12,7 +13,12 @@ import { type TodoListState, TodoListUpdate } from './todo_list_state';
 export interface TodoListLiveLookupsOwner {
   readonly state: TodoListState;
   readonly isClosed: boolean;
-  readonly settings: { setCategories(categories: readonly TodoCategoryModel[]): void };
+  readonly settings: {
+    setCategories(
+      categories: readonly TodoCategoryModel[],
+      keywords: CategoryIconKeywords | undefined,
+    ): void;
+  };
   readonly coordinator: { requestRefresh(): void };
   update(ids: readonly UpdateId[]): void;
   /** Composes the shown rows' texts again, after their category names changed. */
@@ -125,9 +131,9 @@ export class TodoListLiveLookups {
 
   private async applyCategories(categories: readonly TodoCategoryModel[]): Promise<void> {
     // Icons matched by name need their keywords before the first rows are drawn.
-    await CategoryAppearance.whenDrawable(categories);
+    const keywords = await CategoryAppearance.whenDrawable(categories);
     if (this.owner.isClosed) return;
-    this.owner.settings.setCategories(categories);
+    this.owner.settings.setCategories(categories, keywords);
     await this.owner.refreshRowTexts();
     if (!this.owner.isClosed) this.owner.coordinator.requestRefresh();
   }
@@ -135,8 +141,8 @@ export class TodoListLiveLookups {
   private async readCategoriesOnce(): Promise<void> {
     try {
       const categories = await this.deps.categories.allShowCategories();
-      await CategoryAppearance.whenDrawable(categories);
-      if (!this.owner.isClosed) this.owner.settings.setCategories(categories);
+      const keywords = await CategoryAppearance.whenDrawable(categories);
+      if (!this.owner.isClosed) this.owner.settings.setCategories(categories, keywords);
     } catch (error) {
       logDebug('❌ [LIST] categories not read: ', errorSummary(error));
     }

@@ -11,10 +11,12 @@ import { KvType } from '../../../data/models/kv/key_value';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { UserModel } from '../../../data/models/user/user_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { ProjectEntry } from '../project/project_entry';
 import { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_logic';
 import { todoListKit } from './todo_list_logic_kit';
 import { TODO_LIST_OPEN_LATER_END } from './todo_list_settings_rules';
+import type { TodoListRefreshResult } from './todo_list_state';
 
 const category = (id: number, name: string) =>
   new TodoCategoryModel({
@@ -167,34 +169,39 @@ describe('TodoListLogic sample list', () => {
 });
 
 describe('TodoListLogic pull to refresh', () => {
-  it.each([
-    ['answers true', async (): Promise<boolean> => true, 'success'],
-    ['answers false', async (): Promise<boolean> => false, 'fail'],
+  const refused: SyncOutcome = { kind: 'refused', code: 500, message: null };
+  it.each<[string, () => Promise<SyncOutcome>, TodoListRefreshResult]>([
+    ['answers done', async () => ({ kind: 'done' }), { kind: 'done' }],
+    ['is refused', async () => refused, refused],
+    ['is not sent offline', async () => ({ kind: 'offline' }), { kind: 'offline' }],
     [
       'throws',
-      async (): Promise<boolean> => {
+      async () => {
         throw new Error('offline');
       },
-      'fail',
+      { kind: 'noAnswer' },
     ],
-  ] as const)('ends with the sync result when the sync %s', async (_case, syncTodos, result) => {
+  ])('ends with the sync result when the sync %s', async (_case, runSync, result) => {
     const kit = todoListKit();
-    kit.repo.syncTodos = syncTodos;
-    await expect(kit.logic.updateFromServer()).resolves.toBe(result);
+    kit.repo.runSync = runSync;
+    await expect(kit.logic.updateFromServer()).resolves.toEqual(result);
   });
 
-  it('runs one sync for two pulls, and a sync past 30 s ends both with fail', async () => {
+  it('runs one sync for two pulls, and a sync past 30 s ends both with no answer', async () => {
     const kit = todoListKit();
     let calls = 0;
-    kit.repo.syncTodos = () => {
+    kit.repo.runSync = () => {
       calls += 1;
-      return new Promise<boolean>(() => {});
+      return new Promise<SyncOutcome>(() => {});
     };
     const first = kit.logic.updateFromServer();
     const second = kit.logic.updateFromServer();
     await Promise.resolve();
     kit.clock.advance(TODO_LIST_SYNC_LIMIT_MS);
-    expect(await Promise.all([first, second])).toEqual(['fail', 'fail']);
+    expect(await Promise.all([first, second])).toEqual([
+      { kind: 'noAnswer' },
+      { kind: 'noAnswer' },
+    ]);
     expect(calls).toBe(1);
   });
 });

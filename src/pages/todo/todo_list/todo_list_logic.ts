@@ -1,7 +1,10 @@
 import { logDebug } from '../../../core/common/logger';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
+import { Rx } from '../../../core/get/rx';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
+import { loadedChineseCalendar } from '../../../core/utils/chinese_calendar_load';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -18,26 +21,26 @@ import { RefreshFrameController } from '../../../widget/refresh_load/refresh_fra
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
-import { TodoListBoard } from './todo_list_board';
+import type { TodoListExitElement } from './todo_exit_group_orchestrator';
+import { TodoListBoard, type TodoListBoardFields } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
 import { TodoListDataWatch } from './todo_list_data_watch';
-import type { TodoListDeps } from './todo_list_deps';
-import { TodoListDisplaySettings } from './todo_list_display_settings';
+import { type TodoListDeps, type TodoListOwnDeps, todoListDepsOf } from './todo_list_deps';
+import {
+  TodoListDisplaySettings,
+  type TodoListSettingsFields,
+  type TodoListSettingsShown,
+} from './todo_list_display_settings';
 import { TodoListDragFront, type TodoListDragHost } from './todo_list_drag_front';
 import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
-import {
-  isRefreshRunning,
-  secondFloorRefreshWaitMs,
-  type TodoListHeaderState,
-  TodoListHomeSignals,
-} from './todo_list_home_signals';
+import { TodoListHomeSignals } from './todo_list_home_signals';
 import { TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import type { TodoRowTextMap } from './todo_list_row_texts';
-import { TodoListSampleList } from './todo_list_sample_list';
+import { type TodoListSampleFields, TodoListSampleList } from './todo_list_sample_list';
 import { TodoListScrollChrome } from './todo_list_scroll_chrome';
 import { TodoListScrollKeeper } from './todo_list_scroll_keeper';
 import {
@@ -46,18 +49,17 @@ import {
   todoListRefreshConfigOf,
 } from './todo_list_server_sync';
 import { todoListStyleOf } from './todo_list_settings_rules';
-import { type TodoListRefreshResult, TodoListState, TodoListUpdate } from './todo_list_state';
+import {
+  type TodoListRefreshResult,
+  TodoListState,
+  type TodoListUndoBar,
+  TodoListUpdate,
+} from './todo_list_state';
 import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
-import type { TodoRowAction } from './widgets/swipe/todo_row_action_rules';
 import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
-import type {
-  TodoRowActionsHost,
-  TodoRowListContext,
-  TodoRowStatusHost,
-  TodoRowSwipeHost,
-} from './widgets/todo_row_hosts';
+import type { TodoRowListContext, TodoRowStatusHost } from './widgets/todo_row_hosts';
 
-export type { TodoListDeps } from './todo_list_deps';
+export type { TodoListDeps, TodoListOwnDeps } from './todo_list_deps';
 
 export type { TodoDeleteEntry } from './todo_list_row_actions';
 
@@ -70,12 +72,7 @@ export { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_server_sync';
  */
 export class TodoListLogic
   extends TodoStatusUpdateMixin(Logic)
-  implements
-    TodoRowStatusHost,
-    TodoRowSwipeHost,
-    TodoRowActionsHost,
-    TodoRowListContext,
-    TodoListDragHost
+  implements TodoRowStatusHost, TodoRowListContext, TodoListDragHost
 {
   readonly state = new TodoListState();
   readonly refreshController: RefreshFrameController;
@@ -96,15 +93,22 @@ export class TodoListLogic
   readonly scrollChrome: TodoListScrollChrome;
   readonly homeSignals: TodoListHomeSignals;
   readonly scroll: TodoListScrollKeeper;
-  private readonly dragInput = new TodoListDragInput(this);
+  /** The pointers on the list: the list's views send their pointer events here. */
+  readonly dragInput = new TodoListDragInput(this);
   private readonly dataWatch: TodoListDataWatch;
   private stopLifecycle: (() => void) | null = null;
   private serverSyncFuture: Promise<TodoListRefreshResult> | null = null;
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitFade: TodoListExitFade;
+  /** The sample banner's visibility: on while the list shows the sample rows. */
+  private readonly demoBanner = new Rx(false);
 
-  constructor(private readonly deps: TodoListDeps) {
+  private readonly deps: TodoListDeps;
+
+  constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    const deps = todoListDepsOf(ctx, ownDeps);
+    this.deps = deps;
     this.refreshController = new RefreshFrameController(
       deps.frames,
       deps.clock,
@@ -114,12 +118,7 @@ export class TodoListLogic
     this.coordinator = new TodoListProjectionRefreshCoordinator(deps.clock, () =>
       this.rebuildCurrentProjectionAndNotify(),
     );
-    this.exitFade = new TodoListExitFade(
-      deps.clock,
-      this.state,
-      this.coordinator,
-      () => this.scroll,
-    );
+    this.exitFade = new TodoListExitFade(deps.clock, this, this.coordinator, () => this.scroll);
     this.settings = new TodoListDisplaySettings(this, deps);
     const scheduler = new FrameScheduler(deps.frames);
     this.scrollChrome = new TodoListScrollChrome(
@@ -134,12 +133,12 @@ export class TodoListLogic
     );
     this.scroll = new TodoListScrollKeeper(this.state, this.scrollChrome, scheduler, this);
     this.homeSignals = new TodoListHomeSignals(
-      this.state,
+      this,
       scheduler,
       this.refreshController,
+      deps.clock,
       deps.home,
       deps.secondFloor ?? (() => null),
-      () => this.isClosed,
     );
     this.dragController = new TodoListDragFront(this, {
       ...deps,
@@ -147,7 +146,7 @@ export class TodoListLogic
       haptics: deps.haptics,
       timers: deps.clock,
     });
-    this.undoBar = new TodoListUndoBarHost(this.state, deps.clock, (ids) => this.update(ids));
+    this.undoBar = new TodoListUndoBarHost(deps.clock, (bar) => this.showUndoBar(bar));
     this.rowActions = new TodoListRowActions(this, deps);
     this.board = new TodoListBoard(this, deps);
     this.sampleList = new TodoListSampleList(this, deps);
@@ -208,7 +207,7 @@ export class TodoListLogic
   }
 
   get isDemoMode(): boolean {
-    return this.state.demoMode.value;
+    return this.state.demoMode;
   }
 
   /** The current category's name, untranslated. */
@@ -219,9 +218,7 @@ export class TodoListLogic
   // ── Lifecycle ───────────────────────────────────────────────────────────
 
   override onInit(): void {
-    this.bannerRegistry.register(
-      new DemoBannerProvider(this.state.demoMode, () => this.openLogin()),
-    );
+    this.bannerRegistry.register(new DemoBannerProvider(this.demoBanner, () => this.openLogin()));
     void this.attachOverdueBanner();
     this.dataWatch.listen();
     this.stopLifecycle = this.deps.lifecycle.listen((state) =>
@@ -235,12 +232,13 @@ export class TodoListLogic
   /** The overdue banner's code comes after the first frame; the banner shows once it is here. */
   private async attachOverdueBanner(): Promise<void> {
     try {
-      const { overdueBannerProviderOf } = await overdueInboxCode.later();
+      const { overdueBannerProviderOf } = await overdueInboxCode.loadLater();
       if (this.isClosed) return;
       this.overdueBannerProvider = overdueBannerProviderOf(
         this.deps,
         this.state,
         this.dragController,
+        this.demoBanner,
       );
       if (this.overdueBannerProvider !== null) {
         this.bannerRegistry.register(this.overdueBannerProvider);
@@ -293,6 +291,8 @@ export class TodoListLogic
       windowStart: state.windowStart,
       windowEnd: state.windowEnd,
       nowSec: this.deps.clock.nowSec(),
+      // Todos reach the state only once the tables they need are here.
+      chineseCalendar: loadedChineseCalendar(),
     };
     const style = todoListStyleOf(state.listStyle);
     if (style === TodoListStyle.four) {
@@ -315,6 +315,81 @@ export class TodoListLogic
     this.update([TodoListUpdate.mainList, TodoListUpdate.topBar]);
     this.syncTodayFabEnabled();
     this.scroll.afterRebuild(anchors);
+  }
+
+  // ── What the parts hand back: the one place they reach the state ───────
+
+  applyBoard(change: Partial<TodoListBoardFields>, redraw: boolean): void {
+    Object.assign(this.state, change);
+    if (redraw) this.update([TodoListUpdate.mainList]);
+  }
+
+  applySettings(change: Partial<TodoListSettingsFields>, shown: TodoListSettingsShown): void {
+    Object.assign(this.state, change);
+    if (shown === 'later') return;
+    if (shown === 'reproject') {
+      this.coordinator.forceReconcile();
+      this.coordinator.releaseDragHold();
+    }
+    this.update(
+      shown === 'menu' ? [TodoListUpdate.topBar] : [TodoListUpdate.topBar, TodoListUpdate.mainList],
+    );
+  }
+
+  showSampleList(sample: TodoListSampleFields): void {
+    Object.assign(this.state, sample);
+    this.state.demoMode = true;
+    this.demoBanner.value = true;
+    this.coordinator.sourceUpdated(true);
+    this.update([TodoListUpdate.topBar]);
+  }
+
+  showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void {
+    this.state.todos = todos;
+    this.state.rowTexts = new Map([...this.state.rowTexts, ...texts]);
+    this.coordinator.sourceUpdated(true);
+  }
+
+  /** The sample rows show, or the user's own; the menu and the banners follow at once. */
+  showDemoMode(on: boolean): void {
+    if (this.state.demoMode === on) return;
+    this.state.demoMode = on;
+    this.demoBanner.value = on;
+    this.update([TodoListUpdate.topBar]);
+  }
+
+  removeShownTodo(todo: TodoModel): void {
+    const before = this.state.todos;
+    this.state.todos = before.filter((t) => t.id !== todo.id);
+    if (this.state.todos.length !== before.length) this.coordinator.requestRefresh();
+  }
+
+  placeDroppedTodos(todos: readonly TodoModel[]): void {
+    this.state.todos = todos;
+  }
+
+  showExitGroup(group: readonly TodoListExitElement[]): void {
+    this.state.exitGroup.value = group;
+  }
+
+  showHeaderPullExtent(offset: number): void {
+    if (this.state.headerPullExtent.value !== offset) this.state.headerPullExtent.value = offset;
+  }
+
+  showSecondFloorActive(active: boolean): void {
+    if (this.state.secondFloorActive === active) return;
+    this.state.secondFloorActive = active;
+    this.update([TodoListUpdate.chrome]);
+  }
+
+  /** The menu's panel was docked to a side; it sits there already, so nothing is drawn again. */
+  dockMenu(isLeft: boolean): void {
+    this.state.menuDockedLeft = isLeft;
+  }
+
+  private showUndoBar(bar: TodoListUndoBar | null): void {
+    this.state.undoBar = bar;
+    this.update([TodoListUpdate.undoBar]);
   }
 
   // ── The sample list ─────────────────────────────────────────────────────
@@ -344,7 +419,7 @@ export class TodoListLogic
   /** The pull-to-refresh action: one sync at a time; later pulls join the running one. */
   async updateFromServer(): Promise<TodoListRefreshResult> {
     this.serverSyncFuture ??= syncWithinLimit(
-      () => this.deps.todos.syncTodos({ showErrorToast: true }),
+      () => this.deps.todos.runSync({ showErrorToast: true }),
       this.deps.clock,
     ).finally(() => {
       this.serverSyncFuture = null;
@@ -376,36 +451,12 @@ export class TodoListLogic
 
   // ── Swipes, action panes and row actions ────────────────────────────────
 
-  beginRowSwipe(rowKey: string): boolean {
-    return this.rowActions.beginRowSwipe(rowKey);
-  }
-
-  endRowSwipe(rowKey: string): void {
-    this.rowActions.endRowSwipe(rowKey);
-  }
-
-  canOpenRowActions(rowKey: string): boolean {
-    return this.rowActions.canOpenRowActions(rowKey);
-  }
-
-  rowActionsOpened(handle: TodoRowOpenHandle): void {
-    this.rowActions.rowActionsOpened(handle);
-  }
-
-  rowActionsClosed(handle: TodoRowOpenHandle): void {
-    this.rowActions.rowActionsClosed(handle);
+  get openRowHandle(): TodoRowOpenHandle | null {
+    return this.rowActions.openRowHandle;
   }
 
   closeRowActions(): void {
     this.rowActions.closeRowActions();
-  }
-
-  performRowAction(todo: TodoModel, action: TodoRowAction): void {
-    this.rowActions.performRowAction(todo, action);
-  }
-
-  moveTodoToDay(todo: TodoModel, action: TodoRowAction): Promise<void> {
-    return this.rowActions.moveTodoToDay(todo, action);
   }
 
   /** Deletes a todo and, once the delete is stored, offers to take it back. */
@@ -445,34 +496,6 @@ export class TodoListLogic
     this.dragController.cancel({ releaseHold: false });
   }
 
-  listPointerDown(pointerId: number, x: number, y: number): void {
-    this.dragInput.down(pointerId, x, y);
-  }
-
-  listPointerMove(pointerId: number, x: number, y: number): void {
-    this.dragInput.move(pointerId, x, y);
-  }
-
-  listPointerUp(pointerId: number, y: number): void {
-    this.dragInput.up(pointerId, y);
-  }
-
-  listPointerCancel(pointerId: number): void {
-    this.dragInput.cancel(pointerId);
-  }
-
-  listPointerCaptureLost(pointerId: number): void {
-    this.dragInput.captureLost(pointerId);
-  }
-
-  onTodoLongPressStart(
-    todo: TodoModel,
-    slotIndex: number | null,
-    position: { x: number; y: number },
-  ): void {
-    this.dragInput.longPressStart(todo, slotIndex, position);
-  }
-
   /** Rebuilds around a dropped row, then releases the drag's hold, whatever the rebuild did. */
   commitDragRebuild(translation: (slotIndex: number) => number, anchorKey: string): void {
     try {
@@ -493,6 +516,10 @@ export class TodoListLogic
   bottomPadding(): number {
     return this.deps.glassBottomPadding();
   }
+
+  /** Calls back when the room under the home's glass bar changes; returns how to stop. */
+  readonly listenBottomPadding = (listener: () => void): (() => void) =>
+    this.deps.listenGlassBottomPadding(listener);
 
   // ── Scrolling, as the home asks for it ──────────────────────────────────
 
@@ -557,37 +584,6 @@ export class TodoListLogic
   /** The window's bottom inset, kept from the first build that measured one. */
   measureBottomViewPadding(inset: number): void {
     if (this.state.bottomViewPadding === 0 && inset > 0) this.state.bottomViewPadding = inset;
-  }
-
-  /** The second floor opens at the screen's height less its top inset. */
-  setSecondFloorExtent(extent: number): void {
-    this.homeSignals.setSecondFloorExtent(extent);
-  }
-
-  trackHeaderState(header: TodoListHeaderState): void {
-    this.homeSignals.trackHeaderState(header);
-  }
-
-  closeSecondFloor(header?: TodoListHeaderState | null): Promise<void> {
-    return this.homeSignals.closeSecondFloor(header);
-  }
-
-  switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
-    this.homeSignals.switchSecondFloorChrome(toolbarShown, active);
-  }
-
-  /**
-   * Opens the second floor from the list's top. The header refuses its second stage while a
-   * refresh runs, so a running one is let finish first, for at most 3 seconds.
-   */
-  async openSecondFloorFromMenu(): Promise<void> {
-    const { clock } = this.deps;
-    const deadline = clock.nowMs() + secondFloorRefreshWaitMs;
-    while (isRefreshRunning(this.refreshController.current.mode) && clock.nowMs() < deadline) {
-      await clock.delay(100);
-      if (this.isClosed) return;
-    }
-    this.homeSignals.openSecondFloor(this.scroll.jumpToTopIfDirty());
   }
 
   switchTodoListScrollChrome(show: boolean): void {

@@ -1,3 +1,4 @@
+import { testAppContext, toastsInto } from '../../../../test/screen_kit';
 import { todoKit } from '../../../../test/todo_repository_kit';
 import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle/app_lifecycle_memory';
 import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
@@ -9,7 +10,7 @@ import { KvRepository } from '../../../data/repositories/kv_repository';
 import { watchTodoCategoryBar } from '../../../data/repositories/todo_category_bar_watch';
 import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_category_filter_repository';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
-import type { TodoListDeps } from './todo_list_deps';
+import type { TodoListOwnDeps } from './todo_list_deps';
 import { TodoListLogic } from './todo_list_logic';
 
 /**
@@ -18,7 +19,7 @@ import { TodoListLogic } from './todo_list_logic';
  * controller shows the user (toasts, events, routes) is recorded.
  */
 export function todoListKit(
-  options: { signedIn?: boolean; overrides?: Partial<TodoListDeps> } = {},
+  options: { signedIn?: boolean; overrides?: Partial<TodoListOwnDeps> } = {},
 ) {
   const kit = todoKit();
   const frames = new ManualFrameClock();
@@ -35,7 +36,7 @@ export function todoListKit(
   const menus: string[] = [];
   const focusCompletions = new Set<() => void>();
   const focusLogs = new FocusLogRepository(kit.db);
-  const deps: TodoListDeps = {
+  const deps: TodoListOwnDeps = {
     todos: kit.repo,
     feed: new TodoFeeds(kit.repo, kit.clock).open(),
     subTodos: kit.subs,
@@ -69,11 +70,6 @@ export function todoListKit(
       congratulation: () => null,
       nextRepeat: async () => null,
     },
-    clock: kit.clock,
-    frames,
-    lifecycle,
-    toast: (text) => toasts.push(text),
-    recordEvent: (name, segmentation) => events.push({ name, segmentation }),
     clockText: (seconds) =>
       `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}`,
     repeatText: async () => '每天',
@@ -86,10 +82,22 @@ export function todoListKit(
     },
     haptics: { selectionClick: () => {}, mediumImpact: () => {} },
     glassBottomPadding: () => 0,
+    listenGlassBottomPadding: () => () => {},
     home: () => null,
     ...options.overrides,
   };
-  const logic = new TodoListLogic(deps);
+  const { ctx } = testAppContext({
+    clock: kit.clock,
+    frames,
+    lifecycle,
+    notifier: toastsInto((text) => toasts.push(text)),
+    analytics: {
+      recordEvent: async (name, recorded) => {
+        events.push({ name, segmentation: recorded?.segmentation ?? {} });
+      },
+    },
+  });
+  const logic = new TodoListLogic(ctx, deps);
   return {
     ...kit,
     logic,

@@ -1,12 +1,10 @@
 import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
-import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
+import { deferred } from '../../../core/common/deferred';
+import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
-import { deferredModule, useDeferredModule } from '../../../widget/deferred/deferred_module';
-import {
-  homeGlassBottomNavContentPadding,
-  listenHomeGlassBottomNavContentPadding,
-} from '../../home/home_binding';
+import { useDeferred } from '../../../widget/deferred/use_deferred';
+import { useSafeAreaInsets } from '../../../widget/safe_area_insets';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import { undoBarBottomOffset } from './todo_list_undo_bar_host';
@@ -14,10 +12,9 @@ import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
-import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu';
+import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu.chunk';
 import { useTodoListMenuShown } from './views/todo_list_menu_shown';
 import { TodoListNormalBody } from './views/todo_list_normal_body';
-import { useSafeAreaInsets } from './views/todo_list_safe_area';
 import { TodoListUndoBar } from './views/todo_list_undo_bar';
 import './views/todo_list.css';
 
@@ -29,24 +26,32 @@ const TIMELINE_MENU_SHIFT = 62;
 
 /** The four-quadrant board comes with the first switch to it. */
 const TodoListFourBoard = lazy(() =>
-  import('./views/todo_list_four_board').then((module) => ({ default: module.TodoListFourBoard })),
+  import('./views/todo_list_four_board.chunk').then((module) => ({
+    default: module.TodoListFourBoard,
+  })),
 );
 
 /**
  * The floating menu is not shown over the sample list, so its code comes after the first frame,
  * or at once when the first list turns out to be the user's own.
  */
-const floatingMenuModule = deferredModule(() => import('./views/todo_list_floating_menu'));
+const floatingMenuModule = deferred(
+  'todo list floating menu',
+  () => import('./views/todo_list_floating_menu.chunk'),
+);
 
 /** Asks for the menu's code once the list knows it is not the sample; draws nothing. */
 function TodoListMenuFetch({ logic }: { logic: TodoListLogic }): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
-  useDeferredModule(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
+  useDeferred(floatingMenuModule, logic.state.hasProjection && !logic.isDemoMode);
   return null;
 }
 
 /** The assistant capsule shows only in the timeline styles; its code comes with the first of them. */
-const aiCapsuleModule = deferredModule(() => import('./views/todo_list_ai_capsule_layer'));
+const aiCapsuleModule = deferred(
+  'todo list ai capsule layer',
+  () => import('./views/todo_list_ai_capsule_layer.chunk'),
+);
 
 function TodoListEmptyPicture(): ReactNode {
   return (
@@ -67,10 +72,9 @@ function TodoListBody({
   useUpdate(logic, TodoListUpdate.mainList);
   logic.refreshDemoIfLocaleChanged();
   const { state } = logic;
-  const isDemo = state.demoMode.value;
-  const bottomPadding = useSyncExternalStore(
-    listenHomeGlassBottomNavContentPadding,
-    homeGlassBottomNavContentPadding,
+  const isDemo = state.demoMode;
+  const bottomPadding = useSyncExternalStore(logic.listenBottomPadding, () =>
+    logic.bottomPadding(),
   );
   let body: ReactNode;
   if (!state.hasProjection) {
@@ -116,11 +120,11 @@ function TodoListBody({
 
 /** The floating menu, not shown over the sample list. */
 function TodoListMenuLayer({ logic }: { logic: TodoListLogic }): ReactNode {
-  const isDemo = useRx(logic.state.demoMode);
   // The second floor hides the home's bottom bar, and the menu with it.
   const isChromeShown = useTodoListMenuShown(logic);
   useUpdate(logic, TodoListUpdate.topBar);
-  const menu = useDeferredModule(floatingMenuModule);
+  const isDemo = logic.state.demoMode;
+  const menu = useDeferred(floatingMenuModule);
   if (isDemo) return null;
   if (menu === null) return <TodoListMenuFetch logic={logic} />;
   const { menuDockedLeft } = logic.state;
@@ -183,7 +187,7 @@ function TodoListAiCapsuleLoader(props: {
   logic: TodoListLogic;
   windowBottomInset: number;
 }): ReactNode {
-  const capsule = useDeferredModule(aiCapsuleModule, true);
+  const capsule = useDeferred(aiCapsuleModule, true);
   if (capsule === null) return null;
   const { TodoListAiCapsuleLayer } = capsule;
   return <TodoListAiCapsuleLayer {...props} />;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../test/todo_repository_kit';
 import { dayKeyOf } from '../../../core/utils/local_date';
@@ -21,6 +22,7 @@ const input: TodoListProjectionInput = {
   windowStart: 0,
   windowEnd: 253402300799,
   nowSec: today + 15 * 3600,
+  chineseCalendar,
 };
 
 const open = (id: string, offset: number, extra: Partial<Parameters<typeof todo>[0]> = {}) =>

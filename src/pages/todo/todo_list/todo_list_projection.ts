@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
 import { TodoPriority } from '../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../data/enums/todo_status';
@@ -26,6 +27,8 @@ export interface TodoListProjectionInput {
   readonly windowStart: number;
   readonly windowEnd: number;
   readonly nowSec: number;
+  /** The calendar the todos were waited for; none while no todo needs it. */
+  readonly chineseCalendar: ChineseCalendar | undefined;
 }
 
 const identityHashes = new WeakMap<object, number>();
@@ -113,10 +116,11 @@ export const TodoListProjection = {
     input: TodoListProjectionInput,
     { expandMultiDay = true }: { expandMultiDay?: boolean } = {},
   ): readonly TodoListItem[] {
-    const { nowSec } = input;
-    const live = todos.some((todo) => todo.type === 3)
-      ? todos.filter((todo) => !CountdownLabels.isEndedEvent(todo, nowSec))
-      : todos;
+    const { nowSec, chineseCalendar } = input;
+    const live =
+      chineseCalendar !== undefined && todos.some((todo) => todo.type === 3)
+        ? todos.filter((todo) => !CountdownLabels.isEndedEvent(chineseCalendar, todo, nowSec))
+        : todos;
     const listed = todoOccurrences.expand(
       live,
       nowSec,

@@ -9,7 +9,7 @@ describe('TodoListLogic pull to refresh', () => {
   ])('%s: chrome collapsed %s', async (_name, refreshed, collapsed) => {
     const home = new FakeHomeChrome();
     const kit = todoListKit({ overrides: { home: () => home } });
-    kit.repo.syncTodos = async () => true;
+    kit.repo.runSync = async () => ({ kind: 'done' });
     if (refreshed) await kit.logic.updateFromServer();
     const at = (leadingEdge: number) => [
       { index: 3, leadingEdge, trailingEdge: leadingEdge + 0.1 },

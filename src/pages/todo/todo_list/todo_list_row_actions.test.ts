@@ -5,17 +5,10 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListKit } from './todo_list_logic_kit';
 
 // The row actions' code arrives only when the test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_row_action_runs', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () =>
+  (await import('../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_row_action_runs.chunk', chunk.held);
 
 describe('a swipe action before its code is here', () => {
   it('waits for the code, then deletes the todo and offers its undo', async () => {
@@ -23,7 +16,7 @@ describe('a swipe action before its code is here', () => {
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
     kit.logic.onStart();
     await vi.waitFor(() => expect(kit.titles()).toEqual(['读书']));
-    kit.logic.performRowAction(kit.logic.state.todos[0] as TodoModel, 'delete');
+    kit.logic.rowActions.performRowAction(kit.logic.state.todos[0] as TodoModel, 'delete');
     await Promise.resolve();
     expect((await kit.stored('a'))?.deleted).toBe(0);
 

@@ -1,12 +1,12 @@
+import { deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
-import { deferredModule } from '../../../widget/deferred/deferred_module';
 import { todoListAnimationKeyOfRow } from './todo_exit_group_orchestrator';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
-import type { TodoListRowActionRuns } from './todo_list_row_action_runs';
+import type { TodoListRowActionRuns } from './todo_list_row_action_runs.chunk';
 import type { TodoListState } from './todo_list_state';
 import type { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 import { type TodoRowAction, TodoRowActionRules } from './widgets/swipe/todo_row_action_rules';
@@ -18,11 +18,16 @@ export type TodoDeleteEntry = 'menu' | 'swipe';
 
 /** What the row actions use of the list controller. */
 export interface TodoListRowActionsOwner {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'todos'>>;
+  readonly coordinator: Pick<
+    TodoListProjectionRefreshCoordinator,
+    'holdForSwipe' | 'releaseSwipeHold' | 'isAnimationRegistered'
+  >;
   readonly dragController: { readonly isActive: boolean };
-  readonly undoBar: TodoListUndoBarHost;
+  readonly undoBar: Pick<TodoListUndoBarHost, 'show'>;
   readonly isClosed: boolean;
+  /** Takes a deleted todo out of the shown list before its delete is stored. */
+  removeShownTodo(todo: TodoModel): void;
   reloadCurrentList(): Promise<void>;
   recordTodoEvent(
     todo: TodoModel,
@@ -32,7 +37,10 @@ export interface TodoListRowActionsOwner {
 }
 
 /** The moves and deletes themselves, fetched after the first frame. */
-export const rowActionRunsModule = deferredModule(() => import('./todo_list_row_action_runs'));
+export const rowActionRunsModule = deferred(
+  'todo list row action runs',
+  () => import('./todo_list_row_action_runs.chunk'),
+);
 
 /**
  * The list's side of the row swipes and action panes (one row swipes, one pane is open at a
@@ -42,33 +50,40 @@ export const rowActionRunsModule = deferredModule(() => import('./todo_list_row_
  */
 export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost {
   private runs: TodoListRowActionRuns | null = null;
+  /** The row a finger swipes now; no other row swipes meanwhile. */
+  private swipingRowKey: string | null = null;
+  private openRow: TodoRowOpenHandle | null = null;
 
   constructor(
     private readonly owner: TodoListRowActionsOwner,
     private readonly deps: Pick<TodoListDeps, 'todos' | 'clock' | 'toast' | 'session'>,
   ) {
     rowActionRunsModule
-      .later()
+      .loadLater()
       .catch((error: unknown) =>
         logDebug('⚠️ [LIST] row action code did not arrive; the next action fetches it: ', error),
       );
   }
 
+  /** The row whose action pane is open, if any. */
+  get openRowHandle(): TodoRowOpenHandle | null {
+    return this.openRow;
+  }
+
   beginRowSwipe(rowKey: string): boolean {
-    const { state } = this.owner;
     if (this.owner.isClosed || this.owner.dragController.isActive) return false;
-    const swiping = state.swipingRowKey.value;
+    const swiping = this.swipingRowKey;
     if (swiping !== null && swiping !== rowKey) return false;
-    const open = state.openRowHandle.value;
+    const open = this.openRow;
     if (open !== null && open.rowKey !== rowKey) open.close();
-    state.swipingRowKey.value = rowKey;
+    this.swipingRowKey = rowKey;
     this.owner.coordinator.holdForSwipe();
     return true;
   }
 
   endRowSwipe(rowKey: string): void {
-    if (this.owner.isClosed || this.owner.state.swipingRowKey.value !== rowKey) return;
-    this.owner.state.swipingRowKey.value = null;
+    if (this.owner.isClosed || this.swipingRowKey !== rowKey) return;
+    this.swipingRowKey = null;
     this.owner.coordinator.releaseSwipeHold();
   }
 
@@ -78,18 +93,17 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
   }
 
   rowActionsOpened(handle: TodoRowOpenHandle): void {
-    const open = this.owner.state.openRowHandle.value;
+    const open = this.openRow;
     if (open !== null && open !== handle) open.close();
-    this.owner.state.openRowHandle.value = handle;
+    this.openRow = handle;
   }
 
   rowActionsClosed(handle: TodoRowOpenHandle): void {
-    if (this.owner.state.openRowHandle.value === handle)
-      this.owner.state.openRowHandle.value = null;
+    if (this.openRow === handle) this.openRow = null;
   }
 
   closeRowActions(): void {
-    this.owner.state.openRowHandle.value?.close();
+    this.openRow?.close();
   }
 
   performRowAction(todo: TodoModel, action: TodoRowAction): void {
@@ -118,7 +132,7 @@ export class TodoListRowActions implements TodoRowSwipeHost, TodoRowActionsHost 
     let runs = this.runs;
     if (runs === null) {
       try {
-        const module = await rowActionRunsModule.now();
+        const module = await rowActionRunsModule.load();
         runs = this.runs ??= new module.TodoListRowActionRuns(this.owner, this.deps);
       } catch (error) {
         logDebug('❌ [LIST] row action code did not arrive: ', errorSummary(error));

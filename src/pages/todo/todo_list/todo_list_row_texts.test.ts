@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { chineseCalendar } from '../../../../test/tables_kit';
 import { todo } from '../../../../test/todo_fixture';
 import { day, today } from '../../../../test/todo_repository_kit';
 import { RepeatEndType, RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
@@ -46,13 +47,15 @@ describe('TodoListRepeatDisplay.compose', () => {
     ['a deleted todo', todo({ date: today, repeat: DAILY, deleted: 1 }), '每天', '每天'],
     ['a blank text', todo({ date: today, repeat: DAILY }), '  ', '  '],
   ])('of %s', (_name, subject, text, expected) => {
-    expect(TodoListRepeatDisplay.compose(text, subject, null, now)).toBe(expected);
+    expect(TodoListRepeatDisplay.compose(text, subject, null, now, chineseCalendar)).toBe(expected);
   });
 
   it('has no next date once a finish target is reached', () => {
     const subject = todo({ date: today, repeat: FIVE_TIMES });
-    expect(TodoListRepeatDisplay.compose('5 次', subject, 4, now)).toBe('下次 03/06 · 5 次');
-    expect(TodoListRepeatDisplay.compose('5 次', subject, 5, now)).toBe('5 次');
+    expect(TodoListRepeatDisplay.compose('5 次', subject, 4, now, chineseCalendar)).toBe(
+      '下次 03/06 · 5 次',
+    );
+    expect(TodoListRepeatDisplay.compose('5 次', subject, 5, now, chineseCalendar)).toBe('5 次');
   });
 });
 
@@ -163,6 +166,7 @@ describe('collectTodoRowTexts', () => {
     countFinishedRepeat: async () => 2,
     before: null,
     nowSec: now,
+    chineseCalendar,
     ...over,
   });
 

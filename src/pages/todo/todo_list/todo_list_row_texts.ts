@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { dayKeyOf, dayStartOf } from '../../../core/utils/local_date';
 import { RepeatPreview, type RepeatPreviewReader } from '../../../core/utils/repeat/repeat_preview';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
@@ -58,13 +59,20 @@ const repeatPreviewReader: RepeatPreviewReader<TodoModel> = {
 /** The repeat line of a row: the rule's text, led by the next date when there is one. */
 export const TodoListRepeatDisplay = {
   /** "下次 MM/dd · " before `text` when the rule has a next date from today on. */
-  compose(text: string, todo: TodoModel, finishedCount: number | null, nowSec: number): string {
+  compose(
+    text: string,
+    todo: TodoModel,
+    finishedCount: number | null,
+    nowSec: number,
+    calendar: ChineseCalendar | undefined,
+  ): string {
     if (text.trim() === '') return text;
     const next = RepeatPreview.nextDateOf(
       todo,
       finishedCount,
       dayStartOf(nowSec),
       repeatPreviewReader,
+      calendar,
     );
     if (next === null) return text;
     return `${tr('下次 %s', RepeatPreview.formatNextDate(next, nowSec))} · ${text}`;
@@ -171,6 +179,8 @@ export interface TodoRowTextSources extends TodoRowTextInputs {
   /** The rows shown before, when the locale and day are unchanged; none composes every line. */
   readonly before: TodoRowTextsBefore | null;
   readonly nowSec: number;
+  /** The calendar the rows were waited for; none while no row needs it. */
+  readonly chineseCalendar: ChineseCalendar | undefined;
 }
 
 /** The shown rows by id, a later row with an id replacing an earlier one. */
@@ -188,7 +198,13 @@ async function repeatLineOf(todo: TodoModel, sources: TodoRowTextSources): Promi
   try {
     const count = await TodoListRepeatDisplay.finishedCountFor(todo, sources.countFinishedRepeat);
     const text = await sources.repeatText(todo, count);
-    return TodoListRepeatDisplay.compose(text, todo, count, sources.nowSec);
+    return TodoListRepeatDisplay.compose(
+      text,
+      todo,
+      count,
+      sources.nowSec,
+      sources.chineseCalendar,
+    );
   } catch (error) {
     // A rule that cannot be read shows no line rather than hiding the row.
     logDebug('❌ [LIST] repeat line failed: ', errorSummary(error));

@@ -1,5 +1,4 @@
 import { logDebug } from '../../../core/common/logger';
-import type { UpdateId } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -8,19 +7,38 @@ import { errorSummary } from './todo_list_error_summary';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import type { TodoRowTextMap } from './todo_list_row_texts';
 import { todoListWindowOf } from './todo_list_settings_rules';
-import { type TodoListState, TodoListUpdate } from './todo_list_state';
+import type { TodoListState } from './todo_list_state';
 
 /** Taps on sample rows within this time after a sign-in prompt prompt no further. */
 const LOGIN_PROMPT_GAP_MS = 1000;
 
+/** The fields of the list state a sample list sets. */
+export type TodoListSampleFields = Pick<
+  TodoListState,
+  | 'categoryId'
+  | 'categoryFilter'
+  | 'windowStart'
+  | 'windowEnd'
+  | 'newestFirst'
+  | 'focusCounts'
+  | 'projectTitles'
+  | 'isCrossAllowed'
+  | 'todos'
+  | 'rowTexts'
+  | 'demoLocale'
+>;
+
 /** What the sample list uses of the list controller. */
 export interface TodoListSampleListOwner {
-  readonly state: TodoListState;
-  readonly coordinator: TodoListProjectionRefreshCoordinator;
+  readonly state: Readonly<Pick<TodoListState, 'todos' | 'demoLocale'>>;
+  readonly coordinator: Pick<TodoListProjectionRefreshCoordinator, 'reset'>;
   readonly queryGeneration: number;
   readonly isClosed: boolean;
   readonly isDemoMode: boolean;
-  update(ids: readonly UpdateId[]): void;
+  /** Shows a freshly built sample list in place of whatever the list showed. */
+  showSampleList(sample: TodoListSampleFields): void;
+  /** Shows the sample rows after an edit made in memory. */
+  showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void;
   cancelDrag(): void;
   closeRowActions(): void;
   resetExitGroup(): void;
@@ -52,27 +70,25 @@ export class TodoListSampleList {
     const rows = DemoTodos.build(this.deps.clock.now());
     const texts = await this.owner.rowTextsOf(rows);
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
-    const { state } = this.owner;
     this.owner.cancelDrag();
     this.owner.closeRowActions();
     this.owner.resetExitGroup();
     this.owner.coordinator.reset();
-    state.categoryId = -1;
-    state.categoryFilter = 0;
     const window = todoListWindowOf(0, 0);
-    state.windowStart = window.windowStart;
-    state.windowEnd = window.windowEnd;
-    state.newestFirst = false;
-    state.focusCounts = new Map();
-    state.projectTitles = new Map();
-    state.isCrossAllowed = true;
-    state.todos = rows;
-    state.rowTexts = texts;
-    state.demoMode.value = true;
-    state.demoLocale = locale;
     this.localeCheckPending = false;
-    this.owner.coordinator.sourceUpdated(true);
-    this.owner.update([TodoListUpdate.topBar]);
+    this.owner.showSampleList({
+      categoryId: -1,
+      categoryFilter: 0,
+      windowStart: window.windowStart,
+      windowEnd: window.windowEnd,
+      newestFirst: false,
+      focusCounts: new Map(),
+      projectTitles: new Map(),
+      isCrossAllowed: true,
+      todos: rows,
+      rowTexts: texts,
+      demoLocale: locale,
+    });
   }
 
   /** The page asks on every build: a sample list built for another language is built again. */
@@ -111,10 +127,7 @@ export class TodoListSampleList {
     if (!isCurrent()) return;
     const texts = await this.owner.rowTextsOf(copies);
     if (!isCurrent()) return;
-    const { state } = this.owner;
-    state.todos = DemoTodos.applyWrites(state.todos, copies);
-    state.rowTexts = new Map([...state.rowTexts, ...texts]);
-    this.owner.coordinator.sourceUpdated(true);
+    this.owner.showSampleWrites(DemoTodos.applyWrites(this.owner.state.todos, copies), texts);
   }
 
   /** A signed-out user touched a sample row: one prompt a second at most. */

@@ -4,6 +4,7 @@ import { day, today } from '../../../../test/todo_repository_kit';
 import { MemoryIndexList } from '../../../core/platform/index_list/index_list_memory';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { FakeHomeChrome } from './testing/fake_home_chrome';
 import { TodoListDateHeader } from './todo_list_date_header';
 import { todoListKit } from './todo_list_logic_kit';
@@ -64,7 +65,7 @@ describe('the list keeps the place across rebuilds', () => {
     const { kit, list, relayout, indexOf } = await shownList(week);
     list.scrollBy(indexOf('今天二') * ROW_PX - 150);
     list.layout();
-    kit.logic.listPointerDown(1, 10, 300);
+    kit.logic.dragInput.down(1, 10, 300);
     await kit.repo.putTodo(todo({ id: 'new', title: '新来的', date: day(-4) }));
     await vi.waitFor(() => expect(kit.titles()).toContain('新来的'));
     relayout();
@@ -161,7 +162,7 @@ describe('after the scroll to today', () => {
     await kit.logic.scrollToToday();
     list.scrollBy(-10_000);
     list.layout();
-    kit.logic.listPointerDown(1, 10, 100);
+    kit.logic.dragInput.down(1, 10, 100);
     expect(kit.logic.scroll.anchorDirty).toBe(false);
     expect(list.moves.at(-1)).toBe('jump 0 0');
     expect(list.anchorIndex).toBeNull();
@@ -180,7 +181,7 @@ describe('after the scroll to today', () => {
   it('opening the second floor from the menu starts from the top', async () => {
     const { kit, list } = await shownList(week);
     await kit.logic.scrollToToday();
-    kit.logic.openSecondFloorFromMenu();
+    kit.logic.homeSignals.openSecondFloorFromMenu();
     expect(list.moves.at(-1)).toBe('jump 0 0');
     expect(kit.logic.scroll.anchorDirty).toBe(false);
   });
@@ -218,18 +219,18 @@ describe('the timeline edge refresh', () => {
   it('joins the running pull-to-refresh sync and answers its result', async () => {
     const kit = todoListKit();
     let calls = 0;
-    let answer: (ok: boolean) => void = () => {};
-    kit.repo.syncTodos = () => {
+    let answer: (outcome: SyncOutcome) => void = () => {};
+    kit.repo.runSync = () => {
       calls += 1;
-      return new Promise<boolean>((resolve) => {
+      return new Promise<SyncOutcome>((resolve) => {
         answer = resolve;
       });
     };
     const pull = kit.logic.updateFromServer();
     const edge = kit.logic.refreshTimelineFromEdge();
     await Promise.resolve();
-    answer(false);
-    expect(await Promise.all([pull, edge])).toEqual(['fail', 'fail']);
+    answer({ kind: 'offline' });
+    expect(await Promise.all([pull, edge])).toEqual([{ kind: 'offline' }, { kind: 'offline' }]);
     expect(calls).toBe(1);
   });
 });

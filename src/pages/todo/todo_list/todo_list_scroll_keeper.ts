@@ -55,7 +55,7 @@ export class TodoListScrollKeeper {
   private isDisposed = false;
 
   constructor(
-    private readonly state: TodoListState,
+    private readonly state: Readonly<Pick<TodoListState, 'items' | 'itemKeys' | 'exitGroup'>>,
     private readonly chrome: TodoListScrollChrome,
     private readonly scheduler: FrameScheduler,
     private readonly host: TodoListScrollKeeperHost,

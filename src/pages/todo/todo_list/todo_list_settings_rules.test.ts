@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { categoryIconKeywords } from '../../../../test/tables_kit';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
@@ -98,10 +99,10 @@ describe('categories', () => {
     });
 
   it('puts all categories and uncategorised before the watched ones', () => {
-    const { categories, categoryNames, categoryAppearances } = todoListCategoriesOf([
-      category(7, '工作'),
-      category(8, '生活'),
-    ]);
+    const { categories, categoryNames, categoryAppearances } = todoListCategoriesOf(
+      [category(7, '工作'), category(8, '生活')],
+      categoryIconKeywords,
+    );
     expect(categories.map((c) => [c.id, c.name])).toEqual([
       [-1, '全部分类'],
       [0, '未分类'],
@@ -114,7 +115,9 @@ describe('categories', () => {
   });
 
   it('never lets a stored row rename the uncategorised entry', () => {
-    expect(todoListCategoriesOf([category(0, 'x')]).categoryNames.get(0)).toBe('未分类');
+    expect(
+      todoListCategoriesOf([category(0, 'x')], categoryIconKeywords).categoryNames.get(0),
+    ).toBe('未分类');
   });
 
   it.each<[number, string]>([

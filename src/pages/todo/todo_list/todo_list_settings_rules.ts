@@ -3,6 +3,7 @@ import { OPEN_WINDOW_END } from '../../../core/utils/multi_day/multi_day';
 import { TodoCategoryFilter } from '../../../data/enums/todo_category_filter';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoStatus } from '../../../data/enums/todo_status';
+import type { CategoryIconKeywords } from '../../../data/models/todo/category_icon';
 import {
   ALL_CATEGORIES_ID,
   CategoryAppearance,
@@ -114,7 +115,10 @@ export interface TodoListCategories {
 }
 
 /** The watched categories behind the two built-in entries, all categories and uncategorised. */
-export function todoListCategoriesOf(watched: readonly TodoCategoryModel[]): TodoListCategories {
+export function todoListCategoriesOf(
+  watched: readonly TodoCategoryModel[],
+  keywords: CategoryIconKeywords | undefined,
+): TodoListCategories {
   const categories = [
     TodoCategoryModel.allCategories(),
     TodoCategoryModel.uncategorized(),
@@ -129,6 +133,6 @@ export function todoListCategoriesOf(watched: readonly TodoCategoryModel[]): Tod
   return {
     categories: Object.freeze(categories),
     categoryNames,
-    categoryAppearances: CategoryAppearance.build(categories),
+    categoryAppearances: CategoryAppearance.build(categories, keywords),
   };
 }

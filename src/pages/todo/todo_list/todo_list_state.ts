@@ -8,6 +8,7 @@ import type {
   TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { DEFAULT_FOUR_QUADRANTS_ORDER } from './four_quadrant_rules';
 import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import type { TodoListMenuModule } from './todo_list_menu_module';
@@ -17,7 +18,6 @@ import type { TodoRowTextMap } from './todo_list_row_texts';
 import { DEFAULT_TODO_LIST_SECTION_ORDER } from './todo_list_section_rules';
 import { todoListCategoriesOf } from './todo_list_settings_rules';
 import type { TodoListSlotInfo } from './todo_list_slot_info';
-import type { TodoRowOpenHandle } from './widgets/swipe/todo_row_actions_controller';
 
 /** The bar that confirms a move or a delete with one undo. */
 export interface TodoListUndoBar {
@@ -28,38 +28,47 @@ export interface TodoListUndoBar {
   readonly undoKey: string;
 }
 
-/** How the last pull-to-refresh ended, for the header's last words. */
-export type TodoListRefreshResult = 'success' | 'fail';
+/**
+ * How the last pull-to-refresh ended, for the header's last words: the sync's outcome, or no
+ * answer when the sync threw or did not answer in time.
+ */
+export type TodoListRefreshResult = SyncOutcome | { readonly kind: 'noAnswer' };
 
-/** The todo list screen's state: fields only; `TodoListLogic` is its one writer. */
+/**
+ * The todo list screen's state: fields only; `TodoListLogic` is its one writer, and ends each
+ * write with the update ids of what it changed.
+ *
+ * Three values bypass the update ids, each an `Rx` its readers follow frame by frame without a
+ * page build: `exitGroup` (the rows fading out together; each row follows it alone),
+ * `headerPullExtent` (the pull-down header's offset, per frame) and `bannerBottom` (the banner
+ * stack's measured bottom edge, which the floating menu's panel follows in its own frame).
+ */
 export class TodoListState {
   /** The flat projection of the list style, and one slot description per element. */
-  items: readonly TodoListItem[] = [];
+  items: readonly Readonly<TodoListItem>[] = [];
   slots: readonly TodoListSlotInfo[] = [];
   /** Stable element keys, index for index with `items`. */
   itemKeys: readonly string[] = [];
-  quadrants: ReadonlyMap<TodoPriority, readonly TodoListItem[]> = new Map();
+  quadrants: ReadonlyMap<TodoPriority, readonly Readonly<TodoListItem>[]> = new Map();
   timelineFutureDays = 30;
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];
   /** What the rows show beside their todos, by todo id; written with `todos`. */
   rowTexts: TodoRowTextMap = new Map();
-  readonly demoMode = new Rx(false);
-  readonly secondFloorActive = new Rx(false);
+  /** The list shows a signed-out user's sample rows (`topBar`; the rows come with `mainList`). */
+  demoMode = false;
+  /** The second floor is engaged: the floating menu steps aside (`chrome`). */
+  secondFloorActive = false;
   readonly headerPullExtent = new Rx(0);
   readonly bannerBottom = new Rx(0);
   /** The window's bottom safe-area inset, measured once by the page. */
   bottomViewPadding = 0;
   /** Whether the todo detail shows docked beside the list (desktop). */
   isInspectorDocked = false;
-  /** The todo the docked inspector shows, or none. */
-  readonly dockedTodo = new Rx<TodoModel | null>(null);
   demoLocale: string | null = null;
-  readonly swipingRowKey = new Rx<string | null>(null);
-  readonly openRowHandle = new Rx<TodoRowOpenHandle | null>(null);
-  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([]).categories;
-  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([]).categoryNames;
+  categories: readonly TodoCategoryModel[] = todoListCategoriesOf([], undefined).categories;
+  categoryNames: ReadonlyMap<number, string> = todoListCategoriesOf([], undefined).categoryNames;
   categoryAppearances: ReadonlyMap<number, CategoryAppearance> = new Map();
   categoryId = -1;
   categoryFilter = 0;
@@ -76,7 +85,7 @@ export class TodoListState {
   quadrantOrder: readonly TodoPriority[] = DEFAULT_FOUR_QUADRANTS_ORDER;
   fullModePriority: TodoPriority | null = null;
   /** The card being dragged on the board, its quadrant, and the quadrant under it. */
-  draggingTodo: TodoModel | null = null;
+  draggingTodo: Readonly<TodoModel> | null = null;
   dragFromPriority: TodoPriority | null = null;
   hoveredPriority: TodoPriority | null = null;
   /** The quadrant whose grip is being dragged to swap cells. */
@@ -91,11 +100,6 @@ export class TodoListState {
   lastRefreshResult: TodoListRefreshResult | null = null;
   /** The projection was built at least once since the last reset. */
   hasProjection = false;
-
-  /** The floating menu shows: the chrome is out and the second floor is not open. */
-  get isMenuShown(): boolean {
-    return this.isChromeShown && !this.secondFloorActive.value;
-  }
 }
 
 /** Update ids of the todo list controller: the page body, and the floating menu. */

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../core/platform/clock';
-import { TodoListUndoBarHost, type UndoBarHolder } from './todo_list_undo_bar_host';
+import type { TodoListUndoBar } from './todo_list_state';
+import { TodoListUndoBarHost } from './todo_list_undo_bar_host';
 
 function setUp() {
-  const holder: UndoBarHolder = { undoBar: null };
-  const host = new TodoListUndoBarHost(holder, new FakeClock(0), () => {});
+  const holder: { undoBar: TodoListUndoBar | null } = { undoBar: null };
+  const host = new TodoListUndoBarHost(new FakeClock(0), (bar) => {
+    holder.undoBar = bar;
+  });
   const undos: string[] = [];
   return { holder, host, undos };
 }

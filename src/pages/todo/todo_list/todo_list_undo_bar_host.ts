@@ -1,6 +1,5 @@
-import type { UpdateId } from '../../../core/get/logic';
 import type { Clock, TimerHandle } from '../../../core/platform/clock';
-import { type TodoListUndoBar, TodoListUpdate } from './todo_list_state';
+import type { TodoListUndoBar } from './todo_list_state';
 
 /** The bar closes by itself after this, ms. */
 export const UNDO_BAR_MS = 4000;
@@ -10,26 +9,27 @@ export function undoBarBottomOffset(isSimpleStyle: boolean): number {
   return isSimpleStyle ? 144 : 96;
 }
 
-/** Where the host keeps the bar that shows: the list's state, or an overlay's own record. */
-export interface UndoBarHolder {
-  undoBar: TodoListUndoBar | null;
-}
-
 /**
  * The one undo bar of a screen: a new bar replaces the shown one, a bar leaves after 4 s, and
- * its undo runs at most once, after the bar has closed.
+ * its undo runs at most once, after the bar has closed. Each change of the bar goes to `publish`
+ * (the list's Logic, or an overlay), which shows it.
  */
 export class TodoListUndoBarHost {
   private serial = 0;
+  private bar: TodoListUndoBar | null = null;
   private timer: TimerHandle | null = null;
   private undo: (() => Promise<void> | void) | null = null;
   private disposed = false;
 
   constructor(
-    private readonly state: UndoBarHolder,
     private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-    private readonly publish: (ids: readonly UpdateId[]) => void,
+    private readonly publish: (bar: TodoListUndoBar | null) => void,
   ) {}
+
+  /** The bar that shows, or none. */
+  get shown(): TodoListUndoBar | null {
+    return this.bar;
+  }
 
   /** Gives the function that closes this bar, and leaves a later bar alone. */
   show(text: string, undoKey: string, undo: () => Promise<void> | void): () => void {
@@ -38,14 +38,14 @@ export class TodoListUndoBarHost {
     this.serial += 1;
     const serial = this.serial;
     this.undo = undo;
-    this.state.undoBar = { serial, text, undoKey };
+    this.bar = { serial, text, undoKey };
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       this.dismiss();
     }, UNDO_BAR_MS);
-    this.publish([TodoListUpdate.undoBar]);
+    this.publish(this.bar);
     return () => {
-      if (this.state.undoBar?.serial === serial) this.dismiss();
+      if (this.bar?.serial === serial) this.dismiss();
     };
   }
 
@@ -54,7 +54,7 @@ export class TodoListUndoBarHost {
    * been replaced (`serial` of an older one) does nothing.
    */
   async runUndo(serial: number | null = null): Promise<void> {
-    if (serial !== null && this.state.undoBar?.serial !== serial) return;
+    if (serial !== null && this.bar?.serial !== serial) return;
     const undo = this.undo;
     this.dismiss();
     await undo?.();
@@ -63,9 +63,9 @@ export class TodoListUndoBarHost {
   dismiss(): void {
     this.cancelTimer();
     this.undo = null;
-    if (this.state.undoBar === null) return;
-    this.state.undoBar = null;
-    if (!this.disposed) this.publish([TodoListUpdate.undoBar]);
+    if (this.bar === null) return;
+    this.bar = null;
+    if (!this.disposed) this.publish(null);
   }
 
   dispose(): void {

@@ -1,4 +1,12 @@
+import type { AppContext, NoDeps } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 
 /** The controller of the projects. */
-export class ProjectListLogic extends Logic {}
+export class ProjectListLogic extends Logic {
+  constructor(
+    protected readonly ctx: AppContext,
+    protected readonly deps: NoDeps,
+  ) {
+    super();
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { featurePalettes } from '../../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { CourseRole, CourseSlot, CourseWeekType } from '../../../../data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../../../data/models/course/course_table_config';
@@ -45,7 +46,7 @@ function course(id: string, slots: CourseSlot[], color: number | null = null): T
 function loaded(snapshot: CourseSnapshot, stored: TodoModel | null = null) {
   const draft = new TodoAddCourseDraft(() => {});
   if (stored !== null) draft.fillFrom(stored);
-  draft.applySnapshot(snapshot, now);
+  draft.applySnapshot(featurePalettes, snapshot, now);
   return draft;
 }
 

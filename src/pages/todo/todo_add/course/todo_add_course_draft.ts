@@ -4,6 +4,7 @@ import {
   type CourseValidationError,
   CourseValidator,
 } from '../../../../core/utils/course/course_calendar';
+import type { FeaturePalettes } from '../../../../core/utils/theme_utils/feature_palettes';
 import { CoursePalette } from '../../../../core/utils/theme_utils/feature_palettes_later';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { CourseSlot, type CourseWeekType } from '../../../../data/models/course/course_slot';
@@ -107,8 +108,8 @@ export class TodoAddCourseDraft {
     this.readRoomFromSlots();
   }
 
-  /** `now` in seconds; a new course gets the least used colour and one first slot. */
-  applySnapshot(snapshot: CourseSnapshot, now: number): void {
+  /** `now` in seconds; a new course gets the least used colour of `palettes` and one first slot. */
+  applySnapshot(palettes: FeaturePalettes, snapshot: CourseSnapshot, now: number): void {
     const config = snapshot.config;
     this.needsTable = config === null;
     this.config = config ?? defaultConfigOf(now);
@@ -120,7 +121,7 @@ export class TodoAddCourseDraft {
         const used = snapshot.courses.map((course) => new CourseTodoX(course).courseColor);
         this.colorIndex = CoursePalette.leastUsedIndex(
           used,
-          ThemeUtils.coursePalette(false).blockColors.length,
+          ThemeUtils.coursePalette(palettes, false).blockColors.length,
         );
       }
       this.addSlot();

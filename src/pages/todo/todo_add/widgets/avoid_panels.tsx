@@ -14,7 +14,6 @@ import {
   AppWheelController,
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
-import { TodoAddAvoidOps } from '../todo_add_avoid_ops';
 import {
   AVOID_SHIFT_LIMIT,
   AVOID_TARGET_CHOICES,
@@ -75,7 +74,7 @@ export function AvoidIconPanel({
       onChanged={(index) => {
         controller.jumpTo(index);
         const icon = AvoidIcon.values[index];
-        if (icon !== undefined) TodoAddAvoidOps.editIcon(logic, icon);
+        if (icon !== undefined) logic.avoid.editIcon(icon);
       }}
       itemBuilder={(index) => {
         const icon = AvoidIcon.values[index] ?? AvoidIcon.other;
@@ -112,7 +111,7 @@ export function AvoidTargetPanel({
       testId="todoAdd_avoidTargetWheel"
       onChanged={(index) => {
         controller.jumpTo(index);
-        TodoAddAvoidOps.editTarget(logic, AVOID_TARGET_CHOICES[index] ?? null);
+        logic.avoid.editTarget(AVOID_TARGET_CHOICES[index] ?? null);
       }}
       itemBuilder={(index) => {
         const days = AVOID_TARGET_CHOICES[index] ?? null;
@@ -186,7 +185,7 @@ export function AvoidEditorCard({
       <>
         <div className="avoid-label">{tr('初心')}</div>
         <ControlledField
-          controller={logic.avoidReasonEditingController}
+          controller={logic.avoid.reason}
           testId={keys.avoidReasonInput.value}
           label={tr('初心')}
           hint={tr('为什么想放下它')}
@@ -201,7 +200,7 @@ export function AvoidEditorCard({
         <div className="avoid-cost-row">
           <span>¥</span>
           <ControlledField
-            controller={logic.avoidCostEditingController}
+            controller={logic.avoid.cost}
             testId={keys.avoidCostInput.value}
             label={tr('金额')}
             hint={tr('例如，35')}
@@ -218,7 +217,7 @@ export function AvoidEditorCard({
                 className="avoid-unit"
                 aria-pressed={chosen}
                 data-testid={`todoAdd_avoidCostUnit_${unit.name}`}
-                onClick={() => TodoAddAvoidOps.editCostUnit(logic, unit)}
+                onClick={() => logic.avoid.editCostUnit(unit)}
                 style={chosen ? { background: primary, color: '#fff' } : undefined}
               >
                 {tr(unit.label)}
@@ -242,11 +241,8 @@ export function AvoidEditorCard({
         <div className="avoid-note" style={{ color: toCss(theme.hintColor) }}>
           {tr('内置动作之外，最多再加 3 个')}
         </div>
-        {logic.avoidShiftControllers.map((controller, position) => (
-          <div
-            key={`${position}-${logic.avoidShiftControllers.length}`}
-            className="avoid-shift-row"
-          >
+        {logic.avoid.shifts.map((controller, position) => (
+          <div key={`${position}-${logic.avoid.shifts.length}`} className="avoid-shift-row">
             <ControlledField
               controller={controller}
               testId={`todoAdd_avoidShiftInput_${position}`}
@@ -258,19 +254,19 @@ export function AvoidEditorCard({
               type="button"
               className="ai-sub-task-remove"
               aria-label={tr('删除')}
-              onClick={() => TodoAddAvoidOps.removeShift(logic, position)}
+              onClick={() => logic.avoid.removeShift(position)}
             >
               ×
             </button>
           </div>
         ))}
-        {logic.avoidShiftControllers.length < AVOID_SHIFT_LIMIT ? (
+        {logic.avoid.shifts.length < AVOID_SHIFT_LIMIT ? (
           <button
             type="button"
             className="avoid-add-shift"
             data-testid={keys.avoidAddShift.value}
             style={{ color: primary }}
-            onClick={() => TodoAddAvoidOps.addShift(logic)}
+            onClick={() => logic.avoid.addShift()}
           >
             + {tr('添加一个')}
           </button>

@@ -1,10 +1,6 @@
 import { LocaleDates } from '../../../../core/common/locale_dates';
 import { tr } from '../../../../core/get/tr';
-import {
-  lunarLeapMonth,
-  lunarMonthDayCount,
-  lunarOfSolar,
-} from '../../../../core/utils/chinese_calendar';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { CountdownCalendar } from '../../../../core/utils/countdown/countdown_calendar';
 import { LunarDateClamp } from '../../../../core/utils/countdown/lunar_date_clamp';
 import { dayStartOf, solarDayCount, ymdOfSeconds } from '../../../../core/utils/local_date';
@@ -101,13 +97,13 @@ export function countdownSpecOf(fields: {
 /** The date rules and texts of the important-day date panel and the calendar chip. */
 export const CountdownDateOptions = {
   /** The calendar chip's line: the date, its year when set, and the next date on the other calendar. */
-  summary(spec: CountdownSpec, now: number): string {
+  summary(chinese: ChineseCalendar, spec: CountdownSpec, now: number): string {
     const date = CountdownDateOptions.specDateText(spec);
     const datePart = spec.year === null ? date : tr('%s年%s', spec.year, date);
-    const next = CountdownCalendar.nextOccurrence(spec, now);
+    const next = CountdownCalendar.nextOccurrence(chinese, spec, now);
     const other =
       spec.calendar === CountdownCalendarType.solar
-        ? CountdownLabels.lunarText(next)
+        ? CountdownLabels.lunarText(chinese, next)
         : tr('%s月%s日', ymdOfSeconds(next).month, ymdOfSeconds(next).day);
     return `${datePart} · ${tr('下次 %s', other)}`;
   },
@@ -122,8 +118,8 @@ export const CountdownDateOptions = {
   },
 
   /** The line under the wheels. */
-  preview(spec: CountdownSpec, today: number): string {
-    const next = CountdownCalendar.nextOccurrence(spec, today);
+  preview(chinese: ChineseCalendar, spec: CountdownSpec, today: number): string {
+    const next = CountdownCalendar.nextOccurrence(chinese, spec, today);
     const days = CountdownCalendar.daysUntil(next, today);
     const date = CountdownLabels.dateText(next);
     if (spec.kind === CountdownKind.event) {
@@ -136,6 +132,7 @@ export const CountdownDateOptions = {
   },
 
   dayCount(
+    chinese: ChineseCalendar,
     calendar: CountdownCalendarType,
     year: number | null,
     month: number,
@@ -146,13 +143,14 @@ export const CountdownDateOptions = {
       return year === null ? CountdownSpec.maxDayOf(calendar, m) : solarDayCount(year, m);
     }
     if (year === null) return 30;
-    if (options.leap === true && lunarLeapMonth(year) === m) {
-      return lunarMonthDayCount(year, -m) ?? 29;
+    if (options.leap === true && chinese.lunarLeapMonth(year) === m) {
+      return chinese.lunarMonthDayCount(year, -m) ?? 29;
     }
-    return LunarDateClamp.dayCountOf(year, m);
+    return LunarDateClamp.dayCountOf(chinese, year, m);
   },
 
   months(
+    chinese: ChineseCalendar,
     calendar: CountdownCalendarType,
     year: number | null,
     keepLeapMonth: number,
@@ -162,7 +160,7 @@ export const CountdownDateOptions = {
         ? 0
         : year === null
           ? keepLeapMonth
-          : CountdownDateOptions.leapMonthOf(year);
+          : CountdownDateOptions.leapMonthOf(chinese, year);
     const out: CountdownMonthOption[] = [];
     for (let month = 1; month <= 12; month++) {
       out.push(new CountdownMonthOption(month, false));
@@ -171,8 +169,8 @@ export const CountdownDateOptions = {
     return out;
   },
 
-  leapMonthOf(lunarYear: number): number {
-    return lunarLeapMonth(lunarYear);
+  leapMonthOf(chinese: ChineseCalendar, lunarYear: number): number {
+    return chinese.lunarLeapMonth(lunarYear);
   },
 
   dayLabel(calendar: CountdownCalendarType, day: number): string {
@@ -192,14 +190,19 @@ export const CountdownDateOptions = {
   },
 
   /** The same day on the other calendar. */
-  convert(spec: CountdownSpec, calendar: CountdownCalendarType, today: number): CountdownSpec {
+  convert(
+    chinese: ChineseCalendar,
+    spec: CountdownSpec,
+    calendar: CountdownCalendarType,
+    today: number,
+  ): CountdownSpec {
     if (spec.calendar === calendar) return spec;
     const base = { kindValue: spec.kindValue, calendar };
     if (calendar === CountdownCalendarType.lunar) {
       const solarYear = spec.year ?? ymdOfSeconds(today).year;
       const month = clamp(spec.month, 1, 12);
       const day = clamp(spec.day, 1, solarDayCount(solarYear, month));
-      const lunar = lunarOfSolar(solarYear, month, day);
+      const lunar = chinese.lunarOfSolar(solarYear, month, day);
       return countdownSpecOf({
         ...base,
         month: Math.abs(lunar.month),
@@ -210,7 +213,7 @@ export const CountdownDateOptions = {
     }
     if (spec.year !== null) {
       const solar = ymdOfSeconds(
-        LunarDateClamp.solarOfWithLeap(spec.year, spec.month, spec.day, spec.leap),
+        LunarDateClamp.solarOfWithLeap(chinese, spec.year, spec.month, spec.day, spec.leap),
       );
       return countdownSpecOf({
         ...base,
@@ -222,7 +225,7 @@ export const CountdownDateOptions = {
     }
     const thisYear = ymdOfSeconds(today).year;
     const candidates = [thisYear - 1, thisYear].map((lunarYear) =>
-      LunarDateClamp.solarOf(lunarYear, spec.month, spec.day),
+      LunarDateClamp.solarOf(chinese, lunarYear, spec.month, spec.day),
     );
     const chosen =
       candidates.find((day) => ymdOfSeconds(day).year === thisYear) ??

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import {
@@ -60,6 +61,7 @@ function Wheel<T>(props: {
 
 /** The important days' date panel: solar or lunar, year, month and day, and a preview. */
 export function CountdownDatePanel(props: {
+  calendar: ChineseCalendar;
   draft: CountdownSpec;
   nowSec: number;
   isYearRequired: boolean;
@@ -69,7 +71,7 @@ export function CountdownDatePanel(props: {
   const theme = useAppTheme();
   const { draft } = props;
   const [model] = useState(
-    () => new CountdownDatePanelModel(draft, props.isYearRequired, props.nowSec),
+    () => new CountdownDatePanelModel(props.calendar, draft, props.isYearRequired, props.nowSec),
   );
   const report = (next: CountdownSpec | null) => {
     if (next !== null) props.onChanged(next);
@@ -136,7 +138,7 @@ export function CountdownDatePanel(props: {
         />
       </div>
       <div className="countdown-preview" data-testid={keys.countdownPreview.value}>
-        {CountdownDateOptions.preview(draft, dayStartOf(props.nowSec))}
+        {CountdownDateOptions.preview(props.calendar, draft, dayStartOf(props.nowSec))}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chineseCalendar } from '../../../../../test/tables_kit';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { CountdownSpec } from '../../../../data/models/countdown/countdown_spec';
 import { TodoAddCountdownRules as R } from '../todo_add_countdown_rules';
@@ -29,7 +30,7 @@ const text = (s: CountdownSpec | null) =>
 describe('the important-day wheels', () => {
   it('cuts 29 February to 28 in a common year and gives it back in a leap year', () => {
     let draft = spec(1, 0, 2, 29);
-    const panel = new CountdownDatePanelModel(draft, false, now);
+    const panel = new CountdownDatePanelModel(chineseCalendar, draft, false, now);
     expect(panel.dayWheel(draft).items.length).toBe(29);
     const at = (year: number) => panel.yearWheel(draft).items.indexOf(year);
     draft = panel.onYearSelected(at(2023), draft) ?? draft;
@@ -40,12 +41,14 @@ describe('the important-day wheels', () => {
 
   it('offers 30 days in every lunar month without a year', () => {
     const draft = spec(2, 1, 11, 1);
-    expect(new CountdownDatePanelModel(draft, false, now).dayWheel(draft).items.length).toBe(30);
+    expect(
+      new CountdownDatePanelModel(chineseCalendar, draft, false, now).dayWheel(draft).items.length,
+    ).toBe(30);
   });
 
   it('lists a leap month after its ordinary month, with its own length, and falls back without it', () => {
     let draft = spec(2, 1, 2, 30, 2023);
-    const panel = new CountdownDatePanelModel(draft, false, now);
+    const panel = new CountdownDatePanelModel(chineseCalendar, draft, false, now);
     const options = panel.monthOptions(draft);
     expect(options.slice(1, 4).map((o) => O.monthLabel(1, o))).toEqual(['二月', '闰二月', '三月']);
     draft = panel.onMonthSelected(2, draft) ?? draft;
@@ -56,7 +59,7 @@ describe('the important-day wheels', () => {
 
   it('switches to lunar and straight back to the very same date', () => {
     const start = spec(2, 0, 3, 5);
-    const panel = new CountdownDatePanelModel(start, false, now);
+    const panel = new CountdownDatePanelModel(chineseCalendar, start, false, now);
     const lunar = panel.onCalendarSelected(1, start);
     expect(text(lunar)).toBe('2:1:-/2/6');
     expect(text(lunar === null ? null : panel.onCalendarSelected(0, lunar))).toBe('2:0:-/3/5');
@@ -64,7 +67,7 @@ describe('the important-day wheels', () => {
 
   it('converts anew after a wheel change between two switches', () => {
     const start = spec(2, 0, 3, 5);
-    const panel = new CountdownDatePanelModel(start, false, now);
+    const panel = new CountdownDatePanelModel(chineseCalendar, start, false, now);
     let draft = panel.onCalendarSelected(1, start) ?? start;
     draft = panel.onDaySelected(5, draft) ?? draft;
     expect(text(panel.onCalendarSelected(0, draft))).toBe('2:0:-/3/5');
@@ -72,7 +75,9 @@ describe('the important-day wheels', () => {
 
   it('reports nothing for a change that gives the shown date', () => {
     const draft = spec(2, 0, 3, 5);
-    expect(new CountdownDatePanelModel(draft, false, now).onDaySelected(4, draft)).toBeNull();
+    expect(
+      new CountdownDatePanelModel(chineseCalendar, draft, false, now).onDaySelected(4, draft),
+    ).toBeNull();
   });
 
   it.each([
@@ -86,7 +91,9 @@ describe('the important-day wheels', () => {
     ],
     ['a draft outside the range widens it', spec(2, 0, 3, 5, 1888), false, [true, 2030, 1888]],
   ])('%s', (_name, draft, required, expected) => {
-    const wheel = new CountdownDatePanelModel(draft, required, now).yearWheel(draft);
+    const wheel = new CountdownDatePanelModel(chineseCalendar, draft, required, now).yearWheel(
+      draft,
+    );
     const years = wheel.items.filter((year) => year !== null);
     expect([wheel.items[0] === null, years[0], years.at(-1)]).toEqual(expected);
   });
@@ -100,19 +107,19 @@ describe('CountdownDateOptions', () => {
     ['a birthday later this year', spec(1, 0, 3, 8), '下一次：2025年3月8日 周六（还有 3 天）'],
     ['a birthday today', spec(1, 0, 3, 5, 1990), '下一次：2025年3月5日 周三（就是今天）'],
   ])('previews %s', (_name, s, expected) => {
-    expect(O.preview(s, now)).toBe(expected);
+    expect(O.preview(chineseCalendar, s, now)).toBe(expected);
   });
 
   it.each([
     ['a solar day with its year', spec(2, 0, 3, 5, 2020), '2020年3月5日 · 下次 农历二月初六'],
     ['a lunar leap day', spec(2, 1, 6, 8, null, false), '农历六月初八 · 下次 7月2日'],
   ])('sums up %s', (_name, s, expected) => {
-    expect(O.summary(s, now)).toBe(expected);
+    expect(O.summary(chineseCalendar, s, now)).toBe(expected);
   });
 
   it('takes a yearless lunar date to the solar day of this year, else the later one', () => {
-    expect(text(O.convert(spec(2, 1, 2, 6), 0, now))).toBe('2:0:-/3/5');
-    expect(text(O.convert(spec(2, 1, 12, 1), 0, now))).toBe('2:0:-/1/19');
+    expect(text(O.convert(chineseCalendar, spec(2, 1, 2, 6), 0, now))).toBe('2:0:-/3/5');
+    expect(text(O.convert(chineseCalendar, spec(2, 1, 12, 1), 0, now))).toBe('2:0:-/1/19');
   });
 });
 
@@ -149,12 +156,13 @@ describe('TodoAddCountdownRules', () => {
       '1:0:-/3/4',
     ],
   ])('%s', (_name, draft, from, to, expected) => {
-    expect(text(R.draftYearForKindSwitch(draft, from, to, now))).toBe(expected);
+    expect(text(R.draftYearForKindSwitch(chineseCalendar, draft, from, to, now))).toBe(expected);
   });
 
   it('builds a birthday without year from the todo date on entering the kind', () => {
     const nextMonth = dayStartOfYmd(2025, 4, 12);
     const prepared = R.prepareDraft({
+      chinese: chineseCalendar,
       kind: birthday,
       draft: null,
       todoDate: nextMonth,
@@ -172,6 +180,7 @@ describe('TodoAddCountdownRules', () => {
   it('keeps the month and day of an event, without its year, when coming back as a birthday', () => {
     const date = dayStartOfYmd(2025, 4, 12);
     const prepared = R.prepareDraft({
+      chinese: chineseCalendar,
       kind: birthday,
       draft: spec(3, 0, 4, 12, 2025),
       todoDate: date,
@@ -184,6 +193,7 @@ describe('TodoAddCountdownRules', () => {
 
   it('builds a lunar draft from a lunar-yearly rule', () => {
     const prepared = R.prepareDraft({
+      chinese: chineseCalendar,
       kind: anniversary,
       draft: null,
       todoDate: dayStartOfYmd(2025, 3, 5),
@@ -196,19 +206,38 @@ describe('TodoAddCountdownRules', () => {
 
   it('keeps a stored kind value 0 saved as an anniversary, and gives an event its year', () => {
     expect(
-      R.specForSave({ kind: anniversary, draft: spec(0, 0, 5, 1), initialKindValue: 0, now })
-        .kindValue,
+      R.specForSave({
+        chinese: chineseCalendar,
+        kind: anniversary,
+        draft: spec(0, 0, 5, 1),
+        initialKindValue: 0,
+        now,
+      }).kindValue,
     ).toBe(0);
     expect(
       text(
-        R.specForSave({ kind: countdown, draft: spec(2, 0, 3, 1), initialKindValue: null, now }),
+        R.specForSave({
+          chinese: chineseCalendar,
+          kind: countdown,
+          draft: spec(2, 0, 3, 1),
+          initialKindValue: null,
+          now,
+        }),
       ),
     ).toBe('3:0:2026/3/1');
   });
 
   it('gives nothing for a kind that is no important day', () => {
     expect(
-      R.prepareDraft({ kind: todo, draft: null, todoDate: 0, initialDate: 0, repeat: null, now }),
+      R.prepareDraft({
+        chinese: chineseCalendar,
+        kind: todo,
+        draft: null,
+        todoDate: 0,
+        initialDate: 0,
+        repeat: null,
+        now,
+      }),
     ).toBeNull();
   });
 });

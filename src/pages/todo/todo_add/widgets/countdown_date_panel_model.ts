@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { dayStartOf, ymdOfSeconds } from '../../../../core/utils/local_date';
 import {
   CountdownCalendarType,
@@ -34,6 +35,7 @@ export class CountdownDatePanelModel {
   private readonly today: number;
 
   constructor(
+    private readonly chinese: ChineseCalendar,
     draft: CountdownSpec,
     /** An event's year is required; other kinds may leave it out. */
     readonly isYearRequired: boolean,
@@ -77,7 +79,12 @@ export class CountdownDatePanelModel {
   }
 
   monthOptions(draft: CountdownSpec): CountdownMonthOption[] {
-    return CountdownDateOptions.months(draft.calendar, draft.year, this.keepLeapMonth);
+    return CountdownDateOptions.months(
+      this.chinese,
+      draft.calendar,
+      draft.year,
+      this.keepLeapMonth,
+    );
   }
 
   monthWheel(draft: CountdownSpec): CountdownWheel<CountdownMonthOption> {
@@ -90,7 +97,15 @@ export class CountdownDatePanelModel {
   dayWheel(draft: CountdownSpec): CountdownWheel<number> {
     const selected = this.monthWheel(draft);
     const leap = selected.items[selected.initialItem]?.leap ?? false;
-    const count = CountdownDateOptions.dayCount(draft.calendar, draft.year, draft.month, { leap });
+    const count = CountdownDateOptions.dayCount(
+      this.chinese,
+      draft.calendar,
+      draft.year,
+      draft.month,
+      {
+        leap,
+      },
+    );
     const items = Array.from({ length: count }, (_, i) => i + 1);
     return { items, initialItem: clamp(draft.day - 1, 0, count - 1) };
   }
@@ -121,7 +136,7 @@ export class CountdownDatePanelModel {
     const result =
       this.specAfterSwitch?.equals(draft) === true && before?.calendar === calendar
         ? before
-        : CountdownDateOptions.convert(draft, calendar, this.today);
+        : CountdownDateOptions.convert(this.chinese, draft, calendar, this.today);
     this.specBeforeSwitch = draft;
     this.specAfterSwitch = result;
     this.resetFrom(result);
@@ -129,9 +144,16 @@ export class CountdownDatePanelModel {
   }
 
   private fit(draft: CountdownSpec, month: number, year: number | null): CountdownSpec {
-    const options = CountdownDateOptions.months(draft.calendar, year, this.keepLeapMonth);
+    const options = CountdownDateOptions.months(
+      this.chinese,
+      draft.calendar,
+      year,
+      this.keepLeapMonth,
+    );
     const leap = this.wantLeap && options.some((o) => o.month === month && o.leap);
-    const count = CountdownDateOptions.dayCount(draft.calendar, year, month, { leap });
+    const count = CountdownDateOptions.dayCount(this.chinese, draft.calendar, year, month, {
+      leap,
+    });
     return countdownSpecOf({
       kindValue: draft.kindValue,
       calendar: draft.calendar,

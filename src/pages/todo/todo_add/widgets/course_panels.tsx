@@ -9,7 +9,6 @@ import { keys as uiKeys } from '../../../../keys/keys';
 import type { FocusNode } from '../../../../widget/form/focus_node';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
-import { TodoAddCourseOps } from '../todo_add_course_ops';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { useControllerValue } from './todo_add_title_input';
 
@@ -75,7 +74,7 @@ export function CourseSlotPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
-  const draft = logic.courseDraft;
+  const draft = logic.course.draft;
   const slots = draft.slots;
   if (slots.length === 0) return null;
   const index =
@@ -94,7 +93,7 @@ export function CourseSlotPanel({
           className="course-slot-add"
           style={{ color: primary }}
           data-testid={keys.courseSlotAdd.value}
-          onClick={() => TodoAddCourseOps.addSlot(logic)}
+          onClick={() => logic.course.addSlot()}
         >
           + {tr('添加上课时间')}
         </button>
@@ -110,7 +109,7 @@ export function CourseSlotPanel({
               aria-pressed={chosen}
               className="course-weekday"
               data-testid={`todoAdd_courseWeekday_${i + 1}`}
-              onClick={() => TodoAddCourseOps.setWeekday(logic, index, i + 1)}
+              onClick={() => logic.course.setWeekday(index, i + 1)}
               style={chosen ? { background: primary, color: '#fff' } : undefined}
             >
               {tr(name)}
@@ -126,7 +125,7 @@ export function CourseSlotPanel({
           min={1}
           max={perDay}
           testId="todoAdd_courseStartSection"
-          onChanged={(value) => TodoAddCourseOps.setStartSection(logic, index, value)}
+          onChanged={(value) => logic.course.setStartSection(index, value)}
         />
         <Stepper
           label={tr('连上%s节', slot.sectionCount)}
@@ -134,7 +133,7 @@ export function CourseSlotPanel({
           min={1}
           max={Math.max(1, perDay - slot.startSection + 1)}
           testId="todoAdd_courseSectionCount"
-          onChanged={(value) => TodoAddCourseOps.setSectionCount(logic, index, value)}
+          onChanged={(value) => logic.course.setSectionCount(index, value)}
         />
       </div>
       <div className="course-caption">{tr('周次')}</div>
@@ -145,7 +144,7 @@ export function CourseSlotPanel({
           min={1}
           max={weeks}
           testId="todoAdd_courseStartWeek"
-          onChanged={(value) => TodoAddCourseOps.setStartWeek(logic, index, value)}
+          onChanged={(value) => logic.course.setStartWeek(index, value)}
         />
         <span>{tr('至')}</span>
         <Stepper
@@ -154,7 +153,7 @@ export function CourseSlotPanel({
           min={1}
           max={weeks}
           testId="todoAdd_courseEndWeek"
-          onChanged={(value) => TodoAddCourseOps.setEndWeek(logic, index, value)}
+          onChanged={(value) => logic.course.setEndWeek(index, value)}
         />
       </div>
       <div className="course-weekdays">
@@ -166,7 +165,7 @@ export function CourseSlotPanel({
               type="button"
               aria-pressed={chosen}
               className="course-weekday course-weektype"
-              onClick={() => TodoAddCourseOps.setWeekType(logic, index, type)}
+              onClick={() => logic.course.setWeekType(index, type)}
               style={chosen ? { background: primary, color: '#fff' } : undefined}
             >
               {tr(label)}
@@ -187,8 +186,8 @@ export function CourseColorPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
-  const palette = ThemeUtils.coursePalette(theme.isDark);
-  const chosen = palette.slot(logic.courseDraft.colorIndex);
+  const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
+  const chosen = palette.slot(logic.course.draft.colorIndex);
   return (
     <div className="course-colors" style={{ height }}>
       {palette.blockColors.map((color, index) => (
@@ -199,7 +198,7 @@ export function CourseColorPanel({
           aria-label={tr('颜色%s', index + 1)}
           className="course-color"
           data-testid={keys.courseColorOption(index).value}
-          onClick={() => TodoAddCourseOps.setColor(logic, index)}
+          onClick={() => logic.course.setColor(index)}
           style={{
             background: toCss(color),
             outline: index === chosen ? `2px solid ${toCss(palette.textOf(index))}` : undefined,

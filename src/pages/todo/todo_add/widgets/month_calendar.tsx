@@ -48,8 +48,10 @@ export interface MonthCalendarProps {
   readonly today: number;
   readonly minDay?: number;
   readonly maxDay?: number;
-  /** The month to show first. */
+  /** The month to show first, and again whenever it changes. */
   readonly focusedDay: number;
+  /** Bumped to show the focused month again though it stayed the same (a pick made anew). */
+  readonly focusGeneration?: number;
   readonly onDayTap: (day: number) => void;
   readonly height: number;
   /** For a scattered pick: how each picked day joins its neighbours. */
@@ -121,23 +123,70 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
     to: Math.min(props.monthCount, focusIndex + MONTHS_AROUND + 1),
   }));
   const anchor = useRef<{ key: string; top: number } | null>(null);
+  /**
+   * Where each built month starts in the scroller, measured once per build of the months: a
+   * new focused month (a recognised date while typing) and a scroll read these, never layout.
+   */
+  const tops = useRef<{ key: string; top: number }[]>([]);
 
-  useEffect(() => {
-    const element = scroller.current?.querySelector<HTMLElement>(`[data-month="${focusKey}"]`);
-    if (element !== null && element !== undefined && scroller.current !== null) {
-      scroller.current.scrollTop = element.offsetTop;
-    }
-  }, [focusKey]);
+  /** The month last scrolled to, and whether a build of the months has yet to show it. */
+  const focusKeyRef = useRef(focusKey);
+  const isFocusPending = useRef(true);
 
-  // Months added above keep the month in view where it was.
+  // Months added above keep the month in view where it was; the first build shows the focused one.
   useLayoutEffect(() => {
-    const kept = anchor.current;
     const box = scroller.current;
-    if (kept === null || box === null) return;
+    if (box === null) return;
+    const measure = () => {
+      tops.current = Array.from(box.querySelectorAll<HTMLElement>('[data-month]'), (section) => ({
+        key: section.dataset.month ?? '',
+        top: section.offsetTop,
+      }));
+    };
+    measure();
+    const topOf = (key: string) => tops.current.find((month) => month.key === key)?.top;
+    const kept = anchor.current;
     anchor.current = null;
-    const element = box.querySelector<HTMLElement>(`[data-month="${kept.key}"]`);
-    if (element !== null) box.scrollTop = element.offsetTop - kept.top;
-  }, [built]);
+    const keptTop = kept === null ? undefined : topOf(kept.key);
+    if (kept !== null && keptTop !== undefined) box.scrollTop = keptTop - kept.top;
+    if (isFocusPending.current) {
+      isFocusPending.current = false;
+      const top = topOf(focusKeyRef.current);
+      if (top !== undefined) box.scrollTop = top;
+    }
+    // A month whose height changes later (a font arriving) is measured again after the layout
+    // that changed it, when reading it costs nothing.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const section of Array.from(box.children)) observer.observe(section);
+    return () => observer.disconnect();
+  }, [built, props.weekStart]);
+
+  // A new focused month (a recognised date while typing) is scrolled to from the measured tops,
+  // in the next frame, which lays the page out anyway: scrolling in the effect of the key that
+  // changed it would lay it out within the key's own task. A month outside the built ones is
+  // built first, and shown by that build.
+  const focusGeneration = props.focusGeneration ?? 0;
+  const shownGeneration = useRef(focusGeneration);
+  useEffect(() => {
+    if (focusKeyRef.current === focusKey && shownGeneration.current === focusGeneration) return;
+    focusKeyRef.current = focusKey;
+    shownGeneration.current = focusGeneration;
+    if (focusIndex < built.from || focusIndex >= built.to) {
+      isFocusPending.current = true;
+      setBuilt({
+        from: Math.max(0, focusIndex - MONTHS_AROUND),
+        to: Math.min(props.monthCount, focusIndex + MONTHS_AROUND + 1),
+      });
+      return;
+    }
+    const top = tops.current.find((month) => month.key === focusKey)?.top;
+    if (top === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      if (scroller.current !== null) scroller.current.scrollTop = top;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focusKey, focusGeneration, focusIndex, built, props.monthCount]);
 
   const [inView, setInView] = useState(focusKey);
   const onScroll = () => {
@@ -146,14 +195,13 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
     // The capsule names the month at the middle of the view.
     const middle = box.scrollTop + box.clientHeight / 2;
     let shown: string | null = null;
-    for (const section of Array.from(box.querySelectorAll<HTMLElement>('[data-month]'))) {
-      if (section.offsetTop <= middle) shown = section.dataset.month ?? null;
+    for (const month of tops.current) {
+      if (month.top <= middle) shown = month.key;
     }
     if (shown !== null && shown !== inView) setInView(shown);
     if (box.scrollTop < box.clientHeight && built.from > 0) {
-      const top = box.querySelector<HTMLElement>('[data-month]');
-      if (top !== null)
-        anchor.current = { key: top.dataset.month ?? '', top: top.offsetTop - box.scrollTop };
+      const top = tops.current[0];
+      if (top !== undefined) anchor.current = { key: top.key, top: top.top - box.scrollTop };
       setBuilt({ from: Math.max(0, built.from - MONTHS_STEP), to: built.to });
     } else if (
       box.scrollHeight - box.scrollTop - box.clientHeight < box.clientHeight &&

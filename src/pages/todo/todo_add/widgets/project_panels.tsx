@@ -12,7 +12,6 @@ import {
 import { ProjectDue } from '../../project/project_due';
 import { ProjectPickRules } from '../project/project_pick_rules';
 import type { TodoAddLogic } from '../todo_add_logic';
-import { TodoAddProjectOps } from '../todo_add_project_ops';
 import { MonthCalendar } from './month_calendar';
 
 const keys = uiKeys.todoAdd;
@@ -27,7 +26,7 @@ export function TodoAddProjectWheels({
 }): ReactNode {
   const theme = useAppTheme();
   const { projects, projectId } = logic.state;
-  const project = TodoAddProjectOps.selectedProject(logic);
+  const project = logic.project.selectedProject();
   const board = project === null ? null : new ProjectTodoX(project).projectBoard;
   const options = board === null ? [] : ProjectPickRules.columnOptions(board);
   const rowHeight = (theme.textTheme.titleLarge.fontSize ?? 22) * 1.5;

@@ -6,7 +6,6 @@ import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { ToggleWidgetCallback } from '../../../../widget/toggle/toggle_widget';
 import type { TodoAddLogic } from '../todo_add_logic';
-import { TodoAddQuantifyOps } from '../todo_add_quantify_ops';
 import {
   GOAL_UNIT_CHIPS,
   QuantifyCardRules,
@@ -19,7 +18,7 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
   const theme = useAppTheme();
   const texts = useRef(new Map<string, QuantityFieldText>());
   const todo = logic.state.todo;
-  const mode = TodoAddQuantifyOps.quantifyMode(logic);
+  const mode = logic.quantify.mode;
   const primary = toCss(theme.primaryColor);
   const faint = toCss(withOpacity(theme.primaryColor, 0.1));
   const rows =
@@ -48,7 +47,7 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
             value={shown}
             onChange={(event) => {
               const value = field.typed(event.currentTarget.value);
-              TodoAddQuantifyOps.edit(logic, row.field, value);
+              logic.quantify.edit(row.field, value);
             }}
           />
           {row.suffix !== null && row.suffix !== '' ? (
@@ -72,8 +71,7 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
                   data-testid={`quantify_unit_${chip}`}
                   aria-pressed={chosen}
                   onClick={() =>
-                    TodoAddQuantifyOps.edit(
-                      logic,
+                    logic.quantify.edit(
                       'goalUnit',
                       QuantifyCardRules.unitAfterChipTap(row.value, chip),
                     )
@@ -97,7 +95,7 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
             width={38}
             height={20}
             testId={`quantify_${row.field}`}
-            onChanged={(value) => TodoAddQuantifyOps.edit(logic, row.field, value)}
+            onChanged={(value) => logic.quantify.edit(row.field, value)}
           />
         </span>
       </div>
@@ -119,7 +117,7 @@ export function QuantifyEditorCard({ logic }: { logic: TodoAddLogic }): ReactNod
                   className="quantify-mode"
                   data-testid={`quantify_mode_${option.name}`}
                   aria-pressed={chosen}
-                  onClick={() => TodoAddQuantifyOps.changeMode(logic, option)}
+                  onClick={() => logic.quantify.changeMode(option)}
                   style={{
                     background: chosen ? primary : faint,
                     color: chosen ? '#fff' : primary,

@@ -8,7 +8,6 @@ import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TodoAddBarType } from '../todo_add_bar_type';
-import { TodoAddCourseOps } from '../todo_add_course_ops';
 import { TodoAddKind } from '../todo_add_kind';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { type ChipEntry, TodoAddViewRules } from '../todo_add_view_rules';
@@ -31,8 +30,8 @@ function ChipIcon({ logic, chip }: { logic: TodoAddLogic; chip: TodoChipType }):
   const theme = useAppTheme();
   const { kind, todo } = logic.state;
   if (chip === TodoChipType.courseColor) {
-    const palette = ThemeUtils.coursePalette(theme.isDark);
-    const index = logic.courseDraft.colorIndex;
+    const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
+    const index = logic.course.draft.colorIndex;
     return (
       <span
         className="todo-add-chip-icon-circle"
@@ -140,7 +139,7 @@ function Chip(props: {
 /** The course's chips: its slots, room, teacher, colour and notes. */
 function courseChipEntries(logic: TodoAddLogic): ChipEntry[] {
   const { state } = logic;
-  const draft = logic.courseDraft;
+  const draft = logic.course.draft;
   const entries: ChipEntry[] = [];
   if (draft.slots.length > 0)
     entries.push({ chip: TodoChipType.courseSlot, text: '', translate: false });
@@ -175,7 +174,7 @@ function CourseSlotChips(props: {
   onOpen: (type: TodoAddBarType) => void;
 }): ReactNode {
   const { logic } = props;
-  const draft = logic.courseDraft;
+  const draft = logic.course.draft;
   const panelOpen = logic.state.barType === TodoAddBarType.courseSlot;
   const showRooms = draft.roomsMixed && !draft.roomEdited;
   return (
@@ -190,11 +189,11 @@ function CourseSlotChips(props: {
             text={courseSlotChipText(slot, showRooms)}
             onTap={() => {
               const wasSelected = panelOpen && draft.selectedSlot === index;
-              TodoAddCourseOps.selectSlot(logic, index);
+              logic.course.selectSlot(index);
               if (wasSelected) logic.clickBarItem(null);
               else props.onOpen(TodoAddBarType.courseSlot);
             }}
-            onClear={() => TodoAddCourseOps.removeSlot(logic, index)}
+            onClear={() => logic.course.removeSlot(index)}
           />
         </div>
       ))}
@@ -254,23 +253,23 @@ export function TodoAddChipArea(props: {
                 {entry.chip === TodoChipType.courseTeacher &&
                 logic.state.courseTeacherEditorOpen ? (
                   <CourseInlineInputCard
-                    controller={logic.courseDraft.teacher}
+                    controller={logic.course.draft.teacher}
                     focusNode={logic.courseTeacherFocusNode}
                     label={tr('老师')}
                     hint={tr('请输入老师姓名')}
                     testId="todoAdd_courseTeacherInput"
-                    onEdited={() => TodoAddCourseOps.edit(logic, () => {})}
+                    onEdited={() => logic.course.edit()}
                   />
                 ) : null}
                 {entry.chip === TodoChipType.courseRoom && logic.state.courseRoomEditorOpen ? (
                   <CourseInlineInputCard
-                    controller={logic.courseDraft.room}
+                    controller={logic.course.draft.room}
                     focusNode={logic.courseRoomFocusNode}
                     label={tr('教室')}
                     hint={tr('请输入教室')}
                     testId="todoAdd_courseRoomInput"
-                    note={logic.courseDraft.roomsMixed ? tr('修改后所有时段使用同一教室') : null}
-                    onEdited={() => TodoAddCourseOps.onRoomEdited(logic)}
+                    note={logic.course.draft.roomsMixed ? tr('修改后所有时段使用同一教室') : null}
+                    onEdited={() => logic.course.onRoomEdited()}
                   />
                 ) : null}
               </div>

@@ -99,7 +99,8 @@ export function TodoAddDayPanel({
         </div>
       ) : null}
       <MonthCalendar
-        key={`dayPicker_${dayMode.name}_${state.dayPickerGeneration}`}
+        key={`dayPicker_${dayMode.name}`}
+        focusGeneration={state.dayPickerGeneration}
         firstMonth={first}
         monthCount={MONTHS_SHOWN}
         weekStart={weekStart}

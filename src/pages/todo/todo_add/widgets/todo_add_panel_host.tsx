@@ -65,6 +65,7 @@ export function TodoAddPanelHost({
       return (
         <CountdownDatePanel
           key={`countdownDatePanel-${logic.state.countdownDraftVersion}-${kind.name}`}
+          calendar={logic.deps.chineseCalendar}
           draft={draft}
           nowSec={logic.deps.clock.nowSec()}
           isYearRequired={kind === TodoAddKind.countdown}

@@ -11,7 +11,6 @@ import {
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
 import type { TodoAddLogic } from '../todo_add_logic';
-import { TodoAddRepeatOps } from '../todo_add_repeat_ops';
 import {
   DAY_WHEEL_ROWS,
   END_COUNT_WHEEL_ROWS,
@@ -167,7 +166,7 @@ export function TodoAddRepeatPanel({
   const showPage = (next: 0 | 1) => {
     if (next === page) return;
     setPage(next);
-    TodoAddRepeatOps.showPage(logic, next === 1, nowSec);
+    logic.repeat.showPage(next === 1, nowSec);
   };
   // A swipe up over the panel, outside its wheels and calendar, shows the end rules; down, back.
   const isOwnDrag = (target: EventTarget | null) =>
@@ -190,7 +189,7 @@ export function TodoAddRepeatPanel({
                 height={Math.max(0, wheelHeight - 48)}
                 rowHeight={rowHeight}
                 testId="todoAdd_repeatDayWheel"
-                onChanged={(row) => TodoAddRepeatOps.editDay(logic, row)}
+                onChanged={(row) => logic.repeat.editDay(row)}
               />
               <span>{tr('天')}</span>
             </div>
@@ -202,7 +201,7 @@ export function TodoAddRepeatPanel({
                   width={38}
                   height={20}
                   testId="todoAdd_repeatSkipHoliday"
-                  onChanged={(value) => TodoAddRepeatOps.setSkipHoliday(logic, value)}
+                  onChanged={(value) => logic.repeat.setSkipHoliday(value)}
                 />
               </span>
             </div>
@@ -220,7 +219,7 @@ export function TodoAddRepeatPanel({
                 height={wheelHeight}
                 rowHeight={rowHeight}
                 testId="todoAdd_repeatWeekWheel"
-                onChanged={(row) => TodoAddRepeatOps.editWeek(logic, null, false, row)}
+                onChanged={(row) => logic.repeat.editWeek(null, false, row)}
               />
               <span>{tr('周的')}</span>
             </div>
@@ -232,7 +231,7 @@ export function TodoAddRepeatPanel({
                   selected={selection.week.has(index)}
                   isListDay={index === selection.draftWeekdayIndex}
                   testId={`todoAdd_repeatWeekday_${index}`}
-                  onTap={() => TodoAddRepeatOps.editWeek(logic, index, true)}
+                  onTap={() => logic.repeat.editWeek(index, true)}
                 />
               ))}
             </div>
@@ -250,7 +249,7 @@ export function TodoAddRepeatPanel({
                 height={wheelHeight}
                 rowHeight={rowHeight}
                 testId="todoAdd_repeatMonthWheel"
-                onChanged={(row) => TodoAddRepeatOps.editMonth(logic, null, false, row)}
+                onChanged={(row) => logic.repeat.editMonth(null, false, row)}
               />
               <span>{tr('月的')}</span>
             </div>
@@ -266,7 +265,7 @@ export function TodoAddRepeatPanel({
                     selected={selection.month.has(index)}
                     isListDay={index === selection.draftMonthDayIndex}
                     testId={`todoAdd_repeatMonthDay_${index}`}
-                    onTap={() => TodoAddRepeatOps.editMonth(logic, index, true)}
+                    onTap={() => logic.repeat.editMonth(index, true)}
                   />
                 ))}
               </div>
@@ -286,9 +285,7 @@ export function TodoAddRepeatPanel({
               rowHeight={rowHeight}
               testId="todoAdd_repeatYearWheel"
               onChanged={(row) =>
-                lunar
-                  ? TodoAddRepeatOps.editLunarYear(logic, row)
-                  : TodoAddRepeatOps.editYear(logic, row)
+                lunar ? logic.repeat.editLunarYear(row) : logic.repeat.editYear(row)
               }
             />
             <span>{tr('年')}</span>
@@ -319,7 +316,7 @@ export function TodoAddRepeatPanel({
             selected={new Set([dayStartOf(nowSec)])}
             today={dayStartOf(nowSec)}
             focusedDay={nowSec}
-            onDayTap={(day) => TodoAddRepeatOps.editOverByDate(logic, day)}
+            onDayTap={(day) => logic.repeat.editOverByDate(day)}
             height={bodyHeight}
           />
         );
@@ -334,7 +331,7 @@ export function TodoAddRepeatPanel({
               height={wheelHeight}
               rowHeight={rowHeight}
               testId="todoAdd_repeatEndWheel"
-              onChanged={(row) => TodoAddRepeatOps.editOverCount(logic, row)}
+              onChanged={(row) => logic.repeat.editOverCount(row)}
             />
             <span>{tr(state.repeatEndTab === 2 ? '次重复后结束' : '次完成后结束')}</span>
           </div>
@@ -371,7 +368,7 @@ export function TodoAddRepeatPanel({
               current={state.repeatTab}
               outlined={false}
               testId="todoAdd_repeatTab"
-              onTap={(tab) => TodoAddRepeatOps.changeTab(logic, tab)}
+              onTap={(tab) => logic.repeat.changeTab(tab)}
             />
             <div style={{ height: bodyHeight }}>{repeatBody}</div>
           </>
@@ -382,7 +379,7 @@ export function TodoAddRepeatPanel({
               current={state.repeatEndTab}
               outlined
               testId="todoAdd_repeatEndTab"
-              onTap={(tab) => TodoAddRepeatOps.changeEndTab(logic, tab, nowSec)}
+              onTap={(tab) => logic.repeat.changeEndTab(tab, nowSec)}
             />
             <div style={{ height: bodyHeight }}>{endBody}</div>
           </>
@@ -405,7 +402,7 @@ export function TodoAddRepeatPanel({
           type="button"
           className="todo-add-repeat-confirm"
           data-testid={keys.repeatConfirm.value}
-          onClick={() => TodoAddRepeatOps.addRepeatToTodo(logic)}
+          onClick={() => logic.repeat.addRepeatToTodo()}
         >
           <GlassContainer radius={24}>
             <span className="todo-add-repeat-confirm-face" style={{ color: primary }}>

@@ -72,18 +72,18 @@ export function overdueBannerProviderOf(
     readonly clock: OverdueBannerProviderDeps['clock'];
   },
   state: {
-    readonly demoMode: Rx<boolean>;
     readonly categoryNames: ReadonlyMap<number, string>;
     readonly categoryAppearances: ReadonlyMap<number, CategoryAppearance>;
   },
   drag: { readonly session: Rx<unknown> },
+  demoMode: Rx<boolean>,
 ): OverdueBannerProvider | null {
   const inbox = deps.overdueInbox?.() ?? null;
   if (inbox === null) return null;
   return new OverdueBannerProvider({
     service: inbox.service,
     openSheet: inbox.openSheet,
-    demoMode: state.demoMode,
+    demoMode,
     dragSession: drag.session,
     disabled: false,
     // Read at each use: the list replaces its category tables as they load.

@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import {
   TodoExpirationUtil,
   TodoExpiredDoValue,
@@ -99,13 +100,13 @@ export const OverdueInbox = {
   },
 
   /** Replays the rule from the previous occurrence; a rule that cannot be replayed gives `skip`. */
-  spanOf(gap: RepeatGap): OverdueGapSpan {
+  spanOf(gap: RepeatGap, calendar?: ChineseCalendar): OverdueGapSpan {
     let count = 0;
     try {
       let date = gap.prevDate;
       let fields: readonly string[] = RepeatTodoUtil.compatRepeat(gap.rep).split('|');
       while (count < gap.skip && count < SPAN_REPLAY_LIMIT) {
-        const step = RepeatOccurrence.stepOf(date, fields).step;
+        const step = RepeatOccurrence.stepOf(date, fields, null, calendar).step;
         if (step === null || step.date <= date) break;
         date = step.date;
         fields = step.fields;
@@ -132,6 +133,7 @@ export const OverdueInbox = {
     overdue: readonly TodoModel[],
     gaps: readonly TodoModel[],
     todayStart: number,
+    calendar?: ChineseCalendar,
   ): OverdueInboxSnapshot {
     const pending = new Map<string, TodoModel>();
     for (const todo of overdue) {
@@ -155,7 +157,9 @@ export const OverdueInbox = {
           (gap.onPrev && OverdueInbox.isPendingOverdue(holder, todayStart) ? holder : null);
         if (occurrence !== null) claimed.add(previousId);
       }
-      cards.push(new OverdueGapCard('', holder, gap, occurrence, OverdueInbox.spanOf(gap)));
+      cards.push(
+        new OverdueGapCard('', holder, gap, occurrence, OverdueInbox.spanOf(gap, calendar)),
+      );
     }
     const rows = [...pending.values()]
       .sort(OverdueInbox._byDateDescThenId)

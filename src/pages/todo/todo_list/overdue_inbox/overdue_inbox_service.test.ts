@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
 import { todo } from '../../../../../test/todo_fixture';
 import { day, nowMs, today, todoKit } from '../../../../../test/todo_repository_kit';
 import type { PageNavigator } from '../../../../core/get/navigator_view';
@@ -13,13 +14,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function serviceKit() {
   const kit = todoKit();
-  const events: [string, Record<string, string | number>][] = [];
-  const service = new OverdueInboxService({
-    todos: kit.repo,
+  const events: [string, Record<string, unknown>][] = [];
+  const { ctx } = testAppContext({
     clock: kit.clock,
     lifecycle: new MemoryAppLifecycle(),
+    analytics: {
+      recordEvent: async (name, options) => {
+        events.push([name, { ...(options?.segmentation ?? {}) }]);
+      },
+    },
+  });
+  const service = new OverdueInboxService(ctx, {
+    todos: kit.repo,
     repeatText: async () => '每天',
-    recordEvent: (name, segmentation) => events.push([name, segmentation]),
   });
   /** Runs the stream's timers and the database until the snapshot holds `count` entries. */
   const waitFor = async (count: number, tries = 100) => {

@@ -1,8 +1,8 @@
 import { logDebug } from '../../../../core/common/logger';
+import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
-import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
-import type { Clock } from '../../../../core/platform/clock';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { whenTodosDrawable } from '../../../../data/models/todo/todo_calendar_need';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { OverdueInboxCandidates } from '../../../../data/repositories/overdue_inbox_query';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
@@ -14,11 +14,8 @@ export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
 
 export interface OverdueInboxDeps {
   readonly todos: { watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates> };
-  readonly clock: Clock;
-  readonly lifecycle: Pick<AppLifecycle, 'listen'>;
   /** The display text of a todo's repeat rule. */
   readonly repeatText: (todo: TodoModel) => Promise<string>;
-  readonly recordEvent: (name: string, segmentation: Record<string, string | number>) => void;
 }
 
 /**
@@ -31,9 +28,12 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
   private generation = 0;
   private readonly dayWatcher: TodoListDayChangeWatcher;
 
-  constructor(private readonly deps: OverdueInboxDeps) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: OverdueInboxDeps,
+  ) {
     super();
-    this.dayWatcher = new TodoListDayChangeWatcher(deps.clock, deps.lifecycle, () =>
+    this.dayWatcher = new TodoListDayChangeWatcher(ctx.clock, ctx.lifecycle, () =>
       this.subscribeForToday(),
     );
   }
@@ -59,13 +59,15 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
   }
 
   private record(action: string, mode: 'single' | 'batch', count: number): void {
-    this.deps.recordEvent(OVERDUE_BANNER_ACTION_EVENT, { action, mode, count });
+    void this.ctx.analytics.recordEvent(OVERDUE_BANNER_ACTION_EVENT, {
+      segmentation: { action, mode, count },
+    });
   }
 
   private subscribeForToday(): void {
     this.subscription?.unsubscribe();
     const generation = ++this.generation;
-    const todayStart = dayStartOf(this.deps.clock.nowSec());
+    const todayStart = dayStartOf(this.ctx.clock.nowSec());
     this.subscription = this.deps.todos.watchOverdueInbox(todayStart).subscribe((record) => {
       void this.buildSnapshot(record, todayStart)
         .then((snapshot) => {
@@ -79,7 +81,9 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
     record: OverdueInboxCandidates,
     todayStart: number,
   ): Promise<OverdueInboxSnapshot> {
-    const built = OverdueInbox.build(record.overdue, record.gaps, todayStart);
+    // Lunar and working-day gaps replay on the calendar tables.
+    const calendar = await whenTodosDrawable(record.gaps);
+    const built = OverdueInbox.build(record.overdue, record.gaps, todayStart, calendar);
     if (built.gapCount === 0) return built;
     const cards = [];
     for (const card of built.gaps) {

@@ -7,7 +7,7 @@ import { makeRowKit, renderRows } from '../widgets/testing/todo_row_test_kit';
 import {
   TodoListAiCapsuleLayer,
   todoVerticalAgendaBottomPaddingOf,
-} from './todo_list_ai_capsule_layer';
+} from './todo_list_ai_capsule_layer.chunk';
 
 const fakeHome = (simple = false) => new FakeHomeChrome(simple);
 

@@ -67,18 +67,14 @@ export function TodoListDragArea({
       ref={area}
       className={`todo-list-drag-area${isDragging ? ' is-dragging' : ''}`}
       style={{ position: 'absolute', inset: 0 }}
-      onPointerDown={(event) =>
-        logic.listPointerDown(event.pointerId, event.clientX, event.clientY)
-      }
-      onPointerMove={(event) =>
-        logic.listPointerMove(event.pointerId, event.clientX, event.clientY)
-      }
-      onPointerUp={(event) => logic.listPointerUp(event.pointerId, event.clientY)}
-      onPointerCancel={(event) => logic.listPointerCancel(event.pointerId)}
+      onPointerDown={(event) => logic.dragInput.down(event.pointerId, event.clientX, event.clientY)}
+      onPointerMove={(event) => logic.dragInput.move(event.pointerId, event.clientX, event.clientY)}
+      onPointerUp={(event) => logic.dragInput.up(event.pointerId, event.clientY)}
+      onPointerCancel={(event) => logic.dragInput.cancel(event.pointerId)}
       onLostPointerCapture={(event) => {
         // The area's own capture only: a finger's implicit capture on the row it pressed is
         // given up, and its lost event bubbles here, when the area takes the lifted pointer.
-        if (event.target === event.currentTarget) logic.listPointerCaptureLost(event.pointerId);
+        if (event.target === event.currentTarget) logic.dragInput.captureLost(event.pointerId);
       }}
     >
       {children}

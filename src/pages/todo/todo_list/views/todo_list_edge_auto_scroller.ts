@@ -2,7 +2,10 @@ import type {
   FrameScheduler,
   FrameTicker,
 } from '../../../../core/platform/frame_scheduler/frame_scheduler';
-import type { TodoListAutoScrollerPort, TodoListDragRect } from '../todo_list_drag_controller';
+import type {
+  TodoListAutoScrollerPort,
+  TodoListDragRect,
+} from '../todo_list_drag_controller.chunk';
 
 /** Pixels per frame at full speed, reached when the copy is a whole edge band past the edge. */
 const VELOCITY_SCALAR = 45;

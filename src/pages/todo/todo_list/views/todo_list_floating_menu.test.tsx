@@ -10,7 +10,7 @@ import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListMenuModule } from '../todo_list_menu_module';
 import { TodoListUpdate } from '../todo_list_state';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
-import { TodoListFloatingMenuPanel } from './todo_list_floating_menu';
+import { TodoListFloatingMenuPanel } from './todo_list_floating_menu.chunk';
 
 /** The menu button's loop, as a player that records whether it plays. */
 const loop = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -174,7 +174,7 @@ describe("the menu button's loop", () => {
     chrome(false);
     chrome(true);
     act(() => {
-      kit.logic.state.secondFloorActive.value = true;
+      kit.logic.showSecondFloorActive(true);
     });
     expect(loop.calls).toEqual(['autoplay', 'pause', 'play', 'pause']);
   });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
+import type { FakeClock } from '../../../../core/platform/clock';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { KvType } from '../../../../data/models/kv/key_value';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
-import { TodoListFourBoard } from './todo_list_four_board';
+import { TodoListFourBoard } from './todo_list_four_board.chunk';
 
 const menuAt: { id: string | null; x: number; y: number }[] = [];
 
@@ -27,9 +28,12 @@ async function boardOver(...priorities: number[]) {
   await kit.kv.set('todo_list_style', 1);
   kit.logic.onStart();
   await vi.waitFor(() => expect(kit.logic.state.todos).toHaveLength(priorities.length));
-  renderRows(<TodoListFourBoard logic={kit.logic} bottomPadding={0} />);
+  boardClock = renderRows(<TodoListFourBoard logic={kit.logic} bottomPadding={0} />).kit.clock;
   return kit;
 }
+
+/** The clock the board's press and menu timers run on. */
+let boardClock: FakeClock;
 
 const quadrant = (value: number) => screen.getByTestId(`todoList_quadrantCard_${value}`);
 const cellOf = (value: number) => quadrant(value).closest('[data-four-cell]') as HTMLElement;
@@ -47,10 +51,6 @@ const moveTo = (x: number, y: number) =>
   fireEvent.pointerMove(window, { pointerId: 1, clientX: x, clientY: y });
 const release = (x: number, y: number) =>
   fireEvent.pointerUp(window, { pointerId: 1, clientX: x, clientY: y });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('TodoListFourBoard', () => {
   it('opens one quadrant alone with its full-view button and goes back to the board', async () => {
@@ -70,10 +70,9 @@ describe('TodoListFourBoard', () => {
 
   it('marks only the quadrant a lifted card is over, never its own, and drops it there', async () => {
     const kit = await boardOver(3);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const card = screen.getByTestId('todoList_fourCard_t3');
     press(card);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => boardClock.advance(500));
     expect(card.style.opacity).toBe('0.3');
     pointAt(3);
     act(() => moveTo(60, 80));
@@ -83,7 +82,6 @@ describe('TodoListFourBoard', () => {
     expect(targetOf(1).hasAttribute('data-hovered')).toBe(true);
     expect(document.querySelectorAll('[data-hovered]')).toHaveLength(1);
     act(() => release(60, 400));
-    vi.useRealTimers();
     await vi.waitFor(() =>
       expect(within(quadrant(1)).getByRole('checkbox', { name: '待办3' })).toBeTruthy(),
     );
@@ -93,40 +91,37 @@ describe('TodoListFourBoard', () => {
 
   it('opens the menu at the card centre 100 ms after a lift released without moving', async () => {
     const kit = await boardOver(2);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const card = screen.getByTestId('todoList_fourCard_t2');
     vi.spyOn(card, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 100, 160, 40));
     press(card, 50, 120);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => boardClock.advance(500));
     pointAt(2);
     act(() => release(50, 120));
     expect(card.style.opacity).toBe('1');
-    act(() => vi.advanceTimersByTime(99));
+    act(() => boardClock.advance(99));
     expect(menuAt).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => boardClock.advance(1));
     expect(menuAt).toEqual([{ id: 't2', x: 90, y: 120 }]);
     expect(kit.logic.state.draggingTodo).toBeNull();
   });
 
   it('opens no menu for a lift that moved before its release', async () => {
     await boardOver(2);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     press(screen.getByTestId('todoList_fourCard_t2'));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => boardClock.advance(500));
     pointAt(null);
     act(() => moveTo(80, 90));
     act(() => release(80, 90));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => boardClock.advance(300));
     expect(menuAt).toEqual([]);
   });
 
   it('lets a tap through to the row, but not the click that ends a lift', async () => {
     const kit = await boardOver(2);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const card = screen.getByTestId('todoList_fourCard_t2');
     const title = within(card).getByText('待办2');
     press(title);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => boardClock.advance(500));
     pointAt(null);
     act(() => moveTo(90, 90));
     act(() => release(90, 90));
@@ -140,9 +135,8 @@ describe('TodoListFourBoard', () => {
 
   it('swaps two cells when a grip is carried onto another quadrant, marking the cell under it', async () => {
     const kit = await boardOver(3);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     press(screen.getByTestId('todoList_quadrantGrip_3'));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => boardClock.advance(500));
     pointAt(3);
     act(() => moveTo(60, 80));
     expect(document.querySelectorAll('[data-grip-over]')).toHaveLength(0);
@@ -152,7 +146,6 @@ describe('TodoListFourBoard', () => {
     act(() => release(260, 80));
     expect(kit.logic.state.quadrantOrder.map((priority) => priority.value)).toEqual([2, 3, 1, 0]);
     expect(document.querySelectorAll('[data-grip-over]')).toHaveLength(0);
-    vi.useRealTimers();
     await vi.waitFor(async () =>
       expect(await kit.kv.get('four_quadrants_order', KvType.text)).toBe('[2,3,1,0]'),
     );

@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from '../../../../core/platform/clock';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 
 export interface Point {
@@ -28,11 +29,14 @@ const preventTouchScroll = (event: TouchEvent) => event.preventDefault();
 export class PressDrag {
   private pointerId: number | null = null;
   private origin: Point = { x: 0, y: 0 };
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
   private element: HTMLElement | null = null;
   private dragging = false;
 
-  constructor(private readonly handlers: () => PressDragHandlers) {}
+  constructor(
+    private readonly timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+    private readonly handlers: () => PressDragHandlers,
+  ) {}
 
   get isDragging(): boolean {
     return this.dragging;
@@ -50,7 +54,7 @@ export class PressDrag {
     window.addEventListener('pointerup', this.onUp);
     window.addEventListener('pointercancel', this.onCancel);
     window.addEventListener('blur', this.onBlur);
-    this.timer = setTimeout(this.begin, PRESS_DRAG_DELAY_MS);
+    this.timer = this.timers.setTimeout(this.begin, PRESS_DRAG_DELAY_MS);
   }
 
   /** The view is going away: a drag under way ends as cancelled. */
@@ -103,7 +107,7 @@ export class PressDrag {
   private readonly onBlur = () => this.dispose();
 
   private finish(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
     this.pointerId = null;
     this.element = null;

@@ -90,7 +90,8 @@ export function CategoriesModule({ logic, metrics }: ModuleProps): ReactNode {
   const divider = menuDividerOf(c, 0.2, 0.14);
   const items = entries.map((category, index) => {
     const id = category.id as number;
-    const appearance = state.categoryAppearances.get(id) ?? CategoryAppearance.of(category);
+    const appearance =
+      state.categoryAppearances.get(id) ?? CategoryAppearance.of(category, undefined);
     const accent = categoryAccentOf(c, appearance.neutral, palette.colorOf(appearance.slot));
     const isSelected = id === state.categoryId;
     const label = tr(category.name ?? '');
@@ -171,7 +172,7 @@ function QuickActions({ logic, metrics }: ModuleProps): ReactNode {
       testId={keys.menuSecondFloorEntry.text}
       onTap={() => {
         metrics.requestClose();
-        void logic.openSecondFloorFromMenu();
+        void logic.homeSignals.openSecondFloorFromMenu();
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { useRx, useUpdateSoon } from '../../../../core/get/hooks';
+import { useUpdateSoon } from '../../../../core/get/hooks';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
 
@@ -8,6 +8,6 @@ import { TodoListUpdate } from '../todo_list_state';
  */
 export function useTodoListMenuShown(logic: TodoListLogic): boolean {
   useUpdateSoon(logic, TodoListUpdate.chrome);
-  useRx(logic.state.secondFloorActive);
-  return logic.state.isMenuShown;
+  const { state } = logic;
+  return state.isChromeShown && !state.secondFloorActive;
 }

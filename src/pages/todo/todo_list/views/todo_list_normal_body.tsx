@@ -7,8 +7,9 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { deferred } from '../../../../core/common/deferred';
 import { useLocale } from '../../../../core/get/hooks';
-import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { settledOf, useDeferred } from '../../../../widget/deferred/use_deferred';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
@@ -25,7 +26,10 @@ const LIST_BOTTOM_EXTRA = 24;
  * their code comes after the first frame over the sample list. Over the user's own list, the
  * rows wait for it (the list's boundary keeps the pen picture a moment longer).
  */
-export const refreshBodyModule = deferredModule(() => import('./todo_list_refresh_body'));
+export const refreshBodyModule = deferred(
+  'todo list refresh body',
+  () => import('./todo_list_refresh_body.chunk'),
+);
 
 /** The second floor opens to the list frame's height: the screen less the top inset. */
 function useSecondFloorExtent(logic: TodoListLogic) {
@@ -34,7 +38,7 @@ function useSecondFloorExtent(logic: TodoListLogic) {
     const element = frame.current;
     if (element === null) return;
     const measure = () => {
-      if (element.clientHeight > 0) logic.setSecondFloorExtent(element.clientHeight);
+      if (element.clientHeight > 0) logic.homeSignals.setSecondFloorExtent(element.clientHeight);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -120,7 +124,7 @@ export function TodoListNormalBody({
     />
   );
   // Asks for the code after the first frame over the sample list.
-  useDeferredModule(refreshBodyModule);
+  useDeferred(refreshBodyModule);
   if (isDemo) return <PlainScroller list={list} />;
   return <HeldRefreshBody logic={logic} frame={frame} list={list} />;
 }
@@ -141,7 +145,7 @@ function HeldRefreshBody(props: {
   frame: RefObject<HTMLDivElement | null>;
   list: ReactNode;
 }): ReactNode {
-  const loaded = use(refreshBodyModule.settled());
+  const loaded = use(settledOf(refreshBodyModule));
   if (loaded === null) return <PlainScroller list={props.list} />;
   const { TodoListRefreshBody } = loaded;
   return <TodoListRefreshBody {...props} />;

@@ -10,17 +10,10 @@ import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListNormalBody } from './todo_list_normal_body';
 
 // The pull-to-refresh chunk arrives only when the test says so.
-const refreshChunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_refresh_body', async (original) => {
-  await refreshChunk.arrived;
-  return original();
-});
+const refreshChunk = await vi.hoisted(async () =>
+  (await import('../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_refresh_body.chunk', refreshChunk.held);
 
 describe('TodoListNormalBody before its pull-to-refresh code has arrived', () => {
   it('shows the sample list at once, and the own list once the code is here', async () => {

@@ -17,7 +17,7 @@ function Header({ logic }: { logic: TodoListLogic }) {
 function renderHeader() {
   const home = new FakeHomeChrome();
   const kit = todoListKit({ overrides: { home: () => home } });
-  kit.logic.setSecondFloorExtent(700);
+  kit.logic.homeSignals.setSecondFloorExtent(700);
   const view = renderRows(<Header logic={kit.logic} />);
   const pull = (offset: number) =>
     act(() => kit.logic.refreshController.dispatch({ type: 'headerPull', offset }));
@@ -26,7 +26,7 @@ function renderHeader() {
 }
 
 describe('TodoListSecondFloorHeader', () => {
-  beforeAll(() => refreshFrameEngine.now());
+  beforeAll(() => refreshFrameEngine.load());
 
   it('fades the refresh header out past its trigger and shows the hint at the floor trigger', () => {
     const { pull } = renderHeader();

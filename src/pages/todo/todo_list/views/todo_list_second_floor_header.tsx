@@ -34,10 +34,10 @@ export function TodoListSecondFloorHeader({
   const { triggerOffset, secondStage } = controller.config;
   const secondTrigger = secondStage?.triggerOffset ?? triggerOffset;
   const look = secondFloorLookOf(mode, todoListHeaderFadeOf(offset, triggerOffset, secondTrigger));
-  const close = () => void logic.closeSecondFloor(logic.homeSignals.headerState);
+  const close = () => void logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState);
 
   useEffect(() => {
-    logic.trackHeaderState({
+    logic.homeSignals.trackHeaderState({
       mode,
       offset: controller.current.offset,
       refreshTriggerOffset: triggerOffset,
@@ -47,15 +47,15 @@ export function TodoListSecondFloorHeader({
   }, [logic, controller, mode, triggerOffset, secondTrigger]);
 
   useEffect(() => {
-    logic.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
+    logic.homeSignals.switchSecondFloorChrome(look.isToolbarShown, look.isActive);
   }, [logic, look.isToolbarShown, look.isActive]);
 
   // A header taken away while the floor is engaged (the list emptied) gives the home its bar back.
   useEffect(
     () => () => {
       if (!isSecondStageMode(logic.refreshController.current.mode)) return;
-      void logic.closeSecondFloor(null);
-      logic.switchSecondFloorChrome(false, false);
+      void logic.homeSignals.closeSecondFloor(null);
+      logic.homeSignals.switchSecondFloorChrome(false, false);
     },
     [logic],
   );
@@ -66,7 +66,7 @@ export function TodoListSecondFloorHeader({
     if (route === null || !look.isToolbarShown) return;
     const { navigator, route: entry } = route;
     navigator.setBackGuard(entry.key, () => {
-      void logic.closeSecondFloor(logic.homeSignals.headerState);
+      void logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState);
       return false;
     });
     return () => navigator.setBackGuard(entry.key, null);

@@ -34,7 +34,7 @@ export function TodoListTodoRow({
   const swipeConfig =
     index === null || isFour || isDemo || isFeedback
       ? null
-      : { swipeHost: logic, actionsHost: logic, swipeToFinish };
+      : { swipeHost: logic.rowActions, actionsHost: logic.rowActions, swipeToFinish };
   const row = (
     <TodoListItemWidget
       todo={todo}
@@ -58,7 +58,7 @@ export function TodoListTodoRow({
       todo={todo}
       exitChannel={state.exitGroup}
       onTap={() => logic.openTodo(todo)}
-      onLongPress={(press) => logic.onTodoLongPressStart(todo, isFour ? null : index, press)}
+      onLongPress={(press) => logic.dragInput.longPressStart(todo, isFour ? null : index, press)}
     >
       {row}
     </TodoListRow>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
 import { undoBarModule } from '../widgets/todo_list_move_undo_bar_deferred';
@@ -18,7 +18,7 @@ export function TodoListUndoBar({
 }): ReactNode {
   useUpdate(logic, TodoListUpdate.undoBar);
   const bar = logic.state.undoBar;
-  const module = useDeferredModule(undoBarModule, bar !== null);
+  const module = useDeferred(undoBarModule, bar !== null);
   if (bar === null || module === null) return null;
   const { TodoListMoveUndoBar } = module;
   return (

@@ -5,7 +5,7 @@ import { today } from '../../../../../test/todo_repository_kit';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListBannerHost } from './todo_list_banners';
-import { TodoListFourBoard } from './todo_list_four_board';
+import { TodoListFourBoard } from './todo_list_four_board.chunk';
 
 async function startedKit(options: { signedIn?: boolean } = {}) {
   const kit = todoListKit(options);

@@ -4,8 +4,8 @@ import { todo } from '../../../../../test/todo_fixture';
 import { renderInApp, settle } from '../../../../../test/widget_kit';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { RecordingRowHost } from './testing/todo_row_test_kit';
-import { TodoPercentChangeOverlay } from './todo_percent_change_overlay';
-import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay';
+import { TodoPercentChangeOverlay } from './todo_percent_change_overlay.chunk';
+import { TodoQuantifyChangeOverlay } from './todo_quantify_change_overlay.chunk';
 
 const DAY = 1741276800;
 const RECT = { left: 0, top: 200, width: 375, height: 68 };

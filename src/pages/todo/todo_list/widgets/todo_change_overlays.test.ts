@@ -5,18 +5,11 @@ import type { PageComponent } from '../../../../core/get/navigator_view';
 import { openPercentOverlay, openQuantifyOverlay } from './todo_change_overlays';
 
 // The percentage adjuster's chunk arrives when the test says so; the count adjuster's fails.
-const percentChunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_percent_change_overlay', async (original) => {
-  await percentChunk.arrived;
-  return original();
-});
-vi.mock('./todo_quantify_change_overlay', () => {
+const percentChunk = await vi.hoisted(async () =>
+  (await import('../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_percent_change_overlay.chunk', percentChunk.held);
+vi.mock('./todo_quantify_change_overlay.chunk', () => {
   throw new Error('offline');
 });
 

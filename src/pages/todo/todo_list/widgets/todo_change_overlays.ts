@@ -1,14 +1,20 @@
+import { deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
-import { deferredModule } from '../../../../widget/deferred/deferred_module';
 import type { TodoRowRect } from './todo_list_item_types';
 import type { TodoRowStatusHost } from './todo_row_hosts';
 
 // The adjusters open only on a tap, so the first frame goes without them.
-const percentOverlay = deferredModule(() => import('./todo_percent_change_overlay'));
-const quantifyOverlay = deferredModule(() => import('./todo_quantify_change_overlay'));
+const percentOverlay = deferred(
+  'todo percent change overlay',
+  () => import('./todo_percent_change_overlay.chunk'),
+);
+const quantifyOverlay = deferred(
+  'todo quantify change overlay',
+  () => import('./todo_quantify_change_overlay.chunk'),
+);
 
 let isPrefetchAsked = false;
 
@@ -17,7 +23,7 @@ export function prefetchChangeOverlays(): void {
   if (isPrefetchAsked) return;
   isPrefetchAsked = true;
   for (const overlay of [percentOverlay, quantifyOverlay]) {
-    overlay.later().catch((error: unknown) => {
+    overlay.loadLater().catch((error: unknown) => {
       logDebug('⚠️ [ROW] an adjuster did not arrive; a tap fetches it again: ', error);
     });
   }
@@ -40,9 +46,9 @@ export async function openPercentOverlay(
   todo: TodoModel,
   toast: (text: string) => void,
 ): Promise<void> {
-  let module: Awaited<ReturnType<typeof percentOverlay.now>>;
+  let module: Awaited<ReturnType<typeof percentOverlay.load>>;
   try {
-    module = await percentOverlay.now();
+    module = await percentOverlay.load();
   } catch (error) {
     failed(toast, error);
     return;
@@ -58,9 +64,9 @@ export async function openQuantifyOverlay(
   todo: TodoModel,
   toast: (text: string) => void,
 ): Promise<TodoModel | null> {
-  let module: Awaited<ReturnType<typeof quantifyOverlay.now>>;
+  let module: Awaited<ReturnType<typeof quantifyOverlay.load>>;
   try {
-    module = await quantifyOverlay.now();
+    module = await quantifyOverlay.load();
   } catch (error) {
     return failed(toast, error);
   }

@@ -26,7 +26,7 @@ function count(current: number, target: number | null, step = 1) {
 }
 
 // The swipe code is here, as it is from the first second on.
-beforeAll(() => todoRowGesturesModule.now());
+beforeAll(() => todoRowGesturesModule.load());
 
 function setUp(subject: TodoModel, options: { swipeToFinish?: boolean; ink?: boolean } = {}) {
   const kit = makeRowKit();

@@ -273,7 +273,7 @@ export class TodoListItemController {
   /** The swipe session, made once its code is here. */
   private session(): TodoRowSwipeSession | null {
     if (this.gestures !== null || !this.attached) return this.gestures;
-    const module = todoRowGesturesModule.current();
+    const module = todoRowGesturesModule.current;
     if (module === null) return null;
     this.gestures = new module.TodoRowSwipeSession(this.swipeRow());
     return this.gestures;

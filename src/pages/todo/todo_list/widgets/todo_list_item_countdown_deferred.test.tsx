@@ -7,17 +7,10 @@ import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_tes
 import { TodoListItemWidget } from './todo_list_item_widget';
 
 // The important-day row's chunk arrives only when the test says so.
-const countdownChunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_item_countdown', async (original) => {
-  await countdownChunk.arrived;
-  return original();
-});
+const countdownChunk = await vi.hoisted(async () =>
+  (await import('../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_item_countdown.chunk', countdownChunk.held);
 
 describe('an important-day row before its code has arrived', () => {
   it('holds the rows in view back, leaves the overscan empty, and shows both once here', async () => {

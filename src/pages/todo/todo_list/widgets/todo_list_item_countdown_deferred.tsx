@@ -1,10 +1,14 @@
 import { type ReactNode, use, useEffect, useState } from 'react';
-import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { deferred } from '../../../../core/common/deferred';
+import { settledOf, useDeferred } from '../../../../widget/deferred/use_deferred';
 import { RowBeyondViewContext } from './row_beyond_view';
-import type { CountdownRowProps } from './todo_list_item_countdown';
+import type { CountdownRowProps } from './todo_list_item_countdown.chunk';
 
 /** Important days are few in most lists, so their row comes in its own chunk. */
-export const countdownRowModule = deferredModule(() => import('./todo_list_item_countdown'));
+export const countdownRowModule = deferred(
+  'todo list item countdown',
+  () => import('./todo_list_item_countdown.chunk'),
+);
 
 /**
  * `TodoListItemCountdownRow` from its own chunk. Shown in view before the chunk is here, it holds
@@ -12,13 +16,13 @@ export const countdownRowModule = deferredModule(() => import('./todo_list_item_
  * stays empty at its height until it does.
  */
 export function DeferredCountdownRow(props: CountdownRowProps): ReactNode {
-  const module = useDeferredModule(countdownRowModule);
+  const module = useDeferred(countdownRowModule);
   // Read only while the code is missing, so a drawn row does not render again at the view's edges.
   const isBeyondView = module === null && use(RowBeyondViewContext);
   const [holdsUntilDrawn] = useState(() => module === null && !isBeyondView);
   const isWantedNow = module === null && !isBeyondView;
   useEffect(() => {
-    if (isWantedNow) void countdownRowModule.settled();
+    if (isWantedNow) void settledOf(countdownRowModule);
   }, [isWantedNow]);
   // A held row keeps the same element once the code is here, so it is not mounted twice.
   if (holdsUntilDrawn) return <HeldCountdownRow {...props} />;
@@ -26,6 +30,6 @@ export function DeferredCountdownRow(props: CountdownRowProps): ReactNode {
 }
 
 function HeldCountdownRow(props: CountdownRowProps): ReactNode {
-  const loaded = use(countdownRowModule.settled());
+  const loaded = use(settledOf(countdownRowModule));
   return loaded === null ? null : <loaded.TodoListItemCountdownRow {...props} />;
 }

@@ -1,5 +1,5 @@
 import { tr } from '../../../../core/get/tr';
-import { lunarOfSolar } from '../../../../core/utils/chinese_calendar';
+import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { CountdownCalendar } from '../../../../core/utils/countdown/countdown_calendar';
 import { dayStartOf, ymdOfSeconds } from '../../../../core/utils/local_date';
 import { CountdownTodoX } from '../../../../data/models/countdown/countdown_spec';
@@ -21,7 +21,11 @@ function kindOf(kindValue: number): CountdownRowKind {
 }
 
 /** An important day's kind, days until its next date and its age or anniversary number. */
-export function countdownRowViewOf(todo: TodoModel, nowSec: number): CountdownRowView | null {
+export function countdownRowViewOf(
+  calendar: ChineseCalendar,
+  todo: TodoModel,
+  nowSec: number,
+): CountdownRowView | null {
   const countdown = new CountdownTodoX(todo);
   if (!countdown.isCountdown || todo.date <= 0) return null;
   let spec: CountdownTodoX['countdownSpec'];
@@ -32,12 +36,12 @@ export function countdownRowViewOf(todo: TodoModel, nowSec: number): CountdownRo
   }
   if (spec === null) return null;
   const today = dayStartOf(nowSec);
-  const next = CountdownCalendar.nextOccurrence(spec, today);
+  const next = CountdownCalendar.nextOccurrence(calendar, spec, today);
   const kind = kindOf(spec.kindValue);
   let ordinal: number | null = null;
   if (kind !== 'event' && spec.year !== null) {
     const { year, month, day } = ymdOfSeconds(next);
-    const nextYear = spec.calendar === 1 ? lunarOfSolar(year, month, day).year : year;
+    const nextYear = spec.calendar === 1 ? calendar.lunarOfSolar(year, month, day).year : year;
     const n = nextYear - spec.year;
     ordinal = n > 0 ? n : null;
   }

@@ -26,7 +26,7 @@ export function todoLineColorsOf(theme: AppTheme): TodoLineColors {
 /** The plain strike runs along the line; its path is laid out when a stroke first reads it. */
 export function installStraightStroke(ink: InkStrikeController, width: number, y: number): void {
   ink.deferGeometry(
-    () => inkStrokeGeometryModule.current()?.InkStrokeGeometry.straight(width, y) ?? null,
+    () => inkStrokeGeometryModule.current?.InkStrokeGeometry.straight(width, y) ?? null,
   );
 }
 

@@ -30,7 +30,7 @@ function setUp(mode: TodoListItemLineMode, initial: TodoStatus) {
 
 describe('the line of a row before its moving form is here', () => {
   it('keeps its box during a finish and glides on from where it got to once the code arrives', async () => {
-    expect(movingLineModule.current()).toBeNull();
+    expect(movingLineModule.current).toBeNull();
     const { kit, status, line, restTop } = setUp(TodoListItemLineMode.classic, TodoStatus.ing);
     act(() => {
       status.value = TodoStatus.finished;
@@ -49,7 +49,7 @@ describe('the line of a row before its moving form is here', () => {
 });
 
 describe('the line of a row', () => {
-  beforeAll(() => movingLineModule.now());
+  beforeAll(() => movingLineModule.load());
 
   it.each([
     [TodoListItemLineMode.classic, TodoStatus.ing, 'calc(100% + -16.75px)'],

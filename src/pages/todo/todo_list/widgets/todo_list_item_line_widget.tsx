@@ -6,9 +6,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { deferred } from '../../../../core/common/deferred';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
-import { deferredModule, useDeferredModule } from '../../../../widget/deferred/deferred_module';
+import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { AnimatedValue } from './swipe/animated_value';
 import { MotionCurves } from './swipe/motion_curve';
@@ -34,7 +35,10 @@ import './todo_row.css';
 export type { TodoListItemLineWidgetProps };
 
 /** The line's moving form comes after the first frame, or at once when a move begins. */
-export const movingLineModule = deferredModule(() => import('./todo_list_item_line_moving'));
+export const movingLineModule = deferred(
+  'todo list item line moving',
+  () => import('./todo_list_item_line_moving.chunk'),
+);
 
 /** A line at rest as one box: its stroke's height, round ends, the gradient over the width. */
 function restLineCss(rest: TodoLineRest): CSSProperties {
@@ -75,14 +79,14 @@ export function TodoListItemLineWidget(props: TodoListItemLineWidgetProps): Reac
   const restBox = useRef<HTMLDivElement>(null);
   // Until the moving form's code is here, a move keeps the box at rest; the glide then shows
   // from where it has got to.
-  const movingModule = useDeferredModule(movingLineModule, moving);
+  const movingModule = useDeferred(movingLineModule, moving);
 
   // What moves the line runs in both forms; it wakes the SVG or redraws the box at rest.
   useLayoutEffect(() => {
     const changed = () => {
       if (movingNow.current) {
         // Without its moving form the line settles straight into its rest.
-        if (movingLineModule.current() === null && isSettled(line, ink)) setMoving(false);
+        if (movingLineModule.current === null && isSettled(line, ink)) setMoving(false);
         else paintMoving.current();
       } else if (isSettled(line, ink)) redrawRest();
       else setMoving(true);

@@ -17,10 +17,10 @@ import { TodoListItemWidget, type TodoListItemWidgetProps } from './todo_list_it
 // chunks; here they are in.
 beforeAll(() =>
   Promise.all([
-    inkStrikeTitleModule.now(),
-    countdownRowModule.now(),
-    todoRowGesturesModule.now(),
-    rippleMotionModule.now(),
+    inkStrikeTitleModule.load(),
+    countdownRowModule.load(),
+    todoRowGesturesModule.load(),
+    rippleMotionModule.load(),
   ]),
 );
 

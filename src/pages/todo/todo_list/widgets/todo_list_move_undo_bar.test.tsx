@@ -20,7 +20,7 @@ function setUp(isSimpleStyle = false) {
 }
 
 describe('TodoListMoveUndoToast bar', () => {
-  beforeAll(() => undoBarModule.now());
+  beforeAll(() => undoBarModule.load());
 
   it('runs the undo once, after the bar has closed', () => {
     const { kit, deps, undos } = setUp();

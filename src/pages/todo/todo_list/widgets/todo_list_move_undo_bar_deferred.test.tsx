@@ -4,17 +4,10 @@ import { makeWidgetKit, renderInApp } from '../../../../../test/widget_kit';
 import { TodoListMoveUndoToast } from './todo_list_move_undo_toast';
 
 // The bar's code arrives only when the test lets it.
-const chunk = vi.hoisted(() => {
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_list_move_undo_bar', async (original) => {
-  await chunk.arrived;
-  return original();
-});
+const chunk = await vi.hoisted(async () =>
+  (await import('../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_list_move_undo_bar.chunk', chunk.held);
 
 describe('an undo bar asked for before its code is here', () => {
   it('shows once the code arrives, and its undo still runs; one closed by then never shows', async () => {

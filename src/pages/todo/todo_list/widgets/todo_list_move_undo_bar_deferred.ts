@@ -1,9 +1,12 @@
+import { deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
-import { deferredModule } from '../../../../widget/deferred/deferred_module';
-import type { UndoBarDeps } from './todo_list_move_undo_bar';
+import type { UndoBarDeps } from './todo_list_move_undo_bar.chunk';
 
 /** The undo bar shows only after a move or a delete, so its code comes after the first frame. */
-export const undoBarModule = deferredModule(() => import('./todo_list_move_undo_bar'));
+export const undoBarModule = deferred(
+  'todo list move undo bar',
+  () => import('./todo_list_move_undo_bar.chunk'),
+);
 
 /**
  * Shows the bar on the app's overlay, once its code is here if it is not yet; closing before
@@ -15,11 +18,11 @@ export function showUndoBarLater(
   undo: () => void,
   undoKey: string | null,
 ): () => void {
-  const module = undoBarModule.current();
+  const module = undoBarModule.current;
   if (module !== null) return module.showUndoBar(deps, text, undo, undoKey);
   let closed = false;
   let close: (() => void) | null = null;
-  undoBarModule.now().then(
+  undoBarModule.load().then(
     (arrived) => {
       if (!closed) close = arrived.showUndoBar(deps, text, undo, undoKey);
     },

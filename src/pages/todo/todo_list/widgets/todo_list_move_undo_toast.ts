@@ -2,7 +2,7 @@ import { tr } from '../../../../core/get/tr';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../../core/utils/todo_date_diff_util';
 import { undoBarBottomOffset } from '../todo_list_undo_bar_host';
-import type { UndoBarDeps } from './todo_list_move_undo_bar';
+import type { UndoBarDeps } from './todo_list_move_undo_bar.chunk';
 import { showUndoBarLater } from './todo_list_move_undo_bar_deferred';
 
 /** Titles longer than this many characters are cut in the delete text. */

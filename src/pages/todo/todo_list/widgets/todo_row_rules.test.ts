@@ -9,7 +9,7 @@ import { todoLinePassesOf } from './todo_list_item_line_passes';
 import { TodoListItemLineMode } from './todo_list_item_line_rules';
 import { todoRowMetaItemsOf } from './todo_list_item_rules';
 import { TodoListRowIdentity } from './todo_list_row';
-import { percentCheckBoxAfter, percentWriteOf } from './todo_percent_change_overlay';
+import { percentCheckBoxAfter, percentWriteOf } from './todo_percent_change_overlay.chunk';
 import { metaChipFits, projectLabelFits } from './todo_project_label';
 import {
   quantifyAdjustStartOf,

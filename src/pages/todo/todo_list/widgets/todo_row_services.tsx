@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { findAppTodoRowServices, quietTodoRowServices } from './todo_row_services_binding';
+import { quietTodoRowServices } from './quiet_todo_row_services';
+import { TodoRowServicesBinding } from './todo_row_services_binding';
 import type { TodoRowServices } from './todo_row_services_types';
 
 export { prefersReducedMotion, type TodoRowServices } from './todo_row_services_types';
@@ -22,5 +23,5 @@ export function useTodoRowServices(): TodoRowServices {
   const widgets = useWidgetServices();
   if (scoped !== null) return scoped;
   // Without a scope the rows use the app's own services, else quiet ones.
-  return findAppTodoRowServices(widgets) ?? quietTodoRowServices();
+  return new TodoRowServicesBinding(widgets).find() ?? quietTodoRowServices();
 }

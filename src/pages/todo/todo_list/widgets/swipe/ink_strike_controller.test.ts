@@ -7,7 +7,7 @@ import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { InkLineBox, InkStrokeGeometry } from './ink_stroke_geometry';
 
 // The strike's motion is here, as it is from the first second on.
-beforeAll(() => inkStrikeMotionModule.now());
+beforeAll(() => inkStrikeMotionModule.load());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

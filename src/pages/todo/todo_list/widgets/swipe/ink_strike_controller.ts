@@ -52,9 +52,9 @@ export class InkStrikeController {
     this.penValue = new AnimatedValue(clock, 0);
     this.currentPhase = struck ? InkStrikePhase.inked : InkStrikePhase.idle;
     this.isCrossed = status === TodoStatus.undone;
-    if (!isMotionAsked && inkStrikeMotionModule.current() === null) {
+    if (!isMotionAsked && inkStrikeMotionModule.current === null) {
       isMotionAsked = true;
-      inkStrikeMotionModule.later().catch((error: unknown) => {
+      inkStrikeMotionModule.loadLater().catch((error: unknown) => {
         isMotionAsked = false;
         logDebug('⚠️ [INK] the strike motion did not arrive; the next stroke fetches it: ', error);
       });
@@ -162,7 +162,7 @@ export class InkStrikeController {
     }
     this.waitingStrikes.push(status);
     if (this.waitingStrikes.length > 1) return;
-    inkStrikeMotionModule.now().then(
+    inkStrikeMotionModule.load().then(
       () => {
         const waiting = this.waitingStrikes;
         this.waitingStrikes = [];
@@ -222,7 +222,7 @@ export class InkStrikeController {
 
   private motion(): InkStrikeMotion | null {
     if (this.motionValue !== null || this.disposed) return this.motionValue;
-    const module = inkStrikeMotionModule.current();
+    const module = inkStrikeMotionModule.current;
     if (module === null) return null;
     this.motionValue = new module.InkStrikeMotion(this);
     return this.motionValue;

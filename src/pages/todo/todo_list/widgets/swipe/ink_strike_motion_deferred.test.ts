@@ -7,7 +7,7 @@ import { inkStrikeMotionModule } from './ink_strike_motion_module';
 
 describe('InkStrikeController before its motion is here', () => {
   it('runs a strike asked for early once the motion arrives, and a jump meanwhile wins', async () => {
-    expect(inkStrikeMotionModule.current()).toBeNull();
+    expect(inkStrikeMotionModule.current).toBeNull();
     const clock = new ManualFrameClock();
     const struck = new InkStrikeController(TodoStatus.ing, clock);
     const reopened = new InkStrikeController(TodoStatus.ing, clock);

@@ -5,14 +5,14 @@ import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { InkStrikeController } from './ink_strike_controller';
 import { type InkStrikeKit, InkStrikeKitContext } from './ink_strike_kit';
 import { inkStrikeMotionModule } from './ink_strike_motion_module';
-import { InkStrikeTitle } from './ink_strike_title';
+import { InkStrikeTitle } from './ink_strike_title.chunk';
 import { InkStrokeCache, type InkTextMeasurer } from './ink_stroke_cache';
 import { InkLineBox, type InkStrokeGeometry } from './ink_stroke_geometry';
 import { inkFullPathOf } from './ink_stroke_outline';
 import { PencilArt } from './pencil_art';
 
 // The strike's motion is here, as it is from the first second on.
-beforeAll(() => inkStrikeMotionModule.now());
+beforeAll(() => inkStrikeMotionModule.load());
 
 const pencilSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path id="pencil_body" d="M0 0h4v4z" fill="#000"/><path id="pencil_lead" d="M0 0h1v1z" fill="#000"/><path id="pencil_wood" d="M1 1h1v1z" fill="#e8c39e"/></svg>';

@@ -13,17 +13,10 @@ import { InkLineBox } from './ink_stroke_geometry';
 import { PencilArt } from './pencil_art';
 
 // The drawing's chunk arrives only when the test says so.
-const drawingChunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./ink_strike_title', async (original) => {
-  await drawingChunk.arrived;
-  return original();
-});
+const drawingChunk = await vi.hoisted(async () =>
+  (await import('../../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./ink_strike_title.chunk', drawingChunk.held);
 
 const kit = {
   strokeCache: new InkStrokeCache({
@@ -49,7 +42,7 @@ function title(controller: InkStrikeController, text: string) {
 
 describe('DeferredInkStrikeTitle before its drawing has arrived', () => {
   // The strike's motion is here; only the drawing is late.
-  beforeAll(() => inkStrikeMotionModule.now());
+  beforeAll(() => inkStrikeMotionModule.load());
 
   it('shows open titles at once, holds struck ones in view back, and a strike begun early goes on', async () => {
     const clock = new ManualFrameClock();

@@ -1,13 +1,17 @@
 import { type ReactNode, use, useEffect, useState, useSyncExternalStore } from 'react';
-import { deferredModule, useDeferredModule } from '../../../../../widget/deferred/deferred_module';
+import { deferred } from '../../../../../core/common/deferred';
+import { settledOf, useDeferred } from '../../../../../widget/deferred/use_deferred';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import type { InkStrikeController, InkStrikePhase } from './ink_strike_controller';
-import type { InkStrikeTitleProps } from './ink_strike_title';
+import type { InkStrikeTitleProps } from './ink_strike_title.chunk';
 import { isStruck, textStyleOf } from './ink_strike_title_look';
 import '../todo_row.css';
 
 /** The stroke's drawing (paths, pencil, text layout) comes after the first frame. */
-export const inkStrikeTitleModule = deferredModule(() => import('./ink_strike_title'));
+export const inkStrikeTitleModule = deferred(
+  'ink strike title',
+  () => import('./ink_strike_title.chunk'),
+);
 
 function usePhase(controller: InkStrikeController): InkStrikePhase {
   return useSyncExternalStore(controller.subscribe, () => controller.phase);
@@ -25,7 +29,7 @@ function PlainInkTitle({ text, style, maxLines, controller }: InkStrikeTitleProp
 
 /** A title struck before its drawing is here waits, so the row never shows without its stroke. */
 function StruckInkTitle(props: InkStrikeTitleProps): ReactNode {
-  const module = use(inkStrikeTitleModule.settled());
+  const module = use(settledOf(inkStrikeTitleModule));
   if (module === null) return <PlainInkTitle {...props} />;
   return <module.InkStrikeTitle {...props} />;
 }
@@ -37,7 +41,7 @@ function StruckInkTitle(props: InkStrikeTitleProps): ReactNode {
  * back).
  */
 export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
-  const module = useDeferredModule(inkStrikeTitleModule);
+  const module = useDeferred(inkStrikeTitleModule);
   const phase = usePhase(props.controller);
   // Read only while the drawing is missing: rows cross the view's edges on every scroll, and a
   // title with its drawing has nothing to redo when they do.
@@ -51,7 +55,7 @@ export function DeferredInkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const isWantedNow =
     module === null && (phase !== phaseAtMount || (!isBeyondView && isStruck(phase)));
   useEffect(() => {
-    if (isWantedNow) void inkStrikeTitleModule.settled();
+    if (isWantedNow) void settledOf(inkStrikeTitleModule);
   }, [isWantedNow]);
   // A held title keeps the same element once the code is here, so it is not mounted twice.
   if (holdsUntilDrawn) return <StruckInkTitle {...props} />;

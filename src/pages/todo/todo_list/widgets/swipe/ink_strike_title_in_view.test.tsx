@@ -6,6 +6,7 @@ import { useRx } from '../../../../../core/get/hooks';
 import { Rx } from '../../../../../core/get/rx';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
+import { settledOf } from '../../../../../widget/deferred/use_deferred';
 import { RowBeyondViewContext } from '../row_beyond_view';
 import { InkStrikeController } from './ink_strike_controller';
 import { InkStrikeKitContext } from './ink_strike_kit';
@@ -79,7 +80,7 @@ describe('DeferredInkStrikeTitle in the list overscan', () => {
   });
 
   it('renders a drawn title no more as its row crosses the edges of the view', async () => {
-    await inkStrikeTitleModule.settled();
+    await settledOf(inkStrikeTitleModule);
     const isBeyondView = new Rx(true);
     const controller = new InkStrikeController(TodoStatus.ing, new ManualFrameClock());
     await renderRow(isBeyondView, <DeferredInkStrikeTitle {...titleOf(controller)} />);

@@ -10,7 +10,7 @@ import { InkStrokeGeometry } from './ink_stroke_geometry';
 import { PencilScratch, PencilScratchLevel, PencilScratchSound } from './pencil_scratch';
 
 // The strike's motion is here, as it is from the first second on.
-beforeAll(() => inkStrikeMotionModule.now());
+beforeAll(() => inkStrikeMotionModule.load());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

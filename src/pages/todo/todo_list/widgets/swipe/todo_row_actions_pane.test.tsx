@@ -7,12 +7,12 @@ import { ThemeUtils } from '../../../../../core/utils/theme_utils/theme_utils';
 import { MotionCurves } from './motion_curve';
 import { TodoRowAction } from './todo_row_action_rules';
 import { TodoRowActionsController } from './todo_row_actions_controller';
-import { TodoRowActionsPane } from './todo_row_actions_pane';
+import { TodoRowActionsPane } from './todo_row_actions_pane.chunk';
 import { TodoRowActionsSlide, todoRowActionsPaneModule } from './todo_row_actions_slide';
 import { todoRowGesturesModule } from './todo_row_gestures_module';
 
 // The swipe code, which makes the pane's controller, is here.
-beforeAll(() => todoRowGesturesModule.now());
+beforeAll(() => todoRowGesturesModule.load());
 
 const light = ThemeUtils.getTheme(null, false, defaultThemeColor);
 const dark = ThemeUtils.getTheme(null, true, defaultThemeColor);
@@ -75,7 +75,7 @@ function slide(controller: TodoRowActionsController | null, calls: string[]) {
 }
 
 describe('TodoRowActionsSlide', () => {
-  beforeAll(() => todoRowActionsPaneModule.now());
+  beforeAll(() => todoRowActionsPaneModule.load());
 
   it('leaves a closed row alone: no pane, no clip, no catcher', () => {
     const controller = new TodoRowActionsController(new ManualFrameClock());

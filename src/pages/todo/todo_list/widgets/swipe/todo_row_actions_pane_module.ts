@@ -1,4 +1,7 @@
-import { deferredModule } from '../../../../../widget/deferred/deferred_module';
+import { deferred } from '../../../../../core/common/deferred';
 
 /** The pane's buttons come after the first frame; a swipe before that fetches them at once. */
-export const todoRowActionsPaneModule = deferredModule(() => import('./todo_row_actions_pane'));
+export const todoRowActionsPaneModule = deferred(
+  'todo row actions pane',
+  () => import('./todo_row_actions_pane.chunk'),
+);

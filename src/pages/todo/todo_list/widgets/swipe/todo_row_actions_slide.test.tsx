@@ -9,20 +9,13 @@ import { TodoRowActionsSlide } from './todo_row_actions_slide';
 import { todoRowGesturesModule } from './todo_row_gestures_module';
 
 // The swipe code, which makes the pane's controller, is here.
-beforeAll(() => todoRowGesturesModule.now());
+beforeAll(() => todoRowGesturesModule.load());
 
 // The pane's chunk arrives only when the test says so.
-const paneChunk = vi.hoisted(() => {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./todo_row_actions_pane', async (original) => {
-  await paneChunk.arrived;
-  return original();
-});
+const paneChunk = await vi.hoisted(async () =>
+  (await import('../../../../../../test/hold_chunk')).holdChunk(),
+);
+vi.mock('./todo_row_actions_pane.chunk', paneChunk.held);
 
 describe('TodoRowActionsSlide before its pane has arrived', () => {
   it('opens with the swipe, and its buttons work once the pane is here', async () => {

@@ -41,13 +41,13 @@ export function TodoRowActionsSlide(props: TodoRowActionsSlideProps): ReactNode 
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const catcher = useRef<HTMLButtonElement>(null);
-  const live = controller === null ? null : todoRowGesturesModule.current();
+  const live = controller === null ? null : todoRowGesturesModule.current;
   const revealed = controller?.revealed ?? 0;
   const open = controller?.open ?? false;
 
   useEffect(() => {
-    if (todoRowActionsPaneModule.current() !== null) return;
-    todoRowActionsPaneModule.later().catch((error: unknown) => {
+    if (todoRowActionsPaneModule.current !== null) return;
+    todoRowActionsPaneModule.loadLater().catch((error: unknown) => {
       logDebug('⚠️ [ROW] the action pane did not arrive; a swipe fetches it again: ', error);
     });
   }, []);

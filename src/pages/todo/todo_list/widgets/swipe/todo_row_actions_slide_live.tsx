@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { logDebug } from '../../../../../core/common/logger';
-import { useDeferredModule } from '../../../../../widget/deferred/deferred_module';
+import { useDeferred } from '../../../../../widget/deferred/use_deferred';
 import type { TodoRowActionsController } from './todo_row_actions_controller';
 import { todoRowActionsPaneModule } from './todo_row_actions_pane_module';
 import type { TodoRowActionsSlideProps } from './todo_row_actions_slide';
@@ -19,7 +19,7 @@ export interface TodoRowActionsPaneBoxProps extends TodoRowActionsSlideProps {
 export function TodoRowActionsPaneBox(props: TodoRowActionsPaneBoxProps): ReactNode {
   const { rowId, controller, theme, onAction, frame, content, catcher } = props;
   const paneBox = useRef<HTMLDivElement>(null);
-  const paneModule = useDeferredModule(todoRowActionsPaneModule);
+  const paneModule = useDeferred(todoRowActionsPaneModule);
   const TodoRowActionsPane = paneModule?.TodoRowActionsPane ?? null;
   const revealed = controller.revealed;
   const showsPane = !controller.isIdle && revealed > 0;
@@ -28,7 +28,7 @@ export function TodoRowActionsPaneBox(props: TodoRowActionsPaneBoxProps): ReactN
   useEffect(() => {
     if (!isPaneMissing) return;
     // The strip stays empty until the buttons arrive; the slide itself already follows the finger.
-    todoRowActionsPaneModule.now().catch((error: unknown) => {
+    todoRowActionsPaneModule.load().catch((error: unknown) => {
       logDebug('❌ [ROW] the action pane did not arrive: ', error);
     });
   }, [isPaneMissing]);

@@ -1,4 +1,4 @@
-import { deferredModule } from '../../../../../widget/deferred/deferred_module';
+import { deferred } from '../../../../../core/common/deferred';
 import { inkStrikeMotionModule } from './ink_strike_motion_module';
 import { inkStrikeTitleModule } from './ink_strike_title_deferred';
 import { inkStrokeGeometryModule } from './ink_stroke_geometry_module';
@@ -9,12 +9,12 @@ import { inkStrokeGeometryModule } from './ink_stroke_geometry_module';
  * pencil's path come with it: a swipe made before any of them were here is replayed along the
  * real path.
  */
-export const todoRowGesturesModule = deferredModule(async () => {
+export const todoRowGesturesModule = deferred('todo row gestures', async () => {
   const [gestures] = await Promise.all([
-    import('./todo_row_gestures'),
-    inkStrokeGeometryModule.now(),
-    inkStrikeTitleModule.now(),
-    inkStrikeMotionModule.now(),
+    import('./todo_row_gestures.chunk'),
+    inkStrokeGeometryModule.load(),
+    inkStrikeTitleModule.load(),
+    inkStrikeMotionModule.load(),
   ]);
   return gestures;
 });

@@ -93,7 +93,7 @@ function detector(allow: (d: TodoRowSwipeDirection) => boolean = () => true) {
 
 describe('TodoRowSwipeDetector before its code is here', () => {
   it('replays a swipe made before the code arrived and keeps its click from the row', async () => {
-    expect(todoRowGesturesModule.current()).toBeNull();
+    expect(todoRowGesturesModule.current).toBeNull();
     const { calls, row } = detector();
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 0, clientY: 0 });
     fireEvent.pointerMove(row, { pointerId: 1, clientX: 12, clientY: 1 });
@@ -108,7 +108,7 @@ describe('TodoRowSwipeDetector before its code is here', () => {
 });
 
 describe('TodoRowSwipeDetector', () => {
-  beforeAll(() => todoRowGesturesModule.now());
+  beforeAll(() => todoRowGesturesModule.load());
 
   it('reports a swipe from where it was accepted and keeps its click from the row', () => {
     const { calls, row } = detector();

@@ -57,8 +57,8 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
   latest.current = props;
 
   useEffect(() => {
-    if (todoRowGesturesModule.current() !== null) return;
-    todoRowGesturesModule.later().catch((error: unknown) => {
+    if (todoRowGesturesModule.current !== null) return;
+    todoRowGesturesModule.loadLater().catch((error: unknown) => {
       logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
     });
   }, []);
@@ -66,7 +66,7 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
   useSwipeHoldsTouch(box, driver);
 
   const replay = () => {
-    const module = todoRowGesturesModule.current();
+    const module = todoRowGesturesModule.current;
     const kept = waiting.current;
     if (module === null || kept === null) return;
     waiting.current = null;
@@ -79,7 +79,7 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
       driver.current.handle(pointer);
       return;
     }
-    if (todoRowGesturesModule.current() !== null) {
+    if (todoRowGesturesModule.current !== null) {
       waiting.current ??= [];
       waiting.current.push(pointer);
       replay();
@@ -91,7 +91,7 @@ export function TodoRowSwipeDetector(props: TodoRowSwipeDetectorProps): ReactNod
     waiting.current ??= [];
     waiting.current.push(pointer);
     if (!isFirst) return;
-    todoRowGesturesModule.now().then(afterNextFrame(replay), (error: unknown) => {
+    todoRowGesturesModule.load().then(afterNextFrame(replay), (error: unknown) => {
       waiting.current = null;
       logDebug('⚠️ [ROW] the swipe code did not arrive; the next touch fetches it again: ', error);
     });

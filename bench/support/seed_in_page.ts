@@ -1,0 +1,70 @@
+// Seeding a device through the page: list_frames/seed_entry.ts bundled and run in the page, as
+// the todo repository would write thousands of todos one by one.
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+
+/** The seeding script of list_frames/seed_entry.ts, bundled for the page. */
+async function seedBundle(): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('../list_frames/seed_entry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'orvListSeed',
+      },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the seeding bundle has no script');
+}
+
+/**
+ * Stores `items` for the signed-in user in one go, waiting to go up unless `sent` (a device whose
+ * history the server already holds); answers how many todos the device holds.
+ */
+export async function seedInPage(
+  page: Page,
+  items: { title: string; dayOffset: number | null }[],
+  sent = false,
+): Promise<number> {
+  const code = await seedBundle();
+  // A script of the page's own origin, as the page's policy allows no inline script.
+  await page.route('**/__bench__/list_seed.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+  return page.evaluate(
+    ([given, isSent]) => {
+      const seed = Reflect.get(globalThis, 'orvListSeed') as {
+        seedSignedInDays: (items: unknown, sent: boolean) => Promise<number>;
+      };
+      return seed.seedSignedInDays(given, isSent);
+    },
+    [items, sent] as const,
+  );
+}
+
+/** Waits until the device has sent every seeded todo up. */
+export async function waitUntilSent(page: Page): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    // The reload dropped the seeding script; it comes back from the route set before.
+    await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+    const unsent = await page.evaluate(() => {
+      const seed = Reflect.get(globalThis, 'orvListSeed') as { unsentCount: () => Promise<number> };
+      return seed.unsentCount();
+    });
+    if (unsent === 0) return;
+    if (Date.now() - started > 60_000) throw new Error(`${unsent} todos still unsent after 60 s`);
+    await page.waitForTimeout(500);
+  }
+}
