@@ -10,6 +10,7 @@ import {
   type TodoFeedSource,
   TodoFeeds,
 } from './todo_feed';
+import { todoFeedProjectFilter } from './todo_feed_query';
 
 const ALL: TodoFeedQuery = {
   categoryId: TODO_FEED_ALL_CATEGORIES,
@@ -24,9 +25,16 @@ function fakeSource() {
   const held: (() => void)[] = [];
   let holding = false;
   const source: TodoFeedSource = {
-    watch: () => ({
+    watchLive: (filter) => ({
       subscribe(next): TodoSubscription {
-        const query = { emit: next, stopped: false };
+        if (filter === todoFeedProjectFilter) {
+          next({ todos: [], changed: 'all' });
+          return { unsubscribe: () => {} };
+        }
+        const query = {
+          emit: (todos: TodoModel[]) => next({ todos, changed: 'all' }),
+          stopped: false,
+        };
         queries.push(query);
         return {
           unsubscribe: () => {
@@ -134,5 +142,29 @@ describe('TodoFeed', () => {
     expect(await answer({ ...ALL, categoryId: 7, window })).toEqual(['today', 'done']);
     expect(await answer({ ...ALL, categoryId: 7, window, hiddenStatuses: [1] })).toEqual(['today']);
     expect(await answer({ ...ALL, categoryId: 7 })).toEqual(['today', 'tomorrow', 'done']);
+  });
+
+  it('answers again when a project changes, with the same rows and none of them changed', async () => {
+    const kit = todoKit();
+    const project = todo({ id: 'p1', title: '搬家', type: 6, date: 0, status: 2 });
+    await kit.seed(project, todo({ id: 'task', date: today }));
+    const feed = new TodoFeeds(kit.repo, kit.clock).open();
+    const deliveries: TodoFeedDelivery[] = [];
+    feed.listen((delivery) => {
+      deliveries.push(delivery);
+    });
+    feed.show(ALL);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    expect(deliveries[0]?.changed).toBe('all');
+    expect(deliveries[0]?.projects.map((p) => p.title)).toEqual(['搬家']);
+
+    project.title = '新家';
+    await kit.repo.putTodo(project);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    const [first, second] = deliveries;
+    expect(second?.changed).toEqual(new Set());
+    expect(second?.projects.map((p) => p.title)).toEqual(['新家']);
+    expect(second?.todos[0]).toBe(first?.todos[0]);
+    feed.close();
   });
 });

@@ -3,8 +3,13 @@ import type { Clock } from '../../core/platform/clock';
 import { TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { TodoModel } from '../models/todo/todo_model';
 import { todoOccurrences } from '../repositories/todo_multi_day';
-import type { TodoRepository } from '../repositories/todo_repository';
-import { type TodoFeedQuery, todoFeedFilterOf, todoFeedOrderOf } from './todo_feed_query';
+import type { TodoLiveDelivery, TodoRepository } from '../repositories/todo_repository';
+import {
+  type TodoFeedQuery,
+  todoFeedFilterOf,
+  todoFeedOrderOf,
+  todoFeedProjectFilter,
+} from './todo_feed_query';
 
 export {
   TODO_FEED_ALL_CATEGORIES,
@@ -13,11 +18,13 @@ export {
 } from './todo_feed_query';
 
 /** What a feed reads of the todo store. */
-export type TodoFeedSource = Pick<TodoRepository, 'watch' | 'hideUndatedProjectTasks'>;
+export type TodoFeedSource = Pick<TodoRepository, 'watchLive' | 'hideUndatedProjectTasks'>;
 
 /**
- * One answer of a feed's query. `todos` is always the whole list in list order; a later kind of
- * delivery may also say what changed since the one before, so readers take only what they use.
+ * One answer of a feed's query. `todos` is always the whole list in list order, and `changed`
+ * says which ids changed since the one before, so readers redo only the work of those rows.
+ * A row nobody changed keeps its object from one delivery to the next: readers never change a
+ * delivered row (they change a `workingCopy()`), and may keep what they derived from it.
  */
 export interface TodoFeedDelivery {
   /** The query this answers, counted from 1 per feed. */
@@ -25,7 +32,13 @@ export interface TodoFeedDelivery {
   readonly query: TodoFeedQuery;
   /** The rows, manual order applied, undated project tasks and rows outside the window left out. */
   readonly todos: readonly TodoModel[];
+  /** Ids that came, went or changed since the last delivery of this query; `all` for the first. */
+  readonly changed: ReadonlySet<string> | 'all';
+  /** The stored projects, live and ended, in key order: their titles show on their tasks. */
+  readonly projects: readonly TodoModel[];
 }
+
+const NONE: ReadonlySet<string> = new Set();
 
 /** Receives each delivery; the next one waits for the promise it returns. */
 export type TodoFeedListener = (delivery: TodoFeedDelivery) => void | Promise<void>;
@@ -61,15 +74,33 @@ export class TodoFeed {
   show(query: TodoFeedQuery): number {
     const generation = this.stop();
     if (this.closed) return generation;
-    const stream = this.source.watch(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst));
     // One chain per query: a new query does not wait for a listener busy with an older one.
     let chain = Promise.resolve();
-    const subscription = stream.subscribe((todos) => {
+    let rows: TodoLiveDelivery | null = null;
+    let projects: readonly TodoModel[] | null = null;
+    const next = (live: TodoLiveDelivery) => {
+      if (rows === null || projects === null) return;
       chain = chain
-        .then(() => this.deliver(generation, query, todos))
+        .then(() => this.deliver(generation, query, live, projects ?? []))
         .catch((error: unknown) => logDebug('❌ [FEED] delivery failed: ', error));
+    };
+    const rowQuery = this.source
+      .watchLive(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst))
+      .subscribe((live) => {
+        const first = rows === null;
+        rows = live;
+        next(first ? { ...live, changed: 'all' } : live);
+      });
+    // A project's title or state shows on its tasks: a change of it answers again, no row changed.
+    const projectQuery = this.source.watchLive(todoFeedProjectFilter).subscribe((live) => {
+      const first = projects === null;
+      projects = live.todos;
+      if (rows !== null) next(first ? { ...rows, changed: 'all' } : { ...rows, changed: NONE });
     });
-    this.stopQuery = () => subscription.unsubscribe();
+    this.stopQuery = () => {
+      rowQuery.unsubscribe();
+      projectQuery.unsubscribe();
+    };
     return generation;
   }
 
@@ -100,10 +131,11 @@ export class TodoFeed {
   private async deliver(
     generation: number,
     query: TodoFeedQuery,
-    rows: readonly TodoModel[],
+    live: TodoLiveDelivery,
+    projects: readonly TodoModel[],
   ): Promise<void> {
     if (!this.isCurrent(generation)) return;
-    let list = rows;
+    let list = live.todos;
     const { window } = query;
     if (window !== 'all') {
       const now = this.clock.nowSec();
@@ -113,7 +145,13 @@ export class TodoFeed {
     }
     const todos = TodoManualOrder.apply(await this.source.hideUndatedProjectTasks(list));
     if (!this.isCurrent(generation)) return;
-    const delivery: TodoFeedDelivery = { generation, query, todos };
+    const delivery: TodoFeedDelivery = {
+      generation,
+      query,
+      todos,
+      changed: live.changed,
+      projects,
+    };
     for (const listener of [...this.listeners]) await listener(delivery);
   }
 }

@@ -43,6 +43,11 @@ export function todoFeedFilterOf(query: TodoFeedQuery): RowFilter<TodoRow> {
   return rows.build();
 }
 
+/** The project rows, whose titles and states the tasks of a feed show. */
+export const todoFeedProjectFilter: RowFilter<TodoRow> = TodoQueryScopeX.projectOnly(
+  todoQuery(),
+).build();
+
 /** By status, newest first under the reverse order, then by day and priority. */
 export function todoFeedOrderOf(newestFirst: boolean): RowOrder<TodoRow> {
   return newestFirst

@@ -1,8 +1,6 @@
-import { liveQuery, type Subscription } from 'dexie';
-import { logDebug } from '../../core/common/logger';
-import { type TodoRow, todoFromRow } from '../db/todo_row';
+import type { TodoRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
-import { scanRows } from './table_mirror';
+import { watchTodoRowsLive } from './todo_live_rows';
 import { TodoJsonFragments, TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository, TodoStream, TodoSubscription } from './todo_repository';
 
@@ -33,9 +31,10 @@ export function _gapHolderQuery() {
 }
 
 /**
- * The overdue inbox's stream for day D: both candidate queries read in one read transaction
- * whenever either changes; the first trigger reads on the next turn, later ones coalesce.
- * Listened to once; D never moves.
+ * The overdue inbox's stream for day D: both candidate queries, each following the table row
+ * by row, answered together whenever either changes; the first trigger answers on the next
+ * turn, later ones coalesce. Rows nobody changed keep their objects. Listened to once; D never
+ * moves.
  */
 export function watchOverdueInbox(
   repo: TodoRepository,
@@ -52,31 +51,20 @@ export function watchOverdueInbox(
       listened = true;
       let isCancelled = false;
       let firstTriggerSeen = false;
-      let reading = false;
-      let readAgain = false;
       let timer: number | null = null;
+      let overdue: readonly TodoModel[] | null = null;
+      let gaps: readonly TodoModel[] | null = null;
+      /** A read came due before both queries had their first rows. */
+      let due = false;
 
-      const emit = async () => {
-        if (reading) {
-          readAgain = true;
+      const emit = () => {
+        if (isCancelled) return;
+        if (overdue === null || gaps === null) {
+          due = true;
           return;
         }
-        reading = true;
-        try {
-          do {
-            readAgain = false;
-            const record = await db.transaction('r', db.TodoModel, async () => ({
-              overdue: (await scanRows(db.TodoModel, overdueFilter)).map(todoFromRow),
-              gaps: (await scanRows(db.TodoModel, gapFilter)).map(todoFromRow),
-            }));
-            if (isCancelled) break;
-            next(record);
-          } while (readAgain && !isCancelled);
-        } catch (error) {
-          logDebug('watchOverdueInbox query failed: ', error);
-        } finally {
-          reading = false;
-        }
+        due = false;
+        next({ overdue: [...overdue], gaps: [...gaps] });
       };
 
       const schedule = () => {
@@ -85,23 +73,33 @@ export function watchOverdueInbox(
         firstTriggerSeen = true;
         timer = clock.setTimeout(() => {
           timer = null;
-          void emit();
+          emit();
         }, delay);
       };
 
-      // Changes only: the row lists are read by `emit`, never taken from the watch.
-      const watchChanges = (filter: typeof overdueFilter, eventAtStart: boolean): Subscription => {
+      // Each query holds its rows and follows the table row by row; a change of them triggers.
+      const follow = (
+        filter: typeof overdueFilter,
+        eventAtStart: boolean,
+        keep: (rows: readonly TodoModel[]) => void,
+      ): TodoSubscription => {
         let isFirst = true;
-        return liveQuery(() => scanRows(db.TodoModel, filter)).subscribe({
-          next: () => {
-            const skip = isFirst && !eventAtStart;
-            isFirst = false;
-            if (!skip) schedule();
-          },
-          error: (error) => logDebug('watchOverdueInbox query failed: ', error),
+        return watchTodoRowsLive(db, filter).subscribe(({ todos }) => {
+          keep(todos);
+          const skip = isFirst && !eventAtStart;
+          isFirst = false;
+          if (!skip) schedule();
+          else if (due) emit();
         });
       };
-      const subscriptions = [watchChanges(overdueFilter, true), watchChanges(gapFilter, false)];
+      const subscriptions = [
+        follow(overdueFilter, true, (rows) => {
+          overdue = rows;
+        }),
+        follow(gapFilter, false, (rows) => {
+          gaps = rows;
+        }),
+      ];
       const subscription: TodoSubscription = {
         unsubscribe() {
           isCancelled = true;

@@ -147,8 +147,15 @@ export class TodoLookups {
   /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
   async activeProjectTitles(): Promise<Map<string, string>> {
     if ((this.rows.services.activeProjects ?? null) === null) return new Map();
-    const projects = await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build());
+    return this.projectTitlesOf(
+      await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build()),
+    );
+  }
+
+  /** Project id to title ("" for none) of the given project rows; empty without a project lookup. */
+  projectTitlesOf(projects: readonly TodoModel[]): Map<string, string> {
     const titles = new Map<string, string>();
+    if ((this.rows.services.activeProjects ?? null) === null) return titles;
     for (const project of projects) {
       if (project.id !== null && project.id !== '') titles.set(project.id, project.title ?? '');
     }

@@ -16,6 +16,7 @@ import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
 import type { SyncOutcome } from './sync_outcome';
 import type { TableMirror } from './table_mirror';
+import { type TodoLiveDelivery, watchTodoRowsLive } from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
 import {
@@ -30,6 +31,7 @@ import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
 import type { TodoWrites } from './todo_writes';
 
+export type { TodoLiveDelivery } from './todo_live_rows';
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
@@ -305,6 +307,11 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     return this.lookups.activeProjectTitles();
   }
 
+  /** Project id to title of the given project rows; empty without a project lookup. */
+  projectTitlesOf(projects: readonly TodoModel[]): Map<string, string> {
+    return this.lookups.projectTitlesOf(projects);
+  }
+
   /** Today's rows of every kind: open ones occurring today and those finished today. */
   findAllTodayTodos(): Promise<TodoModel[]> {
     return this.lookups.findAllTodayTodos();
@@ -321,9 +328,17 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   // ── Watch streams ───────────────────────────────────────────────────────
 
-  /** Rows of a query as a live stream; each delivery carries its own row objects. */
+  /** Rows of a query as a live stream; a row nobody changed keeps its object between deliveries. */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
     return this.watches.watch(filter, order);
+  }
+
+  /**
+   * Rows of a query as a live stream that applies each change to the rows it holds: a change
+   * of N rows reads N rows. Rows nobody changed keep their objects, so readers never change them.
+   */
+  watchLive(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoLiveDelivery> {
+    return watchTodoRowsLive(this.db, filter, order);
   }
 
   /** Today's completable rows, multi-day spans covering today included. */

@@ -1,9 +1,9 @@
-import { liveQuery } from 'dexie';
 import { logDebug } from '../../core/common/logger';
 import { dayStartOf } from '../../core/utils/local_date';
 import type { RowFilter, RowOrder } from '../db/row_query';
 import type { TodoRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
+import { watchTodoRowsLive } from './todo_live_rows';
 import type { TodoLookups } from './todo_lookups';
 import { todoMultiDay } from './todo_multi_day';
 import { standardTodoOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
@@ -23,18 +23,14 @@ export class TodoWatches {
     private readonly lookups: TodoLookups,
   ) {}
 
-  /** Rows of a query as a live stream; each delivery carries its own row objects. */
+  /**
+   * Rows of a query as a live stream that follows the table row by row; each delivery is a
+   * new array, and a row nobody changed keeps its object, so readers change a `workingCopy()`.
+   */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
-    const observable = liveQuery(() => this.lookups.select(filter, order));
+    const live = watchTodoRowsLive(this.rows.db, filter, order);
     return {
-      subscribe: (next, onError) =>
-        observable.subscribe({
-          next,
-          error: (error) => {
-            logDebug('❌ [TODO] watch failed: ', error);
-            onError?.(error);
-          },
-        }),
+      subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
     };
   }
 

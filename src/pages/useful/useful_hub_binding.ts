@@ -16,7 +16,7 @@ export class UsefulHubBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       UsefulHubLogic,
-      () => new UsefulHubLogic(Get.find(AppContext), { routing: Get.find(DesktopRouting) }),
+      () => new UsefulHubLogic(Get.find(AppContext), { routing: () => Get.find(DesktopRouting) }),
       { fenix: true },
     );
     new StatisticsBinding().dependencies();

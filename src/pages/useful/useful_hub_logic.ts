@@ -7,8 +7,11 @@ import { CountdownEntry } from '../todo/countdown/countdown_list/countdown_entry
 export type UsefulFeatureId = 'statistics';
 
 export interface UsefulHubDeps {
-  /** Where the tools open: the desktop content area there, the whole window elsewhere. */
-  readonly routing: DesktopRouting<unknown>;
+  /**
+   * Where the tools open: the desktop content area there, the whole window elsewhere. Asked at
+   * the tap, since the hub can be built before the app's routing is.
+   */
+  readonly routing: () => DesktopRouting<unknown>;
 }
 
 /** The tools hub's controller. */
@@ -28,7 +31,7 @@ export class UsefulHubLogic extends Logic {
   /** The hub's "重要日子", recording that the hub opened them. */
   openCountdowns(): void {
     CountdownEntry.openPage(
-      { analytics: this.ctx.analytics, routing: this.deps.routing },
+      { analytics: this.ctx.analytics, routing: this.deps.routing() },
       'useful',
     );
   }

@@ -36,3 +36,39 @@ describe('TodoListLogic repeat lines', () => {
     expect(repeatText.mock.calls.length).toBe(before + 1);
   });
 });
+
+describe('TodoListLogic deliveries', () => {
+  it('redoes the texts of changed rows only, and of every row under a new clock format', async () => {
+    let format = (seconds: number) => `${seconds / 3600}点`;
+    let formatChanged = () => {};
+    const kit = todoListKit({
+      overrides: {
+        clockText: (seconds) => format(seconds),
+        listenTimeFormat: (listener) => {
+          formatChanged = listener;
+          return () => {};
+        },
+      },
+    });
+    await kit.seed(
+      todo({ id: 'a', title: '一', date: today, time: 9 * 3600 }),
+      todo({ id: 'b', title: '二', date: today, time: 10 * 3600 }),
+    );
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(kit.logic.state.rowTexts.get('b')?.timeText).toBe('10点'));
+    const { todos, rowTexts } = kit.logic.state;
+
+    await kit.repo.putTodo(todo({ id: 'a', title: '一', date: today, time: 11 * 3600 }));
+    await vi.waitFor(() => expect(kit.logic.state.rowTexts.get('a')?.timeText).toBe('11点'));
+    const b = (list: readonly TodoModel[]) => list.find((row) => row.id === 'b');
+    expect(b(kit.logic.state.todos)).toBe(b(todos));
+    expect(kit.logic.state.rowTexts.get('b')).toBe(rowTexts.get('b'));
+
+    format = (seconds) => `${seconds / 3600}:00`;
+    formatChanged();
+    await vi.waitFor(() => expect(kit.logic.state.rowTexts.get('b')?.timeText).toBe('10:00'));
+    await kit.repo.putTodo(todo({ id: 'a', title: '改', date: today, time: 11 * 3600 }));
+    await vi.waitFor(() => expect(kit.titles()).toContain('改'));
+    expect(kit.logic.state.rowTexts.get('b')?.timeText).toBe('10:00');
+  });
+});

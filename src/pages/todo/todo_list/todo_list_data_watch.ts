@@ -53,6 +53,10 @@ export class TodoListDataWatch {
   /** The locale and day the shown repeat lines were composed for. */
   private repeatDisplayScope: TodoListRepeatDisplayScope | null = null;
   private readonly lookups: TodoListLiveLookups;
+  /** Changes of the clock format; texts of another one are composed anew. */
+  private clockFormats = 0;
+  /** The row texts this watch last put in the state, and what they were composed with. */
+  private written: ComposedTexts | null = null;
 
   constructor(
     private readonly owner: TodoListDataWatchOwner,
@@ -154,7 +158,10 @@ export class TodoListDataWatch {
     return dayStartOf(this.deps.clock.nowSec());
   }
 
-  /** A delivery of the feed becomes the list, with its row texts, focus counts and projects. */
+  /**
+   * A delivery of the feed becomes the list, with its row texts, focus counts and projects;
+   * rows the feed hands over unchanged keep their texts.
+   */
   private async applyDelivery(delivery: TodoFeedDelivery): Promise<void> {
     if (this.deps.session.currentUser() === null) {
       await this.owner.sampleList.apply();
@@ -162,9 +169,11 @@ export class TodoListDataWatch {
     }
     const generation = this.owner.queryGeneration;
     const { state } = this.owner;
-    const texts = await this.rowTextsOf(delivery.todos);
-    await this.lookups.refreshFocusCounts();
-    const titles = await this.deps.todos.activeProjectTitles();
+    const inputs = this.textInputs();
+    const texts = await this.rowTextsOf(delivery.todos, this.keepsShownTexts());
+    // Later changes of the focus logs come through their own watch.
+    if (delivery.changed === 'all') await this.lookups.refreshFocusCounts();
+    const titles = this.deps.todos.projectTitlesOf(delivery.projects);
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     const visible = this.owner.dragController.applyPendingMoves(delivery.todos);
     const changed =
@@ -172,27 +181,52 @@ export class TodoListDataWatch {
       !sameTodoRowTexts(state.rowTexts, texts);
     state.todos = visible;
     state.rowTexts = texts;
+    this.written = { texts, ...inputs };
     state.projectTitles = titles;
     this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
   }
 
-  /** The rows' category names, time texts and repeat lines; nothing is written. */
-  async rowTextsOf(todos: readonly TodoModel[]): Promise<TodoRowTextMap> {
+  private textInputs(): Omit<ComposedTexts, 'texts'> {
+    return { categoryNames: this.owner.state.categoryNames, clockFormats: this.clockFormats };
+  }
+
+  /** Whether the shown texts are this watch's, composed with the current names and clock. */
+  private keepsShownTexts(): boolean {
+    const written = this.written;
+    const { state } = this.owner;
+    return (
+      written !== null &&
+      written.texts === state.rowTexts &&
+      written.categoryNames === state.categoryNames &&
+      written.clockFormats === this.clockFormats
+    );
+  }
+
+  /**
+   * The rows' category names, time texts and repeat lines; nothing is written. With
+   * `keepSameRows`, a row that is the object shown before keeps its shown texts.
+   */
+  async rowTextsOf(todos: readonly TodoModel[], keepSameRows = false): Promise<TodoRowTextMap> {
+    const { state } = this.owner;
+    const shown = todoRowsById(state.todos);
     // Lunar and working-day rows wait for the calendar tables, so they show right at once.
-    const chineseCalendar = await whenTodosDrawable(todos);
+    const chineseCalendar = await whenTodosDrawable(
+      keepSameRows
+        ? todos.filter((todo) => todo.id === null || shown.get(todo.id) !== todo)
+        : todos,
+    );
     const nowSec = this.deps.clock.nowSec();
     const scope = TodoListRepeatDisplayScope.of(this.deps.locale(), nowSec);
     // A new day or language recomposes every repeat line; otherwise unchanged ones are kept.
     const isSameScope = scope.equals(this.repeatDisplayScope);
     this.repeatDisplayScope = scope;
-    const { state } = this.owner;
     return collectTodoRowTexts(todos, {
       categoryNames: state.categoryNames,
       clockText: this.deps.clockText,
       repeatText: this.deps.repeatText,
       countFinishedRepeat: this.deps.countFinishedRepeat ?? uncounted,
-      before: isSameScope ? { rows: todoRowsById(state.todos), texts: state.rowTexts } : null,
+      before: isSameScope ? { rows: shown, texts: state.rowTexts, sameInputs: keepSameRows } : null,
       nowSec,
       chineseCalendar,
     });
@@ -225,6 +259,7 @@ export class TodoListDataWatch {
   /** The 12- or 24-hour mode changed: every time text is written again. */
   private async onTimeFormatModeChanged(): Promise<void> {
     if (this.owner.isClosed) return;
+    this.clockFormats += 1;
     await this.refreshRowTexts();
     if (this.owner.isClosed) return;
     this.owner.rebuildCurrentProjection();
@@ -253,6 +288,12 @@ export class TodoListDataWatch {
     if (this.owner.isClosed) return;
     await this.watchTodoDataList(this.owner.state.categoryId);
   }
+}
+
+interface ComposedTexts {
+  readonly texts: TodoRowTextMap;
+  readonly categoryNames: ReadonlyMap<number, string>;
+  readonly clockFormats: number;
 }
 
 /** Without a count of the series, the rule's text counts a finish target's progress itself. */

@@ -29,7 +29,7 @@ export type TodoListTodoStore = Pick<
   | 'moveTodoInList'
   | 'restoreTodoListPosition'
   | 'runSync'
-  | 'activeProjectTitles'
+  | 'projectTitlesOf'
 >;
 
 /** Receives the watched categories, or the failure that ended the watch. */

@@ -194,6 +194,40 @@ describe('collectTodoRowTexts', () => {
     expect(repeatText).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the very row shown before, with the same inputs', true, true, 'kept'],
+    ['the same row under other inputs', true, false, 'composed'],
+    ['an equal row that is another object', false, true, 'composed'],
+  ])('keeps the shown texts only for %s', async (_name, sameObject, sameInputs, expected) => {
+    const shownRow = todo({ id: 'a', date: today, time: 32400, category: 7 });
+    const row = sameObject ? shownRow : todo({ id: 'a', date: today, time: 32400, category: 7 });
+    const shown = { categoryName: '旧的', timeText: '旧的', repeatText: '' };
+    const texts = await collectTodoRowTexts(
+      [row],
+      sources({
+        before: { rows: new Map([['a', shownRow]]), texts: new Map([['a', shown]]), sameInputs },
+      }),
+    );
+    expect(texts.get('a')).toEqual(
+      expected === 'kept' ? shown : { categoryName: '工作', timeText: '09:00', repeatText: '' },
+    );
+  });
+
+  it.each([
+    ['counts its finish target live', FIVE_TIMES, '下次 03/06 · 已完成 2/5'],
+    ['repeats without a target', DAILY, '旧的一行'],
+  ])('composes the line of a kept row again only when it %s', async (_name, repeat, line) => {
+    const row = todo({ id: 'a', date: today, repeat });
+    const shown = { categoryName: null, timeText: null, repeatText: '旧的一行' };
+    const texts = await collectTodoRowTexts(
+      [row],
+      sources({
+        before: { rows: new Map([['a', row]]), texts: new Map([['a', shown]]), sameInputs: true },
+      }),
+    );
+    expect(texts.get('a')?.repeatText).toBe(line);
+  });
+
   it('shows no line for a rule whose text cannot be built, and goes on', async () => {
     const broken = todo({ id: 'a', date: today, repeat: DAILY });
     const next = todo({ id: 'b', date: today, repeat: DAILY });

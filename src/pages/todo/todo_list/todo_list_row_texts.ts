@@ -163,6 +163,11 @@ export function sameTodoRowTexts(a: TodoRowTextMap, b: TodoRowTextMap): boolean 
 export interface TodoRowTextsBefore {
   readonly rows: ReadonlyMap<string, TodoModel>;
   readonly texts: TodoRowTextMap;
+  /**
+   * The texts were composed with today's category names and clock: a row that is the very
+   * object shown before keeps its texts as they are, unless its line counts a live series.
+   */
+  readonly sameInputs?: boolean;
 }
 
 /** What collecting the texts of rows reads. */
@@ -216,6 +221,21 @@ function reusableLine(todo: TodoModel, before: TodoRowTextsBefore | null): strin
   return line;
 }
 
+/** The texts shown before for the same row object and inputs; none to compose them. */
+function keptTexts(todo: TodoModel, before: TodoRowTextsBefore | null): TodoRowTexts | null {
+  if (before?.sameInputs !== true || todo.id === null || before.rows.get(todo.id) !== todo) {
+    return null;
+  }
+  if (countsSeriesLive(todo)) return null;
+  return before.texts.get(todo.id) ?? null;
+}
+
+/** A rule ending by a finish target that is still counting: finishing a sibling changes its line. */
+function countsSeriesLive(todo: TodoModel): boolean {
+  if (!hasRule(todo) || !RepeatTodoUtil.needsLiveFinishCount(todo)) return false;
+  return RepeatTodoUtil.parseFinishTarget(RepeatTodoUtil.fieldsOf(todo.repeat ?? '')) !== null;
+}
+
 /** The texts of each row with an id: its category name, time text and repeat line. */
 export async function collectTodoRowTexts(
   todos: readonly TodoModel[],
@@ -224,6 +244,11 @@ export async function collectTodoRowTexts(
   const texts = new Map<string, TodoRowTexts>();
   for (const todo of todos) {
     if (todo.id === null) continue;
+    const kept = keptTexts(todo, sources.before);
+    if (kept !== null) {
+      texts.set(todo.id, kept);
+      continue;
+    }
     const line = hasRule(todo)
       ? (reusableLine(todo, sources.before) ?? (await repeatLineOf(todo, sources)))
       : '';

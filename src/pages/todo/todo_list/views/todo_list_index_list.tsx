@@ -1,188 +1,34 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { FrameClock, FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
 import {
-  easeOutCubicAt,
-  INDEX_LIST_SCROLL_MS,
-  IndexListController,
-  indexListAlignmentPx,
-  indexListPositionsEqual,
-  indexListPositionsOf,
-} from '../../../../core/platform/index_list/index_list';
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { deferred } from '../../../../core/common/deferred';
+import type { IndexListController } from '../../../../core/platform/index_list/index_list';
+import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { RowBeyondViewContext } from '../widgets/row_beyond_view';
+import { INDEX_LIST_OVERSCAN, INDEX_LIST_SCROLLER_SELECTOR } from './todo_list_index_list_shape';
 import './todo_list.css';
 
-/** The list scrolls inside the nearest element that carries this attribute. */
-export const INDEX_LIST_SCROLLER_ATTRIBUTE = 'data-index-list-scroller';
-const SCROLLER_SELECTOR = `[${INDEX_LIST_SCROLLER_ATTRIBUTE}], [data-testid="refresh_scroller"]`;
+export { INDEX_LIST_SCROLLER_ATTRIBUTE } from './todo_list_index_list_shape';
+
 const ESTIMATED_ROW_PX = 56;
-const OVERSCAN = 6;
 
-/** The index list over a virtualizer; the positions go out once per frame after layout. */
-class VirtualIndexListController extends IndexListController {
-  virtualizer: Virtualizer<HTMLElement, Element> | null = null;
-  /** Pixels kept above the element a jump lands on: its alignment times the viewport. */
-  alignmentPx = 0;
-  private anchor: number | null = null;
-  private pendingLanding: { index: number; alignment: number } | null = null;
-  private frame: FrameHandle | null = null;
-  private animation: { frame: FrameHandle | null; finish: () => void } | null = null;
-
-  constructor(private readonly frames: FrameClock) {
-    super();
-  }
-
-  get isAttached(): boolean {
-    return this.virtualizer?.scrollElement != null;
-  }
-
-  get viewportExtent(): number {
-    return this.virtualizer?.scrollElement?.clientHeight ?? 0;
-  }
-
-  get anchorIndex(): number | null {
-    return this.anchor;
-  }
-
-  jumpTo(index: number, alignment: number): void {
-    this.stopAnimation();
-    this.land(index, alignment);
-  }
-
-  scrollTo(index: number, alignment: number): Promise<void> {
-    this.stopAnimation();
-    const virtualizer = this.virtualizer;
-    const element = virtualizer?.scrollElement;
-    if (virtualizer == null || element == null) return Promise.resolve();
-    const from = element.scrollTop;
-    const startMs = this.frames.nowMs();
-    return new Promise((resolve) => {
-      const animation = {
-        frame: null as FrameHandle | null,
-        finish: () => {
-          if (this.animation === animation) this.animation = null;
-          resolve();
-        },
-      };
-      const step = (nowMs: number) => {
-        animation.frame = null;
-        const t = Math.min(1, (nowMs - startMs) / INDEX_LIST_SCROLL_MS);
-        if (t >= 1 || this.virtualizer !== virtualizer) {
-          if (this.virtualizer === virtualizer) this.land(index, alignment);
-          animation.finish();
-          return;
-        }
-        // The target is read again each frame: rows measured on the way move it.
-        const target = this.offsetOf(virtualizer, index, alignment);
-        virtualizer.scrollToOffset(from + (target - from) * easeOutCubicAt(t));
-        animation.frame = this.frames.requestFrame(step);
-      };
-      this.animation = animation;
-      animation.frame = this.frames.requestFrame(step);
-    });
-  }
-
-  scrollBy(offset: number): void {
-    this.stopAnimation();
-    this.virtualizer?.scrollBy(offset);
-  }
-
-  /**
-   * After a render: a jump that waited for its element lands, then the places go out, at once
-   * when someone waits for them before paint, else with the next frame: reading them forces a
-   * layout, which a plain scroll should not pay for on every render.
-   */
-  afterRender(): void {
-    const landing = this.pendingLanding;
-    const count = this.virtualizer?.options.count ?? 0;
-    const lands = landing !== null && landing.index < count;
-    if (landing !== null && lands) this.land(landing.index, landing.alignment);
-    if (lands || this.isAwaitedBeforePaint) this.publishNow();
-    else this.publishSoon();
-  }
-
-  /**
-   * Publishes the laid-out elements' places when they changed since the last report. Read from
-   * the page right after a render; in a frame, from what the list tracked of its scroll events
-   * and size, since reading the page there forces a layout in every frame of a scroll.
-   */
-  publishNow(fromPage = true): void {
-    const virtualizer = this.virtualizer;
-    const element = virtualizer?.scrollElement;
-    if (virtualizer == null || element == null) return;
-    const tracked = fromPage ? null : virtualizer.scrollOffset;
-    const height = fromPage ? null : virtualizer.scrollRect?.height;
-    const next = indexListPositionsOf(
-      virtualizer.getVirtualItems(),
-      tracked ?? element.scrollTop,
-      height ?? element.clientHeight,
-    );
-    if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
-  }
-
-  refreshPositions(): void {
-    this.publishNow();
-  }
-
-  publishSoon(): void {
-    if (this.frame !== null) return;
-    this.frame = this.frames.requestFrame(() => {
-      this.frame = null;
-      this.publishNow(false);
-    });
-  }
-
-  detach(): void {
-    if (this.frame !== null) this.frames.cancelFrame(this.frame);
-    this.frame = null;
-    this.stopAnimation();
-    this.virtualizer = null;
-    this.anchor = null;
-    this.pendingLanding = null;
-  }
-
-  private offsetOf(
-    virtualizer: Virtualizer<HTMLElement, Element>,
-    index: number,
-    alignment: number,
-  ): number {
-    const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
-    const maxOffset = virtualizer.getTotalSize() - this.viewportExtent;
-    // The virtualizer keeps `alignmentPx` above the element; the animation aims the same.
-    const aimed = start + this.alignmentPx - indexListAlignmentPx(alignment, this.viewportExtent);
-    return Math.max(0, Math.min(aimed, Math.max(0, maxOffset)));
-  }
-
-  /** Puts the element at its alignment and lays the list out around it. */
-  private land(index: number, alignment: number): void {
-    const virtualizer = this.virtualizer;
-    if (virtualizer == null) return;
-    // A jump made with the rebuild, before the new elements render, lands once they have.
-    if (index >= virtualizer.options.count) {
-      this.pendingLanding = { index, alignment };
-      return;
-    }
-    this.pendingLanding = null;
-    const isTop = index <= 0 && alignment <= 0;
-    this.anchor = isTop ? null : index;
-    this.alignmentPx = indexListAlignmentPx(alignment, this.viewportExtent);
-    // Without an anchor the virtualizer keeps its own rule: rows above the viewport compensate.
-    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = isTop
-      ? undefined
-      : (item) => this.anchor !== null && item.index < this.anchor;
-    virtualizer.setOptions({ ...virtualizer.options, scrollPaddingStart: this.alignmentPx });
-    virtualizer.scrollToIndex(index, { align: 'start' });
-  }
-
-  /** Ends an animated scroll where it is: the user took the list over. */
-  stopAnimation(): void {
-    const animation = this.animation;
-    if (animation === null) return;
-    if (animation.frame !== null) this.frames.cancelFrame(animation.frame);
-    animation.finish();
-  }
-}
+/**
+ * The virtualiser is not needed to draw the first rows: until it is here they stand in the
+ * page's own flow, and their heights, reported by one resize observer, place them once it is.
+ * A failed fetch leaves them so; the next list fetches it again.
+ */
+export const virtualListModule = deferred(
+  'todo list virtual list',
+  () => import('./todo_list_virtual_list.chunk'),
+);
 
 export interface TodoListIndexListProps {
   count: number;
@@ -196,9 +42,42 @@ export interface TodoListIndexListProps {
   testId?: string;
 }
 
+interface PlacedItem {
+  readonly key: string;
+  readonly index: number;
+  /** Where the virtualiser puts it; none for a first row in the page's flow. */
+  readonly start: number | null;
+  readonly isBeyondView: boolean;
+}
+
+/** Heights the page reports for the first rows, by key, in one pass after layout. */
+function useFirstRowSizes(knownSizes: Map<string, number>, keyOf: (index: number) => string) {
+  const keys = useRef(keyOf);
+  keys.current = keyOf;
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            const box = entry.borderBoxSize?.[0];
+            if (box !== undefined) knownSizes.set(keys.current(index), Math.round(box.blockSize));
+          }
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return useMemo(
+    () => (element: Element | null) => {
+      if (element !== null) observer?.observe(element);
+    },
+    [observer],
+  );
+}
+
 /**
  * The virtualised list of the list style: only the elements in view and a small overscan are in
- * the page, each measured as it renders. It scrolls inside the nearest scroller around it.
+ * the page, each measured as it renders. It scrolls inside the nearest scroller around it. Until
+ * the virtualiser's code is here, the first viewport and its overscan stand in the same elements.
  */
 export function TodoListIndexList({
   count,
@@ -210,34 +89,38 @@ export function TodoListIndexList({
   testId,
 }: TodoListIndexListProps): ReactNode {
   const { frameClock } = useWidgetServices();
+  const module = useDeferred(virtualListModule);
+  // Fetched with the frame after the first: the rows are on screen, and a swipe or a drag on them
+  // needs it before the later code the start-up holds back.
+  useEffect(() => {
+    if (module !== null) return;
+    const frame = frameClock.requestFrame(() => {
+      virtualListModule.load().catch(() => {});
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [module, frameClock]);
+  const [knownSizes] = useState(() => new Map<string, number>());
+  const measureFirst = useFirstRowSizes(knownSizes, keyOf);
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    setScroller(anchor.current?.closest<HTMLElement>(SCROLLER_SELECTOR) ?? null);
+    setScroller(anchor.current?.closest<HTMLElement>(INDEX_LIST_SCROLLER_SELECTOR) ?? null);
   }, []);
-  const controller = useMemo(() => new VirtualIndexListController(frameClock), [frameClock]);
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count,
-    getScrollElement: () => scroller,
-    estimateSize,
-    getItemKey: keyOf,
-    overscan: OVERSCAN,
-    paddingEnd: bottomPadding,
-    // A jump keeps its alignment while the rows around its target are measured.
-    scrollPaddingStart: controller.alignmentPx,
-    // A synchronous render on every scroll event cost more than a frame with the rows in view.
-    useFlushSync: false,
-    onChange: () => controller.publishSoon(),
-  });
-  controller.virtualizer = virtualizer;
-  const viewTop = virtualizer.scrollOffset ?? 0;
-  const viewHeight = virtualizer.scrollRect?.height ?? 0;
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  const list = useMemo(
+    () => module?.virtualListOf(frameClock, knownSizes, rerender) ?? null,
+    [module, frameClock, knownSizes],
+  );
+  list?.update({ count, scroller, keyOf, estimateSize, bottomPadding });
+  useLayoutEffect(() => list?.virtualizer._didMount(), [list]);
+  useLayoutEffect(() => list?.virtualizer._willUpdate());
   // Rows that changed are in place now: a place kept across the change is restored before paint.
-  useLayoutEffect(() => controller.afterRender());
+  useLayoutEffect(() => list?.controller.afterRender());
   const report = useRef(onController);
   report.current = onController;
   useEffect(() => {
-    if (scroller === null) return;
+    const controller = list?.controller;
+    if (scroller === null || controller === undefined) return;
     const stop = () => controller.stopAnimation();
     const options = { passive: true } as const;
     scroller.addEventListener('wheel', stop, options);
@@ -248,33 +131,42 @@ export function TodoListIndexList({
       scroller.removeEventListener('pointerdown', stop);
       scroller.removeEventListener('touchstart', stop);
     };
-  }, [scroller, controller]);
+  }, [scroller, list]);
   useEffect(() => {
+    const controller = list?.controller;
+    if (controller === undefined) return;
     report.current?.(controller);
     return () => {
       controller.detach();
       report.current?.(null);
     };
-  }, [controller]);
+  }, [list]);
+  let items: PlacedItem[];
+  let height: number;
+  if (list !== null) {
+    const { virtualizer } = list;
+    const viewTop = virtualizer.scrollOffset ?? 0;
+    const viewHeight = virtualizer.scrollRect?.height ?? 0;
+    height = virtualizer.getTotalSize();
+    items = virtualizer.getVirtualItems().map((item) => ({
+      key: String(item.key),
+      index: item.index,
+      start: item.start,
+      isBeyondView: viewHeight > 0 && (item.end <= viewTop || item.start >= viewTop + viewHeight),
+    }));
+  } else {
+    ({ items, height } = firstRowsOf(count, keyOf, estimateSize, bottomPadding, scroller));
+  }
+  const measure = list?.virtualizer.measureElement ?? measureFirst;
   return (
-    <div
-      ref={anchor}
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: virtualizer.getTotalSize(),
-      }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
+    <div ref={anchor} data-testid={testId} style={{ position: 'relative', width: '100%', height }}>
+      {items.map((item) => (
         <IndexListItem
           key={item.key}
           index={item.index}
           start={item.start}
-          isBeyondView={
-            viewHeight > 0 && (item.end <= viewTop || item.start >= viewTop + viewHeight)
-          }
-          measure={virtualizer.measureElement}
+          isBeyondView={item.isBeyondView}
+          measure={measure}
           renderItem={renderItem}
         />
       ))}
@@ -282,9 +174,38 @@ export function TodoListIndexList({
   );
 }
 
+/**
+ * The first viewport and its overscan as the virtualiser lays them out from the top, once the
+ * scroller is known (before paint, so a row knows from its first render whether it is in view),
+ * and the height the list will have with it.
+ */
+function firstRowsOf(
+  count: number,
+  keyOf: (index: number) => string,
+  estimateSize: (index: number) => number,
+  bottomPadding: number,
+  scroller: HTMLElement | null,
+): { items: PlacedItem[]; height: number } {
+  const viewHeight = scroller?.clientHeight ?? null;
+  const items: PlacedItem[] = [];
+  let height = bottomPadding;
+  let beyond = 0;
+  for (let index = 0; index < count; index += 1) {
+    const start = height - bottomPadding;
+    height += estimateSize(index);
+    if (viewHeight === null) continue;
+    const isBeyondView = viewHeight > 0 && start >= viewHeight;
+    if (isBeyondView) beyond += 1;
+    if (beyond <= INDEX_LIST_OVERSCAN) {
+      items.push({ key: keyOf(index), index, start: null, isBeyondView });
+    }
+  }
+  return { items, height };
+}
+
 interface IndexListItemProps {
   index: number;
-  start: number;
+  start: number | null;
   isBeyondView: boolean;
   measure: (element: Element | null) => void;
   renderItem: (index: number) => ReactNode;
@@ -301,12 +222,13 @@ const IndexListItem = memo(function IndexListItem({
   measure,
   renderItem,
 }: IndexListItemProps): ReactNode {
+  const placed = start !== null;
   return (
     <div
       data-index={index}
       ref={measure}
-      className="todo-list-index-item"
-      style={{ transform: `translateY(${start}px)` }}
+      className={placed ? 'todo-list-index-item' : 'todo-list-index-first'}
+      style={placed ? { transform: `translateY(${start}px)` } : undefined}
     >
       <RowBeyondViewContext.Provider value={isBeyondView}>
         {renderItem(index)}

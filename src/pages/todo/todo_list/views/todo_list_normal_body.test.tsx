@@ -10,6 +10,7 @@ import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListUpdate } from '../todo_list_state';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import type { TodoListItemWidgetProps } from '../widgets/todo_list_item_widget';
+import { virtualListModule } from './todo_list_index_list';
 import { refreshBodyModule, TodoListNormalBody } from './todo_list_normal_body';
 
 /** Renders of each todo's row, by id. */
@@ -58,8 +59,8 @@ async function shownList() {
 }
 
 describe('TodoListNormalBody', () => {
-  // Pull-to-refresh comes in its own chunk; these lists render with it here.
-  beforeAll(() => refreshBodyModule.load());
+  // Pull-to-refresh and the virtualiser come in their own chunks; these lists render with them.
+  beforeAll(() => Promise.all([refreshBodyModule.load(), virtualListModule.load()]));
   // The list shows the rows that fit its scroller; this one is a phone screen high.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);

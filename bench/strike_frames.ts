@@ -1,0 +1,191 @@
+// A pencil strike on a list of 5,000 todos, read from a Chromium trace: the longest main-thread
+// task and the dropped frames from the lift to the settled row. Fails when a task passes
+// 16.7 ms or a frame drops. STRIKE_FRAMES_TRACE=file keeps the trace.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { HomeScreen } from '../e2e/screens/home_screen';
+import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
+import { callInPage, runClient } from '../e2e/support/browser_client';
+import { openBuiltApp } from './support/chromium_trace';
+import { atMostMs, recordGoal } from './support/goals';
+
+const FRAME_BUDGET_MS = 16.7;
+const TODOS = 5_000;
+const DAYS = 60;
+/** The strike's own animation and the list's settling after it. */
+const SETTLE_MS = 4_000;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly pid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly frame_reporter?: { readonly state?: string };
+  };
+}
+
+/** Today's first todo is struck; the rest spread over 60 days, a few undated. */
+function seededItems(): { title: string; dayOffset: number | null }[] {
+  return Array.from({ length: TODOS }, (_, i) => ({
+    title: i === 0 ? '划掉我' : `待办 ${i} ${i % 3 === 0 ? '记得带上文件和钥匙' : '买菜'}`,
+    dayOffset: i === 0 ? 0 : i % 20 === 19 ? null : i % DAYS,
+  }));
+}
+
+/** The seeding script of the list bench, bundled for the page. */
+async function seedBundle(): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./list_frames/seed_entry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'orvListSeed',
+      },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the seeding bundle has no script');
+}
+
+async function seedInPage(page: Page, items: ReturnType<typeof seededItems>): Promise<number> {
+  const code = await seedBundle();
+  // A script of the page's own origin, as the page's policy allows no inline script.
+  await page.route('**/__bench__/list_seed.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+  return page.evaluate((given) => {
+    const seed = Reflect.get(globalThis, 'orvListSeed') as {
+      seedSignedInDays: (items: unknown) => Promise<number>;
+    };
+    return seed.seedSignedInDays(given);
+  }, items);
+}
+
+/** Waits until the device has sent every seeded todo up, so no sync runs during the strike. */
+async function waitUntilSent(page: Page): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+    const unsent = await page.evaluate(() => {
+      const seed = Reflect.get(globalThis, 'orvListSeed') as { unsentCount: () => Promise<number> };
+      return seed.unsentCount();
+    });
+    if (unsent === 0) return;
+    if (Date.now() - started > 120_000) throw new Error(`${unsent} todos still unsent`);
+    await page.waitForTimeout(500);
+  }
+}
+
+/** The longest main-thread task and the dropped frames from the lift on. */
+function report(buffer: Buffer): void {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const lifts = events.filter(
+    (e) =>
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      e.name === 'EventDispatch' &&
+      (e.args?.data?.type === 'pointerup' || e.args?.data?.type === 'mouseup'),
+  );
+  const lift = lifts[0];
+  if (lift === undefined) throw new Error('the trace holds no lift of the pencil');
+  const tasks = events.filter(
+    (e) =>
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.ts >= lift.ts,
+  );
+  if (tasks.length === 0) throw new Error('the trace holds no task of the page');
+  const longest = Math.max(...tasks.map((e) => (e.dur ?? 0) / 1000));
+  const dropped = events.filter(
+    (e) =>
+      e.pid === lift.pid &&
+      e.name === 'PipelineReporter' &&
+      e.ph === 'b' &&
+      e.ts >= lift.ts &&
+      e.args?.frame_reporter?.state === 'STATE_DROPPED',
+  ).length;
+  const taskMet = atMostMs(
+    `strike on a list of ${TODOS}: longest task after the lift`,
+    longest,
+    FRAME_BUDGET_MS,
+  );
+  const framesMet = recordGoal({
+    name: `strike on a list of ${TODOS}: dropped frames after the lift`,
+    goal: '0',
+    measured: String(dropped),
+    met: dropped === 0,
+  });
+  if (!taskMet || !framesMet) process.exitCode = 1;
+}
+
+async function main(): Promise<void> {
+  const app = await openBuiltApp({ width: 375, height: 812 });
+  const { page, browser } = app;
+  try {
+    await callInPage(page, 'grantPrivacyConsent');
+    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900139991' });
+    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+    const [first, ...rest] = seededItems();
+    // The first todo signs the user in on the device, the rest go in at once.
+    await callInPage(page, 'keepSignInAndSeedDays', first === undefined ? [] : [first]);
+    const stored = await seedInPage(page, rest);
+    if (stored !== TODOS) throw new Error(`the device holds ${stored} todos, not ${TODOS}`);
+    await page.reload();
+    await new HomeScreen(page).bodyStack.waitFor();
+    const found = TodoRowScreen.byTitle(page, '划掉我');
+    await found.waitFor();
+    const testId = (await found.getAttribute('data-testid')) ?? '';
+    const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
+    await waitUntilSent(page);
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
+
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        ...(process.env.STRIKE_FRAMES_PROFILE === '1'
+          ? ['disabled-by-default-v8.cpu_profiler']
+          : []),
+      ],
+    });
+    await row.pressAndDraw(0.85);
+    await row.lift();
+    await row.checkbox.and(page.locator('[data-status="hook"]')).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const buffer = await browser.stopTracing();
+    if (process.env.STRIKE_FRAMES_TRACE) writeFileSync(process.env.STRIKE_FRAMES_TRACE, buffer);
+    report(buffer);
+  } finally {
+    await app.close();
+  }
+}
+
+await main();

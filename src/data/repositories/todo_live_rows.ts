@@ -1,0 +1,194 @@
+import Dexie, { type IntervalTree, type ObservabilitySet } from 'dexie';
+import { logDebug } from '../../core/common/logger';
+import type { AppDatabase } from '../db/app_database';
+import type { RowFilter, RowOrder } from '../db/row_query';
+import { type TodoRow, todoFromRow } from '../db/todo_row';
+import type { TodoModel } from '../models/todo/todo_model';
+import { scanRows } from './table_mirror';
+import type { TodoStream, TodoSubscription } from './todo_row_access';
+
+/** One answer of a live query: the whole list, and which of its ids changed since the last. */
+export interface TodoLiveDelivery {
+  /** The rows in query order; a row nobody changed keeps its object from the last delivery. */
+  readonly todos: readonly TodoModel[];
+  /** Ids that came, went or changed; `all` for the first delivery and after a full read. */
+  readonly changed: ReadonlySet<string> | 'all';
+}
+
+interface Entry {
+  readonly row: TodoRow;
+  readonly todo: TodoModel;
+}
+
+/**
+ * The primary keys of the todo table that a committed change names: a set of ids, `all` when
+ * it names a range (a clear, a bulk write of many rows, another tab's range delete), or null
+ * when it leaves the table alone.
+ */
+export function changedTodoIds(
+  parts: ObservabilitySet,
+  dbName: string,
+): ReadonlySet<string> | 'all' | null {
+  if ('all' in parts) return 'all';
+  const tree = parts[`idb://${dbName}/TodoModel/`];
+  if (tree === undefined || tree.d === 0) return null;
+  const ids = new Set<string>();
+  const pending: IntervalTree[] = [tree];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (!('from' in node)) continue;
+    if (node.from !== node.to || typeof node.from !== 'string') return 'all';
+    ids.add(node.from);
+    if (node.l) pending.push(node.l);
+    if (node.r) pending.push(node.r);
+  }
+  return ids.size === 0 ? null : ids;
+}
+
+/** Whether two stored rows hold the same fields. */
+function sameRow(a: TodoRow, b: TodoRow): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (left[key] !== right[key]) return false;
+  return true;
+}
+
+/**
+ * A live query that holds its rows and applies each committed change to them: a change of N
+ * rows reads those N rows by key and moves them in the sorted list, so nobody else's row is
+ * read, copied or mapped again. A change that names a range reads the whole query once more.
+ * A change that leaves every row of the query as it was delivers nothing.
+ */
+class TodoLiveQuery {
+  private readonly entries = new Map<string, Entry>();
+  private list: Entry[] = [];
+  private pending: Set<string> | 'all' | null = 'all';
+  private running = false;
+  private stopped = false;
+  private first = true;
+  private readonly order: RowOrder<TodoRow>;
+
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly filter: RowFilter<TodoRow>,
+    order: RowOrder<TodoRow> | undefined,
+    private readonly next: (delivery: TodoLiveDelivery) => void,
+    private readonly onError: ((error: unknown) => void) | undefined,
+  ) {
+    // The table hands rows out by key, and the sort is stable: equal rows stay in key order.
+    this.order = (a, b) => order?.(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  }
+
+  start(): TodoSubscription {
+    const onChange = (parts: ObservabilitySet) => {
+      const ids = changedTodoIds(parts, this.db.name);
+      if (ids === null) return;
+      if (ids === 'all' || this.pending === 'all') this.pending = 'all';
+      else if (this.pending === null) this.pending = new Set(ids);
+      else for (const id of ids) this.pending.add(id);
+      this.run();
+    };
+    Dexie.on('storagemutated', onChange);
+    this.run();
+    return {
+      unsubscribe: () => {
+        this.stopped = true;
+        Dexie.on('storagemutated').unsubscribe(onChange);
+      },
+    };
+  }
+
+  /** Reads what is pending, one read at a time; changes meanwhile wait for the next. */
+  private run(): void {
+    if (this.running || this.stopped) return;
+    this.running = true;
+    void (async () => {
+      try {
+        while (this.pending !== null && !this.stopped) {
+          const ids = this.pending;
+          this.pending = null;
+          const changed = ids === 'all' ? await this.readAll() : await this.readRows(ids);
+          if (this.stopped) return;
+          if (changed !== null) this.next({ todos: this.list.map((entry) => entry.todo), changed });
+        }
+      } catch (error) {
+        logDebug('❌ [TODO] live query failed: ', error);
+        this.onError?.(error);
+      } finally {
+        this.running = false;
+      }
+    })();
+  }
+
+  private async readAll(): Promise<'all' | null> {
+    const rows = await scanRows(this.db.TodoModel, this.filter, this.order);
+    let same = !this.first && rows.length === this.list.length;
+    const list = rows.map((row, position) => {
+      const held = this.entries.get(row.id);
+      if (held !== undefined && sameRow(held.row, row)) {
+        if (this.list[position] !== held) same = false;
+        return held;
+      }
+      same = false;
+      return { row, todo: todoFromRow(row) };
+    });
+    this.first = false;
+    if (same) return null;
+    this.list = list;
+    this.entries.clear();
+    for (const entry of list) this.entries.set(entry.row.id, entry);
+    return 'all';
+  }
+
+  private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
+    const keys = [...ids];
+    const rows = await this.db.TodoModel.bulkGet(keys);
+    const changed = new Set<string>();
+    keys.forEach((id, i) => {
+      const stored = rows[i];
+      const row = stored !== undefined && this.filter(stored) ? stored : null;
+      const held = this.entries.get(id) ?? null;
+      if (held === null && row === null) return;
+      if (held !== null && row !== null && sameRow(held.row, row)) return;
+      if (held !== null) {
+        this.list.splice(this.positionOf(held.row), 1);
+        this.entries.delete(id);
+      }
+      if (row !== null) {
+        const entry = { row, todo: todoFromRow(row) };
+        this.list.splice(this.positionOf(row), 0, entry);
+        this.entries.set(id, entry);
+      }
+      changed.add(id);
+    });
+    return changed.size === 0 ? null : changed;
+  }
+
+  /** Where `row` is or would go in the list: the first held row not before it. */
+  private positionOf(row: TodoRow): number {
+    let low = 0;
+    let high = this.list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.order((this.list[middle] as Entry).row, row) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
+
+/**
+ * Rows of a query as a live stream that follows the table's changes row by row. Deliveries
+ * share the objects of rows nobody changed, so readers treat them as read-only and change a
+ * `workingCopy()`.
+ */
+export function watchTodoRowsLive(
+  db: AppDatabase,
+  filter: RowFilter<TodoRow>,
+  order?: RowOrder<TodoRow>,
+): TodoStream<TodoLiveDelivery> {
+  return {
+    subscribe: (next, onError) => new TodoLiveQuery(db, filter, order, next, onError).start(),
+  };
+}
