@@ -23,9 +23,29 @@ import type { TodoListSampleList } from './todo_list_sample_list';
 import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
 
+/** The state the data watch hands its owner to show; the owner writes it. */
+export type TodoListWatchedFields = Partial<
+  Pick<
+    TodoListState,
+    | 'categoryId'
+    | 'hideFinished'
+    | 'isCrossAllowed'
+    | 'hideCrossed'
+    | 'hideUnscheduled'
+    | 'categoryFilter'
+    | 'windowStart'
+    | 'windowEnd'
+    | 'newestFirst'
+    | 'todos'
+    | 'rowTexts'
+    | 'projectTitles'
+    | 'focusCounts'
+  >
+>;
+
 /** What the data watch uses of the list controller. */
 export interface TodoListDataWatchOwner {
-  readonly state: TodoListState;
+  readonly state: Readonly<TodoListState>;
   queryGeneration: number;
   readonly isClosed: boolean;
   readonly isDemoMode: boolean;
@@ -39,6 +59,8 @@ export interface TodoListDataWatchOwner {
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
   showDemoMode(on: boolean): void;
+  /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
+  showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
 
 /**
@@ -74,6 +96,7 @@ export class TodoListDataWatch {
         settings: owner.settings,
         coordinator: owner.coordinator,
         update: (ids) => owner.update(ids),
+        showWatched: (fields, ids) => owner.showWatched(fields, ids),
         refreshRowTexts: () => this.refreshRowTexts(),
       },
       deps,
@@ -111,12 +134,13 @@ export class TodoListDataWatch {
     this.deps.feed.stop();
     this.owner.coordinator.reset();
     this.owner.resetExitGroup();
-    this.owner.state.categoryId = categoryId;
-    this.owner.update([TodoListUpdate.topBar]);
+    this.owner.showWatched({ categoryId }, [TodoListUpdate.topBar]);
     const { state } = this.owner;
     const user = this.deps.session.currentUser();
-    state.hideFinished = user?.config?.finishHide === 1;
-    state.isCrossAllowed = user?.config?.isEnableCross === 1;
+    this.owner.showWatched({
+      hideFinished: user?.config?.finishHide === 1,
+      isCrossAllowed: user?.config?.isEnableCross === 1,
+    });
     const flags = await this.owner.settings.readHideFlags();
     let chosen = filter;
     if (chosen === undefined) {
@@ -128,14 +152,18 @@ export class TodoListDataWatch {
       }
     }
     if (this.owner.queryGeneration !== generation) return;
-    state.hideCrossed = flags.hideCrossed;
-    state.hideUnscheduled = flags.hideUnscheduled;
-    state.categoryFilter = chosen;
     const window = todoListWindowOf(chosen, this.todayStart());
-    state.windowStart = window.windowStart;
-    state.windowEnd = window.windowEnd;
-    state.newestFirst = window.newestFirst;
-    this.owner.update([TodoListUpdate.topBar]);
+    this.owner.showWatched(
+      {
+        hideCrossed: flags.hideCrossed,
+        hideUnscheduled: flags.hideUnscheduled,
+        categoryFilter: chosen,
+        windowStart: window.windowStart,
+        windowEnd: window.windowEnd,
+        newestFirst: window.newestFirst,
+      },
+      [TodoListUpdate.topBar],
+    );
     this.syncTodayFabEnabled();
     this.deps.feed.show({
       categoryId,
@@ -179,10 +207,8 @@ export class TodoListDataWatch {
     const changed =
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
-    state.todos = visible;
-    state.rowTexts = texts;
+    this.owner.showWatched({ todos: visible, rowTexts: texts, projectTitles: titles });
     this.written = { texts, ...inputs };
-    state.projectTitles = titles;
     this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
   }
@@ -237,7 +263,7 @@ export class TodoListDataWatch {
     const { state } = this.owner;
     const todos = state.todos;
     const texts = await this.rowTextsOf(todos);
-    if (state.todos === todos && !this.owner.isClosed) state.rowTexts = texts;
+    if (state.todos === todos && !this.owner.isClosed) this.owner.showWatched({ rowTexts: texts });
   }
 
   private onUserUpdated(): void {

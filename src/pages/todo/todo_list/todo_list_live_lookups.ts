@@ -5,13 +5,14 @@ import {
   CategoryAppearance,
   type TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
+import type { TodoListWatchedFields } from './todo_list_data_watch';
 import type { TodoListDeps } from './todo_list_deps';
 import { errorSummary } from './todo_list_error_summary';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
 
 /** What the live look-ups use of the list controller. */
 export interface TodoListLiveLookupsOwner {
-  readonly state: TodoListState;
+  readonly state: Readonly<TodoListState>;
   readonly isClosed: boolean;
   readonly settings: {
     setCategories(
@@ -21,6 +22,7 @@ export interface TodoListLiveLookupsOwner {
   };
   readonly coordinator: { requestRefresh(): void };
   update(ids: readonly UpdateId[]): void;
+  showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
   /** Composes the shown rows' texts again, after their category names changed. */
   refreshRowTexts(): Promise<void>;
 }
@@ -83,7 +85,8 @@ export class TodoListLiveLookups {
     const read = this.focusReads;
     try {
       const counts = await logs.countByTask();
-      if (read === this.focusReads && !this.owner.isClosed) this.owner.state.focusCounts = counts;
+      if (read === this.focusReads && !this.owner.isClosed)
+        this.owner.showWatched({ focusCounts: counts });
     } catch (error) {
       logDebug('❌ [LIST] focus counts not read: ', errorSummary(error));
     }

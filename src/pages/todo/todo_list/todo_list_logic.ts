@@ -1,6 +1,6 @@
 import { logDebug } from '../../../core/common/logger';
 import type { AppContext } from '../../../core/get/app_context';
-import { Logic } from '../../../core/get/logic';
+import { Logic, type UpdateId } from '../../../core/get/logic';
 import { Rx } from '../../../core/get/rx';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
@@ -24,7 +24,7 @@ import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import type { TodoListExitElement } from './todo_exit_group_orchestrator';
 import { TodoListBoard, type TodoListBoardFields } from './todo_list_board';
 import { extendedTimelineFutureDays, TIMELINE_MAX_FUTURE_DAYS } from './todo_list_chrome_rules';
-import { TodoListDataWatch } from './todo_list_data_watch';
+import { TodoListDataWatch, type TodoListWatchedFields } from './todo_list_data_watch';
 import { type TodoListDeps, type TodoListOwnDeps, todoListDepsOf } from './todo_list_deps';
 import {
   TodoListDisplaySettings,
@@ -342,6 +342,11 @@ export class TodoListLogic
     this.demoBanner.value = true;
     this.coordinator.sourceUpdated(true);
     this.update([TodoListUpdate.topBar]);
+  }
+
+  showWatched(fields: TodoListWatchedFields, ids: readonly UpdateId[] = []): void {
+    Object.assign(this.state, fields);
+    if (ids.length > 0) this.update(ids);
   }
 
   showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void {
