@@ -183,6 +183,21 @@ describe('AvoidRepository', () => {
     expect(tallies(restored).urge).toBe(0);
   });
 
+  it('takes back only that slip and its urge, keeping a resist saved since', async () => {
+    const { seed, avoids, clock } = setup();
+    await seed(avoid());
+    const first = await avoids.recordSlip(avoid(), slip({ triggers: [AvoidTrigger.ad] }));
+    clock.advance(60_000);
+    const second = await avoids.recordSlip(first, slip({ note: '聚会' }));
+    const recorded = new AvoidTodoX(second).avoidSlips[1];
+    await avoids.recordResist(second);
+    if (recorded === undefined) throw new Error('no slip');
+    const undone = await avoids.removeSlip(second, recorded, true);
+    const x = new AvoidTodoX(undone);
+    expect(x.avoidSlips.map((s) => s.triggers)).toEqual([[AvoidTrigger.ad]]);
+    expect(tallies(undone)).toEqual({ urge: 2, resist: 1, shift: 0 });
+  });
+
   it('keeps the slips and counts on update and pulls a future start back to today', async () => {
     const { seed, avoids, clock } = setup();
     await seed(avoid());

@@ -35,6 +35,15 @@ function uniqueTriggers(triggers: readonly AvoidTrigger[]): AvoidTrigger[] {
   return [...new Set(triggers)].slice(0, MAX_SLIP_TRIGGERS);
 }
 
+function sameSlip(a: AvoidSlip, b: AvoidSlip): boolean {
+  return (
+    a.at === b.at &&
+    a.note === b.note &&
+    a.triggers.length === b.triggers.length &&
+    a.triggers.every((trigger, i) => trigger === b.triggers[i])
+  );
+}
+
 /**
  * Avoid items: habits the user wants to break, kept as todo rows of the kind avoid whose settings,
  * slips and counts live in the "avoid" domain of the extension document. Every change is made on
@@ -147,6 +156,22 @@ export class AvoidRepository {
   restoreExtra(avoid: TodoModel, extraJson: string | null): Promise<TodoModel> {
     return this.change(avoid, (todo) => {
       todo.extraJson = extraJson;
+    });
+  }
+
+  /**
+   * Takes back one slip (matched by time, triggers and note) from the row as stored now, with the
+   * urge it counted; a resist, shift or edit saved since stays.
+   */
+  removeSlip(avoid: TodoModel, slip: AvoidSlip, countedUrge: boolean): Promise<TodoModel> {
+    return this.change(avoid, (todo) => {
+      const x = new AvoidTodoX(todo);
+      const slips = x.avoidSlips;
+      const index = slips.findIndex((s) => sameSlip(s, slip));
+      if (index < 0) return;
+      slips.splice(index, 1);
+      x.avoidSlips = slips;
+      if (countedUrge) x.avoidUrgeCount = Math.max(0, x.avoidUrgeCount - 1);
     });
   }
 
