@@ -1327,6 +1327,7 @@ export const enUsTable: LoadedTranslations = {
     目标已达成: 'Goal reached',
     '目标已达成，可以放下': 'Goal reached. You can let it go',
     长期保持: 'Keep it up long term',
+    已放弃购买: 'Gave up buying',
     已坚持: 'Held out',
     今天开始: 'Starts today',
     秒: 's',

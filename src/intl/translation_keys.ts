@@ -1266,6 +1266,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '目标已达成',
   '目标已达成，可以放下',
   '长期保持',
+  '已放弃购买',
   '已坚持',
   '今天开始',
   '秒',
