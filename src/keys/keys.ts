@@ -104,6 +104,9 @@ export class AvoidKeys {
   shiftAction(action: string): _AvoidKey {
     return new _AvoidKey(`avoid_shiftAction_${action}`);
   }
+  triggerChip(trigger: string): _AvoidKey {
+    return new _AvoidKey(`avoid_triggerChip_${trigger}`);
+  }
 }
 
 export class CalendarKeys {
