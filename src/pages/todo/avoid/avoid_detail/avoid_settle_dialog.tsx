@@ -13,7 +13,7 @@ import {
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { AvoidSettleRules } from './avoid_settle_rules';
 
-const yuan = (cents: number) => `¥${MoneyUtil.centsToYuan(cents)}`;
+const yuan = (cents: number) => MoneyUtil.yuanWithSymbol(cents);
 
 export function AvoidSettleDialogBody({
   kind,

@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { todo } from '../../../../../test/todo_fixture';
+import { renderInApp, settle } from '../../../../../test/widget_kit';
+import { AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
+import type { AvoidRepository } from '../../../../data/repositories/avoid_repository';
+import { AvoidDetailLogic } from './avoid_detail_logic';
+import { AvoidDetailView } from './avoid_detail_view';
+
+const NOW = Date.UTC(2025, 2, 5, 2) / 1000;
+
+function shown(fill: (x: AvoidTodoX) => void) {
+  const row = todo({ id: 'avoid-1', type: 5, date: 0, status: 0, title: '少刷手机' });
+  fill(new AvoidTodoX(row));
+  const { ctx } = testAppContext();
+  const logic = new AvoidDetailLogic(ctx, {
+    avoids: { watchAvoid: () => ({ cancel: () => {} }) } as unknown as AvoidRepository,
+    showRelapseSheet: async () => undefined,
+    showUndoSnackBar: () => {},
+    isMounted: () => true,
+    showPauseSheet: async () => undefined,
+    showSettleDialog: async () => false,
+    confirmDelete: async () => false,
+    openEditor: () => {},
+    close: () => {},
+  });
+  logic.onStart();
+  logic.load(row);
+  renderInApp(<AvoidDetailView logic={logic} />);
+  return logic;
+}
+
+describe('AvoidDetailView', () => {
+  it('reads 今天开始, the target line and the calm slip list for a new item', async () => {
+    shown((x) => {
+      x.avoidSince = NOW - 3600;
+      x.avoidTargetDays = 7;
+    });
+    await settle();
+    expect(screen.getByTestId('avoid_detailStreak').textContent).toBe('今天开始');
+    expect(screen.getByText('再守 7 天，便满 7 天')).toBeTruthy();
+    expect(screen.getByText('一路守得很稳，继续')).toBeTruthy();
+    expect(screen.queryByTestId('avoid_detailCounts')).toBeNull();
+    expect(screen.queryByTestId('avoid_detailSettleButton')).toBeNull();
+  });
+
+  it('shows the counts, the settle button at the target and slips newest first', async () => {
+    shown((x) => {
+      x.avoidSince = NOW - 10 * 86400;
+      x.avoidTargetDays = 7;
+      x.avoidSlips = [
+        new AvoidSlip(NOW - 9 * 86400, [], '早'),
+        new AvoidSlip(NOW - 8 * 86400, [], '晚'),
+      ];
+      x.bumpAvoidUrge(true);
+      x.bumpAvoidShift();
+    });
+    await settle();
+    expect(screen.getByTestId('avoid_detailCounts').textContent).toBe(
+      '想过 1 次 · 守住了 1 次 · 转移 1 次',
+    );
+    expect(screen.getByTestId('avoid_detailSettleButton').textContent).toBe('长期保持');
+    expect(screen.getAllByTestId('avoid_slipRow').map((r) => r.textContent?.slice(-1))).toEqual([
+      '晚',
+      '早',
+    ]);
+  });
+});
