@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode, RefCallback } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { MoneyUtil } from '../../../../core/utils/money_util';
@@ -6,6 +6,7 @@ import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
 import { AvoidKeys } from '../../../../keys/keys';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { type SnackBarController, SnackBarHost } from '../../../../widget/snack_bar/snack_bar_host';
 import type { AvoidDetailLogic } from './avoid_detail_logic';
 
 const keys = new AvoidKeys();
@@ -33,7 +34,7 @@ export function AvoidDetailView({
   scrollRef,
 }: {
   logic: AvoidDetailLogic;
-  scrollRef?: RefObject<HTMLDivElement | null>;
+  scrollRef?: RefCallback<HTMLElement>;
 }): ReactNode {
   useUpdate(logic);
   const scheme = useAppTheme().colorScheme;
@@ -260,5 +261,18 @@ export function AvoidDetailView({
         ))
       )}
     </div>
+  );
+}
+
+/** The detail inside its sheet, with the sheet's own snack-bar host. */
+export function avoidDetailSheetBody(
+  logic: AvoidDetailLogic,
+  host: SnackBarController,
+  scrollRef: RefCallback<HTMLElement>,
+): ReactNode {
+  return (
+    <SnackBarHost controller={host}>
+      <AvoidDetailView logic={logic} scrollRef={scrollRef} />
+    </SnackBarHost>
   );
 }
