@@ -62,7 +62,8 @@ export class AvoidRepository {
       : null;
   }
 
-  private async findAvoids(): Promise<TodoModel[]> {
+  /** The live avoid items as stored now. */
+  async findAvoids(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.avoidOnly(todoQuery()).build();
     return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
   }
