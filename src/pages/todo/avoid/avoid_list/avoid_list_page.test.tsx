@@ -34,17 +34,21 @@ function avoid(
 function showPage(rows: TodoModel[]) {
   const clock = new FakeClock((today + 9 * 3600) * 1000);
   const opened: string[] = [];
+  let deliver: (rows: TodoModel[]) => void = () => {};
   Get.put(
     AvoidListLogic,
     new AvoidListLogic(testAppContext({ clock }, 'u1').ctx, {
-      watch: () => () => {},
+      watch: (next) => {
+        deliver = next;
+        return () => {};
+      },
       read: async () => rows,
       openDetail: (todo) => opened.push(todo.id ?? ''),
       openPause: () => {},
     }),
   );
   renderInApp(<AvoidListPage />);
-  return { opened };
+  return { opened, deliver: (rows: TodoModel[]) => act(() => deliver(rows)) };
 }
 
 const ids = (prefix: string) =>
@@ -80,6 +84,18 @@ describe('the avoid list', () => {
     fireEvent.click(toggle);
     expect(ids('avoid_card_')).toEqual(['avoid_card_a', 'avoid_card_s']);
     expect(screen.getByTestId('avoid_card_s').textContent).toContain('共 8 天');
+  });
+
+  it('a tap on the open group closes it, and it stays closed when the items change', async () => {
+    const { deliver } = showPage([avoid('s', { settledAgo: 1, days: 9 })]);
+    const toggle = await screen.findByTestId('avoid_settledToggle');
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    deliver([avoid('s', { settledAgo: 1, days: 9 }), avoid('t', { settledAgo: 2, days: 4 })]);
+    const after = screen.getByTestId('avoid_settledToggle');
+    expect(after.textContent).toBe('已放下 2 件');
+    expect(after.getAttribute('aria-expanded')).toBe('false');
+    expect(ids('avoid_card_')).toEqual([]);
   });
 
   it.each([
