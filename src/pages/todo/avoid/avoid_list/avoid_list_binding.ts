@@ -19,8 +19,8 @@ export class AvoidListBinding implements Binding {
         const openDetail = (todo: Parameters<typeof TodoSubListView.show>[1]) =>
           TodoSubListView.show(toNamed, todo);
         return new AvoidListLogic(ctx, {
-          watch: (next) => {
-            const watch = avoids.watchAvoids(next);
+          watch: (next, error) => {
+            const watch = avoids.watchAvoids(next, error);
             return () => watch.cancel();
           },
           read: () => avoids.findAvoids(),
