@@ -12,7 +12,6 @@ test('adds a birthday from the important days, sees it on the hero card and the 
   await signInWithTextCode(page, '13600136135');
   const days = await CountdownListScreen.openFromToolsTab(page);
   await expect(days.emptyState).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-cdown/road-empty.png' });
 
   await days.addButton.click();
   const editor = new TodoAddScreen(page);
@@ -29,13 +28,11 @@ test('adds a birthday from the important days, sees it on the hero card and the 
 
   await expect(days.heroCard).toContainText('妈妈生日');
   await expect(days.heroCard).toContainText('就是今天');
-  await page.screenshot({ path: '/tmp/shots-cdown/road-hero.png' });
 
   await days.longPress(days.heroCard);
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.getByText('已删去「妈妈生日」')).toBeVisible();
   await expect(days.emptyState).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-cdown/road-undo.png' });
   await days.undoButton.click();
   await expect(days.heroCard).toContainText('妈妈生日');
 
@@ -47,5 +44,4 @@ test('adds a birthday from the important days, sees it on the hero card and the 
   await expect(row).toBeVisible();
   await expect(row.getByTestId('todoRowCountdownLine')).toHaveText('今天');
   await expect(row.locator('[data-kind="birthday"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-cdown/road-list.png' });
 });

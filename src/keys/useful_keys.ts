@@ -6,6 +6,7 @@ export class _UsefulKey extends UiKey {}
 export class UsefulKeys {
   readonly hub_scrim = new _UsefulKey('useful_hub_scrim');
   readonly hub_panel = new _UsefulKey('useful_hub_panel');
+  readonly hub_avoid = new _UsefulKey('useful_hub_avoid');
   readonly hub_countdown = new _UsefulKey('useful_hub_countdown');
   embedded(feature: Member): _UsefulKey {
     return new _UsefulKey(`useful_embedded_${feature.name}`);

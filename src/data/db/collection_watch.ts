@@ -31,6 +31,8 @@ export function watchCollection(
 export type WatchQueryOptions = {
   /** Deliver the first result, read at subscription; off, only results after a change arrive. */
   readonly fireImmediately: boolean;
+  /** Hears that a read failed and the watch ended, so a long-lived reader can watch again. */
+  readonly onError?: (error: unknown) => void;
 };
 
 /**
@@ -51,6 +53,7 @@ export function watchQuery<T>(
     },
     error: (error: unknown) => {
       logDebug('❌ [DB] watch query failed: ', error);
+      options.onError?.(error);
     },
   });
   return { cancel: () => subscription.unsubscribe() };

@@ -71,14 +71,21 @@ export class AvoidRepository {
       : null;
   }
 
-  private async findAvoids(): Promise<TodoModel[]> {
+  /** The live avoid items as stored now. */
+  async findAvoids(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.avoidOnly(todoQuery()).build();
     return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
   }
 
-  /** The live avoid items after every change; nothing at subscription. */
-  watchAvoids(listener: (avoids: TodoModel[]) => void): WatchSubscription {
-    return watchQuery(() => this.findAvoids(), listener, { fireImmediately: false });
+  /** The live avoid items after every change; nothing at subscription. A failed read ends it. */
+  watchAvoids(
+    listener: (avoids: TodoModel[]) => void,
+    onError?: (error: unknown) => void,
+  ): WatchSubscription {
+    return watchQuery(() => this.findAvoids(), listener, {
+      fireImmediately: false,
+      ...(onError !== undefined ? { onError } : {}),
+    });
   }
 
   watchAvoid(id: string, listener: (avoid: TodoModel | null) => void): WatchSubscription {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import type { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
+import { AvoidEntry } from '../todo/avoid/avoid_list/avoid_entry';
 import { CountdownEntry } from '../todo/countdown/countdown_list/countdown_entry';
 
 /** The tools the hub offers; statistics is the one open until the user picks another. */
@@ -27,6 +28,11 @@ export class UsefulHubLogic extends Logic {
   lastUsedFeature: UsefulFeatureId = 'statistics';
   /** The recently used tools, most recent first; empty until they load. */
   readonly recentFeatures: UsefulFeatureId[] = [];
+
+  /** The hub's "减法清单", recording that the hub opened it. */
+  openAvoids(): void {
+    AvoidEntry.openPage({ analytics: this.ctx.analytics, routing: this.deps.routing() }, 'useful');
+  }
 
   /** The hub's "重要日子", recording that the hub opened them. */
   openCountdowns(): void {

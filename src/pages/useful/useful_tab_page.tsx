@@ -48,6 +48,14 @@ export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPag
             <button
               type="button"
               className="useful-hub-entry"
+              data-testid={usefulKeys.hub_avoid.value}
+              onClick={() => hub.openAvoids()}
+            >
+              {tr('减法清单')}
+            </button>
+            <button
+              type="button"
+              className="useful-hub-entry"
               data-testid={usefulKeys.hub_countdown.value}
               onClick={() => hub.openCountdowns()}
             >

@@ -1,13 +1,14 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import type { TextEditingController } from '../../../../core/common/text_editing_controller';
 import { tr } from '../../../../core/get/tr';
-import { toCss } from '../../../../core/utils/theme_utils/color';
+import { type Color, toCss } from '../../../../core/utils/theme_utils/color';
 import {
   AvoidCostUnit,
   AvoidIcon,
   AvoidShiftAction,
 } from '../../../../data/models/avoid/avoid_enums';
 import { keys as uiKeys } from '../../../../keys/keys';
+import { AppImage } from '../../../../widget/app_image/app_image';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import {
@@ -25,30 +26,19 @@ import { useControllerValue } from './todo_add_title_input';
 
 const keys = uiKeys.todoAdd;
 
-/** An avoid icon as a disc with the first character of its label. */
+/** An avoid icon's picture, tinted. */
 export function AvoidIconGlyph({
   icon,
   size,
-  color,
+  tint,
 }: {
   icon: AvoidIcon;
   size: number;
-  color: string;
+  tint: Color;
 }): ReactNode {
   return (
-    <span
-      className="avoid-glyph"
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        border: `1.5px solid ${color}`,
-        color,
-        fontSize: size * 0.5,
-      }}
-    >
-      {[...tr(icon.label)][0] ?? ''}
+    <span className="avoid-glyph" aria-hidden style={{ width: size, height: size }}>
+      <AppImage path={icon.asset} width={size} height={size} tint={tint} alt={tr(icon.label)} />
     </span>
   );
 }
@@ -78,10 +68,10 @@ export function AvoidIconPanel({
       }}
       itemBuilder={(index) => {
         const icon = AvoidIcon.values[index] ?? AvoidIcon.other;
-        const color = toCss(icon === current ? theme.primaryColor : theme.colorScheme.onSurface);
+        const tint = icon === current ? theme.primaryColor : theme.colorScheme.onSurface;
         return (
-          <span className="avoid-icon-row" style={{ color }}>
-            <AvoidIconGlyph icon={icon} size={30} color={color} />
+          <span className="avoid-icon-row" style={{ color: toCss(tint) }}>
+            <AvoidIconGlyph icon={icon} size={30} tint={tint} />
             {tr(icon.label)}
           </span>
         );

@@ -107,7 +107,7 @@ function Chip(props: {
               <AvoidIconGlyph
                 icon={logic.state.avoidIcon}
                 size={22}
-                color={toCss(theme.isDark ? 0xffffffff : 0xff000000)}
+                tint={theme.isDark ? 0xffffffff : 0xff000000}
               />
             </span>
           ) : props.text === '' ? (
