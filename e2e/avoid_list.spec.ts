@@ -12,7 +12,6 @@ test('adds the first avoid item from the tools tab and sees it start today on th
   const avoids = await AvoidListScreen.openFromToolsTab(page);
   await expect(avoids.emptyState).toBeVisible();
   await expect(avoids.emptyState).toContainText('还没有减法清单');
-  await page.screenshot({ path: '/tmp/shots-avoida/road-empty.png' });
 
   await avoids.emptyAddButton.click();
   const editor = new TodoAddScreen(page);
@@ -21,14 +20,19 @@ test('adds the first avoid item from the tools tab and sees it start today on th
   // A tinted picture is drawn as a mask of its file.
   const wheel = page.getByTestId('todoAdd_avoidIconWheel');
   await expect(wheel.locator('[style*="ic_avoid_other.webp"]').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-avoida/road-wheel.png' });
   await editor.typeTitle('少喝奶茶');
   await editor.save();
   await expect(editor.root).toBeHidden();
 
   await expect(avoids.card()).toContainText('少喝奶茶');
   await expect(avoids.card()).toContainText('今天开始');
-  await page.screenshot({ path: '/tmp/shots-avoida/road-focus.png' });
+
+  // A tap opens the item's detail in a sheet, with its pause.
+  await avoids.card().click();
+  const detail = page.getByTestId('avoid_detailSheet');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText('少喝奶茶');
+  await expect(page.getByTestId('avoid_detailPauseButton')).toBeVisible();
 });
 
 test('signed out, "添加一件" says so and opens the login', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AvoidRepository } from '../../../../data/repositories/avoid_repository';
-import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
+import { AvoidDetailSheet } from '../avoid_detail/avoid_detail_binding';
 import { AvoidListLogic } from './avoid_list_logic';
 
 /** Registers the controller of the avoid list, re-created at the next lookup after its route closes. */
@@ -13,11 +14,10 @@ export class AvoidListBinding implements Binding {
       () => {
         const ctx = Get.find(AppContext);
         const avoids = Get.find(AvoidRepository);
-        const toNamed = (route: string, args?: unknown) => void ctx.navigator.toNamed(route, args);
-        // Until the avoid detail sheet lands, an item opens in the editor on a working copy;
-        // the pause lives in that detail, so "守住当下" goes there too.
-        const openDetail = (todo: Parameters<typeof TodoSubListView.show>[1]) =>
-          TodoSubListView.show(toNamed, todo);
+        // The pause is one of the detail's actions, so "守住当下" opens the detail too.
+        const openDetail = (todo: TodoModel) => {
+          if (todo.id !== null) void AvoidDetailSheet.show(todo.id);
+        };
         return new AvoidListLogic(ctx, {
           watch: (next, error) => {
             const watch = avoids.watchAvoids(next, error);
