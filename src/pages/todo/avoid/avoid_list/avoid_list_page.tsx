@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
-import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { AvoidKeys } from '../../../../keys/keys';
 import { AppImage } from '../../../../widget/app_image/app_image';
-import { AppAppBar, BackArrowIcon } from '../../../../widget/page_frame/app_app_bar';
+import { AddListAppBar } from '../../../../widget/page_frame/add_list_app_bar';
 import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { avoidPaletteOf } from '../avoid_palette';
@@ -29,50 +28,19 @@ const keys = new AvoidKeys();
 export function AvoidListPage(): ReactNode {
   const logic = useLogic(AvoidListLogic);
   useUpdate(logic, AvoidListUpdate.body);
-  const scope = useOptionalRoute();
   const theme = useAppTheme();
-  const canGoBack =
-    scope !== null && scope.route.name === '/avoid/list' && scope.navigator.canPop();
   const summary = logic.state.summary;
   const style = { '--avoid-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
     <AppScaffold
       testId="avoid_page"
       appBar={
-        <AppAppBar
+        <AddListAppBar
           title={tr('减法清单')}
-          {...(canGoBack
-            ? {
-                leading: (
-                  <button
-                    type="button"
-                    className="avoid-page__icon-button"
-                    aria-label={tr('返回')}
-                    onClick={() => scope?.navigator.back()}
-                  >
-                    <BackArrowIcon color={toCss(theme.colorScheme.onSurface)} />
-                  </button>
-                ),
-              }
-            : {})}
-          actions={[
-            <button
-              key="add"
-              type="button"
-              className="avoid-page__icon-button"
-              data-testid={keys.addButton.value}
-              title={tr('添加一件')}
-              aria-label={tr('添加一件')}
-              onClick={() => logic.openAdd()}
-            >
-              <AppImage
-                path="assets/svg/icon/ic_add.svg"
-                width={19}
-                height={19}
-                tint={theme.appBar.iconColor}
-              />
-            </button>,
-          ]}
+          routeName="/avoid/list"
+          addLabel={tr('添加一件')}
+          addTestId={keys.addButton.value}
+          onAdd={() => logic.openAdd()}
         />
       }
       body={

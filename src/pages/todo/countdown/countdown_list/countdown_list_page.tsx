@@ -1,7 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useRef } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
-import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { toCss } from '../../../../core/utils/theme_utils/color';
@@ -9,7 +8,7 @@ import { CountdownKind } from '../../../../data/models/countdown/countdown_spec'
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { CountdownKeys } from '../../../../keys/keys';
 import { AppImage } from '../../../../widget/app_image/app_image';
-import { AppAppBar, BackArrowIcon } from '../../../../widget/page_frame/app_app_bar';
+import { AddListAppBar } from '../../../../widget/page_frame/add_list_app_bar';
 import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { CountdownSummaryCard } from '../../todo_sub_list/widgets/countdown_summary_card';
@@ -28,10 +27,7 @@ type Position = { x: number; y: number };
 export function CountdownListPage(): ReactNode {
   const logic = useLogic(CountdownListLogic);
   useUpdate(logic, CountdownListUpdate.body);
-  const scope = useOptionalRoute();
   const theme = useAppTheme();
-  const canGoBack =
-    scope !== null && scope.route.name === '/countdown/list' && scope.navigator.canPop();
   const picture = logic.state.upcoming;
   const first = picture?.all[0];
   const hero = first?.view != null && first.view.daysUntil >= 0 ? first : null;
@@ -41,40 +37,12 @@ export function CountdownListPage(): ReactNode {
     <AppScaffold
       testId="countdown_page"
       appBar={
-        <AppAppBar
+        <AddListAppBar
           title={tr('重要日子')}
-          {...(canGoBack
-            ? {
-                leading: (
-                  <button
-                    type="button"
-                    className="countdown-page__icon-button"
-                    aria-label={tr('返回')}
-                    onClick={() => scope?.navigator.back()}
-                  >
-                    <BackArrowIcon color={toCss(theme.colorScheme.onSurface)} />
-                  </button>
-                ),
-              }
-            : {})}
-          actions={[
-            <button
-              key="add"
-              type="button"
-              className="countdown-page__icon-button"
-              data-testid={keys.addButton.value}
-              title={tr('添加重要日子')}
-              aria-label={tr('添加重要日子')}
-              onClick={() => logic.openAdd()}
-            >
-              <AppImage
-                path="assets/svg/icon/ic_add.svg"
-                width={19}
-                height={19}
-                tint={theme.appBar.iconColor}
-              />
-            </button>,
-          ]}
+          routeName="/countdown/list"
+          addLabel={tr('添加重要日子')}
+          addTestId={keys.addButton.value}
+          onAdd={() => logic.openAdd()}
         />
       }
       body={
