@@ -5,8 +5,8 @@ import type { Clock } from '../../../../core/platform/clock';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { AvoidKeys } from '../../../../keys/keys';
 import { type DialogProps, showDialogRoute } from '../../../../widget/dialog/dialog_route';
-import { SheetFrame } from '../../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { AvoidModalSheet } from '../widgets/avoid_modal_sheet';
 import {
   _durationLabel,
   AvoidPauseResult,
@@ -94,181 +94,146 @@ export function AvoidPauseSheetBody({
   );
 
   return (
-    <SheetFrame
-      onDismiss={() => close()}
-      testId="avoid_pauseSheetFrame"
+    <AvoidModalSheet
       label={tr('先缓一缓')}
-      style={{
-        background: toCss(scheme.surfaceContainerLow),
-        borderRadius: '24px 24px 0 0',
-        maxHeight: '100%',
+      frameTestId="avoid_pauseSheetFrame"
+      bodyTestId={keys.pauseSheet.value}
+      muted={muted}
+      onDismiss={() => close()}
+      onClose={() => {
+        if (finished.current) return;
+        finished.current = true;
+        dispatch({ type: 'finish' });
+        record('avoid_pause_result', { result: 'dismiss', action: state.selected.name });
+        close(AvoidPauseResult.dismissed);
       }}
     >
-      <div
-        data-testid={keys.pauseSheet.value}
-        style={{
-          overflowY: 'auto',
-          padding: '0 20px calc(16px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          color: toCss(scheme.onSurface),
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+      <div style={{ color: muted, fontSize: 16 }}>{tr('先缓一缓')}</div>
+      <div style={{ fontSize: 24, fontWeight: 700 }}>{title}</div>
+      {state.phase === 'choose' && (
+        <>
+          <div style={{ color: muted }}>{tr('做一件别的事，等这阵劲儿过去。')}</div>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+            {offeredShiftActions(state.expanded).map((action) => {
+              const on = action === state.selected;
+              return (
+                <button
+                  key={action.name}
+                  type="button"
+                  aria-pressed={on}
+                  data-testid={keys.shiftAction(action.name).value}
+                  style={{
+                    aspectRatio: '1.35',
+                    borderRadius: 20,
+                    border: on
+                      ? `1.5px solid ${primary}`
+                      : `1px solid ${toCss(scheme.outlineVariant)}`,
+                    background: on
+                      ? toCss(withOpacity(scheme.primary, 0.08))
+                      : toCss(withOpacity(scheme.surfaceContainerHighest, 0.5)),
+                    color: 'inherit',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 4,
+                  }}
+                  onClick={() => dispatch({ type: 'select', action })}
+                >
+                  <span style={{ fontWeight: 500 }}>{tr(action.title)}</span>
+                  <span style={{ fontSize: 12, color: muted }}>
+                    {_durationLabel(action.duration)}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+          {!state.expanded && (
+            <div>{textButton(tr('换一个'), () => dispatch({ type: 'expand' }))}</div>
+          )}
+          {filledButton(
+            tr('开始 %s', _durationLabel(state.selected.duration)),
+            start,
+            keys.pauseStart.value,
+          )}
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+            {textButton(
+              tr('忍住了'),
+              () => finish(AvoidPauseResult.resisted),
+              keys.pauseResisted.value,
+            )}
+            {textButton(
+              tr('还是没忍住'),
+              () => finish(AvoidPauseResult.relapse),
+              keys.pauseRelapse.value,
+            )}
+          </div>
+        </>
+      )}
+      {state.phase === 'timer' && (
+        <>
+          <div style={{ color: muted, textAlign: 'center' }}>{tr(state.selected.hint)}</div>
           <div
+            role="progressbar"
+            aria-valuenow={Math.round(avoidPauseProgress(state) * 100)}
             style={{
-              width: 36,
-              height: 4,
-              borderRadius: 2,
-              background: toCss(scheme.outlineVariant),
-            }}
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            aria-label={tr('关闭')}
-            data-testid={keys.sheetClose.value}
-            style={{ border: 0, background: 'none', color: muted, fontSize: 20 }}
-            onClick={() => {
-              if (finished.current) return;
-              finished.current = true;
-              dispatch({ type: 'finish' });
-              record('avoid_pause_result', { result: 'dismiss', action: state.selected.name });
-              close(AvoidPauseResult.dismissed);
+              alignSelf: 'center',
+              width: 180,
+              height: 180,
+              borderRadius: '50%',
+              background: `conic-gradient(${primary} ${avoidPauseProgress(state) * 360}deg, ${toCss(withOpacity(scheme.primary, 0.12))} 0)`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            ✕
-          </button>
-        </div>
-        <div style={{ color: muted, fontSize: 16 }}>{tr('先缓一缓')}</div>
-        <div style={{ fontSize: 24, fontWeight: 700 }}>{title}</div>
-        {state.phase === 'choose' && (
-          <>
-            <div style={{ color: muted }}>{tr('做一件别的事，等这阵劲儿过去。')}</div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-              {offeredShiftActions(state.expanded).map((action) => {
-                const on = action === state.selected;
-                return (
-                  <button
-                    key={action.name}
-                    type="button"
-                    aria-pressed={on}
-                    data-testid={keys.shiftAction(action.name).value}
-                    style={{
-                      aspectRatio: '1.35',
-                      borderRadius: 20,
-                      border: on
-                        ? `1.5px solid ${primary}`
-                        : `1px solid ${toCss(scheme.outlineVariant)}`,
-                      background: on
-                        ? toCss(withOpacity(scheme.primary, 0.08))
-                        : toCss(withOpacity(scheme.surfaceContainerHighest, 0.5)),
-                      color: 'inherit',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      gap: 4,
-                    }}
-                    onClick={() => dispatch({ type: 'select', action })}
-                  >
-                    <span style={{ fontWeight: 500 }}>{tr(action.title)}</span>
-                    <span style={{ fontSize: 12, color: muted }}>
-                      {_durationLabel(action.duration)}
-                    </span>
-                  </button>
-                );
-              })}
-            </div>
-            {!state.expanded && (
-              <div>{textButton(tr('换一个'), () => dispatch({ type: 'expand' }))}</div>
-            )}
-            {filledButton(
-              tr('开始 %s', _durationLabel(state.selected.duration)),
-              start,
-              keys.pauseStart.value,
-            )}
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-              {textButton(
-                tr('忍住了'),
-                () => finish(AvoidPauseResult.resisted),
-                keys.pauseResisted.value,
-              )}
-              {textButton(
-                tr('还是没忍住'),
-                () => finish(AvoidPauseResult.relapse),
-                keys.pauseRelapse.value,
-              )}
-            </div>
-          </>
-        )}
-        {state.phase === 'timer' && (
-          <>
-            <div style={{ color: muted, textAlign: 'center' }}>{tr(state.selected.hint)}</div>
             <div
-              role="progressbar"
-              aria-valuenow={Math.round(avoidPauseProgress(state) * 100)}
               style={{
-                alignSelf: 'center',
-                width: 180,
-                height: 180,
+                width: 164,
+                height: 164,
                 borderRadius: '50%',
-                background: `conic-gradient(${primary} ${avoidPauseProgress(state) * 360}deg, ${toCss(withOpacity(scheme.primary, 0.12))} 0)`,
+                background: toCss(scheme.surfaceContainerLow),
                 display: 'flex',
+                flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <div
-                style={{
-                  width: 164,
-                  height: 164,
-                  borderRadius: '50%',
-                  background: toCss(scheme.surfaceContainerLow),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+              <span
+                data-testid="avoid_pauseRemaining"
+                style={{ fontSize: 48, fontWeight: 700, lineHeight: 1, color: primary }}
               >
-                <span
-                  data-testid="avoid_pauseRemaining"
-                  style={{ fontSize: 48, fontWeight: 700, lineHeight: 1, color: primary }}
-                >
-                  {state.remaining}
-                </span>
-                <span style={{ color: muted }}>{tr('秒')}</span>
-              </div>
+                {state.remaining}
+              </span>
+              <span style={{ color: muted }}>{tr('秒')}</span>
             </div>
-            <div style={{ alignSelf: 'center' }}>
-              {textButton(tr('我现在好多了'), () =>
-                finish(AvoidPauseResult.resistedAfterShift, true),
-              )}
-            </div>
-          </>
-        )}
-        {state.phase === 'after' && (
-          <>
-            <div style={{ textAlign: 'center', fontSize: 22, fontWeight: 600 }}>
-              {tr('现在感觉怎么样？')}
-            </div>
-            {filledButton(
-              tr('好多了'),
-              () => finish(AvoidPauseResult.resistedAfterShift, true),
-              keys.pauseResisted.value,
+          </div>
+          <div style={{ alignSelf: 'center' }}>
+            {textButton(tr('我现在好多了'), () =>
+              finish(AvoidPauseResult.resistedAfterShift, true),
             )}
-            {textButton(tr('再换一个'), () => dispatch({ type: 'again' }))}
-            {textButton(
-              tr('记录这次没忍住'),
-              () => finish(AvoidPauseResult.relapseAfterShift),
-              keys.pauseRelapse.value,
-            )}
-          </>
-        )}
-      </div>
-    </SheetFrame>
+          </div>
+        </>
+      )}
+      {state.phase === 'after' && (
+        <>
+          <div style={{ textAlign: 'center', fontSize: 22, fontWeight: 600 }}>
+            {tr('现在感觉怎么样？')}
+          </div>
+          {filledButton(
+            tr('好多了'),
+            () => finish(AvoidPauseResult.resistedAfterShift, true),
+            keys.pauseResisted.value,
+          )}
+          {textButton(tr('再换一个'), () => dispatch({ type: 'again' }))}
+          {textButton(
+            tr('记录这次没忍住'),
+            () => finish(AvoidPauseResult.relapseAfterShift),
+            keys.pauseRelapse.value,
+          )}
+        </>
+      )}
+    </AvoidModalSheet>
   );
 }
 
