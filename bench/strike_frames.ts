@@ -2,13 +2,12 @@
 // task and the dropped frames from the lift to the settled row. Fails when a task passes
 // 16.7 ms or a frame drops. STRIKE_FRAMES_TRACE=file keeps the trace.
 import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
 import { openBuiltApp } from './support/chromium_trace';
 import { atMostMs, recordGoal } from './support/goals';
+import { seedInPage, waitUntilSent } from './support/seed_in_page';
 
 const FRAME_BUDGET_MS = 16.7;
 const TODOS = 5_000;
@@ -36,60 +35,6 @@ function seededItems(): { title: string; dayOffset: number | null }[] {
     title: i === 0 ? '划掉我' : `待办 ${i} ${i % 3 === 0 ? '记得带上文件和钥匙' : '买菜'}`,
     dayOffset: i === 0 ? 0 : i % 20 === 19 ? null : i % DAYS,
   }));
-}
-
-/** The seeding script of the list bench, bundled for the page. */
-async function seedBundle(): Promise<string> {
-  const { build } = await import('vite');
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./list_frames/seed_entry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'orvListSeed',
-      },
-    },
-  });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('the seeding bundle has no script');
-}
-
-async function seedInPage(page: Page, items: ReturnType<typeof seededItems>): Promise<number> {
-  const code = await seedBundle();
-  // A script of the page's own origin, as the page's policy allows no inline script.
-  await page.route('**/__bench__/list_seed.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
-  );
-  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
-  return page.evaluate((given) => {
-    const seed = Reflect.get(globalThis, 'orvListSeed') as {
-      seedSignedInDays: (items: unknown) => Promise<number>;
-    };
-    return seed.seedSignedInDays(given);
-  }, items);
-}
-
-/** Waits until the device has sent every seeded todo up, so no sync runs during the strike. */
-async function waitUntilSent(page: Page): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    await page.addScriptTag({ url: '/__bench__/list_seed.js' });
-    const unsent = await page.evaluate(() => {
-      const seed = Reflect.get(globalThis, 'orvListSeed') as { unsentCount: () => Promise<number> };
-      return seed.unsentCount();
-    });
-    if (unsent === 0) return;
-    if (Date.now() - started > 120_000) throw new Error(`${unsent} todos still unsent`);
-    await page.waitForTimeout(500);
-  }
 }
 
 /** The longest main-thread task and the dropped frames from the lift on. */
@@ -159,7 +104,7 @@ async function main(): Promise<void> {
     await found.waitFor();
     const testId = (await found.getAttribute('data-testid')) ?? '';
     const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
-    await waitUntilSent(page);
+    await waitUntilSent(page, 120_000);
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -53,8 +53,8 @@ export async function seedInPage(
   );
 }
 
-/** Waits until the device has sent every seeded todo up. */
-export async function waitUntilSent(page: Page): Promise<void> {
+/** Waits until the device has sent every seeded todo up, for at most `limitMs`. */
+export async function waitUntilSent(page: Page, limitMs = 60_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     // The reload dropped the seeding script; it comes back from the route set before.
@@ -64,7 +64,9 @@ export async function waitUntilSent(page: Page): Promise<void> {
       return seed.unsentCount();
     });
     if (unsent === 0) return;
-    if (Date.now() - started > 60_000) throw new Error(`${unsent} todos still unsent after 60 s`);
+    if (Date.now() - started > limitMs) {
+      throw new Error(`${unsent} todos still unsent after ${limitMs / 1000} s`);
+    }
     await page.waitForTimeout(500);
   }
 }
