@@ -79,6 +79,17 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  keepSignInAndSeedFinished: {
+    args: [
+      items: {
+        title: string;
+        dayOffset: number | null;
+        finishedDayOffset?: number;
+        priority?: number;
+      }[],
+    ];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

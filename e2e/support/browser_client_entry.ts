@@ -148,6 +148,8 @@ interface SeedRow {
   readonly priority?: number;
   readonly repeat?: string;
   readonly count?: { readonly target: number; readonly current: number };
+  /** Finished at 10:00 of the day this many days from today. */
+  readonly finishedDayOffset?: number;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -170,6 +172,13 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: row.title, date });
     todo.status = row.dayOffset === null ? 2 : 0;
     if (row.priority !== undefined) todo.priority = row.priority;
+    if (row.finishedDayOffset !== undefined) {
+      const finished = new Date(midnight);
+      finished.setDate(finished.getDate() + row.finishedDayOffset);
+      finished.setHours(10);
+      todo.status = 1;
+      todo.finishedAt = Math.floor(finished.getTime() / 1000);
+    }
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.count !== undefined) {
       todo.type = 1;
@@ -191,6 +200,18 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
  */
 export function keepSignInAndSeedDays(
   items: readonly { title: string; dayOffset: number | null }[],
+): Promise<string[]> {
+  return keepSignInAndSeed(items);
+}
+
+/** Signs the last signed-in user in and stores todos, some finished some days from today. */
+export function keepSignInAndSeedFinished(
+  items: readonly {
+    title: string;
+    dayOffset: number | null;
+    finishedDayOffset?: number;
+    priority?: number;
+  }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }

@@ -5,12 +5,12 @@ import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desk
 import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
 import { CourseTableBinding } from '../course/course_table/course_table_binding';
 import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
-import { StatisticsBinding } from './statistics/statistics_binding';
 import { UsefulHubLogic } from './useful_hub_logic';
 
 /**
  * Registers the hub's controller, re-created at the next lookup after release, then the
- * controllers of the views the hub embeds.
+ * controllers of the views the hub embeds. The statistics controller comes with its page's
+ * chunk instead (the tools tab runs its route's binding), so its code stays off the first route.
  */
 export class UsefulHubBinding implements Binding {
   dependencies(): void {
@@ -19,7 +19,6 @@ export class UsefulHubBinding implements Binding {
       () => new UsefulHubLogic(Get.find(AppContext), { routing: () => Get.find(DesktopRouting) }),
       { fenix: true },
     );
-    new StatisticsBinding().dependencies();
     new TodoCalendarBinding().dependencies();
     new FocusRecordBinding().dependencies();
     new CourseTableBinding().dependencies();

@@ -3,17 +3,22 @@ import { useLogic, useRx } from '../../core/get/hooks';
 import type { Rx } from '../../core/get/rx';
 import { tr } from '../../core/get/tr';
 import { usefulKeys } from '../../keys/useful_keys';
-import { StatisticsPage } from './statistics/statistics_page';
+import { embeddedPageOf } from './useful_embedded_page';
 import { type UsefulFeatureId, UsefulHubLogic } from './useful_hub_logic';
 
 /** Builds the page of a tool for the tools tab. */
 export type UsefulFeaturePageBuilder = (feature: UsefulFeatureId) => ReactNode;
 
+const StatisticsToolPage = embeddedPageOf(
+  () => import('./statistics/statistics_route'),
+  '/statistics',
+);
+
 /** The page of each tool as the tools tab embeds it. */
 export const usefulFeaturePage: UsefulFeaturePageBuilder = (feature) => {
   switch (feature) {
     case 'statistics':
-      return <StatisticsPage />;
+      return <StatisticsToolPage />;
   }
 };
 

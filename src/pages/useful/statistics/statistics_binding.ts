@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
@@ -12,6 +13,7 @@ import { TodoCategoryRepository } from '../../../data/repositories/todo_category
 import { TodoQueryScopeX, todoQuery } from '../../../data/repositories/todo_query_ext';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { type StatisticsDeps, StatisticsLogic } from './statistics_logic';
+import { StatisticsDrillDownSheet } from './widgets/statistics_drill_down_sheet';
 
 function depsOf(routeArgs: unknown): StatisticsDeps {
   const todos = Get.find(TodoRepository);
@@ -43,6 +45,9 @@ function depsOf(routeArgs: unknown): StatisticsDeps {
     routeArgs,
     open: (route, args) => {
       void desktopContentToNamed(Get.find(DesktopRouting), route, { arguments: args });
+    },
+    showDrillDown: (rows, title) => {
+      void StatisticsDrillDownSheet.show(rootNavigator(), rows, title);
     },
   };
 }

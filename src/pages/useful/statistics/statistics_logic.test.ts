@@ -50,6 +50,7 @@ function setUp(options: { routeArgs?: unknown; slowTodos?: boolean } = {}) {
     watchCategories: (listener) => categories.watchChanges(listener),
     routeArgs: options.routeArgs,
     open: (route) => opened.push(route),
+    showDrillDown: () => {},
   };
   const logic = new StatisticsLogic(ctx, deps);
   let rebuilds = 0;

@@ -46,6 +46,8 @@ export interface StatisticsDeps {
   readonly routeArgs?: unknown;
   /** Opens a route, in the desktop content area there. */
   readonly open: (route: string, args?: unknown) => void;
+  /** The drill-down sheet over the todos behind a chart element. */
+  readonly showDrillDown: (todos: readonly TodoModel[], title: string) => void;
 }
 
 const periodNames: Record<string, StatisticsPeriod> = {
@@ -170,6 +172,20 @@ export class StatisticsLogic extends Logic {
 
   tasksForPrimaryBucket(index: number): TodoModel[] {
     return StatisticsDrillDown.tasksForPrimaryBucket(this.drill, index);
+  }
+
+  /** The first weekday in force, for the heat map's columns. */
+  get firstWeekday(): number {
+    return this.ctx.settings.weekStart.current;
+  }
+
+  showDrillDown(todos: readonly TodoModel[], title: string): void {
+    this.deps.showDrillDown(todos, title);
+  }
+
+  /** A cross-module tile's page. */
+  openModule(route: string): void {
+    this.deps.open(route);
   }
 
   openAiReview(): void {

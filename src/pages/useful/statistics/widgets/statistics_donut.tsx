@@ -74,7 +74,6 @@ export function StatisticsDonut({
           const [tx, ty] = polar(hole + slice.thickness / 2, mid);
           return (
             <g
-              // biome-ignore lint/suspicious/noArrayIndexKey: slices stand in list order
               key={i}
               data-corner={slice.cornerRadius}
               onPointerDown={() => onPress?.(i)}

@@ -272,23 +272,23 @@ export function StatisticsTodoLineChart({
                 )}
               </>
             ) : null}
-            {!compact
-              ? points.map((p, i) =>
-                  i % interval === 0 ? (
-                    <text
-                      key={`${i}-${p.label}`}
-                      x={xOf(i)}
-                      y={plotBottom + 8 + 10}
-                      textAnchor="middle"
-                      className="st-axis-label"
-                      fill={colors.primary()}
-                    >
-                      {p.label}
-                    </text>
-                  ) : null,
-                )
-              : null}
           </g>
+          {!compact
+            ? points.map((p, i) =>
+                i % interval === 0 ? (
+                  <text
+                    key={`${i}-${p.label}`}
+                    x={xOf(i)}
+                    y={plotBottom + 8 + 10}
+                    textAnchor="middle"
+                    className="st-axis-label"
+                    fill={colors.primary()}
+                  >
+                    {p.label}
+                  </text>
+                ) : null,
+              )
+            : null}
         </svg>
       ) : null}
       {tip !== null && touched !== null ? (

@@ -109,7 +109,6 @@ export function StatisticsDelayScatterChart({
           </text>
           {points.map((p, i) => (
             <circle
-              // biome-ignore lint/suspicious/noArrayIndexKey: points may repeat
               key={i}
               cx={xOf(p.x)}
               cy={yOf(p.y)}
