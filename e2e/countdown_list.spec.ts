@@ -36,8 +36,8 @@ test('adds a birthday from the important days, sees it on the hero card and the 
   await days.undoButton.click();
   await expect(days.heroCard).toContainText('妈妈生日');
 
-  // The todo list shows the same day with the same badge and days text.
-  await page.goBack();
+  // The todo list shows the same day with the same badge and days text; the important days sit
+  // in the tools tab, so the list is one tab away.
   const home = new HomeScreen(page);
   await home.selectTab('全部分类');
   const row = new TodoListScreen(page).root.getByRole('group', { name: '妈妈生日' });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { HomeScreen } from './home_screen';
 
 /** The statistics page, in the tools tab or at "/statistics", as a user meets it. */
@@ -31,11 +31,13 @@ export class StatisticsScreen {
     this.sheet = page.getByTestId('statistics_drillDownSheet');
   }
 
-  /** The tools tab, with its hub put away: the statistics page under it. */
+  /** The first visit to the tools tab, which opens the hub; "统计" shows the page embedded. */
   static async openFromToolsTab(page: Page): Promise<StatisticsScreen> {
     await new HomeScreen(page).selectTab('实用');
-    const scrim = page.getByTestId('useful_hub_scrim');
-    if (await scrim.isVisible()) await scrim.click();
+    const panel = page.getByTestId('useful_hub_panel');
+    await expect(panel).toBeVisible();
+    await page.getByTestId('useful_planet_statistics').click();
+    await expect(panel).toBeHidden();
     return new StatisticsScreen(page);
   }
 

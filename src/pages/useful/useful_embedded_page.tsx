@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
-import type { RouteEntry } from '../../core/get/navigator';
+import { type RouteEntry, routeServicesPending } from '../../core/get/navigator';
 import type { PageComponent } from '../../core/get/navigator_view';
 import { lazyPage } from '../../routes/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
@@ -40,13 +40,14 @@ export function embeddedPageOf(
   load: () => Promise<{ route: ScreenRoute }>,
   name: string,
 ): ComponentType {
-  const Lazy = lazyPage(
-    () =>
-      load().then((module) => ({
-        Page: () => <BoundRoutePage route={module.route} name={name} />,
-      })),
-    'Page',
-  ) as unknown as ComponentType;
+  // As opening the route would: its code, its binding's own code and the later services first.
+  const ready = async () => {
+    const [module] = await Promise.all([load(), routeServicesPending()?.catch(() => {})]);
+    const bindings = module.route.bindings?.(name) ?? [];
+    await Promise.all(bindings.map((binding) => binding.pending?.()));
+    return { Page: () => <BoundRoutePage route={module.route} name={name} /> };
+  };
+  const Lazy = lazyPage(ready, 'Page') as unknown as ComponentType;
   return function EmbeddedToolPage(): ReactNode {
     return (
       <UsefulEmbeddedPage>

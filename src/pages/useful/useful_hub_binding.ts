@@ -2,6 +2,8 @@ import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
+import { KvType } from '../../data/models/kv/key_value';
+import { KvRepository } from '../../data/repositories/kv_repository';
 import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
 import { CourseTableBinding } from '../course/course_table/course_table_binding';
 import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
@@ -16,7 +18,19 @@ export class UsefulHubBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       UsefulHubLogic,
-      () => new UsefulHubLogic(Get.find(AppContext), { routing: () => Get.find(DesktopRouting) }),
+      () => {
+        const kv = Get.maybeFind(KvRepository);
+        return new UsefulHubLogic(Get.find(AppContext), {
+          routing: () => Get.find(DesktopRouting),
+          settings:
+            kv === undefined
+              ? undefined
+              : {
+                  readText: (key) => kv.getSync(key, KvType.text),
+                  write: (key, value) => kv.set(key, value),
+                },
+        });
+      },
       { fenix: true },
     );
     new TodoCalendarBinding().dependencies();
