@@ -108,7 +108,7 @@ function SummaryCard({
   const tiles: [string, string][] = [
     [summary.avgPerDay.toFixed(1), tr('日均完成')],
     [trCount('%s天', summary.streakDays), tr('连续完成')],
-    [`${summary.overdueCount}${tr('项')}`, tr('已逾期')],
+    [trCount('%s项', summary.overdueCount), tr('已逾期')],
     [summary.bestTimeSlot, tr('最高效时段')],
   ];
   return (
@@ -378,7 +378,7 @@ function CategorySection({
               />
               <span className="st-legend-name">{tr('暂无')}</span>
               <span className="st-legend-percent">0%</span>
-              <span className="st-legend-count">{`0${tr('项')}`}</span>
+              <span className="st-legend-count">{trCount('%s项', 0)}</span>
             </div>
           ) : (
             rows.map((row, i) => {
@@ -394,7 +394,7 @@ function CategorySection({
                   />
                   <span className="st-legend-name">{row.name}</span>
                   <span className="st-legend-percent">{`${row.percent}%`}</span>
-                  <span className="st-legend-count">{`${row.count}${tr('项')}`}</span>
+                  <span className="st-legend-count">{trCount('%s项', row.count)}</span>
                 </>
               );
               return row.count >= 1 ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../../../core/get/tr';
+import { tr, trCount } from '../../../../core/get/tr';
 import { useChartColors } from './chart_frame';
 
 export interface DonutSlice {
@@ -100,10 +100,7 @@ export function StatisticsDonut({
         })}
       </svg>
       <div className="st-donut-centre">
-        <span className="st-donut-total">
-          {total}
-          {tr('项')}
-        </span>
+        <span className="st-donut-total">{trCount('%s项', total)}</span>
         <span className="st-donut-caption" style={{ color: colors.hint() }}>
           {tr('已完成')}
         </span>

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../../../core/get/tr';
+import { tr, trCount } from '../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import type { StatisticsPriorityData } from '../../../../data/statistics/statistics_records';
@@ -80,7 +80,7 @@ export function StatisticsPriorityPieChart({
               />
               <span className="st-legend-name">{item.name}</span>
               <span className="st-legend-percent">{`${item.percent}%`}</span>
-              <span className="st-legend-count">{`${item.count}${tr('项')}`}</span>
+              <span className="st-legend-count">{trCount('%s项', item.count)}</span>
             </>
           );
           const style = {
