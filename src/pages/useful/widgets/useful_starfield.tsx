@@ -74,7 +74,7 @@ function paintSky(
     const y0 = top ? 0 : h;
     const y1 = top ? height : h - height;
     const gradient = g.createLinearGradient(0, y0, 0, y1);
-    const alpha = ((c >>> 24) / 255) * (skyOpacity >= 1 ? 1 : skyOpacity);
+    const alpha = ((c >>> 24) / 255) * Math.min(skyOpacity, 1);
     gradient.addColorStop(0, toCss(withOpacity(c, alpha)));
     gradient.addColorStop(0.56, toCss(withOpacity(c, alpha * 0.3)));
     gradient.addColorStop(1, toCss(withOpacity(c, 0)));

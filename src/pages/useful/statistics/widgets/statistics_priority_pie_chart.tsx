@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { tr, trCount } from '../../../../core/get/tr';
+import { trCount } from '../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import type { StatisticsPriorityData } from '../../../../data/statistics/statistics_records';
