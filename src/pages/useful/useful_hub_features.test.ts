@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../test/screen_kit';
 import type { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
+import { UserModel } from '../../data/models/user/user_model';
 import {
   parseRecentFeatures,
   pushRecentFeature,
@@ -80,7 +81,7 @@ function hub(stored: Record<string, string> = {}) {
     usefulPlanetSpecs(logic)
       .filter((s) => s.hasMoon)
       .map((s) => s.id);
-  return { logic, written, events, rings, moons };
+  return { ctx, logic, written, events, rings, moons };
 }
 
 describe('UsefulHubLogic', () => {
@@ -97,6 +98,19 @@ describe('UsefulHubLogic', () => {
     expect(written.usefulRecentFeatures).toBe('["focus"]');
     expect(logic.lastFeature).toBe('focus');
     expect(rings()).toEqual(['focus']);
+  });
+
+  it('a stored check-in shows the statistics until someone signs in, and tells the views', () => {
+    const { ctx, logic } = hub({
+      usefulRecentFeatures: '["checkin"]',
+      usefulLastFeature: 'checkin',
+    });
+    let updates = 0;
+    logic.subscribe(() => updates++);
+    expect(usefulShownFeature(logic.lastFeature, logic.isSignedIn)).toBe('statistics');
+    ctx.user.set(new UserModel({ id: 'u1' }));
+    expect(updates).toBe(1);
+    expect(usefulShownFeature(logic.lastFeature, logic.isSignedIn)).toBe('checkin');
   });
 
   it('uses move the rings; the moon goes for good once the check-in is used', () => {

@@ -73,7 +73,16 @@ export class UsefulHubLogic extends Logic {
       this.recent = parseRecentFeatures(stored);
     }
     this.lastFeature = resolveLastFeature(this.read(lastKey), this.recent);
+    // A tool that needs a user shows again once someone signs in, and falls back when they leave.
+    this.stopUser = this.ctx.user.listen(() => this.update());
   }
+
+  override onClose(): void {
+    this.stopUser?.();
+    this.stopUser = null;
+  }
+
+  private stopUser: (() => void) | null = null;
 
   private read(key: string): string | null {
     try {
