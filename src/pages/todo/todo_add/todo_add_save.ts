@@ -63,6 +63,8 @@ export interface TodoAddSaveHost {
   openedFromBoard(): boolean;
   /** A text of the kind's own for the finished save. */
   savedToast(): string | null;
+  /** After the editor closed: true when the save went on to another page, which says enough. */
+  openAfterSave(): boolean;
   write(change: Partial<Pick<TodoAddState, 'saving'>>): void;
   editTodo<T>(change: (todo: TodoModel) => T): T;
   rebuild(): void;
@@ -227,6 +229,7 @@ export class TodoAddSave {
       return;
     }
     deps.navigation.pop(state.todo);
+    if (host.openAfterSave()) return;
     deps.toast(tr(host.savedToast() ?? savedToastFor(state.kind, state.isEditing)));
   }
 }
