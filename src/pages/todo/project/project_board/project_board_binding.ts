@@ -1,13 +1,60 @@
+import { AppLogic } from '../../../../app/app_logic';
+import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
+import { AppSettings } from '../../../../core/services/app_settings';
+import { RepeatChain } from '../../../../core/utils/repeat/repeat_chain';
+import { KvRepository } from '../../../../data/repositories/kv_repository';
+import { ProjectRepository } from '../../../../data/repositories/project_repository';
+import { SubTodoRepository } from '../../../../data/repositories/sub_todo_repository';
+import { TodoRepository } from '../../../../data/repositories/todo_repository';
+import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
+import { showProjectDeleteDialog } from '../project_list/widgets/project_delete_dialog';
 import { ProjectBoardLogic } from './project_board_logic';
+import {
+  showProjectColumnDeleteDialog,
+  showProjectColumnNameSheet,
+  showProjectMoveTaskSheet,
+} from './widgets/project_board_sheets';
 
 /** Registers the controller of the board of one project, re-created at the next lookup after its route closes. */
 export class ProjectBoardBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(ProjectBoardLogic, () => new ProjectBoardLogic(Get.find(AppContext), {}), {
-      fenix: true,
-    });
+  dependencies(args?: unknown): void {
+    const projectId = typeof args === 'string' ? args : '';
+    Get.lazyPut(
+      ProjectBoardLogic,
+      () => {
+        const ctx = Get.find(AppContext);
+        const settings = Get.find(AppSettings);
+        const repeatChain = Get.find(RepeatChain);
+        const navigator = () => rootNavigator();
+        return new ProjectBoardLogic(ctx, {
+          projectId,
+          projects: Get.find(ProjectRepository),
+          todos: Get.find(TodoRepository),
+          subTodos: Get.find(SubTodoRepository),
+          kv: Get.find(KvRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
+          clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
+          repeatText: (todo) => repeatChain.displayRepeat(todo),
+          sheets: {
+            askColumnName: (title, initial) =>
+              showProjectColumnNameSheet(navigator(), title, initial),
+            askMoveTask: (current, options) =>
+              showProjectMoveTaskSheet(navigator(), current, options),
+            askDeleteColumn: () => showProjectColumnDeleteDialog(navigator()),
+            askDeleteProject: (count) => showProjectDeleteDialog(navigator(), count),
+          },
+          // Until the detail page exists, a task opens in the editor on a working copy.
+          openTask: (todo, onClosed) =>
+            TodoSubListView.show(
+              (route, routeArgs) => void ctx.navigator.toNamed(route, routeArgs).then(onClosed),
+              todo,
+            ),
+        });
+      },
+      { fenix: true },
+    );
   }
 }
