@@ -216,7 +216,8 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
     ) {
       this.state.hideCross = hideCross;
       this.state.unassignedCollapsed = unassignedCollapsed;
-      this.scheduleRebuild();
+      // Before the project has arrived there is nothing to lay out; its arrival rebuilds.
+      if (this.state.project !== null) this.scheduleRebuild();
     } else if (!this.state.loaded && this.state.project !== null) {
       this.scheduleRebuild();
     }

@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+import { openAppOn } from '../support/open_route';
+
+/** The projects, "/project/list", as a user meets them. */
+export class ProjectListScreen {
+  readonly root: Locator;
+  readonly createButton: Locator;
+  readonly emptyState: Locator;
+  readonly emptyCreateButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('project_listPage');
+    this.createButton = this.root.getByTestId('project_createButton');
+    this.emptyState = this.root.getByTestId('project_emptyState');
+    this.emptyCreateButton = this.root.getByTestId('project_emptyCreateButton');
+  }
+
+  /** By its address, until the tools hub links it. */
+  static async open(page: Page): Promise<ProjectListScreen> {
+    await openAppOn(page, '/project/list', 'project_listPage');
+    return new ProjectListScreen(page);
+  }
+
+  cards(): Locator {
+    return this.root.locator('[data-testid^="project_card_"]');
+  }
+
+  cardTitled(title: string): Locator {
+    return this.cards().filter({ hasText: title });
+  }
+
+  async chooseFromCardMenu(card: Locator, item: string): Promise<void> {
+    await card.locator('[data-testid^="project_cardMore_"]').click();
+    await this.page.getByRole('menuitem', { name: item }).click();
+  }
+}
+
+/** The board of one project, "/project/board". */
+export class ProjectBoardScreen {
+  readonly root: Locator;
+  readonly addColumnTile: Locator;
+  readonly more: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('project_boardPage');
+    this.addColumnTile = this.root.getByTestId('board_addColumn');
+    this.more = page.getByTestId('project_boardMore');
+  }
+
+  column(id: string): Locator {
+    return this.root.getByTestId(`board_column_${id}`);
+  }
+
+  /** A column by the label in its header. */
+  columnLabelled(label: string): Locator {
+    return this.root
+      .locator('[data-testid^="board_column_"]')
+      .filter({ has: this.page.locator('.board-column__label', { hasText: label }) });
+  }
+
+  taskTitled(title: string): Locator {
+    return this.root
+      .locator('[data-testid^="board_task_"][data-task-id]')
+      .filter({ hasText: title });
+  }
+
+  async addColumn(name: string): Promise<void> {
+    await this.addColumnTile.click();
+    await this.page.getByTestId('board_columnNameField').fill(name);
+    await this.page.getByTestId('board_columnNameSave').click();
+  }
+
+  async tick(task: Locator): Promise<void> {
+    await task.locator('[data-testid^="board_task_check_"]').click();
+  }
+}
