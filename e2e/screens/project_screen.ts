@@ -73,4 +73,36 @@ export class ProjectBoardScreen {
   async tick(task: Locator): Promise<void> {
     await task.locator('[data-testid^="board_task_check_"]').click();
   }
+
+  /** Presses the card, carries it to (x, y) in steps and lets go there. */
+  async dragTo(
+    task: Locator,
+    x: number,
+    y: number,
+    options: { holdMs?: number } = {},
+  ): Promise<void> {
+    const box = await task.boundingBox();
+    if (box === null) throw new Error('no card to drag');
+    const { mouse } = this.page;
+    await mouse.move(box.x + box.width / 2, box.y + 20);
+    await mouse.down();
+    await mouse.move(box.x + box.width / 2 + 10, box.y + 24, { steps: 3 });
+    await mouse.move(x, y, { steps: 12 });
+    if (options.holdMs !== undefined) await this.page.waitForTimeout(options.holdMs);
+    await mouse.up();
+  }
+
+  /** Carries the card to the board's right edge until the board has scrolled, then to (x, y). */
+  async dragAlongEdge(task: Locator, edgeX: number, x: number, y: number): Promise<void> {
+    const box = await task.boundingBox();
+    if (box === null) throw new Error('no card to drag');
+    const { mouse } = this.page;
+    await mouse.move(box.x + box.width / 2, box.y + 20);
+    await mouse.down();
+    await mouse.move(box.x + box.width / 2 + 10, box.y + 24, { steps: 3 });
+    await mouse.move(edgeX, y, { steps: 10 });
+    await this.page.waitForTimeout(1500);
+    await mouse.move(x, y, { steps: 10 });
+    await mouse.up();
+  }
 }

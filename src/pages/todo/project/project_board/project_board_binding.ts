@@ -3,6 +3,7 @@ import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
+import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { AppSettings } from '../../../../core/services/app_settings';
 import { RepeatChain } from '../../../../core/utils/repeat/repeat_chain';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
@@ -45,6 +46,11 @@ export class ProjectBoardBinding implements Binding {
               showProjectMoveTaskSheet(navigator(), current, options),
             askDeleteColumn: () => showProjectColumnDeleteDialog(navigator()),
             askDeleteProject: (count) => showProjectDeleteDialog(navigator(), count),
+          },
+          // Without the platform's haptics the drag stays silent.
+          haptics: Get.maybeFind(SystemHaptics) ?? {
+            mediumImpact: () => {},
+            selectionClick: () => {},
           },
           // Until the detail page exists, a task opens in the editor on a working copy.
           openTask: (todo, onClosed) =>

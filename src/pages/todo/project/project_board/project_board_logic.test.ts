@@ -46,6 +46,7 @@ function setUp(
       repeatText: async () => '每天',
       sheets,
       openTask: () => {},
+      haptics: { mediumImpact: () => {}, selectionClick: () => {} },
       ...options.deps,
     });
   const logic = make(options.projectId ?? 'p1');

@@ -29,6 +29,7 @@ import { errorSummary } from '../../todo_list/todo_list_error_summary';
 import { buildTodoTimeDisplay } from '../../todo_list/todo_list_row_texts';
 import { TodoListUndoBarHost } from '../../todo_list/todo_list_undo_bar_host';
 import { TodoListMoveUndoToast } from '../../todo_list/widgets/todo_list_move_undo_toast';
+import { ProjectBoardDragController, type ProjectBoardDragPorts } from './project_board_drag';
 import { ProjectBoardEdits, type ProjectBoardSheets } from './project_board_edits';
 import { projectBoardColumnLabel } from './project_board_labels';
 import {
@@ -63,6 +64,7 @@ export interface ProjectBoardDeps {
   readonly sheets: ProjectBoardSheets;
   /** The task's detail; `onClosed` when it closes. */
   readonly openTask: (todo: TodoModel, onClosed: () => void) => void;
+  readonly haptics: { mediumImpact(): void; selectionClick(): void };
 }
 
 const keys = new ProjectKeys();
@@ -446,6 +448,21 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
         logDebug(`[ProjectBoard] restoreDeletedTodo failed: ${errorSummary(error)}`);
         this.toast('编辑失败');
       }
+    });
+  }
+
+  /** The board's drag, over the page's geometry; drops move through `moveTask`. */
+  createDrag(
+    page: Pick<ProjectBoardDragPorts, 'boardRect' | 'boardScroll' | 'onSnap'>,
+  ): ProjectBoardDragController {
+    return new ProjectBoardDragController({
+      ...page,
+      specOf: () => this.spec,
+      onDrop: (task, columnId, beforeTaskId) => this.moveTask(task, columnId, 'drag', beforeTaskId),
+      onRejected: () => this.toast('请先记录进度'),
+      frames: this.ctx.frames,
+      timers: this.ctx.clock,
+      haptics: this.deps.haptics,
     });
   }
 

@@ -15,6 +15,14 @@ import { AppAppBar } from '../../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { ProjectPopupMenu } from '../widgets/project_popup_menu';
+import { ProjectBoardDropKind } from './project_board_drag_records';
+import {
+  DomColumnGeometry,
+  FloatingCard,
+  useBoardDrag,
+  useBoardPointers,
+  useDragVersion,
+} from './project_board_drag_view';
 import { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
 import { ProjectBoardUpdate } from './project_board_state';
@@ -67,7 +75,11 @@ export function ProjectBoardPage(): ReactNode {
       }
       body={
         <div className="board-page" style={style}>
-          {state.missing ? <Missing /> : !state.loaded ? null : <Board logic={logic} />}
+          {state.missing ? (
+            <Missing />
+          ) : !state.loaded ? null : (
+            <Board logic={logic} style={style} />
+          )}
           <UndoBar logic={logic} />
         </div>
       }
@@ -91,9 +103,10 @@ function Missing(): ReactNode {
   );
 }
 
-function Board({ logic }: { logic: ProjectBoardLogic }): ReactNode {
+function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSProperties }): ReactNode {
   const { state } = logic;
   const area = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = area.current;
@@ -104,36 +117,96 @@ function Board({ logic }: { logic: ProjectBoardLogic }): ReactNode {
     observer?.observe(element);
     return () => observer?.disconnect();
   }, []);
-  const narrow = width > 0 && width < 600;
-  const columnWidth = ProjectBoardMetrics.columnWidth(width || 375);
+  const shownWidth = width || 375;
+  const narrow = shownWidth < 600;
+  const layout = useRef({ narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) });
+  layout.current = { narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) };
+  const drag = useBoardDrag(logic, area, scroller, layout);
+  useDragVersion(drag);
+  const pointers = useBoardPointers(logic, drag, area);
+  const geometries = useRef(new Map<string, DomColumnGeometry>());
+  const geometryOf = (id: string) => {
+    let geometry = geometries.current.get(id);
+    if (geometry === undefined) {
+      geometry = new DomColumnGeometry(id);
+      geometries.current.set(id, geometry);
+      drag.registerColumn(geometry);
+    }
+    return geometry;
+  };
+  const signatures = useRef(new Map<string, string>());
+  useEffect(() => {
+    const shown = new Set(state.columns.map((column) => column.id));
+    for (const [id, geometry] of geometries.current) {
+      if (shown.has(id)) continue;
+      drag.unregisterColumn(geometry);
+      geometries.current.delete(id);
+    }
+    for (const column of state.columns) {
+      const signature = column.tasks.map((task) => task.id ?? '').join('|');
+      if (signatures.current.get(column.id) === signature) continue;
+      signatures.current.set(column.id, signature);
+      drag.didUpdateColumnTasks(column.id);
+    }
+  });
+  const columnWidth = ProjectBoardMetrics.columnWidth(shownWidth);
   const userColumns = state.columns.length - 2;
+  const dragState = drag.state;
   return (
-    <div ref={area} className="board-area" data-narrow={narrow}>
-      <div className="board-scroll" data-snap={narrow}>
-        {state.columns.map((column, i) => (
-          <ProjectBoardColumnWidget
-            key={column.id}
-            column={column}
-            width={columnWidth}
-            collapsed={column.isUnassigned && state.unassignedCollapsed}
-            subTodoProgress={state.subTodoProgress}
-            texts={state.texts}
-            drag={null}
-            canMoveLeft={i >= 2}
-            canMoveRight={i - 1 >= 0 && i - 1 < userColumns - 1}
-            onToggleCollapsed={() => void logic.toggleUnassignedCollapsed()}
-            onRenameColumn={() => void logic.edits.openRenameColumn(column)}
-            onMoveLeft={() => void logic.edits.moveColumn(column.id, -1)}
-            onMoveRight={() => void logic.edits.moveColumn(column.id, 1)}
-            onDeleteColumn={() => void logic.edits.confirmDeleteColumn(column)}
-            onToggleDone={(task) => void logic.toggleDone(task)}
-            onOpenTask={(task) => logic.openTask(task)}
-            onEditTask={(task) => logic.editTask(task)}
-            onMoveTask={(task) => void logic.openMoveTaskSheet(task)}
-            onDeleteTask={(task) => void logic.deleteTask(task)}
-            onAddTask={() => logic.openAddTask(column.id)}
-          />
-        ))}
+    <div ref={area} className="board-area" data-narrow={narrow} {...pointers}>
+      <div
+        ref={scroller}
+        className="board-scroll"
+        data-snap={narrow}
+        data-dragging={drag.isDragging}
+      >
+        {state.columns.map((column, i) => {
+          const geometry = geometryOf(column.id);
+          const collapsed = column.isUnassigned && state.unassignedCollapsed;
+          geometry.columnTasks = column.tasks;
+          geometry.collapsed = collapsed;
+          const target = dragState?.target ?? null;
+          return (
+            <ProjectBoardColumnWidget
+              key={column.id}
+              column={column}
+              width={columnWidth}
+              collapsed={collapsed}
+              subTodoProgress={state.subTodoProgress}
+              texts={state.texts}
+              drag={
+                dragState === null
+                  ? null
+                  : {
+                      gapIndex: dragState.gapIndexIn(column.id),
+                      gapHeight: dragState.cardSize.height,
+                      draggedId: dragState.task.id,
+                      highlighted:
+                        target !== null &&
+                        target.kind === ProjectBoardDropKind.accepted &&
+                        target.columnId === column.id,
+                    }
+              }
+              columnRef={geometry.setColumn}
+              listRef={geometry.setList}
+              slotRef={geometry.setSlot}
+              cardRef={geometry.setCard}
+              canMoveLeft={i >= 2}
+              canMoveRight={i - 1 >= 0 && i - 1 < userColumns - 1}
+              onToggleCollapsed={() => void logic.toggleUnassignedCollapsed()}
+              onRenameColumn={() => void logic.edits.openRenameColumn(column)}
+              onMoveLeft={() => void logic.edits.moveColumn(column.id, -1)}
+              onMoveRight={() => void logic.edits.moveColumn(column.id, 1)}
+              onDeleteColumn={() => void logic.edits.confirmDeleteColumn(column)}
+              onToggleDone={(task) => void logic.toggleDone(task)}
+              onOpenTask={(task) => logic.openTask(task)}
+              onEditTask={(task) => logic.editTask(task)}
+              onMoveTask={(task) => void logic.openMoveTaskSheet(task)}
+              onDeleteTask={(task) => void logic.deleteTask(task)}
+              onAddTask={() => logic.openAddTask(column.id)}
+            />
+          );
+        })}
         <button
           type="button"
           className="board-add-column"
@@ -146,6 +219,7 @@ function Board({ logic }: { logic: ProjectBoardLogic }): ReactNode {
           <span>{tr('添加板块')}</span>
         </button>
       </div>
+      <FloatingCard drag={drag} logic={logic} style={style} />
     </div>
   );
 }

@@ -60,6 +60,7 @@ export function ProjectBoardColumnWidget(props: ProjectBoardColumnProps): ReactN
         ref={props.columnRef as Ref<HTMLButtonElement>}
         className="board-column board-column--collapsed"
         data-testid={keys.column(column.id).value}
+        data-column-id={column.id}
         data-highlighted={highlighted}
         onClick={props.onToggleCollapsed}
       >
@@ -74,6 +75,7 @@ export function ProjectBoardColumnWidget(props: ProjectBoardColumnProps): ReactN
       className="board-column"
       style={{ width: props.width }}
       data-testid={keys.column(column.id).value}
+      data-column-id={column.id}
       data-highlighted={highlighted}
     >
       <div className="board-column__header">
