@@ -3,55 +3,9 @@ import { ProjectColumn } from '../../../../data/models/project/project_board_spe
 import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { UserModel } from '../../../../data/models/user/user_model';
-import { KvRepository } from '../../../../data/repositories/kv_repository';
-import { ProjectBoardSpec, projectKit, projectRow, settle, taskRow } from '../project_test_kit';
-import type { ProjectBoardSheets } from './project_board_edits';
-import { type ProjectBoardDeps, ProjectBoardLogic } from './project_board_logic';
-
-function setUp(
-  options: {
-    projectId?: string;
-    sheets?: Partial<ProjectBoardSheets>;
-    deps?: Partial<ProjectBoardDeps>;
-  } = {},
-) {
-  const kit = projectKit();
-  const kv = new KvRepository(kit.db);
-  const statusEvents: string[] = [];
-  const sheets: ProjectBoardSheets = {
-    askColumnName: async () => undefined,
-    askMoveTask: async () => undefined,
-    askDeleteColumn: async () => undefined,
-    askDeleteProject: async () => undefined,
-    ...options.sheets,
-  };
-  const make = (projectId: string) =>
-    new ProjectBoardLogic(kit.ctx, {
-      projectId,
-      projects: kit.projects,
-      todos: kit.repo,
-      subTodos: kit.subs,
-      kv,
-      statusDeps: {
-        clock: kit.clock,
-        toast: (text) => kit.ctx.notifier.toast(text),
-        currentUser: () => kit.ctx.user.current,
-        recordEvent: (name) => statusEvents.push(name),
-        finishFeedback: () => null,
-        congratulation: () => null,
-        nextRepeat: async () => null,
-      },
-      clockText: (s) =>
-        `${Math.floor(s / 3600)}:${String(Math.floor((s % 3600) / 60)).padStart(2, '0')}`,
-      repeatText: async () => '每天',
-      sheets,
-      openTask: () => {},
-      haptics: { mediumImpact: () => {}, selectionClick: () => {} },
-      ...options.deps,
-    });
-  const logic = make(options.projectId ?? 'p1');
-  return { ...kit, kv, logic, make, statusEvents };
-}
+import { ProjectBoardSpec, projectRow, settle, taskRow } from '../project_test_kit';
+import type { ProjectBoardLogic } from './project_board_logic';
+import { setUp } from './project_board_test_kit';
 
 const board = (logic: ProjectBoardLogic) =>
   logic.state.columns.map((c) => `${c.id}:${c.tasks.map((t) => t.id).join(',')}`);
