@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
 import { ProjectBoardScreen, ProjectListScreen } from './screens/project_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -46,4 +48,44 @@ test('creates a project from the list, sees its board, adds a column and a task,
   await page.goBack();
   const card = list.cardTitled('搬家');
   await expect(card).toContainText('已全部完成');
+});
+
+test('a deleted column gives its tasks to "未分配"; a project deleted with its tasks kept leaves them on the todo list', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136202');
+  const list = await ProjectListScreen.open(page);
+  await list.createButton.click();
+  const editor = new TodoAddScreen(page);
+  await editor.typeTitle('装修');
+  await editor.save();
+  const board = new ProjectBoardScreen(page);
+  await board.column('c2').getByTestId('board_column_add_c2').click();
+  await editor.typeTitle('刷墙');
+  await editor.save();
+  await expect(board.column('c2').getByText('刷墙')).toBeVisible();
+
+  await board.column('c2').getByTestId('board_column_more_c2').click();
+  await page.getByRole('menuitem', { name: '删除板块' }).click();
+  const dialog = page.getByRole('dialog', { name: '删除板块' });
+  await expect(dialog).toContainText('里面的任务会回到「未分配」，不会被删除');
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('板块已删除')).toBeVisible();
+  await expect(board.column('c2')).toHaveCount(0);
+  await expect(board.column('un').getByText('刷墙')).toBeVisible();
+
+  await page.goBack();
+  const card = list.cardTitled('装修');
+  await expect(card).toBeVisible();
+  await list.chooseFromCardMenu(card, '删除项目');
+  const ask = page.getByRole('dialog', { name: '删除项目' });
+  await expect(ask).toContainText('项目里有 1 个任务，您想怎么安置它们？');
+  await ask.getByText('任务保留为普通清单').click();
+  await expect(page.getByText('项目已删除')).toBeVisible();
+  await expect(list.emptyState).toBeVisible();
+
+  await page.goBack();
+  const home = new HomeScreen(page);
+  await home.selectTab('全部分类');
+  await expect(new TodoListScreen(page).root.getByRole('group', { name: '刷墙' })).toBeVisible();
 });
