@@ -2,9 +2,11 @@ import { AppLogic } from '../../../../app/app_logic';
 import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
-import type { Binding } from '../../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../../core/get/navigator';
 import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { AppSettings } from '../../../../core/services/app_settings';
+import { desktopContentToNamed } from '../../../../core/utils/desktop_content_navigation/desktop_content_navigation';
+import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { RepeatChain } from '../../../../core/utils/repeat/repeat_chain';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
 import { ProjectRepository } from '../../../../data/repositories/project_repository';
@@ -19,9 +21,35 @@ import {
   showProjectMoveTaskSheet,
 } from './widgets/project_board_sheets';
 
+/** Pages open beside this one: in the desktop content area while this page is there, else in the window. */
+function pageNavigation(route: OpenedRoute | undefined) {
+  const ctx = Get.find(AppContext);
+  const routing = Get.maybeFind(DesktopRouting);
+  const inContent = () => {
+    const content = routing?.isDesktop === true ? routing.content.value : null;
+    return (
+      content !== null &&
+      content !== undefined &&
+      route !== undefined &&
+      content.current?.key === route.key &&
+      content.current?.name === route.name
+    );
+  };
+  return {
+    toNamed: (name: string, args?: unknown) => {
+      if (routing !== undefined && inContent())
+        void desktopContentToNamed(routing, name, { arguments: args });
+      else void ctx.navigator.toNamed(name, args);
+    },
+    leave: () => {
+      if (route === undefined || !route.close()) ctx.navigator.back();
+    },
+  };
+}
+
 /** Registers the controller of the board of one project, re-created at the next lookup after its route closes. */
 export class ProjectBoardBinding implements Binding {
-  dependencies(args?: unknown): void {
+  dependencies(args?: unknown, route?: OpenedRoute): void {
     const projectId = typeof args === 'string' ? args : '';
     Get.lazyPut(
       ProjectBoardLogic,
@@ -30,8 +58,11 @@ export class ProjectBoardBinding implements Binding {
         const settings = Get.find(AppSettings);
         const repeatChain = Get.find(RepeatChain);
         const navigator = () => rootNavigator();
+        const pages = pageNavigation(route);
         return new ProjectBoardLogic(ctx, {
           projectId,
+          toNamed: pages.toNamed,
+          leave: pages.leave,
           projects: Get.find(ProjectRepository),
           todos: Get.find(TodoRepository),
           subTodos: Get.find(SubTodoRepository),
@@ -52,12 +83,9 @@ export class ProjectBoardBinding implements Binding {
             mediumImpact: () => {},
             selectionClick: () => {},
           },
-          // Until the detail page exists, a task opens in the editor on a working copy.
-          openTask: (todo, onClosed) =>
-            TodoSubListView.show(
-              (route, routeArgs) => void ctx.navigator.toNamed(route, routeArgs).then(onClosed),
-              todo,
-            ),
+          // Until the detail page exists, a task opens in the editor on a working copy; its
+          // save reaches the board through the task watch.
+          openTask: (todo) => TodoSubListView.show(pages.toNamed, todo),
         });
       },
       { fenix: true },

@@ -37,6 +37,7 @@ export interface ProjectBoardEditsHost {
   failed(what: string, error: unknown): void;
   /** Leaves the page. */
   leave(): void;
+  toNamed(route: string, args?: unknown): void;
 }
 
 /** The column and project edits of a board: add, rename, move, delete, save, delete the project. */
@@ -149,6 +150,6 @@ export class ProjectBoardEdits {
 
   openEditProject(): void {
     const project = this.host.project;
-    if (project !== null) void this.ctx.navigator.toNamed('/todoAdd', project.workingCopy());
+    if (project !== null) this.host.toNamed('/todoAdd', project.workingCopy());
   }
 }

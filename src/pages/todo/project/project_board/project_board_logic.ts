@@ -65,6 +65,10 @@ export interface ProjectBoardDeps {
   /** The task's detail; `onClosed` when it closes. */
   readonly openTask: (todo: TodoModel, onClosed: () => void) => void;
   readonly haptics: { mediumImpact(): void; selectionClick(): void };
+  /** Opens a page where this board lives: the desktop content area there; the app's navigator by default. */
+  readonly toNamed?: (route: string, args?: unknown) => void;
+  /** Closes this board's page; the app's back by default. */
+  readonly leave?: () => void;
 }
 
 const keys = new ProjectKeys();
@@ -110,7 +114,8 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
           this.scheduleRebuild();
         },
         failed: (what, error) => this.failed(what, error),
-        leave: () => this.ctx.navigator.back(),
+        leave: () => (deps.leave ?? (() => this.ctx.navigator.back()))(),
+        toNamed: (route, args) => this.toNamed(route, args),
       },
       deps.projects,
       deps.sheets,
@@ -492,11 +497,16 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
 
   openAddTask(columnId: string): void {
     const args = this.addTaskArgs(columnId);
-    if (args !== null) void this.ctx.navigator.toNamed('/todoAdd', args);
+    if (args !== null) this.toNamed('/todoAdd', args);
   }
 
   editTask(task: TodoModel): void {
-    void this.ctx.navigator.toNamed('/todoAdd', task.workingCopy());
+    this.toNamed('/todoAdd', task.workingCopy());
+  }
+
+  private toNamed(route: string, args?: unknown): void {
+    if (this.deps.toNamed !== undefined) this.deps.toNamed(route, args);
+    else void this.ctx.navigator.toNamed(route, args);
   }
 
   async toggleUnassignedCollapsed(): Promise<void> {

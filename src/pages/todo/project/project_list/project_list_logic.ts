@@ -36,6 +36,8 @@ export interface ProjectListDeps {
   } | null;
   /** How to delete a project with that many tasks: keep them (true), with it (false), or none. */
   readonly askDelete: (taskCount: number) => Promise<boolean | undefined>;
+  /** Opens a page where the list lives: the desktop content area there; the app's navigator by default. */
+  readonly toNamed?: (route: string, args?: unknown) => void;
 }
 
 /** The controller of the projects: every project as a card, reloaded after changes. */
@@ -202,7 +204,7 @@ export class ProjectListLogic extends Logic {
     ProjectEntry.openBoard(
       {
         analytics: this.ctx.analytics,
-        toNamed: (route, args) => void this.ctx.navigator.toNamed(route, args),
+        toNamed: (route, args) => this.toNamed(route, args),
       },
       project.id ?? '',
       'list',
@@ -210,15 +212,17 @@ export class ProjectListLogic extends Logic {
   }
 
   openEdit(project: TodoModel): void {
-    void this.ctx.navigator.toNamed('/todoAdd', project.workingCopy());
+    this.toNamed('/todoAdd', project.workingCopy());
   }
 
   /** The editor on a new project, which opens its board once saved. */
   openCreate(): void {
-    void this.ctx.navigator.toNamed(
-      '/todoAdd',
-      new TodoAddLaunchArgs({ project: true, openBoardAfterCreate: true }),
-    );
+    this.toNamed('/todoAdd', new TodoAddLaunchArgs({ project: true, openBoardAfterCreate: true }));
+  }
+
+  private toNamed(route: string, args?: unknown): void {
+    if (this.deps.toNamed !== undefined) this.deps.toNamed(route, args);
+    else void this.ctx.navigator.toNamed(route, args);
   }
 
   private failed(what: string, error: unknown): void {
