@@ -31,7 +31,7 @@ describe('keys', () => {
     expect(String(key)).toBe(text);
   });
 
-  it('holds the eighteen groups in their order', () => {
+  it('holds the seventeen groups in their order', () => {
     expect(Object.keys(keys)).toEqual([
       'aiChat',
       'avoid',
@@ -42,7 +42,6 @@ describe('keys', () => {
       'focus',
       'home',
       'launch',
-      'project',
       'setting',
       'skin',
       'statistics',

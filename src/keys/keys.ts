@@ -5,12 +5,10 @@
  */
 
 import { homeKeys } from './home_keys';
-import { ProjectKeys } from './project_keys';
 import { type LocalDate, type Member, UiKey } from './ui_key';
 import { usefulKeys } from './useful_keys';
 
 export { _HomeKey, HomeKeys, homeKeys } from './home_keys';
-export { _ProjectKey, ProjectKeys } from './project_keys';
 export { type LocalDate, type Member, UiKey } from './ui_key';
 export { _UsefulKey, UsefulKeys, usefulKeys } from './useful_keys';
 
@@ -373,7 +371,6 @@ export class Keys {
   readonly focus = new FocusKeys();
   readonly home = homeKeys;
   readonly launch = new LaunchKeys();
-  readonly project = new ProjectKeys();
   readonly setting = new SettingKeys();
   readonly skin = new SkinKeys();
   readonly statistics = new StatisticsKeys();

@@ -2,7 +2,10 @@ import { UiKey } from './ui_key';
 
 export class _ProjectKey extends UiKey {}
 
-/** The project list and the project board. */
+/**
+ * The project list and the project board. Kept out of the app's key table, which the first
+ * route loads: these pages come in their own chunks.
+ */
 export class ProjectKeys {
   readonly listPage = new _ProjectKey('project_listPage');
   readonly createButton = new _ProjectKey('project_createButton');
