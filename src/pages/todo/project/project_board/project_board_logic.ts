@@ -23,12 +23,12 @@ import { HIDE_CROSS_TODO_KEY } from '../../../../data/repositories/kv_repository
 import type { ProjectRepository } from '../../../../data/repositories/project_repository';
 import type { SubTodoRepository } from '../../../../data/repositories/sub_todo_repository';
 import type { TodoRepository } from '../../../../data/repositories/todo_repository';
-import { ProjectKeys } from '../../../../keys/project_keys';
 import { TodoAddLaunchArgs } from '../../todo_add/todo_add_launch_args';
 import { errorSummary } from '../../todo_list/todo_list_error_summary';
 import { buildTodoTimeDisplay } from '../../todo_list/todo_list_row_texts';
 import { TodoListUndoBarHost } from '../../todo_list/todo_list_undo_bar_host';
 import { TodoListMoveUndoToast } from '../../todo_list/widgets/todo_list_move_undo_toast';
+import { ProjectKeys } from '../project_keys';
 import { ProjectBoardDragController, type ProjectBoardDragPorts } from './project_board_drag';
 import { ProjectBoardEdits, type ProjectBoardSheets } from './project_board_edits';
 import { projectBoardColumnLabel } from './project_board_labels';

@@ -10,10 +10,10 @@ import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { useRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
-import { ProjectKeys } from '../../../../keys/project_keys';
 import { AppAppBar } from '../../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { ProjectKeys } from '../project_keys';
 import { ProjectPopupMenu } from '../widgets/project_popup_menu';
 import { ProjectBoardDropKind } from './project_board_drag_records';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import type { ProjectBoardColumn } from '../../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
-import { ProjectKeys } from '../../../../../keys/project_keys';
+import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import { projectBoardColumnLabel } from '../project_board_labels';
 import type { ProjectBoardTaskTexts } from '../project_board_state';

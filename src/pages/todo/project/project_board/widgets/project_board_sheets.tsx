@@ -3,7 +3,6 @@ import { useRx } from '../../../../../core/get/hooks';
 import type { PageNavigator } from '../../../../../core/get/navigator_view';
 import { tr } from '../../../../../core/get/tr';
 import { MAX_COLUMN_NAME } from '../../../../../data/models/project/project_board_spec';
-import { ProjectKeys } from '../../../../../keys/project_keys';
 import {
   DialogFrame,
   type DialogProps,
@@ -11,6 +10,7 @@ import {
 } from '../../../../../widget/dialog/dialog_route';
 import { SheetFrame } from '../../../../../widget/dialog/sheet_frame';
 import { useWidgetServices } from '../../../../../widget/scope/widget_scope';
+import { ProjectKeys } from '../../project_keys';
 import '../../widgets/project_dialogs.css';
 import './project_board_sheets.css';
 

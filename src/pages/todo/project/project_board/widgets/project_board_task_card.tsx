@@ -3,9 +3,9 @@ import { tr } from '../../../../../core/get/tr';
 import { formatYmdSlash } from '../../../../../core/utils/local_date';
 import { TodoPriority } from '../../../../../data/enums/todo_priority';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
-import { ProjectKeys } from '../../../../../keys/project_keys';
 import { AppImage } from '../../../../../widget/app_image/app_image';
 import { TodoTypeStrategy } from '../../../type_strategy/todo_type_strategy';
+import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import type { ProjectBoardTaskTexts } from '../project_board_state';
 

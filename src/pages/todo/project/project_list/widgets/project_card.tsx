@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import type { CategoryAppearance } from '../../../../../data/models/todo/todo_category_model';
-import { ProjectKeys } from '../../../../../keys/project_keys';
 import { CategoryGlyph } from '../../../../../widget/small/category_glyph';
 import type { ProjectItem } from '../../project_item';
+import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import { cardSubtitleParts } from '../project_list_rules';
 import { ProjectColumnBlocks } from './project_column_blocks';

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ProjectColumnCount } from '../../../../../data/models/project/project_board_layout';
-import { ProjectKeys } from '../../../../../keys/project_keys';
+import { ProjectKeys } from '../../project_keys';
 import { blockLabel, blockLayout, blockLook, shownBlocks } from '../project_list_rules';
 
 const keys = new ProjectKeys();

@@ -1,10 +1,10 @@
-import { UiKey } from './ui_key';
+import { UiKey } from '../../../keys/ui_key';
 
 export class _ProjectKey extends UiKey {}
 
 /**
- * The project list and the project board. Kept out of the app's key table, which the first
- * route loads: these pages come in their own chunks.
+ * The project list and the project board. Kept beside the pages rather than in `src/keys/`,
+ * whose files all go into the first route's chunk: these pages come in their own chunks.
  */
 export class ProjectKeys {
   readonly listPage = new _ProjectKey('project_listPage');
