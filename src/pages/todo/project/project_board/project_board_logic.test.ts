@@ -223,3 +223,33 @@ describe('ProjectBoardLogic', () => {
     kit.logic.onDelete();
   });
 });
+
+describe('a failed board write is told once', () => {
+  it.each([
+    ['a tick', 'putTodo', (l: ProjectBoardLogic, t: TodoModel) => l.toggleDone(t)],
+    ['a move', 'putTodo', (l: ProjectBoardLogic, t: TodoModel) => l.moveTask(t, 'c2', 'menu')],
+    ['a delete', 'softDeleteTodo', (l: ProjectBoardLogic, t: TodoModel) => l.deleteTask(t)],
+    ['a column edit', 'saveBoard', (l: ProjectBoardLogic) => l.edits.moveColumn('c1', 1)],
+    ['a project delete', 'deleteProject', (l: ProjectBoardLogic) => l.edits.confirmDeleteProject()],
+  ] as const)(
+    '%s that throws says "编辑失败", and nothing once closed',
+    async (_name, method, act) => {
+      for (const closed of [false, true]) {
+        const kit = setUp({ sheets: { askDeleteProject: async () => true } });
+        await kit.seed(projectRow('p1'), taskRow('a', 'p1'));
+        kit.logic.onStart();
+        await vi.waitFor(() => expect(kit.logic.state.loaded).toBe(true));
+        const target = (method === 'saveBoard' || method === 'deleteProject'
+          ? kit.projects
+          : kit.repo) as unknown as Record<string, () => Promise<never>>;
+        vi.spyOn(target, method).mockRejectedValue(new Error('quota'));
+        const task = kit.logic.state.tasks[0] as TodoModel;
+        if (closed) kit.logic.onDelete();
+        await act(kit.logic, task);
+        expect(kit.toasts).toEqual(closed ? [] : ['编辑失败']);
+        expect(kit.logic.state.undoBar).toBeNull();
+        kit.logic.onDelete();
+      }
+    },
+  );
+});

@@ -6,6 +6,7 @@ import type { TimerHandle } from '../../../../core/platform/clock';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
+  saveFailedText,
   type TodoStatusDeps,
   TodoStatusUpdateMixin,
 } from '../../../../data/mixins/todo_status_update_mixin';
@@ -131,7 +132,15 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   get todoStatusDeps(): TodoStatusDeps {
-    return this.deps.statusDeps;
+    const deps = this.deps.statusDeps;
+    // A failed save is told by the board itself, once, in its own words.
+    const failed = tr(saveFailedText);
+    return {
+      ...deps,
+      toast: (text) => {
+        if (text !== failed) deps.toast(text);
+      },
+    };
   }
 
   override beforeUpdateTodo(todo: TodoModel): void {
