@@ -89,3 +89,25 @@ test('a deleted column gives its tasks to "未分配"; a project deleted with it
   await home.selectTab('全部分类');
   await expect(new TodoListScreen(page).root.getByRole('group', { name: '刷墙' })).toBeVisible();
 });
+
+test('a long press carries a project card to a new place, which the list keeps', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136203');
+  const list = await ProjectListScreen.open(page);
+  const editor = new TodoAddScreen(page);
+  for (const title of ['甲项目', '乙项目']) {
+    await list.createButton.click();
+    await editor.typeTitle(title);
+    await editor.save();
+    await expect(new ProjectBoardScreen(page).root).toBeVisible();
+    await page.goBack();
+    await expect(list.cardTitled(title)).toBeVisible();
+  }
+  // New projects lead: 乙 above 甲.
+  await expect(list.cards()).toHaveText([/乙项目/, /甲项目/]);
+  await list.carry(list.cardTitled('乙项目'), list.cardTitled('甲项目'));
+  await expect(list.cards()).toHaveText([/甲项目/, /乙项目/]);
+  const again = await ProjectListScreen.open(page);
+  await expect(again.cards()).toHaveText([/甲项目/, /乙项目/]);
+});

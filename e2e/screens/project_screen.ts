@@ -29,6 +29,19 @@ export class ProjectListScreen {
     return this.cards().filter({ hasText: title });
   }
 
+  /** A long press on `card`, then a carry below `below`, and the release. */
+  async carry(card: Locator, below: Locator): Promise<void> {
+    const from = await card.boundingBox();
+    const to = await below.boundingBox();
+    if (from === null || to === null) throw new Error('no card to carry');
+    const { mouse } = this.page;
+    await mouse.move(from.x + 40, from.y + from.height / 2);
+    await mouse.down();
+    await this.page.waitForTimeout(700);
+    await mouse.move(from.x + 40, to.y + to.height * 0.9, { steps: 10 });
+    await mouse.up();
+  }
+
   async chooseFromCardMenu(card: Locator, item: string): Promise<void> {
     await card.locator('[data-testid^="project_cardMore_"]').click();
     await this.page.getByRole('menuitem', { name: item }).click();

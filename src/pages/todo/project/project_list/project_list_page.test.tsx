@@ -11,7 +11,7 @@ import { ProjectItem } from '../project_item';
 import { projectRow } from '../project_test_kit';
 import { ProjectListLogic } from './project_list_logic';
 import { ProjectListPage } from './project_list_page';
-import { blockLabel, blockLayout } from './project_list_rules';
+import { blockLabel, blockLayout, reorderIndex } from './project_list_rules';
 import { ProjectCard } from './widgets/project_card';
 import { ProjectDeleteDialogBody } from './widgets/project_delete_dialog';
 
@@ -160,5 +160,20 @@ describe('the project delete dialog', () => {
     for (const choice of choices) fireEvent.click(within(dialog).getByText(choice));
     fireEvent.click(within(dialog).getByText('取消'));
     expect(results).toEqual(count > 0 ? [false, true, undefined] : [false, undefined]);
+  });
+});
+
+describe('reorderIndex', () => {
+  // Three cards with middles at 130, 198 and 266.
+  const middles = [130, 198, 266];
+  it.each([
+    [0, 150, 0],
+    [0, 199, 1],
+    [0, 400, 2],
+    [2, 100, 0],
+    [2, 150, 1],
+    [1, 198, 1],
+  ])('card %s carried to %s lands at %s', (from, y, to) => {
+    expect(reorderIndex(from, y, middles)).toBe(to);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { DesktopContentWidth } from '../../../../core/utils/desktop_content_navigation/desktop_content_width';
@@ -9,6 +9,7 @@ import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { ProjectKeys } from '../project_keys';
 import { ProjectListLogic } from './project_list_logic';
+import { useCardReorder } from './project_list_reorder_view';
 import { ProjectListUpdate } from './project_list_state';
 import { ProjectCard } from './widgets/project_card';
 import './project_list_page.css';
@@ -44,27 +45,43 @@ export function ProjectListPage(): ReactNode {
           {!state.loaded ? null : state.items.length === 0 ? (
             <_EmptyState onCreate={() => logic.openCreate()} />
           ) : (
-            <div className="project-list__scroll">
-              {state.items.map((item) => {
-                const project = item.project;
-                return (
-                  <ProjectCard
-                    key={project.id ?? ''}
-                    item={item}
-                    nowSec={nowSec}
-                    categoryName={logic.categoryNameOf(project.category)}
-                    appearance={logic.categoryAppearanceOf(project.category)}
-                    onOpen={() => logic.openBoard(project)}
-                    onEdit={() => logic.openEdit(project)}
-                    onDelete={() => void logic.confirmDelete(project)}
-                  />
-                );
-              })}
-            </div>
+            <ReorderableCards logic={logic} nowSec={nowSec} />
           )}
         </div>
       }
     />
+  );
+}
+
+/** The cards in order; a long press carries one to a new place. */
+function ReorderableCards({
+  logic,
+  nowSec,
+}: {
+  logic: ProjectListLogic;
+  nowSec: number;
+}): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  const reorder = useCardReorder(list, (from, to) => void logic.moveProject(from, to));
+  return (
+    <div ref={list} className="project-list__scroll" {...reorder}>
+      {logic.state.items.map((item, index) => {
+        const project = item.project;
+        return (
+          <div key={project.id ?? index} className="project-list__slot" data-project-index={index}>
+            <ProjectCard
+              item={item}
+              nowSec={nowSec}
+              categoryName={logic.categoryNameOf(project.category)}
+              appearance={logic.categoryAppearanceOf(project.category)}
+              onOpen={() => logic.openBoard(project)}
+              onEdit={() => logic.openEdit(project)}
+              onDelete={() => void logic.confirmDelete(project)}
+            />
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

@@ -62,3 +62,16 @@ export function cardSubtitleParts(
         : { text: tr('已全部完成'), complete: true };
   return { due, progress };
 }
+
+/**
+ * Where a card carried to `centerY` lands: after every other card whose middle lies above it.
+ * `middles` are the cards' middles before the drag, in list order; the result is the card's
+ * index in the final order, as `moveProject(from, to)` takes it.
+ */
+export function reorderIndex(from: number, centerY: number, middles: readonly number[]): number {
+  let to = 0;
+  middles.forEach((middle, i) => {
+    if (i !== from && middle < centerY) to++;
+  });
+  return to;
+}
