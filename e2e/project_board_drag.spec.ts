@@ -38,3 +38,26 @@ test('drags a task to "进行中", then with edge scrolling to "已完成", and 
   await again.cardTitled('搬家').click();
   await expect(board.column('done').getByText('打包衣服')).toBeVisible();
 });
+
+test('a goal task dropped on "已完成" asks for its progress first and stays', async ({ page }) => {
+  await signInWithTextCode(page, '13600136212');
+  const list = await ProjectListScreen.open(page);
+  await list.createButton.click();
+  const editor = new TodoAddScreen(page);
+  await editor.typeTitle('健身');
+  await editor.save();
+  const board = new ProjectBoardScreen(page);
+  await board.column('c1').getByTestId('board_column_add_c1').click();
+  await editor.typeTitle('跑步');
+  await editor.barItem('quantify').click();
+  await page.getByTestId('quantify_mode_goal').click();
+  await page.getByTestId('quantify_goalTarget').fill('10');
+  await editor.save();
+  const task = board.taskTitled('跑步');
+  await expect(board.column('c1').getByText('跑步')).toBeVisible();
+
+  await board.dragAlongEdge(task, 372, 150, 300);
+  await expect(page.getByText('请先记录进度')).toBeVisible();
+  await expect(board.column('done').getByText('跑步')).toHaveCount(0);
+  await expect(board.column('c1').getByText('跑步')).toBeAttached();
+});
