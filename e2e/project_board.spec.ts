@@ -108,6 +108,11 @@ test('a long press carries a project card to a new place, which the list keeps',
   await expect(list.cards()).toHaveText([/乙项目/, /甲项目/]);
   await list.carry(list.cardTitled('乙项目'), list.cardTitled('甲项目'));
   await expect(list.cards()).toHaveText([/甲项目/, /乙项目/]);
-  const again = await ProjectListScreen.open(page);
-  await expect(again.cards()).toHaveText([/甲项目/, /乙项目/]);
+  // A new project reloads the list from what is stored: it leads, the carried order follows.
+  await list.createButton.click();
+  await editor.typeTitle('丙项目');
+  await editor.save();
+  await expect(new ProjectBoardScreen(page).root).toBeVisible();
+  await page.goBack();
+  await expect(list.cards()).toHaveText([/丙项目/, /甲项目/, /乙项目/]);
 });

@@ -102,6 +102,8 @@ describe('projects', () => {
       await kit.logic.confirmTodo();
       const [created] = (await kit.deps.projects?.findProjects()) ?? [];
       expect(kit.opened).toEqual(routes);
+      // The board takes the editor's place; otherwise the editor closes.
+      expect(kit.popped).toHaveLength(fromList ? 0 : 1);
       expect(created?.title).toBe('搬家');
       expect(kit.toasts).toEqual(toastTexts);
       expect(kit.events.filter((e) => e.name === 'project_board_open')).toEqual(

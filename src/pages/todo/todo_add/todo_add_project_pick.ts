@@ -52,13 +52,13 @@ export class TodoAddProjectPick {
 
   constructor(private readonly host: TodoAddProjectHost) {}
 
-  /** After a project was created from the list: its board opens, and true. */
+  /** After a project was created from the list: its board opens in the editor's place, and true. */
   openCreatedBoard(): boolean {
     const id = this.created?.id ?? '';
     if (id === '' || !this.host.opensBoardAfterCreate()) return false;
     const { analytics, navigation } = this.host.deps;
     ProjectEntry.openBoard(
-      { analytics, toNamed: (route, args) => void navigation.toNamed(route, args) },
+      { analytics, toNamed: (route, args) => navigation.replace(route, args) },
       id,
       'create',
     );

@@ -63,7 +63,7 @@ export interface TodoAddSaveHost {
   openedFromBoard(): boolean;
   /** A text of the kind's own for the finished save. */
   savedToast(): string | null;
-  /** After the editor closed: true when the save went on to another page, which says enough. */
+  /** True when the save goes on to another page in the editor's place, which says enough. */
   openAfterSave(): boolean;
   write(change: Partial<Pick<TodoAddState, 'saving'>>): void;
   editTodo<T>(change: (todo: TodoModel) => T): T;
@@ -228,8 +228,8 @@ export class TodoAddSave {
       host.rebuild();
       return;
     }
-    deps.navigation.pop(state.todo);
     if (host.openAfterSave()) return;
+    deps.navigation.pop(state.todo);
     deps.toast(tr(host.savedToast() ?? savedToastFor(state.kind, state.isEditing)));
   }
 }
