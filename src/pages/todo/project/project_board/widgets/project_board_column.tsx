@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import type { ProjectBoardColumn } from '../../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
@@ -48,8 +48,38 @@ export interface ProjectBoardColumnProps {
   readonly cardRef?: (taskId: string, element: HTMLDivElement | null) => void;
 }
 
+/**
+ * Redraws only when what it shows changes: during a drag, only the columns whose target or gap
+ * changed. The actions are bound to the same column and controller, so new closures of them
+ * change nothing.
+ */
+function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps): boolean {
+  const da = a.drag;
+  const db = b.drag;
+  const sameDrag =
+    da === db ||
+    (da !== null &&
+      db !== null &&
+      da.gapIndex === db.gapIndex &&
+      da.gapHeight === db.gapHeight &&
+      da.draggedId === db.draggedId &&
+      da.highlighted === db.highlighted);
+  return (
+    sameDrag &&
+    a.column === b.column &&
+    a.width === b.width &&
+    a.collapsed === b.collapsed &&
+    a.subTodoProgress === b.subTodoProgress &&
+    a.texts === b.texts &&
+    a.canMoveLeft === b.canMoveLeft &&
+    a.canMoveRight === b.canMoveRight
+  );
+}
+
 /** One column of a board, expanded or (only "un") collapsed to a 54-wide strip. */
-export function ProjectBoardColumnWidget(props: ProjectBoardColumnProps): ReactNode {
+export const ProjectBoardColumnWidget = memo(ProjectBoardColumnView, sameColumnProps);
+
+function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
   const { column } = props;
   const label = projectBoardColumnLabel(column);
   const highlighted = props.drag?.highlighted === true;
