@@ -88,7 +88,10 @@ test('the menu\'s "长期保持", confirmed with "放下", puts an item without 
   await expect(detail.pauseButton).toHaveCount(0);
   await detail.moreButton.click();
   await expect(page.getByRole('menuitem')).toHaveText(['删除']);
+  // Escape closes the menu alone, then the sheet.
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(detail.root).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(detail.root).toBeHidden();
   await expect(avoids.settledToggle).toContainText('已放下 1 件');

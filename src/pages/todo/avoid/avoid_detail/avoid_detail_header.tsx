@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
@@ -6,7 +6,6 @@ import { AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AvoidKeys } from '../../../../keys/keys';
 import { AppImage } from '../../../../widget/app_image/app_image';
-import { useBackKey } from '../../../../widget/back_key';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { type AvoidDetailMenuValue, avoidDetailMenuOf } from './avoid_settle_rules';
 
@@ -141,7 +140,19 @@ function AvoidDetailMenu(props: {
 
 /** Over the whole window, so the sheet's clipping leaves it whole; a tap outside or Escape closes it. */
 function MenuPopup(props: { onDismiss: () => void; children: ReactNode }): ReactNode {
-  useBackKey(props.onDismiss);
+  const dismiss = useRef(props.onDismiss);
+  dismiss.current = props.onDismiss;
+  useEffect(() => {
+    // Taken before it reaches anything else: the sheet beneath closes on Escape too.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      dismiss.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
   return createPortal(
     <>
       <div className="avoid-detail__menu-scrim" aria-hidden onClick={props.onDismiss} />

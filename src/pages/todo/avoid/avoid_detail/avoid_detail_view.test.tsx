@@ -121,6 +121,7 @@ describe('AvoidDetailView header', () => {
       'en_US',
       TranslationSource.of({
         rows: { 应酬: 'Social', '%s · %s 次': '%s · %s times', '%s · %s 次#one': '%s · %s time' },
+        dateLocale: 'en-US',
       }),
     );
     await act(async () => {
@@ -135,5 +136,10 @@ describe('AvoidDetailView header', () => {
     });
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
+    // Slips read in the shown language's date order.
+    const first = new Date((NOW - 8 * 86400) * 1000);
+    expect(screen.getAllByTestId('avoid_slipRow').at(-1)?.textContent).toContain(
+      `${first.getMonth() + 1}/${first.getDate()}/${first.getFullYear()}`,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode, RefCallback } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { tr, trCount } from '../../../../core/get/tr';
+import { tr, translations, trCount } from '../../../../core/get/tr';
 import { MoneyUtil } from '../../../../core/utils/money_util';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { type AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
@@ -17,11 +17,12 @@ import './avoid_detail_view.css';
 const keys = new AvoidKeys();
 const KIND_ICON = 'assets/image/avoid/ic_avoid_kind.webp';
 
+/** The slip's local date in the shown language's numeric order, then its clock time. */
 function slipTime(at: number): string {
   const date = new Date(at * 1000);
   let day: string;
   try {
-    day = new Intl.DateTimeFormat(undefined, {
+    day = new Intl.DateTimeFormat(translations.dateLocale, {
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
