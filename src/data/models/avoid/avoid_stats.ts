@@ -14,6 +14,9 @@ const MS_PER_MINUTE = 60_000;
 // From 1973 on every zone's offset is whole minutes; before, some held seconds.
 const WHOLE_MINUTE_OFFSETS_FROM = 94_694_400;
 
+// One Date for every reading: this runs for each slip of each item, with nothing in between.
+const scratch = new Date(0);
+
 /**
  * The local epoch day of an instant from one Date's offset instead of a calendar round trip.
  * The offset comes in whole minutes, so an instant of an older offset with seconds in it
@@ -21,8 +24,8 @@ const WHOLE_MINUTE_OFFSETS_FROM = 94_694_400;
  */
 function localEpochDay(seconds: number): number {
   if (seconds < WHOLE_MINUTE_OFFSETS_FROM) return epochDayOfSeconds(seconds);
-  const date = new Date(seconds * 1000);
-  return Math.floor((date.getTime() - date.getTimezoneOffset() * MS_PER_MINUTE) / MS_PER_DAY);
+  const ms = scratch.setTime(seconds * 1000);
+  return Math.floor((ms - scratch.getTimezoneOffset() * MS_PER_MINUTE) / MS_PER_DAY);
 }
 
 /** How often one trigger was named among the counted slips. */
