@@ -1,6 +1,6 @@
 import type { ReactNode, RefCallback } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { tr, translations, trCount } from '../../../../core/get/tr';
+import { tr, trCount } from '../../../../core/get/tr';
 import { MoneyUtil } from '../../../../core/utils/money_util';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { type AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
@@ -12,28 +12,11 @@ import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { type SnackBarController, SnackBarHost } from '../../../../widget/snack_bar/snack_bar_host';
 import { AVOID_SETTLED_ICON, AvoidDetailHeader } from './avoid_detail_header';
 import type { AvoidDetailLogic } from './avoid_detail_logic';
+import { avoidSlipTimeText } from './avoid_detail_rules';
 import './avoid_detail_view.css';
 
 const keys = new AvoidKeys();
 const KIND_ICON = 'assets/image/avoid/ic_avoid_kind.webp';
-
-/** The slip's local date in the shown language's numeric order, then its clock time. */
-function slipTime(at: number): string {
-  const date = new Date(at * 1000);
-  let day: string;
-  try {
-    day = new Intl.DateTimeFormat(translations.dateLocale, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }).format(date);
-  } catch {
-    day = `${date.getMonth() + 1}/${date.getDate()}`;
-  }
-  const hh = String(date.getHours()).padStart(2, '0');
-  const mm = String(date.getMinutes()).padStart(2, '0');
-  return `${day} ${hh}:${mm}`;
-}
 
 /**
  * One avoid item: header, streak, target, counts, actions, triggers, alternatives and slips.
@@ -193,7 +176,9 @@ export function AvoidDetailView({
           {tr('一路守得很稳，继续')}
         </div>
       ) : (
-        slips.map((slip) => <_SlipRow key={`${slip.at}-${slip.note ?? ''}`} slip={slip} />)
+        slips.map((slip) => (
+          <_SlipRow key={`${slip.at}-${slip.note ?? ''}`} slip={slip} use24Hour={logic.use24Hour} />
+        ))
       )}
     </div>
   );
@@ -239,13 +224,13 @@ function _SettledSummary({ stats }: { stats: AvoidStats }): ReactNode {
   );
 }
 
-function _SlipRow({ slip }: { slip: AvoidSlip }): ReactNode {
+function _SlipRow({ slip, use24Hour }: { slip: AvoidSlip; use24Hour: boolean }): ReactNode {
   const muted = toCss(useAppTheme().colorScheme.onSurfaceVariant);
   return (
     <div className="avoid-detail__slip" data-testid="avoid_slipRow">
       <span className="avoid-detail__dot" style={{ background: muted }} />
       <div className="avoid-detail__slip-texts">
-        <div>{slipTime(slip.at)}</div>
+        <div>{avoidSlipTimeText(slip.at, use24Hour)}</div>
         {slip.triggers.length > 0 ? (
           <div>{slip.triggers.map((t) => tr(t.label)).join(' · ')}</div>
         ) : null}
