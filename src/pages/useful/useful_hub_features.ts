@@ -5,6 +5,7 @@ import type { Color } from '../../core/utils/theme_utils/color';
 import { CourseEntry } from '../course/course_table/course_entry';
 import { AvoidEntry } from '../todo/avoid/avoid_list/avoid_entry';
 import { CountdownEntry } from '../todo/countdown/countdown_list/countdown_entry';
+import { ProjectEntry } from '../todo/project/project_entry';
 
 /** The hub's tools, in display and slot order; the names are what the settings store holds. */
 export const usefulFeatureIds = [
@@ -47,10 +48,6 @@ const navigateTo = (route: string) => (deps: UsefulOpenDeps) => {
   void desktopContentToNamed(deps.routing, route);
 };
 
-const recordProjectOpen = (deps: UsefulOpenDeps, source: string) => {
-  void deps.analytics.recordEvent('project_open', { segmentation: { source } });
-};
-
 function feature(
   id: UsefulFeatureId,
   title: string,
@@ -90,11 +87,16 @@ export const kUsefulFeatures: readonly UsefulFeature[] = Object.freeze([
     recordOpen: (deps, source) => AvoidEntry.recordOpen(deps, source),
   }),
   feature('project', '项目', '/project/list', 0xff9e80f6, {
-    open: (deps, source) => {
-      recordProjectOpen(deps, source);
-      void desktopContentToNamed(deps.routing, '/project/list');
-    },
-    recordOpen: recordProjectOpen,
+    open: (deps, source) =>
+      ProjectEntry.openPage(
+        {
+          ...deps,
+          toNamed: (route, args) =>
+            void desktopContentToNamed(deps.routing, route, { arguments: args }),
+        },
+        source,
+      ),
+    recordOpen: (deps, source) => ProjectEntry.recordOpen(deps, source),
   }),
   feature('checkin', '每日签到', '/task', 0xfff6c662, { loginOnly: true, newUntilUsed: true }),
 ]);

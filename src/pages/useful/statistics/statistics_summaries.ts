@@ -9,7 +9,6 @@ import { TodoModelExtraX } from '../../../data/models/todo/todo_model_extra_x';
 import type { ProjectProgress } from '../../../data/repositories/project_membership';
 import { StatisticsCalculator } from '../../../data/statistics/statistics_calculator';
 import {
-  type ProjectSummaryEntry,
   StatisticsAvoidSummary,
   type StatisticsFilter,
   StatisticsFocusSummary,
@@ -20,6 +19,8 @@ import {
   StatisticsSummaryData,
   type StatWindow,
 } from '../../../data/statistics/statistics_records';
+import { ProjectItem } from '../../todo/project/project_item';
+import { ProjectSummary } from '../../todo/project/project_summary';
 
 const GOAL = 1;
 const COUNT = 2;
@@ -192,7 +193,7 @@ export function projectSummary(
   if (projects.length === 0 || filter.todoType !== null) return new StatisticsProjectSummary();
   let done = 0;
   let total = 0;
-  const entries: ProjectSummaryEntry[] = [];
+  const items: ProjectItem[] = [];
   for (const project of projects) {
     const id = project.id ?? '';
     if (id === '') continue;
@@ -201,16 +202,16 @@ export function projectSummary(
     const own = progress.get(id) ?? { done: 0, total: 0 };
     done += own.done;
     total += own.total;
-    entries.push({ id, title: project.title ?? '', done: own.done, total: own.total });
+    items.push(new ProjectItem(project, own.done, own.total));
   }
-  if (entries.length === 0) return new StatisticsProjectSummary();
-  const unfinished = entries.filter((entry) => entry.total < 1 || entry.done < entry.total);
+  if (items.length === 0) return new StatisticsProjectSummary();
+  const brief = ProjectSummary.of(items);
   return new StatisticsProjectSummary(
-    entries.length,
-    unfinished.length,
+    items.length,
+    brief.unfinishedCount,
     done,
     total,
-    unfinished.slice(0, 3),
+    brief.entries,
   );
 }
 

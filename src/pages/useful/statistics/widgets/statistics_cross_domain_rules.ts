@@ -81,7 +81,7 @@ export function domainTiles({
   }
   if (project.projectCount > 0) {
     let detail = tr('未完%s个', n(project.unfinishedCount));
-    const entries = project.topProjects.slice(0, 2).map((e) => `${e.title} ${e.done}/${e.total}`);
+    const entries = project.topProjects.slice(0, 2).map((e) => `${e.title} ${e.progressText}`);
     if (entries.length > 0) detail += ` · ${entries.join(' · ')}`;
     tiles.push({
       id: 'project',

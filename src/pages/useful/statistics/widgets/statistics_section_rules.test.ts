@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../../../data/statistics/statistics_days';
 import {
+  ProjectSummaryEntry,
   StatisticsAvoidSummary,
   StatisticsFocusSummary,
   StatisticsHeatData,
@@ -92,7 +93,7 @@ describe('cross-module tiles', () => {
   });
 
   it('a project tile lists two of three entries', () => {
-    const entries = ['甲', '乙', '丙'].map((title) => ({ id: title, title, done: 1, total: 2 }));
+    const entries = ['甲', '乙', '丙'].map((title) => new ProjectSummaryEntry(title, title, 1, 2));
     const project = new StatisticsProjectSummary(3, 3, 3, 6, entries);
     expect(domainTiles({ ...none, project })[0]?.detail).toBe('未完3个 · 甲 1/2 · 乙 1/2');
   });
