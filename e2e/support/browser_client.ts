@@ -48,6 +48,7 @@ export interface PageCalls {
   };
   addUnsentTodo: { args: [title: string]; answer: string };
   addTodoOnDay: { args: [title: string, dayOffset: number]; answer: string };
+  setUserConfigInt: { args: [field: string, value: number]; answer: string };
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };

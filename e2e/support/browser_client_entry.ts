@@ -326,6 +326,17 @@ export async function addTodoOnDay(title: string, dayOffset: number): Promise<st
   return todo.id ?? '';
 }
 
+/** Sets one whole-number setting of the signed-in user on this device; read at the next start. */
+export async function setUserConfigInt(field: string, value: number): Promise<string> {
+  const db = new AppDatabase();
+  const signedIn = new SignedInUser();
+  const users = new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) });
+  await users.restoreSignedInUser();
+  await users.updateUserConfig((config) => Reflect.set(config, field, Math.trunc(value)));
+  db.close();
+  return field;
+}
+
 /** A todo changed on this device for the signed-in user, still waiting to go up. */
 export async function addUnsentTodo(title: string): Promise<string> {
   const { db, clock, signedIn } = await signedInDevice();

@@ -18,6 +18,7 @@ import {
 import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import { TodoSubListView } from '../todo_sub_list/todo_sub_list_view';
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
@@ -476,7 +477,8 @@ export class TodoListLogic
       this.guideLogin();
       return;
     }
-    this.deps.toNamed('/todoAdd', todo.workingCopy());
+    // The detail comes in its own chunk; the list holds only the small opener.
+    TodoSubListView.show(this.deps.toNamed, todo);
   }
 
   onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void {
