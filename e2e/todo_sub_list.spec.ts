@@ -62,3 +62,29 @@ test('a tapped todo opens its detail; two sub-todos sent, ticked and struck fini
   await expect(detail.row('打包')).toBeVisible();
   await expect(detail.row('叫搬家车')).toBeVisible();
 });
+
+test.describe('the desktop shell at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a tapped todo opens its detail as the panel from the right; Escape closes it', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13600136362');
+    await callInPage(page, 'addTodoOnDay', '写周报', 0);
+    await page.reload();
+    await new TodoListScreen(page).row('写周报').getByText('写周报', { exact: true }).click();
+    const detail = new TodoSubListScreen(page);
+    await expect(detail.root).toHaveAttribute('data-mode', 'panel');
+    // It slides in from the right edge and ends flush with it, at most 520 wide.
+    const edges = async () => {
+      const box = await detail.root.boundingBox();
+      return box === null ? null : [Math.round(box.x + box.width), Math.round(box.width)];
+    };
+    await expect.poll(edges).toEqual([1280, 520]);
+    await detail.send('列提纲');
+    await expect(detail.row('列提纲')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(detail.root).toBeHidden();
+  });
+});

@@ -28,9 +28,13 @@ export class TodoSubListScreen {
     return this.row(text).getByRole('checkbox');
   }
 
-  /** Opens the composer when closed and sends each text in turn, keeping the keyboard up. */
+  /** Opens the composer and sends each text in turn, keeping the keyboard up. */
   async send(...texts: string[]): Promise<void> {
-    if ((await this.composerField.isVisible()) === false) await this.addButton.click();
+    // Opens a closed composer; on an open one without text the button does nothing.
+    await this.addButton.click();
+    await this.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'todoSubList_composerField',
+    );
     for (const text of texts) {
       await this.composerField.fill(text);
       await this.composerField.press('Enter');

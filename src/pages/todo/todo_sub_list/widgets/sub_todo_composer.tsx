@@ -169,7 +169,12 @@ export function SubTodoComposer(props: SubTodoComposerProps): ReactNode {
           }}
         >
           <span className="sub-todo-composer__plus">
-            <AppImage path="assets/svg/icon/ic_sub_todo_plus.svg" width={50} height={50} />
+            <AppImage
+              path="assets/svg/icon/ic_sub_todo_plus.svg"
+              width={30}
+              height={30}
+              tint={theme.colorScheme.onSurface}
+            />
           </span>
           <span
             className="sub-todo-composer__send"
