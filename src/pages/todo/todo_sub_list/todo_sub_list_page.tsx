@@ -24,6 +24,7 @@ export interface TodoSubListPageProps {
   readonly scrollRef?: RefCallback<HTMLElement>;
   /** The controller's tag: the docked inspector's, none otherwise. */
   readonly tag?: string;
+  /** Closes the page; in the docked inspector, its dismiss (Escape calls it too). */
   readonly onClose: () => void;
 }
 
@@ -37,6 +38,11 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
   const keyboard = useRx(services.keyboardInset.bottom);
   const texts = useRef(new Map<string, HTMLElement>());
   const press = useRef<{ x: number; y: number } | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // The docked inspector takes the focus when shown, so that Escape works at once.
+  useEffect(() => {
+    if (mode === 'docked') root.current?.focus();
+  }, [mode]);
 
   useEffect(() => {
     void logic.loadSubTodoList(given);
@@ -146,11 +152,23 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
     </div>
   );
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape in the docked inspector dismisses it
     <div
+      ref={root}
       className="todo-sub-list"
       data-testid={keys.sheet.value}
       data-mode={mode}
       style={{ background: toCss(background) }}
+      tabIndex={mode === 'docked' ? -1 : undefined}
+      onKeyDown={
+        mode === 'docked'
+          ? (event) => {
+              if (event.key !== 'Escape' || event.defaultPrevented) return;
+              event.preventDefault();
+              onClose();
+            }
+          : undefined
+      }
     >
       {sheet ? null : header}
       {stack}
