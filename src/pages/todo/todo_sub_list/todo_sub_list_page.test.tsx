@@ -116,3 +116,37 @@ describe('the todo detail page', () => {
     expect(logic.state.composerOpen).toBe(false);
   });
 });
+
+describe('the composer', () => {
+  it('keeps the button faded and sends nothing for blank text', async () => {
+    const { logic } = await show();
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '  \n  ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    expect(logic.state.subTodos).toEqual([]);
+    expect(field.maxLength).toBe(100);
+  });
+
+  it('sends pasted lines as one sub-todo and empties the field', async () => {
+    const { logic } = await show();
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '买  \n  纸箱' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(logic.state.subTodos.map((s) => s.text)).toEqual(['买 纸箱']));
+    expect(field.value).toBe('');
+  });
+
+  it('puts the typed text back when the add is refused', async () => {
+    const { logic } = await show();
+    vi.spyOn(logic, 'addSubTodoText').mockResolvedValue(null);
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '打包 \n' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(field.value).toBe('打包 \n'));
+    expect(screen.queryByTestId('subTodoLandingGhost')).toBeNull();
+  });
+});
