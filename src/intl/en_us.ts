@@ -1770,6 +1770,10 @@ export const enUsTable: LoadedTranslations = {
     广告视频: 'Ad video',
     奖励已发放: 'Reward granted',
     未获得奖励: 'No reward this time',
+    '分类里有%s条清单，会一起删除，确定吗？':
+      'This category has %s to-dos, which will be deleted too. Continue?',
+    '确定删除这个分类吗？': 'Delete this category?',
+    未输入分类: 'No category name entered',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

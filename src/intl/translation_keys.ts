@@ -1682,4 +1682,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '广告视频',
   '奖励已发放',
   '未获得奖励',
+  '分类里有%s条清单，会一起删除，确定吗？',
+  '确定删除这个分类吗？',
+  '未输入分类',
 ];

@@ -1735,6 +1735,9 @@ export const zhHantTable: LoadedTranslations = {
     广告视频: '廣告影片',
     奖励已发放: '獎勵已發放',
     未获得奖励: '未獲得獎勵',
+    '分类里有%s条清单，会一起删除，确定吗？': '分類裡有%s條清單，會一起刪除，確定嗎？',
+    '确定删除这个分类吗？': '確定刪除這個分類嗎？',
+    未输入分类: '未輸入分類',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',
