@@ -4,16 +4,23 @@ import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { tr } from '../../../core/get/tr';
+import { Connectivity } from '../../../core/platform/connectivity/connectivity';
 import { AppDatabase } from '../../../data/db/app_database';
 import { TodoCategoryQueries } from '../../../data/db/todo_category_row';
+import { KvType } from '../../../data/models/kv/key_value';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { apiResult } from '../../../data/remote/api_result';
 import { HttpAction } from '../../../data/remote/http_action';
+import { KvRepository } from '../../../data/repositories/kv_repository';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { openEditFieldDialog } from '../../dialogs/input_dialogs/input_dialogs';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { TodoCategoryLogic } from './todo_category_logic';
+import { parseOutboxJobs } from './todo_category_outbox';
+
+/** The category requests the server has not had yet, kept until the next start. */
+const PENDING_KEY = 'todo_category_pending_requests';
 
 // The page shows its own refusals; the call frames stay quiet.
 const quiet = { hideErrorToast: true } as const;
@@ -26,6 +33,7 @@ export class TodoCategoryBinding implements Binding {
       const api = Get.find(HttpAction);
       const projects = Get.maybeFind(ProjectRepository);
       const navigator = rootNavigator();
+      const kv = Get.find(KvRepository);
       return new TodoCategoryLogic(Get.find(AppContext), {
         watch: (observer) => {
           const subscription = liveQuery(() => TodoCategoryQueries.forManager(db)).subscribe({
@@ -60,6 +68,14 @@ export class TodoCategoryBinding implements Binding {
             confirmText: tr('确定'),
             validator: (text) => (text.trim() === '' ? tr('未输入分类') : null),
           }),
+        pending: {
+          load: async () => parseOutboxJobs(await kv.get(PENDING_KEY, KvType.text)),
+          save: async (jobs) => {
+            await kv.set(PENDING_KEY, JSON.stringify(jobs));
+          },
+        },
+        onConnectivityChange: (listener) =>
+          Get.maybeFind(Connectivity)?.onChange(listener) ?? (() => {}),
       });
     });
   }

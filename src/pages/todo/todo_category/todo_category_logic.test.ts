@@ -7,6 +7,7 @@ import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model
 import { ApiFailureCode, type ApiResult } from '../../../data/remote/api_result';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoCategoryLogic } from './todo_category_logic';
+import { type CategoryOutboxJob, parseOutboxJobs } from './todo_category_outbox';
 import { deleteQuestionOf, draggedCategories, sortIdsOf } from './todo_category_rules';
 
 const category = (id: number, name: string, priority: number, hide = 0) =>
@@ -26,7 +27,7 @@ const category = (id: number, name: string, priority: number, hide = 0) =>
 const ok: ApiResult<unknown> = { ok: true, data: '' };
 const offline: ApiResult<unknown> = { ok: false, code: ApiFailureCode.offline, message: null };
 
-function setUp(options: { projects?: number; confirm?: boolean } = {}) {
+function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryOutboxJob[] } = {}) {
   const db = testDatabase();
   const repository = new TodoCategoryRepository(db);
   const { ctx, toasts, events } = testAppContext({}, 'u1');
@@ -37,6 +38,8 @@ function setUp(options: { projects?: number; confirm?: boolean } = {}) {
     return (await replies.shift()) ?? ok;
   };
   const asked: string[] = [];
+  const store = { jobs: [...(options.kept ?? [])] as readonly CategoryOutboxJob[] };
+  let online = () => {};
   const logic = new TodoCategoryLogic(ctx, {
     watch: (observer) => {
       const subscription = liveQuery(() => TodoCategoryQueries.forManager(db)).subscribe({
@@ -61,9 +64,31 @@ function setUp(options: { projects?: number; confirm?: boolean } = {}) {
       return options.confirm ?? true;
     },
     askName: async () => null,
+    pending: {
+      load: async () => store.jobs,
+      save: async (jobs) => {
+        store.jobs = jobs;
+      },
+    },
+    onConnectivityChange: (listener) => {
+      online = listener;
+      return () => {};
+    },
   });
   logic.onInit();
-  return { db, repository, logic, ctx, toasts, events, sent, replies, asked };
+  return {
+    db,
+    repository,
+    logic,
+    ctx,
+    toasts,
+    events,
+    sent,
+    replies,
+    asked,
+    store,
+    reconnect: () => online(),
+  };
 }
 
 const names = (logic: TodoCategoryLogic) => logic.state.categories.map((c) => c.name);
@@ -158,16 +183,34 @@ describe('TodoCategoryLogic', () => {
   });
 
   it('keeps a hide it could not send and sends it after reconnection', async () => {
-    const { repository, logic, sent, replies, db } = setUp();
+    const { repository, logic, sent, replies, db, store, reconnect } = setUp();
     await repository.updateCategories([category(1, 'a', 1)]);
     replies.push(offline);
     await logic.hideCategory(category(1, 'a', 1), 1);
     await vi.waitFor(() => expect(sent).toEqual(['hide 1 1']));
     expect(logic.pendingRequests).toEqual(['hide:1']);
+    expect(store.jobs).toEqual([{ kind: 'hide', id: 1, type: 1 }]);
     expect((await db.TodoCategoryModel.get(1))?.hide).toBe(1);
-    logic.resendPending();
+    reconnect();
     await vi.waitFor(() => expect(logic.pendingRequests).toEqual([]));
     expect(sent).toEqual(['hide 1 1', 'hide 1 1']);
+    expect(store.jobs).toEqual([]);
+  });
+
+  it('sends at the next start what an earlier one kept', async () => {
+    const { sent, store } = setUp({ kept: [{ kind: 'sort', ids: '3,1' }] });
+    await vi.waitFor(() => expect(sent).toEqual(['sort 3,1']));
+    await vi.waitFor(() => expect(store.jobs).toEqual([]));
+  });
+
+  it.each([
+    [null, []],
+    ['not json', []],
+    ['[{"kind":"hide","id":2,"type":1},{"kind":"drop"},{"kind":"sort","ids":"2,1"}]', 2],
+  ])('reads the kept requests %j', (text, expected) => {
+    const jobs = parseOutboxJobs(text);
+    if (typeof expected === 'number') expect(jobs).toHaveLength(expected);
+    else expect(jobs).toEqual(expected);
   });
 
   it('shows the server’s refusal and drops the request', async () => {

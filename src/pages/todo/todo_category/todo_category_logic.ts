@@ -5,7 +5,7 @@ import { tr, trArgs } from '../../../core/get/tr';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { ApiResult } from '../../../data/remote/api_result';
 import type { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
-import { CategoryOutbox } from './todo_category_outbox';
+import { CategoryOutbox, type CategoryOutboxStore } from './todo_category_outbox';
 import {
   deleteQuestionOf,
   draggedCategories,
@@ -42,6 +42,10 @@ export interface TodoCategoryDeps {
   readonly confirm: (text: string) => Promise<boolean>;
   /** The add dialog's name, or none when it was dismissed. */
   readonly askName: () => Promise<string | null>;
+  /** Keeps the requests not sent yet until the next start. */
+  readonly pending: CategoryOutboxStore;
+  /** Calls back when the device goes online or offline; returns how to stop. */
+  readonly onConnectivityChange: (listener: () => void) => () => void;
 }
 
 const list = [TodoCategoryUpdate.list];
@@ -51,6 +55,7 @@ export class TodoCategoryLogic extends Logic {
   readonly state = new TodoCategoryState();
   private stopWatch: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private stopConnectivity: (() => void) | null = null;
   private readonly outbox: CategoryOutbox;
 
   constructor(
@@ -58,7 +63,11 @@ export class TodoCategoryLogic extends Logic {
     protected readonly deps: TodoCategoryDeps,
   ) {
     super();
-    this.outbox = new CategoryOutbox((message) => this.showRefusal(message));
+    this.outbox = new CategoryOutbox(
+      (job) => (job.kind === 'sort' ? deps.api.sort(job.ids) : deps.api.hide(job.id, job.type)),
+      deps.pending,
+      (message) => this.showRefusal(message),
+    );
   }
 
   override onInit(): void {
@@ -73,22 +82,22 @@ export class TodoCategoryLogic extends Logic {
     this.stopLifecycle = this.ctx.lifecycle.listen((state) => {
       if (state === 'resumed') this.outbox.resume();
     });
+    this.stopConnectivity = this.deps.onConnectivityChange(() => this.outbox.resume());
+    void this.outbox
+      .restore()
+      .catch((error: unknown) => logDebug('❌ [CATEGORY] pending requests not read: ', error));
   }
 
   override onClose(): void {
     this.stopWatch?.();
     this.stopLifecycle?.();
+    this.stopConnectivity?.();
     this.outbox.dispose();
   }
 
   /** Requests still waiting for the server, by kind. */
   get pendingRequests(): string[] {
     return this.outbox.pendingKeys;
-  }
-
-  /** Retries the waiting requests (after a reconnection). */
-  resendPending(): void {
-    this.outbox.resume();
   }
 
   async showAddDialog(): Promise<void> {
@@ -121,7 +130,7 @@ export class TodoCategoryLogic extends Logic {
     const changed = category.copyWith();
     changed.hide = hide;
     await this.deps.categories.updateCategory(changed);
-    this.outbox.enqueue({ key: `hide:${id}`, send: () => this.deps.api.hide(id, hide) });
+    this.outbox.enqueue({ kind: 'hide', id, type: hide });
   }
 
   async dragCategory(from: number, to: number): Promise<void> {
@@ -129,8 +138,7 @@ export class TodoCategoryLogic extends Logic {
     this.state.categories = moved;
     this.update(list);
     await this.deps.categories.updateCategories(moved);
-    const ids = sortIdsOf(moved);
-    this.outbox.enqueue({ key: 'sort', send: () => this.deps.api.sort(ids) });
+    this.outbox.enqueue({ kind: 'sort', ids: sortIdsOf(moved) });
   }
 
   /** Always asks first; only a confirmation posts the delete. */
