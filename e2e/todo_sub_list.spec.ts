@@ -63,6 +63,25 @@ test('a tapped todo opens its detail; two sub-todos sent, ticked and struck fini
   await expect(detail.row('叫搬家车')).toBeVisible();
 });
 
+test('a long-press reorder of the sub-todos survives a reload', async ({ page }) => {
+  await signInWithTextCode(page, '13600136364');
+  await callInPage(page, 'addTodoOnDay', '周末', 0);
+  await page.reload();
+  const list = new TodoListScreen(page);
+  await list.row('周末').getByText('周末', { exact: true }).click();
+  const detail = new TodoSubListScreen(page);
+  await detail.send('洗衣服', '买菜', '看电影');
+  await detail.composerField.press('Escape');
+  await expect.poll(() => detail.texts()).toEqual(['洗衣服', '买菜', '看电影']);
+  await detail.longPressDrag('看电影', '洗衣服');
+  await expect.poll(() => detail.texts()).toEqual(['看电影', '洗衣服', '买菜']);
+  await expect(detail.editBanner).toBeHidden();
+
+  await page.reload();
+  await list.row('周末').getByText('周末', { exact: true }).click();
+  await expect.poll(() => detail.texts()).toEqual(['看电影', '洗衣服', '买菜']);
+});
+
 test.describe('the desktop shell at 1280 × 800', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

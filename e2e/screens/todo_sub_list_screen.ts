@@ -54,6 +54,31 @@ export class TodoSubListScreen {
     await this.page.mouse.up();
   }
 
+  /** The texts of the rows, top to bottom. */
+  async texts(): Promise<string[]> {
+    return this.root
+      .locator('[data-testid^="todoSubList_subTodoItem_"] [role="checkbox"]')
+      .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+  }
+
+  /** A press held on the row's text until it lifts, then moved onto the row `onto`. */
+  async longPressDrag(text: string, onto: string): Promise<void> {
+    const from = await visibleBox(this.row(text));
+    const to = await visibleBox(this.row(onto));
+    const x = from.x + from.width / 2;
+    await this.page.mouse.move(x, from.y + from.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    const endY = to.y + 4;
+    for (let i = 1; i <= 10; i++) {
+      await this.page.mouse.move(
+        x,
+        from.y + from.height / 2 + ((endY - from.y - from.height / 2) * i) / 10,
+      );
+    }
+    await this.page.mouse.up();
+  }
+
   /** A slow left swipe that leaves the row's pane open. */
   async swipeLeft(text: string, distance = 160): Promise<void> {
     const box = await visibleBox(this.row(text));

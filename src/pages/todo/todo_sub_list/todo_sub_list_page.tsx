@@ -1,4 +1,4 @@
-import { type ReactNode, type RefCallback, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefCallback, useEffect, useRef } from 'react';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
@@ -12,6 +12,7 @@ import { TodoSubListLogic } from './todo_sub_list_logic';
 import { TodoSubListUpdate } from './todo_sub_list_state';
 import { SubTodoComposer } from './widgets/sub_todo_composer';
 import { SubTodoLandingSlot } from './widgets/sub_todo_landing_flight';
+import { SubTodoReorderGesture } from './widgets/sub_todo_reorder';
 import { TodoSubListHeader, type TodoSubListMode } from './widgets/todo_sub_list_header';
 import './todo_sub_list_page.css';
 
@@ -39,6 +40,14 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
   const texts = useRef(new Map<string, HTMLElement>());
   const press = useRef<{ x: number; y: number } | null>(null);
   const root = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const reorder = useRef<SubTodoReorderGesture | null>(null);
+  reorder.current ??= new SubTodoReorderGesture(
+    () => [...(scroll.current?.querySelectorAll<HTMLElement>('.todo-sub-list__row') ?? [])],
+    (from, to) => void logic.reorderSubTodo(from, to),
+  );
+  const gesture = reorder.current;
+  useEffect(() => () => gesture.cancel(), [gesture]);
   // The docked inspector takes the focus when shown, so that Escape works at once.
   useEffect(() => {
     if (mode === 'docked') root.current?.focus();
@@ -69,25 +78,35 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
   );
   const list = (
     <div
-      ref={sheet ? scrollRef : undefined}
+      ref={(element) => {
+        scroll.current = element;
+        if (sheet) scrollRef?.(element);
+      }}
       className="todo-sub-list__scroll"
       data-sub-todo-scroll="true"
       onPointerDown={(event) => {
         press.current = { x: event.clientX, y: event.clientY };
       }}
       onPointerMove={(event) => {
-        // A sideways move belongs to the rows' swipes, not to the sheet's drag.
+        // A lifted row and a sideways move belong to the rows, not to the sheet's drag.
+        if (gesture.move(event.clientX, event.clientY)) {
+          event.stopPropagation();
+          event.preventDefault();
+          return;
+        }
         const start = press.current;
         if (start === null) return;
         const sideways = Math.abs(event.clientX - start.x) > Math.abs(event.clientY - start.y);
         if (sideways || logic.swipingRowId !== null) event.stopPropagation();
       }}
-      onPointerUp={() => {
+      onPointerUp={(event) => {
         press.current = null;
+        gesture.up(event.clientY);
       }}
+      onPointerCancel={() => gesture.cancel()}
     >
       {sheet ? header : null}
-      {state.subTodos.map((sub) => {
+      {state.subTodos.map((sub, index) => {
         const id = sub.id ?? '';
         return (
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the row edits it; by keyboard the pane's "编辑" does
@@ -96,7 +115,14 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
             key={sub.id ?? `${sub.sort}-${sub.text}`}
             data-testid={keys.subTodoItem(id).value}
             className="todo-sub-list__row"
-            onClick={() => logic.startEditSubTodo(sub)}
+            onPointerDown={(event) => {
+              // The check box's own long press crosses the sub-todo out.
+              if ((event.target as Element).closest('.sub-todo-row__check') !== null) return;
+              gesture.down(event.clientX, event.clientY, index, event.currentTarget);
+            }}
+            onClick={() => {
+              if (!gesture.takeClick()) logic.startEditSubTodo(sub);
+            }}
           >
             <SubTodoLandingSlot pending={logic.isLanding(sub.id)}>
               <SubTodoItemWidget
@@ -158,7 +184,9 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
       className="todo-sub-list"
       data-testid={keys.sheet.value}
       data-mode={mode}
-      style={{ background: toCss(background) }}
+      style={
+        { background: toCss(background), '--todo-sub-list-bg': toCss(background) } as CSSProperties
+      }
       tabIndex={mode === 'docked' ? -1 : undefined}
       onKeyDown={
         mode === 'docked'

@@ -5,6 +5,7 @@ import {
   insertIndexForNew,
   type ParentSyncInput,
   parentSyncDecision,
+  reorderDropTarget,
   reorderTarget,
   settledPercent,
   shouldReconcileSubListNum,
@@ -36,6 +37,21 @@ describe('the sub-todo order', () => {
     [2, 2, 2],
   ])('drops the entry from %i at %i onto index %i', (from, to, index) => {
     expect(reorderTarget(from, to)).toBe(index);
+  });
+});
+
+describe('a long-press reorder', () => {
+  const middles = [24, 72, 120, 168];
+  it.each([
+    [0, 150, 3, 2],
+    [0, 200, 4, 3],
+    [3, 10, 0, 0],
+    [2, 60, 1, 1],
+    [2, 100, 3, 2],
+    [1, 80, 2, 1],
+  ])('lifted from %i and dropped at y %i gives to %i (final index %i)', (from, y, to, final) => {
+    expect(reorderDropTarget(from, y, middles)).toBe(to);
+    expect(reorderTarget(from, to)).toBe(final);
   });
 });
 

@@ -119,3 +119,16 @@ export function finishedAtFor(status: number, previous: number, nowSec: number):
   if (status === UNDONE) return previous;
   return 0;
 }
+
+/**
+ * Where a row lifted from `from` is dropped, in the reorderable list's terms ("to" counts
+ * positions before the removal): after every other row whose middle lies above the pointer.
+ */
+export function reorderDropTarget(
+  from: number,
+  pointerY: number,
+  rowMiddles: readonly number[],
+): number {
+  const place = rowMiddles.filter((middle, i) => i !== from && middle < pointerY).length;
+  return place >= from ? place + 1 : place;
+}
