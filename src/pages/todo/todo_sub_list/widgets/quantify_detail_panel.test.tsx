@@ -25,7 +25,7 @@ function show(todo: TodoModel) {
       percents.push(value);
     },
   };
-  renderInApp(<>{QuantifyDetailPanel.build(todo, host)}</>);
+  renderInApp(<div>{QuantifyDetailPanel.build(todo, host)}</div>);
   return { ticks, percents };
 }
 
