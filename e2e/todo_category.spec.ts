@@ -4,7 +4,7 @@ import { TodoCategoryScreen } from './screens/todo_category_screen';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
-test('in "我的分类" a new category is added, hidden by a swipe, shown again and deleted after the question', async ({
+test('in "我的分类" a new category is added, dragged first, hidden by a swipe, shown again and deleted after the question', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13600136363');
@@ -12,6 +12,16 @@ test('in "我的分类" a new category is added, hidden by a swipe, shown again 
   await expect(categories.root).toBeVisible();
   await categories.add('健身');
   await expect(categories.item('健身')).toBeVisible();
+  await categories.add('读书会');
+  await expect.poll(() => categories.names()).toEqual(['健身', '读书会']);
+
+  // Its grip drags the new one first, and the order is kept.
+  await categories.dragOnto('读书会', '健身');
+  await expect.poll(() => categories.names()).toEqual(['读书会', '健身']);
+  // A reload opens the shell's list; the page opened again reads the stored order.
+  await page.reload();
+  await TodoCategoryScreen.openFromDesktopMine(page);
+  await expect.poll(() => categories.names()).toEqual(['读书会', '健身']);
 
   await categories.swipe('健身', -160);
   await expect(categories.item('健身')).toHaveAttribute('data-hidden', 'true');

@@ -34,6 +34,25 @@ export class TodoCategoryScreen {
     await this.page.getByTestId('edit_field_confirm').click();
   }
 
+  /** The names in their order on the page. */
+  async names(): Promise<string[]> {
+    return this.root
+      .locator('[data-testid^="todo_category_"] .todo-category__name')
+      .evaluateAll((names) => names.map((name) => name.textContent ?? ''));
+  }
+
+  /** The item's grip pressed and moved onto the top edge of the item `onto`. */
+  async dragOnto(name: string, onto: string): Promise<void> {
+    const grip = await visibleBox(this.item(name).locator('[data-testid^="todoCategory_grip_"]'));
+    const target = await visibleBox(this.item(onto));
+    const x = grip.x + grip.width / 2;
+    const y = grip.y + grip.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + ((target.y + 4 - y) * i) / 10);
+    await this.page.mouse.up();
+  }
+
   /** A slow swipe across the card, to the left (negative) or the right. */
   async swipe(name: string, distance: number): Promise<void> {
     const box = await visibleBox(this.item(name));

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
@@ -11,6 +11,7 @@ import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { CategoryGlyph } from '../../../widget/small/category_glyph';
 import { textCss } from '../../../widget/theme/text_style_css';
+import { SubTodoReorderGesture } from '../todo_sub_list/widgets/sub_todo_reorder';
 import { TodoCategoryLogic } from './todo_category_logic';
 import { TodoCategoryUpdate } from './todo_category_state';
 import './todo_category_page.css';
@@ -24,6 +25,15 @@ export function TodoCategoryPage(): ReactNode {
   useUpdate(logic, TodoCategoryUpdate.list);
   const theme = useAppTheme();
   const categories = logic.state.categories;
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const reorder = useRef<SubTodoReorderGesture | null>(null);
+  reorder.current ??= new SubTodoReorderGesture(
+    () => [...(listRef.current?.querySelectorAll<HTMLElement>('.todo-category__item') ?? [])],
+    (from, to) => void logic.dragCategory(from, to),
+    0,
+  );
+  const gesture = reorder.current;
+  useEffect(() => () => gesture.cancel(), [gesture]);
   return (
     <AppScaffold
       testId="todoCategory_page"
@@ -59,9 +69,22 @@ export function TodoCategoryPage(): ReactNode {
         />
       }
       body={
-        <div className="todo-category__list">
-          {categories.map((category) => (
-            <CategoryItem key={category.id ?? category.name} category={category} logic={logic} />
+        <div
+          ref={listRef}
+          className="todo-category__list"
+          onPointerMove={(event) => {
+            if (gesture.move(event.clientX, event.clientY)) event.stopPropagation();
+          }}
+          onPointerUp={(event) => gesture.up(event.clientY)}
+          onPointerCancel={() => gesture.cancel()}
+        >
+          {categories.map((category, index) => (
+            <CategoryItem
+              key={category.id ?? category.name}
+              category={category}
+              logic={logic}
+              onGripDown={(x, y, element) => gesture.down(x, y, index, element)}
+            />
           ))}
         </div>
       }
@@ -69,8 +92,13 @@ export function TodoCategoryPage(): ReactNode {
   );
 }
 
-function CategoryItem(props: { category: TodoCategoryModel; logic: TodoCategoryLogic }): ReactNode {
-  const { category, logic } = props;
+function CategoryItem(props: {
+  category: TodoCategoryModel;
+  logic: TodoCategoryLogic;
+  /** The grip's press lifts the item at once. */
+  onGripDown: (x: number, y: number, element: HTMLElement) => void;
+}): ReactNode {
+  const { category, logic, onGripDown } = props;
   const theme = useAppTheme();
   const [dx, setDx] = useState(0);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
@@ -141,6 +169,26 @@ function CategoryItem(props: { category: TodoCategoryModel; logic: TodoCategoryL
         >
           {tr('删除')}
         </button>
+        <span
+          className="todo-category__grip"
+          data-testid={`todoCategory_grip_${id}`}
+          aria-hidden
+          style={{ color: toCss(theme.hintColor) }}
+          onPointerDown={(event) => {
+            event.stopPropagation();
+            const item = event.currentTarget.closest<HTMLElement>('.todo-category__item');
+            if (item !== null) onGripDown(event.clientX, event.clientY, item);
+          }}
+        >
+          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
+            <path
+              d="M3 5h10M3 8h10M3 11h10"
+              stroke="currentColor"
+              strokeWidth={1.5}
+              strokeLinecap="round"
+            />
+          </svg>
+        </span>
       </div>
     </div>
   );

@@ -11,8 +11,9 @@ interface Lifted {
 }
 
 /**
- * The sub-todos' long-press reorder: a press held still for 500 ms lifts the row, which then
- * follows the finger by transform alone; the drop reports the list's from and to.
+ * A list's press-and-drag reorder: a press held still for 500 ms (or a grip's press at once)
+ * lifts the row, which then follows the finger by transform alone; the drop reports the list's
+ * from and to.
  */
 export class SubTodoReorderGesture {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -23,6 +24,8 @@ export class SubTodoReorderGesture {
   constructor(
     private readonly rows: () => readonly HTMLElement[],
     private readonly onDrop: (from: number, to: number) => void,
+    /** How long a press is held still before the row lifts; 0 for a grip that drags at once. */
+    private readonly holdMs = LONG_PRESS_MS,
   ) {}
 
   get isActive(): boolean {
@@ -39,7 +42,8 @@ export class SubTodoReorderGesture {
   down(x: number, y: number, index: number, element: HTMLElement): void {
     this.cancel();
     this.press = { x, y, index, element };
-    this.timer = setTimeout(() => this.lift(), LONG_PRESS_MS);
+    if (this.holdMs <= 0) this.lift();
+    else this.timer = setTimeout(() => this.lift(), this.holdMs);
   }
 
   /** True while a lifted row takes the move. */
