@@ -23,6 +23,12 @@ test('in "我的分类" a new category is added, dragged first, hidden by a swip
   await TodoCategoryScreen.openFromDesktopMine(page);
   await expect.poll(() => categories.names()).toEqual(['读书会', '健身']);
 
+  // "编辑" renames it through the server.
+  await categories.item('读书会').getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('textbox').last().fill('读书角');
+  await page.getByTestId('edit_field_confirm').click();
+  await expect.poll(() => categories.names()).toEqual(['读书角', '健身']);
+
   await categories.swipe('健身', -160);
   await expect(categories.item('健身')).toHaveAttribute('data-hidden', 'true');
   await categories.swipe('健身', 160);

@@ -49,6 +49,8 @@ export class TodoCategoryBinding implements Binding {
             : (await projects.findProjects()).filter((p) => p.category === id).length,
         api: {
           add: (name) => apiResult<TodoCategoryModel>((dc) => api.postCategoryAdd(name, dc), quiet),
+          edit: (id, name) =>
+            apiResult<TodoCategoryModel>((dc) => api.postCategoryEdit(id, name, dc), quiet),
           del: (id) => apiResult<string>((dc) => api.postCategoryDel(id, dc), quiet),
           hide: (id, type) => apiResult<string>((dc) => api.postCategoryHide(id, type, dc), quiet),
           sort: (ids) => apiResult<string>((dc) => api.postCategorySort(ids, dc), quiet),
@@ -60,12 +62,13 @@ export class TodoCategoryBinding implements Binding {
             confirmText: tr('删除'),
             destructive: true,
           }),
-        askName: () =>
+        askName: (old) =>
           openEditFieldDialog(navigator, {
-            title: 'ADD',
-            note: tr('注：最多创建10个分类'),
+            title: old === null ? 'ADD' : 'EDIT',
+            initialText: old?.name ?? '',
+            note: old === null ? tr('注：最多创建10个分类') : tr('注：编辑后会改变对应清单的分类'),
             labelText: tr('请输入个人分类'),
-            confirmText: tr('确定'),
+            confirmText: old === null ? tr('确定') : tr('编辑'),
             validator: (text) => (text.trim() === '' ? tr('未输入分类') : null),
           }),
         pending: {

@@ -55,6 +55,10 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
         sent.push(`add ${name}`);
         return { ok: true, data: category(40, name, 5) };
       },
+      edit: async (id, name) => {
+        sent.push(`edit ${id} ${name}`);
+        return { ok: true, data: category(id, name, 1) };
+      },
       del: (id) => reply(`del ${id}`),
       hide: (id, type) => reply(`hide ${id} ${type}`),
       sort: (ids) => reply(`sort ${ids}`),
@@ -140,6 +144,16 @@ describe('TodoCategoryLogic', () => {
     expect(sent).toEqual(['add 健身']);
     expect((await db.TodoCategoryModel.get(40))?.name).toBe('健身');
     expect(events).toEqual([{ name: 'category_create', segmentation: {} }]);
+  });
+
+  it('renames through the server and refuses a blank name', async () => {
+    const { repository, logic, sent, toasts, db } = setUp();
+    await repository.updateCategories([category(3, '旅行', 1)]);
+    expect(await logic.editCategory(category(3, '旅行', 1), '  ')).toBe(false);
+    expect(toasts).toEqual(['未输入分类']);
+    expect(await logic.editCategory(category(3, '旅行', 1), '出游')).toBe(true);
+    expect(sent).toEqual(['edit 3 出游']);
+    expect((await db.TodoCategoryModel.get(3))?.name).toBe('出游');
   });
 
   it.each([

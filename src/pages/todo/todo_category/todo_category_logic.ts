@@ -17,6 +17,7 @@ import { TodoCategoryState, TodoCategoryUpdate } from './todo_category_state';
 /** The category calls of the server. */
 export interface TodoCategoryApi {
   add(name: string): Promise<ApiResult<TodoCategoryModel>>;
+  edit(id: number, name: string): Promise<ApiResult<TodoCategoryModel>>;
   del(id: number): Promise<ApiResult<unknown>>;
   hide(id: number, type: number): Promise<ApiResult<unknown>>;
   sort(ids: string): Promise<ApiResult<unknown>>;
@@ -31,6 +32,7 @@ export interface TodoCategoryDeps {
   readonly categories: Pick<
     TodoCategoryRepository,
     | 'addCategory'
+    | 'editCategory'
     | 'updateCategory'
     | 'updateCategories'
     | 'deleteCategory'
@@ -40,8 +42,8 @@ export interface TodoCategoryDeps {
   readonly api: TodoCategoryApi;
   /** A destructive question; true only when confirmed. */
   readonly confirm: (text: string) => Promise<boolean>;
-  /** The add dialog's name, or none when it was dismissed. */
-  readonly askName: () => Promise<string | null>;
+  /** The add or rename dialog's name (the old one shown when renaming), or none when dismissed. */
+  readonly askName: (old: TodoCategoryModel | null) => Promise<string | null>;
   /** Keeps the requests not sent yet until the next start. */
   readonly pending: CategoryOutboxStore;
   /** Calls back when the device goes online or offline; returns how to stop. */
@@ -100,9 +102,33 @@ export class TodoCategoryLogic extends Logic {
     return this.outbox.pendingKeys;
   }
 
-  async showAddDialog(): Promise<void> {
-    const name = await this.deps.askName();
-    if (name !== null) await this.addCategory(name);
+  /** The add dialog without a category, the rename dialog with one. */
+  async showAddDialog(category: TodoCategoryModel | null = null): Promise<void> {
+    const name = await this.deps.askName(category);
+    if (name === null) return;
+    if (category === null) await this.addCategory(name);
+    else await this.editCategory(category, name);
+  }
+
+  /** Renames through the server and stores its row; false when nothing changed. */
+  async editCategory(category: TodoCategoryModel, name: string): Promise<boolean> {
+    const trimmed = name.trim();
+    const id = category.id;
+    if (id === null) return false;
+    if (trimmed === '') {
+      this.ctx.notifier.toast(tr('未输入分类'));
+      return false;
+    }
+    this.ctx.notifier.loadingPopShow();
+    const result = await this.deps.api
+      .edit(id, trimmed)
+      .finally(() => this.ctx.notifier.closeLoading());
+    if (!result.ok) {
+      this.showRefusal(result.message);
+      return false;
+    }
+    await this.deps.categories.editCategory(category, result.data);
+    return true;
   }
 
   /** Posts a new category and stores the server's row; false when nothing was added. */

@@ -161,6 +161,17 @@ function CategoryItem(props: {
         <button
           type="button"
           className="todo-category__delete"
+          data-testid={`todoCategory_edit_${id}`}
+          aria-label={tr('编辑')}
+          style={{ color: toCss(theme.primaryColor) }}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={() => void logic.showAddDialog(category)}
+        >
+          {tr('编辑')}
+        </button>
+        <button
+          type="button"
+          className="todo-category__delete"
           data-testid={`todoCategory_delete_${id}`}
           aria-label={tr('删除')}
           style={{ color: toCss(theme.primaryColor) }}
