@@ -1005,6 +1005,7 @@ export const enUsTable: LoadedTranslations = {
     跳过休息: 'Skip break',
     关联清单: 'Linked to-do',
     不关联清单: 'No linked to-do',
+    无标题清单: 'Untitled to-do',
     '第%s个番茄': 'Pomodoro %s',
     '预计 %s 结束': 'Ends around %s',
     '起来走两步，喝口水': 'Get up, stretch, have some water',

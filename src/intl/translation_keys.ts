@@ -960,6 +960,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '跳过休息',
   '关联清单',
   '不关联清单',
+  '无标题清单',
   '第%s个番茄',
   '预计 %s 结束',
   '起来走两步，喝口水',

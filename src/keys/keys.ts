@@ -164,7 +164,21 @@ export class DialogKeys {
   readonly appUpdateIgnore = new _DialogKey('dialog_appUpdateIgnore');
 }
 
-export class FocusKeys {}
+export class FocusKeys {
+  readonly teaBowl = new _FocusKey('focus_tea_bowl');
+  readonly remainText = new _FocusKey('focus_remain_text');
+  readonly taskCard = new _FocusKey('focus_task_card');
+  readonly startButton = new _FocusKey('focus_start_button');
+  readonly pauseButton = new _FocusKey('focus_pause_button');
+  readonly resumeButton = new _FocusKey('focus_resume_button');
+  readonly abandonButton = new _FocusKey('focus_abandon_button');
+  readonly skipBreakButton = new _FocusKey('focus_skip_break_button');
+  readonly celebration = new _FocusKey('focus_celebration');
+  readonly timeUpCard = new _FocusKey('focus_time_up_card');
+  readonly timeUpConfirmButton = new _FocusKey('focus_time_up_confirm_button');
+  readonly alertStopDialog = new _FocusKey('focus_alert_stop_dialog');
+  readonly alertStopButton = new _FocusKey('focus_alert_stop_button');
+}
 
 export class LaunchKeys {
   readonly privacyAgreeButton = new _LaunchKey('launch_privacyAgreeButton');
