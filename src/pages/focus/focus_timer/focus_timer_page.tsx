@@ -206,7 +206,7 @@ function FadedControls({
 }): ReactNode {
   useUpdate(logic, FocusTimerUpdate.chrome);
   return (
-    <ChromeFade visible={logic.state.chromeVisible}>
+    <ChromeFade visible={logic.state.chromeVisible} testId="focus_controls_fade">
       <FocusControls
         palette={palette}
         mainAction={controlActionOf(logic, controls.main)}
@@ -251,7 +251,11 @@ export function FocusTimerPage(): ReactNode {
   return (
     <AppScaffold
       testId="focusTimer_page"
-      appBar={<ChromeFade visible={logic.state.chromeVisible}>{bar}</ChromeFade>}
+      appBar={
+        <ChromeFade visible={logic.state.chromeVisible} testId="focus_bar_fade">
+          {bar}
+        </ChromeFade>
+      }
       body={<Body logic={logic} palette={palette} />}
     />
   );

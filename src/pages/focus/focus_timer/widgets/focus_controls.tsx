@@ -68,13 +68,16 @@ export function FocusTimeText({
 /** Fades its child out and back (260 ms, ease-out); hidden, it takes no taps. */
 export function ChromeFade({
   visible,
+  testId,
   children,
 }: {
   visible: boolean;
+  testId: string;
   children: ReactNode;
 }): ReactNode {
   return (
     <div
+      data-testid={testId}
       className={visible ? 'focus-chrome-fade' : 'focus-chrome-fade is-hidden'}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
