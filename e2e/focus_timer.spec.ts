@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FocusRecordScreen } from './screens/focus_record_screen';
 import { FocusTimerScreen } from './screens/focus_timer_screen';
 import { HomeScreen } from './screens/home_screen';
 import { TodoRowScreen } from './screens/todo_row_screen';
@@ -23,14 +24,19 @@ async function signedInWith(page: Page, phone: string, titles: string[]): Promis
   return ids;
 }
 
-/** A press held on the row until its action menu opens. */
+/** A press held on the row until its action menu opens; a busy page may take it as a tap. */
 async function openMenu(page: Page, id: string): Promise<void> {
-  const box = await new TodoRowScreen(page, id).root.boundingBox();
-  if (box === null) throw new Error('no row to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  const row = new TodoRowScreen(page, id).root;
+  const item = page.getByRole('menuitem', { name: '开始专注' });
+  await expect(async () => {
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('no row to press');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('a todo\'s "开始专注" runs a one-minute round to its end, finishes the todo and skips the break', async ({
@@ -70,6 +76,9 @@ test('a todo\'s "开始专注" runs a one-minute round to its end, finishes the 
   await page.clock.fastForward(60_000);
   await expect(page.getByTestId('focus_time_up_card')).toBeVisible();
   await page.getByTestId('focus_time_up_confirm_button').click();
+  // The celebration takes taps after 2 s.
+  await expect(page.getByTestId('focus_celebration')).toBeVisible();
+  await page.clock.fastForward(2100);
   await page.getByTestId('focus_celebration').click();
   await expect(page.getByText('关联清单也完成了？')).toBeVisible();
   await page.getByRole('button', { name: '顺手完成' }).click();
@@ -80,6 +89,13 @@ test('a todo\'s "开始专注" runs a one-minute round to its end, finishes the 
 
   await page.goBack();
   await expect(new TodoRowScreen(page, id).checkbox).toHaveAttribute('data-status', 'hook');
+
+  // The records list the round this week.
+  const records = new FocusRecordScreen(page);
+  await records.open();
+  await expect(records.period('week')).toHaveAttribute('aria-selected', 'true');
+  await expect(records.round('读完一章')).toContainText('1分钟');
+  await expect(records.tile('番茄数')).toContainText('1');
 });
 
 test("reopened during a round, the page shows the round's todo; with reduced motion the bowl stands still", async ({
