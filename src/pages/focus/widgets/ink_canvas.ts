@@ -1,4 +1,4 @@
-import { type Color, toCss } from '../../../core/utils/theme_utils/color';
+import { type Color, toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 
 /** A point or a vector. */
 export interface Vec {
@@ -69,6 +69,12 @@ export interface InkPaint {
   readonly strokeWidth?: number;
   /** A normal blur of this sigma. */
   readonly blurSigma?: number;
+  /** A radial fill: the colour at `innerOpacity` × opacity in the centre, at opacity at the edge. */
+  readonly radial?: {
+    readonly center: Vec;
+    readonly radius: number;
+    readonly innerOpacity: number;
+  };
 }
 
 /** The small drawing surface the focus painters draw on. */
@@ -76,6 +82,8 @@ export interface InkCanvas {
   save(): void;
   restore(): void;
   clipPath(path: InkPath): void;
+  /** Turns what follows by `angle` radians about `about`. */
+  rotate(angle: number, about: Vec): void;
   drawPath(path: InkPath, paint: InkPaint): void;
   drawEllipse(center: Vec, width: number, height: number, paint: InkPaint): void;
   /** A picture painted earlier, stretched over (0, 0, width, height). */
@@ -88,7 +96,9 @@ export type InkCommand = readonly [string, ...(string | number)[]];
 const r3 = (value: number) => Math.round(value * 1000) / 1000;
 
 function paintKey(paint: InkPaint): string {
-  return `${paint.color >>> 0}/${r3(paint.opacity)}/${r3(paint.strokeWidth ?? 0)}/${r3(paint.blurSigma ?? 0)}`;
+  const radial =
+    paint.radial === undefined ? '' : `/r${r3(paint.radial.radius)}:${paint.radial.innerOpacity}`;
+  return `${paint.color >>> 0}/${r3(paint.opacity)}/${r3(paint.strokeWidth ?? 0)}/${r3(paint.blurSigma ?? 0)}${radial}`;
 }
 
 /** Records the draw calls in order, for tests. */
@@ -105,6 +115,10 @@ export class RecordingInkCanvas implements InkCanvas {
 
   clipPath(path: InkPath): void {
     this.commands.push(['clip', path.toSvg()]);
+  }
+
+  rotate(angle: number, about: Vec): void {
+    this.commands.push(['rotate', r3(angle), r3(about.x), r3(about.y)]);
   }
 
   drawPath(path: InkPath, paint: InkPaint): void {
@@ -154,6 +168,12 @@ export class CanvasInkRenderer implements InkCanvas {
     this.ctx.clip();
   }
 
+  rotate(angle: number, about: Vec): void {
+    this.ctx.translate(about.x, about.y);
+    this.ctx.rotate(angle);
+    this.ctx.translate(-about.x, -about.y);
+  }
+
   drawPath(path: InkPath, paint: InkPaint): void {
     const { ctx } = this;
     ctx.save();
@@ -183,6 +203,13 @@ export class CanvasInkRenderer implements InkCanvas {
     const css = toCss(paint.color);
     ctx.globalAlpha = paint.opacity;
     ctx.fillStyle = css;
+    if (paint.radial !== undefined) {
+      const { center, radius, innerOpacity } = paint.radial;
+      const gradient = ctx.createRadialGradient(center.x, center.y, 0, center.x, center.y, radius);
+      gradient.addColorStop(0, toCss(withOpacity(paint.color, innerOpacity)));
+      gradient.addColorStop(1, css);
+      ctx.fillStyle = gradient;
+    }
     ctx.strokeStyle = css;
     ctx.lineJoin = 'round';
     if (paint.strokeWidth !== undefined) ctx.lineWidth = paint.strokeWidth;
