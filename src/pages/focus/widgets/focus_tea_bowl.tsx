@@ -3,10 +3,12 @@ import type { Clock } from '../../../core/platform/clock';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
-import { easedLevelOf, type FocusBowlInputs, targetLevelOf } from './focus_tea_bowl_rules';
-
-/** How the scene is drawn: every frame, with less detail, or not animated at all. */
-export type FocusRenderTier = 'full' | 'lite' | 'still';
+import {
+  easedLevelOf,
+  type FocusBowlInputs,
+  type FocusRenderTier,
+  targetLevelOf,
+} from './focus_tea_bowl_rules';
 
 export interface FocusTeaBowlProps {
   readonly inputs: FocusBowlInputs;

@@ -1,5 +1,13 @@
 import { FocusPhase } from '../../../core/services/focus/focus_session';
 
+/** How the scene is drawn: every frame in full, with less detail, or not animated at all. */
+export type FocusRenderTier = 'full' | 'lite' | 'still';
+
+/** The first tier: still when the platform asks for less motion. */
+export function resolveInitialTier(reducedMotion: boolean): FocusRenderTier {
+  return reducedMotion ? 'still' : 'full';
+}
+
 /** What the scene is given of the live session; zeros and nulls without one. */
 export interface FocusBowlInputs {
   readonly phase: FocusPhase;
