@@ -1,14 +1,19 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Clock } from '../../../core/platform/clock';
-import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
+import { BowlRimPainter } from './bowl_rim_painter';
+import { FocusFrameWatcher, OwnFrameTimings } from './focus_frame_watcher';
 import {
   easedLevelOf,
   type FocusBowlInputs,
   type FocusRenderTier,
+  resolveInitialTier,
   targetLevelOf,
 } from './focus_tea_bowl_rules';
+import { InkCache } from './ink_cache';
+import { CanvasInkRenderer } from './ink_canvas';
+import { rimLoopOf, TeaBowlPainter } from './tea_bowl_painter';
 
 export interface FocusTeaBowlProps {
   readonly inputs: FocusBowlInputs;
@@ -20,28 +25,46 @@ export interface FocusTeaBowlProps {
   readonly children: ReactNode;
 }
 
+const SIDE = 280;
+const CENTER = { x: 140, y: 140 };
 const R = 99.96;
-const CLIP_R = R * 0.94;
-const CENTER = 140;
 
-/** The tea's surface at `level`, as a path over the bowl's inner circle, with a small wave. */
-function liquidPath(level: number, t: number): string {
-  const top = CENTER + CLIP_R - level * CLIP_R * 2;
-  const left = CENTER - CLIP_R;
-  const width = CLIP_R * 2;
-  const steps = 12;
-  let d = `M ${left} ${CENTER + CLIP_R + 2} L ${left} ${top}`;
-  for (let i = 1; i <= steps; i++) {
-    const x = left + (width * i) / steps;
-    const y = top + Math.sin(i * 0.9 + t * 1.6) * 2.2;
-    d += ` L ${x.toFixed(2)} ${y.toFixed(2)}`;
+class RimImage {
+  constructor(readonly canvas: HTMLCanvasElement) {}
+
+  dispose(): void {
+    this.canvas.width = 0;
+    this.canvas.height = 0;
   }
-  return `${d} L ${left + width} ${CENTER + CLIP_R + 2} Z`;
+}
+
+/** Rim frames shared by every bowl of the page's life. */
+const rims = new InkCache<RimImage>();
+
+function paletteHash(palette: FocusPalette): number {
+  let hash = palette.isDark ? 1 : 0;
+  for (const color of [palette.accent, palette.rimColor, palette.inkColor, palette.liquorColor]) {
+    hash = (Math.imul(hash, 31) + (color >>> 0)) >>> 0;
+  }
+  return hash;
+}
+
+function rasterRim(palette: FocusPalette, seed: number, bleed: number, ratio: number): RimImage {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(SIDE * ratio);
+  canvas.height = Math.round(SIDE * ratio);
+  const ctx = canvas.getContext('2d');
+  if (ctx !== null) {
+    ctx.scale(ratio, ratio);
+    BowlRimPainter.paint(new CanvasInkRenderer(ctx), CENTER, palette, seed, R, { bleed });
+  }
+  return new RimImage(canvas);
 }
 
 /**
- * The tea bowl: tea rises over a round and drains over a break. The level is eased on every
- * frame and written straight to the path, so React renders the bowl only when its inputs change.
+ * The tea bowl: tea rises over a round and drains over a break. One canvas at the device pixel
+ * ratio is painted from its own frame loop; React renders it only when its inputs change. The
+ * brushed rim is rasterised after the first paint, three frames in the full tier, one below.
  */
 export function FocusTeaBowl({
   inputs,
@@ -51,28 +74,94 @@ export function FocusTeaBowl({
   testId,
   children,
 }: FocusTeaBowlProps): ReactNode {
-  const liquid = useRef<SVGPathElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [tier, setTier] = useState<FocusRenderTier>(() =>
+    resolveInitialTier(prefersReducedMotion()),
+  );
+  const [seed] = useState(() => Math.floor(Math.random() * 2 ** 30));
+  const [frames, setFrames] = useState<readonly RimImage[]>([]);
   const level = useRef<number | null>(null);
-  const tier: FocusRenderTier = prefersReducedMotion() ? 'still' : 'full';
+  const ratio = globalThis.devicePixelRatio || 1;
+
+  // The rim, once the first frame is up; again for a new palette. A lower tier keeps one frame,
+  // which the cache still holds.
   useEffect(() => {
+    const count = tier === 'full' ? 3 : 1;
+    const keys = Array.from({ length: count }, (_, i) =>
+      InkCache.keyFor(`rim${i}`, SIDE, SIDE, ratio, paletteHash(palette), seed),
+    );
+    let held = false;
+    const timer = setTimeout(() => {
+      held = true;
+      setFrames(
+        keys.map((key, i) =>
+          rims.acquire(key, () => rasterRim(palette, seed, count === 1 ? 0 : i / count, ratio)),
+        ),
+      );
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (held) for (const key of keys) rims.release(key);
+    };
+  }, [palette, seed, ratio, tier]);
+
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d') ?? null;
+    if (element === null || ctx === null) return;
+    element.width = Math.round(size * ratio);
+    element.height = Math.round(size * ratio);
+    const renderer = new CanvasInkRenderer(ctx);
     const target = () => targetLevelOf(inputs, clock.nowSec());
     level.current ??= target();
+    const draw = (time: number) => {
+      const loop = rimLoopOf(time, frames.length);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, element.width, element.height);
+      ctx.setTransform((ratio * size) / SIDE, 0, 0, (ratio * size) / SIDE, 0, 0);
+      TeaBowlPainter.paint(
+        renderer,
+        {
+          center: CENTER,
+          radius: R,
+          progress: level.current ?? 0,
+          time,
+          palette,
+          tier,
+          rim: frames[loop.index]?.canvas ?? null,
+          rimNext: loop.next === null ? null : (frames[loop.next]?.canvas ?? null),
+          rimBlend: loop.blend,
+          paused: inputs.phase.name === 'paused',
+        },
+        SIDE,
+      );
+    };
     if (tier === 'still') {
       level.current = target();
-      liquid.current?.setAttribute('d', liquidPath(level.current, 0));
+      draw(0);
       return;
     }
-    let frame = 0;
+    const timings = new OwnFrameTimings();
+    const watcher = new FocusFrameWatcher(timings, setTier);
+    watcher.start(tier);
     const started = performance.now();
+    let last = started;
+    let frame = 0;
     const step = (now: number) => {
+      const begin = performance.now();
       level.current = easedLevelOf(level.current ?? 0, target());
-      liquid.current?.setAttribute('d', liquidPath(level.current, (now - started) / 1000));
+      draw((now - started) / 1000);
+      timings.report({ buildMs: performance.now() - begin, rasterMs: now - last });
+      last = now;
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [inputs, clock, tier]);
-  const scale = size / 280;
+    return () => {
+      cancelAnimationFrame(frame);
+      watcher.dispose();
+    };
+  }, [inputs, palette, clock, tier, frames, size, ratio]);
+
   return (
     <div
       className="focus-bowl"
@@ -80,47 +169,7 @@ export function FocusTeaBowl({
       data-tier={tier}
       style={{ width: size, height: size }}
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 280 280"
-        aria-hidden="true"
-        style={{ transform: scale === 1 ? undefined : `scale(${scale})` }}
-      >
-        <defs>
-          <clipPath id="focus-bowl-clip">
-            <circle cx={CENTER} cy={CENTER} r={CLIP_R} />
-          </clipPath>
-          <linearGradient id="focus-bowl-tea" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor={toCss(palette.liquorColor)} stopOpacity={0.55} />
-            <stop offset="1" stopColor={toCss(palette.liquorColor)} stopOpacity={0.9} />
-          </linearGradient>
-        </defs>
-        <circle cx={CENTER} cy={CENTER} r={CLIP_R} fill={toCss(palette.waterLight)} />
-        <g clipPath="url(#focus-bowl-clip)">
-          <path
-            ref={liquid}
-            d={liquidPath(targetLevelOf(inputs, clock.nowSec()), 0)}
-            fill="url(#focus-bowl-tea)"
-          />
-        </g>
-        <circle
-          cx={CENTER}
-          cy={CENTER}
-          r={R}
-          fill="none"
-          stroke={toCss(withOpacity(palette.rimColor, 0.85))}
-          strokeWidth={7}
-        />
-        <circle
-          cx={CENTER}
-          cy={CENTER}
-          r={R + 9}
-          fill="none"
-          stroke={toCss(withOpacity(palette.rimColor, 0.18))}
-          strokeWidth={3}
-        />
-      </svg>
+      <canvas ref={canvas} className="focus-bowl__canvas" style={{ width: size, height: size }} />
       <div className="focus-bowl__center">{children}</div>
     </div>
   );

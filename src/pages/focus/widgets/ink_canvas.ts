@@ -87,7 +87,7 @@ export interface InkCanvas {
   drawPath(path: InkPath, paint: InkPaint): void;
   drawEllipse(center: Vec, width: number, height: number, paint: InkPaint): void;
   /** A picture painted earlier, stretched over (0, 0, width, height). */
-  drawImage(image: CanvasImageSource | null, width: number, height: number): void;
+  drawImage(image: CanvasImageSource | null, width: number, height: number, opacity?: number): void;
 }
 
 /** One call a recording canvas saw, numbers rounded so that tests compare them. */
@@ -136,8 +136,14 @@ export class RecordingInkCanvas implements InkCanvas {
     ]);
   }
 
-  drawImage(image: CanvasImageSource | null, width: number, height: number): void {
-    this.commands.push(['image', image === null ? 'none' : 'image', r3(width), r3(height)]);
+  drawImage(image: CanvasImageSource | null, width: number, height: number, opacity = 1): void {
+    this.commands.push([
+      'image',
+      image === null ? 'none' : 'image',
+      r3(width),
+      r3(height),
+      r3(opacity),
+    ]);
   }
 }
 
@@ -194,8 +200,12 @@ export class CanvasInkRenderer implements InkCanvas {
     ctx.restore();
   }
 
-  drawImage(image: CanvasImageSource | null, width: number, height: number): void {
-    if (image !== null) this.ctx.drawImage(image, 0, 0, width, height);
+  drawImage(image: CanvasImageSource | null, width: number, height: number, opacity = 1): void {
+    if (image === null || opacity <= 0) return;
+    this.ctx.save();
+    this.ctx.globalAlpha = opacity;
+    this.ctx.drawImage(image, 0, 0, width, height);
+    this.ctx.restore();
   }
 
   private applyPaint(paint: InkPaint): void {
