@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/widget_kit';
 import { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
 import { _FocusKey } from '../../../keys/keys';
+import { focusCelebrationInk } from './focus_celebration_ink';
 import { FocusGlyph } from './focus_control_action';
 import { FocusInkButton } from './focus_ink_button';
 
@@ -94,5 +95,19 @@ describe('the ink button', () => {
     expect(rasters).toBe(1);
     act(() => set.look?.({ label: '继续', seed: 19 }));
     expect(rasters).toBe(2);
+  });
+});
+
+describe('the celebration ink', () => {
+  it.each([
+    [true, '停止震动'],
+    [false, '我知道了'],
+  ])('while stopping %s, the confirm is the keyed ink button "%s"', async (stopping, label) => {
+    const onTap = vi.fn();
+    renderInApp(<>{focusCelebrationInk.confirm(stopping, label, onTap, palette)}</>);
+    const button = await screen.findByTestId('focus_time_up_confirm_button');
+    expect(button.getAttribute('aria-label')).toBe(label);
+    await act(async () => fireEvent.click(button));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
