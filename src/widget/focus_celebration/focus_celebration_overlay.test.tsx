@@ -26,6 +26,7 @@ const log = new FocusLogModel({
 
 /** The app hands in the focus painters; here a plain button stands for the ink one. */
 const ink: FocusCelebrationInk = {
+  bloom: () => null,
   check: () => null,
   confirm: (_, label, onTap) => (
     <button

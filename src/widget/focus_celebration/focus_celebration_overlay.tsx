@@ -9,7 +9,6 @@ import { useBackKey } from '../back_key';
 import { LottieOnce } from '../lottie/lottie_once';
 import type { OverlayRequests } from '../overlay_request';
 import { FocusCelebrationController } from './focus_celebration_controller';
-import { inkBloomShapes } from './ink_geometry';
 
 const BOWL = '/assets/image/focus/ic_focus_bowl.svg';
 const FULL_SCREEN_ANIMATION = 'assets/anim/anim_full_screen_congratulation.json';
@@ -75,6 +74,8 @@ function MinutesRow({ minutes }: { minutes: number }) {
 
 /** The ink pieces the focus art draws, handed in by the app. */
 export interface FocusCelebrationInk {
+  /** The watercolour bloom behind the check, grown as far as `progress`, 320 square. */
+  bloom(progress: number, palette: FocusPalette, seed: number): ReactNode;
   /** The brushed check drawn as far as a time fraction of its 700 ms stroke. */
   check(time: number, palette: FocusPalette, seed: number): ReactNode;
   /** The round confirm button: a stop mark while the alert runs, else a check. */
@@ -106,7 +107,6 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
   const brush = useProgress(state.brushStarted, BRUSH_MS);
   const tomato = toCss(palette.isDark ? 0xfff06a50 : 0xffe4573d);
   const stopping = state.celebrating ? controller.isStopButton : isAlerting;
-  const bloomShapes = inkBloomShapes(1 - (1 - bloom) ** 3, palette, seeds[0] ?? 1, 320);
 
   useBackKey(() => controller.back());
 
@@ -132,23 +132,9 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
           onClick={() => controller.tryClose()}
           style={{ ...TAP_AREA, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <svg width={320} height={320} style={{ position: 'absolute' }} aria-hidden="true">
-            {bloomShapes !== null && (
-              <g
-                opacity={bloomShapes.opacity}
-                transform={`translate(160 160) scale(${bloomShapes.scale}) translate(-160 -160)`}
-              >
-                {bloomShapes.blobs.map((blob, index) => (
-                  <path
-                    key={index}
-                    d={blob.d}
-                    fill={toCss(blob.color)}
-                    fillOpacity={blob.alpha * 8}
-                  />
-                ))}
-              </g>
-            )}
-          </svg>
+          <div style={{ position: 'absolute' }} aria-hidden="true">
+            {ink.bloom(1 - (1 - bloom) ** 3, palette, seeds[0] ?? 1)}
+          </div>
           <div style={{ position: 'relative', textAlign: 'center' }}>
             <div style={{ display: 'inline-block' }}>
               {ink.check(brush, palette, seeds[0] ?? 1)}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
 import { BrushCheckPainter, checkPressureAt } from './brush_check_painter';
+import { paintInkBloom } from './ink_bloom';
 import { RecordingInkCanvas } from './ink_canvas';
 import { Watercolor } from './watercolor';
 
@@ -170,5 +171,18 @@ describe('the check mark', () => {
     ).toBe(false);
     expect(painter.shouldRepaint(new BrushCheckPainter(0.6, light, spine, null))).toBe(true);
     expect(painter.shouldRepaint(new BrushCheckPainter(0.5, dark, spine, null))).toBe(true);
+  });
+});
+
+describe('the ink bloom', () => {
+  it('lays 13 glazes, the same for a seed', () => {
+    const bloom = (seed: number) => {
+      const canvas = new RecordingInkCanvas();
+      paintInkBloom(canvas, light, seed);
+      return canvas.commands;
+    };
+    expect(bloom(5)).toHaveLength(13);
+    expect(bloom(5)).toEqual(bloom(5));
+    expect(bloom(5)).not.toEqual(bloom(6));
   });
 });
