@@ -104,7 +104,7 @@ describe('the celebration ink', () => {
     [false, '我知道了'],
   ])('while stopping %s, the confirm is the keyed ink button "%s"', async (stopping, label) => {
     const onTap = vi.fn();
-    renderInApp(<>{focusCelebrationInk.confirm(stopping, label, onTap, palette)}</>);
+    renderInApp(focusCelebrationInk.confirm(stopping, label, onTap, palette));
     const button = await screen.findByTestId('focus_time_up_confirm_button');
     expect(button.getAttribute('aria-label')).toBe(label);
     await act(async () => fireEvent.click(button));
