@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { logDebug } from '../../../core/common/logger';
 import type { Clock } from '../../../core/platform/clock';
+import { toCss } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
 import { BowlRimPainter } from './bowl_rim_painter';
@@ -14,6 +16,8 @@ import {
 import { InkCache } from './ink_cache';
 import { CanvasInkRenderer } from './ink_canvas';
 import { rimLoopOf, TeaBowlPainter } from './tea_bowl_painter';
+import { paintLeaf, paintLiquidTexture, type TeaArt, TeaLiquorArt } from './tea_liquor_art';
+import { TeaLiquorTone } from './tea_liquor_tone';
 
 export interface FocusTeaBowlProps {
   readonly inputs: FocusBowlInputs;
@@ -36,6 +40,57 @@ class RimImage {
     this.canvas.width = 0;
     this.canvas.height = 0;
   }
+}
+
+function pictureOf(
+  width: number,
+  height: number,
+  paint: (canvas: CanvasInkRenderer) => void,
+): RimImage {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) throw new Error('no 2d canvas');
+  paint(new CanvasInkRenderer(ctx));
+  return new RimImage(canvas);
+}
+
+/** The liquid texture and three leaves, painted by our seeded painters, shared by every bowl. */
+const teaArt = new TeaLiquorArt<RimImage>(async (index) =>
+  index === 0
+    ? pictureOf(200, 200, (canvas) => paintLiquidTexture(canvas, 17))
+    : pictureOf(100, 100, (canvas) => paintLeaf(canvas, 40 + index)),
+);
+
+/** The liquid toned by the palette's colour matrix, once per palette. */
+function tonedLiquid(art: TeaArt<RimImage>, palette: FocusPalette): HTMLCanvasElement {
+  const source = art.liquid.canvas;
+  const canvas = document.createElement('canvas');
+  canvas.width = source.width;
+  canvas.height = source.height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return source;
+  ctx.drawImage(source, 0, 0);
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  TeaLiquorTone.apply(pixels.data, TeaLiquorTone.matrixFor(palette));
+  ctx.putImageData(pixels, 0, 0);
+  return canvas;
+}
+
+/** A leaf as a silhouette in the palette's leaf colour ("source-in"). */
+function tintedLeaf(leaf: RimImage, palette: FocusPalette): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = leaf.canvas.width;
+  canvas.height = leaf.canvas.height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return leaf.canvas;
+  ctx.drawImage(leaf.canvas, 0, 0);
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.globalAlpha = palette.isDark ? 0.7 : 0.85;
+  ctx.fillStyle = toCss(palette.leafColor);
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  return canvas;
 }
 
 /** Rim frames shared by every bowl of the page's life. */
@@ -81,6 +136,28 @@ export function FocusTeaBowl({
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 30));
   const [frames, setFrames] = useState<readonly RimImage[]>([]);
   const level = useRef<number | null>(null);
+  const [art, setArt] = useState<TeaArt<RimImage> | null>(null);
+  useEffect(() => {
+    let live = true;
+    teaArt.acquire().then(
+      (made) => live && setArt(made),
+      (error: unknown) => logDebug('focus: tea art failed: ', error),
+    );
+    return () => {
+      live = false;
+      teaArt.release();
+    };
+  }, []);
+  const toned = useMemo(
+    () =>
+      art === null
+        ? null
+        : {
+            liquid: tonedLiquid(art, palette),
+            leaves: art.leaves.map((leaf) => tintedLeaf(leaf, palette)),
+          },
+    [art, palette],
+  );
   const ratio = globalThis.devicePixelRatio || 1;
 
   // The rim, once the first frame is up; again for a new palette. A lower tier keeps one frame,
@@ -132,6 +209,8 @@ export function FocusTeaBowl({
           rimNext: loop.next === null ? null : (frames[loop.next]?.canvas ?? null),
           rimBlend: loop.blend,
           paused: inputs.phase.name === 'paused',
+          liquid: toned?.liquid ?? null,
+          leaves: toned?.leaves ?? [],
         },
         SIDE,
       );
@@ -160,7 +239,7 @@ export function FocusTeaBowl({
       cancelAnimationFrame(frame);
       watcher.dispose();
     };
-  }, [inputs, palette, clock, tier, frames, size, ratio]);
+  }, [inputs, palette, clock, tier, frames, size, ratio, toned]);
 
   return (
     <div

@@ -88,6 +88,15 @@ export interface InkCanvas {
   drawEllipse(center: Vec, width: number, height: number, paint: InkPaint): void;
   /** A picture painted earlier, stretched over (0, 0, width, height). */
   drawImage(image: CanvasImageSource | null, width: number, height: number, opacity?: number): void;
+  /** A picture centred on `center`, turned by `angle`, `width` × `height`. */
+  drawImageAt(
+    image: CanvasImageSource,
+    center: Vec,
+    width: number,
+    height: number,
+    angle: number,
+    opacity: number,
+  ): void;
 }
 
 /** One call a recording canvas saw, numbers rounded so that tests compare them. */
@@ -142,6 +151,25 @@ export class RecordingInkCanvas implements InkCanvas {
       image === null ? 'none' : 'image',
       r3(width),
       r3(height),
+      r3(opacity),
+    ]);
+  }
+
+  drawImageAt(
+    _image: CanvasImageSource,
+    center: Vec,
+    width: number,
+    height: number,
+    angle: number,
+    opacity: number,
+  ): void {
+    this.commands.push([
+      'imageAt',
+      r3(center.x),
+      r3(center.y),
+      r3(width),
+      r3(height),
+      r3(angle),
       r3(opacity),
     ]);
   }
@@ -206,6 +234,23 @@ export class CanvasInkRenderer implements InkCanvas {
     this.ctx.globalAlpha = opacity;
     this.ctx.drawImage(image, 0, 0, width, height);
     this.ctx.restore();
+  }
+
+  drawImageAt(
+    image: CanvasImageSource,
+    center: Vec,
+    width: number,
+    height: number,
+    angle: number,
+    opacity: number,
+  ): void {
+    const { ctx } = this;
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    ctx.translate(center.x, center.y);
+    ctx.rotate(angle);
+    ctx.drawImage(image, -width / 2, -height / 2, width, height);
+    ctx.restore();
   }
 
   private applyPaint(paint: InkPaint): void {

@@ -58,6 +58,9 @@ describe('the tea level', () => {
   });
 });
 
+/** A picture the recording canvas only names. */
+const stub = {} as CanvasImageSource;
+
 describe('the tea bowl painter', () => {
   const frame: TeaBowlFrame = {
     center: { x: 140, y: 140 },
@@ -77,14 +80,38 @@ describe('the tea bowl painter', () => {
     return canvas.commands.map((command) => command[0]);
   };
 
+  const body = ['save', 'clip', 'restore'];
   it.each([
-    ['full', {}, ['save', 'clip', 'path', 'path', 'path', 'path', 'restore']],
-    ['lite', { tier: 'lite' as const }, ['save', 'clip', 'path', 'path', 'restore']],
+    ['full', {}, ['save', 'clip', 'path', 'path', 'path', ...body, 'path', 'restore']],
+    ['lite', { tier: 'lite' as const }, ['save', 'clip', 'path', ...body, 'path', 'restore']],
     ['empty', { progress: 0.004 }, []],
     [
       'paused',
       { tier: 'lite' as const, paused: true },
-      ['save', 'clip', 'path', 'path', 'restore', 'path'],
+      ['save', 'clip', 'path', ...body, 'path', 'restore', 'path'],
+    ],
+    [
+      'with its art',
+      { tier: 'lite' as const, liquid: stub, leaves: [stub] },
+      [
+        'save',
+        'clip',
+        'path',
+        'save',
+        'clip',
+        'imageAt',
+        'imageAt',
+        'imageAt',
+        'imageAt',
+        'restore',
+        'path',
+        'restore',
+      ],
+    ],
+    [
+      'shallow, whose leaves have faded',
+      { tier: 'lite' as const, progress: 0.1, leaves: [stub] },
+      ['save', 'clip', 'path', ...body, 'path', 'restore'],
     ],
   ])('a %s frame draws %j', (_, changes, commands) => {
     expect(kinds(changes)).toEqual(commands);

@@ -2,6 +2,7 @@ import { blend, type Color, withOpacity } from '../../../core/utils/theme_utils/
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import type { FocusRenderTier } from './focus_tea_bowl_rules';
 import { type InkCanvas, InkPath, type Vec } from './ink_canvas';
+import { kTeaLeaves } from './tea_liquor_art';
 
 /** One water layer's surface: two sines travelling at their own speeds. */
 export interface _WaveSpec {
@@ -83,6 +84,10 @@ export interface TeaBowlFrame {
   readonly rimNext: CanvasImageSource | null;
   readonly rimBlend: number;
   readonly paused: boolean;
+  /** The toned liquid texture, none until made. */
+  readonly liquid?: CanvasImageSource | null;
+  /** The tinted leaves, empty until made. */
+  readonly leaves?: readonly CanvasImageSource[];
 }
 
 /** One frame of the tea bowl: the waves inside the bowl, the surface line, the rim, the veil. */
@@ -106,6 +111,8 @@ export const TeaBowlPainter = {
     return path.lineTo(center.x + R + 6, height + 6).close();
   },
 
+  paintLeaves,
+
   paint(canvas: InkCanvas, frame: TeaBowlFrame, size: number): void {
     const { center, radius: R, progress, palette } = frame;
     const clip = TeaBowlPainter.clipOf(center, R);
@@ -121,6 +128,21 @@ export const TeaBowlPainter = {
           opacity: 1,
         });
       }
+      canvas.save();
+      canvas.clipPath(TeaBowlPainter.wavePath(kWaves[0] as _WaveSpec, frame, c, size));
+      const inner = R * 0.94;
+      if (frame.liquid != null) {
+        canvas.drawImageAt(
+          frame.liquid,
+          { x: center.x, y: c - 6 + inner + 7 },
+          2 * inner,
+          2 * inner + 14,
+          0,
+          1,
+        );
+      }
+      TeaBowlPainter.paintLeaves(canvas, frame, c, inner);
+      canvas.restore();
       const surface = new InkPath();
       const top = kWaves[0] as _WaveSpec;
       for (let x = center.x - R + 2; x <= center.x + R - 2; x += 3) {
@@ -139,6 +161,39 @@ export const TeaBowlPainter = {
     if (frame.paused) canvas.drawPath(clip, { color: palette.shadeColor, opacity: 1 });
   },
 } as const;
+
+/** The leaves drift in the tea and fade as it gets shallow; the floating one rides the surface. */
+function paintLeaves(canvas: InkCanvas, frame: TeaBowlFrame, c: number, inner: number): void {
+  const leaves = frame.leaves ?? [];
+  if (leaves.length === 0) return;
+  const { center, radius: R, time: t } = frame;
+  const top = c + 12;
+  const span = center.y + inner - 12 - top;
+  const visibility = Math.min(1, Math.max(0, (span - 20) / 36));
+  if (visibility === 0) return;
+  kTeaLeaves.forEach((leaf, i) => {
+    const image = leaves[i % leaves.length] as CanvasImageSource;
+    const phi = leaf.phase;
+    const F = leaf.scale * R;
+    let x =
+      center.x +
+      leaf.dx * R +
+      (0.12 * Math.sin(0.35 * t + phi) + 0.05 * Math.sin(0.13 * t + 1.7 * phi)) * R;
+    const bob = 0.05 * R * Math.sin(0.8 * t + phi);
+    let angle = leaf.angle + 0.22 * Math.sin(0.55 * t + phi);
+    let y: number;
+    if (leaf.floating) {
+      y = surfaceY(kWaves[0] as _WaveSpec, x, t, c) + 22 + 0.3 * bob;
+      const slope = 0.17 * Math.cos(0.05 * x + t) + 0.176 * Math.cos(0.11 * x - 0.6 * t + 1.7);
+      angle += 0.8 * Math.atan(slope);
+    } else {
+      y = top + span * leaf.depth + bob;
+    }
+    const h = Math.sqrt(Math.max(0, inner ** 2 - (y - center.y) ** 2));
+    if (h > 0.4 * F) x = Math.min(center.x + h - 0.4 * F, Math.max(center.x - h + 0.4 * F, x));
+    canvas.drawImageAt(image, { x, y }, F, F * 0.5, angle, visibility);
+  });
+}
 
 /** The standard ease-in-out cubic (0.42, 0, 0.58, 1). */
 export function easeInOut(x: number): number {
