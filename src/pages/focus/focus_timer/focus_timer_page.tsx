@@ -7,6 +7,7 @@ import { toCss } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { FocusPalette as Palettes } from '../../../core/utils/theme_utils/feature_palettes_later';
 import { keys } from '../../../keys/keys';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -228,6 +229,8 @@ export function FocusTimerPage(): ReactNode {
     [theme.isDark, theme.colorScheme.primary],
   );
   const canGoBack = scope?.navigator.canPop() ?? false;
+  // Inside the desktop shell the window chrome shows the bar, and it never fades.
+  const inShell = MacShellScope.maybeOf() !== null;
   const bar = (
     <AppAppBar
       centerTitle
@@ -252,9 +255,13 @@ export function FocusTimerPage(): ReactNode {
     <AppScaffold
       testId="focusTimer_page"
       appBar={
-        <ChromeFade visible={logic.state.chromeVisible} testId="focus_bar_fade">
-          {bar}
-        </ChromeFade>
+        inShell ? (
+          bar
+        ) : (
+          <ChromeFade visible={logic.state.chromeVisible} testId="focus_bar_fade">
+            {bar}
+          </ChromeFade>
+        )
       }
       body={<Body logic={logic} palette={palette} />}
     />
