@@ -147,6 +147,8 @@ interface SeedRow {
   readonly dayOffset: number | null;
   readonly priority?: number;
   readonly repeat?: string;
+  /** Seconds after midnight; none for an untimed todo. */
+  readonly time?: number;
   readonly count?: { readonly target: number; readonly current: number };
 }
 
@@ -171,6 +173,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     todo.status = row.dayOffset === null ? 2 : 0;
     if (row.priority !== undefined) todo.priority = row.priority;
     if (row.repeat !== undefined) todo.repeat = row.repeat;
+    if (row.time !== undefined) todo.time = row.time;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -190,7 +193,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
  * the given number of days from today (null for undated); answers their ids in order.
  */
 export function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null }[],
+  items: readonly { title: string; dayOffset: number | null; time?: number; repeat?: string }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }

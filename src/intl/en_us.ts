@@ -1770,6 +1770,7 @@ export const enUsTable: LoadedTranslations = {
     广告视频: 'Ad video',
     奖励已发放: 'Reward granted',
     未获得奖励: 'No reward this time',
+    未命名待办事项: 'Untitled to-do',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

@@ -26,6 +26,11 @@ import type { TodoStream, TodoSubscription } from '../../../data/repositories/to
 import type { CalendarViewKind } from '../../../widget/calendar_view/calendar_view';
 import { TodoAddLaunchArgs } from '../../todo/todo_add/todo_add_launch_args';
 import {
+  type TodoRowTextInputs,
+  type TodoRowTexts,
+  todoRowTextsOf,
+} from '../../todo/todo_list/todo_list_row_texts';
+import {
   appointmentColor,
   type CalendarColorMode,
   type CalendarDate,
@@ -90,6 +95,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   private previewKey: PreviewKey | null = null;
   private previewCache: readonly RepeatPreviewOccurrence<TodoModel>[] = [];
   private previewsByDay = new Map<number, RepeatPreviewOccurrence<TodoModel>[]>();
+  private rowInputs: TodoRowTextInputs;
   /** How often the preview candidates were expanded; a rebuild with the same inputs reuses them. */
   previewBuilds = 0;
 
@@ -99,6 +105,10 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   ) {
     super();
     this.state = new TodoCalendarState(ctx.clock.now());
+    this.rowInputs = {
+      categoryNames: new Map(),
+      clockText: (seconds) => ctx.settings.timeFormat.secondsOfDay(seconds),
+    };
   }
 
   get todoRepository(): TodoStatusStores {
@@ -115,6 +125,33 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
 
   override beforeUpdateTodo(todo: TodoModel): void {
     todo.syncStatus = 1;
+  }
+
+  /** The lunar tables the previews' texts are reckoned with. */
+  get chineseCalendar(): ChineseCalendar {
+    return this.deps.calendar;
+  }
+
+  /** The moment, for the views' today marks. */
+  now(): CalendarDate {
+    return this.ctx.clock.now();
+  }
+
+  /** The first day of the week in force (1 Monday … 7 Sunday). */
+  get firstDayOfWeek(): number {
+    return this.ctx.settings.weekStart.current;
+  }
+
+  /** An hour of the time grid as the user reads clock times. */
+  hourLabelOf(hour: number): string {
+    const format = this.ctx.settings.timeFormat;
+    return format.use24Hour
+      ? `${String(hour).padStart(2, '0')}:00`
+      : format.secondsOfDay(hour * 3600);
+  }
+
+  toast(text: string): void {
+    this.ctx.notifier.toast(text);
   }
 
   /** Crossing out needs a signed-in user who turned it on. */
@@ -136,6 +173,12 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
       if (this.isClosed) return;
       this.state.categories = categories;
       this.state.categoryAppearances = CategoryAppearance.build(categories, undefined);
+      this.rowInputs = {
+        ...this.rowInputs,
+        categoryNames: new Map(
+          categories.flatMap((c) => (c.id === null ? [] : [[c.id, c.name ?? ''] as const])),
+        ),
+      };
       this.syncAndUpdate();
     });
     // Signing in or out, or a changed config, changes what the switches let through.
@@ -257,6 +300,16 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   openDetail(todo: TodoModel): void {
     this.deps.openDetail(todo);
   }
+
+  /** A row's category name and time text. */
+  rowTextsOf(todo: TodoModel): TodoRowTexts {
+    return todoRowTextsOf(todo, this.rowInputs, '');
+  }
+
+  // The rows are not faded out here: they follow the next rebuild.
+  onTodoStatusAnimationStarted(_todo: TodoModel): void {}
+  onTodoStatusAnimationCompleted(_todo: TodoModel): void {}
+  onTodoStatusExitReady(_todo: TodoModel): void {}
 
   /** A new ordinary todo on the day, at the time of day when one is given. */
   openQuickAdd(day: CalendarDate, timeOfDay: number | null): void {

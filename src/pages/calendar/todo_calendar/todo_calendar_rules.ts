@@ -7,6 +7,7 @@ import { Meeting } from '../../../data/models/calendar/meeting';
 import { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { UserConfigModel } from '../../../data/models/user/user_config_model';
+import type { CalendarViewKind } from '../../../widget/calendar_view/calendar_view';
 
 const DAY_SEC = 86400;
 /** The window watch follows the shown range with this many days on each side. */
@@ -256,4 +257,27 @@ export function weekdayLetterOf(date: Date): string {
 export function sheetDateText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+}
+
+/** The views in the order the switch lists them, with their names (untranslated). */
+export const CALENDAR_VIEWS: readonly { readonly view: CalendarViewKind; readonly name: string }[] =
+  [
+    { view: 'day', name: '日视图' },
+    { view: 'week', name: '周视图' },
+    { view: 'workWeek', name: '工作周' },
+    { view: 'month', name: '月视图' },
+  ];
+
+export function calendarViewName(view: CalendarViewKind): string {
+  return CALENDAR_VIEWS.find((entry) => entry.view === view)?.name ?? '';
+}
+
+/**
+ * The time of day a long press on a cell starts a todo at: none in the month and on a cell
+ * starting at 00:00, else its hour and minute in seconds.
+ */
+export function quickAddTimeOf(view: CalendarViewKind, cell: Date): number | null {
+  if (view === 'month') return null;
+  const seconds = cell.getHours() * 3600 + cell.getMinutes() * 60;
+  return seconds === 0 ? null : seconds;
 }
