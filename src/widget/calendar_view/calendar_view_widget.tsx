@@ -26,7 +26,7 @@ import './calendar_view.css';
 const LONG_PRESS_MS = 500;
 const SWIPE_PX = 48;
 const MOVE_SLOP_PX = 10;
-const MONTH_TILE_HEIGHT = 16;
+const MONTH_TILE_HEIGHT = 14;
 const FIRST_SHOWN_HOUR = 8;
 
 export interface CalendarViewColors {
@@ -260,7 +260,7 @@ function TimeGrid(props: GridProps): ReactNode {
   const now = props.now;
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = FIRST_SHOWN_HOUR * HOUR_HEIGHT;
+    if (scroller.current !== null) scroller.current.scrollTop = FIRST_SHOWN_HOUR * HOUR_HEIGHT - 12;
   }, []);
   const indexed = meetings.map((meeting, index) => ({ meeting, index }));
   return (

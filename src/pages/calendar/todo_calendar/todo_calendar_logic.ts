@@ -30,6 +30,7 @@ import {
   type TodoRowTexts,
   todoRowTextsOf,
 } from '../../todo/todo_list/todo_list_row_texts';
+import { todoListCategoriesOf } from '../../todo/todo_list/todo_list_settings_rules';
 import {
   appointmentColor,
   type CalendarColorMode,
@@ -88,6 +89,7 @@ const previewReader: RepeatPreviewReader<TodoModel> = {
 export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   readonly state: TodoCalendarState;
   private todoSubscription: TodoSubscription | null = null;
+  private windowGeneration = 0;
   private repeatHeadSubscription: TodoSubscription | null = null;
   private stopCategories: (() => void) | null = null;
   private stopUser: (() => void) | null = null;
@@ -106,7 +108,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     super();
     this.state = new TodoCalendarState(ctx.clock.now());
     this.rowInputs = {
-      categoryNames: new Map(),
+      categoryNames: todoListCategoriesOf([], undefined).categoryNames,
       clockText: (seconds) => ctx.settings.timeFormat.secondsOfDay(seconds),
     };
   }
@@ -175,9 +177,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
       this.state.categoryAppearances = CategoryAppearance.build(categories, undefined);
       this.rowInputs = {
         ...this.rowInputs,
-        categoryNames: new Map(
-          categories.flatMap((c) => (c.id === null ? [] : [[c.id, c.name ?? ''] as const])),
-        ),
+        categoryNames: todoListCategoriesOf(categories, undefined).categoryNames,
       };
       this.syncAndUpdate();
     });
@@ -205,12 +205,13 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     this.state.watchEnd = end;
     const a = daySecondsOf(start);
     const b = daySecondsOf(end) + DAY_SEC;
-    const subscription = this.deps.watchWindow(a, b).subscribe((todos) => {
-      if (this.isClosed || this.todoSubscription !== subscription) return;
+    // A stream may answer within subscribe; a later window's watch outdates this one.
+    const generation = ++this.windowGeneration;
+    this.todoSubscription = this.deps.watchWindow(a, b).subscribe((todos) => {
+      if (this.isClosed || generation !== this.windowGeneration) return;
       this.state.todos = todos.filter((todo) => todoMultiDay.occursIn(todo, a, b));
       this.syncAndUpdate();
     });
-    this.todoSubscription = subscription;
   }
 
   /** Widens the window when the shown dates with their margin leave it. */
