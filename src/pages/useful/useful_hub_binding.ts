@@ -3,7 +3,7 @@ import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
 import { registerTodoCalendarLater } from '../calendar/todo_calendar_later';
-import { CourseTableBinding } from '../course/course_table/course_table_binding';
+import { registerCourseTableLater } from '../course/course_table_later';
 import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
 import { StatisticsBinding } from './statistics/statistics_binding';
 import { UsefulHubLogic } from './useful_hub_logic';
@@ -22,6 +22,6 @@ export class UsefulHubBinding implements Binding {
     new StatisticsBinding().dependencies();
     registerTodoCalendarLater();
     new FocusRecordBinding().dependencies();
-    new CourseTableBinding().dependencies();
+    registerCourseTableLater();
   }
 }

@@ -3,10 +3,10 @@ import {
   type CourseNow,
   type CourseSession,
   type CourseSlotTimes,
+  type CourseTableTimes,
 } from '../../../core/utils/course/course_calendar';
 import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../../core/utils/local_date';
 import type { CourseSlot } from '../../../data/models/course/course_slot';
-import type { CourseTableConfig } from '../../../data/models/course/course_table_config';
 import { CourseTodoX } from '../../../data/models/course/course_todo_x';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 
@@ -97,7 +97,7 @@ export class CourseGridLayout {
   }
 
   static build(
-    config: CourseTableConfig,
+    config: CourseTableTimes,
     courses: readonly TodoModel[],
     now: CourseNow<TodoModel> | null,
     week: number,
