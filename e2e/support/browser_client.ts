@@ -79,6 +79,19 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  seedCourseTerm: {
+    args: [
+      currentWeek: number,
+      courses: {
+        title: string;
+        weekday: number;
+        startSection: number;
+        sectionCount: number;
+        room: string | null;
+      }[],
+    ];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

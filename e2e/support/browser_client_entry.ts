@@ -2,11 +2,16 @@
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
 import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
+import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
+import { dayStartOf } from '../../src/core/utils/local_date';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { CourseSlot } from '../../src/data/models/course/course_slot';
+import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
+import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
 import {
   SYNC_CURSOR_NONE,
   type SyncTodoModel,
@@ -21,6 +26,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { CourseRepository } from '../../src/data/repositories/course_repository';
 import { FocusLogRepository } from '../../src/data/repositories/focus_log_repository';
 import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
@@ -435,4 +441,45 @@ export async function deviceCalendarEvents(): Promise<
     allDay,
     description,
   }));
+}
+
+/**
+ * Signs the last signed-in user in on this device and stores a term of 20 weeks whose current
+ * week is `currentWeek`, with the default sections, and the given courses; answers their ids.
+ */
+export async function seedCourseTerm(
+  currentWeek: number,
+  courses: readonly {
+    title: string;
+    weekday: number;
+    startSection: number;
+    sectionCount: number;
+    room: string | null;
+  }[],
+): Promise<string[]> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const repository = new CourseRepository(db, { todos: new TodoRepository(db, clock), signedIn });
+  const today = dayStartOf(clock.nowSec());
+  const sections = CourseCalendar.defaultConfig(today).sections.map(
+    (section) => new SectionTime(section.start, section.end),
+  );
+  await repository.saveTable(
+    new CourseTableConfig(CourseCalendar.startDateForCurrentWeek(currentWeek, today), 20, sections),
+  );
+  const ids: string[] = [];
+  for (const course of courses) {
+    const todo = new TodoModel({ title: course.title, type: 4 });
+    new CourseTodoX(todo).courseSlots = [
+      new CourseSlot({ ...course, startWeek: 1, endWeek: 20, weekType: 0 }),
+    ];
+    ids.push((await repository.saveCourse(todo))?.id ?? '');
+  }
+  db.close();
+  return ids;
 }

@@ -80,7 +80,8 @@ describe('CourseTableLogic', () => {
     expect(logic.weekSubtitle(5)).toBe('第5周 · 非本周');
     expect(logic.positionFor(5)).toBeNull();
     expect(logic.positionFor(3)?.current?.title).toBe(' 高数 ');
-    expect(logic.layoutOf(3)?.blocks).toHaveLength(1);
+    const [block] = logic.layoutOf(3)?.blocks ?? [];
+    expect(block?.isSession(logic.positionFor(3)?.current ?? null)).toBe(true);
   });
 
   it.each([
