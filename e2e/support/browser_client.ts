@@ -79,6 +79,7 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  endSessionKeepingRows: { args: []; answer: string };
   seedCourseTerm: {
     args: [
       currentWeek: number,

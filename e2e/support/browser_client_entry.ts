@@ -483,3 +483,11 @@ export async function seedCourseTerm(
   db.close();
   return ids;
 }
+
+/** Signs this device out as a refused session does: the user's rows stay on the device. */
+export async function endSessionKeepingRows(): Promise<string> {
+  const { db, signedIn } = await signedInDevice();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).clear();
+  db.close();
+  return 'signed out';
+}
