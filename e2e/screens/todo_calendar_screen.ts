@@ -56,6 +56,18 @@ export class TodoCalendarScreen {
     await this.page.getByTestId(`calendar_viewOption_${views[name]}`).click();
   }
 
+  /** A finger's swipe to the left over the calendar: the next period. */
+  async swipeLeft(): Promise<void> {
+    const box = await this.root.locator('.cal-view').boundingBox();
+    if (box === null) throw new Error('no calendar');
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 40, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await this.page.mouse.move(box.x + 40, y, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
   /** A press held until the calendar takes it as a long press. */
   async longPress(target: Locator): Promise<void> {
     const box = await target.boundingBox();
