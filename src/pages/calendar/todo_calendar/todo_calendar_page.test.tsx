@@ -6,6 +6,7 @@ import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { FakeClock } from '../../../core/platform/clock';
 import { dayStartOfYmd } from '../../../core/utils/local_date';
+import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import type { TodoStream } from '../../../data/repositories/todo_row_access';
 import { TodoAddLaunchArgs } from '../../todo/todo_add/todo_add_launch_args';
@@ -24,7 +25,11 @@ const once = (rows: TodoModel[]): TodoStream<TodoModel[]> => ({
 });
 
 /** The page over `todos` and `heads` at 10:00 on Wednesday 4 March 2026. */
-function showPage(todos: TodoModel[] = [], heads: TodoModel[] = []) {
+function showPage(
+  todos: TodoModel[] = [],
+  heads: TodoModel[] = [],
+  categories: TodoCategoryModel[] = [],
+) {
   const clock = new FakeClock(new Date(2026, 2, 4, 10).getTime());
   const kit = testAppContext({ clock }, 'u1');
   const tips: string[] = [];
@@ -43,7 +48,7 @@ function showPage(todos: TodoModel[] = [], heads: TodoModel[] = []) {
     watchWindow: () => once(todos),
     watchRepeatHeads: () => once(heads),
     watchCategories: (next) => {
-      next([]);
+      next(categories);
       return () => {};
     },
     calendar: chineseCalendar,
@@ -123,6 +128,45 @@ describe('the todo calendar page', () => {
     expect(within(sheet).getByTestId('calendar_colorByCategory').getAttribute('aria-pressed')).toBe(
       'true',
     );
+  });
+
+  it('offers a chip per category; choosing one filters the day, "全部分类" clears it', async () => {
+    const day = dayStartOfYmd(2026, 3, 4);
+    const work = new TodoCategoryModel({
+      id: 5,
+      categoryUserId: 'key',
+      name: '工作',
+      priority: 1,
+      hide: 0,
+      syncStatus: 0,
+      syncId: 1,
+      deleted: 0,
+      icon: null,
+      color: 3,
+    });
+    showPage(
+      [
+        new TodoModel({ id: 'a', title: '开会', date: day, category: 5 }),
+        new TodoModel({ id: 'b', title: '买菜', date: day, category: 0 }),
+      ],
+      [],
+      [work],
+    );
+    await pickView('calendar_viewOption_month');
+    const panel = await screen.findByTestId('calendar_agendaPanel');
+    expect(panel.textContent).toContain('买菜');
+    fireEvent.click(screen.getByTestId('calendar_filterButton'));
+    const sheet = await screen.findByTestId('calendar_filterSheet');
+    fireEvent.click(within(sheet).getByTestId('calendar_categoryChip_5'));
+    expect(within(sheet).getByTestId('calendar_categoryChip_5').textContent).toBe('工作');
+    expect(within(sheet).getByTestId('calendar_categoryChip_5').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    // The list behind the sheet follows at once.
+    expect(panel.textContent).not.toContain('买菜');
+    expect(panel.textContent).toContain('开会');
+    fireEvent.click(within(sheet).getByTestId('calendar_allCategoriesChip'));
+    expect(panel.textContent).toContain('买菜');
   });
 
   it('lists a day with its todos first and its preview rows after; a preview tap explains it', async () => {
