@@ -75,7 +75,7 @@ export interface PageCalls {
   };
   storeFocusLog: { args: [taskId: string]; answer: string };
   keepSignInAndSeedDays: {
-    args: [items: { title: string; dayOffset: number | null }[]];
+    args: [items: { title: string; dayOffset: number | null; priority?: number }[]];
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };

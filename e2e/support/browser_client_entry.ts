@@ -190,7 +190,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
  * the given number of days from today (null for undated); answers their ids in order.
  */
 export function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null }[],
+  items: readonly { title: string; dayOffset: number | null; priority?: number }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }

@@ -104,9 +104,12 @@ export class TodoListLogic
   private readonly demoBanner = new Rx(false);
 
   private readonly deps: TodoListDeps;
+  /** The app-wide collaborators, for the view Logics the list's styles make themselves. */
+  readonly appContext: AppContext;
 
   constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    this.appContext = ctx;
     const deps = todoListDepsOf(ctx, ownDeps);
     this.deps = deps;
     this.refreshController = new RefreshFrameController(
@@ -561,6 +564,11 @@ export class TodoListLogic
     if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
     this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
     this.coordinator.requestRefresh();
+  }
+
+  /** The timeline reports its zoom; kept for the next build, without one now. */
+  rememberTimelineSlotWidth(width: number): void {
+    this.state.timelineSlotWidth = width;
   }
 
   /** The timeline's pull at its near edge runs the list's one server sync. */

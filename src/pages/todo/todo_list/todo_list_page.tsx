@@ -24,6 +24,23 @@ const MENU_AVOID_TOP_EXTRA = 8;
 /** The timeline's 54-px day header plus 8, added to both. */
 const TIMELINE_MENU_SHIFT = 62;
 
+/** The timeline comes with the first switch to it. */
+const timelineModule = deferred(
+  'todo list timeline',
+  () => import('./views/todo_list_timeline_body.chunk'),
+);
+
+/** The timeline once its code is here; the same empty body until then. */
+function TodoListTimelineSlot(props: {
+  logic: TodoListLogic;
+  bottomPadding: number;
+  testId: string;
+}): ReactNode {
+  const module = useDeferred(timelineModule, true);
+  if (module === null) return <div className="todo-list-scroller" data-testid={props.testId} />;
+  return <module.TodoListTimelineBody {...props} />;
+}
+
 /** The four-quadrant board comes with the first switch to it. */
 const TodoListFourBoard = lazy(() =>
   import('./views/todo_list_four_board.chunk').then((module) => ({
@@ -89,6 +106,14 @@ function TodoListBody({
         );
         break;
       case TodoListStyle.timeline:
+        body = (
+          <TodoListTimelineSlot
+            logic={logic}
+            bottomPadding={bottomPadding}
+            testId={`todoList_${logic.listStyle.name}Body`}
+          />
+        );
+        break;
       case TodoListStyle.timelineVertical:
         body = (
           <TodoListDayLists
