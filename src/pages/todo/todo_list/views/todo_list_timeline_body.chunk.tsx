@@ -57,6 +57,7 @@ export function TodoListTimelineBody({
       enableCross={state.isCrossAllowed || isDemo}
       nowSec={nowSec}
       rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
+      lookups={logic}
       onOpen={open}
       onLongPress={(todo, position) => logic.onTodoLongPress(todo, position)}
       onPercentTap={(todo, rect) =>

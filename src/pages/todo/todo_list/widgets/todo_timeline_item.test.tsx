@@ -27,6 +27,12 @@ function contextOf(slotWidth: number, opened: string[] = []): TimelineItemContex
     onLongPress: (t) => opened.push(`press ${t.id}`),
     onPercentTap: null,
     rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
+    lookups: {
+      categoryAppearances: new Map(),
+      focusCounts: new Map([['d', 3]]),
+      projectTitles: new Map(),
+      isDemoMode: false,
+    },
     nowSec: day,
   };
 }
@@ -70,6 +76,19 @@ describe('TimelineTodoCard', () => {
   ])('at slot width %i a finished todo shows %i status pill', (width, pills) => {
     renderCard(todo({ id: 'f', title: '已办', date: day, status: 1, finishedAt: day }), width);
     expect(screen.queryAllByTestId('timelineStatusPill')).toHaveLength(pills);
+  });
+
+  it.each([
+    [220, true],
+    [92, false],
+  ])('at slot width %i a card shows its focus count and note: %s', (width, shown) => {
+    renderCard(
+      todo({ id: 'd', title: '读书', date: day, status: 0, content: '第三章\n  笔记' }),
+      width,
+    );
+    const text = screen.getByTestId('card').textContent ?? '';
+    expect(text.includes('×3')).toBe(shown);
+    expect(text.includes('第三章 笔记')).toBe(shown);
   });
 
   it('a tap on the card opens its todo', async () => {

@@ -36,7 +36,8 @@ import type {
   TodoTimelineWindow,
 } from '../todo_timeline_projection';
 import { openQuantifyOverlay } from './todo_change_overlays';
-import type { TodoRowStatusHost } from './todo_row_hosts';
+import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
   type ItemRect,
   type TimelineInteractionHost,
@@ -52,6 +53,8 @@ export interface TimelineItemContext {
   readonly onLongPress: (todo: TodoModel, position: { x: number; y: number }) => void;
   readonly onPercentTap: ((todo: TodoModel, rect: ItemRect) => void) | null;
   readonly rowTexts: (todo: TodoModel) => TodoRowTexts | null;
+  /** Category looks, project titles and focus counts. */
+  readonly lookups: TodoRowListContext;
   readonly nowSec: number;
 }
 
@@ -330,7 +333,6 @@ export function TimelineTodoCard({
     : card.overdue
       ? withOpacity(theme.colorScheme.error, theme.isDark ? 0.08 : 0.04)
       : 0;
-  const note = rich && hasContent ? (todo.content ?? '').replace(/\s+/g, ' ').trim() : '';
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holds its own check box button
     <div
@@ -389,13 +391,30 @@ export function TimelineTodoCard({
           />
           <span style={{ width: g.gap, flex: 'none' }} />
           <div className="tl-card-text">
-            <Title item={item} fontSize={g.font} activeLines={titleLines} settledLines={2} />
-            {rich && texts?.categoryName ? (
-              <span className="tl-meta">{tr(texts.categoryName)}</span>
-            ) : null}
-            {note !== '' && density === TodoTimelineDensity.detailed ? (
-              <span className="tl-note">{note}</span>
-            ) : null}
+            {rich ? (
+              <TimelineRichCardBody
+                todo={todo}
+                context={context}
+                width={Math.max(
+                  24,
+                  metrics.slotWidth -
+                    2 * metrics.cardInset -
+                    3 -
+                    g.left -
+                    (g.check + g.gap) -
+                    g.right,
+                )}
+                titleFont={g.font}
+                checkSize={g.check}
+                topRowShown={showTop}
+                detailed={density === TodoTimelineDensity.detailed}
+                title={(lines) => (
+                  <Title item={item} fontSize={g.font} activeLines={lines} settledLines={2} />
+                )}
+              />
+            ) : (
+              <Title item={item} fontSize={g.font} activeLines={titleLines} settledLines={2} />
+            )}
           </div>
         </div>
       </div>
