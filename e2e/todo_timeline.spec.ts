@@ -62,3 +62,12 @@ test('a card’s checkbox finishes its todo, which stays finished after a reload
   await page.reload();
   await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
 });
+
+test('a pull past the right edge loads 30 more days', async ({ page }) => {
+  const timeline = await timelineOver(page, '13900139303', [{ title: '遛狗', dayOffset: 0 }]);
+  await expect(timeline.cardAt(0, 8)).toBeVisible();
+  expect(await timeline.contentWidth()).toBe(40 * 92);
+  await timeline.scrollToEnd();
+  await timeline.wheelAcross(240);
+  await expect.poll(() => timeline.contentWidth()).toBe(70 * 92);
+});

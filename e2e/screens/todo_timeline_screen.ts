@@ -38,6 +38,52 @@ export class TodoTimelineScreen {
     return this.card(title).getByRole('checkbox', { name: title, exact: true });
   }
 
+  /** The "more" row under a crowded slot's cards. */
+  overflowAt(priority: number, slot: number): Locator {
+    return this.root.getByTestId(`todo-timeline-overflow-${priority}-${slot}`);
+  }
+
+  /** Width of the scrolling content: (days + 2) slots. */
+  contentWidth(): Promise<number> {
+    return this.lanes.evaluate((element) => element.scrollWidth);
+  }
+
+  /** Scrolls the day area to its far right end. */
+  async scrollToEnd(): Promise<void> {
+    await this.lanes.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+  }
+
+  /** A horizontal wheel (a trackpad's two-finger swipe) over the lanes, in `steps` notches. */
+  async wheelAcross(deltaX: number, steps = 6): Promise<void> {
+    const box = await this.lanes.boundingBox();
+    if (box === null) throw new Error('no lanes');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + 100);
+    for (let i = 0; i < steps; i++) await this.page.mouse.wheel(deltaX / steps, 0);
+  }
+
+  /**
+   * Two fingers down `from` px apart around (x, y), spread to `to` px in even steps and lifted,
+   * as the browser's own touch input. Needs a context with `hasTouch`.
+   */
+  async pinch(x: number, y: number, from: number, to: number, steps = 8): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const points = (d: number) => [
+      { x: x - d / 2, y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+      { x: x + d / 2, y, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(from + ((to - from) * i) / steps),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** The horizontal offset of the day area. */
   scrollLeft(): Promise<number> {
     return this.lanes.evaluate((element) => element.scrollLeft);
