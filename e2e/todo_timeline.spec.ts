@@ -71,3 +71,25 @@ test('a pull past the right edge loads 30 more days', async ({ page }) => {
   await timeline.wheelAcross(240);
   await expect.poll(() => timeline.contentWidth()).toBe(70 * 92);
 });
+
+test('the corner count opens the unscheduled sheet, whose rows follow the list', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139304', [
+    { title: '遛狗', dayOffset: 0 },
+    { title: '整理书架', dayOffset: null },
+    { title: '学吉他', dayOffset: null },
+  ]);
+  await expect(timeline.cornerCount).toHaveText('2');
+  await timeline.cornerCount.click();
+  await expect(timeline.sheet).toContainText('未排期');
+  await expect(timeline.sheetCount).toHaveText('2');
+  await expect(timeline.sheetRow('整理书架')).toBeVisible();
+  await timeline.openSheetRowMenu('学吉他');
+  await page.getByTestId('todo_control_delete').click();
+  await expect(timeline.sheetRow('学吉他')).toHaveCount(0);
+  await expect(timeline.sheetCount).toHaveText('1');
+  await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
+  await expect(timeline.sheet).toHaveCount(0);
+  await expect(timeline.cornerCount).toHaveText('1');
+});

@@ -22,6 +22,33 @@ export class TodoTimelineScreen {
     this.zoomHint = this.root.getByTestId('todo-timeline-zoom-hint');
   }
 
+  /** The unscheduled sheet, on the root navigator above the list. */
+  get sheet(): Locator {
+    return this.page.getByTestId('todo-timeline-unscheduled-sheet');
+  }
+
+  get sheetCount(): Locator {
+    return this.sheet.getByTestId('todo-timeline-unscheduled-sheet-count');
+  }
+
+  /** A row of the unscheduled sheet by its todo's title. */
+  sheetRow(title: string): Locator {
+    return this.sheet
+      .locator('[data-testid^="todo-timeline-unscheduled-row-"]')
+      .filter({ has: this.page.getByRole('checkbox', { name: title, exact: true }) });
+  }
+
+  /** A press held on a sheet row until the action menu opens. */
+  async openSheetRowMenu(title: string): Promise<void> {
+    const box = await this.sheetRow(title).boundingBox();
+    if (box === null) throw new Error('no row');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+    await this.page.getByTestId('todo_control_menu').waitFor();
+  }
+
   /** A todo's card by its title. */
   card(title: string): Locator {
     return this.root

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
@@ -8,6 +8,51 @@ import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
 import { openPercentOverlay } from '../widgets/todo_change_overlays';
 import { TodoTimelineView } from '../widgets/todo_timeline_view';
+import { TodoUnscheduledSheet } from '../widgets/todo_unscheduled_sheet';
+
+interface BuiltProjection {
+  readonly todos: readonly TodoModel[];
+  readonly futureDays: number;
+  readonly order: readonly unknown[];
+  readonly hour: number;
+  readonly projection: TodoTimelineProjection;
+}
+
+let last: BuiltProjection | null = null;
+
+/**
+ * The timeline projection of the list's todos, built again only for new todos, section order
+ * or days, and hourly so that "today" moves on; the view and the unscheduled sheet share it.
+ */
+export function timelineProjectionOf(logic: TodoListLogic): TodoTimelineProjection {
+  const { state } = logic;
+  const nowSec = logic.nowSec();
+  const hour = Math.floor(nowSec / 3600);
+  if (
+    last !== null &&
+    last.todos === state.todos &&
+    last.futureDays === state.timelineFutureDays &&
+    last.order === state.sectionOrder &&
+    last.hour === hour
+  ) {
+    return last.projection;
+  }
+  const projection = TodoTimelineProjection.build(
+    state.todos,
+    state.timelineFutureDays,
+    state.sectionOrder,
+    nowSec,
+    loadedChineseCalendar(),
+  );
+  last = {
+    todos: state.todos,
+    futureDays: state.timelineFutureDays,
+    order: state.sectionOrder,
+    hour,
+    projection,
+  };
+  return projection;
+}
 
 /**
  * The list's timeline style: the projection of the list's todos around today, drawn by the
@@ -25,19 +70,7 @@ export function TodoListTimelineBody({
   const { navigator, notifier } = useWidgetServices();
   const { state } = logic;
   const nowSec = logic.nowSec();
-  const today = Math.floor(nowSec / 3600);
-  const projection = useMemo(
-    () =>
-      TodoTimelineProjection.build(
-        state.todos,
-        state.timelineFutureDays,
-        state.sectionOrder,
-        nowSec,
-        loadedChineseCalendar(),
-      ),
-    // Rebuilt for new todos, order or days, and at least hourly so "today" moves on.
-    [state.todos, state.timelineFutureDays, state.sectionOrder, today],
-  );
+  const projection = timelineProjectionOf(logic);
   const ctx = logic.appContext;
   const isDemo = logic.isDemoMode;
   const open = (todo: TodoModel) => {
@@ -63,7 +96,13 @@ export function TodoListTimelineBody({
       onPercentTap={(todo, rect) =>
         void openPercentOverlay(navigator, logic, rect, todo, notifier.toast)
       }
-      onShowUnscheduled={() => {}}
+      onShowUnscheduled={() =>
+        void TodoUnscheduledSheet.show(
+          navigator,
+          logic,
+          () => timelineProjectionOf(logic).unscheduled,
+        )
+      }
       initialSlotWidth={state.timelineSlotWidth}
       onSlotWidthChanged={(width) => logic.rememberTimelineSlotWidth(width)}
       onEdgeRefresh={isDemo ? null : () => logic.refreshTimelineFromEdge()}
