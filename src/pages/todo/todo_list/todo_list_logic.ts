@@ -571,6 +571,11 @@ export class TodoListLogic
     this.state.timelineSlotWidth = width;
   }
 
+  /** The agenda reports its zoom; kept for the next build, without one now. */
+  rememberVerticalZoom(zoom: number): void {
+    this.state.verticalZoom = zoom;
+  }
+
   /** The timeline's pull at its near edge runs the list's one server sync. */
   refreshTimelineFromEdge(): Promise<TodoListRefreshResult> {
     return this.updateFromServer();

@@ -53,6 +53,8 @@ export class TodoListState {
   timelineFutureDays = 30;
   /** The timeline's last zoom, as a slot width; memory only, written without a rebuild. */
   timelineSlotWidth: number | null = null;
+  /** The agenda's last zoom; memory only, written without a rebuild. */
+  verticalZoom: number | null = null;
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];

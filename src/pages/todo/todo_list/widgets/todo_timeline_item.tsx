@@ -62,7 +62,7 @@ const LONG_PRESS_MS = 500;
 const TAP_SLOP = 10;
 
 /** Tap and long press of a whole item, leaving presses on its controls to them. */
-function useItemPress(
+export function useItemPress(
   onTap: () => void,
   onLongPress: (position: { x: number; y: number }) => void,
 ) {
@@ -101,7 +101,10 @@ function useItemPress(
 }
 
 /** The interaction of one item, following its todo across renders. */
-function useInteraction(host: TimelineInteractionHost, box: React.RefObject<HTMLElement | null>) {
+export function useInteraction(
+  host: TimelineInteractionHost,
+  box: React.RefObject<HTMLElement | null>,
+) {
   const { navigator, notifier, systemHaptics } = useWidgetServices();
   const [item] = useState(
     () =>
@@ -146,7 +149,7 @@ export function TimelineStatusPill({ finished, size }: { finished: boolean; size
   );
 }
 
-function CheckControl({
+export function CheckControl({
   item,
   testId,
   size,
@@ -216,7 +219,7 @@ function CheckControl({
   );
 }
 
-function Title({
+export function Title({
   item,
   fontSize,
   activeLines,
