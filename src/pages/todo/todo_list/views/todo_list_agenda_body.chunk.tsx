@@ -73,6 +73,7 @@ export function TodoListAgendaBody({
       // A new category or filter starts the agenda afresh around today.
       key={`${state.categoryId}:${state.categoryFilter}`}
       testId={testId}
+      ctx={ctx}
       projection={agendaProjectionOf(logic)}
       metrics={TodoVerticalMetrics.current}
       bottomPadding={bottomPadding}

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
 import { todo } from '../../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../../test/todo_repository_kit';
 import { dayKeyOf, dayStartOfYmd } from '../../../../core/utils/local_date';
@@ -25,6 +26,7 @@ function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
   renderRows(
     <TodoVerticalTimelineView
       testId="agenda"
+      ctx={testAppContext().ctx}
       projection={project(todos)}
       metrics={TodoVerticalMetrics.current}
       bottomPadding={0}

@@ -7,6 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { AppContext } from '../../../../core/get/app_context';
+import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { dayKeyOf, weekdayOfSeconds, ymdOfSeconds } from '../../../../core/utils/local_date';
 import { MultiDayLabel } from '../../../../core/utils/multi_day/multi_day_label';
@@ -33,6 +35,8 @@ import {
   useInteraction,
   useItemPress,
 } from './todo_timeline_item';
+import { useAgendaGestures } from './todo_vertical_gestures';
+import { type AgendaZoomItem, AgendaZoomLogic, AgendaZoomUpdate } from './todo_vertical_zoom_logic';
 import './todo_timeline.css';
 import './todo_vertical_timeline.css';
 
@@ -47,6 +51,9 @@ export interface TodoVerticalTimelineViewProps {
   readonly onOpen: (todo: TodoModel) => void;
   readonly onLongPress: (todo: TodoModel, position: { x: number; y: number }) => void;
   readonly onPercentTap: ((todo: TodoModel, rect: ItemRect) => void) | null;
+  readonly ctx: AppContext;
+  /** Row gestures are blocked (a pinch runs); the view sets it for its rows. */
+  readonly isBlocked?: () => boolean;
   readonly initialZoom: number | null;
   readonly onZoomChanged: (zoom: number) => void;
   readonly testId: string;
@@ -96,7 +103,35 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   const { projection, nowSec } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const entryRef = useRef<HTMLElement | null>(null);
-  const [zoom, setZoom] = useState(() => Math.min(Math.max(props.initialZoom ?? 1, 0.8), 1.6));
+  const ctx = props.ctx;
+  const baseRef = useRef(props.metrics);
+  baseRef.current = props.metrics;
+  const reportRef = useRef(props.onZoomChanged);
+  reportRef.current = props.onZoomChanged;
+  const [zoomer] = useState(
+    () =>
+      new AgendaZoomLogic(ctx, {
+        base: () => baseRef.current,
+        initialZoom: props.initialZoom,
+        onZoomChanged: (zoom) => reportRef.current(zoom),
+        layout: {
+          itemAt: (y) => rowAt(scroller.current, y),
+          scrollBy: (delta) => {
+            if (scroller.current !== null) scroller.current.scrollTop += delta;
+          },
+        },
+      }),
+  );
+  useEffect(() => {
+    zoomer.onStart();
+    return () => zoomer.onDelete();
+  }, [zoomer]);
+  useUpdate(zoomer, AgendaZoomUpdate.zoom);
+  useUpdate(zoomer, AgendaZoomUpdate.gesture);
+  useUpdate(zoomer, AgendaZoomUpdate.hint);
+  useAgendaGestures(scroller, zoomer);
+  const zoom = zoomer.state.zoom;
+  const zoomHint = zoomer.state.zoomHint;
   const metrics = props.metrics.withZoom(zoom);
   const sections = sectionsOf(projection);
   const entryDay = projection.entryDayIndex(nowSec);
@@ -109,7 +144,6 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   const lo = Math.min(range.lo, sections.length);
   const hi = Math.max(Math.min(range.hi, sections.length), Math.min(sections.length, target + 1));
   const [todayShown, setTodayShown] = useState(true);
-  const [zoomHint, setZoomHint] = useState<number | null>(null);
   const palette = usePalette();
 
   // Opens with today's section 10 px below the top.
@@ -167,31 +201,13 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     el.scrollTo({ top: Math.max(0, entry.offsetTop - metrics.topSpace), behavior: 'smooth' });
   };
 
-  // A trackpad pinch (ctrl + wheel) zooms the rows; the page itself must not zoom.
-  const hintTimer = useRef<number | null>(null);
-  useEffect(() => {
-    const el = scroller.current;
-    if (el === null) return;
-    const wheel = (event: WheelEvent) => {
-      if (!event.ctrlKey) return;
-      event.preventDefault();
-      setZoom((current) => {
-        const next = props.metrics.withZoom(current * Math.exp(-event.deltaY / 200)).zoom;
-        props.onZoomChanged(next);
-        setZoomHint(Math.round(next * 100));
-        return next;
-      });
-      if (hintTimer.current !== null) window.clearTimeout(hintTimer.current);
-      hintTimer.current = window.setTimeout(() => setZoomHint(null), 700);
-    };
-    el.addEventListener('wheel', wheel, { passive: false });
-    return () => {
-      el.removeEventListener('wheel', wheel);
-      if (hintTimer.current !== null) window.clearTimeout(hintTimer.current);
-    };
-  }, [props.metrics, props.onZoomChanged]);
-
   const shown = sections.slice(lo, hi);
+  const guardedProps: TodoVerticalTimelineViewProps = {
+    ...props,
+    onOpen: zoomer.guarded(props.onOpen),
+    onLongPress: zoomer.guarded(props.onLongPress),
+    isBlocked: () => zoomer.blockItemGestures,
+  };
   return (
     <div className="vt-frame" data-testid={props.testId} data-zoom={zoom} style={palette}>
       <div
@@ -210,7 +226,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
               section={section}
               projection={projection}
               metrics={metrics}
-              props={props}
+              props={guardedProps}
               entryRef={isEntry ? entryRef : null}
             />
           );
@@ -366,7 +382,7 @@ function VerticalTodoRow({
       hostTodo: row.todo,
       statusLogic: props.logic,
       enableCross: props.enableCross,
-      interactionBlocked: false,
+      interactionBlocked: props.isBlocked?.() ?? false,
       onPercentTap: props.onPercentTap,
     },
     box,
@@ -498,4 +514,23 @@ function VerticalTodoRow({
       {overdue && time === '' ? <span className="tl-overdue-dot vt-overdue-dot" /> : null}
     </div>
   );
+}
+
+/** The row at a vertical position of the agenda's view. */
+function rowAt(scroller: HTMLElement | null, y: number): AgendaZoomItem | null {
+  if (scroller === null) return null;
+  const frame = scroller.getBoundingClientRect();
+  for (const row of scroller.querySelectorAll<HTMLElement>('.vt-row')) {
+    const box = row.getBoundingClientRect();
+    if (box.top - frame.top <= y && box.bottom - frame.top > y && box.height > 0) {
+      return {
+        top: () =>
+          row.isConnected
+            ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+            : null,
+        height: () => row.getBoundingClientRect().height,
+      };
+    }
+  }
+  return null;
 }
