@@ -60,11 +60,17 @@ test('the agenda opens on today; scrolling up adds earlier days in place; the bu
   }
 });
 
-test('ticking an agenda row stores it', async ({ page }) => {
+test('with few days the agenda still opens on today, and ticking a row stores it', async ({
+  page,
+}) => {
   const agenda = await agendaOver(page, '13900139322', [
+    { title: '昨天的事', dayOffset: -1 },
     { title: '买菜', dayOffset: 0 },
     { title: '读书', dayOffset: 1 },
   ]);
+  // Few days after today: today still opens at the top, with room left below.
+  await expect(agenda.row('买菜')).toBeVisible();
+  expect(await agenda.topOf(agenda.todaySection)).toBeCloseTo(10, 0);
   await agenda.checkbox('买菜').click();
   await expect(agenda.checkbox('买菜')).toHaveAttribute('aria-checked', 'true');
   await page.reload();

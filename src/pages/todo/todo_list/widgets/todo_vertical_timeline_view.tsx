@@ -54,6 +54,8 @@ export interface TodoVerticalTimelineViewProps {
   readonly ctx: AppContext;
   /** Row gestures are blocked (a pinch runs); the view sets it for its rows. */
   readonly isBlocked?: () => boolean;
+  /** The back-to-today button shows; the view sets it for its labels. */
+  readonly buttonShown?: boolean;
   readonly initialZoom: number | null;
   readonly onZoomChanged: (zoom: number) => void;
   readonly testId: string;
@@ -147,13 +149,37 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   const palette = usePalette();
 
   // Opens with today's section 10 px below the top.
+  // Few days after today still let today's section reach the top: the end space grows to fill
+  // the rest of the view below it.
+  const filler = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const end = filler.current;
+    const entry = entryRef.current;
+    if (el === null || end === null) return;
+    const base = metrics.endSpace + props.bottomPadding;
+    const below = entry === null ? 0 : end.offsetTop - entry.offsetTop + metrics.topSpace;
+    end.style.height = `${Math.max(base, el.clientHeight - below)}px`;
+  });
+
+  // The shell may still settle its size in the next frame: placed again then, unless the user
+  // has scrolled meanwhile.
   const placed = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
     const entry = entryRef.current;
     if (placed.current || el === null) return;
     placed.current = true;
-    if (entry !== null) el.scrollTop = Math.max(0, entry.offsetTop - metrics.topSpace);
+    if (entry === null) return;
+    const place = () => {
+      el.scrollTop = Math.max(0, entry.offsetTop - metrics.topSpace);
+      return el.scrollTop;
+    };
+    const at = place();
+    const frame = window.requestAnimationFrame(() => {
+      if (el.scrollTop === at && entry.isConnected) place();
+    });
+    return () => window.cancelAnimationFrame(frame);
   });
 
   // Sections entering above keep what is on screen in place.
@@ -207,6 +233,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     onOpen: zoomer.guarded(props.onOpen),
     onLongPress: zoomer.guarded(props.onLongPress),
     isBlocked: () => zoomer.blockItemGestures,
+    buttonShown: !todayShown,
   };
   return (
     <div className="vt-frame" data-testid={props.testId} data-zoom={zoom} style={palette}>
@@ -231,7 +258,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             />
           );
         })}
-        <div style={{ height: metrics.endSpace + props.bottomPadding }} />
+        <div ref={filler} style={{ height: metrics.endSpace + props.bottomPadding }} />
       </div>
       {!todayShown ? (
         <button
@@ -286,7 +313,8 @@ function SectionView({
         <div
           className="vt-label"
           style={{
-            top: metrics.stickyInset,
+            // Below the back-to-today button while it shows.
+            top: metrics.stickyInset + (props.buttonShown ? 40 : 0),
             paddingTop: metrics.labelInset,
             paddingBottom: metrics.labelInset,
           }}
