@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { weekdayOfSeconds } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
@@ -154,7 +154,19 @@ export function LaneLabel({
   return (
     <>
       {gap > 0 ? <div className="tl-label-gap" style={{ height: gap }} /> : null}
-      <div className="tl-lane-label" data-tall={height > 88 || undefined} style={{ height, color }}>
+      <div
+        className="tl-lane-label"
+        data-tall={height > 88 || undefined}
+        data-follows={height > 120 || undefined}
+        style={
+          {
+            height,
+            color,
+            // A tall lane's label keeps 8 px below the sticky header while the lane passes under it.
+            '--tl-label-top': `${metrics.headerHeight + 8 - 10}px`,
+          } as CSSProperties
+        }
+      >
         <span className="tl-lane-stripe" style={{ background: color }} />
         <span className="tl-lane-label-body">
           <img

@@ -54,6 +54,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const strip = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
   const { systemHaptics } = useWidgetServices();
   const [view] = useState(() => {
     const layout: TimelineLayoutPort = {
@@ -168,7 +169,14 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
       data-slot-width={w}
       style={palette}
     >
-      <div className="tl-scroller" style={{ overflowY: frozen ? 'hidden' : 'auto' }}>
+      <div
+        className="tl-scroller"
+        style={{ overflowY: frozen ? 'hidden' : 'auto' }}
+        onScroll={(event) => {
+          // The body fades out where it slides under the header, without a render.
+          body.current?.style.setProperty('--tl-p', `${event.currentTarget.scrollTop}px`);
+        }}
+      >
         <div className="tl-header" style={{ height: metrics.headerHeight }}>
           <Corner
             metrics={metrics}
@@ -196,6 +204,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
           </div>
         </div>
         <div
+          ref={body}
           className="tl-body"
           style={{ paddingBottom: metrics.bottomSpacer + props.bottomInset }}
         >
