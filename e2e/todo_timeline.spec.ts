@@ -93,3 +93,17 @@ test('the corner count opens the unscheduled sheet, whose rows follow the list',
   await expect(timeline.sheet).toHaveCount(0);
   await expect(timeline.cornerCount).toHaveText('1');
 });
+
+test('a pull past the left edge syncs: a todo added on another device arrives', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139305', [{ title: '遛狗', dayOffset: 0 }]);
+  await expect(timeline.cardAt(0, 8)).toBeVisible();
+  await callInPage(page, 'pushTodoFromOtherDevice', '别处记下的事', 1, 9 * 3600);
+  await expect(timeline.card('别处记下的事')).toHaveCount(0);
+  await timeline.lanes.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+  await timeline.wheelAcross(-240);
+  await expect(timeline.card('别处记下的事')).toBeVisible();
+});
