@@ -187,6 +187,35 @@ describe('TimelineBarSegment', () => {
       expect(segment.style.borderTopRightRadius).toBe('0px');
     },
   );
+
+  it.each([
+    [92, 1, ''],
+    [260, 3, '×3'],
+  ])(
+    'a segment at slot width %i over %i slots shows its meta: %j',
+    async (slotWidth, slots, meta) => {
+      const focused = todo({ id: 'd', title: '专注', date: day, status: 0, content: '备注' });
+      const spanBar = { ...bar, todo: focused, segments: [[8, 7 + slots]] as const };
+      await act(async () => {
+        renderRows(
+          <TimelineBarSegment
+            bar={spanBar}
+            index={1}
+            first={8}
+            last={7 + slots}
+            roundStart
+            roundEnd
+            window={window}
+            priority={TodoPriority.importantNotUrgent}
+            context={contextOf(slotWidth)}
+            testId="bar"
+          />,
+          makeRowKit(),
+        );
+      });
+      expect((screen.getByTestId('bar').textContent ?? '').includes('×3')).toBe(meta !== '');
+    },
+  );
 });
 
 describe('TimelineStatusPill', () => {

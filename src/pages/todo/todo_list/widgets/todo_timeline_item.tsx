@@ -36,6 +36,7 @@ import type {
   TodoTimelineWindow,
 } from '../todo_timeline_projection';
 import { openQuantifyOverlay } from './todo_change_overlays';
+import { TodoRowIcons } from './todo_list_item_rules';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
@@ -473,6 +474,9 @@ export function TimelineBarSegment({
       ? `linear-gradient(${toCss(withOpacity(theme.colorScheme.error, theme.isDark ? 0.1 : 0.05))}, ${toCss(withOpacity(theme.colorScheme.error, theme.isDark ? 0.1 : 0.05))}), ${toCss(lane(theme.isDark ? 0.3 : 0.18))}`
       : toCss(lane(theme.isDark ? 0.3 : 0.18));
   const budget = Math.max(0, width - 12 - (index === 0 ? 22 : 0) - 60 - 6);
+  const strategy = TodoTypeStrategy.ofTodo(todo);
+  const categoryName = context.rowTexts(todo)?.categoryName?.trim() ?? '';
+  const focus = todo.id === null ? 0 : (context.lookups.focusCounts.get(todo.id) ?? 0);
   const position = last > first ? todoMultiDay.positionOn(todo, window.dayOfSlot(first)) : null;
   const press = useItemPress(
     () => context.onOpen(bar.todo),
@@ -521,6 +525,22 @@ export function TimelineBarSegment({
           className="tl-bar-meta"
           style={{ maxWidth: budget, fontSize: metrics.barMetaFontSize }}
         >
+          {width >= 220 && categoryName !== '' ? (
+            <span className="tl-bar-chip">{tr(categoryName)}</span>
+          ) : null}
+          {width >= 160 && strategy.showsProgressBadge(todo) ? (
+            <span className="tl-progress">{strategy.progressText(todo)}</span>
+          ) : null}
+          {width >= 230 && focus > 0 ? <span className="tl-bar-chip">{`×${focus}`}</span> : null}
+          {width >= 200 && (todo.content ?? '').trim() !== '' ? (
+            <img
+              src={TodoRowIcons.content}
+              alt=""
+              width={11}
+              height={11}
+              style={{ flex: 'none' }}
+            />
+          ) : null}
           {width >= 170 && closed ? (
             <TimelineStatusPill finished={todo.status === 1} size={metrics.barMetaFontSize - 1} />
           ) : null}
