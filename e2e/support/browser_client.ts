@@ -79,6 +79,17 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  keepSignInAndSeedAvoids: {
+    args: [
+      items: {
+        title: string;
+        sinceDaysAgo: number;
+        targetDays?: number;
+        slipDaysAgo?: number[];
+      }[],
+    ];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

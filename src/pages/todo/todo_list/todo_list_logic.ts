@@ -36,7 +36,7 @@ import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
 import { TodoListHomeSignals } from './todo_list_home_signals';
-import { TodoListProjection } from './todo_list_projection';
+import { type TodoListBuild, TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import type { TodoRowTextMap } from './todo_list_row_texts';
@@ -106,6 +106,8 @@ export class TodoListLogic
   private readonly deps: TodoListDeps;
   /** The app-wide collaborators, for the view Logics the list's styles make themselves. */
   readonly appContext: AppContext;
+  /** The last list-style build: the next one takes the rows that did not change from it. */
+  private lastBuild: TodoListBuild | null = null;
 
   constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
@@ -301,9 +303,11 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      state.items = TodoListProjection.buildList(state.todos, input);
-      state.slots = TodoListProjection.describe(state.items);
-      state.itemKeys = TodoListProjection.stableKeys(state.items);
+      const built = TodoListProjection.build(state.todos, input, this.lastBuild);
+      this.lastBuild = built;
+      state.items = built.items;
+      state.slots = built.slots;
+      state.itemKeys = built.keys;
     }
     state.hasProjection = true;
     state.exitGroup.value = [];
