@@ -75,7 +75,15 @@ export interface PageCalls {
   };
   storeFocusLog: { args: [taskId: string]; answer: string };
   keepSignInAndSeedDays: {
-    args: [items: { title: string; dayOffset: number | null; time?: number; repeat?: string }[]];
+    args: [
+      items: {
+        title: string;
+        dayOffset: number | null;
+        time?: number;
+        repeat?: string;
+        priority?: number;
+      }[],
+    ];
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
@@ -89,6 +97,17 @@ export interface PageCalls {
         startSection: number;
         sectionCount: number;
         room: string | null;
+      }[],
+    ];
+    answer: string[];
+  };
+  keepSignInAndSeedAvoids: {
+    args: [
+      items: {
+        title: string;
+        sinceDaysAgo: number;
+        targetDays?: number;
+        slipDaysAgo?: number[];
       }[],
     ];
     answer: string[];

@@ -8,6 +8,7 @@ import { dayStartOf } from '../../src/core/utils/local_date';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
+import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
@@ -194,12 +195,58 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
   return ids;
 }
 
+/** One avoid item to seed: started `sinceDaysAgo` local days back at noon, maybe with a target. */
+interface SeedAvoid {
+  readonly title: string;
+  readonly sinceDaysAgo: number;
+  readonly targetDays?: number;
+  /** Slips `slipDaysAgo` local days back at noon. */
+  readonly slipDaysAgo?: readonly number[];
+}
+
+/** Signs the last signed-in user in and stores avoid items for them; answers their ids. */
+export async function keepSignInAndSeedAvoids(items: readonly SeedAvoid[]): Promise<string[]> {
+  await keepSignInAndSeed([]);
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const repo = new TodoRepository(db, clock);
+  const noonDaysAgo = (days: number) => {
+    const day = new Date();
+    day.setHours(12, 0, 0, 0);
+    day.setDate(day.getDate() - days);
+    return Math.floor(day.getTime() / 1000);
+  };
+  const ids: string[] = [];
+  for (const item of items) {
+    const since = noonDaysAgo(item.sinceDaysAgo);
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date: 0 });
+    todo.type = 5;
+    todo.createdAt = since;
+    const x = new AvoidTodoX(todo);
+    x.avoidSince = since;
+    if (item.targetDays !== undefined) x.avoidTargetDays = item.targetDays;
+    x.avoidSlips = (item.slipDaysAgo ?? []).map((days) => new AvoidSlip(noonDaysAgo(days)));
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
 /**
  * Signs the last signed-in user in on this device and stores open todos for them, each dated
  * the given number of days from today (null for undated); answers their ids in order.
  */
 export function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null; time?: number; repeat?: string }[],
+  items: readonly {
+    title: string;
+    dayOffset: number | null;
+    time?: number;
+    repeat?: string;
+    priority?: number;
+  }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }

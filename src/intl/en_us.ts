@@ -1331,7 +1331,7 @@ export const enUsTable: LoadedTranslations = {
     已坚持: 'Held out',
     今天开始: 'Starts today',
     秒: 's',
-    '开始 %s': 'Started %s',
+    '开始 %s': 'Start %s',
     换一个: 'Another one',
     再换一个: 'One more',
     好多了: 'Much better',

@@ -88,6 +88,9 @@ export class AvoidKeys {
   readonly detailPauseButton = new _AvoidKey('avoid_detailPauseButton');
   readonly detailRelapseButton = new _AvoidKey('avoid_detailRelapseButton');
   readonly detailSettleButton = new _AvoidKey('avoid_detailSettleButton');
+  readonly detailEditButton = new _AvoidKey('avoid_detailEditButton');
+  readonly detailMoreButton = new _AvoidKey('avoid_detailMoreButton');
+  readonly detailPanel = new _AvoidKey('avoid_detailPanel');
   readonly pauseSheet = new _AvoidKey('avoid_pauseSheet');
   readonly pauseStart = new _AvoidKey('avoid_pauseStart');
   readonly pauseResisted = new _AvoidKey('avoid_pauseResisted');
@@ -106,6 +109,9 @@ export class AvoidKeys {
   }
   triggerChip(trigger: string): _AvoidKey {
     return new _AvoidKey(`avoid_triggerChip_${trigger}`);
+  }
+  detailMenuItem(value: string): _AvoidKey {
+    return new _AvoidKey(`avoid_detailMenu_${value}`);
   }
 }
 
