@@ -1332,7 +1332,7 @@ export const enUsTable: LoadedTranslations = {
     已坚持: 'Held out',
     今天开始: 'Starts today',
     秒: 's',
-    '开始 %s': 'Started %s',
+    '开始 %s': 'Start %s',
     换一个: 'Another one',
     再换一个: 'One more',
     好多了: 'Much better',
@@ -1771,6 +1771,7 @@ export const enUsTable: LoadedTranslations = {
     广告视频: 'Ad video',
     奖励已发放: 'Reward granted',
     未获得奖励: 'No reward this time',
+    未命名待办事项: 'Untitled to-do',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

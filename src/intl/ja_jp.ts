@@ -1785,6 +1785,7 @@ export const jaJpTable: LoadedTranslations = {
     广告视频: '広告動画',
     奖励已发放: '報酬を付与しました',
     未获得奖励: '報酬は獲得できませんでした',
+    未命名待办事项: '無題のTo-Do',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

@@ -1768,6 +1768,7 @@ export const koKrTable: LoadedTranslations = {
     广告视频: '광고 동영상',
     奖励已发放: '보상이 지급됐어요',
     未获得奖励: '보상을 받지 못했어요',
+    未命名待办事项: '제목 없는 할 일',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '오르벨로는 산뜻하고 예쁜 디자인의 할 일 관리 앱이에요.',

@@ -1683,4 +1683,5 @@ export const quotedTranslationKeys: readonly string[] = [
   '广告视频',
   '奖励已发放',
   '未获得奖励',
+  '未命名待办事项',
 ];

@@ -1736,6 +1736,7 @@ export const zhHantTable: LoadedTranslations = {
     广告视频: '廣告影片',
     奖励已发放: '獎勵已發放',
     未获得奖励: '未獲得獎勵',
+    未命名待办事项: '未命名待辦事項',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',
