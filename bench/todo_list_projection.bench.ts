@@ -67,6 +67,21 @@ function seedTodos(): TodoModel[] {
 
 const todos = seedTodos();
 
+/** The same rows after the first open one is struck: a new object, in the finished section. */
+function struck(rows: readonly TodoModel[]): TodoModel[] {
+  const index = rows.findIndex((row) => row.status === 0);
+  const done = (rows[index] as TodoModel).workingCopy();
+  done.status = 1;
+  done.finishedAt = today + 15 * 3600;
+  const rest = rows.filter((_, i) => i !== index);
+  const firstFinished = rest.findIndex((row) => row.status === 1);
+  rest.splice(firstFinished < 0 ? rest.length : firstFinished, 0, done);
+  return rest;
+}
+
+const before = TodoListProjection.build(todos, input);
+const afterStrike = struck(todos);
+
 /** What any list of sections and days must do at least: sort the rows and cut them by day. */
 function sortAndGroup(rows: readonly TodoModel[]): unknown[] {
   const sorted = [...rows].sort(
@@ -99,13 +114,15 @@ afterAll(() => {
 
 describe('list projection of 5,000 todos over 60 days', () => {
   bench(
-    'buildList, describe and stableKeys (goal: median under 4 ms, at most 2x the baseline)',
+    'the list, its slots and keys from nothing (goal: median under 4 ms, at most 2x the baseline)',
     sampled('projection', () => {
-      const items = TodoListProjection.buildList(todos, input);
-      TodoListProjection.describe(items);
-      TodoListProjection.stableKeys(items);
+      TodoListProjection.build(todos, input);
     }),
   );
+
+  bench('the same after one row is struck, from the build before', () => {
+    TodoListProjection.build(afterStrike, input, before);
+  });
 
   bench(
     'baseline: a bare sort and group by day of the same rows',

@@ -45,3 +45,25 @@ test('adds a birthday from the important days, sees it on the hero card and the 
   await expect(row.getByTestId('todoRowCountdownLine')).toHaveText('今天');
   await expect(row.locator('[data-kind="birthday"]')).toBeVisible();
 });
+
+test('with the clock just before midnight, the hero card moves on to the next year without a reload', async ({
+  page,
+}) => {
+  // The pages run in Shanghai time (UTC+8, no clock changes).
+  const day = 86_400_000;
+  const offset = 8 * 3_600_000;
+  const midnight = Math.ceil((Date.now() + offset) / day) * day - offset;
+  await page.clock.install({ time: midnight - 5 * 60_000 });
+  await signInWithTextCode(page, '13600136137');
+  const days = await CountdownListScreen.openFromToolsTab(page);
+  await days.addButton.click();
+  const editor = new TodoAddScreen(page);
+  await editor.expectOpen();
+  await page.getByRole('menuitemradio', { name: '生日' }).click();
+  await editor.typeTitle('外婆生日');
+  await editor.save();
+  await expect(days.heroCard).toContainText('就是今天');
+
+  await page.clock.runFor(10 * 60_000);
+  await expect(days.heroCard).toContainText(/还有 36[45] 天/);
+});

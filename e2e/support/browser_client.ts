@@ -76,10 +76,43 @@ export interface PageCalls {
   };
   storeFocusLog: { args: [taskId: string]; answer: string };
   keepSignInAndSeedDays: {
-    args: [items: { title: string; dayOffset: number | null }[]];
+    args: [
+      items: {
+        title: string;
+        dayOffset: number | null;
+        time?: number;
+        repeat?: string;
+        priority?: number;
+      }[],
+    ];
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  endSessionKeepingRows: { args: []; answer: string };
+  seedCourseTerm: {
+    args: [
+      currentWeek: number,
+      courses: {
+        title: string;
+        weekday: number;
+        startSection: number;
+        sectionCount: number;
+        room: string | null;
+      }[],
+    ];
+    answer: string[];
+  };
+  keepSignInAndSeedAvoids: {
+    args: [
+      items: {
+        title: string;
+        sinceDaysAgo: number;
+        targetDays?: number;
+        slipDaysAgo?: number[];
+      }[],
+    ];
+    answer: string[];
+  };
 }
 
 /** Where the page loads the client from; the test answers it, the server never sees it. */

@@ -2,11 +2,17 @@
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
 import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
+import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
+import { dayStartOf } from '../../src/core/utils/local_date';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
+import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { CourseSlot } from '../../src/data/models/course/course_slot';
+import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
+import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
 import {
   SYNC_CURSOR_NONE,
   type SyncTodoModel,
@@ -21,6 +27,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { CourseRepository } from '../../src/data/repositories/course_repository';
 import { FocusLogRepository } from '../../src/data/repositories/focus_log_repository';
 import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
@@ -147,6 +154,8 @@ interface SeedRow {
   readonly dayOffset: number | null;
   readonly priority?: number;
   readonly repeat?: string;
+  /** Seconds after midnight; none for an untimed todo. */
+  readonly time?: number;
   readonly count?: { readonly target: number; readonly current: number };
 }
 
@@ -171,6 +180,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     todo.status = row.dayOffset === null ? 2 : 0;
     if (row.priority !== undefined) todo.priority = row.priority;
     if (row.repeat !== undefined) todo.repeat = row.repeat;
+    if (row.time !== undefined) todo.time = row.time;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -185,12 +195,58 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
   return ids;
 }
 
+/** One avoid item to seed: started `sinceDaysAgo` local days back at noon, maybe with a target. */
+interface SeedAvoid {
+  readonly title: string;
+  readonly sinceDaysAgo: number;
+  readonly targetDays?: number;
+  /** Slips `slipDaysAgo` local days back at noon. */
+  readonly slipDaysAgo?: readonly number[];
+}
+
+/** Signs the last signed-in user in and stores avoid items for them; answers their ids. */
+export async function keepSignInAndSeedAvoids(items: readonly SeedAvoid[]): Promise<string[]> {
+  await keepSignInAndSeed([]);
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const repo = new TodoRepository(db, clock);
+  const noonDaysAgo = (days: number) => {
+    const day = new Date();
+    day.setHours(12, 0, 0, 0);
+    day.setDate(day.getDate() - days);
+    return Math.floor(day.getTime() / 1000);
+  };
+  const ids: string[] = [];
+  for (const item of items) {
+    const since = noonDaysAgo(item.sinceDaysAgo);
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: item.title, date: 0 });
+    todo.type = 5;
+    todo.createdAt = since;
+    const x = new AvoidTodoX(todo);
+    x.avoidSince = since;
+    if (item.targetDays !== undefined) x.avoidTargetDays = item.targetDays;
+    x.avoidSlips = (item.slipDaysAgo ?? []).map((days) => new AvoidSlip(noonDaysAgo(days)));
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
 /**
  * Signs the last signed-in user in on this device and stores open todos for them, each dated
  * the given number of days from today (null for undated); answers their ids in order.
  */
 export function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null }[],
+  items: readonly {
+    title: string;
+    dayOffset: number | null;
+    time?: number;
+    repeat?: string;
+    priority?: number;
+  }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }
@@ -443,4 +499,53 @@ export async function deviceCalendarEvents(): Promise<
     allDay,
     description,
   }));
+}
+
+/**
+ * Signs the last signed-in user in on this device and stores a term of 20 weeks whose current
+ * week is `currentWeek`, with the default sections, and the given courses; answers their ids.
+ */
+export async function seedCourseTerm(
+  currentWeek: number,
+  courses: readonly {
+    title: string;
+    weekday: number;
+    startSection: number;
+    sectionCount: number;
+    room: string | null;
+  }[],
+): Promise<string[]> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const repository = new CourseRepository(db, { todos: new TodoRepository(db, clock), signedIn });
+  const today = dayStartOf(clock.nowSec());
+  const sections = CourseCalendar.defaultConfig(today).sections.map(
+    (section) => new SectionTime(section.start, section.end),
+  );
+  await repository.saveTable(
+    new CourseTableConfig(CourseCalendar.startDateForCurrentWeek(currentWeek, today), 20, sections),
+  );
+  const ids: string[] = [];
+  for (const course of courses) {
+    const todo = new TodoModel({ title: course.title, type: 4 });
+    new CourseTodoX(todo).courseSlots = [
+      new CourseSlot({ ...course, startWeek: 1, endWeek: 20, weekType: 0 }),
+    ];
+    ids.push((await repository.saveCourse(todo))?.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
+/** Signs this device out as a refused session does: the user's rows stay on the device. */
+export async function endSessionKeepingRows(): Promise<string> {
+  const { db, signedIn } = await signedInDevice();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).clear();
+  db.close();
+  return 'signed out';
 }

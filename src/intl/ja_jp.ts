@@ -1012,6 +1012,7 @@ export const jaJpTable: LoadedTranslations = {
     跳过休息: '休憩をスキップ',
     关联清单: '関連付けた To-Do',
     不关联清单: 'To-Do を関連付けない',
+    无标题清单: '無題の To-Do',
     '第%s个番茄': '%s個目のポモドーロ',
     '预计 %s 结束': '%s に終了予定',
     '起来走两步，喝口水': '立ち上がって少し歩き、水を飲みましょう',
@@ -1788,6 +1789,7 @@ export const jaJpTable: LoadedTranslations = {
       'この分類には%s件のToDoがあり、一緒に削除されます。よろしいですか？',
     '确定删除这个分类吗？': 'この分類を削除しますか？',
     未输入分类: '分類名が入力されていません',
+    未命名待办事项: '無題のTo-Do',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

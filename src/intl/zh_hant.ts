@@ -994,6 +994,7 @@ export const zhHantTable: LoadedTranslations = {
     跳过休息: '略過休息',
     关联清单: '關聯清單',
     不关联清单: '不關聯清單',
+    无标题清单: '無標題清單',
     '第%s个番茄': '第%s個番茄',
     '预计 %s 结束': '預計 %s 結束',
     '起来走两步，喝口水': '起來走兩步，喝口水',
@@ -1738,6 +1739,7 @@ export const zhHantTable: LoadedTranslations = {
     '分类里有%s条清单，会一起删除，确定吗？': '分類裡有%s條清單，會一起刪除，確定嗎？',
     '确定删除这个分类吗？': '確定刪除這個分類嗎？',
     未输入分类: '未輸入分類',
+    未命名待办事项: '未命名待辦事項',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',

@@ -1,3 +1,4 @@
+import { combineHashes } from '../../core/common/hash_code';
 import { tr } from '../../core/get/tr';
 import type { CategoryAppearance } from '../models/todo/todo_category_model';
 
@@ -265,13 +266,34 @@ export class StatisticsAvoidSummary {
   }
 }
 
-/** One project line of the statistics and the hub. */
-export type ProjectSummaryEntry = {
-  readonly id: string;
-  readonly title: string;
-  readonly done: number;
-  readonly total: number;
-};
+/** One unfinished project in brief, for the statistics and the second floor. */
+export class ProjectSummaryEntry {
+  constructor(
+    /** The empty text when the row has no id. */
+    readonly id: string,
+    readonly title: string,
+    readonly done: number,
+    readonly total: number,
+  ) {}
+
+  get progressText(): string {
+    return `${this.done}/${this.total}`;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProjectSummaryEntry &&
+      other.id === this.id &&
+      other.title === this.title &&
+      other.done === this.done &&
+      other.total === this.total
+    );
+  }
+
+  get hashCode(): number {
+    return combineHashes(this.id, this.title, this.done, this.total);
+  }
+}
 
 export class StatisticsProjectSummary {
   constructor(

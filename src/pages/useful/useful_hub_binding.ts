@@ -2,8 +2,8 @@ import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
-import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
-import { CourseTableBinding } from '../course/course_table/course_table_binding';
+import { registerTodoCalendarLater } from '../calendar/todo_calendar_later';
+import { registerCourseTableLater } from '../course/course_table_later';
 import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
 import { StatisticsBinding } from './statistics/statistics_binding';
 import { UsefulHubLogic } from './useful_hub_logic';
@@ -20,8 +20,8 @@ export class UsefulHubBinding implements Binding {
       { fenix: true },
     );
     new StatisticsBinding().dependencies();
-    new TodoCalendarBinding().dependencies();
+    registerTodoCalendarLater();
     new FocusRecordBinding().dependencies();
-    new CourseTableBinding().dependencies();
+    registerCourseTableLater();
   }
 }

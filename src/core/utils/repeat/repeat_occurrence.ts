@@ -9,13 +9,13 @@ import {
   ymdOfSeconds,
 } from '../local_date';
 import { RepeatEndType, RepeatKind, RepeatTodoUtil } from '../repeat_todo_util';
-import {
-  failedStep,
-  RepeatStep,
-  RepeatStepFailure,
-  type RepeatStepResult,
-  stepResult,
-} from './repeat_step';
+import { failedStep, RepeatStep, RepeatStepFailure, type RepeatStepResult } from './repeat_step';
+
+// Read on every step, so kept here instead of looked up on their objects each time.
+const { daily: DAILY, weekly: WEEKLY, monthly: MONTHLY, yearly: YEARLY } = RepeatKind;
+const LUNAR_YEARLY = RepeatKind.lunarYearly;
+const { date: END_DATE, count: END_COUNT, finishTarget: END_FINISH_TARGET } = RepeatEndType;
+const Step = RepeatStep;
 
 /** Bound of any walk over a rule. */
 export const REPEAT_STEP_LIMIT = 5000;
@@ -198,7 +198,7 @@ function readShape(fields: readonly string[]): RuleShape {
   const interval = RepeatTodoUtil.parseRepeatIntField(fields[3]);
   const detail = fields[4] ?? '';
   const monthDays: number[] = [];
-  if (kind === RepeatKind.monthly) {
+  if (kind === MONTHLY) {
     for (const part of detail.split(',')) {
       const day = RepeatTodoUtil.parseRepeatIntField(part);
       if (day !== null) monthDays.push(day);
@@ -210,25 +210,24 @@ function readShape(fields: readonly string[]): RuleShape {
     kind: kind ?? 0,
     interval: interval ?? 0,
     skipsHolidays: detail === '1',
-    weekDays: kind === RepeatKind.weekly ? RepeatTodoUtil.parseWeekDays(detail, 0) : [],
+    weekDays: kind === WEEKLY ? RepeatTodoUtil.parseWeekDays(detail, 0) : [],
     monthDays,
     validMonthDays: monthDays.filter((day) => day >= 1 && day <= 31),
     endType,
-    endDay: endType === RepeatEndType.date ? endDayOf(fields) : null,
-    finishTarget:
-      endType === RepeatEndType.finishTarget ? RepeatTodoUtil.parseFinishTarget(fields) : null,
-    finishBase: endType === RepeatEndType.finishTarget ? RepeatTodoUtil.parseFinishBase(fields) : 0,
+    endDay: endType === END_DATE ? endDayOf(fields) : null,
+    finishTarget: endType === END_FINISH_TARGET ? RepeatTodoUtil.parseFinishTarget(fields) : null,
+    finishBase: endType === END_FINISH_TARGET ? RepeatTodoUtil.parseFinishBase(fields) : 0,
   };
 }
 
 function shapeFailureOf(kind: number | null, interval: number | null): RepeatStepFailure | null {
   if (kind === null || interval === null) return RepeatStepFailure.corrupted;
   switch (kind) {
-    case RepeatKind.daily:
-    case RepeatKind.weekly:
-    case RepeatKind.monthly:
-    case RepeatKind.yearly:
-    case RepeatKind.lunarYearly:
+    case DAILY:
+    case WEEKLY:
+    case MONTHLY:
+    case YEARLY:
+    case LUNAR_YEARLY:
       return null;
     default:
       return RepeatStepFailure.unknownType;
@@ -252,28 +251,37 @@ function stepWith(
   if (next.date <= at.day.seconds) {
     return failedStep(RepeatStepFailure.notAdvancing);
   }
-  const stepped = [...fields];
-  if (next.cursor !== null) stepped[1] = next.cursor;
+  // The fields are copied only when the step changes them: most steps carry them as they are.
+  let copy: string[] | null = null;
+  if (next.cursor !== null && next.cursor !== fields[1]) {
+    copy = [...fields];
+    copy[1] = next.cursor;
+  }
   const endType = shape.endType;
-  if (endType === RepeatEndType.date) {
+  if (endType === END_DATE) {
     if (shape.endDay !== null && next.day.epochDay > shape.endDay) {
       return failedStep(RepeatStepFailure.pastEnd);
     }
   }
-  if (hasNextWith(shape, next.day, stepped, finishedCount, calendar)) {
-    if (endType === RepeatEndType.count && (stepped[6] ?? '') !== '') {
-      const count = countOf(stepped[6] ?? '');
+  const carried = copy ?? fields;
+  if (hasNextWith(shape, next.day, carried, finishedCount, calendar)) {
+    if (endType === END_COUNT && (carried[6] ?? '') !== '') {
+      const count = countOf(carried[6] ?? '');
       if (count !== null) {
-        stepped[6] = `${count.done + 1}, ${count.total}`;
-        if (count.done + 1 >= count.total) stepped[0] = '1';
+        copy ??= [...fields];
+        copy[6] = `${count.done + 1}, ${count.total}`;
+        if (count.done + 1 >= count.total) copy[0] = '1';
       }
     }
-  } else {
-    stepped[0] = '1';
+  } else if (fields[0] !== '1' || copy !== null) {
+    copy ??= [...fields];
+    copy[0] = '1';
   }
   at.day = next.day;
   // Frozen here, the step keeps this list instead of copying it.
-  return stepResult(new RepeatStep(next.date, Object.freeze(stepped), next.offPattern));
+  const stepped =
+    copy === null && Object.isFrozen(fields) ? fields : Object.freeze(copy ?? [...fields]);
+  return { step: new Step(next.date, stepped, next.offPattern), failure: null };
 }
 
 function hasNextWith(
@@ -286,7 +294,7 @@ function hasNextWith(
   switch (shape.endType) {
     case null:
       return true;
-    case RepeatEndType.date: {
+    case END_DATE: {
       // An end date never yields an occurrence after it, so the last one is the one whose
       // following step would pass it.
       const endDay = shape.endDay;
@@ -294,11 +302,11 @@ function hasNextWith(
       const next = nextDateOf(shape, from, fields[1], calendar);
       return !('failure' in next) && next.day.epochDay <= endDay;
     }
-    case RepeatEndType.count: {
+    case END_COUNT: {
       const count = countOf(fields[6] ?? '');
       return count !== null && count.done < count.total;
     }
-    case RepeatEndType.finishTarget: {
+    case END_FINISH_TARGET: {
       const target = shape.finishTarget;
       if (target === null) return false;
       if (finishedCount === null || finishedCount === undefined) return true;
@@ -456,11 +464,11 @@ function nextDateOf(
   if (shape.failure !== null) return { failure: shape.failure };
   const kind = shape.kind;
   const cursor = cursorOf(cursorText);
-  if ((kind === RepeatKind.weekly || kind === RepeatKind.monthly) && cursor === null) {
+  if ((kind === WEEKLY || kind === MONTHLY) && cursor === null) {
     return { failure: RepeatStepFailure.corrupted };
   }
   if (shape.interval < 1) return { failure: RepeatStepFailure.notAdvancing };
-  if (kind === RepeatKind.lunarYearly) {
+  if (kind === LUNAR_YEARLY) {
     if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
     const next = lunarYearlyNext(from.seconds, shape.interval, calendar);
     // A huge interval runs past the dates the clock (or the lunar table) can hold.
@@ -485,13 +493,13 @@ function nextDayOf(
   calendar: ChineseCalendar | undefined,
 ): NextDay {
   switch (shape.kind) {
-    case RepeatKind.daily:
+    case DAILY:
       if (!shape.skipsHolidays) return dailyNext(from, shape.interval, null);
       if (calendar === undefined) return { failure: RepeatStepFailure.noCalendar };
       return dailyNext(from, shape.interval, calendar.holidays);
-    case RepeatKind.weekly:
+    case WEEKLY:
       return weeklyNext(from, shape.interval, shape.weekDays);
-    case RepeatKind.monthly:
+    case MONTHLY:
       return monthlyNext(from, shape.interval, shape.monthDays, shape.validMonthDays, cursor);
     default:
       return yearlyNext(from, shape.interval);

@@ -4,6 +4,8 @@ import type { JsonObject } from '../../../core/common/json_value';
 import type { TodoModel } from '../todo/todo_model';
 import { AvoidCostUnit, AvoidIcon, AvoidSettleKind, AvoidTrigger } from './avoid_enums';
 
+const NO_TRIGGERS: readonly AvoidTrigger[] = Object.freeze([]);
+
 /** One relapse of an avoid item. */
 export class AvoidSlip {
   readonly triggers: readonly AvoidTrigger[];
@@ -15,7 +17,7 @@ export class AvoidSlip {
     readonly note: string | null = null,
     readonly costCents: number | null = null,
   ) {
-    this.triggers = Object.freeze([...triggers]);
+    this.triggers = triggers.length === 0 ? NO_TRIGGERS : Object.freeze([...triggers]);
   }
 
   static fromMap(map: JsonObject): AvoidSlip {
@@ -200,10 +202,15 @@ export class AvoidTodoX {
   }
 
   get avoidSlips(): AvoidSlip[] {
-    return this.todo.extra
-      .readRunMapList(DOMAIN, 'slips')
-      .map((map) => AvoidSlip.fromMap(map))
-      .sort((a, b) => a.at - b.at);
+    // Read without copying: fromMap only reads. Stored slips are kept in order, so the sort
+    // runs only on a list that came out of order.
+    const slips = this.todo.extra.mapRunObjects(DOMAIN, 'slips', AvoidSlip.fromMap);
+    for (let i = 1; i < slips.length; i++) {
+      if ((slips[i] as AvoidSlip).at < (slips[i - 1] as AvoidSlip).at) {
+        return slips.sort((a, b) => a.at - b.at);
+      }
+    }
+    return slips;
   }
 
   set avoidSlips(slips: readonly AvoidSlip[]) {

@@ -8,6 +8,25 @@ const MAX_TRIGGERS = 3;
 const MAX_SECONDS = 8_640_000_000_000;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+const MS_PER_DAY = 86_400_000;
+const MS_PER_MINUTE = 60_000;
+
+// From 1973 on every zone's offset is whole minutes; before, some held seconds.
+const WHOLE_MINUTE_OFFSETS_FROM = 94_694_400;
+
+// One Date for every reading: this runs for each slip of each item, with nothing in between.
+const scratch = new Date(0);
+
+/**
+ * The local epoch day of an instant from one Date's offset instead of a calendar round trip.
+ * The offset comes in whole minutes, so an instant of an older offset with seconds in it
+ * takes the full reading.
+ */
+function localEpochDay(seconds: number): number {
+  if (seconds < WHOLE_MINUTE_OFFSETS_FROM) return epochDayOfSeconds(seconds);
+  const ms = scratch.setTime(seconds * 1000);
+  return Math.floor((ms - scratch.getTimezoneOffset() * MS_PER_MINUTE) / MS_PER_DAY);
+}
 
 /** How often one trigger was named among the counted slips. */
 export class AvoidTriggerStat {
@@ -58,10 +77,15 @@ export class AvoidStats {
   static _topTriggers(slips: readonly AvoidSlip[]): AvoidTriggerStat[] {
     const counts = new Map<AvoidTrigger, number>();
     for (const slip of slips) {
-      for (const trigger of new Set(slip.triggers)) {
+      const triggers = slip.triggers;
+      for (let i = 0; i < triggers.length; i++) {
+        const trigger = triggers[i] as AvoidTrigger;
+        // A trigger named twice in one slip counts once.
+        if (triggers.indexOf(trigger) !== i) continue;
         counts.set(trigger, (counts.get(trigger) ?? 0) + 1);
       }
     }
+    if (counts.size === 0) return [];
     return [...counts]
       .sort((a, b) => b[1] - a[1] || a[0].value - b[0].value)
       .slice(0, MAX_TRIGGERS)
@@ -77,17 +101,18 @@ export class AvoidStats {
     const end = settledAt > 0 ? AvoidStats._date(settledAt, now) : now;
 
     const counted = x.avoidSlips.filter((slip) => slip.at > 0 && slip.at > start && slip.at <= end);
-    let previous = AvoidStats._date(start, now);
+    // Each instant's day is read once: the summary runs this over every slip of every item.
+    let previousDay = localEpochDay(AvoidStats._date(start, now));
     let sum = 0;
     let longest = 0;
     for (const slip of counted) {
-      const at = AvoidStats._date(slip.at, now);
-      const gap = AvoidStats.calendarDaysBetween(previous, at);
+      const day = localEpochDay(AvoidStats._date(slip.at, now));
+      const gap = Math.abs(day - previousDay);
       sum += gap;
-      longest = Math.max(longest, gap);
-      previous = at;
+      if (gap > longest) longest = gap;
+      previousDay = day;
     }
-    const days = AvoidStats.calendarDaysBetween(previous, end);
+    const days = Math.abs(localEpochDay(end) - previousDay);
     const totalDays = days + sum;
 
     const cents = x.avoidCostCents ?? 0;

@@ -158,6 +158,17 @@ export class TodoExtra {
     return value.filter(isJsonObject).map((item) => new Map(item));
   }
 
+  /** The object items of a stored list turned into values; `read` must not change its item. */
+  mapRunObjects<T>(domain: string, key: string, read: (item: JsonObject) => T): T[] {
+    const value = this.read('run', domain, key);
+    if (!Array.isArray(value)) return [];
+    const out: T[] = [];
+    for (const item of value) {
+      if (isJsonObject(item)) out.push(read(item));
+    }
+    return out;
+  }
+
   readRunIntList(domain: string, key: string): number[] {
     const value = this.read('run', domain, key);
     if (!Array.isArray(value)) return [];

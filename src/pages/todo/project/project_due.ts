@@ -1,4 +1,4 @@
-import { dayStartOfYmd, ymdExists } from '../../../core/utils/local_date';
+import { dayKeyOf, dayStartOfYmd, ymdExists } from '../../../core/utils/local_date';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -23,5 +23,11 @@ export const ProjectDue = {
   label(yyyymmdd: number): string {
     const parts = partsOf(yyyymmdd);
     return parts === null ? '' : `${parts.year}/${pad2(parts.month)}/${pad2(parts.day)}`;
+  },
+
+  /** Past due once the day is behind today; the number is compared as it is, unchecked. */
+  isOverdue(yyyymmdd: number | null | undefined, nowSec: number): boolean {
+    if (yyyymmdd === null || yyyymmdd === undefined || yyyymmdd <= 0) return false;
+    return yyyymmdd < dayKeyOf(nowSec);
   },
 };

@@ -74,6 +74,14 @@ export class TodoAddBinding implements Binding {
             else route.close(result);
           },
           toNamed: (name, routeArgs) => navigator.toNamed(name, routeArgs),
+          replace: (name, routeArgs) => {
+            if (route === undefined || navigator.current?.key === route.key) {
+              void navigator.offNamed(name, routeArgs);
+            } else {
+              route.close();
+              void navigator.toNamed(name, routeArgs);
+            }
+          },
         },
       });
     });

@@ -34,6 +34,8 @@ export interface TodoAddNavigation {
   /** Closes the editor. */
   pop(result?: unknown): void;
   toNamed(name: string, args?: unknown): Promise<unknown>;
+  /** Opens `name` in the editor's place, in one step (a close then an open would race the history). */
+  replace(name: string, args?: unknown): void;
 }
 
 /** The server's AI decomposition, as the editor reaches it. */

@@ -261,6 +261,7 @@ export class TodoAddLogic extends Logic {
           : null,
       aiDraft: () => this.ai.draft,
       savedToast: () => this.course.savedToast,
+      openAfterSave: () => this.project.openCreatedBoard(),
       titleForSave: () => this.recognition.titleForSave(),
       ownChips: (kind) => this.ownChips(kind),
       aiSubTaskTexts: () => this.ai.subTaskControllers.map((controller) => controller.text),

@@ -87,4 +87,28 @@ describe('projects', () => {
       ['搬家', 20250315],
     ]);
   });
+
+  it.each([
+    [true, ['/project/board'], []],
+    [false, [], ['项目已创建']],
+  ])(
+    'a project created from the list (%s) opens its board instead of the toast',
+    async (fromList, routes, toastTexts) => {
+      const kit = editorKit({
+        argument: new TodoAddLaunchArgs({ project: true, openBoardAfterCreate: fromList }),
+      });
+      await settle();
+      typeTitle(kit.logic, '搬家');
+      await kit.logic.confirmTodo();
+      const [created] = (await kit.deps.projects?.findProjects()) ?? [];
+      expect(kit.opened).toEqual(routes);
+      // The board takes the editor's place; otherwise the editor closes.
+      expect(kit.popped).toHaveLength(fromList ? 0 : 1);
+      expect(created?.title).toBe('搬家');
+      expect(kit.toasts).toEqual(toastTexts);
+      expect(kit.events.filter((e) => e.name === 'project_board_open')).toEqual(
+        fromList ? [{ name: 'project_board_open', segmentation: { source: 'create' } }] : [],
+      );
+    },
+  );
 });

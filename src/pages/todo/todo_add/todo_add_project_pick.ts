@@ -3,6 +3,7 @@ import { dayKeyOf } from '../../../core/utils/local_date';
 import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { ProjectDue } from '../project/project_due';
+import { ProjectEntry } from '../project/project_entry';
 import { applyProjectPlacementForSave, ProjectPickRules } from './project/project_pick_rules';
 import { TodoAddProjectDraft } from './project/todo_add_project_draft';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
@@ -46,7 +47,23 @@ export interface TodoAddProjectHost {
 
 /** Projects: picking one and its column for a task, and the project kind itself. */
 export class TodoAddProjectPick {
+  /** The project this editor created, once saved. */
+  private created: TodoModel | null = null;
+
   constructor(private readonly host: TodoAddProjectHost) {}
+
+  /** After a project was created from the list: its board opens in the editor's place, and true. */
+  openCreatedBoard(): boolean {
+    const id = this.created?.id ?? '';
+    if (id === '' || !this.host.opensBoardAfterCreate()) return false;
+    const { analytics, navigation } = this.host.deps;
+    ProjectEntry.openBoard(
+      { analytics, toNamed: (route, args) => navigation.replace(route, args) },
+      id,
+      'create',
+    );
+    return true;
+  }
 
   async loadProjects(): Promise<readonly TodoModel[]> {
     const repository = this.host.deps.projects;
@@ -227,7 +244,7 @@ export class TodoAddProjectPick {
       });
       return true;
     }
-    await repository.create(title, content, todo.category, state.projectDue);
+    this.created = await repository.create(title, content, todo.category, state.projectDue);
     void deps.analytics.recordEvent('project_create', {
       segmentation: {
         hasDue: state.projectDue !== null,

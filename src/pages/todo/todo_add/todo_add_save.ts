@@ -63,6 +63,8 @@ export interface TodoAddSaveHost {
   openedFromBoard(): boolean;
   /** A text of the kind's own for the finished save. */
   savedToast(): string | null;
+  /** True when the save goes on to another page in the editor's place, which says enough. */
+  openAfterSave(): boolean;
   write(change: Partial<Pick<TodoAddState, 'saving'>>): void;
   editTodo<T>(change: (todo: TodoModel) => T): T;
   rebuild(): void;
@@ -226,6 +228,7 @@ export class TodoAddSave {
       host.rebuild();
       return;
     }
+    if (host.openAfterSave()) return;
     deps.navigation.pop(state.todo);
     deps.toast(tr(host.savedToast() ?? savedToastFor(state.kind, state.isEditing)));
   }

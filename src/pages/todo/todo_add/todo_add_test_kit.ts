@@ -135,6 +135,9 @@ export function editorKit(
         opened.push(name);
         return undefined;
       },
+      replace: (name) => {
+        opened.push(name);
+      },
     },
     ...options.overrides,
   };

@@ -165,6 +165,11 @@ export class TodoListDataWatch {
       [TodoListUpdate.topBar],
     );
     this.syncTodayFabEnabled();
+    // Signed out, the list shows the sample rows: the stored todos are not read for them.
+    if (this.deps.session.currentUser() === null) {
+      await this.owner.sampleList.apply();
+      return;
+    }
     this.deps.feed.show({
       categoryId,
       // Without a date filter every day shows; the window then only frames the projection.

@@ -7,6 +7,7 @@ import { todoCategoryToRow } from '../../../data/db/todo_category_row';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { TodoPriority } from '../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../data/enums/todo_status';
+import { type TodoFeedSource, TodoFeeds } from '../../../data/feeds/todo_feed';
 import { KvType } from '../../../data/models/kv/key_value';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -151,6 +152,30 @@ describe('TodoListLogic sample list', () => {
     kit.setUser(new UserModel({ id: 'user-1' }));
     await vi.waitFor(() => expect(kit.titles()).toEqual(['我的待办']));
     expect(kit.logic.isDemoMode).toBe(false);
+  });
+
+  it('reads no stored todo for the sample rows, and the stored ones once the user signs in', async () => {
+    const asked: unknown[] = [];
+    const probe = todoListKit();
+    const source: TodoFeedSource = {
+      watchLive: (filter, order) => {
+        asked.push(filter);
+        return probe.repo.watchLive(filter, order);
+      },
+      hideUndatedProjectTasks: (todos) => probe.repo.hideUndatedProjectTasks(todos),
+    };
+    const kit = todoListKit({
+      signedIn: false,
+      overrides: { feed: new TodoFeeds(source, probe.clock).open() },
+    });
+    await probe.seed(todo({ id: 'mine', title: '我的待办', date: today }));
+    await started(kit);
+    await vi.waitFor(() => expect(kit.logic.isDemoMode).toBe(true));
+    expect(kit.titles()).toHaveLength(11);
+    expect(asked).toEqual([]);
+    kit.setUser(new UserModel({ id: 'user-1' }));
+    await vi.waitFor(() => expect(kit.titles()).toEqual(['我的待办']));
+    expect(asked).not.toEqual([]);
   });
 
   it('ticks a sample row off in memory only, and a tap asks to sign in once a second', async () => {

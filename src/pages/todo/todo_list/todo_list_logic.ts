@@ -37,7 +37,7 @@ import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
 import { TodoListHomeSignals } from './todo_list_home_signals';
-import { TodoListProjection } from './todo_list_projection';
+import { type TodoListBuild, TodoListProjection } from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import type { TodoRowTextMap } from './todo_list_row_texts';
@@ -105,9 +105,14 @@ export class TodoListLogic
   private readonly demoBanner = new Rx(false);
 
   private readonly deps: TodoListDeps;
+  /** The app-wide collaborators, for the view Logics the list's styles make themselves. */
+  readonly appContext: AppContext;
+  /** The last list-style build: the next one takes the rows that did not change from it. */
+  private lastBuild: TodoListBuild | null = null;
 
   constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    this.appContext = ctx;
     const deps = todoListDepsOf(ctx, ownDeps);
     this.deps = deps;
     this.refreshController = new RefreshFrameController(
@@ -299,9 +304,11 @@ export class TodoListLogic
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      state.items = TodoListProjection.buildList(state.todos, input);
-      state.slots = TodoListProjection.describe(state.items);
-      state.itemKeys = TodoListProjection.stableKeys(state.items);
+      const built = TodoListProjection.build(state.todos, input, this.lastBuild);
+      this.lastBuild = built;
+      state.items = built.items;
+      state.slots = built.slots;
+      state.itemKeys = built.keys;
     }
     state.hasProjection = true;
     state.exitGroup.value = [];
@@ -563,6 +570,16 @@ export class TodoListLogic
     if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
     this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
     this.coordinator.requestRefresh();
+  }
+
+  /** The timeline reports its zoom; kept for the next build, without one now. */
+  rememberTimelineSlotWidth(width: number): void {
+    this.state.timelineSlotWidth = width;
+  }
+
+  /** The agenda reports its zoom; kept for the next build, without one now. */
+  rememberVerticalZoom(zoom: number): void {
+    this.state.verticalZoom = zoom;
   }
 
   /** The timeline's pull at its near edge runs the list's one server sync. */

@@ -223,6 +223,52 @@ describe('TodoListProjection.stableKeys', () => {
   });
 });
 
+describe('TodoListProjection.build', () => {
+  /** What the three passes give: the oracle of the one-pass build. */
+  const threePasses = (todos: TodoModel[]) => {
+    const items = build(todos);
+    return {
+      items,
+      slots: TodoListProjection.describe(items),
+      keys: TodoListProjection.stableKeys(items),
+    };
+  };
+  const a = open('a', 0);
+  const b = open('b', 0);
+  const c = open('c', 1);
+  const u = undated('u');
+  const f = finished('f', today + 3600);
+  const m = multiDay('m', 0, 2);
+  const local = todo({ id: null, date: day(1), status: 0 });
+  const lists: [string, TodoModel[]][] = [
+    ['no todos', []],
+    ['open, undated, finished, multi-day and local rows', [a, b, m, c, local, u, f]],
+    ['only finished rows', [f]],
+  ];
+
+  it.each(lists)('gives what buildList, describe and stableKeys give: %s', (_, todos) => {
+    expect(TodoListProjection.build(todos, input)).toEqual(threePasses(todos));
+  });
+
+  const struckB = todo({ id: 'b', date: day(0), status: 1, finishedAt: today + 7200 });
+  it.each<[string, TodoModel[], TodoModel[]]>([
+    ['a row struck into the finished section', [a, b, c, u, f], [a, c, u, struckB, f]],
+    ['a row added and one gone', [a, b, c, f], [b, open('n', 0), c, f]],
+    ['the rows reordered', [a, b, c, m], [c, m, b, a]],
+    ['every section emptied', [a, u, f], []],
+  ])('after %s, gives what a build from nothing gives', (_, first, next) => {
+    const previous = TodoListProjection.build(first, input);
+    expect(TodoListProjection.build(next, input, previous)).toEqual(threePasses(next));
+  });
+
+  it('works a row changed in place out again', () => {
+    const row = finished('g', today + 3600);
+    const previous = TodoListProjection.build([row], input);
+    row.finishedAt = day(-1) + 3600;
+    expect(TodoListProjection.build([row], input, previous)).toEqual(threePasses([row]));
+  });
+});
+
 describe('TodoListProjection.companionHeadersFor', () => {
   const a = open('a', 0);
   const b = open('b', 0);

@@ -1,4 +1,5 @@
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import { dayStartOf } from '../../../core/utils/local_date';
 import { TodoDateDiffUtil } from '../../../core/utils/todo_date_diff_util';
 import { TodoPriority } from '../../../data/enums/todo_priority';
 import { TodoStatus } from '../../../data/enums/todo_status';
@@ -99,6 +100,166 @@ class BuiltList {
  */
 const builds = new WeakMap<readonly unknown[], BuiltList>();
 
+/** The listed todos, ended events left out and multi-day todos expanded, by section. */
+function sectionBucketsOf(
+  todos: readonly TodoModel[],
+  input: TodoListProjectionInput,
+  expandMultiDay: boolean,
+): { order: readonly TodoStatus[]; buckets: TodoModel[][] } {
+  const { nowSec, chineseCalendar } = input;
+  const live =
+    chineseCalendar !== undefined && todos.some((todo) => todo.type === 3)
+      ? todos.filter((todo) => !CountdownLabels.isEndedEvent(chineseCalendar, todo, nowSec))
+      : todos;
+  const listed = todoOccurrences.expand(
+    live,
+    nowSec,
+    input.newestFirst,
+    input.windowStart,
+    input.windowEnd,
+    expandMultiDay,
+  ).list;
+  const order = normalizeTodoListSectionOrder(input.sectionOrder);
+  const buckets: TodoModel[][] = [[], [], [], []];
+  for (const todo of listed) {
+    const section = sectionOf(todo);
+    buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
+  }
+  return { order, buckets };
+}
+
+/** The list style's flat list, each element's slot and its stable key, index for index. */
+export interface TodoListBuild {
+  readonly items: readonly TodoListItem[];
+  readonly slots: readonly TodoListSlotInfo[];
+  readonly keys: readonly string[];
+}
+
+/** One row of a section as a build worked it out, and what its day and key were read from. */
+interface RowFacts {
+  readonly todo: TodoModel;
+  readonly id: string | null;
+  readonly occurrenceDate: number | null;
+  /** The finish time of a finished row, else its listed day. */
+  readonly source: number;
+  readonly day: number;
+  readonly key: string;
+}
+
+type SectionRows = readonly RowFacts[];
+
+/** Each build's rows by section, for the build after it. */
+const sectionsOf = new WeakMap<TodoListBuild, ReadonlyMap<TodoStatus, SectionRows>>();
+
+function sourceOf(todo: TodoModel, finished: boolean): number {
+  return finished ? todo.finishedAt : (todo.occurrenceDate ?? todo.date);
+}
+
+/** Whether `facts` still hold for `todo`, the object they were worked out for. */
+function holds(facts: RowFacts | undefined, todo: TodoModel, finished: boolean): boolean {
+  return (
+    facts !== undefined &&
+    facts.todo === todo &&
+    facts.id === todo.id &&
+    facts.occurrenceDate === todo.occurrenceDate &&
+    facts.source === sourceOf(todo, finished)
+  );
+}
+
+function factsOf(todo: TodoModel, finished: boolean): RowFacts {
+  const source = sourceOf(todo, finished);
+  return {
+    todo,
+    id: todo.id,
+    occurrenceDate: todo.occurrenceDate,
+    source,
+    day: finished ? dayStartOf(source) : source,
+    key:
+      todo.id === null
+        ? `t:local:${todoListIdentityHash(todo)}`
+        : `t:${todoListOccurrenceId(todo)}`,
+  };
+}
+
+/**
+ * A section's rows; those before the first and after the last that changed since `before`
+ * (same objects in the same order, unchanged) keep the facts worked out then.
+ */
+function sectionRowsOf(
+  todos: readonly TodoModel[],
+  finished: boolean,
+  before: SectionRows | undefined,
+): SectionRows {
+  const rows: RowFacts[] = new Array(todos.length);
+  const old = before ?? [];
+  let head = 0;
+  while (head < todos.length && holds(old[head], todos[head] as TodoModel, finished)) {
+    rows[head] = old[head] as RowFacts;
+    head++;
+  }
+  let tail = todos.length;
+  let oldTail = old.length;
+  while (
+    tail > head &&
+    oldTail > head &&
+    holds(old[oldTail - 1], todos[tail - 1] as TodoModel, finished)
+  ) {
+    tail--;
+    oldTail--;
+    rows[tail] = old[oldTail] as RowFacts;
+  }
+  for (let i = head; i < tail; i++) rows[i] = factsOf(todos[i] as TodoModel, finished);
+  return rows;
+}
+
+/** The arrays of a `build`, filled element by element. */
+class ListBuild {
+  readonly items: TodoListItem[] = [];
+  readonly slots: TodoListSlotInfo[] = [];
+  readonly keys: string[] = [];
+
+  /** A section's marker; answers its index. */
+  pushMarker(status: TodoStatus): number {
+    const index = this.items.length;
+    this.items.push(status);
+    this.slots.push(new TodoListSlotInfo(TodoListSlotKind.section, status, index));
+    this.keys.push(`s:${status.value}`);
+    return index;
+  }
+
+  pushOther(item: string, status: TodoStatus, sectionIndex: number): void {
+    const index = this.items.length;
+    this.items.push(item);
+    this.slots.push(new TodoListSlotInfo(TodoListSlotKind.other, status, sectionIndex));
+    this.keys.push(`x:${index}`);
+  }
+
+  /** A section's rows, each new group day preceded by its header; 0 never heads. */
+  pushRows(rows: SectionRows, status: TodoStatus, sectionIndex: number): void {
+    const { items, slots, keys } = this;
+    let previous = 0;
+    let headerDay: number | null = null;
+    let headerIndex: number | null = null;
+    for (const row of rows) {
+      const day = row.day;
+      if (day !== previous) {
+        headerIndex = items.length;
+        headerDay = day;
+        items.push(new TodoListDateHeader(day));
+        slots.push(
+          new TodoListSlotInfo(TodoListSlotKind.header, status, sectionIndex, day, headerIndex),
+        );
+        keys.push(`h:${status.value}:${day}`);
+      }
+      previous = day;
+      items.push(row.todo);
+      const heading = headerDay === day ? headerIndex : null;
+      slots.push(new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading));
+      keys.push(row.key);
+    }
+  }
+}
+
 /**
  * The pure projection of the watched todos into what the list and four-quadrant styles show.
  * Nothing here changes its inputs or keeps state beyond one build's days for its `describe`;
@@ -116,25 +277,7 @@ export const TodoListProjection = {
     input: TodoListProjectionInput,
     { expandMultiDay = true }: { expandMultiDay?: boolean } = {},
   ): readonly TodoListItem[] {
-    const { nowSec, chineseCalendar } = input;
-    const live =
-      chineseCalendar !== undefined && todos.some((todo) => todo.type === 3)
-        ? todos.filter((todo) => !CountdownLabels.isEndedEvent(chineseCalendar, todo, nowSec))
-        : todos;
-    const listed = todoOccurrences.expand(
-      live,
-      nowSec,
-      input.newestFirst,
-      input.windowStart,
-      input.windowEnd,
-      expandMultiDay,
-    ).list;
-    const order = normalizeTodoListSectionOrder(input.sectionOrder);
-    const buckets: TodoModel[][] = [[], [], [], []];
-    for (const todo of listed) {
-      const section = sectionOf(todo);
-      buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
-    }
+    const { order, buckets } = sectionBucketsOf(todos, input, expandMultiDay);
     const built = new BuiltList();
     built.push(TodoStatus.ing);
     const inProgress = buckets[0] ?? [];
@@ -148,6 +291,43 @@ export const TodoListProjection = {
     });
     builds.set(built.items, built);
     return built.items;
+  },
+
+  /**
+   * The list style's flat list with its slots and keys, as `buildList`, `describe` and
+   * `stableKeys` give them, made in one pass. Given the build before, the rows of a section
+   * that kept their objects and places take the group days and keys worked out then: a change
+   * of a few rows costs the rows between the first and the last that changed.
+   */
+  build(
+    todos: readonly TodoModel[],
+    input: TodoListProjectionInput,
+    previous: TodoListBuild | null = null,
+  ): TodoListBuild {
+    const { order, buckets } = sectionBucketsOf(todos, input, true);
+    const before = previous === null ? undefined : sectionsOf.get(previous);
+    const out = new ListBuild();
+    const sections = new Map<TodoStatus, SectionRows>();
+    const inProgress = buckets[0] ?? [];
+    const ing = out.pushMarker(TodoStatus.ing);
+    if (inProgress.length === 0) {
+      out.pushOther(TODO_LIST_EMPTY_PLACEHOLDER, TodoStatus.ing, ing);
+    } else {
+      const rows = sectionRowsOf(inProgress, false, before?.get(TodoStatus.ing));
+      sections.set(TodoStatus.ing, rows);
+      out.pushRows(rows, TodoStatus.ing, ing);
+    }
+    order.forEach((status, i) => {
+      const bucket = buckets[i + 1] ?? [];
+      if (bucket.length === 0) return;
+      const marker = out.pushMarker(status);
+      const rows = sectionRowsOf(bucket, status === TodoStatus.finished, before?.get(status));
+      sections.set(status, rows);
+      out.pushRows(rows, status, marker);
+    });
+    const build: TodoListBuild = { items: out.items, slots: out.slots, keys: out.keys };
+    sectionsOf.set(build, sections);
+    return build;
   },
 
   /** One slot description per element, index for index. */

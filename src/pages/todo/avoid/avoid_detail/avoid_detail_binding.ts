@@ -4,6 +4,9 @@ import { Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
 import { tr } from '../../../../core/get/tr';
 import type { AnalyticsValue } from '../../../../core/platform/analytics_sdk/analytics_sdk';
+import { AppSettings } from '../../../../core/services/app_settings';
+import { desktopContentToNamed } from '../../../../core/utils/desktop_content_navigation/desktop_content_navigation';
+import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { AvoidRepository } from '../../../../data/repositories/avoid_repository';
 import { showDraggableBottomSheet } from '../../../../widget/bottom_sheet/show_draggable_bottom_sheet';
 import { SnackBarController } from '../../../../widget/snack_bar/snack_bar_host';
@@ -12,13 +15,16 @@ import { showAvoidPauseSheet } from '../avoid_pause/avoid_pause_sheet';
 import { showAvoidRelapseSheet } from '../avoid_relapse/avoid_relapse_sheet';
 import { showAvoidUndoSnackBar } from '../avoid_relapse/avoid_undo_snack_bar';
 import { AvoidDetailLogic } from './avoid_detail_logic';
-import { avoidDetailSheetBody } from './avoid_detail_view';
+import { showAvoidDetailPanel } from './avoid_detail_panel';
+import { avoidDetailBody } from './avoid_detail_view';
 import { showAvoidSettleDialog } from './avoid_settle_dialog';
 
 interface SheetHooks {
   readonly host: SnackBarController;
   readonly isMounted: () => boolean;
   readonly close: () => void;
+  /** The desktop's panel, which the editor replaces; the phone's sheet stays under it. */
+  readonly isDesktop: boolean;
 }
 
 /** Registers the detail's controller for one open sheet; removing it runs its onClose. */
@@ -50,7 +56,10 @@ export class AvoidDetailBinding implements Binding {
               confirmText: tr('删除'),
               destructive: true,
             }),
-          openEditor: (todo) => void ctx.navigator.toNamed('/todoAdd', todo),
+          openEditor: (todo) => {
+            if (this.sheet.isDesktop) this.sheet.close();
+            void desktopContentToNamed(Get.find(DesktopRouting), '/todoAdd', { arguments: todo });
+          },
           close: this.sheet.close,
         });
       },
@@ -59,7 +68,10 @@ export class AvoidDetailBinding implements Binding {
   }
 }
 
-/** Opens one avoid item's detail in a draggable sheet with a snack-bar host of its own. */
+/**
+ * Opens one avoid item's detail with a snack-bar host of its own: in a draggable sheet on the
+ * phone, in a panel from the right on desktop.
+ */
 export const AvoidDetailSheet = {
   async show(todoId: string): Promise<void> {
     const todo = await Get.find(AvoidRepository).findAvoid(todoId);
@@ -67,22 +79,31 @@ export const AvoidDetailSheet = {
     const host = new SnackBarController();
     let mounted = true;
     let closeSheet = () => {};
+    const isDesktop = Get.find(AppSettings).platform.value.isDesktop;
     new AvoidDetailBinding({
       host,
       isMounted: () => mounted,
       close: () => closeSheet(),
+      isDesktop,
     }).dependencies();
     const logic = Get.find(AvoidDetailLogic);
     logic.load(todo);
     try {
-      await showDraggableBottomSheet(
-        rootNavigator(),
-        (scope) => {
-          closeSheet = () => scope.close();
-          return avoidDetailSheetBody(logic, host, scope.scrollRef);
-        },
-        { initialChildSize: 0.6, minChildSize: 0.3, maxChildSize: 0.92 },
-      );
+      if (isDesktop) {
+        await showAvoidDetailPanel(rootNavigator(), (close) => {
+          closeSheet = close;
+          return avoidDetailBody(logic, host);
+        });
+      } else {
+        await showDraggableBottomSheet(
+          rootNavigator(),
+          (scope) => {
+            closeSheet = () => scope.close();
+            return avoidDetailBody(logic, host, scope.scrollRef);
+          },
+          { initialChildSize: 0.6, minChildSize: 0.3, maxChildSize: 0.92 },
+        );
+      }
     } finally {
       mounted = false;
       Get.delete(AvoidDetailLogic, { force: true });

@@ -94,6 +94,11 @@ export class AvoidDetailLogic extends Logic {
     return AvoidSettleRules.canSettle(this.state.todo, this.state.stats);
   }
 
+  /** Clock times in the user's chosen form. */
+  get use24Hour(): boolean {
+    return this.ctx.settings.timeFormat.use24Hour;
+  }
+
   get settleLabel(): string {
     return AvoidSettleRules.label(this.state.todo);
   }

@@ -1,34 +1,27 @@
 import type { ReactNode, RefCallback } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
-import { tr } from '../../../../core/get/tr';
+import { tr, trCount } from '../../../../core/get/tr';
 import { MoneyUtil } from '../../../../core/utils/money_util';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
-import { AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
+import { type AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
+import type { AvoidStats } from '../../../../data/models/avoid/avoid_stats';
 import { AvoidKeys } from '../../../../keys/keys';
+import { AppImage } from '../../../../widget/app_image/app_image';
+import { DraggableSheetHandle } from '../../../../widget/bottom_sheet/show_draggable_bottom_sheet';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { type SnackBarController, SnackBarHost } from '../../../../widget/snack_bar/snack_bar_host';
+import { AVOID_SETTLED_ICON, AvoidDetailHeader } from './avoid_detail_header';
 import type { AvoidDetailLogic } from './avoid_detail_logic';
+import { avoidSlipTimeText } from './avoid_detail_rules';
+import './avoid_detail_view.css';
 
 const keys = new AvoidKeys();
+const KIND_ICON = 'assets/image/avoid/ic_avoid_kind.webp';
 
-function slipTime(at: number): string {
-  const date = new Date(at * 1000);
-  let day: string;
-  try {
-    day = new Intl.DateTimeFormat(undefined, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }).format(date);
-  } catch {
-    day = `${date.getMonth() + 1}/${date.getDate()}`;
-  }
-  const hh = String(date.getHours()).padStart(2, '0');
-  const mm = String(date.getMinutes()).padStart(2, '0');
-  return `${day} ${hh}:${mm}`;
-}
-
-/** One avoid item: streak, target, counts, actions, triggers, alternatives and slips. */
+/**
+ * One avoid item: header, streak, target, counts, actions, triggers, alternatives and slips.
+ * With a scroll ref it lives in the draggable sheet and draws the sheet's handle.
+ */
 export function AvoidDetailView({
   logic,
   scrollRef,
@@ -39,98 +32,63 @@ export function AvoidDetailView({
   useUpdate(logic);
   const scheme = useAppTheme().colorScheme;
   const { todo, stats } = logic.state;
-  const primary = toCss(scheme.primary);
-  const muted = toCss(scheme.onSurfaceVariant);
   if (todo === null || stats === null) {
-    return <div role="progressbar" style={{ margin: 'auto' }} />;
+    return <div role="progressbar" className="avoid-detail__loading" />;
   }
   const x = new AvoidTodoX(todo);
+  const primary = toCss(scheme.primary);
+  const muted = toCss(scheme.onSurfaceVariant);
   const target = x.avoidTargetDays;
-  const settled = x.isAvoidSettled;
   const slips = [...x.avoidSlips].reverse();
   const counted = stats.urgeCount + stats.resistCount + stats.shiftCount > 0;
-  const section = (title: string) => (
-    <div style={{ fontSize: 16, fontWeight: 600, marginTop: 12 }}>{title}</div>
-  );
   return (
     <div
       ref={scrollRef}
       data-testid={keys.detailSheet.value}
-      style={{
-        overflowY: 'auto',
-        flex: 1,
-        padding: '0 20px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        color: toCss(scheme.onSurface),
-      }}
+      className="avoid-detail"
+      style={{ color: toCss(scheme.onSurface) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 22, fontWeight: 600 }}>{todo.title ?? ''}</div>
-          {x.avoidReason && <div style={{ color: muted }}>{x.avoidReason}</div>}
-        </div>
-        <button
-          type="button"
-          style={{ border: 0, background: 'none', color: primary }}
-          onClick={() => logic.edit()}
-        >
-          {tr('编辑')}
-        </button>
-        <button
-          type="button"
-          style={{ border: 0, background: 'none', color: muted }}
-          onClick={() => void logic.delete()}
-        >
-          {tr('删除')}
-        </button>
-      </div>
-      <div
-        style={{ textAlign: 'center', color: primary, fontWeight: 700 }}
-        data-testid="avoid_detailStreak"
-      >
-        {stats.days < 1 ? (
-          tr('今天开始')
-        ) : (
-          <>
-            <span style={{ fontSize: 48 }}>{stats.days}</span> {tr('天')}
-            <div style={{ fontSize: 14, fontWeight: 400, color: muted }}>{tr('已坚持')}</div>
-          </>
-        )}
-      </div>
-      <div style={{ textAlign: 'center', fontSize: 12, color: muted }}>
+      {scrollRef !== undefined ? <DraggableSheetHandle /> : null}
+      <AvoidDetailHeader
+        todo={todo}
+        settleLabel={logic.settleLabel}
+        onEdit={() => logic.edit()}
+        onMenu={(value) => void (value === 'settle' ? logic.openSettle() : logic.delete())}
+      />
+      <_DetailStreak days={stats.days} />
+      <div className="avoid-detail__small" style={{ color: muted }}>
         {tr('最佳 %s 天 · 累计 %s 天', stats.bestDays, stats.totalDays)}
       </div>
       {target === null ? (
-        <div style={{ textAlign: 'center' }}>{tr('长期')}</div>
+        <div className="avoid-detail__long">
+          <AppImage path={KIND_ICON} width={18} height={18} tint={scheme.primary} />
+          <span>{tr('长期')}</span>
+        </div>
       ) : (
-        <>
+        <div className="avoid-detail__target">
           <div
-            style={{
-              height: 8,
-              borderRadius: 4,
-              background: toCss(withOpacity(scheme.primary, 0.12)),
-            }}
+            className="avoid-detail__bar"
+            role="progressbar"
+            aria-valuenow={Math.min(stats.days, target)}
+            aria-valuemax={target}
+            style={{ background: toCss(withOpacity(scheme.primary, 0.12)) }}
           >
             <div
               style={{
-                height: 8,
-                borderRadius: 4,
                 background: primary,
                 width: `${Math.min(1, Math.max(0, stats.days / target)) * 100}%`,
               }}
             />
           </div>
-          <div style={{ textAlign: 'center', fontSize: 13 }}>
+          <div className="avoid-detail__line">
             {stats.days < target
               ? tr('再守 %s 天，便满 %s 天', target - stats.days, target)
               : tr('目标已达成，可以放下')}
           </div>
-        </>
+        </div>
       )}
-      {counted && (
-        <div style={{ textAlign: 'center', fontSize: 13 }} data-testid="avoid_detailCounts">
+      {counted ? (
+        <div className="avoid-detail__line" data-testid="avoid_detailCounts">
           {tr(
             '想过 %s 次 · 守住了 %s 次 · 转移 %s 次',
             stats.urgeCount,
@@ -138,141 +96,164 @@ export function AvoidDetailView({
             stats.shiftCount,
           )}
         </div>
-      )}
-      {stats.savedCents > 0 && (
-        <div style={{ textAlign: 'center', fontSize: 13 }}>
+      ) : null}
+      {stats.savedCents > 0 ? (
+        <div className="avoid-detail__line">
           {tr('已省下 %s', MoneyUtil.yuanWithSymbol(stats.savedCents))}
         </div>
-      )}
-      {settled ? (
-        <div
-          style={{
-            borderRadius: 20,
-            padding: 16,
-            background: toCss(withOpacity(scheme.primary, 0.06)),
-          }}
-        >
-          {tr('已放下 · %s · 共 %s 天', tr(stats.settleKind?.label ?? '长期保持'), stats.totalDays)}
-        </div>
+      ) : null}
+      {x.isAvoidSettled ? (
+        <_SettledSummary stats={stats} />
       ) : (
-        <>
+        <div className="avoid-detail__actions">
           <button
             type="button"
+            className="avoid-detail__pause"
             data-testid={keys.detailPauseButton.value}
-            style={{
-              border: 0,
-              borderRadius: 24,
-              padding: 14,
-              background: primary,
-              color: toCss(scheme.onPrimary),
-              fontSize: 16,
-            }}
+            style={{ background: primary, color: toCss(scheme.onPrimary) }}
             onClick={() => void logic.openPause()}
           >
             {tr('守住当下')}
           </button>
           <button
             type="button"
+            className="avoid-detail__text-button"
             data-testid={keys.detailRelapseButton.value}
-            style={{ border: 0, background: 'none', color: primary, padding: 8 }}
+            style={{ color: primary }}
             onClick={() => void logic.openRelapse()}
           >
             {tr('没忍住')}
           </button>
-          {(logic.canSettle || logic.isShopping) && (
+          {logic.canSettle || logic.isShopping ? (
             <button
               type="button"
+              className="avoid-detail__settle"
               data-testid={keys.detailSettleButton.value}
-              style={{
-                alignSelf: 'center',
-                borderRadius: 999,
-                border: `1px solid ${primary}`,
-                background: 'none',
-                color: primary,
-                padding: '6px 16px',
-              }}
+              style={{ borderColor: toCss(scheme.outline), color: primary }}
               onClick={() => void logic.openSettle()}
             >
+              <AppImage path={AVOID_SETTLED_ICON} width={18} height={18} tint={scheme.primary} />
               {logic.settleLabel}
             </button>
-          )}
-        </>
+          ) : null}
+        </div>
       )}
-      {stats.topTriggers.length > 0 && (
+      {stats.topTriggers.length > 0 ? (
         <>
-          {section(tr('触发规律'))}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <_SectionTitle text={tr('触发规律')} />
+          <div className="avoid-detail__wrap">
             {stats.topTriggers.map((stat) => (
               <span
                 key={stat.trigger.name}
-                style={{
-                  borderRadius: 999,
-                  padding: '4px 12px',
-                  background: toCss(withOpacity(scheme.primary, 0.06)),
-                }}
+                className="avoid-detail__pill"
+                style={{ background: toCss(withOpacity(scheme.primary, 0.06)) }}
               >
-                {tr('%s · %s 次', tr(stat.trigger.label), stat.count)}
+                {trCount('%s · %s 次', stat.count, [tr(stat.trigger.label), stat.count])}
               </span>
             ))}
           </div>
         </>
-      )}
-      {x.avoidAlternatives.length > 0 && (
+      ) : null}
+      {x.avoidAlternatives.length > 0 ? (
         <>
-          {section(tr('转移动作'))}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <_SectionTitle text={tr('转移动作')} />
+          <div className="avoid-detail__wrap">
             {x.avoidAlternatives.map((text) => (
               <span
                 key={text}
-                style={{
-                  borderRadius: 8,
-                  padding: '4px 12px',
-                  border: `1px solid ${toCss(scheme.outlineVariant)}`,
-                }}
+                className="avoid-detail__chip"
+                style={{ borderColor: toCss(scheme.outlineVariant) }}
               >
                 {text}
               </span>
             ))}
           </div>
         </>
-      )}
-      {section(tr('没忍住的记录'))}
+      ) : null}
+      <_SectionTitle text={tr('没忍住的记录')} />
       {slips.length === 0 ? (
-        <div style={{ color: muted }}>{tr('一路守得很稳，继续')}</div>
+        <div className="avoid-detail__quiet" style={{ color: muted }}>
+          {tr('一路守得很稳，继续')}
+        </div>
       ) : (
         slips.map((slip) => (
-          <div
-            key={`${slip.at}-${slip.note ?? ''}`}
-            data-testid="avoid_slipRow"
-            style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}
-          >
-            <span
-              style={{ width: 6, height: 6, borderRadius: 3, background: muted, flex: 'none' }}
-            />
-            <div>
-              <div>{slipTime(slip.at)}</div>
-              {slip.triggers.length > 0 && (
-                <div>{slip.triggers.map((t) => tr(t.label)).join(' · ')}</div>
-              )}
-              {slip.note && <div style={{ color: muted }}>{slip.note}</div>}
-              {(slip.costCents ?? 0) > 0 && <div>{MoneyUtil.yuanWithSymbol(slip.costCents)}</div>}
-            </div>
-          </div>
+          <_SlipRow key={`${slip.at}-${slip.note ?? ''}`} slip={slip} use24Hour={logic.use24Hour} />
         ))
       )}
     </div>
   );
 }
 
-/** The detail inside its sheet, with the sheet's own snack-bar host. */
-export function avoidDetailSheetBody(
+function _DetailStreak({ days }: { days: number }): ReactNode {
+  const scheme = useAppTheme().colorScheme;
+  const primary = toCss(scheme.primary);
+  return (
+    <div
+      className="avoid-detail__streak"
+      data-testid="avoid_detailStreak"
+      style={{ color: primary }}
+    >
+      {days < 1 ? (
+        <span className="avoid-detail__start">{tr('今天开始')}</span>
+      ) : (
+        <>
+          <span className="avoid-detail__days">
+            <span className="avoid-detail__number">{days}</span>
+            <span className="avoid-detail__unit">{tr('天')}</span>
+          </span>
+          <span className="avoid-detail__kept" style={{ color: toCss(scheme.onSurfaceVariant) }}>
+            {tr('已坚持')}
+          </span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function _SettledSummary({ stats }: { stats: AvoidStats }): ReactNode {
+  const scheme = useAppTheme().colorScheme;
+  const kind = tr(stats.settleKind?.label ?? '长期保持');
+  return (
+    <div
+      className="avoid-detail__settled"
+      style={{ background: toCss(withOpacity(scheme.primary, 0.06)) }}
+    >
+      <AppImage path={AVOID_SETTLED_ICON} width={24} height={24} tint={scheme.primary} />
+      <span>{trCount('已放下 · %s · 共 %s 天', stats.totalDays, [kind, stats.totalDays])}</span>
+    </div>
+  );
+}
+
+function _SlipRow({ slip, use24Hour }: { slip: AvoidSlip; use24Hour: boolean }): ReactNode {
+  const muted = toCss(useAppTheme().colorScheme.onSurfaceVariant);
+  return (
+    <div className="avoid-detail__slip" data-testid="avoid_slipRow">
+      <span className="avoid-detail__dot" style={{ background: muted }} />
+      <div className="avoid-detail__slip-texts">
+        <div>{avoidSlipTimeText(slip.at, use24Hour)}</div>
+        {slip.triggers.length > 0 ? (
+          <div>{slip.triggers.map((t) => tr(t.label)).join(' · ')}</div>
+        ) : null}
+        {slip.note ? <div style={{ color: muted }}>{slip.note}</div> : null}
+        {(slip.costCents ?? 0) > 0 ? <div>{MoneyUtil.yuanWithSymbol(slip.costCents)}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+function _SectionTitle({ text }: { text: string }): ReactNode {
+  return <div className="avoid-detail__section">{text}</div>;
+}
+
+/** The detail inside its sheet or panel, with a snack-bar host of its own. */
+export function avoidDetailBody(
   logic: AvoidDetailLogic,
   host: SnackBarController,
-  scrollRef: RefCallback<HTMLElement>,
+  scrollRef?: RefCallback<HTMLElement>,
 ): ReactNode {
   return (
     <SnackBarHost controller={host}>
-      <AvoidDetailView logic={logic} scrollRef={scrollRef} />
+      <AvoidDetailView logic={logic} {...(scrollRef !== undefined ? { scrollRef } : {})} />
     </SnackBarHost>
   );
 }

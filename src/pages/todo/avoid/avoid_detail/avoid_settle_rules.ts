@@ -5,6 +5,14 @@ import { AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
 import type { AvoidStats } from '../../../../data/models/avoid/avoid_stats';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 
+/** The entries of the detail's three-dot menu, by value. */
+export type AvoidDetailMenuValue = 'settle' | 'delete';
+
+/** Putting down is offered until the item is down; deleting always. */
+export function avoidDetailMenuOf(settled: boolean): readonly AvoidDetailMenuValue[] {
+  return settled ? ['delete'] : ['settle', 'delete'];
+}
+
 /** How an avoid item is put down, and what the detail calls that. */
 export const AvoidSettleRules = {
   isShopping(todo: TodoModel | null): boolean {

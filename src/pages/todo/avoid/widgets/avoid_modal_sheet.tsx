@@ -33,6 +33,9 @@ export function AvoidModalSheet(props: AvoidModalSheetProps): ReactNode {
         background: toCss(scheme.surfaceContainerLow),
         borderRadius: '24px 24px 0 0',
         maxHeight: '100%',
+        // A phone's width at most, centred on a wide window.
+        maxWidth: 560,
+        marginInline: 'auto',
       }}
     >
       <div

@@ -6,7 +6,10 @@ import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
 import { newTodoId } from '../../../../data/repositories/new_todo_id';
 import { ProjectRepository } from '../../../../data/repositories/project_repository';
 import { TodoRepository } from '../../../../data/repositories/todo_repository';
-import type { TodoControlDeps } from '../../../dialogs/todo_control/todo_control_dialog';
+import {
+  showTodoControlDialog,
+  type TodoControlDeps,
+} from '../../../dialogs/todo_control/todo_control_dialog';
 import { ProjectEntry } from '../../project/project_entry';
 import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
 import { CountdownListLogic } from './countdown_list_logic';
@@ -49,12 +52,9 @@ export class CountdownListBinding implements Binding {
           todos,
           // Until the detail page exists, a day opens in the editor on a working copy.
           openDetail: (todo) => TodoSubListView.show(toNamed, todo),
-          openMenu: (todo, position, onDelete) => {
-            void import('../../../dialogs/todo_control/todo_control_dialog').then(
-              ({ showTodoControlDialog }) =>
-                showTodoControlDialog(menuDeps(ctx, toNamed), position, todo, onDelete),
-            );
-          },
+          // The menu comes with the page's own chunk, so a long press opens it at once.
+          openMenu: (todo, position, onDelete) =>
+            void showTodoControlDialog(menuDeps(ctx, toNamed), position, todo, onDelete),
         });
       },
       { fenix: true },

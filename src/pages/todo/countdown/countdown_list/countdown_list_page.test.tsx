@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testAppContext } from '../../../../../test/screen_kit';
 import { chineseCalendar } from '../../../../../test/tables_kit';
 import { renderInApp } from '../../../../../test/widget_kit';
@@ -12,6 +12,7 @@ import { CountdownListLogic } from './countdown_list_logic';
 import { CountdownListPage } from './countdown_list_page';
 
 afterEach(() => {
+  vi.useRealTimers();
   Get.reset();
 });
 
@@ -35,7 +36,7 @@ function day(
   return todo;
 }
 
-function showPage(rows: TodoModel[]) {
+function showPage(rows: TodoModel[], menus: string[] = []) {
   const clock = new FakeClock((dayStartOfYmd(2026, 3, 1) + 9 * 3600) * 1000);
   Get.put(
     CountdownListLogic,
@@ -49,13 +50,35 @@ function showPage(rows: TodoModel[]) {
       }),
       todos: { softDeleteTodo: async () => null, restoreDeletedTodo: async () => null },
       openDetail: () => {},
-      openMenu: () => {},
+      openMenu: (todo) => {
+        menus.push(todo.id ?? '');
+      },
     }),
   );
   renderInApp(<CountdownListPage />);
 }
 
 describe('the important-days page', () => {
+  it.each([
+    ['held still: one menu', 4, false, ['soon']],
+    ["held still, then the browser's own long press: still one menu", 4, true, ['soon']],
+    ['crept past the slop: a scroll, no menu', 24, false, []],
+  ])('a finger on the hero card %s', async (_, creep, browserLongPress, expected) => {
+    const menus: string[] = [];
+    showPage([day('soon', '妈妈生日', 1, 3, 4, 1960)], menus);
+    const hero = await screen.findByTestId('countdown_heroCard');
+    const target = hero.querySelector('button') ?? hero;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const finger = { pointerType: 'touch', pointerId: 3, clientX: 100, clientY: 200 };
+    fireEvent.pointerDown(target, finger);
+    fireEvent.pointerLeave(target, finger);
+    fireEvent.pointerMove(target, { ...finger, clientY: 200 + creep });
+    act(() => vi.advanceTimersByTime(600));
+    if (browserLongPress) fireEvent.contextMenu(target, { clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(target, finger);
+    expect(menus).toEqual(expected);
+  });
+
   it('shows the empty state without important days', async () => {
     showPage([]);
     const empty = await screen.findByTestId('countdown_emptyState');

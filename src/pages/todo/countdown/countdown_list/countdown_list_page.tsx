@@ -21,6 +21,8 @@ import './countdown_list_page.css';
 
 const keys = new CountdownKeys();
 const LONG_PRESS_MS = 500;
+/** How far a press may creep before it counts as a scroll. */
+const PRESS_SLOP_PX = 10;
 type Position = { x: number; y: number };
 
 /** The important days, "/countdown/list": the next one large, all others in one group. */
@@ -77,27 +79,65 @@ export function CountdownListPage(): ReactNode {
   );
 }
 
+/**
+ * After a finger's long press the browser may still send the lifting finger's tap as a click,
+ * to whatever lies under it by then: the menu's dimmed backdrop, which would close the menu
+ * at once. That one click is dropped; the next press of any kind ends the watch.
+ */
+function dropTheLiftingClick(): void {
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', stop, true);
+}
+
 /** Tap and long press (or a right click) on one element. */
 function usePress(onTap: () => void, onLongPress: (p: Position) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<Position | null>(null);
   const pressed = useRef(false);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    start.current = null;
+  };
+  const fire = (p: Position) => {
+    cancel();
+    // The menu opens once, whether the timer or the browser's own long press came first.
+    if (pressed.current) return;
+    pressed.current = true;
+    onLongPress(p);
   };
   return {
     onPointerDown: (event: PointerEvent) => {
       pressed.current = false;
       const p = { x: event.clientX, y: event.clientY };
+      const isTouch = event.pointerType === 'touch';
       cancel();
+      start.current = p;
       timer.current = setTimeout(() => {
-        timer.current = null;
-        pressed.current = true;
-        onLongPress(p);
+        if (isTouch) dropTheLiftingClick();
+        fire(p);
       }, LONG_PRESS_MS);
     },
+    // A finger is held by the element it went down on, so it never leaves it: a finger that
+    // slides away is a scroll instead.
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from === null) return;
+      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > PRESS_SLOP_PX) cancel();
+    },
+    onPointerLeave: (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') cancel();
+    },
     onPointerUp: cancel,
-    onPointerLeave: cancel,
     onPointerCancel: cancel,
     onClick: () => {
       if (!pressed.current) onTap();
@@ -105,8 +145,7 @@ function usePress(onTap: () => void, onLongPress: (p: Position) => void) {
     },
     onContextMenu: (event: React.MouseEvent) => {
       event.preventDefault();
-      cancel();
-      onLongPress({ x: event.clientX, y: event.clientY });
+      fire({ x: event.clientX, y: event.clientY });
     },
   };
 }

@@ -1,13 +1,94 @@
+import { AppLogic } from '../../../../app/app_logic';
+import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
-import type { Binding } from '../../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../../core/get/navigator';
+import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
+import { AppSettings } from '../../../../core/services/app_settings';
+import { desktopContentToNamed } from '../../../../core/utils/desktop_content_navigation/desktop_content_navigation';
+import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
+import { RepeatChain } from '../../../../core/utils/repeat/repeat_chain';
+import { KvRepository } from '../../../../data/repositories/kv_repository';
+import { ProjectRepository } from '../../../../data/repositories/project_repository';
+import { SubTodoRepository } from '../../../../data/repositories/sub_todo_repository';
+import { TodoRepository } from '../../../../data/repositories/todo_repository';
+import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
+import { showProjectDeleteDialog } from '../project_list/widgets/project_delete_dialog';
 import { ProjectBoardLogic } from './project_board_logic';
+import {
+  showProjectColumnDeleteDialog,
+  showProjectColumnNameSheet,
+  showProjectMoveTaskSheet,
+} from './widgets/project_board_sheets';
+
+/** Pages open beside this one: in the desktop content area while this page is there, else in the window. */
+function pageNavigation(route: OpenedRoute | undefined) {
+  const ctx = Get.find(AppContext);
+  const routing = Get.maybeFind(DesktopRouting);
+  const inContent = () => {
+    const content = routing?.isDesktop === true ? routing.content.value : null;
+    return (
+      content !== null &&
+      content !== undefined &&
+      route !== undefined &&
+      content.current?.key === route.key &&
+      content.current?.name === route.name
+    );
+  };
+  return {
+    toNamed: (name: string, args?: unknown) => {
+      if (routing !== undefined && inContent())
+        void desktopContentToNamed(routing, name, { arguments: args });
+      else void ctx.navigator.toNamed(name, args);
+    },
+    leave: () => {
+      if (route === undefined || !route.close()) ctx.navigator.back();
+    },
+  };
+}
 
 /** Registers the controller of the board of one project, re-created at the next lookup after its route closes. */
 export class ProjectBoardBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(ProjectBoardLogic, () => new ProjectBoardLogic(Get.find(AppContext), {}), {
-      fenix: true,
-    });
+  dependencies(args?: unknown, route?: OpenedRoute): void {
+    const projectId = typeof args === 'string' ? args : '';
+    Get.lazyPut(
+      ProjectBoardLogic,
+      () => {
+        const ctx = Get.find(AppContext);
+        const settings = Get.find(AppSettings);
+        const repeatChain = Get.find(RepeatChain);
+        const navigator = () => rootNavigator();
+        const pages = pageNavigation(route);
+        return new ProjectBoardLogic(ctx, {
+          projectId,
+          toNamed: pages.toNamed,
+          leave: pages.leave,
+          projects: Get.find(ProjectRepository),
+          todos: Get.find(TodoRepository),
+          subTodos: Get.find(SubTodoRepository),
+          kv: Get.find(KvRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
+          clockText: (seconds) => settings.timeFormat.secondsOfDay(seconds),
+          repeatText: (todo) => repeatChain.displayRepeat(todo),
+          sheets: {
+            askColumnName: (title, initial) =>
+              showProjectColumnNameSheet(navigator(), title, initial),
+            askMoveTask: (current, options) =>
+              showProjectMoveTaskSheet(navigator(), current, options),
+            askDeleteColumn: () => showProjectColumnDeleteDialog(navigator()),
+            askDeleteProject: (count) => showProjectDeleteDialog(navigator(), count),
+          },
+          // Without the platform's haptics the drag stays silent.
+          haptics: Get.maybeFind(SystemHaptics) ?? {
+            mediumImpact: () => {},
+            selectionClick: () => {},
+          },
+          // Until the detail page exists, a task opens in the editor on a working copy; its
+          // save reaches the board through the task watch.
+          openTask: (todo) => TodoSubListView.show(pages.toNamed, todo),
+        });
+      },
+      { fenix: true },
+    );
   }
 }

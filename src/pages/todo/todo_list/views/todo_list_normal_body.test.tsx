@@ -92,10 +92,30 @@ describe('TodoListNormalBody', () => {
     expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(before));
   });
 
-  it('renders every row again with a list update', async () => {
+  it('renders again only the row whose own texts a list update changed', async () => {
     const kit = await shownList();
     const before = new Map(renders);
-    act(() => kit.logic.update([TodoListUpdate.mainList]));
+    const { state } = kit.logic;
+    const texts = state.rowTexts.get('b');
+    act(() => {
+      state.rowTexts = new Map([
+        ...state.rowTexts,
+        ['b', { categoryName: '工作', timeText: '09:00', repeatText: texts?.repeatText ?? '' }],
+      ]);
+      kit.logic.update([TodoListUpdate.mainList]);
+    });
+    expect(screen.getByText('09:00')).toBeTruthy();
+    expect(renders.get('b')).toBeGreaterThan(before.get('b') ?? 0);
+    for (const id of ['a', 'c']) expect(renders.get(id)).toBe(before.get(id));
+  });
+
+  it('renders every row again when crossing is turned on', async () => {
+    const kit = await shownList();
+    const before = new Map(renders);
+    act(() => {
+      kit.logic.state.isCrossAllowed = !kit.logic.state.isCrossAllowed;
+      kit.logic.update([TodoListUpdate.mainList]);
+    });
     for (const id of ['a', 'b', 'c']) expect(renders.get(id)).toBeGreaterThan(before.get(id) ?? 0);
   });
 });

@@ -9,13 +9,16 @@ import {
 } from 'react';
 import { deferred } from '../../../../core/common/deferred';
 import { useLocale } from '../../../../core/get/hooks';
+import { dayStartOf } from '../../../../core/utils/local_date';
 import { settledOf, useDeferred } from '../../../../widget/deferred/use_deferred';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoListUpdate } from '../todo_list_state';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListElementView, todoListElementExtentOf } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
+import { TodoListRowLookContext } from './todo_list_todo_row';
 
 const keys = new TodoListKeys();
 /** Room below the last element, above the glass bar's own padding. */
@@ -58,18 +61,23 @@ interface TodoListSlotEntryProps {
 }
 
 /**
- * What makes every row render again: a list update (texts and settings may change on the same
- * todos), the language, the sample list and crossing. The home's chrome showing or hiding as
- * the list scrolls renders the body again too, and must not cost a render per row; the theme
- * reaches the rows through their own subscriptions.
+ * What makes every entry render again: a list update (texts and settings may change on the same
+ * todos) or the rows' look. An entry is cheap; its row body weighs what changed for that row
+ * alone. The home's chrome showing or hiding as the list scrolls renders the body again too, and
+ * must not cost a render per row; the theme reaches the rows through their own subscriptions.
  */
-function rowRevisionOf(logic: TodoListLogic, locale: string | null): string {
-  return [
-    logic.version(TodoListUpdate.mainList),
-    locale ?? '',
-    logic.isDemoMode,
-    logic.state.isCrossAllowed,
-  ].join(' ');
+function rowRevisionOf(logic: TodoListLogic, look: string): string {
+  return `${logic.version(TodoListUpdate.mainList)} ${look}`;
+}
+
+/**
+ * What every row shows besides its own data: the language, the sample list, crossing and the
+ * day (a finished row's date reads against it). A row body renders again when this or its own
+ * data changed, not on every list update.
+ */
+function rowLookOf(logic: TodoListLogic, locale: string | null, nowMs: number): string {
+  const day = dayStartOf(Math.floor(nowMs / 1000));
+  return [locale ?? '', logic.isDemoMode, logic.state.isCrossAllowed, day].join(' ');
 }
 
 /**
@@ -101,27 +109,31 @@ export function TodoListNormalBody({
 }): ReactNode {
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
-  const revision = rowRevisionOf(logic, useLocale());
+  const { clock } = useWidgetServices();
+  const look = rowLookOf(logic, useLocale(), clock.nowMs());
+  const revision = rowRevisionOf(logic, look);
   // A new key function makes the virtual list measure every element again: only for new keys.
   const { itemKeys } = state;
   const keyOf = useCallback((index: number) => itemKeys[index] ?? `x:${index}`, [itemKeys]);
   const list = (
-    <TodoListIndexList
-      count={state.items.length}
-      keyOf={keyOf}
-      estimateSize={(index) => todoListElementExtentOf(state.items[index])}
-      renderItem={(index) => (
-        <TodoListSlotEntry
-          item={state.items[index]}
-          index={index}
-          logic={logic}
-          revision={revision}
-        />
-      )}
-      bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
-      onController={(controller) => logic.bindIndexList(controller)}
-      testId={keys.scrollableList.text}
-    />
+    <TodoListRowLookContext.Provider value={look}>
+      <TodoListIndexList
+        count={state.items.length}
+        keyOf={keyOf}
+        estimateSize={(index) => todoListElementExtentOf(state.items[index])}
+        renderItem={(index) => (
+          <TodoListSlotEntry
+            item={state.items[index]}
+            index={index}
+            logic={logic}
+            revision={revision}
+          />
+        )}
+        bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
+        onController={(controller) => logic.bindIndexList(controller)}
+        testId={keys.scrollableList.text}
+      />
+    </TodoListRowLookContext.Provider>
   );
   // Asks for the code after the first frame over the sample list.
   useDeferred(refreshBodyModule);

@@ -1,0 +1,314 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import type { BoardPointer, ProjectBoardDragController } from './project_board_drag';
+import {
+  type BoardRect,
+  type BoardScrollPort,
+  dropIndexIn,
+  type ProjectBoardColumnGeometry,
+} from './project_board_drag_records';
+import type { ProjectBoardLogic } from './project_board_logic';
+import { ProjectBoardMetrics } from './project_board_metrics';
+import { ProjectBoardDragFeedback } from './widgets/project_board_task_card';
+
+const LONG_PRESS_MS = 500;
+/** A finger that moves this far before the long press scrolls instead. */
+const TOUCH_SLOP = 8;
+/** A mouse that moves this far with its button down picks the card up. */
+const MOUSE_SLOP = 4;
+
+const rectOf = (element: Element | null): BoardRect | null => {
+  if (element === null || !element.isConnected) return null;
+  const r = element.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+/** One rendered column as the drag controller measures it. */
+export class DomColumnGeometry implements ProjectBoardColumnGeometry {
+  columnTasks: readonly TodoModel[] = [];
+  collapsed = false;
+  private column: HTMLElement | null = null;
+  private list: HTMLElement | null = null;
+  private readonly slots = new Map<string, HTMLElement>();
+  private readonly cards = new Map<string, HTMLElement>();
+
+  constructor(readonly columnId: string) {}
+
+  readonly setColumn = (element: HTMLElement | null) => {
+    this.column = element;
+  };
+
+  readonly setList = (element: HTMLElement | null) => {
+    this.list = element;
+  };
+
+  readonly setSlot = (id: string, element: HTMLElement | null) => {
+    if (element === null) this.slots.delete(id);
+    else this.slots.set(id, element);
+  };
+
+  readonly setCard = (id: string, element: HTMLElement | null) => {
+    if (element === null) this.cards.delete(id);
+    else this.cards.set(id, element);
+  };
+
+  columnRect(): BoardRect | null {
+    return rectOf(this.column);
+  }
+
+  listRect(): BoardRect | null {
+    return this.collapsed ? null : rectOf(this.list);
+  }
+
+  listPosition(): BoardScrollPort | null {
+    const list = this.list;
+    return list === null || this.collapsed ? null : scrollPortOf(list, 'y');
+  }
+
+  dropIndexAt(draggedTaskId: string, y: number): number {
+    return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => {
+      const slot = rectOf(this.slots.get(id) ?? null);
+      const card = rectOf(this.cards.get(id) ?? null);
+      return slot === null || card === null ? null : { slotHeight: slot.height, card };
+    });
+  }
+}
+
+function scrollPortOf(element: HTMLElement, axis: 'x' | 'y'): BoardScrollPort {
+  const max =
+    axis === 'x'
+      ? element.scrollWidth - element.clientWidth
+      : element.scrollHeight - element.clientHeight;
+  return {
+    pixels: axis === 'x' ? element.scrollLeft : element.scrollTop,
+    min: 0,
+    max: Math.max(0, max),
+    jumpTo: (pixels) => {
+      if (axis === 'x') element.scrollLeft = pixels;
+      else element.scrollTop = pixels;
+    },
+  };
+}
+
+/** Re-renders on every change of the drag's state. */
+export function useDragVersion(drag: ProjectBoardDragController): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => drag.listen(bump), [drag]);
+}
+
+/**
+ * The board's drag controller for the page's lifetime, with the snap after a drop. A lost
+ * window, a hidden page or leaving the page cancels a drag.
+ */
+export function useBoardDrag(
+  logic: ProjectBoardLogic,
+  area: RefObject<HTMLDivElement | null>,
+  scroller: RefObject<HTMLDivElement | null>,
+  layout: RefObject<{ narrow: boolean; stride: number }>,
+): ProjectBoardDragController {
+  const [drag] = useState(() => {
+    const controller: ProjectBoardDragController = logic.createDrag({
+      boardRect: () => rectOf(area.current),
+      boardScroll: () => (scroller.current === null ? null : scrollPortOf(scroller.current, 'x')),
+      onSnap: (columnId) => {
+        if (!layout.current.narrow) return;
+        requestAnimationFrame(() => {
+          const element = scroller.current;
+          if (element === null || controller.isDragging) return;
+          const port = scrollPortOf(element, 'x');
+          const board = rectOf(area.current);
+          const column = columnId === null ? null : controller.columnRectOf(columnId);
+          const target =
+            board === null || column === null
+              ? ProjectBoardMetrics.snapTarget(
+                  port.max,
+                  port.min,
+                  port.pixels,
+                  layout.current.stride,
+                )
+              : Math.min(port.max, Math.max(port.min, port.pixels + column.left - board.left - 16));
+          if (Math.abs(target - port.pixels) >= 0.5) {
+            element.scrollTo({ left: target, behavior: 'smooth' });
+          }
+        });
+      },
+    });
+    return controller;
+  });
+  useEffect(() => {
+    const cancel = () => drag.cancel();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') drag.cancel();
+    };
+    // A drag owns the finger: the page must not scroll under it.
+    const element = area.current;
+    const holdTouch = (event: TouchEvent) => {
+      if (drag.isDragging) event.preventDefault();
+    };
+    window.addEventListener('blur', cancel);
+    document.addEventListener('visibilitychange', onVisibility);
+    element?.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => {
+      window.removeEventListener('blur', cancel);
+      document.removeEventListener('visibilitychange', onVisibility);
+      element?.removeEventListener('touchmove', holdTouch);
+      drag.cancel();
+      drag.dispose();
+    };
+  }, [drag, area]);
+  return drag;
+}
+
+type Press = {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly isMouse: boolean;
+  readonly card: HTMLElement;
+  timer: ReturnType<typeof setTimeout> | null;
+};
+
+const pointerOf = (event: ReactPointerEvent): BoardPointer => ({
+  pointerId: event.pointerId,
+  x: event.clientX,
+  y: event.clientY,
+});
+
+/**
+ * The board area's raw pointer events: a mouse picks a card up after a few pixels, a finger or
+ * pen after 500 ms held still (moving earlier scrolls). Every event also goes to the drag.
+ */
+export function useBoardPointers(
+  logic: ProjectBoardLogic,
+  drag: ProjectBoardDragController,
+  area: RefObject<HTMLDivElement | null>,
+) {
+  const press = useRef<Press | null>(null);
+  const swallowClick = useRef(false);
+  const clear = () => {
+    if (press.current?.timer != null) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  const start = (pointer: BoardPointer) => {
+    const current = press.current;
+    clear();
+    if (current === null) return;
+    const taskId = current.card.dataset.taskId ?? '';
+    const columnId = current.card.closest<HTMLElement>('[data-column-id]')?.dataset.columnId ?? '';
+    const task = logic.state.columns
+      .find((column) => column.id === columnId)
+      ?.tasks.find((t) => t.id === taskId);
+    const rect = rectOf(current.card);
+    if (task === undefined || rect === null) return;
+    try {
+      area.current?.setPointerCapture(pointer.pointerId);
+    } catch {
+      // A pointer already gone cannot be captured; the drag still follows its events.
+    }
+    drag.begin(rect, columnId, task);
+    drag.handlePointerMove(pointer);
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
+      const pointer = pointerOf(event);
+      drag.handlePointerDown(pointer);
+      if (press.current !== null || drag.isDragging || event.button !== 0) return;
+      const card = (event.target as Element).closest<HTMLElement>('[data-task-id]');
+      if (card === null) return;
+      const isMouse = event.pointerType === 'mouse';
+      const next: Press = {
+        pointerId: event.pointerId,
+        x: pointer.x,
+        y: pointer.y,
+        isMouse,
+        card,
+        timer: null,
+      };
+      if (!isMouse) next.timer = setTimeout(() => start(pointer), LONG_PRESS_MS);
+      press.current = next;
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
+      const pointer = pointerOf(event);
+      drag.handlePointerMove(pointer);
+      const current = press.current;
+      if (current === null || current.pointerId !== pointer.pointerId) return;
+      const moved = Math.hypot(pointer.x - current.x, pointer.y - current.y);
+      if (current.isMouse && moved > MOUSE_SLOP) start(pointer);
+      else if (!current.isMouse && moved > TOUCH_SLOP) clear();
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLDivElement>) => {
+      if (press.current?.pointerId === event.pointerId) clear();
+      if (drag.isDragging) swallowClick.current = true;
+      drag.handlePointerUp(pointerOf(event));
+    },
+    onPointerCancel: (event: ReactPointerEvent<HTMLDivElement>) => {
+      if (press.current?.pointerId === event.pointerId) clear();
+      drag.handlePointerCancel(pointerOf(event));
+    },
+    onLostPointerCapture: () => {
+      if (drag.isDragging) drag.cancel();
+    },
+    onClickCapture: (event: React.MouseEvent) => {
+      // The click that ends a drag is no tap on the card.
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
+}
+
+/** The card under the finger: a portal moved by a transform, scaled 0.9 from its top-left. */
+export function FloatingCard(props: {
+  drag: ProjectBoardDragController;
+  logic: ProjectBoardLogic;
+  /** The page's colours, which the portal is outside of. */
+  style: CSSProperties;
+}): ReactNode {
+  const { drag, logic } = props;
+  useDragVersion(drag);
+  const layer = useRef<HTMLDivElement>(null);
+  const state = drag.state;
+  const shown = state !== null && drag.isDragging;
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const place = () => {
+      const origin = drag.feedbackOrigin;
+      if (layer.current !== null && origin !== null) {
+        layer.current.style.transform = `translate(${origin.x}px, ${origin.y}px)`;
+      }
+    };
+    place();
+    window.addEventListener('pointermove', place);
+    return () => window.removeEventListener('pointermove', place);
+  }, [drag, shown]);
+  if (!shown || state === null) return null;
+  const id = state.task.id ?? '';
+  return createPortal(
+    <div
+      ref={layer}
+      className="board-floating"
+      style={props.style}
+      data-testid="board_dragFeedback"
+    >
+      <ProjectBoardDragFeedback
+        task={state.task}
+        texts={logic.state.texts.get(id) ?? null}
+        subTodoCounts={logic.state.subTodoProgress.get(id) ?? null}
+        width={state.cardSize.width}
+      />
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,246 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../../../test/widget_kit';
+import { Get } from '../../../../core/get/get';
+import { ProjectBoardColumn } from '../../../../data/models/project/project_board_layout';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { taskRow } from '../project_test_kit';
+import {
+  type ColumnDragView,
+  type ProjectBoardColumnProps,
+  ProjectBoardColumnWidget,
+} from './widgets/project_board_column';
+import {
+  ColumnDeleteDialogBody,
+  ColumnNameSheetBody,
+  MoveTaskSheetBody,
+} from './widgets/project_board_sheets';
+import { ProjectBoardTaskCard } from './widgets/project_board_task_card';
+
+afterEach(() => {
+  Get.reset();
+});
+
+const none = () => {};
+
+function column(id: string, tasks: TodoModel[] = [], props: Partial<ProjectBoardColumnProps> = {}) {
+  const titles: Record<string, string> = { un: '未分配', c1: '待办', c2: '进行中', done: '已完成' };
+  const calls: string[] = [];
+  const call = (name: string) => () => calls.push(name);
+  renderInApp(
+    <ProjectBoardColumnWidget
+      column={
+        new ProjectBoardColumn(id, id.startsWith('cx') ? '验收' : null, titles[id] ?? null, tasks)
+      }
+      width={262}
+      collapsed={false}
+      subTodoProgress={new Map()}
+      texts={new Map()}
+      drag={null}
+      canMoveLeft={false}
+      canMoveRight={true}
+      onToggleCollapsed={call('collapse')}
+      onRenameColumn={call('rename')}
+      onMoveLeft={call('left')}
+      onMoveRight={call('right')}
+      onDeleteColumn={call('delete')}
+      onToggleDone={call('tick')}
+      onOpenTask={call('open')}
+      onEditTask={call('edit')}
+      onMoveTask={call('move')}
+      onDeleteTask={call('deleteTask')}
+      onAddTask={call('add')}
+      {...props}
+    />,
+  );
+  return { root: screen.getByTestId(`board_column_${id}`), calls };
+}
+
+const dragging = (gapIndex: number | null): ColumnDragView => ({
+  gapIndex,
+  gapHeight: 60,
+  draggedId: 'x',
+  highlighted: gapIndex !== null,
+});
+
+describe('ProjectBoardColumnWidget', () => {
+  it.each([
+    ['un', null, '新加的任务会先放在这里'],
+    ['c1', null, ''],
+    ['c1', dragging(null), '拖到这里'],
+    ['done', dragging(0), '拖到这里，就算完成'],
+  ])('an empty %s column during %s shows "%s"', (id, drag, hint) => {
+    const { root } = column(id, [], { drag });
+    expect(root.querySelector('.board-column__list')?.textContent).toBe(hint);
+    expect(root.querySelector(`[data-testid="board_drop_gap_${id}"]`) !== null).toBe(
+      drag?.gapIndex === 0,
+    );
+  });
+
+  it('a user column has the menu with the move items enabled as told, and a footer', () => {
+    const { root, calls } = column('cx1');
+    fireEvent.click(screen.getByTestId('board_column_more_cx1'));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled])).toEqual([
+      ['重命名板块', false],
+      ['左移', true],
+      ['右移', false],
+      ['删除板块', false],
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '右移' }));
+    fireEvent.click(within(root).getByText('添加任务'));
+    expect(calls).toEqual(['right', 'add']);
+  });
+
+  it('"done" has neither menu nor footer; "un" folds instead', () => {
+    const done = column('done').root;
+    expect(done.querySelector('[data-testid^="board_column_more_"]')).toBeNull();
+    expect(within(done).queryByText('添加任务')).toBeNull();
+    Get.reset();
+    const { calls } = column('un');
+    fireEvent.click(screen.getByRole('button', { name: '折叠' }));
+    expect(calls).toEqual(['collapse']);
+  });
+
+  it('collapsed, "un" is a strip with its count and label that unfolds on a tap', () => {
+    const { root, calls } = column('un', [taskRow('a', 'p1'), taskRow('b', 'p1')], {
+      collapsed: true,
+    });
+    expect(root.textContent).toBe('2未分配');
+    fireEvent.click(root);
+    expect(calls).toEqual(['collapse']);
+  });
+
+  it('a drag opens the gap before the target card and dims the dragged one', () => {
+    const tasks = [taskRow('a', 'p1'), taskRow('x', 'p1'), taskRow('b', 'p1')];
+    const { root } = column('c1', tasks, { drag: dragging(2) });
+    const slots = [...root.querySelectorAll('.board-slot')];
+    expect(slots.map((slot) => slot.querySelector('.board-gap') !== null)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(screen.getByTestId('board_task_x').getAttribute('data-dimmed')).toBe('true');
+    expect(root.getAttribute('data-highlighted')).toBe('true');
+  });
+});
+
+describe('ProjectBoardTaskCard', () => {
+  function card(task: TodoModel, sub: readonly [number, number] | null = null) {
+    renderInApp(
+      <ProjectBoardTaskCard
+        task={task}
+        texts={{ time: '08:00～09:00', repeat: '每天' }}
+        subTodoCounts={sub}
+        onToggle={none}
+        onOpen={none}
+        onEdit={none}
+        onMove={none}
+        onDelete={none}
+      />,
+    );
+    return screen.getByRole('button', { name: task.title ?? '' });
+  }
+
+  it('an open task shows its priority, date, time and repeat chips and the sub-todo bar', () => {
+    const shown = card(
+      taskRow('a', 'p1', {
+        title: '买瓷砖',
+        priority: 3,
+        date: 1735660800,
+        status: 0,
+        content: ' 要防滑的 ',
+      }),
+      [3, 5],
+    );
+    expect([...shown.querySelectorAll('.board-card__chip')].map((c) => c.textContent)).toEqual([
+      '\u200b',
+      '2025/01/01',
+      '08:00～09:00',
+      '每天',
+    ]);
+    expect(screen.getByTestId('board_task_content_a').textContent).toBe('要防滑的');
+    const bar = screen.getByTestId('board_task_sub_a');
+    expect(bar.textContent).toContain('3/5');
+    expect((bar.querySelector('.board-card__subValue') as HTMLElement).style.width).toBe('60%');
+    expect(shown.getAttribute('data-closed')).toBe('false');
+  });
+
+  it.each([
+    [1, 'finished'],
+    [3, 'crossed out'],
+  ])('a closed task (%s, %s) has a struck title look and no priority chip', (status) => {
+    const shown = card(taskRow('a', 'p1', { title: '买瓷砖', priority: 3, status }), [0, 0]);
+    expect(shown.getAttribute('data-closed')).toBe('true');
+    expect(shown.querySelectorAll('.board-card__chip')).toHaveLength(2);
+    expect(screen.queryByTestId('board_task_sub_a')).toBeNull();
+  });
+
+  it('the menu offers "编辑", "移到板块", "删除"', () => {
+    card(taskRow('a', 'p1', { title: '买瓷砖' }));
+    fireEvent.click(screen.getByTestId('board_task_more_a'));
+    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual([
+      '编辑',
+      '移到板块',
+      '删除',
+    ]);
+  });
+});
+
+describe('the board sheets and dialogs', () => {
+  it('the name field keeps "保存" off while blank, takes at most 20 characters and saves the trimmed name', () => {
+    const results: unknown[] = [];
+    renderInApp(
+      <ColumnNameSheetBody
+        title="添加板块"
+        initialName=""
+        close={(r?: string) => results.push(r)}
+      />,
+    );
+    const field = screen.getByTestId('board_columnNameField') as HTMLInputElement;
+    const save = screen.getByTestId('board_columnNameSave') as HTMLButtonElement;
+    expect([save.disabled, screen.getByText('板块名不能为空') !== null]).toEqual([true, true]);
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(save.disabled).toBe(true);
+    fireEvent.change(field, { target: { value: `${'验'.repeat(19)}😀😀` } });
+    expect([...field.value]).toHaveLength(20);
+    fireEvent.change(field, { target: { value: ' 验收 ' } });
+    fireEvent.click(save);
+    expect(results).toEqual(['验收']);
+  });
+
+  it('the move sheet marks the current column and answers the one chosen', () => {
+    const results: unknown[] = [];
+    renderInApp(
+      <MoveTaskSheetBody
+        current="c1"
+        options={[
+          ['un', '未分配'],
+          ['c1', '待办'],
+          ['done', '已完成'],
+        ]}
+        close={(r?: string) => results.push(r)}
+      />,
+    );
+    const rows = screen
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('board-sheet__option'));
+    expect(rows.map((r) => [r.textContent, r.getAttribute('data-current')])).toEqual([
+      ['未分配', 'false'],
+      ['待办', 'true'],
+      ['已完成', 'false'],
+    ]);
+    fireEvent.click(rows[2] as HTMLElement);
+    expect(results).toEqual(['done']);
+  });
+
+  it('the column delete dialog says where the tasks go and answers true or none', () => {
+    const results: unknown[] = [];
+    renderInApp(<ColumnDeleteDialogBody close={(r?: boolean) => results.push(r)} />);
+    const dialog = screen.getByRole('dialog', { name: '删除板块' });
+    expect(dialog.textContent).toContain('里面的任务会回到「未分配」，不会被删除');
+    fireEvent.click(within(dialog).getByText('删除'));
+    fireEvent.click(within(dialog).getByText('取消'));
+    expect(results).toEqual([true, undefined]);
+  });
+});

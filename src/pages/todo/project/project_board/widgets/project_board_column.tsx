@@ -1,0 +1,280 @@
+import { memo, type ReactNode, type Ref } from 'react';
+import { tr } from '../../../../../core/get/tr';
+import type { ProjectBoardColumn } from '../../../../../data/models/project/project_board_layout';
+import type { TodoModel } from '../../../../../data/models/todo/todo_model';
+import { ProjectKeys } from '../../project_keys';
+import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
+import { projectBoardColumnLabel } from '../project_board_labels';
+import type { ProjectBoardTaskTexts } from '../project_board_state';
+import { ProjectBoardTaskCard } from './project_board_task_card';
+
+const keys = new ProjectKeys();
+
+/** What a running drag shows in a column: the open gap, its height and the dimmed card. */
+export interface ColumnDragView {
+  /** The insertion index with an open gap here; none when this column is not the target. */
+  readonly gapIndex: number | null;
+  readonly gapHeight: number;
+  readonly draggedId: string | null;
+  /** This column holds the accepted target. */
+  readonly highlighted: boolean;
+}
+
+export interface ProjectBoardColumnProps {
+  readonly column: ProjectBoardColumn;
+  readonly width: number;
+  readonly collapsed: boolean;
+  readonly subTodoProgress: ReadonlyMap<string, readonly [number, number]>;
+  readonly texts: ReadonlyMap<string, ProjectBoardTaskTexts>;
+  /** None without a drag. */
+  readonly drag: ColumnDragView | null;
+  readonly canMoveLeft: boolean;
+  readonly canMoveRight: boolean;
+  readonly onToggleCollapsed: () => void;
+  readonly onRenameColumn: () => void;
+  readonly onMoveLeft: () => void;
+  readonly onMoveRight: () => void;
+  readonly onDeleteColumn: () => void;
+  readonly onToggleDone: (task: TodoModel) => void;
+  readonly onOpenTask: (task: TodoModel) => void;
+  readonly onEditTask: (task: TodoModel) => void;
+  readonly onMoveTask: (task: TodoModel) => void;
+  readonly onDeleteTask: (task: TodoModel) => void;
+  readonly onAddTask: () => void;
+  /** The whole column, the task list, each slot and card: measured by the drag. */
+  readonly columnRef?: Ref<HTMLDivElement>;
+  readonly listRef?: Ref<HTMLDivElement>;
+  readonly slotRef?: (taskId: string, element: HTMLDivElement | null) => void;
+  readonly cardRef?: (taskId: string, element: HTMLDivElement | null) => void;
+}
+
+/**
+ * Redraws only when what it shows changes: during a drag, only the columns whose target or gap
+ * changed. The actions are bound to the same column and controller, so new closures of them
+ * change nothing.
+ */
+function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps): boolean {
+  const da = a.drag;
+  const db = b.drag;
+  const sameDrag =
+    da === db ||
+    (da !== null &&
+      db !== null &&
+      da.gapIndex === db.gapIndex &&
+      da.gapHeight === db.gapHeight &&
+      da.draggedId === db.draggedId &&
+      da.highlighted === db.highlighted);
+  return (
+    sameDrag &&
+    a.column === b.column &&
+    a.width === b.width &&
+    a.collapsed === b.collapsed &&
+    a.subTodoProgress === b.subTodoProgress &&
+    a.texts === b.texts &&
+    a.canMoveLeft === b.canMoveLeft &&
+    a.canMoveRight === b.canMoveRight
+  );
+}
+
+/** One column of a board, expanded or (only "un") collapsed to a 54-wide strip. */
+export const ProjectBoardColumnWidget = memo(ProjectBoardColumnView, sameColumnProps);
+
+function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
+  const { column } = props;
+  const label = projectBoardColumnLabel(column);
+  const highlighted = props.drag?.highlighted === true;
+  if (props.collapsed) {
+    return (
+      <button
+        type="button"
+        ref={props.columnRef as Ref<HTMLButtonElement>}
+        className="board-column board-column--collapsed"
+        data-testid={keys.column(column.id).value}
+        data-column-id={column.id}
+        data-highlighted={highlighted}
+        onClick={props.onToggleCollapsed}
+      >
+        <_CountPill count={column.tasks.length} />
+        <span className="board-column__vertical">{label}</span>
+      </button>
+    );
+  }
+  return (
+    <div
+      ref={props.columnRef}
+      className="board-column"
+      style={{ width: props.width }}
+      data-testid={keys.column(column.id).value}
+      data-column-id={column.id}
+      data-highlighted={highlighted}
+    >
+      <div className="board-column__header">
+        <span className="board-column__label">{label}</span>
+        {column.isVirtual ? <LockIcon /> : null}
+        <_CountPill count={column.tasks.length} />
+        <span className="board-column__spacer" />
+        {column.isUnassigned ? (
+          <button
+            type="button"
+            className="board-column__icon"
+            data-testid={keys.collapse(column.id).value}
+            title={tr('折叠')}
+            aria-label={tr('折叠')}
+            onClick={props.onToggleCollapsed}
+          >
+            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+              <path d="M10 3L5 8l5 5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+            </svg>
+          </button>
+        ) : column.isDone ? (
+          <span style={{ width: 8 }} />
+        ) : (
+          <ProjectPopupMenu
+            testId={keys.columnMore(column.id).value}
+            items={[
+              { value: 'rename', label: tr('重命名板块'), onSelect: props.onRenameColumn },
+              {
+                value: 'left',
+                label: tr('左移'),
+                disabled: !props.canMoveLeft,
+                onSelect: props.onMoveLeft,
+              },
+              {
+                value: 'right',
+                label: tr('右移'),
+                disabled: !props.canMoveRight,
+                onSelect: props.onMoveRight,
+              },
+              {
+                value: 'delete',
+                label: tr('删除板块'),
+                danger: true,
+                onSelect: props.onDeleteColumn,
+              },
+            ]}
+          />
+        )}
+      </div>
+      <div ref={props.listRef} className="board-column__list">
+        <TaskList {...props} />
+      </div>
+      {column.isDone ? null : (
+        <button
+          type="button"
+          className="board-column__add"
+          data-testid={keys.columnAddTask(column.id).value}
+          onClick={props.onAddTask}
+        >
+          <span aria-hidden className="board-column__plus">
+            +
+          </span>
+          {tr('添加任务')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function emptyHintOf(columnId: string): string {
+  if (columnId === 'un') return tr('新加的任务会先放在这里');
+  if (columnId === 'done') return tr('拖到这里，就算完成');
+  return tr('拖到这里');
+}
+
+function TaskList(props: ProjectBoardColumnProps): ReactNode {
+  const { column, drag } = props;
+  const tasks = column.tasks;
+  if (tasks.length === 0) {
+    if (drag === null) {
+      if (!column.isUnassigned) return null;
+      return (
+        <div className="board-drop board-drop--hint" data-active={false}>
+          {emptyHintOf(column.id)}
+        </div>
+      );
+    }
+    const active = drag.gapIndex !== null;
+    return (
+      <div
+        className="board-drop board-drop--empty"
+        data-active={active}
+        data-testid={active ? keys.dropGap(column.id).value : undefined}
+        style={{ height: drag.gapHeight }}
+      >
+        {emptyHintOf(column.id)}
+      </div>
+    );
+  }
+  const gapIndex = drag?.gapIndex ?? null;
+  const gapHeight = drag?.gapHeight ?? 0;
+  return (
+    <>
+      {tasks.map((task, i) => {
+        const id = task.id;
+        const card = (
+          <ProjectBoardTaskCard
+            task={task}
+            texts={id === null ? null : (props.texts.get(id) ?? null)}
+            subTodoCounts={id === null ? null : (props.subTodoProgress.get(id) ?? null)}
+            onToggle={() => props.onToggleDone(task)}
+            onOpen={() => props.onOpenTask(task)}
+            onEdit={() => props.onEditTask(task)}
+            onMove={() => props.onMoveTask(task)}
+            onDelete={() => props.onDeleteTask(task)}
+          />
+        );
+        if (id === null) {
+          return (
+            <div key={`i${i}`} data-testid={keys.task(String(i)).value}>
+              {card}
+            </div>
+          );
+        }
+        return (
+          <div key={id} ref={(element) => props.slotRef?.(id, element)} className="board-slot">
+            {gapIndex === i ? <Gap columnId={column.id} height={gapHeight} bottom={8} /> : null}
+            <div
+              ref={(element) => props.cardRef?.(id, element)}
+              data-testid={keys.task(id).value}
+              data-task-id={id}
+              className="board-slot__card"
+              data-dimmed={drag?.draggedId === id}
+            >
+              {card}
+            </div>
+          </div>
+        );
+      })}
+      {gapIndex !== null && gapIndex >= tasks.length ? (
+        <Gap columnId={column.id} height={gapHeight} bottom={0} />
+      ) : null}
+    </>
+  );
+}
+
+function Gap(props: { columnId: string; height: number; bottom: number }): ReactNode {
+  return (
+    <div className="board-gap" style={{ height: props.height + props.bottom }}>
+      <div
+        className="board-drop"
+        data-active
+        data-testid={keys.dropGap(props.columnId).value}
+        style={{ height: props.height }}
+      />
+    </div>
+  );
+}
+
+/** The number of tasks on a small pill. */
+export function _CountPill({ count }: { count: number }): ReactNode {
+  return <span className="board-pill">{count}</span>;
+}
+
+function LockIcon(): ReactNode {
+  return (
+    <svg className="board-column__lock" width="12" height="12" viewBox="0 0 12 12" aria-hidden>
+      <rect x="2" y="5.5" width="8" height="5.5" rx="1.2" fill="currentColor" />
+      <path d="M4 5.5V4a2 2 0 0 1 4 0v1.5" fill="none" stroke="currentColor" strokeWidth="1.2" />
+    </svg>
+  );
+}

@@ -1,0 +1,87 @@
+import { type ReactNode, useState } from 'react';
+import { tr } from '../../../../core/get/tr';
+import './project_popup_menu.css';
+
+export interface ProjectMenuItem {
+  readonly value: string;
+  readonly label: string;
+  readonly danger?: boolean;
+  readonly disabled?: boolean;
+  readonly onSelect: () => void;
+}
+
+/** A "more" button whose menu opens below it; a tap outside closes it. */
+export function ProjectPopupMenu(props: {
+  readonly items: readonly ProjectMenuItem[];
+  readonly testId: string;
+  readonly size?: number;
+  readonly iconSize?: number;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const size = props.size ?? 32;
+  return (
+    <span className="project-menu">
+      <button
+        type="button"
+        className="project-menu__button"
+        style={{ width: size, height: size }}
+        data-testid={props.testId}
+        title={tr('更多')}
+        aria-label={tr('更多')}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          setOpen(true);
+        }}
+      >
+        <MoreIcon size={props.iconSize ?? 18} />
+      </button>
+      {open ? (
+        <>
+          <div
+            className="project-menu__scrim"
+            aria-hidden
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={(event) => {
+              event.stopPropagation();
+              setOpen(false);
+            }}
+          />
+          <div className="project-menu__list" role="menu">
+            {props.items.map((item) => (
+              <button
+                key={item.value}
+                type="button"
+                role="menuitem"
+                className="project-menu__item"
+                data-danger={item.danger === true}
+                disabled={item.disabled === true}
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  setOpen(false);
+                  item.onSelect();
+                }}
+              >
+                {item.label}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </span>
+  );
+}
+
+/** Three dots in a row, in the current colour. */
+export function MoreIcon({ size }: { size: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+      <circle cx="5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="19" cy="12" r="2" />
+    </svg>
+  );
+}
