@@ -22,7 +22,8 @@ async function signedIn(page: Page, account: string): Promise<void> {
 
 test('a shortened focus round runs to its end and its log reaches the server', async ({ page }) => {
   await signedIn(page, 'focus_u1');
-  await callInPage(page, 'setIntSetting', 'focus_custom_duration_sec', 3);
+  // A round starts with the length of the last one.
+  await callInPage(page, 'setIntSetting', 'focus_last_duration_sec', 3);
   const focus = new FocusTimerScreen(page);
   await focus.open();
   await expect(focus.remain()).toHaveText('00:03');
@@ -31,12 +32,12 @@ test('a shortened focus round runs to its end and its log reaches the server', a
   // The round ends while the page is open: the celebration, then the break.
   await expect(page.getByTestId('focus_time_up_card')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('focus_time_up_confirm_button').click();
-  await expect(focus.phase()).toHaveText('休息中', { timeout: 10_000 });
+  await expect(focus.phase()).toHaveText('休息一下', { timeout: 10_000 });
   await expect
     .poll(() => callInPage(page, 'serverFocusLogs'), { timeout: 15_000 })
     .toEqual([expect.objectContaining({ status: 0, durationSec: 3 })]);
   await focus.skipBreak();
-  await expect(focus.phase()).toHaveText('专注');
+  await expect(focus.phase()).toHaveText('本次专注');
 });
 
 test('a watched video marks its task done, and its token credits once', async ({ page }) => {

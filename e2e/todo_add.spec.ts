@@ -76,7 +76,7 @@ test('a tap on the marked words takes them back: the date returns to today and t
   await expect(editor.title).toHaveValue('明天 写周报');
 });
 
-test('a tap on a row opens it in the editor; a saved edit says "保存成功" and the row follows', async ({
+test('a tap on a row opens its detail; the long press menu\'s "修改" opens the editor, and a saved edit says "保存成功"', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13600136103');
@@ -89,6 +89,17 @@ test('a tap on a row opens it in the editor; a saved edit says "保存成功" an
   const box = await list.row('开会').boundingBox();
   if (box === null) throw new Error('the row is not on screen');
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  const detail = page.getByTestId('todoSubList_sheet');
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('todoAdd_page')).toHaveCount(0);
+  await detail.getByTestId('todoSubList_closeButton').click();
+  await expect(detail).toBeHidden();
+
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('menuitem', { name: '修改' }).click();
   const edit = new TodoAddScreen(page);
   await edit.expectOpen();
   await expect(edit.title).toHaveValue('开会');

@@ -52,6 +52,9 @@ export const testRouteNames = [
   '/mine',
   '/setting',
   '/task',
+  '/course/table',
+  '/course/setting',
+  '/todoCalendar',
 ];
 
 /**

@@ -48,6 +48,7 @@ export interface PageCalls {
   };
   addUnsentTodo: { args: [title: string]; answer: string };
   addTodoOnDay: { args: [title: string, dayOffset: number]; answer: string };
+  setUserConfigInt: { args: [field: string, value: number]; answer: string };
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
   grantPrivacyConsent: { args: []; answer: string };
@@ -75,7 +76,15 @@ export interface PageCalls {
   };
   storeFocusLog: { args: [taskId: string]; answer: string };
   keepSignInAndSeedDays: {
-    args: [items: { title: string; dayOffset: number | null }[]];
+    args: [
+      items: {
+        title: string;
+        dayOffset: number | null;
+        time?: number;
+        repeat?: string;
+        priority?: number;
+      }[],
+    ];
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
@@ -86,6 +95,20 @@ export interface PageCalls {
         dayOffset: number | null;
         finishedDayOffset?: number;
         priority?: number;
+      }[],
+    ];
+    answer: string[];
+  };
+  endSessionKeepingRows: { args: []; answer: string };
+  seedCourseTerm: {
+    args: [
+      currentWeek: number,
+      courses: {
+        title: string;
+        weekday: number;
+        startSection: number;
+        sectionCount: number;
+        room: string | null;
       }[],
     ];
     answer: string[];

@@ -2,12 +2,17 @@
 // it before the login screens exist.
 import { SystemClock } from '../../src/core/platform/clock';
 import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
+import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
+import { dayStartOf } from '../../src/core/utils/local_date';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { CourseSlot } from '../../src/data/models/course/course_slot';
+import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
+import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
 import {
   SYNC_CURSOR_NONE,
   type SyncTodoModel,
@@ -22,6 +27,7 @@ import type { DC } from '../../src/data/remote/call_frame';
 import { HttpAction } from '../../src/data/remote/http_action';
 import { HttpRequest } from '../../src/data/remote/http_request';
 import { SessionExpiry } from '../../src/data/remote/session_expiry';
+import { CourseRepository } from '../../src/data/repositories/course_repository';
 import { FocusLogRepository } from '../../src/data/repositories/focus_log_repository';
 import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
@@ -148,6 +154,8 @@ interface SeedRow {
   readonly dayOffset: number | null;
   readonly priority?: number;
   readonly repeat?: string;
+  /** Seconds after midnight; none for an untimed todo. */
+  readonly time?: number;
   readonly count?: { readonly target: number; readonly current: number };
   /** Finished at 10:00 of the day this many days from today. */
   readonly finishedDayOffset?: number;
@@ -181,6 +189,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
       todo.finishedAt = Math.floor(finished.getTime() / 1000);
     }
     if (row.repeat !== undefined) todo.repeat = row.repeat;
+    if (row.time !== undefined) todo.time = row.time;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -240,7 +249,13 @@ export async function keepSignInAndSeedAvoids(items: readonly SeedAvoid[]): Prom
  * the given number of days from today (null for undated); answers their ids in order.
  */
 export function keepSignInAndSeedDays(
-  items: readonly { title: string; dayOffset: number | null }[],
+  items: readonly {
+    title: string;
+    dayOffset: number | null;
+    time?: number;
+    repeat?: string;
+    priority?: number;
+  }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
 }
@@ -388,6 +403,17 @@ export async function addTodoOnDay(title: string, dayOffset: number): Promise<st
   return todo.id ?? '';
 }
 
+/** Sets one whole-number setting of the signed-in user on this device; read at the next start. */
+export async function setUserConfigInt(field: string, value: number): Promise<string> {
+  const db = new AppDatabase();
+  const signedIn = new SignedInUser();
+  const users = new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) });
+  await users.restoreSignedInUser();
+  await users.updateUserConfig((config) => Reflect.set(config, field, Math.trunc(value)));
+  db.close();
+  return field;
+}
+
 /** A todo changed on this device for the signed-in user, still waiting to go up. */
 export async function addUnsentTodo(title: string): Promise<string> {
   const { db, clock, signedIn } = await signedInDevice();
@@ -494,4 +520,53 @@ export async function deviceCalendarEvents(): Promise<
     allDay,
     description,
   }));
+}
+
+/**
+ * Signs the last signed-in user in on this device and stores a term of 20 weeks whose current
+ * week is `currentWeek`, with the default sections, and the given courses; answers their ids.
+ */
+export async function seedCourseTerm(
+  currentWeek: number,
+  courses: readonly {
+    title: string;
+    weekday: number;
+    startSection: number;
+    sectionCount: number;
+    room: string | null;
+  }[],
+): Promise<string[]> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const repository = new CourseRepository(db, { todos: new TodoRepository(db, clock), signedIn });
+  const today = dayStartOf(clock.nowSec());
+  const sections = CourseCalendar.defaultConfig(today).sections.map(
+    (section) => new SectionTime(section.start, section.end),
+  );
+  await repository.saveTable(
+    new CourseTableConfig(CourseCalendar.startDateForCurrentWeek(currentWeek, today), 20, sections),
+  );
+  const ids: string[] = [];
+  for (const course of courses) {
+    const todo = new TodoModel({ title: course.title, type: 4 });
+    new CourseTodoX(todo).courseSlots = [
+      new CourseSlot({ ...course, startWeek: 1, endWeek: 20, weekType: 0 }),
+    ];
+    ids.push((await repository.saveCourse(todo))?.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
+/** Signs this device out as a refused session does: the user's rows stay on the device. */
+export async function endSessionKeepingRows(): Promise<string> {
+  const { db, signedIn } = await signedInDevice();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).clear();
+  db.close();
+  return 'signed out';
 }

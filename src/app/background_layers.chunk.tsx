@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import type { Clock } from '../core/platform/clock';
+import { focusCelebrationInk } from '../pages/focus/widgets/focus_celebration_ink';
 import { AdVideoOverlay } from '../widget/ad_video/ad_video_overlay';
 import { AppUpdateDialogLayer } from '../widget/app_update_dialog/app_update_dialog';
 import { CongratulationLayer } from '../widget/congratulation/congratulation_overlay';
@@ -36,6 +37,7 @@ export function BackgroundLayers({
         clock={clock}
         background="var(--c-scaffoldBackground)"
         onCelebrationStart={layers.celebrationStart}
+        ink={focusCelebrationInk}
       />
       <CongratulationLayer clock={clock} requests={congratulations} />
       {layers.adSdk !== null && <AdVideoOverlay sdk={layers.adSdk} />}

@@ -1005,6 +1005,7 @@ export const enUsTable: LoadedTranslations = {
     跳过休息: 'Skip break',
     关联清单: 'Linked to-do',
     不关联清单: 'No linked to-do',
+    无标题清单: 'Untitled to-do',
     '第%s个番茄': 'Pomodoro %s',
     '预计 %s 结束': 'Ends around %s',
     '起来走两步，喝口水': 'Get up, stretch, have some water',
@@ -1772,6 +1773,11 @@ export const enUsTable: LoadedTranslations = {
     广告视频: 'Ad video',
     奖励已发放: 'Reward granted',
     未获得奖励: 'No reward this time',
+    '分类里有%s条清单，会一起删除，确定吗？':
+      'This category has %s to-dos, which will be deleted too. Continue?',
+    '确定删除这个分类吗？': 'Delete this category?',
+    未输入分类: 'No category name entered',
+    未命名待办事项: 'Untitled to-do',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

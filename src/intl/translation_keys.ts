@@ -960,6 +960,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '跳过休息',
   '关联清单',
   '不关联清单',
+  '无标题清单',
   '第%s个番茄',
   '预计 %s 结束',
   '起来走两步，喝口水',
@@ -1684,4 +1685,8 @@ export const quotedTranslationKeys: readonly string[] = [
   '广告视频',
   '奖励已发放',
   '未获得奖励',
+  '分类里有%s条清单，会一起删除，确定吗？',
+  '确定删除这个分类吗？',
+  '未输入分类',
+  '未命名待办事项',
 ];

@@ -116,6 +116,36 @@ export class AvoidKeys {
 }
 
 export class CalendarKeys {
+  readonly todayButton = new _CalendarKey('calendar_todayButton');
+  readonly filterButton = new _CalendarKey('calendar_filterButton');
+  readonly viewSwitchButton = new _CalendarKey('calendar_viewSwitchButton');
+  readonly viewName = new _CalendarKey('calendar_viewName');
+  readonly filterSheet = new _CalendarKey('calendar_filterSheet');
+  readonly colorByPriority = new _CalendarKey('calendar_colorByPriority');
+  readonly colorByCategory = new _CalendarKey('calendar_colorByCategory');
+  readonly allCategoriesChip = new _CalendarKey('calendar_allCategoriesChip');
+  readonly agendaPanel = new _CalendarKey('calendar_agendaPanel');
+  readonly daySheet = new _CalendarKey('calendar_daySheet');
+  readonly daySheetClose = new _CalendarKey('calendar_daySheetClose');
+  readonly emptyDay = new _CalendarKey('calendar_emptyDay');
+  viewOption(view: string): _CalendarKey {
+    return new _CalendarKey(`calendar_viewOption_${view}`);
+  }
+  categoryChip(categoryId: number): _CalendarKey {
+    return new _CalendarKey(`calendar_categoryChip_${categoryId}`);
+  }
+  /** A month day by its yyyymmdd key. */
+  monthDay(dayKey: number): _CalendarKey {
+    return new _CalendarKey(`calendar_monthDay_${dayKey}`);
+  }
+  /** The head of a day's column in a time grid, by its yyyymmdd key. */
+  dayHead(dayKey: number): _CalendarKey {
+    return new _CalendarKey(`calendar_dayHead_${dayKey}`);
+  }
+  /** An hour slot of a time grid by its day's yyyymmdd key and the hour. */
+  slot(dayKey: number, hour: number): _CalendarKey {
+    return new _CalendarKey(`calendar_slot_${dayKey}_${hour}`);
+  }
   previewRow(todoId: string): _CalendarKey {
     return new _CalendarKey(`calendar_previewRow_${todoId}`);
   }
@@ -170,7 +200,21 @@ export class DialogKeys {
   readonly appUpdateIgnore = new _DialogKey('dialog_appUpdateIgnore');
 }
 
-export class FocusKeys {}
+export class FocusKeys {
+  readonly teaBowl = new _FocusKey('focus_tea_bowl');
+  readonly remainText = new _FocusKey('focus_remain_text');
+  readonly taskCard = new _FocusKey('focus_task_card');
+  readonly startButton = new _FocusKey('focus_start_button');
+  readonly pauseButton = new _FocusKey('focus_pause_button');
+  readonly resumeButton = new _FocusKey('focus_resume_button');
+  readonly abandonButton = new _FocusKey('focus_abandon_button');
+  readonly skipBreakButton = new _FocusKey('focus_skip_break_button');
+  readonly celebration = new _FocusKey('focus_celebration');
+  readonly timeUpCard = new _FocusKey('focus_time_up_card');
+  readonly timeUpConfirmButton = new _FocusKey('focus_time_up_confirm_button');
+  readonly alertStopDialog = new _FocusKey('focus_alert_stop_dialog');
+  readonly alertStopButton = new _FocusKey('focus_alert_stop_button');
+}
 
 export class LaunchKeys {
   readonly privacyAgreeButton = new _LaunchKey('launch_privacyAgreeButton');

@@ -230,12 +230,14 @@ export class FocusSessionService {
     await this.changed();
   }
 
-  async customDurationSec(): Promise<number> {
-    return (await this.deps.kv.getInt(FocusKeys.customDurationSec)) ?? DEFAULT_DURATION_SEC;
+  /** The stored custom length, s; `fallback` when none is stored. */
+  async customDurationSec(fallback = DEFAULT_DURATION_SEC): Promise<number> {
+    return (await this.deps.kv.getInt(FocusKeys.customDurationSec)) ?? fallback;
   }
 
-  async lastDurationSec(): Promise<number> {
-    return (await this.deps.kv.getInt(FocusKeys.lastDurationSec)) ?? DEFAULT_DURATION_SEC;
+  /** The length of the last started round, s; `fallback` when none is stored. */
+  async lastDurationSec(fallback = DEFAULT_DURATION_SEC): Promise<number> {
+    return (await this.deps.kv.getInt(FocusKeys.lastDurationSec)) ?? fallback;
   }
 
   async saveCustomDurationSec(sec: number): Promise<void> {

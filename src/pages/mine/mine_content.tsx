@@ -36,6 +36,7 @@ export function MineContent({
   };
   const entries: MineEntry[] = [
     { key: 'mine_account_safe', title: tr('安全绑定'), route: '/mine/accountSafe' },
+    { key: 'mine_todo_category', title: tr('我的分类'), route: '/todoCategory' },
     { key: 'mine_skin', title: tr('个性换肤'), route: '/skin' },
   ];
   if (showSettingsEntry)

@@ -4,8 +4,8 @@ import type { Binding } from '../../core/get/navigator';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
 import { KvType } from '../../data/models/kv/key_value';
 import { KvRepository } from '../../data/repositories/kv_repository';
-import { TodoCalendarBinding } from '../calendar/todo_calendar/todo_calendar_binding';
-import { CourseTableBinding } from '../course/course_table/course_table_binding';
+import { registerTodoCalendarLater } from '../calendar/todo_calendar_later';
+import { registerCourseTableLater } from '../course/course_table_later';
 import { FocusRecordBinding } from '../focus/focus_record/focus_record_binding';
 import { UsefulHubLogic } from './useful_hub_logic';
 
@@ -33,8 +33,8 @@ export class UsefulHubBinding implements Binding {
       },
       { fenix: true },
     );
-    new TodoCalendarBinding().dependencies();
+    registerTodoCalendarLater();
     new FocusRecordBinding().dependencies();
-    new CourseTableBinding().dependencies();
+    registerCourseTableLater();
   }
 }

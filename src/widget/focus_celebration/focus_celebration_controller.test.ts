@@ -4,7 +4,6 @@ import { FakeClock } from '../../core/platform/clock';
 import { FocusLogModel } from '../../core/services/focus/focus_log_model';
 import { CongratulationController } from '../congratulation/congratulation_controller';
 import { FocusCelebrationController, focusMinutesOf } from './focus_celebration_controller';
-import { BrushCheckPainter } from './ink_geometry';
 
 function log(durationSec: number): FocusLogModel {
   return new FocusLogModel({
@@ -110,15 +109,5 @@ describe('CongratulationController', () => {
     expect(closes).toBe(1);
     controller.tryClose();
     expect(closes).toBe(1);
-  });
-});
-
-describe('BrushCheckPainter', () => {
-  it('draws nothing before it starts and the whole mark at the end, inside its box', () => {
-    const stroke = BrushCheckPainter.buildStroke(150);
-    expect(BrushCheckPainter.pathUpTo(stroke, 0)).toBe('');
-    expect(stroke.every((p) => p.x > 0 && p.x < 150 && p.y > 0 && p.y < 150)).toBe(true);
-    expect(BrushCheckPainter.pathUpTo(stroke, 1).split('L')).toHaveLength(stroke.length * 2);
-    expect([BrushCheckPainter.ease(0), BrushCheckPainter.ease(1)]).toEqual([0, 1]);
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { featurePalettes } from '../../../test/tables_kit';
+import { renderInApp } from '../../../test/widget_kit';
 import { Rx } from '../../core/get/rx';
 import { FakeClock } from '../../core/platform/clock';
 import type { FocusCelebrationRequest } from '../../core/services/focus/focus_celebration_service';
@@ -8,7 +9,7 @@ import { FocusCelebrationService } from '../../core/services/focus/focus_celebra
 import { FocusLogModel } from '../../core/services/focus/focus_log_model';
 import { ThemeUtils } from '../../core/utils/theme_utils/theme_utils';
 import { OverlayRequests } from '../overlay_request';
-import { FocusCelebrationLayer } from './focus_celebration_overlay';
+import { type FocusCelebrationInk, FocusCelebrationLayer } from './focus_celebration_overlay';
 
 const log = new FocusLogModel({
   id: 's',
@@ -23,6 +24,22 @@ const log = new FocusLogModel({
   syncId: 0,
 });
 
+/** The app hands in the focus painters; here a plain button stands for the ink one. */
+const ink: FocusCelebrationInk = {
+  bloom: () => null,
+  check: () => null,
+  confirm: (_, label, onTap) => (
+    <button
+      type="button"
+      data-testid="focus_time_up_confirm_button"
+      aria-label={label}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  ),
+};
+
 describe('FocusCelebrationLayer', () => {
   it('shows the card with the stop button while the alert runs, then the celebration, once', async () => {
     const clock = new FakeClock(0);
@@ -30,13 +47,14 @@ describe('FocusCelebrationLayer', () => {
     const service = new FocusCelebrationService((request) => requests.present(request));
     const isAlerting = new Rx(true);
     let stopped = 0;
-    render(
+    renderInApp(
       <FocusCelebrationLayer
         requests={requests}
         palette={ThemeUtils.focusPalette(featurePalettes, false, 0xff8e735e)}
         clock={clock}
         background="#fff"
         onCelebrationStart={() => {}}
+        ink={ink}
       />,
     );
     let shown: Promise<void> = Promise.resolve();
@@ -54,7 +72,7 @@ describe('FocusCelebrationLayer', () => {
     await act(() => service.show(log, () => {}, isAlerting));
     expect(screen.getByText('25')).toBeTruthy();
     const button = screen.getByTestId('focus_time_up_confirm_button');
-    expect(button.textContent).toBe('停止震动');
+    expect(button.getAttribute('aria-label')).toBe('停止震动');
     fireEvent.click(button);
     expect(stopped).toBe(1);
     expect(screen.getByTestId('focus_celebration')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useRx } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import type { Clock } from '../../core/platform/clock';
@@ -9,7 +9,6 @@ import { useBackKey } from '../back_key';
 import { LottieOnce } from '../lottie/lottie_once';
 import type { OverlayRequests } from '../overlay_request';
 import { FocusCelebrationController } from './focus_celebration_controller';
-import { BrushCheckPainter, inkBloomShapes } from './ink_geometry';
 
 const BOWL = '/assets/image/focus/ic_focus_bowl.svg';
 const FULL_SCREEN_ANIMATION = 'assets/anim/anim_full_screen_congratulation.json';
@@ -73,7 +72,18 @@ function MinutesRow({ minutes }: { minutes: number }) {
   );
 }
 
+/** The ink pieces the focus art draws, handed in by the app. */
+export interface FocusCelebrationInk {
+  /** The watercolour bloom behind the check, grown as far as `progress`, 320 square. */
+  bloom(progress: number, palette: FocusPalette, seed: number): ReactNode;
+  /** The brushed check drawn as far as a time fraction of its 700 ms stroke. */
+  check(time: number, palette: FocusPalette, seed: number): ReactNode;
+  /** The round confirm button: a stop mark while the alert runs, else a check. */
+  confirm(stopping: boolean, label: string, onTap: () => void, palette: FocusPalette): ReactNode;
+}
+
 export interface FocusCelebrationOverlayProps {
+  readonly ink: FocusCelebrationInk;
   readonly request: FocusCelebrationRequest;
   readonly palette: FocusPalette;
   readonly clock: Clock;
@@ -84,7 +94,7 @@ export interface FocusCelebrationOverlayProps {
 
 /** The time-up card, then the ink celebration; the app shell mounts it over everything. */
 export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
-  const { request, palette, clock, background, onCelebrationStart, onClose } = props;
+  const { request, palette, clock, background, onCelebrationStart, onClose, ink } = props;
   const controller = useMemo(
     () => new FocusCelebrationController(request, { clock, onCelebrationStart, onClose }),
     [request, clock, onCelebrationStart, onClose],
@@ -93,12 +103,10 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
   const state = useRx(controller.state);
   const isAlerting = useRx(request.isAlerting);
   const [seeds] = useState(() => [Math.floor(Math.random() * SEED_LIMIT)]);
-  const stroke = useMemo(() => BrushCheckPainter.buildStroke(150), []);
   const bloom = useProgress(state.celebrating, BLOOM_MS);
   const brush = useProgress(state.brushStarted, BRUSH_MS);
   const tomato = toCss(palette.isDark ? 0xfff06a50 : 0xffe4573d);
   const stopping = state.celebrating ? controller.isStopButton : isAlerting;
-  const bloomShapes = inkBloomShapes(1 - (1 - bloom) ** 3, palette, seeds[0] ?? 1, 320);
 
   useBackKey(() => controller.back());
 
@@ -124,30 +132,13 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
           onClick={() => controller.tryClose()}
           style={{ ...TAP_AREA, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <svg width={320} height={320} style={{ position: 'absolute' }} aria-hidden="true">
-            {bloomShapes !== null && (
-              <g
-                opacity={bloomShapes.opacity}
-                transform={`translate(160 160) scale(${bloomShapes.scale}) translate(-160 -160)`}
-              >
-                {bloomShapes.blobs.map((blob, index) => (
-                  <path
-                    key={index}
-                    d={blob.d}
-                    fill={toCss(blob.color)}
-                    fillOpacity={blob.alpha * 8}
-                  />
-                ))}
-              </g>
-            )}
-          </svg>
+          <div style={{ position: 'absolute' }} aria-hidden="true">
+            {ink.bloom(1 - (1 - bloom) ** 3, palette, seeds[0] ?? 1)}
+          </div>
           <div style={{ position: 'relative', textAlign: 'center' }}>
-            <svg width={150} height={150} aria-hidden="true">
-              <path
-                d={BrushCheckPainter.pathUpTo(stroke, BrushCheckPainter.ease(brush))}
-                fill={toCss(palette.inkColor)}
-              />
-            </svg>
+            <div style={{ display: 'inline-block' }}>
+              {ink.check(brush, palette, seeds[0] ?? 1)}
+            </div>
             <div style={{ height: 4 }} />
             <MinutesRow minutes={controller.minutes} />
             <div style={{ height: 8 }} />
@@ -175,23 +166,14 @@ export function FocusCelebrationOverlay(props: FocusCelebrationOverlayProps) {
           <div style={{ height: 10 }} />
           <MinutesRow minutes={controller.minutes} />
           <div style={{ height: 32 }} />
-          <button
-            type="button"
-            data-testid="focus_time_up_confirm_button"
-            onClick={() => controller.confirm()}
-            style={{
-              width: 76,
-              height: 76,
-              borderRadius: '50%',
-              border: `2px solid ${toCss(palette.inkColor)}`,
-              background: toCss(palette.waterLight),
-              fontSize: 13,
-              fontWeight: 700,
-              cursor: 'pointer',
-            }}
-          >
-            {stopping ? tr('停止震动') : tr('我知道了')}
-          </button>
+          <div style={{ display: 'inline-flex' }}>
+            {ink.confirm(
+              stopping,
+              stopping ? tr('停止震动') : tr('我知道了'),
+              () => controller.confirm(),
+              palette,
+            )}
+          </div>
         </div>
       )}
     </div>

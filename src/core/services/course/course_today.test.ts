@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock';
-import type { CourseEntry, CourseTableTimes } from '../../utils/course/course_calendar';
+import type { CourseRecord, CourseTableTimes } from '../../utils/course/course_calendar';
 import { type CourseDaySource, CourseToday, CourseTodayTracker } from './course_today';
 
 // Monday 2 June 2025 starts the term.
@@ -13,7 +13,7 @@ const config: CourseTableTimes = {
   ],
 };
 
-function course(title: string, section: number): CourseEntry<string> {
+function course(title: string, section: number): CourseRecord<string> {
   return {
     todo: title,
     id: title,

@@ -2,9 +2,9 @@ import { Rx } from '../../get/rx';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import {
   CourseCalendar,
-  type CourseEntry,
   type CourseNow,
   CourseToday as CourseNowRules,
+  type CourseRecord,
   type CourseSession,
   type CourseTableTimes,
 } from '../../utils/course/course_calendar';
@@ -14,7 +14,7 @@ import { addDays, dayStartOf } from '../../utils/local_date';
 export interface CourseDaySource<T> {
   /** Null without a table row or with settings that cannot be read. */
   readonly config: CourseTableTimes | null;
-  readonly courses: readonly CourseEntry<T>[];
+  readonly courses: readonly CourseRecord<T>[];
 }
 
 /** Today's lessons at one moment: which runs, which comes next, the week and the term. */

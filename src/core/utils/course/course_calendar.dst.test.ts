@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayStartOfYmd } from '../local_date';
 import {
   CourseCalendar,
-  type CourseEntry,
+  type CourseRecord,
   type CourseSlotTimes,
   CourseTableId,
   CourseValidator,
@@ -22,7 +22,7 @@ const slot = (over: Partial<CourseSlotTimes> = {}): CourseSlotTimes => ({
 });
 // A term starting on Wednesday 5 March 2025, across the clock change of 9 March in New York.
 const config = { ...CourseCalendar.defaultConfig(day(2025, 3, 5)), startDate: 20250305 };
-const course = (id: string, slots: CourseSlotTimes[]): CourseEntry<string> => ({
+const course = (id: string, slots: CourseSlotTimes[]): CourseRecord<string> => ({
   todo: id,
   id,
   title: id,

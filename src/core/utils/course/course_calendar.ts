@@ -33,7 +33,7 @@ export interface CourseTableTimes {
 }
 
 /** A course record with its readable slots. */
-export interface CourseEntry<T> {
+export interface CourseRecord<T> {
   readonly todo: T;
   readonly id: string | null;
   readonly title: string;
@@ -147,7 +147,7 @@ export const CourseCalendar = {
   sessionsOn<T>(
     day: number,
     config: CourseTableTimes,
-    courses: readonly CourseEntry<T>[],
+    courses: readonly CourseRecord<T>[],
   ): CourseSession<T>[] {
     const week = CourseCalendar.weekIndexOf(day, config);
     if (!CourseCalendar.isWeekInSemester(week, config)) return [];

@@ -71,6 +71,11 @@ export class MeetingDataSource {
     return this.appointments.length;
   }
 
+  /** The appointments as last replaced. */
+  get all(): readonly Meeting[] {
+    return this.appointments;
+  }
+
   addListener(listener: MeetingDataSourceListener): () => void {
     this.listeners.add(listener);
     return () => {

@@ -7,7 +7,7 @@ export interface CourseEntryDeps {
   readonly routing: DesktopRouting<unknown>;
 }
 
-/** Opening the course table from elsewhere in the app. */
+/** The one way other features open the timetable: "useful", "ai_chat", "saved_toast", "banner", "second_floor". */
 export const CourseEntry = {
   /** "course_table_open" with where it came from. */
   recordOpen(deps: Pick<CourseEntryDeps, 'analytics'>, source: string): void {

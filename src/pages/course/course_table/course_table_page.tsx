@@ -1,11 +1,244 @@
-import type { ReactNode } from 'react';
-import { useLogic } from '../../../core/get/hooks';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
-import { PendingFeaturePage } from '../../../widget/pending_feature/pending_feature_page';
+import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
+import type { CourseTableConfig } from '../../../data/models/course/course_table_config';
+import { CourseKeys } from '../../../keys/keys';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { AppTodayLottieButton } from '../../../widget/glass/app_today_lottie_button';
+import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
+import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
+import { textCss } from '../../../widget/theme/text_style_css';
 import { CourseTableLogic } from './course_table_logic';
+import { CourseWeekGrid } from './widgets/course_week_grid';
+import './course_table_page.css';
 
-/** The course timetable, "/course/table". */
+const keys = new CourseKeys();
+/** Week pages mounted on each side of the one shown. */
+const MOUNTED_AROUND = 1;
+
+function SettingIcon({ color }: { color: string }): ReactNode {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="3.2" fill="none" stroke={color} strokeWidth="1.8" />
+      <path
+        d="M12 2.8v2.6M12 18.6v2.6M2.8 12h2.6M18.6 12h2.6M5.5 5.5l1.8 1.8M16.7 16.7l1.8 1.8M5.5 18.5l1.8-1.8M16.7 7.3l1.8-1.8"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function AddIcon({ color }: { color: string }): ReactNode {
+  return (
+    <svg width="19" height="19" viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 4v16M4 12h16" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The course timetable, "/course/table": one page per teaching week. */
 export function CourseTablePage(): ReactNode {
-  useLogic(CourseTableLogic);
-  return <PendingFeaturePage title={tr('课程表')} routeName="/course/table" />;
+  const logic = useLogic(CourseTableLogic);
+  useUpdate(logic);
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const config = logic.config;
+  const [week, setWeek] = useState(1);
+  const pager = useRef<HTMLDivElement>(null);
+  const pagerConfig = useRef<CourseTableConfig | null>(null);
+  const iconColor = toCss(theme.appBar.iconColor);
+  const shownWeek = config === null ? week : Math.min(config.totalWeeks, Math.max(1, week));
+
+  // A new term (dates, weeks or section times) reopens the pager on this week; other changes keep its page.
+  useLayoutEffect(() => {
+    if (config === null) return;
+    const before = pagerConfig.current;
+    if (before !== null && before.equals(config) && pager.current !== null) return;
+    pagerConfig.current = config;
+    const focus = logic.focusWeek;
+    setWeek(focus);
+    const element = pager.current;
+    if (element !== null) element.scrollLeft = (focus - 1) * element.clientWidth;
+  });
+
+  useEffect(() => {
+    const element = pager.current;
+    if (element === null) return;
+    const settle = () => {
+      const width = element.clientWidth;
+      if (width > 0) setWeek(Math.round(element.scrollLeft / width) + 1);
+    };
+    element.addEventListener('scrollend', settle);
+    element.addEventListener('scroll', settle, { passive: true });
+    return () => {
+      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scroll', settle);
+    };
+  });
+
+  const backToCurrentWeek = () => {
+    const element = pager.current;
+    if (element === null) return;
+    const target = logic.focusWeek - 1;
+    const width = element.clientWidth;
+    const current = width > 0 ? Math.round(element.scrollLeft / width) : target;
+    element.scrollTo({
+      left: target * width,
+      behavior: Math.abs(current - target) > 2 ? 'instant' : 'smooth',
+    });
+    setWeek(target + 1);
+  };
+
+  const subtitle = logic.weekSubtitle(shownWeek);
+  const title = (
+    <div className="course-title">
+      <div style={textCss(theme.textTheme.titleMedium)}>{tr('课程表')}</div>
+      {subtitle === '' ? null : (
+        <div
+          data-testid="course_weekSubtitle"
+          style={textCss(theme.textTheme.bodySmall, {
+            color: withOpacity(theme.appBar.titleTextStyle.color ?? scheme.onSurface, 0.7),
+          })}
+        >
+          {subtitle}
+        </div>
+      )}
+    </div>
+  );
+  const actions = [
+    config === null ? null : (
+      <AppTodayLottieButton
+        key="today"
+        tooltip={tr('回到本周')}
+        testId="course_backToWeekButton"
+        onPressed={backToCurrentWeek}
+      />
+    ),
+    <button
+      key="setting"
+      type="button"
+      className="course-bar-button"
+      title={tr('学期设置')}
+      aria-label={tr('学期设置')}
+      data-testid="course_settingButton"
+      onClick={() => logic.openSetting()}
+    >
+      <SettingIcon color={iconColor} />
+    </button>,
+    <button
+      key="add"
+      type="button"
+      className="course-bar-button"
+      title={tr('添加课程')}
+      aria-label={tr('添加课程')}
+      data-testid="course_addButton"
+      onClick={() => logic.addCourse()}
+    >
+      <AddIcon color={iconColor} />
+    </button>,
+  ].filter((action) => action !== null);
+
+  let body: ReactNode = <div />;
+  if (logic.state.today !== null && config === null) {
+    body = (
+      <div className="course-empty">
+        <AppImage
+          path="assets/image/course/ic_course.webp"
+          width={72}
+          height={72}
+          tint={scheme.primary}
+        />
+        <div
+          style={{ ...textCss(theme.textTheme.titleMedium, { fontWeight: 600 }), marginTop: 16 }}
+        >
+          {tr('还没有课程表')}
+        </div>
+        <div
+          style={{
+            ...textCss(theme.textTheme.bodyMedium, { color: scheme.onSurfaceVariant }),
+            marginTop: 8,
+            textAlign: 'center',
+          }}
+        >
+          {tr('设置开学日期和每节课的时间后，就可以添加课程了')}
+        </div>
+        <button
+          type="button"
+          className="course-empty__button"
+          data-testid={keys.setupButton.value}
+          style={{ background: toCss(scheme.primary), color: toCss(scheme.onPrimary) }}
+          onClick={() => logic.openSetting()}
+        >
+          {tr('设置学期')}
+        </button>
+      </div>
+    );
+  } else if (config !== null) {
+    const palette = logic.coursePalette(theme.isDark);
+    body = (
+      <div className="course-body">
+        {logic.courses.length === 0 ? (
+          <div
+            className="course-hint"
+            style={{ background: toCss(withOpacity(scheme.primary, 0.08)) }}
+          >
+            <AppImage
+              path="assets/image/course/ic_course.webp"
+              width={20}
+              height={20}
+              tint={scheme.primary}
+            />
+            <span
+              style={{
+                ...textCss(theme.textTheme.bodySmall, { color: scheme.onSurface }),
+                flex: 1,
+              }}
+            >
+              {tr('还没有课程，添加后会显示在课表里')}
+            </span>
+            <button
+              type="button"
+              className="course-hint__button"
+              style={{ color: toCss(scheme.primary) }}
+              onClick={() => logic.addCourse()}
+            >
+              {tr('添加课程')}
+            </button>
+          </div>
+        ) : null}
+        <div ref={pager} className="course-pager" data-testid={keys.weekPager.value}>
+          {Array.from({ length: config.totalWeeks }, (_, page) => {
+            const pageWeek = page + 1;
+            const isMounted = Math.abs(pageWeek - shownWeek) <= MOUNTED_AROUND;
+            const layout = isMounted ? logic.layoutOf(pageWeek) : null;
+            return (
+              <div key={pageWeek} className="course-pager__page" data-week={pageWeek}>
+                {layout === null ? null : (
+                  <CourseWeekGrid
+                    layout={layout}
+                    sections={config.sections}
+                    today={logic.moment}
+                    now={logic.positionFor(pageWeek)}
+                    palette={palette}
+                    onTapBlock={(block) => logic.openDetail(block)}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <AppScaffold
+      testId="course_table_page"
+      appBar={<AppAppBar title={title} actions={actions} />}
+      body={body}
+    />
+  );
 }

@@ -1,48 +1,122 @@
 import { logDebug } from '../../../core/common/logger';
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
+import type { TimerHandle } from '../../../core/platform/clock';
 import type { FocusServiceSet } from '../../../core/services/background_service_access';
 import type { FocusLogModel } from '../../../core/services/focus/focus_log_model';
-import { FocusPhase } from '../../../core/services/focus/focus_session';
+import { FocusPhase, type FocusSession } from '../../../core/services/focus/focus_session';
+import { TodoStatus } from '../../../data/enums/todo_status';
+import {
+  type SubTodoStatusStore,
+  type TodoStatusDeps,
+  type TodoStatusStores,
+  TodoStatusUpdateMixin,
+} from '../../../data/mixins/todo_status_update_mixin';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import {
+  clampMinutes,
+  isImmersive,
+  isSettled,
+  kChromeHideMs,
+  kFocusDefaultDurationSec,
+  remainTextOf,
+} from './focus_timer_rules';
 import { FocusTimerState, FocusTimerUpdate } from './focus_timer_state';
 
-export interface FocusTimerDeps {
-  /** The focus services; they may still be in the making when the page opens. */
-  readonly services: () => Promise<FocusServiceSet>;
-  /** The route's arguments: a map whose non-empty "taskId" links the round to that todo. */
-  readonly routeArguments: unknown;
-}
-
-interface LinkedTask {
+/** What the task picker closes with; both absent links no todo. */
+export interface FocusTaskPick {
   readonly taskId: string | null;
   readonly taskTitle: string | null;
 }
 
-function linkedTaskOf(args: unknown): LinkedTask {
-  if (typeof args !== 'object' || args === null) return { taskId: null, taskTitle: null };
+/** The notification permission, asked once before the first round ever. */
+export interface FocusPermission {
+  canPostNotifications(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+}
+
+/** The page's pickers and question; each settles with none when dismissed. */
+export interface FocusTimerPrompts {
+  pickTask(): Promise<FocusTaskPick | undefined>;
+  pickMinutes(startMinutes: number): Promise<number | undefined>;
+  /** "关联清单也完成了？" over the todo's title; true for "顺手完成". */
+  askFinishTodo(title: string): Promise<boolean>;
+}
+
+/** The todo store the linked-todo question reads and the check-off writes. */
+export interface FocusTodoStore extends TodoStatusStores {
+  findTodoById(id: string): Promise<TodoModel | null>;
+}
+
+export interface FocusTimerDeps {
+  /** The focus services; they may still be in the making when the page opens. */
+  readonly services: () => Promise<FocusServiceSet>;
+  readonly permission: () => Promise<FocusPermission>;
+  /** The route's arguments: a map whose non-empty "taskId" links the round to that todo. */
+  readonly routeArguments: unknown;
+  /** Null when no todo store is registered: the linked-todo question is skipped. */
+  readonly todos: FocusTodoStore | null;
+  readonly subTodos: SubTodoStatusStore;
+  readonly statusDeps: TodoStatusDeps;
+  readonly prompts: FocusTimerPrompts;
+}
+
+function linkedTaskOf(args: unknown): FocusTaskPick | null {
+  if (typeof args !== 'object' || args === null) return null;
   const taskId = Reflect.get(args, 'taskId');
   const taskTitle = Reflect.get(args, 'taskTitle');
-  if (typeof taskId !== 'string' || taskId === '') return { taskId: null, taskTitle: null };
+  if (typeof taskId !== 'string' || taskId === '') return null;
   return { taskId, taskTitle: typeof taskTitle === 'string' ? taskTitle : null };
 }
 
+const refusingStore: TodoStatusStores = {
+  putTodo: () => Promise.reject(new Error('no todo store')),
+};
+
 /**
- * The least focus page: a thin host over the focus session. While open it is the session's
- * host: it hears the seconds and phases, keeps the screen awake during a round or break, and
- * celebrates a round that ends while it is shown before the break begins.
+ * The focus page: a thin host over the one focus session. It chooses the next round's length
+ * and todo while idle, forwards the controls, mirrors the session's phase and seconds, and hosts
+ * a finished round on screen: the celebration, the linked-todo question, then the break.
  */
-export class FocusTimerLogic extends Logic {
+export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   readonly state = new FocusTimerState();
   private focus: FocusServiceSet | null = null;
-  private readonly task: LinkedTask;
   private readonly stops: (() => void)[] = [];
+  private hideTimer: TimerHandle | null = null;
+  private isBusy = false;
 
   constructor(
-    protected readonly ctx: AppContext,
+    readonly ctx: AppContext,
     private readonly deps: FocusTimerDeps,
   ) {
     super();
-    this.task = linkedTaskOf(deps.routeArguments);
+  }
+
+  get todoRepository(): TodoStatusStores {
+    return this.deps.todos ?? refusingStore;
+  }
+
+  get subTodoRepository(): SubTodoStatusStore {
+    return this.deps.subTodos;
+  }
+
+  get todoStatusDeps(): TodoStatusDeps {
+    return this.deps.statusDeps;
+  }
+
+  get phase(): FocusPhase {
+    return this.state.phase;
+  }
+
+  /** The live session, none while idle. */
+  get phaseSession(): FocusSession | null {
+    return this.focus?.session.current ?? null;
+  }
+
+  get remainText(): string {
+    return remainTextOf(
+      this.state.phase === FocusPhase.idle ? this.state.durationSec : this.state.remainSec,
+    );
   }
 
   override onInit(): void {
@@ -50,10 +124,9 @@ export class FocusTimerLogic extends Logic {
   }
 
   override onClose(): void {
-    const focus = this.focus;
-    if (focus === null) return;
     for (const stop of this.stops.splice(0)) stop();
-    void focus.screenAwake.setKeepAwake(false);
+    this.cancelHideTimer();
+    void this.focus?.screenAwake.setKeepAwake(false);
   }
 
   private async attach(): Promise<void> {
@@ -62,47 +135,96 @@ export class FocusTimerLogic extends Logic {
     this.focus = focus;
     const { session } = focus;
     this.stops.push(
+      session.addCompletionListener(() => this.mirror()),
       session.subscribeHost({
         celebrate: (log) => void this.onCompleted(log),
-        replayCelebration: () => this.replayCelebration(),
+        replayCelebration: () => this.replayPendingCelebration(),
       }),
       session.subscribeRemain((remainSec) => {
+        if (this.state.remainSec === remainSec) return;
         this.state.remainSec = remainSec;
-        this.update([FocusTimerUpdate.timer]);
+        this.update([FocusTimerUpdate.second]);
       }),
-      session.subscribePhase(() => this.refresh()),
-      session.addCompletionListener(() => this.refresh()),
+      session.subscribePhase(() => {
+        this.mirror();
+        this.syncImmersive();
+      }),
     );
-    this.state.nextRoundSec = await session.customDurationSec();
-    this.state.isReady = true;
-    this.refresh();
-    // A round that ended while the page was away is celebrated now.
-    await this.replayCelebration();
+    this.mirror();
+    this.syncImmersive();
+    const link = linkedTaskOf(this.deps.routeArguments);
+    if (this.state.phase === FocusPhase.idle && link !== null) {
+      this.state.taskId = link.taskId;
+      this.state.taskTitle = link.taskTitle;
+      this.update([FocusTimerUpdate.task]);
+    }
+    void this.loadPreferences(focus);
+    void this.replayPendingCelebration();
   }
 
-  private refresh(): void {
+  private async loadPreferences(focus: FocusServiceSet): Promise<void> {
+    try {
+      const last = await focus.session.lastDurationSec(kFocusDefaultDurationSec);
+      const custom = await focus.session.customDurationSec(kFocusDefaultDurationSec);
+      if (this.isClosed) return;
+      this.state.durationSec = last;
+      this.state.customDurationSec = custom;
+      this.update([FocusTimerUpdate.duration, FocusTimerUpdate.phase, FocusTimerUpdate.second]);
+    } catch (error) {
+      logDebug('focus page: preferences failed: ', error);
+    }
+  }
+
+  /** Copies the session's phase and seconds into the state. */
+  private mirror(): void {
     const focus = this.focus;
     if (focus === null || this.isClosed) return;
     const current = focus.session.current;
-    const phase = current?.phase ?? FocusPhase.idle;
-    this.state.phase = phase;
-    this.state.remainSec = current === null ? this.state.nextRoundSec : focus.session.remainSec;
-    this.state.totalSec =
-      current === null
-        ? this.state.nextRoundSec
-        : phase === FocusPhase.breaking
-          ? current.breakSec
-          : current.plannedSec;
-    const keepsAwake = phase === FocusPhase.running || phase === FocusPhase.breaking;
-    void focus.screenAwake.setKeepAwake(keepsAwake);
-    this.update([FocusTimerUpdate.timer, FocusTimerUpdate.controls]);
+    this.state.phase = current?.phase ?? FocusPhase.idle;
+    this.state.remainSec = current === null ? 0 : focus.session.remainSec;
+    this.update([FocusTimerUpdate.phase, FocusTimerUpdate.second]);
+  }
+
+  selectDuration(sec: number): void {
+    this.state.durationSec = sec;
+    this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
+  }
+
+  async pickCustomDuration(): Promise<void> {
+    const minutes = await this.deps.prompts.pickMinutes(
+      clampMinutes(this.state.customDurationSec / 60),
+    );
+    if (minutes === undefined || this.isClosed) return;
+    await this.setCustomDuration(clampMinutes(minutes) * 60);
+  }
+
+  async setCustomDuration(sec: number): Promise<void> {
+    this.state.customDurationSec = sec;
+    this.state.durationSec = sec;
+    this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
+    try {
+      await this.focus?.session.saveCustomDurationSec(sec);
+    } catch (error) {
+      logDebug('focus page: custom length not stored: ', error);
+    }
+  }
+
+  async pickTask(): Promise<void> {
+    const pick = await this.deps.prompts.pickTask();
+    if (pick === undefined || this.isClosed) return;
+    this.setTask(pick.taskId, pick.taskTitle);
+  }
+
+  setTask(taskId: string | null, taskTitle: string | null): void {
+    this.state.taskId = taskId;
+    this.state.taskTitle = taskId === null ? null : taskTitle;
+    this.update([FocusTimerUpdate.task]);
   }
 
   start(): Promise<void> {
     return this.run(async ({ session }) => {
-      const planned = await session.customDurationSec();
-      this.state.nextRoundSec = planned;
-      await session.start(planned, this.task.taskId, this.task.taskTitle);
+      await this.ensureNotificationPermission();
+      await session.start(this.state.durationSec, this.state.taskId, this.state.taskTitle);
     });
   }
 
@@ -122,38 +244,111 @@ export class FocusTimerLogic extends Logic {
     return this.run(({ session }) => session.skipBreak());
   }
 
-  /** One control at a time; the state follows the session afterwards. */
+  async enterBreak(): Promise<void> {
+    await this.focus?.session.enterBreak();
+  }
+
+  /** A tap anywhere on the page: while a round or break runs, the chrome comes back for 5 s. */
+  onSurfaceTapped(): void {
+    if (!isImmersive(this.state.phase)) return;
+    this.setChromeVisible(true);
+    this.restartHideTimer();
+  }
+
+  /** One control at a time; the state follows the session's reports. */
   private async run(action: (focus: FocusServiceSet) => Promise<void>): Promise<void> {
     const focus = this.focus;
-    if (focus === null || this.state.isBusy) return;
-    this.state.isBusy = true;
-    this.update([FocusTimerUpdate.controls]);
+    if (focus === null || this.isBusy) return;
+    this.isBusy = true;
     try {
       await action(focus);
     } catch (error) {
       logDebug('focus page: control failed: ', error);
     } finally {
-      this.state.isBusy = false;
-      this.refresh();
+      this.isBusy = false;
     }
   }
 
-  /** The celebration of a round that ended here, then its break. */
+  private async ensureNotificationPermission(): Promise<void> {
+    const session = this.focus?.session;
+    if (session === undefined || (await session.notificationAsked())) return;
+    await session.markNotificationAsked();
+    try {
+      const permission = await this.deps.permission();
+      const allowed = await permission.canPostNotifications().catch(() => false);
+      if (!allowed) await permission.requestPermission().catch(() => false);
+    } catch (error) {
+      logDebug('focus page: permission failed: ', error);
+    }
+  }
+
+  /** A successful round that ended here: the celebration, the linked todo, then the break. */
   async onCompleted(log: FocusLogModel): Promise<void> {
     const focus = this.focus;
     if (focus === null) return;
+    this.update([FocusTimerUpdate.phase, FocusTimerUpdate.second]);
     await focus.celebration.show(log, () => void focus.alerts.stop(), focus.alerts.isAlerting);
-    if (this.isClosed) return;
-    await focus.session.enterBreak();
+    if (log.taskId !== null && log.taskId !== '' && !this.isClosed) {
+      await this.askFinishLinkedTodo(log.taskId);
+    }
+    await this.enterBreak();
   }
 
-  private async replayCelebration(): Promise<boolean> {
+  private async askFinishLinkedTodo(taskId: string): Promise<void> {
+    const todos = this.deps.todos;
+    if (todos === null) return;
+    try {
+      const todo = await todos.findTodoById(taskId);
+      if (todo === null || isSettled(todo)) return;
+      const finish = await this.deps.prompts.askFinishTodo(todo.title ?? '');
+      if (!finish || this.isClosed) return;
+      // A refusal (sub-todos first, a kind that cannot be ticked) shows its own toast.
+      await this.updateTodoNextStatus(todo, TodoStatus.finished);
+    } catch (error) {
+      logDebug('focus page: linked todo not finished: ', error);
+    }
+  }
+
+  private async replayPendingCelebration(): Promise<boolean> {
     const focus = this.focus;
-    if (focus === null) return false;
+    if (focus === null || this.isClosed) return false;
     const log = await focus.session.takePendingCelebration();
     if (log === null) return false;
+    logDebug(`focus: replay celebration for ${log.id}`);
     focus.alerts.markHostedByCelebration();
     void this.onCompleted(log);
     return true;
+  }
+
+  private syncImmersive(): void {
+    const focus = this.focus;
+    if (focus === null || this.isClosed) return;
+    const immersive = isImmersive(this.state.phase);
+    void focus.screenAwake.setKeepAwake(immersive);
+    if (immersive) {
+      this.restartHideTimer();
+    } else {
+      this.cancelHideTimer();
+      this.setChromeVisible(true);
+    }
+  }
+
+  private setChromeVisible(visible: boolean): void {
+    if (this.state.chromeVisible === visible) return;
+    this.state.chromeVisible = visible;
+    this.update([FocusTimerUpdate.chrome]);
+  }
+
+  private restartHideTimer(): void {
+    this.cancelHideTimer();
+    this.hideTimer = this.ctx.clock.setTimeout(() => {
+      this.hideTimer = null;
+      if (!this.isClosed) this.setChromeVisible(false);
+    }, kChromeHideMs);
+  }
+
+  private cancelHideTimer(): void {
+    if (this.hideTimer !== null) this.ctx.clock.clearTimeout(this.hideTimer);
+    this.hideTimer = null;
   }
 }

@@ -1,10 +1,13 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
+import { AppLogic } from '../../../app/app_logic';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import { Rx } from '../../../core/get/rx';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { SubTodoRepository } from '../../../data/repositories/sub_todo_repository';
+import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { TodoSubListLogic } from '../../todo/todo_sub_list/todo_sub_list_logic';
 import { DesktopTodoListColumns, type DockedInspectorState } from './desktop_todo_list_columns';
 import { dockedInspectorTag } from './docked_inspector_tag';
@@ -19,6 +22,10 @@ const isDockedRegistered = () => Get.isRegistered(TodoSubListLogic, dockedInspec
 describe('DesktopTodoListColumns', () => {
   beforeEach(() => {
     Get.put(AppContext, testAppContext().ctx);
+    // The docked controller is made with its stores; it reads none of them here.
+    Get.put(TodoRepository, {} as TodoRepository);
+    Get.put(SubTodoRepository, {} as SubTodoRepository);
+    Get.put(AppLogic, { todoStatusDeps: {} } as AppLogic);
   });
 
   it('keeps the detail as a page while no inspector is docked', () => {

@@ -1,11 +1,85 @@
+import { liveQuery } from 'dexie';
+import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { tr } from '../../../core/get/tr';
+import { Connectivity } from '../../../core/platform/connectivity/connectivity';
+import { AppDatabase } from '../../../data/db/app_database';
+import { TodoCategoryQueries } from '../../../data/db/todo_category_row';
+import { KvType } from '../../../data/models/kv/key_value';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import { apiResult } from '../../../data/remote/api_result';
+import { HttpAction } from '../../../data/remote/http_action';
+import { KvRepository } from '../../../data/repositories/kv_repository';
+import { ProjectRepository } from '../../../data/repositories/project_repository';
+import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
+import { openEditFieldDialog } from '../../dialogs/input_dialogs/input_dialogs';
+import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { TodoCategoryLogic } from './todo_category_logic';
+import { parseOutboxJobs } from './todo_category_outbox';
+
+/** The category requests the server has not had yet, kept until the next start. */
+const PENDING_KEY = 'todo_category_pending_requests';
+
+// The page shows its own refusals; the call frames stay quiet.
+const quiet = { hideErrorToast: true } as const;
 
 /** Registers the controller of the category manager, released with its route. */
 export class TodoCategoryBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(TodoCategoryLogic, () => new TodoCategoryLogic(Get.find(AppContext), {}));
+    Get.lazyPut(TodoCategoryLogic, () => {
+      const db = Get.find(AppDatabase);
+      const api = Get.find(HttpAction);
+      const projects = Get.maybeFind(ProjectRepository);
+      const navigator = rootNavigator();
+      const kv = Get.find(KvRepository);
+      return new TodoCategoryLogic(Get.find(AppContext), {
+        watch: (observer) => {
+          const subscription = liveQuery(() => TodoCategoryQueries.forManager(db)).subscribe({
+            next: (rows) => observer.next(rows),
+            error: (error: unknown) => observer.error(error),
+          });
+          return () => subscription.unsubscribe();
+        },
+        categories: Get.find(TodoCategoryRepository),
+        projectCount: async (id) =>
+          projects === undefined
+            ? 0
+            : (await projects.findProjects()).filter((p) => p.category === id).length,
+        api: {
+          add: (name) => apiResult<TodoCategoryModel>((dc) => api.postCategoryAdd(name, dc), quiet),
+          edit: (id, name) =>
+            apiResult<TodoCategoryModel>((dc) => api.postCategoryEdit(id, name, dc), quiet),
+          del: (id) => apiResult<string>((dc) => api.postCategoryDel(id, dc), quiet),
+          hide: (id, type) => apiResult<string>((dc) => api.postCategoryHide(id, type, dc), quiet),
+          sort: (ids) => apiResult<string>((dc) => api.postCategorySort(ids, dc), quiet),
+        },
+        confirm: (text) =>
+          showTipConfirmDialog(navigator, {
+            title: tr('删除'),
+            content: text,
+            confirmText: tr('删除'),
+            destructive: true,
+          }),
+        askName: (old) =>
+          openEditFieldDialog(navigator, {
+            title: old === null ? 'ADD' : 'EDIT',
+            initialText: old?.name ?? '',
+            note: old === null ? tr('注：最多创建10个分类') : tr('注：编辑后会改变对应清单的分类'),
+            labelText: tr('请输入个人分类'),
+            confirmText: old === null ? tr('确定') : tr('编辑'),
+            validator: (text) => (text.trim() === '' ? tr('未输入分类') : null),
+          }),
+        pending: {
+          load: async () => parseOutboxJobs(await kv.get(PENDING_KEY, KvType.text)),
+          save: async (jobs) => {
+            await kv.set(PENDING_KEY, JSON.stringify(jobs));
+          },
+        },
+        onConnectivityChange: (listener) =>
+          Get.maybeFind(Connectivity)?.onChange(listener) ?? (() => {}),
+      });
+    });
   }
 }

@@ -18,6 +18,7 @@ import {
 import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
+import { TodoSubListView } from '../todo_sub_list/todo_sub_list_view';
 import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
@@ -104,11 +105,14 @@ export class TodoListLogic
   private readonly demoBanner = new Rx(false);
 
   private readonly deps: TodoListDeps;
+  /** The app-wide collaborators, for the view Logics the list's styles make themselves. */
+  readonly appContext: AppContext;
   /** The last list-style build: the next one takes the rows that did not change from it. */
   private lastBuild: TodoListBuild | null = null;
 
   constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
+    this.appContext = ctx;
     const deps = todoListDepsOf(ctx, ownDeps);
     this.deps = deps;
     this.refreshController = new RefreshFrameController(
@@ -480,7 +484,8 @@ export class TodoListLogic
       this.guideLogin();
       return;
     }
-    this.deps.toNamed('/todoAdd', todo.workingCopy());
+    // The detail comes in its own chunk; the list holds only the small opener.
+    TodoSubListView.show(this.deps.toNamed, todo);
   }
 
   onTodoLongPress(todo: TodoModel, position: { x: number; y: number }): void {
@@ -565,6 +570,16 @@ export class TodoListLogic
     if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
     this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
     this.coordinator.requestRefresh();
+  }
+
+  /** The timeline reports its zoom; kept for the next build, without one now. */
+  rememberTimelineSlotWidth(width: number): void {
+    this.state.timelineSlotWidth = width;
+  }
+
+  /** The agenda reports its zoom; kept for the next build, without one now. */
+  rememberVerticalZoom(zoom: number): void {
+    this.state.verticalZoom = zoom;
   }
 
   /** The timeline's pull at its near edge runs the list's one server sync. */

@@ -10,7 +10,6 @@ import { TodoListUpdate } from './todo_list_state';
 import { undoBarBottomOffset } from './todo_list_undo_bar_host';
 import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_metrics';
 import { TodoListBannerHost } from './views/todo_list_banners';
-import { TodoListDayLists } from './views/todo_list_day_lists';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu.chunk';
 import { useTodoListMenuShown } from './views/todo_list_menu_shown';
@@ -23,6 +22,39 @@ const MENU_INITIAL_TOP = 100;
 const MENU_AVOID_TOP_EXTRA = 8;
 /** The timeline's 54-px day header plus 8, added to both. */
 const TIMELINE_MENU_SHIFT = 62;
+
+/** The timeline comes with the first switch to it. */
+const timelineModule = deferred(
+  'todo list timeline',
+  () => import('./views/todo_list_timeline_body.chunk'),
+);
+
+/** The timeline once its code is here; the same empty body until then. */
+function TodoListTimelineSlot(props: {
+  logic: TodoListLogic;
+  bottomPadding: number;
+  testId: string;
+}): ReactNode {
+  const module = useDeferred(timelineModule, true);
+  if (module === null) return <div className="todo-list-scroller" data-testid={props.testId} />;
+  return <module.TodoListTimelineBody {...props} />;
+}
+
+/** The agenda comes with the first switch to it. */
+const agendaModule = deferred(
+  'todo list agenda',
+  () => import('./views/todo_list_agenda_body.chunk'),
+);
+
+function TodoListAgendaSlot(props: {
+  logic: TodoListLogic;
+  bottomPadding: number;
+  testId: string;
+}): ReactNode {
+  const module = useDeferred(agendaModule, true);
+  if (module === null) return <div className="todo-list-scroller" data-testid={props.testId} />;
+  return <module.TodoListAgendaBody {...props} />;
+}
 
 /** The four-quadrant board comes with the first switch to it. */
 const TodoListFourBoard = lazy(() =>
@@ -89,15 +121,23 @@ function TodoListBody({
         );
         break;
       case TodoListStyle.timeline:
+        body = (
+          <TodoListTimelineSlot
+            logic={logic}
+            bottomPadding={bottomPadding}
+            testId={`todoList_${logic.listStyle.name}Body`}
+          />
+        );
+        break;
       case TodoListStyle.timelineVertical:
         body = (
-          <TodoListDayLists
+          <TodoListAgendaSlot
             logic={logic}
-            bottomPadding={
-              logic.listStyle === TodoListStyle.timelineVertical
-                ? todoVerticalAgendaBottomPaddingOf(logic, bottomPadding, windowBottomInset)
-                : bottomPadding
-            }
+            bottomPadding={todoVerticalAgendaBottomPaddingOf(
+              logic,
+              bottomPadding,
+              windowBottomInset,
+            )}
             testId={`todoList_${logic.listStyle.name}Body`}
           />
         );

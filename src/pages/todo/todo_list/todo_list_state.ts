@@ -51,6 +51,10 @@ export class TodoListState {
   itemKeys: readonly string[] = [];
   quadrants: ReadonlyMap<TodoPriority, readonly Readonly<TodoListItem>[]> = new Map();
   timelineFutureDays = 30;
+  /** The timeline's last zoom, as a slot width; memory only, written without a rebuild. */
+  timelineSlotWidth: number | null = null;
+  /** The agenda's last zoom; memory only, written without a rebuild. */
+  verticalZoom: number | null = null;
   readonly exitGroup = new Rx<readonly TodoListExitElement[]>([]);
   /** The watched todos, source of every projection. */
   todos: readonly TodoModel[] = [];

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
 import type { FakeClock } from '../../../../core/platform/clock';
 import { TodoPriority } from '../../../../data/enums/todo_priority';
 import { KvType } from '../../../../data/models/kv/key_value';
+import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListFourBoard } from './todo_list_four_board.chunk';
@@ -117,7 +118,13 @@ describe('TodoListFourBoard', () => {
   });
 
   it('lets a tap through to the row, but not the click that ends a lift', async () => {
-    const kit = await boardOver(2);
+    await boardOver(2);
+    // A tap opens the todo's detail, which comes in its own chunk.
+    const opened: (string | null)[] = [];
+    const show = vi
+      .spyOn(TodoSubListView, 'show')
+      .mockImplementation((_, todo) => void opened.push(todo.title));
+    onTestFinished(() => show.mockRestore());
     const card = screen.getByTestId('todoList_fourCard_t2');
     const title = within(card).getByText('待办2');
     press(title);
@@ -126,11 +133,11 @@ describe('TodoListFourBoard', () => {
     act(() => moveTo(90, 90));
     act(() => release(90, 90));
     fireEvent.click(title);
-    expect(kit.routes).toEqual([]);
+    expect(opened).toEqual([]);
     press(title);
     act(() => release(50, 60));
     fireEvent.click(title);
-    expect(kit.routes).toEqual(['/todoAdd']);
+    expect(opened).toEqual(['待办2']);
   });
 
   it('swaps two cells when a grip is carried onto another quadrant, marking the cell under it', async () => {

@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures';
+import { signInWithTextCode } from './screens/todo_add_screen';
+import { TodoCategoryScreen } from './screens/todo_category_screen';
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+test('in "我的分类" a new category is added, dragged first, hidden by a swipe, shown again and deleted after the question', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13600136363');
+  const categories = await TodoCategoryScreen.openFromDesktopMine(page);
+  await expect(categories.root).toBeVisible();
+  await categories.add('健身');
+  await expect(categories.item('健身')).toBeVisible();
+  await categories.add('读书会');
+  await expect.poll(() => categories.names()).toEqual(['健身', '读书会']);
+
+  // Its grip drags the new one first, and the order is kept.
+  await categories.dragOnto('读书会', '健身');
+  await expect.poll(() => categories.names()).toEqual(['读书会', '健身']);
+  // A reload opens the shell's list; the page opened again reads the stored order.
+  await page.reload();
+  await TodoCategoryScreen.openFromDesktopMine(page);
+  await expect.poll(() => categories.names()).toEqual(['读书会', '健身']);
+
+  // "编辑" renames it through the server.
+  await categories.item('读书会').getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('textbox').last().fill('读书角');
+  await page.getByTestId('edit_field_confirm').click();
+  await expect.poll(() => categories.names()).toEqual(['读书角', '健身']);
+
+  await categories.swipe('健身', -160);
+  await expect(categories.item('健身')).toHaveAttribute('data-hidden', 'true');
+  await categories.swipe('健身', 160);
+  await expect(categories.item('健身')).toHaveAttribute('data-hidden', 'false');
+
+  await categories.item('健身').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('dialog_tipConfirmContent')).toHaveText('确定删除这个分类吗？');
+  await page.getByTestId('dialog_tipConfirmCancel').click();
+  await expect(categories.item('健身')).toBeVisible();
+  await categories.item('健身').getByRole('button', { name: '删除' }).click();
+  await page.getByTestId('dialog_tipConfirmOk').click();
+  await expect(categories.item('健身')).toHaveCount(0);
+});

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { TodoAddScreen } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { TodoTimelineScreen } from './screens/todo_timeline_screen';
+import { callInPage, runClient } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function timelineOver(
+  page: Page,
+  phone: string,
+  items: { title: string; dayOffset: number | null }[],
+): Promise<TodoTimelineScreen> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', items);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const list = new TodoListScreen(page);
+  await list.openMenu();
+  await list.chooseStyle('timeline');
+  await list.closeMenu();
+  return new TodoTimelineScreen(page);
+}
+
+test('the menu switches to the timeline: today’s card stands in today’s slot and a tap opens it', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139301', [
+    { title: '交房租', dayOffset: 0 },
+    { title: '取快递', dayOffset: 2 },
+    { title: '整理书架', dayOffset: null },
+  ]);
+  await expect(timeline.root).toBeVisible();
+  // The lowest lane, today's slot (8), first in its stack.
+  await expect(timeline.cardAt(0, 8)).toContainText('交房租');
+  await expect(timeline.cardAt(0, 10)).toContainText('取快递');
+  await expect(timeline.header).toContainText('今天');
+  // It opens with the day before today at the left edge of the day area.
+  expect(await timeline.scrollLeft()).toBe(7 * 92);
+  await expect(timeline.cornerCount).toHaveText('1');
+
+  await timeline.card('交房租').click({ position: { x: 60, y: 30 } });
+  const detail = new TodoAddScreen(page);
+  await detail.expectOpen();
+  await expect(detail.title).toHaveValue('交房租');
+});
+
+test('a card’s checkbox finishes its todo, which stays finished after a reload', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139302', [{ title: '浇花', dayOffset: 0 }]);
+  await timeline.checkbox('浇花').click();
+  await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
+  await expect(timeline.card('浇花').getByText('浇花')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+  await page.reload();
+  await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a pull past the right edge loads 30 more days', async ({ page }) => {
+  const timeline = await timelineOver(page, '13900139303', [{ title: '遛狗', dayOffset: 0 }]);
+  await expect(timeline.cardAt(0, 8)).toBeVisible();
+  expect(await timeline.contentWidth()).toBe(40 * 92);
+  await timeline.scrollToEnd();
+  await timeline.wheelAcross(240);
+  await expect.poll(() => timeline.contentWidth()).toBe(70 * 92);
+});
+
+test('the corner count opens the unscheduled sheet, whose rows follow the list', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139304', [
+    { title: '遛狗', dayOffset: 0 },
+    { title: '整理书架', dayOffset: null },
+    { title: '学吉他', dayOffset: null },
+  ]);
+  await expect(timeline.cornerCount).toHaveText('2');
+  await timeline.cornerCount.click();
+  await expect(timeline.sheet).toContainText('未排期');
+  await expect(timeline.sheetCount).toHaveText('2');
+  await expect(timeline.sheetRow('整理书架')).toBeVisible();
+  await timeline.openSheetRowMenu('学吉他');
+  await page.getByTestId('todo_control_delete').click();
+  await expect(timeline.sheetRow('学吉他')).toHaveCount(0);
+  await expect(timeline.sheetCount).toHaveText('1');
+  await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
+  await expect(timeline.sheet).toHaveCount(0);
+  await expect(timeline.cornerCount).toHaveText('1');
+});
+
+test('a pull past the left edge syncs: a todo added on another device arrives', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900139305', [{ title: '遛狗', dayOffset: 0 }]);
+  await expect(timeline.cardAt(0, 8)).toBeVisible();
+  await callInPage(page, 'pushTodoFromOtherDevice', '别处记下的事', 1, 9 * 3600);
+  await expect(timeline.card('别处记下的事')).toHaveCount(0);
+  await timeline.lanes.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+  await timeline.wheelAcross(-240);
+  await expect(timeline.card('别处记下的事')).toBeVisible();
+});

@@ -1,0 +1,114 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
+import { renderInApp } from '../../../../test/widget_kit';
+import { Get } from '../../../core/get/get';
+import { FakeClock } from '../../../core/platform/clock';
+import { CourseCalendar } from '../../../core/utils/course/course_calendar';
+import { featurePalettesWith } from '../../../core/utils/theme_utils/feature_palettes';
+import * as featurePalettes from '../../../core/utils/theme_utils/feature_palettes_later';
+import { CourseRole, CourseSlot } from '../../../data/models/course/course_slot';
+import { CourseTableConfig, SectionTime } from '../../../data/models/course/course_table_config';
+import { CourseSnapshot, CourseTodoX } from '../../../data/models/course/course_todo_x';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { courseDaySourceOf } from '../../../data/service_stores/course_day_source';
+import { CourseTableLogic } from './course_table_logic';
+import { CourseTablePage } from './course_table_page';
+import { blockBorderOf } from './widgets/course_week_grid';
+
+afterEach(() => {
+  Get.reset();
+});
+
+function table(): TodoModel {
+  const todo = new TodoModel({ id: 'table', type: 4 });
+  const x = new CourseTodoX(todo);
+  x.courseRole = CourseRole.table;
+  const sections = CourseCalendar.defaultConfig(0).sections.map(
+    (section) => new SectionTime(section.start, section.end),
+  );
+  x.courseConfig = new CourseTableConfig(20260302, 20, sections);
+  return todo;
+}
+
+function course(id: string, start: number, count: number, room: string | null): TodoModel {
+  const todo = new TodoModel({ id, title: id, type: 4 });
+  const x = new CourseTodoX(todo);
+  x.courseRole = CourseRole.course;
+  x.courseSlots = [
+    new CourseSlot({
+      weekday: 3,
+      startSection: start,
+      sectionCount: count,
+      startWeek: 1,
+      endWeek: 20,
+      weekType: 0,
+      room,
+    }),
+  ];
+  return todo;
+}
+
+/** The page at 08:10 on Wednesday 18 March 2026, week 3 of the term. */
+function showPage(tableRow: TodoModel | null, courses: TodoModel[]) {
+  const clock = new FakeClock(new Date(2026, 2, 18, 8, 10).getTime());
+  const { ctx } = testAppContext({ clock }, 'u1');
+  Get.put(
+    CourseTableLogic,
+    new CourseTableLogic(ctx, {
+      featurePalettes: featurePalettesWith(featurePalettes),
+      watchCourses: (listener) => {
+        listener(courseDaySourceOf(new CourseSnapshot(tableRow, courses)));
+        return () => {};
+      },
+      deleteCourse: async () => true,
+      confirmDelete: async () => true,
+      showClusterSheet: () => {},
+      showDetailSheet: () => {},
+    }),
+  );
+  renderInApp(<CourseTablePage />);
+}
+
+describe('the course timetable page', () => {
+  it('invites to set up a term before there is one', async () => {
+    showPage(null, []);
+    expect((await screen.findByTestId('course_setupButton')).textContent).toBe('设置学期');
+    expect(screen.queryByTestId('course_weekSubtitle')).toBeNull();
+    expect(screen.queryByTestId('course_backToWeekButton')).toBeNull();
+  });
+
+  it('offers to add a course above an empty term', async () => {
+    showPage(table(), []);
+    expect((await screen.findByTestId('course_weekSubtitle')).textContent).toBe('第3周');
+    expect(screen.getByText('还没有课程，添加后会显示在课表里')).toBeTruthy();
+    expect(screen.getByTestId('course_dayHeader_20260318')).toBeTruthy();
+  });
+
+  it('marks the running lesson and the next one, and counts the merged lessons', async () => {
+    showPage(table(), [
+      course('高数', 1, 2, ' A101 '),
+      course('英语', 3, 2, '   '),
+      course('体育', 4, 1, null),
+      course('物理', 4, 2, null),
+    ]);
+    const week = (await screen.findByTestId('course_weekPager')).querySelector('[data-week="3"]');
+    if (!(week instanceof HTMLElement)) throw new Error('no week 3');
+    const running = within(week).getByTestId('course_block_高数_0');
+    expect(within(running).getByTestId('course_ongoingBadge').textContent).toBe('上课中');
+    expect(running.textContent).toContain('@A101');
+    const merged = within(week).getByTestId('course_block_英语_0');
+    expect(within(merged).getByTestId('course_nextBadge').textContent).toBe('下一节');
+    expect(within(merged).getByTestId('course_mergedMore').textContent).toBe('+2');
+    expect(merged.textContent).not.toContain('@');
+    expect(screen.queryByText('还没有课程，添加后会显示在课表里')).toBeNull();
+  });
+});
+
+it.each([
+  ['ongoing', 0xff112233, 2],
+  ['next', 0xb3112233, 1.2],
+  ['none', 0x24000000, 0.6],
+] as const)('a %s tile has its border', (status, color, width) => {
+  expect(blockBorderOf(status, 0xff112233, 0xff000000)).toEqual({ color: color >>> 0, width });
+});

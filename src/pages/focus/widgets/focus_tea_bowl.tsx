@@ -1,0 +1,255 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { logDebug } from '../../../core/common/logger';
+import type { Clock } from '../../../core/platform/clock';
+import { toCss } from '../../../core/utils/theme_utils/color';
+import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
+import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
+import { BowlRimPainter } from './bowl_rim_painter';
+import { FocusFrameWatcher, OwnFrameTimings } from './focus_frame_watcher';
+import {
+  easedLevelOf,
+  type FocusBowlInputs,
+  type FocusRenderTier,
+  resolveInitialTier,
+  targetLevelOf,
+} from './focus_tea_bowl_rules';
+import { InkCache } from './ink_cache';
+import { CanvasInkRenderer } from './ink_canvas';
+import { rimLoopOf, TeaBowlPainter } from './tea_bowl_painter';
+import { paintLeaf, paintLiquidTexture, type TeaArt, TeaLiquorArt } from './tea_liquor_art';
+import { TeaLiquorTone } from './tea_liquor_tone';
+
+export interface FocusTeaBowlProps {
+  readonly inputs: FocusBowlInputs;
+  readonly palette: FocusPalette;
+  readonly clock: Clock;
+  readonly size: number;
+  readonly testId: string;
+  /** The remaining-time text in the bowl's middle. */
+  readonly children: ReactNode;
+}
+
+const SIDE = 280;
+const CENTER = { x: 140, y: 140 };
+const R = 99.96;
+
+class RimImage {
+  constructor(readonly canvas: HTMLCanvasElement) {}
+
+  dispose(): void {
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+}
+
+function pictureOf(
+  width: number,
+  height: number,
+  paint: (canvas: CanvasInkRenderer) => void,
+): RimImage {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) throw new Error('no 2d canvas');
+  paint(new CanvasInkRenderer(ctx));
+  return new RimImage(canvas);
+}
+
+/** The liquid texture and three leaves, painted by our seeded painters, shared by every bowl. */
+const teaArt = new TeaLiquorArt<RimImage>(async (index) =>
+  index === 0
+    ? pictureOf(200, 200, (canvas) => paintLiquidTexture(canvas, 17))
+    : pictureOf(100, 100, (canvas) => paintLeaf(canvas, 40 + index)),
+);
+
+/** The liquid toned by the palette's colour matrix, once per palette. */
+function tonedLiquid(art: TeaArt<RimImage>, palette: FocusPalette): HTMLCanvasElement {
+  const source = art.liquid.canvas;
+  const canvas = document.createElement('canvas');
+  canvas.width = source.width;
+  canvas.height = source.height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return source;
+  ctx.drawImage(source, 0, 0);
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  TeaLiquorTone.apply(pixels.data, TeaLiquorTone.matrixFor(palette));
+  ctx.putImageData(pixels, 0, 0);
+  return canvas;
+}
+
+/** A leaf as a silhouette in the palette's leaf colour ("source-in"). */
+function tintedLeaf(leaf: RimImage, palette: FocusPalette): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = leaf.canvas.width;
+  canvas.height = leaf.canvas.height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return leaf.canvas;
+  ctx.drawImage(leaf.canvas, 0, 0);
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.globalAlpha = palette.isDark ? 0.7 : 0.85;
+  ctx.fillStyle = toCss(palette.leafColor);
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  return canvas;
+}
+
+/** Rim frames shared by every bowl of the page's life. */
+const rims = new InkCache<RimImage>();
+
+function paletteHash(palette: FocusPalette): number {
+  let hash = palette.isDark ? 1 : 0;
+  for (const color of [palette.accent, palette.rimColor, palette.inkColor, palette.liquorColor]) {
+    hash = (Math.imul(hash, 31) + (color >>> 0)) >>> 0;
+  }
+  return hash;
+}
+
+function rasterRim(palette: FocusPalette, seed: number, bleed: number, ratio: number): RimImage {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(SIDE * ratio);
+  canvas.height = Math.round(SIDE * ratio);
+  const ctx = canvas.getContext('2d');
+  if (ctx !== null) {
+    ctx.scale(ratio, ratio);
+    BowlRimPainter.paint(new CanvasInkRenderer(ctx), CENTER, palette, seed, R, { bleed });
+  }
+  return new RimImage(canvas);
+}
+
+/**
+ * The tea bowl: tea rises over a round and drains over a break. One canvas at the device pixel
+ * ratio is painted from its own frame loop; React renders it only when its inputs change. The
+ * brushed rim is rasterised after the first paint, three frames in the full tier, one below.
+ */
+export function FocusTeaBowl({
+  inputs,
+  palette,
+  clock,
+  size,
+  testId,
+  children,
+}: FocusTeaBowlProps): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [tier, setTier] = useState<FocusRenderTier>(() =>
+    resolveInitialTier(prefersReducedMotion()),
+  );
+  const [seed] = useState(() => Math.floor(Math.random() * 2 ** 30));
+  const [frames, setFrames] = useState<readonly RimImage[]>([]);
+  const level = useRef<number | null>(null);
+  const [art, setArt] = useState<TeaArt<RimImage> | null>(null);
+  useEffect(() => {
+    let live = true;
+    teaArt.acquire().then(
+      (made) => live && setArt(made),
+      (error: unknown) => logDebug('focus: tea art failed: ', error),
+    );
+    return () => {
+      live = false;
+      teaArt.release();
+    };
+  }, []);
+  const toned = useMemo(
+    () =>
+      art === null
+        ? null
+        : {
+            liquid: tonedLiquid(art, palette),
+            leaves: art.leaves.map((leaf) => tintedLeaf(leaf, palette)),
+          },
+    [art, palette],
+  );
+  const ratio = globalThis.devicePixelRatio || 1;
+
+  // The rim, once the first frame is up; again for a new palette. A lower tier keeps one frame,
+  // which the cache still holds.
+  useEffect(() => {
+    const count = tier === 'full' ? 3 : 1;
+    const keys = Array.from({ length: count }, (_, i) =>
+      InkCache.keyFor(`rim${i}`, SIDE, SIDE, ratio, paletteHash(palette), seed),
+    );
+    let held = false;
+    const timer = setTimeout(() => {
+      held = true;
+      setFrames(
+        keys.map((key, i) =>
+          rims.acquire(key, () => rasterRim(palette, seed, count === 1 ? 0 : i / count, ratio)),
+        ),
+      );
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (held) for (const key of keys) rims.release(key);
+    };
+  }, [palette, seed, ratio, tier]);
+
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d') ?? null;
+    if (element === null || ctx === null) return;
+    element.width = Math.round(size * ratio);
+    element.height = Math.round(size * ratio);
+    const renderer = new CanvasInkRenderer(ctx);
+    const target = () => targetLevelOf(inputs, clock.nowSec());
+    level.current ??= target();
+    const draw = (time: number) => {
+      const loop = rimLoopOf(time, frames.length);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, element.width, element.height);
+      ctx.setTransform((ratio * size) / SIDE, 0, 0, (ratio * size) / SIDE, 0, 0);
+      TeaBowlPainter.paint(
+        renderer,
+        {
+          center: CENTER,
+          radius: R,
+          progress: level.current ?? 0,
+          time,
+          palette,
+          tier,
+          rim: frames[loop.index]?.canvas ?? null,
+          rimNext: loop.next === null ? null : (frames[loop.next]?.canvas ?? null),
+          rimBlend: loop.blend,
+          paused: inputs.phase.name === 'paused',
+          liquid: toned?.liquid ?? null,
+          leaves: toned?.leaves ?? [],
+        },
+        SIDE,
+      );
+    };
+    if (tier === 'still') {
+      level.current = target();
+      draw(0);
+      return;
+    }
+    const timings = new OwnFrameTimings();
+    const watcher = new FocusFrameWatcher(timings, setTier);
+    watcher.start(tier);
+    const started = performance.now();
+    let last = started;
+    let frame = 0;
+    const step = (now: number) => {
+      const begin = performance.now();
+      level.current = easedLevelOf(level.current ?? 0, target());
+      draw((now - started) / 1000);
+      timings.report({ buildMs: performance.now() - begin, rasterMs: now - last });
+      last = now;
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      watcher.dispose();
+    };
+  }, [inputs, palette, clock, tier, frames, size, ratio, toned]);
+
+  return (
+    <div
+      className="focus-bowl"
+      data-testid={testId}
+      data-tier={tier}
+      style={{ width: size, height: size }}
+    >
+      <canvas ref={canvas} className="focus-bowl__canvas" style={{ width: size, height: size }} />
+      <div className="focus-bowl__center">{children}</div>
+    </div>
+  );
+}

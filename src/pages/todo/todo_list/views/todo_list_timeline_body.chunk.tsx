@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
+import type { TodoListLogic } from '../todo_list_logic';
+import { TodoTimelineMetrics } from '../todo_timeline_metrics';
+import { TodoTimelineProjection } from '../todo_timeline_projection';
+import { openPercentOverlay } from '../widgets/todo_change_overlays';
+import { TodoTimelineView } from '../widgets/todo_timeline_view';
+import { TodoUnscheduledSheet } from '../widgets/todo_unscheduled_sheet';
+
+interface BuiltProjection {
+  readonly todos: readonly TodoModel[];
+  readonly futureDays: number;
+  readonly order: readonly unknown[];
+  readonly hour: number;
+  readonly projection: TodoTimelineProjection;
+}
+
+let last: BuiltProjection | null = null;
+
+/**
+ * The timeline projection of the list's todos, built again only for new todos, section order
+ * or days, and hourly so that "today" moves on; the view and the unscheduled sheet share it.
+ */
+export function timelineProjectionOf(logic: TodoListLogic): TodoTimelineProjection {
+  const { state } = logic;
+  const nowSec = logic.nowSec();
+  const hour = Math.floor(nowSec / 3600);
+  if (
+    last !== null &&
+    last.todos === state.todos &&
+    last.futureDays === state.timelineFutureDays &&
+    last.order === state.sectionOrder &&
+    last.hour === hour
+  ) {
+    return last.projection;
+  }
+  const projection = TodoTimelineProjection.build(
+    state.todos,
+    state.timelineFutureDays,
+    state.sectionOrder,
+    nowSec,
+    loadedChineseCalendar(),
+  );
+  last = {
+    todos: state.todos,
+    futureDays: state.timelineFutureDays,
+    order: state.sectionOrder,
+    hour,
+    projection,
+  };
+  return projection;
+}
+
+/**
+ * The list's timeline style: the projection of the list's todos around today, drawn by the
+ * timeline view. Its code comes with the first switch to the style.
+ */
+export function TodoListTimelineBody({
+  logic,
+  bottomPadding,
+  testId,
+}: {
+  logic: TodoListLogic;
+  bottomPadding: number;
+  testId: string;
+}): ReactNode {
+  const { navigator, notifier } = useWidgetServices();
+  const { state } = logic;
+  const nowSec = logic.nowSec();
+  const projection = timelineProjectionOf(logic);
+  const ctx = logic.appContext;
+  const isDemo = logic.isDemoMode;
+  const open = (todo: TodoModel) => {
+    if (logic.isDemoMode) logic.guideLogin();
+    else TodoSubListView.show((route, args) => ctx.navigator.toNamed(route, args), todo);
+  };
+  return (
+    <TodoTimelineView
+      ctx={ctx}
+      testId={testId}
+      projection={projection}
+      metrics={TodoTimelineMetrics.current}
+      bottomInset={bottomPadding}
+      filterStart={state.windowStart}
+      filterEnd={state.windowEnd}
+      logic={logic}
+      enableCross={state.isCrossAllowed || isDemo}
+      nowSec={nowSec}
+      rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
+      lookups={logic}
+      onOpen={open}
+      onLongPress={(todo, position) => logic.onTodoLongPress(todo, position)}
+      onPercentTap={(todo, rect) =>
+        void openPercentOverlay(navigator, logic, rect, todo, notifier.toast)
+      }
+      onShowUnscheduled={() =>
+        void TodoUnscheduledSheet.show(
+          navigator,
+          logic,
+          () => timelineProjectionOf(logic).unscheduled,
+        )
+      }
+      initialSlotWidth={state.timelineSlotWidth}
+      onSlotWidthChanged={(width) => logic.rememberTimelineSlotWidth(width)}
+      onEdgeRefresh={isDemo ? null : () => logic.refreshTimelineFromEdge()}
+      onExtendWindow={() => logic.extendTimelineWindow()}
+      canExtendWindow={logic.timelineCanExtend}
+    />
+  );
+}

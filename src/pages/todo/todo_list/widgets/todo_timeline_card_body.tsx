@@ -1,0 +1,252 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { tr, translations } from '../../../../core/get/tr';
+import { toCss } from '../../../../core/utils/theme_utils/color';
+import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { CategoryGlyph } from '../../../../widget/small/category_glyph';
+import { TodoTypeStrategy } from '../../type_strategy/todo_type_strategy';
+import { TimelineMetaChip } from './timeline_meta_chip';
+import { TodoRowIcons } from './todo_list_item_rules';
+import { TodoProjectLabel } from './todo_project_label';
+import { useTodoRowServices } from './todo_row_services';
+import {
+  greedyMetaRowLayout,
+  type LineCountStyle,
+  planTimelineCardBody,
+  TimelineLineCountCache,
+} from './todo_timeline_card_plan';
+import type { TimelineItemContext } from './todo_timeline_item';
+
+let probe: HTMLDivElement | null = null;
+
+/** Lines of a text laid out at a width, by the browser's own layout. */
+function measureLines(text: string, style: LineCountStyle, width: number): number {
+  if (probe === null) {
+    probe = document.createElement('div');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '-10000px',
+      top: '0',
+      whiteSpace: 'normal',
+      overflowWrap: 'anywhere',
+    });
+    document.body.appendChild(probe);
+  }
+  Object.assign(probe.style, {
+    width: `${width}px`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: String(style.fontWeight),
+    lineHeight: String(style.lineHeight),
+    fontFamily: style.fontFamily,
+    letterSpacing: `${style.letterSpacing}px`,
+  });
+  probe.lang = style.locale;
+  probe.textContent = text;
+  const line = style.fontSize * style.lineHeight;
+  return line > 0 ? Math.round(probe.getBoundingClientRect().height / line) : 1;
+}
+
+/** One cache for the app's run; tests reset it. */
+export const timelineLineCounts = new TimelineLineCountCache(measureLines);
+
+function styleOf(fontSize: number, fontWeight: number): LineCountStyle {
+  return {
+    fontSize,
+    fontWeight,
+    lineHeight: 1.2,
+    fontFamily: 'inherit',
+    letterSpacing: 0,
+    locale: translations.dateLocale ?? 'zh-CN',
+  };
+}
+
+/** Chips left to right; those that would not show in a usable width leave. */
+function GreedyMetaRow({ children, spacing }: { children: ReactNode[]; spacing: number }) {
+  const row = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (el === null) return;
+    const kids = [...el.children] as HTMLElement[];
+    for (const kid of kids) {
+      kid.style.display = '';
+      kid.style.maxWidth = '';
+      kid.style.left = '0px';
+    }
+    const natural = kids.map((kid) => kid.scrollWidth);
+    const { placements } = greedyMetaRowLayout(kids.length, el.clientWidth, spacing, (i, room) =>
+      Math.min(natural[i] ?? 0, room),
+    );
+    placements.forEach((place, i) => {
+      const kid = kids[i];
+      if (kid === undefined) return;
+      kid.style.display = place.visible ? '' : 'none';
+      kid.style.left = `${place.x}px`;
+      kid.style.maxWidth = `${Math.max(0, el.clientWidth - place.x)}px`;
+    });
+  });
+  return (
+    <div ref={row} className="tl-greedy-row">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The rich card's title and what stands under it: chips, the repeat line and the note, as many
+ * lines of each as the card's height allows.
+ */
+export function TimelineRichCardBody({
+  todo,
+  context,
+  width,
+  titleFont,
+  checkSize,
+  topRowShown,
+  detailed,
+  title,
+}: {
+  todo: TodoModel;
+  context: TimelineItemContext;
+  width: number;
+  titleFont: number;
+  checkSize: number;
+  topRowShown: boolean;
+  detailed: boolean;
+  title: (lines: number) => ReactNode;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { openProjectBoard } = useTodoRowServices();
+  const { metrics, lookups } = context;
+  const meta = metrics.metaFontSize;
+  const Lt = titleFont * 1.2;
+  const Lm = meta * 1.2;
+  const texts = context.rowTexts(todo);
+  const categoryName = texts?.categoryName?.trim() ?? '';
+  const repeatText = texts?.repeatText.trim() ?? '';
+  const content = (todo.content ?? '').trim();
+  const strategy = TodoTypeStrategy.ofTodo(todo);
+  const hasProgress = strategy.showsProgressBadge(todo);
+  const focus = todo.id === null ? 0 : (lookups.focusCounts.get(todo.id) ?? 0);
+  const projectId = new ProjectTodoX(todo).projectId ?? '';
+  const hasProject = lookups.projectTitles.has(projectId);
+  const metaStyle: CSSProperties = {
+    fontSize: meta,
+    lineHeight: 1.2,
+    color: toCss(theme.hintColor),
+  };
+  const icon = (src: string) => (
+    <img src={src} alt="" width={10} height={10} style={{ flex: 'none' }} />
+  );
+  const chips: ReactNode[] = [];
+  if (categoryName !== '') {
+    chips.push(
+      <TimelineMetaChip
+        key="category"
+        leading={
+          <CategoryGlyph
+            appearance={lookups.categoryAppearances.get(todo.category)}
+            categoryId={todo.category}
+            size={10}
+          />
+        }
+        text={tr(categoryName)}
+        textStyle={metaStyle}
+      />,
+    );
+  }
+  if (hasProject) {
+    chips.push(
+      <TodoProjectLabel
+        key="project"
+        todo={todo}
+        projectTitles={lookups.projectTitles}
+        maxWidth={Math.min(Math.max(width * 0.34, 44), 96)}
+        onTap={projectId === '' ? null : () => openProjectBoard(projectId)}
+      />,
+    );
+  }
+  if (hasProgress) {
+    chips.push(
+      <TimelineMetaChip
+        key="progress"
+        leading={icon(strategy.type.value === 0 ? TodoRowIcons.percent : TodoRowIcons.quantify)}
+        text={strategy.progressText(todo)}
+        textStyle={metaStyle}
+      />,
+    );
+  }
+  if (focus > 0) {
+    chips.push(
+      <TimelineMetaChip
+        key="focus"
+        leading={icon(TodoRowIcons.focus)}
+        text={`×${focus}`}
+        textStyle={metaStyle}
+      />,
+    );
+  }
+  const available = Math.max(0, metrics.cardHeight - 7 - Math.max(0, (checkSize - Lt) / 2));
+  const chipRow =
+    chips.length === 0
+      ? 0
+      : Math.max(Lm, 10, hasProject ? (theme.textTheme.bodySmall.fontSize ?? 12) * 1.45 : 0);
+  const closed = todo.status === 1 || todo.status === 3;
+  const note = content.replace(/\s+/g, ' ');
+  const plan = planTimelineCardBody({
+    hasNote: content !== '',
+    hasRepeat: repeatText !== '',
+    noteLinesNeeded:
+      content === '' ? 0 : timelineLineCounts.neededLines(note, styleOf(meta, 400), 1, 3, width),
+    detailed,
+    repeatLinesNeeded:
+      repeatText === ''
+        ? 0
+        : timelineLineCounts.neededLines(repeatText, styleOf(meta, 400), 1, 2, width - 12),
+    titleLinesNeeded: closed
+      ? 1
+      : timelineLineCounts.neededLines(todo.title ?? '', styleOf(titleFont, 500), 1, 2, width),
+    availableHeight: available,
+    chipRowHeight: chipRow,
+    metaLineHeight: Lm,
+    titleLineHeight: Lt,
+    topRowHeight: topRowShown ? Math.max(Lm, 11) : 0,
+  });
+  const repeatChip =
+    repeatText !== '' && !plan.repeatOwnLine ? (
+      <TimelineMetaChip
+        key="repeat"
+        leading={icon(TodoRowIcons.repeat)}
+        text={repeatText}
+        textStyle={metaStyle}
+      />
+    ) : null;
+  const rowChips = repeatChip === null ? chips : [...chips, repeatChip];
+  return (
+    <>
+      {title(plan.title)}
+      {rowChips.length > 0 ? (
+        <div style={{ marginTop: 2.5, height: chipRow }}>
+          <GreedyMetaRow spacing={5}>{rowChips}</GreedyMetaRow>
+        </div>
+      ) : null}
+      {plan.repeatOwnLine ? (
+        <div
+          className="tl-repeat-line"
+          data-testid="todo-timeline-card-repeat-line"
+          style={{ ...metaStyle, WebkitLineClamp: plan.repeat }}
+        >
+          {icon(TodoRowIcons.repeat)}
+          <span style={{ width: 2, display: 'inline-block' }} />
+          {repeatText}
+        </div>
+      ) : null}
+      {plan.note > 0 ? (
+        <span className="tl-note" style={{ WebkitLineClamp: plan.note, fontSize: meta }}>
+          {note}
+        </span>
+      ) : null}
+    </>
+  );
+}

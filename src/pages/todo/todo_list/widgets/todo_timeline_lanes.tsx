@@ -1,0 +1,324 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../../../core/get/tr';
+import { weekdayOfSeconds } from '../../../../core/utils/local_date';
+import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
+import type { TodoTimelineLane, TodoTimelineProjection } from '../todo_timeline_projection';
+import {
+  TimelineBarSegment,
+  type TimelineItemContext,
+  TimelineTodoCard,
+} from './todo_timeline_item';
+import type { TodoTimelineViewLogic } from './todo_timeline_view_logic';
+import {
+  TIMELINE_EDGE_HINT_TEXTS,
+  type TimelineBuiltSlots,
+  timelineEdgeHintOpacity,
+} from './todo_timeline_view_rules';
+
+/** Lines and shades behind the lanes, drawn for the built slots only. */
+export function Grid({
+  projection,
+  metrics,
+  built,
+  laneTops,
+  nowX,
+}: {
+  projection: TodoTimelineProjection;
+  metrics: TodoTimelineMetrics;
+  built: TimelineBuiltSlots | null;
+  laneTops: readonly number[];
+  nowX: number;
+  dark: boolean;
+}): ReactNode {
+  const { window } = projection;
+  const w = metrics.slotWidth;
+  const last = window.lastSlot;
+  const heights = projection.lanes.map((lane) => metrics.heightOfLane(lane));
+  const bottom = (laneTops.at(-1) ?? 0) + (heights.at(-1) ?? 0);
+  const first = built?.start ?? 0;
+  const end = built === null ? last : Math.min(built.end + 1, last);
+  const left = first * w;
+  const width = (end - first + 1) * w;
+  const shades: ReactNode[] = [];
+  const lines: ReactNode[] = [];
+  const t = window.todaySlot * w;
+  const now = Math.min(Math.max(nowX, t), t + w);
+  projection.lanes.forEach((_, i) => {
+    const top = laneTops[i] ?? 0;
+    const h = heights[i] ?? 0;
+    for (const slot of [0, last]) {
+      shades.push(
+        <rect
+          key={`b${i}-${slot}`}
+          x={slot * w - left}
+          y={top}
+          width={w}
+          height={h}
+          fill="var(--tl-bucket)"
+        />,
+      );
+    }
+    shades.push(
+      <rect
+        key={`p${i}`}
+        x={t - left}
+        y={top}
+        width={now - t}
+        height={h}
+        fill="var(--tl-today-past)"
+      />,
+    );
+    shades.push(
+      <rect
+        key={`f${i}`}
+        x={now - left}
+        y={top}
+        width={t + w - now}
+        height={h}
+        fill="var(--tl-today-future)"
+      />,
+    );
+    if (i > 0) {
+      const gapTop = (laneTops[i - 1] ?? 0) + (heights[i - 1] ?? 0);
+      shades.push(
+        <rect
+          key={`g${i}`}
+          x={0}
+          y={gapTop}
+          width={width}
+          height={top - gapTop}
+          fill="var(--tl-lane-gap)"
+        />,
+      );
+    }
+  });
+  for (let i = Math.max(first, 1); i <= Math.min(end, last); i++) {
+    const x = i * w - left;
+    if (i <= window.dayCount && window.isMonthFirst(i)) {
+      lines.push(
+        <rect
+          key={`m${i}`}
+          x={x - 0.5}
+          y={0}
+          width={1}
+          height={bottom}
+          fill="var(--tl-month-line)"
+        />,
+      );
+      continue;
+    }
+    const monday = i <= window.dayCount && weekdayOfSeconds(window.dayOfSlot(i)) === 1;
+    projection.lanes.forEach((_, k) => {
+      lines.push(
+        <rect
+          key={`l${i}-${k}`}
+          x={x - (monday ? 0.5 : 0.25)}
+          y={laneTops[k] ?? 0}
+          width={monday ? 1 : 0.5}
+          height={heights[k] ?? 0}
+          fill={monday ? 'var(--tl-week-line)' : 'var(--tl-grid-line)'}
+        />,
+      );
+    });
+  }
+  return (
+    <>
+      <svg
+        className="tl-grid"
+        aria-hidden="true"
+        width={width}
+        height={Math.max(bottom, 1)}
+        style={{ left }}
+      >
+        {shades}
+        {lines}
+      </svg>
+      <span className="tl-now-line" style={{ left: nowX - 0.5, height: bottom }} />
+    </>
+  );
+}
+
+export function LaneLabel({
+  lane,
+  height,
+  gap,
+  metrics,
+}: {
+  lane: TodoTimelineLane;
+  height: number;
+  gap: number;
+  metrics: TodoTimelineMetrics;
+}): ReactNode {
+  const color = toCss(lane.priority.color);
+  return (
+    <>
+      {gap > 0 ? <div className="tl-label-gap" style={{ height: gap }} /> : null}
+      <div
+        className="tl-lane-label"
+        data-tall={height > 88 || undefined}
+        data-follows={height > 120 || undefined}
+        style={
+          {
+            height,
+            color,
+            // A tall lane's label keeps 8 px below the sticky header while the lane passes under it.
+            '--tl-label-top': `${metrics.headerHeight + 8 - 10}px`,
+          } as CSSProperties
+        }
+      >
+        <span className="tl-lane-stripe" style={{ background: color }} />
+        <span className="tl-lane-label-body">
+          <img
+            src={lane.priority.icon}
+            alt=""
+            width={metrics.laneIconSize}
+            height={metrics.laneIconSize}
+          />
+          <span style={{ fontSize: metrics.laneLabelFontSize }}>{tr(lane.priority.label)}</span>
+        </span>
+      </div>
+    </>
+  );
+}
+
+export function LaneContent({
+  lane,
+  projection,
+  built,
+  context,
+}: {
+  lane: TodoTimelineLane;
+  projection: TodoTimelineProjection;
+  built: TimelineBuiltSlots | null;
+  context: TimelineItemContext;
+}): ReactNode {
+  const { metrics } = context;
+  const w = metrics.slotWidth;
+  const p = lane.priority.value;
+  const items: ReactNode[] = [];
+  lane.bars.forEach((bar, k) => {
+    const top = metrics.barTop(k);
+    bar.segments.forEach(([a, b], j) => {
+      const next = bar.segments[j + 1];
+      if (next !== undefined && (built === null || built.hasRange(b + 1, next[0] - 1))) {
+        items.push(
+          <span
+            key={`c${k}-${j}`}
+            className="tl-connector"
+            style={{
+              left: (b + 1) * w - 3,
+              width: next[0] * w + 3 - ((b + 1) * w - 3),
+              top: top + (metrics.barHeight - 2) / 2,
+              background: toCss(withOpacity(lane.priority.color, 0.35)),
+            }}
+          />,
+        );
+      }
+      if (built !== null && !built.hasRange(a, b)) return;
+      items.push(
+        <div
+          key={`b${k}-${j}`}
+          className="tl-place"
+          style={{
+            left: a * w + metrics.barInset,
+            top,
+            width: (b - a + 1) * w - 2 * metrics.barInset,
+          }}
+        >
+          <TimelineBarSegment
+            bar={bar}
+            index={j}
+            first={a}
+            last={b}
+            roundStart={!(j === 0 && bar.clippedStart)}
+            roundEnd={!(j === bar.segments.length - 1 && bar.clippedEnd)}
+            window={projection.window}
+            priority={lane.priority}
+            context={context}
+            testId={`todo-timeline-bar-${p}-${k}-${j}`}
+          />
+        </div>,
+      );
+    });
+  });
+  const bars = lane.bars.length;
+  const slots = [...lane.cards.keys()].sort((x, y) => x - y);
+  for (const slot of slots) {
+    if (built !== null && !built.hasSlot(slot)) continue;
+    const cards = lane.cards.get(slot) ?? [];
+    cards.forEach((card, j) => {
+      items.push(
+        <div
+          key={`k${slot}-${card.todo.id ?? j}`}
+          className="tl-place"
+          style={{
+            left: slot * w + metrics.cardInset,
+            top: metrics.cardTop(bars, j),
+            width: w - 2 * metrics.cardInset,
+          }}
+        >
+          <TimelineTodoCard
+            card={card}
+            priority={lane.priority}
+            context={context}
+            testId={`todo-timeline-card-${p}-${slot}-${j}`}
+          />
+        </div>,
+      );
+    });
+    const hidden = lane.overflow.get(slot) ?? 0;
+    if (hidden > 0) {
+      items.push(
+        <div
+          key={`o${slot}`}
+          className="tl-overflow"
+          data-testid={`todo-timeline-overflow-${p}-${slot}`}
+          style={{
+            left: slot * w + metrics.cardInset,
+            top: metrics.cardTop(bars, cards.length),
+            width: w - 2 * metrics.cardInset,
+            height: metrics.overflowRowHeight,
+            borderRadius: metrics.cornerRadius,
+            fontSize: metrics.metaFontSize,
+          }}
+        >
+          {tr('还有 %s 条', hidden)}
+        </div>,
+      );
+    }
+  }
+  return <>{items}</>;
+}
+
+export function Hints({
+  view,
+  metrics,
+}: {
+  view: TodoTimelineViewLogic;
+  metrics: TodoTimelineMetrics;
+}) {
+  const { zoomHint, edgeHint } = view.state;
+  const top = metrics.headerHeight + 10;
+  return (
+    <div className="tl-hints" style={{ left: metrics.labelColumnWidth, top }}>
+      {zoomHint !== null ? (
+        <span className="tl-hint" data-testid="todo-timeline-zoom-hint">
+          <span className="tl-hint-zoom">{`${zoomHint}%`}</span>
+        </span>
+      ) : edgeHint !== null ? (
+        <span
+          className="tl-hint"
+          data-testid="todo-timeline-edge-hint"
+          data-kind={edgeHint.kind}
+          data-armed={
+            edgeHint.kind.endsWith('Armed') || edgeHint.kind === 'refreshing' || undefined
+          }
+          style={{ opacity: timelineEdgeHintOpacity(edgeHint) }}
+        >
+          {tr(TIMELINE_EDGE_HINT_TEXTS[edgeHint.kind])}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { FakeClock } from '../../../../core/platform/clock';
+import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
+import { TodoTimelineMetrics } from '../todo_timeline_metrics';
+import { TodoTimelineWindow } from '../todo_timeline_projection';
+import {
+  type TimelineLayoutPort,
+  type TimelineViewInputs,
+  TodoTimelineViewLogic,
+} from './todo_timeline_view_logic';
+import { TimelineBuiltSlots } from './todo_timeline_view_rules';
+
+/** A scroller of 40 slots at the current width, over a 307-px day area (375 wide). */
+class FakeLayout implements TimelineLayoutPort {
+  position: number | null = 0;
+  max: number | null = 40 * 92 - 307;
+  animatedTo: number | null = null;
+  offset = () => this.position;
+  maxOffset = () => this.max;
+  jumpTo = (offset: number) => {
+    this.position = offset;
+  };
+  animateTo = (offset: number) => {
+    this.animatedTo = offset;
+  };
+}
+
+function setUp(changes: Partial<TimelineViewInputs> = {}, initialSlotWidth: number | null = null) {
+  const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
+  const frames = new ManualFrameClock();
+  const { ctx } = testAppContext({ clock, frames });
+  const layout = new FakeLayout();
+  const haptics: string[] = [];
+  const widths: number[] = [];
+  const calls = { refresh: 0, extend: 0 };
+  let finishRefresh = () => {};
+  const inputs: TimelineViewInputs = {
+    window: TodoTimelineWindow.around(20_000, 30),
+    metrics: TodoTimelineMetrics.current,
+    canExtendWindow: true,
+    onEdgeRefresh: () => {
+      calls.refresh++;
+      return new Promise<void>((resolve) => {
+        finishRefresh = resolve;
+      });
+    },
+    onExtendWindow: () => {
+      calls.extend++;
+    },
+    onSlotWidthChanged: (width) => widths.push(width),
+    ...changes,
+  };
+  const logic = new TodoTimelineViewLogic(ctx, {
+    inputs: () => inputs,
+    layout,
+    haptics: {
+      selectionClick: () => haptics.push('selection'),
+      lightImpact: () => haptics.push('light'),
+    },
+    reduceMotion: () => false,
+    initialSlotWidth,
+  });
+  logic.onStart();
+  logic.layout(375);
+  return { logic, layout, haptics, widths, calls, clock, frames, finish: () => finishRefresh() };
+}
+
+/** Two fingers on the lanes `from` px apart; the second moves until they are `to` apart. */
+function pinch(logic: TodoTimelineViewLogic, from: number, to: number) {
+  logic.onPointerDown(1, { x: 150, y: 300 });
+  logic.onPointerDown(2, { x: 150 + from, y: 300 });
+  logic.onPointerMove(2, { x: 150 + to, y: 300 });
+}
+
+describe('TodoTimelineViewLogic', () => {
+  it('starts at the remembered width, clamped, and sets the built slots around the offset', () => {
+    expect(setUp({}, 500).logic.state.slotWidth).toBe(260);
+    const { logic } = setUp();
+    expect(logic.state.slotWidth).toBe(92);
+    expect(logic.state.viewportWidth).toBe(307);
+    expect(logic.state.builtSlots?.equals(new TimelineBuiltSlots(0, 14, 39, 8, 92))).toBe(true);
+  });
+
+  it('zooms by the finger distance around their midpoint, within the limits', () => {
+    const { logic, layout, widths } = setUp();
+    layout.position = 644;
+    pinch(logic, 100, 200);
+    expect(logic.state.slotWidth).toBe(184);
+    // The content point under the midpoint (x = 250, 182 into the day area) stays there.
+    expect(layout.position).toBeCloseTo(((644 + 182) / 92) * 184 - 182, 6);
+    expect(logic.state.zoomHint).toBe(200);
+    logic.onPointerMove(2, { x: 800, y: 300 });
+    expect(logic.state.slotWidth).toBe(260);
+    expect(logic.state.zoomHint).toBe(283);
+    expect(widths.at(-1)).toBe(260);
+  });
+
+  it('arms a pinch started under 10 px only once the fingers are 10 px apart', () => {
+    const { logic } = setUp();
+    logic.onPointerDown(1, { x: 200, y: 300 });
+    logic.onPointerDown(2, { x: 204, y: 300 });
+    logic.onPointerMove(2, { x: 210, y: 300 });
+    expect(logic.state.slotWidth).toBe(92);
+    logic.onPointerMove(2, { x: 220, y: 300 });
+    expect(logic.state.slotWidth).toBe(184);
+  });
+
+  it('keeps items blocked until the lift has been dispatched, and never releases an edge action', async () => {
+    const { logic, calls } = setUp();
+    pinch(logic, 100, 150);
+    logic.trackPull('end', 80);
+    logic.onPointerUp(1);
+    logic.onPointerUp(2);
+    expect(logic.blockItemGestures).toBe(true);
+    const opened: string[] = [];
+    logic.guarded((title: string) => opened.push(title))('card');
+    await Promise.resolve();
+    expect(logic.blockItemGestures).toBe(false);
+    logic.guarded((title: string) => opened.push(title))('card');
+    expect(opened).toEqual(['card']);
+    expect(calls.extend).toBe(0);
+  });
+
+  it('hides the zoom hint 700 ms after the pinch ends', () => {
+    const { logic, clock } = setUp();
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    clock.advance(699);
+    expect(logic.state.zoomHint).toBe(150);
+    clock.advance(1);
+    expect(logic.state.zoomHint).toBeNull();
+  });
+
+  it('ignores a lone finger on the header', () => {
+    const { logic, calls } = setUp();
+    logic.onPointerDown(1, { x: 200, y: 20 });
+    logic.onPointerDown(2, { x: 300, y: 300 });
+    expect(logic.state.pinching).toBe(false);
+    logic.trackPull('end', 60);
+    logic.onPointerUp(2);
+    expect(calls.extend).toBe(1);
+  });
+
+  it.each<['start' | 'end', number, string, number, number]>([
+    ['start', 55, 'refreshIdle', 0, 0],
+    ['start', 56, 'refreshArmed', 1, 0],
+    ['end', 55, 'loadIdle', 0, 0],
+    ['end', 56, 'loadArmed', 0, 1],
+  ])(
+    'a %s pull of %i shows %s and on release refreshes %i and loads %i',
+    (side, px, kind, refresh, extend) => {
+      const { logic, calls } = setUp();
+      logic.onPointerDown(1, { x: 200, y: 300 });
+      logic.trackPull(side, px);
+      expect(logic.state.edgeHint?.kind).toBe(kind);
+      logic.onPointerUp(1);
+      expect(calls).toEqual({ refresh, extend });
+    },
+  );
+
+  it('shows the cap at 365 days and loads nothing; no refresh hint in the sample list', () => {
+    const capped = setUp({ canExtendWindow: false });
+    capped.logic.onPointerDown(1, { x: 200, y: 300 });
+    capped.logic.trackPull('end', 90);
+    expect(capped.logic.state.edgeHint?.kind).toBe('loadCapped');
+    capped.logic.onPointerUp(1);
+    expect(capped.calls.extend).toBe(0);
+    const sample = setUp({ onEdgeRefresh: null });
+    sample.logic.trackPull('start', 90);
+    expect(sample.logic.state.edgeHint).toBeNull();
+  });
+
+  it('runs one refresh at a time and shows it running', async () => {
+    const { logic, calls, finish } = setUp();
+    for (const _ of [1, 2]) {
+      logic.onPointerDown(1, { x: 200, y: 300 });
+      logic.trackPull('start', 70);
+      logic.onPointerUp(1);
+    }
+    expect(calls.refresh).toBe(1);
+    expect(logic.state.edgeHint?.kind).toBe('refreshing');
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logic.state.edgeHint).toBeNull();
+  });
+
+  it('tracks today and goes back to it', () => {
+    const { logic, layout, haptics } = setUp();
+    layout.position = 2000;
+    logic.onScroll();
+    expect(logic.state.todayVisible).toBe(false);
+    logic.scrollToToday();
+    expect(layout.animatedTo).toBe(644);
+    expect(haptics).toEqual(['selection']);
+  });
+
+  it('places the now line by the minute of the day', () => {
+    const { logic, clock } = setUp();
+    // 12:00 in Asia/Shanghai.
+    expect(logic.state.nowX).toBe(8 * 92 + 46);
+    clock.advance(60_000);
+    expect(logic.state.nowX).toBeCloseTo(8 * 92 + 92 * (721 / 1440), 6);
+  });
+});

@@ -1,0 +1,421 @@
+import { logDebug } from '../../../../core/common/logger';
+import type { AppContext } from '../../../../core/get/app_context';
+import { Logic } from '../../../../core/get/logic';
+import type { TimerHandle } from '../../../../core/platform/clock';
+import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
+import type { TodoTimelineWindow } from '../todo_timeline_projection';
+import {
+  TimelineBuiltSlots,
+  type TimelineEdgePull,
+  timelineEdgeHintOf,
+} from './todo_timeline_view_rules';
+import { TodoTimelineViewState, TodoTimelineViewUpdate } from './todo_timeline_view_state';
+
+/** The horizontal scroller as the Logic sees it. */
+export interface TimelineLayoutPort {
+  /** The scroll offset of the day area; none before the first layout. */
+  offset(): number | null;
+  /** The largest offset the laid-out content allows; none before the first layout. */
+  maxOffset(): number | null;
+  jumpTo(offset: number): void;
+  animateTo(offset: number, durationMs: number): void;
+}
+
+/** What the list hands the view, read fresh at every use. */
+export interface TimelineViewInputs {
+  readonly window: TodoTimelineWindow;
+  readonly metrics: TodoTimelineMetrics;
+  readonly canExtendWindow: boolean;
+  /** None in the sample list: the near edge does nothing. */
+  readonly onEdgeRefresh: (() => Promise<unknown>) | null;
+  readonly onExtendWindow: () => void;
+  readonly onSlotWidthChanged: (width: number) => void;
+}
+
+export interface TodoTimelineViewDeps {
+  readonly inputs: () => TimelineViewInputs;
+  readonly layout: TimelineLayoutPort;
+  readonly haptics: { selectionClick(): void; lightImpact(): void };
+  readonly reduceMotion: () => boolean;
+  /** The slot width the list remembered; none starts at the metrics' width. */
+  readonly initialSlotWidth: number | null;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const MIN_PINCH_DISTANCE = 10;
+const ZOOM_STEP_MIN = 0.25;
+const ZOOM_HINT_MS = 700;
+const NOW_LINE_PERIOD_MS = 60_000;
+const TODAY_SCROLL_MS = 360;
+
+/**
+ * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
+ * view's box; the day area starts at the label column.
+ */
+export class TodoTimelineViewLogic extends Logic {
+  readonly state = new TodoTimelineViewState();
+  private readonly pointers = new Map<number, Point>();
+  private pinchStartDistance: number | null = null;
+  private pinchStartSlotWidth: number | null = null;
+  private panZoomStartSlotWidth: number | null = null;
+  private pull: TimelineEdgePull | null = null;
+  private refreshing = false;
+  private nowTimer: TimerHandle | null = null;
+  private zoomHintTimer: TimerHandle | null = null;
+  private todaySyncScheduled = false;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: TodoTimelineViewDeps,
+  ) {
+    super();
+    const { metrics } = deps.inputs();
+    this.state.slotWidth = this.clampWidth(deps.initialSlotWidth ?? metrics.slotWidth);
+  }
+
+  override onInit(): void {
+    this.syncNowX();
+    this.nowTimer = this.ctx.clock.setInterval(() => this.syncNowX(), NOW_LINE_PERIOD_MS);
+  }
+
+  override onClose(): void {
+    if (this.nowTimer !== null) this.ctx.clock.clearInterval(this.nowTimer);
+    if (this.zoomHintTimer !== null) this.ctx.clock.clearTimeout(this.zoomHintTimer);
+  }
+
+  /** The metrics at the current zoom. */
+  get metrics(): TodoTimelineMetrics {
+    return this.deps.inputs().metrics.withSlotWidth(this.state.slotWidth);
+  }
+
+  /** Item taps and long presses wait while a pinch runs or has just ended. */
+  get blockItemGestures(): boolean {
+    const { state } = this;
+    return state.pinching || state.trackpadScaling || state.pinchHappened;
+  }
+
+  get isFrozen(): boolean {
+    return this.state.pinching || this.state.trackpadScaling;
+  }
+
+  /** The offset the scroller starts at for a day area this wide. */
+  initialOffset(viewportWidth: number): number {
+    return this.metrics.initialOffset(this.deps.inputs().window, viewportWidth);
+  }
+
+  // ── Layout ───────────────────────────────────────────────────────────────
+
+  /** The view measured its box; the first call places today. */
+  layout(viewWidth: number): void {
+    const viewport = Math.max(0, viewWidth - this.deps.inputs().metrics.labelColumnWidth);
+    const previous = this.state.viewportWidth;
+    this.state.viewportWidth = viewport;
+    if (Math.abs(previous - viewport) > 0.5) this.syncTodayVisible();
+  }
+
+  /** New inputs from the list: a new window or base metrics resync today and the now line. */
+  inputsChanged(baseChanged: boolean, initialSlotWidth: number | null): void {
+    if (baseChanged) {
+      this.state.slotWidth = this.clampWidth(
+        initialSlotWidth ?? this.deps.inputs().metrics.slotWidth,
+      );
+      this.update([TodoTimelineViewUpdate.zoom]);
+    }
+    this.syncNowX();
+    this.scheduleTodaySync();
+  }
+
+  /** The scroller moved. */
+  onScroll(): void {
+    this.syncTodayVisible();
+  }
+
+  syncTodayVisible(offsetOverride?: number): void {
+    const { state } = this;
+    if (state.viewportWidth <= 0) return;
+    const { window } = this.deps.inputs();
+    const metrics = this.metrics;
+    const offset =
+      offsetOverride ??
+      this.deps.layout.offset() ??
+      metrics.initialOffset(window, state.viewportWidth);
+    const visible = metrics.isTodayVisible(window, offset, state.viewportWidth);
+    const built = TimelineBuiltSlots.around(window, offset, state.slotWidth, state.viewportWidth);
+    if (visible === state.todayVisible && built.equals(state.builtSlots)) return;
+    state.todayVisible = visible;
+    if (!built.equals(state.builtSlots)) state.builtSlots = built;
+    this.update([TodoTimelineViewUpdate.today]);
+  }
+
+  private scheduleTodaySync(): void {
+    if (this.todaySyncScheduled) return;
+    this.todaySyncScheduled = true;
+    this.ctx.frames.requestFrame(() => {
+      this.todaySyncScheduled = false;
+      if (!this.isClosed) this.syncTodayVisible();
+    });
+  }
+
+  syncNowX(): void {
+    const now = this.ctx.clock.now();
+    const minute = now.getHours() * 60 + now.getMinutes();
+    const x = this.metrics.nowLineX(this.deps.inputs().window, minute);
+    if (x === this.state.nowX) return;
+    this.state.nowX = x;
+    this.update([TodoTimelineViewUpdate.nowLine]);
+  }
+
+  /** The corner's button: back to the day before today at the left edge. */
+  scrollToToday(): void {
+    const { layout } = this.deps;
+    if (layout.offset() === null) return;
+    const target = this.initialOffset(this.state.viewportWidth);
+    this.deps.haptics.selectionClick();
+    if (this.deps.reduceMotion()) {
+      layout.jumpTo(target);
+      this.syncTodayVisible(target);
+    } else {
+      layout.animateTo(target, TODAY_SCROLL_MS);
+    }
+  }
+
+  // ── Zoom ─────────────────────────────────────────────────────────────────
+
+  private clampWidth(width: number): number {
+    const { metrics } = this.deps.inputs();
+    return Math.min(Math.max(width, metrics.minSlotWidth), metrics.maxSlotWidth);
+  }
+
+  /** A new slot width keeping the content point under `focalX` (in the day area) in place. */
+  applyZoom(target: number, focalX: number): void {
+    const { state } = this;
+    const width = this.clampWidth(target);
+    const { window, metrics: base } = this.deps.inputs();
+    const zoomed = base.withSlotWidth(width);
+    this.cancelZoomHintTimer();
+    if (state.zoomHint !== zoomed.zoomPercent) {
+      state.zoomHint = zoomed.zoomPercent;
+      this.update([TodoTimelineViewUpdate.zoomHint]);
+    }
+    if (Math.abs(width - state.slotWidth) < ZOOM_STEP_MIN) return;
+    const { layout } = this.deps;
+    const viewport = state.viewportWidth;
+    const current = layout.offset() ?? this.metrics.initialOffset(window, viewport);
+    const focal = viewport > 0 ? Math.min(Math.max(focalX, 0), viewport) : 0;
+    const offset = zoomed.zoomOffset(window, focal, current, state.slotWidth, viewport);
+    state.slotWidth = width;
+    this.update([TodoTimelineViewUpdate.zoom]);
+    this.deps.inputs().onSlotWidthChanged(width);
+    this.syncNowX();
+    this.syncTodayVisible(offset);
+    const max = layout.maxOffset();
+    if (max === null) return;
+    if (offset <= max) {
+      layout.jumpTo(offset);
+      return;
+    }
+    // The wider content is not laid out yet: the offset waits for the next frame.
+    this.ctx.frames.requestFrame(() => {
+      if (this.isClosed) return;
+      const settled = Math.min(Math.max(offset, 0), layout.maxOffset() ?? offset);
+      layout.jumpTo(settled);
+      this.syncTodayVisible(settled);
+    });
+  }
+
+  private cancelZoomHintTimer(): void {
+    if (this.zoomHintTimer === null) return;
+    this.ctx.clock.clearTimeout(this.zoomHintTimer);
+    this.zoomHintTimer = null;
+  }
+
+  private scheduleHideZoomHint(): void {
+    this.cancelZoomHintTimer();
+    this.zoomHintTimer = this.ctx.clock.setTimeout(() => {
+      this.zoomHintTimer = null;
+      if (this.isClosed) return;
+      this.state.zoomHint = null;
+      this.update([TodoTimelineViewUpdate.zoomHint]);
+    }, ZOOM_HINT_MS);
+  }
+
+  // ── Pointers ─────────────────────────────────────────────────────────────
+
+  onPointerDown(id: number, point: Point): void {
+    const { state } = this;
+    // A lone finger on the sticky header is the header's.
+    if (this.pointers.size === 0 && point.y < this.deps.inputs().metrics.headerHeight) return;
+    this.pointers.set(id, point);
+    if (this.pointers.size === 1) {
+      this.pull = null;
+      state.pinchHappened = false;
+    }
+    if (this.pointers.size !== 2) return;
+    const distance = this.firstTwoDistance();
+    this.pinchStartDistance = distance >= MIN_PINCH_DISTANCE ? distance : null;
+    this.pinchStartSlotWidth = state.slotWidth;
+    state.pinching = true;
+    state.pinchHappened = true;
+    this.pull = null;
+    this.showPullHint();
+    this.update([TodoTimelineViewUpdate.gesture]);
+  }
+
+  onPointerMove(id: number, point: Point): void {
+    if (!this.pointers.has(id)) return;
+    this.pointers.set(id, point);
+    if (!this.state.pinching || this.pointers.size < 2) return;
+    const distance = this.firstTwoDistance();
+    if (this.pinchStartDistance === null) {
+      if (distance < MIN_PINCH_DISTANCE) return;
+      this.pinchStartDistance = distance;
+      this.pinchStartSlotWidth = this.state.slotWidth;
+      return;
+    }
+    const [a, b] = [...this.pointers.values()] as [Point, Point];
+    const focalX = (a.x + b.x) / 2 - this.deps.inputs().metrics.labelColumnWidth;
+    const start = this.pinchStartSlotWidth ?? this.state.slotWidth;
+    this.applyZoom((start * distance) / this.pinchStartDistance, focalX);
+  }
+
+  onPointerUp(id: number): void {
+    this.liftPointer(id, true);
+  }
+
+  onPointerCancel(id: number): void {
+    this.liftPointer(id, false);
+  }
+
+  private liftPointer(id: number, mayRelease: boolean): void {
+    if (!this.pointers.delete(id)) return;
+    const { state } = this;
+    if (state.pinching && this.pointers.size < 2) {
+      state.pinching = false;
+      this.pinchStartDistance = null;
+      this.pinchStartSlotWidth = null;
+      this.scheduleHideZoomHint();
+      this.update([TodoTimelineViewUpdate.gesture]);
+    }
+    if (this.pointers.size > 0) return;
+    if (state.pinchHappened || !mayRelease) {
+      this.pull = null;
+      this.showPullHint();
+      if (state.pinchHappened) this.endPinchGestureAfterDispatch();
+      return;
+    }
+    this.release();
+  }
+
+  /** Taps raised while the last lift is dispatched still see the guard. */
+  private endPinchGestureAfterDispatch(): void {
+    queueMicrotask(() => {
+      if (this.isClosed || this.pointers.size > 0 || !this.state.pinchHappened) return;
+      this.state.pinchHappened = false;
+      this.update([TodoTimelineViewUpdate.gesture]);
+    });
+  }
+
+  private firstTwoDistance(): number {
+    const [a, b] = [...this.pointers.values()];
+    if (a === undefined || b === undefined) return 0;
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  }
+
+  // ── Trackpad ─────────────────────────────────────────────────────────────
+
+  onPanZoomStart(): void {
+    this.panZoomStartSlotWidth = this.state.slotWidth;
+    if (this.pointers.size === 0) this.pull = null;
+  }
+
+  onPanZoomUpdate(scale: number, localX: number): void {
+    const start = this.panZoomStartSlotWidth;
+    if (start === null) return;
+    if (!this.state.trackpadScaling) {
+      if (Math.abs(scale - 1) <= 0.01) return;
+      this.state.trackpadScaling = true;
+      this.update([TodoTimelineViewUpdate.gesture]);
+    }
+    this.pull = null;
+    this.showPullHint();
+    this.applyZoom(start * scale, localX - this.deps.inputs().metrics.labelColumnWidth);
+  }
+
+  onPanZoomEnd(): void {
+    this.panZoomStartSlotWidth = null;
+    if (this.state.zoomHint !== null) this.scheduleHideZoomHint();
+    if (this.state.trackpadScaling) {
+      this.state.trackpadScaling = false;
+      this.update([TodoTimelineViewUpdate.gesture]);
+    } else if (this.pointers.size === 0) {
+      this.release();
+    }
+  }
+
+  // ── Edge pulls ───────────────────────────────────────────────────────────
+
+  /** The day area is pulled `distance` px past an edge by a drag; 0 ends the pull. */
+  trackPull(side: 'start' | 'end', distance: number): void {
+    if (this.blockItemGestures) return;
+    const refreshable = side === 'end' || this.deps.inputs().onEdgeRefresh !== null;
+    this.pull = distance > 0 && refreshable ? { side, distance } : null;
+    this.showPullHint();
+  }
+
+  private showPullHint(): void {
+    const inputs = this.deps.inputs();
+    const hint = timelineEdgeHintOf(
+      this.pull,
+      this.refreshing,
+      inputs.metrics.edgePullThreshold,
+      inputs.canExtendWindow,
+    );
+    const old = this.state.edgeHint;
+    if (old?.kind === hint?.kind && old?.progress === hint?.progress) return;
+    this.state.edgeHint = hint;
+    this.update([TodoTimelineViewUpdate.edgeHint]);
+  }
+
+  /** The drag ended without a pinch: an armed pull runs its edge's action. */
+  release(): void {
+    const pull = this.pull;
+    this.pull = null;
+    const inputs = this.deps.inputs();
+    if (pull !== null && pull.distance >= inputs.metrics.edgePullThreshold) {
+      if (pull.side === 'start' && !this.refreshing && inputs.onEdgeRefresh !== null) {
+        void this.runEdgeRefresh(inputs.onEdgeRefresh);
+        return;
+      }
+      if (pull.side === 'end' && inputs.canExtendWindow) {
+        this.deps.haptics.lightImpact();
+        inputs.onExtendWindow();
+      }
+    }
+    this.showPullHint();
+  }
+
+  private async runEdgeRefresh(refresh: () => Promise<unknown>): Promise<void> {
+    this.refreshing = true;
+    this.showPullHint();
+    this.deps.haptics.lightImpact();
+    try {
+      await refresh();
+    } catch (error) {
+      logDebug('❌ [TIMELINE] edge refresh failed: ', error);
+    } finally {
+      this.refreshing = false;
+      if (!this.isClosed) this.showPullHint();
+    }
+  }
+
+  /** Item callbacks pass only while no pinch guards them. */
+  guarded<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.blockItemGestures) action(...args);
+    };
+  }
+}

@@ -1,0 +1,111 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { todo } from '../../../../../test/todo_fixture';
+import { multiDayExtra } from '../../../../../test/todo_repository_kit';
+import { dayKeyOf, dayStartOfYmd } from '../../../../core/utils/local_date';
+import { OPEN_WINDOW_END } from '../../../../core/utils/multi_day/multi_day';
+import { TodoStatus } from '../../../../data/enums/todo_status';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { TodoVerticalMetrics } from '../todo_vertical_metrics';
+import { TodoVerticalProjection } from '../todo_vertical_projection';
+import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
+import {
+  TodoVerticalTimelineView,
+  verticalDayKeyOf,
+  verticalMonthTagOf,
+} from './todo_vertical_timeline_view';
+
+const day = (offset: number) => dayStartOfYmd(2025, 3, 5 + offset);
+const now = day(0) + 9 * 3600;
+const order = [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished];
+const project = (todos: TodoModel[]) =>
+  TodoVerticalProjection.build(todos, order, OPEN_WINDOW_END, 0, now, undefined);
+
+function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
+  renderRows(
+    <TodoVerticalTimelineView
+      testId="agenda"
+      ctx={testAppContext().ctx}
+      projection={project(todos)}
+      metrics={TodoVerticalMetrics.current}
+      bottomPadding={0}
+      nowSec={now}
+      logic={new RecordingRowHost()}
+      enableCross={false}
+      rowTexts={() => ({ categoryName: null, timeText: '08:00', repeatText: '' })}
+      onOpen={() => {}}
+      onLongPress={() => {}}
+      onPercentTap={null}
+      initialZoom={zoom}
+      onZoomChanged={() => {}}
+    />,
+    makeRowKit(),
+  );
+}
+
+describe('the agenda row', () => {
+  it.each([
+    [0.8, 'compact', false],
+    [1, 'normal', false],
+    [1.2, 'expanded', false],
+    [1.5, 'detailed', true],
+  ])('at zoom %d is %s; the note shows: %s', (zoom, density, note) => {
+    renderAgenda(
+      [todo({ id: 'a', title: '读书', date: day(0), status: 0, content: '第三章\n笔记' })],
+      zoom,
+    );
+    const row = screen.getByTestId(`todo-vertical-row-a@${dayKeyOf(day(0))}`);
+    expect(row.dataset.density).toBe(density);
+    expect(row.textContent).toContain('08:00');
+    expect(screen.queryAllByTestId('todo-vertical-note-a')).toHaveLength(note ? 1 : 0);
+  });
+
+  it('shows a span day by day with its position, and the settled pill when rich', () => {
+    const span = todo({
+      id: 'm',
+      title: '出差',
+      date: day(0),
+      status: 1,
+      finishedAt: day(0),
+      extraJson: multiDayExtra([[dayKeyOf(day(0)), dayKeyOf(day(2))]], day(0)),
+    });
+    renderAgenda([span], 1.2);
+    const second = screen.getByTestId(`todo-vertical-row-m@${dayKeyOf(day(1))}`);
+    expect(second.textContent).toContain('第2/3天');
+    expect(second.getAttribute('aria-label')).toBe('出差, 第2/3天');
+    expect(second.querySelector('[data-testid="timelineStatusPill"]')?.textContent).toBe('已完成');
+  });
+});
+
+describe('the agenda labels', () => {
+  it('names today, the weekday, and the unscheduled count', () => {
+    renderAgenda([
+      todo({ id: 'a', date: day(0), status: 0 }),
+      todo({ id: 'b', date: day(1), status: 0 }),
+      todo({ id: 'u', date: 0, status: 2 }),
+    ]);
+    expect(screen.getByTestId(`todo-vertical-label-${dayKeyOf(day(0))}`).textContent).toContain(
+      '今天',
+    );
+    expect(screen.getByTestId(`todo-vertical-label-${dayKeyOf(day(1))}`).textContent).toContain(
+      '周四',
+    );
+    expect(screen.getByTestId('todo-vertical-label-unscheduled').textContent).toBe('未排期1');
+  });
+
+  it.each<[number[], number, string | null]>([
+    [[0, 1], 0, '3月'],
+    [[0, 1], 1, null],
+    [[0, 27], 1, '4月'],
+    [[0, 320], 1, '2026 1月'],
+  ])('days %j: the label of day %i has the month tag %j', (offsets, index, tag) => {
+    const p = project(offsets.map((o, i) => todo({ id: `d${i}`, date: day(o), status: 0 })));
+    expect(verticalMonthTagOf(p.days, index, now)).toBe(tag);
+  });
+
+  it('keys a day by yyyymmdd and the undated section by none', () => {
+    expect(verticalDayKeyOf(day(0))).toBe('20250305');
+    expect(verticalDayKeyOf(null)).toBe('none');
+  });
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../../test/screen_kit';
+import { FakeClock } from '../../../../core/platform/clock';
+import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
+import { TodoVerticalMetrics } from '../todo_vertical_metrics';
+import { type AgendaZoomLayout, AgendaZoomLogic } from './todo_vertical_zoom_logic';
+
+/** One row 50 px high at y = 200 that grows with the zoom once laid out again. */
+function setUp(initialZoom: number | null = null) {
+  const clock = new FakeClock(0);
+  const frames = new ManualFrameClock();
+  const { ctx } = testAppContext({ clock, frames });
+  const scrolled: number[] = [];
+  let rowTop = 200;
+  let rowHeight = 50;
+  const layout: AgendaZoomLayout = {
+    itemAt: (y) =>
+      y >= rowTop && y < rowTop + rowHeight ? { top: () => rowTop, height: () => rowHeight } : null,
+    scrollBy: (delta) => scrolled.push(delta),
+  };
+  const zooms: number[] = [];
+  const logic = new AgendaZoomLogic(ctx, {
+    base: () => TodoVerticalMetrics.current,
+    layout,
+    onZoomChanged: (zoom) => zooms.push(zoom),
+    initialZoom,
+  });
+  logic.onStart();
+  return {
+    logic,
+    clock,
+    frames,
+    scrolled,
+    zooms,
+    relayout: (top: number, height: number) => {
+      rowTop = top;
+      rowHeight = height;
+    },
+  };
+}
+
+/** Two fingers around y = 225, `from` px apart; the second moves until they are `to` apart. */
+function pinch(logic: AgendaZoomLogic, from: number, to: number) {
+  logic.onPointerDown(1, { x: 100, y: 225 - from / 2 });
+  logic.onPointerDown(2, { x: 100, y: 225 + from / 2 });
+  logic.onPointerMove(2, { x: 100, y: 225 - from / 2 + to });
+}
+
+describe('AgendaZoomLogic', () => {
+  it('starts at the remembered zoom, clamped', () => {
+    expect(setUp(3).logic.state.zoom).toBe(1.6);
+    expect(setUp(null).logic.state.zoom).toBe(1);
+  });
+
+  it('zooms by the finger distance within 80 to 160 % and shows the capsule', () => {
+    const { logic, zooms } = setUp();
+    pinch(logic, 100, 130);
+    expect(logic.state.zoom).toBeCloseTo(1.3, 6);
+    expect(logic.state.zoomHint).toBe(130);
+    logic.onPointerMove(2, { x: 100, y: 900 });
+    expect(logic.state.zoom).toBe(1.6);
+    expect(logic.state.zoomHint).toBe(160);
+    expect(zooms.at(-1)).toBe(1.6);
+    expect(logic.isFrozen).toBe(true);
+  });
+
+  it('arms a pinch that starts under 10 px once the fingers are 10 px apart', () => {
+    const { logic } = setUp();
+    logic.onPointerDown(1, { x: 100, y: 200 });
+    logic.onPointerDown(2, { x: 100, y: 204 });
+    logic.onPointerMove(2, { x: 100, y: 210 });
+    expect(logic.state.zoom).toBe(1);
+    logic.onPointerMove(2, { x: 100, y: 212 });
+    expect(logic.state.zoom).toBeCloseTo(1.2, 6);
+  });
+
+  it('keeps the point under the fingers on the row as it grows', () => {
+    const { logic, frames, scrolled, relayout } = setUp();
+    pinch(logic, 100, 120);
+    // The fingers are at the row's middle; laid out again, the row is taller and lower.
+    relayout(230, 70);
+    frames.frame();
+    expect(scrolled).toEqual([230 + 0.5 * 70 - 225]);
+  });
+
+  it('blocks row taps until the last lift has been dispatched', async () => {
+    const { logic } = setUp();
+    pinch(logic, 100, 120);
+    const opened: string[] = [];
+    logic.onPointerUp(2);
+    logic.onPointerUp(1);
+    logic.guarded(() => opened.push('row'))();
+    await Promise.resolve();
+    logic.guarded(() => opened.push('row'))();
+    expect(opened).toEqual(['row']);
+  });
+
+  it('hides the capsule 700 ms after the pinch', () => {
+    const { logic, clock } = setUp();
+    pinch(logic, 100, 120);
+    logic.onPointerUp(2);
+    clock.advance(699);
+    expect(logic.state.zoomHint).toBe(120);
+    clock.advance(1);
+    expect(logic.state.zoomHint).toBeNull();
+  });
+
+  it('ignores a trackpad scale within 1 ± 0.01: no zoom, no freeze', () => {
+    const { logic } = setUp();
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(1.009, 225);
+    expect([logic.state.zoom, logic.isFrozen]).toEqual([1, false]);
+    logic.onPanZoomUpdate(1.25, 225);
+    expect([logic.state.zoom, logic.isFrozen]).toEqual([1.25, true]);
+    logic.onPanZoomEnd();
+    expect(logic.isFrozen).toBe(false);
+  });
+});

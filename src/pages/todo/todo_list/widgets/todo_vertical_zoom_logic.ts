@@ -1,0 +1,245 @@
+import type { AppContext } from '../../../../core/get/app_context';
+import { Logic } from '../../../../core/get/logic';
+import type { TimerHandle } from '../../../../core/platform/clock';
+import type { TodoVerticalMetrics } from '../todo_vertical_metrics';
+
+/** A laid-out row as the zoom sees it: where it stands in the view now. */
+export interface AgendaZoomItem {
+  /** Its top in the view; none once it is gone. */
+  top(): number | null;
+  height(): number;
+}
+
+/** The agenda's scroller as the zoom sees it. */
+export interface AgendaZoomLayout {
+  /** The row at a vertical position of the view, none between rows. */
+  itemAt(y: number): AgendaZoomItem | null;
+  scrollBy(delta: number): void;
+}
+
+export interface AgendaZoomDeps {
+  readonly base: () => TodoVerticalMetrics;
+  readonly layout: AgendaZoomLayout;
+  readonly onZoomChanged: (zoom: number) => void;
+  readonly initialZoom: number | null;
+}
+
+export class AgendaZoomState {
+  zoom = 1;
+  pinching = false;
+  trackpadScaling = false;
+  /** Row taps stay blocked from the start of a pinch until every finger is up. */
+  pinchHappened = false;
+  /** The capsule's percentage; none hides it. */
+  zoomHint: number | null = null;
+}
+
+export const AgendaZoomUpdate = {
+  zoom: 'zoom',
+  gesture: 'gesture',
+  hint: 'hint',
+} as const;
+
+interface Anchor {
+  readonly item: AgendaZoomItem | null;
+  readonly fraction: number;
+  readonly y: number;
+}
+
+const MIN_PINCH_DISTANCE = 10;
+const HINT_MS = 700;
+
+/**
+ * The agenda's two-finger and trackpad zoom: the row under the fingers keeps the same point
+ * under them, scrolling freezes and rows ignore taps while it runs.
+ */
+export class AgendaZoomLogic extends Logic {
+  readonly state = new AgendaZoomState();
+  private readonly pointers = new Map<number, { x: number; y: number }>();
+  private startDistance: number | null = null;
+  private startZoom: number | null = null;
+  private panZoomStart: number | null = null;
+  private anchor: Anchor | null = null;
+  private settleScheduled = false;
+  private hintTimer: TimerHandle | null = null;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly deps: AgendaZoomDeps,
+  ) {
+    super();
+    this.state.zoom = this.clamp(deps.initialZoom ?? 1);
+  }
+
+  override onClose(): void {
+    if (this.hintTimer !== null) this.ctx.clock.clearTimeout(this.hintTimer);
+  }
+
+  get metrics(): TodoVerticalMetrics {
+    return this.deps.base().withZoom(this.state.zoom);
+  }
+
+  get blockItemGestures(): boolean {
+    const { state } = this;
+    return state.pinching || state.trackpadScaling || state.pinchHappened;
+  }
+
+  get isFrozen(): boolean {
+    return this.state.pinching || this.state.trackpadScaling;
+  }
+
+  private clamp(zoom: number): number {
+    return Math.min(Math.max(zoom, 0.8), 1.6);
+  }
+
+  onPointerDown(id: number, point: { x: number; y: number }): void {
+    this.pointers.set(id, point);
+    const { state } = this;
+    if (this.pointers.size === 1) state.pinchHappened = false;
+    if (this.pointers.size !== 2) return;
+    const distance = this.distance();
+    this.startDistance = distance >= MIN_PINCH_DISTANCE ? distance : null;
+    this.startZoom = state.zoom;
+    state.pinching = true;
+    state.pinchHappened = true;
+    this.captureAnchor(this.midY());
+    this.update([AgendaZoomUpdate.gesture]);
+  }
+
+  onPointerMove(id: number, point: { x: number; y: number }): void {
+    if (!this.pointers.has(id)) return;
+    this.pointers.set(id, point);
+    if (!this.state.pinching || this.pointers.size < 2) return;
+    const distance = this.distance();
+    if (this.startDistance === null) {
+      if (distance < MIN_PINCH_DISTANCE) return;
+      this.startDistance = distance;
+      this.startZoom = this.state.zoom;
+      return;
+    }
+    const start = this.startZoom ?? this.state.zoom;
+    this.applyZoom((start * distance) / this.startDistance, this.midY());
+  }
+
+  onPointerUp(id: number): void {
+    if (!this.pointers.delete(id)) return;
+    const { state } = this;
+    if (state.pinching && this.pointers.size < 2) {
+      state.pinching = false;
+      this.startDistance = null;
+      this.startZoom = null;
+      if (!this.settleScheduled) this.anchor = null;
+      this.scheduleHideHint();
+      this.update([AgendaZoomUpdate.gesture]);
+    }
+    if (this.pointers.size === 0 && state.pinchHappened) {
+      // The last lift is still dispatched under the block: it cannot open a row.
+      queueMicrotask(() => {
+        if (this.isClosed || this.pointers.size > 0 || !state.pinchHappened) return;
+        state.pinchHappened = false;
+        this.update([AgendaZoomUpdate.gesture]);
+      });
+    }
+  }
+
+  onPanZoomStart(): void {
+    this.panZoomStart = this.state.zoom;
+  }
+
+  onPanZoomUpdate(scale: number, y: number): void {
+    const start = this.panZoomStart;
+    if (start === null) return;
+    if (!this.state.trackpadScaling) {
+      if (Math.abs(scale - 1) <= 0.01) return;
+      this.captureAnchor(y);
+      this.state.trackpadScaling = true;
+      this.update([AgendaZoomUpdate.gesture]);
+    }
+    this.applyZoom(start * scale, y);
+  }
+
+  onPanZoomEnd(): void {
+    this.panZoomStart = null;
+    if (this.state.zoomHint !== null) this.scheduleHideHint();
+    if (this.state.trackpadScaling) {
+      this.state.trackpadScaling = false;
+      this.update([AgendaZoomUpdate.gesture]);
+    }
+    if (!this.settleScheduled) this.anchor = null;
+  }
+
+  applyZoom(target: number, y: number): void {
+    const { state } = this;
+    const zoom = this.clamp(target);
+    this.cancelHintTimer();
+    const percent = this.deps.base().withZoom(zoom).zoomPercent;
+    if (state.zoomHint !== percent) {
+      state.zoomHint = percent;
+      this.update([AgendaZoomUpdate.hint]);
+    }
+    if (Math.abs(zoom - state.zoom) < 0.002) return;
+    this.anchor ??= { item: null, fraction: 0, y };
+    if (!this.settleScheduled) {
+      this.settleScheduled = true;
+      this.ctx.frames.requestFrame(() => this.settle());
+    }
+    state.zoom = zoom;
+    this.update([AgendaZoomUpdate.zoom]);
+    this.deps.onZoomChanged(zoom);
+  }
+
+  /** After the zoomed rows are laid out: the row under the fingers goes back under them. */
+  private settle(): void {
+    this.settleScheduled = false;
+    const anchor = this.anchor;
+    if (!this.isFrozen) this.anchor = null;
+    if (this.isClosed || anchor === null || anchor.item === null) return;
+    const top = anchor.item.top();
+    if (top === null) return;
+    const shift = top + anchor.fraction * anchor.item.height() - anchor.y;
+    if (Math.abs(shift) >= 0.5) this.deps.layout.scrollBy(shift);
+  }
+
+  private captureAnchor(y: number): void {
+    const item = this.deps.layout.itemAt(y);
+    const top = item?.top() ?? null;
+    const height = item?.height() ?? 0;
+    this.anchor =
+      item === null || top === null || height <= 0
+        ? { item: null, fraction: 0, y }
+        : { item, fraction: (y - top) / height, y };
+  }
+
+  private cancelHintTimer(): void {
+    if (this.hintTimer === null) return;
+    this.ctx.clock.clearTimeout(this.hintTimer);
+    this.hintTimer = null;
+  }
+
+  private scheduleHideHint(): void {
+    this.cancelHintTimer();
+    this.hintTimer = this.ctx.clock.setTimeout(() => {
+      this.hintTimer = null;
+      if (this.isClosed) return;
+      this.state.zoomHint = null;
+      this.update([AgendaZoomUpdate.hint]);
+    }, HINT_MS);
+  }
+
+  private distance(): number {
+    const [a, b] = [...this.pointers.values()];
+    return a === undefined || b === undefined ? 0 : Math.hypot(a.x - b.x, a.y - b.y);
+  }
+
+  private midY(): number {
+    const [a, b] = [...this.pointers.values()];
+    return a === undefined || b === undefined ? 0 : (a.y + b.y) / 2;
+  }
+
+  /** Row callbacks pass only while no pinch guards them. */
+  guarded<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.blockItemGestures) action(...args);
+    };
+  }
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
+import { subTodo, todoKit } from '../../../../test/todo_repository_kit';
+import { makeWidgetKit, renderInApp, settle } from '../../../../test/widget_kit';
+import { Get } from '../../../core/get/get';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { TodoSubListLogic } from './todo_sub_list_logic';
+import { TodoSubListPage } from './todo_sub_list_page';
+import type { TodoSubListMode } from './widgets/todo_sub_list_header';
+
+afterEach(() => {
+  Get.reset();
+});
+
+const P = `002${'1'.padStart(15, '0')}${'u'.repeat(32)}user00001${'0'.repeat(5)}`;
+
+async function show(
+  options: { mode?: TodoSubListMode; content?: string | null; subs?: string[] } = {},
+) {
+  const kit = todoKit();
+  const { ctx } = testAppContext({ clock: kit.clock }, 'u1');
+  const todo = new TodoModel({ id: P, title: '搬家', date: 1741104000, content: options.content });
+  await kit.seed(todo);
+  await kit.subs.putSubTodos(
+    (options.subs ?? []).map((text, sort) => subTodo({ id: `s${sort}`, rootId: P, text, sort })),
+  );
+  const logic = new TodoSubListLogic(ctx, {
+    todos: kit.repo,
+    subTodos: kit.subs,
+    statusDeps: {
+      clock: kit.clock,
+      toast: () => {},
+      currentUser: () => ctx.user.current,
+      recordEvent: () => {},
+      finishFeedback: () => null,
+      congratulation: () => null,
+      nextRepeat: async () => {},
+    },
+    haptics: { lightImpact: () => {} },
+  });
+  Get.put(TodoSubListLogic, logic);
+  const onClose = vi.fn();
+  const widgets = makeWidgetKit();
+  renderInApp(
+    <TodoSubListPage todo={todo} mode={options.mode ?? 'sheet'} onClose={onClose} />,
+    widgets,
+  );
+  await vi.waitFor(() => expect(logic.state.todo?.title).toBe('搬家'));
+  await settle();
+  return { logic, onClose, widgets };
+}
+
+describe('the todo detail page', () => {
+  it('shows the empty state until the first sub-todo, and no room for blank notes', async () => {
+    const { logic } = await show({ content: '   ' });
+    expect(screen.getByText('暂无子清单')).toBeTruthy();
+    expect(document.querySelector('.todo-sub-list__notes')).toBeNull();
+    await act(() => logic.addSubTodoText('打包').then(() => {}));
+    expect(screen.queryByText('暂无子清单')).toBeNull();
+    const row = document.querySelector('[data-testid^="todoSubList_subTodoItem_"]');
+    expect(row?.getAttribute('data-testid')).toBe(
+      `todoSubList_subTodoItem_${logic.state.subTodos[0]?.id}`,
+    );
+  });
+
+  it('shows notes with text below the title', async () => {
+    await show({ content: '周六上午' });
+    expect(screen.getByText('周六上午')).toBeTruthy();
+  });
+
+  it.each<[TodoSubListMode, string]>([
+    ['sheet', 'todoSubList_closeButton'],
+    ['panel', 'todoSubList_closeButton'],
+    ['docked', 'todoSubList_dockCloseButton'],
+  ])('in %s mode closes from %s', async (mode, testId) => {
+    const { onClose } = await show({ mode });
+    fireEvent.click(screen.getByTestId(testId));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('todoSubList_dragHandle')).toHaveLength(
+      mode === 'sheet' ? 1 : 0,
+    );
+  });
+
+  it('docked, Escape dismisses it', async () => {
+    const { onClose } = await show({ mode: 'docked' });
+    fireEvent.keyDown(screen.getByTestId('todoSubList_sheet'), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the keyboard up, a tap on the list only closes the keyboard', async () => {
+    const { logic, widgets } = await show({ subs: ['打包'] });
+    await screen.findByTestId('todoSubList_subTodoItem_s0');
+    act(() => logic.openComposer());
+    act(() => {
+      widgets.keyboardInset.bottom.value = 300;
+    });
+    const shield = screen.getByTestId('todoSubList_keyboardShield');
+    fireEvent.pointerDown(shield);
+    expect(logic.state.editingSubTodo).toBeNull();
+    act(() => {
+      widgets.keyboardInset.bottom.value = 0;
+    });
+    expect(screen.queryByTestId('todoSubList_keyboardShield')).toBeNull();
+  });
+
+  it('a tap on a row opens it in the composer with the edit banner', async () => {
+    const { logic } = await show({ subs: ['打包'] });
+    fireEvent.click(await screen.findByTestId('todoSubList_subTodoItem_s0'));
+    expect(logic.state.editingSubTodo?.text).toBe('打包');
+    expect(screen.getByTestId('todoSubList_composerEditBanner')).toBeTruthy();
+    expect((screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement).value).toBe(
+      '打包',
+    );
+    fireEvent.click(screen.getByTestId('todoSubList_composerEditCancel'));
+    expect(logic.state.composerOpen).toBe(false);
+  });
+});
+
+describe('the composer', () => {
+  it('keeps the button faded and sends nothing for blank text', async () => {
+    const { logic } = await show();
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '  \n  ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    expect(logic.state.subTodos).toEqual([]);
+    expect(field.maxLength).toBe(100);
+  });
+
+  it('sends pasted lines as one sub-todo and empties the field', async () => {
+    const { logic } = await show();
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '买  \n  纸箱' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(logic.state.subTodos.map((s) => s.text)).toEqual(['买 纸箱']));
+    expect(field.value).toBe('');
+  });
+
+  it('puts the typed text back when the add is refused', async () => {
+    const { logic } = await show();
+    vi.spyOn(logic, 'addSubTodoText').mockResolvedValue(null);
+    fireEvent.click(screen.getByTestId('todoSubList_addButton'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '打包 \n' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(field.value).toBe('打包 \n'));
+    expect(screen.queryByTestId('subTodoLandingGhost')).toBeNull();
+  });
+});

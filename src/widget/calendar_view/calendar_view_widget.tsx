@@ -1,0 +1,376 @@
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import type { Meeting, MeetingDataSource } from '../../data/models/calendar/meeting';
+import type { CalendarAppointmentDetails } from '../calendar_appointment/build_calendar_appointment';
+import type { CalendarTapDetails, CalendarViewController, CalendarViewKind } from './calendar_view';
+import {
+  coversDay,
+  dayKeyOfDate,
+  HOUR_HEIGHT,
+  isSameDay,
+  MONTH_TILES,
+  shiftedDisplay,
+  timedTilesOf,
+  visibleDatesOf,
+} from './calendar_view_rules';
+import './calendar_view.css';
+
+const LONG_PRESS_MS = 500;
+const SWIPE_PX = 48;
+const MOVE_SLOP_PX = 10;
+const MONTH_TILE_HEIGHT = 14;
+const FIRST_SHOWN_HOUR = 8;
+
+export interface CalendarViewColors {
+  readonly primary: string;
+  readonly text: string;
+  readonly hint: string;
+  readonly divider: string;
+}
+
+export interface CalendarViewProps {
+  readonly controller: CalendarViewController;
+  readonly dataSource: MeetingDataSource;
+  /** 1 Monday … 7 Sunday. */
+  readonly firstDayOfWeek: number;
+  readonly colors: CalendarViewColors;
+  /** The moment, for today's marks. */
+  readonly now: Date;
+  /** The shown period's title in the header. */
+  readonly titleOf: (view: CalendarViewKind, display: Date) => string;
+  readonly weekdayOf: (date: Date) => string;
+  readonly hourLabelOf: (hour: number) => string;
+  readonly appointmentBuilder: (details: CalendarAppointmentDetails, isMonth: boolean) => ReactNode;
+  readonly onViewChanged: (visible: readonly Date[]) => void;
+  readonly onSelectionChanged: (date: Date | null) => void;
+  readonly onTap: (details: CalendarTapDetails) => void;
+  readonly onLongPress: (details: CalendarTapDetails) => void;
+  /** The test id of a day cell (month) or of an hour slot (time grids). */
+  readonly cellTestId?: (date: Date, hour: number | null) => string;
+  /** The test id of a day's column head in a time grid. */
+  readonly headTestId?: (date: Date) => string;
+}
+
+/** What a pointer went down on: read from the data attributes of the element and its parents. */
+function hitOf(target: EventTarget | null, meetings: readonly Meeting[]): CalendarTapDetails {
+  const element = target instanceof Element ? target : null;
+  const tile = element?.closest('[data-cal-meeting]');
+  const cell = element?.closest('[data-cal-date]');
+  const date =
+    cell === null || cell === undefined
+      ? null
+      : new Date(Number(cell.getAttribute('data-cal-date')));
+  if (tile !== null && tile !== undefined) {
+    const meeting = meetings[Number(tile.getAttribute('data-cal-meeting'))];
+    if (meeting !== undefined) return { element: 'appointment', date, appointments: [meeting] };
+  }
+  if (date !== null) return { element: 'calendarCell', date, appointments: [] };
+  return { element: 'other', date: null, appointments: [] };
+}
+
+/**
+ * The calendar of the todo calendar: a month of six weeks, or a time grid of a day, a week or a
+ * work week. One swipe moves one period; a tap or a long press reports what it hit.
+ */
+export function CalendarView(props: CalendarViewProps): ReactNode {
+  const { controller, dataSource } = props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [meetings, setMeetings] = useState<readonly Meeting[]>(dataSource.all);
+  useEffect(() => controller.addListener(rerender), [controller]);
+  useEffect(() => {
+    setMeetings(dataSource.all);
+    return dataSource.addListener((_, list) => setMeetings(list));
+  }, [dataSource]);
+  const view = controller.view;
+  const display = controller.displayDate;
+  const visible = visibleDatesOf(view, display, props.firstDayOfWeek);
+  const visibleKey = `${view}:${dayKeyOfDate(visible[0] as Date)}:${visible.length}`;
+  const onViewChanged = useRef(props.onViewChanged);
+  onViewChanged.current = props.onViewChanged;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the shown dates
+  useEffect(() => {
+    onViewChanged.current(visible);
+  }, [visibleKey]);
+
+  const press = useRef<{
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout> | null;
+    isLong: boolean;
+    isMoved: boolean;
+  } | null>(null);
+  const clearTimer = () => {
+    if (press.current?.timer != null) clearTimeout(press.current.timer);
+    if (press.current !== null) press.current.timer = null;
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    const target = event.target;
+    press.current = {
+      x: event.clientX,
+      y: event.clientY,
+      timer: null,
+      isLong: false,
+      isMoved: false,
+    };
+    const state = press.current;
+    state.timer = setTimeout(() => {
+      state.timer = null;
+      state.isLong = true;
+      props.onLongPress(hitOf(target, meetings));
+    }, LONG_PRESS_MS);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const state = press.current;
+    if (state === null) return;
+    if (Math.hypot(event.clientX - state.x, event.clientY - state.y) > MOVE_SLOP_PX) {
+      state.isMoved = true;
+      clearTimer();
+    }
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const state = press.current;
+    clearTimer();
+    press.current = null;
+    if (state === null || state.isLong) return;
+    const dx = event.clientX - state.x;
+    const dy = event.clientY - state.y;
+    if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy) * 1.5) {
+      controller.displayDate = shiftedDisplay(view, display, dx < 0 ? 1 : -1);
+      return;
+    }
+    if (state.isMoved) return;
+    const hit = hitOf(event.target, meetings);
+    if (hit.element === 'calendarCell' && hit.date !== null && view === 'month') {
+      controller.selectedDate = hit.date;
+      props.onSelectionChanged(hit.date);
+    }
+    props.onTap(hit);
+  };
+  const gestures = {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel: () => {
+      clearTimer();
+      press.current = null;
+    },
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+  };
+  const style = {
+    '--cal-primary': props.colors.primary,
+    '--cal-text': props.colors.text,
+    '--cal-hint': props.colors.hint,
+    '--cal-divider': props.colors.divider,
+  } as CSSProperties;
+  return (
+    <div className="cal-view" style={style} data-view={view}>
+      <div className="cal-view__header">{props.titleOf(view, display)}</div>
+      {view === 'month' ? (
+        <MonthGrid {...props} visible={visible} meetings={meetings} gestures={gestures} />
+      ) : (
+        <TimeGrid {...props} visible={visible} meetings={meetings} gestures={gestures} />
+      )}
+    </div>
+  );
+}
+
+interface GridProps extends CalendarViewProps {
+  readonly visible: readonly Date[];
+  readonly meetings: readonly Meeting[];
+  readonly gestures: Record<string, unknown>;
+}
+
+function MonthGrid(props: GridProps): ReactNode {
+  const { visible, meetings, controller } = props;
+  const now = props.now;
+  const display = controller.displayDate;
+  const selected = controller.selectedDate;
+  const heads = visible.slice(0, 7);
+  return (
+    <div className="cal-month" {...props.gestures}>
+      <div className="cal-month__weekdays">
+        {heads.map((day) => (
+          <div key={day.getDay()} className="cal-month__weekday">
+            {props.weekdayOf(day)}
+          </div>
+        ))}
+      </div>
+      <div className="cal-month__weeks">
+        {Array.from({ length: visible.length / 7 }, (_, week) => (
+          <div key={week} className="cal-month__week">
+            {visible.slice(week * 7, week * 7 + 7).map((day) => {
+              const onDay = meetings
+                .map((meeting, index) => ({ meeting, index }))
+                .filter(({ meeting }) => coversDay(meeting, day));
+              const isOther = day.getMonth() !== display.getMonth();
+              const isToday = isSameDay(day, now);
+              const isSelected = selected !== null && isSameDay(day, selected);
+              return (
+                <div
+                  key={day.getTime()}
+                  className="cal-month__day"
+                  data-cal-date={day.getTime()}
+                  data-testid={props.cellTestId?.(day, null)}
+                  data-selected={isSelected || undefined}
+                  data-other={isOther || undefined}
+                >
+                  <div className="cal-month__number" data-today={isToday || undefined}>
+                    {day.getDate()}
+                  </div>
+                  {onDay.slice(0, MONTH_TILES).map(({ meeting, index }) => (
+                    <div
+                      key={meeting.stableKey}
+                      className="cal-month__tile"
+                      data-cal-meeting={index}
+                      title={meeting.subject}
+                    >
+                      {props.appointmentBuilder(
+                        {
+                          bounds: { width: 40, height: MONTH_TILE_HEIGHT },
+                          appointments: [meeting],
+                        },
+                        true,
+                      )}
+                    </div>
+                  ))}
+                  {onDay.length > MONTH_TILES ? (
+                    <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TimeGrid(props: GridProps): ReactNode {
+  const { visible, meetings } = props;
+  const now = props.now;
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current !== null) scroller.current.scrollTop = FIRST_SHOWN_HOUR * HOUR_HEIGHT - 12;
+  }, []);
+  const indexed = meetings.map((meeting, index) => ({ meeting, index }));
+  return (
+    <div className="cal-time" {...props.gestures}>
+      <div className="cal-time__heads">
+        <div className="cal-time__gutter" />
+        {visible.map((day) => {
+          const isToday = isSameDay(day, now);
+          const allDay = indexed.filter(
+            ({ meeting }) => meeting.isAllDay && coversDay(meeting, day),
+          );
+          return (
+            <div
+              key={day.getTime()}
+              className="cal-time__head"
+              data-cal-date={day.getTime()}
+              data-testid={props.headTestId?.(day)}
+            >
+              <div className="cal-time__weekday" data-today={isToday || undefined}>
+                {props.weekdayOf(day)}
+              </div>
+              <div className="cal-time__date" data-today={isToday || undefined}>
+                {day.getDate()}
+              </div>
+              <div className="cal-time__all-day">
+                {allDay.slice(0, 2).map(({ meeting, index }) => (
+                  <div
+                    key={meeting.stableKey}
+                    className="cal-time__all-day-tile"
+                    data-cal-meeting={index}
+                    title={meeting.subject}
+                  >
+                    {props.appointmentBuilder(
+                      { bounds: { width: 40, height: MONTH_TILE_HEIGHT }, appointments: [meeting] },
+                      true,
+                    )}
+                  </div>
+                ))}
+                {allDay.length > 2 ? (
+                  <div className="cal-month__more">+{allDay.length - 2}</div>
+                ) : null}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <div ref={scroller} className="cal-time__scroll">
+        <div className="cal-time__body" style={{ height: 24 * HOUR_HEIGHT }}>
+          <div className="cal-time__gutter">
+            {Array.from({ length: 24 }, (_, hour) => (
+              <div key={hour} className="cal-time__hour-label" style={{ top: hour * HOUR_HEIGHT }}>
+                {hour === 0 ? '' : props.hourLabelOf(hour)}
+              </div>
+            ))}
+          </div>
+          {visible.map((day) => (
+            <div key={day.getTime()} className="cal-time__column">
+              {Array.from({ length: 24 }, (_, hour) => {
+                const slot = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour);
+                return (
+                  <div
+                    key={hour}
+                    className="cal-time__slot"
+                    style={{ top: hour * HOUR_HEIGHT, height: HOUR_HEIGHT }}
+                    data-cal-date={slot.getTime()}
+                    data-testid={props.cellTestId?.(day, hour)}
+                  />
+                );
+              })}
+              {timedTilesOf(
+                indexed.map(({ meeting, index }) => ({
+                  start: meeting.start,
+                  end: meeting.end,
+                  isAllDay: meeting.isAllDay,
+                  meeting,
+                  index,
+                })),
+                day,
+              ).map((tile) => (
+                <div
+                  key={tile.meeting.meeting.stableKey}
+                  className="cal-time__tile"
+                  data-cal-meeting={tile.meeting.index}
+                  title={tile.meeting.meeting.subject}
+                  style={{
+                    top: (tile.top / 60) * HOUR_HEIGHT,
+                    height: (tile.height / 60) * HOUR_HEIGHT,
+                    left: `${(tile.lane / tile.lanes) * 100}%`,
+                    width: `${100 / tile.lanes}%`,
+                  }}
+                >
+                  {props.appointmentBuilder(
+                    {
+                      bounds: { width: 40, height: (tile.height / 60) * HOUR_HEIGHT - 1 },
+                      appointments: [tile.meeting.meeting],
+                    },
+                    false,
+                  )}
+                </div>
+              ))}
+              {isSameDay(day, now) ? (
+                <div
+                  className="cal-time__now"
+                  style={{ top: ((now.getHours() * 60 + now.getMinutes()) / 60) * HOUR_HEIGHT }}
+                />
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
