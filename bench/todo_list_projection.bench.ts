@@ -1,10 +1,10 @@
 import { afterAll, bench, describe } from 'vitest';
-import { dayKeyOf } from '../src/core/utils/local_date';
 import { TodoDateDiffUtil } from '../src/core/utils/todo_date_diff_util';
 import { TodoStatus } from '../src/data/enums/todo_status';
-import { TodoModel } from '../src/data/models/todo/todo_model';
+import type { TodoModel } from '../src/data/models/todo/todo_model';
 import { TodoListProjection } from '../src/pages/todo/todo_list/todo_list_projection';
 import { atMostMs, quantileMs, recordGoal, sampled } from './support/goals';
+import { seedTodos } from './support/seed_todos';
 
 const TODOS = 5_000;
 const DAYS = 60;
@@ -18,54 +18,16 @@ const input = {
   chineseCalendar: undefined,
 };
 
-/** A small seeded generator, so every run projects the same rows. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function seedTodos(): TodoModel[] {
-  const random = seeded(19);
-  const todos = Array.from({ length: TODOS }, (_, i) => {
-    const roll = random();
-    const date = today + (Math.floor(random() * DAYS) - 30) * 86_400;
-    const todo = new TodoModel({
-      id: `todo-${i}`,
-      title: `待办 ${i}`,
-      date,
-      time: Math.floor(random() * 24) * 3600,
-      priority: i % 4,
-    });
-    if (roll < 0.05) {
-      todo.date = 0;
-      todo.status = 2;
-    } else if (roll < 0.35) {
-      todo.status = 1;
-      todo.finishedAt = date + Math.floor(random() * 86_400);
-    } else if (roll < 0.45) {
-      const last = date + (1 + Math.floor(random() * 4)) * 86_400;
-      todo.extraJson = JSON.stringify({
-        cfg: { days: { r: [[dayKeyOf(date), dayKeyOf(last)]], a: date } },
-      });
-    } else if (roll < 0.55) {
-      todo.repeat = '0|1|1|1|0|0|0|0|0';
-    }
-    return todo;
-  });
-  // The order the list query delivers.
+/** The list bench's rows, in the order the list query delivers. */
+function seedListTodos(): TodoModel[] {
+  const todos = seedTodos(TODOS, today, DAYS, 30);
   return todos.sort(
     (a, b) =>
       a.statusUseSort - b.statusUseSort || a.dateUseSort - b.dateUseSort || b.priority - a.priority,
   );
 }
 
-const todos = seedTodos();
+const todos = seedListTodos();
 
 /** The same rows after the first open one is struck: a new object, in the finished section. */
 function struck(rows: readonly TodoModel[]): TodoModel[] {
