@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { openBuiltApp, readTrace } from './support/chromium_trace';
 import { atMostMs, recordGoal } from './support/goals';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -14,20 +14,6 @@ const TODOS = 5_000;
 const DAYS = 60;
 /** The strike's own animation and the list's settling after it. */
 const SETTLE_MS = 4_000;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly args?: {
-    readonly name?: string;
-    readonly data?: { readonly type?: string };
-    readonly frame_reporter?: { readonly state?: string };
-  };
-}
 
 /** Today's first todo is struck; the rest spread over 60 days, a few undated. */
 function seededItems(): { title: string; dayOffset: number | null }[] {
@@ -39,17 +25,10 @@ function seededItems(): { title: string; dayOffset: number | null }[] {
 
 /** The longest main-thread task and the dropped frames from the lift on. */
 function report(buffer: Buffer): void {
-  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const { events, onMain } = readTrace(buffer);
   const lifts = events.filter(
     (e) =>
-      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      onMain(e) &&
       e.name === 'EventDispatch' &&
       (e.args?.data?.type === 'pointerup' || e.args?.data?.type === 'mouseup'),
   );
@@ -57,7 +36,7 @@ function report(buffer: Buffer): void {
   if (lift === undefined) throw new Error('the trace holds no lift of the pencil');
   const tasks = events.filter(
     (e) =>
-      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      onMain(e) &&
       e.ph === 'X' &&
       (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
       e.ts >= lift.ts,

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { openEditorFromHome } from '../e2e/screens/todo_add_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, taskTracingCategories } from './support/chromium_trace';
+import { openBuiltApp, readTrace, taskTracingCategories } from './support/chromium_trace';
 import { atMostMs, recordGoal } from './support/goals';
 
 const FRAME_BUDGET_MS = 16.7;
@@ -13,27 +13,9 @@ const FRAME_BUDGET_MS = 16.7;
 const TITLE = '明天下午3点和小王开会，后天上午十点去医院复查，周五下午交季度报告给老板和财务部';
 const KEY_DELAY_MS = 60;
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
-}
-
 /** The tasks of the page's main thread from the first key on, over a frame and the longest. */
 function report(buffer: Buffer): void {
-  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = (e: TraceEvent) => mainThreads.has(`${e.pid}:${e.tid}`);
+  const { events, onMain } = readTrace(buffer);
   const firstKey = events
     .filter((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'keydown')
     .sort((a, b) => a.ts - b.ts)[0];

@@ -15,28 +15,45 @@ export const taskTracingCategories = [
   'toplevel',
 ];
 
-interface TraceEvent {
+/** The fields of a Chromium trace event the benches read. */
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
+  readonly ts: number;
   readonly tid: number;
   readonly pid: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly frame_reporter?: { readonly state?: string };
+  };
+}
+
+/** A trace's events, and a test for those on a renderer main thread. */
+export function readTrace(trace: Buffer): {
+  readonly events: TraceEvent[];
+  readonly onMain: (event: TraceEvent) => boolean;
+} {
+  const { traceEvents: events } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return { events, onMain: (event) => mainThreads.has(`${event.pid}:${event.tid}`) };
 }
 
 /** The longest task of the page's main thread in a Chromium trace, in milliseconds. */
 export function longestMainThreadTaskMs(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
+  const { events: traceEvents, onMain } = readTrace(trace);
   let longest = 0;
   let tasks = 0;
   for (const event of traceEvents) {
     if (event.name !== 'RunTask' || event.ph !== 'X' || event.dur === undefined) continue;
-    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    if (!onMain(event)) continue;
     tasks++;
     longest = Math.max(longest, event.dur / 1000);
   }
