@@ -5,7 +5,6 @@ import { Get } from '../../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../../core/get/navigator';
 import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { AppSettings } from '../../../../core/services/app_settings';
-import { desktopContentToNamed } from '../../../../core/utils/desktop_content_navigation/desktop_content_navigation';
 import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { RepeatChain } from '../../../../core/utils/repeat/repeat_chain';
 import { KvRepository } from '../../../../data/repositories/kv_repository';
@@ -14,6 +13,7 @@ import { SubTodoRepository } from '../../../../data/repositories/sub_todo_reposi
 import { TodoRepository } from '../../../../data/repositories/todo_repository';
 import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
 import { showProjectDeleteDialog } from '../project_list/widgets/project_delete_dialog';
+import { pageNavigationBeside } from '../project_page_navigation';
 import { ProjectBoardLogic } from './project_board_logic';
 import {
   showProjectColumnDeleteDialog,
@@ -23,28 +23,7 @@ import {
 
 /** Pages open beside this one: in the desktop content area while this page is there, else in the window. */
 function pageNavigation(route: OpenedRoute | undefined) {
-  const ctx = Get.find(AppContext);
-  const routing = Get.maybeFind(DesktopRouting);
-  const inContent = () => {
-    const content = routing?.isDesktop === true ? routing.content.value : null;
-    return (
-      content !== null &&
-      content !== undefined &&
-      route !== undefined &&
-      content.current?.key === route.key &&
-      content.current?.name === route.name
-    );
-  };
-  return {
-    toNamed: (name: string, args?: unknown) => {
-      if (routing !== undefined && inContent())
-        void desktopContentToNamed(routing, name, { arguments: args });
-      else void ctx.navigator.toNamed(name, args);
-    },
-    leave: () => {
-      if (route === undefined || !route.close()) ctx.navigator.back();
-    },
-  };
+  return pageNavigationBeside(Get.find(AppContext).navigator, Get.maybeFind(DesktopRouting), route);
 }
 
 /** Registers the controller of the board of one project, re-created at the next lookup after its route closes. */
