@@ -164,7 +164,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   return (
     <div
       ref={frame}
-      className="tl-frame"
+      className="tl-canvas tl-frame"
       data-testid={props.testId}
       data-slot-width={w}
       style={palette}

@@ -236,7 +236,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     buttonShown: !todayShown,
   };
   return (
-    <div className="vt-frame" data-testid={props.testId} data-zoom={zoom} style={palette}>
+    <div className="tl-canvas vt-frame" data-testid={props.testId} data-zoom={zoom} style={palette}>
       <div
         ref={scroller}
         className="vt-scroller"
