@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomeScreen } from './screens/home_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { TodoAgendaScreen } from './screens/todo_agenda_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
-import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -12,12 +11,7 @@ async function agendaOver(
   phone: string,
   items: { title: string; dayOffset: number | null }[],
 ): Promise<TodoAgendaScreen> {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
-  await callInPage(page, 'keepSignInAndSeedDays', items);
-  await page.reload();
-  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  await signInOverDays(page, phone, items);
   const list = new TodoListScreen(page);
   await list.openMenu();
   await list.chooseStyle('timelineVertical');

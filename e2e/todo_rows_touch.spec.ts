@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomeScreen } from './screens/home_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoRowScreen } from './screens/todo_row_screen';
-import { callInPage, runClient } from './support/browser_client';
 import { TouchFinger } from './support/touch_finger';
 import { visibleBox } from './support/visible_box';
 
@@ -11,17 +10,11 @@ import { visibleBox } from './support/visible_box';
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
 async function signedInOver(page: Page, phone: string, titles: string[]): Promise<string[]> {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
-  const ids = await callInPage(
+  return signInOverDays(
     page,
-    'keepSignInAndSeedDays',
+    phone,
     titles.map((title) => ({ title, dayOffset: 0 })),
   );
-  await page.reload();
-  await expect(new HomeScreen(page).bodyStack).toBeVisible();
-  return ids;
 }
 
 test('a finger drawn across a row strikes it through and finishes the todo', async ({ page }) => {
