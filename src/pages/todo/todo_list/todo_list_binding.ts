@@ -26,7 +26,6 @@ import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_ca
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
-import { registerTodoCalendarLater } from '../../calendar/todo_calendar_later';
 import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
 import { HomeChrome } from '../../home/home_chrome';
 import { ProjectEntry } from '../project/project_entry';
@@ -171,6 +170,5 @@ export class TodoListBinding implements Binding {
       { fenix: true },
     );
     new SecondFloorBinding().dependencies();
-    registerTodoCalendarLater();
   }
 }

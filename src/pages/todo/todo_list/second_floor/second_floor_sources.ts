@@ -1,0 +1,44 @@
+import type { CourseToday } from '../../../../core/services/course/course_today';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import type { FocusDayBucket } from '../../../focus/focus_record/focus_record_stats';
+import type { AvoidSummary } from '../../avoid/avoid_summary';
+import type { CountdownUpcoming } from '../../countdown/countdown_upcoming';
+import type { ProjectSummary } from '../../project/project_summary';
+import type { WeekFinishedDay } from './second_floor_state';
+
+/** A value kept current by someone else: read it, hear of changes, stop it. */
+export interface SecondFloorTracker<T> {
+  readonly value: T | null;
+  listen(listener: () => void): () => void;
+  start(): void;
+  dispose(): void;
+}
+
+/** The last seven days of focus, from local midnight six days ago to the next midnight. */
+export interface SecondFloorFocusWeek {
+  readonly buckets: readonly FocusDayBucket[];
+  readonly totalSec: number;
+  readonly count: number;
+}
+
+/**
+ * Where the floor's values come from. A source left null is a store this build has not
+ * registered: its card keeps its hint.
+ */
+export interface SecondFloorSources {
+  /** Any change to the todos, without data; returns the stop. */
+  watchTodos(listener: () => void): () => void;
+  countFinished(): Promise<readonly WeekFinishedDay[]>;
+  readonly focus: {
+    watchChanges(listener: () => void): () => void;
+    recentWeek(nowSec: number): Promise<SecondFloorFocusWeek>;
+  } | null;
+  readonly course: (() => SecondFloorTracker<CourseToday<TodoModel>>) | null;
+  readonly countdown: () => SecondFloorTracker<CountdownUpcoming>;
+  readonly avoid: (() => SecondFloorTracker<AvoidSummary>) | null;
+  readonly projects: {
+    /** Speaks at once and after every change; returns the stop. */
+    watch(listener: () => void): () => void;
+    summary(): Promise<ProjectSummary>;
+  } | null;
+}

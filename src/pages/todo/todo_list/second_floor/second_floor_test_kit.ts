@@ -1,0 +1,17 @@
+import { testAppContext } from '../../../../../test/screen_kit';
+import { deferred } from '../../../../core/common/deferred';
+import { type SecondFloorDeps, SecondFloorLogic } from './second_floor_logic';
+import type { SecondFloorSources } from './second_floor_sources';
+
+/** A floor for a test of the list: its cards wait on `sources`, which never come unless given. */
+export function testSecondFloor(
+  sources: Promise<SecondFloorSources> = new Promise(() => {}),
+  deps: Partial<SecondFloorDeps> = {},
+): SecondFloorLogic {
+  return new SecondFloorLogic(testAppContext().ctx, {
+    sources: deferred('test second floor sources', () => sources),
+    weekLabels: () => ['一', '二', '三', '四', '五', '六', '日'],
+    open: () => {},
+    ...deps,
+  });
+}
