@@ -96,7 +96,7 @@ describe('SecondFloorComponent', () => {
       watchTodos: () => () => {},
       countFinished: async () => [],
       focus: null,
-      course: null,
+      course: () => null,
       countdown: () => ({
         value: null,
         listen: () => () => {},

@@ -68,9 +68,9 @@ function setUp(overrides: Partial<SecondFloorSources> = {}) {
         return load.promise;
       },
     },
-    course: null,
+    course: () => null,
     countdown: () => fixedTracker('days' as never),
-    avoid: null,
+    avoid: () => null,
     projects: {
       watch: (listener) => {
         listener();
@@ -203,6 +203,16 @@ describe('SecondFloorLogic', () => {
     expect(logic.state.courseToday).toBeNull();
     expect(logic.state.avoidSummary).toBeNull();
     expect(logic.state.countdownUpcoming).toBe('days');
+  });
+
+  it('takes up the avoid store when it arrives after the list, at the next opening', async () => {
+    let avoids: SecondFloorTracker<never> | null = null;
+    const { logic } = setUp({ avoid: () => avoids });
+    await flush();
+    avoids = fixedTracker('items' as never);
+    expect(logic.state.avoidSummary).toBeNull();
+    logic.switchToolbarShow(true);
+    expect(logic.state.avoidSummary).toBe('items');
   });
 
   it('asks a signed-out user to sign in before the daily check-in', () => {

@@ -45,6 +45,8 @@ export class SecondFloorLogic extends Logic {
   private readonly stops: (() => void)[] = [];
   private readonly trackers: SecondFloorTracker<unknown>[] = [];
   private sources: SecondFloorSources | null = null;
+  private hasCourse = false;
+  private hasAvoid = false;
   private focusRequest = 0;
   private projectTimer: TimerHandle | null = null;
   private projectRefreshing = false;
@@ -84,7 +86,9 @@ export class SecondFloorLogic extends Logic {
     this.state.toolbarShow = show;
     if (show) this.state.nowSec = this.ctx.clock.nowSec();
     this.update();
-    if (show) void this.refreshFocus();
+    if (!show) return;
+    this.trackLaterStores();
+    void this.refreshFocus();
   }
 
   private openSources(sources: SecondFloorSources): void {
@@ -97,21 +101,36 @@ export class SecondFloorLogic extends Logic {
     );
     const { focus } = sources;
     if (focus !== null) this.stops.push(focus.watchChanges(() => void this.refreshFocus()));
-    if (sources.course !== null)
-      this.track(sources.course(), (value) => {
-        this.state.courseToday = value;
-      });
     this.track(sources.countdown(), (value) => {
       this.state.countdownUpcoming = value;
     });
-    if (sources.avoid !== null)
-      this.track(sources.avoid(), (value) => {
-        this.state.avoidSummary = value;
-      });
+    this.trackLaterStores();
     void this.refreshData();
     void this.refreshFocus();
     if (sources.projects !== null)
       this.stops.push(sources.projects.watch(() => this.scheduleProjectSummary()));
+  }
+
+  /** The course and avoid stores come with the later services: each joins once it is here. */
+  private trackLaterStores(): void {
+    const { sources } = this;
+    if (sources === null) return;
+    if (!this.hasCourse) {
+      const course = sources.course();
+      this.hasCourse = course !== null;
+      if (course !== null)
+        this.track(course, (value) => {
+          this.state.courseToday = value;
+        });
+    }
+    if (!this.hasAvoid) {
+      const avoid = sources.avoid();
+      this.hasAvoid = avoid !== null;
+      if (avoid !== null)
+        this.track(avoid, (value) => {
+          this.state.avoidSummary = value;
+        });
+    }
   }
 
   private track<T>(tracker: SecondFloorTracker<T>, store: (value: T | null) => void): void {

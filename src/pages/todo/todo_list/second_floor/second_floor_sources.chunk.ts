@@ -62,8 +62,6 @@ function courseTrackerOf(
 export async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFloorSources> {
   const { todos, focusLogs, projects, clock, lifecycle } = stores;
   const calendar = await loadChineseCalendar();
-  const courses = stores.maybeFind(CourseRepository);
-  const avoids = stores.maybeFind(AvoidRepository);
   return {
     watchTodos: (listener) => {
       const watch = watchCollection(todos.db, 'TodoModel', listener);
@@ -85,7 +83,10 @@ export async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<S
               };
             },
           },
-    course: courses === null ? null : () => courseTrackerOf(courses, stores),
+    course: () => {
+      const courses = stores.maybeFind(CourseRepository);
+      return courses === null ? null : courseTrackerOf(courses, stores);
+    },
     countdown: () =>
       new CountdownUpcomingTracker({
         source: () => todos.watchCountdowns(),
@@ -93,19 +94,20 @@ export async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<S
         clock,
         lifecycle,
       }),
-    avoid:
-      avoids === null
+    avoid: () => {
+      const avoids = stores.maybeFind(AvoidRepository);
+      return avoids === null
         ? null
-        : () =>
-            new AvoidTracker({
-              watch: (next, error) => {
-                const watch = avoids.watchAvoids(next, error);
-                return () => watch.cancel();
-              },
-              read: () => avoids.findAvoids(),
-              clock,
-              lifecycle,
-            }),
+        : new AvoidTracker({
+            watch: (next, error) => {
+              const watch = avoids.watchAvoids(next, error);
+              return () => watch.cancel();
+            },
+            read: () => avoids.findAvoids(),
+            clock,
+            lifecycle,
+          });
+    },
     projects:
       projects === null
         ? null

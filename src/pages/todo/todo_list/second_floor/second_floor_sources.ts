@@ -22,8 +22,8 @@ export interface SecondFloorFocusWeek {
 }
 
 /**
- * Where the floor's values come from. A source left null is a store this build has not
- * registered: its card keeps its hint.
+ * Where the floor's values come from. A source that is null, or gives null, is a store not
+ * registered (yet): its card keeps its hint.
  */
 export interface SecondFloorSources {
   /** Any change to the todos, without data; returns the stop. */
@@ -33,9 +33,11 @@ export interface SecondFloorSources {
     watchChanges(listener: () => void): () => void;
     recentWeek(nowSec: number): Promise<SecondFloorFocusWeek>;
   } | null;
-  readonly course: (() => SecondFloorTracker<CourseToday<TodoModel>>) | null;
+  /** Null while the course store is not registered (it comes with the later services). */
+  readonly course: () => SecondFloorTracker<CourseToday<TodoModel>> | null;
   readonly countdown: () => SecondFloorTracker<CountdownUpcoming>;
-  readonly avoid: (() => SecondFloorTracker<AvoidSummary>) | null;
+  /** Null while the avoid store is not registered. */
+  readonly avoid: () => SecondFloorTracker<AvoidSummary> | null;
   readonly projects: {
     /** Speaks at once and after every change; returns the stop. */
     watch(listener: () => void): () => void;
