@@ -65,9 +65,7 @@ export function SecondFloorToolsCard({
             >
               <PinIcon />
               <span className="sf-tool-label" style={{ color: textColor }}>
-                {[...label].map((char, i) => (
-                  <span key={`${char}-${i}`}>{char}</span>
-                ))}
+                {label}
               </span>
             </button>
           );
