@@ -23,9 +23,9 @@ export class SecondFloorBinding implements Binding {
       SecondFloorLogic,
       () => {
         const ctx = Get.find(AppContext);
-        const sources = deferred('the second floor sources', async () => {
-          const { secondFloorSourcesOf } = await import('./second_floor_sources.chunk');
-          return secondFloorSourcesOf({
+        const feeds = deferred('the second floor sources', async () => {
+          const { secondFloorFeedsOf } = await import('./second_floor_sources.chunk');
+          return secondFloorFeedsOf({
             todos: Get.find(TodoRepository),
             focusLogs: Get.maybeFind(FocusLogRepository) ?? null,
             // The stores' own constructors differ; the locator only keys on the class.
@@ -34,10 +34,11 @@ export class SecondFloorBinding implements Binding {
             projects: Get.maybeFind(ProjectRepository) ?? null,
             clock: ctx.clock,
             lifecycle: ctx.lifecycle,
+            analytics: ctx.analytics,
           });
         });
         return new SecondFloorLogic(ctx, {
-          sources,
+          feeds,
           weekLabels: () => WEEK_LABELS.map((label) => tr(label)),
           open: (route, args) =>
             void desktopContentToNamed(Get.find(DesktopRouting), route, { arguments: args }),

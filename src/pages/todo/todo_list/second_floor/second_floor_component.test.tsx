@@ -93,6 +93,7 @@ describe('SecondFloorComponent', () => {
       avoid('戒烟', { settled: true }),
     ]);
     const sources = {
+      recordOpen: () => {},
       watchTodos: () => () => {},
       countFinished: async () => [],
       focus: null,

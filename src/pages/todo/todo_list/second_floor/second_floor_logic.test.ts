@@ -5,9 +5,11 @@ import { FakeClock } from '../../../../core/platform/clock';
 import { ProjectSummaryEntry } from '../../../../data/statistics/statistics_records';
 import { FocusDayBucket } from '../../../focus/focus_record/focus_record_stats';
 import { ProjectSummary } from '../../project/project_summary';
+import { SecondFloorFeeds } from './second_floor_feeds';
 import { emptyWeekOf, SecondFloorLogic } from './second_floor_logic';
 import type {
   SecondFloorFocusWeek,
+  SecondFloorHost,
   SecondFloorSources,
   SecondFloorTracker,
 } from './second_floor_sources';
@@ -52,6 +54,7 @@ function setUp(overrides: Partial<SecondFloorSources> = {}) {
   const summaryLoads: ReturnType<typeof later<ProjectSummary>>[] = [];
   let countCalls = 0;
   const sources: SecondFloorSources = {
+    recordOpen: () => {},
     watchTodos: (listener) => {
       todoListeners.add(listener);
       return () => todoListeners.delete(listener);
@@ -86,7 +89,10 @@ function setUp(overrides: Partial<SecondFloorSources> = {}) {
   };
   const opens: [string, unknown][] = [];
   const logic = new SecondFloorLogic(ctx, {
-    sources: deferred('test sources', async () => sources),
+    feeds: deferred(
+      'test sources',
+      async () => (host: SecondFloorHost) => new SecondFloorFeeds(host, sources),
+    ),
     weekLabels: () => ['一', '二', '三', '四', '五', '六', '日'],
     open: (route, args) => opens.push([route, args]),
   });

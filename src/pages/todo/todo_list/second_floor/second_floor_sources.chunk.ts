@@ -1,8 +1,10 @@
 /** A store's class, as the locator knows it. */
 type StoreKey<T> = abstract new (...args: never[]) => T;
 
+import { assertNever } from '../../../../core/common/assert_never';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle';
 import type { Clock } from '../../../../core/platform/clock';
+import type { CountlyService } from '../../../../core/services/countly_service';
 import {
   type CourseToday,
   CourseTodayTracker,
@@ -16,12 +18,21 @@ import type { FocusLogRepository } from '../../../../data/repositories/focus_log
 import type { ProjectRepository } from '../../../../data/repositories/project_repository';
 import type { TodoRepository } from '../../../../data/repositories/todo_repository';
 import { watchCourseDays } from '../../../../data/service_stores/course_day_source';
+import { CourseEntry } from '../../../course/course_table/course_entry';
 import { FocusRecordStats } from '../../../focus/focus_record/focus_record_stats';
+import { AvoidEntry } from '../../avoid/avoid_list/avoid_entry';
 import { AvoidTracker } from '../../avoid/avoid_tracker';
+import { CountdownEntry } from '../../countdown/countdown_list/countdown_entry';
 import { CountdownUpcomingTracker } from '../../countdown/countdown_upcoming_tracker';
+import { ProjectEntry } from '../../project/project_entry';
 import { ProjectItem } from '../../project/project_item';
 import { ProjectSummary } from '../../project/project_summary';
-import type { SecondFloorSources, SecondFloorTracker } from './second_floor_sources';
+import { SecondFloorFeeds } from './second_floor_feeds';
+import type {
+  SecondFloorFeedsOf,
+  SecondFloorSources,
+  SecondFloorTracker,
+} from './second_floor_sources';
 
 export interface SecondFloorStores {
   readonly todos: TodoRepository;
@@ -31,6 +42,7 @@ export interface SecondFloorStores {
   readonly projects: ProjectRepository | null;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
+  readonly analytics: Pick<CountlyService, 'recordEvent'>;
 }
 
 function courseTrackerOf(
@@ -59,10 +71,25 @@ function courseTrackerOf(
 }
 
 /** The floor's sources over the app's stores; the Chinese calendar comes along for the days. */
-export async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFloorSources> {
+async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFloorSources> {
   const { todos, focusLogs, projects, clock, lifecycle } = stores;
   const calendar = await loadChineseCalendar();
+  const entry = { analytics: stores.analytics };
   return {
+    recordOpen: (feature, source) => {
+      switch (feature) {
+        case 'course':
+          return CourseEntry.recordOpen(entry, source);
+        case 'countdown':
+          return CountdownEntry.recordOpen(entry, source);
+        case 'avoid':
+          return AvoidEntry.recordOpen(entry, source);
+        case 'project':
+          return ProjectEntry.recordOpen(entry, source);
+        default:
+          return assertNever(feature);
+      }
+    },
     watchTodos: (listener) => {
       const watch = watchCollection(todos.db, 'TodoModel', listener);
       return () => watch.cancel();
@@ -129,4 +156,10 @@ export async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<S
             },
           },
   };
+}
+
+/** The floor's data part over the app's stores, for its controller to start. */
+export async function secondFloorFeedsOf(stores: SecondFloorStores): Promise<SecondFloorFeedsOf> {
+  const sources = await secondFloorSourcesOf(stores);
+  return (host) => new SecondFloorFeeds(host, sources);
 }

@@ -1,10 +1,14 @@
+import type { Clock } from '../../../../core/platform/clock';
 import type { CourseToday } from '../../../../core/services/course/course_today';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { FocusDayBucket } from '../../../focus/focus_record/focus_record_stats';
 import type { AvoidSummary } from '../../avoid/avoid_summary';
 import type { CountdownUpcoming } from '../../countdown/countdown_upcoming';
 import type { ProjectSummary } from '../../project/project_summary';
-import type { WeekFinishedDay } from './second_floor_state';
+import type { SecondFloorState, WeekFinishedDay } from './second_floor_state';
+
+/** A feature a card opens, whose entry records where the user came from. */
+export type SecondFloorFeature = 'course' | 'countdown' | 'avoid' | 'project';
 
 /** A value kept current by someone else: read it, hear of changes, stop it. */
 export interface SecondFloorTracker<T> {
@@ -26,6 +30,8 @@ export interface SecondFloorFocusWeek {
  * registered (yet): its card keeps its hint.
  */
 export interface SecondFloorSources {
+  /** Records the feature's page-open event with its source. */
+  recordOpen(feature: SecondFloorFeature, source: string): void;
   /** Any change to the todos, without data; returns the stop. */
   watchTodos(listener: () => void): () => void;
   countFinished(): Promise<readonly WeekFinishedDay[]>;
@@ -44,3 +50,21 @@ export interface SecondFloorSources {
     summary(): Promise<ProjectSummary>;
   } | null;
 }
+
+/** What the floor's data part may touch of its controller. */
+export interface SecondFloorHost {
+  readonly state: SecondFloorState;
+  readonly isClosed: boolean;
+  update(): void;
+  readonly clock: Clock;
+}
+
+/** The floor's data part, as its controller drives it. */
+export interface SecondFloorFeedsPort {
+  open(): void;
+  onOpened(): void;
+  close(): void;
+  recordOpen(feature: SecondFloorFeature, source: string): void;
+}
+
+export type SecondFloorFeedsOf = (host: SecondFloorHost) => SecondFloorFeedsPort;

@@ -1,7 +1,8 @@
 import { testAppContext } from '../../../../../test/screen_kit';
 import { deferred } from '../../../../core/common/deferred';
+import { SecondFloorFeeds } from './second_floor_feeds';
 import { type SecondFloorDeps, SecondFloorLogic } from './second_floor_logic';
-import type { SecondFloorSources } from './second_floor_sources';
+import type { SecondFloorHost, SecondFloorSources } from './second_floor_sources';
 
 /** A floor for a test of the list: its cards wait on `sources`, which never come unless given. */
 export function testSecondFloor(
@@ -9,7 +10,10 @@ export function testSecondFloor(
   deps: Partial<SecondFloorDeps> = {},
 ): SecondFloorLogic {
   return new SecondFloorLogic(testAppContext().ctx, {
-    sources: deferred('test second floor sources', () => sources),
+    feeds: deferred('test second floor sources', async () => {
+      const given = await sources;
+      return (host: SecondFloorHost) => new SecondFloorFeeds(host, given);
+    }),
     weekLabels: () => ['一', '二', '三', '四', '五', '六', '日'],
     open: () => {},
     ...deps,

@@ -1,0 +1,168 @@
+import { logDebug } from '../../../../core/common/logger';
+import type { TimerHandle } from '../../../../core/platform/clock';
+import type {
+  SecondFloorFeature,
+  SecondFloorFeedsPort,
+  SecondFloorHost,
+  SecondFloorSources,
+  SecondFloorTracker,
+} from './second_floor_sources';
+
+const PROJECT_QUIET_MS = 150;
+
+/**
+ * The floor's data, a part of its controller: keeps the host's state current from the sources
+ * while the host lives. Finished counts are not ordered (the last to complete wins); focus
+ * reloads are, by request number; project summaries run one at a time, 150 ms after the last
+ * change.
+ */
+export class SecondFloorFeeds implements SecondFloorFeedsPort {
+  private readonly stops: (() => void)[] = [];
+  private readonly trackers: SecondFloorTracker<unknown>[] = [];
+  private hasCourse = false;
+  private hasAvoid = false;
+  private focusRequest = 0;
+  private projectTimer: TimerHandle | null = null;
+  private projectRefreshing = false;
+  private projectRefreshPending = false;
+
+  constructor(
+    private readonly host: SecondFloorHost,
+    private readonly sources: SecondFloorSources,
+  ) {}
+
+  recordOpen(feature: SecondFloorFeature, source: string): void {
+    this.sources.recordOpen(feature, source);
+  }
+
+  /** The floor opened: the focus week is reloaded, and a store that arrived since joins. */
+  onOpened(): void {
+    this.trackLaterStores();
+    void this.refreshFocus();
+  }
+
+  close(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    for (const tracker of this.trackers.splice(0)) tracker.dispose();
+    if (this.projectTimer !== null) this.host.clock.clearTimeout(this.projectTimer);
+    this.projectTimer = null;
+  }
+
+  /** Opens the watches and trackers and runs the first refreshes. */
+  open(): void {
+    const { sources } = this;
+    this.stops.push(
+      sources.watchTodos(() => {
+        void this.refreshData();
+        this.scheduleProjectSummary();
+      }),
+    );
+    const { focus } = sources;
+    if (focus !== null) this.stops.push(focus.watchChanges(() => void this.refreshFocus()));
+    this.track(sources.countdown(), (value) => {
+      this.host.state.countdownUpcoming = value;
+    });
+    this.trackLaterStores();
+    void this.refreshData();
+    void this.refreshFocus();
+    if (sources.projects !== null)
+      this.stops.push(sources.projects.watch(() => this.scheduleProjectSummary()));
+  }
+
+  /** The course and avoid stores come with the later services: each joins once it is here. */
+  trackLaterStores(): void {
+    const { sources } = this;
+    if (!this.hasCourse) {
+      const course = sources.course();
+      this.hasCourse = course !== null;
+      if (course !== null)
+        this.track(course, (value) => {
+          this.host.state.courseToday = value;
+        });
+    }
+    if (!this.hasAvoid) {
+      const avoid = sources.avoid();
+      this.hasAvoid = avoid !== null;
+      if (avoid !== null)
+        this.track(avoid, (value) => {
+          this.host.state.avoidSummary = value;
+        });
+    }
+  }
+
+  private track<T>(tracker: SecondFloorTracker<T>, store: (value: T | null) => void): void {
+    this.trackers.push(tracker);
+    this.stops.push(
+      tracker.listen(() => {
+        if (this.host.isClosed) return;
+        store(tracker.value);
+        this.host.update();
+      }),
+    );
+    tracker.start();
+  }
+
+  // Overlapping counts are not ordered: the last to complete wins.
+  private async refreshData(): Promise<void> {
+    const week = await this.sources.countFinished();
+    if (this.host.isClosed) return;
+    this.host.state.weekFinished = week;
+    this.host.update();
+  }
+
+  async refreshFocus(): Promise<void> {
+    const focus = this.sources.focus;
+    if (focus === null) return;
+    const token = ++this.focusRequest;
+    const week = await focus.recentWeek(this.host.clock.nowSec());
+    if (token !== this.focusRequest || this.host.isClosed) return;
+    const { state } = this.host;
+    const same =
+      week.count === state.focusLogCount &&
+      week.totalSec === state.focusTotalSec &&
+      week.buckets.length === state.focusBuckets.length &&
+      week.buckets.every((bucket, i) => bucket.equals(state.focusBuckets[i]));
+    if (same) return;
+    state.focusBuckets = week.buckets;
+    state.focusTotalSec = week.totalSec;
+    state.focusLogCount = week.count;
+    this.host.update();
+  }
+
+  private scheduleProjectSummary(): void {
+    if (this.host.isClosed) return;
+    const { clock } = this.host;
+    if (this.projectTimer !== null) clock.clearTimeout(this.projectTimer);
+    this.projectTimer = clock.setTimeout(() => {
+      this.projectTimer = null;
+      this.refreshProject().catch((error: unknown) =>
+        logDebug('❌ [SECOND_FLOOR] the project summary failed: ', error),
+      );
+    }, PROJECT_QUIET_MS);
+  }
+
+  /** One at a time; asks that come meanwhile make exactly one more. */
+  private async refreshProject(): Promise<void> {
+    if (this.host.isClosed) return;
+    if (this.projectRefreshing) {
+      this.projectRefreshPending = true;
+      return;
+    }
+    const projects = this.sources.projects;
+    if (projects === null) return;
+    this.projectRefreshing = true;
+    try {
+      const summary = await projects.summary();
+      if (this.host.isClosed) return;
+      if (this.host.state.projectSummary?.equals(summary) === true) return;
+      this.host.state.projectSummary = summary;
+      this.host.update();
+    } finally {
+      this.projectRefreshing = false;
+      if (this.projectRefreshPending) {
+        this.projectRefreshPending = false;
+        await this.refreshProject();
+      }
+    }
+  }
+}
