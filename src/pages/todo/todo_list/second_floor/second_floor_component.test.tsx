@@ -128,12 +128,26 @@ describe('SecondFloorComponent', () => {
     expect(within(card).queryByText('戒烟')).toBeNull();
   });
 
-  it('asks to sign in from the check-in card when nobody is signed in', () => {
+  it('asks to sign in from the check-in card when nobody is signed in', async () => {
     const opened: string[] = [];
+    const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };
+    const sources: SecondFloorSources = {
+      recordOpen: () => {},
+      watchTodos: () => () => {},
+      countFinished: async () => [],
+      focus: null,
+      course: () => null,
+      countdown: () => none,
+      avoid: () => null,
+      projects: null,
+    };
     const floor = Get.put(
       SecondFloorLogic,
-      testSecondFloor(undefined, { open: (route) => opened.push(route) }),
+      testSecondFloor(Promise.resolve(sources), { open: (route) => opened.push(route) }),
     );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     renderRows(<SecondFloorComponent onClose={() => {}} />);
     act(() => floor.switchToolbarShow(true));
     fireEvent.click(screen.getByTestId('todoList_secondFloorSignCard'));

@@ -54,30 +54,33 @@ export function SecondFloorComponent({
         <h2 className="sf-bar-title">{tr('实用小工具')}</h2>
       </header>
       <div data-testid="todoList_secondFloorScrollView" className="sf-scroll">
-        <SecondFloorSignCard onTap={() => logic.openSignIn()} />
+        <SecondFloorSignCard onTap={() => logic.openCard('sign')} />
         <SecondFloorStatisticsCard
           week={state.weekFinished}
-          onTitleTap={() => logic.openStatistics()}
+          onTitleTap={() => logic.openCard('statistics')}
         />
         <SecondFloorCalendarCard
           nowSec={nowSec}
           weekLabels={WEEK_LABELS.map((label) => tr(label))}
-          onOpen={() => logic.openCalendar()}
+          onOpen={() => logic.openCard('calendar')}
         />
         <SecondFloorFocusCard
           buckets={state.focusBuckets}
           totalSec={state.focusTotalSec}
           count={state.focusLogCount}
           nowSec={nowSec}
-          onTap={() => logic.openFocus()}
+          onTap={() => logic.openCard('focus')}
         />
-        <SecondFloorCourseCard today={state.courseToday} onTap={() => logic.openCourse()} />
+        <SecondFloorCourseCard today={state.courseToday} onTap={() => logic.openCard('course')} />
         <SecondFloorCountdownCard
           upcoming={state.countdownUpcoming}
-          onTap={() => logic.openCountdown()}
+          onTap={() => logic.openCard('countdown')}
         />
-        <SecondFloorAvoidCard summary={state.avoidSummary} onTap={() => logic.openAvoid()} />
-        <SecondFloorProjectCard summary={state.projectSummary} onTap={() => logic.openProjects()} />
+        <SecondFloorAvoidCard summary={state.avoidSummary} onTap={() => logic.openCard('avoid')} />
+        <SecondFloorProjectCard
+          summary={state.projectSummary}
+          onTap={() => logic.openCard('project')}
+        />
         <SecondFloorToolsCard onTool={openTool} />
       </div>
     </div>

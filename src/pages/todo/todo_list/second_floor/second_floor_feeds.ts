@@ -1,7 +1,8 @@
 import { logDebug } from '../../../../core/common/logger';
 import type { TimerHandle } from '../../../../core/platform/clock';
+import { SecondFloorActions } from './second_floor_actions';
 import type {
-  SecondFloorFeature,
+  SecondFloorCardName,
   SecondFloorFeedsPort,
   SecondFloorHost,
   SecondFloorSources,
@@ -25,14 +26,17 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
   private projectTimer: TimerHandle | null = null;
   private projectRefreshing = false;
   private projectRefreshPending = false;
+  private readonly actions: SecondFloorActions;
 
   constructor(
     private readonly host: SecondFloorHost,
     private readonly sources: SecondFloorSources,
-  ) {}
+  ) {
+    this.actions = new SecondFloorActions(host, sources);
+  }
 
-  recordOpen(feature: SecondFloorFeature, source: string): void {
-    this.sources.recordOpen(feature, source);
+  openCard(card: SecondFloorCardName): void {
+    this.actions.openCard(card);
   }
 
   /** The floor opened: the focus week is reloaded, and a store that arrived since joins. */

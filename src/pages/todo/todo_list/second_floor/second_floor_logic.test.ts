@@ -221,9 +221,10 @@ describe('SecondFloorLogic', () => {
     expect(logic.state.avoidSummary).toBe('items');
   });
 
-  it('asks a signed-out user to sign in before the daily check-in', () => {
+  it('asks a signed-out user to sign in before the daily check-in', async () => {
     const { logic, toasts, opened, opens } = setUp();
-    logic.openSignIn();
+    await flush();
+    logic.openCard('sign');
     expect(toasts).toEqual(['您当前还未登录']);
     expect(opened).toEqual(['/login']);
     expect(opens).toEqual([]);

@@ -2,10 +2,9 @@ import type { Deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
-import { tr } from '../../../../core/get/tr';
 import { addDays, dayStartOf, weekdayOfSeconds } from '../../../../core/utils/local_date';
 import type {
-  SecondFloorFeature,
+  SecondFloorCardName,
   SecondFloorFeedsOf,
   SecondFloorFeedsPort,
   SecondFloorHost,
@@ -13,7 +12,6 @@ import type {
 import { SecondFloorState, type WeekFinishedDay } from './second_floor_state';
 
 const TOOL_OPEN_DELAY_MS = 80;
-const SOURCE = 'second_floor';
 
 export interface SecondFloorDeps {
   /** The cards' data over the stores; its code comes after the list's first frame. */
@@ -67,6 +65,8 @@ export class SecondFloorLogic extends Logic {
       },
       update: () => this.update(),
       clock: this.ctx.clock,
+      ctx: this.ctx,
+      open: (route, args) => this.deps.open(route, args),
     };
     this.deps.feeds.loadLater().then(
       (feedsOf) => {
@@ -91,57 +91,9 @@ export class SecondFloorLogic extends Logic {
     if (show) this.feeds?.onOpened();
   }
 
-  private whenSignedIn(open: () => void): void {
-    if (this.ctx.user.current !== null) {
-      open();
-      return;
-    }
-    this.ctx.notifier.toast(tr('您当前还未登录'));
-    void this.ctx.navigator.toNamed('/login');
-  }
-
-  /** The feature's page-open event comes with the sources; before them the page opens unrecorded. */
-  private openFeature(feature: SecondFloorFeature, route: string): void {
-    this.feeds?.recordOpen(feature, SOURCE);
-    this.deps.open(route);
-  }
-
-  openSignIn(): void {
-    this.whenSignedIn(() => this.deps.open('/task'));
-  }
-
-  openStatistics(): void {
-    this.deps.open('/statistics', { showBack: true, period: 'week' });
-  }
-
-  openCalendar(): void {
-    this.deps.open('/todoCalendar', { showTitle: true });
-  }
-
-  openFocus(): void {
-    this.deps.open('/focusTimer');
-  }
-
-  /** Without a timetable the card leads to setting one up, which needs an account. */
-  openCourse(): void {
-    const today = this.state.courseToday;
-    if (today !== null && !today.hasTable) {
-      this.whenSignedIn(() => this.deps.open('/course/setting'));
-      return;
-    }
-    this.openFeature('course', '/course/table');
-  }
-
-  openCountdown(): void {
-    this.openFeature('countdown', '/countdown/list');
-  }
-
-  openAvoid(): void {
-    this.openFeature('avoid', '/avoid/list');
-  }
-
-  openProjects(): void {
-    this.openFeature('project', '/project/list');
+  /** Opens what a card leads to; nothing until the floor's data part is here. */
+  openCard(card: SecondFloorCardName): void {
+    this.feeds?.openCard(card);
   }
 
   /**

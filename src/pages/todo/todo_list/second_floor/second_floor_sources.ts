@@ -1,3 +1,4 @@
+import type { AppContext } from '../../../../core/get/app_context';
 import type { Clock } from '../../../../core/platform/clock';
 import type { CourseToday } from '../../../../core/services/course/course_today';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -57,14 +58,21 @@ export interface SecondFloorHost {
   readonly isClosed: boolean;
   update(): void;
   readonly clock: Clock;
+  readonly ctx: AppContext;
+  /** Opens a page, in the desktop content area where there is one. */
+  open(route: string, args?: unknown): void;
 }
+
+/** The floor's cards that lead somewhere. */
+export type SecondFloorCardName =
+  'sign' | 'statistics' | 'calendar' | 'focus' | 'course' | 'countdown' | 'avoid' | 'project';
 
 /** The floor's data part, as its controller drives it. */
 export interface SecondFloorFeedsPort {
   open(): void;
   onOpened(): void;
   close(): void;
-  recordOpen(feature: SecondFloorFeature, source: string): void;
+  openCard(card: SecondFloorCardName): void;
 }
 
 export type SecondFloorFeedsOf = (host: SecondFloorHost) => SecondFloorFeedsPort;
