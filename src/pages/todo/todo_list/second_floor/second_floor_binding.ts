@@ -2,7 +2,6 @@ import { deferred } from '../../../../core/common/deferred';
 import { AppContext } from '../../../../core/get/app_context';
 import { type ClassKey, Get } from '../../../../core/get/get';
 import type { Binding } from '../../../../core/get/navigator';
-import { tr } from '../../../../core/get/tr';
 import { desktopContentToNamed } from '../../../../core/utils/desktop_content_navigation/desktop_content_navigation';
 import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { FocusLogRepository } from '../../../../data/repositories/focus_log_repository';
@@ -10,8 +9,6 @@ import { ProjectRepository } from '../../../../data/repositories/project_reposit
 import { TodoRepository } from '../../../../data/repositories/todo_repository';
 import { registerTodoCalendarLater } from '../../../calendar/todo_calendar_later';
 import { SecondFloorLogic } from './second_floor_logic';
-
-const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /**
  * Registers the second floor's controller, re-created at the next lookup after release, and the
@@ -39,7 +36,6 @@ export class SecondFloorBinding implements Binding {
         });
         return new SecondFloorLogic(ctx, {
           feeds,
-          weekLabels: () => WEEK_LABELS.map((label) => tr(label)),
           open: (route, args) =>
             void desktopContentToNamed(Get.find(DesktopRouting), route, { arguments: args }),
         });

@@ -1,5 +1,7 @@
 import { logDebug } from '../../../../core/common/logger';
+import { tr } from '../../../../core/get/tr';
 import type { TimerHandle } from '../../../../core/platform/clock';
+import { addDays, dayStartOf, weekdayOfSeconds } from '../../../../core/utils/local_date';
 import { SecondFloorActions } from './second_floor_actions';
 import type {
   SecondFloorCardName,
@@ -8,8 +10,21 @@ import type {
   SecondFloorSources,
   SecondFloorTracker,
 } from './second_floor_sources';
+import type { WeekFinishedDay } from './second_floor_state';
 
 const PROJECT_QUIET_MS = 150;
+const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The seven days ending today, counts at zero: what the floor shows until the counts arrive. */
+export function emptyWeekOf(nowSec: number, labels: readonly string[]): WeekFinishedDay[] {
+  const today = dayStartOf(nowSec);
+  const days: WeekFinishedDay[] = [];
+  for (let n = 6; n >= 0; n--) {
+    const day = addDays(today, -n);
+    days.push([labels[weekdayOfSeconds(day) - 1] ?? '', 0]);
+  }
+  return days;
+}
 
 /**
  * The floor's data, a part of its controller: keeps the host's state current from the sources
@@ -55,6 +70,8 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
   /** Opens the watches and trackers and runs the first refreshes. */
   open(): void {
     const { sources } = this;
+    const labels = WEEK_LABELS.map((label) => tr(label));
+    this.host.state.weekFinished = emptyWeekOf(this.host.clock.nowSec(), labels);
     this.stops.push(
       sources.watchTodos(() => {
         void this.refreshData();

@@ -5,8 +5,8 @@ import { FakeClock } from '../../../../core/platform/clock';
 import { ProjectSummaryEntry } from '../../../../data/statistics/statistics_records';
 import { FocusDayBucket } from '../../../focus/focus_record/focus_record_stats';
 import { ProjectSummary } from '../../project/project_summary';
-import { SecondFloorFeeds } from './second_floor_feeds';
-import { emptyWeekOf, SecondFloorLogic } from './second_floor_logic';
+import { emptyWeekOf, SecondFloorFeeds } from './second_floor_feeds';
+import { SecondFloorLogic } from './second_floor_logic';
 import type {
   SecondFloorFocusWeek,
   SecondFloorHost,
@@ -93,7 +93,6 @@ function setUp(overrides: Partial<SecondFloorSources> = {}) {
       'test sources',
       async () => (host: SecondFloorHost) => new SecondFloorFeeds(host, sources),
     ),
-    weekLabels: () => ['一', '二', '三', '四', '五', '六', '日'],
     open: (route, args) => opens.push([route, args]),
   });
   logic.onStart();

@@ -2,35 +2,21 @@ import type { Deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
-import { addDays, dayStartOf, weekdayOfSeconds } from '../../../../core/utils/local_date';
 import type {
   SecondFloorCardName,
   SecondFloorFeedsOf,
   SecondFloorFeedsPort,
   SecondFloorHost,
 } from './second_floor_sources';
-import { SecondFloorState, type WeekFinishedDay } from './second_floor_state';
+import { SecondFloorState } from './second_floor_state';
 
 const TOOL_OPEN_DELAY_MS = 80;
 
 export interface SecondFloorDeps {
   /** The cards' data over the stores; its code comes after the list's first frame. */
   readonly feeds: Deferred<SecondFloorFeedsOf>;
-  /** The weekday labels from Monday. */
-  readonly weekLabels: () => readonly string[];
   /** Opens a page, in the desktop content area where there is one. */
   readonly open: (route: string, args?: unknown) => void;
-}
-
-/** The seven days ending today, counts at zero: what the floor shows until the counts arrive. */
-export function emptyWeekOf(nowSec: number, labels: readonly string[]): WeekFinishedDay[] {
-  const today = dayStartOf(nowSec);
-  const days: WeekFinishedDay[] = [];
-  for (let n = 6; n >= 0; n--) {
-    const day = addDays(today, -n);
-    days.push([labels[weekdayOfSeconds(day) - 1] ?? '', 0]);
-  }
-  return days;
 }
 
 /**
@@ -46,7 +32,8 @@ export class SecondFloorLogic extends Logic {
     protected readonly deps: SecondFloorDeps,
   ) {
     super();
-    this.state = new SecondFloorState(emptyWeekOf(ctx.clock.nowSec(), deps.weekLabels()));
+    // The week's days are named once the data part is here, before its counts.
+    this.state = new SecondFloorState([]);
   }
 
   /** What the list's header reads to know whether to tell the floor it opened. */

@@ -14,7 +14,6 @@ export function testSecondFloor(
       const given = await sources;
       return (host: SecondFloorHost) => new SecondFloorFeeds(host, given);
     }),
-    weekLabels: () => ['一', '二', '三', '四', '五', '六', '日'],
     open: () => {},
     ...deps,
   });
