@@ -1,3 +1,4 @@
+import { logDebug } from '../../../../core/common/logger';
 import { tr } from '../../../../core/get/tr';
 import type {
   SecondFloorCardName,
@@ -7,6 +8,7 @@ import type {
 } from './second_floor_sources';
 
 const SOURCE = 'second_floor';
+const TOOL_OPEN_DELAY_MS = 80;
 
 /** Where the floor's cards lead, a part of its controller. */
 export class SecondFloorActions {
@@ -95,5 +97,19 @@ export class SecondFloorActions {
 
   private openProjects(): void {
     this.openFeature('project', '/project/list');
+  }
+
+  /**
+   * A tool opens over the list, so the floor closes first (a failed close is only logged); true
+   * a moment later when the tool may still open.
+   */
+  async closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
+    try {
+      await closeFloor();
+    } catch (error) {
+      logDebug('❌ [SECOND_FLOOR] the floor did not close: ', error);
+    }
+    await this.host.clock.delay(TOOL_OPEN_DELAY_MS);
+    return !this.host.isClosed;
   }
 }

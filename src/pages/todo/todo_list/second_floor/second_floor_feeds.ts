@@ -54,6 +54,10 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
     this.actions.openCard(card);
   }
 
+  closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
+    return this.actions.closeForTool(closeFloor);
+  }
+
   /** The floor opened: the focus week is reloaded, and a store that arrived since joins. */
   onOpened(): void {
     this.trackLaterStores();

@@ -231,6 +231,7 @@ describe('SecondFloorLogic', () => {
 
   it('closes the floor before a tool opens, and lets no tool open once the floor is gone', async () => {
     const { logic, clock } = setUp();
+    await flush();
     const order: string[] = [];
     const going = logic.closeForTool(() => {
       order.push('closed');

@@ -10,8 +10,6 @@ import type {
 } from './second_floor_sources';
 import { SecondFloorState } from './second_floor_state';
 
-const TOOL_OPEN_DELAY_MS = 80;
-
 export interface SecondFloorDeps {
   /** The cards' data over the stores; its code comes after the list's first frame. */
   readonly feeds: Deferred<SecondFloorFeedsOf>;
@@ -83,17 +81,8 @@ export class SecondFloorLogic extends Logic {
     this.feeds?.openCard(card);
   }
 
-  /**
-   * A tool opens over the list, so the floor closes first (a failed close is only logged); true
-   * a moment later when the tool may still open.
-   */
-  async closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
-    try {
-      await closeFloor();
-    } catch (error) {
-      logDebug('❌ [SECOND_FLOOR] the floor did not close: ', error);
-    }
-    await this.ctx.clock.delay(TOOL_OPEN_DELAY_MS);
-    return !this.isClosed;
+  /** Closes the floor for a tool; true a moment later when the tool may still open. */
+  closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
+    return this.feeds?.closeForTool(closeFloor) ?? Promise.resolve(false);
   }
 }

@@ -73,6 +73,7 @@ export interface SecondFloorFeedsPort {
   onOpened(): void;
   close(): void;
   openCard(card: SecondFloorCardName): void;
+  closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean>;
 }
 
 export type SecondFloorFeedsOf = (host: SecondFloorHost) => SecondFloorFeedsPort;
