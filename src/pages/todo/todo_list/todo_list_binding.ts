@@ -165,6 +165,8 @@ export class TodoListBinding implements Binding {
         const repeatChain = Get.find(RepeatChain);
         return new code.OverdueInboxService(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
+          subTodos: Get.find(SubTodoRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
         });
       },

@@ -82,7 +82,7 @@ export class TodoListLogic
   readonly rowActions: TodoListRowActions;
   readonly board: TodoListBoard;
   readonly sampleList: TodoListSampleList;
-  readonly bannerRegistry = new TodoListBannerRegistry();
+  readonly bannerRegistry: TodoListBannerRegistry;
   /** The overdue banner, when the overdue inbox is registered; the floating menu reads it too. */
   overdueBannerProvider: OverdueBannerProvider | null = null;
   /** The number of list queries started; a result of an older one is dropped. */
@@ -115,6 +115,7 @@ export class TodoListLogic
     this.appContext = ctx;
     const deps = todoListDepsOf(ctx, ownDeps);
     this.deps = deps;
+    this.bannerRegistry = new TodoListBannerRegistry(deps.kv);
     this.refreshController = new RefreshFrameController(
       deps.frames,
       deps.clock,

@@ -1,3 +1,4 @@
+import { logDebug } from '../../../../core/common/logger';
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import type { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
@@ -9,12 +10,16 @@ import type { CategoryAppearance } from '../../../../data/models/todo/todo_categ
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { OverdueGapCard, OverdueInboxSnapshot } from './overdue_inbox';
+import { OverdueRowAction } from './overdue_inbox_actions';
 import type { OverdueInboxService } from './overdue_inbox_service';
 
 export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
 
 export interface OverdueBannerActionsDeps {
-  readonly service: Pick<OverdueInboxService, 'recordMenuOpen' | 'recordViewAll'>;
+  readonly service: Pick<
+    OverdueInboxService,
+    'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction'
+  >;
   /** The snapshot the views show: the provider's mirror of the service's. */
   readonly snapshot: Rx<OverdueInboxSnapshot>;
   readonly categoryNameOf: (id: number) => string | null;
@@ -39,6 +44,27 @@ export class OverdueBannerActions {
 
   constructor(private readonly deps: OverdueBannerActionsDeps) {
     this.snapshot = deps.snapshot;
+  }
+
+  get busy(): Rx<ReadonlySet<string>> {
+    return this.deps.service.busy;
+  }
+
+  /**
+   * Runs one action on a row; false when it was refused or failed (the finish control then
+   * returns to its open circle). A failure is told, a refusal is not: the next snapshot shows it.
+   */
+  async onRowAction(action: OverdueRowAction, todo: TodoModel): Promise<boolean> {
+    let ok: boolean;
+    try {
+      ok = await this.deps.service.runRowAction(action, todo);
+    } catch (error) {
+      logDebug('OverdueBannerActions: ', error);
+      this.deps.toast(tr('编辑失败'));
+      return false;
+    }
+    if (ok && action === OverdueRowAction.keep) this.deps.toast(tr('已保留，不再提醒'));
+    return ok;
   }
 
   /** From the floating menu: the sheet when anything waits, else a toast saying nothing does. */

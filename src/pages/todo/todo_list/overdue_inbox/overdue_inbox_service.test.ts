@@ -24,8 +24,19 @@ function serviceKit() {
       },
     },
   });
+  const toasts: string[] = [];
   const service = new OverdueInboxService(ctx, {
     todos: kit.repo,
+    subTodos: kit.subs,
+    statusDeps: {
+      clock: kit.clock,
+      toast: (text) => toasts.push(text),
+      currentUser: () => null,
+      recordEvent: () => {},
+      finishFeedback: () => null,
+      congratulation: () => null,
+      nextRepeat: async () => null,
+    },
     repeatText: async () => '每天',
   });
   /** Runs the stream's timers and the database until the snapshot holds `count` entries. */
@@ -36,7 +47,7 @@ function serviceKit() {
     }
     return service.snapshot.value;
   };
-  return { kit, service, events, waitFor };
+  return { kit, service, events, toasts, waitFor };
 }
 
 describe('OverdueInboxService', () => {
@@ -86,7 +97,12 @@ function actionsKit(entries: number) {
   const events: number[] = [];
   const rows = Array.from({ length: entries }, (_, i) => new OverdueRow(todo({ id: `t${i}` })));
   const actions = new OverdueBannerActions({
-    service: { recordMenuOpen: (count) => events.push(count), recordViewAll: () => {} },
+    service: {
+      recordMenuOpen: (count) => events.push(count),
+      recordViewAll: () => {},
+      busy: new Rx<ReadonlySet<string>>(new Set()),
+      runRowAction: async () => false,
+    },
     snapshot: new Rx(new OverdueInboxSnapshot([], rows)),
     categoryNameOf: () => null,
     categoryAppearanceOf: () => null,
@@ -135,7 +151,13 @@ describe('OverdueBannerProvider', () => {
     const demoMode = new Rx(false);
     const dragSession = new Rx<unknown>(null);
     const provider = new OverdueBannerProvider({
-      service: { snapshot, recordMenuOpen: () => {}, recordViewAll: () => {} },
+      service: {
+        snapshot,
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: async () => false,
+      },
       demoMode,
       dragSession,
       disabled: false,

@@ -46,6 +46,8 @@ function fakeInbox(count: number) {
       snapshot,
       recordMenuOpen: (entries) => menuOpens.push(entries),
       recordViewAll: () => {},
+      busy: new Rx<ReadonlySet<string>>(new Set()),
+      runRowAction: async () => false,
     },
     openSheet: async (_, context) => {
       opened.push(context.navigator);
