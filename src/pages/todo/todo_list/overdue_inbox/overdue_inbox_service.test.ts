@@ -8,6 +8,7 @@ import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_
 import { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueBannerProvider } from './overdue_banner_provider';
 import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
+import { OverdueRowAction } from './overdue_inbox_actions';
 import { OverdueInboxService } from './overdue_inbox_service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -88,6 +89,47 @@ describe('OverdueInboxService', () => {
   });
 });
 
+describe('OverdueInboxService.runRowAction', () => {
+  it.each([
+    ['postpone', OverdueRowAction.postpone, null, { date: today, status: 0, deleted: 0 }],
+    ['finish', OverdueRowAction.finish, null, { date: day(-2), status: 1, deleted: 0 }],
+    ['cross', OverdueRowAction.cross, null, { date: day(-2), status: 3, deleted: 0 }],
+    ['delete', OverdueRowAction.delete, null, { date: day(-2), status: 0, deleted: 1 }],
+    ['keep', OverdueRowAction.keep, null, { date: day(-2), status: 0, deleted: 0, ack: true }],
+    ['postpone a repeat', OverdueRowAction.postpone, '0|0|1|1|0|0||1|', null],
+  ])('%s writes the stored todo', async (_, action, repeat, stored) => {
+    const { kit, service } = serviceKit();
+    const late = todo({ id: 'late', date: day(-2), repeat });
+    await kit.seed(late);
+    expect(await service.runRowAction(action, late)).toBe(stored !== null);
+    const row = await kit.stored('late');
+    if (stored === null) {
+      expect(row?.date).toBe(day(-2));
+      return;
+    }
+    expect({
+      date: row?.date,
+      status: row?.status,
+      deleted: row?.deleted,
+      ...('ack' in stored ? { ack: row?.overdueAck } : {}),
+    }).toEqual(stored);
+    expect(service.busy.value.size).toBe(0);
+  });
+
+  it('refuses a second action on a todo while its first runs, and keep on a kept todo', async () => {
+    const { kit, service } = serviceKit();
+    const late = todo({ id: 'late', date: day(-2) });
+    await kit.seed(late);
+    const first = service.runRowAction(OverdueRowAction.postpone, late);
+    expect([...service.busy.value]).toEqual(['late']);
+    expect(await service.runRowAction(OverdueRowAction.finish, late)).toBe(false);
+    expect(await first).toBe(true);
+    expect((await kit.stored('late'))?.status).toBe(0);
+    expect(await service.runRowAction(OverdueRowAction.keep, late)).toBe(true);
+    expect(await service.runRowAction(OverdueRowAction.keep, late)).toBe(false);
+  });
+});
+
 /** Stands in for the root navigator; the fake sheet only records which one it was given. */
 const root = {} as PageNavigator;
 
@@ -142,6 +184,37 @@ describe('OverdueBannerActions.openFromMenu', () => {
       gapCount: g,
     } as OverdueInboxSnapshot;
     expect(actionsKit(0).actions.summaryOf(snapshot)).toBe(text);
+  });
+});
+
+describe('OverdueBannerActions.onRowAction', () => {
+  it.each([
+    [
+      'a failed write is told',
+      () => Promise.reject(new Error('QuotaExceededError')),
+      false,
+      ['编辑失败'],
+    ],
+    ['a refusal is not', () => Promise.resolve(false), false, []],
+    ['a kept todo is confirmed', () => Promise.resolve(true), true, ['已保留，不再提醒']],
+  ])('%s', async (_, run, ok, toasts) => {
+    const told: string[] = [];
+    const actions = new OverdueBannerActions({
+      service: {
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: run,
+      },
+      snapshot: new Rx(OverdueInboxSnapshot.empty),
+      categoryNameOf: () => null,
+      categoryAppearanceOf: () => null,
+      toast: (text) => told.push(text),
+      clock: todoKit().clock,
+      openSheet: async () => {},
+    });
+    expect(await actions.onRowAction(OverdueRowAction.keep, todo())).toBe(ok);
+    expect(told).toEqual(toasts);
   });
 });
 
