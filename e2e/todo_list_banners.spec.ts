@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { TodoListBannersScreen } from './screens/todo_list_banners_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function signedInOver(
+  page: Page,
+  phone: string,
+  items: { title: string; dayOffset: number | null }[],
+) {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', items);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  return { list: new TodoListScreen(page), banners: new TodoListBannersScreen(page) };
+}
+
+const overdue = [
+  { title: '昨天的周报', dayOffset: -1 },
+  { title: '上周的体检预约', dayOffset: -6 },
+  { title: '今天的晨跑', dayOffset: 0 },
+];
+
+test('the overdue banner sums up, expands, and its postpone and finish clear it', async ({
+  page,
+}) => {
+  const { list, banners } = await signedInOver(page, '13900139231', overdue);
+  await expect(banners.overdueCard()).toHaveAccessibleName('过期提醒，2 件事在等您');
+  await banners.expandOverdue();
+  await expect(banners.overdueRow('昨天的周报')).toBeVisible();
+  await expect(banners.overdueRow('上周的体检预约')).toBeVisible();
+  await banners.postpone('昨天的周报');
+  await expect(banners.overdueCard()).toHaveAccessibleName('过期提醒，1 件事在等您');
+  await expect.poll(() => list.titlesUnder(0)).toContain('昨天的周报');
+  await banners.finish('上周的体检预约');
+  await expect(banners.overdue).toHaveCount(0);
+});
+
+test('hidden for today, the overdue banner stays hidden through a reload', async ({ page }) => {
+  const { banners } = await signedInOver(page, '13900139232', overdue);
+  await expect(banners.overdueCard()).toBeVisible();
+  await banners.hideOverdueForToday();
+  await expect(banners.overdue).toHaveCount(0);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  await expect(new TodoListScreen(page).row('今天的晨跑')).toBeVisible();
+  await expect(banners.overdue).toHaveCount(0);
+});
