@@ -47,7 +47,8 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
     clock: kit.clock,
     openSheet: async () => {},
   });
-  kit.logic.bannerRegistry.register(provider);
+  await vi.waitFor(() => expect(kit.logic.bannerRegistry.value).not.toBeNull());
+  kit.logic.bannerRegistry.value?.register(provider);
   renderRows(<TodoListBannerHost logic={kit.logic} />);
   const banner = await screen.findByTestId('todoListBanner_overdue');
   return { kit, banner, snapshot, busy, ran };
