@@ -52,3 +52,20 @@ test('hidden for today, the overdue banner stays hidden through a reload', async
   await expect(new TodoListScreen(page).row('今天的晨跑')).toBeVisible();
   await expect(banners.overdue).toHaveCount(0);
 });
+
+test('in the sheet of all overdue todos, a row finishes and one postpones, then it closes', async ({
+  page,
+}) => {
+  const { list, banners } = await signedInOver(page, '13900139233', overdue);
+  await expect(banners.overdueCard()).toBeVisible();
+  await list.openMenu();
+  await list.openOverdueFromMenu();
+  await expect(banners.sheetRow('昨天的周报')).toBeVisible();
+  await banners.sheetRow('昨天的周报').getByRole('button', { name: '完成' }).click();
+  await expect(banners.sheetRow('昨天的周报')).toHaveCount(0);
+  await expect(banners.sheet).toContainText('1 件事在等您');
+  await banners.sheetRow('上周的体检预约').getByRole('button', { name: '顺延到今天' }).click();
+  await expect(banners.sheet).toHaveCount(0);
+  await expect(banners.overdue).toHaveCount(0);
+  await expect.poll(() => list.titlesUnder(0)).toContain('上周的体检预约');
+});

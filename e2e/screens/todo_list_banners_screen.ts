@@ -4,8 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 export class TodoListBannersScreen {
   readonly stack: Locator;
   readonly overdue: Locator;
+  /** The sheet of every overdue entry; it opens on the root navigator, outside the list. */
+  readonly sheet: Locator;
 
   constructor(page: Page) {
+    this.sheet = page.getByTestId('todoList_overdueAllSheet');
     const root = page.getByTestId('todoList_page').first();
     this.stack = root.getByTestId('todoList_bannerStack');
     this.overdue = this.stack.getByTestId('todoListBanner_overdue');
@@ -35,5 +38,12 @@ export class TodoListBannersScreen {
 
   async finish(title: string): Promise<void> {
     await this.overdueRow(title).getByRole('button', { name: '完成' }).click();
+  }
+
+  /** A row of the all-overdue sheet by its todo's title. */
+  sheetRow(title: string): Locator {
+    return this.sheet
+      .locator('[data-testid^="todoList_overdueRow_sheet_"]')
+      .filter({ hasText: title });
   }
 }
