@@ -136,6 +136,11 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
+              confirm: (content, destructive) =>
+                import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
+                  ({ showTipConfirmDialog }) =>
+                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                ),
             };
           },
           openActionMenu: (todo, position) =>

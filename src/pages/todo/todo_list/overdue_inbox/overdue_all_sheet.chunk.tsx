@@ -15,7 +15,12 @@ import {
   type OverdueBannerActions,
   type OverdueSheetContext,
 } from './overdue_banner_actions';
-import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_row_tile';
+import {
+  OverdueBatchBar,
+  OverdueEntryTile,
+  overdueBatchBarShows,
+  overdueEntryKeyOf,
+} from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 
@@ -85,6 +90,9 @@ function OverdueAllSheetBody({
           </div>
         </div>
       </div>
+      {overdueBatchBarShows(snapshot) ? (
+        <OverdueBatchBar snapshot={snapshot} actions={actions} inSheet />
+      ) : null}
       {snapshot.entries.map((entry) => (
         <div
           key={overdueEntryKeyOf(entry)}

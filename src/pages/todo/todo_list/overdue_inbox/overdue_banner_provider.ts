@@ -14,7 +14,7 @@ export interface OverdueBannerProviderDeps
   extends Omit<OverdueBannerActionsDeps, 'service' | 'snapshot'> {
   readonly service: Pick<
     OverdueInboxService,
-    'snapshot' | 'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction'
+    'snapshot' | 'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch'
   >;
   readonly demoMode: Rx<boolean>;
   /** Non-null while a list row is dragged; the banner holds still until it ends. */
@@ -80,6 +80,7 @@ export class OverdueBannerProvider implements TodoListBannerProvider {
 export interface OverdueInboxPort {
   readonly service: OverdueBannerProviderDeps['service'];
   readonly openSheet: OverdueBannerProviderDeps['openSheet'];
+  readonly confirm: OverdueBannerProviderDeps['confirm'];
 }
 
 /** The list's overdue banner over its state, or none when no overdue inbox is registered. */
@@ -101,6 +102,7 @@ export function overdueBannerProviderOf(
   return new OverdueBannerProvider({
     service: inbox.service,
     openSheet: inbox.openSheet,
+    confirm: inbox.confirm,
     demoMode,
     dragSession: drag.session,
     disabled: false,

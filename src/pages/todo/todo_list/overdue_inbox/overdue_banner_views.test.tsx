@@ -11,6 +11,7 @@ import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { OverdueBannerProvider } from './overdue_banner_provider';
 import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
 import type { OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueBatchResult } from './overdue_inbox_actions';
 
 function snapshotOf(count: number): OverdueInboxSnapshot {
   const rows = Array.from(
@@ -37,6 +38,7 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
         ran.push(`${action.name} ${target.id}`);
         return run(target);
       },
+      runBatch: async () => OverdueBatchResult.none,
     },
     demoMode: new Rx(false),
     dragSession: new Rx<unknown>(null),
@@ -45,6 +47,7 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
     categoryAppearanceOf: () => null,
     toast: (text) => kit.toasts.push(text),
     clock: kit.clock,
+    confirm: async () => true,
     openSheet: async () => {},
   });
   await vi.waitFor(() => expect(kit.logic.bannerRegistry.value).not.toBeNull());

@@ -6,7 +6,12 @@ import { TodoListBannerCard } from '../banners/todo_list_banner_card';
 import type { TodoListBannerControls } from '../banners/todo_list_banner_registry';
 import { TodoListKeys } from '../todo_list_keys';
 import { OVERDUE_CLOCK_ASSET, type OverdueBannerActions } from './overdue_banner_actions';
-import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_row_tile';
+import {
+  OverdueBatchBar,
+  OverdueEntryTile,
+  overdueBatchBarShows,
+  overdueEntryKeyOf,
+} from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 
@@ -39,6 +44,12 @@ export function OverdueBannerExpanded({ actions }: { actions: OverdueBannerActio
   const count = snapshot.entries.length;
   return (
     <div className="overdue-expanded">
+      {overdueBatchBarShows(snapshot) ? (
+        <>
+          <OverdueBatchBar snapshot={snapshot} actions={actions} inSheet={false} />
+          <div className="overdue-divider" />
+        </>
+      ) : null}
       {snapshot.entries.slice(0, OVERDUE_BANNER_ENTRY_LIMIT).map((entry, index) => (
         <Fragment key={overdueEntryKeyOf(entry)}>
           {index > 0 ? <div className="overdue-divider" /> : null}

@@ -17,7 +17,7 @@ import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
 import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
 import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
-import { OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
 import { OverdueInboxServiceBase } from './overdue_inbox_key';
 
 export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
@@ -106,6 +106,72 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
     } finally {
       this.unlock(id);
     }
+  }
+
+  /** Runs one action over many todos in one write; the zero result when another action runs. */
+  async runBatch(
+    action: OverdueBatchAction,
+    targets: readonly TodoModel[],
+  ): Promise<OverdueBatchResult> {
+    if (!this.lock(OVERDUE_BATCH_BUSY)) return OverdueBatchResult.none;
+    try {
+      const result = await this.batchOf(action, targets);
+      if (result.processed > 0) this.record(action.name, 'batch', result.processed);
+      return result;
+    } finally {
+      this.unlock(OVERDUE_BATCH_BUSY);
+    }
+  }
+
+  private async batchOf(
+    action: OverdueBatchAction,
+    targets: readonly TodoModel[],
+  ): Promise<OverdueBatchResult> {
+    const ids = targets.flatMap((todo) => (todo.id === null ? [] : [todo.id]));
+    switch (action) {
+      case OverdueBatchAction.postpone: {
+        const eligible = targets.filter((todo) => !OverdueInbox.isRepeatInstance(todo));
+        const ids = eligible.flatMap((todo) => (todo.id === null ? [] : [todo.id]));
+        const changed = await this.writeRows(OverdueRowAction.postpone, ids);
+        return new OverdueBatchResult(changed.length, targets.length - eligible.length, 0, 0);
+      }
+      case OverdueBatchAction.keep:
+      case OverdueBatchAction.delete: {
+        const row =
+          action === OverdueBatchAction.keep ? OverdueRowAction.keep : OverdueRowAction.delete;
+        return new OverdueBatchResult((await this.writeRows(row, ids)).length, 0, 0, 0);
+      }
+      default:
+        return this.statusAll(action === OverdueBatchAction.finish, ids);
+    }
+  }
+
+  /** One status write for all, then each repeating todo's next occurrence on its own. */
+  private async statusAll(finish: boolean, ids: readonly string[]): Promise<OverdueBatchResult> {
+    const guard = finish && this.deps.statusDeps.currentUser()?.config?.isMustFinishSubTodo === 1;
+    const kept: string[] = [];
+    let blocked = 0;
+    for (const id of ids) {
+      if (guard && (await this.deps.subTodos.hasUnsettledSubTodos(id))) blocked += 1;
+      else kept.push(id);
+    }
+    const nowSeconds = this.ctx.clock.nowSec();
+    const changed = await this.deps.todos.updateTodosById(kept, (todo) => {
+      if (!isUnsettled(todo)) return false;
+      todo.status = finish ? TodoStatus.finished.value : TodoStatus.undone.value;
+      todo.finishedAt = finish ? nowSeconds : todoMultiDay.expiryDate(todo);
+      return true;
+    });
+    let failed = 0;
+    for (const todo of changed) {
+      try {
+        await this.generateNextRepeat(todo);
+      } catch (error) {
+        failed += 1;
+        logDebug(`OverdueInboxService: no next occurrence of ${todo.id ?? ''}: `, error);
+      }
+    }
+    return new OverdueBatchResult(changed.length, 0, blocked, failed);
   }
 
   private lock(key: string): boolean {

@@ -4,8 +4,13 @@ import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
-import { OverdueGapCard, OverdueInbox, type OverdueInboxEntry } from './overdue_inbox';
-import { OverdueRowAction } from './overdue_inbox_actions';
+import {
+  OverdueGapCard,
+  OverdueInbox,
+  type OverdueInboxEntry,
+  type OverdueInboxSnapshot,
+} from './overdue_inbox';
+import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
 import './overdue_views.css';
 
 const keys = new TodoListKeys();
@@ -247,5 +252,45 @@ export function OverdueEntryTile({
     <OverdueGapTile card={entry} actions={actions} />
   ) : (
     <OverdueRowTile todo={entry.todo} actions={actions} inSheet={inSheet} />
+  );
+}
+
+/** Two or more overdue todos get a bar that acts on all of them. */
+export function overdueBatchBarShows(snapshot: OverdueInboxSnapshot): boolean {
+  return snapshot.overdueTodoCount >= 2;
+}
+
+/** "全部顺延" (when any can move) and "全部保留"; every pill rests while anything runs. */
+export function OverdueBatchBar({
+  snapshot,
+  actions,
+  inSheet,
+}: {
+  snapshot: OverdueInboxSnapshot;
+  actions: OverdueBannerActions;
+  inSheet: boolean;
+}): ReactNode {
+  const busy = useRx(actions.busy);
+  const idle = busy.size === 0;
+  const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
+  const pills = [
+    ...(movable ? [[OverdueBatchAction.postpone, '全部顺延'] as const] : []),
+    [OverdueBatchAction.keep, '全部保留'] as const,
+  ];
+  return (
+    <div className="overdue-batch-bar">
+      {pills.map(([action, label]) => (
+        <button
+          key={action.name}
+          type="button"
+          className="overdue-pill"
+          data-testid={keys.overdueBatch(action, inSheet).text}
+          disabled={!idle}
+          onClick={() => void actions.onBatch(action, snapshot)}
+        >
+          {tr(label)}
+        </button>
+      ))}
+    </div>
   );
 }
