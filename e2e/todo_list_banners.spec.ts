@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
+import { TipConfirmScreen } from './screens/tip_confirm_screen';
 import { TodoListBannersScreen } from './screens/todo_list_banners_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { callInPage, runClient } from './support/browser_client';
@@ -68,4 +69,33 @@ test('in the sheet of all overdue todos, a row finishes and one postpones, then 
   await expect(banners.sheet).toHaveCount(0);
   await expect(banners.overdue).toHaveCount(0);
   await expect.poll(() => list.titlesUnder(0)).toContain('上周的体检预约');
+});
+
+test('"全部保留" asks first, and after "确定" the banner leaves', async ({ page }) => {
+  const { banners } = await signedInOver(page, '13900139234', overdue);
+  await expect(banners.overdueCard()).toBeVisible();
+  await banners.expandOverdue();
+  await banners.overdue.getByRole('button', { name: '全部保留' }).click();
+  const confirm = new TipConfirmScreen(page);
+  await expect(confirm.question()).toHaveText('将保留 2 条清单，不再提醒');
+  await confirm.answer(true);
+  await expect(banners.overdue).toHaveCount(0);
+  await expect(page.getByTestId('app_toast')).toContainText('已处理 2 条');
+});
+
+test('in the sheet, "全部顺延" moves every overdue todo to today and the sheet closes', async ({
+  page,
+}) => {
+  const { list, banners } = await signedInOver(page, '13900139235', overdue);
+  await expect(banners.overdueCard()).toBeVisible();
+  await list.openMenu();
+  await list.openOverdueFromMenu();
+  await banners.sheet.getByRole('button', { name: '全部顺延' }).click();
+  const confirm = new TipConfirmScreen(page);
+  await expect(confirm.question()).toHaveText('将 2 条清单顺延到今天');
+  await confirm.answer(true);
+  await expect(banners.sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await list.titlesUnder(0)).sort())
+    .toEqual(['上周的体检预约', '今天的晨跑', '昨天的周报'].sort());
 });
