@@ -1790,6 +1790,7 @@ export const jaJpTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'この分類を削除しますか？',
     未输入分类: '分類名が入力されていません',
     未命名待办事项: '無題のTo-Do',
+    读取失败: '読み込めませんでした',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

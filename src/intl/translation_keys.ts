@@ -1687,4 +1687,5 @@ export const quotedTranslationKeys: readonly string[] = [
   '确定删除这个分类吗？',
   '未输入分类',
   '未命名待办事项',
+  '读取失败',
 ];
