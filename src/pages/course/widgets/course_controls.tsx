@@ -1,7 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import type { PageNavigator } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
+import { CourseLabels } from '../../../core/utils/course/course_labels';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
+import type { CoursePalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
 import { SheetFrame } from '../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -54,6 +56,90 @@ export function CourseFieldLabel({ text }: { text: string }): ReactNode {
       })}
     >
       {text}
+    </div>
+  );
+}
+
+/** Seven circles, Monday to Sunday; the caller holds the selection and rebuilds with it. */
+export function CourseWeekdayPicker({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (weekday: number) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  return (
+    <div className="course-choice-wrap" style={{ gap: 6 }}>
+      {[1, 2, 3, 4, 5, 6, 7].map((weekday) => {
+        const isSelected = weekday === selected;
+        return (
+          <button
+            key={weekday}
+            type="button"
+            className="course-choice"
+            aria-label={CourseLabels.weekday(weekday)}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(weekday)}
+            style={{
+              ...textCss(theme.textTheme.labelLarge, {
+                color: isSelected ? scheme.onPrimary : scheme.onSurface,
+                fontWeight: 600,
+              }),
+              background: isSelected ? toCss(scheme.primary) : 'transparent',
+              border: `1px solid ${toCss(isSelected ? scheme.primary : theme.dividerColor)}`,
+            }}
+          >
+            <span aria-hidden>{CourseLabels.weekdayShort(weekday)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One circle per block colour of the palette; an index out of range wraps round. */
+export function CourseColorPicker({
+  palette,
+  selected,
+  onSelect,
+  keyOf,
+}: {
+  palette: CoursePalette;
+  selected: number;
+  onSelect: (index: number) => void;
+  keyOf: (index: number) => string;
+}): ReactNode {
+  const count = palette.blockColors.length;
+  if (count === 0) return null;
+  const chosen = ((selected % count) + count) % count;
+  return (
+    <div className="course-choice-wrap" style={{ gap: 10 }}>
+      {palette.blockColors.map((block, index) => {
+        const text = palette.textColors[index % Math.max(1, palette.textColors.length)] ?? block;
+        const isSelected = index === chosen;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="course-choice"
+            data-testid={keyOf(index)}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(index)}
+            style={{
+              background: toCss(block),
+              border: isSelected
+                ? `2.5px solid ${toCss(text)}`
+                : `1px solid ${toCss(withOpacity(text, 0.25))}`,
+            }}
+          >
+            {isSelected ? (
+              <span className="course-choice__dot" style={{ background: toCss(text) }} />
+            ) : null}
+          </button>
+        );
+      })}
     </div>
   );
 }
