@@ -1776,6 +1776,12 @@ export const enUsTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'Delete this category?',
     未输入分类: 'No category name entered',
     未命名待办事项: 'Untitled to-do',
+    'ID：': 'ID: ',
+    未设置昵称: 'No nickname set',
+    T: 'T',
+    A: 'A',
+    TB: '≤T',
+    TA: '≥T',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

@@ -1790,6 +1790,12 @@ export const jaJpTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'この分類を削除しますか？',
     未输入分类: '分類名が入力されていません',
     未命名待办事项: '無題のTo-Do',
+    'ID：': 'ID：',
+    未设置昵称: 'ニックネーム未設定',
+    T: '今',
+    A: '全',
+    TB: '前',
+    TA: '後',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

@@ -1773,6 +1773,12 @@ export const koKrTable: LoadedTranslations = {
     '确定删除这个分类吗？': '이 분류를 삭제할까요?',
     未输入分类: '분류 이름을 입력하지 않았어요',
     未命名待办事项: '제목 없는 할 일',
+    'ID：': 'ID: ',
+    未设置昵称: '닉네임 미설정',
+    T: '오늘',
+    A: '전체',
+    TB: '이전',
+    TA: '이후',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '오르벨로는 산뜻하고 예쁜 디자인의 할 일 관리 앱이에요.',

@@ -1687,4 +1687,10 @@ export const quotedTranslationKeys: readonly string[] = [
   '确定删除这个分类吗？',
   '未输入分类',
   '未命名待办事项',
+  'ID：',
+  '未设置昵称',
+  'T',
+  'A',
+  'TB',
+  'TA',
 ];

@@ -1740,6 +1740,12 @@ export const zhHantTable: LoadedTranslations = {
     '确定删除这个分类吗？': '確定刪除這個分類嗎？',
     未输入分类: '未輸入分類',
     未命名待办事项: '未命名待辦事項',
+    'ID：': 'ID：',
+    未设置昵称: '未設定暱稱',
+    T: '今',
+    A: '全',
+    TB: '前',
+    TA: '後',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',
