@@ -1,5 +1,9 @@
 import type { AppDatabase } from '../db/app_database';
-import { TodoCategoryQueries, todoCategoryToRow } from '../db/todo_category_row';
+import {
+  TodoCategoryQueries,
+  todoCategoryFromRow,
+  todoCategoryToRow,
+} from '../db/todo_category_row';
 import { todoFromRow } from '../db/todo_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -26,6 +30,12 @@ export class TodoCategoryRepository {
     const categories = await TodoCategoryQueries.visible(this.db);
     this.remember(categories);
     return categories;
+  }
+
+  /** Every live category, hidden ones included, by id: the names the assistant may filter by. */
+  async allLiveCategories(): Promise<TodoCategoryModel[]> {
+    const rows = await this.db.TodoCategoryModel.orderBy(':id').toArray();
+    return rows.map(todoCategoryFromRow).filter((category) => category.deleted === 0);
   }
 
   /** Every category seen so far, in the order first seen. */
