@@ -113,8 +113,14 @@ describe('TodoFilterQuery.matches and applyTo', () => {
     ['{"endDate":"2024-05-01"}', todo({ date: may(2) }), false],
     [
       '{"startDate":"2024-05-02"}',
-      todo({ date: may(1), extraJson: multiDayExtra([[20240501, 20240503]], 20240501) }),
+      todo({ date: may(1), extraJson: multiDayExtra([[20240501, 20240503]], may(1)) }),
       true,
+    ],
+    ['{"startDate":"2024-05-02"}', todo({ date: may(1) }), false],
+    [
+      '{"startDate":"2024-05-04"}',
+      todo({ date: may(1), extraJson: multiDayExtra([[20240501, 20240503]], may(1)) }),
+      false,
     ],
     ['{"type":"normal"}', todo({ type: 3 }), false],
     ['{"progress":{"min":0}}', todo({ type: 0 }), false],
