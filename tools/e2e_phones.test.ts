@@ -11,7 +11,7 @@ it('no phone number is signed in by two spec files', () => {
   const owners = new Map<string, Set<string>>();
   for (const file of readdirSync(e2e).filter((name) => name.endsWith('.spec.ts'))) {
     const source = readFileSync(join(e2e, file), 'utf8');
-    for (const [, phone] of source.matchAll(/['"`](1[3-9]\d{9})['"`]/g)) {
+    for (const [, phone = ''] of source.matchAll(/['"`](1[3-9]\d{9})['"`]/g)) {
       const files = owners.get(phone) ?? new Set<string>();
       files.add(file);
       owners.set(phone, files);
