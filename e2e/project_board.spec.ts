@@ -104,15 +104,17 @@ test('a long press carries a project card to a new place, which the list keeps',
     await page.goBack();
     await expect(list.cardTitled(title)).toBeVisible();
   }
-  // New projects lead: 乙 above 甲.
-  await expect(list.cards()).toHaveText([/乙项目/, /甲项目/]);
-  await list.carry(list.cardTitled('乙项目'), list.cardTitled('甲项目'));
-  await expect(list.cards()).toHaveText([/甲项目/, /乙项目/]);
+  // Two projects made within one second tie on their creation time, so read the order shown.
+  await expect(list.cards()).toHaveCount(2);
+  const shown = await list.cards().allTextContents();
+  const [top, bottom] = shown[0]?.includes('甲项目') ? ['甲项目', '乙项目'] : ['乙项目', '甲项目'];
+  await list.carry(list.cardTitled(top), list.cardTitled(bottom));
+  await expect(list.cards()).toHaveText([new RegExp(bottom), new RegExp(top)]);
   // A new project reloads the list from what is stored: it leads, the carried order follows.
   await list.createButton.click();
   await editor.typeTitle('丙项目');
   await editor.save();
   await expect(new ProjectBoardScreen(page).root).toBeVisible();
   await page.goBack();
-  await expect(list.cards()).toHaveText([/丙项目/, /甲项目/, /乙项目/]);
+  await expect(list.cards()).toHaveText([/丙项目/, new RegExp(bottom), new RegExp(top)]);
 });
