@@ -1,9 +1,6 @@
 import type { AppDatabase } from '../db/app_database';
-import {
-  TodoCategoryQueries,
-  todoCategoryFromRow,
-  todoCategoryToRow,
-} from '../db/todo_category_row';
+import { watchCollection } from '../db/collection_watch';
+import { TodoCategoryQueries, todoCategoryToRow } from '../db/todo_category_row';
 import { todoFromRow } from '../db/todo_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -32,10 +29,15 @@ export class TodoCategoryRepository {
     return categories;
   }
 
-  /** Every live category, hidden ones included, by id: the names the assistant may filter by. */
-  async allLiveCategories(): Promise<TodoCategoryModel[]> {
-    const rows = await this.db.TodoCategoryModel.orderBy(':id').toArray();
-    return rows.map(todoCategoryFromRow).filter((category) => category.deleted === 0);
+  /** Every undeleted category, hidden ones included. */
+  findAllUndeleted(): Promise<TodoCategoryModel[]> {
+    return TodoCategoryQueries.allLive(this.db);
+  }
+
+  /** A signal after every write to the categories; nothing at subscription. Returns how to stop. */
+  watchChanges(listener: () => void): () => void {
+    const watch = watchCollection(this.db, 'TodoCategoryModel', listener);
+    return () => watch.cancel();
   }
 
   /** Every category seen so far, in the order first seen. */

@@ -386,7 +386,7 @@ export async function loadAiCategoryNames(
   repository: TodoCategoryRepository,
 ): Promise<Map<number, string>> {
   const names = new Map<number, string>();
-  for (const category of await repository.allLiveCategories()) {
+  for (const category of await repository.findAllUndeleted()) {
     if (category.id !== null && category.name) {
       names.set(category.id, category.name);
     }
