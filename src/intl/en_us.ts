@@ -1376,6 +1376,8 @@ export const enUsTable: LoadedTranslations = {
     '%s 天#one': '%s day',
     '%s天': '%s days',
     '%s天#one': '%s day',
+    '%s项': '%s items',
+    '%s项#one': '%s item',
     '%s · %s 次': '%s · %s times',
     '%s · %s 次#one': '%s · %s time',
     触发规律: 'Trigger patterns',

@@ -1385,6 +1385,8 @@ export const jaJpTable: LoadedTranslations = {
     '%s 天#one': '%s 日',
     '%s天': '%s日',
     '%s天#one': '%s日',
+    '%s项': '%s件',
+    '%s项#one': '%s件',
     '%s · %s 次': '%s・%s 回',
     '%s · %s 次#one': '%s・%s 回',
     触发规律: 'きっかけの傾向',

@@ -1373,6 +1373,8 @@ export const koKrTable: LoadedTranslations = {
     '%s 天#one': '%s일',
     '%s天': '%s일',
     '%s天#one': '%s일',
+    '%s项': '%s개',
+    '%s项#one': '%s개',
     '%s · %s 次': '%s · %s회',
     '%s · %s 次#one': '%s · %s회',
     触发规律: '계기 패턴',

@@ -1315,6 +1315,8 @@ export const quotedTranslationKeys: readonly string[] = [
   '%s 天#one',
   '%s天',
   '%s天#one',
+  '%s项',
+  '%s项#one',
   '%s · %s 次',
   '%s · %s 次#one',
   '触发规律',

@@ -47,6 +47,7 @@ export const zhHansTable: LoadedTranslations = {
     '没忍住 %s 次#one': '没忍住 %s 次',
     '%s 天#one': '%s 天',
     '%s天#one': '%s天',
+    '%s项#one': '%s项',
     '%s · %s 次#one': '%s · %s 次',
     '目标 %s 天#one': '目标 %s 天',
     '共 %s 天#one': '共 %s 天',

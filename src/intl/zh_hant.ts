@@ -1352,6 +1352,8 @@ export const zhHantTable: LoadedTranslations = {
     '%s 天#one': '%s 天',
     '%s天': '%s天',
     '%s天#one': '%s天',
+    '%s项': '%s項',
+    '%s项#one': '%s項',
     '%s · %s 次': '%s · %s 次',
     '%s · %s 次#one': '%s · %s 次',
     触发规律: '觸發規律',
