@@ -1377,6 +1377,8 @@ export const enUsTable: LoadedTranslations = {
     '%s 天#one': '%s day',
     '%s天': '%s days',
     '%s天#one': '%s day',
+    '%s项': '%s items',
+    '%s项#one': '%s item',
     '%s · %s 次': '%s · %s times',
     '%s · %s 次#one': '%s · %s time',
     触发规律: 'Trigger patterns',
@@ -1777,6 +1779,13 @@ export const enUsTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'Delete this category?',
     未输入分类: 'No category name entered',
     未命名待办事项: 'Untitled to-do',
+    读取失败: 'Could not load',
+    'ID：': 'ID: ',
+    未设置昵称: 'No nickname set',
+    T: 'T',
+    A: 'A',
+    TB: '≤T',
+    TA: '≥T',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

@@ -1386,6 +1386,8 @@ export const jaJpTable: LoadedTranslations = {
     '%s 天#one': '%s 日',
     '%s天': '%s日',
     '%s天#one': '%s日',
+    '%s项': '%s件',
+    '%s项#one': '%s件',
     '%s · %s 次': '%s・%s 回',
     '%s · %s 次#one': '%s・%s 回',
     触发规律: 'きっかけの傾向',
@@ -1791,6 +1793,13 @@ export const jaJpTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'この分類を削除しますか？',
     未输入分类: '分類名が入力されていません',
     未命名待办事项: '無題のTo-Do',
+    读取失败: '読み込めませんでした',
+    'ID：': 'ID：',
+    未设置昵称: 'ニックネーム未設定',
+    T: '今',
+    A: '全',
+    TB: '前',
+    TA: '後',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

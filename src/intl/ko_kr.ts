@@ -1374,6 +1374,8 @@ export const koKrTable: LoadedTranslations = {
     '%s 天#one': '%s일',
     '%s天': '%s일',
     '%s天#one': '%s일',
+    '%s项': '%s개',
+    '%s项#one': '%s개',
     '%s · %s 次': '%s · %s회',
     '%s · %s 次#one': '%s · %s회',
     触发规律: '계기 패턴',
@@ -1774,6 +1776,13 @@ export const koKrTable: LoadedTranslations = {
     '确定删除这个分类吗？': '이 분류를 삭제할까요?',
     未输入分类: '분류 이름을 입력하지 않았어요',
     未命名待办事项: '제목 없는 할 일',
+    读取失败: '불러오지 못했어요',
+    'ID：': 'ID: ',
+    未设置昵称: '닉네임 미설정',
+    T: '오늘',
+    A: '전체',
+    TB: '이전',
+    TA: '이후',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '오르벨로는 산뜻하고 예쁜 디자인의 할 일 관리 앱이에요.',

@@ -1353,6 +1353,8 @@ export const zhHantTable: LoadedTranslations = {
     '%s 天#one': '%s 天',
     '%s天': '%s天',
     '%s天#one': '%s天',
+    '%s项': '%s項',
+    '%s项#one': '%s項',
     '%s · %s 次': '%s · %s 次',
     '%s · %s 次#one': '%s · %s 次',
     触发规律: '觸發規律',
@@ -1741,6 +1743,13 @@ export const zhHantTable: LoadedTranslations = {
     '确定删除这个分类吗？': '確定刪除這個分類嗎？',
     未输入分类: '未輸入分類',
     未命名待办事项: '未命名待辦事項',
+    读取失败: '讀取失敗',
+    'ID：': 'ID：',
+    未设置昵称: '未設定暱稱',
+    T: '今',
+    A: '全',
+    TB: '前',
+    TA: '後',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',
