@@ -22,6 +22,7 @@ import { ProfileLogic } from '../pages/mine/profile/profile_logic';
 import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
 import { TodoListLogic } from '../pages/todo/todo_list/todo_list_logic';
 import { UsefulHubLogic } from '../pages/useful/useful_hub_logic';
+import { usefulTabModule } from '../pages/useful/useful_later';
 import { WidgetScope } from '../widget/scope/widget_scope';
 import { AppPages } from './app_pages';
 import type { LazyPageComponent } from './lazy_page';
@@ -118,17 +119,22 @@ describe('AppPages.routes', () => {
 });
 
 describe('route bindings', () => {
-  it('registers the tab controllers with the home, the personal centre’s with its own code', async () => {
+  it('registers the tab controllers with the home, the tools hub’s and the personal centre’s with their own code', async () => {
     const nav = navigator();
     void nav.toNamed('/home');
-    // The first three tabs' bindings come with the home's own, in the chunk of its route entry.
+    // The first two tabs' bindings come with the home's own, in the chunk of its route entry.
     await vi.waitFor(() => expect(nav.current?.name).toBe('/home'), { timeout: 20_000 });
-    for (const type of [FamilyLogic, TodoListLogic, UsefulHubLogic]) {
+    for (const type of [FamilyLogic, TodoListLogic]) {
       expect(Get.isRegistered(type)).toBe(true);
     }
-    expect(Get.isRegistered(MineLogic)).toBe(false);
-    await mineTabPage.load();
-    expect(Get.isRegistered(MineLogic)).toBe(true);
+    for (const [type, later] of [
+      [UsefulHubLogic, usefulTabModule],
+      [MineLogic, mineTabPage],
+    ] as const) {
+      expect(Get.isRegistered(type)).toBe(false);
+      await later.load();
+      expect(Get.isRegistered(type)).toBe(true);
+    }
     // The home's chunk pulls the list and its tabs: slow to load on a busy machine.
   }, 30_000);
 

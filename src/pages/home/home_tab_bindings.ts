@@ -2,18 +2,18 @@ import type { Binding } from '../../core/get/navigator';
 import { FamilyBinding } from '../family/family_binding';
 import { registerMineTab } from '../mine/mine_later';
 import { TodoListBinding } from '../todo/todo_list/todo_list_binding';
-import { UsefulHubBinding } from '../useful/useful_hub_binding';
+import { registerUsefulTab } from '../useful/useful_later';
 
 /**
- * Binds the home's four tabs, in this order, for "/home" and "/homeDesktop" alike; the personal
- * centre's controller comes with its own code, after the first frame (the desktop flyout binds
- * it with the shell).
+ * Binds the home's four tabs, in this order, for "/home" and "/homeDesktop" alike; the tools
+ * hub's and the personal centre's controllers come with their own code, after the first frame
+ * (the desktop flyout binds the centre's with the shell).
  */
 export function homeTabBindings(): Binding[] {
   return [
     new FamilyBinding(),
     new TodoListBinding(),
-    new UsefulHubBinding(),
+    { dependencies: registerUsefulTab },
     { dependencies: registerMineTab },
   ];
 }

@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
-import { type Deferred, deferred } from '../../../core/common/deferred';
+import type { Deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
 import { FamilyPage } from '../../family/family_page';
 import { mineTabPage } from '../../mine/mine_later';
 import { TodoListPage } from '../../todo/todo_list/todo_list_page';
+import { usefulTabModule } from '../../useful/useful_later';
 import type { HomeLogic } from '../home_logic';
 
-// The tools tab and the personal centre never show first: their code comes after the first frame.
-const usefulTabModule = deferred('useful tab page', () => import('../../useful/useful_tab_page'));
+// The tools tab and the personal centre never show first: their code, controllers included,
+// comes after the first frame.
 
 /** A tab whose code comes later: empty until it is here, fetched at once once it is shown. */
 function LaterTab<M>({
