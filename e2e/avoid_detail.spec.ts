@@ -27,7 +27,7 @@ async function detailOver(page: Page, phone: string, items: SeedAvoid[]) {
 test('"守住当下" counts a walk down from 120, and "我现在好多了" counts the urge, the hold and the shift', async ({
   page,
 }) => {
-  const { detail } = await detailOver(page, '13600136201', [
+  const { detail } = await detailOver(page, '13500135201', [
     { title: '少喝奶茶', sinceDaysAgo: 3 },
   ]);
   await expect(detail.streak).toHaveText(/3\s*天/);
@@ -47,7 +47,7 @@ test('"守住当下" counts a walk down from 120, and "我现在好多了" count
 test('"没忍住" with two triggers and a note offers the undo inside the sheet, and "撤销" takes the slip back', async ({
   page,
 }) => {
-  const { detail } = await detailOver(page, '13600136202', [
+  const { detail } = await detailOver(page, '13500135202', [
     { title: '少刷手机', sinceDaysAgo: 6 },
   ]);
   await expect(detail.root).toContainText('一路守得很稳，继续');
@@ -75,7 +75,7 @@ test('"没忍住" with two triggers and a note offers the undo inside the sheet,
 test('the menu\'s "长期保持", confirmed with "放下", puts an item without a target down', async ({
   page,
 }) => {
-  const { avoids, detail } = await detailOver(page, '13600136203', [
+  const { avoids, detail } = await detailOver(page, '13500135203', [
     { title: '少熬夜', sinceDaysAgo: 4 },
   ]);
   await expect(detail.settleButton).toHaveCount(0);
@@ -105,7 +105,7 @@ test('with the clock just before midnight, the streak moves on in the detail and
   const offset = 8 * 3_600_000;
   const midnight = Math.ceil((Date.now() + offset) / day) * day - offset;
   await page.clock.install({ time: midnight - 5 * 60_000 });
-  const { avoids, detail, ids } = await detailOver(page, '13600136204', [
+  const { avoids, detail, ids } = await detailOver(page, '13500135204', [
     { title: '少吃糖', sinceDaysAgo: 2, targetDays: 7 },
   ]);
   await expect(detail.streak).toHaveText(/2\s*天/);

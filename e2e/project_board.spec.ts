@@ -9,7 +9,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 test('creates a project from the list, sees its board, adds a column and a task, and ticks it', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13600136201');
+  await signInWithTextCode(page, '13500135101');
   const list = await ProjectListScreen.open(page);
   await expect(list.emptyState).toContainText('还没有项目');
 
@@ -53,7 +53,7 @@ test('creates a project from the list, sees its board, adds a column and a task,
 test('a deleted column gives its tasks to "未分配"; a project deleted with its tasks kept leaves them on the todo list', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13600136202');
+  await signInWithTextCode(page, '13500135102');
   const list = await ProjectListScreen.open(page);
   await list.createButton.click();
   const editor = new TodoAddScreen(page);
@@ -93,7 +93,7 @@ test('a deleted column gives its tasks to "未分配"; a project deleted with it
 test('a long press carries a project card to a new place, which the list keeps', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13600136203');
+  await signInWithTextCode(page, '13500135103');
   const list = await ProjectListScreen.open(page);
   const editor = new TodoAddScreen(page);
   for (const title of ['甲项目', '乙项目']) {
@@ -104,15 +104,17 @@ test('a long press carries a project card to a new place, which the list keeps',
     await page.goBack();
     await expect(list.cardTitled(title)).toBeVisible();
   }
-  // New projects lead: 乙 above 甲.
-  await expect(list.cards()).toHaveText([/乙项目/, /甲项目/]);
-  await list.carry(list.cardTitled('乙项目'), list.cardTitled('甲项目'));
-  await expect(list.cards()).toHaveText([/甲项目/, /乙项目/]);
+  // Two projects made within one second tie on their creation time, so read the order shown.
+  await expect(list.cards()).toHaveCount(2);
+  const shown = await list.cards().allTextContents();
+  const [top, bottom] = shown[0]?.includes('甲项目') ? ['甲项目', '乙项目'] : ['乙项目', '甲项目'];
+  await list.carry(list.cardTitled(top), list.cardTitled(bottom));
+  await expect(list.cards()).toHaveText([new RegExp(bottom), new RegExp(top)]);
   // A new project reloads the list from what is stored: it leads, the carried order follows.
   await list.createButton.click();
   await editor.typeTitle('丙项目');
   await editor.save();
   await expect(new ProjectBoardScreen(page).root).toBeVisible();
   await page.goBack();
-  await expect(list.cards()).toHaveText([/丙项目/, /甲项目/, /乙项目/]);
+  await expect(list.cards()).toHaveText([/丙项目/, new RegExp(bottom), new RegExp(top)]);
 });

@@ -7,7 +7,7 @@ test.use({ viewport: { width: 1280, height: 800 } });
 test('at 1280 × 800 a mouse drag moves a card, and the wide board scrolls freely', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13600136221');
+  await signInWithTextCode(page, '13500135121');
   const list = await ProjectListScreen.open(page);
   await list.createButton.click();
   const editor = new TodoAddScreen(page);

@@ -7,7 +7,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 test('drags a task to "进行中", then with edge scrolling to "已完成", and after a reload it is still there', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13600136211');
+  await signInWithTextCode(page, '13500135111');
   const list = await ProjectListScreen.open(page);
   await list.createButton.click();
   const editor = new TodoAddScreen(page);
@@ -40,7 +40,7 @@ test('drags a task to "进行中", then with edge scrolling to "已完成", and 
 });
 
 test('a goal task dropped on "已完成" asks for its progress first and stays', async ({ page }) => {
-  await signInWithTextCode(page, '13600136212');
+  await signInWithTextCode(page, '13500135112');
   const list = await ProjectListScreen.open(page);
   await list.createButton.click();
   const editor = new TodoAddScreen(page);

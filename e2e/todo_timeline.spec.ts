@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
-import { TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
+import { TodoSubListScreen } from './screens/todo_sub_list_screen';
 import { TodoTimelineScreen } from './screens/todo_timeline_screen';
 import { callInPage, runClient } from './support/browser_client';
 
@@ -26,10 +26,10 @@ async function timelineOver(
   return new TodoTimelineScreen(page);
 }
 
-test('the menu switches to the timeline: today’s card stands in today’s slot and a tap opens it', async ({
+test('the menu switches to the timeline: today’s card stands in today’s slot and a tap opens its detail', async ({
   page,
 }) => {
-  const timeline = await timelineOver(page, '13900139301', [
+  const timeline = await timelineOver(page, '13500135301', [
     { title: '交房租', dayOffset: 0 },
     { title: '取快递', dayOffset: 2 },
     { title: '整理书架', dayOffset: null },
@@ -44,15 +44,16 @@ test('the menu switches to the timeline: today’s card stands in today’s slot
   await expect(timeline.cornerCount).toHaveText('1');
 
   await timeline.card('交房租').click({ position: { x: 60, y: 30 } });
-  const detail = new TodoAddScreen(page);
-  await detail.expectOpen();
-  await expect(detail.title).toHaveValue('交房租');
+  const detail = new TodoSubListScreen(page);
+  await expect(detail.root).toBeVisible();
+  await expect(detail.root).toContainText('交房租');
+  await expect(page.getByTestId('todoAdd_page')).toHaveCount(0);
 });
 
 test('a card’s checkbox finishes its todo, which stays finished after a reload', async ({
   page,
 }) => {
-  const timeline = await timelineOver(page, '13900139302', [{ title: '浇花', dayOffset: 0 }]);
+  const timeline = await timelineOver(page, '13500135302', [{ title: '浇花', dayOffset: 0 }]);
   await timeline.checkbox('浇花').click();
   await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
   await expect(timeline.card('浇花').getByText('浇花')).toHaveCSS(
@@ -64,7 +65,7 @@ test('a card’s checkbox finishes its todo, which stays finished after a reload
 });
 
 test('a pull past the right edge loads 30 more days', async ({ page }) => {
-  const timeline = await timelineOver(page, '13900139303', [{ title: '遛狗', dayOffset: 0 }]);
+  const timeline = await timelineOver(page, '13500135303', [{ title: '遛狗', dayOffset: 0 }]);
   await expect(timeline.cardAt(0, 8)).toBeVisible();
   expect(await timeline.contentWidth()).toBe(40 * 92);
   await timeline.scrollToEnd();
@@ -75,7 +76,7 @@ test('a pull past the right edge loads 30 more days', async ({ page }) => {
 test('the corner count opens the unscheduled sheet, whose rows follow the list', async ({
   page,
 }) => {
-  const timeline = await timelineOver(page, '13900139304', [
+  const timeline = await timelineOver(page, '13500135304', [
     { title: '遛狗', dayOffset: 0 },
     { title: '整理书架', dayOffset: null },
     { title: '学吉他', dayOffset: null },
@@ -97,7 +98,7 @@ test('the corner count opens the unscheduled sheet, whose rows follow the list',
 test('a pull past the left edge syncs: a todo added on another device arrives', async ({
   page,
 }) => {
-  const timeline = await timelineOver(page, '13900139305', [{ title: '遛狗', dayOffset: 0 }]);
+  const timeline = await timelineOver(page, '13500135305', [{ title: '遛狗', dayOffset: 0 }]);
   await expect(timeline.cardAt(0, 8)).toBeVisible();
   await callInPage(page, 'pushTodoFromOtherDevice', '别处记下的事', 1, 9 * 3600);
   await expect(timeline.card('别处记下的事')).toHaveCount(0);

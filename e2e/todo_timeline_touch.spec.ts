@@ -12,7 +12,7 @@ test('a crowded day shows its overflow row; a two-finger pinch zooms with its ca
 }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone: '13900139311' })).ok).toBe(true);
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13500135311' })).ok).toBe(true);
   await callInPage(page, 'keepSignInAndSeedDays', [
     { title: '交房租', dayOffset: 0 },
     ...Array.from({ length: 9 }, (_, i) => ({ title: `挤在一天 ${i + 1}`, dayOffset: 1 })),
@@ -44,7 +44,7 @@ test('a crowded day shows its overflow row; a two-finger pinch zooms with its ca
 test('a pinch to the largest zoom shows the agenda’s detailed rows', async ({ page }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone: '13900139312' })).ok).toBe(true);
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13500135312' })).ok).toBe(true);
   await callInPage(page, 'keepSignInAndSeedDays', [
     { title: '买菜', dayOffset: 0 },
     { title: '读书', dayOffset: 1 },

@@ -20,7 +20,7 @@ export class AvoidListScreen {
   /** "减法清单" from the hub of the tools tab. */
   static async openFromToolsTab(page: Page): Promise<AvoidListScreen> {
     await new HomeScreen(page).selectTab('实用');
-    await page.getByTestId('useful_hub_avoid').click();
+    await page.getByTestId('useful_planet_avoid').click();
     return new AvoidListScreen(page);
   }
 

@@ -22,7 +22,7 @@ export class CountdownListScreen {
   /** "重要日子" from the hub of the tools tab. */
   static async openFromToolsTab(page: Page): Promise<CountdownListScreen> {
     await new HomeScreen(page).selectTab('实用');
-    await page.getByTestId('useful_hub_countdown').click();
+    await page.getByTestId('useful_planet_countdown').click();
     return new CountdownListScreen(page);
   }
 

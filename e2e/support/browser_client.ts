@@ -88,6 +88,17 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  keepSignInAndSeedFinished: {
+    args: [
+      items: {
+        title: string;
+        dayOffset: number | null;
+        finishedDayOffset?: number;
+        priority?: number;
+      }[],
+    ];
+    answer: string[];
+  };
   endSessionKeepingRows: { args: []; answer: string };
   seedCourseTerm: {
     args: [
@@ -102,6 +113,7 @@ export interface PageCalls {
     ];
     answer: string[];
   };
+  keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {
     args: [
       items: {

@@ -10,6 +10,7 @@ import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/countdown_spec';
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
 import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
@@ -157,6 +158,8 @@ interface SeedRow {
   /** Seconds after midnight; none for an untimed todo. */
   readonly time?: number;
   readonly count?: { readonly target: number; readonly current: number };
+  /** Finished at 10:00 of the day this many days from today. */
+  readonly finishedDayOffset?: number;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -179,6 +182,13 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: row.title, date });
     todo.status = row.dayOffset === null ? 2 : 0;
     if (row.priority !== undefined) todo.priority = row.priority;
+    if (row.finishedDayOffset !== undefined) {
+      const finished = new Date(midnight);
+      finished.setDate(finished.getDate() + row.finishedDayOffset);
+      finished.setHours(10);
+      todo.status = 1;
+      todo.finishedAt = Math.floor(finished.getTime() / 1000);
+    }
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.time !== undefined) todo.time = row.time;
     if (row.count !== undefined) {
@@ -236,6 +246,38 @@ export async function keepSignInAndSeedAvoids(items: readonly SeedAvoid[]): Prom
 }
 
 /**
+ * Signs the last signed-in user in and stores `count` important days for them, named "日子 0"
+ * on: birthdays, anniversaries and events ahead, every third on the lunar calendar; answers
+ * their ids.
+ */
+export async function keepSignInAndSeedImportantDays(count: number): Promise<string[]> {
+  await keepSignInAndSeed([]);
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const repo = new TodoRepository(db, clock);
+  const thisYear = new Date().getFullYear();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const kindValue = (i % 3) + 1;
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: `日子 ${i}`, date: 0 });
+    todo.type = 3;
+    new CountdownTodoX(todo).countdownSpec = CountdownSpec.create({
+      kindValue,
+      calendar: i % 3 === 0 ? 1 : 0,
+      month: (i % 12) + 1,
+      day: (i % 28) + 1,
+      year: kindValue === 3 ? thisYear + 1 + (i % 2) : 1960 + (i % 60),
+    });
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
+/**
  * Signs the last signed-in user in on this device and stores open todos for them, each dated
  * the given number of days from today (null for undated); answers their ids in order.
  */
@@ -245,6 +287,18 @@ export function keepSignInAndSeedDays(
     dayOffset: number | null;
     time?: number;
     repeat?: string;
+    priority?: number;
+  }[],
+): Promise<string[]> {
+  return keepSignInAndSeed(items);
+}
+
+/** Signs the last signed-in user in and stores todos, some finished some days from today. */
+export function keepSignInAndSeedFinished(
+  items: readonly {
+    title: string;
+    dayOffset: number | null;
+    finishedDayOffset?: number;
     priority?: number;
   }[],
 ): Promise<string[]> {

@@ -35,8 +35,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,687 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1687);
+  it('list 1,697 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1697);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
@@ -77,7 +77,7 @@ describe('the committed tables', () => {
 
   it('keeps the singular rows of Simplified Chinese as their base rows', () => {
     const singular = allKeys.filter((key) => key.endsWith('#one'));
-    expect(singular).toHaveLength(28);
+    expect(singular).toHaveLength(29);
     for (const key of singular) {
       expect(tables.zhHans[key]).toBe(tables.zhHans[key.slice(0, -'#one'.length)]);
     }

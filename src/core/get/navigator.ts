@@ -45,6 +45,14 @@ export function holdRoutesFor(
   opensWithoutWait = isFirstPage;
 }
 
+/**
+ * What the routes wait for now (see `holdRoutesFor`), for a host that shows a route's page
+ * inside another page; null when nothing.
+ */
+export function routeServicesPending(): Promise<unknown> | null {
+  return routesWaitFor?.() ?? null;
+}
+
 /** A named route of the route table. The page component is kept opaque to the core. */
 export interface GetPage<P = unknown> {
   name: string;

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../db/app_database';
+import { watchCollection } from '../db/collection_watch';
 import { TodoCategoryQueries, todoCategoryToRow } from '../db/todo_category_row';
 import { todoFromRow } from '../db/todo_row';
 import type { TodoCategoryModel } from '../models/todo/todo_category_model';
@@ -26,6 +27,17 @@ export class TodoCategoryRepository {
     const categories = await TodoCategoryQueries.visible(this.db);
     this.remember(categories);
     return categories;
+  }
+
+  /** Every undeleted category, hidden ones included. */
+  findAllUndeleted(): Promise<TodoCategoryModel[]> {
+    return TodoCategoryQueries.allLive(this.db);
+  }
+
+  /** A signal after every write to the categories; nothing at subscription. Returns how to stop. */
+  watchChanges(listener: () => void): () => void {
+    const watch = watchCollection(this.db, 'TodoCategoryModel', listener);
+    return () => watch.cancel();
   }
 
   /** Every category seen so far, in the order first seen. */

@@ -1,20 +1,47 @@
-import type { ReactNode } from 'react';
-import { useLogic, useRx } from '../../core/get/hooks';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { useLogic, useRx, useUpdate } from '../../core/get/hooks';
 import type { Rx } from '../../core/get/rx';
-import { tr } from '../../core/get/tr';
+import { UsefulHubPalette } from '../../core/utils/theme_utils/feature_palettes_later';
 import { usefulKeys } from '../../keys/useful_keys';
-import { StatisticsPage } from './statistics/statistics_page';
-import { type UsefulFeatureId, UsefulHubLogic } from './useful_hub_logic';
+import { useAppTheme } from '../../widget/scope/widget_scope';
+import { prefersReducedMotion } from '../todo/todo_list/widgets/todo_row_services_types';
+import { embeddedPageOf } from './useful_embedded_page';
+import { type UsefulFeatureId, usefulShownFeature } from './useful_hub_features';
+import { UsefulHubLogic, usefulPlanetSpecs } from './useful_hub_logic';
+import { UsefulHubOverlay, useHubPresence } from './widgets/useful_hub_overlay';
+import './useful_hub.css';
 
 /** Builds the page of a tool for the tools tab. */
 export type UsefulFeaturePageBuilder = (feature: UsefulFeatureId) => ReactNode;
 
+// Each tool's page comes with its own route's chunk, its binding run by the tab.
+const toolPages: Record<UsefulFeatureId, ComponentType> = {
+  statistics: embeddedPageOf(() => import('./statistics/statistics_route'), '/statistics'),
+  calendar: embeddedPageOf(
+    () => import('../calendar/todo_calendar/todo_calendar_route'),
+    '/todoCalendar',
+  ),
+  focus: embeddedPageOf(() => import('../focus/focus_record/focus_record_route'), '/focusRecord'),
+  course: embeddedPageOf(
+    () => import('../course/course_table/course_table_route'),
+    '/course/table',
+  ),
+  countdown: embeddedPageOf(
+    () => import('../todo/countdown/countdown_list/countdown_list_route'),
+    '/countdown/list',
+  ),
+  avoid: embeddedPageOf(() => import('../todo/avoid/avoid_list/avoid_list_route'), '/avoid/list'),
+  project: embeddedPageOf(
+    () => import('../todo/project/project_list/project_list_route'),
+    '/project/list',
+  ),
+  checkin: embeddedPageOf(() => import('../task/task_route'), '/task'),
+};
+
 /** The page of each tool as the tools tab embeds it. */
 export const usefulFeaturePage: UsefulFeaturePageBuilder = (feature) => {
-  switch (feature) {
-    case 'statistics':
-      return <StatisticsPage />;
-  }
+  const Page = toolPages[feature];
+  return <Page />;
 };
 
 export interface UsefulTabPageProps {
@@ -24,45 +51,44 @@ export interface UsefulTabPageProps {
   readonly featurePage: UsefulFeaturePageBuilder;
 }
 
-/** The tools tab of the home: the current tool's page, dimmed under the hub while it shows. */
+/** Where the hub's planets stop above the home's floating tab bar. */
+const PANEL_BOTTOM_INSET = 8 + 60;
+
+/** The tools tab of the home: the last used tool's page, dimmed under the hub while it shows. */
 export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPageProps): ReactNode {
   const hub = useLogic(UsefulHubLogic);
+  useUpdate(hub);
   const isHubShown = useRx(hubShown);
+  const theme = useAppTheme();
+  const palette = useMemo(
+    () => UsefulHubPalette.build(theme.isDark, theme.primaryColor),
+    [theme.isDark, theme.primaryColor],
+  );
+  const reducedMotion = prefersReducedMotion();
+  const presence = useHubPresence(isHubShown, reducedMotion);
+  const shown = usefulShownFeature(hub.lastFeature, hub.isSignedIn);
   return (
-    <div className="useful-tab">
-      <div className="useful-tab-feature" data-dimmed={isHubShown}>
-        {featurePage(hub.lastUsedFeature)}
+    <div className="useful-tab" data-still={reducedMotion}>
+      <div
+        key={shown}
+        className="useful-tab-feature"
+        data-testid={usefulKeys.embedded({ name: shown }).value}
+        data-dimmed={isHubShown}
+      >
+        {featurePage(shown)}
       </div>
-      {isHubShown ? (
-        <>
-          <button
-            type="button"
-            className="useful-hub-scrim"
-            data-testid={usefulKeys.hub_scrim.value}
-            aria-label={tr('关闭')}
-            onClick={onHideHub}
-          />
-          <section className="useful-hub-panel" data-testid={usefulKeys.hub_panel.value}>
-            <h2 className="s-text16">{tr('实用')}</h2>
-            <p className="useful-hub-notice">{tr('开发中')}</p>
-            <button
-              type="button"
-              className="useful-hub-entry"
-              data-testid={usefulKeys.hub_avoid.value}
-              onClick={() => hub.openAvoids()}
-            >
-              {tr('减法清单')}
-            </button>
-            <button
-              type="button"
-              className="useful-hub-entry"
-              data-testid={usefulKeys.hub_countdown.value}
-              onClick={() => hub.openCountdowns()}
-            >
-              {tr('重要日子')}
-            </button>
-          </section>
-        </>
+      {presence.mounted ? (
+        <UsefulHubOverlay
+          planets={usefulPlanetSpecs(hub)}
+          palette={palette}
+          shown={presence.shown}
+          reducedMotion={reducedMotion}
+          bottomInset={PANEL_BOTTOM_INSET}
+          onDismiss={onHideHub}
+          onTap={(spec) => {
+            if (hub.chooseInTab(spec.feature)) onHideHub();
+          }}
+        />
       ) : null}
     </div>
   );

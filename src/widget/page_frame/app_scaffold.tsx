@@ -7,6 +7,7 @@ import { AppImage } from '../app_image/app_image';
 import { MacShellScope } from '../macos/mac_shell_scopes';
 import { useWidgetServices } from '../scope/widget_scope';
 import { DesktopWidthLimiter } from './desktop_width_limiter';
+import { useIsEmbeddedPage } from './embedded_page_scope';
 
 export interface AppScaffoldProps {
   appBar?: ReactNode;
@@ -44,6 +45,14 @@ export function WrapBg({
   );
 }
 
+/**
+ * A page embedded above a floating bar is handed that bar's room as --embedded-bottom-inset; it
+ * counts like a keyboard that never goes.
+ */
+function embeddedBottom(isEmbedded: boolean, keyboard: number): number | string {
+  return isEmbedded ? `max(${keyboard}px, var(--embedded-bottom-inset, 0px))` : keyboard;
+}
+
 /** The page skeleton: a transparent page with its app bar and body over the page background. */
 export function AppScaffold({
   appBar,
@@ -56,6 +65,7 @@ export function AppScaffold({
 }: AppScaffoldProps): ReactNode {
   const keyboard = useRx(useWidgetServices().keyboardInset.bottom);
   const isDesktop = MacShellScope.maybeOf() !== null;
+  const isEmbedded = useIsEmbeddedPage();
   const page = (
     <div
       className="app-scaffold"
@@ -67,7 +77,7 @@ export function AppScaffold({
         height: '100%',
         background: 'transparent',
         boxSizing: 'border-box',
-        paddingBottom: resizeToAvoidBottomInset ? keyboard : 0,
+        paddingBottom: embeddedBottom(isEmbedded, resizeToAvoidBottomInset ? keyboard : 0),
       }}
     >
       {appBar}

@@ -135,6 +135,11 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
+              confirm: (content, destructive) =>
+                import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
+                  ({ showTipConfirmDialog }) =>
+                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                ),
             };
           },
           openActionMenu: (todo, position) =>
@@ -164,6 +169,8 @@ export class TodoListBinding implements Binding {
         const repeatChain = Get.find(RepeatChain);
         return new code.OverdueInboxService(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
+          subTodos: Get.find(SubTodoRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
         });
       },

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
+import { renderInApp } from '../../../../test/widget_kit';
+import { Get } from '../../../core/get/get';
+import { FakeClock } from '../../../core/platform/clock';
+import { TodoModel } from '../../../data/models/todo/todo_model';
+import { localDate } from '../../../data/statistics/statistics_days';
+import { StatisticsLogic } from './statistics_logic';
+import { StatisticsPage } from './statistics_page';
+
+afterEach(() => {
+  Get.reset();
+});
+
+// Wednesday 5 March 2025, 10:00; Monday weeks.
+const monday = localDate(2025, 2, 3);
+
+function todo(id: string, init: { date: number; finishedAt?: number; category?: number }) {
+  const row = new TodoModel({ id, title: ` ${id} `, ...init });
+  if (init.finishedAt !== undefined) row.status = 1;
+  return row;
+}
+
+async function showPage(rows: TodoModel[]) {
+  const clock = new FakeClock((monday + 2 * 86400 + 10 * 3600) * 1000);
+  const { ctx } = testAppContext({ clock });
+  ctx.settings.weekStart.userSetting.value = 1;
+  const sheets: { title: string; ids: (string | null)[] }[] = [];
+  const logic = new StatisticsLogic(ctx, {
+    todos: async () => rows,
+    categories: async () => [],
+    watchTodos: () => () => {},
+    watchCategories: () => () => {},
+    open: () => {},
+    showDrillDown: (todos, title) => sheets.push({ title, ids: todos.map((t) => t.id) }),
+  });
+  Get.put(StatisticsLogic, logic);
+  renderInApp(<StatisticsPage />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return { logic, sheets };
+}
+
+describe('StatisticsPage', () => {
+  it('with nothing planned shows "未规划", the empty card and the not-enough line', async () => {
+    await showPage([]);
+    expect(screen.getByTestId('statistics_summary').textContent).toContain('未规划');
+    expect(screen.getByTestId('statistics_compare').textContent).toContain('较上期 0%');
+    expect(screen.getByTestId('statistics_emptyState').textContent).toContain(
+      '先去添加并完成几项清单',
+    );
+    expect(screen.getByTestId('statistics_insights').textContent).toContain(
+      '本周还没有足够数据形成趋势',
+    );
+    expect(within(screen.getByTestId('statistics_insights')).queryByRole('button')).toBeNull();
+  });
+
+  it('a step back offers "回到本期" and the forward arrow; the way back takes them away', async () => {
+    const { logic } = await showPage([todo('a', { date: monday, finishedAt: monday + 3600 })]);
+    expect((screen.getByRole('button', { name: '下一期' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect(screen.queryByRole('button', { name: '回到本期' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '上一期' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(logic.state.offset).toBe(-1);
+    expect((screen.getByRole('button', { name: '下一期' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+    expect(screen.getByTestId('statistics_emptyState').textContent).toContain('返回当前周期');
+    fireEvent.click(screen.getByRole('button', { name: '回到本期' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByRole('button', { name: '回到本期' })).toBeNull();
+    expect(screen.getByTestId('statistics_rate').textContent).toContain('100%');
+  });
+
+  it('a type pill filters, a second tap clears it, and "清除筛选" shows only while filtered', async () => {
+    const { logic } = await showPage([todo('a', { date: monday, finishedAt: monday + 3600 })]);
+    const filters = screen.getByTestId('statistics_filters');
+    expect(within(filters).queryByRole('button', { name: '清除筛选' })).toBeNull();
+    fireEvent.click(within(filters).getByRole('button', { name: '目标打卡' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(logic.state.filter.todoType).toBe(1);
+    expect(
+      within(filters).getByRole('button', { name: '目标打卡' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    expect(
+      within(filters).getByRole('button', { name: '清除筛选' }).getAttribute('aria-pressed'),
+    ).toBe('false');
+    expect(screen.getByTestId('statistics_emptyState').textContent).toContain(
+      '当前筛选条件下暂无记录',
+    );
+    fireEvent.click(within(filters).getByRole('button', { name: '目标打卡' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(logic.state.filter.isDefault).toBe(true);
+    expect(within(filters).queryByRole('button', { name: '清除筛选' })).toBeNull();
+  });
+
+  it('a heat-map day shows its bar, and "查看任务" lists that day', async () => {
+    const { sheets } = await showPage([
+      todo('早', { date: monday, finishedAt: monday + 3600 }),
+      todo('晚', { date: monday, finishedAt: monday + 7200 }),
+    ]);
+    expect(screen.queryByTestId('statistics_heatSelected')).toBeNull();
+    fireEvent.click(screen.getByTestId('heatmap_cell_2025-3-3'));
+    expect(screen.getByTestId('statistics_heatSelected').textContent).toContain(
+      '3月3日 · 完成 2 项',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看任务' }));
+    expect(sheets).toEqual([{ title: '3月3日', ids: ['晚', '早'] }]);
+  });
+
+  it('the overdue insight carries its key, without a doubled "分类"', async () => {
+    await showPage([todo('过期', { date: monday - 86400 })]);
+    const link = screen.getByTestId('statistics_insightLink');
+    expect(link.textContent).toContain('逾期任务集中在未分类，建议增加提前提醒');
+  });
+});

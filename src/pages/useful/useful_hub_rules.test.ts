@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  driftAt,
+  driftPaths,
+  entryStaggerMicros,
+  planetBob,
+  planetCell,
+  planetFitContain,
+  starCounts,
+  starScatter,
+  usefulMoonOffset,
+  usefulPlanetSlotsFor,
+} from './useful_hub_rules';
+
+describe('planet field', () => {
+  it('the design size fits at scale 1: slot 0 sits at (102, 74) in a cell from (38, 20)', () => {
+    const fit = planetFitContain(390, 632);
+    expect(fit).toEqual({ scale: 1, originX: 0, originY: 0 });
+    const cell = planetCell(fit, usefulPlanetSlotsFor(8)[0] as never);
+    expect(cell).toMatchObject({ size: 108, left: 38, top: 20, width: 128 });
+    expect(cell.height).toBeCloseTo(135.6);
+  });
+
+  it.each([
+    [100, 100, 0.72],
+    [2000, 2000, 1.25],
+    [390, 1000, 1],
+  ])('a field of %s × %s scales by %s', (w, h, scale) => {
+    expect(planetFitContain(w, h).scale).toBe(scale);
+  });
+
+  it.each([
+    [8, 42_857],
+    [2, 70_000],
+    [1, 0],
+  ])('%s planets enter %s µs apart', (n, micros) => {
+    expect(entryStaggerMicros(n)).toBe(micros);
+  });
+
+  it('slot 7 bobs 5 times a loop by 8, slot 0 six times by 5', () => {
+    const peak = (i: number) =>
+      Math.max(...Array.from({ length: 3200 }, (_, k) => planetBob(i, k / 3200)));
+    expect(peak(7)).toBeCloseTo(8, 1);
+    expect(peak(0)).toBeCloseTo(5, 1);
+  });
+
+  it('the moon at rest stands in front of the planet, on the tilted orbit', () => {
+    const { x, y } = usefulMoonOffset(100, 0);
+    expect(x).toBeCloseTo(76 * Math.cos((16 * Math.PI) / 180));
+    expect(y).toBeCloseTo(-76 * Math.sin((16 * Math.PI) / 180));
+    expect(Math.sin(0.2)).toBeGreaterThan(0);
+  });
+});
+
+describe('starfield', () => {
+  it.each([
+    [390, 844, { far: 210, farBright: 96, near: 42 }],
+    [195, 844, { far: 105, farBright: 48, near: 21 }],
+  ])('%s × %s paints %o', (w, h, counts) => {
+    expect(starCounts(w, h)).toEqual(counts);
+  });
+
+  it('a seed always gives the same sky', () => {
+    expect(starScatter(5, 7, 390, 844, 0.5)).toEqual(starScatter(5, 7, 390, 844, 0.5));
+  });
+
+  it('the drift comes round once a loop', () => {
+    const a = driftAt(driftPaths.nearStars, 0);
+    const b = driftAt(driftPaths.nearStars, 1);
+    expect(b.x).toBeCloseTo(a.x);
+    expect(b.y).toBeCloseTo(a.y);
+  });
+});

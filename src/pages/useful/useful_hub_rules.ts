@@ -1,0 +1,145 @@
+import { seededRandom } from '../../core/common/seeded_random';
+
+/** One place of the planets' hand-made layout, in a frame 390 wide; the field spans y 112..744. */
+export interface UsefulPlanetSlot {
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+const slots: readonly UsefulPlanetSlot[] = [
+  { x: 102, y: 186, size: 108 },
+  { x: 276, y: 206, size: 100 },
+  { x: 186, y: 330, size: 84 },
+  { x: 68, y: 418, size: 66 },
+  { x: 300, y: 410, size: 84 },
+  { x: 148, y: 528, size: 78 },
+  { x: 294, y: 558, size: 64 },
+  { x: 189, y: 656, size: 78 },
+];
+
+export function usefulPlanetSlotsFor(n: number): UsefulPlanetSlot[] {
+  return slots.slice(0, Math.max(0, Math.min(n, slots.length)));
+}
+
+/** How the design frame maps onto a field of w × h. */
+export interface UsefulPlanetFit {
+  readonly scale: number;
+  readonly originX: number;
+  readonly originY: number;
+}
+
+export function planetFitContain(w: number, h: number): UsefulPlanetFit {
+  const scale = Math.min(Math.max(Math.min(w / 390, h / 632), 0.72), 1.25);
+  return { scale, originX: (w - 390 * scale) / 2, originY: (h - 632 * scale) / 2 };
+}
+
+export function planetCentre(
+  fit: UsefulPlanetFit,
+  slot: UsefulPlanetSlot,
+): { x: number; y: number } {
+  return { x: fit.originX + slot.x * fit.scale, y: fit.originY + (slot.y - 112) * fit.scale };
+}
+
+/** Microseconds between the planets' entries: 300 ms spread, at most 70 ms apart. */
+export function entryStaggerMicros(n: number): number {
+  return n > 1 ? Math.min(Math.floor(300_000 / (n - 1)), 70_000) : 0;
+}
+
+export function planetCellHeight(size: number, scale: number): number {
+  return size + 10 * scale + Math.max(11, 13 * scale) * 1.2 + 2;
+}
+
+/** A planet's cell in the field: left, top, width, height. */
+export function planetCell(fit: UsefulPlanetFit, slot: UsefulPlanetSlot) {
+  const size = slot.size * fit.scale;
+  const centre = planetCentre(fit, slot);
+  const width = Math.max(size + 20, 88);
+  return {
+    size,
+    left: centre.x - width / 2,
+    top: centre.y - size / 2,
+    width,
+    height: planetCellHeight(size, fit.scale),
+  };
+}
+
+/** The moon's offset from the planet's centre on its tilted orbit; y grows downward. */
+export function usefulMoonOffset(size: number, angle: number): { x: number; y: number } {
+  const a = 0.76 * size;
+  const b = 0.36 * a;
+  const phi = (-16 * Math.PI) / 180;
+  const ex = a * Math.cos(angle);
+  const ey = b * Math.sin(angle);
+  return {
+    x: ex * Math.cos(phi) - ey * Math.sin(phi),
+    y: ex * Math.sin(phi) + ey * Math.cos(phi),
+  };
+}
+
+/** The fractional part of i × 0.618: each planet's own place in the loop. */
+export function planetPhase(i: number): number {
+  const p = i * 0.618;
+  return p - Math.floor(p);
+}
+
+/** The bob of planet i at loop value v: 5 or 6 swings per loop, 5 to 8 pixels high. */
+export function planetBob(i: number, v: number): number {
+  const swings = i % 2 === 1 ? 5 : 6;
+  return Math.sin((swings * v + planetPhase(i)) * 2 * Math.PI) * ((i % 4) + 5);
+}
+
+/** The entry of planet i at loop value v: 0 before it starts, 1 once in place. */
+export function planetEntry(v: number, delayMicros: number): number {
+  const ms = v * 32_000;
+  const e = Math.min(Math.max((ms - Math.floor(delayMicros / 1000)) / 300, 0), 1);
+  return 1 - (1 - e) ** 3;
+}
+
+/** A drift layer's offset on its ellipse at loop value v. */
+export function driftAt(
+  path: { rx: number; ry: number; phase: number; clockwise: boolean },
+  v: number,
+): { x: number; y: number } {
+  const turn = (v + path.phase) * 2 * Math.PI;
+  const angle = path.clockwise ? turn : -turn;
+  return { x: path.rx * Math.cos(angle), y: path.ry * Math.sin(angle) };
+}
+
+export const driftPaths = {
+  nebulae: { rx: 30, ry: 18, phase: 0.15, clockwise: false },
+  farStars: { rx: 20, ry: 12, phase: 0.55, clockwise: true },
+  nearStars: { rx: 52, ry: 30, phase: 0.85, clockwise: true },
+} as const;
+
+/** How many stars each scatter paints on an area of w × h. */
+export function starCounts(w: number, h: number): { far: number; farBright: number; near: number } {
+  const k = (w * h) / 329_160;
+  return { far: Math.round(210 * k), farBright: Math.round(96 * k), near: Math.round(42 * k) };
+}
+
+export interface Star {
+  readonly x: number;
+  readonly y: number;
+  readonly primary: boolean;
+  readonly alpha: number;
+}
+
+/** A seeded scatter: the same seed and size always give the same stars. */
+export function starScatter(
+  count: number,
+  seed: number,
+  w: number,
+  h: number,
+  alpha: number,
+): Star[] {
+  const next = seededRandom(seed);
+  const stars: Star[] = [];
+  for (let i = 0; i < count; i++) {
+    const x = next() * w;
+    const y = next() * h;
+    const primary = Math.floor(next() * 3) !== 0;
+    stars.push({ x, y, primary, alpha: alpha * (0.7 + 0.3 * next()) });
+  }
+  return stars;
+}

@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { tr } from '../../../core/get/tr';
+import { toCss } from '../../../core/utils/theme_utils/color';
+import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
+import { usefulKeys } from '../../../keys/useful_keys';
+import type { UsefulPlanetSpec } from '../useful_hub_logic';
+import { UsefulPlanetField } from './useful_planet_field';
+import { UsefulStarfield } from './useful_starfield';
+
+/** The title and the planets, over whatever sky lies behind. */
+export function UsefulPlanetLayer({
+  planets,
+  palette,
+  title,
+  moving,
+  bottomInset,
+  onTap,
+}: {
+  planets: readonly UsefulPlanetSpec[];
+  palette: UsefulHubPalette;
+  title: string;
+  moving: boolean;
+  bottomInset: number;
+  onTap: (spec: UsefulPlanetSpec) => void;
+}): ReactNode {
+  return (
+    <div className="useful-planet-layer">
+      <h2 className="useful-planet-layer__title" style={{ color: toCss(palette.planetLabel) }}>
+        {title}
+      </h2>
+      <div className="useful-planet-layer__field" style={{ bottom: bottomInset }}>
+        <UsefulPlanetField planets={planets} palette={palette} moving={moving} onTap={onTap} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Keeps the overlay on screen while it shows or fades out: 240 ms in, 180 ms out, at once
+ * under reduced motion.
+ */
+export function useHubPresence(
+  visible: boolean,
+  reducedMotion: boolean,
+): { mounted: boolean; shown: boolean } {
+  const [mounted, setMounted] = useState(visible);
+  const [shown, setShown] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      if (reducedMotion) {
+        setShown(true);
+        return;
+      }
+      // One frame mounted at rest, so the transition runs from there.
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setShown(false);
+    if (reducedMotion) {
+      setMounted(false);
+      return;
+    }
+    const timer = setTimeout(() => setMounted(false), 180);
+    return () => clearTimeout(timer);
+  }, [visible, reducedMotion]);
+  return { mounted, shown };
+}
+
+/** The hub over the tools tab: scrim, drifting sky and the planet panel. */
+export function UsefulHubOverlay({
+  planets,
+  palette,
+  shown,
+  reducedMotion,
+  bottomInset,
+  onDismiss,
+  onTap,
+}: {
+  planets: readonly UsefulPlanetSpec[];
+  palette: UsefulHubPalette;
+  shown: boolean;
+  reducedMotion: boolean;
+  bottomInset: number;
+  onDismiss: () => void;
+  onTap: (spec: UsefulPlanetSpec) => void;
+}): ReactNode {
+  return (
+    <div className="useful-hub-overlay" data-shown={shown} data-still={reducedMotion}>
+      <button
+        type="button"
+        className="useful-hub-overlay__scrim"
+        data-testid={usefulKeys.hub_scrim.value}
+        aria-label={tr('关闭')}
+        style={{ background: toCss(palette.scrimColor) }}
+        onClick={onDismiss}
+      />
+      <div className="useful-hub-overlay__sky">
+        <UsefulStarfield palette={palette} skyOpacity={palette.isDark ? 0.86 : 0.9} parallax />
+      </div>
+      <section className="useful-hub-overlay__panel" data-testid={usefulKeys.hub_panel.value}>
+        <UsefulPlanetLayer
+          planets={planets}
+          palette={palette}
+          title={tr('功能中心')}
+          moving={!reducedMotion}
+          bottomInset={bottomInset + 8}
+          onTap={onTap}
+        />
+      </section>
+    </div>
+  );
+}
