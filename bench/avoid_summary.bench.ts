@@ -1,8 +1,9 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { dayStartOfYmd } from '../src/core/utils/local_date';
 import { AvoidSlip, AvoidTodoX } from '../src/data/models/avoid/avoid_spec';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { AvoidSummary } from '../src/pages/todo/avoid/avoid_summary';
+import { atMostMs, quantileMs, sampled } from './support/goals';
 
 const ITEMS = 100;
 const SLIPS = 50;
@@ -26,8 +27,19 @@ function seedItems(): TodoModel[] {
 
 const todos = seedItems();
 
+afterAll(() => {
+  atMostMs(
+    'AvoidSummary.of over 100 avoid items with 50 slips each (median)',
+    quantileMs('summary', 0.5),
+    2,
+  );
+});
+
 describe('avoid items', () => {
-  bench('AvoidSummary.of over 100 items with 50 slips each (goal: median under 2 ms)', () => {
-    AvoidSummary.of(todos, now);
-  });
+  bench(
+    'AvoidSummary.of over 100 items with 50 slips each (goal: median under 2 ms)',
+    sampled('summary', () => {
+      AvoidSummary.of(todos, now);
+    }),
+  );
 });

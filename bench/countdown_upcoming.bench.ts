@@ -1,9 +1,10 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { dayStartOfYmd } from '../src/core/utils/local_date';
 import { CountdownSpec, CountdownTodoX } from '../src/data/models/countdown/countdown_spec';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { CountdownUpcoming } from '../src/pages/todo/countdown/countdown_upcoming';
 import { chineseCalendar } from '../test/tables_kit';
+import { atMostMs, quantileMs, sampled } from './support/goals';
 
 const DAYS = 300;
 const now = dayStartOfYmd(2026, 3, 5) + 15 * 3600;
@@ -27,8 +28,19 @@ function seedDays(): TodoModel[] {
 
 const todos = seedDays();
 
+afterAll(() => {
+  atMostMs(
+    'CountdownUpcoming.of over 300 important days, a third lunar (median)',
+    quantileMs('upcoming', 0.5),
+    10,
+  );
+});
+
 describe('important days', () => {
-  bench('CountdownUpcoming.of over 300 days, a third lunar (goal: median under 10 ms)', () => {
-    CountdownUpcoming.of(chineseCalendar, todos, now);
-  });
+  bench(
+    'CountdownUpcoming.of over 300 days, a third lunar (goal: median under 10 ms)',
+    sampled('upcoming', () => {
+      CountdownUpcoming.of(chineseCalendar, todos, now);
+    }),
+  );
 });

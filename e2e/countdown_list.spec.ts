@@ -3,6 +3,7 @@ import { CountdownListScreen } from './screens/countdown_list_screen';
 import { HomeScreen } from './screens/home_screen';
 import { signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -66,4 +67,22 @@ test('with the clock just before midnight, the hero card moves on to the next ye
 
   await page.clock.runFor(10 * 60_000);
   await expect(days.heroCard).toContainText(/还有 36[45] 天/);
+});
+
+test('a long list of important days scrolls down to its last row', async ({ page }) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13600136141' })).ok).toBe(true);
+  const ids = await callInPage(page, 'keepSignInAndSeedImportantDays', 40);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const days = await CountdownListScreen.openFromToolsTab(page);
+  await expect(days.heroCard).toBeVisible();
+  const rows = days.root.locator('[data-testid^="countdown_row_"]');
+  await expect(rows).toHaveCount(ids.length - 1);
+
+  // The cards once shrank to the screen and clipped the rows below it, with nothing to scroll.
+  const last = rows.last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
 });

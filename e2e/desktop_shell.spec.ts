@@ -71,8 +71,9 @@ test.describe('the desktop shell at 1280 × 800', () => {
     await shell.select('清单列表');
     const openWidth = await shell.paneWidth();
     await shell.openMine();
-    await shell.flyout.getByTestId('mine_user_head').click();
-    await expect(shell.topPage()).toHaveAttribute('data-route', '/mine/profile');
+    // Signed out, the user head asks for the login; the skins need no account.
+    await shell.flyout.getByTestId('mine_skin').click();
+    await expect(shell.topPage()).toHaveAttribute('data-route', '/skin');
     await expect(shell.flyout).toHaveCount(0);
     expect(await shell.paneTitles()).toEqual([]);
     expect(await shell.paneWidth()).toBe(50);

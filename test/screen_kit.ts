@@ -55,6 +55,14 @@ export const testRouteNames = [
   '/course/table',
   '/course/setting',
   '/todoCalendar',
+  '/setting/homeWidgetSettings',
+  '/setting/generalSetting',
+  '/setting/ownInfoList',
+  '/setting/otherInfoShareList',
+  '/skin',
+  '/about',
+  '/cancelAccount',
+  '/feedBack',
 ];
 
 /**

@@ -3,6 +3,7 @@
 import { SystemClock } from '../../src/core/platform/clock';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
+import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/countdown_spec';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
@@ -38,6 +39,42 @@ export async function seedSignedInDays(
   const count = await db.TodoModel.count();
   db.close();
   return count;
+}
+
+/**
+ * `count` important days for the user signed in on this device: birthdays, anniversaries and
+ * events spread over the year, every third on the lunar calendar; answers how many todos the
+ * device holds.
+ */
+export async function seedSignedInImportantDays(count: number): Promise<number> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  const user = await new UserRepository(db, { signedIn, toast: () => {} }).restoreSignedInUser();
+  if (user === null) throw new Error('nobody is signed in on this device');
+  const now = Math.floor(Date.now() / 1000);
+  const thisYear = new Date().getFullYear();
+  const rows = Array.from({ length: count }, (_, i) => {
+    const kindValue = (i % 3) + 1;
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: `日子 ${i}`, date: 0 });
+    todo.type = 3;
+    todo.createdAt = now;
+    todo.syncStatus = 1;
+    new CountdownTodoX(todo).countdownSpec = CountdownSpec.create({
+      kindValue,
+      calendar: i % 3 === 0 ? 1 : 0,
+      month: (i % 12) + 1,
+      day: (i % 28) + 1,
+      // Events are all ahead, as a past one leaves the list.
+      year: kindValue === 3 ? thisYear + 1 + (i % 2) : 1960 + (i % 60),
+      leap: false,
+    });
+    return todoToRow(todo);
+  });
+  await db.TodoModel.bulkPut(rows);
+  const stored = await db.TodoModel.count();
+  db.close();
+  return stored;
 }
 
 /** How many todos on this device still wait to go up. */

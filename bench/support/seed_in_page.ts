@@ -27,6 +27,16 @@ async function seedBundle(): Promise<string> {
   throw new Error('the seeding bundle has no script');
 }
 
+/** Loads the seeding script into the page. */
+async function loadSeedScript(page: Page): Promise<void> {
+  const code = await seedBundle();
+  // A script of the page's own origin, as the page's policy allows no inline script.
+  await page.route('**/__bench__/list_seed.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+}
+
 /**
  * Stores `items` for the signed-in user in one go, waiting to go up unless `sent` (a device whose
  * history the server already holds); answers how many todos the device holds.
@@ -36,12 +46,7 @@ export async function seedInPage(
   items: { title: string; dayOffset: number | null }[],
   sent = false,
 ): Promise<number> {
-  const code = await seedBundle();
-  // A script of the page's own origin, as the page's policy allows no inline script.
-  await page.route('**/__bench__/list_seed.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
-  );
-  await page.addScriptTag({ url: '/__bench__/list_seed.js' });
+  await loadSeedScript(page);
   return page.evaluate(
     ([given, isSent]) => {
       const seed = Reflect.get(globalThis, 'orvListSeed') as {
@@ -51,6 +56,20 @@ export async function seedInPage(
     },
     [items, sent] as const,
   );
+}
+
+/**
+ * Stores `count` important days (a third lunar) for the signed-in user in one go, waiting to go
+ * up; answers how many todos the device holds.
+ */
+export async function seedImportantDaysInPage(page: Page, count: number): Promise<number> {
+  await loadSeedScript(page);
+  return page.evaluate((given) => {
+    const seed = Reflect.get(globalThis, 'orvListSeed') as {
+      seedSignedInImportantDays: (count: number) => Promise<number>;
+    };
+    return seed.seedSignedInImportantDays(given);
+  }, count);
 }
 
 /** Waits until the device has sent every seeded todo up, for at most `limitMs`. */

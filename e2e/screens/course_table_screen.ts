@@ -8,6 +8,7 @@ export class CourseTableScreen {
   readonly pager: Locator;
   readonly backToWeekButton: Locator;
   readonly addButton: Locator;
+  readonly settingButton: Locator;
   readonly detailSheet: Locator;
 
   constructor(private readonly page: Page) {
@@ -16,6 +17,7 @@ export class CourseTableScreen {
     this.pager = this.root.getByTestId('course_weekPager');
     this.backToWeekButton = this.root.getByTestId('course_backToWeekButton');
     this.addButton = this.root.getByTestId('course_addButton');
+    this.settingButton = this.root.getByTestId('course_settingButton');
     this.detailSheet = page.getByTestId('course_detailSheet');
   }
 

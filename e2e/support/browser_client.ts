@@ -113,6 +113,7 @@ export interface PageCalls {
     ];
     answer: string[];
   };
+  keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {
     args: [
       items: {

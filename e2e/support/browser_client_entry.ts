@@ -10,6 +10,7 @@ import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/countdown_spec';
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
 import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
@@ -237,6 +238,38 @@ export async function keepSignInAndSeedAvoids(items: readonly SeedAvoid[]): Prom
     x.avoidSince = since;
     if (item.targetDays !== undefined) x.avoidTargetDays = item.targetDays;
     x.avoidSlips = (item.slipDaysAgo ?? []).map((days) => new AvoidSlip(noonDaysAgo(days)));
+    await repo.addNewTodo(todo);
+    ids.push(todo.id ?? '');
+  }
+  db.close();
+  return ids;
+}
+
+/**
+ * Signs the last signed-in user in and stores `count` important days for them, named "日子 0"
+ * on: birthdays, anniversaries and events ahead, every third on the lunar calendar; answers
+ * their ids.
+ */
+export async function keepSignInAndSeedImportantDays(count: number): Promise<string[]> {
+  await keepSignInAndSeed([]);
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const repo = new TodoRepository(db, clock);
+  const thisYear = new Date().getFullYear();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const kindValue = (i % 3) + 1;
+    const todo = new TodoModel({ id: newTodoId(clock, signedIn), title: `日子 ${i}`, date: 0 });
+    todo.type = 3;
+    new CountdownTodoX(todo).countdownSpec = CountdownSpec.create({
+      kindValue,
+      calendar: i % 3 === 0 ? 1 : 0,
+      month: (i % 12) + 1,
+      day: (i % 28) + 1,
+      year: kindValue === 3 ? thisYear + 1 + (i % 2) : 1960 + (i % 60),
+    });
     await repo.addNewTodo(todo);
     ids.push(todo.id ?? '');
   }

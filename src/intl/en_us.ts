@@ -1127,6 +1127,7 @@ export const enUsTable: LoadedTranslations = {
       "Skipped %s repeating to-dos (they can't be postponed)",
     '%s 条清单有未完成的子清单，已跳过': 'Skipped %s to-dos with unfinished subtasks',
     '已处理 %s 条': '%s handled',
+    '%s 条重复清单没能生成下一次': "%s repeating todos couldn't make their next time",
     '已保留，不再提醒': 'Kept. No more reminders',
     重复清单不支持顺延: "Repeating to-dos can't be postponed",
     '下次 %s': 'Next: %s',
@@ -1778,6 +1779,13 @@ export const enUsTable: LoadedTranslations = {
     '确定删除这个分类吗？': 'Delete this category?',
     未输入分类: 'No category name entered',
     未命名待办事项: 'Untitled to-do',
+    读取失败: 'Could not load',
+    'ID：': 'ID: ',
+    未设置昵称: 'No nickname set',
+    T: 'T',
+    A: 'A',
+    TB: '≤T',
+    TA: '≥T',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

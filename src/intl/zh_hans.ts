@@ -8,6 +8,10 @@ export const zhHansTable: LoadedTranslations = {
   readsMissingKeysAsThemselves: true,
   dateLocale: 'zh-CN',
   rows: {
+    T: '今',
+    A: '全',
+    TB: '前',
+    TA: '后',
     '今天还有 %s 项未完成': '您今天还有 %s 项未完成',
     已在设置中关闭日历同步:
       '已在设置中关闭日历同步，请前往「设置 → 常规设置」开启「同步到系统日历」',

@@ -12,14 +12,17 @@ import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { Clock } from '../core/platform/clock';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
+import { AppDatabase } from '../data/db/app_database';
 import { FamilyLogic } from '../pages/family/family_logic';
 import { HomeDesktopLogic } from '../pages/home/home_desktop/home_desktop_logic';
 import { LoginLogic } from '../pages/login/login_logic';
+import { mineTabPage } from '../pages/mine/mine_later';
 import { MineLogic } from '../pages/mine/mine_logic';
 import { ProfileLogic } from '../pages/mine/profile/profile_logic';
 import { HomeWidgetSettingLogic } from '../pages/setting/home_widget_setting/home_widget_setting_logic';
 import { TodoListLogic } from '../pages/todo/todo_list/todo_list_logic';
 import { UsefulHubLogic } from '../pages/useful/useful_hub_logic';
+import { usefulTabModule } from '../pages/useful/useful_later';
 import { WidgetScope } from '../widget/scope/widget_scope';
 import { AppPages } from './app_pages';
 import type { LazyPageComponent } from './lazy_page';
@@ -34,7 +37,9 @@ function navigator(): AppNavigator<PageComponent> {
   const platform = testPlatform(Date.UTC(2025, 2, 5, 7));
   Get.put(Clock, platform.clock);
   Get.put(AppLifecycle, platform.lifecycle);
-  AppLogicBootstrap.registerRepositories(buildAppServices(platform, testDatabase()));
+  const db = testDatabase();
+  Get.put(AppDatabase, db);
+  AppLogicBootstrap.registerRepositories(buildAppServices(platform, db));
   return nav;
 }
 
@@ -114,12 +119,20 @@ describe('AppPages.routes', () => {
 });
 
 describe('route bindings', () => {
-  it('registers the four tab controllers with the home', async () => {
+  it('registers the tab controllers with the home, the tools hub’s and the personal centre’s with their own code', async () => {
     const nav = navigator();
     void nav.toNamed('/home');
-    // The tabs' bindings come with the home's own, in the chunk of its route entry.
+    // The first two tabs' bindings come with the home's own, in the chunk of its route entry.
     await vi.waitFor(() => expect(nav.current?.name).toBe('/home'), { timeout: 20_000 });
-    for (const type of [FamilyLogic, TodoListLogic, UsefulHubLogic, MineLogic]) {
+    for (const type of [FamilyLogic, TodoListLogic]) {
+      expect(Get.isRegistered(type)).toBe(true);
+    }
+    for (const [type, later] of [
+      [UsefulHubLogic, usefulTabModule],
+      [MineLogic, mineTabPage],
+    ] as const) {
+      expect(Get.isRegistered(type)).toBe(false);
+      await later.load();
       expect(Get.isRegistered(type)).toBe(true);
     }
     // The home's chunk pulls the list and its tabs: slow to load on a busy machine.

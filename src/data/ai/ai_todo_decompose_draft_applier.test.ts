@@ -10,6 +10,8 @@ const weekly = RepeatTodoUtil.buildNWeek(1, [3], 3, 0, '');
 const suggestion = (members: string) =>
   AiTodoDecomposeModel.fromJson(parseJsonText(`{"title":"学英语",${members}}`));
 
+const CATEGORIES = new Set([4, 7]);
+
 function base(): TodoModel {
   const todo = new TodoModel({
     id: 't1',
@@ -27,7 +29,11 @@ function base(): TodoModel {
 describe('AiTodoDecomposeDraftApplier.apply', () => {
   it('applies the plain fields on a copy and keeps the hand-set rule with its date', () => {
     const given = base();
-    const result = Applier.apply(given, suggestion('"content":"每天","subTasks":["a"]'));
+    const result = Applier.apply(
+      given,
+      suggestion('"content":"每天","subTasks":["a"]'),
+      CATEGORIES,
+    );
     const t = result.todo;
     expect([t.title, t.content, t.category, t.priority, t.repeat, t.date, t.type]).toEqual([
       '学英语',
@@ -50,6 +56,7 @@ describe('AiTodoDecomposeDraftApplier.apply', () => {
     const result = Applier.apply(
       base(),
       suggestion('"date":1741190400,"quantify":{"mode":"count","target":8}'),
+      CATEGORIES,
     );
     const x = new TodoModelExtraX(result.todo);
     expect([
@@ -75,13 +82,18 @@ describe('AiTodoDecomposeDraftApplier.apply', () => {
     ['a quantity it cannot apply', '"quantify":{"mode":"goal"}', 'invalidQuantify'],
     ['an empty repeat', '"repeat":{}', 'invalidRepeat'],
     [
-      'a repeat it cannot build yet',
-      '"repeat":{"unit":"day"},"quantify":{"mode":"count","target":8}',
+      'a repeat it cannot build',
+      '"repeat":{"unit":"fortnight"},"quantify":{"mode":"count","target":8}',
+      'invalidRepeat',
+    ],
+    [
+      'a repeat interval of 0',
+      '"repeat":{"unit":"week","interval":0},"quantify":{"mode":"count","target":8}',
       'invalidRepeat',
     ],
   ])('drops the whole structured part when %s', (_name, members, failure) => {
     const given = base();
-    const result = Applier.apply(given, suggestion(members));
+    const result = Applier.apply(given, suggestion(members), CATEGORIES);
     expect([
       result.failure,
       result.structuredSuggestionApplied,
@@ -89,5 +101,31 @@ describe('AiTodoDecomposeDraftApplier.apply', () => {
       result.todo.repeat,
     ]).toEqual([failure, false, 1, weekly]);
     expect(result.todo.date).toBe(given.date);
+  });
+
+  it('builds a suggested weekly repeat together with a count goal', () => {
+    const result = Applier.apply(
+      base(),
+      suggestion(
+        '"date":1741190400,"repeat":{"unit":"week","weekDays":[1,3]},"quantify":{"mode":"count","target":3}',
+      ),
+      CATEGORIES,
+    );
+    expect(result.structuredSuggestionApplied).toBe(true);
+    expect(RepeatTodoUtil.fieldsOf(result.todo.repeat ?? '').slice(2, 5)).toEqual([
+      '2',
+      '1',
+      '1,3',
+    ]);
+    expect(new TodoModelExtraX(result.todo).countTarget).toBe(3);
+  });
+
+  it.each([
+    ['"categoryId":7,"priority":3', 7, 3],
+    ['"categoryId":99,"priority":9', 0, 0],
+    ['"categoryId":-1,"priority":-2', 0, 0],
+  ])('keeps category and priority in range: %s', (members, category, priority) => {
+    const { todo } = Applier.apply(base(), suggestion(members), CATEGORIES);
+    expect([todo.category, todo.priority]).toEqual([category, priority]);
   });
 });

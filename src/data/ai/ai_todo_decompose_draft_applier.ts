@@ -3,6 +3,7 @@ import { logDebug } from '../../core/common/logger';
 import type { AiTodoDecomposeModel } from '../models/todo/ai_todo_decompose_model';
 import { TodoModel } from '../models/todo/todo_model';
 import { QuantifySpec } from './tools/quantify_spec';
+import { RepeatSpec } from './tools/repeat_spec';
 
 /** Why the structured part of a suggestion was not applied; the names are analytics values. */
 export const AiTodoDraftApplyFailure = {
@@ -47,13 +48,11 @@ function resetQuantifyRuntime(todo: TodoModel): void {
   todo.type = 0;
 }
 
-/**
- * The rule string of a suggested repeat object for the todo's day, or none when it cannot be
- * built. Reading the structured repeat object is the assistant tools' job; until they read it,
- * no suggested rule is built and the suggestion's structured part is refused as a whole.
- */
-function buildRepeatRule(_repeat: JsonObject, _daySeconds: number): string | null {
-  return null;
+/** The rule string of a suggested repeat object for the todo's day, or none when it cannot be built. */
+function buildRepeatRule(repeat: JsonObject, daySeconds: number): string | null {
+  const built = RepeatSpec.build(repeat, daySeconds);
+  if (built.error !== null) logDebug('❌ [AI] a suggested repeat was refused: ', built.error);
+  return built.rule;
 }
 
 function appliesQuantify(todo: TodoModel, quantify: JsonObject): boolean {
@@ -69,14 +68,21 @@ function appliesQuantify(todo: TodoModel, quantify: JsonObject): boolean {
 export const AiTodoDecomposeDraftApplier = {
   /**
    * Pure: never writes and never changes `base`. The suggestion's plain fields always apply;
-   * its repeat and quantity parts apply together or not at all.
+   * its repeat and quantity parts apply together or not at all. A priority outside 0 to 3, or
+   * a category that is not one of `categoryIds` (the editor's loaded ones), becomes 0.
    */
-  apply(base: TodoModel, draft: AiTodoDecomposeModel): AiTodoDraftApplyResult {
+  apply(
+    base: TodoModel,
+    draft: AiTodoDecomposeModel,
+    categoryIds: ReadonlySet<number>,
+  ): AiTodoDraftApplyResult {
     const plain = copyOf(base);
     plain.title = draft.title;
     plain.content = draft.content;
-    plain.category = draft.categoryId ?? 0;
-    plain.priority = draft.priority ?? 0;
+    const category = draft.categoryId ?? 0;
+    plain.category = categoryIds.has(category) ? category : 0;
+    const priority = draft.priority ?? 0;
+    plain.priority = Number.isInteger(priority) && priority >= 0 && priority <= 3 ? priority : 0;
     plain.date = draft.date ?? 0;
     plain.time = draft.time ?? 0;
     plain.timeEnd = draft.timeEnd ?? 0;

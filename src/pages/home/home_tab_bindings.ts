@@ -1,10 +1,19 @@
 import type { Binding } from '../../core/get/navigator';
 import { FamilyBinding } from '../family/family_binding';
-import { MineBinding } from '../mine/mine_binding';
+import { registerMineTab } from '../mine/mine_later';
 import { TodoListBinding } from '../todo/todo_list/todo_list_binding';
-import { UsefulHubBinding } from '../useful/useful_hub_binding';
+import { registerUsefulTab } from '../useful/useful_later';
 
-/** Binds the four tabs of the home, in this order, for "/home" and "/homeDesktop" alike. */
+/**
+ * Binds the home's four tabs, in this order, for "/home" and "/homeDesktop" alike; the tools
+ * hub's and the personal centre's controllers come with their own code, after the first frame
+ * (the desktop flyout binds the centre's with the shell).
+ */
 export function homeTabBindings(): Binding[] {
-  return [new FamilyBinding(), new TodoListBinding(), new UsefulHubBinding(), new MineBinding()];
+  return [
+    new FamilyBinding(),
+    new TodoListBinding(),
+    { dependencies: registerUsefulTab },
+    { dependencies: registerMineTab },
+  ];
 }

@@ -1,6 +1,10 @@
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { AppDatabase } from '../../data/db/app_database';
+import { watchCollection } from '../../data/db/collection_watch';
+import { KvRepository } from '../../data/repositories/kv_repository';
+import { countMineTodoFigures } from '../../data/service_stores/mine_todo_counts';
 import { MineFigures } from './mine_figures';
 import { MineLogic } from './mine_logic';
 
@@ -10,7 +14,15 @@ export class MineBinding implements Binding {
     Get.lazyPut(
       MineLogic,
       () => {
-        const logic = new MineLogic(Get.find(AppContext), {});
+        const db = Get.find(AppDatabase);
+        const logic = new MineLogic(Get.find(AppContext), {
+          kv: Get.find(KvRepository),
+          count: (ing, finished) => countMineTodoFigures(db, ing, finished),
+          watchTodos: (listener) => {
+            const watch = watchCollection(db, 'TodoModel', listener);
+            return () => watch.cancel();
+          },
+        });
         Get.find(MineFigures).show(
           () => logic.updateRemoteNum(),
           () => !logic.isClosed,

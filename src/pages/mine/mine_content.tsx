@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useLogic, useUpdate } from '../../core/get/hooks';
 import { useOptionalRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
+import { AppUserBuilder } from '../../widget/glass/app_user_builder';
+import { MineMenuItemWidget } from '../../widget/small/mine_menu_item_widget';
+import { useHandleTap } from '../../widget/tap/handle_tap';
+import { MineLogic } from './mine_logic';
+import { MineUpdate } from './mine_state';
+import { MineCards } from './widgets/mine_cards';
+import { MinePeriodMenu } from './widgets/mine_period_menu';
 import './mine_content.css';
 
 export interface MineContentProps {
@@ -14,66 +22,125 @@ export interface MineContentProps {
   readonly familySwitch?: { readonly isOn: boolean; readonly onChange: (show: boolean) => void };
 }
 
-interface MineEntry {
-  readonly key: string;
-  readonly title: string;
-  readonly route: string;
+const DEFAULT_HEAD = '/assets/image/mine/img_tuzi_head.webp';
+
+function MenuRow({
+  testId,
+  title,
+  iconPath,
+  mustLogin = false,
+  onTap,
+}: {
+  testId: string;
+  title: string;
+  iconPath?: string;
+  mustLogin?: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const tap = useHandleTap(onTap, mustLogin);
+  return (
+    <li>
+      <button type="button" className="mine-content-row" data-testid={testId} onClick={tap}>
+        <MineMenuItemWidget title={title} iconPath={iconPath} />
+      </button>
+    </li>
+  );
 }
 
 /**
- * The personal centre's content: the user head and the entries that lead to the profile, the
- * account's security and the skins.
+ * The personal centre's content: the user head, the figure cards and the entries that lead to
+ * the profile, the account's security, the categories, the skins and the settings.
  */
 export function MineContent({
   navigate,
   showSettingsEntry,
+  enableLifecycle,
   familySwitch,
 }: MineContentProps): ReactNode {
+  const logic = useLogic(MineLogic);
+  useUpdate(logic, MineUpdate.centerCards);
   const scope = useOptionalRoute();
+  const [menu, setMenu] = useState<{ isIng: boolean; x: number; y: number } | null>(null);
   const open = (route: string) => {
     if (navigate !== undefined) navigate(route);
     else void scope?.navigator.toNamed(route);
   };
-  const entries: MineEntry[] = [
-    { key: 'mine_account_safe', title: tr('安全绑定'), route: '/mine/accountSafe' },
-    { key: 'mine_todo_category', title: tr('我的分类'), route: '/todoCategory' },
-    { key: 'mine_skin', title: tr('个性换肤'), route: '/skin' },
-  ];
-  if (showSettingsEntry)
-    entries.push({ key: 'mine_setting', title: tr('设置'), route: '/setting' });
+  useEffect(() => {
+    if (enableLifecycle) logic.updateRemoteNum();
+  }, [enableLifecycle, logic]);
+  const openProfile = useHandleTap(() => open('/mine/profile'), true);
+  const guarded = useHandleTap(() => {}, true);
   return (
-    <div className="mine-content">
-      <button
-        type="button"
-        className="mine-content-head"
-        data-testid="mine_user_head"
-        onClick={() => open('/mine/profile')}
-      >
-        <img
-          className="mine-content-avatar"
-          src="/assets/image/mine/img_tuzi_head.webp"
-          alt=""
-          width={56}
-          height={56}
-        />
-        <span className="mine-content-head-text">
-          <span className="mine-content-name">{tr('个人资料')}</span>
-          <span className="mine-content-hint">{tr('信息、安全')}</span>
-        </span>
-      </button>
-      <ul className="mine-content-list">
-        {entries.map((entry) => (
-          <li key={entry.key}>
+    <div className="mine-content" data-testid="mine_content">
+      <AppUserBuilder
+        builder={(user) => (
+          <>
             <button
               type="button"
-              className="mine-content-row"
-              data-testid={entry.key}
-              onClick={() => open(entry.route)}
+              className="mine-content-head"
+              data-testid="mine_user_head"
+              onClick={openProfile}
             >
-              {entry.title}
+              <img
+                className="mine-content-avatar"
+                src={user?.image ?? DEFAULT_HEAD}
+                onError={(event) => {
+                  event.currentTarget.src = DEFAULT_HEAD;
+                }}
+                alt=""
+                width={80}
+                height={80}
+              />
+              <span className="mine-content-head-text">
+                <span className="mine-content-name" data-testid="mine_user_name">
+                  {user === null ? tr('未登录') : tr(user.nickNameDisplay)}
+                </span>
+                <span className="mine-content-hint">
+                  {user === null
+                    ? tr('欢迎来到欧维洛，点击登录～')
+                    : `${tr('ID：')}${user.name ?? ''}`}
+                </span>
+              </span>
             </button>
-          </li>
-        ))}
+            <MineCards
+              state={logic.state}
+              avatar={user?.image ?? DEFAULT_HEAD}
+              onPeriodMenu={(isIng, x, y) => setMenu({ isIng, x, y })}
+              onAiQuota={guarded}
+              onSync={guarded}
+              onUserCard={openProfile}
+            />
+          </>
+        )}
+      />
+      <ul className="mine-content-list">
+        <MenuRow
+          testId="mine_account_safe"
+          title={tr('安全绑定')}
+          iconPath="assets/svg/icon/setting/ic_lock.svg"
+          mustLogin
+          onTap={() => open('/mine/accountSafe')}
+        />
+        <MenuRow
+          testId="mine_todo_category"
+          title={tr('我的分类')}
+          iconPath="assets/svg/icon/setting/ic_user_info_list.svg"
+          mustLogin
+          onTap={() => open('/todoCategory')}
+        />
+        <MenuRow
+          testId="mine_daily_word"
+          title={tr('每日一句')}
+          iconPath="assets/svg/icon/setting/ic_feedback.svg"
+          mustLogin
+          onTap={() => open('/dailyWord')}
+        />
+        <MenuRow
+          testId="mine_skin"
+          title={tr('个性换肤')}
+          iconPath="assets/svg/icon/setting/ic_skin.svg"
+          onTap={() => open('/skin')}
+        />
         {familySwitch !== undefined ? (
           <li>
             <label className="mine-content-row mine-content-switch-row">
@@ -90,7 +157,26 @@ export function MineContent({
             </label>
           </li>
         ) : null}
+        {showSettingsEntry ? (
+          <MenuRow
+            testId="mine_setting"
+            title={tr('设置')}
+            iconPath="assets/image/mine/ic_settings.webp"
+            onTap={() => void scope?.navigator.toNamed('/setting')}
+          />
+        ) : null}
       </ul>
+      {menu !== null ? (
+        <MinePeriodMenu
+          x={menu.x}
+          y={menu.y}
+          onDismiss={() => setMenu(null)}
+          onChoose={(type) => {
+            setMenu(null);
+            void logic.updateIngFinishedNumType(menu.isIng, type);
+          }}
+        />
+      ) : null}
     </div>
   );
 }

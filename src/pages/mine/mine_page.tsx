@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useLogic } from '../../core/get/hooks';
-import { tr } from '../../core/get/tr';
-import { PendingFeaturePage } from '../../widget/pending_feature/pending_feature_page';
-import { MineLogic } from './mine_logic';
+import { MineContent } from './mine_content';
 
-/** The personal centre, "/mine". */
+/** The personal centre, "/mine" and the home's last tab. */
 export function MinePage(): ReactNode {
-  useLogic(MineLogic);
-  return <PendingFeaturePage title={tr('我的')} routeName="/mine" />;
+  return (
+    <div className="mine-page" data-testid="mine_page">
+      <MineContent showSettingsEntry enableLifecycle />
+    </div>
+  );
 }

@@ -1,11 +1,44 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
-import { PendingFeaturePage } from '../../widget/pending_feature/pending_feature_page';
+import { AppAppBar } from '../../widget/page_frame/app_app_bar';
+import { AppScaffold } from '../../widget/page_frame/app_scaffold';
+import { MineMenuItemWidget } from '../../widget/small/mine_menu_item_widget';
+import { useHandleTap } from '../../widget/tap/handle_tap';
 import { SettingLogic } from './setting_logic';
+import type { SettingBean } from './setting_state';
+import './setting_page.css';
 
-/** The settings, "/setting". */
+function SettingRow({ bean, onTap }: { bean: SettingBean; onTap: (id: number) => void }) {
+  const tap = useHandleTap(() => onTap(bean.id));
+  return (
+    <li>
+      <button
+        type="button"
+        className="setting-row"
+        data-testid={`setting_item_${bean.id}`}
+        onClick={tap}
+      >
+        <MineMenuItemWidget title={bean.title} iconPath={bean.icon} />
+      </button>
+    </li>
+  );
+}
+
+/** The settings menu, "/setting". */
 export function SettingPage(): ReactNode {
-  useLogic(SettingLogic);
-  return <PendingFeaturePage title={tr('设置')} routeName="/setting" />;
+  const logic = useLogic(SettingLogic);
+  return (
+    <AppScaffold
+      testId="setting_page"
+      appBar={<AppAppBar bottomTitle={{ caption: 'SETTING', title: tr('设置') }} />}
+      body={
+        <ul className="setting-list">
+          {logic.state.settingList.map((bean) => (
+            <SettingRow key={bean.id} bean={bean} onTap={(id) => logic.itemTap(id)} />
+          ))}
+        </ul>
+      }
+    />
+  );
 }

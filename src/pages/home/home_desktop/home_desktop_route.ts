@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '../../../routes/screen_route';
+import { MineBinding } from '../../mine/mine_binding';
 import { homeTabBindings } from '../home_tab_bindings';
 import { HomeDesktopBinding } from './home_desktop_binding';
 import { HomeDesktopPage } from './home_desktop_page';
@@ -9,5 +10,5 @@ import { HomeDesktopPage } from './home_desktop_page';
  */
 export const route: ScreenRoute = {
   page: HomeDesktopPage,
-  bindings: () => [...homeTabBindings(), new HomeDesktopBinding()],
+  bindings: () => [...homeTabBindings(), new MineBinding(), new HomeDesktopBinding()],
 };

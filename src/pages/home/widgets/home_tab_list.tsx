@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
-import { type Deferred, deferred } from '../../../core/common/deferred';
+import type { Deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
 import { FamilyPage } from '../../family/family_page';
+import { mineTabPage } from '../../mine/mine_later';
 import { TodoListPage } from '../../todo/todo_list/todo_list_page';
+import { usefulTabModule } from '../../useful/useful_later';
 import type { HomeLogic } from '../home_logic';
 
-// The tools tab and the personal centre never show first: their code comes after the first frame.
-const usefulTabModule = deferred('useful tab page', () => import('../../useful/useful_tab_page'));
-const minePageModule = deferred('mine page', () => import('../../mine/mine_page'));
+// The tools tab and the personal centre never show first: their code, controllers included,
+// comes after the first frame.
 
 /** A tab whose code comes later: empty until it is here, fetched at once once it is shown. */
 function LaterTab<M>({
@@ -25,7 +26,7 @@ function LaterTab<M>({
 /** Fetches the later tabs' code once the first frame is up, so a tap finds it here. */
 export function useHomeTabsPrefetch(): void {
   useEffect(() => {
-    for (const module of [usefulTabModule, minePageModule]) {
+    for (const module of [usefulTabModule, mineTabPage]) {
       module.loadLater().catch((error: unknown) => {
         logDebug('⚠️ [HOME] a tab did not arrive; showing it fetches it again: ', error);
       });
@@ -51,9 +52,7 @@ export function homeTabPagesOf(isSimpleStyle: boolean, logic: HomeLogic): ReactN
       )}
     />
   );
-  const mine = (
-    <LaterTab key="mine" module={minePageModule} render={({ MinePage }) => <MinePage />} />
-  );
+  const mine = <LaterTab key="mine" module={mineTabPage} render={(MinePage) => <MinePage />} />;
   const pages = [<TodoListPage key="todoList" />, tools, mine];
   return isSimpleStyle ? pages : [<FamilyPage key="family" />, ...pages];
 }

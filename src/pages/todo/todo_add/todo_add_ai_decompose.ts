@@ -127,7 +127,8 @@ export class TodoAddAiDecompose {
     const { host } = this;
     const { state } = host;
     const before = state.todo;
-    const result = AiTodoDecomposeDraftApplier.apply(before, answer);
+    const categoryIds = new Set(state.categories.flatMap((c) => (c.id === null ? [] : [c.id])));
+    const result = AiTodoDecomposeDraftApplier.apply(before, answer, categoryIds);
     this.applied = {
       suggestionId: answer.suggestionId,
       structuredSuggestionApplied: result.structuredSuggestionApplied,

@@ -26,7 +26,6 @@ import { TodoCategoryFilterRepository } from '../../../data/repositories/todo_ca
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
-import { registerTodoCalendarLater } from '../../calendar/todo_calendar_later';
 import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
 import { HomeChrome } from '../../home/home_chrome';
 import { ProjectEntry } from '../project/project_entry';
@@ -136,6 +135,11 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
+              confirm: (content, destructive) =>
+                import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
+                  ({ showTipConfirmDialog }) =>
+                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                ),
             };
           },
           openActionMenu: (todo, position) =>
@@ -165,12 +169,13 @@ export class TodoListBinding implements Binding {
         const repeatChain = Get.find(RepeatChain);
         return new code.OverdueInboxService(Get.find(AppContext), {
           todos: Get.find(TodoRepository),
+          subTodos: Get.find(SubTodoRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
         });
       },
       { fenix: true },
     );
     new SecondFloorBinding().dependencies();
-    registerTodoCalendarLater();
   }
 }

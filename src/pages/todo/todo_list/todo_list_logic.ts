@@ -19,7 +19,7 @@ import type { CategoryAppearance } from '../../../data/models/todo/todo_category
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import { TodoSubListView } from '../todo_sub_list/todo_sub_list_view';
-import { DemoBannerProvider, TodoListBannerRegistry } from './banners/todo_list_banner_registry';
+import type { TodoListBannerRegistry } from './banners/todo_list_banner_registry';
 import type { OverdueBannerProvider } from './overdue_inbox/overdue_banner_provider';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
 import type { TodoListExitElement } from './todo_exit_group_orchestrator';
@@ -82,7 +82,8 @@ export class TodoListLogic
   readonly rowActions: TodoListRowActions;
   readonly board: TodoListBoard;
   readonly sampleList: TodoListSampleList;
-  readonly bannerRegistry = new TodoListBannerRegistry();
+  /** The banners above the list; their code comes after the first frame, with the overdue inbox's. */
+  readonly bannerRegistry = new Rx<TodoListBannerRegistry | null>(null);
   /** The overdue banner, when the overdue inbox is registered; the floating menu reads it too. */
   overdueBannerProvider: OverdueBannerProvider | null = null;
   /** The number of list queries started; a result of an older one is dropped. */
@@ -102,7 +103,7 @@ export class TodoListLogic
   readonly coordinator: TodoListProjectionRefreshCoordinator;
   private readonly exitFade: TodoListExitFade;
   /** The sample banner's visibility: on while the list shows the sample rows. */
-  private readonly demoBanner = new Rx(false);
+  readonly demoBanner = new Rx(false);
 
   private readonly deps: TodoListDeps;
   /** The app-wide collaborators, for the view Logics the list's styles make themselves. */
@@ -224,7 +225,6 @@ export class TodoListLogic
   // ── Lifecycle ───────────────────────────────────────────────────────────
 
   override onInit(): void {
-    this.bannerRegistry.register(new DemoBannerProvider(this.demoBanner, () => this.openLogin()));
     void this.attachOverdueBanner();
     this.dataWatch.listen();
     this.stopLifecycle = this.deps.lifecycle.listen((state) =>
@@ -238,17 +238,19 @@ export class TodoListLogic
   /** The overdue banner's code comes after the first frame; the banner shows once it is here. */
   private async attachOverdueBanner(): Promise<void> {
     try {
-      const { overdueBannerProviderOf } = await overdueInboxCode.loadLater();
+      const code = await overdueInboxCode.loadLater();
       if (this.isClosed) return;
+      const registry = new code.TodoListBannerRegistry(this.deps.kv);
+      registry.register(new code.DemoBannerProvider(this.demoBanner, () => this.openLogin()));
+      const { overdueBannerProviderOf } = code;
       this.overdueBannerProvider = overdueBannerProviderOf(
         this.deps,
         this.state,
         this.dragController,
         this.demoBanner,
       );
-      if (this.overdueBannerProvider !== null) {
-        this.bannerRegistry.register(this.overdueBannerProvider);
-      }
+      if (this.overdueBannerProvider !== null) registry.register(this.overdueBannerProvider);
+      this.bannerRegistry.value = registry;
     } catch (error) {
       logDebug('⚠️ [LIST] the overdue banner did not arrive: ', errorSummary(error));
     }
@@ -261,7 +263,7 @@ export class TodoListLogic
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.scroll.dispose();
-    this.bannerRegistry.dispose();
+    this.bannerRegistry.value?.dispose();
     this.dragController.dispose();
     this.coordinator.dispose();
     this.exitFade.dispose();

@@ -15,7 +15,12 @@ import {
   type OverdueBannerActions,
   type OverdueSheetContext,
 } from './overdue_banner_actions';
-import { OverdueGapCard, type OverdueInboxEntry } from './overdue_inbox';
+import {
+  OverdueBatchBar,
+  OverdueEntryTile,
+  overdueBatchBarShows,
+  overdueEntryKeyOf,
+} from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 
@@ -28,50 +33,6 @@ export async function showOverdueAllSheet(
     context.navigator,
     (scope) => <OverdueAllSheetBody actions={actions} scope={scope} />,
     { initialChildSize: 0.75, minChildSize: 0.4 },
-  );
-}
-
-function entryKeyOf(entry: OverdueInboxEntry): string {
-  return entry instanceof OverdueGapCard
-    ? `overdueSheetEntry_gap_${entry.holder.id ?? ''}`
-    : `overdueSheetEntry_row_${entry.todo.id ?? ''}`;
-}
-
-function EntryTile({
-  actions,
-  entry,
-}: {
-  actions: OverdueBannerActions;
-  entry: OverdueInboxEntry;
-}): ReactNode {
-  const theme = useAppTheme();
-  const todo = entry instanceof OverdueGapCard ? entry.holder : entry.todo;
-  const meta =
-    entry instanceof OverdueGapCard
-      ? actions.gapMetaOf(entry)
-      : `${actions.whenOf(todo)}${actions.categoryLabelOf(todo)}`;
-  return (
-    <div
-      data-testid={entryKeyOf(entry)}
-      style={{
-        padding: '10px 0',
-        borderTop: `0.5px solid ${toCss(theme.dividerColor)}`,
-        minWidth: 0,
-      }}
-    >
-      <div
-        style={{
-          fontSize: 14,
-          color: toCss(theme.colorScheme.onSurface),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {todo.title ?? ''}
-      </div>
-      <div style={{ marginTop: 2, fontSize: 12, color: toCss(theme.hintColor) }}>{meta}</div>
-    </div>
   );
 }
 
@@ -129,8 +90,17 @@ function OverdueAllSheetBody({
           </div>
         </div>
       </div>
+      {overdueBatchBarShows(snapshot) ? (
+        <OverdueBatchBar snapshot={snapshot} actions={actions} inSheet />
+      ) : null}
       {snapshot.entries.map((entry) => (
-        <EntryTile key={entryKeyOf(entry)} actions={actions} entry={entry} />
+        <div
+          key={overdueEntryKeyOf(entry)}
+          className="overdue-sheet-entry"
+          data-testid={`overdueSheetEntry_${overdueEntryKeyOf(entry)}`}
+        >
+          <OverdueEntryTile entry={entry} actions={actions} inSheet />
+        </div>
       ))}
     </div>
   );

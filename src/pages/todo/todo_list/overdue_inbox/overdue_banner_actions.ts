@@ -1,3 +1,4 @@
+import { logDebug } from '../../../../core/common/logger';
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import type { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
@@ -9,17 +10,24 @@ import type { CategoryAppearance } from '../../../../data/models/todo/todo_categ
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { OverdueGapCard, OverdueInboxSnapshot } from './overdue_inbox';
+import { OverdueInbox } from './overdue_inbox';
+import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
 import type { OverdueInboxService } from './overdue_inbox_service';
 
 export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
 
 export interface OverdueBannerActionsDeps {
-  readonly service: Pick<OverdueInboxService, 'recordMenuOpen' | 'recordViewAll'>;
+  readonly service: Pick<
+    OverdueInboxService,
+    'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch'
+  >;
   /** The snapshot the views show: the provider's mirror of the service's. */
   readonly snapshot: Rx<OverdueInboxSnapshot>;
   readonly categoryNameOf: (id: number) => string | null;
   readonly categoryAppearanceOf: (id: number) => CategoryAppearance | null;
   readonly toast: (text: string) => void;
+  /** Asks before a large or lasting change; true when the user confirms. */
+  readonly confirm: (content: string, destructive: boolean) => Promise<boolean>;
   readonly clock: Clock;
   /** Opens the all-overdue sheet over the given navigator; resolves when it closes. */
   readonly openSheet: (
@@ -39,6 +47,56 @@ export class OverdueBannerActions {
 
   constructor(private readonly deps: OverdueBannerActionsDeps) {
     this.snapshot = deps.snapshot;
+  }
+
+  get busy(): Rx<ReadonlySet<string>> {
+    return this.deps.service.busy;
+  }
+
+  /**
+   * Runs one action on a row; false when it was refused or failed (the finish control then
+   * returns to its open circle). A failure is told, a refusal is not: the next snapshot shows it.
+   */
+  async onRowAction(action: OverdueRowAction, todo: TodoModel): Promise<boolean> {
+    let ok: boolean;
+    try {
+      ok = await this.deps.service.runRowAction(action, todo);
+    } catch (error) {
+      logDebug('OverdueBannerActions: ', error);
+      this.deps.toast(tr('编辑失败'));
+      return false;
+    }
+    if (ok && action === OverdueRowAction.keep) this.deps.toast(tr('已保留，不再提醒'));
+    return ok;
+  }
+
+  /** Confirms, runs one batch over the snapshot's overdue todos and tells what it did. */
+  async onBatch(action: OverdueBatchAction, snapshot: OverdueInboxSnapshot): Promise<void> {
+    const targets = snapshot.batchTargets;
+    if (targets.length === 0) return;
+    const total = targets.length;
+    const postponable = targets.filter((todo) => !OverdueInbox.isRepeatInstance(todo)).length;
+    if (action === OverdueBatchAction.postpone && postponable === 0) {
+      this.deps.toast(tr('重复清单不支持顺延'));
+      return;
+    }
+    const content = overdueBatchConfirmText(action, total, postponable);
+    if (!(await this.deps.confirm(content, action === OverdueBatchAction.delete))) return;
+    let result: Awaited<ReturnType<OverdueBannerActionsDeps['service']['runBatch']>>;
+    try {
+      result = await this.deps.service.runBatch(action, targets);
+    } catch (error) {
+      logDebug('OverdueBannerActions: ', error);
+      this.deps.toast(tr('编辑失败'));
+      return;
+    }
+    const lines = [
+      result.processed > 0 ? tr('已处理 %s 条', result.processed) : null,
+      result.skipped > 0 ? tr('已跳过 %s 条重复清单（重复清单不支持顺延）', result.skipped) : null,
+      result.blocked > 0 ? tr('%s 条清单有未完成的子清单，已跳过', result.blocked) : null,
+      result.failed > 0 ? tr('%s 条重复清单没能生成下一次', result.failed) : null,
+    ].filter((line) => line !== null);
+    if (lines.length > 0) this.deps.toast(lines.join('\n'));
   }
 
   /** From the floating menu: the sheet when anything waits, else a toast saying nothing does. */
@@ -103,5 +161,31 @@ export class OverdueBannerActions {
     const broken = daily ? tr('断了 %s 天', missed) : tr('断了 %s 次', missed);
     const rule = card.ruleText.trim();
     return rule === '' ? broken : `${rule} · ${broken}`;
+  }
+}
+
+/** What the confirmation of a batch says. */
+export function overdueBatchConfirmText(
+  action: OverdueBatchAction,
+  total: number,
+  postponable: number,
+): string {
+  switch (action) {
+    case OverdueBatchAction.postpone:
+      return postponable < total
+        ? tr(
+            '将 %s 条清单顺延到今天，另有 %s 条重复清单不支持顺延，会继续留在提醒里',
+            postponable,
+            total - postponable,
+          )
+        : tr('将 %s 条清单顺延到今天', postponable);
+    case OverdueBatchAction.finish:
+      return tr('将 %s 条清单标记为完成', total);
+    case OverdueBatchAction.cross:
+      return tr('将 %s 条清单打叉', total);
+    case OverdueBatchAction.delete:
+      return tr('将删除 %s 条清单', total);
+    default:
+      return tr('将保留 %s 条清单，不再提醒', total);
   }
 }

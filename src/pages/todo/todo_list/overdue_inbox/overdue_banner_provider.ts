@@ -1,13 +1,21 @@
 import { Rx } from '../../../../core/get/rx';
 import type { CategoryAppearance } from '../../../../data/models/todo/todo_category_model';
-import type { TodoListBannerProvider } from '../banners/todo_list_banner_registry';
+import type { TodoListBannerNode } from '../banners/todo_list_banner_node';
+import type {
+  TodoListBannerControls,
+  TodoListBannerProvider,
+} from '../banners/todo_list_banner_registry';
 import { OverdueBannerActions, type OverdueBannerActionsDeps } from './overdue_banner_actions';
+import { overdueBannerCardOf, overdueBannerExpandedOf } from './overdue_banner_views';
 import type { OverdueInboxSnapshot } from './overdue_inbox';
 import type { OverdueInboxService } from './overdue_inbox_service';
 
 export interface OverdueBannerProviderDeps
   extends Omit<OverdueBannerActionsDeps, 'service' | 'snapshot'> {
-  readonly service: Pick<OverdueInboxService, 'snapshot' | 'recordMenuOpen' | 'recordViewAll'>;
+  readonly service: Pick<
+    OverdueInboxService,
+    'snapshot' | 'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch'
+  >;
   readonly demoMode: Rx<boolean>;
   /** Non-null while a list row is dragged; the banner holds still until it ends. */
   readonly dragSession: Rx<unknown>;
@@ -22,6 +30,8 @@ export class OverdueBannerProvider implements TodoListBannerProvider {
   static readonly bannerId = 'overdue';
   readonly id = OverdueBannerProvider.bannerId;
   readonly priority = 10;
+  readonly expandable = true;
+  readonly canHideToday = true;
   readonly snapshot: Rx<OverdueInboxSnapshot>;
   readonly visible: Rx<boolean>;
   readonly actions: OverdueBannerActions;
@@ -38,6 +48,14 @@ export class OverdueBannerProvider implements TodoListBannerProvider {
       deps.demoMode.subscribe(sync),
       deps.dragSession.subscribe(sync),
     ];
+  }
+
+  buildCollapsed(controls: TodoListBannerControls): TodoListBannerNode {
+    return overdueBannerCardOf(this.actions, controls);
+  }
+
+  buildExpanded(): TodoListBannerNode {
+    return overdueBannerExpandedOf(this.actions);
   }
 
   dispose(): void {
@@ -62,6 +80,7 @@ export class OverdueBannerProvider implements TodoListBannerProvider {
 export interface OverdueInboxPort {
   readonly service: OverdueBannerProviderDeps['service'];
   readonly openSheet: OverdueBannerProviderDeps['openSheet'];
+  readonly confirm: OverdueBannerProviderDeps['confirm'];
 }
 
 /** The list's overdue banner over its state, or none when no overdue inbox is registered. */
@@ -83,6 +102,7 @@ export function overdueBannerProviderOf(
   return new OverdueBannerProvider({
     service: inbox.service,
     openSheet: inbox.openSheet,
+    confirm: inbox.confirm,
     demoMode,
     dragSession: drag.session,
     disabled: false,

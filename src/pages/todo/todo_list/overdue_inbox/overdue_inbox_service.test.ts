@@ -5,14 +5,16 @@ import { day, nowMs, today, todoKit } from '../../../../../test/todo_repository_
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { Rx } from '../../../../core/get/rx';
 import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueBannerProvider } from './overdue_banner_provider';
 import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
+import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
 import { OverdueInboxService } from './overdue_inbox_service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function serviceKit() {
+function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async () => null) {
   const kit = todoKit();
   const events: [string, Record<string, unknown>][] = [];
   const { ctx } = testAppContext({
@@ -24,8 +26,22 @@ function serviceKit() {
       },
     },
   });
+  const toasts: string[] = [];
   const service = new OverdueInboxService(ctx, {
     todos: kit.repo,
+    subTodos: kit.subs,
+    statusDeps: {
+      clock: kit.clock,
+      toast: (text) => toasts.push(text),
+      currentUser: () => null,
+      recordEvent: () => {},
+      finishFeedback: () => null,
+      congratulation: () => null,
+      nextRepeat: async (t) => {
+        await nextRepeat(t);
+        return null;
+      },
+    },
     repeatText: async () => '每天',
   });
   /** Runs the stream's timers and the database until the snapshot holds `count` entries. */
@@ -36,7 +52,7 @@ function serviceKit() {
     }
     return service.snapshot.value;
   };
-  return { kit, service, events, waitFor };
+  return { kit, service, events, toasts, waitFor };
 }
 
 describe('OverdueInboxService', () => {
@@ -77,6 +93,86 @@ describe('OverdueInboxService', () => {
   });
 });
 
+describe('OverdueInboxService.runRowAction', () => {
+  it.each([
+    ['postpone', OverdueRowAction.postpone, null, { date: today, status: 0, deleted: 0 }],
+    ['finish', OverdueRowAction.finish, null, { date: day(-2), status: 1, deleted: 0 }],
+    ['cross', OverdueRowAction.cross, null, { date: day(-2), status: 3, deleted: 0 }],
+    ['delete', OverdueRowAction.delete, null, { date: day(-2), status: 0, deleted: 1 }],
+    ['keep', OverdueRowAction.keep, null, { date: day(-2), status: 0, deleted: 0, ack: true }],
+    ['postpone a repeat', OverdueRowAction.postpone, '0|0|1|1|0|0||1|', null],
+  ])('%s writes the stored todo', async (_, action, repeat, stored) => {
+    const { kit, service } = serviceKit();
+    const late = todo({ id: 'late', date: day(-2), repeat });
+    await kit.seed(late);
+    expect(await service.runRowAction(action, late)).toBe(stored !== null);
+    const row = await kit.stored('late');
+    if (stored === null) {
+      expect(row?.date).toBe(day(-2));
+      return;
+    }
+    expect({
+      date: row?.date,
+      status: row?.status,
+      deleted: row?.deleted,
+      ...('ack' in stored ? { ack: row?.overdueAck } : {}),
+    }).toEqual(stored);
+    expect(service.busy.value.size).toBe(0);
+  });
+
+  it('refuses a second action on a todo while its first runs, and keep on a kept todo', async () => {
+    const { kit, service } = serviceKit();
+    const late = todo({ id: 'late', date: day(-2) });
+    await kit.seed(late);
+    const first = service.runRowAction(OverdueRowAction.postpone, late);
+    expect([...service.busy.value]).toEqual(['late']);
+    expect(await service.runRowAction(OverdueRowAction.finish, late)).toBe(false);
+    expect(await first).toBe(true);
+    expect((await kit.stored('late'))?.status).toBe(0);
+    expect(await service.runRowAction(OverdueRowAction.keep, late)).toBe(true);
+    expect(await service.runRowAction(OverdueRowAction.keep, late)).toBe(false);
+  });
+});
+
+describe('OverdueInboxService.runBatch', () => {
+  it('postpones all but the repeating todos, and refuses while a row action runs', async () => {
+    const { kit, service } = serviceKit();
+    const targets = [
+      todo({ id: 'a', date: day(-1) }),
+      todo({ id: 'b', date: day(-3) }),
+      todo({ id: 'r', date: day(-2), repeat: '0|0|1|1|0|0||1|' }),
+    ];
+    await kit.seed(...targets);
+    const row = service.runRowAction(OverdueRowAction.keep, targets[0] as TodoModel);
+    expect(await service.runBatch(OverdueBatchAction.postpone, targets)).toBe(
+      OverdueBatchResult.none,
+    );
+    await row;
+    const result = await service.runBatch(OverdueBatchAction.postpone, targets);
+    expect([result.processed, result.skipped]).toEqual([2, 1]);
+    expect([(await kit.stored('b'))?.date, (await kit.stored('r'))?.date]).toEqual([
+      today,
+      day(-2),
+    ]);
+  });
+
+  it('crosses with each expiry day, and counts a next occurrence that failed', async () => {
+    const { kit, service } = serviceKit(async (t) => {
+      if (t.id === 'r') throw new Error('QuotaExceededError');
+    });
+    const targets = [
+      todo({ id: 'a', date: day(-1) }),
+      todo({ id: 'r', date: day(-2), repeat: '0|0|1|1|0|0||1|' }),
+    ];
+    await kit.seed(...targets);
+    const result = await service.runBatch(OverdueBatchAction.cross, targets);
+    expect([result.processed, result.failed]).toEqual([2, 1]);
+    const a = await kit.stored('a');
+    expect([a?.status, a?.finishedAt]).toEqual([3, day(-1)]);
+    expect((await kit.stored('r'))?.finishedAt).toBe(day(-2));
+  });
+});
+
 /** Stands in for the root navigator; the fake sheet only records which one it was given. */
 const root = {} as PageNavigator;
 
@@ -86,12 +182,19 @@ function actionsKit(entries: number) {
   const events: number[] = [];
   const rows = Array.from({ length: entries }, (_, i) => new OverdueRow(todo({ id: `t${i}` })));
   const actions = new OverdueBannerActions({
-    service: { recordMenuOpen: (count) => events.push(count), recordViewAll: () => {} },
+    service: {
+      recordMenuOpen: (count) => events.push(count),
+      recordViewAll: () => {},
+      busy: new Rx<ReadonlySet<string>>(new Set()),
+      runRowAction: async () => false,
+      runBatch: async () => OverdueBatchResult.none,
+    },
     snapshot: new Rx(new OverdueInboxSnapshot([], rows)),
     categoryNameOf: () => null,
     categoryAppearanceOf: () => null,
     toast: (text) => toasts.push(text),
     clock: todoKit().clock,
+    confirm: async () => true,
     openSheet: async (_, context) => {
       opened.push(context.navigator);
     },
@@ -129,13 +232,97 @@ describe('OverdueBannerActions.openFromMenu', () => {
   });
 });
 
+describe('OverdueBannerActions.onRowAction', () => {
+  it.each([
+    [
+      'a failed write is told',
+      () => Promise.reject(new Error('QuotaExceededError')),
+      false,
+      ['编辑失败'],
+    ],
+    ['a refusal is not', () => Promise.resolve(false), false, []],
+    ['a kept todo is confirmed', () => Promise.resolve(true), true, ['已保留，不再提醒']],
+  ])('%s', async (_, run, ok, toasts) => {
+    const told: string[] = [];
+    const actions = new OverdueBannerActions({
+      service: {
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: run,
+        runBatch: async () => OverdueBatchResult.none,
+      },
+      snapshot: new Rx(OverdueInboxSnapshot.empty),
+      categoryNameOf: () => null,
+      categoryAppearanceOf: () => null,
+      toast: (text) => told.push(text),
+      clock: todoKit().clock,
+      confirm: async () => true,
+      openSheet: async () => {},
+    });
+    expect(await actions.onRowAction(OverdueRowAction.keep, todo())).toBe(ok);
+    expect(told).toEqual(toasts);
+  });
+});
+
+describe('OverdueBannerActions.onBatch', () => {
+  it.each([
+    [
+      OverdueBatchAction.postpone,
+      [null, 'r'],
+      '将 1 条清单顺延到今天，另有 1 条重复清单不支持顺延，会继续留在提醒里',
+    ],
+    [OverdueBatchAction.postpone, [null, null], '将 2 条清单顺延到今天'],
+    [OverdueBatchAction.keep, [null, 'r'], '将保留 2 条清单，不再提醒'],
+    [OverdueBatchAction.delete, [null, 'r'], '将删除 2 条清单'],
+  ])('%s asks first', async (action, repeats, asked) => {
+    const questions: [string, boolean][] = [];
+    const told: string[] = [];
+    const rows = repeats.map(
+      (repeat, i) =>
+        new OverdueRow(todo({ id: `t${i}`, repeat: repeat === null ? null : '0|0|1|1|0|0||1|' })),
+    );
+    const actions = new OverdueBannerActions({
+      service: {
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: async () => false,
+        runBatch: async () => new OverdueBatchResult(1, 1, 0, 1),
+      },
+      snapshot: new Rx(OverdueInboxSnapshot.empty),
+      categoryNameOf: () => null,
+      categoryAppearanceOf: () => null,
+      toast: (text) => told.push(text),
+      confirm: async (content, destructive) => {
+        questions.push([content, destructive]);
+        return true;
+      },
+      clock: todoKit().clock,
+      openSheet: async () => {},
+    });
+    await actions.onBatch(action, new OverdueInboxSnapshot([], rows));
+    expect(questions).toEqual([[asked, action === OverdueBatchAction.delete]]);
+    expect(told).toEqual([
+      '已处理 1 条\n已跳过 1 条重复清单（重复清单不支持顺延）\n1 条重复清单没能生成下一次',
+    ]);
+  });
+});
+
 describe('OverdueBannerProvider', () => {
   function providerKit() {
     const snapshot = new Rx(OverdueInboxSnapshot.empty);
     const demoMode = new Rx(false);
     const dragSession = new Rx<unknown>(null);
     const provider = new OverdueBannerProvider({
-      service: { snapshot, recordMenuOpen: () => {}, recordViewAll: () => {} },
+      service: {
+        snapshot,
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: async () => false,
+        runBatch: async () => OverdueBatchResult.none,
+      },
       demoMode,
       dragSession,
       disabled: false,
@@ -143,6 +330,7 @@ describe('OverdueBannerProvider', () => {
       categoryAppearanceOf: () => null,
       toast: () => {},
       clock: todoKit().clock,
+      confirm: async () => true,
       openSheet: async () => {},
     });
     const one = new OverdueInboxSnapshot([], [new OverdueRow(todo())]);

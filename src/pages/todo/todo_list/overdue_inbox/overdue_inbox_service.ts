@@ -2,18 +2,42 @@ import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { TodoStatus } from '../../../../data/enums/todo_status';
+import {
+  type SubTodoStatusStore,
+  type TodoStatusDeps,
+  type TodoStatusStores,
+  TodoStatusUpdateMixin,
+} from '../../../../data/mixins/todo_status_update_mixin';
 import { whenTodosDrawable } from '../../../../data/models/todo/todo_calendar_need';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { TodoQueryScope } from '../../../../data/models/todo/todo_query_scope';
 import type { OverdueInboxCandidates } from '../../../../data/repositories/overdue_inbox_query';
+import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
 import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
 import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
+import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
 import { OverdueInboxServiceBase } from './overdue_inbox_key';
 
 export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
 
+/** The key a batch holds in the busy set: no single action runs beside it. */
+export const OVERDUE_BATCH_BUSY = '*';
+
 export interface OverdueInboxDeps {
-  readonly todos: { watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates> };
+  readonly todos: TodoStatusStores & {
+    watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates>;
+    findTodoById(id: string): Promise<TodoModel | null>;
+    updateTodosById(
+      ids: readonly string[],
+      update: (todo: TodoModel) => boolean,
+    ): Promise<TodoModel[]>;
+  };
+  readonly subTodos: SubTodoStatusStore;
+  readonly statusDeps: TodoStatusDeps;
+  /** Lets the all-done congratulation show again today, after a postpone. */
+  readonly removeTodayCongratulation?: () => Promise<void>;
   /** The display text of a todo's repeat rule. */
   readonly repeatText: (todo: TodoModel) => Promise<string>;
 }
@@ -22,8 +46,10 @@ export interface OverdueInboxDeps {
  * Keeps the overdue inbox current: follows the repository's overdue stream for today, turns
  * each delivery into a snapshot and publishes it; subscribes anew when the date changes.
  */
-export class OverdueInboxService extends OverdueInboxServiceBase {
+export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServiceBase) {
   readonly snapshot = new Rx<OverdueInboxSnapshot>(OverdueInboxSnapshot.empty);
+  /** The ids with an action in flight, and "*" during a batch; a new set on every change. */
+  readonly busy = new Rx<ReadonlySet<string>>(new Set());
   private subscription: TodoSubscription | null = null;
   private generation = 0;
   private readonly dayWatcher: TodoListDayChangeWatcher;
@@ -48,6 +74,151 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
     this.dayWatcher.dispose();
     this.subscription?.unsubscribe();
     this.subscription = null;
+  }
+
+  get todoRepository(): TodoStatusStores {
+    return this.deps.todos;
+  }
+
+  get subTodoRepository(): SubTodoStatusStore {
+    return this.deps.subTodos;
+  }
+
+  get todoStatusDeps(): TodoStatusDeps {
+    return this.deps.statusDeps;
+  }
+
+  override beforeUpdateTodo(todo: TodoModel): void {
+    todo.syncStatus = 1;
+  }
+
+  /** Runs one action on one todo; false when refused (busy, or no longer open) or unchanged. */
+  async runRowAction(action: OverdueRowAction, todo: TodoModel): Promise<boolean> {
+    const id = todo.id;
+    if (id === null || !this.lock(id)) return false;
+    try {
+      let ok: boolean;
+      if (action === OverdueRowAction.finish) ok = await this.statusOne(id, TodoStatus.finished);
+      else if (action === OverdueRowAction.cross) ok = await this.statusOne(id, TodoStatus.undone);
+      else ok = (await this.writeRows(action, [id])).length > 0;
+      if (ok) this.record(action.name, 'single', 1);
+      return ok;
+    } finally {
+      this.unlock(id);
+    }
+  }
+
+  /** Runs one action over many todos in one write; the zero result when another action runs. */
+  async runBatch(
+    action: OverdueBatchAction,
+    targets: readonly TodoModel[],
+  ): Promise<OverdueBatchResult> {
+    if (!this.lock(OVERDUE_BATCH_BUSY)) return OverdueBatchResult.none;
+    try {
+      const result = await this.batchOf(action, targets);
+      if (result.processed > 0) this.record(action.name, 'batch', result.processed);
+      return result;
+    } finally {
+      this.unlock(OVERDUE_BATCH_BUSY);
+    }
+  }
+
+  private async batchOf(
+    action: OverdueBatchAction,
+    targets: readonly TodoModel[],
+  ): Promise<OverdueBatchResult> {
+    const ids = targets.flatMap((todo) => (todo.id === null ? [] : [todo.id]));
+    switch (action) {
+      case OverdueBatchAction.postpone: {
+        const eligible = targets.filter((todo) => !OverdueInbox.isRepeatInstance(todo));
+        const ids = eligible.flatMap((todo) => (todo.id === null ? [] : [todo.id]));
+        const changed = await this.writeRows(OverdueRowAction.postpone, ids);
+        return new OverdueBatchResult(changed.length, targets.length - eligible.length, 0, 0);
+      }
+      case OverdueBatchAction.keep:
+      case OverdueBatchAction.delete: {
+        const row =
+          action === OverdueBatchAction.keep ? OverdueRowAction.keep : OverdueRowAction.delete;
+        return new OverdueBatchResult((await this.writeRows(row, ids)).length, 0, 0, 0);
+      }
+      default:
+        return this.statusAll(action === OverdueBatchAction.finish, ids);
+    }
+  }
+
+  /** One status write for all, then each repeating todo's next occurrence on its own. */
+  private async statusAll(finish: boolean, ids: readonly string[]): Promise<OverdueBatchResult> {
+    const guard = finish && this.deps.statusDeps.currentUser()?.config?.isMustFinishSubTodo === 1;
+    const kept: string[] = [];
+    let blocked = 0;
+    for (const id of ids) {
+      if (guard && (await this.deps.subTodos.hasUnsettledSubTodos(id))) blocked += 1;
+      else kept.push(id);
+    }
+    const nowSeconds = this.ctx.clock.nowSec();
+    const changed = await this.deps.todos.updateTodosById(kept, (todo) => {
+      if (!isUnsettled(todo)) return false;
+      todo.status = finish ? TodoStatus.finished.value : TodoStatus.undone.value;
+      todo.finishedAt = finish ? nowSeconds : todoMultiDay.expiryDate(todo);
+      return true;
+    });
+    let failed = 0;
+    for (const todo of changed) {
+      try {
+        await this.generateNextRepeat(todo);
+      } catch (error) {
+        failed += 1;
+        logDebug(`OverdueInboxService: no next occurrence of ${todo.id ?? ''}: `, error);
+      }
+    }
+    return new OverdueBatchResult(changed.length, 0, blocked, failed);
+  }
+
+  private lock(key: string): boolean {
+    const busy = this.busy.value;
+    if (busy.has(key) || busy.has(OVERDUE_BATCH_BUSY)) return false;
+    if (key === OVERDUE_BATCH_BUSY && busy.size > 0) return false;
+    this.busy.value = new Set([...busy, key]);
+    return true;
+  }
+
+  private unlock(key: string): void {
+    if (this.isClosed) return;
+    const next = new Set(this.busy.value);
+    next.delete(key);
+    this.busy.value = next;
+  }
+
+  private async statusOne(id: string, status: TodoStatus): Promise<boolean> {
+    const todo = await this.deps.todos.findTodoById(id);
+    if (todo === null || !isUnsettled(todo)) return false;
+    return this.updateTodoNextStatus(todo, status);
+  }
+
+  private async writeRows(action: OverdueRowAction, ids: readonly string[]): Promise<TodoModel[]> {
+    const todayStart = dayStartOf(this.ctx.clock.nowSec());
+    const changed = await this.deps.todos.updateTodosById(ids, (todo) => {
+      if (!isUnsettled(todo)) return false;
+      switch (action) {
+        case OverdueRowAction.delete:
+          todo.deleted = 1;
+          return true;
+        case OverdueRowAction.keep:
+          if (todo.overdueAck) return false;
+          todo.overdueAck = true;
+          return true;
+        case OverdueRowAction.postpone:
+          if (OverdueInbox.isRepeatInstance(todo)) return false;
+          todoMultiDay.postponeTo(todo, todayStart);
+          return true;
+        default:
+          return false;
+      }
+    });
+    if (changed.length > 0 && action === OverdueRowAction.postpone) {
+      await this.deps.removeTodayCongratulation?.();
+    }
+    return changed;
   }
 
   recordMenuOpen(count: number): void {
@@ -97,4 +268,11 @@ export class OverdueInboxService extends OverdueInboxServiceBase {
     }
     return new OverdueInboxSnapshot(cards, built.rows);
   }
+}
+
+/** Open, live and of a kind that can be ticked: only such a todo is touched by an action. */
+function isUnsettled(todo: TodoModel): boolean {
+  if (todo.deleted !== 0 || !TodoQueryScope.isCompletable(todo)) return false;
+  const status = todo.status;
+  return status === TodoStatus.ing.value || status === TodoStatus.unknown.value;
 }

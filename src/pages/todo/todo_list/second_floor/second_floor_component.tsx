@@ -1,46 +1,87 @@
 import type { ReactNode } from 'react';
+import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
-import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
-import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { miniWindowManagerOf } from '../../../../widget/mini_window/mini_window_manager';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import './second_floor.css';
+import { SecondFloorLogic } from './second_floor_logic';
+import { SecondFloorCalendarCard } from './widgets/second_floor_calendar_card';
+import {
+  SecondFloorAvoidCard,
+  SecondFloorCountdownCard,
+  SecondFloorCourseCard,
+  SecondFloorProjectCard,
+} from './widgets/second_floor_summary_cards';
+import { type SecondFloorTool, SecondFloorToolsCard } from './widgets/second_floor_tools_card';
+import {
+  SecondFloorFocusCard,
+  SecondFloorSignCard,
+  SecondFloorStatisticsCard,
+} from './widgets/second_floor_week_cards';
+
+const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /**
- * The second floor's hub panel above the list. Its cards come later; until then it shows the
- * floor itself, so pulling down and closing it can be tried.
+ * The second floor: nine cards over the values its controller keeps, built only while the floor
+ * is open. `onClose` closes the floor (the list passes it).
  */
-export function SecondFloorComponent({ onClose }: { onClose: () => void }): ReactNode {
-  const theme = useAppTheme();
-  const primary = theme.colorScheme.primary;
+export function SecondFloorComponent({
+  onClose,
+}: {
+  onClose: () => Promise<void> | void;
+}): ReactNode {
+  const logic = useLogic(SecondFloorLogic);
+  useUpdate(logic);
+  const services = useWidgetServices();
+  const { state } = logic;
+  if (!state.toolbarShow) return null;
+  const { nowSec } = state;
+  const openTool = (tool: SecondFloorTool) =>
+    void logic.closeForTool(onClose).then((mayOpen) => {
+      if (!mayOpen) return;
+      miniWindowManagerOf(services).show(<p className="sf-tool-window">{tr('开发中')}</p>, {
+        title: tr(tool.title),
+        id: tool.id,
+        height: tool.height,
+        left: tool.left,
+        top: tool.top,
+        width: tool.width,
+      });
+    });
   return (
-    <div
-      data-testid="todoList_secondFloorPanel"
-      className="second-floor-panel"
-      style={{
-        background: `linear-gradient(180deg, ${toCss(withOpacity(primary, theme.isDark ? 0.28 : 0.14))}, ${toCss(theme.scaffoldBackgroundColor)})`,
-      }}
-    >
-      <div data-testid="todoList_secondFloorScrollView" className="second-floor-scroll">
-        <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
-          <rect
-            x="8"
-            y="8"
-            width="56"
-            height="56"
-            rx="18"
-            fill={toCss(withOpacity(primary, 0.16))}
-          />
-          <path
-            d="M20 50h10v-9h10v-9h10v-9"
-            fill="none"
-            stroke={toCss(primary)}
-            strokeWidth="3.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-        <p className="second-floor-notice">{tr('开发中')}</p>
-        <button type="button" className="second-floor-leave" onClick={onClose}>
-          {tr('返回')}
-        </button>
+    <div data-testid="todoList_secondFloorPanel" className="sf-panel">
+      <header className="sf-bar">
+        <h2 className="sf-bar-title">{tr('实用小工具')}</h2>
+      </header>
+      <div data-testid="todoList_secondFloorScrollView" className="sf-scroll">
+        <SecondFloorSignCard onTap={() => logic.openCard('sign')} />
+        <SecondFloorStatisticsCard
+          week={state.weekFinished}
+          onTitleTap={() => logic.openCard('statistics')}
+        />
+        <SecondFloorCalendarCard
+          nowSec={nowSec}
+          weekLabels={WEEK_LABELS.map((label) => tr(label))}
+          onOpen={() => logic.openCard('calendar')}
+        />
+        <SecondFloorFocusCard
+          buckets={state.focusBuckets}
+          totalSec={state.focusTotalSec}
+          count={state.focusLogCount}
+          nowSec={nowSec}
+          onTap={() => logic.openCard('focus')}
+        />
+        <SecondFloorCourseCard today={state.courseToday} onTap={() => logic.openCard('course')} />
+        <SecondFloorCountdownCard
+          upcoming={state.countdownUpcoming}
+          onTap={() => logic.openCard('countdown')}
+        />
+        <SecondFloorAvoidCard summary={state.avoidSummary} onTap={() => logic.openCard('avoid')} />
+        <SecondFloorProjectCard
+          summary={state.projectSummary}
+          onTap={() => logic.openCard('project')}
+        />
+        <SecondFloorToolsCard onTool={openTool} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { Rx } from '../../../../core/get/rx';
 import { TodoListStyle } from '../../../../data/enums/todo_list_style';
 import type { OverdueInboxPort } from '../overdue_inbox/overdue_banner_provider';
 import { OverdueInboxSnapshot, OverdueRow } from '../overdue_inbox/overdue_inbox';
+import { OverdueBatchResult } from '../overdue_inbox/overdue_inbox_actions';
 import { TodoListKeys } from '../todo_list_keys';
 import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListMenuModule } from '../todo_list_menu_module';
@@ -46,7 +47,11 @@ function fakeInbox(count: number) {
       snapshot,
       recordMenuOpen: (entries) => menuOpens.push(entries),
       recordViewAll: () => {},
+      busy: new Rx<ReadonlySet<string>>(new Set()),
+      runRowAction: async () => false,
+      runBatch: async () => OverdueBatchResult.none,
     },
+    confirm: async () => true,
     openSheet: async (_, context) => {
       opened.push(context.navigator);
     },

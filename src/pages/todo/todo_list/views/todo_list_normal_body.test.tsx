@@ -3,8 +3,11 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
+import { Get } from '../../../../core/get/get';
 import { useRx, useUpdate } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
+import { SecondFloorLogic } from '../second_floor/second_floor_logic';
+import { testSecondFloor } from '../second_floor/second_floor_test_kit';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListKit } from '../todo_list_logic_kit';
 import { TodoListUpdate } from '../todo_list_state';
@@ -57,6 +60,11 @@ async function shownList() {
   await vi.waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3));
   return kit;
 }
+
+// The header builds the second floor, which looks its controller up.
+beforeEach(() => {
+  Get.put(SecondFloorLogic, testSecondFloor());
+});
 
 describe('TodoListNormalBody', () => {
   // Pull-to-refresh and the virtualiser come in their own chunks; these lists render with them.

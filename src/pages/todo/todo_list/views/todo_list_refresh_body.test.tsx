@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { today } from '../../../../../test/todo_repository_kit';
+import { Get } from '../../../../core/get/get';
 import { useRx } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
+import { SecondFloorLogic } from '../second_floor/second_floor_logic';
+import { testSecondFloor } from '../second_floor/second_floor_test_kit';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListNormalBody } from './todo_list_normal_body';
@@ -14,6 +17,11 @@ const refreshChunk = await vi.hoisted(async () =>
   (await import('../../../../../test/hold_chunk')).holdChunk(),
 );
 vi.mock('./todo_list_refresh_body.chunk', refreshChunk.held);
+
+// The header builds the second floor, which looks its controller up.
+beforeEach(() => {
+  Get.put(SecondFloorLogic, testSecondFloor());
+});
 
 describe('TodoListNormalBody before its pull-to-refresh code has arrived', () => {
   it('shows the sample list at once, and the own list once the code is here', async () => {

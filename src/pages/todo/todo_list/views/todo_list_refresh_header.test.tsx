@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../../core/get/get';
 import type { SyncOutcome } from '../../../../data/repositories/sync_outcome';
+import { SecondFloorLogic } from '../second_floor/second_floor_logic';
+import { testSecondFloor } from '../second_floor/second_floor_test_kit';
 import { todoListKit } from '../todo_list_logic_kit';
 import { renderRows } from '../widgets/testing/todo_row_test_kit';
 import { TodoListRefreshBody } from './todo_list_refresh_body.chunk';
@@ -22,6 +25,11 @@ async function pulledWith(runSync: () => Promise<SyncOutcome>): Promise<HTMLElem
   await vi.waitFor(() => expect(refresh.current.mode).toBe('processed'));
   return screen.getByTestId('todoList_refresh');
 }
+
+// The header builds the second floor, which looks its controller up.
+beforeEach(() => {
+  Get.put(SecondFloorLogic, testSecondFloor());
+});
 
 describe('the pull-to-refresh header', () => {
   it.each<[string, string, () => Promise<SyncOutcome>]>([

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Get } from '../../../../core/get/get';
 import { useRx } from '../../../../core/get/hooks';
 import { refreshFrameEngine } from '../../../../widget/refresh_load/refresh_frame_controller';
+import { SecondFloorLogic } from '../second_floor/second_floor_logic';
+import { testSecondFloor } from '../second_floor/second_floor_test_kit';
 import { FakeHomeChrome } from '../testing/fake_home_chrome';
 import type { TodoListLogic } from '../todo_list_logic';
 import { todoListKit } from '../todo_list_logic_kit';
@@ -16,7 +19,8 @@ function Header({ logic }: { logic: TodoListLogic }) {
 
 function renderHeader() {
   const home = new FakeHomeChrome();
-  const kit = todoListKit({ overrides: { home: () => home } });
+  const floor = Get.put(SecondFloorLogic, testSecondFloor());
+  const kit = todoListKit({ overrides: { home: () => home, secondFloor: () => floor } });
   kit.logic.homeSignals.setSecondFloorExtent(700);
   const view = renderRows(<Header logic={kit.logic} />);
   const pull = (offset: number) =>
@@ -53,6 +57,8 @@ describe('TodoListSecondFloorHeader', () => {
     expect(refresh.current.mode).toBe('secondOpen');
     expect(bar.dataset.shown).toBe('true');
     expect(bar.hasAttribute('inert')).toBe(false);
+    // The floor builds its cards a frame after it is told it opened.
+    frames(16);
     expect(screen.getByTestId('todoList_secondFloorPanel')).toBeTruthy();
     fireEvent.click(screen.getByTestId('todoList_secondFloorCloseButton'));
     expect(refresh.current.mode).toBe('secondClosing');

@@ -34,7 +34,7 @@ export function TodoListSecondFloorHeader({
   const { triggerOffset, secondStage } = controller.config;
   const secondTrigger = secondStage?.triggerOffset ?? triggerOffset;
   const look = secondFloorLookOf(mode, todoListHeaderFadeOf(offset, triggerOffset, secondTrigger));
-  const close = () => void logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState);
+  const close = () => logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState);
 
   useEffect(() => {
     logic.homeSignals.trackHeaderState({

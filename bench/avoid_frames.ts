@@ -1,0 +1,235 @@
+// The avoid detail sheet dragged up and down, and 300 important days (a third lunar) scrolled
+// with the mouse wheel, each read from its own Chromium trace at 375 × 812: the longest
+// main-thread task and the dropped frames from the first pointer or wheel event on. Fails when a
+// task passes 16.7 ms or a frame drops. AVOID_FRAMES_TRACE=prefix keeps the traces
+// (prefix-drag.json, prefix-scroll.json); AVOID_FRAMES_PROFILE=1 adds the CPU profile to them.
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { AvoidDetailScreen } from '../e2e/screens/avoid_detail_screen';
+import { AvoidListScreen } from '../e2e/screens/avoid_list_screen';
+import { CountdownListScreen } from '../e2e/screens/countdown_list_screen';
+import { HomeScreen } from '../e2e/screens/home_screen';
+import { callInPage, runClient } from '../e2e/support/browser_client';
+import { openBuiltApp } from './support/chromium_trace';
+import { atMostMs, formatMs, recordGoal } from './support/goals';
+import { seedImportantDaysInPage, waitUntilSent } from './support/seed_in_page';
+
+const FRAME_BUDGET_MS = 16.7;
+const IMPORTANT_DAYS = 300;
+const SCROLL_MS = 4000;
+/** Up to the sheet's top size and down past its first, twice, a few pixels a frame. */
+const DRAG_ROUNDS = 2;
+const DRAG_STEP_PX = 6;
+const isProfiling = process.env.AVOID_FRAMES_PROFILE === '1';
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly pid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly frame_reporter?: { readonly state?: string };
+  };
+}
+
+/** The page's renderer main thread: the CrRendererMain that committed the most frames. */
+function mainThreadOf(events: readonly TraceEvent[]): string {
+  const named = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const commits = new Map<string, number>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (named.has(key) && e.name === 'Commit') commits.set(key, (commits.get(key) ?? 0) + 1);
+  }
+  const [best] = [...commits].sort((a, b) => b[1] - a[1]);
+  if (best === undefined) throw new Error('the trace holds no frame commit of a page');
+  return best[0];
+}
+
+/** Records the longest task, the tasks over a frame and the dropped frames after `inputs`. */
+function report(what: string, buffer: Buffer, inputs: readonly string[]): boolean {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const main = mainThreadOf(events);
+  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
+  const from = Math.min(
+    ...events
+      .filter((e) => onMain(e) && e.name === 'EventDispatch')
+      .filter((e) => inputs.includes(e.args?.data?.type ?? ''))
+      .map((e) => e.ts),
+  );
+  if (!Number.isFinite(from)) throw new Error(`the trace of ${what} holds no ${inputs[0]} event`);
+  const lengths = events
+    .filter(
+      (e) =>
+        onMain(e) &&
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ts >= from,
+    )
+    .map((e) => (e.dur ?? 0) / 1000)
+    .sort((a, b) => a - b);
+  if (lengths.length === 0) throw new Error(`the trace of ${what} holds no task of the page`);
+  const pid = Number(main.split(':')[0]);
+  const frames = events.filter(
+    (e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from,
+  );
+  const dropped = frames.filter((e) => e.args?.frame_reporter?.state === 'STATE_DROPPED').length;
+  const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
+  const longest = lengths.at(-1) ?? 0;
+  const p99 = lengths[Math.min(lengths.length - 1, Math.floor(lengths.length * 0.99))] ?? 0;
+  process.stdout.write(
+    `${what}: ${lengths.length} tasks, p99 ${formatMs(p99)}, longest ${formatMs(longest)}, ` +
+      `${over} over ${FRAME_BUDGET_MS} ms; ${frames.length} frames, ${dropped} dropped\n`,
+  );
+  const longestMet = atMostMs(`${what}: the longest main-thread task`, longest, FRAME_BUDGET_MS);
+  const droppedMet = recordGoal({
+    name: `${what}: dropped frames`,
+    goal: '0',
+    measured: String(dropped),
+    met: dropped === 0,
+  });
+  return longestMet && droppedMet;
+}
+
+async function traced(
+  browser: Browser,
+  page: Page,
+  name: string,
+  run: () => Promise<void>,
+): Promise<Buffer> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      ...(isProfiling ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
+  });
+  await run();
+  const buffer = await browser.stopTracing();
+  const prefix = process.env.AVOID_FRAMES_TRACE;
+  if (prefix) writeFileSync(`${prefix}-${name}.json`, buffer);
+  return buffer;
+}
+
+/** Moves the held mouse from `fromY` to `toY` a few pixels a frame. */
+async function glide(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const direction = Math.sign(toY - fromY);
+  for (let y = fromY; direction * (toY - y) > 0; y += direction * DRAG_STEP_PX) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.move(x, toY);
+}
+
+/** Presses the sheet on its streak, drags it up to its top and down below where it opened. */
+async function dragSheet(page: Page, detail: AvoidDetailScreen, rounds: number): Promise<void> {
+  const box = await detail.streak.boundingBox();
+  if (box === null) throw new Error('the detail shows no streak to press');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // A mouse drag over the sheet's text selects it, and a press on a selection starts the
+  // browser's own drag of it, which cancels the sheet's; a finger selects nothing.
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const sheet = page.getByTestId('draggable_sheet');
+  for (let round = 0; round < rounds; round++) {
+    await glide(page, x, y, 90);
+    // A press that missed the sheet would measure an idle page.
+    const extent = Number(await sheet.getAttribute('data-extent'));
+    if (!(extent > 0.85)) throw new Error(`the drag left the sheet at ${extent}, not at its top`);
+    await glide(page, x, 90, y + 140);
+    await glide(page, x, y + 140, y);
+  }
+  await page.mouse.up();
+  // The settling animation after the lift.
+  await page.waitForTimeout(600);
+}
+
+/** How far the important days have scrolled. */
+function daysScrollTop(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.querySelector('[data-testid="countdown_page"] .countdown-page__scroll')?.scrollTop ??
+      -1,
+  );
+}
+
+/** Scrolls with the mouse wheel for `ms`, down and then back up a little. */
+async function wheelScroll(page: Page, ms: number): Promise<void> {
+  const started = Date.now();
+  let step = 0;
+  while (Date.now() - started < ms) {
+    await page.mouse.wheel(0, step % 40 < 32 ? 120 : -120);
+    await page.waitForTimeout(16);
+    step++;
+  }
+  await page.waitForTimeout(500);
+}
+
+async function main(): Promise<void> {
+  const app = await openBuiltApp({ width: 375, height: 812 });
+  const { page, browser } = app;
+  let met = true;
+  try {
+    await callInPage(page, 'grantPrivacyConsent');
+    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900139993' });
+    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+    const [avoidId] = await callInPage(page, 'keepSignInAndSeedAvoids', [
+      { title: '少喝奶茶', sinceDaysAgo: 40, targetDays: 90, slipDaysAgo: [35, 28, 21, 14, 7] },
+    ]);
+    const stored = await seedImportantDaysInPage(page, IMPORTANT_DAYS);
+    if (stored !== IMPORTANT_DAYS + 1)
+      throw new Error(`the device holds ${stored} todos, not ${IMPORTANT_DAYS + 1}`);
+    await page.reload();
+    await new HomeScreen(page).bodyStack.waitFor();
+    await waitUntilSent(page);
+
+    // (a) The avoid detail sheet, dragged once to warm up and then measured.
+    const avoids = await AvoidListScreen.openFromToolsTab(page);
+    await avoids.card(avoidId).getByRole('button').first().click();
+    const detail = new AvoidDetailScreen(page);
+    await detail.streak.waitFor();
+    await page.waitForTimeout(800);
+    await dragSheet(page, detail, 1);
+    const drag = await traced(browser, page, 'drag', () => dragSheet(page, detail, DRAG_ROUNDS));
+    met = report('dragging the avoid detail sheet', drag, ['pointerdown', 'mousedown']) && met;
+
+    // (b) The important days, scrolled once to warm up and then measured.
+    await page.reload();
+    await new HomeScreen(page).bodyStack.waitFor();
+    const days = await CountdownListScreen.openFromToolsTab(page);
+    await days.heroCard.waitFor();
+    await page.waitForTimeout(800);
+    await page.mouse.move(187, 500);
+    await wheelScroll(page, 1000);
+    const before = await daysScrollTop(page);
+    const scroll = await traced(browser, page, 'scroll', () => wheelScroll(page, SCROLL_MS));
+    const scrolled = Math.abs((await daysScrollTop(page)) - before);
+    const rows = await days.root.locator('[data-testid^="countdown_row_"]').count();
+    process.stdout.write(`scrolled ${scrolled} px net over ${rows} rows in the DOM\n`);
+    if (scrolled === 0) throw new Error('the wheel did not scroll the important days');
+    if (rows !== IMPORTANT_DAYS - 1)
+      throw new Error(`the page shows ${rows} rows under its hero, not ${IMPORTANT_DAYS - 1}`);
+    met = report(`wheel scroll of ${IMPORTANT_DAYS} important days`, scroll, ['wheel']) && met;
+  } finally {
+    await app.close();
+  }
+  if (!met) process.exitCode = 1;
+}
+
+await main();

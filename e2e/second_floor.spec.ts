@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
+import { SecondFloorScreen } from './screens/second_floor_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const SHOTS = '/tmp/shots-floor';
+
+async function signedInOver(page: Page, phone: string, english = false): Promise<TodoListScreen> {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', [{ title: '晒被子', dayOffset: 0 }]);
+  if (english) await callInPage(page, 'storeSettings', { languageCode: 'en', countryCode: 'US' });
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  return new TodoListScreen(page);
+}
+
+test('pulling the list down opens the tools floor with its nine cards; a card and a tool lead on', async ({
+  page,
+}) => {
+  const list = await signedInOver(page, '13900139601');
+  await expect(list.row('晒被子')).toBeVisible();
+  await list.pullToSecondFloor();
+  const floor = new SecondFloorScreen(page);
+  await expect(floor.panel.getByText('实用小工具')).toBeInViewport();
+  expect(await floor.cardTitles()).toEqual([
+    '每日签到',
+    '统计',
+    '日历视图',
+    '番茄钟',
+    '课程表',
+    '重要日子',
+    '减法清单',
+    '项目',
+    '清单小工具',
+  ]);
+  // A new user: no focus yet, no important days, no avoid items, no projects.
+  await expect(floor.focusInvite).toHaveText('一盏茶的工夫，专注一件事');
+  await expect(floor.countdownCard).toContainText('记下生日、纪念日和倒计时');
+  await expect(floor.avoidCard).toContainText('写下想少做的一件事。不做，就是做到。');
+  await expect(floor.projectCard).toContainText('把一件大事拆成一块块');
+  await page.screenshot({ path: `${SHOTS}/floor_top_light.png` });
+
+  await floor.focusCard().click();
+  await expect(page.getByTestId('focusTimer_page')).toBeVisible();
+  await page.goBack();
+  await expect(list.row('晒被子')).toBeVisible();
+
+  await list.pullToSecondFloor();
+  await floor.tool('删除清单').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/floor_bottom_light.png` });
+  await floor.tool('删除清单').click();
+  await expect(floor.panel).toBeHidden();
+  await expect(floor.window('todo_tool_del')).toBeVisible();
+  await expect(floor.window('todo_tool_del')).toContainText('批量删除清单');
+  await expect(list.row('晒被子')).toBeInViewport();
+});
+
+for (const [scheme, english] of [
+  ['dark', false],
+  ['light', true],
+  ['dark', true],
+] as const) {
+  test(`the floor in ${scheme}${english ? ', in English' : ''}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const list = await signedInOver(
+      page,
+      english ? (scheme === 'dark' ? '13900139604' : '13900139603') : '13900139602',
+      english,
+    );
+    await list.pullToSecondFloor();
+    const floor = new SecondFloorScreen(page);
+    await expect(floor.signCard).toBeInViewport();
+    const name = `${SHOTS}/floor_${scheme}${english ? '_en' : ''}`;
+    await page.screenshot({ path: `${name}_top.png` });
+    await floor.panel.locator('.sf-tools').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${name}_bottom.png` });
+  });
+}

@@ -1,0 +1,17 @@
+import { MineIngFinishedNumType } from '../../data/enums/mine_ing_finished_num_type';
+
+/** The personal centre's figures; the local counts follow the todo collection. */
+export class MineState {
+  /** Open todos in the period `ingNumType`. */
+  ingNum = 0;
+  /** Finished todos whose finish time lies in the period `finishedNumType`. */
+  finishedNum = 0;
+  /** Todo rows on the device that are not soft-deleted, of every kind. */
+  localNum = 0;
+  /** Todos the server holds for the signed-in user. */
+  remoteNum = 0;
+  ingNumType: MineIngFinishedNumType = MineIngFinishedNumType.today;
+  finishedNumType: MineIngFinishedNumType = MineIngFinishedNumType.today;
+}
+
+export const MineUpdate = { centerCards: 'centerCards' } as const;

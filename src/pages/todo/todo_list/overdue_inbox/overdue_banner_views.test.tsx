@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { todo } from '../../../../../test/todo_fixture';
+import { day } from '../../../../../test/todo_repository_kit';
+import { Rx } from '../../../../core/get/rx';
+import { KvType } from '../../../../data/models/kv/key_value';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { todoListKit } from '../todo_list_logic_kit';
+import { TodoListBannerHost } from '../views/todo_list_banners';
+import { renderRows } from '../widgets/testing/todo_row_test_kit';
+import { OverdueBannerProvider } from './overdue_banner_provider';
+import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
+import type { OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueBatchResult } from './overdue_inbox_actions';
+
+function snapshotOf(count: number): OverdueInboxSnapshot {
+  const rows = Array.from(
+    { length: count },
+    (_, i) => new OverdueRow(todo({ id: `t${i}`, title: `旧事${i}`, date: day(-1 - i) })),
+  );
+  return new OverdueInboxSnapshot([], rows);
+}
+
+async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolean>) {
+  const kit = todoListKit();
+  kit.logic.onStart();
+  await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true));
+  const snapshot = new Rx(snapshotOf(count));
+  const busy = new Rx<ReadonlySet<string>>(new Set());
+  const ran: string[] = [];
+  const provider = new OverdueBannerProvider({
+    service: {
+      snapshot,
+      busy,
+      recordMenuOpen: () => {},
+      recordViewAll: () => {},
+      runRowAction: (action: OverdueRowAction, target: TodoModel) => {
+        ran.push(`${action.name} ${target.id}`);
+        return run(target);
+      },
+      runBatch: async () => OverdueBatchResult.none,
+    },
+    demoMode: new Rx(false),
+    dragSession: new Rx<unknown>(null),
+    disabled: false,
+    categoryNameOf: () => '工作',
+    categoryAppearanceOf: () => null,
+    toast: (text) => kit.toasts.push(text),
+    clock: kit.clock,
+    confirm: async () => true,
+    openSheet: async () => {},
+  });
+  await vi.waitFor(() => expect(kit.logic.bannerRegistry.value).not.toBeNull());
+  kit.logic.bannerRegistry.value?.register(provider);
+  renderRows(<TodoListBannerHost logic={kit.logic} />);
+  const banner = await screen.findByTestId('todoListBanner_overdue');
+  return { kit, banner, snapshot, busy, ran };
+}
+
+describe('the overdue banner', () => {
+  it.each([
+    [6, 5, '查看全部 6 项'],
+    [5, 5, null],
+  ])('with %s entries shows %s of them expanded, and the button %s', async (count, shown, all) => {
+    const { banner } = await bannerKit(count, async () => true);
+    const card = within(banner).getByRole('button', {
+      name: `过期提醒，${count} 件事在等您`,
+    });
+    expect(card.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(within(banner).getByRole('button', { name: '展开' }));
+    expect(card.getAttribute('aria-expanded')).toBe('true');
+    expect(within(banner).getAllByTestId(/^todoList_overdueRow_t\d$/)).toHaveLength(shown);
+    const button = within(banner).queryByTestId('todoList_overdueViewAll');
+    expect(button?.textContent ?? null).toBe(all);
+  });
+
+  it('ticks the finish control at once and returns it to the open circle when refused', async () => {
+    let refuse: (ok: boolean) => void = () => {};
+    const { banner, ran } = await bannerKit(1, () => new Promise((done) => (refuse = done)));
+    fireEvent.click(within(banner).getByRole('button', { name: '展开' }));
+    const finish = within(banner).getByTestId('todoList_overdueRowAction_finish_t0');
+    fireEvent.click(finish);
+    expect(finish.dataset.ticked).toBe('true');
+    await act(async () => refuse(false));
+    expect(finish.dataset.ticked).toBe('false');
+    expect(ran).toEqual(['finish t0']);
+  });
+
+  it('disables a busy row, and hides for today', async () => {
+    const { kit, banner, busy, ran } = await bannerKit(2, async () => true);
+    fireEvent.click(within(banner).getByRole('button', { name: '展开' }));
+    act(() => {
+      busy.value = new Set(['t0']);
+    });
+    const postpone = (id: string) =>
+      within(banner).getByTestId(`todoList_overdueRowAction_postpone_${id}`) as HTMLButtonElement;
+    expect([postpone('t0').disabled, postpone('t1').disabled]).toEqual([true, false]);
+    fireEvent.click(postpone('t1'));
+    expect(ran).toEqual(['postpone t1']);
+    fireEvent.click(within(banner).getByRole('button', { name: '今天先收起' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('todoListBanner_overdue')).toBeNull());
+    expect(await kit.kv.get('todo_banner_hidden_overdue', KvType.int)).toBe(20250305);
+  });
+});

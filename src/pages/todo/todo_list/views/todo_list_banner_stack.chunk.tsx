@@ -1,0 +1,100 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Clock } from '../../../../core/platform/clock';
+import {
+  DemoBannerProvider,
+  type TodoListBannerControls,
+  type TodoListBannerProvider,
+  TodoListBannerRegistry,
+} from '../banners/todo_list_banner_registry';
+import './todo_list_banner_stack.css';
+import { DemoBanner } from './todo_list_demo_banner';
+
+/**
+ * The region under a card that opens and closes. The height runs as a CSS transition; the
+ * content stays until the closing transition ends, then leaves the layout.
+ */
+function ExpandRegion({
+  expanded,
+  build,
+}: {
+  expanded: boolean;
+  build: () => ReactNode;
+}): ReactNode {
+  const [kept, setKept] = useState(expanded);
+  if (expanded && !kept) setKept(true);
+  return (
+    <div
+      className="todo-list-banner-expand"
+      data-open={expanded}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && !expanded) setKept(false);
+      }}
+    >
+      <div className="todo-list-banner-expand-clip">
+        {kept ? (
+          <>
+            <div className="todo-list-banner-expand-divider" />
+            <div className="todo-list-banner-expand-scroll">{build()}</div>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function bannerOf(
+  registry: TodoListBannerRegistry,
+  provider: TodoListBannerProvider,
+  now: () => Date,
+): ReactNode {
+  if (provider instanceof DemoBannerProvider) return <DemoBanner onLogin={provider.login} />;
+  if (provider.buildCollapsed === undefined) return null;
+  const id = provider.id;
+  const expanded = provider.expandable && registry.expandedId === id;
+  const build = provider.buildExpanded?.bind(provider) ?? (() => null);
+  const controls: TodoListBannerControls = {
+    expanded,
+    onToggle: provider.expandable ? () => registry.toggle(id) : null,
+    onHideToday: provider.canHideToday ? () => void registry.dismissForToday(id, now()) : null,
+    expandedChild: provider.expandable ? <ExpandRegion expanded={expanded} build={build} /> : null,
+  };
+  return provider.buildCollapsed(controls);
+}
+
+/** Local midnight after `now`, plus a second: a banner hidden for today comes back then. */
+function nextDayDelayMs(now: Date): number {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return midnight.getTime() - now.getTime() + 1000;
+}
+
+/**
+ * The shown banners, in order; rebuilt one second after midnight while a
+ * banner waits hidden for today, so it comes back with the new day.
+ */
+export function TodoListBannerStack({
+  registry,
+  clock,
+}: {
+  registry: TodoListBannerRegistry;
+  clock: Clock;
+}): ReactNode {
+  const [, setMidnights] = useState(0);
+  const now = clock.now();
+  const dayKey = TodoListBannerRegistry.dayKeyOf(now);
+  const waitsForMidnight = registry.providers.some(
+    (provider) => provider.visible.value && registry.isDismissedOn(provider.id, now),
+  );
+  useEffect(() => {
+    if (!waitsForMidnight) return;
+    const handle = clock.setTimeout(
+      () => setMidnights((count) => count + 1),
+      nextDayDelayMs(clock.now()),
+    );
+    return () => clock.clearTimeout(handle);
+  }, [waitsForMidnight, dayKey, clock]);
+  return registry.shownProviders(now).map((provider) => (
+    <div key={provider.id} data-testid={`todoListBanner_${provider.id}`}>
+      {bannerOf(registry, provider, () => clock.now())}
+    </div>
+  ));
+}
