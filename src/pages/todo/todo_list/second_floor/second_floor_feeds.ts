@@ -39,6 +39,8 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
   private hasAvoid = false;
   private focusRequest = 0;
   private projectTimer: TimerHandle | null = null;
+  private laterStoreTimer: TimerHandle | null = null;
+  private laterStoreTries = 0;
   private projectRefreshing = false;
   private projectRefreshPending = false;
   private readonly actions: SecondFloorActions;
@@ -69,6 +71,8 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
     for (const tracker of this.trackers.splice(0)) tracker.dispose();
     if (this.projectTimer !== null) this.host.clock.clearTimeout(this.projectTimer);
     this.projectTimer = null;
+    if (this.laterStoreTimer !== null) this.host.clock.clearTimeout(this.laterStoreTimer);
+    this.laterStoreTimer = null;
   }
 
   /** Opens the watches and trackers and runs the first refreshes. */
@@ -113,6 +117,21 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
           this.host.state.avoidSummary = value;
         });
     }
+    this.lookAgainForLaterStores();
+  }
+
+  /**
+   * A floor opened before the later services arrive looks for their stores again for a while,
+   * so its course and avoid cards fill in without a second opening.
+   */
+  private lookAgainForLaterStores(): void {
+    if (this.hasCourse && this.hasAvoid) return;
+    if (this.laterStoreTimer !== null || this.host.isClosed || this.laterStoreTries >= 20) return;
+    this.laterStoreTries += 1;
+    this.laterStoreTimer = this.host.clock.setTimeout(() => {
+      this.laterStoreTimer = null;
+      if (!this.host.isClosed) this.trackLaterStores();
+    }, 500);
   }
 
   private track<T>(tracker: SecondFloorTracker<T>, store: (value: T | null) => void): void {

@@ -220,6 +220,17 @@ describe('SecondFloorLogic', () => {
     expect(logic.state.avoidSummary).toBe('items');
   });
 
+  it('takes up the avoid store that arrives while the floor is open, without a second opening', async () => {
+    let avoids: SecondFloorTracker<never> | null = null;
+    const { logic, clock } = setUp({ avoid: () => avoids });
+    await flush();
+    logic.switchToolbarShow(true);
+    expect(logic.state.avoidSummary).toBeNull();
+    avoids = fixedTracker('items' as never);
+    clock.advance(500);
+    expect(logic.state.avoidSummary).toBe('items');
+  });
+
   it('asks a signed-out user to sign in before the daily check-in', async () => {
     const { logic, toasts, opened, opens } = setUp();
     await flush();
