@@ -67,6 +67,5 @@ test.describe('the hub page at 1280 × 800', () => {
     await page.getByTestId('useful_planet_statistics').click();
     await expect(shell.topPage()).toHaveAttribute('data-route', '/statistics');
     await expect(new StatisticsScreen(page).header).toContainText('本周统计');
-    await page.screenshot({ path: '/tmp/shots-stats/desktop_statistics.png' });
   });
 });

@@ -7,8 +7,6 @@ import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-const SHOTS = '/tmp/shots-floor';
-
 async function signedInOver(page: Page, phone: string, english = false): Promise<TodoListScreen> {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
@@ -44,7 +42,6 @@ test('pulling the list down opens the tools floor with its nine cards; a card an
   await expect(floor.countdownCard).toContainText('记下生日、纪念日和倒计时');
   await expect(floor.avoidCard).toContainText('写下想少做的一件事。不做，就是做到。');
   await expect(floor.projectCard).toContainText('把一件大事拆成一块块');
-  await page.screenshot({ path: `${SHOTS}/floor_top_light.png` });
 
   await floor.focusCard().click();
   await expect(page.getByTestId('focusTimer_page')).toBeVisible();
@@ -53,7 +50,6 @@ test('pulling the list down opens the tools floor with its nine cards; a card an
 
   await list.pullToSecondFloor();
   await floor.tool('删除清单').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/floor_bottom_light.png` });
   await floor.tool('删除清单').click();
   await expect(floor.panel).toBeHidden();
   await expect(floor.window('todo_tool_del')).toBeVisible();
@@ -76,9 +72,7 @@ for (const [scheme, english] of [
     await list.pullToSecondFloor();
     const floor = new SecondFloorScreen(page);
     await expect(floor.signCard).toBeInViewport();
-    const name = `${SHOTS}/floor_${scheme}${english ? '_en' : ''}`;
-    await page.screenshot({ path: `${name}_top.png` });
     await floor.panel.locator('.sf-tools').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${name}_bottom.png` });
+    await expect(floor.panel.locator('.sf-tools')).toBeInViewport();
   });
 }
