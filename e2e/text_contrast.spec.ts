@@ -34,8 +34,15 @@ for (const scheme of ['light', 'dark'] as const) {
     const list = new TodoListScreen(page);
     const badges = list.root.getByTestId('date_header_badge');
     await expect(badges).toHaveText(['今', '明', '后']);
-    const found: TextContrast[] = [];
-    for (const badge of await badges.all()) found.push(await contrastOf(badge));
+    // Under load a badge can be read in a frame without its fill; read the settled look.
+    let badgeReads: TextContrast[] = [];
+    await expect
+      .poll(async () => {
+        badgeReads = await Promise.all((await badges.all()).map(contrastOf));
+        return below(badgeReads, 4.5);
+      })
+      .toEqual([]);
+    const found: TextContrast[] = [...badgeReads];
     const selectedTab = home.glassBar.getByRole('tab', { selected: true });
     const tab = await contrastOf(selectedTab);
     // The theme colour of the light bar reads at 3.6 : 1 and is kept; the dark one is raised.
