@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 
-// Each Playwright worker's server counts text codes per phone per minute, and two specs that
-// sign in one phone share its account: a phone number belongs to one spec file only.
+// Each Playwright worker's server counts text codes per phone per minute, and two road files
+// that sign in one phone share its account: a phone number belongs to one road file only.
 const e2e = fileURLToPath(new URL('../e2e', import.meta.url));
 
-it('no phone number is signed in by two spec files', () => {
+it('no phone number is signed in by two road files', () => {
   const owners = new Map<string, Set<string>>();
   for (const file of readdirSync(e2e).filter((name) => name.endsWith('.spec.ts'))) {
     const source = readFileSync(join(e2e, file), 'utf8');
