@@ -10,7 +10,7 @@ import { AvoidListScreen } from '../e2e/screens/avoid_list_screen';
 import { CountdownListScreen } from '../e2e/screens/countdown_list_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
 import { atMostMs, formatMs, recordGoal } from './support/goals';
 import { seedImportantDaysInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -22,43 +22,12 @@ const DRAG_ROUNDS = 2;
 const DRAG_STEP_PX = 6;
 const isProfiling = process.env.AVOID_FRAMES_PROFILE === '1';
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly args?: {
-    readonly name?: string;
-    readonly data?: { readonly type?: string };
-    readonly frame_reporter?: { readonly state?: string };
-  };
-}
-
-/** The page's renderer main thread: the CrRendererMain that committed the most frames. */
-function mainThreadOf(events: readonly TraceEvent[]): string {
-  const named = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const commits = new Map<string, number>();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    if (named.has(key) && e.name === 'Commit') commits.set(key, (commits.get(key) ?? 0) + 1);
-  }
-  const [best] = [...commits].sort((a, b) => b[1] - a[1]);
-  if (best === undefined) throw new Error('the trace holds no frame commit of a page');
-  return best[0];
-}
-
 /** Records the longest task, the tasks over a frame and the dropped frames after `inputs`. */
 function report(what: string, buffer: Buffer, inputs: readonly string[]): boolean {
   const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
     traceEvents: TraceEvent[];
   };
-  const main = mainThreadOf(events);
+  const main = pageMainThreadOf(events);
   const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
   const from = Math.min(
     ...events

@@ -12,6 +12,7 @@ import { callInPage, runClient } from '../e2e/support/browser_client';
 import { buildServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { serverParts } from '../server/src/server_parts';
+import { pageMainThreadOf } from './support/chromium_trace';
 import { recordGoal } from './support/goals';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 import { SourceMap } from './support/source_map';
@@ -37,23 +38,6 @@ interface ProfileNode {
   readonly id: number;
   readonly callFrame: CallFrame;
   readonly parent?: number;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly id?: string;
-  readonly args?: {
-    readonly name?: string;
-    readonly data?: {
-      readonly cpuProfile?: { readonly nodes?: ProfileNode[]; readonly samples?: number[] };
-      readonly timeDeltas?: number[];
-    };
-  };
 }
 
 /** 2,000 open todos over 60 days from today, a few of them undated. */
@@ -85,22 +69,22 @@ function statsOf(values: readonly number[]): Stats {
   };
 }
 
-/** The page's renderer main thread: the CrRendererMain that ran the most task time. */
-function mainThreadOf(events: readonly TraceEvent[]): string {
-  const named = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const busy = new Map<string, number>();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    if (!named.has(key) || e.name !== 'Commit') continue;
-    busy.set(key, (busy.get(key) ?? 0) + 1);
-  }
-  const [best] = [...busy].sort((a, b) => b[1] - a[1]);
-  if (best === undefined) throw new Error('the trace holds no frame commit of a page');
-  return best[0];
+/** The trace fields this bench reads, its profile samples among them. */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly pid: number;
+  readonly id?: string;
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: {
+      readonly cpuProfile?: { readonly nodes?: ProfileNode[]; readonly samples?: number[] };
+      readonly timeDeltas?: number[];
+    };
+  };
 }
 
 const isTask = (e: TraceEvent) =>
@@ -261,7 +245,7 @@ function report(buffer: Buffer, scrolledPx: number, rendered: number): void {
     const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 60);
     process.stdout.write(`${top.map(([k, v]) => `${k}:${v}`).join(' ')}\n`);
   }
-  const main = mainThreadOf(events);
+  const main = pageMainThreadOf(events);
   const pid = Number(main.split(':')[0]);
   // From the first wheel on: starting the trace (and the profiler) costs a task of its own.
   const from = Math.min(

@@ -46,6 +46,33 @@ export function readTrace(trace: Buffer): {
   return { events, onMain: (event) => mainThreads.has(`${event.pid}:${event.tid}`) };
 }
 
+/**
+ * The page's renderer main thread as "pid:tid": of the CrRendererMain threads, the one that
+ * committed the most frames (a trace also holds the other renderers' idle threads).
+ */
+export function pageMainThreadOf(
+  events: readonly {
+    readonly name: string;
+    readonly pid: number;
+    readonly tid: number;
+    readonly args?: { readonly name?: string };
+  }[],
+): string {
+  const named = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const commits = new Map<string, number>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (named.has(key) && e.name === 'Commit') commits.set(key, (commits.get(key) ?? 0) + 1);
+  }
+  const [best] = [...commits].sort((a, b) => b[1] - a[1]);
+  if (best === undefined) throw new Error('the trace holds no frame commit of a page');
+  return best[0];
+}
+
 /** The longest task of the page's main thread in a Chromium trace, in milliseconds. */
 export function longestMainThreadTaskMs(trace: Buffer): number {
   const { events: traceEvents, onMain } = readTrace(trace);
