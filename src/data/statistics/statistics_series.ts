@@ -100,6 +100,8 @@ export const StatisticsSeries = {
     period: StatisticsPeriod,
     end: number,
     start: number,
+    /** Only what expired before this counts as overdue; later open todos are still pending. */
+    overdueCutOffSec: number = Number.MAX_SAFE_INTEGER,
   ): StatisticsStackedPoint[] {
     const index = new CompletedIndex(rows);
     const byDay = new Map<number, TodoModel[]>();
@@ -117,7 +119,7 @@ export const StatisticsSeries = {
       for (let day = slot.startDate; day < slot.endDate; day = addDays(day, 1)) {
         for (const row of byDay.get(day) ?? []) {
           if (isFinished(row)) continue;
-          if (todoMultiDay.expiryDate(row) < endSec) overdue++;
+          if (todoMultiDay.expiryDate(row) < Math.min(endSec, overdueCutOffSec)) overdue++;
           else pending++;
         }
       }

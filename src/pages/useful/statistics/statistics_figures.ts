@@ -150,7 +150,9 @@ export function statisticsFigures(
   const total = C.totalCount(filtered, window);
   const previousCompleted = C.completedInWindow(filtered, previous).length;
   const previousTotal = C.totalCount(filtered, previous);
-  const overdue = C.overdueTodos(filtered, window.endSec);
+  // A todo is overdue once its day has passed, never for a day still to come in the window.
+  const overdueCutOff = Math.min(window.endSec, nowSec);
+  const overdue = C.overdueTodos(filtered, overdueCutOff);
   const timeSlots = C.timeSlotData(completed);
   let bestTimeSlot = tr('暂无');
   if (completed.length > 0) {
@@ -196,7 +198,7 @@ export function statisticsFigures(
     subTodoSummary: subTodoSummary(reads.subTodos, filtered, window),
     titles: StatisticsModuleTitles.byPeriod(period),
     primaryPoints,
-    stackedPoints: C.stackedChartData(filtered, window, period, end, start),
+    stackedPoints: C.stackedChartData(filtered, window, period, end, start, overdueCutOff),
     trendPoints: trend.trendPoints,
     comparePoints: trend.comparePoints,
     trendAverage: trend.average,

@@ -112,6 +112,20 @@ describe('StatisticsLogic', () => {
     logic.onDelete();
   });
 
+  it('an open todo still to come in the window is pending, not overdue', async () => {
+    const { logic, todos } = setUp();
+    await todos.putTodo(todo('tuesday', { date: monday + 86400 }));
+    await todos.putTodo(todo('friday', { date: monday + 4 * 86400 }));
+    logic.onStart();
+    await vi.waitFor(() => expect(logic.state.summary.totalCount).toBe(2));
+    expect(logic.state.summary.overdueCount).toBe(1);
+    const stacked = logic.state.stackedPoints;
+    const sum = (key: 'overdue' | 'pending') => stacked.reduce((n, p) => n + p[key], 0);
+    expect([sum('overdue'), sum('pending')]).toEqual([1, 1]);
+    expect(stacked[4]).toMatchObject({ overdue: 0, pending: 1 });
+    logic.onDelete();
+  });
+
   it('drops a filter whose category was deleted, and offers "未分类" only while used', async () => {
     const { logic, todos, categories } = setUp();
     await categories.addCategory(category(7, '工作'));
