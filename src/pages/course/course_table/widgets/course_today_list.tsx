@@ -104,11 +104,15 @@ function CourseTodayRow<T>({
     <div className="course-today-row" data-status={status}>
       <span
         className="course-today-row__time"
-        style={textCss(theme.textTheme.bodyMedium, {
-          fontSize: 13,
-          color: timeColor,
-          fontWeight: weight,
-        })}
+        style={{
+          ...textCss(theme.textTheme.bodyMedium, {
+            fontSize: 13,
+            color: timeColor,
+            fontWeight: weight,
+          }),
+          // Room for the bold running lesson, so every name starts in one column.
+          minWidth: showRange ? '6.9em' : '3.4em',
+        }}
       >
         {showRange ? CourseLabels.sessionTime(lesson, use24) : CourseLabels.hm(lesson.start, use24)}
       </span>
