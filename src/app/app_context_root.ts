@@ -4,6 +4,7 @@ import { AppLifecycle } from '../core/platform/app_lifecycle/app_lifecycle';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { HomeChrome } from '../pages/home/home_chrome';
 import { MineFigures } from '../pages/mine/mine_figures';
+import { OpenBatchEditWindow } from '../pages/todo/mini_window/open_batch_edit_window';
 import { CurrentListCategory } from '../pages/todo/todo_list/current_list_category';
 import type { AppServices } from './app_services';
 import { rootNavigator } from './root_navigator';
@@ -39,5 +40,8 @@ export function registerRootServices(): void {
   if (!Get.isRegistered(MineFigures)) Get.put(MineFigures, new MineFigures(), { permanent: true });
   if (!Get.isRegistered(CurrentListCategory)) {
     Get.put(CurrentListCategory, new CurrentListCategory(), { permanent: true });
+  }
+  if (!Get.isRegistered(OpenBatchEditWindow)) {
+    Get.put(OpenBatchEditWindow, new OpenBatchEditWindow(), { permanent: true });
   }
 }

@@ -24,6 +24,20 @@ function expectInt(key: string, value: unknown): number {
   return value;
 }
 
+const DAY_SECONDS = 86_400;
+
+/**
+ * The end that keeps a todo's duration when its start moves to `time`, modulo a day; an end
+ * before its start reads as the next day. Without a start or an end the end stays.
+ */
+export function shiftedTimeEnd(time: number, timeEnd: number, nextTime: number): number {
+  if (time < 1 || timeEnd <= 0 || nextTime < 1) return timeEnd;
+  const duration = (((timeEnd - time) % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS;
+  const end = (nextTime + duration) % DAY_SECONDS;
+  // Midnight itself would read as no end; the last second of the day keeps one.
+  return end === 0 ? DAY_SECONDS - 1 : end;
+}
+
 function expectTextOrNull(key: string, value: unknown): string | null {
   if (value !== null && typeof value !== 'string') {
     throw new TypeError(`"${key}" must be a text or null, got ${typeof value}`);
@@ -167,7 +181,11 @@ export class TodoOperations {
         if (has('finishedAt')) todo.finishedAt = expectInt('finishedAt', changes.finishedAt);
         if (has('category')) todo.category = expectInt('category', changes.category);
         if (has('priority')) todo.priority = expectInt('priority', changes.priority);
-        if (has('time')) todo.time = expectInt('time', changes.time);
+        if (has('time')) {
+          const time = expectInt('time', changes.time);
+          todo.timeEnd = shiftedTimeEnd(todo.time, todo.timeEnd, time);
+          todo.time = time;
+        }
         todo.syncStatus = 1;
         rows.push(todo);
       }

@@ -3,6 +3,7 @@ import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoRepeatContinuation } from './repository_services';
+import { shiftedTimeEnd } from './todo_operations';
 import { TodoWrites } from './todo_writes';
 
 /** A current-format id: version, time, uuid, user part, then the chain step. */
@@ -197,13 +198,24 @@ describe('TodoRepository operations', () => {
     });
     expect(await kit.stored('a')).toMatchObject({
       time: 3600,
-      timeEnd: 200,
+      timeEnd: 3700,
       priority: 3,
       repeat: null,
       syncStatus: 1,
     });
     expect(await kit.stored('b')).toMatchObject({ priority: 0, syncStatus: 0 });
     expect(kit.calendar.synced.map((entry) => entry.id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['keeps a one-hour duration', 9 * 3600, 10 * 3600, 14 * 3600, 15 * 3600],
+    ['wraps past midnight into the next day', 9 * 3600, 11 * 3600, 23 * 3600, 3600],
+    ['reads an end before the start as the next day', 22 * 3600, 3600, 20 * 3600, 23 * 3600],
+    ['keeps no end as no end', 9 * 3600, 0, 14 * 3600, 0],
+    ['keeps the end of a todo without a start', 0, 5 * 3600, 14 * 3600, 5 * 3600],
+    ['lands on the last second rather than midnight', 9 * 3600, 10 * 3600, 23 * 3600, 86_399],
+  ])('a batch time %s', (_, time, timeEnd, nextTime, expected) => {
+    expect(shiftedTimeEnd(time, timeEnd, nextTime)).toBe(expected);
   });
 
   it('clears a multi-day span when a batch edit sets date 0, and aborts on a wrongly typed value', async () => {

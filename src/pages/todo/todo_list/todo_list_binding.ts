@@ -29,6 +29,7 @@ import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import type { TodoControlDeps } from '../../dialogs/todo_control/todo_control_dialog';
 import { HomeChrome } from '../../home/home_chrome';
+import { OpenBatchEditWindow } from '../mini_window/open_batch_edit_window';
 import { ProjectEntry } from '../project/project_entry';
 import { CurrentListCategory } from './current_list_category';
 import { overdueInboxCode } from './overdue_inbox/overdue_inbox_code';
@@ -127,6 +128,7 @@ export class TodoListBinding implements Binding {
           listenGlassBottomPadding: chrome.listenGlassBottomPadding,
           home: () => chrome.current,
           secondFloor: () => Get.find(SecondFloorLogic),
+          batchEdit: () => Get.maybeFind(OpenBatchEditWindow) ?? null,
           overdueInbox: () => {
             const service = Get.find(OverdueInboxServiceBase);
             return {

@@ -101,6 +101,8 @@ export interface TodoListDeps {
   readonly home: () => TodoListHomeChromePort | null;
   /** The second floor's toolbar, when its controller is registered. */
   readonly secondFloor?: () => SecondFloorToolbarPort | null;
+  /** The open batch-edit window's service: a tapped todo goes to the window while it is open. */
+  readonly batchEdit?: () => { addEditTodoIfNeedStatic(todo: TodoModel): boolean } | null;
   /** The overdue inbox, when its service is registered. */
   readonly overdueInbox?: () => OverdueInboxPort | null;
   /** The course, important-day and avoid banners' sources, once their stores are here. */

@@ -497,6 +497,8 @@ export class TodoListLogic
       this.guideLogin();
       return;
     }
+    // An open batch-edit window collects the todo instead.
+    if (this.deps.batchEdit?.()?.addEditTodoIfNeedStatic(todo) === true) return;
     // The detail comes in its own chunk; the list holds only the small opener.
     TodoSubListView.show(this.deps.toNamed, todo);
   }

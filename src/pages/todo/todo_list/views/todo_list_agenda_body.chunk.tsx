@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import { TodoVerticalProjection } from '../todo_vertical_projection';
@@ -81,10 +80,7 @@ export function TodoListAgendaBody({
       logic={logic}
       enableCross={state.isCrossAllowed || isDemo}
       rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
-      onOpen={(todo) => {
-        if (logic.isDemoMode) logic.guideLogin();
-        else TodoSubListView.show((route, args) => ctx.navigator.toNamed(route, args), todo);
-      }}
+      onOpen={(todo) => logic.openTodo(todo)}
       onLongPress={(todo, position) => logic.onTodoLongPress(todo, position)}
       onPercentTap={(todo, rect) =>
         void openPercentOverlay(navigator, logic, rect, todo, notifier.toast)

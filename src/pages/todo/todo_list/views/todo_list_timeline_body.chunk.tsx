@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
-import { TodoSubListView } from '../../todo_sub_list/todo_sub_list_view';
 import type { TodoListLogic } from '../todo_list_logic';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
@@ -73,10 +72,7 @@ export function TodoListTimelineBody({
   const projection = timelineProjectionOf(logic);
   const ctx = logic.appContext;
   const isDemo = logic.isDemoMode;
-  const open = (todo: TodoModel) => {
-    if (logic.isDemoMode) logic.guideLogin();
-    else TodoSubListView.show((route, args) => ctx.navigator.toNamed(route, args), todo);
-  };
+  const open = (todo: TodoModel) => logic.openTodo(todo);
   return (
     <TodoTimelineView
       ctx={ctx}
