@@ -36,6 +36,10 @@ export interface MiniWindowOptions {
   height: number;
   left: number;
   top: number;
+  /** Runs as the window starts to close (its animation still to play). */
+  onClosing?: () => void;
+  /** Runs once the window has gone, however it was closed. */
+  onClosed?: () => void;
 }
 
 interface WindowControl {
@@ -121,6 +125,7 @@ function MiniWindowView({
     control.animateClose = () => {
       if (closingAt.current !== null) return;
       closingAt.current = frameClock.nowMs();
+      options.onClosing?.();
       ensureTicking();
     };
     return () => {
@@ -235,6 +240,8 @@ export class MiniWindowManager {
       for (let i = this.stack.length - 1; i >= 0; i--)
         if (this.stack[i]?.entry === closing) this.stack.splice(i, 1);
       if (options.id !== '') this.byId.delete(options.id);
+      entry = null;
+      options.onClosed?.();
     };
     entry = this.overlay.insert(() => (
       <MiniWindowView

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { logDebug } from '../../../../core/common/logger';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
-import { miniWindowManagerOf } from '../../../../widget/mini_window/mini_window_manager';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import './second_floor.css';
 import { SecondFloorLogic } from './second_floor_logic';
@@ -36,17 +36,16 @@ export function SecondFloorComponent({
   const { state } = logic;
   if (!state.toolbarShow) return null;
   const { nowSec } = state;
+  // The windows come in their own chunk, after the floor has closed.
   const openTool = (tool: SecondFloorTool) =>
-    void logic.closeForTool(onClose).then((mayOpen) => {
+    void logic.closeForTool(onClose).then(async (mayOpen) => {
       if (!mayOpen) return;
-      miniWindowManagerOf(services).show(<p className="sf-tool-window">{tr('开发中')}</p>, {
-        title: tr(tool.title),
-        id: tool.id,
-        height: tool.height,
-        left: tool.left,
-        top: tool.top,
-        width: tool.width,
-      });
+      try {
+        const { openTodoToolWindow } = await import('../../mini_window/todo_tool_windows_route');
+        openTodoToolWindow(tool.id, services);
+      } catch (error) {
+        logDebug('❌ [SECOND_FLOOR] the tool did not open: ', error);
+      }
     });
   return (
     <div data-testid="todoList_secondFloorPanel" className="sf-panel">
