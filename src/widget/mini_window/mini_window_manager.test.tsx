@@ -48,6 +48,23 @@ describe('MiniWindowManager', () => {
     expect(card.dataset.left).toBe('10');
   });
 
+  it('tells its opener when it starts to close and once it has gone', () => {
+    const kit = setUp();
+    const heard: string[] = [];
+    act(() => {
+      miniWindowManagerOf(kit).show(<p>tools</p>, {
+        ...edit,
+        onClosing: () => heard.push('closing'),
+        onClosed: () => heard.push('closed'),
+      });
+    });
+    act(() => kit.frameClock.advance(400));
+    fireEvent.click(screen.getByTestId('mini_window_close'));
+    expect(heard).toEqual(['closing']);
+    act(() => kit.frameClock.advance(1600));
+    expect(heard).toEqual(['closing', 'closed']);
+  });
+
   it('the same id twice: the later one is found, closing either removes the id; closing twice closes once', () => {
     const kit = setUp();
     let first!: ReturnType<ReturnType<typeof miniWindowManagerOf>['show']>;
