@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomeScreen } from './screens/home_screen';
 import { SecondFloorScreen } from './screens/second_floor_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoToolWindowsScreen } from './screens/todo_tool_windows_screen';
@@ -18,8 +17,9 @@ async function signedInWith(page: Page, phone: string, titles: string[]): Promis
     titles.map((title) => ({ title, dayOffset: 0 })),
   );
   await page.reload();
-  await expect(new HomeScreen(page).bodyStack).toBeVisible();
-  return new TodoListScreen(page);
+  const list = new TodoListScreen(page);
+  await expect(list.row(titles[0] ?? '')).toBeVisible();
+  return list;
 }
 
 /** Opens a tool from the list-tools card of the floor. */
@@ -39,7 +39,8 @@ async function tapRow(list: TodoListScreen, title: string): Promise<void> {
   const row = list.row(title);
   const box = await row.boundingBox();
   if (box === null) throw new Error(`no row ${title}`);
-  await row.click({ position: { x: BESIDE_WINDOW_X - box.x, y: box.height / 2 } });
+  const x = Math.max(BESIDE_WINDOW_X, box.x + box.width / 2);
+  await row.click({ position: { x: x - box.x, y: box.height / 2 } });
 }
 
 test('"修改清单" collects two tapped todos and gives both a new title', async ({ page }) => {
@@ -110,4 +111,24 @@ test('"删除清单" deletes the ticked todos after asking once more', async ({ 
   await expect(list.row('买菜')).toHaveCount(0);
   await expect(list.row('浇花')).toHaveCount(0);
   await expect(list.row('晒被子')).toBeVisible();
+});
+
+test.describe('in the desktop shell', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the floor opens "修改清单" too, and its dialog opens above the window', async ({
+    page,
+  }) => {
+    const list = await signedInWith(page, '13900502004', ['晒被子', '买菜']);
+    await expect(list.row('晒被子')).toBeVisible();
+    await openTool(page, list, '修改清单');
+    const tools = new TodoToolWindowsScreen(page);
+    await tapRow(list, '买菜');
+    await expect(tools.editRows()).toHaveCount(1);
+    await tools.chip('编辑标题').click();
+    await tools.confirmTitle('买水果');
+    await expect(tools.edit).toBeHidden();
+    await expect(list.row('买水果')).toBeVisible();
+    await expect(list.row('晒被子')).toBeVisible();
+  });
 });
