@@ -1,4 +1,5 @@
 import { liveQuery } from 'dexie';
+import { createElement } from 'react';
 import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
@@ -14,10 +15,15 @@ import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { ProjectRepository } from '../../../data/repositories/project_repository';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
+import {
+  DraggableSheetHandle,
+  showDraggableBottomSheet,
+} from '../../../widget/bottom_sheet/show_draggable_bottom_sheet';
 import { openEditFieldDialog } from '../../dialogs/input_dialogs/input_dialogs';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { TodoCategoryLogic } from './todo_category_logic';
 import { parseOutboxJobs } from './todo_category_outbox';
+import { CategoryAppearanceSheet } from './widgets/category_appearance';
 
 /** The category requests the server has not had yet, kept until the next start. */
 const PENDING_KEY = 'todo_category_pending_requests';
@@ -49,8 +55,8 @@ export class TodoCategoryBinding implements Binding {
             : (await projects.findProjects()).filter((p) => p.category === id).length,
         api: {
           add: (name) => apiResult<TodoCategoryModel>((dc) => api.postCategoryAdd(name, dc), quiet),
-          edit: (id, name) =>
-            apiResult<TodoCategoryModel>((dc) => api.postCategoryEdit(id, name, dc), quiet),
+          edit: (id, name, look) =>
+            apiResult<TodoCategoryModel>((dc) => api.postCategoryEdit(id, name, dc, look), quiet),
           del: (id) => apiResult<string>((dc) => api.postCategoryDel(id, dc), quiet),
           hide: (id, type) => apiResult<string>((dc) => api.postCategoryHide(id, type, dc), quiet),
           sort: (ids) => apiResult<string>((dc) => api.postCategorySort(ids, dc), quiet),
@@ -71,6 +77,25 @@ export class TodoCategoryBinding implements Binding {
             confirmText: old === null ? tr('确定') : tr('编辑'),
             validator: (text) => (text.trim() === '' ? tr('未输入分类') : null),
           }),
+        openAppearanceSheet: async ({ title, slot, icon, onPick }) => {
+          await showDraggableBottomSheet<void>(
+            navigator,
+            (scope) =>
+              createElement(
+                'div',
+                { ref: scope.scrollRef, style: { height: '100%', overflowY: 'auto' } },
+                createElement(DraggableSheetHandle, {}),
+                createElement(CategoryAppearanceSheet, {
+                  title,
+                  slot,
+                  icon,
+                  onPick,
+                  onDone: () => scope.close(),
+                }),
+              ),
+            { initialChildSize: 0.62, minChildSize: 0.4, maxChildSize: 0.9 },
+          );
+        },
         pending: {
           load: async () => parseOutboxJobs(await kv.get(PENDING_KEY, KvType.text)),
           save: async (jobs) => {

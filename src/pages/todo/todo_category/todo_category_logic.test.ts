@@ -6,9 +6,14 @@ import { TodoCategoryQueries } from '../../../data/db/todo_category_row';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { ApiFailureCode, type ApiResult } from '../../../data/remote/api_result';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
-import { TodoCategoryLogic } from './todo_category_logic';
+import { type TodoCategoryDeps, TodoCategoryLogic } from './todo_category_logic';
 import { type CategoryOutboxJob, parseOutboxJobs } from './todo_category_outbox';
-import { deleteQuestionOf, draggedCategories, sortIdsOf } from './todo_category_rules';
+import {
+  appearanceChangeOf,
+  deleteQuestionOf,
+  draggedCategories,
+  sortIdsOf,
+} from './todo_category_rules';
 
 const category = (id: number, name: string, priority: number, hide = 0) =>
   new TodoCategoryModel({
@@ -38,6 +43,8 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
     return (await replies.shift()) ?? ok;
   };
   const asked: string[] = [];
+  const editRefusals: string[] = [];
+  const sheets: Parameters<TodoCategoryDeps['openAppearanceSheet']>[0][] = [];
   const store = { jobs: [...(options.kept ?? [])] as readonly CategoryOutboxJob[] };
   let online = () => {};
   const logic = new TodoCategoryLogic(ctx, {
@@ -55,9 +62,14 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
         sent.push(`add ${name}`);
         return { ok: true, data: category(40, name, 5) };
       },
-      edit: async (id, name) => {
-        sent.push(`edit ${id} ${name}`);
-        return { ok: true, data: category(id, name, 1) };
+      edit: async (id, name, look) => {
+        sent.push(look === undefined ? `edit ${id} ${name}` : `edit ${id} ${JSON.stringify(look)}`);
+        const refusal = editRefusals.shift();
+        if (refusal !== undefined) return { ok: false, code: 1, message: refusal };
+        const row = category(id, name, 1);
+        row.color = look?.color ?? null;
+        row.icon = look?.icon ?? null;
+        return { ok: true, data: row };
       },
       del: (id) => reply(`del ${id}`),
       hide: (id, type) => reply(`hide ${id} ${type}`),
@@ -68,6 +80,9 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
       return options.confirm ?? true;
     },
     askName: async () => null,
+    openAppearanceSheet: async (args) => {
+      sheets.push(args);
+    },
     pending: {
       load: async () => store.jobs,
       save: async (jobs) => {
@@ -91,6 +106,8 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
     replies,
     asked,
     store,
+    editRefusals,
+    sheets,
     reconnect: () => online(),
   };
 }
@@ -122,6 +139,18 @@ describe('the category rules', () => {
     [0, 0, '确定删除这个分类吗？', null],
   ])('with %i projects and %i todos asks %s', (projects, todos, text, count) => {
     expect(deleteQuestionOf(projects, todos)).toEqual({ text, count });
+  });
+});
+
+describe('the appearance encoding', () => {
+  it.each([
+    ['a colour slot as slot + 1', { kind: 'color', slot: 0 }, { color: 1 }],
+    ['the last slot', { kind: 'color', slot: 11 }, { color: 12 }],
+    ['no slot as the derived colour', { kind: 'color', slot: -1 }, { color: 0 }],
+    ['an icon as its value', { kind: 'icon', value: 27 }, { icon: 27 }],
+    ['the default look as both 0', { kind: 'reset' }, { color: 0, icon: 0 }],
+  ] as const)('sends %s', (_, pick, expected) => {
+    expect(appearanceChangeOf(pick)).toEqual(expected);
   });
 });
 
@@ -234,5 +263,36 @@ describe('TodoCategoryLogic', () => {
     await logic.hideCategory(category(1, 'a', 1), 1);
     await vi.waitFor(() => expect(toasts).toEqual(['分类不存在']));
     expect(logic.pendingRequests).toEqual([]);
+  });
+});
+
+describe('the appearance sheet', () => {
+  it('opens on the category’s look and saves each pick with the name, storing the server’s row', async () => {
+    const kit = setUp();
+    const work = category(3, '工作', 1);
+    work.color = 5;
+    await kit.repository.updateCategory(work);
+    await kit.logic.showAppearanceSheet(work);
+    const [sheet] = kit.sheets;
+    expect([sheet?.title, sheet?.slot, sheet?.icon.value]).toEqual(['工作', 4, expect.any(Number)]);
+    sheet?.onPick({ kind: 'color', slot: 7 });
+    await vi.waitFor(async () =>
+      expect((await kit.repository.findAllUndeleted()).map((c) => c.color)).toEqual([8]),
+    );
+    expect(await kit.logic.updateAppearance(work, { kind: 'reset' })).toBe(true);
+    expect(kit.sent).toEqual(['edit 3 {"color":8}', 'edit 3 {"color":0,"icon":0}']);
+  });
+
+  it('shows the server’s refusal of a pick and keeps the stored look', async () => {
+    const kit = setUp();
+    const work = category(3, '工作', 1);
+    work.color = 5;
+    await kit.repository.updateCategory(work);
+    kit.editRefusals.push('分类不存在');
+    expect(await kit.logic.updateAppearance(work, { kind: 'icon', value: 2 })).toBe(false);
+    expect(kit.toasts).toEqual(['分类不存在']);
+    expect((await kit.repository.findAllUndeleted()).map((c) => [c.color, c.icon])).toEqual([
+      [5, null],
+    ]);
   });
 });

@@ -2,11 +2,17 @@ import { logDebug } from '../../../core/common/logger';
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr, trArgs } from '../../../core/get/tr';
-import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import type { CategoryIcon } from '../../../data/models/todo/category_icon';
+import {
+  CategoryAppearance,
+  type TodoCategoryModel,
+} from '../../../data/models/todo/todo_category_model';
 import type { ApiResult } from '../../../data/remote/api_result';
 import type { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { CategoryOutbox, type CategoryOutboxStore } from './todo_category_outbox';
 import {
+  type AppearancePick,
+  appearanceChangeOf,
   deleteQuestionOf,
   draggedCategories,
   shownCategoriesOf,
@@ -17,7 +23,12 @@ import { TodoCategoryState, TodoCategoryUpdate } from './todo_category_state';
 /** The category calls of the server. */
 export interface TodoCategoryApi {
   add(name: string): Promise<ApiResult<TodoCategoryModel>>;
-  edit(id: number, name: string): Promise<ApiResult<TodoCategoryModel>>;
+  /** A rename; with `look` the colour and icon are sent too. */
+  edit(
+    id: number,
+    name: string,
+    look?: { color?: number; icon?: number },
+  ): Promise<ApiResult<TodoCategoryModel>>;
   del(id: number): Promise<ApiResult<unknown>>;
   hide(id: number, type: number): Promise<ApiResult<unknown>>;
   sort(ids: string): Promise<ApiResult<unknown>>;
@@ -44,6 +55,13 @@ export interface TodoCategoryDeps {
   readonly confirm: (text: string) => Promise<boolean>;
   /** The add or rename dialog's name (the old one shown when renaming), or none when dismissed. */
   readonly askName: (old: TodoCategoryModel | null) => Promise<string | null>;
+  /** The appearance sheet: every pick is handed back at once; resolves once it has closed. */
+  readonly openAppearanceSheet: (args: {
+    readonly title: string;
+    readonly slot: number;
+    readonly icon: CategoryIcon;
+    readonly onPick: (pick: AppearancePick) => void;
+  }) => Promise<void>;
   /** Keeps the requests not sent yet until the next start. */
   readonly pending: CategoryOutboxStore;
   /** Calls back when the device goes online or offline; returns how to stop. */
@@ -165,6 +183,30 @@ export class TodoCategoryLogic extends Logic {
     this.update(list);
     await this.deps.categories.updateCategories(moved);
     this.outbox.enqueue({ kind: 'sort', ids: sortIdsOf(moved) });
+  }
+
+  /** Opens the appearance sheet on the category's look; each pick is saved as it comes. */
+  showAppearanceSheet(category: TodoCategoryModel): Promise<void> {
+    const look = CategoryAppearance.of(category, undefined);
+    return this.deps.openAppearanceSheet({
+      title: tr(category.name ?? ''),
+      slot: look.slot,
+      icon: look.icon,
+      onPick: (pick) => void this.updateAppearance(category, pick),
+    });
+  }
+
+  /** Sends one pick with the name; the server's row is stored, a refusal shown. */
+  async updateAppearance(category: TodoCategoryModel, pick: AppearancePick): Promise<boolean> {
+    const id = category.id;
+    if (id === null) return false;
+    const result = await this.deps.api.edit(id, category.name ?? '', appearanceChangeOf(pick));
+    if (!result.ok) {
+      this.showRefusal(result.message);
+      return false;
+    }
+    await this.deps.categories.updateCategory(result.data);
+    return true;
   }
 
   /** Always asks first; only a confirmation posts the delete. */

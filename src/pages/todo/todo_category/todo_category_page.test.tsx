@@ -38,6 +38,7 @@ function show() {
     api: {} as never,
     confirm: async () => false,
     askName: async () => null,
+    openAppearanceSheet: async () => {},
     pending: { load: async () => [], save: async () => {} },
     onConnectivityChange: () => () => {},
   });

@@ -2,18 +2,15 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
-import {
-  CategoryAppearance,
-  type TodoCategoryModel,
-} from '../../../data/models/todo/todo_category_model';
+import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
-import { CategoryGlyph } from '../../../widget/small/category_glyph';
 import { textCss } from '../../../widget/theme/text_style_css';
 import { SubTodoReorderGesture } from '../todo_sub_list/widgets/sub_todo_reorder';
 import { TodoCategoryLogic } from './todo_category_logic';
 import { TodoCategoryUpdate } from './todo_category_state';
+import { CategoryAppearanceLabel } from './widgets/category_appearance';
 import './todo_category_page.css';
 
 /** A swipe released past this far hides or shows the category, px. */
@@ -104,7 +101,6 @@ function CategoryItem(props: {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const hidden = category.hide === 1;
   const id = category.id ?? 0;
-  const appearance = CategoryAppearance.of(category, undefined);
   const release = () => {
     const moved = dx;
     start.current = null;
@@ -152,9 +148,16 @@ function CategoryItem(props: {
           className="todo-category__marker"
           style={{ background: hidden ? '#e53935' : '#43a047' }}
         />
-        <span className="todo-category__glyph">
-          <CategoryGlyph appearance={appearance} categoryId={id} size={22} />
-        </span>
+        <button
+          type="button"
+          className="todo-category__look"
+          data-testid={`todoCategory_look_${id}`}
+          aria-label={tr('给这个分类挑个样子')}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={() => void logic.showAppearanceSheet(category)}
+        >
+          <CategoryAppearanceLabel category={category} />
+        </button>
         <span className="todo-category__name" style={textCss(theme.textTheme.bodyLarge)}>
           {tr(category.name ?? '')}
         </span>

@@ -44,3 +44,24 @@ export function deleteQuestionOf(
   if (todos > 0) return { text: '分类里有%s条清单，会一起删除，确定吗？', count: todos };
   return { text: '确定删除这个分类吗？', count: null };
 }
+
+/** A pick in the appearance selector. */
+export type AppearancePick =
+  | { readonly kind: 'color'; readonly slot: number }
+  | { readonly kind: 'icon'; readonly value: number }
+  | { readonly kind: 'reset' };
+
+/**
+ * What the server stores for a pick: the colour slot + 1, the icon's value, and 0 for each
+ * part that goes back to the derived look.
+ */
+export function appearanceChangeOf(pick: AppearancePick): { color?: number; icon?: number } {
+  switch (pick.kind) {
+    case 'color':
+      return { color: pick.slot < 0 ? 0 : pick.slot + 1 };
+    case 'icon':
+      return { icon: pick.value };
+    case 'reset':
+      return { color: 0, icon: 0 };
+  }
+}
