@@ -42,3 +42,32 @@ test('in "我的分类" a new category is added, dragged first, hidden by a swip
   await page.getByTestId('dialog_tipConfirmOk').click();
   await expect(categories.item('健身')).toHaveCount(0);
 });
+
+test('a card’s look opens the appearance sheet; a picked colour is kept by the server', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900502010');
+  const categories = await TodoCategoryScreen.openFromDesktopMine(page);
+  await categories.add('健身');
+  await expect(categories.item('健身')).toBeVisible();
+  const before = await categories.lookColor('健身');
+
+  const sheet = await categories.openLook('健身');
+  await expect(sheet).toContainText('给这个分类挑个样子');
+  const dots = sheet.getByRole('button', { name: '颜色' });
+  await expect(dots).toHaveCount(12);
+  const target = (await dots.nth(0).getAttribute('aria-pressed')) === 'true' ? 1 : 0;
+  await dots.nth(target).click();
+  await expect(dots.nth(target)).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '运动' }).click();
+  await expect(sheet.getByRole('button', { name: '运动' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => categories.lookColor('健身')).not.toBe(before);
+  const picked = await categories.lookColor('健身');
+  await sheet.getByTestId('categoryAppearance_done').click();
+  await expect(sheet).toBeHidden();
+
+  // The look came back from the server's row: it is there after a reload.
+  await page.reload();
+  await TodoCategoryScreen.openFromDesktopMine(page);
+  await expect.poll(() => categories.lookColor('健身')).toBe(picked);
+});

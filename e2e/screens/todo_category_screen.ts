@@ -34,6 +34,19 @@ export class TodoCategoryScreen {
     await this.page.getByTestId('edit_field_confirm').click();
   }
 
+  /** The appearance sheet, opened from the item's look. */
+  async openLook(name: string): Promise<Locator> {
+    await this.item(name).getByRole('button', { name: '给这个分类挑个样子' }).click();
+    return this.page.getByTestId('categoryAppearance_sheet');
+  }
+
+  /** The colour the item's look label shows. */
+  lookColor(name: string): Promise<string> {
+    return this.item(name)
+      .locator('.category-look-label__dot')
+      .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+  }
+
   /** The names in their order on the page. */
   async names(): Promise<string[]> {
     return this.root
