@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoSubListScreen } from './screens/todo_sub_list_screen';
-import { callInPage } from './support/browser_client';
+import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -106,4 +106,35 @@ test.describe('the desktop shell at 1280 × 800', () => {
     await page.keyboard.press('Escape');
     await expect(detail.root).toBeHidden();
   });
+});
+
+test('a goal todo’s detail draws its two-week trend with the daily plan dashed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900502011' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', [
+    {
+      title: '跑步',
+      dayOffset: 0,
+      count: { target: 30, current: 0 },
+      goal: {
+        records: [
+          [0, 5],
+          [-3, 2],
+          [-20, 9],
+        ],
+        plan: 3,
+      },
+    },
+  ]);
+  await page.reload();
+  const list = new TodoListScreen(page);
+  await list.row('跑步').getByText('跑步', { exact: true }).first().click();
+  const trend = page.getByTestId('todoSubList_goalTrend');
+  await expect(trend.getByRole('button')).toHaveCount(14);
+  await expect(page.getByTestId('todoSubList_goalTrend_line')).toBeVisible();
+  await trend.getByRole('button').last().hover();
+  await expect(page.getByTestId('todoSubList_goalTrend_tip')).toHaveText('5');
 });

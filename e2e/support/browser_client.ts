@@ -83,6 +83,8 @@ export interface PageCalls {
         time?: number;
         repeat?: string;
         priority?: number;
+        count?: { target: number; current: number };
+        goal?: { records: [number, number][]; plan?: number };
       }[],
     ];
     answer: string[];

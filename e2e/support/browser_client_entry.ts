@@ -14,6 +14,7 @@ import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/c
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
 import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
+import { GoalRecordUtil } from '../../src/data/models/todo/goal_record_util';
 import {
   SYNC_CURSOR_NONE,
   type SyncTodoModel,
@@ -158,6 +159,8 @@ interface SeedRow {
   /** Seconds after midnight; none for an untimed todo. */
   readonly time?: number;
   readonly count?: { readonly target: number; readonly current: number };
+  /** A goal's daily records: days from today and amounts, and its daily plan. */
+  readonly goal?: { readonly records: readonly [number, number][]; readonly plan?: number };
   /** Finished at 10:00 of the day this many days from today. */
   readonly finishedDayOffset?: number;
 }
@@ -197,6 +200,13 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
       extra.goalTarget = row.count.target;
       extra.goalCurrent = row.count.current;
       extra.goalUnit = 'pages';
+      if (row.goal?.plan !== undefined) extra.goalDailyPlanAmount = row.goal.plan;
+      for (const [offset, amount] of row.goal?.records ?? []) {
+        const recorded = new Date(midnight);
+        recorded.setDate(recorded.getDate() + offset);
+        const key = GoalRecordUtil.dayKeyOf(Math.floor(recorded.getTime() / 1000));
+        GoalRecordUtil.addRecord(todo, key, amount);
+      }
     }
     await repo.addNewTodo(todo);
     ids.push(todo.id ?? '');
@@ -288,6 +298,8 @@ export function keepSignInAndSeedDays(
     time?: number;
     repeat?: string;
     priority?: number;
+    count?: { target: number; current: number };
+    goal?: { records: [number, number][]; plan?: number };
   }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);

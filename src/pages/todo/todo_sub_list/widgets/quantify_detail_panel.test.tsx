@@ -25,7 +25,7 @@ function show(todo: TodoModel) {
       percents.push(value);
     },
   };
-  renderInApp(<div>{QuantifyDetailPanel.build(todo, host)}</div>);
+  renderInApp(<div>{QuantifyDetailPanel.build(todo, host, 1741104000)}</div>);
   return { ticks, percents };
 }
 
@@ -74,5 +74,30 @@ describe('the quantity panels', () => {
     ['an important day', new TodoModel({ id: 'd', date: 1, type: 3, enablePercent: 1 }), false],
   ])('has no panel for %s', (_, todo, supported) => {
     expect(QuantifyDetailPanel.supports(todo)).toBe(supported);
+  });
+
+  it('draws a count todo’s two-week trend, the touched bar telling its value', () => {
+    const todo = countTodo(4, 1, 1);
+    const copy = countTodo(4, 3, 1);
+    copy.date = 1741104000 - 86400;
+    renderInApp(
+      <div>
+        {QuantifyDetailPanel.build(
+          todo,
+          { tickCount: async () => {}, setPercent: async () => {}, state: { countSeries: [copy] } },
+          1741104000 + 3600,
+        )}
+      </div>,
+    );
+    const chart = screen.getByTestId('todoSubList_countTrend');
+    expect(chart.querySelectorAll('.trend-chart__bar')).toHaveLength(14);
+    expect(screen.getByTestId('todoSubList_countTrend_line')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByRole('button', { name: '3/4 3' }));
+    expect(screen.getByTestId('todoSubList_countTrend_tip').textContent).toBe('3');
+  });
+
+  it('draws no trend for a count todo without a repeat chain', () => {
+    show(countTodo(4, 1, 1));
+    expect(screen.queryByTestId('todoSubList_countTrend')).toBeNull();
   });
 });

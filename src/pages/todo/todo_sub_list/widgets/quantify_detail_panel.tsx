@@ -7,7 +7,14 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../../../data/models/todo/todo_model_extra_x';
 import { TodoSubListKeys } from '../../../../keys/keys';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
-import { countPanelOf, progressPercentOf, roundHalfAway } from './quantify_panel_rules';
+import {
+  countPanelOf,
+  countTrendOf,
+  goalTrendOf,
+  progressPercentOf,
+  roundHalfAway,
+} from './quantify_panel_rules';
+import { TrendBarChart } from './trend_bar_chart';
 
 const keys = new TodoSubListKeys();
 
@@ -15,6 +22,8 @@ const keys = new TodoSubListKeys();
 export interface QuantifyPanelHost {
   tickCount(amount: number): Promise<void>;
   setPercent(value: number): Promise<void>;
+  /** The count todo's repeat chain, for its trend. */
+  readonly state?: { readonly countSeries: readonly TodoModel[] };
 }
 
 /** The statistics panel of a todo's quantity mode, when it has one to show. */
@@ -33,12 +42,12 @@ export const QuantifyDetailPanel = {
     }
   },
 
-  build(todo: TodoModel, host: QuantifyPanelHost): ReactNode {
+  build(todo: TodoModel, host: QuantifyPanelHost, nowSec: number): ReactNode {
     switch (quantifyModeOf(todo)) {
       case QuantifyMode.count:
-        return <CountStatsPanel todo={todo} host={host} />;
+        return <CountStatsPanel todo={todo} host={host} nowSec={nowSec} />;
       case QuantifyMode.goal:
-        return <GoalStatsPanel todo={todo} />;
+        return <GoalStatsPanel todo={todo} nowSec={nowSec} />;
       case QuantifyMode.progress:
         return <ProgressStatsPanel todo={todo} host={host} />;
       default:
@@ -123,7 +132,11 @@ export function ProgressStatsPanel(props: { todo: TodoModel; host: QuantifyPanel
   );
 }
 
-export function CountStatsPanel(props: { todo: TodoModel; host: QuantifyPanelHost }): ReactNode {
+export function CountStatsPanel(props: {
+  todo: TodoModel;
+  host: QuantifyPanelHost;
+  nowSec: number;
+}): ReactNode {
   const theme = useAppTheme();
   const x = new TodoModelExtraX(props.todo);
   const panel = countPanelOf({
@@ -134,6 +147,7 @@ export function CountStatsPanel(props: { todo: TodoModel; host: QuantifyPanelHos
   });
   const ring = (enabled: boolean) =>
     `1px solid ${toCss(withOpacity(enabled ? theme.primaryColor : theme.hintColor, 0.5))}`;
+  const trend = countTrendOf(props.host.state?.countSeries ?? [], props.nowSec, panel.target);
   return (
     <div className="quantify-panel">
       <div className="quantify-panel__head">
@@ -169,16 +183,18 @@ export function CountStatsPanel(props: { todo: TodoModel; host: QuantifyPanelHos
           +
         </button>
       </div>
+      {trend !== null && <TrendBarChart chart={trend} testId="todoSubList_countTrend" />}
     </div>
   );
 }
 
-export function GoalStatsPanel(props: { todo: TodoModel }): ReactNode {
+export function GoalStatsPanel(props: { todo: TodoModel; nowSec: number }): ReactNode {
   const x = new TodoModelExtraX(props.todo);
   const target = x.goalTarget ?? 0;
   const current = x.goalCurrent ?? 0;
   const unit = x.goalUnit ?? '';
   const ratio = target > 0 ? Math.min(1, Math.max(0, current / target)) : 0;
+  const trend = goalTrendOf(props.todo, props.nowSec, x.goalDailyPlanAmount ?? 0);
   return (
     <div className="quantify-panel">
       <div className="quantify-panel__head">
@@ -188,6 +204,9 @@ export function GoalStatsPanel(props: { todo: TodoModel }): ReactNode {
           <span className="quantify-panel__sub">{tr('目标')}</span>
         </div>
       </div>
+      {trend !== null && (
+        <TrendBarChart chart={trend} tooltipText={0xffffffff} testId="todoSubList_goalTrend" />
+      )}
     </div>
   );
 }

@@ -68,7 +68,7 @@ export function TodoSubListHeader(props: TodoSubListHeaderProps): ReactNode {
           <CountdownSummaryCard calendar={calendar} todo={todo} nowSec={nowSec} />
         </div>
       ) : QuantifyDetailPanel.supports(todo) ? (
-        QuantifyDetailPanel.build(todo, host)
+        QuantifyDetailPanel.build(todo, host, nowSec)
       ) : null}
       <div className="todo-sub-list__divider" />
     </div>
