@@ -132,3 +132,43 @@ test.describe('in the desktop shell', () => {
     await expect(list.row('晒被子')).toBeVisible();
   });
 });
+
+test('"按条件删除清单" with "删除今日已完成清单" lists and deletes exactly today’s finished todo', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900502005' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedFinished', [
+    { title: '今天完成', dayOffset: 0, finishedDayOffset: 0 },
+    { title: '今天未完成', dayOffset: 0 },
+    { title: '昨天完成', dayOffset: -1, finishedDayOffset: -1 },
+  ]);
+  await page.reload();
+  const list = new TodoListScreen(page);
+  await expect(list.row('今天未完成')).toBeVisible();
+  await openTool(page, list, '删除清单');
+  const tools = new TodoToolWindowsScreen(page);
+  await tools.window('todo_tool_del').getByTestId('todoTool_delByWhere').click();
+  const byWhere = tools.window('todo_tool_del_by_where');
+  await byWhere.getByTestId('todoTool_delByWhereDelete').click();
+  await expect(page.getByText('请选择删除规则~')).toBeVisible();
+  await byWhere.getByTestId('todoTool_delDropdown_1').click();
+  await byWhere.getByRole('option', { name: '删除今日已完成清单' }).click();
+  await byWhere.getByTestId('todoTool_delByWhereDelete').click();
+
+  const confirm = tools.window('todo_tool_del_confirm');
+  await expect(confirm).toContainText('删除确认！');
+  await expect(tools.delRows()).toHaveCount(1);
+  await expect(tools.delRows()).toContainText('今天完成');
+  await confirm.getByTestId('todoTool_delConfirm').click();
+  await page.getByTestId('todoTool_deleteYes').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(confirm).toBeHidden();
+
+  // What is left: the other two.
+  await openTool(page, list, '删除清单');
+  await tools.window('todo_tool_del').getByTestId('todoTool_delAll').click();
+  await expect(tools.delRows()).toHaveCount(2);
+  await expect(tools.window('todo_tool_del_confirm')).not.toContainText('今天完成');
+});

@@ -65,6 +65,28 @@ describe('MiniWindowManager', () => {
     expect(heard).toEqual(['closing', 'closed']);
   });
 
+  it('finishes closing when the overlay renders again in the middle of the animation', () => {
+    const kit = setUp();
+    const heard: string[] = [];
+    act(() => {
+      miniWindowManagerOf(kit).show(<p>tools</p>, {
+        ...edit,
+        onClosed: () => heard.push('closed'),
+      });
+    });
+    act(() => kit.frameClock.advance(400));
+    fireEvent.click(screen.getByTestId('mini_window_close'));
+    act(() => kit.frameClock.advance(400));
+    // The next window opens while this one still shrinks.
+    act(() => {
+      miniWindowManagerOf(kit).show(<p>next</p>, { ...edit, id: 'todo_tool_search' });
+    });
+    act(() => kit.frameClock.advance(1200));
+    expect(heard).toEqual(['closed']);
+    expect(screen.queryByText('tools')).toBeNull();
+    expect(miniWindowManagerOf(kit).getMiniWindowIfExist('todo_tool_edit')).toBeNull();
+  });
+
   it('the same id twice: the later one is found, closing either removes the id; closing twice closes once', () => {
     const kit = setUp();
     let first!: ReturnType<ReturnType<typeof miniWindowManagerOf>['show']>;

@@ -130,7 +130,9 @@ function MiniWindowView({
     };
     return () => {
       control.animateClose = null;
+      // A render in the middle of an animation asks for the next frame anew.
       if (handle.current !== null) frameClock.cancelFrame(handle.current);
+      handle.current = null;
     };
   });
 
