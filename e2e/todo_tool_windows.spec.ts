@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SecondFloorScreen } from './screens/second_floor_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
+import { TodoSubListScreen } from './screens/todo_sub_list_screen';
 import { TodoToolWindowsScreen } from './screens/todo_tool_windows_screen';
 import { callInPage, runClient } from './support/browser_client';
 
@@ -86,6 +87,14 @@ test('"搜索清单" lists what a text finds and opens the tapped one', async ({
   await expect(tools.searchRows()).toHaveCount(1);
   await tools.searchRows().first().click();
   await expect(page.getByTestId('todoSubList_sheet')).toBeVisible();
+
+  // A sub-todo's text finds its parent.
+  const detail = new TodoSubListScreen(page);
+  await detail.send('换盆土');
+  await expect(detail.row('换盆土')).toBeVisible();
+  await tools.search.getByTestId('todoTool_searchField').fill('盆土');
+  await expect(tools.searchRows()).toHaveCount(1);
+  await expect(tools.searchRows().first()).toContainText('浇花');
 });
 
 test('"删除清单" deletes the ticked todos after asking once more', async ({ page }) => {
