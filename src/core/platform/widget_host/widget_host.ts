@@ -83,3 +83,33 @@ export function widgetStoredOf(value: WidgetValue): WidgetStored | null {
   if (typeof value === 'boolean') return { type: 'bool', value };
   return Number.isSafeInteger(value) ? { type: 'int', value } : { type: 'double', value };
 }
+
+/** A widget the in-browser host has placed. */
+export interface PlacedWidget {
+  readonly appWidgetId: number;
+  readonly kind: 'list' | 'week';
+}
+
+/**
+ * The launcher's side of the in-browser host, which the widget panel draws: the stored values
+ * (read at once), the placed widgets, placing one, and the taps it sends back.
+ */
+export interface WidgetPanelSide {
+  /** The host's storage has been read. */
+  ready(): Promise<void>;
+  read(key: string): WidgetStored | null;
+  /** A value the launcher itself keeps, such as a widget's page or selection. */
+  save(key: string, value: WidgetValue): Promise<void>;
+  placed(): readonly PlacedWidget[];
+  /** Places a widget of the kind under the next id; answers the id. */
+  place(kind: 'list' | 'week'): Promise<number>;
+  remove(appWidgetId: number): Promise<void>;
+  /** A tap on a widget; fails when the app failed to apply it. */
+  tap(uri: string): Promise<void>;
+  /** Every redraw request of a provider class, and every placement. */
+  onRedraw(listener: () => void): Unsubscribe;
+  /** A pin request of the instances channel asks the panel to confirm. */
+  onPinRequest(handler: ((kind: 'list' | 'week') => Promise<boolean>) | null): void;
+  /** The panel shows: the app is paused. */
+  setShown(shown: boolean): void;
+}
