@@ -5,6 +5,11 @@ import { settingRows } from './setting_keys';
 export const enUsTable: LoadedTranslations = {
   dateLocale: 'en-US',
   rows: {
+    本周清单: 'This week',
+    上一页: 'Previous page',
+    下一页: 'Next page',
+    添加小组件: 'Add widget',
+    长按桌面或点加号添加小组件: 'Long-press the screen or tap + to add a widget',
     'AI 助手': 'AI Assistant',
     '今日 %s/%s': 'Today %s/%s',
     'AI 助手数据说明': 'AI Assistant and your data',

@@ -5,6 +5,11 @@ import { settingRows } from './setting_keys';
 export const jaJpTable: LoadedTranslations = {
   dateLocale: 'ja-JP',
   rows: {
+    本周清单: '今週のリスト',
+    上一页: '前のページ',
+    下一页: '次のページ',
+    添加小组件: 'ウィジェットを追加',
+    长按桌面或点加号添加小组件: '画面を長押しするか＋をタップしてウィジェットを追加',
     'AI 助手': 'AI アシスタント',
     '今日 %s/%s': '本日 %s/%s',
     'AI 助手数据说明': 'AI アシスタントのデータについて',

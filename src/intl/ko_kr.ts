@@ -5,6 +5,11 @@ import { settingRows } from './setting_keys';
 export const koKrTable: LoadedTranslations = {
   dateLocale: 'ko-KR',
   rows: {
+    本周清单: '이번 주 목록',
+    上一页: '이전 페이지',
+    下一页: '다음 페이지',
+    添加小组件: '위젯 추가',
+    长按桌面或点加号添加小组件: '화면을 길게 누르거나 +를 눌러 위젯을 추가하세요',
     'AI 助手': 'AI 어시스턴트',
     '今日 %s/%s': '오늘 %s/%s',
     'AI 助手数据说明': 'AI 어시스턴트 데이터 안내',

@@ -1697,4 +1697,9 @@ export const quotedTranslationKeys: readonly string[] = [
   'A',
   'TB',
   'TA',
+  '本周清单',
+  '上一页',
+  '下一页',
+  '添加小组件',
+  '长按桌面或点加号添加小组件',
 ];

@@ -5,6 +5,11 @@ import { settingRows } from './setting_keys';
 export const zhHantTable: LoadedTranslations = {
   dateLocale: 'zh-TW',
   rows: {
+    本周清单: '本週清單',
+    上一页: '上一頁',
+    下一页: '下一頁',
+    添加小组件: '新增小工具',
+    长按桌面或点加号添加小组件: '長按桌面或點加號新增小工具',
     'AI 助手': 'AI 助手',
     '今日 %s/%s': '今日 %s/%s',
     'AI 助手数据说明': 'AI 助手資料說明',

@@ -170,6 +170,9 @@ function buildRoutes(): readonly AppRoute[] {
       () => import('../pages/todo/project/project_board/project_board_route'),
       cup,
     ),
+    screen('/widgetHost', () => import('../pages/home_widget/host_panel/host_panel_route'), {
+      transition: 'fadeIn',
+    }),
     screen('/widgetAction', () => import('../pages/home_widget_action/home_widget_action_route'), {
       transition: 'fadeIn',
       ...clear,

@@ -18,8 +18,14 @@ const VALUES = 'values';
 const WIDGETS = 'widgets';
 const INSTANCES_CHANNEL = 'com.tovaryn.todo/home_widget_instances';
 const PROVIDERS = {
-  list: { className: 'com.tovaryn.todo.homewidget.TodoListHomeWidgetProvider', idsKey: 'todoListWidgetIds' },
-  week: { className: 'com.tovaryn.todo.homewidget.TodoWeekHomeWidgetProvider', idsKey: 'todoWeekWidgetIds' },
+  list: {
+    className: 'com.tovaryn.todo.homewidget.TodoListHomeWidgetProvider',
+    idsKey: 'todoListWidgetIds',
+  },
+  week: {
+    className: 'com.tovaryn.todo.homewidget.TodoWeekHomeWidgetProvider',
+    idsKey: 'todoWeekWidgetIds',
+  },
 } as const;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -183,7 +189,10 @@ export class BrowserWidgetHost extends WidgetHost implements WidgetPanelSide {
       if (ctx === null) throw new WidgetHostError('no canvas to draw on');
       await paint(ctx, px, px);
       blob = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((b) => (b === null ? reject(new WidgetHostError('no picture')) : resolve(b)), 'image/png'),
+        canvas.toBlob(
+          (b) => (b === null ? reject(new WidgetHostError('no picture')) : resolve(b)),
+          'image/png',
+        ),
       );
     }
     const id = await this.deps.files.put(blob, 'widget_bg');
