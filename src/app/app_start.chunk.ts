@@ -14,7 +14,6 @@ import type { AppDatabase } from '../data/db/app_database';
 import { newTodoId } from '../data/repositories/new_todo_id';
 import { HomeWidgetSync } from '../data/repositories/repository_services';
 import { HomeWidgetAccess } from '../home_widget/home_widget_access';
-import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background_store';
 import { HomeWidgetLaunch } from '../home_widget/home_widget_launch';
 import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import { AppRoutes } from '../routes/app_routes';
@@ -107,7 +106,12 @@ function backgroundServicesOf(
       updateAllTodoHomeWidgets: async () => {
         if (widgets.isAvailable) await (await widgets.services()).update.updateAllTodoHomeWidgets();
       },
-      saveBackground: (row, id) => HomeWidgetBackgroundStore.save(services.kv, row, id),
+      saveBackground: async (row, id) => {
+        const { HomeWidgetBackgroundStore } = await import(
+          '../home_widget/home_widget_background_store'
+        );
+        await HomeWidgetBackgroundStore.save(services.kv, row, id);
+      },
       sendTodoListHomeWidgetBg: async (row, id) => {
         if (widgets.isAvailable) {
           await (await widgets.services()).background.sendTodoListHomeWidgetBg(row, id);

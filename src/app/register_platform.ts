@@ -15,6 +15,7 @@ import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { DocumentTheme } from '../core/platform/document_theme/document_theme';
 import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
+import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import type { FrameworkErrorHook } from '../core/platform/framework_error_hook';
@@ -176,10 +177,9 @@ export function registerPlatform(win: Window): PlatformLayers {
       }
     },
     loadWidgetHost: async () => {
-      const [{ BrowserWidgetHost }, { BrowserFileStore }] = await Promise.all([
-        import('../core/platform/widget_host/widget_host_browser'),
-        import('../core/platform/file_store/file_store_browser'),
-      ]);
+      const { BrowserWidgetHost } = await import(
+        '../core/platform/widget_host/widget_host_browser'
+      );
       return new BrowserWidgetHost({
         indexedDB: win.indexedDB,
         files: new BrowserFileStore(win.indexedDB),

@@ -117,7 +117,23 @@ export class HomeWidgetTimeFormat {
 
 /** Turns the local todos and every scope's settings into the widget contract's keys. */
 export class HomeWidgetSend {
+  // Sends of one kind run one after another, so a later send, which read later data, lands last.
+  private listTail: Promise<void> = Promise.resolve();
+  private weekTail: Promise<void> = Promise.resolve();
+
   constructor(private readonly deps: HomeWidgetSendDeps) {}
+
+  sendTodoListHomeWidgetData(options: HomeWidgetSendOptions = {}): Promise<void> {
+    const run = this.listTail.then(() => this.sendList(options));
+    this.listTail = run.catch(() => {});
+    return run;
+  }
+
+  sendTodoWeekHomeWidgetData(options: HomeWidgetSendOptions = {}): Promise<void> {
+    const run = this.weekTail.then(() => this.sendWeek(options));
+    this.weekTail = run.catch(() => {});
+    return run;
+  }
 
   private get env(): HomeWidgetStoreEnv {
     const { kv, host, user } = this.deps;
@@ -230,7 +246,7 @@ export class HomeWidgetSend {
     return HomeWidgetKeyScope.saveWidgetDataScoped(this.deps.host, key, value, appWidgetId);
   }
 
-  async sendTodoListHomeWidgetData(options: HomeWidgetSendOptions = {}): Promise<void> {
+  private async sendList(options: HomeWidgetSendOptions): Promise<void> {
     const { host, timeFormat, user } = this.deps;
     if (!host.isAvailable) return;
     try {
@@ -297,7 +313,7 @@ export class HomeWidgetSend {
     }
   }
 
-  async sendTodoWeekHomeWidgetData(options: HomeWidgetSendOptions = {}): Promise<void> {
+  private async sendWeek(options: HomeWidgetSendOptions): Promise<void> {
     const { host } = this.deps;
     if (!host.isAvailable) return;
     try {

@@ -66,6 +66,8 @@ export class BrowserWidgetHost extends WidgetHost implements WidgetPanelSide {
   private readonly loaded: Promise<void>;
   private db: IDBDatabase | null = null;
   private readonly launch: string | null;
+  /** Taps made before the app hooked up its callback; delivered once it has. */
+  private waiting: { uri: string; done: (run: Promise<void>) => void }[] = [];
 
   constructor(private readonly deps: BrowserWidgetHostDeps) {
     super();
@@ -202,11 +204,27 @@ export class BrowserWidgetHost extends WidgetHost implements WidgetPanelSide {
 
   registerBackgroundCallback(callback: (uri: string) => Promise<void>): void {
     this.background = callback;
+    this.flushWaiting();
   }
 
   clicks(listener: (uri: string) => Promise<void>): Unsubscribe {
     this.clickListeners.add(listener);
+    this.flushWaiting();
     return () => this.clickListeners.delete(listener);
+  }
+
+  private flushWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const tap of waiting) tap.done(this.deliver(tap.uri));
+  }
+
+  private async deliver(uri: string): Promise<void> {
+    if (this.clickListeners.size === 0) {
+      await this.background?.(uri);
+      return;
+    }
+    await Promise.all([...this.clickListeners].map((listener) => listener(uri)));
   }
 
   async launchUri(): Promise<string | null> {
@@ -242,12 +260,13 @@ export class BrowserWidgetHost extends WidgetHost implements WidgetPanelSide {
     for (const listener of this.redrawListeners) listener();
   }
 
-  async tap(uri: string): Promise<void> {
-    if (this.clickListeners.size === 0) {
-      await this.background?.(uri);
-      return;
+  tap(uri: string): Promise<void> {
+    if (this.clickListeners.size === 0 && this.background === null) {
+      return new Promise((resolve, reject) => {
+        this.waiting.push({ uri, done: (run) => run.then(resolve, reject) });
+      });
     }
-    await Promise.all([...this.clickListeners].map((listener) => listener(uri)));
+    return this.deliver(uri);
   }
 
   onRedraw(listener: () => void): Unsubscribe {
