@@ -84,7 +84,10 @@ export function HomeWidgetRows(props: HomeWidgetRowsProps): ReactNode {
                 <span
                   className="hw-date"
                   style={{
-                    color: cssOfArgb(HomeWidgetColorDefaults.dateTextColor(TEXT, colors)),
+                    // Without an override the chip takes the face's own secondary text colour.
+                    color: colors.isSet('dateText')
+                      ? cssOfArgb(HomeWidgetColorDefaults.dateTextColor(TEXT, colors))
+                      : undefined,
                     background: cssOfArgb(
                       HomeWidgetColorDefaults.dateBgColor(row.categoryColor, colors),
                     ),
