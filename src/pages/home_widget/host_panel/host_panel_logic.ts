@@ -30,22 +30,26 @@ export class HostPanelLogic extends Logic {
     super();
   }
 
+  private opening: Promise<WidgetPanelSide | null> = Promise.resolve(null);
+
   override onInit(): void {
-    void this.open();
+    this.opening = this.open();
   }
 
-  private async open(): Promise<void> {
+  private async open(): Promise<WidgetPanelSide | null> {
     try {
       const host = await this.deps.host();
       await host.ready();
-      if (this.closed) return;
+      if (this.closed) return null;
       this.host = host;
       host.setShown(true);
       this.stop = host.onRedraw(() => this.reload());
       host.onPinRequest((kind) => this.askPin(kind));
       this.reload();
+      return host;
     } catch (error) {
       logDebug('❌ [HOME_WIDGET] the widget panel could not open its host: ', error);
+      return null;
     }
   }
 
@@ -81,10 +85,11 @@ export class HostPanelLogic extends Logic {
 
   /** Places a widget and asks the app for its data, as a launcher does on placement. */
   async addWidget(kind: 'list' | 'week'): Promise<void> {
-    const host = this.host;
-    if (host === null) return;
     this.state.galleryOpen = false;
     this.update([HostPanelUpdate.gallery]);
+    // A card chosen while the host's chunk is still on its way waits for it.
+    const host = this.host ?? (await this.opening);
+    if (host === null) return;
     const id = await host.place(kind);
     await this.tap(PanelUris.refresh(id, kind));
   }
@@ -109,7 +114,7 @@ export class HostPanelLogic extends Logic {
 
   /** Sends a tap; a failed one is told and the widgets are drawn again. */
   async tap(uri: string): Promise<void> {
-    const host = this.host;
+    const host = this.host ?? (await this.opening);
     if (host === null) return;
     try {
       await host.tap(uri);
