@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
 import { HomeWidgetPanelScreen } from './screens/home_widget_panel_screen';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
@@ -71,4 +72,25 @@ test('a quick add from the widget shows once in the list, also after a reload; a
   await expect(
     list.row('桌面记一笔').getByRole('checkbox', { name: '桌面记一笔' }),
   ).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a page URL asking to choose a category opens the widget action page', async ({ page }) => {
+  await signInWithTextCode(page, '13900508003');
+  const uri = 'todolistwidget://selectcategory?type=list';
+  await page.goto(`/?widgetUri=${encodeURIComponent(uri)}`);
+  await expect(page.locator('[data-page="/widgetAction"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test('signed out, the widget’s category pill closes the panel and opens the login page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const panel = await HomeWidgetPanelScreen.open(page);
+  await panel.place('清单列表');
+  await panel.widget('清单列表').getByRole('button', { name: '全部分类' }).click();
+  await expect(panel.root).toBeHidden();
+  await expect(page.getByTestId('login_page')).toBeVisible({ timeout: 15_000 });
 });
