@@ -46,6 +46,9 @@ export const collectionSchemas: Readonly<Record<CollectionName, string>> = {
   FocusLogModel: 'id, taskId, startAt',
 };
 
+/** The chat collection from version 2 on: its rows are also looked up by owner. */
+export const chatMessageSchemaV2 = '++id, sessionId, ownerId';
+
 /** The one local database of the app, opened once at start-up and held for the page's life. */
 export class AppDatabase extends Dexie {
   declare KeyValue: Table<StoredRow, number>;
@@ -65,5 +68,25 @@ export class AppDatabase extends Dexie {
   ) {
     super(name, { ...options, chromeTransactionDurability: 'relaxed' });
     this.version(1).stores(collectionSchemas);
+    // Chat rows carry their owner, so each account reads only its own history.
+    this.version(2)
+      .stores({ ChatMessageModel: chatMessageSchemaV2 })
+      .upgrade(async (tx) => {
+        // Signing in as another account clears the chat, so the rows kept so far are those of
+        // the one account the device knows.
+        const ids = new Set(
+          (await tx.table('UserModel').toArray()).flatMap((row: StoredRow) =>
+            typeof row.id === 'string' ? [row.id] : [],
+          ),
+        );
+        if (ids.size !== 1) return;
+        const [ownerId] = ids;
+        await tx
+          .table('ChatMessageModel')
+          .toCollection()
+          .modify((row: StoredRow) => {
+            row.ownerId = ownerId;
+          });
+      });
   }
 }
