@@ -4,6 +4,8 @@ import { signInRoutes } from './account/sign_in_routes';
 import { textCodeRoutes } from './account/text_code_routes';
 import { userRoutes } from './account/user_routes';
 import { adRewardMigration, adRewardRoutes } from './ad/ad_reward_routes';
+import { aiChatRoutes } from './ai/ai_chat_routes';
+import { aiChatTurnsMigration } from './ai/ai_chat_usage';
 import { aiTodoRoutes } from './ai/ai_todo_routes';
 import { aiTodoMigration } from './ai/ai_todo_usage';
 import {
@@ -35,6 +37,7 @@ export const serverMigrations: readonly Migration[] = [
   adRewardMigration,
   analyticsIntakeMigration,
   syncRequestCountsMigration,
+  aiChatTurnsMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
@@ -47,6 +50,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   categoryRoutes,
   personalRoutes,
   aiTodoRoutes,
+  aiChatRoutes,
   analyticsRoutes,
   pushRoutes,
   adRewardRoutes,
