@@ -1,0 +1,303 @@
+import { describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../test/screen_kit';
+import { testDatabase } from '../../../test/test_database';
+import type { JsonObject } from '../../core/common/json_value';
+import type { FakeClock } from '../../core/platform/clock';
+import { AiToolResult, AiWriteProposal } from '../../data/ai/ai_tool_result';
+import { AiTool, AiToolRegistry, WriteTool } from '../../data/ai/tools/ai_tool';
+import type { ToolArgs } from '../../data/ai/tools/argument_readers';
+import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
+import { AiChatLogic } from './ai_chat_logic';
+import type { RoundReply } from './ai_chat_port';
+import type { AiChatRequestBody } from './ai_chat_wire';
+
+class AddNoteTool extends WriteTool {
+  readonly written: string[] = [];
+  get name() {
+    return 'create_note';
+  }
+  get description() {
+    return '记一条';
+  }
+  get schema() {
+    return { type: 'object' };
+  }
+  async preview(args: ToolArgs): Promise<AiWriteProposal> {
+    const title = String(args.get('title') ?? '');
+    if (title === '') return AiWriteProposal.refusing('记一条', '没有内容');
+    return new AiWriteProposal({ kind: 'create', title: '记一条', lines: [title], affected: 1 });
+  }
+  protected async write(args: JsonObject): Promise<AiToolResult> {
+    this.written.push(String(args.get('title')));
+    return new AiToolResult('已记下');
+  }
+}
+
+class EchoTool extends AiTool {
+  get name() {
+    return 'echo';
+  }
+  get description() {
+    return '回声';
+  }
+  get schema() {
+    return { type: 'object' };
+  }
+  async run(args: ToolArgs) {
+    return new AiToolResult(`回声 ${String(args.get('text') ?? '')}`);
+  }
+}
+
+const call = (name: string, args: Record<string, unknown> = {}, id = `c_${name}`) => ({
+  id,
+  type: 'function',
+  function: { name, arguments: JSON.stringify(args) },
+});
+const say = (content: string): RoundReply => ({
+  kind: 'answer',
+  data: { message: { role: 'assistant', content } },
+});
+const tools = (...calls: unknown[]): RoundReply => ({
+  kind: 'answer',
+  data: { message: { role: 'assistant', content: null, tool_calls: calls } },
+});
+
+/** A scripted endpoint: each post takes the next reply; a function reply may wait. */
+function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) {
+  const kit = testAppContext({}, options.signedIn === false ? null : 'u1');
+  const repo = new ChatMessageRepository(testDatabase(), kit.ctx.user);
+  const writer = new AddNoteTool();
+  const registry = new AiToolRegistry([new EchoTool(), writer]);
+  const bodies: AiChatRequestBody[] = [];
+  const replies: (RoundReply | ((signal: AbortSignal) => Promise<RoundReply>))[] = [];
+  const logic = new AiChatLogic(kit.ctx, {
+    chat: repo,
+    port: {
+      post: async (body, signal) => {
+        bodies.push(body);
+        const next = replies.shift() ?? say('默认回答');
+        return typeof next === 'function' ? next(signal) : next;
+      },
+      isOnline: async () => options.online ?? true,
+    },
+    tools: registry,
+    settings: { currentSession: () => null, setCurrentSession: async () => {} },
+    locale: () => ({ language: 'zh', script: null, country: 'CN' }),
+  });
+  logic.onInit();
+  const rows = () => logic.state.messages.map((m) => [m.role, m.content, m.status]);
+  const toolTexts = () =>
+    logic.state.messages
+      .filter((m) => m.role === 'tool')
+      .map((m) => JSON.parse(m.toolResultJson ?? '{}').content);
+  return { ...kit, repo, logic, writer, bodies, replies, rows, toolTexts };
+}
+
+const tick = () => new Promise((done) => setTimeout(done, 0));
+async function settled(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await tick();
+}
+
+describe('AiChatLogic sending', () => {
+  it.each([
+    ['blank text', { text: '  \n ' }, []],
+    ['signed out', { text: '你好', signedIn: false }, ['您当前还未登录']],
+    ['offline', { text: '你好', online: false }, ['网络不给力']],
+  ])(
+    'stores nothing for %s',
+    async (_name, options: { text: string; signedIn?: boolean; online?: boolean }, toasts) => {
+      const kit = chatKit(options);
+      await kit.logic.sendUserMessage(options.text);
+      expect(kit.rows()).toEqual([]);
+      expect(kit.bodies).toEqual([]);
+      expect(kit.toasts).toEqual(toasts);
+      expect(kit.opened).toEqual(options.signedIn === false ? ['/login'] : []);
+    },
+  );
+
+  it('stores the turn: the user row, the answer without its suggestion line, the follow-ups', async () => {
+    const kit = chatKit();
+    kit.replies.push(say('好的。\n@@suggest@@ ["再记一件","看看明天"]'));
+    await kit.logic.sendUserMessage('  记一下  ');
+    expect(kit.rows()).toEqual([
+      ['user', '记一下', 0],
+      ['assistant', '好的。', 0],
+    ]);
+    expect(JSON.parse(kit.logic.state.messages[1]?.followUpsJson ?? '')).toEqual({
+      source: 'model',
+      items: ['再记一件', '看看明天'],
+    });
+    const body = kit.bodies[0];
+    expect(body?.messages.map((m) => m.role)).toEqual(['system', 'user']);
+    const user = kit.logic.state.messages[0];
+    expect(body?.turnId).toBe(`${user?.createdAt}-${user?.id}`);
+    expect(body).not.toHaveProperty('regenerate');
+    // The history survives the controller.
+    expect(kit.repo.loadAllSync('default').map((m) => m.content)).toEqual(['记一下', '好的。']);
+  });
+
+  it('runs a tool round and sends its result back in the next round', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('echo', { text: 'hi' }), call('nope', {}, 'c2')), say('完成'));
+    await kit.logic.sendUserMessage('试试');
+    expect(kit.toolTexts()).toEqual(['回声 hi', '未知工具：nope']);
+    expect(kit.bodies[1]?.messages.map((m) => m.role)).toEqual([
+      'system',
+      'user',
+      'assistant',
+      'tool',
+      'tool',
+    ]);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '完成', 0]);
+  });
+
+  it('ends after six tool rounds with the rounds text', async () => {
+    const kit = chatKit();
+    for (let i = 0; i < 7; i++) kit.replies.push(tools(call('echo', {}, `c${i}`)));
+    await kit.logic.sendUserMessage('一直调用');
+    expect(kit.bodies).toHaveLength(6);
+    expect(kit.toolTexts()).toHaveLength(6);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '对话轮次过多，请稍后再试', 2]);
+  });
+
+  it('asks once more after a blank reply, and gives up after a second one', async () => {
+    const kit = chatKit();
+    kit.replies.push(say(''), say('  '));
+    await kit.logic.sendUserMessage('说点什么');
+    expect(kit.bodies).toHaveLength(2);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '这次没有得到有效回复，换个说法再试试', 2]);
+  });
+
+  it.each([
+    [430, '任意', '对话轮次过多，请稍后再试'],
+    [429, '轮次太多', '对话轮次过多，请稍后再试'],
+    [429, '额度', '今日 AI 次数已用完，明天再来'],
+    [2004, null, '登录已失效，请重新登录'],
+    [500, '服务繁忙', '服务繁忙'],
+    [500, null, 'AI 服务暂时不可用，请稍后重试'],
+    [-1, '超时', 'AI 服务暂时不可用，请稍后重试'],
+  ])('shows error %i (%s) as "%s"', async (code, message, text) => {
+    const kit = chatKit();
+    kit.replies.push({ kind: 'error', code, message });
+    await kit.logic.sendUserMessage('你好');
+    expect(kit.rows().at(-1)).toEqual(['assistant', text, 2]);
+  });
+
+  it('retries a failed turn under the same turn id, dropping the error row', async () => {
+    const kit = chatKit();
+    kit.replies.push({ kind: 'error', code: 500, message: '服务繁忙' }, say('好了'));
+    await kit.logic.sendUserMessage('你好');
+    await kit.logic.retryLastTurn();
+    expect(kit.bodies.map((b) => b.turnId)).toEqual([kit.bodies[0]?.turnId, kit.bodies[0]?.turnId]);
+    expect(kit.rows()).toEqual([
+      ['user', '你好', 0],
+      ['assistant', '好了', 0],
+    ]);
+    expect(kit.repo.loadAllSync('default')).toHaveLength(2);
+  });
+
+  it('stops during a request: "已停止生成" and no error row', async () => {
+    const kit = chatKit();
+    kit.replies.push(
+      (signal) =>
+        new Promise((done) =>
+          signal.addEventListener('abort', () => done({ kind: 'error', code: -1, message: null })),
+        ),
+    );
+    const sending = kit.logic.sendUserMessage('慢慢来');
+    await settled(() => kit.bodies.length === 1);
+    kit.logic.cancelSending();
+    await sending;
+    expect(kit.rows()).toEqual([
+      ['user', '慢慢来', 0],
+      ['assistant', '已停止生成', 3],
+    ]);
+    expect(kit.logic.state.isSending).toBe(false);
+  });
+});
+
+describe('AiChatLogic write confirmation', () => {
+  it('writes only after "确认", with the card’s arguments', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })), say('记好了'));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    expect(kit.logic.state.pendingWriteConfirm?.proposal.lines).toEqual(['买牛奶']);
+    expect(kit.writer.written).toEqual([]);
+    kit.logic.resolvePendingWriteConfirm(true);
+    await sending;
+    expect(kit.writer.written).toEqual(['买牛奶']);
+    expect(kit.toolTexts()).toEqual(['已记下']);
+    expect(kit.logic.state.pendingWriteConfirm).toBeNull();
+  });
+
+  it.each([
+    [
+      '"取消"',
+      (logic: AiChatLogic) => logic.resolvePendingWriteConfirm(false),
+      ['用户已取消该操作'],
+      ['assistant', '默认回答', 0],
+    ],
+    [
+      'a stop',
+      (logic: AiChatLogic) => logic.cancelSending(),
+      ['用户已取消该操作'],
+      ['assistant', '已停止生成', 3],
+    ],
+  ])('writes nothing after %s', async (_name, close, results, last) => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    close(kit.logic);
+    await sending;
+    expect(kit.writer.written).toEqual([]);
+    expect(kit.toolTexts()).toEqual(results);
+    expect(kit.rows().at(-1)).toEqual(last);
+    // A late tap on the closed card changes nothing.
+    kit.logic.resolvePendingWriteConfirm(true);
+    expect(kit.writer.written).toEqual([]);
+  });
+
+  it('answers a preview that affects nothing without a card and writes nothing', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '' })), say('好'));
+    await kit.logic.sendUserMessage('记空的');
+    expect(kit.toolTexts()).toEqual(['没有需要修改的内容，这次没有写入']);
+    expect(kit.writer.written).toEqual([]);
+  });
+});
+
+describe('AiChatLogic sessions', () => {
+  it('drops the rows of a session deleted while its turn runs, and moves to a new session', async () => {
+    const kit = chatKit();
+    kit.replies.push(
+      (signal) =>
+        new Promise((done) =>
+          signal.addEventListener('abort', () => done({ kind: 'error', code: -1, message: null })),
+        ),
+    );
+    const sending = kit.logic.sendUserMessage('第一句');
+    await settled(() => kit.bodies.length === 1);
+    await kit.logic.deleteSession('default');
+    await sending;
+    expect(kit.repo.loadAllSync('default')).toEqual([]);
+    expect(kit.logic.state.currentSessionId).toMatch(/^s_\d+$/);
+    expect(kit.logic.state.messages).toEqual([]);
+  });
+
+  it('switches between sessions and lists them newest first', async () => {
+    const kit = chatKit();
+    await kit.logic.sendUserMessage('旧的');
+    (kit.ctx.clock as FakeClock).advance(1000);
+    await kit.logic.startNewSession();
+    const fresh = kit.logic.state.currentSessionId;
+    await kit.logic.sendUserMessage('新的');
+    await kit.logic.refreshSessions();
+    expect(kit.logic.state.sessions.map((s) => s.title)).toEqual(['新的', '旧的']);
+    await kit.logic.switchSession('default');
+    expect(kit.rows()[0]).toEqual(['user', '旧的', 0]);
+    await kit.logic.switchSession(fresh);
+    expect(kit.rows()[0]).toEqual(['user', '新的', 0]);
+  });
+});
