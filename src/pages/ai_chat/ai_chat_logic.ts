@@ -113,6 +113,11 @@ export class AiChatLogic extends Logic {
     return row.createdAt >= this.openedAtMs;
   }
 
+  /** Closes the chat; a running turn stops with it. */
+  close(): void {
+    this.ctx.navigator.back();
+  }
+
   setInput(text: string): void {
     this.state.input = [...text].slice(0, AI_CHAT_INPUT_LIMIT).join('');
     this.update([AiChatUpdate.input]);
@@ -148,7 +153,7 @@ export class AiChatLogic extends Logic {
     } catch (error) {
       logDebug('AI 对话消息保存失败: ', error);
       this.setSending(false);
-      this.ctx.notifier.toast(tr('保存失败，请稍后重试'));
+      this.ctx.notifier.toast(tr('保存失败，请重试'));
       return;
     }
     this.refreshSessionsLater();

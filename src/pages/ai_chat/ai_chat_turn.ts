@@ -75,7 +75,7 @@ export class AiChatTurn {
           await this.host.runToolCall(call, signal);
         }
         if (signal.aborted) return;
-        this.host.setProgress(tr('思考中'));
+        this.host.setProgress('思考中');
         continue;
       }
       const content = message.content ?? '';
