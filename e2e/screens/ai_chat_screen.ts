@@ -14,7 +14,7 @@ export class AiChatScreen {
   readonly cancelButton: Locator;
   readonly closeButton: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.locator('[data-page="/aiChat"]');
     this.panel = page.getByTestId('aiChat_panel');
     this.input = this.panel.getByTestId('aiChat_inputField');
