@@ -24,12 +24,18 @@ test('the capsule opens the chat: a question gets its answer and follow-ups, a r
   // The reload comes back to the open chat.
   await page.reload();
   const again = new AiChatScreen(page);
+  await expect(again.panel).toBeVisible();
   await expect(again.bubbles()).toHaveText([
     '明天去买菜',
     '收到：「明天去买菜」。',
     '帮我列个计划',
     '收到：「帮我列个计划」。',
   ]);
+  // The data notice shows on the first visit only.
+  await again.closeButton.click();
+  await expect(again.panel).toBeHidden();
+  await AiChatScreen.openFromCapsule(page, false);
+  await expect(again.noticeButton).toBeHidden();
 });
 
 test('a tool round reads the list: the assistant finds the todo and shows it on a card', async ({

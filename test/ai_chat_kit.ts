@@ -5,7 +5,7 @@ import { AiTool, AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool'
 import type { ToolArgs } from '../src/data/ai/tools/argument_readers';
 import { ChatMessageRepository } from '../src/data/repositories/chat_message_repository';
 import { AiChatLogic } from '../src/pages/ai_chat/ai_chat_logic';
-import type { RoundReply } from '../src/pages/ai_chat/ai_chat_port';
+import type { AiChatQuota, RoundReply } from '../src/pages/ai_chat/ai_chat_port';
 import type { AiChatRequestBody } from '../src/pages/ai_chat/ai_chat_wire';
 import { testAppContext } from './screen_kit';
 import { testDatabase } from './test_database';
@@ -64,6 +64,8 @@ export const tools = (...calls: unknown[]): RoundReply => ({
 
 /** A scripted endpoint: each post takes the next reply; a function reply may wait. */
 export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) {
+  const quota: { value: AiChatQuota | null } = { value: null };
+  const quotaNotices: string[] = [];
   const kit = testAppContext({}, options.signedIn === false ? null : 'u1');
   const repo = new ChatMessageRepository(testDatabase(), kit.ctx.user);
   const writer = new AddNoteTool();
@@ -81,7 +83,20 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
       isOnline: async () => options.online ?? true,
     },
     tools: registry,
-    settings: { currentSession: () => null, setCurrentSession: async () => {} },
+    settings: {
+      currentSession: () => null,
+      setCurrentSession: async () => {},
+      privacyNoticeShown: () => true,
+      setPrivacyNoticeShown: async () => {},
+    },
+    notices: {
+      privacy: async () => {},
+      quotaExhausted: async () => {
+        quotaNotices.push('close');
+        return 'close' as const;
+      },
+    },
+    quota: async () => quota.value,
     locale: () => ({ language: 'zh', script: null, country: 'CN' }),
   });
   logic.onInit();
@@ -90,7 +105,7 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     logic.state.messages
       .filter((m) => m.role === 'tool')
       .map((m) => JSON.parse(m.toolResultJson ?? '{}').content);
-  return { ...kit, repo, logic, writer, bodies, replies, rows, toolTexts };
+  return { ...kit, quota, quotaNotices, repo, logic, writer, bodies, replies, rows, toolTexts };
 }
 
 export const tick = () => new Promise((done) => setTimeout(done, 0));

@@ -13,6 +13,7 @@ export class AiChatScreen {
   readonly confirmButton: Locator;
   readonly cancelButton: Locator;
   readonly closeButton: Locator;
+  readonly noticeButton: Locator;
 
   constructor(page: Page) {
     this.root = page.locator('[data-page="/aiChat"]');
@@ -25,10 +26,14 @@ export class AiChatScreen {
     this.confirmButton = this.panel.getByTestId('aiChat_writeConfirmButton');
     this.cancelButton = this.panel.getByTestId('aiChat_writeCancelButton');
     this.closeButton = this.panel.getByTestId('aiChat_closeButton');
+    this.noticeButton = page.getByTestId('aiChat_privacyNoticeConfirmButton');
   }
 
-  /** The list's assistant capsule, shown in the timeline style. */
-  static async openFromCapsule(page: Page): Promise<AiChatScreen> {
+  /**
+   * The list's assistant capsule, shown in the timeline style; the data notice of a first
+   * visit is read and closed.
+   */
+  static async openFromCapsule(page: Page, firstVisit = true): Promise<AiChatScreen> {
     const list = new TodoListScreen(page);
     await list.openMenu();
     await list.chooseStyle('timeline');
@@ -36,6 +41,11 @@ export class AiChatScreen {
     await list.aiCapsule.click();
     const chat = new AiChatScreen(page);
     await expect(chat.panel).toBeVisible();
+    if (firstVisit) {
+      await expect(page.getByRole('dialog', { name: 'AI 助手数据说明' })).toBeVisible();
+      await chat.noticeButton.click();
+      await expect(chat.noticeButton).toBeHidden();
+    }
     return chat;
   }
 

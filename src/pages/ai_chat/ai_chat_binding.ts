@@ -1,4 +1,5 @@
 import { AppLogic } from '../../app/app_logic';
+import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
@@ -11,6 +12,8 @@ import {
   SearchTodosTool,
 } from '../../data/ai/tools/read_tools';
 import { KvType } from '../../data/models/kv/key_value';
+import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
+import { apiResult } from '../../data/remote/api_result';
 import { HttpAction } from '../../data/remote/http_action';
 import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
@@ -20,6 +23,7 @@ import { TodoCategoryRepository } from '../../data/repositories/todo_category_re
 import { TodoRepository } from '../../data/repositories/todo_repository';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
+import { showAiChatPrivacyNotice, showAiChatQuotaExhaustedDialog } from './widgets/ai_chat_dialogs';
 
 function toolRegistry(ctx: AppContext): AiToolRegistry {
   const categories = Get.find(TodoCategoryRepository);
@@ -40,15 +44,31 @@ export class AiChatBinding implements Binding {
       () => {
         const ctx = Get.find(AppContext);
         const kv = Get.find(KvRepository);
+        const api = Get.find(HttpAction);
         return new AiChatLogic(ctx, {
           chat: Get.find(ChatMessageRepository),
-          port: aiChatPortOf(Get.find(HttpAction), () => Get.find(AppLogic).isConnectedNetwork()),
+          port: aiChatPortOf(api, () => Get.find(AppLogic).isConnectedNetwork()),
           tools: toolRegistry(ctx),
           settings: {
             currentSession: () => kv.getSync(KvKeys.aiChatCurrentSession, KvType.text),
             setCurrentSession: async (id) => {
               await kv.set(KvKeys.aiChatCurrentSession, id);
             },
+            privacyNoticeShown: () =>
+              kv.getSync(KvKeys.aiChatPrivacyNoticeShown, KvType.bool) === true,
+            setPrivacyNoticeShown: async () => {
+              await kv.set(KvKeys.aiChatPrivacyNoticeShown, true);
+            },
+          },
+          notices: {
+            privacy: () => showAiChatPrivacyNotice(rootNavigator()),
+            quotaExhausted: () => showAiChatQuotaExhaustedDialog(rootNavigator()),
+          },
+          quota: async () => {
+            const result = await apiResult<AiTodoQuotaModel>((dc) => api.getAiTodoQuota(dc), {
+              hideErrorToast: true,
+            });
+            return result.ok ? result.data : null;
           },
           locale: displayLocale,
         });

@@ -20,6 +20,23 @@ describe('AiChatLogic sending', () => {
     },
   );
 
+  it.each([
+    ['daily', { dailyUsed: 20, dailyLimit: 20, monthlyUsed: 20, monthlyLimit: 300 }],
+    ['monthly', { dailyUsed: 0, dailyLimit: 20, monthlyUsed: 300, monthlyLimit: 300 }],
+  ])(
+    'opens the quota notice and stores nothing once the %s quota is used up',
+    async (_name, quota) => {
+      const kit = chatKit();
+      kit.quota.value = quota;
+      kit.logic.onReady();
+      await settled(() => kit.logic.isQuotaExhausted);
+      await kit.logic.sendUserMessage('你好');
+      expect(kit.quotaNotices).toEqual(['close']);
+      expect(kit.rows()).toEqual([]);
+      expect(kit.bodies).toEqual([]);
+    },
+  );
+
   it('stores the turn: the user row, the answer without its suggestion line, the follow-ups', async () => {
     const kit = chatKit();
     kit.replies.push(say('好的。\n@@suggest@@ ["再记一件","看看明天"]'));

@@ -10,7 +10,13 @@ import {
   CHAT_SESSION_ROW_LIMIT,
   ChatMessageRepository,
 } from '../../data/repositories/chat_message_repository';
-import type { AiChatPort, AiChatSettings } from './ai_chat_port';
+import {
+  type AiChatNotices,
+  type AiChatPort,
+  type AiChatQuota,
+  type AiChatSettings,
+  isQuotaExhausted,
+} from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
 import { AiChatToolCalls, type AiChatTools, type CardDecision } from './ai_chat_tool_calls';
@@ -26,6 +32,9 @@ export interface AiChatDeps {
   readonly port: AiChatPort;
   readonly tools: AiChatTools;
   readonly settings: AiChatSettings;
+  readonly notices: AiChatNotices;
+  /** The AI quota from the server; null when it could not be read. */
+  readonly quota: () => Promise<AiChatQuota | null>;
   readonly locale: () => AppLocale | null;
 }
 
@@ -46,6 +55,7 @@ export class AiChatLogic extends Logic {
   private readonly abandoned = new Set<string>();
   private turnAbort: AbortController | null = null;
   private decide: ((decision: CardDecision) => void) | null = null;
+  private quota: AiChatQuota | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -98,8 +108,35 @@ export class AiChatLogic extends Logic {
     );
   }
 
+  /** The data notice, once, after the chat's first frame. */
+  override onReady(): void {
+    this.refreshQuota();
+    if (this.deps.settings.privacyNoticeShown()) return;
+    void this.deps.notices.privacy().then(() => this.deps.settings.setPrivacyNoticeShown());
+  }
+
   override onClose(): void {
     this.stopActiveTurn();
+  }
+
+  get isQuotaExhausted(): boolean {
+    return isQuotaExhausted(this.quota);
+  }
+
+  private refreshQuota(): void {
+    if (this.ctx.user.id === null) return;
+    this.deps.quota().then(
+      (quota) => {
+        if (quota !== null) this.quota = quota;
+      },
+      () => {},
+    );
+  }
+
+  private async onQuotaExhausted(): Promise<void> {
+    this.ctx.analytics.recordEvent('ai_chat_quota_hit', { segmentation: { source: 'precheck' } });
+    const action = await this.deps.notices.quotaExhausted();
+    this.ctx.analytics.recordEvent('ai_chat_quota_action', { segmentation: { action } });
   }
 
   // ---- what the page asks
@@ -146,6 +183,10 @@ export class AiChatLogic extends Logic {
       return;
     }
     if (this.state.isSending) return;
+    if (this.isQuotaExhausted) {
+      await this.onQuotaExhausted();
+      return;
+    }
     this.ctx.analytics.recordEvent('ai_chat_send', { segmentation: { origin } });
     this.setSending(true);
     try {
@@ -303,6 +344,7 @@ export class AiChatLogic extends Logic {
     if (this.ctx.user.id !== null) {
       await this.deps.chat.trim(session).catch(() => {});
       await this.refreshSessions().catch(() => {});
+      this.refreshQuota();
     }
   }
 

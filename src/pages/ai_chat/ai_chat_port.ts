@@ -17,6 +17,33 @@ export interface AiChatPort {
 export interface AiChatSettings {
   currentSession(): string | null;
   setCurrentSession(id: string): Promise<void>;
+  privacyNoticeShown(): boolean;
+  setPrivacyNoticeShown(): Promise<void>;
+}
+
+/** The user's answer to the quota notice; it has one way out. */
+export type AiChatQuotaAction = 'close';
+
+/** The chat's dialogs. */
+export interface AiChatNotices {
+  privacy(): Promise<void>;
+  quotaExhausted(): Promise<AiChatQuotaAction>;
+}
+
+/** The AI quota as last read; a limit below 1 is none. */
+export interface AiChatQuota {
+  readonly dailyUsed: number;
+  readonly dailyLimit: number;
+  readonly monthlyUsed: number;
+  readonly monthlyLimit: number;
+}
+
+export function isQuotaExhausted(quota: AiChatQuota | null): boolean {
+  if (quota === null) return false;
+  return (
+    (quota.dailyLimit >= 1 && quota.dailyUsed >= quota.dailyLimit) ||
+    (quota.monthlyLimit >= 1 && quota.monthlyUsed >= quota.monthlyLimit)
+  );
 }
 
 /** The texts of a failed round, first match wins. */
