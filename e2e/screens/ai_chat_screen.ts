@@ -3,7 +3,6 @@ import { TodoListScreen } from './todo_list_screen';
 
 /** The AI chat, "/aiChat", as a user meets it. */
 export class AiChatScreen {
-  readonly root: Locator;
   readonly panel: Locator;
   readonly input: Locator;
   readonly sendButton: Locator;
@@ -16,7 +15,6 @@ export class AiChatScreen {
   readonly noticeButton: Locator;
 
   constructor(page: Page) {
-    this.root = page.locator('[data-page="/aiChat"]');
     this.panel = page.getByTestId('aiChat_panel');
     this.input = this.panel.getByTestId('aiChat_inputField');
     this.sendButton = this.panel.getByTestId('aiChat_sendButton');
