@@ -106,3 +106,37 @@ test('model text is shown as text: markup in an answer runs nothing and loads no
   expect(offOrigin).toEqual([]);
   await expect(chat.messageList.locator('img, iframe, script')).toHaveCount(0);
 });
+
+test.describe('in the desktop shell', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the rail switches, starts and deletes sessions, asking before it deletes', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13900504010');
+    const chat = await AiChatScreen.openFromCapsule(page);
+    await expect(chat.rail).toContainText('还没有对话');
+    await chat.ask('第一个对话');
+    await expect(chat.answer('收到：「第一个对话」。')).toBeVisible();
+    await expect(chat.railRows()).toHaveText([/第一个对话/]);
+
+    await chat.newSessionButton.click();
+    await expect(chat.emptyState).toBeVisible();
+    await chat.ask('第二个对话');
+    await expect(chat.answer('收到：「第二个对话」。')).toBeVisible();
+    await expect(chat.railRows()).toHaveText([/第二个对话/, /第一个对话/]);
+
+    await chat.railRows().filter({ hasText: '第一个对话' }).click();
+    await expect(chat.bubbles()).toHaveText(['第一个对话', '收到：「第一个对话」。']);
+
+    const first = chat.rail.getByRole('listitem').filter({ hasText: '第一个对话' });
+    await first.getByRole('button', { name: '删除对话' }).click();
+    await page.getByTestId('aiChat_deleteSessionCancelButton').click();
+    await expect(chat.railRows()).toHaveCount(2);
+    await first.getByRole('button', { name: '删除对话' }).click();
+    await page.getByTestId('aiChat_deleteSessionConfirmButton').click();
+    await expect(chat.railRows()).toHaveText([/第二个对话/]);
+    // The newest remaining session is shown.
+    await expect(chat.bubbles()).toHaveText(['第二个对话', '收到：「第二个对话」。']);
+  });
+});

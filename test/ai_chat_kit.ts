@@ -66,6 +66,7 @@ export const tools = (...calls: unknown[]): RoundReply => ({
 export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) {
   const quota: { value: AiChatQuota | null } = { value: null };
   const quotaNotices: string[] = [];
+  const deleteAnswer = { value: true };
   const kit = testAppContext({}, options.signedIn === false ? null : 'u1');
   const repo = new ChatMessageRepository(testDatabase(), kit.ctx.user);
   const writer = new AddNoteTool();
@@ -91,6 +92,7 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     },
     notices: {
       privacy: async () => {},
+      confirmDeleteSession: async () => deleteAnswer.value,
       quotaExhausted: async () => {
         quotaNotices.push('close');
         return 'close' as const;
@@ -105,7 +107,19 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     logic.state.messages
       .filter((m) => m.role === 'tool')
       .map((m) => JSON.parse(m.toolResultJson ?? '{}').content);
-  return { ...kit, quota, quotaNotices, repo, logic, writer, bodies, replies, rows, toolTexts };
+  return {
+    ...kit,
+    quota,
+    quotaNotices,
+    deleteAnswer,
+    repo,
+    logic,
+    writer,
+    bodies,
+    replies,
+    rows,
+    toolTexts,
+  };
 }
 
 export const tick = () => new Promise((done) => setTimeout(done, 0));

@@ -13,6 +13,8 @@ export class AiChatScreen {
   readonly cancelButton: Locator;
   readonly closeButton: Locator;
   readonly noticeButton: Locator;
+  readonly rail: Locator;
+  readonly newSessionButton: Locator;
 
   constructor(page: Page) {
     this.panel = page.getByTestId('aiChat_panel');
@@ -25,6 +27,8 @@ export class AiChatScreen {
     this.cancelButton = this.panel.getByTestId('aiChat_writeCancelButton');
     this.closeButton = this.panel.getByTestId('aiChat_closeButton');
     this.noticeButton = page.getByTestId('aiChat_privacyNoticeConfirmButton');
+    this.rail = this.panel.getByTestId('aiChat_sessionRail');
+    this.newSessionButton = this.rail.getByTestId('aiChat_newSessionButton');
   }
 
   /**
@@ -59,6 +63,11 @@ export class AiChatScreen {
 
   answer(text: string | RegExp): Locator {
     return this.messageList.locator('[data-role="assistant"]').filter({ hasText: text });
+  }
+
+  /** The rail's session rows, newest first. */
+  railRows(): Locator {
+    return this.rail.locator('[data-testid^="aiChat_session_"]');
   }
 
   followUp(text: string): Locator {

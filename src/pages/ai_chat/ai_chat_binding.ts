@@ -23,7 +23,11 @@ import { TodoCategoryRepository } from '../../data/repositories/todo_category_re
 import { TodoRepository } from '../../data/repositories/todo_repository';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
-import { showAiChatPrivacyNotice, showAiChatQuotaExhaustedDialog } from './widgets/ai_chat_dialogs';
+import {
+  showAiChatDeleteSessionConfirm,
+  showAiChatPrivacyNotice,
+  showAiChatQuotaExhaustedDialog,
+} from './widgets/ai_chat_dialogs';
 
 function toolRegistry(ctx: AppContext): AiToolRegistry {
   const categories = Get.find(TodoCategoryRepository);
@@ -63,6 +67,7 @@ export class AiChatBinding implements Binding {
           notices: {
             privacy: () => showAiChatPrivacyNotice(rootNavigator()),
             quotaExhausted: () => showAiChatQuotaExhaustedDialog(rootNavigator()),
+            confirmDeleteSession: () => showAiChatDeleteSessionConfirm(rootNavigator()),
           },
           quota: async () => {
             const result = await apiResult<AiTodoQuotaModel>((dc) => api.getAiTodoQuota(dc), {

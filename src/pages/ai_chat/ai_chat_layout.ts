@@ -51,3 +51,22 @@ export function followUpsOf(row: ChatMessageModel): { source: string; items: str
     return null;
   }
 }
+
+/** At this width and more the card has the session rail beside it. */
+export const RAIL_MIN_WIDTH = 980;
+
+export function showsSessionRail(layout: AiChatLayout, width: number): boolean {
+  return layout === 'card' && width >= RAIL_MIN_WIDTH;
+}
+
+/** A session row's time: the clock time when it is today, else "M/d". */
+export function sessionTimeLabel(
+  at: { year: number; month: number; day: number; hour: number; minute: number },
+  today: { year: number; month: number; day: number },
+  clock: (hour: number, minute: number) => string,
+): string {
+  if (at.year === today.year && at.month === today.month && at.day === today.day) {
+    return clock(at.hour, at.minute);
+  }
+  return `${at.month}/${at.day}`;
+}

@@ -222,4 +222,15 @@ describe('AiChatLogic sessions', () => {
     await kit.logic.switchSession(fresh);
     expect(kit.rows()[0]).toEqual(['user', '新的', 0]);
   });
+
+  it('keeps a session whose delete was not confirmed', async () => {
+    const kit = chatKit();
+    await kit.logic.sendUserMessage('留着');
+    kit.deleteAnswer.value = false;
+    await kit.logic.askDeleteSession('default');
+    expect(kit.repo.loadAllSync('default')).toHaveLength(2);
+    kit.deleteAnswer.value = true;
+    await kit.logic.askDeleteSession('default');
+    expect(kit.repo.loadAllSync('default')).toEqual([]);
+  });
 });

@@ -289,6 +289,22 @@ export class AiChatLogic extends Logic {
     await this.refreshSessions();
   }
 
+  /** The rail's delete: asks first, then deletes. */
+  async askDeleteSession(id: string): Promise<void> {
+    if (!(await this.deps.notices.confirmDeleteSession())) return;
+    await this.deleteSession(id);
+  }
+
+  /** The clock style of the user, for the rail's times. */
+  get use24Hour(): boolean {
+    return this.ctx.settings.timeFormat.use24Hour;
+  }
+
+  /** The moment the rail's times are worded against. */
+  nowMs(): number {
+    return this.ctx.clock.nowMs();
+  }
+
   async refreshSessions(): Promise<void> {
     let sessions = await this.deps.chat.listSessions();
     const keep = new Set([this.state.currentSessionId, this.activeSessionId]);

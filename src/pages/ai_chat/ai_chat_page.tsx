@@ -3,14 +3,16 @@ import { useEffect, useRef } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
+import { AppTimeFormat } from '../../core/utils/time_format';
 import { ChatStatus } from '../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../keys/keys';
 import { useBackKey } from '../../widget/back_key';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme } from '../../widget/scope/widget_scope';
-import { chatLayoutOf } from './ai_chat_layout';
+import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
+import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
@@ -22,11 +24,18 @@ const keys = new AiChatKeys();
 export function AiChatPage(): ReactNode {
   const logic = useLogic(AiChatLogic);
   const theme = useAppTheme();
-  const layout = chatLayoutOf(useScreenSize().width);
+  const { width } = useScreenSize();
+  const layout = chatLayoutOf(width);
+  const withRail = showsSessionRail(layout, width);
   useBackKey(() => logic.close());
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
-    <div className="ai-chat" data-layout={layout} style={style}>
+    <div
+      className="ai-chat"
+      data-layout={layout}
+      data-rail={withRail ? 'true' : undefined}
+      style={style}
+    >
       <button
         type="button"
         className="ai-chat__backdrop"
@@ -35,31 +44,64 @@ export function AiChatPage(): ReactNode {
         onClick={() => logic.close()}
       />
       <section className="ai-chat__panel" data-testid={keys.panel.value} aria-label={tr('AI 助手')}>
-        <header className="ai-chat__header">
-          {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
-          <span className="ai-chat__mascot" aria-hidden="true" />
-          <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
-          <button
-            type="button"
-            className="ai-chat__close"
-            data-testid={keys.closeButton.value}
-            aria-label={tr('关闭')}
-            onClick={() => logic.close()}
-          >
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M18.3 5.71 12 12l6.3 6.29-1.41 1.42L10.59 13.4 4.29 19.7 2.88 18.3 9.17 12 2.88 5.71 4.29 4.29l6.3 6.3 6.29-6.3z"
-                transform="translate(1.4 0)"
-              />
-            </svg>
-          </button>
-        </header>
-        <_MessageArea logic={logic} />
-        <_AiGeneratedNotice logic={logic} />
-        <_InputBar logic={logic} />
+        {withRail ? <_Rail logic={logic} /> : null}
+        <div className="ai-chat__main">
+          <header className="ai-chat__header">
+            {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
+            <span className="ai-chat__mascot" aria-hidden="true" />
+            <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
+            <button
+              type="button"
+              className="ai-chat__close"
+              data-testid={keys.closeButton.value}
+              aria-label={tr('关闭')}
+              onClick={() => logic.close()}
+            >
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M18.3 5.71 12 12l6.3 6.29-1.41 1.42L10.59 13.4 4.29 19.7 2.88 18.3 9.17 12 2.88 5.71 4.29 4.29l6.3 6.3 6.29-6.3z"
+                  transform="translate(1.4 0)"
+                />
+              </svg>
+            </button>
+          </header>
+          <_MessageArea logic={logic} />
+          <_AiGeneratedNotice logic={logic} />
+          <_InputBar logic={logic} />
+        </div>
       </section>
     </div>
+  );
+}
+
+function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.sessions);
+  const now = new Date(logic.nowMs());
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const timeLabel = (ms: number) => {
+    const at = new Date(ms);
+    return sessionTimeLabel(
+      {
+        year: at.getFullYear(),
+        month: at.getMonth() + 1,
+        day: at.getDate(),
+        hour: at.getHours(),
+        minute: at.getMinutes(),
+      },
+      today,
+      (hour, minute) => AppTimeFormat.clock(hour, minute, logic.use24Hour),
+    );
+  };
+  return (
+    <AiChatSessionRail
+      sessions={logic.state.sessions}
+      currentId={logic.state.currentSessionId}
+      timeLabel={timeLabel}
+      onSelect={(id) => void logic.switchSession(id)}
+      onNew={() => void logic.startNewSession()}
+      onDelete={(id) => void logic.askDeleteSession(id)}
+    />
   );
 }
 

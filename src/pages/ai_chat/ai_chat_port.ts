@@ -28,6 +28,8 @@ export type AiChatQuotaAction = 'close';
 export interface AiChatNotices {
   privacy(): Promise<void>;
   quotaExhausted(): Promise<AiChatQuotaAction>;
+  /** True only when the user chose "删除". */
+  confirmDeleteSession(): Promise<boolean>;
 }
 
 /** The AI quota as last read; a limit below 1 is none. */

@@ -108,3 +108,68 @@ export async function showAiChatQuotaExhaustedDialog(
   });
   return 'close';
 }
+
+function DeleteSessionBody({ close }: DialogProps<boolean>): ReactNode {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const button = {
+    ...textCss(theme.textTheme.bodyMedium, { fontWeight: 600 }),
+    minHeight: 40,
+    border: 0,
+    background: 'transparent',
+    padding: '0 12px',
+    cursor: 'pointer',
+  };
+  return (
+    <DialogFrame
+      onDismiss={() => close(false)}
+      maxWidth={340}
+      label={tr('删除对话')}
+      panelStyle={{
+        background: toCss(scheme.surface),
+        borderRadius: 12,
+        padding: '22px 20px 12px 24px',
+      }}
+    >
+      <div
+        style={textCss(theme.textTheme.titleMedium, { color: scheme.onSurface, fontWeight: 600 })}
+      >
+        {tr('删除对话')}
+      </div>
+      <div
+        style={{
+          ...textCss(theme.textTheme.bodyMedium, {
+            color: scheme.onSurfaceVariant ?? scheme.onSurface,
+          }),
+          lineHeight: 1.5,
+          marginTop: 10,
+        }}
+      >
+        {tr('删除后无法恢复，确定删除吗？')}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+        <button
+          type="button"
+          data-testid={keys.deleteSessionCancelButton.value}
+          style={{ ...button, color: toCss(scheme.onSurfaceVariant ?? scheme.onSurface) }}
+          onClick={() => close(false)}
+        >
+          {tr('取消')}
+        </button>
+        <button
+          type="button"
+          data-testid={keys.deleteSessionConfirmButton.value}
+          style={{ ...button, color: toCss(scheme.error) }}
+          onClick={() => close(true)}
+        >
+          {tr('删除')}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** Asks before a session is deleted; only "删除" answers true. */
+export async function showAiChatDeleteSessionConfirm(navigator: PageNavigator): Promise<boolean> {
+  return (await showDialogRoute(navigator, 'aiChatDeleteSession', DeleteSessionBody, {})) === true;
+}
