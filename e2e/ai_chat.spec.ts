@@ -107,6 +107,18 @@ test('model text is shown as text: markup in an answer runs nothing and loads no
   await expect(chat.messageList.locator('img, iframe, script')).toHaveCount(0);
 });
 
+test('"换个说法" answers the last question again, marked as a regeneration', async ({ page }) => {
+  await signInWithTextCode(page, '13900504006');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('周末做什么');
+  await expect(chat.answer('收到：「周末做什么」。')).toBeVisible();
+  const again = page.waitForRequest((request) => request.url().endsWith('/v2/api/ai/chat'));
+  await chat.followUp('换个说法').click();
+  expect((await again).postDataJSON().regenerate).toBe(true);
+  await expect(chat.followUp('再换一次 · 用 1 次')).toBeVisible();
+  await expect(chat.bubbles()).toHaveText(['周末做什么', '收到：「周末做什么」。']);
+});
+
 test.describe('in the desktop shell', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 

@@ -234,3 +234,31 @@ describe('AiChatLogic sessions', () => {
     expect(kit.repo.loadAllSync('default')).toEqual([]);
   });
 });
+
+describe('AiChatLogic regeneration', () => {
+  it('answers the last question again, counting it once over its rounds', async () => {
+    const kit = chatKit();
+    kit.replies.push(say('第一次'), tools(call('echo', {})), say('第二次'));
+    await kit.logic.sendUserMessage('问题');
+    expect([kit.logic.canRegenerate, kit.logic.currentRegenFree]).toEqual([true, true]);
+    await kit.logic.regenerateLastTurn();
+    expect(kit.bodies.map((b) => b.regenerate ?? false)).toEqual([false, true, true]);
+    expect(kit.rows().map((r) => r[1])).toEqual(['问题', null, null, '第二次']);
+    expect(kit.logic.state.messages[0]?.regenCount).toBe(1);
+    expect(kit.logic.currentRegenFree).toBe(false);
+    expect(kit.repo.loadAllSync('default').map((r) => r.content)).not.toContain('第一次');
+  });
+
+  it('is not offered after a turn that wrote', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })), say('记好了'));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    kit.logic.resolvePendingWriteConfirm(true);
+    await sending;
+    expect(kit.logic.canRegenerate).toBe(false);
+    await kit.logic.regenerateLastTurn();
+    expect(kit.bodies).toHaveLength(2);
+    expect(kit.writer.written).toEqual(['买牛奶']);
+  });
+});

@@ -56,6 +56,8 @@ export class AiChatLogic extends Logic {
   private turnAbort: AbortController | null = null;
   private decide: ((decision: CardDecision) => void) | null = null;
   private quota: AiChatQuota | null = null;
+  /** The user row whose turn is a regeneration; its retry is one too. */
+  private regenUserId: number | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -198,6 +200,7 @@ export class AiChatLogic extends Logic {
       return;
     }
     this.refreshSessionsLater();
+    this.regenUserId = null;
     await this.runTurn(false);
   }
 
@@ -208,6 +211,65 @@ export class AiChatLogic extends Logic {
 
   cancelSending(): void {
     if (this.turnAbort !== null && !this.turnAbort.signal.aborted) this.turnAbort.abort();
+  }
+
+  /** A new answer to the last question may be asked for: its turn changed no data. */
+  get canRegenerate(): boolean {
+    return TurnInspector.canRegenerate(
+      this.state.messages,
+      this.state.pendingWriteConfirm !== null,
+      (name) => this.toolCalls.isWriteToolName(name),
+      this.state.isSending,
+    );
+  }
+
+  /** The next regeneration of the last question costs nothing. */
+  get currentRegenFree(): boolean {
+    const user = [...this.state.messages].reverse().find((row) => row.role === 'user');
+    return user !== undefined && user.regenCount === 0;
+  }
+
+  /** Drops the last answer and asks again; after the first free one it uses the quota. */
+  async regenerateLastTurn(): Promise<void> {
+    if (this.state.isSending) return;
+    if (this.ctx.user.id === null) {
+      this.ctx.notifier.toast(tr('您当前还未登录'));
+      void this.ctx.navigator.toNamed('/login');
+      return;
+    }
+    if (!(await this.deps.port.isOnline())) {
+      this.ctx.notifier.toast(tr('网络不给力'));
+      return;
+    }
+    if (!this.canRegenerate) return;
+    const rows = this.state.messages;
+    const at = rows.map((row) => row.role).lastIndexOf('user');
+    const user = rows[at];
+    if (user === undefined) return;
+    const free = user.regenCount === 0;
+    if (!free && this.isQuotaExhausted) {
+      await this.onQuotaExhausted();
+      return;
+    }
+    const tail = rows.slice(at + 1);
+    this.setSending(true);
+    try {
+      for (const row of tail) if (row.id !== null) await this.deps.chat.delete(row.id);
+    } catch (error) {
+      this.setSending(false);
+      throw error;
+    }
+    this.state.messages = rows.slice(0, at + 1);
+    this.update([AiChatUpdate.messages]);
+    this.ctx.analytics.recordEvent('ai_chat_regenerate', {
+      segmentation: {
+        free,
+        hadTools: tail.some((row) => row.role === 'tool'),
+        n: (user.regenCount ?? 0) + 1,
+      },
+    });
+    this.regenUserId = user.id;
+    await this.runTurn(true);
   }
 
   /** Runs the last turn again after a failed or stopped answer, under the same turn id. */
@@ -235,7 +297,8 @@ export class AiChatLogic extends Logic {
       this.setSending(false);
       return;
     }
-    await this.runTurn(false);
+    const user = [...rows].reverse().find((row) => row.role === 'user');
+    await this.runTurn(user !== undefined && user.id === this.regenUserId);
   }
 
   /** The card's answer: "确认" with the unticked lines, or "取消". */

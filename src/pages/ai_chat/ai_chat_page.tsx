@@ -141,6 +141,11 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           }
           onRetry={() => void logic.retryLastTurn()}
           onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
+          regenerate={
+            index === lastIndex && logic.canRegenerate
+              ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
+              : null
+          }
         />
       ))}
       {pendingWriteConfirm !== null ? (

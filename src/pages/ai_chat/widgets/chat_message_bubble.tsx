@@ -23,17 +23,21 @@ export function ChatMessageBubble({
   withFollowUps,
   onRetry,
   onFollowUp,
+  regenerate,
 }: {
   row: ChatMessageModel;
   animate: boolean;
   withFollowUps: boolean;
   onRetry: () => void;
   onFollowUp: (source: string, text: string, index: number) => void;
+  /** On the newest answer, when it may be answered again. */
+  regenerate: { free: boolean; onTap: () => void } | null;
 }): ReactNode {
   const content = row.content ?? '';
   const card = cardOf(cardPayloadOf(row));
   const followUps = withFollowUps ? followUpsOf(row) : null;
-  if (content === '' && card === null && followUps === null) return null;
+  const offered = withFollowUps ? regenerate : null;
+  if (content === '' && card === null && followUps === null && offered === null) return null;
   const isUser = row.role === 'user';
   const text = isUser || card === null ? content : cardSummaryText(content);
   return (
@@ -57,11 +61,12 @@ export function ChatMessageBubble({
           {tr('重试')}
         </button>
       ) : null}
-      {followUps === null ? null : (
+      {followUps === null && offered === null ? null : (
         <ChatFollowUpBar
-          source={followUps.source}
-          items={followUps.items}
-          onTap={(text, index) => onFollowUp(followUps.source, text, index)}
+          source={followUps?.source ?? 'model'}
+          items={followUps?.items ?? []}
+          onTap={(text, index) => onFollowUp(followUps?.source ?? 'model', text, index)}
+          regenerate={offered}
         />
       )}
     </div>
