@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
 import { renderInApp } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
+import { AiProposalItem, AiWriteProposal } from '../../data/ai/ai_tool_result';
 import { AiChatLogic } from './ai_chat_logic';
 import { AiChatPage } from './ai_chat_page';
+import { ChatConfirmCard } from './widgets/chat_confirm_card';
 
 afterEach(() => Get.reset());
 
@@ -67,5 +69,54 @@ describe('AiChatPage', () => {
     await act(() => settled(() => !kit.logic.state.isSending));
     expect(screen.getByText('<img src=x onerror="alert(1)"><script>1</script>')).toBeTruthy();
     expect(document.querySelector('.ai-chat img, .ai-chat script')).toBeNull();
+  });
+});
+
+describe('ChatConfirmCard', () => {
+  const proposal = AiWriteProposal.withPicks(
+    3,
+    [
+      new AiProposalItem('板块：待办'),
+      new AiProposalItem('· 订机票', 0),
+      new AiProposalItem('· 订酒店', 1),
+      new AiProposalItem('· 办签证', 2),
+    ],
+    null,
+    '创建项目',
+  );
+
+  it('counts the ticked lines, hands back the unticked ones, and needs one ticked', () => {
+    const answers: [boolean, number[]][] = [];
+    renderInApp(
+      <ChatConfirmCard
+        proposal={proposal}
+        onAnswer={(ok, excluded) => answers.push([ok, [...excluded]])}
+      />,
+    );
+    const count = () => screen.getByTestId('aiChat_writePickCount').textContent;
+    expect(count()).toBe('已选 3/3 条');
+    fireEvent.click(screen.getByRole('checkbox', { name: '订酒店' }));
+    expect(count()).toBe('已选 2/3 条');
+    fireEvent.click(screen.getByTestId('aiChat_writeConfirmButton'));
+    expect(answers).toEqual([[true, [1]]]);
+    fireEvent.click(screen.getByRole('checkbox', { name: '订机票' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '办签证' }));
+    const confirm = screen.getByTestId('aiChat_writeConfirmButton') as HTMLButtonElement;
+    expect([confirm.disabled, confirm.textContent]).toEqual([true, '至少选一条']);
+  });
+
+  it('names the lines it does not show of a larger write', () => {
+    const many = new AiWriteProposal({
+      kind: 'delete',
+      title: '删除待办',
+      lines: ['一', '二'],
+      affected: 5,
+      destructive: true,
+    });
+    renderInApp(<ChatConfirmCard proposal={many} onAnswer={() => {}} />);
+    expect(screen.getByText('其余 3 条未展示')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '删除待办' }).getAttribute('data-destructive')).toBe(
+      'true',
+    );
   });
 });

@@ -152,7 +152,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
         <ChatConfirmCard
           key={pendingWriteConfirm.proposal.confirmationToken ?? ''}
           proposal={pendingWriteConfirm.proposal}
-          onAnswer={(confirmed) => logic.resolvePendingWriteConfirm(confirmed)}
+          onAnswer={(confirmed, excluded) => logic.resolvePendingWriteConfirm(confirmed, excluded)}
         />
       ) : busy ? (
         <ChatProgressChip text={progressText} />
