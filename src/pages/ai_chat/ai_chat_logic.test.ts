@@ -262,3 +262,20 @@ describe('AiChatLogic regeneration', () => {
     expect(kit.writer.written).toEqual(['买牛奶']);
   });
 });
+
+describe('bounded texts', () => {
+  it('stops the input at 2,000 characters', () => {
+    const kit = chatKit();
+    kit.logic.setInput('字'.repeat(2500));
+    expect([...kit.logic.state.input]).toHaveLength(2000);
+  });
+
+  it('cuts a tool result to 8,000 whole characters before storing it', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('echo', { text: '😀'.repeat(9000) })), say('好'));
+    await kit.logic.sendUserMessage('长结果');
+    const [stored] = kit.toolTexts();
+    expect([...stored]).toHaveLength(8000);
+    expect(stored.endsWith('😀')).toBe(true);
+  });
+});
