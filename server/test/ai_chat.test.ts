@@ -175,6 +175,20 @@ describe('the chat endpoint with the scripted assistant', () => {
     expect(later.error).toBe(0);
   });
 
+  it.each([
+    ['daily', { dailyLimit: 1, monthlyLimit: 0 }],
+    ['monthly', { dailyLimit: 0, monthlyLimit: 1 }],
+  ])(
+    'answers 429 once the %s quota of that user is spent, not for another user',
+    async (_name, limits) => {
+      const client = await signedIn(limits);
+      expect((await chat(client, [user('一')], { turnId: '1-1' })).error).toBe(0);
+      expect((await chat(client, [user('二')], { turnId: '2-2' })).error).toBe(429);
+      await client.signInByCode('13800000002');
+      expect((await chat(client, [user('三')], { turnId: '3-3' })).error).toBe(0);
+    },
+  );
+
   it('logs the turn id, the regeneration and the round, never a text', async () => {
     const client = await signedIn();
     await chat(client, [user('秘密的话')], { turnId: '9-9', regenerate: true });
