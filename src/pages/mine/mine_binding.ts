@@ -3,6 +3,8 @@ import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { AppDatabase } from '../../data/db/app_database';
 import { watchCollection } from '../../data/db/collection_watch';
+import { apiResult } from '../../data/remote/api_result';
+import { HttpAction } from '../../data/remote/http_action';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { countMineTodoFigures } from '../../data/service_stores/mine_todo_counts';
 import { MineFigures } from './mine_figures';
@@ -15,6 +17,7 @@ export class MineBinding implements Binding {
       MineLogic,
       () => {
         const db = Get.find(AppDatabase);
+        const api = Get.find(HttpAction);
         const logic = new MineLogic(Get.find(AppContext), {
           kv: Get.find(KvRepository),
           count: (ing, finished) => countMineTodoFigures(db, ing, finished),
@@ -22,6 +25,8 @@ export class MineBinding implements Binding {
             const watch = watchCollection(db, 'TodoModel', listener);
             return () => watch.cancel();
           },
+          remoteTodoCount: () => apiResult((dc) => api.getTodoCount(dc), { hideErrorToast: true }),
+          aiTodoQuota: () => apiResult((dc) => api.getAiTodoQuota(dc), { hideErrorToast: true }),
         });
         Get.find(MineFigures).show(
           () => logic.updateRemoteNum(),
