@@ -93,3 +93,16 @@ describe('POST /api/modify/user', () => {
     expect((await other.get('/v2/api/user/info')).statusCode).toBe(401);
   });
 });
+
+describe('GET /v2/api/user/third/info', () => {
+  it("answers the session user's ways in, the phone masked, and 401 without a session", async () => {
+    const client = await byCode('13900505013');
+    const reply = await client.get('/v2/api/user/third/info');
+    expect(reply.json()).toMatchObject({
+      error: 0,
+      data: { mobile: '139****5013', hasPassword: 0, wechatId: null },
+    });
+    client.cookie = null;
+    expect((await client.get('/v2/api/user/third/info')).statusCode).toBe(401);
+  });
+});

@@ -13,11 +13,16 @@ export const loginIdPattern = /^[0-9a-zA-Z@._+-]{3,20}$/;
 const passwordDigestPattern = /^[0-9a-f]{40}$/;
 const maxNicknameLength = 20;
 
-/** The profile's changes of the signed-in user: login id, nickname and password. */
+/** The profile's changes of the signed-in user (login id, nickname, password) and its ways in. */
 export function profileRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
   const { users, sessions, hashGate, nowMs, isSecureRequest } = services;
+
+  // The session user's ways in; the phone number goes out masked.
+  app.get(apiRoutes.account.thirdInfo, { onRequest: requireSession }, async (request) =>
+    ok(userJsonOf(sessionUserOf(request))),
+  );
 
   app.post(apiRoutes.account.modifyUser, { onRequest: requireSession }, async (request, reply) => {
     if (!isMultipartBody(request.body)) throw invalid('请求格式有误');
