@@ -10,9 +10,11 @@ import {
   USER_CANCELLED,
   WriteTool,
 } from './ai_tool_base';
+import { type AiToolDeps, fullToolList } from './ai_tool_list';
 import type { ToolArgs } from './argument_readers';
 
 export * from './ai_tool_base';
+export type { AiToolDeps } from './ai_tool_list';
 
 /** The engine's next step after a write tool's preview. */
 export type Proposal =
@@ -33,6 +35,11 @@ export class AiToolRegistry {
       if (tool instanceof WriteTool) tool.attachLedger(ledger);
       this.byName.set(tool.name, tool);
     }
+  }
+
+  /** Every tool of the assistant in its fixed order, over the app's repositories. */
+  static full(deps: AiToolDeps, ledger?: AiWriteConfirmations): AiToolRegistry {
+    return new AiToolRegistry(fullToolList(deps), ledger);
   }
 
   get tools(): readonly AiTool[] {

@@ -1,0 +1,129 @@
+import { expect } from 'vitest';
+import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
+import { RepeatChain } from '../src/core/utils/repeat/repeat_chain';
+import { RepeatProblemNotice } from '../src/core/utils/repeat/repeat_problem_notice';
+import type { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_result';
+import { AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
+import { todoCategoryToRow } from '../src/data/db/todo_category_row';
+import type { Segmentation } from '../src/data/mixins/todo_status_common';
+import { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
+import type { TodoModel } from '../src/data/models/todo/todo_model';
+import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
+import { ProjectRepository } from '../src/data/repositories/project_repository';
+import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
+import { todoRepeatModel } from '../src/data/repositories/todo_repeat_chain';
+import { signedInAs, todoKit } from './todo_repository_kit';
+
+export const USER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+
+export const args = (text: string): JsonObject => parseJsonText(text) as JsonObject;
+
+export function categoryRow(id: number, name: string, hide = 0) {
+  return todoCategoryToRow(
+    new TodoCategoryModel({
+      id,
+      categoryUserId: 'u',
+      name,
+      priority: id,
+      hide,
+      syncStatus: 0,
+      syncId: 0,
+      deleted: 0,
+      icon: null,
+      color: null,
+    }),
+  );
+}
+
+/**
+ * The full registry over a fresh database, signed in unless told otherwise, with recorders
+ * for the check-off's events and toasts and a snapshot of every table a tool may write.
+ */
+export function aiWriteKit(options: { userId?: string | null; projects?: boolean } = {}) {
+  const kit = todoKit();
+  const signedIn = signedInAs(options.userId === undefined ? USER_ID : options.userId);
+  const categories = new TodoCategoryRepository(kit.db);
+  const projects =
+    options.projects === false
+      ? null
+      : new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn });
+  const events: [string, Segmentation][] = [];
+  const toasts: string[] = [];
+  const chain = new RepeatChain<TodoModel>({
+    store: kit.repo,
+    model: todoRepeatModel,
+    clock: kit.clock,
+    ids: todoIdSourceOf(kit.clock, signedIn),
+    notice: new RepeatProblemNotice((text) => toasts.push(text)),
+    copiesSubTodos: () => true,
+  });
+  const registry = AiToolRegistry.full({
+    todos: kit.repo,
+    subTodos: kit.subs,
+    categories,
+    projects,
+    clock: kit.clock,
+    signedIn,
+    statusDeps: {
+      clock: kit.clock,
+      toast: (text) => toasts.push(text),
+      currentUser: () => signedIn.current,
+      recordEvent: (name, segmentation) => events.push([name, segmentation]),
+      finishFeedback: () => null,
+      congratulation: () => null,
+      nextRepeat: (todo) => chain.next(todo),
+    },
+  });
+
+  function writeTool(name: string): WriteTool {
+    const tool = registry.find(name);
+    if (!(tool instanceof WriteTool)) throw new Error(`${name} is not a write tool`);
+    return tool;
+  }
+
+  /** Every row of the tables the tools write, the analytics and the follow-ups, as text. */
+  async function snapshot(): Promise<string> {
+    return JSON.stringify({
+      todos: await kit.db.TodoModel.toArray(),
+      subTodos: await kit.db.SubTodoModel.toArray(),
+      categories: await kit.db.TodoCategoryModel.toArray(),
+      analytics: kit.countly.events.length,
+      events,
+      toasts,
+      calendar: kit.calendar.synced.length,
+      widgets: kit.widgets.scheduled,
+    });
+  }
+
+  return {
+    ...kit,
+    signedIn,
+    categories,
+    projects,
+    registry,
+    events,
+    toasts,
+    writeTool,
+    snapshot,
+    /** The card, or fails the test when the preview answered at once. */
+    async card(name: string, text: string): Promise<AiWriteProposal> {
+      const proposal = await registry.propose(writeTool(name), args(text));
+      if (proposal.kind !== 'card') throw new Error(`no card: ${proposal.text}`);
+      return proposal.proposal;
+    },
+    /** The text the engine answers without a card; fails the test when a card was shown. */
+    async refusal(name: string, text: string): Promise<string> {
+      const before = await snapshot();
+      const preview = await writeTool(name).preview(args(text));
+      const proposal = await registry.propose(writeTool(name), args(text));
+      if (proposal.kind !== 'answer') throw new Error(`a card: ${proposal.proposal.lines}`);
+      expect(preview.affected).toBe(0);
+      expect(preview.refusal).toBe(proposal.text);
+      expect(await snapshot()).toBe(before);
+      return proposal.text;
+    },
+    confirm(proposal: AiWriteProposal): Promise<AiToolResult> {
+      return registry.confirm(proposal.confirmationToken ?? '', new Set());
+    },
+  };
+}
