@@ -4,10 +4,12 @@ import { RepeatChain } from '../src/core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../src/core/utils/repeat/repeat_problem_notice';
 import type { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_result';
 import { AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
+import type { CategoryApiPort } from '../src/data/ai/tools/write_tools/category_tools';
 import { todoCategoryToRow } from '../src/data/db/todo_category_row';
 import type { Segmentation } from '../src/data/mixins/todo_status_common';
 import { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
+import type { ApiResult } from '../src/data/remote/api_result';
 import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../src/data/repositories/project_repository';
 import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
@@ -18,21 +20,54 @@ export const USER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
 export const args = (text: string): JsonObject => parseJsonText(text) as JsonObject;
 
+export function categoryModel(id: number, name: string, hide = 0) {
+  return new TodoCategoryModel({
+    id,
+    categoryUserId: 'u',
+    name,
+    priority: id,
+    hide,
+    syncStatus: 0,
+    syncId: 0,
+    deleted: 0,
+    icon: null,
+    color: null,
+  });
+}
+
 export function categoryRow(id: number, name: string, hide = 0) {
-  return todoCategoryToRow(
-    new TodoCategoryModel({
-      id,
-      categoryUserId: 'u',
-      name,
-      priority: id,
-      hide,
-      syncStatus: 0,
-      syncId: 0,
-      deleted: 0,
-      icon: null,
-      color: null,
-    }),
-  );
+  return todoCategoryToRow(categoryModel(id, name, hide));
+}
+
+/** The category routes as the server answers them, with every call it received. */
+export class FakeCategoryApi implements CategoryApiPort {
+  online = true;
+  /** A refusal the server gives instead of accepting. */
+  refusal: { code: number; message: string | null } | null = null;
+  readonly calls: string[] = [];
+  private nextId = 100;
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  private answer<T>(call: string, data: () => T): Promise<ApiResult<T>> {
+    this.calls.push(call);
+    if (this.refusal !== null) return Promise.resolve({ ok: false, ...this.refusal });
+    return Promise.resolve({ ok: true, data: data() });
+  }
+
+  add(name: string) {
+    return this.answer(`add ${name}`, () => categoryModel(this.nextId++, name));
+  }
+
+  edit(id: number, name: string) {
+    return this.answer(`edit ${id} ${name}`, () => categoryModel(id, name));
+  }
+
+  del(id: number) {
+    return this.answer(`del ${id}`, () => 'ok');
+  }
 }
 
 /**
@@ -57,7 +92,10 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     notice: new RepeatProblemNotice((text) => toasts.push(text)),
     copiesSubTodos: () => true,
   });
+  const categoryApi = new FakeCategoryApi();
   const registry = AiToolRegistry.full({
+    categoryApi,
+    recordEvent: (name, segmentation) => events.push([name, segmentation]),
     todos: kit.repo,
     subTodos: kit.subs,
     categories,
@@ -90,6 +128,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
       analytics: kit.countly.events.length,
       events,
       toasts,
+      server: categoryApi.calls,
       calendar: kit.calendar.synced.length,
       widgets: kit.widgets.scheduled,
     });
@@ -101,6 +140,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     categories,
     projects,
     registry,
+    categoryApi,
     events,
     toasts,
     writeTool,

@@ -16,6 +16,12 @@ import {
   SearchTodosTool,
 } from './read_tools';
 import {
+  type CategoryApiPort,
+  CreateCategoryTool,
+  DeleteCategoryTool,
+  RenameCategoryTool,
+} from './write_tools/category_tools';
+import {
   _QuantifyTickHost,
   BatchUpdateTodosTool,
   CompleteTodoTool,
@@ -36,6 +42,9 @@ export interface AiToolDeps {
   /** The list's check-off (next occurrences, sub-todo settings, analytics). */
   readonly statusDeps: TodoStatusDeps;
   readonly countdowns?: CountdownViewPort;
+  /** The server's category routes. */
+  readonly categoryApi: CategoryApiPort;
+  readonly recordEvent: (name: string, segmentation: Record<string, string>) => void;
 }
 
 export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
@@ -106,6 +115,12 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
   };
   const host = new _QuantifyTickHost(deps.todos, deps.subTodos, deps.statusDeps);
   const statusDeps = { todos: deps.todos, categories: deps.categories, clock: deps.clock, host };
+  const categoryDeps = {
+    categories: deps.categories,
+    todos: deps.todos,
+    api: deps.categoryApi,
+    recordEvent: deps.recordEvent,
+  };
   const projects = deps.projects;
   const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
   return [
@@ -128,9 +143,9 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new PendingWriteTool('delete_subtodo'),
     new PendingWriteTool('complete_subtodo'),
     new PendingWriteTool('reorder_subtodos'),
-    new PendingWriteTool('create_category'),
-    new PendingWriteTool('rename_category'),
-    new PendingWriteTool('delete_category'),
+    new CreateCategoryTool(categoryDeps),
+    new RenameCategoryTool(categoryDeps),
+    new DeleteCategoryTool(categoryDeps),
     ...ifProjects(() => new PendingWriteTool('create_project')),
     ...ifProjects(() => new PendingWriteTool('add_project_tasks')),
     ...ifProjects(() => new PendingWriteTool('update_project')),
