@@ -47,7 +47,7 @@ export class FakeCategoryApi implements CategoryApiPort {
   readonly calls: string[] = [];
   private nextId = 100;
 
-  isOnline(): boolean {
+  async isOnline(): Promise<boolean> {
     return this.online;
   }
 

@@ -20,7 +20,7 @@ import {
 /** The server's category routes, as the category manager calls them; src/app fills it. */
 export interface CategoryApiPort {
   /** False when the device has no connection: the tools then answer without a card. */
-  isOnline(): boolean;
+  isOnline(): Promise<boolean>;
   add(name: string): Promise<ApiResult<TodoCategoryModel>>;
   edit(id: number, name: string): Promise<ApiResult<TodoCategoryModel>>;
   del(id: number): Promise<ApiResult<unknown>>;
@@ -91,19 +91,19 @@ export class CreateCategoryTool extends WriteTool {
     };
   }
 
-  private check(args: ToolArgs): { name: string } | { error: string } {
+  private async check(args: ToolArgs): Promise<{ name: string } | { error: string }> {
     const read = nameOf(args, 'name');
     if ('error' in read) return read;
     if (read.name === '') return { error: '分类名称为空，未创建。' };
     if (read.name.length > CATEGORY_NAME_MAX) {
       return { error: `${tooLongText('分类名称', CATEGORY_NAME_MAX)}未创建。` };
     }
-    if (!this.deps.api.isOnline()) return { error: '创建分类失败。' };
+    if (!(await this.deps.api.isOnline())) return { error: '创建分类失败。' };
     return read;
   }
 
   async preview(args: ToolArgs): Promise<AiWriteProposal> {
-    const read = this.check(args);
+    const read = await this.check(args);
     if ('error' in read) return refusing('category', '创建分类', read.error);
     return new AiWriteProposal({
       kind: 'category',
@@ -114,7 +114,7 @@ export class CreateCategoryTool extends WriteTool {
   }
 
   protected async write(args: JsonObject): Promise<AiToolResult> {
-    const read = this.check(args);
+    const read = await this.check(args);
     if ('error' in read) return new AiToolResult(read.error);
     return afterCall(this.deps.api.add(read.name), '创建分类失败。', async (created) => {
       await this.deps.categories.addCategory(created);
@@ -162,7 +162,7 @@ export class RenameCategoryTool extends WriteTool {
     if (newRead.name.length > CATEGORY_NAME_MAX) {
       return { error: `${tooLongText('分类名称', CATEGORY_NAME_MAX)}未修改。` };
     }
-    if (!this.deps.api.isOnline()) return { error: '重命名分类失败。' };
+    if (!(await this.deps.api.isOnline())) return { error: '重命名分类失败。' };
     return { oldName: oldRead.name, newName: newRead.name, found };
   }
 
@@ -221,7 +221,7 @@ export class DeleteCategoryTool extends WriteTool {
     if ('error' in read) return read;
     const found = await findCategoryByName(this.deps.categories, read.name);
     if (found === null) return { error: `未找到分类「${read.name}」。` };
-    if (!this.deps.api.isOnline()) return { error: '删除分类失败。' };
+    if (!(await this.deps.api.isOnline())) return { error: '删除分类失败。' };
     return { name: read.name, found };
   }
 
