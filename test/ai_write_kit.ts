@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { subTodoListsOf } from '../src/app/ai_sub_todo_lists';
 import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
 import { RepeatChain } from '../src/core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../src/core/utils/repeat/repeat_problem_notice';
@@ -6,7 +7,7 @@ import type { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_resul
 import { AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
 import type { CategoryApiPort } from '../src/data/ai/tools/write_tools/category_tools';
 import { todoCategoryToRow } from '../src/data/db/todo_category_row';
-import type { Segmentation } from '../src/data/mixins/todo_status_common';
+import type { Segmentation, TodoStatusDeps } from '../src/data/mixins/todo_status_common';
 import { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
 import type { ApiResult } from '../src/data/remote/api_result';
@@ -14,6 +15,7 @@ import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../src/data/repositories/project_repository';
 import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
 import { todoRepeatModel } from '../src/data/repositories/todo_repeat_chain';
+import { testAppContext } from './screen_kit';
 import { signedInAs, todoKit } from './todo_repository_kit';
 
 export const USER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -93,7 +95,22 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     copiesSubTodos: () => true,
   });
   const categoryApi = new FakeCategoryApi();
+  const statusDeps: TodoStatusDeps = {
+    clock: kit.clock,
+    toast: (text) => toasts.push(text),
+    currentUser: () => signedIn.current,
+    recordEvent: (name, segmentation) => events.push([name, segmentation]),
+    finishFeedback: () => null,
+    congratulation: () => null,
+    nextRepeat: (todo) => chain.next(todo),
+  };
   const registry = AiToolRegistry.full({
+    subTodoLists: subTodoListsOf(testAppContext({ clock: kit.clock, user: signedIn }).ctx, {
+      todos: kit.repo,
+      subTodos: kit.subs,
+      statusDeps,
+      haptics: { lightImpact: () => {} },
+    }),
     categoryApi,
     recordEvent: (name, segmentation) => events.push([name, segmentation]),
     todos: kit.repo,
@@ -102,15 +119,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     projects,
     clock: kit.clock,
     signedIn,
-    statusDeps: {
-      clock: kit.clock,
-      toast: (text) => toasts.push(text),
-      currentUser: () => signedIn.current,
-      recordEvent: (name, segmentation) => events.push([name, segmentation]),
-      finishFeedback: () => null,
-      congratulation: () => null,
-      nextRepeat: (todo) => chain.next(todo),
-    },
+    statusDeps,
   });
 
   function writeTool(name: string): WriteTool {

@@ -1,6 +1,8 @@
+import { AppContext } from '../core/get/app_context';
 import { Get } from '../core/get/get';
 import { Clock } from '../core/platform/clock';
 import { Connectivity, primaryConnectivityOf } from '../core/platform/connectivity/connectivity';
+import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { CountlyService } from '../core/services/countly_service';
 import { AiToolRegistry } from '../data/ai/tools/ai_tool';
 import type { CategoryApiPort } from '../data/ai/tools/write_tools/category_tools';
@@ -12,6 +14,7 @@ import { SignedInUser } from '../data/repositories/signed_in_user';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import { TodoCategoryRepository } from '../data/repositories/todo_category_repository';
 import { TodoRepository } from '../data/repositories/todo_repository';
+import { subTodoListsOf } from './ai_sub_todo_lists';
 import { AppLogic } from './app_logic';
 
 // The tools answer in their own words; the call frames show nothing.
@@ -38,14 +41,23 @@ function categoryApiOf(api: HttpAction): CategoryApiPort {
  */
 export function buildAiToolRegistry(): AiToolRegistry {
   const analytics = Get.find(CountlyService);
+  const todos = Get.find(TodoRepository);
+  const subTodos = Get.find(SubTodoRepository);
+  const statusDeps = Get.find(AppLogic).todoStatusDeps;
   return AiToolRegistry.full({
-    todos: Get.find(TodoRepository),
-    subTodos: Get.find(SubTodoRepository),
+    todos,
+    subTodos,
     categories: Get.find(TodoCategoryRepository),
     projects: Get.maybeFind(ProjectRepository) ?? null,
     clock: Get.find(Clock),
     signedIn: Get.find(SignedInUser),
-    statusDeps: Get.find(AppLogic).todoStatusDeps,
+    statusDeps,
+    subTodoLists: subTodoListsOf(Get.find(AppContext), {
+      todos,
+      subTodos,
+      statusDeps,
+      haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
+    }),
     categoryApi: categoryApiOf(Get.find(HttpAction)),
     recordEvent: (name, segmentation) => {
       void analytics.recordEvent(name, { segmentation });

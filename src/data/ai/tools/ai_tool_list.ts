@@ -28,6 +28,14 @@ import {
   DeleteTodoTool,
   RecordProgressTool,
 } from './write_tools/status_write_tools';
+import {
+  AddSubtodoTool,
+  CompleteSubtodoTool,
+  DeleteSubtodoTool,
+  ReorderSubtodosTool,
+  type SubTodoListPort,
+  UpdateSubtodoTool,
+} from './write_tools/sub_todo_tools';
 import { CreateTodoTool, UpdateTodoTool } from './write_tools/todo_write_tools';
 
 /** What the app hands the registry; src/app fills it from the services start-up built. */
@@ -42,6 +50,8 @@ export interface AiToolDeps {
   /** The list's check-off (next occurrences, sub-todo settings, analytics). */
   readonly statusDeps: TodoStatusDeps;
   readonly countdowns?: CountdownViewPort;
+  /** The detail page's controller, for the sub-todo tools. */
+  readonly subTodoLists: SubTodoListPort;
   /** The server's category routes. */
   readonly categoryApi: CategoryApiPort;
   readonly recordEvent: (name: string, segmentation: Record<string, string>) => void;
@@ -115,6 +125,7 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
   };
   const host = new _QuantifyTickHost(deps.todos, deps.subTodos, deps.statusDeps);
   const statusDeps = { todos: deps.todos, categories: deps.categories, clock: deps.clock, host };
+  const subTodoDeps = { todos: deps.todos, subTodos: deps.subTodos, lists: deps.subTodoLists };
   const categoryDeps = {
     categories: deps.categories,
     todos: deps.todos,
@@ -138,11 +149,11 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new CompleteTodoTool(statusDeps),
     new RecordProgressTool(statusDeps),
     new DeleteTodoTool(statusDeps),
-    new PendingWriteTool('add_subtodo'),
-    new PendingWriteTool('update_subtodo'),
-    new PendingWriteTool('delete_subtodo'),
-    new PendingWriteTool('complete_subtodo'),
-    new PendingWriteTool('reorder_subtodos'),
+    new AddSubtodoTool(subTodoDeps),
+    new UpdateSubtodoTool(subTodoDeps),
+    new DeleteSubtodoTool(subTodoDeps),
+    new CompleteSubtodoTool(subTodoDeps),
+    new ReorderSubtodosTool(subTodoDeps),
     new CreateCategoryTool(categoryDeps),
     new RenameCategoryTool(categoryDeps),
     new DeleteCategoryTool(categoryDeps),
