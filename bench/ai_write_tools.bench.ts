@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
 import { FakeClock } from '../src/core/platform/clock';
+import { loadChineseCalendar } from '../src/core/utils/chinese_calendar_load';
 import { AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
 import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
@@ -99,6 +100,8 @@ beforeAll(async () => {
         throw new Error('not used');
       },
     },
+    chineseCalendar: loadChineseCalendar,
+    countdownLabels: { nextDateText: () => '' },
     categoryApi: {
       isOnline: async () => false,
       add: async () => ({ ok: false, code: -1, message: null }),

@@ -15,7 +15,9 @@ import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../src/data/repositories/project_repository';
 import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
 import { todoRepeatModel } from '../src/data/repositories/todo_repeat_chain';
+import { CountdownLabels } from '../src/pages/todo/countdown/countdown_labels';
 import { testAppContext } from './screen_kit';
+import { chineseCalendar } from './tables_kit';
 import { signedInAs, todoKit } from './todo_repository_kit';
 
 export const USER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -105,6 +107,8 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     nextRepeat: (todo) => chain.next(todo),
   };
   const registry = AiToolRegistry.full({
+    chineseCalendar: async () => chineseCalendar,
+    countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     subTodoLists: subTodoListsOf(testAppContext({ clock: kit.clock, user: signedIn }).ctx, {
       todos: kit.repo,
       subTodos: kit.subs,

@@ -4,6 +4,7 @@ import { Clock } from '../core/platform/clock';
 import { Connectivity, primaryConnectivityOf } from '../core/platform/connectivity/connectivity';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { CountlyService } from '../core/services/countly_service';
+import { loadChineseCalendar } from '../core/utils/chinese_calendar_load';
 import { AiToolRegistry } from '../data/ai/tools/ai_tool';
 import type { CategoryApiPort } from '../data/ai/tools/write_tools/category_tools';
 import type { TodoCategoryModel } from '../data/models/todo/todo_category_model';
@@ -14,6 +15,7 @@ import { SignedInUser } from '../data/repositories/signed_in_user';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
 import { TodoCategoryRepository } from '../data/repositories/todo_category_repository';
 import { TodoRepository } from '../data/repositories/todo_repository';
+import { CountdownLabels } from '../pages/todo/countdown/countdown_labels';
 import { subTodoListsOf } from './ai_sub_todo_lists';
 import { AppLogic } from './app_logic';
 
@@ -58,6 +60,8 @@ export function buildAiToolRegistry(): AiToolRegistry {
       statusDeps,
       haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
     }),
+    chineseCalendar: loadChineseCalendar,
+    countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     categoryApi: categoryApiOf(Get.find(HttpAction)),
     recordEvent: (name, segmentation) => {
       void analytics.recordEvent(name, { segmentation });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/common/json_value';
 import type { Clock } from '../../../core/platform/clock';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { TodoStatusDeps } from '../../mixins/todo_status_update_mixin';
 import type { ProjectRepository } from '../../repositories/project_repository';
 import type { SignedInUser } from '../../repositories/signed_in_user';
@@ -15,6 +16,11 @@ import {
   QueryTodosTool,
   SearchTodosTool,
 } from './read_tools';
+import {
+  type CountdownLabelPort,
+  CreateCountdownTool,
+  UpdateCountdownTool,
+} from './record_write_tools/countdown_tools';
 import {
   type CategoryApiPort,
   CreateCategoryTool,
@@ -52,9 +58,12 @@ export interface AiToolDeps {
   readonly countdowns?: CountdownViewPort;
   /** The detail page's controller, for the sub-todo tools. */
   readonly subTodoLists: SubTodoListPort;
+  /** The lunar tables, fetched when an important-day tool first needs them. */
+  readonly chineseCalendar: () => Promise<ChineseCalendar>;
+  readonly countdownLabels: CountdownLabelPort;
   /** The server's category routes. */
   readonly categoryApi: CategoryApiPort;
-  readonly recordEvent: (name: string, segmentation: Record<string, string>) => void;
+  readonly recordEvent: (name: string, segmentation: Record<string, string | boolean>) => void;
 }
 
 export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
@@ -132,6 +141,15 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     api: deps.categoryApi,
     recordEvent: deps.recordEvent,
   };
+  const countdownDeps = {
+    todos: deps.todos,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    chineseCalendar: deps.chineseCalendar,
+    labels: deps.countdownLabels,
+    recordEvent: (name: string, segmentation: Record<string, string | boolean>) =>
+      deps.recordEvent(name, segmentation),
+  };
   const projects = deps.projects;
   const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
   return [
@@ -162,8 +180,8 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     ...ifProjects(() => new PendingWriteTool('update_project')),
     ...ifProjects(() => new PendingWriteTool('update_project_board')),
     ...ifProjects(() => new PendingWriteTool('delete_project')),
-    new PendingWriteTool('create_countdown'),
-    new PendingWriteTool('update_countdown'),
+    new CreateCountdownTool(countdownDeps),
+    new UpdateCountdownTool(countdownDeps),
     new PendingWriteTool('create_avoid'),
     new PendingWriteTool('update_avoid'),
     new PendingWriteTool('record_avoid_action'),

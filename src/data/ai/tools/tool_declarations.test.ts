@@ -85,7 +85,7 @@ describe('the full registry', () => {
     const pending = kit.registry.tools.filter((tool) =>
       tool.description.startsWith('（暂未开放）'),
     );
-    expect(pending.map((tool) => tool.name)).toContain('create_countdown');
+    expect(pending.map((tool) => tool.name)).toContain('create_avoid');
     const before = await kit.snapshot();
     expect(await kit.refusal('delete_course', '{}')).toBe(PENDING_TOOL_TEXT);
     expect(await kit.snapshot()).toBe(before);
