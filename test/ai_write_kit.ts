@@ -11,6 +11,7 @@ import type { Segmentation, TodoStatusDeps } from '../src/data/mixins/todo_statu
 import { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
 import type { ApiResult } from '../src/data/remote/api_result';
+import { CourseRepository } from '../src/data/repositories/course_repository';
 import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../src/data/repositories/project_repository';
 import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
@@ -106,7 +107,9 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     congratulation: () => null,
     nextRepeat: (todo) => chain.next(todo),
   };
+  const courses = new CourseRepository(kit.db, { todos: kit.repo, signedIn });
   const registry = AiToolRegistry.full({
+    courses,
     chineseCalendar: async () => chineseCalendar,
     countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     subTodoLists: subTodoListsOf(testAppContext({ clock: kit.clock, user: signedIn }).ctx, {
@@ -154,6 +157,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     projects,
     registry,
     categoryApi,
+    courses,
     events,
     toasts,
     writeTool,

@@ -6,6 +6,7 @@ import { Get } from '../core/get/get';
 import { Clock } from '../core/platform/clock';
 import { CountlyService } from '../core/services/countly_service';
 import { HttpAction } from '../data/remote/http_action';
+import { CourseRepository } from '../data/repositories/course_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import { SignedInUser } from '../data/repositories/signed_in_user';
 import { SubTodoRepository } from '../data/repositories/sub_todo_repository';
@@ -28,6 +29,7 @@ function register(withProjects: boolean) {
       new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn }),
     );
   }
+  Get.put(CourseRepository, new CourseRepository(kit.db, { todos: kit.repo, signedIn }));
   Get.put(Clock, kit.clock);
   Get.put(SignedInUser, signedIn);
   Get.put(CountlyService, kit.countly);

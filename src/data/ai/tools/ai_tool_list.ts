@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/common/json_value';
 import type { Clock } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { TodoStatusDeps } from '../../mixins/todo_status_update_mixin';
+import type { CourseRepository } from '../../repositories/course_repository';
 import type { ProjectRepository } from '../../repositories/project_repository';
 import type { SignedInUser } from '../../repositories/signed_in_user';
 import type { SubTodoRepository } from '../../repositories/sub_todo_repository';
@@ -21,6 +22,11 @@ import {
   CreateCountdownTool,
   UpdateCountdownTool,
 } from './record_write_tools/countdown_tools';
+import {
+  CreateCourseTool,
+  DeleteCourseTool,
+  UpdateCourseTool,
+} from './record_write_tools/course_tools';
 import {
   type CategoryApiPort,
   CreateCategoryTool,
@@ -58,6 +64,7 @@ export interface AiToolDeps {
   readonly countdowns?: CountdownViewPort;
   /** The detail page's controller, for the sub-todo tools. */
   readonly subTodoLists: SubTodoListPort;
+  readonly courses: CourseRepository;
   /** The lunar tables, fetched when an important-day tool first needs them. */
   readonly chineseCalendar: () => Promise<ChineseCalendar>;
   readonly countdownLabels: CountdownLabelPort;
@@ -150,6 +157,11 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     recordEvent: (name: string, segmentation: Record<string, string | boolean>) =>
       deps.recordEvent(name, segmentation),
   };
+  const courseDeps = {
+    courses: deps.courses,
+    signedIn: deps.signedIn,
+    recordEvent: deps.recordEvent,
+  };
   const projects = deps.projects;
   const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
   return [
@@ -186,8 +198,8 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new PendingWriteTool('update_avoid'),
     new PendingWriteTool('record_avoid_action'),
     new PendingWriteTool('delete_avoid'),
-    new PendingWriteTool('create_course'),
-    new PendingWriteTool('update_course'),
-    new PendingWriteTool('delete_course'),
+    new CreateCourseTool(courseDeps),
+    new UpdateCourseTool(courseDeps),
+    new DeleteCourseTool(courseDeps),
   ];
 }

@@ -85,9 +85,9 @@ describe('the full registry', () => {
     const pending = kit.registry.tools.filter((tool) =>
       tool.description.startsWith('（暂未开放）'),
     );
-    expect(pending.map((tool) => tool.name)).toContain('create_avoid');
+    expect(pending.map((tool) => tool.name)).toContain('record_avoid_action');
     const before = await kit.snapshot();
-    expect(await kit.refusal('delete_course', '{}')).toBe(PENDING_TOOL_TEXT);
+    expect(await kit.refusal('delete_avoid', '{}')).toBe(PENDING_TOOL_TEXT);
     expect(await kit.snapshot()).toBe(before);
   });
 });
