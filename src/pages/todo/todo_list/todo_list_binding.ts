@@ -136,10 +136,10 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
-              confirm: (content, destructive) =>
+              confirm: (content, destructive, labels) =>
                 import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
                   ({ showTipConfirmDialog }) =>
-                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                    showTipConfirmDialog(rootNavigator(), { content, destructive, ...labels }),
                 ),
             };
           },
@@ -190,6 +190,7 @@ export class TodoListBinding implements Binding {
           subTodos: Get.find(SubTodoRepository),
           statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
+          gaps: repeatChain,
         });
       },
       { fenix: true },

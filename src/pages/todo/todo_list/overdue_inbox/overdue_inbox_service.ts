@@ -17,7 +17,12 @@ import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
 import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
 import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
-import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
+import {
+  OverdueBatchAction,
+  OverdueBatchResult,
+  OverdueGapAction,
+  OverdueRowAction,
+} from './overdue_inbox_actions';
 import { OverdueInboxServiceBase } from './overdue_inbox_key';
 
 export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
@@ -40,6 +45,12 @@ export interface OverdueInboxDeps {
   readonly removeTodayCongratulation?: () => Promise<void>;
   /** The display text of a todo's repeat rule. */
   readonly repeatText: (todo: TodoModel) => Promise<string>;
+  /** The decisions on a broken repeat chain, over its holder. */
+  readonly gaps: {
+    continueGap(holder: TodoModel): Promise<void>;
+    backfillGap(holder: TodoModel): Promise<number>;
+    endChain(holder: TodoModel): Promise<void>;
+  };
 }
 
 /**
@@ -103,6 +114,27 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
       else ok = (await this.writeRows(action, [id])).length > 0;
       if (ok) this.record(action.name, 'single', 1);
       return ok;
+    } finally {
+      this.unlock(id);
+    }
+  }
+
+  /**
+   * Decides one broken chain by its holder: how many things changed (the occurrences made for a
+   * backfill, 1 otherwise), or 0 when refused, gone or already decided.
+   */
+  async runGapAction(action: OverdueGapAction, holder: TodoModel): Promise<number> {
+    const id = holder.id;
+    if (id === null || !this.lock(id)) return 0;
+    try {
+      const todo = await this.deps.todos.findTodoById(id);
+      if (todo === null || todo.deleted === 1 || todo.repeatGap?.st !== 0) return 0;
+      let n = 1;
+      if (action === OverdueGapAction.continueToday) await this.deps.gaps.continueGap(todo);
+      else if (action === OverdueGapAction.backfill) n = await this.deps.gaps.backfillGap(todo);
+      else await this.deps.gaps.endChain(todo);
+      this.record(action.event, 'single', n);
+      return n;
     } finally {
       this.unlock(id);
     }

@@ -4,12 +4,7 @@ import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
-import {
-  OverdueGapCard,
-  OverdueInbox,
-  type OverdueInboxEntry,
-  type OverdueInboxSnapshot,
-} from './overdue_inbox';
+import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
 import './overdue_views.css';
 
@@ -46,7 +41,7 @@ function MoreGlyph(): ReactNode {
 }
 
 /** The open circle that ticks at once, then finishes; a refusal or failure turns it back. */
-function OverdueFinishCircle({
+export function OverdueFinishCircle({
   todo,
   actions,
   enabled,
@@ -105,7 +100,7 @@ const MENU = [
 ] as const;
 
 /** "更多" and its menu: cross, keep, delete. Closes on a choice, an outside tap or Escape. */
-function OverdueRowMore({
+export function OverdueRowMore({
   todo,
   actions,
   enabled,
@@ -214,44 +209,6 @@ export function OverdueRowTile({
       )}
       <OverdueRowMore todo={todo} actions={actions} enabled={enabled} inSheet={inSheet} />
     </div>
-  );
-}
-
-/** A broken repeat chain, until its own card lands: its title and what broke. */
-function OverdueGapTile({
-  card,
-  actions,
-}: {
-  card: OverdueGapCard;
-  actions: OverdueBannerActions;
-}): ReactNode {
-  return (
-    <div className="overdue-gap">
-      <div className="overdue-row-title">{card.holder.title ?? ''}</div>
-      <div className="overdue-row-meta">{actions.gapMetaOf(card)}</div>
-    </div>
-  );
-}
-
-export function overdueEntryKeyOf(entry: OverdueInboxEntry): string {
-  return entry instanceof OverdueGapCard
-    ? `gap_${entry.holder.id ?? ''}`
-    : `row_${entry.todo.id ?? ''}`;
-}
-
-export function OverdueEntryTile({
-  entry,
-  actions,
-  inSheet,
-}: {
-  entry: OverdueInboxEntry;
-  actions: OverdueBannerActions;
-  inSheet: boolean;
-}): ReactNode {
-  return entry instanceof OverdueGapCard ? (
-    <OverdueGapTile card={entry} actions={actions} />
-  ) : (
-    <OverdueRowTile todo={entry.todo} actions={actions} inSheet={inSheet} />
   );
 }
 
