@@ -76,7 +76,8 @@ export class OverdueBannerActions {
 
   /** Confirms, runs one batch over the snapshot's overdue todos and tells what it did. */
   async onBatch(action: OverdueBatchAction, snapshot: OverdueInboxSnapshot): Promise<void> {
-    const targets = snapshot.batchTargets;
+    const targets =
+      action === OverdueBatchAction.continueGaps ? snapshot.gapHolders : snapshot.batchTargets;
     if (targets.length === 0) return;
     const total = targets.length;
     const postponable = targets.filter((todo) => !OverdueInbox.isRepeatInstance(todo)).length;
@@ -229,6 +230,8 @@ export function overdueBatchConfirmText(
       return tr('将 %s 条清单打叉', total);
     case OverdueBatchAction.delete:
       return tr('将删除 %s 条清单', total);
+    case OverdueBatchAction.continueGaps:
+      return tr('将 %s 个重复断档都从今天继续', total);
     default:
       return tr('将保留 %s 条清单，不再提醒', total);
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { day, today, todoKit } from '../../../../../test/todo_repository_kit';
 import { renderInApp } from '../../../../../test/widget_kit';
@@ -7,17 +7,16 @@ import { Rx } from '../../../../core/get/rx';
 import { RepeatGap } from '../../../../data/models/todo/repeat_gap';
 import { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueGapCardTile } from './overdue_gap_card';
-import { OverdueGapCard, OverdueGapSpan, OverdueInboxSnapshot } from './overdue_inbox';
+import { OverdueGapCard, OverdueGapSpan, OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
 import { OverdueBatchResult } from './overdue_inbox_actions';
+import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
 import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
 
 const DAILY = '0|0|1|1|0|0||1|';
 const EVERY_TWO_DAYS = '0|0|1|2|0|0||1|';
 
-function cardKit(missed: number, f: { onPrev?: boolean; rep?: string; occurrence?: boolean } = {}) {
-  const ran: string[] = [];
-  const busy = new Rx<ReadonlySet<string>>(new Set());
-  const actions = new OverdueBannerActions({
+function actionsOf(ran: string[], busy: Rx<ReadonlySet<string>>) {
+  return new OverdueBannerActions({
     service: {
       recordMenuOpen: () => {},
       recordViewAll: () => {},
@@ -26,7 +25,10 @@ function cardKit(missed: number, f: { onPrev?: boolean; rep?: string; occurrence
         ran.push(`${action.name} ${target.id}`);
         return true;
       },
-      runBatch: async () => OverdueBatchResult.none,
+      runBatch: async (action, targets) => {
+        ran.push(`${action.name} ${targets.map((t) => t.id).join(',')}`);
+        return OverdueBatchResult.none;
+      },
       runGapAction: async (action, holder) => {
         ran.push(`${action.name} ${holder.id}`);
         return 1;
@@ -40,6 +42,12 @@ function cardKit(missed: number, f: { onPrev?: boolean; rep?: string; occurrence
     clock: todoKit().clock,
     openSheet: async () => {},
   });
+}
+
+function cardKit(missed: number, f: { onPrev?: boolean; rep?: string; occurrence?: boolean } = {}) {
+  const ran: string[] = [];
+  const busy = new Rx<ReadonlySet<string>>(new Set());
+  const actions = actionsOf(ran, busy);
   const rep = f.rep ?? DAILY;
   const holder = todo({ id: 'h', title: '晨跑', date: today, repeat: rep });
   const gap = new RepeatGap({
@@ -162,4 +170,61 @@ describe('fitting the segment labels', () => {
       expect([timeline.dots.length, timeline.foldAfter]).toEqual([count, fold]);
     },
   );
+});
+
+describe('the batch bar', () => {
+  const gapCard = (id: string) =>
+    new OverdueGapCard(
+      '每天',
+      todo({ id, date: today, repeat: DAILY }),
+      new RepeatGap({
+        prev: `${id}p`,
+        prevDate: day(-3),
+        rep: DAILY,
+        skip: 2,
+        st: 0,
+        onPrev: false,
+      }),
+      null,
+      new OverdueGapSpan(2),
+    );
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => new OverdueRow(todo({ id: `r${i}`, date: day(-1) })));
+
+  it.each([
+    [1, 1, false],
+    [2, 0, true],
+    [0, 2, true],
+  ])('%s overdue todos and %s broken chains: a bar %s', (todos, gaps, shows) => {
+    const snapshot = new OverdueInboxSnapshot(
+      Array.from({ length: gaps }, (_, i) => gapCard(`g${i}`)),
+      rows(todos),
+    );
+    expect(overdueBatchBarShows(snapshot)).toBe(shows);
+  });
+
+  it('two of each: "更多" holds finish, cross, continue-all and delete; continue-all acts on the holders', async () => {
+    const ran: string[] = [];
+    const actions = actionsOf(ran, new Rx<ReadonlySet<string>>(new Set()));
+    const snapshot = new OverdueInboxSnapshot([gapCard('g0'), gapCard('g1')], rows(2));
+    renderInApp(<OverdueBatchBar snapshot={snapshot} actions={actions} inSheet={false} />);
+    fireEvent.click(screen.getByTestId('todoList_overdueBatchMore_'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      '全部完成',
+      '全部打叉',
+      '全部从今天继续',
+      '全部删除',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '全部从今天继续' }));
+    await vi.waitFor(() => expect(ran).toEqual(['continueGaps g0,g1']));
+  });
+
+  it('one overdue todo and two chains: continue-all is the only pill', () => {
+    const actions = actionsOf([], new Rx<ReadonlySet<string>>(new Set()));
+    const snapshot = new OverdueInboxSnapshot([gapCard('g0'), gapCard('g1')], rows(1));
+    renderInApp(<OverdueBatchBar snapshot={snapshot} actions={actions} inSheet />);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '全部从今天继续',
+    ]);
+  });
 });

@@ -35,6 +35,8 @@ export class OverdueBatchAction {
   static readonly cross = new OverdueBatchAction('cross');
   static readonly delete = new OverdueBatchAction('delete');
   static readonly keep = new OverdueBatchAction('keep');
+  /** Every broken chain goes on from today; it acts on the gap holders, not the overdue todos. */
+  static readonly continueGaps = new OverdueBatchAction('continueGaps');
 
   private constructor(readonly name: string) {}
 }

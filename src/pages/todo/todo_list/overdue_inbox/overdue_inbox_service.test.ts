@@ -123,6 +123,31 @@ describe('OverdueInboxService', () => {
     },
   );
 
+  it('continuing every broken chain marks the pending ones continued, in one batch', async () => {
+    const { kit, service } = serviceKit();
+    const holders = [0, 0, 2].map((st, i) => {
+      const holder = todo({ id: `h${i}`, date: today, repeat: '0|0|1|1|0|0||1|' });
+      holder.repeatGap = new RepeatGap({
+        prev: `p${i}`,
+        prevDate: day(-3),
+        rep: '0|0|1|1|0|0||1|',
+        skip: 2,
+        st,
+        onPrev: false,
+      });
+      return holder;
+    });
+    await kit.seed(...holders);
+    const result = await service.runBatch(OverdueBatchAction.continueGaps, holders);
+    expect(result.processed).toBe(2);
+    const stored = await Promise.all(holders.map((h) => kit.repo.findTodoById(h.id ?? '')));
+    expect(stored.map((t) => [t?.repeatGap?.st, t?.syncStatus])).toEqual([
+      [1, 1],
+      [1, 1],
+      [2, holders[2]?.syncStatus],
+    ]);
+  });
+
   it('a gap action on a holder no longer stored, or during a batch, changes nothing', async () => {
     const { service, gapCalls } = serviceKit();
     expect(await service.runGapAction(OverdueGapAction.end, todo({ id: 'gone' }))).toBe(0);

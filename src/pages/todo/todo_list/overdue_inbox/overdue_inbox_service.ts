@@ -2,6 +2,7 @@ import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { RepeatGapStatus } from '../../../../core/utils/repeat/repeat_gap_status';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -172,6 +173,15 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
         const row =
           action === OverdueBatchAction.keep ? OverdueRowAction.keep : OverdueRowAction.delete;
         return new OverdueBatchResult((await this.writeRows(row, ids)).length, 0, 0, 0);
+      }
+      case OverdueBatchAction.continueGaps: {
+        const changed = await this.deps.todos.updateTodosById(ids, (todo) => {
+          const gap = todo.repeatGap;
+          if (gap === null || gap.st !== RepeatGapStatus.pending.value) return false;
+          todo.repeatGap = gap.withStatus(RepeatGapStatus.continued);
+          return true;
+        });
+        return new OverdueBatchResult(changed.length, 0, 0, 0);
       }
       default:
         return this.statusAll(action === OverdueBatchAction.finish, ids);
