@@ -2,6 +2,7 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -51,6 +52,30 @@ test('a tool round reads the list: the assistant finds the todo and shows it on 
   await chat.ask('#tool query_todos {}\n#say 找到了 1 条');
   await expect(chat.resultCard()).toContainText('给妈妈打电话');
   await expect(chat.answer('找到了 1 条')).toBeVisible();
+});
+
+test('a create_todo card writes the todo only after "确认"; "取消" adds none', async ({ page }) => {
+  await signInWithTextCode(page, '13900504007');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#tool create_todo {"title":"买牛奶"}\n#say 记好了');
+  await expect(chat.confirmButton).toBeVisible();
+  await expect(chat.panel.getByText('买牛奶', { exact: false }).first()).toBeVisible();
+  await expect(chat.input).toBeDisabled();
+  await chat.confirmButton.click();
+  await expect(chat.answer('记好了')).toBeVisible();
+
+  await chat.ask('#tool create_todo {"title":"不要这条"}\n#say 好的');
+  await expect(chat.cancelButton).toBeVisible();
+  await chat.cancelButton.click();
+  await expect(chat.answer('好的')).toBeVisible();
+
+  await chat.closeButton.click();
+  const list = new TodoListScreen(page);
+  await list.openMenu();
+  await list.chooseStyle('list');
+  await list.closeMenu();
+  await expect(list.row('买牛奶')).toBeVisible();
+  await expect(list.row('不要这条')).toHaveCount(0);
 });
 
 test('an error shows the server’s text, and "重试" posts the turn again under its turn id', async ({

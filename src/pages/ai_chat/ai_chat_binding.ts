@@ -1,16 +1,10 @@
+import { buildAiToolRegistry } from '../../app/ai_tool_registry_builder';
 import { AppLogic } from '../../app/app_logic';
 import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { displayLocale } from '../../core/utils/app_locale';
-import { AiToolRegistry } from '../../data/ai/tools/ai_tool';
-import { QueryProjectsTool } from '../../data/ai/tools/project_tools';
-import {
-  ListCategoriesTool,
-  QueryTodosTool,
-  SearchTodosTool,
-} from '../../data/ai/tools/read_tools';
 import { KvType } from '../../data/models/kv/key_value';
 import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { apiResult } from '../../data/remote/api_result';
@@ -18,9 +12,6 @@ import { HttpAction } from '../../data/remote/http_action';
 import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import { KvRepository } from '../../data/repositories/kv_repository';
-import { ProjectRepository } from '../../data/repositories/project_repository';
-import { TodoCategoryRepository } from '../../data/repositories/todo_category_repository';
-import { TodoRepository } from '../../data/repositories/todo_repository';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
 import {
@@ -28,17 +19,6 @@ import {
   showAiChatPrivacyNotice,
   showAiChatQuotaExhaustedDialog,
 } from './widgets/ai_chat_dialogs';
-
-function toolRegistry(ctx: AppContext): AiToolRegistry {
-  const categories = Get.find(TodoCategoryRepository);
-  const deps = { todos: Get.find(TodoRepository), categories, clock: ctx.clock };
-  return new AiToolRegistry([
-    new SearchTodosTool(deps),
-    new QueryTodosTool(deps),
-    new ListCategoriesTool(categories),
-    new QueryProjectsTool(Get.find(ProjectRepository)),
-  ]);
-}
 
 /** Registers the controller of the AI chat, re-created at the next lookup after its route closes. */
 export class AiChatBinding implements Binding {
@@ -52,7 +32,7 @@ export class AiChatBinding implements Binding {
         return new AiChatLogic(ctx, {
           chat: Get.find(ChatMessageRepository),
           port: aiChatPortOf(api, () => Get.find(AppLogic).isConnectedNetwork()),
-          tools: toolRegistry(ctx),
+          tools: buildAiToolRegistry(),
           settings: {
             currentSession: () => kv.getSync(KvKeys.aiChatCurrentSession, KvType.text),
             setCurrentSession: async (id) => {
