@@ -75,7 +75,7 @@ describe('TodoRepository.watchLive', () => {
     subscription.unsubscribe();
   });
 
-  it.each([60, 130])('reads only the rows of a bulk write of %s rows', async (count) => {
+  it.each([60, 600])('reads only the rows of a bulk write of %s rows', async (count) => {
     const { kit, deliveries, last, ids, fullRead, subscription } = await watched(...rows());
     const before = new Map(last().todos.map((row) => [row.id, row]));
     const written = Array.from({ length: count }, (_, i) => `n${String(i).padStart(3, '0')}`);

@@ -16,7 +16,7 @@ export interface TodoLiveDelivery {
 }
 
 /** The most changed rows a delivery moves one by one in the held list. */
-const SPLICED_CHANGES = 64;
+const SPLICED_CHANGES = 512;
 
 interface Entry {
   readonly row: TodoRow;
@@ -148,7 +148,7 @@ class TodoLiveQuery {
     const keys = [...ids];
     const rows = await this.db.TodoModel.bulkGet(keys);
     const changed = new Set<string>();
-    // Past a few dozen rows, one sort of the held rows costs less than a move per row.
+    // Past some hundreds of rows, one sort of the held rows costs less than a move per row.
     const moves = keys.length <= SPLICED_CHANGES;
     keys.forEach((id, i) => {
       const stored = rows[i];
