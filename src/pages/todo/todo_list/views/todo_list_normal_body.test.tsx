@@ -139,7 +139,11 @@ describe('TodoListNormalBody', () => {
     await act(() =>
       kit.seed(todo({ id: 'a', title: '买牛奶', date: today, status: 1, finishedAt: today + 60 })),
     );
-    await vi.waitFor(() => expect(kit.logic.state.itemKeys).not.toBe(keysBefore));
+    // The struck row has moved to the finished section below the others.
+    await vi.waitFor(() => {
+      const keys = kit.logic.state.itemKeys;
+      expect(keys.indexOf('t:a')).toBeGreaterThan(keys.indexOf('t:c'));
+    });
     const { itemKeys } = kit.logic.state;
     expect(itemKeys.indexOf('t:b')).toBeLessThan(keysBefore.indexOf('t:b'));
     for (const id of ['b', 'c']) expect(frames.get(id)).toBe(before.get(id));

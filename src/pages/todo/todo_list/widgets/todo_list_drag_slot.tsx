@@ -73,7 +73,8 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
     const placeNow = () => (typeof place === 'number' ? place : place());
     const sync = (animate: boolean) => {
       const session = controller.disposed ? null : controller.session.value;
-      const next = dragSlotTargetOf(session, placeNow());
+      // The place is read only while a drag runs: the list's keys are indexed only then.
+      const next = dragSlotTargetOf(session, session === null ? -1 : placeNow());
       const s = state.current;
       const smooth = animate && session !== null && s.sessionSeen;
       s.sessionSeen = session !== null;
