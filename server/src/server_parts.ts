@@ -13,6 +13,9 @@ import {
 } from './analytics/analytics_routes';
 import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
+import { dailyWordRoutes } from './daily_word/daily_word_routes';
+import { dailyWordsMigration } from './daily_word/daily_word_store';
+import { uploadedPicturesMigration } from './daily_word/uploaded_pictures';
 import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
@@ -35,6 +38,8 @@ export const serverMigrations: readonly Migration[] = [
   adRewardMigration,
   analyticsIntakeMigration,
   syncRequestCountsMigration,
+  uploadedPicturesMigration,
+  dailyWordsMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
@@ -46,6 +51,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   syncRoutes,
   categoryRoutes,
   personalRoutes,
+  dailyWordRoutes,
   aiTodoRoutes,
   analyticsRoutes,
   pushRoutes,
