@@ -657,6 +657,7 @@ export const enUsTable: LoadedTranslations = {
     保存: 'Save',
     请添加一张图片: 'Add an image',
     请选择开始时间和结束时间: 'Choose a start and end time',
+    结束时间不能早于开始时间: 'The end time cannot be earlier than the start time',
     请输入内容: 'Enter some text',
     选择图片失败: "Couldn't choose the image",
     图片选择成功: 'Image chosen',

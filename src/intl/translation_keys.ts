@@ -627,6 +627,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '保存',
   '请添加一张图片',
   '请选择开始时间和结束时间',
+  '结束时间不能早于开始时间',
   '请输入内容',
   '选择图片失败',
   '图片选择成功',
