@@ -16,46 +16,47 @@ export function DailyWordMineView({
 }): ReactNode {
   const compact = masonryCrossAxisCount !== undefined;
   return (
-    <RefreshLoadWidgetTwo<DailyWordModel>
-      testId="daily_word_mine_list"
-      request={(page, dc) => logic.requestOwnPage(page, dc)}
-      refreshHook={(reload) => logic.setRefreshMine(reload)}
-      layout={
-        compact
-          ? {
-              kind: 'masonry',
-              columns: masonryCrossAxisCount,
-              mainAxisSpacing: 16,
-              crossAxisSpacing: 16,
-            }
-          : { kind: 'list', separatorHeight: 0 }
-      }
-      padding={compact ? 16 : undefined}
-      emptyState={<div className="daily-word-empty">{tr('暂无')}</div>}
-      itemBuilder={(index, records) => {
-        const word = records[index];
-        if (word === undefined) return null;
-        const id = `daily_word_mine_${word.id ?? word.picUrl ?? index}`;
-        return (
-          // biome-ignore lint/a11y/noStaticElementInteractions: a right click opens the long press's menu
-          <div
-            key={id}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              void logic.onMineMenu(word);
-            }}
-          >
-            <HandleTap
-              testId={id}
-              label={word.content ?? ''}
-              onTap={() => logic.onMineTap(word)}
-              longPress={() => void logic.onMineMenu(word)}
+    <div data-testid="daily_word_mine_list" className="daily-word-list">
+      <RefreshLoadWidgetTwo<DailyWordModel>
+        request={(page, dc) => logic.requestOwnPage(page, dc)}
+        refreshHook={(reload) => logic.setRefreshMine(reload)}
+        layout={
+          compact
+            ? {
+                kind: 'masonry',
+                columns: masonryCrossAxisCount,
+                mainAxisSpacing: 16,
+                crossAxisSpacing: 16,
+              }
+            : { kind: 'list', separatorHeight: 0 }
+        }
+        padding={compact ? 16 : undefined}
+        emptyState={<div className="daily-word-empty">{tr('暂无')}</div>}
+        itemBuilder={(index, records) => {
+          const word = records[index];
+          if (word === undefined) return null;
+          const id = `daily_word_mine_${word.id ?? word.picUrl ?? index}`;
+          return (
+            // biome-ignore lint/a11y/noStaticElementInteractions: a right click opens the long press's menu
+            <div
+              key={id}
+              onContextMenu={(event) => {
+                event.preventDefault();
+                void logic.onMineMenu(word);
+              }}
             >
-              <DailyWordMineItemWidget word={word} compact={compact} />
-            </HandleTap>
-          </div>
-        );
-      }}
-    />
+              <HandleTap
+                testId={id}
+                label={word.content ?? ''}
+                onTap={() => logic.onMineTap(word)}
+                longPress={() => void logic.onMineMenu(word)}
+              >
+                <DailyWordMineItemWidget word={word} compact={compact} />
+              </HandleTap>
+            </div>
+          );
+        }}
+      />
+    </div>
   );
 }

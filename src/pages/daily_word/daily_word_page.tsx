@@ -22,23 +22,24 @@ const tabNames = ['官方每日', '我的每日'] as const;
 
 function SystemList({ logic }: { logic: DailyWordLogic }): ReactNode {
   return (
-    <RefreshLoadWidgetTwo<DailyWordModel>
-      testId="daily_word_system_list"
-      request={(page, dc) => logic.requestSystemPage(page, dc)}
-      layout={{ kind: 'list', separatorHeight: 0 }}
-      emptyState={<div className="daily-word-empty">{tr('暂无')}</div>}
-      itemBuilder={(index, records) => {
-        const word = records[index];
-        return word === undefined ? null : (
-          <DailyWordSystemItemWidget
-            index={index}
-            word={word}
-            showTimeline
-            onTap={() => logic.onSystemTap(word)}
-          />
-        );
-      }}
-    />
+    <div data-testid="daily_word_system_list" className="daily-word-list">
+      <RefreshLoadWidgetTwo<DailyWordModel>
+        request={(page, dc) => logic.requestSystemPage(page, dc)}
+        layout={{ kind: 'list', separatorHeight: 0 }}
+        emptyState={<div className="daily-word-empty">{tr('暂无')}</div>}
+        itemBuilder={(index, records) => {
+          const word = records[index];
+          return word === undefined ? null : (
+            <DailyWordSystemItemWidget
+              index={index}
+              word={word}
+              showTimeline
+              onTap={() => logic.onSystemTap(word)}
+            />
+          );
+        }}
+      />
+    </div>
   );
 }
 

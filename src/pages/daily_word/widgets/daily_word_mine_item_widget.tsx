@@ -3,6 +3,7 @@ import { tr } from '../../../core/get/tr';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { DailyWordModel } from '../../../data/models/daily/daily_word_model';
 import { AppImage } from '../../../widget/app_image/app_image';
+import { useAppTheme } from '../../../widget/scope/widget_scope';
 import {
   periodTextOf,
   type ReviewBadge,
@@ -65,10 +66,16 @@ export function DailyWordPeriod({
   end: string;
   testId?: string;
 }): ReactNode {
+  const secondary = useAppTheme().colorScheme.secondary;
   return (
     <div className="daily-word-period" data-testid={testId}>
       <span data-testid="daily_word_period_start">{start}</span>
-      <AppImage path="assets/svg/icon/ic_daily_arrow_down.svg" width={16} height={16} />
+      <AppImage
+        path="assets/svg/icon/ic_daily_arrow_down.svg"
+        width={16}
+        height={16}
+        tint={secondary}
+      />
       <span data-testid="daily_word_period_end">{end}</span>
     </div>
   );
