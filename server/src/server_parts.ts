@@ -21,6 +21,8 @@ import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
 import { shellRoutes } from './shell/shell_routes';
+import { skinRoutes } from './skin/skin_routes';
+import { skinsMigration } from './skin/skin_store';
 import { syncRequestCountsMigration } from './sync/sync_request_counts';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration, syncUsageMigration } from './sync/sync_schema';
@@ -40,6 +42,7 @@ export const serverMigrations: readonly Migration[] = [
   syncRequestCountsMigration,
   uploadedPicturesMigration,
   dailyWordsMigration,
+  skinsMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
@@ -52,6 +55,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   categoryRoutes,
   personalRoutes,
   dailyWordRoutes,
+  skinRoutes,
   aiTodoRoutes,
   analyticsRoutes,
   pushRoutes,
