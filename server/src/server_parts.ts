@@ -17,6 +17,9 @@ import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
+import { rewardsMigration } from './rewards/rewards_schema';
+import { signRoutes } from './rewards/sign_routes';
+import { taskRoutes } from './rewards/task_routes';
 import { shellRoutes } from './shell/shell_routes';
 import { syncRequestCountsMigration } from './sync/sync_request_counts';
 import { syncRoutes } from './sync/sync_routes';
@@ -35,6 +38,7 @@ export const serverMigrations: readonly Migration[] = [
   adRewardMigration,
   analyticsIntakeMigration,
   syncRequestCountsMigration,
+  rewardsMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
@@ -50,6 +54,8 @@ export const serverRoutes: readonly RoutePlugin[] = [
   analyticsRoutes,
   pushRoutes,
   adRewardRoutes,
+  taskRoutes,
+  signRoutes,
   shellRoutes,
   testHookRoutes,
 ];
