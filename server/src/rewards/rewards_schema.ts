@@ -60,9 +60,9 @@ export const rewardsMigration: Migration = {
       built_in INTEGER NOT NULL DEFAULT 0
     );
     INSERT INTO ornaments (id, type_id, name, image, price) VALUES
-      (201, 2, '小盆栽', '/assets/image/homeland/ornament_plant.svg', 80),
-      (202, 3, '星星灯', '/assets/image/homeland/ornament_lamp.svg', 120),
-      (203, 1, '木书架', '/assets/image/homeland/ornament_shelf.svg', 160);
+      (201, 2, '小盆栽', 'assets/svg/homeland/ornament_plant.svg', 80),
+      (202, 3, '星星灯', 'assets/svg/homeland/ornament_lamp.svg', 120),
+      (203, 1, '木书架', 'assets/svg/homeland/ornament_shelf.svg', 160);
     CREATE TABLE sign_day_rewards (
       day INTEGER PRIMARY KEY CHECK (day BETWEEN 1 AND 31),
       gold INTEGER NOT NULL,

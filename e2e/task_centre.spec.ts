@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+import { TaskScreen } from './screens/task_screen';
+import { signInWithTextCode } from './screens/todo_add_screen';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+interface SignDay {
+  goldNum: number;
+  rewardType: number;
+  ornamentName: string | null;
+}
+
+test('signs in for today in the task centre: the day is marked and the reward arrives once', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900506001');
+  const tasks = await TaskScreen.openFromToolsTab(page);
+  await expect(tasks.gold).toHaveText('我的金币：0');
+  await expect(tasks.monthSignedCount).toHaveText('0');
+  await expect(tasks.root.getByText('七天连续签到')).toBeVisible();
+
+  // Today's reward as the server's month has it: coins on most days, an ornament on some.
+  const today = new Date();
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+  const days: SignDay[] = (
+    await (await page.request.get(`/v2/api/month/sign?date=${month}`)).json()
+  ).data;
+  const reward = days[today.getDate() - 1] as SignDay;
+
+  await tasks.signTodayButton.click();
+  await tasks.signConfirmButton.click();
+  if (reward.rewardType === 1) {
+    await expect(page.getByText(`获得「${reward.ornamentName}」`)).toBeVisible();
+    await tasks.signResultButton.click();
+  } else {
+    await expect(page.getByTestId('app_toast')).toHaveText('签到成功！');
+    await expect(tasks.gold).toHaveText(`我的金币：${reward.goldNum}`);
+  }
+  await expect(tasks.signTodayButton).toHaveText('今日已签到');
+  await expect(tasks.signTodayButton).toBeDisabled();
+  await expect(tasks.monthSignedCount).toHaveText('1');
+  await expect(tasks.calendarCell(today.getDate())).toHaveClass(/is-signed/);
+
+  // The newbie task of the first sign-in now pays, once.
+  const newbie = tasks.taskRow(1);
+  await newbie.getByRole('button', { name: '领取任务' }).click();
+  await expect(page.getByTestId('app_toast')).toHaveText('任务领取成功！');
+  await newbie.getByRole('button', { name: '完成任务' }).click();
+  await expect(page.getByText('金币*20')).toBeVisible();
+  await tasks.rewardDialogButton('开心收下').click();
+  await expect(newbie).toContainText('已完成');
+  const gold = reward.rewardType === 1 ? 20 : 20 + reward.goldNum;
+  await expect(tasks.gold).toHaveText(`我的金币：${gold}`);
+
+  // After a reload the server still has it all.
+  await page.reload();
+  const again = await TaskScreen.openFromToolsTab(page);
+  await expect(again.monthSignedCount).toHaveText('1');
+  await expect(again.gold).toHaveText(`我的金币：${gold}`);
+  await expect(again.taskRow(1)).toContainText('已完成');
+});
