@@ -58,4 +58,13 @@ test('signs in for today in the task centre: the day is marked and the reward ar
   await expect(again.monthSignedCount).toHaveText('1');
   await expect(again.gold).toHaveText(`我的金币：${gold}`);
   await expect(again.taskRow(1)).toContainText('已完成');
+
+  // The reward log lists both, newest first.
+  await again.prizeRecord.click();
+  const rows = page.getByTestId('prizeRecord_row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('完成首次签到');
+  await expect(rows.nth(0)).toContainText('+20');
+  await expect(rows.nth(1)).toContainText('每日签到');
+  await expect(rows.nth(1)).toContainText(reward.rewardType === 1 ? '家具' : `+${reward.goldNum}`);
 });

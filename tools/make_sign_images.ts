@@ -159,6 +159,25 @@ const pictures: Picture[] = [
       ctx.fillStyle = '#fff'; ctx.fillRect(40, 34, 48, 56); ctx.fillStyle = '#ef7a2e';
       for (let i = 0; i < 4; i++) ctx.fillRect(48, 44 + i * 11, 32, 4);`,
   },
+  {
+    name: 'prize_record_frame',
+    width: 690,
+    height: 150,
+    draw: panel(690, 150, 28, '#fff6e4', '#f3b26a'),
+  },
+  {
+    name: 'prize_record_line',
+    width: 500,
+    height: 4,
+    draw: `ctx.strokeStyle = '#f0c48a'; ctx.lineWidth = 3; ctx.setLineDash([8, 6]); ctx.beginPath(); ctx.moveTo(0, 2); ctx.lineTo(500, 2); ctx.stroke();`,
+  },
+  {
+    name: 'prize_record_right_frame',
+    width: 128,
+    height: 128,
+    draw: panel(128, 128, 20, '#ffe2b0', '#ef9a45'),
+  },
+  { name: 'prize_record_glod', width: 96, height: 96, draw: coin },
 ];
 
 const browser = await chromium.launch({ executablePath: resolveChromiumPath() });

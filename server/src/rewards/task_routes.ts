@@ -223,6 +223,7 @@ export function taskRoutes(app: FastifyInstance): void {
         return {
           id: row.id,
           createTime: dateTimeTextOf(row.created_at),
+          updateTime: dateTimeTextOf(row.created_at),
           content: row.content,
           goldNum: row.gold,
           type: row.kind,
