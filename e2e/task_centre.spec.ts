@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { TaskScreen } from './screens/task_screen';
 import { signInWithTextCode } from './screens/todo_add_screen';
+import { callInPage, runClient } from './support/browser_client';
+import { openAppOn } from './support/open_route';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -67,4 +69,34 @@ test('signs in for today in the task centre: the day is marked and the reward ar
   await expect(rows.nth(0)).toContainText('+20');
   await expect(rows.nth(1)).toContainText('每日签到');
   await expect(rows.nth(1)).toContainText(reward.rewardType === 1 ? '家具' : `+${reward.goldNum}`);
+});
+
+test('a todo finished today and synced lets its daily task pay once, and the achievements count it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900506002' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedFinished', [
+    { title: '交电费', dayOffset: 0, finishedDayOffset: 0 },
+    { title: '买牛奶', dayOffset: 0 },
+  ]);
+  await page.reload();
+  await expect
+    .poll(() => callInPage(page, 'serverTodoTitles'), { timeout: 15_000 })
+    .toContain('交电费');
+
+  const tasks = new TaskScreen(page);
+  await tasks.open();
+  const daily = tasks.taskRow(101);
+  await daily.getByRole('button', { name: '完成任务' }).click();
+  await expect(page.getByText('金币*10')).toBeVisible();
+  await tasks.rewardDialogButton('开心收下').click();
+  await expect(daily).toContainText('已完成');
+  await expect(tasks.gold).toHaveText('我的金币：10');
+
+  await openAppOn(page, '/achievement', 'achievement_page');
+  await expect(page.getByTestId('achievement_finishedCount')).toHaveText('1项');
+  await page.getByTestId('achievement_bar_10').click();
+  await expect(page.getByTestId('achievement_tooltip')).toHaveText('1/10');
 });
