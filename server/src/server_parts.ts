@@ -17,6 +17,7 @@ import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
+import { homelandMigration, homelandRoutes } from './rewards/homeland_routes';
 import { rewardsMigration } from './rewards/rewards_schema';
 import { signRoutes } from './rewards/sign_routes';
 import { taskRoutes } from './rewards/task_routes';
@@ -39,6 +40,7 @@ export const serverMigrations: readonly Migration[] = [
   analyticsIntakeMigration,
   syncRequestCountsMigration,
   rewardsMigration,
+  homelandMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
@@ -56,6 +58,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   adRewardRoutes,
   taskRoutes,
   signRoutes,
+  homelandRoutes,
   shellRoutes,
   testHookRoutes,
 ];
