@@ -69,6 +69,17 @@ test('signs in for today in the task centre: the day is marked and the reward ar
   await expect(rows.nth(0)).toContainText('+20');
   await expect(rows.nth(1)).toContainText('每日签到');
   await expect(rows.nth(1)).toContainText(reward.rewardType === 1 ? '家具' : `+${reward.goldNum}`);
+
+  // In the store a bought ornament reads "已拥有" and the coins drop by its price.
+  await openAppOn(page, '/store', 'store_page');
+  const rug = page.getByTestId('store_item_204');
+  await expect(rug).toContainText('20');
+  await rug.click();
+  await page.getByTestId('store_buyButton').click();
+  await expect(page.getByTestId('app_toast')).toHaveText('购买成功');
+  await expect(rug).toContainText('已拥有');
+  const balance = (await (await page.request.get('/v2/api/user/gold')).json()).data;
+  expect(balance).toBe(gold - 20);
 });
 
 test('a todo finished today and synced lets its daily task pay once, and the achievements count it', async ({

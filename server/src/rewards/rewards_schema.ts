@@ -62,7 +62,8 @@ export const rewardsMigration: Migration = {
     INSERT INTO ornaments (id, type_id, name, image, price) VALUES
       (201, 2, '小盆栽', 'assets/svg/homeland/ornament_plant.svg', 80),
       (202, 3, '星星灯', 'assets/svg/homeland/ornament_lamp.svg', 120),
-      (203, 1, '木书架', 'assets/svg/homeland/ornament_shelf.svg', 160);
+      (203, 1, '木书架', 'assets/svg/homeland/ornament_shelf.svg', 160),
+      (204, 1, '小地毯', 'assets/svg/homeland/ornament_rug.svg', 20);
     CREATE TABLE sign_day_rewards (
       day INTEGER PRIMARY KEY CHECK (day BETWEEN 1 AND 31),
       gold INTEGER NOT NULL,
