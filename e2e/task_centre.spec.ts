@@ -80,6 +80,13 @@ test('signs in for today in the task centre: the day is marked and the reward ar
   await expect(rug).toContainText('已拥有');
   const balance = (await (await page.request.get('/v2/api/user/gold')).json()).data;
   expect(balance).toBe(gold - 20);
+
+  // Placed from the backpack, it is in the homeland's scene.
+  await openAppOn(page, '/knapsack', 'knapsack_page');
+  await page.getByTestId('knapsack_item_204').click();
+  await expect(page.getByTestId('app_toast')).toHaveText('装扮成功');
+  const used = (await (await page.request.get('/v2/api/homeland/ornament/used')).json()).data;
+  expect(used).toEqual([expect.objectContaining({ ornamentId: 204 })]);
 });
 
 test('a todo finished today and synced lets its daily task pay once, and the achievements count it', async ({
