@@ -745,6 +745,7 @@ export const enUsTable: LoadedTranslations = {
     看广告: 'Watch ad',
     看视频得金币: 'Watch ad for Gold',
     看广告得金币: 'Watch ad for Gold',
+    家园商店: 'Homeland store',
     上个月: 'Previous month',
     下个月: 'Next month',
     完成首次签到: 'Sign in for the first time',

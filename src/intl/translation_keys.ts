@@ -713,6 +713,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '看广告',
   '看视频得金币',
   '看广告得金币',
+  '家园商店',
   '上个月',
   '下个月',
   '完成首次签到',
