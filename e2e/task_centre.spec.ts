@@ -72,6 +72,7 @@ test('signs in for today in the task centre: the day is marked and the reward ar
 
   // In the store a bought ornament reads "已拥有" and the coins drop by its price.
   await openAppOn(page, '/store', 'store_page');
+  await page.getByTestId('store_tab_7').click();
   const rug = page.getByTestId('store_item_204');
   await expect(rug).toContainText('20');
   await rug.click();
@@ -83,6 +84,7 @@ test('signs in for today in the task centre: the day is marked and the reward ar
 
   // Placed from the backpack, it is in the homeland's scene.
   await openAppOn(page, '/knapsack', 'knapsack_page');
+  await page.getByTestId('knapsack_tab_7').click();
   await page.getByTestId('knapsack_item_204').click();
   await expect(page.getByTestId('app_toast')).toHaveText('装扮成功');
   const used = (await (await page.request.get('/v2/api/homeland/ornament/used')).json()).data;

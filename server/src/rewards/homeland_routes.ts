@@ -7,19 +7,12 @@ import { jsonInteger, jsonText } from '../form_body';
 import { jsonBodyOf } from '../multipart';
 import { CoinLedger, LedgerKind } from './coin_ledger';
 
-/** The homeland's scene is this many background pixels wide and high. */
-export const homelandBackground = { width: 1500, height: 1624 } as const;
+/** The homeland's background, in the pixels every stored position is given in. */
+export const homelandBackground = { width: 4500, height: 2436 } as const;
 
 export const homelandMigration: Migration = {
   name: '0510_homeland',
   sql: `
-    ALTER TABLE ornaments ADD COLUMN point_x INTEGER NOT NULL DEFAULT 600;
-    ALTER TABLE ornaments ADD COLUMN point_y INTEGER NOT NULL DEFAULT 900;
-    ALTER TABLE ornaments ADD COLUMN width INTEGER NOT NULL DEFAULT 160;
-    ALTER TABLE ornaments ADD COLUMN height INTEGER NOT NULL DEFAULT 160;
-    UPDATE ornaments SET point_x = 240, point_y = 1180 WHERE id = 201;
-    UPDATE ornaments SET point_x = 980, point_y = 620 WHERE id = 202;
-    UPDATE ornaments SET point_x = 520, point_y = 980, width = 200, height = 240 WHERE id = 203;
     CREATE TABLE homeland_placements (
       user_id TEXT NOT NULL REFERENCES users(id),
       type_id INTEGER NOT NULL REFERENCES ornament_types(id),
@@ -79,7 +72,7 @@ export function homelandRoutes(app: FastifyInstance): void {
   const ledger = new CoinLedger(db);
   const guarded = { onRequest: requireSession };
   const types = db.prepare<[], { id: number; name: string; sort: number }>(
-    'SELECT id, name, sort FROM ornament_types ORDER BY sort',
+    'SELECT id, name, sort FROM ornament_types WHERE listed = 1 ORDER BY sort',
   );
   const storePage = db.prepare<[string, number, number, number], OrnamentRow & { have: number }>(
     `SELECT ${ornamentColumns}, (u.ornament_id IS NOT NULL) AS have FROM ornaments o
@@ -90,18 +83,23 @@ export function homelandRoutes(app: FastifyInstance): void {
     'SELECT COUNT(*) AS n FROM ornaments WHERE type_id = ? AND built_in = 0',
   );
   const backpackPage = db.prepare<[string, number, number, number], OrnamentRow>(
-    `SELECT ${ornamentColumns} FROM ornaments o JOIN user_ornaments u ON u.ornament_id = o.id
-     WHERE u.user_id = ? AND o.type_id = ? ORDER BY u.got_at, o.id LIMIT ? OFFSET ?`,
+    `SELECT ${ornamentColumns} FROM ornaments o LEFT JOIN user_ornaments u
+       ON u.ornament_id = o.id AND u.user_id = ?
+     WHERE (u.ornament_id IS NOT NULL OR o.built_in = 1) AND o.type_id = ?
+     ORDER BY o.built_in DESC, u.got_at, o.id LIMIT ? OFFSET ?`,
   );
   const backpackCount = db.prepare<[string, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM ornaments o JOIN user_ornaments u ON u.ornament_id = o.id
-     WHERE u.user_id = ? AND o.type_id = ?`,
+    `SELECT COUNT(*) AS n FROM ornaments o LEFT JOIN user_ornaments u
+       ON u.ornament_id = o.id AND u.user_id = ?
+     WHERE (u.ornament_id IS NOT NULL OR o.built_in = 1) AND o.type_id = ?`,
   );
   const ornamentById = db.prepare<[number], OrnamentRow>(
     `SELECT ${ornamentColumns} FROM ornaments o WHERE o.id = ?`,
   );
-  const owns = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM user_ornaments WHERE user_id = ? AND ornament_id = ?',
+  /** Owned: bought or granted, or one of the built-in components every user has. */
+  const owns = db.prepare<[string, number, number], { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM user_ornaments WHERE user_id = ? AND ornament_id = ?)
+       + (SELECT COUNT(*) FROM ornaments WHERE id = ? AND built_in = 1) AS n`,
   );
   const give = db.prepare<[string, number, number]>(
     'INSERT INTO user_ornaments (user_id, ornament_id, got_at) VALUES (?, ?, ?)',
@@ -176,7 +174,7 @@ export function homelandRoutes(app: FastifyInstance): void {
       const ornaments = (ids as number[]).map((id) => {
         const row = ornamentById.get(id);
         if (row === undefined) throw new ApiError(ErrorCode.notFound, HomelandMessages.unknown);
-        if ((owns.get(user.id, id)?.n ?? 0) > 0) {
+        if ((owns.get(user.id, id, id)?.n ?? 0) > 0) {
           throw new ApiError(ErrorCode.failed, HomelandMessages.owned);
         }
         return row;
@@ -214,7 +212,7 @@ export function homelandRoutes(app: FastifyInstance): void {
     return inWriteTransaction(db, () => {
       const row = ornamentById.get(id);
       if (row === undefined) throw new ApiError(ErrorCode.notFound, HomelandMessages.unknown);
-      if ((owns.get(userId, id)?.n ?? 0) === 0) {
+      if ((owns.get(userId, id, id)?.n ?? 0) === 0) {
         throw new ApiError(ErrorCode.failed, HomelandMessages.notOwned);
       }
       const { width, height } = homelandBackground;
