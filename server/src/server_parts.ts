@@ -1,5 +1,6 @@
 import { accountExpiryMigration, accountsMigration } from './account/account_schema';
 import { clientRoutes } from './account/client_routes';
+import { profileRoutes } from './account/profile_routes';
 import { signInRoutes } from './account/sign_in_routes';
 import { textCodeRoutes } from './account/text_code_routes';
 import { userRoutes } from './account/user_routes';
@@ -48,6 +49,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   textCodeRoutes,
   signInRoutes,
   userRoutes,
+  profileRoutes,
   clientRoutes,
   syncRoutes,
   categoryRoutes,

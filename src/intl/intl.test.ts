@@ -36,7 +36,7 @@ const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
   it('list 1,703 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1703);
+    expect(new Set(allKeys).size).toBe(1704);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
