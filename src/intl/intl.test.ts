@@ -35,7 +35,7 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,703 distinct keys', () => {
+  it('list 1,704 distinct keys', () => {
     expect(new Set(allKeys).size).toBe(1704);
   });
 
