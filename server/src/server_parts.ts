@@ -1,5 +1,6 @@
 import { accountExpiryMigration, accountsMigration } from './account/account_schema';
 import { clientRoutes } from './account/client_routes';
+import { profileRoutes } from './account/profile_routes';
 import { signInRoutes } from './account/sign_in_routes';
 import { textCodeRoutes } from './account/text_code_routes';
 import { userRoutes } from './account/user_routes';
@@ -20,6 +21,10 @@ import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
+import { homelandMigration, homelandRoutes } from './rewards/homeland_routes';
+import { rewardsMigration } from './rewards/rewards_schema';
+import { signRoutes } from './rewards/sign_routes';
+import { taskRoutes } from './rewards/task_routes';
 import { shellRoutes } from './shell/shell_routes';
 import { skinRoutes } from './skin/skin_routes';
 import { skinsMigration } from './skin/skin_store';
@@ -40,6 +45,8 @@ export const serverMigrations: readonly Migration[] = [
   adRewardMigration,
   analyticsIntakeMigration,
   syncRequestCountsMigration,
+  rewardsMigration,
+  homelandMigration,
   uploadedPicturesMigration,
   dailyWordsMigration,
   skinsMigration,
@@ -50,6 +57,7 @@ export const serverRoutes: readonly RoutePlugin[] = [
   textCodeRoutes,
   signInRoutes,
   userRoutes,
+  profileRoutes,
   clientRoutes,
   syncRoutes,
   categoryRoutes,
@@ -60,6 +68,9 @@ export const serverRoutes: readonly RoutePlugin[] = [
   analyticsRoutes,
   pushRoutes,
   adRewardRoutes,
+  taskRoutes,
+  signRoutes,
+  homelandRoutes,
   shellRoutes,
   testHookRoutes,
 ];
