@@ -271,6 +271,17 @@ export class TodoListLogic
       );
       if (this.overdueBannerProvider !== null) registry.register(this.overdueBannerProvider);
       this.bannerRegistry.value = registry;
+      // The course and avoid stores come with the later services; their banners join then.
+      const sources = await this.deps.dataBanners?.();
+      if (sources === undefined || this.isClosed) return;
+      const { dataBannerProvidersOf, todoListDataBannerViews } = code;
+      for (const provider of dataBannerProvidersOf(
+        sources,
+        this.demoBanner,
+        this.dragController.session,
+        todoListDataBannerViews,
+      ))
+        registry.register(provider);
     } catch (error) {
       logDebug('⚠️ [LIST] the overdue banner did not arrive: ', errorSummary(error));
     }
