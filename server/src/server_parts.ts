@@ -16,11 +16,20 @@ import {
 } from './analytics/analytics_routes';
 import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
+import { dailyWordRoutes } from './daily_word/daily_word_routes';
+import { dailyWordsMigration } from './daily_word/daily_word_store';
+import { uploadedPicturesMigration } from './daily_word/uploaded_pictures';
 import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
 import { pushRoutes } from './push/push_routes';
+import { homelandMigration, homelandRoutes } from './rewards/homeland_routes';
+import { rewardsMigration } from './rewards/rewards_schema';
+import { signRoutes } from './rewards/sign_routes';
+import { taskRoutes } from './rewards/task_routes';
 import { shellRoutes } from './shell/shell_routes';
+import { skinRoutes } from './skin/skin_routes';
+import { skinsMigration } from './skin/skin_store';
 import { syncRequestCountsMigration } from './sync/sync_request_counts';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration, syncUsageMigration } from './sync/sync_schema';
@@ -38,6 +47,11 @@ export const serverMigrations: readonly Migration[] = [
   adRewardMigration,
   analyticsIntakeMigration,
   syncRequestCountsMigration,
+  rewardsMigration,
+  homelandMigration,
+  uploadedPicturesMigration,
+  dailyWordsMigration,
+  skinsMigration,
   aiChatTurnsMigration,
 ];
 
@@ -51,11 +65,16 @@ export const serverRoutes: readonly RoutePlugin[] = [
   syncRoutes,
   categoryRoutes,
   personalRoutes,
+  dailyWordRoutes,
+  skinRoutes,
   aiTodoRoutes,
   aiChatRoutes,
   analyticsRoutes,
   pushRoutes,
   adRewardRoutes,
+  taskRoutes,
+  signRoutes,
+  homelandRoutes,
   shellRoutes,
   testHookRoutes,
 ];

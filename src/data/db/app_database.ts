@@ -1,5 +1,6 @@
 import { Dexie, type Table } from 'dexie';
 import type { FocusLogRow } from './focus_log_row';
+import { keyedBulkWrites } from './keyed_bulk_writes';
 import type { SubTodoRow } from './sub_todo_row';
 import type { TodoCategoryFilterRow } from './todo_category_filter_row';
 import type { TodoCategoryRow } from './todo_category_row';
@@ -88,5 +89,6 @@ export class AppDatabase extends Dexie {
             row.ownerId = ownerId;
           });
       });
+    this.use(keyedBulkWrites);
   }
 }
