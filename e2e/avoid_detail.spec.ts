@@ -118,3 +118,39 @@ test('with the clock just before midnight, the streak moves on in the detail and
   await expect(detail.root).toBeHidden();
   await expect(avoids.card(ids[0])).toContainText(/3\s*天/);
 });
+
+test('the sheet follows the mouse on every drag, also one started on text the last drag passed over', async ({
+  page,
+}) => {
+  const { detail } = await detailOver(page, '13500135205', [{ title: '少熬夜', sinceDaysAgo: 4 }]);
+  const sheet = page.getByTestId('draggable_sheet');
+  const grip = detail.root.getByText(/最佳/);
+  const sheetTop = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
+  await expect.poll(sheetTop).toBeGreaterThan(200);
+  const resting = await sheetTop();
+  const dragBy = async (dy: number) => {
+    const box = await grip.boundingBox();
+    if (box === null) throw new Error('the streak line is not on screen');
+    const [x, y] = [box.x + 8, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+    await page.mouse.up();
+  };
+  // Where the sheet rests once its settle has run out.
+  const settledTop = async () => {
+    let last = await sheetTop();
+    for (;;) {
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      const now = await sheetTop();
+      if (Math.abs(now - last) < 0.5) return now;
+      last = now;
+    }
+  };
+  for (let round = 0; round < 2; round++) {
+    await dragBy(-150);
+    expect(await settledTop()).toBeLessThan(resting - 100);
+    await dragBy(100);
+    expect(await settledTop()).toBeCloseTo(resting, 0);
+  }
+});

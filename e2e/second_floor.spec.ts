@@ -7,11 +7,17 @@ import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-async function signedInOver(page: Page, phone: string, english = false): Promise<TodoListScreen> {
+async function signedInOver(
+  page: Page,
+  phone: string,
+  english = false,
+  seedMore: () => Promise<unknown> = async () => {},
+): Promise<TodoListScreen> {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
   expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
   await callInPage(page, 'keepSignInAndSeedDays', [{ title: '晒被子', dayOffset: 0 }]);
+  await seedMore();
   if (english) await callInPage(page, 'storeSettings', { languageCode: 'en', countryCode: 'US' });
   await page.reload();
   await expect(new HomeScreen(page).bodyStack).toBeVisible();
@@ -76,3 +82,36 @@ for (const [scheme, english] of [
     await expect(floor.panel.locator('.sf-tools')).toBeInViewport();
   });
 }
+
+test("the course card lists today's lessons from the one running, with its tag", async ({
+  page,
+}) => {
+  // 10:10 today in the browser's zone (+08:00): the 08:00 lesson is over, the 10:00 one runs.
+  const [y, m, d] = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).split('-');
+  const morning = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d), 2, 10));
+  await page.clock.install({ time: morning });
+  const weekday = morning.getUTCDay() === 0 ? 7 : morning.getUTCDay();
+  const list = await signedInOver(page, '13900139605', false, () =>
+    callInPage(
+      page,
+      'seedCourseTerm',
+      3,
+      ['早读', '高等数学', '英语', '物理', '体育'].map((title, i) => ({
+        title,
+        weekday,
+        startSection: 1 + 2 * i,
+        sectionCount: 1,
+        room: i === 1 ? 'A101' : null,
+      })),
+    ),
+  );
+  await expect(list.row('晒被子')).toBeVisible();
+  await list.pullToSecondFloor();
+  const floor = new SecondFloorScreen(page);
+  await expect(floor.courseCard).toContainText('高等数学 @A101');
+  await expect(floor.courseCard).not.toContainText('早读');
+  await expect(floor.courseCard.getByTestId('course_todayOngoingTag')).toHaveText('上课中');
+  await expect(floor.courseCard.getByTestId('course_todayNextTag')).toHaveText('下一节');
+  await expect(floor.courseCard).toContainText('10:00');
+  await expect(floor.courseCard).not.toContainText('10:45');
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AvoidListScreen } from './screens/avoid_list_screen';
 import { HomeScreen } from './screens/home_screen';
 import { TipConfirmScreen } from './screens/tip_confirm_screen';
 import { TodoListBannersScreen } from './screens/todo_list_banners_screen';
@@ -98,4 +99,62 @@ test('in the sheet, "全部顺延" moves every overdue todo to today and the she
   await expect
     .poll(async () => (await list.titlesUnder(0)).sort())
     .toEqual(['上周的体检预约', '今天的晨跑', '昨天的周报'].sort());
+});
+
+test("today's lessons and the longest avoid streak show as banners that open their pages", async ({
+  page,
+}) => {
+  // 08:10 today in the browser's zone (+08:00): the first section (08:00-08:45) is running.
+  const [y, m, d] = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).split('-');
+  const morning = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d), 0, 10));
+  await page.clock.install({ time: morning });
+  const weekday = morning.getUTCDay() === 0 ? 7 : morning.getUTCDay();
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900139236' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedAvoids', [{ title: '少喝奶茶', sinceDaysAgo: 3 }]);
+  await callInPage(page, 'seedCourseTerm', 3, [
+    { title: '高等数学', weekday, startSection: 1, sectionCount: 2, room: 'A101' },
+    { title: '大学英语', weekday, startSection: 5, sectionCount: 2, room: null },
+  ]);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const banners = new TodoListBannersScreen(page);
+
+  const course = banners.banner('course_today');
+  await expect(course.getByRole('button', { name: /^今日课程/ })).toHaveAccessibleName(
+    '今日课程，上课中 · 高等数学 @A101 · 至 09:40',
+  );
+  await course.getByRole('button', { name: '展开' }).click();
+  await expect(course.getByTestId('course_todayOngoingTag')).toHaveText('上课中');
+  await expect(course).toContainText('14:00-15:40');
+  await expect(course.getByTestId('course_todayNextTag')).toHaveText('下一节');
+
+  const avoid = banners.banner('avoid_streak');
+  await expect(avoid.getByRole('button', { name: /^减法清单/ })).toHaveAccessibleName(
+    '减法清单，少喝奶茶 · 已坚持 3 天',
+  );
+  await avoid.getByRole('button', { name: /^减法清单/ }).click();
+  await expect(new AvoidListScreen(page).root).toBeVisible();
+});
+
+test('a broken daily repeat shows as a gap card whose "从今天继续" settles it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900139237' })).ok).toBe(true);
+  const id = await callInPage(page, 'keepSignInAndSeedBrokenRepeat', '背单词', 3);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const banners = new TodoListBannersScreen(page);
+  await expect(banners.overdueCard()).toHaveAccessibleName('过期提醒，1 个重复断了');
+  await banners.expandOverdue();
+  const card = banners.overdue.getByTestId(`todoList_overdueGapCard_${id}`);
+  await expect(card).toContainText('断了 3 天');
+  await expect(card.getByTestId(`todoList_overdueGapAction_backfill_${id}`)).toHaveText(
+    '补上 3 天',
+  );
+  await card.getByRole('button', { name: '从今天继续' }).click();
+  await expect(banners.overdue).toHaveCount(0);
 });

@@ -14,6 +14,11 @@ export class TodoListBannersScreen {
     this.overdue = this.stack.getByTestId('todoListBanner_overdue');
   }
 
+  /** A banner by its id, e.g. "course_today", "avoid_streak". */
+  banner(id: string): Locator {
+    return this.stack.getByTestId(`todoListBanner_${id}`);
+  }
+
   /** The overdue banner's card: its accessible name is the title and the summary. */
   overdueCard(): Locator {
     return this.overdue.getByRole('button', { name: /^过期提醒/ });

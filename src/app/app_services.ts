@@ -291,7 +291,7 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
     skins: { registration: lazily(SkinRepository), build: ({ db }) => new SkinRepository(db) },
     chatMessages: {
       registration: lazily(ChatMessageRepository),
-      build: ({ db }) => new ChatMessageRepository(db),
+      build: ({ db }, { signedIn }) => new ChatMessageRepository(db, signedIn),
     },
   },
 };

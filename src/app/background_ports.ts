@@ -40,6 +40,11 @@ export class LoaderServiceAccess extends BackgroundServiceAccess {
   async ads(): Promise<AdService> {
     return (await this.loader.ready()).ads;
   }
+
+  // The background services are built over the later ones, so their stores are registered by then.
+  async laterStores(): Promise<void> {
+    await this.loader.ready();
+  }
 }
 
 type Ports = Pick<

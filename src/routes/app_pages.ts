@@ -128,7 +128,7 @@ function buildRoutes(): readonly AppRoute[] {
     screen('/todoCategory', () => import('../pages/todo/todo_category/todo_category_route'), cup),
     screen('/aiChat', () => import('../pages/ai_chat/ai_chat_route'), over),
     screen('/statistics', () => import('../pages/useful/statistics/statistics_route'), over),
-    unbound('/achievement', () => import('../pages/achievement/achievement_route'), cup),
+    screen('/achievement', () => import('../pages/achievement/achievement_route'), cup),
     screen('/usefulMain', () => import('../pages/useful/useful_hub_route'), over),
     screen('/dailyWord', () => import('../pages/daily_word/daily_word_route'), cup),
     screen(

@@ -19,4 +19,6 @@ export interface FocusServiceSet {
 export abstract class BackgroundServiceAccess {
   abstract focus(): Promise<FocusServiceSet>;
   abstract ads(): Promise<AdService>;
+  /** Settles once the stores that come after the first frame (courses, avoid items …) are registered. */
+  abstract laterStores(): Promise<void>;
 }

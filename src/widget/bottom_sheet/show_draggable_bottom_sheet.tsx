@@ -173,18 +173,26 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           const movesSheet = dy < 0 ? !isSheetAtMax : isListAtTop;
           if (movesSheet) {
             event.currentTarget.setPointerCapture?.(event.pointerId);
+            if (!state.didMoveSheet) {
+              // A mouse drag would otherwise select text on the way, and the next press on that
+              // selection starts the browser's own drag instead of moving the sheet.
+              event.currentTarget.style.userSelect = 'none';
+              window.getSelection()?.removeAllRanges();
+            }
             state.didMoveSheet = true;
             setExtent(sheetExtentAfterDrag(extent.current, -dy / availableHeight(), sizes));
             state.tracker.add(services.frameClock.nowMs(), extent.current * availableHeight());
           } else if (list !== null) list.scrollTop -= dy;
         }}
-        onPointerUp={() => {
+        onPointerUp={(event) => {
           const state = drag.current;
           drag.current = null;
+          event.currentTarget.style.userSelect = '';
           if (state?.didMoveSheet) settle(state.tracker.velocity());
         }}
-        onPointerCancel={() => {
+        onPointerCancel={(event) => {
           drag.current = null;
+          event.currentTarget.style.userSelect = '';
           settle(0);
         }}
       >

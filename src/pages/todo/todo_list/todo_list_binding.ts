@@ -3,7 +3,7 @@ import { rootNavigator } from '../../../app/root_navigator';
 import { laterChunk } from '../../../core/common/later_chunks';
 import { logDebug } from '../../../core/common/logger';
 import { AppContext } from '../../../core/get/app_context';
-import { Get } from '../../../core/get/get';
+import { type ClassKey, Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
 import { getLocale } from '../../../core/get/tr';
 import { Clock } from '../../../core/platform/clock';
@@ -12,6 +12,7 @@ import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
 import { CountlyService } from '../../../core/services/countly_service';
+import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
 import { AppDatabase } from '../../../data/db/app_database';
 import { TodoFeeds } from '../../../data/feeds/todo_feed';
@@ -135,12 +136,29 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
-              confirm: (content, destructive) =>
+              confirm: (content, destructive, labels) =>
                 import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
                   ({ showTipConfirmDialog }) =>
-                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                    showTipConfirmDialog(rootNavigator(), { content, destructive, ...labels }),
                 ),
             };
+          },
+          dataBanners: async () => {
+            await Get.find(BackgroundServiceAccess).laterStores();
+            const { listBannerSourcesOf } = await import(
+              './second_floor/second_floor_sources.chunk'
+            );
+            return listBannerSourcesOf({
+              todos: Get.find(TodoRepository),
+              maybeFind: <T>(key: abstract new (...args: never[]) => T) =>
+                Get.maybeFind(key as ClassKey<T>) ?? null,
+              clock: ctx.clock,
+              lifecycle: ctx.lifecycle,
+              analytics: ctx.analytics,
+              routing: Get.find(DesktopRouting),
+              isSignedIn: () => ctx.user.current !== null,
+              use24Hour: () => settings.timeFormat.use24Hour,
+            });
           },
           openActionMenu: (todo, position) =>
             loadActionMenu().then(({ showTodoControlDialog }) =>
@@ -172,6 +190,7 @@ export class TodoListBinding implements Binding {
           subTodos: Get.find(SubTodoRepository),
           statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
+          gaps: repeatChain,
         });
       },
       { fenix: true },

@@ -14,6 +14,7 @@ import type { UserConfigModel } from '../../../data/models/user/user_config_mode
 import type { UserModel } from '../../../data/models/user/user_model';
 import type { KvRepository } from '../../../data/repositories/kv_repository';
 import type { TodoRepository } from '../../../data/repositories/todo_repository';
+import type { TodoListDataBannerSources } from './banners/todo_list_data_banners';
 import type { OverdueInboxPort } from './overdue_inbox/overdue_banner_provider';
 import type { TodoListFocusCompletions } from './todo_list_focus_completions';
 import type { SecondFloorToolbarPort } from './todo_list_home_signals';
@@ -102,6 +103,8 @@ export interface TodoListDeps {
   readonly secondFloor?: () => SecondFloorToolbarPort | null;
   /** The overdue inbox, when its service is registered. */
   readonly overdueInbox?: () => OverdueInboxPort | null;
+  /** The course, important-day and avoid banners' sources, once their stores are here. */
+  readonly dataBanners?: () => Promise<TodoListDataBannerSources>;
   readonly haptics: { selectionClick(): void; mediumImpact(): void };
   /** The room the home's glass bar covers at the bottom of the page. */
   readonly glassBottomPadding: () => number;

@@ -14,6 +14,7 @@ import { SheetFrame } from '../../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
 import type { CourseGridBlock, CourseGridItem } from '../course_grid_layout';
+import { CourseStatusTag } from './course_today_list';
 
 const keys = new CourseKeys();
 
@@ -21,10 +22,12 @@ const roomOf = (slot: CourseSlot) => slot.room?.trim() ?? '';
 
 function useSheetStyle() {
   const theme = useAppTheme();
+  const sheetColor = theme.bottomSheet.backgroundColor ?? theme.colorScheme.surface;
   return {
     theme,
+    sheetColor,
     style: {
-      background: toCss(theme.bottomSheet.backgroundColor ?? theme.colorScheme.surface),
+      background: toCss(sheetColor),
       borderRadius: '20px 20px 0 0',
       maxHeight: '80%',
       overflowY: 'auto',
@@ -43,7 +46,7 @@ function ClusterSheet({
   config: CourseTableConfig;
   now: CourseNow<TodoModel> | null;
 } & DialogProps<CourseGridItem>): ReactNode {
-  const { theme, style } = useSheetStyle();
+  const { theme, sheetColor, style } = useSheetStyle();
   const scheme = theme.colorScheme;
   return (
     <SheetFrame
@@ -79,9 +82,7 @@ function ClusterSheet({
               <span style={textCss(theme.textTheme.titleSmall, { fontWeight: 600 })}>
                 {CourseLabels.name(item.course)}
                 {isCurrent || isNext ? (
-                  <span className="course-sheet__tag" data-ongoing={isCurrent || undefined}>
-                    {isCurrent ? tr('上课中') : tr('下一节')}
-                  </span>
+                  <CourseStatusTag ongoing={isCurrent} background={sheetColor} />
                 ) : null}
               </span>
               <span style={textCss(theme.textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>

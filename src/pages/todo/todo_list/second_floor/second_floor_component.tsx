@@ -71,7 +71,11 @@ export function SecondFloorComponent({
           nowSec={nowSec}
           onTap={() => logic.openCard('focus')}
         />
-        <SecondFloorCourseCard today={state.courseToday} onTap={() => logic.openCard('course')} />
+        <SecondFloorCourseCard
+          today={state.courseToday}
+          use24={logic.use24Hour}
+          onTap={() => logic.openCard('course')}
+        />
         <SecondFloorCountdownCard
           upcoming={state.countdownUpcoming}
           onTap={() => logic.openCard('countdown')}

@@ -35,6 +35,11 @@ export class SecondFloorLogic extends Logic {
   }
 
   /** What the list's header reads to know whether to tell the floor it opened. */
+  /** Clock texts follow the user's 12- or 24-hour choice. */
+  get use24Hour(): boolean {
+    return this.ctx.settings.timeFormat.use24Hour;
+  }
+
   get isToolbarShown(): boolean {
     return this.state.toolbarShow;
   }

@@ -10,6 +10,7 @@ import {
   CourseTodayTracker,
 } from '../../../../core/services/course/course_today';
 import { loadChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
+import type { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { watchCollection } from '../../../../data/db/collection_watch';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AvoidRepository } from '../../../../data/repositories/avoid_repository';
@@ -27,6 +28,7 @@ import { CountdownUpcomingTracker } from '../../countdown/countdown_upcoming_tra
 import { ProjectEntry } from '../../project/project_entry';
 import { ProjectItem } from '../../project/project_item';
 import { ProjectSummary } from '../../project/project_summary';
+import type { TodoListDataBannerSources } from '../banners/todo_list_data_banners';
 import { SecondFloorFeeds } from './second_floor_feeds';
 import type {
   SecondFloorFeedsOf,
@@ -47,7 +49,7 @@ export interface SecondFloorStores {
 
 function courseTrackerOf(
   courses: CourseRepository,
-  stores: SecondFloorStores,
+  stores: Pick<SecondFloorStores, 'clock' | 'lifecycle'>,
 ): SecondFloorTracker<CourseToday<TodoModel>> {
   const tracker = new CourseTodayTracker<TodoModel>({
     watchCourses: (listener) => watchCourseDays(courses, listener),
@@ -70,10 +72,45 @@ function courseTrackerOf(
   };
 }
 
+/** The course, important-day and avoid trackers over the app's stores; null for a store not here. */
+export async function featureTrackersOf(
+  stores: Pick<SecondFloorStores, 'todos' | 'maybeFind' | 'clock' | 'lifecycle'>,
+): Promise<Pick<SecondFloorSources, 'course' | 'countdown' | 'avoid'>> {
+  const { todos, clock, lifecycle } = stores;
+  const calendar = await loadChineseCalendar();
+  return {
+    course: () => {
+      const courses = stores.maybeFind(CourseRepository);
+      return courses === null ? null : courseTrackerOf(courses, stores);
+    },
+    countdown: () =>
+      new CountdownUpcomingTracker({
+        source: () => todos.watchCountdowns(),
+        calendar,
+        clock,
+        lifecycle,
+      }),
+    avoid: () => {
+      const avoids = stores.maybeFind(AvoidRepository);
+      return avoids === null
+        ? null
+        : new AvoidTracker({
+            watch: (next, error) => {
+              const watch = avoids.watchAvoids(next, error);
+              return () => watch.cancel();
+            },
+            read: () => avoids.findAvoids(),
+            clock,
+            lifecycle,
+          });
+    },
+  };
+}
+
 /** The floor's sources over the app's stores; the Chinese calendar comes along for the days. */
 async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFloorSources> {
-  const { todos, focusLogs, projects, clock, lifecycle } = stores;
-  const calendar = await loadChineseCalendar();
+  const { todos, focusLogs, projects } = stores;
+  const trackers = await featureTrackersOf(stores);
   const entry = { analytics: stores.analytics };
   return {
     recordOpen: (feature, source) => {
@@ -110,31 +147,7 @@ async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFl
               };
             },
           },
-    course: () => {
-      const courses = stores.maybeFind(CourseRepository);
-      return courses === null ? null : courseTrackerOf(courses, stores);
-    },
-    countdown: () =>
-      new CountdownUpcomingTracker({
-        source: () => todos.watchCountdowns(),
-        calendar,
-        clock,
-        lifecycle,
-      }),
-    avoid: () => {
-      const avoids = stores.maybeFind(AvoidRepository);
-      return avoids === null
-        ? null
-        : new AvoidTracker({
-            watch: (next, error) => {
-              const watch = avoids.watchAvoids(next, error);
-              return () => watch.cancel();
-            },
-            read: () => avoids.findAvoids(),
-            clock,
-            lifecycle,
-          });
-    },
+    ...trackers,
     projects:
       projects === null
         ? null
@@ -162,4 +175,24 @@ async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFl
 export async function secondFloorFeedsOf(stores: SecondFloorStores): Promise<SecondFloorFeedsOf> {
   const sources = await secondFloorSourcesOf(stores);
   return (host) => new SecondFloorFeeds(host, sources);
+}
+
+/** The list's course, important-day and avoid banners over the same trackers as the floor. */
+export async function listBannerSourcesOf(
+  stores: Pick<SecondFloorStores, 'todos' | 'maybeFind' | 'clock' | 'lifecycle' | 'analytics'> & {
+    readonly routing: DesktopRouting<unknown>;
+    readonly isSignedIn: () => boolean;
+    readonly use24Hour: () => boolean;
+  },
+): Promise<TodoListDataBannerSources> {
+  const trackers = await featureTrackersOf(stores);
+  const entry = { analytics: stores.analytics, routing: stores.routing };
+  return {
+    ...trackers,
+    isSignedIn: stores.isSignedIn,
+    use24Hour: stores.use24Hour,
+    openCourse: () => CourseEntry.openTable(entry, 'banner'),
+    openCountdown: () => CountdownEntry.openPage(entry, 'banner'),
+    openAvoid: () => AvoidEntry.openPage(entry, 'banner'),
+  };
 }

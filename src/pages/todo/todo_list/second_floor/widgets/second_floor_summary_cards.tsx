@@ -4,6 +4,7 @@ import type { CourseToday } from '../../../../../core/services/course/course_tod
 import { toCss } from '../../../../../core/utils/theme_utils/color';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
 import { useAppTheme } from '../../../../../widget/scope/widget_scope';
+import { CourseTodayList } from '../../../../course/course_table/widgets/course_today_list';
 import type { AvoidSummary } from '../../../avoid/avoid_summary';
 import { CountdownLabels } from '../../../countdown/countdown_labels';
 import type { CountdownUpcoming } from '../../../countdown/countdown_upcoming';
@@ -16,11 +17,6 @@ const BIRTHDAY_ICON = 'assets/image/countdown/ic_birthday.webp';
 const AVOID_ICON = 'assets/image/avoid/ic_avoid_kind.webp';
 const SETTLED_ICON = 'assets/image/avoid/ic_avoid_settled.webp';
 const COURSE_ROWS = 4;
-
-const clockOf = (seconds: number) => {
-  const at = new Date(seconds * 1000);
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-};
 
 function Line({
   title,
@@ -54,28 +50,30 @@ function Line({
 
 export function SecondFloorCourseCard({
   today,
+  use24,
   onTap,
 }: {
   today: CourseToday<TodoModel> | null;
+  use24: boolean;
   onTap: () => void;
 }): ReactNode {
-  const lessons = today?.lessonsToday ?? [];
+  const theme = useAppTheme();
   let body: ReactNode;
   if (today === null) body = <HintLine icon={COURSE_ICON} text="" />;
   else if (!today.hasTable)
     body = <HintLine icon={COURSE_ICON} text={tr('设置学期后，今天的课会显示在这里')} />;
-  else if (lessons.length === 0) body = <HintLine icon={COURSE_ICON} text={tr('今天没有课')} />;
+  else if (today.lessonsToday.length === 0)
+    body = <HintLine icon={COURSE_ICON} text={tr('今天没有课')} />;
   else
     body = (
-      <div className="sf-lines">
-        {lessons.slice(0, COURSE_ROWS).map((lesson) => (
-          <div key={`${lesson.title}-${lesson.start}`} className="sf-line">
-            <Line
-              title={lesson.title}
-              trailing={`${clockOf(lesson.start)}–${clockOf(lesson.end)}`}
-            />
-          </div>
-        ))}
+      <div className="sf-course-today">
+        <CourseTodayList
+          today={today}
+          maxRows={COURSE_ROWS}
+          showRange={false}
+          use24={use24}
+          background={theme.cardColor}
+        />
       </div>
     );
   return (
