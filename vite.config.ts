@@ -147,11 +147,11 @@ export default defineConfig({
             // code it needs beyond them: one file each rather than dozens of small shared ones,
             // and a first start before consent never fetches the home.
             { name: 'app_start', test: /src[\\/]app[\\/]app_start\.chunk\.ts$/ },
-            // What the launch page shares with the home (the keys, the check box, pictures, taps),
+            // What the launch page shares with the home (the home's keys, the check box, pictures, taps),
             // so that a home opened after consent never fetches the launch page's own code.
             {
               name: 'first_pages',
-              test: /src[\\/](?:keys[\\/]|widget[\\/](?:app_image[\\/]app_image|ripple_check_box[\\/]|tap[\\/]|paint[\\/]path_commands|app_bg[\\/])|core[\\/]utils[\\/]hex_color|app[\\/]root_navigator)/,
+              test: /src[\\/](?:keys[\\/](?:ui_key|home_keys)\.ts|widget[\\/](?:app_image[\\/]app_image|ripple_check_box[\\/]|tap[\\/]|paint[\\/]path_commands|app_bg[\\/])|core[\\/]utils[\\/]hex_color|app[\\/]root_navigator)/,
             },
             { name: 'launch_route', test: /src[\\/]pages[\\/]launch[\\/]launch_route\.ts$/ },
             { name: 'home_route', test: /src[\\/]pages[\\/]home[\\/]home_route\.ts$/ },

@@ -83,7 +83,7 @@ async function main(): Promise<void> {
     await found.waitFor();
     const testId = (await found.getAttribute('data-testid')) ?? '';
     const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
-    await waitUntilSent(page, 120_000);
+    await waitUntilSent(page, 300_000);
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -6,6 +6,7 @@ import { todoToRow } from '../src/data/db/todo_row';
 import { TODO_FEED_ALL_CATEGORIES, type TodoFeed, TodoFeeds } from '../src/data/feeds/todo_feed';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { TodoRepository } from '../src/data/repositories/todo_repository';
+import { formatMs, quantileMs, recordGoal, sampled } from './support/goals';
 
 const TODOS = 5_000;
 const today = 1741104000;
@@ -50,6 +51,15 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The rows written are read back once: twice the write, and a little for the feed's own pass.
+  const ack = quantileMs('ack', 0.5);
+  const ratio = ack / quantileMs('write', 0.5);
+  recordGoal({
+    name: 'an acknowledgement of 100 rows re-delivers the feed of 5,000 (median)',
+    goal: '≤ 3 × the write alone',
+    measured: `${formatMs(ack)}, ${ratio.toFixed(2)} × the write alone`,
+    met: ratio <= 3,
+  });
   feed.close();
   db.close();
   await AppDatabase.delete(db.name);
@@ -71,5 +81,38 @@ describe('the list feed over 5,000 todos', () => {
       await delivered;
     },
     { iterations: 40, warmupIterations: 5 },
+  );
+
+  let acked = 0;
+  /** 100 rows whose sync state changed, as an answer of the server stores them. */
+  const ackedRows = () =>
+    Array.from({ length: 100 }, (_, i) => {
+      const row = todoToRow(todoAt(1 + ((acked * 100 + i) % 4_000)));
+      row.syncId = acked + 1;
+      return row;
+    });
+  bench(
+    'the server acknowledging 100 rows re-delivers the open feed (goal: at most 3 × the write alone)',
+    sampled('ack', async () => {
+      const delivered = new Promise<void>((resolve) => {
+        onDelivery = resolve;
+      });
+      const rows = ackedRows();
+      acked += 1;
+      await db.TodoModel.bulkPut(rows);
+      await delivered;
+    }),
+    { iterations: 30, warmupIterations: 5 },
+  );
+
+  bench(
+    'baseline: the same write of 100 rows with nobody listening',
+    sampled('write', async () => {
+      feed.stop();
+      const rows = ackedRows();
+      acked += 1;
+      await db.TodoModel.bulkPut(rows);
+    }),
+    { iterations: 30, warmupIterations: 5 },
   );
 });

@@ -40,22 +40,29 @@ test('a shortened focus round runs to its end and its log reaches the server', a
   await expect(focus.phase()).toHaveText('本次专注');
 });
 
-test('a watched video marks its task done, and its token credits once', async ({ page }) => {
+test('a watched video pays its task once, and its token credits once', async ({ page }) => {
   await signedIn(page, 'video_u1');
+  // The video of the next task is preloaded once this one has paid; only this one's count here.
   const tokens: string[] = [];
   page.on('response', async (response) => {
     if (!response.url().endsWith('/ad/reward/token')) return;
+    if (response.request().postDataJSON()?.taskId !== '102') return;
     const token = (await response.json()).data?.token;
     if (typeof token === 'string') tokens.push(token);
   });
   const tasks = new TaskScreen(page);
   await tasks.open();
-  await expect(tasks.videoTask()).toBeVisible();
+  await expect(tasks.videoButton(102)).toHaveText('看广告');
   const verified = page.waitForResponse((reply) => reply.url().endsWith('/ad/reward/verify'));
-  await tasks.watchVideoToTheEnd();
+  await tasks.watchVideoToTheEnd(102);
   expect((await (await verified).json()).data).toMatchObject({ verified: true });
-  await expect(tasks.videoButton()).toHaveText('已完成');
+  await expect(page.getByText('金币*10')).toBeVisible();
+  await tasks.rewardDialogButton('开心收下').click();
+  await expect(tasks.taskRow(102)).toContainText('已完成');
+  await expect(tasks.gold).toHaveText('我的金币：10');
   expect(tokens).toHaveLength(1);
   const again = await page.request.post('/ad/reward/verify', { data: { token: tokens[0] } });
   expect((await again.json()).data).toEqual({ verified: false, reason: 'used' });
+  const claim = await page.request.post('/v2/api/task/ad/claim', { data: { taskId: 102 } });
+  expect((await claim.json()).error).toBe(1);
 });

@@ -171,7 +171,8 @@ test('pulling far opens the second floor and its close returns; the AI capsule o
   await list.chooseStyle('timeline');
   await list.closeMenu();
   await list.aiCapsule.click();
-  await expect(page.locator('[data-page="/aiChat"]')).toBeVisible();
+  // The capsule opens the chat.
+  await expect(page.getByTestId('aiChat_panel')).toBeVisible();
 });
 
 test('the menu counts the overdue todos and its overdue action opens them in a sheet', async ({

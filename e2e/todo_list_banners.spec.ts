@@ -137,3 +137,24 @@ test("today's lessons and the longest avoid streak show as banners that open the
   await avoid.getByRole('button', { name: /^减法清单/ }).click();
   await expect(new AvoidListScreen(page).root).toBeVisible();
 });
+
+test('a broken daily repeat shows as a gap card whose "从今天继续" settles it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900139237' })).ok).toBe(true);
+  const id = await callInPage(page, 'keepSignInAndSeedBrokenRepeat', '背单词', 3);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const banners = new TodoListBannersScreen(page);
+  await expect(banners.overdueCard()).toHaveAccessibleName('过期提醒，1 个重复断了');
+  await banners.expandOverdue();
+  const card = banners.overdue.getByTestId(`todoList_overdueGapCard_${id}`);
+  await expect(card).toContainText('断了 3 天');
+  await expect(card.getByTestId(`todoList_overdueGapAction_backfill_${id}`)).toHaveText(
+    '补上 3 天',
+  );
+  await card.getByRole('button', { name: '从今天继续' }).click();
+  await expect(banners.overdue).toHaveCount(0);
+});

@@ -16,6 +16,7 @@ import { Get } from './core/get/get';
 import { AppNavigator, holdRoutesFor, readHistoryState } from './core/get/navigator';
 import type { PageComponent } from './core/get/navigator_view';
 import { tr, translations } from './core/get/tr';
+import { FileStore } from './core/platform/file_store/file_store';
 import { DesktopRouting } from './core/utils/desktop_content_navigation/desktop_routing';
 import { followPageLanguage, startTranslations } from './intl/app_locale_switch';
 import { StartupErrorPage } from './pages/launch/startup_error_page';
@@ -105,6 +106,8 @@ async function main(): Promise<void> {
   });
   logDebug(`🗺️ [BUILD_APP] Initial route determined: ${initialRoute}`);
   const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
+  // Screens that upload a cropped picture read it back from the same store the crop wrote to.
+  Get.put(FileStore, widgets.fileStore, { permanent: true });
   void navigator.toNamed(initialRoute);
   // Other routes' bindings look up the services that come after the first frame: a route opened
   // before they are here fetches them at once and opens with them.

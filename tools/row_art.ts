@@ -30,6 +30,10 @@ const pictures: Record<string, string> = {
     '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>',
     '#5c8dd6',
   ),
+  // A repeat loop with a break in it: a repeat chain that skipped days.
+  'assets/image/todo/overdue/ic_overdue_gap.webp': line(
+    '<path d="M19.5 12a7.5 7.5 0 0 1-12.8 5.3M4.5 12a7.5 7.5 0 0 1 12.8-5.3"/><path d="M17.5 3.5v3.4h-3.4M6.5 20.5v-3.4h3.4"/><path d="M11 10.5l2 3" stroke-dasharray="1.5 2"/>',
+  ),
   'assets/image/todo/add/ic_priority_1.webp': flag('#e53935'),
   'assets/image/todo/add/ic_priority_2.webp': flag('#fb8c00'),
   'assets/image/todo/add/ic_priority_3.webp': flag('#43a047'),

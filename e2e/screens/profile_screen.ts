@@ -1,9 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openAppOn } from '../support/open_route';
 
-/** The profile page with its sign-out row. */
+/** The profile page: its rows, their one-field dialog and the sign-out. */
 export class ProfileScreen {
   constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('[data-route="/mine/profile"]');
+  }
+
+  get nickname(): Locator {
+    return this.root.getByTestId('profile_nickname');
+  }
+
+  get loginName(): Locator {
+    return this.root.getByTestId('profile_name');
+  }
+
+  /** Opens a row's one-field dialog, types the text and confirms. */
+  async editField(row: Locator, text: string): Promise<void> {
+    await row.click();
+    const dialog = this.page.getByTestId('dialog_editField');
+    await dialog.getByTestId('edit_field_input').fill(text);
+    await dialog.getByTestId('edit_field_confirm').click();
+    await dialog.waitFor({ state: 'hidden' });
+  }
 
   async open(): Promise<void> {
     await openAppOn(this.page, '/mine/profile', 'profile_page');

@@ -90,6 +90,7 @@ export interface PageCalls {
     answer: string[];
   };
   keepSignInAndSeedRows: { args: []; answer: string[] };
+  keepSignInAndSeedBrokenRepeat: { args: [title: string, missed: number]; answer: string };
   keepSignInAndSeedFinished: {
     args: [
       items: {

@@ -15,6 +15,7 @@ import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
 import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
 import { GoalRecordUtil } from '../../src/data/models/todo/goal_record_util';
+import { RepeatGap } from '../../src/data/models/todo/repeat_gap';
 import {
   SYNC_CURSOR_NONE,
   type SyncTodoModel,
@@ -303,6 +304,32 @@ export function keepSignInAndSeedDays(
   }[],
 ): Promise<string[]> {
   return keepSignInAndSeed(items);
+}
+
+/**
+ * Signs the last signed-in user in and stores a daily repeat, due today, whose chain skipped
+ * `missed` days before it; answers its id.
+ */
+export async function keepSignInAndSeedBrokenRepeat(
+  title: string,
+  missed: number,
+): Promise<string> {
+  const [id = ''] = await keepSignInAndSeed([{ title, dayOffset: 0, repeat: '0|0|1|1|0|0||1|' }]);
+  const db = new AppDatabase();
+  const repo = new TodoRepository(db, new SystemClock());
+  const holder = await repo.findTodoById(id);
+  if (holder === null) throw new Error('the seeded repeat is not stored');
+  holder.repeatGap = new RepeatGap({
+    prev: `${id}_before`,
+    prevDate: holder.date - (missed + 1) * 86_400,
+    rep: holder.repeat ?? '',
+    skip: missed,
+    st: 0,
+    onPrev: false,
+  });
+  await repo.putTodo(holder);
+  db.close();
+  return id;
 }
 
 /** Signs the last signed-in user in and stores todos, some finished some days from today. */

@@ -4,24 +4,32 @@ import type { Clock } from '../core/platform/clock';
 import type { DailyWordModel } from '../data/models/daily/daily_word_model';
 import { HomeWidgetConfigStore } from '../home_widget/home_widget_config_store';
 import { HomeWidgetLaunch } from '../home_widget/home_widget_launch';
-import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
 import {
   checkAndDisplayDailyWordDialog as checkDailyWord,
   type DailyWordDialogDeps,
   displayDailyWordDialog as displayDailyWord,
 } from '../pages/dialogs/daily_word/daily_word_dialog';
 
+/** The home-screen widget steps the daily word takes. */
+export interface AppDialogWidgets {
+  readonly launch: HomeWidgetLaunch;
+  sendTodoListData(): Promise<void>;
+  updateTodoListWidget(): Promise<void>;
+}
+
 /** The app-wide dialogs' collaborators, taken from the running app once it has started. */
 export class AppDialogs {
   /** Set by the home-screen widget router; the daily-word launch check consumes it. */
-  readonly widgetLaunch = new HomeWidgetLaunch();
+  readonly widgetLaunch: HomeWidgetLaunch;
   private readonly dailyWord: DailyWordDialogDeps;
 
   constructor(
     services: Pick<DailyWordDialogDeps, 'kv' | 'analytics' | 'api'>,
     private readonly navigator: PageNavigator,
     clock: Clock,
+    widgets: Partial<AppDialogWidgets> = {},
   ) {
+    this.widgetLaunch = widgets.launch ?? new HomeWidgetLaunch();
     const { kv } = services;
     this.dailyWord = {
       navigator,
@@ -31,8 +39,8 @@ export class AppDialogs {
       widgetLaunch: this.widgetLaunch,
       homeWidgets: {
         loadConfig: () => HomeWidgetConfigStore.load(kv),
-        sendTodoListData: HomeWidgetSend.sendTodoListHomeWidgetData,
-        updateTodoListWidget: HomeWidgetUpdate.updateTodoListHomeWidget,
+        sendTodoListData: widgets.sendTodoListData ?? (async () => {}),
+        updateTodoListWidget: widgets.updateTodoListWidget ?? (async () => {}),
       },
       clock,
     };

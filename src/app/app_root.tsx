@@ -9,6 +9,7 @@ import { WidgetScope, type WidgetServices } from '../widget/scope/widget_scope';
 import { AppNoticeLayer } from './app_notice_layer';
 import type { BackgroundServicesLoader } from './background_ports';
 import type { BackgroundServices } from './background_services.chunk';
+import { WidgetPanelHandle } from './widget_panel_handle';
 
 const BackgroundLayers = lazy(() =>
   import('./background_layers.chunk').then((module) => ({ default: module.BackgroundLayers })),
@@ -67,6 +68,7 @@ export function AppRoot({
         <OverlayHost layers={widgets.overlay} />
         {background !== undefined && <BackgroundLayerSlot loader={background} widgets={widgets} />}
         <AppNoticeLayer notifier={notifier} clock={widgets.clock} />
+        <WidgetPanelHandle navigator={navigator} />
       </div>
     </WidgetScope>
   );

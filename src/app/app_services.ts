@@ -4,6 +4,7 @@ import type { AnalyticsSdk } from '../core/platform/analytics_sdk/analytics_sdk'
 import type { Clock } from '../core/platform/clock';
 import { FrameworkErrorHook } from '../core/platform/framework_error_hook';
 import type { Schedules } from '../core/platform/schedules/schedules';
+import type { WidgetHost } from '../core/platform/widget_host/widget_host';
 import { AppNotifier } from '../core/services/app_notifier';
 import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
@@ -27,6 +28,7 @@ import { ProjectRepository } from '../data/repositories/project_repository';
 import type {
   ActiveProjectIds,
   CongratulationService,
+  HomeWidgetSync,
   TodoCalendarSync,
   TodoRepeatContinuation,
 } from '../data/repositories/repository_services';
@@ -69,12 +71,16 @@ export type ServicePlatform = Pick<
   readonly loadAnalyticsSdk?: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
   /** Builds the later services at once instead of from their chunk (tests hand it in). */
   readonly buildLaterServices?: typeof import('./later_services.chunk').buildLaterServices;
+  /** The home-screen widget host; absent where the platform has none (desktop, tests). */
+  readonly loadWidgetHost?: () => Promise<WidgetHost>;
 };
 
 /** Services built later, in their own chunk, that the repositories reach once they exist. */
 export interface ServiceExtras {
   readonly congratulation?: () => Pick<CongratulationService, 'removeTodayKey'> | null;
   readonly calendar?: () => TodoCalendarSync | null;
+  /** The widgets' debounced refresh after todo and category writes. */
+  readonly widgets?: () => HomeWidgetSync | null;
 }
 
 /** Every service the app runs, each built once with its collaborators. */
@@ -216,6 +222,9 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
           get calendar() {
             return calendar();
           },
+          get widgets() {
+            return extras.widgets?.() ?? null;
+          },
           get repeatContinuation(): TodoRepeatContinuation {
             continuation ??= new RepeatChainContinuation(built.repeatChain);
             return continuation;
@@ -261,10 +270,13 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
     romUtils: { registration: atOnce(RomUtils), build: () => new RomUtils(async () => null) },
     categories: {
       registration: lazily(TodoCategoryRepository),
-      build: ({ db, calendar }) =>
+      build: ({ db, calendar, extras }) =>
         new TodoCategoryRepository(db, {
           get calendar() {
             return calendar();
+          },
+          get widgets() {
+            return extras.widgets?.() ?? null;
           },
         }),
     },
@@ -279,7 +291,7 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
     skins: { registration: lazily(SkinRepository), build: ({ db }) => new SkinRepository(db) },
     chatMessages: {
       registration: lazily(ChatMessageRepository),
-      build: ({ db }) => new ChatMessageRepository(db),
+      build: ({ db }, { signedIn }) => new ChatMessageRepository(db, signedIn),
     },
   },
 };

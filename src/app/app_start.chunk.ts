@@ -12,8 +12,9 @@ import { ThemeUtils } from '../core/utils/theme_utils/theme_utils';
 import { buildPackageInfo } from '../core/values/package_info';
 import type { AppDatabase } from '../data/db/app_database';
 import { newTodoId } from '../data/repositories/new_todo_id';
-import { HomeWidgetBackgroundStore } from '../home_widget/home_widget_background_store';
-import { HomeWidgetSend, HomeWidgetUpdate } from '../home_widget/home_widget_send';
+import { HomeWidgetSync } from '../data/repositories/repository_services';
+import { HomeWidgetAccess } from '../home_widget/home_widget_access';
+import { HomeWidgetLaunch } from '../home_widget/home_widget_launch';
 import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import { AppRoutes } from '../routes/app_routes';
 import type { AppDialogs } from './app_dialogs.chunk';
@@ -87,6 +88,7 @@ function backgroundServicesOf(
   loader: BackgroundServicesLoader,
   given: Partial<AppBackgroundServices>,
   dialogs: Promise<AppDialogs>,
+  widgets: HomeWidgetAccess,
 ): AppBackgroundServices {
   // A test's own service goes in place of the port; a key given as undefined keeps the port.
   const chosen = Object.fromEntries(
@@ -95,11 +97,26 @@ function backgroundServicesOf(
   return {
     analytics: services.analytics,
     homeWidgets: {
-      sendTodoListHomeWidgetData: HomeWidgetSend.sendTodoListHomeWidgetData,
-      sendTodoWeekHomeWidgetData: HomeWidgetSend.sendTodoWeekHomeWidgetData,
-      updateAllTodoHomeWidgets: HomeWidgetUpdate.updateAllTodoHomeWidgets,
-      saveBackground: (row, id) => HomeWidgetBackgroundStore.save(services.kv, row, id),
-      sendTodoListHomeWidgetBg: HomeWidgetSend.sendTodoListHomeWidgetBg,
+      sendTodoListHomeWidgetData: async () => {
+        if (widgets.isAvailable) await (await widgets.services()).send.sendTodoListHomeWidgetData();
+      },
+      sendTodoWeekHomeWidgetData: async () => {
+        if (widgets.isAvailable) await (await widgets.services()).send.sendTodoWeekHomeWidgetData();
+      },
+      updateAllTodoHomeWidgets: async () => {
+        if (widgets.isAvailable) await (await widgets.services()).update.updateAllTodoHomeWidgets();
+      },
+      saveBackground: async (row, id) => {
+        const { HomeWidgetBackgroundStore } = await import(
+          '../home_widget/home_widget_background_store'
+        );
+        await HomeWidgetBackgroundStore.save(services.kv, row, id);
+      },
+      sendTodoListHomeWidgetBg: async (row, id) => {
+        if (widgets.isAvailable) {
+          await (await widgets.services()).background.sendTodoListHomeWidgetBg(row, id);
+        }
+      },
     },
     showDailyWordDialog: () => dialogs.then((shown) => shown.checkAndDisplayDailyWordDialog()),
     ...backgroundPortsOf(loader),
@@ -141,9 +158,43 @@ export function startAppServices(
     });
   });
   Get.put(BackgroundServiceAccess, new LoaderServiceAccess(loader), { permanent: true });
+  const loadWidgetHost = platform.profile.isDesktop ? null : (platform.loadWidgetHost ?? null);
+  const widgetLaunch = new HomeWidgetLaunch();
+  const widgetAccess: HomeWidgetAccess = new HomeWidgetAccess(
+    async (): Promise<import('../home_widget/home_widget_services.chunk').HomeWidgetServices> => {
+      if (loadWidgetHost === null) throw new Error('this platform has no home-screen widgets');
+      const [{ homeWidgetServicesOf }, host] = await Promise.all([
+        import('./home_widget_wiring.chunk'),
+        loadWidgetHost(),
+      ]);
+      return homeWidgetServicesOf({
+        host,
+        db,
+        services,
+        navigator,
+        launch: widgetLaunch,
+        newTodoId: () => newTodoId(platform.clock, services.signedIn),
+        syncNow: (): Promise<void> => widgetSync.syncNow(),
+        appLogic: () => Get.maybeFind(AppLogic) ?? null,
+        congratulate: async () => {
+          await (await loader.load()).congratulation.startIfTodayTodoFinished();
+        },
+      });
+    },
+    loadWidgetHost,
+    widgetLaunch,
+  );
+  const widgetSync: HomeWidgetSync = new HomeWidgetSync(
+    async (): Promise<void> => (await widgetAccess.services()).pass(),
+    platform.clock,
+    loadWidgetHost !== null,
+  );
+  Get.put(HomeWidgetAccess, widgetAccess, { permanent: true });
+  Get.put(HomeWidgetSync, widgetSync, { permanent: true });
   const services = buildAppServices(platform, db, {
     congratulation: () => loader.current?.congratulation ?? null,
     calendar: () => loader.current?.calendarSync ?? null,
+    widgets: () => widgetSync,
   });
   const { look } = options;
   const theming = new AppTheming(services.settings, platform.documentTheme);
@@ -158,7 +209,16 @@ export function startAppServices(
   // The daily word's dialog comes with the later services.
   const dialogs: Promise<AppDialogs> = services.later.ready().then(async () => {
     const { AppDialogs } = await import('./app_dialogs.chunk');
-    return Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock), {
+    const dialogWidgets = {
+      launch: widgetLaunch,
+      sendTodoListData: () => background.homeWidgets.sendTodoListHomeWidgetData(),
+      updateTodoListWidget: async () => {
+        if (widgetAccess.isAvailable) {
+          await (await widgetAccess.services()).update.updateTodoListHomeWidget();
+        }
+      },
+    };
+    return Get.put(AppDialogs, new AppDialogs(services, navigator, platform.clock, dialogWidgets), {
       permanent: true,
     });
   });
@@ -169,6 +229,7 @@ export function startAppServices(
     loader,
     options.backgroundServices ?? {},
     dialogs,
+    widgetAccess,
   );
   const homeRoute = platform.profile.isDesktop ? AppRoutes.homeDesktop : AppRoutes.home;
   const deps = (): AppLogicDeps => ({
@@ -235,20 +296,11 @@ export function startAppServices(
   AppLogicBootstrap.ensureRegistered(factory, look.fontScale);
   // The widget hookup runs only in the deferred start-up; its code comes after the first frame.
   const homeWidgetStartup = async (): Promise<HomeWidgetStartup> => {
-    const [{ HomeWidgetStartup, noHomeWidgetHost }, { HomeWidgetRouter }] = await Promise.all([
-      import('../home_widget/home_widget_startup.chunk'),
-      import('../home_widget/home_widget_router.chunk'),
-    ]);
-    return new HomeWidgetStartup({
-      host: noHomeWidgetHost,
-      router: new HomeWidgetRouter({
-        hasRoute: (name) => navigator.hasRoute(name),
-        open: (name) => appNavigationOf(navigator, homeRoute).toNamed(name),
-      }),
-      recordClick: (uri) => {
-        void background.analytics.recordEvent('widget_click', { segmentation: { action: uri } });
-      },
-    });
+    if (!widgetAccess.isAvailable) {
+      const { HomeWidgetStartup } = await import('../home_widget/home_widget_startup.chunk');
+      return HomeWidgetStartup.none();
+    }
+    return (await widgetAccess.services()).startup;
   };
   const deferredDeps = (): DeferredStartupDeps => ({
     clock: platform.clock,

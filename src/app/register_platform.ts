@@ -15,6 +15,7 @@ import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { DocumentTheme } from '../core/platform/document_theme/document_theme';
 import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
+import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import type { FrameworkErrorHook } from '../core/platform/framework_error_hook';
@@ -46,6 +47,7 @@ import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_hap
 import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
 import { Vibrator } from '../core/platform/vibrator/vibrator';
 import { BrowserVibrator } from '../core/platform/vibrator/vibrator_browser';
+import type { WidgetHost } from '../core/platform/widget_host/widget_host';
 import { WindowManager } from '../core/platform/window_manager/window_manager';
 import { BrowserWindowManager } from '../core/platform/window_manager/window_manager_browser';
 import { isDevOutsideSignIn } from '../core/values/login_settings';
@@ -79,6 +81,8 @@ export interface PlatformLayers {
   readonly apiBaseUrl: string;
   /** The system clipboard's text; null when the browser refuses. */
   readonly readClipboard: () => Promise<string | null>;
+  /** The in-browser home-screen widget host with its panel, in its own chunk. */
+  readonly loadWidgetHost: () => Promise<WidgetHost>;
   /** Our analytics SDK, in its own chunk. */
   readonly loadAnalyticsSdk: (errors: FrameworkErrorHook) => Promise<AnalyticsSdk>;
 }
@@ -120,6 +124,7 @@ export function registerPlatform(win: Window): PlatformLayers {
   const preferences = preferenceStoreOf(win);
   // The root navigator and the desktop shell's content navigator walk one browser history.
   const sharedHistory = new SharedHistory(browserHistoryPort(win));
+  const lifecycle = new BrowserAppLifecycle(win);
   const layers: PlatformLayers = {
     clock,
     connectivity: new BrowserConnectivity(win.navigator, win),
@@ -127,7 +132,7 @@ export function registerPlatform(win: Window): PlatformLayers {
     soundPool: new BrowserSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
     vibrator: new BrowserVibrator(win.navigator),
-    lifecycle: new BrowserAppLifecycle(win),
+    lifecycle,
     brightness: new BrowserBrightness(win),
     documentTheme: new BrowserDocumentTheme(win.document),
     backButton: new BrowserBackButton(win),
@@ -170,6 +175,18 @@ export function registerPlatform(win: Window): PlatformLayers {
         // Refused or not focused: the read answers nothing.
         return null;
       }
+    },
+    loadWidgetHost: async () => {
+      const { BrowserWidgetHost } = await import(
+        '../core/platform/widget_host/widget_host_browser'
+      );
+      return new BrowserWidgetHost({
+        indexedDB: win.indexedDB,
+        files: new BrowserFileStore(win.indexedDB),
+        devicePixelRatio: () => win.devicePixelRatio || 1,
+        pageUrl: win.location.href,
+        setPaused: (paused) => lifecycle.report(paused ? 'paused' : 'resumed'),
+      });
     },
     loadAnalyticsSdk: (errors) =>
       laterChunk(async () => {

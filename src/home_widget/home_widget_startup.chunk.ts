@@ -1,51 +1,54 @@
 import { logDebug } from '../core/common/logger';
+import { storedString, type WidgetHost } from '../core/platform/widget_host/widget_host';
+import { HomeWidgetGlobalKeys } from './home_widget_contract';
 import type { HomeWidgetRouter } from './home_widget_router.chunk';
-import { HomeWidgetAppGroup, HomeWidgetSend, HomeWidgetUpdate } from './home_widget_send';
-
-/** The home-screen widget host: clicks, the click that launched the app, the pending clicks. */
-export interface HomeWidgetHost {
-  onClick(listener: (uri: string | null) => void): void;
-  initiallyLaunchedFromHomeWidget(): Promise<string | null>;
-  /** The clicks recorded while the app was closed ("homeWidgetLastUrl"). */
-  pendingClicks(): Promise<string | null>;
-}
-
-/** A browser has no home-screen widgets. */
-export const noHomeWidgetHost: HomeWidgetHost = {
-  onClick: () => {},
-  initiallyLaunchedFromHomeWidget: async () => null,
-  pendingClicks: async () => null,
-};
+import type { HomeWidgetAppGroup, HomeWidgetSend, HomeWidgetUpdate } from './home_widget_send';
 
 export interface HomeWidgetStartupDeps {
-  readonly host: HomeWidgetHost;
+  readonly host: WidgetHost;
+  readonly appGroup: HomeWidgetAppGroup;
+  readonly send: HomeWidgetSend;
+  readonly update: HomeWidgetUpdate;
   readonly router: HomeWidgetRouter;
+  /** The host's own clicks when nothing listens yet. */
+  readonly background: (uri: string) => Promise<void>;
+  /** "widget_click" with the resolved action, never the URI. */
   readonly recordClick: (uri: string) => void;
 }
 
 /** The widget steps of the start-up after the first frame; none throws. */
 export class HomeWidgetStartup {
-  constructor(private readonly deps: HomeWidgetStartupDeps) {}
+  /** Null where the platform has no home-screen widgets: every step does nothing. */
+  constructor(private readonly given: HomeWidgetStartupDeps | null) {}
+
+  static none(): HomeWidgetStartup {
+    return new HomeWidgetStartup(null);
+  }
+
+  private get deps(): HomeWidgetStartupDeps {
+    if (this.given === null) throw new Error('no widget host');
+    return this.given;
+  }
 
   async initHomeWidget(): Promise<void> {
+    if (this.given === null) return;
+    const { host, router } = this.deps;
+    if (!host.isAvailable) return;
     try {
-      logDebug('🏠 [HOME_WIDGET] Step 1: setAppGroupId...');
-      await HomeWidgetAppGroup.ensureReady();
-      logDebug('🏠 [HOME_WIDGET] Step 2: registerInteractivityCallback...');
-      logDebug('🏠 [HOME_WIDGET] Step 3: widgetClicked.listen...');
-      this.deps.host.onClick((uri) => {
-        if (uri === null) return;
-        logDebug(`🔗 [HOME_WIDGET] Received widget click: ${uri}`);
+      await this.deps.appGroup.ensureReady();
+      host.registerBackgroundCallback(this.deps.background);
+      host.clicks(async (uri) => {
+        logDebug('🔗 [HOME_WIDGET] Received widget click');
         this.deps.recordClick(uri);
-        void this.deps.router.handleUri(uri);
+        await router.handleUri(uri, 'host');
       });
-      logDebug('🏠 [HOME_WIDGET] Step 4: initiallyLaunchedFromHomeWidget...');
-      const initial = await this.deps.host.initiallyLaunchedFromHomeWidget();
-      logDebug(`🏠 [HOME_WIDGET] Step 5: done. initialUri=${initial ?? 'null'}`);
+      const initial = await host.launchUri();
       if (initial !== null) {
-        logDebug(`🔗 [HOME_WIDGET] Initial widget uri: ${initial}`);
+        logDebug('🔗 [HOME_WIDGET] Initial widget uri');
         this.deps.recordClick(initial);
-        void this.deps.router.handlePendingWidgetUris(initial);
+        void router.handlePendingWidgetUris(initial).catch((error: unknown) => {
+          logDebug('❌ [HOME_WIDGET] launch uri failed: ', error);
+        });
       }
     } catch (error) {
       logDebug('❌ [HOME_WIDGET] Failed to initialize: ', error);
@@ -53,26 +56,30 @@ export class HomeWidgetStartup {
   }
 
   async deferredHomeWidgetUpdate(): Promise<void> {
-    logDebug('🏠 [HOME_WIDGET] Deferred: sending data and updating widget...');
+    if (this.given === null) return;
+    if (!this.deps.host.isAvailable) return;
     try {
       await Promise.all([
-        HomeWidgetSend.sendTodoListHomeWidgetData(),
-        HomeWidgetSend.sendTodoWeekHomeWidgetData(),
+        this.deps.send.sendTodoListHomeWidgetData(),
+        this.deps.send.sendTodoWeekHomeWidgetData(),
       ]);
     } catch (error) {
       logDebug('❌ [HOME_WIDGET] Deferred send failed: ', error);
     }
     try {
-      await HomeWidgetUpdate.updateAllTodoHomeWidgets();
+      await this.deps.update.updateAllTodoHomeWidgets();
     } catch (error) {
       logDebug('❌ [HOME_WIDGET] Deferred update failed: ', error);
     }
   }
 
   async consumePendingWidgetUris(): Promise<void> {
+    if (this.given === null) return;
+    const { host } = this.deps;
+    if (!host.isAvailable) return;
     try {
-      await HomeWidgetAppGroup.ensureReady();
-      const pending = await this.deps.host.pendingClicks();
+      await this.deps.appGroup.ensureReady();
+      const pending = storedString(await host.readValue(HomeWidgetGlobalKeys.lastUrl));
       if (pending === null || pending === '') return;
       logDebug(`🔗 [HOME_WIDGET] pending homeWidgetLastUrl -> ${pending.length} chars`);
       await this.deps.router.handlePendingWidgetUris(pending);

@@ -433,3 +433,45 @@ export class Keys {
 
 /** The app's one key table. */
 export const keys = new Keys();
+
+class _HomeWidgetKey {
+  constructor(readonly id: string) {}
+}
+
+/** The in-browser widget host's panel and the widget faces it draws. */
+export class HomeWidgetKeys {
+  readonly handle = new _HomeWidgetKey('homeWidget_handle');
+  readonly panel = new _HomeWidgetKey('homeWidget_panel');
+  readonly close = new _HomeWidgetKey('homeWidget_close');
+  readonly addButton = new _HomeWidgetKey('homeWidget_addButton');
+  readonly gallery = new _HomeWidgetKey('homeWidget_gallery');
+  readonly galleryList = new _HomeWidgetKey('homeWidget_galleryList');
+  readonly galleryWeek = new _HomeWidgetKey('homeWidget_galleryWeek');
+  readonly failure = new _HomeWidgetKey('homeWidget_failure');
+  readonly pinAccept = new _HomeWidgetKey('homeWidget_pinAccept');
+  readonly pinCancel = new _HomeWidgetKey('homeWidget_pinCancel');
+  widget(appWidgetId: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_widget_${appWidgetId}`);
+  }
+  row(appWidgetId: number, rowKey: string): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_row_${appWidgetId}_${rowKey}`);
+  }
+  tick(appWidgetId: number, rowKey: string): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_tick_${appWidgetId}_${rowKey}`);
+  }
+  subTick(appWidgetId: number, subTodoId: string): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_subTick_${appWidgetId}_${subTodoId}`);
+  }
+  categoryPill(appWidgetId: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_categoryPill_${appWidgetId}`);
+  }
+  weekDay(appWidgetId: number, index: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_weekDay_${appWidgetId}_${index}`);
+  }
+  quickAdd(appWidgetId: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_quickAdd_${appWidgetId}`);
+  }
+  page(appWidgetId: number, next: boolean): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_${next ? 'next' : 'prev'}Page_${appWidgetId}`);
+  }
+}

@@ -44,7 +44,7 @@ function navigator(): AppNavigator<PageComponent> {
 }
 
 describe('AppPages.routes', () => {
-  it('lists the 35 top-level routes in their order', () => {
+  it('lists the 36 top-level routes in their order', () => {
     expect(AppPages.routes.map((route) => route.name)).toEqual([
       '/focusRecord',
       '/focusTimer',
@@ -80,6 +80,7 @@ describe('AppPages.routes', () => {
       '/avoid/list',
       '/project/list',
       '/project/board',
+      '/widgetHost',
       '/widgetAction',
     ]);
   });
@@ -103,7 +104,7 @@ describe('AppPages.routes', () => {
         '/setting/homeWidgetSettings/week',
       ]),
     );
-    expect(names).toHaveLength(48);
+    expect(names).toHaveLength(49);
     expect(names).not.toContain('/prize/record');
     expect(names).not.toContain('/homeWidgetSettings');
   });

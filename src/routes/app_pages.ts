@@ -128,7 +128,7 @@ function buildRoutes(): readonly AppRoute[] {
     screen('/todoCategory', () => import('../pages/todo/todo_category/todo_category_route'), cup),
     screen('/aiChat', () => import('../pages/ai_chat/ai_chat_route'), over),
     screen('/statistics', () => import('../pages/useful/statistics/statistics_route'), over),
-    unbound('/achievement', () => import('../pages/achievement/achievement_route'), cup),
+    screen('/achievement', () => import('../pages/achievement/achievement_route'), cup),
     screen('/usefulMain', () => import('../pages/useful/useful_hub_route'), over),
     screen('/dailyWord', () => import('../pages/daily_word/daily_word_route'), cup),
     screen(
@@ -170,6 +170,9 @@ function buildRoutes(): readonly AppRoute[] {
       () => import('../pages/todo/project/project_board/project_board_route'),
       cup,
     ),
+    screen('/widgetHost', () => import('../pages/home_widget/host_panel/host_panel_route'), {
+      transition: 'fadeIn',
+    }),
     screen('/widgetAction', () => import('../pages/home_widget_action/home_widget_action_route'), {
       transition: 'fadeIn',
       ...clear,

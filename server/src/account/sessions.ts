@@ -24,6 +24,7 @@ export class SessionStore {
   private readonly insert;
   private readonly active;
   private readonly revoke;
+  private readonly revokeAll;
   private readonly pruneEnded;
   private readonly endOldest;
   private readonly users: UserStore;
@@ -43,6 +44,10 @@ export class SessionStore {
     this.revoke = db.prepare<[number, number, string]>(
       `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
        WHERE token_hash = ? AND revoked_at IS NULL`,
+    );
+    this.revokeAll = db.prepare<[number, number, string]>(
+      `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
+       WHERE user_id = ? AND revoked_at IS NULL`,
     );
     this.pruneEnded = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
     this.endOldest = db.prepare<[string, number, number]>(
@@ -80,6 +85,11 @@ export class SessionStore {
 
   end(token: string, nowMs: number): void {
     this.revoke.run(nowMs, nowMs, sha256Hex(token));
+  }
+
+  /** Ends every live session of the user; call inside the request's transaction. */
+  endAllOf(userId: string, nowMs: number): void {
+    this.revokeAll.run(nowMs, nowMs, userId);
   }
 }
 

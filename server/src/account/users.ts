@@ -124,6 +124,9 @@ export class UserStore {
   private readonly insertRow;
   private readonly updateConfig;
   private readonly updateMobile;
+  private readonly updateName;
+  private readonly updateNickname;
+  private readonly updatePassword;
 
   constructor(db: ServerDatabase) {
     this.db = db;
@@ -135,6 +138,13 @@ export class UserStore {
     );
     this.updateConfig = db.prepare<[string, string]>('UPDATE users SET config = ? WHERE id = ?');
     this.updateMobile = db.prepare<[string, string]>('UPDATE users SET mobile = ? WHERE id = ?');
+    this.updateName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
+    this.updateNickname = db.prepare<[string, string]>(
+      'UPDATE users SET nickname = ? WHERE id = ?',
+    );
+    this.updatePassword = db.prepare<[string, string]>(
+      'UPDATE users SET password_hash = ? WHERE id = ?',
+    );
   }
 
   find(id: string): UserRow | undefined {
@@ -173,6 +183,16 @@ export class UserStore {
   /** Binds the number to the user; the caller has checked that no other user holds it. */
   bindMobile(id: string, mobile: string): void {
     this.updateMobile.run(mobile, id);
+  }
+
+  /** Changes the profile fields given; the caller has checked them. */
+  saveProfile(
+    id: string,
+    change: { name?: string; nickname?: string; passwordHash?: string },
+  ): void {
+    if (change.name !== undefined) this.updateName.run(change.name, id);
+    if (change.nickname !== undefined) this.updateNickname.run(change.nickname, id);
+    if (change.passwordHash !== undefined) this.updatePassword.run(change.passwordHash, id);
   }
 
   saveConfig(id: string, config: Record<string, number>): void {

@@ -1,19 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { apiRoutes } from '../../../src/core/values/api_routes';
-import { requireSession } from '../account/sessions';
-import { ok } from '../envelope';
 import { legalPageHtml, legalPages } from './legal_pages';
 
 /** Pages that only say something: no script, no frames, no outside resources. */
 const legalPagePolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
 
-/**
- * What the app shell asks of the server: the skins the signed-in user uses (none until the skin
- * centre exists) and the four legal pages the app links to.
- */
+/** The four legal pages the app links to. */
 export function shellRoutes(app: FastifyInstance): void {
-  app.get(apiRoutes.skin.usedSkins, { onRequest: requireSession }, async () => ok([]));
-
   app.get<{ Params: { page: string } }>('/protocol/:page', async (request, reply) => {
     const page = Object.hasOwn(legalPages, request.params.page)
       ? legalPages[request.params.page]

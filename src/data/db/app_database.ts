@@ -1,5 +1,6 @@
 import { Dexie, type Table } from 'dexie';
 import type { FocusLogRow } from './focus_log_row';
+import { keyedBulkWrites } from './keyed_bulk_writes';
 import type { SubTodoRow } from './sub_todo_row';
 import type { TodoCategoryFilterRow } from './todo_category_filter_row';
 import type { TodoCategoryRow } from './todo_category_row';
@@ -46,6 +47,9 @@ export const collectionSchemas: Readonly<Record<CollectionName, string>> = {
   FocusLogModel: 'id, taskId, startAt',
 };
 
+/** The chat collection from version 2 on: its rows are also looked up by owner. */
+export const chatMessageSchemaV2 = '++id, sessionId, ownerId';
+
 /** The one local database of the app, opened once at start-up and held for the page's life. */
 export class AppDatabase extends Dexie {
   declare KeyValue: Table<StoredRow, number>;
@@ -65,5 +69,26 @@ export class AppDatabase extends Dexie {
   ) {
     super(name, { ...options, chromeTransactionDurability: 'relaxed' });
     this.version(1).stores(collectionSchemas);
+    // Chat rows carry their owner, so each account reads only its own history.
+    this.version(2)
+      .stores({ ChatMessageModel: chatMessageSchemaV2 })
+      .upgrade(async (tx) => {
+        // Signing in as another account clears the chat, so the rows kept so far are those of
+        // the one account the device knows.
+        const ids = new Set(
+          (await tx.table('UserModel').toArray()).flatMap((row: StoredRow) =>
+            typeof row.id === 'string' ? [row.id] : [],
+          ),
+        );
+        if (ids.size !== 1) return;
+        const [ownerId] = ids;
+        await tx
+          .table('ChatMessageModel')
+          .toCollection()
+          .modify((row: StoredRow) => {
+            row.ownerId = ownerId;
+          });
+      });
+    this.use(keyedBulkWrites);
   }
 }

@@ -23,13 +23,21 @@ export class TaskEndpoints {
   }
 
   /** Posts to the task's own verify path, accepted only as one of our "/v2/api/…" paths. */
-  async postTaskStatic(taskId: number, path: string, dc: DC<string>): Promise<void> {
+  async postTaskStatic(
+    taskId: number,
+    path: string,
+    dc: DC<string>,
+    cancelToken?: AbortSignal,
+  ): Promise<void> {
     if (!isSafeVerifyPath(path)) {
       logDebug('⚠️ [HTTP] refused a task verify path that is not ours');
       return failBeforeCall(dc, invalidAddressText);
     }
     await this.core.call(ResultTypes.untyped, dc, () =>
-      this.core.http.post(path, { model: { taskId } }),
+      this.core.http.post(path, {
+        model: { taskId },
+        ...(cancelToken === undefined ? {} : { cancelToken }),
+      }),
     );
   }
 

@@ -22,6 +22,69 @@ describe('HomeWidgetSync', () => {
   });
 });
 
+describe('HomeWidgetSync.syncNow', () => {
+  function gatedSync() {
+    const gates: (() => void)[] = [];
+    let passes = 0;
+    const sync = new HomeWidgetSync(
+      () =>
+        new Promise<void>((resolve) => {
+          passes += 1;
+          gates.push(resolve);
+        }),
+      new FakeClock(0),
+    );
+    const openNext = async () => {
+      await Promise.resolve();
+      gates.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { sync, openNext, passes: () => passes };
+  }
+
+  it('two calls during a pass add exactly one more pass, and both complete after it', async () => {
+    const { sync, openNext, passes } = gatedSync();
+    const first = sync.syncNow();
+    const done: string[] = [];
+    void sync.syncNow().then(() => done.push('second'));
+    void sync.syncNow().then(() => done.push('third'));
+    await openNext();
+    expect(passes()).toBe(2);
+    expect(done).toEqual([]);
+    await openNext();
+    await first;
+    expect(passes()).toBe(2);
+    expect(done).toEqual(['second', 'third']);
+  });
+
+  it('a failing pass is logged and the loop still ends, so a later call starts afresh', async () => {
+    let calls = 0;
+    const sync = new HomeWidgetSync(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('host not ready');
+    }, new FakeClock(0));
+    await sync.syncNow();
+    await sync.syncNow();
+    expect(calls).toBe(2);
+  });
+
+  it('does nothing where there are no widgets', async () => {
+    const clock = new FakeClock(0);
+    let calls = 0;
+    const sync = new HomeWidgetSync(
+      () => {
+        calls += 1;
+      },
+      clock,
+      false,
+    );
+    sync.scheduleBackgroundSync();
+    clock.advance(1000);
+    await sync.syncNow();
+    expect(calls).toBe(0);
+  });
+});
+
 describe('hideUndatedProjectTasks', () => {
   const task = (id: string, projectId: string, date = 0) =>
     todo({ id, date, extraJson: `{"cfg":{"project":{"p":"${projectId}"}}}` });

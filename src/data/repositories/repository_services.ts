@@ -1,3 +1,4 @@
+import { logDebug } from '../../core/common/logger';
 import { type Clock, SystemClock } from '../../core/platform/clock';
 import type { CalendarSyncService } from '../../core/services/calendar/calendar_sync_service';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -14,24 +15,73 @@ export type TodoCalendarSync = Pick<
   'syncOnWrite' | 'enqueueServerChanges'
 >;
 
-/** Debounced refresh of the home-screen widgets after todo writes. */
+/**
+ * Debounced refresh of the home-screen widgets after todo and category writes: one shared
+ * timer, then one drain loop that runs refresh passes while one is asked for. A pass is the
+ * refresh given to the constructor (the sends of both kinds, then the redraws).
+ */
 export class HomeWidgetSync {
   /** One refresh after a burst of writes. */
   static readonly debounceMs = 450;
   private timer: number | null = null;
+  private pending = false;
+  private draining = false;
+  private drainDone: { promise: Promise<void>; resolve: () => void } | null = null;
 
   constructor(
-    private readonly refresh: () => void,
+    private readonly refresh: () => void | Promise<void>,
     private readonly clock: Clock = new SystemClock(),
+    /** False where the platform has no home-screen widgets: nothing is timed or run. */
+    private readonly enabled = true,
   ) {}
 
   /** Restarts the shared timer and returns at once. */
   scheduleBackgroundSync(): void {
+    if (!this.enabled) return;
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
-      this.refresh();
+      void this.syncNow();
     }, HomeWidgetSync.debounceMs);
+  }
+
+  /**
+   * Asks for a pass now; completes when the drain loop ends, after a pass that started after
+   * this call. Calls during a pass add exactly one more pass.
+   */
+  syncNow(): Promise<void> {
+    if (!this.enabled) return Promise.resolve();
+    this.pending = true;
+    if (this.drainDone === null) {
+      let resolve: () => void = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      this.drainDone = { promise, resolve };
+    }
+    const done = this.drainDone.promise;
+    if (!this.draining) void this.drain();
+    return done;
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.pending) {
+        this.pending = false;
+        try {
+          await this.refresh();
+        } catch (error) {
+          const stack = error instanceof Error ? (error.stack ?? '') : '';
+          logDebug(`HomeWidgetSync: sync round failed: ${String(error)}\n${stack}`);
+        }
+      }
+    } finally {
+      this.draining = false;
+      const done = this.drainDone;
+      this.drainDone = null;
+      done?.resolve();
+    }
   }
 }
 

@@ -114,6 +114,52 @@ export class SubTodoRepository {
     return sub;
   }
 
+  /** Adds the texts at the end of the todo's list in one transaction, then recounts once. */
+  async addSubTodos(todo: TodoModel, texts: readonly string[]): Promise<SubTodoModel[]> {
+    if (DemoTodos.isDemoTodo(todo) || todo.id === null || texts.length === 0) {
+      if (DemoTodos.isDemoTodo(todo)) DemoTodos.rejectWrite('SubTodoRepository.addSubTodos');
+      return [];
+    }
+    const todoId = todo.id;
+    const added = await this.db.transaction('rw', this.db.SubTodoModel, async () => {
+      const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
+      let id = await this.freshSubTodoId(todoId);
+      const rows: SubTodoModel[] = [];
+      for (const text of texts) {
+        if (rows.length > 0) {
+          id = TodoIdUtil.nextSubTodo(id);
+          while ((await this.db.SubTodoModel.get(id)) !== undefined)
+            id = TodoIdUtil.nextSubTodo(id);
+        }
+        rows.push(
+          new SubTodoModel({
+            id,
+            rootId: todoId,
+            text,
+            createdAt: this.clock.nowSec(),
+            finishedAt: 0,
+            deleted: 0,
+            status: 0,
+            syncStatus: 1,
+            sort: (last?.sort ?? -1) + 1 + rows.length,
+            targetAppPkgName: null,
+            syncId: 0,
+          }),
+        );
+      }
+      await this.db.SubTodoModel.bulkPut(rows.map(subTodoToRow));
+      return rows;
+    });
+    await this.deps.todos.updateTodoSubTodoNum(todoId);
+    for (const _ of added) {
+      void this.deps.analytics?.recordEvent('subtodo_create', {
+        segmentation: { parentCategory: todo.category },
+        count: 1,
+      });
+    }
+    return added;
+  }
+
   /** Two additions within one millisecond would share an id; the later takes the next number. */
   private async freshSubTodoId(todoId: string): Promise<string> {
     let id = TodoIdUtil.subTodo(todoId, this.clock.nowMs());

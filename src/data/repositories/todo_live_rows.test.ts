@@ -75,6 +75,24 @@ describe('TodoRepository.watchLive', () => {
     subscription.unsubscribe();
   });
 
+  it.each([60, 600])('reads only the rows of a bulk write of %s rows', async (count) => {
+    const { kit, deliveries, last, ids, fullRead, subscription } = await watched(...rows());
+    const before = new Map(last().todos.map((row) => [row.id, row]));
+    const written = Array.from({ length: count }, (_, i) => `n${String(i).padStart(3, '0')}`);
+    const read = vi.spyOn(kit.db.TodoModel, 'toArray');
+    await kit.db.TodoModel.bulkPut([
+      todoToRow(todo({ id: 'b', date: day(3) })),
+      ...written.map((id) => todoToRow(todo({ id, date: day(2) }))),
+    ]);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    expect(last().changed).toEqual(new Set(['b', ...written]));
+    expect(read).not.toHaveBeenCalled();
+    expect(ids()).toEqual(await fullRead());
+    for (const id of ['a', 'c', 'd'])
+      expect(last().todos.find((row) => row.id === id)).toBe(before.get(id));
+    subscription.unsubscribe();
+  });
+
   it.each([
     ['a cleared table', async (kit: ReturnType<typeof todoKit>) => kit.db.TodoModel.clear(), []],
     [

@@ -15,6 +15,9 @@ export interface TodoLiveDelivery {
   readonly changed: ReadonlySet<string> | 'all';
 }
 
+/** The most changed rows a delivery moves one by one in the held list. */
+const SPLICED_CHANGES = 512;
+
 interface Entry {
   readonly row: TodoRow;
   readonly todo: TodoModel;
@@ -145,6 +148,8 @@ class TodoLiveQuery {
     const keys = [...ids];
     const rows = await this.db.TodoModel.bulkGet(keys);
     const changed = new Set<string>();
+    // Past some hundreds of rows, one sort of the held rows costs less than a move per row.
+    const moves = keys.length <= SPLICED_CHANGES;
     keys.forEach((id, i) => {
       const stored = rows[i];
       const row = stored !== undefined && this.filter(stored) ? stored : null;
@@ -152,17 +157,19 @@ class TodoLiveQuery {
       if (held === null && row === null) return;
       if (held !== null && row !== null && sameRow(held.row, row)) return;
       if (held !== null) {
-        this.list.splice(this.positionOf(held.row), 1);
+        if (moves) this.list.splice(this.positionOf(held.row), 1);
         this.entries.delete(id);
       }
       if (row !== null) {
         const entry = { row, todo: todoFromRow(row) };
-        this.list.splice(this.positionOf(row), 0, entry);
+        if (moves) this.list.splice(this.positionOf(row), 0, entry);
         this.entries.set(id, entry);
       }
       changed.add(id);
     });
-    return changed.size === 0 ? null : changed;
+    if (changed.size === 0) return null;
+    if (!moves) this.list = [...this.entries.values()].sort((a, b) => this.order(a.row, b.row));
+    return changed;
   }
 
   /** Where `row` is or would go in the list: the first held row not before it. */

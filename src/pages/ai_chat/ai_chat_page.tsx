@@ -1,11 +1,220 @@
-import type { ReactNode } from 'react';
-import { useLogic } from '../../core/get/hooks';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
-import { PendingFeaturePage } from '../../widget/pending_feature/pending_feature_page';
+import { toCss } from '../../core/utils/theme_utils/color';
+import { AppTimeFormat } from '../../core/utils/time_format';
+import { ChatStatus } from '../../data/models/chat/chat_message_model';
+import { AiChatKeys } from '../../keys/keys';
+import { useBackKey } from '../../widget/back_key';
+import { useScreenSize } from '../../widget/scope/screen_size';
+import { useAppTheme } from '../../widget/scope/widget_scope';
+import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
 import { AiChatLogic } from './ai_chat_logic';
+import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
+import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
+import { ChatConfirmCard } from './widgets/chat_confirm_card';
+import { ChatMessageBubble } from './widgets/chat_message_bubble';
+import { ChatProgressChip } from './widgets/chat_progress_chip';
+import './ai_chat_page.css';
 
-/** The AI chat, "/aiChat". */
+const keys = new AiChatKeys();
+
+/** The AI chat, "/aiChat": a sheet over the page beneath on phones, a centred card when wide. */
 export function AiChatPage(): ReactNode {
-  useLogic(AiChatLogic);
-  return <PendingFeaturePage title={tr('AI 助手')} routeName="/aiChat" />;
+  const logic = useLogic(AiChatLogic);
+  const theme = useAppTheme();
+  const { width } = useScreenSize();
+  const layout = chatLayoutOf(width);
+  const withRail = showsSessionRail(layout, width);
+  useBackKey(() => logic.close());
+  const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
+  return (
+    <div
+      className="ai-chat"
+      data-layout={layout}
+      data-rail={withRail ? 'true' : undefined}
+      style={style}
+    >
+      <button
+        type="button"
+        className="ai-chat__backdrop"
+        data-testid={keys.backdrop.value}
+        aria-label={tr('关闭')}
+        onClick={() => logic.close()}
+      />
+      <section className="ai-chat__panel" data-testid={keys.panel.value} aria-label={tr('AI 助手')}>
+        {withRail ? <_Rail logic={logic} /> : null}
+        <div className="ai-chat__main">
+          <header className="ai-chat__header">
+            {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
+            <span className="ai-chat__mascot" aria-hidden="true" />
+            <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
+            <button
+              type="button"
+              className="ai-chat__close"
+              data-testid={keys.closeButton.value}
+              aria-label={tr('关闭')}
+              onClick={() => logic.close()}
+            >
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M18.3 5.71 12 12l6.3 6.29-1.41 1.42L10.59 13.4 4.29 19.7 2.88 18.3 9.17 12 2.88 5.71 4.29 4.29l6.3 6.3 6.29-6.3z"
+                  transform="translate(1.4 0)"
+                />
+              </svg>
+            </button>
+          </header>
+          <_MessageArea logic={logic} />
+          <_AiGeneratedNotice logic={logic} />
+          <_InputBar logic={logic} />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.sessions);
+  const now = new Date(logic.nowMs());
+  const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const timeLabel = (ms: number) => {
+    const at = new Date(ms);
+    return sessionTimeLabel(
+      {
+        year: at.getFullYear(),
+        month: at.getMonth() + 1,
+        day: at.getDate(),
+        hour: at.getHours(),
+        minute: at.getMinutes(),
+      },
+      today,
+      (hour, minute) => AppTimeFormat.clock(hour, minute, logic.use24Hour),
+    );
+  };
+  return (
+    <AiChatSessionRail
+      sessions={logic.state.sessions}
+      currentId={logic.state.currentSessionId}
+      timeLabel={timeLabel}
+      onSelect={(id) => void logic.switchSession(id)}
+      onNew={() => void logic.startNewSession()}
+      onDelete={(id) => void logic.askDeleteSession(id)}
+    />
+  );
+}
+
+function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.messages);
+  useUpdate(logic, AiChatUpdate.sending);
+  const { messages, loaded, pendingWriteConfirm, progressText } = logic.state;
+  const busy = logic.isBusy;
+  const end = useRef<HTMLDivElement>(null);
+  const newest = messages.at(-1);
+  // The newest message, or the card that waits, is kept in view.
+  useEffect(() => {
+    end.current?.scrollIntoView({ block: 'end' });
+  }, [newest, busy, pendingWriteConfirm]);
+  if (!loaded) return <div className="ai-chat__body" />;
+  if (messages.length === 0 && !busy) {
+    return (
+      <div className="ai-chat__body ai-chat-empty" data-testid={keys.emptyState.value}>
+        <span className="ai-chat__mascot ai-chat__mascot--large" aria-hidden="true" />
+        <p>{tr('说说你的安排，剩下的我来理')}</p>
+      </div>
+    );
+  }
+  const lastIndex = messages.length - 1;
+  return (
+    <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
+      {messages.map((row, index) => (
+        <ChatMessageBubble
+          key={row.id ?? `new-${index}`}
+          row={row}
+          animate={logic.shouldAnimateEntrance(row)}
+          withFollowUps={
+            index === lastIndex &&
+            !busy &&
+            row.role === 'assistant' &&
+            row.status === ChatStatus.normal
+          }
+          onRetry={() => void logic.retryLastTurn()}
+          onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
+          regenerate={
+            index === lastIndex && logic.canRegenerate
+              ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
+              : null
+          }
+        />
+      ))}
+      {pendingWriteConfirm !== null ? (
+        <ChatConfirmCard
+          key={pendingWriteConfirm.proposal.confirmationToken ?? ''}
+          proposal={pendingWriteConfirm.proposal}
+          onAnswer={(confirmed, excluded) => logic.resolvePendingWriteConfirm(confirmed, excluded)}
+        />
+      ) : busy ? (
+        <ChatProgressChip text={progressText} />
+      ) : null}
+      <div ref={end} />
+    </div>
+  );
+}
+
+function _AiGeneratedNotice({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.messages);
+  if (!logic.state.messages.some((row) => row.role === 'assistant')) return null;
+  return (
+    <div className="ai-chat__notice" data-testid={keys.aiGeneratedNotice.value}>
+      {tr('以上内容由 AI 生成')}
+    </div>
+  );
+}
+
+function _InputBar({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.input);
+  useUpdate(logic, AiChatUpdate.sending);
+  useUpdate(logic, AiChatUpdate.card);
+  const { input, isSending, pendingWriteConfirm } = logic.state;
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    logic.submitInput();
+  };
+  return (
+    <div className="ai-chat__input">
+      <textarea
+        data-testid={keys.inputField.value}
+        value={input}
+        rows={1}
+        maxLength={AI_CHAT_INPUT_LIMIT}
+        placeholder={tr('问问 AI…')}
+        aria-label={tr('问问 AI…')}
+        enterKeyHint="send"
+        disabled={pendingWriteConfirm !== null}
+        onChange={(event) => logic.setInput(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <button
+        type="button"
+        className="ai-chat__send"
+        data-testid={keys.sendButton.value}
+        data-sending={isSending ? 'true' : undefined}
+        aria-label={isSending ? tr('停止') : tr('发送')}
+        title={isSending ? tr('停止') : tr('发送')}
+        onClick={() => (isSending ? logic.cancelSending() : logic.submitInput())}
+      >
+        {isSending ? (
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <rect x="6" y="6" width="12" height="12" rx="2" fill="currentColor" />
+          </svg>
+        ) : (
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path fill="currentColor" d="M3.4 20.4 21 12 3.4 3.6 3.39 10.2 15 12 3.39 13.8z" />
+          </svg>
+        )}
+      </button>
+    </div>
+  );
 }

@@ -1,33 +1,30 @@
 import type { ReactNode } from 'react';
-import { parseStrictHexColor } from '../../core/utils/hex_color';
-import { toCss } from '../../core/utils/theme_utils/color';
+import { toCss, withOpacity } from '../../core/utils/theme_utils/color';
 import type { DailyWordModel } from '../../data/models/daily/daily_word_model';
 import { AppImage } from '../../widget/app_image/app_image';
+import { wordColorOf, wordTextSizeOf } from './daily_word_rules';
+import { useWordRatio } from './widgets/use_word_ratio';
 
-/** One daily word: its sentence over its picture, with where it comes from. Texts are plain. */
+/** One daily word: its picture at its own shape, the sentence and its source on the right. */
 export function DailyWordItemWidget({
   word,
   width = 300,
 }: {
   word: DailyWordModel;
-  width?: number;
+  width?: number | string;
 }): ReactNode {
-  const color = parseStrictHexColor(word.color);
-  const ratio =
-    word.width !== null && word.height !== null && word.width > 0 && word.height > 0
-      ? word.width / word.height
-      : 3 / 4;
+  const ratio = useWordRatio(word);
+  const color = wordColorOf(word.color);
   return (
     <div
       data-testid="daily_word_item"
+      data-ratio={ratio.toFixed(3)}
       style={{
         position: 'relative',
         width,
         aspectRatio: String(ratio),
-        borderRadius: 16,
+        borderRadius: 12,
         overflow: 'hidden',
-        background: '#e9e2da',
-        boxShadow: '0 10px 30px rgba(0,0,0,0.25)',
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -35,44 +32,36 @@ export function DailyWordItemWidget({
           path={word.picUrl}
           width="100%"
           height="100%"
-          fit="cover"
-          error={
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                background: 'linear-gradient(160deg, #f4ede6, #d9c8b8)',
-              }}
-            />
-          }
+          fit="contain"
+          radius={12}
+          error={<div style={{ width: '100%', height: '100%', background: '#e9e2da' }} />}
         />
       </div>
       <div
         style={{
           position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 20,
-          color: color === null ? '#ffffff' : toCss(color),
-          textShadow: '0 1px 4px rgba(0,0,0,0.35)',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          padding: '0 16px',
+          textAlign: 'right',
+          color: toCss(color),
         }}
       >
         <div
           data-testid="daily_word_content"
-          style={{
-            fontSize:
-              word.textSize !== null && word.textSize > 0 && word.textSize < 48
-                ? word.textSize
-                : 18,
-            lineHeight: 1.5,
-            whiteSpace: 'pre-wrap',
-          }}
+          style={{ fontSize: wordTextSizeOf(word), lineHeight: 1.4, whiteSpace: 'pre-wrap' }}
         >
           {word.content ?? ''}
         </div>
-        {word.fromLocation !== null && word.fromLocation !== '' ? (
-          <div style={{ marginTop: 8, fontSize: 12, opacity: 0.85, textAlign: 'right' }}>
-            — {word.fromLocation}
+        {word.fromLocation !== null ? (
+          <div
+            data-testid="daily_word_from"
+            style={{ fontSize: 12, minHeight: 16, color: toCss(withOpacity(color, 150 / 255)) }}
+          >
+            {word.fromLocation}
           </div>
         ) : null}
       </div>

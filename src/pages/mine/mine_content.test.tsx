@@ -4,6 +4,7 @@ import { testAppContext } from '../../../test/screen_kit';
 import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
 import { MineIngFinishedNumType } from '../../data/enums/mine_ing_finished_num_type';
+import { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { MineContent } from './mine_content';
 import { MineLogic } from './mine_logic';
 
@@ -21,6 +22,8 @@ function showCentre(signedIn: boolean) {
     },
     count: async () => ({ ingNum: 3, finishedNum: 1, localNum: 4 }),
     watchTodos: () => () => {},
+    remoteTodoCount: async () => ({ ok: true, data: 9 }),
+    aiTodoQuota: async () => ({ ok: true, data: new AiTodoQuotaModel(1, 20, 4, 300) }),
   });
   Get.put(MineLogic, logic);
   const kit = makeWidgetKit({

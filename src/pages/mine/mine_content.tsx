@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { useOptionalRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
@@ -65,13 +65,25 @@ export function MineContent({
     if (navigate !== undefined) navigate(route);
     else void scope?.navigator.toNamed(route);
   };
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (enableLifecycle) logic.updateRemoteNum();
+    if (!enableLifecycle) return;
+    const element = root.current;
+    // The home keeps every tab mounted: the centre refreshes each time it comes into view.
+    if (element === null || typeof IntersectionObserver === 'undefined') {
+      logic.updateRemoteNum();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) logic.updateRemoteNum();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [enableLifecycle, logic]);
   const openProfile = useHandleTap(() => open('/mine/profile'), true);
   const guarded = useHandleTap(() => {}, true);
   return (
-    <div className="mine-content" data-testid="mine_content">
+    <div className="mine-content" data-testid="mine_content" ref={root}>
       <AppUserBuilder
         builder={(user) => (
           <>

@@ -7,7 +7,9 @@ import { FakeClock } from '../../core/platform/clock';
 import { watchCollection } from '../../data/db/collection_watch';
 import { MineIngFinishedNumType as T } from '../../data/enums/mine_ing_finished_num_type';
 import { KvType } from '../../data/models/kv/key_value';
+import { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
+import type { ApiFailure, ApiResult } from '../../data/remote/api_result';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { TodoRepository } from '../../data/repositories/todo_repository';
 import {
@@ -17,13 +19,24 @@ import {
 import { MineLogic } from './mine_logic';
 import type { MinePeriod } from './mine_rules';
 
-async function mineKit(rows: TodoModel[], count?: MineLogicCount) {
+interface RemoteAnswers {
+  count?: ApiResult<number>;
+  quota?: ApiResult<AiTodoQuotaModel>;
+}
+
+async function mineKit(
+  rows: TodoModel[],
+  count?: MineLogicCount,
+  signedInAs: string | null = null,
+  remote: RemoteAnswers = {},
+) {
   const db = testDatabase();
   const clock = new FakeClock(nowMs);
   const todos = new TodoRepository(db, clock);
   for (const row of rows) await todos.putTodo(row);
   const kv = new KvRepository(db);
-  const { ctx } = testAppContext({ clock });
+  const { ctx } = testAppContext({ clock }, signedInAs);
+  const refused: ApiFailure = { ok: false, code: 500, message: null };
   const logic = new MineLogic(ctx, {
     kv,
     count: count ?? ((ing, finished) => countMineTodoFigures(db, ing, finished)),
@@ -31,6 +44,8 @@ async function mineKit(rows: TodoModel[], count?: MineLogicCount) {
       const watch = watchCollection(db, 'TodoModel', listener);
       return () => watch.cancel();
     },
+    remoteTodoCount: async () => remote.count ?? refused,
+    aiTodoQuota: async () => remote.quota ?? refused,
   });
   return { db, todos, kv, logic };
 }
@@ -105,5 +120,37 @@ describe('MineLogic counts', () => {
     await Promise.all(Array.from({ length: 100 }, () => logic.recount()));
     expect(runs).toBe(2);
     expect(logic.state.ingNum).toBe(2);
+  });
+});
+
+describe('MineLogic server figures', () => {
+  const quota = new AiTodoQuotaModel(2, 20, 7, 300);
+
+  it('signed in, takes the cloud count and the AI quota', async () => {
+    const { logic } = await mineKit([], undefined, 'u1', {
+      count: { ok: true, data: 12 },
+      quota: { ok: true, data: quota },
+    });
+    logic.updateRemoteNum();
+    await vi.waitFor(() => expect(logic.state.remoteNum).toBe(12));
+    expect(logic.state.aiTodoQuota).toBe(quota);
+  });
+
+  it('a refused call keeps the figures shown', async () => {
+    const { logic } = await mineKit([], undefined, 'u1');
+    logic.state.remoteNum = 5;
+    logic.updateRemoteNum();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logic.state.remoteNum).toBe(5);
+  });
+
+  it('signed out, the server figures clear', async () => {
+    const { logic } = await mineKit([], undefined, null, { count: { ok: true, data: 12 } });
+    logic.state.remoteNum = 5;
+    logic.state.aiTodoQuota = quota;
+    logic.updateRemoteNum();
+    expect(logic.state.remoteNum).toBe(0);
+    expect(logic.state.aiTodoQuota).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import type { AppContext } from '../../core/get/app_context';
 import { Logic } from '../../core/get/logic';
 import { MineIngFinishedNumType } from '../../data/enums/mine_ing_finished_num_type';
 import { KvType } from '../../data/models/kv/key_value';
+import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
+import type { ApiResult } from '../../data/remote/api_result';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import type { KvRepository } from '../../data/repositories/kv_repository';
 import type { MineTodoFigures } from '../../data/service_stores/mine_todo_counts';
@@ -15,6 +17,10 @@ export interface MineDeps {
   count(ing: MinePeriod, finished: MinePeriod): Promise<MineTodoFigures>;
   /** Calls `listener` after every write to the todo collection; returns the unsubscribe. */
   watchTodos(listener: () => void): () => void;
+  /** GET "/api/todo/count": the todos the server holds for the signed-in user. */
+  remoteTodoCount(): Promise<ApiResult<number>>;
+  /** GET "/v2/api/ai/todo/quota". */
+  aiTodoQuota(): Promise<ApiResult<AiTodoQuotaModel>>;
 }
 
 /** The controller of the personal centre: its figures and the periods they are counted over. */
@@ -110,8 +116,25 @@ export class MineLogic extends Logic {
   }
 
   /**
-   * Refreshes the personal centre's server figures (the cloud todo count and the AI quota); the
-   * personal centre holds none yet, so there is nothing to load.
+   * Refreshes the server figures (the cloud todo count and the AI quota); returns at once. Signed
+   * out they clear; a failed call keeps the figures shown.
    */
-  updateRemoteNum(): void {}
+  updateRemoteNum(): void {
+    if (this.ctx.user.current === null) {
+      this.state.remoteNum = 0;
+      this.state.aiTodoQuota = null;
+      this.update([MineUpdate.centerCards]);
+      return;
+    }
+    void this.deps.remoteTodoCount().then((result) => {
+      if (!result.ok || this.isClosed) return;
+      this.state.remoteNum = result.data;
+      this.update([MineUpdate.centerCards]);
+    });
+    void this.deps.aiTodoQuota().then((result) => {
+      if (!result.ok || this.isClosed) return;
+      this.state.aiTodoQuota = result.data;
+      this.update([MineUpdate.centerCards]);
+    });
+  }
 }

@@ -36,3 +36,19 @@ export const MINE_PERIOD_CHOICES: readonly {
   { type: MineIngFinishedNumType.today_before, title: '今日和之前' },
   { type: MineIngFinishedNumType.today_later, title: '今日和之后' },
 ];
+
+/** "used/limit" of the AI quota's day or month; "--/--" until the server answered. */
+export function quotaText(
+  quota: {
+    dailyUsed: number;
+    dailyLimit: number;
+    monthlyUsed: number;
+    monthlyLimit: number;
+  } | null,
+  span: 'daily' | 'monthly',
+): string {
+  if (quota === null) return '--/--';
+  return span === 'daily'
+    ? `${quota.dailyUsed}/${quota.dailyLimit}`
+    : `${quota.monthlyUsed}/${quota.monthlyLimit}`;
+}

@@ -1,4 +1,5 @@
 import { MineIngFinishedNumType } from '../../data/enums/mine_ing_finished_num_type';
+import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 
 /** The personal centre's figures; the local counts follow the todo collection. */
 export class MineState {
@@ -10,6 +11,8 @@ export class MineState {
   localNum = 0;
   /** Todos the server holds for the signed-in user. */
   remoteNum = 0;
+  /** The AI quota; none until the server answered, and signed out. */
+  aiTodoQuota: AiTodoQuotaModel | null = null;
   ingNumType: MineIngFinishedNumType = MineIngFinishedNumType.today;
   finishedNumType: MineIngFinishedNumType = MineIngFinishedNumType.today;
 }

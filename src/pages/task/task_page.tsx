@@ -1,31 +1,40 @@
 import type { ReactNode } from 'react';
-import { useLogic, useUpdate } from '../../core/get/hooks';
+import { AppLogic } from '../../app/app_logic';
+import { useLogic } from '../../core/get/hooks';
 import { useOptionalRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
 import { AppAppBar, BackArrowIcon } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../widget/scope/widget_scope';
+import { TaskFamilyView } from './task_family_view';
 import { TaskLogic } from './task_logic';
-import { TaskUpdate } from './task_state';
+import { CalendarCard, OverviewCard, TaskSection } from './widgets/task_simple_parts';
+import { useGold } from './widgets/use_gold';
 import './task_page.css';
 
-/** The tasks, "/task": for now the one video task, while videos can be offered. */
+/** The task centre, "/task", in the look of the app's style. */
 export function TaskPage(): ReactNode {
+  const app = useLogic(AppLogic);
+  // The look is chosen when the page is built.
+  return app.state.isSimpleStyle ? <TaskSimpleView /> : <TaskFamilyView />;
+}
+
+export function TaskSimpleView(): ReactNode {
   const logic = useLogic(TaskLogic);
-  useUpdate(logic, TaskUpdate.adTask);
+  const gold = useGold();
   const scope = useOptionalRoute();
   const theme = useAppTheme();
-  const { state } = logic;
-  const canGoBack = scope !== null && scope.route.name === '/task' && scope.navigator.canPop();
+  // Inside the desktop shell or the tools hub the page is a tab, with nothing to go back to.
+  const isOwnRoute = scope !== null && scope.route.name === '/task' && scope.navigator.canPop();
   return (
     <AppScaffold
       testId="task_page"
       appBar={
         <AppAppBar
           centerTitle
-          title={tr('任务')}
-          {...(canGoBack
+          title={tr(isOwnRoute ? '每日签到' : '任务')}
+          {...(isOwnRoute
             ? {
                 leading: (
                   <button
@@ -39,31 +48,27 @@ export function TaskPage(): ReactNode {
                 ),
               }
             : {})}
+          actions={[
+            <button
+              key="log"
+              type="button"
+              className="task-page__action"
+              data-testid="task_prizeRecord"
+              onClick={() => logic.openPrizeRecord()}
+            >
+              {tr('奖励记录')}
+            </button>,
+          ]}
         />
       }
       body={
-        <div className="task-page">
-          {state.isAdAvailable ? (
-            <div className="task-page__row" data-testid="task_adVideo">
-              <div className="task-page__texts">
-                <span className="task-page__title">{tr('看视频得金币')}</span>
-                <span className="task-page__subtitle">{tr('完整看完广告才能领取奖励')}</span>
-              </div>
-              <button
-                type="button"
-                data-testid="task_adVideo_button"
-                className={state.isAdDone ? 'task-page__button is-done' : 'task-page__button'}
-                disabled={state.isAdDone || state.isWatching}
-                onClick={() => void logic.watchAd()}
-              >
-                {state.isAdDone ? tr('已完成') : tr('看广告')}
-              </button>
-            </div>
-          ) : (
-            <p className="task-page__empty" data-testid="task_empty">
-              {tr('暂无可用广告，晚点再来看看吧')}
-            </p>
-          )}
+        <div className="task-page" data-testid="task_simple">
+          <div className="task-page__column">
+            <OverviewCard logic={logic} gold={gold} />
+            <CalendarCard logic={logic} weekStart={logic.weekStart} />
+            <TaskSection logic={logic} isDaily={false} />
+            <TaskSection logic={logic} isDaily />
+          </div>
         </div>
       }
     />

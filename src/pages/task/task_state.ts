@@ -1,11 +1,31 @@
-/** The tasks page's fields: the one video task. */
+import type { MonthSignModel } from '../../data/models/task/month_sign_model';
+import type { TaskModel } from '../../data/models/task/task_model';
+
+/** The task centre's fields; `TaskLogic` alone writes them. */
 export class TaskState {
-  /** Whether rewarded videos can be offered now; false until the ad service is built. */
+  /** A day of the month the family look's calendar shows. */
+  shownDay: Date;
+  /** This month's sign-in days, day d at index d - 1; empty until the first answer. */
+  monthSigns: readonly MonthSignModel[] = [];
+  /** The last task list; null until the first successful load. */
+  taskModel: TaskModel | null = null;
+  /** Whether rewarded videos can be offered now. */
   isAdAvailable = false;
-  /** The video of this visit was watched and verified. */
-  isAdDone = false;
-  /** A video is on screen or loading. */
-  isWatching = false;
+  /** A rewarded-video flow runs, for `adLoadingTaskId`. */
+  adLoading = false;
+  adLoadingTaskId: number | null = null;
+  /** Task id to the views the server still wants, learned from its 1002 answers. */
+  adRemainingViews: ReadonlyMap<number, number> = new Map();
+
+  constructor(now: Date) {
+    this.shownDay = now;
+  }
 }
 
-export const TaskUpdate = { adTask: 'adTask' } as const;
+/** The page's partial rebuilds. */
+export const TaskRefreshString = {
+  newbieTask: 'newbieTask',
+  dailyTask: 'dailyTask',
+  sign: 'sign',
+} as const;
+export type TaskRefreshString = (typeof TaskRefreshString)[keyof typeof TaskRefreshString];

@@ -143,3 +143,23 @@ export function starScatter(
   }
   return stars;
 }
+
+/** One turn of the hub's loop: the moons orbit once in it. */
+export const HUB_LOOP_SECONDS = 32;
+
+/**
+ * The moon's orbit as a CSS path about the planet's centre, before the orbit's tilt: the ellipse
+ * of `usefulMoonOffset`, starting at angle 0 and running the way the angle grows.
+ */
+export function moonOrbitPath(size: number): string {
+  const a = 0.76 * size;
+  const b = 0.36 * a;
+  const r = (n: number) => Math.round(n * 100) / 100;
+  return `path("M ${r(a)} 0 A ${r(a)} ${r(b)} 0 1 1 ${r(-a)} 0 A ${r(a)} ${r(b)} 0 1 1 ${r(a)} 0")`;
+}
+
+/** Where a moon starts its orbit, in turns: the angle phase × 2π + 2. */
+export function moonStartTurn(phase: number): number {
+  const turns = phase + 2 / (2 * Math.PI);
+  return turns - Math.floor(turns);
+}

@@ -4,7 +4,7 @@ import type { TodoModel } from '../../models/todo/todo_model';
 import type { ProjectProgress } from '../../repositories/project_membership';
 import type { ProjectRepository } from '../../repositories/project_repository';
 import { AiToolResult } from '../ai_tool_result';
-import { AiTool, type ToolSchema } from './ai_tool';
+import { AiTool, type ToolSchema } from './ai_tool_base';
 import { readTrimmedText, type ToolArgs } from './argument_readers';
 import { ProjectLookup } from './project_lookup';
 

@@ -12,7 +12,7 @@ import { todoMultiDay } from '../../repositories/todo_multi_day';
 import type { TodoRepository } from '../../repositories/todo_repository';
 import { AiToolResult } from '../ai_tool_result';
 import { ChatTodoItemPayload, ChatTodoListPayload } from '../chat_todo_list_payload';
-import { AiTool, type ToolSchema } from './ai_tool';
+import { AiTool, type ToolSchema } from './ai_tool_base';
 import { readTrimmedText, type ToolArgs } from './argument_readers';
 import { QuantifyMode, quantifyModeOf } from './quantify_mode';
 import {

@@ -1,9 +1,11 @@
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
+import { aiWriteKit } from '../../../../test/ai_write_kit';
 import { signedInAs, todoKit } from '../../../../test/todo_repository_kit';
 import { ProjectRepository } from '../../repositories/project_repository';
 import { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import { AiToolRegistry } from './ai_tool';
+import { PENDING_TOOL_TEXT } from './ai_tool_list';
 import { QueryProjectsTool } from './project_tools';
 import { ListCategoriesTool, QueryTodosTool, SearchTodosTool } from './read_tools';
 import { TodoFilterSpec } from './todo_filter';
@@ -60,3 +62,80 @@ describe('tool declarations', () => {
     expect(validate(JSON.parse('{"priority":5}'))).toBe(false);
   });
 });
+
+describe('the full registry', () => {
+  const ajv = new Ajv({ strict: true });
+
+  it('declares all 36 tools in their fixed order, every schema valid', () => {
+    const specs = aiWriteKit().registry.openAiToolSpecs();
+    expect(specs.map((s) => s.function.name)).toEqual(FULL_ORDER);
+    for (const spec of specs) expect(() => ajv.compile(spec.function.parameters)).not.toThrow();
+  });
+
+  it('leaves the six project tools out without a project repository', () => {
+    const kit = aiWriteKit({ projects: false });
+    const names = kit.registry.openAiToolSpecs().map((s) => s.function.name);
+    expect(names).toHaveLength(30);
+    expect(names.at(-1)).toBe('delete_course');
+    for (const name of PROJECT_TOOLS) expect(kit.registry.find(name)).toBeNull();
+  });
+
+  it('marks the tools still to come and lets them change nothing', async () => {
+    const kit = aiWriteKit();
+    const pending = kit.registry.tools.filter((tool) =>
+      tool.description.startsWith('（暂未开放）'),
+    );
+    expect(pending.map((tool) => tool.name)).toContain('record_avoid_action');
+    const before = await kit.snapshot();
+    expect(await kit.refusal('delete_avoid', '{}')).toBe(PENDING_TOOL_TEXT);
+    expect(await kit.snapshot()).toBe(before);
+  });
+});
+
+const PROJECT_TOOLS = [
+  'query_projects',
+  'create_project',
+  'add_project_tasks',
+  'update_project',
+  'update_project_board',
+  'delete_project',
+];
+
+const FULL_ORDER = [
+  'search_todos',
+  'query_todos',
+  'list_categories',
+  'get_statistics',
+  'query_records',
+  'query_projects',
+  'ask_user',
+  'open_page',
+  'create_todo',
+  'update_todo',
+  'batch_update_todos',
+  'complete_todo',
+  'record_progress',
+  'delete_todo',
+  'add_subtodo',
+  'update_subtodo',
+  'delete_subtodo',
+  'complete_subtodo',
+  'reorder_subtodos',
+  'create_category',
+  'rename_category',
+  'delete_category',
+  'create_project',
+  'add_project_tasks',
+  'update_project',
+  'update_project_board',
+  'delete_project',
+  'create_countdown',
+  'update_countdown',
+  'create_avoid',
+  'update_avoid',
+  'record_avoid_action',
+  'delete_avoid',
+  'create_course',
+  'update_course',
+  'delete_course',
+];

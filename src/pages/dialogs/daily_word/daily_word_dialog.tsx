@@ -26,7 +26,7 @@ export interface DailyWordDialogDeps {
   readonly api: { getDaily(dc: DC<DailyWordModel>): Promise<void> };
   readonly widgetLaunch: HomeWidgetLaunch;
   readonly homeWidgets: {
-    loadConfig(): Promise<HomeWidgetConfig>;
+    loadConfig(): Promise<Pick<HomeWidgetConfig, 'showDaily'>>;
     sendTodoListData(): Promise<void>;
     updateTodoListWidget(): Promise<void>;
   };

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
+import type { UserModel } from '../../../data/models/user/user_model';
 import type { SignOutOutcome } from '../../../data/repositories/user_repository';
 import { envelope, formOf, settle, signInKit } from '../../login/login_test_kit';
-import { ProfileLogic, pushRidKey } from './profile_logic';
+import { type EditFieldRequest, loginIdError, ProfileLogic, pushRidKey } from './profile_logic';
 
 function profileKit(unsent: number, isAgreed: boolean) {
   const { kit, common } = signInKit(() => envelope('已退出登录'));
@@ -14,7 +15,11 @@ function profileKit(unsent: number, isAgreed: boolean) {
     users: {
       signOut: async (confirm): Promise<SignOutOutcome> =>
         unsent > 0 && !(await confirm(unsent)) ? 'cancelled' : 'signedOut',
+      updateUser: async () => {},
     },
+    editField: async () => null,
+    chooseAvatarType: async () => null,
+    openAvatarLc: () => {},
     confirmDiscard: async (question) => {
       questions.push(question);
       return isAgreed;
@@ -46,5 +51,75 @@ describe('ProfileLogic.signOut', () => {
     expect(formOf(kit.sent[0])).toEqual({ rid });
     expect(kit.routes).toEqual(['pop']);
     expect(kit.toasts).toEqual(['已退出当前账号~']);
+  });
+});
+
+function editKit(answer: string | null, reply: ReturnType<typeof envelope>) {
+  const { kit, common } = signInKit(() => reply);
+  const { ctx } = testAppContext({ notifier: common.notifier }, 'u1');
+  const stored: UserModel[] = [];
+  const requests: EditFieldRequest[] = [];
+  const logic = new ProfileLogic(ctx, {
+    api: kit.action,
+    kv: kit.kv,
+    users: {
+      signOut: async (): Promise<SignOutOutcome> => 'signedOut',
+      updateUser: async (user) => {
+        stored.push(user);
+      },
+    },
+    editField: async (request) => {
+      requests.push(request);
+      return answer;
+    },
+    chooseAvatarType: async () => null,
+    openAvatarLc: () => {},
+    confirmDiscard: async () => true,
+    pop: () => {},
+  });
+  return { kit, ctx, logic, stored, requests };
+}
+
+describe('ProfileLogic edits', () => {
+  it('a new nickname is sent as the form field alone, then stored and shown', async () => {
+    const { kit, ctx, logic, stored } = editKit(
+      '小读者',
+      envelope({ id: 'u1', nickname: '小读者' }),
+    );
+    await logic.editNickname();
+    expect(kit.sent.map((sent) => sent.path)).toEqual(['/api/modify/user']);
+    expect(formOf(kit.sent[0])).toEqual({ nickname: '小读者' });
+    expect(stored.map((user) => user.nickname)).toEqual(['小读者']);
+    expect(ctx.user.current?.nickNameDisplay).toBe('小读者');
+  });
+
+  it('a refused id keeps the user as it was', async () => {
+    const { ctx, logic, stored } = editKit('taken_id', envelope(null, 1, '该ID已被使用'));
+    await logic.editName();
+    expect(stored).toEqual([]);
+    expect(ctx.user.current?.name).toBeNull();
+  });
+
+  it.each([
+    ['   ', '请输入ID账号'],
+    ['ab', 'ID需为3到20位字母、数字或@._+-'],
+    ['a b c', 'ID需为3到20位字母、数字或@._+-'],
+    ['reader.one@x', null],
+  ])('the id %j checks as %j', (text, error) => {
+    expect(loginIdError(text)).toBe(error);
+  });
+
+  it('a dismissed avatar chooser says so', async () => {
+    const { kit, logic } = editKit(null, envelope({}));
+    await logic.editAvatar();
+    expect(kit.toasts).toEqual(['取消更新头像']);
+  });
+
+  it('a dismissed or blank answer sends nothing', async () => {
+    for (const answer of [null, '   ']) {
+      const { kit, logic } = editKit(answer, envelope({}));
+      await logic.editNickname();
+      expect(kit.sent).toEqual([]);
+    }
   });
 });

@@ -3,7 +3,8 @@ import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import { KvType } from '../../../data/models/kv/key_value';
-import { apiResult } from '../../../data/remote/api_result';
+import type { UserModel } from '../../../data/models/user/user_model';
+import { ApiFailureCode, apiResult } from '../../../data/remote/api_result';
 import type { HttpAction } from '../../../data/remote/http_action';
 import type { KvRepository } from '../../../data/repositories/kv_repository';
 import {
@@ -15,17 +16,43 @@ import { ProfileState } from './profile_state';
 /** Where the push registration id is kept. */
 export const pushRidKey = 'push_rid';
 
+/** What the one-field dialog is opened with; it answers the trimmed text, or none. */
+export interface EditFieldRequest {
+  readonly title: string;
+  readonly labelText: string;
+  readonly note: string;
+  readonly initialText: string | null;
+  readonly confirmText: string;
+  readonly validator: (text: string) => string | null;
+}
+
+/** A login id the server takes: 3 to 20 of the login field's characters. */
+export const loginIdPattern = /^[0-9a-zA-Z@._+-]{3,20}$/;
+
+/** The "NEW ID" dialog's check: empty, then the login field's characters. */
+export function loginIdError(text: string): string | null {
+  const id = text.trim();
+  if (id === '') return tr('请输入ID账号');
+  return loginIdPattern.test(id) ? null : tr('ID需为3到20位字母、数字或@._+-');
+}
+
 export interface ProfileDeps {
-  readonly users: Pick<UserRepository, 'signOut'>;
-  readonly api: Pick<HttpAction, 'postUserLogout'>;
+  readonly users: Pick<UserRepository, 'signOut' | 'updateUser'>;
+  readonly api: Pick<HttpAction, 'postUserLogout' | 'postModifyUserInfo'>;
+  /** The one-field dialog; none when dismissed. */
+  readonly editField: (request: EditFieldRequest) => Promise<string | null>;
   readonly kv: Pick<KvRepository, 'get'>;
   /** Asks before rows that never reached the server are cleared; true to go on. */
   readonly confirmDiscard: (question: string) => Promise<boolean>;
+  /** How to change the avatar: 1 a generated sketch, 2 a picture of one's own, or none. */
+  readonly chooseAvatarType: () => Promise<number | null>;
+  /** The generated sketch avatar's dialog. */
+  readonly openAvatarLc: () => void;
   /** Closes the page. */
   readonly pop: () => void;
 }
 
-/** The profile page's controller; for now its sign-out. */
+/** The profile page's controller: nickname, login id and sign-out. */
 export class ProfileLogic extends Logic {
   readonly state = new ProfileState();
   private isSigningOut = false;
@@ -35,6 +62,73 @@ export class ProfileLogic extends Logic {
     private readonly deps: ProfileDeps,
   ) {
     super();
+  }
+
+  /**
+   * "头像": a generated sketch avatar opens its dialog; dismissing the chooser says so. Pictures
+   * of one's own wait for the server's image store.
+   */
+  async editAvatar(): Promise<void> {
+    const answer = await this.deps.chooseAvatarType();
+    if (answer === null) {
+      this.ctx.notifier.toast(tr('取消更新头像'));
+      return;
+    }
+    if (answer === 1) this.deps.openAvatarLc();
+    else logDebug('⚠️ [USER] a picture avatar needs the image store, not built yet');
+  }
+
+  async editNickname(): Promise<void> {
+    const text = await this.deps.editField({
+      title: 'NICKNAME',
+      labelText: tr('请输入昵称'),
+      note: tr('昵称设置'),
+      initialText: this.ctx.user.current?.nickname ?? null,
+      confirmText: tr('确定'),
+      validator: (value) => (value.trim() === '' ? tr('请输入昵称') : null),
+    });
+    const nickname = text?.trim() ?? '';
+    if (nickname !== '') await this.editInfo({ nickname });
+  }
+
+  async editName(): Promise<void> {
+    const text = await this.deps.editField({
+      title: 'NEW ID',
+      labelText: tr('ID账号'),
+      note: tr('注：修改ID（登录时输入的清单账号）'),
+      initialText: this.ctx.user.current?.name ?? null,
+      confirmText: tr('确定'),
+      validator: loginIdError,
+    });
+    const name = text?.trim() ?? '';
+    if (name !== '') await this.editInfo({ name });
+  }
+
+  /**
+   * Sends one change of the profile; on success the signed-in user takes it and is stored. A
+   * refusal shows the server's message and changes nothing here.
+   */
+  async editInfo(change: { nickname: string } | { name: string }): Promise<void> {
+    const { notifier } = this.ctx;
+    notifier.loadingPopShow();
+    const result = await apiResult<UserModel>(
+      (dc) => this.deps.api.postModifyUserInfo(dc, change),
+      { onComplete: () => notifier.closeLoading() },
+    );
+    // Offline nothing was sent, so no reply closed the popup.
+    if (!result.ok && result.code === ApiFailureCode.offline) notifier.closeLoading();
+    const current = this.ctx.user.current;
+    if (!result.ok || current === null) return;
+    const updated = current.copyWith();
+    if ('nickname' in change) updated.nickname = change.nickname;
+    else updated.name = change.name;
+    try {
+      await this.deps.users.updateUser(updated);
+      this.ctx.user.set(updated);
+    } catch (error) {
+      logDebug('❌ [USER] the profile change was not stored: ', error);
+      notifier.toast(tr('编辑失败'));
+    }
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { tr } from '../../../core/get/tr';
+import { quotaText } from '../mine_rules';
 import type { MineState } from '../mine_state';
 
 export interface MineCardsProps {
@@ -42,6 +43,7 @@ export function MineCards({
 }: MineCardsProps): ReactNode {
   const lift = (isIng: boolean) => (event: PointerEvent) =>
     onPeriodMenu(isIng, event.clientX, event.clientY);
+  const quota = state.aiTodoQuota;
   return (
     <div className="mine-cards" data-testid="mine_card_slider">
       <div className="mine-card" data-testid="mine_count_card">
@@ -69,9 +71,13 @@ export function MineCards({
       <button type="button" className="mine-card" data-testid="mine_ai_card" onClick={onAiQuota}>
         <div className="mine-card-strip">AI</div>
         <div className="mine-card-body">
-          <FigureRow testId="mine_ai_daily" title={tr('今日')} value="--/--" />
+          <FigureRow testId="mine_ai_daily" title={tr('今日')} value={quotaText(quota, 'daily')} />
           <span className="mine-card-dots" />
-          <FigureRow testId="mine_ai_monthly" title={tr('本月')} value="--/--" />
+          <FigureRow
+            testId="mine_ai_monthly"
+            title={tr('本月')}
+            value={quotaText(quota, 'monthly')}
+          />
         </div>
       </button>
       <button type="button" className="mine-card" data-testid="mine_sync_card" onClick={onSync}>

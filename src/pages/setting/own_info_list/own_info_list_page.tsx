@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
-import { PendingFeaturePage } from '../../../widget/pending_feature/pending_feature_page';
+import { InfoListView } from '../widgets/info_list_view';
 import { OwnInfoListLogic } from './own_info_list_logic';
 
 /** The list of collected personal information, "/setting/ownInfoList". */
 export function OwnInfoListPage(): ReactNode {
-  useLogic(OwnInfoListLogic);
-  return <PendingFeaturePage title={tr('个人信息收集清单')} routeName="/setting/ownInfoList" />;
+  const logic = useLogic(OwnInfoListLogic);
+  return (
+    <InfoListView
+      testId="own_info_list_page"
+      title={tr('个人信息收集清单')}
+      controller={logic.webController}
+    />
+  );
 }

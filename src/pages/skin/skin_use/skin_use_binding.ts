@@ -1,11 +1,25 @@
+import { AppLogic } from '../../../app/app_logic';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
-import type { Binding } from '../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../core/get/navigator';
+import { HttpAction } from '../../../data/remote/http_action';
 import { SkinUseLogic } from './skin_use_logic';
 
 /** Registers the controller of applying a skin, released with its route. */
 export class SkinUseBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(SkinUseLogic, () => new SkinUseLogic(Get.find(AppContext), {}));
+  dependencies(args?: unknown, route?: OpenedRoute): void {
+    Get.lazyPut(
+      SkinUseLogic,
+      () =>
+        new SkinUseLogic(
+          Get.find(AppContext),
+          {
+            api: Get.find(HttpAction),
+            look: Get.find(AppLogic),
+            close: () => void route?.close(),
+          },
+          args,
+        ),
+    );
   }
 }

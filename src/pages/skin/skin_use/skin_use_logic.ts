@@ -1,12 +1,121 @@
-import type { AppContext, NoDeps } from '../../../core/get/app_context';
+import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
+import { tr } from '../../../core/get/tr';
+import type { Color } from '../../../core/utils/theme_utils/color';
+import { SkinMode } from '../../../data/enums/skin_mode';
+import type { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
+import type { HttpAction } from '../../../data/remote/http_action';
+import { skinUseArgsOf, usedSkinOf } from './skin_use_rules';
+import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
-/** The controller of applying a skin. */
+export interface SkinUseDeps {
+  readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin'>;
+  readonly look: {
+    applyPageBgSkin(row: SkinUsedModel, mode: SkinMode): Promise<void>;
+    changeWidgetBgByModel(row: SkinUsedModel, options?: { appWidgetId?: number }): void;
+  };
+  readonly close: () => void;
+}
+
+const PAGE_BG = 1;
+const WIDGET_BG = 2;
+
+/** Applies one skin to page-background slots or to the widget background. */
 export class SkinUseLogic extends Logic {
+  readonly state = new SkinUseState();
+
   constructor(
-    protected readonly ctx: AppContext,
-    protected readonly deps: NoDeps,
+    private readonly ctx: AppContext,
+    private readonly deps: SkinUseDeps,
+    private readonly rawArgs: unknown = undefined,
   ) {
     super();
+  }
+
+  override onInit(): void {
+    const args = skinUseArgsOf(this.rawArgs);
+    this.state.args = args;
+    this.state.slots = args?.mode === 1 ? [SkinMode.night] : [SkinMode.day];
+  }
+
+  /** Toggles a slot; the last chosen one stays. */
+  toggleTargetSlot(mode: SkinMode): void {
+    const { slots } = this.state;
+    const has = slots.includes(mode);
+    if (has && slots.length === 1) return;
+    const next = has ? slots.filter((slot) => slot !== mode) : [...slots, mode];
+    this.state.slots = [...next].sort((a, b) => a.value - b.value);
+    this.update([SkinUseUpdate.slots]);
+  }
+
+  setBlurSigma(value: number): void {
+    this.state.blurSigma = value;
+    this.update([SkinUseUpdate.preview]);
+  }
+
+  setBlurColorAlpha(value: number): void {
+    this.state.blurColorAlpha = value;
+    this.update([SkinUseUpdate.preview]);
+  }
+
+  setBlurColor(color: Color): void {
+    this.state.blurColor = color;
+    this.update([SkinUseUpdate.preview]);
+  }
+
+  async apply(): Promise<void> {
+    const { state } = this;
+    const args = state.args;
+    if (args === null || state.isApplying) return;
+    // Only the known kinds change anything.
+    if (args.categoryId !== PAGE_BG && args.categoryId !== WIDGET_BG) return;
+    state.isApplying = true;
+    try {
+      const row = usedSkinOf(args, state);
+      const skinId = args.skinModel.id ?? 0;
+      if (args.categoryId === WIDGET_BG) {
+        const appWidgetId = args.appWidgetId ?? 0;
+        this.deps.look.changeWidgetBgByModel(row, { appWidgetId });
+        if (appWidgetId > 0) {
+          this.record('widget_instance', skinId);
+          this.ctx.notifier.toast(tr('已设置小组件背景'));
+          return;
+        }
+        this.requestUse(skinId, undefined);
+        this.record('widget', skinId);
+      } else {
+        for (const mode of state.slots) {
+          await this.deps.look.applyPageBgSkin(row, mode);
+          this.requestUse(skinId, mode.value);
+        }
+        const mode = state.slots.length > 1 ? 'both' : (state.slots[0] ?? SkinMode.day).name;
+        this.record('page', skinId, mode);
+      }
+      this.ctx.notifier.toast(tr('已设置背景'));
+      this.deps.close();
+    } finally {
+      state.isApplying = false;
+    }
+  }
+
+  private requestUse(skinId: number, mode: number | undefined): void {
+    const { state } = this;
+    const use =
+      state.args?.isMine === true ? this.deps.api.postUseUserSkin : this.deps.api.postUsePublicSkin;
+    void use.call(
+      this.deps.api,
+      skinId,
+      state.blurColor,
+      {},
+      mode,
+      state.blurColorAlpha,
+      state.blurSigma,
+    );
+  }
+
+  private record(skinType: string, skinId: number, mode?: string): void {
+    const segmentation: Record<string, string | number> = { skinType, skinId };
+    if (mode !== undefined) segmentation.mode = mode;
+    void this.ctx.analytics.recordEvent('skin_change', { segmentation });
   }
 }

@@ -1,10 +1,13 @@
 import { tr } from '../../../core/get/tr';
 import { dayKeyOf } from '../../../core/utils/local_date';
+import {
+  applyProjectPlacementForSave,
+  ProjectPickRules,
+} from '../../../data/models/project/project_pick_rules';
 import { ProjectTodoX } from '../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { ProjectDue } from '../project/project_due';
 import { ProjectEntry } from '../project/project_entry';
-import { applyProjectPlacementForSave, ProjectPickRules } from './project/project_pick_rules';
 import { TodoAddProjectDraft } from './project/todo_add_project_draft';
 import { TodoAddChipTexts } from './todo_add_chip_texts';
 import type { TodoAddDeps } from './todo_add_deps';

@@ -138,10 +138,10 @@ export class TodoListBinding implements Binding {
                 import('./overdue_inbox/overdue_all_sheet.chunk').then(({ showOverdueAllSheet }) =>
                   showOverdueAllSheet(actions, context),
                 ),
-              confirm: (content, destructive) =>
+              confirm: (content, destructive, labels) =>
                 import('../../dialogs/tip_confirm/tip_confirm_dialog').then(
                   ({ showTipConfirmDialog }) =>
-                    showTipConfirmDialog(rootNavigator(), { content, destructive }),
+                    showTipConfirmDialog(rootNavigator(), { content, destructive, ...labels }),
                 ),
             };
           },
@@ -192,6 +192,7 @@ export class TodoListBinding implements Binding {
           subTodos: Get.find(SubTodoRepository),
           statusDeps: Get.find(AppLogic).todoStatusDeps,
           repeatText: (todo) => repeatChain.displayRepeat(todo),
+          gaps: repeatChain,
         });
       },
       { fenix: true },

@@ -110,6 +110,9 @@ export class TodoListLogic
   readonly appContext: AppContext;
   /** The last list-style build: the next one takes the rows that did not change from it. */
   private lastBuild: TodoListBuild | null = null;
+  /** Where each key of the list style stands, for the keys it was made from; made when asked. */
+  private keyIndex: { readonly keys: readonly string[]; readonly at: Map<string, number> } | null =
+    null;
 
   constructor(ctx: AppContext, ownDeps: TodoListOwnDeps) {
     super();
@@ -215,6 +218,23 @@ export class TodoListLogic
 
   get isDemoMode(): boolean {
     return this.state.demoMode;
+  }
+
+  /**
+   * Where the element keyed `key` stands in the list style's list now, -1 when it is not there.
+   * An entry asks at the moment it needs its place (a press, a drag), so a row that only moved
+   * does not render again.
+   */
+  indexOfKey(key: string): number {
+    const keys = this.state.itemKeys;
+    let index = this.keyIndex;
+    if (index === null || index.keys !== keys) {
+      const at = new Map<string, number>();
+      for (let i = 0; i < keys.length; i++) at.set(keys[i] as string, i);
+      index = { keys, at };
+      this.keyIndex = index;
+    }
+    return index.at.get(key) ?? -1;
   }
 
   /** The current category's name, untranslated. */

@@ -9,6 +9,7 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoListDateHeader } from './todo_list_date_header';
 import {
   TODO_LIST_EMPTY_PLACEHOLDER,
+  type TodoListBuild,
   TodoListProjection,
   type TodoListProjectionInput,
 } from './todo_list_projection';
@@ -259,6 +260,22 @@ describe('TodoListProjection.build', () => {
   ])('after %s, gives what a build from nothing gives', (_, first, next) => {
     const previous = TodoListProjection.build(first, input);
     expect(TodoListProjection.build(next, input, previous)).toEqual(threePasses(next));
+  });
+
+  it('keeps the day headers of days that stay, and makes those of new days', () => {
+    const previous = TodoListProjection.build([a, b, c, u, f], input);
+    const next = TodoListProjection.build([a, c, u, struckB, f], input, previous);
+    const headers = (build: TodoListBuild) =>
+      new Map(
+        build.keys
+          .map((key, i) => [key, build.items[i]] as const)
+          .filter(([key]) => key.startsWith('h:')),
+      );
+    const before = headers(previous);
+    for (const [key, header] of headers(next)) {
+      if (before.has(key)) expect(header).toBe(before.get(key));
+    }
+    expect([...headers(next).keys()].filter((key) => before.has(key)).length).toBeGreaterThan(1);
   });
 
   it('works a row changed in place out again', () => {

@@ -212,11 +212,20 @@ function sectionRowsOf(
   return rows;
 }
 
+/** Each build's day headers by key, for the build after it. */
+const headersOf = new WeakMap<TodoListBuild, ReadonlyMap<string, TodoListDateHeader>>();
+
 /** The arrays of a `build`, filled element by element. */
 class ListBuild {
   readonly items: TodoListItem[] = [];
   readonly slots: TodoListSlotInfo[] = [];
   readonly keys: string[] = [];
+  readonly headers = new Map<string, TodoListDateHeader>();
+
+  /** The day headers of the build before, kept by key so a kept day shows the same object. */
+  constructor(
+    private readonly headersBefore: ReadonlyMap<string, TodoListDateHeader> | undefined,
+  ) {}
 
   /** A section's marker; answers its index. */
   pushMarker(status: TodoStatus): number {
@@ -245,11 +254,14 @@ class ListBuild {
       if (day !== previous) {
         headerIndex = items.length;
         headerDay = day;
-        items.push(new TodoListDateHeader(day));
+        const key = `h:${status.value}:${day}`;
+        const header = this.headersBefore?.get(key) ?? new TodoListDateHeader(day);
+        this.headers.set(key, header);
+        items.push(header);
         slots.push(
           new TodoListSlotInfo(TodoListSlotKind.header, status, sectionIndex, day, headerIndex),
         );
-        keys.push(`h:${status.value}:${day}`);
+        keys.push(key);
       }
       previous = day;
       items.push(row.todo);
@@ -297,7 +309,8 @@ export const TodoListProjection = {
    * The list style's flat list with its slots and keys, as `buildList`, `describe` and
    * `stableKeys` give them, made in one pass. Given the build before, the rows of a section
    * that kept their objects and places take the group days and keys worked out then: a change
-   * of a few rows costs the rows between the first and the last that changed.
+   * of a few rows costs the rows between the first and the last that changed, and a day
+   * header kept in its section is the same object as before.
    */
   build(
     todos: readonly TodoModel[],
@@ -306,7 +319,7 @@ export const TodoListProjection = {
   ): TodoListBuild {
     const { order, buckets } = sectionBucketsOf(todos, input, true);
     const before = previous === null ? undefined : sectionsOf.get(previous);
-    const out = new ListBuild();
+    const out = new ListBuild(previous === null ? undefined : headersOf.get(previous));
     const sections = new Map<TodoStatus, SectionRows>();
     const inProgress = buckets[0] ?? [];
     const ing = out.pushMarker(TodoStatus.ing);
@@ -327,6 +340,7 @@ export const TodoListProjection = {
     });
     const build: TodoListBuild = { items: out.items, slots: out.slots, keys: out.keys };
     sectionsOf.set(build, sections);
+    headersOf.set(build, out.headers);
     return build;
   },
 

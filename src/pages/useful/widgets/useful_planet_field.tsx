@@ -5,6 +5,9 @@ import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_p
 import type { UsefulPlanetSpec } from '../useful_hub_logic';
 import {
   entryStaggerMicros,
+  HUB_LOOP_SECONDS,
+  moonOrbitPath,
+  moonStartTurn,
   planetCell,
   planetFitContain,
   planetPhase,
@@ -48,6 +51,7 @@ function Planet({
   delayMs,
   palette,
   moving,
+  ripples,
 }: {
   spec: UsefulPlanetSpec;
   size: number;
@@ -57,6 +61,8 @@ function Planet({
   delayMs: number;
   palette: UsefulHubPalette;
   moving: boolean;
+  /** Taps so far; each new one sends a ripple out while the hub moves. */
+  ripples: number;
 }): ReactNode {
   const accent = spec.accent;
   const dark = palette.isDark;
@@ -66,6 +72,7 @@ function Planet({
   const m = 0.23 * size;
   const moonBehindPlanet = Math.hypot(moon.x, moon.y) < size / 2;
   const phase = planetPhase(index);
+  const moonFill = `radial-gradient(circle at 32% 30%, ${toCss(withOpacity(palette.moonColor, 0.85))}, ${toCss(withOpacity(accent, 0.6))} 55%, ${toCss(withOpacity(accent, 0.4))})`;
   const style = {
     '--planet-delay': `${delayMs}ms`,
     '--planet-bob': `${(index % 4) + 5}px`,
@@ -114,7 +121,7 @@ function Planet({
           />
         </svg>
       ) : null}
-      {spec.hasMoon ? (
+      {spec.hasMoon && !moving ? (
         <div
           className="useful-planet__moon"
           style={{
@@ -123,7 +130,37 @@ function Planet({
             width: m,
             height: m,
             opacity: moonBehindPlanet ? 0.42 : 1,
-            background: `radial-gradient(circle at 32% 30%, ${toCss(withOpacity(palette.moonColor, 0.85))}, ${toCss(withOpacity(accent, 0.6))} 55%, ${toCss(withOpacity(accent, 0.4))})`,
+            background: moonFill,
+          }}
+        />
+      ) : null}
+      {spec.hasMoon && moving ? (
+        <span
+          className="useful-planet__orbit"
+          style={
+            {
+              left: orbLeft + size / 2,
+              top: size / 2,
+              '--moon-path': moonOrbitPath(size),
+              '--moon-delay': `${-moonStartTurn(phase) * HUB_LOOP_SECONDS}s`,
+            } as CSSProperties
+          }
+        >
+          <span
+            className="useful-planet__moon"
+            style={{ width: m, height: m, background: moonFill }}
+          />
+        </span>
+      ) : null}
+      {moving && ripples > 0 ? (
+        <span
+          key={ripples}
+          className="useful-planet__ripple"
+          style={{
+            left: orbLeft,
+            width: size,
+            height: size,
+            borderColor: toCss(withOpacity(accent, 0.55)),
           }}
         />
       ) : null}
@@ -194,6 +231,7 @@ export function UsefulPlanetField({
     observer.current = new ResizeObserver(measure);
     observer.current.observe(element);
   }, []);
+  const [ripples, setRipples] = useState<ReadonlyMap<string, number>>(new Map());
   const fit = planetFitContain(size.w, size.h);
   const stagger = entryStaggerMicros(planets.length);
   const slots = usefulPlanetSlotsFor(planets.length);
@@ -211,7 +249,11 @@ export function UsefulPlanetField({
                 data-testid={spec.key}
                 aria-label={spec.title}
                 style={{ left: cell.left, top: cell.top, width: cell.width, height: cell.height }}
-                onClick={() => onTap(spec)}
+                onClick={() => {
+                  onTap(spec);
+                  if (moving)
+                    setRipples(new Map(ripples).set(spec.key, (ripples.get(spec.key) ?? 0) + 1));
+                }}
               >
                 <Planet
                   spec={spec}
@@ -222,6 +264,7 @@ export function UsefulPlanetField({
                   delayMs={Math.floor((stagger * i) / 1000)}
                   palette={palette}
                   moving={moving}
+                  ripples={ripples.get(spec.key) ?? 0}
                 />
               </button>
             );

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
 import { dayStartOf } from '../../../../core/utils/local_date';
 import { toCss } from '../../../../core/utils/theme_utils/color';
+import { ProjectPickRules } from '../../../../data/models/project/project_pick_rules';
 import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
 import { keys as uiKeys } from '../../../../keys/keys';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
@@ -10,7 +11,6 @@ import {
   AppWheelPicker,
 } from '../../../../widget/wheel_picker/app_wheel_picker';
 import { ProjectDue } from '../../project/project_due';
-import { ProjectPickRules } from '../project/project_pick_rules';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { MonthCalendar } from './month_calendar';
 

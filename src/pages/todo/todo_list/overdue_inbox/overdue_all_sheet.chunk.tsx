@@ -15,12 +15,8 @@ import {
   type OverdueBannerActions,
   type OverdueSheetContext,
 } from './overdue_banner_actions';
-import {
-  OverdueBatchBar,
-  OverdueEntryTile,
-  overdueBatchBarShows,
-  overdueEntryKeyOf,
-} from './overdue_row_tile';
+import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_entry_tile';
+import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 

@@ -11,7 +11,7 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { OverdueGapCard, OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueInbox } from './overdue_inbox';
-import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueBatchAction, OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
 import type { OverdueInboxService } from './overdue_inbox_service';
 
 export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.webp';
@@ -19,7 +19,7 @@ export const OVERDUE_CLOCK_ASSET = 'assets/image/todo/overdue/ic_overdue_clock.w
 export interface OverdueBannerActionsDeps {
   readonly service: Pick<
     OverdueInboxService,
-    'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch'
+    'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch' | 'runGapAction'
   >;
   /** The snapshot the views show: the provider's mirror of the service's. */
   readonly snapshot: Rx<OverdueInboxSnapshot>;
@@ -27,7 +27,11 @@ export interface OverdueBannerActionsDeps {
   readonly categoryAppearanceOf: (id: number) => CategoryAppearance | null;
   readonly toast: (text: string) => void;
   /** Asks before a large or lasting change; true when the user confirms. */
-  readonly confirm: (content: string, destructive: boolean) => Promise<boolean>;
+  readonly confirm: (
+    content: string,
+    destructive: boolean,
+    labels?: { readonly title: string; readonly confirmText: string },
+  ) => Promise<boolean>;
   readonly clock: Clock;
   /** Opens the all-overdue sheet over the given navigator; resolves when it closes. */
   readonly openSheet: (
@@ -72,7 +76,8 @@ export class OverdueBannerActions {
 
   /** Confirms, runs one batch over the snapshot's overdue todos and tells what it did. */
   async onBatch(action: OverdueBatchAction, snapshot: OverdueInboxSnapshot): Promise<void> {
-    const targets = snapshot.batchTargets;
+    const targets =
+      action === OverdueBatchAction.continueGaps ? snapshot.gapHolders : snapshot.batchTargets;
     if (targets.length === 0) return;
     const total = targets.length;
     const postponable = targets.filter((todo) => !OverdueInbox.isRepeatInstance(todo)).length;
@@ -97,6 +102,31 @@ export class OverdueBannerActions {
       result.failed > 0 ? tr('%s 条重复清单没能生成下一次', result.failed) : null,
     ].filter((line) => line !== null);
     if (lines.length > 0) this.deps.toast(lines.join('\n'));
+  }
+
+  /** Decides one broken chain: a backfill of more than 30 and an end ask first. */
+  async onGapAction(action: OverdueGapAction, card: OverdueGapCard): Promise<void> {
+    const { holder } = card;
+    if (action === OverdueGapAction.backfill && card.span.missed > 30) {
+      if (!(await this.deps.confirm(tr('将补上 %s 条清单', card.span.missed), false))) return;
+    }
+    if (action === OverdueGapAction.end) {
+      const content = tr(
+        '结束后「%s」不再重复，自动生成的未完成清单会一并删除，此操作无法撤销',
+        holder.title ?? '',
+      );
+      const labels = { title: tr('不再重复'), confirmText: tr('不再重复') };
+      if (!(await this.deps.confirm(content, true, labels))) return;
+    }
+    let n: number;
+    try {
+      n = await this.deps.service.runGapAction(action, holder);
+    } catch (error) {
+      logDebug('OverdueBannerActions: ', error);
+      this.deps.toast(tr('编辑失败'));
+      return;
+    }
+    if (action === OverdueGapAction.backfill && n > 0) this.deps.toast(tr('已补上 %s 条清单', n));
   }
 
   /** From the floating menu: the sheet when anything waits, else a toast saying nothing does. */
@@ -144,6 +174,21 @@ export class OverdueBannerActions {
     return this.deps.categoryAppearanceOf(todo.category);
   }
 
+  /** The day the chain resumes: "今天" for today or no day. */
+  resumeLabelOf(card: OverdueGapCard): string {
+    const date = card.holder.date;
+    const now = ymdOfSeconds(this.deps.clock.nowSec());
+    const day = ymdOfSeconds(date);
+    const isToday =
+      date < 1 || (day.year === now.year && day.month === now.month && day.day === now.day);
+    return isToday ? tr('今天') : this.dateLabel(date);
+  }
+
+  backfillLabelOf(card: OverdueGapCard): string {
+    const missed = card.span.missed;
+    return this.isDailyGap(card) ? tr('补上 %s 天', missed) : tr('补上 %s 次', missed);
+  }
+
   isDailyGap(card: OverdueGapCard): boolean {
     const fields = RepeatTodoUtil.compatRepeat(card.gap.rep).split('|');
     return (
@@ -185,6 +230,8 @@ export function overdueBatchConfirmText(
       return tr('将 %s 条清单打叉', total);
     case OverdueBatchAction.delete:
       return tr('将删除 %s 条清单', total);
+    case OverdueBatchAction.continueGaps:
+      return tr('将 %s 个重复断档都从今天继续', total);
     default:
       return tr('将保留 %s 条清单，不再提醒', total);
   }

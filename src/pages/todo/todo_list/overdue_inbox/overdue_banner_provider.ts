@@ -14,7 +14,13 @@ export interface OverdueBannerProviderDeps
   extends Omit<OverdueBannerActionsDeps, 'service' | 'snapshot'> {
   readonly service: Pick<
     OverdueInboxService,
-    'snapshot' | 'recordMenuOpen' | 'recordViewAll' | 'busy' | 'runRowAction' | 'runBatch'
+    | 'snapshot'
+    | 'recordMenuOpen'
+    | 'recordViewAll'
+    | 'busy'
+    | 'runRowAction'
+    | 'runBatch'
+    | 'runGapAction'
   >;
   readonly demoMode: Rx<boolean>;
   /** Non-null while a list row is dragged; the banner holds still until it ends. */

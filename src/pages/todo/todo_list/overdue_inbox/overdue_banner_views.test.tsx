@@ -39,6 +39,7 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
         return run(target);
       },
       runBatch: async () => OverdueBatchResult.none,
+      runGapAction: async () => 0,
     },
     demoMode: new Rx(false),
     dragSession: new Rx<unknown>(null),

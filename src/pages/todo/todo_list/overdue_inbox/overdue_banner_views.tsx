@@ -6,12 +6,8 @@ import { TodoListBannerCard } from '../banners/todo_list_banner_card';
 import type { TodoListBannerControls } from '../banners/todo_list_banner_registry';
 import { TodoListKeys } from '../todo_list_keys';
 import { OVERDUE_CLOCK_ASSET, type OverdueBannerActions } from './overdue_banner_actions';
-import {
-  OverdueBatchBar,
-  OverdueEntryTile,
-  overdueBatchBarShows,
-  overdueEntryKeyOf,
-} from './overdue_row_tile';
+import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_entry_tile';
+import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 

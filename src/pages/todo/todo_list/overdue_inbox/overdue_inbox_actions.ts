@@ -16,6 +16,18 @@ export class OverdueRowAction {
   private constructor(readonly name: string) {}
 }
 
+/** What a user can do to a broken repeat chain; `event` is the analytics action name. */
+export class OverdueGapAction {
+  static readonly end = new OverdueGapAction('end', 'gap_end');
+  static readonly backfill = new OverdueGapAction('backfill', 'gap_backfill');
+  static readonly continueToday = new OverdueGapAction('continueToday', 'gap_continue');
+
+  private constructor(
+    readonly name: string,
+    readonly event: string,
+  ) {}
+}
+
 /** What a user can do to every overdue entry at once. */
 export class OverdueBatchAction {
   static readonly postpone = new OverdueBatchAction('postpone');
@@ -23,6 +35,8 @@ export class OverdueBatchAction {
   static readonly cross = new OverdueBatchAction('cross');
   static readonly delete = new OverdueBatchAction('delete');
   static readonly keep = new OverdueBatchAction('keep');
+  /** Every broken chain goes on from today; it acts on the gap holders, not the overdue todos. */
+  static readonly continueGaps = new OverdueBatchAction('continueGaps');
 
   private constructor(readonly name: string) {}
 }

@@ -5,6 +5,7 @@ import type { OverdueInboxSnapshot } from './overdue_inbox';
 import type {
   OverdueBatchAction,
   OverdueBatchResult,
+  OverdueGapAction,
   OverdueRowAction,
 } from './overdue_inbox_actions';
 
@@ -20,6 +21,7 @@ export abstract class OverdueInboxServiceBase extends Logic {
     action: OverdueBatchAction,
     targets: readonly TodoModel[],
   ): Promise<OverdueBatchResult>;
+  abstract runGapAction(action: OverdueGapAction, holder: TodoModel): Promise<number>;
   abstract recordMenuOpen(count: number): void;
   abstract recordViewAll(count: number): void;
 }

@@ -5,11 +5,17 @@ import { day, nowMs, today, todoKit } from '../../../../../test/todo_repository_
 import type { PageNavigator } from '../../../../core/get/navigator_view';
 import { Rx } from '../../../../core/get/rx';
 import { MemoryAppLifecycle } from '../../../../core/platform/app_lifecycle/app_lifecycle_memory';
+import { RepeatGap } from '../../../../data/models/todo/repeat_gap';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueBannerProvider } from './overdue_banner_provider';
-import { OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
-import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueGapCard, OverdueGapSpan, OverdueInboxSnapshot, OverdueRow } from './overdue_inbox';
+import {
+  OverdueBatchAction,
+  OverdueBatchResult,
+  OverdueGapAction,
+  OverdueRowAction,
+} from './overdue_inbox_actions';
 import { OverdueInboxService } from './overdue_inbox_service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -27,6 +33,7 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
     },
   });
   const toasts: string[] = [];
+  const gapCalls: string[] = [];
   const service = new OverdueInboxService(ctx, {
     todos: kit.repo,
     subTodos: kit.subs,
@@ -43,6 +50,18 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
       },
     },
     repeatText: async () => '每天',
+    gaps: {
+      continueGap: async (holder) => {
+        gapCalls.push(`continue ${holder.id}`);
+      },
+      backfillGap: async (holder) => {
+        gapCalls.push(`backfill ${holder.id}`);
+        return 2;
+      },
+      endChain: async (holder) => {
+        gapCalls.push(`end ${holder.id}`);
+      },
+    },
   });
   /** Runs the stream's timers and the database until the snapshot holds `count` entries. */
   const waitFor = async (count: number, tries = 100) => {
@@ -52,7 +71,7 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
     }
     return service.snapshot.value;
   };
-  return { kit, service, events, toasts, waitFor };
+  return { kit, service, events, toasts, waitFor, gapCalls };
 }
 
 describe('OverdueInboxService', () => {
@@ -74,6 +93,67 @@ describe('OverdueInboxService', () => {
     kit.clock.advance(untilMidnight + 1000);
     expect((await waitFor(1)).entries).toHaveLength(1);
     service.onClose();
+  });
+
+  it.each([
+    [OverdueGapAction.continueToday, 0, 1, 'continue h', 'gap_continue'],
+    [OverdueGapAction.backfill, 0, 2, 'backfill h', 'gap_backfill'],
+    [OverdueGapAction.end, 0, 1, 'end h', 'gap_end'],
+    [OverdueGapAction.end, 1, 0, null, null],
+  ])(
+    'a gap action %o on a holder whose gap has status %s changes %s',
+    async (action, st, n, call, event) => {
+      const { kit, service, gapCalls, events } = serviceKit();
+      const holder = todo({ id: 'h', date: today, repeat: '0|0|1|1|0|0||1|' });
+      holder.repeatGap = new RepeatGap({
+        prev: 'p',
+        prevDate: day(-3),
+        rep: '0|0|1|1|0|0||1|',
+        skip: 2,
+        st,
+        onPrev: false,
+      });
+      await kit.seed(holder);
+      expect(await service.runGapAction(action, holder)).toBe(n);
+      expect(gapCalls).toEqual(call === null ? [] : [call]);
+      expect(events.map(([, segmentation]) => segmentation.action)).toEqual(
+        event === null ? [] : [event],
+      );
+      expect(service.busy.value.size).toBe(0);
+    },
+  );
+
+  it('continuing every broken chain marks the pending ones continued, in one batch', async () => {
+    const { kit, service } = serviceKit();
+    const holders = [0, 0, 2].map((st, i) => {
+      const holder = todo({ id: `h${i}`, date: today, repeat: '0|0|1|1|0|0||1|' });
+      holder.repeatGap = new RepeatGap({
+        prev: `p${i}`,
+        prevDate: day(-3),
+        rep: '0|0|1|1|0|0||1|',
+        skip: 2,
+        st,
+        onPrev: false,
+      });
+      return holder;
+    });
+    await kit.seed(...holders);
+    const result = await service.runBatch(OverdueBatchAction.continueGaps, holders);
+    expect(result.processed).toBe(2);
+    const stored = await Promise.all(holders.map((h) => kit.repo.findTodoById(h.id ?? '')));
+    expect(stored.map((t) => [t?.repeatGap?.st, t?.syncStatus])).toEqual([
+      [1, 1],
+      [1, 1],
+      [2, holders[2]?.syncStatus],
+    ]);
+  });
+
+  it('a gap action on a holder no longer stored, or during a batch, changes nothing', async () => {
+    const { service, gapCalls } = serviceKit();
+    expect(await service.runGapAction(OverdueGapAction.end, todo({ id: 'gone' }))).toBe(0);
+    service.busy.value = new Set(['*']);
+    expect(await service.runGapAction(OverdueGapAction.end, todo({ id: 'gone' }))).toBe(0);
+    expect(gapCalls).toEqual([]);
   });
 
   it('records the menu opening with the entry count', () => {
@@ -188,6 +268,7 @@ function actionsKit(entries: number) {
       busy: new Rx<ReadonlySet<string>>(new Set()),
       runRowAction: async () => false,
       runBatch: async () => OverdueBatchResult.none,
+      runGapAction: async () => 0,
     },
     snapshot: new Rx(new OverdueInboxSnapshot([], rows)),
     categoryNameOf: () => null,
@@ -251,6 +332,7 @@ describe('OverdueBannerActions.onRowAction', () => {
         busy: new Rx<ReadonlySet<string>>(new Set()),
         runRowAction: run,
         runBatch: async () => OverdueBatchResult.none,
+        runGapAction: async () => 0,
       },
       snapshot: new Rx(OverdueInboxSnapshot.empty),
       categoryNameOf: () => null,
@@ -289,6 +371,7 @@ describe('OverdueBannerActions.onBatch', () => {
         busy: new Rx<ReadonlySet<string>>(new Set()),
         runRowAction: async () => false,
         runBatch: async () => new OverdueBatchResult(1, 1, 0, 1),
+        runGapAction: async () => 0,
       },
       snapshot: new Rx(OverdueInboxSnapshot.empty),
       categoryNameOf: () => null,
@@ -322,6 +405,7 @@ describe('OverdueBannerProvider', () => {
         busy: new Rx<ReadonlySet<string>>(new Set()),
         runRowAction: async () => false,
         runBatch: async () => OverdueBatchResult.none,
+        runGapAction: async () => 0,
       },
       demoMode,
       dragSession,
@@ -353,5 +437,73 @@ describe('OverdueBannerProvider', () => {
     expect(provider.actions.snapshot.value.entries).toHaveLength(0);
     dragSession.value = null;
     expect(provider.actions.snapshot.value).toBe(one);
+  });
+});
+
+describe('OverdueBannerActions on a broken chain', () => {
+  function gapKit(missed: number, confirmed = true, created = 2) {
+    const questions: [string, boolean, string | undefined][] = [];
+    const told: string[] = [];
+    const ran: string[] = [];
+    const actions = new OverdueBannerActions({
+      service: {
+        recordMenuOpen: () => {},
+        recordViewAll: () => {},
+        busy: new Rx<ReadonlySet<string>>(new Set()),
+        runRowAction: async () => false,
+        runBatch: async () => OverdueBatchResult.none,
+        runGapAction: async (action, holder) => {
+          ran.push(`${action.name} ${holder.id}`);
+          return action === OverdueGapAction.backfill ? created : 1;
+        },
+      },
+      snapshot: new Rx(OverdueInboxSnapshot.empty),
+      categoryNameOf: () => null,
+      categoryAppearanceOf: () => null,
+      toast: (text) => told.push(text),
+      confirm: async (content, destructive, labels) => {
+        questions.push([content, destructive, labels?.confirmText]);
+        return confirmed;
+      },
+      clock: todoKit().clock,
+      openSheet: async () => {},
+    });
+    const holder = todo({ id: 'h', title: '晨跑', date: today, repeat: '0|0|1|1|0|0||1|' });
+    const gap = new RepeatGap({
+      prev: 'p',
+      prevDate: day(-3),
+      rep: '0|0|1|1|0|0||1|',
+      skip: missed,
+      st: 0,
+      onPrev: false,
+    });
+    const card = new OverdueGapCard('每天', holder, gap, null, new OverdueGapSpan(missed));
+    return { actions, card, questions, told, ran };
+  }
+
+  it.each([
+    [30, true, 2, [], ['backfill h'], ['已补上 2 条清单']],
+    [31, true, 2, [['将补上 31 条清单', false, undefined]], ['backfill h'], ['已补上 2 条清单']],
+    [31, false, 2, [['将补上 31 条清单', false, undefined]], [], []],
+    [3, true, 0, [], ['backfill h'], []],
+  ])(
+    'backfilling %s missed (confirmed: %s, made %s)',
+    async (missed, confirmed, created, asked, ran, toasts) => {
+      const kit = gapKit(missed, confirmed, created);
+      await kit.actions.onGapAction(OverdueGapAction.backfill, kit.card);
+      expect([kit.questions, kit.ran, kit.told]).toEqual([asked, ran, toasts]);
+    },
+  );
+
+  it('ending asks with the title, destructive, under "不再重复"; continuing asks nothing', async () => {
+    const kit = gapKit(3);
+    await kit.actions.onGapAction(OverdueGapAction.end, kit.card);
+    await kit.actions.onGapAction(OverdueGapAction.continueToday, kit.card);
+    expect(kit.questions).toEqual([
+      ['结束后「晨跑」不再重复，自动生成的未完成清单会一并删除，此操作无法撤销', true, '不再重复'],
+    ]);
+    expect(kit.ran).toEqual(['end h', 'continueToday h']);
+    expect(kit.actions.backfillLabelOf(kit.card)).toBe('补上 3 天');
+    expect(kit.actions.resumeLabelOf(kit.card)).toBe('今天');
   });
 });

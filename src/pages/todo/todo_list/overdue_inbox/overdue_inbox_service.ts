@@ -2,6 +2,7 @@ import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Rx } from '../../../../core/get/rx';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { RepeatGapStatus } from '../../../../core/utils/repeat/repeat_gap_status';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -17,7 +18,12 @@ import { todoMultiDay } from '../../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../../data/repositories/todo_repository';
 import { TodoListDayChangeWatcher } from '../todo_list_day_change_watcher';
 import { OverdueInbox, OverdueInboxSnapshot } from './overdue_inbox';
-import { OverdueBatchAction, OverdueBatchResult, OverdueRowAction } from './overdue_inbox_actions';
+import {
+  OverdueBatchAction,
+  OverdueBatchResult,
+  OverdueGapAction,
+  OverdueRowAction,
+} from './overdue_inbox_actions';
 import { OverdueInboxServiceBase } from './overdue_inbox_key';
 
 export const OVERDUE_BANNER_ACTION_EVENT = 'overdue_banner_action';
@@ -40,6 +46,12 @@ export interface OverdueInboxDeps {
   readonly removeTodayCongratulation?: () => Promise<void>;
   /** The display text of a todo's repeat rule. */
   readonly repeatText: (todo: TodoModel) => Promise<string>;
+  /** The decisions on a broken repeat chain, over its holder. */
+  readonly gaps: {
+    continueGap(holder: TodoModel): Promise<void>;
+    backfillGap(holder: TodoModel): Promise<number>;
+    endChain(holder: TodoModel): Promise<void>;
+  };
 }
 
 /**
@@ -108,6 +120,27 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
     }
   }
 
+  /**
+   * Decides one broken chain by its holder: how many things changed (the occurrences made for a
+   * backfill, 1 otherwise), or 0 when refused, gone or already decided.
+   */
+  async runGapAction(action: OverdueGapAction, holder: TodoModel): Promise<number> {
+    const id = holder.id;
+    if (id === null || !this.lock(id)) return 0;
+    try {
+      const todo = await this.deps.todos.findTodoById(id);
+      if (todo === null || todo.deleted === 1 || todo.repeatGap?.st !== 0) return 0;
+      let n = 1;
+      if (action === OverdueGapAction.continueToday) await this.deps.gaps.continueGap(todo);
+      else if (action === OverdueGapAction.backfill) n = await this.deps.gaps.backfillGap(todo);
+      else await this.deps.gaps.endChain(todo);
+      this.record(action.event, 'single', n);
+      return n;
+    } finally {
+      this.unlock(id);
+    }
+  }
+
   /** Runs one action over many todos in one write; the zero result when another action runs. */
   async runBatch(
     action: OverdueBatchAction,
@@ -140,6 +173,15 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
         const row =
           action === OverdueBatchAction.keep ? OverdueRowAction.keep : OverdueRowAction.delete;
         return new OverdueBatchResult((await this.writeRows(row, ids)).length, 0, 0, 0);
+      }
+      case OverdueBatchAction.continueGaps: {
+        const changed = await this.deps.todos.updateTodosById(ids, (todo) => {
+          const gap = todo.repeatGap;
+          if (gap === null || gap.st !== RepeatGapStatus.pending.value) return false;
+          todo.repeatGap = gap.withStatus(RepeatGapStatus.continued);
+          return true;
+        });
+        return new OverdueBatchResult(changed.length, 0, 0, 0);
       }
       default:
         return this.statusAll(action === OverdueBatchAction.finish, ids);

@@ -4,12 +4,7 @@ import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
-import {
-  OverdueGapCard,
-  OverdueInbox,
-  type OverdueInboxEntry,
-  type OverdueInboxSnapshot,
-} from './overdue_inbox';
+import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
 import './overdue_views.css';
 
@@ -46,7 +41,7 @@ function MoreGlyph(): ReactNode {
 }
 
 /** The open circle that ticks at once, then finishes; a refusal or failure turns it back. */
-function OverdueFinishCircle({
+export function OverdueFinishCircle({
   todo,
   actions,
   enabled,
@@ -105,7 +100,7 @@ const MENU = [
 ] as const;
 
 /** "更多" and its menu: cross, keep, delete. Closes on a choice, an outside tap or Escape. */
-function OverdueRowMore({
+export function OverdueRowMore({
   todo,
   actions,
   enabled,
@@ -217,50 +212,11 @@ export function OverdueRowTile({
   );
 }
 
-/** A broken repeat chain, until its own card lands: its title and what broke. */
-function OverdueGapTile({
-  card,
-  actions,
-}: {
-  card: OverdueGapCard;
-  actions: OverdueBannerActions;
-}): ReactNode {
-  return (
-    <div className="overdue-gap">
-      <div className="overdue-row-title">{card.holder.title ?? ''}</div>
-      <div className="overdue-row-meta">{actions.gapMetaOf(card)}</div>
-    </div>
-  );
-}
-
-export function overdueEntryKeyOf(entry: OverdueInboxEntry): string {
-  return entry instanceof OverdueGapCard
-    ? `gap_${entry.holder.id ?? ''}`
-    : `row_${entry.todo.id ?? ''}`;
-}
-
-export function OverdueEntryTile({
-  entry,
-  actions,
-  inSheet,
-}: {
-  entry: OverdueInboxEntry;
-  actions: OverdueBannerActions;
-  inSheet: boolean;
-}): ReactNode {
-  return entry instanceof OverdueGapCard ? (
-    <OverdueGapTile card={entry} actions={actions} />
-  ) : (
-    <OverdueRowTile todo={entry.todo} actions={actions} inSheet={inSheet} />
-  );
-}
-
-/** Two or more overdue todos get a bar that acts on all of them. */
+/** Two or more overdue todos, or two or more broken chains, get a bar that acts on all of them. */
 export function overdueBatchBarShows(snapshot: OverdueInboxSnapshot): boolean {
-  return snapshot.overdueTodoCount >= 2;
+  return snapshot.overdueTodoCount >= 2 || snapshot.gapCount >= 2;
 }
 
-/** "全部顺延" (when any can move) and "全部保留"; every pill rests while anything runs. */
 export function OverdueBatchBar({
   snapshot,
   actions,
@@ -271,26 +227,86 @@ export function OverdueBatchBar({
   inSheet: boolean;
 }): ReactNode {
   const busy = useRx(actions.busy);
+  const [menuOpen, setMenuOpen] = useState(false);
   const idle = busy.size === 0;
+  const showOverdue = snapshot.overdueTodoCount >= 2;
+  const showGaps = snapshot.gapCount >= 2;
+  const run = (action: OverdueBatchAction) => void actions.onBatch(action, snapshot);
+  const pill = (action: OverdueBatchAction, label: string) => (
+    <button
+      key={action.name}
+      type="button"
+      className="overdue-pill"
+      data-testid={keys.overdueBatch(action, inSheet).text}
+      disabled={!idle}
+      onClick={() => run(action)}
+    >
+      {tr(label)}
+    </button>
+  );
+  if (!showOverdue) {
+    return (
+      <div className="overdue-batch-bar" data-single>
+        {pill(OverdueBatchAction.continueGaps, '全部从今天继续')}
+      </div>
+    );
+  }
   const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
-  const pills = [
-    ...(movable ? [[OverdueBatchAction.postpone, '全部顺延'] as const] : []),
-    [OverdueBatchAction.keep, '全部保留'] as const,
-  ];
+  const menu = [
+    [OverdueBatchAction.finish, '全部完成', false],
+    [OverdueBatchAction.cross, '全部打叉', false],
+    ...(showGaps ? [[OverdueBatchAction.continueGaps, '全部从今天继续', false] as const] : []),
+    [OverdueBatchAction.delete, '全部删除', true],
+  ] as const;
   return (
     <div className="overdue-batch-bar">
-      {pills.map(([action, label]) => (
+      {movable ? pill(OverdueBatchAction.postpone, '全部顺延') : null}
+      {pill(OverdueBatchAction.keep, '全部保留')}
+      <span className="overdue-more overdue-pill-more">
         <button
-          key={action.name}
           type="button"
           className="overdue-pill"
-          data-testid={keys.overdueBatch(action, inSheet).text}
+          data-testid={keys.overdueBatchMore(inSheet).text}
+          aria-expanded={menuOpen}
           disabled={!idle}
-          onClick={() => void actions.onBatch(action, snapshot)}
+          onClick={() => setMenuOpen(!menuOpen)}
         >
-          {tr(label)}
+          {tr('更多')}
         </button>
-      ))}
+        {menuOpen && idle ? (
+          <>
+            <button
+              type="button"
+              className="overdue-menu-scrim"
+              aria-label={tr('关闭')}
+              onClick={() => setMenuOpen(false)}
+            />
+            <div
+              className="overdue-menu"
+              role="menu"
+              tabIndex={-1}
+              onKeyDown={(event) => event.key === 'Escape' && setMenuOpen(false)}
+            >
+              {menu.map(([action, label, destructive]) => (
+                <button
+                  key={action.name}
+                  type="button"
+                  role="menuitem"
+                  className="overdue-menu-item"
+                  data-destructive={destructive}
+                  data-testid={keys.overdueBatch(action, inSheet).text}
+                  onClick={() => {
+                    setMenuOpen(false);
+                    run(action);
+                  }}
+                >
+                  {tr(label)}
+                </button>
+              ))}
+            </div>
+          </>
+        ) : null}
+      </span>
     </div>
   );
 }

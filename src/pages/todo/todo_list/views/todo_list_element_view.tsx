@@ -52,17 +52,20 @@ function AiSpriteMark(): ReactNode {
 /** A day header of the list style, marked while a dragged row would land in its day. */
 function DropTargetHeader({
   header,
-  index,
+  slotKey,
   logic,
 }: {
   header: TodoListDateHeader;
-  index: number;
+  slotKey: string;
   logic: TodoListLogic;
 }): ReactNode {
   const { session } = logic.dragController;
   const isDropTarget = useSyncExternalStore(
     useCallback((notify) => session.subscribe(notify), [session]),
-    () => session.value?.header === index,
+    () => {
+      const target = session.value?.header;
+      return target != null && target === logic.indexOfKey(slotKey);
+    },
   );
   return (
     <TodoListExitFade entry={header} channel={logic.state.exitGroup}>
@@ -111,30 +114,30 @@ export function TodoListElementView({
   item,
   logic,
   isFour = false,
-  index = null,
+  slotKey = null,
 }: {
   item: unknown;
   logic: TodoListLogic;
   isFour?: boolean;
-  /** The element's place in the list style's list; none in the other styles. */
-  index?: number | null;
+  /** The element's key in the list style's list (its place is read by it); none elsewhere. */
+  slotKey?: string | null;
 }): ReactNode {
   if (item instanceof TodoStatus) {
     if (isFour) return <div className="todo-list-quadrant-section">{item.str}</div>;
     return <TodoListTopBarWidget status={item} onAiEntry={() => logic.openAiChat()} />;
   }
   if (item instanceof TodoListDateHeader) {
-    return index === null ? (
+    return slotKey === null ? (
       <TodoListExitFade entry={item} channel={logic.state.exitGroup}>
         <TodoListDateHeaderWidget header={item} compact={isFour} />
       </TodoListExitFade>
     ) : (
-      <DropTargetHeader header={item} index={index} logic={logic} />
+      <DropTargetHeader header={item} slotKey={slotKey} logic={logic} />
     );
   }
   if (item === TODO_LIST_EMPTY_PLACEHOLDER) return isFour ? null : <TodoListEmptyPlaceholder />;
   if (typeof item === 'string') return <div data-testid="unknown_string_item" />;
   if (item instanceof TodoModel)
-    return <TodoListTodoRow todo={item} logic={logic} isFour={isFour} index={index} />;
+    return <TodoListTodoRow todo={item} logic={logic} isFour={isFour} slotKey={slotKey} />;
   return <div />;
 }

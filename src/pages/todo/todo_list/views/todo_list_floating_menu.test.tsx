@@ -50,6 +50,7 @@ function fakeInbox(count: number) {
       busy: new Rx<ReadonlySet<string>>(new Set()),
       runRowAction: async () => false,
       runBatch: async () => OverdueBatchResult.none,
+      runGapAction: async () => 0,
     },
     confirm: async () => true,
     openSheet: async (_, context) => {

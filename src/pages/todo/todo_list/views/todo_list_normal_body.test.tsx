@@ -33,6 +33,21 @@ vi.mock('../widgets/todo_list_item_widget', async (original) => {
   };
 });
 
+/** Renders of each todo's row frame (above its body), by id. */
+const frames = new Map<string, number>();
+
+vi.mock('../widgets/todo_list_row', async (original) => {
+  const actual = await original<typeof import('../widgets/todo_list_row')>();
+  return {
+    ...actual,
+    TodoListRow: (props: Parameters<typeof actual.TodoListRow>[0]) => {
+      const id = props.todo.id ?? '';
+      frames.set(id, (frames.get(id) ?? 0) + 1);
+      return actual.TodoListRow(props);
+    },
+  };
+});
+
 /** The home's bottom bar below the list, which hides and shows as the list scrolls. */
 const bottomBar = new Rx(80);
 
@@ -115,6 +130,26 @@ describe('TodoListNormalBody', () => {
     expect(screen.getByText('09:00')).toBeTruthy();
     expect(renders.get('b')).toBeGreaterThan(before.get('b') ?? 0);
     for (const id of ['a', 'c']) expect(renders.get(id)).toBe(before.get(id));
+  });
+
+  it('leaves the rows below a struck row as they are while they move up', async () => {
+    const kit = await shownList();
+    const before = new Map(frames);
+    const keysBefore = kit.logic.state.itemKeys;
+    await act(() =>
+      kit.seed(todo({ id: 'a', title: '买牛奶', date: today, status: 1, finishedAt: today + 60 })),
+    );
+    // The struck row has moved to the finished section below the others.
+    await vi.waitFor(() => {
+      const keys = kit.logic.state.itemKeys;
+      expect(keys.indexOf('t:a')).toBeGreaterThan(keys.indexOf('t:c'));
+    });
+    const { itemKeys } = kit.logic.state;
+    expect(itemKeys.indexOf('t:b')).toBeLessThan(keysBefore.indexOf('t:b'));
+    for (const id of ['b', 'c']) expect(frames.get(id)).toBe(before.get(id));
+    // Their drag slots answer the places they moved to.
+    const places = [...kit.logic.dragController.slots].map((slot) => slot.slotIndex);
+    expect(places.sort((x, y) => x - y)).toEqual(itemKeys.map((_, i) => i));
   });
 
   it('renders every row again when crossing is turned on', async () => {

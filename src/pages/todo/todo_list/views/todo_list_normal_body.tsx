@@ -10,15 +10,17 @@ import {
 import { deferred } from '../../../../core/common/deferred';
 import { useLocale } from '../../../../core/get/hooks';
 import { dayStartOf } from '../../../../core/utils/local_date';
+import { ProjectScope } from '../../../../data/models/project/project_todo_x';
+import { TodoModel } from '../../../../data/models/todo/todo_model';
 import { settledOf, useDeferred } from '../../../../widget/deferred/use_deferred';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import { TodoListUpdate } from '../todo_list_state';
+import type { TodoRowTexts } from '../todo_list_row_texts';
 import { TodoListDragSlot } from '../widgets/todo_list_drag_slot';
 import { TodoListElementView, todoListElementExtentOf } from './todo_list_element_view';
 import { INDEX_LIST_SCROLLER_ATTRIBUTE, TodoListIndexList } from './todo_list_index_list';
-import { TodoListRowLookContext } from './todo_list_todo_row';
+import { sameRowTexts, TodoListRowLookContext } from './todo_list_todo_row';
 
 const keys = new TodoListKeys();
 /** Room below the last element, above the glass bar's own padding. */
@@ -52,28 +54,10 @@ function useSecondFloorExtent(logic: TodoListLogic) {
   return frame;
 }
 
-interface TodoListSlotEntryProps {
-  readonly item: unknown;
-  readonly index: number;
-  readonly logic: TodoListLogic;
-  /** Changes with whatever the rows show besides their todo; see `rowRevisionOf`. */
-  readonly revision: string;
-}
-
-/**
- * What makes every entry render again: a list update (texts and settings may change on the same
- * todos) or the rows' look. An entry is cheap; its row body weighs what changed for that row
- * alone. The home's chrome showing or hiding as the list scrolls renders the body again too, and
- * must not cost a render per row; the theme reaches the rows through their own subscriptions.
- */
-function rowRevisionOf(logic: TodoListLogic, look: string): string {
-  return `${logic.version(TodoListUpdate.mainList)} ${look}`;
-}
-
 /**
  * What every row shows besides its own data: the language, the sample list, crossing and the
- * day (a finished row's date reads against it). A row body renders again when this or its own
- * data changed, not on every list update.
+ * day (a finished row's date reads against it). A row renders again when this or its own data
+ * changed, not on every list update.
  */
 function rowLookOf(logic: TodoListLogic, locale: string | null, nowMs: number): string {
   const day = dayStartOf(Math.floor(nowMs / 1000));
@@ -81,21 +65,81 @@ function rowLookOf(logic: TodoListLogic, locale: string | null, nowMs: number): 
 }
 
 /**
+ * What an entry shows: its element, and for a todo what its row reads beside it. Neither its
+ * place nor the rest of the list is here: a row that only moves because another came or went
+ * is not rendered again (its drag slot and its long press read its place when they need it).
+ */
+interface TodoListSlotEntryProps {
+  readonly item: unknown;
+  readonly itemKey: string;
+  readonly logic: TodoListLogic;
+  /** What every row shows besides its own data; see `rowLookOf`. */
+  readonly look: string;
+  readonly texts: TodoRowTexts | null | undefined;
+  readonly focusCount: number;
+  readonly projectTitle: string | null;
+  readonly appearance: unknown;
+}
+
+function sameEntry(a: TodoListSlotEntryProps, b: TodoListSlotEntryProps): boolean {
+  return (
+    a.item === b.item &&
+    a.itemKey === b.itemKey &&
+    a.logic === b.logic &&
+    a.look === b.look &&
+    a.focusCount === b.focusCount &&
+    a.projectTitle === b.projectTitle &&
+    a.appearance === b.appearance &&
+    sameRowTexts(a.texts, b.texts)
+  );
+}
+
+/** The props of the entry at `index` of the list style's list as the state holds it now. */
+function entryPropsOf(logic: TodoListLogic, index: number, look: string): TodoListSlotEntryProps {
+  const { state } = logic;
+  const item = state.items[index];
+  const itemKey = state.itemKeys[index] ?? `x:${index}`;
+  if (!(item instanceof TodoModel)) {
+    return {
+      item,
+      itemKey,
+      logic,
+      look,
+      texts: null,
+      focusCount: 0,
+      projectTitle: null,
+      appearance: null,
+    };
+  }
+  return {
+    item,
+    itemKey,
+    logic,
+    look,
+    texts: item.id === null ? null : state.rowTexts.get(item.id),
+    focusCount: item.id === null ? 0 : (logic.focusCounts.get(item.id) ?? 0),
+    projectTitle: ProjectScope.titleOf(item, logic.projectTitles),
+    appearance: logic.categoryAppearances.get(item.category),
+  };
+}
+
+/**
  * One element of the list in its drag slot. Scrolling renders the list again to place its rows,
- * and the rows already in view stay as they are. Drag shifts, the drop target and exits reach
- * the entries through their own subscriptions.
+ * and the rows already in view stay as they are; so does a row another row's move only shifted.
+ * Drag shifts, the drop target and exits reach the entries through their own subscriptions.
  */
 const TodoListSlotEntry = memo(function TodoListSlotEntry({
   item,
-  index,
+  itemKey,
   logic,
 }: TodoListSlotEntryProps): ReactNode {
+  const place = useCallback(() => logic.indexOfKey(itemKey), [logic, itemKey]);
   return (
-    <TodoListDragSlot slotIndex={index} controller={logic.dragController}>
-      <TodoListElementView item={item} logic={logic} index={index} />
+    <TodoListDragSlot slotIndex={place} controller={logic.dragController}>
+      <TodoListElementView item={item} logic={logic} slotKey={itemKey} />
     </TodoListDragSlot>
   );
-});
+}, sameEntry);
 
 /** The list style: the flat projection in a virtualised list, with pull-to-refresh when signed in. */
 export function TodoListNormalBody({
@@ -111,7 +155,6 @@ export function TodoListNormalBody({
   const frame = useSecondFloorExtent(logic);
   const { clock } = useWidgetServices();
   const look = rowLookOf(logic, useLocale(), clock.nowMs());
-  const revision = rowRevisionOf(logic, look);
   // A new key function makes the virtual list measure every element again: only for new keys.
   const { itemKeys } = state;
   const keyOf = useCallback((index: number) => itemKeys[index] ?? `x:${index}`, [itemKeys]);
@@ -121,14 +164,7 @@ export function TodoListNormalBody({
         count={state.items.length}
         keyOf={keyOf}
         estimateSize={(index) => todoListElementExtentOf(state.items[index])}
-        renderItem={(index) => (
-          <TodoListSlotEntry
-            item={state.items[index]}
-            index={index}
-            logic={logic}
-            revision={revision}
-          />
-        )}
+        renderItem={(index) => <TodoListSlotEntry {...entryPropsOf(logic, index, look)} />}
         bottomPadding={bottomPadding + LIST_BOTTOM_EXTRA}
         onController={(controller) => logic.bindIndexList(controller)}
         testId={keys.scrollableList.text}

@@ -35,7 +35,7 @@ const category = (name: string, color: number) =>
 function FirstRow({ logic }: { logic: TodoListLogic }): ReactNode {
   useUpdate(logic, TodoListUpdate.mainList);
   const first = logic.state.todos[0];
-  return first === undefined ? null : <TodoListTodoRow todo={first} logic={logic} index={0} />;
+  return first === undefined ? null : <TodoListTodoRow todo={first} logic={logic} slotKey="t:w" />;
 }
 
 function glyphColor(): string {

@@ -19,20 +19,21 @@ import { useTodoRowServices } from '../widgets/todo_row_services';
 export const TodoListRowLookContext = createContext<string | null>(null);
 
 /**
- * A todo of the list: the shared row in its list frame. In the list style (an index given,
+ * A todo of the list: the shared row in its list frame. In the list style (a slot key given,
  * signed in) it swipes and its long press lifts it into a drag; elsewhere the long press opens
  * the action menu. The drag's floating copy is the bare row.
  */
 export function TodoListTodoRow({
   todo,
   logic,
-  index = null,
+  slotKey = null,
   isFour = false,
   isFeedback = false,
 }: {
   todo: TodoModel;
   logic: TodoListLogic;
-  index?: number | null;
+  /** The row's key in the list style's list; its place is read when a long press lifts it. */
+  slotKey?: string | null;
   isFour?: boolean;
   isFeedback?: boolean;
 }): ReactNode {
@@ -40,7 +41,7 @@ export function TodoListTodoRow({
   const swipeToFinish = useRx(strikeSettings.swipeToFinish);
   const look = useContext(TodoListRowLookContext);
   const { state } = logic;
-  const swipes = !(index === null || isFour || logic.isDemoMode || isFeedback);
+  const swipes = !(slotKey === null || isFour || logic.isDemoMode || isFeedback);
   const body: TodoListTodoRowBodyProps = {
     todo,
     logic,
@@ -63,7 +64,13 @@ export function TodoListTodoRow({
       todo={todo}
       exitChannel={state.exitGroup}
       onTap={() => logic.openTodo(todo)}
-      onLongPress={(press) => logic.dragInput.longPressStart(todo, isFour ? null : index, press)}
+      onLongPress={(press) =>
+        logic.dragInput.longPressStart(
+          todo,
+          isFour || slotKey === null ? null : logic.indexOfKey(slotKey),
+          press,
+        )
+      }
     >
       {row}
     </TodoListRow>
@@ -86,7 +93,8 @@ interface TodoListTodoRowBodyProps {
   readonly look: string;
 }
 
-function sameTexts(
+/** Whether two rows' texts read the same. */
+export function sameRowTexts(
   a: TodoRowTexts | null | undefined,
   b: TodoRowTexts | null | undefined,
 ): boolean {
@@ -110,7 +118,7 @@ function sameRowBody(a: TodoListTodoRowBodyProps, b: TodoListTodoRowBodyProps): 
     a.projectTitle === b.projectTitle &&
     a.appearance === b.appearance &&
     a.look === b.look &&
-    sameTexts(a.texts, b.texts)
+    sameRowTexts(a.texts, b.texts)
   );
 }
 

@@ -35,7 +35,11 @@ export function dragSlotTargetOf(
 }
 
 export interface TodoListDragSlotProps {
-  readonly slotIndex: number;
+  /**
+   * The slot's place in the list, or how to read it when asked: an entry of a list whose rows
+   * move as others come and go reads it then, and does not render again for each move.
+   */
+  readonly slotIndex: number | (() => number);
   readonly controller: TodoListDragSlotHost;
   readonly children: ReactNode;
 }
@@ -47,7 +51,7 @@ export interface TodoListDragSlotProps {
  */
 export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
   const { frameClock } = useWidgetServices();
-  const { slotIndex, controller } = props;
+  const { slotIndex: place, controller } = props;
   const box = useRef<HTMLDivElement>(null);
   const shift = useRef<AnimatedValue | null>(null);
   shift.current ??= new AnimatedValue(frameClock, 0);
@@ -66,9 +70,11 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       if (hidden) element.setAttribute('aria-hidden', 'true');
       else element.removeAttribute('aria-hidden');
     };
+    const placeNow = () => (typeof place === 'number' ? place : place());
     const sync = (animate: boolean) => {
       const session = controller.disposed ? null : controller.session.value;
-      const next = dragSlotTargetOf(session, slotIndex);
+      // The place is read only while a drag runs: the list's keys are indexed only then.
+      const next = dragSlotTargetOf(session, session === null ? -1 : placeNow());
       const s = state.current;
       const smooth = animate && session !== null && s.sessionSeen;
       s.sessionSeen = session !== null;
@@ -85,7 +91,9 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
       paint();
     };
     const handle: TodoListDragSlotHandle = {
-      slotIndex,
+      get slotIndex() {
+        return placeNow();
+      },
       layoutRect: () => {
         const element = box.current;
         if (element === null || !element.isConnected) return null;
@@ -105,12 +113,16 @@ export function TodoListDragSlot(props: TodoListDragSlotProps): ReactNode {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [controller, slotIndex, offset]);
+  }, [controller, place, offset]);
 
   useLayoutEffect(() => () => offset.stop(), [offset]);
 
   return (
-    <div ref={box} data-testid="todoListDragSlot" data-slot={slotIndex}>
+    <div
+      ref={box}
+      data-testid="todoListDragSlot"
+      data-slot={typeof place === 'number' ? place : undefined}
+    >
       {props.children}
     </div>
   );

@@ -1,11 +1,8 @@
-import {
-  ProjectBoardLayout,
-  UNASSIGNED_COLUMN,
-} from '../../../../data/models/project/project_board_layout';
-import { ProjectBoardOps } from '../../../../data/models/project/project_board_ops';
-import { ProjectBoardSpec } from '../../../../data/models/project/project_board_spec';
-import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
-import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import type { TodoModel } from '../todo/todo_model';
+import { ProjectBoardLayout, UNASSIGNED_COLUMN } from './project_board_layout';
+import { ProjectBoardOps } from './project_board_ops';
+import { ProjectBoardSpec } from './project_board_spec';
+import { ProjectTodoX } from './project_todo_x';
 
 /** A label and whether it is a source text for the translation lookup. */
 export interface ColumnName {

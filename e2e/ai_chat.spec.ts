@@ -1,0 +1,179 @@
+import type { Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AiChatScreen } from './screens/ai_chat_screen';
+import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('the capsule opens the chat: a question gets its answer and follow-ups, a reload keeps them', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900504001');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect(chat.emptyState).toContainText('说说你的安排，剩下的我来理');
+
+  await chat.ask('明天去买菜');
+  await expect(chat.answer('收到：「明天去买菜」。')).toBeVisible();
+  await expect(chat.notice).toHaveText('以上内容由 AI 生成');
+  await expect(chat.input).toHaveValue('');
+  // The suggestion line is read, not shown.
+  await expect(chat.messageList).not.toContainText('@@suggest@@');
+  await chat.followUp('帮我列个计划').click();
+  await expect(chat.answer('收到：「帮我列个计划」。')).toBeVisible();
+
+  // The reload comes back to the open chat.
+  await page.reload();
+  const again = new AiChatScreen(page);
+  await expect(again.panel).toBeVisible();
+  await expect(again.bubbles()).toHaveText([
+    '明天去买菜',
+    '收到：「明天去买菜」。',
+    '帮我列个计划',
+    '收到：「帮我列个计划」。',
+  ]);
+  // The data notice shows on the first visit only.
+  await again.closeButton.click();
+  await expect(again.panel).toBeHidden();
+  await AiChatScreen.openFromCapsule(page, false);
+  await expect(again.noticeButton).toBeHidden();
+});
+
+test('a tool round reads the list: the assistant finds the todo and shows it on a card', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900504002');
+  const editor = await openEditorFromHome(page);
+  await editor.typeTitle('给妈妈打电话');
+  await editor.save();
+  await expect(editor.root).toBeHidden();
+
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#tool query_todos {}\n#say 找到了 1 条');
+  await expect(chat.resultCard()).toContainText('给妈妈打电话');
+  await expect(chat.answer('找到了 1 条')).toBeVisible();
+});
+
+test('a create_todo card writes the todo only after "确认"; "取消" adds none', async ({ page }) => {
+  await signInWithTextCode(page, '13900504007');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#tool create_todo {"title":"买牛奶"}\n#say 记好了');
+  await expect(chat.confirmButton).toBeVisible();
+  await expect(chat.panel.getByText('买牛奶', { exact: false }).first()).toBeVisible();
+  await expect(chat.input).toBeDisabled();
+  await chat.confirmButton.click();
+  await expect(chat.answer('记好了')).toBeVisible();
+
+  await chat.ask('#tool create_todo {"title":"不要这条"}\n#say 好的');
+  await expect(chat.cancelButton).toBeVisible();
+  await chat.cancelButton.click();
+  await expect(chat.answer('好的')).toBeVisible();
+
+  await chat.closeButton.click();
+  const list = new TodoListScreen(page);
+  await list.openMenu();
+  await list.chooseStyle('list');
+  await list.closeMenu();
+  await expect(list.row('买牛奶')).toBeVisible();
+  await expect(list.row('不要这条')).toHaveCount(0);
+});
+
+test('an error shows the server’s text, and "重试" posts the turn again under its turn id', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900504003');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  const isChat = (request: Request) => request.url().endsWith('/v2/api/ai/chat');
+  const firstPost = page.waitForRequest(isChat);
+  await chat.ask('#error 500 服务繁忙');
+  const turnId = (await firstPost).postDataJSON().turnId;
+  const failed = chat.answer('服务繁忙');
+  await expect(failed).toBeVisible();
+  const retry = page.waitForRequest(isChat);
+  await failed.getByRole('button', { name: '重试' }).click();
+  expect((await retry).postDataJSON().turnId).toBe(turnId);
+  expect(turnId).toMatch(/^\d+-\d+$/);
+  await expect(chat.answer('服务繁忙')).toHaveCount(1);
+});
+
+test('a stop during a slow answer shows "已停止生成"', async ({ page }) => {
+  await signInWithTextCode(page, '13900504004');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#delay 5000\n慢一点');
+  await expect(chat.sendButton).toHaveAttribute('aria-label', '停止');
+  await chat.sendButton.click();
+  await expect(chat.answer('已停止生成')).toBeVisible();
+  await expect(chat.sendButton).toHaveAttribute('aria-label', '发送');
+});
+
+test('model text is shown as text: markup in an answer runs nothing and loads nothing', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900504005');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  const offOrigin: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(new URL(page.url()).origin)) offOrigin.push(request.url());
+  });
+  let dialogs = 0;
+  page.on('dialog', async (dialog) => {
+    dialogs += 1;
+    await dialog.dismiss();
+  });
+  await chat.ask(
+    '#say <script>window.__chatMarker=1</script><img src=x onerror="window.__chatMarker=2"><iframe src="https://example.com"></iframe>\n![图](https://example.com/a.png)',
+  );
+  await expect(chat.answer('<script>')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __chatMarker?: number }).__chatMarker),
+  ).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(offOrigin).toEqual([]);
+  await expect(chat.messageList.locator('img, iframe, script')).toHaveCount(0);
+});
+
+test('"换个说法" answers the last question again, marked as a regeneration', async ({ page }) => {
+  await signInWithTextCode(page, '13900504006');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('周末做什么');
+  await expect(chat.answer('收到：「周末做什么」。')).toBeVisible();
+  const again = page.waitForRequest((request) => request.url().endsWith('/v2/api/ai/chat'));
+  await chat.followUp('换个说法').click();
+  expect((await again).postDataJSON().regenerate).toBe(true);
+  await expect(chat.followUp('再换一次 · 用 1 次')).toBeVisible();
+  await expect(chat.bubbles()).toHaveText(['周末做什么', '收到：「周末做什么」。']);
+});
+
+test.describe('in the desktop shell', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the rail switches, starts and deletes sessions, asking before it deletes', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13900504010');
+    const chat = await AiChatScreen.openFromCapsule(page);
+    await expect(chat.rail).toContainText('还没有对话');
+    await chat.ask('第一个对话');
+    await expect(chat.answer('收到：「第一个对话」。')).toBeVisible();
+    await expect(chat.railRows()).toHaveText([/第一个对话/]);
+
+    await chat.newSessionButton.click();
+    await expect(chat.emptyState).toBeVisible();
+    await chat.ask('第二个对话');
+    await expect(chat.answer('收到：「第二个对话」。')).toBeVisible();
+    await expect(chat.railRows()).toHaveText([/第二个对话/, /第一个对话/]);
+
+    await chat.railRows().filter({ hasText: '第一个对话' }).click();
+    await expect(chat.bubbles()).toHaveText(['第一个对话', '收到：「第一个对话」。']);
+
+    const first = chat.rail.getByRole('listitem').filter({ hasText: '第一个对话' });
+    await first.getByRole('button', { name: '删除对话' }).click();
+    await page.getByTestId('aiChat_deleteSessionCancelButton').click();
+    await expect(chat.railRows()).toHaveCount(2);
+    await first.getByRole('button', { name: '删除对话' }).click();
+    await page.getByTestId('aiChat_deleteSessionConfirmButton').click();
+    await expect(chat.railRows()).toHaveText([/第二个对话/]);
+    // The newest remaining session is shown.
+    await expect(chat.bubbles()).toHaveText(['第二个对话', '收到：「第二个对话」。']);
+  });
+});

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { GeneralSettingScreen } from './screens/general_setting_screen';
+import { MineScreen, SettingScreen } from './screens/mine_screen';
+import { signInWithTextCode } from './screens/todo_add_screen';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function openGeneralSettings(page: import('@playwright/test').Page) {
+  const mine = await MineScreen.openFromHome(page);
+  await mine.settingsRow.click();
+  const setting = new SettingScreen(page);
+  await setting.item(2).click();
+  const general = new GeneralSettingScreen(page);
+  await general.root.waitFor();
+  return general;
+}
+
+test('general settings hold a device setting and an account setting after a reload', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900505001');
+  let general = await openGeneralSettings(page);
+  await expect(general.dayEndValue).toHaveText('24:00');
+  await expect(general.strikeStyleRow).toContainText('铅笔手写');
+  await general.chooseStrikeStyle('setting_strikeStyleLine');
+  await expect(general.strikeStyleRow).toContainText('简洁直线');
+  await general.swipeToFinish.click();
+  await expect(general.strikeStyleRow).toBeHidden();
+  await general.chooseAdvance(900);
+  await expect(general.advanceRow).toContainText('15 分钟');
+  await general.configSwitch('dateDiffHide').click();
+  await expect(general.configSwitch('dateDiffHide')).toHaveAttribute('aria-checked', 'true');
+
+  await page.goto('/');
+  await page.reload();
+  general = await openGeneralSettings(page);
+  await expect(general.advanceRow).toContainText('15 分钟');
+  await expect(general.configSwitch('dateDiffHide')).toHaveAttribute('aria-checked', 'true');
+  await expect(general.swipeToFinish).toHaveAttribute('aria-checked', 'false');
+  await expect(general.strikeStyleRow).toBeHidden();
+  await general.swipeToFinish.click();
+  await expect(general.strikeStyleRow).toContainText('简洁直线');
+});

@@ -1,0 +1,36 @@
+import type { Locator, Page } from '@playwright/test';
+import { MineScreen } from './mine_screen';
+
+/** "/skin" and "/skin/use": the catalogue and the apply page. */
+export class SkinScreen {
+  readonly root: Locator;
+  readonly usePage: Locator;
+  readonly pageBackground: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('skin_page');
+    this.usePage = page.getByTestId('skin_use_page');
+    // The page's background is drawn around the page, inside its route.
+    this.pageBackground = page.locator('[data-route="/skin"]').getByTestId('skin_app_bg_image');
+  }
+
+  static async openFromMine(page: Page): Promise<SkinScreen> {
+    const mine = await MineScreen.openFromHome(page);
+    await mine.root.getByTestId('mine_skin').click();
+    return new SkinScreen(page);
+  }
+
+  category(id: number, mode: number | null): Locator {
+    return this.root.getByTestId(`skin_category_${id}_${mode ?? 'x'}`);
+  }
+
+  /** The slots the server says are in use. */
+  async usedSkins(): Promise<{ skinId: number; mode: number | null; skinTypeId: number }[]> {
+    return this.page.evaluate(async () => {
+      const reply = await fetch('/v2/api/skin/user/use?dayNight=1', {
+        headers: { ai: 'orv', vc: '1', di: 'ZGk=' },
+      });
+      return (await reply.json()).data;
+    });
+  }
+}

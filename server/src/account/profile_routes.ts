@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { apiRoutes } from '../../../src/core/values/api_routes';
+import { inWriteTransaction } from '../db';
+import { ErrorCode, fail, ok } from '../envelope';
+import { addMultipartParser, isMultipartBody } from '../multipart';
+import { accountServicesOf, invalid } from './account_services';
+import { hashPassword, verifyPassword } from './secrets';
+import { requireSession, sessionUserOf, setSessionCookie } from './sessions';
+import { userJsonOf } from './users';
+
+/** A login id as the profile's "NEW ID" dialog takes it. */
+export const loginIdPattern = /^[0-9a-zA-Z@._+-]{3,20}$/;
+const passwordDigestPattern = /^[0-9a-f]{40}$/;
+const maxNicknameLength = 20;
+
+/** The profile's changes of the signed-in user (login id, nickname, password) and its ways in. */
+export function profileRoutes(app: FastifyInstance): void {
+  addMultipartParser(app);
+  const services = accountServicesOf(app);
+  const { users, sessions, hashGate, nowMs, isSecureRequest } = services;
+
+  // The session user's ways in; the phone number goes out masked.
+  app.get(apiRoutes.account.thirdInfo, { onRequest: requireSession }, async (request) =>
+    ok(userJsonOf(sessionUserOf(request))),
+  );
+
+  app.post(apiRoutes.account.modifyUser, { onRequest: requireSession }, async (request, reply) => {
+    if (!isMultipartBody(request.body)) throw invalid('请求格式有误');
+    const { fields, files } = request.body;
+    if (files.avatar !== undefined) throw invalid('暂不支持上传头像');
+    const user = sessionUserOf(request);
+    const name = fields.name?.trim();
+    const nickname = fields.nickname?.trim();
+    const oldDigest = fields.old_pwd ?? '';
+    const newDigest = fields.new_pwd ?? '';
+    if (name !== undefined && !loginIdPattern.test(name)) {
+      throw invalid('ID需为3到20位字母、数字或@._+-');
+    }
+    if (nickname !== undefined && (nickname === '' || [...nickname].length > maxNicknameLength)) {
+      throw invalid('昵称需为1到20个字');
+    }
+    let passwordHash: string | undefined;
+    if (newDigest !== '') {
+      if (!passwordDigestPattern.test(newDigest)) throw invalid('请输入密码');
+      const stored = user.password_hash;
+      if (stored !== null) {
+        if (!passwordDigestPattern.test(oldDigest)) throw invalid('请输入原密码');
+        const isRight = await hashGate.run(request.ip, () => verifyPassword(oldDigest, stored));
+        if (isRight === null) return fail(ErrorCode.rateLimited, '当前请求较多，请稍后再试');
+        if (!isRight) return fail(ErrorCode.failed, '原密码错误');
+      }
+      const hashed = await hashGate.run(request.ip, () => hashPassword(newDigest));
+      if (hashed === null) return fail(ErrorCode.rateLimited, '当前请求较多，请稍后再试');
+      passwordHash = hashed;
+    }
+    if (name === undefined && nickname === undefined && passwordHash === undefined) {
+      throw invalid('没有要修改的内容');
+    }
+    return inWriteTransaction(app.db, () => {
+      if (name !== undefined) {
+        const holder = users.findByName(name);
+        if (holder !== undefined && holder.id !== user.id) {
+          return fail(ErrorCode.failed, '该ID已被使用');
+        }
+      }
+      users.saveProfile(user.id, { name, nickname, passwordHash });
+      if (passwordHash !== undefined) {
+        // A new password ends every session of the account; this one goes on under a new token.
+        const now = nowMs();
+        sessions.endAllOf(user.id, now);
+        const token = sessions.start(user.id, request, now, app.config.signIn.sessionsPerAccount);
+        setSessionCookie(reply, token, isSecureRequest(request));
+      }
+      const fresh = users.find(user.id);
+      if (fresh === undefined) throw new Error('user row vanished after update');
+      return ok(userJsonOf(fresh));
+    });
+  });
+}

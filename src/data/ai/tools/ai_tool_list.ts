@@ -1,0 +1,205 @@
+import type { JsonObject } from '../../../core/common/json_value';
+import type { Clock } from '../../../core/platform/clock';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { TodoStatusDeps } from '../../mixins/todo_status_update_mixin';
+import type { CourseRepository } from '../../repositories/course_repository';
+import type { ProjectRepository } from '../../repositories/project_repository';
+import type { SignedInUser } from '../../repositories/signed_in_user';
+import type { SubTodoRepository } from '../../repositories/sub_todo_repository';
+import type { TodoCategoryRepository } from '../../repositories/todo_category_repository';
+import type { TodoRepository } from '../../repositories/todo_repository';
+import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
+import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
+import { QueryProjectsTool } from './project_tools';
+import {
+  type CountdownViewPort,
+  ListCategoriesTool,
+  QueryTodosTool,
+  SearchTodosTool,
+} from './read_tools';
+import {
+  type CountdownLabelPort,
+  CreateCountdownTool,
+  UpdateCountdownTool,
+} from './record_write_tools/countdown_tools';
+import {
+  CreateCourseTool,
+  DeleteCourseTool,
+  UpdateCourseTool,
+} from './record_write_tools/course_tools';
+import {
+  type CategoryApiPort,
+  CreateCategoryTool,
+  DeleteCategoryTool,
+  RenameCategoryTool,
+} from './write_tools/category_tools';
+import {
+  _QuantifyTickHost,
+  BatchUpdateTodosTool,
+  CompleteTodoTool,
+  DeleteTodoTool,
+  RecordProgressTool,
+} from './write_tools/status_write_tools';
+import {
+  AddSubtodoTool,
+  CompleteSubtodoTool,
+  DeleteSubtodoTool,
+  ReorderSubtodosTool,
+  type SubTodoListPort,
+  UpdateSubtodoTool,
+} from './write_tools/sub_todo_tools';
+import { CreateTodoTool, UpdateTodoTool } from './write_tools/todo_write_tools';
+
+/** What the app hands the registry; src/app fills it from the services start-up built. */
+export interface AiToolDeps {
+  readonly todos: TodoRepository;
+  readonly subTodos: SubTodoRepository;
+  readonly categories: TodoCategoryRepository;
+  /** Null where projects are not available: the six project tools are then left out. */
+  readonly projects: ProjectRepository | null;
+  readonly clock: Clock;
+  readonly signedIn: SignedInUser;
+  /** The list's check-off (next occurrences, sub-todo settings, analytics). */
+  readonly statusDeps: TodoStatusDeps;
+  readonly countdowns?: CountdownViewPort;
+  /** The detail page's controller, for the sub-todo tools. */
+  readonly subTodoLists: SubTodoListPort;
+  readonly courses: CourseRepository;
+  /** The lunar tables, fetched when an important-day tool first needs them. */
+  readonly chineseCalendar: () => Promise<ChineseCalendar>;
+  readonly countdownLabels: CountdownLabelPort;
+  /** The server's category routes. */
+  readonly categoryApi: CategoryApiPort;
+  readonly recordEvent: (name: string, segmentation: Record<string, string | boolean>) => void;
+}
+
+export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
+const PENDING_DESCRIPTION = '（暂未开放）这个工具还不能使用，请不要调用。';
+const EMPTY_SCHEMA: ToolSchema = { type: 'object', properties: {} };
+
+/** A place held for a read tool not built yet; it answers that it does nothing. */
+export class PendingTool extends AiTool {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  get description(): string {
+    return PENDING_DESCRIPTION;
+  }
+
+  get schema(): ToolSchema {
+    return EMPTY_SCHEMA;
+  }
+
+  async run(): Promise<AiToolResult> {
+    return new AiToolResult(PENDING_TOOL_TEXT);
+  }
+}
+
+/** A place held for a write tool not built yet: its preview refuses, so no card is shown. */
+export class PendingWriteTool extends WriteTool {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  get description(): string {
+    return PENDING_DESCRIPTION;
+  }
+
+  get schema(): ToolSchema {
+    return EMPTY_SCHEMA;
+  }
+
+  async preview(): Promise<AiWriteProposal> {
+    return new AiWriteProposal({
+      kind: 'update',
+      title: this.name,
+      affected: 0,
+      refusal: PENDING_TOOL_TEXT,
+    });
+  }
+
+  protected async write(_args: JsonObject): Promise<AiToolResult> {
+    return new AiToolResult(PENDING_TOOL_TEXT);
+  }
+}
+
+/** Every tool in its fixed order; the project tools only with a project repository. */
+export function fullToolList(deps: AiToolDeps): AiTool[] {
+  const readDeps = {
+    todos: deps.todos,
+    categories: deps.categories,
+    clock: deps.clock,
+    countdowns: deps.countdowns,
+  };
+  const todoDeps = {
+    todos: deps.todos,
+    categories: deps.categories,
+    projects: deps.projects,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+  };
+  const host = new _QuantifyTickHost(deps.todos, deps.subTodos, deps.statusDeps);
+  const statusDeps = { todos: deps.todos, categories: deps.categories, clock: deps.clock, host };
+  const subTodoDeps = { todos: deps.todos, subTodos: deps.subTodos, lists: deps.subTodoLists };
+  const categoryDeps = {
+    categories: deps.categories,
+    todos: deps.todos,
+    api: deps.categoryApi,
+    recordEvent: deps.recordEvent,
+  };
+  const countdownDeps = {
+    todos: deps.todos,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    chineseCalendar: deps.chineseCalendar,
+    labels: deps.countdownLabels,
+    recordEvent: (name: string, segmentation: Record<string, string | boolean>) =>
+      deps.recordEvent(name, segmentation),
+  };
+  const courseDeps = {
+    courses: deps.courses,
+    signedIn: deps.signedIn,
+    recordEvent: deps.recordEvent,
+  };
+  const projects = deps.projects;
+  const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
+  return [
+    new SearchTodosTool(readDeps),
+    new QueryTodosTool(readDeps),
+    new ListCategoriesTool(deps.categories),
+    new PendingTool('get_statistics'),
+    new PendingTool('query_records'),
+    ...ifProjects(() => new QueryProjectsTool(projects as ProjectRepository)),
+    new PendingTool('ask_user'),
+    new PendingTool('open_page'),
+    new CreateTodoTool(todoDeps),
+    new UpdateTodoTool(todoDeps),
+    new BatchUpdateTodosTool(statusDeps),
+    new CompleteTodoTool(statusDeps),
+    new RecordProgressTool(statusDeps),
+    new DeleteTodoTool(statusDeps),
+    new AddSubtodoTool(subTodoDeps),
+    new UpdateSubtodoTool(subTodoDeps),
+    new DeleteSubtodoTool(subTodoDeps),
+    new CompleteSubtodoTool(subTodoDeps),
+    new ReorderSubtodosTool(subTodoDeps),
+    new CreateCategoryTool(categoryDeps),
+    new RenameCategoryTool(categoryDeps),
+    new DeleteCategoryTool(categoryDeps),
+    ...ifProjects(() => new PendingWriteTool('create_project')),
+    ...ifProjects(() => new PendingWriteTool('add_project_tasks')),
+    ...ifProjects(() => new PendingWriteTool('update_project')),
+    ...ifProjects(() => new PendingWriteTool('update_project_board')),
+    ...ifProjects(() => new PendingWriteTool('delete_project')),
+    new CreateCountdownTool(countdownDeps),
+    new UpdateCountdownTool(countdownDeps),
+    new PendingWriteTool('create_avoid'),
+    new PendingWriteTool('update_avoid'),
+    new PendingWriteTool('record_avoid_action'),
+    new PendingWriteTool('delete_avoid'),
+    new CreateCourseTool(courseDeps),
+    new UpdateCourseTool(courseDeps),
+    new DeleteCourseTool(courseDeps),
+  ];
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cardSummaryText,
+  chatLayoutOf,
+  sessionTimeLabel,
+  showsSessionRail,
+} from './ai_chat_layout';
+
+describe('the chat layout', () => {
+  it.each([
+    [375, 'sheet', false],
+    [599, 'sheet', false],
+    [600, 'card', false],
+    [979, 'card', false],
+    [980, 'card', true],
+  ] as const)('at %i wide is a %s, with the rail: %s', (width, layout, rail) => {
+    expect(chatLayoutOf(width)).toBe(layout);
+    expect(showsSessionRail(chatLayoutOf(width), width)).toBe(rail);
+  });
+
+  it.each([
+    ['## 本周安排\n- 一', '本周安排'],
+    ['\n\n- 买牛奶', '买牛奶'],
+    ['1) 第一条', '第一条'],
+    ['长'.repeat(81), `${'长'.repeat(80)}…`],
+    ['  \n ', ''],
+  ])('sums up a carded answer %j as %j', (content, text) => {
+    expect(cardSummaryText(content)).toBe(text);
+  });
+
+  it.each([
+    [{ year: 2025, month: 3, day: 5, hour: 9, minute: 7 }, '09:07'],
+    [{ year: 2025, month: 3, day: 4, hour: 23, minute: 59 }, '3/4'],
+    [{ year: 2024, month: 3, day: 5, hour: 9, minute: 7 }, '3/5'],
+  ])('labels a session of %j as %s', (at, label) => {
+    const clock = (h: number, m: number) =>
+      `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+    expect(sessionTimeLabel(at, { year: 2025, month: 3, day: 5 }, clock)).toBe(label);
+  });
+});

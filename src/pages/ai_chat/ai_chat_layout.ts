@@ -1,0 +1,72 @@
+import type { ChatMessageModel } from '../../data/models/chat/chat_message_model';
+
+/** How the chat sits on the screen: a bottom sheet on phones, a centred card on wide screens. */
+export type AiChatLayout = 'sheet' | 'card';
+
+/** Narrower than this is a phone. */
+export const CARD_LAYOUT_MIN_WIDTH = 600;
+
+export function chatLayoutOf(width: number): AiChatLayout {
+  return width < CARD_LAYOUT_MIN_WIDTH ? 'sheet' : 'card';
+}
+
+const SUMMARY_LIMIT = 80;
+const LIST_MARKER = /^(?:[-*+]\s+|\d+[.)]\s+|#{1,6}\s+)/;
+
+/** The first line of a carded answer, without its list or heading marker, cut at 80. */
+export function cardSummaryText(content: string): string {
+  for (const line of content.split(/\r?\n/)) {
+    const text = line.trim().replace(LIST_MARKER, '').trim();
+    if (text === '') continue;
+    const chars = [...text];
+    return chars.length <= SUMMARY_LIMIT ? text : `${chars.slice(0, SUMMARY_LIMIT).join('')}…`;
+  }
+  return '';
+}
+
+/** The card a row draws under its bubble, by its payload's "type"; none when unreadable. */
+export function cardPayloadOf(row: ChatMessageModel): Record<string, unknown> | null {
+  const json = row.uiPayloadJson;
+  if (json === null || json === '') return null;
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The follow-ups stored with an answer. */
+export function followUpsOf(row: ChatMessageModel): { source: string; items: string[] } | null {
+  if (row.followUpsJson === null) return null;
+  try {
+    const value = JSON.parse(row.followUpsJson) as { source?: unknown; items?: unknown };
+    const items = Array.isArray(value.items)
+      ? value.items.filter((item): item is string => typeof item === 'string')
+      : [];
+    return items.length === 0 ? null : { source: String(value.source ?? 'model'), items };
+  } catch {
+    return null;
+  }
+}
+
+/** At this width and more the card has the session rail beside it. */
+export const RAIL_MIN_WIDTH = 980;
+
+export function showsSessionRail(layout: AiChatLayout, width: number): boolean {
+  return layout === 'card' && width >= RAIL_MIN_WIDTH;
+}
+
+/** A session row's time: the clock time when it is today, else "M/d". */
+export function sessionTimeLabel(
+  at: { year: number; month: number; day: number; hour: number; minute: number },
+  today: { year: number; month: number; day: number },
+  clock: (hour: number, minute: number) => string,
+): string {
+  if (at.year === today.year && at.month === today.month && at.day === today.day) {
+    return clock(at.hour, at.minute);
+  }
+  return `${at.month}/${at.day}`;
+}

@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest';
+import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
+import type { FakeClock } from '../../core/platform/clock';
+import type { AiChatLogic } from './ai_chat_logic';
+
+describe('AiChatLogic sending', () => {
+  it.each([
+    ['blank text', { text: '  \n ' }, []],
+    ['signed out', { text: '你好', signedIn: false }, ['您当前还未登录']],
+    ['offline', { text: '你好', online: false }, ['网络不给力']],
+  ])(
+    'stores nothing for %s',
+    async (_name, options: { text: string; signedIn?: boolean; online?: boolean }, toasts) => {
+      const kit = chatKit(options);
+      await kit.logic.sendUserMessage(options.text);
+      expect(kit.rows()).toEqual([]);
+      expect(kit.bodies).toEqual([]);
+      expect(kit.toasts).toEqual(toasts);
+      expect(kit.opened).toEqual(options.signedIn === false ? ['/login'] : []);
+    },
+  );
+
+  it.each([
+    ['daily', { dailyUsed: 20, dailyLimit: 20, monthlyUsed: 20, monthlyLimit: 300 }],
+    ['monthly', { dailyUsed: 0, dailyLimit: 20, monthlyUsed: 300, monthlyLimit: 300 }],
+  ])(
+    'opens the quota notice and stores nothing once the %s quota is used up',
+    async (_name, quota) => {
+      const kit = chatKit();
+      kit.quota.value = quota;
+      kit.logic.onReady();
+      await settled(() => kit.logic.isQuotaExhausted);
+      await kit.logic.sendUserMessage('你好');
+      expect(kit.quotaNotices).toEqual(['close']);
+      expect(kit.rows()).toEqual([]);
+      expect(kit.bodies).toEqual([]);
+    },
+  );
+
+  it('stores the turn: the user row, the answer without its suggestion line, the follow-ups', async () => {
+    const kit = chatKit();
+    kit.replies.push(say('好的。\n@@suggest@@ ["再记一件","看看明天"]'));
+    await kit.logic.sendUserMessage('  记一下  ');
+    expect(kit.rows()).toEqual([
+      ['user', '记一下', 0],
+      ['assistant', '好的。', 0],
+    ]);
+    expect(JSON.parse(kit.logic.state.messages[1]?.followUpsJson ?? '')).toEqual({
+      source: 'model',
+      items: ['再记一件', '看看明天'],
+    });
+    const body = kit.bodies[0];
+    expect(body?.messages.map((m) => m.role)).toEqual(['system', 'user']);
+    const user = kit.logic.state.messages[0];
+    expect(body?.turnId).toBe(`${user?.createdAt}-${user?.id}`);
+    expect(body).not.toHaveProperty('regenerate');
+    // The history survives the controller.
+    expect(kit.repo.loadAllSync('default').map((m) => m.content)).toEqual(['记一下', '好的。']);
+  });
+
+  it('runs a tool round and sends its result back in the next round', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('echo', { text: 'hi' }), call('nope', {}, 'c2')), say('完成'));
+    await kit.logic.sendUserMessage('试试');
+    expect(kit.toolTexts()).toEqual(['回声 hi', '未知工具：nope']);
+    expect(kit.bodies[1]?.messages.map((m) => m.role)).toEqual([
+      'system',
+      'user',
+      'assistant',
+      'tool',
+      'tool',
+    ]);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '完成', 0]);
+  });
+
+  it('ends after six tool rounds with the rounds text', async () => {
+    const kit = chatKit();
+    for (let i = 0; i < 7; i++) kit.replies.push(tools(call('echo', {}, `c${i}`)));
+    await kit.logic.sendUserMessage('一直调用');
+    expect(kit.bodies).toHaveLength(6);
+    expect(kit.toolTexts()).toHaveLength(6);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '对话轮次过多，请稍后再试', 2]);
+  });
+
+  it('asks once more after a blank reply, and gives up after a second one', async () => {
+    const kit = chatKit();
+    kit.replies.push(say(''), say('  '));
+    await kit.logic.sendUserMessage('说点什么');
+    expect(kit.bodies).toHaveLength(2);
+    expect(kit.rows().at(-1)).toEqual(['assistant', '这次没有得到有效回复，换个说法再试试', 2]);
+  });
+
+  it.each([
+    [430, '任意', '对话轮次过多，请稍后再试'],
+    [429, '轮次太多', '对话轮次过多，请稍后再试'],
+    [429, '额度', '今日 AI 次数已用完，明天再来'],
+    [2004, null, '登录已失效，请重新登录'],
+    [500, '服务繁忙', '服务繁忙'],
+    [500, null, 'AI 服务暂时不可用，请稍后重试'],
+    [-1, '超时', 'AI 服务暂时不可用，请稍后重试'],
+  ])('shows error %i (%s) as "%s"', async (code, message, text) => {
+    const kit = chatKit();
+    kit.replies.push({ kind: 'error', code, message });
+    await kit.logic.sendUserMessage('你好');
+    expect(kit.rows().at(-1)).toEqual(['assistant', text, 2]);
+  });
+
+  it('retries a failed turn under the same turn id, dropping the error row', async () => {
+    const kit = chatKit();
+    kit.replies.push({ kind: 'error', code: 500, message: '服务繁忙' }, say('好了'));
+    await kit.logic.sendUserMessage('你好');
+    await kit.logic.retryLastTurn();
+    expect(kit.bodies.map((b) => b.turnId)).toEqual([kit.bodies[0]?.turnId, kit.bodies[0]?.turnId]);
+    expect(kit.rows()).toEqual([
+      ['user', '你好', 0],
+      ['assistant', '好了', 0],
+    ]);
+    expect(kit.repo.loadAllSync('default')).toHaveLength(2);
+  });
+
+  it('stops during a request: "已停止生成" and no error row', async () => {
+    const kit = chatKit();
+    kit.replies.push(
+      (signal) =>
+        new Promise((done) =>
+          signal.addEventListener('abort', () => done({ kind: 'error', code: -1, message: null })),
+        ),
+    );
+    const sending = kit.logic.sendUserMessage('慢慢来');
+    await settled(() => kit.bodies.length === 1);
+    kit.logic.cancelSending();
+    await sending;
+    expect(kit.rows()).toEqual([
+      ['user', '慢慢来', 0],
+      ['assistant', '已停止生成', 3],
+    ]);
+    expect(kit.logic.state.isSending).toBe(false);
+  });
+});
+
+describe('AiChatLogic write confirmation', () => {
+  it('writes only after "确认", with the card’s arguments', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })), say('记好了'));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    expect(kit.logic.state.pendingWriteConfirm?.proposal.lines).toEqual(['买牛奶']);
+    expect(kit.writer.written).toEqual([]);
+    kit.logic.resolvePendingWriteConfirm(true);
+    await sending;
+    expect(kit.writer.written).toEqual(['买牛奶']);
+    expect(kit.toolTexts()).toEqual(['已记下']);
+    expect(kit.logic.state.pendingWriteConfirm).toBeNull();
+  });
+
+  it.each([
+    [
+      '"取消"',
+      (logic: AiChatLogic) => logic.resolvePendingWriteConfirm(false),
+      ['用户已取消该操作'],
+      ['assistant', '默认回答', 0],
+    ],
+    [
+      'a stop',
+      (logic: AiChatLogic) => logic.cancelSending(),
+      ['用户已取消该操作'],
+      ['assistant', '已停止生成', 3],
+    ],
+  ])('writes nothing after %s', async (_name, close, results, last) => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    close(kit.logic);
+    await sending;
+    expect(kit.writer.written).toEqual([]);
+    expect(kit.toolTexts()).toEqual(results);
+    expect(kit.rows().at(-1)).toEqual(last);
+    // A late tap on the closed card changes nothing.
+    kit.logic.resolvePendingWriteConfirm(true);
+    expect(kit.writer.written).toEqual([]);
+  });
+
+  it('answers a preview that affects nothing without a card and writes nothing', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '' })), say('好'));
+    await kit.logic.sendUserMessage('记空的');
+    expect(kit.toolTexts()).toEqual(['没有需要修改的内容，这次没有写入']);
+    expect(kit.writer.written).toEqual([]);
+  });
+});
+
+describe('AiChatLogic sessions', () => {
+  it('drops the rows of a session deleted while its turn runs, and moves to a new session', async () => {
+    const kit = chatKit();
+    kit.replies.push(
+      (signal) =>
+        new Promise((done) =>
+          signal.addEventListener('abort', () => done({ kind: 'error', code: -1, message: null })),
+        ),
+    );
+    const sending = kit.logic.sendUserMessage('第一句');
+    await settled(() => kit.bodies.length === 1);
+    await kit.logic.deleteSession('default');
+    await sending;
+    expect(kit.repo.loadAllSync('default')).toEqual([]);
+    expect(kit.logic.state.currentSessionId).toMatch(/^s_\d+$/);
+    expect(kit.logic.state.messages).toEqual([]);
+  });
+
+  it('switches between sessions and lists them newest first', async () => {
+    const kit = chatKit();
+    await kit.logic.sendUserMessage('旧的');
+    (kit.ctx.clock as FakeClock).advance(1000);
+    await kit.logic.startNewSession();
+    const fresh = kit.logic.state.currentSessionId;
+    await kit.logic.sendUserMessage('新的');
+    await kit.logic.refreshSessions();
+    expect(kit.logic.state.sessions.map((s) => s.title)).toEqual(['新的', '旧的']);
+    await kit.logic.switchSession('default');
+    expect(kit.rows()[0]).toEqual(['user', '旧的', 0]);
+    await kit.logic.switchSession(fresh);
+    expect(kit.rows()[0]).toEqual(['user', '新的', 0]);
+  });
+
+  it('keeps a session whose delete was not confirmed', async () => {
+    const kit = chatKit();
+    await kit.logic.sendUserMessage('留着');
+    kit.deleteAnswer.value = false;
+    await kit.logic.askDeleteSession('default');
+    expect(kit.repo.loadAllSync('default')).toHaveLength(2);
+    kit.deleteAnswer.value = true;
+    await kit.logic.askDeleteSession('default');
+    expect(kit.repo.loadAllSync('default')).toEqual([]);
+  });
+});
+
+describe('AiChatLogic regeneration', () => {
+  it('answers the last question again, counting it once over its rounds', async () => {
+    const kit = chatKit();
+    kit.replies.push(say('第一次'), tools(call('echo', {})), say('第二次'));
+    await kit.logic.sendUserMessage('问题');
+    expect([kit.logic.canRegenerate, kit.logic.currentRegenFree]).toEqual([true, true]);
+    await kit.logic.regenerateLastTurn();
+    expect(kit.bodies.map((b) => b.regenerate ?? false)).toEqual([false, true, true]);
+    expect(kit.rows().map((r) => r[1])).toEqual(['问题', null, null, '第二次']);
+    expect(kit.logic.state.messages[0]?.regenCount).toBe(1);
+    expect(kit.logic.currentRegenFree).toBe(false);
+    expect(kit.repo.loadAllSync('default').map((r) => r.content)).not.toContain('第一次');
+  });
+
+  it('is not offered after a turn that wrote', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })), say('记好了'));
+    const sending = kit.logic.sendUserMessage('记买牛奶');
+    await settled(() => kit.logic.state.pendingWriteConfirm !== null);
+    kit.logic.resolvePendingWriteConfirm(true);
+    await sending;
+    expect(kit.logic.canRegenerate).toBe(false);
+    await kit.logic.regenerateLastTurn();
+    expect(kit.bodies).toHaveLength(2);
+    expect(kit.writer.written).toEqual(['买牛奶']);
+  });
+});
+
+describe('bounded texts', () => {
+  it('stops the input at 2,000 characters', () => {
+    const kit = chatKit();
+    kit.logic.setInput('字'.repeat(2500));
+    expect([...kit.logic.state.input]).toHaveLength(2000);
+  });
+
+  it('cuts a tool result to 8,000 whole characters before storing it', async () => {
+    const kit = chatKit();
+    kit.replies.push(tools(call('echo', { text: '😀'.repeat(9000) })), say('好'));
+    await kit.logic.sendUserMessage('长结果');
+    const [stored] = kit.toolTexts();
+    expect([...stored]).toHaveLength(8000);
+    expect(stored.endsWith('😀')).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
+import { renderInApp } from '../../../test/widget_kit';
+import { Get } from '../../core/get/get';
+import { AiProposalItem, AiWriteProposal } from '../../data/ai/ai_tool_result';
+import { AiChatLogic } from './ai_chat_logic';
+import { AiChatPage } from './ai_chat_page';
+import { ChatConfirmCard } from './widgets/chat_confirm_card';
+
+afterEach(() => Get.reset());
+
+const input = () => screen.getByTestId('aiChat_inputField') as HTMLTextAreaElement;
+
+function showChat() {
+  const kit = chatKit();
+  Get.put(AiChatLogic, kit.logic);
+  renderInApp(<AiChatPage />);
+  return kit;
+}
+
+async function send(text: string) {
+  fireEvent.change(screen.getByTestId('aiChat_inputField'), { target: { value: text } });
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('aiChat_sendButton'));
+  });
+}
+
+describe('AiChatPage', () => {
+  it('turns the input off while a write card waits, and writes once "确认" is tapped', async () => {
+    const kit = showChat();
+    kit.replies.push(tools(call('create_note', { title: '买牛奶' })), say('记好了'));
+    await send('记买牛奶');
+    await act(() => settled(() => kit.logic.state.pendingWriteConfirm !== null));
+    expect(screen.getByRole('region', { name: '记一条' }).textContent).toContain('买牛奶');
+    expect(input().disabled).toBe(true);
+    expect(screen.getByTestId('aiChat_sendButton').getAttribute('aria-label')).toBe('停止');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('aiChat_writeConfirmButton'));
+      await settled(() => !kit.logic.state.isSending);
+    });
+    expect(kit.writer.written).toEqual(['买牛奶']);
+    expect(screen.queryByTestId('aiChat_writeConfirmButton')).toBeNull();
+    expect(input().disabled).toBe(false);
+    expect(screen.getByText('记好了')).toBeTruthy();
+  });
+
+  it('shows "重试" under a failed answer and follow-ups only on the newest answer', async () => {
+    const kit = showChat();
+    kit.replies.push(say('第一次\n@@suggest@@ ["旧的建议","另一条"]'), {
+      kind: 'error',
+      code: 500,
+      message: '服务繁忙',
+    });
+    await send('你好');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(screen.getByRole('button', { name: '旧的建议' })).toBeTruthy();
+    await send('再来');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(screen.queryByRole('button', { name: '旧的建议' })).toBeNull();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.getByTestId('aiChat_aiGeneratedNotice').textContent).toBe('以上内容由 AI 生成');
+  });
+
+  it('shows model markup as text, creating no element from it', async () => {
+    const kit = showChat();
+    kit.replies.push(say('<img src=x onerror="alert(1)"><script>1</script>'));
+    await send('试试');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(screen.getByText('<img src=x onerror="alert(1)"><script>1</script>')).toBeTruthy();
+    expect(document.querySelector('.ai-chat img, .ai-chat script')).toBeNull();
+  });
+});
+
+describe('ChatConfirmCard', () => {
+  const proposal = AiWriteProposal.withPicks(
+    3,
+    [
+      new AiProposalItem('板块：待办'),
+      new AiProposalItem('· 订机票', 0),
+      new AiProposalItem('· 订酒店', 1),
+      new AiProposalItem('· 办签证', 2),
+    ],
+    null,
+    '创建项目',
+  );
+
+  it('counts the ticked lines, hands back the unticked ones, and needs one ticked', () => {
+    const answers: [boolean, number[]][] = [];
+    renderInApp(
+      <ChatConfirmCard
+        proposal={proposal}
+        onAnswer={(ok, excluded) => answers.push([ok, [...excluded]])}
+      />,
+    );
+    const count = () => screen.getByTestId('aiChat_writePickCount').textContent;
+    expect(count()).toBe('已选 3/3 条');
+    fireEvent.click(screen.getByRole('checkbox', { name: '订酒店' }));
+    expect(count()).toBe('已选 2/3 条');
+    fireEvent.click(screen.getByTestId('aiChat_writeConfirmButton'));
+    expect(answers).toEqual([[true, [1]]]);
+    fireEvent.click(screen.getByRole('checkbox', { name: '订机票' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '办签证' }));
+    const confirm = screen.getByTestId('aiChat_writeConfirmButton') as HTMLButtonElement;
+    expect([confirm.disabled, confirm.textContent]).toEqual([true, '至少选一条']);
+  });
+
+  it('names the lines it does not show of a larger write', () => {
+    const many = new AiWriteProposal({
+      kind: 'delete',
+      title: '删除待办',
+      lines: ['一', '二'],
+      affected: 5,
+      destructive: true,
+    });
+    renderInApp(<ChatConfirmCard proposal={many} onAnswer={() => {}} />);
+    expect(screen.getByText('其余 3 条未展示')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '删除待办' }).getAttribute('data-destructive')).toBe(
+      'true',
+    );
+  });
+});

@@ -1,0 +1,35 @@
+import type { AiWriteProposal } from '../../data/ai/ai_tool_result';
+import type {
+  ChatMessageModel,
+  ChatSessionSummary,
+} from '../../data/models/chat/chat_message_model';
+
+/** A write waiting on its confirmation card. */
+export interface PendingWriteConfirm {
+  readonly proposal: AiWriteProposal;
+}
+
+/** The AI chat's fields. */
+export class AiChatState {
+  /** The shown session's rows, oldest first. */
+  messages: readonly ChatMessageModel[] = [];
+  currentSessionId = 'default';
+  sessions: readonly ChatSessionSummary[] = [];
+  /** The stored history has been read; before it the page shows no empty state. */
+  loaded = false;
+  isSending = false;
+  progressText: string | null = null;
+  pendingWriteConfirm: PendingWriteConfirm | null = null;
+  /** The input's text; at most `AI_CHAT_INPUT_LIMIT` characters. */
+  input = '';
+}
+
+export const AiChatUpdate = {
+  messages: 'messages',
+  sending: 'sending',
+  card: 'card',
+  sessions: 'sessions',
+  input: 'input',
+} as const;
+
+export const AI_CHAT_INPUT_LIMIT = 2000;

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../core/get/tr';
+import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/chat_message_model';
+import { AiChatKeys } from '../../../keys/keys';
+import { cardPayloadOf, cardSummaryText, followUpsOf } from '../ai_chat_layout';
+import { ChatFollowUpBar } from './chat_follow_up_bar';
+import { ChatResultListCard } from './chat_result_list_card';
+
+const keys = new AiChatKeys();
+
+function cardOf(payload: Record<string, unknown> | null): ReactNode {
+  if (payload?.type === 'todo_list') return <ChatResultListCard payload={payload} />;
+  return null;
+}
+
+/**
+ * One message: the user's on the right, the assistant's on the left, its card below and, on the
+ * newest answer only, its follow-ups. Model text is shown as plain text, so nothing in it runs.
+ */
+export function ChatMessageBubble({
+  row,
+  animate,
+  withFollowUps,
+  onRetry,
+  onFollowUp,
+  regenerate,
+}: {
+  row: ChatMessageModel;
+  animate: boolean;
+  withFollowUps: boolean;
+  onRetry: () => void;
+  onFollowUp: (source: string, text: string, index: number) => void;
+  /** On the newest answer, when it may be answered again. */
+  regenerate: { free: boolean; onTap: () => void } | null;
+}): ReactNode {
+  const content = row.content ?? '';
+  const card = cardOf(cardPayloadOf(row));
+  const followUps = withFollowUps ? followUpsOf(row) : null;
+  const offered = withFollowUps ? regenerate : null;
+  if (content === '' && card === null && followUps === null && offered === null) return null;
+  const isUser = row.role === 'user';
+  const text = isUser || card === null ? content : cardSummaryText(content);
+  return (
+    <div
+      className="ai-chat-message"
+      data-role={isUser ? 'user' : 'assistant'}
+      data-status={row.status}
+      data-animate={animate ? 'true' : undefined}
+      data-testid={keys.message(row.id ?? 0).value}
+    >
+      {text === '' ? null : <div className="ai-chat-bubble">{text}</div>}
+      {card}
+      {row.status === ChatStatus.failed ? (
+        <button type="button" className="ai-chat-message__retry" onClick={onRetry}>
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+            />
+          </svg>
+          {tr('重试')}
+        </button>
+      ) : null}
+      {followUps === null && offered === null ? null : (
+        <ChatFollowUpBar
+          source={followUps?.source ?? 'model'}
+          items={followUps?.items ?? []}
+          onTap={(text, index) => onFollowUp(followUps?.source ?? 'model', text, index)}
+          regenerate={offered}
+        />
+      )}
+    </div>
+  );
+}

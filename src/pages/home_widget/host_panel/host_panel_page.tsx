@@ -1,0 +1,227 @@
+import { type ReactNode, useState } from 'react';
+import { useLogic, useUpdate } from '../../../core/get/hooks';
+import { tr } from '../../../core/get/tr';
+import { HomeWidgetKeys } from '../../../keys/keys';
+import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
+import { HostPanelLogic } from './host_panel_logic';
+import type { PanelListWidget, PanelWeekWidget } from './host_panel_rules';
+import { PanelUris } from './host_panel_rules';
+import { HostPanelUpdate } from './host_panel_state';
+import './host_panel_page.css';
+
+const keys = new HomeWidgetKeys();
+const LONG_PRESS_MS = 500;
+
+function QuickAddBox(props: { widget: PanelListWidget; logic: HostPanelLogic }): ReactNode {
+  const [title, setTitle] = useState('');
+  const id = props.widget.appWidgetId;
+  return (
+    <form
+      className="hw-quick"
+      onSubmit={(event) => {
+        event.preventDefault();
+        const text = title;
+        setTitle('');
+        void props.logic.quickAdd(id, text);
+      }}
+    >
+      <input
+        className="hw-quick-input"
+        value={title}
+        maxLength={50}
+        placeholder={props.widget.quickAdd.hint}
+        aria-label={props.widget.quickAdd.hint}
+        data-testid={keys.quickAdd(id).id}
+        onChange={(event) => setTitle(event.target.value)}
+      />
+    </form>
+  );
+}
+
+function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): ReactNode {
+  const { widget, logic } = props;
+  const id = widget.appWidgetId;
+  return (
+    <HomeWidgetPreview
+      widgetId={id}
+      rows={widget.rows}
+      colors={widget.colors}
+      timeFormatMode={widget.timeFormatMode}
+      categoryName={widget.categoryName}
+      fontScale={widget.fontScale}
+      onTick={(row) => void logic.tick(id, 'list', row.id, row.status)}
+      onTickSub={(row, subId, status) => void logic.tickSub(id, row.id, subId, status)}
+      onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'list'))}
+      header={
+        <span className="hw-pager">
+          <button
+            type="button"
+            className="hw-arrow"
+            aria-label={tr('上一页')}
+            disabled={widget.page <= 1}
+            onClick={() => void logic.page(id, false)}
+            data-testid={keys.page(id, false).id}
+          >
+            ‹
+          </button>
+          <span className="hw-page-num">
+            {widget.page}/{widget.pageCount}
+          </span>
+          <button
+            type="button"
+            className="hw-arrow"
+            aria-label={tr('下一页')}
+            disabled={widget.page >= widget.pageCount}
+            onClick={() => void logic.page(id, true)}
+            data-testid={keys.page(id, true).id}
+          >
+            ›
+          </button>
+        </span>
+      }
+      footer={<QuickAddBox widget={widget} logic={logic} />}
+    />
+  );
+}
+
+function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): ReactNode {
+  const { widget, logic } = props;
+  const id = widget.appWidgetId;
+  return (
+    <HomeWidgetWeekPreview
+      widgetId={id}
+      rows={widget.rows}
+      colors={widget.colors}
+      timeFormatMode={widget.timeFormatMode}
+      categoryName={widget.categoryName}
+      days={widget.days}
+      onTick={(row) => void logic.tick(id, 'week', row.id, row.status)}
+      onDay={(day) => void logic.selectDay(id, widget.weekStart, day)}
+      onStep={(forward) => void logic.stepWeek(id, widget.weekStart, widget.selectedDate, forward)}
+      onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'week'))}
+    />
+  );
+}
+
+/** "/widgetHost": the launcher stand-in that shows the placed widgets full screen. */
+export function HostPanelPage(): ReactNode {
+  const logic = useLogic(HostPanelLogic);
+  useUpdate(logic, HostPanelUpdate.body);
+  useUpdate(logic, HostPanelUpdate.gallery);
+  useUpdate(logic, HostPanelUpdate.notice);
+  const { state } = logic;
+  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  return (
+    <div
+      className="hw-panel"
+      data-testid={keys.panel.id}
+      onPointerDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        pressTimer = setTimeout(() => logic.openGallery(), LONG_PRESS_MS);
+      }}
+      onPointerUp={() => {
+        if (pressTimer !== null) clearTimeout(pressTimer);
+      }}
+    >
+      <header className="hw-panel-bar">
+        <button
+          type="button"
+          className="hw-panel-close"
+          aria-label={tr('关闭')}
+          data-testid={keys.close.id}
+          onClick={() => logic.close()}
+        >
+          ✕
+        </button>
+        <h1 className="hw-panel-title">{tr('桌面小组件')}</h1>
+        <button
+          type="button"
+          className="hw-panel-add"
+          aria-label={tr('添加小组件')}
+          data-testid={keys.addButton.id}
+          onClick={() => logic.openGallery()}
+        >
+          +
+        </button>
+      </header>
+      {state.failure !== null ? (
+        <p className="hw-failure" role="alert" data-testid={keys.failure.id}>
+          {tr(state.failure)}
+        </p>
+      ) : null}
+      <div className="hw-panel-grid">
+        {state.ready && state.widgets.length === 0 ? (
+          <p className="hw-panel-empty">{tr('长按桌面或点加号添加小组件')}</p>
+        ) : null}
+        {state.widgets.map((widget) =>
+          widget.kind === 'list' ? (
+            <ListWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+          ) : (
+            <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+          ),
+        )}
+      </div>
+      {state.galleryOpen ? (
+        <div className="hw-gallery-veil">
+          <button
+            type="button"
+            className="hw-gallery-dismiss"
+            aria-label={tr('关闭')}
+            onClick={() => logic.closeGallery()}
+          />
+          <div
+            className="hw-gallery"
+            role="dialog"
+            aria-label={tr('欧维洛')}
+            data-testid={keys.gallery.id}
+          >
+            <h2 className="hw-gallery-title">{tr('欧维洛')}</h2>
+            <button
+              type="button"
+              className="hw-gallery-card"
+              data-testid={keys.galleryList.id}
+              onClick={() => void logic.addWidget('list')}
+            >
+              <span className="hw-gallery-art hw-gallery-art-list" />
+              {tr('清单列表')}
+            </button>
+            <button
+              type="button"
+              className="hw-gallery-card"
+              data-testid={keys.galleryWeek.id}
+              onClick={() => void logic.addWidget('week')}
+            >
+              <span className="hw-gallery-art hw-gallery-art-week" />
+              {tr('本周清单')}
+            </button>
+          </div>
+        </div>
+      ) : null}
+      {state.pinPrompt !== null ? (
+        <div className="hw-gallery-veil">
+          <div className="hw-gallery" role="dialog" aria-label={tr('添加该小组件')}>
+            <h2 className="hw-gallery-title">
+              {tr(state.pinPrompt === 'list' ? '清单列表' : '本周清单')}
+            </h2>
+            <button
+              type="button"
+              className="hw-gallery-card"
+              data-testid={keys.pinAccept.id}
+              onClick={() => logic.answerPin(true)}
+            >
+              {tr('添加该小组件')}
+            </button>
+            <button
+              type="button"
+              className="hw-gallery-card"
+              data-testid={keys.pinCancel.id}
+              onClick={() => logic.answerPin(false)}
+            >
+              {tr('取消')}
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

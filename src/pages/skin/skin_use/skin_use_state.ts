@@ -1,0 +1,16 @@
+import type { Color } from '../../../core/utils/theme_utils/color';
+import type { SkinMode } from '../../../data/enums/skin_mode';
+import type { SkinUseArgs } from './skin_use_rules';
+
+/** The skin being applied, its blur and veil, and the page-background slots it goes to. */
+export class SkinUseState {
+  args: SkinUseArgs | null = null;
+  blurSigma = 0;
+  blurColor: Color = 0xff000000;
+  blurColorAlpha = 0;
+  /** The chosen page-background slots, day before night. */
+  slots: readonly SkinMode[] = [];
+  isApplying = false;
+}
+
+export const SkinUseUpdate = { preview: 'preview', slots: 'slots' } as const;

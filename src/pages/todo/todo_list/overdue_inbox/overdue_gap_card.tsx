@@ -1,0 +1,264 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useRx } from '../../../../core/get/hooks';
+import { tr } from '../../../../core/get/tr';
+import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { AppImage } from '../../../../widget/app_image/app_image';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { TodoListKeys } from '../todo_list_keys';
+import type { OverdueBannerActions } from './overdue_banner_actions';
+import type { OverdueGapCard } from './overdue_inbox';
+import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
+import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
+import {
+  OverdueSegmentLabel,
+  type OverdueTextMeasure,
+  overdueTimelineOf,
+  overdueTrackMarks,
+} from './overdue_segment_label';
+
+const keys = new TodoListKeys();
+const GAP_ASSET = 'assets/image/todo/overdue/ic_overdue_gap.webp';
+const SEGMENT_FONT = 14;
+
+/** One track between two dots, 8 high: dashes, and the three fold dots when folded. */
+function Track({ fold }: { fold: boolean }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const { dashes, dots } = overdueTrackMarks(width, fold);
+  return (
+    <span ref={ref} className="overdue-gap-track" data-fold={fold || undefined}>
+      <svg width={width} height="8" aria-hidden>
+        {dashes.map(([from, to]) => (
+          <line key={from} x1={from} x2={to} y1="4" y2="4" stroke="currentColor" strokeWidth="1" />
+        ))}
+        {dots.map((x) => (
+          <circle key={x} cx={x} cy="4" r="1.1" fill="currentColor" />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
+/** The last occurrence, the missed ones (five at most, folded) and the resume day. */
+export function OverdueGapTimeline({
+  card,
+  actions,
+}: {
+  card: OverdueGapCard;
+  actions: OverdueBannerActions;
+}): ReactNode {
+  const { dots, foldAfter } = overdueTimelineOf(card.span.missed, card.gap.onPrev);
+  return (
+    <div className="overdue-gap-timeline" aria-hidden="true">
+      <div className="overdue-gap-dots">
+        {dots.map((kind, index) => (
+          // The dots never reorder: their place is their identity.
+          <span key={`${kind}-${index}`} className="overdue-gap-dot-slot">
+            {index > 0 ? <Track fold={foldAfter === index - 1} /> : null}
+            <span className="overdue-gap-dot" data-kind={kind} />
+          </span>
+        ))}
+      </div>
+      <div className="overdue-gap-days">
+        <span>{actions.dateLabel(card.gap.prevDate)}</span>
+        {card.gap.onPrev ? null : <span>{actions.resumeLabelOf(card)}</span>}
+      </div>
+    </div>
+  );
+}
+
+interface Segment {
+  readonly key: string;
+  readonly label: string;
+  readonly onTap: (() => void) | null;
+  readonly destructive: boolean;
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Text sizes at the segment font; without a canvas (tests), an even guess per character. */
+function measureOf(fontFamily: string): OverdueTextMeasure {
+  if (measureContext === undefined) {
+    measureContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  const context = measureContext;
+  return (text) => {
+    const lines = text.split('\n');
+    let width = 0;
+    for (const line of lines) {
+      if (context !== null && context !== undefined) {
+        context.font = `600 ${SEGMENT_FONT}px ${fontFamily}`;
+        width = Math.max(width, context.measureText(line).width);
+      } else width = Math.max(width, line.length * SEGMENT_FONT * 0.6);
+    }
+    return { width, height: lines.length * SEGMENT_FONT * 1.2 };
+  };
+}
+
+/** Equal cells on a rounded field; the labels share one size, shrunk until each fits. */
+function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const theme = useAppTheme();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const n = segments.length;
+  const cell = width > 0 ? (width - (n - 1)) / n : 0;
+  const measure = measureOf(theme.fontFamily ?? 'sans-serif');
+  const layouts = segments.map((segment) =>
+    OverdueSegmentLabel.layoutFor(segment.label, measure, 32, Math.max(1, cell - 12)),
+  );
+  const common = cell > 0 ? OverdueSegmentLabel.commonScaleOf(layouts) : 1;
+  const enabled = segments.some((segment) => segment.onTap !== null);
+  return (
+    <div
+      ref={ref}
+      className="overdue-segments"
+      data-enabled={enabled}
+      style={{ fontSize: SEGMENT_FONT * common }}
+    >
+      {segments.map((segment, index) => (
+        <span key={segment.key} className="overdue-segment-cell">
+          {index > 0 ? <span className="overdue-segment-separator" /> : null}
+          <button
+            type="button"
+            className="overdue-segment"
+            data-testid={segment.key}
+            data-destructive={segment.destructive || undefined}
+            aria-label={segment.label}
+            disabled={segment.onTap === null}
+            onClick={segment.onTap ?? undefined}
+          >
+            {layouts[index] === undefined
+              ? segment.label
+              : OverdueSegmentLabel.textOf(layouts[index], common)}
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Backfill, continue from today, and (for a chain that has not ended) stop repeating. */
+function GapActions({
+  card,
+  actions,
+  inSheet,
+}: {
+  card: OverdueGapCard;
+  actions: OverdueBannerActions;
+  inSheet: boolean;
+}): ReactNode {
+  const busy = useRx(actions.busy);
+  const id = card.holder.id ?? '';
+  const isBusy = busy.has(id) || busy.has('*');
+  const tap = (action: OverdueGapAction) =>
+    isBusy ? null : () => void actions.onGapAction(action, card);
+  const segments: Segment[] = [
+    {
+      key: keys.overdueGapAction(OverdueGapAction.backfill, id, inSheet).text,
+      label: actions.backfillLabelOf(card),
+      onTap: tap(OverdueGapAction.backfill),
+      destructive: false,
+    },
+    {
+      key: keys.overdueGapAction(OverdueGapAction.continueToday, id, inSheet).text,
+      label: card.gap.onPrev ? tr('知道了') : tr('从今天继续'),
+      onTap: tap(OverdueGapAction.continueToday),
+      destructive: false,
+    },
+  ];
+  if (!card.gap.onPrev) {
+    segments.push({
+      key: keys.overdueGapAction(OverdueGapAction.end, id, inSheet).text,
+      label: tr('不再重复'),
+      onTap: tap(OverdueGapAction.end),
+      destructive: true,
+    });
+  }
+  return <OverdueSegmentedControl segments={segments} />;
+}
+
+/** The chain's last occurrence, still open: finish it here, or reach its menu. */
+function OverduePrevRow({
+  todo,
+  actions,
+  inSheet,
+}: {
+  todo: TodoModel;
+  actions: OverdueBannerActions;
+  inSheet: boolean;
+}): ReactNode {
+  const busy = useRx(actions.busy);
+  const enabled = overdueRowEnabled(busy, todo);
+  const id = todo.id ?? '';
+  return (
+    <div className="overdue-row overdue-prev-row" data-testid={keys.overdueRow(id, inSheet).text}>
+      <OverdueFinishCircle
+        todo={todo}
+        actions={actions}
+        enabled={enabled}
+        testId={keys.overdueRowAction(OverdueRowAction.finish, id, inSheet).text}
+      />
+      <div className="overdue-row-title overdue-prev-label">
+        {tr('%s 那次', actions.dateLabel(todo.date))}
+        <span className="overdue-prev-tail">{tr('还没完成')}</span>
+      </div>
+      <OverdueRowMore todo={todo} actions={actions} enabled={enabled} inSheet={inSheet} />
+    </div>
+  );
+}
+
+/** One broken repeat chain: what broke, its timeline, the three decisions, its open occurrence. */
+export function OverdueGapCardTile({
+  card,
+  actions,
+  inSheet,
+}: {
+  card: OverdueGapCard;
+  actions: OverdueBannerActions;
+  inSheet: boolean;
+}): ReactNode {
+  const theme = useAppTheme();
+  const id = card.holder.id ?? '';
+  return (
+    <div className="overdue-gap-card" data-testid={keys.overdueGapCard(id, inSheet).text}>
+      <div className="overdue-gap-head">
+        <span className="overdue-gap-badge">
+          <AppImage path={GAP_ASSET} width={20} height={20} tint={theme.colorScheme.primary} />
+        </span>
+        <div className="overdue-row-texts">
+          <div className="overdue-row-title">{card.holder.title ?? ''}</div>
+          <div className="overdue-gap-meta">{actions.gapMetaOf(card)}</div>
+        </div>
+      </div>
+      <div className="overdue-gap-body">
+        <OverdueGapTimeline card={card} actions={actions} />
+        <GapActions card={card} actions={actions} inSheet={inSheet} />
+      </div>
+      {card.occurrence === null ? null : (
+        <>
+          <div className="overdue-divider overdue-gap-divider" />
+          <OverduePrevRow todo={card.occurrence} actions={actions} inSheet={inSheet} />
+        </>
+      )}
+    </div>
+  );
+}
