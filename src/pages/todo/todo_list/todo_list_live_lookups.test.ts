@@ -59,6 +59,16 @@ function categoryNameOf(kit: Kit, id: string): string | null | undefined {
   return row(kit, id) === undefined ? undefined : kit.logic.state.rowTexts.get(id)?.categoryName;
 }
 
+/** Waits until the list has stopped rebuilding after its start: late first reads rebuild it too. */
+async function settled(kit: Kit): Promise<void> {
+  const seen = countUpdates(kit);
+  for (let quiet = 0, last = -1; quiet < 3; ) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    quiet = seen.mainList === last ? quiet + 1 : 0;
+    last = seen.mainList;
+  }
+}
+
 function countUpdates(kit: Kit) {
   const counter = { mainList: 0 };
   kit.logic.subscribe(() => {
@@ -153,6 +163,7 @@ describe('TodoListLogic focus counts', () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
     await started(kit);
+    await settled(kit);
     // A log written where the change signal does not reach (another store's copy).
     vi.spyOn(kit.focusLogs, 'countByTask').mockResolvedValue(new Map([['a', 3]]));
     const updates = countUpdates(kit);
