@@ -93,6 +93,58 @@ export function OverdueFinishCircle({
   );
 }
 
+/** One entry of an overdue menu. */
+interface OverdueMenuItem {
+  readonly key: string;
+  readonly label: string;
+  readonly destructive: boolean;
+  readonly testId: string;
+  readonly onChoose: () => void;
+}
+
+/** The popup under a "更多" button: closes on a choice, an outside tap or Escape. */
+function OverdueMenu({
+  items,
+  onClose,
+}: {
+  items: readonly OverdueMenuItem[];
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <>
+      <button
+        type="button"
+        className="overdue-menu-scrim"
+        aria-label={tr('关闭')}
+        onClick={onClose}
+      />
+      <div
+        className="overdue-menu"
+        role="menu"
+        tabIndex={-1}
+        onKeyDown={(event) => event.key === 'Escape' && onClose()}
+      >
+        {items.map((item) => (
+          <button
+            key={item.key}
+            type="button"
+            role="menuitem"
+            className="overdue-menu-item"
+            data-destructive={item.destructive}
+            data-testid={item.testId}
+            onClick={() => {
+              onClose();
+              item.onChoose();
+            }}
+          >
+            {tr(item.label)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
 const MENU = [
   [OverdueRowAction.cross, '打叉', false],
   [OverdueRowAction.keep, '保留', false],
@@ -128,37 +180,16 @@ export function OverdueRowMore({
         <MoreGlyph />
       </button>
       {open ? (
-        <>
-          <button
-            type="button"
-            className="overdue-menu-scrim"
-            aria-label={tr('关闭')}
-            onClick={() => setOpen(false)}
-          />
-          <div
-            className="overdue-menu"
-            role="menu"
-            tabIndex={-1}
-            onKeyDown={(event) => event.key === 'Escape' && setOpen(false)}
-          >
-            {MENU.map(([action, label, destructive]) => (
-              <button
-                key={action.name}
-                type="button"
-                role="menuitem"
-                className="overdue-menu-item"
-                data-destructive={destructive}
-                data-testid={keys.overdueRowAction(action, id, inSheet).text}
-                onClick={() => {
-                  setOpen(false);
-                  void actions.onRowAction(action, todo);
-                }}
-              >
-                {tr(label)}
-              </button>
-            ))}
-          </div>
-        </>
+        <OverdueMenu
+          onClose={() => setOpen(false)}
+          items={MENU.map(([action, label, destructive]) => ({
+            key: action.name,
+            label,
+            destructive,
+            testId: keys.overdueRowAction(action, id, inSheet).text,
+            onChoose: () => void actions.onRowAction(action, todo),
+          }))}
+        />
       ) : null}
     </span>
   );
@@ -274,37 +305,16 @@ export function OverdueBatchBar({
           {tr('更多')}
         </button>
         {menuOpen && idle ? (
-          <>
-            <button
-              type="button"
-              className="overdue-menu-scrim"
-              aria-label={tr('关闭')}
-              onClick={() => setMenuOpen(false)}
-            />
-            <div
-              className="overdue-menu"
-              role="menu"
-              tabIndex={-1}
-              onKeyDown={(event) => event.key === 'Escape' && setMenuOpen(false)}
-            >
-              {menu.map(([action, label, destructive]) => (
-                <button
-                  key={action.name}
-                  type="button"
-                  role="menuitem"
-                  className="overdue-menu-item"
-                  data-destructive={destructive}
-                  data-testid={keys.overdueBatch(action, inSheet).text}
-                  onClick={() => {
-                    setMenuOpen(false);
-                    run(action);
-                  }}
-                >
-                  {tr(label)}
-                </button>
-              ))}
-            </div>
-          </>
+          <OverdueMenu
+            onClose={() => setMenuOpen(false)}
+            items={menu.map(([action, label, destructive]) => ({
+              key: action.name,
+              label,
+              destructive,
+              testId: keys.overdueBatch(action, inSheet).text,
+              onChoose: () => run(action),
+            }))}
+          />
         ) : null}
       </span>
     </div>
