@@ -21,6 +21,8 @@ export const test = base.extend<{ baseURL: string }, ServerFixture>({
           dataFile: ':memory:',
           staticDir: 'dist',
           isTestMode: true,
+          // Every road of a worker asks for its text codes from the one loopback address.
+          smsPerAddressPerHour: 100_000,
         },
         serverParts,
       );

@@ -69,6 +69,8 @@ export interface ServerConfig {
   maxAccountBytes: number;
   /** Sync exchanges one session may start in a minute; a device catching up needs a burst. */
   syncRequestsPerMinute: number;
+  /** Text codes one address may ask for in an hour; a shared address (a test run) needs more. */
+  smsPerAddressPerHour: number;
   /** The password sign-in bounds; fixed, as they guard the server rather than suit a setup. */
   signIn: SignInLimits;
   /** Milliseconds since the epoch; tests set the time. */
@@ -127,7 +129,8 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
  * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
  * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
- * SYNC_REQUESTS_PER_MINUTE (per session, default 120), CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
+ * SYNC_REQUESTS_PER_MINUTE (per session, default 120), SMS_PER_ADDRESS_PER_HOUR (default 30),
+ * CONTROL_SMS_PLATFORM, CONTROL_FEEDBACK,
  * CONTROL_AD_ENABLED, CONTROL_AD_ENABLED_ANDROID, CONTROL_AD_REWARD_CODE_ID_ANDROID, the rewarded
  * videos' AD_REWARD_VIDEO_SEC and AD_REWARD_DAILY_CAP, and the update check's LATEST_VERSION_CODE with
  * LATEST_VERSION_NAME, LATEST_VERSION_FORCE, LATEST_VERSION_INFO, LATEST_VERSION_INFO_EN,
@@ -161,6 +164,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       (parseInteger('SYNC_ACCOUNT_STORAGE_MB', env.SYNC_ACCOUNT_STORAGE_MB) ?? 100) * 1024 * 1024,
     syncRequestsPerMinute:
       parseInteger('SYNC_REQUESTS_PER_MINUTE', env.SYNC_REQUESTS_PER_MINUTE) ?? 120,
+    smsPerAddressPerHour:
+      parseInteger('SMS_PER_ADDRESS_PER_HOUR', env.SMS_PER_ADDRESS_PER_HOUR) ?? 30,
     signIn: {
       hashesPerAddress: 2,
       hashesInAll: 4,

@@ -227,6 +227,25 @@ describe('text-code request', () => {
   });
 
   it.each([
+    [undefined, 30],
+    [3, 3],
+  ])(
+    'one address asks for at most its setting (%s) of codes an hour, whatever the phones',
+    async (setting, limit) => {
+      const client = await start(setting === undefined ? {} : { smsPerAddressPerHour: setting });
+      const answers: number[] = [];
+      for (let i = 0; i <= limit; i++) {
+        // Spaced out, so that the captchas' own bound per minute is not what refuses.
+        client.advance(2_500);
+        answers.push(
+          (await client.requestCode(`1390000${String(i).padStart(4, '0')}`)).json().error,
+        );
+      }
+      expect(answers).toEqual([...Array(limit).fill(0), 429]);
+    },
+  );
+
+  it.each([
     [{ phone: '12345', type: 1 }, '请输入正确的手机号'],
     [{ phone, type: 9 }, '验证码用途有误'],
   ])('refuses the request %j', async (body, message) => {

@@ -15,6 +15,7 @@ const hour = 60 * minute;
 export const accountLimits = {
   smsPerPhoneMinute: { windowMs: minute, max: 1 },
   smsPerPhoneDay: { windowMs: 24 * hour, max: 10 },
+  // The count comes from the server's settings (SMS_PER_ADDRESS_PER_HOUR).
   smsPerAddress: { windowMs: hour, max: 30 },
   codeFailuresPerPhone: { windowMs: 15 * minute, max: 10 },
   codeFailuresPerAddress: { windowMs: 15 * minute, max: 20 },

@@ -40,7 +40,10 @@ export function textCodeRoutes(app: FastifyInstance): void {
     const buckets: RateBucket[] = [
       [`sms-minute:${phone}`, accountLimits.smsPerPhoneMinute],
       [`sms-day:${phone}`, accountLimits.smsPerPhoneDay],
-      [`sms-address:${request.ip}`, accountLimits.smsPerAddress],
+      [
+        `sms-address:${request.ip}`,
+        { ...accountLimits.smsPerAddress, max: app.config.smsPerAddressPerHour },
+      ],
     ];
     const needsCaptcha = app.config.control.smsPlatform !== 1;
     const code = inWriteTransaction(app.db, (): string | ApiError => {
