@@ -483,3 +483,28 @@ describe('notification-bar commands', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('the font size', () => {
+  it('a dragged slider writes its row at once, then at most every 200 ms, and its last position always', async () => {
+    const { logic, platform, app } = await started();
+    const written: number[] = [];
+    const set = app.services.kv.set.bind(app.services.kv);
+    vi.spyOn(app.services.kv, 'set').mockImplementation((key, value) => {
+      if (key === 'fontScale') written.push(Number((value as { value: number }).value));
+      return set(key, value);
+    });
+    // Thirty positions, one every 16 ms, for about half a second of dragging.
+    for (let i = 0; i < 30; i++) {
+      logic.changeFontScale(1 + i / 100);
+      await platform.clock.advanceAsync(16);
+    }
+    expect(logic.state.fontScale).toBeCloseTo(1.29);
+    await platform.clock.advanceAsync(200);
+    expect(written[0]).toBe(1);
+    expect(written.length).toBeLessThanOrEqual(Math.ceil((30 * 16) / 200) + 1);
+    expect(written.at(-1)).toBeCloseTo(1.29);
+    expect(
+      (await new KvRepository(app.services.db).get('fontScale', KvType.double)) ?? 0,
+    ).toBeCloseTo(1.29);
+  });
+});

@@ -87,6 +87,7 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
       toast: deps.notifier.toast,
       publish: (ids) => this.update(ids),
       isClosed: () => this.isClosed,
+      clock: deps.platform.clock,
     });
     this.deferred = new DeferredNavigation({
       clock: deps.platform.clock,

@@ -2,6 +2,7 @@ import { logDebug } from '../core/common/logger';
 import { ColorExtensions } from '../core/extensions/string_extensions';
 import type { UpdateId } from '../core/get/logic';
 import { tr } from '../core/get/tr';
+import type { Clock, TimerHandle } from '../core/platform/clock';
 import type { Color } from '../core/utils/theme_utils/color';
 import type { ThemeMode } from '../core/utils/theme_utils/theme_utils';
 import { C } from '../core/values/c';
@@ -38,9 +39,12 @@ export interface AppLookDeps {
   /** Rebuilds the views of the ids, or every view without ids. */
   readonly publish: (ids?: readonly UpdateId[]) => void;
   readonly isClosed: () => boolean;
+  readonly clock: Clock;
 }
 
 const widgetBgTypeId = 2;
+/** A dragged font slider reports every position; its row is written at most this often. */
+export const FONT_SCALE_WRITE_MS = 200;
 const pageBgTypeId = 1;
 
 function styleName(isSimple: boolean): string {
@@ -61,6 +65,11 @@ export class AppLook {
   pageBgResolveGeneration = 0;
   /** The widget-background row last applied, as JSON without its id. */
   lastWidgetBgJson: string | null = null;
+  private readonly fontScaleWrites: {
+    lastMs: number;
+    timer: TimerHandle | null;
+    pending: number | null;
+  } = { lastMs: Number.NEGATIVE_INFINITY, timer: null, pending: null };
 
   constructor(private readonly deps: AppLookDeps) {}
 
@@ -131,9 +140,33 @@ export class AppLook {
 
   changeFontScale(scale: number): void {
     this.state.fontScale = scale;
-    unawaited(this.deps.kv.set('fontScale', new KvDouble(scale)), 'fontScale write');
+    this.storeFontScale(scale);
     this.deps.theming.setTextScale(scale);
     this.deps.publish();
+  }
+
+  /** The first position is written at once, then at most one every 200 ms, the last always. */
+  private storeFontScale(scale: number): void {
+    const writes = this.fontScaleWrites;
+    writes.pending = scale;
+    if (writes.timer !== null) return;
+    const { clock } = this.deps;
+    const write = () => {
+      const value = writes.pending;
+      writes.pending = null;
+      if (value === null) return;
+      writes.lastMs = clock.nowMs();
+      unawaited(this.deps.kv.set('fontScale', new KvDouble(value)), 'fontScale write');
+    };
+    const since = clock.nowMs() - writes.lastMs;
+    if (since >= FONT_SCALE_WRITE_MS) {
+      write();
+      return;
+    }
+    writes.timer = clock.setTimeout(() => {
+      writes.timer = null;
+      write();
+    }, FONT_SCALE_WRITE_MS - since);
   }
 
   defaultPageBgImage(isNight: boolean): string {
