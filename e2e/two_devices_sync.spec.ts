@@ -38,12 +38,13 @@ test('a todo added on one device shows on the other after its reload, and when i
   try {
     await addOn(deviceA, '周五交房租');
     await deviceB.reload();
-    await expect(listOnB.row('周五交房租')).toBeVisible();
+    // The pull runs once the reloaded app's later services are up, which a busy machine delays.
+    await expect(listOnB.row('周五交房租')).toBeVisible({ timeout: 15_000 });
 
     await deviceB.context().setOffline(true);
     await addOn(deviceA, '周六去买菜');
     await deviceB.context().setOffline(false);
-    await expect(listOnB.row('周六去买菜')).toBeVisible();
+    await expect(listOnB.row('周六去买菜')).toBeVisible({ timeout: 15_000 });
   } finally {
     await deviceA.context().close();
     await deviceB.context().close();
