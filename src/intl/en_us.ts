@@ -5,6 +5,8 @@ import { settingRows } from './setting_keys';
 export const enUsTable: LoadedTranslations = {
   dateLocale: 'en-US',
   rows: {
+    上一周: 'Previous week',
+    下一周: 'Next week',
     本周清单: 'This week',
     上一页: 'Previous page',
     下一页: 'Next page',

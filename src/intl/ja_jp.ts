@@ -5,6 +5,8 @@ import { settingRows } from './setting_keys';
 export const jaJpTable: LoadedTranslations = {
   dateLocale: 'ja-JP',
   rows: {
+    上一周: '前の週',
+    下一周: '次の週',
     本周清单: '今週のリスト',
     上一页: '前のページ',
     下一页: '次のページ',

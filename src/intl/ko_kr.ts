@@ -5,6 +5,8 @@ import { settingRows } from './setting_keys';
 export const koKrTable: LoadedTranslations = {
   dateLocale: 'ko-KR',
   rows: {
+    上一周: '이전 주',
+    下一周: '다음 주',
     本周清单: '이번 주 목록',
     上一页: '이전 페이지',
     下一页: '다음 페이지',

@@ -5,6 +5,8 @@ import { settingRows } from './setting_keys';
 export const zhHantTable: LoadedTranslations = {
   dateLocale: 'zh-TW',
   rows: {
+    上一周: '上一週',
+    下一周: '下一週',
     本周清单: '本週清單',
     上一页: '上一頁',
     下一页: '下一頁',

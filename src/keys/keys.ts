@@ -474,4 +474,24 @@ export class HomeWidgetKeys {
   page(appWidgetId: number, next: boolean): _HomeWidgetKey {
     return new _HomeWidgetKey(`homeWidget_${next ? 'next' : 'prev'}Page_${appWidgetId}`);
   }
+  /** A top-bar icon of a face: "filter", "add", "refresh" or "setting". */
+  topIcon(appWidgetId: number, name: string): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_${name}Icon_${appWidgetId}`);
+  }
+  week(appWidgetId: number, next: boolean): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_${next ? 'next' : 'prev'}Week_${appWidgetId}`);
+  }
+  pageText(appWidgetId: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_pageText_${appWidgetId}`);
+  }
+  dailyText(appWidgetId: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_dailyText_${appWidgetId}`);
+  }
+  /** A choice of a face's category or filter menu. */
+  menuItem(kind: 'category' | 'filter', id: number): _HomeWidgetKey {
+    return new _HomeWidgetKey(`homeWidget_${kind}Item_${id}`);
+  }
+  readonly actionOverlay = new _HomeWidgetKey('homeWidget_actionOverlay');
+  readonly actionBox = new _HomeWidgetKey('homeWidget_actionBox');
+  readonly actionSpinner = new _HomeWidgetKey('homeWidget_actionSpinner');
 }

@@ -1,6 +1,7 @@
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import { AppTimeFormat } from '../../core/utils/time_format';
 import type { TodoModel } from '../../data/models/todo/todo_model';
+import { hasHomeWidgetTodoContent } from '../../home_widget/home_widget_models';
 
 /** One sub-todo line of a widget row. */
 export interface HomeWidgetSubRow {
@@ -24,6 +25,10 @@ export interface HomeWidgetRow {
   readonly time: number;
   readonly dayLabel: string | null;
   readonly subs: readonly HomeWidgetSubRow[];
+  readonly priority: number;
+  /** The finish percent when the todo counts in percent; none otherwise. */
+  readonly percent: number | null;
+  readonly hasNote: boolean;
 }
 
 const num = (value: unknown, fallback = 0) =>
@@ -57,6 +62,9 @@ export function homeWidgetRowOfItem(item: unknown): HomeWidgetRow | null {
     time: num(o.time),
     dayLabel: text(o.dayLabel),
     subs,
+    priority: num(o.priority),
+    percent: num(o.enablePercent) === 1 ? num(o.finishPercent) : null,
+    hasNote: hasHomeWidgetTodoContent(text(o.content)),
   };
 }
 
@@ -92,6 +100,9 @@ export function homeWidgetRowOfTodo(
     time: todo.time,
     dayLabel: null,
     subs: [],
+    priority: todo.priority,
+    percent: todo.enablePercent === 1 ? todo.finishPercent : null,
+    hasNote: hasHomeWidgetTodoContent(todo.content),
   };
 }
 

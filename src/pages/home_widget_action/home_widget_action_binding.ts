@@ -1,11 +1,30 @@
+import { AppLogic } from '../../app/app_logic';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { getLocale } from '../../core/get/tr';
+import { TodoCategoryRepository } from '../../data/repositories/todo_category_repository';
+import { TodoRepository } from '../../data/repositories/todo_repository';
+import { HomeWidgetAccess } from '../../home_widget/home_widget_access';
+import { HomeLogic } from '../home/home_logic';
 import { HomeWidgetActionLogic } from './home_widget_action_logic';
 
-/** Registers the controller of the home-screen widget action, released with its route. */
+/** Registers the controller of the widget action overlay, released with its route. */
 export class HomeWidgetActionBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(HomeWidgetActionLogic, () => new HomeWidgetActionLogic(Get.find(AppContext), {}));
+  dependencies(args?: unknown): void {
+    Get.lazyPut(
+      HomeWidgetActionLogic,
+      () =>
+        new HomeWidgetActionLogic(Get.find(AppContext), {
+          args,
+          services: () => Get.find(HomeWidgetAccess).services(),
+          categories: Get.find(TodoCategoryRepository),
+          todos: Get.find(TodoRepository),
+          appBackground: () => Get.find(AppLogic).state.widgetBg ?? null,
+          syncHome: () => Get.maybeFind(HomeLogic)?.syncPageWithSelectedIndex(),
+          locale: getLocale,
+        }),
+      { fenix: true },
+    );
   }
 }

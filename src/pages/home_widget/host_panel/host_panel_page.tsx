@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
-import { tr } from '../../../core/get/tr';
+import { getLocale, tr } from '../../../core/get/tr';
+import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { HomeWidgetKeys } from '../../../keys/keys';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
+import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
 import { HostPanelLogic } from './host_panel_logic';
 import type { PanelListWidget, PanelWeekWidget } from './host_panel_rules';
 import { PanelUris } from './host_panel_rules';
@@ -84,6 +86,16 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
   );
 }
 
+function weekDaysOf(widget: PanelWeekWidget): WeekDayInfo[] {
+  const names = buildWeekDayDisplayNames(widget.weekStart, getLocale());
+  return widget.days.map((d, i) => ({
+    dayStart: d.day,
+    label: names[i] ?? '',
+    dayOfMonth: ymdOfSeconds(d.day).day,
+    count: d.count,
+  }));
+}
+
 function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): ReactNode {
   const { widget, logic } = props;
   const id = widget.appWidgetId;
@@ -94,10 +106,12 @@ function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): 
       colors={widget.colors}
       timeFormatMode={widget.timeFormatMode}
       categoryName={widget.categoryName}
-      days={widget.days}
+      weekDays={weekDaysOf(widget)}
+      selectedDay={widget.selectedDate}
       onTick={(row) => void logic.tick(id, 'week', row.id, row.status)}
-      onDay={(day) => void logic.selectDay(id, widget.weekStart, day)}
-      onStep={(forward) => void logic.stepWeek(id, widget.weekStart, widget.selectedDate, forward)}
+      onDaySelected={(day) => void logic.selectDay(id, widget.weekStart, day)}
+      onPrevWeek={() => void logic.stepWeek(id, widget.weekStart, widget.selectedDate, false)}
+      onNextWeek={() => void logic.stepWeek(id, widget.weekStart, widget.selectedDate, true)}
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'week'))}
     />
   );

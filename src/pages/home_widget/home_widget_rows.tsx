@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../core/get/tr';
+import {
+  cssOfArgb,
+  HomeWidgetColorDefaults,
+  type HomeWidgetElementColors,
+} from '../../home_widget/home_widget_element_colors';
+import { HomeWidgetKeys } from '../../keys/keys';
+import { BASE, elementCss, lineCss } from './home_widget_face';
+import { type HomeWidgetRow, homeWidgetDateText } from './home_widget_row';
+
+const keys = new HomeWidgetKeys();
+const TEXT = 0xff222222;
+
+export interface HomeWidgetRowsProps {
+  readonly rows: readonly HomeWidgetRow[];
+  readonly colors: HomeWidgetElementColors;
+  readonly timeFormatMode: string | null;
+  readonly widgetId: number;
+  readonly onTick?: (row: HomeWidgetRow) => void;
+  readonly onTickSub?: (row: HomeWidgetRow, subId: string, status: number) => void;
+}
+
+function StatusMark(props: {
+  status: number;
+  colors: HomeWidgetElementColors;
+  color: number;
+  label: string;
+  testId: string;
+  onTap?: () => void;
+}): ReactNode {
+  const mark = cssOfArgb(
+    HomeWidgetColorDefaults.statusColor(props.color, props.status, props.colors),
+  );
+  return (
+    <button
+      type="button"
+      className={`hw-mark hw-mark-${props.status}`}
+      style={{ borderColor: mark, background: props.status === 1 ? mark : 'transparent' }}
+      aria-label={props.label}
+      aria-pressed={props.status === 1}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      {props.status === 1 ? '✓' : props.status === 3 ? '✕' : ''}
+    </button>
+  );
+}
+
+/** The priority pictures by priority: 1 is the highest. */
+const PRIORITY_ICON: Readonly<Record<number, string>> = {
+  1: 'assets/image/todo/add/ic_priority_3.webp',
+  2: 'assets/image/todo/add/ic_priority_2.webp',
+  3: 'assets/image/todo/add/ic_priority_1.webp',
+};
+
+/** The rows of a widget face: status mark, title, marks, date chip, sub-todos. */
+export function HomeWidgetRows(props: HomeWidgetRowsProps): ReactNode {
+  const { colors } = props;
+  const line = lineCss(colors);
+  return (
+    <ul className="hw-rows">
+      {props.rows.map((row) => {
+        const finished = row.status === 1;
+        const settled = finished || row.status === 3;
+        const strike = colors.isSet('strike')
+          ? cssOfArgb(HomeWidgetColorDefaults.strikeColor(TEXT, row.status, colors))
+          : undefined;
+        const date = homeWidgetDateText(row, props.timeFormatMode, true);
+        const priority = settled ? undefined : PRIORITY_ICON[row.priority];
+        return (
+          <li
+            key={row.key}
+            className="hw-row"
+            style={{ borderBottomColor: line }}
+            data-testid={keys.row(props.widgetId, row.key).id}
+          >
+            <div className="hw-row-main">
+              <StatusMark
+                status={row.status}
+                colors={colors}
+                color={row.categoryColor}
+                label={row.title}
+                testId={keys.tick(props.widgetId, row.key).id}
+                onTap={props.onTick === undefined ? undefined : () => props.onTick?.(row)}
+              />
+              <span
+                className={`hw-title${settled ? ' hw-done' : ''}`}
+                style={settled ? { textDecorationColor: strike } : undefined}
+              >
+                {row.title}
+              </span>
+              {row.percent !== null ? (
+                <span className="hw-percent" style={{ color: elementCss(colors, 'subText', BASE) }}>
+                  {`${Math.trunc(row.percent)}%`}
+                </span>
+              ) : null}
+              {priority !== undefined ? (
+                <img className="hw-priority" src={priority} alt={tr('优先级')} />
+              ) : null}
+              {row.hasNote ? (
+                colors.isSet('arrow') ? (
+                  <span
+                    className="hw-note hw-note-tinted"
+                    role="img"
+                    aria-label={tr('备注')}
+                    style={{ background: elementCss(colors, 'arrow', BASE) }}
+                  />
+                ) : (
+                  <img
+                    className="hw-note"
+                    src="assets/image/todo/add/ic_content.webp"
+                    alt={tr('备注')}
+                  />
+                )
+              ) : null}
+              {date !== '' ? (
+                <span
+                  className="hw-date"
+                  style={{
+                    // Without an override the chip takes the face's own secondary text colour.
+                    color: colors.isSet('dateText')
+                      ? cssOfArgb(HomeWidgetColorDefaults.dateTextColor(TEXT, colors))
+                      : undefined,
+                    background: cssOfArgb(
+                      HomeWidgetColorDefaults.dateBgColor(row.categoryColor, colors),
+                    ),
+                  }}
+                >
+                  {date}
+                </span>
+              ) : null}
+            </div>
+            {row.subs.length > 0 ? (
+              <ul className="hw-subs" aria-label={tr('子清单')}>
+                {row.subs.map((sub) => (
+                  <li key={sub.id} className="hw-sub">
+                    <StatusMark
+                      status={sub.status}
+                      colors={colors}
+                      color={row.categoryColor}
+                      label={sub.text}
+                      testId={keys.subTick(props.widgetId, sub.id).id}
+                      onTap={
+                        props.onTickSub === undefined
+                          ? undefined
+                          : () => props.onTickSub?.(row, sub.id, sub.status)
+                      }
+                    />
+                    <span className={`hw-sub-text${sub.status === 1 ? ' hw-done' : ''}`}>
+                      {sub.text}
+                    </span>
+                  </li>
+                ))}
+              </ul>
+            ) : null}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

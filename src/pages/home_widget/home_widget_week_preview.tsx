@@ -1,0 +1,150 @@
+import { type ReactNode, useRef } from 'react';
+import { tr } from '../../core/get/tr';
+import { HomeWidgetKeys } from '../../keys/keys';
+import {
+  BASE,
+  CategoryPill,
+  EmptyState,
+  elementCss,
+  FaceCard,
+  FaceIcon,
+  type HomeWidgetFaceInputs,
+  TopIcon,
+  useFaceMenu,
+  useOpenOnce,
+} from './home_widget_face';
+import { HomeWidgetRows, type HomeWidgetRowsProps } from './home_widget_rows';
+import type { WeekDayInfo } from './week_day_info';
+
+const keys = new HomeWidgetKeys();
+
+export interface HomeWidgetWeekPreviewProps extends HomeWidgetRowsProps, HomeWidgetFaceInputs {
+  readonly weekDays: readonly WeekDayInfo[];
+  readonly selectedDay: number;
+  readonly onDaySelected?: (day: number) => void;
+  readonly onPrevWeek?: () => void;
+  readonly onNextWeek?: () => void;
+}
+
+function WeekArrow(props: {
+  widgetId: number;
+  next: boolean;
+  color: string;
+  onTap?: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="hw-week-arrow"
+      aria-label={tr(props.next ? '下一周' : '上一周')}
+      onClick={props.onTap}
+      data-testid={keys.week(props.widgetId, props.next).id}
+    >
+      <FaceIcon name={props.next ? 'right' : 'left'} size={14} color={props.color} />
+    </button>
+  );
+}
+
+/** The week widget's face: a strip of the seven days over the selected day's rows. */
+export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactNode {
+  const pill = useRef<HTMLButtonElement>(null);
+  const openMenu = useFaceMenu();
+  const options = props.categoryOptions ?? [];
+  const showCategory = props.showCategory ?? true;
+  const openCategories = () =>
+    openMenu(
+      pill.current,
+      'category',
+      options.map((o) => ({ id: o.id, label: o.name })),
+      props.selectedCategoryId ?? -1,
+      (item) => props.onCategorySelected?.(item.id, item.label),
+    );
+  useOpenOnce(() => {
+    if (props.openingAction === 'selectcategory' && options.length > 0) openCategories();
+  });
+  const id = props.widgetId;
+  const hasTopBar =
+    showCategory ||
+    props.showAdd === true ||
+    props.showRefresh === true ||
+    props.showSetting === true;
+  const arrow = elementCss(props.colors, 'arrow', BASE);
+  return (
+    <FaceCard
+      widgetId={id}
+      label={tr('本周清单')}
+      fontColor={props.fontColor}
+      fontScale={props.fontScale}
+      background={props.background}
+    >
+      {hasTopBar ? (
+        <header className="hw-head">
+          {showCategory ? (
+            <CategoryPill
+              widgetId={id}
+              name={props.categoryName}
+              anchor={pill}
+              onTap={props.onCategory ?? (options.length > 0 ? openCategories : undefined)}
+            />
+          ) : null}
+          <span className="hw-head-space" />
+          {props.showAdd === true ? (
+            <TopIcon
+              widgetId={id}
+              name="add"
+              label="添加"
+              colors={props.colors}
+              onTap={props.onAdd}
+            />
+          ) : null}
+          {props.showRefresh === true ? (
+            <TopIcon
+              widgetId={id}
+              name="refresh"
+              label="刷新"
+              colors={props.colors}
+              onTap={props.onRefresh}
+            />
+          ) : null}
+          {props.showSetting === true ? (
+            <TopIcon
+              widgetId={id}
+              name="setting"
+              label="设置"
+              colors={props.colors}
+              onTap={props.onSetting}
+            />
+          ) : null}
+        </header>
+      ) : null}
+      <div className="hw-week">
+        <WeekArrow widgetId={id} next={false} color={arrow} onTap={props.onPrevWeek} />
+        {props.weekDays.map((d, i) => {
+          const selected = d.dayStart === props.selectedDay;
+          return (
+            <button
+              type="button"
+              key={d.dayStart}
+              className={`hw-day${selected ? ' hw-day-selected' : ''}`}
+              aria-pressed={selected}
+              onClick={() => props.onDaySelected?.(d.dayStart)}
+              data-testid={keys.weekDay(id, i).id}
+            >
+              <span className="hw-day-label">{d.label}</span>
+              <span className="hw-day-num">{d.dayOfMonth}</span>
+              <span className="hw-day-count">{d.count}</span>
+            </button>
+          );
+        })}
+        <WeekArrow widgetId={id} next color={arrow} onTap={props.onNextWeek} />
+      </div>
+      {props.rows.length === 0 ? (
+        <EmptyState text="这天没有清单" icon={false} />
+      ) : (
+        <div className="hw-week-rows">
+          <HomeWidgetRows {...props} />
+        </div>
+      )}
+    </FaceCard>
+  );
+}
