@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
+import { HomeWidgetActionScreen } from './screens/home_widget_action_screen';
 import { HomeWidgetPanelScreen } from './screens/home_widget_panel_screen';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
@@ -78,7 +79,7 @@ test('a page URL asking to choose a category opens the widget action page', asyn
   await signInWithTextCode(page, '13900508003');
   const uri = 'todolistwidget://selectcategory?type=list';
   await page.goto(`/?widgetUri=${encodeURIComponent(uri)}`);
-  await expect(page.locator('[data-page="/widgetAction"]')).toBeVisible({ timeout: 15_000 });
+  await expect(new HomeWidgetActionScreen(page).box).toBeVisible({ timeout: 15_000 });
 });
 
 test('signed out, the widget’s category pill closes the panel and opens the login page', async ({

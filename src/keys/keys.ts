@@ -491,6 +491,7 @@ export class HomeWidgetKeys {
   menuItem(kind: 'category' | 'filter', id: number): _HomeWidgetKey {
     return new _HomeWidgetKey(`homeWidget_${kind}Item_${id}`);
   }
+  readonly actionPage = new _HomeWidgetKey('homeWidget_actionPage');
   readonly actionOverlay = new _HomeWidgetKey('homeWidget_actionOverlay');
   readonly actionBox = new _HomeWidgetKey('homeWidget_actionBox');
   readonly actionSpinner = new _HomeWidgetKey('homeWidget_actionSpinner');

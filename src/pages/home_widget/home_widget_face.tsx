@@ -90,7 +90,7 @@ export function FaceCard(props: {
   const alpha = bg?.blurColorAlpha ?? 0;
   return (
     <section
-      className={`hw-card${props.className === undefined ? '' : ` ${props.className}`}`}
+      className={`hw-card${url !== null ? ' hw-card-picture' : ''}${props.className === undefined ? '' : ` ${props.className}`}`}
       style={style}
       aria-label={props.label}
       data-testid={keys.widget(props.widgetId).id}

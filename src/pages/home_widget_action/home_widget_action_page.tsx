@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
+import { useRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
 import { useAppTheme } from '../../widget/scope/widget_scope';
@@ -66,10 +67,11 @@ function Preview(props: { logic: HomeWidgetActionLogic }): ReactNode {
 
 /** "/widgetAction": the widget drawn over the blurred app, to choose right on it. */
 export function HomeWidgetActionPage(): ReactNode {
-  const logic = useLogic(HomeWidgetActionLogic);
+  const { route } = useRoute();
+  const logic = useLogic(HomeWidgetActionLogic, String(route.key));
   useUpdate(logic, HomeWidgetActionUpdate.body);
   return (
-    <div className="hwa-page">
+    <div className="hwa-page" data-testid={keys.actionPage.id}>
       <button
         type="button"
         className="hwa-veil"
