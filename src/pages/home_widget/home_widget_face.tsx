@@ -45,6 +45,7 @@ const iconPaths: Readonly<Record<string, string>> = {
   right: 'M9 5l7 7-7 7',
   down: 'M6 9l6 6 6-6',
   check: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM8 12l3 3 5-6',
+  bubble: 'M20 12a8 8 0 0 1-11.7 7.1L4 20l1-4A8 8 0 1 1 20 12zM8.5 12h.01M12 12h.01M15.5 12h.01',
 };
 
 /** One of the face's line icons, drawn in `color`. */

@@ -6,7 +6,7 @@ import { HomeWidgetKeys } from '../../../keys/keys';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
 import { HostPanelLogic } from './host_panel_logic';
-import type { PanelListWidget, PanelWeekWidget } from './host_panel_rules';
+import type { PanelListWidget, PanelWeekWidget, PanelWidget } from './host_panel_rules';
 import { PanelUris } from './host_panel_rules';
 import { HostPanelUpdate } from './host_panel_state';
 import './host_panel_page.css';
@@ -51,6 +51,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       timeFormatMode={widget.timeFormatMode}
       categoryName={widget.categoryName}
       fontScale={widget.fontScale}
+      {...faceProps(widget, logic)}
       onTick={(row) => void logic.tick(id, 'list', row.id, row.status)}
       onTickSub={(row, subId, status) => void logic.tickSub(id, row.id, subId, status)}
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'list'))}
@@ -86,6 +87,23 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
   );
 }
 
+/** The stored switches and style; the settings icon opens the widget's settings in the app. */
+function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
+  const { face, appWidgetId: id, kind } = widget;
+  return {
+    showCategory: face.showCategory,
+    showFilter: face.showFilter,
+    showAdd: face.showAdd,
+    showRefresh: face.showRefresh,
+    showSetting: face.showSetting,
+    showDaily: face.showDaily,
+    dailyText: face.dailyText,
+    fontColor: face.fontColor,
+    onRefresh: () => void logic.tap(PanelUris.refresh(id, kind)),
+    onSetting: () => logic.openInApp(PanelUris.openSettings(id, kind)),
+  };
+}
+
 function weekDaysOf(widget: PanelWeekWidget): WeekDayInfo[] {
   const names = buildWeekDayDisplayNames(widget.weekStart, getLocale());
   return widget.days.map((d, i) => ({
@@ -106,6 +124,8 @@ function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): 
       colors={widget.colors}
       timeFormatMode={widget.timeFormatMode}
       categoryName={widget.categoryName}
+      fontScale={widget.fontScale}
+      {...faceProps(widget, logic)}
       weekDays={weekDaysOf(widget)}
       selectedDay={widget.selectedDate}
       onTick={(row) => void logic.tick(id, 'week', row.id, row.status)}

@@ -1,5 +1,6 @@
 import {
   type PlacedWidget,
+  storedBool,
   storedDouble,
   storedInt,
   storedString,
@@ -7,7 +8,10 @@ import {
 } from '../../../core/platform/widget_host/widget_host';
 import { dayStartOf } from '../../../core/utils/local_date';
 import { HomeWidgetKeyScope } from '../../../home_widget/home_widget_contract';
-import { HomeWidgetElementColors } from '../../../home_widget/home_widget_element_colors';
+import {
+  argbOfColorText,
+  HomeWidgetElementColors,
+} from '../../../home_widget/home_widget_element_colors';
 import { effectiveWeekSelection } from '../../../home_widget/home_widget_week_selection';
 import { type HomeWidgetRow, homeWidgetRowsOfJson } from '../home_widget_row';
 
@@ -27,8 +31,39 @@ export interface PanelQuickAddTexts {
   readonly subListTitle: string;
 }
 
+/** The switches and style a face reads from the storage. */
+export interface PanelFace {
+  readonly showCategory: boolean;
+  readonly showFilter: boolean;
+  readonly showAdd: boolean;
+  readonly showRefresh: boolean;
+  readonly showSetting: boolean;
+  readonly showDaily: boolean;
+  readonly dailyText: string;
+  /** ARGB; none keeps the theme's text colour. */
+  readonly fontColor: number | null;
+}
+
+function panelFace(read: StorageReader, id: number, kind: 'list' | 'week'): PanelFace {
+  const prefix = kind === 'list' ? 'widget' : 'weekWidget';
+  const flag = (name: string, fallback: boolean) =>
+    storedBool(scoped(read, `${prefix}${name}`, id)) ?? fallback;
+  const color = storedString(scoped(read, 'widgetFontColor', id));
+  return {
+    showCategory: flag('ShowCategory', true),
+    showFilter: kind === 'list' && flag('ShowFilter', true),
+    showAdd: flag('ShowAdd', true),
+    showRefresh: flag('ShowRefresh', true),
+    showSetting: flag('ShowSetting', true),
+    showDaily: kind === 'list' && flag('ShowDaily', false),
+    dailyText: storedString(read('widgetDailyText')) ?? '',
+    fontColor: color === null || color === '' ? null : argbOfColorText(color),
+  };
+}
+
 export interface PanelListWidget {
   readonly kind: 'list';
+  readonly face: PanelFace;
   readonly appWidgetId: number;
   readonly categoryName: string;
   readonly rows: readonly HomeWidgetRow[];
@@ -50,6 +85,8 @@ export interface PanelWeekDay {
 
 export interface PanelWeekWidget {
   readonly kind: 'week';
+  readonly face: PanelFace;
+  readonly fontScale: number;
   readonly appWidgetId: number;
   readonly categoryName: string;
   readonly weekStart: number;
@@ -93,6 +130,7 @@ export function panelListWidget(read: StorageReader, appWidgetId: number): Panel
   const start = (page - 1) * PANEL_PAGE_SIZE;
   return {
     kind: 'list',
+    face: panelFace(read, appWidgetId, 'list'),
     appWidgetId,
     categoryName: storedString(scoped(read, 'widgetCategoryName', appWidgetId)) || '全部分类',
     rows: rows.slice(start, start + PANEL_PAGE_SIZE),
@@ -143,13 +181,18 @@ export function panelWeekWidget(
   }
   return {
     kind: 'week',
+    face: panelFace(read, appWidgetId, 'week'),
+    fontScale: storedDouble(scoped(read, 'widgetFontScale', appWidgetId)) ?? 1,
     appWidgetId,
     categoryName: storedString(scoped(read, 'weekWidgetCategoryName', appWidgetId)) || '全部分类',
     weekStart: selection.weekStart,
     selectedDate: selection.selectedDate,
     days,
     rows: all.filter((row) => rowOnDay(row, selection.selectedDate, today)),
-    colors: HomeWidgetElementColors.decode(null),
+    // The week widget keeps its style in the list settings of its own id.
+    colors: HomeWidgetElementColors.decode(
+      storedString(scoped(read, 'widgetElementColors', appWidgetId)),
+    ),
     timeFormatMode: storedString(read('widgetTimeFormatMode')),
   };
 }
