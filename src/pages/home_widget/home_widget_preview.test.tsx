@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { renderInApp } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
+import { dayStartOfYmd } from '../../core/utils/local_date';
 import type { TodoModel } from '../../data/models/todo/todo_model';
 import { HomeWidgetElementColors } from '../../home_widget/home_widget_element_colors';
 import { HomeWidgetPreview, type HomeWidgetPreviewProps } from './home_widget_preview';
@@ -158,7 +159,7 @@ describe('the list preview', () => {
 
 describe('the week preview', () => {
   const DAY = 86400;
-  const start = 1741017600; // Monday 2025-03-03, Shanghai
+  const start = dayStartOfYmd(2025, 3, 3);
   const weekDays = Array.from({ length: 7 }, (_, i) => ({
     dayStart: start + i * DAY,
     label: '一二三四五六日'[i] ?? '',

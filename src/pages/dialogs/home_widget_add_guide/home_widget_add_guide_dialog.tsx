@@ -26,7 +26,11 @@ function GuideBody({ close }: DialogProps<void>): ReactNode {
       maxWidth={340}
       testId="dialog_homeWidgetAddGuide"
       label={tr('无法自动添加，请手动添加')}
-      panelStyle={{ background: toCss(theme.cardColor), borderRadius: 12 }}
+      panelStyle={{
+        background: toCss(theme.cardColor),
+        borderRadius: 12,
+        padding: '20px 20px 8px',
+      }}
     >
       <h2 className="hw-guide-title">{tr('无法自动添加，请手动添加')}</h2>
       <div className="hw-guide-content">

@@ -22,7 +22,11 @@ function PinPrompt({ kind, close }: { kind: 'list' | 'week' } & DialogProps<bool
       maxWidth={320}
       testId="dialog_homeWidgetPin"
       label={tr('添加该小组件')}
-      panelStyle={{ background: toCss(theme.cardColor), borderRadius: 12 }}
+      panelStyle={{
+        background: toCss(theme.cardColor),
+        borderRadius: 12,
+        padding: '20px 20px 8px',
+      }}
     >
       <h2 className="hw-guide-title">{tr(kind === 'list' ? '清单列表' : '本周清单')}</h2>
       <p className="hw-guide-content">{tr('欧维洛')}</p>

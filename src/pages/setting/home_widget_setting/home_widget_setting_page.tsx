@@ -112,12 +112,14 @@ function SwitchRow(props: {
         title={tr(props.title)}
         leading={props.icon}
         trailing={
-          <ToggleWidgetCallback
-            value={props.value}
-            testId={keys.toggle(props.field).id}
-            label={tr(props.title)}
-            onChanged={props.onChanged}
-          />
+          <span className="hws-switch">
+            <ToggleWidgetCallback
+              value={props.value}
+              testId={keys.toggle(props.field).id}
+              label={tr(props.title)}
+              onChanged={props.onChanged}
+            />
+          </span>
         }
       />
     </div>
@@ -147,12 +149,14 @@ function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
           title={tr('显示今日完成')}
           iconPath="assets/svg/icon/ic_finished.svg"
           trailing={
-            <ToggleWidgetCallback
-              value={s.showTodayFinish}
-              testId={keys.toggle('showTodayFinish').id}
-              label={tr('显示今日完成')}
-              onChanged={(on) => void logic.toggleShowTodayFinish(on)}
-            />
+            <span className="hws-switch">
+              <ToggleWidgetCallback
+                value={s.showTodayFinish}
+                testId={keys.toggle('showTodayFinish').id}
+                label={tr('显示今日完成')}
+                onChanged={(on) => void logic.toggleShowTodayFinish(on)}
+              />
+            </span>
           }
         />
       </div>
