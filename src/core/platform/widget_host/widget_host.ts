@@ -112,4 +112,6 @@ export interface WidgetPanelSide {
   onPinRequest(handler: ((kind: 'list' | 'week') => Promise<boolean>) | null): void;
   /** The panel shows: the app is paused. */
   setShown(shown: boolean): void;
+  /** A rendered background picture by its file-store id; none when it is gone. */
+  picture(id: string): Promise<Blob | null>;
 }

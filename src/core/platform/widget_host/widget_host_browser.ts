@@ -281,4 +281,8 @@ export class BrowserWidgetHost extends WidgetHost implements WidgetPanelSide {
   setShown(shown: boolean): void {
     this.deps.setPaused(shown);
   }
+
+  picture(id: string): Promise<Blob | null> {
+    return this.deps.files.get(id);
+  }
 }

@@ -18,6 +18,7 @@ export class HostPanelBinding implements Binding {
         return new HostPanelLogic(ctx, {
           // The in-browser host is the panel's side as well.
           host: async () => (await access.services()).host as unknown as WidgetPanelSide,
+          pictureUrl: (blob) => URL.createObjectURL(blob),
           newTempId: () => {
             tempCounter += 1;
             return `temp_${ctx.clock.nowMs().toString(36)}_${tempCounter}`;

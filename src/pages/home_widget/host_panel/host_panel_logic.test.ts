@@ -1,60 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
-import type {
-  PlacedWidget,
-  WidgetPanelSide,
-  WidgetStored,
-  WidgetValue,
-} from '../../../core/platform/widget_host/widget_host';
-import { widgetStoredOf } from '../../../core/platform/widget_host/widget_host';
+import { settleTasks } from '../../../../test/settle_tasks';
 import { HostPanelLogic } from './host_panel_logic';
-
-/** The launcher side over a map; taps are recorded and may be made to fail. */
-class FakePanelSide implements WidgetPanelSide {
-  readonly values = new Map<string, WidgetStored>();
-  widgets: PlacedWidget[] = [];
-  taps: string[] = [];
-  failTaps = false;
-  shown: boolean[] = [];
-  private redraw: () => void = () => {};
-  async ready() {}
-  read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async save(key: string, value: WidgetValue) {
-    const stored = widgetStoredOf(value);
-    if (stored === null) this.values.delete(key);
-    else this.values.set(key, stored);
-  }
-  placed() {
-    return this.widgets;
-  }
-  async place(kind: 'list' | 'week') {
-    const id = this.widgets.length + 1;
-    this.widgets = [...this.widgets, { appWidgetId: id, kind }];
-    return id;
-  }
-  async remove() {}
-  async tap(uri: string) {
-    this.taps.push(uri);
-    if (this.failTaps) throw new Error('write refused');
-  }
-  onRedraw(listener: () => void) {
-    this.redraw = listener;
-    return () => {};
-  }
-  fireRedraw() {
-    this.redraw();
-  }
-  onPinRequest() {}
-  setShown(shown: boolean) {
-    this.shown.push(shown);
-  }
-}
+import { FakePanelSide } from './host_panel_test_kit';
 
 async function openPanel(side: FakePanelSide) {
   const { ctx } = testAppContext();
-  const logic = new HostPanelLogic(ctx, { host: async () => side, newTempId: () => 'temp_t1' });
+  const logic = new HostPanelLogic(ctx, {
+    host: async () => side,
+    newTempId: () => 'temp_t1',
+    pictureUrl: (blob) => `blob:picture-${blob.size}`,
+  });
   logic.onInit();
   await new Promise((resolve) => setTimeout(resolve, 0));
   return logic;
@@ -100,5 +56,15 @@ describe('HostPanelLogic', () => {
     side.failTaps = false;
     await logic.tick(1, 'list', 'a', 1);
     expect(logic.state.failure).toBeNull();
+  });
+
+  it('draws a placed widget over its rendered background, read from the file store once', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 1, kind: 'list' }];
+    side.values.set('widgetBg', { type: 'string', value: 'widget_bg_1.jpg' });
+    side.pictures.set('widget_bg_1.jpg', new Blob(['png'], { type: 'image/png' }));
+    const logic = await openPanel(side);
+    await settleTasks();
+    expect([...logic.state.pictures]).toEqual([['widget_bg_1.jpg', 'blob:picture-3']]);
   });
 });

@@ -12,6 +12,8 @@ export interface HostPanelDeps {
   /** The in-browser host, once its chunk and storage are in. */
   readonly host: () => Promise<WidgetPanelSide>;
   readonly newTempId: () => string;
+  /** A page address for a picture blob. */
+  readonly pictureUrl: (blob: Blob) => string;
 }
 
 const WEEK = 7 * 86400;
@@ -70,6 +72,29 @@ export class HostPanelLogic extends Logic {
       this.ctx.clock.nowSec(),
     );
     this.state.ready = true;
+    this.update([HostPanelUpdate.body]);
+    void this.loadPictures(host);
+  }
+
+  /** The rendered backgrounds the faces name, each read from the file store once. */
+  private async loadPictures(host: WidgetPanelSide): Promise<void> {
+    const wanted = this.state.widgets.flatMap((w) =>
+      w.kind === 'list' && w.background !== null && !this.state.pictures.has(w.background)
+        ? [w.background]
+        : [],
+    );
+    if (wanted.length === 0) return;
+    const pictures = new Map(this.state.pictures);
+    for (const id of new Set(wanted)) {
+      try {
+        const blob = await host.picture(id);
+        if (blob !== null) pictures.set(id, this.deps.pictureUrl(blob));
+      } catch (error) {
+        logDebug('❌ [HOME_WIDGET] a widget picture did not load: ', error);
+      }
+    }
+    if (this.closed) return;
+    this.state.pictures = pictures;
     this.update([HostPanelUpdate.body]);
   }
 

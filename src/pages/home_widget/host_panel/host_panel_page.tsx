@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
+import { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import { HomeWidgetKeys } from '../../../keys/keys';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
@@ -52,6 +53,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       categoryName={widget.categoryName}
       fontScale={widget.fontScale}
       {...faceProps(widget, logic)}
+      background={pictureOf(widget, logic)}
       onTick={(row) => void logic.tick(id, 'list', row.id, row.status)}
       onTickSub={(row, subId, status) => void logic.tickSub(id, row.id, subId, status)}
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'list'))}
@@ -102,6 +104,12 @@ function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
     onRefresh: () => void logic.tap(PanelUris.refresh(id, kind)),
     onSetting: () => logic.openInApp(PanelUris.openSettings(id, kind)),
   };
+}
+
+/** The rendered background already holds its blur and veil: the face draws it as it is. */
+function pictureOf(widget: PanelListWidget, logic: HostPanelLogic): SkinUsedModel | null {
+  const url = widget.background === null ? undefined : logic.state.pictures.get(widget.background);
+  return url === undefined ? null : new SkinUsedModel({ image: url });
 }
 
 function weekDaysOf(widget: PanelWeekWidget): WeekDayInfo[] {

@@ -10,6 +10,8 @@ export class HostPanelState {
   failure: string | null = null;
   /** The kind a pin request asks to place, while its prompt shows. */
   pinPrompt: 'list' | 'week' | null = null;
+  /** The page addresses of the rendered backgrounds, by file-store id. */
+  pictures: ReadonlyMap<string, string> = new Map();
 }
 
 export const HostPanelUpdate = { body: 'body', gallery: 'gallery', notice: 'notice' } as const;

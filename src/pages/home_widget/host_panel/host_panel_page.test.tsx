@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testAppContext } from '../../../../test/screen_kit';
+import { settleTasks } from '../../../../test/settle_tasks';
+import { renderInApp } from '../../../../test/widget_kit';
+import { Get } from '../../../core/get/get';
+import { HostPanelLogic } from './host_panel_logic';
+import { HostPanelPage } from './host_panel_page';
+import { FakePanelSide } from './host_panel_test_kit';
+
+afterEach(() => Get.reset());
+
+const rows = (n: number) =>
+  JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ id: `t${i}`, title: `第${i}条`, status: 0 })),
+  );
+
+async function showPanel(side: FakePanelSide) {
+  const logic = new HostPanelLogic(testAppContext().ctx, {
+    host: async () => side,
+    newTempId: () => 'temp_t1',
+    pictureUrl: () => 'blob:none',
+  });
+  Get.put(HostPanelLogic, logic);
+  renderInApp(<HostPanelPage />);
+  await act(() => settleTasks());
+  return logic;
+}
+
+describe('the widget panel page', () => {
+  it('draws broken stored rows as an empty face', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 1, kind: 'list' }];
+    side.values.set('todoList__wid_1', { type: 'string', value: '[{"id":' });
+    await showPanel(side);
+    expect(await screen.findByText('今日无任务')).toBeTruthy();
+  });
+
+  it('shows five rows a page and sends the page step; hidden switches leave their icons out', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 1, kind: 'list' }];
+    side.values.set('todoList__wid_1', { type: 'string', value: rows(7) });
+    side.values.set('widgetShowRefresh__wid_1', { type: 'bool', value: false });
+    await showPanel(side);
+    expect(await screen.findByText('第4条')).toBeTruthy();
+    expect(screen.queryByText('第5条')).toBeNull();
+    expect(screen.queryByTestId('homeWidget_refreshIcon_1')).toBeNull();
+    fireEvent.click(screen.getByTestId('homeWidget_nextPage_1'));
+    fireEvent.click(screen.getByTestId('homeWidget_settingIcon_1'));
+    await act(() => settleTasks());
+    expect(side.taps).toEqual([
+      'todolistwidget://clicknextpage?appWidgetId=1',
+      'todolistwidget://opensettings?appWidgetId=1&type=list',
+    ]);
+  });
+
+  it('a day of the week strip stores the selection and asks for the week again', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 2, kind: 'week' }];
+    await showPanel(side);
+    fireEvent.click(await screen.findByTestId('homeWidget_weekDay_2_4'));
+    await act(() => settleTasks());
+    expect(side.values.get('weekWidgetSelectedDate__wid_2')).toBeDefined();
+    expect(side.taps).toEqual(['todolistwidget://dismiss_select?appWidgetId=2&type=week']);
+  });
+});
