@@ -60,3 +60,19 @@ test('the settings icon of a placed widget opens its settings; a hidden button, 
   await expect(face.getByTestId('homeWidget_settingIcon_1')).toBeVisible();
   await expect(face).toHaveAttribute('style', /font-size: 1[5-9]/);
 });
+
+test('a page URL carrying a placed week widget’s settings click opens its settings', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900510012');
+  const panel = await HomeWidgetPanelScreen.open(page);
+  await panel.place('本周清单');
+  await expect(panel.widget('本周清单')).toBeVisible();
+  await panel.close.click();
+  const uri = 'todolistwidget://opensettings?appWidgetId=1&type=week';
+  await page.goto(`/?widgetUri=${encodeURIComponent(uri)}`);
+  const settings = new HomeWidgetSettingScreen(page);
+  await expect(settings.banner).toHaveText('正在编辑桌面小组件 #1', { timeout: 15_000 });
+  await expect(settings.root.getByText('周视图小组件设置')).toBeVisible();
+  await expect(settings.toggle('showFilter')).toHaveCount(0);
+});

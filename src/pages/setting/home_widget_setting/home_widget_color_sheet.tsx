@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUpdate } from '../../../core/get/hooks';
-import type { PageNavigator } from '../../../core/get/navigator_view';
+import { type PageNavigator, useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { cssOfArgb, type HomeWidgetElement } from '../../../home_widget/home_widget_element_colors';
@@ -73,6 +73,18 @@ function ColorSheet({
   useUpdate(logic);
   const theme = useAppTheme();
   const [target, setTarget] = useState<Target | null>(null);
+  const { navigator, route } = useRoute();
+  const picking = useRef(false);
+  picking.current = target !== null;
+  // While the palette shows, a back press closes only the palette.
+  useEffect(() => {
+    navigator.setBackGuard(route.key, () => {
+      if (!picking.current) return true;
+      setTarget(null);
+      return false;
+    });
+    return () => navigator.setBackGuard(route.key, null);
+  }, [navigator, route.key]);
   const s = logic.state;
   const kind = s.widgetType === 'week' ? 'week' : 'list';
   const display = s.fontColorValue ?? theme.textTheme.bodyMedium.color ?? 0xff000000;

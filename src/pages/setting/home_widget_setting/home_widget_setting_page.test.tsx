@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { renderInApp, settle } from '../../../../test/widget_kit';
@@ -101,6 +101,24 @@ describe('the widget settings page', () => {
       expect(row.textContent).toContain(text);
     },
   );
+});
+
+describe('the element colour sheet', () => {
+  it('a back press closes the palette first, the next one the sheet', async () => {
+    const { kit } = showPage('/harness', (logic) =>
+      Object.assign(logic.state, { widgetType: 'list' }),
+    );
+    fireEvent.click(await screen.findByTestId('homeWidgetSetting_elementColors'));
+    const sheet = await screen.findByTestId('homeWidgetSetting_colorSheet');
+    fireEvent.click(within(sheet).getByText('打勾颜色'));
+    expect(screen.getByTestId('homeWidgetSetting_palette')).toBeTruthy();
+    act(() => void kit.navigator.closeTopOverlay());
+    expect(screen.queryByTestId('homeWidgetSetting_palette')).toBeNull();
+    expect(screen.getByTestId('homeWidgetSetting_colorSheet')).toBeTruthy();
+    act(() => void kit.navigator.closeTopOverlay());
+    await settle();
+    expect(screen.queryByTestId('homeWidgetSetting_colorSheet')).toBeNull();
+  });
 });
 
 describe('the add guide', () => {
