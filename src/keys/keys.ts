@@ -438,35 +438,6 @@ class _HomeWidgetKey {
   constructor(readonly id: string) {}
 }
 
-/** The widget settings pages and their colour sheet. */
-export class HomeWidgetSettingKeys {
-  readonly page = new _HomeWidgetKey('homeWidgetSetting_page');
-  readonly banner = new _HomeWidgetKey('homeWidgetSetting_banner');
-  readonly emptyInstances = new _HomeWidgetKey('homeWidgetSetting_emptyInstances');
-  readonly fontScale = new _HomeWidgetKey('homeWidgetSetting_fontScale');
-  readonly background = new _HomeWidgetKey('homeWidgetSetting_background');
-  readonly elementColors = new _HomeWidgetKey('homeWidgetSetting_elementColors');
-  readonly sheet = new _HomeWidgetKey('homeWidgetSetting_colorSheet');
-  readonly resetAll = new _HomeWidgetKey('homeWidgetSetting_resetAll');
-  readonly palette = new _HomeWidgetKey('homeWidgetSetting_palette');
-  installed(type: string, appWidgetId: number): _HomeWidgetKey {
-    return new _HomeWidgetKey(`homeWidgetSetting_installed_${type}_${appWidgetId}`);
-  }
-  add(type: string): _HomeWidgetKey {
-    return new _HomeWidgetKey(`homeWidgetSetting_add_${type}`);
-  }
-  toggle(field: string): _HomeWidgetKey {
-    return new _HomeWidgetKey(`homeWidgetSetting_toggle_${field}`);
-  }
-  /** A row of the colour sheet: "fontColor" or an element key. */
-  colorRow(key: string): _HomeWidgetKey {
-    return new _HomeWidgetKey(`homeWidgetSetting_color_${key}`);
-  }
-  swatch(argb: number): _HomeWidgetKey {
-    return new _HomeWidgetKey(`homeWidgetSetting_swatch_${(argb >>> 0).toString(16)}`);
-  }
-}
-
 /** The in-browser widget host's panel and the widget faces it draws. */
 export class HomeWidgetKeys {
   readonly handle = new _HomeWidgetKey('homeWidget_handle');

@@ -4,7 +4,7 @@ import { type PageNavigator, useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { cssOfArgb, type HomeWidgetElement } from '../../../home_widget/home_widget_element_colors';
-import { HomeWidgetSettingKeys } from '../../../keys/keys';
+import { HomeWidgetSettingKeys } from '../../../keys/home_widget_setting_keys';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
 import { SheetFrame } from '../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../widget/scope/widget_scope';

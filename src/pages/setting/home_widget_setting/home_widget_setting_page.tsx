@@ -3,7 +3,7 @@ import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
-import { HomeWidgetSettingKeys } from '../../../keys/keys';
+import { HomeWidgetSettingKeys } from '../../../keys/home_widget_setting_keys';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
