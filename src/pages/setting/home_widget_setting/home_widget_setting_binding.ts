@@ -25,18 +25,19 @@ export class HomeWidgetSettingBinding implements Binding {
     Get.lazyPut(
       HomeWidgetSettingLogic,
       () => {
-        const access = Get.find(HomeWidgetAccess);
+        // The widget services are looked up when first used, not when the page opens.
+        const access = () => Get.find(HomeWidgetAccess);
         const bridge = new HomeWidgetAndroidBridge();
         return new HomeWidgetSettingLogic(Get.find(AppContext), {
           routeName,
           args: openedWith.get(routeName),
-          services: () => access.services(),
+          services: () => access().services(),
           bridge: {
             getInstalledWidgets: () => bridge.getInstalledWidgets(),
             isRequestPinWidgetSupported: () => bridge.isRequestPinWidgetSupported(),
             // The in-browser launcher asks through its own prompt while the request runs.
             requestPinWidget: async (kind) => {
-              const host = (await access.services()).host as Partial<WidgetPanelSide>;
+              const host = (await access().services()).host as Partial<WidgetPanelSide>;
               host.onPinRequest?.((k) => showHomeWidgetPinPrompt(rootNavigator(), k));
               try {
                 return await bridge.requestPinWidget(kind);
