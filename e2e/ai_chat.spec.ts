@@ -106,7 +106,7 @@ test('a stop during a slow answer shows "已停止生成"', async ({ page }) => 
   await expect(chat.sendButton).toHaveAttribute('aria-label', '发送');
 });
 
-test('model text is shown as text: markup in an answer runs nothing and loads nothing', async ({
+test('model text is inert: markup runs and loads nothing, a picture is a link, only web links open', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13900504005');
@@ -121,9 +121,20 @@ test('model text is shown as text: markup in an answer runs nothing and loads no
     await dialog.dismiss();
   });
   await chat.ask(
-    '#say <script>window.__chatMarker=1</script><img src=x onerror="window.__chatMarker=2"><iframe src="https://example.com"></iframe>\n![图](https://example.com/a.png)',
+    '#say <script>window.__chatMarker=1</script><img src=x onerror="window.__chatMarker=2"><iframe src="https://example.com"></iframe>\n\n**看这里** ![猫图](https://example.com/a.png) [坏链接](javascript:window.__chatMarker=3) [官网](https://example.com/about)',
   );
   await expect(chat.answer('<script>')).toBeVisible();
+  const answer = chat.answer('<script>');
+  await expect(answer.locator('strong')).toHaveText('看这里');
+  await expect(answer.getByRole('link', { name: '猫图' })).toBeVisible();
+  await answer.getByRole('link', { name: '坏链接' }).click();
+  await expect(page.getByTestId('app_toast')).toHaveText('无法打开该链接');
+
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'ok' }));
+  const tab = page.context().waitForEvent('page');
+  await answer.getByRole('link', { name: '官网' }).click();
+  expect((await tab).url()).toBe('https://example.com/about');
+
   expect(
     await page.evaluate(() => (window as { __chatMarker?: number }).__chatMarker),
   ).toBeUndefined();

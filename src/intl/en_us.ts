@@ -1799,6 +1799,7 @@ export const enUsTable: LoadedTranslations = {
     A: 'A',
     TB: '≤T',
     TA: '≥T',
+    图片: 'Image',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello is a to-do list app with a fresh, good-looking design.',

@@ -1813,6 +1813,7 @@ export const jaJpTable: LoadedTranslations = {
     A: '全',
     TB: '前',
     TA: '後',
+    图片: '画像',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         'Orvello は、すっきりと美しいデザインの To-Do リストアプリです。',

@@ -1796,6 +1796,7 @@ export const koKrTable: LoadedTranslations = {
     A: '전체',
     TB: '이전',
     TA: '이후',
+    图片: '이미지',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '오르벨로는 산뜻하고 예쁜 디자인의 할 일 관리 앱이에요.',

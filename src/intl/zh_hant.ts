@@ -1763,6 +1763,7 @@ export const zhHantTable: LoadedTranslations = {
     A: '全',
     TB: '前',
     TA: '後',
+    图片: '圖片',
     ...settingRows((qqGroup, website) => ({
       appIntroduction: [
         '歐維洛是一款介面設計清新美觀的清單工具。',

@@ -4,6 +4,7 @@ import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/cha
 import { AiChatKeys } from '../../../keys/keys';
 import { cardPayloadOf, cardSummaryText, followUpsOf } from '../ai_chat_layout';
 import { ChatFollowUpBar } from './chat_follow_up_bar';
+import { ChatMarkdownBody } from './chat_markdown_body';
 import { ChatResultListCard } from './chat_result_list_card';
 
 const keys = new AiChatKeys();
@@ -15,7 +16,8 @@ function cardOf(payload: Record<string, unknown> | null): ReactNode {
 
 /**
  * One message: the user's on the right, the assistant's on the left, its card below and, on the
- * newest answer only, its follow-ups. Model text is shown as plain text, so nothing in it runs.
+ * newest answer only, its follow-ups. An answer is drawn as markdown (nothing in it runs); the
+ * user's words and the app's own failure and stop texts stay plain.
  */
 export function ChatMessageBubble({
   row,
@@ -40,6 +42,7 @@ export function ChatMessageBubble({
   if (content === '' && card === null && followUps === null && offered === null) return null;
   const isUser = row.role === 'user';
   const text = isUser || card === null ? content : cardSummaryText(content);
+  const markdown = !isUser && card === null && row.status === ChatStatus.normal;
   return (
     <div
       className="ai-chat-message"
@@ -48,7 +51,13 @@ export function ChatMessageBubble({
       data-animate={animate ? 'true' : undefined}
       data-testid={keys.message(row.id ?? 0).value}
     >
-      {text === '' ? null : <div className="ai-chat-bubble">{text}</div>}
+      {text === '' ? null : markdown ? (
+        <div className="ai-chat-bubble ai-chat-bubble--markdown">
+          <ChatMarkdownBody text={text} />
+        </div>
+      ) : (
+        <div className="ai-chat-bubble">{text}</div>
+      )}
       {card}
       {row.status === ChatStatus.failed ? (
         <button type="button" className="ai-chat-message__retry" onClick={onRetry}>
