@@ -52,6 +52,32 @@ test('a tool round reads the list: the assistant finds the todo and shows it on 
   await chat.ask('#tool query_todos {}\n#say 找到了 1 条');
   await expect(chat.resultCard()).toContainText('给妈妈打电话');
   await expect(chat.answer('找到了 1 条')).toBeVisible();
+
+  // A row opens the todo in the editor, above the chat.
+  await chat
+    .resultCard()
+    .getByRole('button', { name: /给妈妈打电话/ })
+    .click();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('给妈妈打电话');
+});
+
+test('an ask_user question waits on its card; the answer leaves its line in the history', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900515001');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask(
+    '#tool ask_user {"question":"几个人去？","options":["一个人","两个人"]}\n#say 好的，按两个人准备',
+  );
+  await expect(chat.askCard).toContainText('几个人去？');
+  await expect(chat.input).toBeDisabled();
+  await chat.askCard.getByRole('button', { name: '两个人' }).click();
+  await expect(chat.askCard).toBeHidden();
+  await expect(chat.answer('好的，按两个人准备')).toBeVisible();
+  await expect(chat.askAnswerRow).toHaveText('问 几个人去？ · 答 两个人');
+  await page.reload();
+  await expect(new AiChatScreen(page).askAnswerRow).toHaveText('问 几个人去？ · 答 两个人');
 });
 
 test('a create_todo card writes the todo only after "确认"; "取消" adds none', async ({ page }) => {

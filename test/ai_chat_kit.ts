@@ -3,6 +3,7 @@ import type { JsonObject } from '../src/core/common/json_value';
 import { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_result';
 import { AiTool, AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
 import type { ToolArgs } from '../src/data/ai/tools/argument_readers';
+import type { TodoModel } from '../src/data/models/todo/todo_model';
 import { ChatMessageRepository } from '../src/data/repositories/chat_message_repository';
 import { AiChatLogic } from '../src/pages/ai_chat/ai_chat_logic';
 import type { AiChatQuota, RoundReply } from '../src/pages/ai_chat/ai_chat_port';
@@ -72,6 +73,8 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
   const writer = new AddNoteTool();
   const registry = new AiToolRegistry([new EchoTool(), writer]);
   const bodies: AiChatRequestBody[] = [];
+  /** The todos a card's row may open, by id. */
+  const todos = new Map<string, TodoModel>();
   const replies: (RoundReply | ((signal: AbortSignal) => Promise<RoundReply>))[] = [];
   const logic = new AiChatLogic(kit.ctx, {
     chat: repo,
@@ -100,6 +103,7 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     },
     quota: async () => quota.value,
     locale: () => ({ language: 'zh', script: null, country: 'CN' }),
+    findTodo: async (id) => todos.get(id) ?? null,
   });
   logic.onInit();
   const rows = () => logic.state.messages.map((m) => [m.role, m.content, m.status]);
@@ -119,6 +123,7 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     replies,
     rows,
     toolTexts,
+    todos,
   };
 }
 

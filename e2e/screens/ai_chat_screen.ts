@@ -15,6 +15,8 @@ export class AiChatScreen {
   readonly noticeButton: Locator;
   readonly rail: Locator;
   readonly newSessionButton: Locator;
+  readonly askCard: Locator;
+  readonly askAnswerRow: Locator;
 
   constructor(page: Page) {
     this.panel = page.getByTestId('aiChat_panel');
@@ -29,6 +31,8 @@ export class AiChatScreen {
     this.noticeButton = page.getByTestId('aiChat_privacyNoticeConfirmButton');
     this.rail = this.panel.getByTestId('aiChat_sessionRail');
     this.newSessionButton = this.rail.getByTestId('aiChat_newSessionButton');
+    this.askCard = this.panel.getByTestId('aiChat_askCard');
+    this.askAnswerRow = this.panel.getByTestId('aiChat_askAnswerRow');
   }
 
   /**

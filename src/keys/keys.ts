@@ -77,6 +77,9 @@ export class AiChatKeys {
   writePickRow(index: number): _AiChatKey {
     return new _AiChatKey(`aiChat_writePickRow_${index}`);
   }
+  askOption(index: number): _AiChatKey {
+    return new _AiChatKey(`aiChat_askOption_${index}`);
+  }
 }
 
 export class AvoidKeys {

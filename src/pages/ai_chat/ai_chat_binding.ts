@@ -12,6 +12,7 @@ import { HttpAction } from '../../data/remote/http_action';
 import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import { KvRepository } from '../../data/repositories/kv_repository';
+import { TodoRepository } from '../../data/repositories/todo_repository';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
 import {
@@ -56,6 +57,7 @@ export class AiChatBinding implements Binding {
             return result.ok ? result.data : null;
           },
           locale: displayLocale,
+          findTodo: (id) => Get.find(TodoRepository).findTodoById(id),
         });
       },
       { fenix: true },

@@ -4,12 +4,14 @@ import type { AppContext } from '../../core/get/app_context';
 import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
-import type { AiWriteProposal } from '../../data/ai/ai_tool_result';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
+import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
   CHAT_SESSION_ROW_LIMIT,
   ChatMessageRepository,
 } from '../../data/repositories/chat_message_repository';
+import type { AskAnswer } from './ai_chat_ask';
+import { AiChatCards, type PendingCard } from './ai_chat_cards';
 import {
   type AiChatNotices,
   type AiChatPort,
@@ -19,7 +21,7 @@ import {
 } from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
-import { AiChatToolCalls, type AiChatTools, type CardDecision } from './ai_chat_tool_calls';
+import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
 import { extractFollowUps, fallbackFollowUps } from './suggestions/ai_follow_ups';
 import { TurnInspector } from './turn_inspector';
@@ -36,6 +38,8 @@ export interface AiChatDeps {
   /** The AI quota from the server; null when it could not be read. */
   readonly quota: () => Promise<AiChatQuota | null>;
   readonly locale: () => AppLocale | null;
+  /** A todo by id, for a card's row; none when it is gone. */
+  readonly findTodo: (id: string) => Promise<TodoModel | null>;
 }
 
 const SESSION_LIMIT = 50;
@@ -54,7 +58,7 @@ export class AiChatLogic extends Logic {
   private activeSessionId: string | null = null;
   private readonly abandoned = new Set<string>();
   private turnAbort: AbortController | null = null;
-  private decide: ((decision: CardDecision) => void) | null = null;
+  private readonly cards: AiChatCards;
   private quota: AiChatQuota | null = null;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
@@ -65,9 +69,11 @@ export class AiChatLogic extends Logic {
   ) {
     super();
     this.openedAtMs = ctx.clock.nowMs();
+    this.cards = new AiChatCards({ showCard: (card) => this.showCard(card) });
     this.toolCalls = new AiChatToolCalls(deps.tools, {
       setProgress: (text) => this.setProgress(text),
-      askConfirm: (proposal, signal) => this.askConfirm(proposal, signal),
+      askConfirm: (proposal, signal) => this.cards.confirm(proposal, signal),
+      askUser: (spec, signal) => this.cards.ask(spec, signal),
       storeResult: (callId, text, payload) =>
         this.append({
           role: 'tool',
@@ -144,7 +150,11 @@ export class AiChatLogic extends Logic {
   // ---- what the page asks
 
   get isBusy(): boolean {
-    return this.state.isSending || this.state.pendingWriteConfirm !== null;
+    return (
+      this.state.isSending ||
+      this.state.pendingWriteConfirm !== null ||
+      this.state.pendingAsk !== null
+    );
   }
 
   /** Whether the row was created while this chat was open, so its bubble fades in. */
@@ -217,7 +227,7 @@ export class AiChatLogic extends Logic {
   get canRegenerate(): boolean {
     return TurnInspector.canRegenerate(
       this.state.messages,
-      this.state.pendingWriteConfirm !== null,
+      this.state.pendingWriteConfirm !== null || this.state.pendingAsk !== null,
       (name) => this.toolCalls.isWriteToolName(name),
       this.state.isSending,
     );
@@ -301,12 +311,25 @@ export class AiChatLogic extends Logic {
     await this.runTurn(user !== undefined && user.id === this.regenUserId);
   }
 
+  /** A card's row: opens the todo as it is now in the editor, or says it is gone. */
+  async openTodo(id: string): Promise<void> {
+    const todo = id === '' ? null : await this.deps.findTodo(id);
+    if (this.isClosed) return;
+    if (todo === null || todo.deleted === 1) {
+      this.ctx.notifier.toast(tr('清单不存在或已删除'));
+      return;
+    }
+    void this.ctx.navigator.toNamed('/todoAdd', todo.workingCopy());
+  }
+
   /** The card's answer: "确认" with the unticked lines, or "取消". */
   resolvePendingWriteConfirm(confirmed: boolean, excluded: ReadonlySet<number> = new Set()): void {
-    const decide = this.decide;
-    if (decide === null) return;
-    this.decide = null;
-    decide({ confirmed, excluded: new Set(excluded) });
+    this.cards.resolveConfirm({ confirmed, excluded: new Set(excluded) });
+  }
+
+  /** The question card's answer; null when it went unanswered. */
+  resolvePendingAsk(answer: AskAnswer | null): void {
+    this.cards.resolveAsk(answer);
   }
 
   // ---- sessions
@@ -395,6 +418,7 @@ export class AiChatLogic extends Logic {
     this.activeSessionId = session;
     const abort = new AbortController();
     this.turnAbort = abort;
+    this.toolCalls.startTurn();
     this.setSending(true);
     this.setProgress('思考中');
     try {
@@ -454,33 +478,14 @@ export class AiChatLogic extends Logic {
     };
   }
 
-  private askConfirm(proposal: AiWriteProposal, signal: AbortSignal): Promise<CardDecision> {
-    return new Promise((resolve) => {
-      const done = (decision: CardDecision) => {
-        signal.removeEventListener('abort', onAbort);
-        if (this.state.pendingWriteConfirm?.proposal === proposal) {
-          this.state.pendingWriteConfirm = null;
-          this.update([AiChatUpdate.card, AiChatUpdate.messages]);
-        }
-        resolve(decision);
-      };
-      const onAbort = () => {
-        if (this.decide === done) this.decide = null;
-        done({ confirmed: false, excluded: new Set() });
-      };
-      if (signal.aborted) {
-        resolve({ confirmed: false, excluded: new Set() });
-        return;
-      }
-      signal.addEventListener('abort', onAbort);
-      this.decide = done;
-      this.state.pendingWriteConfirm = { proposal };
-      this.update([AiChatUpdate.card, AiChatUpdate.messages]);
-    });
+  private showCard(card: PendingCard | null): void {
+    this.state.pendingWriteConfirm = card?.kind === 'confirm' ? { proposal: card.proposal } : null;
+    this.state.pendingAsk = card?.kind === 'ask' ? card.ask : null;
+    this.update([AiChatUpdate.card, AiChatUpdate.messages]);
   }
 
   private stopActiveTurn(): void {
-    this.resolvePendingWriteConfirm(false);
+    this.cards.closeAll();
     this.cancelSending();
   }
 

@@ -13,6 +13,7 @@ import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layo
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
 import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
+import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
@@ -108,14 +109,14 @@ function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
 function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
-  const { messages, loaded, pendingWriteConfirm, progressText } = logic.state;
+  const { messages, loaded, pendingWriteConfirm, pendingAsk, progressText } = logic.state;
   const busy = logic.isBusy;
   const end = useRef<HTMLDivElement>(null);
   const newest = messages.at(-1);
   // The newest message, or the card that waits, is kept in view.
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });
-  }, [newest, busy, pendingWriteConfirm]);
+  }, [newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) {
     return (
@@ -141,6 +142,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           }
           onRetry={() => void logic.retryLastTurn()}
           onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
+          onOpenTodo={(id) => void logic.openTodo(id)}
           regenerate={
             index === lastIndex && logic.canRegenerate
               ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
@@ -153,6 +155,13 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           key={pendingWriteConfirm.proposal.confirmationToken ?? ''}
           proposal={pendingWriteConfirm.proposal}
           onAnswer={(confirmed, excluded) => logic.resolvePendingWriteConfirm(confirmed, excluded)}
+        />
+      ) : pendingAsk !== null ? (
+        <ChatAskCard
+          key={`${pendingAsk.question}\n${pendingAsk.options.join('\n')}`}
+          question={pendingAsk.question}
+          options={pendingAsk.options}
+          onAnswer={(answer) => logic.resolvePendingAsk(answer)}
         />
       ) : busy ? (
         <ChatProgressChip text={progressText} />
@@ -176,7 +185,7 @@ function _InputBar({ logic }: { logic: AiChatLogic }): ReactNode {
   useUpdate(logic, AiChatUpdate.input);
   useUpdate(logic, AiChatUpdate.sending);
   useUpdate(logic, AiChatUpdate.card);
-  const { input, isSending, pendingWriteConfirm } = logic.state;
+  const { input, isSending, pendingWriteConfirm, pendingAsk } = logic.state;
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -192,7 +201,7 @@ function _InputBar({ logic }: { logic: AiChatLogic }): ReactNode {
         placeholder={tr('问问 AI…')}
         aria-label={tr('问问 AI…')}
         enterKeyHint="send"
-        disabled={pendingWriteConfirm !== null}
+        disabled={pendingWriteConfirm !== null || pendingAsk !== null}
         onChange={(event) => logic.setInput(event.target.value)}
         onKeyDown={onKeyDown}
       />

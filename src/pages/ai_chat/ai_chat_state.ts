@@ -3,6 +3,7 @@ import type {
   ChatMessageModel,
   ChatSessionSummary,
 } from '../../data/models/chat/chat_message_model';
+import type { AskSpec } from './ai_chat_ask';
 
 /** A write waiting on its confirmation card. */
 export interface PendingWriteConfirm {
@@ -20,6 +21,8 @@ export class AiChatState {
   isSending = false;
   progressText: string | null = null;
   pendingWriteConfirm: PendingWriteConfirm | null = null;
+  /** An `ask_user` question waiting on its card. */
+  pendingAsk: AskSpec | null = null;
   /** The input's text; at most `AI_CHAT_INPUT_LIMIT` characters. */
   input = '';
 }

@@ -3,15 +3,25 @@ import { tr } from '../../../core/get/tr';
 import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../../keys/keys';
 import { cardPayloadOf, cardSummaryText, followUpsOf } from '../ai_chat_layout';
+import { ChatAskAnswerRow } from './chat_ask_card';
 import { ChatFollowUpBar } from './chat_follow_up_bar';
 import { ChatMarkdownBody } from './chat_markdown_body';
 import { ChatResultListCard } from './chat_result_list_card';
 
 const keys = new AiChatKeys();
 
-function cardOf(payload: Record<string, unknown> | null): ReactNode {
-  if (payload?.type === 'todo_list') return <ChatResultListCard payload={payload} />;
-  return null;
+function cardOf(
+  payload: Record<string, unknown> | null,
+  onOpenTodo: (id: string) => void,
+): ReactNode {
+  switch (payload?.type) {
+    case 'todo_list':
+      return <ChatResultListCard payload={payload} onOpen={onOpenTodo} />;
+    case 'ask_answer':
+      return <ChatAskAnswerRow payload={payload} />;
+    default:
+      return null;
+  }
 }
 
 /**
@@ -25,6 +35,7 @@ export function ChatMessageBubble({
   withFollowUps,
   onRetry,
   onFollowUp,
+  onOpenTodo,
   regenerate,
 }: {
   row: ChatMessageModel;
@@ -32,11 +43,12 @@ export function ChatMessageBubble({
   withFollowUps: boolean;
   onRetry: () => void;
   onFollowUp: (source: string, text: string, index: number) => void;
+  onOpenTodo: (id: string) => void;
   /** On the newest answer, when it may be answered again. */
   regenerate: { free: boolean; onTap: () => void } | null;
 }): ReactNode {
   const content = row.content ?? '';
-  const card = cardOf(cardPayloadOf(row));
+  const card = cardOf(cardPayloadOf(row), onOpenTodo);
   const followUps = withFollowUps ? followUpsOf(row) : null;
   const offered = withFollowUps ? regenerate : null;
   if (content === '' && card === null && followUps === null && offered === null) return null;
