@@ -99,7 +99,7 @@ export function ChatSuggestionPill({
       onClick={onTap}
     >
       {icon}
-      <span>{label}</span>
+      <span className="ai-chat-pill__label">{label}</span>
     </button>
   );
 }
