@@ -62,6 +62,16 @@ test('a tool round reads the list: the assistant finds the todo and shows it on 
   await expect(editor.title).toHaveValue('给妈妈打电话');
 });
 
+test('an empty chat offers four first questions; a tapped one is sent', async ({ page }) => {
+  await signInWithTextCode(page, '13900515002');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect(chat.entrySuggestions()).toHaveCount(4);
+  await expect(chat.entrySuggestions().first()).toContainText('帮我规划这一周');
+  await chat.entrySuggestions().first().click();
+  await expect(chat.answer('收到：「帮我规划这一周」。')).toBeVisible();
+  await expect(chat.entrySuggestions()).toHaveCount(0);
+});
+
 test('an ask_user question waits on its card; the answer leaves its line in the history', async ({
   page,
 }) => {

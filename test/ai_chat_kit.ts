@@ -8,6 +8,10 @@ import { ChatMessageRepository } from '../src/data/repositories/chat_message_rep
 import { AiChatLogic } from '../src/pages/ai_chat/ai_chat_logic';
 import type { AiChatQuota, RoundReply } from '../src/pages/ai_chat/ai_chat_port';
 import type { AiChatRequestBody } from '../src/pages/ai_chat/ai_chat_wire';
+import {
+  type AiEntrySnapshot,
+  emptyEntrySnapshot,
+} from '../src/pages/ai_chat/suggestions/ai_entry_suggestions';
 import { testAppContext } from './screen_kit';
 import { testDatabase } from './test_database';
 
@@ -73,6 +77,10 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
   const writer = new AddNoteTool();
   const registry = new AiToolRegistry([new EchoTool(), writer]);
   const bodies: AiChatRequestBody[] = [];
+  const entryRecent: { value: string | null } = { value: null };
+  const entrySnapshot: { value: AiEntrySnapshot | Promise<AiEntrySnapshot> } = {
+    value: emptyEntrySnapshot,
+  };
   /** The todos a card's row may open, by id. */
   const todos = new Map<string, TodoModel>();
   const replies: (RoundReply | ((signal: AbortSignal) => Promise<RoundReply>))[] = [];
@@ -92,7 +100,12 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
       setCurrentSession: async () => {},
       privacyNoticeShown: () => true,
       setPrivacyNoticeShown: async () => {},
+      entryRecent: () => entryRecent.value,
+      setEntryRecent: async (ids) => {
+        entryRecent.value = ids;
+      },
     },
+    entrySnapshot: async () => entrySnapshot.value,
     notices: {
       privacy: async () => {},
       confirmDeleteSession: async () => deleteAnswer.value,
@@ -124,6 +137,8 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     rows,
     toolTexts,
     todos,
+    entryRecent,
+    entrySnapshot,
   };
 }
 

@@ -78,6 +78,11 @@ export class AiChatScreen {
     return this.messageList.getByRole('button', { name: text });
   }
 
+  /** The empty chat's first questions, in their order. */
+  entrySuggestions(): Locator {
+    return this.panel.locator('[data-testid^="aiChat_entrySuggestion_"]');
+  }
+
   resultCard(): Locator {
     return this.messageList.getByTestId('aiChat_resultListCard');
   }

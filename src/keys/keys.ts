@@ -80,6 +80,9 @@ export class AiChatKeys {
   askOption(index: number): _AiChatKey {
     return new _AiChatKey(`aiChat_askOption_${index}`);
   }
+  entrySuggestion(id: string): _AiChatKey {
+    return new _AiChatKey(`aiChat_entrySuggestion_${id}`);
+  }
 }
 
 export class AvoidKeys {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
+import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
 import type { FakeClock } from '../../core/platform/clock';
 import { TodoModel } from '../../data/models/todo/todo_model';
 import type { AiChatLogic } from './ai_chat_logic';
+import { type AiEntrySnapshot, emptyEntrySnapshot } from './suggestions/ai_entry_suggestions';
 
 describe('AiChatLogic sending', () => {
   it.each([
@@ -362,5 +363,33 @@ describe('AiChatLogic card rows', () => {
       kit.todos.set('t1', new TodoModel({ id: 't1', title: '打电话', ...stored }));
     await kit.logic.openTodo('t1');
     expect([kit.opened, kit.toasts]).toEqual([opened, toasts]);
+  });
+});
+
+describe('AiChatLogic entry suggestions', () => {
+  it('offers four for an empty chat, remembers them, and sends a tapped one as the first message', async () => {
+    const kit = chatKit();
+    await settled(() => kit.logic.state.entrySuggestions.length > 0);
+    const shown = kit.logic.state.entrySuggestions.map((s) => s.id);
+    expect(shown).toEqual(['plan_week', 'start_project', 'split_big', 'week_review']);
+    await settled(() => kit.entryRecent.value !== null);
+    expect(kit.entryRecent.value).toBe(shown.join(','));
+    const first = kit.logic.state.entrySuggestions[0];
+    if (first === undefined) throw new Error('no suggestion');
+    await kit.logic.sendEntrySuggestion(first, 0);
+    expect(kit.rows()[0]).toEqual(['user', '帮我规划这一周', 0]);
+  });
+
+  it('publishes nothing and remembers nothing when a message was sent before the snapshot came', async () => {
+    const kit = chatKit();
+    let release = (_: AiEntrySnapshot) => {};
+    kit.entrySnapshot.value = new Promise((done) => {
+      release = done;
+    });
+    await kit.logic.sendUserMessage('你好');
+    release({ ...emptyEntrySnapshot, todayOpen: 3 });
+    await tick();
+    await tick();
+    expect([kit.logic.state.entrySuggestions, kit.entryRecent.value]).toEqual([[], null]);
   });
 });

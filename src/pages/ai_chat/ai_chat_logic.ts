@@ -3,7 +3,7 @@ import { logDebug } from '../../core/common/logger';
 import type { AppContext } from '../../core/get/app_context';
 import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
-import { tr } from '../../core/get/tr';
+import { tr, trParams } from '../../core/get/tr';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
@@ -23,6 +23,13 @@ import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
 import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
+import {
+  type AiEntrySnapshot,
+  type AiSuggestion,
+  entrySnapshotHasData,
+  planEntrySuggestions,
+  recentEntryIdsOf,
+} from './suggestions/ai_entry_suggestions';
 import { extractFollowUps, fallbackFollowUps } from './suggestions/ai_follow_ups';
 import { TurnInspector } from './turn_inspector';
 
@@ -38,6 +45,8 @@ export interface AiChatDeps {
   /** The AI quota from the server; null when it could not be read. */
   readonly quota: () => Promise<AiChatQuota | null>;
   readonly locale: () => AppLocale | null;
+  /** The counts behind the entry suggestions; never fails. */
+  readonly entrySnapshot: () => Promise<AiEntrySnapshot>;
   /** A todo by id, for a card's row; none when it is gone. */
   readonly findTodo: (id: string) => Promise<TodoModel | null>;
 }
@@ -62,6 +71,7 @@ export class AiChatLogic extends Logic {
   private quota: AiChatQuota | null = null;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
+  private entryHasData = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -107,6 +117,7 @@ export class AiChatLogic extends Logic {
         this.state.loaded = true;
         this.update([AiChatUpdate.messages]);
         this.refreshSessionsLater();
+        this.refreshEntrySuggestionsLater();
       },
       (error: unknown) => {
         logDebug('AI 对话记录读取失败: ', error);
@@ -332,6 +343,41 @@ export class AiChatLogic extends Logic {
     this.cards.resolveAsk(answer);
   }
 
+  // ---- entry suggestions
+
+  /** Plans the empty chat's four first questions; shown only if it is still empty then. */
+  async refreshEntrySuggestions(): Promise<void> {
+    const snapshot = await this.deps.entrySnapshot();
+    const recent = recentEntryIdsOf(this.deps.settings.entryRecent());
+    const suggestions = planEntrySuggestions(snapshot, recent, (text, params) =>
+      Object.keys(params).length === 0 ? tr(text) : trParams(text, params),
+    );
+    this.entryHasData = entrySnapshotHasData(snapshot);
+    if (this.isClosed || this.state.messages.length > 0) return;
+    this.state.entrySuggestions = suggestions;
+    this.update([AiChatUpdate.messages]);
+    const ids = suggestions.map((s) => s.id).join(',');
+    this.ctx.analytics.recordEvent('ai_chat_entry_suggest_show', {
+      segmentation: { ids, hasData: this.entryHasData },
+    });
+    await this.deps.settings.setEntryRecent(ids);
+  }
+
+  /** A tapped suggestion is sent as the first message, through every check of a send. */
+  async sendEntrySuggestion(suggestion: AiSuggestion, index: number): Promise<void> {
+    this.ctx.analytics.recordEvent('ai_chat_entry_suggest_tap', {
+      segmentation: { id: suggestion.id, index, hasData: this.entryHasData },
+    });
+    await this.sendUserMessage(tr(suggestion.prompt), 'entry');
+  }
+
+  private refreshEntrySuggestionsLater(): void {
+    if (this.state.messages.length > 0) return;
+    this.refreshEntrySuggestions().catch((error: unknown) =>
+      logDebug('AI 入口建议读取失败: ', error),
+    );
+  }
+
   // ---- sessions
 
   async switchSession(id: string): Promise<void> {
@@ -340,6 +386,7 @@ export class AiChatLogic extends Logic {
     this.state.currentSessionId = id;
     this.state.messages = this.deps.chat.loadAllSync(id);
     this.update([AiChatUpdate.messages, AiChatUpdate.sessions]);
+    this.refreshEntrySuggestionsLater();
     await this.deps.settings.setCurrentSession(id);
   }
 
@@ -358,6 +405,7 @@ export class AiChatLogic extends Logic {
     await this.deps.chat.deleteSession(id);
     this.state.messages = [];
     this.update([AiChatUpdate.messages]);
+    this.refreshEntrySuggestionsLater();
     if (wasRunning) await this.moveToNewSession();
     await this.refreshSessions();
   }
@@ -494,6 +542,7 @@ export class AiChatLogic extends Logic {
     this.state.currentSessionId = id;
     this.state.messages = [];
     this.update([AiChatUpdate.messages, AiChatUpdate.sessions]);
+    this.refreshEntrySuggestionsLater();
     await this.deps.settings.setCurrentSession(id);
   }
 

@@ -17,6 +17,7 @@ import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
+import { ChatSuggestionCard } from './widgets/chat_suggestion_card';
 import './ai_chat_page.css';
 
 const keys = new AiChatKeys();
@@ -123,6 +124,17 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
       <div className="ai-chat__body ai-chat-empty" data-testid={keys.emptyState.value}>
         <span className="ai-chat__mascot ai-chat__mascot--large" aria-hidden="true" />
         <p>{tr('说说你的安排，剩下的我来理')}</p>
+        {logic.state.entrySuggestions.length === 0 ? null : (
+          <div className="ai-chat-suggestions">
+            {logic.state.entrySuggestions.map((suggestion, index) => (
+              <ChatSuggestionCard
+                key={suggestion.id}
+                suggestion={suggestion}
+                onTap={() => void logic.sendEntrySuggestion(suggestion, index)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     );
   }
