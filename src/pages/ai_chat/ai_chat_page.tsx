@@ -13,6 +13,7 @@ import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layo
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
 import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
+import { AiMascot } from './widgets/ai_mascot';
 import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
@@ -50,7 +51,7 @@ export function AiChatPage(): ReactNode {
         <div className="ai-chat__main">
           <header className="ai-chat__header">
             {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
-            <span className="ai-chat__mascot" aria-hidden="true" />
+            <AiMascot size={44} />
             <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
             <button
               type="button"
@@ -122,7 +123,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
   if (messages.length === 0 && !busy) {
     return (
       <div className="ai-chat__body ai-chat-empty" data-testid={keys.emptyState.value}>
-        <span className="ai-chat__mascot ai-chat__mascot--large" aria-hidden="true" />
+        <AiMascot size={54} />
         <p>{tr('说说你的安排，剩下的我来理')}</p>
         {logic.state.entrySuggestions.length === 0 ? null : (
           <div className="ai-chat-suggestions">
