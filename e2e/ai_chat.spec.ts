@@ -72,6 +72,21 @@ test('an empty chat offers four first questions; a tapped one is sent', async ({
   await expect(chat.entrySuggestions()).toHaveCount(0);
 });
 
+test('the sheet rests at half height, drags to full height, springs back to half, and closes when pulled low', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900515003');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
+  await chat.dragSheet(-400, 8);
+  await expect.poll(() => chat.sheetHeight()).toBe(812);
+  // Let go nearer the half height, it springs there; pulled below 82 % of it, it closes.
+  await chat.dragSheet(160, 3);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
+  await chat.dragSheet(140, 3);
+  await expect(chat.panel).toBeHidden();
+});
+
 test('an ask_user question waits on its card; the answer leaves its line in the history', async ({
   page,
 }) => {

@@ -55,6 +55,23 @@ export class AiChatScreen {
     return chat;
   }
 
+  /** Drags the sheet by its header `dy` pixels (positive downward) in `steps` moves. */
+  async dragSheet(dy: number, steps: number): Promise<void> {
+    const page = this.panel.page();
+    const box = await this.panel.locator('header').boundingBox();
+    if (box === null) throw new Error('the sheet has no header');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps });
+    await page.mouse.up();
+  }
+
+  async sheetHeight(): Promise<number> {
+    return (await this.panel.boundingBox())?.height ?? 0;
+  }
+
   async ask(text: string): Promise<void> {
     await this.input.fill(text);
     await this.sendButton.click();

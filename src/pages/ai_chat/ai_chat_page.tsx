@@ -18,6 +18,7 @@ import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
+import { useSheetDrag } from './widgets/chat_sheet_drag';
 import { ChatSuggestionCard } from './widgets/chat_suggestion_card';
 import './ai_chat_page.css';
 
@@ -31,6 +32,8 @@ export function AiChatPage(): ReactNode {
   const layout = chatLayoutOf(width);
   const withRail = showsSessionRail(layout, width);
   useBackKey(() => logic.close());
+  const panel = useRef<HTMLElement>(null);
+  const sheet = useSheetDrag(panel, layout === 'sheet', () => logic.close());
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
     <div
@@ -46,10 +49,15 @@ export function AiChatPage(): ReactNode {
         aria-label={tr('关闭')}
         onClick={() => logic.close()}
       />
-      <section className="ai-chat__panel" data-testid={keys.panel.value} aria-label={tr('AI 助手')}>
+      <section
+        ref={panel}
+        className="ai-chat__panel"
+        data-testid={keys.panel.value}
+        aria-label={tr('AI 助手')}
+      >
         {withRail ? <_Rail logic={logic} /> : null}
         <div className="ai-chat__main">
-          <header className="ai-chat__header">
+          <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>
             {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
             <AiMascot size={44} />
             <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
