@@ -4,6 +4,7 @@ import type { AppContext } from '../../core/get/app_context';
 import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
 import { tr, trParams } from '../../core/get/tr';
+import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
@@ -12,24 +13,14 @@ import {
 } from '../../data/repositories/chat_message_repository';
 import type { AskAnswer } from './ai_chat_ask';
 import { AiChatCards, type PendingCard } from './ai_chat_cards';
-import {
-  type AiChatNotices,
-  type AiChatPort,
-  type AiChatQuota,
-  type AiChatSettings,
-  isQuotaExhausted,
-} from './ai_chat_port';
+import { AiChatEntrySuggestions } from './ai_chat_entry';
+import type { AiChatNotices, AiChatPort, AiChatQuota, AiChatSettings } from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
+import { AiChatQuotaGate } from './ai_chat_quota';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
 import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
-import {
-  type AiEntrySnapshot,
-  type AiSuggestion,
-  entrySnapshotHasData,
-  planEntrySuggestions,
-  recentEntryIdsOf,
-} from './suggestions/ai_entry_suggestions';
+import type { AiEntrySnapshot, AiSuggestion } from './suggestions/ai_entry_suggestions';
 import { extractFollowUps, fallbackFollowUps } from './suggestions/ai_follow_ups';
 import { TurnInspector } from './turn_inspector';
 
@@ -68,10 +59,10 @@ export class AiChatLogic extends Logic {
   private readonly abandoned = new Set<string>();
   private turnAbort: AbortController | null = null;
   private readonly cards: AiChatCards;
-  private quota: AiChatQuota | null = null;
+  private readonly quota: AiChatQuotaGate;
+  private readonly entry: AiChatEntrySuggestions;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
-  private entryHasData = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -80,6 +71,27 @@ export class AiChatLogic extends Logic {
     super();
     this.openedAtMs = ctx.clock.nowMs();
     this.cards = new AiChatCards({ showCard: (card) => this.showCard(card) });
+    const recordEvent = (name: string, segmentation: Record<string, AnalyticsValue>) =>
+      ctx.analytics.recordEvent(name, { segmentation });
+    this.quota = new AiChatQuotaGate({
+      read: () => deps.quota(),
+      signedIn: () => ctx.user.id !== null,
+      notice: () => deps.notices.quotaExhausted(),
+      recordEvent,
+    });
+    this.entry = new AiChatEntrySuggestions({
+      snapshot: () => deps.entrySnapshot(),
+      recent: () => deps.settings.entryRecent(),
+      setRecent: (ids) => deps.settings.setEntryRecent(ids),
+      translate: (text, params) =>
+        Object.keys(params).length === 0 ? tr(text) : trParams(text, params),
+      isEmpty: () => !this.isClosed && this.state.messages.length === 0,
+      publish: (suggestions) => {
+        this.state.entrySuggestions = suggestions;
+        this.update([AiChatUpdate.messages]);
+      },
+      recordEvent,
+    });
     this.toolCalls = new AiChatToolCalls(deps.tools, {
       setProgress: (text) => this.setProgress(text),
       askConfirm: (proposal, signal) => this.cards.confirm(proposal, signal),
@@ -90,7 +102,7 @@ export class AiChatLogic extends Logic {
           toolResultJson: JSON.stringify({ tool_call_id: callId, content: text }),
           uiPayloadJson: payload === null ? null : encodeJson(payload),
         }),
-      recordEvent: (name, segmentation) => this.ctx.analytics.recordEvent(name, { segmentation }),
+      recordEvent,
     });
     this.turn = new AiChatTurn({
       messages: () => this.state.messages,
@@ -129,7 +141,7 @@ export class AiChatLogic extends Logic {
 
   /** The data notice, once, after the chat's first frame. */
   override onReady(): void {
-    this.refreshQuota();
+    this.quota.refresh();
     if (this.deps.settings.privacyNoticeShown()) return;
     void this.deps.notices.privacy().then(() => this.deps.settings.setPrivacyNoticeShown());
   }
@@ -139,23 +151,7 @@ export class AiChatLogic extends Logic {
   }
 
   get isQuotaExhausted(): boolean {
-    return isQuotaExhausted(this.quota);
-  }
-
-  private refreshQuota(): void {
-    if (this.ctx.user.id === null) return;
-    this.deps.quota().then(
-      (quota) => {
-        if (quota !== null) this.quota = quota;
-      },
-      () => {},
-    );
-  }
-
-  private async onQuotaExhausted(): Promise<void> {
-    this.ctx.analytics.recordEvent('ai_chat_quota_hit', { segmentation: { source: 'precheck' } });
-    const action = await this.deps.notices.quotaExhausted();
-    this.ctx.analytics.recordEvent('ai_chat_quota_action', { segmentation: { action } });
+    return this.quota.isExhausted;
   }
 
   // ---- what the page asks
@@ -196,18 +192,9 @@ export class AiChatLogic extends Logic {
   async sendUserMessage(text: string, origin = 'typed'): Promise<void> {
     const content = text.trim();
     if (content === '' || this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
-    if (this.state.isSending) return;
+    if (!(await this.canReachChat()) || this.state.isSending) return;
     if (this.isQuotaExhausted) {
-      await this.onQuotaExhausted();
+      await this.quota.showExhausted();
       return;
     }
     this.ctx.analytics.recordEvent('ai_chat_send', { segmentation: { origin } });
@@ -252,16 +239,7 @@ export class AiChatLogic extends Logic {
 
   /** Drops the last answer and asks again; after the first free one it uses the quota. */
   async regenerateLastTurn(): Promise<void> {
-    if (this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
+    if (this.state.isSending || !(await this.canReachChat())) return;
     if (!this.canRegenerate) return;
     const rows = this.state.messages;
     const at = rows.map((row) => row.role).lastIndexOf('user');
@@ -269,7 +247,7 @@ export class AiChatLogic extends Logic {
     if (user === undefined) return;
     const free = user.regenCount === 0;
     if (!free && this.isQuotaExhausted) {
-      await this.onQuotaExhausted();
+      await this.quota.showExhausted();
       return;
     }
     const tail = rows.slice(at + 1);
@@ -295,16 +273,7 @@ export class AiChatLogic extends Logic {
 
   /** Runs the last turn again after a failed or stopped answer, under the same turn id. */
   async retryLastTurn(): Promise<void> {
-    if (this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
+    if (this.state.isSending || !(await this.canReachChat())) return;
     this.setSending(true);
     let rows = [...this.state.messages];
     for (let last = rows.at(-1); last !== undefined; last = rows.at(-1)) {
@@ -346,28 +315,13 @@ export class AiChatLogic extends Logic {
   // ---- entry suggestions
 
   /** Plans the empty chat's four first questions; shown only if it is still empty then. */
-  async refreshEntrySuggestions(): Promise<void> {
-    const snapshot = await this.deps.entrySnapshot();
-    const recent = recentEntryIdsOf(this.deps.settings.entryRecent());
-    const suggestions = planEntrySuggestions(snapshot, recent, (text, params) =>
-      Object.keys(params).length === 0 ? tr(text) : trParams(text, params),
-    );
-    this.entryHasData = entrySnapshotHasData(snapshot);
-    if (this.isClosed || this.state.messages.length > 0) return;
-    this.state.entrySuggestions = suggestions;
-    this.update([AiChatUpdate.messages]);
-    const ids = suggestions.map((s) => s.id).join(',');
-    this.ctx.analytics.recordEvent('ai_chat_entry_suggest_show', {
-      segmentation: { ids, hasData: this.entryHasData },
-    });
-    await this.deps.settings.setEntryRecent(ids);
+  refreshEntrySuggestions(): Promise<void> {
+    return this.entry.refresh();
   }
 
   /** A tapped suggestion is sent as the first message, through every check of a send. */
   async sendEntrySuggestion(suggestion: AiSuggestion, index: number): Promise<void> {
-    this.ctx.analytics.recordEvent('ai_chat_entry_suggest_tap', {
-      segmentation: { id: suggestion.id, index, hasData: this.entryHasData },
-    });
+    this.entry.recordTap(suggestion, index);
     await this.sendUserMessage(tr(suggestion.prompt), 'entry');
   }
 
@@ -495,7 +449,7 @@ export class AiChatLogic extends Logic {
     if (this.ctx.user.id !== null) {
       await this.deps.chat.trim(session).catch(() => {});
       await this.refreshSessions().catch(() => {});
-      this.refreshQuota();
+      this.quota.refresh();
     }
   }
 
@@ -580,6 +534,20 @@ export class AiChatLogic extends Logic {
   private setProgress(text: string | null): void {
     this.state.progressText = text;
     this.update([AiChatUpdate.sending]);
+  }
+
+  /** Signed in and online; otherwise it says which is missing. */
+  private async canReachChat(): Promise<boolean> {
+    if (this.ctx.user.id === null) {
+      this.ctx.notifier.toast(tr('您当前还未登录'));
+      void this.ctx.navigator.toNamed('/login');
+      return false;
+    }
+    if (!(await this.deps.port.isOnline())) {
+      this.ctx.notifier.toast(tr('网络不给力'));
+      return false;
+    }
+    return true;
   }
 
   private language(): AiAnswerLanguage {
