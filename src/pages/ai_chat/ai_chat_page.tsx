@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -9,7 +9,7 @@ import { AiChatKeys } from '../../keys/keys';
 import { useBackKey } from '../../widget/back_key';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme } from '../../widget/scope/widget_scope';
-import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
+import { chatLayoutOf, emptyStateFit, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
 import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
@@ -128,25 +128,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
     end.current?.scrollIntoView({ block: 'end' });
   }, [newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
-  if (messages.length === 0 && !busy) {
-    return (
-      <div className="ai-chat__body ai-chat-empty" data-testid={keys.emptyState.value}>
-        <AiMascot size={54} />
-        <p>{tr('说说你的安排，剩下的我来理')}</p>
-        {logic.state.entrySuggestions.length === 0 ? null : (
-          <div className="ai-chat-suggestions">
-            {logic.state.entrySuggestions.map((suggestion, index) => (
-              <ChatSuggestionCard
-                key={suggestion.id}
-                suggestion={suggestion}
-                onTap={() => void logic.sendEntrySuggestion(suggestion, index)}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-    );
-  }
+  if (messages.length === 0 && !busy) return <_EmptyState logic={logic} />;
   const lastIndex = messages.length - 1;
   return (
     <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
@@ -188,6 +170,42 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
         <ChatProgressChip text={progressText} />
       ) : null}
       <div ref={end} />
+    </div>
+  );
+}
+
+function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
+  const body = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const offered = logic.state.entrySuggestions;
+  const fit = emptyStateFit(height ?? Number.POSITIVE_INFINITY, offered.length);
+  return (
+    <div
+      ref={body}
+      className="ai-chat__body ai-chat-empty"
+      data-testid={keys.emptyState.value}
+      data-compact={fit.mascot ? undefined : 'true'}
+    >
+      {fit.mascot ? <AiMascot size={54} /> : null}
+      <p>{tr('说说你的安排，剩下的我来理')}</p>
+      {fit.suggestions === 0 ? null : (
+        <div className="ai-chat-suggestions" data-first-alone={fit.firstAlone ? 'true' : undefined}>
+          {offered.slice(0, fit.suggestions).map((suggestion, index) => (
+            <ChatSuggestionCard
+              key={suggestion.id}
+              suggestion={suggestion}
+              onTap={() => void logic.sendEntrySuggestion(suggestion, index)}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
