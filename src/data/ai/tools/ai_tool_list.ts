@@ -10,7 +10,9 @@ import type { TodoCategoryRepository } from '../../repositories/todo_category_re
 import type { TodoRepository } from '../../repositories/todo_repository';
 import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
 import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
+import { DeleteProjectTool, UpdateProjectBoardTool } from './project_board_tools';
 import { QueryProjectsTool } from './project_tools';
+import { AddProjectTasksTool, CreateProjectTool, UpdateProjectTool } from './project_write_tools';
 import {
   type CountdownViewPort,
   ListCategoriesTool,
@@ -163,6 +165,15 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     recordEvent: deps.recordEvent,
   };
   const projects = deps.projects;
+  const projectRepo = () => projects as ProjectRepository;
+  const recordEvent = deps.recordEvent;
+  const projectDeps = () => ({
+    categories: deps.categories,
+    todos: deps.todos,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    recordEvent,
+  });
   const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
   return [
     new SearchTodosTool(readDeps),
@@ -187,11 +198,11 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new CreateCategoryTool(categoryDeps),
     new RenameCategoryTool(categoryDeps),
     new DeleteCategoryTool(categoryDeps),
-    ...ifProjects(() => new PendingWriteTool('create_project')),
-    ...ifProjects(() => new PendingWriteTool('add_project_tasks')),
-    ...ifProjects(() => new PendingWriteTool('update_project')),
-    ...ifProjects(() => new PendingWriteTool('update_project_board')),
-    ...ifProjects(() => new PendingWriteTool('delete_project')),
+    ...ifProjects(() => new CreateProjectTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new AddProjectTasksTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new UpdateProjectTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new UpdateProjectBoardTool({ projects: projectRepo(), recordEvent })),
+    ...ifProjects(() => new DeleteProjectTool({ projects: projectRepo(), recordEvent })),
     new CreateCountdownTool(countdownDeps),
     new UpdateCountdownTool(countdownDeps),
     new PendingWriteTool('create_avoid'),
