@@ -10,6 +10,7 @@ import type { CategoryApiPort } from '../data/ai/tools/write_tools/category_tool
 import type { TodoCategoryModel } from '../data/models/todo/todo_category_model';
 import { apiResult } from '../data/remote/api_result';
 import { HttpAction } from '../data/remote/http_action';
+import { AvoidRepository } from '../data/repositories/avoid_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import { SignedInUser } from '../data/repositories/signed_in_user';
@@ -62,6 +63,7 @@ export function buildAiToolRegistry(): AiToolRegistry {
       haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
     }),
     courses: Get.find(CourseRepository),
+    avoids: Get.find(AvoidRepository),
     chineseCalendar: loadChineseCalendar,
     countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     categoryApi: categoryApiOf(Get.find(HttpAction)),

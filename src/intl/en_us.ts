@@ -1678,6 +1678,7 @@ export const enUsTable: LoadedTranslations = {
     去掉截止日期: 'Remove due date',
     '截止=%s': 'Due: %s',
     '项目「%s」': 'Project “%s”',
+    记录减法清单动作: 'Log an avoid action',
     修改板块: 'Edit columns',
     修改板块中: 'Editing columns',
     删除项目中: 'Deleting project',

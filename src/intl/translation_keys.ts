@@ -1592,6 +1592,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '去掉截止日期',
   '截止=%s',
   '项目「%s」',
+  '记录减法清单动作',
   '修改板块',
   '修改板块中',
   '删除项目中',

@@ -1,7 +1,9 @@
 import type { JsonObject } from '../../../core/common/json_value';
 import type { Clock } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { Segmentation } from '../../mixins/todo_status_common';
 import type { TodoStatusDeps } from '../../mixins/todo_status_update_mixin';
+import type { AvoidRepository } from '../../repositories/avoid_repository';
 import type { CourseRepository } from '../../repositories/course_repository';
 import type { ProjectRepository } from '../../repositories/project_repository';
 import type { SignedInUser } from '../../repositories/signed_in_user';
@@ -19,6 +21,12 @@ import {
   QueryTodosTool,
   SearchTodosTool,
 } from './read_tools';
+import {
+  CreateAvoidTool,
+  DeleteAvoidTool,
+  RecordAvoidActionTool,
+  UpdateAvoidTool,
+} from './record_write_tools/avoid_tools';
 import {
   type CountdownLabelPort,
   CreateCountdownTool,
@@ -72,7 +80,8 @@ export interface AiToolDeps {
   readonly countdownLabels: CountdownLabelPort;
   /** The server's category routes. */
   readonly categoryApi: CategoryApiPort;
-  readonly recordEvent: (name: string, segmentation: Record<string, string | boolean>) => void;
+  readonly recordEvent: (name: string, segmentation: Segmentation) => void;
+  readonly avoids: AvoidRepository;
 }
 
 export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
@@ -164,6 +173,12 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     signedIn: deps.signedIn,
     recordEvent: deps.recordEvent,
   };
+  const avoidDeps = {
+    avoids: deps.avoids,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    recordEvent: deps.recordEvent,
+  };
   const projects = deps.projects;
   const projectRepo = () => projects as ProjectRepository;
   const recordEvent = deps.recordEvent;
@@ -205,10 +220,10 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     ...ifProjects(() => new DeleteProjectTool({ projects: projectRepo(), recordEvent })),
     new CreateCountdownTool(countdownDeps),
     new UpdateCountdownTool(countdownDeps),
-    new PendingWriteTool('create_avoid'),
-    new PendingWriteTool('update_avoid'),
-    new PendingWriteTool('record_avoid_action'),
-    new PendingWriteTool('delete_avoid'),
+    new CreateAvoidTool(avoidDeps),
+    new UpdateAvoidTool(avoidDeps),
+    new RecordAvoidActionTool(avoidDeps),
+    new DeleteAvoidTool(avoidDeps),
     new CreateCourseTool(courseDeps),
     new UpdateCourseTool(courseDeps),
     new DeleteCourseTool(courseDeps),

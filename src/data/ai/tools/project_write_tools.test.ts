@@ -285,8 +285,9 @@ describe('add_project_tasks', () => {
     expect((await kit.confirm(card)).text).toBe(
       '已往项目「装修」（id=p1）追加：任务已创建 3/3 条。',
     );
-    const added = (await storedTodos(kit)).filter((t) =>
-      ['买瓷砖', '刷墙', '收尾'].includes(t.title ?? ''),
+    const rows = await storedTodos(kit);
+    const added = ['买瓷砖', '刷墙', '收尾'].map(
+      (title) => rows.find((t) => t.title === title) ?? todo(),
     );
     expect(
       added.map((t) => [

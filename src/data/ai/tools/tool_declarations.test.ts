@@ -85,9 +85,10 @@ describe('the full registry', () => {
     const pending = kit.registry.tools.filter((tool) =>
       tool.description.startsWith('（暂未开放）'),
     );
-    expect(pending.map((tool) => tool.name)).toContain('record_avoid_action');
+    expect(pending.map((tool) => tool.name)).toContain('open_page');
     const before = await kit.snapshot();
-    expect(await kit.refusal('delete_avoid', '{}')).toBe(PENDING_TOOL_TEXT);
+    const openPage = kit.registry.find('open_page');
+    expect((await openPage?.run(new Map()))?.text).toBe(PENDING_TOOL_TEXT);
     expect(await kit.snapshot()).toBe(before);
   });
 });
