@@ -27,10 +27,11 @@ import {
   type CategoryPick,
   CHANGED_SINCE_CARD,
   categoryBinding,
-  RESOLVED_KEY,
   resolveCategory,
+  resolvedOf,
   todoStamp,
   tooLongText,
+  withResolved,
 } from './write_tools/write_support';
 
 export interface ProjectToolDeps {
@@ -51,17 +52,6 @@ const NOTHING_TO_CHANGE = '没有要修改的内容，请至少传一项。';
 /** No card: the engine answers the refusal at once, and the run would say the same. */
 function refusing(title: string, refusal: string): AiWriteProposal {
   return new AiWriteProposal({ kind: 'project', title, affected: 0, refusal });
-}
-
-function resolvedOf(args: JsonObject): ReadonlyMap<string, JsonValue> {
-  const resolved = args.get(RESOLVED_KEY);
-  return resolved instanceof Map ? resolved : new Map();
-}
-
-function withResolved(args: ToolArgs, resolved: JsonObject): JsonObject {
-  const copy: JsonObject = new Map(args);
-  copy.set(RESOLVED_KEY, resolved);
-  return copy;
 }
 
 function categoryOf(pick: CategoryPick) {

@@ -21,9 +21,10 @@ import { type ToolSchema, WriteTool } from '../ai_tool_base';
 import type { ToolArgs } from '../argument_readers';
 import {
   CHANGED_SINCE_CARD,
-  RESOLVED_KEY,
-  readGivenText,
+  readTrimmed,
+  resolvedOf,
   todoStamp,
+  withResolved,
 } from '../write_tools/write_support';
 import { _parseDay } from './countdown_tools';
 
@@ -125,11 +126,7 @@ export function _validateDraft(draft: AvoidDraft, nowSec: number): string | null
   return null;
 }
 
-/** A text key that must be text when given; another JSON type refuses in our own words. */
-function textArg(args: ToolArgs, key: string): Parsed<{ text: string }> {
-  const read = readGivenText(args, key);
-  return read.error !== null ? { error: read.error } : { text: read.value ?? '' };
-}
+const textArg = readTrimmed;
 
 export function _parseDraft(args: ToolArgs, nowSec: number): Parsed<{ draft: AvoidDraft }> {
   if (args.has('alternatives') && !Array.isArray(args.get('alternatives'))) {
@@ -230,15 +227,12 @@ function binding(todo: TodoModel): JsonObject {
 }
 
 function withBinding(args: ToolArgs, todo: TodoModel): JsonObject {
-  const copy: JsonObject = new Map(args);
-  copy.set(RESOLVED_KEY, binding(todo));
-  return copy;
+  return withResolved(args, binding(todo));
 }
 
 /** The bound item if it is still the one the card showed; undefined when not. */
 async function boundAvoid(avoids: AvoidRepository, args: JsonObject) {
-  const resolved = args.get(RESOLVED_KEY);
-  if (!(resolved instanceof Map)) return undefined;
+  const resolved = resolvedOf(args);
   const id = resolved.get('id');
   const todo = typeof id === 'string' ? await avoids.findAvoid(id) : null;
   return todo !== null && todoStamp(todo) === resolved.get('stamp') ? todo : undefined;

@@ -24,6 +24,8 @@ import {
   CHANGED_SINCE_CARD,
   RESOLVED_KEY,
   readGivenText,
+  readId,
+  readTrimmed,
   todoStamp,
   tooLongText,
 } from '../write_tools/write_support';
@@ -165,15 +167,22 @@ function yearOfDate(day: Day, date: number, calendar: CountdownCalendarType): nu
     : ymdOfSeconds(date).year;
 }
 
+/** The title both tools take: given, not blank, within the editor's bound. */
+function _checkTitle(args: ToolArgs, suffix: string): Parsed<{ text: string }> {
+  const title = readTrimmed(args, 'title');
+  if ('error' in title) return title;
+  if (title.text === '') return { error: '请输入标题' };
+  if (title.text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}${suffix}` };
+  return title;
+}
+
 export function _parseCreateArgs(
   day: Day,
   args: ToolArgs,
 ): Parsed<{ title: string; spec: CountdownSpec; content: string | null }> {
-  const title = readGivenText(args, 'title');
-  if (title.error !== null) return { error: title.error };
-  const text = title.value?.trim() ?? '';
-  if (text === '') return { error: '请输入标题' };
-  if (text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}未创建。` };
+  const title = _checkTitle(args, '未创建。');
+  if ('error' in title) return title;
+  const text = title.text;
   const kind = _parseCountdownKind(args.get('kind'));
   if (kind === null) return { error: KIND_REFUSAL };
   const calendar = _parseCalendar(args.get('calendar'));
@@ -215,10 +224,9 @@ export async function _parseUpdateArgs(
   todos: TodoRepository,
   args: ToolArgs,
 ): Promise<Parsed<{ todo: TodoModel; spec: CountdownSpec }>> {
-  const rawId = readGivenText(args, 'id');
-  if (rawId.error !== null) return { error: rawId.error };
-  const id = rawId.value?.trim() ?? '';
-  if (id === '') return { error: '缺少要修改的重要日子 id。' };
+  const read = readId(args, 'id', '缺少要修改的重要日子 id。');
+  if ('error' in read) return read;
+  const { id } = read;
   const todo = await todos.findTodoById(id);
   if (todo === null || todo.deleted === 1 || todo.type !== 3) {
     return { error: `未找到这条重要日子（id=${id}）。` };
@@ -227,11 +235,8 @@ export async function _parseUpdateArgs(
     return { error: '没有要修改的内容，请至少传一项。' };
   }
   if (args.has('title')) {
-    const title = readGivenText(args, 'title');
-    if (title.error !== null) return { error: title.error };
-    const text = title.value?.trim() ?? '';
-    if (text === '') return { error: '请输入标题' };
-    if (text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}未修改。` };
+    const title = _checkTitle(args, '未修改。');
+    if ('error' in title) return title;
   }
   const old = new CountdownTodoX(todo).countdownSpec;
   const calendar = args.has('calendar')
@@ -242,11 +247,11 @@ export async function _parseUpdateArgs(
     : (old?.kind ?? CountdownKind.anniversary);
   if (kind === null) return { error: KIND_REFUSAL };
   const calendarChanged = old !== null && old.calendar !== calendar;
-  const dateText = readGivenText(args, 'date');
-  if (dateText.error !== null) return { error: dateText.error };
+  const dateText = readTrimmed(args, 'date');
+  if ('error' in dateText) return dateText;
   let date: number | null = null;
-  if ((dateText.value?.trim() ?? '') !== '') {
-    date = _parseDay(dateText.value?.trim());
+  if (dateText.text !== '') {
+    date = _parseDay(dateText.text);
     if (date === null) return { error: '日期格式应为 yyyy-MM-dd，且必须是有效日期。' };
   }
   const month = _parseInt(args.get('month'));

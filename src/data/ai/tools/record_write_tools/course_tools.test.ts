@@ -81,6 +81,10 @@ describe('course tools', () => {
     await kit.confirm(await kit.card('create_course', CREATE));
     const [lesson] = await lessons(kit);
     const id = lesson?.id ?? '';
+    // A name of another JSON type is named as such, not taken for a blank one.
+    expect(await kit.refusal('update_course', `{"id":"${id}","name":42}`)).toBe(
+      '参数 name 的类型不对，应为文字。',
+    );
     const rename = await kit.card('update_course', `{"id":"${id}","name":"线性代数"}`);
     expect((await kit.confirm(rename)).text).toBe(
       `已修改课程：线性代数（id=${id}），周一 第1-2节。`,
