@@ -21,6 +21,7 @@ import {
   QueryTodosTool,
   SearchTodosTool,
 } from './read_tools';
+import { QueryRecordsTool } from './record_tools';
 import {
   CreateAvoidTool,
   DeleteAvoidTool,
@@ -195,7 +196,13 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new QueryTodosTool(readDeps),
     new ListCategoriesTool(deps.categories),
     new PendingTool('get_statistics'),
-    new PendingTool('query_records'),
+    new QueryRecordsTool({
+      todos: deps.todos,
+      avoids: deps.avoids,
+      courses: deps.courses,
+      clock: deps.clock,
+      chineseCalendar: deps.chineseCalendar,
+    }),
     ...ifProjects(() => new QueryProjectsTool(projects as ProjectRepository)),
     new PendingTool('ask_user'),
     new PendingTool('open_page'),

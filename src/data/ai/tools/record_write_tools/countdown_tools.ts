@@ -132,7 +132,7 @@ function fromDate(
   return specOf({ ...d, kind, calendar });
 }
 
-function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, today: number) {
+export function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, today: number) {
   const occurrence =
     spec.kind === CountdownKind.event
       ? CountdownCalendar.fixedDateOf(chinese, spec)
