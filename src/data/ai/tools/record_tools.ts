@@ -215,6 +215,13 @@ function timeRange(slot: CourseSlot, config: CourseTableConfig): [string, string
   return first.isValid && last.isValid ? [first.start, last.end] : null;
 }
 
+/** One card item per lesson time of the course, with clock times where the term has them. */
+export function _courseItemsOf(todo: TodoModel, config: CourseTableConfig): CourseItem[] {
+  return new CourseTodoX(todo).courseSlots.map((slot) =>
+    courseItem(todo, slot, timeRange(slot, config)),
+  );
+}
+
 function courseItem(todo: TodoModel, slot: CourseSlot, times: [string, string] | null): CourseItem {
   return {
     id: todo.id ?? '',
@@ -479,7 +486,7 @@ export class QueryRecordsTool extends AiTool {
           contains(x.courseTeacher, keyword) ||
           slots.some((slot) => (slot.room ?? '') !== '' && contains(slot.room, keyword));
         if (!hit) continue;
-        for (const slot of slots) items.push(courseItem(todo, slot, timeRange(slot, config)));
+        items.push(..._courseItemsOf(todo, config));
       }
       return new AiToolResult(
         buildCourseSummary(day, items, 'course', 'ok', totalWeeks, weekIndex),

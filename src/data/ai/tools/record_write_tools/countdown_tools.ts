@@ -18,6 +18,7 @@ import { newTodoId } from '../../../repositories/new_todo_id';
 import type { SignedInUser } from '../../../repositories/signed_in_user';
 import type { TodoRepository } from '../../../repositories/todo_repository';
 import { AiToolResult, AiWriteProposal } from '../../ai_tool_result';
+import { ChatCountdownItemPayload, ChatCountdownListPayload } from '../../chat_record_payloads';
 import { type ToolSchema, WriteTool } from '../ai_tool_base';
 import { _parseDaySec, _parseInt, type ToolArgs } from '../argument_readers';
 import {
@@ -146,6 +147,23 @@ export function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, toda
 }
 
 type Parsed<T> = T | { readonly error: string };
+
+/** The important day's card: its next date, the days until it and its ordinal there. */
+export function _countdownPayload(chinese: ChineseCalendar, todo: TodoModel, today: number) {
+  const spec = new CountdownTodoX(todo).countdownSpec;
+  const next = spec === null ? null : occurrenceOf(chinese, spec, today);
+  const item = new ChatCountdownItemPayload({
+    id: todo.id ?? '',
+    title: todo.title ?? '',
+    kind: spec?.kind.value ?? CountdownKind.anniversary.value,
+    calendar: spec?.calendar === CountdownCalendarType.lunar ? 1 : 0,
+    date: dayStartOf(next?.date ?? today),
+    days: next?.days ?? 0,
+    ordinal: next?.ordinal ?? null,
+    specYear: spec?.year ?? null,
+  });
+  return new ChatCountdownListPayload(1, [item]).toJson();
+}
 
 /** The shared start of both tools: the calendar tables and today. */
 interface Day {
@@ -439,6 +457,7 @@ export class CreateCountdownTool extends CountdownToolBase {
     });
     return new AiToolResult(
       `已创建重要日子：${title}（id=${todo.id ?? ''}），${summaryText(day, spec)}。`,
+      _countdownPayload(day.chinese, todo, day.today),
     );
   }
 }
@@ -523,6 +542,7 @@ export class UpdateCountdownTool extends CountdownToolBase {
     await this.deps.todos.putTodo(todo);
     return new AiToolResult(
       `已修改重要日子：${todo.title ?? ''}（id=${todo.id ?? ''}），${summaryText(day, spec)}。`,
+      _countdownPayload(day.chinese, todo, day.today),
     );
   }
 }

@@ -15,8 +15,10 @@ import { TodoModel } from '../../../models/todo/todo_model';
 import type { CourseRepository } from '../../../repositories/course_repository';
 import type { SignedInUser } from '../../../repositories/signed_in_user';
 import { AiToolResult, AiWriteProposal } from '../../ai_tool_result';
+import { ChatCourseDayPayload, ChatCourseItemPayload } from '../../chat_record_payloads';
 import { type ToolSchema, WriteTool } from '../ai_tool_base';
 import { _parseInt, type ToolArgs } from '../argument_readers';
+import { _courseItemsOf } from '../record_tools';
 import {
   CHANGED_SINCE_CARD,
   readGivenText,
@@ -158,6 +160,21 @@ function givenText(args: ToolArgs, key: string): string | null {
   return 'error' in read || args.get(key) == null ? null : read.text;
 }
 
+/** The course's card: every lesson time of it, in the term's weeks. */
+export function _coursePayload(todo: TodoModel, term: CourseTableConfig): JsonObject {
+  return new ChatCourseDayPayload(
+    {
+      mode: 'course',
+      state: 'ok',
+      date: null,
+      weekday: null,
+      weekIndex: null,
+      totalWeeks: term.totalWeeks,
+    },
+    _courseItemsOf(todo, term).map((item) => new ChatCourseItemPayload(item)),
+  ).toJson();
+}
+
 function refusing(title: string, text: string, kind = 'course', destructive = false) {
   return new AiWriteProposal({ kind, title, affected: 0, refusal: text, destructive });
 }
@@ -255,6 +272,7 @@ export class CreateCourseTool extends WriteTool {
     this.deps.recordEvent('course_create', {});
     return new AiToolResult(
       `已创建课程：${CourseLabels.name(saved)}（id=${saved.id ?? ''}），${_courseSlotsText(saved)}。`,
+      _coursePayload(saved, parsed.term),
     );
   }
 }
@@ -352,6 +370,7 @@ export class UpdateCourseTool extends WriteTool {
     if (saved === null) return new AiToolResult('修改课程失败，请确认已登录并设置学期。');
     return new AiToolResult(
       `已修改课程：${CourseLabels.name(saved)}（id=${saved.id ?? ''}），${_courseSlotsText(saved)}。`,
+      _coursePayload(saved, parsed.term),
     );
   }
 }
