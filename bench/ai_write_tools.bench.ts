@@ -104,6 +104,7 @@ beforeAll(async () => {
     },
     courses: new CourseRepository(db, { todos, signedIn }),
     avoids: new AvoidRepository(db, { todos, signedIn }),
+    analysisCalendar: { dayBoundary: () => ({ start: 0, end: 86400 }), firstWeekday: () => 1 },
     chineseCalendar: loadChineseCalendar,
     countdownLabels: { nextDateText: () => '' },
     categoryApi: {

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { subTodoListsOf } from '../src/app/ai_sub_todo_lists';
+import { analysisCalendarOf } from '../src/app/ai_tool_registry_builder';
 import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
 import { RepeatChain } from '../src/core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../src/core/utils/repeat/repeat_problem_notice';
@@ -113,6 +114,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
   const registry = AiToolRegistry.full({
     courses,
     avoids,
+    analysisCalendar: analysisCalendarOf(signedIn, undefined),
     chineseCalendar: async () => chineseCalendar,
     countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     subTodoLists: subTodoListsOf(testAppContext({ clock: kit.clock, user: signedIn }).ctx, {

@@ -10,6 +10,7 @@ import type { SignedInUser } from '../../repositories/signed_in_user';
 import type { SubTodoRepository } from '../../repositories/sub_todo_repository';
 import type { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import type { TodoRepository } from '../../repositories/todo_repository';
+import { AiAnalysisService, type AnalysisCalendar } from '../ai_analysis_service';
 import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
 import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
 import { DeleteProjectTool, UpdateProjectBoardTool } from './project_board_tools';
@@ -17,6 +18,7 @@ import { QueryProjectsTool } from './project_tools';
 import { AddProjectTasksTool, CreateProjectTool, UpdateProjectTool } from './project_write_tools';
 import {
   type CountdownViewPort,
+  GetStatisticsTool,
   ListCategoriesTool,
   QueryTodosTool,
   SearchTodosTool,
@@ -83,6 +85,8 @@ export interface AiToolDeps {
   readonly categoryApi: CategoryApiPort;
   readonly recordEvent: (name: string, segmentation: Segmentation) => void;
   readonly avoids: AvoidRepository;
+  /** The user's day boundary and week start, for the statistics. */
+  readonly analysisCalendar: AnalysisCalendar;
 }
 
 export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
@@ -195,7 +199,9 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new SearchTodosTool(readDeps),
     new QueryTodosTool(readDeps),
     new ListCategoriesTool(deps.categories),
-    new PendingTool('get_statistics'),
+    new GetStatisticsTool(
+      new AiAnalysisService(deps.todos, deps.categories, deps.clock, deps.analysisCalendar),
+    ),
     new QueryRecordsTool({
       todos: deps.todos,
       avoids: deps.avoids,
