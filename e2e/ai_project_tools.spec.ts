@@ -25,6 +25,8 @@ const EDIT = JSON.stringify({
 test('the assistant builds a project and changes its board, each only once its card is confirmed', async ({
   page,
 }) => {
+  // A second tab of the app starts in the middle.
+  test.slow();
   await signInWithTextCode(page, '13900514001');
   const chat = await AiChatScreen.openFromCapsule(page);
 
@@ -33,6 +35,11 @@ test('the assistant builds a project and changes its board, each only once its c
   await expect(created).toContainText('▍打包（1）');
   await expect(created).toContainText('买纸箱 · 子项 2');
   await expect(created).toContainText('板块：打包、运输');
+  // While the card waits, another tab of the app shows no project yet.
+  const other = await page.context().newPage();
+  const otherList = await ProjectListScreen.open(other);
+  await expect(otherList.emptyState).toBeVisible();
+  await other.close();
   await chat.pickRow(2).click();
   await expect(chat.pickRow(2)).not.toHaveAttribute('data-ticked', 'true');
   await chat.confirmButton.click();
