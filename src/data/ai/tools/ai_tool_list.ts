@@ -13,6 +13,7 @@ import type { TodoRepository } from '../../repositories/todo_repository';
 import { AiAnalysisService, type AnalysisCalendar } from '../ai_analysis_service';
 import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
 import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
+import { AskUserTool } from './ask_user_tool';
 import { DeleteProjectTool, UpdateProjectBoardTool } from './project_board_tools';
 import { QueryProjectsTool } from './project_tools';
 import { AddProjectTasksTool, CreateProjectTool, UpdateProjectTool } from './project_write_tools';
@@ -210,7 +211,7 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
       chineseCalendar: deps.chineseCalendar,
     }),
     ...ifProjects(() => new QueryProjectsTool(projects as ProjectRepository)),
-    new PendingTool('ask_user'),
+    new AskUserTool(),
     new PendingTool('open_page'),
     new CreateTodoTool(todoDeps),
     new UpdateTodoTool(todoDeps),
