@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../../core/common/json_value';
 import type { Clock } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import type { Segmentation } from '../../mixins/todo_status_common';
@@ -11,9 +10,9 @@ import type { SubTodoRepository } from '../../repositories/sub_todo_repository';
 import type { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import type { TodoRepository } from '../../repositories/todo_repository';
 import { AiAnalysisService, type AnalysisCalendar } from '../ai_analysis_service';
-import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
-import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
+import type { AiTool } from './ai_tool_base';
 import { AskUserTool } from './ask_user_tool';
+import { OpenPageTool } from './open_page_tool';
 import { DeleteProjectTool, UpdateProjectBoardTool } from './project_board_tools';
 import { QueryProjectsTool } from './project_tools';
 import { AddProjectTasksTool, CreateProjectTool, UpdateProjectTool } from './project_write_tools';
@@ -90,57 +89,6 @@ export interface AiToolDeps {
   readonly analysisCalendar: AnalysisCalendar;
 }
 
-export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
-const PENDING_DESCRIPTION = '（暂未开放）这个工具还不能使用，请不要调用。';
-const EMPTY_SCHEMA: ToolSchema = { type: 'object', properties: {} };
-
-/** A place held for a read tool not built yet; it answers that it does nothing. */
-export class PendingTool extends AiTool {
-  constructor(readonly name: string) {
-    super();
-  }
-
-  get description(): string {
-    return PENDING_DESCRIPTION;
-  }
-
-  get schema(): ToolSchema {
-    return EMPTY_SCHEMA;
-  }
-
-  async run(): Promise<AiToolResult> {
-    return new AiToolResult(PENDING_TOOL_TEXT);
-  }
-}
-
-/** A place held for a write tool not built yet: its preview refuses, so no card is shown. */
-export class PendingWriteTool extends WriteTool {
-  constructor(readonly name: string) {
-    super();
-  }
-
-  get description(): string {
-    return PENDING_DESCRIPTION;
-  }
-
-  get schema(): ToolSchema {
-    return EMPTY_SCHEMA;
-  }
-
-  async preview(): Promise<AiWriteProposal> {
-    return new AiWriteProposal({
-      kind: 'update',
-      title: this.name,
-      affected: 0,
-      refusal: PENDING_TOOL_TEXT,
-    });
-  }
-
-  protected async write(_args: JsonObject): Promise<AiToolResult> {
-    return new AiToolResult(PENDING_TOOL_TEXT);
-  }
-}
-
 /** Every tool in its fixed order; the project tools only with a project repository. */
 export function fullToolList(deps: AiToolDeps): AiTool[] {
   const readDeps = {
@@ -212,7 +160,7 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     }),
     ...ifProjects(() => new QueryProjectsTool(projects as ProjectRepository)),
     new AskUserTool(),
-    new PendingTool('open_page'),
+    new OpenPageTool(),
     new CreateTodoTool(todoDeps),
     new UpdateTodoTool(todoDeps),
     new BatchUpdateTodosTool(statusDeps),
