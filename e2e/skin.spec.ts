@@ -35,3 +35,42 @@ test('a new user applies a public day background with a blur; the page backgroun
     .poll(() => skins.usedSkins())
     .toEqual([expect.objectContaining({ skinId: 1, mode: 0, skinTypeId: 1, blurSigma: 12 })]);
 });
+
+test('the skin centre switches the look to night, shows the slot in use, and a used background returns to the default', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900512000');
+  const skins = await SkinScreen.openFromMine(page);
+  await expect(skins.root.getByText('模式选择')).toBeVisible();
+  await expect(skins.followSystemToggle).toHaveAttribute('aria-checked', 'true');
+  await expect(skins.displayModeSegment('night')).toBeDisabled();
+  await expect(skins.inUseBadge('day')).toBeVisible();
+  await expect(skins.currentBgCard('day')).toBeDisabled();
+
+  // Leaving follow-system keeps the look; "夜间" then switches it.
+  await skins.followSystemToggle.click();
+  await expect(skins.displayModeSegment('day')).toHaveAttribute('aria-pressed', 'true');
+  expect(await skins.brightness()).toBe('light');
+  await skins.displayModeSegment('night').click();
+  await expect.poll(() => skins.brightness()).toBe('dark');
+  await expect(skins.inUseBadge('night')).toBeVisible();
+  await expect(skins.inUseBadge('day')).toHaveCount(0);
+
+  // A night background applied from the catalogue fills the night card; its sheet restores the default.
+  await skins.category(1, 1).getByRole('button', { name: '星夜' }).click();
+  await expect(skins.usePage.getByTestId('skin_use_slot_night')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await skins.usePage.getByTestId('skin_use_apply').click();
+  await expect(skins.usePage).toHaveCount(0);
+  const night = skins.currentBgCard('night');
+  await expect(night.locator('img')).toHaveAttribute('src', /\/skin\/pic\//);
+  await night.click();
+  await page.getByTestId('skin_sheet_restore').click();
+  await expect(night.locator('img')).not.toHaveAttribute('src', /\/skin\/pic\//);
+  await expect(night).toBeDisabled();
+  await page.reload();
+  await expect(new SkinScreen(page).root).toBeVisible();
+  expect(await skins.brightness()).toBe('dark');
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { MineScreen } from './mine_screen';
 
-/** "/skin" and "/skin/use": the catalogue and the apply page. */
+/** "/skin" and "/skin/use": the skin centre with its look sections, and the apply page. */
 export class SkinScreen {
   readonly root: Locator;
   readonly usePage: Locator;
@@ -14,10 +14,32 @@ export class SkinScreen {
     this.pageBackground = page.locator('[data-route="/skin"]').getByTestId('skin_app_bg_image');
   }
 
-  static async openFromMine(page: Page): Promise<SkinScreen> {
-    const mine = await MineScreen.openFromHome(page);
+  static async openFromMine(page: Page, tabName = '我的'): Promise<SkinScreen> {
+    const mine = await MineScreen.openFromHome(page, tabName);
     await mine.root.getByTestId('mine_skin').click();
     return new SkinScreen(page);
+  }
+
+  /** The day or night card of "当前背景". */
+  currentBgCard(mode: 'day' | 'night'): Locator {
+    return this.root.getByTestId(`skin_current_bg_card_${mode}`);
+  }
+
+  inUseBadge(mode: 'day' | 'night'): Locator {
+    return this.root.getByTestId(`skin_current_bg_in_use_${mode}`);
+  }
+
+  displayModeSegment(mode: 'day' | 'night'): Locator {
+    return this.root.getByTestId(`skin_display_mode_${mode}`);
+  }
+
+  get followSystemToggle(): Locator {
+    return this.root.getByTestId('skin_follow_system_toggle');
+  }
+
+  /** The brightness the app renders in now. */
+  brightness(): Promise<string | undefined> {
+    return this.page.evaluate(() => document.documentElement.dataset.brightness);
   }
 
   category(id: number, mode: number | null): Locator {

@@ -240,6 +240,7 @@ export class SettingKeys {
 }
 
 export class SkinKeys {
+  readonly followSystemToggle = new _SkinKey('skin_follow_system_toggle');
   currentBgInUse(mode: Member): _SkinKey {
     return new _SkinKey(`skin_current_bg_in_use_${mode.name}`);
   }

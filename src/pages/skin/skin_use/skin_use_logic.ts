@@ -5,12 +5,13 @@ import type { Color } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import type { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../../data/remote/http_action';
-import { skinUseArgsOf, usedSkinOf } from './skin_use_rules';
+import { pageBgToastOf, skinUseArgsOf, usedSkinOf } from './skin_use_rules';
 import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
 export interface SkinUseDeps {
   readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin'>;
   readonly look: {
+    readonly state: { readonly isSkinDayNight: boolean };
     applyPageBgSkin(row: SkinUsedModel, mode: SkinMode): Promise<void>;
     changeWidgetBgByModel(row: SkinUsedModel, options?: { appWidgetId?: number }): void;
   };
@@ -83,19 +84,28 @@ export class SkinUseLogic extends Logic {
         }
         this.requestUse(skinId, undefined);
         this.record('widget', skinId);
+        this.ctx.notifier.toast(tr('已设置小组件背景'));
       } else {
-        for (const mode of state.slots) {
+        // Without day and night skins on the server only the day slot exists.
+        const dayNight = this.deps.look.state.isSkinDayNight;
+        const slots = dayNight ? state.slots : [SkinMode.day];
+        for (const mode of slots) {
           await this.deps.look.applyPageBgSkin(row, mode);
-          this.requestUse(skinId, mode.value);
+          this.requestUse(skinId, dayNight ? mode.value : undefined);
         }
-        const mode = state.slots.length > 1 ? 'both' : (state.slots[0] ?? SkinMode.day).name;
+        const mode = slots.length > 1 ? 'both' : (slots[0] ?? SkinMode.day).name;
         this.record('page', skinId, mode);
+        this.ctx.notifier.toast(pageBgToastOf(dayNight, slots));
       }
-      this.ctx.notifier.toast(tr('已设置背景'));
       this.deps.close();
     } finally {
       state.isApplying = false;
     }
+  }
+
+  /** The day and night chips show only for page backgrounds while the server has both. */
+  get showsSlots(): boolean {
+    return this.state.args?.categoryId === PAGE_BG && this.deps.look.state.isSkinDayNight;
   }
 
   private requestUse(skinId: number, mode: number | undefined): void {

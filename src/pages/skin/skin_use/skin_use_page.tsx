@@ -41,7 +41,7 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
   if (args === null) return null;
   return (
     <>
-      {args.categoryId === 1 ? (
+      {logic.showsSlots ? (
         <div className="skin-use-chips">
           {SkinMode.values.map((mode) => (
             <button
@@ -62,8 +62,8 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
         <input
           type="range"
           min={0}
-          max={30}
-          step={1}
+          max={12}
+          step={0.5}
           value={blurSigma}
           data-testid="skin_use_blur"
           onChange={(event) => logic.setBlurSigma(Number(event.target.value))}
@@ -74,7 +74,7 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
         <input
           type="range"
           min={0}
-          max={1}
+          max={0.6}
           step={0.01}
           value={blurColorAlpha}
           data-testid="skin_use_alpha"

@@ -6,8 +6,9 @@ import type { SkinUseArgs } from './skin_use_rules';
 export class SkinUseState {
   args: SkinUseArgs | null = null;
   blurSigma = 0;
-  blurColor: Color = 0xff000000;
-  blurColorAlpha = 0;
+  /** Material grey at one tenth: a light veil until the user changes it. */
+  blurColor: Color = 0xff9e9e9e;
+  blurColorAlpha = 0.1;
   /** The chosen page-background slots, day before night. */
   slots: readonly SkinMode[] = [];
   isApplying = false;
