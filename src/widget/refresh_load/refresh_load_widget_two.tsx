@@ -99,7 +99,8 @@ export function RefreshLoadWidgetTwo<T>(props: RefreshLoadWidgetTwoProps<T>): Re
   const sendRequest = (request: PageRequest) => {
     latest.current.request(request.page, {
       onComplete: () => apply(pageFinished(state.current, request)),
-      onSuccess: (page) => apply(pageSucceeded(state.current, request, page.list ?? null)),
+      onSuccess: (page) =>
+        apply(pageSucceeded(state.current, request, page.list ?? null, page.total)),
       onError: () => apply(pageFailed(state.current, request)),
       onOffline: () => {
         apply(pageFinished(state.current, request));
