@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { bandedPng } from './screens/daily_word_centre_screen';
 import { SkinScreen } from './screens/skin_screen';
 import { signInWithTextCode } from './screens/todo_add_screen';
 
@@ -73,4 +74,47 @@ test('the skin centre switches the look to night, shows the slot in use, and a u
   await page.reload();
   await expect(new SkinScreen(page).root).toBeVisible();
   expect(await skins.brightness()).toBe('dark');
+});
+
+test('an own skin uploaded from a cropped picture shows under 自定义, goes to review, and deleted while in use gives the default background back', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900512001');
+  const skins = await SkinScreen.openFromMine(page);
+  const mine = await skins.openMine();
+  const day = mine.getByTestId('skin_category_1_0');
+  await expect(day.getByTestId('skin_empty_cell')).toHaveCount(2);
+
+  await day.getByTestId('skin_add_1_0').click();
+  await expect(page.getByTestId('skin_add_page')).toContainText('添加日间背景');
+  await page.getByTestId('skin_add_submit').click();
+  await expect(page.getByTestId('skin_add_page')).toContainText('请输入作品名');
+  await skins.addOwnSkin(bandedPng(900, 1600), '  我的晨光 ');
+
+  const own = day.getByRole('button', { name: '我的晨光' });
+  await expect(own).toBeVisible();
+  await expect(own.locator('img').first()).toHaveAttribute('src', /\/skin\/pic\//);
+
+  // Made public, then applied to the day slot.
+  await own.click();
+  await skins.usePage.getByTestId('skin_use_publish').click();
+  await page.getByTestId('dialog_tipConfirmOk').click();
+  await skins.usePage.getByTestId('skin_use_apply').click();
+  await expect(skins.usePage).toHaveCount(0);
+  const background = page.locator('[data-route="/skin"]').last().getByTestId('skin_app_bg_image');
+  const ownSrc = await own.locator('img').first().getAttribute('src');
+  await expect(background.locator('img').first()).toHaveAttribute('src', ownSrc ?? '');
+
+  // The own view reloads by a pull; reopened, it shows the skin in review.
+  await page.goBack();
+  const again = await skins.openMine();
+  const reviewed = again.getByTestId('skin_category_1_0').getByTestId('skin_review_badge');
+  await expect(reviewed).toHaveAttribute('data-status', '1');
+
+  await again.getByRole('button', { name: '我的晨光' }).click({ button: 'right' });
+  await page.getByTestId('skin_sheet_delete').click();
+  await page.getByTestId('dialog_tipConfirmOk').click();
+  await expect(again.getByRole('button', { name: '我的晨光' })).toHaveCount(0);
+  await expect(background.locator('img').first()).not.toHaveAttribute('src', ownSrc ?? '');
+  await expect.poll(() => skins.usedSkins()).toEqual([]);
 });

@@ -42,6 +42,27 @@ export class SkinScreen {
     return this.page.evaluate(() => document.documentElement.dataset.brightness);
   }
 
+  /** The own view, opened from the public one's menu. */
+  async openMine(): Promise<Locator> {
+    await this.root.getByTestId('skin_more_menu').click();
+    await this.page.getByTestId('skin_menu_custom').click();
+    return this.page.getByTestId('skin_mine_page');
+  }
+
+  /** On the upload page: picks `picture`, confirms the crop, names the skin and adds it. */
+  async addOwnSkin(picture: Buffer, name: string): Promise<void> {
+    const add = this.page.getByTestId('skin_add_page');
+    const chooser = this.page.waitForEvent('filechooser');
+    await add.getByTestId('skin_add_picture').click();
+    await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: picture });
+    const crop = this.page.getByTestId('crop_dialog');
+    await crop.getByTestId('crop_confirm').click();
+    await crop.waitFor({ state: 'detached' });
+    await add.getByTestId('skin_add_name').fill(name);
+    await add.getByTestId('skin_add_submit').click();
+    await add.waitFor({ state: 'detached' });
+  }
+
   category(id: number, mode: number | null): Locator {
     return this.root.getByTestId(`skin_category_${id}_${mode ?? 'x'}`);
   }

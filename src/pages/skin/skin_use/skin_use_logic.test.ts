@@ -18,6 +18,7 @@ function setUp(args: unknown, isSkinDayNight = true) {
     ctx,
     {
       api: client.action,
+      confirmPublish: async () => true,
       look: {
         state: { isSkinDayNight },
         applyPageBgSkin: async (row, mode) => {
@@ -112,6 +113,16 @@ describe('SkinUseLogic', () => {
       ],
     ]);
     expect(toasts).toEqual(['已设置日间背景']);
+  });
+
+  it.each([
+    [true, [['/v2/api/skin/examine', { id: 5 }]]],
+    [false, []],
+  ])('an own skin (%s) is sent for review with its id', async (isMine, sent) => {
+    const { logic, client } = setUp(argsOf(1, { isMine }));
+    await logic.submitForReview();
+    await settle();
+    expect(client.sent.map((request) => [request.path, request.json])).toEqual(sent);
   });
 
   it('a widget instance is set on the device only', async () => {

@@ -9,7 +9,9 @@ import { pageBgToastOf, skinUseArgsOf, usedSkinOf } from './skin_use_rules';
 import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
 export interface SkinUseDeps {
-  readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin'>;
+  readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin' | 'postSkinSubmitReview'>;
+  /** The make-public question; true to send it. */
+  readonly confirmPublish: () => Promise<boolean>;
   readonly look: {
     readonly state: { readonly isSkinDayNight: boolean };
     applyPageBgSkin(row: SkinUsedModel, mode: SkinMode): Promise<void>;
@@ -106,6 +108,15 @@ export class SkinUseLogic extends Logic {
   /** The day and night chips show only for page backgrounds while the server has both. */
   get showsSlots(): boolean {
     return this.state.args?.categoryId === PAGE_BG && this.deps.look.state.isSkinDayNight;
+  }
+
+  /** "公开皮肤": an own skin goes to review; the reply's text is the toast. */
+  async submitForReview(): Promise<void> {
+    const args = this.state.args;
+    const id = args?.skinModel.id ?? null;
+    if (args?.isMine !== true || id === null) return;
+    if (!(await this.deps.confirmPublish())) return;
+    void this.deps.api.postSkinSubmitReview(id, { showSuccessToast: true });
   }
 
   private requestUse(skinId: number, mode: number | undefined): void {

@@ -100,7 +100,26 @@ export function SkinUsePage(): ReactNode {
   return (
     <AppScaffold
       testId="skin_use_page"
-      appBar={<AppAppBar title={tr('更换皮肤')} />}
+      appBar={
+        <AppAppBar
+          title={tr('更换皮肤')}
+          actions={
+            logic.state.args?.isMine === true
+              ? [
+                  <button
+                    key="publish"
+                    type="button"
+                    className="skin-bar-text"
+                    data-testid="skin_use_publish"
+                    onClick={() => void logic.submitForReview()}
+                  >
+                    {tr('公开皮肤')}
+                  </button>,
+                ]
+              : undefined
+          }
+        />
+      }
       body={
         <div className="skin-use-body" style={colors}>
           <Preview logic={logic} />

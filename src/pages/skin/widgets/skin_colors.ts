@@ -11,6 +11,7 @@ export function useSkinColors(): CSSProperties {
     ['--sk-sub' as string]: toCss(theme.textTheme.bodySmall.color ?? 0xff9e9e9e),
     ['--sk-primary' as string]: toCss(scheme.primary),
     ['--sk-primary-soft' as string]: toCss(withOpacity(scheme.primary, 0.14)),
+    ['--sk-error' as string]: toCss(scheme.error),
     ['--sk-on-primary' as string]: toCss(scheme.onPrimary),
     ['--sk-secondary' as string]: toCss(scheme.secondary),
     ['--sk-surface' as string]: toCss(scheme.surface),
