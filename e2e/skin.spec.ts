@@ -111,10 +111,20 @@ test('an own skin uploaded from a cropped picture shows under 自定义, goes to
   const reviewed = again.getByTestId('skin_category_1_0').getByTestId('skin_review_badge');
   await expect(reviewed).toHaveAttribute('data-status', '1');
 
-  await again.getByRole('button', { name: '我的晨光' }).click({ button: 'right' });
+  // The more-skins grid lists it too; deleted there, the grid reloads without it.
+  await again
+    .getByTestId('skin_category_1_0')
+    .getByRole('button', { name: '日间背景 更多' })
+    .click();
+  const more = page.getByTestId('skin_more_page');
+  await expect(more).toContainText('日间背景');
+  const inGrid = more.getByRole('button', { name: '我的晨光' });
+  await expect(more.getByTestId('skin_review_badge')).toHaveAttribute('data-status', '1');
+  await inGrid.click({ button: 'right' });
   await page.getByTestId('skin_sheet_delete').click();
   await page.getByTestId('dialog_tipConfirmOk').click();
-  await expect(again.getByRole('button', { name: '我的晨光' })).toHaveCount(0);
-  await expect(background.locator('img').first()).not.toHaveAttribute('src', ownSrc ?? '');
+  await expect(inGrid).toHaveCount(0);
   await expect.poll(() => skins.usedSkins()).toEqual([]);
+  await page.goBack();
+  await expect(background.locator('img').first()).not.toHaveAttribute('src', ownSrc ?? '');
 });

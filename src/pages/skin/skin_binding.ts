@@ -4,27 +4,11 @@ import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { HttpAction } from '../../data/remote/http_action';
-import { SkinRepository } from '../../data/repositories/skin_repository';
 import { displayFamilySimpleSwitchDialog } from '../dialogs/family_simple_switch/family_simple_switch_dialog';
-import { showTipConfirmDialog } from '../dialogs/tip_confirm/tip_confirm_dialog';
 import { SkinItemOperation } from './skin_item_operation';
 import { SkinLogic, SkinTags } from './skin_logic';
 import { appWidgetIdOf, isMineArgs } from './skin_rules';
-import { showRestoreDefaultSheet, showSkinItemSheet } from './widgets/skin_sheets';
-
-/** The own-skin menu's collaborators, shared by the skin centre and the more-skins page. */
-export function skinItemOperation(): SkinItemOperation {
-  const navigator = rootNavigator();
-  const look = Get.find(AppLogic);
-  const skins = Get.find(SkinRepository);
-  return new SkinItemOperation(Get.find(AppContext), {
-    api: Get.find(HttpAction),
-    usedSkinsOf: (skinId) => skins.findUsedSkinsBySkinId(skinId),
-    look,
-    chooseItem: () => showSkinItemSheet(navigator),
-    confirm: (content) => showTipConfirmDialog(navigator, { content, destructive: true }),
-  });
-}
+import { showRestoreDefaultSheet } from './widgets/skin_sheets';
 
 /**
  * Registers the controller of the view the route opens: the own skins under "tag_user_skin", the
@@ -45,7 +29,7 @@ export class SkinBinding implements Binding {
           isMine,
           appWidgetId,
           look,
-          items: skinItemOperation(),
+          items: Get.find(SkinItemOperation),
           chooseStyle: (isSimple) => displayFamilySimpleSwitchDialog(navigator, isSimple),
           askRestoreDefault: () => showRestoreDefaultSheet(navigator),
         });

@@ -42,24 +42,30 @@ export function SkinCell({
   skin,
   ratio,
   showBadge,
+  fill = false,
   onOpen,
   onMenu,
 }: {
   skin: SkinModel;
   ratio: number;
   showBadge: boolean;
+  /** Fills a grid cell of its own: the thumbnail takes the room above the name. */
+  fill?: boolean;
   onOpen: () => void;
   onMenu?: () => void;
 }): ReactNode {
   const badge = showBadge ? reviewBadgeOf(skin.status) : null;
   const { wasMenu, ...handlers } = useMenuHandlers(skin.id === null ? undefined : onMenu);
   return (
-    <div className="skin-cell" data-testid={`skin_item_${skin.id ?? 0}`}>
+    <div
+      className={fill ? 'skin-cell skin-cell-fill' : 'skin-cell'}
+      data-testid={`skin_item_${skin.id ?? 0}`}
+    >
       <button
         type="button"
         className="skin-thumb"
         aria-label={skin.name ?? ''}
-        style={{ aspectRatio: String(ratio) }}
+        style={fill ? undefined : { aspectRatio: String(ratio) }}
         onClick={() => {
           if (wasMenu?.() !== true) onOpen();
         }}
