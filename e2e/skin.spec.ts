@@ -48,6 +48,15 @@ test('the skin centre switches the look to night, shows the slot in use, and a u
   await expect(skins.inUseBadge('day')).toBeVisible();
   await expect(skins.currentBgCard('day')).toBeDisabled();
 
+  // A colour of the wheel becomes the theme colour.
+  const badgeColour = () =>
+    skins.inUseBadge('day').evaluate((badge) => getComputedStyle(badge).backgroundColor);
+  const before = await badgeColour();
+  await skins.root.getByTestId('skin_color_picker').click();
+  await page.getByTestId('color_wheel_1E88E5').click();
+  await expect(page.getByTestId('color_wheel')).toHaveCount(0);
+  await expect.poll(badgeColour).not.toBe(before);
+
   // Leaving follow-system keeps the look; "夜间" then switches it.
   await skins.followSystemToggle.click();
   await expect(skins.displayModeSegment('day')).toHaveAttribute('aria-pressed', 'true');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../test/screen_kit';
+import type { FakeClock } from '../../core/platform/clock';
 import type { ThemeMode } from '../../core/utils/theme_utils/theme_utils';
 import { SkinMode } from '../../data/enums/skin_mode';
 import { SkinCategoryModel } from '../../data/models/skin/skin_category_model';
@@ -71,6 +72,9 @@ function setUp({
   );
   ctx.settings.theme.platformBrightness.value = systemDark ? 'dark' : 'light';
   const { look, calls } = fakeLook(themeMode, dayPageBg);
+  look.updateTheme = async ({ color }) => {
+    calls.push(`themeColor=${color?.toString(16)}`);
+  };
   let sheets = 0;
   const items = new SkinItemOperation(ctx, {
     api: client.action,
@@ -94,7 +98,7 @@ function setUp({
       return restore;
     },
   });
-  return { client, logic, opened, events, toasts, look, calls, sheets: () => sheets };
+  return { client, logic, opened, events, toasts, look, calls, sheets: () => sheets, ctx };
 }
 
 describe('SkinLogic', () => {
@@ -247,6 +251,23 @@ describe('SkinLogic', () => {
       }),
     );
     expect(opened).toEqual([['/skin/add', params]]);
+  });
+});
+
+describe('the theme-colour wheel', () => {
+  it('opens once, closes over 500 ms, and a picked colour becomes the theme colour', async () => {
+    const { logic, calls, ctx } = setUp();
+    const clock = ctx.clock as FakeClock;
+    logic.startColorPicker();
+    logic.startColorPicker();
+    expect([logic.state.isColorWheelOpen, logic.state.isColorWheelShown]).toEqual([true, true]);
+    await logic.pickThemeColor(0xfff44336);
+    expect([logic.state.isColorWheelOpen, logic.state.isColorWheelShown]).toEqual([false, true]);
+    clock.advance(499);
+    expect(logic.state.isColorWheelShown).toBe(true);
+    clock.advance(1);
+    expect(logic.state.isColorWheelShown).toBe(false);
+    expect(calls).toEqual(['themeColor=fff44336']);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../core/get/app_context';
 import { Logic, type UpdateId } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
+import type { TimerHandle } from '../../core/platform/clock';
 import type { Color } from '../../core/utils/theme_utils/color';
 import type { ThemeMode } from '../../core/utils/theme_utils/theme_utils';
 import { SkinMode } from '../../data/enums/skin_mode';
@@ -18,7 +19,7 @@ import {
   ratioOf,
   skinModeOf,
 } from './skin_rules';
-import { SkinState, SkinUpdate } from './skin_state';
+import { COLOR_WHEEL_MS, SkinState, SkinUpdate } from './skin_state';
 import type { SkinUseArgs } from './skin_use/skin_use_rules';
 
 /** The two lists of the skin centre are registered under these tags. */
@@ -63,6 +64,7 @@ const lookIds = ['AppBg', 'updateAppStyle'] as const;
 export class SkinLogic extends Logic {
   readonly state = new SkinState();
   private readonly unsubscribes: (() => void)[] = [];
+  private wheelTimer: TimerHandle | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -88,6 +90,43 @@ export class SkinLogic extends Logic {
 
   override onClose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+  }
+
+  // The theme-colour wheel.
+
+  get themeColor(): Color {
+    return this.deps.look.state.themeColor;
+  }
+
+  /** Opens the wheel; a second press while it is open does nothing. */
+  startColorPicker(): void {
+    const { state } = this;
+    if (state.isColorWheelOpen) return;
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+    state.isColorWheelOpen = true;
+    state.isColorWheelShown = true;
+    this.update([SkinUpdate.wheel]);
+  }
+
+  /** Plays the closing motion, then takes the wheel away. */
+  hideColorPicker(): void {
+    const { state } = this;
+    if (!state.isColorWheelOpen) return;
+    state.isColorWheelOpen = false;
+    this.update([SkinUpdate.wheel]);
+    this.wheelTimer = this.ctx.clock.setTimeout(() => {
+      this.wheelTimer = null;
+      state.isColorWheelShown = false;
+      this.update([SkinUpdate.wheel]);
+    }, COLOR_WHEEL_MS);
+  }
+
+  /** A colour of the wheel becomes the theme colour. */
+  async pickThemeColor(color: Color): Promise<void> {
+    this.hideColorPicker();
+    await this.deps.look.updateTheme({ color });
   }
 
   /** Reloads the view's categories; a failed load keeps the previous list. */

@@ -5,6 +5,7 @@ import type { RoutePageProps } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import type { SkinCategoryModel } from '../../data/models/skin/skin_category_model';
 import { AppImage } from '../../widget/app_image/app_image';
+import { ColorWheel } from '../../widget/color_wheel/color_wheel';
 import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
@@ -169,6 +170,19 @@ function MoreMenu({ logic }: { logic: SkinLogic }): ReactNode {
   );
 }
 
+function ThemeWheel({ logic }: { logic: SkinLogic }): ReactNode {
+  useUpdate(logic, SkinUpdate.wheel);
+  if (!logic.state.isColorWheelShown) return null;
+  return (
+    <ColorWheel
+      isOpen={logic.state.isColorWheelOpen}
+      centerColor={logic.themeColor}
+      onPick={(color) => void logic.pickThemeColor(color)}
+      onDismiss={() => logic.hideColorPicker()}
+    />
+  );
+}
+
 /** The skin centre, "/skin": the public catalogue with the look's sections, or the own skins. */
 export function SkinPage({ route }: RoutePageProps): ReactNode {
   const isMine = isMineArgs(route.arguments);
@@ -177,7 +191,21 @@ export function SkinPage({ route }: RoutePageProps): ReactNode {
   const isDark = useAppTheme().isDark;
   const isDesktop = MacShellScope.maybeOf() !== null;
   const title = isMine && isDesktop ? tr('自定义') : tr('个性换肤');
-  const actions = isMine ? undefined : [<MoreMenu key="menu" logic={logic} />];
+  const actions = isMine
+    ? undefined
+    : [
+        <button
+          key="color"
+          type="button"
+          className="skin-bar-button"
+          data-testid="skin_color_picker"
+          aria-label={tr('颜色')}
+          onClick={() => logic.startColorPicker()}
+        >
+          <AppImage path="assets/image/skin/ic_color_picker.webp" width={24} height={24} />
+        </button>,
+        <MoreMenu key="menu" logic={logic} />,
+      ];
   return (
     <AppScaffold
       testId={isMine ? 'skin_mine_page' : 'skin_page'}
@@ -200,6 +228,7 @@ export function SkinPage({ route }: RoutePageProps): ReactNode {
             )}
             <Categories logic={logic} />
           </div>
+          {isMine ? null : <ThemeWheel logic={logic} />}
         </div>
       }
     />

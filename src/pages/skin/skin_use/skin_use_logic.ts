@@ -1,10 +1,12 @@
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
+import type { TimerHandle } from '../../../core/platform/clock';
 import type { Color } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import type { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../../data/remote/http_action';
+import { COLOR_WHEEL_MS } from '../skin_state';
 import { pageBgToastOf, skinUseArgsOf, usedSkinOf } from './skin_use_rules';
 import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
@@ -26,6 +28,7 @@ const WIDGET_BG = 2;
 /** Applies one skin to page-background slots or to the widget background. */
 export class SkinUseLogic extends Logic {
   readonly state = new SkinUseState();
+  private wheelTimer: TimerHandle | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -39,6 +42,38 @@ export class SkinUseLogic extends Logic {
     const args = skinUseArgsOf(this.rawArgs);
     this.state.args = args;
     this.state.slots = args?.mode === 1 ? [SkinMode.night] : [SkinMode.day];
+  }
+
+  override onClose(): void {
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+  }
+
+  startColorPicker(): void {
+    const { state } = this;
+    if (state.isColorWheelOpen) return;
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+    state.isColorWheelOpen = true;
+    state.isColorWheelShown = true;
+    this.update([SkinUseUpdate.wheel]);
+  }
+
+  hideColorPicker(): void {
+    const { state } = this;
+    if (!state.isColorWheelOpen) return;
+    state.isColorWheelOpen = false;
+    this.update([SkinUseUpdate.wheel]);
+    this.wheelTimer = this.ctx.clock.setTimeout(() => {
+      this.wheelTimer = null;
+      state.isColorWheelShown = false;
+      this.update([SkinUseUpdate.wheel]);
+    }, COLOR_WHEEL_MS);
+  }
+
+  /** A colour of the wheel becomes the veil's; the theme colour stays. */
+  pickBlurColor(color: Color): void {
+    this.hideColorPicker();
+    this.setBlurColor(color);
   }
 
   /** Toggles a slot; the last chosen one stays. */

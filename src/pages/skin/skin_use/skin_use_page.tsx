@@ -4,6 +4,7 @@ import { tr } from '../../../core/get/tr';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import { AppImage } from '../../../widget/app_image/app_image';
+import { ColorWheel } from '../../../widget/color_wheel/color_wheel';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useSkinColors } from '../widgets/skin_colors';
@@ -57,6 +58,17 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
           ))}
         </div>
       ) : null}
+      <div className="skin-use-slider">
+        <span>{tr('模糊色')}</span>
+        <button
+          type="button"
+          className="skin-use-color"
+          data-testid="skin_use_color"
+          aria-label={tr('模糊色')}
+          style={{ background: toCss(logic.state.blurColor) }}
+          onClick={() => logic.startColorPicker()}
+        />
+      </div>
       <label className="skin-use-slider">
         <span>{tr('模糊度')}</span>
         <input
@@ -93,6 +105,18 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
   );
 }
 
+function BlurWheel({ logic }: { logic: SkinUseLogic }): ReactNode {
+  useUpdate(logic, SkinUseUpdate.wheel);
+  if (!logic.state.isColorWheelShown) return null;
+  return (
+    <ColorWheel
+      isOpen={logic.state.isColorWheelOpen}
+      onPick={(color) => logic.pickBlurColor(color)}
+      onDismiss={() => logic.hideColorPicker()}
+    />
+  );
+}
+
 /** Applying a skin, "/skin/use": the preview with its blur and veil, the slots, apply. */
 export function SkinUsePage(): ReactNode {
   const logic = useLogic(SkinUseLogic);
@@ -124,6 +148,7 @@ export function SkinUsePage(): ReactNode {
         <div className="skin-use-body" style={colors}>
           <Preview logic={logic} />
           <Controls logic={logic} />
+          <BlurWheel logic={logic} />
         </div>
       }
     />

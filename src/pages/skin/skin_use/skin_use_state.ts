@@ -12,6 +12,9 @@ export class SkinUseState {
   /** The chosen page-background slots, day before night. */
   slots: readonly SkinMode[] = [];
   isApplying = false;
+  /** The blur-colour wheel: open, and still drawn while its closing motion plays. */
+  isColorWheelOpen = false;
+  isColorWheelShown = false;
 }
 
-export const SkinUseUpdate = { preview: 'preview', slots: 'slots' } as const;
+export const SkinUseUpdate = { preview: 'preview', slots: 'slots', wheel: 'wheel' } as const;
