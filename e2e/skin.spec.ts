@@ -120,6 +120,19 @@ test('an own skin uploaded from a cropped picture shows under 自定义, goes to
   const reviewed = again.getByTestId('skin_category_1_0').getByTestId('skin_review_badge');
   await expect(reviewed).toHaveAttribute('data-status', '1');
 
+  // Renamed without a new picture, it keeps the one it had and leaves review.
+  await again.getByRole('button', { name: '我的晨光' }).click({ button: 'right' });
+  await page.getByTestId('skin_sheet_edit').click();
+  const editor = page.getByTestId('skin_add_page');
+  await expect(editor).toContainText('编辑皮肤');
+  await expect(editor.getByTestId('skin_add_name')).toHaveValue('我的晨光');
+  await editor.getByTestId('skin_add_name').fill('晨光二');
+  await editor.getByTestId('skin_add_submit').click();
+  await expect(editor).toHaveCount(0);
+  const renamed = again.getByRole('button', { name: '晨光二' });
+  await expect(renamed.locator('img').first()).toHaveAttribute('src', ownSrc ?? '');
+  await expect(again.getByTestId('skin_review_badge')).toHaveCount(0);
+
   // The more-skins grid lists it too; deleted there, the grid reloads without it.
   await again
     .getByTestId('skin_category_1_0')
@@ -127,8 +140,7 @@ test('an own skin uploaded from a cropped picture shows under 自定义, goes to
     .click();
   const more = page.getByTestId('skin_more_page');
   await expect(more).toContainText('日间背景');
-  const inGrid = more.getByRole('button', { name: '我的晨光' });
-  await expect(more.getByTestId('skin_review_badge')).toHaveAttribute('data-status', '1');
+  const inGrid = more.getByRole('button', { name: '晨光二' });
   await inGrid.click({ button: 'right' });
   await page.getByTestId('skin_sheet_delete').click();
   await page.getByTestId('dialog_tipConfirmOk').click();
