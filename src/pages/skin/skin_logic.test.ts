@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../test/screen_kit';
 import type { FakeClock } from '../../core/platform/clock';
+import type { ManualFrameClock } from '../../core/platform/frame_clock/frame_clock_memory';
 import type { ThemeMode } from '../../core/utils/theme_utils/theme_utils';
 import { SkinMode } from '../../data/enums/skin_mode';
 import { SkinCategoryModel } from '../../data/models/skin/skin_category_model';
 import { SkinModel } from '../../data/models/skin/skin_model';
 import { SkinUsedModel } from '../../data/models/skin/skin_used_model';
 import { stubClient } from '../../data/remote/remote_test_kit';
+import { refreshFrameEngine } from '../../widget/refresh_load/refresh_frame_controller';
 import { settle } from '../login/login_test_kit';
 import { type SkinItemChoice, SkinItemOperation } from './skin_item_operation';
 import { SkinLogic, type SkinLook } from './skin_logic';
@@ -117,7 +119,7 @@ describe('SkinLogic', () => {
     [withModes, false, true],
     [withoutModes, false, false],
     [withoutModes, true, true],
-  ])('a list %# turns day and night on only, never off (was %s)', async (reply, was, is) => {
+  ])('list %# turns day and night on only, never off', async (reply, was, is) => {
     const { logic, look } = setUp({ reply });
     look.state.isSkinDayNight = was;
     await logic.refresh();
@@ -251,6 +253,21 @@ describe('SkinLogic', () => {
       }),
     );
     expect(opened).toEqual([['/skin/add', params]]);
+  });
+});
+
+describe('the pull-down', () => {
+  it('reloads the view and ends its header once the reply is here', async () => {
+    await refreshFrameEngine.load();
+    const { logic, client, ctx } = setUp();
+    const pull = logic.refreshController;
+    pull.dispatch({ type: 'headerPull', offset: 90 });
+    pull.dispatch({ type: 'headerRelease' });
+    (ctx.frames as ManualFrameClock).advance(300);
+    expect(pull.current.mode).toBe('processing');
+    await settle();
+    expect(client.sent.map((sent) => sent.path)).toEqual(['/v2/api/skin/public']);
+    expect(pull.current.mode).not.toBe('processing');
   });
 });
 

@@ -9,6 +9,7 @@ import type { SkinCategoryModel } from '../../data/models/skin/skin_category_mod
 import type { SkinModel } from '../../data/models/skin/skin_model';
 import type { SkinUsedModel } from '../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../data/remote/http_action';
+import { RefreshFrameController } from '../../widget/refresh_load/refresh_frame_controller';
 import type { SkinItemOperation } from './skin_item_operation';
 import {
   addSkinParamsOf,
@@ -65,12 +66,20 @@ export class SkinLogic extends Logic {
   readonly state = new SkinState();
   private readonly unsubscribes: (() => void)[] = [];
   private wheelTimer: TimerHandle | null = null;
+  /** The page's pull-down: a pull reloads the view's categories. */
+  readonly refreshController: RefreshFrameController;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly deps: SkinDeps,
   ) {
     super();
+    const pull = new RefreshFrameController(ctx.frames, ctx.clock);
+    pull.onRefresh = () =>
+      void this.refresh().finally(() => pull.dispatch({ type: 'refreshFinished' }));
+    // The centre has one page: a pull up loads nothing.
+    pull.dispatch({ type: 'noMore' });
+    this.refreshController = pull;
   }
 
   get isMine(): boolean {
@@ -91,6 +100,7 @@ export class SkinLogic extends Logic {
   override onClose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
     if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.refreshController.dispose();
   }
 
   // The theme-colour wheel.

@@ -3,12 +3,16 @@ import { createPortal } from 'react-dom';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import type { RoutePageProps } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
+import { toCss } from '../../core/utils/theme_utils/color';
 import type { SkinCategoryModel } from '../../data/models/skin/skin_category_model';
 import { AppImage } from '../../widget/app_image/app_image';
 import { ColorWheel } from '../../widget/color_wheel/color_wheel';
 import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
+import { PullToRefreshFrame } from '../../widget/refresh_load/pull_to_refresh_frame';
+import { HEADER_EXTENT, isHeaderBusy } from '../../widget/refresh_load/refresh_frame_reducer';
+import { HourGlass } from '../../widget/refresh_load/refresh_load_widget_two';
 import { useAppTheme } from '../../widget/scope/widget_scope';
 import { SkinLogic, SkinTags } from './skin_logic';
 import { cellsOf, isMineArgs, ratioOf } from './skin_rules';
@@ -188,7 +192,8 @@ export function SkinPage({ route }: RoutePageProps): ReactNode {
   const isMine = isMineArgs(route.arguments);
   const logic = useLogic(SkinLogic, isMine ? SkinTags.userSkin : SkinTags.publicSkin);
   const colors = useSkinColors();
-  const isDark = useAppTheme().isDark;
+  const theme = useAppTheme();
+  const isDark = theme.isDark;
   const isDesktop = MacShellScope.maybeOf() !== null;
   const title = isMine && isDesktop ? tr('自定义') : tr('个性换肤');
   const actions = isMine
@@ -218,16 +223,37 @@ export function SkinPage({ route }: RoutePageProps): ReactNode {
       }
       body={
         <div className="skin-body" style={colors}>
-          <div className="skin-inner">
-            {isMine ? null : (
-              <>
-                <StyleSection logic={logic} />
-                <DisplayModeSection logic={logic} isDark={isDark} />
-                <CurrentBgSection logic={logic} />
-              </>
-            )}
-            <Categories logic={logic} />
-          </div>
+          <PullToRefreshFrame
+            controller={logic.refreshController}
+            testId="skin_refresh"
+            header={(modes, offset) => {
+              const scale = isHeaderBusy(modes.mode) ? 1 : Math.min(1, offset / HEADER_EXTENT);
+              return (
+                <div
+                  className={
+                    modes.mode === 'processing' || modes.mode === 'ready'
+                      ? 'refresh-spin'
+                      : undefined
+                  }
+                  style={{ transform: `scale(${scale})`, opacity: scale }}
+                >
+                  <HourGlass color={toCss(theme.colorScheme.secondary)} />
+                </div>
+              );
+            }}
+            footer={() => null}
+          >
+            <div className="skin-inner">
+              {isMine ? null : (
+                <>
+                  <StyleSection logic={logic} />
+                  <DisplayModeSection logic={logic} isDark={isDark} />
+                  <CurrentBgSection logic={logic} />
+                </>
+              )}
+              <Categories logic={logic} />
+            </div>
+          </PullToRefreshFrame>
           {isMine ? null : <ThemeWheel logic={logic} />}
         </div>
       }

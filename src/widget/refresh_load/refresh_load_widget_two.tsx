@@ -53,7 +53,8 @@ export interface RefreshLoadWidgetTwoProps<T> {
   testId?: string;
 }
 
-function HourGlass({ color }: { color: string }): ReactNode {
+/** The pull-down header's hourglass. */
+export function HourGlass({ color }: { color: string }): ReactNode {
   return (
     <svg width="50" height="50" viewBox="0 0 50 50" aria-hidden>
       <path
