@@ -1710,4 +1710,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '下一页',
   '添加小组件',
   '长按桌面或点加号添加小组件',
+  '商店',
+  '背包',
+  '摆放失败，请稍后再试',
 ];

@@ -123,9 +123,13 @@ export class FamilyComponentRepository {
   /**
    * After every write: the stored pieces by `sort`, with outdated asset paths brought up to date.
    * An empty room, or one with a piece without a picture, is repaired with the defaults instead,
-   * and the write that repairs it delivers the next list. Nothing at subscription.
+   * and the write that repairs it delivers the next list. Nothing at subscription, unless
+   * `readNow`: then the stored room is read (or repaired) at once as well.
    */
-  watchUsedComponents(listener: (components: FamilyComponentModel[]) => void): WatchSubscription {
+  watchUsedComponents(
+    listener: (components: FamilyComponentModel[]) => void,
+    options: { readonly readNow?: boolean } = {},
+  ): WatchSubscription {
     let isActive = true;
     const handle = async () => {
       const stored = componentsFromRows(await this.db.FamilyComponentModel.toArray());
@@ -145,9 +149,11 @@ export class FamilyComponentRepository {
       }
       listener(components);
     };
-    const watch = watchCollection(this.db, 'FamilyComponentModel', () => {
+    const read = () => {
       handle().catch((error: unknown) => logDebug('❌ [DB] homeland read failed: ', error));
-    });
+    };
+    const watch = watchCollection(this.db, 'FamilyComponentModel', read);
+    if (options.readNow === true) read();
     return {
       cancel: () => {
         isActive = false;

@@ -1,11 +1,47 @@
+import { AppLogic } from '../../app/app_logic';
+import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { apiResult } from '../../data/remote/api_result';
+import { HttpAction } from '../../data/remote/http_action';
+import { FamilyComponentRepository } from '../../data/repositories/family_component_repository';
+import { SubTodoRepository } from '../../data/repositories/sub_todo_repository';
+import { TodoRepository } from '../../data/repositories/todo_repository';
+import { HomeChrome } from '../home/home_chrome';
 import { FamilyLogic } from './family_logic';
+import { showKnapsackSheet } from './knapsack/knapsack_sheet';
 
 /** Registers the controller of the homeland scene, re-created at the next lookup after its route closes. */
 export class FamilyBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(FamilyLogic, () => new FamilyLogic(Get.find(AppContext), {}), { fenix: true });
+    Get.lazyPut(
+      FamilyLogic,
+      () => {
+        const api = Get.find(HttpAction);
+        const todos = Get.find(TodoRepository);
+        return new FamilyLogic(Get.find(AppContext), {
+          components: Get.find(FamilyComponentRepository),
+          watchTodayTodos: (listener) => {
+            const subscription = todos.watchTodayTodos(listener);
+            return () => subscription.unsubscribe();
+          },
+          watchUnfinishedTodos: (listener) => {
+            const subscription = todos.watchUnFinishTodos(listener);
+            return () => subscription.unsubscribe();
+          },
+          getOrnamentUsed: () =>
+            apiResult((dc) => api.getOrnamentUsed(dc), { hideErrorToast: true }),
+          postOrnamentUse: (id, x, y) =>
+            apiResult((dc) => api.postOrnamentUse(id, x, y, dc), { hideErrorToast: true }),
+          bottomTabShow: (show) => Get.maybeFind(HomeChrome)?.current?.bottomTabShow(show),
+          openKnapsack: (onPlaced) => void showKnapsackSheet(rootNavigator(), onPlaced),
+          todos,
+          subTodos: Get.find(SubTodoRepository),
+          statusDeps: Get.find(AppLogic).todoStatusDeps,
+        });
+      },
+      { fenix: true },
+    );
   }
 }
