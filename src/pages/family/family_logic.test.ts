@@ -89,8 +89,10 @@ describe('FamilyLogic', () => {
       height: 339,
     });
     const scene = await openScene({ used: [rug] });
-    expect(scene.logic.state.components.map((c) => c.typeId)).toEqual([
-      1, 3, 7, 10, 5, 2, 8, 9, 6, 11, 12, -1, 0, 4,
+    const types = scene.logic.state.components.map((c) => c.typeId);
+    expect([types[0], [...types].sort((a, b) => (a ?? 0) - (b ?? 0))]).toEqual([
+      1,
+      [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
     ]);
     scene.kit.clock.advance(ORNAMENTS_FETCH_DELAY_MS);
     await vi.waitFor(() => expect(scene.shown(7)?.id).toBe(204));

@@ -124,6 +124,8 @@ export class FamilyLogic extends TodoStatusUpdateMixin(Logic) {
   /** The scroller's visible size: the scene is as high, and opens centred. */
   setViewport(width: number, height: number): void {
     const { geometry } = this.state;
+    // A hidden tab measures nothing; its size comes once it shows.
+    if (width <= 0 || height <= 0) return;
     if (width === geometry.screenWidth && height === geometry.screenHeight) return;
     this.state.geometry = sceneGeometryOf(width, height, this.state.components[0]);
     this.scrollToStart();

@@ -68,6 +68,7 @@ function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
     >
       <div
         className="family-scene__room"
+        data-testid="family_room"
         style={{ width: geometry.sceneWidth, height: geometry.screenHeight }}
         onPointerMove={(event) => logic.onScenePointerMove(viewportPoint(event))}
         onPointerUp={() => logic.onScenePointerUp()}
