@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { FamilyScreen } from './screens/family_screen';
 import { callInPage, runClient } from './support/browser_client';
+import { clippedTexts } from './support/clipping';
+import { openAppOn } from './support/open_route';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -51,4 +53,23 @@ test('signed out, the store button asks for a sign-in', async ({ page }) => {
   await family.storeButton.click();
   await expect(page.getByTestId('app_toast')).toHaveText('您当前还未登录');
   await expect(page.getByTestId('login_page')).toBeVisible();
+});
+
+test('in English the task centre’s homeland look cuts none of its day and box labels', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900513002' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', []);
+  await callInPage(page, 'storeSettings', {
+    isSimpleStyle: false,
+    languageCode: 'en',
+    countryCode: 'US',
+  });
+  await openAppOn(page, '/task', 'task_family');
+  const today = new Date().getDate();
+  await expect(page.getByTestId(`task_calendarCell_${today}`)).toBeVisible();
+  await expect(page.getByTestId('task_box_301')).toContainText('7-day');
+  expect(await clippedTexts(page.getByTestId('task_family'))).toEqual([]);
 });
