@@ -28,6 +28,7 @@ const steps: readonly Step[] = [
   { name: 'strike_frames', command: bin('tsx'), args: ['bench/strike_frames.ts'] },
   { name: 'typing_frames', command: bin('tsx'), args: ['bench/typing_frames.ts'] },
   { name: 'avoid_frames', command: bin('tsx'), args: ['bench/avoid_frames.ts'] },
+  { name: 'family_frames', command: bin('tsx'), args: ['bench/family_frames.ts'] },
 ];
 
 function chosen(): readonly Step[] {
