@@ -131,9 +131,12 @@ export class FamilyComponentRepository {
     options: { readonly readNow?: boolean } = {},
   ): WatchSubscription {
     let isActive = true;
+    let reads = 0;
     const handle = async () => {
+      // Reads may settle out of order: only the latest one delivers.
+      const read = ++reads;
       const stored = componentsFromRows(await this.db.FamilyComponentModel.toArray());
-      if (!isActive) return;
+      if (!isActive || read !== reads) return;
       const components = stored.map((entry) => entry.component).sort(bySort);
       if (components.length === 0 || !components.every(hasImage)) {
         void this.restoreDefaults().catch((error: unknown) =>

@@ -3,6 +3,8 @@ import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
+import { desktopContentToNamed } from '../../core/utils/desktop_content_navigation/desktop_content_navigation';
+import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
 import { apiResult } from '../../data/remote/api_result';
 import { HttpAction } from '../../data/remote/http_action';
 import { FamilyComponentRepository } from '../../data/repositories/family_component_repository';
@@ -35,6 +37,7 @@ export class FamilyBinding implements Binding {
           postOrnamentUse: (id, x, y) =>
             apiResult((dc) => api.postOrnamentUse(id, x, y, dc), { hideErrorToast: true }),
           bottomTabShow: (show) => Get.maybeFind(HomeChrome)?.current?.bottomTabShow(show),
+          open: (route) => void desktopContentToNamed(Get.find(DesktopRouting), route),
           openKnapsack: (onPlaced) => void showKnapsackSheet(rootNavigator(), onPlaced),
           todos,
           subTodos: Get.find(SubTodoRepository),

@@ -41,6 +41,7 @@ async function openScene(options: SceneOptions = {}) {
       return options.useReply ?? { ok: true, data: '' };
     },
     bottomTabShow: (show) => tabShown.push(show),
+    open: () => {},
     openKnapsack: () => {},
     todos: kit.repo,
     subTodos: kit.subs,
@@ -106,7 +107,8 @@ describe('FamilyLogic', () => {
     // Held at the image's corner: pointer 100.4 in view + scroll 300 = 400.4 drawn = 1201.2 stored.
     expect(scene.sent).toEqual([[9, 1201, 600]]);
     await vi.waitFor(async () => expect((await scene.stored(9))?.pointx).toBeCloseTo(1201.2));
-    expect([scene.sofa().x, scene.tabShown]).toEqual([expect.closeTo(1201.2), [false, true]]);
+    await vi.waitFor(() => expect(scene.sofa().x).toBeCloseTo(1201.2));
+    expect(scene.tabShown).toEqual([false, true]);
   });
 
   it('a refused move puts the component back, stores nothing and says so', async () => {

@@ -47,6 +47,8 @@ export interface FamilyDeps {
   /** Places an ornament at whole background pixels; refusals show nothing of their own. */
   readonly postOrnamentUse: (id: number, x: number, y: number) => Promise<ApiResult<unknown>>;
   readonly bottomTabShow: (show: boolean) => void;
+  /** Opens a route: in the desktop shell's content pane there, in the whole window elsewhere. */
+  readonly open: (route: '/task' | '/store') => void;
   /** Opens the backpack as a sheet; `onPlaced` runs after it placed an ornament. */
   readonly openKnapsack: (onPlaced: () => void) => void;
   readonly todos: TodoStatusStores;
@@ -259,11 +261,11 @@ export class FamilyLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   openTaskCentre(): void {
-    void this.ctx.navigator.toNamed('/task');
+    this.deps.open('/task');
   }
 
   openStore(): void {
-    void this.ctx.navigator.toNamed('/store');
+    this.deps.open('/store');
   }
 
   openKnapsack(): void {

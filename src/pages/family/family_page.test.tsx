@@ -79,6 +79,7 @@ function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
     getOrnamentUsed: async () => ({ ok: true, data: [] }),
     postOrnamentUse: async () => ({ ok: true, data: '' }),
     bottomTabShow: () => {},
+    open: () => {},
     openKnapsack: () => {},
     todos: {} as TodoRepository,
     subTodos: {} as SubTodoRepository,
