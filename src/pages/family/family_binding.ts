@@ -2,7 +2,7 @@ import { AppLogic } from '../../app/app_logic';
 import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
-import type { Binding } from '../../core/get/navigator';
+import { type Binding, routeServicesPending } from '../../core/get/navigator';
 import { desktopContentToNamed } from '../../core/utils/desktop_content_navigation/desktop_content_navigation';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
 import { apiResult } from '../../data/remote/api_result';
@@ -20,10 +20,20 @@ export class FamilyBinding implements Binding {
     Get.lazyPut(
       FamilyLogic,
       () => {
-        const api = Get.find(HttpAction);
+        // As the home's first page the scene starts before the services after the first frame.
+        const later = async () => {
+          await routeServicesPending()?.catch(() => {});
+        };
+        const api = async () => {
+          await later();
+          return Get.find(HttpAction);
+        };
         const todos = Get.find(TodoRepository);
         return new FamilyLogic(Get.find(AppContext), {
-          components: Get.find(FamilyComponentRepository),
+          components: async () => {
+            await later();
+            return Get.find(FamilyComponentRepository);
+          },
           watchTodayTodos: (listener) => {
             const subscription = todos.watchTodayTodos(listener);
             return () => subscription.unsubscribe();
@@ -32,10 +42,14 @@ export class FamilyBinding implements Binding {
             const subscription = todos.watchUnFinishTodos(listener);
             return () => subscription.unsubscribe();
           },
-          getOrnamentUsed: () =>
-            apiResult((dc) => api.getOrnamentUsed(dc), { hideErrorToast: true }),
-          postOrnamentUse: (id, x, y) =>
-            apiResult((dc) => api.postOrnamentUse(id, x, y, dc), { hideErrorToast: true }),
+          getOrnamentUsed: async () => {
+            const http = await api();
+            return apiResult((dc) => http.getOrnamentUsed(dc), { hideErrorToast: true });
+          },
+          postOrnamentUse: async (id, x, y) => {
+            const http = await api();
+            return apiResult((dc) => http.postOrnamentUse(id, x, y, dc), { hideErrorToast: true });
+          },
           bottomTabShow: (show) => Get.maybeFind(HomeChrome)?.current?.bottomTabShow(show),
           open: (route) => void desktopContentToNamed(Get.find(DesktopRouting), route),
           openKnapsack: (onPlaced) => void showKnapsackSheet(rootNavigator(), onPlaced),

@@ -32,7 +32,7 @@ async function openScene(options: SceneOptions = {}) {
     nextRepeat: async (t) => void repeated.push(t.id ?? ''),
   };
   const logic = new FamilyLogic(ctx, {
-    components,
+    components: async () => components,
     watchTodayTodos: () => () => {},
     watchUnfinishedTodos: () => () => {},
     getOrnamentUsed: async () => ({ ok: true, data: options.used ?? [] }),

@@ -35,11 +35,14 @@ export interface FamilyScroller {
   jumpTo(offset: number): void;
 }
 
+export type FamilyComponentStore = Pick<
+  FamilyComponentRepository,
+  'defaultComponents' | 'watchUsedComponents' | 'putComponents' | 'updateComponent'
+>;
+
 export interface FamilyDeps {
-  readonly components: Pick<
-    FamilyComponentRepository,
-    'defaultComponents' | 'watchUsedComponents' | 'putComponents' | 'updateComponent'
-  >;
+  /** The stored room; it comes with the services after the first frame when the scene shows first. */
+  readonly components: () => Promise<FamilyComponentStore>;
   readonly watchTodayTodos: (listener: (todos: TodoModel[]) => void) => () => void;
   readonly watchUnfinishedTodos: (listener: (todos: TodoModel[]) => void) => () => void;
   /** The placed ornaments; refusals show nothing of their own. */
@@ -91,14 +94,16 @@ export class FamilyLogic extends TodoStatusUpdateMixin(Logic) {
       this.fetchTimer = null;
       void this.getOrnamentUsed();
     }, ORNAMENTS_FETCH_DELAY_MS);
-    this.setComponents(this.deps.components.defaultComponents);
-    // The stored room is read at once: a room moved before shows without waiting for a write.
-    const watch = this.deps.components.watchUsedComponents(
-      (components) => this.setComponents(components),
-      { readNow: true },
-    );
+    void this.deps.components().then((store) => {
+      if (this.isClosed) return;
+      this.setComponents(store.defaultComponents);
+      // The stored room is read at once: a room moved before shows without waiting for a write.
+      const watch = store.watchUsedComponents((components) => this.setComponents(components), {
+        readNow: true,
+      });
+      this.stops.push(() => watch.cancel());
+    });
     this.stops.push(
-      () => watch.cancel(),
       this.deps.watchTodayTodos((todos) => {
         this.state.todayTodos = todos;
         this.update([FamilyUpdate.board]);
@@ -120,7 +125,7 @@ export class FamilyLogic extends TodoStatusUpdateMixin(Logic) {
   async getOrnamentUsed(): Promise<void> {
     const reply = await this.deps.getOrnamentUsed();
     if (!reply.ok || this.isClosed) return;
-    await this.deps.components.putComponents(reply.data);
+    await (await this.deps.components()).putComponents(reply.data);
   }
 
   /** The scroller's visible size: the scene is as high, and opens centred. */
@@ -238,7 +243,7 @@ export class FamilyLogic extends TodoStatusUpdateMixin(Logic) {
         ? null
         : await this.deps.postOrnamentUse(Math.trunc(moved.id), whole.x, whole.y);
     if (reply?.ok === true) {
-      await this.deps.components.updateComponent(moved);
+      await (await this.deps.components()).updateComponent(moved);
       return;
     }
     if (this.isClosed || !this.state.components.includes(moved)) return;

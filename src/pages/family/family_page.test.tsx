@@ -10,10 +10,9 @@ import type { TodoStatusDeps } from '../../data/mixins/todo_status_update_mixin'
 import { FamilyComponentModel } from '../../data/models/family/family_component_model';
 import { FamilyOrnamentContentsModel } from '../../data/models/family/family_ornament_contents_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
-import type { FamilyComponentRepository } from '../../data/repositories/family_component_repository';
 import type { SubTodoRepository } from '../../data/repositories/sub_todo_repository';
 import type { TodoRepository } from '../../data/repositories/todo_repository';
-import { FamilyLogic } from './family_logic';
+import { type FamilyComponentStore, FamilyLogic } from './family_logic';
 import { FamilyPage } from './family_page';
 
 afterEach(() => {
@@ -60,14 +59,14 @@ const room = [
 
 function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
   Get.put(AppLogic, new AppStateDouble() as unknown as AppLogic);
-  const components = {
+  const components: FamilyComponentStore = {
     defaultComponents: room,
     watchUsedComponents: () => ({ cancel: () => {} }),
     putComponents: async () => {},
     updateComponent: async () => {},
-  } as unknown as FamilyComponentRepository;
+  };
   const logic = new FamilyLogic(testAppContext({}, 'u1').ctx, {
-    components,
+    components: async () => components,
     watchTodayTodos: (listener) => {
       listener(lists.today);
       return () => {};
