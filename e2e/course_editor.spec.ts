@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { CourseNumberPicker } from './screens/course_number_picker';
 import { CourseTableScreen } from './screens/course_table_screen';
-import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { DesktopShellScreen } from './screens/desktop_shell_screen';
+import { openEditorFromHome, signInWithTextCode, TodoAddScreen } from './screens/todo_add_screen';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -38,4 +39,34 @@ test('a first course added in the editor with the shared pickers makes the timet
   await expect(table.subtitle).toHaveText('第1周');
   const block = table.pager.locator('[data-week="1"]').getByText('线性代数');
   await expect(block).toBeVisible();
+});
+
+test.describe('in the desktop shell at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the editor stands in a centred column 560 wide, and a click beside it is a blank tap', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13900516001');
+    const shell = new DesktopShellScreen(page);
+    await shell.showList();
+    await shell.add();
+    const editor = new TodoAddScreen(page);
+    await editor.expectOpen();
+    const pane = await editor.root.boundingBox();
+    const column = await editor.root.getByTestId('todoAdd_column').boundingBox();
+    if (pane === null || column === null) throw new Error('the editor has no box');
+    expect(column.width).toBe(560);
+    expect(column.height).toBeCloseTo(Math.min(720, pane.height - 48), 0);
+    expect(column.x + column.width / 2).toBeCloseTo(pane.x + pane.width / 2, 0);
+    expect(column.y + column.height / 2).toBeCloseTo(pane.y + pane.height / 2, 0);
+
+    await editor.typeTitle('买牛奶');
+    await expect(editor.root.getByTestId('todoAdd_dayModeSwitch')).toBeVisible();
+    await page.mouse.click(pane.x + 40, pane.y + pane.height - 40);
+    await expect(editor.root.getByTestId('todoAdd_dayModeSwitch')).toHaveCount(0);
+    await page.mouse.click(pane.x + 40, pane.y + pane.height - 40);
+    await expect(editor.root).toHaveCount(0);
+    expect(await shell.contentRoutes()).toEqual(['/todoList']);
+  });
 });

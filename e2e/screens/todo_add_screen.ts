@@ -70,7 +70,7 @@ export class TodoAddScreen {
 
   /** Switches the editor to another kind from its kind menu: "course", "avoid", … */
   async chooseKind(name: string): Promise<void> {
-    await this.root.page().getByTestId('todoAdd_kindButton').click();
+    await this.root.page().getByTestId('todoAdd_kindButton').filter({ visible: true }).click();
     await this.root.page().getByTestId(`todoAdd_kindOption_${name}`).click();
   }
 

@@ -63,6 +63,8 @@ export function TodoAddPage(): ReactNode {
 
   // The system back action asks before unsaved course changes are dropped.
   const route = useOptionalRoute();
+  // Only the desktop shell's content pane nests a navigator under the window's own.
+  const inShell = route !== null && route.navigator !== services.navigator;
   useEffect(() => {
     if (route === null) return;
     const { navigator, route: entry } = route;
@@ -153,31 +155,41 @@ export function TodoAddPage(): ReactNode {
           />
         }
         body={
-          <div className="todo-add-body" style={{ color: toCss(theme.colorScheme.onSurface) }}>
-            <TodoAddChipArea
-              logic={logic}
-              onBlankTap={onBlankTapped}
-              onChipTap={handleBarItemTap}
-            />
-            <TodoAddDock
-              logic={logic}
-              keyboardInset={keyboardInset}
-              pending={pendingBarType !== null}
-              onBarItemTap={handleBarItemTap}
-              onTitleTap={() => {
-                setPendingBarType(null);
-                logic.closeContentEditorForTitleInput();
-              }}
-              onTitleFocus={() => {
-                titleFocusedOnce.current = true;
-                setTitleFocused(true);
-                setPendingBarType(null);
-                logic.closeContentEditorForTitleInput();
-              }}
-              onTitleBlur={() => setTitleFocused(false)}
-              onAiTap={() => setPendingBarType(null)}
-            />
-          </div>
+          <>
+            {inShell ? (
+              <div className="todo-add-shell-tap" aria-hidden onClick={onBlankTapped} />
+            ) : null}
+            <div
+              className={`todo-add-body${inShell ? ' todo-add-body--shell' : ''}`}
+              data-testid="todoAdd_column"
+              style={{ color: toCss(theme.colorScheme.onSurface) }}
+            >
+              <TodoAddChipArea
+                logic={logic}
+                onBlankTap={onBlankTapped}
+                onChipTap={handleBarItemTap}
+              />
+              <TodoAddDock
+                logic={logic}
+                keyboardInset={keyboardInset}
+                pending={pendingBarType !== null}
+                onBarItemTap={handleBarItemTap}
+                onTitleTap={() => {
+                  setPendingBarType(null);
+                  logic.closeContentEditorForTitleInput();
+                }}
+                onTitleFocus={() => {
+                  titleFocusedOnce.current = true;
+                  setTitleFocused(true);
+                  setPendingBarType(null);
+                  logic.closeContentEditorForTitleInput();
+                }}
+                onTitleBlur={() => setTitleFocused(false)}
+                onAiTap={() => setPendingBarType(null)}
+                inShell={inShell}
+              />
+            </div>
+          </>
         }
       />
     </div>
