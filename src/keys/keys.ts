@@ -176,6 +176,27 @@ export class CourseKeys {
   readonly weekPager = new _CourseKey('course_weekPager');
   readonly setupButton = new _CourseKey('course_setupButton');
   readonly savedToastOpenTable = new _CourseKey('course_savedToastOpenTable');
+  readonly savedToast = new _CourseKey('course_savedToast');
+  readonly tablePage = new _CourseKey('course_table_page');
+  readonly weekSubtitle = new _CourseKey('course_weekSubtitle');
+  readonly backToWeekButton = new _CourseKey('course_backToWeekButton');
+  readonly settingButton = new _CourseKey('course_settingButton');
+  readonly addButton = new _CourseKey('course_addButton');
+  readonly detailSheet = new _CourseKey('course_detailSheet');
+  readonly numberPicker = new _CourseKey('course_numberPicker');
+  readonly timePicker = new _CourseKey('course_timePicker');
+  readonly settingPage = new _CourseKey('course_settingPage');
+  readonly settingSave = new _CourseKey('course_settingSave');
+  readonly settingCurrentWeek = new _CourseKey('course_settingCurrentWeek');
+  readonly settingStartDate = new _CourseKey('course_settingStartDate');
+  readonly settingTotalWeeks = new _CourseKey('course_settingTotalWeeks');
+  readonly settingSectionCount = new _CourseKey('course_settingSectionCount');
+  readonly settingLoadFailed = new _CourseKey('course_settingLoadFailed');
+  readonly sectionWarning = new _CourseKey('course_sectionWarning');
+  /** The row of section `number` (from 1) of the term settings. */
+  sectionRow(number: number): _CourseKey {
+    return new _CourseKey(`course_sectionRow_${number}`);
+  }
   clusterItem(text: string, number: number): _CourseKey {
     return new _CourseKey(`course_clusterItem_${text}_${number}`);
   }

@@ -99,7 +99,7 @@ export function CourseTablePage(): ReactNode {
       <div style={textCss(theme.textTheme.titleMedium)}>{tr('课程表')}</div>
       {subtitle === '' ? null : (
         <div
-          data-testid="course_weekSubtitle"
+          data-testid={keys.weekSubtitle.value}
           style={textCss(theme.textTheme.bodySmall, {
             color: withOpacity(theme.appBar.titleTextStyle.color ?? scheme.onSurface, 0.7),
           })}
@@ -114,7 +114,7 @@ export function CourseTablePage(): ReactNode {
       <AppTodayLottieButton
         key="today"
         tooltip={tr('回到本周')}
-        testId="course_backToWeekButton"
+        testId={keys.backToWeekButton.value}
         onPressed={backToCurrentWeek}
       />
     ),
@@ -124,7 +124,7 @@ export function CourseTablePage(): ReactNode {
       className="course-bar-button"
       title={tr('学期设置')}
       aria-label={tr('学期设置')}
-      data-testid="course_settingButton"
+      data-testid={keys.settingButton.value}
       onClick={() => logic.openSetting()}
     >
       <SettingIcon color={iconColor} />
@@ -135,7 +135,7 @@ export function CourseTablePage(): ReactNode {
       className="course-bar-button"
       title={tr('添加课程')}
       aria-label={tr('添加课程')}
-      data-testid="course_addButton"
+      data-testid={keys.addButton.value}
       onClick={() => logic.addCourse()}
     >
       <AddIcon color={iconColor} />
@@ -236,7 +236,7 @@ export function CourseTablePage(): ReactNode {
   }
   return (
     <AppScaffold
-      testId="course_table_page"
+      testId={keys.tablePage.value}
       appBar={<AppAppBar title={title} actions={actions} />}
       body={body}
     />

@@ -3,6 +3,7 @@ import type { PageNavigator } from '../../../core/get/navigator_view';
 import { CourseLabels } from '../../../core/utils/course/course_labels';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { CoursePalette } from '../../../core/utils/theme_utils/feature_palettes';
+import { keys } from '../../../keys/keys';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { textCss } from '../../../widget/theme/text_style_css';
@@ -164,7 +165,7 @@ function NumberSheet({
   return (
     <WheelSheet
       title={title}
-      testId="course_numberPicker"
+      testId={keys.course.numberPicker.value}
       close={() => close()}
       confirm={() => close(selected.current)}
     >
@@ -212,5 +213,9 @@ export function showCourseTimePicker(
   title: string,
   initialMinute: number,
 ): Promise<number | null> {
-  return showTimeWheelSheet(navigator, { title, initialMinute, testId: 'course_timePicker' });
+  return showTimeWheelSheet(navigator, {
+    title,
+    initialMinute,
+    testId: keys.course.timePicker.value,
+  });
 }

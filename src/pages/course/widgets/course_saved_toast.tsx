@@ -48,7 +48,7 @@ function CourseSavedBar({
     >
       <div
         role="status"
-        data-testid="course_savedToast"
+        data-testid={keys.course.savedToast.value}
         className="course-saved-toast__bar"
         style={{
           background: toCss(scheme.inverseSurface ?? scheme.onSurface),
