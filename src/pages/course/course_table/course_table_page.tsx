@@ -5,7 +5,12 @@ import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { CourseTableConfig } from '../../../data/models/course/course_table_config';
 import { CourseKeys } from '../../../keys/keys';
 import { AppImage } from '../../../widget/app_image/app_image';
-import { AppTodayLottieButton } from '../../../widget/glass/app_today_lottie_button';
+import {
+  AppTodayLottieButton,
+  todayButtonPlacement,
+} from '../../../widget/glass/app_today_lottie_button';
+import { MacButton } from '../../../widget/macos/mac_button';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -109,15 +114,25 @@ export function CourseTablePage(): ReactNode {
       )}
     </div>
   );
-  const actions = [
-    config === null ? null : (
+  const placement = todayButtonPlacement(MacShellScope.maybeOf() !== null, logic.isDesktop);
+  const today =
+    config === null ? null : placement === 'shellButton' ? (
+      <MacButton
+        key="today"
+        label={tr('本周')}
+        testId={keys.backToWeekButton.value}
+        onPressed={backToCurrentWeek}
+      />
+    ) : (
       <AppTodayLottieButton
         key="today"
         tooltip={tr('回到本周')}
         testId={keys.backToWeekButton.value}
         onPressed={backToCurrentWeek}
       />
-    ),
+    );
+  const actions = [
+    placement === 'leading' ? null : today,
     <button
       key="setting"
       type="button"
@@ -237,7 +252,15 @@ export function CourseTablePage(): ReactNode {
   return (
     <AppScaffold
       testId={keys.tablePage.value}
-      appBar={<AppAppBar title={title} actions={actions} />}
+      appBar={
+        <AppAppBar
+          title={title}
+          actions={actions}
+          {...(placement === 'leading' && today !== null
+            ? { leading: <div className="course-bar-leading">{today}</div> }
+            : {})}
+        />
+      }
       body={body}
     />
   );
