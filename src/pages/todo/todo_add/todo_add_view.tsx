@@ -4,6 +4,7 @@ import { useOptionalRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys as uiKeys } from '../../../keys/keys';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme, useWidgetServices } from '../../../widget/scope/widget_scope';
@@ -63,8 +64,8 @@ export function TodoAddPage(): ReactNode {
 
   // The system back action asks before unsaved course changes are dropped.
   const route = useOptionalRoute();
-  // Only the desktop shell's content pane nests a navigator under the window's own.
-  const inShell = route !== null && route.navigator !== services.navigator;
+  // The desktop shell's content pane: the editor stands in a centred column there.
+  const inShell = MacShellScope.maybeOf() !== null;
   useEffect(() => {
     if (route === null) return;
     const { navigator, route: entry } = route;
