@@ -81,16 +81,93 @@ export function clampMinuteOfDay(minute: number): number {
   return Math.min(1439, Math.max(0, Math.round(minute)));
 }
 
+/** How a time sheet shows hours: 24 of them, or 12 with an AM/PM wheel before or after. */
+export interface TimeWheelStyle {
+  readonly use24Hour: boolean;
+  /** The AM/PM wheel comes first (Chinese, Japanese, Korean). */
+  readonly periodFirst: boolean;
+  readonly amLabel: string;
+  readonly pmLabel: string;
+}
+
+export const TWENTY_FOUR_HOURS: TimeWheelStyle = {
+  use24Hour: true,
+  periodFirst: false,
+  amLabel: '',
+  pmLabel: '',
+};
+
+/** The hour wheel's label of row `index`: 00–23, or 12, 1 … 11 on a 12-hour wheel. */
+export function hourWheelLabel(index: number, use24Hour: boolean): string {
+  return use24Hour ? two(index) : String(index === 0 ? 12 : index);
+}
+
 function TimeSheet({
   title,
   initial,
   testId,
+  style,
   close,
-}: { title: string; initial: number; testId: string } & DialogProps<number>): ReactNode {
+}: {
+  title: string;
+  initial: number;
+  testId: string;
+  style: TimeWheelStyle;
+} & DialogProps<number>): ReactNode {
   const theme = useAppTheme();
   const hour = useRef(Math.floor(initial / 60));
   const minute = useRef(initial % 60);
   const cell = (text: string) => <span style={textCss(theme.textTheme.titleMedium)}>{text}</span>;
+  const wheel = (node: ReactNode, key: string) => (
+    <div key={key} style={{ flex: 1 }}>
+      {node}
+    </div>
+  );
+  const twelve = !style.use24Hour;
+  const hours = wheel(
+    <AppWheelPicker
+      itemCount={twelve ? 12 : 24}
+      initialIndex={twelve ? hour.current % 12 : hour.current}
+      size={WHEEL_SHEET_HEIGHT}
+      itemExtent={WHEEL_SHEET_ROW}
+      testId={`${testId}Hour`}
+      onChanged={(index) => {
+        hour.current = twelve ? (hour.current >= 12 ? 12 : 0) + index : index;
+      }}
+      itemBuilder={(index) => cell(`${hourWheelLabel(index, style.use24Hour)} ${tr('时')}`)}
+    />,
+    'hour',
+  );
+  const minutes = wheel(
+    <AppWheelPicker
+      itemCount={60}
+      initialIndex={minute.current}
+      size={WHEEL_SHEET_HEIGHT}
+      itemExtent={WHEEL_SHEET_ROW}
+      testId={`${testId}Minute`}
+      onChanged={(index) => {
+        minute.current = index;
+      }}
+      itemBuilder={(index) => cell(`${two(index)} ${tr('分')}`)}
+    />,
+    'minute',
+  );
+  const period = twelve
+    ? wheel(
+        <AppWheelPicker
+          itemCount={2}
+          initialIndex={hour.current >= 12 ? 1 : 0}
+          size={WHEEL_SHEET_HEIGHT}
+          itemExtent={WHEEL_SHEET_ROW}
+          testId={`${testId}Period`}
+          onChanged={(index) => {
+            hour.current = (hour.current % 12) + index * 12;
+          }}
+          itemBuilder={(index) => cell(index === 0 ? style.amLabel : style.pmLabel)}
+        />,
+        'period',
+      )
+    : null;
   return (
     <WheelSheet
       title={title}
@@ -98,43 +175,22 @@ function TimeSheet({
       close={() => close()}
       confirm={() => close(hour.current * 60 + minute.current)}
     >
-      <div style={{ flex: 1 }}>
-        <AppWheelPicker
-          itemCount={24}
-          initialIndex={hour.current}
-          size={WHEEL_SHEET_HEIGHT}
-          itemExtent={WHEEL_SHEET_ROW}
-          testId={`${testId}Hour`}
-          onChanged={(index) => {
-            hour.current = index;
-          }}
-          itemBuilder={(index) => cell(`${two(index)} ${tr('时')}`)}
-        />
-      </div>
-      <div style={{ flex: 1 }}>
-        <AppWheelPicker
-          itemCount={60}
-          initialIndex={minute.current}
-          size={WHEEL_SHEET_HEIGHT}
-          itemExtent={WHEEL_SHEET_ROW}
-          testId={`${testId}Minute`}
-          onChanged={(index) => {
-            minute.current = index;
-          }}
-          itemBuilder={(index) => cell(`${two(index)} ${tr('分')}`)}
-        />
-      </div>
+      {period !== null && style.periodFirst ? period : null}
+      {hours}
+      {minutes}
+      {period !== null && !style.periodFirst ? period : null}
     </WheelSheet>
   );
 }
 
 /**
- * A minute of the day from hour and minute wheels, or none when the sheet was cancelled. `testId`
- * names the sheet; its wheels are that id + "Hour" and + "Minute".
+ * A minute of the day from hour and minute wheels (and an AM/PM wheel in the 12-hour style), or
+ * none when the sheet was cancelled. `testId` names the sheet; its wheels are that id + "Hour",
+ * + "Minute" and + "Period".
  */
 export async function showTimeWheelSheet(
   navigator: PageNavigator,
-  options: { title: string; initialMinute: number; testId: string },
+  options: { title: string; initialMinute: number; testId: string; style?: TimeWheelStyle },
 ): Promise<number | null> {
   const picked = await showDialogRoute(
     navigator,
@@ -144,6 +200,7 @@ export async function showTimeWheelSheet(
       title: options.title,
       initial: clampMinuteOfDay(options.initialMinute),
       testId: options.testId,
+      style: options.style ?? TWENTY_FOUR_HOURS,
     },
     { kind: 'sheet' },
   );

@@ -7,6 +7,7 @@ import { weekdayOfSeconds } from '../../../core/utils/local_date';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../core/utils/theme_utils/theme_utils';
 import { CourseTableConfig, SectionTime } from '../../../data/models/course/course_table_config';
+import { keys as uiKeys } from '../../../keys/keys';
 import { AppImage } from '../../../widget/app_image/app_image';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
@@ -23,8 +24,6 @@ import { MAX_SECTIONS, MAX_WEEKS } from './course_setting_rules';
 import './course_setting_page.css';
 
 const keys = uiKeys.course;
-
-import { keys as uiKeys } from '../../../keys/keys';
 
 const DEFAULT_MINUTE = 8 * 60;
 
@@ -173,6 +172,7 @@ export function CourseSettingPage(): ReactNode {
       navigator,
       tr('节次时间'),
       SectionTime.parseMinute(text) ?? DEFAULT_MINUTE,
+      logic.use24Hour,
     );
     if (minute !== null) apply(minute);
   };

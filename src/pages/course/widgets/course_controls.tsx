@@ -3,6 +3,7 @@ import type { PageNavigator } from '../../../core/get/navigator_view';
 import { CourseLabels } from '../../../core/utils/course/course_labels';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { CoursePalette } from '../../../core/utils/theme_utils/feature_palettes';
+import { AppTimeFormat } from '../../../core/utils/time_format';
 import { keys } from '../../../keys/keys';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -10,6 +11,7 @@ import { textCss } from '../../../widget/theme/text_style_css';
 import { AppWheelPicker } from '../../../widget/wheel_picker/app_wheel_picker';
 import {
   showTimeWheelSheet,
+  type TimeWheelStyle,
   WHEEL_SHEET_HEIGHT,
   WHEEL_SHEET_ROW,
   WheelSheet,
@@ -207,15 +209,28 @@ export async function showCourseNumberPicker(
   return picked ?? null;
 }
 
+/** The time sheet's hours in the user's style: AM/PM first where the language puts it first. */
+export function courseTimeWheelStyle(use24Hour: boolean): TimeWheelStyle {
+  const locale = AppTimeFormat.displayLocale;
+  return {
+    use24Hour,
+    periodFirst: AppTimeFormat.periodFirst(locale),
+    amLabel: AppTimeFormat.amLabel(locale),
+    pmLabel: AppTimeFormat.pmLabel(locale),
+  };
+}
+
 /** A minute of the day from hour and minute wheels; only "确定" hands one over. */
 export function showCourseTimePicker(
   navigator: PageNavigator,
   title: string,
   initialMinute: number,
+  use24Hour = true,
 ): Promise<number | null> {
   return showTimeWheelSheet(navigator, {
     title,
     initialMinute,
     testId: keys.course.timePicker.value,
+    style: courseTimeWheelStyle(use24Hour),
   });
 }
