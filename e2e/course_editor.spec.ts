@@ -69,4 +69,26 @@ test.describe('in the desktop shell at 1280 × 800', () => {
     await expect(editor.root).toHaveCount(0);
     expect(await shell.contentRoutes()).toEqual(['/todoList']);
   });
+
+  test('the timetable\'s "本周" is the title bar\'s first button, and brings the week back', async ({
+    page,
+  }) => {
+    await signInWithTextCode(page, '13900516002');
+    const shell = new DesktopShellScreen(page);
+    await shell.select('实用');
+    await page.getByTestId('useful_planet_course').click();
+    await page.getByTestId('course_setupButton').click();
+    await page.getByTestId('course_settingSave').click();
+    const table = new CourseTableScreen(page);
+    // The title bar shows the page's title and subtitle.
+    const subtitle = shell.chrome.getByTestId('course_weekSubtitle');
+    await expect(subtitle).toHaveText('第1周');
+    const thisWeek = shell.chromeActions.getByTestId('course_backToWeekButton');
+    await expect(thisWeek).toHaveText('本周');
+    await expect(shell.chromeActions.getByRole('button').first()).toHaveText('本周');
+    await table.swipeToNextWeek();
+    await expect(subtitle).toHaveText('第2周 · 非本周');
+    await thisWeek.click();
+    await expect(subtitle).toHaveText('第1周');
+  });
 });
