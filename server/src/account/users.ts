@@ -126,6 +126,7 @@ export class UserStore {
   private readonly updateMobile;
   private readonly updateName;
   private readonly updateNickname;
+  private readonly updateImage;
   private readonly updatePassword;
 
   constructor(db: ServerDatabase) {
@@ -139,6 +140,7 @@ export class UserStore {
     this.updateConfig = db.prepare<[string, string]>('UPDATE users SET config = ? WHERE id = ?');
     this.updateMobile = db.prepare<[string, string]>('UPDATE users SET mobile = ? WHERE id = ?');
     this.updateName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
+    this.updateImage = db.prepare<[string, string]>('UPDATE users SET image = ? WHERE id = ?');
     this.updateNickname = db.prepare<[string, string]>(
       'UPDATE users SET nickname = ? WHERE id = ?',
     );
@@ -188,10 +190,11 @@ export class UserStore {
   /** Changes the profile fields given; the caller has checked them. */
   saveProfile(
     id: string,
-    change: { name?: string; nickname?: string; passwordHash?: string },
+    change: { name?: string; nickname?: string; passwordHash?: string; image?: string },
   ): void {
     if (change.name !== undefined) this.updateName.run(change.name, id);
     if (change.nickname !== undefined) this.updateNickname.run(change.nickname, id);
+    if (change.image !== undefined) this.updateImage.run(change.image, id);
     if (change.passwordHash !== undefined) this.updatePassword.run(change.passwordHash, id);
   }
 
