@@ -1,4 +1,8 @@
 import { Get } from '../core/get/get';
+import { AssetBytes } from '../core/platform/asset_bytes/asset_bytes';
+import { BrowserAssetBytes } from '../core/platform/asset_bytes/asset_bytes_browser';
+import { GallerySave } from '../core/platform/gallery_save/gallery_save';
+import { BrowserGallerySave } from '../core/platform/gallery_save/gallery_save_browser';
 import { SmsUtil } from '../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import type { ApiHost } from '../data/remote/api_host';
@@ -38,6 +42,8 @@ export interface LaterServices {
   readonly familyComponents: FamilyComponentRepository;
   readonly thirdLogin: ThirdLoginUtil;
   readonly smsUtil: SmsUtil;
+  readonly gallerySave: GallerySave;
+  readonly assetBytes: AssetBytes;
 }
 
 /** What the later services are built over. */
@@ -141,6 +147,15 @@ export const laterServices: ServiceBuilds<LaterContext, LaterServices> = {
           sdk: platform.smsSdk,
           toast: services.notifier.toast,
         }),
+    },
+    // Only pages opened later save pictures or read the app's own files: kept off the first route.
+    gallerySave: {
+      registration: atOnce(GallerySave),
+      build: () => new BrowserGallerySave(document),
+    },
+    assetBytes: {
+      registration: atOnce(AssetBytes),
+      build: () => new BrowserAssetBytes(),
     },
   },
 };

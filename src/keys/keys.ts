@@ -249,6 +249,8 @@ export class SettingKeys {
   readonly cancelAccountRevoke = new _SettingKey('setting_cancelAccountRevoke');
   readonly cancelAccountRetry = new _SettingKey('setting_cancelAccountRetry');
   readonly cancelAccountPending = new _SettingKey('setting_cancelAccountPending');
+  readonly wxGzhQr = new _SettingKey('setting_wxGzhQr');
+  readonly wxGzhOpen = new _SettingKey('setting_wxGzhOpen');
   feedbackType(index: number): _SettingKey {
     return new _SettingKey(`setting_feedbackType_${index}`);
   }
