@@ -51,7 +51,7 @@ describe('feedback', () => {
     ['an empty file', Buffer.alloc(0), '请添加一张图片'],
     [
       'a picture over the size limit',
-      Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)]),
+      Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]),
       '图片太大',
     ],
   ])('refuses %s', async (_name, file, message) => {
@@ -59,6 +59,12 @@ describe('feedback', () => {
     const reply = (await upload(client, file)).json();
     expect(reply.error).toBe(400);
     expect(reply.message).toContain(message);
+  });
+
+  it('takes a screenshot of up to 5 MiB', async () => {
+    const client = await byCode();
+    const large = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024 - PNG.length)]);
+    expect((await upload(client, large)).json().error).toBe(0);
   });
 
   it('takes a feedback naming its own screenshots; 500 characters pass, 501 do not', async () => {

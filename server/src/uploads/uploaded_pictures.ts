@@ -24,12 +24,12 @@ export const uploadedPicturesMigration: Migration = {
 
 export type PictureKind = 'png' | 'jpeg' | 'webp';
 
-export const maxPictureBytes = 4 * 1024 * 1024;
+export const maxPictureBytes = 5 * 1024 * 1024;
 
 export const PictureMessages = {
   missing: '请添加一张图片',
   badType: '图片格式不支持，请上传 PNG、JPEG 或 WebP 图片',
-  tooLarge: '图片太大，请上传 4MB 以内的图片',
+  tooLarge: '图片太大，请上传 5MB 以内的图片',
   broken: '图片已损坏，请换一张',
 } as const;
 
