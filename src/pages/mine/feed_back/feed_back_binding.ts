@@ -24,25 +24,30 @@ export class FeedBackBinding implements Binding {
     Get.lazyPut(FeedBackLogic, () => {
       const ctx = Get.find(AppContext);
       const navigator = rootNavigator();
-      const files = Get.find(FileStore);
-      const permission = new GalleryPickPermissionUtil({
-        permissions: Get.find(AppPermissions),
-        dialogs: new PermissionDialogsView(navigator),
-      });
-      const picker = new ImagePicker({
-        navigator,
-        gallery: Get.find(GalleryPicker),
-        ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-        files,
-        decoder: Get.find(ImageDecoder),
-        cropper: Get.find(ImageCropper),
-        notifier: ctx.notifier,
-      });
+      // The picture layers are found when a picture is first asked for, not with the page.
+      let picker: ImagePicker | null = null;
+      const pickerOf = (): ImagePicker => {
+        if (picker !== null) return picker;
+        const permission = new GalleryPickPermissionUtil({
+          permissions: Get.find(AppPermissions),
+          dialogs: new PermissionDialogsView(navigator),
+        });
+        picker = new ImagePicker({
+          navigator,
+          gallery: Get.find(GalleryPicker),
+          ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
+          files: Get.find(FileStore),
+          decoder: Get.find(ImageDecoder),
+          cropper: Get.find(ImageCropper),
+          notifier: ctx.notifier,
+        });
+        return picker;
+      };
       const deviceInfo = Get.maybeFind(AppLogic)?.state.deviceInfo ?? null;
       return new FeedBackLogic(ctx, {
         api: Get.find(HttpAction),
-        pickImage: () => picker.pickImagePath(),
-        readFile: (path) => files.get(path),
+        pickImage: () => pickerOf().pickImagePath(),
+        readFile: (path) => Get.find(FileStore).get(path),
         deviceInfoText: deviceInfoTextOf(buildPackageInfo(), 'web', deviceInfo),
         openQQGroup: () => void openQQGroupChat(),
         showSubmitted: (text) => showFeedbackSubmitted(navigator, text),

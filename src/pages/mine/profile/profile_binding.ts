@@ -40,12 +40,14 @@ export class ProfileBinding implements Binding {
         notifier: ctx.notifier,
       });
       // The picture layers are found when a picture is first asked for, not with the page.
-      const pickerOf = () => {
+      let picker: ImagePicker | null = null;
+      const pickerOf = (): ImagePicker => {
+        if (picker !== null) return picker;
         const permission = new GalleryPickPermissionUtil({
           permissions: Get.find(AppPermissions),
           dialogs: new PermissionDialogsView(navigator),
         });
-        return new ImagePicker({
+        picker = new ImagePicker({
           navigator,
           gallery: Get.find(GalleryPicker),
           ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
@@ -54,6 +56,7 @@ export class ProfileBinding implements Binding {
           cropper: Get.find(ImageCropper),
           notifier: ctx.notifier,
         });
+        return picker;
       };
       return new ProfileLogic(ctx, {
         users,
