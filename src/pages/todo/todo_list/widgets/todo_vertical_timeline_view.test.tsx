@@ -10,11 +10,8 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import { TodoVerticalProjection } from '../todo_vertical_projection';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
-import {
-  TodoVerticalTimelineView,
-  verticalDayKeyOf,
-  verticalMonthTagOf,
-} from './todo_vertical_timeline_view';
+import { verticalDayKeyOf, verticalMonthTagOf } from './todo_vertical_keys';
+import { TodoVerticalTimelineView } from './todo_vertical_timeline_view';
 
 const day = (offset: number) => dayStartOfYmd(2025, 3, 5 + offset);
 const now = day(0) + 9 * 3600;
