@@ -78,6 +78,7 @@ export function TodoListAgendaBody({
       bottomPadding={bottomPadding}
       nowSec={logic.nowSec()}
       logic={logic}
+      lookups={logic}
       enableCross={state.isCrossAllowed || isDemo}
       rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
       onOpen={(todo) => logic.openTodo(todo)}

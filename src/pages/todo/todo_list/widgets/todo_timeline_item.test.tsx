@@ -91,6 +91,19 @@ describe('TimelineTodoCard', () => {
     expect(text.includes('第三章 笔记')).toBe(shown);
   });
 
+  it.each([
+    [150, '4'],
+    [92, null],
+  ])(
+    'at slot width %i a card with sub-todos shows their drawn mark and count: %j',
+    (width, count) => {
+      renderCard(todo({ id: 's', title: '搬家', date: day, status: 0, subListNum: 4 }), width);
+      const mark = screen.queryByTestId('todo-timeline-card-subcount');
+      expect(mark?.textContent ?? null).toBe(count);
+      if (count !== null) expect(mark?.querySelector('svg')).not.toBeNull();
+    },
+  );
+
   it('a tap on the card opens its todo', async () => {
     const opened = renderCard(todo({ id: 'a', title: '交房租', date: day, status: 0 }), 92);
     const card = screen.getByTestId('card');

@@ -38,6 +38,7 @@ import type {
 import { openQuantifyOverlay } from './todo_change_overlays';
 import { TodoRowIcons } from './todo_list_item_rules';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import { SubTodoIcon } from './todo_sub_todo_icon';
 import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
   type ItemRect,
@@ -380,7 +381,10 @@ export function TimelineTodoCard({
               <TimelineStatusPill finished={todo.status === 1} size={metrics.metaFontSize - 1} />
             ) : null}
             {rich && todo.subListNum > 0 ? (
-              <span className="tl-subcount">☑ {todo.subListNum}</span>
+              <span className="tl-subcount" data-testid="todo-timeline-card-subcount">
+                <SubTodoIcon size={12} />
+                {todo.subListNum}
+              </span>
             ) : null}
           </div>
         ) : null}

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TodoTypeStrategy } from '../../type_strategy/todo_type_strategy';
 import { TodoVerticalDensity, type TodoVerticalMetrics } from '../todo_vertical_metrics';
 import type { TodoVerticalRow } from '../todo_vertical_projection';
+import { useTodoRowServices } from './todo_row_services';
 import {
   CheckControl,
   TimelineStatusPill,
@@ -14,6 +15,7 @@ import {
   useItemPress,
 } from './todo_timeline_item';
 import { verticalDayKeyOf } from './todo_vertical_keys';
+import { AgendaProgressChip, AgendaRowMeta } from './todo_vertical_row_meta';
 import type { TodoVerticalTimelineViewProps } from './todo_vertical_timeline_view';
 
 /** One todo on one day of the agenda: a card whose parts follow the zoom's density. */
@@ -40,13 +42,15 @@ export function VerticalTodoRow({
     box,
   );
   const theme = useAppTheme();
+  const { openProjectBoard } = useTodoRowServices();
   const todo = item.todo;
   const density = metrics.density;
   const compact = density === TodoVerticalDensity.compact;
   const rich = density === TodoVerticalDensity.expanded || density === TodoVerticalDensity.detailed;
   const settled = todo.status === 1 || todo.status === 3;
   const overdue = row.overdue && !settled;
-  const time = props.rowTexts(todo)?.timeText?.trim() ?? '';
+  const texts = props.rowTexts(todo);
+  const time = texts?.timeText?.trim() ?? '';
   const priority = TodoPriority.fromValue(todo.priority);
   const strategy = TodoTypeStrategy.ofTodo(todo);
   const position =
@@ -128,12 +132,15 @@ export function VerticalTodoRow({
               <div className="vt-status-line" style={{ fontSize: metrics.metaFontSize }}>
                 {time !== '' ? <span style={timeStyle}>{time}</span> : null}
                 {strategy.showsProgressBadge(todo) ? (
-                  <span
-                    className="tl-progress"
-                    data-testid={`todo-vertical-progress-${todo.id ?? ''}`}
-                  >
-                    {strategy.progressText(todo)}
-                  </span>
+                  <AgendaProgressChip
+                    todo={todo}
+                    metrics={metrics}
+                    textStyle={timeStyle}
+                    onTap={() => {
+                      if (strategy.type.value === 0) item.onPercentTap();
+                      else void item.onQuantifyTap();
+                    }}
+                  />
                 ) : null}
                 {rich && settled ? (
                   <TimelineStatusPill
@@ -143,6 +150,15 @@ export function VerticalTodoRow({
                 ) : null}
               </div>
             ) : null}
+            <AgendaRowMeta
+              todo={todo}
+              metrics={metrics}
+              texts={texts}
+              lookups={props.lookups}
+              onOpenProject={(projectId) => {
+                if (!(props.isBlocked?.() ?? false)) openProjectBoard(projectId);
+              }}
+            />
             {density === TodoVerticalDensity.detailed && note !== '' ? (
               <span
                 className="vt-note"

@@ -19,7 +19,18 @@ const order = [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished];
 const project = (todos: TodoModel[]) =>
   TodoVerticalProjection.build(todos, order, OPEN_WINDOW_END, 0, now, undefined);
 
-function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
+const noLookups = {
+  categoryAppearances: new Map(),
+  focusCounts: new Map<string, number>(),
+  projectTitles: new Map<string, string>(),
+  isDemoMode: false,
+};
+
+function renderAgenda(
+  todos: TodoModel[],
+  zoom: number | null = null,
+  { lookups = noLookups, repeatText = '', categoryName = null as string | null } = {},
+) {
   renderRows(
     <TodoVerticalTimelineView
       testId="agenda"
@@ -30,7 +41,8 @@ function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
       nowSec={now}
       logic={new RecordingRowHost()}
       enableCross={false}
-      rowTexts={() => ({ categoryName: null, timeText: '08:00', repeatText: '' })}
+      rowTexts={() => ({ categoryName, timeText: '08:00', repeatText })}
+      lookups={lookups}
       onOpen={() => {}}
       onLongPress={() => {}}
       onPercentTap={null}
@@ -72,6 +84,39 @@ describe('the agenda row', () => {
     expect(second.textContent).toContain('第2/3天');
     expect(second.getAttribute('aria-label')).toBe('出差, 第2/3天');
     expect(second.querySelector('[data-testid="timelineStatusPill"]')?.textContent).toBe('已完成');
+  });
+});
+
+describe('the rich agenda row', () => {
+  it.each([
+    [0.8, []],
+    [1, []],
+    [1.2, ['工作', '×2', 'sub 3', 'note mark', 'repeat 每周一']],
+    [1.5, ['工作', '×2', 'sub 3', 'repeat 每周一']],
+  ])('at zoom %d shows %j', (zoom, parts) => {
+    renderAgenda(
+      [todo({ id: 'a', title: '周会', date: day(0), status: 0, content: '议程', subListNum: 3 })],
+      zoom,
+      {
+        lookups: { ...noLookups, focusCounts: new Map([['a', 2]]) },
+        repeatText: '每周一',
+        categoryName: '工作',
+      },
+    );
+    const row = screen.getByTestId(`todo-vertical-row-a@${dayKeyOf(day(0))}`);
+    const shown = [
+      ...[...row.querySelectorAll('[data-testid="timelineMetaChip"]')].map((c) => c.textContent),
+      ...[...row.querySelectorAll('[data-testid="todo-vertical-subcount-a"]')].map(
+        (c) => `sub ${c.textContent}`,
+      ),
+      ...(screen.queryByTestId('todo-vertical-note-mark-a') === null ? [] : ['note mark']),
+      ...[...row.querySelectorAll('[data-testid="todo-vertical-repeat-a"]')].map(
+        (c) => `repeat ${c.textContent}`,
+      ),
+    ];
+    expect(shown).toEqual(parts);
+    // The sub-todos' mark is drawn, not a glyph.
+    if (zoom > 1.1) expect(row.querySelector('[data-testid="subTodoIcon"]')?.tagName).toBe('svg');
   });
 });
 

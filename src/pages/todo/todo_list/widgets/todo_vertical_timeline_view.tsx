@@ -10,7 +10,7 @@ import { TodoAiSpriteCapsule } from '../ai_capsule/todo_ai_sprite_capsule_rules'
 import type { TodoRowTexts } from '../todo_list_row_texts';
 import type { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import type { TodoVerticalProjection } from '../todo_vertical_projection';
-import type { TodoRowStatusHost } from './todo_row_hosts';
+import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { prefersReducedMotion } from './todo_row_services';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
@@ -42,6 +42,8 @@ export interface TodoVerticalTimelineViewProps {
   readonly onOpen: (todo: TodoModel) => void;
   readonly onLongPress: (todo: TodoModel, position: { x: number; y: number }) => void;
   readonly onPercentTap: ((todo: TodoModel, rect: ItemRect) => void) | null;
+  /** Category looks, project titles and focus counts for the rich rows' chips. */
+  readonly lookups: TodoRowListContext;
   readonly ctx: AppContext;
   /** Row gestures are blocked (a pinch runs); the view sets it for its rows. */
   readonly isBlocked?: () => boolean;
@@ -86,6 +88,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
       }),
   );
   const paintLabels = useRef(() => {});
+  const everShown = useRef(false);
   const [agenda] = useState(() => {
     const port: AgendaLayoutPort = {
       scrollTop: () => scroller.current?.scrollTop ?? null,
@@ -259,6 +262,8 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     if (!zoomer.blockItemGestures) agenda.scrollToToday();
   };
   const capsule = TodoAiSpriteCapsule.decorationOf(theme, { radius: 18 });
+  // Its animation plays once, when the button first shows.
+  if (state.showBackToToday) everShown.current = true;
   return (
     <div
       className="tl-canvas vt-frame"
@@ -321,13 +326,15 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
               boxShadow: `inset 0 0 0 ${capsule.borderWidth}px ${toCss(capsule.borderColor)}, 0 ${capsule.shadowOffsetY}px ${capsule.shadowBlur}px ${toCss(capsule.shadowColor)}`,
             }}
           >
-            <AppTodayLottieButton
-              tooltip={tr('今天')}
-              onPressed={noop}
-              padding={0}
-              size={30}
-              testId="todo-vertical-back-to-today"
-            />
+            {everShown.current ? (
+              <AppTodayLottieButton
+                tooltip={tr('今天')}
+                onPressed={noop}
+                padding={0}
+                size={30}
+                testId="todo-vertical-back-to-today"
+              />
+            ) : null}
           </div>
         </div>
       </div>
