@@ -7,6 +7,7 @@ import { TodoPriority } from '../../../../data/enums/todo_priority';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineWindow } from '../todo_timeline_projection';
+import { TodoStrikeStyle } from './swipe/todo_strike_settings';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import {
   TimelineBarSegment,
@@ -41,6 +42,7 @@ function renderCard(
   shown: TodoModel,
   slotWidth: number,
   extra: { inBucket?: boolean; overdue?: boolean } = {},
+  kit = makeRowKit(),
 ) {
   const opened: string[] = [];
   renderRows(
@@ -50,7 +52,7 @@ function renderCard(
       context={contextOf(slotWidth, opened)}
       testId="card"
     />,
-    makeRowKit(),
+    kit,
   );
   return opened;
 }
@@ -103,6 +105,22 @@ describe('TimelineTodoCard', () => {
       if (count !== null) expect(mark?.querySelector('svg')).not.toBeNull();
     },
   );
+
+  it.each([
+    [TodoStrikeStyle.ink, 1],
+    [TodoStrikeStyle.line, 0],
+  ])('a finished card with the %s strike style draws %i ink title', (style, inked) => {
+    const kit = makeRowKit();
+    kit.strike.strikeStyle.value = style;
+    renderCard(
+      todo({ id: 'f', title: '已办', date: day, status: 1, finishedAt: day }),
+      150,
+      {},
+      kit,
+    );
+    expect(screen.queryAllByTestId('timelineInkTitle')).toHaveLength(inked);
+    expect(screen.getByTestId('card').textContent).toContain('已办');
+  });
 
   it('a tap on the card opens its todo', async () => {
     const opened = renderCard(todo({ id: 'a', title: '交房租', date: day, status: 0 }), 92);

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -35,9 +36,13 @@ import type {
   TodoTimelineCard,
   TodoTimelineWindow,
 } from '../todo_timeline_projection';
+import { InkStrikePhase } from './swipe/ink_strike_controller';
+import { useInkView } from './swipe/ink_strike_kit';
+import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { openQuantifyOverlay } from './todo_change_overlays';
-import { TodoRowIcons } from './todo_list_item_rules';
+import { TodoRowIcons, todoStrikeSeedOf } from './todo_list_item_rules';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import { useTodoRowServices } from './todo_row_services';
 import { SubTodoIcon } from './todo_sub_todo_icon';
 import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
@@ -107,7 +112,8 @@ export function useInteraction(
   host: TimelineInteractionHost,
   box: React.RefObject<HTMLElement | null>,
 ) {
-  const { navigator, notifier, systemHaptics } = useWidgetServices();
+  const { navigator, notifier, systemHaptics, frameClock } = useWidgetServices();
+  const rowServices = useTodoRowServices();
   const [item] = useState(
     () =>
       new TimelineTodoInteractionMixin(host, {
@@ -120,8 +126,11 @@ export function useInteraction(
         },
         openQuantifyOverlay: (todo, rect) =>
           openQuantifyOverlay(navigator, host.statusLogic, rect, todo, notifier.toast),
+        frames: frameClock,
+        strike: rowServices.strikeSettings,
       }),
   );
+  item.ink.reduceMotion = rowServices.reduceMotion();
   const seen = useRef(host.hostTodo);
   if (seen.current !== host.hostTodo) {
     seen.current = host.hostTodo;
@@ -233,8 +242,10 @@ export function Title({
   settledLines: number;
 }): ReactNode {
   const status = useRx(item.statusNotifier);
+  const { phase } = useInkView(item.ink);
   const theme = useAppTheme();
   const settled = status === TodoStatus.finished || status === TodoStatus.undone;
+  const todo = item.todo;
   const style: CSSProperties = {
     fontSize,
     WebkitLineClamp: settled ? settledLines : activeLines,
@@ -247,10 +258,40 @@ export function Title({
       status === TodoStatus.undone ? theme.colorScheme.error : theme.primaryColor,
     );
   }
-  return (
+  const plain = (
     <span className="tl-title" style={style}>
-      {item.todo.title ?? ''}
+      {todo.title ?? ''}
     </span>
+  );
+  if (item.useInk && (settled || inkMoving(phase))) {
+    return (
+      <span className="tl-title tl-ink-title" data-testid="timelineInkTitle">
+        {/* While the drawing's code comes, the title shows struck with a line. */}
+        <Suspense fallback={plain}>
+          <DeferredInkStrikeTitle
+            key={`ink-${item.generation}`}
+            text={todo.title ?? ''}
+            style={{ fontSize, lineHeight: 1.2, fontWeight: 500 }}
+            controller={item.ink}
+            seed={todoStrikeSeedOf(todo)}
+            inkColor={theme.primaryColor}
+            crossedInkColor={theme.colorScheme.error}
+            maxLines={1}
+            pencilSize={38}
+          />
+        </Suspense>
+      </span>
+    );
+  }
+  return plain;
+}
+
+/** The stroke is being drawn, finished or taken back: the ink title stays while it moves. */
+function inkMoving(phase: InkStrikePhase): boolean {
+  return (
+    phase === InkStrikePhase.dragging ||
+    phase === InkStrikePhase.finishing ||
+    phase === InkStrikePhase.rewinding
   );
 }
 
