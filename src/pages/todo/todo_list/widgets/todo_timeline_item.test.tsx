@@ -8,7 +8,7 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineWindow } from '../todo_timeline_projection';
 import { TodoStrikeStyle } from './swipe/todo_strike_settings';
-import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
+import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
 import {
   TimelineBarSegment,
   type TimelineItemContext,
@@ -21,7 +21,6 @@ const day = dayStartOfYmd(2025, 3, 5);
 
 function contextOf(slotWidth: number, opened: string[] = []): TimelineItemContext {
   return {
-    logic: new RecordingRowHost(),
     enableCross: false,
     metrics: TodoTimelineMetrics.current.withSlotWidth(slotWidth),
     onOpen: (t) => opened.push(`open ${t.id}`),

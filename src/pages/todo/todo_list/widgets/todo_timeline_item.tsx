@@ -41,8 +41,9 @@ import { useInkView } from './swipe/ink_strike_kit';
 import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { openQuantifyOverlay } from './todo_change_overlays';
 import { TodoRowIcons, todoStrikeSeedOf } from './todo_list_item_rules';
-import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import type { TodoRowListContext } from './todo_row_hosts';
 import { useTodoRowServices } from './todo_row_services';
+import { useTodoRowStatusHost } from './todo_row_status_host_scope';
 import { SubTodoIcon } from './todo_sub_todo_icon';
 import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
@@ -53,7 +54,6 @@ import {
 
 /** What every timeline item gets besides its own todo. */
 export interface TimelineItemContext {
-  readonly logic: TodoRowStatusHost;
   readonly enableCross: boolean;
   readonly metrics: TodoTimelineMetrics;
   readonly onOpen: (todo: TodoModel) => void;
@@ -109,9 +109,10 @@ export function useItemPress(
 
 /** The interaction of one item, following its todo across renders. */
 export function useInteraction(
-  host: TimelineInteractionHost,
+  itemHost: Omit<TimelineInteractionHost, 'statusLogic'>,
   box: React.RefObject<HTMLElement | null>,
 ) {
+  const host: TimelineInteractionHost = { ...itemHost, statusLogic: useTodoRowStatusHost() };
   const { navigator, notifier, systemHaptics, frameClock } = useWidgetServices();
   const rowServices = useTodoRowServices();
   const [item] = useState(
@@ -341,9 +342,8 @@ export function TimelineTodoCard({
   testId: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const host: TimelineInteractionHost = {
+  const host: Omit<TimelineInteractionHost, 'statusLogic'> = {
     hostTodo: card.todo,
-    statusLogic: context.logic,
     enableCross: context.enableCross,
     interactionBlocked: false,
     onPercentTap: context.onPercentTap,
@@ -500,7 +500,6 @@ export function TimelineBarSegment({
   const item = useInteraction(
     {
       hostTodo: bar.todo,
-      statusLogic: context.logic,
       enableCross: context.enableCross,
       interactionBlocked: false,
       onPercentTap: context.onPercentTap,

@@ -34,7 +34,6 @@ export function VerticalTodoRow({
   const item = useInteraction(
     {
       hostTodo: row.todo,
-      statusLogic: props.logic,
       enableCross: props.enableCross,
       interactionBlocked: props.isBlocked?.() ?? false,
       onPercentTap: props.onPercentTap,

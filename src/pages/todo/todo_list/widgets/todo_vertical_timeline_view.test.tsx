@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../../test/screen_kit';
 import { todo } from '../../../../../test/todo_fixture';
@@ -31,6 +31,7 @@ function renderAgenda(
   zoom: number | null = null,
   { lookups = noLookups, repeatText = '', categoryName = null as string | null } = {},
 ) {
+  const host = new RecordingRowHost();
   renderRows(
     <TodoVerticalTimelineView
       testId="agenda"
@@ -39,7 +40,7 @@ function renderAgenda(
       metrics={TodoVerticalMetrics.current}
       bottomPadding={0}
       nowSec={now}
-      logic={new RecordingRowHost()}
+      logic={host}
       enableCross={false}
       rowTexts={() => ({ categoryName, timeText: '08:00', repeatText })}
       lookups={lookups}
@@ -51,6 +52,7 @@ function renderAgenda(
     />,
     makeRowKit(),
   );
+  return host;
 }
 
 describe('the agenda row', () => {
@@ -84,6 +86,18 @@ describe('the agenda row', () => {
     expect(second.textContent).toContain('第2/3天');
     expect(second.getAttribute('aria-label')).toBe('出差, 第2/3天');
     expect(second.querySelector('[data-testid="timelineStatusPill"]')?.textContent).toBe('已完成');
+  });
+});
+
+describe('the agenda row', () => {
+  it('a tick is written through the list the view was given', async () => {
+    const host = renderAgenda([todo({ id: 'a', title: '读书', date: day(0), status: 0 })]);
+    fireEvent.click(screen.getByRole('checkbox', { name: '读书' }));
+    await waitFor(() => expect(host.calls.filter((c) => c.kind === 'status')).toHaveLength(1));
+    expect(host.calls.find((c) => c.kind === 'status')).toMatchObject({
+      id: 'a',
+      status: 'finished',
+    });
   });
 });
 

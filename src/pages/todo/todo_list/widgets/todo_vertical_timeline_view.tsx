@@ -12,6 +12,7 @@ import type { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import type { TodoVerticalProjection } from '../todo_vertical_projection';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { prefersReducedMotion } from './todo_row_services';
+import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
 import { useAgendaGestures } from './todo_vertical_gestures';
@@ -265,87 +266,89 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   // Its animation plays once, when the button first shows.
   if (state.showBackToToday) everShown.current = true;
   return (
-    <div
-      className="tl-canvas vt-frame"
-      data-testid={props.testId}
-      data-zoom={zoom}
-      style={palette}
-      onPointerDown={(e) => {
-        if (e.pointerType !== 'touch') agenda.cancelSeek();
-      }}
-      onTouchStart={() => agenda.onTouchDown()}
-      onTouchEnd={() => agenda.onTouchUp()}
-      onTouchCancel={() => agenda.onTouchUp()}
-      onWheel={(e) => {
-        if (!e.ctrlKey) agenda.onWheel();
-      }}
-    >
+    <TodoRowStatusHostScope host={props.logic}>
       <div
-        ref={scroller}
-        className="vt-scroller"
-        data-testid="todo-vertical-scroll"
-        onScroll={() => {
-          agenda.onScroll();
-          paintLabels.current();
+        className="tl-canvas vt-frame"
+        data-testid={props.testId}
+        data-zoom={zoom}
+        style={palette}
+        onPointerDown={(e) => {
+          if (e.pointerType !== 'touch') agenda.cancelSeek();
         }}
-        style={{ overflowY: zoomer.isFrozen ? 'hidden' : undefined }}
+        onTouchStart={() => agenda.onTouchDown()}
+        onTouchEnd={() => agenda.onTouchUp()}
+        onTouchCancel={() => agenda.onTouchUp()}
+        onWheel={(e) => {
+          if (!e.ctrlKey) agenda.onWheel();
+        }}
       >
         <div
-          ref={spacer}
-          data-testid="todo-vertical-scroll-anchor"
-          style={{ height: metrics.topSpace + state.topReserve }}
-        />
-        {batches.map((batch) => (
-          <div key={batch.key} data-batch={batch.key} data-testid={batch.key}>
-            {sectionsIn(batch.first, batch.end)}
-          </div>
-        ))}
-        <div ref={tail} key={`tail-${state.generation}`} data-testid="todo-vertical-tail">
-          {sectionsIn(tailRange.first, tailRange.end)}
-        </div>
-        <div ref={filler} style={{ height: metrics.endSpace + props.bottomPadding }} />
-      </div>
-      <div
-        className="vt-today-column"
-        data-shown={state.showBackToToday || undefined}
-        style={{ width: metrics.dateColumnWidth }}
-      >
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keyboard */}
-        <div
-          className="vt-today-hit"
-          data-testid="todo-vertical-back-to-today-hit"
-          style={{ paddingTop: metrics.stickyInset }}
-          onClick={onBack}
+          ref={scroller}
+          className="vt-scroller"
+          data-testid="todo-vertical-scroll"
+          onScroll={() => {
+            agenda.onScroll();
+            paintLabels.current();
+          }}
+          style={{ overflowY: zoomer.isFrozen ? 'hidden' : undefined }}
         >
           <div
-            className="vt-today-surface"
-            data-testid="todo-vertical-back-to-today-surface"
-            style={{
-              width: backToTodayWidthOf(metrics),
-              background: toCss(capsule.fill),
-              boxShadow: `inset 0 0 0 ${capsule.borderWidth}px ${toCss(capsule.borderColor)}, 0 ${capsule.shadowOffsetY}px ${capsule.shadowBlur}px ${toCss(capsule.shadowColor)}`,
-            }}
+            ref={spacer}
+            data-testid="todo-vertical-scroll-anchor"
+            style={{ height: metrics.topSpace + state.topReserve }}
+          />
+          {batches.map((batch) => (
+            <div key={batch.key} data-batch={batch.key} data-testid={batch.key}>
+              {sectionsIn(batch.first, batch.end)}
+            </div>
+          ))}
+          <div ref={tail} key={`tail-${state.generation}`} data-testid="todo-vertical-tail">
+            {sectionsIn(tailRange.first, tailRange.end)}
+          </div>
+          <div ref={filler} style={{ height: metrics.endSpace + props.bottomPadding }} />
+        </div>
+        <div
+          className="vt-today-column"
+          data-shown={state.showBackToToday || undefined}
+          style={{ width: metrics.dateColumnWidth }}
+        >
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keyboard */}
+          <div
+            className="vt-today-hit"
+            data-testid="todo-vertical-back-to-today-hit"
+            style={{ paddingTop: metrics.stickyInset }}
+            onClick={onBack}
           >
-            {everShown.current ? (
-              <AppTodayLottieButton
-                tooltip={tr('今天')}
-                onPressed={noop}
-                padding={0}
-                size={30}
-                testId="todo-vertical-back-to-today"
-              />
-            ) : null}
+            <div
+              className="vt-today-surface"
+              data-testid="todo-vertical-back-to-today-surface"
+              style={{
+                width: backToTodayWidthOf(metrics),
+                background: toCss(capsule.fill),
+                boxShadow: `inset 0 0 0 ${capsule.borderWidth}px ${toCss(capsule.borderColor)}, 0 ${capsule.shadowOffsetY}px ${capsule.shadowBlur}px ${toCss(capsule.shadowColor)}`,
+              }}
+            >
+              {everShown.current ? (
+                <AppTodayLottieButton
+                  tooltip={tr('今天')}
+                  onPressed={noop}
+                  padding={0}
+                  size={30}
+                  testId="todo-vertical-back-to-today"
+                />
+              ) : null}
+            </div>
           </div>
         </div>
+        {zoomHint !== null ? (
+          <div className="tl-hints" style={{ left: metrics.dateColumnWidth, top: 10 }}>
+            <span className="tl-hint" data-testid="todo-vertical-zoom-hint">
+              <span className="tl-hint-zoom">{`${zoomHint}%`}</span>
+            </span>
+          </div>
+        ) : null}
       </div>
-      {zoomHint !== null ? (
-        <div className="tl-hints" style={{ left: metrics.dateColumnWidth, top: 10 }}>
-          <span className="tl-hint" data-testid="todo-vertical-zoom-hint">
-            <span className="tl-hint-zoom">{`${zoomHint}%`}</span>
-          </span>
-        </div>
-      ) : null}
-    </div>
+    </TodoRowStatusHostScope>
   );
 }
 
