@@ -10,6 +10,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  // Four workers on a shared CI machine: a reload's later chunks and first sync can take past 5 s.
+  expect: { timeout: 10_000 },
   use: {
     headless: true,
     locale: 'zh-CN',
