@@ -60,3 +60,19 @@ test('pulled down by a finger, the second floor takes the banners away; closed, 
   await expect(floor.panel.getByText('实用小工具')).not.toBeInViewport();
   await expect(banners.overdueCard()).toBeVisible();
 });
+
+test('a finger settles a broken repeat from its gap card with "补上"', async ({ page }) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900509003' })).ok).toBe(true);
+  const id = await callInPage(page, 'keepSignInAndSeedBrokenRepeat', '背单词', 2);
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  const banners = new TodoListBannersScreen(page);
+  const finger = await TouchFinger.on(page);
+  await tapOn(finger, banners.overdueCard());
+  const card = banners.overdue.getByTestId(`todoList_overdueGapCard_${id}`);
+  await expect(card).toContainText('断了 2 天');
+  await tapOn(finger, card.getByTestId(`todoList_overdueGapAction_backfill_${id}`));
+  await expect(banners.overdue).toHaveCount(0);
+});
