@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
-import { starCounts, starScatter } from '../useful_hub_rules';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
+import { HUB_LOOP_SECONDS, starCounts, starScatter, twinkleStars } from '../useful_hub_rules';
 
 function skyColor(c: number, skyOpacity: number): string {
   return skyOpacity >= 1 ? toCss(c) : toCss(withOpacity(c, ((c >>> 24) / 255) * skyOpacity));
@@ -85,16 +87,55 @@ function paintSky(
   band(false);
 }
 
-/** The hub's painted sky, seeded so the same size always shows the same stars. */
+/** Only the twelve twinkling stars are drawn again each frame; the sky canvas stays as painted. */
+function paintTwinkles(
+  canvas: HTMLCanvasElement,
+  w: number,
+  h: number,
+  palette: UsefulHubPalette,
+  v: number | null,
+): void {
+  const g = canvas.getContext('2d');
+  if (g === null) return;
+  const ratio = globalThis.devicePixelRatio || 1;
+  const width = Math.round(w * ratio);
+  const height = Math.round(h * ratio);
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  g.setTransform(ratio, 0, 0, ratio, 0, 0);
+  g.clearRect(0, 0, w, h);
+  for (const star of twinkleStars(w, h, v)) {
+    const colour = star.primary ? palette.starColor : palette.starWarm;
+    g.fillStyle = toCss(withOpacity(colour, star.alpha));
+    g.beginPath();
+    g.arc(star.x, star.y, star.radius, 0, 2 * Math.PI);
+    g.fill();
+    g.fillStyle = toCss(withOpacity(colour, 0.12 * star.alpha));
+    g.beginPath();
+    g.arc(star.x, star.y, 2.2 * star.radius, 0, 2 * Math.PI);
+    g.fill();
+  }
+}
+
+/**
+ * The hub's painted sky, seeded so the same size always shows the same stars; while `moving`,
+ * twelve of them twinkle on the hub's 32-second loop.
+ */
 export function UsefulStarfield({
   palette,
   skyOpacity,
   parallax,
+  moving,
 }: {
   palette: UsefulHubPalette;
   skyOpacity: number;
   parallax: boolean;
+  moving: boolean;
 }): ReactNode {
+  const { frameClock } = useWidgetServices();
+  const twinkle = useRef<HTMLCanvasElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const observer = useRef<ResizeObserver | null>(null);
@@ -114,18 +155,36 @@ export function UsefulStarfield({
       paintSky(canvas.current, size.w + 2 * margin, size.h + 2 * margin, palette, skyOpacity);
     }
   }, [size, palette, skyOpacity, margin]);
+  useEffect(() => {
+    const element = twinkle.current;
+    const w = size.w + 2 * margin;
+    const h = size.h + 2 * margin;
+    if (element === null || size.w <= 0) return;
+    if (!moving) {
+      paintTwinkles(element, w, h, palette, null);
+      return;
+    }
+    const loopMs = HUB_LOOP_SECONDS * 1000;
+    const ticker = new FrameScheduler(frameClock).ticker((elapsedMs) =>
+      paintTwinkles(element, w, h, palette, (elapsedMs % loopMs) / loopMs),
+    );
+    return () => ticker.stop();
+  }, [size, palette, margin, moving, frameClock]);
+  const layer = {
+    left: -margin,
+    top: -margin,
+    width: size.w + 2 * margin,
+    height: size.h + 2 * margin,
+  };
   return (
     <div ref={host} className="useful-starfield" aria-hidden="true" data-testid="useful_starfield">
+      <canvas ref={canvas} className="useful-starfield__sky" data-drift={parallax} style={layer} />
       <canvas
-        ref={canvas}
+        ref={twinkle}
         className="useful-starfield__sky"
         data-drift={parallax}
-        style={{
-          left: -margin,
-          top: -margin,
-          width: size.w + 2 * margin,
-          height: size.h + 2 * margin,
-        }}
+        data-testid="useful_starfieldTwinkle"
+        style={layer}
       />
     </div>
   );
