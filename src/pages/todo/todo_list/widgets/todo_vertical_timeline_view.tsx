@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { AppContext } from '../../../../core/get/app_context';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
@@ -51,7 +58,17 @@ export interface TodoVerticalTimelineViewProps {
   readonly initialZoom: number | null;
   readonly onZoomChanged: (zoom: number) => void;
   readonly testId: string;
+  /** While it answers true (the second floor engaged, the bottom bar away) back-to-today hides. */
+  readonly backToTodayGate?: BackToTodayGate;
 }
+
+/** Tells when the list's chrome stands in the way of the back-to-today button. */
+export interface BackToTodayGate {
+  readonly hides: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const openGate: BackToTodayGate = { hides: () => false, subscribe: () => () => {} };
 
 /** The back-to-today surface: the label column less 16, within 24 to 52 px. */
 export function backToTodayWidthOf(metrics: TodoVerticalMetrics): number {
@@ -263,8 +280,11 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     if (!zoomer.blockItemGestures) agenda.scrollToToday();
   };
   const capsule = TodoAiSpriteCapsule.decorationOf(theme, { radius: 18 });
+  const gate = props.backToTodayGate ?? openGate;
+  const gated = useSyncExternalStore(gate.subscribe, gate.hides);
+  const buttonShown = state.showBackToToday && !gated;
   // Its animation plays once, when the button first shows.
-  if (state.showBackToToday) everShown.current = true;
+  if (buttonShown) everShown.current = true;
   return (
     <TodoRowStatusHostScope host={props.logic}>
       <div
@@ -309,7 +329,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         </div>
         <div
           className="vt-today-column"
-          data-shown={state.showBackToToday || undefined}
+          data-shown={buttonShown || undefined}
           style={{ width: metrics.dateColumnWidth }}
         >
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keyboard */}
