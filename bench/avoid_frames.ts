@@ -10,7 +10,12 @@ import { AvoidListScreen } from '../e2e/screens/avoid_list_screen';
 import { CountdownListScreen } from '../e2e/screens/countdown_list_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
+import {
+  openBuiltApp,
+  pageMainThreadOf,
+  startFrameTracing,
+  type TraceEvent,
+} from './support/chromium_trace';
 import { atMostMs, formatMs, recordGoal } from './support/goals';
 import { seedImportantDaysInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -75,18 +80,7 @@ async function traced(
   name: string,
   run: () => Promise<void>,
 ): Promise<Buffer> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
-  await browser.startTracing(page, {
-    categories: [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      ...(isProfiling ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
-  });
+  await startFrameTracing(browser, page, isProfiling);
   await run();
   const buffer = await browser.stopTracing();
   const prefix = process.env.AVOID_FRAMES_TRACE;

@@ -9,6 +9,7 @@ import type { ApiHost } from '../data/remote/api_host';
 import { HttpAction } from '../data/remote/http_action';
 import { HttpRequest } from '../data/remote/http_request';
 import { AvoidRepository } from '../data/repositories/avoid_repository';
+import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
 import type { TodoCalendarSync } from '../data/repositories/repository_services';
@@ -40,6 +41,7 @@ export interface LaterServices {
   readonly courses: CourseRepository;
   readonly avoids: AvoidRepository;
   readonly familyComponents: FamilyComponentRepository;
+  readonly chatMessages: ChatMessageRepository;
   readonly thirdLogin: ThirdLoginUtil;
   readonly smsUtil: SmsUtil;
   readonly gallerySave: GallerySave;
@@ -125,6 +127,10 @@ export const laterServices: ServiceBuilds<LaterContext, LaterServices> = {
     familyComponents: {
       registration: lazily(FamilyComponentRepository),
       build: ({ services }) => new FamilyComponentRepository(services.db),
+    },
+    chatMessages: {
+      registration: lazily(ChatMessageRepository),
+      build: ({ services }) => new ChatMessageRepository(services.db, services.signedIn),
     },
     thirdLogin: {
       registration: atOnce(ThirdLoginUtil),
