@@ -2,7 +2,7 @@
 // the dropped frames from the gesture's first input event on, each checked against one frame.
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
-import { pageMainThreadOf, type TraceEvent } from './chromium_trace';
+import { pageMainThreadOf, startFrameTracing, type TraceEvent } from './chromium_trace';
 import { atMostMs, formatMs, recordGoal } from './goals';
 
 const FRAME_BUDGET_MS = 16.7;
@@ -61,18 +61,7 @@ export async function traced(
   run: () => Promise<void>,
   options: { readonly keepAs?: string | undefined; readonly profile?: boolean } = {},
 ): Promise<Buffer> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
-  await browser.startTracing(page, {
-    categories: [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      ...(options.profile === true ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
-  });
+  await startFrameTracing(browser, page, options.profile === true);
   await run();
   const buffer = await browser.stopTracing();
   // A prefix keeps the trace beside the run, as prefix-name.json.

@@ -258,6 +258,32 @@ export class SettingKeys {
   readonly focusAlertModeOnce = new _SettingKey('setting_focusAlertModeOnce');
   readonly focusAlertModeContinuous = new _SettingKey('setting_focusAlertModeContinuous');
   readonly aboutCheckUpdate = new _SettingKey('setting_aboutCheckUpdate');
+  readonly feedbackContent = new _SettingKey('setting_feedbackContent');
+  readonly feedbackCounter = new _SettingKey('setting_feedbackCounter');
+  readonly feedbackContact = new _SettingKey('setting_feedbackContact');
+  readonly feedbackAddImage = new _SettingKey('setting_feedbackAddImage');
+  readonly feedbackSubmit = new _SettingKey('setting_feedbackSubmit');
+  readonly feedbackGroup = new _SettingKey('setting_feedbackGroup');
+  readonly feedbackDevice = new _SettingKey('setting_feedbackDevice');
+  readonly cancelAccountNote = new _SettingKey('setting_cancelAccountNote');
+  readonly cancelAccountConfirm = new _SettingKey('setting_cancelAccountConfirm');
+  readonly cancelAccountRevoke = new _SettingKey('setting_cancelAccountRevoke');
+  readonly cancelAccountRetry = new _SettingKey('setting_cancelAccountRetry');
+  readonly cancelAccountPending = new _SettingKey('setting_cancelAccountPending');
+  readonly wxGzhQr = new _SettingKey('setting_wxGzhQr');
+  readonly wxGzhOpen = new _SettingKey('setting_wxGzhOpen');
+  feedbackType(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackType_${index}`);
+  }
+  feedbackQuickTag(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackQuickTag_${index}`);
+  }
+  feedbackImage(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackImage_${index}`);
+  }
+  feedbackRemoveImage(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackRemoveImage_${index}`);
+  }
 }
 
 export class SkinKeys {
