@@ -10,13 +10,13 @@ import {
   dailyWordDayOf,
   dailyWords,
 } from '../personal/daily_words';
+import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import {
   ApplyState,
   type DailyWordDraft,
   type DailyWordRow,
   DailyWordStore,
 } from './daily_word_store';
-import { checkedPicture, UploadedPictures } from './uploaded_pictures';
 
 export const DailyWordMessages = {
   notFound: '每日一句不存在',
