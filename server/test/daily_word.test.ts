@@ -106,7 +106,7 @@ describe('own daily words', () => {
     ['a GIF', picture(Buffer.from('GIF89a\x01\x00\x01\x00'), 'image/gif'), '图片格式不支持'],
     [
       'an oversize picture',
-      picture(Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)])),
+      picture(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])),
       '图片太大',
     ],
     ['no picture', undefined, '请添加一张图片'],

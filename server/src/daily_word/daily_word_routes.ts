@@ -5,6 +5,7 @@ import { ApiError, ErrorCode, ok } from '../envelope';
 import { type FormFields, jsonInteger, optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
 import { dailyWordDayOf } from '../personal/daily_words';
+import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import {
   ApplyState,
   type DailyWordDraft,
@@ -12,7 +13,6 @@ import {
   DailyWordStore,
 } from './daily_word_store';
 import { officialWordOf } from './official_word';
-import { checkedPicture, UploadedPictures } from './uploaded_pictures';
 
 export const DailyWordMessages = {
   notFound: '每日一句不存在',
