@@ -35,8 +35,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,721 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1721);
+  it('list 1,737 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1737);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
