@@ -100,6 +100,16 @@ export class AiChatScreen {
     return this.panel.locator('[data-testid^="aiChat_entrySuggestion_"]');
   }
 
+  /** The card waiting for "确认"; its title is its name. */
+  confirmCard(title: string): Locator {
+    return this.messageList.getByRole('region', { name: title });
+  }
+
+  /** A task line of a pickable card, by its place in the call's "tasks". */
+  pickRow(index: number): Locator {
+    return this.messageList.getByTestId(`aiChat_writePickRow_${index}`);
+  }
+
   resultCard(): Locator {
     return this.messageList.getByTestId('aiChat_resultListCard');
   }

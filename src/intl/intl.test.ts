@@ -35,8 +35,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,711 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1711);
+  it('list 1,738 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1738);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
