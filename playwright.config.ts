@@ -9,7 +9,10 @@ export default defineConfig({
   forbidOnly: true,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Four workers on a shared CI machine: the longest roads take 20 s alone, and a reload's later
+  // chunks and first sync can take past 5 s.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     headless: true,
     locale: 'zh-CN',

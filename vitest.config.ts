@@ -14,6 +14,8 @@ function chromiumPath(): string {
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A page test takes 3 to 4 s alone; on a machine busy with other suites it needs more than 5.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

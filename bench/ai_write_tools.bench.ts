@@ -8,6 +8,7 @@ import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { UserModel } from '../src/data/models/user/user_model';
+import { AvoidRepository } from '../src/data/repositories/avoid_repository';
 import { CourseRepository } from '../src/data/repositories/course_repository';
 import { SignedInUser } from '../src/data/repositories/signed_in_user';
 import { SubTodoRepository } from '../src/data/repositories/sub_todo_repository';
@@ -102,6 +103,8 @@ beforeAll(async () => {
       },
     },
     courses: new CourseRepository(db, { todos, signedIn }),
+    avoids: new AvoidRepository(db, { todos, signedIn }),
+    analysisCalendar: { dayBoundary: () => ({ start: 0, end: 86400 }), firstWeekday: () => 1 },
     chineseCalendar: loadChineseCalendar,
     countdownLabels: { nextDateText: () => '' },
     categoryApi: {

@@ -3,96 +3,25 @@
 // main-thread task and the dropped frames from the first pointer or wheel event on. Fails when a
 // task passes 16.7 ms or a frame drops. AVOID_FRAMES_TRACE=prefix keeps the traces
 // (prefix-drag.json, prefix-scroll.json); AVOID_FRAMES_PROFILE=1 adds the CPU profile to them.
-import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AvoidDetailScreen } from '../e2e/screens/avoid_detail_screen';
 import { AvoidListScreen } from '../e2e/screens/avoid_list_screen';
 import { CountdownListScreen } from '../e2e/screens/countdown_list_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
-import { atMostMs, formatMs, recordGoal } from './support/goals';
+import { openBuiltApp } from './support/chromium_trace';
+import { reportFrames, traced } from './support/frame_trace';
 import { seedImportantDaysInPage, waitUntilSent } from './support/seed_in_page';
 
-const FRAME_BUDGET_MS = 16.7;
 const IMPORTANT_DAYS = 300;
 const SCROLL_MS = 4000;
 /** Up to the sheet's top size and down past its first, twice, a few pixels a frame. */
 const DRAG_ROUNDS = 2;
 const DRAG_STEP_PX = 6;
-const isProfiling = process.env.AVOID_FRAMES_PROFILE === '1';
-
-/** Records the longest task, the tasks over a frame and the dropped frames after `inputs`. */
-function report(what: string, buffer: Buffer, inputs: readonly string[]): boolean {
-  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const main = pageMainThreadOf(events);
-  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
-  const from = Math.min(
-    ...events
-      .filter((e) => onMain(e) && e.name === 'EventDispatch')
-      .filter((e) => inputs.includes(e.args?.data?.type ?? ''))
-      .map((e) => e.ts),
-  );
-  if (!Number.isFinite(from)) throw new Error(`the trace of ${what} holds no ${inputs[0]} event`);
-  const lengths = events
-    .filter(
-      (e) =>
-        onMain(e) &&
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.ts >= from,
-    )
-    .map((e) => (e.dur ?? 0) / 1000)
-    .sort((a, b) => a - b);
-  if (lengths.length === 0) throw new Error(`the trace of ${what} holds no task of the page`);
-  const pid = Number(main.split(':')[0]);
-  const frames = events.filter(
-    (e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from,
-  );
-  const dropped = frames.filter((e) => e.args?.frame_reporter?.state === 'STATE_DROPPED').length;
-  const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
-  const longest = lengths.at(-1) ?? 0;
-  const p99 = lengths[Math.min(lengths.length - 1, Math.floor(lengths.length * 0.99))] ?? 0;
-  process.stdout.write(
-    `${what}: ${lengths.length} tasks, p99 ${formatMs(p99)}, longest ${formatMs(longest)}, ` +
-      `${over} over ${FRAME_BUDGET_MS} ms; ${frames.length} frames, ${dropped} dropped\n`,
-  );
-  const longestMet = atMostMs(`${what}: the longest main-thread task`, longest, FRAME_BUDGET_MS);
-  const droppedMet = recordGoal({
-    name: `${what}: dropped frames`,
-    goal: '0',
-    measured: String(dropped),
-    met: dropped === 0,
-  });
-  return longestMet && droppedMet;
-}
-
-async function traced(
-  browser: Browser,
-  page: Page,
-  name: string,
-  run: () => Promise<void>,
-): Promise<Buffer> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
-  await browser.startTracing(page, {
-    categories: [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      ...(isProfiling ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
-  });
-  await run();
-  const buffer = await browser.stopTracing();
-  const prefix = process.env.AVOID_FRAMES_TRACE;
-  if (prefix) writeFileSync(`${prefix}-${name}.json`, buffer);
-  return buffer;
-}
+const traceOptions = {
+  keepAs: process.env.AVOID_FRAMES_TRACE,
+  profile: process.env.AVOID_FRAMES_PROFILE === '1',
+};
 
 /** Moves the held mouse from `fromY` to `toY` a few pixels a frame. */
 async function glide(page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -175,8 +104,15 @@ async function main(): Promise<void> {
     await detail.streak.waitFor();
     await page.waitForTimeout(800);
     await dragSheet(page, detail, 1);
-    const drag = await traced(browser, page, 'drag', () => dragSheet(page, detail, DRAG_ROUNDS));
-    met = report('dragging the avoid detail sheet', drag, ['pointerdown', 'mousedown']) && met;
+    const drag = await traced(
+      browser,
+      page,
+      'drag',
+      () => dragSheet(page, detail, DRAG_ROUNDS),
+      traceOptions,
+    );
+    met =
+      reportFrames('dragging the avoid detail sheet', drag, ['pointerdown', 'mousedown']) && met;
 
     // (b) The important days, scrolled once to warm up and then measured.
     await page.reload();
@@ -187,14 +123,21 @@ async function main(): Promise<void> {
     await page.mouse.move(187, 500);
     await wheelScroll(page, 1000);
     const before = await daysScrollTop(page);
-    const scroll = await traced(browser, page, 'scroll', () => wheelScroll(page, SCROLL_MS));
+    const scroll = await traced(
+      browser,
+      page,
+      'scroll',
+      () => wheelScroll(page, SCROLL_MS),
+      traceOptions,
+    );
     const scrolled = Math.abs((await daysScrollTop(page)) - before);
     const rows = await days.root.locator('[data-testid^="countdown_row_"]').count();
     process.stdout.write(`scrolled ${scrolled} px net over ${rows} rows in the DOM\n`);
     if (scrolled === 0) throw new Error('the wheel did not scroll the important days');
     if (rows !== IMPORTANT_DAYS - 1)
       throw new Error(`the page shows ${rows} rows under its hero, not ${IMPORTANT_DAYS - 1}`);
-    met = report(`wheel scroll of ${IMPORTANT_DAYS} important days`, scroll, ['wheel']) && met;
+    met =
+      reportFrames(`wheel scroll of ${IMPORTANT_DAYS} important days`, scroll, ['wheel']) && met;
   } finally {
     await app.close();
   }

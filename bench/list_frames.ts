@@ -12,7 +12,7 @@ import { callInPage, runClient } from '../e2e/support/browser_client';
 import { buildServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { serverParts } from '../server/src/server_parts';
-import { pageMainThreadOf } from './support/chromium_trace';
+import { pageMainThreadOf, startFrameTracing } from './support/chromium_trace';
 import { recordGoal } from './support/goals';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 import { SourceMap } from './support/source_map';
@@ -365,21 +365,9 @@ async function main(): Promise<void> {
     // A first pass warms the code up; only the second is measured.
     await wheelScroll(page, 1000);
     const rendered = await list.list.locator('[data-index]').count();
-    // Seeding 2,000 todos and their first sync leave garbage a user's scroll would not meet:
-    // collected here, so the measured scroll pays only for its own.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.detach();
-
-    await browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        ...(isProfiling ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ],
-    });
+    // Seeding 2,000 todos and their first sync leave garbage: collected first, so the measured
+    // scroll pays only for its own.
+    await startFrameTracing(browser, page, isProfiling);
     const before = await scrollTopOf(page);
     await wheelScroll(page, SCROLL_MS);
     const after = await scrollTopOf(page);

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, readTrace } from './support/chromium_trace';
+import { openBuiltApp, readTrace, startFrameTracing } from './support/chromium_trace';
 import { atMostMs, recordGoal } from './support/goals';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -85,21 +85,7 @@ async function main(): Promise<void> {
     const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
     await waitUntilSent(page, 300_000);
     await page.waitForTimeout(1000);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.detach();
-
-    await browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        ...(process.env.STRIKE_FRAMES_PROFILE === '1'
-          ? ['disabled-by-default-v8.cpu_profiler']
-          : []),
-      ],
-    });
+    await startFrameTracing(browser, page, process.env.STRIKE_FRAMES_PROFILE === '1');
     await row.pressAndDraw(0.85);
     await row.lift();
     await row.checkbox.and(page.locator('[data-status="hook"]')).waitFor();

@@ -52,6 +52,57 @@ test('a tool round reads the list: the assistant finds the todo and shows it on 
   await chat.ask('#tool query_todos {}\n#say 找到了 1 条');
   await expect(chat.resultCard()).toContainText('给妈妈打电话');
   await expect(chat.answer('找到了 1 条')).toBeVisible();
+
+  // A row opens the todo in the editor, above the chat.
+  await chat
+    .resultCard()
+    .getByRole('button', { name: /给妈妈打电话/ })
+    .click();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('给妈妈打电话');
+});
+
+test('an empty chat offers four first questions; a tapped one is sent', async ({ page }) => {
+  await signInWithTextCode(page, '13900515002');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect(chat.entrySuggestions()).toHaveCount(4);
+  await expect(chat.entrySuggestions().first()).toContainText('帮我规划这一周');
+  await chat.entrySuggestions().first().click();
+  await expect(chat.answer('收到：「帮我规划这一周」。')).toBeVisible();
+  await expect(chat.entrySuggestions()).toHaveCount(0);
+});
+
+test('the sheet rests at half height, drags to full height, springs back to half, and closes when pulled low', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900515003');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
+  await chat.dragSheet(-400, 8);
+  await expect.poll(() => chat.sheetHeight()).toBe(812);
+  // Let go nearer the half height, it springs there; pulled below 82 % of it, it closes.
+  await chat.dragSheet(160, 3);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
+  await chat.dragSheet(140, 3);
+  await expect(chat.panel).toBeHidden();
+});
+
+test('an ask_user question waits on its card; the answer leaves its line in the history', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900515001');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask(
+    '#tool ask_user {"question":"几个人去？","options":["一个人","两个人"]}\n#say 好的，按两个人准备',
+  );
+  await expect(chat.askCard).toContainText('几个人去？');
+  await expect(chat.input).toBeDisabled();
+  await chat.askCard.getByRole('button', { name: '两个人' }).click();
+  await expect(chat.askCard).toBeHidden();
+  await expect(chat.answer('好的，按两个人准备')).toBeVisible();
+  await expect(chat.askAnswerRow).toHaveText('问 几个人去？ · 答 两个人');
+  await page.reload();
+  await expect(new AiChatScreen(page).askAnswerRow).toHaveText('问 几个人去？ · 答 两个人');
 });
 
 test('a create_todo card writes the todo only after "确认"; "取消" adds none', async ({ page }) => {
@@ -106,7 +157,7 @@ test('a stop during a slow answer shows "已停止生成"', async ({ page }) => 
   await expect(chat.sendButton).toHaveAttribute('aria-label', '发送');
 });
 
-test('model text is shown as text: markup in an answer runs nothing and loads nothing', async ({
+test('model text is inert: markup runs and loads nothing, a picture is a link, only web links open', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13900504005');
@@ -121,9 +172,20 @@ test('model text is shown as text: markup in an answer runs nothing and loads no
     await dialog.dismiss();
   });
   await chat.ask(
-    '#say <script>window.__chatMarker=1</script><img src=x onerror="window.__chatMarker=2"><iframe src="https://example.com"></iframe>\n![图](https://example.com/a.png)',
+    '#say <script>window.__chatMarker=1</script><img src=x onerror="window.__chatMarker=2"><iframe src="https://example.com"></iframe>\n\n**看这里** ![猫图](https://example.com/a.png) [坏链接](javascript:window.__chatMarker=3) [官网](https://example.com/about)',
   );
   await expect(chat.answer('<script>')).toBeVisible();
+  const answer = chat.answer('<script>');
+  await expect(answer.locator('strong')).toHaveText('看这里');
+  await expect(answer.getByRole('link', { name: '猫图' })).toBeVisible();
+  await answer.getByRole('link', { name: '坏链接' }).click();
+  await expect(page.getByTestId('app_toast')).toHaveText('无法打开该链接');
+
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'ok' }));
+  const tab = page.context().waitForEvent('page');
+  await answer.getByRole('link', { name: '官网' }).click();
+  expect((await tab).url()).toBe('https://example.com/about');
+
   expect(
     await page.evaluate(() => (window as { __chatMarker?: number }).__chatMarker),
   ).toBeUndefined();

@@ -161,7 +161,10 @@ for (const language of languages) {
       await expect(home.familyRow.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
     expect(await clippedTexts(home.familyRow)).toEqual([]);
-    expect(await clippedTexts(home.root)).toEqual([]);
+    // The homeland's room scrolls sideways without a bar by design: what it hides is scrolled to.
+    expect(await clippedTexts(home.root, { scrollers: ['[data-testid="family_scene"]'] })).toEqual(
+      [],
+    );
   });
 }
 

@@ -50,7 +50,7 @@ test('the agenda opens on today; scrolling up adds earlier days in place; the bu
     await expect(agenda.backToToday).toBeVisible();
     await agenda.backToToday.click();
     await expect.poll(() => agenda.topOf(agenda.todaySection)).toBeLessThan(12);
-    await expect(agenda.backToToday).toHaveCount(0);
+    await expect(agenda.backToToday).toBeHidden();
   }
 });
 
@@ -69,4 +69,30 @@ test('with few days the agenda still opens on today, and ticking a row stores it
   await expect(agenda.checkbox('买菜')).toHaveAttribute('aria-checked', 'true');
   await page.reload();
   await expect(agenda.checkbox('买菜')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('far from today, back-to-today lays the days out around today again and lands it at the top', async ({
+  page,
+}) => {
+  const agenda = await agendaOver(
+    page,
+    '13900517000',
+    Array.from({ length: 161 }, (_, i) => ({ title: `远处第 ${i - 60} 天`, dayOffset: i - 60 })),
+  );
+  await expect(agenda.row('远处第 0 天')).toBeVisible();
+  for (const step of [1200, -1200]) {
+    // Far enough that the way back is not scrolled through day by day.
+    for (let i = 0; i < 6; i++) {
+      await agenda.scrollBy(step);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await expect(agenda.todaySection).not.toBeInViewport();
+    await expect(agenda.backToToday).toBeVisible();
+    await agenda.backToToday.click();
+    await expect(agenda.backToToday).toBeHidden();
+    await expect.poll(() => agenda.topOf(agenda.todaySection)).toBeCloseTo(10, 0);
+    await expect(agenda.row('远处第 0 天')).toBeInViewport();
+    // Coming back to the top the other way round.
+    await agenda.scrollBy(-step / 4);
+  }
 });

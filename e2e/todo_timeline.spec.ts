@@ -51,12 +51,11 @@ test('a card’s checkbox finishes its todo, which stays finished after a reload
   const timeline = await timelineOver(page, '13500135302', [{ title: '浇花', dayOffset: 0 }]);
   await timeline.checkbox('浇花').click();
   await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
-  await expect(timeline.card('浇花').getByText('浇花')).toHaveCSS(
-    'text-decoration-line',
-    'line-through',
-  );
+  // The title is struck through with the pencil's ink, the default strike style.
+  await expect(timeline.card('浇花').getByTestId('inkStroke')).toBeVisible();
   await page.reload();
   await expect(timeline.checkbox('浇花')).toHaveAttribute('aria-checked', 'true');
+  await expect(timeline.card('浇花').getByTestId('inkStroke')).toBeVisible();
 });
 
 test('a pull past the right edge loads 30 more days', async ({ page }) => {

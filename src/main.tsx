@@ -25,6 +25,7 @@ import { launchRouteOf } from './routes/launch_route';
 import type { LazyPageComponent } from './routes/lazy_page';
 import './core/values/theme_tables.css';
 import './styles.css';
+import { OverlayLayers } from './widget/overlay/overlay_layers';
 
 /** How long after the first frame the code the first page does not need may load, and at most. */
 const laterChunksAfterPaintMs = 1000;
@@ -108,6 +109,8 @@ async function main(): Promise<void> {
   const widgets = appWidgetServices(window, platform, services, navigator, app.appLogic);
   // Screens that upload a cropped picture read it back from the same store the crop wrote to.
   Get.put(FileStore, widgets.fileStore, { permanent: true });
+  // Bars that outlive their page (the saved-course bar) are put on the overlay by their binding.
+  Get.put(OverlayLayers, widgets.overlay, { permanent: true });
   void navigator.toNamed(initialRoute);
   // Other routes' bindings look up the services that come after the first frame: a route opened
   // before they are here fetches them at once and opens with them.

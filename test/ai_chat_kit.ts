@@ -3,10 +3,15 @@ import type { JsonObject } from '../src/core/common/json_value';
 import { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_result';
 import { AiTool, AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
 import type { ToolArgs } from '../src/data/ai/tools/argument_readers';
+import type { TodoModel } from '../src/data/models/todo/todo_model';
 import { ChatMessageRepository } from '../src/data/repositories/chat_message_repository';
 import { AiChatLogic } from '../src/pages/ai_chat/ai_chat_logic';
 import type { AiChatQuota, RoundReply } from '../src/pages/ai_chat/ai_chat_port';
 import type { AiChatRequestBody } from '../src/pages/ai_chat/ai_chat_wire';
+import {
+  type AiEntrySnapshot,
+  emptyEntrySnapshot,
+} from '../src/pages/ai_chat/suggestions/ai_entry_suggestions';
 import { testAppContext } from './screen_kit';
 import { testDatabase } from './test_database';
 
@@ -72,6 +77,12 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
   const writer = new AddNoteTool();
   const registry = new AiToolRegistry([new EchoTool(), writer]);
   const bodies: AiChatRequestBody[] = [];
+  const entryRecent: { value: string | null } = { value: null };
+  const entrySnapshot: { value: AiEntrySnapshot | Promise<AiEntrySnapshot> } = {
+    value: emptyEntrySnapshot,
+  };
+  /** The todos a card's row may open, by id. */
+  const todos = new Map<string, TodoModel>();
   const replies: (RoundReply | ((signal: AbortSignal) => Promise<RoundReply>))[] = [];
   const logic = new AiChatLogic(kit.ctx, {
     chat: repo,
@@ -89,7 +100,12 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
       setCurrentSession: async () => {},
       privacyNoticeShown: () => true,
       setPrivacyNoticeShown: async () => {},
+      entryRecent: () => entryRecent.value,
+      setEntryRecent: async (ids) => {
+        entryRecent.value = ids;
+      },
     },
+    entrySnapshot: async () => entrySnapshot.value,
     notices: {
       privacy: async () => {},
       confirmDeleteSession: async () => deleteAnswer.value,
@@ -100,6 +116,7 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     },
     quota: async () => quota.value,
     locale: () => ({ language: 'zh', script: null, country: 'CN' }),
+    findTodo: async (id) => todos.get(id) ?? null,
   });
   logic.onInit();
   const rows = () => logic.state.messages.map((m) => [m.role, m.content, m.status]);
@@ -119,6 +136,9 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     replies,
     rows,
     toolTexts,
+    todos,
+    entryRecent,
+    entrySnapshot,
   };
 }
 

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { subTodoListsOf } from '../src/app/ai_sub_todo_lists';
+import { analysisCalendarOf } from '../src/app/ai_tool_registry_builder';
 import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
 import { RepeatChain } from '../src/core/utils/repeat/repeat_chain';
 import { RepeatProblemNotice } from '../src/core/utils/repeat/repeat_problem_notice';
@@ -11,6 +12,7 @@ import type { Segmentation, TodoStatusDeps } from '../src/data/mixins/todo_statu
 import { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
 import type { ApiResult } from '../src/data/remote/api_result';
+import { AvoidRepository } from '../src/data/repositories/avoid_repository';
 import { CourseRepository } from '../src/data/repositories/course_repository';
 import { todoIdSourceOf } from '../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../src/data/repositories/project_repository';
@@ -108,8 +110,11 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     nextRepeat: (todo) => chain.next(todo),
   };
   const courses = new CourseRepository(kit.db, { todos: kit.repo, signedIn });
+  const avoids = new AvoidRepository(kit.db, { todos: kit.repo, signedIn });
   const registry = AiToolRegistry.full({
     courses,
+    avoids,
+    analysisCalendar: analysisCalendarOf(signedIn, undefined),
     chineseCalendar: async () => chineseCalendar,
     countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     subTodoLists: subTodoListsOf(testAppContext({ clock: kit.clock, user: signedIn }).ctx, {
@@ -158,6 +163,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
     registry,
     categoryApi,
     courses,
+    avoids,
     events,
     toasts,
     writeTool,

@@ -15,6 +15,27 @@ export const taskTracingCategories = [
   'toplevel',
 ];
 
+/**
+ * Collects the garbage that seeding left (a user's gesture would not meet it), then traces
+ * tasks and frames; `profile` adds the sampling profiler for a closer look.
+ */
+export async function startFrameTracing(
+  browser: Browser,
+  page: Page,
+  profile: boolean,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await browser.startTracing(page, {
+    categories: [
+      ...taskTracingCategories,
+      'disabled-by-default-devtools.timeline.frame',
+      ...(profile ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
+  });
+}
+
 /** The fields of a Chromium trace event the benches read. */
 export interface TraceEvent {
   readonly name: string;

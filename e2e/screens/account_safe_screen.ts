@@ -5,11 +5,13 @@ export class AccountSafeScreen {
   readonly root: Locator;
   readonly password: Locator;
   readonly phone: Locator;
+  readonly qq: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/mine/accountSafe"]');
     this.password = this.root.getByTestId('accountSafe_password');
     this.phone = this.root.getByTestId('accountSafe_phone');
+    this.qq = this.root.getByTestId('accountSafe_qq');
   }
 
   /** "密码": types the new password twice (and the old one when asked) and confirms. */

@@ -15,6 +15,8 @@ export class AiChatScreen {
   readonly noticeButton: Locator;
   readonly rail: Locator;
   readonly newSessionButton: Locator;
+  readonly askCard: Locator;
+  readonly askAnswerRow: Locator;
 
   constructor(page: Page) {
     this.panel = page.getByTestId('aiChat_panel');
@@ -29,6 +31,8 @@ export class AiChatScreen {
     this.noticeButton = page.getByTestId('aiChat_privacyNoticeConfirmButton');
     this.rail = this.panel.getByTestId('aiChat_sessionRail');
     this.newSessionButton = this.rail.getByTestId('aiChat_newSessionButton');
+    this.askCard = this.panel.getByTestId('aiChat_askCard');
+    this.askAnswerRow = this.panel.getByTestId('aiChat_askAnswerRow');
   }
 
   /**
@@ -49,6 +53,23 @@ export class AiChatScreen {
       await expect(chat.noticeButton).toBeHidden();
     }
     return chat;
+  }
+
+  /** Drags the sheet by its header `dy` pixels (positive downward) in `steps` moves. */
+  async dragSheet(dy: number, steps: number): Promise<void> {
+    const page = this.panel.page();
+    const box = await this.panel.locator('header').boundingBox();
+    if (box === null) throw new Error('the sheet has no header');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps });
+    await page.mouse.up();
+  }
+
+  async sheetHeight(): Promise<number> {
+    return (await this.panel.boundingBox())?.height ?? 0;
   }
 
   async ask(text: string): Promise<void> {
@@ -72,6 +93,21 @@ export class AiChatScreen {
 
   followUp(text: string): Locator {
     return this.messageList.getByRole('button', { name: text });
+  }
+
+  /** The empty chat's first questions, in their order. */
+  entrySuggestions(): Locator {
+    return this.panel.locator('[data-testid^="aiChat_entrySuggestion_"]');
+  }
+
+  /** The card waiting for "确认"; its title is its name. */
+  confirmCard(title: string): Locator {
+    return this.messageList.getByRole('region', { name: title });
+  }
+
+  /** A task line of a pickable card, by its place in the call's "tasks". */
+  pickRow(index: number): Locator {
+    return this.messageList.getByTestId(`aiChat_writePickRow_${index}`);
   }
 
   resultCard(): Locator {

@@ -68,6 +68,17 @@ export class TodoAddScreen {
     return this.root.getByTestId('todoAdd_aiSubTasks').getByRole('textbox');
   }
 
+  /** Switches the editor to another kind from its kind menu: "course", "avoid", … */
+  async chooseKind(name: string): Promise<void> {
+    await this.root.page().getByTestId('todoAdd_kindButton').filter({ visible: true }).click();
+    await this.root.page().getByTestId(`todoAdd_kindOption_${name}`).click();
+  }
+
+  /** The course's slot panel, under its tool bar. */
+  courseSlotPanel(): Locator {
+    return this.root.getByTestId('todoAdd_courseSlotPanel');
+  }
+
   async save(): Promise<void> {
     await this.send.click();
   }

@@ -1,5 +1,8 @@
+import { accountCancelMigration } from './account/account_cancel';
 import { accountExpiryMigration, accountsMigration } from './account/account_schema';
+import { cancelRoutes } from './account/cancel_routes';
 import { clientRoutes } from './account/client_routes';
+import { feedbackMigration, feedbackRoutes } from './account/feedback_routes';
 import { profileRoutes } from './account/profile_routes';
 import { signInRoutes } from './account/sign_in_routes';
 import { textCodeRoutes } from './account/text_code_routes';
@@ -18,7 +21,6 @@ import type { RoutePlugin, ServerParts } from './app';
 import { categoryRoutes } from './category/category_routes';
 import { dailyWordRoutes } from './daily_word/daily_word_routes';
 import { dailyWordsMigration } from './daily_word/daily_word_store';
-import { uploadedPicturesMigration } from './daily_word/uploaded_pictures';
 import type { Migration } from './db';
 import { avatarLcMigration } from './personal/avatar_lc';
 import { personalRoutes } from './personal/personal_routes';
@@ -34,6 +36,8 @@ import { syncRequestCountsMigration } from './sync/sync_request_counts';
 import { syncRoutes } from './sync/sync_routes';
 import { syncMigration, syncUsageMigration } from './sync/sync_schema';
 import { testHookRoutes } from './test_hook_routes';
+import { uploadRoutes } from './uploads/upload_routes';
+import { uploadedPicturesMigration } from './uploads/uploaded_pictures';
 
 /** Every schema step, in the order they run; a feature with tables of its own adds a line. */
 export const serverMigrations: readonly Migration[] = [
@@ -53,15 +57,21 @@ export const serverMigrations: readonly Migration[] = [
   dailyWordsMigration,
   skinsMigration,
   aiChatTurnsMigration,
+  feedbackMigration,
+  accountCancelMigration,
 ];
 
 /** Every route group of the server; a new group is one more line here. */
 export const serverRoutes: readonly RoutePlugin[] = [
+  // First: its hook deletes accounts whose grace ended before any route reads a session.
+  cancelRoutes,
   textCodeRoutes,
   signInRoutes,
   userRoutes,
   profileRoutes,
   clientRoutes,
+  feedbackRoutes,
+  uploadRoutes,
   syncRoutes,
   categoryRoutes,
   personalRoutes,

@@ -1,19 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type AiTodoConfig, defaultAiTodoConfig } from '../src/ai/ai_todo_config';
-import { TestClient } from './server_test_kit';
+import { describe, expect, it } from 'vitest';
+import { useAiServer } from './ai_server_kit';
+import type { TestClient } from './server_test_kit';
 
-const clients: TestClient[] = [];
-const servers: FastifyInstance[] = [];
-const logged: string[] = [];
-
-async function signedIn(aiTodo: Partial<AiTodoConfig> = {}, phone = '13800000001') {
-  const config = { ...defaultAiTodoConfig, log: (line: string) => logged.push(line), ...aiTodo };
-  const client = await TestClient.start({ aiTodo: config });
-  clients.push(client);
-  await client.signInByCode(phone);
-  return client;
-}
+const { logged, signedIn, signedOut, fakeEndpoint } = useAiServer();
 
 type Wire = Record<string, unknown>;
 const user = (content: string): Wire => ({ role: 'user', content });
@@ -42,16 +31,9 @@ async function quotaUsed(client: TestClient): Promise<number> {
   return (await client.get('/v2/api/ai/todo/quota')).json().data.dailyUsed;
 }
 
-afterEach(async () => {
-  logged.length = 0;
-  for (const client of clients.splice(0)) await client.app.close();
-  for (const server of servers.splice(0)) await server.close();
-});
-
 describe('the chat endpoint with the scripted assistant', () => {
   it('needs a session', async () => {
-    const client = await TestClient.start();
-    clients.push(client);
+    const client = await signedOut();
     const reply = await client.json('POST', '/v2/api/ai/chat', { messages: [user('你好')] });
     expect(reply.statusCode).toBe(401);
   });
@@ -198,11 +180,8 @@ describe('the chat endpoint with the scripted assistant', () => {
 
 describe('the chat endpoint forwarded to an OpenAI-compatible endpoint', () => {
   it('forwards the messages and tools with the key and reads the answer through the same checks', async () => {
-    const seen: { headers: Record<string, unknown>; body: Record<string, unknown> }[] = [];
-    const server = Fastify();
-    server.post('/v1/chat/completions', async (request) => {
-      seen.push({ headers: request.headers, body: request.body as Record<string, unknown> });
-      return {
+    const endpoint = await fakeEndpoint(() => ({
+      body: {
         choices: [
           {
             message: {
@@ -212,12 +191,10 @@ describe('the chat endpoint forwarded to an OpenAI-compatible endpoint', () => {
             },
           },
         ],
-      };
-    });
-    const address = await server.listen({ host: '127.0.0.1', port: 0 });
-    servers.push(server);
+      },
+    }));
     const client = await signedIn({
-      forwarding: { baseUrl: `${address}/v1`, apiKey: 'sk-secret', model: 'm1' },
+      forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-secret', model: 'm1' },
     });
     const tools = [
       { type: 'function', function: { name: 'query_todos', description: 'd', parameters: {} } },
@@ -226,14 +203,36 @@ describe('the chat endpoint forwarded to an OpenAI-compatible endpoint', () => {
     expect(reply.data.message.tool_calls).toEqual([
       { id: 'x1', type: 'function', function: { name: 'query_todos', arguments: '{"a":1}' } },
     ]);
-    expect(seen[0]?.headers.authorization).toBe('Bearer sk-secret');
-    expect(seen[0]?.body).toMatchObject({
+    expect(endpoint.seen[0]?.headers.authorization).toBe('Bearer sk-secret');
+    expect(endpoint.seen[0]?.body).toMatchObject({
       model: 'm1',
       tools,
       messages: [{ role: 'system' }, { role: 'user', content: '查一下' }],
     });
     expect(logged.join('\n')).not.toContain('sk-secret');
   });
+
+  it.each([
+    ['refuses the request', () => ({ status: 500, body: { error: 'boom' } })],
+    ['answers with no JSON', () => ({ body: 'not json' })],
+    ['answers a message the checks refuse', () => ({ body: { choices: [{ message: 7 }] } })],
+    ['is too slow', () => ({ body: { choices: [] }, delayMs: 300 })],
+    ['answers past the byte bound', () => ({ body: { pad: '长'.repeat(400) } })],
+  ])(
+    'answers the unavailable text when the endpoint %s, keeping the key out of the log',
+    async (_n, answer) => {
+      const endpoint = await fakeEndpoint(answer);
+      const client = await signedIn({
+        forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-secret', model: 'm1' },
+        timeoutMs: 100,
+        maxReplyBytes: 1024,
+      });
+      const reply = await chat(client, [user('查一下')], { turnId: '1-1' });
+      expect([reply.error, reply.message]).toEqual([500, 'AI 服务暂时不可用，请稍后重试']);
+      expect(await quotaUsed(client)).toBe(0);
+      expect(logged.join('\n')).not.toMatch(/sk-secret|Bearer|boom/);
+    },
+  );
 
   it('answers an unreachable endpoint with the unavailable text and gives the unit back', async () => {
     const client = await signedIn({

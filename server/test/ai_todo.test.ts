@@ -1,7 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type AiTodoConfig, defaultAiTodoConfig } from '../src/ai/ai_todo_config';
-import { TestClient } from './server_test_kit';
+import { describe, expect, it } from 'vitest';
+import { defaultAiTodoConfig } from '../src/ai/ai_todo_config';
+import { modelReply, useAiServer } from './ai_server_kit';
+import type { TestClient } from './server_test_kit';
 
 // 2025-03-05 10:00 in Shanghai, where the tests run.
 const clientNow = 1_741_140_000;
@@ -25,17 +25,7 @@ function body(input: string, changes: Record<string, unknown> = {}) {
   };
 }
 
-const clients: TestClient[] = [];
-const servers: FastifyInstance[] = [];
-const logged: string[] = [];
-
-async function signedIn(aiTodo: Partial<AiTodoConfig> = {}, phone = '13800000001') {
-  const config = { ...defaultAiTodoConfig, log: (line: string) => logged.push(line), ...aiTodo };
-  const client = await TestClient.start({ aiTodo: config });
-  clients.push(client);
-  await client.signInByCode(phone);
-  return client;
-}
+const { logged, signedIn, signedOut, fakeEndpoint } = useAiServer();
 
 async function decompose(client: TestClient, input: string, changes: Record<string, unknown> = {}) {
   return (await client.json('POST', '/v2/api/ai/todo/decompose', body(input, changes))).json();
@@ -45,16 +35,9 @@ async function quota(client: TestClient) {
   return (await client.get('/v2/api/ai/todo/quota')).json().data;
 }
 
-afterEach(async () => {
-  logged.length = 0;
-  for (const client of clients.splice(0)) await client.app.close();
-  for (const server of servers.splice(0)) await server.close();
-});
-
 describe('AI decomposition with the scripted assistant', () => {
   it('needs a session for both endpoints', async () => {
-    const client = await TestClient.start();
-    clients.push(client);
+    const client = await signedOut();
     expect((await client.get('/v2/api/ai/todo/quota')).statusCode).toBe(401);
     expect(
       (await client.json('POST', '/v2/api/ai/todo/decompose', body('学英语'))).statusCode,
@@ -212,32 +195,6 @@ describe('the AI quota', () => {
 });
 
 /** A stand-in for an OpenAI-compatible endpoint on a local port. */
-async function fakeEndpoint(
-  answer: (request: { headers: Record<string, unknown>; body: unknown }) => {
-    status?: number;
-    body: unknown;
-    delayMs?: number;
-  },
-) {
-  const seen: { headers: Record<string, unknown>; body: unknown }[] = [];
-  const server = Fastify();
-  server.post('/v1/chat/completions', async (request, reply) => {
-    const call = { headers: request.headers, body: request.body };
-    seen.push(call);
-    const planned = answer(call);
-    if (planned.delayMs !== undefined)
-      await new Promise((done) => setTimeout(done, planned.delayMs));
-    return reply.status(planned.status ?? 200).send(planned.body);
-  });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  servers.push(server);
-  return { baseUrl: `${address}/v1`, seen };
-}
-
-const modelReply = (content: string) => ({
-  choices: [{ message: { role: 'assistant', content } }],
-});
-
 describe('AI decomposition forwarded to an OpenAI-compatible endpoint', () => {
   it('sends the goal with the key and reads the answer through the same checks', async () => {
     const proposal = {
@@ -315,7 +272,7 @@ describe('AI decomposition forwarded to an OpenAI-compatible endpoint', () => {
 
   it('gives the count back when the endpoint cannot be reached', async () => {
     const endpoint = await fakeEndpoint(() => ({ body: modelReply('{}') }));
-    await servers.pop()?.close();
+    await endpoint.close();
     const client = await signedIn({
       forwarding: { baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'm1' },
     });

@@ -106,7 +106,7 @@ describe('own daily words', () => {
     ['a GIF', picture(Buffer.from('GIF89a\x01\x00\x01\x00'), 'image/gif'), '图片格式不支持'],
     [
       'an oversize picture',
-      picture(Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)])),
+      picture(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])),
       '图片太大',
     ],
     ['no picture', undefined, '请添加一张图片'],
@@ -197,13 +197,12 @@ describe('review and the official words', () => {
 
   it('lists our own words newest first without a session, one a day, as /api/daily has today', async () => {
     const words = await systemWords(client);
-    const today = DailyWordModel.fromJson(dataOf((await client.get('/api/daily')).body));
     expect(words.length).toBeGreaterThan(7);
-    expect(words[0]).toMatchObject({
-      date: today.date,
-      content: today.content,
-      nickName: '欧维洛',
-    });
+    // The day's word is the timeline's first one, field for field; only it carries an id.
+    const { id, ...today } = (await client.get('/api/daily')).json().data;
+    const timeline = (await client.get('/v2/api/user/system/word?page=1&size=1')).json().data;
+    expect([typeof id, today]).toEqual(['number', timeline.list[0]]);
+    expect(today.nickName).toBe('欧维洛');
     const dates = words.map((word) => word.date ?? '');
     expect([...dates].sort().reverse()).toEqual(dates);
   });

@@ -97,4 +97,22 @@ describe('the backpack and the scene', () => {
     const again = (await client.get('/v2/api/homeland/ornament/used')).json().data;
     expect(again.map((o: { ornamentId: number }) => o.ornamentId)).toEqual([202, 1006]);
   });
+
+  it('places a built-in component by the id the device knows it by, the board with its areas', async () => {
+    const client = await signedIn(0);
+    expect((await use(client, 9, 1201, 600)).error).toBe(0);
+    expect((await use(client, 4, 3000, 100)).error).toBe(0);
+    expect((await use(client, 77, 100, 100)).message).toBe('物品不存在');
+    const used = (await client.get('/v2/api/homeland/ornament/used')).json().data;
+    expect(used).toEqual([
+      expect.objectContaining({ ornamentId: 1009, typeId: 9, pointx: 1201, pointy: 600 }),
+      expect.objectContaining({ ornamentId: 1004, typeId: 4, ornamentContents: expect.any(Array) }),
+    ]);
+    expect(used[1].ornamentContents.map((a: { alias: string }) => a.alias)).toEqual([
+      'left_title',
+      'left_list',
+      'right_title',
+      'right_list',
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestClient } from './server_test_kit';
+import { PNG, sendForm } from './upload_kit';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -104,5 +105,30 @@ describe('GET /v2/api/user/third/info', () => {
     });
     client.cookie = null;
     expect((await client.get('/v2/api/user/third/info')).statusCode).toBe(401);
+  });
+});
+
+describe('POST /api/modify/user with an avatar', () => {
+  const sendAvatar = (client: TestClient, value: Buffer) =>
+    sendForm(client, 'POST', '/api/modify/user', {
+      avatar: { value, fileName: 'avatar.jpg', type: 'image/jpeg' },
+    });
+
+  it('stores the picture by its content and the user shows its address', async () => {
+    const client = await byCode('13900511021');
+    const reply = (await sendAvatar(client, PNG)).json();
+    expect(reply.error).toBe(0);
+    expect(reply.data.image).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
+    const served = await client.get(new URL(reply.data.image).pathname);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect((await client.get('/v2/api/user/info')).json().data.image).toBe(reply.data.image);
+  });
+
+  it('refuses a file that is no picture and keeps the old avatar', async () => {
+    const client = await byCode('13900511022');
+    const before = (await client.get('/v2/api/user/info')).json().data.image;
+    const reply = (await sendAvatar(client, Buffer.from('<html></html>'))).json();
+    expect(reply.error).toBe(400);
+    expect((await client.get('/v2/api/user/info')).json().data.image).toBe(before);
   });
 });

@@ -146,7 +146,7 @@ describe('own skins', () => {
     [{ skinId: '5' }, picture(), '不支持的皮肤类型'],
     [{ skinId: '2', mode: '1' }, picture(), '日夜模式有误'],
     [{}, picture(Buffer.from('plain text, renamed')), '图片格式不支持'],
-    [{}, picture(Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)])), '图片太大'],
+    [{}, picture(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])), '图片太大'],
   ])('refuses an upload with %j', async (fields, file, message) => {
     await client.signInByCode('13800000412');
     const reply = await sendForm(client, 'POST', '/v2/api/skin/update', {

@@ -6,6 +6,7 @@ import { Get } from '../core/get/get';
 import { Clock } from '../core/platform/clock';
 import { CountlyService } from '../core/services/countly_service';
 import { HttpAction } from '../data/remote/http_action';
+import { AvoidRepository } from '../data/repositories/avoid_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import { SignedInUser } from '../data/repositories/signed_in_user';
@@ -30,6 +31,7 @@ function register(withProjects: boolean) {
     );
   }
   Get.put(CourseRepository, new CourseRepository(kit.db, { todos: kit.repo, signedIn }));
+  Get.put(AvoidRepository, new AvoidRepository(kit.db, { todos: kit.repo, signedIn }));
   Get.put(Clock, kit.clock);
   Get.put(SignedInUser, signedIn);
   Get.put(CountlyService, kit.countly);

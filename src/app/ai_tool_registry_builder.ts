@@ -3,13 +3,16 @@ import { Get } from '../core/get/get';
 import { Clock } from '../core/platform/clock';
 import { Connectivity, primaryConnectivityOf } from '../core/platform/connectivity/connectivity';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
+import { AppSettings } from '../core/services/app_settings';
 import { CountlyService } from '../core/services/countly_service';
 import { loadChineseCalendar } from '../core/utils/chinese_calendar_load';
+import type { AnalysisCalendar } from '../data/ai/ai_analysis_service';
 import { AiToolRegistry } from '../data/ai/tools/ai_tool';
 import type { CategoryApiPort } from '../data/ai/tools/write_tools/category_tools';
 import type { TodoCategoryModel } from '../data/models/todo/todo_category_model';
 import { apiResult } from '../data/remote/api_result';
 import { HttpAction } from '../data/remote/http_action';
+import { AvoidRepository } from '../data/repositories/avoid_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { ProjectRepository } from '../data/repositories/project_repository';
 import { SignedInUser } from '../data/repositories/signed_in_user';
@@ -38,6 +41,22 @@ function categoryApiOf(api: HttpAction): CategoryApiPort {
   };
 }
 
+/** The user's day boundary and week start, read at each analysis. */
+export function analysisCalendarOf(
+  signedIn: SignedInUser,
+  settings: AppSettings | undefined,
+): AnalysisCalendar {
+  return {
+    dayBoundary: () => {
+      const config = signedIn.current?.config ?? null;
+      return config === null
+        ? { start: 0, end: 86400 }
+        : { start: config.startDateInDay, end: config.endTimeInDay };
+    },
+    firstWeekday: () => settings?.weekStart.current ?? 1,
+  };
+}
+
 /**
  * The assistant's registry over the services start-up registered; one per chat controller.
  * The project tools exist only when projects were registered before this call.
@@ -62,6 +81,8 @@ export function buildAiToolRegistry(): AiToolRegistry {
       haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
     }),
     courses: Get.find(CourseRepository),
+    avoids: Get.find(AvoidRepository),
+    analysisCalendar: analysisCalendarOf(Get.find(SignedInUser), Get.maybeFind(AppSettings)),
     chineseCalendar: loadChineseCalendar,
     countdownLabels: { nextDateText: CountdownLabels.nextDateTextOf },
     categoryApi: categoryApiOf(Get.find(HttpAction)),

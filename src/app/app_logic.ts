@@ -337,6 +337,11 @@ export class AppLogic extends TodoStatusUpdateMixin(Logic) {
   resetWidgetBackgroundToDefault(): Promise<void> {
     return this.look.resetWidgetBackgroundToDefault();
   }
+
+  /** The server offers day and night skins; it only ever turns on, for this run of the app. */
+  markSkinDayNight(): void {
+    this.state.isSkinDayNight = true;
+  }
 }
 
 /** The stored theme colour when it is there and reads as a colour; a failed read is none. */

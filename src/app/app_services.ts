@@ -20,7 +20,6 @@ import { TodoFeeds } from '../data/feeds/todo_feed';
 import { loadCategoryIconKeywordsSafely } from '../data/models/todo/category_icon_load';
 import type { TodoModel } from '../data/models/todo/todo_model';
 import type { HttpAction } from '../data/remote/http_action';
-import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
 import { FocusLogRepository } from '../data/repositories/focus_log_repository';
 import { KvRepository } from '../data/repositories/kv_repository';
 import { todoIdSourceOf } from '../data/repositories/new_todo_id';
@@ -119,7 +118,6 @@ export interface AppServices {
   readonly focusLogs: FocusLogRepository;
   readonly projects: ProjectRepository;
   readonly skins: SkinRepository;
-  readonly chatMessages: ChatMessageRepository;
   readonly romUtils: RomUtils;
 }
 
@@ -289,10 +287,6 @@ export const firstServices: ServiceBuilds<FirstContext, AppServices> = {
       build: ({ db }) => new FocusLogRepository(db),
     },
     skins: { registration: lazily(SkinRepository), build: ({ db }) => new SkinRepository(db) },
-    chatMessages: {
-      registration: lazily(ChatMessageRepository),
-      build: ({ db }, { signedIn }) => new ChatMessageRepository(db, signedIn),
-    },
   },
 };
 

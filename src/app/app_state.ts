@@ -31,8 +31,8 @@ export class AppState {
   /** The day page background; none means the style's default. */
   dayPageBg: SkinUsedModel | null = null;
   nightPageBg: SkinUsedModel | null = null;
-  /** True once the skin centre has loaded a category with day and night modes. */
-  skinModesEnabled = false;
+  /** True once the skin centre has loaded a category with day and night modes; never stored. */
+  isSkinDayNight = false;
   widgetBg: SkinUsedModel = defaultWidgetBg();
   /** The coin balance; 0 when signed out. */
   gold = 0;

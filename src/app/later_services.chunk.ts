@@ -1,10 +1,15 @@
 import { Get } from '../core/get/get';
+import { AssetBytes } from '../core/platform/asset_bytes/asset_bytes';
+import { BrowserAssetBytes } from '../core/platform/asset_bytes/asset_bytes_browser';
+import { GallerySave } from '../core/platform/gallery_save/gallery_save';
+import { BrowserGallerySave } from '../core/platform/gallery_save/gallery_save_browser';
 import { SmsUtil } from '../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import type { ApiHost } from '../data/remote/api_host';
 import { HttpAction } from '../data/remote/http_action';
 import { HttpRequest } from '../data/remote/http_request';
 import { AvoidRepository } from '../data/repositories/avoid_repository';
+import { ChatMessageRepository } from '../data/repositories/chat_message_repository';
 import { CourseRepository } from '../data/repositories/course_repository';
 import { FamilyComponentRepository } from '../data/repositories/family_component_repository';
 import type { TodoCalendarSync } from '../data/repositories/repository_services';
@@ -36,8 +41,11 @@ export interface LaterServices {
   readonly courses: CourseRepository;
   readonly avoids: AvoidRepository;
   readonly familyComponents: FamilyComponentRepository;
+  readonly chatMessages: ChatMessageRepository;
   readonly thirdLogin: ThirdLoginUtil;
   readonly smsUtil: SmsUtil;
+  readonly gallerySave: GallerySave;
+  readonly assetBytes: AssetBytes;
 }
 
 /** What the later services are built over. */
@@ -120,6 +128,10 @@ export const laterServices: ServiceBuilds<LaterContext, LaterServices> = {
       registration: lazily(FamilyComponentRepository),
       build: ({ services }) => new FamilyComponentRepository(services.db),
     },
+    chatMessages: {
+      registration: lazily(ChatMessageRepository),
+      build: ({ services }) => new ChatMessageRepository(services.db, services.signedIn),
+    },
     thirdLogin: {
       registration: atOnce(ThirdLoginUtil),
       build: ({ platform, services }) =>
@@ -141,6 +153,15 @@ export const laterServices: ServiceBuilds<LaterContext, LaterServices> = {
           sdk: platform.smsSdk,
           toast: services.notifier.toast,
         }),
+    },
+    // Only pages opened later save pictures or read the app's own files: kept off the first route.
+    gallerySave: {
+      registration: atOnce(GallerySave),
+      build: () => new BrowserGallerySave(document),
+    },
+    assetBytes: {
+      registration: atOnce(AssetBytes),
+      build: () => new BrowserAssetBytes(),
     },
   },
 };

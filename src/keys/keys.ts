@@ -77,6 +77,12 @@ export class AiChatKeys {
   writePickRow(index: number): _AiChatKey {
     return new _AiChatKey(`aiChat_writePickRow_${index}`);
   }
+  askOption(index: number): _AiChatKey {
+    return new _AiChatKey(`aiChat_askOption_${index}`);
+  }
+  entrySuggestion(id: string): _AiChatKey {
+    return new _AiChatKey(`aiChat_entrySuggestion_${id}`);
+  }
 }
 
 export class AvoidKeys {
@@ -176,6 +182,27 @@ export class CourseKeys {
   readonly weekPager = new _CourseKey('course_weekPager');
   readonly setupButton = new _CourseKey('course_setupButton');
   readonly savedToastOpenTable = new _CourseKey('course_savedToastOpenTable');
+  readonly savedToast = new _CourseKey('course_savedToast');
+  readonly tablePage = new _CourseKey('course_table_page');
+  readonly weekSubtitle = new _CourseKey('course_weekSubtitle');
+  readonly backToWeekButton = new _CourseKey('course_backToWeekButton');
+  readonly settingButton = new _CourseKey('course_settingButton');
+  readonly addButton = new _CourseKey('course_addButton');
+  readonly detailSheet = new _CourseKey('course_detailSheet');
+  readonly numberPicker = new _CourseKey('course_numberPicker');
+  readonly timePicker = new _CourseKey('course_timePicker');
+  readonly settingPage = new _CourseKey('course_settingPage');
+  readonly settingSave = new _CourseKey('course_settingSave');
+  readonly settingCurrentWeek = new _CourseKey('course_settingCurrentWeek');
+  readonly settingStartDate = new _CourseKey('course_settingStartDate');
+  readonly settingTotalWeeks = new _CourseKey('course_settingTotalWeeks');
+  readonly settingSectionCount = new _CourseKey('course_settingSectionCount');
+  readonly settingLoadFailed = new _CourseKey('course_settingLoadFailed');
+  readonly sectionWarning = new _CourseKey('course_sectionWarning');
+  /** The row of section `number` (from 1) of the term settings. */
+  sectionRow(number: number): _CourseKey {
+    return new _CourseKey(`course_sectionRow_${number}`);
+  }
   clusterItem(text: string, number: number): _CourseKey {
     return new _CourseKey(`course_clusterItem_${text}_${number}`);
   }
@@ -237,9 +264,36 @@ export class SettingKeys {
   readonly focusAlertModeOnce = new _SettingKey('setting_focusAlertModeOnce');
   readonly focusAlertModeContinuous = new _SettingKey('setting_focusAlertModeContinuous');
   readonly aboutCheckUpdate = new _SettingKey('setting_aboutCheckUpdate');
+  readonly feedbackContent = new _SettingKey('setting_feedbackContent');
+  readonly feedbackCounter = new _SettingKey('setting_feedbackCounter');
+  readonly feedbackContact = new _SettingKey('setting_feedbackContact');
+  readonly feedbackAddImage = new _SettingKey('setting_feedbackAddImage');
+  readonly feedbackSubmit = new _SettingKey('setting_feedbackSubmit');
+  readonly feedbackGroup = new _SettingKey('setting_feedbackGroup');
+  readonly feedbackDevice = new _SettingKey('setting_feedbackDevice');
+  readonly cancelAccountNote = new _SettingKey('setting_cancelAccountNote');
+  readonly cancelAccountConfirm = new _SettingKey('setting_cancelAccountConfirm');
+  readonly cancelAccountRevoke = new _SettingKey('setting_cancelAccountRevoke');
+  readonly cancelAccountRetry = new _SettingKey('setting_cancelAccountRetry');
+  readonly cancelAccountPending = new _SettingKey('setting_cancelAccountPending');
+  readonly wxGzhQr = new _SettingKey('setting_wxGzhQr');
+  readonly wxGzhOpen = new _SettingKey('setting_wxGzhOpen');
+  feedbackType(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackType_${index}`);
+  }
+  feedbackQuickTag(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackQuickTag_${index}`);
+  }
+  feedbackImage(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackImage_${index}`);
+  }
+  feedbackRemoveImage(index: number): _SettingKey {
+    return new _SettingKey(`setting_feedbackRemoveImage_${index}`);
+  }
 }
 
 export class SkinKeys {
+  readonly followSystemToggle = new _SkinKey('skin_follow_system_toggle');
   currentBgInUse(mode: Member): _SkinKey {
     return new _SkinKey(`skin_current_bg_in_use_${mode.name}`);
   }

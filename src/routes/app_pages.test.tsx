@@ -13,6 +13,7 @@ import { Clock } from '../core/platform/clock';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
 import { AppDatabase } from '../data/db/app_database';
+import { familyTabPage } from '../pages/family/family_later';
 import { FamilyLogic } from '../pages/family/family_logic';
 import { HomeDesktopLogic } from '../pages/home/home_desktop/home_desktop_logic';
 import { LoginLogic } from '../pages/login/login_logic';
@@ -120,15 +121,14 @@ describe('AppPages.routes', () => {
 });
 
 describe('route bindings', () => {
-  it('registers the tab controllers with the home, the tools hub’s and the personal centre’s with their own code', async () => {
+  it('registers the list’s controller with the home, the scene’s, the tools hub’s and the personal centre’s with their own code', async () => {
     const nav = navigator();
     void nav.toNamed('/home');
-    // The first two tabs' bindings come with the home's own, in the chunk of its route entry.
+    // The list's binding comes with the home's own, in the chunk of its route entry.
     await vi.waitFor(() => expect(nav.current?.name).toBe('/home'), { timeout: 20_000 });
-    for (const type of [FamilyLogic, TodoListLogic]) {
-      expect(Get.isRegistered(type)).toBe(true);
-    }
+    expect(Get.isRegistered(TodoListLogic)).toBe(true);
     for (const [type, later] of [
+      [FamilyLogic, familyTabPage],
       [UsefulHubLogic, usefulTabModule],
       [MineLogic, mineTabPage],
     ] as const) {

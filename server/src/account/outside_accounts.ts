@@ -62,6 +62,7 @@ export class DevOutsideAccountProvider implements OutsideAccountProvider {
 export class OutsideAccountLinks {
   private readonly find;
   private readonly insert;
+  private readonly removeOfUser;
 
   constructor(db: ServerDatabase) {
     this.find = db.prepare<[number, string], { user_id: string }>(
@@ -70,6 +71,14 @@ export class OutsideAccountLinks {
     this.insert = db.prepare<[number, string, string]>(
       'INSERT INTO outside_accounts (type, open_id, user_id) VALUES (?, ?, ?)',
     );
+    this.removeOfUser = db.prepare<[number, string]>(
+      'DELETE FROM outside_accounts WHERE type = ? AND user_id = ?',
+    );
+  }
+
+  /** Removes the user's own link of that kind; nobody else's. */
+  unlinkOf(type: number, userId: string): void {
+    this.removeOfUser.run(type, userId);
   }
 
   userIdOf(type: number, openId: string): string | null {

@@ -3,6 +3,7 @@ import { apiRoutes } from '../../../src/core/values/api_routes';
 import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { addMultipartParser, isMultipartBody } from '../multipart';
+import { storeUpload, uploadsOf } from '../uploads/upload_routes';
 import { accountServicesOf, invalid } from './account_services';
 import { hashPassword, verifyPassword } from './secrets';
 import { requireSession, sessionUserOf, setSessionCookie } from './sessions';
@@ -18,6 +19,7 @@ export function profileRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const services = accountServicesOf(app);
   const { users, sessions, hashGate, nowMs, isSecureRequest } = services;
+  const pictures = uploadsOf(app);
 
   // The session user's ways in; the phone number goes out masked.
   app.get(apiRoutes.account.thirdInfo, { onRequest: requireSession }, async (request) =>
@@ -27,7 +29,6 @@ export function profileRoutes(app: FastifyInstance): void {
   app.post(apiRoutes.account.modifyUser, { onRequest: requireSession }, async (request, reply) => {
     if (!isMultipartBody(request.body)) throw invalid('请求格式有误');
     const { fields, files } = request.body;
-    if (files.avatar !== undefined) throw invalid('暂不支持上传头像');
     const user = sessionUserOf(request);
     const name = fields.name?.trim();
     const nickname = fields.nickname?.trim();
@@ -53,7 +54,13 @@ export function profileRoutes(app: FastifyInstance): void {
       if (hashed === null) return fail(ErrorCode.rateLimited, '当前请求较多，请稍后再试');
       passwordHash = hashed;
     }
-    if (name === undefined && nickname === undefined && passwordHash === undefined) {
+    const avatar = files.avatar;
+    if (
+      name === undefined &&
+      nickname === undefined &&
+      passwordHash === undefined &&
+      avatar === undefined
+    ) {
       throw invalid('没有要修改的内容');
     }
     return inWriteTransaction(app.db, () => {
@@ -63,7 +70,10 @@ export function profileRoutes(app: FastifyInstance): void {
           return fail(ErrorCode.failed, '该ID已被使用');
         }
       }
-      users.saveProfile(user.id, { name, nickname, passwordHash });
+      // Checked and stored only once the other fields passed, so a refusal stores nothing.
+      const image =
+        avatar === undefined ? undefined : storeUpload(pictures, request, user.id, avatar, nowMs());
+      users.saveProfile(user.id, { name, nickname, passwordHash, image });
       if (passwordHash !== undefined) {
         // A new password ends every session of the account; this one goes on under a new token.
         const now = nowMs();

@@ -5,6 +5,7 @@ import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
 import { accountServicesOf, invalid, phonePattern } from './account_services';
+import { bindOutsideAccount } from './outside_binding';
 import { clearSessionCookie, requireSession, sessionTokenOf, sessionUserOf } from './sessions';
 import { consumeTextCode, textCodeLimitOf, textCodePattern } from './text_code_check';
 import { TextCodePurpose } from './text_codes';
@@ -48,10 +49,16 @@ export function userRoutes(app: FastifyInstance): void {
 
   app.post(apiRoutes.account.bindThird, guarded, async (request) => {
     const body = jsonBodyOf(request.body);
-    // Outside accounts and unbinding come with the account-security page.
-    if (jsonInteger(body, 'type') !== phoneBindType || jsonInteger(body, 'bind') !== 0) {
-      throw invalid('暂不支持该绑定方式');
+    const type = jsonInteger(body, 'type');
+    if (type !== phoneBindType) {
+      const code = (jsonText(body, 'code') ?? '').trim();
+      const user = sessionUserOf(request);
+      const bind = jsonInteger(body, 'bind');
+      return inWriteTransaction(app.db, () =>
+        bindOutsideAccount(services, user, type ?? -1, bind, code),
+      );
     }
+    if (jsonInteger(body, 'bind') !== 0) throw invalid('暂不支持该绑定方式');
     const mobile = (jsonText(body, 'mobile') ?? '').trim();
     const code = (jsonText(body, 'code') ?? '').trim();
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');

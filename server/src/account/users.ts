@@ -126,7 +126,11 @@ export class UserStore {
   private readonly updateMobile;
   private readonly updateName;
   private readonly updateNickname;
+  private readonly updateImage;
   private readonly updatePassword;
+  private readonly updateOutside: Readonly<
+    Record<OutsideIdColumn, { run(value: string | null, id: string): unknown }>
+  >;
 
   constructor(db: ServerDatabase) {
     this.db = db;
@@ -137,8 +141,18 @@ export class UserStore {
       'INSERT INTO users (id, name, mobile, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.updateConfig = db.prepare<[string, string]>('UPDATE users SET config = ? WHERE id = ?');
+    // One statement per fixed column: no column name ever comes from a request.
+    const outsideUpdate = (column: OutsideIdColumn) =>
+      db.prepare<[string | null, string]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
+    this.updateOutside = {
+      wechat_id: outsideUpdate('wechat_id'),
+      qq_id: outsideUpdate('qq_id'),
+      hw_id: outsideUpdate('hw_id'),
+      apple_id: outsideUpdate('apple_id'),
+    };
     this.updateMobile = db.prepare<[string, string]>('UPDATE users SET mobile = ? WHERE id = ?');
     this.updateName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
+    this.updateImage = db.prepare<[string, string]>('UPDATE users SET image = ? WHERE id = ?');
     this.updateNickname = db.prepare<[string, string]>(
       'UPDATE users SET nickname = ? WHERE id = ?',
     );
@@ -188,11 +202,17 @@ export class UserStore {
   /** Changes the profile fields given; the caller has checked them. */
   saveProfile(
     id: string,
-    change: { name?: string; nickname?: string; passwordHash?: string },
+    change: { name?: string; nickname?: string; passwordHash?: string; image?: string },
   ): void {
     if (change.name !== undefined) this.updateName.run(change.name, id);
     if (change.nickname !== undefined) this.updateNickname.run(change.nickname, id);
+    if (change.image !== undefined) this.updateImage.run(change.image, id);
     if (change.passwordHash !== undefined) this.updatePassword.run(change.passwordHash, id);
+  }
+
+  /** Sets or clears (null) the user's id of one outside account kind. */
+  saveOutsideId(id: string, column: OutsideIdColumn, openId: string | null): void {
+    this.updateOutside[column].run(openId, id);
   }
 
   saveConfig(id: string, config: Record<string, number>): void {

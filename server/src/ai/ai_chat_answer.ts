@@ -1,5 +1,5 @@
 import { AiChatLimits, type AiChatToolCall } from './ai_chat_request';
-import { AiUpstreamError } from './ai_todo_forward';
+import { AiUpstreamError } from './ai_completion';
 
 /** The message of a reply, as the client reads it. */
 export interface AiChatAnswer {

@@ -8,8 +8,8 @@ import { forwardedChatMessage } from './ai_chat_forward';
 import { AiChatLimits, readAiChatRequest, toolRoundsOf, turnWindowOf } from './ai_chat_request';
 import { scriptedChatPlan } from './ai_chat_scripted';
 import { AiChatTurns } from './ai_chat_usage';
+import { AiUpstreamError } from './ai_completion';
 import { aiTodoConfigFromEnv } from './ai_todo_config';
-import { AiUpstreamError } from './ai_todo_forward';
 import { AiTodoUsage } from './ai_todo_usage';
 
 export const AiChatMessages = {

@@ -1,67 +1,7 @@
+import { type AiForwardLimits, AiUpstreamError, postChatCompletion } from './ai_completion';
 import type { AiTodoForwarding } from './ai_todo_config';
 import { formatYmd, ymdAt } from './ai_todo_days';
 import type { AiTodoRequest } from './ai_todo_request';
-
-/** A forwarded request that gave no proposal; its text never holds the key or a body. */
-export class AiUpstreamError extends Error {
-  override readonly name = 'AiUpstreamError';
-  constructor(
-    message: string,
-    readonly status: number | null = null,
-    /** False only when the request never left: the model cannot have worked (or billed) on it. */
-    readonly isReached = true,
-  ) {
-    super(message);
-  }
-}
-
-/** What forwarding needs to know of the settings. */
-export interface AiForwardLimits {
-  readonly timeoutMs: number;
-  readonly maxAnswerTokens: number;
-  readonly maxReplyBytes: number;
-}
-
-// Failures of the connection itself, before any byte of the request reached the endpoint.
-const CONNECT_FAILURES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'UND_ERR_CONNECT_TIMEOUT',
-]);
-
-export function isConnectFailure(error: unknown): boolean {
-  const cause: unknown = error instanceof Error ? error.cause : undefined;
-  if (!(cause instanceof Error)) return false;
-  const code = Reflect.get(cause, 'code');
-  if (typeof code === 'string' && CONNECT_FAILURES.has(code)) return true;
-  // Several addresses tried in turn fail together.
-  return (
-    cause instanceof AggregateError &&
-    cause.errors.some((inner) => isConnectFailure({ cause: inner }))
-  );
-}
-
-/** The reply's text, read no further than `maxBytes`. */
-export async function boundedText(response: Response, maxBytes: number): Promise<string> {
-  const reader = response.body?.getReader();
-  if (reader === undefined) return '';
-  const chunks: Uint8Array[] = [];
-  let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    bytes += value.byteLength;
-    if (bytes > maxBytes) {
-      await reader.cancel();
-      throw new AiUpstreamError('the reply is too large', response.status);
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 const SYSTEM_PROMPT = [
   '你是一个待办清单助手。把用户输入的目标整理成一条待办和若干子任务，只输出一个 JSON 对象，不要输出其他文字。',
@@ -111,61 +51,19 @@ export async function forwardedProposal(
   forwarding: AiTodoForwarding,
   limits: AiForwardLimits,
 ): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await fetch(`${forwarding.baseUrl}/chat/completions`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${forwarding.apiKey}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        model: forwarding.model,
-        temperature: 0.2,
-        max_tokens: limits.maxAnswerTokens,
-        response_format: { type: 'json_object' },
-        messages: [
-          { role: 'system', content: SYSTEM_PROMPT },
-          { role: 'user', content: userMessageOf(request) },
-        ],
-      }),
-      signal: AbortSignal.timeout(limits.timeoutMs),
-    });
-  } catch (error) {
-    const name = error instanceof Error ? error.name : 'Error';
-    if (isConnectFailure(error)) {
-      throw new AiUpstreamError('the endpoint could not be reached', null, false);
-    }
-    throw new AiUpstreamError(
-      name === 'TimeoutError' ? 'the endpoint timed out' : `${name} reaching the endpoint`,
-    );
-  }
-  if (!response.ok) {
-    await response.body?.cancel();
-    throw new AiUpstreamError('the endpoint refused the request', response.status);
-  }
-  let text: string;
-  try {
-    text = await boundedText(response, limits.maxReplyBytes);
-  } catch (error) {
-    if (error instanceof AiUpstreamError) throw error;
-    const name = error instanceof Error ? error.name : 'Error';
-    throw new AiUpstreamError(
-      name === 'TimeoutError' ? 'the endpoint timed out' : `${name} reading the reply`,
-      response.status,
-    );
-  }
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    throw new AiUpstreamError('the reply is not JSON', response.status);
-  }
-  const choices = isRecord(reply) ? reply.choices : undefined;
-  const first = Array.isArray(choices) ? choices[0] : undefined;
-  const message = isRecord(first) ? first.message : undefined;
+  const { message, status } = await postChatCompletion(
+    forwarding,
+    {
+      temperature: 0.2,
+      response_format: { type: 'json_object' },
+      messages: [
+        { role: 'system', content: SYSTEM_PROMPT },
+        { role: 'user', content: userMessageOf(request) },
+      ],
+    },
+    limits,
+  );
   const content = isRecord(message) ? message.content : undefined;
-  if (typeof content !== 'string')
-    throw new AiUpstreamError('the reply has no message', response.status);
+  if (typeof content !== 'string') throw new AiUpstreamError('the reply has no message', status);
   return proposalOf(content);
 }

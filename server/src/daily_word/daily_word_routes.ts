@@ -4,19 +4,15 @@ import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { type FormFields, jsonInteger, optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
-import {
-  DAILY_PICTURE_HEIGHT,
-  DAILY_PICTURE_WIDTH,
-  dailyWordDayOf,
-  dailyWords,
-} from '../personal/daily_words';
+import { dailyWordDayOf } from '../personal/daily_words';
+import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import {
   ApplyState,
   type DailyWordDraft,
   type DailyWordRow,
   DailyWordStore,
 } from './daily_word_store';
-import { checkedPicture, UploadedPictures } from './uploaded_pictures';
+import { officialWordOf } from './official_word';
 
 export const DailyWordMessages = {
   notFound: '每日一句不存在',
@@ -33,8 +29,6 @@ export const DailyWordMessages = {
   approved: '已通过审核，无需再次申请',
 } as const;
 
-const officialAuthor = '欧维洛';
-const officialSource = '欧维洛 · 每日一句';
 /** How many days back the official timeline reaches. */
 const officialDays = 14;
 const pictureRoute = '/daily/word/pic/';
@@ -113,26 +107,6 @@ function wordJsonOf(row: DailyWordRow, origin: string) {
     endTime: row.end_time,
     applyState: row.apply_state,
     replyMsg: row.reply_msg,
-  };
-}
-
-/** One of our own words on the day `dateText`, in the form the cards read. */
-export function officialWordOf(index: number, dateText: string, origin: string) {
-  const word = dailyWords[index];
-  return {
-    date: dateText,
-    picUrl: `${origin}/daily/pic/${index + 1}.svg`,
-    color: word?.color ?? '#ffffff',
-    textSize: 18,
-    fromLocation: officialSource,
-    width: DAILY_PICTURE_WIDTH,
-    height: DAILY_PICTURE_HEIGHT,
-    content: word?.content ?? '',
-    nickName: officialAuthor,
-    startTime: null,
-    endTime: null,
-    applyState: ApplyState.approved,
-    replyMsg: null,
   };
 }
 

@@ -1,15 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
+import { officialWordOf } from '../daily_word/official_word';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { AvatarLcStore, avatarLcIdPattern } from './avatar_lc';
-import {
-  DAILY_PICTURE_HEIGHT,
-  DAILY_PICTURE_WIDTH,
-  dailyPictureSvgOf,
-  dailyWordDayOf,
-  dailyWords,
-} from './daily_words';
+import { dailyPictureSvgOf, dailyWordDayOf, dailyWords } from './daily_words';
 
 const avatarNotFoundText = '头像不存在，请重新生成';
 // Pictures are shown by the app only; opened on their own they run nothing and load nothing.
@@ -33,24 +28,8 @@ export function personalRoutes(app: FastifyInstance): void {
 
   app.get(apiRoutes.daily.daily, async (request) => {
     const { index, dateText } = dailyWordDayOf(app.config.nowMs());
-    const word = dailyWords[index];
-    if (word === undefined) throw new ApiError(ErrorCode.notFound, '今天没有每日一句');
-    return ok({
-      date: dateText,
-      picUrl: `${originOf(request)}/daily/pic/${index + 1}.svg`,
-      color: word.color,
-      textSize: 18,
-      fromLocation: '欧维洛 · 每日一句',
-      width: DAILY_PICTURE_WIDTH,
-      height: DAILY_PICTURE_HEIGHT,
-      content: word.content,
-      nickName: '欧维洛',
-      startTime: null,
-      endTime: null,
-      applyState: 1,
-      replyMsg: null,
-      id: index + 1,
-    });
+    if (dailyWords[index] === undefined) throw new ApiError(ErrorCode.notFound, '今天没有每日一句');
+    return ok({ ...officialWordOf(index, dateText, originOf(request)), id: index + 1 });
   });
 
   app.get<{ Params: { file: string } }>('/daily/pic/:file', async (request, reply) => {

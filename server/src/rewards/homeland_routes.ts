@@ -46,6 +46,25 @@ interface OrnamentRow {
   height: number;
 }
 
+/** The task board's text and list areas, in the board's own pixels. */
+const taskBoardType = 4;
+const taskBoardContents = (
+  [
+    ['left_title', 138, 198, 225, 71],
+    ['left_list', 65, 298, 433, 406],
+    ['right_title', 580, 198, 269, 71],
+    ['right_list', 497, 298, 420, 406],
+  ] as const
+).map(([alias, pointx, pointy, width, height]) => ({
+  alias,
+  color: '#86654c',
+  pointx,
+  pointy,
+  width,
+  height,
+  ornamentId: taskBoardType,
+}));
+
 const ornamentColumns =
   'o.id, o.type_id, o.name, o.image, o.price, o.point_x, o.point_y, o.width, o.height';
 
@@ -96,6 +115,10 @@ export function homelandRoutes(app: FastifyInstance): void {
   const ornamentById = db.prepare<[number], OrnamentRow>(
     `SELECT ${ornamentColumns} FROM ornaments o WHERE o.id = ?`,
   );
+  // Before the server's list reaches a device, its built-in components carry their type as id.
+  const builtInOfType = db.prepare<[number], OrnamentRow>(
+    `SELECT ${ornamentColumns} FROM ornaments o WHERE o.built_in = 1 AND o.type_id = ?`,
+  );
   /** Owned: bought or granted, or one of the built-in components every user has. */
   const owns = db.prepare<[string, number, number], { n: number }>(
     `SELECT (SELECT COUNT(*) FROM user_ornaments WHERE user_id = ? AND ornament_id = ?)
@@ -128,6 +151,7 @@ export function homelandRoutes(app: FastifyInstance): void {
     pointy: row.point_y,
     width: row.width,
     height: row.height,
+    ornamentContents: row.type_id === taskBoardType ? taskBoardContents : null,
   });
 
   app.get(apiRoutes.homeland.ornamentType, guarded, async () =>
@@ -210,9 +234,9 @@ export function homelandRoutes(app: FastifyInstance): void {
       throw new ApiError(ErrorCode.invalidArgument, HomelandMessages.unknown);
     }
     return inWriteTransaction(db, () => {
-      const row = ornamentById.get(id);
+      const row = ornamentById.get(id) ?? builtInOfType.get(id);
       if (row === undefined) throw new ApiError(ErrorCode.notFound, HomelandMessages.unknown);
-      if ((owns.get(userId, id, id)?.n ?? 0) === 0) {
+      if ((owns.get(userId, row.id, row.id)?.n ?? 0) === 0) {
         throw new ApiError(ErrorCode.failed, HomelandMessages.notOwned);
       }
       const { width, height } = homelandBackground;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { checkedPicture, UploadedPictures } from '../daily_word/uploaded_pictures';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
+import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import { Real, sendWithReals } from './real_json';
 import { seedSkinSvgOf } from './skin_seeds';
 import { type SkinRow, SkinStatus, SkinStore } from './skin_store';

@@ -13,7 +13,7 @@ export class AppNotifier {
   readonly isLoading = new Rx<boolean>(false);
   /** The status line (sync progress and the like), or none. */
   readonly statusLine = new Rx<string | null>(null);
-  /** Counts the calls of `closeLoading`, which also takes down the toast on screen. */
+  /** Counts the take-downs of the toast on screen: `closeLoading` and `dismissToast`. */
   readonly dismissals = new Rx<number>(0);
 
   /** Shows a short message over the current screen and returns at once. */
@@ -31,6 +31,11 @@ export class AppNotifier {
   /** Removes the loading popup and any toast on screen. */
   readonly closeLoading = (): void => {
     this.isLoading.value = false;
+    this.dismissals.value += 1;
+  };
+
+  /** Takes down the toast on screen, as a bar of the same group does when it shows. */
+  readonly dismissToast = (): void => {
     this.dismissals.value += 1;
   };
 

@@ -9,18 +9,18 @@ import {
 export type PayloadRead<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly key: string };
 
-function intOf(value: JsonValue | undefined): number | null | undefined {
+export function intOf(value: JsonValue | undefined): number | null | undefined {
   if (value === undefined || value === null) return null;
   return value instanceof JsonNumber ? Math.trunc(value.toNumber()) : undefined;
 }
 
-function anyText(value: JsonValue | undefined): string {
+export function anyText(value: JsonValue | undefined): string {
   if (value === undefined || value === null || Array.isArray(value) || value instanceof Map)
     return '';
   return String(value);
 }
 
-function textOf(value: JsonValue | undefined): string | null | undefined {
+export function textOf(value: JsonValue | undefined): string | null | undefined {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : undefined;
 }

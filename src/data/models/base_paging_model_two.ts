@@ -1,11 +1,14 @@
 import { asInt, asJsonArray, asJsonObject, type JsonValue } from './json_value';
 
-/** One page of a server list; "total" is checked but not kept. The first page is 1. */
+/** One page of a server list. The first page is 1. */
 export class BasePagingModelTwo<T> {
   list: T[] | null;
+  /** How many records all pages hold, when the server says. */
+  total: number | null;
 
-  constructor(list: T[] | null) {
+  constructor(list: T[] | null, total: number | null = null) {
     this.list = list;
+    this.total = total;
   }
 
   static fromJsonMap<T>(
@@ -17,8 +20,10 @@ export class BasePagingModelTwo<T> {
     if (list === undefined || list === null) return new BasePagingModelTwo<T>(null);
     const items = asJsonArray(list, 'list').map((item) => decodeItem(item));
     const total = json.get('total');
-    if (total !== undefined && total !== null) asInt(total, 'total');
-    return new BasePagingModelTwo(items);
+    return new BasePagingModelTwo(
+      items,
+      total === undefined || total === null ? null : asInt(total, 'total'),
+    );
   }
 
   toJson(): { list: unknown[] | null } {

@@ -62,7 +62,7 @@ export class SkinEndpoints {
   ): Promise<void> {
     const formParams: FormParams = {
       name,
-      file: { bytes: image, fileName: 'skin.jpg' },
+      file: { bytes: jpegOf(image), fileName: 'skin.jpg' },
       skinId,
     };
     if (mode !== undefined) formParams.mode = mode;
@@ -79,7 +79,7 @@ export class SkinEndpoints {
     mode?: number,
   ): Promise<void> {
     const formParams: FormParams = { id, name };
-    if (image !== null) formParams.file = { bytes: image, fileName: 'skin.jpg' };
+    if (image !== null) formParams.file = { bytes: jpegOf(image), fileName: 'skin.jpg' };
     if (mode !== undefined) formParams.mode = mode;
     await this.core.call(ResultTypes.untyped, dc, () =>
       this.core.http.post(apiRoutes.skin.edit, { formParams, isFile: true }),
@@ -147,3 +147,8 @@ interface SkinChoice {
 }
 
 const skinDayNightQuery = { dayNight: 1 } as const;
+
+/** A skin's picture is sent as the JPEG the crop made, whatever the bytes came wrapped in. */
+function jpegOf(image: Uint8Array | Blob): Blob {
+  return new Blob([image as BlobPart], { type: 'image/jpeg' });
+}

@@ -119,8 +119,10 @@ function blobOf(bytes: Blob | Uint8Array): Blob {
 export function formDataOf(params: FormParams): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) {
-    if (isFormFile(value)) form.append(key, new File([blobOf(value.bytes)], value.fileName));
-    else form.append(key, value === null || value === undefined ? '' : String(value));
+    if (isFormFile(value)) {
+      const blob = blobOf(value.bytes);
+      form.append(key, new File([blob], value.fileName, { type: blob.type }));
+    } else form.append(key, value === null || value === undefined ? '' : String(value));
   }
   return form;
 }

@@ -16,6 +16,8 @@ export interface SentRequest {
   /** JSON bodies parsed; forms as [key, text or file name] pairs; null without a body. */
   json: unknown;
   form: [string, string][] | null;
+  /** The form's file parts: field, file name and type. */
+  files: [string, string, string][];
   contentType: string | null;
 }
 
@@ -70,6 +72,14 @@ function formOf(data: FormData): [string, string][] {
   return out;
 }
 
+function filesOf(data: FormData): [string, string, string][] {
+  const out: [string, string, string][] = [];
+  data.forEach((value, key) => {
+    if (typeof value !== 'string') out.push([key, value.name, value.type]);
+  });
+  return out;
+}
+
 export function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
   const data: unknown = config.data;
   const contentType = config.headers.getContentType();
@@ -80,6 +90,7 @@ export function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
     headers: headersOf(config),
     json: typeof data === 'string' ? JSON.parse(data) : null,
     form: data instanceof FormData ? formOf(data) : null,
+    files: data instanceof FormData ? filesOf(data) : [],
     contentType: typeof contentType === 'string' ? contentType : null,
   };
 }

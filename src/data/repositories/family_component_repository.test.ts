@@ -63,6 +63,27 @@ describe('FamilyComponentRepository', () => {
     );
   });
 
+  it.each([
+    ['an empty room: written once, then delivered', [], 14],
+    ['a stored room: delivered as it is, nothing written', ['stored'], 14],
+  ])('read at once, %s', async (_name, stored, size) => {
+    const db = testDatabase();
+    await db.open();
+    const repo = new FamilyComponentRepository(db);
+    if (stored.length > 0) await repo.putComponents(repo.defaultComponents);
+    let writes = 0;
+    db.FamilyComponentModel.hook('creating', () => void writes++);
+    const deliveries: FamilyComponentModel[][] = [];
+    const watch = repo.watchUsedComponents((c) => deliveries.push(c), { readNow: true });
+    await firstDelivery(deliveries);
+    watch.cancel();
+    expect([deliveries.length, deliveries[0]?.length, writes]).toEqual([
+      1,
+      size,
+      stored.length > 0 ? 0 : 14,
+    ]);
+  });
+
   it('drops a picture-less piece of a type without default instead of writing defaults forever', async () => {
     const { db, repo, deliveries, watch } = await setup();
     await repo.putComponents([piece({ typeId: 77, image: '' })]);

@@ -123,13 +123,20 @@ export class FamilyComponentRepository {
   /**
    * After every write: the stored pieces by `sort`, with outdated asset paths brought up to date.
    * An empty room, or one with a piece without a picture, is repaired with the defaults instead,
-   * and the write that repairs it delivers the next list. Nothing at subscription.
+   * and the write that repairs it delivers the next list. Nothing at subscription, unless
+   * `readNow`: then the stored room is read (or repaired) at once as well.
    */
-  watchUsedComponents(listener: (components: FamilyComponentModel[]) => void): WatchSubscription {
+  watchUsedComponents(
+    listener: (components: FamilyComponentModel[]) => void,
+    options: { readonly readNow?: boolean } = {},
+  ): WatchSubscription {
     let isActive = true;
+    let reads = 0;
     const handle = async () => {
+      // Reads may settle out of order: only the latest one delivers.
+      const read = ++reads;
       const stored = componentsFromRows(await this.db.FamilyComponentModel.toArray());
-      if (!isActive) return;
+      if (!isActive || read !== reads) return;
       const components = stored.map((entry) => entry.component).sort(bySort);
       if (components.length === 0 || !components.every(hasImage)) {
         void this.restoreDefaults().catch((error: unknown) =>
@@ -145,9 +152,11 @@ export class FamilyComponentRepository {
       }
       listener(components);
     };
-    const watch = watchCollection(this.db, 'FamilyComponentModel', () => {
+    const read = () => {
       handle().catch((error: unknown) => logDebug('❌ [DB] homeland read failed: ', error));
-    });
+    };
+    const watch = watchCollection(this.db, 'FamilyComponentModel', read);
+    if (options.readNow === true) read();
     return {
       cancel: () => {
         isActive = false;

@@ -81,37 +81,7 @@ export class SubTodoRepository {
 
   /** Adds a sub-todo at the end of the todo's list and recounts the parent. */
   async addSubTodo(todo: TodoModel, text: string): Promise<SubTodoModel | null> {
-    if (DemoTodos.isDemoTodo(todo) || todo.id === null) {
-      if (DemoTodos.isDemoTodo(todo)) DemoTodos.rejectWrite('SubTodoRepository.addSubTodo');
-      return null;
-    }
-    const todoId = todo.id;
-    // The id and the place are chosen in the write transaction: two additions at once would
-    // otherwise pick the same free id, and the second would overwrite the first.
-    const sub = await this.db.transaction('rw', this.db.SubTodoModel, async () => {
-      const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
-      const added = new SubTodoModel({
-        id: await this.freshSubTodoId(todoId),
-        rootId: todoId,
-        text,
-        createdAt: this.clock.nowSec(),
-        finishedAt: 0,
-        deleted: 0,
-        status: 0,
-        syncStatus: 1,
-        sort: (last?.sort ?? -1) + 1,
-        targetAppPkgName: null,
-        syncId: 0,
-      });
-      await this.db.SubTodoModel.put(subTodoToRow(added));
-      return added;
-    });
-    await this.deps.todos.updateTodoSubTodoNum(todoId);
-    void this.deps.analytics?.recordEvent('subtodo_create', {
-      segmentation: { parentCategory: todo.category },
-      count: 1,
-    });
-    return sub;
+    return (await this.addSubTodos(todo, [text]))[0] ?? null;
   }
 
   /** Adds the texts at the end of the todo's list in one transaction, then recounts once. */
@@ -121,6 +91,8 @@ export class SubTodoRepository {
       return [];
     }
     const todoId = todo.id;
+    // The ids and places are chosen in the write transaction: two additions at once would
+    // otherwise pick the same free id, and the second would overwrite the first.
     const added = await this.db.transaction('rw', this.db.SubTodoModel, async () => {
       const last = await SubTodoQueries.lastOfTodo(this.db, todoId);
       let id = await this.freshSubTodoId(todoId);

@@ -9,16 +9,37 @@ import { KvType } from '../../data/models/kv/key_value';
 import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { apiResult } from '../../data/remote/api_result';
 import { HttpAction } from '../../data/remote/http_action';
+import { AvoidRepository } from '../../data/repositories/avoid_repository';
 import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
+import { CourseRepository } from '../../data/repositories/course_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import { KvRepository } from '../../data/repositories/kv_repository';
+import { ProjectRepository } from '../../data/repositories/project_repository';
+import { TodoRepository } from '../../data/repositories/todo_repository';
+import { OverdueInboxServiceBase } from '../todo/todo_list/overdue_inbox/overdue_inbox_key';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
+import { type AiEntryReads, AiEntrySnapshotLoader } from './suggestions/ai_entry_snapshot_loader';
 import {
   showAiChatDeleteSessionConfirm,
   showAiChatPrivacyNotice,
   showAiChatQuotaExhaustedDialog,
 } from './widgets/ai_chat_dialogs';
+
+/** The reads behind the empty chat's suggestions, from what this device has registered. */
+function entryReads(): AiEntryReads {
+  const todos = Get.find(TodoRepository);
+  return {
+    todayOpen: async () =>
+      (await todos.findAllTodayTodos()).filter((t) => t.status === 0 || t.status === 2).length,
+    overdue: () => Get.maybeFind(OverdueInboxServiceBase)?.snapshot.value.overdueTodoCount ?? 0,
+    // Important days need the lunar tables, which the chat does not load.
+    nearestDay: async () => null,
+    avoidCount: async () => (await Get.maybeFind(AvoidRepository)?.findAvoids())?.length ?? 0,
+    hasCourseTable: async () => (await Get.maybeFind(CourseRepository)?.findTable()) != null,
+    projectCount: async () => (await Get.maybeFind(ProjectRepository)?.findProjects())?.length ?? 0,
+  };
+}
 
 /** Registers the controller of the AI chat, re-created at the next lookup after its route closes. */
 export class AiChatBinding implements Binding {
@@ -43,7 +64,12 @@ export class AiChatBinding implements Binding {
             setPrivacyNoticeShown: async () => {
               await kv.set(KvKeys.aiChatPrivacyNoticeShown, true);
             },
+            entryRecent: () => kv.getSync(KvKeys.aiChatEntrySuggestRecent, KvType.text),
+            setEntryRecent: async (ids) => {
+              await kv.set(KvKeys.aiChatEntrySuggestRecent, ids);
+            },
           },
+          entrySnapshot: () => new AiEntrySnapshotLoader(entryReads(), ctx.clock).load(),
           notices: {
             privacy: () => showAiChatPrivacyNotice(rootNavigator()),
             quotaExhausted: () => showAiChatQuotaExhaustedDialog(rootNavigator()),
@@ -56,6 +82,7 @@ export class AiChatBinding implements Binding {
             return result.ok ? result.data : null;
           },
           locale: displayLocale,
+          findTodo: (id) => Get.find(TodoRepository).findTodoById(id),
         });
       },
       { fenix: true },

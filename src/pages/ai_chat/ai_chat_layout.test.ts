@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cardSummaryText,
   chatLayoutOf,
+  emptyStateFit,
   sessionTimeLabel,
   showsSessionRail,
 } from './ai_chat_layout';
@@ -36,5 +37,18 @@ describe('the chat layout', () => {
     const clock = (h: number, m: number) =>
       `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
     expect(sessionTimeLabel(at, { year: 2025, month: 3, day: 5 }, clock)).toBe(label);
+  });
+});
+
+describe('emptyStateFit', () => {
+  it.each([
+    [500, 4, { mascot: true, suggestions: 4, firstAlone: false }],
+    [400, 4, { mascot: true, suggestions: 4, firstAlone: false }],
+    [399, 4, { mascot: false, suggestions: 3, firstAlone: true }],
+    [300, 2, { mascot: false, suggestions: 2, firstAlone: false }],
+    [299, 4, { mascot: false, suggestions: 2, firstAlone: false }],
+    [800, 0, { mascot: true, suggestions: 0, firstAlone: false }],
+  ])('a %s px area with %s offered', (height, offered, fit) => {
+    expect(emptyStateFit(height, offered)).toEqual(fit);
   });
 });

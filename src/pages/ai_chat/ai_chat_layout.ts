@@ -70,3 +70,20 @@ export function sessionTimeLabel(
   }
   return `${at.month}/${at.day}`;
 }
+
+/** How the empty chat fits a message area `height` high. */
+export interface EmptyStateFit {
+  readonly mascot: boolean;
+  /** How many of the entry suggestions are shown. */
+  readonly suggestions: number;
+  /** The first suggestion fills a row of its own. */
+  readonly firstAlone: boolean;
+}
+
+/** Below 400 the mascot goes and three suggestions show, the first alone; below 300 two. */
+export function emptyStateFit(height: number, offered: number): EmptyStateFit {
+  const tight = height < 300;
+  const compact = height < 400;
+  const suggestions = Math.min(offered, tight ? 2 : compact ? 3 : 4);
+  return { mascot: !compact, suggestions, firstAlone: compact && !tight && suggestions === 3 };
+}

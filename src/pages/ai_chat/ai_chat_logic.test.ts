@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
+import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
 import type { FakeClock } from '../../core/platform/clock';
+import { TodoModel } from '../../data/models/todo/todo_model';
 import type { AiChatLogic } from './ai_chat_logic';
+import { type AiEntrySnapshot, emptyEntrySnapshot } from './suggestions/ai_entry_suggestions';
 
 describe('AiChatLogic sending', () => {
   it.each([
@@ -277,5 +279,117 @@ describe('bounded texts', () => {
     const [stored] = kit.toolTexts();
     expect([...stored]).toHaveLength(8000);
     expect(stored.endsWith('😀')).toBe(true);
+  });
+});
+
+describe('AiChatLogic questions', () => {
+  const ask = (id = 'c_ask') =>
+    call('ask_user', { question: '几个人去？', options: ['一个人', '两个人'] }, id);
+
+  it.each([
+    [
+      'an offered answer',
+      (logic: AiChatLogic) => logic.resolvePendingAsk({ optionIndex: 1, ownWords: false }),
+      '用户选择：两个人',
+      { type: 'ask_answer', q: '几个人去？', a: '两个人' },
+      ['assistant', '默认回答', 0],
+    ],
+    [
+      '"我自己说"',
+      (logic: AiChatLogic) => logic.resolvePendingAsk({ optionIndex: null, ownWords: true }),
+      '用户想自己说明：不要调用工具，用一句话请他直接告诉你',
+      null,
+      ['assistant', '默认回答', 0],
+    ],
+    [
+      'a stop',
+      (logic: AiChatLogic) => logic.cancelSending(),
+      '用户没有回答',
+      null,
+      ['assistant', '已停止生成', 3],
+    ],
+  ])(
+    'tells the model of %s and keeps the card off the input',
+    async (_n, answer, text, payload, last) => {
+      const kit = chatKit();
+      kit.replies.push(tools(ask()));
+      const sending = kit.logic.sendUserMessage('去爬山');
+      await settled(() => kit.logic.state.pendingAsk !== null);
+      expect(kit.logic.state.pendingAsk).toEqual({
+        question: '几个人去？',
+        options: ['一个人', '两个人'],
+      });
+      expect(kit.logic.isBusy).toBe(true);
+      answer(kit.logic);
+      await sending;
+      expect(kit.toolTexts()).toEqual([text]);
+      const tool = kit.logic.state.messages.find((m) => m.role === 'tool');
+      expect(tool?.uiPayloadJson == null ? null : JSON.parse(tool.uiPayloadJson)).toEqual(payload);
+      expect(kit.rows().at(-1)).toEqual(last);
+      expect(kit.logic.state.pendingAsk).toBeNull();
+      // A late tap on the closed card answers nothing.
+      kit.logic.resolvePendingAsk({ optionIndex: 0, ownWords: false });
+      expect(kit.toolTexts()).toEqual([text]);
+    },
+  );
+
+  it('asks once per turn: a second question is answered at once, a malformed one corrected', async () => {
+    const kit = chatKit();
+    kit.replies.push(
+      tools(call('ask_user', { question: '几个人？', options: ['一个'] }, 'c_bad')),
+      tools(ask('c_1')),
+      tools(ask('c_2')),
+    );
+    const sending = kit.logic.sendUserMessage('去爬山');
+    await settled(() => kit.logic.state.pendingAsk !== null);
+    kit.logic.resolvePendingAsk({ optionIndex: 0, ownWords: false });
+    await sending;
+    expect(kit.toolTexts()).toEqual([
+      'ask_user 需要 2 到 4 个互不相同的选项',
+      '用户选择：一个人',
+      '本轮已经问过，请按已知信息和用户的回答继续，不要再提问',
+    ]);
+  });
+});
+
+describe('AiChatLogic card rows', () => {
+  it.each([
+    ['a todo that exists', { deleted: 0 }, ['/todoAdd'], []],
+    ['a deleted todo', { deleted: 1 }, [], ['清单不存在或已删除']],
+    ['a todo that is gone', null, [], ['清单不存在或已删除']],
+  ])('opens %s in the editor, or says it is gone', async (_n, stored, opened, toasts) => {
+    const kit = chatKit();
+    if (stored !== null)
+      kit.todos.set('t1', new TodoModel({ id: 't1', title: '打电话', ...stored }));
+    await kit.logic.openTodo('t1');
+    expect([kit.opened, kit.toasts]).toEqual([opened, toasts]);
+  });
+});
+
+describe('AiChatLogic entry suggestions', () => {
+  it('offers four for an empty chat, remembers them, and sends a tapped one as the first message', async () => {
+    const kit = chatKit();
+    await settled(() => kit.logic.state.entrySuggestions.length > 0);
+    const shown = kit.logic.state.entrySuggestions.map((s) => s.id);
+    expect(shown).toEqual(['plan_week', 'start_project', 'split_big', 'week_review']);
+    await settled(() => kit.entryRecent.value !== null);
+    expect(kit.entryRecent.value).toBe(shown.join(','));
+    const first = kit.logic.state.entrySuggestions[0];
+    if (first === undefined) throw new Error('no suggestion');
+    await kit.logic.sendEntrySuggestion(first, 0);
+    expect(kit.rows()[0]).toEqual(['user', '帮我规划这一周', 0]);
+  });
+
+  it('publishes nothing and remembers nothing when a message was sent before the snapshot came', async () => {
+    const kit = chatKit();
+    let release = (_: AiEntrySnapshot) => {};
+    kit.entrySnapshot.value = new Promise((done) => {
+      release = done;
+    });
+    await kit.logic.sendUserMessage('你好');
+    release({ ...emptyEntrySnapshot, todayOpen: 3 });
+    await tick();
+    await tick();
+    expect([kit.logic.state.entrySuggestions, kit.entryRecent.value]).toEqual([[], null]);
   });
 });

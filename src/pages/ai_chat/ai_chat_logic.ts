@@ -3,24 +3,24 @@ import { logDebug } from '../../core/common/logger';
 import type { AppContext } from '../../core/get/app_context';
 import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
-import { tr } from '../../core/get/tr';
-import type { AiWriteProposal } from '../../data/ai/ai_tool_result';
+import { tr, trParams } from '../../core/get/tr';
+import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
+import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
   CHAT_SESSION_ROW_LIMIT,
   ChatMessageRepository,
 } from '../../data/repositories/chat_message_repository';
-import {
-  type AiChatNotices,
-  type AiChatPort,
-  type AiChatQuota,
-  type AiChatSettings,
-  isQuotaExhausted,
-} from './ai_chat_port';
+import type { AskAnswer } from './ai_chat_ask';
+import { AiChatCards, type PendingCard } from './ai_chat_cards';
+import { AiChatEntrySuggestions } from './ai_chat_entry';
+import type { AiChatNotices, AiChatPort, AiChatQuota, AiChatSettings } from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
+import { AiChatQuotaGate } from './ai_chat_quota';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
-import { AiChatToolCalls, type AiChatTools, type CardDecision } from './ai_chat_tool_calls';
+import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
+import type { AiEntrySnapshot, AiSuggestion } from './suggestions/ai_entry_suggestions';
 import { extractFollowUps, fallbackFollowUps } from './suggestions/ai_follow_ups';
 import { TurnInspector } from './turn_inspector';
 
@@ -36,6 +36,10 @@ export interface AiChatDeps {
   /** The AI quota from the server; null when it could not be read. */
   readonly quota: () => Promise<AiChatQuota | null>;
   readonly locale: () => AppLocale | null;
+  /** The counts behind the entry suggestions; never fails. */
+  readonly entrySnapshot: () => Promise<AiEntrySnapshot>;
+  /** A todo by id, for a card's row; none when it is gone. */
+  readonly findTodo: (id: string) => Promise<TodoModel | null>;
 }
 
 const SESSION_LIMIT = 50;
@@ -54,8 +58,9 @@ export class AiChatLogic extends Logic {
   private activeSessionId: string | null = null;
   private readonly abandoned = new Set<string>();
   private turnAbort: AbortController | null = null;
-  private decide: ((decision: CardDecision) => void) | null = null;
-  private quota: AiChatQuota | null = null;
+  private readonly cards: AiChatCards;
+  private readonly quota: AiChatQuotaGate;
+  private readonly entry: AiChatEntrySuggestions;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
 
@@ -65,16 +70,39 @@ export class AiChatLogic extends Logic {
   ) {
     super();
     this.openedAtMs = ctx.clock.nowMs();
+    this.cards = new AiChatCards({ showCard: (card) => this.showCard(card) });
+    const recordEvent = (name: string, segmentation: Record<string, AnalyticsValue>) =>
+      ctx.analytics.recordEvent(name, { segmentation });
+    this.quota = new AiChatQuotaGate({
+      read: () => deps.quota(),
+      signedIn: () => ctx.user.id !== null,
+      notice: () => deps.notices.quotaExhausted(),
+      recordEvent,
+    });
+    this.entry = new AiChatEntrySuggestions({
+      snapshot: () => deps.entrySnapshot(),
+      recent: () => deps.settings.entryRecent(),
+      setRecent: (ids) => deps.settings.setEntryRecent(ids),
+      translate: (text, params) =>
+        Object.keys(params).length === 0 ? tr(text) : trParams(text, params),
+      isEmpty: () => !this.isClosed && this.state.messages.length === 0,
+      publish: (suggestions) => {
+        this.state.entrySuggestions = suggestions;
+        this.update([AiChatUpdate.messages]);
+      },
+      recordEvent,
+    });
     this.toolCalls = new AiChatToolCalls(deps.tools, {
       setProgress: (text) => this.setProgress(text),
-      askConfirm: (proposal, signal) => this.askConfirm(proposal, signal),
+      askConfirm: (proposal, signal) => this.cards.confirm(proposal, signal),
+      askUser: (spec, signal) => this.cards.ask(spec, signal),
       storeResult: (callId, text, payload) =>
         this.append({
           role: 'tool',
           toolResultJson: JSON.stringify({ tool_call_id: callId, content: text }),
           uiPayloadJson: payload === null ? null : encodeJson(payload),
         }),
-      recordEvent: (name, segmentation) => this.ctx.analytics.recordEvent(name, { segmentation }),
+      recordEvent,
     });
     this.turn = new AiChatTurn({
       messages: () => this.state.messages,
@@ -101,6 +129,7 @@ export class AiChatLogic extends Logic {
         this.state.loaded = true;
         this.update([AiChatUpdate.messages]);
         this.refreshSessionsLater();
+        this.refreshEntrySuggestionsLater();
       },
       (error: unknown) => {
         logDebug('AI 对话记录读取失败: ', error);
@@ -112,7 +141,7 @@ export class AiChatLogic extends Logic {
 
   /** The data notice, once, after the chat's first frame. */
   override onReady(): void {
-    this.refreshQuota();
+    this.quota.refresh();
     if (this.deps.settings.privacyNoticeShown()) return;
     void this.deps.notices.privacy().then(() => this.deps.settings.setPrivacyNoticeShown());
   }
@@ -122,29 +151,17 @@ export class AiChatLogic extends Logic {
   }
 
   get isQuotaExhausted(): boolean {
-    return isQuotaExhausted(this.quota);
-  }
-
-  private refreshQuota(): void {
-    if (this.ctx.user.id === null) return;
-    this.deps.quota().then(
-      (quota) => {
-        if (quota !== null) this.quota = quota;
-      },
-      () => {},
-    );
-  }
-
-  private async onQuotaExhausted(): Promise<void> {
-    this.ctx.analytics.recordEvent('ai_chat_quota_hit', { segmentation: { source: 'precheck' } });
-    const action = await this.deps.notices.quotaExhausted();
-    this.ctx.analytics.recordEvent('ai_chat_quota_action', { segmentation: { action } });
+    return this.quota.isExhausted;
   }
 
   // ---- what the page asks
 
   get isBusy(): boolean {
-    return this.state.isSending || this.state.pendingWriteConfirm !== null;
+    return (
+      this.state.isSending ||
+      this.state.pendingWriteConfirm !== null ||
+      this.state.pendingAsk !== null
+    );
   }
 
   /** Whether the row was created while this chat was open, so its bubble fades in. */
@@ -175,18 +192,9 @@ export class AiChatLogic extends Logic {
   async sendUserMessage(text: string, origin = 'typed'): Promise<void> {
     const content = text.trim();
     if (content === '' || this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
-    if (this.state.isSending) return;
+    if (!(await this.canReachChat()) || this.state.isSending) return;
     if (this.isQuotaExhausted) {
-      await this.onQuotaExhausted();
+      await this.quota.showExhausted();
       return;
     }
     this.ctx.analytics.recordEvent('ai_chat_send', { segmentation: { origin } });
@@ -217,7 +225,7 @@ export class AiChatLogic extends Logic {
   get canRegenerate(): boolean {
     return TurnInspector.canRegenerate(
       this.state.messages,
-      this.state.pendingWriteConfirm !== null,
+      this.state.pendingWriteConfirm !== null || this.state.pendingAsk !== null,
       (name) => this.toolCalls.isWriteToolName(name),
       this.state.isSending,
     );
@@ -231,16 +239,7 @@ export class AiChatLogic extends Logic {
 
   /** Drops the last answer and asks again; after the first free one it uses the quota. */
   async regenerateLastTurn(): Promise<void> {
-    if (this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
+    if (this.state.isSending || !(await this.canReachChat())) return;
     if (!this.canRegenerate) return;
     const rows = this.state.messages;
     const at = rows.map((row) => row.role).lastIndexOf('user');
@@ -248,7 +247,7 @@ export class AiChatLogic extends Logic {
     if (user === undefined) return;
     const free = user.regenCount === 0;
     if (!free && this.isQuotaExhausted) {
-      await this.onQuotaExhausted();
+      await this.quota.showExhausted();
       return;
     }
     const tail = rows.slice(at + 1);
@@ -274,16 +273,7 @@ export class AiChatLogic extends Logic {
 
   /** Runs the last turn again after a failed or stopped answer, under the same turn id. */
   async retryLastTurn(): Promise<void> {
-    if (this.state.isSending) return;
-    if (this.ctx.user.id === null) {
-      this.ctx.notifier.toast(tr('您当前还未登录'));
-      void this.ctx.navigator.toNamed('/login');
-      return;
-    }
-    if (!(await this.deps.port.isOnline())) {
-      this.ctx.notifier.toast(tr('网络不给力'));
-      return;
-    }
+    if (this.state.isSending || !(await this.canReachChat())) return;
     this.setSending(true);
     let rows = [...this.state.messages];
     for (let last = rows.at(-1); last !== undefined; last = rows.at(-1)) {
@@ -301,12 +291,45 @@ export class AiChatLogic extends Logic {
     await this.runTurn(user !== undefined && user.id === this.regenUserId);
   }
 
+  /** A card's row: opens the todo as it is now in the editor, or says it is gone. */
+  async openTodo(id: string): Promise<void> {
+    const todo = id === '' ? null : await this.deps.findTodo(id);
+    if (this.isClosed) return;
+    if (todo === null || todo.deleted === 1) {
+      this.ctx.notifier.toast(tr('清单不存在或已删除'));
+      return;
+    }
+    void this.ctx.navigator.toNamed('/todoAdd', todo.workingCopy());
+  }
+
   /** The card's answer: "确认" with the unticked lines, or "取消". */
   resolvePendingWriteConfirm(confirmed: boolean, excluded: ReadonlySet<number> = new Set()): void {
-    const decide = this.decide;
-    if (decide === null) return;
-    this.decide = null;
-    decide({ confirmed, excluded: new Set(excluded) });
+    this.cards.resolveConfirm({ confirmed, excluded: new Set(excluded) });
+  }
+
+  /** The question card's answer; null when it went unanswered. */
+  resolvePendingAsk(answer: AskAnswer | null): void {
+    this.cards.resolveAsk(answer);
+  }
+
+  // ---- entry suggestions
+
+  /** Plans the empty chat's four first questions; shown only if it is still empty then. */
+  refreshEntrySuggestions(): Promise<void> {
+    return this.entry.refresh();
+  }
+
+  /** A tapped suggestion is sent as the first message, through every check of a send. */
+  async sendEntrySuggestion(suggestion: AiSuggestion, index: number): Promise<void> {
+    this.entry.recordTap(suggestion, index);
+    await this.sendUserMessage(tr(suggestion.prompt), 'entry');
+  }
+
+  private refreshEntrySuggestionsLater(): void {
+    if (this.state.messages.length > 0) return;
+    this.refreshEntrySuggestions().catch((error: unknown) =>
+      logDebug('AI 入口建议读取失败: ', error),
+    );
   }
 
   // ---- sessions
@@ -317,6 +340,7 @@ export class AiChatLogic extends Logic {
     this.state.currentSessionId = id;
     this.state.messages = this.deps.chat.loadAllSync(id);
     this.update([AiChatUpdate.messages, AiChatUpdate.sessions]);
+    this.refreshEntrySuggestionsLater();
     await this.deps.settings.setCurrentSession(id);
   }
 
@@ -335,6 +359,7 @@ export class AiChatLogic extends Logic {
     await this.deps.chat.deleteSession(id);
     this.state.messages = [];
     this.update([AiChatUpdate.messages]);
+    this.refreshEntrySuggestionsLater();
     if (wasRunning) await this.moveToNewSession();
     await this.refreshSessions();
   }
@@ -395,6 +420,7 @@ export class AiChatLogic extends Logic {
     this.activeSessionId = session;
     const abort = new AbortController();
     this.turnAbort = abort;
+    this.toolCalls.startTurn();
     this.setSending(true);
     this.setProgress('思考中');
     try {
@@ -423,7 +449,7 @@ export class AiChatLogic extends Logic {
     if (this.ctx.user.id !== null) {
       await this.deps.chat.trim(session).catch(() => {});
       await this.refreshSessions().catch(() => {});
-      this.refreshQuota();
+      this.quota.refresh();
     }
   }
 
@@ -454,33 +480,14 @@ export class AiChatLogic extends Logic {
     };
   }
 
-  private askConfirm(proposal: AiWriteProposal, signal: AbortSignal): Promise<CardDecision> {
-    return new Promise((resolve) => {
-      const done = (decision: CardDecision) => {
-        signal.removeEventListener('abort', onAbort);
-        if (this.state.pendingWriteConfirm?.proposal === proposal) {
-          this.state.pendingWriteConfirm = null;
-          this.update([AiChatUpdate.card, AiChatUpdate.messages]);
-        }
-        resolve(decision);
-      };
-      const onAbort = () => {
-        if (this.decide === done) this.decide = null;
-        done({ confirmed: false, excluded: new Set() });
-      };
-      if (signal.aborted) {
-        resolve({ confirmed: false, excluded: new Set() });
-        return;
-      }
-      signal.addEventListener('abort', onAbort);
-      this.decide = done;
-      this.state.pendingWriteConfirm = { proposal };
-      this.update([AiChatUpdate.card, AiChatUpdate.messages]);
-    });
+  private showCard(card: PendingCard | null): void {
+    this.state.pendingWriteConfirm = card?.kind === 'confirm' ? { proposal: card.proposal } : null;
+    this.state.pendingAsk = card?.kind === 'ask' ? card.ask : null;
+    this.update([AiChatUpdate.card, AiChatUpdate.messages]);
   }
 
   private stopActiveTurn(): void {
-    this.resolvePendingWriteConfirm(false);
+    this.cards.closeAll();
     this.cancelSending();
   }
 
@@ -489,6 +496,7 @@ export class AiChatLogic extends Logic {
     this.state.currentSessionId = id;
     this.state.messages = [];
     this.update([AiChatUpdate.messages, AiChatUpdate.sessions]);
+    this.refreshEntrySuggestionsLater();
     await this.deps.settings.setCurrentSession(id);
   }
 
@@ -526,6 +534,20 @@ export class AiChatLogic extends Logic {
   private setProgress(text: string | null): void {
     this.state.progressText = text;
     this.update([AiChatUpdate.sending]);
+  }
+
+  /** Signed in and online; otherwise it says which is missing. */
+  private async canReachChat(): Promise<boolean> {
+    if (this.ctx.user.id === null) {
+      this.ctx.notifier.toast(tr('您当前还未登录'));
+      void this.ctx.navigator.toNamed('/login');
+      return false;
+    }
+    if (!(await this.deps.port.isOnline())) {
+      this.ctx.notifier.toast(tr('网络不给力'));
+      return false;
+    }
+    return true;
   }
 
   private language(): AiAnswerLanguage {

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -9,13 +9,17 @@ import { AiChatKeys } from '../../keys/keys';
 import { useBackKey } from '../../widget/back_key';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme } from '../../widget/scope/widget_scope';
-import { chatLayoutOf, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
+import { chatLayoutOf, emptyStateFit, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
 import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
+import { AiMascot } from './widgets/ai_mascot';
+import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
+import { useSheetDrag } from './widgets/chat_sheet_drag';
+import { ChatSuggestionCard } from './widgets/chat_suggestion_card';
 import './ai_chat_page.css';
 
 const keys = new AiChatKeys();
@@ -28,6 +32,8 @@ export function AiChatPage(): ReactNode {
   const layout = chatLayoutOf(width);
   const withRail = showsSessionRail(layout, width);
   useBackKey(() => logic.close());
+  const panel = useRef<HTMLElement>(null);
+  const sheet = useSheetDrag(panel, layout === 'sheet', () => logic.close());
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
     <div
@@ -43,12 +49,17 @@ export function AiChatPage(): ReactNode {
         aria-label={tr('关闭')}
         onClick={() => logic.close()}
       />
-      <section className="ai-chat__panel" data-testid={keys.panel.value} aria-label={tr('AI 助手')}>
+      <section
+        ref={panel}
+        className="ai-chat__panel"
+        data-testid={keys.panel.value}
+        aria-label={tr('AI 助手')}
+      >
         {withRail ? <_Rail logic={logic} /> : null}
         <div className="ai-chat__main">
-          <header className="ai-chat__header">
+          <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>
             {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
-            <span className="ai-chat__mascot" aria-hidden="true" />
+            <AiMascot size={44} />
             <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
             <button
               type="button"
@@ -108,23 +119,16 @@ function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
 function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
-  const { messages, loaded, pendingWriteConfirm, progressText } = logic.state;
+  const { messages, loaded, pendingWriteConfirm, pendingAsk, progressText } = logic.state;
   const busy = logic.isBusy;
   const end = useRef<HTMLDivElement>(null);
   const newest = messages.at(-1);
   // The newest message, or the card that waits, is kept in view.
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });
-  }, [newest, busy, pendingWriteConfirm]);
+  }, [newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
-  if (messages.length === 0 && !busy) {
-    return (
-      <div className="ai-chat__body ai-chat-empty" data-testid={keys.emptyState.value}>
-        <span className="ai-chat__mascot ai-chat__mascot--large" aria-hidden="true" />
-        <p>{tr('说说你的安排，剩下的我来理')}</p>
-      </div>
-    );
-  }
+  if (messages.length === 0 && !busy) return <_EmptyState logic={logic} />;
   const lastIndex = messages.length - 1;
   return (
     <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
@@ -141,6 +145,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           }
           onRetry={() => void logic.retryLastTurn()}
           onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
+          onOpenTodo={(id) => void logic.openTodo(id)}
           regenerate={
             index === lastIndex && logic.canRegenerate
               ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
@@ -154,10 +159,53 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           proposal={pendingWriteConfirm.proposal}
           onAnswer={(confirmed, excluded) => logic.resolvePendingWriteConfirm(confirmed, excluded)}
         />
+      ) : pendingAsk !== null ? (
+        <ChatAskCard
+          key={`${pendingAsk.question}\n${pendingAsk.options.join('\n')}`}
+          question={pendingAsk.question}
+          options={pendingAsk.options}
+          onAnswer={(answer) => logic.resolvePendingAsk(answer)}
+        />
       ) : busy ? (
         <ChatProgressChip text={progressText} />
       ) : null}
       <div ref={end} />
+    </div>
+  );
+}
+
+function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
+  const body = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const offered = logic.state.entrySuggestions;
+  const fit = emptyStateFit(height ?? Number.POSITIVE_INFINITY, offered.length);
+  return (
+    <div
+      ref={body}
+      className="ai-chat__body ai-chat-empty"
+      data-testid={keys.emptyState.value}
+      data-compact={fit.mascot ? undefined : 'true'}
+    >
+      {fit.mascot ? <AiMascot size={54} /> : null}
+      <p>{tr('说说你的安排，剩下的我来理')}</p>
+      {fit.suggestions === 0 ? null : (
+        <div className="ai-chat-suggestions" data-first-alone={fit.firstAlone ? 'true' : undefined}>
+          {offered.slice(0, fit.suggestions).map((suggestion, index) => (
+            <ChatSuggestionCard
+              key={suggestion.id}
+              suggestion={suggestion}
+              onTap={() => void logic.sendEntrySuggestion(suggestion, index)}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -176,7 +224,7 @@ function _InputBar({ logic }: { logic: AiChatLogic }): ReactNode {
   useUpdate(logic, AiChatUpdate.input);
   useUpdate(logic, AiChatUpdate.sending);
   useUpdate(logic, AiChatUpdate.card);
-  const { input, isSending, pendingWriteConfirm } = logic.state;
+  const { input, isSending, pendingWriteConfirm, pendingAsk } = logic.state;
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -192,7 +240,7 @@ function _InputBar({ logic }: { logic: AiChatLogic }): ReactNode {
         placeholder={tr('问问 AI…')}
         aria-label={tr('问问 AI…')}
         enterKeyHint="send"
-        disabled={pendingWriteConfirm !== null}
+        disabled={pendingWriteConfirm !== null || pendingAsk !== null}
         onChange={(event) => logic.setInput(event.target.value)}
         onKeyDown={onKeyDown}
       />

@@ -19,6 +19,9 @@ export interface AiChatSettings {
   setCurrentSession(id: string): Promise<void>;
   privacyNoticeShown(): boolean;
   setPrivacyNoticeShown(): Promise<void>;
+  /** The ids of the entry suggestions shown last, joined by ",". */
+  entryRecent(): string | null;
+  setEntryRecent(ids: string): Promise<void>;
 }
 
 /** The user's answer to the quota notice; it has one way out. */

@@ -3,6 +3,8 @@ import type {
   ChatMessageModel,
   ChatSessionSummary,
 } from '../../data/models/chat/chat_message_model';
+import type { AskSpec } from './ai_chat_ask';
+import type { AiSuggestion } from './suggestions/ai_entry_suggestions';
 
 /** A write waiting on its confirmation card. */
 export interface PendingWriteConfirm {
@@ -20,6 +22,10 @@ export class AiChatState {
   isSending = false;
   progressText: string | null = null;
   pendingWriteConfirm: PendingWriteConfirm | null = null;
+  /** An `ask_user` question waiting on its card. */
+  pendingAsk: AskSpec | null = null;
+  /** The first questions an empty chat offers; kept while the chat has messages. */
+  entrySuggestions: readonly AiSuggestion[] = [];
   /** The input's text; at most `AI_CHAT_INPUT_LIMIT` characters. */
   input = '';
 }

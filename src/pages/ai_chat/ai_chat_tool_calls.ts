@@ -1,10 +1,11 @@
 import type { JsonObject } from '../../core/common/json_value';
-import { isJsonObject, parseJsonText } from '../../core/common/json_value';
+import { isJsonObject, parseJsonText, toJsonValue } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
 import type { AiToolResult, AiWriteProposal } from '../../data/ai/ai_tool_result';
 import type { AiToolRegistry } from '../../data/ai/tools/ai_tool';
 import { WriteTool } from '../../data/ai/tools/ai_tool';
+import { type AskAnswer, type AskSpec, askSpecOf } from './ai_chat_ask';
 import { CANCELLED_RESULT } from './turn_inspector';
 
 /** The registry as the chat uses it. */
@@ -16,6 +17,10 @@ export type AiChatTools = Pick<
 /** A tool result is cut to this many characters before it is stored. */
 export const TOOL_RESULT_LIMIT = 8000;
 export const NOTHING_TO_WRITE = '没有需要修改的内容，这次没有写入';
+export const ASK_UNANSWERED = '用户没有回答';
+export const ASK_OWN_WORDS_RESULT = '用户想自己说明：不要调用工具，用一句话请他直接告诉你';
+export const ASK_AGAIN_RESULT = '本轮已经问过，请按已知信息和用户的回答继续，不要再提问';
+const ASK_USER = 'ask_user';
 
 export function toolFailedResult(name: string): string {
   return `工具执行失败：${name}。这次操作没有生效：不要对用户说已经完成，也不要原样重试同一个调用，用一句话告诉他这次没成功。`;
@@ -32,6 +37,8 @@ export interface ToolCallHost {
   setProgress(text: string | null): void;
   /** Shows the card and waits for "确认" or "取消"; a cancelled turn answers "取消". */
   askConfirm(proposal: AiWriteProposal, signal: AbortSignal): Promise<CardDecision>;
+  /** Shows the question card and waits; null when it went unanswered or the turn stopped. */
+  askUser(spec: AskSpec, signal: AbortSignal): Promise<AskAnswer | null>;
   storeResult(callId: string, text: string, payload: JsonObject | null): Promise<void>;
   recordEvent(name: string, segmentation: Record<string, AnalyticsValue>): void;
 }
@@ -86,10 +93,18 @@ export function boundedResult(text: string): string {
  * card; a card closed any other way withdraws the token.
  */
 export class AiChatToolCalls {
+  /** One question per user turn. */
+  private askedThisTurn = false;
+
   constructor(
     private readonly tools: AiChatTools,
     private readonly host: ToolCallHost,
   ) {}
+
+  /** A new user turn may ask one question again. */
+  startTurn(): void {
+    this.askedThisTurn = false;
+  }
 
   isWriteToolName(name: string): boolean {
     return this.tools.find(name)?.isWrite === true;
@@ -101,6 +116,16 @@ export class AiChatToolCalls {
     const fn = isRecord(map.function) ? map.function : {};
     const name = asText(fn.name);
     this.host.setProgress(progressFor(name));
+    if (name === ASK_USER) {
+      const asked = await this.runAsk(parseToolArguments(fn.arguments), signal).catch(
+        (error: unknown) => {
+          logDebug('AI 工具执行失败 [ask_user]: ', error);
+          return { text: toolFailedResult(ASK_USER), payload: null };
+        },
+      );
+      await this.store(callId, asked.text, asked.payload);
+      return;
+    }
     const tool = this.tools.find(name);
     if (tool === null) {
       await this.store(callId, `未知工具：${name}`, null);
@@ -149,6 +174,36 @@ export class AiChatToolCalls {
     });
     this.host.setProgress('处理中');
     return this.tools.confirm(token, unticked);
+  }
+
+  private async runAsk(
+    args: JsonObject,
+    signal: AbortSignal,
+  ): Promise<{ text: string; payload: JsonObject | null }> {
+    const spec = askSpecOf(args);
+    if (typeof spec === 'string') return { text: spec, payload: null };
+    if (this.askedThisTurn) return { text: ASK_AGAIN_RESULT, payload: null };
+    this.askedThisTurn = true;
+    this.host.setProgress(null);
+    const answer = await this.host.askUser(spec, signal);
+    const options = spec.options.length;
+    const option =
+      answer?.optionIndex === null ? undefined : spec.options[answer?.optionIndex ?? -1];
+    if (answer === null || (!answer.ownWords && option === undefined)) {
+      this.host.recordEvent('ai_chat_ask', { result: 'cancel', options });
+      return { text: ASK_UNANSWERED, payload: null };
+    }
+    if (option === undefined) {
+      this.host.recordEvent('ai_chat_ask', { result: 'self', options });
+      return { text: ASK_OWN_WORDS_RESULT, payload: null };
+    }
+    this.host.recordEvent('ai_chat_ask', {
+      result: 'option',
+      options,
+      index: answer.optionIndex ?? 0,
+    });
+    const payload = toJsonValue({ type: 'ask_answer', q: spec.question, a: option });
+    return { text: `用户选择：${option}`, payload: isJsonObject(payload) ? payload : null };
   }
 
   private store(callId: string, text: string, payload: JsonObject | null): Promise<void> {

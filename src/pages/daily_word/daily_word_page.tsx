@@ -4,6 +4,7 @@ import { tr } from '../../core/get/tr';
 import { DesktopContentWidth } from '../../core/utils/desktop_content_navigation/desktop_content_width';
 import type { DailyWordModel } from '../../data/models/daily/daily_word_model';
 import { AppImage } from '../../widget/app_image/app_image';
+import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { RefreshLoadWidgetTwo } from '../../widget/refresh_load/refresh_load_widget_two';
@@ -43,6 +44,8 @@ function SystemList({ logic }: { logic: DailyWordLogic }): ReactNode {
   );
 }
 
+const DESKTOP_OWN_COLUMNS = 3;
+
 /** "/dailyWord": the official words as a timeline and the user's own, in two tabs. */
 export function DailyWordPage(): ReactNode {
   const logic = useLogic(DailyWordLogic);
@@ -52,6 +55,8 @@ export function DailyWordPage(): ReactNode {
   const { state } = logic;
   const theme = useAppTheme();
   const colors = useDailyWordColors();
+  // The desktop's wide content holds the own words as compact cards in columns.
+  const ownColumns = MacShellScope.maybeOf() !== null ? DESKTOP_OWN_COLUMNS : undefined;
   const tabs = (
     <div className="daily-word-tabs" role="tablist" style={colors}>
       {tabNames.map((name, index) => (
@@ -117,7 +122,9 @@ export function DailyWordPage(): ReactNode {
             <SystemList logic={logic} />
           </div>
           <div className="daily-word-tab-view" hidden={state.tab !== 1}>
-            {state.tab === 1 || state.showAddButton ? <DailyWordMineView logic={logic} /> : null}
+            {state.tab === 1 || state.showAddButton ? (
+              <DailyWordMineView logic={logic} masonryCrossAxisCount={ownColumns} />
+            ) : null}
           </div>
           <TitledSnackView snack={state.snack} onDismiss={() => logic.dismissSnack()} />
         </div>

@@ -1,11 +1,89 @@
-import type { ReactNode } from 'react';
-import { useLogic } from '../../core/get/hooks';
-import { tr } from '../../core/get/tr';
-import { PendingFeaturePage } from '../../widget/pending_feature/pending_feature_page';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useLogic, useUpdate } from '../../core/get/hooks';
 import { FamilyLogic } from './family_logic';
+import { FamilyUpdate } from './family_state';
+import { FamilyComponentView } from './widgets/family_component_view';
+import { FamilyEditFrame } from './widgets/family_edit_frame';
+import { FamilyTopLayer } from './widgets/family_top_layer';
+import './family_page.css';
 
-/** The homeland scene, "/family". */
+/**
+ * The homeland scene, "/family" and the home's first page in the homeland style: the wide room
+ * scrolled sideways, its components, the edit frame of a lifted one and the top layer.
+ */
 export function FamilyPage(): ReactNode {
-  useLogic(FamilyLogic);
-  return <PendingFeaturePage title={tr('家园')} routeName="/family" />;
+  const logic = useLogic(FamilyLogic);
+  return (
+    <div className="family-page" data-testid="family_page">
+      <FamilyScene logic={logic} />
+      <FamilyTopLayer logic={logic} />
+    </div>
+  );
+}
+
+function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
+  useUpdate(logic, FamilyUpdate.scene);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { state } = logic;
+  const { geometry } = state;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const measure = () => logic.setViewport(element.clientWidth, element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [logic]);
+  // Attached once the room is laid out at its width, so the first jump centres it.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || geometry.sceneWidth <= 0) return;
+    logic.attachScroller({
+      get offset() {
+        return element.scrollLeft;
+      },
+      jumpTo(offset) {
+        element.scrollLeft = offset;
+      },
+    });
+    return () => logic.attachScroller(null);
+  }, [logic, geometry.sceneWidth]);
+  const viewportPoint = (event: { clientX: number; clientY: number }) => {
+    const box = scroller.current?.getBoundingClientRect();
+    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
+  };
+  const className = [
+    'family-scene',
+    state.canScroll ? '' : 'is-held',
+    state.isMoving ? 'is-moving' : '',
+  ].join(' ');
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      data-testid="family_scene"
+      onScroll={() => logic.onSceneScroll()}
+    >
+      <div
+        className="family-scene__room"
+        data-testid="family_room"
+        style={{ width: geometry.sceneWidth, height: geometry.screenHeight }}
+        onPointerMove={(event) => logic.onScenePointerMove(viewportPoint(event))}
+        onPointerUp={() => logic.onScenePointerUp()}
+      >
+        {state.components.map((component, index) => (
+          <FamilyComponentView
+            key={component.typeId ?? component.id ?? index}
+            logic={logic}
+            component={component}
+            index={index}
+            geometry={geometry}
+          />
+        ))}
+        <FamilyEditFrame logic={logic} viewportPoint={viewportPoint} />
+      </div>
+    </div>
+  );
 }

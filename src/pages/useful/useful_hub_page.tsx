@@ -21,7 +21,7 @@ export function UsefulHubPage(): ReactNode {
   const reducedMotion = prefersReducedMotion();
   return (
     <div className="useful-hub-scene" data-testid="useful_hub_page" data-still={reducedMotion}>
-      <UsefulStarfield palette={palette} skyOpacity={1} parallax={false} />
+      <UsefulStarfield palette={palette} skyOpacity={1} parallax={false} moving={!reducedMotion} />
       <UsefulPlanetLayer
         planets={usefulPlanetSpecs(hub)}
         palette={palette}

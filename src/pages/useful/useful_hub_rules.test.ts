@@ -8,6 +8,7 @@ import {
   planetFitContain,
   starCounts,
   starScatter,
+  twinkleStars,
   usefulMoonOffset,
   usefulPlanetSlotsFor,
 } from './useful_hub_rules';
@@ -62,6 +63,25 @@ describe('starfield', () => {
 
   it('a seed always gives the same sky', () => {
     expect(starScatter(5, 7, 390, 844, 0.5)).toEqual(starScatter(5, 7, 390, 844, 0.5));
+  });
+
+  it('twelve stars twinkle, the same at both ends of a loop, and at 0.7 when still', () => {
+    const start = twinkleStars(390, 844, 0);
+    expect(start).toHaveLength(12);
+    twinkleStars(390, 844, 1).forEach((star, i) => {
+      expect(star.alpha).toBeCloseTo(start[i]?.alpha ?? -1);
+      expect(star.radius).toBeCloseTo(start[i]?.radius ?? -1);
+    });
+    expect(twinkleStars(390, 844, 0.3).map((s) => s.alpha)).not.toEqual(start.map((s) => s.alpha));
+    const still = twinkleStars(390, 844, null);
+    expect(new Set(still.map((s) => s.alpha.toFixed(4)))).toEqual(new Set(['0.7470']));
+    for (const star of still) {
+      expect(star.x).toBeGreaterThanOrEqual(11);
+      expect(star.x).toBeLessThanOrEqual(379);
+      expect(star.y).toBeGreaterThanOrEqual(48);
+      expect(star.y).toBeLessThanOrEqual(796);
+    }
+    expect(twinkleStars(0, 844, 0)).toEqual([]);
   });
 
   it('the drift comes round once a loop', () => {

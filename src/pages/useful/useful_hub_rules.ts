@@ -144,6 +144,40 @@ export function starScatter(
   return stars;
 }
 
+export interface TwinkleStar {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly alpha: number;
+  readonly primary: boolean;
+}
+
+/**
+ * The twelve twinkling stars at loop value `v` (0 to 1 once a loop; null holds them still at
+ * 0.7 brightness). Each flashes 6 to 16 times a loop from its own seeded offset.
+ */
+export function twinkleStars(w: number, h: number, v: number | null): TwinkleStar[] {
+  if (w <= 0 || h <= 0) return [];
+  const next = seededRandom(41);
+  const stars: TwinkleStar[] = [];
+  for (let i = 0; i < 12; i++) {
+    const x = next() * (w - 22) + 11;
+    const y = next() * (h - 96) + 48;
+    const speed = Math.floor(next() * 11) + 6;
+    const offset = next();
+    const o = v === null ? 0.7 : (Math.sin((speed * v + offset) * 2 * Math.PI) + 1) / 2;
+    const primary = i % 3 !== 0;
+    stars.push({
+      x,
+      y,
+      primary,
+      alpha: 0.25 + 0.71 * o,
+      radius: (primary ? 1.1 : 1.5) * (0.82 + 0.36 * o),
+    });
+  }
+  return stars;
+}
+
 /** One turn of the hub's loop: the moons orbit once in it. */
 export const HUB_LOOP_SECONDS = 32;
 

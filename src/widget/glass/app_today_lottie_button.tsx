@@ -4,6 +4,17 @@ import { LottieOnce } from '../lottie/lottie_once';
 export const TODAY_ANIMATION_ASSET = 'assets/anim/anim_today_sticky_note.json';
 
 /**
+ * Where a page's back-to-today control goes: among the actions on phones; on the bar's leading
+ * edge on a desktop outside the shell; as a plain shell button first among the actions inside it.
+ */
+export type TodayButtonPlacement = 'action' | 'leading' | 'shellButton';
+
+export function todayButtonPlacement(inShell: boolean, isDesktop: boolean): TodayButtonPlacement {
+  if (inShell) return 'shellButton';
+  return isDesktop ? 'leading' : 'action';
+}
+
+/**
  * The back-to-today button: its icon is a short animation that plays once when the button is
  * first shown. With a size the button is exactly that square; without, the usual 48 touch size.
  */

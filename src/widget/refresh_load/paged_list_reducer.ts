@@ -66,18 +66,28 @@ export function pageFinished<T>(state: PagedListState<T>, request: PageRequest):
   return { state: { ...state, isFirstLoad: false }, request: null, frame };
 }
 
-/** A page's records: page 1 replaces, others append; an empty page means there are no more. */
+/**
+ * A page's records: page 1 replaces, others append. An empty page means there are no more, and so
+ * do records that reach the server's `total` (a list of one page asks for no second one).
+ */
 export function pageSucceeded<T>(
   state: PagedListState<T>,
   request: PageRequest,
   list: readonly T[] | null,
+  total: number | null = null,
 ): PagedListStep<T> {
   if (isStale(state, request) || list === null) return unchanged(state);
-  if (list.length === 0) {
+  const records =
+    request.page === 1
+      ? [...list]
+      : list.length === 0
+        ? state.records
+        : [...state.records, ...list];
+  if (list.length === 0 || (total !== null && records.length >= total)) {
     return {
       state: {
         ...state,
-        records: request.page === 1 ? [] : state.records,
+        records,
         page: NO_MORE_PAGES,
         settledPage: NO_MORE_PAGES,
       },
@@ -85,7 +95,6 @@ export function pageSucceeded<T>(
       frame: [{ type: 'noMore' }],
     };
   }
-  const records = request.page === 1 ? [...list] : [...state.records, ...list];
   return { state: { ...state, records, settledPage: request.page }, request: null, frame: [] };
 }
 

@@ -25,10 +25,10 @@ function setUp(options: { emptyState?: boolean; layout?: RefreshLoadLayout } = {
     />,
     kit,
   );
-  const reply = (call: Call | undefined, list: string[] | null) =>
+  const reply = (call: Call | undefined, list: string[] | null, total: number | null = null) =>
     act(() => {
       call?.dc.onComplete?.();
-      void call?.dc.onSuccess?.(new BasePagingModelTwo(list), { code: 0 } as never);
+      void call?.dc.onSuccess?.(new BasePagingModelTwo(list, total), { code: 0 } as never);
     });
   const fail = (call: Call | undefined) =>
     act(() => {
@@ -55,6 +55,18 @@ const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${fr
 
 describe('RefreshLoadWidgetTwo', () => {
   beforeAll(() => refreshFrameEngine.load());
+
+  it.each([
+    ['a single page that holds the total', 3, 3, '没有更多', [1]],
+    ['a first page short of the total', 20, 45, '上拉加载', [1, 2]],
+    ['a page without a total', 3, null, '上拉加载', [1, 2]],
+  ])('%s ends on "%s" and a pull-up asks for pages %j', (_name, size, total, text, asked) => {
+    const { calls, reply, pullUp, footer } = setUp();
+    reply(calls[0], page(size), total);
+    expect(footer()).toBe(text);
+    pullUp();
+    expect(calls.map((c) => c.page)).toEqual(asked);
+  });
 
   it('loads 20, then 5, then learns there is no more and stops asking', () => {
     const { calls, reply, pullUp, rows, footer } = setUp();

@@ -53,7 +53,8 @@ export interface RefreshLoadWidgetTwoProps<T> {
   testId?: string;
 }
 
-function HourGlass({ color }: { color: string }): ReactNode {
+/** The pull-down header's hourglass. */
+export function HourGlass({ color }: { color: string }): ReactNode {
   return (
     <svg width="50" height="50" viewBox="0 0 50 50" aria-hidden>
       <path
@@ -99,7 +100,8 @@ export function RefreshLoadWidgetTwo<T>(props: RefreshLoadWidgetTwoProps<T>): Re
   const sendRequest = (request: PageRequest) => {
     latest.current.request(request.page, {
       onComplete: () => apply(pageFinished(state.current, request)),
-      onSuccess: (page) => apply(pageSucceeded(state.current, request, page.list ?? null)),
+      onSuccess: (page) =>
+        apply(pageSucceeded(state.current, request, page.list ?? null, page.total)),
       onError: () => apply(pageFailed(state.current, request)),
       onOffline: () => {
         apply(pageFinished(state.current, request));

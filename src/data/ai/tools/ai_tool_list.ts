@@ -1,22 +1,35 @@
-import type { JsonObject } from '../../../core/common/json_value';
 import type { Clock } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { Segmentation } from '../../mixins/todo_status_common';
 import type { TodoStatusDeps } from '../../mixins/todo_status_update_mixin';
+import type { AvoidRepository } from '../../repositories/avoid_repository';
 import type { CourseRepository } from '../../repositories/course_repository';
 import type { ProjectRepository } from '../../repositories/project_repository';
 import type { SignedInUser } from '../../repositories/signed_in_user';
 import type { SubTodoRepository } from '../../repositories/sub_todo_repository';
 import type { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import type { TodoRepository } from '../../repositories/todo_repository';
-import { AiToolResult, AiWriteProposal } from '../ai_tool_result';
-import { AiTool, type ToolSchema, WriteTool } from './ai_tool_base';
+import { AiAnalysisService, type AnalysisCalendar } from '../ai_analysis_service';
+import type { AiTool } from './ai_tool_base';
+import { AskUserTool } from './ask_user_tool';
+import { OpenPageTool } from './open_page_tool';
+import { DeleteProjectTool, UpdateProjectBoardTool } from './project_board_tools';
 import { QueryProjectsTool } from './project_tools';
+import { AddProjectTasksTool, CreateProjectTool, UpdateProjectTool } from './project_write_tools';
 import {
   type CountdownViewPort,
+  GetStatisticsTool,
   ListCategoriesTool,
   QueryTodosTool,
   SearchTodosTool,
 } from './read_tools';
+import { QueryRecordsTool } from './record_tools';
+import {
+  CreateAvoidTool,
+  DeleteAvoidTool,
+  RecordAvoidActionTool,
+  UpdateAvoidTool,
+} from './record_write_tools/avoid_tools';
 import {
   type CountdownLabelPort,
   CreateCountdownTool,
@@ -70,58 +83,10 @@ export interface AiToolDeps {
   readonly countdownLabels: CountdownLabelPort;
   /** The server's category routes. */
   readonly categoryApi: CategoryApiPort;
-  readonly recordEvent: (name: string, segmentation: Record<string, string | boolean>) => void;
-}
-
-export const PENDING_TOOL_TEXT = '这个工具还没有上线，这次没有执行任何操作。';
-const PENDING_DESCRIPTION = '（暂未开放）这个工具还不能使用，请不要调用。';
-const EMPTY_SCHEMA: ToolSchema = { type: 'object', properties: {} };
-
-/** A place held for a read tool not built yet; it answers that it does nothing. */
-export class PendingTool extends AiTool {
-  constructor(readonly name: string) {
-    super();
-  }
-
-  get description(): string {
-    return PENDING_DESCRIPTION;
-  }
-
-  get schema(): ToolSchema {
-    return EMPTY_SCHEMA;
-  }
-
-  async run(): Promise<AiToolResult> {
-    return new AiToolResult(PENDING_TOOL_TEXT);
-  }
-}
-
-/** A place held for a write tool not built yet: its preview refuses, so no card is shown. */
-export class PendingWriteTool extends WriteTool {
-  constructor(readonly name: string) {
-    super();
-  }
-
-  get description(): string {
-    return PENDING_DESCRIPTION;
-  }
-
-  get schema(): ToolSchema {
-    return EMPTY_SCHEMA;
-  }
-
-  async preview(): Promise<AiWriteProposal> {
-    return new AiWriteProposal({
-      kind: 'update',
-      title: this.name,
-      affected: 0,
-      refusal: PENDING_TOOL_TEXT,
-    });
-  }
-
-  protected async write(_args: JsonObject): Promise<AiToolResult> {
-    return new AiToolResult(PENDING_TOOL_TEXT);
-  }
+  readonly recordEvent: (name: string, segmentation: Segmentation) => void;
+  readonly avoids: AvoidRepository;
+  /** The user's day boundary and week start, for the statistics. */
+  readonly analysisCalendar: AnalysisCalendar;
 }
 
 /** Every tool in its fixed order; the project tools only with a project repository. */
@@ -162,17 +127,40 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     signedIn: deps.signedIn,
     recordEvent: deps.recordEvent,
   };
+  const avoidDeps = {
+    avoids: deps.avoids,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    recordEvent: deps.recordEvent,
+  };
   const projects = deps.projects;
+  const projectRepo = () => projects as ProjectRepository;
+  const recordEvent = deps.recordEvent;
+  const projectDeps = () => ({
+    categories: deps.categories,
+    todos: deps.todos,
+    clock: deps.clock,
+    signedIn: deps.signedIn,
+    recordEvent,
+  });
   const ifProjects = (make: () => AiTool): AiTool[] => (projects === null ? [] : [make()]);
   return [
     new SearchTodosTool(readDeps),
     new QueryTodosTool(readDeps),
     new ListCategoriesTool(deps.categories),
-    new PendingTool('get_statistics'),
-    new PendingTool('query_records'),
+    new GetStatisticsTool(
+      new AiAnalysisService(deps.todos, deps.categories, deps.clock, deps.analysisCalendar),
+    ),
+    new QueryRecordsTool({
+      todos: deps.todos,
+      avoids: deps.avoids,
+      courses: deps.courses,
+      clock: deps.clock,
+      chineseCalendar: deps.chineseCalendar,
+    }),
     ...ifProjects(() => new QueryProjectsTool(projects as ProjectRepository)),
-    new PendingTool('ask_user'),
-    new PendingTool('open_page'),
+    new AskUserTool(),
+    new OpenPageTool(),
     new CreateTodoTool(todoDeps),
     new UpdateTodoTool(todoDeps),
     new BatchUpdateTodosTool(statusDeps),
@@ -187,17 +175,17 @@ export function fullToolList(deps: AiToolDeps): AiTool[] {
     new CreateCategoryTool(categoryDeps),
     new RenameCategoryTool(categoryDeps),
     new DeleteCategoryTool(categoryDeps),
-    ...ifProjects(() => new PendingWriteTool('create_project')),
-    ...ifProjects(() => new PendingWriteTool('add_project_tasks')),
-    ...ifProjects(() => new PendingWriteTool('update_project')),
-    ...ifProjects(() => new PendingWriteTool('update_project_board')),
-    ...ifProjects(() => new PendingWriteTool('delete_project')),
+    ...ifProjects(() => new CreateProjectTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new AddProjectTasksTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new UpdateProjectTool({ ...projectDeps(), projects: projectRepo() })),
+    ...ifProjects(() => new UpdateProjectBoardTool({ projects: projectRepo(), recordEvent })),
+    ...ifProjects(() => new DeleteProjectTool({ projects: projectRepo(), recordEvent })),
     new CreateCountdownTool(countdownDeps),
     new UpdateCountdownTool(countdownDeps),
-    new PendingWriteTool('create_avoid'),
-    new PendingWriteTool('update_avoid'),
-    new PendingWriteTool('record_avoid_action'),
-    new PendingWriteTool('delete_avoid'),
+    new CreateAvoidTool(avoidDeps),
+    new UpdateAvoidTool(avoidDeps),
+    new RecordAvoidActionTool(avoidDeps),
+    new DeleteAvoidTool(avoidDeps),
     new CreateCourseTool(courseDeps),
     new UpdateCourseTool(courseDeps),
     new DeleteCourseTool(courseDeps),

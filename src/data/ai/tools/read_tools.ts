@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../../core/common/json_value';
 import { trimNum } from '../../../core/common/trim_num';
 import { tr } from '../../../core/get/tr';
 import type { Clock } from '../../../core/platform/clock';
@@ -10,7 +11,10 @@ import { TodoModelExtraX } from '../../models/todo/todo_model_extra_x';
 import type { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import { todoMultiDay } from '../../repositories/todo_multi_day';
 import type { TodoRepository } from '../../repositories/todo_repository';
+import { StatisticsPeriod } from '../../statistics/statistics_records';
+import { AiAnalysisDimension, type AiAnalysisService } from '../ai_analysis_service';
 import { AiToolResult } from '../ai_tool_result';
+import { ChatChartPayload, ChatChartsPayload } from '../chat_charts_payload';
 import { ChatTodoItemPayload, ChatTodoListPayload } from '../chat_todo_list_payload';
 import { AiTool, type ToolSchema } from './ai_tool_base';
 import { readTrimmedText, type ToolArgs } from './argument_readers';
@@ -288,5 +292,106 @@ export class ListCategoriesTool extends AiTool {
     if (shown.length === 0) return new AiToolResult('暂无自定义分类，只有默认「未分类」。');
     const items = shown.map((c) => `${c.name ?? ''}(id=${c.id ?? ''})`);
     return new AiToolResult(`共有 ${shown.length} 个分类：${items.join('、')}`);
+  }
+}
+
+// How the user has been completing todos over a period, with charts for the chat.
+
+const PERIOD_TEXTS: Record<StatisticsPeriod['name'], string> = {
+  day: '今日统计',
+  week: '本周统计',
+  month: '本月统计',
+  year: '今年统计',
+};
+
+export function _periodText(period: StatisticsPeriod): string {
+  return PERIOD_TEXTS[period.name];
+}
+
+export class GetStatisticsTool extends AiTool {
+  constructor(private readonly analysis: AiAnalysisService) {
+    super();
+  }
+
+  get name(): string {
+    return 'get_statistics';
+  }
+
+  get description(): string {
+    return '分析用户完成情况并生成统计图表：完成率、完成走势、分类分布、优先级分布、高效时段。用于“分析我这周/本月完成情况”等。summary 给关键数字，图表在客户端渲染。';
+  }
+
+  get schema(): ToolSchema {
+    return {
+      type: 'object',
+      properties: {
+        period: {
+          type: 'string',
+          enum: ['day', 'week', 'month', 'year'],
+          description: '统计周期，默认 week',
+        },
+        dimensions: {
+          type: 'array',
+          items: {
+            type: 'string',
+            enum: AiAnalysisDimension.values.map((d) => d.name),
+          },
+          description: '需要的分析维度，可多选；不传默认 completion+trend+category+priority',
+        },
+      },
+    };
+  }
+
+  static _parsePeriod(value: JsonValue | undefined): StatisticsPeriod {
+    return StatisticsPeriod.values.find((p) => p.name === value) ?? StatisticsPeriod.week;
+  }
+
+  static _parseDimensions(value: JsonValue | undefined): ReadonlySet<AiAnalysisDimension> {
+    if (!Array.isArray(value)) return AiAnalysisDimension.defaults;
+    const found = new Set<AiAnalysisDimension>();
+    for (const element of value) {
+      const dimension = AiAnalysisDimension.parse(typeof element === 'string' ? element : null);
+      if (dimension !== null) found.add(dimension);
+    }
+    return found.size === 0 ? AiAnalysisDimension.defaults : found;
+  }
+
+  async run(args: ToolArgs): Promise<AiToolResult> {
+    const period = GetStatisticsTool._parsePeriod(args.get('period'));
+    const dimensions = GetStatisticsTool._parseDimensions(args.get('dimensions'));
+    const r = await this.analysis.analyze(dimensions, period);
+    const lines = [
+      `${_periodText(period)}（${r.rangeText}）：完成率 ${r.rate}%（完成 ${r.completed}/共 ${r.total}）。`,
+    ];
+    if (r.trend.length > 0) {
+      const sum = r.trend.reduce((total, point) => total + point.value, 0);
+      const mean = sum / Math.max(1, r.trend.length);
+      lines.push(`趋势：近 ${r.trend.length} 期共完成 ${sum}，均值 ${mean.toFixed(1)}。`);
+    }
+    if (r.categories.length > 0) {
+      const top = r.categories.slice(0, 3).map((row) => `${row.name} ${row.count}`);
+      lines.push(`Top 分类：${top.join('、')}。`);
+    }
+    const counted = r.priorities.filter((row) => row.count >= 1);
+    if (counted.length > 0) {
+      lines.push(`优先级：${counted.map((row) => `${row.name} ${row.count}`).join('、')}。`);
+    }
+    if (r.bestSlot !== '') lines.push(`高效时段：${r.bestSlot}。`);
+    const charts: ChatChartPayload[] = [];
+    if (dimensions.has(AiAnalysisDimension.trend) && r.trend.length > 0) {
+      charts.push(ChatChartPayload.fromChartPoints(r.trend));
+    }
+    if (dimensions.has(AiAnalysisDimension.category) && r.categories.length > 0) {
+      charts.push(ChatChartPayload.fromCategory(r.categories));
+    }
+    if (dimensions.has(AiAnalysisDimension.priority) && counted.length > 0) {
+      charts.push(ChatChartPayload.fromPriority(r.priorities));
+    }
+    if (dimensions.has(AiAnalysisDimension.timeslot) && r.timeSlots.some((s) => s.count >= 1)) {
+      charts.push(ChatChartPayload.fromTimeSlot(r.timeSlots));
+    }
+    const text = lines.join('\n').trim();
+    if (charts.length === 0) return new AiToolResult(text);
+    return new AiToolResult(text, new ChatChartsPayload(period.name, charts).toJson());
   }
 }

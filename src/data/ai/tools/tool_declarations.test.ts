@@ -5,7 +5,6 @@ import { signedInAs, todoKit } from '../../../../test/todo_repository_kit';
 import { ProjectRepository } from '../../repositories/project_repository';
 import { TodoCategoryRepository } from '../../repositories/todo_category_repository';
 import { AiToolRegistry } from './ai_tool';
-import { PENDING_TOOL_TEXT } from './ai_tool_list';
 import { QueryProjectsTool } from './project_tools';
 import { ListCategoriesTool, QueryTodosTool, SearchTodosTool } from './read_tools';
 import { TodoFilterSpec } from './todo_filter';
@@ -78,17 +77,6 @@ describe('the full registry', () => {
     expect(names).toHaveLength(30);
     expect(names.at(-1)).toBe('delete_course');
     for (const name of PROJECT_TOOLS) expect(kit.registry.find(name)).toBeNull();
-  });
-
-  it('marks the tools still to come and lets them change nothing', async () => {
-    const kit = aiWriteKit();
-    const pending = kit.registry.tools.filter((tool) =>
-      tool.description.startsWith('（暂未开放）'),
-    );
-    expect(pending.map((tool) => tool.name)).toContain('record_avoid_action');
-    const before = await kit.snapshot();
-    expect(await kit.refusal('delete_avoid', '{}')).toBe(PENDING_TOOL_TEXT);
-    expect(await kit.snapshot()).toBe(before);
   });
 });
 

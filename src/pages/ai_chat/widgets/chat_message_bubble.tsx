@@ -3,19 +3,31 @@ import { tr } from '../../../core/get/tr';
 import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../../keys/keys';
 import { cardPayloadOf, cardSummaryText, followUpsOf } from '../ai_chat_layout';
+import { ChatAskAnswerRow } from './chat_ask_card';
 import { ChatFollowUpBar } from './chat_follow_up_bar';
+import { ChatMarkdownBody } from './chat_markdown_body';
 import { ChatResultListCard } from './chat_result_list_card';
 
 const keys = new AiChatKeys();
 
-function cardOf(payload: Record<string, unknown> | null): ReactNode {
-  if (payload?.type === 'todo_list') return <ChatResultListCard payload={payload} />;
-  return null;
+function cardOf(
+  payload: Record<string, unknown> | null,
+  onOpenTodo: (id: string) => void,
+): ReactNode {
+  switch (payload?.type) {
+    case 'todo_list':
+      return <ChatResultListCard payload={payload} onOpen={onOpenTodo} />;
+    case 'ask_answer':
+      return <ChatAskAnswerRow payload={payload} />;
+    default:
+      return null;
+  }
 }
 
 /**
  * One message: the user's on the right, the assistant's on the left, its card below and, on the
- * newest answer only, its follow-ups. Model text is shown as plain text, so nothing in it runs.
+ * newest answer only, its follow-ups. An answer is drawn as markdown (nothing in it runs); the
+ * user's words and the app's own failure and stop texts stay plain.
  */
 export function ChatMessageBubble({
   row,
@@ -23,6 +35,7 @@ export function ChatMessageBubble({
   withFollowUps,
   onRetry,
   onFollowUp,
+  onOpenTodo,
   regenerate,
 }: {
   row: ChatMessageModel;
@@ -30,16 +43,18 @@ export function ChatMessageBubble({
   withFollowUps: boolean;
   onRetry: () => void;
   onFollowUp: (source: string, text: string, index: number) => void;
+  onOpenTodo: (id: string) => void;
   /** On the newest answer, when it may be answered again. */
   regenerate: { free: boolean; onTap: () => void } | null;
 }): ReactNode {
   const content = row.content ?? '';
-  const card = cardOf(cardPayloadOf(row));
+  const card = cardOf(cardPayloadOf(row), onOpenTodo);
   const followUps = withFollowUps ? followUpsOf(row) : null;
   const offered = withFollowUps ? regenerate : null;
   if (content === '' && card === null && followUps === null && offered === null) return null;
   const isUser = row.role === 'user';
   const text = isUser || card === null ? content : cardSummaryText(content);
+  const markdown = !isUser && card === null && row.status === ChatStatus.normal;
   return (
     <div
       className="ai-chat-message"
@@ -48,7 +63,13 @@ export function ChatMessageBubble({
       data-animate={animate ? 'true' : undefined}
       data-testid={keys.message(row.id ?? 0).value}
     >
-      {text === '' ? null : <div className="ai-chat-bubble">{text}</div>}
+      {text === '' ? null : markdown ? (
+        <div className="ai-chat-bubble ai-chat-bubble--markdown">
+          <ChatMarkdownBody text={text} />
+        </div>
+      ) : (
+        <div className="ai-chat-bubble">{text}</div>
+      )}
       {card}
       {row.status === ChatStatus.failed ? (
         <button type="button" className="ai-chat-message__retry" onClick={onRetry}>

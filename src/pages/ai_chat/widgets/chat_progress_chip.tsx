@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/get/tr';
 
-/** The running turn's label with three pulsing dots. */
+/** The running turn's label, "思考中" while it has none, shimmering beside three bouncing dots. */
 export function ChatProgressChip({ text }: { text: string | null }): ReactNode {
   return (
     <div className="ai-chat-progress" role="status">
@@ -10,7 +10,9 @@ export function ChatProgressChip({ text }: { text: string | null }): ReactNode {
         <i />
         <i />
       </span>
-      {text === null ? null : <span>{tr(text)}</span>}
+      <span className="ai-chat-progress__text">
+        {tr(text === null || text === '' ? '思考中' : text)}
+      </span>
     </div>
   );
 }

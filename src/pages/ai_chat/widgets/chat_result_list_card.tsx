@@ -1,48 +1,73 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../core/get/tr';
+import { toCss } from '../../../core/utils/theme_utils/color';
+import { TodoPriority } from '../../../data/enums/todo_priority';
+import { TodoStatus } from '../../../data/enums/todo_status';
+import { todoListOf, todoRowMeta } from './chat_card_rules';
 
-interface ListItem {
-  readonly id: string;
-  readonly title: string;
-  readonly status: number;
-  readonly categoryName: string | null;
-}
+const priorityOf = (value: number) =>
+  TodoPriority.values.find((p) => p.value === value) ?? TodoPriority.notUrgentNotImportant;
 
-function itemsOf(payload: Record<string, unknown>): ListItem[] {
-  const items = Array.isArray(payload.items) ? payload.items : [];
-  return items.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null) return [];
-    const map = item as Record<string, unknown>;
-    return [
-      {
-        id: String(map.id ?? ''),
-        title: typeof map.title === 'string' ? map.title : '',
-        status: typeof map.status === 'number' ? map.status : 0,
-        categoryName: typeof map.categoryName === 'string' ? map.categoryName : null,
-      },
-    ];
-  });
-}
+export const chevron = (
+  <svg
+    className="ai-chat-row__chevron"
+    viewBox="0 0 24 24"
+    width="16"
+    height="16"
+    aria-hidden="true"
+  >
+    <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+  </svg>
+);
 
-/** The todos a query found: their titles, done ones struck through. */
-export function ChatResultListCard({ payload }: { payload: Record<string, unknown> }): ReactNode {
-  const items = itemsOf(payload);
-  const total = typeof payload.total === 'number' ? payload.total : items.length;
+/**
+ * The todos a query found, as they were then: priority bar, title, date, project and
+ * category, status. A tap opens the todo as it is now.
+ */
+export function ChatResultListCard({
+  payload,
+  onOpen,
+}: {
+  payload: Record<string, unknown>;
+  onOpen: (id: string) => void;
+}): ReactNode {
+  const { total, rows } = todoListOf(payload);
   return (
-    <div className="ai-chat-card ai-chat-list-card" data-testid="aiChat_resultListCard">
-      <ul>
-        {items.map((item) => (
-          <li key={item.id} data-done={item.status === 1 ? 'true' : undefined}>
-            <span className="ai-chat-list-card__title">{item.title}</span>
-            {item.categoryName === null ? null : (
-              <span className="ai-chat-list-card__category">{item.categoryName}</span>
-            )}
-          </li>
-        ))}
-      </ul>
-      {total > items.length ? (
-        <div className="ai-chat-list-card__more">{tr('还有 %s 条', total - items.length)}</div>
-      ) : null}
+    <div className="ai-chat-card ai-chat-result" data-testid="aiChat_resultListCard">
+      <div className="ai-chat-result__header">{`${tr('相关清单')} · ${total}`}</div>
+      {rows.length === 0 ? (
+        <div className="ai-chat-result__empty">{tr('未找到相关清单')}</div>
+      ) : (
+        <ul>
+          {rows.map((row, index) => {
+            const done = row.status === TodoStatus.finished.value;
+            const bar = { '--bar': toCss(priorityOf(row.priority).color) } as CSSProperties;
+            return (
+              <li key={`${row.id}-${index}`}>
+                <button
+                  type="button"
+                  className="ai-chat-row"
+                  data-done={done ? 'true' : undefined}
+                  onClick={() => onOpen(row.id)}
+                >
+                  <span className="ai-chat-row__bar" style={bar} aria-hidden="true" />
+                  <span className="ai-chat-row__text">
+                    <span className="ai-chat-row__title">{row.title}</span>
+                    <span className="ai-chat-row__meta">
+                      {todoRowMeta(row, tr('无日期'))}
+                      {row.categoryName === null || row.categoryName === ''
+                        ? null
+                        : ` · ${row.categoryName}`}
+                    </span>
+                  </span>
+                  <span className="ai-chat-row__trail">{TodoStatus.fromValue(row.status).str}</span>
+                  {chevron}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
     </div>
   );
 }

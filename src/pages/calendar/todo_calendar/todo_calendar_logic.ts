@@ -113,6 +113,11 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     };
   }
 
+  /** A desktop build: outside the shell the today button leads the bar. */
+  get isDesktop(): boolean {
+    return this.ctx.settings.platform.value.isDesktop;
+  }
+
   get todoRepository(): TodoStatusStores {
     return this.deps.todos;
   }

@@ -13,7 +13,12 @@ import type {
 } from '../../../widget/calendar_view/calendar_view';
 import { dayKeyOfDate } from '../../../widget/calendar_view/calendar_view_rules';
 import { CalendarView } from '../../../widget/calendar_view/calendar_view_widget';
-import { AppTodayLottieButton } from '../../../widget/glass/app_today_lottie_button';
+import {
+  AppTodayLottieButton,
+  todayButtonPlacement,
+} from '../../../widget/glass/app_today_lottie_button';
+import { MacButton } from '../../../widget/macos/mac_button';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -147,13 +152,25 @@ export function TodoCalendarPage(): ReactNode {
       </div>
     </div>
   );
+  const placement = todayButtonPlacement(MacShellScope.maybeOf() !== null, logic.isDesktop);
+  const today =
+    placement === 'shellButton' ? (
+      <MacButton
+        key="today"
+        label={tr('今天')}
+        testId={keys.todayButton.value}
+        onPressed={() => logic.jumpToToday()}
+      />
+    ) : (
+      <AppTodayLottieButton
+        key="today"
+        tooltip={tr('今天')}
+        testId={keys.todayButton.value}
+        onPressed={() => logic.jumpToToday()}
+      />
+    );
   const actions = [
-    <AppTodayLottieButton
-      key="today"
-      tooltip={tr('今天')}
-      testId={keys.todayButton.value}
-      onPressed={() => logic.jumpToToday()}
-    />,
+    placement === 'leading' ? null : today,
     <button
       key="filter"
       type="button"
@@ -177,7 +194,7 @@ export function TodoCalendarPage(): ReactNode {
     >
       <SwitchViewIcon color={iconColor} />
     </button>,
-  ];
+  ].filter((action) => action !== null);
   const firstDay = logic.firstDayOfWeek;
   const calendar = (
     <CalendarView
@@ -211,7 +228,15 @@ export function TodoCalendarPage(): ReactNode {
   return (
     <AppScaffold
       testId="todo_calendar_page"
-      appBar={<AppAppBar title={title} actions={actions} />}
+      appBar={
+        <AppAppBar
+          title={title}
+          actions={actions}
+          {...(placement === 'leading'
+            ? { leading: <div className="cal-bar-leading">{today}</div> }
+            : {})}
+        />
+      }
       body={
         view === 'month' ? (
           <div className="cal-page cal-page--month">

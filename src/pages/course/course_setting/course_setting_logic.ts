@@ -71,6 +71,11 @@ export class CourseSettingLogic extends Logic {
     this.update();
   }
 
+  /** The section time sheet follows the user's 12- or 24-hour choice. */
+  get use24Hour(): boolean {
+    return this.ctx.settings.timeFormat.use24Hour;
+  }
+
   get draft(): CourseTableConfig {
     const { startDate, totalWeeks, sections } = this.state;
     return new CourseTableConfig(startDate, totalWeeks, Object.freeze([...sections]));

@@ -7,6 +7,7 @@ import { weekdayOfSeconds } from '../../../core/utils/local_date';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../core/utils/theme_utils/theme_utils';
 import { CourseTableConfig, SectionTime } from '../../../data/models/course/course_table_config';
+import { keys as uiKeys } from '../../../keys/keys';
 import { AppImage } from '../../../widget/app_image/app_image';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
@@ -21,6 +22,8 @@ import {
 import { CourseSettingLogic } from './course_setting_logic';
 import { MAX_SECTIONS, MAX_WEEKS } from './course_setting_rules';
 import './course_setting_page.css';
+
+const keys = uiKeys.course;
 
 const DEFAULT_MINUTE = 8 * 60;
 
@@ -110,7 +113,7 @@ function SectionTimeRow({
   const scheme = theme.colorScheme;
   const warning = ThemeUtils.readableOn(scheme.error, theme.cardColor, scheme.onSurface);
   return (
-    <div className="course-setting__section" data-testid={`course_sectionRow_${number}`}>
+    <div className="course-setting__section" data-testid={keys.sectionRow(number).value}>
       <span style={{ ...textCss(theme.textTheme.bodyLarge, { color: scheme.onSurface }), flex: 1 }}>
         {tr('第%s节', number)}
       </span>
@@ -133,7 +136,7 @@ function SectionTimeRow({
         onTap={onEnd}
       />
       {section.isValid ? null : (
-        <span style={{ marginLeft: 6, display: 'flex' }} data-testid="course_sectionWarning">
+        <span style={{ marginLeft: 6, display: 'flex' }} data-testid={keys.sectionWarning.value}>
           <AppImage
             path="assets/image/todo/overdue/ic_overdue_clock.webp"
             width={16}
@@ -169,6 +172,7 @@ export function CourseSettingPage(): ReactNode {
       navigator,
       tr('节次时间'),
       SectionTime.parseMinute(text) ?? DEFAULT_MINUTE,
+      logic.use24Hour,
     );
     if (minute !== null) apply(minute);
   };
@@ -193,7 +197,7 @@ export function CourseSettingPage(): ReactNode {
   let body: ReactNode;
   if (state.isLoadFailed) {
     body = (
-      <div className="course-setting__center" data-testid="course_settingLoadFailed">
+      <div className="course-setting__center" data-testid={keys.settingLoadFailed.value}>
         <div style={textCss(theme.textTheme.bodyLarge, { color: scheme.onSurfaceVariant })}>
           {tr('读取失败')}
         </div>
@@ -227,7 +231,7 @@ export function CourseSettingPage(): ReactNode {
             value={logic.currentWeekLabel}
             subtitle={tr('修改后自动推算开学日期')}
             icon="assets/image/course/ic_course_today.webp"
-            testId="course_settingCurrentWeek"
+            testId={keys.settingCurrentWeek.value}
             onTap={() =>
               void pickNumber(
                 tr('当前周'),
@@ -243,7 +247,7 @@ export function CourseSettingPage(): ReactNode {
             title={tr('开学日期')}
             value={startLabel}
             icon="assets/image/course/ic_course_weeks.webp"
-            testId="course_settingStartDate"
+            testId={keys.settingStartDate.value}
             onTap={() => {
               const input = document.getElementById('course-setting-start') as HTMLInputElement;
               input.showPicker?.();
@@ -267,7 +271,7 @@ export function CourseSettingPage(): ReactNode {
             title={tr('总周数')}
             value={trCount('%s周', state.totalWeeks)}
             icon="assets/image/course/ic_course_setting.webp"
-            testId="course_settingTotalWeeks"
+            testId={keys.settingTotalWeeks.value}
             onTap={() =>
               void pickNumber(
                 tr('总周数'),
@@ -299,7 +303,7 @@ export function CourseSettingPage(): ReactNode {
             title={tr('每天节数')}
             value={trCount('%s节', state.sections.length)}
             icon="assets/image/todo/overdue/ic_overdue_clock.webp"
-            testId="course_settingSectionCount"
+            testId={keys.settingSectionCount.value}
             onTap={() =>
               void pickNumber(
                 tr('每天节数'),
@@ -336,7 +340,7 @@ export function CourseSettingPage(): ReactNode {
   const canSave = state.isLoaded && !state.isSaving;
   return (
     <AppScaffold
-      testId="course_settingPage"
+      testId={keys.settingPage.value}
       appBar={
         <AppAppBar
           title={tr('学期设置')}
@@ -355,7 +359,7 @@ export function CourseSettingPage(): ReactNode {
               key="save"
               type="button"
               className="course-setting__text-button course-setting__save"
-              data-testid="course_settingSave"
+              data-testid={keys.settingSave.value}
               disabled={!canSave}
               style={{ color: toCss(scheme.primary), opacity: canSave ? 1 : 0.4 }}
               onClick={() => void logic.onSaveTap()}

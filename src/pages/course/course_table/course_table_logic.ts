@@ -85,6 +85,11 @@ export class CourseTableLogic extends Logic {
   }
 
   /** The term's settings; none before the first value or without a readable table. */
+  /** A desktop build: outside the shell the today button leads the bar. */
+  get isDesktop(): boolean {
+    return this.ctx.settings.platform.value.isDesktop;
+  }
+
   get config(): CourseTableConfig | null {
     return (this.state.today?.config as CourseTableConfig | null | undefined) ?? null;
   }

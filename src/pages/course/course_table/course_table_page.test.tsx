@@ -1,10 +1,14 @@
-import { screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { FakeClock } from '../../../core/platform/clock';
+import { platformProfileOf } from '../../../core/platform/platform_profile';
+import { AppSettings } from '../../../core/services/app_settings';
 import { CourseCalendar } from '../../../core/utils/course/course_calendar';
+import { DesktopChromeController } from '../../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { featurePalettesWith } from '../../../core/utils/theme_utils/feature_palettes';
 import * as featurePalettes from '../../../core/utils/theme_utils/feature_palettes_later';
 import { CourseRole, CourseSlot } from '../../../data/models/course/course_slot';
@@ -12,6 +16,7 @@ import { CourseTableConfig, SectionTime } from '../../../data/models/course/cour
 import { CourseSnapshot, CourseTodoX } from '../../../data/models/course/course_todo_x';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { courseDaySourceOf } from '../../../data/service_stores/course_day_source';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { CourseTableLogic } from './course_table_logic';
 import { CourseTablePage } from './course_table_page';
 import { blockBorderOf } from './widgets/course_week_grid';
@@ -50,9 +55,16 @@ function course(id: string, start: number, count: number, room: string | null): 
 }
 
 /** The page at 08:10 on Wednesday 18 March 2026, week 3 of the term. */
-function showPage(tableRow: TodoModel | null, courses: TodoModel[]) {
+function showPage(
+  tableRow: TodoModel | null,
+  courses: TodoModel[],
+  where: { desktop?: boolean; chrome?: DesktopChromeController<ReactNode> } = {},
+) {
   const clock = new FakeClock(new Date(2026, 2, 18, 8, 10).getTime());
-  const { ctx } = testAppContext({ clock }, 'u1');
+  const settings = new AppSettings({
+    platform: platformProfileOf(where.desktop === true ? 'desktop' : 'android'),
+  });
+  const { ctx } = testAppContext({ clock, settings }, 'u1');
   Get.put(
     CourseTableLogic,
     new CourseTableLogic(ctx, {
@@ -67,8 +79,45 @@ function showPage(tableRow: TodoModel | null, courses: TodoModel[]) {
       showDetailSheet: () => {},
     }),
   );
-  renderInApp(<CourseTablePage />);
+  const chrome = where.chrome;
+  renderInApp(
+    chrome === undefined ? (
+      <CourseTablePage />
+    ) : (
+      <MacShellScope controller={chrome}>
+        <CourseTablePage />
+      </MacShellScope>
+    ),
+  );
 }
+
+describe('the back-to-this-week button', () => {
+  const barOrder = () =>
+    Array.from(screen.getByTestId('app_app_bar').querySelectorAll('button')).map(
+      (button) => button.getAttribute('aria-label') ?? button.textContent,
+    );
+
+  it.each([
+    [false, ['返回', '回到本周', '学期设置', '添加课程']],
+    [true, ['回到本周', '学期设置', '添加课程']],
+  ])('on a desktop %s stands at %j', async (desktop, order) => {
+    showPage(table(), [], { desktop });
+    await screen.findByTestId('course_backToWeekButton');
+    expect(barOrder()).toEqual(order);
+    const leading = screen.getByTestId('course_backToWeekButton').closest('.course-bar-leading');
+    expect(leading !== null).toBe(desktop);
+  });
+
+  it('is the shell\'s own "本周" button, first among the actions, inside the desktop shell', async () => {
+    const chrome = new DesktopChromeController<ReactNode>();
+    showPage(table(), [], { desktop: true, chrome });
+    await screen.findByTestId('course_weekPager');
+    const actions = chrome.value.actions ?? [];
+    expect(actions).toHaveLength(3);
+    const first = render(<div>{actions[0]}</div>);
+    expect(first.container.textContent).toBe('本周');
+  });
+});
 
 describe('the course timetable page', () => {
   it('invites to set up a term before there is one', async () => {

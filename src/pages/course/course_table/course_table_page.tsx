@@ -5,7 +5,12 @@ import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { CourseTableConfig } from '../../../data/models/course/course_table_config';
 import { CourseKeys } from '../../../keys/keys';
 import { AppImage } from '../../../widget/app_image/app_image';
-import { AppTodayLottieButton } from '../../../widget/glass/app_today_lottie_button';
+import {
+  AppTodayLottieButton,
+  todayButtonPlacement,
+} from '../../../widget/glass/app_today_lottie_button';
+import { MacButton } from '../../../widget/macos/mac_button';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -99,7 +104,7 @@ export function CourseTablePage(): ReactNode {
       <div style={textCss(theme.textTheme.titleMedium)}>{tr('课程表')}</div>
       {subtitle === '' ? null : (
         <div
-          data-testid="course_weekSubtitle"
+          data-testid={keys.weekSubtitle.value}
           style={textCss(theme.textTheme.bodySmall, {
             color: withOpacity(theme.appBar.titleTextStyle.color ?? scheme.onSurface, 0.7),
           })}
@@ -109,22 +114,32 @@ export function CourseTablePage(): ReactNode {
       )}
     </div>
   );
-  const actions = [
-    config === null ? null : (
+  const placement = todayButtonPlacement(MacShellScope.maybeOf() !== null, logic.isDesktop);
+  const today =
+    config === null ? null : placement === 'shellButton' ? (
+      <MacButton
+        key="today"
+        label={tr('本周')}
+        testId={keys.backToWeekButton.value}
+        onPressed={backToCurrentWeek}
+      />
+    ) : (
       <AppTodayLottieButton
         key="today"
         tooltip={tr('回到本周')}
-        testId="course_backToWeekButton"
+        testId={keys.backToWeekButton.value}
         onPressed={backToCurrentWeek}
       />
-    ),
+    );
+  const actions = [
+    placement === 'leading' ? null : today,
     <button
       key="setting"
       type="button"
       className="course-bar-button"
       title={tr('学期设置')}
       aria-label={tr('学期设置')}
-      data-testid="course_settingButton"
+      data-testid={keys.settingButton.value}
       onClick={() => logic.openSetting()}
     >
       <SettingIcon color={iconColor} />
@@ -135,7 +150,7 @@ export function CourseTablePage(): ReactNode {
       className="course-bar-button"
       title={tr('添加课程')}
       aria-label={tr('添加课程')}
-      data-testid="course_addButton"
+      data-testid={keys.addButton.value}
       onClick={() => logic.addCourse()}
     >
       <AddIcon color={iconColor} />
@@ -236,8 +251,16 @@ export function CourseTablePage(): ReactNode {
   }
   return (
     <AppScaffold
-      testId="course_table_page"
-      appBar={<AppAppBar title={title} actions={actions} />}
+      testId={keys.tablePage.value}
+      appBar={
+        <AppAppBar
+          title={title}
+          actions={actions}
+          {...(placement === 'leading' && today !== null
+            ? { leading: <div className="course-bar-leading">{today}</div> }
+            : {})}
+        />
+      }
       body={body}
     />
   );

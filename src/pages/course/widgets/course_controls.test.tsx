@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../test/widget_kit';
+import { renderInApp, settle } from '../../../../test/widget_kit';
 import { CoursePalette } from '../../../core/utils/theme_utils/feature_palettes_later';
-import { CourseColorPicker, CourseWeekdayPicker } from './course_controls';
+import { CourseColorPicker, CourseWeekdayPicker, showCourseNumberPicker } from './course_controls';
 
 const pressed = () =>
   screen
@@ -57,5 +57,45 @@ describe('the colour picker', () => {
     );
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(pressed()).toEqual([expected]);
+  });
+});
+
+describe('the number sheet', () => {
+  async function pick(highest: number, initial: number, button: '确定' | '取消' | null) {
+    const { kit } = renderInApp(<div />);
+    await settle();
+    let picked: number | null | undefined;
+    await act(async () => {
+      void showCourseNumberPicker(
+        kit.navigator,
+        '开始节',
+        highest,
+        initial,
+        (n) => `第${n}节`,
+      ).then((value) => {
+        picked = value;
+      });
+    });
+    await settle();
+    if (button !== null) fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    return picked;
+  }
+
+  it.each([
+    [20, 25, 20],
+    [20, 0, 1],
+    [11, 3, 3],
+  ])(
+    'with highest %s, confirmed unturned from %s, gives %s',
+    async (highest, initial, expected) => {
+      expect(await pick(highest, initial, '确定')).toBe(expected);
+    },
+  );
+
+  it('gives nothing when cancelled, and shows no sheet without a value to pick', async () => {
+    expect(await pick(11, 3, '取消')).toBeNull();
+    expect(await pick(0, 1, null)).toBeNull();
+    expect(screen.queryByTestId('course_numberPicker')).toBeNull();
   });
 });

@@ -1,18 +1,22 @@
 import { type ReactNode, useRef } from 'react';
 import type { PageNavigator } from '../../../core/get/navigator_view';
-import { tr } from '../../../core/get/tr';
 import { CourseLabels } from '../../../core/utils/course/course_labels';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { CoursePalette } from '../../../core/utils/theme_utils/feature_palettes';
+import { AppTimeFormat } from '../../../core/utils/time_format';
+import { keys } from '../../../keys/keys';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
-import { SheetFrame } from '../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { textCss } from '../../../widget/theme/text_style_css';
 import { AppWheelPicker } from '../../../widget/wheel_picker/app_wheel_picker';
+import {
+  showTimeWheelSheet,
+  type TimeWheelStyle,
+  WHEEL_SHEET_HEIGHT,
+  WHEEL_SHEET_ROW,
+  WheelSheet,
+} from '../../../widget/wheel_picker/wheel_sheet';
 import './course_controls.css';
-
-const WHEEL_HEIGHT = 200;
-const ROW_HEIGHT = 40;
 
 /** A stadium button showing a picked value; the settings pass a minimum width of 76. */
 export function CoursePickerPill({
@@ -144,62 +148,6 @@ export function CourseColorPicker({
   );
 }
 
-function WheelSheet({
-  title,
-  testId,
-  children,
-  close,
-  confirm,
-}: {
-  title: string;
-  testId: string;
-  children: ReactNode;
-  close: () => void;
-  confirm: () => void;
-}): ReactNode {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
-  return (
-    <SheetFrame
-      onDismiss={close}
-      testId={testId}
-      label={title}
-      style={{
-        background: toCss(theme.bottomSheet.backgroundColor ?? theme.cardColor),
-        borderRadius: '20px 20px 0 0',
-        padding: '8px 8px calc(12px + env(safe-area-inset-bottom)) 8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div className="course-wheel-sheet__bar">
-        <button
-          type="button"
-          className="course-wheel-sheet__button"
-          style={{ color: toCss(scheme.onSurfaceVariant ?? scheme.onSurface) }}
-          onClick={close}
-        >
-          {tr('取消')}
-        </button>
-        <div
-          className="course-wheel-sheet__title"
-          style={textCss(theme.textTheme.titleMedium, { color: scheme.onSurface, fontWeight: 600 })}
-        >
-          {title}
-        </div>
-        <button
-          type="button"
-          className="course-wheel-sheet__button"
-          style={{ color: toCss(scheme.primary) }}
-          onClick={confirm}
-        >
-          {tr('确定')}
-        </button>
-      </div>
-      <div className="course-wheel-sheet__wheels">{children}</div>
-    </SheetFrame>
-  );
-}
-
 interface NumberSheetProps {
   title: string;
   highest: number;
@@ -219,7 +167,7 @@ function NumberSheet({
   return (
     <WheelSheet
       title={title}
-      testId="course_numberPicker"
+      testId={keys.course.numberPicker.value}
       close={() => close()}
       confirm={() => close(selected.current)}
     >
@@ -227,8 +175,8 @@ function NumberSheet({
         <AppWheelPicker
           itemCount={highest}
           initialIndex={initial - 1}
-          size={WHEEL_HEIGHT}
-          itemExtent={ROW_HEIGHT}
+          size={WHEEL_SHEET_HEIGHT}
+          itemExtent={WHEEL_SHEET_ROW}
           onChanged={(index) => {
             selected.current = index + 1;
           }}
@@ -261,67 +209,28 @@ export async function showCourseNumberPicker(
   return picked ?? null;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function TimeSheet({
-  title,
-  initial,
-  close,
-}: { title: string; initial: number } & DialogProps<number>): ReactNode {
-  const theme = useAppTheme();
-  const hour = useRef(Math.floor(initial / 60));
-  const minute = useRef(initial % 60);
-  const cell = (text: string) => <span style={textCss(theme.textTheme.titleMedium)}>{text}</span>;
-  return (
-    <WheelSheet
-      title={title}
-      testId="course_timePicker"
-      close={() => close()}
-      confirm={() => close(hour.current * 60 + minute.current)}
-    >
-      <div style={{ flex: 1 }}>
-        <AppWheelPicker
-          itemCount={24}
-          initialIndex={hour.current}
-          size={WHEEL_HEIGHT}
-          itemExtent={ROW_HEIGHT}
-          testId="course_timePickerHour"
-          onChanged={(index) => {
-            hour.current = index;
-          }}
-          itemBuilder={(index) => cell(`${two(index)} ${tr('时')}`)}
-        />
-      </div>
-      <div style={{ flex: 1 }}>
-        <AppWheelPicker
-          itemCount={60}
-          initialIndex={minute.current}
-          size={WHEEL_HEIGHT}
-          itemExtent={ROW_HEIGHT}
-          testId="course_timePickerMinute"
-          onChanged={(index) => {
-            minute.current = index;
-          }}
-          itemBuilder={(index) => cell(`${two(index)} ${tr('分')}`)}
-        />
-      </div>
-    </WheelSheet>
-  );
+/** The time sheet's hours in the user's style: AM/PM first where the language puts it first. */
+export function courseTimeWheelStyle(use24Hour: boolean): TimeWheelStyle {
+  const locale = AppTimeFormat.displayLocale;
+  return {
+    use24Hour,
+    periodFirst: AppTimeFormat.periodFirst(locale),
+    amLabel: AppTimeFormat.amLabel(locale),
+    pmLabel: AppTimeFormat.pmLabel(locale),
+  };
 }
 
 /** A minute of the day from hour and minute wheels; only "确定" hands one over. */
-export async function showCourseTimePicker(
+export function showCourseTimePicker(
   navigator: PageNavigator,
   title: string,
   initialMinute: number,
+  use24Hour = true,
 ): Promise<number | null> {
-  const initial = Math.min(1439, Math.max(0, Math.round(initialMinute)));
-  const picked = await showDialogRoute(
-    navigator,
-    'courseTimePicker',
-    TimeSheet,
-    { title, initial },
-    { kind: 'sheet' },
-  );
-  return picked ?? null;
+  return showTimeWheelSheet(navigator, {
+    title,
+    initialMinute,
+    testId: keys.course.timePicker.value,
+    style: courseTimeWheelStyle(use24Hour),
+  });
 }

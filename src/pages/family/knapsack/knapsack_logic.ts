@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../core/get/app_context';
-import { Logic } from '../../../core/get/logic';
 import type { BasePagingModelTwo } from '../../../data/models/base_paging_model_two';
 import type { OrnamentModel } from '../../../data/models/family/ornament_model';
 import type { OrnamentTypeModel } from '../../../data/models/family/ornament_type_model';
 import type { ApiResult } from '../../../data/remote/api_result';
 import type { DC } from '../../../data/remote/call_frame';
-import { KnapsackState, KnapsackUpdate } from './knapsack_state';
+import { OrnamentTabsLogic } from '../ornament_tabs/ornament_tabs_logic';
+import { KnapsackState } from './knapsack_state';
 
 export interface KnapsackDeps {
   /** `onReplied` runs when the answer arrives, before any toast of it. */
@@ -22,43 +22,15 @@ export interface KnapsackDeps {
 }
 
 /** The backpack, "/knapsack" and the homeland's sheet: owned ornaments by type, placed on a tap. */
-export class KnapsackLogic extends Logic {
+export class KnapsackLogic extends OrnamentTabsLogic<KnapsackState> {
   readonly state = new KnapsackState();
   private readonly placing = new Set<number>();
 
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     private readonly deps: KnapsackDeps,
   ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getTab();
-  }
-
-  async getTab(): Promise<void> {
-    this.ctx.notifier.loadingPopShow();
-    const reply = await this.deps.getTypes(this.ctx.notifier.closeLoading);
-    if (!reply.ok || this.isClosed) return;
-    this.state.typeList = reply.data;
-    this.update([KnapsackUpdate.page]);
-  }
-
-  get selectedTypeId(): number | null {
-    return this.state.typeList[this.state.tabIndex]?.id ?? null;
-  }
-
-  tabTap(index: number): void {
-    if (index === this.state.tabIndex) return;
-    this.state.tabIndex = index;
-    this.state.gridGeneration += 1;
-    this.update([KnapsackUpdate.page]);
-  }
-
-  requestPage(page: number, dc: DC<BasePagingModelTwo<OrnamentModel>>): void {
-    const type = this.selectedTypeId;
-    if (type !== null) this.deps.getBackpack(page, type, dc);
+    super(ctx, { getTypes: deps.getTypes, getPage: deps.getBackpack });
   }
 
   /** Places the ornament; "装扮成功" from the sheet and from the route alike. */

@@ -1,11 +1,6 @@
-import type { OrnamentTypeModel } from '../../../data/models/family/ornament_type_model';
+import { OrnamentTabsState, OrnamentTabsUpdate } from '../ornament_tabs/ornament_tabs_state';
 
-/** The backpack's fields; `KnapsackLogic` alone writes them. */
-export class KnapsackState {
-  tabIndex = 0;
-  typeList: readonly OrnamentTypeModel[] = [];
-  /** Grows at each tab change: the grid asks for page 1 again. */
-  gridGeneration = 0;
-}
+/** The backpack's fields: its tabs and grid; `KnapsackLogic` alone writes them. */
+export class KnapsackState extends OrnamentTabsState {}
 
-export const KnapsackUpdate = { page: 'page' } as const;
+export const KnapsackUpdate = OrnamentTabsUpdate;

@@ -1,11 +1,11 @@
 import type { AppContext } from '../../../core/get/app_context';
-import { Logic } from '../../../core/get/logic';
 import type { BasePagingModelTwo } from '../../../data/models/base_paging_model_two';
 import type { OrnamentModel } from '../../../data/models/family/ornament_model';
 import type { OrnamentTypeModel } from '../../../data/models/family/ornament_type_model';
 import type { ApiResult } from '../../../data/remote/api_result';
 import type { DC } from '../../../data/remote/call_frame';
-import { StoreState, StoreUpdate } from './store_state';
+import { OrnamentTabsLogic } from '../ornament_tabs/ornament_tabs_logic';
+import { StoreState } from './store_state';
 
 export interface StoreDeps {
   /** `onReplied` runs when the answer arrives, before any toast of it. */
@@ -23,43 +23,15 @@ export interface StoreDeps {
 }
 
 /** The ornament store, "/store": types as tabs, a grid per type, purchases the server decides. */
-export class StoreLogic extends Logic {
+export class StoreLogic extends OrnamentTabsLogic<StoreState> {
   readonly state = new StoreState();
   private isBuying = false;
 
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     private readonly deps: StoreDeps,
   ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getTab();
-  }
-
-  async getTab(): Promise<void> {
-    this.ctx.notifier.loadingPopShow();
-    const reply = await this.deps.getTypes(this.ctx.notifier.closeLoading);
-    if (!reply.ok || this.isClosed) return;
-    this.state.typeList = reply.data;
-    this.update([StoreUpdate.page]);
-  }
-
-  get selectedTypeId(): number | null {
-    return this.state.typeList[this.state.tabIndex]?.id ?? null;
-  }
-
-  tabTap(index: number): void {
-    if (index === this.state.tabIndex) return;
-    this.state.tabIndex = index;
-    this.state.gridGeneration += 1;
-    this.update([StoreUpdate.page]);
-  }
-
-  requestPage(page: number, dc: DC<BasePagingModelTwo<OrnamentModel>>): void {
-    const type = this.selectedTypeId;
-    if (type !== null) this.deps.getOrnaments(page, type, dc);
+    super(ctx, { getTypes: deps.getTypes, getPage: deps.getOrnaments });
   }
 
   /** An owned ornament opens nothing; the balance is the server's to check. */
@@ -79,8 +51,7 @@ export class StoreLogic extends Logic {
       close();
       if (reply.data !== '') this.ctx.notifier.toast(reply.data);
       this.deps.updateGold();
-      this.state.gridGeneration += 1;
-      this.update([StoreUpdate.page]);
+      this.reloadGrid();
     } finally {
       this.isBuying = false;
     }

@@ -1,12 +1,6 @@
-import type { OrnamentTypeModel } from '../../../data/models/family/ornament_type_model';
+import { OrnamentTabsState, OrnamentTabsUpdate } from '../ornament_tabs/ornament_tabs_state';
 
-/** The store's fields; `StoreLogic` alone writes them. */
-export class StoreState {
-  /** Index of the selected type in `typeList`. */
-  tabIndex = 0;
-  typeList: readonly OrnamentTypeModel[] = [];
-  /** Grows at each tab change and purchase: the grid asks for page 1 again. */
-  gridGeneration = 0;
-}
+/** The store's fields: its tabs and grid; `StoreLogic` alone writes them. */
+export class StoreState extends OrnamentTabsState {}
 
-export const StoreUpdate = { page: 'page' } as const;
+export const StoreUpdate = OrnamentTabsUpdate;

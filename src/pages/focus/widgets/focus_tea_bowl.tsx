@@ -7,6 +7,7 @@ import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_serv
 import { BowlRimPainter } from './bowl_rim_painter';
 import { FocusFrameWatcher, OwnFrameTimings } from './focus_frame_watcher';
 import {
+  BowlSplashes,
   easedLevelOf,
   type FocusBowlInputs,
   type FocusRenderTier,
@@ -136,6 +137,9 @@ export function FocusTeaBowl({
   const [seed] = useState(() => Math.floor(Math.random() * 2 ** 30));
   const [frames, setFrames] = useState<readonly RimImage[]>([]);
   const level = useRef<number | null>(null);
+  const [splashes] = useState(() => new BowlSplashes());
+  // The scene's clock runs on across new inputs, so the waves and rings never jump back.
+  const origin = useRef<number | null>(null);
   const [art, setArt] = useState<TeaArt<RimImage> | null>(null);
   useEffect(() => {
     let live = true;
@@ -211,6 +215,8 @@ export function FocusTeaBowl({
           paused: inputs.phase.name === 'paused',
           liquid: toned?.liquid ?? null,
           leaves: toned?.leaves ?? [],
+          ripples: splashes.ripples,
+          droplets: splashes.droplets,
         },
         SIDE,
       );
@@ -223,13 +229,16 @@ export function FocusTeaBowl({
     const timings = new OwnFrameTimings();
     const watcher = new FocusFrameWatcher(timings, setTier);
     watcher.start(tier);
-    const started = performance.now();
-    let last = started;
+    origin.current ??= performance.now();
+    const started = origin.current;
+    let last = performance.now();
     let frame = 0;
     const step = (now: number) => {
       const begin = performance.now();
       level.current = easedLevelOf(level.current ?? 0, target());
-      draw((now - started) / 1000);
+      const t = (now - started) / 1000;
+      splashes.step(t, tier, inputs.phase);
+      draw(t);
       timings.report({ buildMs: performance.now() - begin, rasterMs: now - last });
       last = now;
       frame = requestAnimationFrame(step);
@@ -239,7 +248,7 @@ export function FocusTeaBowl({
       cancelAnimationFrame(frame);
       watcher.dispose();
     };
-  }, [inputs, palette, clock, tier, frames, size, ratio, toned]);
+  }, [inputs, palette, clock, tier, frames, size, ratio, toned, splashes]);
 
   return (
     <div

@@ -48,3 +48,60 @@ export function targetLevelOf(inputs: FocusBowlInputs, nowSec: number): number {
 export function easedLevelOf(shown: number, target: number): number {
   return shown + (target - shown) * kLevelEase;
 }
+
+/** A ring spreading on the surface; `x` runs 0 to 1 across the bowl. */
+export interface BowlRipple {
+  /** Scene seconds; a landing drop's ring starts in the future, when its fall ends. */
+  readonly bornAt: number;
+  readonly x: number;
+  /** 1 for the timed rings, 0.7 where a drop lands. */
+  readonly scale: number;
+}
+
+/** A drop falling from the rim to the surface. */
+export interface BowlDroplet {
+  readonly bornAt: number;
+  readonly x: number;
+}
+
+export const kRippleLifeSec = 2.4;
+export const kDropletFallSec = 0.95;
+
+/**
+ * The rings and drops of the scene: a ring every 4 s; in the full tier a drop every 3 s at
+ * rest (6 s otherwise), whose ring starts where it lands. None are born while paused; old ones
+ * age out either way.
+ */
+export class BowlSplashes {
+  ripples: BowlRipple[] = [];
+  droplets: BowlDroplet[] = [];
+  rippleCount = 0;
+  dropletCount = 0;
+  private lastRippleAt = -99;
+  private lastDropletAt = -99;
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  step(t: number, tier: FocusRenderTier, phase: FocusPhase): void {
+    if (phase !== FocusPhase.paused) this.spawn(t, tier, phase);
+    this.ripples = this.ripples.filter((ripple) => t - ripple.bornAt <= kRippleLifeSec);
+    this.droplets = this.droplets.filter((drop) => t - drop.bornAt <= kDropletFallSec);
+  }
+
+  private spawn(t: number, tier: FocusRenderTier, phase: FocusPhase): void {
+    if (t - this.lastRippleAt > 4) {
+      this.lastRippleAt = t;
+      this.ripples.push({ bornAt: t, x: 0.5 + (this.random() - 0.5) * 0.3, scale: 1 });
+      this.rippleCount += 1;
+    }
+    if (tier !== 'full') return;
+    if (t - this.lastDropletAt > (phase === FocusPhase.idle ? 3 : 6)) {
+      this.lastDropletAt = t;
+      const x = 0.5 + (this.random() - 0.5) * 0.4;
+      this.droplets.push({ bornAt: t, x });
+      this.ripples.push({ bornAt: t + kDropletFallSec, x, scale: 0.7 });
+      this.dropletCount += 1;
+      this.rippleCount += 1;
+    }
+  }
+}

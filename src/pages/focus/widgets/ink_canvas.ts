@@ -75,6 +75,8 @@ export interface InkPaint {
     readonly radius: number;
     readonly innerOpacity: number;
   };
+  /** A linear fill: the colour at `from`, fading to transparent at `to`. */
+  readonly fade?: { readonly from: Vec; readonly to: Vec };
 }
 
 /** The small drawing surface the focus painters draw on. */
@@ -107,7 +109,8 @@ const r3 = (value: number) => Math.round(value * 1000) / 1000;
 function paintKey(paint: InkPaint): string {
   const radial =
     paint.radial === undefined ? '' : `/r${r3(paint.radial.radius)}:${paint.radial.innerOpacity}`;
-  return `${paint.color >>> 0}/${r3(paint.opacity)}/${r3(paint.strokeWidth ?? 0)}/${r3(paint.blurSigma ?? 0)}${radial}`;
+  const fade = paint.fade === undefined ? '' : `/f${r3(paint.fade.from.y)}:${r3(paint.fade.to.y)}`;
+  return `${paint.color >>> 0}/${r3(paint.opacity)}/${r3(paint.strokeWidth ?? 0)}/${r3(paint.blurSigma ?? 0)}${radial}${fade}`;
 }
 
 /** Records the draw calls in order, for tests. */
@@ -224,7 +227,8 @@ export class CanvasInkRenderer implements InkCanvas {
     this.applyPaint(paint);
     ctx.beginPath();
     ctx.ellipse(center.x, center.y, width / 2, height / 2, 0, 0, Math.PI * 2);
-    ctx.fill();
+    if (paint.strokeWidth === undefined) ctx.fill();
+    else ctx.stroke();
     ctx.restore();
   }
 
@@ -263,6 +267,13 @@ export class CanvasInkRenderer implements InkCanvas {
       const gradient = ctx.createRadialGradient(center.x, center.y, 0, center.x, center.y, radius);
       gradient.addColorStop(0, toCss(withOpacity(paint.color, innerOpacity)));
       gradient.addColorStop(1, css);
+      ctx.fillStyle = gradient;
+    }
+    if (paint.fade !== undefined) {
+      const { from, to } = paint.fade;
+      const gradient = ctx.createLinearGradient(from.x, from.y, to.x, to.y);
+      gradient.addColorStop(0, css);
+      gradient.addColorStop(1, toCss(withOpacity(paint.color, 0)));
       ctx.fillStyle = gradient;
     }
     ctx.strokeStyle = css;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FocusPhase } from '../../../core/services/focus/focus_session';
 import { FocusFrameWatcher, type FrameTiming, type FrameTimingSource } from './focus_frame_watcher';
-import { resolveInitialTier } from './focus_tea_bowl_rules';
+import { BowlSplashes, type FocusRenderTier, resolveInitialTier } from './focus_tea_bowl_rules';
 import { InkCache } from './ink_cache';
 
 class TestTimings implements FrameTimingSource {
@@ -108,5 +109,39 @@ describe('the ink cache', () => {
 
   it('names a key by tag, size, ratio, palette and seed', () => {
     expect(InkCache.keyFor('rim1', 280, 280.4, 3, 77, 12)).toBe('rim1_280x280_3.00_77_12');
+  });
+});
+
+describe('the bowl splashes', () => {
+  const run = (tier: FocusRenderTier, phase: FocusPhase, times: readonly number[]) => {
+    const splashes = new BowlSplashes(() => 0.5);
+    for (const t of times) splashes.step(t, tier, phase);
+    return splashes;
+  };
+
+  it.each([
+    // The first frame rings at once and, in full, lets a drop fall whose ring starts on landing.
+    ['full', FocusPhase.idle, [0], 2, 1],
+    ['lite', FocusPhase.idle, [0], 1, 0],
+    ['paused', FocusPhase.paused, [0, 5, 10], 0, 0],
+    // At rest a drop every 3 s; during a round every 6 s; a ring every 4 s.
+    ['full', FocusPhase.idle, [0, 3.1, 4.1], 4, 2],
+    ['full', FocusPhase.running, [0, 3.1, 4.1], 3, 1],
+  ] as const)(
+    '%s, %s, stepped at %j: %i rings and %i drops spawned',
+    (tier, phase, times, r, d) => {
+      const splashes = run(tier === 'paused' ? 'full' : tier, phase, times);
+      expect([splashes.rippleCount, splashes.dropletCount]).toEqual([r, d]);
+    },
+  );
+
+  it('lets rings and drops age out, even while paused; a landing ring lives from its landing', () => {
+    const splashes = run('full', FocusPhase.idle, [0]);
+    splashes.step(1, 'full', FocusPhase.paused);
+    expect(splashes.droplets).toHaveLength(0);
+    splashes.step(2.5, 'full', FocusPhase.paused);
+    expect(splashes.ripples.map((ripple) => ripple.scale)).toEqual([0.7]);
+    splashes.step(3.4, 'full', FocusPhase.paused);
+    expect(splashes.ripples).toHaveLength(0);
   });
 });

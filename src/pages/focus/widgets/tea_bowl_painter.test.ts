@@ -80,7 +80,8 @@ describe('the tea bowl painter', () => {
     return canvas.commands.map((command) => command[0]);
   };
 
-  const body = ['save', 'clip', 'restore'];
+  // The body of the tea: its clip, the bright band under the surface.
+  const body = ['save', 'clip', 'path', 'restore'];
   it.each([
     ['full', {}, ['save', 'clip', 'path', 'path', 'path', ...body, 'path', 'restore']],
     ['lite', { tier: 'lite' as const }, ['save', 'clip', 'path', ...body, 'path', 'restore']],
@@ -103,6 +104,7 @@ describe('the tea bowl painter', () => {
         'imageAt',
         'imageAt',
         'imageAt',
+        'path',
         'restore',
         'path',
         'restore',
@@ -115,6 +117,32 @@ describe('the tea bowl painter', () => {
     ],
   ])('a %s frame draws %j', (_, changes, commands) => {
     expect(kinds(changes)).toEqual(commands);
+  });
+
+  const ellipses = (changes: Partial<TeaBowlFrame>) =>
+    kinds(changes).filter((kind) => kind === 'ellipse').length;
+  const rings = [0, 0.2, 0.4, 0.6].map((bornAt) => ({ bornAt, x: 0.5, scale: 1 }));
+  it.each([
+    // Two ellipses a ring (the ring and its shadow), three rings at most in full.
+    ['full, four live rings', { ripples: rings }, 6],
+    ['lite, four live rings', { tier: 'lite' as const, ripples: rings }, 2],
+    // A drop's ring waits for the drop to land, and takes no place meanwhile.
+    [
+      'a ring not yet begun',
+      { ripples: [{ bornAt: 5, x: 0.5, scale: 0.7 }, ...rings.slice(0, 1)] },
+      2,
+    ],
+    ['a ring past its life', { time: 4, ripples: rings.slice(0, 1) }, 0],
+    // A falling drop: its body is an ellipse; its tail a path.
+    ['full, a falling drop', { time: 1.5, droplets: [{ bornAt: 1, x: 0.5 }] }, 1],
+    ['lite, a falling drop', { tier: 'lite' as const, droplets: [{ bornAt: 1, x: 0.5 }] }, 0],
+    [
+      'empty bowl, a falling drop',
+      { progress: 0, time: 1.5, droplets: [{ bornAt: 1, x: 0.5 }] },
+      1,
+    ],
+  ])('%s draws %i ellipses', (_, changes, count) => {
+    expect(ellipses(changes)).toBe(count);
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import { blend, type Color, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
-import type { FocusRenderTier } from './focus_tea_bowl_rules';
+import {
+  type BowlDroplet,
+  type BowlRipple,
+  type FocusRenderTier,
+  kDropletFallSec,
+  kRippleLifeSec,
+} from './focus_tea_bowl_rules';
 import { type InkCanvas, InkPath, type Vec } from './ink_canvas';
 import { kTeaLeaves } from './tea_liquor_art';
 
@@ -88,6 +94,8 @@ export interface TeaBowlFrame {
   readonly liquid?: CanvasImageSource | null;
   /** The tinted leaves, empty until made. */
   readonly leaves?: readonly CanvasImageSource[];
+  readonly ripples?: readonly BowlRipple[];
+  readonly droplets?: readonly BowlDroplet[];
 }
 
 /** One frame of the tea bowl: the waves inside the bowl, the surface line, the rim, the veil. */
@@ -142,6 +150,20 @@ export const TeaBowlPainter = {
         );
       }
       TeaBowlPainter.paintLeaves(canvas, frame, c, inner);
+      // The bright band just under the surface.
+      canvas.drawPath(
+        new InkPath()
+          .moveTo(center.x - R, c - 8)
+          .lineTo(center.x + R, c - 8)
+          .lineTo(center.x + R, c + 22)
+          .lineTo(center.x - R, c + 22)
+          .close(),
+        {
+          color: palette.rippleColor,
+          opacity: 1,
+          fade: { from: { x: 0, y: c - 4 }, to: { x: 0, y: c + 18 } },
+        },
+      );
       canvas.restore();
       const surface = new InkPath();
       const top = kWaves[0] as _WaveSpec;
@@ -151,8 +173,10 @@ export const TeaBowlPainter = {
         else surface.lineTo(x, y);
       }
       canvas.drawPath(surface, { color: palette.rippleColor, opacity: 1, strokeWidth: 1.3 });
+      paintRipples(canvas, frame, c);
       canvas.restore();
     }
+    if (frame.tier === 'full') paintDroplets(canvas, frame, c);
     if (frame.rim !== null) {
       const b = frame.rimNext === null ? 0 : Math.min(1, Math.max(0, frame.rimBlend));
       canvas.drawImage(frame.rim, size, size, 1 - b);
@@ -161,6 +185,66 @@ export const TeaBowlPainter = {
     if (frame.paused) canvas.drawPath(clip, { color: palette.shadeColor, opacity: 1 });
   },
 } as const;
+
+/** At most three rings a frame (one below the full tier); a ring not yet started is skipped. */
+function paintRipples(canvas: InkCanvas, frame: TeaBowlFrame, c: number): void {
+  const { center, radius: R, palette, time } = frame;
+  const top = kWaves[0] as _WaveSpec;
+  const highlight = (palette.rippleColor >>> 24) / 255;
+  let drawn = 0;
+  for (const ripple of frame.ripples ?? []) {
+    if (drawn >= (frame.tier === 'full' ? 3 : 1)) break;
+    const g = (time - ripple.bornAt) / kRippleLifeSec;
+    if (g < 0 || g > 1) continue;
+    drawn += 1;
+    const x = center.x - R + ripple.x * 2 * R;
+    const y = surfaceY(top, x, time, c);
+    const a = (6 + 62 * g) * ripple.scale;
+    const b = 0.15 * a;
+    canvas.drawEllipse({ x, y }, 2 * a, 2 * b, {
+      color: withOpacity(palette.rippleColor, Math.min(1, Math.max(0, highlight * (1 - g) * 0.95))),
+      opacity: 1,
+      strokeWidth: 1.2,
+    });
+    canvas.drawEllipse({ x, y: y + 1.5 }, 1.24 * a, 1.24 * b, {
+      color: withOpacity(palette.waterDeep, (1 - g) * 0.5),
+      opacity: 1,
+      strokeWidth: 1.2,
+    });
+  }
+}
+
+/** Drops fall from the inside of the rim to the surface, quickening and stretching. */
+function paintDroplets(canvas: InkCanvas, frame: TeaBowlFrame, c: number): void {
+  const { center, radius: R, palette, time } = frame;
+  const inner = R * 0.94;
+  const top = kWaves[0] as _WaveSpec;
+  for (const drop of frame.droplets ?? []) {
+    const f = (time - drop.bornAt) / kDropletFallSec;
+    if (f < 0 || f > 1) continue;
+    const x = center.x - R + drop.x * 2 * R;
+    const root = inner * inner - (x - center.x) ** 2;
+    const s0 = root > 0 ? center.y - Math.sqrt(root) : center.y - inner;
+    const s = surfaceY(top, x, time, c);
+    if (s <= s0 + 2) continue;
+    const y = s0 + (s - s0) * f * f;
+    const tail = (y - s0) * 0.42;
+    if (tail > 2) {
+      canvas.drawPath(
+        new InkPath()
+          .moveTo(x - 1.7, y)
+          .quadTo(x, y - tail / 2, x, y - tail)
+          .quadTo(x, y - tail / 2, x + 1.7, y)
+          .close(),
+        { color: palette.accentDeep, opacity: 0.16 },
+      );
+    }
+    canvas.drawEllipse({ x, y }, 6.6, 9.4 * (1 + 0.6 * f), {
+      color: palette.accentDeep,
+      opacity: 0.72,
+    });
+  }
+}
 
 /** The leaves drift in the tea and fade as it gets shallow; the floating one rides the surface. */
 function paintLeaves(canvas: InkCanvas, frame: TeaBowlFrame, c: number, inner: number): void {

@@ -2,14 +2,15 @@ import { type ReactNode, useEffect } from 'react';
 import type { Deferred } from '../../../core/common/deferred';
 import { logDebug } from '../../../core/common/logger';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
-import { FamilyPage } from '../../family/family_page';
+import { familyTabPage } from '../../family/family_later';
 import { mineTabPage } from '../../mine/mine_later';
 import { TodoListPage } from '../../todo/todo_list/todo_list_page';
 import { usefulTabModule } from '../../useful/useful_later';
 import type { HomeLogic } from '../home_logic';
 
 // The tools tab and the personal centre never show first: their code, controllers included,
-// comes after the first frame.
+// comes after the first frame. The homeland scene shows first in its style, and comes at once
+// then, in its own chunk.
 
 /** A tab whose code comes later: empty until it is here, fetched at once once it is shown. */
 function LaterTab<M>({
@@ -54,5 +55,8 @@ export function homeTabPagesOf(isSimpleStyle: boolean, logic: HomeLogic): ReactN
   );
   const mine = <LaterTab key="mine" module={mineTabPage} render={(MinePage) => <MinePage />} />;
   const pages = [<TodoListPage key="todoList" />, tools, mine];
-  return isSimpleStyle ? pages : [<FamilyPage key="family" />, ...pages];
+  const family = (
+    <LaterTab key="family" module={familyTabPage} render={(FamilyPage) => <FamilyPage />} />
+  );
+  return isSimpleStyle ? pages : [family, ...pages];
 }

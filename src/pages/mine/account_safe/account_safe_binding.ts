@@ -6,6 +6,7 @@ import { apiResult } from '../../../data/remote/api_result';
 import { HttpAction } from '../../../data/remote/http_action';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { openEditPasswordFieldDialog } from '../../dialogs/input_dialogs/input_dialogs';
+import { openTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { AccountSafeLogic } from './account_safe_logic';
 
 /** Registers the controller of account security, released with its route. */
@@ -32,6 +33,16 @@ export class AccountSafeBinding implements Binding {
         openWxGzhGuide: () => void navigator.toNamed('/wxGzhGuide'),
         // The web build has no outside-account apps to hand a sign-in to.
         isAppInstalled: async () => false,
+        bindThird: (bind, code, type) =>
+          apiResult((dc) => api.postUserBindThird(bind, code, dc, type.value), {
+            onComplete: () => ctx.notifier.closeLoading(),
+          }),
+        confirmUnbind: (question, attempt) =>
+          openTipConfirmDialog(navigator, question, () => {
+            void attempt().then((isDone) => {
+              if (isDone) navigator.back();
+            });
+          }),
       });
     });
   }

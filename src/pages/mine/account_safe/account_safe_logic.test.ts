@@ -10,11 +10,15 @@ function safeKit(options: {
   hasPassword?: number;
   answer?: PasswordResult | null;
   reply?: ApiResult<UserModel>;
+  qqId?: string;
+  bindReply?: ApiResult<string>;
 }) {
   const kit = testAppContext({}, 'u1');
   const record = new UserModel({ id: 'u1' });
   record.mobile = '139****5003';
   record.hasPassword = options.hasPassword ?? 0;
+  record.qqId = options.qqId ?? null;
+  const unbinds: { question: string; sent: [number, string, number]; isClosed: boolean }[] = [];
   const asked: boolean[] = [];
   const sent: PasswordResult[] = [];
   const stored: UserModel[] = [];
@@ -40,9 +44,21 @@ function safeKit(options: {
     openPhoneBind: async () => {},
     openWxGzhGuide: () => {},
     isAppInstalled: async () => false,
+    bindThird: async (bind, code, type) => {
+      const last = unbinds.at(-1);
+      if (last !== undefined) last.sent = [bind, code, type.value];
+      return options.bindReply ?? { ok: true, data: '解绑成功' };
+    },
+    confirmUnbind: (question, attempt) => {
+      const shown = { question, sent: [-1, '', -1] as [number, string, number], isClosed: false };
+      unbinds.push(shown);
+      void attempt().then((isDone) => {
+        shown.isClosed = isDone;
+      });
+    },
   });
   logic.onStart();
-  return { ...kit, logic, asked, sent, stored };
+  return { ...kit, logic, asked, sent, stored, unbinds };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -91,5 +107,36 @@ describe('AccountSafeLogic', () => {
     await logic.editQq();
     logic.editApple();
     expect(toasts).toEqual(['微信未安装', 'QQ未安装', '请在苹果手机中登录绑定']);
+  });
+});
+
+describe('AccountSafeLogic unbinding', () => {
+  it.each<[string, ApiResult<string>, boolean, string | null]>([
+    [
+      'an accepted unbind clears the row at once and closes the question',
+      { ok: true, data: '' },
+      true,
+      null,
+    ],
+    [
+      'a refused one keeps the question open and the row bound',
+      { ok: false, code: 1, message: '这是最后一种登录方式，请先设置密码或绑定手机' },
+      false,
+      'qq-7',
+    ],
+  ])('%s', async (_name, bindReply, isClosed, qqId) => {
+    const { logic, unbinds } = safeKit({ qqId: 'qq-7', bindReply });
+    await settle();
+    await logic.editQq();
+    await settle();
+    expect(unbinds).toEqual([{ question: '是否要解绑QQ？', sent: [1, 'qq-7', 1], isClosed }]);
+    expect(logic.state.user?.qqId ?? null).toBe(qqId);
+  });
+
+  it('an unbound QQ asks nothing: the web has no QQ app', async () => {
+    const { logic, unbinds, toasts } = safeKit({});
+    await settle();
+    await logic.editQq();
+    expect([unbinds, toasts]).toEqual([[], ['QQ未安装']]);
   });
 });

@@ -1,11 +1,59 @@
+import { AppLogic } from '../../../app/app_logic';
+import { openQQGroupChat } from '../../../app/common_helpers';
+import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
-import type { Binding } from '../../../core/get/navigator';
+import type { Binding, OpenedRoute } from '../../../core/get/navigator';
+import { FileStore } from '../../../core/platform/file_store/file_store';
+import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
+import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
+import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder';
+import { AppPermissions } from '../../../core/platform/permission/permission';
+import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
+import { buildPackageInfo } from '../../../core/values/package_info';
+import { HttpAction } from '../../../data/remote/http_action';
+import { ImagePicker } from '../../dialogs/image_pick/image_picker';
+import { PermissionDialogsView } from '../../dialogs/permission/permission_dialogs_view';
 import { FeedBackLogic } from './feed_back_logic';
+import { deviceInfoTextOf } from './feed_back_rules';
+import { showFeedbackSubmitted } from './feed_back_submitted_dialog';
 
 /** Registers the controller of the feedback, released with its route. */
 export class FeedBackBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(FeedBackLogic, () => new FeedBackLogic(Get.find(AppContext), {}));
+  dependencies(_args?: unknown, route?: OpenedRoute): void {
+    Get.lazyPut(FeedBackLogic, () => {
+      const ctx = Get.find(AppContext);
+      const navigator = rootNavigator();
+      // The picture layers are found when a picture is first asked for, not with the page.
+      let picker: ImagePicker | null = null;
+      const pickerOf = (): ImagePicker => {
+        if (picker !== null) return picker;
+        const permission = new GalleryPickPermissionUtil({
+          permissions: Get.find(AppPermissions),
+          dialogs: new PermissionDialogsView(navigator),
+        });
+        picker = new ImagePicker({
+          navigator,
+          gallery: Get.find(GalleryPicker),
+          ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
+          files: Get.find(FileStore),
+          decoder: Get.find(ImageDecoder),
+          cropper: Get.find(ImageCropper),
+          notifier: ctx.notifier,
+        });
+        return picker;
+      };
+      const deviceInfo = Get.maybeFind(AppLogic)?.state.deviceInfo ?? null;
+      return new FeedBackLogic(ctx, {
+        api: Get.find(HttpAction),
+        pickImage: () => pickerOf().pickImagePath(),
+        readFile: (path) => Get.find(FileStore).get(path),
+        deviceInfoText: deviceInfoTextOf(buildPackageInfo(), 'web', deviceInfo),
+        openQQGroup: () => void openQQGroupChat(),
+        showSubmitted: (text) => showFeedbackSubmitted(navigator, text),
+        // The page closes in its own navigator: on desktop that is the shell's content area.
+        pop: () => route?.close(),
+      });
+    });
   }
 }

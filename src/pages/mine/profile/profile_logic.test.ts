@@ -20,6 +20,7 @@ function profileKit(unsent: number, isAgreed: boolean) {
     editField: async () => null,
     chooseAvatarType: async () => null,
     openAvatarLc: () => {},
+    pickAvatar: async () => null,
     confirmDiscard: async (question) => {
       questions.push(question);
       return isAgreed;
@@ -54,7 +55,11 @@ describe('ProfileLogic.signOut', () => {
   });
 });
 
-function editKit(answer: string | null, reply: ReturnType<typeof envelope>) {
+function editKit(
+  answer: string | null,
+  reply: ReturnType<typeof envelope>,
+  avatar: { type: number | null; picked: Uint8Array | null } = { type: null, picked: null },
+) {
   const { kit, common } = signInKit(() => reply);
   const { ctx } = testAppContext({ notifier: common.notifier }, 'u1');
   const stored: UserModel[] = [];
@@ -72,8 +77,9 @@ function editKit(answer: string | null, reply: ReturnType<typeof envelope>) {
       requests.push(request);
       return answer;
     },
-    chooseAvatarType: async () => null,
+    chooseAvatarType: async () => avatar.type,
     openAvatarLc: () => {},
+    pickAvatar: async () => avatar.picked,
     confirmDiscard: async () => true,
     pop: () => {},
   });
@@ -113,6 +119,25 @@ describe('ProfileLogic edits', () => {
     const { kit, logic } = editKit(null, envelope({}));
     await logic.editAvatar();
     expect(kit.toasts).toEqual(['取消更新头像']);
+  });
+
+  it("a picture of one's own is sent as the avatar file; the server's address is stored", async () => {
+    const address = 'https://a.test/uploads/0123456789abcdef0123456789abcdef.jpg';
+    const { kit, ctx, logic, stored } = editKit(null, envelope({ id: 'u1', image: address }), {
+      type: 2,
+      picked: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
+    await logic.editAvatar();
+    expect(kit.sent.map((sent) => sent.path)).toEqual(['/api/modify/user']);
+    expect(formOf(kit.sent[0])).toEqual({ avatar: 'file:avatar.jpg' });
+    expect(stored.map((user) => user.image)).toEqual([address]);
+    expect(ctx.user.current?.image).toBe(address);
+  });
+
+  it('a cancelled picture sends nothing', async () => {
+    const { kit, logic } = editKit(null, envelope({}), { type: 2, picked: null });
+    await logic.editAvatar();
+    expect(kit.sent).toEqual([]);
   });
 
   it('a dismissed or blank answer sends nothing', async () => {

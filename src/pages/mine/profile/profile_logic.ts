@@ -48,6 +48,8 @@ export interface ProfileDeps {
   readonly chooseAvatarType: () => Promise<number | null>;
   /** The generated sketch avatar's dialog. */
   readonly openAvatarLc: () => void;
+  /** "本地上传": a gallery picture cropped square; none when cancelled or refused. */
+  readonly pickAvatar: () => Promise<Uint8Array | null>;
   /** Closes the page. */
   readonly pop: () => void;
 }
@@ -65,8 +67,8 @@ export class ProfileLogic extends Logic {
   }
 
   /**
-   * "头像": a generated sketch avatar opens its dialog; dismissing the chooser says so. Pictures
-   * of one's own wait for the server's image store.
+   * "头像": a generated sketch avatar opens its dialog, a picture of one's own is cropped and
+   * uploaded; dismissing the chooser says so.
    */
   async editAvatar(): Promise<void> {
     const answer = await this.deps.chooseAvatarType();
@@ -74,8 +76,35 @@ export class ProfileLogic extends Logic {
       this.ctx.notifier.toast(tr('取消更新头像'));
       return;
     }
-    if (answer === 1) this.deps.openAvatarLc();
-    else logDebug('⚠️ [USER] a picture avatar needs the image store, not built yet');
+    if (answer === 1) {
+      this.deps.openAvatarLc();
+      return;
+    }
+    const bytes = await this.deps.pickAvatar();
+    if (bytes !== null && !this.isClosed) await this.uploadAvatar(bytes);
+  }
+
+  /** Sends the picture; the server's address becomes the user's avatar, stored and shown. */
+  private async uploadAvatar(bytes: Uint8Array): Promise<void> {
+    const { notifier } = this.ctx;
+    notifier.loadingPopShow();
+    const result = await apiResult<UserModel>(
+      (dc) => this.deps.api.postModifyUserInfo(dc, { avatar: bytes }),
+      { onComplete: () => notifier.closeLoading() },
+    );
+    if (!result.ok && result.code === ApiFailureCode.offline) notifier.closeLoading();
+    const current = this.ctx.user.current;
+    if (!result.ok || current === null || result.data.image === null) return;
+    const updated = current.copyWith();
+    updated.image = result.data.image;
+    try {
+      await this.deps.users.updateUser(updated);
+      this.ctx.user.set(updated);
+      notifier.toast(tr('设置成功'));
+    } catch (error) {
+      logDebug('❌ [USER] the new avatar was not stored: ', error);
+      notifier.toast(tr('设置失败'));
+    }
   }
 
   async editNickname(): Promise<void> {

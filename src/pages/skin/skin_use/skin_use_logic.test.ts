@@ -8,7 +8,7 @@ import { settle } from '../../login/login_test_kit';
 import { SkinUseLogic } from './skin_use_logic';
 import { skinUseArgsOf } from './skin_use_rules';
 
-function setUp(args: unknown) {
+function setUp(args: unknown, isSkinDayNight = true) {
   const client = stubClient();
   const { ctx, toasts, events } = testAppContext();
   const applied: [SkinUsedModel, string][] = [];
@@ -18,7 +18,9 @@ function setUp(args: unknown) {
     ctx,
     {
       api: client.action,
+      confirmPublish: async () => true,
       look: {
+        state: { isSkinDayNight },
         applyPageBgSkin: async (row, mode) => {
           applied.push([row, mode.name]);
         },
@@ -81,19 +83,46 @@ describe('SkinUseLogic', () => {
     expect(events).toEqual([
       { name: 'skin_change', segmentation: { skinType: 'page', skinId: 5, mode: 'both' } },
     ]);
-    expect([toasts, closed()]).toEqual([['已设置背景'], 1]);
+    expect([toasts, closed()]).toEqual([['已设置日间和夜间背景'], 1]);
+  });
+
+  it('without day and night skins a night skin goes to the day slot alone, without "mode"', async () => {
+    const { logic, client, applied, events, toasts } = setUp(argsOf(1, { mode: 1 }), false);
+    expect(logic.showsSlots).toBe(false);
+    await logic.apply();
+    await settle();
+    expect(applied.map(([, mode]) => mode)).toEqual(['day']);
+    expect(client.sent.map((sent) => sent.json)).toEqual([
+      { skinId: 5, blurColor: 'ff9e9e9e', blurColorAlpha: '0.10', blurSigma: '0.0' },
+    ]);
+    expect(events).toEqual([
+      { name: 'skin_change', segmentation: { skinType: 'page', skinId: 5, mode: 'day' } },
+    ]);
+    expect(toasts).toEqual(['已设置背景']);
   });
 
   it('an own skin goes to "use/user" with an unblurred look as "0.0"', async () => {
-    const { logic, client } = setUp(argsOf(1, { isMine: true }));
+    const { logic, client, toasts } = setUp(argsOf(1, { isMine: true }));
+    logic.setBlurColorAlpha(0);
     await logic.apply();
     await settle();
     expect(client.sent.map((sent) => [sent.path, sent.json])).toEqual([
       [
         '/v2/api/skin/use/user',
-        { skinId: 5, blurColor: 'ff000000', blurColorAlpha: '0.0', blurSigma: '0.0', mode: 0 },
+        { skinId: 5, blurColor: 'ff9e9e9e', blurColorAlpha: '0.0', blurSigma: '0.0', mode: 0 },
       ],
     ]);
+    expect(toasts).toEqual(['已设置日间背景']);
+  });
+
+  it.each([
+    [true, [['/v2/api/skin/examine', { id: 5 }]]],
+    [false, []],
+  ])('an own skin (%s) is sent for review with its id', async (isMine, sent) => {
+    const { logic, client } = setUp(argsOf(1, { isMine }));
+    await logic.submitForReview();
+    await settle();
+    expect(client.sent.map((request) => [request.path, request.json])).toEqual(sent);
   });
 
   it('a widget instance is set on the device only', async () => {

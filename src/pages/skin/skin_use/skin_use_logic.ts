@@ -1,16 +1,21 @@
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
+import type { TimerHandle } from '../../../core/platform/clock';
 import type { Color } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import type { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../../data/remote/http_action';
-import { skinUseArgsOf, usedSkinOf } from './skin_use_rules';
+import { COLOR_WHEEL_MS } from '../skin_state';
+import { pageBgToastOf, skinUseArgsOf, usedSkinOf } from './skin_use_rules';
 import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
 export interface SkinUseDeps {
-  readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin'>;
+  readonly api: Pick<HttpAction, 'postUsePublicSkin' | 'postUseUserSkin' | 'postSkinSubmitReview'>;
+  /** The make-public question; true to send it. */
+  readonly confirmPublish: () => Promise<boolean>;
   readonly look: {
+    readonly state: { readonly isSkinDayNight: boolean };
     applyPageBgSkin(row: SkinUsedModel, mode: SkinMode): Promise<void>;
     changeWidgetBgByModel(row: SkinUsedModel, options?: { appWidgetId?: number }): void;
   };
@@ -23,6 +28,7 @@ const WIDGET_BG = 2;
 /** Applies one skin to page-background slots or to the widget background. */
 export class SkinUseLogic extends Logic {
   readonly state = new SkinUseState();
+  private wheelTimer: TimerHandle | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -36,6 +42,38 @@ export class SkinUseLogic extends Logic {
     const args = skinUseArgsOf(this.rawArgs);
     this.state.args = args;
     this.state.slots = args?.mode === 1 ? [SkinMode.night] : [SkinMode.day];
+  }
+
+  override onClose(): void {
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+  }
+
+  startColorPicker(): void {
+    const { state } = this;
+    if (state.isColorWheelOpen) return;
+    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+    state.isColorWheelOpen = true;
+    state.isColorWheelShown = true;
+    this.update([SkinUseUpdate.wheel]);
+  }
+
+  hideColorPicker(): void {
+    const { state } = this;
+    if (!state.isColorWheelOpen) return;
+    state.isColorWheelOpen = false;
+    this.update([SkinUseUpdate.wheel]);
+    this.wheelTimer = this.ctx.clock.setTimeout(() => {
+      this.wheelTimer = null;
+      state.isColorWheelShown = false;
+      this.update([SkinUseUpdate.wheel]);
+    }, COLOR_WHEEL_MS);
+  }
+
+  /** A colour of the wheel becomes the veil's; the theme colour stays. */
+  pickBlurColor(color: Color): void {
+    this.hideColorPicker();
+    this.setBlurColor(color);
   }
 
   /** Toggles a slot; the last chosen one stays. */
@@ -83,19 +121,37 @@ export class SkinUseLogic extends Logic {
         }
         this.requestUse(skinId, undefined);
         this.record('widget', skinId);
+        this.ctx.notifier.toast(tr('已设置小组件背景'));
       } else {
-        for (const mode of state.slots) {
+        // Without day and night skins on the server only the day slot exists.
+        const dayNight = this.deps.look.state.isSkinDayNight;
+        const slots = dayNight ? state.slots : [SkinMode.day];
+        for (const mode of slots) {
           await this.deps.look.applyPageBgSkin(row, mode);
-          this.requestUse(skinId, mode.value);
+          this.requestUse(skinId, dayNight ? mode.value : undefined);
         }
-        const mode = state.slots.length > 1 ? 'both' : (state.slots[0] ?? SkinMode.day).name;
+        const mode = slots.length > 1 ? 'both' : (slots[0] ?? SkinMode.day).name;
         this.record('page', skinId, mode);
+        this.ctx.notifier.toast(pageBgToastOf(dayNight, slots));
       }
-      this.ctx.notifier.toast(tr('已设置背景'));
       this.deps.close();
     } finally {
       state.isApplying = false;
     }
+  }
+
+  /** The day and night chips show only for page backgrounds while the server has both. */
+  get showsSlots(): boolean {
+    return this.state.args?.categoryId === PAGE_BG && this.deps.look.state.isSkinDayNight;
+  }
+
+  /** "公开皮肤": an own skin goes to review; the reply's text is the toast. */
+  async submitForReview(): Promise<void> {
+    const args = this.state.args;
+    const id = args?.skinModel.id ?? null;
+    if (args?.isMine !== true || id === null) return;
+    if (!(await this.deps.confirmPublish())) return;
+    void this.deps.api.postSkinSubmitReview(id, { showSuccessToast: true });
   }
 
   private requestUse(skinId: number, mode: number | undefined): void {

@@ -4,6 +4,7 @@ import { tr } from '../../../core/get/tr';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import { AppImage } from '../../../widget/app_image/app_image';
+import { ColorWheel } from '../../../widget/color_wheel/color_wheel';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useSkinColors } from '../widgets/skin_colors';
@@ -41,7 +42,7 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
   if (args === null) return null;
   return (
     <>
-      {args.categoryId === 1 ? (
+      {logic.showsSlots ? (
         <div className="skin-use-chips">
           {SkinMode.values.map((mode) => (
             <button
@@ -57,13 +58,24 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
           ))}
         </div>
       ) : null}
+      <div className="skin-use-slider">
+        <span>{tr('模糊色')}</span>
+        <button
+          type="button"
+          className="skin-use-color"
+          data-testid="skin_use_color"
+          aria-label={tr('模糊色')}
+          style={{ background: toCss(logic.state.blurColor) }}
+          onClick={() => logic.startColorPicker()}
+        />
+      </div>
       <label className="skin-use-slider">
         <span>{tr('模糊度')}</span>
         <input
           type="range"
           min={0}
-          max={30}
-          step={1}
+          max={12}
+          step={0.5}
           value={blurSigma}
           data-testid="skin_use_blur"
           onChange={(event) => logic.setBlurSigma(Number(event.target.value))}
@@ -74,7 +86,7 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
         <input
           type="range"
           min={0}
-          max={1}
+          max={0.6}
           step={0.01}
           value={blurColorAlpha}
           data-testid="skin_use_alpha"
@@ -93,6 +105,18 @@ function Controls({ logic }: { logic: SkinUseLogic }): ReactNode {
   );
 }
 
+function BlurWheel({ logic }: { logic: SkinUseLogic }): ReactNode {
+  useUpdate(logic, SkinUseUpdate.wheel);
+  if (!logic.state.isColorWheelShown) return null;
+  return (
+    <ColorWheel
+      isOpen={logic.state.isColorWheelOpen}
+      onPick={(color) => logic.pickBlurColor(color)}
+      onDismiss={() => logic.hideColorPicker()}
+    />
+  );
+}
+
 /** Applying a skin, "/skin/use": the preview with its blur and veil, the slots, apply. */
 export function SkinUsePage(): ReactNode {
   const logic = useLogic(SkinUseLogic);
@@ -100,11 +124,31 @@ export function SkinUsePage(): ReactNode {
   return (
     <AppScaffold
       testId="skin_use_page"
-      appBar={<AppAppBar title={tr('更换皮肤')} />}
+      appBar={
+        <AppAppBar
+          title={tr('更换皮肤')}
+          actions={
+            logic.state.args?.isMine === true
+              ? [
+                  <button
+                    key="publish"
+                    type="button"
+                    className="skin-bar-text"
+                    data-testid="skin_use_publish"
+                    onClick={() => void logic.submitForReview()}
+                  >
+                    {tr('公开皮肤')}
+                  </button>,
+                ]
+              : undefined
+          }
+        />
+      }
       body={
         <div className="skin-use-body" style={colors}>
           <Preview logic={logic} />
           <Controls logic={logic} />
+          <BlurWheel logic={logic} />
         </div>
       }
     />

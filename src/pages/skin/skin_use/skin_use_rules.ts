@@ -1,5 +1,7 @@
 import { ColorExtensions } from '../../../core/extensions/color_text';
+import { tr } from '../../../core/get/tr';
 import type { Color } from '../../../core/utils/theme_utils/color';
+import { SkinMode } from '../../../data/enums/skin_mode';
 import { SkinModel } from '../../../data/models/skin/skin_model';
 import { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 
@@ -58,4 +60,11 @@ export function usedSkinOf(args: SkinUseArgs, look: SkinLook): SkinUsedModel {
     blurColor: ColorExtensions.asStr(look.blurColor),
     blurColorAlpha: look.blurColorAlpha,
   });
+}
+
+/** The toast after page-background slots were set. */
+export function pageBgToastOf(isSkinDayNight: boolean, slots: readonly SkinMode[]): string {
+  if (!isSkinDayNight) return tr('已设置背景');
+  if (slots.length > 1) return tr('已设置日间和夜间背景');
+  return slots[0] === SkinMode.night ? tr('已设置夜间背景') : tr('已设置日间背景');
 }

@@ -6,11 +6,15 @@ import type { SkinUseArgs } from './skin_use_rules';
 export class SkinUseState {
   args: SkinUseArgs | null = null;
   blurSigma = 0;
-  blurColor: Color = 0xff000000;
-  blurColorAlpha = 0;
+  /** Material grey at one tenth: a light veil until the user changes it. */
+  blurColor: Color = 0xff9e9e9e;
+  blurColorAlpha = 0.1;
   /** The chosen page-background slots, day before night. */
   slots: readonly SkinMode[] = [];
   isApplying = false;
+  /** The blur-colour wheel: open, and still drawn while its closing motion plays. */
+  isColorWheelOpen = false;
+  isColorWheelShown = false;
 }
 
-export const SkinUseUpdate = { preview: 'preview', slots: 'slots' } as const;
+export const SkinUseUpdate = { preview: 'preview', slots: 'slots', wheel: 'wheel' } as const;

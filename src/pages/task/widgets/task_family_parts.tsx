@@ -148,7 +148,7 @@ function FamilyDayCell({
         onClick={() => logic.signTap(day)}
       >
         <span className="task-fcell__frame">
-          <AppImage path={signAsset('gold')} width={22} height={22} />
+          <AppImage path={signAsset('gold')} width={18} height={18} />
           <span className="task-fcell__label">{tr('金币')}</span>
         </span>
         <span className="task-fcell__day">{number}</span>
@@ -163,27 +163,24 @@ function FamilyDayCell({
       data-testid={keys.task.calendarCell(number).value}
       onClick={() => logic.signTap(day)}
     >
-      <span className="task-fcell__frame">
+      {state === DayState.makeUp ? <span className="task-fcell__makeup">{tr('补签')}</span> : null}
+      <span className="task-fcell__frame is-framed">
         {state === DayState.todayOpen ? <Halo /> : null}
-        <AppImage path={signAsset('gold_bg')} width="100%" height="100%" fit="fill" />
         <span className="task-fcell__reward">
           {entry?.isOrnamentReward === true ? (
             <>
-              <AppImage path={entry.ornamentImageUrl} width={22} height={22} />
+              <AppImage path={entry.ornamentImageUrl} width={18} height={18} />
               <span className="task-fcell__label">{entry.ornamentDisplayName ?? ''}</span>
             </>
           ) : (
             <>
-              <AppImage path={signAsset('gold')} width={22} height={22} />
+              <AppImage path={signAsset('gold')} width={18} height={18} />
               <span className="task-fcell__label">{tr('金币*%s', entry?.goldNum ?? 0)}</span>
             </>
           )}
         </span>
         {state === DayState.signed ? (
           <span className="task-fcell__signed">{tr('已签到')}</span>
-        ) : null}
-        {state === DayState.makeUp ? (
-          <span className="task-fcell__makeup">{tr('补签')}</span>
         ) : null}
       </span>
       <span className="task-fcell__day">{number}</span>

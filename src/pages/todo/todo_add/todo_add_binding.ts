@@ -1,11 +1,14 @@
+import { AppLogic } from '../../../app/app_logic';
 import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { Clock } from '../../../core/platform/clock';
+import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { CalendarSyncPermissionUtil } from '../../../core/utils/calendar_sync_permission_util';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import type { FeaturePalettes } from '../../../core/utils/theme_utils/feature_palettes';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { HttpAction } from '../../../data/remote/http_action';
@@ -17,6 +20,9 @@ import { ProjectRepository } from '../../../data/repositories/project_repository
 import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
+import { OverlayLayers } from '../../../widget/overlay/overlay_layers';
+import { CourseEntry } from '../../course/course_table/course_entry';
+import { CourseSavedToast } from '../../course/widgets/course_saved_toast';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { CurrentListCategory } from '../todo_list/current_list_category';
 import { TodoAddRecognitionSettings } from './recognition/todo_add_recognition_settings';
@@ -45,13 +51,30 @@ export class TodoAddBinding implements Binding {
       const settings = Get.find(AppSettings);
       const todos = Get.find(TodoRepository);
       const navigator = rootNavigator();
-      return new TodoAddLogic(Get.find(AppContext), {
+      const ctx = Get.find(AppContext);
+      return new TodoAddLogic(ctx, {
         argument: argumentOf(args),
         todos,
         categories: Get.find(TodoCategoryRepository),
         avoids: Get.isRegistered(AvoidRepository) ? Get.find(AvoidRepository) : null,
         projects: Get.find(ProjectRepository),
         courses: Get.isRegistered(CourseRepository) ? Get.find(CourseRepository) : null,
+        courseSaved: (tableCreated) => {
+          CourseSavedToast.show(
+            {
+              overlay: Get.find(OverlayLayers),
+              clock,
+              notifier: Get.find(AppNotifier),
+              isSimpleStyle: Get.maybeFind(AppLogic)?.state.isSimpleStyle ?? true,
+              openTable: () =>
+                CourseEntry.openTable(
+                  { analytics: ctx.analytics, routing: Get.find(DesktopRouting) },
+                  'saved_toast',
+                ),
+            },
+            tableCreated,
+          );
+        },
         confirm: (options) => showTipConfirmDialog(navigator, options),
         calendar: Get.isRegistered(CalendarSyncPermissionUtil)
           ? Get.find(CalendarSyncPermissionUtil)

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CourseCalendar } from '../../../core/utils/course/course_calendar';
+import { CourseTableConfig, SectionTime } from '../../../data/models/course/course_table_config';
 import { CourseTodoX } from '../../../data/models/course/course_todo_x';
 import { TodoAddBarType } from './todo_add_bar_type';
 import { TodoAddKind } from './todo_add_kind';
+import { TodoAddLaunchArgs } from './todo_add_launch_args';
 import { editorKit, settle, typeTitle } from './todo_add_test_kit';
 
 async function openCourse() {
@@ -38,17 +41,44 @@ describe('courses', () => {
     expect(logic.state.barType).toBeNull();
   });
 
-  it('saves the first course with a new timetable and says so', async () => {
+  it('saves the first course with its teacher and a new timetable', async () => {
     const kit = await openCourse();
     typeTitle(kit.logic, '高等数学');
     kit.logic.course.toggleTextEditor('teacher');
     kit.logic.course.draft.teacher.text = '王老师';
     await kit.logic.confirmTodo();
-    expect(kit.toasts.at(-1)).toBe('已添加到课程表，学期按本周为第1周创建');
     const rows = await kit.db.TodoModel.toArray();
     const course = rows.find((row) => row.title === '高等数学');
     const saved = await kit.repo.findTodoById(course?.id ?? '');
     expect(saved === null ? null : new CourseTodoX(saved).courseTeacher).toBe('王老师');
+  });
+
+  it.each([
+    ['the first course, from the list', false, false, [true], []],
+    ['a course once the timetable exists', false, true, [false], []],
+    ['a course added from the timetable', true, false, [], ['保存成功']],
+  ])('tells of %s', async (_, fromTimetable, hasTable, bars, toasts) => {
+    const argument = fromTimetable ? new TodoAddLaunchArgs({ course: true }) : null;
+    const kit = editorKit({ argument, start: false });
+    const config = CourseCalendar.defaultConfig(kit.clock.nowSec());
+    if (hasTable) {
+      await kit.deps.courses?.saveTable(
+        new CourseTableConfig(
+          config.startDate,
+          config.totalWeeks,
+          config.sections.map((section) => new SectionTime(section.start, section.end)),
+        ),
+      );
+    }
+    kit.logic.onStart();
+    await settle();
+    if (!fromTimetable) kit.logic.changeKind(TodoAddKind.course);
+    await settle();
+    typeTitle(kit.logic, '线性代数');
+    await kit.logic.confirmTodo();
+    expect(kit.popped).toHaveLength(1);
+    expect(kit.savedBars).toEqual(bars);
+    expect(kit.toasts).toEqual(toasts);
   });
 
   it('asks before leaving a course with unsaved changes, and stays on "继续编辑"', async () => {

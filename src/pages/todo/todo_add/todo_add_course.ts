@@ -11,8 +11,6 @@ import type { TodoAddState } from './todo_add_state';
 import { TITLE_LIMIT } from './todo_add_validation';
 import type { TodoChipType } from './todo_chip_type';
 
-export const TABLE_CREATED_TOAST = '已添加到课程表，学期按本周为第1周创建';
-
 export const DISCARD_CONFIRM = {
   content: '放弃未保存的修改？',
   confirmText: '放弃',
@@ -43,7 +41,10 @@ export interface TodoAddCourseHost {
     >
   >;
   readonly isClosed: boolean;
-  readonly deps: Pick<TodoAddDeps, 'courses' | 'clock' | 'toast' | 'analytics' | 'featurePalettes'>;
+  readonly deps: Pick<
+    TodoAddDeps,
+    'courses' | 'clock' | 'toast' | 'analytics' | 'featurePalettes' | 'courseSaved'
+  >;
   /** The title and the notes as typed. */
   title(): string;
   content(): string;
@@ -60,14 +61,20 @@ export interface TodoAddCourseHost {
 export class TodoAddCourse {
   readonly draft = new TodoAddCourseDraft(() => this.onTextChanged());
   private tableCreated = false;
+  private savedNew = false;
   private loadStarted = false;
   private dirty = false;
 
   constructor(private readonly host: TodoAddCourseHost) {}
 
-  /** What the finished save says, when it made the user's timetable. */
-  get savedToast(): string | null {
-    return this.tableCreated ? TABLE_CREATED_TOAST : null;
+  /**
+   * After a finished save: a new course added from anywhere but the timetable shows the saved
+   * bar, with its way to the timetable. False when the save's plain toast should speak instead.
+   */
+  announceSaved(): boolean {
+    if (!this.savedNew || this.host.launchedFromTimetable()) return false;
+    this.host.deps.courseSaved(this.tableCreated);
+    return true;
   }
 
   /** The timetable is read once, when a course is first shown. */
@@ -236,8 +243,7 @@ export class TodoAddCourse {
           return false;
         }
         draft.needsTable = false;
-        // The first course of a user made the timetable; say so unless it was opened there.
-        if (!host.launchedFromTimetable()) this.tableCreated = true;
+        this.tableCreated = true;
       }
       const saved = await courses.saveCourse(draft.build(title, host.content()));
       if (host.isClosed) return false;
@@ -245,7 +251,8 @@ export class TodoAddCourse {
         deps.toast(tr('您当前还未登录'));
         return false;
       }
-      if (draft.course === null) void deps.analytics.recordEvent('course_create');
+      this.savedNew = draft.course === null;
+      if (this.savedNew) void deps.analytics.recordEvent('course_create');
       this.syncBaseline();
       return true;
     } finally {

@@ -59,6 +59,8 @@ export interface TodoAddDeps {
     ProjectRepository,
     'findProjects' | 'findProject' | 'tasksOf' | 'create' | 'update'
   > | null;
+  /** Shows the bar after a new course was added; true when the save also made the timetable. */
+  readonly courseSaved: (tableCreated: boolean) => void;
   /** The user's course table; none where the repository is missing. */
   readonly courses: Pick<CourseRepository, 'loadSnapshot' | 'saveTable' | 'saveCourse'> | null;
   /** The device calendar's permission and a writable calendar; none where it is missing. */

@@ -260,7 +260,7 @@ export class TodoAddLogic extends Logic {
           ? this.recognition.session.saveOutcome
           : null,
       aiDraft: () => this.ai.draft,
-      savedToast: () => this.course.savedToast,
+      announceSaved: () => this.state.kind === TodoAddKind.course && this.course.announceSaved(),
       openAfterSave: () => this.project.openCreatedBoard(),
       titleForSave: () => this.recognition.titleForSave(),
       ownChips: (kind) => this.ownChips(kind),

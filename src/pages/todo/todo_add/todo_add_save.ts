@@ -61,8 +61,8 @@ export interface TodoAddSaveHost {
   recognitionOutcome(): string | null;
   aiDraft(): TodoAddAiDraftFacts | null;
   openedFromBoard(): boolean;
-  /** A text of the kind's own for the finished save. */
-  savedToast(): string | null;
+  /** The kind told of the finished save in its own way; false: the plain toast does. */
+  announceSaved(): boolean;
   /** True when the save goes on to another page in the editor's place, which says enough. */
   openAfterSave(): boolean;
   write(change: Partial<Pick<TodoAddState, 'saving'>>): void;
@@ -230,6 +230,6 @@ export class TodoAddSave {
     }
     if (host.openAfterSave()) return;
     deps.navigation.pop(state.todo);
-    deps.toast(tr(host.savedToast() ?? savedToastFor(state.kind, state.isEditing)));
+    if (!host.announceSaved()) deps.toast(tr(savedToastFor(state.kind, state.isEditing)));
   }
 }

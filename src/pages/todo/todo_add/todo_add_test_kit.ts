@@ -109,6 +109,8 @@ export function editorKit(
   /** The answers of the yes/no questions, in order; none left answers no. */
   const confirms: boolean[] = [];
   const opened: string[] = [];
+  /** Each saved-course bar shown: whether its save also made the timetable. */
+  const savedBars: boolean[] = [];
   const deps: TodoAddOwnDeps = {
     argument: options.argument ?? null,
     todos: kit.repo,
@@ -116,6 +118,7 @@ export function editorKit(
     avoids: new AvoidRepository(kit.db, { todos: kit.repo, signedIn }),
     projects: new ProjectRepository(kit.db, { todos: kit.repo, subTodos: kit.subs, signedIn }),
     courses: new CourseRepository(kit.db, { todos: kit.repo, signedIn }),
+    courseSaved: (tableCreated) => savedBars.push(tableCreated),
     confirm: async () => confirms.shift() ?? false,
     calendar: null,
     closeSyncCalendar: () => false,
@@ -153,7 +156,21 @@ export function editorKit(
   });
   const logic = new TodoAddLogic(ctx, deps);
   if (options.start !== false) logic.onStart();
-  return { ...kit, kv, ctx, deps, logic, toasts, events, popped, opened, signedIn, ai, confirms };
+  return {
+    ...kit,
+    kv,
+    ctx,
+    deps,
+    logic,
+    toasts,
+    events,
+    popped,
+    opened,
+    signedIn,
+    ai,
+    confirms,
+    savedBars,
+  };
 }
 
 /** Types a title as the field would: the whole text, caret at its end. */

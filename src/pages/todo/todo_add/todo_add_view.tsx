@@ -4,6 +4,7 @@ import { useOptionalRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys as uiKeys } from '../../../keys/keys';
+import { MacShellScope } from '../../../widget/macos/mac_shell_scopes';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme, useWidgetServices } from '../../../widget/scope/widget_scope';
@@ -63,6 +64,8 @@ export function TodoAddPage(): ReactNode {
 
   // The system back action asks before unsaved course changes are dropped.
   const route = useOptionalRoute();
+  // The desktop shell's content pane: the editor stands in a centred column there.
+  const inShell = MacShellScope.maybeOf() !== null;
   useEffect(() => {
     if (route === null) return;
     const { navigator, route: entry } = route;
@@ -153,31 +156,41 @@ export function TodoAddPage(): ReactNode {
           />
         }
         body={
-          <div className="todo-add-body" style={{ color: toCss(theme.colorScheme.onSurface) }}>
-            <TodoAddChipArea
-              logic={logic}
-              onBlankTap={onBlankTapped}
-              onChipTap={handleBarItemTap}
-            />
-            <TodoAddDock
-              logic={logic}
-              keyboardInset={keyboardInset}
-              pending={pendingBarType !== null}
-              onBarItemTap={handleBarItemTap}
-              onTitleTap={() => {
-                setPendingBarType(null);
-                logic.closeContentEditorForTitleInput();
-              }}
-              onTitleFocus={() => {
-                titleFocusedOnce.current = true;
-                setTitleFocused(true);
-                setPendingBarType(null);
-                logic.closeContentEditorForTitleInput();
-              }}
-              onTitleBlur={() => setTitleFocused(false)}
-              onAiTap={() => setPendingBarType(null)}
-            />
-          </div>
+          <>
+            {inShell ? (
+              <div className="todo-add-shell-tap" aria-hidden onClick={onBlankTapped} />
+            ) : null}
+            <div
+              className={`todo-add-body${inShell ? ' todo-add-body--shell' : ''}`}
+              data-testid="todoAdd_column"
+              style={{ color: toCss(theme.colorScheme.onSurface) }}
+            >
+              <TodoAddChipArea
+                logic={logic}
+                onBlankTap={onBlankTapped}
+                onChipTap={handleBarItemTap}
+              />
+              <TodoAddDock
+                logic={logic}
+                keyboardInset={keyboardInset}
+                pending={pendingBarType !== null}
+                onBarItemTap={handleBarItemTap}
+                onTitleTap={() => {
+                  setPendingBarType(null);
+                  logic.closeContentEditorForTitleInput();
+                }}
+                onTitleFocus={() => {
+                  titleFocusedOnce.current = true;
+                  setTitleFocused(true);
+                  setPendingBarType(null);
+                  logic.closeContentEditorForTitleInput();
+                }}
+                onTitleBlur={() => setTitleFocused(false)}
+                onAiTap={() => setPendingBarType(null)}
+                inShell={inShell}
+              />
+            </div>
+          </>
         }
       />
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { subTodo, todoKit } from '../../../../test/todo_repository_kit';
@@ -114,6 +114,28 @@ describe('the todo detail page', () => {
     );
     fireEvent.click(screen.getByTestId('todoSubList_composerEditCancel'));
     expect(logic.state.composerOpen).toBe(false);
+  });
+});
+
+describe('a sub-todo row for assistive tools', () => {
+  it('offers "完成", "编辑" and "删除"; "完成" finishes it and "删除" removes it', async () => {
+    const { logic } = await show({ subs: ['打包', '贴标签'] });
+    const row = await screen.findByRole('group', { name: '打包' });
+    const actions = within(row).getAllByRole('button', { hidden: true });
+    expect(actions.map((button) => button.textContent).slice(0, 3)).toEqual([
+      '完成',
+      '编辑',
+      '删除',
+    ]);
+    fireEvent.click(within(row).getByRole('button', { name: '完成' }));
+    await vi.waitFor(() => expect(logic.state.subTodos.find((s) => s.id === 's0')?.status).toBe(1));
+    const finished = screen.getByRole('group', { name: '打包' });
+    expect(within(finished).queryByRole('button', { name: '完成' })).toBeNull();
+
+    fireEvent.click(
+      within(screen.getByRole('group', { name: '贴标签' })).getByRole('button', { name: '删除' }),
+    );
+    await vi.waitFor(() => expect(logic.state.subTodos.map((s) => s.text)).toEqual(['打包']));
   });
 });
 

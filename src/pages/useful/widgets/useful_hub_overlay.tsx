@@ -96,7 +96,12 @@ export function UsefulHubOverlay({
         onClick={onDismiss}
       />
       <div className="useful-hub-overlay__sky">
-        <UsefulStarfield palette={palette} skyOpacity={palette.isDark ? 0.86 : 0.9} parallax />
+        <UsefulStarfield
+          palette={palette}
+          skyOpacity={palette.isDark ? 0.86 : 0.9}
+          parallax
+          moving={shown && !reducedMotion}
+        />
       </div>
       <section className="useful-hub-overlay__panel" data-testid={usefulKeys.hub_panel.value}>
         <UsefulPlanetLayer

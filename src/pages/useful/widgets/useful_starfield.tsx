@@ -1,59 +1,90 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
-import { starCounts, starScatter } from '../useful_hub_rules';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
+import {
+  driftAt,
+  driftPaths,
+  HUB_LOOP_SECONDS,
+  starCounts,
+  starScatter,
+  twinkleStars,
+} from '../useful_hub_rules';
 
 function skyColor(c: number, skyOpacity: number): string {
   return skyOpacity >= 1 ? toCss(c) : toCss(withOpacity(c, ((c >>> 24) / 255) * skyOpacity));
 }
 
-/** Paints the sky once for a size and palette; the canvas is kept while only its place changes. */
+type SkyLayer = 'sky' | 'nebulae' | 'farStars' | 'nearStars' | 'vignette';
+
+/**
+ * Smooth gradients lose nothing at one pixel per point; stars keep at most two, as six
+ * full-screen layers at the screen's own density would hold a hundred megabytes.
+ */
+function resolutionOf(layers: readonly SkyLayer[]): number {
+  const stars = layers.includes('farStars') || layers.includes('nearStars');
+  return stars ? Math.min(globalThis.devicePixelRatio || 1, 2) : 1;
+}
+
+const allLayers: readonly SkyLayer[] = ['sky', 'nebulae', 'farStars', 'nearStars', 'vignette'];
+
+/**
+ * Paints the chosen parts of the sky once for a size and palette; the canvas is kept while only
+ * its place changes.
+ */
 function paintSky(
   canvas: HTMLCanvasElement,
   w: number,
   h: number,
   palette: UsefulHubPalette,
   skyOpacity: number,
+  layers: readonly SkyLayer[],
 ): void {
-  const ratio = globalThis.devicePixelRatio || 1;
+  const ratio = resolutionOf(layers);
   canvas.width = Math.round(w * ratio);
   canvas.height = Math.round(h * ratio);
   const g = canvas.getContext('2d');
   if (g === null || w <= 0 || h <= 0) return;
   g.scale(ratio, ratio);
-  const sky = g.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, skyColor(palette.skyTop, skyOpacity));
-  sky.addColorStop(0.52, skyColor(palette.skyMiddle, skyOpacity));
-  sky.addColorStop(1, skyColor(palette.skyBottom, skyOpacity));
-  g.fillStyle = sky;
-  g.fillRect(0, 0, w, h);
-  const nebulae: [number, number, number][] = [
-    [0.226, 0.268, 178],
-    [0.83, 0.533, 168],
-    [0.295, 0.74, 162],
-  ];
-  nebulae.forEach(([fx, fy, r], i) => {
-    const c = palette.nebulae[i];
-    if (c === undefined) return;
-    const radius = (r * w) / 390;
-    const alpha = (c >>> 24) / 255;
-    const gradient = g.createRadialGradient(fx * w, fy * h, 0, fx * w, fy * h, radius);
-    gradient.addColorStop(0, toCss(c));
-    gradient.addColorStop(0.65, toCss(withOpacity(c, alpha * 0.4)));
-    gradient.addColorStop(1, toCss(withOpacity(c, 0)));
-    g.fillStyle = gradient;
-    g.beginPath();
-    g.arc(fx * w, fy * h, radius, 0, 2 * Math.PI);
-    g.fill();
-  });
+  if (layers.includes('sky')) {
+    const sky = g.createLinearGradient(0, 0, 0, h);
+    sky.addColorStop(0, skyColor(palette.skyTop, skyOpacity));
+    sky.addColorStop(0.52, skyColor(palette.skyMiddle, skyOpacity));
+    sky.addColorStop(1, skyColor(palette.skyBottom, skyOpacity));
+    g.fillStyle = sky;
+    g.fillRect(0, 0, w, h);
+  }
+  if (layers.includes('nebulae')) {
+    const nebulae: [number, number, number][] = [
+      [0.226, 0.268, 178],
+      [0.83, 0.533, 168],
+      [0.295, 0.74, 162],
+    ];
+    nebulae.forEach(([fx, fy, r], i) => {
+      const c = palette.nebulae[i];
+      if (c === undefined) return;
+      const radius = (r * w) / 390;
+      const alpha = (c >>> 24) / 255;
+      const gradient = g.createRadialGradient(fx * w, fy * h, 0, fx * w, fy * h, radius);
+      gradient.addColorStop(0, toCss(c));
+      gradient.addColorStop(0.65, toCss(withOpacity(c, alpha * 0.4)));
+      gradient.addColorStop(1, toCss(withOpacity(c, 0)));
+      g.fillStyle = gradient;
+      g.beginPath();
+      g.arc(fx * w, fy * h, radius, 0, 2 * Math.PI);
+      g.fill();
+    });
+  }
   const counts = starCounts(w, h);
   const dark = palette.isDark;
-  const scatters: [number, number, number, number, boolean][] = [
-    [counts.far, 7, dark ? 0.52 : 0.42, 0.5, false],
-    [counts.farBright, 17, dark ? 0.8 : 0.58, 0.75, false],
-    [counts.near, 29, dark ? 0.95 : 0.75, 1, true],
+  const scatters: [SkyLayer, number, number, number, number, boolean][] = [
+    ['farStars', counts.far, 7, dark ? 0.52 : 0.42, 0.5, false],
+    ['farStars', counts.farBright, 17, dark ? 0.8 : 0.58, 0.75, false],
+    ['nearStars', counts.near, 29, dark ? 0.95 : 0.75, 1, true],
   ];
-  for (const [count, seed, alpha, r, glow] of scatters) {
+  for (const [layer, count, seed, alpha, r, glow] of scatters) {
+    if (!layers.includes(layer)) continue;
     for (const star of starScatter(count, seed, w, h, alpha)) {
       const colour = star.primary ? palette.starColor : palette.starWarm;
       g.fillStyle = toCss(withOpacity(colour, star.alpha));
@@ -68,6 +99,7 @@ function paintSky(
       }
     }
   }
+  if (!layers.includes('vignette')) return;
   const band = (top: boolean) => {
     const height = Math.min(top ? 148 : 158, h / 2);
     const c = top ? palette.veilColor : palette.veilDeep;
@@ -85,17 +117,86 @@ function paintSky(
   band(false);
 }
 
-/** The hub's painted sky, seeded so the same size always shows the same stars. */
+/** Only the twelve twinkling stars are drawn again each frame; the sky canvas stays as painted. */
+function paintTwinkles(
+  canvas: HTMLCanvasElement,
+  w: number,
+  h: number,
+  palette: UsefulHubPalette,
+  v: number | null,
+): void {
+  const g = canvas.getContext('2d');
+  if (g === null) return;
+  const ratio = resolutionOf(['nearStars']);
+  const width = Math.round(w * ratio);
+  const height = Math.round(h * ratio);
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  g.setTransform(ratio, 0, 0, ratio, 0, 0);
+  g.clearRect(0, 0, w, h);
+  for (const star of twinkleStars(w, h, v)) {
+    const colour = star.primary ? palette.starColor : palette.starWarm;
+    g.fillStyle = toCss(withOpacity(colour, star.alpha));
+    g.beginPath();
+    g.arc(star.x, star.y, star.radius, 0, 2 * Math.PI);
+    g.fill();
+    g.fillStyle = toCss(withOpacity(colour, 0.12 * star.alpha));
+    g.beginPath();
+    g.arc(star.x, star.y, 2.2 * star.radius, 0, 2 * Math.PI);
+    g.fill();
+  }
+}
+
+/** A drifting layer's canvas: which parts of the sky it holds and the ellipse it travels. */
+interface DriftLayer {
+  readonly layers: readonly SkyLayer[];
+  readonly path: (typeof driftPaths)[keyof typeof driftPaths] | null;
+  readonly twinkles: boolean;
+}
+
+/** Flat, one sky and the twinkles; drifting, each depth on its own ellipse, the veil still. */
+const flatLayers: readonly DriftLayer[] = [
+  { layers: allLayers, path: null, twinkles: false },
+  { layers: [], path: null, twinkles: true },
+];
+const driftLayers: readonly DriftLayer[] = [
+  { layers: ['sky'], path: null, twinkles: false },
+  { layers: ['nebulae'], path: driftPaths.nebulae, twinkles: false },
+  { layers: ['farStars'], path: driftPaths.farStars, twinkles: false },
+  { layers: ['nearStars'], path: driftPaths.nearStars, twinkles: false },
+  { layers: [], path: driftPaths.nearStars, twinkles: true },
+  { layers: ['vignette'], path: null, twinkles: false },
+];
+
+/** A drift layer reaches this far beyond each edge, so its travel never shows an edge. */
+const DRIFT_MARGIN = 64;
+
+function placeAt(canvas: HTMLCanvasElement, layer: DriftLayer, v: number): void {
+  if (layer.path === null) return;
+  const { x, y } = driftAt(layer.path, v);
+  canvas.style.transform = `translate(${x}px, ${y}px)`;
+}
+
+/**
+ * The hub's painted sky, seeded so the same size always shows the same stars. While `moving`,
+ * the hub's 32-second loop twinkles twelve stars and, with `parallax`, drifts the nebulae, far
+ * and near stars on their own ellipses; still, they rest where the loop starts.
+ */
 export function UsefulStarfield({
   palette,
   skyOpacity,
   parallax,
+  moving,
 }: {
   palette: UsefulHubPalette;
   skyOpacity: number;
   parallax: boolean;
+  moving: boolean;
 }): ReactNode {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const { frameClock } = useWidgetServices();
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const observer = useRef<ResizeObserver | null>(null);
   const host = useCallback((element: HTMLDivElement | null) => {
@@ -107,26 +208,54 @@ export function UsefulStarfield({
     observer.current = new ResizeObserver(measure);
     observer.current.observe(element);
   }, []);
-  // The drift layer reaches 64 beyond each edge so its travel never shows an edge.
-  const margin = parallax ? 64 : 0;
+  const layers = parallax ? driftLayers : flatLayers;
+  const marginOf = (layer: DriftLayer) => (layer.path === null ? 0 : DRIFT_MARGIN);
   useEffect(() => {
-    if (canvas.current !== null && size.w > 0) {
-      paintSky(canvas.current, size.w + 2 * margin, size.h + 2 * margin, palette, skyOpacity);
+    if (size.w <= 0) return;
+    layers.forEach((layer, i) => {
+      const canvas = canvases.current[i];
+      const m = marginOf(layer);
+      if (canvas != null && layer.layers.length > 0) {
+        paintSky(canvas, size.w + 2 * m, size.h + 2 * m, palette, skyOpacity, layer.layers);
+      }
+    });
+  }, [size, palette, skyOpacity, layers]);
+  useEffect(() => {
+    if (size.w <= 0) return;
+    const frame = (v: number | null) =>
+      layers.forEach((layer, i) => {
+        const canvas = canvases.current[i];
+        if (canvas == null) return;
+        placeAt(canvas, layer, v ?? 0);
+        const m = marginOf(layer);
+        if (layer.twinkles) paintTwinkles(canvas, size.w + 2 * m, size.h + 2 * m, palette, v);
+      });
+    if (!moving) {
+      frame(null);
+      return;
     }
-  }, [size, palette, skyOpacity, margin]);
+    const loopMs = HUB_LOOP_SECONDS * 1000;
+    const ticker = new FrameScheduler(frameClock).ticker((elapsedMs) =>
+      frame((elapsedMs % loopMs) / loopMs),
+    );
+    return () => ticker.stop();
+  }, [size, palette, layers, moving, frameClock]);
   return (
     <div ref={host} className="useful-starfield" aria-hidden="true" data-testid="useful_starfield">
-      <canvas
-        ref={canvas}
-        className="useful-starfield__sky"
-        data-drift={parallax}
-        style={{
-          left: -margin,
-          top: -margin,
-          width: size.w + 2 * margin,
-          height: size.h + 2 * margin,
-        }}
-      />
+      {layers.map((layer, i) => {
+        const m = marginOf(layer);
+        return (
+          <canvas
+            key={i}
+            ref={(element) => {
+              canvases.current[i] = element;
+            }}
+            className="useful-starfield__sky"
+            data-testid={layer.twinkles ? 'useful_starfieldTwinkle' : undefined}
+            style={{ left: -m, top: -m, width: size.w + 2 * m, height: size.h + 2 * m }}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { aiWriteKit, args } from '../../../../../test/ai_write_kit';
 import { todo } from '../../../../../test/todo_fixture';
 import { day } from '../../../../../test/todo_repository_kit';
+import { encodeJson } from '../../../../core/common/json_value';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { CountdownSpec, CountdownTodoX } from '../../../models/countdown/countdown_spec';
 import { NOT_CONFIRMED } from '../ai_tool';
@@ -30,10 +31,14 @@ describe('important-day tools', () => {
     expect(card.iconAsset).toBe('assets/image/countdown/ic_birthday.webp');
     expect(await kit.snapshot()).toBe(before);
     expect((await kit.writeTool('create_countdown').run(args(call))).text).toBe(NOT_CONFIRMED);
-    expect((await kit.confirm(card)).text).toMatch(
+    const result = await kit.confirm(card);
+    expect(result.text).toMatch(
       /^已创建重要日子：妈妈的生日（id=.+），生日，2025-05-20，还有 76 天。$/,
     );
     const [row] = await kit.db.TodoModel.toArray();
+    expect(encodeJson(result.uiPayload ?? new Map())).toBe(
+      `{"type":"countdown_list","total":1,"items":[{"id":"${row?.id}","title":"妈妈的生日","kind":1,"calendar":0,"date":${dayStartOfYmd(2025, 5, 20)},"days":76,"ordinal":35,"specYear":1990}]}`,
+    );
     expect([row?.type, row?.date]).toEqual([3, dayStartOfYmd(2025, 5, 20)]);
     expect(kit.events).toContainEqual([
       'countdown_create',

@@ -18,12 +18,15 @@ import { newTodoId } from '../../../repositories/new_todo_id';
 import type { SignedInUser } from '../../../repositories/signed_in_user';
 import type { TodoRepository } from '../../../repositories/todo_repository';
 import { AiToolResult, AiWriteProposal } from '../../ai_tool_result';
+import { ChatCountdownItemPayload, ChatCountdownListPayload } from '../../chat_record_payloads';
 import { type ToolSchema, WriteTool } from '../ai_tool_base';
 import { _parseDaySec, _parseInt, type ToolArgs } from '../argument_readers';
 import {
   CHANGED_SINCE_CARD,
   RESOLVED_KEY,
   readGivenText,
+  readId,
+  readTrimmed,
   todoStamp,
   tooLongText,
 } from '../write_tools/write_support';
@@ -130,7 +133,7 @@ function fromDate(
   return specOf({ ...d, kind, calendar });
 }
 
-function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, today: number) {
+export function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, today: number) {
   const occurrence =
     spec.kind === CountdownKind.event
       ? CountdownCalendar.fixedDateOf(chinese, spec)
@@ -144,6 +147,23 @@ function occurrenceOf(chinese: ChineseCalendar, spec: CountdownSpec, today: numb
 }
 
 type Parsed<T> = T | { readonly error: string };
+
+/** The important day's card: its next date, the days until it and its ordinal there. */
+export function _countdownPayload(chinese: ChineseCalendar, todo: TodoModel, today: number) {
+  const spec = new CountdownTodoX(todo).countdownSpec;
+  const next = spec === null ? null : occurrenceOf(chinese, spec, today);
+  const item = new ChatCountdownItemPayload({
+    id: todo.id ?? '',
+    title: todo.title ?? '',
+    kind: spec?.kind.value ?? CountdownKind.anniversary.value,
+    calendar: spec?.calendar === CountdownCalendarType.lunar ? 1 : 0,
+    date: dayStartOf(next?.date ?? today),
+    days: next?.days ?? 0,
+    ordinal: next?.ordinal ?? null,
+    specYear: spec?.year ?? null,
+  });
+  return new ChatCountdownListPayload(1, [item]).toJson();
+}
 
 /** The shared start of both tools: the calendar tables and today. */
 interface Day {
@@ -165,15 +185,22 @@ function yearOfDate(day: Day, date: number, calendar: CountdownCalendarType): nu
     : ymdOfSeconds(date).year;
 }
 
+/** The title both tools take: given, not blank, within the editor's bound. */
+function _checkTitle(args: ToolArgs, suffix: string): Parsed<{ text: string }> {
+  const title = readTrimmed(args, 'title');
+  if ('error' in title) return title;
+  if (title.text === '') return { error: '请输入标题' };
+  if (title.text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}${suffix}` };
+  return title;
+}
+
 export function _parseCreateArgs(
   day: Day,
   args: ToolArgs,
 ): Parsed<{ title: string; spec: CountdownSpec; content: string | null }> {
-  const title = readGivenText(args, 'title');
-  if (title.error !== null) return { error: title.error };
-  const text = title.value?.trim() ?? '';
-  if (text === '') return { error: '请输入标题' };
-  if (text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}未创建。` };
+  const title = _checkTitle(args, '未创建。');
+  if ('error' in title) return title;
+  const text = title.text;
   const kind = _parseCountdownKind(args.get('kind'));
   if (kind === null) return { error: KIND_REFUSAL };
   const calendar = _parseCalendar(args.get('calendar'));
@@ -215,10 +242,9 @@ export async function _parseUpdateArgs(
   todos: TodoRepository,
   args: ToolArgs,
 ): Promise<Parsed<{ todo: TodoModel; spec: CountdownSpec }>> {
-  const rawId = readGivenText(args, 'id');
-  if (rawId.error !== null) return { error: rawId.error };
-  const id = rawId.value?.trim() ?? '';
-  if (id === '') return { error: '缺少要修改的重要日子 id。' };
+  const read = readId(args, 'id', '缺少要修改的重要日子 id。');
+  if ('error' in read) return read;
+  const { id } = read;
   const todo = await todos.findTodoById(id);
   if (todo === null || todo.deleted === 1 || todo.type !== 3) {
     return { error: `未找到这条重要日子（id=${id}）。` };
@@ -227,11 +253,8 @@ export async function _parseUpdateArgs(
     return { error: '没有要修改的内容，请至少传一项。' };
   }
   if (args.has('title')) {
-    const title = readGivenText(args, 'title');
-    if (title.error !== null) return { error: title.error };
-    const text = title.value?.trim() ?? '';
-    if (text === '') return { error: '请输入标题' };
-    if (text.length > TITLE_MAX) return { error: `${tooLongText('标题', TITLE_MAX)}未修改。` };
+    const title = _checkTitle(args, '未修改。');
+    if ('error' in title) return title;
   }
   const old = new CountdownTodoX(todo).countdownSpec;
   const calendar = args.has('calendar')
@@ -242,11 +265,11 @@ export async function _parseUpdateArgs(
     : (old?.kind ?? CountdownKind.anniversary);
   if (kind === null) return { error: KIND_REFUSAL };
   const calendarChanged = old !== null && old.calendar !== calendar;
-  const dateText = readGivenText(args, 'date');
-  if (dateText.error !== null) return { error: dateText.error };
+  const dateText = readTrimmed(args, 'date');
+  if ('error' in dateText) return dateText;
   let date: number | null = null;
-  if ((dateText.value?.trim() ?? '') !== '') {
-    date = _parseDay(dateText.value?.trim());
+  if (dateText.text !== '') {
+    date = _parseDay(dateText.text);
     if (date === null) return { error: '日期格式应为 yyyy-MM-dd，且必须是有效日期。' };
   }
   const month = _parseInt(args.get('month'));
@@ -434,6 +457,7 @@ export class CreateCountdownTool extends CountdownToolBase {
     });
     return new AiToolResult(
       `已创建重要日子：${title}（id=${todo.id ?? ''}），${summaryText(day, spec)}。`,
+      _countdownPayload(day.chinese, todo, day.today),
     );
   }
 }
@@ -518,6 +542,7 @@ export class UpdateCountdownTool extends CountdownToolBase {
     await this.deps.todos.putTodo(todo);
     return new AiToolResult(
       `已修改重要日子：${todo.title ?? ''}（id=${todo.id ?? ''}），${summaryText(day, spec)}。`,
+      _countdownPayload(day.chinese, todo, day.today),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aiWriteKit } from '../../../../../test/ai_write_kit';
+import { encodeJson } from '../../../../core/common/json_value';
 import { CourseTableConfig, SectionTime } from '../../../models/course/course_table_config';
 import { CourseTodoX } from '../../../models/course/course_todo_x';
 import { CHANGED_SINCE_CARD } from '../write_tools/write_support';
@@ -33,10 +34,12 @@ describe('course tools', () => {
       '老师：王老师',
     ]);
     expect(await kit.snapshot()).toBe(before);
-    expect((await kit.confirm(card)).text).toMatch(
-      /^已创建课程：高等数学（id=.+），周一 第1-2节。$/,
-    );
+    const result = await kit.confirm(card);
+    expect(result.text).toMatch(/^已创建课程：高等数学（id=.+），周一 第1-2节。$/);
     const [lesson] = await lessons(kit);
+    expect(encodeJson(result.uiPayload ?? new Map())).toBe(
+      `{"type":"course_day","mode":"course","state":"ok","totalWeeks":16,"items":[{"id":"${lesson?.id}","title":"高等数学","teacher":"王老师","room":"A301","weekday":1,"startSection":1,"sectionCount":2,"startTime":"08:00","endTime":"09:40","startWeek":1,"endWeek":16,"weekType":1}]}`,
+    );
     expect(lesson && new CourseTodoX(lesson).courseColor).toBe(0);
     expect(kit.events).toContainEqual(['course_create', {}]);
   });
@@ -81,6 +84,10 @@ describe('course tools', () => {
     await kit.confirm(await kit.card('create_course', CREATE));
     const [lesson] = await lessons(kit);
     const id = lesson?.id ?? '';
+    // A name of another JSON type is named as such, not taken for a blank one.
+    expect(await kit.refusal('update_course', `{"id":"${id}","name":42}`)).toBe(
+      '参数 name 的类型不对，应为文字。',
+    );
     const rename = await kit.card('update_course', `{"id":"${id}","name":"线性代数"}`);
     expect((await kit.confirm(rename)).text).toBe(
       `已修改课程：线性代数（id=${id}），周一 第1-2节。`,

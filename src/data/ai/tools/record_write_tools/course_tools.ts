@@ -15,14 +15,19 @@ import { TodoModel } from '../../../models/todo/todo_model';
 import type { CourseRepository } from '../../../repositories/course_repository';
 import type { SignedInUser } from '../../../repositories/signed_in_user';
 import { AiToolResult, AiWriteProposal } from '../../ai_tool_result';
+import { ChatCourseDayPayload, ChatCourseItemPayload } from '../../chat_record_payloads';
 import { type ToolSchema, WriteTool } from '../ai_tool_base';
 import { _parseInt, type ToolArgs } from '../argument_readers';
+import { _courseItemsOf } from '../record_tools';
 import {
   CHANGED_SINCE_CARD,
-  RESOLVED_KEY,
   readGivenText,
+  readId,
+  readTrimmed,
+  resolvedOf,
   todoStamp,
   tooLongText,
+  withResolved,
 } from '../write_tools/write_support';
 
 export interface CourseToolDeps {
@@ -149,19 +154,29 @@ function boundsRefusal(args: ToolArgs, slots: readonly CourseSlot[] | null, suff
   return null;
 }
 
+/** A text key the parse has already type-checked: trimmed, null when absent or null. */
+function givenText(args: ToolArgs, key: string): string | null {
+  const read = readTrimmed(args, key);
+  return 'error' in read || args.get(key) == null ? null : read.text;
+}
+
+/** The course's card: every lesson time of it, in the term's weeks. */
+export function _coursePayload(todo: TodoModel, term: CourseTableConfig): JsonObject {
+  return new ChatCourseDayPayload(
+    {
+      mode: 'course',
+      state: 'ok',
+      date: null,
+      weekday: null,
+      weekIndex: null,
+      totalWeeks: term.totalWeeks,
+    },
+    _courseItemsOf(todo, term).map((item) => new ChatCourseItemPayload(item)),
+  ).toJson();
+}
+
 function refusing(title: string, text: string, kind = 'course', destructive = false) {
   return new AiWriteProposal({ kind, title, affected: 0, refusal: text, destructive });
-}
-
-function resolvedOf(args: ToolArgs): ReadonlyMap<string, JsonValue> {
-  const resolved = args.get(RESOLVED_KEY);
-  return resolved instanceof Map ? resolved : new Map();
-}
-
-function withResolved(args: ToolArgs, entries: [string, JsonValue][]): JsonObject {
-  const copy: JsonObject = new Map(args);
-  copy.set(RESOLVED_KEY, new Map(entries));
-  return copy;
 }
 
 export class CreateCourseTool extends WriteTool {
@@ -203,9 +218,9 @@ export class CreateCourseTool extends WriteTool {
     const snapshot = await this.deps.courses.loadSnapshot();
     const term = snapshot.config;
     if (term === null) return { error: NO_TERM };
-    const name = readGivenText(args, 'name');
-    if (name.error !== null) return { error: name.error };
-    const title = name.value?.trim() ?? '';
+    const name = readTrimmed(args, 'name');
+    if ('error' in name) return name;
+    const title = name.text;
     if (title === '') return { error: '请输入课程名称。' };
     const slots = _parseSlots(args.get('slots'));
     if (slots === null) return { error: SLOT_REFUSAL };
@@ -226,11 +241,9 @@ export class CreateCourseTool extends WriteTool {
     }
     const bounds = boundsRefusal(args, slots, '未创建。');
     if (bounds !== null) return { error: bounds };
-    const content = readGivenText(args, 'content').value;
-    const todo = new TodoModel({ title, content: content === null ? null : content.trim() });
+    const todo = new TodoModel({ title, content: givenText(args, 'content') });
     const x = new CourseTodoX(todo);
-    const teacher = readGivenText(args, 'teacher').value?.trim() ?? '';
-    x.courseTeacher = teacher === '' ? null : teacher;
+    x.courseTeacher = givenText(args, 'teacher') || null;
     x.courseColor = color;
     x.courseSlots = slots;
     todo.flushExtra();
@@ -259,6 +272,7 @@ export class CreateCourseTool extends WriteTool {
     this.deps.recordEvent('course_create', {});
     return new AiToolResult(
       `已创建课程：${CourseLabels.name(saved)}（id=${saved.id ?? ''}），${_courseSlotsText(saved)}。`,
+      _coursePayload(saved, parsed.term),
     );
   }
 }
@@ -295,10 +309,9 @@ export class UpdateCourseTool extends WriteTool {
     args: ToolArgs,
   ): Promise<{ stored: TodoModel; copy: TodoModel; term: CourseTableConfig } | { error: string }> {
     if (this.deps.signedIn.id === null) return { error: '请先登录后再修改课程。' };
-    const rawId = readGivenText(args, 'id');
-    if (rawId.error !== null) return { error: rawId.error };
-    const id = rawId.value?.trim() ?? '';
-    if (id === '') return { error: '缺少要修改的课程 id。' };
+    const read = readId(args, 'id', '缺少要修改的课程 id。');
+    if ('error' in read) return read;
+    const { id } = read;
     const snapshot = await this.deps.courses.loadSnapshot();
     const term = snapshot.config;
     if (term === null) return { error: NO_TERM };
@@ -316,8 +329,9 @@ export class UpdateCourseTool extends WriteTool {
       if (slots === null) return { error: SLOT_REFUSAL };
       x.courseSlots = slots;
     }
-    const name = args.has('name') ? (readGivenText(args, 'name').value?.trim() ?? '') : copy.title;
-    const invalid = validate(name ?? '', x.courseSlots, term);
+    const name = args.has('name') ? readTrimmed(args, 'name') : { text: copy.title ?? '' };
+    if ('error' in name) return name;
+    const invalid = validate(name.text, x.courseSlots, term);
     if (invalid !== undefined) return { error: invalid };
     const bounds = boundsRefusal(args, slots, '未修改。');
     if (bounds !== null) return { error: bounds };
@@ -346,24 +360,17 @@ export class UpdateCourseTool extends WriteTool {
     }
     const { copy } = parsed;
     const x = new CourseTodoX(copy);
-    if (args.has('name')) {
-      const name = readGivenText(args, 'name').value?.trim() ?? '';
-      if (name !== '') copy.title = name;
-    }
-    if (args.has('content')) {
-      const content = readGivenText(args, 'content').value;
-      copy.content = content === null ? null : content.trim();
-    }
-    if (args.has('teacher')) {
-      const teacher = readGivenText(args, 'teacher').value?.trim() ?? '';
-      x.courseTeacher = teacher === '' ? null : teacher;
-    }
+    const name = givenText(args, 'name');
+    if (name !== null && name !== '') copy.title = name;
+    if (args.has('content')) copy.content = givenText(args, 'content');
+    if (args.has('teacher')) x.courseTeacher = givenText(args, 'teacher') || null;
     if (args.has('color')) x.courseColor = _parseInt(args.get('color'));
     copy.flushExtra();
     const saved = await this.deps.courses.saveCourse(copy);
     if (saved === null) return new AiToolResult('修改课程失败，请确认已登录并设置学期。');
     return new AiToolResult(
       `已修改课程：${CourseLabels.name(saved)}（id=${saved.id ?? ''}），${_courseSlotsText(saved)}。`,
+      _coursePayload(saved, parsed.term),
     );
   }
 }
@@ -390,10 +397,9 @@ export class DeleteCourseTool extends WriteTool {
   }
 
   private async find(args: ToolArgs): Promise<TodoModel | { error: string }> {
-    const rawId = readGivenText(args, 'id');
-    if (rawId.error !== null) return { error: rawId.error };
-    const id = rawId.value?.trim() ?? '';
-    if (id === '') return { error: '缺少要删除的课程 id。' };
+    const read = readId(args, 'id', '缺少要删除的课程 id。');
+    if ('error' in read) return read;
+    const { id } = read;
     const snapshot = await this.deps.courses.loadSnapshot();
     if (snapshot.tableTodo?.id === id) return { error: '课程表本身不能删除，只能删除单门课程。' };
     const lesson = snapshot.courses.find((c) => c.id === id && new CourseTodoX(c).isCourse);

@@ -45,6 +45,7 @@ import {
   readGivenDay,
   readGivenPriority,
   resolveCategory,
+  resolvedOf,
   todoStamp,
 } from './write_support';
 
@@ -89,11 +90,6 @@ function idsSchema(description: string): Record<string, unknown> {
 /** The confirmed targets with the stamp each had on the card. */
 function targetBinding(todos: readonly TodoModel[]): JsonValue[] {
   return todos.map((todo) => todoStamp(todo));
-}
-
-function resolvedOf(args: ToolArgs): ReadonlyMap<string, JsonValue> {
-  const resolved = args.get(RESOLVED_KEY);
-  return resolved instanceof Map ? resolved : new Map();
 }
 
 function withResolved(

@@ -18,9 +18,10 @@ import {
   _indexSchema,
   CHANGED_SINCE_CARD,
   lengthRefusal,
-  RESOLVED_KEY,
-  readGivenText,
+  readTrimmed,
+  resolvedOf,
   tooManyText,
+  withResolved,
 } from './write_support';
 
 /** A todo's detail as the detail page's controller holds it, for one tool call. */
@@ -59,9 +60,8 @@ export const SUB_TODO_TEXT_LIMIT = 100;
 const NO_HOST = '未找到父待办，或该记录不支持子清单（重要日子 / 减法清单 / 课程）。';
 
 function todoIdOf(args: ToolArgs): string | { error: string } {
-  const read = readGivenText(args, 'todoId');
-  if (read.error !== null) return { error: read.error };
-  return read.value?.trim() ?? '';
+  const read = readTrimmed(args, 'todoId');
+  return 'error' in read ? read : read.text;
 }
 
 function rawText(value: JsonValue | undefined): string {
@@ -72,17 +72,6 @@ function rawText(value: JsonValue | undefined): string {
 
 function refusing(title: string, text: string, kind = 'update') {
   return new AiWriteProposal({ kind, title, affected: 0, refusal: text });
-}
-
-function withResolved(args: ToolArgs, resolved: [string, JsonValue][]): JsonObject {
-  const copy: JsonObject = new Map(args);
-  copy.set(RESOLVED_KEY, new Map(resolved));
-  return copy;
-}
-
-function resolvedOf(args: ToolArgs): ReadonlyMap<string, JsonValue> {
-  const resolved = args.get(RESOLVED_KEY);
-  return resolved instanceof Map ? resolved : new Map();
 }
 
 /** The numbered list the model reads back, at most 200 rows. */
@@ -239,9 +228,9 @@ export class UpdateSubtodoTool extends _SubTodoToolBase {
     if (_SubTodoToolBase.at(host, args.get('index')) === null) {
       return _SubTodoToolBase.missingText(host, args);
     }
-    const text = readGivenText(args, 'text');
-    if (text.error !== null) return text.error;
-    const next = text.value?.trim() ?? '';
+    const text = readTrimmed(args, 'text');
+    if ('error' in text) return text.error;
+    const next = text.text;
     if (next === '') return '新文本为空，未修改。';
     if (next.length > SUB_TODO_TEXT_LIMIT) {
       return `子清单不能超过 ${SUB_TODO_TEXT_LIMIT} 个字。未修改。`;

@@ -34,15 +34,16 @@ import {
   CHANGED_SINCE_CARD,
   categoryBinding,
   lengthRefusal,
-  RESOLVED_KEY,
   readGivenDay,
   readGivenPriority,
   readGivenText,
   readGivenTime,
   resolveCategory,
+  resolvedOf,
   todoStamp,
   tooLongText,
   tooManyText,
+  withResolved,
 } from './write_support';
 
 export interface TodoWriteDeps {
@@ -134,15 +135,8 @@ export function _draftOf(todo: TodoModel): TodoModel {
   });
 }
 
-function withResolved(args: ToolArgs, resolved: Record<string, JsonValue>): JsonObject {
-  const copy: JsonObject = new Map(args);
-  copy.set(RESOLVED_KEY, new Map(Object.entries(resolved)));
-  return copy;
-}
-
-function resolvedOf(args: JsonObject): ReadonlyMap<string, JsonValue> {
-  const resolved = args.get(RESOLVED_KEY);
-  return resolved instanceof Map ? resolved : new Map();
+function withResolvedFields(args: ToolArgs, resolved: Record<string, JsonValue>): JsonObject {
+  return withResolved(args, Object.entries(resolved));
 }
 
 function refusing(title: string, text: string, kind: string): AiWriteProposal {
@@ -248,7 +242,7 @@ export class CreateTodoTool extends WriteTool {
       title: CREATE_TITLE,
       lines,
       affected: 1,
-      resolvedArgs: withResolved(args, {
+      resolvedArgs: withResolvedFields(args, {
         category:
           category.kind === 'found' ? categoryBinding(category.category) : categoryBinding(null),
         categoryGiven: category.kind !== 'absent',
@@ -419,7 +413,7 @@ export class UpdateTodoTool extends WriteTool {
       title: UPDATE_TITLE,
       lines,
       affected: 1,
-      resolvedArgs: withResolved(args, resolved),
+      resolvedArgs: withResolvedFields(args, resolved),
     });
   }
 

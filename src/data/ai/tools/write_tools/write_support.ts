@@ -161,6 +161,42 @@ export function readGivenText(args: ToolArgs, key: string, label = key): GivenRe
   return { value: raw, error: null };
 }
 
+/** A text key trimmed: empty when absent or null; another JSON type gives its refusal. */
+export function readTrimmed(
+  args: ToolArgs,
+  key: string,
+): { readonly text: string } | { readonly error: string } {
+  const read = readGivenText(args, key);
+  return read.error !== null ? { error: read.error } : { text: read.value?.trim() ?? '' };
+}
+
+/** A record's id: trimmed text; blank refuses with `missing`. */
+export function readId(
+  args: ToolArgs,
+  key: string,
+  missing: string,
+): { readonly id: string } | { readonly error: string } {
+  const read = readTrimmed(args, key);
+  if ('error' in read) return read;
+  return read.text === '' ? { error: missing } : { id: read.text };
+}
+
+/** What the preview resolved, as the confirmed arguments carry it; empty when nothing was. */
+export function resolvedOf(args: ToolArgs): ReadonlyMap<string, JsonValue> {
+  const resolved = args.get(RESOLVED_KEY);
+  return resolved instanceof Map ? resolved : new Map();
+}
+
+/** A copy of the arguments with what the preview resolved, for the token to bind. */
+export function withResolved(
+  args: ToolArgs,
+  resolved: JsonObject | Iterable<readonly [string, JsonValue]>,
+): JsonObject {
+  const copy: JsonObject = new Map(args);
+  copy.set(RESOLVED_KEY, new Map(resolved));
+  return copy;
+}
+
 // Categories by name.
 
 const NO_CATEGORY_NAMES = new Set(['未分类', '未分類']);

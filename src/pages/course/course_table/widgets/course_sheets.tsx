@@ -121,7 +121,7 @@ function DetailSheet({
   return (
     <SheetFrame
       onDismiss={() => close()}
-      testId="course_detailSheet"
+      testId={keys.detailSheet.value}
       style={{ ...style, padding: '16px 20px 20px' }}
     >
       <div className="course-sheet__head">

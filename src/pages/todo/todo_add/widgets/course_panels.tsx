@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 import type { TextEditingController } from '../../../../core/common/text_editing_controller';
-import { tr } from '../../../../core/get/tr';
+import { useRoute } from '../../../../core/get/navigator_view';
+import { tr, trCount } from '../../../../core/get/tr';
+import { CourseLabels } from '../../../../core/utils/course/course_labels';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { type CourseSlot, CourseWeekType } from '../../../../data/models/course/course_slot';
@@ -9,6 +11,14 @@ import { keys as uiKeys } from '../../../../keys/keys';
 import type { FocusNode } from '../../../../widget/form/focus_node';
 import { GlassContainer } from '../../../../widget/glass/glass_container';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
+import { textCss } from '../../../../widget/theme/text_style_css';
+import {
+  CourseColorPicker,
+  CourseFieldLabel,
+  CoursePickerPill,
+  CourseWeekdayPicker,
+  showCourseNumberPicker,
+} from '../../../course/widgets/course_controls';
 import type { TodoAddLogic } from '../todo_add_logic';
 import { useControllerValue } from './todo_add_title_input';
 
@@ -34,35 +44,20 @@ export function courseSlotChipText(slot: CourseSlot, showRoom: boolean): string 
   return showRoom && room !== '' ? `${base} · ${room}` : base;
 }
 
-function Stepper(props: {
-  label: string;
-  value: number;
-  min: number;
-  max: number;
-  testId: string;
-  onChanged: (value: number) => void;
-}): ReactNode {
-  return (
-    <span className="course-stepper" data-testid={props.testId}>
-      <button
-        type="button"
-        aria-label={tr('减少')}
-        disabled={props.value <= props.min}
-        onClick={() => props.onChanged(props.value - 1)}
-      >
-        −
-      </button>
-      <span className="course-stepper-value">{props.label}</span>
-      <button
-        type="button"
-        aria-label={tr('增加')}
-        disabled={props.value >= props.max}
-        onClick={() => props.onChanged(props.value + 1)}
-      >
-        +
-      </button>
-    </span>
-  );
+/** Opens a number sheet over the slot's field and hands a confirmed pick on. */
+function usePickNumber(): (
+  title: string,
+  highest: number,
+  initial: number,
+  label: (n: number) => string,
+  apply: (n: number) => void,
+) => void {
+  const { navigator } = useRoute();
+  return (title, highest, initial, label, apply) => {
+    void showCourseNumberPicker(navigator, title, highest, initial, label).then((picked) => {
+      if (picked !== null) apply(picked);
+    });
+  };
 }
 
 /** One weekly slot of the course: weekday, periods, weeks and the odd or even rule. */
@@ -74,6 +69,7 @@ export function CourseSlotPanel({
   height: number;
 }): ReactNode {
   const theme = useAppTheme();
+  const pick = usePickNumber();
   const draft = logic.course.draft;
   const slots = draft.slots;
   if (slots.length === 0) return null;
@@ -84,6 +80,8 @@ export function CourseSlotPanel({
   const primary = toCss(theme.primaryColor);
   const perDay = Math.max(1, draft.sectionCount);
   const weeks = Math.max(1, draft.totalWeeks);
+  const times = draft.config === null ? null : CourseLabels.timeRange(slot, draft.config);
+  const weekLabel = (n: number) => tr('第%s周', n);
   return (
     <div className="course-slot-panel" style={{ height }} data-testid={keys.courseSlotPanel.value}>
       <div className="course-slot-head">
@@ -98,77 +96,95 @@ export function CourseSlotPanel({
           + {tr('添加上课时间')}
         </button>
       </div>
-      <div className="course-caption">{tr('星期')}</div>
-      <div className="course-weekdays">
-        {WEEKDAYS.map((name, i) => {
-          const chosen = slot.weekday === i + 1;
-          return (
-            <button
-              key={name}
-              type="button"
-              aria-pressed={chosen}
-              className="course-weekday"
-              data-testid={`todoAdd_courseWeekday_${i + 1}`}
-              onClick={() => logic.course.setWeekday(index, i + 1)}
-              style={chosen ? { background: primary, color: '#fff' } : undefined}
-            >
-              {tr(name)}
-            </button>
-          );
-        })}
+      <div className="course-caption">
+        <CourseFieldLabel text={tr('星期')} />
       </div>
-      <div className="course-caption">{tr('节次')}</div>
+      <CourseWeekdayPicker
+        selected={slot.weekday}
+        onSelect={(weekday) => logic.course.setWeekday(index, weekday)}
+      />
+      <div className="course-caption">
+        <CourseFieldLabel text={tr('节次')} />
+      </div>
       <div className="course-row">
-        <Stepper
+        <CoursePickerPill
           label={tr('第%s节', slot.startSection)}
-          value={slot.startSection}
-          min={1}
-          max={perDay}
           testId="todoAdd_courseStartSection"
-          onChanged={(value) => logic.course.setStartSection(index, value)}
+          onTap={() =>
+            pick(
+              tr('开始节'),
+              perDay,
+              slot.startSection,
+              (n) => tr('第%s节', n),
+              (n) => logic.course.setStartSection(index, n),
+            )
+          }
         />
-        <Stepper
-          label={tr('连上%s节', slot.sectionCount)}
-          value={slot.sectionCount}
-          min={1}
-          max={Math.max(1, perDay - slot.startSection + 1)}
+        <CoursePickerPill
+          label={trCount('连上%s节', slot.sectionCount)}
           testId="todoAdd_courseSectionCount"
-          onChanged={(value) => logic.course.setSectionCount(index, value)}
+          onTap={() =>
+            pick(
+              tr('连上节数'),
+              perDay - slot.startSection + 1,
+              slot.sectionCount,
+              (n) => trCount('%s节', n),
+              (n) => logic.course.setSectionCount(index, n),
+            )
+          }
         />
+        {times === null ? null : (
+          <span
+            className="course-slot-times"
+            data-testid="todoAdd_courseSlotTimes"
+            style={textCss(theme.textTheme.bodySmall, { color: theme.hintColor })}
+          >
+            {times}
+          </span>
+        )}
       </div>
-      <div className="course-caption">{tr('周次')}</div>
+      <div className="course-caption">
+        <CourseFieldLabel text={tr('周次')} />
+      </div>
       <div className="course-row">
-        <Stepper
-          label={tr('第%s周', slot.startWeek)}
-          value={slot.startWeek}
-          min={1}
-          max={weeks}
+        <CoursePickerPill
+          label={weekLabel(slot.startWeek)}
           testId="todoAdd_courseStartWeek"
-          onChanged={(value) => logic.course.setStartWeek(index, value)}
+          onTap={() =>
+            pick(tr('开始周'), weeks, slot.startWeek, weekLabel, (n) =>
+              logic.course.setStartWeek(index, n),
+            )
+          }
         />
         <span>{tr('至')}</span>
-        <Stepper
-          label={tr('第%s周', slot.endWeek)}
-          value={slot.endWeek}
-          min={1}
-          max={weeks}
+        <CoursePickerPill
+          label={weekLabel(slot.endWeek)}
           testId="todoAdd_courseEndWeek"
-          onChanged={(value) => logic.course.setEndWeek(index, value)}
+          onTap={() =>
+            pick(tr('结束周'), weeks, slot.endWeek, weekLabel, (n) =>
+              logic.course.setEndWeek(index, n),
+            )
+          }
         />
       </div>
-      <div className="course-weekdays">
-        {WEEK_TYPES.map(([type, label]) => {
+      <div className="course-weektypes">
+        {WEEK_TYPES.map(([type]) => {
           const chosen = slot.weekType === type.value;
           return (
             <button
               key={type.name}
               type="button"
               aria-pressed={chosen}
-              className="course-weekday course-weektype"
+              className="course-weektype"
               onClick={() => logic.course.setWeekType(index, type)}
-              style={chosen ? { background: primary, color: '#fff' } : undefined}
+              style={{
+                borderColor: primary,
+                ...(chosen
+                  ? { background: primary, color: toCss(theme.colorScheme.onPrimary) }
+                  : {}),
+              }}
             >
-              {tr(label)}
+              {CourseLabels.weekType(type.value)}
             </button>
           );
         })}
@@ -177,7 +193,7 @@ export function CourseSlotPanel({
   );
 }
 
-/** The course colours of the palette; the chosen one ringed. */
+/** The course colours of the palette; the chosen one ringed, with a dot. */
 export function CourseColorPanel({
   logic,
   height,
@@ -187,24 +203,14 @@ export function CourseColorPanel({
 }): ReactNode {
   const theme = useAppTheme();
   const palette = ThemeUtils.coursePalette(logic.deps.featurePalettes, theme.isDark);
-  const chosen = palette.slot(logic.course.draft.colorIndex);
   return (
     <div className="course-colors" style={{ height }}>
-      {palette.blockColors.map((color, index) => (
-        <button
-          key={index}
-          type="button"
-          aria-pressed={index === chosen}
-          aria-label={tr('颜色%s', index + 1)}
-          className="course-color"
-          data-testid={keys.courseColorOption(index).value}
-          onClick={() => logic.course.setColor(index)}
-          style={{
-            background: toCss(color),
-            outline: index === chosen ? `2px solid ${toCss(palette.textOf(index))}` : undefined,
-          }}
-        />
-      ))}
+      <CourseColorPicker
+        palette={palette}
+        selected={logic.course.draft.colorIndex}
+        onSelect={(index) => logic.course.setColor(index)}
+        keyOf={(index) => keys.courseColorOption(index).value}
+      />
     </div>
   );
 }

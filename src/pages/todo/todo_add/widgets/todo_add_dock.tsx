@@ -122,6 +122,8 @@ export function TodoAddDock(props: {
   onTitleFocus: () => void;
   onTitleBlur: () => void;
   onAiTap: () => void;
+  /** In the desktop shell's content pane the dock is a card, rounded all round. */
+  inShell?: boolean;
 }): ReactNode {
   const { logic } = props;
   const { state } = logic;
@@ -134,8 +136,10 @@ export function TodoAddDock(props: {
     panelHeight,
   });
   return (
-    <div className="todo-add-dock-frame">
-      <GlassContainer docked testId="todoAdd_dock">
+    <div
+      className={`todo-add-dock-frame${props.inShell === true ? ' todo-add-dock-frame--shell' : ''}`}
+    >
+      <GlassContainer docked={props.inShell !== true} testId="todoAdd_dock">
         <div className="todo-add-title-row">
           <TodoAddTitleInput
             controller={logic.todoEditingController}

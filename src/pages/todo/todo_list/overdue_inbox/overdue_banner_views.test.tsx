@@ -102,4 +102,14 @@ describe('the overdue banner', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('todoListBanner_overdue')).toBeNull());
     expect(await kit.kv.get('todo_banner_hidden_overdue', KvType.int)).toBe(20250305);
   });
+
+  it('steps away while the second floor is engaged, and grows back when it is released', async () => {
+    const { kit } = await bannerKit(1, async () => true);
+    act(() => kit.logic.showSecondFloorActive(true));
+    expect(screen.queryByTestId('todoListBanner_overdue')).toBeNull();
+    expect(screen.getByTestId('todoList_bannerStack').childElementCount).toBe(0);
+    act(() => kit.logic.showSecondFloorActive(false));
+    const banner = screen.getByTestId('todoListBanner_overdue');
+    expect(banner.closest('.todo-list-banner-reveal')?.getAttribute('data-revealing')).toBe('true');
+  });
 });

@@ -23,12 +23,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async () => null) {
   const kit = todoKit();
   const events: [string, Record<string, unknown>][] = [];
+  const counts: string[] = [];
+  let congratulations = 0;
   const { ctx } = testAppContext({
     clock: kit.clock,
     lifecycle: new MemoryAppLifecycle(),
     analytics: {
       recordEvent: async (name, options) => {
         events.push([name, { ...(options?.segmentation ?? {}) }]);
+        counts.push(`${name} ×${options?.count ?? 1}`);
       },
     },
   });
@@ -43,7 +46,11 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
       currentUser: () => null,
       recordEvent: () => {},
       finishFeedback: () => null,
-      congratulation: () => null,
+      congratulation: () => ({
+        startIfTodayTodoFinished: async () => {
+          congratulations += 1;
+        },
+      }),
       nextRepeat: async (t) => {
         await nextRepeat(t);
         return null;
@@ -71,7 +78,16 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
     }
     return service.snapshot.value;
   };
-  return { kit, service, events, toasts, waitFor, gapCalls };
+  return {
+    kit,
+    service,
+    events,
+    counts,
+    toasts,
+    waitFor,
+    gapCalls,
+    congratulations: () => congratulations,
+  };
 }
 
 describe('OverdueInboxService', () => {
@@ -154,6 +170,33 @@ describe('OverdueInboxService', () => {
     service.busy.value = new Set(['*']);
     expect(await service.runGapAction(OverdueGapAction.end, todo({ id: 'gone' }))).toBe(0);
     expect(gapCalls).toEqual([]);
+  });
+
+  it.each([
+    [OverdueBatchAction.finish, 'todo_complete', 1],
+    [OverdueBatchAction.cross, null, 1],
+    [OverdueBatchAction.delete, 'todo_delete', 0],
+  ])('a batch %o records %s once per category and priority', async (action, name, checks) => {
+    const { kit, service, events, counts, congratulations } = serviceKit();
+    const targets = [
+      todo({ id: 'a', date: day(-1), category: 1, priority: 0 }),
+      todo({ id: 'b', date: day(-2), category: 1, priority: 0 }),
+      todo({ id: 'c', date: day(-3), category: 2, priority: 3 }),
+    ];
+    await kit.seed(...targets);
+    expect((await service.runBatch(action, targets)).processed).toBe(3);
+    const grouped = events.flatMap(([event, segmentation], i) =>
+      event === name ? [[counts[i], segmentation]] : [],
+    );
+    expect(grouped).toEqual(
+      name === null
+        ? []
+        : [
+            [`${name} ×2`, { category: 1, priority: 0 }],
+            [`${name} ×1`, { category: 2, priority: 3 }],
+          ],
+    );
+    expect(congratulations()).toBe(checks);
   });
 
   it('records the menu opening with the entry count', () => {

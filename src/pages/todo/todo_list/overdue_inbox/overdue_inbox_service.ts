@@ -213,6 +213,14 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
         logDebug(`OverdueInboxService: no next occurrence of ${todo.id ?? ''}: `, error);
       }
     }
+    if (changed.length > 0) {
+      if (finish) this.recordGrouped('todo_complete', changed);
+      try {
+        await this.deps.statusDeps.congratulation()?.startIfTodayTodoFinished();
+      } catch (error) {
+        logDebug('OverdueInboxService: congratulation check failed: ', error);
+      }
+    }
     return new OverdueBatchResult(changed.length, 0, blocked, failed);
   }
 
@@ -257,10 +265,30 @@ export class OverdueInboxService extends TodoStatusUpdateMixin(OverdueInboxServi
           return false;
       }
     });
+    if (changed.length > 0 && action === OverdueRowAction.delete) {
+      this.recordGrouped('todo_delete', changed);
+    }
     if (changed.length > 0 && action === OverdueRowAction.postpone) {
       await this.deps.removeTodayCongratulation?.();
     }
     return changed;
+  }
+
+  /**
+   * One event per (category, priority) with the group's size as its count: a batch gives the
+   * same totals as one event per todo.
+   */
+  private recordGrouped(name: string, todos: readonly TodoModel[]): void {
+    const groups = new Map<string, { category: number; priority: number; count: number }>();
+    for (const todo of todos) {
+      const key = `${todo.category}:${todo.priority}`;
+      const group = groups.get(key);
+      if (group !== undefined) group.count += 1;
+      else groups.set(key, { category: todo.category, priority: todo.priority, count: 1 });
+    }
+    for (const { category, priority, count } of groups.values()) {
+      void this.ctx.analytics.recordEvent(name, { count, segmentation: { category, priority } });
+    }
   }
 
   recordMenuOpen(count: number): void {

@@ -1,7 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
+import { useBackKey } from '../../../../widget/back_key';
+import { menuPlacementOf } from '../../todo_add/widgets/todo_add_popup_menu';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
@@ -36,6 +39,34 @@ function MoreGlyph(): ReactNode {
       {[4.5, 9, 13.5].map((x) => (
         <circle key={x} cx={x} cy="9" r="1.5" fill="currentColor" />
       ))}
+    </svg>
+  );
+}
+
+/** The strokes of each batch and menu action's small icon, on a 16 × 16 box. */
+const ACTION_STROKES: Readonly<Record<string, string>> = {
+  postpone: 'M2.5 8h8M7.5 4.5 11 8l-3.5 3.5M13.5 3v10',
+  keep: 'M4 2.5h8v11l-4-3-4 3z',
+  more: 'M3.5 8h.01M8 8h.01M12.5 8h.01',
+  finish: 'M3 8.5l3.2 3.2L13 4.8',
+  cross: 'M4 4l8 8M12 4l-8 8',
+  continueGaps: 'M13 8a5 5 0 1 1-1.5-3.6M13 2.5v2.5h-2.5',
+  delete: 'M2.5 4.5h11M6 4.5V3h4v1.5M4 4.5l.8 9h6.4l.8-9',
+};
+
+function ActionGlyph({ name }: { name: string }): ReactNode {
+  const d = ACTION_STROKES[name];
+  if (d === undefined) return null;
+  return (
+    <svg className="overdue-action-glyph" width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={name === 'more' ? 2.6 : 1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -102,15 +133,34 @@ interface OverdueMenuItem {
   readonly onChoose: () => void;
 }
 
-/** The popup under a "更多" button: closes on a choice, an outside tap or Escape. */
+const MENU_WIDTH = 180;
+const MENU_ITEM_HEIGHT = 44;
+
+/**
+ * The popup under a "更多" button, over the whole window so the banner's region does not clip
+ * it; it opens above the button when the room below is short. Closes on a choice, an outside
+ * tap or Escape.
+ */
 function OverdueMenu({
+  anchor,
   items,
   onClose,
 }: {
+  anchor: HTMLElement | null;
   items: readonly OverdueMenuItem[];
   onClose: () => void;
 }): ReactNode {
-  return (
+  useBackKey(onClose);
+  if (anchor === null) return null;
+  const box = anchor.getBoundingClientRect();
+  const height = items.length * MENU_ITEM_HEIGHT + 12;
+  const below = box.bottom + 4 + height <= window.innerHeight - 8;
+  const place = menuPlacementOf(
+    { x: box.right - MENU_WIDTH, y: below ? box.bottom + 4 : box.top - 4 - height },
+    { width: MENU_WIDTH, height },
+    { width: window.innerWidth, height: window.innerHeight },
+  );
+  return createPortal(
     <>
       <button
         type="button"
@@ -122,7 +172,7 @@ function OverdueMenu({
         className="overdue-menu"
         role="menu"
         tabIndex={-1}
-        onKeyDown={(event) => event.key === 'Escape' && onClose()}
+        style={{ left: place.left, top: place.top, width: MENU_WIDTH }}
       >
         {items.map((item) => (
           <button
@@ -137,11 +187,13 @@ function OverdueMenu({
               item.onChoose();
             }}
           >
+            <ActionGlyph name={item.key} />
             {tr(item.label)}
           </button>
         ))}
       </div>
-    </>
+    </>,
+    document.body,
   );
 }
 
@@ -164,10 +216,12 @@ export function OverdueRowMore({
   inSheet: boolean;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
   const id = todo.id ?? '';
   return (
     <span className="overdue-more">
       <button
+        ref={button}
         type="button"
         className="overdue-icon-button"
         data-testid={keys.overdueRowMore(id, inSheet).text}
@@ -181,6 +235,7 @@ export function OverdueRowMore({
       </button>
       {open ? (
         <OverdueMenu
+          anchor={button.current}
           onClose={() => setOpen(false)}
           items={MENU.map(([action, label, destructive]) => ({
             key: action.name,
@@ -259,6 +314,7 @@ export function OverdueBatchBar({
 }): ReactNode {
   const busy = useRx(actions.busy);
   const [menuOpen, setMenuOpen] = useState(false);
+  const more = useRef<HTMLButtonElement>(null);
   const idle = busy.size === 0;
   const showOverdue = snapshot.overdueTodoCount >= 2;
   const showGaps = snapshot.gapCount >= 2;
@@ -272,7 +328,8 @@ export function OverdueBatchBar({
       disabled={!idle}
       onClick={() => run(action)}
     >
-      {tr(label)}
+      <ActionGlyph name={action.name} />
+      <span className="overdue-pill-label">{tr(label)}</span>
     </button>
   );
   if (!showOverdue) {
@@ -295,6 +352,7 @@ export function OverdueBatchBar({
       {pill(OverdueBatchAction.keep, '全部保留')}
       <span className="overdue-more overdue-pill-more">
         <button
+          ref={more}
           type="button"
           className="overdue-pill"
           data-testid={keys.overdueBatchMore(inSheet).text}
@@ -302,10 +360,12 @@ export function OverdueBatchBar({
           disabled={!idle}
           onClick={() => setMenuOpen(!menuOpen)}
         >
-          {tr('更多')}
+          <ActionGlyph name="more" />
+          <span className="overdue-pill-label">{tr('更多')}</span>
         </button>
         {menuOpen && idle ? (
           <OverdueMenu
+            anchor={more.current}
             onClose={() => setMenuOpen(false)}
             items={menu.map(([action, label, destructive]) => ({
               key: action.name,

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import type { TodoListLogic } from '../todo_list_logic';
+import { TodoListUpdate } from '../todo_list_state';
 import { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import { TodoVerticalProjection } from '../todo_vertical_projection';
 import { openPercentOverlay } from '../widgets/todo_change_overlays';
-import { TodoVerticalTimelineView } from '../widgets/todo_vertical_timeline_view';
+import {
+  type BackToTodayGate,
+  TodoVerticalTimelineView,
+} from '../widgets/todo_vertical_timeline_view';
 
 interface BuiltAgenda {
   readonly todos: readonly TodoModel[];
@@ -67,6 +71,13 @@ export function TodoListAgendaBody({
   const { state } = logic;
   const ctx = logic.appContext;
   const isDemo = logic.isDemoMode;
+  const gate = useMemo<BackToTodayGate>(
+    () => ({
+      hides: () => logic.state.secondFloorActive || !logic.state.isChromeShown,
+      subscribe: (listener) => logic.subscribe(listener, TodoListUpdate.chrome),
+    }),
+    [logic],
+  );
   return (
     <TodoVerticalTimelineView
       // A new category or filter starts the agenda afresh around today.
@@ -78,6 +89,7 @@ export function TodoListAgendaBody({
       bottomPadding={bottomPadding}
       nowSec={logic.nowSec()}
       logic={logic}
+      lookups={logic}
       enableCross={state.isCrossAllowed || isDemo}
       rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
       onOpen={(todo) => logic.openTodo(todo)}
@@ -87,6 +99,7 @@ export function TodoListAgendaBody({
       }
       initialZoom={state.verticalZoom}
       onZoomChanged={(zoom) => logic.rememberVerticalZoom(zoom)}
+      backToTodayGate={gate}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { Clock } from '../../../../core/platform/clock';
 import {
   DemoBannerProvider,
@@ -69,16 +69,27 @@ function nextDayDelayMs(now: Date): number {
 
 /**
  * The shown banners, in order; rebuilt one second after midnight while a
- * banner waits hidden for today, so it comes back with the new day.
+ * banner waits hidden for today, so it comes back with the new day. While `suspended` nothing
+ * shows; released, the banners grow back from the top edge down. `version` is the registry's
+ * change count: the stack draws again on it, not on every scroll of the list's chrome.
  */
-export function TodoListBannerStack({
+export const TodoListBannerStack = memo(function TodoListBannerStack({
   registry,
   clock,
+  suspended = false,
 }: {
   registry: TodoListBannerRegistry;
   clock: Clock;
+  suspended?: boolean;
+  version?: number;
 }): ReactNode {
   const [, setMidnights] = useState(0);
+  const [lastSuspended, setLastSuspended] = useState(suspended);
+  const [revealing, setRevealing] = useState(false);
+  if (lastSuspended !== suspended) {
+    setLastSuspended(suspended);
+    setRevealing(!suspended);
+  }
   const now = clock.now();
   const dayKey = TodoListBannerRegistry.dayKeyOf(now);
   const waitsForMidnight = registry.providers.some(
@@ -92,9 +103,24 @@ export function TodoListBannerStack({
     );
     return () => clock.clearTimeout(handle);
   }, [waitsForMidnight, dayKey, clock]);
-  return registry.shownProviders(now).map((provider) => (
-    <div key={provider.id} data-testid={`todoListBanner_${provider.id}`}>
-      {bannerOf(registry, provider, () => clock.now())}
+  if (suspended) return null;
+  const shown = registry.shownProviders(now);
+  if (shown.length === 0) return null;
+  return (
+    <div
+      className="todo-list-banner-reveal"
+      data-revealing={revealing}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setRevealing(false);
+      }}
+    >
+      <div className="todo-list-banner-reveal-clip">
+        {shown.map((provider) => (
+          <div key={provider.id} data-testid={`todoListBanner_${provider.id}`}>
+            {bannerOf(registry, provider, () => clock.now())}
+          </div>
+        ))}
+      </div>
     </div>
-  ));
-}
+  );
+});

@@ -1,9 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { deferred } from '../../../../core/common/deferred';
-import { useRx } from '../../../../core/get/hooks';
+import { useRx, useUpdate } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
 import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import type { TodoListLogic } from '../todo_list_logic';
+import { TodoListUpdate } from '../todo_list_state';
 import { DemoBanner } from './todo_list_demo_banner';
 
 /** The stack's code comes with the banners' registry, after the first frame. */
@@ -17,8 +18,11 @@ const noRegistry = new Rx(0);
  */
 export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNode {
   const registry = useRx(logic.bannerRegistry);
-  useRx(registry?.changes ?? noRegistry);
+  const version = useRx(registry?.changes ?? noRegistry);
   const demo = useRx(logic.demoBanner);
+  // The pulled-down second floor takes the top: the banners step away while it is engaged.
+  useUpdate(logic, TodoListUpdate.chrome);
+  const suspended = logic.state.secondFloorActive;
   const code = useDeferred(bannerStackCode, registry !== null);
   const stack = useRef<HTMLDivElement>(null);
   // Read at mount and when the stack resizes as banners come and go, not on every render: a read
@@ -35,7 +39,14 @@ export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNo
   }, [logic]);
   let banners: ReactNode = null;
   if (registry !== null && code !== null) {
-    banners = <code.TodoListBannerStack registry={registry} clock={logic.appContext.clock} />;
+    banners = (
+      <code.TodoListBannerStack
+        registry={registry}
+        clock={logic.appContext.clock}
+        suspended={suspended}
+        version={version}
+      />
+    );
   } else if (demo) {
     banners = (
       <div data-testid="todoListBanner_demo">

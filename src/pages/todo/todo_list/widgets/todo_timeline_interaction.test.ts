@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
+import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../../../data/models/todo/todo_model_extra_x';
@@ -72,6 +73,8 @@ function setUp(shown: TodoModel, blocked = false) {
     lightImpact: () => {},
     itemRect: () => ({ left: 0, top: 0, width: 80, height: 48 }),
     openQuantifyOverlay: async () => null,
+    frames: new ManualFrameClock(),
+    strike: { useInk: false, changes: () => () => {} },
   });
   return { logic, item, toasts, host };
 }

@@ -2,12 +2,14 @@ import { logDebug } from '../../../../core/common/logger';
 import type { RippleCheckBoxStatus } from '../../../../core/common/ripple_check_box_status';
 import { Rx } from '../../../../core/get/rx';
 import { tr } from '../../../../core/get/tr';
+import type { FrameClock } from '../../../../core/platform/frame_clock/frame_clock';
 import type { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoTypeEnum } from '../../../../data/enums/todo_type_enum';
 import { TodoFinishSource } from '../../../../data/mixins/todo_status_update_mixin';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { scheduleSectionOf } from '../todo_timeline_projection';
-import { readCountStep } from './todo_list_item_controller_rules';
+import { InkStrikeController } from './swipe/ink_strike_controller';
+import { readCountStep, syncInkTo } from './todo_list_item_controller_rules';
 import { todoStatusOfCheckBox } from './todo_list_item_rules';
 import type { TodoRowStatusHost } from './todo_row_hosts';
 
@@ -35,6 +37,10 @@ export interface TimelineInteractionDeps {
   readonly itemRect: () => ItemRect | null;
   /** The quantity adjuster; the updated todo, or none when closed without a change. */
   readonly openQuantifyOverlay: (todo: TodoModel, rect: ItemRect) => Promise<TodoModel | null>;
+  /** Drives the title's ink stroke. */
+  readonly frames: FrameClock;
+  /** Whether titles strike with ink or a line, and when that choice changes. */
+  readonly strike: { readonly useInk: boolean; changes(listener: () => void): () => void };
 }
 
 /**
@@ -57,6 +63,9 @@ export class TimelineTodoInteractionMixin {
   private statusBeforeTicks: TodoStatus | null = null;
   private tickTodo: TodoModel | null = null;
   private mounted = true;
+  /** The title's ink stroke; a visual reset makes a new one. */
+  ink: InkStrikeController;
+  private readonly stopStrikeSettings: () => void;
 
   constructor(
     private host: TimelineInteractionHost,
@@ -65,6 +74,13 @@ export class TimelineTodoInteractionMixin {
     const status = scheduleSectionOf(host.hostTodo);
     this.statusNotifier = new Rx(status);
     this.checkboxNotifier = new Rx(status.checkBoxStatus);
+    this.ink = new InkStrikeController(status, deps.frames);
+    // A new strike style shows at once: the title switches between ink and line.
+    this.stopStrikeSettings = deps.strike.changes(() => this.rebuild());
+  }
+
+  get useInk(): boolean {
+    return this.deps.strike.useInk;
   }
 
   /** What the item draws: the copy of its last quantity change, else the host's todo. */
@@ -81,8 +97,11 @@ export class TimelineTodoInteractionMixin {
     const status = scheduleSectionOf(this.todo);
     if (host.hostTodo.id === old.id) {
       if (this.statusNotifier.value === status) return;
-      if (!changed || this.animationPending) this.show(status);
-      else this.resetStatusVisuals(status);
+      if (!changed || this.animationPending) {
+        // The running stroke goes on towards the new status.
+        syncInkTo(this.ink, this.useInk, status);
+        this.show(status);
+      } else this.resetStatusVisuals(status);
       return;
     }
     this.releasePendingAnimation(old);
@@ -96,6 +115,8 @@ export class TimelineTodoInteractionMixin {
   dispose(): void {
     this.releasePendingAnimation(this.host.hostTodo);
     this.mounted = false;
+    this.stopStrikeSettings();
+    this.ink.dispose();
   }
 
   // ── Check box ────────────────────────────────────────────────────────────
@@ -111,6 +132,7 @@ export class TimelineTodoInteractionMixin {
     const logic = this.host.statusLogic;
     this.animationPending = true;
     logic.onTodoStatusAnimationStarted(todo);
+    syncInkTo(this.ink, this.useInk, target);
     const generation = this.generation;
     let saved = false;
     try {
@@ -224,7 +246,10 @@ export class TimelineTodoInteractionMixin {
   private showCurrent(): void {
     if (!this.mounted) return;
     const status = scheduleSectionOf(this.todo);
-    if (this.statusNotifier.value !== status) this.show(status);
+    if (this.statusNotifier.value !== status) {
+      syncInkTo(this.ink, this.useInk, status);
+      this.show(status);
+    }
     this.rebuild();
   }
 
@@ -236,6 +261,10 @@ export class TimelineTodoInteractionMixin {
   private resetStatusVisuals(status: TodoStatus): void {
     this.statusNotifier = new Rx(status);
     this.checkboxNotifier = new Rx(status.checkBoxStatus);
+    const old = this.ink;
+    this.ink = new InkStrikeController(status, this.deps.frames);
+    this.ink.reduceMotion = old.reduceMotion;
+    old.dispose();
     this.generation++;
     this.rebuild();
   }

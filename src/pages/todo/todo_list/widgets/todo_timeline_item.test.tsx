@@ -7,7 +7,8 @@ import { TodoPriority } from '../../../../data/enums/todo_priority';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineWindow } from '../todo_timeline_projection';
-import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
+import { TodoStrikeStyle } from './swipe/todo_strike_settings';
+import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
 import {
   TimelineBarSegment,
   type TimelineItemContext,
@@ -20,7 +21,6 @@ const day = dayStartOfYmd(2025, 3, 5);
 
 function contextOf(slotWidth: number, opened: string[] = []): TimelineItemContext {
   return {
-    logic: new RecordingRowHost(),
     enableCross: false,
     metrics: TodoTimelineMetrics.current.withSlotWidth(slotWidth),
     onOpen: (t) => opened.push(`open ${t.id}`),
@@ -41,6 +41,7 @@ function renderCard(
   shown: TodoModel,
   slotWidth: number,
   extra: { inBucket?: boolean; overdue?: boolean } = {},
+  kit = makeRowKit(),
 ) {
   const opened: string[] = [];
   renderRows(
@@ -50,7 +51,7 @@ function renderCard(
       context={contextOf(slotWidth, opened)}
       testId="card"
     />,
-    makeRowKit(),
+    kit,
   );
   return opened;
 }
@@ -89,6 +90,35 @@ describe('TimelineTodoCard', () => {
     const text = screen.getByTestId('card').textContent ?? '';
     expect(text.includes('×3')).toBe(shown);
     expect(text.includes('第三章 笔记')).toBe(shown);
+  });
+
+  it.each([
+    [150, '4'],
+    [92, null],
+  ])(
+    'at slot width %i a card with sub-todos shows their drawn mark and count: %j',
+    (width, count) => {
+      renderCard(todo({ id: 's', title: '搬家', date: day, status: 0, subListNum: 4 }), width);
+      const mark = screen.queryByTestId('todo-timeline-card-subcount');
+      expect(mark?.textContent ?? null).toBe(count);
+      if (count !== null) expect(mark?.querySelector('svg')).not.toBeNull();
+    },
+  );
+
+  it.each([
+    [TodoStrikeStyle.ink, 1],
+    [TodoStrikeStyle.line, 0],
+  ])('a finished card with the %s strike style draws %i ink title', (style, inked) => {
+    const kit = makeRowKit();
+    kit.strike.strikeStyle.value = style;
+    renderCard(
+      todo({ id: 'f', title: '已办', date: day, status: 1, finishedAt: day }),
+      150,
+      {},
+      kit,
+    );
+    expect(screen.queryAllByTestId('timelineInkTitle')).toHaveLength(inked);
+    expect(screen.getByTestId('card').textContent).toContain('已办');
   });
 
   it('a tap on the card opens its todo', async () => {

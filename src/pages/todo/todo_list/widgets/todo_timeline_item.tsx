@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -35,9 +36,15 @@ import type {
   TodoTimelineCard,
   TodoTimelineWindow,
 } from '../todo_timeline_projection';
+import { InkStrikePhase } from './swipe/ink_strike_controller';
+import { useInkView } from './swipe/ink_strike_kit';
+import { DeferredInkStrikeTitle } from './swipe/ink_strike_title_deferred';
 import { openQuantifyOverlay } from './todo_change_overlays';
-import { TodoRowIcons } from './todo_list_item_rules';
-import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
+import { TodoRowIcons, todoStrikeSeedOf } from './todo_list_item_rules';
+import type { TodoRowListContext } from './todo_row_hosts';
+import { useTodoRowServices } from './todo_row_services';
+import { useTodoRowStatusHost } from './todo_row_status_host_scope';
+import { SubTodoIcon } from './todo_sub_todo_icon';
 import { TimelineRichCardBody } from './todo_timeline_card_body';
 import {
   type ItemRect,
@@ -47,7 +54,6 @@ import {
 
 /** What every timeline item gets besides its own todo. */
 export interface TimelineItemContext {
-  readonly logic: TodoRowStatusHost;
   readonly enableCross: boolean;
   readonly metrics: TodoTimelineMetrics;
   readonly onOpen: (todo: TodoModel) => void;
@@ -103,10 +109,12 @@ export function useItemPress(
 
 /** The interaction of one item, following its todo across renders. */
 export function useInteraction(
-  host: TimelineInteractionHost,
+  itemHost: Omit<TimelineInteractionHost, 'statusLogic'>,
   box: React.RefObject<HTMLElement | null>,
 ) {
-  const { navigator, notifier, systemHaptics } = useWidgetServices();
+  const host: TimelineInteractionHost = { ...itemHost, statusLogic: useTodoRowStatusHost() };
+  const { navigator, notifier, systemHaptics, frameClock } = useWidgetServices();
+  const rowServices = useTodoRowServices();
   const [item] = useState(
     () =>
       new TimelineTodoInteractionMixin(host, {
@@ -119,8 +127,11 @@ export function useInteraction(
         },
         openQuantifyOverlay: (todo, rect) =>
           openQuantifyOverlay(navigator, host.statusLogic, rect, todo, notifier.toast),
+        frames: frameClock,
+        strike: rowServices.strikeSettings,
       }),
   );
+  item.ink.reduceMotion = rowServices.reduceMotion();
   const seen = useRef(host.hostTodo);
   if (seen.current !== host.hostTodo) {
     seen.current = host.hostTodo;
@@ -232,8 +243,10 @@ export function Title({
   settledLines: number;
 }): ReactNode {
   const status = useRx(item.statusNotifier);
+  const { phase } = useInkView(item.ink);
   const theme = useAppTheme();
   const settled = status === TodoStatus.finished || status === TodoStatus.undone;
+  const todo = item.todo;
   const style: CSSProperties = {
     fontSize,
     WebkitLineClamp: settled ? settledLines : activeLines,
@@ -246,10 +259,40 @@ export function Title({
       status === TodoStatus.undone ? theme.colorScheme.error : theme.primaryColor,
     );
   }
-  return (
+  const plain = (
     <span className="tl-title" style={style}>
-      {item.todo.title ?? ''}
+      {todo.title ?? ''}
     </span>
+  );
+  if (item.useInk && (settled || inkMoving(phase))) {
+    return (
+      <span className="tl-title tl-ink-title" data-testid="timelineInkTitle">
+        {/* While the drawing's code comes, the title shows struck with a line. */}
+        <Suspense fallback={plain}>
+          <DeferredInkStrikeTitle
+            key={`ink-${item.generation}`}
+            text={todo.title ?? ''}
+            style={{ fontSize, lineHeight: 1.2, fontWeight: 500 }}
+            controller={item.ink}
+            seed={todoStrikeSeedOf(todo)}
+            inkColor={theme.primaryColor}
+            crossedInkColor={theme.colorScheme.error}
+            maxLines={1}
+            pencilSize={38}
+          />
+        </Suspense>
+      </span>
+    );
+  }
+  return plain;
+}
+
+/** The stroke is being drawn, finished or taken back: the ink title stays while it moves. */
+function inkMoving(phase: InkStrikePhase): boolean {
+  return (
+    phase === InkStrikePhase.dragging ||
+    phase === InkStrikePhase.finishing ||
+    phase === InkStrikePhase.rewinding
   );
 }
 
@@ -299,9 +342,8 @@ export function TimelineTodoCard({
   testId: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const host: TimelineInteractionHost = {
+  const host: Omit<TimelineInteractionHost, 'statusLogic'> = {
     hostTodo: card.todo,
-    statusLogic: context.logic,
     enableCross: context.enableCross,
     interactionBlocked: false,
     onPercentTap: context.onPercentTap,
@@ -380,7 +422,10 @@ export function TimelineTodoCard({
               <TimelineStatusPill finished={todo.status === 1} size={metrics.metaFontSize - 1} />
             ) : null}
             {rich && todo.subListNum > 0 ? (
-              <span className="tl-subcount">☑ {todo.subListNum}</span>
+              <span className="tl-subcount" data-testid="todo-timeline-card-subcount">
+                <SubTodoIcon size={12} />
+                {todo.subListNum}
+              </span>
             ) : null}
           </div>
         ) : null}
@@ -455,7 +500,6 @@ export function TimelineBarSegment({
   const item = useInteraction(
     {
       hostTodo: bar.todo,
-      statusLogic: context.logic,
       enableCross: context.enableCross,
       interactionBlocked: false,
       onPercentTap: context.onPercentTap,

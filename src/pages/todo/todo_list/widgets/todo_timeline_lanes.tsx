@@ -4,6 +4,7 @@ import { weekdayOfSeconds } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
 import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import type { TodoTimelineLane, TodoTimelineProjection } from '../todo_timeline_projection';
+import { TimelineEdgeHintIcon } from './todo_timeline_edge_icons';
 import {
   TimelineBarSegment,
   type TimelineItemContext,
@@ -316,6 +317,7 @@ export function Hints({
           }
           style={{ opacity: timelineEdgeHintOpacity(edgeHint) }}
         >
+          <TimelineEdgeHintIcon kind={edgeHint.kind} />
           {tr(TIMELINE_EDGE_HINT_TEXTS[edgeHint.kind])}
         </span>
       ) : null}

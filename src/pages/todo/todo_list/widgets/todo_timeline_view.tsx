@@ -8,6 +8,7 @@ import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import type { TodoTimelineProjection } from '../todo_timeline_projection';
 import type { TodoRowListContext, TodoRowStatusHost } from './todo_row_hosts';
 import { prefersReducedMotion } from './todo_row_services';
+import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { useFrameGestures } from './todo_timeline_gestures';
 import { Corner, HeaderCells, usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
@@ -148,7 +149,6 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const laneTops = metrics.laneTops(projection.lanes);
   const total = metrics.lanesTotalHeight(projection.lanes);
   const context: TimelineItemContext = {
-    logic: props.logic,
     enableCross: props.enableCross,
     metrics,
     onOpen: view.guarded(props.onOpen),
@@ -162,110 +162,112 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const palette = usePalette();
   const frozen = view.isFrozen;
   return (
-    <div
-      ref={frame}
-      className="tl-canvas tl-frame"
-      data-testid={props.testId}
-      data-slot-width={w}
-      style={palette}
-    >
+    <TodoRowStatusHostScope host={props.logic}>
       <div
-        className="tl-scroller"
-        style={{ overflowY: frozen ? 'hidden' : 'auto' }}
-        onScroll={(event) => {
-          // The body fades out where it slides under the header, without a render.
-          body.current?.style.setProperty('--tl-p', `${event.currentTarget.scrollTop}px`);
-        }}
+        ref={frame}
+        className="tl-canvas tl-frame"
+        data-testid={props.testId}
+        data-slot-width={w}
+        style={palette}
       >
-        <div className="tl-header" style={{ height: metrics.headerHeight }}>
-          <Corner
-            metrics={metrics}
-            count={projection.unscheduledCount}
-            todayVisible={view.state.todayVisible}
-            onShowUnscheduled={props.onShowUnscheduled}
-            onBackToToday={() => view.scrollToToday()}
-          />
-          <div className="tl-header-clip">
-            <div
-              ref={strip}
-              className="tl-header-strip"
-              data-testid="todo-timeline-header"
-              style={{ width: contentWidth, height: metrics.headerHeight }}
-            >
-              <HeaderCells
-                projection={projection}
-                metrics={metrics}
-                built={built}
-                filterStart={props.filterStart}
-                filterEnd={props.filterEnd}
-                nowX={view.state.nowX}
-              />
-            </div>
-          </div>
-        </div>
         <div
-          ref={body}
-          className="tl-body"
-          style={{ paddingBottom: metrics.bottomSpacer + props.bottomInset }}
+          className="tl-scroller"
+          style={{ overflowY: frozen ? 'hidden' : 'auto' }}
+          onScroll={(event) => {
+            // The body fades out where it slides under the header, without a render.
+            body.current?.style.setProperty('--tl-p', `${event.currentTarget.scrollTop}px`);
+          }}
         >
-          <div className="tl-labels" style={{ width: metrics.labelColumnWidth }}>
-            {projection.lanes.map((lane, i) => (
-              <LaneLabel
-                key={lane.priority.value}
-                lane={lane}
-                height={metrics.heightOfLane(lane)}
-                gap={i > 0 ? metrics.laneGap : 0}
-                metrics={metrics}
-              />
-            ))}
+          <div className="tl-header" style={{ height: metrics.headerHeight }}>
+            <Corner
+              metrics={metrics}
+              count={projection.unscheduledCount}
+              todayVisible={view.state.todayVisible}
+              onShowUnscheduled={props.onShowUnscheduled}
+              onBackToToday={() => view.scrollToToday()}
+            />
+            <div className="tl-header-clip">
+              <div
+                ref={strip}
+                className="tl-header-strip"
+                data-testid="todo-timeline-header"
+                style={{ width: contentWidth, height: metrics.headerHeight }}
+              >
+                <HeaderCells
+                  projection={projection}
+                  metrics={metrics}
+                  built={built}
+                  filterStart={props.filterStart}
+                  filterEnd={props.filterEnd}
+                  nowX={view.state.nowX}
+                />
+              </div>
+            </div>
           </div>
           <div
-            ref={lanes}
-            className="tl-lanes"
-            data-testid="todo-timeline-body"
-            style={{ overflowX: frozen ? 'hidden' : 'auto' }}
+            ref={body}
+            className="tl-body"
+            style={{ paddingBottom: metrics.bottomSpacer + props.bottomInset }}
           >
-            <div
-              ref={content}
-              className="tl-content"
-              style={{
-                width: contentWidth,
-                height: total,
-                pointerEvents: view.blockItemGestures ? 'none' : undefined,
-              }}
-            >
-              <Grid
-                projection={projection}
-                metrics={metrics}
-                built={built}
-                laneTops={laneTops}
-                nowX={view.state.nowX}
-                dark={theme.isDark}
-              />
+            <div className="tl-labels" style={{ width: metrics.labelColumnWidth }}>
               {projection.lanes.map((lane, i) => (
-                <div
+                <LaneLabel
                   key={lane.priority.value}
-                  className="tl-lane"
-                  data-testid={`todo-timeline-lane-${lane.priority.value}`}
-                  style={{
-                    top: laneTops[i],
-                    height: metrics.heightOfLane(lane),
-                    width: contentWidth,
-                  }}
-                >
-                  <LaneContent
-                    lane={lane}
-                    projection={projection}
-                    built={built}
-                    context={context}
-                  />
-                </div>
+                  lane={lane}
+                  height={metrics.heightOfLane(lane)}
+                  gap={i > 0 ? metrics.laneGap : 0}
+                  metrics={metrics}
+                />
               ))}
+            </div>
+            <div
+              ref={lanes}
+              className="tl-lanes"
+              data-testid="todo-timeline-body"
+              style={{ overflowX: frozen ? 'hidden' : 'auto' }}
+            >
+              <div
+                ref={content}
+                className="tl-content"
+                style={{
+                  width: contentWidth,
+                  height: total,
+                  pointerEvents: view.blockItemGestures ? 'none' : undefined,
+                }}
+              >
+                <Grid
+                  projection={projection}
+                  metrics={metrics}
+                  built={built}
+                  laneTops={laneTops}
+                  nowX={view.state.nowX}
+                  dark={theme.isDark}
+                />
+                {projection.lanes.map((lane, i) => (
+                  <div
+                    key={lane.priority.value}
+                    className="tl-lane"
+                    data-testid={`todo-timeline-lane-${lane.priority.value}`}
+                    style={{
+                      top: laneTops[i],
+                      height: metrics.heightOfLane(lane),
+                      width: contentWidth,
+                    }}
+                  >
+                    <LaneContent
+                      lane={lane}
+                      projection={projection}
+                      built={built}
+                      context={context}
+                    />
+                  </div>
+                ))}
+              </div>
             </div>
           </div>
         </div>
+        <Hints view={view} metrics={metrics} />
       </div>
-      <Hints view={view} metrics={metrics} />
-    </div>
+    </TodoRowStatusHostScope>
   );
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../../test/screen_kit';
 import { todo } from '../../../../../test/todo_fixture';
@@ -10,11 +10,8 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import { TodoVerticalProjection } from '../todo_vertical_projection';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
-import {
-  TodoVerticalTimelineView,
-  verticalDayKeyOf,
-  verticalMonthTagOf,
-} from './todo_vertical_timeline_view';
+import { verticalDayKeyOf, verticalMonthTagOf } from './todo_vertical_keys';
+import { TodoVerticalTimelineView } from './todo_vertical_timeline_view';
 
 const day = (offset: number) => dayStartOfYmd(2025, 3, 5 + offset);
 const now = day(0) + 9 * 3600;
@@ -22,7 +19,19 @@ const order = [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished];
 const project = (todos: TodoModel[]) =>
   TodoVerticalProjection.build(todos, order, OPEN_WINDOW_END, 0, now, undefined);
 
-function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
+const noLookups = {
+  categoryAppearances: new Map(),
+  focusCounts: new Map<string, number>(),
+  projectTitles: new Map<string, string>(),
+  isDemoMode: false,
+};
+
+function renderAgenda(
+  todos: TodoModel[],
+  zoom: number | null = null,
+  { lookups = noLookups, repeatText = '', categoryName = null as string | null } = {},
+) {
+  const host = new RecordingRowHost();
   renderRows(
     <TodoVerticalTimelineView
       testId="agenda"
@@ -31,9 +40,10 @@ function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
       metrics={TodoVerticalMetrics.current}
       bottomPadding={0}
       nowSec={now}
-      logic={new RecordingRowHost()}
+      logic={host}
       enableCross={false}
-      rowTexts={() => ({ categoryName: null, timeText: '08:00', repeatText: '' })}
+      rowTexts={() => ({ categoryName, timeText: '08:00', repeatText })}
+      lookups={lookups}
       onOpen={() => {}}
       onLongPress={() => {}}
       onPercentTap={null}
@@ -42,6 +52,7 @@ function renderAgenda(todos: TodoModel[], zoom: number | null = null) {
     />,
     makeRowKit(),
   );
+  return host;
 }
 
 describe('the agenda row', () => {
@@ -75,6 +86,51 @@ describe('the agenda row', () => {
     expect(second.textContent).toContain('第2/3天');
     expect(second.getAttribute('aria-label')).toBe('出差, 第2/3天');
     expect(second.querySelector('[data-testid="timelineStatusPill"]')?.textContent).toBe('已完成');
+  });
+});
+
+describe('the agenda row', () => {
+  it('a tick is written through the list the view was given', async () => {
+    const host = renderAgenda([todo({ id: 'a', title: '读书', date: day(0), status: 0 })]);
+    fireEvent.click(screen.getByRole('checkbox', { name: '读书' }));
+    await waitFor(() => expect(host.calls.filter((c) => c.kind === 'status')).toHaveLength(1));
+    expect(host.calls.find((c) => c.kind === 'status')).toMatchObject({
+      id: 'a',
+      status: 'finished',
+    });
+  });
+});
+
+describe('the rich agenda row', () => {
+  it.each([
+    [0.8, []],
+    [1, []],
+    [1.2, ['工作', '×2', 'sub 3', 'note mark', 'repeat 每周一']],
+    [1.5, ['工作', '×2', 'sub 3', 'repeat 每周一']],
+  ])('at zoom %d shows %j', (zoom, parts) => {
+    renderAgenda(
+      [todo({ id: 'a', title: '周会', date: day(0), status: 0, content: '议程', subListNum: 3 })],
+      zoom,
+      {
+        lookups: { ...noLookups, focusCounts: new Map([['a', 2]]) },
+        repeatText: '每周一',
+        categoryName: '工作',
+      },
+    );
+    const row = screen.getByTestId(`todo-vertical-row-a@${dayKeyOf(day(0))}`);
+    const shown = [
+      ...[...row.querySelectorAll('[data-testid="timelineMetaChip"]')].map((c) => c.textContent),
+      ...[...row.querySelectorAll('[data-testid="todo-vertical-subcount-a"]')].map(
+        (c) => `sub ${c.textContent}`,
+      ),
+      ...(screen.queryByTestId('todo-vertical-note-mark-a') === null ? [] : ['note mark']),
+      ...[...row.querySelectorAll('[data-testid="todo-vertical-repeat-a"]')].map(
+        (c) => `repeat ${c.textContent}`,
+      ),
+    ];
+    expect(shown).toEqual(parts);
+    // The sub-todos' mark is drawn, not a glyph.
+    if (zoom > 1.1) expect(row.querySelector('[data-testid="subTodoIcon"]')?.tagName).toBe('svg');
   });
 });
 

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefCallback, useEffect, useRef, useState } from 'react';
 import { RippleCheckBoxStatus } from '../../../../../core/common/ripple_check_box_status';
 import { Rx } from '../../../../../core/get/rx';
+import { tr } from '../../../../../core/get/tr';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import type { TodoFinishCueName } from '../../../../../data/mixins/todo_status_update_mixin';
 import type { SubTodoModel } from '../../../../../data/models/todo/sub_todo_model';
@@ -8,6 +9,7 @@ import { RippleCheckBox } from '../../../../../widget/ripple_check_box/ripple_ch
 import { useAppTheme, useWidgetServices } from '../../../../../widget/scope/widget_scope';
 import { DotLineWidget } from '../../../../../widget/small/dot_line_widget';
 import { textCss } from '../../../../../widget/theme/text_style_css';
+import { visuallyHidden } from '../todo_list_item_meta';
 import { useTodoRowServices } from '../todo_row_services';
 import { InkStrikeController } from './ink_strike_controller';
 import { DeferredInkStrikeTitle } from './ink_strike_title_deferred';
@@ -140,13 +142,38 @@ export function SubTodoItemWidget(props: SubTodoItemWidgetProps): ReactNode {
     perform(action);
   };
 
+  // What assistive tools offer instead of the swipes: the finish only where a right swipe would.
+  const semantics: [string, () => void][] = [];
+  if (
+    services.strikeSettings.swipeToFinish.value &&
+    checkbox.value === RippleCheckBoxStatus.circle
+  ) {
+    semantics.push([tr('完成'), () => onCheckboxChanged(RippleCheckBoxStatus.hook)]);
+  }
+  semantics.push([tr('编辑'), () => perform('edit')], [tr('删除'), () => perform('delete')]);
+
   const text = subTodo.text ?? '';
   const seed = subTodo.id ?? text;
   const bodyCss = textCss(theme.textTheme.bodyMedium);
   const useInk = services.strikeSettings.useInk;
   ink.reduceMotion = services.reduceMotion();
   return (
-    <div ref={slide} className="sub-todo-row">
+    // biome-ignore lint/a11y/useSemanticElements: a row with its own actions, not a form group
+    <div ref={slide} className="sub-todo-row" role="group" aria-label={text}>
+      <div style={visuallyHidden}>
+        {semantics.map(([label, run]) => (
+          <button
+            key={label}
+            type="button"
+            onClick={(event) => {
+              event.stopPropagation();
+              run();
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
       <TodoRowActionsSlide
         rowId={rowId}
         controller={swipe.actions}

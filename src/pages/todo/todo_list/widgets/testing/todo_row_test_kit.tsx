@@ -20,6 +20,7 @@ import type { TodoRowOpenHandle } from '../swipe/todo_row_actions_controller';
 import { TodoStrikeSettings } from '../swipe/todo_strike_settings';
 import type { TodoRowActionsHost, TodoRowStatusHost, TodoRowSwipeHost } from '../todo_row_hosts';
 import { type TodoRowServices, TodoRowServicesScope } from '../todo_row_services';
+import { TodoRowStatusHostScope } from '../todo_row_status_host_scope';
 
 export type HostCall =
   | { kind: 'status'; id: string | null; status: string; source: string | null }
@@ -156,6 +157,8 @@ export interface RowKit {
   readonly ink: InkStrikeKit;
   reduceMotion: boolean;
   readonly boards: string[];
+  /** Writes the statuses of schedule items rendered outside a view. */
+  readonly statusHost: RecordingRowHost;
 }
 
 /** Row services over memory doubles; titles measure as one 300 px line. */
@@ -170,6 +173,7 @@ export function makeRowKit(options: { isDark?: boolean } = {}): RowKit {
     lifecycle,
     reduceMotion: false,
     boards,
+    statusHost: new RecordingRowHost(),
     ink: {
       strokeCache: new InkStrokeCache({
         measure: () => ({ lines: [new InkLineBox(0, 0, 300, 20)], fontSize: 16 }),
@@ -200,7 +204,9 @@ export function makeRowKit(options: { isDark?: boolean } = {}): RowKit {
 export function renderRows(ui: ReactNode, kit: RowKit = makeRowKit()) {
   const result = renderInApp(
     <TodoRowServicesScope services={kit.services}>
-      <InkStrikeKitContext.Provider value={kit.ink}>{ui}</InkStrikeKitContext.Provider>
+      <TodoRowStatusHostScope host={kit.statusHost}>
+        <InkStrikeKitContext.Provider value={kit.ink}>{ui}</InkStrikeKitContext.Provider>
+      </TodoRowStatusHostScope>
     </TodoRowServicesScope>,
     kit.widgets,
   );

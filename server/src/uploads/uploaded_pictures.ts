@@ -5,9 +5,8 @@ import { ApiError, ErrorCode } from '../envelope';
 import type { UploadedFile } from '../multipart';
 
 /**
- * Pictures users upload with their own words (and, later, skins). Kept apart from the features
- * behind one small interface — check, store, serve — so they can move to the account's shared
- * image store without touching the routes that use them.
+ * The one store of pictures users upload: daily words, skins, avatars and feedback screenshots.
+ * One small interface — check, store, serve — that every feature shares.
  */
 export const uploadedPicturesMigration: Migration = {
   name: '1200_uploaded_pictures',
@@ -25,12 +24,12 @@ export const uploadedPicturesMigration: Migration = {
 
 export type PictureKind = 'png' | 'jpeg' | 'webp';
 
-export const maxPictureBytes = 4 * 1024 * 1024;
+export const maxPictureBytes = 5 * 1024 * 1024;
 
 export const PictureMessages = {
   missing: '请添加一张图片',
   badType: '图片格式不支持，请上传 PNG、JPEG 或 WebP 图片',
-  tooLarge: '图片太大，请上传 4MB 以内的图片',
+  tooLarge: '图片太大，请上传 5MB 以内的图片',
   broken: '图片已损坏，请换一张',
 } as const;
 
@@ -150,6 +149,7 @@ export class UploadedPictures {
   private readonly insert;
   private readonly byId;
   private readonly remove;
+  private readonly ownerById;
 
   constructor(
     db: ServerDatabase,
@@ -162,6 +162,16 @@ export class UploadedPictures {
       'SELECT kind, data FROM uploaded_pictures WHERE id = ?',
     );
     this.remove = db.prepare<[string]>('DELETE FROM uploaded_pictures WHERE id = ?');
+    this.ownerById = db.prepare<[string], { user_id: string; kind: PictureKind }>(
+      'SELECT user_id, kind FROM uploaded_pictures WHERE id = ?',
+    );
+  }
+
+  /** Who uploaded the picture of that file name; null for a name the store never gave out. */
+  ownerOf(fileName: string): string | null {
+    const match = namePattern.exec(fileName);
+    const row = match?.[1] === undefined ? undefined : this.ownerById.get(match[1]);
+    return row === undefined || extensions[row.kind] !== match?.[2] ? null : row.user_id;
   }
 
   /** Stores a checked picture; answers its file name. */

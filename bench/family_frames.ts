@@ -1,0 +1,121 @@
+// The homeland scene at 375 × 812 with its 14 components and both board lists filled: the sofa
+// lifted and dragged by the held mouse to and past the screen's sides, so the scene scrolls under
+// it, read from a Chromium trace: the longest main-thread task and the dropped frames from the
+// first pointer event on. Fails when a task passes 16.7 ms or a frame drops.
+// FAMILY_FRAMES_TRACE=file keeps the trace.
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { FamilyScreen } from '../e2e/screens/family_screen';
+import { callInPage, runClient } from '../e2e/support/browser_client';
+import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
+import { atMostMs, formatMs, recordGoal } from './support/goals';
+
+const FRAME_BUDGET_MS = 16.7;
+const STEP_PX = 6;
+const ROUNDS = 2;
+
+/** Moves the held mouse from `fromX` to `toX` a few pixels a frame. */
+async function glide(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const direction = Math.sign(toX - fromX);
+  for (let x = fromX; direction * (toX - x) > 0; x += direction * STEP_PX) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.move(toX, y);
+}
+
+async function main(): Promise<void> {
+  const app = await openBuiltApp({ width: 375, height: 812 });
+  const { page, browser } = app;
+  let met = true;
+  try {
+    await callInPage(page, 'grantPrivacyConsent');
+    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900513050' });
+    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+    await callInPage(
+      page,
+      'keepSignInAndSeedDays',
+      Array.from({ length: 16 }, (_, i) => ({
+        title: `任务 ${i + 1}`,
+        dayOffset: i % 2 === 0 ? 0 : -1,
+      })),
+    );
+    await page.goto('about:blank');
+    await page.goto(`${app.address}/#/family`);
+    const family = new FamilyScreen(page);
+    await family.root.getByTestId('family_boardOverdue').getByText('任务 2').waitFor();
+    await page.waitForTimeout(2000);
+    const sofa = await family.component(9).boundingBox();
+    if (sofa === null) throw new Error('no sofa in the scene');
+    const x = sofa.x + 40;
+    const y = sofa.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await family.editFrame.waitFor();
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+      ],
+    });
+    for (let round = 0; round < ROUNDS; round++) {
+      await glide(page, x, 370, y);
+      await glide(page, 370, 5, y);
+      await glide(page, 5, x, y);
+    }
+    const trace = await browser.stopTracing();
+    await page.mouse.up();
+    const file = process.env.FAMILY_FRAMES_TRACE;
+    if (file) writeFileSync(file, trace);
+    met = report('dragging a lifted component across the homeland', trace) && met;
+  } finally {
+    await app.close();
+  }
+  if (!met) process.exitCode = 1;
+}
+
+/** Records the longest task and the dropped frames from the first pointer move on. */
+function report(what: string, buffer: Buffer): boolean {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const main = pageMainThreadOf(events);
+  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
+  const from = Math.min(
+    ...events
+      .filter((e) => onMain(e) && e.name === 'EventDispatch')
+      .filter((e) => ['pointermove', 'mousemove'].includes(e.args?.data?.type ?? ''))
+      .map((e) => e.ts),
+  );
+  if (!Number.isFinite(from)) throw new Error(`the trace of ${what} holds no pointer move`);
+  const lengths = events
+    .filter(
+      (e) =>
+        onMain(e) &&
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ts >= from,
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+  const pid = Number(main.split(':')[0]);
+  const frames = events.filter(
+    (e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from,
+  );
+  const dropped = frames.filter((e) => e.args?.frame_reporter?.state === 'STATE_DROPPED').length;
+  const longest = Math.max(0, ...lengths);
+  process.stdout.write(
+    `${what}: ${lengths.length} tasks, longest ${formatMs(longest)}; ${frames.length} frames, ${dropped} dropped\n`,
+  );
+  const longestMet = atMostMs(`${what}: the longest main-thread task`, longest, FRAME_BUDGET_MS);
+  const droppedMet = recordGoal({
+    name: `${what}: dropped frames`,
+    goal: '0',
+    measured: String(dropped),
+    met: dropped === 0,
+  });
+  return longestMet && droppedMet;
+}
+
+await main();

@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { FamilyScreen } from './screens/family_screen';
+import { callInPage, runClient } from './support/browser_client';
+import { clippedTexts } from './support/clipping';
+import { openAppOn } from './support/open_route';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('a component placed from the backpack and dragged into place stays there after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900513001' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', [{ title: '浇花', dayOffset: 0 }]);
+  const family = await FamilyScreen.open(page);
+  await expect(family.component(7)).toBeVisible();
+  await expect(family.root.getByTestId('family_boardToday')).toContainText('浇花');
+
+  // The carpet every user owns, placed from the backpack's sheet.
+  await family.placeFromKnapsack(7, 1007);
+  await expect(page.getByTestId('app_toast')).toHaveText('装扮成功');
+  await expect(family.knapsackSheet).toBeHidden();
+
+  // Held by its left end (the figure stands on its middle), dragged up and to the left.
+  const before = await family.placeInRoom(7);
+  await family.liftAndDrag(7, { x: 20, y: 30 }, -40, -30);
+  await expect(family.storeButton).toBeHidden();
+  const saved = page.waitForResponse(
+    (r) => r.url().includes('/v2/api/homeland/ornament/use') && r.request().method() === 'POST',
+  );
+  await family.moveEnter.click();
+  expect((await (await saved).json()).error).toBe(0);
+  await expect(family.editFrame).toBeHidden();
+  await expect(family.storeButton).toBeVisible();
+  const dropped = await family.placeInRoom(7);
+  expect(dropped.x).toBeLessThan(before.x - 20);
+  expect(dropped.y).toBeLessThan(before.y - 20);
+
+  await page.reload();
+  const again = await FamilyScreen.open(page);
+  await expect(again.component(7)).toBeVisible();
+  await expect
+    .poll(() => again.placeInRoom(7).then((p) => Math.round(p.x)))
+    .toBe(Math.round(dropped.x));
+  expect(Math.round((await again.placeInRoom(7)).y)).toBe(Math.round(dropped.y));
+});
+
+test('signed out, the store button asks for a sign-in', async ({ page }) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  const family = await FamilyScreen.open(page);
+  await family.storeButton.click();
+  await expect(page.getByTestId('app_toast')).toHaveText('您当前还未登录');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+});
+
+test('in English the task centre’s homeland look cuts none of its day and box labels', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900513002' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', []);
+  await callInPage(page, 'storeSettings', {
+    isSimpleStyle: false,
+    languageCode: 'en',
+    countryCode: 'US',
+  });
+  await openAppOn(page, '/task', 'task_family');
+  const today = new Date().getDate();
+  await expect(page.getByTestId(`task_calendarCell_${today}`)).toBeVisible();
+  await expect(page.getByTestId('task_box_301')).toContainText('7-day');
+  expect(await clippedTexts(page.getByTestId('task_family'))).toEqual([]);
+});

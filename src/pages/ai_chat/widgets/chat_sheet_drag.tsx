@@ -1,0 +1,154 @@
+import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import {
+  FrameScheduler,
+  type FrameTicker,
+} from '../../../core/platform/frame_scheduler/frame_scheduler';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
+import {
+  type SheetHeights,
+  sheetDragTo,
+  sheetHeightsOf,
+  sheetImmersion,
+  sheetSettleTarget,
+  sheetSpringAt,
+} from '../ai_chat_sheet';
+
+/** How far back the release velocity looks. */
+const VELOCITY_WINDOW_MS = 100;
+
+interface Sample {
+  readonly y: number;
+  readonly at: number;
+}
+
+/**
+ * The phone sheet's height under the finger: dragged by its header between half and full
+ * height, sprung to the nearest rest or flung, and closed when pulled or flung low. The height
+ * is written to the panel's style each frame, so nothing re-renders while it moves.
+ */
+export function useSheetDrag(
+  panel: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onClose: () => void,
+): { onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void } {
+  const { frameClock, systemHaptics, topInset } = useWidgetServices();
+  const state = useRef({
+    heights: null as SheetHeights | null,
+    height: 0,
+    expanded: false,
+    dragging: false,
+    samples: [] as Sample[],
+    spring: null as FrameTicker | null,
+  });
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    const element = panel.current;
+    const s = state.current;
+    if (!enabled || element === null) return;
+    const paint = (height: number) => {
+      s.height = height;
+      const full = s.heights?.full ?? height;
+      element.style.height = `${height}px`;
+      element.style.setProperty('--ai-sheet-i', `${sheetImmersion(height, full, topInset)}`);
+    };
+    const measure = () => {
+      s.spring?.stop();
+      s.spring = null;
+      const host = element.parentElement;
+      s.heights = sheetHeightsOf(
+        host?.clientHeight ?? window.innerHeight,
+        window.innerHeight,
+        topInset,
+      );
+      paint(s.expanded ? s.heights.full : s.heights.half);
+    };
+    measure();
+    const scheduler = new FrameScheduler(frameClock);
+    const move = (event: PointerEvent) => {
+      if (!s.dragging || s.heights === null) return;
+      const last = s.samples.at(-1);
+      const dy = last === undefined ? 0 : event.clientY - last.y;
+      s.samples.push({ y: event.clientY, at: event.timeStamp });
+      const next = sheetDragTo(s.height, dy, s.heights.full);
+      if (next === s.height) return;
+      if (s.height < s.heights.full && next >= s.heights.full) systemHaptics.selectionClick();
+      paint(next);
+    };
+    const release = (event: PointerEvent) => {
+      if (!s.dragging || s.heights === null) return;
+      s.dragging = false;
+      // The speed over the last 100 ms, or over the last two moves when they were slower.
+      const samples = s.samples;
+      let start = samples.findIndex((p) => event.timeStamp - p.at <= VELOCITY_WINDOW_MS);
+      if (start === -1 || start > samples.length - 2) start = Math.max(0, samples.length - 2);
+      const recent = samples.slice(start);
+      const first = recent[0];
+      const last = recent.at(-1);
+      // Moves within one frame still have a speed: at least a frame of 8 ms passed.
+      const seconds =
+        first !== undefined && last !== undefined
+          ? Math.max(0.008, (last.at - first.at) / 1000)
+          : 1;
+      const velocity =
+        event.type === 'pointercancel' || first === undefined || last === undefined
+          ? 0
+          : (last.y - first.y) / seconds;
+      s.samples = [];
+      const heights = s.heights;
+      if (s.height >= heights.full - 0.5 && velocity <= 0) {
+        s.expanded = true;
+        paint(heights.full);
+        return;
+      }
+      const target = sheetSettleTarget(s.height, velocity, heights);
+      if (target === 'close') {
+        close.current();
+        return;
+      }
+      const expanded = target === 'full';
+      if (expanded !== s.expanded) systemHaptics.selectionClick();
+      s.expanded = expanded;
+      const from = s.height;
+      const to = expanded ? heights.full : heights.half;
+      s.spring = scheduler.ticker((elapsedMs) => {
+        const step = sheetSpringAt(from, -velocity, to, elapsedMs / 1000);
+        paint(step.height);
+        if (step.done) {
+          s.spring?.stop();
+          s.spring = null;
+        }
+      });
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+    window.addEventListener('resize', measure);
+    return () => {
+      s.spring?.stop();
+      s.spring = null;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+      window.removeEventListener('resize', measure);
+      element.style.removeProperty('height');
+      element.style.removeProperty('--ai-sheet-i');
+    };
+  }, [enabled, panel, frameClock, systemHaptics, topInset]);
+
+  return {
+    onPointerDown: (event) => {
+      const s = state.current;
+      if (!enabled || s.heights === null || event.button !== 0) return;
+      // Buttons in the header keep their taps.
+      if ((event.target as HTMLElement).closest('button') !== null) return;
+      s.spring?.stop();
+      s.spring = null;
+      s.dragging = true;
+      s.samples = [{ y: event.clientY, at: event.timeStamp }];
+      event.preventDefault();
+    },
+  };
+}

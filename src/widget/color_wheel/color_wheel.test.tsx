@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test/widget_kit';
+import type { Color } from '../../core/utils/theme_utils/color';
+import { ColorWheel } from './color_wheel';
+import { colorWedgesOf, colorWheelFans, WHEEL_HOLE } from './color_wheel_palette';
+
+const hex = (colors: readonly Color[]) =>
+  colors.map((color) => `#${(color >>> 0).toString(16).padStart(8, '0').toUpperCase()}`);
+
+describe('the colour wheel', () => {
+  it('offers 145 distinct opaque colours in 32 fans of 2 to 7 shades', () => {
+    const all = colorWheelFans.flat();
+    expect([all.length, new Set(all).size, colorWheelFans.length]).toEqual([145, 145, 32]);
+    expect(colorWheelFans.every((fan) => fan.length >= 2 && fan.length <= 7)).toBe(true);
+    expect(all.every((color) => color >>> 24 === 0xff)).toBe(true);
+  });
+
+  it.each([
+    [0, ['#FFFFEBEE', '#FFEF9A9A', '#FFF48FB1', '#FFEF5350']],
+    [31, ['#FFFAFAFA', '#FFF5F5F5', '#FFEEEEEE', '#FFE0E0E0', '#FFD6D6D6', '#FFBDBDBD']],
+  ])('fan %s holds %j', (index, colors) => {
+    expect(hex(colorWheelFans[index] ?? [])).toEqual(colors);
+  });
+
+  it('lays the fans round the circle without overlap and their shades from the hole to the rim', () => {
+    const wedges = colorWedgesOf();
+    for (const [index, fan] of colorWheelFans.entries()) {
+      const own = wedges.filter((wedge) => wedge.fan === index);
+      expect(own.map((wedge) => wedge.color)).toEqual(fan);
+      expect(own[0]?.innerRadius).toBe(WHEEL_HOLE);
+      expect(own.at(-1)?.outerRadius).toBeCloseTo(1);
+      const next = wedges.find((wedge) => wedge.fan === index + 1);
+      if (next !== undefined) expect(next.startAngle).toBeGreaterThan(own[0]?.endAngle ?? 360);
+    }
+    expect(wedges.at(-1)?.endAngle).toBeLessThan(360);
+  });
+
+  it('a tap on a wedge picks its colour; the scrim dismisses', () => {
+    const picked: Color[] = [];
+    let dismissed = 0;
+    renderInApp(
+      <ColorWheel isOpen onPick={(color) => picked.push(color)} onDismiss={() => dismissed++} />,
+    );
+    fireEvent.click(screen.getByTestId('color_wheel_F44336'));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect([hex(picked), dismissed]).toEqual([['#FFF44336'], 1]);
+  });
+});
