@@ -1,11 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { tr } from '../../core/get/tr';
-import type { SkinUsedModel } from '../../data/models/skin/skin_used_model';
-import {
-  cssOfArgb,
-  HomeWidgetColorDefaults,
-  type HomeWidgetElementColors,
-} from '../../home_widget/home_widget_element_colors';
+import type { HomeWidgetElementColors } from '../../home_widget/home_widget_element_colors';
 import { HomeWidgetKeys } from '../../keys/keys';
 import {
   BASE,
@@ -13,7 +8,6 @@ import {
   EmptyState,
   elementCss,
   FaceCard,
-  type FaceCategoryOption,
   FaceIcon,
   type HomeWidgetFaceInputs,
   TopIcon,
