@@ -3,14 +3,12 @@
 // it, read from a Chromium trace: the longest main-thread task and the dropped frames from the
 // first pointer event on. Fails when a task passes 16.7 ms or a frame drops.
 // FAMILY_FRAMES_TRACE=file keeps the trace.
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { FamilyScreen } from '../e2e/screens/family_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
-import { atMostMs, formatMs, recordGoal } from './support/goals';
+import { openBuiltApp } from './support/chromium_trace';
+import { reportFrames, traced } from './support/frame_trace';
 
-const FRAME_BUDGET_MS = 16.7;
 const STEP_PX = 6;
 const ROUNDS = 2;
 
@@ -52,70 +50,29 @@ async function main(): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await family.editFrame.waitFor();
-    await browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-      ],
-    });
-    for (let round = 0; round < ROUNDS; round++) {
-      await glide(page, x, 370, y);
-      await glide(page, 370, 5, y);
-      await glide(page, 5, x, y);
-    }
-    const trace = await browser.stopTracing();
+    const trace = await traced(
+      browser,
+      page,
+      'drag',
+      async () => {
+        for (let round = 0; round < ROUNDS; round++) {
+          await glide(page, x, 370, y);
+          await glide(page, 370, 5, y);
+          await glide(page, 5, x, y);
+        }
+      },
+      { keepAs: process.env.FAMILY_FRAMES_TRACE },
+    );
     await page.mouse.up();
-    const file = process.env.FAMILY_FRAMES_TRACE;
-    if (file) writeFileSync(file, trace);
-    met = report('dragging a lifted component across the homeland', trace) && met;
+    met =
+      reportFrames('dragging a lifted component across the homeland', trace, [
+        'pointermove',
+        'mousemove',
+      ]) && met;
   } finally {
     await app.close();
   }
   if (!met) process.exitCode = 1;
-}
-
-/** Records the longest task and the dropped frames from the first pointer move on. */
-function report(what: string, buffer: Buffer): boolean {
-  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const main = pageMainThreadOf(events);
-  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
-  const from = Math.min(
-    ...events
-      .filter((e) => onMain(e) && e.name === 'EventDispatch')
-      .filter((e) => ['pointermove', 'mousemove'].includes(e.args?.data?.type ?? ''))
-      .map((e) => e.ts),
-  );
-  if (!Number.isFinite(from)) throw new Error(`the trace of ${what} holds no pointer move`);
-  const lengths = events
-    .filter(
-      (e) =>
-        onMain(e) &&
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.ts >= from,
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
-  const pid = Number(main.split(':')[0]);
-  const frames = events.filter(
-    (e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from,
-  );
-  const dropped = frames.filter((e) => e.args?.frame_reporter?.state === 'STATE_DROPPED').length;
-  const longest = Math.max(0, ...lengths);
-  process.stdout.write(
-    `${what}: ${lengths.length} tasks, longest ${formatMs(longest)}; ${frames.length} frames, ${dropped} dropped\n`,
-  );
-  const longestMet = atMostMs(`${what}: the longest main-thread task`, longest, FRAME_BUDGET_MS);
-  const droppedMet = recordGoal({
-    name: `${what}: dropped frames`,
-    goal: '0',
-    measured: String(dropped),
-    met: dropped === 0,
-  });
-  return longestMet && droppedMet;
 }
 
 await main();
