@@ -80,7 +80,10 @@ export class HomeWidgetSettingLogic extends Logic {
       this.loading = this.loadWidgetInstances();
     } else {
       this.state.appWidgetId = settingWidgetIdOf(this.deps.args);
-      this.loading = this.loadConfig();
+      // A failed read leaves the defaults on the page; it must not reject unseen.
+      this.loading = this.loadConfig().catch((error: unknown) =>
+        logDebug('HomeWidgetSetting: the widget settings did not load: ', error),
+      );
     }
   }
 
