@@ -6,7 +6,7 @@ import { TodoListBannersScreen } from './screens/todo_list_banners_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { callInPage, runClient } from './support/browser_client';
 import { TouchFinger } from './support/touch_finger';
-import { visibleBox } from './support/visible_box';
+import { steadyBox, visibleBox } from './support/visible_box';
 
 // A phone: every gesture below is a finger, sent as the browser's own touch input.
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -29,9 +29,12 @@ async function signedInOver(page: Page, phone: string) {
   };
 }
 
+/** A finger's tap: down on the still target for a moment, as a hand rests, then up. */
 async function tapOn(finger: TouchFinger, target: Locator) {
-  const box = await visibleBox(target);
-  await finger.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await steadyBox(target);
+  await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().waitForTimeout(80);
+  await finger.up();
 }
 
 test('a finger opens the overdue banner and finishes a row in it', async ({ page }) => {
@@ -61,7 +64,7 @@ test('pulled down by a finger, the second floor takes the banners away; closed, 
   await expect(banners.overdueCard()).toBeVisible();
 });
 
-test('a finger settles a broken repeat from its gap card with "补上"', async ({ page }) => {
+test('a finger settles a broken repeat from its gap card with "从今天继续"', async ({ page }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
   expect((await runClient(page, { kind: 'signInByCode', phone: '13900509003' })).ok).toBe(true);
@@ -73,6 +76,9 @@ test('a finger settles a broken repeat from its gap card with "补上"', async (
   await tapOn(finger, banners.overdueCard());
   const card = banners.overdue.getByTestId(`todoList_overdueGapCard_${id}`);
   await expect(card).toContainText('断了 2 天');
-  await tapOn(finger, card.getByTestId(`todoList_overdueGapAction_backfill_${id}`));
+  await expect(card.getByTestId(`todoList_overdueGapAction_backfill_${id}`)).toHaveText(
+    '补上 2 天',
+  );
+  await tapOn(finger, card.getByRole('button', { name: '从今天继续' }));
   await expect(banners.overdue).toHaveCount(0);
 });

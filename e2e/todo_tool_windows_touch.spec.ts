@@ -5,13 +5,13 @@ import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoToolWindowsScreen } from './screens/todo_tool_windows_screen';
 import { callInPage, runClient } from './support/browser_client';
 import { TouchFinger } from './support/touch_finger';
-import { visibleBox } from './support/visible_box';
+import { steadyBox, visibleBox } from './support/visible_box';
 
 // A phone: every gesture below is a finger, sent as the browser's own touch input.
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
 async function centreOf(target: Locator, x?: number): Promise<{ x: number; y: number }> {
-  const box = await visibleBox(target);
+  const box = await steadyBox(target);
   return { x: x ?? box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -47,11 +47,13 @@ test('by finger: the floor opens "修改清单", taps collect rows, the window d
   const tools = new TodoToolWindowsScreen(page);
   await expect(tools.edit).toContainText('批量修改清单');
   // Beside the window, on the right of each row: a tap adds the todo instead of opening it.
-  for (const title of ['晒被子', '买菜']) {
+  // The window is set down first: a finger on a box still sliding open would miss it.
+  await steadyBox(tools.edit);
+  for (const [i, title] of ['晒被子', '买菜'].entries()) {
     const at = await centreOf(list.row(title), 300);
     await finger.tap(at.x, at.y);
+    await expect(tools.editRows()).toHaveCount(i + 1);
   }
-  await expect(tools.editRows()).toHaveCount(2);
   await expect(page.getByTestId('todoSubList_sheet')).toHaveCount(0);
 
   // The window follows a finger dragged on its title.

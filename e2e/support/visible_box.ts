@@ -15,3 +15,20 @@ export async function visibleBox(
   }
   throw new Error(`not laid out: ${String(locator)}`);
 }
+
+/**
+ * The element's box once it has stopped moving: two reads a frame apart agree. A finger that
+ * lands on a box still sliding open (a banner, a window) would hit what was under it.
+ */
+export async function steadyBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await visibleBox(locator);
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await locator.page().waitForTimeout(50);
+    const box = await visibleBox(locator);
+    if (box.x === last.x && box.y === last.y && box.height === last.height) return box;
+    last = box;
+  }
+  return last;
+}
