@@ -20,7 +20,6 @@ import type { CourseRepository } from '../../repositories/course_repository';
 import type { TodoRepository } from '../../repositories/todo_repository';
 import { AiToolResult } from '../ai_tool_result';
 import {
-  ChatAvoidItemPayload,
   ChatAvoidListPayload,
   ChatCountdownItemPayload,
   ChatCountdownListPayload,
@@ -29,6 +28,7 @@ import {
 } from '../chat_record_payloads';
 import { AiTool, type ToolSchema } from './ai_tool_base';
 import { _parseDaySec, type ToolArgs } from './argument_readers';
+import { _avoidPayload } from './record_write_tools/avoid_tools';
 import { occurrenceOf } from './record_write_tools/countdown_tools';
 import { readTrimmed } from './write_tools/write_support';
 
@@ -413,23 +413,9 @@ export class QueryRecordsTool extends AiTool {
         : b.stats.days - a.stats.days || a.todo.createdAt - b.todo.createdAt;
       return order || byText(a.todo.id ?? '', b.todo.id ?? '');
     });
-    const items = hits.slice(0, CARD_ROWS).map(({ todo, stats }) => {
-      const x = new AvoidTodoX(todo);
-      return new ChatAvoidItemPayload({
-        id: todo.id ?? '',
-        title: todo.title ?? '',
-        icon: x.avoidIcon.value,
-        currentDays: stats.days,
-        bestDays: stats.bestDays,
-        totalDays: stats.totalDays,
-        slipCount: stats.slipCount,
-        savedCents: stats.savedCents,
-        targetDays: x.avoidTargetDays,
-        settled: stats.settled,
-        settleKind: stats.settleKind?.value ?? null,
-        asOf: now,
-      });
-    });
+    const items = hits
+      .slice(0, CARD_ROWS)
+      .map(({ todo, stats }) => _avoidPayload(todo, stats, now));
     return new AiToolResult(
       buildAvoidSummary(hits),
       new ChatAvoidListPayload(hits.length, items).toJson(),
