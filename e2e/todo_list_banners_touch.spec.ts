@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home_screen';
 import { SecondFloorScreen } from './screens/second_floor_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { TodoListBannersScreen } from './screens/todo_list_banners_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { callInPage, runClient } from './support/browser_client';
@@ -12,16 +13,11 @@ import { steadyBox, visibleBox } from './support/visible_box';
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
 async function signedInOver(page: Page, phone: string) {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
-  await callInPage(page, 'keepSignInAndSeedDays', [
+  await signInOverDays(page, phone, [
     { title: '昨天的周报', dayOffset: -1 },
     { title: '上周的体检预约', dayOffset: -6 },
     { title: '今天的晨跑', dayOffset: 0 },
   ]);
-  await page.reload();
-  await expect(new HomeScreen(page).bodyStack).toBeVisible();
   return {
     list: new TodoListScreen(page),
     banners: new TodoListBannersScreen(page),

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SecondFloorScreen } from './screens/second_floor_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoToolWindowsScreen } from './screens/todo_tool_windows_screen';
-import { callInPage, runClient } from './support/browser_client';
 import { TouchFinger } from './support/touch_finger';
 import { steadyBox, visibleBox } from './support/visible_box';
 
@@ -16,15 +16,11 @@ async function centreOf(target: Locator, x?: number): Promise<{ x: number; y: nu
 }
 
 async function signedInWith(page: Page, phone: string, titles: string[]) {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone })).ok).toBe(true);
-  await callInPage(
+  await signInOverDays(
     page,
-    'keepSignInAndSeedDays',
+    phone,
     titles.map((title) => ({ title, dayOffset: 0 })),
   );
-  await page.reload();
   const list = new TodoListScreen(page);
   await expect(list.row(titles[0] ?? '')).toBeVisible();
   return { list, finger: await TouchFinger.on(page) };
