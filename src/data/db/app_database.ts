@@ -50,6 +50,15 @@ export const collectionSchemas: Readonly<Record<CollectionName, string>> = {
 /** The chat collection from version 2 on: its rows are also looked up by owner. */
 export const chatMessageSchemaV2 = '++id, sessionId, ownerId';
 
+/**
+ * The todo collection from version 3 on: rows are also indexed in the list's order (status,
+ * day, then key), so a screen reads its first rows without reading the table.
+ */
+export const todoSchemaV3 = 'id, [statusUseSort+dateUseSort+id]';
+
+/** The index of `todoSchemaV3` in the list's order. */
+export const TODO_LIST_ORDER_INDEX = '[statusUseSort+dateUseSort+id]';
+
 /** The one local database of the app, opened once at start-up and held for the page's life. */
 export class AppDatabase extends Dexie {
   declare KeyValue: Table<StoredRow, number>;
@@ -89,6 +98,8 @@ export class AppDatabase extends Dexie {
             row.ownerId = ownerId;
           });
       });
+    // A new index only: IndexedDB fills it from the stored rows while it upgrades.
+    this.version(3).stores({ TodoModel: todoSchemaV3 });
     this.use(keyedBulkWrites);
   }
 }

@@ -167,4 +167,37 @@ describe('TodoFeed', () => {
     expect(second?.todos[0]).toBe(first?.todos[0]);
     feed.close();
   });
+
+  it.each([
+    [
+      false,
+      [
+        ['b0', 'a0'],
+        ['b0', 'a0', 'b1', 'a1', 'a2'],
+      ],
+    ],
+    [true, [['a2', 'b1', 'a1', 'b0', 'a0']]],
+  ])(
+    'newest first %s: the first day of the list comes first where an index has the order',
+    async (newestFirst, expected) => {
+      const kit = todoKit();
+      await kit.seed(
+        ...['a', 'b']
+          .flatMap((name, priority) =>
+            [0, 1, 2].map((d) => todo({ id: `${name}${d}`, date: day(d), priority })),
+          )
+          .filter((row) => row.id !== 'b2'),
+      );
+      const feed = new TodoFeeds(kit.repo, kit.clock).open();
+      const seen: (string | null)[][] = [];
+      feed.listen((delivery) => {
+        seen.push(delivery.todos.map((t) => t.id));
+      });
+      feed.show({ ...ALL, newestFirst, firstRows: 1 });
+      await vi.waitFor(() => expect(seen).toHaveLength(expected.length));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toEqual(expected);
+      feed.close();
+    },
+  );
 });

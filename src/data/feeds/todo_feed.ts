@@ -85,7 +85,9 @@ export class TodoFeed {
         .catch((error: unknown) => logDebug('❌ [FEED] delivery failed: ', error));
     };
     const rowQuery = this.source
-      .watchLive(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst))
+      .watchLive(todoFeedFilterOf(query), todoFeedOrderOf(query.newestFirst), {
+        firstRows: query.newestFirst ? undefined : query.firstRows,
+      })
       .subscribe((live) => {
         const first = rows === null;
         rows = live;

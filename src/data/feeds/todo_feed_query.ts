@@ -17,6 +17,12 @@ export interface TodoFeedQuery {
   readonly hiddenStatuses: readonly number[];
   /** The reverse order: finished rows newest first. */
   readonly newestFirst: boolean;
+  /**
+   * The first rows come in a delivery of their own, at least this many, before the rest is
+   * read: a screen paints its first window without waiting for the whole table. The reverse
+   * order has no index and reads everything at once.
+   */
+  readonly firstRows?: number;
 }
 
 /**

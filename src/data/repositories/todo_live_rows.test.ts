@@ -3,6 +3,7 @@ import { todo } from '../../../test/todo_fixture';
 import { day, today, todoKit } from '../../../test/todo_repository_kit';
 import { ascending, type RowFilter, type RowOrder, thenBy } from '../db/row_query';
 import { type TodoRow, todoToRow } from '../db/todo_row';
+import { todoFeedOrderOf } from '../feeds/todo_feed_query';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { TodoLiveDelivery } from './todo_live_rows';
 
@@ -117,5 +118,66 @@ describe('TodoRepository.watchLive', () => {
     await vi.waitFor(() => expect(deliveries).toHaveLength(2));
     expect(ids()).toEqual(expected);
     subscription.unsubscribe();
+  });
+
+  describe('with its first rows first', () => {
+    const listOrder = todoFeedOrderOf(false);
+    const live: RowFilter<TodoRow> = (row) => row.deleted === 0;
+    /** Days 0 to 9, three todos a day at different hours and priorities, some deleted or done. */
+    const history = () =>
+      Array.from({ length: 30 }, (_, i) =>
+        todo({
+          id: `t${String(29 - i).padStart(2, '0')}`,
+          date: day(Math.floor(i / 3)),
+          time: (i % 3) * 3600,
+          priority: i % 4,
+          deleted: i % 7 === 6 ? 1 : 0,
+          status: i % 5 === 4 ? 1 : 0,
+          finishedAt: i % 5 === 4 ? day(0) + i : 0,
+        }),
+      );
+
+    async function firstThenAll(firstRows: number, seeded: readonly TodoModel[]) {
+      const kit = todoKit();
+      await kit.seed(...seeded);
+      const full = (await kit.repo.select(live, listOrder)).map((row) => row.id);
+      const fullRead = vi.spyOn(kit.db.TodoModel, 'toArray');
+      const deliveries: TodoLiveDelivery[] = [];
+      const subscription = kit.repo
+        .watchLive(live, listOrder, { firstRows })
+        .subscribe((d) => deliveries.push(d));
+      return { kit, full, fullRead, deliveries, subscription };
+    }
+
+    it('delivers the head of the list, whole days to the last, then the whole list', async () => {
+      const { full, deliveries, subscription } = await firstThenAll(4, history());
+      await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+      const [head, whole] = deliveries as [TodoLiveDelivery, TodoLiveDelivery];
+      const headIds = head.todos.map((row) => row.id);
+      expect(headIds.length).toBeGreaterThanOrEqual(4);
+      expect(headIds.length).toBeLessThan(full.length);
+      expect(headIds).toEqual(full.slice(0, headIds.length));
+      // The last day of the head is whole: the next row of the list is of another day.
+      const lastDay = head.todos.at(-1)?.date;
+      expect(whole.todos[headIds.length]?.date).not.toBe(lastDay);
+      expect(whole.todos.map((row) => row.id)).toEqual(full);
+      expect(whole.changed).toBe('all');
+      // Rows of the head keep their objects in the whole list.
+      for (const [i, row] of head.todos.entries()) expect(whole.todos[i]).toBe(row);
+      subscription.unsubscribe();
+    });
+
+    it('reads nothing more when the head is the whole list, and follows writes after', async () => {
+      const { kit, full, fullRead, deliveries, subscription } = await firstThenAll(60, history());
+      await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+      expect(deliveries[0]?.todos.map((row) => row.id)).toEqual(full);
+      await kit.repo.putTodo(todo({ id: 'new', date: day(0), priority: 3 }));
+      await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+      expect(fullRead).not.toHaveBeenCalled();
+      expect(deliveries[1]?.todos.map((row) => row.id)).toEqual(
+        (await kit.repo.select(live, listOrder)).map((row) => row.id),
+      );
+      subscription.unsubscribe();
+    });
   });
 });

@@ -1,6 +1,6 @@
 import Dexie, { type IntervalTree, type ObservabilitySet } from 'dexie';
 import { logDebug } from '../../core/common/logger';
-import type { AppDatabase } from '../db/app_database';
+import { type AppDatabase, TODO_LIST_ORDER_INDEX } from '../db/app_database';
 import type { RowFilter, RowOrder } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
@@ -13,6 +13,16 @@ export interface TodoLiveDelivery {
   readonly todos: readonly TodoModel[];
   /** Ids that came, went or changed; `all` for the first delivery and after a full read. */
   readonly changed: ReadonlySet<string> | 'all';
+}
+
+/** How a live query starts. */
+export interface TodoLiveOptions {
+  /**
+   * Delivers the first rows of the query, at least this many, before it reads the rest, so a
+   * screen paints its first window without waiting for the table. Only for an order that sorts
+   * by the stored status order, then the stored day order, as the list-order index does.
+   */
+  readonly firstRows?: number;
 }
 
 /** The most changed rows a delivery moves one by one in the held list. */
@@ -78,6 +88,7 @@ class TodoLiveQuery {
     order: RowOrder<TodoRow> | undefined,
     private readonly next: (delivery: TodoLiveDelivery) => void,
     private readonly onError: ((error: unknown) => void) | undefined,
+    private readonly firstRows: number | undefined,
   ) {
     // The table hands rows out by key, and the sort is stable: equal rows stay in key order.
     this.order = (a, b) => order?.(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -111,6 +122,14 @@ class TodoLiveQuery {
         while (this.pending !== null && !this.stopped) {
           const ids = this.pending;
           this.pending = null;
+          if (ids === 'all' && this.first && this.firstRows !== undefined) {
+            const whole = await this.readFirstWindow(this.firstRows);
+            if (this.stopped) return;
+            // The rest follows at once; changes meanwhile are in that read.
+            if (!whole) this.pending = 'all';
+            this.next({ todos: this.list.map((entry) => entry.todo), changed: 'all' });
+            continue;
+          }
           const changed = ids === 'all' ? await this.readAll() : await this.readRows(ids);
           if (this.stopped) return;
           if (changed !== null) this.next({ todos: this.list.map((entry) => entry.todo), changed });
@@ -142,6 +161,51 @@ class TodoLiveQuery {
     this.entries.clear();
     for (const entry of list) this.entries.set(entry.row.id, entry);
     return 'all';
+  }
+
+  /**
+   * Holds the query's first rows, read in pages from the list-order index: at least `limit`
+   * of them and, past that, the rest of the last row's status and day, so the held rows are
+   * exactly the head of the whole query (the day's manual order included). Answers whether
+   * they are the whole query.
+   */
+  private async readFirstWindow(limit: number): Promise<boolean> {
+    const table = this.db.TodoModel;
+    const taken: TodoRow[] = [];
+    let last: TodoRow | null = null;
+    let seen = 0;
+    let page = Math.max(limit * 2, 64);
+    let after: [number, number, string] | null = null;
+    let whole = false;
+    reading: for (;;) {
+      const rows: TodoRow[] = await (after === null
+        ? table.orderBy(TODO_LIST_ORDER_INDEX)
+        : table.where(TODO_LIST_ORDER_INDEX).above(after)
+      )
+        .limit(page)
+        .toArray();
+      seen += rows.length;
+      for (const row of rows) {
+        if (last !== null && taken.length >= limit && !sameRun(last, row)) break reading;
+        if (this.filter(row)) {
+          taken.push(row);
+          last = row;
+        }
+      }
+      const end = rows.at(-1);
+      if (end === undefined || rows.length < page) {
+        // Rows whose order fields are no keys are missing from the index: the full read finds them.
+        whole = seen === (await table.count());
+        break;
+      }
+      after = [end.statusUseSort, end.dateUseSort, end.id];
+      page *= 2;
+    }
+    this.list = taken.sort(this.order).map((row) => ({ row, todo: todoFromRow(row) }));
+    this.entries.clear();
+    for (const entry of this.list) this.entries.set(entry.row.id, entry);
+    this.first = false;
+    return whole;
   }
 
   private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
@@ -185,6 +249,14 @@ class TodoLiveQuery {
   }
 }
 
+/** Whether `row` sorts with `last` in the list's order: same status and day. */
+function sameRun(last: TodoRow, row: TodoRow): boolean {
+  return (
+    row.statusUseSort === last.statusUseSort &&
+    (row.dateUseSort === last.dateUseSort || row.date === last.date)
+  );
+}
+
 /**
  * Rows of a query as a live stream that follows the table's changes row by row. Deliveries
  * share the objects of rows nobody changed, so readers treat them as read-only and change a
@@ -194,8 +266,10 @@ export function watchTodoRowsLive(
   db: AppDatabase,
   filter: RowFilter<TodoRow>,
   order?: RowOrder<TodoRow>,
+  options: TodoLiveOptions = {},
 ): TodoStream<TodoLiveDelivery> {
   return {
-    subscribe: (next, onError) => new TodoLiveQuery(db, filter, order, next, onError).start(),
+    subscribe: (next, onError) =>
+      new TodoLiveQuery(db, filter, order, next, onError, options.firstRows).start(),
   };
 }

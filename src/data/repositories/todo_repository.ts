@@ -16,7 +16,7 @@ import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
 import type { SyncOutcome } from './sync_outcome';
 import type { TableMirror } from './table_mirror';
-import { type TodoLiveDelivery, watchTodoRowsLive } from './todo_live_rows';
+import { type TodoLiveDelivery, type TodoLiveOptions, watchTodoRowsLive } from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
 import {
@@ -31,7 +31,7 @@ import type { TodoSyncAccess } from './todo_sync_port';
 import { TodoWatches } from './todo_watches';
 import type { TodoWrites } from './todo_writes';
 
-export type { TodoLiveDelivery } from './todo_live_rows';
+export type { TodoLiveDelivery, TodoLiveOptions } from './todo_live_rows';
 export type { TodoFieldChanges } from './todo_operations';
 
 interface ChangeParts {
@@ -336,9 +336,14 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   /**
    * Rows of a query as a live stream that applies each change to the rows it holds: a change
    * of N rows reads N rows. Rows nobody changed keep their objects, so readers never change them.
+   * With `firstRows`, the head of the list comes first, read from the list-order index.
    */
-  watchLive(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoLiveDelivery> {
-    return watchTodoRowsLive(this.db, filter, order);
+  watchLive(
+    filter: RowFilter<TodoRow>,
+    order?: RowOrder<TodoRow>,
+    options?: TodoLiveOptions,
+  ): TodoStream<TodoLiveDelivery> {
+    return watchTodoRowsLive(this.db, filter, order, options);
   }
 
   /** Today's completable rows, multi-day spans covering today included. */

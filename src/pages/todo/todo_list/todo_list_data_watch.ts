@@ -23,6 +23,9 @@ import type { TodoListSampleList } from './todo_list_sample_list';
 import { hiddenTodoStatuses, todoListWindowOf } from './todo_list_settings_rules';
 import { type TodoListState, TodoListUpdate } from './todo_list_state';
 
+/** The rows the list paints before the rest of a long list is read: more than a tall screen holds. */
+export const TODO_LIST_FIRST_ROWS = 60;
+
 /** The state the data watch hands its owner to show; the owner writes it. */
 export type TodoListWatchedFields = Partial<
   Pick<
@@ -180,6 +183,7 @@ export class TodoListDataWatch {
         state.hideUnscheduled,
       ),
       newestFirst: window.newestFirst,
+      firstRows: TODO_LIST_FIRST_ROWS,
     });
   }
 
