@@ -18,6 +18,7 @@ describe('the version 3 upgrade', () => {
     const todos = Array.from({ length: 12 }, (_, i) =>
       todo({ id: `t${i}`, date: day(i % 4), priority: i % 3, status: i === 5 ? 1 : 0 }),
     );
+    todos.push(todo({ id: 'p1', type: 6, title: '搬家', date: 0, status: 2 }));
     await old.table('TodoModel').bulkPut(todos.map(todoToRow));
     await old.table('SubTodoModel').put({ id: 's1', rootId: 't1', text: '带钥匙', deleted: 0 });
     await old.table('ChatMessageModel').add({ sessionId: 'default', ownerId: 'u1', content: '在' });
@@ -31,14 +32,16 @@ describe('the version 3 upgrade', () => {
         todos.map(todoToRow).sort((a, b) => a.id.localeCompare(b.id)),
       );
       expect(await db.SubTodoModel.where('rootId').equals('t1').count()).toBe(1);
+      expect(await db.TodoModel.where('type').equals(6).primaryKeys()).toEqual(['p1']);
       expect(await db.ChatMessageModel.where('ownerId').equals('u1').count()).toBe(1);
 
       const repo = new TodoRepository(db, new FakeClock(day(0) * 1000));
       const order = todoFeedOrderOf(false);
-      const all = (await repo.select(() => true, order)).map((row) => row.id);
+      const tasks = (row: { type: number }) => row.type !== 6;
+      const all = (await repo.select(tasks, order)).map((row) => row.id);
       const deliveries: TodoLiveDelivery[] = [];
       const subscription = repo
-        .watchLive(() => true, order, { firstRows: 2 })
+        .watchLive(tasks, order, { firstRows: 2 })
         .subscribe((d) => deliveries.push(d));
       await vi.waitFor(() => expect(deliveries).toHaveLength(2));
       subscription.unsubscribe();

@@ -52,9 +52,10 @@ export const chatMessageSchemaV2 = '++id, sessionId, ownerId';
 
 /**
  * The todo collection from version 3 on: rows are also indexed in the list's order (status,
- * day, then key), so a screen reads its first rows without reading the table.
+ * day, then key), so a screen reads its first rows without reading the table, and by type, so
+ * the few projects are read without the tasks.
  */
-export const todoSchemaV3 = 'id, [statusUseSort+dateUseSort+id]';
+export const todoSchemaV3 = 'id, type, [statusUseSort+dateUseSort+id]';
 
 /** The index of `todoSchemaV3` in the list's order. */
 export const TODO_LIST_ORDER_INDEX = '[statusUseSort+dateUseSort+id]';

@@ -3,6 +3,7 @@ import type { Clock } from '../../core/platform/clock';
 import { TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { TodoModel } from '../models/todo/todo_model';
 import { todoOccurrences } from '../repositories/todo_multi_day';
+import { PROJECT_TODO_TYPE } from '../repositories/todo_query_ext';
 import type { TodoLiveDelivery, TodoRepository } from '../repositories/todo_repository';
 import {
   type TodoFeedQuery,
@@ -94,11 +95,13 @@ export class TodoFeed {
         next(first ? { ...live, changed: 'all' } : live);
       });
     // A project's title or state shows on its tasks: a change of it answers again, no row changed.
-    const projectQuery = this.source.watchLive(todoFeedProjectFilter).subscribe((live) => {
-      const first = projects === null;
-      projects = live.todos;
-      if (rows !== null) next(first ? { ...rows, changed: 'all' } : { ...rows, changed: NONE });
-    });
+    const projectQuery = this.source
+      .watchLive(todoFeedProjectFilter, undefined, { type: PROJECT_TODO_TYPE })
+      .subscribe((live) => {
+        const first = projects === null;
+        projects = live.todos;
+        if (rows !== null) next(first ? { ...rows, changed: 'all' } : { ...rows, changed: NONE });
+      });
     this.stopQuery = () => {
       rowQuery.unsubscribe();
       projectQuery.unsubscribe();

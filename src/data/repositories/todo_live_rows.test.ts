@@ -180,4 +180,22 @@ describe('TodoRepository.watchLive', () => {
       subscription.unsubscribe();
     });
   });
+
+  it('reads the rows of one type from its index, and follows their changes', async () => {
+    const project = (id: string, title: string) => todo({ id, type: 6, title, date: 0, status: 2 });
+    const kit = todoKit();
+    await kit.seed(...rows(), project('p2', '搬家'), project('p1', '装修'));
+    const fullRead = vi.spyOn(kit.db.TodoModel, 'toArray');
+    const deliveries: TodoLiveDelivery[] = [];
+    const subscription = kit.repo
+      .watchLive((row) => row.type === 6, undefined, { type: 6 })
+      .subscribe((d) => deliveries.push(d));
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    expect(deliveries[0]?.todos.map((row) => row.title)).toEqual(['装修', '搬家']);
+    await kit.repo.putTodo(project('p2', '新家'));
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    expect(deliveries[1]?.todos.map((row) => row.title)).toEqual(['装修', '新家']);
+    expect(fullRead).not.toHaveBeenCalled();
+    subscription.unsubscribe();
+  });
 });

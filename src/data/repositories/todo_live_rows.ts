@@ -23,6 +23,8 @@ export interface TodoLiveOptions {
    * by the stored status order, then the stored day order, as the list-order index does.
    */
   readonly firstRows?: number;
+  /** Only rows of this stored type pass the filter: full reads take them from the type index. */
+  readonly type?: number;
 }
 
 /** The most changed rows a delivery moves one by one in the held list. */
@@ -88,7 +90,7 @@ class TodoLiveQuery {
     order: RowOrder<TodoRow> | undefined,
     private readonly next: (delivery: TodoLiveDelivery) => void,
     private readonly onError: ((error: unknown) => void) | undefined,
-    private readonly firstRows: number | undefined,
+    private readonly options: TodoLiveOptions,
   ) {
     // The table hands rows out by key, and the sort is stable: equal rows stay in key order.
     this.order = (a, b) => order?.(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -122,8 +124,9 @@ class TodoLiveQuery {
         while (this.pending !== null && !this.stopped) {
           const ids = this.pending;
           this.pending = null;
-          if (ids === 'all' && this.first && this.firstRows !== undefined) {
-            const whole = await this.readFirstWindow(this.firstRows);
+          const firstRows = this.options.firstRows;
+          if (ids === 'all' && this.first && firstRows !== undefined) {
+            const whole = await this.readFirstWindow(firstRows);
             if (this.stopped) return;
             // The rest follows at once; changes meanwhile are in that read.
             if (!whole) this.pending = 'all';
@@ -144,7 +147,13 @@ class TodoLiveQuery {
   }
 
   private async readAll(): Promise<'all' | null> {
-    const rows = await scanRows(this.db.TodoModel, this.filter, this.order);
+    const { type } = this.options;
+    const rows =
+      type === undefined
+        ? await scanRows(this.db.TodoModel, this.filter, this.order)
+        : (await this.db.TodoModel.where('type').equals(type).toArray())
+            .filter(this.filter)
+            .sort(this.order);
     let same = !this.first && rows.length === this.list.length;
     const list = rows.map((row, position) => {
       const held = this.entries.get(row.id);
@@ -270,6 +279,6 @@ export function watchTodoRowsLive(
 ): TodoStream<TodoLiveDelivery> {
   return {
     subscribe: (next, onError) =>
-      new TodoLiveQuery(db, filter, order, next, onError, options.firstRows).start(),
+      new TodoLiveQuery(db, filter, order, next, onError, options).start(),
   };
 }

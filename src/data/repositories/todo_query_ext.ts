@@ -6,7 +6,9 @@ const DAY_SEC = 86400;
 const COURSE = 4;
 const COUNTDOWN = 3;
 const AVOID = 5;
-const PROJECT = 6;
+/** The stored type of a project row. */
+export const PROJECT_TODO_TYPE = 6;
+const PROJECT = PROJECT_TODO_TYPE;
 
 /** Fixed fragments of the compact extension JSON. */
 export const TodoJsonFragments = {
