@@ -9,6 +9,8 @@ import { TodoRepository } from '../repositories/todo_repository';
 import { AppDatabase, chatMessageSchemaV2, collectionSchemas } from './app_database';
 import { todoToRow } from './todo_row';
 
+const byId = (a: { id: string }, b: { id: string }) => a.id.localeCompare(b.id);
+
 describe('the version 3 upgrade', () => {
   it('keeps every row of version 2 and reads the list head from the new index', async () => {
     const name = `todo-upgrade-${Date.now()}`;
@@ -28,9 +30,7 @@ describe('the version 3 upgrade', () => {
     try {
       await db.open();
       expect(db.verno).toBe(3);
-      expect((await db.TodoModel.toArray()).sort((a, b) => a.id.localeCompare(b.id))).toEqual(
-        todos.map(todoToRow).sort((a, b) => a.id.localeCompare(b.id)),
-      );
+      expect((await db.TodoModel.toArray()).sort(byId)).toEqual(todos.map(todoToRow).sort(byId));
       expect(await db.SubTodoModel.where('rootId').equals('t1').count()).toBe(1);
       expect(await db.TodoModel.where('type').equals(6).primaryKeys()).toEqual(['p1']);
       expect(await db.ChatMessageModel.where('ownerId').equals('u1').count()).toBe(1);
@@ -50,6 +50,9 @@ describe('the version 3 upgrade', () => {
       expect(head).toEqual(['t8', 't4', 't0']);
       expect(head).toEqual(all.slice(0, head.length));
       expect(deliveries[1]?.todos.map((row) => row.id)).toEqual(all);
+      // The search still finds a sub-todo's parent and a title.
+      expect((await repo.searchTodos('钥匙')).map((row) => row.id)).toEqual(['t1']);
+      expect((await repo.searchTodos('READ')).length).toBe(12);
     } finally {
       await db.delete();
     }

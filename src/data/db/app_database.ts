@@ -99,7 +99,7 @@ export class AppDatabase extends Dexie {
             row.ownerId = ownerId;
           });
       });
-    // A new index only: IndexedDB fills it from the stored rows while it upgrades.
+    // New indexes only: IndexedDB fills them from the stored rows while it upgrades.
     this.version(3).stores({ TodoModel: todoSchemaV3 });
     this.use(keyedBulkWrites);
   }

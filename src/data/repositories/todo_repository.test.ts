@@ -385,6 +385,15 @@ describe('TodoRepository lookups', () => {
     expect(await kit.repo.searchTodos('   ')).toEqual([]);
   });
 
+  it('finds a row by the text of its last write, however it was written', async () => {
+    const kit = todoKit();
+    await kit.seed(todo({ id: 'a', title: '买菜' }), todo({ id: 'b', title: '买书' }));
+    await kit.db.TodoModel.update('a', { title: '牛排' });
+    await kit.db.TodoModel.where('id').equals('b').modify({ content: '牛排馆' });
+    expect((await kit.repo.searchTodos('牛排')).map((row) => row.id).sort()).toEqual(['a', 'b']);
+    expect((await kit.repo.searchTodos('买菜')).map((row) => row.id)).toEqual([]);
+  });
+
   it('lists the live series of a 64-character id and counts its finished rows', async () => {
     const kit = todoKit();
     await kit.seed(
