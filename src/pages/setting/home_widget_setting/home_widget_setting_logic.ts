@@ -3,6 +3,7 @@ import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
+import type { TimerHandle } from '../../../core/platform/clock';
 import {
   HomeWidgetConfigStore,
   type HomeWidgetStoreEnv,
@@ -20,7 +21,7 @@ import {
   settingWidgetIdOf,
   sortedInstances,
 } from './home_widget_setting_rules';
-import { HomeWidgetSettingState } from './home_widget_setting_state';
+import { COLOR_PICKER_MS, HomeWidgetSettingState } from './home_widget_setting_state';
 
 /** What the settings store, send and redraw through. */
 export interface HomeWidgetSettingServices {
@@ -63,6 +64,9 @@ export class HomeWidgetSettingLogic extends Logic {
   readonly state = new HomeWidgetSettingState();
   private stopLifecycle: (() => void) | null = null;
   private saves: Promise<void> = Promise.resolve();
+  /** Bumped by every opening and closing, so a late removal never touches a newer wheel. */
+  private colorPickerGeneration = 0;
+  private colorPickerTimer: TimerHandle | null = null;
   /** Settles when the first read has finished. */
   loading: Promise<void> = Promise.resolve();
 
@@ -89,6 +93,71 @@ export class HomeWidgetSettingLogic extends Logic {
 
   override onClose(): void {
     this.stopLifecycle?.();
+    this.forceCloseColorPicker();
+  }
+
+  /** Opens the colour wheel for the font colour. */
+  startColorPicker(): void {
+    this.openColorPicker('fontColor');
+  }
+
+  /** Opens the colour wheel for one element. */
+  startElementColorPicker(key: HomeWidgetElement): void {
+    this.openColorPicker(key);
+  }
+
+  private openColorPicker(target: 'fontColor' | HomeWidgetElement): void {
+    const s = this.state;
+    if (s.colorPickerVisible && s.colorPickerShown) return;
+    this.forceCloseColorPicker();
+    s.colorPickerVisible = true;
+    s.colorPickerShown = true;
+    s.colorPickerTarget = target;
+    this.colorPickerGeneration++;
+    this.update();
+  }
+
+  /** A colour of the wheel, for what it was opened for; the wheel closes first. */
+  async pickWheelColor(argb: number): Promise<void> {
+    if (!this.state.colorPickerVisible) return;
+    const target = this.state.colorPickerTarget;
+    this.hideColorPicker();
+    if (target === 'fontColor') await this.pickFontColor(argb);
+    else await this.pickElementColor(target, argb);
+  }
+
+  /** Plays the closing motion; the wheel goes once it is over, unless a newer one opened. */
+  hideColorPicker(): void {
+    const s = this.state;
+    if (!s.colorPickerVisible) return;
+    s.colorPickerVisible = false;
+    if (!this.isClosed) this.update();
+    const token = ++this.colorPickerGeneration;
+    if (this.colorPickerTimer !== null) this.ctx.clock.clearTimeout(this.colorPickerTimer);
+    this.colorPickerTimer = this.ctx.clock.setTimeout(() => {
+      this.colorPickerTimer = null;
+      if (this.colorPickerGeneration !== token) return;
+      s.colorPickerShown = false;
+      if (!this.isClosed) this.update();
+    }, COLOR_PICKER_MS);
+  }
+
+  /** True when a wheel was open and is now closing. */
+  closeColorPickerIfOpen(): boolean {
+    if (!this.state.colorPickerVisible) return false;
+    this.hideColorPicker();
+    return true;
+  }
+
+  private forceCloseColorPicker(): void {
+    const s = this.state;
+    const drawn = s.colorPickerShown;
+    s.colorPickerVisible = false;
+    s.colorPickerShown = false;
+    this.colorPickerGeneration++;
+    if (this.colorPickerTimer !== null) this.ctx.clock.clearTimeout(this.colorPickerTimer);
+    this.colorPickerTimer = null;
+    if (drawn && !this.isClosed) this.update();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -12,7 +12,7 @@ import { ToggleWidgetCallback } from '../../../widget/toggle/toggle_widget';
 import { homeWidgetFontScaleLabel } from '../../dialogs/choice_sheets/choice_sheet_rules';
 import { showFontScaleChooseDialog } from '../../dialogs/choice_sheets/choice_sheets';
 import { FaceIcon } from '../../home_widget/home_widget_face';
-import { showHomeWidgetColorSheet } from './home_widget_color_sheet';
+import { HomeWidgetColorWheel, showHomeWidgetColorSheet } from './home_widget_color_sheet';
 import { HomeWidgetSettingLogic } from './home_widget_setting_logic';
 import { customColorCount } from './home_widget_setting_rules';
 import './home_widget_setting_page.css';
@@ -285,6 +285,7 @@ export function HomeWidgetSettingPage(): ReactNode {
       body={
         <div className="hws-list">
           {kind === 'entry' ? <EntryBody logic={logic} /> : <SettingsBody logic={logic} />}
+          <HomeWidgetColorWheel logic={logic} />
         </div>
       }
     />

@@ -1,4 +1,7 @@
-import { HomeWidgetElementColors } from '../../../home_widget/home_widget_element_colors';
+import {
+  type HomeWidgetElement,
+  HomeWidgetElementColors,
+} from '../../../home_widget/home_widget_element_colors';
 
 /** One placed widget on the entry page. */
 export interface HomeWidgetSettingInstance {
@@ -31,4 +34,12 @@ export class HomeWidgetSettingState {
   fontColorValue: number | null = null;
   elementColors = HomeWidgetElementColors.empty;
   fontScale = 1.0;
+  /** The colour wheel is open; it stays drawn while its closing motion plays. */
+  colorPickerVisible = false;
+  colorPickerShown = false;
+  /** What the open wheel colours: the font or one element. */
+  colorPickerTarget: 'fontColor' | HomeWidgetElement = 'fontColor';
 }
+
+/** How long the colour wheel takes to open and to close. */
+export const COLOR_PICKER_MS = 500;
