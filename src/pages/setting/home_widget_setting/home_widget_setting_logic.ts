@@ -15,6 +15,7 @@ import {
   type HomeWidgetElement,
   HomeWidgetElementColors,
 } from '../../../home_widget/home_widget_element_colors';
+import { HomeWidgetSaveQueue } from '../../../home_widget/home_widget_save_queue';
 import {
   fontColorText,
   settingKindOf,
@@ -63,7 +64,7 @@ const PIN_WAIT_MS = 1500;
 export class HomeWidgetSettingLogic extends Logic {
   readonly state = new HomeWidgetSettingState();
   private stopLifecycle: (() => void) | null = null;
-  private saves: Promise<void> = Promise.resolve();
+  private readonly saves = new HomeWidgetSaveQueue('HomeWidgetSetting');
   /** Bumped by every opening and closing, so a late removal never touches a newer wheel. */
   private colorPickerGeneration = 0;
   private colorPickerTimer: TimerHandle | null = null;
@@ -293,14 +294,7 @@ export class HomeWidgetSettingLogic extends Logic {
   ): Promise<void> {
     this.state[field] = on;
     this.update();
-    return this.queue(() => this.saveDisplay());
-  }
-
-  /** Saves run one behind another, each built from the state when it runs. */
-  private queue(step: () => Promise<void>): Promise<void> {
-    const run = this.saves.then(step);
-    this.saves = run.catch((error: unknown) => logDebug('HomeWidgetSetting: save failed: ', error));
-    return this.saves;
+    return this.saves.run(() => this.saveDisplay());
   }
 
   private savedCategoryName(): string {
@@ -365,7 +359,7 @@ export class HomeWidgetSettingLogic extends Logic {
       stored: Awaited<ReturnType<typeof HomeWidgetConfigStore.load>>,
     ) => Awaited<ReturnType<typeof HomeWidgetConfigStore.load>> | null,
   ): Promise<void> {
-    return this.queue(async () => {
+    return this.saves.run(async () => {
       const { env } = await this.deps.services();
       const id = this.state.appWidgetId;
       const next = change(await HomeWidgetConfigStore.load(env.kv, id));
@@ -398,7 +392,7 @@ export class HomeWidgetSettingLogic extends Logic {
   }
 
   async resetFontColor(): Promise<void> {
-    await this.queue(async () => {
+    await this.saves.run(async () => {
       const services = await this.deps.services();
       const id = this.state.appWidgetId;
       await HomeWidgetConfigStore.clearFontColor(services.env, id);
