@@ -3,7 +3,6 @@ import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle/app_lifecycle';
-import type { TimerHandle } from '../../../core/platform/clock';
 import {
   HomeWidgetConfigStore,
   type HomeWidgetStoreEnv,
@@ -16,13 +15,14 @@ import {
   HomeWidgetElementColors,
 } from '../../../home_widget/home_widget_element_colors';
 import { HomeWidgetSaveQueue } from '../../../home_widget/home_widget_save_queue';
+import { ColorWheelPresence } from '../../../widget/color_wheel/color_wheel_presence';
 import {
   fontColorText,
   settingKindOf,
   settingWidgetIdOf,
   sortedInstances,
 } from './home_widget_setting_rules';
-import { COLOR_PICKER_MS, HomeWidgetSettingState } from './home_widget_setting_state';
+import { HomeWidgetSettingState } from './home_widget_setting_state';
 
 /** What the settings store, send and redraw through. */
 export interface HomeWidgetSettingServices {
@@ -65,9 +65,7 @@ export class HomeWidgetSettingLogic extends Logic {
   readonly state = new HomeWidgetSettingState();
   private stopLifecycle: (() => void) | null = null;
   private readonly saves = new HomeWidgetSaveQueue('HomeWidgetSetting');
-  /** Bumped by every opening and closing, so a late removal never touches a newer wheel. */
-  private colorPickerGeneration = 0;
-  private colorPickerTimer: TimerHandle | null = null;
+  private readonly wheel: ColorWheelPresence;
   /** Settles when the first read has finished. */
   loading: Promise<void> = Promise.resolve();
 
@@ -76,6 +74,7 @@ export class HomeWidgetSettingLogic extends Logic {
     private readonly deps: HomeWidgetSettingDeps,
   ) {
     super();
+    this.wheel = new ColorWheelPresence(ctx.clock, this.state.wheel, () => this.update());
   }
 
   override onInit(): void {
@@ -94,7 +93,7 @@ export class HomeWidgetSettingLogic extends Logic {
 
   override onClose(): void {
     this.stopLifecycle?.();
-    this.forceCloseColorPicker();
+    this.wheel.forceClose();
   }
 
   /** Opens the colour wheel for the font colour. */
@@ -108,14 +107,10 @@ export class HomeWidgetSettingLogic extends Logic {
   }
 
   private openColorPicker(target: 'fontColor' | HomeWidgetElement): void {
-    const s = this.state;
-    if (s.colorPickerVisible && s.colorPickerShown) return;
-    this.forceCloseColorPicker();
-    s.colorPickerVisible = true;
-    s.colorPickerShown = true;
-    s.colorPickerTarget = target;
-    this.colorPickerGeneration++;
-    this.update();
+    // The target is taken only by a wheel that opens.
+    const before = this.state.colorPickerTarget;
+    this.state.colorPickerTarget = target;
+    if (!this.wheel.open()) this.state.colorPickerTarget = before;
   }
 
   /** A colour of the wheel, for what it was opened for; the wheel closes first. */
@@ -129,36 +124,12 @@ export class HomeWidgetSettingLogic extends Logic {
 
   /** Plays the closing motion; the wheel goes once it is over, unless a newer one opened. */
   hideColorPicker(): void {
-    const s = this.state;
-    if (!s.colorPickerVisible) return;
-    s.colorPickerVisible = false;
-    if (!this.isClosed) this.update();
-    const token = ++this.colorPickerGeneration;
-    if (this.colorPickerTimer !== null) this.ctx.clock.clearTimeout(this.colorPickerTimer);
-    this.colorPickerTimer = this.ctx.clock.setTimeout(() => {
-      this.colorPickerTimer = null;
-      if (this.colorPickerGeneration !== token) return;
-      s.colorPickerShown = false;
-      if (!this.isClosed) this.update();
-    }, COLOR_PICKER_MS);
+    this.wheel.hide();
   }
 
   /** True when a wheel was open and is now closing. */
   closeColorPickerIfOpen(): boolean {
-    if (!this.state.colorPickerVisible) return false;
-    this.hideColorPicker();
-    return true;
-  }
-
-  private forceCloseColorPicker(): void {
-    const s = this.state;
-    const drawn = s.colorPickerShown;
-    s.colorPickerVisible = false;
-    s.colorPickerShown = false;
-    this.colorPickerGeneration++;
-    if (this.colorPickerTimer !== null) this.ctx.clock.clearTimeout(this.colorPickerTimer);
-    this.colorPickerTimer = null;
-    if (drawn && !this.isClosed) this.update();
+    return this.wheel.hide();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

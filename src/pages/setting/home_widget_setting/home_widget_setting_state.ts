@@ -2,6 +2,7 @@ import {
   type HomeWidgetElement,
   HomeWidgetElementColors,
 } from '../../../home_widget/home_widget_element_colors';
+import { ColorWheelFlags } from '../../../widget/color_wheel/color_wheel_presence';
 
 /** One placed widget on the entry page. */
 export interface HomeWidgetSettingInstance {
@@ -34,12 +35,14 @@ export class HomeWidgetSettingState {
   fontColorValue: number | null = null;
   elementColors = HomeWidgetElementColors.empty;
   fontScale = 1.0;
-  /** The colour wheel is open; it stays drawn while its closing motion plays. */
-  colorPickerVisible = false;
-  colorPickerShown = false;
+  /** The colour wheel: open, and still drawn while its closing motion plays. */
+  readonly wheel = new ColorWheelFlags();
+  get colorPickerVisible(): boolean {
+    return this.wheel.isOpen;
+  }
+  get colorPickerShown(): boolean {
+    return this.wheel.isShown;
+  }
   /** What the open wheel colours: the font or one element. */
   colorPickerTarget: 'fontColor' | HomeWidgetElement = 'fontColor';
 }
-
-/** How long the colour wheel takes to open and to close. */
-export const COLOR_PICKER_MS = 500;
