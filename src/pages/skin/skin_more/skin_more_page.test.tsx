@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
@@ -40,7 +40,7 @@ async function show(wrap: (page: ReactNode) => ReactNode) {
   renderInApp(wrap(<SkinMorePage />));
   await settle();
   await settle();
-  return client;
+  return { client, logic };
 }
 
 describe('SkinMorePage', () => {
@@ -54,10 +54,15 @@ describe('SkinMorePage', () => {
       'refresh_masonry',
     ],
   ])('%s lays the skins out in the right form, asking for page 1 once', async (_, wrap, form) => {
-    const client = await show(wrap);
+    const { client, logic } = await show(wrap);
     const grid = screen.getByTestId('skin_more_grid');
     expect(grid.querySelector(`[data-testid="${form}"]`)).not.toBeNull();
     expect(screen.getByTestId('skin_item_5')).toBeTruthy();
-    expect(client.sent.map((sent) => sent.query?.page)).toEqual([1]);
+    // A rebuild of the page asks for nothing; a refresh asks for page 1 again, once.
+    act(() => logic.update());
+    await settle();
+    act(() => logic.refreshList());
+    await settle();
+    expect(client.sent.map((sent) => sent.query?.page)).toEqual([1, 1]);
   });
 });
