@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/widget_kit';
 import type { Color } from '../../core/utils/theme_utils/color';
@@ -67,15 +68,21 @@ describe('the colour wheel', () => {
     expect((pointerAngleOf(dx, dy) + 360) % 360).toBeCloseTo(angle);
   });
 
-  it('a drag turns the wheel without picking; the centre dismisses', () => {
+  it('a drag turns the wheel without picking or rendering; the centre dismisses', () => {
     const picked: Color[] = [];
     let dismissed = 0;
+    let renders = 0;
     renderInApp(
-      <ColorWheel isOpen onPick={(color) => picked.push(color)} onDismiss={() => dismissed++} />,
+      <Profiler id="wheel" onRender={() => renders++}>
+        <ColorWheel isOpen onPick={(color) => picked.push(color)} onDismiss={() => dismissed++} />
+      </Profiler>,
     );
     const svg = screen.getByTestId('color_wheel').querySelector('svg') as SVGSVGElement;
+    const before = renders;
     fireEvent.pointerDown(svg, { pointerId: 1, clientX: 10, clientY: 0 });
-    fireEvent.pointerMove(svg, { pointerId: 1, clientX: 40, clientY: 30 });
+    for (const x of [20, 30, 40])
+      fireEvent.pointerMove(svg, { pointerId: 1, clientX: x, clientY: 30 });
+    expect(renders).toBe(before);
     fireEvent.click(screen.getByTestId('color_wheel_F44336'));
     expect(svg.querySelector('g')?.getAttribute('transform')).toMatch(/^rotate\(/);
     fireEvent.pointerUp(svg, { pointerId: 1 });
