@@ -84,7 +84,7 @@ describe('the colour wheel', () => {
       fireEvent.pointerMove(svg, { pointerId: 1, clientX: x, clientY: 30 });
     expect(renders).toBe(before);
     fireEvent.click(screen.getByTestId('color_wheel_F44336'));
-    expect(svg.querySelector('g')?.getAttribute('transform')).toMatch(/^rotate\(/);
+    expect((svg.parentElement as HTMLElement).style.transform).toMatch(/^rotate\(/);
     fireEvent.pointerUp(svg, { pointerId: 1 });
     expect(picked).toEqual([]);
     const centre = screen.getByTestId('color_wheel_centre');

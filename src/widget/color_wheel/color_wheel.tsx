@@ -60,7 +60,7 @@ export function ColorWheel({
       ? defaultWedges
       : colorWedgesOf(fans ?? colorWheelFans, rings);
   const hole = wedges[0]?.innerRadius ?? WHEEL_HOLE;
-  const turned = useRef<SVGGElement>(null);
+  const turned = useRef<HTMLDivElement>(null);
   const rotation = useRef(0);
   const turn = useRef<Turn | null>(null);
   const half = SIZE / 2;
@@ -88,7 +88,8 @@ export function ColorWheel({
     if (!t.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     t.moved = true;
     rotation.current = t.startRotation + angleAt(event) - t.startAngle;
-    turned.current?.setAttribute('transform', `rotate(${rotation.current} ${half} ${half})`);
+    // A transform of its own layer: the compositor turns the drawn wheel, nothing is painted again.
+    if (turned.current !== null) turned.current.style.transform = `rotate(${rotation.current}deg)`;
   };
   const onPointerUp = () => {
     // The click that ends a turn must not pick the wedge under the finger.
@@ -108,64 +109,66 @@ export function ColorWheel({
         aria-label={tr('取消')}
         onClick={onDismiss}
       />
-      <svg
-        className="color-wheel"
-        viewBox={`0 0 ${SIZE} ${SIZE}`}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (turn.current = null)}
-      >
-        <title>{tr('颜色')}</title>
-        <g ref={turned}>
-          {wedges.map((wedge) => (
-            // biome-ignore lint/a11y/useSemanticElements: an SVG wedge cannot be a button element
-            <path
-              key={`${wedge.fan}_${wedge.shade}`}
-              role="button"
-              tabIndex={0}
-              aria-label={`#${hexOf(wedge.color)}`}
-              data-testid={`color_wheel_${hexOf(wedge.color)}`}
-              d={wedgePathOf(wedge, SIZE)}
-              fill={toCss(wedge.color)}
-              onClick={() => pick(wedge.color)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') onPick(wedge.color);
-              }}
-            />
-          ))}
-        </g>
-        {/* The hole in the middle dismisses, as the backdrop does. */}
-        {/* biome-ignore lint/a11y/useSemanticElements: an SVG circle cannot be a button element */}
-        <circle
-          role="button"
-          tabIndex={-1}
-          aria-label={tr('关闭')}
-          className="color-wheel-centre"
-          data-testid="color_wheel_centre"
-          cx={half}
-          cy={half}
-          r={hole * half}
-          fill="transparent"
-          onClick={() => {
-            if (turn.current?.moved !== true) onDismiss();
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') onDismiss();
-          }}
-        />
-        {centerColor !== null ? (
+      <div className="color-wheel-turn" ref={turned}>
+        <svg
+          className="color-wheel"
+          viewBox={`0 0 ${SIZE} ${SIZE}`}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (turn.current = null)}
+        >
+          <title>{tr('颜色')}</title>
+          <g>
+            {wedges.map((wedge) => (
+              // biome-ignore lint/a11y/useSemanticElements: an SVG wedge cannot be a button element
+              <path
+                key={`${wedge.fan}_${wedge.shade}`}
+                role="button"
+                tabIndex={0}
+                aria-label={`#${hexOf(wedge.color)}`}
+                data-testid={`color_wheel_${hexOf(wedge.color)}`}
+                d={wedgePathOf(wedge, SIZE)}
+                fill={toCss(wedge.color)}
+                onClick={() => pick(wedge.color)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') onPick(wedge.color);
+                }}
+              />
+            ))}
+          </g>
+          {/* The hole in the middle dismisses, as the backdrop does. */}
+          {/* biome-ignore lint/a11y/useSemanticElements: an SVG circle cannot be a button element */}
           <circle
+            role="button"
+            tabIndex={-1}
+            aria-label={tr('关闭')}
+            className="color-wheel-centre"
+            data-testid="color_wheel_centre"
             cx={half}
             cy={half}
-            r={12.5}
-            fill={toCss(centerColor)}
-            stroke="#ffffff"
-            strokeWidth={2}
-            pointerEvents="none"
+            r={hole * half}
+            fill="transparent"
+            onClick={() => {
+              if (turn.current?.moved !== true) onDismiss();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') onDismiss();
+            }}
           />
-        ) : null}
-      </svg>
+          {centerColor !== null ? (
+            <circle
+              cx={half}
+              cy={half}
+              r={12.5}
+              fill={toCss(centerColor)}
+              stroke="#ffffff"
+              strokeWidth={2}
+              pointerEvents="none"
+            />
+          ) : null}
+        </svg>
+      </div>
     </div>,
     document.body,
   );
