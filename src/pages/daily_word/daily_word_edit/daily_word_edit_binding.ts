@@ -2,9 +2,10 @@ import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
+import { FileStore } from '../../../core/platform/file_store/file_store';
 import { getImageSize } from '../../../core/utils/image_size';
 import { HttpAction } from '../../../data/remote/http_action';
-import { bindGalleryImagePicker } from '../../dialogs/image_pick/image_picker_binding';
+import { imagePickerOf } from '../../dialogs/image_pick/image_picker_binding';
 import { showDateRangePickerDialog } from '../widgets/date_range_picker_dialog';
 import { DailyWordEditLogic } from './daily_word_edit_logic';
 import { showCropRatioDialog } from './widgets/crop_ratio_dialog';
@@ -15,7 +16,8 @@ export class DailyWordEditBinding implements Binding {
     Get.lazyPut(DailyWordEditLogic, () => {
       const ctx = Get.find(AppContext);
       const navigator = rootNavigator();
-      const { picker, files } = bindGalleryImagePicker(ctx);
+      const files = Get.find(FileStore);
+      const picker = imagePickerOf(navigator, ctx.notifier);
       return new DailyWordEditLogic(
         ctx,
         {

@@ -1,6 +1,5 @@
-import { rootNavigator } from '../../../app/root_navigator';
-import type { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
+import type { PageNavigator } from '../../../core/get/navigator_view';
 import { FileStore } from '../../../core/platform/file_store/file_store';
 import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
 import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
@@ -8,30 +7,39 @@ import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder
 import { AppPermissions } from '../../../core/platform/permission/permission';
 import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
 import { PermissionDialogsView } from '../permission/permission_dialogs_view';
-import { ImagePicker } from './image_picker';
+import { ImagePicker, type ImagePickerDeps } from './image_picker';
 
-/**
- * The gallery picker of a picture-taking page, with its permission ask, over the root
- * navigator, and the file store the picked pictures land in.
- */
-export function bindGalleryImagePicker(ctx: AppContext): {
-  readonly picker: ImagePicker;
-  readonly files: FileStore;
-} {
-  const navigator = rootNavigator();
-  const files = Get.find(FileStore);
+/** The picker over the registered picture layers, with the gallery permission asked first. */
+export function imagePickerOf(
+  navigator: PageNavigator,
+  notifier: ImagePickerDeps['notifier'],
+): ImagePicker {
   const permission = new GalleryPickPermissionUtil({
     permissions: Get.find(AppPermissions),
     dialogs: new PermissionDialogsView(navigator),
   });
-  const picker = new ImagePicker({
+  return new ImagePicker({
     navigator,
     gallery: Get.find(GalleryPicker),
     ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-    files,
+    files: Get.find(FileStore),
     decoder: Get.find(ImageDecoder),
     cropper: Get.find(ImageCropper),
-    notifier: ctx.notifier,
+    notifier,
   });
-  return { picker, files };
+}
+
+/**
+ * The picker, made when a picture is first asked for: the picture layers are later services,
+ * not there yet when a page's controller starts.
+ */
+export function lazyImagePicker(
+  navigator: PageNavigator,
+  notifier: ImagePickerDeps['notifier'],
+): () => ImagePicker {
+  let picker: ImagePicker | null = null;
+  return () => {
+    picker ??= imagePickerOf(navigator, notifier);
+    return picker;
+  };
 }

@@ -1,9 +1,11 @@
 import { AppLogic } from '../../../app/app_logic';
+import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
+import { FileStore } from '../../../core/platform/file_store/file_store';
 import { HttpAction } from '../../../data/remote/http_action';
-import { bindGalleryImagePicker } from '../../dialogs/image_pick/image_picker_binding';
+import { imagePickerOf } from '../../dialogs/image_pick/image_picker_binding';
 import { SkinAddLogic } from './skin_add_logic';
 
 /** Registers the controller of adding or editing an own skin, released with its route. */
@@ -11,7 +13,8 @@ export class SkinAddBinding implements Binding {
   dependencies(args?: unknown, route?: OpenedRoute): void {
     Get.lazyPut(SkinAddLogic, () => {
       const ctx = Get.find(AppContext);
-      const { picker, files } = bindGalleryImagePicker(ctx);
+      const files = Get.find(FileStore);
+      const picker = imagePickerOf(rootNavigator(), ctx.notifier);
       return new SkinAddLogic(
         ctx,
         {
