@@ -5,6 +5,7 @@ import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
 import type { FocusControlAction } from './focus_control_action';
 import { FocusInkButtonPainter, kInkMargin } from './focus_ink_button_painter';
+import { usePixelRatio } from './focus_pixel_ratio';
 import { CanvasInkRenderer } from './ink_canvas';
 
 export interface FocusInkButtonProps {
@@ -18,19 +19,6 @@ export interface FocusInkButtonProps {
   readonly slot?: number;
   /** Told of every raster made, for tests that count them. */
   readonly onRaster?: () => void;
-}
-
-/** The device's pixel ratio, followed when the window moves to another display. */
-function usePixelRatio(): number {
-  const [ratio, setRatio] = useState(() => globalThis.devicePixelRatio || 1);
-  useEffect(() => {
-    if (typeof matchMedia !== 'function') return;
-    const query = matchMedia(`(resolution: ${ratio}dppx)`);
-    const changed = () => setRatio(globalThis.devicePixelRatio || 1);
-    query.addEventListener?.('change', changed);
-    return () => query.removeEventListener?.('change', changed);
-  }, [ratio]);
-  return ratio;
 }
 
 /**
