@@ -24,7 +24,7 @@ import { HandleTap } from '../../../widget/tap/handle_tap';
 import { textCss } from '../../../widget/theme/text_style_css';
 import './input_dialogs.css';
 
-function Field({
+export function InputField({
   label,
   value,
   onChange,
@@ -123,7 +123,7 @@ function EditFieldDialog({
           {note}
         </div>
         <form onSubmit={(event) => event.preventDefault()}>
-          <Field
+          <InputField
             label={labelText}
             value={text}
             onChange={setText}
@@ -216,7 +216,7 @@ function PasswordDialog({
         </div>
         {showOld ? (
           <>
-            <Field
+            <InputField
               label={tr('旧密码')}
               type="password"
               value={fields.oldPassword}
@@ -231,7 +231,7 @@ function PasswordDialog({
             <div style={{ height: 8 }} />
           </>
         ) : null}
-        <Field
+        <InputField
           label={tr('新密码')}
           type="password"
           value={fields.newPassword}
@@ -244,7 +244,7 @@ function PasswordDialog({
           testId="password_new"
         />
         <div style={{ height: 8 }} />
-        <Field
+        <InputField
           label={tr('再次输入新密码')}
           type="password"
           value={fields.repeatPassword}

@@ -37,7 +37,7 @@ function show() {
     projectCount: async () => 0,
     api: {} as never,
     confirm: async () => false,
-    askName: async () => null,
+    askCategory: async () => {},
     openAppearanceSheet: async () => {},
     pending: { load: async () => [], save: async () => {} },
     onConnectivityChange: () => () => {},
