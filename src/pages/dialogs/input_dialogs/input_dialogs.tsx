@@ -81,6 +81,36 @@ export function InputField({
   );
 }
 
+/** The full-width bar a field dialog ends with. */
+export function InputConfirmBar({
+  testId,
+  disabled,
+  onClick,
+  children,
+}: {
+  testId: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className="input-confirm-bar"
+      disabled={disabled}
+      style={{
+        background: toCss(theme.colorScheme.primary),
+        color: toCss(theme.colorScheme.onPrimary),
+      }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 interface EditFieldArgs {
   confirmText: string;
   initialText?: string | null;
@@ -136,14 +166,8 @@ function EditFieldDialog({
           />
         </form>
       </div>
-      <button
-        type="button"
-        data-testid="edit_field_confirm"
-        className="input-confirm-bar"
-        style={{
-          background: toCss(theme.colorScheme.primary),
-          color: toCss(theme.colorScheme.onPrimary),
-        }}
+      <InputConfirmBar
+        testId="edit_field_confirm"
         onClick={() => {
           const message = validator(text);
           setError(message);
@@ -151,7 +175,7 @@ function EditFieldDialog({
         }}
       >
         {confirmText}
-      </button>
+      </InputConfirmBar>
     </DialogFrame>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '../../../../widget/dialog/dialog_route';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { textCss } from '../../../../widget/theme/text_style_css';
-import { InputField } from '../../../dialogs/input_dialogs/input_dialogs';
+import { InputConfirmBar, InputField } from '../../../dialogs/input_dialogs/input_dialogs';
 import {
   type CategoryDialogResult,
   type DialogLook,
@@ -94,14 +94,8 @@ function CategoryEditDialog({
           compact
         />
       </div>
-      <button
-        type="button"
-        data-testid="edit_field_confirm"
-        className="input-confirm-bar"
-        style={{
-          background: toCss(theme.colorScheme.primary),
-          color: toCss(theme.colorScheme.onPrimary),
-        }}
+      <InputConfirmBar
+        testId="edit_field_confirm"
         disabled={saving}
         onClick={() => {
           setSaving(true);
@@ -113,7 +107,7 @@ function CategoryEditDialog({
         }}
       >
         {adding ? tr('确定') : tr('编辑')}
-      </button>
+      </InputConfirmBar>
     </DialogFrame>
   );
 }
