@@ -101,6 +101,7 @@ export class TodoCategoryLogic extends Logic {
       next: (rows) => {
         if (this.isClosed) return;
         this.state.categories = shownCategoriesOf(rows);
+        this.state.loaded = true;
         this.update(list);
       },
       error: (error) => logDebug('❌ [CATEGORY] watch failed: ', error),
