@@ -131,4 +131,22 @@ describe('FamilyPage', () => {
     expect(screen.getByTestId('family_component_9')).toBeTruthy();
     expect(screen.queryByTestId('family_editFrame')).toBeNull();
   });
+
+  it('lets a finger pan the room over a piece, and holds the pan back once the piece is lifted', async () => {
+    const logic = showScene({ today: [], overdue: [] });
+    await settle();
+    logic.attachScroller({ offset: 0, jumpTo: () => {} });
+    const piece = screen.getByTestId('family_component_9');
+    const slide = () => {
+      const move = new Event('touchmove', { bubbles: true, cancelable: true });
+      piece.dispatchEvent(move);
+      return move.defaultPrevented;
+    };
+    piece.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(slide()).toBe(false);
+    act(() => logic.longPressComponent(room[1] as FamilyComponentModel));
+    // The piece has left the page, but the finger that came down on it still moves there.
+    expect(piece.isConnected).toBe(false);
+    expect(slide()).toBe(true);
+  });
 });

@@ -52,6 +52,30 @@ function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
     });
     return () => logic.attachScroller(null);
   }, [logic, geometry.sceneWidth]);
+  // A finger's right to pan the room is settled when it comes down, and the piece it lifts
+  // leaves the page, taking that finger's touch moves with it: held back there, the lifting
+  // finger drags the piece instead of scrolling the room under it.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const holdPan = (event: TouchEvent) => {
+      if (logic.state.isMoving && event.cancelable) event.preventDefault();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const target = event.target;
+      if (target === null) return;
+      target.addEventListener('touchmove', holdPan as EventListener, { passive: false });
+      const release = () => {
+        target.removeEventListener('touchmove', holdPan as EventListener);
+        target.removeEventListener('touchend', release);
+        target.removeEventListener('touchcancel', release);
+      };
+      target.addEventListener('touchend', release);
+      target.addEventListener('touchcancel', release);
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    return () => element.removeEventListener('touchstart', onTouchStart);
+  }, [logic]);
   const viewportPoint = (event: { clientX: number; clientY: number }) => {
     const box = scroller.current?.getBoundingClientRect();
     return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
