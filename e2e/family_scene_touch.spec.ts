@@ -56,3 +56,19 @@ test('a finger holds a placed carpet, drags it and confirms; it stays where it w
     .toBe(Math.round(dropped.x));
   expect(Math.round((await again.placeInRoom(7)).y)).toBe(Math.round(dropped.y));
 });
+
+test('a finger swiping across a piece without holding it pans the room', async ({ page }) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  const family = await FamilyScreen.open(page);
+  await expect(family.component(7)).toBeVisible();
+  const scene = page.getByTestId('family_scene');
+  const scrolled = () => scene.evaluate((element) => element.scrollLeft);
+  const before = await scrolled();
+  const box = await steadyBox(family.component(7));
+  const finger = await TouchFinger.on(page);
+  const y = box.y + box.height / 2;
+  await finger.swipe({ x: box.x + box.width / 2, y }, { x: box.x + box.width / 2 - 120, y }, 8);
+  await expect.poll(scrolled).toBeGreaterThan(before + 40);
+  await expect(family.editFrame).toBeHidden();
+});
