@@ -308,28 +308,38 @@ export function keepSignInAndSeedDays(
 
 /**
  * Signs the last signed-in user in and stores a daily repeat, due today, whose chain skipped
- * `missed` days before it; answers its id.
+ * `missed` days before it, as the day-change catch-up leaves it: its id is `missed + 1` steps on
+ * from the occurrence before the gap (no longer stored), so a backfill names the skipped ones
+ * from that id. Answers the holder's id.
  */
 export async function keepSignInAndSeedBrokenRepeat(
   title: string,
   missed: number,
 ): Promise<string> {
-  const [id = ''] = await keepSignInAndSeed([{ title, dayOffset: 0, repeat: '0|0|1|1|0|0||1|' }]);
+  await keepSignInAndSeed([]);
   const db = new AppDatabase();
-  const repo = new TodoRepository(db, new SystemClock());
-  const holder = await repo.findTodoById(id);
-  if (holder === null) throw new Error('the seeded repeat is not stored');
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const previous = newTodoId(clock, signedIn);
+  const today = dayStartOf(clock.nowSec());
+  const holder = new TodoModel({
+    id: TodoIdUtil.todoIdFromPreviousId(previous, missed + 1),
+    title,
+    date: today,
+  });
+  holder.repeat = '0|0|1|1|0|0||1|';
   holder.repeatGap = new RepeatGap({
-    prev: `${id}_before`,
-    prevDate: holder.date - (missed + 1) * 86_400,
-    rep: holder.repeat ?? '',
+    prev: previous,
+    prevDate: today - (missed + 1) * 86_400,
+    rep: holder.repeat,
     skip: missed,
     st: 0,
     onPrev: false,
   });
-  await repo.putTodo(holder);
+  await new TodoRepository(db, clock).addNewTodo(holder);
   db.close();
-  return id;
+  return holder.id ?? '';
 }
 
 /** Signs the last signed-in user in and stores todos, some finished some days from today. */
