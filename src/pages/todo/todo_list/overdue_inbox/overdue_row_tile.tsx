@@ -4,7 +4,7 @@ import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useBackKey } from '../../../../widget/back_key';
-import { menuPlacementOf } from '../../todo_add/widgets/todo_add_popup_menu';
+import { menuPlacementOf } from '../../../../widget/menu/menu_placement';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
