@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -8,13 +8,9 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import type { OverdueGapCard } from './overdue_inbox';
 import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
+import { documentTextScale, overdueTextMeasure, useElementWidth } from './overdue_measure';
 import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
-import {
-  OverdueSegmentLabel,
-  type OverdueTextMeasure,
-  overdueTimelineOf,
-  overdueTrackMarks,
-} from './overdue_segment_label';
+import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
 
 const keys = new TodoListKeys();
 const GAP_ASSET = 'assets/image/todo/overdue/ic_overdue_gap.webp';
@@ -23,16 +19,7 @@ const SEGMENT_FONT = 14;
 /** One track between two dots, 8 high: dashes, and the three fold dots when folded. */
 function Track({ fold }: { fold: boolean }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(ref);
   const { dashes, dots } = overdueTrackMarks(width, fold);
   return (
     <span ref={ref} className="overdue-gap-track" data-fold={fold || undefined}>
@@ -83,45 +70,20 @@ interface Segment {
   readonly destructive: boolean;
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-
-/** Text sizes at the segment font; without a canvas (tests), an even guess per character. */
-function measureOf(fontFamily: string): OverdueTextMeasure {
-  if (measureContext === undefined) {
-    measureContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  const context = measureContext;
-  return (text) => {
-    const lines = text.split('\n');
-    let width = 0;
-    for (const line of lines) {
-      if (context !== null && context !== undefined) {
-        context.font = `600 ${SEGMENT_FONT}px ${fontFamily}`;
-        width = Math.max(width, context.measureText(line).width);
-      } else width = Math.max(width, line.length * SEGMENT_FONT * 0.6);
-    }
-    return { width, height: lines.length * SEGMENT_FONT * 1.2 };
-  };
-}
-
 /** Equal cells on a rounded field; the labels share one size, shrunk until each fits. */
 function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(ref);
   const theme = useAppTheme();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   const n = segments.length;
   const cell = width > 0 ? (width - (n - 1)) / n : 0;
-  const measure = measureOf(theme.fontFamily ?? 'sans-serif');
+  const textScale = documentTextScale();
+  const measure = overdueTextMeasure({
+    family: theme.fontFamily ?? 'sans-serif',
+    size: SEGMENT_FONT,
+    weight: 600,
+    textScale,
+  });
   const layouts = segments.map((segment) =>
     OverdueSegmentLabel.layoutFor(segment.label, measure, 32, Math.max(1, cell - 12)),
   );
@@ -132,7 +94,7 @@ function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] })
       ref={ref}
       className="overdue-segments"
       data-enabled={enabled}
-      style={{ fontSize: SEGMENT_FONT * common }}
+      style={{ fontSize: SEGMENT_FONT * textScale * common }}
     >
       {segments.map((segment, index) => (
         <span key={segment.key} className="overdue-segment-cell">

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { alphaBlend, alphaOf } from '../../../../core/utils/theme_utils/color';
+import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
+import { bannerCardGroundOf } from '../banners/todo_list_banner_ground';
+import { OverdueTone, overdueBatchLabelWidth, overdueCommonLabelScale } from './overdue_style';
+
+// 10 a character, 12 a line.
+const measure = (text: string) => ({ width: text.length * 10, height: 12 });
+
+describe('overdueCommonLabelScale', () => {
+  it.each([
+    ['every label fits', ['ab', 'abcd'], 60, 1],
+    ['the widest sets the scale for all', ['ab', 'abcdefgh'], 40, 0.5],
+    ['no room at all', ['ab'], 0, 0],
+    ['an empty label scales nothing', ['', 'abcd'], 20, 0.5],
+    ['no labels', [], 10, 1],
+  ])('%s', (_name, labels, available, scale) => {
+    expect(overdueCommonLabelScale(labels, measure, available)).toBe(scale);
+  });
+});
+
+describe('overdueBatchLabelWidth', () => {
+  it.each([
+    // Two pills and "更多" on a 343 bar: (343 − 16) / 3 − 41.
+    [343, 2, 68],
+    [343, 1, 126.5],
+  ])('a %s bar with %s pills before "更多" leaves %s for each label', (bar, k, width) => {
+    expect(overdueBatchLabelWidth(bar, k)).toBeCloseTo(width, 5);
+  });
+});
+
+describe('OverdueTone.of', () => {
+  it.each([
+    ['light', false, 0.1],
+    ['dark', true, 0.18],
+  ])('a %s theme fills at its alpha and keeps the accent readable there', (_n, dark, alpha) => {
+    const theme = ThemeUtils.getTheme(null, dark, 0xffffc300);
+    const tone = OverdueTone.of(theme);
+    expect(alphaOf(tone.fill) / 255).toBeCloseTo(alpha, 2);
+    // A yellow primary does not read on the light fill as it is.
+    const ground = alphaBlend(tone.fill, bannerCardGroundOf(theme));
+    expect(ThemeUtils.contrastRatio(tone.accent, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
