@@ -2,6 +2,7 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -22,8 +23,9 @@ import { prefersReducedMotion } from './todo_row_services';
 import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
+import { AgendaSectionCuller } from './todo_vertical_culler';
 import { useAgendaGestures } from './todo_vertical_gestures';
-import { SectionView, sectionsOf } from './todo_vertical_sections';
+import { SectionSlot, sectionsOf } from './todo_vertical_sections';
 import {
   type AgendaLayoutPort,
   AgendaWindowLogic,
@@ -160,14 +162,22 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
       typeof window === 'undefined' ? 0 : window.innerHeight,
     );
   });
+  const [culler] = useState(
+    () =>
+      new AgendaSectionCuller(
+        () => scroller.current,
+        () => agenda.noteBatchHeights(),
+      ),
+  );
   useEffect(() => {
     zoomer.onStart();
     agenda.onStart();
     return () => {
       zoomer.onDelete();
       agenda.onDelete();
+      culler.dispose();
     };
-  }, [zoomer, agenda]);
+  }, [zoomer, agenda, culler]);
   useUpdate(zoomer, AgendaZoomUpdate.zoom);
   useUpdate(zoomer, AgendaZoomUpdate.gesture);
   useUpdate(zoomer, AgendaZoomUpdate.hint);
@@ -176,7 +186,16 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   useAgendaGestures(scroller, zoomer);
   const zoom = zoomer.state.zoom;
   const zoomHint = zoomer.state.zoomHint;
-  const metrics = props.metrics.withZoom(zoom);
+  // One metrics value per zoom, so the sections see a change only when the zoom changes.
+  const metrics = useMemo(() => props.metrics.withZoom(zoom), [props.metrics, zoom]);
+  const estimate = useMemo(() => {
+    const base = props.metrics;
+    return (rows: number, at: number) => {
+      const m = base.withZoom(at);
+      if (rows === 0) return m.dividerHeight;
+      return rows * m.rowMinHeight + (rows - 1) * m.rowGap + m.dividerHeight;
+    };
+  }, [props.metrics]);
   const palette = usePalette();
 
   // Labels stick below the button while it shows and fade as their section pushes them under it.
@@ -241,7 +260,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
 
   const { state } = agenda;
   const geometry = new AgendaSections(projection, () => metrics);
-  const sections = sectionsOf(projection);
+  const sections = useMemo(() => sectionsOf(projection), [projection]);
   const target = agenda.target;
   const w = state.window;
   const ready = state.windowReady && sections.length > 0;
@@ -255,24 +274,29 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         .reverse()
     : [];
   const tailRange = ready ? geometry.tail(w) : { first: 0, end: 0 };
-  const guardedProps: TodoVerticalTimelineViewProps = {
-    ...props,
-    onOpen: zoomer.guarded(props.onOpen),
-    onLongPress: zoomer.guarded(props.onLongPress),
-    isBlocked: () => zoomer.blockItemGestures,
-  };
+  const guardedProps = useMemo<TodoVerticalTimelineViewProps>(
+    () => ({
+      ...props,
+      onOpen: zoomer.guarded(props.onOpen),
+      onLongPress: zoomer.guarded(props.onLongPress),
+      isBlocked: () => zoomer.blockItemGestures,
+    }),
+    [props, zoomer],
+  );
   const sectionsIn = (first: number, end: number) =>
     sections.slice(first, end).map((section, i) => {
       const index = first + i;
       const isEntry = index === target && section.kind === 'day';
       return (
-        <SectionView
+        <SectionSlot
           key={section.kind === 'day' ? `d${section.day.epochDay}` : 'unscheduled'}
           section={section}
           projection={projection}
           metrics={metrics}
           props={guardedProps}
           entryRef={isEntry ? entryRef : null}
+          culler={culler}
+          estimate={estimate}
         />
       );
     });
