@@ -183,7 +183,16 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   useUpdate(zoomer, AgendaZoomUpdate.hint);
   useUpdate(agenda, AgendaWindowUpdate.window);
   useUpdate(agenda, AgendaWindowUpdate.today);
-  useAgendaGestures(scroller, zoomer);
+  const frame = useRef<HTMLDivElement | null>(null);
+  // A pull past the top moves the content and the back-to-today button down together, without
+  // a render; they ease back once the finger lifts.
+  const [followPull] = useState(() => (distance: number) => {
+    const el = frame.current;
+    if (el === null) return;
+    el.dataset.pull = distance === 0 ? 'release' : 'follow';
+    el.style.setProperty('--vt-pull', `${distance}px`);
+  });
+  useAgendaGestures(scroller, zoomer, followPull);
   const zoom = zoomer.state.zoom;
   const zoomHint = zoomer.state.zoomHint;
   // One metrics value per zoom, so the sections see a change only when the zoom changes.
@@ -312,6 +321,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   return (
     <TodoRowStatusHostScope host={props.logic}>
       <div
+        ref={frame}
         className="tl-canvas vt-frame"
         data-testid={props.testId}
         data-zoom={zoom}
