@@ -4,7 +4,8 @@ interface KnownHeight {
   readonly zoom: number;
 }
 
-type NearListener = (near: boolean) => void;
+/** Whether the element is near the view, and its height as the observer saw it. */
+type NearListener = (near: boolean, height: number) => void;
 
 /**
  * Keeps only the agenda's sections within a viewport of the view built; the others stand as
@@ -72,7 +73,7 @@ export class AgendaSectionCuller {
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          this.listeners.get(entry.target)?.(entry.isIntersecting);
+          this.listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
         }
       },
       { root, rootMargin: '100% 0px' },

@@ -68,25 +68,33 @@ export const SectionSlot = memo(function SectionSlot({
   const [near, setNear] = useState(true);
   // The height the block stood at, until the section built in its place is measured.
   const stoodAt = useRef<number | null>(null);
+  const built = useRef(true);
+  const zoomRef = useRef(metrics.zoom);
+  zoomRef.current = metrics.zoom;
   const block = near
     ? null
     : culler.heightOf(key, metrics.zoom, (zoom) => estimate(rows.length, zoom));
   useEffect(() => {
     if (element.current === null) return;
-    return culler.observe(element.current, setNear);
-  }, [culler]);
+    // Heights come from the observer, which measures without forcing a layout; a built section
+    // leaving the view keeps the height it was built at.
+    return culler.observe(element.current, (isNear, height) => {
+      if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
+      setNear(isNear);
+    });
+  }, [culler, key]);
   useLayoutEffect(() => {
-    const built = element.current;
-    if (built === null) return;
+    built.current = block === null;
+    const node = element.current;
+    if (node === null) return;
     if (block !== null) {
       stoodAt.current = block;
       return;
     }
-    const height = built.offsetHeight;
-    culler.remember(key, height, metrics.zoom);
     const was = stoodAt.current;
+    if (was === null) return;
     stoodAt.current = null;
-    if (was !== null) culler.correct(built, height - was);
+    culler.correct(node, node.offsetHeight - was);
   });
   const setRef = (node: HTMLElement | null) => {
     element.current = node;
