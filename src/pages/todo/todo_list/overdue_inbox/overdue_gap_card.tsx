@@ -11,10 +11,16 @@ import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
 import { documentTextScale, overdueTextMeasure, useElementWidth } from './overdue_measure';
 import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
 import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
+import {
+  overdueCommonLabelScale,
+  overduePrevLabelOf,
+  overdueTimelineDayWidth,
+} from './overdue_style';
 
 const keys = new TodoListKeys();
 const GAP_ASSET = 'assets/image/todo/overdue/ic_overdue_gap.webp';
 const SEGMENT_FONT = 14;
+const DAY_FONT = 12;
 
 /** One track between two dots, 8 high: dashes, and the three fold dots when folded. */
 function Track({ fold }: { fold: boolean }): ReactNode {
@@ -44,6 +50,24 @@ export function OverdueGapTimeline({
   actions: OverdueBannerActions;
 }): ReactNode {
   const { dots, foldAfter } = overdueTimelineOf(card.span.missed, card.gap.onPrev);
+  const days = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(days);
+  const theme = useAppTheme();
+  const textScale = documentTextScale();
+  const measure = overdueTextMeasure({
+    family: theme.fontFamily ?? 'sans-serif',
+    size: DAY_FONT,
+    weight: 400,
+    textScale,
+  });
+  const start = actions.dateLabel(card.gap.prevDate);
+  const resume = card.gap.onPrev ? null : actions.resumeLabelOf(card);
+  // Each day shrinks to fit its half of the line rather than being cut.
+  const available = overdueTimelineDayWidth(width, resume !== null);
+  const sizeOf = (label: string) => ({
+    fontSize:
+      DAY_FONT * textScale * (width > 0 ? overdueCommonLabelScale([label], measure, available) : 1),
+  });
   return (
     <div className="overdue-gap-timeline" aria-hidden="true">
       <div className="overdue-gap-dots">
@@ -55,9 +79,9 @@ export function OverdueGapTimeline({
           </span>
         ))}
       </div>
-      <div className="overdue-gap-days">
-        <span>{actions.dateLabel(card.gap.prevDate)}</span>
-        {card.gap.onPrev ? null : <span>{actions.resumeLabelOf(card)}</span>}
+      <div ref={days} className="overdue-gap-days">
+        <span style={sizeOf(start)}>{start}</span>
+        {resume === null ? null : <span style={sizeOf(resume)}>{resume}</span>}
       </div>
     </div>
   );
@@ -171,6 +195,20 @@ function OverduePrevRow({
   const busy = useRx(actions.busy);
   const enabled = overdueRowEnabled(busy, todo);
   const id = todo.id ?? '';
+  const labelBox = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(labelBox);
+  const theme = useAppTheme();
+  const label = overduePrevLabelOf(
+    tr('%s 那次', actions.dateLabel(todo.date)),
+    tr('还没完成'),
+    overdueTextMeasure({
+      family: theme.fontFamily ?? 'sans-serif',
+      size: 14,
+      weight: 400,
+      textScale: documentTextScale(),
+    }),
+    width,
+  );
   return (
     <div className="overdue-row overdue-prev-row" data-testid={keys.overdueRow(id, inSheet).text}>
       <OverdueFinishCircle
@@ -179,9 +217,11 @@ function OverduePrevRow({
         enabled={enabled}
         testId={keys.overdueRowAction(OverdueRowAction.finish, id, inSheet).text}
       />
-      <div className="overdue-row-title overdue-prev-label">
-        {tr('%s 那次', actions.dateLabel(todo.date))}
-        <span className="overdue-prev-tail">{tr('还没完成')}</span>
+      <div ref={labelBox} className="overdue-row-title overdue-prev-label">
+        {label.lead}
+        {label.tail === null ? null : (
+          <span className="overdue-prev-tail">{` · ${label.tail}`}</span>
+        )}
       </div>
       <OverdueRowMore todo={todo} actions={actions} enabled={enabled} inSheet={inSheet} />
     </div>

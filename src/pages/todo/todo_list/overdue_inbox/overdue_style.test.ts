@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { alphaBlend, alphaOf } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { bannerCardGroundOf } from '../banners/todo_list_banner_ground';
-import { OverdueTone, overdueBatchLabelWidth, overdueCommonLabelScale } from './overdue_style';
+import {
+  OverdueTone,
+  overdueBatchLabelWidth,
+  overdueCommonLabelScale,
+  overduePrevLabelOf,
+} from './overdue_style';
 
 // 10 a character, 12 a line.
 const measure = (text: string) => ({ width: text.length * 10, height: 12 });
@@ -16,6 +21,20 @@ describe('overdueCommonLabelScale', () => {
     ['no labels', [], 10, 1],
   ])('%s', (_name, labels, available, scale) => {
     expect(overdueCommonLabelScale(labels, measure, available)).toBe(scale);
+  });
+});
+
+describe('overduePrevLabelOf', () => {
+  // "12/24 那次 · 还没完成" is 15 characters, 150 px.
+  it.each([
+    ['the whole line when it fits', 150, '还没完成'],
+    ['only the day when the line does not fit, never a cut date', 149, null],
+    ['the whole line before the room is known', 0, '还没完成'],
+  ])('shows %s', (_name, available, tail) => {
+    expect(overduePrevLabelOf('12/24 那次', '还没完成', measure, available)).toEqual({
+      lead: '12/24 那次',
+      tail,
+    });
   });
 });
 

@@ -85,3 +85,22 @@ export function overdueBatchLabelWidth(barWidth: number, pillsBeforeMore: number
   const k = pillsBeforeMore;
   return (barWidth - PILL_GAP * k) / (k + 1) - PILL_CHROME;
 }
+
+/**
+ * The previous occurrence's line, "lead · tail", drops the separator and the tail when the whole
+ * line does not fit, so the date is never cut for them.
+ */
+export function overduePrevLabelOf(
+  lead: string,
+  tail: string,
+  measure: OverdueTextMeasure,
+  available: number,
+): { readonly lead: string; readonly tail: string | null } {
+  const fits = available <= 0 || measure(`${lead} · ${tail}`).width <= available;
+  return { lead, tail: fits ? tail : null };
+}
+
+/** The gap timeline's day labels share the line: each takes half of it, less the gap. */
+export function overdueTimelineDayWidth(lineWidth: number, both: boolean): number {
+  return both ? (lineWidth - 8) / 2 : lineWidth;
+}
