@@ -43,12 +43,10 @@ export function overdueTextMeasure(font: {
   };
 }
 
-/** The app's text scale, as the document root carries it. */
+/** The app's text scale, as the document root's own style carries it (read without a restyle). */
 export function documentTextScale(): number {
   if (typeof document === 'undefined') return 1;
-  const value = Number.parseFloat(
-    getComputedStyle(document.documentElement).getPropertyValue('--text-scale'),
-  );
+  const value = Number.parseFloat(document.documentElement.style.getPropertyValue('--text-scale'));
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
