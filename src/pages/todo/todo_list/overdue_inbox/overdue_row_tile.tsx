@@ -20,6 +20,7 @@ import {
   OVERDUE_ACTION_FONT,
   overdueBatchLabelWidth,
   overdueCommonLabelScale,
+  overdueMenuWidthOf,
 } from './overdue_style';
 import './overdue_views.css';
 
@@ -145,7 +146,6 @@ interface OverdueMenuItem {
   readonly onChoose: () => void;
 }
 
-const MENU_WIDTH = 180;
 const MENU_ITEM_HEIGHT = 44;
 
 /**
@@ -164,13 +164,23 @@ function OverdueMenu({
 }): ReactNode {
   useBackKey(onClose);
   const tone = useOverdueToneStyle();
+  const theme = useAppTheme();
   if (anchor === null) return null;
+  const width = overdueMenuWidthOf(
+    items.map((item) => tr(item.label)),
+    overdueTextMeasure({
+      family: theme.fontFamily ?? 'sans-serif',
+      size: 14,
+      weight: 400,
+      textScale: documentTextScale(),
+    }),
+  );
   const box = anchor.getBoundingClientRect();
   const height = items.length * MENU_ITEM_HEIGHT + 12;
   const below = box.bottom + 4 + height <= window.innerHeight - 8;
   const place = menuPlacementOf(
-    { x: box.right - MENU_WIDTH, y: below ? box.bottom + 4 : box.top - 4 - height },
-    { width: MENU_WIDTH, height },
+    { x: box.right - width, y: below ? box.bottom + 4 : box.top - 4 - height },
+    { width, height },
     { width: window.innerWidth, height: window.innerHeight },
   );
   return createPortal(
@@ -185,7 +195,7 @@ function OverdueMenu({
         className="overdue-menu"
         role="menu"
         tabIndex={-1}
-        style={{ ...tone, left: place.left, top: place.top, width: MENU_WIDTH }}
+        style={{ ...tone, left: place.left, top: place.top, width }}
       >
         {items.map((item) => (
           <button

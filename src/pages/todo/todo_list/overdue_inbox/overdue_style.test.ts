@@ -6,6 +6,7 @@ import {
   OverdueTone,
   overdueBatchLabelWidth,
   overdueCommonLabelScale,
+  overdueMenuWidthOf,
   overduePrevLabelOf,
 } from './overdue_style';
 
@@ -35,6 +36,17 @@ describe('overduePrevLabelOf', () => {
       lead: '12/24 那次',
       tail,
     });
+  });
+});
+
+describe('overdueMenuWidthOf', () => {
+  // Items add 58 px to their label: insets, glyph and gap.
+  it.each([
+    ['short labels take the narrowest menu', ['打叉', '保留'], 148],
+    ['the widest label sets the width', ['Complete all', 'Cross out all'], 188],
+    ['a very long label stops at the widest menu', ['x'.repeat(40)], 260],
+  ])('%s', (_name, labels, width) => {
+    expect(overdueMenuWidthOf(labels, measure)).toBe(width);
   });
 });
 

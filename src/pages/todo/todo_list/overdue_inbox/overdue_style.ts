@@ -104,3 +104,12 @@ export function overduePrevLabelOf(
 export function overdueTimelineDayWidth(lineWidth: number, both: boolean): number {
   return both ? (lineWidth - 8) / 2 : lineWidth;
 }
+
+/** An overdue menu's item beside its label: 16 inset each side, the glyph (16) and its gap (10). */
+const MENU_ITEM_CHROME = 16 + 16 + 10 + 16;
+
+/** An overdue menu is as wide as its widest item, within 148 to 260. */
+export function overdueMenuWidthOf(labels: readonly string[], measure: OverdueTextMeasure): number {
+  const widest = Math.max(0, ...labels.map((label) => measure(label).width));
+  return Math.min(Math.max(Math.ceil(widest) + MENU_ITEM_CHROME, 148), 260);
+}
