@@ -4,7 +4,6 @@ import { TodoAgendaScreen } from './screens/todo_agenda_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoTimelineScreen } from './screens/todo_timeline_screen';
 import { callInPage, runClient } from './support/browser_client';
-import { TouchFinger } from './support/touch_finger';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
@@ -66,46 +65,4 @@ test('a pinch to the largest zoom shows the agenda’s detailed rows', async ({ 
   await expect(agenda.root).toHaveAttribute('data-zoom', '1.6');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('todoAdd_page')).toHaveCount(0);
-});
-
-test('a finger pulling the agenda down past its top takes the back-to-today button along', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  expect((await runClient(page, { kind: 'signInByCode', phone: '13900518101' })).ok).toBe(true);
-  await callInPage(
-    page,
-    'keepSignInAndSeedDays',
-    Array.from({ length: 31 }, (_, i) => ({ title: `往前第 ${30 - i} 天`, dayOffset: i - 30 })),
-  );
-  await page.reload();
-  await expect(new HomeScreen(page).bodyStack).toBeVisible();
-  const list = new TodoListScreen(page);
-  await list.openMenu();
-  await list.chooseStyle('timelineVertical');
-  await list.closeMenu();
-  const agenda = new TodoAgendaScreen(page);
-  await expect(agenda.row('往前第 0 天')).toBeVisible();
-  // Up to the first day, far above today: the button shows.
-  await expect
-    .poll(async () => {
-      await agenda.scrollBy(-100_000);
-      return (await agenda.scrollTop()) === 0 && (await agenda.row('往前第 30 天').count()) === 1;
-    })
-    .toBe(true);
-  await expect(agenda.backToToday).toBeVisible();
-  const button = agenda.backToToday;
-  const first = await agenda.sectionOf(agenda.row('往前第 30 天'));
-  const before = { button: await agenda.pageTopOf(button), first: await agenda.pageTopOf(first) };
-
-  const finger = await TouchFinger.on(page);
-  await finger.down(220, 300);
-  await finger.moveTo(220, 500, 10);
-  const pulledBy = (await agenda.pageTopOf(first)) - before.first;
-  expect(pulledBy).toBeGreaterThan(50);
-  expect((await agenda.pageTopOf(button)) - before.button).toBeCloseTo(pulledBy, 0);
-  await finger.up();
-  await expect.poll(() => agenda.pageTopOf(button)).toBeCloseTo(before.button, 0);
-  await expect.poll(() => agenda.pageTopOf(first)).toBeCloseTo(before.first, 0);
 });

@@ -42,11 +42,6 @@ export class TodoAgendaScreen {
     return box.y - frame.y;
   }
 
-  /** Where a locator's box starts down the page, in px, read in one go. */
-  pageTopOf(target: Locator): Promise<number> {
-    return target.evaluate((element) => element.getBoundingClientRect().top);
-  }
-
   scrollTop(): Promise<number> {
     return this.scroller.evaluate((element) => element.scrollTop);
   }

@@ -219,3 +219,43 @@ describe('the back-to-today button', () => {
     expect(column()?.dataset.shown).toBe('true');
   });
 });
+
+describe('a pull past the top', () => {
+  it('is followed by the content and the button at half the finger, and lets go when it lifts', () => {
+    renderAgenda([todo({ id: 'a', date: day(0), status: 0 })]);
+    const frame = screen.getByTestId('agenda');
+    const scroller = screen.getByTestId('todo-vertical-scroll');
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+    fireEvent.touchStart(scroller, at(300));
+    fireEvent.touchMove(scroller, at(340));
+    expect([frame.dataset.pull, frame.style.getPropertyValue('--vt-pull')]).toEqual([
+      'follow',
+      '20px',
+    ]);
+    fireEvent.touchMove(scroller, at(500));
+    expect(frame.style.getPropertyValue('--vt-pull')).toBe('100px');
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect([frame.dataset.pull, frame.style.getPropertyValue('--vt-pull')]).toEqual([
+      'release',
+      '0px',
+    ]);
+  });
+
+  it('is not taken while the content is scrolled down, nor by two fingers', () => {
+    renderAgenda([todo({ id: 'a', date: day(0), status: 0 })]);
+    const frame = screen.getByTestId('agenda');
+    const scroller = screen.getByTestId('todo-vertical-scroll');
+    scroller.scrollTop = 120;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 400 }] });
+    expect(frame.dataset.pull).toBeUndefined();
+    scroller.scrollTop = 0;
+    const two = [
+      { clientX: 100, clientY: 300 },
+      { clientX: 200, clientY: 300 },
+    ];
+    fireEvent.touchStart(scroller, { touches: two });
+    fireEvent.touchMove(scroller, { touches: two.map((t) => ({ ...t, clientY: 450 })) });
+    expect(frame.dataset.pull).toBeUndefined();
+  });
+});
