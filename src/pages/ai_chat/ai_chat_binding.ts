@@ -5,6 +5,7 @@ import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { displayLocale } from '../../core/utils/app_locale';
+import { loadChineseCalendarSafely } from '../../core/utils/chinese_calendar_load';
 import { KvType } from '../../data/models/kv/key_value';
 import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { apiResult } from '../../data/remote/api_result';
@@ -15,6 +16,7 @@ import { CourseRepository } from '../../data/repositories/course_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { ProjectRepository } from '../../data/repositories/project_repository';
+import { TodoCategoryRepository } from '../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../data/repositories/todo_repository';
 import { OverdueInboxServiceBase } from '../todo/todo_list/overdue_inbox/overdue_inbox_key';
 import { aiChatPortOf } from './ai_chat_http_port';
@@ -83,6 +85,14 @@ export class AiChatBinding implements Binding {
           },
           locale: displayLocale,
           findTodo: (id) => Get.find(TodoRepository).findTodoById(id),
+          records: {
+            findCourse: async (id) => {
+              const snapshot = await Get.maybeFind(CourseRepository)?.loadSnapshot();
+              return snapshot?.courses.find((course) => course.id === id) ?? null;
+            },
+            chineseCalendar: loadChineseCalendarSafely,
+            categories: () => Get.maybeFind(TodoCategoryRepository)?.cachedCategories ?? [],
+          },
         });
       },
       { fenix: true },

@@ -17,6 +17,7 @@ import { AiChatEntrySuggestions } from './ai_chat_entry';
 import type { AiChatNotices, AiChatPort, AiChatQuota, AiChatSettings } from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
 import { AiChatQuotaGate } from './ai_chat_quota';
+import { AiChatRecordCards, type AiChatRecordReads } from './ai_chat_record_cards';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
 import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
@@ -40,6 +41,7 @@ export interface AiChatDeps {
   readonly entrySnapshot: () => Promise<AiEntrySnapshot>;
   /** A todo by id, for a card's row; none when it is gone. */
   readonly findTodo: (id: string) => Promise<TodoModel | null>;
+  readonly records: AiChatRecordReads;
 }
 
 const SESSION_LIMIT = 50;
@@ -61,6 +63,8 @@ export class AiChatLogic extends Logic {
   private readonly cards: AiChatCards;
   private readonly quota: AiChatQuotaGate;
   private readonly entry: AiChatEntrySuggestions;
+  /** The taps and lookups of the record cards. */
+  readonly records: AiChatRecordCards;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
 
@@ -70,6 +74,7 @@ export class AiChatLogic extends Logic {
   ) {
     super();
     this.openedAtMs = ctx.clock.nowMs();
+    this.records = new AiChatRecordCards(ctx, deps.findTodo, deps.records, () => this.isClosed);
     this.cards = new AiChatCards({ showCard: (card) => this.showCard(card) });
     const recordEvent = (name: string, segmentation: Record<string, AnalyticsValue>) =>
       ctx.analytics.recordEvent(name, { segmentation });
@@ -120,6 +125,11 @@ export class AiChatLogic extends Logic {
 
   override onInit(): void {
     this.ctx.analytics.recordEvent('ai_chat_open');
+    void this.records.loadCalendar().then((calendar) => {
+      if (this.isClosed || calendar === null) return;
+      this.state.chineseCalendar = calendar;
+      this.update([AiChatUpdate.messages]);
+    });
     const stored = this.deps.settings.currentSession();
     this.state.currentSessionId = stored === null || stored === '' ? 'default' : stored;
     void this.deps.chat.load().then(

@@ -18,6 +18,7 @@ import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
+import type { ChatRecordCardHost } from './widgets/chat_record_cards';
 import { useSheetDrag } from './widgets/chat_sheet_drag';
 import { ChatSuggestionCard } from './widgets/chat_suggestion_card';
 import './ai_chat_page.css';
@@ -130,6 +131,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) return <_EmptyState logic={logic} />;
   const lastIndex = messages.length - 1;
+  const records = recordCardHostOf(logic);
   return (
     <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
       {messages.map((row, index) => (
@@ -146,6 +148,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           onRetry={() => void logic.retryLastTurn()}
           onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
           onOpenTodo={(id) => void logic.openTodo(id)}
+          records={records}
           regenerate={
             index === lastIndex && logic.canRegenerate
               ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
@@ -172,6 +175,20 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
       <div ref={end} />
     </div>
   );
+}
+
+function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
+  const taps = logic.records;
+  return {
+    nowSec: Math.floor(logic.nowMs() / 1000),
+    use24Hour: logic.use24Hour,
+    calendar: logic.state.chineseCalendar,
+    categorySlotOf: (name) => taps.categorySlotOf(name),
+    openCountdown: (id) => void taps.openCountdown(id),
+    openCourse: (id) => void taps.openCourse(id),
+    openAvoidList: () => taps.openAvoidList(),
+    openCourseSetting: () => taps.openCourseSetting(),
+  };
 }
 
 function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
