@@ -177,6 +177,7 @@ export function ChatCourseDayCard({
   const { fields, items } = payload;
   const courseMode = fields.mode === 'course';
   const empty = courseEmptyOf(fields, items.length, host.nowSec);
+  const primary = useAppTheme().colorScheme.primary;
   return (
     <div className="ai-chat-card ai-chat-result" data-testid={keys.courseDayCard.value}>
       <div className="ai-chat-result__header">
@@ -184,7 +185,8 @@ export function ChatCourseDayCard({
       </div>
       {empty !== null ? (
         <div className="ai-chat-course-empty">
-          <AppImage path={empty.image} width={28} height={28} />
+          {/* A mask picture, tinted as the term settings tint it, so it reads in dark mode too. */}
+          <AppImage path={empty.image} width={28} height={28} tint={primary} />
           <span className="ai-chat-course-empty__text">{empty.text}</span>
           {empty.setUp ? (
             <button
