@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
 import { AvoidListScreen } from './screens/avoid_list_screen';
 import { CourseSettingScreen } from './screens/course_setting_screen';
+import { SkinScreen } from './screens/skin_screen';
 import { signInWithTextCode } from './screens/todo_add_screen';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -67,4 +68,24 @@ test('a course question without a term offers its settings; statistics come as t
   await expect(course).toContainText('还没有设置学期');
   await course.getByRole('button', { name: '去设置学期' }).click();
   await expect(new CourseSettingScreen(page).root).toBeVisible();
+});
+
+test('pages the assistant offers come as entry buttons, inline or from open_page, and a tap opens one', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900518203');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#page calendar');
+  await expect(chat.answer('点下面的入口前往')).toBeVisible();
+  await expect(chat.pageEntries().last().getByRole('button')).toHaveText(['日历视图']);
+
+  await chat.ask('#tool open_page {"pages":["avoid","statistics"]}\n#say 点入口就到');
+  await expect(chat.answer('点入口就到')).toBeVisible();
+  await expect(chat.pageEntries().last().getByRole('button')).toHaveText(['减法清单', '统计']);
+
+  await chat.ask('#page skin nope\n#say 换个样子');
+  await expect(chat.answer('换个样子')).toBeVisible();
+  await expect(chat.messageList).not.toContainText('@@open_page@@');
+  await chat.pageEntries().last().getByRole('button', { name: '换肤' }).click();
+  await expect(new SkinScreen(page).root).toBeVisible();
 });

@@ -130,4 +130,9 @@ export class AiChatScreen {
   chartCard(): Locator {
     return this.messageList.getByTestId('aiChat_chartCard');
   }
+
+  /** The entry buttons to pages of the app, one card per answer that offers them. */
+  pageEntries(): Locator {
+    return this.messageList.getByTestId('aiChat_pageEntriesCard');
+  }
 }

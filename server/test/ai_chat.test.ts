@@ -103,6 +103,19 @@ describe('the chat endpoint with the scripted assistant', () => {
     ]).toEqual(['', '', expect.stringContaining('收到')]);
   });
 
+  it.each([
+    [
+      'after the #say text',
+      '#page statistics, skin\n#say 点这里',
+      '点这里\n@@open_page@@ ["statistics","skin"]',
+    ],
+    ['alone', '#page calendar', '@@open_page@@ ["calendar"]'],
+  ])('writes the page marker of #page %s', async (_name, text, content) => {
+    const client = await signedIn();
+    const reply = await chat(client, [user(text)]);
+    expect(reply.data.message.content).toBe(content);
+  });
+
   it('answers #nomessage without a message', async () => {
     const client = await signedIn();
     const reply = await chat(client, [user('#nomessage')]);

@@ -73,6 +73,7 @@ export class AiChatKeys {
   readonly avoidListCard = new _AiChatKey('aiChat_avoidListCard');
   readonly courseDayCard = new _AiChatKey('aiChat_courseDayCard');
   readonly cardUnreadable = new _AiChatKey('aiChat_cardUnreadable');
+  readonly pageEntriesCard = new _AiChatKey('aiChat_pageEntriesCard');
   message(index: number): _AiChatKey {
     return new _AiChatKey(`aiChat_message_${index}`);
   }
@@ -87,6 +88,9 @@ export class AiChatKeys {
   }
   entrySuggestion(id: string): _AiChatKey {
     return new _AiChatKey(`aiChat_entrySuggestion_${id}`);
+  }
+  pageEntry(id: string): _AiChatKey {
+    return new _AiChatKey(`aiChat_pageEntry_${id}`);
   }
 }
 

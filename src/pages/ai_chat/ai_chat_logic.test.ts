@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
 import type { FakeClock } from '../../core/platform/clock';
+import { aiPageOf } from '../../data/ai/ai_page_catalogue';
 import { TodoCategoryModel } from '../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../data/models/todo/todo_model';
 import type { AiChatLogic } from './ai_chat_logic';
@@ -408,6 +409,38 @@ describe('AiChatLogic card rows', () => {
       category(5, '学习 ', 2),
     ];
     expect(kit.logic.records.categorySlotOf(name)).toBe(slot);
+  });
+});
+
+describe('AiChatLogic page entries', () => {
+  it.each([
+    [
+      'after its text',
+      '点统计看看 @@open_page@@ ["statistics","nope","skin"]',
+      '点统计看看',
+      ['statistics', 'skin'],
+    ],
+    ['alone', '@@open_page@@ ["calendar"]', '点下面的入口前往', ['calendar']],
+    ['naming no page, as plain text', '看这里 @@open_page@@ ["nope"]', '看这里', null],
+  ])('turns an inline page marker %s into entry buttons', async (_n, answer, text, ids) => {
+    const kit = chatKit();
+    kit.replies.push(say(answer));
+    await kit.logic.sendUserMessage('去哪看');
+    const reply = kit.logic.state.messages[1];
+    expect(reply?.content).toBe(text);
+    expect(reply?.uiPayloadJson == null ? null : JSON.parse(reply.uiPayloadJson).ids).toEqual(ids);
+  });
+
+  it('opens the page of a tapped entry and records which', () => {
+    const kit = chatKit();
+    const skin = aiPageOf('skin');
+    if (skin === null) throw new Error('no skin page');
+    kit.logic.records.openPage(skin);
+    expect(kit.opened).toEqual(['/skin']);
+    expect(kit.events.at(-1)).toEqual({
+      name: 'ai_chat_page_entry_tap',
+      segmentation: { page: 'skin' },
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
 import { tr, trParams } from '../../core/get/tr';
 import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
+import { OpenPageTool } from '../../data/ai/tools/open_page_tool';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
@@ -46,6 +47,7 @@ export interface AiChatDeps {
 
 const SESSION_LIMIT = 50;
 export const STOPPED_TEXT = '已停止生成';
+const PAGES_ONLY_TEXT = '点下面的入口前往';
 
 /**
  * The controller of the AI chat: the shown session's messages, one turn at a time against the
@@ -465,15 +467,18 @@ export class AiChatLogic extends Logic {
 
   private finalReplyFields(content: string, lastUser: string): Partial<ChatMessageModel> | null {
     const language = this.language();
-    const parsed = extractFollowUps(content.trim(), lastUser, language);
+    // The page marker the model may write inline becomes the answer's entry buttons.
+    const pages = OpenPageTool.parseInlineCall(content);
+    const parsed = extractFollowUps(OpenPageTool.stripInlineCall(content), lastUser, language);
     const turn = TurnInspector.lastTurn(this.state.messages);
     const hasCard = turn.some((row) => (row.uiPayloadJson ?? '') !== '');
-    if (parsed.content === '' && !hasCard) return null;
+    if (parsed.content === '' && !hasCard && pages === null) return null;
+    const text = parsed.content === '' && pages !== null ? tr(PAGES_ONLY_TEXT) : parsed.content;
     let source = 'model';
     let items = parsed.items;
     if (items.length === 0) {
       source = 'rule';
-      const reply = new ChatMessageModel({ role: 'assistant', content: parsed.content });
+      const reply = new ChatMessageModel({ role: 'assistant', content: text });
       const facts = TurnInspector.inspect([...turn, reply], (name) =>
         this.toolCalls.isWriteToolName(name),
       );
@@ -485,8 +490,9 @@ export class AiChatLogic extends Logic {
       });
     }
     return {
-      content: parsed.content,
+      content: text,
       followUpsJson: items.length === 0 ? null : JSON.stringify({ source, items }),
+      ...(pages === null ? {} : { uiPayloadJson: encodeJson(OpenPageTool.payloadOf(pages)) }),
     };
   }
 

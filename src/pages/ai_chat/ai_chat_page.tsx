@@ -188,6 +188,7 @@ function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
     openCourse: (id) => void taps.openCourse(id),
     openAvoidList: () => taps.openAvoidList(),
     openCourseSetting: () => taps.openCourseSetting(),
+    openPage: (entry) => taps.openPage(entry),
   };
 }
 

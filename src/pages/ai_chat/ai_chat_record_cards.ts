@@ -1,6 +1,7 @@
 import type { AppContext } from '../../core/get/app_context';
 import { tr } from '../../core/get/tr';
 import type { ChineseCalendar } from '../../core/utils/chinese_calendar';
+import type { AiPageEntry } from '../../data/ai/ai_page_catalogue';
 import {
   CategoryAppearance,
   type TodoCategoryModel,
@@ -18,7 +19,7 @@ export interface AiChatRecordReads {
 }
 
 /**
- * The taps and lookups of the important-day, avoid, course and chart cards. A card shows its
+ * The taps and lookups of the important-day, avoid, course, chart and page-entry cards. A card shows its
  * payload as stored; only a tap looks up what is there now.
  */
 export class AiChatRecordCards {
@@ -45,6 +46,12 @@ export class AiChatRecordCards {
 
   openCourseSetting(): void {
     void this.ctx.navigator.toNamed('/course/setting');
+  }
+
+  /** An entry button of a page-entries card: goes to its page. */
+  openPage(entry: AiPageEntry): void {
+    this.ctx.analytics.recordEvent('ai_chat_page_entry_tap', { segmentation: { page: entry.id } });
+    void this.ctx.navigator.toNamed(entry.route);
   }
 
   /**

@@ -9,6 +9,7 @@ import { type RecordCard, recordCardOf } from './chat_card_payload';
 import { ChatChartCard } from './chat_chart_card';
 import { ChatFollowUpBar } from './chat_follow_up_bar';
 import { ChatMarkdownBody } from './chat_markdown_body';
+import { ChatPageEntriesCard } from './chat_page_entries_card';
 import {
   ChatAvoidListCard,
   ChatCountdownListCard,
@@ -59,6 +60,8 @@ function cardOf(
       return <ChatResultListCard payload={payload} onOpen={onOpenTodo} />;
     case 'ask_answer':
       return <ChatAskAnswerRow payload={payload} />;
+    case 'page_entries':
+      return <ChatPageEntriesCard payload={payload} onOpen={(entry) => host.openPage(entry)} />;
     default:
       return recordCardView(record, host);
   }

@@ -20,6 +20,7 @@ function showCard(payload: unknown) {
     openCourse: (id) => taps.push(`course ${id}`),
     openAvoidList: () => taps.push('avoid list'),
     openCourseSetting: () => taps.push('course setting'),
+    openPage: (entry) => taps.push(`page ${entry.route}`),
   };
   const row = new ChatMessageModel({
     id: 7,
@@ -136,6 +137,16 @@ describe('the record cards in a message', () => {
     expect(taps).toEqual([tap]);
   });
 
+  it('offers the catalogued pages of a page-entries payload, in order, and opens a tapped one', () => {
+    const { taps } = showCard({ type: 'page_entries', ids: ['skin', 'nope', 3, 'calendar'] });
+    const card = screen.getByTestId('aiChat_pageEntriesCard');
+    expect(card.textContent).toContain('功能入口');
+    const buttons = within(card).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['换肤', '日历视图']);
+    fireEvent.click(screen.getByTestId('aiChat_pageEntry_calendar'));
+    expect(taps).toEqual(['page /todoCalendar']);
+  });
+
   it.each([
     ['a mistyped total', '{"type":"avoid_list","total":"2"}'],
     ['a mistyped lesson', '{"type":"course_day","items":[{"weekday":"三"}]}'],
@@ -153,6 +164,7 @@ describe('the record cards in a message', () => {
     ['another type', '{"type":"weather","items":[]}'],
     ['no object', '[1,2]'],
     ['broken text', '{"type":"avoid_list"'],
+    ['pages none of which is known', '{"type":"page_entries","ids":["nope"]}'],
   ])('shows nothing for %s', (_name, json) => {
     const { view } = showCard(json);
     expect(view.container.textContent).toBe('');

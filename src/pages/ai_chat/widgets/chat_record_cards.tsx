@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/get/tr';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { AiPageEntry } from '../../../data/ai/ai_page_catalogue';
 import type {
   ChatAvoidListPayload,
   ChatCountdownListPayload,
@@ -34,6 +35,7 @@ export interface ChatRecordCardHost {
   openCourse(id: string): void;
   openAvoidList(): void;
   openCourseSetting(): void;
+  openPage(entry: AiPageEntry): void;
 }
 
 const KIND_ICONS: ReadonlyMap<CountdownKind, string> = new Map([
