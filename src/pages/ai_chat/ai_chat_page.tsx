@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
@@ -92,7 +92,7 @@ function _OverlayChat({
               </svg>
             </button>
           </header>
-          <_MessageArea logic={logic} />
+          <_MessageArea logic={logic} onPointerDown={sheet.onListPointerDown} />
           <_AiGeneratedNotice logic={logic} />
           <_InputBar logic={logic} />
         </div>
@@ -224,7 +224,16 @@ function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
   );
 }
 
-function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
+/** A finger on the list, handed to the sheet on a phone. */
+type ListPointerDown = (event: PointerEvent<HTMLElement>) => void;
+
+function _MessageArea({
+  logic,
+  onPointerDown,
+}: {
+  logic: AiChatLogic;
+  onPointerDown?: ListPointerDown;
+}): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
   const { messages, loaded, pendingWriteConfirm, pendingAsk, progressText } = logic.state;
@@ -236,11 +245,17 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
     end.current?.scrollIntoView({ block: 'end' });
   }, [newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
-  if (messages.length === 0 && !busy) return <_EmptyState logic={logic} />;
+  if (messages.length === 0 && !busy) {
+    return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
+  }
   const lastIndex = messages.length - 1;
   const records = recordCardHostOf(logic);
   return (
-    <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
+    <div
+      className="ai-chat__body ai-chat-list"
+      data-testid={keys.messageList.value}
+      onPointerDown={onPointerDown}
+    >
       {messages.map((row, index) => (
         <ChatMessageBubble
           key={row.id ?? `new-${index}`}
@@ -299,7 +314,13 @@ function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
   };
 }
 
-function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
+function _EmptyState({
+  logic,
+  onPointerDown,
+}: {
+  logic: AiChatLogic;
+  onPointerDown?: ListPointerDown;
+}): ReactNode {
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
@@ -316,6 +337,7 @@ function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
       ref={body}
       className="ai-chat__body ai-chat-empty"
       data-testid={keys.emptyState.value}
+      onPointerDown={onPointerDown}
       data-compact={fit.mascot ? undefined : 'true'}
     >
       {fit.mascot ? <AiMascot size={54} /> : null}
