@@ -64,8 +64,8 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
   if (services === undefined) {
     const testSender = app.config.isTestMode ? new MemorySmsSender() : null;
     services = {
-      users: new UserStore(app.db),
-      sessions: sessionStoreOf(app.db),
+      users: new UserStore(app.serverDb),
+      sessions: sessionStoreOf(app.serverDb),
       codes: new TextCodeStore(app.db, app.serverKey),
       captchas: new CaptchaStore(app.db),
       limiter: new RateLimiter(app.db),

@@ -25,18 +25,18 @@ function waysInOf(user: UserRow): number {
  * Binds (bind 0, `code` the provider's one-time code) or unbinds (bind 1, `code` the bound id)
  * an outside account of the session's user. Runs inside the caller's write transaction.
  */
-export function bindOutsideAccount(
+export async function bindOutsideAccount(
   services: AccountServices,
   user: UserRow,
   type: number,
   bind: number | null,
   code: string,
-): Envelope<null> {
+): Promise<Envelope<null>> {
   const column = outsideAccountColumns[type];
   if (!bindableKinds.has(type) || column === undefined) throw invalid('暂不支持该绑定方式');
   if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
   const { users, outsideLinks, devProvider } = services;
-  const fresh = users.find(user.id) ?? user;
+  const fresh = (await users.find(user.id)) ?? user;
   if (bind === 0) {
     const openId = devProvider.verify(type, code, services.nowMs());
     if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
@@ -49,7 +49,7 @@ export function bindOutsideAccount(
       outsideLinks.unlinkOf(type, fresh.id);
       outsideLinks.link(type, openId, fresh.id);
     }
-    users.saveOutsideId(fresh.id, column, openId);
+    await users.saveOutsideId(fresh.id, column, openId);
     return ok(null, '绑定成功');
   }
   if (bind !== 1) throw invalid('请求格式有误');
@@ -58,6 +58,6 @@ export function bindOutsideAccount(
   }
   if (waysInOf(fresh) <= 1) return fail(ErrorCode.failed, lastWayInText);
   outsideLinks.unlinkOf(type, fresh.id);
-  users.saveOutsideId(fresh.id, column, null);
+  await users.saveOutsideId(fresh.id, column, null);
   return ok(null, '解绑成功');
 }
