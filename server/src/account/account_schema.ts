@@ -73,7 +73,8 @@ export const accountsMigration: Migration = {
       bound_at INTEGER NOT NULL
     );
   `,
-  // Times are milliseconds, past 32 bits; sessions keep a row number as SQLite's rowid does.
+  // Times are milliseconds, past 32 bits; row numbers stand in for SQLite's rowid where one is
+  // read; references may wait for the end of a transaction, as deleting an account needs.
   postgres: `
     CREATE TABLE users (
       id TEXT PRIMARY KEY,
@@ -94,7 +95,7 @@ export const accountsMigration: Migration = {
     CREATE TABLE sessions (
       rowid BIGINT GENERATED ALWAYS AS IDENTITY UNIQUE,
       token_hash TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL REFERENCES users(id),
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
       created_at BIGINT NOT NULL,
       expires_at BIGINT NOT NULL,
       revoked_at BIGINT,
@@ -121,6 +122,7 @@ export const accountsMigration: Migration = {
       used_at BIGINT
     );
     CREATE TABLE rate_events (
+      rowid BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
       bucket TEXT NOT NULL,
       at BIGINT NOT NULL
     );
@@ -129,7 +131,7 @@ export const accountsMigration: Migration = {
     CREATE TABLE outside_accounts (
       type INTEGER NOT NULL,
       open_id TEXT NOT NULL,
-      user_id TEXT NOT NULL REFERENCES users(id),
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
       PRIMARY KEY (type, open_id)
     );
     CREATE TABLE dev_oauth_codes (
@@ -141,7 +143,7 @@ export const accountsMigration: Migration = {
     );
     CREATE TABLE push_bindings (
       rid TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL REFERENCES users(id),
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
       bound_at BIGINT NOT NULL
     );
   `,

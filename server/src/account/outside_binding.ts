@@ -38,16 +38,16 @@ export async function bindOutsideAccount(
   const { users, outsideLinks, devProvider } = services;
   const fresh = (await users.find(user.id)) ?? user;
   if (bind === 0) {
-    const openId = devProvider.verify(type, code, services.nowMs());
+    const openId = await devProvider.verify(type, code, services.nowMs());
     if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
-    const holder = outsideLinks.userIdOf(type, openId);
+    const holder = await outsideLinks.userIdOf(type, openId);
     if (holder !== null && holder !== fresh.id) {
       return fail(ErrorCode.failed, '该账号已绑定其他用户');
     }
     if (holder === null) {
       // A new account of a kind replaces the one bound before.
-      outsideLinks.unlinkOf(type, fresh.id);
-      outsideLinks.link(type, openId, fresh.id);
+      await outsideLinks.unlinkOf(type, fresh.id);
+      await outsideLinks.link(type, openId, fresh.id);
     }
     await users.saveOutsideId(fresh.id, column, openId);
     return ok(null, '绑定成功');
@@ -57,7 +57,7 @@ export async function bindOutsideAccount(
     return fail(ErrorCode.failed, '未绑定该账号');
   }
   if (waysInOf(fresh) <= 1) return fail(ErrorCode.failed, lastWayInText);
-  outsideLinks.unlinkOf(type, fresh.id);
+  await outsideLinks.unlinkOf(type, fresh.id);
   await users.saveOutsideId(fresh.id, column, null);
   return ok(null, '解绑成功');
 }

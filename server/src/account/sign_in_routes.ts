@@ -92,10 +92,17 @@ export function signInRoutes(app: FastifyInstance): void {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const now = nowMs();
-    const limited = textCodeLimitOf(services, request, mobile, now);
+    const limited = await textCodeLimitOf(services, request, mobile, now);
     if (limited !== null) return limited;
     const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
-      const refused = consumeTextCode(services, request, mobile, TextCodePurpose.login, code, now);
+      const refused = await consumeTextCode(
+        services,
+        request,
+        mobile,
+        TextCodePurpose.login,
+        code,
+        now,
+      );
       if (refused !== null) return refused;
       const user = (await users.findByMobile(mobile)) ?? (await users.create({ mobile }, now));
       return signIn(services, request, user);
@@ -123,7 +130,7 @@ export function signInRoutes(app: FastifyInstance): void {
     if (existing !== undefined) {
       if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
       const addressFailures = `password-fail-address:${request.ip}`;
-      const reserved = limiter.reserve(
+      const reserved = await limiter.reserve(
         [
           [addressFailures, accountLimits.passwordFailuresPerAddress],
           [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
@@ -133,7 +140,9 @@ export function signInRoutes(app: FastifyInstance): void {
         now,
       );
       if (reserved === null) {
-        if (limiter.isLimited(addressFailures, accountLimits.passwordFailuresPerAddress, now)) {
+        if (
+          await limiter.isLimited(addressFailures, accountLimits.passwordFailuresPerAddress, now)
+        ) {
           lockedAddresses.remember(request.ip, now);
         }
         return fail(ErrorCode.rateLimited, tooManyText);
@@ -146,22 +155,22 @@ export function signInRoutes(app: FastifyInstance): void {
           ? false
           : await hashGate.run(request.ip, () => verifyPassword(digest, storedHash));
       if (isRight === null) {
-        limiter.release(reserved);
+        await limiter.release(reserved);
         return fail(ErrorCode.rateLimited, busyText);
       }
       if (!isRight) {
-        limiter.release(signIns);
+        await limiter.release(signIns);
         return fail(ErrorCode.failed, '账号或密码错误');
       }
       const outcome = await inTransaction(app.serverDb, async () => {
-        limiter.release(failures);
+        await limiter.release(failures);
         return signIn(services, request, existing);
       });
       return signedIn(services, request, reply, outcome);
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
     if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
-    const reserved = limiter.reserve(
+    const reserved = await limiter.reserve(
       [[`register:${request.ip}`, accountLimits.registrationsPerAddress]],
       now,
     );
@@ -170,7 +179,7 @@ export function signInRoutes(app: FastifyInstance): void {
     const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
       // Another request may have taken the name while the hash was computed.
       if (passwordHash === null || (await users.findByName(name)) !== undefined) {
-        limiter.release(reserved);
+        await limiter.release(reserved);
         return passwordHash === null
           ? fail(ErrorCode.rateLimited, busyText)
           : fail(ErrorCode.failed, '账号或密码错误');
@@ -190,13 +199,13 @@ export function signInRoutes(app: FastifyInstance): void {
     if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
     const now = nowMs();
     const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
-      const openId = services.devProvider.verify(type, code, now);
+      const openId = await services.devProvider.verify(type, code, now);
       if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
-      const linkedId = services.outsideLinks.userIdOf(type, openId);
+      const linkedId = await services.outsideLinks.userIdOf(type, openId);
       let user = linkedId === null ? undefined : await users.find(linkedId);
       if (user === undefined) {
         user = await users.create({ outside: { column, openId } }, now);
-        services.outsideLinks.link(type, openId, user.id);
+        await services.outsideLinks.link(type, openId, user.id);
       }
       return signIn(services, request, user);
     });
@@ -212,7 +221,7 @@ export function signInRoutes(app: FastifyInstance): void {
       if (type === null || outsideAccountColumns[type] === undefined)
         throw invalid('不支持的登录方式');
       if (openId === '' || openId.length > 64) throw invalid('账号标识有误');
-      const code = await inTransaction(app.serverDb, async () =>
+      const code = await inTransaction(app.serverDb, () =>
         services.devProvider.issue(type, openId, nowMs()),
       );
       return ok({ code });

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
@@ -44,7 +43,7 @@ export function userRoutes(app: FastifyInstance): void {
     const rid = request.params.rid;
     if (rid === '' || rid.length > maxPushIdLength) throw invalid('推送标识有误');
     const user = sessionUserOf(request);
-    inWriteTransaction(app.db, () => pushBindings.bind(rid, user.id, nowMs()));
+    await inTransaction(app.serverDb, () => pushBindings.bind(rid, user.id, nowMs()));
     return ok('绑定成功');
   });
 
@@ -67,10 +66,10 @@ export function userRoutes(app: FastifyInstance): void {
     // The binding is always the session's own; an account named in the body means nothing.
     const user = sessionUserOf(request);
     const now = nowMs();
-    const limited = textCodeLimitOf(services, request, mobile, now);
+    const limited = await textCodeLimitOf(services, request, mobile, now);
     if (limited !== null) return limited;
     return inTransaction(app.serverDb, async () => {
-      const refused = consumeTextCode(
+      const refused = await consumeTextCode(
         services,
         request,
         mobile,
@@ -94,7 +93,7 @@ export function userRoutes(app: FastifyInstance): void {
     const token = sessionTokenOf(request);
     await inTransaction(app.serverDb, async () => {
       if (token !== null) await sessions.end(token, nowMs());
-      if (rid !== '') pushBindings.unbind(rid, user.id);
+      if (rid !== '') await pushBindings.unbind(rid, user.id);
     });
     clearSessionCookie(reply, isSecureRequest(request));
     return ok('已退出登录');
