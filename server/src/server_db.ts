@@ -196,15 +196,29 @@ function isRetryable(error: unknown): boolean {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface TransactionOptions {
+  /**
+   * PostgreSQL only: 'readCommitted' for work that takes a lock first (`lockFor`) and so is
+   * serialised by it; each statement then sees what committed before it, the lock's holder
+   * before it included. The default is serialisable.
+   */
+  isolation?: 'serializable' | 'readCommitted';
+}
+
 /**
  * Runs `work` in one write transaction; its queries (through `db.q`) run in it, and a call
  * inside one joins it. SQLite takes the write lock at the start (BEGIN IMMEDIATE), so a
  * transaction that read first never finds its snapshot stale when it writes. PostgreSQL runs it
- * serialisable and runs it again, a bounded number of times, when it lost to a concurrent one:
- * `work` must therefore do nothing but database work (no reply, no message, no file) and must
- * not wait for anything else (a hash, a timer) while the transaction is open.
+ * serialisable (unless told otherwise) and runs it again, a bounded number of times, when it
+ * lost to a concurrent one (a serialisation failure or a deadlock): `work` must therefore do
+ * nothing but database work (no reply, no message, no file) and must not wait for anything else
+ * (a hash, a timer) while the transaction is open.
  */
-export async function inTransaction<T>(db: ServerDb, work: () => Promise<T>): Promise<T> {
+export async function inTransaction<T>(
+  db: ServerDb,
+  work: () => Promise<T>,
+  options: TransactionOptions = {},
+): Promise<T> {
   const open = openTransactions.getStore();
   if (open !== undefined && open.db === db) return work();
   const root = db.rootQuery();
@@ -226,7 +240,9 @@ export async function inTransaction<T>(db: ServerDb, work: () => Promise<T>): Pr
     try {
       return await root
         .transaction()
-        .setIsolationLevel('serializable')
+        .setIsolationLevel(
+          options.isolation === 'readCommitted' ? 'read committed' : 'serializable',
+        )
         .execute((trx) => openTransactions.run({ db, query: trx }, work));
     } catch (error) {
       if (!isRetryable(error) || attempt >= maxTransactionTries) throw error;
@@ -234,6 +250,23 @@ export async function inTransaction<T>(db: ServerDb, work: () => Promise<T>): Pr
       await pause(Math.random() * 5 * 2 ** attempt);
     }
   }
+}
+
+/** Kinds of lock `lockFor` takes, so that keys of different kinds never meet. */
+export const LockKind = { syncAccount: 1, categoryIds: 2 } as const;
+
+/**
+ * Holds a lock of the kind on the key until the open transaction ends, waiting for whoever
+ * holds it (on PostgreSQL, a transaction-scoped advisory lock). SQLite needs none: its write
+ * transactions hold the whole file already.
+ */
+export async function lockFor(
+  db: ServerDb,
+  kind: (typeof LockKind)[keyof typeof LockKind],
+  key: string,
+): Promise<void> {
+  if (!db.isPostgres) return;
+  await sql`SELECT pg_advisory_xact_lock(${kind}::int4, hashtext(${key}))`.execute(db.q);
 }
 
 /** The smaller of two numbers as SQL: SQLite's two-argument MIN is PostgreSQL's LEAST. */
