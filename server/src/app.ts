@@ -101,8 +101,15 @@ export async function buildServer(
   app.decorate('config', config);
   await app.register(fastifyCookie);
   app.addHook('onRequest', refuseCrossSiteWrites);
+  // Once the server is closing, a reply in flight ends its connection, so that no kept-alive
+  // connection holds the close open.
+  let isClosing = false;
+  app.addHook('preClose', async () => {
+    isClosing = true;
+  });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (isClosing) reply.header('connection', 'close');
     return payload;
   });
 
@@ -126,6 +133,15 @@ export async function buildServer(
       `${redactSecrets(`❌ [SERVER] ${request.method} ${request.url.split('?')[0]}: ${message}`)}\n`,
     );
     return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
+  });
+
+  // For a load balancer: this process takes requests only while its database answers.
+  app.get('/healthz', async (_request, reply) => {
+    const isUp = await app.serverDb.answers();
+    return reply
+      .status(isUp ? 200 : 503)
+      .header('cache-control', 'no-store')
+      .send({ status: isUp ? 'ok' : 'database unreachable' });
   });
 
   for (const plugin of parts.routes) await plugin(app);

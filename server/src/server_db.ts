@@ -38,6 +38,7 @@ export class ServerDb {
    */
   readonly sqlite: ServerDatabase | null;
   private readonly root: Kysely<Tables>;
+  private closing: Promise<void> | null = null;
 
   constructor(engine: Engine, root: Kysely<Tables>, sqliteHandle: ServerDatabase | null) {
     this.engine = engine;
@@ -55,18 +56,27 @@ export class ServerDb {
     return this.engine === 'postgres';
   }
 
-  /** The database answers a trivial query (the health check). */
-  async answers(): Promise<boolean> {
+  /** The database answers a trivial query within `timeoutMs` (the health check). */
+  async answers(timeoutMs = 2000): Promise<boolean> {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), timeoutMs);
+    });
+    const asked = sql`SELECT 1`.execute(this.root).then(
+      () => true,
+      () => false,
+    );
     try {
-      await sql`SELECT 1`.execute(this.root);
-      return true;
-    } catch {
-      return false;
+      return await Promise.race([asked, late]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  async close(): Promise<void> {
-    await this.root.destroy();
+  /** Closes the pool (or the file); closing again waits for the first close. */
+  close(): Promise<void> {
+    this.closing ??= this.root.destroy();
+    return this.closing;
   }
 
   /** @internal for `inTransaction` */
@@ -128,6 +138,8 @@ export async function openPostgresDb(
   const pool = new pg.Pool({
     connectionString: options.url,
     max: options.maxConnections ?? 10,
+    // A database that does not answer fails a request rather than holding it without end.
+    connectionTimeoutMillis: 10_000,
     types: numberTypes,
     ...(options.schema === undefined ? {} : { options: `-c search_path=${options.schema}` }),
   });

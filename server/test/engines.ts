@@ -24,6 +24,14 @@ const pgTestUrl = inject('pgTestUrl');
 export const testEngines: readonly Engine[] =
   pgTestUrl === null ? ['sqlite'] : ['sqlite', 'postgres'];
 
+/**
+ * Whether the whole server runs on PostgreSQL yet: every schema step has its PostgreSQL form.
+ * Tests of the whole server (a process of its own) run on PostgreSQL once it does.
+ */
+export const wholeServerRunsOnPostgres = serverMigrations.every(
+  (step) => step.postgres !== undefined,
+);
+
 /** Runs the suite once per engine, its name saying which. */
 export function describeEachEngine(name: string, suite: (engine: Engine) => void): void {
   describe.each(testEngines)(`${name} (%s)`, suite);
