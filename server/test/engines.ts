@@ -1,36 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { describe, inject } from 'vitest';
-import { accountCancelMigration } from '../src/account/account_cancel';
-import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
-import { cancelRoutes } from '../src/account/cancel_routes';
-import { signInRoutes } from '../src/account/sign_in_routes';
-import { textCodeRoutes } from '../src/account/text_code_routes';
-import { userRoutes } from '../src/account/user_routes';
 import { buildServer, type ServerParts } from '../src/app';
 import { minServerKeyLength, type ServerConfig } from '../src/config';
 import { openServerDatabase } from '../src/db';
 import { type Engine, openPostgresDb, type ServerDb, serverDbOfSqlite } from '../src/server_db';
 import { serverMigrations, serverParts } from '../src/server_parts';
-import { syncRequestCountsMigration } from '../src/sync/sync_request_counts';
-import { syncRoutes } from '../src/sync/sync_routes';
-import { syncMigration, syncUsageMigration } from '../src/sync/sync_schema';
-import { testHookRoutes } from '../src/test_hook_routes';
+import { accountAndSyncParts, wholeServerRunsOnPostgres } from './part_sets';
 import { TestClient, testConfig } from './server_test_kit';
+
+export { accountAndSyncParts, wholeServerRunsOnPostgres };
 
 const pgTestUrl = inject('pgTestUrl');
 
 /** The engines this run tests on: SQLite always, PostgreSQL when one was given or started. */
 export const testEngines: readonly Engine[] =
   pgTestUrl === null ? ['sqlite'] : ['sqlite', 'postgres'];
-
-/**
- * Whether the whole server runs on PostgreSQL yet: every schema step has its PostgreSQL form.
- * Tests of the whole server (a process of its own) run on PostgreSQL once it does.
- */
-export const wholeServerRunsOnPostgres = serverMigrations.every(
-  (step) => step.postgres !== undefined,
-);
 
 /** Runs the suite once per engine, its name saying which. */
 export function describeEachEngine(name: string, suite: (engine: Engine) => void): void {
@@ -89,19 +74,6 @@ export async function openTestDb(engine: Engine, migrations = serverMigrations):
     },
   };
 }
-
-/** The account and sync parts of the server: enough for a device that signs in and syncs. */
-export const accountAndSyncParts: ServerParts = {
-  migrations: [
-    accountsMigration,
-    syncMigration,
-    syncUsageMigration,
-    accountExpiryMigration,
-    syncRequestCountsMigration,
-    accountCancelMigration,
-  ],
-  routes: [cancelRoutes, textCodeRoutes, signInRoutes, userRoutes, syncRoutes, testHookRoutes],
-};
 
 /** Test servers over one database, as server processes behind a load balancer are. */
 export interface TestServers {

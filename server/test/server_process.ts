@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 import { multipart } from './server_test_kit';
 
 const root = resolve(import.meta.dirname, '../..');
-const tsx = resolve(root, 'node_modules/.bin/tsx');
 const noStatic = join(tmpdir(), 'orv-no-static-dir');
 
 /** A server started as `npm start` starts it (main.ts), in a process of its own. */
@@ -17,9 +16,17 @@ export interface ServerProcess {
   exited: Promise<number | string>;
 }
 
-/** Starts main.ts on a free port with the given environment; resolves once it listens. */
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(tsx, [resolve(root, 'server/src/main.ts')], {
+/**
+ * Starts main.ts (or another entry of the repository) on a free port with the given environment;
+ * resolves once it listens.
+ */
+export async function startServerProcess(
+  env: Record<string, string>,
+  script = 'server/src/main.ts',
+): Promise<ServerProcess> {
+  // Node itself with tsx's loader, not tsx's command: its wrapper process would take the
+  // signals a test sends (SIGKILL above all) and leave the server running.
+  const child = spawn(process.execPath, ['--import', 'tsx', resolve(root, script)], {
     cwd: root,
     // No built app: the API alone.
     env: {
