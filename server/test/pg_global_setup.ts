@@ -26,6 +26,8 @@ export async function setup(project: TestProject): Promise<void> {
     } else {
       cluster = started;
       url = started.url;
+      // A run that ends early (an interrupt, a crash) still stops and removes its cluster.
+      process.once('exit', teardown);
     }
   }
   project.provide('pgTestUrl', url);
