@@ -5,6 +5,7 @@ import { ApiError, ErrorCode, ok } from '../envelope';
 import { type FormFields, jsonInteger, optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
 import { dailyWordDayOf } from '../personal/daily_words';
+import { inTransaction } from '../server_db';
 import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import {
   ApplyState,
@@ -132,7 +133,7 @@ const dayOfDateTime = (text: string) => text.slice(0, 10).replaceAll('-', '');
 export function dailyWordRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const words = new DailyWordStore(app.db);
-  const pictures = new UploadedPictures(app.db, pictureRoute);
+  const pictures = new UploadedPictures(app.serverDb, pictureRoute);
   const guarded = { onRequest: requireSession };
   const userIdOf = (request: FastifyRequest) => sessionUserOf(request).id;
   const ownWord = (request: FastifyRequest, id: number | null) => {
@@ -169,10 +170,10 @@ export function dailyWordRoutes(app: FastifyInstance): void {
     const draft = draftOf(form.fields);
     const picture = checkedPicture(form.files.picUrl);
     const userId = userIdOf(request);
-    const id = app.db.transaction(() => {
-      const name = pictures.store(userId, picture, app.config.nowMs());
+    const id = await inTransaction(app.serverDb, async () => {
+      const name = await pictures.store(userId, picture, app.config.nowMs());
       return words.add(userId, draft, name, app.config.nowMs());
-    })();
+    });
     return ok(String(id));
   });
 
@@ -181,22 +182,24 @@ export function dailyWordRoutes(app: FastifyInstance): void {
     const row = ownWord(request, optionalIntField(form.fields, 'id', DailyWordMessages.notFound));
     const draft = draftOf(form.fields);
     const picture = form.files.picUrl === undefined ? null : checkedPicture(form.files.picUrl);
-    app.db.transaction(() => {
+    await inTransaction(app.serverDb, async () => {
       const name =
-        picture === null ? row.picture : pictures.store(row.user_id, picture, app.config.nowMs());
+        picture === null
+          ? row.picture
+          : await pictures.store(row.user_id, picture, app.config.nowMs());
       words.edit(row.id, draft, name);
-      if (name !== row.picture) pictures.delete(row.picture);
-    })();
+      if (name !== row.picture) await pictures.delete(row.picture);
+    });
     return ok(String(row.id));
   });
 
   app.delete(apiRoutes.daily.customWords, guarded, async (request) => {
     const query = (request.query ?? {}) as Record<string, string>;
     const row = ownWord(request, optionalIntField(query, 'id', DailyWordMessages.notFound));
-    app.db.transaction(() => {
+    await inTransaction(app.serverDb, async () => {
       words.delete(row.id);
-      pictures.delete(row.picture);
-    })();
+      await pictures.delete(row.picture);
+    });
     return ok('');
   });
 

@@ -4,6 +4,7 @@ import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import { Real, sendWithReals } from './real_json';
 import { seedSkinSvgOf } from './skin_seeds';
@@ -119,7 +120,7 @@ const idOf = (body: Readonly<Record<string, unknown>>, key: string) => {
 export function skinRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const skins = new SkinStore(app.db);
-  const pictures = new UploadedPictures(app.db, pictureRoute);
+  const pictures = new UploadedPictures(app.serverDb, pictureRoute);
   const guarded = { onRequest: requireSession };
   const userIdOf = (request: FastifyRequest) => sessionUserOf(request).id;
   const ownSkin = (request: FastifyRequest, id: number | null) => {
@@ -173,10 +174,10 @@ export function skinRoutes(app: FastifyInstance): void {
     );
     const picture = checkedPicture(request.body.files.file);
     const userId = userIdOf(request);
-    const id = app.db.transaction(() => {
-      const file = pictures.store(userId, picture, app.config.nowMs());
+    const id = await inTransaction(app.serverDb, async () => {
+      const file = await pictures.store(userId, picture, app.config.nowMs());
       return skins.add(userId, { ...category, name }, file, app.config.nowMs());
-    })();
+    });
     return ok(String(id));
   });
 
@@ -191,23 +192,23 @@ export function skinRoutes(app: FastifyInstance): void {
     );
     const file = request.body.files.file;
     const picture = file === undefined ? null : checkedPicture(file);
-    app.db.transaction(() => {
+    await inTransaction(app.serverDb, async () => {
       const stored =
         picture === null
           ? row.picture
-          : pictures.store(row.user_id ?? '', picture, app.config.nowMs());
+          : await pictures.store(row.user_id ?? '', picture, app.config.nowMs());
       skins.edit(row.id, name, mode, stored);
-      if (stored !== row.picture) pictures.delete(row.picture);
-    })();
+      if (stored !== row.picture) await pictures.delete(row.picture);
+    });
     return ok('');
   });
 
   app.post(apiRoutes.skin.delete, guarded, async (request) => {
     const row = ownSkin(request, idOf(jsonBodyOf(request.body), 'id'));
-    app.db.transaction(() => {
+    await inTransaction(app.serverDb, async () => {
       skins.delete(row.id);
-      pictures.delete(row.picture);
-    })();
+      await pictures.delete(row.picture);
+    });
     return ok('');
   });
 
