@@ -1,6 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { accountCancelMigration } from '../src/account/account_cancel';
+import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
+import { signInRoutes } from '../src/account/sign_in_routes';
+import { textCodeRoutes } from '../src/account/text_code_routes';
+import { userRoutes } from '../src/account/user_routes';
+import { adRewardMigration, adRewardRoutes } from '../src/ad/ad_reward_routes';
 import { analyticsBodyLimit } from '../src/analytics/analytics_routes';
+import type { ServerParts } from '../src/app';
+import type { ServerConfig } from '../src/config';
+import { pushRoutes } from '../src/push/push_routes';
+import { testHookRoutes } from '../src/test_hook_routes';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
+
+const pushParts: ServerParts = {
+  migrations: [accountsMigration, accountExpiryMigration, accountCancelMigration],
+  routes: [textCodeRoutes, signInRoutes, userRoutes, pushRoutes, testHookRoutes],
+};
+const adParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    adRewardMigration,
+    accountCancelMigration,
+  ],
+  routes: [textCodeRoutes, signInRoutes, adRewardRoutes, testHookRoutes],
+};
 
 const clients: TestClient[] = [];
 
@@ -175,7 +200,24 @@ describe('push binding', () => {
   });
 });
 
-describe('GET /push/stream/:rid', () => {
+// On PostgreSQL each user signs in through a server of their own over the same database.
+describeEachEngine('GET /push/stream/:rid', (engine) => {
+  let servers: TestServers | null = null;
+  afterEach(async () => {
+    await servers?.close();
+    servers = null;
+  });
+  /** A browser signed in on the `n`th server (of two on PostgreSQL). */
+  const signedIn = async (phone = '13800138000', n = 0) => {
+    servers ??= await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: pushParts,
+    });
+    const browser = new TestClient((servers.clients[n % servers.clients.length] as TestClient).app);
+    expect((await browser.signInByCode(phone)).json().error).toBe(0);
+    return browser;
+  };
+
   it('streams the pushes of an id bound to the session user', async () => {
     const client = await signedIn();
     await client.form('/push/bind/device-1', {});
@@ -200,8 +242,7 @@ describe('GET /push/stream/:rid', () => {
 
   it('refuses the stream of an id bound to another user, and without a session', async () => {
     const alice = await signedIn('13800138001');
-    const bob = sibling(alice);
-    await bob.signInByCode('13800138002');
+    const bob = await signedIn('13800138002', 1);
     await bob.form('/push/bind/bob-device', {});
     expect((await alice.get('/push/stream/bob-device')).json().error).toBe(404);
     const anonymous = sibling(alice);
@@ -209,7 +250,24 @@ describe('GET /push/stream/:rid', () => {
   });
 });
 
-describe('rewarded-video tokens', () => {
+// On PostgreSQL the second user, and the second answer of one token, come through a second server.
+describeEachEngine('rewarded-video tokens', (engine) => {
+  let servers: TestServers | null = null;
+  afterEach(async () => {
+    await servers?.close();
+    servers = null;
+  });
+  const signedIn = async (phone = '13800138000', n = 0, overrides: Partial<ServerConfig> = {}) => {
+    servers ??= await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: adParts,
+      overrides,
+    });
+    const browser = new TestClient((servers.clients[n % servers.clients.length] as TestClient).app);
+    expect((await browser.signInByCode(phone)).json().error).toBe(0);
+    return browser;
+  };
+  const advance = (ms: number) => servers?.advance(ms);
   async function token(client: TestClient, taskId = 'task-1') {
     return (await client.json('POST', '/ad/reward/token', { taskId, slotId: 'slot-1' })).json()
       .data;
@@ -219,14 +277,14 @@ describe('rewarded-video tokens', () => {
     const client = await signedIn();
     const issued = await token(client);
     expect(issued.videoSec).toBe(15);
-    client.advance(15_000);
+    advance(15_000);
     const first = (await client.json('POST', '/ad/reward/verify', { token: issued.token })).json();
     expect(first.data).toEqual({ verified: true, taskId: 'task-1' });
     const replay = (await client.json('POST', '/ad/reward/verify', { token: issued.token })).json();
     expect(replay.data).toEqual({ verified: false, reason: 'used' });
-    expect(client.app.db.prepare('SELECT task_id FROM ad_reward_views').all()).toEqual([
-      { task_id: 'task-1' },
-    ]);
+    expect(
+      await client.app.serverDb.q.selectFrom('ad_reward_views').select('task_id').execute(),
+    ).toEqual([{ task_id: 'task-1' }]);
   });
 
   it.each([
@@ -235,7 +293,7 @@ describe('rewarded-video tokens', () => {
   ])('refuses a token answered %s', async (_name, afterMs, reason) => {
     const client = await signedIn();
     const issued = await token(client);
-    client.advance(afterMs);
+    advance(afterMs);
     expect(
       (await client.json('POST', '/ad/reward/verify', { token: issued.token })).json().data,
     ).toEqual({
@@ -247,9 +305,8 @@ describe('rewarded-video tokens', () => {
   it('refuses another user’s token and an unknown one', async () => {
     const alice = await signedIn('13800138001');
     const issued = await token(alice);
-    const bob = sibling(alice);
-    await bob.signInByCode('13800138002');
-    bob.advance(20_000);
+    const bob = await signedIn('13800138002', 1);
+    advance(20_000);
     const verify = (body: unknown) =>
       bob.json('POST', '/ad/reward/verify', body).then((r) => r.json().data);
     expect(await verify({ token: issued.token })).toEqual({ verified: false, reason: 'otherUser' });
@@ -257,11 +314,12 @@ describe('rewarded-video tokens', () => {
   });
 
   it('stops crediting at the daily cap', async () => {
-    const client = await start({ adReward: { videoSec: 1, dailyCap: 2, tokenLifetimeSec: 600 } });
-    await client.signInByCode('13800138000');
+    const client = await signedIn('13800138000', 0, {
+      adReward: { videoSec: 1, dailyCap: 2, tokenLifetimeSec: 600 },
+    });
     const results: unknown[] = [];
     const tokens = [await token(client), await token(client), await token(client)];
-    client.advance(2000);
+    advance(2000);
     for (const issued of tokens) {
       results.push(
         (await client.json('POST', '/ad/reward/verify', { token: issued.token })).json().data
@@ -274,8 +332,27 @@ describe('rewarded-video tokens', () => {
     ).toBe('今日观看次数已达上限');
   });
 
+  it('credits a token answered through two servers at once once', async () => {
+    const client = await signedIn();
+    const elsewhere = new TestClient((servers?.clients[1] ?? client).app);
+    elsewhere.cookie = client.cookie;
+    const issued = await token(client);
+    advance(15_000);
+    const answers = await Promise.all(
+      [client, elsewhere, client, elsewhere].map(async (browser) => {
+        const reply = await browser.json('POST', '/ad/reward/verify', { token: issued.token });
+        return reply.json().data.verified;
+      }),
+    );
+    expect(answers.sort()).toEqual([false, false, false, true]);
+    expect(
+      await client.app.serverDb.q.selectFrom('ad_reward_views').select('task_id').execute(),
+    ).toEqual([{ task_id: 'task-1' }]);
+  });
+
   it('needs a session for tokens and answers', async () => {
-    const client = await start();
+    servers = await startTestServers(engine, { parts: adParts });
+    const client = new TestClient((servers.clients[0] as TestClient).app);
     expect(
       (await client.json('POST', '/ad/reward/token', { taskId: 't', slotId: 's' })).statusCode,
     ).toBe(401);
