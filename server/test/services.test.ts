@@ -5,7 +5,12 @@ import { signInRoutes } from '../src/account/sign_in_routes';
 import { textCodeRoutes } from '../src/account/text_code_routes';
 import { userRoutes } from '../src/account/user_routes';
 import { adRewardMigration, adRewardRoutes } from '../src/ad/ad_reward_routes';
-import { analyticsBodyLimit } from '../src/analytics/analytics_routes';
+import {
+  analyticsBodyLimit,
+  analyticsIntakeMigration,
+  analyticsMigration,
+  analyticsRoutes,
+} from '../src/analytics/analytics_routes';
 import type { ServerParts } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { pushRoutes } from '../src/push/push_routes';
@@ -13,6 +18,16 @@ import { testHookRoutes } from '../src/test_hook_routes';
 import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
 
+const analyticsParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    analyticsMigration,
+    analyticsIntakeMigration,
+    accountCancelMigration,
+  ],
+  routes: [textCodeRoutes, signInRoutes, analyticsRoutes, testHookRoutes],
+};
 const pushParts: ServerParts = {
   migrations: [accountsMigration, accountExpiryMigration, accountCancelMigration],
   routes: [textCodeRoutes, signInRoutes, userRoutes, pushRoutes, testHookRoutes],
@@ -60,111 +75,135 @@ const batch = {
   events: [{ key: 'todo_create', count: 1, segmentation: { channel: 'web', n: 2, ok: true } }],
 };
 
-describe('POST /analytics/events', () => {
-  it('takes a batch from a signed-out device and stores its events', async () => {
-    const client = await start();
-    const reply = (await client.json('POST', '/analytics/events', batch)).json();
-    expect(reply).toMatchObject({ error: 0, data: { accepted: 1 } });
-    const rows = client.app.db
-      .prepare('SELECT device_id, event_key, segmentation FROM analytics_events')
-      .all();
-    expect(rows).toEqual([
-      {
-        device_id: 'guest_1',
-        event_key: 'todo_create',
-        segmentation: '{"channel":"web","n":2,"ok":true}',
-      },
-    ]);
+// On PostgreSQL an address's batches go to two servers in turn, and its limits hold across them.
+describeEachEngine('analytics', (engine) => {
+  let servers: TestServers | null = null;
+  afterEach(async () => {
+    await servers?.close();
+    servers = null;
   });
-
-  it('takes a batch from a signed-in device too', async () => {
-    const client = await signedIn();
-    expect((await client.json('POST', '/analytics/events', batch)).json().error).toBe(0);
-  });
-
-  it.each([
-    ['no events', { deviceId: 'd', events: [] }],
-    [
-      'too many events',
-      { deviceId: 'd', events: Array.from({ length: 101 }, () => ({ key: 'a' })) },
-    ],
-    ['a bad key', { deviceId: 'd', events: [{ key: 'a b' }] }],
-    [
-      'a nested segmentation value',
-      { deviceId: 'd', events: [{ key: 'a', segmentation: { x: { y: 1 } } }] },
-    ],
-    ['a negative count', { deviceId: 'd', events: [{ key: 'a', count: -1 }] }],
-    ['no device id', { events: [{ key: 'a' }] }],
-  ])('refuses a batch with %s and stores nothing', async (_name, body) => {
+  /** A signed-out browser on the `n`th server (of two on PostgreSQL). */
+  const start = async (overrides: Partial<ServerConfig> = {}, n = 0, address = '127.0.0.1') => {
+    servers ??= await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: analyticsParts,
+      overrides,
+    });
+    return new TestClient((servers.clients[n % servers.clients.length] as TestClient).app, address);
+  };
+  const signedIn = async () => {
     const client = await start();
-    expect((await client.json('POST', '/analytics/events', body)).json().error).toBe(400);
-    expect(client.app.db.prepare('SELECT COUNT(*) AS n FROM analytics_events').get()).toEqual({
-      n: 0,
+    expect((await client.signInByCode('13800138000')).json().error).toBe(0);
+    return client;
+  };
+  const advance = (ms: number) => servers?.advance(ms);
+  const eventRows = (client: TestClient) =>
+    client.app.serverDb.q
+      .selectFrom('analytics_events')
+      .select(['device_id', 'event_key', 'segmentation'])
+      .orderBy('id')
+      .execute();
+
+  describe('POST /analytics/events', () => {
+    it('takes a batch from a signed-out device and stores its events', async () => {
+      const client = await start();
+      const reply = (await client.json('POST', '/analytics/events', batch)).json();
+      expect(reply).toMatchObject({ error: 0, data: { accepted: 1 } });
+      expect(await eventRows(client)).toEqual([
+        {
+          device_id: 'guest_1',
+          event_key: 'todo_create',
+          segmentation: '{"channel":"web","n":2,"ok":true}',
+        },
+      ]);
+    });
+
+    it('takes a batch from a signed-in device too', async () => {
+      const client = await signedIn();
+      expect((await client.json('POST', '/analytics/events', batch)).json().error).toBe(0);
+    });
+
+    it.each([
+      ['no events', { deviceId: 'd', events: [] }],
+      [
+        'too many events',
+        { deviceId: 'd', events: Array.from({ length: 101 }, () => ({ key: 'a' })) },
+      ],
+      ['a bad key', { deviceId: 'd', events: [{ key: 'a b' }] }],
+      [
+        'a nested segmentation value',
+        { deviceId: 'd', events: [{ key: 'a', segmentation: { x: { y: 1 } } }] },
+      ],
+      ['a negative count', { deviceId: 'd', events: [{ key: 'a', count: -1 }] }],
+      ['no device id', { events: [{ key: 'a' }] }],
+    ])('refuses a batch with %s and stores nothing', async (_name, body) => {
+      const client = await start();
+      expect((await client.json('POST', '/analytics/events', body)).json().error).toBe(400);
+      expect(await eventRows(client)).toEqual([]);
+    });
+
+    it('refuses a body over its size limit', async () => {
+      const client = await start();
+      const big = {
+        deviceId: 'd',
+        events: [{ key: 'a', segmentation: { t: 'x'.repeat(analyticsBodyLimit) } }],
+      };
+      expect((await client.json('POST', '/analytics/events', big)).json().error).toBe(400);
+    });
+
+    it('limits the batches of one address per minute, whichever server takes them', async () => {
+      const browsers = [await start(), await start({}, 1)];
+      const codes: number[] = [];
+      for (let i = 0; i < 61; i++) {
+        const browser = browsers[i % 2] as TestClient;
+        codes.push((await browser.json('POST', '/analytics/events', batch)).json().error);
+      }
+      expect(codes.slice(0, 60).every((code) => code === 0)).toBe(true);
+      expect(codes[60]).toBe(429);
+      expect((await browsers[0]?.json('POST', '/analytics/events', batch))?.json().error).toBe(429);
+      advance(61_000);
+      expect((await browsers[1]?.json('POST', '/analytics/events', batch))?.json().error).toBe(0);
     });
   });
 
-  it('refuses a body over its size limit', async () => {
-    const client = await start();
-    const big = {
-      deviceId: 'd',
-      events: [{ key: 'a', segmentation: { t: 'x'.repeat(analyticsBodyLimit) } }],
-    };
-    expect((await client.json('POST', '/analytics/events', big)).json().error).toBe(400);
-  });
+  describe('the analytics limits', () => {
+    const settings = { batchesPerMinute: 60, bytesPerMinute: 16 * 1024, retentionDays: 30 };
+    const bigBatch = (deviceId: string) => ({
+      deviceId,
+      events: Array.from({ length: 10 }, () => ({
+        key: 'a',
+        segmentation: { t: 'x'.repeat(250) },
+      })),
+    });
+    const storedBytes = async (client: TestClient) =>
+      (await eventRows(client)).reduce((sum, row) => sum + (row.segmentation?.length ?? 0), 0);
 
-  it('limits the batches of one address per minute', async () => {
-    const client = await start();
-    const codes: number[] = [];
-    for (let i = 0; i < 61; i++)
-      codes.push((await client.json('POST', '/analytics/events', batch)).json().error);
-    expect(codes.slice(0, 60).every((code) => code === 0)).toBe(true);
-    expect(codes[60]).toBe(429);
-    client.advance(61_000);
-    expect((await client.json('POST', '/analytics/events', batch)).json().error).toBe(0);
-  });
-});
+    it('holds one address to its bytes a minute, not others, and lets it on next minute', async () => {
+      const client = await start({ analytics: settings });
+      const codes: number[] = [];
+      for (let i = 0; i < 20; i++)
+        codes.push((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error);
+      expect(codes.slice(0, 5).every((code) => code === 0)).toBe(true);
+      expect(codes.at(-1)).toBe(429);
+      expect(await storedBytes(client)).toBeLessThanOrEqual(settings.bytesPerMinute);
+      const other = await start({}, 1, '10.0.0.2');
+      expect((await other.json('POST', '/analytics/events', bigBatch('d2'))).json().error).toBe(0);
+      advance(60_000);
+      expect((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error).toBe(0);
+    });
 
-describe('the analytics limits', () => {
-  const settings = { batchesPerMinute: 60, bytesPerMinute: 16 * 1024, retentionDays: 30 };
-  const bigBatch = (deviceId: string) => ({
-    deviceId,
-    events: Array.from({ length: 10 }, () => ({ key: 'a', segmentation: { t: 'x'.repeat(250) } })),
-  });
-  const storedBytes = (client: TestClient) =>
-    (
-      client.app.db
-        .prepare('SELECT COALESCE(SUM(LENGTH(segmentation)), 0) AS n FROM analytics_events')
-        .get() as { n: number }
-    ).n;
-
-  it('holds one address to its bytes a minute, not others, and lets it on next minute', async () => {
-    const client = await start({ analytics: settings });
-    const codes: number[] = [];
-    for (let i = 0; i < 20; i++)
-      codes.push((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error);
-    expect(codes.slice(0, 5).every((code) => code === 0)).toBe(true);
-    expect(codes.at(-1)).toBe(429);
-    expect(storedBytes(client)).toBeLessThanOrEqual(settings.bytesPerMinute);
-    const other = new TestClient(client.app, '10.0.0.2');
-    expect((await other.json('POST', '/analytics/events', bigBatch('d2'))).json().error).toBe(0);
-    client.advance(60_000);
-    expect((await client.json('POST', '/analytics/events', bigBatch('d1'))).json().error).toBe(0);
-  });
-
-  it('deletes events past their retention', async () => {
-    const client = await start({ analytics: settings });
-    await client.json('POST', '/analytics/events', { deviceId: 'old', events: [{ key: 'a' }] });
-    client.advance(29 * 86_400_000);
-    await client.json('POST', '/analytics/events', { deviceId: 'mid', events: [{ key: 'a' }] });
-    client.advance(2 * 86_400_000);
-    await client.json('POST', '/analytics/events', { deviceId: 'new', events: [{ key: 'a' }] });
-    const devices = client.app.db
-      .prepare('SELECT device_id FROM analytics_events ORDER BY id')
-      .all()
-      .map((row) => (row as { device_id: string }).device_id);
-    expect(devices).toEqual(['mid', 'new']);
-    expect(client.app.db.prepare('SELECT COUNT(*) AS n FROM analytics_intake').get()).toEqual({
-      n: 1,
+    it('deletes events past their retention', async () => {
+      const client = await start({ analytics: settings });
+      await client.json('POST', '/analytics/events', { deviceId: 'old', events: [{ key: 'a' }] });
+      advance(29 * 86_400_000);
+      await client.json('POST', '/analytics/events', { deviceId: 'mid', events: [{ key: 'a' }] });
+      advance(2 * 86_400_000);
+      await client.json('POST', '/analytics/events', { deviceId: 'new', events: [{ key: 'a' }] });
+      const devices = (await eventRows(client)).map((row) => row.device_id);
+      expect(devices).toEqual(['mid', 'new']);
+      expect(
+        await client.app.serverDb.q.selectFrom('analytics_intake').select('minute').execute(),
+      ).toHaveLength(1);
     });
   });
 });
