@@ -6,6 +6,7 @@ import { ok } from '../envelope';
 import { jsonInteger } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
 import { storeUpload, uploadNameOf, uploadsOf } from '../uploads/upload_routes';
+import { checkedPicture } from '../uploads/uploaded_pictures';
 import { invalid } from './account_services';
 import { requireSession, sessionUserOf } from './sessions';
 
@@ -82,13 +83,8 @@ export function feedbackRoutes(app: FastifyInstance): void {
   app.post(apiRoutes.account.feedbackUpload, { onRequest: requireSession }, async (request) => {
     if (!isMultipartBody(request.body)) throw invalid('请求格式有误');
     const user = sessionUserOf(request);
-    const image = storeUpload(
-      pictures,
-      request,
-      user.id,
-      request.body.files.file,
-      app.config.nowMs(),
-    );
+    const picture = checkedPicture(request.body.files.file);
+    const image = await storeUpload(pictures, request, user.id, picture, app.config.nowMs());
     return ok({ image });
   });
 
@@ -106,13 +102,14 @@ export function feedbackRoutes(app: FastifyInstance): void {
     if (!Array.isArray(addresses) || addresses.length > feedbackLimits.images) {
       throw invalid('最多添加3张图片');
     }
-    const names = addresses.map((address) => {
+    const names: string[] = [];
+    for (const address of addresses) {
       const name = typeof address === 'string' ? uploadNameOf(address) : null;
       // Only the user's own uploads: an address of another user's picture names nothing here.
-      if (name === null || pictures.ownerOf(name) !== user.id)
+      if (name === null || (await pictures.ownerOf(name)) !== user.id)
         throw invalid('图片无效，请重新上传');
-      return name;
-    });
+      names.push(name);
+    }
     await app.serverDb.q
       .insertInto('feedback')
       .values({

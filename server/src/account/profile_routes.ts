@@ -4,6 +4,7 @@ import { ErrorCode, fail, ok } from '../envelope';
 import { addMultipartParser, isMultipartBody } from '../multipart';
 import { inTransaction } from '../server_db';
 import { storeUpload, uploadsOf } from '../uploads/upload_routes';
+import { checkedPicture } from '../uploads/uploaded_pictures';
 import { accountServicesOf, invalid } from './account_services';
 import { hashPassword, verifyPassword } from './secrets';
 import { requireSession, sessionUserOf, setSessionCookie } from './sessions';
@@ -54,7 +55,8 @@ export function profileRoutes(app: FastifyInstance): void {
       if (hashed === null) return fail(ErrorCode.rateLimited, '当前请求较多，请稍后再试');
       passwordHash = hashed;
     }
-    const avatar = files.avatar;
+    // Checked before the transaction, which may run more than once; a refusal stores nothing.
+    const avatar = files.avatar === undefined ? undefined : checkedPicture(files.avatar);
     if (
       name === undefined &&
       nickname === undefined &&
@@ -70,9 +72,11 @@ export function profileRoutes(app: FastifyInstance): void {
           return { reply: fail(ErrorCode.failed, '该ID已被使用'), token: null };
         }
       }
-      // Checked and stored only once the other fields passed, so a refusal stores nothing.
+      // Stored only once the id is free: the insert is undone with the transaction.
       const image =
-        avatar === undefined ? undefined : storeUpload(pictures, request, user.id, avatar, nowMs());
+        avatar === undefined
+          ? undefined
+          : await storeUpload(pictures, request, user.id, avatar, nowMs());
       await users.saveProfile(user.id, { name, nickname, passwordHash, image });
       let token: string | null = null;
       if (passwordHash !== undefined) {
