@@ -20,6 +20,8 @@ import {
 } from './project_board_drag_records';
 import type { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
+import type { BoardPanPointer, ProjectBoardPan } from './project_board_pan';
+import { ProjectBoardSnapPhysics } from './project_board_snap_physics';
 import { ProjectBoardDragFeedback } from './widgets/project_board_task_card';
 
 const LONG_PRESS_MS = 500;
@@ -116,6 +118,7 @@ export function useBoardDrag(
   area: RefObject<HTMLDivElement | null>,
   scroller: RefObject<HTMLDivElement | null>,
   layout: RefObject<{ narrow: boolean; stride: number }>,
+  pan: ProjectBoardPan,
 ): ProjectBoardDragController {
   const [drag] = useState(() => {
     const controller: ProjectBoardDragController = logic.createDrag({
@@ -138,9 +141,7 @@ export function useBoardDrag(
                   layout.current.stride,
                 )
               : Math.min(port.max, Math.max(port.min, port.pixels + column.left - board.left - 16));
-          if (Math.abs(target - port.pixels) >= 0.5) {
-            element.scrollTo({ left: target, behavior: 'smooth' });
-          }
+          if (Math.abs(target - port.pixels) >= 0.5) pan.animateTo(target);
         });
       },
     });
@@ -170,6 +171,40 @@ export function useBoardDrag(
   return drag;
 }
 
+/**
+ * The narrow board's pan over its scroller: snapping while narrow and no card is dragged, and a
+ * wheel or trackpad scroll settling on the nearest column once it ends.
+ */
+export function useBoardPan(
+  logic: ProjectBoardLogic,
+  scroller: RefObject<HTMLDivElement | null>,
+  layout: RefObject<{ narrow: boolean; stride: number }>,
+  isDragging: () => boolean,
+): ProjectBoardPan {
+  const [pan] = useState(() => {
+    let physics: ProjectBoardSnapPhysics | null = null;
+    return logic.createPan({
+      scroll: () => (scroller.current === null ? null : scrollPortOf(scroller.current, 'x')),
+      physics: () => {
+        const { narrow, stride } = layout.current;
+        if (!narrow || isDragging()) return null;
+        if (physics?.stride !== stride) physics = new ProjectBoardSnapPhysics(stride);
+        return physics;
+      },
+    });
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    const settle = () => pan.settleNearest();
+    element?.addEventListener('scrollend', settle);
+    return () => {
+      element?.removeEventListener('scrollend', settle);
+      pan.dispose();
+    };
+  }, [pan, scroller]);
+  return pan;
+}
+
 type Press = {
   readonly pointerId: number;
   readonly x: number;
@@ -185,6 +220,11 @@ const pointerOf = (event: ReactPointerEvent): BoardPointer => ({
   y: event.clientY,
 });
 
+const panPointerOf = (event: ReactPointerEvent): BoardPanPointer => ({
+  ...pointerOf(event),
+  timeMs: event.timeStamp,
+});
+
 /**
  * The board area's raw pointer events: a mouse picks a card up after a few pixels, a finger or
  * pen after 500 ms held still (moving earlier scrolls). Every event also goes to the drag.
@@ -193,6 +233,7 @@ export function useBoardPointers(
   logic: ProjectBoardLogic,
   drag: ProjectBoardDragController,
   area: RefObject<HTMLDivElement | null>,
+  pan: ProjectBoardPan,
 ) {
   const press = useRef<Press | null>(null);
   const swallowClick = useRef(false);
@@ -223,6 +264,7 @@ export function useBoardPointers(
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       const pointer = pointerOf(event);
       drag.handlePointerDown(pointer);
+      if (event.pointerType !== 'mouse') pan.down(panPointerOf(event));
       if (press.current !== null || drag.isDragging || event.button !== 0) return;
       const card = (event.target as Element).closest<HTMLElement>('[data-task-id]');
       if (card === null) return;
@@ -241,6 +283,7 @@ export function useBoardPointers(
     onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
       const pointer = pointerOf(event);
       drag.handlePointerMove(pointer);
+      pan.move(panPointerOf(event));
       const current = press.current;
       if (current === null || current.pointerId !== pointer.pointerId) return;
       const moved = Math.hypot(pointer.x - current.x, pointer.y - current.y);
@@ -251,10 +294,12 @@ export function useBoardPointers(
       if (press.current?.pointerId === event.pointerId) clear();
       if (drag.isDragging) swallowClick.current = true;
       drag.handlePointerUp(pointerOf(event));
+      pan.up(panPointerOf(event));
     },
     onPointerCancel: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (press.current?.pointerId === event.pointerId) clear();
       drag.handlePointerCancel(pointerOf(event));
+      pan.cancel(event.pointerId);
     },
     onLostPointerCapture: () => {
       if (drag.isDragging) drag.cancel();

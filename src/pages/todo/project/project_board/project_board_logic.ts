@@ -3,6 +3,7 @@ import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 import { tr } from '../../../../core/get/tr';
 import type { TimerHandle } from '../../../../core/platform/clock';
+import { FrameScheduler } from '../../../../core/platform/frame_scheduler/frame_scheduler';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -33,6 +34,7 @@ import { ProjectKeys } from '../project_keys';
 import { ProjectBoardDragController, type ProjectBoardDragPorts } from './project_board_drag';
 import { ProjectBoardEdits, type ProjectBoardSheets } from './project_board_edits';
 import { projectBoardColumnLabel } from './project_board_labels';
+import { ProjectBoardPan, type ProjectBoardPanPorts } from './project_board_pan';
 import {
   ProjectBoardState,
   type ProjectBoardTaskTexts,
@@ -478,6 +480,11 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
       timers: this.ctx.clock,
       haptics: this.deps.haptics,
     });
+  }
+
+  /** The narrow board's own pan, settling on the app's frames. */
+  createPan(page: Omit<ProjectBoardPanPorts, 'frames'>): ProjectBoardPan {
+    return new ProjectBoardPan({ ...page, frames: new FrameScheduler(this.ctx.frames) });
   }
 
   /** The project is gone: says so once, then leaves through `leave`. */
