@@ -51,3 +51,27 @@ test('a fling moves the narrow board one column and it rests on the column edge;
   await finger.up();
   await restsOn(board, 'c1');
 });
+
+test('a long press carries a task to the next column, and the board snaps to it', async ({
+  page,
+}) => {
+  const { board, editor, finger } = await newBoard(page, '13900518502', '装修');
+  await board.column('c1').getByTestId('board_column_add_c1').click();
+  await editor.typeTitle('量尺寸');
+  await editor.save();
+  const task = board.taskTitled('量尺寸');
+  await expect(task).toBeVisible();
+  // Reaching "添加任务" scrolled the board; the scroll settled on the column's edge.
+  await restsOn(board, 'c1');
+
+  const box = await task.boundingBox();
+  if (box === null) throw new Error('no card');
+  await finger.hold(box.x + box.width / 2, box.y + 20, 700);
+  await expect(page.getByTestId('board_dragFeedback')).toBeVisible();
+  // "进行中" peeks in at the right.
+  await finger.moveTo(345, box.y + 60, 12);
+  await finger.up();
+  await expect(board.column('c2').getByText('量尺寸')).toBeVisible();
+  await expect(board.column('c1').getByText('量尺寸')).toHaveCount(0);
+  await restsOn(board, 'c2');
+});

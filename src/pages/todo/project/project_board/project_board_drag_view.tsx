@@ -301,8 +301,9 @@ export function useBoardPointers(
       drag.handlePointerCancel(pointerOf(event));
       pan.cancel(event.pointerId);
     },
-    onLostPointerCapture: () => {
-      if (drag.isDragging) drag.cancel();
+    onLostPointerCapture: (event: ReactPointerEvent<HTMLDivElement>) => {
+      // A card losing a finger's implicit capture to the board is the drag starting, not ending.
+      if (event.target === event.currentTarget && drag.isDragging) drag.cancel();
     },
     onClickCapture: (event: React.MouseEvent) => {
       // The click that ends a drag is no tap on the card.
