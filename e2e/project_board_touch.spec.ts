@@ -46,6 +46,10 @@ test('a fling moves the narrow board one column and it rests on the column edge;
   // A third of a column, held still before letting go, settles back where it was.
   await finger.down(250, 400);
   await finger.moveTo(160, 401, 10);
+  // The board follows the finger, also over a column's own list.
+  await expect
+    .poll(async () => Math.abs(((await board.columnInset('c1')) ?? 1e9) - (16 - 90)))
+    .toBeLessThanOrEqual(2);
   await page.waitForTimeout(200);
   await finger.moveTo(160, 402);
   await finger.up();
