@@ -125,9 +125,11 @@ export class ProjectBoardPan {
   /** A wheel or trackpad scroll has ended: ease onto the nearest column. */
   settleNearest(): void {
     if (this.isActive) return;
+    // The physics first: measuring the board during a card drag would force a layout a frame.
     const physics = this.ports.physics();
+    if (physics === null) return;
     const port = this.ports.scroll();
-    if (physics === null || port === null) return;
+    if (port === null) return;
     const target = physics.targetOf(port, 0);
     if (Math.abs(target - port.pixels) >= SETTLED_PX) this.animateTo(target);
   }
