@@ -36,6 +36,29 @@ const rectOf = (element: Element | null): BoardRect | null => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
+/**
+ * The cards' rectangles, measured once a frame: several pointer moves in one frame, each over
+ * fifty cards, would otherwise each measure every card again.
+ */
+let frameRects = new WeakMap<Element, BoardRect | null>();
+let frameRectsStale = false;
+
+function frameRectOf(element: Element | null): BoardRect | null {
+  if (element === null) return null;
+  if (!frameRectsStale) {
+    frameRectsStale = true;
+    requestAnimationFrame(() => {
+      frameRects = new WeakMap();
+      frameRectsStale = false;
+    });
+  }
+  const known = frameRects.get(element);
+  if (known !== undefined) return known;
+  const rect = rectOf(element);
+  frameRects.set(element, rect);
+  return rect;
+}
+
 /** One rendered column as the drag controller measures it. */
 export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   columnTasks: readonly TodoModel[] = [];
@@ -80,8 +103,8 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
 
   dropIndexAt(draggedTaskId: string, y: number): number {
     return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => {
-      const slot = rectOf(this.slots.get(id) ?? null);
-      const card = rectOf(this.cards.get(id) ?? null);
+      const slot = frameRectOf(this.slots.get(id) ?? null);
+      const card = frameRectOf(this.cards.get(id) ?? null);
       return slot === null || card === null ? null : { slotHeight: slot.height, card };
     });
   }
