@@ -83,6 +83,7 @@ export interface PageCalls {
         time?: number;
         repeat?: string;
         priority?: number;
+        percent?: boolean;
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
       }[],

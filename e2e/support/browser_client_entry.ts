@@ -167,6 +167,8 @@ interface SeedRow {
   readonly goal?: { readonly records: readonly [number, number][]; readonly plan?: number };
   /** Finished at 10:00 of the day this many days from today. */
   readonly finishedDayOffset?: number;
+  /** Counts its sub-todos as a finish percentage. */
+  readonly percent?: boolean;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -198,6 +200,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     }
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.time !== undefined) todo.time = row.time;
+    if (row.percent === true) todo.enablePercent = 1;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -301,6 +304,7 @@ export function keepSignInAndSeedDays(
     dayOffset: number | null;
     time?: number;
     repeat?: string;
+    percent?: boolean;
     priority?: number;
     count?: { target: number; current: number };
     goal?: { records: [number, number][]; plan?: number };
