@@ -57,7 +57,7 @@ const room = [
   board(40),
 ];
 
-function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
+function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }, isDark = false) {
   Get.put(AppLogic, new AppStateDouble() as unknown as AppLogic);
   const components: FamilyComponentStore = {
     defaultComponents: room,
@@ -85,7 +85,7 @@ function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
     statusDeps: {} as TodoStatusDeps,
   });
   Get.put(FamilyLogic, logic);
-  renderInApp(<FamilyPage />, makeWidgetKit({ signedIn: true }));
+  renderInApp(<FamilyPage />, makeWidgetKit({ signedIn: true, isDark }));
   return logic;
 }
 
@@ -103,6 +103,17 @@ describe('FamilyPage', () => {
     expect(screen.getByTestId('family_boardToday').textContent).toBe('交电费');
     expect(screen.getByTestId('family_boardOverdue').textContent).toBe('买牛奶');
     expect(screen.getByTestId('family_gold').textContent).toBe('42');
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('dark %s: the room lies under the night veil: %s', async (isDark, veiled) => {
+    showScene({ today: [], overdue: [] }, isDark);
+    await settle();
+    expect(
+      screen.getByTestId('family_room').querySelector('[data-testid="family_night"]') !== null,
+    ).toBe(veiled);
   });
 
   it('hides the top layer while a component is lifted, and shows it again after a cancel', async () => {

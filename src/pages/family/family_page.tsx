@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
+import { useAppTheme } from '../../widget/scope/widget_scope';
 import { FamilyLogic } from './family_logic';
 import { FamilyUpdate } from './family_state';
 import { FamilyComponentView } from './widgets/family_component_view';
@@ -23,6 +24,7 @@ export function FamilyPage(): ReactNode {
 
 function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
   useUpdate(logic, FamilyUpdate.scene);
+  const isDark = useAppTheme().isDark;
   const scroller = useRef<HTMLDivElement>(null);
   const { state } = logic;
   const { geometry } = state;
@@ -82,6 +84,10 @@ function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
             geometry={geometry}
           />
         ))}
+        {/* At night the room dims under a blue veil; taps pass through, the lifted copy stays bright. */}
+        {isDark ? (
+          <div className="family-scene__night" data-testid="family_night" aria-hidden />
+        ) : null}
         <FamilyEditFrame logic={logic} viewportPoint={viewportPoint} />
       </div>
     </div>
