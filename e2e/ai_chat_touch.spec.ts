@@ -2,32 +2,30 @@ import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
 import { signInWithTextCode } from './screens/todo_add_screen';
 import { TouchFinger } from './support/touch_finger';
-import { steadyBox } from './support/visible_box';
 
-// A phone: every gesture below is a finger, sent as the browser's own touch input.
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
-test('a finger drags the sheet up to full height, back to half, and low enough to close it', async ({
+test('a finger on the message list raises the sheet before it scrolls, and pulls it down from the top', async ({
   page,
 }) => {
-  await signInWithTextCode(page, '13900518610');
+  await signInWithTextCode(page, '13900518204');
   const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('明天去买菜');
+  await expect(chat.answer('收到：「明天去买菜」。')).toBeVisible();
   await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
-  const finger = await TouchFinger.on(page);
-  const header = chat.panel.locator('header');
-  /** The finger on the header's middle, slid `dy` (downward positive) and lifted. */
-  const slide = async (dy: number, steps: number) => {
-    const box = await steadyBox(header);
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await finger.swipe({ x, y }, { x: x + 1, y: y + dy }, steps);
-  };
 
-  await slide(-400, 8);
+  const box = await chat.messageList.boundingBox();
+  if (box === null) throw new Error('no message list');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const finger = await TouchFinger.on(page);
+  await finger.swipe({ x, y }, { x, y: y - 300 }, 12);
   await expect.poll(() => chat.sheetHeight()).toBe(812);
-  // Let go nearer the half height, it springs there; pulled below 82 % of it, it closes.
-  await slide(160, 4);
+
+  // The list is at its top: the whole pull goes to the sheet, which springs back to half.
+  const again = await chat.messageList.boundingBox();
+  if (again === null) throw new Error('no message list');
+  await finger.swipe({ x, y: again.y + 40 }, { x, y: again.y + 240 }, 12);
   await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
-  await slide(140, 4);
-  await expect(chat.panel).toBeHidden();
+  await expect(chat.panel).toBeVisible();
 });

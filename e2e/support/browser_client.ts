@@ -117,6 +117,10 @@ export interface PageCalls {
     ];
     answer: string[];
   };
+  seedProjectBoard: {
+    args: [title: string, columns: number, perColumn: number];
+    answer: string;
+  };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {
     args: [

@@ -55,6 +55,7 @@ export const enUsTable: LoadedTranslations = {
     清空对话: 'Clear chat',
     相关清单: 'Related to-dos',
     未找到相关清单: 'No related to-dos found',
+    这张卡片无法显示: "This card can't be shown",
     无日期: 'No date',
     清单不存在或已删除: "This to-do doesn't exist or was deleted",
     重要日子不存在或已删除: "This important day doesn't exist or was deleted",

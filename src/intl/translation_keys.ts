@@ -29,6 +29,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '清空对话',
   '相关清单',
   '未找到相关清单',
+  '这张卡片无法显示',
   '无日期',
   '清单不存在或已删除',
   '重要日子不存在或已删除',
