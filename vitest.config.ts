@@ -59,6 +59,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'node',
+          // Starts a throwaway PostgreSQL (or takes PG_TEST_URL) so the stores run on both engines.
+          globalSetup: ['server/test/pg_global_setup.ts'],
         },
       },
     ],

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { openServerDatabase } from '../server/src/db';
+import { serverDbOfSqlite } from '../server/src/server_db';
 import { serverMigrations } from '../server/src/server_parts';
 import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
@@ -44,7 +45,7 @@ async function prepare(count: number): Promise<Prepared> {
 
 /** Uploads the dirty todos through the engine and the server's exchange, in-process. */
 async function syncDirtyTodos({ db, count }: Prepared): Promise<void> {
-  const serverDb = openServerDatabase(':memory:', serverMigrations);
+  const serverDb = serverDbOfSqlite(openServerDatabase(':memory:', serverMigrations));
   const transport = new InProcessTransport(serverDb, () => aliceId);
   const user = signedIn(aliceId);
   const engine = new TodoSyncEngine(
@@ -59,7 +60,7 @@ async function syncDirtyTodos({ db, count }: Prepared): Promise<void> {
   const rounds = transport.requests.length;
   const left = await db.TodoModel.filter((row) => row.syncStatus === 1).count();
   engine.dispose();
-  serverDb.close();
+  await serverDb.close();
   // As few rounds as the batch size allows, and nothing left behind.
   if (!isDone || left !== 0 || rounds !== Math.ceil(count / todoSyncBatch)) {
     throw new Error(`synced=${isDone} rounds=${rounds} left=${left}`);

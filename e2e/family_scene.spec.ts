@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { DailyWordScreen } from './screens/daily_word_screen';
+import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { FamilyScreen } from './screens/family_screen';
 import { callInPage, runClient } from './support/browser_client';
 import { clippedTexts } from './support/clipping';
@@ -44,6 +46,32 @@ test('a component placed from the backpack and dragged into place stays there af
     .poll(() => again.placeInRoom(7).then((p) => Math.round(p.x)))
     .toBe(Math.round(dropped.x));
   expect(Math.round((await again.placeInRoom(7)).y)).toBe(Math.round(dropped.y));
+});
+
+test('in the desktop shell the backpack opens as a sheet of the content area, not of the window', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const shell = new DesktopShellScreen(page);
+  await shell.startAsNewUser('家园扮装');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900518410' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', []);
+  await page.reload();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/family', { timeout: 15_000 });
+  // The day's word greets a signed-in start; a tap beside it lets the scene through.
+  const word = new DailyWordScreen(page);
+  await expect(word.dialog).toBeVisible({ timeout: 15_000 });
+  await word.tapOutside();
+  await expect(word.dialog).toBeHidden();
+  const family = new FamilyScreen(page);
+  await family.knapsackButton.click();
+  await expect(shell.content.getByTestId('knapsack_sheet')).toBeVisible();
+  const pane = await shell.content.boundingBox();
+  const sheet = await family.knapsackSheet.boundingBox();
+  expect(pane !== null && sheet !== null).toBe(true);
+  if (pane === null || sheet === null) return;
+  expect(sheet.x).toBeGreaterThanOrEqual(pane.x - 1);
+  expect(sheet.x + sheet.width).toBeLessThanOrEqual(pane.x + pane.width + 1);
 });
 
 test('signed out, the store button asks for a sign-in', async ({ page }) => {

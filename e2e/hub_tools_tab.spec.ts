@@ -51,6 +51,17 @@ test.describe('the tools tab at 375 × 812', () => {
     await expect(hub.panel).toBeVisible();
     await expect(page.locator('.useful-hub-overlay')).toHaveAttribute('data-still', 'true');
     await expect(hub.panel).toHaveCSS('opacity', '1');
+    // The planets rest in place, each with its own picture.
+    await expect(hub.planet('project').locator('.useful-planet')).toHaveCSS('opacity', '1');
+    await expect
+      .poll(() =>
+        hub
+          .planet('project')
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBe(256);
     await hub.scrim.click();
     await expect(hub.panel).toHaveCount(0);
   });

@@ -32,8 +32,9 @@ test('the agenda opens on today; scrolling up adds earlier days in place; the bu
   await expect(agenda.row('第 0 天的事')).toBeVisible();
   expect(await agenda.topOf(agenda.todaySection)).toBeCloseTo(10, 0);
   // Up towards the earlier days: what is on screen moves only by the scroll, however many days
-  // enter above it.
-  const marker = agenda.row('第 -2 天的事');
+  // enter above it. The marker is a day's section, which keeps its place once it is far below
+  // the view and no longer built.
+  const marker = await agenda.sectionOf(agenda.row('第 -2 天的事'));
   for (let i = 0; i < 12; i++) {
     const at = await agenda.topOf(marker);
     // Near the very first day the scroll stops at the top.
@@ -43,6 +44,9 @@ test('the agenda opens on today; scrolling up adds earlier days in place; the bu
     expect(Math.abs((await agenda.topOf(marker)) - (at + step))).toBeLessThan(2);
   }
   await expect(agenda.row('第 -40 天的事')).toBeAttached();
+  // Days far below the view stand as blocks of their height: their rows are not built.
+  await expect(agenda.row('第 0 天的事')).toHaveCount(0);
+  await expect(agenda.todaySection).toBeAttached();
 
   // Today is off screen above the days just added: the button brings it back, also from far down.
   for (const far of [0, 7200]) {

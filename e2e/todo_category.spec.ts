@@ -71,3 +71,26 @@ test('a card’s look opens the appearance sheet; a picked colour is kept by the
   await TodoCategoryScreen.openFromDesktopMine(page);
   await expect.poll(() => categories.lookColor('健身')).toBe(picked);
 });
+
+test('a look picked in the add dialog is the new category’s; a rename can put the default back', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900518900');
+  const categories = await TodoCategoryScreen.openFromDesktopMine(page);
+  await categories.add('健身', { dot: 5, icon: '运动' });
+  await expect(categories.item('健身')).toBeVisible();
+  const sheet = await categories.openLook('健身');
+  await expect(sheet.getByRole('button', { name: '颜色' }).nth(5)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet.getByRole('button', { name: '运动' })).toHaveAttribute('aria-pressed', 'true');
+  const picked = await categories.lookColor('健身');
+  await sheet.getByTestId('categoryAppearance_done').click();
+
+  await categories.item('健身').getByRole('button', { name: '编辑' }).click();
+  await categories.dialog.getByTestId('categoryAppearance_reset').click();
+  await page.getByTestId('edit_field_confirm').click();
+  await expect(categories.dialog).toBeHidden();
+  await expect.poll(() => categories.lookColor('健身')).not.toBe(picked);
+});

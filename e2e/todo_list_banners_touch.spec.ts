@@ -60,7 +60,7 @@ test('pulled down by a finger, the second floor takes the banners away; closed, 
   await expect(banners.overdueCard()).toBeVisible();
 });
 
-test('a finger settles a broken repeat from its gap card with "从今天继续"', async ({ page }) => {
+test('a finger settles a broken repeat from its gap card with "补上"', async ({ page }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
   expect((await runClient(page, { kind: 'signInByCode', phone: '13900509003' })).ok).toBe(true);
@@ -72,9 +72,9 @@ test('a finger settles a broken repeat from its gap card with "从今天继续"'
   await tapOn(finger, banners.overdueCard());
   const card = banners.overdue.getByTestId(`todoList_overdueGapCard_${id}`);
   await expect(card).toContainText('断了 2 天');
-  await expect(card.getByTestId(`todoList_overdueGapAction_backfill_${id}`)).toHaveText(
-    '补上 2 天',
-  );
-  await tapOn(finger, card.getByRole('button', { name: '从今天继续' }));
+  const backfill = card.getByTestId(`todoList_overdueGapAction_backfill_${id}`);
+  await expect(backfill).toHaveText('补上 2 天');
+  await tapOn(finger, backfill);
+  await expect(page.getByText('已补上 2 条清单')).toBeVisible();
   await expect(banners.overdue).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '../src/core/common/json_value';
 import { AiToolResult, AiWriteProposal } from '../src/data/ai/ai_tool_result';
 import { AiTool, AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
 import type { ToolArgs } from '../src/data/ai/tools/argument_readers';
+import type { TodoCategoryModel } from '../src/data/models/todo/todo_category_model';
 import type { TodoModel } from '../src/data/models/todo/todo_model';
 import { ChatMessageRepository } from '../src/data/repositories/chat_message_repository';
 import { AiChatLogic } from '../src/pages/ai_chat/ai_chat_logic';
@@ -13,6 +14,7 @@ import {
   emptyEntrySnapshot,
 } from '../src/pages/ai_chat/suggestions/ai_entry_suggestions';
 import { testAppContext } from './screen_kit';
+import { chineseCalendar } from './tables_kit';
 import { testDatabase } from './test_database';
 
 /** A write tool that records what it wrote. */
@@ -83,6 +85,9 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
   };
   /** The todos a card's row may open, by id. */
   const todos = new Map<string, TodoModel>();
+  /** The lessons of the timetable, by id. */
+  const courses = new Map<string, TodoModel>();
+  const categories: { value: readonly TodoCategoryModel[] } = { value: [] };
   const replies: (RoundReply | ((signal: AbortSignal) => Promise<RoundReply>))[] = [];
   const logic = new AiChatLogic(kit.ctx, {
     chat: repo,
@@ -117,6 +122,11 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     quota: async () => quota.value,
     locale: () => ({ language: 'zh', script: null, country: 'CN' }),
     findTodo: async (id) => todos.get(id) ?? null,
+    records: {
+      findCourse: async (id) => courses.get(id) ?? null,
+      chineseCalendar: async () => chineseCalendar,
+      categories: () => categories.value,
+    },
   });
   logic.onInit();
   const rows = () => logic.state.messages.map((m) => [m.role, m.content, m.status]);
@@ -137,6 +147,8 @@ export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) 
     rows,
     toolTexts,
     todos,
+    courses,
+    categories,
     entryRecent,
     entrySnapshot,
   };

@@ -54,6 +54,7 @@ export const testRouteNames = [
   '/task',
   '/course/table',
   '/course/setting',
+  '/avoid/list',
   '/todoCalendar',
   '/setting/homeWidgetSettings',
   '/setting/homeWidgetSettings/list',

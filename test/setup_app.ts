@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setLogSink } from '../src/core/common/logger';
 import { Get } from '../src/core/get/get';
@@ -10,6 +10,10 @@ import { loadFeaturePalettes } from '../src/core/utils/theme_utils/feature_palet
 // silent. Tests that read the log install their own sink on top of this one.
 let captured: string[] = [];
 setLogSink((line) => captured.push(line));
+
+// A later chunk or a stored row may take more than a second to arrive on a loaded machine;
+// what never arrives still fails.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app fetches the calendar tables and the feature palettes after its first frame; tests
 // start with them here.

@@ -76,7 +76,11 @@ export function todoKit(extra: TodoRepositoryServices = {}) {
   const subs = new SubTodoRepository(db, clock, { todos: repo, analytics: countly });
   const logs: string[] = [];
   const restore = setLogSink((line) => logs.push(line));
-  onTestFinished(restore);
+  try {
+    onTestFinished(restore);
+  } catch {
+    // Outside a test (a bench's setup) the sink stays for the run.
+  }
   return {
     db,
     clock,

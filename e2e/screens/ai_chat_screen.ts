@@ -113,4 +113,26 @@ export class AiChatScreen {
   resultCard(): Locator {
     return this.messageList.getByTestId('aiChat_resultListCard');
   }
+
+  /** The record cards of tool answers: important days, avoid items, a course day, charts. */
+  countdownCard(): Locator {
+    return this.messageList.getByTestId('aiChat_countdownListCard');
+  }
+
+  avoidCard(): Locator {
+    return this.messageList.getByTestId('aiChat_avoidListCard');
+  }
+
+  courseCard(): Locator {
+    return this.messageList.getByTestId('aiChat_courseDayCard');
+  }
+
+  chartCard(): Locator {
+    return this.messageList.getByTestId('aiChat_chartCard');
+  }
+
+  /** The entry buttons to pages of the app, one card per answer that offers them. */
+  pageEntries(): Locator {
+    return this.messageList.getByTestId('aiChat_pageEntriesCard');
+  }
 }

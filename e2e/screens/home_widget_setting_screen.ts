@@ -28,12 +28,14 @@ export class HomeWidgetSettingScreen {
     return this.root.getByTestId(`homeWidgetSetting_toggle_${field}`);
   }
 
-  /** Picks a colour for a row of the element colour sheet, by its ARGB hex. */
+  /** Picks a colour on the wheel for a row of the element colour sheet, by its ARGB hex. */
   async pickColor(row: string, argbHex: string): Promise<void> {
     await this.root.getByTestId('homeWidgetSetting_elementColors').click();
     const sheet = this.page.getByTestId('homeWidgetSetting_colorSheet');
     await sheet.getByTestId(`homeWidgetSetting_color_${row}`).getByRole('button').first().click();
-    await sheet.getByTestId(`homeWidgetSetting_swatch_${argbHex}`).click();
+    const wheel = this.page.getByTestId('color_wheel');
+    await wheel.getByTestId(`color_wheel_${argbHex.slice(2).toUpperCase()}`).click();
+    await wheel.waitFor({ state: 'detached' });
   }
 
   async chooseFontScale(label: string): Promise<void> {

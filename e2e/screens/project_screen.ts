@@ -77,6 +77,13 @@ export class ProjectBoardScreen {
       .filter({ hasText: title });
   }
 
+  /** How far the column's left edge stands from the board's left edge; null while not laid out. */
+  async columnInset(id: string): Promise<number | null> {
+    const area = await this.root.locator('.board-area').boundingBox();
+    const column = await this.column(id).boundingBox();
+    return area === null || column === null ? null : column.x - area.x;
+  }
+
   async addColumn(name: string): Promise<void> {
     await this.addColumnTile.click();
     await this.page.getByTestId('board_columnNameField').fill(name);

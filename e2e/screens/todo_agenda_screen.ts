@@ -24,6 +24,13 @@ export class TodoAgendaScreen {
       .filter({ has: this.page.getByRole('checkbox', { name: title, exact: true }) });
   }
 
+  /** The day section holding a row, found while the row shows. */
+  async sectionOf(row: Locator): Promise<Locator> {
+    const id = await row.locator('xpath=ancestor::section[1]').getAttribute('data-testid');
+    if (id === null) throw new Error('a row outside any section');
+    return this.root.getByTestId(id);
+  }
+
   checkbox(title: string): Locator {
     return this.row(title).getByRole('checkbox', { name: title, exact: true });
   }

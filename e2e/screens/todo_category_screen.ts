@@ -23,8 +23,17 @@ export class TodoCategoryScreen {
     return this.root.locator('[data-testid^="todo_category_"]').filter({ hasText: name });
   }
 
-  async add(name: string): Promise<void> {
+  /** The add or rename dialog. */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog_categoryEdit');
+  }
+
+  async add(name: string, look?: { dot: number; icon: string }): Promise<void> {
     await this.addButton.click();
+    if (look !== undefined) {
+      await this.dialog.getByRole('button', { name: '颜色' }).nth(look.dot).click();
+      await this.dialog.getByRole('button', { name: look.icon }).click();
+    }
     await this.page
       .getByTestId('edit_field_input')
       .locator('input')

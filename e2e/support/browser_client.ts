@@ -83,6 +83,7 @@ export interface PageCalls {
         time?: number;
         repeat?: string;
         priority?: number;
+        percent?: boolean;
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
       }[],
@@ -115,6 +116,10 @@ export interface PageCalls {
       }[],
     ];
     answer: string[];
+  };
+  seedProjectBoard: {
+    args: [title: string, columns: number, perColumn: number];
+    answer: string;
   };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {

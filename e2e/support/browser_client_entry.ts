@@ -14,6 +14,8 @@ import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/c
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
 import { CourseTodoX } from '../../src/data/models/course/course_todo_x';
+import { ProjectBoardSpec, ProjectColumn } from '../../src/data/models/project/project_board_spec';
+import { ProjectTodoX } from '../../src/data/models/project/project_todo_x';
 import { GoalRecordUtil } from '../../src/data/models/todo/goal_record_util';
 import { RepeatGap } from '../../src/data/models/todo/repeat_gap';
 import {
@@ -34,6 +36,7 @@ import { CourseRepository } from '../../src/data/repositories/course_repository'
 import { FocusLogRepository } from '../../src/data/repositories/focus_log_repository';
 import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
+import { ProjectRepository } from '../../src/data/repositories/project_repository';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
 import { UserRepository } from '../../src/data/repositories/user_repository';
@@ -164,6 +167,8 @@ interface SeedRow {
   readonly goal?: { readonly records: readonly [number, number][]; readonly plan?: number };
   /** Finished at 10:00 of the day this many days from today. */
   readonly finishedDayOffset?: number;
+  /** Counts its sub-todos as a finish percentage. */
+  readonly percent?: boolean;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -195,6 +200,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     }
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.time !== undefined) todo.time = row.time;
+    if (row.percent === true) todo.enablePercent = 1;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -298,6 +304,7 @@ export function keepSignInAndSeedDays(
     dayOffset: number | null;
     time?: number;
     repeat?: string;
+    percent?: boolean;
     priority?: number;
     count?: { target: number; current: number };
     goal?: { records: [number, number][]; plan?: number };
@@ -308,28 +315,38 @@ export function keepSignInAndSeedDays(
 
 /**
  * Signs the last signed-in user in and stores a daily repeat, due today, whose chain skipped
- * `missed` days before it; answers its id.
+ * `missed` days before it, as the day-change catch-up leaves it: its id is `missed + 1` steps on
+ * from the occurrence before the gap (no longer stored), so a backfill names the skipped ones
+ * from that id. Answers the holder's id.
  */
 export async function keepSignInAndSeedBrokenRepeat(
   title: string,
   missed: number,
 ): Promise<string> {
-  const [id = ''] = await keepSignInAndSeed([{ title, dayOffset: 0, repeat: '0|0|1|1|0|0||1|' }]);
+  await keepSignInAndSeed([]);
   const db = new AppDatabase();
-  const repo = new TodoRepository(db, new SystemClock());
-  const holder = await repo.findTodoById(id);
-  if (holder === null) throw new Error('the seeded repeat is not stored');
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  signedIn.set(lastSignedIn);
+  const previous = newTodoId(clock, signedIn);
+  const today = dayStartOf(clock.nowSec());
+  const holder = new TodoModel({
+    id: TodoIdUtil.todoIdFromPreviousId(previous, missed + 1),
+    title,
+    date: today,
+  });
+  holder.repeat = '0|0|1|1|0|0||1|';
   holder.repeatGap = new RepeatGap({
-    prev: `${id}_before`,
-    prevDate: holder.date - (missed + 1) * 86_400,
-    rep: holder.repeat ?? '',
+    prev: previous,
+    prevDate: today - (missed + 1) * 86_400,
+    rep: holder.repeat,
     skip: missed,
     st: 0,
     onPrev: false,
   });
-  await repo.putTodo(holder);
+  await new TodoRepository(db, clock).addNewTodo(holder);
   db.close();
-  return id;
+  return holder.id ?? '';
 }
 
 /** Signs the last signed-in user in and stores todos, some finished some days from today. */
@@ -633,6 +650,45 @@ export async function seedCourseTerm(
   }
   db.close();
   return ids;
+}
+
+/**
+ * Signs the last signed-in user in on this device and stores a project titled `title` with `columns`
+ * user columns of `perColumn` tasks each, for the board benches; answers the project's id.
+ */
+export async function seedProjectBoard(
+  title: string,
+  columns: number,
+  perColumn: number,
+): Promise<string> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const todos = new TodoRepository(db, clock);
+  // Creating a project reads no sub-todos.
+  const projects = new ProjectRepository(db, { todos, subTodos: {} as never, signedIn });
+  const board = new ProjectBoardSpec(
+    Array.from({ length: columns }, (_, i) => new ProjectColumn(`c${i + 1}`, `板块 ${i + 1}`)),
+  );
+  const project = await projects.create(title, null, 0, null, board);
+  const projectId = project.id ?? '';
+  for (let c = 1; c <= columns; c++) {
+    for (let i = 0; i < perColumn; i++) {
+      const task = new TodoModel({
+        id: newTodoId(clock, signedIn),
+        title: `任务 ${c}-${i}`,
+        date: 0,
+      });
+      new ProjectTodoX(task).assignToProject(projectId, { column: `c${c}`, order: i + 1 });
+      await todos.addNewTodo(task);
+    }
+  }
+  db.close();
+  return projectId;
 }
 
 /** Signs this device out as a refused session does: the user's rows stay on the device. */

@@ -68,12 +68,39 @@ export class TouchFinger {
     await this.up();
   }
 
+  /**
+   * A quick flick: down at `from`, `steps` moves to `to` and up, sent back to back and stamped
+   * 16 ms apart, so that a loaded machine can neither stretch it into a slow pan nor squeeze it
+   * into no time at all.
+   */
+  async flick(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    steps = 5,
+  ): Promise<void> {
+    const start = Date.now() / 1000;
+    const at = (i: number) => start + i * 0.016;
+    const sent = [this.send('touchStart', [from], at(0))];
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      sent.push(this.send('touchMove', [point], at(i)));
+    }
+    sent.push(this.send('touchEnd', [], at(steps)));
+    this.at = null;
+    await Promise.all(sent);
+  }
+
   private async send(
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: { x: number; y: number }[],
+    timestamp?: number,
   ): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
+      ...(timestamp === undefined ? {} : { timestamp }),
       touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 })),
     });
   }

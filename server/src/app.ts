@@ -13,10 +13,14 @@ import {
 } from './db';
 import { ApiError, ErrorCode, fail } from './envelope';
 import { refuseCrossSiteWrites } from './request_origin';
+import { openPostgresDb, type ServerDb, serverDbOfSqlite } from './server_db';
 import { serverKeyOf } from './server_key';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** The database, SQLite or PostgreSQL, for stores written against the async interface. */
+    serverDb: ServerDb;
+    /** The synchronous SQLite handle of the stores not yet on `serverDb`; SQLite only. */
     db: ServerDatabase;
     config: ServerConfig;
     /** The secret that text codes are hashed under. */
@@ -59,25 +63,53 @@ export async function buildServer(
         .send(fail(ErrorCode.invalidArgument, badRequestText)),
   });
   checkedConfig(config);
-  const releaseDataFile = claimDataFile(config.dataFile);
-  // Every name of the file (a link to it) opens the file itself, and finds its key beside it.
-  const dataFile = resolvedDataFile(config.dataFile);
-  try {
-    app.decorate('db', openServerDatabase(dataFile, parts.migrations));
-  } catch (error) {
-    releaseDataFile();
-    throw error;
+  if (config.databaseUrl !== null) {
+    if (config.serverKey === null) {
+      // Every process must hash text codes under one key, and no file beside a database is shared.
+      throw new Error('SERVER_KEY must be set when DATABASE_URL is');
+    }
+    const database = await openPostgresDb({ url: config.databaseUrl }, parts.migrations);
+    app.decorate('serverDb', database);
+    app.decorate('db', {
+      getter(): ServerDatabase {
+        throw new Error('this store still needs the SQLite data file');
+      },
+    });
+    app.decorate('serverKey', serverKeyOf(config));
+    app.addHook('onClose', () => database.close());
+  } else {
+    const releaseDataFile = claimDataFile(config.dataFile);
+    // Every name of the file (a link to it) opens the file itself, and finds its key beside it.
+    const dataFile = resolvedDataFile(config.dataFile);
+    let handle: ServerDatabase;
+    try {
+      handle = openServerDatabase(dataFile, parts.migrations);
+    } catch (error) {
+      releaseDataFile();
+      throw error;
+    }
+    const database = serverDbOfSqlite(handle);
+    app.decorate('serverDb', database);
+    app.decorate('db', handle);
+    app.decorate('serverKey', serverKeyOf({ ...config, dataFile }));
+    app.addHook('onClose', async () => {
+      // Closing the query builder closes the handle under it.
+      await database.close();
+      releaseDataFile();
+    });
   }
   app.decorate('config', config);
-  app.decorate('serverKey', serverKeyOf({ ...config, dataFile }));
-  app.addHook('onClose', async () => {
-    app.db.close();
-    releaseDataFile();
-  });
   await app.register(fastifyCookie);
   app.addHook('onRequest', refuseCrossSiteWrites);
+  // Once the server is closing, a reply in flight ends its connection, so that no kept-alive
+  // connection holds the close open.
+  let isClosing = false;
+  app.addHook('preClose', async () => {
+    isClosing = true;
+  });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (isClosing) reply.header('connection', 'close');
     return payload;
   });
 
@@ -101,6 +133,15 @@ export async function buildServer(
       `${redactSecrets(`❌ [SERVER] ${request.method} ${request.url.split('?')[0]}: ${message}`)}\n`,
     );
     return reply.status(200).send(fail(ErrorCode.serverError, '服务器开小差了，请稍后重试'));
+  });
+
+  // For a load balancer: this process takes requests only while its database answers.
+  app.get('/healthz', async (_request, reply) => {
+    const isUp = await app.serverDb.answers();
+    return reply
+      .status(isUp ? 200 : 503)
+      .header('cache-control', 'no-store')
+      .send({ status: isUp ? 'ok' : 'database unreachable' });
   });
 
   for (const plugin of parts.routes) await plugin(app);

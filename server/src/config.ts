@@ -50,6 +50,8 @@ export interface LatestVersion {
 export interface ServerConfig {
   host: string;
   port: number;
+  /** A postgres:// URL selects PostgreSQL; null keeps the SQLite data file. */
+  databaseUrl: string | null;
   dataFile: string;
   staticDir: string | null;
   /** Test mode exposes test-only hooks (for example the last text code sent). */
@@ -110,6 +112,15 @@ function serverKeyFromEnv(text: string | undefined): string | null {
   return text;
 }
 
+function databaseUrlFromEnv(text: string | undefined): string | null {
+  if (text === undefined || text.trim() === '') return null;
+  if (!/^postgres(?:ql)?:\/\//.test(text)) {
+    // The URL holds a password: the message names its form, never the text.
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// URL');
+  }
+  return text;
+}
+
 function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
   const versionCode = parseInteger('LATEST_VERSION_CODE', env.LATEST_VERSION_CODE);
   if (versionCode === null) return null;
@@ -125,7 +136,8 @@ function latestVersionFromEnv(env: NodeJS.ProcessEnv): LatestVersion | null {
 }
 
 /**
- * Environment variables: HOST, PORT, DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
+ * Environment variables: HOST, PORT, DATABASE_URL (postgres://…: PostgreSQL instead of the data
+ * file), DATA_FILE, STATIC_DIR, ORV_TEST_MODE=1 (test-only hooks and
  * the in-memory text-code sender), SECURE_COOKIE=1, DEV_OAUTH=1 (the development provider of
  * outside-account codes; this and test mode only on a loopback HOST), SERVER_KEY (at least 32
  * characters; the key text codes are hashed under), SYNC_ACCOUNT_STORAGE_MB (default 100),
@@ -141,6 +153,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   return checkedConfig({
     host: env.HOST ?? '127.0.0.1',
     port: parsePort(env.PORT, 8787),
+    databaseUrl: databaseUrlFromEnv(env.DATABASE_URL),
     dataFile: env.DATA_FILE ?? 'data/orvtodo.sqlite',
     staticDir: env.STATIC_DIR ?? 'dist',
     isTestMode,

@@ -16,7 +16,10 @@ export type ServerDatabase = Database.Database;
 /** One schema step; steps run in order, once, each in its own transaction. */
 export interface Migration {
   name: string;
+  /** The step on SQLite; kept as first written, so that existing data files upgrade. */
   sql: string;
+  /** The same step on PostgreSQL. */
+  postgres?: string;
 }
 
 /** How long a write waits for another program's lock on the data file (a backup, say). */

@@ -17,7 +17,7 @@ export function testHookRoutes(app: FastifyInstance): void {
   );
 
   app.get<{ Params: { id: string } }>('/__test__/captcha/:id', async (request) =>
-    ok(captchas.gapXOf(request.params.id)),
+    ok(await captchas.gapXOf(request.params.id)),
   );
 
   app.post('/__test__/sync/faults', async (request) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useAiServer } from './ai_server_kit';
+import { describeEachEngine } from './engines';
 import type { TestClient } from './server_test_kit';
 
 const { logged, signedIn, signedOut, fakeEndpoint } = useAiServer();
@@ -103,6 +104,19 @@ describe('the chat endpoint with the scripted assistant', () => {
     ]).toEqual(['', '', expect.stringContaining('收到')]);
   });
 
+  it.each([
+    [
+      'after the #say text',
+      '#page statistics, skin\n#say 点这里',
+      '点这里\n@@open_page@@ ["statistics","skin"]',
+    ],
+    ['alone', '#page calendar', '@@open_page@@ ["calendar"]'],
+  ])('writes the page marker of #page %s', async (_name, text, content) => {
+    const client = await signedIn();
+    const reply = await chat(client, [user(text)]);
+    expect(reply.data.message.content).toBe(content);
+  });
+
   it('answers #nomessage without a message', async () => {
     const client = await signedIn();
     const reply = await chat(client, [user('#nomessage')]);
@@ -139,24 +153,6 @@ describe('the chat endpoint with the scripted assistant', () => {
     expect([reply.error, reply.message]).toEqual([430, '对话轮次过多，请稍后再试']);
   });
 
-  it('counts a turn once per turn id, a retry free, regenerations after the first free one', async () => {
-    const client = await signedIn({ dailyLimit: 3 });
-    await chat(client, [user('一')], { turnId: '1-1' });
-    await chat(client, [user('一'), calls('a'), result('a')], { turnId: '1-1' });
-    await chat(client, [user('一')], { turnId: '1-1' });
-    expect(await quotaUsed(client)).toBe(1);
-    await chat(client, [user('一')], { turnId: '1-1', regenerate: true });
-    expect(await quotaUsed(client)).toBe(1);
-    await chat(client, [user('一')], { turnId: '1-1', regenerate: true });
-    await chat(client, [user('二')], { turnId: '2-2' });
-    expect(await quotaUsed(client)).toBe(3);
-    const spent = await chat(client, [user('三')], { turnId: '3-3' });
-    expect(spent.error).toBe(429);
-    // The rounds after the first of a counted turn still go through.
-    const later = await chat(client, [user('二'), calls('a'), result('a')], { turnId: '2-2' });
-    expect(later.error).toBe(0);
-  });
-
   it.each([
     ['daily', { dailyLimit: 1, monthlyLimit: 0 }],
     ['monthly', { dailyLimit: 0, monthlyLimit: 1 }],
@@ -175,6 +171,30 @@ describe('the chat endpoint with the scripted assistant', () => {
     const client = await signedIn();
     await chat(client, [user('秘密的话')], { turnId: '9-9', regenerate: true });
     expect(logged).toEqual(['🤖 [AI] chat turn=9-9 regenerate=true round=0']);
+  });
+});
+
+// On PostgreSQL the rounds of one turn go to two servers over the same database.
+describeEachEngine('chat turns counted in the database', (engine) => {
+  const ai = useAiServer();
+
+  it('counts a turn once per turn id, a retry free, regenerations after the first free one', async () => {
+    const client = await ai.signedInOn(engine, { dailyLimit: 3 });
+    const other = client.elsewhere();
+    await chat(client, [user('一')], { turnId: '1-1' });
+    await chat(other, [user('一'), calls('a'), result('a')], { turnId: '1-1' });
+    await chat(other, [user('一')], { turnId: '1-1' });
+    expect(await quotaUsed(client)).toBe(1);
+    await chat(other, [user('一')], { turnId: '1-1', regenerate: true });
+    expect(await quotaUsed(client)).toBe(1);
+    await chat(client, [user('一')], { turnId: '1-1', regenerate: true });
+    await chat(client, [user('二')], { turnId: '2-2' });
+    expect(await quotaUsed(client)).toBe(3);
+    const spent = await chat(client, [user('三')], { turnId: '3-3' });
+    expect(spent.error).toBe(429);
+    // The rounds after the first of a counted turn still go through.
+    const later = await chat(other, [user('二'), calls('a'), result('a')], { turnId: '2-2' });
+    expect(later.error).toBe(0);
   });
 });
 

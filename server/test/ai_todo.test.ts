@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAiTodoConfig } from '../src/ai/ai_todo_config';
 import { modelReply, useAiServer } from './ai_server_kit';
+import { describeEachEngine } from './engines';
 import type { TestClient } from './server_test_kit';
 
 // 2025-03-05 10:00 in Shanghai, where the tests run.
@@ -155,7 +156,12 @@ describe('AI decomposition with the scripted assistant', () => {
   });
 });
 
-describe('the AI quota', () => {
+// On PostgreSQL requests sent at once go to two servers over the same database.
+describeEachEngine('the AI quota', (engine) => {
+  const ai = useAiServer();
+  const signedIn = (config: Parameters<typeof ai.signedIn>[0] = {}) =>
+    ai.signedInOn(engine, config);
+
   it('answers a used-up day with envelope code 429 and lets the next day through', async () => {
     const client = await signedIn({ dailyLimit: 2 });
     await decompose(client, '一');
@@ -184,6 +190,16 @@ describe('the AI quota', () => {
     expect(await quota(client)).toMatchObject({ dailyUsed: 1, monthlyUsed: 2 });
     client.advance(20 * day * 1000);
     expect((await decompose(client, '四')).error).toBe(0);
+  });
+
+  it('passes one of two requests at once for the last count, whichever servers take them', async () => {
+    const client = await signedIn({ dailyLimit: 1 });
+    const replies = await Promise.all([
+      decompose(client, '一'),
+      decompose(client.elsewhere(), '二'),
+    ]);
+    expect(replies.map((reply) => reply.error).sort()).toEqual([0, 429]);
+    expect((await quota(client)).dailyUsed).toBe(1);
   });
 
   it('keeps each user to their own count', async () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { todoCategoryWireKeys } from '../../src/data/models/todo/sync_wire';
 import { CategoryMessages, CategoryService } from '../src/category/category_service';
-import { openServerDatabase, type ServerDatabase } from '../src/db';
-import { serverMigrations } from '../src/server_parts';
+import type { ServerDb } from '../src/server_db';
+import { syncMigration, syncUsageMigration } from '../src/sync/sync_schema';
 import { syncTodosV2 } from '../src/sync/sync_v2';
+import { describeEachEngine, openTestDb, type TestDb } from './engines';
 import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -16,7 +17,7 @@ const draft = (name: string, look: { icon?: number; color?: number } = {}) => ({
   color: look.color ?? null,
 });
 
-function pull(db: ServerDatabase, userId: string, cursor = -1) {
+function pull(db: ServerDb, userId: string, cursor = -1) {
   return syncTodosV2(db, userId, {
     maxTodoSyncId: cursor,
     maxSubTodoSyncId: cursor,
@@ -25,22 +26,24 @@ function pull(db: ServerDatabase, userId: string, cursor = -1) {
   });
 }
 
-describe('category service', () => {
-  let db: ServerDatabase;
+describeEachEngine('category service', (engine) => {
+  let test: TestDb;
+  let db: ServerDb;
   let service: CategoryService;
-  beforeEach(() => {
-    db = openServerDatabase(':memory:', serverMigrations);
+  beforeEach(async () => {
+    test = await openTestDb(engine, [syncMigration, syncUsageMigration]);
+    db = test.db;
     service = new CategoryService(db);
   });
-  afterEach(() => db.close());
+  afterEach(() => test.close());
 
-  it('answers a category with the keys the app reads, in their order', () => {
-    expect(Object.keys(service.add(alice, draft('工作')))).toEqual([...todoCategoryWireKeys]);
+  it('answers a category with the keys the app reads, in their order', async () => {
+    expect(Object.keys(await service.add(alice, draft('工作')))).toEqual([...todoCategoryWireKeys]);
   });
 
-  it('adds categories at the end of the order with their own ids and keys', () => {
-    const work = service.add(alice, draft(' 工作 ', { icon: 3, color: 5 }));
-    const home = service.add(alice, draft('家'));
+  it('adds categories at the end of the order with their own ids and keys', async () => {
+    const work = await service.add(alice, draft(' 工作 ', { icon: 3, color: 5 }));
+    const home = await service.add(alice, draft('家'));
     expect(work).toMatchObject({
       name: '工作',
       priority: 1,
@@ -60,30 +63,35 @@ describe('category service', () => {
     ['   ', CategoryMessages.missingName],
     ['字'.repeat(21), CategoryMessages.nameTooLong],
     ['\u200b\u2060', CategoryMessages.missingName],
-  ])('refuses the name %j', (name, message) => {
-    expect(() => service.add(alice, draft(name))).toThrow(message);
+  ])('refuses the name %j', async (name, message) => {
+    await expect(service.add(alice, draft(name))).rejects.toThrow(message);
   });
 
   it.each([
     ['a right-to-left override', '\u202eexe.txt', 'exe.txt'],
     ['isolates and marks', '\u2067工作\u2069\u200f', '工作'],
     ['a combining stroke overlay', 'W\u0336o\u0338rk', 'Work'],
-  ])('stores a name without %s, on add and on rename', (_name, typed, stored) => {
-    const added = service.add(alice, draft(typed));
+  ])('stores a name without %s, on add and on rename', async (_name, typed, stored) => {
+    const added = await service.add(alice, draft(typed));
     expect(added.name).toBe(stored);
-    const home = service.add(alice, draft('家'));
-    expect(service.edit(alice, home.id, draft(`家${typed}`)).name).toBe(`家${stored}`);
-    expect(pull(db, alice).syncCategory?.map((row) => row.name)).toEqual([stored, `家${stored}`]);
+    const home = await service.add(alice, draft('家'));
+    expect((await service.edit(alice, home.id, draft(`家${typed}`))).name).toBe(`家${stored}`);
+    expect((await pull(db, alice)).syncCategory?.map((row) => row.name)).toEqual([
+      stored,
+      `家${stored}`,
+    ]);
   });
 
-  it('refuses a name of nothing but disguising characters', () => {
-    expect(() => service.add(alice, draft('\u202e\u0336'))).toThrow(CategoryMessages.missingName);
+  it('refuses a name of nothing but disguising characters', async () => {
+    await expect(service.add(alice, draft('\u202e\u0336'))).rejects.toThrow(
+      CategoryMessages.missingName,
+    );
   });
 
-  it('refuses a second live category of the same name, but not another user’s', () => {
-    service.add(alice, draft('工作'));
-    expect(() => service.add(alice, draft('工作'))).toThrow(CategoryMessages.duplicateName);
-    expect(service.add(bob, draft('工作')).name).toBe('工作');
+  it('refuses a second live category of the same name, but not another user’s', async () => {
+    await service.add(alice, draft('工作'));
+    await expect(service.add(alice, draft('工作'))).rejects.toThrow(CategoryMessages.duplicateName);
+    expect((await service.add(bob, draft('工作'))).name).toBe('工作');
   });
 
   it.each([
@@ -91,46 +99,50 @@ describe('category service', () => {
     ['full-width letters', 'Work', 'Ｗｏｒｋ'],
     ['a composed and a decomposed accent', 'Caf\u00e9', 'Cafe\u0301'],
     ['a byte-order mark and an ideographic space', '工作 日', '\ufeff工作\u3000日'],
-  ])('refuses a look-alike of an existing name: %s', (_name, first, second) => {
-    const work = service.add(alice, draft(first));
-    expect(() => service.add(alice, draft(second))).toThrow(CategoryMessages.duplicateName);
-    const home = service.add(alice, draft('家'));
-    expect(() => service.edit(alice, home.id, draft(second))).toThrow(
+  ])('refuses a look-alike of an existing name: %s', async (_name, first, second) => {
+    const work = await service.add(alice, draft(first));
+    await expect(service.add(alice, draft(second))).rejects.toThrow(CategoryMessages.duplicateName);
+    const home = await service.add(alice, draft('家'));
+    await expect(service.edit(alice, home.id, draft(second))).rejects.toThrow(
       CategoryMessages.duplicateName,
     );
-    expect(service.edit(alice, work.id, draft(second)).id).toBe(work.id);
+    expect((await service.edit(alice, work.id, draft(second))).id).toBe(work.id);
   });
 
-  it('renames under the same id and keeps the look when only the name is sent', () => {
-    const work = service.add(alice, draft('工作', { icon: 3, color: 5 }));
-    const renamed = service.edit(alice, work.id, draft('上班'));
+  it('renames under the same id and keeps the look when only the name is sent', async () => {
+    const work = await service.add(alice, draft('工作', { icon: 3, color: 5 }));
+    const renamed = await service.edit(alice, work.id, draft('上班'));
     expect(renamed).toMatchObject({ id: work.id, name: '上班', icon: 3, color: 5, priority: 1 });
     expect(renamed.syncId).toBeGreaterThan(work.syncId);
   });
 
-  it('changes only the look when the name is empty', () => {
-    const work = service.add(alice, draft('工作'));
-    expect(service.edit(alice, work.id, draft('', { color: 0, icon: 0 }))).toMatchObject({
+  it('changes only the look when the name is empty', async () => {
+    const work = await service.add(alice, draft('工作'));
+    expect(await service.edit(alice, work.id, draft('', { color: 0, icon: 0 }))).toMatchObject({
       name: '工作',
       icon: 0,
       color: 0,
     });
   });
 
-  it('refuses to touch another user’s category', () => {
-    const work = service.add(alice, draft('工作'));
-    expect(() => service.edit(bob, work.id, draft('x'))).toThrow(CategoryMessages.notFound);
-    expect(() => service.delete(bob, work.id)).toThrow(CategoryMessages.notFound);
-    expect(() => service.setHidden(bob, work.id, 1)).toThrow(CategoryMessages.notFound);
-    expect(() => service.sort(bob, [work.id])).toThrow(CategoryMessages.notFound);
-    expect(service.list(alice)).toEqual([work]);
+  it('refuses to touch another user’s category', async () => {
+    const work = await service.add(alice, draft('工作'));
+    await expect(service.edit(bob, work.id, draft('x'))).rejects.toThrow(CategoryMessages.notFound);
+    await expect(service.delete(bob, work.id)).rejects.toThrow(CategoryMessages.notFound);
+    await expect(service.setHidden(bob, work.id, 1)).rejects.toThrow(CategoryMessages.notFound);
+    await expect(service.sort(bob, [work.id])).rejects.toThrow(CategoryMessages.notFound);
+    expect(await service.list(alice)).toEqual([work]);
   });
 
-  it('renumbers priorities in the given order and writes only the rows that move', () => {
-    const [a, b, c] = ['a', 'b', 'c'].map((name) => service.add(alice, draft(name)));
+  it('renumbers priorities in the given order and writes only the rows that move', async () => {
+    const [a, b, c] = [
+      await service.add(alice, draft('a')),
+      await service.add(alice, draft('b')),
+      await service.add(alice, draft('c')),
+    ];
     if (a === undefined || b === undefined || c === undefined) throw new Error('setup');
-    service.sort(alice, [c.id, b.id, a.id]);
-    const listed = service.list(alice);
+    await service.sort(alice, [c.id, b.id, a.id]);
+    const listed = await service.list(alice);
     expect(listed.map((category) => [category.name, category.priority])).toEqual([
       ['c', 1],
       ['b', 2],
@@ -139,16 +151,16 @@ describe('category service', () => {
     expect(listed.find((category) => category.id === b.id)?.syncId).toBe(b.syncId);
   });
 
-  it('hides and shows a category', () => {
-    const work = service.add(alice, draft('工作'));
-    service.setHidden(alice, work.id, 1);
-    expect(service.list(alice)[0]?.hide).toBe(1);
-    expect(() => service.setHidden(alice, work.id, 2)).toThrow();
+  it('hides and shows a category', async () => {
+    const work = await service.add(alice, draft('工作'));
+    await service.setHidden(alice, work.id, 1);
+    expect((await service.list(alice))[0]?.hide).toBe(1);
+    await expect(service.setHidden(alice, work.id, 2)).rejects.toThrow();
   });
 
-  it('deletes a category with its todos and their sub-todos as tombstones the devices pull', () => {
-    const work = service.add(alice, draft('工作'));
-    syncTodosV2(db, alice, {
+  it('deletes a category with its todos and their sub-todos as tombstones the devices pull', async () => {
+    const work = await service.add(alice, draft('工作'));
+    await syncTodosV2(db, alice, {
       maxTodoSyncId: sendNothing,
       maxSubTodoSyncId: sendNothing,
       syncTodo: [
@@ -157,26 +169,28 @@ describe('category service', () => {
       ],
       syncSubTodo: [{ id: 'step', rootId: 'in', text: 'step', syncStatus: 1 }],
     });
-    const before = pull(db, alice);
+    const before = await pull(db, alice);
     const cursor = before.nextTodoSyncId ?? 0;
 
-    service.delete(alice, work.id);
-    service.delete(alice, work.id);
+    await service.delete(alice, work.id);
+    await service.delete(alice, work.id);
 
-    const after = pull(db, alice, cursor);
+    const after = await pull(db, alice, cursor);
     expect(Object.keys(after.syncDeleteTodo ?? {})).toEqual(['in']);
     expect(Object.keys(after.syncDeleteSubTodo ?? {})).toEqual(['step']);
     expect(after.syncCategory).toEqual([expect.objectContaining({ id: work.id, deleted: 1 })]);
-    expect(service.list(alice)).toEqual([]);
-    expect(() => service.edit(alice, work.id, draft('x'))).toThrow(CategoryMessages.notFound);
+    expect(await service.list(alice)).toEqual([]);
+    await expect(service.edit(alice, work.id, draft('x'))).rejects.toThrow(
+      CategoryMessages.notFound,
+    );
   });
 
-  it('hands its categories to the sync pull', () => {
-    const work = service.add(alice, draft('工作'));
-    expect(pull(db, alice).syncCategory).toEqual([
+  it('hands its categories to the sync pull', async () => {
+    const work = await service.add(alice, draft('工作'));
+    expect((await pull(db, alice)).syncCategory).toEqual([
       expect.objectContaining({ id: work.id, name: '工作', syncId: work.syncId, syncStatus: 0 }),
     ]);
-    expect(pull(db, bob).syncCategory).toEqual([]);
+    expect((await pull(db, bob)).syncCategory).toEqual([]);
   });
 });
 
@@ -225,8 +239,8 @@ describe('category endpoints', () => {
     expect(
       (await client.form('/api/category/sort', { ids: `${home.id},${work.data.id}` })).json().error,
     ).toBe(0);
-    const service = new CategoryService(client.app.db);
-    expect(service.list(userId).map((c) => [c.name, c.priority, c.hide])).toEqual([
+    const service = new CategoryService(client.app.serverDb);
+    expect((await service.list(userId)).map((c) => [c.name, c.priority, c.hide])).toEqual([
       ['家', 1, 1],
       ['上班', 2, 0],
     ]);
@@ -236,7 +250,7 @@ describe('category endpoints', () => {
       data: null,
       message: null,
     });
-    expect(service.list(userId).map((c) => c.name)).toEqual(['上班']);
+    expect((await service.list(userId)).map((c) => c.name)).toEqual(['上班']);
   });
 
   it.each([

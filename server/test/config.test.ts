@@ -25,6 +25,26 @@ describe('server settings from the environment', () => {
   });
 
   it.each([
+    [{}, null],
+    [{ DATABASE_URL: '' }, null],
+    [{ DATABASE_URL: 'postgres://orv:pw@db:5432/orv' }, 'postgres://orv:pw@db:5432/orv'],
+    [{ DATABASE_URL: 'postgresql://db/orv' }, 'postgresql://db/orv'],
+  ])('selects the database engine from %j', (env, url) => {
+    expect(configFromEnv(env).databaseUrl).toBe(url);
+  });
+
+  it('names the form of a wrong DATABASE_URL without quoting its password', () => {
+    expect(() => configFromEnv({ DATABASE_URL: 'mysql://orv:secret@db/orv' })).toThrow(
+      /^DATABASE_URL must be a postgres:\/\/ or postgresql:\/\/ URL$/,
+    );
+  });
+
+  it('refuses PostgreSQL without a shared SERVER_KEY', async () => {
+    const config = { ...configFromEnv({ DATABASE_URL: 'postgres://db/orv' }), staticDir: null };
+    await expect(buildServer(config, serverParts)).rejects.toThrow(/SERVER_KEY/);
+  });
+
+  it.each([
     { LATEST_VERSION_CODE: 'v60' },
     { CONTROL_SMS_PLATFORM: 'one' },
     { CONTROL_AD_ENABLED: 'yes' },

@@ -1,12 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { BasePagingModelTwo } from '../../src/data/models/base_paging_model_two';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { DailyWordModel } from '../../src/data/models/daily/daily_word_model';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { asJsonObject, parseJsonText } from '../../src/data/models/json_value';
+import { accountCancelMigration } from '../src/account/account_cancel';
+import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
+import { signInRoutes } from '../src/account/sign_in_routes';
+import { textCodeRoutes } from '../src/account/text_code_routes';
+import type { ServerParts } from '../src/app';
+import { dailyWordRoutes } from '../src/daily_word/daily_word_routes';
+import { dailyWordsMigration } from '../src/daily_word/daily_word_store';
+import { personalRoutes } from '../src/personal/personal_routes';
+import { testHookRoutes } from '../src/test_hook_routes';
+import { uploadedPicturesMigration } from '../src/uploads/uploaded_pictures';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
 import { type Part, PNG, sendForm } from './upload_kit';
+
+const dailyWordParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    uploadedPicturesMigration,
+    dailyWordsMigration,
+    accountCancelMigration,
+  ],
+  // The personal routes answer the day's word the timeline is compared with.
+  routes: [textCodeRoutes, signInRoutes, personalRoutes, dailyWordRoutes, testHookRoutes],
+};
 
 const path = '/v2/api/user/custom/word';
 
@@ -55,12 +78,20 @@ async function addWord(client: TestClient, fields: Record<string, string> = {}) 
   return Number(reply.json().data);
 }
 
-describe('own daily words', () => {
+// On PostgreSQL a second browser comes through a second server over the same database.
+describeEachEngine('own daily words', (engine) => {
+  let servers: TestServers;
   let client: TestClient;
+  /** A new browser on the second server (on PostgreSQL; the same one on SQLite). */
+  const elsewhere = () => new TestClient((servers.clients[1] ?? client).app);
   beforeEach(async () => {
-    client = await TestClient.start();
+    servers = await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: dailyWordParts,
+    });
+    client = new TestClient((servers.clients[0] as TestClient).app);
   });
-  afterEach(() => client.app.close());
+  afterEach(() => servers.close());
 
   it.each([
     ['GET', `${path}?page=1&size=20`],
@@ -162,7 +193,7 @@ describe('own daily words', () => {
   ])("refuses another user's word for %s", async (_name, act) => {
     await client.signInByCode('13800000305');
     const id = await addWord(client);
-    const other = new TestClient(client.app);
+    const other = elsewhere();
     await other.signInByCode('13800000306');
     const reply = await act(other, id);
     expect(reply.json()).toMatchObject({ error: 404, message: '每日一句不存在' });
@@ -188,12 +219,19 @@ describe('own daily words', () => {
   });
 });
 
-describe('review and the official words', () => {
+describeEachEngine('review and the official words', (engine) => {
+  let servers: TestServers;
   let client: TestClient;
+  /** A new browser on the second server (on PostgreSQL; the same one on SQLite). */
+  const elsewhere = () => new TestClient((servers.clients[1] ?? client).app);
   beforeEach(async () => {
-    client = await TestClient.start();
+    servers = await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: dailyWordParts,
+    });
+    client = new TestClient((servers.clients[0] as TestClient).app);
   });
-  afterEach(() => client.app.close());
+  afterEach(() => servers.close());
 
   it('lists our own words newest first without a session, one a day, as /api/daily has today', async () => {
     const words = await systemWords(client);
@@ -231,5 +269,23 @@ describe('review and the official words', () => {
     expect((await ownWords(client))[0]).toMatchObject({ applyState: 1, date: '20251217' });
     const published = (await systemWords(client)).find((word) => word.id === id);
     expect(published).toMatchObject({ content: '先做最小的一步', date: '20251217' });
+  });
+
+  it('puts a word sent for review through two servers at once in review once', async () => {
+    await client.signInByCode('13800000309');
+    const id = await addWord(client);
+    const other = elsewhere();
+    other.cookie = client.cookie;
+    const replies = await Promise.all(
+      [client, other, client, other].map((browser) =>
+        browser.json('POST', '/v2/api/user/word/examine', { wordId: id }),
+      ),
+    );
+    expect(replies.map((reply) => reply.json().message ?? 'sent').sort()).toEqual([
+      'sent',
+      '正在审核中，请耐心等待',
+      '正在审核中，请耐心等待',
+      '正在审核中，请耐心等待',
+    ]);
   });
 });

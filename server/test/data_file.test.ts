@@ -80,7 +80,9 @@ describe('the data file', () => {
     chmodSync(`${dataFile}.key`, 0o644);
     const app = await buildServer(testConfig({ dataFile, serverKey: null }), serverParts);
     try {
-      syncTodosV2(app.db, 'a'.repeat(24), { syncTodo: [{ id: 't1', title: 'x', date: 1 }] });
+      await syncTodosV2(app.serverDb, 'a'.repeat(24), {
+        syncTodo: [{ id: 't1', title: 'x', date: 1 }],
+      });
       const modes = ['', '-wal', '-shm', '.key', '.lock'].map(
         (end) => `${end || 'data'} ${(statSync(`${dataFile}${end}`).mode & 0o777).toString(8)}`,
       );
@@ -95,7 +97,7 @@ describe('the data file', () => {
     const app = await buildServer(testConfig({ dataFile }), serverParts);
     try {
       const worker = await holdWriteLock(dataFile, 300);
-      const reply = syncTodosV2(app.db, 'a'.repeat(24), {
+      const reply = await syncTodosV2(app.serverDb, 'a'.repeat(24), {
         maxTodoSyncId: -1,
         syncTodo: [{ id: 't1', title: 'kept', date: 1_700_000_000 }],
       });

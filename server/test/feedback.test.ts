@@ -1,19 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
-import { PNG, sendForm } from './upload_kit';
-
-let apps: TestClient[] = [];
-afterEach(async () => {
-  for (const client of apps) await client.app.close();
-  apps = [];
-});
-
-async function byCode(phone = '13900511001'): Promise<TestClient> {
-  const client = await TestClient.start();
-  apps.push(client);
-  expect((await client.signInByCode(phone)).json().error).toBe(0);
-  return client;
-}
+import { PNG, sendForm, uploadParts } from './upload_kit';
 
 const upload = (client: TestClient, file: Buffer, fileName = 'shot.png') =>
   sendForm(client, 'POST', '/v2/api/feedback/upload', {
@@ -23,7 +11,35 @@ const upload = (client: TestClient, file: Buffer, fileName = 'shot.png') =>
 const send = (client: TestClient, body: Record<string, unknown>) =>
   client.json('POST', '/v2/api/feedback', body);
 
-describe('feedback', () => {
+// On PostgreSQL a second user signs in through a second server over the same database.
+describeEachEngine('feedback', (engine) => {
+  let started: TestServers[] = [];
+  afterEach(async () => {
+    for (const servers of started) await servers.close();
+    started = [];
+  });
+
+  /** A browser signed in on the `n`th server of a fresh pair (one server on SQLite). */
+  async function byCode(phone = '13900511001', on?: TestClient): Promise<TestClient> {
+    let client = on;
+    if (client === undefined) {
+      const servers = await startTestServers(engine, {
+        count: engine === 'postgres' ? 2 : 1,
+        parts: uploadParts,
+      });
+      started.push(servers);
+      client = servers.clients[0] as TestClient;
+    }
+    expect((await client.signInByCode(phone)).json().error).toBe(0);
+    return client;
+  }
+
+  /** A new browser on the other server of the pair the client is on (the same one on SQLite). */
+  const otherServerOf = (client: TestClient) => {
+    const clients = started.find((servers) => servers.clients.includes(client))?.clients ?? [];
+    return new TestClient((clients[1] ?? client).app);
+  };
+
   it.each([['/v2/api/feedback/upload'], ['/v2/api/feedback']])(
     '%s answers 401 without a session',
     async (url) => {
@@ -40,7 +56,7 @@ describe('feedback', () => {
     const reply = await upload(client, PNG, '../../etc/passwd.png');
     const image: string = reply.json().data.image;
     expect(image).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
-    const served = await client.get(new URL(image).pathname);
+    const served = await otherServerOf(client).get(new URL(image).pathname);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.includes(Buffer.from('secret place'))).toBe(false);
@@ -105,8 +121,7 @@ describe('feedback', () => {
     ).toMatchObject({
       message: '最多添加3张图片',
     });
-    const second = new TestClient(first.app);
-    expect((await second.signInByCode('13900511003')).json().error).toBe(0);
+    const second = await byCode('13900511003', otherServerOf(first));
     expect(
       (await send(second, { feedbackType: 0, content: 'x', imageUrls: [mine] })).json(),
     ).toMatchObject({

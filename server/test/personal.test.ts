@@ -5,6 +5,16 @@ import { DailyWordModel } from '../../src/data/models/daily/daily_word_model';
 import { asJsonObject, parseJsonText } from '../../src/data/models/json_value';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { UserAvatarLc } from '../../src/data/models/user/user_avatar_lc';
+import { accountCancelMigration } from '../src/account/account_cancel';
+import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
+import { signInRoutes } from '../src/account/sign_in_routes';
+import { textCodeRoutes } from '../src/account/text_code_routes';
+import { userRoutes } from '../src/account/user_routes';
+import type { ServerParts } from '../src/app';
+import { avatarLcMigration } from '../src/personal/avatar_lc';
+import { personalRoutes } from '../src/personal/personal_routes';
+import { testHookRoutes } from '../src/test_hook_routes';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
 
 /** The payload of an envelope, read with the client's own parser. */
@@ -56,12 +66,28 @@ describe('daily word', () => {
   );
 });
 
-describe('sketch avatars', () => {
+const avatarParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    avatarLcMigration,
+    accountCancelMigration,
+  ],
+  routes: [textCodeRoutes, signInRoutes, userRoutes, personalRoutes, testHookRoutes],
+};
+
+// On PostgreSQL the second user comes through a second server over the same database.
+describeEachEngine('sketch avatars', (engine) => {
+  let servers: TestServers;
   let client: TestClient;
   beforeEach(async () => {
-    client = await TestClient.start();
+    servers = await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: avatarParts,
+    });
+    client = new TestClient((servers.clients[0] as TestClient).app);
   });
-  afterEach(() => client.app.close());
+  afterEach(() => servers.close());
 
   it.each([
     ['GET', '/v2/api/avatar/lc'],
@@ -106,7 +132,7 @@ describe('sketch avatars', () => {
   it('does not let one user adopt another user’s drawing', async () => {
     await client.signInByCode('13800000003');
     const theirs = UserAvatarLc.fromJson(dataOf((await client.get('/v2/api/avatar/lc')).body));
-    const intruder = new TestClient(client.app);
+    const intruder = new TestClient((servers.clients[1] ?? client).app);
     await intruder.signInByCode('13800000004');
     const reply = await intruder.json('POST', `/v2/api/avatar/lc/${theirs.id}`, {});
     expect(reply.json().error).not.toBe(0);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
-import { PNG, sendForm } from './upload_kit';
+import { PNG, sendForm, uploadParts } from './upload_kit';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -108,11 +109,30 @@ describe('GET /v2/api/user/third/info', () => {
   });
 });
 
-describe('POST /api/modify/user with an avatar', () => {
-  const sendAvatar = (client: TestClient, value: Buffer) =>
+describeEachEngine('POST /api/modify/user with an avatar', (engine) => {
+  let servers: TestServers | null = null;
+  afterEach(async () => {
+    await servers?.close();
+    servers = null;
+  });
+  const byCode = async (phone: string) => {
+    servers ??= await startTestServers(engine, { parts: uploadParts });
+    const client = new TestClient((servers.clients[0] as TestClient).app);
+    expect((await client.signInByCode(phone)).json().error).toBe(0);
+    return client;
+  };
+  const sendAvatar = (client: TestClient, value: Buffer, fields: Record<string, string> = {}) =>
     sendForm(client, 'POST', '/api/modify/user', {
+      ...fields,
       avatar: { value, fileName: 'avatar.jpg', type: 'image/jpeg' },
     });
+  const storedPictures = async (client: TestClient) =>
+    (
+      await client.app.serverDb.q
+        .selectFrom('uploaded_pictures')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n;
 
   it('stores the picture by its content and the user shows its address', async () => {
     const client = await byCode('13900511021');
@@ -130,5 +150,15 @@ describe('POST /api/modify/user with an avatar', () => {
     const reply = (await sendAvatar(client, Buffer.from('<html></html>'))).json();
     expect(reply.error).toBe(400);
     expect((await client.get('/v2/api/user/info')).json().data.image).toBe(before);
+  });
+
+  it('refuses an id another account holds and stores none of the avatar sent with it', async () => {
+    const holder = await byCode('13900511023');
+    expect((await modify(holder, { name: 'taken_id' })).json().error).toBe(0);
+    const client = await byCode('13900511024');
+    const reply = (await sendAvatar(client, PNG, { name: 'taken_id' })).json();
+    expect(reply.message).toBe('该ID已被使用');
+    expect(await storedPictures(client)).toBe(0);
+    expect((await client.get('/v2/api/user/info')).json().data.image).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { BasePagingModelTwo } from '../../src/data/models/base_paging_model_two';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
@@ -9,8 +9,29 @@ import { SkinCategoryModel } from '../../src/data/models/skin/skin_category_mode
 import { SkinModel } from '../../src/data/models/skin/skin_model';
 // biome-ignore lint/style/noRestrictedImports: the test reads the reply through the app's own parser and record types, so the two ends cannot drift apart
 import { SkinUsedModel } from '../../src/data/models/skin/skin_used_model';
+import { accountCancelMigration } from '../src/account/account_cancel';
+import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
+import { signInRoutes } from '../src/account/sign_in_routes';
+import { textCodeRoutes } from '../src/account/text_code_routes';
+import type { ServerParts } from '../src/app';
+import { skinRoutes } from '../src/skin/skin_routes';
+import { skinsMigration } from '../src/skin/skin_store';
+import { testHookRoutes } from '../src/test_hook_routes';
+import { uploadedPicturesMigration } from '../src/uploads/uploaded_pictures';
+import { describeEachEngine, startTestServers, type TestServers } from './engines';
 import { TestClient } from './server_test_kit';
 import { type Part, PNG, sendForm } from './upload_kit';
+
+const skinParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    uploadedPicturesMigration,
+    skinsMigration,
+    accountCancelMigration,
+  ],
+  routes: [textCodeRoutes, signInRoutes, skinRoutes, testHookRoutes],
+};
 
 const dataOf = (body: string) => asJsonObject(parseJsonText(body), 'envelope').get('data');
 const listOf = <T>(body: string, read: (item: JsonValue) => T): T[] => {
@@ -48,12 +69,17 @@ async function ownMore(client: TestClient, typeId = 1, mode: number | null = 1) 
   return BasePagingModelTwo.fromJsonMap(dataOf(reply.body), SkinModel.fromJson).list ?? [];
 }
 
-describe('the skin catalogue', () => {
+describeEachEngine('the skin catalogue', (engine) => {
+  let servers: TestServers;
   let client: TestClient;
   beforeEach(async () => {
-    client = await TestClient.start();
+    servers = await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: skinParts,
+    });
+    client = new TestClient((servers.clients[0] as TestClient).app);
   });
-  afterEach(() => client.app.close());
+  afterEach(() => servers.close());
 
   it('lists our own skins without a session: day and night backgrounds, then widgets, each with a picture', async () => {
     const categories = await catalogue(client);
@@ -121,12 +147,18 @@ describe('the skin catalogue', () => {
   });
 });
 
-describe('own skins', () => {
+// On PostgreSQL the second user comes through a second server over the same database.
+describeEachEngine('own skins', (engine) => {
+  let servers: TestServers;
   let client: TestClient;
   beforeEach(async () => {
-    client = await TestClient.start();
+    servers = await startTestServers(engine, {
+      count: engine === 'postgres' ? 2 : 1,
+      parts: skinParts,
+    });
+    client = new TestClient((servers.clients[0] as TestClient).app);
   });
-  afterEach(() => client.app.close());
+  afterEach(() => servers.close());
 
   it('uploads a picture checked by content, trimmed name, into its category and mode', async () => {
     await client.signInByCode('13800000411');
@@ -171,6 +203,29 @@ describe('own skins', () => {
     expect(await ownMore(client)).toMatchObject([{ id, name: '新名字', image: before?.image }]);
   });
 
+  it('keeps one picture of a skin edited with new pictures through two servers at once', async () => {
+    await client.signInByCode('13800000418');
+    const id = await upload(client);
+    const elsewhere = new TestClient((servers.clients[1] ?? client).app);
+    elsewhere.cookie = client.cookie;
+    const replies = await Promise.all(
+      [client, elsewhere, client, elsewhere].map((browser, n) =>
+        sendForm(browser, 'POST', '/v2/api/skin/edit', {
+          id: String(id),
+          name: `第${n}版`,
+          file: picture(),
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.json().error)).toEqual([0, 0, 0, 0]);
+    const pictures = await client.app.serverDb.q
+      .selectFrom('uploaded_pictures')
+      .select('id')
+      .execute();
+    const [shown] = await ownMore(client);
+    expect(pictures.map((row) => row.id)).toEqual([shown?.image?.match(/([0-9a-f]{32})/)?.[1]]);
+  });
+
   it('refuses an unapproved own skin for public use; after approval it joins the catalogue', async () => {
     await client.signInByCode('13800000414');
     const id = await upload(client);
@@ -211,7 +266,7 @@ describe('own skins', () => {
   ])("refuses another user's skin for %s", async (_name, act) => {
     await client.signInByCode('13800000415');
     const id = await upload(client);
-    const other = new TestClient(client.app);
+    const other = new TestClient((servers.clients[1] ?? client).app);
     await other.signInByCode('13800000416');
     expect((await act(other, id)).json()).toMatchObject({ error: 404, message: '皮肤不存在' });
     expect(await ownMore(client)).toMatchObject([{ id, name: '我的天空', status: 0 }]);

@@ -3,10 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryService } from '../src/category/category_service';
-import { openServerDatabase, type ServerDatabase } from '../src/db';
+import { openServerDatabase } from '../src/db';
+import { type ServerDb, serverDbOfSqlite } from '../src/server_db';
 import { serverMigrations } from '../src/server_parts';
-import { syncUsageMigration } from '../src/sync/sync_schema';
+import { syncMigration, syncUsageMigration } from '../src/sync/sync_schema';
 import { maxSyncReplyBytes, storageFullText, syncTodosV2 } from '../src/sync/sync_v2';
+import {
+  accountAndSyncParts,
+  describeEachEngine,
+  openTestDb,
+  startTestServers,
+  type TestDb,
+} from './engines';
 import { TestClient } from './server_test_kit';
 
 const alice = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -36,54 +44,66 @@ function request(overrides: Record<string, unknown> = {}): Record<string, unknow
   };
 }
 
-describe('sync exchange', () => {
-  let db: ServerDatabase;
-  beforeEach(() => {
-    db = openServerDatabase(':memory:', serverMigrations);
-  });
-  afterEach(() => db.close());
+const syncSteps = [syncMigration, syncUsageMigration];
 
-  it('acknowledges uploads and never echoes them back, then another device pulls them', () => {
-    const first = syncTodosV2(db, alice, request({ syncTodo: [todo('t1'), todo('t2')] }));
+describeEachEngine('sync exchange', (engine) => {
+  let test: TestDb;
+  let db: ServerDb;
+  beforeEach(async () => {
+    test = await openTestDb(engine, syncSteps);
+    db = test.db;
+  });
+  afterEach(() => test.close());
+
+  it('acknowledges uploads and never echoes them back, then another device pulls them', async () => {
+    const first = await syncTodosV2(db, alice, request({ syncTodo: [todo('t1'), todo('t2')] }));
     expect(first.syncTodoSyncId).toEqual({ t1: 1, t2: 2 });
     expect(first.syncTodo).toEqual([]);
     expect(first.nextTodoSyncId).toBe(2);
 
-    const again = syncTodosV2(db, alice, request({ maxTodoSyncId: first.nextTodoSyncId }));
+    const again = await syncTodosV2(db, alice, request({ maxTodoSyncId: first.nextTodoSyncId }));
     expect(again.syncTodo).toEqual([]);
 
-    const other = syncTodosV2(db, alice, request());
+    const other = await syncTodosV2(db, alice, request());
     expect(other.syncTodo?.map((row) => [row.id, row.syncId, row.syncStatus])).toEqual([
       ['t1', 1, 0],
       ['t2', 2, 0],
     ]);
   });
 
-  it('pulls only the rows after the cursor and at most the limit, saying more remain', () => {
-    syncTodosV2(db, alice, request({ syncTodo: ['a', 'b', 'c', 'd', 'e'].map((id) => todo(id)) }));
-    const page = syncTodosV2(db, alice, request({ maxTodoSyncId: 1, limit: 2 }));
+  it('pulls only the rows after the cursor and at most the limit, saying more remain', async () => {
+    await syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: ['a', 'b', 'c', 'd', 'e'].map((id) => todo(id)) }),
+    );
+    const page = await syncTodosV2(db, alice, request({ maxTodoSyncId: 1, limit: 2 }));
     expect(page.syncTodo?.map((row) => row.id)).toEqual(['b', 'c']);
     expect(page.hasMore).toBe(true);
     expect(page.nextTodoSyncId).toBe(3);
-    const rest = syncTodosV2(db, alice, request({ maxTodoSyncId: 3, limit: 2 }));
+    const rest = await syncTodosV2(db, alice, request({ maxTodoSyncId: 3, limit: 2 }));
     expect(rest.syncTodo?.map((row) => row.id)).toEqual(['d', 'e']);
     expect(rest.hasMore).toBe(false);
     expect(rest.nextTodoSyncId).toBe(5);
   });
 
-  it('moves a truncated cursor only to the last row sent, so uploads of the same request come later', () => {
-    syncTodosV2(db, bob, request({ syncTodo: [todo('b1')] }));
-    syncTodosV2(db, alice, request({ syncTodo: [todo('a1'), todo('a2')] }));
-    const reply = syncTodosV2(db, alice, request({ limit: 1, syncTodo: [todo('a3')] }));
+  it('moves a truncated cursor only to the last row sent, so uploads of the same request come later', async () => {
+    await syncTodosV2(db, bob, request({ syncTodo: [todo('b1')] }));
+    await syncTodosV2(db, alice, request({ syncTodo: [todo('a1'), todo('a2')] }));
+    const reply = await syncTodosV2(db, alice, request({ limit: 1, syncTodo: [todo('a3')] }));
     expect(reply.syncTodo?.map((row) => row.id)).toEqual(['a1']);
     expect(reply.nextTodoSyncId).toBe(2);
-    const next = syncTodosV2(db, alice, request({ maxTodoSyncId: 2, limit: 10 }));
+    const next = await syncTodosV2(db, alice, request({ maxTodoSyncId: 2, limit: 10 }));
     expect(next.syncTodo?.map((row) => row.id)).toEqual(['a2', 'a3']);
   });
 
-  it('sends deletions in the delete maps and revives a re-created row', () => {
-    syncTodosV2(db, alice, request({ syncTodo: [todo('t1')], syncSubTodo: [subTodo('s1', 't1')] }));
-    syncTodosV2(
+  it('sends deletions in the delete maps and revives a re-created row', async () => {
+    await syncTodosV2(
+      db,
+      alice,
+      request({ syncTodo: [todo('t1')], syncSubTodo: [subTodo('s1', 't1')] }),
+    );
+    await syncTodosV2(
       db,
       alice,
       request({
@@ -91,29 +111,29 @@ describe('sync exchange', () => {
         syncSubTodo: [subTodo('s1', 't1', { deleted: 1 })],
       }),
     );
-    const pulled = syncTodosV2(db, alice, request());
+    const pulled = await syncTodosV2(db, alice, request());
     expect(pulled.syncTodo).toEqual([]);
     expect(pulled.syncDeleteTodo).toEqual({ t1: 3 });
     expect(pulled.syncDeleteSubTodo).toEqual({ s1: 4 });
 
-    syncTodosV2(db, alice, request({ syncTodo: [todo('t1', { title: 'again' })] }));
-    const revived = syncTodosV2(db, alice, request({ maxTodoSyncId: 4 }));
+    await syncTodosV2(db, alice, request({ syncTodo: [todo('t1', { title: 'again' })] }));
+    const revived = await syncTodosV2(db, alice, request({ maxTodoSyncId: 4 }));
     expect(revived.syncTodo?.map((row) => row.title)).toEqual(['again']);
     expect(revived.syncDeleteTodo).toEqual({});
   });
 
   it.each(['__proto__', 'constructor', 'hasOwnProperty'])(
     'acknowledges and passes on a row whose id is %s',
-    (id) => {
+    async (id) => {
       const onWire = (value: unknown) => Object.entries(JSON.parse(JSON.stringify(value)));
-      const upload = syncTodosV2(
+      const upload = await syncTodosV2(
         db,
         alice,
         request({ syncTodo: [todo(id)], syncSubTodo: [subTodo(id, id)] }),
       );
       expect(onWire(upload.syncTodoSyncId)).toEqual([[id, 1]]);
       expect(onWire(upload.syncSubTodoSyncId)).toEqual([[id, 2]]);
-      syncTodosV2(
+      await syncTodosV2(
         db,
         alice,
         request({
@@ -121,15 +141,15 @@ describe('sync exchange', () => {
           syncSubTodo: [subTodo(id, id, { deleted: 1 })],
         }),
       );
-      const pulled = syncTodosV2(db, alice, request());
+      const pulled = await syncTodosV2(db, alice, request());
       expect(onWire(pulled.syncDeleteTodo)).toEqual([[id, 3]]);
       expect(onWire(pulled.syncDeleteSubTodo)).toEqual([[id, 4]]);
     },
   );
 
-  it('rejects rows owned by another user and sub-todos under their todos', () => {
-    syncTodosV2(db, bob, request({ syncTodo: [todo('bob-todo')] }));
-    const reply = syncTodosV2(
+  it('rejects rows owned by another user and sub-todos under their todos', async () => {
+    await syncTodosV2(db, bob, request({ syncTodo: [todo('bob-todo')] }));
+    const reply = await syncTodosV2(
       db,
       alice,
       request({
@@ -142,7 +162,7 @@ describe('sync exchange', () => {
       { entityType: 'subTodo', id: 's-bob', reason: 'ownerMismatch' },
     ]);
     expect(Object.keys(reply.syncTodoSyncId)).toEqual(['mine']);
-    const bobsView = syncTodosV2(db, bob, request());
+    const bobsView = await syncTodosV2(db, bob, request());
     expect(bobsView.syncTodo?.map((row) => row.title)).toEqual(['todo bob-todo']);
     expect(bobsView.syncSubTodo).toEqual([]);
   });
@@ -150,8 +170,8 @@ describe('sync exchange', () => {
   it.each([
     ['1 January 1970 east of UTC', todo('t', { date: -28_800 })],
     ['a long note', todo('t', { content: '记'.repeat(50_000) })],
-  ])('accepts a todo with %s', (_name, row) => {
-    const reply = syncTodosV2(db, alice, request({ syncTodo: [row] }));
+  ])('accepts a todo with %s', async (_name, row) => {
+    const reply = await syncTodosV2(db, alice, request({ syncTodo: [row] }));
     expect(reply.rejected).toEqual([]);
     expect(Object.keys(reply.syncTodoSyncId)).toEqual(['t']);
   });
@@ -164,14 +184,14 @@ describe('sync exchange', () => {
     ['an oversized extension document', todo('t', { extraJson: 'x'.repeat(70_000) })],
     ['a fractional date', todo('t', { date: 1.5 })],
     ['no object at all', 'not a row'],
-  ])('rejects a todo with %s as invalid and stores nothing', (_name, row) => {
-    const reply = syncTodosV2(db, alice, request({ syncTodo: [row, todo('good')] }));
+  ])('rejects a todo with %s as invalid and stores nothing', async (_name, row) => {
+    const reply = await syncTodosV2(db, alice, request({ syncTodo: [row, todo('good')] }));
     expect(reply.rejected.map((item) => item.reason)).toEqual(['invalidTodo']);
     expect(Object.keys(reply.syncTodoSyncId)).toEqual(['good']);
   });
 
-  it('rejects an invalid focus log with its own reason', () => {
-    const reply = syncTodosV2(
+  it('rejects an invalid focus log with its own reason', async () => {
+    const reply = await syncTodosV2(
       db,
       alice,
       request({
@@ -188,8 +208,8 @@ describe('sync exchange', () => {
     expect(reply.nextFocusLogSyncId).toBe(1);
   });
 
-  it("keeps a focus log's sound as text and an absent sound as null", () => {
-    syncTodosV2(
+  it("keeps a focus log's sound as text and an absent sound as null", async () => {
+    await syncTodosV2(
       db,
       alice,
       request({
@@ -199,19 +219,23 @@ describe('sync exchange', () => {
         ],
       }),
     );
-    const reply = syncTodosV2(db, bob, request());
+    const reply = await syncTodosV2(db, bob, request());
     expect(reply.syncFocusLog).toEqual([]);
-    const own = syncTodosV2(db, alice, request());
+    const own = await syncTodosV2(db, alice, request());
     expect(own.syncFocusLog?.map((row) => [row.id, row.soundId])).toEqual([
       ['rain', 'rain'],
       ['quiet', null],
     ]);
   });
 
-  it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', () => {
-    syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
-    const work = new CategoryService(db).add(alice, { name: '工作', icon: null, color: null });
-    const reply = syncTodosV2(db, alice, {
+  it('with the send-nothing cursors pulls no todos or sub-todos but still the categories', async () => {
+    await syncTodosV2(db, alice, request({ syncTodo: [todo('t1')] }));
+    const work = await new CategoryService(db).add(alice, {
+      name: '工作',
+      icon: null,
+      color: null,
+    });
+    const reply = await syncTodosV2(db, alice, {
       maxTodoSyncId: sendNothing,
       maxSubTodoSyncId: sendNothing,
       maxCategorySyncId: -1,
@@ -229,10 +253,10 @@ describe('sync exchange', () => {
     expect(reply.nextCategorySyncId).toBe(2);
   });
 
-  it('tombstones the todos and sub-todos of a deleted category with new seqs', () => {
+  it('tombstones the todos and sub-todos of a deleted category with new seqs', async () => {
     const categories = new CategoryService(db);
-    const home = categories.add(alice, { name: '家', icon: null, color: null });
-    syncTodosV2(
+    const home = await categories.add(alice, { name: '家', icon: null, color: null });
+    await syncTodosV2(
       db,
       alice,
       request({
@@ -240,8 +264,8 @@ describe('sync exchange', () => {
         syncSubTodo: [subTodo('step', 'home')],
       }),
     );
-    categories.delete(alice, home.id);
-    const reply = syncTodosV2(
+    await categories.delete(alice, home.id);
+    const reply = await syncTodosV2(
       db,
       alice,
       request({ maxTodoSyncId: 4, maxSubTodoSyncId: 4, maxCategorySyncId: 4 }),
@@ -249,30 +273,32 @@ describe('sync exchange', () => {
     expect(Object.keys(reply.syncDeleteTodo ?? {})).toEqual(['home']);
     expect(Object.keys(reply.syncDeleteSubTodo ?? {})).toEqual(['step']);
     expect(reply.syncCategory?.map((row) => [row.id, row.deleted])).toEqual([[home.id, 1]]);
-    expect(() => categories.delete(bob, home.id)).toThrow('分类不存在');
+    await expect(categories.delete(bob, home.id)).rejects.toThrow('分类不存在');
   });
 
   it.each([
     ['a list body', []],
     ['a text cursor', { maxTodoSyncId: '5' }],
     ['rows that are not a list', { syncTodo: { id: 't' } }],
-  ])('refuses %s as a bad request', (_name, body) => {
-    expect(() => syncTodosV2(db, alice, body)).toThrow('同步请求格式有误');
+  ])('refuses %s as a bad request', async (_name, body) => {
+    await expect(syncTodosV2(db, alice, body)).rejects.toThrow('同步请求格式有误');
   });
 });
 
-describe('sync limits', () => {
-  let db: ServerDatabase;
-  beforeEach(() => {
-    db = openServerDatabase(':memory:', serverMigrations);
+describeEachEngine('sync limits', (engine) => {
+  let test: TestDb;
+  let db: ServerDb;
+  beforeEach(async () => {
+    test = await openTestDb(engine, syncSteps);
+    db = test.db;
   });
-  afterEach(() => db.close());
+  afterEach(() => test.close());
 
   const note = (id: string, length: number) => todo(id, { content: '记'.repeat(length) });
 
-  it('refuses rows that would take the account over its storage, keeping room for edits that do not grow', () => {
+  it('refuses rows that would take the account over its storage, keeping room for edits that do not grow', async () => {
     const limits = { maxAccountBytes: 40_000 };
-    const first = syncTodosV2(
+    const first = await syncTodosV2(
       db,
       alice,
       request({ syncTodo: [note('a', 6000), note('b', 6000)] }),
@@ -280,7 +306,7 @@ describe('sync limits', () => {
     );
     expect(Object.keys(first.syncTodoSyncId)).toEqual(['a', 'b']);
 
-    const full = syncTodosV2(
+    const full = await syncTodosV2(
       db,
       alice,
       request({ syncTodo: [note('c', 6000), todo('small')] }),
@@ -291,11 +317,12 @@ describe('sync limits', () => {
     // Another account has room of its own.
     expect(
       Object.keys(
-        syncTodosV2(db, bob, request({ syncTodo: [note('d', 6000)] }), limits).syncTodoSyncId,
+        (await syncTodosV2(db, bob, request({ syncTodo: [note('d', 6000)] }), limits))
+          .syncTodoSyncId,
       ),
     ).toEqual(['d']);
 
-    const edits = syncTodosV2(
+    const edits = await syncTodosV2(
       db,
       alice,
       request({ syncTodo: [note('a', 6000), { ...note('b', 6000), deleted: 1 }, note('c', 6000)] }),
@@ -304,51 +331,65 @@ describe('sync limits', () => {
     expect(Object.keys(edits.syncTodoSyncId)).toEqual(['a', 'b']);
     expect(edits.rejected.map((item) => item.id)).toEqual(['c']);
 
-    syncTodosV2(db, alice, request({ syncTodo: [note('b', 10)] }), limits);
-    const room = syncTodosV2(db, alice, request({ syncTodo: [note('c', 6000)] }), limits);
+    await syncTodosV2(db, alice, request({ syncTodo: [note('b', 10)] }), limits);
+    const room = await syncTodosV2(db, alice, request({ syncTodo: [note('c', 6000)] }), limits);
     expect(Object.keys(room.syncTodoSyncId)).toEqual(['c']);
   });
 
-  it('counts the rows of a data file written before the storage limit existed', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'orv-usage-'));
-    const file = join(dir, 'data.sqlite');
-    const before = openServerDatabase(
-      file,
-      serverMigrations.filter((step) => step !== syncUsageMigration),
-    );
-    before
-      .prepare(
-        "INSERT INTO todos (id, user_id, seq, deleted, category, row_json) VALUES ('t', ?, 1, 0, 0, ?)",
-      )
-      .run(alice, JSON.stringify(note('t', 6000)));
-    before.close();
-    const after = openServerDatabase(file, serverMigrations);
-    try {
-      const full = syncTodosV2(after, alice, request({ syncTodo: [note('u', 6000)] }), {
-        maxAccountBytes: 30_000,
-      });
-      expect(full.rejected.map((item) => item.reason)).toEqual(['storageFull']);
-    } finally {
-      after.close();
-      rmSync(dir, { recursive: true });
-    }
-  });
+  it.runIf(engine === 'sqlite')(
+    'counts the rows of a data file written before the storage limit existed',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'orv-usage-'));
+      const file = join(dir, 'data.sqlite');
+      const before = openServerDatabase(
+        file,
+        serverMigrations.filter((step) => step !== syncUsageMigration),
+      );
+      before
+        .prepare(
+          "INSERT INTO todos (id, user_id, seq, deleted, category, row_json) VALUES ('t', ?, 1, 0, 0, ?)",
+        )
+        .run(alice, JSON.stringify(note('t', 6000)));
+      before.close();
+      const after = openServerDatabase(file, serverMigrations);
+      try {
+        const full = await syncTodosV2(
+          serverDbOfSqlite(after),
+          alice,
+          request({ syncTodo: [note('u', 6000)] }),
+          {
+            maxAccountBytes: 30_000,
+          },
+        );
+        expect(full.rejected.map((item) => item.reason)).toEqual(['storageFull']);
+      } finally {
+        after.close();
+        rmSync(dir, { recursive: true });
+      }
+    },
+  );
 
   it('fills a pull only up to the reply size and lets the rest follow, each row once', async () => {
-    const client = await TestClient.start();
+    const servers = await startTestServers(engine, { parts: accountAndSyncParts });
+    const client = servers.clients[0];
+    if (client === undefined) throw new Error('no server');
     try {
       const userId = (await client.signInByCode('13800000003')).json().data.id;
       const big = (id: string) =>
         todo(id, { title: '题'.repeat(50_000), content: '记'.repeat(90_000) });
       const ids = Array.from({ length: 30 }, (_, index) => `big-${index}`);
       for (let start = 0; start < ids.length; start += 10) {
-        syncTodosV2(
-          client.app.db,
+        await syncTodosV2(
+          client.app.serverDb,
           userId,
           request({ syncTodo: ids.slice(start, start + 10).map(big) }),
         );
       }
-      syncTodosV2(client.app.db, userId, request({ syncSubTodo: [subTodo('s1', 'big-0')] }));
+      await syncTodosV2(
+        client.app.serverDb,
+        userId,
+        request({ syncSubTodo: [subTodo('s1', 'big-0')] }),
+      );
 
       const seen: string[] = [];
       const seenSubTodos: string[] = [];
@@ -368,7 +409,7 @@ describe('sync limits', () => {
       expect(seen).toEqual(ids);
       expect(seenSubTodos).toEqual(['s1']);
     } finally {
-      await client.app.close();
+      await servers.close();
     }
   });
 });

@@ -1,4 +1,35 @@
+import { accountCancelMigration } from '../src/account/account_cancel';
+import { accountExpiryMigration, accountsMigration } from '../src/account/account_schema';
+import { feedbackMigration, feedbackRoutes } from '../src/account/feedback_routes';
+import { profileRoutes } from '../src/account/profile_routes';
+import { signInRoutes } from '../src/account/sign_in_routes';
+import { textCodeRoutes } from '../src/account/text_code_routes';
+import { userRoutes } from '../src/account/user_routes';
+import type { ServerParts } from '../src/app';
+import { testHookRoutes } from '../src/test_hook_routes';
+import { uploadRoutes } from '../src/uploads/upload_routes';
+import { uploadedPicturesMigration } from '../src/uploads/uploaded_pictures';
 import type { TestClient } from './server_test_kit';
+
+/** A server of the accounts and the shared picture store, as its features upload to it. */
+export const uploadParts: ServerParts = {
+  migrations: [
+    accountsMigration,
+    accountExpiryMigration,
+    uploadedPicturesMigration,
+    feedbackMigration,
+    accountCancelMigration,
+  ],
+  routes: [
+    textCodeRoutes,
+    signInRoutes,
+    userRoutes,
+    profileRoutes,
+    feedbackRoutes,
+    uploadRoutes,
+    testHookRoutes,
+  ],
+};
 
 /** A tiny PNG with a text chunk that the store must drop. */
 export const PNG = (() => {

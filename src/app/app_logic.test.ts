@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openServerDatabase, type ServerDatabase } from '../../server/src/db';
+import { openServerDatabase } from '../../server/src/db';
+import { type ServerDb, serverDbOfSqlite } from '../../server/src/server_db';
 import { serverMigrations } from '../../server/src/server_parts';
 import { syncTodosV2 } from '../../server/src/sync/sync_v2';
 import {
@@ -288,10 +289,10 @@ describe('connectivity and the device description', () => {
 });
 
 describe('the sync with other devices', () => {
-  let serverDb: ServerDatabase;
+  let serverDb: ServerDb;
   let exchanges = 0;
   beforeEach(() => {
-    serverDb = openServerDatabase(':memory:', serverMigrations);
+    serverDb = serverDbOfSqlite(openServerDatabase(':memory:', serverMigrations));
     exchanges = 0;
     // The wire: the sync exchange reaches the in-process server; other calls answer no data.
     // Offline, the client sends nothing and never gets here.
@@ -305,7 +306,7 @@ describe('the sync with other devices', () => {
           const isSync = config.url === '/api/todo/sync/v2';
           if (isSync) exchanges++;
           const data = isSync
-            ? syncTodosV2(serverDb, aliceId, JSON.parse(String(config.data)))
+            ? await syncTodosV2(serverDb, aliceId, JSON.parse(String(config.data)))
             : null;
           return { data: JSON.stringify({ error: 0, data, message: null }) };
         },
@@ -326,10 +327,10 @@ describe('the sync with other devices', () => {
         syncTodo: [dirtyTodo({ title })],
       }),
     );
-  const serverTitles = () =>
+  const serverTitles = async () =>
     (
-      exchange(new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n })).syncTodo ??
-      []
+      (await exchange(new SyncTodoRequestModel({ maxTodoSyncId: -1n, maxSubTodoSyncId: -1n })))
+        .syncTodo ?? []
     )
       .map((row) => row.title)
       .sort();
@@ -346,7 +347,7 @@ describe('the sync with other devices', () => {
   }
 
   it("brings another device's todo at start-up, with nothing of its own to send", async () => {
-    otherDeviceAdds('买菜');
+    await otherDeviceAdds('买菜');
     const { db, s } = await startedSignedIn(true);
     await s.platform.clock.advanceAsync(400, 100);
     await vi.waitFor(async () => expect(await localTitles(db)).toEqual(['买菜']));
@@ -358,7 +359,7 @@ describe('the sync with other devices', () => {
     await s.platform.clock.advanceAsync(400, 100);
     await vi.waitFor(() => expect(engine.outcome.value?.kind).toBe('done'));
     const before = exchanges;
-    otherDeviceAdds('买菜');
+    await otherDeviceAdds('买菜');
     // A burst of returns, with the network coming back too, folds into the run it started.
     for (let i = 0; i < 3; i++) {
       s.platform.lifecycle.move('paused');
@@ -380,9 +381,9 @@ describe('the sync with other devices', () => {
       await vi.waitFor(() => expect(engine.isWaitingToRetry).toBe(true));
     }
     expect(engine.nextRetryDelayMs).toBe(300_000);
-    otherDeviceAdds('买菜');
+    await otherDeviceAdds('买菜');
     s.platform.connectivity.change(['wifi']);
-    await vi.waitFor(() => expect(serverTitles()).toEqual(['买菜', '交房租'].sort()));
+    await vi.waitFor(async () => expect(await serverTitles()).toEqual(['买菜', '交房租'].sort()));
     await vi.waitFor(async () => expect(await localTitles(db)).toEqual(['买菜', '交房租'].sort()));
   });
 });

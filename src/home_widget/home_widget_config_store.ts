@@ -85,21 +85,133 @@ export interface HomeWidgetStoreEnv {
 type Kv = HomeWidgetStoreEnv['kv'];
 const { readScoped, writeScoped } = HomeWidgetKeyScope;
 
-async function readInt(kv: Kv, key: string, id: number, fallback: number): Promise<number> {
-  return (await readScoped(kv, key, id, KvType.int)) ?? fallback;
+type KeyKind = 'int' | 'bool' | 'text' | 'double' | 'colors';
+
+/** One setting: its field, its key, how it is typed, and where it is kept. */
+interface KeyRow<C> {
+  readonly field: keyof C & string;
+  readonly key: string;
+  readonly kind: KeyKind;
+  /** Kept in the settings store, scoped to the widget. */
+  readonly stored: boolean;
+  /** Mirrored to the widget host; "selection" only when a save asks for it. */
+  readonly shared: boolean | 'selection';
+  /** Written whatever the record holds. */
+  readonly fixed?: number | boolean;
 }
-async function readBool(kv: Kv, key: string, id: number, fallback: boolean): Promise<boolean> {
-  return (await readScoped(kv, key, id, KvType.bool)) ?? fallback;
+
+const row = <C>(
+  field: keyof C & string,
+  key: string,
+  kind: KeyKind,
+  flags: Partial<Pick<KeyRow<C>, 'stored' | 'shared' | 'fixed'>> = {},
+): KeyRow<C> => ({ field, key, kind, stored: true, shared: true, ...flags });
+
+/** The list widget's keys; the day's words live in the host only (the store keeps them unscoped). */
+const LIST_KEYS: readonly KeyRow<HomeWidgetConfig>[] = [
+  row('categoryId', 'widgetCategoryId', 'int'),
+  row('categoryName', 'widgetCategoryName', 'text'),
+  row('filter', 'widgetFilter', 'int'),
+  row('showDaily', 'widgetShowDaily', 'bool'),
+  row('dailyText', 'widgetDailyText', 'text', { stored: false }),
+  row('showCategory', 'widgetShowCategory', 'bool'),
+  row('showFilter', 'widgetShowFilter', 'bool'),
+  row('showAdd', 'widgetShowAdd', 'bool'),
+  row('showRefresh', 'widgetShowRefresh', 'bool'),
+  row('showSetting', 'widgetShowSetting', 'bool'),
+  row('showTodayFinish', 'widgetShowTodayFinish', 'bool'),
+  row('fontColor', 'widgetFontColor', 'text'),
+  row('fontScale', 'widgetFontScale', 'double'),
+  row('elementColors', 'widgetElementColors', 'colors'),
+];
+
+/** The week widget's keys; it never filters, and the host gets the selection only when asked. */
+const WEEK_KEYS: readonly KeyRow<HomeWidgetWeekConfig>[] = [
+  row('categoryId', 'weekWidgetCategoryId', 'int'),
+  row('categoryName', 'weekWidgetCategoryName', 'text'),
+  row('filter', 'weekWidgetFilter', 'int', { fixed: 0 }),
+  row('selectedDate', 'weekWidgetSelectedDate', 'int', { shared: 'selection' }),
+  row('weekStartDate', 'weekWidgetWeekStartDate', 'int', { shared: 'selection' }),
+  row('selectionDay', 'weekWidgetSelectionDay', 'int', { shared: 'selection' }),
+  row('showCategory', 'weekWidgetShowCategory', 'bool'),
+  row('showFilter', 'weekWidgetShowFilter', 'bool', { fixed: false }),
+  row('showAdd', 'weekWidgetShowAdd', 'bool'),
+  row('showRefresh', 'weekWidgetShowRefresh', 'bool'),
+  row('showSetting', 'weekWidgetShowSetting', 'bool'),
+  row('showTodayFinish', 'weekWidgetShowTodayFinish', 'bool'),
+];
+
+async function readRow(
+  kv: Kv,
+  r: KeyRow<unknown>,
+  id: number,
+  fallback: unknown,
+): Promise<unknown> {
+  switch (r.kind) {
+    case 'int':
+      return (await readScoped(kv, r.key, id, KvType.int)) ?? fallback;
+    case 'bool':
+      return (await readScoped(kv, r.key, id, KvType.bool)) ?? fallback;
+    case 'text':
+      return (await readScoped(kv, r.key, id, KvType.text)) ?? fallback;
+    case 'double': {
+      const v = await readScoped(kv, r.key, id, KvType.object);
+      return typeof v === 'number' ? v : fallback;
+    }
+    case 'colors':
+      return HomeWidgetElementColors.decode(await readScoped(kv, r.key, id, KvType.text));
+  }
 }
-async function readText(kv: Kv, key: string, id: number, fallback: string): Promise<string> {
-  return (await readScoped(kv, key, id, KvType.text)) ?? fallback;
-}
-async function readNumber(kv: Kv, key: string, id: number, fallback: number): Promise<number> {
-  return (
-    (await readScoped(kv, key, id, KvType.object).then((v) =>
-      typeof v === 'number' ? v : null,
-    )) ?? fallback
+
+/** A record read through its table: stored rows from the store, the rest from the defaults. */
+async function loadRows<C extends object>(
+  kv: Kv,
+  rows: readonly KeyRow<C>[],
+  defaults: C,
+  id: number,
+): Promise<C> {
+  const read = await Promise.all(
+    rows.map(async (r) => {
+      const fallback = defaults[r.field];
+      return [r.field, r.stored ? await readRow(kv, r as KeyRow<unknown>, id, fallback) : fallback];
+    }),
   );
+  return { ...defaults, ...Object.fromEntries(read) };
+}
+
+function rowValue<C>(c: C, r: KeyRow<C>): unknown {
+  if (r.fixed !== undefined) return r.fixed;
+  const v = c[r.field];
+  return r.kind === 'colors' ? (v as HomeWidgetElementColors).encode() : v;
+}
+
+async function storeRows<C>(kv: Kv, rows: readonly KeyRow<C>[], c: C, id: number): Promise<void> {
+  await Promise.all(
+    rows
+      .filter((r) => r.stored)
+      .map((r) => {
+        const v = rowValue(c, r);
+        return writeScoped(
+          kv,
+          r.key,
+          r.kind === 'double' ? kvDouble(v as number) : (v as never),
+          id,
+        );
+      }),
+  );
+}
+
+function sharedRows<C>(
+  rows: readonly KeyRow<C>[],
+  c: C,
+  includeSelection: boolean,
+): [string, unknown][] {
+  return rows
+    .filter((r) => r.shared === true || (r.shared === 'selection' && includeSelection))
+    .map((r) => {
+      const v = rowValue(c, r);
+      return [r.key, r.kind === 'double' ? new WidgetDouble(v as number) : v];
+    });
 }
 
 async function writeAll(host: WidgetHost, id: number, entries: [string, unknown][]): Promise<void> {
@@ -112,45 +224,12 @@ async function writeAll(host: WidgetHost, id: number, entries: [string, unknown]
 
 export const HomeWidgetConfigStore = {
   async load(kv: Pick<KvRepository, 'get'>, appWidgetId = 0): Promise<HomeWidgetConfig> {
-    const d = defaultHomeWidgetConfig;
-    const id = appWidgetId;
-    return {
-      categoryId: await readInt(kv as Kv, 'widgetCategoryId', id, d.categoryId),
-      categoryName: await readText(kv as Kv, 'widgetCategoryName', id, d.categoryName),
-      filter: await readInt(kv as Kv, 'widgetFilter', id, d.filter),
-      showDaily: await readBool(kv as Kv, 'widgetShowDaily', id, d.showDaily),
-      dailyText: (await kv.get('widgetDailyText', KvType.text)) ?? '',
-      fontColor: await readText(kv as Kv, 'widgetFontColor', id, d.fontColor),
-      fontScale: await readNumber(kv as Kv, 'widgetFontScale', id, d.fontScale),
-      elementColors: HomeWidgetElementColors.decode(
-        await readScoped(kv, 'widgetElementColors', id, KvType.text),
-      ),
-      showCategory: await readBool(kv as Kv, 'widgetShowCategory', id, d.showCategory),
-      showFilter: await readBool(kv as Kv, 'widgetShowFilter', id, d.showFilter),
-      showAdd: await readBool(kv as Kv, 'widgetShowAdd', id, d.showAdd),
-      showRefresh: await readBool(kv as Kv, 'widgetShowRefresh', id, d.showRefresh),
-      showSetting: await readBool(kv as Kv, 'widgetShowSetting', id, d.showSetting),
-      showTodayFinish: await readBool(kv as Kv, 'widgetShowTodayFinish', id, d.showTodayFinish),
-    };
+    const c = await loadRows(kv as Kv, LIST_KEYS, defaultHomeWidgetConfig, appWidgetId);
+    return { ...c, dailyText: (await kv.get('widgetDailyText', KvType.text)) ?? '' };
   },
 
   async save(env: HomeWidgetStoreEnv, c: HomeWidgetConfig, appWidgetId = 0): Promise<void> {
-    const rows: [string, string | number | boolean | ReturnType<typeof kvDouble>][] = [
-      ['widgetCategoryId', c.categoryId],
-      ['widgetCategoryName', c.categoryName],
-      ['widgetFilter', c.filter],
-      ['widgetShowDaily', c.showDaily],
-      ['widgetShowCategory', c.showCategory],
-      ['widgetShowFilter', c.showFilter],
-      ['widgetShowAdd', c.showAdd],
-      ['widgetShowRefresh', c.showRefresh],
-      ['widgetShowSetting', c.showSetting],
-      ['widgetShowTodayFinish', c.showTodayFinish],
-      ['widgetFontColor', c.fontColor],
-      ['widgetFontScale', kvDouble(c.fontScale)],
-      ['widgetElementColors', c.elementColors.encode()],
-    ];
-    await Promise.all(rows.map(([key, value]) => writeScoped(env.kv, key, value, appWidgetId)));
+    await storeRows(env.kv, LIST_KEYS, c, appWidgetId);
     await HomeWidgetConfigStore.syncToHomeWidget(env, c, appWidgetId);
   },
 
@@ -158,20 +237,7 @@ export const HomeWidgetConfigStore = {
     if (!env.host.isAvailable) return;
     try {
       await writeAll(env.host, appWidgetId, [
-        ['widgetCategoryId', c.categoryId],
-        ['widgetCategoryName', c.categoryName],
-        ['widgetFilter', c.filter],
-        ['widgetShowDaily', c.showDaily],
-        ['widgetDailyText', c.dailyText],
-        ['widgetShowCategory', c.showCategory],
-        ['widgetShowFilter', c.showFilter],
-        ['widgetShowAdd', c.showAdd],
-        ['widgetShowRefresh', c.showRefresh],
-        ['widgetShowSetting', c.showSetting],
-        ['widgetShowTodayFinish', c.showTodayFinish],
-        ['widgetFontColor', c.fontColor],
-        ['widgetFontScale', new WidgetDouble(c.fontScale)],
-        ['widgetElementColors', c.elementColors.encode()],
+        ...sharedRows(LIST_KEYS, c, false),
         ['widgetDateDiffHide', env.dateDiffHide()],
       ]);
     } catch (error) {
@@ -189,23 +255,7 @@ export const HomeWidgetConfigStore = {
 
 export const HomeWidgetWeekConfigStore = {
   async load(kv: Pick<KvRepository, 'get'>, appWidgetId = 0): Promise<HomeWidgetWeekConfig> {
-    const d = defaultHomeWidgetWeekConfig;
-    const id = appWidgetId;
-    const k = kv as Kv;
-    return {
-      categoryId: await readInt(k, 'weekWidgetCategoryId', id, d.categoryId),
-      categoryName: await readText(k, 'weekWidgetCategoryName', id, d.categoryName),
-      filter: await readInt(k, 'weekWidgetFilter', id, d.filter),
-      selectedDate: await readInt(k, 'weekWidgetSelectedDate', id, d.selectedDate),
-      weekStartDate: await readInt(k, 'weekWidgetWeekStartDate', id, d.weekStartDate),
-      selectionDay: await readInt(k, 'weekWidgetSelectionDay', id, d.selectionDay),
-      showCategory: await readBool(k, 'weekWidgetShowCategory', id, d.showCategory),
-      showFilter: await readBool(k, 'weekWidgetShowFilter', id, d.showFilter),
-      showAdd: await readBool(k, 'weekWidgetShowAdd', id, d.showAdd),
-      showRefresh: await readBool(k, 'weekWidgetShowRefresh', id, d.showRefresh),
-      showSetting: await readBool(k, 'weekWidgetShowSetting', id, d.showSetting),
-      showTodayFinish: await readBool(k, 'weekWidgetShowTodayFinish', id, d.showTodayFinish),
-    };
+    return loadRows(kv as Kv, WEEK_KEYS, defaultHomeWidgetWeekConfig, appWidgetId);
   },
 
   async save(
@@ -214,21 +264,7 @@ export const HomeWidgetWeekConfigStore = {
     appWidgetId = 0,
     options: { includeSelection?: boolean } = {},
   ): Promise<void> {
-    const rows: [string, number | string | boolean][] = [
-      ['weekWidgetCategoryId', c.categoryId],
-      ['weekWidgetCategoryName', c.categoryName],
-      ['weekWidgetFilter', 0],
-      ['weekWidgetSelectedDate', c.selectedDate],
-      ['weekWidgetWeekStartDate', c.weekStartDate],
-      ['weekWidgetSelectionDay', c.selectionDay],
-      ['weekWidgetShowCategory', c.showCategory],
-      ['weekWidgetShowFilter', false],
-      ['weekWidgetShowAdd', c.showAdd],
-      ['weekWidgetShowRefresh', c.showRefresh],
-      ['weekWidgetShowSetting', c.showSetting],
-      ['weekWidgetShowTodayFinish', c.showTodayFinish],
-    ];
-    await Promise.all(rows.map(([key, value]) => writeScoped(env.kv, key, value, appWidgetId)));
+    await storeRows(env.kv, WEEK_KEYS, c, appWidgetId);
     await HomeWidgetWeekConfigStore.syncToHomeWidget(env, c, appWidgetId, options);
   },
 
@@ -239,26 +275,12 @@ export const HomeWidgetWeekConfigStore = {
     options: { includeSelection?: boolean } = {},
   ): Promise<void> {
     if (!env.host.isAvailable) return;
-    const selection: [string, unknown][] = options.includeSelection
-      ? [
-          ['weekWidgetSelectedDate', c.selectedDate],
-          ['weekWidgetWeekStartDate', c.weekStartDate],
-          ['weekWidgetSelectionDay', c.selectionDay],
-        ]
-      : [];
     try {
-      await writeAll(env.host, appWidgetId, [
-        ['weekWidgetCategoryId', c.categoryId],
-        ['weekWidgetCategoryName', c.categoryName],
-        ['weekWidgetFilter', 0],
-        ...selection,
-        ['weekWidgetShowCategory', c.showCategory],
-        ['weekWidgetShowFilter', false],
-        ['weekWidgetShowAdd', c.showAdd],
-        ['weekWidgetShowRefresh', c.showRefresh],
-        ['weekWidgetShowSetting', c.showSetting],
-        ['weekWidgetShowTodayFinish', c.showTodayFinish],
-      ]);
+      await writeAll(
+        env.host,
+        appWidgetId,
+        sharedRows(WEEK_KEYS, c, options.includeSelection === true),
+      );
     } catch (error) {
       logDebug('HomeWidget week config sync failed: ', error);
     }

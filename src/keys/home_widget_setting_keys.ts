@@ -14,7 +14,6 @@ export class HomeWidgetSettingKeys {
   readonly elementColors = new _SettingKey('homeWidgetSetting_elementColors');
   readonly sheet = new _SettingKey('homeWidgetSetting_colorSheet');
   readonly resetAll = new _SettingKey('homeWidgetSetting_resetAll');
-  readonly palette = new _SettingKey('homeWidgetSetting_palette');
   installed(type: string, appWidgetId: number): _SettingKey {
     return new _SettingKey(`homeWidgetSetting_installed_${type}_${appWidgetId}`);
   }
@@ -27,8 +26,5 @@ export class HomeWidgetSettingKeys {
   /** A row of the colour sheet: "fontColor" or an element key. */
   colorRow(key: string): _SettingKey {
     return new _SettingKey(`homeWidgetSetting_color_${key}`);
-  }
-  swatch(argb: number): _SettingKey {
-    return new _SettingKey(`homeWidgetSetting_swatch_${(argb >>> 0).toString(16)}`);
   }
 }

@@ -68,6 +68,12 @@ export class AiChatKeys {
   readonly newSessionButton = new _AiChatKey('aiChat_newSessionButton');
   readonly deleteSessionConfirmButton = new _AiChatKey('aiChat_deleteSessionConfirmButton');
   readonly deleteSessionCancelButton = new _AiChatKey('aiChat_deleteSessionCancelButton');
+  readonly chartCard = new _AiChatKey('aiChat_chartCard');
+  readonly countdownListCard = new _AiChatKey('aiChat_countdownListCard');
+  readonly avoidListCard = new _AiChatKey('aiChat_avoidListCard');
+  readonly courseDayCard = new _AiChatKey('aiChat_courseDayCard');
+  readonly cardUnreadable = new _AiChatKey('aiChat_cardUnreadable');
+  readonly pageEntriesCard = new _AiChatKey('aiChat_pageEntriesCard');
   message(index: number): _AiChatKey {
     return new _AiChatKey(`aiChat_message_${index}`);
   }
@@ -82,6 +88,9 @@ export class AiChatKeys {
   }
   entrySuggestion(id: string): _AiChatKey {
     return new _AiChatKey(`aiChat_entrySuggestion_${id}`);
+  }
+  pageEntry(id: string): _AiChatKey {
+    return new _AiChatKey(`aiChat_pageEntry_${id}`);
   }
 }
 

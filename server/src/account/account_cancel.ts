@@ -1,5 +1,6 @@
-import type { Migration, ServerDatabase } from '../db';
-import { inWriteTransaction } from '../db';
+import { sql } from 'kysely';
+import type { Migration } from '../db';
+import { inTransaction, type ServerDb } from '../server_db';
 
 export const accountCancelMigration: Migration = {
   name: '2210_account_cancel',
@@ -12,78 +13,110 @@ export const accountCancelMigration: Migration = {
     );
     CREATE INDEX account_cancels_due ON account_cancels(cancel_at);
   `,
+  postgres: `
+    CREATE TABLE account_cancels (
+      user_id TEXT PRIMARY KEY REFERENCES users(id) DEFERRABLE,
+      reason TEXT NOT NULL,
+      applied_at BIGINT NOT NULL,
+      cancel_at BIGINT NOT NULL
+    );
+    CREATE INDEX account_cancels_due ON account_cancels(cancel_at);
+  `,
 };
 
 /** The days to think it over: the account stays and the request can be taken back. */
 export const cancelGraceMs = 3 * 24 * 60 * 60 * 1000;
 
+export interface AccountCancelsTable {
+  user_id: string;
+  reason: string;
+  applied_at: number;
+  cancel_at: number;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    account_cancels: AccountCancelsTable;
+  }
+}
+
 /** Pending cancellations, and the deletion of accounts whose grace has run out. */
 export class AccountCancels {
-  private readonly find;
-  private readonly insert;
-  private readonly remove;
-  private readonly due;
-  private readonly ownedTables: readonly string[];
+  private ownedTables: readonly string[] | null = null;
 
-  constructor(private readonly db: ServerDatabase) {
-    this.find = db.prepare<[string], { cancel_at: number }>(
-      'SELECT cancel_at FROM account_cancels WHERE user_id = ?',
-    );
-    this.insert = db.prepare<[string, string, number, number]>(
-      'INSERT OR IGNORE INTO account_cancels (user_id, reason, applied_at, cancel_at) VALUES (?, ?, ?, ?)',
-    );
-    this.remove = db.prepare<[string]>('DELETE FROM account_cancels WHERE user_id = ?');
-    this.due = db.prepare<[number], { user_id: string }>(
-      'SELECT user_id FROM account_cancels WHERE cancel_at <= ?',
-    );
-    // Every table with a user column holds rows of the account; the schema says which, not input.
-    const tables = db
-      .prepare<[], { name: string }>(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-      )
-      .all()
-      .map((row) => row.name);
-    this.ownedTables = tables.filter(
-      (table) =>
-        table !== 'users' &&
-        db
-          .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
-          .all(table)
-          .some((column) => column.name === 'user_id'),
-    );
-  }
+  constructor(private readonly db: ServerDb) {}
 
   /** When the account goes, or null with no request pending. */
-  cancelAtOf(userId: string): number | null {
-    return this.find.get(userId)?.cancel_at ?? null;
+  async cancelAtOf(userId: string): Promise<number | null> {
+    const row = await this.db.q
+      .selectFrom('account_cancels')
+      .select('cancel_at')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return row?.cancel_at ?? null;
   }
 
   /** Files a request; a pending one keeps its date. Answers the date the account goes. */
-  apply(userId: string, reason: string, nowMs: number): number {
-    this.insert.run(userId, reason, nowMs, nowMs + cancelGraceMs);
-    return this.cancelAtOf(userId) ?? nowMs + cancelGraceMs;
+  async apply(userId: string, reason: string, nowMs: number): Promise<number> {
+    await this.db.q
+      .insertInto('account_cancels')
+      .values({ user_id: userId, reason, applied_at: nowMs, cancel_at: nowMs + cancelGraceMs })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+    return (await this.cancelAtOf(userId)) ?? nowMs + cancelGraceMs;
   }
 
   /** Takes a pending request back; false when there was none. */
-  revoke(userId: string): boolean {
-    return this.remove.run(userId).changes > 0;
+  async revoke(userId: string): Promise<boolean> {
+    const result = await this.db.q
+      .deleteFrom('account_cancels')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return result.numDeletedRows > 0n;
   }
 
   /** Deletes every account whose grace ended by `nowMs`, with all its rows and sessions. */
-  deleteDue(nowMs: number): number {
-    const ids = this.due.all(nowMs).map((row) => row.user_id);
-    for (const id of ids) this.deleteAccount(id);
-    return ids.length;
+  async deleteDue(nowMs: number): Promise<number> {
+    const due = await this.db.q
+      .selectFrom('account_cancels')
+      .select('user_id')
+      .where('cancel_at', '<=', nowMs)
+      .execute();
+    for (const { user_id } of due) await this.deleteAccount(user_id);
+    return due.length;
   }
 
-  private deleteAccount(userId: string): void {
-    inWriteTransaction(this.db, () => {
+  /** Every table with a user column holds rows of the account; the schema says which, not input. */
+  private async tablesOwningRows(): Promise<readonly string[]> {
+    if (this.ownedTables !== null) return this.ownedTables;
+    const q = this.db.q;
+    const found = this.db.isPostgres
+      ? await sql<{ name: string }>`
+          SELECT table_name AS name FROM information_schema.columns
+          WHERE table_schema = current_schema() AND column_name = 'user_id'`.execute(q)
+      : await sql<{ name: string }>`
+          SELECT m.name AS name FROM sqlite_master m
+          WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'
+            AND EXISTS (SELECT 1 FROM pragma_table_info(m.name) c WHERE c.name = 'user_id')`.execute(
+          q,
+        );
+    this.ownedTables = found.rows.map((row) => row.name).filter((name) => name !== 'users');
+    return this.ownedTables;
+  }
+
+  private async deleteAccount(userId: string): Promise<void> {
+    const tables = await this.tablesOwningRows();
+    await inTransaction(this.db, async () => {
+      const q = this.db.q;
       // Rows of the account point at each other; the order of the deletes must not matter.
-      this.db.pragma('defer_foreign_keys = ON');
-      for (const table of this.ownedTables) {
-        this.db.prepare(`DELETE FROM "${table}" WHERE user_id = ?`).run(userId);
+      await (this.db.isPostgres
+        ? sql`SET CONSTRAINTS ALL DEFERRED`
+        : sql`PRAGMA defer_foreign_keys = ON`
+      ).execute(q);
+      for (const table of tables) {
+        await sql`DELETE FROM ${sql.table(table)} WHERE user_id = ${userId}`.execute(q);
       }
-      this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+      await q.deleteFrom('users').where('id', '=', userId).execute();
     });
   }
 }

@@ -64,11 +64,11 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
   if (services === undefined) {
     const testSender = app.config.isTestMode ? new MemorySmsSender() : null;
     services = {
-      users: new UserStore(app.db),
-      sessions: sessionStoreOf(app.db),
-      codes: new TextCodeStore(app.db, app.serverKey),
-      captchas: new CaptchaStore(app.db),
-      limiter: new RateLimiter(app.db),
+      users: new UserStore(app.serverDb),
+      sessions: sessionStoreOf(app.serverDb),
+      codes: new TextCodeStore(app.serverDb, app.serverKey),
+      captchas: new CaptchaStore(app.serverDb),
+      limiter: new RateLimiter(app.serverDb),
       hashGate: new HashGate({
         perAddress: app.config.signIn.hashesPerAddress,
         total: app.config.signIn.hashesInAll,
@@ -76,9 +76,9 @@ export function accountServicesOf(app: FastifyInstance): AccountServices {
         maxWaitingPerAddress: app.config.signIn.waitingPerAddress,
       }),
       lockedAddresses: new FullBuckets(lockedAddressMemoryMs),
-      devProvider: new DevOutsideAccountProvider(app.db),
-      outsideLinks: new OutsideAccountLinks(app.db),
-      pushBindings: new PushBindingStore(app.db),
+      devProvider: new DevOutsideAccountProvider(app.serverDb),
+      outsideLinks: new OutsideAccountLinks(app.serverDb),
+      pushBindings: new PushBindingStore(app.serverDb),
       sender: testSender ?? new LogSmsSender(),
       testSender,
       nowMs: () => app.config.nowMs(),

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import { AccountCancels } from './account_cancel';
 import { invalid } from './account_services';
 import { requireSession, sessionUserOf } from './sessions';
@@ -13,7 +13,7 @@ const sweepEveryMs = 60 * 1000;
 
 /** Account cancellation: a request with a note, three days to take it back, then deletion. */
 export function cancelRoutes(app: FastifyInstance): void {
-  const cancels = new AccountCancels(app.db);
+  const cancels = new AccountCancels(app.serverDb);
   const nowMs = () => app.config.nowMs();
   let lastSweepMs = Number.NEGATIVE_INFINITY;
 
@@ -22,11 +22,11 @@ export function cancelRoutes(app: FastifyInstance): void {
     const now = nowMs();
     if (now - lastSweepMs < sweepEveryMs) return;
     lastSweepMs = now;
-    cancels.deleteDue(now);
+    await cancels.deleteDue(now);
   });
 
   app.get(apiRoutes.account.cancelStatus, { onRequest: requireSession }, async (request) => {
-    const cancelAt = cancels.cancelAtOf(sessionUserOf(request).id);
+    const cancelAt = await cancels.cancelAtOf(sessionUserOf(request).id);
     return ok({ pending: cancelAt !== null, autoCancelTime: cancelAt });
   });
 
@@ -36,13 +36,15 @@ export function cancelRoutes(app: FastifyInstance): void {
     if (reason === '') throw invalid('请输入注销说明');
     if (reason.length > maxReasonLength) throw invalid('注销说明最多500字');
     const user = sessionUserOf(request);
-    const cancelAt = inWriteTransaction(app.db, () => cancels.apply(user.id, reason, nowMs()));
+    const cancelAt = await inTransaction(app.serverDb, () =>
+      cancels.apply(user.id, reason, nowMs()),
+    );
     return ok({ pending: true, autoCancelTime: cancelAt });
   });
 
   app.post(apiRoutes.account.cancelRevoke, { onRequest: requireSession }, async (request) => {
     const user = sessionUserOf(request);
-    const isRevoked = inWriteTransaction(app.db, () => cancels.revoke(user.id));
+    const isRevoked = await inTransaction(app.serverDb, () => cancels.revoke(user.id));
     return isRevoked ? ok(null) : fail(ErrorCode.failed, '当前没有注销申请');
   });
 
@@ -50,7 +52,7 @@ export function cancelRoutes(app: FastifyInstance): void {
     // Lets a browser road see the end of the grace without moving the clock of the whole server.
     app.post('/__test__/account/cancel/sweep', async (request) => {
       const ahead = Number(jsonBodyOf(request.body).afterMs ?? 0);
-      return ok(cancels.deleteDue(nowMs() + (Number.isFinite(ahead) ? ahead : 0)));
+      return ok(await cancels.deleteDue(nowMs() + (Number.isFinite(ahead) ? ahead : 0)));
     });
   }
 }

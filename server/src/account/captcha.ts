@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { ServerDatabase } from '../db';
+import type { ServerDb } from '../server_db';
 import { captchaHeight, captchaWidth, drawCaptcha, pieceSize } from './captcha_image';
 import { encodePng } from './png';
 import { randomToken } from './secrets';
@@ -24,34 +24,34 @@ function decoyXFor(gapX: number): number {
   return places[randomInt(places.length)] ?? 5;
 }
 
+export interface CaptchasTable {
+  id: string;
+  gap_x: number;
+  expires_at: number;
+  used_at: number | null;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    captchas: CaptchasTable;
+  }
+}
+
 /** Slide captchas: generated here, single use, short-lived. */
 export class CaptchaStore {
-  private readonly insert;
-  private readonly take;
-  private readonly markUsed;
-  private readonly gapOf;
-  private readonly pruneExpired;
+  constructor(private readonly db: ServerDb) {}
 
-  constructor(db: ServerDatabase) {
-    this.insert = db.prepare<[string, number, number]>(
-      'INSERT INTO captchas (id, gap_x, expires_at) VALUES (?, ?, ?)',
-    );
-    this.take = db.prepare<[string, number], { gap_x: number }>(
-      'SELECT gap_x FROM captchas WHERE id = ? AND used_at IS NULL AND expires_at > ?',
-    );
-    this.markUsed = db.prepare<[number, string]>('UPDATE captchas SET used_at = ? WHERE id = ?');
-    this.gapOf = db.prepare<[string], { gap_x: number }>('SELECT gap_x FROM captchas WHERE id = ?');
-    this.pruneExpired = db.prepare<[number]>('DELETE FROM captchas WHERE expires_at <= ?');
-  }
-
-  create(nowMs: number): SlideCaptcha {
+  async create(nowMs: number): Promise<SlideCaptcha> {
     const gapX = randomInt(pieceSize + 10, captchaWidth - pieceSize - 5);
     const gapY = randomInt(5, captchaHeight - pieceSize - 5);
     const drawn = drawCaptcha(gapX, gapY, decoyXFor(gapX), randomInt(2 ** 31));
     const id = randomToken(16);
     // Anyone may ask for captchas, so expired ones go at once instead of piling up.
-    this.pruneExpired.run(nowMs);
-    this.insert.run(id, gapX, nowMs + captchaLifetimeMs);
+    await this.db.q.deleteFrom('captchas').where('expires_at', '<=', nowMs).execute();
+    await this.db.q
+      .insertInto('captchas')
+      .values({ id, gap_x: gapX, expires_at: nowMs + captchaLifetimeMs })
+      .execute();
     return {
       id,
       bgImage: encodePng(drawn.background).toString('base64'),
@@ -60,16 +60,30 @@ export class CaptchaStore {
     };
   }
 
-  /** Any answer uses the captcha up; true when the piece lies on the gap. */
-  solve(id: string, slideX: number, nowMs: number): boolean {
-    const row = this.take.get(id, nowMs);
+  /**
+   * Any answer uses the captcha up; true when the piece lies on the gap. The use is one
+   * conditional update, so of two answers at once (on two servers) only one finds it unused.
+   */
+  async solve(id: string, slideX: number, nowMs: number): Promise<boolean> {
+    const row = await this.db.q
+      .updateTable('captchas')
+      .set({ used_at: nowMs })
+      .where('id', '=', id)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', nowMs)
+      .returning('gap_x')
+      .executeTakeFirst();
     if (row === undefined) return false;
-    this.markUsed.run(nowMs, id);
     return Math.abs(row.gap_x - slideX) <= captchaTolerancePx;
   }
 
   /** For the test-only hook: where the gap is. */
-  gapXOf(id: string): number | null {
-    return this.gapOf.get(id)?.gap_x ?? null;
+  async gapXOf(id: string): Promise<number | null> {
+    const row = await this.db.q
+      .selectFrom('captchas')
+      .select('gap_x')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.gap_x ?? null;
   }
 }

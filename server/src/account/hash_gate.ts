@@ -16,7 +16,9 @@ interface Waiter {
  * address cannot take every hashing thread from other users. A hash beyond the bounds waits its
  * turn; beyond `maxWaitingPerAddress` of its address, or `maxWaiting` in all, it is not run at
  * all. A freed slot goes to the waiting address that runs the fewest hashes, oldest first, so
- * busy addresses take turns behind everyone else.
+ * busy addresses take turns behind everyone else. The gate is per process, as the hashing
+ * threads it guards are: with several server processes each bounds its own; the counts of
+ * sign-ins per account and address are shared in the database.
  */
 export class HashGate {
   private running = 0;

@@ -1,4 +1,4 @@
-import type { ServerDatabase } from '../db';
+import type { ServerDb } from '../server_db';
 import { randomToken, sha256Hex } from './secrets';
 import type { OutsideIdColumn } from './users';
 
@@ -17,75 +17,93 @@ export function outsideKindOfSignIn(type: number | null): number | null {
 
 /** Turns an outside account's one-time authorisation code into its stable account id. */
 export interface OutsideAccountProvider {
-  verify(type: number, code: string, nowMs: number): string | null;
+  verify(type: number, code: string, nowMs: number): Promise<string | null>;
 }
 
 const devCodeLifetimeMs = 5 * 60 * 1000;
 
+export interface DevOauthCodesTable {
+  code_hash: string;
+  type: number;
+  open_id: string;
+  expires_at: number;
+  used_at: number | null;
+}
+
+export interface OutsideAccountsTable {
+  type: number;
+  open_id: string;
+  user_id: string;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    dev_oauth_codes: DevOauthCodesTable;
+    outside_accounts: OutsideAccountsTable;
+  }
+}
+
 /** Our development provider: it issues one-time codes for an account id and verifies them. */
 export class DevOutsideAccountProvider implements OutsideAccountProvider {
-  private readonly insert;
-  private readonly find;
-  private readonly markUsed;
-  private readonly pruneExpired;
+  constructor(private readonly db: ServerDb) {}
 
-  constructor(db: ServerDatabase) {
-    this.pruneExpired = db.prepare<[number]>('DELETE FROM dev_oauth_codes WHERE expires_at <= ?');
-    this.insert = db.prepare<[string, number, string, number]>(
-      'INSERT INTO dev_oauth_codes (code_hash, type, open_id, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.find = db.prepare<[string, number, number], { open_id: string }>(
-      'SELECT open_id FROM dev_oauth_codes WHERE code_hash = ? AND type = ? AND used_at IS NULL AND expires_at > ?',
-    );
-    this.markUsed = db.prepare<[number, string]>(
-      'UPDATE dev_oauth_codes SET used_at = ? WHERE code_hash = ?',
-    );
-  }
-
-  issue(type: number, openId: string, nowMs: number): string {
+  async issue(type: number, openId: string, nowMs: number): Promise<string> {
     const code = randomToken(18);
-    this.pruneExpired.run(nowMs);
-    this.insert.run(sha256Hex(code), type, openId, nowMs + devCodeLifetimeMs);
+    await this.db.q.deleteFrom('dev_oauth_codes').where('expires_at', '<=', nowMs).execute();
+    await this.db.q
+      .insertInto('dev_oauth_codes')
+      .values({
+        code_hash: sha256Hex(code),
+        type,
+        open_id: openId,
+        expires_at: nowMs + devCodeLifetimeMs,
+      })
+      .execute();
     return code;
   }
 
-  verify(type: number, code: string, nowMs: number): string | null {
-    const hash = sha256Hex(code);
-    const row = this.find.get(hash, type, nowMs);
-    if (row === undefined) return null;
-    this.markUsed.run(nowMs, hash);
-    return row.open_id;
+  /** One conditional update uses the code, so two servers cannot both take it. */
+  async verify(type: number, code: string, nowMs: number): Promise<string | null> {
+    const row = await this.db.q
+      .updateTable('dev_oauth_codes')
+      .set({ used_at: nowMs })
+      .where('code_hash', '=', sha256Hex(code))
+      .where('type', '=', type)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', nowMs)
+      .returning('open_id')
+      .executeTakeFirst();
+    return row?.open_id ?? null;
   }
 }
 
 /** Which user an outside account signs in to. */
 export class OutsideAccountLinks {
-  private readonly find;
-  private readonly insert;
-  private readonly removeOfUser;
-
-  constructor(db: ServerDatabase) {
-    this.find = db.prepare<[number, string], { user_id: string }>(
-      'SELECT user_id FROM outside_accounts WHERE type = ? AND open_id = ?',
-    );
-    this.insert = db.prepare<[number, string, string]>(
-      'INSERT INTO outside_accounts (type, open_id, user_id) VALUES (?, ?, ?)',
-    );
-    this.removeOfUser = db.prepare<[number, string]>(
-      'DELETE FROM outside_accounts WHERE type = ? AND user_id = ?',
-    );
-  }
+  constructor(private readonly db: ServerDb) {}
 
   /** Removes the user's own link of that kind; nobody else's. */
-  unlinkOf(type: number, userId: string): void {
-    this.removeOfUser.run(type, userId);
+  async unlinkOf(type: number, userId: string): Promise<void> {
+    await this.db.q
+      .deleteFrom('outside_accounts')
+      .where('type', '=', type)
+      .where('user_id', '=', userId)
+      .execute();
   }
 
-  userIdOf(type: number, openId: string): string | null {
-    return this.find.get(type, openId)?.user_id ?? null;
+  async userIdOf(type: number, openId: string): Promise<string | null> {
+    const row = await this.db.q
+      .selectFrom('outside_accounts')
+      .select('user_id')
+      .where('type', '=', type)
+      .where('open_id', '=', openId)
+      .executeTakeFirst();
+    return row?.user_id ?? null;
   }
 
-  link(type: number, openId: string, userId: string): void {
-    this.insert.run(type, openId, userId);
+  async link(type: number, openId: string, userId: string): Promise<void> {
+    await this.db.q
+      .insertInto('outside_accounts')
+      .values({ type, open_id: openId, user_id: userId })
+      .execute();
   }
 }

@@ -25,31 +25,31 @@ function waysInOf(user: UserRow): number {
  * Binds (bind 0, `code` the provider's one-time code) or unbinds (bind 1, `code` the bound id)
  * an outside account of the session's user. Runs inside the caller's write transaction.
  */
-export function bindOutsideAccount(
+export async function bindOutsideAccount(
   services: AccountServices,
   user: UserRow,
   type: number,
   bind: number | null,
   code: string,
-): Envelope<null> {
+): Promise<Envelope<null>> {
   const column = outsideAccountColumns[type];
   if (!bindableKinds.has(type) || column === undefined) throw invalid('暂不支持该绑定方式');
   if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
   const { users, outsideLinks, devProvider } = services;
-  const fresh = users.find(user.id) ?? user;
+  const fresh = (await users.find(user.id)) ?? user;
   if (bind === 0) {
-    const openId = devProvider.verify(type, code, services.nowMs());
+    const openId = await devProvider.verify(type, code, services.nowMs());
     if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
-    const holder = outsideLinks.userIdOf(type, openId);
+    const holder = await outsideLinks.userIdOf(type, openId);
     if (holder !== null && holder !== fresh.id) {
       return fail(ErrorCode.failed, '该账号已绑定其他用户');
     }
     if (holder === null) {
       // A new account of a kind replaces the one bound before.
-      outsideLinks.unlinkOf(type, fresh.id);
-      outsideLinks.link(type, openId, fresh.id);
+      await outsideLinks.unlinkOf(type, fresh.id);
+      await outsideLinks.link(type, openId, fresh.id);
     }
-    users.saveOutsideId(fresh.id, column, openId);
+    await users.saveOutsideId(fresh.id, column, openId);
     return ok(null, '绑定成功');
   }
   if (bind !== 1) throw invalid('请求格式有误');
@@ -57,7 +57,7 @@ export function bindOutsideAccount(
     return fail(ErrorCode.failed, '未绑定该账号');
   }
   if (waysInOf(fresh) <= 1) return fail(ErrorCode.failed, lastWayInText);
-  outsideLinks.unlinkOf(type, fresh.id);
-  users.saveOutsideId(fresh.id, column, null);
+  await outsideLinks.unlinkOf(type, fresh.id);
+  await users.saveOutsideId(fresh.id, column, null);
   return ok(null, '解绑成功');
 }

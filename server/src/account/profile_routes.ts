@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { addMultipartParser, isMultipartBody } from '../multipart';
+import { inTransaction } from '../server_db';
 import { storeUpload, uploadsOf } from '../uploads/upload_routes';
+import { checkedPicture } from '../uploads/uploaded_pictures';
 import { accountServicesOf, invalid } from './account_services';
 import { hashPassword, verifyPassword } from './secrets';
 import { requireSession, sessionUserOf, setSessionCookie } from './sessions';
@@ -54,7 +55,8 @@ export function profileRoutes(app: FastifyInstance): void {
       if (hashed === null) return fail(ErrorCode.rateLimited, '当前请求较多，请稍后再试');
       passwordHash = hashed;
     }
-    const avatar = files.avatar;
+    // Checked before the transaction, which may run more than once; a refusal stores nothing.
+    const avatar = files.avatar === undefined ? undefined : checkedPicture(files.avatar);
     if (
       name === undefined &&
       nickname === undefined &&
@@ -63,27 +65,31 @@ export function profileRoutes(app: FastifyInstance): void {
     ) {
       throw invalid('没有要修改的内容');
     }
-    return inWriteTransaction(app.db, () => {
+    const outcome = await inTransaction(app.serverDb, async () => {
       if (name !== undefined) {
-        const holder = users.findByName(name);
+        const holder = await users.findByName(name);
         if (holder !== undefined && holder.id !== user.id) {
-          return fail(ErrorCode.failed, '该ID已被使用');
+          return { reply: fail(ErrorCode.failed, '该ID已被使用'), token: null };
         }
       }
-      // Checked and stored only once the other fields passed, so a refusal stores nothing.
+      // Stored only once the id is free: the insert is undone with the transaction.
       const image =
-        avatar === undefined ? undefined : storeUpload(pictures, request, user.id, avatar, nowMs());
-      users.saveProfile(user.id, { name, nickname, passwordHash, image });
+        avatar === undefined
+          ? undefined
+          : await storeUpload(pictures, request, user.id, avatar, nowMs());
+      await users.saveProfile(user.id, { name, nickname, passwordHash, image });
+      let token: string | null = null;
       if (passwordHash !== undefined) {
         // A new password ends every session of the account; this one goes on under a new token.
         const now = nowMs();
-        sessions.endAllOf(user.id, now);
-        const token = sessions.start(user.id, request, now, app.config.signIn.sessionsPerAccount);
-        setSessionCookie(reply, token, isSecureRequest(request));
+        await sessions.endAllOf(user.id, now);
+        token = await sessions.start(user.id, request, now, app.config.signIn.sessionsPerAccount);
       }
-      const fresh = users.find(user.id);
+      const fresh = await users.find(user.id);
       if (fresh === undefined) throw new Error('user row vanished after update');
-      return ok(userJsonOf(fresh));
+      return { reply: ok(userJsonOf(fresh)), token };
     });
+    if (outcome.token !== null) setSessionCookie(reply, outcome.token, isSecureRequest(request));
+    return outcome.reply;
   });
 }

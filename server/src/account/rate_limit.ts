@@ -1,4 +1,5 @@
-import { inWriteTransaction, type ServerDatabase } from '../db';
+import type { Generated } from 'kysely';
+import { inTransaction, type ServerDb } from '../server_db';
 
 export interface RateRule {
   windowMs: number;
@@ -8,35 +9,49 @@ export interface RateRule {
 /** A bucket with its rule, as `reserve` takes them. */
 export type RateBucket = readonly [bucket: string, rule: RateRule];
 
-/** Counts events per bucket in a sliding window, kept in the database so restarts keep limits. */
-export class RateLimiter {
-  private readonly countSince;
-  private readonly insert;
-  private readonly remove;
-  private readonly prune;
+export interface RateEventsTable {
+  /** SQLite's own row number; on PostgreSQL an identity column of that name. */
+  rowid: Generated<number>;
+  bucket: string;
+  at: number;
+}
 
-  constructor(private readonly db: ServerDatabase) {
-    this.countSince = db.prepare<[string, number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND at > ?',
-    );
-    this.insert = db.prepare<[string, number]>(
-      'INSERT INTO rate_events (bucket, at) VALUES (?, ?)',
-    );
-    this.remove = db.prepare<[number]>('DELETE FROM rate_events WHERE rowid = ?');
-    this.prune = db.prepare<[number]>('DELETE FROM rate_events WHERE at < ?');
+declare module '../server_db' {
+  interface Tables {
+    rate_events: RateEventsTable;
   }
+}
 
-  isLimited(bucket: string, rule: RateRule, nowMs: number): boolean {
-    const row = this.countSince.get(bucket, nowMs - rule.windowMs);
+/**
+ * Counts events per bucket in a sliding window, kept in the database, so that restarts keep
+ * limits and every server process counts the same events.
+ */
+export class RateLimiter {
+  constructor(private readonly db: ServerDb) {}
+
+  async isLimited(bucket: string, rule: RateRule, nowMs: number): Promise<boolean> {
+    const row = await this.db.q
+      .selectFrom('rate_events')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('bucket', '=', bucket)
+      .where('at', '>', nowMs - rule.windowMs)
+      .executeTakeFirst();
     return (row?.n ?? 0) >= rule.max;
   }
 
   /** Counts an event and returns its id. */
-  record(bucket: string, nowMs: number): number {
-    const id = Number(this.insert.run(bucket, nowMs).lastInsertRowid);
+  async record(bucket: string, nowMs: number): Promise<number> {
+    const row = await this.db.q
+      .insertInto('rate_events')
+      .values({ bucket, at: nowMs })
+      .returning('rowid')
+      .executeTakeFirstOrThrow();
     // Nothing is kept longer than the longest window (one day).
-    this.prune.run(nowMs - 24 * 60 * 60 * 1000);
-    return id;
+    await this.db.q
+      .deleteFrom('rate_events')
+      .where('at', '<', nowMs - 24 * 60 * 60 * 1000)
+      .execute();
+    return row.rowid;
   }
 
   /**
@@ -44,21 +59,27 @@ export class RateLimiter {
    * null when nothing was counted. Reserving before slow work keeps a burst of requests that
    * arrive together from all passing the check before any of them is counted.
    */
-  reserve(buckets: readonly RateBucket[], nowMs: number): number[] | null {
+  async reserve(buckets: readonly RateBucket[], nowMs: number): Promise<number[] | null> {
+    const isFull = async () => {
+      for (const [bucket, rule] of buckets) {
+        if (await this.isLimited(bucket, rule, nowMs)) return true;
+      }
+      return false;
+    };
     // Checked outside a transaction first: a refused burst costs reads only.
-    const isFull = () => buckets.some(([bucket, rule]) => this.isLimited(bucket, rule, nowMs));
-    if (isFull()) return null;
-    return inWriteTransaction(this.db, () => {
-      if (isFull()) return null;
-      return buckets.map(([bucket]) => this.record(bucket, nowMs));
+    if (await isFull()) return null;
+    return inTransaction(this.db, async () => {
+      if (await isFull()) return null;
+      const ids: number[] = [];
+      for (const [bucket] of buckets) ids.push(await this.record(bucket, nowMs));
+      return ids;
     });
   }
 
   /** Takes back reserved events that turned out not to count. */
-  release(eventIds: readonly number[]): void {
-    inWriteTransaction(this.db, () => {
-      for (const id of eventIds) this.remove.run(id);
-    });
+  async release(eventIds: readonly number[]): Promise<void> {
+    if (eventIds.length === 0) return;
+    await this.db.q.deleteFrom('rate_events').where('rowid', 'in', eventIds).execute();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerDatabase } from '../db';
+import { type Generated, sql } from 'kysely';
 import { ErrorCode, fail } from '../envelope';
+import { type ServerDb, smallerOf } from '../server_db';
 import { randomToken, sha256Hex } from './secrets';
 import { type UserRow, UserStore } from './users';
 
@@ -9,8 +10,23 @@ const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** Header values are recorded for support, never trusted; long ones are cut. */
 const maxRecordedHeaderLength = 4096;
 
-interface SessionRow {
+export interface SessionsTable {
+  /** SQLite's own row number; on PostgreSQL an identity column of that name. Orders starts. */
+  rowid: Generated<number>;
+  token_hash: string;
   user_id: string;
+  created_at: number;
+  expires_at: number;
+  revoked_at: number | null;
+  app_id: string | null;
+  version_code: string | null;
+  device_info: string | null;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    sessions: SessionsTable;
+  }
 }
 
 function headerText(request: FastifyRequest, name: string): string | null {
@@ -21,75 +37,87 @@ function headerText(request: FastifyRequest, name: string): string | null {
 
 /** Sessions by token hash; the token itself lives only in the browser's cookie. */
 export class SessionStore {
-  private readonly insert;
-  private readonly active;
-  private readonly revoke;
-  private readonly revokeAll;
-  private readonly pruneEnded;
-  private readonly endOldest;
+  private readonly db: ServerDb;
   private readonly users: UserStore;
 
-  constructor(db: ServerDatabase) {
+  constructor(db: ServerDb) {
+    this.db = db;
     this.users = new UserStore(db);
-    this.insert = db.prepare<
-      [string, string, number, number, string | null, string | null, string | null]
-    >(
-      `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, app_id, version_code, device_info)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.active = db.prepare<[string, number], SessionRow>(
-      'SELECT user_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
-    );
-    // A revoked session ends at once, so the same pruning deletes it.
-    this.revoke = db.prepare<[number, number, string]>(
-      `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
-       WHERE token_hash = ? AND revoked_at IS NULL`,
-    );
-    this.revokeAll = db.prepare<[number, number, string]>(
-      `UPDATE sessions SET revoked_at = ?, expires_at = MIN(expires_at, ?)
-       WHERE user_id = ? AND revoked_at IS NULL`,
-    );
-    this.pruneEnded = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
-    this.endOldest = db.prepare<[string, number, number]>(
-      `DELETE FROM sessions WHERE token_hash IN (
-         SELECT token_hash FROM sessions WHERE user_id = ? AND expires_at > ?
-         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
-    );
   }
 
   /**
    * Starts a session and returns its token, ending the user's oldest live sessions beyond
    * `maxLive`; call inside the request's transaction.
    */
-  start(userId: string, request: FastifyRequest, nowMs: number, maxLive: number): string {
+  async start(
+    userId: string,
+    request: FastifyRequest,
+    nowMs: number,
+    maxLive: number,
+  ): Promise<string> {
+    const q = this.db.q;
     // Sessions that have ended go as new ones start, so they do not pile up.
-    this.pruneEnded.run(nowMs);
+    await q.deleteFrom('sessions').where('expires_at', '<=', nowMs).execute();
     const token = randomToken();
-    this.insert.run(
-      sha256Hex(token),
-      userId,
-      nowMs,
-      nowMs + sessionLifetimeMs,
-      headerText(request, 'ai'),
-      headerText(request, 'vc'),
-      headerText(request, 'di'),
-    );
-    this.endOldest.run(userId, nowMs, maxLive);
+    await q
+      .insertInto('sessions')
+      .values({
+        token_hash: sha256Hex(token),
+        user_id: userId,
+        created_at: nowMs,
+        expires_at: nowMs + sessionLifetimeMs,
+        app_id: headerText(request, 'ai'),
+        version_code: headerText(request, 'vc'),
+        device_info: headerText(request, 'di'),
+      })
+      .execute();
+    const live = q
+      .selectFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('expires_at', '>', nowMs);
+    await q
+      .deleteFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('expires_at', '>', nowMs)
+      .where(
+        'token_hash',
+        'not in',
+        live
+          .select('token_hash')
+          .orderBy('created_at', 'desc')
+          .orderBy('rowid', 'desc')
+          .limit(maxLive),
+      )
+      .execute();
     return token;
   }
 
-  userOf(token: string, nowMs: number): UserRow | undefined {
-    const session = this.active.get(sha256Hex(token), nowMs);
+  async userOf(token: string, nowMs: number): Promise<UserRow | undefined> {
+    const session = await this.db.q
+      .selectFrom('sessions')
+      .select('user_id')
+      .where('token_hash', '=', sha256Hex(token))
+      .where('revoked_at', 'is', null)
+      .where('expires_at', '>', nowMs)
+      .executeTakeFirst();
     return session === undefined ? undefined : this.users.find(session.user_id);
   }
 
-  end(token: string, nowMs: number): void {
-    this.revoke.run(nowMs, nowMs, sha256Hex(token));
+  async end(token: string, nowMs: number): Promise<void> {
+    await this.revoke(nowMs).where('token_hash', '=', sha256Hex(token)).execute();
   }
 
   /** Ends every live session of the user; call inside the request's transaction. */
-  endAllOf(userId: string, nowMs: number): void {
-    this.revokeAll.run(nowMs, nowMs, userId);
+  async endAllOf(userId: string, nowMs: number): Promise<void> {
+    await this.revoke(nowMs).where('user_id', '=', userId).execute();
+  }
+
+  /** A revoked session ends at once, so the same pruning deletes it. */
+  private revoke(nowMs: number) {
+    return this.db.q
+      .updateTable('sessions')
+      .set({ revoked_at: nowMs, expires_at: smallerOf(this.db, sql.ref('expires_at'), nowMs) })
+      .where('revoked_at', 'is', null);
   }
 }
 
@@ -117,10 +145,10 @@ export function sessionTokenOf(request: FastifyRequest): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-const storesByDatabase = new WeakMap<ServerDatabase, SessionStore>();
+const storesByDatabase = new WeakMap<ServerDb, SessionStore>();
 
-/** One store per database, so statements are prepared once. */
-export function sessionStoreOf(db: ServerDatabase): SessionStore {
+/** One store per database. */
+export function sessionStoreOf(db: ServerDb): SessionStore {
   let store = storesByDatabase.get(db);
   if (store === undefined) {
     store = new SessionStore(db);
@@ -150,7 +178,7 @@ export async function requireSession(
   const user =
     token === null
       ? undefined
-      : sessionStoreOf(request.server.db).userOf(token, request.server.config.nowMs());
+      : await sessionStoreOf(request.server.serverDb).userOf(token, request.server.config.nowMs());
   if (user === undefined) {
     return reply.status(401).send(fail(ErrorCode.unauthorized, '登录已失效，请重新登录'));
   }

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import {
   type AccountServices,
   accountLimits,
@@ -23,17 +23,28 @@ const passwordDigestPattern = /^[0-9a-f]{40}$/;
 const accountNamePattern = /^[A-Za-z0-9_]{4,20}$/;
 const busyText = '服务器繁忙，请稍后再试';
 
-/** Starts a session for the user: the cookie goes on the reply, the user in its body. */
-function signIn(
+/**
+ * Starts a session for the user, inside the request's transaction; the cookie goes on the reply
+ * once the transaction is done (`signedIn`), the user in its body.
+ */
+async function signIn(services: AccountServices, request: FastifyRequest, user: UserRow) {
+  const maxLive = request.server.config.signIn.sessionsPerAccount;
+  const token = await services.sessions.start(user.id, request, services.nowMs(), maxLive);
+  return { token, user };
+}
+
+type SignInOutcome = Awaited<ReturnType<typeof signIn>> | ReturnType<typeof fail>;
+
+/** The reply of a sign-in: the session cookie and the user, or the refusal as it stands. */
+function signedIn(
   services: AccountServices,
   request: FastifyRequest,
   reply: FastifyReply,
-  user: UserRow,
+  outcome: SignInOutcome,
 ) {
-  const maxLive = request.server.config.signIn.sessionsPerAccount;
-  const token = services.sessions.start(user.id, request, services.nowMs(), maxLive);
-  setSessionCookie(reply, token, services.isSecureRequest(request));
-  return ok(userJsonOf(user));
+  if (!('token' in outcome)) return outcome;
+  setSessionCookie(reply, outcome.token, services.isSecureRequest(request));
+  return ok(userJsonOf(outcome.user));
 }
 
 /** Sign-in and registration: by phone and text code, by account name and password, by outside account. */
@@ -72,18 +83,31 @@ export function signInRoutes(app: FastifyInstance): void {
     },
   );
 
-  function loginByCode(request: FastifyRequest, reply: FastifyReply, mobile: string, code: string) {
+  async function loginByCode(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    mobile: string,
+    code: string,
+  ) {
     if (!phonePattern.test(mobile)) throw invalid('请输入正确的手机号');
     if (!textCodePattern.test(code)) throw invalid('请输入验证码');
     const now = nowMs();
-    const limited = textCodeLimitOf(services, request, mobile, now);
+    const limited = await textCodeLimitOf(services, request, mobile, now);
     if (limited !== null) return limited;
-    return inWriteTransaction(app.db, () => {
-      const refused = consumeTextCode(services, request, mobile, TextCodePurpose.login, code, now);
+    const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
+      const refused = await consumeTextCode(
+        services,
+        request,
+        mobile,
+        TextCodePurpose.login,
+        code,
+        now,
+      );
       if (refused !== null) return refused;
-      const user = users.findByMobile(mobile) ?? users.create({ mobile }, now);
-      return signIn(services, request, reply, user);
+      const user = (await users.findByMobile(mobile)) ?? (await users.create({ mobile }, now));
+      return signIn(services, request, user);
     });
+    return signedIn(services, request, reply, outcome);
   }
 
   /**
@@ -100,13 +124,13 @@ export function signInRoutes(app: FastifyInstance): void {
   ) {
     if (!passwordDigestPattern.test(digest)) throw invalid('请输入密码');
     const now = nowMs();
-    const existing = users.findByName(name);
+    const existing = await users.findByName(name);
     // A try the hash gate would turn away is refused before anything is counted or written.
     const isBusy = () => !hashGate.admits(request.ip);
     if (existing !== undefined) {
       if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
       const addressFailures = `password-fail-address:${request.ip}`;
-      const reserved = limiter.reserve(
+      const reserved = await limiter.reserve(
         [
           [addressFailures, accountLimits.passwordFailuresPerAddress],
           [`password-fail:${name}`, accountLimits.passwordFailuresPerAccount],
@@ -116,7 +140,9 @@ export function signInRoutes(app: FastifyInstance): void {
         now,
       );
       if (reserved === null) {
-        if (limiter.isLimited(addressFailures, accountLimits.passwordFailuresPerAddress, now)) {
+        if (
+          await limiter.isLimited(addressFailures, accountLimits.passwordFailuresPerAddress, now)
+        ) {
           lockedAddresses.remember(request.ip, now);
         }
         return fail(ErrorCode.rateLimited, tooManyText);
@@ -129,37 +155,39 @@ export function signInRoutes(app: FastifyInstance): void {
           ? false
           : await hashGate.run(request.ip, () => verifyPassword(digest, storedHash));
       if (isRight === null) {
-        limiter.release(reserved);
+        await limiter.release(reserved);
         return fail(ErrorCode.rateLimited, busyText);
       }
       if (!isRight) {
-        limiter.release(signIns);
+        await limiter.release(signIns);
         return fail(ErrorCode.failed, '账号或密码错误');
       }
-      return inWriteTransaction(app.db, () => {
-        limiter.release(failures);
-        return signIn(services, request, reply, existing);
+      const outcome = await inTransaction(app.serverDb, async () => {
+        await limiter.release(failures);
+        return signIn(services, request, existing);
       });
+      return signedIn(services, request, reply, outcome);
     }
     if (!accountNamePattern.test(name)) throw invalid('账号需为4到20位字母、数字或下划线');
     if (isBusy()) return fail(ErrorCode.rateLimited, busyText);
-    const reserved = limiter.reserve(
+    const reserved = await limiter.reserve(
       [[`register:${request.ip}`, accountLimits.registrationsPerAddress]],
       now,
     );
     if (reserved === null) return fail(ErrorCode.rateLimited, tooManyText);
     const passwordHash = await hashGate.run(request.ip, () => hashPassword(digest));
-    return inWriteTransaction(app.db, () => {
+    const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
       // Another request may have taken the name while the hash was computed.
-      if (passwordHash === null || users.findByName(name) !== undefined) {
-        limiter.release(reserved);
+      if (passwordHash === null || (await users.findByName(name)) !== undefined) {
+        await limiter.release(reserved);
         return passwordHash === null
           ? fail(ErrorCode.rateLimited, busyText)
           : fail(ErrorCode.failed, '账号或密码错误');
       }
-      const user = users.create({ name, passwordHash }, now);
-      return signIn(services, request, reply, user);
+      const user = await users.create({ name, passwordHash }, now);
+      return signIn(services, request, user);
     });
+    return signedIn(services, request, reply, outcome);
   }
 
   app.post(apiRoutes.account.thirdLogin, async (request, reply) => {
@@ -170,17 +198,18 @@ export function signInRoutes(app: FastifyInstance): void {
     if (type === null || column === undefined) throw invalid('不支持的登录方式');
     if (code === '' || code.length > 512) throw invalid('授权失败，请重试');
     const now = nowMs();
-    return inWriteTransaction(app.db, () => {
-      const openId = services.devProvider.verify(type, code, now);
+    const outcome = await inTransaction(app.serverDb, async (): Promise<SignInOutcome> => {
+      const openId = await services.devProvider.verify(type, code, now);
       if (openId === null) return fail(ErrorCode.failed, '授权失败，请重试');
-      const linkedId = services.outsideLinks.userIdOf(type, openId);
-      let user = linkedId === null ? undefined : users.find(linkedId);
+      const linkedId = await services.outsideLinks.userIdOf(type, openId);
+      let user = linkedId === null ? undefined : await users.find(linkedId);
       if (user === undefined) {
-        user = users.create({ outside: { column, openId } }, now);
-        services.outsideLinks.link(type, openId, user.id);
+        user = await users.create({ outside: { column, openId } }, now);
+        await services.outsideLinks.link(type, openId, user.id);
       }
-      return signIn(services, request, reply, user);
+      return signIn(services, request, user);
     });
+    return signedIn(services, request, reply, outcome);
   });
 
   if (app.config.isDevOAuth) {
@@ -192,7 +221,7 @@ export function signInRoutes(app: FastifyInstance): void {
       if (type === null || outsideAccountColumns[type] === undefined)
         throw invalid('不支持的登录方式');
       if (openId === '' || openId.length > 64) throw invalid('账号标识有误');
-      const code = inWriteTransaction(app.db, () =>
+      const code = await inTransaction(app.serverDb, () =>
         services.devProvider.issue(type, openId, nowMs()),
       );
       return ok({ code });

@@ -14,31 +14,35 @@ function codeFailureBuckets(phone: string, request: FastifyRequest): RateBucket[
 }
 
 /** A refusal before any code is read, once wrong codes for the number or address hit the limit. */
-export function textCodeLimitOf(
+export async function textCodeLimitOf(
   services: AccountServices,
   request: FastifyRequest,
   phone: string,
   nowMs: number,
-): Envelope<null> | null {
-  const isLimited = codeFailureBuckets(phone, request).some(([bucket, rule]) =>
-    services.limiter.isLimited(bucket, rule, nowMs),
-  );
-  return isLimited ? fail(ErrorCode.rateLimited, tooManyText) : null;
+): Promise<Envelope<null> | null> {
+  for (const [bucket, rule] of codeFailureBuckets(phone, request)) {
+    if (await services.limiter.isLimited(bucket, rule, nowMs)) {
+      return fail(ErrorCode.rateLimited, tooManyText);
+    }
+  }
+  return null;
 }
 
 /**
  * Uses up the number's code for `purpose` when `code` is it; a wrong, used, expired or
  * other-purpose code is counted and refused. Call inside the request's write transaction.
  */
-export function consumeTextCode(
+export async function consumeTextCode(
   services: AccountServices,
   request: FastifyRequest,
   phone: string,
   purpose: number,
   code: string,
   nowMs: number,
-): Envelope<null> | null {
-  if (services.codes.consume(phone, purpose, code, nowMs) === 'ok') return null;
-  for (const [bucket] of codeFailureBuckets(phone, request)) services.limiter.record(bucket, nowMs);
+): Promise<Envelope<null> | null> {
+  if ((await services.codes.consume(phone, purpose, code, nowMs)) === 'ok') return null;
+  for (const [bucket] of codeFailureBuckets(phone, request)) {
+    await services.limiter.record(bucket, nowMs);
+  }
   return fail(ErrorCode.failed, '验证码错误或已过期');
 }

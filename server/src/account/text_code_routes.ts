@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import {
   accountLimits,
   accountServicesOf,
@@ -20,11 +20,11 @@ export function textCodeRoutes(app: FastifyInstance): void {
 
   app.get(apiRoutes.account.slideCaptcha, async (request) => {
     const bucket = `captcha:${request.ip}`;
-    if (limiter.isLimited(bucket, accountLimits.captchasPerAddress, nowMs()))
+    if (await limiter.isLimited(bucket, accountLimits.captchasPerAddress, nowMs()))
       return fail(ErrorCode.rateLimited, tooManyText);
-    return inWriteTransaction(app.db, () => {
-      limiter.record(bucket, nowMs());
-      return ok(captchas.create(nowMs()));
+    return inTransaction(app.serverDb, async () => {
+      await limiter.record(bucket, nowMs());
+      return ok(await captchas.create(nowMs()));
     });
   });
 
@@ -46,15 +46,15 @@ export function textCodeRoutes(app: FastifyInstance): void {
       ],
     ];
     const needsCaptcha = app.config.control.smsPlatform !== 1;
-    const code = inWriteTransaction(app.db, (): string | ApiError => {
+    const code = await inTransaction(app.serverDb, async (): Promise<string | ApiError> => {
       if (needsCaptcha) {
         const slideId = jsonText(body, 'slideId');
         const slideX = jsonInteger(body, 'slideX');
-        if (slideId === null || slideX === null || !captchas.solve(slideId, slideX, now)) {
+        if (slideId === null || slideX === null || !(await captchas.solve(slideId, slideX, now))) {
           return new ApiError(ErrorCode.failed, '滑块验证失败，请重试');
         }
       }
-      if (limiter.reserve(buckets, now) === null) {
+      if ((await limiter.reserve(buckets, now)) === null) {
         return new ApiError(ErrorCode.rateLimited, '发送太频繁，请稍后再试');
       }
       return codes.issue(phone, purpose, now);

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import type { ServerDatabase } from '../db';
+import { type Generated, sql } from 'kysely';
+import type { ServerDb } from '../server_db';
 import { randomDigits, safeEqualText } from './secrets';
 
 /** Hands a text code to the phone; a real SMS gateway plugs in here. */
@@ -32,10 +33,21 @@ export const TextCodePurpose = { login: 1, bindPhone: 2 } as const;
 const codeLifetimeMs = 5 * 60 * 1000;
 const maxFailedAttempts = 5;
 
-interface CodeRow {
-  id: number;
+export interface TextCodesTable {
+  id: Generated<number>;
+  phone: string;
+  purpose: number;
   code_hash: string;
-  failed_attempts: number;
+  created_at: number;
+  expires_at: number;
+  used_at: number | null;
+  failed_attempts: Generated<number>;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    text_codes: TextCodesTable;
+  }
 }
 
 /** A code has only a million values, so a plain hash of it is undone in seconds: keyed. */
@@ -47,62 +59,65 @@ export type CodeCheck = 'ok' | 'wrong' | 'missing';
 
 /** Single-use, expiring text codes, stored only as hashes under the server key. */
 export class TextCodeStore {
-  private readonly retire;
-  private readonly insert;
-  private readonly latest;
-  private readonly markUsed;
-  private readonly countFailure;
-  private readonly pruneExpired;
-
   constructor(
-    db: ServerDatabase,
+    private readonly db: ServerDb,
     private readonly key: Buffer,
-  ) {
-    this.retire = db.prepare<[number, string, number]>(
-      'UPDATE text_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
-    );
-    this.insert = db.prepare<[string, number, string, number, number]>(
-      'INSERT INTO text_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.latest = db.prepare<[string, number, number], CodeRow>(
-      `SELECT id, code_hash, failed_attempts FROM text_codes
-       WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
-       ORDER BY id DESC LIMIT 1`,
-    );
-    this.markUsed = db.prepare<[number, number]>('UPDATE text_codes SET used_at = ? WHERE id = ?');
-    this.pruneExpired = db.prepare<[number]>('DELETE FROM text_codes WHERE expires_at <= ?');
-    this.countFailure = db.prepare<[number, number, number]>(
-      `UPDATE text_codes SET failed_attempts = failed_attempts + 1,
-         used_at = CASE WHEN failed_attempts + 1 >= ? THEN ? ELSE used_at END
-       WHERE id = ?`,
-    );
-  }
+  ) {}
 
   /** Issues a new code, retiring older ones of the same phone and purpose. */
-  issue(phone: string, purpose: number, nowMs: number): string {
+  async issue(phone: string, purpose: number, nowMs: number): Promise<string> {
     const code = randomDigits(6);
+    const q = this.db.q;
     // Anyone may ask for codes, so expired ones go at once instead of piling up.
-    this.pruneExpired.run(nowMs);
-    this.retire.run(nowMs, phone, purpose);
-    this.insert.run(
-      phone,
-      purpose,
-      codeHashOf(this.key, phone, purpose, code),
-      nowMs,
-      nowMs + codeLifetimeMs,
-    );
+    await q.deleteFrom('text_codes').where('expires_at', '<=', nowMs).execute();
+    await q
+      .updateTable('text_codes')
+      .set({ used_at: nowMs })
+      .where('phone', '=', phone)
+      .where('purpose', '=', purpose)
+      .where('used_at', 'is', null)
+      .execute();
+    await q
+      .insertInto('text_codes')
+      .values({
+        phone,
+        purpose,
+        code_hash: codeHashOf(this.key, phone, purpose, code),
+        created_at: nowMs,
+        expires_at: nowMs + codeLifetimeMs,
+      })
+      .execute();
     return code;
   }
 
   /** Checks and, when right, uses up the code; too many wrong tries retire it. */
-  consume(phone: string, purpose: number, code: string, nowMs: number): CodeCheck {
-    const row = this.latest.get(phone, purpose, nowMs);
+  async consume(phone: string, purpose: number, code: string, nowMs: number): Promise<CodeCheck> {
+    const q = this.db.q;
+    const row = await q
+      .selectFrom('text_codes')
+      .select(['id', 'code_hash'])
+      .where('phone', '=', phone)
+      .where('purpose', '=', purpose)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', nowMs)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     if (row === undefined) return 'missing';
     if (!safeEqualText(row.code_hash, codeHashOf(this.key, phone, purpose, code))) {
-      this.countFailure.run(maxFailedAttempts, nowMs, row.id);
+      await q
+        .updateTable('text_codes')
+        .set((eb) => ({
+          failed_attempts: eb('failed_attempts', '+', 1),
+          used_at: sql<
+            number | null
+          >`CASE WHEN failed_attempts + 1 >= ${maxFailedAttempts} THEN ${nowMs} ELSE used_at END`,
+        }))
+        .where('id', '=', row.id)
+        .execute();
       return 'wrong';
     }
-    this.markUsed.run(nowMs, row.id);
+    await q.updateTable('text_codes').set({ used_at: nowMs }).where('id', '=', row.id).execute();
     return 'ok';
   }
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
-import { inWriteTransaction } from '../db';
 import { ErrorCode, fail, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import { accountServicesOf, invalid, phonePattern } from './account_services';
 import { bindOutsideAccount } from './outside_binding';
 import { clearSessionCookie, requireSession, sessionTokenOf, sessionUserOf } from './sessions';
@@ -32,9 +32,9 @@ export function userRoutes(app: FastifyInstance): void {
     const user = sessionUserOf(request);
     const update = configUpdateOf(jsonBodyOf(request.body));
     if (typeof update === 'string') throw invalid(`设置项 ${update} 必须是整数`);
-    inWriteTransaction(app.db, () => {
-      const fresh = users.find(user.id) ?? user;
-      users.saveConfig(user.id, { ...storedConfigOf(fresh.config), ...update });
+    await inTransaction(app.serverDb, async () => {
+      const fresh = (await users.find(user.id)) ?? user;
+      await users.saveConfig(user.id, { ...storedConfigOf(fresh.config), ...update });
     });
     return ok(null);
   });
@@ -43,7 +43,7 @@ export function userRoutes(app: FastifyInstance): void {
     const rid = request.params.rid;
     if (rid === '' || rid.length > maxPushIdLength) throw invalid('推送标识有误');
     const user = sessionUserOf(request);
-    inWriteTransaction(app.db, () => pushBindings.bind(rid, user.id, nowMs()));
+    await inTransaction(app.serverDb, () => pushBindings.bind(rid, user.id, nowMs()));
     return ok('绑定成功');
   });
 
@@ -54,7 +54,7 @@ export function userRoutes(app: FastifyInstance): void {
       const code = (jsonText(body, 'code') ?? '').trim();
       const user = sessionUserOf(request);
       const bind = jsonInteger(body, 'bind');
-      return inWriteTransaction(app.db, () =>
+      return inTransaction(app.serverDb, () =>
         bindOutsideAccount(services, user, type ?? -1, bind, code),
       );
     }
@@ -66,10 +66,10 @@ export function userRoutes(app: FastifyInstance): void {
     // The binding is always the session's own; an account named in the body means nothing.
     const user = sessionUserOf(request);
     const now = nowMs();
-    const limited = textCodeLimitOf(services, request, mobile, now);
+    const limited = await textCodeLimitOf(services, request, mobile, now);
     if (limited !== null) return limited;
-    return inWriteTransaction(app.db, () => {
-      const refused = consumeTextCode(
+    return inTransaction(app.serverDb, async () => {
+      const refused = await consumeTextCode(
         services,
         request,
         mobile,
@@ -78,11 +78,11 @@ export function userRoutes(app: FastifyInstance): void {
         now,
       );
       if (refused !== null) return refused;
-      const holder = users.findByMobile(mobile);
+      const holder = await users.findByMobile(mobile);
       if (holder !== undefined && holder.id !== user.id) {
         return fail(ErrorCode.failed, '该手机号已绑定其他账号');
       }
-      users.bindMobile(user.id, mobile);
+      await users.bindMobile(user.id, mobile);
       return ok(null, '绑定成功');
     });
   });
@@ -91,9 +91,9 @@ export function userRoutes(app: FastifyInstance): void {
     const user = sessionUserOf(request);
     const rid = formFieldsOf(request.body).rid ?? '';
     const token = sessionTokenOf(request);
-    inWriteTransaction(app.db, () => {
-      if (token !== null) sessions.end(token, nowMs());
-      if (rid !== '') pushBindings.unbind(rid, user.id);
+    await inTransaction(app.serverDb, async () => {
+      if (token !== null) await sessions.end(token, nowMs());
+      if (rid !== '') await pushBindings.unbind(rid, user.id);
     });
     clearSessionCookie(reply, isSecureRequest(request));
     return ok('已退出登录');

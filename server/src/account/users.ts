@@ -1,7 +1,8 @@
-import type { ServerDatabase } from '../db';
+import type { Generated, Selectable } from 'kysely';
+import type { ServerDb } from '../server_db';
 import { newUserId } from './secrets';
 
-export interface UserRow {
+export interface UsersTable {
   id: string;
   name: string | null;
   nickname: string | null;
@@ -12,11 +13,20 @@ export interface UserRow {
   qq_id: string | null;
   hw_id: string | null;
   apple_id: string | null;
-  bound_gzh: number;
-  gold: number;
-  config: string;
+  bound_gzh: Generated<number>;
+  gold: Generated<number>;
+  /** The account's settings as JSON text. */
+  config: Generated<string>;
   created_at: number;
 }
+
+declare module '../server_db' {
+  interface Tables {
+    users: UsersTable;
+  }
+}
+
+export type UserRow = Selectable<UsersTable>;
 
 /** The integer settings of an account with their defaults, in their JSON order. */
 export const userConfigDefaults: Readonly<Record<string, number>> = {
@@ -115,107 +125,84 @@ export interface NewUser {
   outside?: { column: OutsideIdColumn; openId: string };
 }
 
-/** Prepared statements over the users table. */
+/** Queries over the users table. */
 export class UserStore {
-  private readonly db: ServerDatabase;
-  private readonly byId;
-  private readonly byName;
-  private readonly byMobile;
-  private readonly insertRow;
-  private readonly updateConfig;
-  private readonly updateMobile;
-  private readonly updateName;
-  private readonly updateNickname;
-  private readonly updateImage;
-  private readonly updatePassword;
-  private readonly updateOutside: Readonly<
-    Record<OutsideIdColumn, { run(value: string | null, id: string): unknown }>
-  >;
+  private readonly db: ServerDb;
 
-  constructor(db: ServerDatabase) {
+  constructor(db: ServerDb) {
     this.db = db;
-    this.byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?');
-    this.byName = db.prepare<[string], UserRow>('SELECT * FROM users WHERE name = ?');
-    this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
-    this.insertRow = db.prepare<[string, string | null, string | null, string | null, number]>(
-      'INSERT INTO users (id, name, mobile, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.updateConfig = db.prepare<[string, string]>('UPDATE users SET config = ? WHERE id = ?');
-    // One statement per fixed column: no column name ever comes from a request.
-    const outsideUpdate = (column: OutsideIdColumn) =>
-      db.prepare<[string | null, string]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
-    this.updateOutside = {
-      wechat_id: outsideUpdate('wechat_id'),
-      qq_id: outsideUpdate('qq_id'),
-      hw_id: outsideUpdate('hw_id'),
-      apple_id: outsideUpdate('apple_id'),
-    };
-    this.updateMobile = db.prepare<[string, string]>('UPDATE users SET mobile = ? WHERE id = ?');
-    this.updateName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
-    this.updateImage = db.prepare<[string, string]>('UPDATE users SET image = ? WHERE id = ?');
-    this.updateNickname = db.prepare<[string, string]>(
-      'UPDATE users SET nickname = ? WHERE id = ?',
-    );
-    this.updatePassword = db.prepare<[string, string]>(
-      'UPDATE users SET password_hash = ? WHERE id = ?',
-    );
   }
 
-  find(id: string): UserRow | undefined {
-    return this.byId.get(id);
+  async find(id: string): Promise<UserRow | undefined> {
+    return this.db.q.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  findByName(name: string): UserRow | undefined {
-    return this.byName.get(name);
+  async findByName(name: string): Promise<UserRow | undefined> {
+    return this.db.q.selectFrom('users').selectAll().where('name', '=', name).executeTakeFirst();
   }
 
-  findByMobile(mobile: string): UserRow | undefined {
-    return this.byMobile.get(mobile);
+  async findByMobile(mobile: string): Promise<UserRow | undefined> {
+    return this.db.q
+      .selectFrom('users')
+      .selectAll()
+      .where('mobile', '=', mobile)
+      .executeTakeFirst();
   }
 
   /** Creates a user; call inside the request's transaction. */
-  create(user: NewUser, nowMs: number): UserRow {
+  async create(user: NewUser, nowMs: number): Promise<UserRow> {
     const id = newUserId();
-    this.insertRow.run(
-      id,
-      user.name ?? null,
-      user.mobile ?? null,
-      user.passwordHash ?? null,
-      nowMs,
-    );
-    if (user.outside !== undefined) {
-      // The column name comes from a closed set, never from the request.
-      this.db
-        .prepare<[string, string]>(`UPDATE users SET ${user.outside.column} = ? WHERE id = ?`)
-        .run(user.outside.openId, id);
-    }
-    const row = this.find(id);
+    await this.db.q
+      .insertInto('users')
+      .values({
+        id,
+        name: user.name ?? null,
+        mobile: user.mobile ?? null,
+        password_hash: user.passwordHash ?? null,
+        created_at: nowMs,
+        // The column comes from a closed set, never from the request.
+        ...(user.outside === undefined ? {} : { [user.outside.column]: user.outside.openId }),
+      })
+      .execute();
+    const row = await this.find(id);
     if (row === undefined) throw new Error('user row vanished after insert');
     return row;
   }
 
   /** Binds the number to the user; the caller has checked that no other user holds it. */
-  bindMobile(id: string, mobile: string): void {
-    this.updateMobile.run(mobile, id);
+  async bindMobile(id: string, mobile: string): Promise<void> {
+    await this.db.q.updateTable('users').set({ mobile }).where('id', '=', id).execute();
   }
 
   /** Changes the profile fields given; the caller has checked them. */
-  saveProfile(
+  async saveProfile(
     id: string,
     change: { name?: string; nickname?: string; passwordHash?: string; image?: string },
-  ): void {
-    if (change.name !== undefined) this.updateName.run(change.name, id);
-    if (change.nickname !== undefined) this.updateNickname.run(change.nickname, id);
-    if (change.image !== undefined) this.updateImage.run(change.image, id);
-    if (change.passwordHash !== undefined) this.updatePassword.run(change.passwordHash, id);
+  ): Promise<void> {
+    const set = {
+      ...(change.name === undefined ? {} : { name: change.name }),
+      ...(change.nickname === undefined ? {} : { nickname: change.nickname }),
+      ...(change.image === undefined ? {} : { image: change.image }),
+      ...(change.passwordHash === undefined ? {} : { password_hash: change.passwordHash }),
+    };
+    if (Object.keys(set).length === 0) return;
+    await this.db.q.updateTable('users').set(set).where('id', '=', id).execute();
   }
 
   /** Sets or clears (null) the user's id of one outside account kind. */
-  saveOutsideId(id: string, column: OutsideIdColumn, openId: string | null): void {
-    this.updateOutside[column].run(openId, id);
+  async saveOutsideId(id: string, column: OutsideIdColumn, openId: string | null): Promise<void> {
+    await this.db.q
+      .updateTable('users')
+      .set({ [column]: openId })
+      .where('id', '=', id)
+      .execute();
   }
 
-  saveConfig(id: string, config: Record<string, number>): void {
-    this.updateConfig.run(JSON.stringify(config), id);
+  async saveConfig(id: string, config: Record<string, number>): Promise<void> {
+    await this.db.q
+      .updateTable('users')
+      .set({ config: JSON.stringify(config) })
+      .where('id', '=', id)
+      .execute();
   }
 }

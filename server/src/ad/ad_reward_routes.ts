@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { randomToken, sha256Hex } from '../account/secrets';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { inWriteTransaction, type Migration } from '../db';
+import type { Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
+import { inTransaction } from '../server_db';
 
 export const adRewardMigration: Migration = {
   name: '0410_ad_rewards',
@@ -27,11 +28,30 @@ export const adRewardMigration: Migration = {
     );
     CREATE INDEX ad_reward_views_user_day ON ad_reward_views(user_id, day);
   `,
+  postgres: `
+    CREATE TABLE ad_reward_tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
+      task_id TEXT NOT NULL,
+      slot_id TEXT NOT NULL,
+      issued_at BIGINT NOT NULL,
+      expires_at BIGINT NOT NULL,
+      video_ms BIGINT NOT NULL,
+      used_at BIGINT
+    );
+    CREATE TABLE ad_reward_views (
+      token_hash TEXT PRIMARY KEY REFERENCES ad_reward_tokens(token_hash) DEFERRABLE,
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
+      task_id TEXT NOT NULL,
+      day TEXT NOT NULL,
+      credited_at BIGINT NOT NULL
+    );
+    CREATE INDEX ad_reward_views_user_day ON ad_reward_views(user_id, day);
+  `,
 };
 
-const idPattern = /^[A-Za-z0-9_.:-]{1,64}$/;
-
-interface TokenRow {
+export interface AdRewardTokensTable {
+  token_hash: string;
   user_id: string;
   task_id: string;
   slot_id: string;
@@ -40,6 +60,23 @@ interface TokenRow {
   video_ms: number;
   used_at: number | null;
 }
+
+export interface AdRewardViewsTable {
+  token_hash: string;
+  user_id: string;
+  task_id: string;
+  day: string;
+  credited_at: number;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    ad_reward_tokens: AdRewardTokensTable;
+    ad_reward_views: AdRewardViewsTable;
+  }
+}
+
+const idPattern = /^[A-Za-z0-9_.:-]{1,64}$/;
 
 export type RewardRefusal = 'unknown' | 'otherUser' | 'used' | 'expired' | 'tooEarly' | 'dailyCap';
 
@@ -65,26 +102,17 @@ function textOf(body: unknown, key: string): string | null {
  */
 export function adRewardRoutes(app: FastifyInstance): void {
   const settings = app.config.adReward;
-  const insertToken = app.db.prepare<[string, string, string, string, number, number, number]>(
-    `INSERT INTO ad_reward_tokens (token_hash, user_id, task_id, slot_id, issued_at, expires_at, video_ms)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const findToken = app.db.prepare<[string], TokenRow>(
-    'SELECT user_id, task_id, slot_id, issued_at, expires_at, video_ms, used_at FROM ad_reward_tokens WHERE token_hash = ?',
-  );
-  const useToken = app.db.prepare<[number, string]>(
-    'UPDATE ad_reward_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
-  );
-  const creditView = app.db.prepare<[string, string, string, string, number]>(
-    'INSERT INTO ad_reward_views (token_hash, user_id, task_id, day, credited_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const viewsOfDay = app.db.prepare<[string, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM ad_reward_views WHERE user_id = ? AND day = ?',
-  );
   const guarded = { onRequest: requireSession };
 
-  const capReached = (userId: string, now: number) =>
-    (viewsOfDay.get(userId, dayOf(now))?.n ?? 0) >= settings.dailyCap;
+  const capReached = async (userId: string, now: number) => {
+    const views = await app.serverDb.q
+      .selectFrom('ad_reward_views')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('day', '=', dayOf(now))
+      .executeTakeFirst();
+    return (views?.n ?? 0) >= settings.dailyCap;
+  };
 
   app.post(apiRoutes.ad.rewardToken, guarded, async (request) => {
     const user = sessionUserOf(request);
@@ -94,20 +122,23 @@ export function adRewardRoutes(app: FastifyInstance): void {
       throw new ApiError(ErrorCode.invalidArgument, '任务或广告位有误');
     }
     const now = app.config.nowMs();
-    if (capReached(user.id, now)) {
+    if (await capReached(user.id, now)) {
       throw new ApiError(ErrorCode.failed, '今日观看次数已达上限');
     }
     const token = randomToken();
     const videoMs = settings.videoSec * 1000;
-    insertToken.run(
-      sha256Hex(token),
-      user.id,
-      taskId,
-      slotId,
-      now,
-      now + settings.tokenLifetimeSec * 1000,
-      videoMs,
-    );
+    await app.serverDb.q
+      .insertInto('ad_reward_tokens')
+      .values({
+        token_hash: sha256Hex(token),
+        user_id: user.id,
+        task_id: taskId,
+        slot_id: slotId,
+        issued_at: now,
+        expires_at: now + settings.tokenLifetimeSec * 1000,
+        video_ms: videoMs,
+      })
+      .execute();
     return ok({ token, videoSec: settings.videoSec });
   });
 
@@ -119,19 +150,39 @@ export function adRewardRoutes(app: FastifyInstance): void {
     }
     const now = app.config.nowMs();
     const hash = sha256Hex(token);
-    const verdict = inWriteTransaction(
-      app.db,
-      (): { verified: true; taskId: string } | RewardRefusal => {
-        const row = findToken.get(hash);
+    const verdict = await inTransaction(
+      app.serverDb,
+      async (): Promise<{ verified: true; taskId: string } | RewardRefusal> => {
+        const q = app.serverDb.q;
+        const row = await q
+          .selectFrom('ad_reward_tokens')
+          .select(['user_id', 'task_id', 'issued_at', 'expires_at', 'video_ms', 'used_at'])
+          .where('token_hash', '=', hash)
+          .executeTakeFirst();
         if (row === undefined) return 'unknown';
         if (row.user_id !== user.id) return 'otherUser';
         if (row.used_at !== null) return 'used';
         if (now > row.expires_at) return 'expired';
         if (now - row.issued_at < row.video_ms) return 'tooEarly';
-        if (capReached(user.id, now)) return 'dailyCap';
+        if (await capReached(user.id, now)) return 'dailyCap';
         // Single use: a second answer for the same token finds it used.
-        if (useToken.run(now, hash).changes !== 1) return 'used';
-        creditView.run(hash, user.id, row.task_id, dayOf(now), now);
+        const used = await q
+          .updateTable('ad_reward_tokens')
+          .set({ used_at: now })
+          .where('token_hash', '=', hash)
+          .where('used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(used.numUpdatedRows) !== 1) return 'used';
+        await q
+          .insertInto('ad_reward_views')
+          .values({
+            token_hash: hash,
+            user_id: user.id,
+            task_id: row.task_id,
+            day: dayOf(now),
+            credited_at: now,
+          })
+          .execute();
         return { verified: true, taskId: row.task_id };
       },
     );

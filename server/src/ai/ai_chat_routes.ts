@@ -35,7 +35,7 @@ function loggedTurnId(turnId: string | null): string {
  */
 export function aiChatRoutes(app: FastifyInstance): void {
   const config = app.config.aiTodo ?? aiTodoConfigFromEnv(process.env);
-  const turns = new AiChatTurns(app.db, new AiTodoUsage(app.db, config));
+  const turns = new AiChatTurns(app.serverDb, new AiTodoUsage(app.serverDb, config));
   // How many blank replies the scripted assistant has given each turn, so "#blank" is one.
   const blanks = new Map<string, number>();
 
@@ -53,7 +53,7 @@ export function aiChatRoutes(app: FastifyInstance): void {
       if (round >= CHAT_TOOL_ROUNDS) {
         throw new ApiError(TOO_MANY_ROUNDS, AiChatMessages.tooManyRounds);
       }
-      const charge = turns.charge(
+      const charge = await turns.charge(
         userId,
         asked.turnId,
         asked.regenerate,
@@ -73,7 +73,7 @@ export function aiChatRoutes(app: FastifyInstance): void {
           );
           if (plan.delayMs > 0) await sleep(plan.delayMs);
           if (plan.kind === 'error') {
-            charge.giveBack();
+            await charge.giveBack();
             throw new ApiError(plan.code, plan.message);
           }
           if (plan.blank === true) {
@@ -87,7 +87,7 @@ export function aiChatRoutes(app: FastifyInstance): void {
       } catch (error) {
         if (error instanceof ApiError) throw error;
         // A turn costs a unit only once a round of it is answered.
-        charge.giveBack();
+        await charge.giveBack();
         const text = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
         const status =
           error instanceof AiUpstreamError && error.status !== null
@@ -96,7 +96,7 @@ export function aiChatRoutes(app: FastifyInstance): void {
         config.log(`❌ [AI] chat round failed: ${text}${status}`);
         throw new ApiError(ErrorCode.serverError, AiChatMessages.unavailable);
       }
-      charge.settle();
+      await charge.settle();
       return ok(
         answer === null
           ? { finishReason: 'stop' }

@@ -29,6 +29,7 @@ interface ScriptedCall {
 const ECHO_LIMIT = 30;
 const MAX_ROUNDS = 10;
 const SUGGEST = '@@suggest@@';
+const PAGE_MARKER = '@@open_page@@';
 const ECHO_FOLLOW_UPS = ['看看今天的待办', '帮我列个计划'];
 
 function argumentsOf(text: string): string {
@@ -53,6 +54,8 @@ function withFollowUps(text: string, items: readonly string[]): string {
  * - `#tool <name> <json>` calls a tool (several lines: several calls of one round), `#next`
  *   starts the next round, `#rounds N` repeats the round N times;
  * - `#say <text>` answers the rest of the message verbatim as the final reply;
+ * - `#page <ids>` writes the inline page marker of those ids (blank or comma separated) into
+ *   the final reply, after the `#say` text or alone;
  * - `#blank` / `#blank2` give one or two blank final replies first;
  * - `#error <code> <message>` answers with that envelope error, `#delay <ms>` waits first,
  *   `#nomessage` answers without a message.
@@ -73,6 +76,7 @@ export function scriptedChatPlan(
   let blanks = 0;
   let error: { code: number; message: string } | null = null;
   let noMessage = false;
+  let pages: string[] | null = null;
   const plain: string[] = [];
   lines.forEach((line, index) => {
     if (say !== null) return;
@@ -118,6 +122,9 @@ export function scriptedChatPlan(
       case 'nomessage':
         noMessage = true;
         return;
+      case 'page':
+        pages = rest.split(/[\s,]+/).filter((id) => id !== '');
+        return;
       default:
         plain.push(line);
     }
@@ -148,6 +155,11 @@ export function scriptedChatPlan(
   }
   if (blanksGiven < blanks) {
     return { kind: 'reply', delayMs, blank: true, message: { role: 'assistant', content: '' } };
+  }
+  if (pages !== null) {
+    const marker = `${PAGE_MARKER} ${JSON.stringify(pages)}`;
+    const content = say === null ? marker : `${say}\n${marker}`;
+    return { kind: 'reply', delayMs, message: { role: 'assistant', content } };
   }
   if (say !== null) return { kind: 'reply', delayMs, message: { role: 'assistant', content: say } };
   const topic = [...plain.join(' ').replace(/\s+/g, ' ').trim()].slice(0, ECHO_LIMIT).join('');

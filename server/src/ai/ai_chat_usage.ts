@@ -1,4 +1,5 @@
-import type { Migration, ServerDatabase } from '../db';
+import type { Migration } from '../db';
+import type { ServerDb } from '../server_db';
 import type { AiTodoUsage } from './ai_todo_usage';
 
 export const aiChatTurnsMigration: Migration = {
@@ -11,16 +12,31 @@ export const aiChatTurnsMigration: Migration = {
       PRIMARY KEY (user_id, turn_id)
     );
   `,
+  postgres: `
+    CREATE TABLE ai_chat_turns (
+      user_id TEXT NOT NULL,
+      turn_id TEXT NOT NULL,
+      regenerations INTEGER NOT NULL,
+      PRIMARY KEY (user_id, turn_id)
+    );
+  `,
 };
+
+declare module '../server_db' {
+  interface Tables {
+    ai_chat_turns: { user_id: string; turn_id: string; regenerations: number };
+  }
+}
 
 /** A unit of quota taken for a round; given back when the round goes unanswered. */
 export interface ChatCharge {
-  giveBack(): void;
+  giveBack(): Promise<void>;
   /** The round was answered: the turn is now known, so a retry of it is free. */
-  settle(): void;
+  settle(): Promise<void>;
 }
 
-const free: ChatCharge = { giveBack: () => {}, settle: () => {} };
+const nothing = async () => {};
+const free: ChatCharge = { giveBack: nothing, settle: nothing };
 
 /**
  * The chat's share of the AI quota (the same units as the decomposition's): a turn costs one
@@ -28,42 +44,47 @@ const free: ChatCharge = { giveBack: () => {}, settle: () => {} };
  * one costs another. Later rounds of a turn are free.
  */
 export class AiChatTurns {
-  private readonly find;
-  private readonly upsert;
-
   constructor(
-    db: ServerDatabase,
+    private readonly db: ServerDb,
     private readonly usage: AiTodoUsage,
-  ) {
-    this.find = db.prepare<[string, string], { regenerations: number }>(
-      'SELECT regenerations FROM ai_chat_turns WHERE user_id = ? AND turn_id = ?',
-    );
-    this.upsert = db.prepare<[string, string, number]>(
-      `INSERT INTO ai_chat_turns (user_id, turn_id, regenerations) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, turn_id) DO UPDATE SET regenerations = excluded.regenerations`,
-    );
-  }
+  ) {}
 
   /** Takes the round's unit, if it costs one; a spent quota throws the 429 envelope error. */
-  charge(
+  async charge(
     userId: string,
     turnId: string | null,
     regenerate: boolean,
     firstRound: boolean,
     nowMs: number,
-  ): ChatCharge {
+  ): Promise<ChatCharge> {
     if (!firstRound) return free;
-    const known = turnId === null ? undefined : this.find.get(userId, turnId);
+    const known =
+      turnId === null
+        ? undefined
+        : await this.db.q
+            .selectFrom('ai_chat_turns')
+            .select('regenerations')
+            .where('user_id', '=', userId)
+            .where('turn_id', '=', turnId)
+            .executeTakeFirst();
     const regenerations = known?.regenerations ?? 0;
     const costs =
       known === undefined ? !regenerate || turnId === null : regenerate && regenerations >= 1;
-    const settle = () => {
+    const settle = async () => {
       if (turnId === null) return;
       const next = regenerate && known !== undefined ? regenerations + 1 : regenerations;
-      this.upsert.run(userId, turnId, next);
+      await this.db.q
+        .insertInto('ai_chat_turns')
+        .values({ user_id: userId, turn_id: turnId, regenerations: next })
+        .onConflict((oc) =>
+          oc
+            .columns(['user_id', 'turn_id'])
+            .doUpdateSet((eb) => ({ regenerations: eb.ref('excluded.regenerations') })),
+        )
+        .execute();
     };
-    if (!costs) return { giveBack: () => {}, settle };
-    const day = this.usage.take(userId, nowMs);
+    if (!costs) return { giveBack: nothing, settle };
+    const day = await this.usage.take(userId, nowMs);
     return { giveBack: () => this.usage.giveBack(userId, day), settle };
   }
 }

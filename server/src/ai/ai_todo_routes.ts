@@ -56,11 +56,11 @@ async function proposalFor(config: AiTodoConfig, request: AiTodoRequest): Promis
  */
 export function aiTodoRoutes(app: FastifyInstance): void {
   const config = app.config.aiTodo ?? aiTodoConfigFromEnv(process.env);
-  const usage = new AiTodoUsage(app.db, config);
+  const usage = new AiTodoUsage(app.serverDb, config);
   const now = () => app.config.nowMs();
 
   app.get(apiRoutes.ai.todoQuota, { onRequest: requireSession }, async (request) =>
-    ok(usage.quota(sessionUserOf(request).id, now())),
+    ok(await usage.quota(sessionUserOf(request).id, now())),
   );
 
   app.post(
@@ -70,7 +70,7 @@ export function aiTodoRoutes(app: FastifyInstance): void {
       const userId = sessionUserOf(request).id;
       const asked = readAiTodoRequest(request.body);
       const nowMs = now();
-      const day = usage.take(userId, nowMs);
+      const day = await usage.take(userId, nowMs);
       let answer: AiTodoAnswer;
       try {
         answer = checkAiTodoAnswer(
@@ -81,7 +81,7 @@ export function aiTodoRoutes(app: FastifyInstance): void {
       } catch (error) {
         // A request the model worked on costs the same answered or not, so only one that
         // never left is given back; else failing requests would be free and unlimited.
-        if (error instanceof AiUpstreamError && !error.isReached) usage.giveBack(userId, day);
+        if (error instanceof AiUpstreamError && !error.isReached) await usage.giveBack(userId, day);
         config.log(failureLine(error));
         throw new ApiError(ErrorCode.serverError, AiTodoMessages.unavailable);
       }

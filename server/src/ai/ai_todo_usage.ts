@@ -1,5 +1,6 @@
-import type { Migration, ServerDatabase } from '../db';
+import type { Migration } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
+import { inTransaction, type ServerDb } from '../server_db';
 import type { AiTodoConfig } from './ai_todo_config';
 
 export const aiTodoMigration: Migration = {
@@ -12,7 +13,27 @@ export const aiTodoMigration: Migration = {
       PRIMARY KEY (user_id, day)
     );
   `,
+  postgres: `
+    CREATE TABLE ai_todo_usage (
+      user_id TEXT NOT NULL,
+      day INTEGER NOT NULL,
+      used INTEGER NOT NULL,
+      PRIMARY KEY (user_id, day)
+    );
+  `,
 };
+
+export interface AiTodoUsageTable {
+  user_id: string;
+  day: number;
+  used: number;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    ai_todo_usage: AiTodoUsageTable;
+  }
+}
 
 export const AiQuotaMessages = {
   daily: '今日 AI 次数已用完，明天再来吧',
@@ -40,45 +61,33 @@ function dayKeyOf(nowMs: number): number {
  * assistant gives it back.
  */
 export class AiTodoUsage {
-  private readonly usedOn;
-  private readonly usedBetween;
-  private readonly add;
-  private readonly remove;
-
   constructor(
-    private readonly db: ServerDatabase,
+    private readonly db: ServerDb,
     private readonly config: AiTodoConfig,
-  ) {
-    this.usedOn = db.prepare<[string, number], { used: number }>(
-      'SELECT used FROM ai_todo_usage WHERE user_id = ? AND day = ?',
-    );
-    this.usedBetween = db.prepare<[string, number, number], { used: number | null }>(
-      'SELECT SUM(used) AS used FROM ai_todo_usage WHERE user_id = ? AND day BETWEEN ? AND ?',
-    );
-    this.add = db.prepare<[string, number]>(
-      `INSERT INTO ai_todo_usage (user_id, day, used) VALUES (?, ?, 1)
-       ON CONFLICT (user_id, day) DO UPDATE SET used = used + 1`,
-    );
-    this.remove = db.prepare<[string, number]>(
-      'UPDATE ai_todo_usage SET used = MAX(used - 1, 0) WHERE user_id = ? AND day = ?',
-    );
-  }
+  ) {}
 
-  quota(userId: string, nowMs: number): AiTodoQuotaJson {
+  async quota(userId: string, nowMs: number): Promise<AiTodoQuotaJson> {
     const day = dayKeyOf(nowMs);
     const month = Math.floor(day / 100) * 100;
+    const usage = this.db.q.selectFrom('ai_todo_usage').where('user_id', '=', userId);
+    const today = await usage.select('used').where('day', '=', day).executeTakeFirst();
+    const inMonth = await usage
+      .select((eb) => eb.fn.sum<number | null>('used').as('used'))
+      .where('day', '>=', month + 1)
+      .where('day', '<=', month + 31)
+      .executeTakeFirst();
     return {
-      dailyUsed: this.usedOn.get(userId, day)?.used ?? 0,
+      dailyUsed: today?.used ?? 0,
       dailyLimit: this.config.dailyLimit,
-      monthlyUsed: this.usedBetween.get(userId, month + 1, month + 31)?.used ?? 0,
+      monthlyUsed: inMonth?.used ?? 0,
       monthlyLimit: this.config.monthlyLimit,
     };
   }
 
   /** Counts one decomposition, or refuses with envelope code 429; gives the day it was counted on. */
-  take(userId: string, nowMs: number): number {
-    return this.db.transaction(() => {
-      const quota = this.quota(userId, nowMs);
+  take(userId: string, nowMs: number): Promise<number> {
+    return inTransaction(this.db, async () => {
+      const quota = await this.quota(userId, nowMs);
       if (quota.dailyLimit > 0 && quota.dailyUsed >= quota.dailyLimit) {
         throw new ApiError(ErrorCode.rateLimited, AiQuotaMessages.daily);
       }
@@ -86,12 +95,26 @@ export class AiTodoUsage {
         throw new ApiError(ErrorCode.rateLimited, AiQuotaMessages.monthly);
       }
       const day = dayKeyOf(nowMs);
-      this.add.run(userId, day);
+      await this.db.q
+        .insertInto('ai_todo_usage')
+        .values({ user_id: userId, day, used: 1 })
+        .onConflict((oc) =>
+          oc
+            .columns(['user_id', 'day'])
+            .doUpdateSet((eb) => ({ used: eb('ai_todo_usage.used', '+', 1) })),
+        )
+        .execute();
       return day;
-    })();
+    });
   }
 
-  giveBack(userId: string, day: number): void {
-    this.remove.run(userId, day);
+  async giveBack(userId: string, day: number): Promise<void> {
+    await this.db.q
+      .updateTable('ai_todo_usage')
+      .set((eb) => ({ used: eb('used', '-', 1) }))
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .where('used', '>', 0)
+      .execute();
   }
 }

@@ -25,7 +25,7 @@ const userIdOf = (request: FastifyRequest): string => sessionUserOf(request).id;
 export function categoryRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
   const guarded = { onRequest: requireSession };
-  const categories = () => categoryServiceOf(app.db);
+  const categories = () => categoryServiceOf(app.serverDb);
   const draftOf = (form: Readonly<Record<string, string>>) => ({
     name: textField(form, 'name'),
     icon: optionalIntField(form, 'icon', badLookText),
@@ -34,30 +34,30 @@ export function categoryRoutes(app: FastifyInstance): void {
 
   app.post(apiRoutes.todo.categoryAdd, guarded, async (request) => {
     const form = formFieldsOf(request.body);
-    return ok(categories().add(userIdOf(request), draftOf(form)));
+    return ok(await categories().add(userIdOf(request), draftOf(form)));
   });
 
   app.post(apiRoutes.todo.categoryEdit, guarded, async (request) => {
     const form = formFieldsOf(request.body);
     const id = intField(form, 'id', badIdText);
-    return ok(categories().edit(userIdOf(request), id, draftOf(form)));
+    return ok(await categories().edit(userIdOf(request), id, draftOf(form)));
   });
 
   app.post(apiRoutes.todo.categoryDelete, guarded, async (request) => {
     const form = formFieldsOf(request.body);
-    categories().delete(userIdOf(request), intField(form, 'id', badIdText));
+    await categories().delete(userIdOf(request), intField(form, 'id', badIdText));
     return ok(null);
   });
 
   app.post(apiRoutes.todo.categorySort, guarded, async (request) => {
     const form = formFieldsOf(request.body);
-    categories().sort(userIdOf(request), parseIds(textField(form, 'ids')));
+    await categories().sort(userIdOf(request), parseIds(textField(form, 'ids')));
     return ok(null);
   });
 
   app.post(apiRoutes.todo.categoryHide, guarded, async (request) => {
     const form = formFieldsOf(request.body);
-    categories().setHidden(
+    await categories().setHidden(
       userIdOf(request),
       intField(form, 'category_id', badIdText),
       intField(form, 'type', badFlagText),

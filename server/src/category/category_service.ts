@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { TodoCategoryWire } from '../../../src/data/models/todo/sync_wire';
-import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
+import { inTransaction, LockKind, lockFor, type ServerDb } from '../server_db';
 import type { RowJson } from '../sync/sync_rows';
 import { type StoredRow, syncStoreOf } from '../sync/sync_store';
+import { syncTransaction } from '../sync/sync_v2';
 import { withoutDisguises } from '../user_text';
 
 /** A category as the client reads it; the server always knows its id. */
@@ -88,36 +89,58 @@ export interface CategoryDraft {
 /** The category endpoints' work; every change is stamped with a fresh sync seq. */
 export class CategoryService {
   private readonly store;
-  private readonly liveOfUser;
-  private readonly maxId;
 
-  constructor(private readonly db: ServerDatabase) {
+  constructor(private readonly db: ServerDb) {
     this.store = syncStoreOf(db);
-    this.liveOfUser = db.prepare<[string], { id: number }>(
-      'SELECT id FROM todo_categories WHERE user_id = ? AND deleted = 0 ORDER BY seq',
-    );
-    this.maxId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM todo_categories');
   }
 
-  private liveCategories(userId: string): CategoryJson[] {
-    return this.liveOfUser.all(userId).flatMap(({ id }) => {
-      const stored = this.store.find('category', id);
-      return stored === null ? [] : [toJson(stored)];
-    });
+  /**
+   * Runs `work` as a sync exchange does: under the account's sync lock, so the seqs it stamps
+   * commit in their order for every server's pulls.
+   */
+  private inAccount<T>(userId: string, work: () => Promise<T>): Promise<T> {
+    return inTransaction(
+      this.db,
+      async () => {
+        await this.store.lockAccount(userId);
+        return work();
+      },
+      syncTransaction,
+    );
+  }
+
+  private async liveCategories(userId: string): Promise<CategoryJson[]> {
+    const rows = await this.db.q
+      .selectFrom('todo_categories')
+      .select(['id', 'seq', 'deleted', 'row_json'])
+      .where('user_id', '=', userId)
+      .where('deleted', '=', 0)
+      .orderBy('seq')
+      .execute();
+    const out: CategoryJson[] = [];
+    for (const { id } of rows) {
+      const stored = await this.store.find('category', id);
+      if (stored !== null) out.push(toJson(stored));
+    }
+    return out;
   }
 
   /** The user's live category with that id, else the "not found" refusal. */
-  private ownLive(userId: string, id: number): StoredRow {
-    const stored = this.store.find('category', id);
-    if (stored === null || stored.deleted === 1 || this.store.ownerOf('category', id) !== userId) {
+  private async ownLive(userId: string, id: number): Promise<StoredRow> {
+    const stored = await this.store.find('category', id);
+    if (
+      stored === null ||
+      stored.deleted === 1 ||
+      (await this.store.ownerOf('category', id)) !== userId
+    ) {
       throw refuse(CategoryMessages.notFound);
     }
     return stored;
   }
 
-  private checkUniqueName(userId: string, name: string, exceptId: number | null): void {
+  private async checkUniqueName(userId: string, name: string, exceptId: number | null) {
     const key = categoryNameKey(name);
-    const taken = this.liveCategories(userId).some(
+    const taken = (await this.liveCategories(userId)).some(
       (category) =>
         category.id !== exceptId &&
         category.name !== null &&
@@ -126,23 +149,31 @@ export class CategoryService {
     if (taken) throw refuse(CategoryMessages.duplicateName);
   }
 
-  private write(userId: string, id: number, row: RowJson): CategoryJson {
-    this.store.put('category', userId, id, row);
-    const stored = this.store.find('category', id);
+  private async write(userId: string, id: number, row: RowJson): Promise<CategoryJson> {
+    if ((await this.store.put('category', userId, id, row)) === null) {
+      throw new Error(`category ${id} belongs to another user`);
+    }
+    const stored = await this.store.find('category', id);
     if (stored === null) throw new Error(`category ${id} vanished after its write`);
     return toJson(stored);
   }
 
   /** A new category at the end of the user's order. */
-  add(userId: string, draft: CategoryDraft): CategoryJson {
+  async add(userId: string, draft: CategoryDraft): Promise<CategoryJson> {
     const name = checkedName(draft.name);
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
-    return inWriteTransaction(this.db, () => {
-      const live = this.liveCategories(userId);
+    return this.inAccount(userId, async () => {
+      // Ids are counted across all users: two servers adding at once must not take one id.
+      await lockFor(this.db, LockKind.categoryIds, '');
+      const live = await this.liveCategories(userId);
       if (live.length >= maxCategoriesPerUser) throw refuse(CategoryMessages.tooMany);
-      this.checkUniqueName(userId, name, null);
-      const id = (this.maxId.get()?.id ?? 0) + 1;
+      await this.checkUniqueName(userId, name, null);
+      const top = await this.db.q
+        .selectFrom('todo_categories')
+        .select((eb) => eb.fn.max('id').as('id'))
+        .executeTakeFirst();
+      const id = (top?.id ?? 0) + 1;
       const priority = live.reduce((max, category) => Math.max(max, category.priority), 0) + 1;
       return this.write(userId, id, {
         id,
@@ -162,14 +193,14 @@ export class CategoryService {
    * Renames a category or changes its look; the id stays. An empty name keeps the stored one
    * (the appearance sheet sends only the look).
    */
-  edit(userId: string, id: number, draft: CategoryDraft): CategoryJson {
+  async edit(userId: string, id: number, draft: CategoryDraft): Promise<CategoryJson> {
     const icon = checkedLook(draft.icon);
     const color = checkedLook(draft.color);
     const wantedName = draft.name.trim() === '' ? null : checkedName(draft.name);
-    return inWriteTransaction(this.db, () => {
-      const stored = this.ownLive(userId, id);
+    return this.inAccount(userId, async () => {
+      const stored = await this.ownLive(userId, id);
       const name = wantedName ?? textOrNull(stored.row.name);
-      if (wantedName !== null) this.checkUniqueName(userId, wantedName, id);
+      if (wantedName !== null) await this.checkUniqueName(userId, wantedName, id);
       return this.write(userId, id, {
         ...stored.row,
         id,
@@ -185,54 +216,57 @@ export class CategoryService {
    * that every device removes them on its next exchange. Deleting it again answers as the first
    * time did, so a retried request is harmless.
    */
-  delete(userId: string, id: number): void {
-    inWriteTransaction(this.db, () => {
-      const stored = this.store.find('category', id);
-      if (stored === null || this.store.ownerOf('category', id) !== userId) {
+  async delete(userId: string, id: number): Promise<void> {
+    await this.inAccount(userId, async () => {
+      const stored = await this.store.find('category', id);
+      if (stored === null || (await this.store.ownerOf('category', id)) !== userId) {
         throw refuse(CategoryMessages.notFound);
       }
       if (stored.deleted === 1) return;
-      this.store.put('category', userId, id, { ...stored.row, deleted: 1 });
-      for (const todo of this.store.liveTodosOfCategory(userId, id)) {
-        this.store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
-        for (const subTodo of this.store.liveSubTodosOf(userId, todo.id)) {
-          this.store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
+      await this.store.put('category', userId, id, { ...stored.row, deleted: 1 });
+      for (const todo of await this.store.liveTodosOfCategory(userId, id)) {
+        await this.store.put('todo', userId, todo.id, { ...todo.row, deleted: 1 });
+        for (const subTodo of await this.store.liveSubTodosOf(userId, todo.id)) {
+          await this.store.put('subTodo', userId, subTodo.id, { ...subTodo.row, deleted: 1 });
         }
       }
     });
   }
 
   /** Priorities 1, 2, 3, … in the given order; rows already in place are not written again. */
-  sort(userId: string, ids: readonly number[]): void {
+  async sort(userId: string, ids: readonly number[]): Promise<void> {
     if (new Set(ids).size !== ids.length) throw refuse(CategoryMessages.notFound);
-    inWriteTransaction(this.db, () => {
-      const rows = ids.map((id) => this.ownLive(userId, id));
-      rows.forEach((stored, index) => {
+    await this.inAccount(userId, async () => {
+      const rows: StoredRow[] = [];
+      for (const id of ids) rows.push(await this.ownLive(userId, id));
+      for (const [index, stored] of rows.entries()) {
         const priority = index + 1;
-        if (intOr(stored.row.priority, 0) === priority) return;
-        this.store.put('category', userId, Number(stored.id), { ...stored.row, priority });
-      });
+        if (intOr(stored.row.priority, 0) === priority) continue;
+        await this.store.put('category', userId, Number(stored.id), { ...stored.row, priority });
+      }
     });
   }
 
-  setHidden(userId: string, id: number, hide: number): void {
+  async setHidden(userId: string, id: number, hide: number): Promise<void> {
     if (hide !== 0 && hide !== 1) throw refuse('参数有误');
-    inWriteTransaction(this.db, () => {
-      const stored = this.ownLive(userId, id);
+    await this.inAccount(userId, async () => {
+      const stored = await this.ownLive(userId, id);
       if (intOr(stored.row.hide, 0) === hide) return;
-      this.store.put('category', userId, id, { ...stored.row, hide });
+      await this.store.put('category', userId, id, { ...stored.row, hide });
     });
   }
 
   /** The user's live categories by priority (for tests and the sync's first pull). */
-  list(userId: string): CategoryJson[] {
-    return this.liveCategories(userId).sort((a, b) => a.priority - b.priority || a.id - b.id);
+  async list(userId: string): Promise<CategoryJson[]> {
+    return (await this.liveCategories(userId)).sort(
+      (a, b) => a.priority - b.priority || a.id - b.id,
+    );
   }
 }
 
-const services = new WeakMap<ServerDatabase, CategoryService>();
+const services = new WeakMap<ServerDb, CategoryService>();
 
-export function categoryServiceOf(db: ServerDatabase): CategoryService {
+export function categoryServiceOf(db: ServerDb): CategoryService {
   let service = services.get(db);
   if (service === undefined) {
     service = new CategoryService(db);

@@ -5,6 +5,7 @@ import { ApiError, ErrorCode, ok } from '../envelope';
 import { type FormFields, jsonInteger, optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
 import { dailyWordDayOf } from '../personal/daily_words';
+import { inTransaction } from '../server_db';
 import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import {
   ApplyState,
@@ -131,12 +132,12 @@ const dayOfDateTime = (text: string) => text.slice(0, 10).replaceAll('-', '');
 /** The official timeline, the user's own words, and their review. */
 export function dailyWordRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
-  const words = new DailyWordStore(app.db);
-  const pictures = new UploadedPictures(app.db, pictureRoute);
+  const words = new DailyWordStore(app.serverDb);
+  const pictures = new UploadedPictures(app.serverDb, pictureRoute);
   const guarded = { onRequest: requireSession };
   const userIdOf = (request: FastifyRequest) => sessionUserOf(request).id;
-  const ownWord = (request: FastifyRequest, id: number | null) => {
-    const row = id === null ? undefined : words.findOwn(userIdOf(request), id);
+  const ownWord = async (request: FastifyRequest, id: number | null) => {
+    const row = id === null ? undefined : await words.findOwn(userIdOf(request), id);
     if (row === undefined) throw new ApiError(ErrorCode.notFound, DailyWordMessages.notFound);
     return row;
   };
@@ -150,7 +151,7 @@ export function dailyWordRoutes(app: FastifyInstance): void {
       return officialWordOf(index, dateText, origin);
     });
     const today = dailyWordDayOf(now).dateText;
-    const approved = words.published(today).map((row) => wordJsonOf(row, origin));
+    const approved = (await words.published(today)).map((row) => wordJsonOf(row, origin));
     const all = [...approved, ...official].sort((a, b) =>
       (b.date ?? '').localeCompare(a.date ?? ''),
     );
@@ -159,7 +160,7 @@ export function dailyWordRoutes(app: FastifyInstance): void {
 
   app.get(apiRoutes.daily.customWords, guarded, async (request) => {
     const { page, size } = pagingOf(request);
-    const { rows, total } = words.pageOfOwn(userIdOf(request), page, size);
+    const { rows, total } = await words.pageOfOwn(userIdOf(request), page, size);
     const origin = originOf(request);
     return ok({ list: rows.map((row) => wordJsonOf(row, origin)), total });
   });
@@ -169,44 +170,53 @@ export function dailyWordRoutes(app: FastifyInstance): void {
     const draft = draftOf(form.fields);
     const picture = checkedPicture(form.files.picUrl);
     const userId = userIdOf(request);
-    const id = app.db.transaction(() => {
-      const name = pictures.store(userId, picture, app.config.nowMs());
-      return words.add(userId, draft, name, app.config.nowMs());
-    })();
+    const id = await inTransaction(app.serverDb, async () => {
+      const name = await pictures.store(userId, picture, app.config.nowMs());
+      return await words.add(userId, draft, name, app.config.nowMs());
+    });
     return ok(String(id));
   });
 
   app.patch(apiRoutes.daily.customWords, guarded, async (request) => {
     const form = formOf(request.body);
-    const row = ownWord(request, optionalIntField(form.fields, 'id', DailyWordMessages.notFound));
-    const draft = draftOf(form.fields);
+    const id = optionalIntField(form.fields, 'id', DailyWordMessages.notFound);
     const picture = form.files.picUrl === undefined ? null : checkedPicture(form.files.picUrl);
-    app.db.transaction(() => {
+    // Read and written in one transaction, so two edits at once never both keep the old picture.
+    const row = await inTransaction(app.serverDb, async () => {
+      const own = await ownWord(request, id);
+      const draft = draftOf(form.fields);
       const name =
-        picture === null ? row.picture : pictures.store(row.user_id, picture, app.config.nowMs());
-      words.edit(row.id, draft, name);
-      if (name !== row.picture) pictures.delete(row.picture);
-    })();
+        picture === null
+          ? own.picture
+          : await pictures.store(own.user_id, picture, app.config.nowMs());
+      await words.edit(own.id, draft, name);
+      if (name !== own.picture) await pictures.delete(own.picture);
+      return own;
+    });
     return ok(String(row.id));
   });
 
   app.delete(apiRoutes.daily.customWords, guarded, async (request) => {
     const query = (request.query ?? {}) as Record<string, string>;
-    const row = ownWord(request, optionalIntField(query, 'id', DailyWordMessages.notFound));
-    app.db.transaction(() => {
-      words.delete(row.id);
-      pictures.delete(row.picture);
-    })();
+    const id = optionalIntField(query, 'id', DailyWordMessages.notFound);
+    await inTransaction(app.serverDb, async () => {
+      const row = await ownWord(request, id);
+      await words.delete(row.id);
+      await pictures.delete(row.picture);
+    });
     return ok('');
   });
 
   app.post(apiRoutes.daily.wordExamine, guarded, async (request) => {
-    const row = ownWord(request, jsonInteger(jsonBodyOf(request.body), 'wordId'));
-    if (row.apply_state === ApplyState.approved) fail(DailyWordMessages.approved);
-    if (row.apply_state !== ApplyState.never && row.apply_state !== ApplyState.refused) {
-      fail(DailyWordMessages.inReview);
-    }
-    words.setReview(row.id, ApplyState.inReview, null, null);
+    const id = jsonInteger(jsonBodyOf(request.body), 'wordId');
+    await inTransaction(app.serverDb, async () => {
+      const row = await ownWord(request, id);
+      if (row.apply_state === ApplyState.approved) fail(DailyWordMessages.approved);
+      if (row.apply_state !== ApplyState.never && row.apply_state !== ApplyState.refused) {
+        fail(DailyWordMessages.inReview);
+      }
+      await words.setReview(row.id, ApplyState.inReview, null, null);
+    });
     return ok('');
   });
 
@@ -219,11 +229,11 @@ export function dailyWordRoutes(app: FastifyInstance): void {
     app.post('/__test__/daily_word/review', async (request) => {
       const body = jsonBodyOf(request.body);
       const id = jsonInteger(body, 'wordId');
-      const row = id === null ? undefined : words.findById(id);
+      const row = id === null ? undefined : await words.findById(id);
       if (row === undefined) throw new ApiError(ErrorCode.notFound, DailyWordMessages.notFound);
       const approve = body.approve === true;
       const reply = typeof body.reply === 'string' ? body.reply : null;
-      words.setReview(
+      await words.setReview(
         row.id,
         approve ? ApplyState.approved : ApplyState.refused,
         reply,

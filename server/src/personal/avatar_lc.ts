@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { Migration, ServerDatabase } from '../db';
+import type { Generated } from 'kysely';
+import type { Migration } from '../db';
+import { inTransaction, type ServerDb } from '../server_db';
 
 /** The sketch avatars made for each user, until one is adopted. */
 export const avatarLcMigration: Migration = {
@@ -11,6 +13,17 @@ export const avatarLcMigration: Migration = {
       svg TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       adopted INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX avatar_lc_user ON avatar_lc(user_id, created_at);
+  `,
+  postgres: `
+    CREATE TABLE avatar_lc (
+      id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
+      svg TEXT NOT NULL,
+      created_at BIGINT NOT NULL,
+      adopted INTEGER NOT NULL DEFAULT 0,
+      rowid BIGINT GENERATED ALWAYS AS IDENTITY UNIQUE
     );
     CREATE INDEX avatar_lc_user ON avatar_lc(user_id, created_at);
   `,
@@ -85,6 +98,22 @@ export function drawAvatarLc(seed: Buffer): string {
   );
 }
 
+export interface AvatarLcTable {
+  id: string;
+  user_id: string;
+  svg: string;
+  created_at: number;
+  adopted: Generated<number>;
+  /** SQLite's own row number; on PostgreSQL an identity column of that name. */
+  rowid: Generated<number>;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    avatar_lc: AvatarLcTable;
+  }
+}
+
 export interface AvatarLcRow {
   id: string;
   user_id: string;
@@ -93,34 +122,14 @@ export interface AvatarLcRow {
   adopted: number;
 }
 
+const rowColumns = ['id', 'user_id', 'svg', 'created_at', 'adopted'] as const;
+
 /** The drawings handed to each user; only a user's own can be adopted. */
 export class AvatarLcStore {
-  private readonly insertRow;
-  private readonly byIdAndUser;
-  private readonly byId;
-  private readonly trim;
-  private readonly setImage;
-  private readonly markAdopted;
-
-  constructor(private readonly db: ServerDatabase) {
-    this.insertRow = db.prepare<[string, string, string, number]>(
-      'INSERT INTO avatar_lc (id, user_id, svg, created_at) VALUES (?, ?, ?, ?)',
-    );
-    this.byIdAndUser = db.prepare<[string, string], AvatarLcRow>(
-      'SELECT * FROM avatar_lc WHERE id = ? AND user_id = ?',
-    );
-    this.byId = db.prepare<[string], AvatarLcRow>('SELECT * FROM avatar_lc WHERE id = ?');
-    this.trim = db.prepare<[string, string, number]>(
-      `DELETE FROM avatar_lc WHERE user_id = ? AND id NOT IN (
-         SELECT id FROM avatar_lc WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?
-       ) AND adopted = 0`,
-    );
-    this.setImage = db.prepare<[string, string]>('UPDATE users SET image = ? WHERE id = ?');
-    this.markAdopted = db.prepare<[string]>('UPDATE avatar_lc SET adopted = 1 WHERE id = ?');
-  }
+  constructor(private readonly db: ServerDb) {}
 
   /** Draws a new face for the user and keeps it for adoption. */
-  create(userId: string, nowMs: number): AvatarLcRow {
+  async create(userId: string, nowMs: number): Promise<AvatarLcRow> {
     const seed = randomBytes(16);
     const row = {
       id: seed.toString('hex'),
@@ -129,26 +138,62 @@ export class AvatarLcStore {
       created_at: nowMs,
       adopted: 0,
     };
-    this.db.transaction(() => {
-      this.insertRow.run(row.id, row.user_id, row.svg, row.created_at);
-      this.trim.run(userId, userId, KEPT_PER_USER);
-    })();
+    await inTransaction(this.db, async () => {
+      const q = this.db.q;
+      await q
+        .insertInto('avatar_lc')
+        .values({ id: row.id, user_id: userId, svg: row.svg, created_at: nowMs })
+        .execute();
+      await q
+        .deleteFrom('avatar_lc')
+        .where('user_id', '=', userId)
+        .where('adopted', '=', 0)
+        .where(
+          'id',
+          'not in',
+          q
+            .selectFrom('avatar_lc')
+            .select('id')
+            .where('user_id', '=', userId)
+            .orderBy('created_at', 'desc')
+            .orderBy('rowid', 'desc')
+            .limit(KEPT_PER_USER),
+        )
+        .execute();
+    });
     return row;
   }
 
-  findOwn(id: string, userId: string): AvatarLcRow | undefined {
-    return this.byIdAndUser.get(id, userId);
+  async findOwn(id: string, userId: string): Promise<AvatarLcRow | undefined> {
+    return this.db.q
+      .selectFrom('avatar_lc')
+      .select(rowColumns)
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
   }
 
-  find(id: string): AvatarLcRow | undefined {
-    return this.byId.get(id);
+  async find(id: string): Promise<AvatarLcRow | undefined> {
+    return this.db.q
+      .selectFrom('avatar_lc')
+      .select(rowColumns)
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 
   /** Makes the drawing the user's picture; an adopted drawing is never trimmed. */
-  adopt(row: AvatarLcRow, imageUrl: string): void {
-    this.db.transaction(() => {
-      this.markAdopted.run(row.id);
-      this.setImage.run(imageUrl, row.user_id);
-    })();
+  async adopt(row: AvatarLcRow, imageUrl: string): Promise<void> {
+    await inTransaction(this.db, async () => {
+      await this.db.q
+        .updateTable('avatar_lc')
+        .set({ adopted: 1 })
+        .where('id', '=', row.id)
+        .execute();
+      await this.db.q
+        .updateTable('users')
+        .set({ image: imageUrl })
+        .where('id', '=', row.user_id)
+        .execute();
+    });
   }
 }

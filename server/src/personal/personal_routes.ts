@@ -24,7 +24,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 
 /** Today's daily word and our own pictures; generated sketch avatars and their adoption. */
 export function personalRoutes(app: FastifyInstance): void {
-  const avatars = new AvatarLcStore(app.db);
+  const avatars = new AvatarLcStore(app.serverDb);
 
   app.get(apiRoutes.daily.daily, async (request) => {
     const { index, dateText } = dailyWordDayOf(app.config.nowMs());
@@ -42,7 +42,7 @@ export function personalRoutes(app: FastifyInstance): void {
   const guarded = { onRequest: requireSession };
 
   app.get(apiRoutes.account.avatarLc, guarded, async (request) => {
-    const row = avatars.create(sessionUserOf(request).id, app.config.nowMs());
+    const row = await avatars.create(sessionUserOf(request).id, app.config.nowMs());
     return ok({ id: row.id, svg: row.svg });
   });
 
@@ -50,16 +50,16 @@ export function personalRoutes(app: FastifyInstance): void {
     const id = request.params.id;
     if (!avatarLcIdPattern.test(id))
       throw new ApiError(ErrorCode.invalidArgument, avatarNotFoundText);
-    const row = avatars.findOwn(id, sessionUserOf(request).id);
+    const row = await avatars.findOwn(id, sessionUserOf(request).id);
     if (row === undefined) throw new ApiError(ErrorCode.notFound, avatarNotFoundText);
     const imageUrl = `${originOf(request)}/avatar/lc/${row.id}.svg`;
-    avatars.adopt(row, imageUrl);
+    await avatars.adopt(row, imageUrl);
     return ok(imageUrl);
   });
 
   app.get<{ Params: { file: string } }>('/avatar/lc/:file', async (request, reply) => {
     const match = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(request.params.file);
-    const row = match?.[1] === undefined ? undefined : avatars.find(match[1]);
+    const row = match?.[1] === undefined ? undefined : await avatars.find(match[1]);
     if (row === undefined || row.adopted !== 1) {
       return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
+import { PushBindingStore } from '../account/push_bindings';
 import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, fail, ok } from '../envelope';
 import { PushHub } from './push_hub';
@@ -21,9 +22,7 @@ const heartbeatMs = 25_000;
 export function pushRoutes(app: FastifyInstance): void {
   app.decorate('pushHub', new PushHub());
   app.addHook('onClose', async () => app.pushHub.end());
-  const ownerOf = app.db.prepare<[string], { user_id: string }>(
-    'SELECT user_id FROM push_bindings WHERE rid = ?',
-  );
+  const bindings = new PushBindingStore(app.serverDb);
 
   app.get<{ Params: { rid: string } }>(
     apiRoutes.push.stream,
@@ -33,8 +32,7 @@ export function pushRoutes(app: FastifyInstance): void {
       if (rid === '' || rid.length > maxPushIdLength) {
         return reply.send(fail(ErrorCode.invalidArgument, '推送标识有误'));
       }
-      const owner = ownerOf.get(rid);
-      if (owner === undefined || owner.user_id !== sessionUserOf(request).id) {
+      if ((await bindings.ownerOf(rid)) !== sessionUserOf(request).id) {
         return reply.send(fail(ErrorCode.notFound, '推送标识未绑定'));
       }
       reply.hijack();

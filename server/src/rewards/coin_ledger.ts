@@ -1,8 +1,27 @@
-import type { ServerDatabase } from '../db';
+import type { Generated } from 'kysely';
+import type { ServerDb } from '../server_db';
 
 /** What a ledger row was for; the reward log shows them by kind. */
 export const LedgerKind = { task: 1, sign: 2, box: 3, purchase: 4 } as const;
 export type LedgerKind = (typeof LedgerKind)[keyof typeof LedgerKind];
+
+export interface CoinLedgerTable {
+  id: Generated<number>;
+  user_id: string;
+  grant_key: string;
+  kind: number;
+  content: string;
+  gold: number;
+  ornament_id: number | null;
+  task_id: number | null;
+  created_at: number;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    coin_ledger: CoinLedgerTable;
+  }
+}
 
 export interface LedgerEntry {
   readonly kind: LedgerKind;
@@ -27,60 +46,67 @@ export interface LedgerRow {
 
 /**
  * The coin ledger: every credit and debit is one row, and the user's balance moves with it in the
- * caller's transaction. Callers run inside `inWriteTransaction`.
+ * caller's transaction. Callers run inside `inTransaction`.
  */
 export class CoinLedger {
-  private readonly insert;
-  private readonly addGold;
-  private readonly hasKey;
-  private readonly page;
-  private readonly count;
-
-  constructor(db: ServerDatabase) {
-    this.insert = db.prepare<
-      [string, string, number, string, number, number | null, number | null, number]
-    >(
-      `INSERT INTO coin_ledger (user_id, grant_key, kind, content, gold, ornament_id, task_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, grant_key) DO NOTHING`,
-    );
-    this.addGold = db.prepare<[number, string]>('UPDATE users SET gold = gold + ? WHERE id = ?');
-    this.hasKey = db.prepare<[string, string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM coin_ledger WHERE user_id = ? AND grant_key = ?',
-    );
-    this.page = db.prepare<[string, number, number], LedgerRow>(
-      `SELECT id, kind, content, gold, ornament_id, task_id, created_at FROM coin_ledger
-       WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-    );
-    this.count = db.prepare<[string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM coin_ledger WHERE user_id = ?',
-    );
-  }
+  constructor(private readonly db: ServerDb) {}
 
   /** Records the grant and moves the balance; false when the key was already taken. */
-  grant(userId: string, entry: LedgerEntry, nowMs: number): boolean {
-    const inserted = this.insert.run(
-      userId,
-      entry.grantKey,
-      entry.kind,
-      entry.content,
-      entry.gold,
-      entry.ornamentId ?? null,
-      entry.taskId ?? null,
-      nowMs,
-    );
-    if (inserted.changes !== 1) return false;
-    if (entry.gold !== 0) this.addGold.run(entry.gold, userId);
+  async grant(userId: string, entry: LedgerEntry, nowMs: number): Promise<boolean> {
+    const inserted = await this.db.q
+      .insertInto('coin_ledger')
+      .values({
+        user_id: userId,
+        grant_key: entry.grantKey,
+        kind: entry.kind,
+        content: entry.content,
+        gold: entry.gold,
+        ornament_id: entry.ornamentId ?? null,
+        task_id: entry.taskId ?? null,
+        created_at: nowMs,
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'grant_key']).doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (inserted === undefined) return false;
+    if (entry.gold !== 0) {
+      await this.db.q
+        .updateTable('users')
+        .set((eb) => ({ gold: eb('gold', '+', entry.gold) }))
+        .where('id', '=', userId)
+        .execute();
+    }
     return true;
   }
 
-  isGranted(userId: string, grantKey: string): boolean {
-    return (this.hasKey.get(userId, grantKey)?.n ?? 0) > 0;
+  async isGranted(userId: string, grantKey: string): Promise<boolean> {
+    const row = await this.db.q
+      .selectFrom('coin_ledger')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('grant_key', '=', grantKey)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  pageOf(userId: string, page: number, size: number): { list: LedgerRow[]; total: number } {
-    return {
-      list: this.page.all(userId, size, (page - 1) * size),
-      total: this.count.get(userId)?.n ?? 0,
-    };
+  async pageOf(
+    userId: string,
+    page: number,
+    size: number,
+  ): Promise<{ list: LedgerRow[]; total: number }> {
+    const list = await this.db.q
+      .selectFrom('coin_ledger')
+      .select(['id', 'kind', 'content', 'gold', 'ornament_id', 'task_id', 'created_at'])
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute();
+    const counted = await this.db.q
+      .selectFrom('coin_ledger')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return { list, total: counted?.n ?? 0 };
   }
 }

@@ -1,18 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { inWriteTransaction, type Migration } from '../db';
+import type { Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import { CoinLedger, LedgerKind } from './coin_ledger';
+import { rewardsPostgresOf } from './rewards_schema';
 
 /** The homeland's background, in the pixels every stored position is given in. */
 export const homelandBackground = { width: 4500, height: 2436 } as const;
 
-export const homelandMigration: Migration = {
-  name: '0510_homeland',
-  sql: `
+const homelandSql = `
     CREATE TABLE homeland_placements (
       user_id TEXT NOT NULL REFERENCES users(id),
       type_id INTEGER NOT NULL REFERENCES ornament_types(id),
@@ -21,8 +22,25 @@ export const homelandMigration: Migration = {
       point_y INTEGER NOT NULL,
       PRIMARY KEY (user_id, type_id)
     );
-  `,
+  `;
+
+export const homelandMigration: Migration = {
+  name: '0510_homeland',
+  sql: homelandSql,
+  postgres: rewardsPostgresOf(homelandSql),
 };
+
+declare module '../server_db' {
+  interface Tables {
+    homeland_placements: {
+      user_id: string;
+      type_id: number;
+      ornament_id: number;
+      point_x: number;
+      point_y: number;
+    };
+  }
+}
 
 export const HomelandMessages = {
   unknown: '物品不存在',
@@ -65,8 +83,17 @@ const taskBoardContents = (
   ornamentId: taskBoardType,
 }));
 
-const ornamentColumns =
-  'o.id, o.type_id, o.name, o.image, o.price, o.point_x, o.point_y, o.width, o.height';
+const ornamentColumns = [
+  'o.id',
+  'o.type_id',
+  'o.name',
+  'o.image',
+  'o.price',
+  'o.point_x',
+  'o.point_y',
+  'o.width',
+  'o.height',
+] as const;
 
 function pagingOf(request: FastifyRequest): { type: number; page: number; size: number } {
   const query = request.query as Record<string, unknown>;
@@ -87,57 +114,51 @@ function pagingOf(request: FastifyRequest): { type: number; page: number; size: 
  * sold again), the backpack, and placing an owned ornament inside the background, one per type.
  */
 export function homelandRoutes(app: FastifyInstance): void {
-  const { db } = app;
+  const db = app.serverDb;
   const ledger = new CoinLedger(db);
   const guarded = { onRequest: requireSession };
-  const types = db.prepare<[], { id: number; name: string; sort: number }>(
-    'SELECT id, name, sort FROM ornament_types WHERE listed = 1 ORDER BY sort',
-  );
-  const storePage = db.prepare<[string, number, number, number], OrnamentRow & { have: number }>(
-    `SELECT ${ornamentColumns}, (u.ornament_id IS NOT NULL) AS have FROM ornaments o
-     LEFT JOIN user_ornaments u ON u.ornament_id = o.id AND u.user_id = ?
-     WHERE o.type_id = ? AND o.built_in = 0 ORDER BY o.id LIMIT ? OFFSET ?`,
-  );
-  const storeCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM ornaments WHERE type_id = ? AND built_in = 0',
-  );
-  const backpackPage = db.prepare<[string, number, number, number], OrnamentRow>(
-    `SELECT ${ornamentColumns} FROM ornaments o LEFT JOIN user_ornaments u
-       ON u.ornament_id = o.id AND u.user_id = ?
-     WHERE (u.ornament_id IS NOT NULL OR o.built_in = 1) AND o.type_id = ?
-     ORDER BY o.built_in DESC, u.got_at, o.id LIMIT ? OFFSET ?`,
-  );
-  const backpackCount = db.prepare<[string, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM ornaments o LEFT JOIN user_ornaments u
-       ON u.ornament_id = o.id AND u.user_id = ?
-     WHERE (u.ornament_id IS NOT NULL OR o.built_in = 1) AND o.type_id = ?`,
-  );
-  const ornamentById = db.prepare<[number], OrnamentRow>(
-    `SELECT ${ornamentColumns} FROM ornaments o WHERE o.id = ?`,
-  );
+  /** The ornaments a user has, with every ornament beside them. */
+  const withOwned = (userId: string) =>
+    db.q
+      .selectFrom('ornaments as o')
+      .leftJoin('user_ornaments as u', (join) =>
+        join.onRef('u.ornament_id', '=', 'o.id').on('u.user_id', '=', userId),
+      );
+  const inBackpack = (userId: string, type: number) =>
+    withOwned(userId)
+      .where((eb) => eb.or([eb('u.ornament_id', 'is not', null), eb('o.built_in', '=', 1)]))
+      .where('o.type_id', '=', type);
+  const ornamentById = (id: number): Promise<OrnamentRow | undefined> =>
+    db.q
+      .selectFrom('ornaments as o')
+      .select(ornamentColumns)
+      .where('o.id', '=', id)
+      .executeTakeFirst();
   // Before the server's list reaches a device, its built-in components carry their type as id.
-  const builtInOfType = db.prepare<[number], OrnamentRow>(
-    `SELECT ${ornamentColumns} FROM ornaments o WHERE o.built_in = 1 AND o.type_id = ?`,
-  );
+  const builtInOfType = (type: number): Promise<OrnamentRow | undefined> =>
+    db.q
+      .selectFrom('ornaments as o')
+      .select(ornamentColumns)
+      .where('o.built_in', '=', 1)
+      .where('o.type_id', '=', type)
+      .executeTakeFirst();
   /** Owned: bought or granted, or one of the built-in components every user has. */
-  const owns = db.prepare<[string, number, number], { n: number }>(
-    `SELECT (SELECT COUNT(*) FROM user_ornaments WHERE user_id = ? AND ornament_id = ?)
-       + (SELECT COUNT(*) FROM ornaments WHERE id = ? AND built_in = 1) AS n`,
-  );
-  const give = db.prepare<[string, number, number]>(
-    'INSERT INTO user_ornaments (user_id, ornament_id, got_at) VALUES (?, ?, ?)',
-  );
-  const balance = db.prepare<[string], { gold: number }>('SELECT gold FROM users WHERE id = ?');
-  const place = db.prepare<[string, number, number, number, number]>(
-    `INSERT INTO homeland_placements (user_id, type_id, ornament_id, point_x, point_y) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, type_id) DO UPDATE SET ornament_id = excluded.ornament_id,
-       point_x = excluded.point_x, point_y = excluded.point_y`,
-  );
-  const placed = db.prepare<[string], OrnamentRow & { px: number; py: number; sort: number }>(
-    `SELECT ${ornamentColumns}, p.point_x AS px, p.point_y AS py, t.sort FROM homeland_placements p
-     JOIN ornaments o ON o.id = p.ornament_id JOIN ornament_types t ON t.id = p.type_id
-     WHERE p.user_id = ? ORDER BY t.sort`,
-  );
+  const owns = async (userId: string, id: number): Promise<boolean> => {
+    const bought = await db.q
+      .selectFrom('user_ornaments')
+      .select('ornament_id')
+      .where('user_id', '=', userId)
+      .where('ornament_id', '=', id)
+      .executeTakeFirst();
+    if (bought !== undefined) return true;
+    const builtIn = await db.q
+      .selectFrom('ornaments')
+      .select('id')
+      .where('id', '=', id)
+      .where('built_in', '=', 1)
+      .executeTakeFirst();
+    return builtIn !== undefined;
+  };
 
   const ornamentJson = (row: OrnamentRow) => ({
     id: row.id,
@@ -154,27 +175,59 @@ export function homelandRoutes(app: FastifyInstance): void {
     ornamentContents: row.type_id === taskBoardType ? taskBoardContents : null,
   });
 
-  app.get(apiRoutes.homeland.ornamentType, guarded, async () =>
-    ok(types.all().map((type) => ({ id: type.id, name: type.name, sortId: type.sort, maxNum: 1 }))),
-  );
+  app.get(apiRoutes.homeland.ornamentType, guarded, async () => {
+    const types = await db.q
+      .selectFrom('ornament_types')
+      .select(['id', 'name', 'sort'])
+      .where('listed', '=', 1)
+      .orderBy('sort')
+      .execute();
+    return ok(
+      types.map((type) => ({ id: type.id, name: type.name, sortId: type.sort, maxNum: 1 })),
+    );
+  });
 
   app.get(apiRoutes.homeland.ornament, guarded, async (request) => {
     const userId = sessionUserOf(request).id;
     const { type, page, size } = pagingOf(request);
-    const list = storePage.all(userId, type, size, (page - 1) * size);
+    const list = await withOwned(userId)
+      .select(ornamentColumns)
+      .select(sql<number>`CASE WHEN u.ornament_id IS NULL THEN 0 ELSE 1 END`.as('have'))
+      .where('o.type_id', '=', type)
+      .where('o.built_in', '=', 0)
+      .orderBy('o.id')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute();
+    const counted = await db.q
+      .selectFrom('ornaments')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('type_id', '=', type)
+      .where('built_in', '=', 0)
+      .executeTakeFirst();
     return ok({
       list: list.map((row) => ({ ...ornamentJson(row), have: row.have === 1 })),
-      total: storeCount.get(type)?.n ?? 0,
+      total: counted?.n ?? 0,
     });
   });
 
   app.get(apiRoutes.homeland.backpack, guarded, async (request) => {
     const userId = sessionUserOf(request).id;
     const { type, page, size } = pagingOf(request);
-    const list = backpackPage.all(userId, type, size, (page - 1) * size);
+    const list = await inBackpack(userId, type)
+      .select(ornamentColumns)
+      .orderBy('o.built_in', 'desc')
+      .orderBy('u.got_at')
+      .orderBy('o.id')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute();
+    const counted = await inBackpack(userId, type)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirst();
     return ok({
       list: list.map((row) => ({ ...ornamentJson(row), have: true })),
-      total: backpackCount.get(userId, type)?.n ?? 0,
+      total: counted?.n ?? 0,
     });
   });
 
@@ -194,17 +247,21 @@ export function homelandRoutes(app: FastifyInstance): void {
       throw new ApiError(ErrorCode.invalidArgument, HomelandMessages.badList);
     }
     const now = app.config.nowMs();
-    return inWriteTransaction(db, () => {
-      const ornaments = (ids as number[]).map((id) => {
-        const row = ornamentById.get(id);
+    return inTransaction(db, async () => {
+      const ornaments: OrnamentRow[] = [];
+      for (const id of ids as number[]) {
+        const row = await ornamentById(id);
         if (row === undefined) throw new ApiError(ErrorCode.notFound, HomelandMessages.unknown);
-        if ((owns.get(user.id, id, id)?.n ?? 0) > 0) {
-          throw new ApiError(ErrorCode.failed, HomelandMessages.owned);
-        }
-        return row;
-      });
+        if (await owns(user.id, id)) throw new ApiError(ErrorCode.failed, HomelandMessages.owned);
+        ornaments.push(row);
+      }
       const total = ornaments.reduce((sum, row) => sum + row.price, 0);
-      if ((balance.get(user.id)?.gold ?? 0) < total) {
+      const balance = await db.q
+        .selectFrom('users')
+        .select('gold')
+        .where('id', '=', user.id)
+        .executeTakeFirst();
+      if ((balance?.gold ?? 0) < total) {
         throw new ApiError(ErrorCode.failed, HomelandMessages.poor);
       }
       for (const row of ornaments) {
@@ -215,10 +272,13 @@ export function homelandRoutes(app: FastifyInstance): void {
           gold: -row.price,
           ornamentId: row.id,
         };
-        if (!ledger.grant(user.id, entry, now)) {
+        if (!(await ledger.grant(user.id, entry, now))) {
           throw new ApiError(ErrorCode.failed, HomelandMessages.owned);
         }
-        give.run(user.id, row.id, now);
+        await db.q
+          .insertInto('user_ornaments')
+          .values({ user_id: user.id, ornament_id: row.id, got_at: now })
+          .execute();
       }
       return ok('购买成功');
     });
@@ -233,29 +293,54 @@ export function homelandRoutes(app: FastifyInstance): void {
     if (id === null || x === null || y === null) {
       throw new ApiError(ErrorCode.invalidArgument, HomelandMessages.unknown);
     }
-    return inWriteTransaction(db, () => {
-      const row = ornamentById.get(id) ?? builtInOfType.get(id);
+    return inTransaction(db, async () => {
+      const row = (await ornamentById(id)) ?? (await builtInOfType(id));
       if (row === undefined) throw new ApiError(ErrorCode.notFound, HomelandMessages.unknown);
-      if ((owns.get(userId, row.id, row.id)?.n ?? 0) === 0) {
+      if (!(await owns(userId, row.id))) {
         throw new ApiError(ErrorCode.failed, HomelandMessages.notOwned);
       }
       const { width, height } = homelandBackground;
       if (x < 0 || y < 0 || x + row.width > width || y + row.height > height) {
         throw new ApiError(ErrorCode.failed, HomelandMessages.outside);
       }
-      place.run(userId, row.type_id, row.id, x, y);
+      await db.q
+        .insertInto('homeland_placements')
+        .values({
+          user_id: userId,
+          type_id: row.type_id,
+          ornament_id: row.id,
+          point_x: x,
+          point_y: y,
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'type_id']).doUpdateSet((eb) => ({
+            ornament_id: eb.ref('excluded.ornament_id'),
+            point_x: eb.ref('excluded.point_x'),
+            point_y: eb.ref('excluded.point_y'),
+          })),
+        )
+        .execute();
       return ok('');
     });
   });
 
-  app.get(apiRoutes.homeland.ornamentUsed, guarded, async (request) =>
-    ok(
-      placed.all(sessionUserOf(request).id).map((row) => ({
+  app.get(apiRoutes.homeland.ornamentUsed, guarded, async (request) => {
+    const placed = await db.q
+      .selectFrom('homeland_placements as p')
+      .innerJoin('ornaments as o', 'o.id', 'p.ornament_id')
+      .innerJoin('ornament_types as t', 't.id', 'p.type_id')
+      .select(ornamentColumns)
+      .select(['p.point_x as px', 'p.point_y as py', 't.sort'])
+      .where('p.user_id', '=', sessionUserOf(request).id)
+      .orderBy('t.sort')
+      .execute();
+    return ok(
+      placed.map((row) => ({
         ...ornamentJson(row),
         pointx: row.px,
         pointy: row.py,
         sort: row.sort,
       })),
-    ),
-  );
+    );
+  });
 }

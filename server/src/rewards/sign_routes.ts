@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { jsonInteger, textField } from '../form_body';
 import { addMultipartParser, formFieldsOf, jsonBodyOf } from '../multipart';
+import { inTransaction, type ServerDb } from '../server_db';
 import { type CoinLedger, CoinLedger as Ledger, LedgerKind } from './coin_ledger';
 import {
   daysInMonth,
@@ -41,21 +42,33 @@ interface BoxRow {
   gold: number;
 }
 
-const dayRewardsSql = `SELECT r.day, r.gold, r.ornament_id, o.name AS ornament_name, o.image AS ornament_image
-  FROM sign_day_rewards r LEFT JOIN ornaments o ON o.id = r.ornament_id`;
+/** The day rewards with their ornaments' names and pictures. */
+function dayRewardsOf(db: ServerDb) {
+  return db.q
+    .selectFrom('sign_day_rewards as r')
+    .leftJoin('ornaments as o', 'o.id', 'r.ornament_id')
+    .select([
+      'r.day',
+      'r.gold',
+      'r.ornament_id',
+      'o.name as ornament_name',
+      'o.image as ornament_image',
+    ]);
+}
 
-function signedDaysOf(db: ServerDatabase, userId: string, month: string): number[] {
-  return db
-    .prepare<[string, string], { day: string }>(
-      'SELECT day FROM sign_days WHERE user_id = ? AND substr(day, 1, 7) = ?',
-    )
-    .all(userId, month)
-    .map((row) => Number(row.day.slice(8, 10)));
+async function signedDaysOf(db: ServerDb, userId: string, month: string): Promise<number[]> {
+  const rows = await db.q
+    .selectFrom('sign_days')
+    .select('day')
+    .where('user_id', '=', userId)
+    .where(sql<string>`substr(day, 1, 7)`, '=', month)
+    .execute();
+  return rows.map((row) => Number(row.day.slice(8, 10)));
 }
 
 /** One entry per day of the month, day d at index d - 1. */
-export function signDaysOfMonth(
-  db: ServerDatabase,
+export async function signDaysOfMonth(
+  db: ServerDb,
   userId: string,
   nowMs: number,
   month: { year: number; month: number } | null = null,
@@ -63,12 +76,9 @@ export function signDaysOfMonth(
   const shown = month ?? parseMonthText(monthTextOf(nowMs));
   if (shown === null) return [];
   const monthText = dayTextFor(shown.year, shown.month, 1).slice(0, 7);
-  const signed = new Set(signedDaysOf(db, userId, monthText));
-  const rewards = new Map(
-    db
-      .prepare<[], DayRewardRow>(dayRewardsSql)
-      .all()
-      .map((row) => [row.day, row]),
+  const signed = new Set(await signedDaysOf(db, userId, monthText));
+  const rewards = new Map<number, DayRewardRow>(
+    (await dayRewardsOf(db).execute()).map((row) => [row.day, row]),
   );
   return Array.from({ length: daysInMonth(shown.year, shown.month) }, (_, index) => {
     const day = index + 1;
@@ -88,23 +98,26 @@ export function signDaysOfMonth(
 }
 
 /** The continuous sign-in boxes of this month: 2 opened, 1 ready (the month holds the run), 0 locked. */
-export function boxesOf(db: ServerDatabase, ledger: CoinLedger, userId: string, nowMs: number) {
+export async function boxesOf(db: ServerDb, ledger: CoinLedger, userId: string, nowMs: number) {
   const month = monthTextOf(nowMs);
-  const run = longestRun(signedDaysOf(db, userId, month));
-  return db
-    .prepare<[], BoxRow>('SELECT id, title, streak, gold FROM sign_boxes ORDER BY streak')
-    .all()
-    .map((box) => ({
+  const run = longestRun(await signedDaysOf(db, userId, month));
+  const boxes: BoxRow[] = await db.q
+    .selectFrom('sign_boxes')
+    .select(['id', 'title', 'streak', 'gold'])
+    .orderBy('streak')
+    .execute();
+  const out = [];
+  for (const box of boxes) {
+    const opened = await ledger.isGranted(userId, `box:${box.id}:${month}`);
+    out.push({
       id: box.id,
       title: box.title,
       goldNum: box.gold,
       rewardType: 0,
-      completeStatus: ledger.isGranted(userId, `box:${box.id}:${month}`)
-        ? 2
-        : run >= box.streak
-          ? 1
-          : 0,
-    }));
+      completeStatus: opened ? 2 : run >= box.streak ? 1 : 0,
+    });
+  }
+  return out;
 }
 
 /** The day a sign-in asks for: today by the server's clock unless a date is given. */
@@ -128,49 +141,49 @@ function requestedDay(request: FastifyRequest, nowMs: number): string {
  */
 export function signRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
-  const { db } = app;
+  const db = app.serverDb;
   const ledger = new Ledger(db);
   const guarded = { onRequest: requireSession };
-  const insertDay = db.prepare<[string, string, number]>(
-    'INSERT INTO sign_days (user_id, day, signed_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  );
-  const rewardOfDay = db.prepare<[number], DayRewardRow>(`${dayRewardsSql} WHERE r.day = ?`);
-  const owns = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM user_ornaments WHERE user_id = ? AND ornament_id = ?',
-  );
-  const giveOrnament = db.prepare<[string, number, number]>(
-    'INSERT INTO user_ornaments (user_id, ornament_id, got_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  );
-  const boxById = db.prepare<[number], BoxRow>(
-    'SELECT id, title, streak, gold FROM sign_boxes WHERE id = ?',
-  );
+  const owns = async (userId: string, ornamentId: number) =>
+    (await db.q
+      .selectFrom('user_ornaments')
+      .select('ornament_id')
+      .where('user_id', '=', userId)
+      .where('ornament_id', '=', ornamentId)
+      .executeTakeFirst()) !== undefined;
 
   app.get(apiRoutes.task.monthSign, guarded, async (request) => {
     const query = request.query as Record<string, unknown>;
     const month = parseMonthText(typeof query.date === 'string' ? query.date : '');
     if (month === null) throw new ApiError(ErrorCode.invalidArgument, SignMessages.badDate);
-    return ok(signDaysOfMonth(db, sessionUserOf(request).id, app.config.nowMs(), month));
+    return ok(await signDaysOfMonth(db, sessionUserOf(request).id, app.config.nowMs(), month));
   });
 
   app.post(apiRoutes.task.sign, guarded, async (request) => {
     const userId = sessionUserOf(request).id;
     const now = app.config.nowMs();
     const day = requestedDay(request, now);
-    return inWriteTransaction(db, () => {
-      if (insertDay.run(userId, day, now).changes !== 1) {
-        throw new ApiError(ErrorCode.failed, SignMessages.signed);
-      }
-      const reward = rewardOfDay.get(Number(day.slice(8, 10)));
+    return inTransaction(db, async () => {
+      const inserted = await db.q
+        .insertInto('sign_days')
+        .values({ user_id: userId, day, signed_at: now })
+        .onConflict((oc) => oc.doNothing())
+        .returning('day')
+        .executeTakeFirst();
+      if (inserted === undefined) throw new ApiError(ErrorCode.failed, SignMessages.signed);
+      const reward = await dayRewardsOf(db)
+        .where('r.day', '=', Number(day.slice(8, 10)))
+        .executeTakeFirst();
       const gold = reward?.gold ?? 0;
       const key = `sign:${day}`;
       const content = day === dayTextOf(now) ? '每日签到' : '补签';
       if (reward?.ornament_id == null) {
-        ledger.grant(userId, { kind: LedgerKind.sign, grantKey: key, content, gold }, now);
+        await ledger.grant(userId, { kind: LedgerKind.sign, grantKey: key, content, gold }, now);
         return ok({ rewardType: 0, goldNum: gold });
       }
       const ornament = { ornamentName: reward.ornament_name, ornamentImage: reward.ornament_image };
-      if ((owns.get(userId, reward.ornament_id)?.n ?? 0) > 0) {
-        ledger.grant(userId, { kind: LedgerKind.sign, grantKey: key, content, gold }, now);
+      if (await owns(userId, reward.ornament_id)) {
+        await ledger.grant(userId, { kind: LedgerKind.sign, grantKey: key, content, gold }, now);
         return ok({
           rewardType: 1,
           ...ornament,
@@ -179,7 +192,11 @@ export function signRoutes(app: FastifyInstance): void {
           degradedGold: gold,
         });
       }
-      giveOrnament.run(userId, reward.ornament_id, now);
+      await db.q
+        .insertInto('user_ornaments')
+        .values({ user_id: userId, ornament_id: reward.ornament_id, got_at: now })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
       const entry = {
         kind: LedgerKind.sign,
         grantKey: key,
@@ -187,7 +204,7 @@ export function signRoutes(app: FastifyInstance): void {
         gold: 0,
         ornamentId: reward.ornament_id,
       };
-      ledger.grant(userId, entry, now);
+      await ledger.grant(userId, entry, now);
       return ok({
         rewardType: 1,
         ...ornament,
@@ -202,11 +219,18 @@ export function signRoutes(app: FastifyInstance): void {
     const userId = sessionUserOf(request).id;
     const boxId = jsonInteger(jsonBodyOf(request.body), 'taskId');
     const now = app.config.nowMs();
-    return inWriteTransaction(db, () => {
-      const box = boxId === null ? undefined : boxById.get(boxId);
+    return inTransaction(db, async () => {
+      const box =
+        boxId === null
+          ? undefined
+          : await db.q
+              .selectFrom('sign_boxes')
+              .select(['id', 'title', 'streak', 'gold'])
+              .where('id', '=', boxId)
+              .executeTakeFirst();
       if (box === undefined) throw new ApiError(ErrorCode.notFound, SignMessages.unknownBox);
       const month = monthTextOf(now);
-      if (longestRun(signedDaysOf(db, userId, month)) < box.streak) {
+      if (longestRun(await signedDaysOf(db, userId, month)) < box.streak) {
         throw new ApiError(ErrorCode.failed, SignMessages.boxLocked);
       }
       const entry = {
@@ -215,7 +239,7 @@ export function signRoutes(app: FastifyInstance): void {
         content: box.title,
         gold: box.gold,
       };
-      if (!ledger.grant(userId, entry, now))
+      if (!(await ledger.grant(userId, entry, now)))
         throw new ApiError(ErrorCode.failed, SignMessages.boxOpened);
       return ok('');
     });

@@ -1,13 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { requireSession, sessionUserOf } from '../account/sessions';
-import { inWriteTransaction } from '../db';
 import { ApiError, ErrorCode, ok, okWithCondition } from '../envelope';
 import { jsonInteger, jsonText } from '../form_body';
 import { jsonBodyOf } from '../multipart';
+import { inTransaction, type ServerDb } from '../server_db';
 import { CoinLedger, LedgerKind } from './coin_ledger';
 import { dateTimeTextOf, dayBoundsSec, dayTextOf } from './reward_days';
 import { boxesOf, signDaysOfMonth } from './sign_routes';
+
+const taskColumns = [
+  'id',
+  'section',
+  'title',
+  'gold',
+  'verify_api',
+  'rule',
+  'jump_url',
+  'image',
+  'required_views',
+] as const;
 
 interface TaskRow {
   id: number;
@@ -19,6 +32,29 @@ interface TaskRow {
   jump_url: string | null;
   image: string;
   required_views: number;
+}
+
+/** The user's synced todos finished (status 1) with a finish time in [startSec, endSec). */
+async function finishedTodos(
+  db: ServerDb,
+  userId: string,
+  startSec: number,
+  endSec: number,
+): Promise<number> {
+  // The sync rows keep each todo as JSON text; each engine reads it with its own functions.
+  const finished = db.isPostgres
+    ? sql<boolean>`CASE WHEN jsonb_typeof(CAST(row_json AS jsonb) -> 'status') = 'number'
+          AND jsonb_typeof(CAST(row_json AS jsonb) -> 'finishedAt') = 'number'
+        THEN (CAST(row_json AS jsonb) ->> 'status')::numeric = 1
+          AND (CAST(row_json AS jsonb) ->> 'finishedAt')::numeric >= ${startSec}
+          AND (CAST(row_json AS jsonb) ->> 'finishedAt')::numeric < ${endSec}
+        ELSE false END`
+    : sql<boolean>`json_extract(row_json, '$.status') = 1
+        AND json_extract(row_json, '$.finishedAt') >= ${startSec}
+        AND json_extract(row_json, '$.finishedAt') < ${endSec}`;
+  const counted = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM todos
+    WHERE user_id = ${userId} AND deleted = 0 AND ${finished}`.execute(db.q);
+  return counted.rows[0]?.n ?? 0;
 }
 
 /** The paths tasks report to; each task names one, and only its own path pays it. */
@@ -51,74 +87,70 @@ function taskIdOf(request: FastifyRequest): number {
  * day for daily tasks), so it is paid once.
  */
 export function taskRoutes(app: FastifyInstance): void {
-  const { db } = app;
+  const db = app.serverDb;
   const ledger = new CoinLedger(db);
   const guarded = { onRequest: requireSession };
-  const allTasks = db.prepare<[], TaskRow>(
-    `SELECT id, section, title, gold, verify_api, rule, jump_url, image, required_views
-     FROM reward_tasks ORDER BY section, sort`,
-  );
-  const taskById = db.prepare<[number], TaskRow>(
-    `SELECT id, section, title, gold, verify_api, rule, jump_url, image, required_views
-     FROM reward_tasks WHERE id = ?`,
-  );
-  const accepted = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM reward_task_accepts WHERE user_id = ? AND task_id = ?',
-  );
-  const accept = db.prepare<[string, number, number]>(
-    'INSERT INTO reward_task_accepts (user_id, task_id, accepted_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  );
-  const finishedTodos = db.prepare<[string, number, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM todos WHERE user_id = ? AND deleted = 0
-       AND json_extract(row_json, '$.status') = 1
-       AND json_extract(row_json, '$.finishedAt') >= ? AND json_extract(row_json, '$.finishedAt') < ?`,
-  );
-  const signCount = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM sign_days WHERE user_id = ?',
-  );
-  const viewsOfDay = db.prepare<[string, string, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM ad_reward_views WHERE user_id = ? AND task_id = ? AND day = ?',
-  );
-  const pendingTokens = db.prepare<[string, string, number, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM ad_reward_tokens
-     WHERE user_id = ? AND task_id = ? AND used_at IS NULL AND expires_at > ? AND issued_at >= ?`,
-  );
+  const taskById = (id: number): Promise<TaskRow | undefined> =>
+    db.q.selectFrom('reward_tasks').select(taskColumns).where('id', '=', id).executeTakeFirst();
+  const countOf = async (query: { executeTakeFirst: () => Promise<{ n: number } | undefined> }) =>
+    (await query.executeTakeFirst())?.n ?? 0;
 
   const grantKeyOf = (task: TaskRow, now: number) =>
     task.section === 'newbie' ? `task:${task.id}` : `task:${task.id}:${dayTextOf(now)}`;
 
-  const statusOf = (userId: string, task: TaskRow, now: number): number => {
-    if (ledger.isGranted(userId, grantKeyOf(task, now))) return 2;
+  const statusOf = async (userId: string, task: TaskRow, now: number): Promise<number> => {
+    if (await ledger.isGranted(userId, grantKeyOf(task, now))) return 2;
     if (task.section === 'daily') return 1;
-    return (accepted.get(userId, task.id)?.n ?? 0) > 0 ? 1 : 0;
+    const accepted = await countOf(
+      db.q
+        .selectFrom('reward_task_accepts')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .where('task_id', '=', task.id),
+    );
+    return accepted > 0 ? 1 : 0;
   };
 
   const viewsToday = (userId: string, task: TaskRow, now: number) =>
-    viewsOfDay.get(userId, String(task.id), dayTextOf(now))?.n ?? 0;
+    countOf(
+      db.q
+        .selectFrom('ad_reward_views')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .where('task_id', '=', String(task.id))
+        .where('day', '=', dayTextOf(now)),
+    );
 
-  const isDone = (userId: string, task: TaskRow, now: number): boolean => {
+  const isDone = async (userId: string, task: TaskRow, now: number): Promise<boolean> => {
     switch (task.rule) {
-      case 'firstSign':
-        return (signCount.get(userId)?.n ?? 0) > 0;
+      case 'firstSign': {
+        const signs = await countOf(
+          db.q
+            .selectFrom('sign_days')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('user_id', '=', userId),
+        );
+        return signs > 0;
+      }
       case 'firstTodo':
-        return (finishedTodos.get(userId, 0, Number.MAX_SAFE_INTEGER)?.n ?? 0) > 0;
+        return (await finishedTodos(db, userId, 0, Number.MAX_SAFE_INTEGER)) > 0;
       case 'todoToday': {
         const { start, end } = dayBoundsSec(now);
-        return (finishedTodos.get(userId, start, end)?.n ?? 0) > 0;
+        return (await finishedTodos(db, userId, start, end)) > 0;
       }
       default:
         return false;
     }
   };
 
-  const taskJson = (userId: string, task: TaskRow, now: number) => {
+  const taskJson = async (userId: string, task: TaskRow, now: number) => {
     const isVideo = task.rule === 'video';
     return {
       id: task.id,
       title: task.title,
       goldNum: task.gold,
       rewardType: 0,
-      completeStatus: statusOf(userId, task, now),
+      completeStatus: await statusOf(userId, task, now),
       verifyApi: task.verify_api,
       jumpUrl: task.jump_url,
       image: task.image,
@@ -126,7 +158,7 @@ export function taskRoutes(app: FastifyInstance): void {
       ...(isVideo
         ? {
             requiredViews: task.required_views,
-            completedViews: Math.min(task.required_views, viewsToday(userId, task, now)),
+            completedViews: Math.min(task.required_views, await viewsToday(userId, task, now)),
           }
         : {}),
     };
@@ -137,24 +169,37 @@ export function taskRoutes(app: FastifyInstance): void {
     const query = request.query as Record<string, unknown>;
     const withAds = query.ad === '1';
     const now = app.config.nowMs();
-    const tasks = allTasks.all();
-    const listOf = (section: TaskRow['section']) =>
-      tasks
-        .filter((task) => task.section === section && (withAds || task.rule !== 'video'))
-        .map((task) => taskJson(userId, task, now));
+    const tasks = await db.q
+      .selectFrom('reward_tasks')
+      .select(taskColumns)
+      .orderBy('section')
+      .orderBy('sort')
+      .execute();
+    const listOf = async (section: TaskRow['section']) => {
+      const list = [];
+      for (const task of tasks) {
+        if (task.section !== section || (!withAds && task.rule === 'video')) continue;
+        list.push(await taskJson(userId, task, now));
+      }
+      return list;
+    };
     return ok({
-      newbieTaskList: listOf('newbie'),
-      dailyTaskList: listOf('daily'),
-      continuousSignTask: boxesOf(db, ledger, userId, now),
-      signTaskList: signDaysOfMonth(db, userId, now),
+      newbieTaskList: await listOf('newbie'),
+      dailyTaskList: await listOf('daily'),
+      continuousSignTask: await boxesOf(db, ledger, userId, now),
+      signTaskList: await signDaysOfMonth(db, userId, now),
     });
   });
 
   app.post(apiRoutes.task.receive, guarded, async (request) => {
     const userId = sessionUserOf(request).id;
-    const task = taskById.get(taskIdOf(request));
+    const task = await taskById(taskIdOf(request));
     if (task === undefined) throw new ApiError(ErrorCode.notFound, TaskMessages.unknown);
-    accept.run(userId, task.id, app.config.nowMs());
+    await db.q
+      .insertInto('reward_task_accepts')
+      .values({ user_id: userId, task_id: task.id, accepted_at: app.config.nowMs() })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
     return ok('');
   });
 
@@ -163,27 +208,31 @@ export function taskRoutes(app: FastifyInstance): void {
     const userId = sessionUserOf(request).id;
     const taskId = taskIdOf(request);
     const now = app.config.nowMs();
-    return inWriteTransaction(db, () => {
-      const task = taskById.get(taskId);
+    return inTransaction(db, async () => {
+      const task = await taskById(taskId);
       if (task === undefined) throw new ApiError(ErrorCode.notFound, TaskMessages.unknown);
       if (task.verify_api !== path) throw new ApiError(ErrorCode.failed, TaskMessages.wrongPath);
-      const status = statusOf(userId, task, now);
+      const status = await statusOf(userId, task, now);
       if (status === 2) throw new ApiError(ErrorCode.failed, TaskMessages.granted);
       if (status === 0) throw new ApiError(ErrorCode.failed, TaskMessages.notAccepted);
       if (task.rule === 'video') {
-        const views = viewsToday(userId, task, now);
+        const views = await viewsToday(userId, task, now);
         if (views < task.required_views) {
-          const pending = pendingTokens.get(
-            userId,
-            String(task.id),
-            now,
-            dayBoundsSec(now).start * 1000,
+          const pending = await countOf(
+            db.q
+              .selectFrom('ad_reward_tokens')
+              .select((eb) => eb.fn.countAll<number>().as('n'))
+              .where('user_id', '=', userId)
+              .where('task_id', '=', String(task.id))
+              .where('used_at', 'is', null)
+              .where('expires_at', '>', now)
+              .where('issued_at', '>=', dayBoundsSec(now).start * 1000),
           );
-          if ((pending?.n ?? 0) > 0) return okWithCondition(null, TaskMessages.syncing);
+          if (pending > 0) return okWithCondition(null, TaskMessages.syncing);
           const missing = task.required_views - views;
           throw new ApiError(1002, `还需观看${missing}次广告才能领取`);
         }
-      } else if (!isDone(userId, task, now)) {
+      } else if (!(await isDone(userId, task, now))) {
         return okWithCondition(null, TaskMessages.notDone);
       }
       const content = task.title;
@@ -194,7 +243,7 @@ export function taskRoutes(app: FastifyInstance): void {
         gold: task.gold,
         taskId: task.id,
       };
-      if (!ledger.grant(userId, entry, now))
+      if (!(await ledger.grant(userId, entry, now)))
         throw new ApiError(ErrorCode.failed, TaskMessages.granted);
       return ok({ goldNum: task.gold });
     });
@@ -207,35 +256,38 @@ export function taskRoutes(app: FastifyInstance): void {
     report(request, taskVerifyPaths.adClaim),
   );
 
-  const ornamentNames = db.prepare<[number], { name: string; image: string }>(
-    'SELECT name, image FROM ornaments WHERE id = ?',
-  );
   app.get(apiRoutes.task.log, guarded, async (request) => {
     const userId = sessionUserOf(request).id;
     const query = request.query as Record<string, unknown>;
     const page = Math.max(1, Math.trunc(Number(query.page ?? 1)) || 1);
     const size = Math.min(100, Math.max(1, Math.trunc(Number(query.size ?? 20)) || 20));
-    const { list, total } = ledger.pageOf(userId, page, size);
-    return ok({
-      total,
-      list: list.map((row) => {
-        const ornament = row.ornament_id === null ? undefined : ornamentNames.get(row.ornament_id);
-        return {
-          id: row.id,
-          createTime: dateTimeTextOf(row.created_at),
-          updateTime: dateTimeTextOf(row.created_at),
-          content: row.content,
-          goldNum: row.gold,
-          type: row.kind,
-          rewardType: row.ornament_id === null ? 0 : 1,
-          ornamentId: row.ornament_id,
-          ornamentName: ornament?.name ?? null,
-          ornamentImage: ornament?.image ?? null,
-          taskId: row.task_id,
-          userId,
-          completeStatus: 2,
-        };
-      }),
-    });
+    const { list, total } = await ledger.pageOf(userId, page, size);
+    const rows = [];
+    for (const row of list) {
+      const ornament =
+        row.ornament_id === null
+          ? undefined
+          : await db.q
+              .selectFrom('ornaments')
+              .select(['name', 'image'])
+              .where('id', '=', row.ornament_id)
+              .executeTakeFirst();
+      rows.push({
+        id: row.id,
+        createTime: dateTimeTextOf(row.created_at),
+        updateTime: dateTimeTextOf(row.created_at),
+        content: row.content,
+        goldNum: row.gold,
+        type: row.kind,
+        rewardType: row.ornament_id === null ? 0 : 1,
+        ornamentId: row.ornament_id,
+        ornamentName: ornament?.name ?? null,
+        ornamentImage: ornament?.image ?? null,
+        taskId: row.task_id,
+        userId,
+        completeStatus: 2,
+      });
+    }
+    return ok({ total, list: rows });
   });
 }

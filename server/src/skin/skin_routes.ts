@@ -4,6 +4,7 @@ import { requireSession, sessionUserOf } from '../account/sessions';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { optionalIntField, textField } from '../form_body';
 import { addMultipartParser, isMultipartBody, jsonBodyOf } from '../multipart';
+import { inTransaction } from '../server_db';
 import { checkedPicture, UploadedPictures } from '../uploads/uploaded_pictures';
 import { Real, sendWithReals } from './real_json';
 import { seedSkinSvgOf } from './skin_seeds';
@@ -118,46 +119,52 @@ const idOf = (body: Readonly<Record<string, unknown>>, key: string) => {
 /** The skin catalogue, the user's own skins and their review, and the slots in use. */
 export function skinRoutes(app: FastifyInstance): void {
   addMultipartParser(app);
-  const skins = new SkinStore(app.db);
-  const pictures = new UploadedPictures(app.db, pictureRoute);
+  const skins = new SkinStore(app.serverDb);
+  const pictures = new UploadedPictures(app.serverDb, pictureRoute);
   const guarded = { onRequest: requireSession };
   const userIdOf = (request: FastifyRequest) => sessionUserOf(request).id;
-  const ownSkin = (request: FastifyRequest, id: number | null) => {
-    const row = id === null ? undefined : skins.find(id);
+  const ownSkin = async (request: FastifyRequest, id: number | null) => {
+    const row = id === null ? undefined : await skins.find(id);
     if (row === undefined || row.user_id !== userIdOf(request)) {
       throw new ApiError(ErrorCode.notFound, SkinMessages.notFound);
     }
     return row;
   };
-  const catalogueOf = (request: FastifyRequest, shelf: Parameters<SkinStore['page']>[0]) => {
+  const catalogueOf = async (request: FastifyRequest, shelf: Parameters<SkinStore['page']>[0]) => {
     const origin = originOf(request);
-    return categories.map((category) => ({
-      id: category.id,
-      name: category.name,
-      several: category.several,
-      aspectRatio: new Real(category.aspectRatio),
-      ...(category.mode === null ? {} : { mode: category.mode }),
-      list: skins
-        .page(shelf, category.id, category.mode, 1, FIRST_SKINS)
-        .rows.map((row) => skinJsonOf(row, origin)),
-    }));
+    const catalogue = [];
+    for (const category of categories) {
+      const { rows } = await skins.page(shelf, category.id, category.mode, 1, FIRST_SKINS);
+      catalogue.push({
+        id: category.id,
+        name: category.name,
+        several: category.several,
+        aspectRatio: new Real(category.aspectRatio),
+        ...(category.mode === null ? {} : { mode: category.mode }),
+        list: rows.map((row) => skinJsonOf(row, origin)),
+      });
+    }
+    return catalogue;
   };
-  const moreOf = (request: FastifyRequest, shelf: Parameters<SkinStore['page']>[0]) => {
+  const moreOf = async (request: FastifyRequest, shelf: Parameters<SkinStore['page']>[0]) => {
     const query = (request.query ?? {}) as Record<string, string>;
     const { page, size } = pagingOf(query);
     const typeId = optionalIntField(query, 'typeId', SkinMessages.badCategory);
     const mode = optionalIntField(query, 'mode', SkinMessages.badMode);
-    const { rows, total } = skins.page(shelf, typeId ?? 0, mode, page, size);
+    const { rows, total } = await skins.page(shelf, typeId ?? 0, mode, page, size);
     const origin = originOf(request);
     return ok({ list: rows.map((row) => skinJsonOf(row, origin)), total });
   };
 
   app.get(apiRoutes.skin.publicSkins, async (request, reply) =>
-    sendWithReals(reply, ok(catalogueOf(request, { kind: 'public' }))),
+    sendWithReals(reply, ok(await catalogueOf(request, { kind: 'public' }))),
   );
   app.get(apiRoutes.skin.publicMore, async (request) => moreOf(request, { kind: 'public' }));
   app.get(apiRoutes.skin.userSkins, guarded, async (request, reply) =>
-    sendWithReals(reply, ok(catalogueOf(request, { kind: 'own', userId: userIdOf(request) }))),
+    sendWithReals(
+      reply,
+      ok(await catalogueOf(request, { kind: 'own', userId: userIdOf(request) })),
+    ),
   );
   app.get(apiRoutes.skin.userMore, guarded, async (request) =>
     moreOf(request, { kind: 'own', userId: userIdOf(request) }),
@@ -173,56 +180,62 @@ export function skinRoutes(app: FastifyInstance): void {
     );
     const picture = checkedPicture(request.body.files.file);
     const userId = userIdOf(request);
-    const id = app.db.transaction(() => {
-      const file = pictures.store(userId, picture, app.config.nowMs());
-      return skins.add(userId, { ...category, name }, file, app.config.nowMs());
-    })();
+    const id = await inTransaction(app.serverDb, async () => {
+      const file = await pictures.store(userId, picture, app.config.nowMs());
+      return await skins.add(userId, { ...category, name }, file, app.config.nowMs());
+    });
     return ok(String(id));
   });
 
   app.post(apiRoutes.skin.edit, guarded, async (request) => {
     if (!isMultipartBody(request.body)) fail(SkinMessages.badForm);
     const form = request.body.fields;
-    const row = ownSkin(request, optionalIntField(form, 'id', SkinMessages.notFound));
-    const name = nameOf(form);
-    const { mode } = categoryOf(
-      row.category_id,
-      optionalIntField(form, 'mode', SkinMessages.badMode) ?? row.mode,
-    );
+    const id = optionalIntField(form, 'id', SkinMessages.notFound);
     const file = request.body.files.file;
     const picture = file === undefined ? null : checkedPicture(file);
-    app.db.transaction(() => {
+    // Read and written in one transaction, so two edits at once never both keep the old picture.
+    await inTransaction(app.serverDb, async () => {
+      const row = await ownSkin(request, id);
+      const name = nameOf(form);
+      const { mode } = categoryOf(
+        row.category_id,
+        optionalIntField(form, 'mode', SkinMessages.badMode) ?? row.mode,
+      );
       const stored =
         picture === null
           ? row.picture
-          : pictures.store(row.user_id ?? '', picture, app.config.nowMs());
-      skins.edit(row.id, name, mode, stored);
-      if (stored !== row.picture) pictures.delete(row.picture);
-    })();
+          : await pictures.store(row.user_id ?? '', picture, app.config.nowMs());
+      await skins.edit(row.id, name, mode, stored);
+      if (stored !== row.picture) await pictures.delete(row.picture);
+    });
     return ok('');
   });
 
   app.post(apiRoutes.skin.delete, guarded, async (request) => {
-    const row = ownSkin(request, idOf(jsonBodyOf(request.body), 'id'));
-    app.db.transaction(() => {
-      skins.delete(row.id);
-      pictures.delete(row.picture);
-    })();
+    const id = idOf(jsonBodyOf(request.body), 'id');
+    await inTransaction(app.serverDb, async () => {
+      const row = await ownSkin(request, id);
+      await skins.delete(row.id);
+      await pictures.delete(row.picture);
+    });
     return ok('');
   });
 
   app.post(apiRoutes.skin.examine, guarded, async (request) => {
-    const row = ownSkin(request, idOf(jsonBodyOf(request.body), 'id'));
-    if (row.status === SkinStatus.approved) fail(SkinMessages.approved);
-    if (row.status === SkinStatus.inReview) fail(SkinMessages.inReview);
-    skins.setStatus(row.id, SkinStatus.inReview, null);
+    const id = idOf(jsonBodyOf(request.body), 'id');
+    await inTransaction(app.serverDb, async () => {
+      const row = await ownSkin(request, id);
+      if (row.status === SkinStatus.approved) fail(SkinMessages.approved);
+      if (row.status === SkinStatus.inReview) fail(SkinMessages.inReview);
+      await skins.setStatus(row.id, SkinStatus.inReview, null);
+    });
     return ok('已提交审核');
   });
 
-  const use = (request: FastifyRequest, row: SkinRow) => {
+  const use = async (request: FastifyRequest, row: SkinRow) => {
     const look = lookOf(jsonBodyOf(request.body));
     const slot = row.category_id === 2 ? 'widget' : `page${look.mode ?? 0}`;
-    skins.use(userIdOf(request), slot, row.id, {
+    await skins.use(userIdOf(request), slot, row.id, {
       ...look,
       mode: row.category_id === 1 ? (look.mode ?? 0) : null,
     });
@@ -230,14 +243,14 @@ export function skinRoutes(app: FastifyInstance): void {
   };
 
   app.post(apiRoutes.skin.usePublic, guarded, async (request) => {
-    const row = skins.find(idOf(jsonBodyOf(request.body), 'skinId') ?? -1);
+    const row = await skins.find(idOf(jsonBodyOf(request.body), 'skinId') ?? -1);
     if (row === undefined) throw new ApiError(ErrorCode.notFound, SkinMessages.notFound);
     if (row.status !== SkinStatus.approved) fail(SkinMessages.notPublic);
     return use(request, row);
   });
 
   app.post(apiRoutes.skin.useUser, guarded, async (request) =>
-    use(request, ownSkin(request, idOf(jsonBodyOf(request.body), 'skinId'))),
+    use(request, await ownSkin(request, idOf(jsonBodyOf(request.body), 'skinId'))),
   );
 
   app.get(apiRoutes.skin.usedSkins, guarded, async (request, reply) => {
@@ -245,7 +258,7 @@ export function skinRoutes(app: FastifyInstance): void {
     return sendWithReals(
       reply,
       ok(
-        skins.usesOf(userIdOf(request)).map((use) => {
+        (await skins.usesOf(userIdOf(request))).map((use) => {
           const image = `${origin}${pictureRoute}${use.picture}`;
           return {
             type: use.owner === use.user_id ? 0 : 1,
@@ -286,12 +299,12 @@ export function skinRoutes(app: FastifyInstance): void {
   if (app.config.isTestMode) {
     app.post('/__test__/skin/review', async (request) => {
       const body = jsonBodyOf(request.body);
-      const row = skins.find(idOf(body, 'id') ?? -1);
+      const row = await skins.find(idOf(body, 'id') ?? -1);
       if (row === undefined || row.user_id === null) {
         throw new ApiError(ErrorCode.notFound, SkinMessages.notFound);
       }
       const reply = typeof body.reply === 'string' ? body.reply : null;
-      skins.setStatus(
+      await skins.setStatus(
         row.id,
         body.approve === true ? SkinStatus.approved : SkinStatus.refused,
         reply,

@@ -6,8 +6,8 @@ import type {
   SyncRequestKey,
   SyncRowKind,
 } from '../../../src/data/models/todo/sync_wire';
-import { inWriteTransaction, type ServerDatabase } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
+import { inTransaction, type ServerDb } from '../server_db';
 import { checkSyncRow, invalidReasonOf, type RowJson } from './sync_rows';
 import { type StoredRow, type SyncStore, syncStoreOf } from './sync_store';
 
@@ -137,7 +137,7 @@ function reservedBytesOf(uploads: Record<SyncRowKind, unknown[]>): number {
   return bytes;
 }
 
-function pullKind(
+async function pullKind(
   store: SyncStore,
   kind: SyncCursorKind,
   userId: string,
@@ -145,10 +145,10 @@ function pullKind(
   upTo: number,
   limit: number,
   budget: { bytes: number },
-): Pulled {
+): Promise<Pulled> {
   const rows: StoredRow[] = [];
   let isTruncated = false;
-  for (const row of store.pull(kind, userId, cursor, upTo, limit + 1)) {
+  for await (const row of store.pull(kind, userId, cursor, upTo, limit + 1)) {
     const bytes = replyBytesOf(kind, row);
     if (rows.length === limit || bytes > budget.bytes) {
       isTruncated = true;
@@ -169,14 +169,14 @@ function idsJson(ids: ReadonlyMap<string, number>): SyncIds {
   return Object.fromEntries(ids);
 }
 
-function uploadKind(
+async function uploadKind(
   store: SyncStore,
   kind: SyncRowKind,
   userId: string,
   uploads: unknown[],
   rejected: SyncRejectedItem[],
   limits: SyncLimits,
-): Map<string, number> {
+): Promise<Map<string, number>> {
   const acks = new Map<string, number>();
   for (const upload of uploads) {
     const check = checkSyncRow(kind, upload);
@@ -184,10 +184,10 @@ function uploadKind(
       rejected.push({ entityType: kind, id: check.id, reason: invalidReasonOf[kind] });
       continue;
     }
-    const owner = store.ownerOf(kind, check.id);
+    const owner = await store.ownerOf(kind, check.id);
     let isForeign = owner !== null && owner !== userId;
     if (!isForeign && kind === 'subTodo' && typeof check.row.rootId === 'string') {
-      const parentOwner = store.ownerOf('todo', check.row.rootId);
+      const parentOwner = await store.ownerOf('todo', check.row.rootId);
       isForeign = parentOwner !== null && parentOwner !== userId;
     }
     if (isForeign) {
@@ -202,84 +202,99 @@ function uploadKind(
     };
     // A write that does not grow the account is always taken, so a full account can still
     // delete and shorten.
-    const growth = Buffer.byteLength(JSON.stringify(row)) - store.storedBytesOf(kind, check.id);
-    if (growth > 0 && store.storedBytesOfUser(userId) + growth > limits.maxAccountBytes) {
+    const growth =
+      Buffer.byteLength(JSON.stringify(row)) - (await store.storedBytesOf(kind, check.id));
+    if (growth > 0 && (await store.storedBytesOfUser(userId)) + growth > limits.maxAccountBytes) {
       rejected.push({ entityType: kind, id: check.id, reason: 'storageFull' });
       continue;
     }
-    acks.set(check.id, store.put(kind, userId, check.id, row));
+    const seq = await store.put(kind, userId, check.id, row);
+    if (seq === null) {
+      rejected.push({ entityType: kind, id: check.id, reason: 'ownerMismatch' });
+      continue;
+    }
+    acks.set(check.id, seq);
   }
   return acks;
 }
 
+/** How a sync exchange runs on PostgreSQL: under its account's lock, which orders it. */
+export const syncTransaction = { isolation: 'readCommitted' } as const;
+
 /**
  * One sync exchange for the user: pulls what changed after each sent cursor up to the seq at the
- * start, then stores the uploads, all in one transaction. The next cursors skip this request's
- * own uploads, so they are never echoed back.
+ * start, then stores the uploads, all in one transaction under the account's sync lock. The
+ * next cursors skip this request's own uploads, so they are never echoed back: between the seq
+ * at the start and the one after the uploads, only this exchange stamped the account's rows.
  */
-export function syncTodosV2(
-  db: ServerDatabase,
+export async function syncTodosV2(
+  db: ServerDb,
   userId: string,
   body: unknown,
   limits: SyncLimits = { maxAccountBytes: defaultMaxAccountBytes },
-): SyncReply {
+): Promise<SyncReply> {
   const request = parseSyncRequest(body);
   const store = syncStoreOf(db);
-  return inWriteTransaction(db, (): SyncReply => {
-    const s0 = store.currentSeq();
-    const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
-    const budget = { bytes: maxSyncReplyBytes - reservedBytesOf(request.uploads) };
-    for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
-      const cursor = request.cursors[kind];
-      if (cursor === null) continue;
-      pulled[kind] = pullKind(store, kind, userId, cursor, s0, request.limit, budget);
-    }
-
-    const rejected: SyncRejectedItem[] = [];
-    const upload = (kind: SyncRowKind) =>
-      uploadKind(store, kind, userId, request.uploads[kind], rejected, limits);
-    const todoAcks = upload('todo');
-    const subTodoAcks = upload('subTodo');
-    const focusLogAcks = upload('focusLog');
-    const sAfter = store.currentSeq();
-
-    const nextCursor = (kind: SyncCursorKind): number | undefined => {
-      const result = pulled[kind];
-      if (result === undefined) return undefined;
-      if (!result.isTruncated) return sAfter;
-      // A kind that got no room keeps its cursor.
-      return result.rows[result.rows.length - 1]?.seq ?? result.cursor;
-    };
-    const splitDeleted = (kind: 'todo' | 'subTodo') => {
-      const rows: RowJson[] = [];
-      const deletedIds = new Map<string, number>();
-      for (const row of pulled[kind]?.rows ?? []) {
-        if (row.deleted === 1) deletedIds.set(row.id, row.seq);
-        else rows.push(outgoing(row));
+  return inTransaction(
+    db,
+    async (): Promise<SyncReply> => {
+      await store.lockAccount(userId);
+      const s0 = await store.currentSeq();
+      const pulled: Partial<Record<SyncCursorKind, Pulled>> = {};
+      const budget = { bytes: maxSyncReplyBytes - reservedBytesOf(request.uploads) };
+      for (const kind of ['todo', 'subTodo', 'category', 'focusLog'] as const) {
+        const cursor = request.cursors[kind];
+        if (cursor === null) continue;
+        pulled[kind] = await pullKind(store, kind, userId, cursor, s0, request.limit, budget);
       }
-      return { rows, deletedIds: idsJson(deletedIds) };
-    };
 
-    const todos = pulled.todo === undefined ? undefined : splitDeleted('todo');
-    const subTodos = pulled.subTodo === undefined ? undefined : splitDeleted('subTodo');
-    const hasFocusLogs = pulled.focusLog !== undefined || request.uploads.focusLog.length > 0;
-    const reply: SyncReply = {
-      syncTodo: todos?.rows,
-      syncDeleteTodo: todos?.deletedIds,
-      syncTodoSyncId: idsJson(todoAcks),
-      syncSubTodo: subTodos?.rows,
-      syncDeleteSubTodo: subTodos?.deletedIds,
-      syncSubTodoSyncId: idsJson(subTodoAcks),
-      syncCategory: pulled.category?.rows.map(outgoing),
-      nextTodoSyncId: nextCursor('todo'),
-      nextSubTodoSyncId: nextCursor('subTodo'),
-      nextCategorySyncId: nextCursor('category'),
-      hasMore: Object.values(pulled).some((result) => result.isTruncated),
-      rejected,
-      syncFocusLog: pulled.focusLog?.rows.map(outgoing),
-      syncFocusLogSyncId: hasFocusLogs ? idsJson(focusLogAcks) : undefined,
-      nextFocusLogSyncId: nextCursor('focusLog'),
-    };
-    return reply;
-  });
+      const rejected: SyncRejectedItem[] = [];
+      const upload = (kind: SyncRowKind) =>
+        uploadKind(store, kind, userId, request.uploads[kind], rejected, limits);
+      const todoAcks = await upload('todo');
+      const subTodoAcks = await upload('subTodo');
+      const focusLogAcks = await upload('focusLog');
+      const sAfter = await store.currentSeq();
+
+      const nextCursor = (kind: SyncCursorKind): number | undefined => {
+        const result = pulled[kind];
+        if (result === undefined) return undefined;
+        if (!result.isTruncated) return sAfter;
+        // A kind that got no room keeps its cursor.
+        return result.rows[result.rows.length - 1]?.seq ?? result.cursor;
+      };
+      const splitDeleted = (kind: 'todo' | 'subTodo') => {
+        const rows: RowJson[] = [];
+        const deletedIds = new Map<string, number>();
+        for (const row of pulled[kind]?.rows ?? []) {
+          if (row.deleted === 1) deletedIds.set(row.id, row.seq);
+          else rows.push(outgoing(row));
+        }
+        return { rows, deletedIds: idsJson(deletedIds) };
+      };
+
+      const todos = pulled.todo === undefined ? undefined : splitDeleted('todo');
+      const subTodos = pulled.subTodo === undefined ? undefined : splitDeleted('subTodo');
+      const hasFocusLogs = pulled.focusLog !== undefined || request.uploads.focusLog.length > 0;
+      const reply: SyncReply = {
+        syncTodo: todos?.rows,
+        syncDeleteTodo: todos?.deletedIds,
+        syncTodoSyncId: idsJson(todoAcks),
+        syncSubTodo: subTodos?.rows,
+        syncDeleteSubTodo: subTodos?.deletedIds,
+        syncSubTodoSyncId: idsJson(subTodoAcks),
+        syncCategory: pulled.category?.rows.map(outgoing),
+        nextTodoSyncId: nextCursor('todo'),
+        nextSubTodoSyncId: nextCursor('subTodo'),
+        nextCategorySyncId: nextCursor('category'),
+        hasMore: Object.values(pulled).some((result) => result.isTruncated),
+        rejected,
+        syncFocusLog: pulled.focusLog?.rows.map(outgoing),
+        syncFocusLogSyncId: hasFocusLogs ? idsJson(focusLogAcks) : undefined,
+        nextFocusLogSyncId: nextCursor('focusLog'),
+      };
+      return reply;
+    },
+    syncTransaction,
+  );
 }

@@ -1,24 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { UploadedFile } from '../multipart';
-import { checkedPicture, UploadedPictures } from './uploaded_pictures';
+import { type CheckedPicture, UploadedPictures } from './uploaded_pictures';
 
 /** Where avatars and feedback screenshots are served from, on the app's own origin. */
 export const uploadRoute = '/uploads/';
 
 /** The shared store under `uploadRoute`, for the features that hand its addresses out. */
 export function uploadsOf(app: FastifyInstance): UploadedPictures {
-  return new UploadedPictures(app.db, uploadRoute);
+  return new UploadedPictures(app.serverDb, uploadRoute);
 }
 
-/** Checks and stores one upload of the user; answers its address on the request's origin. */
-export function storeUpload(
+/**
+ * Stores one upload of the user, checked before (outside any transaction: the check is no
+ * database work); answers its address on the request's origin.
+ */
+export async function storeUpload(
   pictures: UploadedPictures,
   request: FastifyRequest,
   userId: string,
-  file: UploadedFile | undefined,
+  picture: CheckedPicture,
   nowMs: number,
-): string {
-  const name = pictures.store(userId, checkedPicture(file), nowMs);
+): Promise<string> {
+  const name = await pictures.store(userId, picture, nowMs);
   return `${request.protocol}://${request.host}${uploadRoute}${name}`;
 }
 

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { Migration, ServerDatabase } from '../db';
+import type { Migration } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import type { UploadedFile } from '../multipart';
+import type { ServerDb } from '../server_db';
 
 /**
  * The one store of pictures users upload: daily words, skins, avatars and feedback screenshots.
@@ -20,9 +21,33 @@ export const uploadedPicturesMigration: Migration = {
     );
     CREATE INDEX uploaded_pictures_user ON uploaded_pictures(user_id);
   `,
+  postgres: `
+    CREATE TABLE uploaded_pictures (
+      id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id) DEFERRABLE,
+      kind TEXT NOT NULL,
+      data BYTEA NOT NULL,
+      created_at BIGINT NOT NULL
+    );
+    CREATE INDEX uploaded_pictures_user ON uploaded_pictures(user_id);
+  `,
 };
 
 export type PictureKind = 'png' | 'jpeg' | 'webp';
+
+export interface UploadedPicturesTable {
+  id: string;
+  user_id: string;
+  kind: PictureKind;
+  data: Buffer;
+  created_at: number;
+}
+
+declare module '../server_db' {
+  interface Tables {
+    uploaded_pictures: UploadedPicturesTable;
+  }
+}
 
 export const maxPictureBytes = 5 * 1024 * 1024;
 
@@ -120,11 +145,13 @@ function rewriteWebp(data: Buffer): Buffer {
   return Buffer.concat([head, body]);
 }
 
-/** Checks a picture by its content and writes it anew; refusals carry the message to show. */
-export function checkedPicture(file: UploadedFile | undefined): {
+export interface CheckedPicture {
   kind: PictureKind;
   data: Buffer;
-} {
+}
+
+/** Checks a picture by its content and writes it anew; refusals carry the message to show. */
+export function checkedPicture(file: UploadedFile | undefined): CheckedPicture {
   if (file === undefined || file.data.length === 0) {
     throw new ApiError(ErrorCode.invalidArgument, PictureMessages.missing);
   }
@@ -146,51 +173,59 @@ const namePattern = /^([0-9a-f]{32})\.(png|jpg|webp)$/;
 
 /** The stored pictures: generated names, served from our own origin under `pathPrefix`. */
 export class UploadedPictures {
-  private readonly insert;
-  private readonly byId;
-  private readonly remove;
-  private readonly ownerById;
-
   constructor(
-    db: ServerDatabase,
+    private readonly db: ServerDb,
     readonly pathPrefix: string,
-  ) {
-    this.insert = db.prepare<[string, string, string, Buffer, number]>(
-      'INSERT INTO uploaded_pictures (id, user_id, kind, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.byId = db.prepare<[string], { kind: PictureKind; data: Buffer }>(
-      'SELECT kind, data FROM uploaded_pictures WHERE id = ?',
-    );
-    this.remove = db.prepare<[string]>('DELETE FROM uploaded_pictures WHERE id = ?');
-    this.ownerById = db.prepare<[string], { user_id: string; kind: PictureKind }>(
-      'SELECT user_id, kind FROM uploaded_pictures WHERE id = ?',
-    );
+  ) {}
+
+  /** The id a file name of ours names, or null for any other name. */
+  private static idOf(fileName: string): { id: string; extension: string } | null {
+    const match = namePattern.exec(fileName);
+    return match?.[1] === undefined || match[2] === undefined
+      ? null
+      : { id: match[1], extension: match[2] };
   }
 
   /** Who uploaded the picture of that file name; null for a name the store never gave out. */
-  ownerOf(fileName: string): string | null {
-    const match = namePattern.exec(fileName);
-    const row = match?.[1] === undefined ? undefined : this.ownerById.get(match[1]);
-    return row === undefined || extensions[row.kind] !== match?.[2] ? null : row.user_id;
+  async ownerOf(fileName: string): Promise<string | null> {
+    const name = UploadedPictures.idOf(fileName);
+    if (name === null) return null;
+    const row = await this.db.q
+      .selectFrom('uploaded_pictures')
+      .select(['user_id', 'kind'])
+      .where('id', '=', name.id)
+      .executeTakeFirst();
+    return row === undefined || extensions[row.kind] !== name.extension ? null : row.user_id;
   }
 
   /** Stores a checked picture; answers its file name. */
-  store(userId: string, picture: { kind: PictureKind; data: Buffer }, nowMs: number): string {
+  async store(userId: string, picture: CheckedPicture, nowMs: number): Promise<string> {
     const id = randomBytes(16).toString('hex');
-    this.insert.run(id, userId, picture.kind, picture.data, nowMs);
+    await this.db.q
+      .insertInto('uploaded_pictures')
+      .values({ id, user_id: userId, kind: picture.kind, data: picture.data, created_at: nowMs })
+      .execute();
     return `${id}.${extensions[picture.kind]}`;
   }
 
-  delete(fileName: string): void {
-    const id = namePattern.exec(fileName)?.[1];
-    if (id !== undefined) this.remove.run(id);
+  async delete(fileName: string): Promise<void> {
+    const id = UploadedPictures.idOf(fileName)?.id;
+    if (id !== undefined)
+      await this.db.q.deleteFrom('uploaded_pictures').where('id', '=', id).execute();
   }
 
   /** Sends a stored picture, or 404 for any other name. */
-  send(fileName: string, reply: FastifyReply): FastifyReply {
-    const match = namePattern.exec(fileName);
-    const row = match?.[1] === undefined ? undefined : this.byId.get(match[1]);
-    if (row === undefined || extensions[row.kind] !== match?.[2]) {
+  async send(fileName: string, reply: FastifyReply): Promise<FastifyReply> {
+    const name = UploadedPictures.idOf(fileName);
+    const row =
+      name === null
+        ? undefined
+        : await this.db.q
+            .selectFrom('uploaded_pictures')
+            .select(['kind', 'data'])
+            .where('id', '=', name.id)
+            .executeTakeFirst();
+    if (row === undefined || extensions[row.kind] !== name?.extension) {
       return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
     }
     return reply

@@ -12,7 +12,8 @@ export class AiPageEntry {
   ) {}
 }
 
-const USEFUL = 'assets/svg/icon/useful';
+// Pictures the house already draws, tinted; the statistics one is the chat's own.
+const CATEGORY = 'assets/svg/icon/category';
 const MINE = 'assets/image/mine';
 const SETTING = 'assets/svg/icon/setting';
 
@@ -31,63 +32,63 @@ export const kAiPages: readonly AiPageEntry[] = Object.freeze([
     'statistics',
     '统计',
     '/statistics',
-    `${USEFUL}/ic_useful_statistics.svg`,
+    'assets/svg/icon/ai/ic_ai_statistics.svg',
     '统计分析页：完成率、趋势、分类与时段图表',
   ),
   page(
     'calendar',
     '日历视图',
     '/todoCalendar',
-    `${USEFUL}/ic_useful_calendar.svg`,
+    'assets/svg/icon/ic_today.svg',
     '日历视图：按月、按天查看清单',
   ),
   page(
     'focus_record',
     '专注记录',
     '/focusRecord',
-    `${USEFUL}/ic_useful_focus.svg`,
+    `${CATEGORY}/ic_clock.svg`,
     '专注记录：番茄钟专注的历史与统计',
   ),
   page(
     'focus_timer',
     '番茄钟',
     '/focusTimer',
-    `${USEFUL}/ic_useful_focus.svg`,
+    `${CATEGORY}/ic_clock.svg`,
     '番茄钟：开始一次专注计时',
   ),
   page(
     'course_table',
     '课程表',
     '/course/table',
-    `${USEFUL}/ic_useful_course.svg`,
+    `${CATEGORY}/ic_book_open.svg`,
     '课程表：每周课程安排',
   ),
   page(
     'countdown',
     '重要日子',
     '/countdown/list',
-    `${USEFUL}/ic_useful_countdown.svg`,
+    'assets/image/countdown/ic_anniversary.webp',
     '重要日子：生日、纪念日、倒计时',
   ),
   page(
     'avoid',
     '减法清单',
     '/avoid/list',
-    `${USEFUL}/ic_useful_avoid.svg`,
+    'assets/svg/icon/ic_avoid_goal.svg',
     '减法清单：想戒掉、想少做的事，记录守住与破戒',
   ),
   page(
     'project',
     '项目',
     '/project/list',
-    `${USEFUL}/ic_useful_project.svg`,
+    'assets/svg/icon/ic_project.svg',
     '项目：带看板的父清单（板块与任务）',
   ),
   page(
     'checkin',
     '每日签到',
     '/task',
-    `${USEFUL}/ic_useful_checkin.svg`,
+    `${CATEGORY}/ic_sparkles.svg`,
     '每日签到：每日任务与签到奖励（用户说“任务”“签到”“打卡领奖”时多半指它）',
   ),
   page(
@@ -109,14 +110,14 @@ export const kAiPages: readonly AiPageEntry[] = Object.freeze([
     'category',
     '我的分类',
     '/todoCategory',
-    `${MINE}/ic_category.webp`,
+    `${CATEGORY}/ic_tag.svg`,
     '我的分类：新建、改名、删除清单分类',
   ),
   page(
     'daily_word',
     '每日一句',
     '/dailyWord',
-    `${MINE}/ic_bubble.webp`,
+    `${CATEGORY}/ic_message_circle.svg`,
     '每日一句：管理每天弹出的句子',
   ),
   page('skin', '换肤', '/skin', `${SETTING}/ic_skin.svg`, '换肤：更换主题与皮肤配色'),
@@ -139,7 +140,7 @@ export const kAiPages: readonly AiPageEntry[] = Object.freeze([
     'profile',
     '个人资料',
     '/mine/profile',
-    `${MINE}/default_head.webp`,
+    `${MINE}/avatarlc.webp`,
     '个人资料：头像、昵称',
     false,
   ),

@@ -1,7 +1,7 @@
 // Helpers for the sync suites: an in-memory cursor store, a transport that talks to the real
 // sync exchange of the server in-process, and small row builders.
 
-import type { ServerDatabase } from '../../../server/src/db';
+import type { ServerDb } from '../../../server/src/server_db';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { encodeJson, parseJsonText } from '../../core/common/json_value';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
@@ -43,7 +43,7 @@ export class InProcessTransport implements SyncTransport {
   onInFlight: (() => Promise<void>) | null = null;
 
   constructor(
-    private readonly serverDb: ServerDatabase,
+    private readonly serverDb: ServerDb,
     private readonly userId: () => string,
   ) {}
 
@@ -54,7 +54,7 @@ export class InProcessTransport implements SyncTransport {
       this.failNext--;
       return { ok: false, code: ApiFailureCode.client, message: null };
     }
-    const reply = syncTodosV2(this.serverDb, this.userId(), body);
+    const reply = await syncTodosV2(this.serverDb, this.userId(), body);
     const hook = this.onInFlight;
     this.onInFlight = null;
     if (hook !== null) await hook();

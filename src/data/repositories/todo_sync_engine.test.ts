@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { categoryServiceOf } from '../../../server/src/category/category_service';
-import { openServerDatabase, type ServerDatabase } from '../../../server/src/db';
+import { openServerDatabase } from '../../../server/src/db';
+import { type ServerDb, serverDbOfSqlite } from '../../../server/src/server_db';
 import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
@@ -44,7 +45,7 @@ interface Device {
   timers: ManualTimers;
 }
 
-let serverDb: ServerDatabase;
+let serverDb: ServerDb;
 const devices: Device[] = [];
 
 function device(
@@ -79,11 +80,11 @@ async function stored(db: AppDatabase, id: string): Promise<TodoModel | null> {
 }
 
 beforeEach(() => {
-  serverDb = openServerDatabase(':memory:', serverMigrations);
+  serverDb = serverDbOfSqlite(openServerDatabase(':memory:', serverMigrations));
 });
 afterEach(() => {
   for (const made of devices.splice(0)) made.engine.dispose();
-  serverDb.close();
+  return serverDb.close();
 });
 
 /** Lets a run started by a timer finish its database work and its exchange. */
@@ -182,15 +183,15 @@ describe('TodoSyncEngine', () => {
   it('brings categories made on the server to the device, and their deletion', async () => {
     const { db, engine } = device();
     const service = categoryServiceOf(serverDb);
-    const work = service.add(aliceId, { name: '工作', icon: 3, color: 5 });
-    service.add(bobId, { name: '别人的', icon: null, color: null });
+    const work = await service.add(aliceId, { name: '工作', icon: 3, color: 5 });
+    await service.add(bobId, { name: '别人的', icon: null, color: null });
     expect(await engine.syncTodos()).toBe(true);
     const categories = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
     expect(categories.map((c) => [c.id, c.name, c.icon, c.color, c.deleted])).toEqual([
       [work.id, '工作', 3, 5, 0],
     ]);
 
-    service.delete(aliceId, work.id);
+    await service.delete(aliceId, work.id);
     expect(await engine.syncTodos()).toBe(true);
     const after = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
     expect(after.filter((c) => c.deleted === 0)).toEqual([]);
@@ -226,7 +227,7 @@ describe('TodoSyncEngine', () => {
     };
     expect(await engine.syncTodos()).toBe(true);
     expect(transport.requests).toHaveLength(2);
-    const serverView = syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 });
+    const serverView = await syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 });
     expect(serverView.syncTodo?.map((row) => row.title)).toEqual(['second']);
     expect((await stored(db, todo.id ?? ''))?.syncStatus).toBe(0);
   });
@@ -356,7 +357,9 @@ describe('TodoSyncEngine', () => {
   it('clears the dirty flag of a row rejected for good and does not resend it', async () => {
     const { db, engine, transport } = device(signedIn(bobId));
     const foreign = dirtyTodo();
-    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))] });
+    await syncTodosV2(serverDb, aliceId, {
+      syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))],
+    });
     await put(db, foreign);
     expect(await engine.syncTodos()).toBe(true);
     const row = await stored(db, foreign.id ?? '');
@@ -368,7 +371,9 @@ describe('TodoSyncEngine', () => {
   it('keeps a rejected row dirty when it was edited while its request was in flight', async () => {
     const { db, engine, transport } = device(signedIn(bobId));
     const foreign = dirtyTodo({ title: 'before' });
-    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))] });
+    await syncTodosV2(serverDb, aliceId, {
+      syncTodo: [JSON.parse(JSON.stringify({ id: foreign.id }))],
+    });
     await put(db, foreign);
     transport.onInFlight = async () => {
       const edited = foreign.workingCopy();
@@ -495,7 +500,9 @@ describe('TodoSyncEngine', () => {
     const user: { current: UserModel | null } = { current: signedIn(aliceId) };
     const cursors = new MemoryCursorStore();
     const fromServer = dirtyTodo();
-    syncTodosV2(serverDb, aliceId, { syncTodo: [JSON.parse(encodeJson(fromServer.toJson()))] });
+    await syncTodosV2(serverDb, aliceId, {
+      syncTodo: [JSON.parse(encodeJson(fromServer.toJson()))],
+    });
     const engine = new TodoSyncEngine(
       db,
       new FocusLogRepository(db),

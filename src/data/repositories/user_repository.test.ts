@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openServerDatabase } from '../../../server/src/db';
+import { serverDbOfSqlite } from '../../../server/src/server_db';
 import { serverMigrations } from '../../../server/src/server_parts';
 import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { focusKit } from '../../../test/focus_kit';
@@ -469,7 +470,7 @@ describe('updateUserConfig', () => {
 
 describe('signOut with a run in progress', () => {
   it('waits for the run and does not ask about rows it uploads', async () => {
-    const serverDb = openServerDatabase(':memory:', serverMigrations);
+    const serverDb = serverDbOfSqlite(openServerDatabase(':memory:', serverMigrations));
     const transport = new InProcessTransport(serverDb, () => aliceId);
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
@@ -499,9 +500,8 @@ describe('signOut with a run in progress', () => {
     await running;
     engine.dispose();
     expect(asked).toBe(false);
-    expect(syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 }).syncTodo).toHaveLength(
-      1,
-    );
-    serverDb.close();
+    const serverView = await syncTodosV2(serverDb, aliceId, { maxTodoSyncId: -1, limit: 10 });
+    expect(serverView.syncTodo).toHaveLength(1);
+    await serverDb.close();
   });
 });

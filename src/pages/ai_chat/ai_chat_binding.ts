@@ -5,6 +5,8 @@ import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { displayLocale } from '../../core/utils/app_locale';
+import { loadChineseCalendarSafely } from '../../core/utils/chinese_calendar_load';
+import { firstOf } from '../../data/ai/tools/record_tools';
 import { KvType } from '../../data/models/kv/key_value';
 import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { apiResult } from '../../data/remote/api_result';
@@ -15,11 +17,16 @@ import { CourseRepository } from '../../data/repositories/course_repository';
 import { KvKeys } from '../../data/repositories/kv_keys';
 import { KvRepository } from '../../data/repositories/kv_repository';
 import { ProjectRepository } from '../../data/repositories/project_repository';
+import { TodoCategoryRepository } from '../../data/repositories/todo_category_repository';
 import { TodoRepository } from '../../data/repositories/todo_repository';
 import { OverdueInboxServiceBase } from '../todo/todo_list/overdue_inbox/overdue_inbox_key';
 import { aiChatPortOf } from './ai_chat_http_port';
 import { AiChatLogic } from './ai_chat_logic';
-import { type AiEntryReads, AiEntrySnapshotLoader } from './suggestions/ai_entry_snapshot_loader';
+import {
+  type AiEntryReads,
+  AiEntrySnapshotLoader,
+  nearestImportantDay,
+} from './suggestions/ai_entry_snapshot_loader';
 import {
   showAiChatDeleteSessionConfirm,
   showAiChatPrivacyNotice,
@@ -33,8 +40,12 @@ function entryReads(): AiEntryReads {
     todayOpen: async () =>
       (await todos.findAllTodayTodos()).filter((t) => t.status === 0 || t.status === 2).length,
     overdue: () => Get.maybeFind(OverdueInboxServiceBase)?.snapshot.value.overdueTodoCount ?? 0,
-    // Important days need the lunar tables, which the chat does not load.
-    nearestDay: async () => null,
+    nearestDay: async () => {
+      const calendar = await loadChineseCalendarSafely();
+      if (calendar === undefined) return null;
+      const rows = await firstOf(todos.watchCountdowns());
+      return nearestImportantDay(calendar, rows, Get.find(AppContext).clock.nowSec());
+    },
     avoidCount: async () => (await Get.maybeFind(AvoidRepository)?.findAvoids())?.length ?? 0,
     hasCourseTable: async () => (await Get.maybeFind(CourseRepository)?.findTable()) != null,
     projectCount: async () => (await Get.maybeFind(ProjectRepository)?.findProjects())?.length ?? 0,
@@ -83,6 +94,14 @@ export class AiChatBinding implements Binding {
           },
           locale: displayLocale,
           findTodo: (id) => Get.find(TodoRepository).findTodoById(id),
+          records: {
+            findCourse: async (id) => {
+              const snapshot = await Get.maybeFind(CourseRepository)?.loadSnapshot();
+              return snapshot?.courses.find((course) => course.id === id) ?? null;
+            },
+            chineseCalendar: loadChineseCalendarSafely,
+            categories: () => Get.maybeFind(TodoCategoryRepository)?.cachedCategories ?? [],
+          },
         });
       },
       { fenix: true },

@@ -9,15 +9,20 @@ import {
 
 describe('the chat layout', () => {
   it.each([
-    [375, 'sheet', false],
-    [599, 'sheet', false],
-    [600, 'card', false],
-    [979, 'card', false],
-    [980, 'card', true],
-  ] as const)('at %i wide is a %s, with the rail: %s', (width, layout, rail) => {
-    expect(chatLayoutOf(width)).toBe(layout);
-    expect(showsSessionRail(chatLayoutOf(width), width)).toBe(rail);
-  });
+    [375, false, 'sheet', false],
+    [599, false, 'sheet', false],
+    [600, false, 'card', false],
+    [1280, false, 'card', false],
+    [599, true, 'embedded', false],
+    [979, true, 'embedded', false],
+    [980, true, 'embedded', true],
+  ] as const)(
+    'at %i wide, in the desktop shell: %s, is a %s, with the rail: %s',
+    (width, inShell, layout, rail) => {
+      expect(chatLayoutOf(width, inShell)).toBe(layout);
+      expect(showsSessionRail(chatLayoutOf(width, inShell), width)).toBe(rail);
+    },
+  );
 
   it.each([
     ['## 本周安排\n- 一', '本周安排'],

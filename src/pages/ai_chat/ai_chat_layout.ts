@@ -1,12 +1,16 @@
 import type { ChatMessageModel } from '../../data/models/chat/chat_message_model';
 
-/** How the chat sits on the screen: a bottom sheet on phones, a centred card on wide screens. */
-export type AiChatLayout = 'sheet' | 'card';
+/**
+ * How the chat sits on the screen: a bottom sheet on phones, a centred card on wide screens, an
+ * ordinary page inside the desktop shell.
+ */
+export type AiChatLayout = 'sheet' | 'card' | 'embedded';
 
 /** Narrower than this is a phone. */
 export const CARD_LAYOUT_MIN_WIDTH = 600;
 
-export function chatLayoutOf(width: number): AiChatLayout {
+export function chatLayoutOf(width: number, inDesktopShell = false): AiChatLayout {
+  if (inDesktopShell) return 'embedded';
   return width < CARD_LAYOUT_MIN_WIDTH ? 'sheet' : 'card';
 }
 
@@ -52,11 +56,12 @@ export function followUpsOf(row: ChatMessageModel): { source: string; items: str
   }
 }
 
-/** At this width and more the card has the session rail beside it. */
+/** At this width and more the embedded chat has the session rail beside it. */
 export const RAIL_MIN_WIDTH = 980;
 
+/** Only the embedded page has the rail; `width` is the width its body is given. */
 export function showsSessionRail(layout: AiChatLayout, width: number): boolean {
-  return layout === 'card' && width >= RAIL_MIN_WIDTH;
+  return layout === 'embedded' && width >= RAIL_MIN_WIDTH;
 }
 
 /** A session row's time: the clock time when it is today, else "M/d". */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
 import type { FakeClock } from '../../core/platform/clock';
+import { aiPageOf } from '../../data/ai/ai_page_catalogue';
+import { TodoCategoryModel } from '../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../data/models/todo/todo_model';
 import type { AiChatLogic } from './ai_chat_logic';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './suggestions/ai_entry_suggestions';
@@ -363,6 +365,82 @@ describe('AiChatLogic card rows', () => {
       kit.todos.set('t1', new TodoModel({ id: 't1', title: '打电话', ...stored }));
     await kit.logic.openTodo('t1');
     expect([kit.opened, kit.toasts]).toEqual([opened, toasts]);
+  });
+
+  it.each([
+    ['an important day', 'countdown', { deleted: 0 }, ['/todoAdd'], []],
+    ['a deleted important day', 'countdown', { deleted: 1 }, [], ['重要日子不存在或已删除']],
+    ['an important day that is gone', 'countdown', null, [], ['重要日子不存在或已删除']],
+    ['a lesson', 'course', { deleted: 0 }, ['/todoAdd'], []],
+    ['a lesson no longer in the timetable', 'course', null, [], ['课程不存在或已删除']],
+  ])('opens %s from its card, or says it is gone', async (_n, card, stored, opened, toasts) => {
+    const kit = chatKit();
+    const rows = card === 'course' ? kit.courses : kit.todos;
+    if (stored !== null) rows.set('r1', new TodoModel({ id: 'r1', title: '高数', ...stored }));
+    // A lesson is looked up in the timetable only, never among the todos.
+    if (card === 'course') kit.todos.set('r1', new TodoModel({ id: 'r1', title: '高数' }));
+    await (card === 'course'
+      ? kit.logic.records.openCourse('r1')
+      : kit.logic.records.openCountdown('r1'));
+    expect([kit.opened, kit.toasts]).toEqual([opened, toasts]);
+  });
+
+  it.each([
+    ['the lowest id among equal names', '工作', 4],
+    ['no category of that name', '学习', null],
+  ])('colours a chart slice by %s', (_n, name, slot) => {
+    const kit = chatKit();
+    const category = (id: number, name: string, color: number) =>
+      new TodoCategoryModel({
+        id,
+        categoryUserId: 'u1',
+        name,
+        priority: id,
+        hide: 0,
+        syncStatus: 0,
+        syncId: 0,
+        deleted: 0,
+        icon: null,
+        color,
+      });
+    kit.categories.value = [
+      category(9, '工作', 8),
+      category(3, '工作', 5),
+      category(5, '学习 ', 2),
+    ];
+    expect(kit.logic.records.categorySlotOf(name)).toBe(slot);
+  });
+});
+
+describe('AiChatLogic page entries', () => {
+  it.each([
+    [
+      'after its text',
+      '点统计看看 @@open_page@@ ["statistics","nope","skin"]',
+      '点统计看看',
+      ['statistics', 'skin'],
+    ],
+    ['alone', '@@open_page@@ ["calendar"]', '点下面的入口前往', ['calendar']],
+    ['naming no page, as plain text', '看这里 @@open_page@@ ["nope"]', '看这里', null],
+  ])('turns an inline page marker %s into entry buttons', async (_n, answer, text, ids) => {
+    const kit = chatKit();
+    kit.replies.push(say(answer));
+    await kit.logic.sendUserMessage('去哪看');
+    const reply = kit.logic.state.messages[1];
+    expect(reply?.content).toBe(text);
+    expect(reply?.uiPayloadJson == null ? null : JSON.parse(reply.uiPayloadJson).ids).toEqual(ids);
+  });
+
+  it('opens the page of a tapped entry and records which', () => {
+    const kit = chatKit();
+    const skin = aiPageOf('skin');
+    if (skin === null) throw new Error('no skin page');
+    kit.logic.records.openPage(skin);
+    expect(kit.opened).toEqual(['/skin']);
+    expect(kit.events.at(-1)).toEqual({
+      name: 'ai_chat_page_entry_tap',
+      segmentation: { page: 'skin' },
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
 import { tr, trParams } from '../../core/get/tr';
 import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
+import { OpenPageTool } from '../../data/ai/tools/open_page_tool';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
 import {
@@ -17,6 +18,7 @@ import { AiChatEntrySuggestions } from './ai_chat_entry';
 import type { AiChatNotices, AiChatPort, AiChatQuota, AiChatSettings } from './ai_chat_port';
 import { AiAnswerLanguage, buildAiSystemPrompt } from './ai_chat_prompt';
 import { AiChatQuotaGate } from './ai_chat_quota';
+import { AiChatRecordCards, type AiChatRecordReads } from './ai_chat_record_cards';
 import { AI_CHAT_INPUT_LIMIT, AiChatState, AiChatUpdate } from './ai_chat_state';
 import { AiChatToolCalls, type AiChatTools } from './ai_chat_tool_calls';
 import { AiChatTurn } from './ai_chat_turn';
@@ -40,10 +42,12 @@ export interface AiChatDeps {
   readonly entrySnapshot: () => Promise<AiEntrySnapshot>;
   /** A todo by id, for a card's row; none when it is gone. */
   readonly findTodo: (id: string) => Promise<TodoModel | null>;
+  readonly records: AiChatRecordReads;
 }
 
 const SESSION_LIMIT = 50;
 export const STOPPED_TEXT = '已停止生成';
+const PAGES_ONLY_TEXT = '点下面的入口前往';
 
 /**
  * The controller of the AI chat: the shown session's messages, one turn at a time against the
@@ -61,6 +65,8 @@ export class AiChatLogic extends Logic {
   private readonly cards: AiChatCards;
   private readonly quota: AiChatQuotaGate;
   private readonly entry: AiChatEntrySuggestions;
+  /** The taps and lookups of the record cards. */
+  readonly records: AiChatRecordCards;
   /** The user row whose turn is a regeneration; its retry is one too. */
   private regenUserId: number | null = null;
 
@@ -70,6 +76,7 @@ export class AiChatLogic extends Logic {
   ) {
     super();
     this.openedAtMs = ctx.clock.nowMs();
+    this.records = new AiChatRecordCards(ctx, deps.findTodo, deps.records, () => this.isClosed);
     this.cards = new AiChatCards({ showCard: (card) => this.showCard(card) });
     const recordEvent = (name: string, segmentation: Record<string, AnalyticsValue>) =>
       ctx.analytics.recordEvent(name, { segmentation });
@@ -120,6 +127,11 @@ export class AiChatLogic extends Logic {
 
   override onInit(): void {
     this.ctx.analytics.recordEvent('ai_chat_open');
+    void this.records.loadCalendar().then((calendar) => {
+      if (this.isClosed || calendar === null) return;
+      this.state.chineseCalendar = calendar;
+      this.update([AiChatUpdate.messages]);
+    });
     const stored = this.deps.settings.currentSession();
     this.state.currentSessionId = stored === null || stored === '' ? 'default' : stored;
     void this.deps.chat.load().then(
@@ -455,15 +467,18 @@ export class AiChatLogic extends Logic {
 
   private finalReplyFields(content: string, lastUser: string): Partial<ChatMessageModel> | null {
     const language = this.language();
-    const parsed = extractFollowUps(content.trim(), lastUser, language);
+    // The page marker the model may write inline becomes the answer's entry buttons.
+    const pages = OpenPageTool.parseInlineCall(content);
+    const parsed = extractFollowUps(OpenPageTool.stripInlineCall(content), lastUser, language);
     const turn = TurnInspector.lastTurn(this.state.messages);
     const hasCard = turn.some((row) => (row.uiPayloadJson ?? '') !== '');
-    if (parsed.content === '' && !hasCard) return null;
+    if (parsed.content === '' && !hasCard && pages === null) return null;
+    const text = parsed.content === '' && pages !== null ? tr(PAGES_ONLY_TEXT) : parsed.content;
     let source = 'model';
     let items = parsed.items;
     if (items.length === 0) {
       source = 'rule';
-      const reply = new ChatMessageModel({ role: 'assistant', content: parsed.content });
+      const reply = new ChatMessageModel({ role: 'assistant', content: text });
       const facts = TurnInspector.inspect([...turn, reply], (name) =>
         this.toolCalls.isWriteToolName(name),
       );
@@ -475,8 +490,9 @@ export class AiChatLogic extends Logic {
       });
     }
     return {
-      content: parsed.content,
+      content: text,
       followUpsJson: items.length === 0 ? null : JSON.stringify({ source, items }),
+      ...(pages === null ? {} : { uiPayloadJson: encodeJson(OpenPageTool.payloadOf(pages)) }),
     };
   }
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
 import { renderInApp } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
+import { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { AiProposalItem, AiWriteProposal } from '../../data/ai/ai_tool_result';
+import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AiChatLogic } from './ai_chat_logic';
 import { AiChatPage } from './ai_chat_page';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
@@ -69,6 +72,40 @@ describe('AiChatPage', () => {
     await act(() => settled(() => !kit.logic.state.isSending));
     expect(screen.getByText('<img src=x onerror="alert(1)"><script>1</script>')).toBeTruthy();
     expect(document.querySelector('.ai-chat img, .ai-chat script')).toBeNull();
+  });
+});
+
+describe('AiChatPage in the desktop shell', () => {
+  it('is a page of its own: its title and actions go to the window bar, no backdrop or close', async () => {
+    const kit = chatKit();
+    Get.put(AiChatLogic, kit.logic);
+    const chrome = new DesktopChromeController<ReactNode>();
+    renderInApp(
+      <MacShellScope controller={chrome}>
+        <AiChatPage />
+      </MacShellScope>,
+    );
+    await act(() => settled(() => kit.logic.state.loaded));
+    expect(screen.getByTestId('aiChat_panel')).toBeTruthy();
+    expect(screen.queryByTestId('aiChat_backdrop')).toBeNull();
+    expect(screen.queryByTestId('aiChat_closeButton')).toBeNull();
+    const bar = () =>
+      render(
+        <div>
+          {chrome.value.title}
+          {chrome.value.actions}
+        </div>,
+      ).container;
+    expect(bar().textContent).toBe('AI 助手');
+    // "清空对话" joins "新对话" once the chat has messages.
+    expect([...bar().querySelectorAll('button')].map((b) => b.title)).toEqual(['新对话']);
+    kit.replies.push(say('好的'));
+    await send('你好');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect([...bar().querySelectorAll('button')].map((b) => b.title)).toEqual([
+      '新对话',
+      '清空对话',
+    ]);
   });
 });
 

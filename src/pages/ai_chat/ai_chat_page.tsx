@@ -1,5 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -7,6 +7,9 @@ import { AppTimeFormat } from '../../core/utils/time_format';
 import { ChatStatus } from '../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../keys/keys';
 import { useBackKey } from '../../widget/back_key';
+import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
+import { AppAppBar } from '../../widget/page_frame/app_app_bar';
+import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme } from '../../widget/scope/widget_scope';
 import { chatLayoutOf, emptyStateFit, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
@@ -18,30 +21,43 @@ import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
+import type { ChatRecordCardHost } from './widgets/chat_record_cards';
 import { useSheetDrag } from './widgets/chat_sheet_drag';
 import { ChatSuggestionCard } from './widgets/chat_suggestion_card';
 import './ai_chat_page.css';
 
 const keys = new AiChatKeys();
 
-/** The AI chat, "/aiChat": a sheet over the page beneath on phones, a centred card when wide. */
+/**
+ * The AI chat, "/aiChat": a sheet over the page beneath on phones, a centred card when wide, an
+ * ordinary page with the session rail inside the desktop shell.
+ */
 export function AiChatPage(): ReactNode {
   const logic = useLogic(AiChatLogic);
-  const theme = useAppTheme();
+  const inShell = MacShellScope.maybeOf() !== null;
   const { width } = useScreenSize();
-  const layout = chatLayoutOf(width);
-  const withRail = showsSessionRail(layout, width);
+  const layout = chatLayoutOf(width, inShell);
+  return layout === 'embedded' ? (
+    <_EmbeddedChat logic={logic} />
+  ) : (
+    <_OverlayChat logic={logic} layout={layout} />
+  );
+}
+
+function _OverlayChat({
+  logic,
+  layout,
+}: {
+  logic: AiChatLogic;
+  layout: 'sheet' | 'card';
+}): ReactNode {
+  const theme = useAppTheme();
   useBackKey(() => logic.close());
   const panel = useRef<HTMLElement>(null);
   const sheet = useSheetDrag(panel, layout === 'sheet', () => logic.close());
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
-    <div
-      className="ai-chat"
-      data-layout={layout}
-      data-rail={withRail ? 'true' : undefined}
-      style={style}
-    >
+    <div className="ai-chat" data-layout={layout} style={style}>
       <button
         type="button"
         className="ai-chat__backdrop"
@@ -55,7 +71,6 @@ export function AiChatPage(): ReactNode {
         data-testid={keys.panel.value}
         aria-label={tr('AI 助手')}
       >
-        {withRail ? <_Rail logic={logic} /> : null}
         <div className="ai-chat__main">
           <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>
             {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
@@ -77,12 +92,105 @@ export function AiChatPage(): ReactNode {
               </svg>
             </button>
           </header>
-          <_MessageArea logic={logic} />
+          <_MessageArea logic={logic} onPointerDown={sheet.onListPointerDown} />
           <_AiGeneratedNotice logic={logic} />
           <_InputBar logic={logic} />
         </div>
       </section>
     </div>
+  );
+}
+
+/** The width an element is given, measured; 0 until its first layout. A callback ref, so an element mounted late is still measured. */
+function useOwnWidth(): [(element: HTMLDivElement | null) => void, number] {
+  const [width, setWidth] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (element === null) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => setWidth(element.clientWidth));
+    watcher.observe(element);
+    observer.current = watcher;
+  }, []);
+  return [ref, width];
+}
+
+/** Inside the desktop shell: a page of its own, the rail beside the chat from 980 wide. */
+function _EmbeddedChat({ logic }: { logic: AiChatLogic }): ReactNode {
+  useUpdate(logic, AiChatUpdate.messages);
+  const theme = useAppTheme();
+  const [body, width] = useOwnWidth();
+  const withRail = showsSessionRail('embedded', width);
+  const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
+  const actions = [
+    <button
+      key="new"
+      type="button"
+      className="ai-chat__bar-button"
+      aria-label={tr('新对话')}
+      title={tr('新对话')}
+      onClick={() => void logic.startNewSession()}
+    >
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          d="M12 5v14M5 12h14"
+        />
+      </svg>
+    </button>,
+  ];
+  if (logic.state.messages.length > 0) {
+    actions.push(
+      <button
+        key="clear"
+        type="button"
+        className="ai-chat__bar-button"
+        aria-label={tr('清空对话')}
+        title={tr('清空对话')}
+        onClick={() => void logic.clearConversation()}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M9 3h6l1 2h4v2H4V5h4zm-3 6h12l-1 12H7zm4 2v8h1.5v-8zm3.5 0v8H15v-8z"
+          />
+        </svg>
+      </button>,
+    );
+  }
+  return (
+    <AppScaffold
+      wrapBg
+      appBar={<AppAppBar title={tr('AI 助手')} actions={actions} />}
+      body={
+        <div
+          ref={body}
+          className="ai-chat"
+          data-layout="embedded"
+          data-rail={withRail ? 'true' : undefined}
+          style={style}
+        >
+          <section
+            className="ai-chat__panel"
+            data-testid={keys.panel.value}
+            aria-label={tr('AI 助手')}
+          >
+            {withRail ? <_Rail logic={logic} /> : null}
+            <div className="ai-chat__main">
+              <_MessageArea logic={logic} />
+              <_AiGeneratedNotice logic={logic} />
+              <_InputBar logic={logic} />
+            </div>
+          </section>
+        </div>
+      }
+    />
   );
 }
 
@@ -116,7 +224,16 @@ function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
   );
 }
 
-function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
+/** A finger on the list, handed to the sheet on a phone. */
+type ListPointerDown = (event: PointerEvent<HTMLElement>) => void;
+
+function _MessageArea({
+  logic,
+  onPointerDown,
+}: {
+  logic: AiChatLogic;
+  onPointerDown?: ListPointerDown;
+}): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
   const { messages, loaded, pendingWriteConfirm, pendingAsk, progressText } = logic.state;
@@ -128,10 +245,17 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
     end.current?.scrollIntoView({ block: 'end' });
   }, [newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
-  if (messages.length === 0 && !busy) return <_EmptyState logic={logic} />;
+  if (messages.length === 0 && !busy) {
+    return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
+  }
   const lastIndex = messages.length - 1;
+  const records = recordCardHostOf(logic);
   return (
-    <div className="ai-chat__body ai-chat-list" data-testid={keys.messageList.value}>
+    <div
+      className="ai-chat__body ai-chat-list"
+      data-testid={keys.messageList.value}
+      onPointerDown={onPointerDown}
+    >
       {messages.map((row, index) => (
         <ChatMessageBubble
           key={row.id ?? `new-${index}`}
@@ -146,6 +270,7 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
           onRetry={() => void logic.retryLastTurn()}
           onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
           onOpenTodo={(id) => void logic.openTodo(id)}
+          records={records}
           regenerate={
             index === lastIndex && logic.canRegenerate
               ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
@@ -174,7 +299,28 @@ function _MessageArea({ logic }: { logic: AiChatLogic }): ReactNode {
   );
 }
 
-function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
+function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
+  const taps = logic.records;
+  return {
+    nowSec: Math.floor(logic.nowMs() / 1000),
+    use24Hour: logic.use24Hour,
+    calendar: logic.state.chineseCalendar,
+    categorySlotOf: (name) => taps.categorySlotOf(name),
+    openCountdown: (id) => void taps.openCountdown(id),
+    openCourse: (id) => void taps.openCourse(id),
+    openAvoidList: () => taps.openAvoidList(),
+    openCourseSetting: () => taps.openCourseSetting(),
+    openPage: (entry) => taps.openPage(entry),
+  };
+}
+
+function _EmptyState({
+  logic,
+  onPointerDown,
+}: {
+  logic: AiChatLogic;
+  onPointerDown?: ListPointerDown;
+}): ReactNode {
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
@@ -191,6 +337,7 @@ function _EmptyState({ logic }: { logic: AiChatLogic }): ReactNode {
       ref={body}
       className="ai-chat__body ai-chat-empty"
       data-testid={keys.emptyState.value}
+      onPointerDown={onPointerDown}
       data-compact={fit.mascot ? undefined : 'true'}
     >
       {fit.mascot ? <AiMascot size={54} /> : null}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   sheetDragTo,
+  sheetHandOver,
   sheetHeightsOf,
   sheetImmersion,
   sheetSettleTarget,
@@ -61,5 +62,18 @@ describe('the chat sheet', () => {
     [700, 0],
   ])('is immersive at %s by %s under a 0 px status bar', (h, i) => {
     expect(sheetImmersion(h, 800, 0)).toBeCloseTo(i, 6);
+  });
+});
+
+describe('the hand-over between the message list and the sheet', () => {
+  it.each([
+    ['up from half height: the sheet grows first', -50, 500, 812, 300, { sheet: -50, list: 0 }],
+    ['up near full height: the rest scrolls', -50, 790, 812, 300, { sheet: -22, list: -28 }],
+    ['up at full height: all scrolls', -50, 812, 812, 300, { sheet: 0, list: -50 }],
+    ['down in a scrolled list: it scrolls back first', 40, 812, 812, 300, { sheet: 0, list: 40 }],
+    ['down near its top: the rest pulls the sheet', 40, 812, 812, 15, { sheet: 25, list: 15 }],
+    ['down at its top: the sheet takes it all', 40, 500, 812, 0, { sheet: 40, list: 0 }],
+  ])('%s', (_name, dy, height, full, scrollTop, split) => {
+    expect(sheetHandOver(dy, height, full, scrollTop)).toEqual(split);
   });
 });

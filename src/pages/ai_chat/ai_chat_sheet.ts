@@ -71,3 +71,26 @@ export function sheetSpringAt(
 export function sheetImmersion(h: number, full: number, topInset: number): number {
   return Math.min(1, Math.max(0, 1 - (full - h) / (topInset + 16)));
 }
+
+/**
+ * How one move of a finger on the sheet's message list is shared, `dy` positive downward: going
+ * up, the sheet grows to full height first and the list scrolls the rest; going down, the list
+ * scrolls back to its top first and the sheet takes the rest. `sheet` moves the sheet as a
+ * header drag would, `list` scrolls the list as a plain drag would.
+ */
+export function sheetHandOver(
+  dy: number,
+  height: number,
+  full: number,
+  scrollTop: number,
+): { sheet: number; list: number } {
+  if (dy < 0) {
+    const take = Math.min(-dy, Math.max(0, full - height));
+    return { sheet: take === 0 ? 0 : -take, list: dy + take };
+  }
+  const list = Math.min(dy, Math.max(0, scrollTop));
+  return { sheet: dy - list, list };
+}
+
+/** The list's own fling after a hand-over drag slows by e every this many seconds. */
+export const LIST_FLING_TIME_CONSTANT = 0.325;

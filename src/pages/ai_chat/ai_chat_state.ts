@@ -1,3 +1,4 @@
+import type { ChineseCalendar } from '../../core/utils/chinese_calendar';
 import type { AiWriteProposal } from '../../data/ai/ai_tool_result';
 import type {
   ChatMessageModel,
@@ -26,6 +27,8 @@ export class AiChatState {
   pendingAsk: AskSpec | null = null;
   /** The first questions an empty chat offers; kept while the chat has messages. */
   entrySuggestions: readonly AiSuggestion[] = [];
+  /** The lunar tables once fetched; until then a lunar important day shows its solar date. */
+  chineseCalendar: ChineseCalendar | null = null;
   /** The input's text; at most `AI_CHAT_INPUT_LIMIT` characters. */
   input = '';
 }

@@ -30,6 +30,7 @@ async function showOwnTab(wrap: (page: ReactNode) => ReactNode) {
   act(() => logic.onTabChanged(1));
   await settle();
   await settle();
+  return { client, logic };
 }
 
 describe('DailyWordPage', () => {
@@ -47,5 +48,19 @@ describe('DailyWordPage', () => {
     expect(
       screen.getByTestId('daily_word_mine_list').querySelector(`[data-testid="${layout}"]`),
     ).not.toBeNull();
+  });
+
+  it('asks for the own words’ page 1 once, not again on a rebuild, once more on a refresh', async () => {
+    const { client, logic } = await showOwnTab((page) => page);
+    const firstPages = () =>
+      client.sent.filter(
+        (sent) => sent.path === '/v2/api/user/custom/word' && sent.query?.page === 1,
+      ).length;
+    act(() => logic.update());
+    await settle();
+    expect(firstPages()).toBe(1);
+    await act(() => logic.refreshMineList());
+    await settle();
+    expect(firstPages()).toBe(2);
   });
 });

@@ -3,6 +3,7 @@ import { rootNavigator } from '../../app/root_navigator';
 import { AppContext } from '../../core/get/app_context';
 import { Get } from '../../core/get/get';
 import { type Binding, routeServicesPending } from '../../core/get/navigator';
+import type { PageComponent } from '../../core/get/navigator_view';
 import { desktopContentToNamed } from '../../core/utils/desktop_content_navigation/desktop_content_navigation';
 import { DesktopRouting } from '../../core/utils/desktop_content_navigation/desktop_routing';
 import { apiResult } from '../../data/remote/api_result';
@@ -52,7 +53,12 @@ export class FamilyBinding implements Binding {
           },
           bottomTabShow: (show) => Get.maybeFind(HomeChrome)?.current?.bottomTabShow(show),
           open: (route) => void desktopContentToNamed(Get.find(DesktopRouting), route),
-          openKnapsack: (onPlaced) => void showKnapsackSheet(rootNavigator(), onPlaced),
+          // In the desktop shell the sheet belongs to the content area the scene is drawn in.
+          openKnapsack: (onPlaced) => {
+            const routing = Get.find<DesktopRouting<PageComponent>>(DesktopRouting);
+            const content = routing.isDesktop ? routing.content.value : null;
+            void showKnapsackSheet(content ?? rootNavigator(), onPlaced);
+          },
           todos,
           subTodos: Get.find(SubTodoRepository),
           statusDeps: Get.find(AppLogic).todoStatusDeps,

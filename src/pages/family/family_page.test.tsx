@@ -57,7 +57,7 @@ const room = [
   board(40),
 ];
 
-function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
+function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }, isDark = false) {
   Get.put(AppLogic, new AppStateDouble() as unknown as AppLogic);
   const components: FamilyComponentStore = {
     defaultComponents: room,
@@ -85,7 +85,7 @@ function showScene(lists: { today: TodoModel[]; overdue: TodoModel[] }) {
     statusDeps: {} as TodoStatusDeps,
   });
   Get.put(FamilyLogic, logic);
-  renderInApp(<FamilyPage />, makeWidgetKit({ signedIn: true }));
+  renderInApp(<FamilyPage />, makeWidgetKit({ signedIn: true, isDark }));
   return logic;
 }
 
@@ -105,6 +105,17 @@ describe('FamilyPage', () => {
     expect(screen.getByTestId('family_gold').textContent).toBe('42');
   });
 
+  it.each([
+    [false, false],
+    [true, true],
+  ])('dark %s: the room lies under the night veil: %s', async (isDark, veiled) => {
+    showScene({ today: [], overdue: [] }, isDark);
+    await settle();
+    expect(
+      screen.getByTestId('family_room').querySelector('[data-testid="family_night"]') !== null,
+    ).toBe(veiled);
+  });
+
   it('hides the top layer while a component is lifted, and shows it again after a cancel', async () => {
     const logic = showScene({ today: [], overdue: [] });
     await settle();
@@ -119,5 +130,23 @@ describe('FamilyPage', () => {
     expect(screen.getByTestId('family_store')).toBeTruthy();
     expect(screen.getByTestId('family_component_9')).toBeTruthy();
     expect(screen.queryByTestId('family_editFrame')).toBeNull();
+  });
+
+  it('lets a finger pan the room over a piece, and holds the pan back once the piece is lifted', async () => {
+    const logic = showScene({ today: [], overdue: [] });
+    await settle();
+    logic.attachScroller({ offset: 0, jumpTo: () => {} });
+    const piece = screen.getByTestId('family_component_9');
+    const slide = () => {
+      const move = new Event('touchmove', { bubbles: true, cancelable: true });
+      piece.dispatchEvent(move);
+      return move.defaultPrevented;
+    };
+    piece.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(slide()).toBe(false);
+    act(() => logic.longPressComponent(room[1] as FamilyComponentModel));
+    // The piece has left the page, but the finger that came down on it still moves there.
+    expect(piece.isConnected).toBe(false);
+    expect(slide()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
+import { useAppTheme } from '../../widget/scope/widget_scope';
 import { FamilyLogic } from './family_logic';
 import { FamilyUpdate } from './family_state';
 import { FamilyComponentView } from './widgets/family_component_view';
@@ -23,6 +24,7 @@ export function FamilyPage(): ReactNode {
 
 function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
   useUpdate(logic, FamilyUpdate.scene);
+  const isDark = useAppTheme().isDark;
   const scroller = useRef<HTMLDivElement>(null);
   const { state } = logic;
   const { geometry } = state;
@@ -50,6 +52,30 @@ function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
     });
     return () => logic.attachScroller(null);
   }, [logic, geometry.sceneWidth]);
+  // A finger's right to pan the room is settled when it comes down, and the piece it lifts
+  // leaves the page, taking that finger's touch moves with it: held back there, the lifting
+  // finger drags the piece instead of scrolling the room under it.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const holdPan = (event: TouchEvent) => {
+      if (logic.state.isMoving && event.cancelable) event.preventDefault();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const target = event.target;
+      if (target === null) return;
+      target.addEventListener('touchmove', holdPan as EventListener, { passive: false });
+      const release = () => {
+        target.removeEventListener('touchmove', holdPan as EventListener);
+        target.removeEventListener('touchend', release);
+        target.removeEventListener('touchcancel', release);
+      };
+      target.addEventListener('touchend', release);
+      target.addEventListener('touchcancel', release);
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    return () => element.removeEventListener('touchstart', onTouchStart);
+  }, [logic]);
   const viewportPoint = (event: { clientX: number; clientY: number }) => {
     const box = scroller.current?.getBoundingClientRect();
     return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
@@ -82,6 +108,10 @@ function FamilyScene({ logic }: { logic: FamilyLogic }): ReactNode {
             geometry={geometry}
           />
         ))}
+        {/* At night the room dims under a blue veil; taps pass through, the lifted copy stays bright. */}
+        {isDark ? (
+          <div className="family-scene__night" data-testid="family_night" aria-hidden />
+        ) : null}
         <FamilyEditFrame logic={logic} viewportPoint={viewportPoint} />
       </div>
     </div>

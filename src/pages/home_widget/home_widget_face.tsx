@@ -160,6 +160,84 @@ export function TopIcon(props: {
   );
 }
 
+/** The category menu of a face: the pill it points at and what opens it. */
+export function useCategoryMenu(props: HomeWidgetFaceInputs): {
+  readonly pill: RefObject<HTMLButtonElement | null>;
+  readonly options: readonly FaceCategoryOption[];
+  readonly open: () => void;
+} {
+  const pill = useRef<HTMLButtonElement>(null);
+  const openMenu = useFaceMenu();
+  const options = props.categoryOptions ?? [];
+  const open = () =>
+    openMenu(
+      pill.current,
+      'category',
+      options.map((o) => ({ id: o.id, label: o.name })),
+      props.selectedCategoryId ?? -1,
+      (item) => props.onCategorySelected?.(item.id, item.label),
+    );
+  return { pill, options, open };
+}
+
+/**
+ * The face's top bar: the category pill, the kind's own icons (`lead`), add, refresh and
+ * settings, then `trail`. Nothing at all when every part is off.
+ */
+export function FaceHead(
+  props: HomeWidgetFaceInputs & {
+    readonly widgetId: number;
+    readonly colors: HomeWidgetElementColors;
+    readonly menu: ReturnType<typeof useCategoryMenu>;
+    readonly lead?: ReactNode;
+    readonly trail?: ReactNode;
+  },
+): ReactNode {
+  const id = props.widgetId;
+  const showCategory = props.showCategory ?? true;
+  const { menu } = props;
+  const shown =
+    showCategory ||
+    props.showAdd === true ||
+    props.showRefresh === true ||
+    props.showSetting === true ||
+    (props.lead !== undefined && props.lead !== null) ||
+    (props.trail !== undefined && props.trail !== null);
+  if (!shown) return null;
+  const icons = [
+    ['add', '添加', props.showAdd, props.onAdd],
+    ['refresh', '刷新', props.showRefresh, props.onRefresh],
+    ['setting', '设置', props.showSetting, props.onSetting],
+  ] as const;
+  return (
+    <header className="hw-head">
+      {showCategory ? (
+        <CategoryPill
+          widgetId={id}
+          name={props.categoryName}
+          anchor={menu.pill}
+          onTap={props.onCategory ?? (menu.options.length > 0 ? menu.open : undefined)}
+        />
+      ) : null}
+      <span className="hw-head-space" />
+      {props.lead}
+      {icons.map(([name, label, on, onTap]) =>
+        on === true ? (
+          <TopIcon
+            key={name}
+            widgetId={id}
+            name={name}
+            label={label}
+            colors={props.colors}
+            onTap={onTap}
+          />
+        ) : null,
+      )}
+      {props.trail}
+    </header>
+  );
+}
+
 export interface FaceMenuItem {
   readonly id: number;
   readonly label: string;

@@ -4,13 +4,14 @@ import type { HomeWidgetElementColors } from '../../home_widget/home_widget_elem
 import { HomeWidgetKeys } from '../../keys/keys';
 import {
   BASE,
-  CategoryPill,
   EmptyState,
   elementCss,
   FaceCard,
+  FaceHead,
   FaceIcon,
   type HomeWidgetFaceInputs,
   TopIcon,
+  useCategoryMenu,
   useFaceMenu,
   useOpenOnce,
 } from './home_widget_face';
@@ -73,19 +74,9 @@ function PageArrow(props: {
 
 /** The list widget's face, for the panel and for the in-app previews. */
 export function HomeWidgetPreview(props: HomeWidgetPreviewProps): ReactNode {
-  const pill = useRef<HTMLButtonElement>(null);
   const filterIcon = useRef<HTMLButtonElement>(null);
   const openMenu = useFaceMenu();
-  const options = props.categoryOptions ?? [];
-  const showCategory = props.showCategory ?? true;
-  const openCategories = () =>
-    openMenu(
-      pill.current,
-      'category',
-      options.map((o) => ({ id: o.id, label: o.name })),
-      props.selectedCategoryId ?? -1,
-      (item) => props.onCategorySelected?.(item.id, item.label),
-    );
+  const menu = useCategoryMenu(props);
   const openFilters = () =>
     openMenu(
       filterIcon.current,
@@ -96,19 +87,12 @@ export function HomeWidgetPreview(props: HomeWidgetPreviewProps): ReactNode {
     );
   useOpenOnce(() => {
     if (props.openingAction === 'selectcategory') {
-      if (options.length > 0) openCategories();
+      if (menu.options.length > 0) menu.open();
       return;
     }
     if (props.openingAction === 'selectfilter') openFilters();
   });
   const id = props.widgetId;
-  const hasTopBar =
-    showCategory ||
-    props.showFilter === true ||
-    props.showAdd === true ||
-    props.showRefresh === true ||
-    props.showSetting === true ||
-    props.header !== undefined;
   const page = props.page;
   const pageCount = props.pageCount ?? 1;
   return (
@@ -119,18 +103,11 @@ export function HomeWidgetPreview(props: HomeWidgetPreviewProps): ReactNode {
       fontScale={props.fontScale}
       background={props.background}
     >
-      {hasTopBar ? (
-        <header className="hw-head">
-          {showCategory ? (
-            <CategoryPill
-              widgetId={id}
-              name={props.categoryName}
-              anchor={pill}
-              onTap={props.onCategory ?? (options.length > 0 ? openCategories : undefined)}
-            />
-          ) : null}
-          <span className="hw-head-space" />
-          {props.showFilter === true ? (
+      <FaceHead
+        {...props}
+        menu={menu}
+        lead={
+          props.showFilter === true ? (
             <TopIcon
               widgetId={id}
               name="filter"
@@ -139,37 +116,10 @@ export function HomeWidgetPreview(props: HomeWidgetPreviewProps): ReactNode {
               anchor={filterIcon}
               onTap={openFilters}
             />
-          ) : null}
-          {props.showAdd === true ? (
-            <TopIcon
-              widgetId={id}
-              name="add"
-              label="添加"
-              colors={props.colors}
-              onTap={props.onAdd}
-            />
-          ) : null}
-          {props.showRefresh === true ? (
-            <TopIcon
-              widgetId={id}
-              name="refresh"
-              label="刷新"
-              colors={props.colors}
-              onTap={props.onRefresh}
-            />
-          ) : null}
-          {props.showSetting === true ? (
-            <TopIcon
-              widgetId={id}
-              name="setting"
-              label="设置"
-              colors={props.colors}
-              onTap={props.onSetting}
-            />
-          ) : null}
-          {props.header}
-        </header>
-      ) : null}
+          ) : null
+        }
+        trail={props.header}
+      />
       {props.rows.length === 0 ? (
         <EmptyState text="今日无任务" icon />
       ) : (

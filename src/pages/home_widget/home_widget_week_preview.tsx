@@ -1,16 +1,15 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
 import {
   BASE,
-  CategoryPill,
   EmptyState,
   elementCss,
   FaceCard,
+  FaceHead,
   FaceIcon,
   type HomeWidgetFaceInputs,
-  TopIcon,
-  useFaceMenu,
+  useCategoryMenu,
   useOpenOnce,
 } from './home_widget_face';
 import { HomeWidgetRows, type HomeWidgetRowsProps } from './home_widget_rows';
@@ -47,27 +46,11 @@ function WeekArrow(props: {
 
 /** The week widget's face: a strip of the seven days over the selected day's rows. */
 export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactNode {
-  const pill = useRef<HTMLButtonElement>(null);
-  const openMenu = useFaceMenu();
-  const options = props.categoryOptions ?? [];
-  const showCategory = props.showCategory ?? true;
-  const openCategories = () =>
-    openMenu(
-      pill.current,
-      'category',
-      options.map((o) => ({ id: o.id, label: o.name })),
-      props.selectedCategoryId ?? -1,
-      (item) => props.onCategorySelected?.(item.id, item.label),
-    );
+  const menu = useCategoryMenu(props);
   useOpenOnce(() => {
-    if (props.openingAction === 'selectcategory' && options.length > 0) openCategories();
+    if (props.openingAction === 'selectcategory' && menu.options.length > 0) menu.open();
   });
   const id = props.widgetId;
-  const hasTopBar =
-    showCategory ||
-    props.showAdd === true ||
-    props.showRefresh === true ||
-    props.showSetting === true;
   const arrow = elementCss(props.colors, 'arrow', BASE);
   return (
     <FaceCard
@@ -77,46 +60,7 @@ export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactN
       fontScale={props.fontScale}
       background={props.background}
     >
-      {hasTopBar ? (
-        <header className="hw-head">
-          {showCategory ? (
-            <CategoryPill
-              widgetId={id}
-              name={props.categoryName}
-              anchor={pill}
-              onTap={props.onCategory ?? (options.length > 0 ? openCategories : undefined)}
-            />
-          ) : null}
-          <span className="hw-head-space" />
-          {props.showAdd === true ? (
-            <TopIcon
-              widgetId={id}
-              name="add"
-              label="添加"
-              colors={props.colors}
-              onTap={props.onAdd}
-            />
-          ) : null}
-          {props.showRefresh === true ? (
-            <TopIcon
-              widgetId={id}
-              name="refresh"
-              label="刷新"
-              colors={props.colors}
-              onTap={props.onRefresh}
-            />
-          ) : null}
-          {props.showSetting === true ? (
-            <TopIcon
-              widgetId={id}
-              name="setting"
-              label="设置"
-              colors={props.colors}
-              onTap={props.onSetting}
-            />
-          ) : null}
-        </header>
-      ) : null}
+      <FaceHead {...props} menu={menu} />
       <div className="hw-week">
         <WeekArrow widgetId={id} next={false} color={arrow} onTap={props.onPrevWeek} />
         {props.weekDays.map((d, i) => {

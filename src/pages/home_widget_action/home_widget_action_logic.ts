@@ -14,6 +14,7 @@ import {
   HomeWidgetWeekConfigStore,
 } from '../../home_widget/home_widget_config_store';
 import { argbOfColorText } from '../../home_widget/home_widget_element_colors';
+import { HomeWidgetSaveQueue } from '../../home_widget/home_widget_save_queue';
 import {
   effectiveWeekSelection,
   mapSelectedDateToWeek,
@@ -83,7 +84,7 @@ export class HomeWidgetActionLogic extends Logic {
   /** The week the loaded todos were read for. */
   private loadedWeek = 0;
   private loads = 0;
-  private saves: Promise<void> = Promise.resolve();
+  private readonly saves = new HomeWidgetSaveQueue('HomeWidgetAction');
   /** Settles when the first load has finished; for tests and the page's spinner. */
   loading: Promise<void> = Promise.resolve();
 
@@ -368,11 +369,7 @@ export class HomeWidgetActionLogic extends Logic {
 
   /** Saves run one behind another, each from the state when it runs, so the newest choice wins. */
   private saveAndRefresh(): Promise<void> {
-    const run = this.saves.then(() => this.save());
-    this.saves = run.catch((error: unknown) =>
-      logDebug('HomeWidgetAction: saving failed: ', error),
-    );
-    return this.saves;
+    return this.saves.run(() => this.save());
   }
 
   private storedCategoryName(): string {

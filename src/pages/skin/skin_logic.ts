@@ -1,7 +1,6 @@
 import type { AppContext } from '../../core/get/app_context';
 import { Logic, type UpdateId } from '../../core/get/logic';
 import { tr } from '../../core/get/tr';
-import type { TimerHandle } from '../../core/platform/clock';
 import type { Color } from '../../core/utils/theme_utils/color';
 import type { ThemeMode } from '../../core/utils/theme_utils/theme_utils';
 import { SkinMode } from '../../data/enums/skin_mode';
@@ -9,6 +8,7 @@ import type { SkinCategoryModel } from '../../data/models/skin/skin_category_mod
 import type { SkinModel } from '../../data/models/skin/skin_model';
 import type { SkinUsedModel } from '../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../data/remote/http_action';
+import { ColorWheelPresence } from '../../widget/color_wheel/color_wheel_presence';
 import { RefreshFrameController } from '../../widget/refresh_load/refresh_frame_controller';
 import type { SkinItemOperation } from './skin_item_operation';
 import {
@@ -20,7 +20,7 @@ import {
   ratioOf,
   skinModeOf,
 } from './skin_rules';
-import { COLOR_WHEEL_MS, SkinState, SkinUpdate } from './skin_state';
+import { SkinState, SkinUpdate } from './skin_state';
 import type { SkinUseArgs } from './skin_use/skin_use_rules';
 
 /** The two lists of the skin centre are registered under these tags. */
@@ -65,7 +65,7 @@ const lookIds = ['AppBg', 'updateAppStyle'] as const;
 export class SkinLogic extends Logic {
   readonly state = new SkinState();
   private readonly unsubscribes: (() => void)[] = [];
-  private wheelTimer: TimerHandle | null = null;
+  private readonly wheel: ColorWheelPresence;
   /** The page's pull-down: a pull reloads the view's categories. */
   readonly refreshController: RefreshFrameController;
 
@@ -74,6 +74,9 @@ export class SkinLogic extends Logic {
     private readonly deps: SkinDeps,
   ) {
     super();
+    this.wheel = new ColorWheelPresence(ctx.clock, this.state.wheel, () =>
+      this.update([SkinUpdate.wheel]),
+    );
     const pull = new RefreshFrameController(ctx.frames, ctx.clock);
     pull.onRefresh = () =>
       void this.refresh().finally(() => pull.dispatch({ type: 'refreshFinished' }));
@@ -99,7 +102,7 @@ export class SkinLogic extends Logic {
 
   override onClose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.wheel.forceClose();
     this.refreshController.dispose();
   }
 
@@ -111,26 +114,12 @@ export class SkinLogic extends Logic {
 
   /** Opens the wheel; a second press while it is open does nothing. */
   startColorPicker(): void {
-    const { state } = this;
-    if (state.isColorWheelOpen) return;
-    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
-    this.wheelTimer = null;
-    state.isColorWheelOpen = true;
-    state.isColorWheelShown = true;
-    this.update([SkinUpdate.wheel]);
+    this.wheel.open();
   }
 
   /** Plays the closing motion, then takes the wheel away. */
   hideColorPicker(): void {
-    const { state } = this;
-    if (!state.isColorWheelOpen) return;
-    state.isColorWheelOpen = false;
-    this.update([SkinUpdate.wheel]);
-    this.wheelTimer = this.ctx.clock.setTimeout(() => {
-      this.wheelTimer = null;
-      state.isColorWheelShown = false;
-      this.update([SkinUpdate.wheel]);
-    }, COLOR_WHEEL_MS);
+    this.wheel.hide();
   }
 
   /** A colour of the wheel becomes the theme colour. */

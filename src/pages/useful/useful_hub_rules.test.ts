@@ -3,9 +3,13 @@ import {
   driftAt,
   driftPaths,
   entryStaggerMicros,
+  moonPoseAt,
   planetBob,
   planetCell,
   planetFitContain,
+  planetPhase,
+  planetPoseAt,
+  rippleAt,
   starCounts,
   starScatter,
   twinkleStars,
@@ -50,6 +54,69 @@ describe('planet field', () => {
     expect(x).toBeCloseTo(76 * Math.cos((16 * Math.PI) / 180));
     expect(y).toBeCloseTo(-76 * Math.sin((16 * Math.PI) / 180));
     expect(Math.sin(0.2)).toBeGreaterThan(0);
+  });
+});
+
+describe('planet motion', () => {
+  const ms = (t: number) => t / 32_000;
+  it.each([
+    // planet, loop ms, delay µs, gate closed before, opacity, scale, gate closed after
+    [0, 0, 0, false, 0, 0.85, false],
+    [0, 300, 0, false, 1, 1, false],
+    [7, 150, 299_999, false, 0, 0.85, false],
+    [7, 600, 299_999, false, 1, 1, false],
+    [7, 700, 299_999, false, 1, 1, true],
+    [3, 100, 128_571, true, 1, 1, true],
+  ])(
+    'planet %s at %s ms (delay %s µs, gate closed %s): opacity %s, scale %s, closed %s',
+    (i, t, delay, closed, opacity, scale, after) => {
+      const { pose, entered } = planetPoseAt(i, ms(t), delay, closed);
+      expect(pose.opacity).toBeCloseTo(opacity);
+      expect(pose.scale).toBeCloseTo(scale);
+      expect(entered).toBe(after);
+    },
+  );
+
+  it('an entering planet rises 24 from below on top of its bob; still, it rests untilted', () => {
+    const entering = planetPoseAt(0, 0, 0, false).pose;
+    expect(entering.dy).toBeCloseTo(planetBob(0, 0) + 24);
+    expect(planetPoseAt(4, null, 0, false)).toEqual({
+      pose: { dy: 0, scale: 1, opacity: 1, tiltDeg: 0 },
+      entered: false,
+    });
+    const tilts = Array.from(
+      { length: 400 },
+      (_, k) => planetPoseAt(1, k / 400, 0, true).pose.tiltDeg,
+    );
+    expect(Math.max(...tilts)).toBeCloseTo(3, 1);
+  });
+
+  it.each([
+    [null, true],
+    [0, false],
+  ])(
+    'the moon of planet 1 at loop %s passes in front: %s; it comes round once a loop',
+    (v, front) => {
+      const phase = planetPhase(1);
+      expect(moonPoseAt(100, phase, v).front).toBe(front);
+      const a = moonPoseAt(100, phase, 0.1);
+      const b = moonPoseAt(100, phase, 0.1 + 1);
+      expect(b.x).toBeCloseTo(a.x);
+      expect(b.y).toBeCloseTo(a.y);
+    },
+  );
+
+  it.each([
+    [0, null],
+    [1, null],
+    [0.5, { scale: 1 + 0.35 * 0.75, opacity: 0.25 * 0.55 }],
+  ])('the ripple at %s is %o', (u, ring) => {
+    const got = rippleAt(u);
+    if (ring === null) expect(got).toBeNull();
+    else {
+      expect(got?.scale).toBeCloseTo(ring.scale);
+      expect(got?.opacity).toBeCloseTo(ring.opacity);
+    }
   });
 });
 

@@ -181,19 +181,65 @@ export function twinkleStars(w: number, h: number, v: number | null): TwinkleSta
 /** One turn of the hub's loop: the moons orbit once in it. */
 export const HUB_LOOP_SECONDS = 32;
 
-/**
- * The moon's orbit as a CSS path about the planet's centre, before the orbit's tilt: the ellipse
- * of `usefulMoonOffset`, starting at angle 0 and running the way the angle grows.
- */
-export function moonOrbitPath(size: number): string {
-  const a = 0.76 * size;
-  const b = 0.36 * a;
-  const r = (n: number) => Math.round(n * 100) / 100;
-  return `path("M ${r(a)} 0 A ${r(a)} ${r(b)} 0 1 1 ${r(-a)} 0 A ${r(a)} ${r(b)} 0 1 1 ${r(a)} 0")`;
+/** How a planet's cell stands at one moment of the loop: moved down, scaled about its top
+ * centre, faded; its orb turned on its own by `tiltDeg`. */
+export interface PlanetPose {
+  readonly dy: number;
+  readonly scale: number;
+  readonly opacity: number;
+  readonly tiltDeg: number;
 }
 
-/** Where a moon starts its orbit, in turns: the angle phase × 2π + 2. */
-export function moonStartTurn(phase: number): number {
-  const turns = phase + 2 / (2 * Math.PI);
-  return turns - Math.floor(turns);
+const restPose: PlanetPose = { dy: 0, scale: 1, opacity: 1, tiltDeg: 0 };
+
+/** The loop time after which no planet enters any more. */
+const kEntryEndMs = 700;
+
+/**
+ * Planet i at loop value v (null: no loop, at rest). `entered` is the field's gate: while it is
+ * open the planet flies in after its own delay; from 700 ms on the gate closes for good, and the
+ * answer says so.
+ */
+export function planetPoseAt(
+  i: number,
+  v: number | null,
+  delayMicros: number,
+  entered: boolean,
+): { pose: PlanetPose; entered: boolean } {
+  if (v === null) return { pose: restPose, entered };
+  const phase = planetPhase(i);
+  const tiltDeg = Math.sin(((i % 2 === 1 ? 6 : 5) * v + phase + 0.25) * 2 * Math.PI) * 3;
+  const dy = planetBob(i, v);
+  const closed = entered || v * 32_000 >= kEntryEndMs;
+  if (closed) return { pose: { dy, scale: 1, opacity: 1, tiltDeg }, entered: true };
+  const p = planetEntry(v, delayMicros);
+  return {
+    pose: { dy: dy + (1 - p) * 24, scale: 0.85 + 0.15 * p, opacity: p, tiltDeg },
+    entered: false,
+  };
+}
+
+/** Where a new tool's moon stands: its offset, whether it passes in front, and faint over the face. */
+export interface MoonPose {
+  readonly x: number;
+  readonly y: number;
+  readonly front: boolean;
+  readonly faint: boolean;
+}
+
+/** The moon of planet i at loop value v: one orbit a loop; still at angle 0.2. */
+export function moonPoseAt(size: number, phase: number, v: number | null): MoonPose {
+  const angle = v === null ? 0.2 : phase * 2 * Math.PI + 2 + v * 2 * Math.PI;
+  const { x, y } = usefulMoonOffset(size, angle);
+  return { x, y, front: Math.sin(angle) >= 0, faint: Math.hypot(x, y) < size / 2 };
+}
+
+/** The tap ripple's run. */
+export const kRippleMs = 200;
+
+/** The tap ripple at u (0 to 1 over its 200 ms): none outside the run, else its scale and alpha. */
+export function rippleAt(u: number): { scale: number; opacity: number } | null {
+  if (!(u > 0 && u < 1)) return null;
+  const q = 1 - (1 - u) ** 2;
+  return { scale: 1 + 0.35 * q, opacity: (1 - q) * 0.55 };
 }

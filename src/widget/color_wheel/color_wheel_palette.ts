@@ -58,24 +58,46 @@ export const WHEEL_HOLE = 0.22;
 /** The gap between fans, in degrees. */
 const FAN_GAP = 1.2;
 
+/** Rings of a fixed width outside a hole, in pixels; the wheel's radius is the longest fan's. */
+export interface WheelRings {
+  readonly inner: number;
+  readonly ring: number;
+}
+
+/** The outer radius of fans laid out in rings: the hole and the longest fan's rings. */
+export function ringsOuterRadius(fans: readonly (readonly Color[])[], rings: WheelRings): number {
+  return rings.inner + rings.ring * Math.max(...fans.map((shades) => shades.length));
+}
+
 /**
- * Every wedge of the wheel: fans share the circle equally from the top clockwise, and a fan's
- * shades split the ring from the hole to the rim equally, lightest inside.
+ * Every wedge of the wheel: fans share the circle equally from the top clockwise. Without rings a
+ * fan's shades split the length from the hole to the rim equally; with rings each shade takes one
+ * ring, so shorter fans stop short of the rim. Lightest inside either way.
  */
-export function colorWedgesOf(fans: readonly (readonly Color[])[] = colorWheelFans): ColorWedge[] {
+export function colorWedgesOf(
+  fans: readonly (readonly Color[])[] = colorWheelFans,
+  rings?: WheelRings,
+): ColorWedge[] {
   const span = 360 / fans.length;
+  const outer = rings === undefined ? 1 : ringsOuterRadius(fans, rings);
+  const hole = rings === undefined ? WHEEL_HOLE : rings.inner / outer;
   return fans.flatMap((shades, fanIndex) => {
-    const ring = (1 - WHEEL_HOLE) / shades.length;
+    const ring = rings === undefined ? (1 - WHEEL_HOLE) / shades.length : rings.ring / outer;
     return shades.map((color, shade) => ({
       color,
       fan: fanIndex,
       shade,
       startAngle: fanIndex * span + FAN_GAP / 2,
       endAngle: (fanIndex + 1) * span - FAN_GAP / 2,
-      innerRadius: WHEEL_HOLE + shade * ring,
-      outerRadius: WHEEL_HOLE + (shade + 1) * ring,
+      innerRadius: hole + shade * ring,
+      outerRadius: hole + (shade + 1) * ring,
     }));
   });
+}
+
+/** The angle of a point seen from the centre, in degrees clockwise from the top. */
+export function pointerAngleOf(dx: number, dy: number): number {
+  return (Math.atan2(dy, dx) * 180) / Math.PI + 90;
 }
 
 const pointOf = (angle: number, radius: number, size: number): string => {

@@ -54,12 +54,11 @@ export function isDesktopContentPath(path: string): path is DesktopContentPath {
   return pathSet.has(path);
 }
 
-/** Panels over the current page: the page below stays painted. */
-const translucentPaths: ReadonlySet<DesktopContentPath> = new Set([
-  '/todoAdd',
-  '/aiChat',
-  '/statistics',
-]);
+/**
+ * Panels over the current page: the page below stays painted. The chat is not among them: in
+ * the content area it is a page of its own, with its session rail.
+ */
+const translucentPaths: ReadonlySet<DesktopContentPath> = new Set(['/todoAdd', '/statistics']);
 
 export function isDesktopContentPathOpaque(path: DesktopContentPath): boolean {
   return !translucentPaths.has(path);

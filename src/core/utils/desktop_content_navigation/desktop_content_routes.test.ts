@@ -15,7 +15,7 @@ describe('generateDesktopContentRoute', () => {
     ['/family', 'page /family', true],
     ['/course/setting?id=3', 'page /course/setting', true],
     ['/todoAdd', 'page /todoAdd', false],
-    ['/aiChat', 'page /aiChat', false],
+    ['/aiChat', 'page /aiChat', true],
     ['/statistics', 'page /statistics', false],
     ['/setting/homeWidgetSettings', 'HomeWidgetSettingPage', true],
     ['/setting/homeWidgetSettings/week', 'HomeWidgetSettingPage', true],

@@ -83,7 +83,9 @@ export const RepeatPreview = {
     const from = Math.max(todayStart, rangeStart);
     if (from >= rangeEnd) return [];
     const ghosts: RepeatPreviewOccurrence<T>[] = [];
-    const made = new Set<string>();
+    // One chain's dates rise day by day, so only a chain met again is checked day by day.
+    const madeDates = new Map<string, readonly number[]>();
+    const madeDays = new Map<string, Set<number>>();
     for (const todo of todos) {
       if (todo.deleted !== 0 || todo.date < 1 || !RepeatTodoUtil.isLive(todo.repeat)) continue;
       const spec = reader.countdownSpecOf(todo);
@@ -99,10 +101,23 @@ export const RepeatPreview = {
               rangeEnd,
               calendar,
             );
+      if (dates.length === 0) continue;
+      const series = TodoIdUtil.seriesKeyOf(todo.id);
+      const earlier = madeDates.get(series);
+      if (earlier === undefined) {
+        madeDates.set(series, dates);
+        for (const date of dates) ghosts.push({ todo, date });
+        continue;
+      }
+      let days = madeDays.get(series);
+      if (days === undefined) {
+        days = new Set(earlier.map((date) => dayKeyOf(date)));
+        madeDays.set(series, days);
+      }
       for (const date of dates) {
-        const key = occurrenceKey(todo.id, date);
-        if (made.has(key)) continue;
-        made.add(key);
+        const day = dayKeyOf(date);
+        if (days.has(day)) continue;
+        days.add(day);
         ghosts.push({ todo, date });
       }
     }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { args } from '../../../../test/ai_write_kit';
 import { encodeJson } from '../../../core/common/json_value';
@@ -43,5 +44,12 @@ describe('open_page', () => {
       ids,
       stripped,
     ]);
+  });
+});
+
+describe('the page catalogue', () => {
+  it('draws every entry with a picture the app ships', () => {
+    const missing = kAiPages.filter((entry) => !existsSync(`public/${entry.icon}`));
+    expect(missing.map((entry) => `${entry.id}: ${entry.icon}`)).toEqual([]);
   });
 });

@@ -244,7 +244,8 @@ const hm = (seconds: number) => {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 
-function firstOf<T>(stream: {
+/** The first value of a stream, which for a repository's watch is the rows as they are now. */
+export function firstOf<T>(stream: {
   subscribe(next: (value: T) => void, error?: (e: unknown) => void): { unsubscribe(): void };
 }): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,7 @@
 import type { Clock } from '../../../core/platform/clock';
+import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { CountdownUpcoming } from '../../todo/countdown/countdown_upcoming';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './ai_entry_suggestions';
 
 /** The reads behind the entry snapshot; each may fail on its own. */
@@ -13,6 +16,25 @@ export interface AiEntryReads {
 }
 
 export const ENTRY_SNAPSHOT_LIMIT_MS = 400;
+
+const NEAREST_DAY_WITHIN = 14;
+
+/**
+ * The nearest important day due in 0 to 14 days that has a title, in the order the important
+ * days list them; none without one.
+ */
+export function nearestImportantDay(
+  calendar: ChineseCalendar,
+  todos: readonly TodoModel[],
+  nowSec: number,
+): { readonly name: string; readonly days: number } | null {
+  for (const { todo, view } of CountdownUpcoming.of(calendar, todos, nowSec).all) {
+    if (view === null || view.daysUntil < 0 || view.daysUntil > NEAREST_DAY_WITHIN) continue;
+    const name = todo.title ?? '';
+    if (name !== '') return { name, days: view.daysUntil };
+  }
+  return null;
+}
 
 async function safe<T>(read: () => Promise<T> | T, fallback: T): Promise<T> {
   try {

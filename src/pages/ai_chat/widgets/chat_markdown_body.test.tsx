@@ -17,6 +17,14 @@ describe('ChatMarkdownBody', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['买菜', '午饭']);
     expect(body.querySelector('blockquote')?.textContent).toBe('记得带伞');
     expect(body.querySelector('pre code')?.textContent).toBe('let a = 1 < 2;');
+    // Coloured runs stay text: the keyword and the number, nothing built from the code.
+    expect(
+      [...body.querySelectorAll('pre code span')].map((s) => [s.className, s.textContent]),
+    ).toEqual([
+      ['ai-code-keyword', 'let'],
+      ['ai-code-number', '1'],
+      ['ai-code-number', '2'],
+    ]);
     expect(body.querySelector('.ai-chat-md__table > table td')?.textContent).toBe('9:00');
   });
 

@@ -3,6 +3,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useMemo } from 'react';
 import { tr } from '../../../core/get/tr';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
+import { codeTokensOf } from './chat_code_tokens';
 import { chatLinkTarget, decodeEntities } from './chat_markdown_rules';
 
 /*
@@ -50,12 +51,24 @@ function block(token: Token, key: number, openLink: OpenLink): ReactNode {
       const Tag = `h${Math.min(Math.max(heading.depth, 1), 6)}` as 'h1';
       return <Tag key={key}>{inlines(heading.tokens, openLink)}</Tag>;
     }
-    case 'code':
+    case 'code': {
+      const code = token as Tokens.Code;
       return (
         <pre key={key}>
-          <code>{(token as Tokens.Code).text}</code>
+          <code>
+            {codeTokensOf(code.text, code.lang).map((run, index) =>
+              run.kind === 'plain' ? (
+                run.text
+              ) : (
+                <span key={index} className={`ai-code-${run.kind}`}>
+                  {run.text}
+                </span>
+              ),
+            )}
+          </code>
         </pre>
       );
+    }
     case 'blockquote':
       return (
         <blockquote key={key}>{blocks((token as Tokens.Blockquote).tokens, openLink)}</blockquote>

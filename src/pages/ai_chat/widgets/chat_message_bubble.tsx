@@ -1,26 +1,69 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../../keys/keys';
 import { cardPayloadOf, cardSummaryText, followUpsOf } from '../ai_chat_layout';
 import { ChatAskAnswerRow } from './chat_ask_card';
+import { type RecordCard, recordCardOf } from './chat_card_payload';
+import { ChatChartCard } from './chat_chart_card';
 import { ChatFollowUpBar } from './chat_follow_up_bar';
 import { ChatMarkdownBody } from './chat_markdown_body';
+import { ChatPageEntriesCard } from './chat_page_entries_card';
+import {
+  ChatAvoidListCard,
+  ChatCountdownListCard,
+  ChatCourseDayCard,
+  type ChatRecordCardHost,
+} from './chat_record_cards';
 import { ChatResultListCard } from './chat_result_list_card';
 
 const keys = new AiChatKeys();
 
+/** A record card of the row, read through its payload reader; none when it has none. */
+function recordCardView(card: RecordCard | null, host: ChatRecordCardHost): ReactNode {
+  switch (card?.type) {
+    case undefined:
+      return null;
+    case 'charts':
+      return <ChatChartCard payload={card.value} categorySlotOf={(n) => host.categorySlotOf(n)} />;
+    case 'countdown_list':
+      return <ChatCountdownListCard payload={card.value} host={host} />;
+    case 'avoid_list':
+      return <ChatAvoidListCard payload={card.value} host={host} />;
+    case 'course_day':
+      return <ChatCourseDayCard payload={card.value} host={host} />;
+    case 'unreadable':
+      return <UnreadableCard failedKey={card.key} />;
+  }
+}
+
+/** A stored card that does not read: one plain line; the log names the key, never the words. */
+function UnreadableCard({ failedKey }: { failedKey: string }): ReactNode {
+  useEffect(() => logDebug(`AI 对话卡片无法读取: ${failedKey}`), [failedKey]);
+  return (
+    <div className="ai-chat-card-unreadable" data-testid={keys.cardUnreadable.value}>
+      {tr('这张卡片无法显示')}
+    </div>
+  );
+}
+
 function cardOf(
-  payload: Record<string, unknown> | null,
+  row: ChatMessageModel,
+  record: RecordCard | null,
   onOpenTodo: (id: string) => void,
+  host: ChatRecordCardHost,
 ): ReactNode {
+  const payload = cardPayloadOf(row);
   switch (payload?.type) {
     case 'todo_list':
       return <ChatResultListCard payload={payload} onOpen={onOpenTodo} />;
     case 'ask_answer':
       return <ChatAskAnswerRow payload={payload} />;
+    case 'page_entries':
+      return <ChatPageEntriesCard payload={payload} onOpen={(entry) => host.openPage(entry)} />;
     default:
-      return null;
+      return recordCardView(record, host);
   }
 }
 
@@ -36,6 +79,7 @@ export function ChatMessageBubble({
   onRetry,
   onFollowUp,
   onOpenTodo,
+  records,
   regenerate,
 }: {
   row: ChatMessageModel;
@@ -44,11 +88,15 @@ export function ChatMessageBubble({
   onRetry: () => void;
   onFollowUp: (source: string, text: string, index: number) => void;
   onOpenTodo: (id: string) => void;
+  records: ChatRecordCardHost;
   /** On the newest answer, when it may be answered again. */
   regenerate: { free: boolean; onTap: () => void } | null;
 }): ReactNode {
+  const json = row.uiPayloadJson;
+  // Read once per stored payload, not at every frame of the list.
+  const record = useMemo(() => recordCardOf(json), [json]);
   const content = row.content ?? '';
-  const card = cardOf(cardPayloadOf(row), onOpenTodo);
+  const card = cardOf(row, record, onOpenTodo, records);
   const followUps = withFollowUps ? followUpsOf(row) : null;
   const offered = withFollowUps ? regenerate : null;
   if (content === '' && card === null && followUps === null && offered === null) return null;

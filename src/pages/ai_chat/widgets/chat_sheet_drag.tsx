@@ -6,8 +6,10 @@ import {
 } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import {
+  LIST_FLING_TIME_CONSTANT,
   type SheetHeights,
   sheetDragTo,
+  sheetHandOver,
   sheetHeightsOf,
   sheetImmersion,
   sheetSettleTarget,
@@ -16,6 +18,8 @@ import {
 
 /** How far back the release velocity looks. */
 const VELOCITY_WINDOW_MS = 100;
+/** A list fling slower than this (px/s) has stopped. */
+const FLING_STOP_SPEED = 10;
 
 interface Sample {
   readonly y: number;
@@ -24,14 +28,19 @@ interface Sample {
 
 /**
  * The phone sheet's height under the finger: dragged by its header between half and full
- * height, sprung to the nearest rest or flung, and closed when pulled or flung low. The height
- * is written to the panel's style each frame, so nothing re-renders while it moves.
+ * height, sprung to the nearest rest or flung, and closed when pulled or flung low. A finger on
+ * the message list hands its drag over: the sheet grows before the list scrolls, and the list
+ * scrolls back to its top before the sheet is pulled down; the list then flings on its own.
+ * The height is written to the panel's style each frame, so nothing re-renders while it moves.
  */
 export function useSheetDrag(
   panel: RefObject<HTMLElement | null>,
   enabled: boolean,
   onClose: () => void,
-): { onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void } {
+): {
+  onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+  onListPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+} {
   const { frameClock, systemHaptics, topInset } = useWidgetServices();
   const state = useRef({
     heights: null as SheetHeights | null,
@@ -40,6 +49,11 @@ export function useSheetDrag(
     dragging: false,
     samples: [] as Sample[],
     spring: null as FrameTicker | null,
+    /** The list a drag started on; none for a header drag. */
+    list: null as HTMLElement | null,
+    /** Whether this drag has moved the sheet. */
+    moved: false,
+    fling: null as FrameTicker | null,
   });
   const close = useRef(onClose);
   close.current = onClose;
@@ -70,12 +84,33 @@ export function useSheetDrag(
     const move = (event: PointerEvent) => {
       if (!s.dragging || s.heights === null) return;
       const last = s.samples.at(-1);
-      const dy = last === undefined ? 0 : event.clientY - last.y;
+      let dy = last === undefined ? 0 : event.clientY - last.y;
       s.samples.push({ y: event.clientY, at: event.timeStamp });
+      if (dy === 0) return;
+      if (s.list !== null) {
+        const split = sheetHandOver(dy, s.height, s.heights.full, s.list.scrollTop);
+        s.list.scrollTop -= split.list;
+        dy = split.sheet;
+      }
       const next = sheetDragTo(s.height, dy, s.heights.full);
       if (next === s.height) return;
       if (s.height < s.heights.full && next >= s.heights.full) systemHaptics.selectionClick();
+      s.moved = true;
       paint(next);
+    };
+    const flingList = (list: HTMLElement, velocity: number) => {
+      if (Math.abs(velocity) < FLING_STOP_SPEED) return;
+      const from = list.scrollTop;
+      s.fling = scheduler.ticker((elapsedMs) => {
+        const t = elapsedMs / 1000;
+        const decay = Math.exp(-t / LIST_FLING_TIME_CONSTANT);
+        // A finger moving down scrolls towards the top.
+        list.scrollTop = from - velocity * LIST_FLING_TIME_CONSTANT * (1 - decay);
+        if (Math.abs(velocity * decay) < FLING_STOP_SPEED) {
+          s.fling?.stop();
+          s.fling = null;
+        }
+      });
     };
     const release = (event: PointerEvent) => {
       if (!s.dragging || s.heights === null) return;
@@ -98,9 +133,20 @@ export function useSheetDrag(
           : (last.y - first.y) / seconds;
       s.samples = [];
       const heights = s.heights;
+      const list = s.list;
+      s.list = null;
+      const moved = s.moved;
+      s.moved = false;
+      // A list drag that never moved the sheet, or left it at full height going up, flings
+      // the list; otherwise the sheet takes the motion and the list stands still.
+      if (list !== null && !moved) {
+        flingList(list, velocity);
+        return;
+      }
       if (s.height >= heights.full - 0.5 && velocity <= 0) {
         s.expanded = true;
         paint(heights.full);
+        if (list !== null) flingList(list, velocity);
         return;
       }
       const target = sheetSettleTarget(s.height, velocity, heights);
@@ -129,6 +175,8 @@ export function useSheetDrag(
     return () => {
       s.spring?.stop();
       s.spring = null;
+      s.fling?.stop();
+      s.fling = null;
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
@@ -138,16 +186,31 @@ export function useSheetDrag(
     };
   }, [enabled, panel, frameClock, systemHaptics, topInset]);
 
+  const start = (event: ReactPointerEvent<HTMLElement>, list: HTMLElement | null) => {
+    const s = state.current;
+    s.spring?.stop();
+    s.spring = null;
+    s.fling?.stop();
+    s.fling = null;
+    s.dragging = true;
+    s.moved = false;
+    s.list = list;
+    s.samples = [{ y: event.clientY, at: event.timeStamp }];
+  };
   return {
+    onListPointerDown: (event) => {
+      const s = state.current;
+      // A mouse scrolls the list natively, with its wheel; a finger or pen hands over.
+      if (!enabled || s.heights === null || event.button !== 0) return;
+      if (event.pointerType === 'mouse') return;
+      start(event, event.currentTarget);
+    },
     onPointerDown: (event) => {
       const s = state.current;
       if (!enabled || s.heights === null || event.button !== 0) return;
       // Buttons in the header keep their taps.
       if ((event.target as HTMLElement).closest('button') !== null) return;
-      s.spring?.stop();
-      s.spring = null;
-      s.dragging = true;
-      s.samples = [{ y: event.clientY, at: event.timeStamp }];
+      start(event, null);
       event.preventDefault();
     },
   };

@@ -38,6 +38,7 @@ import {
   calendarSwitchesOf,
   compareTodosBySchedule,
   dayOf,
+  dayOrderedTimeRanges,
   daySecondsOf,
   isSameDay,
   isShownInCalendar,
@@ -340,11 +341,17 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     const switches = this.switches();
     state.previews = this.buildPreviews(switches.showUnfinished);
     this.previewsByDay = new Map();
+    // The previews come by date: a day's key is read once per day, not once per preview.
+    let lastDate = Number.NaN;
+    let dayList: RepeatPreviewOccurrence<TodoModel>[] = [];
     for (const preview of state.previews) {
-      const key = dayKeyOf(preview.date);
-      const list = this.previewsByDay.get(key);
-      if (list === undefined) this.previewsByDay.set(key, [preview]);
-      else list.push(preview);
+      if (preview.date !== lastDate) {
+        lastDate = preview.date;
+        const key = dayKeyOf(preview.date);
+        dayList = this.previewsByDay.get(key) ?? [];
+        this.previewsByDay.set(key, dayList);
+      }
+      dayList.push(preview);
     }
     const isDark = this.deps.isDark();
     const colorOf = (todo: TodoModel) =>
@@ -362,8 +369,9 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     }
     shown.sort((a, b) => compareTodosBySchedule(a, b, true));
     const meetings = shown.map((todo) => todoMeetingOf(todo, colorOf(todo)));
+    const rangeOf = dayOrderedTimeRanges();
     for (const preview of state.previews) {
-      meetings.push(previewMeetingOf(preview.todo, preview.date, colorOf(preview.todo)));
+      meetings.push(previewMeetingOf(preview.todo, preview.date, colorOf(preview.todo), rangeOf));
     }
     state.dataSource.updateAppointments(meetings);
   }

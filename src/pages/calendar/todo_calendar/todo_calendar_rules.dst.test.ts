@@ -6,6 +6,7 @@ import {
   CalendarColorMode,
   calendarSwitchesOf,
   compareTodosBySchedule,
+  dayOrderedTimeRanges,
   isShownInCalendar,
   meetingTimeRange,
   paddedWindowOf,
@@ -34,6 +35,27 @@ describe('meetingTimeRange', () => {
   ])('%s', (_, day, time, timeEnd, start, end) => {
     const range = meetingTimeRange({ time, timeEnd }, dayStartOfYmd(2026, 3, day));
     expect([local(range.start), local(range.end)]).toEqual([start, end]);
+  });
+});
+
+describe('dayOrderedTimeRanges', () => {
+  it('gives each day and time its own range, as meetingTimeRange does, over a clock change', () => {
+    const rangeOf = dayOrderedTimeRanges();
+    const runs: [number, number, number][] = [
+      [7, 9 * 3600, 10 * 3600],
+      [7, 9 * 3600, 10 * 3600],
+      [7, 9 * 3600, 0],
+      [7, 0, 0],
+      [8, 9 * 3600, 10 * 3600],
+      [8, 0, 0],
+      [9, 9 * 3600, 10 * 3600],
+    ];
+    for (const [day, time, timeEnd] of runs) {
+      const daySec = dayStartOfYmd(2026, 3, day);
+      const shared = rangeOf({ time, timeEnd }, daySec);
+      const own = meetingTimeRange({ time, timeEnd }, daySec);
+      expect([local(shared.start), local(shared.end)]).toEqual([local(own.start), local(own.end)]);
+    }
   });
 });
 

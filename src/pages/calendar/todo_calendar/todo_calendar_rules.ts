@@ -223,9 +223,41 @@ export function todoMeetingOf(todo: TodoModel, color: Color): Meeting {
   });
 }
 
+type TimeRange = { start: Date; end: Date };
+
+/**
+ * `meetingTimeRange` for a run of appointments in day order: one day's appointments at the same
+ * times share their range, so a month of previews builds a few hundred dates, not thousands.
+ */
+export function dayOrderedTimeRanges(): (
+  todo: Pick<TodoModel, 'time' | 'timeEnd'>,
+  daySec: number,
+) => TimeRange {
+  let day = Number.NaN;
+  let ranges = new Map<number, TimeRange>();
+  return (todo, daySec) => {
+    if (daySec !== day) {
+      day = daySec;
+      ranges = new Map();
+    }
+    const key = todo.time * 86_400 + todo.timeEnd;
+    let range = ranges.get(key);
+    if (range === undefined) {
+      range = meetingTimeRange(todo, daySec);
+      ranges.set(key, range);
+    }
+    return range;
+  };
+}
+
 /** A preview's appointment: the repeating todo's time on the preview's day. */
-export function previewMeetingOf(todo: TodoModel, daySec: number, color: Color): Meeting {
-  const { start, end } = meetingTimeRange(todo, daySec);
+export function previewMeetingOf(
+  todo: TodoModel,
+  daySec: number,
+  color: Color,
+  rangeOf: (todo: TodoModel, daySec: number) => TimeRange = meetingTimeRange,
+): Meeting {
+  const { start, end } = rangeOf(todo, daySec);
   return new Meeting({
     subject: meetingSubjectOf(todo, false),
     start,

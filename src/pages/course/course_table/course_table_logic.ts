@@ -50,6 +50,9 @@ export class CourseTableLogic extends Logic {
   private tracker: CourseTodayTracker<TodoModel> | null = null;
   private stopTracker: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** The week layouts of the current value: a page that stays mounted keeps its grid. */
+  private layouts = new Map<number, CourseGridLayout | null>();
+  private layoutsOf: unknown = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -121,10 +124,21 @@ export class CourseTableLogic extends Logic {
     return today.now;
   }
 
+  /** The grid of a week; the same value until the term, the courses or the moment change. */
   layoutOf(week: number): CourseGridLayout | null {
+    if (this.layoutsOf !== this.state.today) {
+      this.layoutsOf = this.state.today;
+      this.layouts = new Map();
+    }
+    const known = this.layouts.get(week);
+    if (known !== undefined) return known;
     const config = this.config;
-    if (config === null) return null;
-    return CourseGridLayout.build(config, this.courses, this.positionFor(week), week);
+    const layout =
+      config === null
+        ? null
+        : CourseGridLayout.build(config, this.courses, this.positionFor(week), week);
+    this.layouts.set(week, layout);
+    return layout;
   }
 
   coursePalette(isDark: boolean): CoursePalette {

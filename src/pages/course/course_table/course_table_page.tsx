@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
@@ -15,6 +23,7 @@ import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { textCss } from '../../../widget/theme/text_style_css';
+import type { CourseGridBlock } from './course_grid_layout';
 import { CourseTableLogic } from './course_table_logic';
 import { CourseWeekGrid } from './widgets/course_week_grid';
 import './course_table_page.css';
@@ -22,6 +31,8 @@ import './course_table_page.css';
 const keys = new CourseKeys();
 /** Week pages mounted on each side of the one shown. */
 const MOUNTED_AROUND = 1;
+/** Scroll events this far apart end a swipe where the browser tells no end. */
+const SCROLL_REST_MS = 120;
 
 function SettingIcon({ color }: { color: string }): ReactNode {
   return (
@@ -56,6 +67,7 @@ export function CourseTablePage(): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
   const pagerConfig = useRef<CourseTableConfig | null>(null);
   const iconColor = toCss(theme.appBar.iconColor);
+  const openDetail = useCallback((block: CourseGridBlock) => logic.openDetail(block), [logic]);
   const shownWeek = config === null ? week : Math.min(config.totalWeeks, Math.max(1, week));
 
   // A new term (dates, weeks or section times) reopens the pager on this week; other changes keep its page.
@@ -73,15 +85,26 @@ export function CourseTablePage(): ReactNode {
   useEffect(() => {
     const element = pager.current;
     if (element === null) return;
+    // The week follows once the pager has come to rest, so the next week's page is mounted
+    // between swipes rather than in the middle of one, and as a transition.
     const settle = () => {
       const width = element.clientWidth;
-      if (width > 0) setWeek(Math.round(element.scrollLeft / width) + 1);
+      if (width > 0) startTransition(() => setWeek(Math.round(element.scrollLeft / width) + 1));
     };
-    element.addEventListener('scrollend', settle);
-    element.addEventListener('scroll', settle, { passive: true });
+    if ('onscrollend' in window) {
+      element.addEventListener('scrollend', settle);
+      return () => element.removeEventListener('scrollend', settle);
+    }
+    // Without the event, rest is a pause in the scroll events.
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(pause);
+      pause = setTimeout(settle, SCROLL_REST_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      element.removeEventListener('scrollend', settle);
-      element.removeEventListener('scroll', settle);
+      clearTimeout(pause);
+      element.removeEventListener('scroll', onScroll);
     };
   });
 
@@ -239,7 +262,7 @@ export function CourseTablePage(): ReactNode {
                     today={logic.moment}
                     now={logic.positionFor(pageWeek)}
                     palette={palette}
-                    onTapBlock={(block) => logic.openDetail(block)}
+                    onTapBlock={openDetail}
                   />
                 )}
               </div>

@@ -3,15 +3,9 @@ import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { FileStore } from '../../../core/platform/file_store/file_store';
-import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
-import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
-import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder';
-import { AppPermissions } from '../../../core/platform/permission/permission';
-import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
 import { getImageSize } from '../../../core/utils/image_size';
 import { HttpAction } from '../../../data/remote/http_action';
-import { ImagePicker } from '../../dialogs/image_pick/image_picker';
-import { PermissionDialogsView } from '../../dialogs/permission/permission_dialogs_view';
+import { imagePickerOf } from '../../dialogs/image_pick/image_picker_binding';
 import { showDateRangePickerDialog } from '../widgets/date_range_picker_dialog';
 import { DailyWordEditLogic } from './daily_word_edit_logic';
 import { showCropRatioDialog } from './widgets/crop_ratio_dialog';
@@ -23,19 +17,7 @@ export class DailyWordEditBinding implements Binding {
       const ctx = Get.find(AppContext);
       const navigator = rootNavigator();
       const files = Get.find(FileStore);
-      const permission = new GalleryPickPermissionUtil({
-        permissions: Get.find(AppPermissions),
-        dialogs: new PermissionDialogsView(navigator),
-      });
-      const picker = new ImagePicker({
-        navigator,
-        gallery: Get.find(GalleryPicker),
-        ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-        files,
-        decoder: Get.find(ImageDecoder),
-        cropper: Get.find(ImageCropper),
-        notifier: ctx.notifier,
-      });
+      const picker = imagePickerOf(navigator, ctx.notifier);
       return new DailyWordEditLogic(
         ctx,
         {

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../widget/scope/widget_scope';
 import { HandleTap } from '../../../widget/tap/handle_tap';
 import { textCss } from '../../../widget/theme/text_style_css';
 import type { ProfileAvatarLc } from '../../mine/profile/profile_avatar_lc';
+import { InputConfirmBar } from './input_dialogs';
 
 function AvatarLcDialog({
   avatar,
@@ -62,21 +63,15 @@ function AvatarLcDialog({
         )}
       </div>
       {current !== null ? (
-        <button
-          type="button"
-          data-testid="avatar_lc_use"
-          className="input-confirm-bar"
-          style={{
-            background: toCss(theme.colorScheme.primary),
-            color: toCss(theme.colorScheme.onPrimary),
-          }}
+        <InputConfirmBar
+          testId="avatar_lc_use"
           onClick={() => {
             void avatar.updateAvatarLcToUser(current.id);
             close();
           }}
         >
           {tr('使用该头像')}
-        </button>
+        </InputConfirmBar>
       ) : null}
     </DialogFrame>
   );

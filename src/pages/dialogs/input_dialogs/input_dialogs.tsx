@@ -24,7 +24,7 @@ import { HandleTap } from '../../../widget/tap/handle_tap';
 import { textCss } from '../../../widget/theme/text_style_css';
 import './input_dialogs.css';
 
-function Field({
+export function InputField({
   label,
   value,
   onChange,
@@ -81,6 +81,36 @@ function Field({
   );
 }
 
+/** The full-width bar a field dialog ends with. */
+export function InputConfirmBar({
+  testId,
+  disabled,
+  onClick,
+  children,
+}: {
+  testId: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className="input-confirm-bar"
+      disabled={disabled}
+      style={{
+        background: toCss(theme.colorScheme.primary),
+        color: toCss(theme.colorScheme.onPrimary),
+      }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 interface EditFieldArgs {
   confirmText: string;
   initialText?: string | null;
@@ -123,7 +153,7 @@ function EditFieldDialog({
           {note}
         </div>
         <form onSubmit={(event) => event.preventDefault()}>
-          <Field
+          <InputField
             label={labelText}
             value={text}
             onChange={setText}
@@ -136,14 +166,8 @@ function EditFieldDialog({
           />
         </form>
       </div>
-      <button
-        type="button"
-        data-testid="edit_field_confirm"
-        className="input-confirm-bar"
-        style={{
-          background: toCss(theme.colorScheme.primary),
-          color: toCss(theme.colorScheme.onPrimary),
-        }}
+      <InputConfirmBar
+        testId="edit_field_confirm"
         onClick={() => {
           const message = validator(text);
           setError(message);
@@ -151,7 +175,7 @@ function EditFieldDialog({
         }}
       >
         {confirmText}
-      </button>
+      </InputConfirmBar>
     </DialogFrame>
   );
 }
@@ -216,7 +240,7 @@ function PasswordDialog({
         </div>
         {showOld ? (
           <>
-            <Field
+            <InputField
               label={tr('旧密码')}
               type="password"
               value={fields.oldPassword}
@@ -231,7 +255,7 @@ function PasswordDialog({
             <div style={{ height: 8 }} />
           </>
         ) : null}
-        <Field
+        <InputField
           label={tr('新密码')}
           type="password"
           value={fields.newPassword}
@@ -244,7 +268,7 @@ function PasswordDialog({
           testId="password_new"
         />
         <div style={{ height: 8 }} />
-        <Field
+        <InputField
           label={tr('再次输入新密码')}
           type="password"
           value={fields.repeatPassword}

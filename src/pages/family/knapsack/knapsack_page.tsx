@@ -35,7 +35,7 @@ export function KnapsackPage(): ReactNode {
               <span className="store-cell__frame">
                 <AppImage path={ornament.imageThumb} width="70%" height="70%" />
               </span>
-              <span className="store-cell__name">{ornament.name ?? ''}</span>
+              <span className="store-cell__name">{tr(ornament.name ?? '')}</span>
             </HandleTap>
           )}
         />

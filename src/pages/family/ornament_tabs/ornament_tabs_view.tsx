@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../core/get/hooks';
+import { tr } from '../../../core/get/tr';
 import type { OrnamentModel } from '../../../data/models/family/ornament_model';
 import { RefreshLoadWidgetTwo } from '../../../widget/refresh_load/refresh_load_widget_two';
 import { HandleTap } from '../../../widget/tap/handle_tap';
@@ -32,7 +33,7 @@ export function OrnamentTabsView({
             className={index === state.tabIndex ? 'store-tab is-selected' : 'store-tab'}
             onTap={() => logic.tabTap(index)}
           >
-            {type.name ?? ''}
+            {tr(type.name ?? '')}
           </HandleTap>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageNavigator } from '../../../core/get/navigator_view';
+import { tr } from '../../../core/get/tr';
 import type { OrnamentModel } from '../../../data/models/family/ornament_model';
 import { AppImage } from '../../../widget/app_image/app_image';
 import {
@@ -27,7 +28,7 @@ function StoreBuyBody({
         <div className="store-buy__question">确定购买该物品吗？</div>
         <AppImage path={ornament.imageThumb} width={96} height={96} />
         <div className="store-buy__line">
-          <span>{ornament.name ?? ''}</span>
+          <span>{tr(ornament.name ?? '')}</span>
           <AppImage path="assets/image/sign/gold.webp" width={18} height={18} />
           <span>{ornament.gold ?? 0}</span>
         </div>

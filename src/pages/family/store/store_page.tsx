@@ -44,7 +44,7 @@ function StoreCell({ ornament, onTap }: { ornament: OrnamentModel; onTap: () => 
     <HandleTap testId={`store_item_${ornament.id}`} className="store-cell" onTap={onTap}>
       <span className="store-cell__frame">
         <AppImage path={ornament.imageThumb} width="70%" height="70%" />
-        <span className="store-cell__name">{ornament.name ?? ''}</span>
+        <span className="store-cell__name">{tr(ornament.name ?? '')}</span>
       </span>
       <span className="store-cell__price">
         {ornament.have === true ? (

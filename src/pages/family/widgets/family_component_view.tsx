@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { tr } from '../../../core/get/tr';
 import type { FamilyComponentModel } from '../../../data/models/family/family_component_model';
 import { AppImage } from '../../../widget/app_image/app_image';
 import { HandleTap } from '../../../widget/tap/handle_tap';
@@ -37,7 +38,7 @@ export const FamilyComponentView = memo(function FamilyComponentView({
   return (
     <HandleTap
       testId={`family_component_${component.typeId ?? component.id}`}
-      label={component.name ?? undefined}
+      label={component.name === null ? undefined : tr(component.name)}
       className="family-component"
       style={{
         width: box.width,

@@ -10,14 +10,22 @@ import { FocusInkButton } from './focus_ink_button';
 
 const palette = FocusPalette.build(false, 0xff8a6a50);
 
-/** A 2D context that takes every call and draws nothing. */
+/** The ellipses and pictures drawn since the last clear of any canvas, as a screen shows them. */
+let drawn: string[] = [];
+
+/** A 2D context that takes every call and draws nothing, noting ellipses and pictures. */
 function stubContext(): void {
   const gradient = { addColorStop: () => {} };
   const context = new Proxy(
     {},
     {
-      get: (_, name) =>
-        name === 'createRadialGradient' ? () => gradient : name === 'canvas' ? undefined : () => {},
+      get: (_, name) => {
+        if (name === 'createRadialGradient') return () => gradient;
+        if (name === 'canvas') return undefined;
+        if (name === 'clearRect') return () => (drawn = []);
+        if (name === 'ellipse' || name === 'drawImage') return () => drawn.push(name);
+        return () => {};
+      },
       set: () => true,
     },
   );
@@ -95,6 +103,18 @@ describe('the ink button', () => {
     expect(rasters).toBe(1);
     act(() => set.look?.({ label: '继续', seed: 19 }));
     expect(rasters).toBe(2);
+  });
+
+  it('keyboard focus paints the halo behind the picture, blur takes it away, neither rasterises', async () => {
+    let rasters = 0;
+    renderInApp(<Button label="开始专注" seed={7} onTap={() => {}} onRaster={() => rasters++} />);
+    const button = await screen.findByRole('button', { name: '开始专注' });
+    expect(drawn).toEqual(['drawImage']);
+    act(() => button.focus());
+    expect(drawn).toEqual(['ellipse', 'drawImage']);
+    act(() => button.blur());
+    expect(drawn).toEqual(['drawImage']);
+    expect(rasters).toBe(1);
   });
 });
 

@@ -1,10 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
 import type { FocusControlAction } from './focus_control_action';
-import { FocusInkButtonPainter, kInkMargin } from './focus_ink_button_painter';
+import { _InkImagePainter, FocusInkButtonPainter, kInkMargin } from './focus_ink_button_painter';
+import { usePixelRatio } from './focus_pixel_ratio';
 import { CanvasInkRenderer } from './ink_canvas';
 
 export interface FocusInkButtonProps {
@@ -20,17 +20,13 @@ export interface FocusInkButtonProps {
   readonly onRaster?: () => void;
 }
 
-/** The device's pixel ratio, followed when the window moves to another display. */
-function usePixelRatio(): number {
-  const [ratio, setRatio] = useState(() => globalThis.devicePixelRatio || 1);
-  useEffect(() => {
-    if (typeof matchMedia !== 'function') return;
-    const query = matchMedia(`(resolution: ${ratio}dppx)`);
-    const changed = () => setRatio(globalThis.devicePixelRatio || 1);
-    query.addEventListener?.('change', changed);
-    return () => query.removeEventListener?.('change', changed);
-  }, [ratio]);
-  return ratio;
+/** Keyboard focus shows the halo; a tap's focus does not, where the browser can tell them apart. */
+function showsFocusRing(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -54,20 +50,51 @@ export function FocusInkButton({
   const latestRaster = useRef(onRaster);
   latestRaster.current = onRaster;
   const { glyph } = action;
-  useEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext('2d') ?? null;
-    if (element === null || ctx === null) return;
+  const [focused, setFocused] = useState(false);
+  // The picture itself, made once per look; what is on screen is a blit of it.
+  const image = useMemo(() => {
+    const picture = document.createElement('canvas');
     const side = FocusInkButtonPainter.rasterSide(size, ratio);
-    element.width = side;
-    element.height = side;
+    picture.width = side;
+    picture.height = side;
+    const ctx = picture.getContext('2d');
+    if (ctx === null) return null;
     ctx.setTransform(ratio, 0, 0, ratio, kInkMargin * ratio, kInkMargin * ratio);
     new FocusInkButtonPainter(palette, glyph, primary, seed).paint(
       new CanvasInkRenderer(ctx),
       size,
     );
     latestRaster.current?.();
+    return picture;
   }, [palette, glyph, primary, seed, size, ratio]);
+  useEffect(
+    () => () => {
+      if (image === null) return;
+      image.width = 0;
+      image.height = 0;
+    },
+    [image],
+  );
+  const shown = useRef<_InkImagePainter | null>(null);
+  const halo = focused ? palette.rimColor : null;
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d') ?? null;
+    if (element === null || ctx === null) return;
+    const side = FocusInkButtonPainter.rasterSide(size, ratio);
+    if (element.width !== side || element.height !== side) {
+      element.width = side;
+      element.height = side;
+      shown.current = null;
+    }
+    const painter = new _InkImagePainter(image, halo);
+    if (!painter.shouldRepaint(shown.current)) return;
+    shown.current = painter;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, side, side);
+    ctx.setTransform(ratio, 0, 0, ratio, kInkMargin * ratio, kInkMargin * ratio);
+    painter.paint(new CanvasInkRenderer(ctx), size, size);
+  }, [image, halo, size, ratio]);
   const box = slot ?? size;
   const reduced = prefersReducedMotion();
   return (
@@ -83,11 +110,12 @@ export function FocusInkButton({
             {
               width: size,
               height: size,
-              '--focus-halo': toCss(withOpacity(palette.rimColor, 0.16)),
               transform: pressed ? 'scale(0.92)' : undefined,
               transition: reduced ? 'none' : 'transform 120ms ease-out',
             } as CSSProperties
           }
+          onFocus={(event) => setFocused(showsFocusRing(event.currentTarget))}
+          onBlur={() => setFocused(false)}
           onPointerDown={() => setPressed(true)}
           onPointerUp={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}

@@ -1,4 +1,5 @@
 import { seededRandom } from '../../../core/common/seeded_random';
+import type { Color } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { BowlRimPainter } from './bowl_rim_painter';
 import type { FocusGlyph } from './focus_control_action';
@@ -8,6 +9,9 @@ import { Watercolor } from './watercolor';
 
 /** The margin around a button's picture, units: blots may spill past the ring. */
 export const kInkMargin = 6;
+
+/** The keyboard halo's strength over the rim's ink. */
+export const kHaloOpacity = 0.16;
 
 /** One ink button's picture: an optional tea wash, the brushed ring and the glyph. */
 export class FocusInkButtonPainter {
@@ -61,5 +65,30 @@ export class FocusInkButtonPainter {
       opacity: 0.08,
       strokeWidth: 1.2,
     });
+  }
+}
+
+/**
+ * Puts a button's finished raster on screen: the keyboard halo, a disc the button's size, then
+ * the picture over its margin. Only a new picture or halo paints again.
+ */
+export class _InkImagePainter {
+  constructor(
+    readonly image: CanvasImageSource | null,
+    readonly halo: Color | null,
+  ) {}
+
+  paint(canvas: InkCanvas, width: number, height: number): void {
+    const center = { x: width / 2, y: height / 2 };
+    if (this.halo !== null) {
+      const side = Math.min(width, height);
+      canvas.drawEllipse(center, side, side, { color: this.halo, opacity: kHaloOpacity });
+    }
+    if (this.image === null) return;
+    canvas.drawImageAt(this.image, center, width + 2 * kInkMargin, height + 2 * kInkMargin, 0, 1);
+  }
+
+  shouldRepaint(old: _InkImagePainter | null): boolean {
+    return old === null || old.image !== this.image || old.halo !== this.halo;
   }
 }

@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { logDebug } from '../../../core/common/logger';
 import type { Clock } from '../../../core/platform/clock';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
 import { BowlRimPainter } from './bowl_rim_painter';
 import { FocusFrameWatcher, OwnFrameTimings } from './focus_frame_watcher';
+import { usePixelRatio } from './focus_pixel_ratio';
 import {
   BowlSplashes,
   easedLevelOf,
@@ -28,6 +31,8 @@ export interface FocusTeaBowlProps {
   readonly testId: string;
   /** The remaining-time text in the bowl's middle. */
   readonly children: ReactNode;
+  /** Told of every rim frame rasterised, with its device pixels per unit, for tests. */
+  readonly onRimRaster?: (density: number) => void;
 }
 
 const SIDE = 280;
@@ -105,22 +110,32 @@ function paletteHash(palette: FocusPalette): number {
   return hash;
 }
 
-function rasterRim(palette: FocusPalette, seed: number, bleed: number, ratio: number): RimImage {
+function rasterRim(palette: FocusPalette, seed: number, bleed: number, density: number): RimImage {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(SIDE * ratio);
-  canvas.height = Math.round(SIDE * ratio);
+  canvas.width = Math.round(SIDE * density);
+  canvas.height = Math.round(SIDE * density);
   const ctx = canvas.getContext('2d');
   if (ctx !== null) {
-    ctx.scale(ratio, ratio);
+    ctx.scale(density, density);
     BowlRimPainter.paint(new CanvasInkRenderer(ctx), CENTER, palette, seed, R, { bleed });
   }
   return new RimImage(canvas);
 }
 
+/** The longest step of the scene's clock: a hidden page gets no frames, and its scene picks up
+ * where it stopped rather than jumping. */
+const kMaxStepMs = 100;
+
+/** A rim frame that is still whole: one let go of by the cache has no pixels left to draw. */
+function drawable(image: RimImage | undefined): HTMLCanvasElement | null {
+  return image === undefined || image.canvas.width === 0 ? null : image.canvas;
+}
+
 /**
  * The tea bowl: tea rises over a round and drains over a break. One canvas at the device pixel
- * ratio is painted from its own frame loop; React renders it only when its inputs change. The
- * brushed rim is rasterised after the first paint, three frames in the full tier, one below.
+ * ratio is painted from the shared frame scheduler's ticker through refs; React renders it only
+ * when its inputs change. The brushed rim is rasterised after the first frame (three frames in
+ * the full tier, one below), again for a new palette and whenever the pixels per unit change.
  */
 export function FocusTeaBowl({
   inputs,
@@ -129,7 +144,10 @@ export function FocusTeaBowl({
   size,
   testId,
   children,
+  onRimRaster,
 }: FocusTeaBowlProps): ReactNode {
+  const { frameClock } = useWidgetServices();
+  const scheduler = useMemo(() => new FrameScheduler(frameClock), [frameClock]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [tier, setTier] = useState<FocusRenderTier>(() =>
     resolveInitialTier(prefersReducedMotion()),
@@ -138,8 +156,8 @@ export function FocusTeaBowl({
   const [frames, setFrames] = useState<readonly RimImage[]>([]);
   const level = useRef<number | null>(null);
   const [splashes] = useState(() => new BowlSplashes());
-  // The scene's clock runs on across new inputs, so the waves and rings never jump back.
-  const origin = useRef<number | null>(null);
+  // The scene's clock runs on across new inputs and tiers, so the waves and rings never jump back.
+  const sceneTime = useRef(0);
   const [art, setArt] = useState<TeaArt<RimImage> | null>(null);
   useEffect(() => {
     let live = true;
@@ -162,29 +180,40 @@ export function FocusTeaBowl({
           },
     [art, palette],
   );
-  const ratio = globalThis.devicePixelRatio || 1;
+  const ratio = usePixelRatio();
+  // Device pixels per unit of the 280-unit art: the rim is rasterised at exactly this density.
+  const density = (ratio * size) / SIDE;
+  const latest = useRef({ inputs, palette, clock, frames, toned, tier });
+  latest.current = { inputs, palette, clock, frames, toned, tier };
+  const paintNow = useRef<(() => void) | null>(null);
+  const rasterTold = useRef(onRimRaster);
+  rasterTold.current = onRimRaster;
 
-  // The rim, once the first frame is up; again for a new palette. A lower tier keeps one frame,
-  // which the cache still holds.
+  // The rim, once the first frame is up; again for a new palette or density. The old frames go
+  // first, so none shows until the new ones arrive. A lower tier keeps one frame.
   useEffect(() => {
     const count = tier === 'full' ? 3 : 1;
     const keys = Array.from({ length: count }, (_, i) =>
-      InkCache.keyFor(`rim${i}`, SIDE, SIDE, ratio, paletteHash(palette), seed),
+      InkCache.keyFor(`rim${i}`, SIDE, SIDE, density, paletteHash(palette), seed),
     );
+    setFrames([]);
     let held = false;
-    const timer = setTimeout(() => {
+    const cancel = scheduler.afterFrame(() => {
       held = true;
       setFrames(
         keys.map((key, i) =>
-          rims.acquire(key, () => rasterRim(palette, seed, count === 1 ? 0 : i / count, ratio)),
+          rims.acquire(key, () => {
+            rasterTold.current?.(density);
+            return rasterRim(palette, seed, count === 1 ? 0 : i / count, density);
+          }),
         ),
       );
-    }, 0);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       if (held) for (const key of keys) rims.release(key);
     };
-  }, [palette, seed, ratio, tier]);
+  }, [palette, seed, density, tier, scheduler]);
 
   useEffect(() => {
     const element = canvas.current;
@@ -193,10 +222,12 @@ export function FocusTeaBowl({
     element.width = Math.round(size * ratio);
     element.height = Math.round(size * ratio);
     const renderer = new CanvasInkRenderer(ctx);
-    const target = () => targetLevelOf(inputs, clock.nowSec());
+    const target = () => targetLevelOf(latest.current.inputs, latest.current.clock.nowSec());
     level.current ??= target();
-    const draw = (time: number) => {
-      const loop = rimLoopOf(time, frames.length);
+    const paint = () => {
+      const scene = latest.current;
+      const time = sceneTime.current;
+      const loop = rimLoopOf(time, scene.frames.length);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, element.width, element.height);
       ctx.setTransform((ratio * size) / SIDE, 0, 0, (ratio * size) / SIDE, 0, 0);
@@ -207,48 +238,55 @@ export function FocusTeaBowl({
           radius: R,
           progress: level.current ?? 0,
           time,
-          palette,
+          palette: scene.palette,
           tier,
-          rim: frames[loop.index]?.canvas ?? null,
-          rimNext: loop.next === null ? null : (frames[loop.next]?.canvas ?? null),
+          rim: drawable(scene.frames[loop.index]),
+          rimNext: loop.next === null ? null : drawable(scene.frames[loop.next]),
           rimBlend: loop.blend,
-          paused: inputs.phase.name === 'paused',
-          liquid: toned?.liquid ?? null,
-          leaves: toned?.leaves ?? [],
+          paused: scene.inputs.phase.name === 'paused',
+          liquid: scene.toned?.liquid ?? null,
+          leaves: scene.toned?.leaves ?? [],
           ripples: splashes.ripples,
           droplets: splashes.droplets,
         },
         SIDE,
       );
     };
+    paintNow.current = paint;
     if (tier === 'still') {
       level.current = target();
-      draw(0);
-      return;
+      paint();
+      return () => {
+        paintNow.current = null;
+      };
     }
     const timings = new OwnFrameTimings();
     const watcher = new FocusFrameWatcher(timings, setTier);
     watcher.start(tier);
-    origin.current ??= performance.now();
-    const started = origin.current;
-    let last = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const begin = performance.now();
+    let lastMs: number | null = null;
+    const ticker = scheduler.ticker((elapsedMs) => {
+      const begin = scheduler.nowMs;
+      const interval = lastMs === null ? 0 : elapsedMs - lastMs;
+      sceneTime.current += Math.min(interval, kMaxStepMs) / 1000;
       level.current = easedLevelOf(level.current ?? 0, target());
-      const t = (now - started) / 1000;
-      splashes.step(t, tier, inputs.phase);
-      draw(t);
-      timings.report({ buildMs: performance.now() - begin, rasterMs: now - last });
-      last = now;
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
+      splashes.step(sceneTime.current, tier, latest.current.inputs.phase);
+      paint();
+      if (lastMs !== null) timings.report({ buildMs: scheduler.nowMs - begin, rasterMs: interval });
+      lastMs = elapsedMs;
+    });
     return () => {
-      cancelAnimationFrame(frame);
+      ticker.stop();
       watcher.dispose();
+      paintNow.current = null;
     };
-  }, [inputs, palette, clock, tier, frames, size, ratio, toned, splashes]);
+  }, [scheduler, tier, size, ratio, splashes]);
+
+  // Without a ticker the still bowl follows new inputs by one paint each.
+  useEffect(() => {
+    if (tier !== 'still') return;
+    level.current = targetLevelOf(inputs, clock.nowSec());
+    paintNow.current?.();
+  }, [inputs, palette, clock, frames, toned, tier]);
 
   return (
     <div

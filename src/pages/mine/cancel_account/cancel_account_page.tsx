@@ -45,67 +45,87 @@ function Body({ logic }: { logic: CancelAccountLogic }): ReactNode {
       );
     case 'pending':
       return (
-        <>
-          <div className="form-card-scroll">
-            <section className="form-card form-card-hero">
+        <FormLayout
+          hero={
+            <>
               <h2 className="form-card-heading">{tr('注销申请已提交')}</h2>
               <p className="form-card-line" data-testid={keyOf.cancelAccountPending.value}>
                 {trArgs('账号将在 %s 自动注销。在此之前，你随时可以撤销，把它留下。', [
                   cancelTimeText(state.status.autoCancelMs),
                 ])}
               </p>
-            </section>
-            <TipsCard />
-          </div>
-          <div className="form-card-bottom">
-            <button
-              type="button"
-              className="form-card-submit"
-              data-testid={keyOf.cancelAccountRevoke.value}
-              onClick={() => void logic.revoke()}
-            >
-              {tr('撤销注销')}
-            </button>
-          </div>
-        </>
+            </>
+          }
+          submit={{
+            testId: keyOf.cancelAccountRevoke.value,
+            text: tr('撤销注销'),
+            run: () => void logic.revoke(),
+          }}
+        />
       );
     case 'form':
       return (
-        <>
-          <div className="form-card-scroll">
-            <section className="form-card form-card-hero">
+        <FormLayout
+          hero={
+            <>
               <h2 className="form-card-heading">{tr('请确认注销申请')}</h2>
               <p className="form-card-line">
                 {tr('请填写注销说明。提交后有 3 天考虑期，期满账号将自动注销。')}
               </p>
-            </section>
-            <section className="form-card">
-              <h2 className="form-card-heading">{tr('注销说明')}</h2>
-              <textarea
-                className="form-card-input"
-                data-testid={keyOf.cancelAccountNote.value}
-                aria-label={tr('注销说明')}
-                rows={8}
-                placeholder={tr('请输入注销说明')}
-                value={state.note}
-                onChange={(event) => logic.setNote(event.target.value)}
-              />
-            </section>
-            <TipsCard />
-          </div>
-          <div className="form-card-bottom">
-            <button
-              type="button"
-              className="form-card-submit"
-              data-testid={keyOf.cancelAccountConfirm.value}
-              onClick={() => void logic.submit()}
-            >
-              {tr('确定')}
-            </button>
-          </div>
-        </>
+            </>
+          }
+          submit={{
+            testId: keyOf.cancelAccountConfirm.value,
+            text: tr('确定'),
+            run: () => void logic.submit(),
+          }}
+        >
+          <section className="form-card">
+            <h2 className="form-card-heading">{tr('注销说明')}</h2>
+            <textarea
+              className="form-card-input"
+              data-testid={keyOf.cancelAccountNote.value}
+              aria-label={tr('注销说明')}
+              rows={8}
+              placeholder={tr('请输入注销说明')}
+              value={state.note}
+              onChange={(event) => logic.setNote(event.target.value)}
+            />
+          </section>
+        </FormLayout>
       );
   }
+}
+
+/** Both states: the hero card, what the state adds, the tips, and the bottom button. */
+function FormLayout({
+  hero,
+  submit,
+  children,
+}: {
+  hero: ReactNode;
+  submit: { testId: string; text: string; run: () => void };
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <div className="form-card-scroll">
+        <section className="form-card form-card-hero">{hero}</section>
+        {children}
+        <TipsCard />
+      </div>
+      <div className="form-card-bottom">
+        <button
+          type="button"
+          className="form-card-submit"
+          data-testid={submit.testId}
+          onClick={submit.run}
+        >
+          {submit.text}
+        </button>
+      </div>
+    </>
+  );
 }
 
 /** The account cancellation, "/cancelAccount": a request with a note, or the pending one. */

@@ -5,15 +5,9 @@ import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { FileStore } from '../../../core/platform/file_store/file_store';
-import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
-import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
-import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder';
-import { AppPermissions } from '../../../core/platform/permission/permission';
-import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
 import { buildPackageInfo } from '../../../core/values/package_info';
 import { HttpAction } from '../../../data/remote/http_action';
-import { ImagePicker } from '../../dialogs/image_pick/image_picker';
-import { PermissionDialogsView } from '../../dialogs/permission/permission_dialogs_view';
+import { lazyImagePicker } from '../../dialogs/image_pick/image_picker_binding';
 import { FeedBackLogic } from './feed_back_logic';
 import { deviceInfoTextOf } from './feed_back_rules';
 import { showFeedbackSubmitted } from './feed_back_submitted_dialog';
@@ -24,25 +18,7 @@ export class FeedBackBinding implements Binding {
     Get.lazyPut(FeedBackLogic, () => {
       const ctx = Get.find(AppContext);
       const navigator = rootNavigator();
-      // The picture layers are found when a picture is first asked for, not with the page.
-      let picker: ImagePicker | null = null;
-      const pickerOf = (): ImagePicker => {
-        if (picker !== null) return picker;
-        const permission = new GalleryPickPermissionUtil({
-          permissions: Get.find(AppPermissions),
-          dialogs: new PermissionDialogsView(navigator),
-        });
-        picker = new ImagePicker({
-          navigator,
-          gallery: Get.find(GalleryPicker),
-          ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-          files: Get.find(FileStore),
-          decoder: Get.find(ImageDecoder),
-          cropper: Get.find(ImageCropper),
-          notifier: ctx.notifier,
-        });
-        return picker;
-      };
+      const pickerOf = lazyImagePicker(navigator, ctx.notifier);
       const deviceInfo = Get.maybeFind(AppLogic)?.state.deviceInfo ?? null;
       return new FeedBackLogic(ctx, {
         api: Get.find(HttpAction),

@@ -2,22 +2,15 @@ import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
-import { FileStore } from '../../../core/platform/file_store/file_store';
-import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
-import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
-import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder';
-import { AppPermissions } from '../../../core/platform/permission/permission';
-import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
 import { HttpAction } from '../../../data/remote/http_action';
 import { KvRepository } from '../../../data/repositories/kv_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
-import { ImagePicker } from '../../dialogs/image_pick/image_picker';
+import { lazyImagePicker } from '../../dialogs/image_pick/image_picker_binding';
 import { openAvatarLcDisplayDialog } from '../../dialogs/input_dialogs/avatar_lc_dialog';
 import {
   openAvatarChooseTypeDialog,
   openEditFieldDialog,
 } from '../../dialogs/input_dialogs/input_dialogs';
-import { PermissionDialogsView } from '../../dialogs/permission/permission_dialogs_view';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { ProfileAvatarLc } from './profile_avatar_lc';
 import { ProfileLogic } from './profile_logic';
@@ -39,25 +32,7 @@ export class ProfileBinding implements Binding {
         },
         notifier: ctx.notifier,
       });
-      // The picture layers are found when a picture is first asked for, not with the page.
-      let picker: ImagePicker | null = null;
-      const pickerOf = (): ImagePicker => {
-        if (picker !== null) return picker;
-        const permission = new GalleryPickPermissionUtil({
-          permissions: Get.find(AppPermissions),
-          dialogs: new PermissionDialogsView(navigator),
-        });
-        picker = new ImagePicker({
-          navigator,
-          gallery: Get.find(GalleryPicker),
-          ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-          files: Get.find(FileStore),
-          decoder: Get.find(ImageDecoder),
-          cropper: Get.find(ImageCropper),
-          notifier: ctx.notifier,
-        });
-        return picker;
-      };
+      const pickerOf = lazyImagePicker(navigator, ctx.notifier);
       return new ProfileLogic(ctx, {
         users,
         api,

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useUpdate } from '../../../core/get/hooks';
 import { type PageNavigator, useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
-import { cssOfArgb, type HomeWidgetElement } from '../../../home_widget/home_widget_element_colors';
+import { cssOfArgb } from '../../../home_widget/home_widget_element_colors';
 import { HomeWidgetSettingKeys } from '../../../keys/home_widget_setting_keys';
+import { ColorWheel } from '../../../widget/color_wheel/color_wheel';
 import { type DialogProps, showDialogRoute } from '../../../widget/dialog/dialog_route';
 import { SheetFrame } from '../../../widget/dialog/sheet_frame';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -14,11 +15,10 @@ import {
   defaultElementColor,
   elementRowsOf,
   WIDGET_COLOR_GROUPS,
+  WIDGET_WHEEL_RINGS,
 } from './home_widget_setting_rules';
 
 const keys = new HomeWidgetSettingKeys();
-
-type Target = 'fontColor' | HomeWidgetElement;
 
 function ColorRow(props: {
   id: string;
@@ -72,33 +72,20 @@ function ColorSheet({
 }: { logic: HomeWidgetSettingLogic } & DialogProps<void>): ReactNode {
   useUpdate(logic);
   const theme = useAppTheme();
-  const [target, setTarget] = useState<Target | null>(null);
   const { navigator, route } = useRoute();
-  const picking = useRef(false);
-  picking.current = target !== null;
-  // While the palette shows, a back press closes only the palette.
+  // While the wheel shows, a back press closes only the wheel.
   useEffect(() => {
-    navigator.setBackGuard(route.key, () => {
-      if (!picking.current) return true;
-      setTarget(null);
-      return false;
-    });
+    navigator.setBackGuard(route.key, () => !logic.closeColorPickerIfOpen());
     return () => navigator.setBackGuard(route.key, null);
-  }, [navigator, route.key]);
+  }, [navigator, route.key, logic]);
   const s = logic.state;
   const kind = s.widgetType === 'week' ? 'week' : 'list';
   const display = s.fontColorValue ?? theme.textTheme.bodyMedium.color ?? 0xff000000;
   const anyCustom = customColorCount(kind, s.elementColors, s.fontColor) > 0;
   const hint = toCss(theme.hintColor);
-  const pick = (argb: number) => {
-    const chosen = target;
-    setTarget(null);
-    if (chosen === 'fontColor') void logic.pickFontColor(argb);
-    else if (chosen !== null) void logic.pickElementColor(chosen, argb);
-  };
   return (
     <SheetFrame
-      onDismiss={() => (target !== null ? setTarget(null) : close())}
+      onDismiss={() => (logic.closeColorPickerIfOpen() ? undefined : close())}
       testId={keys.sheet.id}
       label={tr('元素颜色')}
       style={{ maxHeight: '72vh', background: toCss(theme.cardColor) }}
@@ -114,7 +101,7 @@ function ColorSheet({
             title="字体颜色"
             custom={s.fontColor !== ''}
             swatch={display}
-            onTap={() => setTarget('fontColor')}
+            onTap={() => logic.startColorPicker()}
             onReset={() => void logic.resetFontColor()}
           />
           {elementRowsOf(kind).map((row) => {
@@ -126,7 +113,7 @@ function ColorSheet({
                 title={row.label}
                 custom={s.elementColors.isSet(row.key)}
                 swatch={own ?? defaultElementColor(row.key, display)}
-                onTap={() => setTarget(row.key)}
+                onTap={() => logic.startElementColorPicker(row.key)}
                 onReset={() => void logic.resetElementColor(row.key)}
               />
             );
@@ -146,21 +133,6 @@ function ColorSheet({
             </span>
           </button>
         </div>
-        {target !== null ? (
-          <div className="hws-palette" data-testid={keys.palette.id}>
-            {WIDGET_COLOR_GROUPS.flat().map((argb) => (
-              <button
-                key={argb}
-                type="button"
-                className="hws-palette-swatch"
-                aria-label={`#${(argb & 0xffffff).toString(16).padStart(6, '0')}`}
-                style={{ background: cssOfArgb(argb) }}
-                data-testid={keys.swatch(argb).id}
-                onClick={() => pick(argb)}
-              />
-            ))}
-          </div>
-        ) : null}
       </div>
     </SheetFrame>
   );
@@ -172,4 +144,22 @@ export async function showHomeWidgetColorSheet(
   logic: HomeWidgetSettingLogic,
 ): Promise<void> {
   await showDialogRoute(navigator, 'homeWidgetColors', ColorSheet, { logic }, { kind: 'sheet' });
+  // However the sheet went, its wheel goes with it.
+  logic.closeColorPickerIfOpen();
+}
+
+/** The controller's colour wheel, over everything while it opens, shows or closes. */
+export function HomeWidgetColorWheel({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
+  useUpdate(logic);
+  const s = logic.state;
+  if (!s.colorPickerShown) return null;
+  return (
+    <ColorWheel
+      isOpen={s.colorPickerVisible}
+      fans={WIDGET_COLOR_GROUPS}
+      rings={WIDGET_WHEEL_RINGS}
+      onPick={(argb) => void logic.pickWheelColor(argb)}
+      onDismiss={() => logic.hideColorPicker()}
+    />
+  );
 }

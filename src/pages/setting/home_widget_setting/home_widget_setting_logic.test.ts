@@ -173,11 +173,14 @@ describe('HomeWidgetSettingLogic', () => {
     expect(k.sent).toEqual(sent);
   });
 
-  it('stores a font colour in lower case and an element colour in upper case', async () => {
+  it('stores a wheel colour for the font in lower case and for an element in upper case', async () => {
     const k = kit(LIST, { appWidgetId: '3' });
     await k.start();
-    await k.logic.pickFontColor(0xffab47bc);
-    await k.logic.pickElementColor('check', 0xffab47bc);
+    k.logic.startColorPicker();
+    await k.logic.pickWheelColor(0xffab47bc);
+    k.clock.advance(500);
+    k.logic.startElementColorPicker('check');
+    await k.logic.pickWheelColor(0xffab47bc);
     const c = await HomeWidgetConfigStore.load(k.kv, 3);
     expect([c.fontColor, c.elementColors.encode()]).toEqual([
       '#ffab47bc',
@@ -216,5 +219,33 @@ describe('HomeWidgetSettingLogic', () => {
       false,
       '',
     ]);
+  });
+
+  const wheel = (k: ReturnType<typeof kit>) => [
+    k.logic.state.colorPickerVisible,
+    k.logic.state.colorPickerShown,
+  ];
+
+  it('a closing wheel stays drawn 500 ms, and a late removal spares a wheel opened again', async () => {
+    const k = kit(LIST);
+    await k.start();
+    k.logic.startElementColorPicker('arrow');
+    expect(k.logic.closeColorPickerIfOpen()).toBe(true);
+    expect(wheel(k)).toEqual([false, true]);
+    k.clock.advance(200);
+    k.logic.startColorPicker();
+    k.clock.advance(300);
+    expect([...wheel(k), k.logic.state.colorPickerTarget]).toEqual([true, true, 'fontColor']);
+    k.logic.hideColorPicker();
+    k.clock.advance(500);
+    expect([...wheel(k), k.logic.closeColorPickerIfOpen()]).toEqual([false, false, false]);
+  });
+
+  it('leaving the page removes an open wheel at once', async () => {
+    const k = kit(LIST);
+    await k.start();
+    k.logic.startColorPicker();
+    k.logic.onDelete();
+    expect(wheel(k)).toEqual([false, false]);
   });
 });

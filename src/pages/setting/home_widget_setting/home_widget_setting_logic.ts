@@ -14,6 +14,8 @@ import {
   type HomeWidgetElement,
   HomeWidgetElementColors,
 } from '../../../home_widget/home_widget_element_colors';
+import { HomeWidgetSaveQueue } from '../../../home_widget/home_widget_save_queue';
+import { ColorWheelPresence } from '../../../widget/color_wheel/color_wheel_presence';
 import {
   fontColorText,
   settingKindOf,
@@ -62,7 +64,8 @@ const PIN_WAIT_MS = 1500;
 export class HomeWidgetSettingLogic extends Logic {
   readonly state = new HomeWidgetSettingState();
   private stopLifecycle: (() => void) | null = null;
-  private saves: Promise<void> = Promise.resolve();
+  private readonly saves = new HomeWidgetSaveQueue('HomeWidgetSetting');
+  private readonly wheel: ColorWheelPresence;
   /** Settles when the first read has finished. */
   loading: Promise<void> = Promise.resolve();
 
@@ -71,6 +74,7 @@ export class HomeWidgetSettingLogic extends Logic {
     private readonly deps: HomeWidgetSettingDeps,
   ) {
     super();
+    this.wheel = new ColorWheelPresence(ctx.clock, this.state.wheel, () => this.update());
   }
 
   override onInit(): void {
@@ -89,6 +93,43 @@ export class HomeWidgetSettingLogic extends Logic {
 
   override onClose(): void {
     this.stopLifecycle?.();
+    this.wheel.forceClose();
+  }
+
+  /** Opens the colour wheel for the font colour. */
+  startColorPicker(): void {
+    this.openColorPicker('fontColor');
+  }
+
+  /** Opens the colour wheel for one element. */
+  startElementColorPicker(key: HomeWidgetElement): void {
+    this.openColorPicker(key);
+  }
+
+  private openColorPicker(target: 'fontColor' | HomeWidgetElement): void {
+    // The target is taken only by a wheel that opens.
+    const before = this.state.colorPickerTarget;
+    this.state.colorPickerTarget = target;
+    if (!this.wheel.open()) this.state.colorPickerTarget = before;
+  }
+
+  /** A colour of the wheel, for what it was opened for; the wheel closes first. */
+  async pickWheelColor(argb: number): Promise<void> {
+    if (!this.state.colorPickerVisible) return;
+    const target = this.state.colorPickerTarget;
+    this.hideColorPicker();
+    if (target === 'fontColor') await this.pickFontColor(argb);
+    else await this.pickElementColor(target, argb);
+  }
+
+  /** Plays the closing motion; the wheel goes once it is over, unless a newer one opened. */
+  hideColorPicker(): void {
+    this.wheel.hide();
+  }
+
+  /** True when a wheel was open and is now closing. */
+  closeColorPickerIfOpen(): boolean {
+    return this.wheel.hide();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -224,14 +265,7 @@ export class HomeWidgetSettingLogic extends Logic {
   ): Promise<void> {
     this.state[field] = on;
     this.update();
-    return this.queue(() => this.saveDisplay());
-  }
-
-  /** Saves run one behind another, each built from the state when it runs. */
-  private queue(step: () => Promise<void>): Promise<void> {
-    const run = this.saves.then(step);
-    this.saves = run.catch((error: unknown) => logDebug('HomeWidgetSetting: save failed: ', error));
-    return this.saves;
+    return this.saves.run(() => this.saveDisplay());
   }
 
   private savedCategoryName(): string {
@@ -296,7 +330,7 @@ export class HomeWidgetSettingLogic extends Logic {
       stored: Awaited<ReturnType<typeof HomeWidgetConfigStore.load>>,
     ) => Awaited<ReturnType<typeof HomeWidgetConfigStore.load>> | null,
   ): Promise<void> {
-    return this.queue(async () => {
+    return this.saves.run(async () => {
       const { env } = await this.deps.services();
       const id = this.state.appWidgetId;
       const next = change(await HomeWidgetConfigStore.load(env.kv, id));
@@ -329,7 +363,7 @@ export class HomeWidgetSettingLogic extends Logic {
   }
 
   async resetFontColor(): Promise<void> {
-    await this.queue(async () => {
+    await this.saves.run(async () => {
       const services = await this.deps.services();
       const id = this.state.appWidgetId;
       await HomeWidgetConfigStore.clearFontColor(services.env, id);

@@ -104,20 +104,34 @@ describe('the widget settings page', () => {
 });
 
 describe('the element colour sheet', () => {
-  it('a back press closes the palette first, the next one the sheet', async () => {
-    const { kit } = showPage('/harness', (logic) =>
+  it('a back press closes the wheel first, the next one the sheet', async () => {
+    const { kit, logic } = showPage('/harness', (logic) =>
       Object.assign(logic.state, { widgetType: 'list' }),
     );
     fireEvent.click(await screen.findByTestId('homeWidgetSetting_elementColors'));
     const sheet = await screen.findByTestId('homeWidgetSetting_colorSheet');
     fireEvent.click(within(sheet).getByText('打勾颜色'));
-    expect(screen.getByTestId('homeWidgetSetting_palette')).toBeTruthy();
+    const wheel = await screen.findByTestId('color_wheel');
+    expect(wheel.dataset.open).toBe('true');
     act(() => void kit.navigator.closeTopOverlay());
-    expect(screen.queryByTestId('homeWidgetSetting_palette')).toBeNull();
+    expect(screen.getByTestId('color_wheel').dataset.open).toBe('false');
     expect(screen.getByTestId('homeWidgetSetting_colorSheet')).toBeTruthy();
     act(() => void kit.navigator.closeTopOverlay());
     await settle();
     expect(screen.queryByTestId('homeWidgetSetting_colorSheet')).toBeNull();
+    expect(logic.state.colorPickerVisible).toBe(false);
+  });
+
+  it('a wedge of the wheel colours the element its row opened it for', async () => {
+    const { logic } = showPage('/harness', (logic) =>
+      Object.assign(logic.state, { widgetType: 'list' }),
+    );
+    fireEvent.click(await screen.findByTestId('homeWidgetSetting_elementColors'));
+    const sheet = await screen.findByTestId('homeWidgetSetting_colorSheet');
+    fireEvent.click(within(sheet).getByText('打叉颜色'));
+    fireEvent.click(await screen.findByTestId('color_wheel_AB47BC'));
+    expect(logic.state.elementColors.encode()).toBe(JSON.stringify({ cross: '#FFAB47BC' }));
+    expect(screen.getByTestId('color_wheel').dataset.open).toBe('false');
   });
 });
 

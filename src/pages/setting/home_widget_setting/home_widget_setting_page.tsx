@@ -12,7 +12,7 @@ import { ToggleWidgetCallback } from '../../../widget/toggle/toggle_widget';
 import { homeWidgetFontScaleLabel } from '../../dialogs/choice_sheets/choice_sheet_rules';
 import { showFontScaleChooseDialog } from '../../dialogs/choice_sheets/choice_sheets';
 import { FaceIcon } from '../../home_widget/home_widget_face';
-import { showHomeWidgetColorSheet } from './home_widget_color_sheet';
+import { HomeWidgetColorWheel, showHomeWidgetColorSheet } from './home_widget_color_sheet';
 import { HomeWidgetSettingLogic } from './home_widget_setting_logic';
 import { customColorCount } from './home_widget_setting_rules';
 import './home_widget_setting_page.css';
@@ -103,7 +103,8 @@ function SwitchRow(props: {
   title: string;
   field: string;
   value: boolean;
-  icon: ReactNode;
+  icon?: ReactNode;
+  iconPath?: string;
   onChanged: (on: boolean) => void;
 }): ReactNode {
   return (
@@ -111,6 +112,7 @@ function SwitchRow(props: {
       <MineMenuItemWidget
         title={tr(props.title)}
         leading={props.icon}
+        iconPath={props.iconPath}
         trailing={
           <span className="hws-switch">
             <ToggleWidgetCallback
@@ -125,6 +127,34 @@ function SwitchRow(props: {
     </div>
   );
 }
+
+/** The top-bar buttons' switches, in page order; the week widget has no filter. */
+interface ButtonSwitch {
+  readonly field: 'showCategory' | 'showFilter' | 'showAdd' | 'showRefresh' | 'showSetting';
+  readonly title: string;
+  readonly icon: string;
+  readonly toggle:
+    | 'toggleShowCategory'
+    | 'toggleShowFilter'
+    | 'toggleShowAdd'
+    | 'toggleShowRefresh'
+    | 'toggleShowSetting';
+  readonly listOnly?: boolean;
+}
+
+const buttonSwitches: readonly ButtonSwitch[] = [
+  { field: 'showCategory', title: '显示分类按钮', icon: 'down', toggle: 'toggleShowCategory' },
+  {
+    field: 'showFilter',
+    title: '显示筛选按钮',
+    icon: 'filter',
+    toggle: 'toggleShowFilter',
+    listOnly: true,
+  },
+  { field: 'showAdd', title: '显示添加按钮', icon: 'add', toggle: 'toggleShowAdd' },
+  { field: 'showRefresh', title: '显示刷新按钮', icon: 'refresh', toggle: 'toggleShowRefresh' },
+  { field: 'showSetting', title: '显示设置按钮', icon: 'setting', toggle: 'toggleShowSetting' },
+];
 
 function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
   const s = logic.state;
@@ -144,60 +174,32 @@ function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
         </p>
       ) : null}
       <Section title="清单" />
-      <div className="hws-row">
-        <MineMenuItemWidget
-          title={tr('显示今日完成')}
-          iconPath="assets/svg/icon/ic_finished.svg"
-          trailing={
-            <span className="hws-switch">
-              <ToggleWidgetCallback
-                value={s.showTodayFinish}
-                testId={keys.toggle('showTodayFinish').id}
-                label={tr('显示今日完成')}
-                onChanged={(on) => void logic.toggleShowTodayFinish(on)}
-              />
-            </span>
-          }
-        />
-      </div>
+      <SwitchRow
+        title="显示今日完成"
+        field="showTodayFinish"
+        value={s.showTodayFinish}
+        iconPath="assets/svg/icon/ic_finished.svg"
+        onChanged={(on) => void logic.toggleShowTodayFinish(on)}
+      />
       <Section title="按钮显示" />
-      <SwitchRow
-        title="显示分类按钮"
-        field="showCategory"
-        value={s.showCategory}
-        icon={<FaceIcon name="down" size={18} color={primary} />}
-        onChanged={(on) => void logic.toggleShowCategory(on)}
-      />
-      {kind === 'list' ? (
-        <SwitchRow
-          title="显示筛选按钮"
-          field="showFilter"
-          value={s.showFilter}
-          icon={icon('filter')}
-          onChanged={(on) => void logic.toggleShowFilter(on)}
-        />
-      ) : null}
-      <SwitchRow
-        title="显示添加按钮"
-        field="showAdd"
-        value={s.showAdd}
-        icon={icon('add')}
-        onChanged={(on) => void logic.toggleShowAdd(on)}
-      />
-      <SwitchRow
-        title="显示刷新按钮"
-        field="showRefresh"
-        value={s.showRefresh}
-        icon={icon('refresh')}
-        onChanged={(on) => void logic.toggleShowRefresh(on)}
-      />
-      <SwitchRow
-        title="显示设置按钮"
-        field="showSetting"
-        value={s.showSetting}
-        icon={icon('setting')}
-        onChanged={(on) => void logic.toggleShowSetting(on)}
-      />
+      {buttonSwitches.map((row) =>
+        row.listOnly && kind !== 'list' ? null : (
+          <SwitchRow
+            key={row.field}
+            title={row.title}
+            field={row.field}
+            value={s[row.field]}
+            icon={
+              <FaceIcon
+                name={row.icon}
+                size={18}
+                color={row.field === 'showCategory' ? primary : text}
+              />
+            }
+            onChanged={(on) => void logic[row.toggle](on)}
+          />
+        ),
+      )}
       {kind === 'list' ? (
         <>
           <Section title="每日一句" />
@@ -285,6 +287,7 @@ export function HomeWidgetSettingPage(): ReactNode {
       body={
         <div className="hws-list">
           {kind === 'entry' ? <EntryBody logic={logic} /> : <SettingsBody logic={logic} />}
+          <HomeWidgetColorWheel logic={logic} />
         </div>
       }
     />

@@ -108,6 +108,9 @@ export const WIDGET_COLOR_GROUPS: readonly (readonly number[])[] = [
   'FAFAFA F5F5F5 EEEEEE E0E0E0 D6D6D6 BDBDBD',
 ].map((group) => group.split(' ').map((hex) => (0xff000000 | Number.parseInt(hex, 16)) >>> 0));
 
+/** The wheel's rings: 18 px each outside a hole of 60, so the longest group reaches 186. */
+export const WIDGET_WHEEL_RINGS = { inner: 60, ring: 18 } as const;
+
 /** The swatch of an element without a colour of its own, from the display colour. */
 export function defaultElementColor(key: HomeWidgetElement, display: number): number {
   const d = HomeWidgetColorDefaults;

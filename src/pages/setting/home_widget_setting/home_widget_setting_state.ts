@@ -1,4 +1,8 @@
-import { HomeWidgetElementColors } from '../../../home_widget/home_widget_element_colors';
+import {
+  type HomeWidgetElement,
+  HomeWidgetElementColors,
+} from '../../../home_widget/home_widget_element_colors';
+import { ColorWheelFlags } from '../../../widget/color_wheel/color_wheel_presence';
 
 /** One placed widget on the entry page. */
 export interface HomeWidgetSettingInstance {
@@ -31,4 +35,14 @@ export class HomeWidgetSettingState {
   fontColorValue: number | null = null;
   elementColors = HomeWidgetElementColors.empty;
   fontScale = 1.0;
+  /** The colour wheel: open, and still drawn while its closing motion plays. */
+  readonly wheel = new ColorWheelFlags();
+  get colorPickerVisible(): boolean {
+    return this.wheel.isOpen;
+  }
+  get colorPickerShown(): boolean {
+    return this.wheel.isShown;
+  }
+  /** What the open wheel colours: the font or one element. */
+  colorPickerTarget: 'fontColor' | HomeWidgetElement = 'fontColor';
 }

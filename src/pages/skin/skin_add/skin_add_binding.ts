@@ -4,14 +4,8 @@ import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../core/get/navigator';
 import { FileStore } from '../../../core/platform/file_store/file_store';
-import { GalleryPicker } from '../../../core/platform/gallery_picker/gallery_picker';
-import { ImageCropper } from '../../../core/platform/image_cropper/image_cropper';
-import { ImageDecoder } from '../../../core/platform/image_decoder/image_decoder';
-import { AppPermissions } from '../../../core/platform/permission/permission';
-import { GalleryPickPermissionUtil } from '../../../core/utils/gallery_pick_permission_util';
 import { HttpAction } from '../../../data/remote/http_action';
-import { ImagePicker } from '../../dialogs/image_pick/image_picker';
-import { PermissionDialogsView } from '../../dialogs/permission/permission_dialogs_view';
+import { imagePickerOf } from '../../dialogs/image_pick/image_picker_binding';
 import { SkinAddLogic } from './skin_add_logic';
 
 /** Registers the controller of adding or editing an own skin, released with its route. */
@@ -19,21 +13,8 @@ export class SkinAddBinding implements Binding {
   dependencies(args?: unknown, route?: OpenedRoute): void {
     Get.lazyPut(SkinAddLogic, () => {
       const ctx = Get.find(AppContext);
-      const navigator = rootNavigator();
       const files = Get.find(FileStore);
-      const permission = new GalleryPickPermissionUtil({
-        permissions: Get.find(AppPermissions),
-        dialogs: new PermissionDialogsView(navigator),
-      });
-      const picker = new ImagePicker({
-        navigator,
-        gallery: Get.find(GalleryPicker),
-        ensureGalleryPickPermission: () => permission.ensureGalleryPickPermission(),
-        files,
-        decoder: Get.find(ImageDecoder),
-        cropper: Get.find(ImageCropper),
-        notifier: ctx.notifier,
-      });
+      const picker = imagePickerOf(rootNavigator(), ctx.notifier);
       return new SkinAddLogic(
         ctx,
         {

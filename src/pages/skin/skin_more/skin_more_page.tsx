@@ -12,7 +12,7 @@ import { useSkinColors } from '../widgets/skin_colors';
 import { SkinMoreLogic } from './skin_more_logic';
 import '../skin_page.css';
 
-/** More skins, "/skin/more": every skin of one category in a paged grid. */
+/** More skins, "/skin/more": every skin of one category in a paged grid, a masonry on desktop. */
 export function SkinMorePage(): ReactNode {
   const logic = useLogic(SkinMoreLogic);
   const colors = useSkinColors();
@@ -36,13 +36,22 @@ export function SkinMorePage(): ReactNode {
               testId="skin_more_grid"
               request={(page, dc) => logic.requestPage(page, dc)}
               refreshHook={(reload) => logic.installRefresh(reload)}
-              layout={{
-                kind: 'grid',
-                columns: Math.max(1, columnsOf(args.category)),
-                aspectRatio: ratioOf(args.category) * 0.8,
-                mainAxisSpacing: 8,
-                crossAxisSpacing: 8,
-              }}
+              layout={
+                isDesktop
+                  ? {
+                      kind: 'masonry',
+                      columns: Math.max(1, columnsOf(args.category)),
+                      mainAxisSpacing: 8,
+                      crossAxisSpacing: 8,
+                    }
+                  : {
+                      kind: 'grid',
+                      columns: Math.max(1, columnsOf(args.category)),
+                      aspectRatio: ratioOf(args.category) * 0.8,
+                      mainAxisSpacing: 8,
+                      crossAxisSpacing: 8,
+                    }
+              }
               padding={16}
               itemBuilder={(index, records) => {
                 const skin = records[index];
@@ -51,7 +60,8 @@ export function SkinMorePage(): ReactNode {
                   <SkinCell
                     skin={skin}
                     ratio={ratioOf(args.category)}
-                    fill
+                    // In the masonry a cell takes its thumbnail's own height.
+                    fill={!isDesktop}
                     showBadge={args.isMine}
                     onOpen={() => logic.openSkin(skin)}
                     onMenu={args.isMine ? () => void logic.openItemMenu(skin) : undefined}

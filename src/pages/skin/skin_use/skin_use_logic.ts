@@ -1,12 +1,11 @@
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
 import { tr } from '../../../core/get/tr';
-import type { TimerHandle } from '../../../core/platform/clock';
 import type { Color } from '../../../core/utils/theme_utils/color';
 import { SkinMode } from '../../../data/enums/skin_mode';
 import type { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import type { HttpAction } from '../../../data/remote/http_action';
-import { COLOR_WHEEL_MS } from '../skin_state';
+import { ColorWheelPresence } from '../../../widget/color_wheel/color_wheel_presence';
 import { pageBgToastOf, skinUseArgsOf, usedSkinOf } from './skin_use_rules';
 import { SkinUseState, SkinUseUpdate } from './skin_use_state';
 
@@ -28,7 +27,7 @@ const WIDGET_BG = 2;
 /** Applies one skin to page-background slots or to the widget background. */
 export class SkinUseLogic extends Logic {
   readonly state = new SkinUseState();
-  private wheelTimer: TimerHandle | null = null;
+  private readonly wheel: ColorWheelPresence;
 
   constructor(
     private readonly ctx: AppContext,
@@ -36,6 +35,9 @@ export class SkinUseLogic extends Logic {
     private readonly rawArgs: unknown = undefined,
   ) {
     super();
+    this.wheel = new ColorWheelPresence(ctx.clock, this.state.wheel, () =>
+      this.update([SkinUseUpdate.wheel]),
+    );
   }
 
   override onInit(): void {
@@ -45,29 +47,15 @@ export class SkinUseLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
+    this.wheel.forceClose();
   }
 
   startColorPicker(): void {
-    const { state } = this;
-    if (state.isColorWheelOpen) return;
-    if (this.wheelTimer !== null) this.ctx.clock.clearTimeout(this.wheelTimer);
-    this.wheelTimer = null;
-    state.isColorWheelOpen = true;
-    state.isColorWheelShown = true;
-    this.update([SkinUseUpdate.wheel]);
+    this.wheel.open();
   }
 
   hideColorPicker(): void {
-    const { state } = this;
-    if (!state.isColorWheelOpen) return;
-    state.isColorWheelOpen = false;
-    this.update([SkinUseUpdate.wheel]);
-    this.wheelTimer = this.ctx.clock.setTimeout(() => {
-      this.wheelTimer = null;
-      state.isColorWheelShown = false;
-      this.update([SkinUseUpdate.wheel]);
-    }, COLOR_WHEEL_MS);
+    this.wheel.hide();
   }
 
   /** A colour of the wheel becomes the veil's; the theme colour stays. */

@@ -1,5 +1,6 @@
 import type { Color } from '../../../core/utils/theme_utils/color';
 import type { SkinMode } from '../../../data/enums/skin_mode';
+import { ColorWheelFlags } from '../../../widget/color_wheel/color_wheel_presence';
 import type { SkinUseArgs } from './skin_use_rules';
 
 /** The skin being applied, its blur and veil, and the page-background slots it goes to. */
@@ -13,8 +14,13 @@ export class SkinUseState {
   slots: readonly SkinMode[] = [];
   isApplying = false;
   /** The blur-colour wheel: open, and still drawn while its closing motion plays. */
-  isColorWheelOpen = false;
-  isColorWheelShown = false;
+  readonly wheel = new ColorWheelFlags();
+  get isColorWheelOpen(): boolean {
+    return this.wheel.isOpen;
+  }
+  get isColorWheelShown(): boolean {
+    return this.wheel.isShown;
+  }
 }
 
 export const SkinUseUpdate = { preview: 'preview', slots: 'slots', wheel: 'wheel' } as const;

@@ -19,11 +19,11 @@ import {
   DraggableSheetHandle,
   showDraggableBottomSheet,
 } from '../../../widget/bottom_sheet/show_draggable_bottom_sheet';
-import { openEditFieldDialog } from '../../dialogs/input_dialogs/input_dialogs';
 import { showTipConfirmDialog } from '../../dialogs/tip_confirm/tip_confirm_dialog';
 import { TodoCategoryLogic } from './todo_category_logic';
 import { parseOutboxJobs } from './todo_category_outbox';
 import { CategoryAppearanceSheet } from './widgets/category_appearance';
+import { openCategoryEditDialog } from './widgets/category_edit_dialog';
 
 /** The category requests the server has not had yet, kept until the next start. */
 const PENDING_KEY = 'todo_category_pending_requests';
@@ -54,7 +54,8 @@ export class TodoCategoryBinding implements Binding {
             ? 0
             : (await projects.findProjects()).filter((p) => p.category === id).length,
         api: {
-          add: (name) => apiResult<TodoCategoryModel>((dc) => api.postCategoryAdd(name, dc), quiet),
+          add: (name, look) =>
+            apiResult<TodoCategoryModel>((dc) => api.postCategoryAdd(name, dc, look), quiet),
           edit: (id, name, look) =>
             apiResult<TodoCategoryModel>((dc) => api.postCategoryEdit(id, name, dc, look), quiet),
           del: (id) => apiResult<string>((dc) => api.postCategoryDel(id, dc), quiet),
@@ -68,15 +69,7 @@ export class TodoCategoryBinding implements Binding {
             confirmText: tr('删除'),
             destructive: true,
           }),
-        askName: (old) =>
-          openEditFieldDialog(navigator, {
-            title: old === null ? 'ADD' : 'EDIT',
-            initialText: old?.name ?? '',
-            note: old === null ? tr('注：最多创建10个分类') : tr('注：编辑后会改变对应清单的分类'),
-            labelText: tr('请输入个人分类'),
-            confirmText: old === null ? tr('确定') : tr('编辑'),
-            validator: (text) => (text.trim() === '' ? tr('未输入分类') : null),
-          }),
+        askCategory: (category, submit) => openCategoryEditDialog(navigator, { category, submit }),
         openAppearanceSheet: async ({ title, slot, icon, onPick }) => {
           await showDraggableBottomSheet<void>(
             navigator,

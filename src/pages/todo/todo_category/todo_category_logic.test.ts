@@ -58,8 +58,8 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
     categories: repository,
     projectCount: async () => options.projects ?? 0,
     api: {
-      add: async (name) => {
-        sent.push(`add ${name}`);
+      add: async (name, look) => {
+        sent.push(look === undefined ? `add ${name}` : `add ${name} ${JSON.stringify(look)}`);
         return { ok: true, data: category(40, name, 5) };
       },
       edit: async (id, name, look) => {
@@ -79,7 +79,7 @@ function setUp(options: { projects?: number; confirm?: boolean; kept?: CategoryO
       asked.push(text);
       return options.confirm ?? true;
     },
-    askName: async () => null,
+    askCategory: async () => {},
     openAppearanceSheet: async (args) => {
       sheets.push(args);
     },
@@ -173,6 +173,34 @@ describe('TodoCategoryLogic', () => {
     expect(sent).toEqual(['add 健身']);
     expect((await db.TodoCategoryModel.get(40))?.name).toBe('健身');
     expect(events).toEqual([{ name: 'category_create', segmentation: {} }]);
+  });
+
+  it.each([
+    ['an untouched add sends no look', null, { slot: -1, icon: null, touched: false }, 'add 健身'],
+    [
+      'a picked add sends both',
+      null,
+      { slot: 2, icon: 5, touched: true },
+      'add 健身 {"color":3,"icon":5}',
+    ],
+    [
+      'a reset rename sends both as 0',
+      category(3, '旅行', 1),
+      { slot: -1, icon: null, touched: true },
+      'edit 3 {"color":0,"icon":0}',
+    ],
+  ])('the dialog: %s', async (_, old, look, line) => {
+    const { logic, sent } = setUp();
+    expect(await logic.submitDialog(old, { name: ' 健身 ', look })).toBe(true);
+    expect(sent).toEqual([line]);
+  });
+
+  it('keeps the dialog open when the server refuses a rename', async () => {
+    const { logic, editRefusals, toasts } = setUp();
+    editRefusals.push('名字重复了');
+    const look = { slot: 1, icon: null, touched: true };
+    expect(await logic.submitDialog(category(3, '旅行', 1), { name: '出游', look })).toBe(false);
+    expect(toasts).toEqual(['名字重复了']);
   });
 
   it('renames through the server and refuses a blank name', async () => {

@@ -13,7 +13,10 @@ import { CategoryOutbox, type CategoryOutboxStore } from './todo_category_outbox
 import {
   type AppearancePick,
   appearanceChangeOf,
+  type CategoryDialogResult,
+  type CategoryLookFields,
   deleteQuestionOf,
+  dialogLookFieldsOf,
   draggedCategories,
   shownCategoriesOf,
   sortIdsOf,
@@ -22,13 +25,10 @@ import { TodoCategoryState, TodoCategoryUpdate } from './todo_category_state';
 
 /** The category calls of the server. */
 export interface TodoCategoryApi {
-  add(name: string): Promise<ApiResult<TodoCategoryModel>>;
+  /** A new category; with `look` the colour and icon are sent too. */
+  add(name: string, look?: CategoryLookFields): Promise<ApiResult<TodoCategoryModel>>;
   /** A rename; with `look` the colour and icon are sent too. */
-  edit(
-    id: number,
-    name: string,
-    look?: { color?: number; icon?: number },
-  ): Promise<ApiResult<TodoCategoryModel>>;
+  edit(id: number, name: string, look?: CategoryLookFields): Promise<ApiResult<TodoCategoryModel>>;
   del(id: number): Promise<ApiResult<unknown>>;
   hide(id: number, type: number): Promise<ApiResult<unknown>>;
   sort(ids: string): Promise<ApiResult<unknown>>;
@@ -53,8 +53,14 @@ export interface TodoCategoryDeps {
   readonly api: TodoCategoryApi;
   /** A destructive question; true only when confirmed. */
   readonly confirm: (text: string) => Promise<boolean>;
-  /** The add or rename dialog's name (the old one shown when renaming), or none when dismissed. */
-  readonly askName: (old: TodoCategoryModel | null) => Promise<string | null>;
+  /**
+   * The add or rename dialog (the old name and look shown when renaming). Each confirm goes to
+   * `submit`; the dialog closes once it answers true. Resolves when the dialog is gone.
+   */
+  readonly askCategory: (
+    old: TodoCategoryModel | null,
+    submit: (answer: CategoryDialogResult) => Promise<boolean>,
+  ) => Promise<void>;
   /** The appearance sheet: every pick is handed back at once; resolves once it has closed. */
   readonly openAppearanceSheet: (args: {
     readonly title: string;
@@ -95,6 +101,7 @@ export class TodoCategoryLogic extends Logic {
       next: (rows) => {
         if (this.isClosed) return;
         this.state.categories = shownCategoriesOf(rows);
+        this.state.loaded = true;
         this.update(list);
       },
       error: (error) => logDebug('❌ [CATEGORY] watch failed: ', error),
@@ -122,14 +129,23 @@ export class TodoCategoryLogic extends Logic {
 
   /** The add dialog without a category, the rename dialog with one. */
   async showAddDialog(category: TodoCategoryModel | null = null): Promise<void> {
-    const name = await this.deps.askName(category);
-    if (name === null) return;
-    if (category === null) await this.addCategory(name);
-    else await this.editCategory(category, name);
+    await this.deps.askCategory(category, (answer) => this.submitDialog(category, answer));
+  }
+
+  /** One confirm of the dialog: true once the server has taken it. */
+  submitDialog(category: TodoCategoryModel | null, answer: CategoryDialogResult): Promise<boolean> {
+    const look = dialogLookFieldsOf(answer.look);
+    return category === null
+      ? this.addCategory(answer.name, look)
+      : this.editCategory(category, answer.name, look);
   }
 
   /** Renames through the server and stores its row; false when nothing changed. */
-  async editCategory(category: TodoCategoryModel, name: string): Promise<boolean> {
+  async editCategory(
+    category: TodoCategoryModel,
+    name: string,
+    look: CategoryLookFields = {},
+  ): Promise<boolean> {
     const trimmed = name.trim();
     const id = category.id;
     if (id === null) return false;
@@ -139,7 +155,7 @@ export class TodoCategoryLogic extends Logic {
     }
     this.ctx.notifier.loadingPopShow();
     const result = await this.deps.api
-      .edit(id, trimmed)
+      .edit(id, trimmed, lookOrNone(look))
       .finally(() => this.ctx.notifier.closeLoading());
     if (!result.ok) {
       this.showRefusal(result.message);
@@ -150,20 +166,25 @@ export class TodoCategoryLogic extends Logic {
   }
 
   /** Posts a new category and stores the server's row; false when nothing was added. */
-  async addCategory(name: string): Promise<boolean> {
+  async addCategory(name: string, look: CategoryLookFields = {}): Promise<boolean> {
     const trimmed = name.trim();
     if (trimmed === '') {
       this.ctx.notifier.toast(tr('未输入分类'));
       return false;
     }
     this.ctx.notifier.loadingPopShow();
-    const result = await this.deps.api.add(trimmed).finally(() => this.ctx.notifier.closeLoading());
+    const result = await this.deps.api
+      .add(trimmed, lookOrNone(look))
+      .finally(() => this.ctx.notifier.closeLoading());
     if (!result.ok) {
       this.showRefusal(result.message);
       return false;
     }
-    // The name is the user's own text: it stays out of the analytics.
-    void this.ctx.analytics.recordEvent('category_create', { segmentation: {} });
+    // The name is the user's own text: it stays out of the analytics; the look does not.
+    const segmentation: Record<string, number> = {};
+    if (look.icon !== undefined) segmentation.icon = look.icon;
+    if (look.color !== undefined) segmentation.color = look.color;
+    void this.ctx.analytics.recordEvent('category_create', { segmentation });
     await this.deps.categories.addCategory(result.data);
     return true;
   }
@@ -231,4 +252,9 @@ export class TodoCategoryLogic extends Logic {
   private showRefusal(message: string | null): void {
     if (message !== null && message !== '') this.ctx.notifier.toast(message);
   }
+}
+
+/** An untouched look is not sent at all. */
+function lookOrNone(look: CategoryLookFields): CategoryLookFields | undefined {
+  return look.color === undefined && look.icon === undefined ? undefined : look;
 }

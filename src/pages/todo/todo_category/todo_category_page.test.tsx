@@ -25,19 +25,22 @@ const category = (id: number, name: string, hide: number) =>
     color: null,
   });
 
-function show() {
+function show(rows = [category(1, '工作', 0), category(2, '学习', 1)]) {
   const hides: string[] = [];
   const deletes: number[] = [];
+  const asked: (TodoCategoryModel | null)[] = [];
   const logic = new TodoCategoryLogic(testAppContext({}, 'u1').ctx, {
     watch: (observer) => {
-      observer.next([category(1, '工作', 0), category(2, '学习', 1)]);
+      observer.next(rows);
       return () => {};
     },
     categories: {} as never,
     projectCount: async () => 0,
     api: {} as never,
     confirm: async () => false,
-    askName: async () => null,
+    askCategory: async (old) => {
+      asked.push(old);
+    },
     openAppearanceSheet: async () => {},
     pending: { load: async () => [], save: async () => {} },
     onConnectivityChange: () => () => {},
@@ -50,7 +53,7 @@ function show() {
   });
   Get.put(TodoCategoryLogic, logic);
   renderInApp(<TodoCategoryPage />);
-  return { hides, deletes };
+  return { hides, deletes, asked };
 }
 
 function swipe(testId: string, dx: number) {
@@ -61,6 +64,13 @@ function swipe(testId: string, dx: number) {
 }
 
 describe('the category manager page', () => {
+  it('with no categories says so and offers the add dialog', () => {
+    const { asked } = show([]);
+    fireEvent.click(screen.getByTestId('todoCategory_emptyAdd'));
+    expect(asked).toEqual([null]);
+    expect(screen.getByTestId('todoCategory_empty').textContent).toContain('还没有分类');
+  });
+
   it('lists hidden categories too, each marked', () => {
     show();
     expect(screen.getByTestId('todo_category_1').dataset.hidden).toBe('false');

@@ -2,7 +2,10 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
+import { CategoryIcon } from '../../../data/models/todo/category_icon';
 import type { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { EmptyState } from '../../../widget/empty_state/empty_state';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../widget/scope/widget_scope';
@@ -66,24 +69,45 @@ export function TodoCategoryPage(): ReactNode {
         />
       }
       body={
-        <div
-          ref={listRef}
-          className="todo-category__list"
-          onPointerMove={(event) => {
-            if (gesture.move(event.clientX, event.clientY)) event.stopPropagation();
-          }}
-          onPointerUp={(event) => gesture.up(event.clientY)}
-          onPointerCancel={() => gesture.cancel()}
-        >
-          {categories.map((category, index) => (
-            <CategoryItem
-              key={category.id ?? category.name}
-              category={category}
-              logic={logic}
-              onGripDown={(x, y, element) => gesture.down(x, y, index, element)}
-            />
-          ))}
-        </div>
+        logic.state.loaded && categories.length === 0 ? (
+          <EmptyState
+            testId="todoCategory_empty"
+            picture={
+              <AppImage
+                path={CategoryIcon.tag.asset}
+                width={48}
+                height={48}
+                tint={theme.colorScheme.primary}
+              />
+            }
+            title={tr('还没有分类')}
+            text={tr('给清单分个类，找起来更快')}
+            action={{
+              testId: 'todoCategory_emptyAdd',
+              label: tr('添加分类'),
+              run: () => void logic.showAddDialog(),
+            }}
+          />
+        ) : (
+          <div
+            ref={listRef}
+            className="todo-category__list"
+            onPointerMove={(event) => {
+              if (gesture.move(event.clientX, event.clientY)) event.stopPropagation();
+            }}
+            onPointerUp={(event) => gesture.up(event.clientY)}
+            onPointerCancel={() => gesture.cancel()}
+          >
+            {categories.map((category, index) => (
+              <CategoryItem
+                key={category.id ?? category.name}
+                category={category}
+                logic={logic}
+                onGripDown={(x, y, element) => gesture.down(x, y, index, element)}
+              />
+            ))}
+          </div>
+        )
       }
     />
   );

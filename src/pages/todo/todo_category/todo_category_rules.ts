@@ -45,6 +45,12 @@ export function deleteQuestionOf(
   return { text: '确定删除这个分类吗？', count: null };
 }
 
+/** The look fields an add or edit sends: the colour slot + 1 and the icon's value, 0 for derived. */
+export interface CategoryLookFields {
+  readonly color?: number;
+  readonly icon?: number;
+}
+
 /** A pick in the appearance selector. */
 export type AppearancePick =
   | { readonly kind: 'color'; readonly slot: number }
@@ -55,7 +61,7 @@ export type AppearancePick =
  * What the server stores for a pick: the colour slot + 1, the icon's value, and 0 for each
  * part that goes back to the derived look.
  */
-export function appearanceChangeOf(pick: AppearancePick): { color?: number; icon?: number } {
+export function appearanceChangeOf(pick: AppearancePick): CategoryLookFields {
   switch (pick.kind) {
     case 'color':
       return { color: pick.slot < 0 ? 0 : pick.slot + 1 };
@@ -64,4 +70,37 @@ export function appearanceChangeOf(pick: AppearancePick): { color?: number; icon
     case 'reset':
       return { color: 0, icon: 0 };
   }
+}
+
+/** The colour and icon the add or rename dialog ends with. */
+export interface DialogLook {
+  readonly slot: number;
+  /** The icon's value; none for the derived icon. */
+  readonly icon: number | null;
+  /** Whether the user picked anything: an untouched look is not sent. */
+  readonly touched: boolean;
+}
+
+/** What the add or rename dialog hands back. */
+export interface CategoryDialogResult {
+  readonly name: string;
+  readonly look: DialogLook;
+}
+
+/** The dialog's look after a pick: a reset goes back to no slot and no icon. */
+export function dialogLookAfter(look: DialogLook, pick: AppearancePick): DialogLook {
+  switch (pick.kind) {
+    case 'color':
+      return { ...look, slot: pick.slot, touched: true };
+    case 'icon':
+      return { ...look, icon: pick.value, touched: true };
+    case 'reset':
+      return { slot: -1, icon: null, touched: true };
+  }
+}
+
+/** The fields the dialog's look adds to an add or rename: both once touched, neither before. */
+export function dialogLookFieldsOf(look: DialogLook): CategoryLookFields {
+  if (!look.touched) return {};
+  return { color: look.slot < 0 ? 0 : look.slot + 1, icon: look.icon ?? 0 };
 }

@@ -12,6 +12,7 @@ import { AppNotifier } from '../../../core/services/app_notifier';
 import { AppSettings } from '../../../core/services/app_settings';
 import { BackgroundServiceAccess } from '../../../core/services/background_service_access';
 import { CountlyService } from '../../../core/services/countly_service';
+import { desktopContentToNamed } from '../../../core/utils/desktop_content_navigation/desktop_content_navigation';
 import { DesktopRouting } from '../../../core/utils/desktop_content_navigation/desktop_routing';
 import { RepeatChain } from '../../../core/utils/repeat/repeat_chain';
 import { AppDatabase } from '../../../data/db/app_database';
@@ -41,6 +42,11 @@ import { focusCompletionsWhenReady } from './todo_list_focus_completions';
 import { TodoListLogic } from './todo_list_logic';
 
 function toNamed(route: string, args?: unknown): void {
+  // In the desktop shell the chat is a page of the content area, beside its session rail.
+  if (route === '/aiChat') {
+    void desktopContentToNamed(Get.find(DesktopRouting), route);
+    return;
+  }
   rootNavigator()
     .toNamed(route, args)
     .catch((error: unknown) => logDebug(`❌ [LIST] cannot open ${route}: `, errorSummary(error)));

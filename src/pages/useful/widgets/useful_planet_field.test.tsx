@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/widget_kit';
 import { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
@@ -6,13 +6,16 @@ import { usefulPlanetSpecs } from '../useful_hub_logic';
 import { UsefulPlanetField } from './useful_planet_field';
 
 const planets = usefulPlanetSpecs({
-  hasRing: () => false,
+  hasRing: (id) => id === 'statistics',
   hasMoon: (feature) => feature.newUntilUsed,
 });
+const first = planets[0]?.key ?? '';
+const last = planets[planets.length - 1]?.key ?? '';
+const moonKey = planets.find((spec) => spec.hasMoon)?.key ?? '';
 
 function field(moving: boolean) {
   const taps: string[] = [];
-  renderInApp(
+  const rendered = renderInApp(
     <UsefulPlanetField
       planets={planets}
       palette={UsefulHubPalette.build(false, null)}
@@ -20,8 +23,14 @@ function field(moving: boolean) {
       onTap={(spec) => taps.push(spec.id)}
     />,
   );
-  return taps;
+  return { taps, ...rendered };
 }
+
+/** The moving part of a planet's cell: its pose is written there each frame. */
+const poseOf = (key: string) =>
+  screen.getByTestId(key).querySelector<HTMLElement>('.useful-planet') as HTMLElement;
+const rippleOf = (key: string) =>
+  screen.getByTestId(key).querySelector<HTMLElement>('.useful-planet__ripple') as HTMLElement;
 
 describe('the planet field', () => {
   // The field lays its planets out only once it has a size.
@@ -31,25 +40,47 @@ describe('the planet field', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('while moving, a tap opens the tool and sends a fresh ripple each time; the new tool moon orbits', () => {
-    const taps = field(true);
-    const planet = screen.getByTestId(planets[0]?.key ?? '');
-    fireEvent.click(planet);
-    const first = planet.querySelector('.useful-planet__ripple');
-    fireEvent.click(planet);
-    const second = planet.querySelector('.useful-planet__ripple');
-    expect(taps).toEqual([planets[0]?.id, planets[0]?.id]);
-    expect(first).not.toBeNull();
-    expect(second).not.toBe(first);
-    expect(document.querySelectorAll('.useful-planet__orbit .useful-planet__moon')).toHaveLength(1);
+  it('moving, the planets fly in one after another on the shared frame clock, then bob', () => {
+    const { kit, unmount } = field(true);
+    expect(poseOf(first).style.opacity).toBe('0');
+    expect(poseOf(last).style.opacity).toBe('0');
+    act(() => kit.frameClock.advance(320));
+    expect(Number(poseOf(first).style.opacity)).toBe(1);
+    expect(Number(poseOf(last).style.opacity)).toBeLessThan(0.1);
+    act(() => kit.frameClock.advance(480));
+    expect(Number(poseOf(last).style.opacity)).toBe(1);
+    const bob = poseOf(first).style.transform;
+    act(() => kit.frameClock.advance(400));
+    expect(poseOf(first).style.transform).not.toBe(bob);
+    unmount();
+    expect(kit.frameClock.pendingFrames).toBe(0);
   });
 
-  it('still, a tap opens the tool without a ripple and the moon rests in place', () => {
-    const taps = field(false);
-    fireEvent.click(screen.getByTestId(planets[0]?.key ?? ''));
+  it('moving, a tap opens the tool and sends a 200 ms ripple out; the moon passes behind', () => {
+    const { kit, taps } = field(true);
+    act(() => kit.frameClock.advance(800));
+    fireEvent.click(screen.getByTestId(first));
+    act(() => kit.frameClock.advance(16));
+    expect(taps).toEqual([planets[0]?.id]);
+    expect(rippleOf(first).style.display).toBe('block');
+    act(() => kit.frameClock.advance(240));
+    expect(rippleOf(first).style.display).toBe('none');
+    const layers = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      act(() => kit.frameClock.advance(4000, 500));
+      layers.add(screen.getByTestId(`${moonKey}_moon`).style.zIndex);
+    }
+    expect([...layers].sort()).toEqual(['2', '6']);
+  });
+
+  it('still, nothing asks for frames: the planets rest, a tap sends no ripple, the moon stands in front', () => {
+    const { kit, taps } = field(false);
+    expect(kit.frameClock.pendingFrames).toBe(0);
+    expect(poseOf(last).style.opacity).toBe('1');
+    fireEvent.click(screen.getByTestId(first));
+    act(() => kit.frameClock.advance(100));
     expect(taps).toHaveLength(1);
-    expect(document.querySelector('.useful-planet__ripple')).toBeNull();
-    expect(document.querySelector('.useful-planet__orbit')).toBeNull();
-    expect(document.querySelectorAll('.useful-planet__moon')).toHaveLength(1);
+    expect(rippleOf(first).style.display).toBe('none');
+    expect(screen.getByTestId(`${moonKey}_moon`).style.zIndex).toBe('6');
   });
 });

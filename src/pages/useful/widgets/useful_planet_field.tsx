@@ -1,17 +1,21 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../core/get/tr';
-import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
+import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
+import { blend, type Color, toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
+import { AppImage } from '../../../widget/app_image/app_image';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import type { UsefulPlanetSpec } from '../useful_hub_logic';
 import {
   entryStaggerMicros,
   HUB_LOOP_SECONDS,
-  moonOrbitPath,
-  moonStartTurn,
+  kRippleMs,
+  moonPoseAt,
   planetCell,
   planetFitContain,
   planetPhase,
-  usefulMoonOffset,
+  planetPoseAt,
+  rippleAt,
   usefulPlanetSlotsFor,
 } from '../useful_hub_rules';
 
@@ -42,128 +46,192 @@ function Badge({
   );
 }
 
+/** The soft light around a planet or a moon, reaching past its box. */
+function Halo({
+  side,
+  accent,
+  dark,
+  dim,
+  small,
+}: {
+  side: number;
+  accent: Color;
+  dark: boolean;
+  dim: boolean;
+  small: boolean;
+}): ReactNode {
+  if (side / 2 <= 0) return null;
+  const k = (dark ? 1 : 0.75) * (dim ? 0.5 : 1);
+  const r = (side / 2) * (small ? 1.5 : 1.55);
+  const stop = (alpha: number, at: string) => `${toCss(withOpacity(accent, alpha * k))} ${at}`;
+  return (
+    <span
+      className="useful-planet__halo"
+      style={{
+        left: side / 2 - r,
+        top: side / 2 - r,
+        width: 2 * r,
+        height: 2 * r,
+        background: `radial-gradient(circle closest-side, ${stop(0.075, '0%')}, ${stop(0.1, '64%')}, ${stop(0.04, '80%')}, ${stop(0, '100%')})`,
+      }}
+    />
+  );
+}
+
+/** One half of the tilted ring: the front is the lower half, drawn over the planet. */
+function RingHalf({
+  side,
+  accent,
+  palette,
+  front,
+}: {
+  side: number;
+  accent: Color;
+  palette: UsefulHubPalette;
+  front: boolean;
+}): ReactNode {
+  if (side <= 0) return null;
+  const dark = palette.isDark;
+  const base = dark ? accent : blend(accent, palette.planetRing, 0.28);
+  const a = dark ? 0.38 : 0.46;
+  const shine = blend(base, palette.moonColor, dark ? 0.55 : 0.35);
+  const shineAlpha = (dark ? 0.5 : 0.54) * (front ? 1 : 0.8);
+  const rx = 0.7 * side;
+  const ry = 0.17 * side;
+  const arc = front
+    ? `M ${rx} 0 A ${rx} ${ry} 0 0 1 ${-rx} 0`
+    : `M ${-rx} 0 A ${rx} ${ry} 0 0 1 ${rx} 0`;
+  const box = 1.6 * side;
+  return (
+    <svg
+      className="useful-planet__ring"
+      data-front={front}
+      width={box}
+      height={box}
+      style={{ left: side / 2 - box / 2, top: side / 2 - box / 2 }}
+      aria-hidden="true"
+    >
+      <g
+        transform={`translate(${box / 2} ${box / 2}) rotate(-17)`}
+        fill="none"
+        strokeLinecap="round"
+      >
+        <path
+          d={arc}
+          stroke={toCss(withOpacity(base, front ? a : 0.85 * a))}
+          strokeWidth={0.044 * side}
+        />
+        <path
+          d={arc}
+          stroke={toCss(withOpacity(shine, shineAlpha))}
+          strokeWidth={Math.max(1, 0.012 * side)}
+        />
+      </g>
+    </svg>
+  );
+}
+
+/** The parts of a planet the loop moves, reached through refs, and its last tap. */
+interface PlanetHandles {
+  cell: HTMLDivElement | null;
+  orb: HTMLDivElement | null;
+  moon: HTMLDivElement | null;
+  ripple: HTMLSpanElement | null;
+  tapAtMs: number | null;
+}
+
 function Planet({
   spec,
   size,
   scale,
   width,
-  index,
-  delayMs,
   palette,
-  moving,
-  ripples,
+  handles,
 }: {
   spec: UsefulPlanetSpec;
   size: number;
   scale: number;
   width: number;
-  index: number;
-  delayMs: number;
   palette: UsefulHubPalette;
-  moving: boolean;
-  /** Taps so far; each new one sends a ripple out while the hub moves. */
-  ripples: number;
+  handles: PlanetHandles;
 }): ReactNode {
   const accent = spec.accent;
   const dark = palette.isDark;
-  const k = (dark ? 1 : 0.75) * (spec.hasMoon ? 0.5 : 1);
   const orbLeft = (width - size) / 2;
-  const moon = usefulMoonOffset(size, 0.2);
   const m = 0.23 * size;
-  const moonBehindPlanet = Math.hypot(moon.x, moon.y) < size / 2;
-  const phase = planetPhase(index);
-  const moonFill = `radial-gradient(circle at 32% 30%, ${toCss(withOpacity(palette.moonColor, 0.85))}, ${toCss(withOpacity(accent, 0.6))} 55%, ${toCss(withOpacity(accent, 0.4))})`;
-  const style = {
-    '--planet-delay': `${delayMs}ms`,
-    '--planet-bob': `${(index % 4) + 5}px`,
-    '--planet-bob-time': `${32 / (index % 2 === 1 ? 5 : 6)}s`,
-    '--planet-bob-offset': `${-phase * (32 / (index % 2 === 1 ? 5 : 6))}s`,
-  } as CSSProperties;
+  const glow = 0.46 * size;
+  const icon = Math.min(40, Math.max(20, 0.34 * size));
+  const moonFill = `radial-gradient(circle ${0.95 * m}px at 32.5% 30%, ${toCss(
+    withOpacity(blend(accent, palette.moonColor, dark ? 0.35 : 0.5), dark ? 0.78 : 0.85),
+  )} 0%, ${toCss(withOpacity(accent, dark ? 0.55 : 0.6))} 55%, ${toCss(
+    withOpacity(accent, dark ? 0.34 : 0.4),
+  )} 100%)`;
   return (
-    <div className="useful-planet" data-moving={moving} style={style}>
-      <div
-        className="useful-planet__halo"
-        style={{
-          left: orbLeft + size / 2 - size * 0.775,
-          width: size * 1.55,
-          height: size * 1.55,
-          top: size / 2 - size * 0.775,
-          background: `radial-gradient(circle, ${toCss(withOpacity(accent, 0.075 * k))} 0%, ${toCss(withOpacity(accent, 0.1 * k))} 64%, ${toCss(withOpacity(accent, 0.04 * k))} 80%, transparent 100%)`,
-        }}
-      />
+    <div
+      className="useful-planet"
+      ref={(element) => {
+        handles.cell = element;
+      }}
+    >
       <div
         className="useful-planet__orb"
+        ref={(element) => {
+          handles.orb = element;
+        }}
+        style={{ left: orbLeft, width: size, height: size }}
+      >
+        <Halo side={size} accent={accent} dark={dark} dim={spec.hasMoon} small={false} />
+        {spec.hasRing ? (
+          <RingHalf side={size} accent={accent} palette={palette} front={false} />
+        ) : null}
+        {spec.hasMoon ? (
+          <div
+            className="useful-planet__moon"
+            data-testid={`${spec.key}_moon`}
+            ref={(element) => {
+              handles.moon = element;
+            }}
+            style={{ left: size / 2 - m / 2, top: size / 2 - m / 2, width: m, height: m }}
+          >
+            <Halo side={m} accent={accent} dark={dark} dim small />
+            <span className="useful-planet__moon-fill" style={{ background: moonFill }} />
+            <AppImage path={spec.planetAsset} width={m} height={m} fit="contain" />
+          </div>
+        ) : null}
+        <div className="useful-planet__picture">
+          <AppImage path={spec.planetAsset} width={size} height={size} fit="contain" />
+        </div>
+        <div
+          className="useful-planet__centre"
+          style={{
+            width: glow,
+            height: glow,
+            left: (size - glow) / 2,
+            top: (size - glow) / 2,
+            background: `radial-gradient(circle closest-side, ${toCss(withOpacity(accent, dark ? 0.12 : 0.1))}, ${toCss(withOpacity(accent, 0))})`,
+          }}
+        >
+          <AppImage
+            path={spec.iconAsset}
+            width={icon}
+            height={icon}
+            tint={blend(accent, palette.planetOrb, dark ? 0.3 : 0.62)}
+          />
+        </div>
+        {spec.hasRing ? <RingHalf side={size} accent={accent} palette={palette} front /> : null}
+      </div>
+      <span
+        className="useful-planet__ripple"
+        ref={(element) => {
+          handles.ripple = element;
+        }}
         style={{
           left: orbLeft,
           width: size,
           height: size,
-          background: `radial-gradient(circle at 32% 28%, ${toCss(withOpacity(0xffffffff, dark ? 0.55 : 0.8))} 0%, ${toCss(withOpacity(accent, 0.9))} 34%, ${toCss(withOpacity(accent, 0.55))} 72%, ${toCss(withOpacity(palette.planetOrb, 0.9))} 100%)`,
-          boxShadow: `inset -${size * 0.08}px -${size * 0.1}px ${size * 0.2}px ${toCss(withOpacity(0xff000000, dark ? 0.35 : 0.18))}`,
+          borderColor: toCss(accent),
         }}
       />
-      {spec.hasRing ? (
-        <svg
-          className="useful-planet__ring"
-          width={size * 1.6}
-          height={size * 0.6}
-          style={{ left: orbLeft + size / 2 - size * 0.8, top: size / 2 - size * 0.3 }}
-          aria-hidden="true"
-        >
-          <ellipse
-            cx={size * 0.8}
-            cy={size * 0.3}
-            rx={size * 0.7}
-            ry={size * 0.17}
-            transform={`rotate(-17 ${size * 0.8} ${size * 0.3})`}
-            fill="none"
-            stroke={toCss(withOpacity(accent, dark ? 0.38 : 0.46))}
-            strokeWidth={0.044 * size}
-          />
-        </svg>
-      ) : null}
-      {spec.hasMoon && !moving ? (
-        <div
-          className="useful-planet__moon"
-          style={{
-            left: orbLeft + size / 2 + moon.x - m / 2,
-            top: size / 2 + moon.y - m / 2,
-            width: m,
-            height: m,
-            opacity: moonBehindPlanet ? 0.42 : 1,
-            background: moonFill,
-          }}
-        />
-      ) : null}
-      {spec.hasMoon && moving ? (
-        <span
-          className="useful-planet__orbit"
-          style={
-            {
-              left: orbLeft + size / 2,
-              top: size / 2,
-              '--moon-path': moonOrbitPath(size),
-              '--moon-delay': `${-moonStartTurn(phase) * HUB_LOOP_SECONDS}s`,
-            } as CSSProperties
-          }
-        >
-          <span
-            className="useful-planet__moon"
-            style={{ width: m, height: m, background: moonFill }}
-          />
-        </span>
-      ) : null}
-      {moving && ripples > 0 ? (
-        <span
-          key={ripples}
-          className="useful-planet__ripple"
-          style={{
-            left: orbLeft,
-            width: size,
-            height: size,
-            borderColor: toCss(withOpacity(accent, 0.55)),
-          }}
-        />
-      ) : null}
       {spec.hasRing ? (
         <span
           className="useful-planet__badge"
@@ -208,7 +276,11 @@ function Planet({
   );
 }
 
-/** The planets on their hand-made layout, scaled to the field; still when `moving` is off. */
+/**
+ * The planets on their hand-made layout, scaled to the field. While `moving`, one ticker of the
+ * shared frame scheduler drives them all through refs on the hub's 32-second loop: they fly in
+ * one after another, bob, tilt, their moons orbit and a tap sends a ripple out. Still, they rest.
+ */
 export function UsefulPlanetField({
   planets,
   palette,
@@ -220,6 +292,8 @@ export function UsefulPlanetField({
   moving: boolean;
   onTap: (spec: UsefulPlanetSpec) => void;
 }): ReactNode {
+  const { frameClock } = useWidgetServices();
+  const scheduler = useMemo(() => new FrameScheduler(frameClock), [frameClock]);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const observer = useRef<ResizeObserver | null>(null);
   const host = useCallback((element: HTMLDivElement | null) => {
@@ -231,10 +305,71 @@ export function UsefulPlanetField({
     observer.current = new ResizeObserver(measure);
     observer.current.observe(element);
   }, []);
-  const [ripples, setRipples] = useState<ReadonlyMap<string, number>>(new Map());
+  const handles = useRef(new Map<string, PlanetHandles>());
+  const handlesOf = (key: string): PlanetHandles => {
+    let found = handles.current.get(key);
+    if (found === undefined) {
+      found = { cell: null, orb: null, moon: null, ripple: null, tapAtMs: null };
+      handles.current.set(key, found);
+    }
+    return found;
+  };
+  // The field's entry gate: once closed, no planet flies in again while the field lives.
+  const entered = useRef(false);
+  const wasStill = useRef(false);
   const fit = planetFitContain(size.w, size.h);
   const stagger = entryStaggerMicros(planets.length);
   const slots = usefulPlanetSlotsFor(planets.length);
+  const latest = useRef({ planets, fit, slots });
+  latest.current = { planets, fit, slots };
+
+  useLayoutEffect(() => {
+    if (size.w <= 0) return;
+    const pose = (v: number | null) => {
+      const { planets: specs, fit: now, slots: places } = latest.current;
+      places.forEach((slot, i) => {
+        const spec = specs[i];
+        const h = spec === undefined ? undefined : handles.current.get(spec.key);
+        if (spec === undefined || h === undefined) return;
+        const answer = planetPoseAt(i, v, stagger * i, entered.current);
+        entered.current = answer.entered;
+        const p = answer.pose;
+        if (h.cell !== null) {
+          h.cell.style.transform = `translateY(${p.dy}px) scale(${p.scale})`;
+          h.cell.style.opacity = String(p.opacity);
+        }
+        if (h.orb !== null) h.orb.style.transform = `rotate(${p.tiltDeg}deg)`;
+        if (h.moon !== null) {
+          const moon = moonPoseAt(slot.size * now.scale, planetPhase(i), v);
+          h.moon.style.transform = `translate(${moon.x}px, ${moon.y}px)`;
+          h.moon.style.zIndex = moon.front ? '6' : '2';
+          h.moon.style.opacity = moon.faint ? '0.42' : '1';
+        }
+        if (h.ripple !== null) {
+          const ring =
+            h.tapAtMs === null ? null : rippleAt((scheduler.nowMs - h.tapAtMs) / kRippleMs);
+          if (ring === null) h.tapAtMs = null;
+          h.ripple.style.display = ring === null ? 'none' : 'block';
+          if (ring !== null) {
+            h.ripple.style.transform = `scale(${ring.scale})`;
+            h.ripple.style.opacity = String(ring.opacity);
+          }
+        }
+      });
+    };
+    if (!moving) {
+      wasStill.current = true;
+      pose(null);
+      return;
+    }
+    // Motion switched on after a still field never plays the entry.
+    if (wasStill.current) entered.current = true;
+    const loopMs = HUB_LOOP_SECONDS * 1000;
+    pose(0);
+    const ticker = scheduler.ticker((elapsedMs) => pose((elapsedMs % loopMs) / loopMs));
+    return () => ticker.stop();
+  }, [moving, scheduler, size, stagger]);
+
   return (
     <div ref={host} className="useful-planet-field">
       {size.w > 0
@@ -251,8 +386,8 @@ export function UsefulPlanetField({
                 style={{ left: cell.left, top: cell.top, width: cell.width, height: cell.height }}
                 onClick={() => {
                   onTap(spec);
-                  if (moving)
-                    setRipples(new Map(ripples).set(spec.key, (ripples.get(spec.key) ?? 0) + 1));
+                  // The ripple starts 1 ms in, so even the tap's own frame shows it.
+                  if (moving) handlesOf(spec.key).tapAtMs = scheduler.nowMs - 1;
                 }}
               >
                 <Planet
@@ -260,11 +395,8 @@ export function UsefulPlanetField({
                   size={cell.size}
                   scale={fit.scale}
                   width={cell.width}
-                  index={i}
-                  delayMs={Math.floor((stagger * i) / 1000)}
                   palette={palette}
-                  moving={moving}
-                  ripples={ripples.get(spec.key) ?? 0}
+                  handles={handlesOf(spec.key)}
                 />
               </button>
             );

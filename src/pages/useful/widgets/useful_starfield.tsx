@@ -117,36 +117,44 @@ function paintSky(
   band(false);
 }
 
-/** Only the twelve twinkling stars are drawn again each frame; the sky canvas stays as painted. */
+/** The side of a twinkle's own canvas, points: its glow reaches 2.2 × a radius of at most 1.77. */
+const TWINKLE_SIDE = 10;
+
+/**
+ * Only the twelve twinkling stars are drawn again each frame, each on its own small canvas at
+ * its place, so a frame repaints a few hundred pixels rather than a screen.
+ */
 function paintTwinkles(
-  canvas: HTMLCanvasElement,
+  canvases: readonly (HTMLCanvasElement | null)[],
   w: number,
   h: number,
   palette: UsefulHubPalette,
   v: number | null,
 ): void {
-  const g = canvas.getContext('2d');
-  if (g === null) return;
   const ratio = resolutionOf(['nearStars']);
-  const width = Math.round(w * ratio);
-  const height = Math.round(h * ratio);
-  if (canvas.width !== width || canvas.height !== height) {
-    canvas.width = width;
-    canvas.height = height;
-  }
-  g.setTransform(ratio, 0, 0, ratio, 0, 0);
-  g.clearRect(0, 0, w, h);
-  for (const star of twinkleStars(w, h, v)) {
+  const side = Math.round(TWINKLE_SIDE * ratio);
+  twinkleStars(w, h, v).forEach((star, i) => {
+    const canvas = canvases[i];
+    const g = canvas?.getContext('2d') ?? null;
+    if (canvas == null || g === null) return;
+    if (canvas.width !== side || canvas.height !== side) {
+      canvas.width = side;
+      canvas.height = side;
+    }
+    canvas.style.transform = `translate(${star.x - TWINKLE_SIDE / 2}px, ${star.y - TWINKLE_SIDE / 2}px)`;
+    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    g.clearRect(0, 0, TWINKLE_SIDE, TWINKLE_SIDE);
+    const c = TWINKLE_SIDE / 2;
     const colour = star.primary ? palette.starColor : palette.starWarm;
     g.fillStyle = toCss(withOpacity(colour, star.alpha));
     g.beginPath();
-    g.arc(star.x, star.y, star.radius, 0, 2 * Math.PI);
+    g.arc(c, c, star.radius, 0, 2 * Math.PI);
     g.fill();
     g.fillStyle = toCss(withOpacity(colour, 0.12 * star.alpha));
     g.beginPath();
-    g.arc(star.x, star.y, 2.2 * star.radius, 0, 2 * Math.PI);
+    g.arc(c, c, 2.2 * star.radius, 0, 2 * Math.PI);
     g.fill();
-  }
+  });
 }
 
 /** A drifting layer's canvas: which parts of the sky it holds and the ellipse it travels. */
@@ -173,7 +181,7 @@ const driftLayers: readonly DriftLayer[] = [
 /** A drift layer reaches this far beyond each edge, so its travel never shows an edge. */
 const DRIFT_MARGIN = 64;
 
-function placeAt(canvas: HTMLCanvasElement, layer: DriftLayer, v: number): void {
+function placeAt(canvas: HTMLElement, layer: DriftLayer, v: number): void {
   if (layer.path === null) return;
   const { x, y } = driftAt(layer.path, v);
   canvas.style.transform = `translate(${x}px, ${y}px)`;
@@ -196,7 +204,10 @@ export function UsefulStarfield({
   moving: boolean;
 }): ReactNode {
   const { frameClock } = useWidgetServices();
-  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  // Each layer's element: the painted canvas, or the holder of the twinkles.
+  const canvases = useRef<(HTMLElement | null)[]>([]);
+  const paints = useRef<(HTMLCanvasElement | null)[]>([]);
+  const twinkles = useRef<(HTMLCanvasElement | null)[]>([]);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const observer = useRef<ResizeObserver | null>(null);
   const host = useCallback((element: HTMLDivElement | null) => {
@@ -213,7 +224,7 @@ export function UsefulStarfield({
   useEffect(() => {
     if (size.w <= 0) return;
     layers.forEach((layer, i) => {
-      const canvas = canvases.current[i];
+      const canvas = paints.current[i];
       const m = marginOf(layer);
       if (canvas != null && layer.layers.length > 0) {
         paintSky(canvas, size.w + 2 * m, size.h + 2 * m, palette, skyOpacity, layer.layers);
@@ -228,7 +239,9 @@ export function UsefulStarfield({
         if (canvas == null) return;
         placeAt(canvas, layer, v ?? 0);
         const m = marginOf(layer);
-        if (layer.twinkles) paintTwinkles(canvas, size.w + 2 * m, size.h + 2 * m, palette, v);
+        if (layer.twinkles) {
+          paintTwinkles(twinkles.current, size.w + 2 * m, size.h + 2 * m, palette, v);
+        }
       });
     if (!moving) {
       frame(null);
@@ -245,7 +258,7 @@ export function UsefulStarfield({
       {layers.map((layer, i) => {
         const m = marginOf(layer);
         return (
-          <canvas
+          <div
             key={i}
             ref={(element) => {
               canvases.current[i] = element;
@@ -253,7 +266,27 @@ export function UsefulStarfield({
             className="useful-starfield__sky"
             data-testid={layer.twinkles ? 'useful_starfieldTwinkle' : undefined}
             style={{ left: -m, top: -m, width: size.w + 2 * m, height: size.h + 2 * m }}
-          />
+          >
+            {layer.twinkles ? (
+              Array.from({ length: 12 }, (_, k) => (
+                <canvas
+                  key={k}
+                  ref={(element) => {
+                    twinkles.current[k] = element;
+                  }}
+                  className="useful-starfield__twinkle"
+                  style={{ width: TWINKLE_SIDE, height: TWINKLE_SIDE }}
+                />
+              ))
+            ) : (
+              <canvas
+                ref={(element) => {
+                  paints.current[i] = element;
+                }}
+                className="useful-starfield__paint"
+              />
+            )}
+          </div>
         );
       })}
     </div>

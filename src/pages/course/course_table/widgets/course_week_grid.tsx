@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { tr } from '../../../../core/get/tr';
 import type { CourseNow } from '../../../../core/utils/course/course_calendar';
 import { CourseLabels } from '../../../../core/utils/course/course_labels';
@@ -120,8 +120,11 @@ export function CourseBlockTile({
   );
 }
 
-/** One teaching week: the month and days on top, the sections on the side, the blocks placed. */
-export function CourseWeekGrid({
+/**
+ * One teaching week: the month and days on top, the sections on the side, the blocks placed.
+ * Drawn again only when its own props change, so a swipe redraws no page that stays mounted.
+ */
+export const CourseWeekGrid = memo(function CourseWeekGrid({
   layout,
   sections,
   today,
@@ -262,4 +265,4 @@ export function CourseWeekGrid({
       </div>
     </div>
   );
-}
+});

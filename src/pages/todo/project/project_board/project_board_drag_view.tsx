@@ -20,6 +20,8 @@ import {
 } from './project_board_drag_records';
 import type { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
+import type { BoardPanPointer, ProjectBoardPan } from './project_board_pan';
+import { ProjectBoardSnapPhysics } from './project_board_snap_physics';
 import { ProjectBoardDragFeedback } from './widgets/project_board_task_card';
 
 const LONG_PRESS_MS = 500;
@@ -33,6 +35,29 @@ const rectOf = (element: Element | null): BoardRect | null => {
   const r = element.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
+
+/**
+ * The cards' rectangles, measured once a frame: several pointer moves in one frame, each over
+ * fifty cards, would otherwise each measure every card again.
+ */
+let frameRects = new WeakMap<Element, BoardRect | null>();
+let frameRectsStale = false;
+
+function frameRectOf(element: Element | null): BoardRect | null {
+  if (element === null) return null;
+  if (!frameRectsStale) {
+    frameRectsStale = true;
+    requestAnimationFrame(() => {
+      frameRects = new WeakMap();
+      frameRectsStale = false;
+    });
+  }
+  const known = frameRects.get(element);
+  if (known !== undefined) return known;
+  const rect = rectOf(element);
+  frameRects.set(element, rect);
+  return rect;
+}
 
 /** One rendered column as the drag controller measures it. */
 export class DomColumnGeometry implements ProjectBoardColumnGeometry {
@@ -78,8 +103,8 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
 
   dropIndexAt(draggedTaskId: string, y: number): number {
     return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => {
-      const slot = rectOf(this.slots.get(id) ?? null);
-      const card = rectOf(this.cards.get(id) ?? null);
+      const slot = frameRectOf(this.slots.get(id) ?? null);
+      const card = frameRectOf(this.cards.get(id) ?? null);
       return slot === null || card === null ? null : { slotHeight: slot.height, card };
     });
   }
@@ -116,6 +141,7 @@ export function useBoardDrag(
   area: RefObject<HTMLDivElement | null>,
   scroller: RefObject<HTMLDivElement | null>,
   layout: RefObject<{ narrow: boolean; stride: number }>,
+  pan: ProjectBoardPan,
 ): ProjectBoardDragController {
   const [drag] = useState(() => {
     const controller: ProjectBoardDragController = logic.createDrag({
@@ -138,9 +164,7 @@ export function useBoardDrag(
                   layout.current.stride,
                 )
               : Math.min(port.max, Math.max(port.min, port.pixels + column.left - board.left - 16));
-          if (Math.abs(target - port.pixels) >= 0.5) {
-            element.scrollTo({ left: target, behavior: 'smooth' });
-          }
+          if (Math.abs(target - port.pixels) >= 0.5) pan.animateTo(target);
         });
       },
     });
@@ -170,6 +194,40 @@ export function useBoardDrag(
   return drag;
 }
 
+/**
+ * The narrow board's pan over its scroller: snapping while narrow and no card is dragged, and a
+ * wheel or trackpad scroll settling on the nearest column once it ends.
+ */
+export function useBoardPan(
+  logic: ProjectBoardLogic,
+  scroller: RefObject<HTMLDivElement | null>,
+  layout: RefObject<{ narrow: boolean; stride: number }>,
+  isDragging: () => boolean,
+): ProjectBoardPan {
+  const [pan] = useState(() => {
+    let physics: ProjectBoardSnapPhysics | null = null;
+    return logic.createPan({
+      scroll: () => (scroller.current === null ? null : scrollPortOf(scroller.current, 'x')),
+      physics: () => {
+        const { narrow, stride } = layout.current;
+        if (!narrow || isDragging()) return null;
+        if (physics?.stride !== stride) physics = new ProjectBoardSnapPhysics(stride);
+        return physics;
+      },
+    });
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    const settle = () => pan.settleNearest();
+    element?.addEventListener('scrollend', settle);
+    return () => {
+      element?.removeEventListener('scrollend', settle);
+      pan.dispose();
+    };
+  }, [pan, scroller]);
+  return pan;
+}
+
 type Press = {
   readonly pointerId: number;
   readonly x: number;
@@ -185,6 +243,11 @@ const pointerOf = (event: ReactPointerEvent): BoardPointer => ({
   y: event.clientY,
 });
 
+const panPointerOf = (event: ReactPointerEvent): BoardPanPointer => ({
+  ...pointerOf(event),
+  timeMs: event.timeStamp,
+});
+
 /**
  * The board area's raw pointer events: a mouse picks a card up after a few pixels, a finger or
  * pen after 500 ms held still (moving earlier scrolls). Every event also goes to the drag.
@@ -193,6 +256,7 @@ export function useBoardPointers(
   logic: ProjectBoardLogic,
   drag: ProjectBoardDragController,
   area: RefObject<HTMLDivElement | null>,
+  pan: ProjectBoardPan,
 ) {
   const press = useRef<Press | null>(null);
   const swallowClick = useRef(false);
@@ -223,6 +287,7 @@ export function useBoardPointers(
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       const pointer = pointerOf(event);
       drag.handlePointerDown(pointer);
+      if (event.pointerType !== 'mouse') pan.down(panPointerOf(event));
       if (press.current !== null || drag.isDragging || event.button !== 0) return;
       const card = (event.target as Element).closest<HTMLElement>('[data-task-id]');
       if (card === null) return;
@@ -241,6 +306,7 @@ export function useBoardPointers(
     onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
       const pointer = pointerOf(event);
       drag.handlePointerMove(pointer);
+      pan.move(panPointerOf(event));
       const current = press.current;
       if (current === null || current.pointerId !== pointer.pointerId) return;
       const moved = Math.hypot(pointer.x - current.x, pointer.y - current.y);
@@ -251,13 +317,16 @@ export function useBoardPointers(
       if (press.current?.pointerId === event.pointerId) clear();
       if (drag.isDragging) swallowClick.current = true;
       drag.handlePointerUp(pointerOf(event));
+      pan.up(panPointerOf(event));
     },
     onPointerCancel: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (press.current?.pointerId === event.pointerId) clear();
       drag.handlePointerCancel(pointerOf(event));
+      pan.cancel(event.pointerId);
     },
-    onLostPointerCapture: () => {
-      if (drag.isDragging) drag.cancel();
+    onLostPointerCapture: (event: ReactPointerEvent<HTMLDivElement>) => {
+      // A card losing a finger's implicit capture to the board is the drag starting, not ending.
+      if (event.target === event.currentTarget && drag.isDragging) drag.cancel();
     },
     onClickCapture: (event: React.MouseEvent) => {
       // The click that ends a drag is no tap on the card.

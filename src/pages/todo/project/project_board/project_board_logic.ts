@@ -3,6 +3,7 @@ import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 import { tr } from '../../../../core/get/tr';
 import type { TimerHandle } from '../../../../core/platform/clock';
+import { FrameScheduler } from '../../../../core/platform/frame_scheduler/frame_scheduler';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import {
   type SubTodoStatusStore,
@@ -33,6 +34,7 @@ import { ProjectKeys } from '../project_keys';
 import { ProjectBoardDragController, type ProjectBoardDragPorts } from './project_board_drag';
 import { ProjectBoardEdits, type ProjectBoardSheets } from './project_board_edits';
 import { projectBoardColumnLabel } from './project_board_labels';
+import { ProjectBoardPan, type ProjectBoardPanPorts } from './project_board_pan';
 import {
   ProjectBoardState,
   type ProjectBoardTaskTexts,
@@ -295,23 +297,43 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
     tasks: readonly TodoModel[],
   ): Promise<Map<string, ProjectBoardTaskTexts>> {
     const out = new Map<string, ProjectBoardTaskTexts>();
-    await Promise.all(
-      tasks.map(async (task) => {
-        if (task.id === null) return;
-        const time = buildTodoTimeDisplay(task.time, task.timeEnd, this.deps.clockText);
-        out.set(task.id, { time, repeat: await this.repeatTextOf(task) });
-      }),
-    );
+    // Known repeat texts are filled at once; only new rules wait for their words.
+    const waiting: Promise<void>[] = [];
+    for (const task of tasks) {
+      const id = task.id;
+      if (id === null) continue;
+      const time = buildTodoTimeDisplay(task.time, task.timeEnd, this.deps.clockText);
+      const known = this.knownRepeatTextOf(task);
+      if (known !== null) {
+        out.set(id, { time, repeat: known });
+        continue;
+      }
+      waiting.push(
+        this.repeatTextOf(task).then((repeat) => {
+          out.set(id, { time, repeat });
+        }),
+      );
+    }
+    if (waiting.length > 0) await Promise.all(waiting);
     return out;
   }
 
-  private async repeatTextOf(task: TodoModel): Promise<string> {
+  /** The repeat text without waiting: "" without a rule, the cached words, or none. */
+  private knownRepeatTextOf(task: TodoModel): string | null {
     const rule = task.repeat ?? '';
     const id = task.id;
     if (rule === '' || id === null) return '';
     const cached = this.repeatCache.get(id);
-    if (cached !== undefined && cached.rule === rule && cached.date === task.date)
-      return cached.text;
+    return cached !== undefined && cached.rule === rule && cached.date === task.date
+      ? cached.text
+      : null;
+  }
+
+  private async repeatTextOf(task: TodoModel): Promise<string> {
+    const known = this.knownRepeatTextOf(task);
+    if (known !== null) return known;
+    const rule = task.repeat ?? '';
+    const id = task.id ?? '';
     try {
       const text = await this.deps.repeatText(task);
       this.repeatCache.set(id, { rule, date: task.date, text });
@@ -478,6 +500,11 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
       timers: this.ctx.clock,
       haptics: this.deps.haptics,
     });
+  }
+
+  /** The narrow board's own pan, settling on the app's frames. */
+  createPan(page: Omit<ProjectBoardPanPorts, 'frames'>): ProjectBoardPan {
+    return new ProjectBoardPan({ ...page, frames: new FrameScheduler(this.ctx.frames) });
   }
 
   /** The project is gone: says so once, then leaves through `leave`. */

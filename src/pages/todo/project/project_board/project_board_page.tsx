@@ -20,6 +20,7 @@ import {
   DomColumnGeometry,
   FloatingCard,
   useBoardDrag,
+  useBoardPan,
   useBoardPointers,
   useDragVersion,
 } from './project_board_drag_view';
@@ -121,9 +122,12 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   const narrow = shownWidth < 600;
   const layout = useRef({ narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) });
   layout.current = { narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) };
-  const drag = useBoardDrag(logic, area, scroller, layout);
+  const dragRef = useRef<{ isDragging: boolean } | null>(null);
+  const pan = useBoardPan(logic, scroller, layout, () => dragRef.current?.isDragging ?? false);
+  const drag = useBoardDrag(logic, area, scroller, layout, pan);
+  dragRef.current = drag;
   useDragVersion(drag);
-  const pointers = useBoardPointers(logic, drag, area);
+  const pointers = useBoardPointers(logic, drag, area, pan);
   const geometries = useRef(new Map<string, DomColumnGeometry>());
   const geometryOf = (id: string) => {
     let geometry = geometries.current.get(id);

@@ -2,6 +2,7 @@ import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../../core/get/navigator';
+import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
 import { AppDatabase } from '../../../../data/db/app_database';
 import { watchCollection } from '../../../../data/db/collection_watch';
@@ -40,6 +41,7 @@ export class ProjectListBinding implements Binding {
                 },
           askDelete: (count) => showProjectDeleteDialog(rootNavigator(), count),
           toNamed: pageNavigation(route).toNamed,
+          haptics: Get.maybeFind(SystemHaptics),
         });
       },
       { fenix: true },

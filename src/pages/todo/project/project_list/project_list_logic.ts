@@ -38,6 +38,8 @@ export interface ProjectListDeps {
   readonly askDelete: (taskCount: number) => Promise<boolean | undefined>;
   /** Opens a page where the list lives: the desktop content area there; the app's navigator by default. */
   readonly toNamed?: (route: string, args?: unknown) => void;
+  /** The start of a card carry is felt; none where the platform has no haptics. */
+  readonly haptics?: { mediumImpact(): void };
 }
 
 /** The controller of the projects: every project as a card, reloaded after changes. */
@@ -130,6 +132,11 @@ export class ProjectListLogic extends Logic {
         void this.reload();
       }
     }
+  }
+
+  /** A long press lifted a card to carry it. */
+  cardLifted(): void {
+    this.deps.haptics?.mediumImpact();
   }
 
   /** A card dropped at `to`: shown at once, then stored as the projects' manual order. */

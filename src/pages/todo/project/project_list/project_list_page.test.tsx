@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testAppContext } from '../../../../../test/screen_kit';
 import { renderInApp } from '../../../../../test/widget_kit';
 import { Get } from '../../../../core/get/get';
 import { FakeClock } from '../../../../core/platform/clock';
+import { MemorySystemHaptics } from '../../../../core/platform/system_haptics/system_haptics_memory';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { ProjectColumnCount } from '../../../../data/models/project/project_board_layout';
 import { ProjectBoardSpec } from '../../../../data/models/project/project_board_spec';
@@ -143,6 +144,46 @@ describe('ProjectListPage', () => {
     expect(empty.textContent).toContain('把一件大事拆成一块块，慢慢装满');
     fireEvent.click(screen.getByTestId('project_emptyCreateButton'));
     expect(app.opened).toEqual(['/todoAdd']);
+  });
+});
+
+describe('carrying a project card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a long press lifts the card with a medium impact', 500, ['mediumImpact']],
+    ['a press let go earlier lifts nothing and is not felt', 300, []],
+  ])('%s', async (_, heldMs, felt) => {
+    const haptics = new MemorySystemHaptics();
+    const app = testAppContext({ clock: new FakeClock(NOW * 1000) }, 'u1');
+    Get.put(
+      ProjectListLogic,
+      new ProjectListLogic(app.ctx, {
+        projects: {
+          watchProjects: () => ({ cancel: () => {} }),
+          findProjects: async () => [projectRow('p1'), projectRow('p2')],
+          statsByProject: async () => new Map(),
+          tasksOf: async () => [],
+          deleteProject: async () => {},
+          reorderProjects: async () => {},
+        },
+        watchTodos: () => () => {},
+        categories: null,
+        askDelete: async () => undefined,
+        haptics,
+      }),
+    );
+    renderInApp(<ProjectListPage />);
+    const first = await screen.findByTestId('project_card_p1');
+    vi.useFakeTimers();
+    fireEvent.pointerDown(first, { pointerId: 1, button: 0, clientX: 40, clientY: 120 });
+    act(() => vi.advanceTimersByTime(heldMs));
+    fireEvent.pointerUp(first, { pointerId: 1, button: 0, clientX: 40, clientY: 120 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(haptics.calls).toEqual(felt);
+    expect(first.closest('[data-project-index]')?.hasAttribute('data-lifted')).toBe(false);
   });
 });
 

@@ -62,7 +62,11 @@ function ReorderableCards({
   nowSec: number;
 }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
-  const reorder = useCardReorder(list, (from, to) => void logic.moveProject(from, to));
+  const reorder = useCardReorder(
+    list,
+    (from, to) => void logic.moveProject(from, to),
+    () => logic.cardLifted(),
+  );
   return (
     <div ref={list} className="project-list__scroll" {...reorder}>
       {logic.state.items.map((item, index) => {

@@ -16,12 +16,14 @@ type Carry = {
 
 /**
  * Cards reorder by a long press and a vertical carry: the carried card follows the pointer
- * lifted, the others make room, and the drop hands the final index to `onMove(from, to)`.
+ * lifted, the others make room, and the drop hands the final index to `onMove(from, to)`;
+ * `onLift` is told when the long press lifts a card.
  * Styles are written straight to the cards while carrying, so nothing re-renders per move.
  */
 export function useCardReorder(
   list: RefObject<HTMLDivElement | null>,
   onMove: (from: number, to: number) => void,
+  onLift: () => void,
 ) {
   const press = useRef<{
     pointerId: number;
@@ -100,6 +102,7 @@ export function useCardReorder(
           to: index,
         };
         cards[index]?.setAttribute('data-lifted', 'true');
+        onLift();
         try {
           list.current?.setPointerCapture(pointerId);
         } catch {

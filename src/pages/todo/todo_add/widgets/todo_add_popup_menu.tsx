@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { useBackKey } from '../../../../widget/back_key';
+import { menuPlacementOf } from '../../../../widget/menu/menu_placement';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 
 export interface MenuAnchor {
@@ -9,17 +10,6 @@ export interface MenuAnchor {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-/** Where a menu of that size opens: at the point, kept inside the window. */
-export function menuPlacementOf(
-  anchor: { x: number; y: number },
-  size: { width: number; height: number },
-  window: { width: number; height: number },
-): { left: number; top: number } {
-  const left = Math.max(8, Math.min(anchor.x, window.width - size.width - 8));
-  const top = Math.max(8, Math.min(anchor.y, window.height - size.height - 8));
-  return { left, top };
 }
 
 /**

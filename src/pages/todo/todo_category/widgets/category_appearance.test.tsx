@@ -12,8 +12,8 @@ const pressed = (label: string) =>
 
 describe('the appearance selector', () => {
   it.each([
-    [true, 'repeat(8, 34px)', '84px', 26],
-    [false, 'repeat(6, 44px)', '156px', 34],
+    [true, 'repeat(8, minmax(0, 34px))', '(min(34px, (100cqw - 56px) / 8) + 8px) * 2', 26],
+    [false, 'repeat(6, minmax(0, 44px))', '(min(44px, (100cqw - 40px) / 6) + 8px) * 3', 34],
   ])('compact %s: its grid and dots', (compact, columns, height, dot) => {
     renderInApp(
       <CategoryAppearanceSelector
@@ -25,7 +25,8 @@ describe('the appearance selector', () => {
       />,
     );
     const grid = screen.getByTestId('categoryAppearance_grid');
-    expect([grid.style.gridTemplateColumns, grid.style.maxHeight]).toEqual([columns, height]);
+    expect(grid.style.gridTemplateColumns).toBe(columns);
+    expect(grid.style.maxHeight).toContain(height);
     expect(grid.querySelectorAll('button')).toHaveLength(27);
     const dots = screen.getAllByRole('button', { name: '颜色' });
     expect(dots).toHaveLength(12);

@@ -82,8 +82,9 @@ function IconCell({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        width: size,
-        height: size,
+        width: '100%',
+        maxWidth: size,
+        aspectRatio: '1',
         background: selected ? toCss(withOpacity(tint, theme.isDark ? 0.22 : 0.12)) : 'transparent',
         border: selected
           ? `1.6px solid ${toCss(tint)}`
@@ -138,8 +139,10 @@ export function CategoryAppearanceSelector({
         style={{
           marginTop: form.gap,
           gap: CELL_GAP,
-          gridTemplateColumns: `repeat(${form.columns}, ${form.cell}px)`,
-          maxHeight: (form.cell + CELL_GAP) * form.rows,
+          // The columns narrow to fit a small dialog; the cell size is their widest.
+          gridTemplateColumns: `repeat(${form.columns}, minmax(0, ${form.cell}px))`,
+          // As many rows as the form shows, at the cell size the columns narrowed to.
+          maxHeight: `calc((min(${form.cell}px, (100cqw - ${(form.columns - 1) * CELL_GAP}px) / ${form.columns}) + ${CELL_GAP}px) * ${form.rows})`,
         }}
       >
         {CategoryIcon.pickable.map((pickable) => (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useRx } from '../../../../core/get/hooks';
-import { alphaBlend, withOpacity } from '../../../../core/utils/theme_utils/color';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { CourseTodayList } from '../../../course/course_table/widgets/course_today_list';
 import { TodoListBannerCard } from './todo_list_banner_card';
+import { bannerCardGroundOf } from './todo_list_banner_ground';
 import type { TodoListBannerControls } from './todo_list_banner_registry';
 import type {
   CourseTodayBannerProvider,
@@ -36,11 +36,7 @@ function CourseBannerList({ provider }: { provider: CourseTodayBannerProvider })
   const today = useRx(provider.mirror);
   const theme = useAppTheme();
   if (today === null || today.lessonsToday.length === 0) return null;
-  // The first stop of the card's gradient, which the status tags sit on.
-  const background = alphaBlend(
-    withOpacity(theme.colorScheme.primary, theme.isDark ? 0.16 : 0.14),
-    theme.cardColor,
-  );
+  const background = bannerCardGroundOf(theme);
   return (
     <div style={{ padding: '0 16px 12px 58px' }}>
       <CourseTodayList

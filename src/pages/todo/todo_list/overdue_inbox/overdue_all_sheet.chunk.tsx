@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
-import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import { toCss } from '../../../../core/utils/theme_utils/color';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import {
   DraggableSheetHandle,
@@ -16,6 +16,7 @@ import {
   type OverdueSheetContext,
 } from './overdue_banner_actions';
 import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_entry_tile';
+import { useOverdueToneStyle } from './overdue_measure';
 import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
 
 const keys = new TodoListKeys();
@@ -44,6 +45,7 @@ function OverdueAllSheetBody({
   const { frameClock } = useWidgetServices();
   const snapshot = useRx(actions.snapshot);
   const isEmpty = snapshot.entries.length === 0;
+  const tone = useOverdueToneStyle();
   useEffect(() => {
     if (!isEmpty) return;
     const handle = frameClock.requestFrame(() => scope.close());
@@ -53,7 +55,13 @@ function OverdueAllSheetBody({
     <div
       ref={scope.scrollRef}
       data-testid={keys.overdueAllSheet.text}
-      style={{ height: '100%', overflowY: 'auto', padding: '0 16px 16px', boxSizing: 'border-box' }}
+      style={{
+        ...tone,
+        height: '100%',
+        overflowY: 'auto',
+        padding: '0 16px 16px',
+        boxSizing: 'border-box',
+      }}
     >
       <DraggableSheetHandle onTap={() => scope.close()} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0 12px' }}>
@@ -66,7 +74,7 @@ function OverdueAllSheetBody({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: toCss(withOpacity(theme.colorScheme.primary, theme.isDark ? 0.18 : 0.1)),
+              background: 'var(--overdue-fill)',
             }}
           >
             <AppImage

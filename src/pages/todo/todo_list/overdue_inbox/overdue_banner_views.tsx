@@ -7,6 +7,7 @@ import type { TodoListBannerControls } from '../banners/todo_list_banner_registr
 import { TodoListKeys } from '../todo_list_keys';
 import { OVERDUE_CLOCK_ASSET, type OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_entry_tile';
+import { useOverdueToneStyle } from './overdue_measure';
 import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
 
 const keys = new TodoListKeys();
@@ -38,8 +39,9 @@ export function OverdueBannerExpanded({ actions }: { actions: OverdueBannerActio
   const snapshot = useRx(actions.snapshot);
   const { navigator } = useWidgetServices();
   const count = snapshot.entries.length;
+  const tone = useOverdueToneStyle();
   return (
-    <div className="overdue-expanded">
+    <div className="overdue-expanded" style={tone}>
       {overdueBatchBarShows(snapshot) ? (
         <>
           <OverdueBatchBar snapshot={snapshot} actions={actions} inSheet={false} />

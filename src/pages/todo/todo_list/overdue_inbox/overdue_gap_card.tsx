@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -8,31 +8,24 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import type { OverdueGapCard } from './overdue_inbox';
 import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
+import { documentTextScale, overdueTextMeasure, useElementWidth } from './overdue_measure';
 import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
+import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
 import {
-  OverdueSegmentLabel,
-  type OverdueTextMeasure,
-  overdueTimelineOf,
-  overdueTrackMarks,
-} from './overdue_segment_label';
+  overdueCommonLabelScale,
+  overduePrevLabelOf,
+  overdueTimelineDayWidth,
+} from './overdue_style';
 
 const keys = new TodoListKeys();
 const GAP_ASSET = 'assets/image/todo/overdue/ic_overdue_gap.webp';
 const SEGMENT_FONT = 14;
+const DAY_FONT = 12;
 
 /** One track between two dots, 8 high: dashes, and the three fold dots when folded. */
 function Track({ fold }: { fold: boolean }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(ref);
   const { dashes, dots } = overdueTrackMarks(width, fold);
   return (
     <span ref={ref} className="overdue-gap-track" data-fold={fold || undefined}>
@@ -57,6 +50,24 @@ export function OverdueGapTimeline({
   actions: OverdueBannerActions;
 }): ReactNode {
   const { dots, foldAfter } = overdueTimelineOf(card.span.missed, card.gap.onPrev);
+  const days = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(days);
+  const theme = useAppTheme();
+  const textScale = documentTextScale();
+  const measure = overdueTextMeasure({
+    family: theme.fontFamily ?? 'sans-serif',
+    size: DAY_FONT,
+    weight: 400,
+    textScale,
+  });
+  const start = actions.dateLabel(card.gap.prevDate);
+  const resume = card.gap.onPrev ? null : actions.resumeLabelOf(card);
+  // Each day shrinks to fit its half of the line rather than being cut.
+  const available = overdueTimelineDayWidth(width, resume !== null);
+  const sizeOf = (label: string) => ({
+    fontSize:
+      DAY_FONT * textScale * (width > 0 ? overdueCommonLabelScale([label], measure, available) : 1),
+  });
   return (
     <div className="overdue-gap-timeline" aria-hidden="true">
       <div className="overdue-gap-dots">
@@ -68,9 +79,9 @@ export function OverdueGapTimeline({
           </span>
         ))}
       </div>
-      <div className="overdue-gap-days">
-        <span>{actions.dateLabel(card.gap.prevDate)}</span>
-        {card.gap.onPrev ? null : <span>{actions.resumeLabelOf(card)}</span>}
+      <div ref={days} className="overdue-gap-days">
+        <span style={sizeOf(start)}>{start}</span>
+        {resume === null ? null : <span style={sizeOf(resume)}>{resume}</span>}
       </div>
     </div>
   );
@@ -83,45 +94,20 @@ interface Segment {
   readonly destructive: boolean;
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-
-/** Text sizes at the segment font; without a canvas (tests), an even guess per character. */
-function measureOf(fontFamily: string): OverdueTextMeasure {
-  if (measureContext === undefined) {
-    measureContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  const context = measureContext;
-  return (text) => {
-    const lines = text.split('\n');
-    let width = 0;
-    for (const line of lines) {
-      if (context !== null && context !== undefined) {
-        context.font = `600 ${SEGMENT_FONT}px ${fontFamily}`;
-        width = Math.max(width, context.measureText(line).width);
-      } else width = Math.max(width, line.length * SEGMENT_FONT * 0.6);
-    }
-    return { width, height: lines.length * SEGMENT_FONT * 1.2 };
-  };
-}
-
 /** Equal cells on a rounded field; the labels share one size, shrunk until each fits. */
 function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(ref);
   const theme = useAppTheme();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   const n = segments.length;
   const cell = width > 0 ? (width - (n - 1)) / n : 0;
-  const measure = measureOf(theme.fontFamily ?? 'sans-serif');
+  const textScale = documentTextScale();
+  const measure = overdueTextMeasure({
+    family: theme.fontFamily ?? 'sans-serif',
+    size: SEGMENT_FONT,
+    weight: 600,
+    textScale,
+  });
   const layouts = segments.map((segment) =>
     OverdueSegmentLabel.layoutFor(segment.label, measure, 32, Math.max(1, cell - 12)),
   );
@@ -132,7 +118,7 @@ function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] })
       ref={ref}
       className="overdue-segments"
       data-enabled={enabled}
-      style={{ fontSize: SEGMENT_FONT * common }}
+      style={{ fontSize: SEGMENT_FONT * textScale * common }}
     >
       {segments.map((segment, index) => (
         <span key={segment.key} className="overdue-segment-cell">
@@ -209,6 +195,20 @@ function OverduePrevRow({
   const busy = useRx(actions.busy);
   const enabled = overdueRowEnabled(busy, todo);
   const id = todo.id ?? '';
+  const labelBox = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(labelBox);
+  const theme = useAppTheme();
+  const label = overduePrevLabelOf(
+    tr('%s 那次', actions.dateLabel(todo.date)),
+    tr('还没完成'),
+    overdueTextMeasure({
+      family: theme.fontFamily ?? 'sans-serif',
+      size: 14,
+      weight: 400,
+      textScale: documentTextScale(),
+    }),
+    width,
+  );
   return (
     <div className="overdue-row overdue-prev-row" data-testid={keys.overdueRow(id, inSheet).text}>
       <OverdueFinishCircle
@@ -217,9 +217,11 @@ function OverduePrevRow({
         enabled={enabled}
         testId={keys.overdueRowAction(OverdueRowAction.finish, id, inSheet).text}
       />
-      <div className="overdue-row-title overdue-prev-label">
-        {tr('%s 那次', actions.dateLabel(todo.date))}
-        <span className="overdue-prev-tail">{tr('还没完成')}</span>
+      <div ref={labelBox} className="overdue-row-title overdue-prev-label">
+        {label.lead}
+        {label.tail === null ? null : (
+          <span className="overdue-prev-tail">{` · ${label.tail}`}</span>
+        )}
       </div>
       <OverdueRowMore todo={todo} actions={actions} enabled={enabled} inSheet={inSheet} />
     </div>

@@ -4,11 +4,24 @@ import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useBackKey } from '../../../../widget/back_key';
-import { menuPlacementOf } from '../../todo_add/widgets/todo_add_popup_menu';
+import { menuPlacementOf } from '../../../../widget/menu/menu_placement';
+import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
+import {
+  documentTextScale,
+  overdueTextMeasure,
+  useElementWidth,
+  useOverdueToneStyle,
+} from './overdue_measure';
+import {
+  OVERDUE_ACTION_FONT,
+  overdueBatchLabelWidth,
+  overdueCommonLabelScale,
+  overdueMenuWidthOf,
+} from './overdue_style';
 import './overdue_views.css';
 
 const keys = new TodoListKeys();
@@ -133,7 +146,6 @@ interface OverdueMenuItem {
   readonly onChoose: () => void;
 }
 
-const MENU_WIDTH = 180;
 const MENU_ITEM_HEIGHT = 44;
 
 /**
@@ -151,13 +163,24 @@ function OverdueMenu({
   onClose: () => void;
 }): ReactNode {
   useBackKey(onClose);
+  const tone = useOverdueToneStyle();
+  const theme = useAppTheme();
   if (anchor === null) return null;
+  const width = overdueMenuWidthOf(
+    items.map((item) => tr(item.label)),
+    overdueTextMeasure({
+      family: theme.fontFamily ?? 'sans-serif',
+      size: 14,
+      weight: 400,
+      textScale: documentTextScale(),
+    }),
+  );
   const box = anchor.getBoundingClientRect();
   const height = items.length * MENU_ITEM_HEIGHT + 12;
   const below = box.bottom + 4 + height <= window.innerHeight - 8;
   const place = menuPlacementOf(
-    { x: box.right - MENU_WIDTH, y: below ? box.bottom + 4 : box.top - 4 - height },
-    { width: MENU_WIDTH, height },
+    { x: box.right - width, y: below ? box.bottom + 4 : box.top - 4 - height },
+    { width, height },
     { width: window.innerWidth, height: window.innerHeight },
   );
   return createPortal(
@@ -172,7 +195,7 @@ function OverdueMenu({
         className="overdue-menu"
         role="menu"
         tabIndex={-1}
-        style={{ left: place.left, top: place.top, width: MENU_WIDTH }}
+        style={{ ...tone, left: place.left, top: place.top, width }}
       >
         {items.map((item) => (
           <button
@@ -315,9 +338,31 @@ export function OverdueBatchBar({
   const busy = useRx(actions.busy);
   const [menuOpen, setMenuOpen] = useState(false);
   const more = useRef<HTMLButtonElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const barWidth = useElementWidth(bar);
+  const theme = useAppTheme();
   const idle = busy.size === 0;
   const showOverdue = snapshot.overdueTodoCount >= 2;
   const showGaps = snapshot.gapCount >= 2;
+  const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
+  const pillLabels = showOverdue
+    ? [...(movable ? [tr('全部顺延')] : []), tr('全部保留'), tr('更多')]
+    : [tr('全部从今天继续')];
+  const textScale = documentTextScale();
+  // Every pill shares one size, shrunk until the widest label fits; the lone pill keeps its own.
+  const scale =
+    showOverdue && barWidth > 0
+      ? overdueCommonLabelScale(
+          pillLabels,
+          overdueTextMeasure({
+            family: theme.fontFamily ?? 'sans-serif',
+            ...OVERDUE_ACTION_FONT,
+            textScale,
+          }),
+          overdueBatchLabelWidth(barWidth, pillLabels.length - 1),
+        )
+      : 1;
+  const labelStyle = { fontSize: OVERDUE_ACTION_FONT.size * textScale * scale };
   const run = (action: OverdueBatchAction) => void actions.onBatch(action, snapshot);
   const pill = (action: OverdueBatchAction, label: string) => (
     <button
@@ -329,17 +374,18 @@ export function OverdueBatchBar({
       onClick={() => run(action)}
     >
       <ActionGlyph name={action.name} />
-      <span className="overdue-pill-label">{tr(label)}</span>
+      <span className="overdue-pill-label" style={labelStyle}>
+        {tr(label)}
+      </span>
     </button>
   );
   if (!showOverdue) {
     return (
-      <div className="overdue-batch-bar" data-single>
+      <div ref={bar} className="overdue-batch-bar" data-single>
         {pill(OverdueBatchAction.continueGaps, '全部从今天继续')}
       </div>
     );
   }
-  const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
   const menu = [
     [OverdueBatchAction.finish, '全部完成', false],
     [OverdueBatchAction.cross, '全部打叉', false],
@@ -347,7 +393,7 @@ export function OverdueBatchBar({
     [OverdueBatchAction.delete, '全部删除', true],
   ] as const;
   return (
-    <div className="overdue-batch-bar">
+    <div ref={bar} className="overdue-batch-bar">
       {movable ? pill(OverdueBatchAction.postpone, '全部顺延') : null}
       {pill(OverdueBatchAction.keep, '全部保留')}
       <span className="overdue-more overdue-pill-more">
@@ -361,7 +407,9 @@ export function OverdueBatchBar({
           onClick={() => setMenuOpen(!menuOpen)}
         >
           <ActionGlyph name="more" />
-          <span className="overdue-pill-label">{tr('更多')}</span>
+          <span className="overdue-pill-label" style={labelStyle}>
+            {tr('更多')}
+          </span>
         </button>
         {menuOpen && idle ? (
           <OverdueMenu

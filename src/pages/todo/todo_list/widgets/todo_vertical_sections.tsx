@@ -1,4 +1,12 @@
-import type { ReactNode, RefObject } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { tr } from '../../../../core/get/tr';
 import { weekdayOfSeconds, ymdOfSeconds } from '../../../../core/utils/local_date';
 import type { TodoVerticalMetrics } from '../todo_vertical_metrics';
@@ -8,6 +16,7 @@ import type {
   TodoVerticalRow,
 } from '../todo_vertical_projection';
 import { weekdaySourceOf } from './todo_timeline_header_rules';
+import type { AgendaSectionCuller } from './todo_vertical_culler';
 import { verticalDayKeyOf, verticalMonthTagOf } from './todo_vertical_keys';
 import { VerticalTodoRow } from './todo_vertical_row';
 import type { TodoVerticalTimelineViewProps } from './todo_vertical_timeline_view';
@@ -23,31 +32,106 @@ export function sectionsOf(projection: TodoVerticalProjection): Section[] {
   return projection.unscheduledFirst ? [undated, ...days] : [...days, undated];
 }
 
-export function SectionView({
+/** The value key of a section: its day, or the undated section. */
+export function sectionKeyOf(section: Section): string {
+  return section.kind === 'day'
+    ? `todo-vertical-day-${verticalDayKeyOf(section.day.date)}`
+    : 'todo-vertical-unscheduled';
+}
+
+/**
+ * One section of the agenda, built while it is within a viewport of the view and otherwise a
+ * block of its last built height. It draws again only when its own inputs change.
+ */
+export const SectionSlot = memo(function SectionSlot({
   section,
   projection,
   metrics,
   props,
   entryRef,
+  culler,
+  estimate,
 }: {
   section: Section;
   projection: TodoVerticalProjection;
   metrics: TodoVerticalMetrics;
   props: TodoVerticalTimelineViewProps;
   entryRef: RefObject<HTMLElement | null> | null;
+  culler: AgendaSectionCuller;
+  /** The estimated height of a section of that many rows at a zoom. */
+  estimate: (rows: number, zoom: number) => number;
 }): ReactNode {
+  const key = sectionKeyOf(section);
   const day = section.kind === 'day' ? section.day : null;
   const rows = section.kind === 'day' ? section.day.rows : section.rows;
-  const key =
-    day === null ? 'todo-vertical-unscheduled' : `todo-vertical-day-${verticalDayKeyOf(day.date)}`;
+  const element = useRef<HTMLElement | null>(null);
+  const [near, setNear] = useState(true);
+  // The height the block stood at, until the section built in its place is measured.
+  const stoodAt = useRef<number | null>(null);
+  const built = useRef(true);
+  const zoomRef = useRef(metrics.zoom);
+  zoomRef.current = metrics.zoom;
+  const block = near
+    ? null
+    : culler.heightOf(key, metrics.zoom, (zoom) => estimate(rows.length, zoom));
+  useEffect(() => {
+    if (element.current === null) return;
+    // Heights come from the observer, which measures without forcing a layout; a built section
+    // leaving the view keeps the height it was built at.
+    return culler.observe(element.current, (isNear, height) => {
+      if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
+      setNear(isNear);
+    });
+  }, [culler, key]);
+  useLayoutEffect(() => {
+    built.current = block === null;
+    const node = element.current;
+    if (node === null) return;
+    if (block !== null) {
+      stoodAt.current = block;
+      return;
+    }
+    const was = stoodAt.current;
+    if (was === null) return;
+    stoodAt.current = null;
+    culler.correct(node, node.offsetHeight - was);
+  });
+  const setRef = (node: HTMLElement | null) => {
+    element.current = node;
+    if (entryRef !== null) entryRef.current = node;
+  };
   return (
     <section
-      ref={entryRef as RefObject<HTMLElement> | null}
+      ref={setRef}
       className="vt-section"
       data-testid={key}
       data-today={day?.isToday || undefined}
-      style={{ paddingBottom: metrics.dividerHeight }}
+      data-culled={block !== null || undefined}
+      style={block === null ? { paddingBottom: metrics.dividerHeight } : { height: block }}
     >
+      {block === null ? (
+        <SectionContent section={section} projection={projection} metrics={metrics} props={props} />
+      ) : null}
+    </section>
+  );
+});
+
+/** A built section's date label and rows. */
+function SectionContent({
+  section,
+  projection,
+  metrics,
+  props,
+}: {
+  section: Section;
+  projection: TodoVerticalProjection;
+  metrics: TodoVerticalMetrics;
+  props: TodoVerticalTimelineViewProps;
+}): ReactNode {
+  const day = section.kind === 'day' ? section.day : null;
+  const rows = section.kind === 'day' ? section.day.rows : section.rows;
+  return (
+    <>
       <div className="vt-label-column" style={{ width: metrics.dateColumnWidth }}>
         <div
           className="vt-label"
@@ -84,7 +168,7 @@ export function SectionView({
           />
         ))}
       </div>
-    </section>
+    </>
   );
 }
 

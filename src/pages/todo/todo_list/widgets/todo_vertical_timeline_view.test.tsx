@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testAppContext } from '../../../../../test/screen_kit';
 import { todo } from '../../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../../test/todo_repository_kit';
+import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { dayKeyOf, dayStartOfYmd } from '../../../../core/utils/local_date';
 import { OPEN_WINDOW_END } from '../../../../core/utils/multi_day/multi_day';
 import { TodoStatus } from '../../../../data/enums/todo_status';
@@ -11,7 +12,7 @@ import { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import { TodoVerticalProjection } from '../todo_vertical_projection';
 import { makeRowKit, RecordingRowHost, renderRows } from './testing/todo_row_test_kit';
 import { verticalDayKeyOf, verticalMonthTagOf } from './todo_vertical_keys';
-import { TodoVerticalTimelineView } from './todo_vertical_timeline_view';
+import { type BackToTodayGate, TodoVerticalTimelineView } from './todo_vertical_timeline_view';
 
 const day = (offset: number) => dayStartOfYmd(2025, 3, 5 + offset);
 const now = day(0) + 9 * 3600;
@@ -29,13 +30,19 @@ const noLookups = {
 function renderAgenda(
   todos: TodoModel[],
   zoom: number | null = null,
-  { lookups = noLookups, repeatText = '', categoryName = null as string | null } = {},
+  {
+    lookups = noLookups,
+    repeatText = '',
+    categoryName = null as string | null,
+    ctx = testAppContext().ctx,
+    gate = undefined as BackToTodayGate | undefined,
+  } = {},
 ) {
   const host = new RecordingRowHost();
   renderRows(
     <TodoVerticalTimelineView
       testId="agenda"
-      ctx={testAppContext().ctx}
+      ctx={ctx}
       projection={project(todos)}
       metrics={TodoVerticalMetrics.current}
       bottomPadding={0}
@@ -49,6 +56,7 @@ function renderAgenda(
       onPercentTap={null}
       initialZoom={zoom}
       onZoomChanged={() => {}}
+      backToTodayGate={gate}
     />,
     makeRowKit(),
   );
@@ -163,5 +171,91 @@ describe('the agenda labels', () => {
   it('keys a day by yyyymmdd and the undated section by none', () => {
     expect(verticalDayKeyOf(day(0))).toBe('20250305');
     expect(verticalDayKeyOf(null)).toBe('none');
+  });
+});
+
+describe('the back-to-today button', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('steps away while the gate hides it (second floor, bottom bar away) and comes back', () => {
+    // An 800 px view whose today section lies far below it: the button is due.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.testid === 'todo-vertical-scroll' ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.dataset.today === undefined ? 0 : 3000;
+      return DOMRect.fromRect({ x: 0, y: top, width: 375, height: 60 });
+    });
+    const frames = new ManualFrameClock();
+    let hides = false;
+    const listeners = new Set<() => void>();
+    const gate: BackToTodayGate = {
+      hides: () => hides,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    renderAgenda(
+      [todo({ id: 'a', date: day(-1), status: 0 }), todo({ id: 'b', date: day(0), status: 0 })],
+      null,
+      { ctx: testAppContext({ frames }).ctx, gate },
+    );
+    const column = () => screen.getByTestId('todo-vertical-back-to-today-hit').parentElement;
+    const turn = (hidden: boolean) =>
+      act(() => {
+        hides = hidden;
+        for (const listener of listeners) listener();
+      });
+    act(() => frames.frame());
+    expect(column()?.dataset.shown).toBe('true');
+    turn(true);
+    expect(column()?.dataset.shown).toBeUndefined();
+    turn(false);
+    expect(column()?.dataset.shown).toBe('true');
+  });
+});
+
+describe('a pull past the top', () => {
+  it('is followed by the content and the button at half the finger, and lets go when it lifts', () => {
+    renderAgenda([todo({ id: 'a', date: day(0), status: 0 })]);
+    const frame = screen.getByTestId('agenda');
+    const scroller = screen.getByTestId('todo-vertical-scroll');
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+    fireEvent.touchStart(scroller, at(300));
+    fireEvent.touchMove(scroller, at(340));
+    expect([frame.dataset.pull, frame.style.getPropertyValue('--vt-pull')]).toEqual([
+      'follow',
+      '20px',
+    ]);
+    fireEvent.touchMove(scroller, at(500));
+    expect(frame.style.getPropertyValue('--vt-pull')).toBe('100px');
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect([frame.dataset.pull, frame.style.getPropertyValue('--vt-pull')]).toEqual([
+      'release',
+      '0px',
+    ]);
+  });
+
+  it('is not taken while the content is scrolled down, nor by two fingers', () => {
+    renderAgenda([todo({ id: 'a', date: day(0), status: 0 })]);
+    const frame = screen.getByTestId('agenda');
+    const scroller = screen.getByTestId('todo-vertical-scroll');
+    scroller.scrollTop = 120;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 400 }] });
+    expect(frame.dataset.pull).toBeUndefined();
+    scroller.scrollTop = 0;
+    const two = [
+      { clientX: 100, clientY: 300 },
+      { clientX: 200, clientY: 300 },
+    ];
+    fireEvent.touchStart(scroller, { touches: two });
+    fireEvent.touchMove(scroller, { touches: two.map((t) => ({ ...t, clientY: 450 })) });
+    expect(frame.dataset.pull).toBeUndefined();
   });
 });

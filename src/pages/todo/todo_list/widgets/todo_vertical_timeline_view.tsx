@@ -2,6 +2,7 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -22,8 +23,9 @@ import { prefersReducedMotion } from './todo_row_services';
 import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
+import { AgendaSectionCuller } from './todo_vertical_culler';
 import { useAgendaGestures } from './todo_vertical_gestures';
-import { SectionView, sectionsOf } from './todo_vertical_sections';
+import { SectionSlot, sectionsOf } from './todo_vertical_sections';
 import {
   type AgendaLayoutPort,
   AgendaWindowLogic,
@@ -160,23 +162,49 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
       typeof window === 'undefined' ? 0 : window.innerHeight,
     );
   });
+  const [culler] = useState(
+    () =>
+      new AgendaSectionCuller(
+        () => scroller.current,
+        () => agenda.noteBatchHeights(),
+      ),
+  );
   useEffect(() => {
     zoomer.onStart();
     agenda.onStart();
     return () => {
       zoomer.onDelete();
       agenda.onDelete();
+      culler.dispose();
     };
-  }, [zoomer, agenda]);
+  }, [zoomer, agenda, culler]);
   useUpdate(zoomer, AgendaZoomUpdate.zoom);
   useUpdate(zoomer, AgendaZoomUpdate.gesture);
   useUpdate(zoomer, AgendaZoomUpdate.hint);
   useUpdate(agenda, AgendaWindowUpdate.window);
   useUpdate(agenda, AgendaWindowUpdate.today);
-  useAgendaGestures(scroller, zoomer);
+  const frame = useRef<HTMLDivElement | null>(null);
+  // A pull past the top moves the content and the back-to-today button down together, without
+  // a render; they ease back once the finger lifts.
+  const [followPull] = useState(() => (distance: number) => {
+    const el = frame.current;
+    if (el === null) return;
+    el.dataset.pull = distance === 0 ? 'release' : 'follow';
+    el.style.setProperty('--vt-pull', `${distance}px`);
+  });
+  useAgendaGestures(scroller, zoomer, followPull);
   const zoom = zoomer.state.zoom;
   const zoomHint = zoomer.state.zoomHint;
-  const metrics = props.metrics.withZoom(zoom);
+  // One metrics value per zoom, so the sections see a change only when the zoom changes.
+  const metrics = useMemo(() => props.metrics.withZoom(zoom), [props.metrics, zoom]);
+  const estimate = useMemo(() => {
+    const base = props.metrics;
+    return (rows: number, at: number) => {
+      const m = base.withZoom(at);
+      if (rows === 0) return m.dividerHeight;
+      return rows * m.rowMinHeight + (rows - 1) * m.rowGap + m.dividerHeight;
+    };
+  }, [props.metrics]);
   const palette = usePalette();
 
   // Labels stick below the button while it shows and fade as their section pushes them under it.
@@ -241,7 +269,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
 
   const { state } = agenda;
   const geometry = new AgendaSections(projection, () => metrics);
-  const sections = sectionsOf(projection);
+  const sections = useMemo(() => sectionsOf(projection), [projection]);
   const target = agenda.target;
   const w = state.window;
   const ready = state.windowReady && sections.length > 0;
@@ -255,24 +283,29 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         .reverse()
     : [];
   const tailRange = ready ? geometry.tail(w) : { first: 0, end: 0 };
-  const guardedProps: TodoVerticalTimelineViewProps = {
-    ...props,
-    onOpen: zoomer.guarded(props.onOpen),
-    onLongPress: zoomer.guarded(props.onLongPress),
-    isBlocked: () => zoomer.blockItemGestures,
-  };
+  const guardedProps = useMemo<TodoVerticalTimelineViewProps>(
+    () => ({
+      ...props,
+      onOpen: zoomer.guarded(props.onOpen),
+      onLongPress: zoomer.guarded(props.onLongPress),
+      isBlocked: () => zoomer.blockItemGestures,
+    }),
+    [props, zoomer],
+  );
   const sectionsIn = (first: number, end: number) =>
     sections.slice(first, end).map((section, i) => {
       const index = first + i;
       const isEntry = index === target && section.kind === 'day';
       return (
-        <SectionView
+        <SectionSlot
           key={section.kind === 'day' ? `d${section.day.epochDay}` : 'unscheduled'}
           section={section}
           projection={projection}
           metrics={metrics}
           props={guardedProps}
           entryRef={isEntry ? entryRef : null}
+          culler={culler}
+          estimate={estimate}
         />
       );
     });
@@ -288,6 +321,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   return (
     <TodoRowStatusHostScope host={props.logic}>
       <div
+        ref={frame}
         className="tl-canvas vt-frame"
         data-testid={props.testId}
         data-zoom={zoom}

@@ -218,6 +218,16 @@ export class AgendaWindowLogic extends Logic {
     this.scheduleWindowCheck();
   }
 
+  /**
+   * A section above the view corrected the scroll for its own change of height: the batches'
+   * new heights are taken as known, so the next layout does not correct the change again.
+   */
+  noteBatchHeights(): void {
+    for (const batch of this.deps.layout.batches()) {
+      if (this.measured.has(batch.key)) this.measured.set(batch.key, batch.extent);
+    }
+  }
+
   // Scrolling.
 
   onScroll(): void {

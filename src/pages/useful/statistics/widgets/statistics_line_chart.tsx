@@ -8,6 +8,15 @@ import {
   lineMaxY,
   lineTooltipLines,
 } from './statistics_chart_rules';
+import {
+  inWindow,
+  kNoZoom,
+  type LineZoom,
+  type PinchStart,
+  panZoom,
+  pinchZoom,
+  refitZoom,
+} from './statistics_line_zoom';
 
 type Spot = { x: number; y: number };
 
@@ -51,9 +60,11 @@ export function StatisticsTodoLineChart({
   const colors = useChartColors();
   const [ref, width] = useChartWidth();
   const [touched, setTouched] = useState<number | null>(null);
-  const [zoom, setZoom] = useState({ scale: 1, pan: 0 });
-  const pinch = useRef<Map<number, number>>(new Map());
-  const pinchStart = useRef<{ distance: number; scale: number } | null>(null);
+  const [zoom, setZoom] = useState<LineZoom>(kNoZoom);
+  // Touch points by pointer, x within the plot; two make a pinch, one drags a zoomed plot.
+  const fingers = useRef<Map<number, number>>(new Map());
+  const pinchStart = useRef<PinchStart | null>(null);
+  const drag = useRef<{ id: number; lastX: number; travelled: number } | null>(null);
   const gradientId = useId();
   const height = compact ? 140 : 190;
   if (points.length === 0) return <BlankChart height={height} />;
@@ -67,13 +78,17 @@ export function StatisticsTodoLineChart({
   const values = points.map((p) => p.value);
   const maxY = lineMaxY([...values, ...(compare ?? []).map((p) => p.value)]);
   const n = points.length;
-  const innerWidth = (plotRight - plotLeft) * zoom.scale;
+  const plotWidth = plotRight - plotLeft;
+  const view = refitZoom(zoom, plotWidth);
+  const innerWidth = plotWidth * view.scale;
   const xOf = (i: number) =>
-    plotLeft - zoom.pan + (n <= 1 ? innerWidth / 2 : (i / (n - 1)) * innerWidth);
+    plotLeft - view.pan + (n <= 1 ? innerWidth / 2 : (i / (n - 1)) * innerWidth);
+  const shows = (i: number) => inWindow(xOf(i), plotLeft, plotRight);
   const yOf = (v: number) => plotBottom - (v / maxY) * (plotBottom - plotTop);
   const main = points.map((p, i) => ({ x: xOf(i), y: yOf(p.value) }));
   const dashed = compare?.map((p, i) => ({ x: xOf(i), y: yOf(p.value) })) ?? null;
   const dots = compact ? new Set<number>() : highlightIndexes(values);
+  const shownDots = [...dots].filter(shows);
   const interval = lineLabelInterval(n);
   const gridLines = Array.from({ length: Math.floor(maxY) + 1 }, (_, v) => v);
   const mainPath = smoothPath(main);
@@ -86,6 +101,7 @@ export function StatisticsTodoLineChart({
     let best: number | null = null;
     for (let i = 0; i < n; i++) {
       if (
+        shows(i) &&
         Math.abs(xOf(i) - x) <= 10 &&
         (best === null || Math.abs(xOf(i) - x) < Math.abs(xOf(best) - x))
       )
@@ -94,12 +110,20 @@ export function StatisticsTodoLineChart({
     setTouched(best);
   };
   const canZoom = zoomable && !compact;
-  const pinchDistance = () => {
-    const xs = [...pinch.current.values()];
-    return xs.length < 2 ? 0 : Math.abs((xs[0] ?? 0) - (xs[1] ?? 0));
+  const plotX = (clientX: number, element: HTMLElement) =>
+    clientX - element.getBoundingClientRect().left - plotLeft;
+  const spread = () => {
+    const xs = [...fingers.current.values()];
+    return {
+      distance: xs.length < 2 ? 0 : Math.abs((xs[0] ?? 0) - (xs[1] ?? 0)),
+      midX: ((xs[0] ?? 0) + (xs[1] ?? 0)) / 2,
+    };
   };
-  const clampPan = (pan: number, scale: number) =>
-    Math.min(Math.max(pan, 0), (plotRight - plotLeft) * (scale - 1));
+  const letGo = (id: number) => {
+    fingers.current.delete(id);
+    if (fingers.current.size < 2) pinchStart.current = null;
+    if (drag.current?.id === id) drag.current = null;
+  };
   const label = touched === null ? '' : (points[touched]?.label ?? '');
   const tip =
     touched === null
@@ -120,32 +144,46 @@ export function StatisticsTodoLineChart({
       style={{ height, touchAction: canZoom ? 'pan-y' : undefined }}
       data-testid="statistics_lineChart"
       onPointerMove={(e) => {
-        if (pinch.current.has(e.pointerId)) {
-          pinch.current.set(e.pointerId, e.clientX);
+        if (fingers.current.has(e.pointerId)) {
+          const x = plotX(e.clientX, e.currentTarget);
+          fingers.current.set(e.pointerId, x);
           const start = pinchStart.current;
-          if (start !== null && pinch.current.size === 2 && start.distance > 0) {
-            const scale = Math.min(
-              Math.max((start.scale * pinchDistance()) / start.distance, 1),
-              3,
-            );
-            setZoom((z) => ({ scale, pan: clampPan(z.pan, scale) }));
+          if (start !== null && fingers.current.size === 2) {
+            const now = spread();
+            setZoom(pinchZoom(start, now.distance, now.midX, plotWidth));
             return;
+          }
+          const held = drag.current;
+          if (held !== null && held.id === e.pointerId) {
+            const dx = x - held.lastX;
+            held.lastX = x;
+            held.travelled += Math.abs(dx);
+            // A still finger reads values; one that travels pans the zoomed plot.
+            if (held.travelled > 4) {
+              setZoom((z) => panZoom(refitZoom(z, plotWidth), dx, plotWidth));
+              setTouched(null);
+              return;
+            }
           }
         }
         touchAt(e.clientX, e.currentTarget);
       }}
       onPointerDown={(e) => {
         if (canZoom && e.pointerType === 'touch') {
-          pinch.current.set(e.pointerId, e.clientX);
-          if (pinch.current.size === 2)
-            pinchStart.current = { distance: pinchDistance(), scale: zoom.scale };
+          const x = plotX(e.clientX, e.currentTarget);
+          fingers.current.set(e.pointerId, x);
+          if (fingers.current.size === 2) {
+            pinchStart.current = { ...spread(), zoom: view };
+            drag.current = null;
+            setTouched(null);
+            return;
+          }
+          if (view.scale > 1) drag.current = { id: e.pointerId, lastX: x, travelled: 0 };
         }
         touchAt(e.clientX, e.currentTarget);
       }}
-      onPointerUp={(e) => {
-        pinch.current.delete(e.pointerId);
-        if (pinch.current.size < 2) pinchStart.current = null;
-      }}
+      onPointerUp={(e) => letGo(e.pointerId)}
+      onPointerCancel={(e) => letGo(e.pointerId)}
       onPointerLeave={() => setTouched(null)}
     >
       {width > 0 ? (
@@ -235,7 +273,7 @@ export function StatisticsTodoLineChart({
               strokeWidth={compact ? 2 : 3}
               strokeLinecap="round"
             />
-            {[...dots].map((i) => (
+            {shownDots.map((i) => (
               <circle
                 key={i}
                 cx={main[i]?.x}
@@ -275,7 +313,7 @@ export function StatisticsTodoLineChart({
           </g>
           {!compact
             ? points.map((p, i) =>
-                i % interval === 0 ? (
+                i % interval === 0 && shows(i) ? (
                   <text
                     key={`${i}-${p.label}`}
                     x={xOf(i)}

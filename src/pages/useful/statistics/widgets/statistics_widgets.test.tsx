@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/widget_kit';
 import {
   StatisticsAvoidSummary,
@@ -12,6 +12,7 @@ import {
 } from '../../../../data/statistics/statistics_records';
 import { StatisticsTodoBarChart } from './statistics_bar_charts';
 import { StatisticsCrossDomainSection } from './statistics_cross_domain_section';
+import { StatisticsTodoLineChart } from './statistics_line_chart';
 import { StatisticsPriorityPieChart } from './statistics_priority_pie_chart';
 
 describe('chart taps', () => {
@@ -41,6 +42,39 @@ describe('chart taps', () => {
     fireEvent.pointerUp(slices[0] as Element);
     fireEvent.pointerUp(slices[1] as Element);
     expect(taps).toEqual([1, 1]);
+  });
+});
+
+describe('the trend zoom', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const days = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+  const shownDays = () =>
+    [...document.querySelectorAll('text')]
+      .map((t) => t.textContent)
+      .filter((t) => days.includes(t ?? ''));
+  const touch = (kind: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number) =>
+    fireEvent[kind](screen.getByTestId('statistics_lineChart'), {
+      pointerId: id,
+      pointerType: 'touch',
+      clientX: x,
+    });
+
+  it('a pinch shows only the days in its window; a drag brings the first day back', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const points = days.map((label, i) => new StatisticsChartPoint(label, i % 3));
+    renderInApp(<StatisticsTodoLineChart points={points} zoomable />);
+    expect(shownDays()).toEqual(days);
+    touch('pointerDown', 1, 100);
+    touch('pointerDown', 2, 140);
+    touch('pointerMove', 2, 260);
+    touch('pointerUp', 1, 100);
+    touch('pointerUp', 2, 260);
+    expect(shownDays()).toEqual(['周二', '周三']);
+    touch('pointerDown', 3, 150);
+    touch('pointerMove', 3, 160);
+    touch('pointerMove', 3, 400);
+    touch('pointerUp', 3, 400);
+    expect(shownDays()).toEqual(['周一', '周二', '周三']);
   });
 });
 

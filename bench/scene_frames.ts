@@ -1,0 +1,224 @@
+// The animated scenes at 375 × 812, each read from its own Chromium trace once running: a focus
+// round's tea bowl for 10 s (every task within a frame, no frame dropped, one animation-frame
+// callback at most 4 ms), the bowl with the CPU slowed 4× (at least 30 frames a second), the
+// still bowl under reduced motion (no animation frame asked for), the hub overlay open for 10 s
+// (within a frame, a tick at most 2 ms) and the seven statistics charts redrawn for a new
+// period (within a frame). SCENE_FRAMES_TRACE=prefix keeps the traces as prefix-name.json.
+import type { Browser, Page } from '@playwright/test';
+import { FocusTimerScreen } from '../e2e/screens/focus_timer_screen';
+import { HomeScreen } from '../e2e/screens/home_screen';
+import { StatisticsScreen } from '../e2e/screens/statistics_screen';
+import { callInPage, runClient } from '../e2e/support/browser_client';
+import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
+import { reportFrames, traced } from './support/frame_trace';
+import { atMostMs, formatMs, recordGoal } from './support/goals';
+
+const traceOptions = {
+  keepAs: process.env.SCENE_FRAMES_TRACE,
+  profile: process.env.SCENE_FRAMES_PROFILE === '1',
+};
+const SCENE_MS = 10_000;
+
+/**
+ * The page's animation-frame callbacks: the longest and the median, how many ran, and how many
+ * ran the app's own code. The home's looping lottie under a page runs its own frames, which say
+ * nothing of the scene on top, so frames holding only its calls are told apart.
+ */
+function animationFrames(buffer: Buffer): {
+  longestMs: number;
+  medianMs: number;
+  runs: number;
+  ownRuns: number;
+} {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: (TraceEvent & { args?: { data?: { url?: string } } })[];
+  };
+  const main = pageMainThreadOf(events);
+  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
+  const runs = events.filter((e) => onMain(e) && e.name === 'FireAnimationFrame' && e.ph === 'X');
+  const calls = events
+    .filter((e) => onMain(e) && e.name === 'FunctionCall' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const ownRuns = runs.filter((run) =>
+    calls.some(
+      (call) =>
+        call.ts >= run.ts &&
+        call.ts <= run.ts + (run.dur ?? 0) &&
+        !(call.args?.data?.url ?? '').includes('lottie'),
+    ),
+  ).length;
+  const lengths = runs.map((e) => (e.dur ?? 0) / 1000).sort((a, b) => a - b);
+  const longestMs = lengths.at(-1) ?? 0;
+  const medianMs = lengths[Math.floor(lengths.length / 2)] ?? 0;
+  return { longestMs, medianMs, runs: runs.length, ownRuns };
+}
+
+/** Frames a second the page's own animation-frame loop sees over `ms`. */
+function framesPerSecond(page: Page, ms: number): Promise<number> {
+  // A script of its own: the bench's compiler would name the page's functions with a helper
+  // the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    let frames = 0;
+    let first = null;
+    const step = (now) => {
+      first ??= now;
+      if (now - first >= ${ms}) return resolve((frames * 1000) / (now - first));
+      frames++;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** A scene in its steady state: the measure starts at a mouse move beside it and runs 10 s. */
+const steadyInputs = ['mousemove', 'pointermove'];
+async function watch(page: Page): Promise<void> {
+  await page.mouse.move(2, 2);
+  await page.mouse.move(4, 4);
+  await page.waitForTimeout(SCENE_MS);
+}
+
+async function openOn(page: Page, address: string, route: string, testId: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`${address}/#${route}`);
+  await page.getByTestId(testId).waitFor({ timeout: 20_000 });
+}
+
+async function focusScene(browser: Browser, page: Page, address: string): Promise<boolean> {
+  let met = true;
+  const focus = new FocusTimerScreen(page);
+  await openOn(page, address, '/focusTimer', 'focusTimer_page');
+  await focus.startButton.click();
+  await page.waitForTimeout(1500);
+  const running = await traced(browser, page, 'focus', () => watch(page), traceOptions);
+  const tier = await focus.bowl.getAttribute('data-tier');
+  process.stdout.write(`the bowl ran in the ${tier} tier\n`);
+  met =
+    recordGoal({
+      name: 'the running bowl: tier',
+      goal: 'full',
+      measured: String(tier),
+      met: tier === 'full',
+    }) && met;
+  met = reportFrames('a running focus round', running, steadyInputs) && met;
+  const ticks = animationFrames(running);
+  process.stdout.write(
+    `${ticks.runs} animation frames, median ${formatMs(ticks.medianMs)}, longest ${formatMs(ticks.longestMs)}\n`,
+  );
+  met = atMostMs('the bowl: one frame of tick and paint', ticks.longestMs, 4) && met;
+
+  // The CPU slowed 4×: the bowl may step down to its lite tier, and keeps 30 frames a second.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(3000);
+  const fps = await framesPerSecond(page, 5000);
+  const slowTier = await focus.bowl.getAttribute('data-tier');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  process.stdout.write(`4× slower: ${fps.toFixed(1)} frames a second in the ${slowTier} tier\n`);
+  met =
+    recordGoal({
+      name: 'the bowl at 4× CPU slowdown: frames a second',
+      goal: '≥ 30',
+      measured: fps.toFixed(1),
+      met: fps >= 30,
+    }) && met;
+  met =
+    recordGoal({
+      name: 'the bowl at 4× CPU slowdown: tier',
+      goal: 'full or lite',
+      measured: String(slowTier),
+      met: slowTier !== 'still',
+    }) && met;
+  return met;
+}
+
+async function stillBowl(browser: Browser, page: Page, address: string): Promise<boolean> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openOn(page, address, '/focusTimer', 'focusTimer_page');
+  await page.waitForTimeout(1500);
+  const still = await traced(
+    browser,
+    page,
+    'still',
+    async () => {
+      await page.mouse.click(5, 400);
+      await page.waitForTimeout(3000);
+    },
+    traceOptions,
+  );
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const frames = animationFrames(still);
+  process.stdout.write(
+    `the still bowl: ${frames.ownRuns} animation frames of the app, ${frames.runs - frames.ownRuns} of the home's lottie\n`,
+  );
+  return recordGoal({
+    name: 'the still bowl: animation frames of the app in 3 s',
+    goal: '0',
+    measured: String(frames.ownRuns),
+    met: frames.ownRuns === 0,
+  });
+}
+
+async function hubAndCharts(browser: Browser, page: Page, address: string): Promise<boolean> {
+  let met = true;
+  await page.goto('about:blank');
+  await page.goto(address);
+  const home = new HomeScreen(page);
+  await home.bodyStack.waitFor();
+  await home.selectTab('实用');
+  await page.getByTestId('useful_hub_panel').waitFor();
+  await page.waitForTimeout(1500);
+  const hub = await traced(browser, page, 'hub', () => watch(page), traceOptions);
+  met = reportFrames('the hub overlay open', hub, steadyInputs) && met;
+  const ticks = animationFrames(hub);
+  process.stdout.write(
+    `${ticks.runs} animation frames, median ${formatMs(ticks.medianMs)}, longest ${formatMs(ticks.longestMs)}\n`,
+  );
+  met = atMostMs('the hub: one tick of planets and stars', ticks.longestMs, 2) && met;
+
+  await page.getByTestId('useful_planet_statistics').click();
+  const statistics = new StatisticsScreen(page);
+  await statistics.barChart.waitFor();
+  await page.waitForTimeout(1500);
+  const charts = await traced(
+    browser,
+    page,
+    'charts',
+    async () => {
+      await statistics.period('月').click();
+      await statistics.header.getByText('本月统计').waitFor();
+      await page.waitForTimeout(1000);
+    },
+    traceOptions,
+  );
+  met =
+    reportFrames('the seven charts for a new period', charts, ['pointerdown', 'mousedown']) && met;
+  return met;
+}
+
+async function main(): Promise<void> {
+  const app = await openBuiltApp({ width: 375, height: 812 });
+  const { page, browser, address } = app;
+  let met = true;
+  try {
+    await callInPage(page, 'grantPrivacyConsent');
+    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900518350' });
+    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+    await callInPage(
+      page,
+      'keepSignInAndSeedDays',
+      Array.from({ length: 40 }, (_, i) => ({ title: `清单 ${i}`, dayOffset: -(i % 20) })),
+    );
+    await page.reload();
+    // The hub first: a running round would shade the pages after it.
+    met = (await hubAndCharts(browser, page, address)) && met;
+    met = (await focusScene(browser, page, address)) && met;
+    met = (await stillBowl(browser, page, address)) && met;
+  } finally {
+    await app.close();
+  }
+  if (!met) process.exitCode = 1;
+}
+
+await main();

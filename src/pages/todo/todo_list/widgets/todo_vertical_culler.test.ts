@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { AgendaSectionCuller } from './todo_vertical_culler';
+
+/** An element whose box starts `top` px down the page. */
+function boxAt(top: number): HTMLElement {
+  const element = document.createElement('div');
+  element.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 375, height: 60 });
+  return element;
+}
+
+describe('AgendaSectionCuller', () => {
+  // Estimates grow with the zoom: 100 px at 1, 150 px at 1.5.
+  const estimateAt = (zoom: number) => 100 * zoom;
+
+  it.each([
+    ['built at this zoom: its height', 1, 1, 240],
+    ['built at another zoom: scaled by the estimates', 1, 1.5, 360],
+    ['built larger, shown smaller', 1.5, 1, 160],
+  ])('a block of a section %s', (_name, builtAt, shownAt, height) => {
+    const culler = new AgendaSectionCuller(
+      () => null,
+      () => {},
+    );
+    culler.remember('day', 240, builtAt);
+    expect(culler.heightOf('day', shownAt, estimateAt)).toBeCloseTo(height, 5);
+  });
+
+  it('knows no height for a section never built, nor for an empty measure', () => {
+    const culler = new AgendaSectionCuller(
+      () => null,
+      () => {},
+    );
+    culler.remember('empty', 0, 1);
+    expect(culler.heightOf('never', 1, estimateAt)).toBeNull();
+    expect(culler.heightOf('empty', 1, estimateAt)).toBeNull();
+  });
+
+  it.each([
+    ['above the view moves the scroll by the change', 40, 12, 512, 1],
+    ['in the view leaves the scroll', 140, 12, 500, 0],
+    ['that kept its height leaves the scroll', 40, 0.2, 500, 0],
+  ])('a section built again %s', (_name, top, delta, scrollTop, told) => {
+    const scroller = boxAt(100);
+    scroller.scrollTop = 500;
+    let corrected = 0;
+    const culler = new AgendaSectionCuller(
+      () => scroller,
+      () => corrected++,
+    );
+    culler.correct(boxAt(top), delta);
+    expect(scroller.scrollTop).toBe(scrollTop);
+    expect(corrected).toBe(told);
+  });
+});

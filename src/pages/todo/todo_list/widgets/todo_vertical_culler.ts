@@ -1,0 +1,83 @@
+/** A section's last built height and the zoom it was built at. */
+interface KnownHeight {
+  readonly height: number;
+  readonly zoom: number;
+}
+
+/** Whether the element is near the view, and its height as the observer saw it. */
+type NearListener = (near: boolean, height: number) => void;
+
+/**
+ * Keeps only the agenda's sections within a viewport of the view built; the others stand as
+ * blocks of their last built height, so the window can grow without the page growing with it.
+ * A block built again at another height above the view corrects the scroll by the difference,
+ * and the window is told, so it does not correct the same change again.
+ */
+export class AgendaSectionCuller {
+  private observer: IntersectionObserver | null = null;
+  private readonly listeners = new Map<Element, NearListener>();
+  private readonly heights = new Map<string, KnownHeight>();
+
+  constructor(
+    private readonly scroller: () => HTMLElement | null,
+    private readonly onCorrected: () => void,
+  ) {}
+
+  /** Tells `listener` whether the element is near the view; returns the way to stop. */
+  observe(element: Element, listener: NearListener): () => void {
+    const observer = this.observerOf();
+    if (observer === null) return () => {};
+    this.listeners.set(element, listener);
+    observer.observe(element);
+    return () => {
+      this.listeners.delete(element);
+      observer.unobserve(element);
+    };
+  }
+
+  remember(key: string, height: number, zoom: number): void {
+    if (height > 0) this.heights.set(key, { height, zoom });
+  }
+
+  /**
+   * The height a block stands at: the last built one, scaled by the estimates when the zoom has
+   * changed since; none for a section never built.
+   */
+  heightOf(key: string, zoom: number, estimateAt: (zoom: number) => number): number | null {
+    const known = this.heights.get(key);
+    if (known === undefined) return null;
+    if (Math.abs(known.zoom - zoom) < 0.0005) return known.height;
+    const then = estimateAt(known.zoom);
+    return then > 0 ? (known.height * estimateAt(zoom)) / then : known.height;
+  }
+
+  /** A section above the view was built at another height than its block stood at. */
+  correct(element: HTMLElement, delta: number): void {
+    const scroller = this.scroller();
+    if (scroller === null || Math.abs(delta) < 0.5) return;
+    if (element.getBoundingClientRect().top >= scroller.getBoundingClientRect().top) return;
+    scroller.scrollTop += delta;
+    this.onCorrected();
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.listeners.clear();
+  }
+
+  private observerOf(): IntersectionObserver | null {
+    if (this.observer !== null) return this.observer;
+    const root = this.scroller();
+    if (root === null || typeof IntersectionObserver === 'undefined') return null;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          this.listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+        }
+      },
+      { root, rootMargin: '100% 0px' },
+    );
+    return this.observer;
+  }
+}
