@@ -4,6 +4,7 @@ import { tr } from '../../../../core/get/tr';
 import { DesktopContentWidth } from '../../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { AppImage } from '../../../../widget/app_image/app_image';
+import { EmptyState } from '../../../../widget/empty_state/empty_state';
 import { AddListAppBar } from '../../../../widget/page_frame/add_list_app_bar';
 import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
@@ -43,7 +44,24 @@ export function ProjectListPage(): ReactNode {
       body={
         <div className="project-list" style={style}>
           {!state.loaded ? null : state.items.length === 0 ? (
-            <_EmptyState onCreate={() => logic.openCreate()} />
+            <EmptyState
+              testId={keys.emptyState.value}
+              picture={
+                <AppImage
+                  path="assets/svg/icon/ic_project.svg"
+                  width={48}
+                  height={48}
+                  tint={theme.colorScheme.primary}
+                />
+              }
+              title={tr('还没有项目')}
+              text={tr('把一件大事拆成一块块，慢慢装满')}
+              action={{
+                testId: keys.emptyCreateButton.value,
+                label: tr('新建项目'),
+                run: () => logic.openCreate(),
+              }}
+            />
           ) : (
             <ReorderableCards logic={logic} nowSec={nowSec} />
           )}
@@ -85,30 +103,6 @@ function ReorderableCards({
           </div>
         );
       })}
-    </div>
-  );
-}
-
-function _EmptyState({ onCreate }: { onCreate: () => void }): ReactNode {
-  const theme = useAppTheme();
-  return (
-    <div className="project-empty" data-testid={keys.emptyState.value}>
-      <AppImage
-        path="assets/svg/icon/ic_project.svg"
-        width={48}
-        height={48}
-        tint={theme.colorScheme.primary}
-      />
-      <h2 className="project-empty__title">{tr('还没有项目')}</h2>
-      <p className="project-empty__text">{tr('把一件大事拆成一块块，慢慢装满')}</p>
-      <button
-        type="button"
-        className="project-empty__create"
-        data-testid={keys.emptyCreateButton.value}
-        onClick={onCreate}
-      >
-        {tr('新建项目')}
-      </button>
     </div>
   );
 }
