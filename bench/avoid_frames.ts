@@ -8,8 +8,8 @@ import { AvoidDetailScreen } from '../e2e/screens/avoid_detail_screen';
 import { AvoidListScreen } from '../e2e/screens/avoid_list_screen';
 import { CountdownListScreen } from '../e2e/screens/countdown_list_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 import { seedImportantDaysInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -80,13 +80,9 @@ async function wheelScroll(page: Page, ms: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900139993' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900139993', async (app) => {
+    const { page, browser } = app;
+    let met = true;
     const [avoidId] = await callInPage(page, 'keepSignInAndSeedAvoids', [
       { title: '少喝奶茶', sinceDaysAgo: 40, targetDays: 90, slipDaysAgo: [35, 28, 21, 14, 7] },
     ]);
@@ -138,10 +134,8 @@ async function main(): Promise<void> {
       throw new Error(`the page shows ${rows} rows under its hero, not ${IMPORTANT_DAYS - 1}`);
     met =
       reportFrames(`wheel scroll of ${IMPORTANT_DAYS} important days`, scroll, ['wheel']) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -5,8 +5,8 @@
 // passes 16.7 ms or a frame drops. BOARD_FRAMES_TRACE=prefix keeps the trace
 // (prefix-drag.json); BOARD_FRAMES_PROFILE=1 adds the CPU profile to it.
 import { ProjectBoardScreen, ProjectListScreen } from '../e2e/screens/project_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 
 const COLUMNS = 12;
@@ -19,13 +19,9 @@ const traceOptions = {
 };
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser, address } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900518599' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900518599', async (app) => {
+    const { page, browser, address } = app;
+    let met = true;
     await callInPage(page, 'seedProjectBoard', '装修', COLUMNS, PER_COLUMN);
     await page.goto('about:blank');
     await page.goto(`${address}/#/project/list`);
@@ -68,10 +64,8 @@ async function main(): Promise<void> {
       'pointermove',
       'mousemove',
     ]);
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -3,8 +3,7 @@
 // main-thread task and the dropped frames from the first pointer event on, opening included.
 // Fails when a task passes 16.7 ms or a frame drops. COLOR_WHEEL_FRAMES_TRACE=file keeps it.
 import type { Page } from '@playwright/test';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 
 const STEPS_PER_TURN = 90;
@@ -23,13 +22,9 @@ async function turn(page: Page, cx: number, cy: number, radius: number): Promise
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900518460' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900518460', async (app) => {
+    const { page, browser } = app;
+    let met = true;
     await page.goto('about:blank');
     await page.goto(`${app.address}/#/setting/homeWidgetSettings/list`);
     await page.getByTestId('homeWidgetSetting_elementColors').click();
@@ -58,10 +53,8 @@ async function main(): Promise<void> {
         'mousemove',
         'click',
       ]) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -5,8 +5,8 @@
 // COURSE_FRAMES_PROFILE=1 adds the CPU profile to it.
 import type { Page } from '@playwright/test';
 import { CourseTableScreen } from '../e2e/screens/course_table_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 
 const WEEKS_SWIPED = 6;
@@ -43,13 +43,9 @@ async function swipe(page: Page, weeks: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser, address } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900516010' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900516010', async (app) => {
+    const { page, browser, address } = app;
+    let met = true;
     await callInPage(page, 'seedCourseTerm', 3, lessons());
     await page.goto('about:blank');
     await page.goto(`${address}/#/course/table`);
@@ -80,10 +76,8 @@ async function main(): Promise<void> {
     const blocks = await table.pager.locator('[data-testid^="course_block_"]').count();
     if (blocks === 0) throw new Error('the timetable shows no lesson');
     met = reportFrames(`timetable week swipes (${blocks} blocks mounted)`, trace, ['wheel']) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -5,8 +5,8 @@
 // FAMILY_FRAMES_TRACE=file keeps the trace.
 import type { Page } from '@playwright/test';
 import { FamilyScreen } from '../e2e/screens/family_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 
 const STEP_PX = 6;
@@ -23,13 +23,9 @@ async function glide(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900513050' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900513050', async (app) => {
+    const { page, browser } = app;
+    let met = true;
     await callInPage(
       page,
       'keepSignInAndSeedDays',
@@ -69,10 +65,8 @@ async function main(): Promise<void> {
         'pointermove',
         'mousemove',
       ]) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

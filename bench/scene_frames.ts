@@ -8,8 +8,8 @@ import type { Browser, Page } from '@playwright/test';
 import { FocusTimerScreen } from '../e2e/screens/focus_timer_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { StatisticsScreen } from '../e2e/screens/statistics_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp, pageMainThreadOf, type TraceEvent } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { pageMainThreadOf, runSignedInFrameBench, type TraceEvent } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 import { atMostMs, formatMs, recordGoal } from './support/goals';
 
@@ -198,13 +198,9 @@ async function hubAndCharts(browser: Browser, page: Page, address: string): Prom
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser, address } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900518350' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900518350', async (app) => {
+    const { page, browser, address } = app;
+    let met = true;
     await callInPage(
       page,
       'keepSignInAndSeedDays',
@@ -215,10 +211,8 @@ async function main(): Promise<void> {
     met = (await hubAndCharts(browser, page, address)) && met;
     met = (await focusScene(browser, page, address)) && met;
     met = (await stillBowl(browser, page, address)) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

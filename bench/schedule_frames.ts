@@ -7,8 +7,8 @@
 import type { Page } from '@playwright/test';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoListScreen } from '../e2e/screens/todo_list_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { callInPage } from '../e2e/support/browser_client';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 
@@ -48,13 +48,9 @@ async function switchTo(page: Page, style: 'timeline' | 'timelineVertical'): Pro
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900517099' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900517099', async (app) => {
+    const { page, browser } = app;
+    let met = true;
     const [first, ...rest] = seededItems();
     await callInPage(page, 'keepSignInAndSeedDays', first === undefined ? [] : [first]);
     const stored = await seedInPage(page, rest);
@@ -104,10 +100,8 @@ async function main(): Promise<void> {
       keep,
     );
     met = reportFrames('timeline: trackpad pinch across the zoom range', zoom, ['wheel']) && met;
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -4,8 +4,7 @@
 // when a task passes 16.7 ms or a frame drops. SKIN_FRAMES_TRACE=file keeps the trace.
 import type { Locator, Page } from '@playwright/test';
 import { SkinScreen } from '../e2e/screens/skin_screen';
-import { callInPage, runClient } from '../e2e/support/browser_client';
-import { openBuiltApp } from './support/chromium_trace';
+import { runSignedInFrameBench } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 
 const STEP_PX = 4;
@@ -34,13 +33,9 @@ async function sweep(page: Page, slider: Locator): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await openBuiltApp({ width: 375, height: 812 });
-  const { page, browser } = app;
-  let met = true;
-  try {
-    await callInPage(page, 'grantPrivacyConsent');
-    const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900518450' });
-    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+  await runSignedInFrameBench('13900518450', async (app) => {
+    const { page, browser } = app;
+    let met = true;
     await page.goto('about:blank');
     await page.goto(`${app.address}/#/skin`);
     const skins = new SkinScreen(page);
@@ -62,10 +57,8 @@ async function main(): Promise<void> {
           'input',
         ]) && met;
     }
-  } finally {
-    await app.close();
-  }
-  if (!met) process.exitCode = 1;
+    return met;
+  });
 }
 
 await main();

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { resolveChromiumPath } from '../../e2e/chromium_path';
+import { callInPage, runClient } from '../../e2e/support/browser_client';
 import { buildServer } from '../../server/src/app';
 import { configFromEnv } from '../../server/src/config';
 import { serverParts } from '../../server/src/server_parts';
@@ -155,4 +156,26 @@ export async function agreeAndPickStyle(page: Page, look: '家园扮装' | '简�
   await page.getByTestId('launch_privacyAgreeButton').click();
   await page.getByText(look, { exact: true }).click();
   await page.getByTestId('dialog_familySimpleSwitchConfirm').click();
+}
+
+/**
+ * A frame bench on the built app at a phone's size, signed in by a text code: `measure` seeds,
+ * traces and reports, and answers whether its goals were met. A miss sets the exit code once the
+ * app has closed.
+ */
+export async function runSignedInFrameBench(
+  phone: string,
+  measure: (app: TracedApp & { readonly address: string }) => Promise<boolean>,
+): Promise<void> {
+  const app = await openBuiltApp({ width: 375, height: 812 });
+  let met = false;
+  try {
+    await callInPage(app.page, 'grantPrivacyConsent');
+    const signIn = await runClient(app.page, { kind: 'signInByCode', phone });
+    if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);
+    met = await measure(app);
+  } finally {
+    await app.close();
+  }
+  if (!met) process.exitCode = 1;
 }
