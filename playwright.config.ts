@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { resolveChromiumPath } from './e2e/chromium_path';
 
+// The roads, the API server they start and the browser keep one clock zone: a road's "today"
+// and the server's day must be the browser's day at any hour of the machine's own zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
