@@ -28,24 +28,8 @@ test('a component placed from the backpack and dragged into place stays there af
   const before = await family.placeInRoom(7);
   await family.liftAndDrag(7, { x: 20, y: 30 }, -40, -30);
   await expect(family.storeButton).toBeHidden();
-  const saved = page.waitForResponse(
-    (r) => r.url().includes('/v2/api/homeland/ornament/use') && r.request().method() === 'POST',
-  );
-  await family.moveEnter.click();
-  expect((await (await saved).json()).error).toBe(0);
-  await expect(family.editFrame).toBeHidden();
-  await expect(family.storeButton).toBeVisible();
-  const dropped = await family.placeInRoom(7);
-  expect(dropped.x).toBeLessThan(before.x - 20);
-  expect(dropped.y).toBeLessThan(before.y - 20);
-
-  await page.reload();
-  const again = await FamilyScreen.open(page);
-  await expect(again.component(7)).toBeVisible();
-  await expect
-    .poll(() => again.placeInRoom(7).then((p) => Math.round(p.x)))
-    .toBe(Math.round(dropped.x));
-  expect(Math.round((await again.placeInRoom(7)).y)).toBe(Math.round(dropped.y));
+  const dropped = await family.confirmMoveUpLeftOf(7, before);
+  await FamilyScreen.expectKeptAfterReload(page, 7, dropped);
 });
 
 test('in the desktop shell the backpack opens as a sheet of the content area, not of the window', async ({

@@ -37,24 +37,10 @@ test('a finger holds a placed carpet, drags it and confirms; it stays where it w
   await finger.up();
   await expect(family.storeButton).toBeHidden();
 
-  const saved = page.waitForResponse(
-    (r) => r.url().includes('/v2/api/homeland/ornament/use') && r.request().method() === 'POST',
+  const dropped = await family.confirmMoveUpLeftOf(7, before, (button) =>
+    fingerTap(finger, button),
   );
-  await fingerTap(finger, family.moveEnter);
-  expect((await (await saved).json()).error).toBe(0);
-  await expect(family.editFrame).toBeHidden();
-  await expect(family.storeButton).toBeVisible();
-  const dropped = await family.placeInRoom(7);
-  expect(dropped.x).toBeLessThan(before.x - 20);
-  expect(dropped.y).toBeLessThan(before.y - 20);
-
-  await page.reload();
-  const again = await FamilyScreen.open(page);
-  await expect(again.component(7)).toBeVisible();
-  await expect
-    .poll(() => again.placeInRoom(7).then((p) => Math.round(p.x)))
-    .toBe(Math.round(dropped.x));
-  expect(Math.round((await again.placeInRoom(7)).y)).toBe(Math.round(dropped.y));
+  await FamilyScreen.expectKeptAfterReload(page, 7, dropped);
 });
 
 test('a finger swiping across a piece without holding it pans the room', async ({ page }) => {

@@ -68,4 +68,42 @@ export class FamilyScreen {
     if (piece === null || room === null) throw new Error('the room is not laid out');
     return { x: piece.x - room.x, y: piece.y - room.y };
   }
+
+  /**
+   * Confirms a move with `tap` (a click unless given) and checks the road's common ending: the
+   * server takes it, the edit frame goes, and the piece lies up and left of `before`. Answers
+   * where it was dropped.
+   */
+  async confirmMoveUpLeftOf(
+    typeId: number,
+    before: { x: number; y: number },
+    tap: (button: Locator) => Promise<void> = (button) => button.click(),
+  ): Promise<{ x: number; y: number }> {
+    const saved = this.page.waitForResponse(
+      (r) => r.url().includes('/v2/api/homeland/ornament/use') && r.request().method() === 'POST',
+    );
+    await tap(this.moveEnter);
+    expect((await (await saved).json()).error).toBe(0);
+    await expect(this.editFrame).toBeHidden();
+    await expect(this.storeButton).toBeVisible();
+    const dropped = await this.placeInRoom(typeId);
+    expect(dropped.x).toBeLessThan(before.x - 20);
+    expect(dropped.y).toBeLessThan(before.y - 20);
+    return dropped;
+  }
+
+  /** After a reload the piece is drawn where it was dropped. */
+  static async expectKeptAfterReload(
+    page: Page,
+    typeId: number,
+    dropped: { x: number; y: number },
+  ): Promise<void> {
+    await page.reload();
+    const again = await FamilyScreen.open(page);
+    await expect(again.component(typeId)).toBeVisible();
+    await expect
+      .poll(() => again.placeInRoom(typeId).then((p) => Math.round(p.x)))
+      .toBe(Math.round(dropped.x));
+    expect(Math.round((await again.placeInRoom(typeId)).y)).toBe(Math.round(dropped.y));
+  }
 }
