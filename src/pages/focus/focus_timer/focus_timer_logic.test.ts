@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusLogStatus } from '../../../core/services/focus/focus_log_model';
 import { FocusPhase } from '../../../core/services/focus/focus_session';
 import { FocusKeys } from '../../../core/services/focus_session_service';
@@ -116,7 +116,8 @@ describe('the focus page controller', () => {
     logic.selectDuration(900);
     await logic.start();
     await kit.focus.clock.advanceAsync(901_000, 1000);
-    await settle();
+    // The break starts last, after the question and the todo's write.
+    await vi.waitFor(() => expect(logic.phase).toBe(FocusPhase.breaking), { timeout: 5000 });
     expect(kit.celebrated).toEqual(['session-1']);
     expect(kit.script.asked).toEqual(['task', 'finish:写报告']);
     expect((await kit.todos.stored('todo-1'))?.status).toBe(TodoStatus.finished.value);
@@ -136,7 +137,7 @@ describe('the focus page controller', () => {
     logic.selectDuration(900);
     await logic.start();
     await kit.focus.clock.advanceAsync(901_000, 1000);
-    await settle();
+    await vi.waitFor(() => expect(logic.phase).toBe(FocusPhase.breaking), { timeout: 5000 });
     expect(kit.script.asked).toEqual(asked);
     expect((await kit.todos.stored('todo-1'))?.status).toBe(status);
     expect(logic.phase).toBe(FocusPhase.breaking);
