@@ -5,6 +5,12 @@ import type { SubTodoRow } from './sub_todo_row';
 import type { TodoCategoryFilterRow } from './todo_category_filter_row';
 import type { TodoCategoryRow } from './todo_category_row';
 import type { TodoRow } from './todo_row';
+import {
+  fillSearchIndex,
+  type SearchPiecesRow,
+  searchIndexSchemas,
+  todoSearchIndex,
+} from './todo_search_index';
 
 /** A stored row; the record types of each collection give it its fields. */
 export type StoredRow = Record<string, unknown>;
@@ -72,6 +78,8 @@ export class AppDatabase extends Dexie {
   declare TodoCategoryFilterModel: Table<TodoCategoryFilterRow, number>;
   declare ChatMessageModel: Table<StoredRow, number>;
   declare FocusLogModel: Table<FocusLogRow, string>;
+  declare TodoSearchModel: Table<SearchPiecesRow, string>;
+  declare SubTodoSearchModel: Table<SearchPiecesRow, string>;
 
   constructor(
     name: string = databaseName,
@@ -101,6 +109,9 @@ export class AppDatabase extends Dexie {
       });
     // New indexes only: IndexedDB fills them from the stored rows while it upgrades.
     this.version(3).stores({ TodoModel: todoSchemaV3 });
+    // The search index of todo and sub-todo texts, filled from the rows stored so far.
+    this.version(4).stores(searchIndexSchemas).upgrade(fillSearchIndex);
     this.use(keyedBulkWrites);
+    this.use(todoSearchIndex);
   }
 }

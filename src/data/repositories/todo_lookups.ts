@@ -1,18 +1,19 @@
 import { tr } from '../../core/get/tr';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
 import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../core/utils/local_date';
-import type { AppDatabase } from '../db/app_database';
 import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
 import { type SubTodoRow, subTodoFromRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow } from '../db/todo_row';
+import { keysHolding } from '../db/todo_search_index';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
-import { scanRows, TableMirror } from './table_mirror';
+import { scanRows } from './table_mirror';
 import { todoMultiDay } from './todo_multi_day';
 import {
   dateInOrMultiDay,
   dateUseSortOrder,
+  PROJECT_TODO_TYPE,
   TodoJsonFragments,
   TodoQueryScopeX,
   todoQuery,
@@ -24,14 +25,36 @@ import {
   withoutDuplicates,
 } from './todo_row_access';
 
+/**
+ * The search over the given rows: task rows whose title or content holds the lower-case needle,
+ * by day, then the live task parents (read by `parentsOf`) of live sub-todos holding it; all by
+ * date, then priority. Over every row it is the full scan the index stands in for.
+ */
+export async function searchOverRows(
+  lower: string,
+  todoRows: readonly TodoRow[],
+  subRows: readonly SubTodoRow[],
+  parentsOf: (ids: string[]) => Promise<TodoRow[]>,
+): Promise<TodoModel[]> {
+  if (lower === '') return [];
+  const holds = (value: string | null) => value?.toLowerCase().includes(lower) === true;
+  const filter = TodoQueryScopeX.taskOnly(todoQuery())
+    .where((row) => holds(row.title) || holds(row.content))
+    .build();
+  const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
+  const found = new Set(direct.map((todo) => todo.id));
+  const parentIds = new Set<string>();
+  for (const sub of subRows) {
+    if (sub.deleted !== 0 || !holds(sub.text)) continue;
+    if (sub.rootId !== null && !found.has(sub.rootId)) parentIds.add(sub.rootId);
+  }
+  const parents = (await parentsOf([...parentIds]))
+    .map(todoFromRow)
+    .filter((parent) => parent.deleted === 0 && TodoQueryScope.isTask(parent));
+  return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
+}
+
 const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
-
-type RowMirror<R extends { id: string }> = TableMirror<R, R, string>;
-
-const mirrors = new WeakMap<
-  AppDatabase,
-  { todos: RowMirror<TodoRow>; subTodos: RowMirror<SubTodoRow> }
->();
 
 /** The one-shot reads of the todo repository: rows by id, by series and by query, counts, search. */
 export class TodoLookups {
@@ -39,22 +62,6 @@ export class TodoLookups {
 
   private get db() {
     return this.rows.db;
-  }
-
-  /** The in-memory copies of the todo and sub-todo rows; their hooks go in with the first. */
-  static mirrorsOf(db: AppDatabase): {
-    todos: RowMirror<TodoRow>;
-    subTodos: RowMirror<SubTodoRow>;
-  } {
-    let found = mirrors.get(db);
-    if (found === undefined) {
-      found = {
-        todos: TableMirror.byId(db.TodoModel),
-        subTodos: TableMirror.byId(db.SubTodoModel),
-      };
-      mirrors.set(db, found);
-    }
-    return found;
   }
 
   /** The stored row, soft-deleted ones included. */
@@ -95,33 +102,33 @@ export class TodoLookups {
 
   /**
    * Task rows whose title or content holds the text (any case, as plain text), and the parents
-   * of matching sub-todos. Reads the committed rows from memory: a search scans every row.
+   * of matching sub-todos. The search index narrows the rows to those holding the text's pieces;
+   * each is then checked as a scan of every row would.
    */
   async searchTodos(text: string): Promise<TodoModel[]> {
-    const needle = text.trim();
-    if (needle === '') return [];
-    const lower = needle.toLowerCase();
-    const holds = (value: string | null) => value?.toLowerCase().includes(lower) === true;
-    const { todos, subTodos } = TodoLookups.mirrorsOf(this.db);
-    const todoRows = await todos.values();
-    const filter = TodoQueryScopeX.taskOnly(todoQuery())
-      .where((row) => holds(row.title) || holds(row.content))
-      .build();
-    const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
-    const subs = (await subTodos.values()).filter((sub) => sub.deleted === 0 && holds(sub.text));
-    const found = new Set(direct.map((todo) => todo.id));
-    const parentIds = new Set<string>();
-    for (const sub of subs) {
-      if (sub.rootId !== null && !found.has(sub.rootId)) parentIds.add(sub.rootId);
-    }
-    const parents: TodoModel[] = [];
-    for (const parentId of parentIds) {
-      const parent = await this.findTodoById(parentId);
-      if (parent !== null && parent.deleted === 0 && TodoQueryScope.isTask(parent)) {
-        parents.push(parent);
-      }
-    }
-    return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
+    const lower = text.trim().toLowerCase();
+    if (lower === '') return [];
+    const db = this.db;
+    return db.transaction(
+      'r',
+      [db.TodoModel, db.SubTodoModel, db.TodoSearchModel, db.SubTodoSearchModel],
+      async () => {
+        const [todoKeys, subKeys] = await Promise.all([
+          keysHolding(db.TodoSearchModel, lower),
+          keysHolding(db.SubTodoSearchModel, lower),
+        ]);
+        const [todoRows, subRows] = await Promise.all([
+          db.TodoModel.bulkGet(todoKeys),
+          db.SubTodoModel.bulkGet(subKeys),
+        ]);
+        return searchOverRows(
+          lower,
+          todoRows.filter((row) => row !== undefined),
+          subRows.filter((row) => row !== undefined),
+          async (ids) => (await db.TodoModel.bulkGet(ids)).filter((row) => row !== undefined),
+        );
+      },
+    );
   }
 
   findAllActiveTodos(): Promise<TodoModel[]> {
@@ -147,9 +154,10 @@ export class TodoLookups {
   /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
   async activeProjectTitles(): Promise<Map<string, string>> {
     if ((this.rows.services.activeProjects ?? null) === null) return new Map();
-    return this.projectTitlesOf(
-      await this.select(TodoQueryScopeX.projectOnly(todoQuery()).build()),
-    );
+    // Through the type index: the few projects, not every row.
+    const filter = TodoQueryScopeX.projectOnly(todoQuery()).build();
+    const rows = await this.db.TodoModel.where('type').equals(PROJECT_TODO_TYPE).toArray();
+    return this.projectTitlesOf(rows.filter(filter).map(todoFromRow));
   }
 
   /** Project id to title ("" for none) of the given project rows; empty without a project lookup. */

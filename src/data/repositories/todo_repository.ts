@@ -8,14 +8,12 @@ import type {
 } from '../../core/utils/repeat/repeat_chain_store';
 import type { AppDatabase } from '../db/app_database';
 import type { RowFilter, RowOrder } from '../db/row_query';
-import type { SubTodoRow } from '../db/sub_todo_row';
 import type { TodoRow } from '../db/todo_row';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
 import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
 import type { SyncOutcome } from './sync_outcome';
-import type { TableMirror } from './table_mirror';
 import { type TodoLiveDelivery, type TodoLiveOptions, watchTodoRowsLive } from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
@@ -68,8 +66,6 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     private readonly services: TodoRepositoryServices = {},
   ) {
     this.settings = services.settings ?? new AppSettings();
-    // The hooks must be in place before the first write for the search copies to see it.
-    TodoLookups.mirrorsOf(db);
     this.rows = new TodoRowAccess(db, clock, services);
     this.lookups = new TodoLookups(this.rows);
     this.watches = new TodoWatches(this.rows, this.lookups);
@@ -254,12 +250,6 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   // ── Lookups ─────────────────────────────────────────────────────────────
 
   /** The in-memory copies of the todo and sub-todo rows; their hooks go in with the first. */
-  static mirrorsOf(db: AppDatabase): {
-    todos: TableMirror<TodoRow, TodoRow, string>;
-    subTodos: TableMirror<SubTodoRow, SubTodoRow, string>;
-  } {
-    return TodoLookups.mirrorsOf(db);
-  }
 
   /** The stored row, soft-deleted ones included. */
   findTodoById(id: string): Promise<TodoModel | null> {
