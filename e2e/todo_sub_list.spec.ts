@@ -49,6 +49,7 @@ test('a tapped todo opens its detail; two sub-todos sent, ticked and struck fini
 
   // A left swipe offers the pane; "编辑" opens the composer on the text.
   await detail.swipeLeft('叫车');
+  await expect(page.getByTestId(/todoList_rowAction_.*_delete/)).toBeVisible();
   await page.getByTestId(/todoList_rowAction_.*_edit/).click();
   await expect(detail.editBanner).toBeVisible();
   await expect(detail.composerField).toHaveValue('叫车');

@@ -73,6 +73,23 @@ test('"修改清单" collects two tapped todos and gives both a new title', asyn
   await expect(page.getByTestId('todoSubList_sheet')).toBeVisible();
 });
 
+test('"修改清单" gives two tapped todos a new priority with "编辑优先级"', async ({ page }) => {
+  const list = await signedInWith(page, '13900519101', ['擦窗', '拖地', '倒垃圾']);
+  await expect(list.row('擦窗')).toBeVisible();
+  await openTool(page, list, '修改清单');
+  const tools = new TodoToolWindowsScreen(page);
+  await tapRow(list, '擦窗');
+  await tapRow(list, '拖地');
+  await expect(tools.editRows()).toHaveCount(2);
+  await tools.chip('编辑优先级').click();
+  const dialog = tools.dialog('todoTool_priorityDialog');
+  await dialog.getByRole('button', { name: '既紧急又重要' }).click();
+  await expect(tools.edit).toBeHidden();
+  await expect
+    .poll(() => callInPage(page, 'localTodoPriorities'))
+    .toMatchObject({ 擦窗: 3, 拖地: 3, 倒垃圾: 0 });
+});
+
 test('"搜索清单" lists what a text finds and opens the tapped one', async ({ page }) => {
   const list = await signedInWith(page, '13900502002', ['买菜', '买花', '浇花']);
   await expect(list.row('买菜')).toBeVisible();

@@ -51,6 +51,7 @@ export interface PageCalls {
   setUserConfigInt: { args: [field: string, value: number]; answer: string };
   storedUser: { args: []; answer: { id: string | null; mobile: string | null } };
   localTodoCount: { args: []; answer: number };
+  localTodoPriorities: { args: []; answer: Record<string, number> };
   grantPrivacyConsent: { args: []; answer: string };
   storeSettings: { args: [rows: Record<string, string | boolean>]; answer: string };
   seedTodos: { args: [count: number]; answer: string };

@@ -532,6 +532,16 @@ export async function localTodoCount(): Promise<number> {
   return count;
 }
 
+/** The stored priority of each live todo, by title. */
+export async function localTodoPriorities(): Promise<Record<string, number>> {
+  const db = new AppDatabase();
+  const rows = await db.TodoModel.toArray();
+  db.close();
+  return Object.fromEntries(
+    rows.filter((row) => row.deleted === 0).map((row) => [row.title ?? '', row.priority]),
+  );
+}
+
 /** A device with this many todos on it, for the start-up benches. */
 export async function seedTodos(count: number): Promise<string> {
   const db = new AppDatabase();
