@@ -1,6 +1,6 @@
 // `npm run bench`: every bench in turn, each whatever the one before it measured, then one table
 // of the goals they checked. Exits non-zero only after the last one, when a goal was missed or a
-// step failed. BENCH_ONLY=vitest,widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,board_frames,schedule_frames,family_frames,scene_frames,search_index
+// step failed. BENCH_ONLY=vitest,widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,board_frames,schedule_frames,family_frames,scene_frames,search_index,detail_frames
 // runs some of the steps.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +37,7 @@ const steps: readonly Step[] = [
   { name: 'family_frames', command: bin('tsx'), args: ['bench/family_frames.ts'] },
   { name: 'scene_frames', command: bin('tsx'), args: ['bench/scene_frames.ts'] },
   { name: 'search_index', command: bin('tsx'), args: ['bench/search_index.ts'] },
+  { name: 'detail_frames', command: bin('tsx'), args: ['bench/detail_frames.ts'] },
 ];
 
 function chosen(): readonly Step[] {
