@@ -17,7 +17,7 @@ import { SubTodoModel } from '../../src/data/models/todo/sub_todo_model';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
 import { ActiveProjectIds } from '../../src/data/repositories/repository_services';
 import { TableMirror } from '../../src/data/repositories/table_mirror';
-import { searchOverRows } from '../../src/data/repositories/todo_lookups';
+import { rootsOfSubsHolding, searchOverRows } from '../../src/data/repositories/todo_lookups';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
 
 const TODOS = 10_000;
@@ -151,7 +151,7 @@ function scanSearchOf(db: AppDatabase): (text: string) => Promise<unknown[]> {
     searchOverRows(
       text.trim().toLowerCase(),
       await todos.values(),
-      await subTodos.values(),
+      rootsOfSubsHolding(text.trim().toLowerCase(), await subTodos.values()),
       async (ids) => (await db.TodoModel.bulkGet(ids)).filter((row) => row !== undefined),
     );
 }

@@ -17,7 +17,7 @@ import {
   MemoryCursorStore,
   signedIn,
 } from '../repositories/sync_test_kit';
-import { searchOverRows } from '../repositories/todo_lookups';
+import { rootsOfSubsHolding, searchOverRows } from '../repositories/todo_lookups';
 import { TodoRepository } from '../repositories/todo_repository';
 import { TodoSyncEngine } from '../repositories/todo_sync_engine';
 import { AppDatabase, chatMessageSchemaV2, collectionSchemas, todoSchemaV3 } from './app_database';
@@ -52,7 +52,8 @@ async function scanned(db: AppDatabase, text: string): Promise<(string | null)[]
   const todos = (await db.TodoModel.toArray()).sort(byId);
   const subs = (await db.SubTodoModel.toArray()).sort(byId);
   const byKey = new Map(todos.map((row) => [row.id, row]));
-  const found = await searchOverRows(text.trim().toLowerCase(), todos, subs, async (ids) =>
+  const lower = text.trim().toLowerCase();
+  const found = await searchOverRows(lower, todos, rootsOfSubsHolding(lower, subs), async (ids) =>
     ids.flatMap((id) => {
       const row = byKey.get(id);
       return row === undefined ? [] : [row];

@@ -19,8 +19,11 @@ export const searchIndexSchemas = {
   SubTodoSearchModel: 'id, *pieces',
 } as const;
 
-/** A source row's search pieces; none for a deleted row, which no search finds. */
-export type SearchPiecesRow = { id: string; pieces: string[] };
+/**
+ * A source row's search pieces; none for a deleted row, which no search finds. A sub-todo's also
+ * names its parent, so a short needle finds parents without reading sub-todos.
+ */
+export type SearchPiecesRow = { id: string; pieces: string[]; rootId?: string | null };
 
 type SearchTableName = keyof typeof searchIndexSchemas;
 
@@ -53,8 +56,9 @@ export function searchPiecesOf(texts: readonly unknown[]): string[] {
 /** The index row of a stored source row. */
 export function searchRowOf(source: 'TodoModel' | 'SubTodoModel', row: Row): SearchPiecesRow {
   const id = String(row.id);
-  if (row.deleted !== 0) return { id, pieces: [] };
-  return { id, pieces: searchPiecesOf(sources[source]?.texts(row) ?? []) };
+  const pieces = row.deleted !== 0 ? [] : searchPiecesOf(sources[source]?.texts(row) ?? []);
+  if (source === 'TodoModel') return { id, pieces };
+  return { id, pieces, rootId: typeof row.rootId === 'string' ? row.rootId : null };
 }
 
 /** The distinct two-unit runs of a lower-case needle, at most eight, spread over it. */
@@ -107,6 +111,25 @@ export async function keysHolding(
   return [...kept].sort();
 }
 
+/**
+ * The parent ids of the sub-todos holding a lower-case needle of one or two units, in sub-todo
+ * order, read in one pass over the index: for such a needle a piece match is a text match. Null
+ * for a longer needle, whose candidates need their texts checked.
+ */
+export async function rootsHoldingExactly(
+  table: Table<SearchPiecesRow, string>,
+  lower: string,
+): Promise<string[] | null> {
+  if (lower === '' || lower.length > 2) return lower === '' ? [] : null;
+  const where = table.where('pieces');
+  const rows = await (lower.length === 1 ? where.startsWith(lower) : where.equals(lower)).toArray();
+  const byId = new Map(rows.map((row) => [row.id, row.rootId ?? null]));
+  return [...byId.keys()].sort().flatMap((id) => {
+    const root = byId.get(id) ?? null;
+    return root === null ? [] : [root];
+  });
+}
+
 /** Fills the index from the stored rows, as a new schema version's upgrade. */
 export async function fillSearchIndex(tx: Transaction): Promise<void> {
   for (const [source, { index }] of Object.entries(sources)) {
@@ -121,6 +144,7 @@ const NO_FAILURES: DBCoreMutateResponse = { numFailures: 0, failures: {}, lastRe
 
 function samePieces(row: SearchPiecesRow, stored: SearchPiecesRow | undefined): boolean {
   if (stored === undefined || stored.pieces.length !== row.pieces.length) return false;
+  if ((stored.rootId ?? null) !== (row.rootId ?? null)) return false;
   return row.pieces.every((piece, at) => stored.pieces[at] === piece);
 }
 

@@ -4,7 +4,7 @@ import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../core/utils/
 import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
 import { type SubTodoRow, subTodoFromRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow } from '../db/todo_row';
-import { keysHolding } from '../db/todo_search_index';
+import { keysHolding, rootsHoldingExactly } from '../db/todo_search_index';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
@@ -25,15 +25,25 @@ import {
   withoutDuplicates,
 } from './todo_row_access';
 
+/** The parent ids of the live sub-todos whose text holds the lower-case needle, in their order. */
+export function rootsOfSubsHolding(lower: string, subRows: readonly SubTodoRow[]): string[] {
+  return subRows.flatMap((sub) =>
+    sub.deleted === 0 && sub.rootId !== null && sub.text?.toLowerCase().includes(lower) === true
+      ? [sub.rootId]
+      : [],
+  );
+}
+
 /**
  * The search over the given rows: task rows whose title or content holds the lower-case needle,
- * by day, then the live task parents (read by `parentsOf`) of live sub-todos holding it; all by
- * date, then priority. Over every row it is the full scan the index stands in for.
+ * by day, then the live task parents (read by `parentsOf`) of the sub-todos holding it (their
+ * parent ids, `subRoots`); all by date, then priority. Over every row it is the full scan the
+ * index stands in for.
  */
 export async function searchOverRows(
   lower: string,
   todoRows: readonly TodoRow[],
-  subRows: readonly SubTodoRow[],
+  subRoots: readonly string[],
   parentsOf: (ids: string[]) => Promise<TodoRow[]>,
 ): Promise<TodoModel[]> {
   if (lower === '') return [];
@@ -43,11 +53,7 @@ export async function searchOverRows(
     .build();
   const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
   const found = new Set(direct.map((todo) => todo.id));
-  const parentIds = new Set<string>();
-  for (const sub of subRows) {
-    if (sub.deleted !== 0 || !holds(sub.text)) continue;
-    if (sub.rootId !== null && !found.has(sub.rootId)) parentIds.add(sub.rootId);
-  }
+  const parentIds = new Set(subRoots.filter((id) => !found.has(id)));
   const parents = (await parentsOf([...parentIds]))
     .map(todoFromRow)
     .filter((parent) => parent.deleted === 0 && TodoQueryScope.isTask(parent));
@@ -113,18 +119,25 @@ export class TodoLookups {
       'r',
       [db.TodoModel, db.SubTodoModel, db.TodoSearchModel, db.SubTodoSearchModel],
       async () => {
-        const [todoKeys, subKeys] = await Promise.all([
+        const [todoKeys, exactRoots] = await Promise.all([
           keysHolding(db.TodoSearchModel, lower),
-          keysHolding(db.SubTodoSearchModel, lower),
+          rootsHoldingExactly(db.SubTodoSearchModel, lower),
         ]);
-        const [todoRows, subRows] = await Promise.all([
-          db.TodoModel.bulkGet(todoKeys),
-          db.SubTodoModel.bulkGet(subKeys),
-        ]);
+        const todoRows = db.TodoModel.bulkGet(todoKeys);
+        // A needle longer than its pieces needs each candidate's text checked.
+        let subRoots = exactRoots;
+        if (subRoots === null) {
+          const keys = await keysHolding(db.SubTodoSearchModel, lower);
+          const rows = await db.SubTodoModel.bulkGet(keys);
+          subRoots = rootsOfSubsHolding(
+            lower,
+            rows.filter((row) => row !== undefined),
+          );
+        }
         return searchOverRows(
           lower,
-          todoRows.filter((row) => row !== undefined),
-          subRows.filter((row) => row !== undefined),
+          (await todoRows).filter((row) => row !== undefined),
+          subRoots,
           async (ids) => (await db.TodoModel.bulkGet(ids)).filter((row) => row !== undefined),
         );
       },
