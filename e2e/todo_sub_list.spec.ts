@@ -139,3 +139,23 @@ test('a goal todo’s detail draws its two-week trend with the daily plan dashed
   await trend.getByRole('button').last().hover();
   await expect(page.getByTestId('todoSubList_goalTrend_tip')).toHaveText('5');
 });
+
+test('a count todo’s plus steps it, and the step is stored', async ({ page }) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900519102' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', [
+    { title: '喝水', dayOffset: 0, tally: { target: 8, current: 2 } },
+  ]);
+  await page.reload();
+  const list = new TodoListScreen(page);
+  await list.row('喝水').getByText('喝水', { exact: true }).first().click();
+  const value = page.getByTestId('todoSubList_countValue');
+  await expect(value).toHaveText('2/8');
+  await page.getByTestId('todoSubList_countPlusButton').click();
+  await expect(value).toHaveText('3/8');
+
+  await page.reload();
+  await list.row('喝水').getByText('喝水', { exact: true }).first().click();
+  await expect(page.getByTestId('todoSubList_countValue')).toHaveText('3/8');
+});

@@ -87,6 +87,7 @@ export interface PageCalls {
         percent?: boolean;
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
+        tally?: { target: number; current: number };
       }[],
     ];
     answer: string[];

@@ -169,6 +169,8 @@ interface SeedRow {
   readonly finishedDayOffset?: number;
   /** Counts its sub-todos as a finish percentage. */
   readonly percent?: boolean;
+  /** A count todo, stepped by one towards its target. */
+  readonly tally?: { readonly target: number; readonly current: number };
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -201,6 +203,12 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.time !== undefined) todo.time = row.time;
     if (row.percent === true) todo.enablePercent = 1;
+    if (row.tally !== undefined) {
+      todo.type = 2;
+      const extra = new TodoModelExtraX(todo);
+      extra.countTarget = row.tally.target;
+      extra.countCurrent = row.tally.current;
+    }
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
