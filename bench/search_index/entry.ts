@@ -210,6 +210,15 @@ export async function runSearchBench(): Promise<Record<string, number>> {
       for (let i = 0; i < 100; i++)
         await db.TodoModel.put(todoAt(2000 + round * 100 + i, round + 1));
     });
+    figures[`${label}: writing 100 todo rows one by one, their texts unchanged`] = await timed(
+      3,
+      async (round) => {
+        for (let i = 0; i < 100; i++) {
+          const row = todos[6000 + round * 100 + i];
+          if (row !== undefined) await db.TodoModel.put({ ...row, status: 1 });
+        }
+      },
+    );
     const repo = new TodoRepository(db, new FakeClock((today + 15 * 3600) * 1000), {
       activeProjects: new NoLiveProjects(),
     });
