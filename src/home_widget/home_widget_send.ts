@@ -38,6 +38,7 @@ import {
   type HomeWidgetCategoryMaps,
   homeWidgetTodoJson,
 } from './home_widget_models';
+import { WorkSlices } from './home_widget_slices';
 import {
   effectiveWeekSelection,
   type HomeWidgetWeekSelection,
@@ -69,12 +70,22 @@ export interface HomeWidgetSendDeps {
   readonly user: () => HomeWidgetUserSettings | null;
   readonly repeatDisplay: (todo: TodoModel) => Promise<string>;
   readonly timeFormat: HomeWidgetTimeFormat;
+  /** Cuts the building of the widget lists into slices; a fresh one per send. */
+  readonly slices?: () => WorkSlices;
 }
 
 export interface HomeWidgetSendOptions {
   readonly includeDefaultScope?: boolean;
   readonly appWidgetId?: number;
+  /**
+   * Writes nothing for a kind with no widget placed (the refresh after a write): a widget placed
+   * later asks for its own data.
+   */
+  readonly placedOnly?: boolean;
 }
+
+/** The widget rows of one send, each filter's list read and built once for every scope. */
+type ListsOfSend = Map<string, Promise<Record<string, unknown>[]>>;
 
 export const QUICK_ADD_STRINGS: Readonly<Record<string, string>> = {
   hint: '记下一闪而过的念头…',
@@ -155,23 +166,34 @@ export class HomeWidgetSend {
     };
     if (options.includeDefaultScope === true) add(0);
     if (options.appWidgetId !== undefined && options.appWidgetId >= 1) add(options.appWidgetId);
-    try {
+    // Each source on its own: a platform without the bridge still lists the host's widgets.
+    const from = async (source: string, read: () => Promise<void>) => {
+      try {
+        await read();
+      } catch (error) {
+        logDebug(`Failed to load installed widgets (${source}): `, error);
+      }
+    };
+    await from('remembered', async () => {
       const remembered = storedString(await this.deps.host.readValue(kind.idsKey));
       for (const id of parseRememberedIds(remembered)) add(id);
-      const bridge = this.deps.bridge;
-      if (bridge !== null) {
+    });
+    const bridge = this.deps.bridge;
+    if (bridge !== null) {
+      await from('bridge', async () => {
         for (const instance of await bridge.getInstalledWidgets()) {
           if (instance.type === kind.kind) add(instance.appWidgetId);
         }
-      }
+      });
+    }
+    await from('host', async () => {
       for (const widget of await this.deps.host.installedWidgets()) {
         const id = widget.appWidgetId ?? 0;
         if (widget.androidClassName.includes(kind.provider) && id >= 1) add(id);
       }
-    } catch (error) {
-      logDebug('Failed to load installed widgets: ', error);
-    }
-    return ids.length === 0 ? [0] : ids;
+    });
+    if (ids.length > 0) return ids;
+    return options.placedOnly === true ? [] : [0];
   }
 
   private async categoryMaps(): Promise<HomeWidgetCategoryMaps> {
@@ -198,15 +220,21 @@ export class HomeWidgetSend {
     return map;
   }
 
+  private slices(): WorkSlices {
+    return this.deps.slices?.() ?? new WorkSlices();
+  }
+
   private async items(
     todos: readonly TodoModel[],
     maps: HomeWidgetCategoryMaps,
     translate: boolean,
     subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
     listItems: boolean,
+    slices: WorkSlices,
   ): Promise<Record<string, unknown>[]> {
     const out: Record<string, unknown>[] = [];
     for (const todo of todos) {
+      await slices.check();
       const repeatDisplay = todo.repeat ? await this.deps.repeatDisplay(todo) : '';
       const model = buildHomeWidgetTodoModel({ todo, maps, translate, subTodos, repeatDisplay });
       const json = homeWidgetTodoJson(model);
@@ -215,29 +243,36 @@ export class HomeWidgetSend {
     return out;
   }
 
-  private async listJson(
-    config: HomeWidgetConfig,
-    subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
-    maps?: HomeWidgetCategoryMaps,
+  /** A filter's list, read and built once per send however many scopes and keys show it. */
+  private listJson(
+    filter: number,
+    showTodayFinish: boolean,
+    lists: ListsOfSend,
+    build: (rows: readonly TodoModel[]) => Promise<Record<string, unknown>[]>,
   ): Promise<Record<string, unknown>[]> {
-    const categoryMaps = maps ?? (await this.categoryMaps());
-    const rows = await this.deps.todos.findWidgetTodos(-1, config.filter, config.showTodayFinish);
-    return this.items(rows, categoryMaps, true, subTodos, true);
+    const key = `${filter} ${showTodayFinish}`;
+    let list = lists.get(key);
+    if (list === undefined) {
+      list = this.deps.todos.findWidgetTodos(-1, filter, showTodayFinish).then(build);
+      lists.set(key, list);
+    }
+    return list;
   }
 
   private async byFilterJson(
     config: HomeWidgetConfig,
-    subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
+    lists: ListsOfSend,
+    build: (rows: readonly TodoModel[]) => Promise<Record<string, unknown>[]>,
   ): Promise<string> {
-    const maps = await this.categoryMaps();
-    const lists = await Promise.all(
-      TodoCategoryFilter.values.map((f) =>
-        this.listJson({ ...config, filter: f.value }, subTodos, maps),
-      ),
-    );
+    const built: Record<string, unknown>[][] = [];
+    // One after another: each read holds the whole table for a moment.
+    for (const f of TodoCategoryFilter.values) {
+      built.push(await this.listJson(f.value, config.showTodayFinish, lists, build));
+    }
+    const byFilter = built;
     const out: Record<string, unknown> = {};
     TodoCategoryFilter.values.forEach((f, i) => {
-      out[String(f.value)] = lists[i];
+      out[String(f.value)] = byFilter[i];
     });
     return JSON.stringify(out);
   }
@@ -251,6 +286,7 @@ export class HomeWidgetSend {
     if (!host.isAvailable) return;
     try {
       const scopes = await this.installedWidgetIds(HomeWidgetKinds.list, options);
+      if (scopes.length === 0) return;
       timeFormat.bindModeSync();
       await timeFormat.writeMode();
       const settings = user();
@@ -272,15 +308,18 @@ export class HomeWidgetSend {
         ),
       ]);
       const subTodos = await this.subTodoMap();
+      const maps = await this.categoryMaps();
+      const slices = this.slices();
+      const build = (rows: readonly TodoModel[]) =>
+        this.items(rows, maps, true, subTodos, true, slices);
+      const lists: ListsOfSend = new Map();
       await Promise.all(
         scopes.map(async (id) => {
           const loaded = await HomeWidgetConfigStore.load(this.deps.kv, id);
           const config =
             loaded.categoryName === '' ? { ...loaded, categoryName: ALL_CATEGORIES_NAME } : loaded;
-          const [list, byFilter] = await Promise.all([
-            this.listJson(config, subTodos),
-            this.byFilterJson(config, subTodos),
-          ]);
+          const byFilter = await this.byFilterJson(config, lists, build);
+          const list = await this.listJson(config.filter, config.showTodayFinish, lists, build);
           await Promise.all([
             this.save('todoList', JSON.stringify(list), id),
             this.save('widgetTodoListByFilter', byFilter, id),
@@ -318,6 +357,8 @@ export class HomeWidgetSend {
     if (!host.isAvailable) return;
     try {
       const scopes = await this.installedWidgetIds(HomeWidgetKinds.week, options);
+      if (scopes.length === 0) return;
+      const slices = this.slices();
       await this.save(HomeWidgetKinds.week.versionKey, HomeWidgetKinds.week.version);
       await Promise.all(
         scopes.map(async (id) => {
@@ -330,7 +371,8 @@ export class HomeWidgetSend {
             selection.weekStart,
             config.showTodayFinish,
           );
-          const items = await this.items(rows, await this.categoryMaps(), false, new Map(), false);
+          const maps = await this.categoryMaps();
+          const items = await this.items(rows, maps, false, new Map(), false, slices);
           await Promise.all([
             this.save('weekTodoList', JSON.stringify(items), id),
             HomeWidgetWeekConfigStore.syncToHomeWidget(this.env, config, id),

@@ -21,6 +21,7 @@ import {
   HomeWidgetUpdate,
   type HomeWidgetUserSettings,
 } from './home_widget_send';
+import { backgroundTask } from './home_widget_slices';
 import { HomeWidgetStartup } from './home_widget_startup.chunk';
 import { HomeWidgetStatusBatches } from './home_widget_status';
 
@@ -160,7 +161,11 @@ export class HomeWidgetServices {
     });
   }
 
-  /** One refresh pass: both sends, then both redraws; a failing step is logged, never thrown. */
+  /**
+   * One refresh pass after writes: both sends for the placed widgets, then both redraws; a failing
+   * step is logged, never thrown. It starts behind the work the page has queued (the list's own
+   * settling) and builds in slices.
+   */
   async pass(): Promise<void> {
     const safely = async (tag: string, run: () => Promise<void>) => {
       try {
@@ -170,9 +175,10 @@ export class HomeWidgetServices {
         logDebug(`HomeWidgetSync: ${tag} failed: ${String(error)}\n${stack}`);
       }
     };
+    await backgroundTask();
     await Promise.all([
-      safely('list send', () => this.send.sendTodoListHomeWidgetData()),
-      safely('week send', () => this.send.sendTodoWeekHomeWidgetData()),
+      safely('list send', () => this.send.sendTodoListHomeWidgetData({ placedOnly: true })),
+      safely('week send', () => this.send.sendTodoWeekHomeWidgetData({ placedOnly: true })),
     ]);
     await safely('updateAllTodoHomeWidgets', () => this.update.updateAllTodoHomeWidgets());
   }
