@@ -9,6 +9,7 @@ import {
   type WidgetValue,
 } from '../core/platform/widget_host/widget_host';
 import { dayStartOf } from '../core/utils/local_date';
+import type { TodoRow } from '../data/db/todo_row';
 import { TodoCategoryFilter } from '../data/enums/todo_category_filter';
 import type { SubTodoModel } from '../data/models/todo/sub_todo_model';
 import {
@@ -52,17 +53,28 @@ export interface HomeWidgetUserSettings {
   readonly dateDiffHide: number;
 }
 
+/** The widget lists' reads: each list from the table, or all of a send from one read. */
+export interface HomeWidgetTodoReads {
+  findWidgetTodos(
+    category: number,
+    filter: number,
+    finishedToday: boolean,
+    rows?: readonly TodoRow[],
+  ): Promise<TodoModel[]>;
+  findWeekWidgetTodos(
+    category: number,
+    weekStart: number,
+    finishedToday: boolean,
+    rows?: readonly TodoRow[],
+  ): Promise<TodoModel[]>;
+  /** Every stored row in pages, `between` awaited after each; where missing, each list reads. */
+  readWidgetRows?(between: () => Promise<void>): Promise<readonly TodoRow[]>;
+}
+
 export interface HomeWidgetSendDeps {
   readonly host: WidgetHost;
   readonly bridge: HomeWidgetAndroidBridge | null;
-  readonly todos: {
-    findWidgetTodos(category: number, filter: number, finishedToday: boolean): Promise<TodoModel[]>;
-    findWeekWidgetTodos(
-      category: number,
-      weekStart: number,
-      finishedToday: boolean,
-    ): Promise<TodoModel[]>;
-  };
+  readonly todos: HomeWidgetTodoReads;
   readonly subTodos: { findAllUndeleted(): Promise<SubTodoModel[]> };
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
   readonly kv: Pick<KvRepository, 'get' | 'set' | 'remove'>;
@@ -85,7 +97,11 @@ export interface HomeWidgetSendOptions {
 }
 
 /** The widget rows of one send, each filter's list read and built once for every scope. */
-type ListsOfSend = Map<string, Promise<Record<string, unknown>[]>>;
+interface ListsOfSend {
+  readonly built: Map<string, Promise<Record<string, unknown>[]>>;
+  /** The rows every list of the send is cut from, when the reads offer one shared read. */
+  readonly rows: readonly TodoRow[] | undefined;
+}
 
 export const QUICK_ADD_STRINGS: Readonly<Record<string, string>> = {
   hint: '记下一闪而过的念头…',
@@ -220,6 +236,13 @@ export class HomeWidgetSend {
     return map;
   }
 
+  /** One paged read for every list of a send, yielding between pages. */
+  private async sharedRows(slices: WorkSlices): Promise<readonly TodoRow[] | undefined> {
+    const read = this.deps.todos.readWidgetRows;
+    if (read === undefined) return undefined;
+    return read.call(this.deps.todos, () => slices.check());
+  }
+
   private slices(): WorkSlices {
     return this.deps.slices?.() ?? new WorkSlices();
   }
@@ -251,10 +274,10 @@ export class HomeWidgetSend {
     build: (rows: readonly TodoModel[]) => Promise<Record<string, unknown>[]>,
   ): Promise<Record<string, unknown>[]> {
     const key = `${filter} ${showTodayFinish}`;
-    let list = lists.get(key);
+    let list = lists.built.get(key);
     if (list === undefined) {
-      list = this.deps.todos.findWidgetTodos(-1, filter, showTodayFinish).then(build);
-      lists.set(key, list);
+      list = this.deps.todos.findWidgetTodos(-1, filter, showTodayFinish, lists.rows).then(build);
+      lists.built.set(key, list);
     }
     return list;
   }
@@ -312,7 +335,7 @@ export class HomeWidgetSend {
       const slices = this.slices();
       const build = (rows: readonly TodoModel[]) =>
         this.items(rows, maps, true, subTodos, true, slices);
-      const lists: ListsOfSend = new Map();
+      const lists: ListsOfSend = { built: new Map(), rows: await this.sharedRows(slices) };
       await Promise.all(
         scopes.map(async (id) => {
           const loaded = await HomeWidgetConfigStore.load(this.deps.kv, id);
@@ -359,6 +382,7 @@ export class HomeWidgetSend {
       const scopes = await this.installedWidgetIds(HomeWidgetKinds.week, options);
       if (scopes.length === 0) return;
       const slices = this.slices();
+      const stored = await this.sharedRows(slices);
       await this.save(HomeWidgetKinds.week.versionKey, HomeWidgetKinds.week.version);
       await Promise.all(
         scopes.map(async (id) => {
@@ -370,6 +394,7 @@ export class HomeWidgetSend {
             -1,
             selection.weekStart,
             config.showTodayFinish,
+            stored,
           );
           const maps = await this.categoryMaps();
           const items = await this.items(rows, maps, false, new Map(), false, slices);

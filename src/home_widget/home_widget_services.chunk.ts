@@ -18,6 +18,7 @@ import {
   HomeWidgetAppGroup,
   HomeWidgetSend,
   HomeWidgetTimeFormat,
+  type HomeWidgetTodoReads,
   HomeWidgetUpdate,
   type HomeWidgetUserSettings,
 } from './home_widget_send';
@@ -59,13 +60,7 @@ export interface HomeWidgetServicesEnv {
   readonly syncNow: () => Promise<void>;
 }
 
-type HomeWidgetCallbackTodos = {
-  findWidgetTodos(category: number, filter: number, finishedToday: boolean): Promise<TodoModel[]>;
-  findWeekWidgetTodos(
-    category: number,
-    weekStart: number,
-    finishedToday: boolean,
-  ): Promise<TodoModel[]>;
+type HomeWidgetCallbackTodos = HomeWidgetTodoReads & {
   findTodoById(id: string): Promise<TodoModel | null>;
   putTodos(
     todos: readonly TodoModel[],
