@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 
@@ -127,6 +128,27 @@ test('a create_todo card writes the todo only after "确认"; "取消" adds none
   await list.closeMenu();
   await expect(list.row('买牛奶')).toBeVisible();
   await expect(list.row('不要这条')).toHaveCount(0);
+});
+
+test('complete_todo with an empty filter shows no card and tells why; with a condition its card lists both todos', async ({
+  page,
+}) => {
+  await signInOverDays(page, '13900519503', [
+    { title: '浇花', dayOffset: 0 },
+    { title: '取快递', dayOffset: 0 },
+  ]);
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#tool complete_todo {"filter":{}}');
+  await expect(chat.answer(/未指定要完成的对象/)).toBeVisible();
+  await expect(chat.confirmButton).toHaveCount(0);
+  await expect(chat.answer('好的，已经处理好了。')).toHaveCount(0);
+
+  await chat.ask('#tool complete_todo {"filter":{"status":"ing"}}\n#say 都完成了');
+  const card = chat.confirmCard('完成待办');
+  await expect(card).toContainText('浇花');
+  await expect(card).toContainText('取快递');
+  await chat.confirmButton.click();
+  await expect(chat.answer('都完成了')).toBeVisible();
 });
 
 test('an error shows the server’s text, and "重试" posts the turn again under its turn id', async ({
