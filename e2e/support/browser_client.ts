@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import type { Outcome } from './browser_client_entry';
+import type { AiCard, Outcome } from './browser_client_entry';
 
 let bundle: Promise<string> | null = null;
 
@@ -122,6 +122,8 @@ export interface PageCalls {
     answer: string;
   };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
+  aiToolPropose: { args: [name: string, args: Record<string, unknown>]; answer: AiCard };
+  aiToolConfirm: { args: [token: string]; answer: string };
   keepSignInAndSeedAvoids: {
     args: [
       items: {

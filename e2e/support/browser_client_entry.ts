@@ -1,10 +1,17 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
+import { isJsonObject, parseJsonText } from '../../src/core/common/json_value';
 import { SystemClock } from '../../src/core/platform/clock';
 import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
 import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { dayStartOf } from '../../src/core/utils/local_date';
+import { AiToolRegistry, WriteTool } from '../../src/data/ai/tools/ai_tool';
+import {
+  _QuantifyTickHost,
+  DeleteTodoTool,
+} from '../../src/data/ai/tools/write_tools/status_write_tools';
+import { CreateTodoTool } from '../../src/data/ai/tools/write_tools/todo_write_tools';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
@@ -38,6 +45,7 @@ import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../../src/data/repositories/project_repository';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
+import { TodoCategoryRepository } from '../../src/data/repositories/todo_category_repository';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
 import { UserRepository } from '../../src/data/repositories/user_repository';
 
@@ -697,4 +705,70 @@ export async function endSessionKeepingRows(): Promise<string> {
   await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).clear();
   db.close();
   return 'signed out';
+}
+
+/** The assistant's todo write tools over the page's own database, one registry per page load. */
+let aiTools: Promise<AiToolRegistry> | null = null;
+
+function aiToolRegistry(): Promise<AiToolRegistry> {
+  aiTools ??= (async () => {
+    const { db, clock, signedIn } = await signedInDevice();
+    const todos = new TodoRepository(db, clock);
+    const categories = new TodoCategoryRepository(db);
+    // Deleting never ticks anything off; the check-off host is there for the type only.
+    const host = new _QuantifyTickHost(
+      todos,
+      { hasUnsettledSubTodos: async () => false },
+      {
+        clock,
+        toast: (text) => toasts.push(text),
+        currentUser: () => signedIn.current,
+        recordEvent: () => {},
+        finishFeedback: () => null,
+        congratulation: () => null,
+        nextRepeat: async () => null,
+      },
+    );
+    return new AiToolRegistry([
+      new CreateTodoTool({ todos, categories, projects: null, clock, signedIn }),
+      new DeleteTodoTool({ todos, categories, clock, host }),
+    ]);
+  })();
+  return aiTools;
+}
+
+/** What the assistant's card would show for a write call, and the token that confirms it. */
+export interface AiCard {
+  readonly token: string | null;
+  readonly title: string;
+  readonly lines: string[];
+  readonly affected: number;
+  /** The answer of a call that gets no card. */
+  readonly answer: string | null;
+}
+
+/** Previews a write tool call as the chat does when the model asks for one. */
+export async function aiToolPropose(name: string, args: Record<string, unknown>): Promise<AiCard> {
+  const registry = await aiToolRegistry();
+  const tool = registry.find(name);
+  if (!(tool instanceof WriteTool)) throw new Error(`no write tool ${name}`);
+  const parsed = parseJsonText(JSON.stringify(args));
+  const proposed = await registry.propose(tool, isJsonObject(parsed) ? parsed : new Map());
+  if (proposed.kind === 'answer') {
+    return { token: null, title: '', lines: [], affected: 0, answer: proposed.text };
+  }
+  const { proposal } = proposed;
+  return {
+    token: proposal.confirmationToken,
+    title: proposal.title,
+    lines: [...proposal.lines],
+    affected: proposal.affected,
+    answer: null,
+  };
+}
+
+/** The card's "确认": runs the call through its token and answers the tool's text. */
+export async function aiToolConfirm(token: string): Promise<string> {
+  const registry = await aiToolRegistry();
+  return (await registry.confirm(token, new Set())).text;
 }
