@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
+import { ProfileScreen } from './screens/profile_screen';
 import { signInOverDays } from './screens/signed_in_home';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
@@ -86,6 +87,44 @@ test('the sheet rests at half height, drags to full height, springs back to half
   await expect.poll(() => chat.sheetHeight()).toBeCloseTo(812 * 0.7, 0);
   await chat.dragSheet(140, 3);
   await expect(chat.panel).toBeHidden();
+});
+
+test('a quick downward fling from half height closes the sheet; the same pull made slowly springs back', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900519504');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  const half = 812 * 0.7;
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
+  // 90 px leaves the sheet above 82 % of its half height: let go slowly, it stays open.
+  await chat.dragSheetSlowly(90, 9);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
+  await chat.dragSheet(90, 2);
+  await expect(chat.panel).toBeHidden();
+});
+
+test('the history belongs to its account: another account signed in on the device sees none of it', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900519505');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('我的秘密计划');
+  await expect(chat.answer('收到：「我的秘密计划」。')).toBeVisible();
+
+  const profile = new ProfileScreen(page);
+  await profile.open();
+  await profile.signOut();
+  const question = page.getByTestId('dialog_tipConfirm');
+  const signedOut = page.getByTestId('app_toast').filter({ hasText: '已退出当前账号~' });
+  await expect(question.or(signedOut)).toBeVisible();
+  if (await question.isVisible()) await profile.answer(true);
+  await expect(signedOut).toBeVisible();
+
+  await signInWithTextCode(page, '13900519506');
+  // The data notice was read on this device already.
+  const other = await AiChatScreen.openFromCapsule(page, false);
+  await expect(other.emptyState).toBeVisible();
+  await expect(other.panel).not.toContainText('我的秘密计划');
 });
 
 test('an ask_user question waits on its card; the answer leaves its line in the history', async ({

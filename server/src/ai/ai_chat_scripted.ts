@@ -28,7 +28,7 @@ interface ScriptedCall {
 
 const ECHO_LIMIT = 30;
 const MAX_ROUNDS = 10;
-const RESULT_LINE_LIMIT = 120;
+const RESULT_LINE_LIMIT = 200;
 const SUGGEST = '@@suggest@@';
 const PAGE_MARKER = '@@open_page@@';
 const ECHO_FOLLOW_UPS = ['看看今天的待办', '帮我列个计划'];
@@ -54,7 +54,10 @@ function lastResultsText(after: readonly AiChatWireMessage[]): string {
     if (message.role === 'assistant') lines.length = 0;
     else if (message.role === 'tool') {
       const first = message.content.trim().split(/\r?\n/)[0] ?? '';
-      lines.push([...first].slice(0, RESULT_LINE_LIMIT).join(''));
+      const chars = [...first];
+      lines.push(
+        chars.length > RESULT_LINE_LIMIT ? `${chars.slice(0, RESULT_LINE_LIMIT).join('')}…` : first,
+      );
     }
   }
   const told = lines.filter((line) => line !== '');
