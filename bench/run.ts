@@ -36,6 +36,7 @@ const steps: readonly Step[] = [
   { name: 'schedule_frames', command: bin('tsx'), args: ['bench/schedule_frames.ts'] },
   { name: 'family_frames', command: bin('tsx'), args: ['bench/family_frames.ts'] },
   { name: 'scene_frames', command: bin('tsx'), args: ['bench/scene_frames.ts'] },
+  { name: 'ai_tool_tasks', command: bin('tsx'), args: ['bench/ai_tool_tasks.ts'] },
 ];
 
 function chosen(): readonly Step[] {
