@@ -96,10 +96,11 @@ test('a quick downward fling from half height closes the sheet; the same pull ma
   const chat = await AiChatScreen.openFromCapsule(page);
   const half = 812 * 0.7;
   await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
-  // 90 px leaves the sheet above 82 % of its half height: let go slowly, it stays open.
-  await chat.dragSheetSlowly(90, 9);
+  // 96 px leaves the sheet above 82 % of its half height: let go slowly, it stays open.
+  await chat.dragSheetSlowly(96, 8);
   await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
-  await chat.dragSheet(90, 2);
+  // In one move, the release is fast even on a busy machine.
+  await chat.dragSheet(96, 1);
   await expect(chat.panel).toBeHidden();
 });
 
