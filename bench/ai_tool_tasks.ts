@@ -1,8 +1,9 @@
-// The assistant's multi-target writes in Chromium at 375 × 812, through the chat over 10,000
-// todos: the scripted assistant calls batch_update_todos and then delete_todo over the 1,000 a
-// keyword filter chooses, and the card is confirmed. Two traces per tool: the preview (the send
-// until the card shows) and the write (the "确认" until the answer, then the list's, widgets' and
-// sync's work settling). Fails when a main-thread task of the page passes 50 ms.
+// The assistant's tools in Chromium at 375 × 812, through the chat over 10,000 todos: first
+// search_todos and query_todos (the send until the answer), then the scripted assistant calls
+// batch_update_todos and delete_todo over the 1,000 a keyword filter chooses, and the card is
+// confirmed. Two traces per write tool: the preview (the send until the card shows) and the
+// write (the "确认" until the answer, then the list's, widgets' and sync's work settling). Fails
+// when a main-thread task of the page passes 50 ms.
 // AI_TOOL_TASKS_TRACE=prefix keeps the traces (prefix-<tool>-preview.json, …-write.json);
 // AI_TOOL_TASKS_PROFILE=1 adds the CPU profile to them.
 import type { Page } from '@playwright/test';
@@ -131,6 +132,39 @@ async function measureTool(
   return previewMet && writeMet;
 }
 
+const reads = [
+  ['search_todos', { keyword: KEYWORD }, '搜到了'],
+  ['query_todos', { keyword: KEYWORD, status: 'ing' }, '查到了'],
+] as const;
+
+/** One read tool through the chat: the send until the answer. */
+async function measureRead(
+  page: Page,
+  chat: AiChatScreen,
+  browser: Parameters<typeof traced>[0],
+  [name, args, answer]: (typeof reads)[number],
+): Promise<boolean> {
+  let answerMs = 0;
+  const trace = await traced(
+    browser,
+    page,
+    name,
+    async () => {
+      const started = Date.now();
+      await chat.ask(`#tool ${name} ${JSON.stringify(args)}\n#say ${answer}`);
+      await chat.answer(answer).waitFor({ timeout: 60_000 });
+      answerMs = Date.now() - started;
+    },
+    traceOptions,
+  );
+  process.stdout.write(`${name}: answer after ${formatMs(answerMs)}\n`);
+  return atMostMs(
+    `${name} over ${TODOS} todos in the chat: the longest main-thread task`,
+    longestTaskFromClickMs(trace),
+    LONG_TASK_MS,
+  );
+}
+
 async function main(): Promise<void> {
   await runSignedInFrameBench('13900519590', async (app) => {
     const { page, browser } = app;
@@ -144,6 +178,7 @@ async function main(): Promise<void> {
     const chat = await AiChatScreen.openFromCapsule(page);
     await page.waitForTimeout(1500);
     let met = true;
+    for (const call of reads) met = (await measureRead(page, chat, browser, call)) && met;
     for (const call of calls) met = (await measureTool(page, chat, browser, call)) && met;
     return met;
   });
