@@ -77,6 +77,7 @@ async function measureTool(
   browser: Parameters<typeof traced>[0],
   [name, args, answer]: (typeof calls)[number],
 ): Promise<boolean> {
+  await untilQuiet(page);
   let previewMs = 0;
   const preview = await traced(
     browser,
@@ -95,6 +96,7 @@ async function measureTool(
   if (!card.includes(`其余 ${TARGETS - 100} 条未展示`)) {
     throw new Error(`${name}: the card does not hold ${TARGETS} targets`);
   }
+  await untilQuiet(page);
   let writeMs = 0;
   let postMs = 0;
   const write = await traced(
@@ -132,6 +134,27 @@ async function measureTool(
   return previewMet && writeMet;
 }
 
+/**
+ * Waits until the page has gone `quietMs` without a long task (at most `limitMs`): the start-up's
+ * sync and widget refresh over 10,000 todos are not the tools' work.
+ */
+async function untilQuiet(page: Page, quietMs = 3000, limitMs = 60_000): Promise<void> {
+  // A script text: the bench's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((done) => {
+    const started = performance.now();
+    let last = started;
+    const observer = new PerformanceObserver(() => { last = performance.now(); });
+    observer.observe({ type: 'longtask' });
+    const timer = setInterval(() => {
+      const now = performance.now();
+      if (now - last < ${quietMs} && now - started < ${limitMs}) return;
+      clearInterval(timer);
+      observer.disconnect();
+      done();
+    }, 250);
+  })`);
+}
+
 const reads = [
   ['search_todos', { keyword: KEYWORD }, '搜到了'],
   ['query_todos', { keyword: KEYWORD, status: 'ing' }, '查到了'],
@@ -144,6 +167,7 @@ async function measureRead(
   browser: Parameters<typeof traced>[0],
   [name, args, answer]: (typeof reads)[number],
 ): Promise<boolean> {
+  await untilQuiet(page);
   let answerMs = 0;
   const trace = await traced(
     browser,
