@@ -114,3 +114,17 @@ test("reopened during a round, the page shows the round's todo; with reduced mot
   await expect(focus.phase()).toHaveText('专注中');
   await expect(focus.roundTaskTitle).toHaveText('背单词');
 });
+
+test('a custom minute picked as soon as the page opens is the round that runs', async ({
+  page,
+}) => {
+  await signedInWith(page, '13900519401', []);
+  const focus = new FocusTimerScreen(page);
+  await focus.open();
+  await focus.pickCustomMinutes(1);
+  await expect(focus.remain()).toHaveText('01:00');
+  await focus.start();
+  await expect(focus.phase()).toHaveText('专注中');
+  await page.clock.fastForward(2000);
+  await expect(focus.remain()).toHaveText(/^00:5\d$/);
+});

@@ -84,6 +84,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   private readonly stops: (() => void)[] = [];
   private hideTimer: TimerHandle | null = null;
   private isBusy = false;
+  /** The user picked a length (or a custom one) before the stored ones arrived. */
+  private durationChosen = false;
+  private customChosen = false;
 
   constructor(
     readonly ctx: AppContext,
@@ -167,8 +170,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
       const last = await focus.session.lastDurationSec(kFocusDefaultDurationSec);
       const custom = await focus.session.customDurationSec(kFocusDefaultDurationSec);
       if (this.isClosed) return;
-      this.state.durationSec = last;
-      this.state.customDurationSec = custom;
+      // A length the user chose while these were read stands.
+      if (!this.durationChosen) this.state.durationSec = last;
+      if (!this.customChosen) this.state.customDurationSec = custom;
       this.update([FocusTimerUpdate.duration, FocusTimerUpdate.phase, FocusTimerUpdate.second]);
     } catch (error) {
       logDebug('focus page: preferences failed: ', error);
@@ -186,6 +190,7 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   selectDuration(sec: number): void {
+    this.durationChosen = true;
     this.state.durationSec = sec;
     this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
   }
@@ -199,6 +204,8 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   async setCustomDuration(sec: number): Promise<void> {
+    this.durationChosen = true;
+    this.customChosen = true;
     this.state.customDurationSec = sec;
     this.state.durationSec = sec;
     this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
@@ -223,8 +230,10 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
 
   start(): Promise<void> {
     return this.run(async ({ session }) => {
+      // The round the tap asked for, whatever changes while the permission is asked.
+      const { durationSec, taskId, taskTitle } = this.state;
       await this.ensureNotificationPermission();
-      await session.start(this.state.durationSec, this.state.taskId, this.state.taskTitle);
+      await session.start(durationSec, taskId, taskTitle);
     });
   }
 
