@@ -90,6 +90,22 @@ describe('the focus page controller', () => {
     expect(logic.state.durationSec).toBe(sec);
   });
 
+  it('a start tapped before the focus services have come starts the round once they do', async () => {
+    const kit = focusTimerKit();
+    opened.push(kit.logic);
+    kit.logic.onStart();
+    await kit.logic.start();
+    expect(kit.focus.service.current?.phase).toBe(FocusPhase.running);
+  });
+
+  it('the first round starts while the permission prompt waits for an answer', async () => {
+    const kit = focusTimerKit({ unansweredPrompt: true });
+    const logic = await open(kit);
+    await logic.start();
+    expect(kit.permission.requested).toBe(1);
+    expect(kit.focus.service.current?.phase).toBe(FocusPhase.running);
+  });
+
   it('a dismissed picker changes nothing; "不关联清单" clears the link', async () => {
     const kit = focusTimerKit({ args: { taskId: 't1', taskTitle: '读书' } });
     const logic = await open(kit);

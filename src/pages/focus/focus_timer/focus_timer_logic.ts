@@ -84,6 +84,7 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   private readonly stops: (() => void)[] = [];
   private hideTimer: TimerHandle | null = null;
   private isBusy = false;
+  private attached: Promise<void> = Promise.resolve();
   /** The user picked a length (or a custom one) before the stored ones arrived. */
   private durationChosen = false;
   private customChosen = false;
@@ -123,7 +124,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   override onInit(): void {
-    void this.attach().catch((error: unknown) => logDebug('focus page: attach failed: ', error));
+    this.attached = this.attach().catch((error: unknown) =>
+      logDebug('focus page: attach failed: ', error),
+    );
   }
 
   override onClose(): void {
@@ -266,10 +269,13 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
 
   /** One control at a time; the state follows the session's reports. */
   private async run(action: (focus: FocusServiceSet) => Promise<void>): Promise<void> {
-    const focus = this.focus;
-    if (focus === null || this.isBusy) return;
+    if (this.isBusy) return;
     this.isBusy = true;
     try {
+      // A tap before the services have come waits for them rather than doing nothing.
+      if (this.focus === null) await this.attached;
+      const focus = this.focus;
+      if (focus === null || this.isClosed) return;
       await action(focus);
     } catch (error) {
       logDebug('focus page: control failed: ', error);
@@ -285,7 +291,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
     try {
       const permission = await this.deps.permission();
       const allowed = await permission.canPostNotifications().catch(() => false);
-      if (!allowed) await permission.requestPermission().catch(() => false);
+      // Asked, and its answer ignored: a browser's prompt may wait for ever, and the round must
+      // not wait with it.
+      if (!allowed) void permission.requestPermission().catch(() => false);
     } catch (error) {
       logDebug('focus page: permission failed: ', error);
     }
