@@ -121,6 +121,8 @@ export interface PageCalls {
     args: [title: string, columns: number, perColumn: number];
     answer: string;
   };
+  seedProjectList: { args: [projects: number, perProject: number]; answer: number };
+  timeProjectListLoad: { args: [runs: number]; answer: number[] };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {
     args: [

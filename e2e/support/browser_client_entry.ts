@@ -691,6 +691,69 @@ export async function seedProjectBoard(
   return projectId;
 }
 
+/**
+ * `projects` projects of the signed-in user with `perProject` tasks each over three columns,
+ * the tasks written in one batch; answers the number of tasks.
+ */
+export async function seedProjectList(projects: number, perProject: number): Promise<number> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const todos = new TodoRepository(db, clock);
+  const repository = new ProjectRepository(db, { todos, subTodos: {} as never, signedIn });
+  const rows = [];
+  for (let p = 0; p < projects; p++) {
+    const project = await repository.create(`项目 ${p + 1}`, null, 0, null);
+    for (let i = 0; i < perProject; i++) {
+      const task = new TodoModel({
+        id: newTodoId(clock, signedIn),
+        title: `任务 ${p + 1}-${i}`,
+        date: 0,
+        ...(i % 4 === 0 ? { status: 1 } : {}),
+      });
+      new ProjectTodoX(task).assignToProject(project.id ?? '', {
+        column: ['c1', 'c2', 'done'][i % 3] ?? null,
+        order: i + 1,
+      });
+      rows.push(todoToRow(task));
+    }
+  }
+  await db.TodoModel.bulkPut(rows);
+  db.close();
+  return rows.length;
+}
+
+/**
+ * The project list's load as its controller reads it (the live projects, then every project's
+ * progress and columns from one pass over the tasks), `runs` times after three unmeasured:
+ * each run's milliseconds.
+ */
+export async function timeProjectListLoad(runs: number): Promise<number[]> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  const todos = new TodoRepository(db, clock);
+  const repository = new ProjectRepository(db, { todos, subTodos: {} as never, signedIn });
+  const load = async () => {
+    const rows = await repository.findProjects();
+    const stats = await repository.statsByProject(rows);
+    if (rows.length === 0 || stats.size === 0) throw new Error('the device holds no project');
+  };
+  for (let i = 0; i < 3; i++) await load();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const from = performance.now();
+    await load();
+    times.push(performance.now() - from);
+  }
+  db.close();
+  return times;
+}
+
 /** Signs this device out as a refused session does: the user's rows stay on the device. */
 export async function endSessionKeepingRows(): Promise<string> {
   const { db, signedIn } = await signedInDevice();
