@@ -27,12 +27,14 @@ async function main(): Promise<void> {
     await page.goto(`${address}/#/project/list`);
     // The seeded board as its user meets it: the upload of six hundred new tasks, each batch
     // rewriting its rows, belongs to the seeding, not to the drag.
-    let lastSync = Date.now();
+    let lastSync: number | null = null;
     page.on('requestfinished', (request) => {
       if (request.url().includes('/api/todo/sync')) lastSync = Date.now();
     });
-    const quiet = Date.now() + 30_000;
-    while (Date.now() - lastSync < 2500 && Date.now() < quiet) await page.waitForTimeout(250);
+    const giveUp = Date.now() + 60_000;
+    while (Date.now() < giveUp && (lastSync === null || Date.now() - lastSync < 4000)) {
+      await page.waitForTimeout(250);
+    }
     await page.goto('about:blank');
     await page.goto(`${address}/#/project/list`);
     const list = new ProjectListScreen(page);
