@@ -122,6 +122,11 @@ export interface PageCalls {
     answer: string;
   };
   seedProjectList: { args: [projects: number, perProject: number]; answer: number };
+  addServerCategory: { args: [name: string]; answer: number };
+  keepSignInAndSeedCategoryTodos: {
+    args: [items: { title: string; time: number; category: number }[]];
+    answer: string[];
+  };
   timeProjectListLoad: { args: [runs: number]; answer: number[] };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
   keepSignInAndSeedAvoids: {

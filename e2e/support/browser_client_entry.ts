@@ -6,6 +6,7 @@ import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { dayStartOf } from '../../src/core/utils/local_date';
 import { AppDatabase } from '../../src/data/db/app_database';
+import { todoCategoryToRow } from '../../src/data/db/todo_category_row';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
@@ -23,6 +24,7 @@ import {
   type SyncTodoModel,
   SyncTodoRequestModel,
 } from '../../src/data/models/todo/sync_todo_model';
+import type { TodoCategoryModel } from '../../src/data/models/todo/todo_category_model';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../src/data/models/todo/todo_model_extra_x';
 import { UserModel } from '../../src/data/models/user/user_model';
@@ -169,6 +171,8 @@ interface SeedRow {
   readonly finishedDayOffset?: number;
   /** Counts its sub-todos as a finish percentage. */
   readonly percent?: boolean;
+  /** The id of one of the user's categories. */
+  readonly category?: number;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -201,6 +205,7 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     if (row.repeat !== undefined) todo.repeat = row.repeat;
     if (row.time !== undefined) todo.time = row.time;
     if (row.percent === true) todo.enablePercent = 1;
+    if (row.category !== undefined) todo.category = row.category;
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
@@ -752,6 +757,26 @@ export async function timeProjectListLoad(runs: number): Promise<number[]> {
   }
   db.close();
   return times;
+}
+
+/**
+ * Adds a category for the signed-in user on the server, as the category page does, and keeps the
+ * answer on this device; answers its id.
+ */
+export async function addServerCategory(name: string): Promise<number> {
+  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc));
+  if (!result.ok || result.data.id === null) throw new Error(`category add failed: ${name}`);
+  const db = new AppDatabase();
+  await db.TodoCategoryModel.put(todoCategoryToRow(result.data));
+  db.close();
+  return result.data.id;
+}
+
+/** Signs the last signed-in user in and stores today's timed todos, each in a category. */
+export function keepSignInAndSeedCategoryTodos(
+  items: readonly { title: string; time: number; category: number }[],
+): Promise<string[]> {
+  return keepSignInAndSeed(items.map((item) => ({ ...item, dayOffset: 0 })));
 }
 
 /** Signs this device out as a refused session does: the user's rows stay on the device. */
