@@ -32,3 +32,15 @@ test('a form page opened by address on the desktop is drawn 720 wide in the midd
     expect([route, box?.x, box?.width]).toEqual([route, 280, 720]);
   }
 });
+
+test('the login page in a wide window keeps its fields within the form width, in the middle', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await openAppOn(page, '/login', 'login_page');
+  const phone = page.getByTestId('login_page').getByRole('textbox').first();
+  const box = await phone.boundingBox();
+  expect(box?.width ?? 0).toBeLessThanOrEqual(720);
+  expect(box?.x ?? 0).toBeGreaterThanOrEqual(280);
+});
