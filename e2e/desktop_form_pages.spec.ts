@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callInPage, runClient } from './support/browser_client';
 import { openAppOn } from './support/open_route';
@@ -33,14 +34,17 @@ test('a form page opened by address on the desktop is drawn 720 wide in the midd
   }
 });
 
-test('the login page in a wide window keeps its fields within the form width, in the middle', async ({
+test('the login page and the personal centre in a wide window keep the form width, in the middle', async ({
   page,
 }) => {
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
-  await openAppOn(page, '/login', 'login_page');
-  const phone = page.getByTestId('login_page').getByRole('textbox').first();
-  const box = await phone.boundingBox();
-  expect(box?.width ?? 0).toBeLessThanOrEqual(720);
-  expect(box?.x ?? 0).toBeGreaterThanOrEqual(280);
+  for (const [route, testId, shown] of [
+    ['/login', 'login_page', (root: Locator) => root.getByRole('textbox').first()],
+    ['/mine', 'mine_page', (root: Locator) => root.getByTestId('mine_content')],
+  ] as const) {
+    await openAppOn(page, route, testId);
+    const box = await shown(page.getByTestId(testId)).boundingBox();
+    expect([route, (box?.width ?? 0) <= 720, (box?.x ?? 0) >= 280]).toEqual([route, true, true]);
+  }
 });
