@@ -2,6 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import {
+  appTextMeasurer,
+  appTextScale,
+} from '../../../../core/platform/text_measure/text_measure_browser';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useBackKey } from '../../../../widget/back_key';
 import { menuPlacementOf } from '../../../../widget/menu/menu_placement';
@@ -10,12 +14,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
-import {
-  documentTextScale,
-  overdueTextMeasure,
-  useElementWidth,
-  useOverdueToneStyle,
-} from './overdue_measure';
+import { useElementWidth, useOverdueToneStyle } from './overdue_measure';
 import {
   OVERDUE_ACTION_FONT,
   overdueBatchLabelWidth,
@@ -168,12 +167,14 @@ function OverdueMenu({
   if (anchor === null) return null;
   const width = overdueMenuWidthOf(
     items.map((item) => tr(item.label)),
-    overdueTextMeasure({
-      family: theme.fontFamily ?? 'sans-serif',
-      size: 14,
-      weight: 400,
-      textScale: documentTextScale(),
-    }),
+    appTextMeasurer().measureFor(
+      {
+        family: theme.fontFamily ?? 'sans-serif',
+        size: 14,
+        weight: 400,
+      },
+      appTextScale(),
+    ),
   );
   const box = anchor.getBoundingClientRect();
   const height = items.length * MENU_ITEM_HEIGHT + 12;
@@ -348,17 +349,19 @@ export function OverdueBatchBar({
   const pillLabels = showOverdue
     ? [...(movable ? [tr('全部顺延')] : []), tr('全部保留'), tr('更多')]
     : [tr('全部从今天继续')];
-  const textScale = documentTextScale();
+  const textScale = appTextScale();
   // Every pill shares one size, shrunk until the widest label fits; the lone pill keeps its own.
   const scale =
     showOverdue && barWidth > 0
       ? overdueCommonLabelScale(
           pillLabels,
-          overdueTextMeasure({
-            family: theme.fontFamily ?? 'sans-serif',
-            ...OVERDUE_ACTION_FONT,
+          appTextMeasurer().measureFor(
+            {
+              family: theme.fontFamily ?? 'sans-serif',
+              ...OVERDUE_ACTION_FONT,
+            },
             textScale,
-          }),
+          ),
           overdueBatchLabelWidth(barWidth, pillLabels.length - 1),
         )
       : 1;
