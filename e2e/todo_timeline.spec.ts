@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInOverDays } from './screens/signed_in_home';
+import { TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoSubListScreen } from './screens/todo_sub_list_screen';
 import { TodoTimelineScreen } from './screens/todo_timeline_screen';
@@ -87,6 +88,36 @@ test('the corner count opens the unscheduled sheet, whose rows follow the list',
   await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
   await expect(timeline.sheet).toHaveCount(0);
   await expect(timeline.cornerCount).toHaveText('1');
+});
+
+test('in the unscheduled sheet, giving a todo a date from its long-press menu removes its row', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900519201', [
+    { title: '遛狗', dayOffset: 0 },
+    { title: '整理书架', dayOffset: null },
+    { title: '学吉他', dayOffset: null },
+  ]);
+  await timeline.cornerCount.click();
+  await expect(timeline.sheetCount).toHaveText('2');
+  await timeline.openSheetRowMenu('整理书架');
+  await page.getByTestId('todo_control_edit').click();
+  const editor = new TodoAddScreen(page);
+  await editor.expectOpen();
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  });
+  await editor.root.getByTestId(`monthCalendar_day_${tomorrow}`).click();
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect(timeline.sheetRow('整理书架')).toHaveCount(0);
+  await expect(timeline.sheetRow('学吉他')).toBeVisible();
+  await expect(timeline.sheetCount).toHaveText('1');
+  await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
+  await expect(timeline.cornerCount).toHaveText('1');
+  await expect(timeline.card('整理书架')).toBeVisible();
 });
 
 test('a pull past the left edge syncs: a todo added on another device arrives', async ({
