@@ -18,6 +18,7 @@ import {
   TimelineLineCountCache,
 } from './todo_timeline_card_plan';
 import type { TimelineItemContext } from './todo_timeline_item';
+import { dropTimelineLayoutJob, inTimelineLayoutPass } from './todo_timeline_layout_pass';
 
 /** Lines of a text wrapped at a width, from the app's text measure: no layout in the page. */
 function measureLines(
@@ -51,23 +52,37 @@ function GreedyMetaRow({ children, spacing }: { children: ReactNode[]; spacing: 
   useLayoutEffect(() => {
     const el = row.current;
     if (el === null) return;
-    const kids = [...el.children] as HTMLElement[];
-    for (const kid of kids) {
-      kid.style.display = '';
-      kid.style.maxWidth = '';
-      kid.style.left = '0px';
-    }
-    const natural = kids.map((kid) => kid.scrollWidth);
-    const { placements } = greedyMetaRowLayout(kids.length, el.clientWidth, spacing, (i, room) =>
-      Math.min(natural[i] ?? 0, room),
-    );
-    placements.forEach((place, i) => {
-      const kid = kids[i];
-      if (kid === undefined) return;
-      kid.style.display = place.visible ? '' : 'none';
-      kid.style.left = `${place.x}px`;
-      kid.style.maxWidth = `${Math.max(0, el.clientWidth - place.x)}px`;
-    });
+    let kids: HTMLElement[] = [];
+    let natural: number[] = [];
+    let width = 0;
+    const job = {
+      reset() {
+        kids = [...el.children] as HTMLElement[];
+        for (const kid of kids) {
+          kid.style.display = '';
+          kid.style.maxWidth = '';
+          kid.style.left = '0px';
+        }
+      },
+      read() {
+        natural = kids.map((kid) => kid.scrollWidth);
+        width = el.clientWidth;
+      },
+      apply() {
+        const { placements } = greedyMetaRowLayout(kids.length, width, spacing, (i, room) =>
+          Math.min(natural[i] ?? 0, room),
+        );
+        placements.forEach((place, i) => {
+          const kid = kids[i];
+          if (kid === undefined) return;
+          kid.style.display = place.visible ? '' : 'none';
+          kid.style.left = `${place.x}px`;
+          kid.style.maxWidth = `${Math.max(0, width - place.x)}px`;
+        });
+      },
+    };
+    inTimelineLayoutPass(job);
+    return () => dropTimelineLayoutJob(job);
   });
   return (
     <div ref={row} className="tl-greedy-row">
