@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInOverDays } from './screens/signed_in_home';
+import { type SeededDays, signInOverDays } from './screens/signed_in_home';
 import { TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoSubListScreen } from './screens/todo_sub_list_screen';
@@ -12,7 +12,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 async function timelineOver(
   page: Page,
   phone: string,
-  items: { title: string; dayOffset: number | null }[],
+  items: SeededDays,
 ): Promise<TodoTimelineScreen> {
   await signInOverDays(page, phone, items);
   const list = new TodoListScreen(page);
@@ -44,6 +44,22 @@ test('the menu switches to the timeline: today’s card stands in today’s slot
   await expect(detail.root).toBeVisible();
   await expect(detail.root).toContainText('交房租');
   await expect(page.getByTestId('todoAdd_page')).toHaveCount(0);
+});
+
+test('a todo over three days is one bar across their slots', async ({ page }) => {
+  const timeline = await timelineOver(page, '13900519203', [
+    { title: '出差', dayOffset: 0, spanDays: 3 },
+    { title: '交房租', dayOffset: 1 },
+  ]);
+  const bar = timeline.bar('出差');
+  await expect(bar).toHaveCount(1);
+  const box = await bar.boundingBox();
+  const card = await timeline.card('交房租').boundingBox();
+  // Today's slot (8) through slot 10, 92 px each, less the bar's insets; the card sits in slot 9.
+  expect(box?.width ?? 0).toBeGreaterThan(2.5 * 92);
+  expect(box?.width ?? 0).toBeLessThanOrEqual(3 * 92);
+  expect(card?.x ?? 0).toBeGreaterThan(box?.x ?? 0);
+  expect((card?.x ?? 0) + (card?.width ?? 0)).toBeLessThan((box?.x ?? 0) + (box?.width ?? 0));
 });
 
 test('a card’s checkbox finishes its todo, which stays finished after a reload', async ({
