@@ -197,6 +197,29 @@ describe('the week preview', () => {
     count: i === 2 ? 2 : 0,
   }));
 
+  it('builds a full day’s rows a dozen a frame', async () => {
+    const todos = Array.from({ length: 30 }, (_, i) => todo({ id: `t${i}`, title: `事${i}` }));
+    const { kit } = renderInApp(
+      <HomeWidgetWeekPreview
+        widgetId={5}
+        rows={todos.map((t) => homeWidgetRowOfTodo(t, '', 0xff3366cc))}
+        colors={HomeWidgetElementColors.empty}
+        timeFormatMode={null}
+        categoryName="全部分类"
+        weekDays={weekDays}
+        selectedDay={start}
+      />,
+    );
+    await screen.findByText('事0');
+    const built = () => screen.getAllByRole('listitem').length;
+    const counts = [built()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => kit.frameClock.frame());
+      counts.push(built());
+    }
+    expect(counts).toEqual([12, 24, 30, 30]);
+  });
+
   it.each([
     [start + 2 * DAY, [2]],
     [start - DAY, []],
