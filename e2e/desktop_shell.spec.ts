@@ -52,9 +52,9 @@ test.describe('the desktop shell at 1280 × 800', () => {
     await expect(shell.root).toBeVisible();
     await shell.select('实用');
     await shell.openSettings();
-    await expect(shell.paneItem('桌面小组件设置')).toHaveAttribute('aria-current', 'page');
-    await expect(shell.topPage()).toHaveAttribute('data-route', '/setting/homeWidgetSettings');
-    expect(await shell.paneTitles()).toHaveLength(10);
+    await expect(shell.paneItem('常规设置')).toHaveAttribute('aria-current', 'page');
+    await expect(shell.topPage()).toHaveAttribute('data-route', '/setting/generalSetting');
+    expect(await shell.paneTitles()).toHaveLength(9);
     await shell.select('关于');
     await expect(shell.topPage()).toHaveAttribute('data-route', '/about');
     await shell.back();

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-import { DesktopShellScreen } from './screens/desktop_shell_screen';
 import { HomeWidgetPanelScreen } from './screens/home_widget_panel_screen';
 import { HomeWidgetSettingScreen } from './screens/home_widget_setting_screen';
 import { MineScreen, SettingScreen } from './screens/mine_screen';
@@ -76,34 +75,4 @@ test('a page URL carrying a placed week widget’s settings click opens its sett
   await expect(settings.banner).toHaveText('正在编辑桌面小组件 #1', { timeout: 15_000 });
   await expect(settings.root.getByText('周视图小组件设置')).toBeVisible();
   await expect(settings.toggle('showFilter')).toHaveCount(0);
-});
-
-test.describe('at 1280 × 800 in the desktop shell', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
-
-  test('the settings pane lists "桌面小组件设置" first, as the phone does; it opens the widget settings in the content area, where adding shows the guide', async ({
-    page,
-  }) => {
-    await signInWithTextCode(page, '13900519600');
-    const shell = new DesktopShellScreen(page);
-    await shell.showList();
-    await shell.openSettings();
-    const entry = shell.paneItem('桌面小组件设置');
-    await expect(entry).toHaveAttribute('aria-current', 'page');
-    expect((await shell.paneTitles())[0]).toBe('桌面小组件设置');
-    await shell.select('常规设置');
-    await expect(shell.topPage()).toHaveAttribute('data-route', '/setting/generalSetting');
-    await shell.select('桌面小组件设置');
-    await expect(shell.topPage()).toHaveAttribute('data-route', '/setting/homeWidgetSettings');
-
-    const settings = new HomeWidgetSettingScreen(page);
-    await expect(shell.topPage().getByText('可添加的小组件')).toBeVisible();
-    await expect(shell.topPage().getByText('暂无已添加的小组件')).toBeVisible();
-    // The desktop has no widget host: adding cannot place one, so the guide tells how.
-    await settings.add('list').click();
-    await expect(settings.guide).toBeVisible();
-    await settings.guide.getByRole('button', { name: '我知道了' }).click();
-    await expect(settings.guide).toBeHidden();
-    await expect(shell.topPage()).toHaveAttribute('data-route', '/setting/homeWidgetSettings');
-  });
 });

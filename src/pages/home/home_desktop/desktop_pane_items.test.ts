@@ -35,10 +35,9 @@ const legalPages = {
 const tint = 0xff201f1e;
 
 describe('DesktopPaneItems', () => {
-  it('lists ten settings items in the phone order, keyed by id, without the group and review entries', () => {
+  it('lists nine settings items in order, keyed by id, without the widget, group and review entries', () => {
     const items = DesktopPaneItems.settingItems(desktopSettingItemsOf(settingBeans));
     expect(items.map((item) => `${item.key} ${item.title}`)).toEqual([
-      'desktop_setting_1 桌面小组件设置',
       'desktop_setting_2 常规设置',
       'desktop_setting_3 个性换肤',
       'desktop_setting_5 注销账号服务',
@@ -87,7 +86,6 @@ describe('DesktopPaneItems', () => {
 
 describe('desktopSettingTargetOf', () => {
   it.each([
-    [1, false, { kind: 'content', route: '/setting/homeWidgetSettings' }],
     [2, true, { kind: 'content', route: '/setting/generalSetting' }],
     [3, false, { kind: 'content', route: '/skin' }],
     [5, true, { kind: 'content', route: '/cancelAccount' }],

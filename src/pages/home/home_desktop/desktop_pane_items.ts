@@ -121,9 +121,9 @@ export const DesktopPaneIcon = {
   },
 };
 
-// The join-group entry and the market review have no place in the desktop settings pane. The
-// widget settings stay, first as on phones: without a host they list none and adding shows the guide.
-const idsLeftOutOfDesktop: ReadonlySet<number> = new Set([4, 7]);
+// The home-screen widget settings, the join-group entry and the market review have no place in
+// the desktop settings pane.
+const idsLeftOutOfDesktop: ReadonlySet<number> = new Set([1, 4, 7]);
 
 /** The settings entries the desktop pane lists, in their order. */
 export function desktopSettingItemsOf<B extends DesktopSettingBean>(beans: readonly B[]): B[] {

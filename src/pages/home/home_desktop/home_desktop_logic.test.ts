@@ -17,10 +17,10 @@ describe('HomeDesktopLogic', () => {
     const shell = desktopShellKit();
     shell.logic.selectPaneItem(2);
     shell.logic.openSettingsPane();
-    expect(shell.content()).toEqual(['/setting/homeWidgetSettings']);
+    expect(shell.content()).toEqual(['/setting/generalSetting']);
     expect(shell.logic.state.paneMode).toBe('settings');
     shell.logic.selectPaneItem(5);
-    expect(shell.content()).toEqual(['/setting/ownInfoList']);
+    expect(shell.content()).toEqual(['/setting/otherInfoShareList']);
     expect(shell.logic.state.settingsSelectedIndex).toBe(5);
     shell.logic.backFromSettingsPane();
     expect(shell.content()).toEqual(['/usefulMain']);
@@ -30,9 +30,9 @@ describe('HomeDesktopLogic', () => {
   it('opens the login over the window for an account entry while signed out', () => {
     const shell = desktopShellKit();
     shell.logic.openSettingsPane();
-    shell.logic.selectPaneItem(3);
+    shell.logic.selectPaneItem(2);
     expect(shell.rootNames()).toEqual(['/login']);
-    expect(shell.content()).toEqual(['/setting/homeWidgetSettings']);
+    expect(shell.content()).toEqual(['/setting/generalSetting']);
   });
 
   it('shows a page of the personal centre after the frame, and back walks through it to the tab', () => {
@@ -61,7 +61,7 @@ describe('HomeDesktopLogic', () => {
     const shell = desktopShellKit();
     shell.logic.openSettingsPane();
     expect(shell.logic.content.back()).toBe(false);
-    expect(shell.content()).toEqual(['/setting/homeWidgetSettings']);
+    expect(shell.content()).toEqual(['/setting/generalSetting']);
   });
 
   it('ends mine mode when the content pops back onto a main tab, without opening it again', () => {
@@ -88,7 +88,7 @@ describe('HomeDesktopLogic', () => {
     expect(shell.logic.state.paneMode).toBe('settings');
     DesktopCommandBus.requestPaneSelection(1);
     expect(shell.logic.state).toMatchObject({ paneMode: 'main', selectedIndex: 1 });
-    expect(shell.content()).toEqual(['/setting/homeWidgetSettings']);
+    expect(shell.content()).toEqual(['/setting/generalSetting']);
     shell.logic.onDelete();
     DesktopCommandBus.requestSettings();
     expect(shell.logic.state.paneMode).toBe('main');
