@@ -86,6 +86,7 @@ export interface PageCalls {
         percent?: boolean;
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
+        spanDays?: number;
       }[],
     ];
     answer: string[];

@@ -5,6 +5,7 @@ import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
 import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { dayStartOf } from '../../src/core/utils/local_date';
+import { dayRangesOfRange } from '../../src/core/utils/multi_day/day_ranges';
 import { AppDatabase } from '../../src/data/db/app_database';
 import { todoCategoryToRow } from '../../src/data/db/todo_category_row';
 import { todoToRow } from '../../src/data/db/todo_row';
@@ -40,6 +41,7 @@ import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../../src/data/repositories/project_repository';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
+import { todoMultiDayStorage } from '../../src/data/repositories/todo_multi_day';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
 import { UserRepository } from '../../src/data/repositories/user_repository';
 
@@ -173,6 +175,8 @@ interface SeedRow {
   readonly percent?: boolean;
   /** The id of one of the user's categories. */
   readonly category?: number;
+  /** Spans this many days from its own, itself included (two or more). */
+  readonly spanDays?: number;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -206,6 +210,12 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
     if (row.time !== undefined) todo.time = row.time;
     if (row.percent === true) todo.enablePercent = 1;
     if (row.category !== undefined) todo.category = row.category;
+    if (row.spanDays !== undefined && date > 0) {
+      const last = new Date(day);
+      last.setDate(last.getDate() + row.spanDays - 1);
+      const ranges = dayRangesOfRange(date, Math.floor(last.getTime() / 1000));
+      if (ranges !== null) todoMultiDayStorage.apply(todo, ranges);
+    }
     if (row.count !== undefined) {
       todo.type = 1;
       const extra = new TodoModelExtraX(todo);
