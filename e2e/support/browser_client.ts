@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import type { Outcome } from './browser_client_entry';
+import type { AiCard, Outcome } from './browser_client_entry';
 
 let bundle: Promise<string> | null = null;
 
@@ -86,6 +86,7 @@ export interface PageCalls {
         percent?: boolean;
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
+        spanDays?: number;
       }[],
     ];
     answer: string[];
@@ -121,7 +122,16 @@ export interface PageCalls {
     args: [title: string, columns: number, perColumn: number];
     answer: string;
   };
+  seedProjectList: { args: [projects: number, perProject: number]; answer: number };
+  addServerCategory: { args: [name: string]; answer: number };
+  keepSignInAndSeedCategoryTodos: {
+    args: [items: { title: string; time: number; category: number }[]];
+    answer: string[];
+  };
+  timeProjectListLoad: { args: [runs: number]; answer: number[] };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
+  aiToolPropose: { args: [name: string, args: Record<string, unknown>]; answer: AiCard };
+  aiToolConfirm: { args: [token: string]; answer: string };
   keepSignInAndSeedAvoids: {
     args: [
       items: {

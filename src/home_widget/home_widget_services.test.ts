@@ -139,6 +139,18 @@ describe('clicks', () => {
     expect((await kit.stored(String(rows[0]?.id)))?.status).toBe(1);
   });
 
+  it('records each click by its resolved action, never with its address or the user’s text', async () => {
+    const { kit, host, events, today } = await kitWith();
+    await kit.seed(todo({ id: 'a', title: '买菜', date: today }));
+    await host.click('todolistwidget://clickstatus?todoId=a&status=1');
+    await host.click('todolistwidget://addtask?tempId=temp_q1&title=私人日记&source=SIRI');
+    const recorded = JSON.stringify(events);
+    expect(events.length).toBeGreaterThan(0);
+    for (const secret of ['todolistwidget', 'todoId', '买菜', '私人日记', 'temp_q1']) {
+      expect(recorded).not.toContain(secret);
+    }
+  });
+
   it('signed out, a quick add writes nothing and the login page opens', async () => {
     const { kit, host, opened } = await kitWith({ signedIn: false });
     await host.click('todolistwidget://addtask?tempId=temp_a1&title=hi');
