@@ -4,12 +4,15 @@ import { type JsonObject, parseJsonText } from '../src/core/common/json_value';
 import { FakeClock } from '../src/core/platform/clock';
 import { loadChineseCalendar } from '../src/core/utils/chinese_calendar_load';
 import { AiToolRegistry, WriteTool } from '../src/data/ai/tools/ai_tool';
+import { buildTodoListSummary, noCountdownViews } from '../src/data/ai/tools/read_tools';
+import { TodoFilterSpec } from '../src/data/ai/tools/todo_filter';
 import { AppDatabase } from '../src/data/db/app_database';
 import { todoToRow } from '../src/data/db/todo_row';
 import { TodoModel } from '../src/data/models/todo/todo_model';
 import { UserModel } from '../src/data/models/user/user_model';
 import { AvoidRepository } from '../src/data/repositories/avoid_repository';
 import { CourseRepository } from '../src/data/repositories/course_repository';
+import { ProjectRepository } from '../src/data/repositories/project_repository';
 import { SignedInUser } from '../src/data/repositories/signed_in_user';
 import { SubTodoRepository } from '../src/data/repositories/sub_todo_repository';
 import { TodoCategoryRepository } from '../src/data/repositories/todo_category_repository';
@@ -84,7 +87,7 @@ beforeAll(async () => {
     todos,
     subTodos,
     categories: new TodoCategoryRepository(db),
-    projects: null,
+    projects: new ProjectRepository(db, { todos, subTodos, signedIn }),
     clock,
     signedIn,
     statusDeps: {
@@ -139,8 +142,67 @@ afterAll(async () => {
     median(writes.get('delete_todo') ?? []),
     500,
   );
+  atMostMs(
+    `openAiToolSpecs for ${registry.tools.length} tools (median)`,
+    quantileMs('ai declarations', 0.5),
+    1,
+  );
+  process.stdout.write(
+    `the declarations of ${registry.tools.length} tools: ${JSON.stringify(registry.openAiToolSpecs()).length} characters of JSON\n`,
+  );
+  atMostMs(
+    'TodoFilterSpec.parse and applyTo over 10,000 todos (median)',
+    quantileMs('ai filter', 0.5),
+    5,
+  );
+  atMostMs('buildTodoListSummary over 1,000 todos (median)', quantileMs('ai summary', 0.5), 2);
   db.close();
   await AppDatabase.delete(db.name);
+});
+
+/** The todos of the filter bench, in memory: every tenth has the keyword. */
+const inMemory = Array.from({ length: TODOS }, (_, i) => todoAt(i, 1));
+const FILTER = args(`{"keyword":"${KEYWORD}","status":"ing","priority":1}`);
+const categoryNames = new Map<number, string>();
+
+describe('assistant declarations, filter and summary', () => {
+  bench(
+    'openAiToolSpecs (goal: under 1 ms)',
+    sampled('ai declarations', () => {
+      if (registry.openAiToolSpecs().length !== 36) throw new Error('missing declarations');
+    }),
+    { iterations: 200, warmupIterations: 20 },
+  );
+
+  bench(
+    'TodoFilterSpec.parse and applyTo over 10,000 (goal: under 5 ms)',
+    sampled('ai filter', () => {
+      const query = TodoFilterSpec.parse(FILTER, categoryNames);
+      if (query.error !== null) throw new Error(query.error);
+      if (query.applyTo(inMemory).length === 0) throw new Error('nothing matched');
+    }),
+    { iterations: 100, warmupIterations: 10 },
+  );
+
+  const matched = inMemory.filter((todo) => todo.title?.startsWith(KEYWORD));
+  bench(
+    'buildTodoListSummary over 1,000 (goal: under 2 ms)',
+    sampled('ai summary', () => {
+      const text = buildTodoListSummary(
+        matched,
+        {
+          categoryNames,
+          projectTitles: new Map(),
+          nowSec: today + 15 * 3600,
+          countdowns: noCountdownViews,
+        },
+        '关键词=旧物',
+        KEYWORD,
+      );
+      if (text === '') throw new Error('no summary');
+    }),
+    { iterations: 200, warmupIterations: 20 },
+  );
 });
 
 describe('assistant writes over 1,000 filter targets among 10,000 todos', () => {

@@ -25,6 +25,18 @@ async function main(): Promise<void> {
     await callInPage(page, 'seedProjectBoard', '装修', COLUMNS, PER_COLUMN);
     await page.goto('about:blank');
     await page.goto(`${address}/#/project/list`);
+    // The seeded board as its user meets it: the upload of six hundred new tasks, each batch
+    // rewriting its rows, belongs to the seeding, not to the drag.
+    let lastSync: number | null = null;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/todo/sync')) lastSync = Date.now();
+    });
+    const giveUp = Date.now() + 60_000;
+    while (Date.now() < giveUp && (lastSync === null || Date.now() - lastSync < 4000)) {
+      await page.waitForTimeout(250);
+    }
+    await page.goto('about:blank');
+    await page.goto(`${address}/#/project/list`);
     const list = new ProjectListScreen(page);
     await list.cardTitled('装修').click({ timeout: 15_000 });
     const board = new ProjectBoardScreen(page);

@@ -3,12 +3,16 @@
 // callback at most 4 ms), the bowl with the CPU slowed 4× (at least 30 frames a second), the
 // still bowl under reduced motion (no animation frame asked for), the hub overlay open for 10 s
 // (within a frame, a tick at most 2 ms) and the seven statistics charts redrawn for a new
-// period (within a frame). SCENE_FRAMES_TRACE=prefix keeps the traces as prefix-name.json.
+// period (within a frame), then the rasters of the bowl's rim frames (at most 60 ms each) and the
+// ink buttons' pictures (at most 20 ms each) at pixel ratios 1 to 3. SCENE_FRAMES_TRACE=prefix
+// keeps the traces as prefix-name.json; SCENE_FRAMES_ONLY=hub,focus,still,rasters runs some parts.
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { FocusTimerScreen } from '../e2e/screens/focus_timer_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { StatisticsScreen } from '../e2e/screens/statistics_screen';
 import { callInPage } from '../e2e/support/browser_client';
+import type { RasterTimes } from './focus_raster/raster_entry';
 import { pageMainThreadOf, runSignedInFrameBench, type TraceEvent } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
 import { atMostMs, formatMs, recordGoal } from './support/goals';
@@ -197,6 +201,69 @@ async function hubAndCharts(browser: Browser, page: Page, address: string): Prom
   return met;
 }
 
+/** focus_raster/raster_entry.ts, bundled for the page. */
+async function rasterBundle(): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    // React's own modules choose their build by it.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: fileURLToPath(new URL('./focus_raster/raster_entry.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'orvFocusRaster',
+      },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the raster bundle has no script');
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/**
+ * Each raster made by the app's own functions, bundled apart from the app's, so the first of
+ * each kind runs cold, as the first round of a launch does.
+ */
+async function rasters(page: Page, address: string): Promise<boolean> {
+  const code = await rasterBundle();
+  // A script of the page's own origin, as the page's policy allows no inline script.
+  await page.route('**/__bench__/focus_raster.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: code }),
+  );
+  let met = true;
+  for (const ratio of [1, 2, 3]) {
+    await page.goto('about:blank');
+    await page.goto(address);
+    await page.addScriptTag({ url: '/__bench__/focus_raster.js' });
+    // A script of its own: the bench's compiler would name the page's functions with a helper
+    // the page lacks.
+    const times = (await page.evaluate(
+      `globalThis.orvFocusRaster.timeRasters(${ratio})`,
+    )) as RasterTimes;
+    for (const [kind, list, goal] of [
+      ['a rim frame', times.rim, 60],
+      ['an ink button', times.button, 20],
+    ] as const) {
+      process.stdout.write(
+        `${kind} at ${ratio}×: ${list.length} made, first ${formatMs(list[0] ?? 0)}, ` +
+          `median ${formatMs(median(list))}, longest ${formatMs(Math.max(...list))}\n`,
+      );
+      met = atMostMs(`${kind}'s raster at ${ratio}×, the longest`, Math.max(...list), goal) && met;
+    }
+  }
+  return met;
+}
+
 async function main(): Promise<void> {
   await runSignedInFrameBench('13900518350', async (app) => {
     const { page, browser, address } = app;
@@ -207,10 +274,13 @@ async function main(): Promise<void> {
       Array.from({ length: 40 }, (_, i) => ({ title: `清单 ${i}`, dayOffset: -(i % 20) })),
     );
     await page.reload();
+    const only = process.env.SCENE_FRAMES_ONLY?.split(',');
+    const runs = (part: string) => only === undefined || only.includes(part);
     // The hub first: a running round would shade the pages after it.
-    met = (await hubAndCharts(browser, page, address)) && met;
-    met = (await focusScene(browser, page, address)) && met;
-    met = (await stillBowl(browser, page, address)) && met;
+    if (runs('hub')) met = (await hubAndCharts(browser, page, address)) && met;
+    if (runs('focus')) met = (await focusScene(browser, page, address)) && met;
+    if (runs('still')) met = (await stillBowl(browser, page, address)) && met;
+    if (runs('rasters')) met = (await rasters(page, address)) && met;
     return met;
   });
 }

@@ -1,8 +1,10 @@
 // A pencil strike on a list of 5,000 todos, read from a Chromium trace: the longest main-thread
 // task and the dropped frames from the lift to the settled row. Fails when a task passes
-// 16.7 ms or a frame drops. STRIKE_FRAMES_TRACE=file keeps the trace.
+// 16.7 ms or a frame drops. STRIKE_FRAMES_TRACE=file keeps the trace; STRIKE_FRAMES_WIDGETS=1
+// places a list and a week widget first, so their refresh after the strike is in the trace.
 import { writeFileSync } from 'node:fs';
 import { HomeScreen } from '../e2e/screens/home_screen';
+import { HomeWidgetPanelScreen } from '../e2e/screens/home_widget_panel_screen';
 import { TodoRowScreen } from '../e2e/screens/todo_row_screen';
 import { callInPage, runClient } from '../e2e/support/browser_client';
 import { openBuiltApp, readTrace, startFrameTracing } from './support/chromium_trace';
@@ -24,7 +26,7 @@ function seededItems(): { title: string; dayOffset: number | null }[] {
 }
 
 /** The longest main-thread task and the dropped frames from the lift on. */
-function report(buffer: Buffer): void {
+function report(buffer: Buffer, placed: string): void {
   const { events, onMain } = readTrace(buffer);
   const lifts = events.filter(
     (e) =>
@@ -52,12 +54,12 @@ function report(buffer: Buffer): void {
       e.args?.frame_reporter?.state === 'STATE_DROPPED',
   ).length;
   const taskMet = atMostMs(
-    `strike on a list of ${TODOS}: longest task after the lift`,
+    `strike on a list of ${TODOS}${placed}: longest task after the lift`,
     longest,
     FRAME_BUDGET_MS,
   );
   const framesMet = recordGoal({
-    name: `strike on a list of ${TODOS}: dropped frames after the lift`,
+    name: `strike on a list of ${TODOS}${placed}: dropped frames after the lift`,
     goal: '0',
     measured: String(dropped),
     met: dropped === 0,
@@ -84,6 +86,15 @@ async function main(): Promise<void> {
     const testId = (await found.getAttribute('data-testid')) ?? '';
     const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
     await waitUntilSent(page, 300_000);
+    const withWidgets = process.env.STRIKE_FRAMES_WIDGETS === '1';
+    if (withWidgets) {
+      const panel = await HomeWidgetPanelScreen.open(page);
+      await panel.place('清单列表');
+      await panel.place('本周清单');
+      await panel.tick(panel.widget('清单列表'), '划掉我').waitFor({ timeout: 120_000 });
+      await panel.close.click();
+      await panel.root.waitFor({ state: 'hidden' });
+    }
     await page.waitForTimeout(1000);
     await startFrameTracing(browser, page, process.env.STRIKE_FRAMES_PROFILE === '1');
     await row.pressAndDraw(0.85);
@@ -92,7 +103,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(SETTLE_MS);
     const buffer = await browser.stopTracing();
     if (process.env.STRIKE_FRAMES_TRACE) writeFileSync(process.env.STRIKE_FRAMES_TRACE, buffer);
-    report(buffer);
+    report(buffer, withWidgets ? ' with a list and a week widget' : '');
   } finally {
     await app.close();
   }

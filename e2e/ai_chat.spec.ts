@@ -1,6 +1,8 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AiChatScreen } from './screens/ai_chat_screen';
+import { ProfileScreen } from './screens/profile_screen';
+import { signInOverDays } from './screens/signed_in_home';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 
@@ -87,6 +89,45 @@ test('the sheet rests at half height, drags to full height, springs back to half
   await expect(chat.panel).toBeHidden();
 });
 
+test('a quick downward fling from half height closes the sheet; the same pull made slowly springs back', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900519504');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  const half = 812 * 0.7;
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
+  // 96 px leaves the sheet above 82 % of its half height: let go slowly, it stays open.
+  await chat.dragSheetSlowly(96, 8);
+  await expect.poll(() => chat.sheetHeight()).toBeCloseTo(half, 0);
+  // In one move, the release is fast even on a busy machine.
+  await chat.dragSheet(96, 1);
+  await expect(chat.panel).toBeHidden();
+});
+
+test('the history belongs to its account: another account signed in on the device sees none of it', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900519505');
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('我的秘密计划');
+  await expect(chat.answer('收到：「我的秘密计划」。')).toBeVisible();
+
+  const profile = new ProfileScreen(page);
+  await profile.open();
+  await profile.signOut();
+  const question = page.getByTestId('dialog_tipConfirm');
+  const signedOut = page.getByTestId('app_toast').filter({ hasText: '已退出当前账号~' });
+  await expect(question.or(signedOut)).toBeVisible();
+  if (await question.isVisible()) await profile.answer(true);
+  await expect(signedOut).toBeVisible();
+
+  await signInWithTextCode(page, '13900519506');
+  // The data notice was read on this device already.
+  const other = await AiChatScreen.openFromCapsule(page, false);
+  await expect(other.emptyState).toBeVisible();
+  await expect(other.panel).not.toContainText('我的秘密计划');
+});
+
 test('an ask_user question waits on its card; the answer leaves its line in the history', async ({
   page,
 }) => {
@@ -127,6 +168,27 @@ test('a create_todo card writes the todo only after "确认"; "取消" adds none
   await list.closeMenu();
   await expect(list.row('买牛奶')).toBeVisible();
   await expect(list.row('不要这条')).toHaveCount(0);
+});
+
+test('complete_todo with an empty filter shows no card and tells why; with a condition its card lists both todos', async ({
+  page,
+}) => {
+  await signInOverDays(page, '13900519503', [
+    { title: '浇花', dayOffset: 0 },
+    { title: '取快递', dayOffset: 0 },
+  ]);
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await chat.ask('#tool complete_todo {"filter":{}}');
+  await expect(chat.answer(/未指定要完成的对象/)).toBeVisible();
+  await expect(chat.confirmButton).toHaveCount(0);
+  await expect(chat.answer('好的，已经处理好了。')).toHaveCount(0);
+
+  await chat.ask('#tool complete_todo {"filter":{"status":"ing"}}\n#say 都完成了');
+  const card = chat.confirmCard('完成待办');
+  await expect(card).toContainText('浇花');
+  await expect(card).toContainText('取快递');
+  await chat.confirmButton.click();
+  await expect(chat.answer('都完成了')).toBeVisible();
 });
 
 test('an error shows the server’s text, and "重试" posts the turn again under its turn id', async ({

@@ -62,6 +62,17 @@ test.describe('the desktop shell at 1280 × 800', () => {
     await expect(shell.paneItem('实用')).toHaveAttribute('aria-current', 'page');
   });
 
+  test('the personal-centre flyout blurs the list beneath its translucent card', async ({
+    page,
+  }) => {
+    const shell = new DesktopShellScreen(page);
+    await shell.startAsNewUser('简约时尚');
+    await shell.select('清单列表');
+    await shell.openMine();
+    const look = await shell.flyout.evaluate((flyout) => getComputedStyle(flyout).backdropFilter);
+    expect(look).toBe('blur(30px) saturate(1.2)');
+  });
+
   test('a page opened from the personal-centre flyout enters mine mode, and back restores the pane', async ({
     page,
   }) => {

@@ -114,3 +114,30 @@ test("reopened during a round, the page shows the round's todo; with reduced mot
   await expect(focus.phase()).toHaveText('专注中');
   await expect(focus.roundTaskTitle).toHaveText('背单词');
 });
+
+test('a custom minute picked as soon as the page opens is the round that runs', async ({
+  page,
+}) => {
+  await signedInWith(page, '13900519401', []);
+  const focus = new FocusTimerScreen(page);
+  await focus.open();
+  await focus.pickCustomMinutes(1);
+  await expect(focus.remain()).toHaveText('01:00');
+  await focus.start();
+  await expect(focus.phase()).toHaveText('专注中');
+  await page.clock.fastForward(2000);
+  await expect(focus.remain()).toHaveText(/^00:5\d$/);
+});
+
+test('the first round ever starts at the first tap, though the browser leaves its prompt open', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900519402' })).ok).toBe(true);
+  await callInPage(page, 'keepSignInAndSeedDays', []);
+  const focus = new FocusTimerScreen(page);
+  await focus.open();
+  await focus.start();
+  await expect(focus.phase()).toHaveText('专注中');
+});

@@ -2,6 +2,8 @@ import { expect, test } from './fixtures';
 import { GeneralSettingScreen } from './screens/general_setting_screen';
 import { MineScreen, SettingScreen } from './screens/mine_screen';
 import { signInWithTextCode } from './screens/todo_add_screen';
+import { callInPage } from './support/browser_client';
+import { openAppOn } from './support/open_route';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -40,4 +42,22 @@ test('general settings hold a device setting and an account setting after a relo
   await expect(general.strikeStyleRow).toBeHidden();
   await general.swipeToFinish.click();
   await expect(general.strikeStyleRow).toContainText('简洁直线');
+});
+
+test('every switch of the general settings ends at the same edge, inside the list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await openAppOn(page, '/setting/generalSetting', 'general_setting_page');
+  const general = new GeneralSettingScreen(page);
+  // The first row also opens the daily word; the others are plain rows.
+  const rightEdges = await general.root
+    .getByRole('switch')
+    .evaluateAll((switches) =>
+      switches.map((each) => Math.round(each.getBoundingClientRect().right)),
+    );
+  expect(rightEdges.length).toBeGreaterThan(3);
+  expect(new Set(rightEdges).size).toBe(1);
+  expect(rightEdges[0]).toBeLessThanOrEqual(375 - 16);
 });

@@ -10,7 +10,7 @@ import { callInPage } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test('the widget panel places a list widget showing today’s todo; ticking it there finishes it in the app and on the server', async ({
+test('the widget panel places a list and a week widget showing today’s todo; ticking it there finishes it in the app and on the server', async ({
   page,
 }) => {
   await signInWithTextCode(page, '13900508001');
@@ -27,6 +27,8 @@ test('the widget panel places a list widget showing today’s todo; ticking it t
   const tick = panel.tick(widget, '买牛奶');
   await expect(tick).toBeVisible({ timeout: 15_000 });
   await expect(tick).toHaveAttribute('aria-pressed', 'false');
+  await panel.place('本周清单');
+  await expect(panel.tick(panel.widget('本周清单'), '买牛奶')).toBeVisible({ timeout: 15_000 });
 
   // A finished todo leaves a widget that does not show today's finished ones.
   await tick.click();

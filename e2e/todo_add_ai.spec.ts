@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
+import { TodoListScreen } from './screens/todo_list_screen';
 import { callInPage } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -36,4 +37,35 @@ test('splits a goal with the AI after the quota dialog, and saves the todo with 
   await again.splitWithAi();
   await expect(again.title).toHaveValue('写周报');
   await expect(page.getByTestId('todoAdd_aiConfirmDialog')).toHaveCount(0);
+});
+
+test('an AI split with a weekly repeat and a count goal shows both chips and saves them; a broken repeat toasts and keeps the plain fields', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900519507');
+  const editor = await openEditorFromHome(page);
+  await editor.typeTitle('晨跑 #repeat=week #count=8');
+  await editor.splitWithAi();
+  const dialog = page.getByTestId('todoAdd_aiConfirmDialog');
+  await dialog.getByTestId('todoAdd_aiNoMoreTip').click();
+  await dialog.getByTestId('todoAdd_aiConfirm').click();
+  await expect(editor.title).toHaveValue('晨跑');
+  await expect(editor.chip('repeat')).toBeVisible();
+  await expect(editor.chip('quantify')).toContainText('8');
+  await editor.save();
+  await expect(page.getByTestId('app_toast')).toHaveText('添加成功');
+  const list = new TodoListScreen(page);
+  // The row carries its count and its repeat.
+  await expect(list.row('晨跑')).toContainText('0/8');
+  await expect(list.row('晨跑')).toContainText('每 1 周重复');
+
+  const again = await openEditorFromHome(page);
+  await again.typeTitle('读书 #repeat=week #bad-repeat');
+  await again.splitWithAi();
+  await expect(page.getByTestId('app_toast')).toHaveText(
+    'AI生成的计量或重复建议未应用，请检查后手动设置',
+  );
+  await expect(again.title).toHaveValue('读书');
+  await expect(again.subTaskInputs()).toHaveCount(3);
+  await expect(again.chip('repeat')).toHaveCount(0);
 });

@@ -106,7 +106,15 @@ test('"撤销" of a swipe delete brings the row back at its old place, with the 
   const before = await list.titlesUnder(0);
   const middle = before[1] as string;
   const placeOf = (title: string) => list.row(title).getByRole('checkbox').boundingBox();
-  const place = await placeOf(middle);
+  // The box is read through the protocol, which can answer none while the start's later code
+  // is still arriving; the row itself stays in place.
+  let place: Awaited<ReturnType<typeof placeOf>> = null;
+  await expect
+    .poll(async () => {
+      place = await placeOf(middle);
+      return place;
+    })
+    .not.toBeNull();
   const testId = (await list.row(middle).getAttribute('data-testid')) ?? '';
   const row = new TodoRowScreen(page, testId.replace('todoList_item_', ''));
   // The pane's delete is pressed as it comes in, before it has settled.

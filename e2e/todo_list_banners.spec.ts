@@ -55,6 +55,26 @@ test('hidden for today, the overdue banner stays hidden through a reload', async
   await expect(banners.overdue).toHaveCount(0);
 });
 
+test('hidden for today, the overdue banner comes back once the page clock passes midnight', async ({
+  page,
+}) => {
+  // 23:58 today in the browser's zone (+08:00).
+  const [y, m, d] = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).split('-');
+  await page.clock.install({
+    time: new Date(Date.UTC(Number(y), Number(m) - 1, Number(d), 15, 58)),
+  });
+  const { banners } = await signedInOver(page, '13900519202', overdue);
+  await expect(banners.overdueCard()).toBeVisible();
+  await banners.hideOverdueForToday();
+  await page.reload();
+  await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  await expect(banners.overdue).toHaveCount(0);
+  await page.clock.runFor('03:00');
+  await expect(banners.overdueCard()).toBeVisible();
+  // Past midnight, yesterday's morning run is overdue too.
+  await expect(banners.overdueCard()).toHaveAccessibleName('过期提醒，3 件事在等您');
+});
+
 test('in the sheet of all overdue todos, a row finishes and one postpones, then it closes', async ({
   page,
 }) => {

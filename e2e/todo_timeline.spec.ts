@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInOverDays } from './screens/signed_in_home';
+import { type SeededDays, signInOverDays } from './screens/signed_in_home';
+import { TodoAddScreen } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
 import { TodoSubListScreen } from './screens/todo_sub_list_screen';
 import { TodoTimelineScreen } from './screens/todo_timeline_screen';
@@ -11,7 +12,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 async function timelineOver(
   page: Page,
   phone: string,
-  items: { title: string; dayOffset: number | null }[],
+  items: SeededDays,
 ): Promise<TodoTimelineScreen> {
   await signInOverDays(page, phone, items);
   const list = new TodoListScreen(page);
@@ -43,6 +44,22 @@ test('the menu switches to the timeline: today’s card stands in today’s slot
   await expect(detail.root).toBeVisible();
   await expect(detail.root).toContainText('交房租');
   await expect(page.getByTestId('todoAdd_page')).toHaveCount(0);
+});
+
+test('a todo over three days is one bar across their slots', async ({ page }) => {
+  const timeline = await timelineOver(page, '13900519203', [
+    { title: '出差', dayOffset: 0, spanDays: 3 },
+    { title: '交房租', dayOffset: 1 },
+  ]);
+  const bar = timeline.bar('出差');
+  await expect(bar).toHaveCount(1);
+  const box = await bar.boundingBox();
+  const card = await timeline.card('交房租').boundingBox();
+  // Today's slot (8) through slot 10, 92 px each, less the bar's insets; the card sits in slot 9.
+  expect(box?.width ?? 0).toBeGreaterThan(2.5 * 92);
+  expect(box?.width ?? 0).toBeLessThanOrEqual(3 * 92);
+  expect(card?.x ?? 0).toBeGreaterThan(box?.x ?? 0);
+  expect((card?.x ?? 0) + (card?.width ?? 0)).toBeLessThan((box?.x ?? 0) + (box?.width ?? 0));
 });
 
 test('a card’s checkbox finishes its todo, which stays finished after a reload', async ({
@@ -87,6 +104,36 @@ test('the corner count opens the unscheduled sheet, whose rows follow the list',
   await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
   await expect(timeline.sheet).toHaveCount(0);
   await expect(timeline.cornerCount).toHaveText('1');
+});
+
+test('in the unscheduled sheet, giving a todo a date from its long-press menu removes its row', async ({
+  page,
+}) => {
+  const timeline = await timelineOver(page, '13900519201', [
+    { title: '遛狗', dayOffset: 0 },
+    { title: '整理书架', dayOffset: null },
+    { title: '学吉他', dayOffset: null },
+  ]);
+  await timeline.cornerCount.click();
+  await expect(timeline.sheetCount).toHaveText('2');
+  await timeline.openSheetRowMenu('整理书架');
+  await page.getByTestId('todo_control_edit').click();
+  const editor = new TodoAddScreen(page);
+  await editor.expectOpen();
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  });
+  await editor.root.getByTestId(`monthCalendar_day_${tomorrow}`).click();
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect(timeline.sheetRow('整理书架')).toHaveCount(0);
+  await expect(timeline.sheetRow('学吉他')).toBeVisible();
+  await expect(timeline.sheetCount).toHaveText('1');
+  await timeline.sheet.getByTestId('todo-timeline-unscheduled-sheet-close').click();
+  await expect(timeline.cornerCount).toHaveText('1');
+  await expect(timeline.card('整理书架')).toBeVisible();
 });
 
 test('a pull past the left edge syncs: a todo added on another device arrives', async ({

@@ -81,7 +81,9 @@ export class FakeCategoryApi implements CategoryApiPort {
  * The full registry over a fresh database, signed in unless told otherwise, with recorders
  * for the check-off's events and toasts and a snapshot of every table a tool may write.
  */
-export function aiWriteKit(options: { userId?: string | null; projects?: boolean } = {}) {
+export function aiWriteKit(
+  options: { userId?: string | null; projects?: boolean; categoryApi?: CategoryApiPort } = {},
+) {
   const kit = todoKit();
   const signedIn = signedInAs(options.userId === undefined ? USER_ID : options.userId);
   const categories = new TodoCategoryRepository(kit.db);
@@ -123,7 +125,7 @@ export function aiWriteKit(options: { userId?: string | null; projects?: boolean
       statusDeps,
       haptics: { lightImpact: () => {} },
     }),
-    categoryApi,
+    categoryApi: options.categoryApi ?? categoryApi,
     recordEvent: (name, segmentation) => events.push([name, segmentation]),
     todos: kit.repo,
     subTodos: kit.subs,

@@ -1,9 +1,10 @@
 // Writes the shared widgets' own pictures: SVG icons as text, raster pictures drawn on a canvas
-// in Debian's Chromium and saved as WebP. Run with: npx tsx tools/make_widget_assets.ts
+// in Debian's Chromium and saved as WebP, and the widget faces' SVG pictures encoded as WebP. Run with: npx tsx tools/make_widget_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { homeWidgetFaceArt } from './home_widget_face_art';
 
 const ROOT = join(import.meta.dirname, '..', 'public');
 const BROWN = '#8e735e';
@@ -386,6 +387,20 @@ async function main(): Promise<void> {
       return canvas.toDataURL('image/webp', 0.9);
     }, raster);
     write(`assets/${raster.path}`, Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'));
+  }
+  // The widget faces' pictures, drawn as SVG and encoded once.
+  for (const art of homeWidgetFaceArt) {
+    const dataUrl: string = await page.evaluate(async (svg) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.92);
+    }, art.svg);
+    write(`assets/${art.path}`, Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'));
   }
   await browser.close();
 }

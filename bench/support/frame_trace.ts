@@ -7,20 +7,43 @@ import { atMostMs, formatMs, recordGoal } from './goals';
 
 const FRAME_BUDGET_MS = 16.7;
 
-/** Records the longest task, the tasks over a frame and the dropped frames after `inputs`. */
-export function reportFrames(what: string, buffer: Buffer, inputs: readonly string[]): boolean {
+/**
+ * Records the longest task, the tasks over a frame and the dropped frames after `inputs`.
+ * `withInputTask` also counts the task that dispatched the first input, for a tap whose own
+ * handler does the work (opening a page).
+ */
+export function reportFrames(
+  what: string,
+  buffer: Buffer,
+  inputs: readonly string[],
+  options: { readonly withInputTask?: boolean } = {},
+): boolean {
   const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
     traceEvents: TraceEvent[];
   };
   const main = pageMainThreadOf(events);
   const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main;
-  const from = Math.min(
+  const firstInput = Math.min(
     ...events
       .filter((e) => onMain(e) && e.name === 'EventDispatch')
       .filter((e) => inputs.includes(e.args?.data?.type ?? ''))
       .map((e) => e.ts),
   );
-  if (!Number.isFinite(from)) throw new Error(`the trace of ${what} holds no ${inputs[0]} event`);
+  if (!Number.isFinite(firstInput)) {
+    throw new Error(`the trace of ${what} holds no ${inputs[0]} event`);
+  }
+  const inputTask =
+    options.withInputTask === true
+      ? events.find(
+          (e) =>
+            onMain(e) &&
+            e.ph === 'X' &&
+            (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+            e.ts <= firstInput &&
+            e.ts + (e.dur ?? 0) >= firstInput,
+        )
+      : undefined;
+  const from = inputTask?.ts ?? firstInput;
   const lengths = events
     .filter(
       (e) =>

@@ -68,6 +68,24 @@ export class AiChatScreen {
     await page.mouse.up();
   }
 
+  /** The same drag as `dragSheet`, a move every 60 ms, so the release carries no fling. */
+  async dragSheetSlowly(dy: number, steps: number): Promise<void> {
+    const page = this.panel.page();
+    const box = await this.panel.locator('header').boundingBox();
+    if (box === null) throw new Error('the sheet has no header');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) {
+      await page.mouse.move(x, y + (dy * step) / steps);
+      await page.waitForTimeout(60);
+    }
+    // Held still before the lift, the release is at rest.
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+  }
+
   async sheetHeight(): Promise<number> {
     return (await this.panel.boundingBox())?.height ?? 0;
   }

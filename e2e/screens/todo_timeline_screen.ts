@@ -56,6 +56,13 @@ export class TodoTimelineScreen {
       .filter({ has: this.page.getByRole('checkbox', { name: title, exact: true }) });
   }
 
+  /** A multi-day todo's bar by its title. */
+  bar(title: string): Locator {
+    return this.root.locator('[data-testid^="todo-timeline-bar-"][role="button"]').filter({
+      has: this.page.getByRole('checkbox', { name: title, exact: true }),
+    });
+  }
+
   /** The card of lane `priority` (3 the most urgent) in `slot` (today is 8), by stack index. */
   cardAt(priority: number, slot: number, index = 0): Locator {
     return this.root.getByTestId(`todo-timeline-card-${priority}-${slot}-${index}`);

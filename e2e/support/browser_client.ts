@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import type { Outcome } from './browser_client_entry';
+import type { AiCard, Outcome } from './browser_client_entry';
 
 let bundle: Promise<string> | null = null;
 
@@ -88,6 +88,7 @@ export interface PageCalls {
         count?: { target: number; current: number };
         goal?: { records: [number, number][]; plan?: number };
         tally?: { target: number; current: number };
+        spanDays?: number;
       }[],
     ];
     answer: string[];
@@ -123,7 +124,16 @@ export interface PageCalls {
     args: [title: string, columns: number, perColumn: number];
     answer: string;
   };
+  seedProjectList: { args: [projects: number, perProject: number]; answer: number };
+  addServerCategory: { args: [name: string]; answer: number };
+  keepSignInAndSeedCategoryTodos: {
+    args: [items: { title: string; time: number; category: number }[]];
+    answer: string[];
+  };
+  timeProjectListLoad: { args: [runs: number]; answer: number[] };
   keepSignInAndSeedImportantDays: { args: [count: number]; answer: string[] };
+  aiToolPropose: { args: [name: string, args: Record<string, unknown>]; answer: AiCard };
+  aiToolConfirm: { args: [token: string]; answer: string };
   keepSignInAndSeedAvoids: {
     args: [
       items: {

@@ -1,11 +1,20 @@
 // The app's own server client, bundled for a test page: the browser tests drive sign-in through
 // it before the login screens exist.
+import { isJsonObject, parseJsonText } from '../../src/core/common/json_value';
 import { SystemClock } from '../../src/core/platform/clock';
 import { FocusLogModel } from '../../src/core/services/focus/focus_log_model';
 import { CourseCalendar } from '../../src/core/utils/course/course_calendar';
 import { TodoIdUtil } from '../../src/core/utils/id/todo_id';
 import { dayStartOf } from '../../src/core/utils/local_date';
+import { dayRangesOfRange } from '../../src/core/utils/multi_day/day_ranges';
+import { AiToolRegistry, WriteTool } from '../../src/data/ai/tools/ai_tool';
+import {
+  _QuantifyTickHost,
+  DeleteTodoTool,
+} from '../../src/data/ai/tools/write_tools/status_write_tools';
+import { CreateTodoTool } from '../../src/data/ai/tools/write_tools/todo_write_tools';
 import { AppDatabase } from '../../src/data/db/app_database';
+import { todoCategoryToRow } from '../../src/data/db/todo_category_row';
 import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
@@ -23,6 +32,7 @@ import {
   type SyncTodoModel,
   SyncTodoRequestModel,
 } from '../../src/data/models/todo/sync_todo_model';
+import type { TodoCategoryModel } from '../../src/data/models/todo/todo_category_model';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
 import { TodoModelExtraX } from '../../src/data/models/todo/todo_model_extra_x';
 import { UserModel } from '../../src/data/models/user/user_model';
@@ -38,6 +48,8 @@ import { KvRepository } from '../../src/data/repositories/kv_repository';
 import { newTodoId } from '../../src/data/repositories/new_todo_id';
 import { ProjectRepository } from '../../src/data/repositories/project_repository';
 import { SignedInUser } from '../../src/data/repositories/signed_in_user';
+import { TodoCategoryRepository } from '../../src/data/repositories/todo_category_repository';
+import { todoMultiDayStorage } from '../../src/data/repositories/todo_multi_day';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
 import { UserRepository } from '../../src/data/repositories/user_repository';
 
@@ -171,6 +183,10 @@ interface SeedRow {
   readonly percent?: boolean;
   /** A count todo, stepped by one towards its target. */
   readonly tally?: { readonly target: number; readonly current: number };
+  /** The id of one of the user's categories. */
+  readonly category?: number;
+  /** Spans this many days from its own, itself included (two or more). */
+  readonly spanDays?: number;
 }
 
 /** Signs the last signed-in user in on this device and stores `rows`; answers their ids. */
@@ -208,6 +224,13 @@ async function keepSignInAndSeed(rows: readonly SeedRow[]): Promise<string[]> {
       const extra = new TodoModelExtraX(todo);
       extra.countTarget = row.tally.target;
       extra.countCurrent = row.tally.current;
+    }
+    if (row.category !== undefined) todo.category = row.category;
+    if (row.spanDays !== undefined && date > 0) {
+      const last = new Date(day);
+      last.setDate(last.getDate() + row.spanDays - 1);
+      const ranges = dayRangesOfRange(date, Math.floor(last.getTime() / 1000));
+      if (ranges !== null) todoMultiDayStorage.apply(todo, ranges);
     }
     if (row.count !== undefined) {
       todo.type = 1;
@@ -709,10 +732,159 @@ export async function seedProjectBoard(
   return projectId;
 }
 
+/**
+ * `projects` projects of the signed-in user with `perProject` tasks each over three columns,
+ * the tasks written in one batch; answers the number of tasks.
+ */
+export async function seedProjectList(projects: number, perProject: number): Promise<number> {
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).login(
+    lastSignedIn,
+  );
+  const todos = new TodoRepository(db, clock);
+  const repository = new ProjectRepository(db, { todos, subTodos: {} as never, signedIn });
+  const rows = [];
+  for (let p = 0; p < projects; p++) {
+    const project = await repository.create(`项目 ${p + 1}`, null, 0, null);
+    for (let i = 0; i < perProject; i++) {
+      const task = new TodoModel({
+        id: newTodoId(clock, signedIn),
+        title: `任务 ${p + 1}-${i}`,
+        date: 0,
+        ...(i % 4 === 0 ? { status: 1 } : {}),
+      });
+      new ProjectTodoX(task).assignToProject(project.id ?? '', {
+        column: ['c1', 'c2', 'done'][i % 3] ?? null,
+        order: i + 1,
+      });
+      rows.push(todoToRow(task));
+    }
+  }
+  await db.TodoModel.bulkPut(rows);
+  db.close();
+  return rows.length;
+}
+
+/**
+ * The project list's load as its controller reads it (the live projects, then every project's
+ * progress and columns from one pass over the tasks), `runs` times after three unmeasured:
+ * each run's milliseconds.
+ */
+export async function timeProjectListLoad(runs: number): Promise<number[]> {
+  const db = new AppDatabase();
+  const clock = new SystemClock();
+  const signedIn = new SignedInUser();
+  const todos = new TodoRepository(db, clock);
+  const repository = new ProjectRepository(db, { todos, subTodos: {} as never, signedIn });
+  const load = async () => {
+    const rows = await repository.findProjects();
+    const stats = await repository.statsByProject(rows);
+    if (rows.length === 0 || stats.size === 0) throw new Error('the device holds no project');
+  };
+  for (let i = 0; i < 3; i++) await load();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const from = performance.now();
+    await load();
+    times.push(performance.now() - from);
+  }
+  db.close();
+  return times;
+}
+
+/**
+ * Adds a category for the signed-in user on the server, as the category page does, and keeps the
+ * answer on this device; answers its id.
+ */
+export async function addServerCategory(name: string): Promise<number> {
+  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc));
+  if (!result.ok || result.data.id === null) throw new Error(`category add failed: ${name}`);
+  const db = new AppDatabase();
+  await db.TodoCategoryModel.put(todoCategoryToRow(result.data));
+  db.close();
+  return result.data.id;
+}
+
+/** Signs the last signed-in user in and stores today's timed todos, each in a category. */
+export function keepSignInAndSeedCategoryTodos(
+  items: readonly { title: string; time: number; category: number }[],
+): Promise<string[]> {
+  return keepSignInAndSeed(items.map((item) => ({ ...item, dayOffset: 0 })));
+}
+
 /** Signs this device out as a refused session does: the user's rows stay on the device. */
 export async function endSessionKeepingRows(): Promise<string> {
   const { db, signedIn } = await signedInDevice();
   await new UserRepository(db, { signedIn, toast: (text) => toasts.push(text) }).clear();
   db.close();
   return 'signed out';
+}
+
+/** The assistant's todo write tools over the page's own database, one registry per page load. */
+let aiTools: Promise<AiToolRegistry> | null = null;
+
+function aiToolRegistry(): Promise<AiToolRegistry> {
+  aiTools ??= (async () => {
+    const { db, clock, signedIn } = await signedInDevice();
+    const todos = new TodoRepository(db, clock);
+    const categories = new TodoCategoryRepository(db);
+    // Deleting never ticks anything off; the check-off host is there for the type only.
+    const host = new _QuantifyTickHost(
+      todos,
+      { hasUnsettledSubTodos: async () => false },
+      {
+        clock,
+        toast: (text) => toasts.push(text),
+        currentUser: () => signedIn.current,
+        recordEvent: () => {},
+        finishFeedback: () => null,
+        congratulation: () => null,
+        nextRepeat: async () => null,
+      },
+    );
+    return new AiToolRegistry([
+      new CreateTodoTool({ todos, categories, projects: null, clock, signedIn }),
+      new DeleteTodoTool({ todos, categories, clock, host }),
+    ]);
+  })();
+  return aiTools;
+}
+
+/** What the assistant's card would show for a write call, and the token that confirms it. */
+export interface AiCard {
+  readonly token: string | null;
+  readonly title: string;
+  readonly lines: string[];
+  readonly affected: number;
+  /** The answer of a call that gets no card. */
+  readonly answer: string | null;
+}
+
+/** Previews a write tool call as the chat does when the model asks for one. */
+export async function aiToolPropose(name: string, args: Record<string, unknown>): Promise<AiCard> {
+  const registry = await aiToolRegistry();
+  const tool = registry.find(name);
+  if (!(tool instanceof WriteTool)) throw new Error(`no write tool ${name}`);
+  const parsed = parseJsonText(JSON.stringify(args));
+  const proposed = await registry.propose(tool, isJsonObject(parsed) ? parsed : new Map());
+  if (proposed.kind === 'answer') {
+    return { token: null, title: '', lines: [], affected: 0, answer: proposed.text };
+  }
+  const { proposal } = proposed;
+  return {
+    token: proposal.confirmationToken,
+    title: proposal.title,
+    lines: [...proposal.lines],
+    affected: proposal.affected,
+    answer: null,
+  };
+}
+
+/** The card's "确认": runs the call through its token and answers the tool's text. */
+export async function aiToolConfirm(token: string): Promise<string> {
+  const registry = await aiToolRegistry();
+  return (await registry.confirm(token, new Set())).text;
 }

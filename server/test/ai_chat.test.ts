@@ -80,6 +80,35 @@ describe('the chat endpoint with the scripted assistant', () => {
   });
 
   it.each([
+    ['each result of the last round', ['call_1_0', 'call_1_1'], '第二轮甲\n第二轮乙'],
+    ['the first line of a long result', ['call_1_0'], '第二轮甲'],
+    ['a line over 200 characters, cut', ['call_1_0'], `${'长'.repeat(200)}…`, '长'.repeat(201)],
+  ])(
+    'without #say, relays %s, never a success it cannot know',
+    async (_name, ids, reply, long?: string) => {
+      const client = await signedIn();
+      const text = '#tool complete_todo {"filter":{}}\n#next\n#tool query_todos\n#tool query_todos';
+      const tool = (id: string, content: string): Wire => ({
+        role: 'tool',
+        tool_call_id: id,
+        content,
+      });
+      const last = await chat(client, [
+        user(text),
+        calls('call_0_0'),
+        tool('call_0_0', '第一轮'),
+        calls(...ids),
+        ...ids.map((id, index) =>
+          tool(id, index === 0 ? (long ?? '第二轮甲\n下一行') : '第二轮乙'),
+        ),
+      ]);
+      expect(last.data.message.content).toBe(
+        `${reply}\n@@suggest@@ ["看看今天的待办","帮我列个计划"]`,
+      );
+    },
+  );
+
+  it.each([
     ['#error 500 服务繁忙', 500, '服务繁忙'],
     ['#error 2004 登录失效', 2004, '登录失效'],
   ])('answers %s with that envelope error', async (text, code, message) => {

@@ -5,6 +5,7 @@ import type { AppNotifier } from '../core/services/app_notifier';
 import type { AppSettings } from '../core/services/app_settings';
 import { useEscapeClosesOverlay } from '../widget/back_key';
 import { OverlayHost } from '../widget/overlay/overlay_host';
+import { DesktopLayoutScope } from '../widget/page_frame/desktop_layout_scope';
 import { WidgetScope, type WidgetServices } from '../widget/scope/widget_scope';
 import { AppNoticeLayer } from './app_notice_layer';
 import type { BackgroundServicesLoader } from './background_ports';
@@ -60,11 +61,14 @@ export function AppRoot({
 }: AppRootProps): ReactNode {
   // Every page shows times in the form the user chose; a change re-renders them in place.
   useRx(settings.timeFormat.mode);
+  const isDesktop = useRx(settings.platform).isDesktop;
   useEscapeClosesOverlay(navigator);
   return (
     <WidgetScope services={widgets}>
       <div className="app-root">
-        <NavigatorView navigator={navigator} />
+        <DesktopLayoutScope isDesktop={isDesktop}>
+          <NavigatorView navigator={navigator} />
+        </DesktopLayoutScope>
         <OverlayHost layers={widgets.overlay} />
         {background !== undefined && <BackgroundLayerSlot loader={background} widgets={widgets} />}
         <AppNoticeLayer notifier={notifier} clock={widgets.clock} />

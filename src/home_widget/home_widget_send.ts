@@ -9,6 +9,7 @@ import {
   type WidgetValue,
 } from '../core/platform/widget_host/widget_host';
 import { dayStartOf } from '../core/utils/local_date';
+import type { TodoRow } from '../data/db/todo_row';
 import { TodoCategoryFilter } from '../data/enums/todo_category_filter';
 import type { SubTodoModel } from '../data/models/todo/sub_todo_model';
 import {
@@ -38,6 +39,7 @@ import {
   type HomeWidgetCategoryMaps,
   homeWidgetTodoJson,
 } from './home_widget_models';
+import { WorkSlices } from './home_widget_slices';
 import {
   effectiveWeekSelection,
   type HomeWidgetWeekSelection,
@@ -51,17 +53,28 @@ export interface HomeWidgetUserSettings {
   readonly dateDiffHide: number;
 }
 
+/** The widget lists' reads: each list from the table, or all of a send from one read. */
+export interface HomeWidgetTodoReads {
+  findWidgetTodos(
+    category: number,
+    filter: number,
+    finishedToday: boolean,
+    rows?: readonly TodoRow[],
+  ): Promise<TodoModel[]>;
+  findWeekWidgetTodos(
+    category: number,
+    weekStart: number,
+    finishedToday: boolean,
+    rows?: readonly TodoRow[],
+  ): Promise<TodoModel[]>;
+  /** Every stored row in pages, `between` awaited after each; where missing, each list reads. */
+  readWidgetRows?(between: () => Promise<void>): Promise<readonly TodoRow[]>;
+}
+
 export interface HomeWidgetSendDeps {
   readonly host: WidgetHost;
   readonly bridge: HomeWidgetAndroidBridge | null;
-  readonly todos: {
-    findWidgetTodos(category: number, filter: number, finishedToday: boolean): Promise<TodoModel[]>;
-    findWeekWidgetTodos(
-      category: number,
-      weekStart: number,
-      finishedToday: boolean,
-    ): Promise<TodoModel[]>;
-  };
+  readonly todos: HomeWidgetTodoReads;
   readonly subTodos: { findAllUndeleted(): Promise<SubTodoModel[]> };
   readonly categories: { allShowCategories(): Promise<TodoCategoryModel[]> };
   readonly kv: Pick<KvRepository, 'get' | 'set' | 'remove'>;
@@ -69,11 +82,25 @@ export interface HomeWidgetSendDeps {
   readonly user: () => HomeWidgetUserSettings | null;
   readonly repeatDisplay: (todo: TodoModel) => Promise<string>;
   readonly timeFormat: HomeWidgetTimeFormat;
+  /** Cuts the building of the widget lists into slices; a fresh one per send. */
+  readonly slices?: () => WorkSlices;
 }
 
 export interface HomeWidgetSendOptions {
   readonly includeDefaultScope?: boolean;
   readonly appWidgetId?: number;
+  /**
+   * Writes nothing for a kind with no widget placed (the refresh after a write): a widget placed
+   * later asks for its own data.
+   */
+  readonly placedOnly?: boolean;
+}
+
+/** The widget rows of one send, each filter's list read and built once for every scope. */
+interface ListsOfSend {
+  readonly built: Map<string, Promise<Record<string, unknown>[]>>;
+  /** The rows every list of the send is cut from, when the reads offer one shared read. */
+  readonly rows: readonly TodoRow[] | undefined;
 }
 
 export const QUICK_ADD_STRINGS: Readonly<Record<string, string>> = {
@@ -155,23 +182,34 @@ export class HomeWidgetSend {
     };
     if (options.includeDefaultScope === true) add(0);
     if (options.appWidgetId !== undefined && options.appWidgetId >= 1) add(options.appWidgetId);
-    try {
+    // Each source on its own: a platform without the bridge still lists the host's widgets.
+    const from = async (source: string, read: () => Promise<void>) => {
+      try {
+        await read();
+      } catch (error) {
+        logDebug(`Failed to load installed widgets (${source}): `, error);
+      }
+    };
+    await from('remembered', async () => {
       const remembered = storedString(await this.deps.host.readValue(kind.idsKey));
       for (const id of parseRememberedIds(remembered)) add(id);
-      const bridge = this.deps.bridge;
-      if (bridge !== null) {
+    });
+    const bridge = this.deps.bridge;
+    if (bridge !== null) {
+      await from('bridge', async () => {
         for (const instance of await bridge.getInstalledWidgets()) {
           if (instance.type === kind.kind) add(instance.appWidgetId);
         }
-      }
+      });
+    }
+    await from('host', async () => {
       for (const widget of await this.deps.host.installedWidgets()) {
         const id = widget.appWidgetId ?? 0;
         if (widget.androidClassName.includes(kind.provider) && id >= 1) add(id);
       }
-    } catch (error) {
-      logDebug('Failed to load installed widgets: ', error);
-    }
-    return ids.length === 0 ? [0] : ids;
+    });
+    if (ids.length > 0) return ids;
+    return options.placedOnly === true ? [] : [0];
   }
 
   private async categoryMaps(): Promise<HomeWidgetCategoryMaps> {
@@ -198,15 +236,28 @@ export class HomeWidgetSend {
     return map;
   }
 
+  /** One paged read for every list of a send, yielding between pages. */
+  private async sharedRows(slices: WorkSlices): Promise<readonly TodoRow[] | undefined> {
+    const read = this.deps.todos.readWidgetRows;
+    if (read === undefined) return undefined;
+    return read.call(this.deps.todos, () => slices.check());
+  }
+
+  private slices(): WorkSlices {
+    return this.deps.slices?.() ?? new WorkSlices();
+  }
+
   private async items(
     todos: readonly TodoModel[],
     maps: HomeWidgetCategoryMaps,
     translate: boolean,
     subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
     listItems: boolean,
+    slices: WorkSlices,
   ): Promise<Record<string, unknown>[]> {
     const out: Record<string, unknown>[] = [];
     for (const todo of todos) {
+      await slices.check();
       const repeatDisplay = todo.repeat ? await this.deps.repeatDisplay(todo) : '';
       const model = buildHomeWidgetTodoModel({ todo, maps, translate, subTodos, repeatDisplay });
       const json = homeWidgetTodoJson(model);
@@ -215,29 +266,36 @@ export class HomeWidgetSend {
     return out;
   }
 
-  private async listJson(
-    config: HomeWidgetConfig,
-    subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
-    maps?: HomeWidgetCategoryMaps,
+  /** A filter's list, read and built once per send however many scopes and keys show it. */
+  private listJson(
+    filter: number,
+    showTodayFinish: boolean,
+    lists: ListsOfSend,
+    build: (rows: readonly TodoModel[]) => Promise<Record<string, unknown>[]>,
   ): Promise<Record<string, unknown>[]> {
-    const categoryMaps = maps ?? (await this.categoryMaps());
-    const rows = await this.deps.todos.findWidgetTodos(-1, config.filter, config.showTodayFinish);
-    return this.items(rows, categoryMaps, true, subTodos, true);
+    const key = `${filter} ${showTodayFinish}`;
+    let list = lists.built.get(key);
+    if (list === undefined) {
+      list = this.deps.todos.findWidgetTodos(-1, filter, showTodayFinish, lists.rows).then(build);
+      lists.built.set(key, list);
+    }
+    return list;
   }
 
   private async byFilterJson(
     config: HomeWidgetConfig,
-    subTodos: ReadonlyMap<string, readonly SubTodoModel[]>,
+    lists: ListsOfSend,
+    build: (rows: readonly TodoModel[]) => Promise<Record<string, unknown>[]>,
   ): Promise<string> {
-    const maps = await this.categoryMaps();
-    const lists = await Promise.all(
-      TodoCategoryFilter.values.map((f) =>
-        this.listJson({ ...config, filter: f.value }, subTodos, maps),
-      ),
-    );
+    const built: Record<string, unknown>[][] = [];
+    // One after another: each read holds the whole table for a moment.
+    for (const f of TodoCategoryFilter.values) {
+      built.push(await this.listJson(f.value, config.showTodayFinish, lists, build));
+    }
+    const byFilter = built;
     const out: Record<string, unknown> = {};
     TodoCategoryFilter.values.forEach((f, i) => {
-      out[String(f.value)] = lists[i];
+      out[String(f.value)] = byFilter[i];
     });
     return JSON.stringify(out);
   }
@@ -251,6 +309,7 @@ export class HomeWidgetSend {
     if (!host.isAvailable) return;
     try {
       const scopes = await this.installedWidgetIds(HomeWidgetKinds.list, options);
+      if (scopes.length === 0) return;
       timeFormat.bindModeSync();
       await timeFormat.writeMode();
       const settings = user();
@@ -272,15 +331,18 @@ export class HomeWidgetSend {
         ),
       ]);
       const subTodos = await this.subTodoMap();
+      const maps = await this.categoryMaps();
+      const slices = this.slices();
+      const build = (rows: readonly TodoModel[]) =>
+        this.items(rows, maps, true, subTodos, true, slices);
+      const lists: ListsOfSend = { built: new Map(), rows: await this.sharedRows(slices) };
       await Promise.all(
         scopes.map(async (id) => {
           const loaded = await HomeWidgetConfigStore.load(this.deps.kv, id);
           const config =
             loaded.categoryName === '' ? { ...loaded, categoryName: ALL_CATEGORIES_NAME } : loaded;
-          const [list, byFilter] = await Promise.all([
-            this.listJson(config, subTodos),
-            this.byFilterJson(config, subTodos),
-          ]);
+          const byFilter = await this.byFilterJson(config, lists, build);
+          const list = await this.listJson(config.filter, config.showTodayFinish, lists, build);
           await Promise.all([
             this.save('todoList', JSON.stringify(list), id),
             this.save('widgetTodoListByFilter', byFilter, id),
@@ -318,6 +380,9 @@ export class HomeWidgetSend {
     if (!host.isAvailable) return;
     try {
       const scopes = await this.installedWidgetIds(HomeWidgetKinds.week, options);
+      if (scopes.length === 0) return;
+      const slices = this.slices();
+      const stored = await this.sharedRows(slices);
       await this.save(HomeWidgetKinds.week.versionKey, HomeWidgetKinds.week.version);
       await Promise.all(
         scopes.map(async (id) => {
@@ -329,8 +394,10 @@ export class HomeWidgetSend {
             -1,
             selection.weekStart,
             config.showTodayFinish,
+            stored,
           );
-          const items = await this.items(rows, await this.categoryMaps(), false, new Map(), false);
+          const maps = await this.categoryMaps();
+          const items = await this.items(rows, maps, false, new Map(), false, slices);
           await Promise.all([
             this.save('weekTodoList', JSON.stringify(items), id),
             HomeWidgetWeekConfigStore.syncToHomeWidget(this.env, config, id),

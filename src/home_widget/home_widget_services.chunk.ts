@@ -18,9 +18,11 @@ import {
   HomeWidgetAppGroup,
   HomeWidgetSend,
   HomeWidgetTimeFormat,
+  type HomeWidgetTodoReads,
   HomeWidgetUpdate,
   type HomeWidgetUserSettings,
 } from './home_widget_send';
+import { backgroundTask } from './home_widget_slices';
 import { HomeWidgetStartup } from './home_widget_startup.chunk';
 import { HomeWidgetStatusBatches } from './home_widget_status';
 
@@ -58,13 +60,7 @@ export interface HomeWidgetServicesEnv {
   readonly syncNow: () => Promise<void>;
 }
 
-type HomeWidgetCallbackTodos = {
-  findWidgetTodos(category: number, filter: number, finishedToday: boolean): Promise<TodoModel[]>;
-  findWeekWidgetTodos(
-    category: number,
-    weekStart: number,
-    finishedToday: boolean,
-  ): Promise<TodoModel[]>;
+type HomeWidgetCallbackTodos = HomeWidgetTodoReads & {
   findTodoById(id: string): Promise<TodoModel | null>;
   putTodos(
     todos: readonly TodoModel[],
@@ -160,7 +156,11 @@ export class HomeWidgetServices {
     });
   }
 
-  /** One refresh pass: both sends, then both redraws; a failing step is logged, never thrown. */
+  /**
+   * One refresh pass after writes: both sends for the placed widgets, then both redraws; a failing
+   * step is logged, never thrown. It starts behind the work the page has queued (the list's own
+   * settling) and builds in slices.
+   */
   async pass(): Promise<void> {
     const safely = async (tag: string, run: () => Promise<void>) => {
       try {
@@ -170,9 +170,10 @@ export class HomeWidgetServices {
         logDebug(`HomeWidgetSync: ${tag} failed: ${String(error)}\n${stack}`);
       }
     };
+    await backgroundTask();
     await Promise.all([
-      safely('list send', () => this.send.sendTodoListHomeWidgetData()),
-      safely('week send', () => this.send.sendTodoWeekHomeWidgetData()),
+      safely('list send', () => this.send.sendTodoListHomeWidgetData({ placedOnly: true })),
+      safely('week send', () => this.send.sendTodoWeekHomeWidgetData({ placedOnly: true })),
     ]);
     await safely('updateAllTodoHomeWidgets', () => this.update.updateAllTodoHomeWidgets());
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../test/todo_fixture';
 import { subTodo } from '../../test/todo_repository_kit';
 import type { MemoryWidgetHost } from '../core/platform/widget_host/widget_host_memory';
@@ -34,6 +34,47 @@ describe('the list send', () => {
     expect(host.plain('todoList')).toBe('old');
     expect(host.plain('todoList__wid_12')).toBe('[]');
     expect(host.plain('todoList__wid_15')).toBe('[]');
+  });
+});
+
+describe('the refresh pass after writes', () => {
+  const list = (id: number) => ({
+    appWidgetId: id,
+    androidClassName: 'com.tovaryn.todo.TodoListHomeWidgetProvider',
+  });
+  const week = (id: number) => ({
+    appWidgetId: id,
+    androidClassName: 'com.tovaryn.todo.TodoWeekHomeWidgetProvider',
+  });
+  const listKeys = (host: MemoryWidgetHost) =>
+    [...host.values.keys()].filter((key) => /^(todoList|weekTodoList)(__|$)/.test(key)).sort();
+
+  it.each([
+    ['no widget placed', [], []],
+    ['a list widget', [list(4)], ['todoList__wid_4']],
+    ['a week widget', [week(5)], ['weekTodoList__wid_5']],
+    ['one of each', [list(4), week(5)], ['todoList__wid_4', 'weekTodoList__wid_5']],
+  ])('with %s, writes the lists of the placed widgets only', async (_name, placed, keys) => {
+    const { kit, host, services, today } = await kitWith();
+    await kit.seed(todo({ id: 'a', title: '买菜', date: today }));
+    host.installed = placed;
+    await services.pass();
+    expect(listKeys(host)).toEqual(keys);
+    for (const key of keys) expect(listItems(host, key)).toMatchObject([{ id: 'a' }]);
+  });
+
+  it('reads each filter once for every list widget, and each widget shows the same rows', async () => {
+    const { kit, host, services, today } = await kitWith();
+    await kit.seed(todo({ id: 'a', title: '买菜', date: today }));
+    host.installed = [list(1), list(2), list(3)];
+    const reads = vi.spyOn(kit.repo, 'findWidgetTodos');
+    await services.pass();
+    expect(reads).toHaveBeenCalledTimes(5);
+    for (const id of [1, 2, 3]) {
+      expect(listItems(host, `todoList__wid_${id}`)).toMatchObject([{ id: 'a', title: '买菜' }]);
+      const byFilter = JSON.parse(String(host.plain(`widgetTodoListByFilter__wid_${id}`)));
+      expect(byFilter['0']).toMatchObject([{ id: 'a' }]);
+    }
   });
 });
 
@@ -96,6 +137,18 @@ describe('clicks', () => {
     expect(events.filter((e) => e.segmentation.action === 'quick_add_submit')).toHaveLength(1);
     await host.click('todolistwidget://clickstatus?todoId=temp_a1&status=1');
     expect((await kit.stored(String(rows[0]?.id)))?.status).toBe(1);
+  });
+
+  it('records each click by its resolved action, never with its address or the user’s text', async () => {
+    const { kit, host, events, today } = await kitWith();
+    await kit.seed(todo({ id: 'a', title: '买菜', date: today }));
+    await host.click('todolistwidget://clickstatus?todoId=a&status=1');
+    await host.click('todolistwidget://addtask?tempId=temp_q1&title=私人日记&source=SIRI');
+    const recorded = JSON.stringify(events);
+    expect(events.length).toBeGreaterThan(0);
+    for (const secret of ['todolistwidget', 'todoId', '买菜', '私人日记', 'temp_q1']) {
+      expect(recorded).not.toContain(secret);
+    }
   });
 
   it('signed out, a quick add writes nothing and the login page opens', async () => {

@@ -3,6 +3,7 @@ import { storedString, type WidgetHost } from '../core/platform/widget_host/widg
 import { HomeWidgetGlobalKeys } from './home_widget_contract';
 import type { HomeWidgetRouter } from './home_widget_router.chunk';
 import type { HomeWidgetAppGroup, HomeWidgetSend, HomeWidgetUpdate } from './home_widget_send';
+import { backgroundTask } from './home_widget_slices';
 
 export interface HomeWidgetStartupDeps {
   readonly host: WidgetHost;
@@ -59,9 +60,11 @@ export class HomeWidgetStartup {
     if (this.given === null) return;
     if (!this.deps.host.isAvailable) return;
     try {
+      // Behind the start's own work: the first rows come before the widgets' lists.
+      await backgroundTask();
       await Promise.all([
-        this.deps.send.sendTodoListHomeWidgetData(),
-        this.deps.send.sendTodoWeekHomeWidgetData(),
+        this.deps.send.sendTodoListHomeWidgetData({ placedOnly: true }),
+        this.deps.send.sendTodoWeekHomeWidgetData({ placedOnly: true }),
       ]);
     } catch (error) {
       logDebug('❌ [HOME_WIDGET] Deferred send failed: ', error);

@@ -113,6 +113,7 @@ describe('AppPages.routes', () => {
   it.each([
     ['/todoList', false, false],
     ['/widgetAction', false, false],
+    ['/widgetHost', false, false],
     ['/mine', true, true],
   ])('gives %s opaque %s and parallax %s', (name, opaque, parallax) => {
     const page = AppPages.pages.find((p) => p.name === name);

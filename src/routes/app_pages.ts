@@ -170,8 +170,11 @@ function buildRoutes(): readonly AppRoute[] {
       () => import('../pages/todo/project/project_board/project_board_route'),
       cup,
     ),
+    // The panel covers the whole screen, yet the app stays drawn beneath it: closing the panel
+    // (as every tap that opens the app does) then shows the app without laying it out anew.
     screen('/widgetHost', () => import('../pages/home_widget/host_panel/host_panel_route'), {
       transition: 'fadeIn',
+      ...clear,
     }),
     screen('/widgetAction', () => import('../pages/home_widget_action/home_widget_action_route'), {
       transition: 'fadeIn',

@@ -28,6 +28,7 @@ interface ScriptedCall {
 
 const ECHO_LIMIT = 30;
 const MAX_ROUNDS = 10;
+const RESULT_LINE_LIMIT = 200;
 const SUGGEST = '@@suggest@@';
 const PAGE_MARKER = '@@open_page@@';
 const ECHO_FOLLOW_UPS = ['看看今天的待办', '帮我列个计划'];
@@ -41,6 +42,26 @@ function argumentsOf(text: string): string {
     // Passed on as written: the client must cope with arguments it cannot read.
     return trimmed;
   }
+}
+
+/**
+ * The final reply after tool rounds without `#say`: the first line of each result of the last
+ * round, so a refused or failed call is told as it is, never as done.
+ */
+function lastResultsText(after: readonly AiChatWireMessage[]): string {
+  const lines: string[] = [];
+  for (const message of after) {
+    if (message.role === 'assistant') lines.length = 0;
+    else if (message.role === 'tool') {
+      const first = message.content.trim().split(/\r?\n/)[0] ?? '';
+      const chars = [...first];
+      lines.push(
+        chars.length > RESULT_LINE_LIMIT ? `${chars.slice(0, RESULT_LINE_LIMIT).join('')}…` : first,
+      );
+    }
+  }
+  const told = lines.filter((line) => line !== '');
+  return told.length === 0 ? '好的，已经处理好了。' : told.join('\n');
 }
 
 function withFollowUps(text: string, items: readonly string[]): string {
@@ -59,7 +80,8 @@ function withFollowUps(text: string, items: readonly string[]): string {
  * - `#blank` / `#blank2` give one or two blank final replies first;
  * - `#error <code> <message>` answers with that envelope error, `#delay <ms>` waits first,
  *   `#nomessage` answers without a message.
- * Plain text gets a one-sentence echo and two follow-ups.
+ * Plain text gets a one-sentence echo and two follow-ups; after tool rounds without `#say`, the
+ * reply relays the last round's results.
  */
 export function scriptedChatPlan(
   messages: readonly AiChatWireMessage[],
@@ -165,7 +187,7 @@ export function scriptedChatPlan(
   const topic = [...plain.join(' ').replace(/\s+/g, ' ').trim()].slice(0, ECHO_LIMIT).join('');
   const content =
     done > 0
-      ? withFollowUps('好的，已经处理好了。', ECHO_FOLLOW_UPS)
+      ? withFollowUps(lastResultsText(after), ECHO_FOLLOW_UPS)
       : withFollowUps(`收到：「${topic}」。`, ECHO_FOLLOW_UPS);
   return { kind: 'reply', delayMs, message: { role: 'assistant', content } };
 }

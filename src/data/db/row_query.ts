@@ -68,13 +68,19 @@ export async function selectRows<R, K>(
   selection: RowSelection<R> = {},
 ): Promise<R[]> {
   const { filter, order, offset = 0, limit } = selection;
-  if (order === undefined) {
+  if (order === undefined && (offset > 0 || limit !== undefined)) {
+    // A cursor stops at the limit.
     let collection = filtered(source, filter);
     if (offset > 0) collection = collection.offset(offset);
     if (limit !== undefined) collection = collection.limit(limit);
     return collection.toArray();
   }
-  const rows = (await filtered(source, filter).toArray()).sort(order);
+  // Every row is read anyway: one batch read and a filter here, where a filtered collection
+  // would walk a cursor with a callback and a task per row.
+  const all = await filtered(source, undefined).toArray();
+  const rows = filter === undefined ? all : all.filter(filter);
+  if (order === undefined) return rows;
+  rows.sort(order);
   return rows.slice(offset, limit === undefined ? undefined : offset + limit);
 }
 

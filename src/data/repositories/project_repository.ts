@@ -1,3 +1,4 @@
+import type { Collection, Table } from 'dexie';
 import { deferred } from '../../core/common/deferred';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
@@ -69,13 +70,19 @@ export class ProjectRepository extends ActiveProjectIds {
     return this.deps.todos;
   }
 
-  private async select(filter: (row: TodoRow) => boolean): Promise<TodoModel[]> {
-    return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
+  private async select(
+    filter: (row: TodoRow) => boolean,
+    source: Table<TodoRow, string> | Collection<TodoRow, string> = this.db.TodoModel,
+  ): Promise<TodoModel[]> {
+    return (await selectRows(source, { filter })).map(todoFromRow);
   }
 
-  /** Live project rows, in storage order. */
+  /** Live project rows, in storage order; the type index reads them without the tasks. */
   findProjects(): Promise<TodoModel[]> {
-    return this.select(TodoQueryScopeX.projectOnly(todoQuery()).build());
+    return this.select(
+      TodoQueryScopeX.projectOnly(todoQuery()).build(),
+      this.db.TodoModel.where('type').equals(PROJECT_TYPE),
+    );
   }
 
   async findProject(id: string): Promise<TodoModel | null> {

@@ -22,6 +22,25 @@ describe('HomeWidgetSync', () => {
   });
 });
 
+describe('HomeWidgetSync, a burst of ten writes within 100 ms', () => {
+  it('gives one pass, 450 ms after the last write', () => {
+    const clock = new FakeClock(0);
+    const passes: number[] = [];
+    const sync = new HomeWidgetSync(() => {
+      passes.push(clock.nowMs());
+    }, clock);
+    for (let write = 0; write < 10; write++) {
+      sync.scheduleBackgroundSync();
+      if (write < 9) clock.advance(11);
+    }
+    clock.advance(449);
+    expect(passes).toEqual([]);
+    clock.advance(1);
+    clock.advance(2000);
+    expect(passes).toEqual([99 + 450]);
+  });
+});
+
 describe('HomeWidgetSync.syncNow', () => {
   function gatedSync() {
     const gates: (() => void)[] = [];

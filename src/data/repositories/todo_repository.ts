@@ -367,16 +367,29 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     category: number,
     filter: number,
     includeFinishedToday: boolean,
+    rows?: readonly TodoRow[],
   ): Promise<TodoModel[]> {
     return this.withParts((parts) =>
-      parts.module.TodoWidgetQueries.findWidgetTodos(this, category, filter, includeFinishedToday),
+      parts.module.TodoWidgetQueries.findWidgetTodos(
+        this,
+        category,
+        filter,
+        includeFinishedToday,
+        rows,
+      ),
     );
+  }
+
+  /** Every stored row for several widget lists at once, read in pages with `between` after each. */
+  readWidgetRows(between: () => Promise<void>): Promise<TodoRow[]> {
+    return this.withParts((parts) => parts.module.TodoWidgetQueries.readRowsInPages(this, between));
   }
 
   findWeekWidgetTodos(
     category: number,
     weekStart: number,
     includeFinishedToday: boolean,
+    rows?: readonly TodoRow[],
   ): Promise<TodoModel[]> {
     return this.withParts((parts) =>
       parts.module.TodoWidgetQueries.findWeekWidgetTodos(
@@ -384,6 +397,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
         category,
         weekStart,
         includeFinishedToday,
+        rows,
       ),
     );
   }

@@ -6,6 +6,40 @@ import type { TodoModel } from '../models/todo/todo_model';
 const ids = (rows: TodoModel[]) => rows.map((row) => row.id);
 const days = (rows: TodoModel[]) => rows.map((row) => row.occurrenceDate ?? row.date);
 
+describe('the widget lists from one paged read', () => {
+  it('give the same rows as each list read from the table', async () => {
+    const kit = todoKit();
+    await kit.seed(
+      ...Array.from({ length: 900 }, (_, i) =>
+        todo({
+          id: `t${String(i).padStart(4, '0')}`,
+          date: i % 7 === 0 ? 0 : day((i % 21) - 10),
+          status: i % 5 === 0 ? 1 : 0,
+          finishedAt: i % 5 === 0 ? today + i : 0,
+          priority: i % 4,
+        }),
+      ),
+    );
+    let pages = 0;
+    const rows = await kit.repo.readWidgetRows(async () => {
+      pages += 1;
+    });
+    expect(rows).toHaveLength(900);
+    expect(pages).toBe(2);
+    for (const filter of [0, 1, 2, 3, 4]) {
+      for (const finished of [false, true]) {
+        const alone = await kit.repo.findWidgetTodos(-1, filter, finished);
+        expect(days(await kit.repo.findWidgetTodos(-1, filter, finished, rows))).toEqual(
+          days(alone),
+        );
+        expect(ids(await kit.repo.findWidgetTodos(-1, filter, finished, rows))).toEqual(ids(alone));
+      }
+    }
+    const week = await kit.repo.findWeekWidgetTodos(-1, 0, true);
+    expect(ids(await kit.repo.findWeekWidgetTodos(-1, 0, true, rows))).toEqual(ids(week));
+  });
+});
+
 describe('findWidgetTodos', () => {
   it('lists undated open rows under filter 0 and today’s finished rows only when asked', async () => {
     const kit = todoKit();

@@ -3,7 +3,7 @@ import { OPEN_WINDOW_END } from '../../core/utils/multi_day/multi_day';
 import { TodoManualOrder } from '../../core/utils/todo_manual_order';
 import { WeekStart } from '../../core/utils/week_start';
 import { anyOf, type RowFilter, thenBy } from '../db/row_query';
-import { TodoOrders, type TodoRow } from '../db/todo_row';
+import { TodoOrders, type TodoRow, todoFromRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
 import { todoMultiDay, todoOccurrences } from './todo_multi_day';
 import {
@@ -42,13 +42,51 @@ function uniqueById(target: TodoModel[], rows: readonly TodoModel[]): void {
   }
 }
 
+/** Rows of a query: from the rows given (one read shared by several lists), else from the table. */
+async function selectIn(
+  repo: TodoRepository,
+  rows: readonly TodoRow[] | undefined,
+  filter: RowFilter<TodoRow>,
+  order: (a: TodoRow, b: TodoRow) => number,
+): Promise<TodoModel[]> {
+  if (rows === undefined) return repo.select(filter, order);
+  return rows.filter(filter).sort(order).map(todoFromRow);
+}
+
+/** How many rows one page of `readRowsInPages` reads. */
+const ROW_PAGE = 400;
+
 /** One-shot lists for the home-screen widgets, the notification bar and the tool windows. */
 export const TodoWidgetQueries = {
+  /**
+   * Every stored row, read in pages by key with `between` awaited after each, so no single read
+   * holds the main thread for long. A row written meanwhile is read once, before or after.
+   */
+  async readRowsInPages(repo: TodoRepository, between: () => Promise<void>): Promise<TodoRow[]> {
+    const out: TodoRow[] = [];
+    let last: string | null = null;
+    for (;;) {
+      const table = repo.db.TodoModel;
+      const page: TodoRow[] = await (last === null
+        ? table.orderBy(':id')
+        : table.where(':id').above(last)
+      )
+        .limit(ROW_PAGE)
+        .toArray();
+      out.push(...page);
+      const end = page.at(-1);
+      if (end === undefined || page.length < ROW_PAGE) return out;
+      last = end.id;
+      await between();
+    }
+  },
+
   async findWidgetTodos(
     repo: TodoRepository,
     category: number,
     filter: number,
     includeFinishedToday: boolean,
+    rows?: readonly TodoRow[],
   ): Promise<TodoModel[]> {
     const t = repo.todayStart();
     const e = addDays(t, 1);
@@ -79,7 +117,7 @@ export const TodoWidgetQueries = {
           TodoOrders.thenByPriorityDesc,
         )
       : standardTodoOrder;
-    let list = await repo.hideUndatedProjectTasks(await repo.select(query.build(), order));
+    let list = await repo.hideUndatedProjectTasks(await selectIn(repo, rows, query.build(), order));
     const now = repo.clock.nowSec();
     if (mode !== 0) list = list.filter((todo) => todoOccurrences.keepInWindow(todo, now, ws, we));
     const expanded = todoOccurrences.expand(list, now, reverse, ws, we);
@@ -95,6 +133,7 @@ export const TodoWidgetQueries = {
     category: number,
     weekStart: number,
     includeFinishedToday: boolean,
+    rows?: readonly TodoRow[],
   ): Promise<TodoModel[]> {
     const t = repo.todayStart();
     const e = addDays(t, 1);
@@ -117,7 +156,7 @@ export const TodoWidgetQueries = {
       todoQuery().where(categoryFilter(category)).where(condition),
     );
     let list = await repo.hideUndatedProjectTasks(
-      await repo.select(query.build(), standardTodoOrder),
+      await selectIn(repo, rows, query.build(), standardTodoOrder),
     );
     list = list.filter(
       (todo) => !todoMultiDay.isMultiDay(todo) || todoMultiDay.occursIn(todo, ws, we),

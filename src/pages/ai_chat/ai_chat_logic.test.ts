@@ -185,12 +185,18 @@ describe('AiChatLogic write confirmation', () => {
     expect(kit.writer.written).toEqual([]);
   });
 
-  it('answers a preview that affects nothing without a card and writes nothing', async () => {
+  it('answers a preview that affects nothing without a card, tells the model why, writes nothing', async () => {
     const kit = chatKit();
     kit.replies.push(tools(call('create_note', { title: '' })), say('好'));
     await kit.logic.sendUserMessage('记空的');
-    expect(kit.toolTexts()).toEqual(['没有需要修改的内容，这次没有写入']);
+    expect(kit.toolTexts()).toEqual(['没有需要修改的内容，这次没有写入。没有内容']);
+    expect(kit.logic.state.pendingWriteConfirm).toBeNull();
     expect(kit.writer.written).toEqual([]);
+    // The model reads the reason in the next round.
+    expect(kit.bodies[1]?.messages.at(-1)).toMatchObject({
+      role: 'tool',
+      content: '没有需要修改的内容，这次没有写入。没有内容',
+    });
   });
 });
 

@@ -81,6 +81,15 @@ export function parseToolArguments(value: unknown): JsonObject {
   }
 }
 
+/**
+ * What the model reads of a preview that affects nothing: that nothing was written, and the
+ * tool's own reason, so it can mend its call or tell the user instead of claiming success.
+ */
+export function nothingWritten(refusal: string): string {
+  const reason = refusal.trim();
+  return reason === '' ? NOTHING_TO_WRITE : `${NOTHING_TO_WRITE}。${reason}`;
+}
+
 /** Cut to whole characters, so no surrogate pair is split. */
 export function boundedResult(text: string): string {
   const chars = [...text];
@@ -151,7 +160,7 @@ export class AiChatToolCalls {
     signal: AbortSignal,
   ): Promise<AiToolResult | string> {
     const proposed = await this.tools.propose(tool, args);
-    if (proposed.kind === 'answer') return NOTHING_TO_WRITE;
+    if (proposed.kind === 'answer') return nothingWritten(proposed.text);
     const token = proposed.proposal.confirmationToken ?? '';
     this.host.setProgress(null);
     let decision: CardDecision;

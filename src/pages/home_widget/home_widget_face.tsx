@@ -35,17 +35,12 @@ export function elementCss(
   return set === null ? fallback : cssOfArgb(set);
 }
 
+// The line icons the launcher draws as icons, not pictures: chevrons and the empty page's tick.
 const iconPaths: Readonly<Record<string, string>> = {
-  filter: 'M4 5h16l-6 7.5V19l-4 1.5v-8z',
-  add: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4',
-  refresh: 'M20 12a8 8 0 0 1-14 5.3M4 12a8 8 0 0 1 14-5.3M18 3v4h-4M6 21v-4h4',
-  setting:
-    'M12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zM12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
   left: 'M15 5l-7 7 7 7',
   right: 'M9 5l7 7-7 7',
   down: 'M6 9l6 6 6-6',
   check: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM8 12l3 3 5-6',
-  bubble: 'M20 12a8 8 0 0 1-11.7 7.1L4 20l1-4A8 8 0 1 1 20 12zM8.5 12h.01M12 12h.01M15.5 12h.01',
 };
 
 /** One of the face's line icons, drawn in `color`. */
@@ -64,6 +59,44 @@ export function FaceIcon(props: { name: string; size: number; color: string }): 
     >
       <path d={iconPaths[props.name] ?? ''} />
     </svg>
+  );
+}
+
+/** The face's pictures, by what they show. */
+export const facePictures = {
+  filter: 'assets/image/widget/ic_appwidget_filter.webp',
+  add: 'assets/image/widget/ic_todo_pen.webp',
+  refresh: 'assets/image/widget/ic_app_widget_refresh.webp',
+  setting: 'assets/image/widget/ic_app_widget_setting.webp',
+  arrow: 'assets/image/widget/left_arrow.webp',
+  done: 'assets/image/widget/todo_state_done.webp',
+  undone: 'assets/image/widget/todo_state_undone.webp',
+  ing: 'assets/image/widget/todo_state_ing.webp',
+  bubble: 'assets/image/mine/ic_bubble.webp',
+} as const;
+
+/**
+ * A picture tinted in `color`: its alpha masks a box of that colour, as a tinted image draws on
+ * the launcher. `turned` turns it half a circle (the next-page arrow).
+ */
+export function FacePicture(props: {
+  readonly src: string;
+  readonly size: number;
+  readonly color: string;
+  readonly turned?: boolean;
+}): ReactNode {
+  const style: CSSProperties & Record<string, string> = {
+    '--hw-pic': `url("/${props.src}")`,
+    width: `${props.size}px`,
+    height: `${props.size}px`,
+    backgroundColor: props.color,
+  };
+  return (
+    <span
+      className={`hw-pic${props.turned === true ? ' hw-pic-turned' : ''}`}
+      style={style}
+      aria-hidden
+    />
   );
 }
 
@@ -155,7 +188,11 @@ export function TopIcon(props: {
       onClick={props.onTap}
       data-testid={keys.topIcon(props.widgetId, props.name).id}
     >
-      <FaceIcon name={props.name} size={14} color={elementCss(props.colors, 'topIcon', BASE)} />
+      <FacePicture
+        src={facePictures[props.name]}
+        size={14}
+        color={elementCss(props.colors, 'topIcon', BASE)}
+      />
     </button>
   );
 }

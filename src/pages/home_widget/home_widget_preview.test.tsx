@@ -47,6 +47,12 @@ function list(todos: TodoModel[], props: Partial<HomeWidgetPreviewProps> = {}) {
 
 const bubbles = () => screen.queryAllByTestId('bubble');
 
+/** The picture a face element draws: the address its mask shows. */
+function pictureOf(element: HTMLElement): string | undefined {
+  const picture = element.querySelector<HTMLElement>('.hw-pic');
+  return /url\("(.*)"\)/.exec(picture?.style.getPropertyValue('--hw-pic') ?? '')?.[1];
+}
+
 describe('the list preview', () => {
   it('has no top bar with all five switches off', async () => {
     const { container } = list([todo({ title: 'Read' })], {
@@ -133,19 +139,43 @@ describe('the list preview', () => {
   });
 
   it.each([
-    [1, 3, '✓', 0],
-    [3, 3, '✕', 0],
-    [0, 3, '', 1],
-    [0, 0, '', 0],
+    [1, 3, 'todo_state_done', 0],
+    [3, 3, 'todo_state_undone', 0],
+    [0, 3, 'todo_state_ing', 1],
+    [0, 0, 'todo_state_ing', 0],
   ])(
-    'status %i with priority %i shows %j and %i priority icons',
-    async (status, priority, mark, icons) => {
+    'status %i with priority %i shows the %s picture and %i priority icons',
+    async (status, priority, picture, icons) => {
       list([todo({ title: 'Read', status, priority })]);
       const tick = await screen.findByRole('button', { name: 'Read' });
-      expect(tick.textContent).toBe(mark);
+      expect(pictureOf(tick)).toBe(`/assets/image/widget/${picture}.webp`);
       expect(screen.queryAllByAltText('优先级')).toHaveLength(icons);
     },
   );
+
+  it('draws the top-bar icons and page arrows from the face pictures, the next arrow turned', async () => {
+    list([todo({ title: 'Read' })], { page: 1, pageCount: 2 });
+    await screen.findByText('Read');
+    expect(
+      ['filter', 'add', 'refresh', 'setting'].map((name) =>
+        pictureOf(screen.getByTestId(`homeWidget_${name}Icon_3`)),
+      ),
+    ).toEqual([
+      '/assets/image/widget/ic_appwidget_filter.webp',
+      '/assets/image/widget/ic_todo_pen.webp',
+      '/assets/image/widget/ic_app_widget_refresh.webp',
+      '/assets/image/widget/ic_app_widget_setting.webp',
+    ]);
+    const arrows = [
+      screen.getByRole('button', { name: '上一页' }),
+      screen.getByRole('button', { name: '下一页' }),
+    ];
+    expect(arrows.map(pictureOf)).toEqual([
+      '/assets/image/widget/left_arrow.webp',
+      '/assets/image/widget/left_arrow.webp',
+    ]);
+    expect(arrows.map((a) => a.querySelector('.hw-pic-turned') !== null)).toEqual([false, true]);
+  });
 
   it('shows a percent todo truncated, and the daily placeholder when the text is empty', async () => {
     list([todo({ title: 'Run', enablePercent: 1, finishPercent: 66.7 })], {
@@ -166,6 +196,29 @@ describe('the week preview', () => {
     dayOfMonth: 3 + i,
     count: i === 2 ? 2 : 0,
   }));
+
+  it('builds a full day’s rows a dozen a frame', async () => {
+    const todos = Array.from({ length: 30 }, (_, i) => todo({ id: `t${i}`, title: `事${i}` }));
+    const { kit } = renderInApp(
+      <HomeWidgetWeekPreview
+        widgetId={5}
+        rows={todos.map((t) => homeWidgetRowOfTodo(t, '', 0xff3366cc))}
+        colors={HomeWidgetElementColors.empty}
+        timeFormatMode={null}
+        categoryName="全部分类"
+        weekDays={weekDays}
+        selectedDay={start}
+      />,
+    );
+    await screen.findByText('事0');
+    const built = () => screen.getAllByRole('listitem').length;
+    const counts = [built()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => kit.frameClock.frame());
+      counts.push(built());
+    }
+    expect(counts).toEqual([12, 24, 30, 30]);
+  });
 
   it.each([
     [start + 2 * DAY, [2]],

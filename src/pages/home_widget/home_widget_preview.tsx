@@ -8,7 +8,8 @@ import {
   elementCss,
   FaceCard,
   FaceHead,
-  FaceIcon,
+  FacePicture,
+  facePictures,
   type HomeWidgetFaceInputs,
   TopIcon,
   useCategoryMenu,
@@ -63,10 +64,11 @@ function PageArrow(props: {
       onClick={props.enabled ? props.onTap : undefined}
       data-testid={keys.page(props.widgetId, props.next).id}
     >
-      <FaceIcon
-        name={props.next ? 'right' : 'left'}
+      <FacePicture
+        src={facePictures.arrow}
         size={18}
         color={elementCss(props.colors, 'arrow', BASE)}
+        turned={props.next}
       />
     </button>
   );

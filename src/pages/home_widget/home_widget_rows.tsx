@@ -6,7 +6,7 @@ import {
   type HomeWidgetElementColors,
 } from '../../home_widget/home_widget_element_colors';
 import { HomeWidgetKeys } from '../../keys/keys';
-import { BASE, elementCss, lineCss } from './home_widget_face';
+import { BASE, elementCss, FacePicture, facePictures, lineCss } from './home_widget_face';
 import { type HomeWidgetRow, homeWidgetDateText } from './home_widget_row';
 
 const keys = new HomeWidgetKeys();
@@ -21,8 +21,16 @@ export interface HomeWidgetRowsProps {
   readonly onTickSub?: (row: HomeWidgetRow, subId: string, status: number) => void;
 }
 
+/** Finished, undone, and every other status. */
+export function statusPicture(status: number): string {
+  if (status === 1) return facePictures.done;
+  if (status === 3) return facePictures.undone;
+  return facePictures.ing;
+}
+
 function StatusMark(props: {
   status: number;
+  size: number;
   colors: HomeWidgetElementColors;
   color: number;
   label: string;
@@ -35,14 +43,13 @@ function StatusMark(props: {
   return (
     <button
       type="button"
-      className={`hw-mark hw-mark-${props.status}`}
-      style={{ borderColor: mark, background: props.status === 1 ? mark : 'transparent' }}
+      className="hw-mark"
       aria-label={props.label}
       aria-pressed={props.status === 1}
       data-testid={props.testId}
       onClick={props.onTap}
     >
-      {props.status === 1 ? '✓' : props.status === 3 ? '✕' : ''}
+      <FacePicture src={statusPicture(props.status)} size={props.size} color={mark} />
     </button>
   );
 }
@@ -78,6 +85,7 @@ export function HomeWidgetRows(props: HomeWidgetRowsProps): ReactNode {
             <div className="hw-row-main">
               <StatusMark
                 status={row.status}
+                size={24}
                 colors={colors}
                 color={row.categoryColor}
                 label={row.title}
@@ -137,6 +145,7 @@ export function HomeWidgetRows(props: HomeWidgetRowsProps): ReactNode {
                   <li key={sub.id} className="hw-sub">
                     <StatusMark
                       status={sub.status}
+                      size={16}
                       colors={colors}
                       color={row.categoryColor}
                       label={sub.text}

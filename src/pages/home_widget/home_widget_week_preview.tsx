@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
+import { useWidgetServices } from '../../widget/scope/widget_scope';
 import {
   BASE,
   EmptyState,
@@ -44,12 +45,29 @@ function WeekArrow(props: {
   );
 }
 
+// A day can hold dozens of rows: the face builds them a dozen a frame, so that opening the panel
+// or the overlay over a full day never builds them all in one task.
+const ROWS_A_FRAME = 12;
+
+/** How many of `total` rows to build now: a dozen more each frame until all are built. */
+function useRowsBuilt(total: number): number {
+  const { frameClock } = useWidgetServices();
+  const [built, setBuilt] = useState(ROWS_A_FRAME);
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = frameClock.requestFrame(() => setBuilt((n) => n + ROWS_A_FRAME));
+    return () => frameClock.cancelFrame(frame);
+  }, [built, total, frameClock]);
+  return Math.min(built, total);
+}
+
 /** The week widget's face: a strip of the seven days over the selected day's rows. */
 export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactNode {
   const menu = useCategoryMenu(props);
   useOpenOnce(() => {
     if (props.openingAction === 'selectcategory' && menu.options.length > 0) menu.open();
   });
+  const built = useRowsBuilt(props.rows.length);
   const id = props.widgetId;
   const arrow = elementCss(props.colors, 'arrow', BASE);
   return (
@@ -86,7 +104,7 @@ export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactN
         <EmptyState text="这天没有清单" icon={false} />
       ) : (
         <div className="hw-week-rows">
-          <HomeWidgetRows {...props} />
+          <HomeWidgetRows {...props} rows={props.rows.slice(0, built)} />
         </div>
       )}
     </FaceCard>

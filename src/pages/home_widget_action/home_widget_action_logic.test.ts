@@ -54,10 +54,10 @@ async function open(
       },
     }),
     categories: {
-      allShowCategories: async () => [
-        categoryModel(7, '工作'),
-        Object.assign(categoryModel(8, 'unsaved'), { id: null }),
-      ],
+      allShowCategories: async () => {
+        reads.push({ kind: 'categories' });
+        return [categoryModel(7, '工作'), Object.assign(categoryModel(8, 'unsaved'), { id: null })];
+      },
     },
     todos: {
       findWidgetTodos: async () => {
@@ -116,6 +116,16 @@ describe('HomeWidgetActionLogic', () => {
     await k.logic.loading;
     expect(k.logic.state.categoryName).toBe(shown);
   });
+
+  it.each(['list', 'week'])(
+    'opening the %s widget’s page reads the categories once and the todos once',
+    async (type) => {
+      const k = await started({ action: 'selectcategory', type });
+      k.frames.frame();
+      await settleTasks(10);
+      expect(k.reads.map((r) => r.kind).sort()).toEqual(['categories', type]);
+    },
+  );
 
   it('lists the two fixed choices first, then the shown categories with an id', async () => {
     const { logic } = await started({ action: 'selectcategory' });
@@ -194,9 +204,12 @@ describe('HomeWidgetActionLogic', () => {
   it('reads the todos again once the shown week leaves the window they were read for', async () => {
     const k = await started({ action: 'selectcategory', type: 'week' });
     for (let i = 0; i < 12; i += 1) await k.logic.nextWeek();
-    expect(k.reads.map((r) => r.weekStart)).toEqual([MONDAY]);
+    expect(k.reads.filter((r) => r.kind === 'week').map((r) => r.weekStart)).toEqual([MONDAY]);
     await k.logic.nextWeek();
-    expect(k.reads.map((r) => r.weekStart)).toEqual([MONDAY, MONDAY + 13 * 7 * DAY]);
+    expect(k.reads.filter((r) => r.kind === 'week').map((r) => r.weekStart)).toEqual([
+      MONDAY,
+      MONDAY + 13 * 7 * DAY,
+    ]);
   });
 
   it('stores the newest of two quick choices', async () => {

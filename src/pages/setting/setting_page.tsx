@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
+import { DesktopContentWidth } from '../../core/utils/desktop_content_navigation/desktop_content_width';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { MineMenuItemWidget } from '../../widget/small/mine_menu_item_widget';
@@ -31,6 +32,7 @@ export function SettingPage(): ReactNode {
   return (
     <AppScaffold
       testId="setting_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar bottomTitle={{ caption: 'SETTING', title: tr('设置') }} />}
       body={
         <ul className="setting-list">

@@ -10,8 +10,13 @@ import { logDebug } from '../../core/common/logger';
  */
 const lottie = deferred(
   'the animation player',
-  async (): Promise<typeof import('lottie-web').default> =>
-    (await import('lottie-web/build/player/lottie_light')).default,
+  async (): Promise<typeof import('lottie-web').default> => {
+    const [player, rest] = await Promise.all([
+      import('lottie-web/build/player/lottie_light'),
+      import('./lottie_rest'),
+    ]);
+    return rest.restingPlayer(player.default);
+  },
 );
 
 export function loadLottie(): Promise<typeof import('lottie-web').default> {

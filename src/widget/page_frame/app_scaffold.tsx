@@ -6,6 +6,7 @@ import { FIXED_PAGE_BG_IMAGE } from '../app_bg/page_background';
 import { AppImage } from '../app_image/app_image';
 import { MacShellScope } from '../macos/mac_shell_scopes';
 import { useWidgetServices } from '../scope/widget_scope';
+import { useIsDesktopLayout } from './desktop_layout_scope';
 import { DesktopWidthLimiter } from './desktop_width_limiter';
 import { useIsEmbeddedPage } from './embedded_page_scope';
 
@@ -64,7 +65,8 @@ export function AppScaffold({
   testId,
 }: AppScaffoldProps): ReactNode {
   const keyboard = useRx(useWidgetServices().keyboardInset.bottom);
-  const isDesktop = MacShellScope.maybeOf() !== null;
+  const inShell = MacShellScope.maybeOf() !== null;
+  const isDesktop = useIsDesktopLayout() || inShell;
   const isEmbedded = useIsEmbeddedPage();
   const page = (
     <div

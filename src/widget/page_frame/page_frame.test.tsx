@@ -1,4 +1,4 @@
-import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeWidgetKit, renderInApp, themeOf } from '../../../test/widget_kit';
@@ -8,6 +8,7 @@ import { AppBg } from '../app_bg/app_bg';
 import { MacPreferencesScope, MacShellScope } from '../macos/mac_shell_scopes';
 import { AppAppBar, appAppBarHeightOf } from './app_app_bar';
 import { AppScaffold } from './app_scaffold';
+import { DesktopLayoutScope } from './desktop_layout_scope';
 import { nearestPointInside } from './desktop_width_limiter';
 import { EmbeddedPageScope } from './embedded_page_scope';
 
@@ -166,13 +167,24 @@ describe('under the desktop shell', () => {
     expect(screen.queryByTestId('app_app_bar')).toBeNull();
   });
 
-  it('draws the body at most the content width, and only under the shell', () => {
-    shell(<AppScaffold body={<p>表单</p>} desktopContentWidth={DesktopContentWidth.form} />);
-    const column = screen.getByText('表单').parentElement as HTMLElement;
-    expect(column.style.maxWidth).toBe('720px');
-    cleanup();
-    renderInApp(<AppScaffold body={<p>表单</p>} desktopContentWidth={DesktopContentWidth.form} />);
-    expect(screen.queryByTestId('desktop_width_limiter')).toBeNull();
+  it.each([
+    ['under the shell', (ui: ReactNode) => shell(ui), '720px'],
+    [
+      'opened by address in the desktop layout',
+      (ui: ReactNode) => renderInApp(<DesktopLayoutScope isDesktop>{ui}</DesktopLayoutScope>),
+      '720px',
+    ],
+    [
+      'on the phone',
+      (ui: ReactNode) =>
+        renderInApp(<DesktopLayoutScope isDesktop={false}>{ui}</DesktopLayoutScope>),
+      null,
+    ],
+  ])('draws the body at most the content width %s', (_where, show, width) => {
+    show(<AppScaffold body={<p>表单</p>} desktopContentWidth={DesktopContentWidth.form} />);
+    const limiter = screen.queryByTestId('desktop_width_limiter');
+    const column = limiter?.firstElementChild as HTMLElement | undefined;
+    expect(column?.style.maxWidth ?? null).toBe(width);
   });
 
   it('scrolls the content with a wheel turned in the margin', () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
@@ -151,6 +151,23 @@ describe('the course timetable page', () => {
     expect(within(merged).getByTestId('course_mergedMore').textContent).toBe('+2');
     expect(merged.textContent).not.toContain('@');
     expect(screen.queryByText('还没有课程，添加后会显示在课表里')).toBeNull();
+  });
+
+  it('a turn to the next week hands the grid of the week left behind to the one coming', async () => {
+    showPage(table(), [course('高数', 1, 2, null)]);
+    const pager = await screen.findByTestId('course_weekPager');
+    const gridOf = (week: number) => pager.querySelector(`[data-week="${week}"]`);
+    const leaving = gridOf(2);
+    const staying = gridOf(4);
+    expect(leaving).not.toBeNull();
+    Object.defineProperty(pager, 'clientWidth', { value: 375, configurable: true });
+    pager.scrollLeft = 3 * 375;
+    fireEvent.scroll(pager);
+    fireEvent(pager, new Event('scrollend'));
+    await waitFor(() => expect(gridOf(5)).not.toBeNull());
+    expect(gridOf(5)).toBe(leaving);
+    expect(gridOf(4)).toBe(staying);
+    expect(gridOf(2)).toBeNull();
   });
 });
 

@@ -31,6 +31,19 @@ import './course_table_page.css';
 const keys = new CourseKeys();
 /** Week pages mounted on each side of the one shown. */
 const MOUNTED_AROUND = 1;
+const RING = 2 * MOUNTED_AROUND + 1;
+
+/**
+ * The weeks with a grid, the one shown and its neighbours within the term, by their place in
+ * the ring: the order never changes, so no grid is moved in the page when the weeks turn.
+ */
+export function ringWeeks(shown: number, total: number): (number | null)[] {
+  const ring: (number | null)[] = Array.from({ length: RING }, () => null);
+  for (let week = shown - MOUNTED_AROUND; week <= shown + MOUNTED_AROUND; week++) {
+    if (week >= 1 && week <= total) ring[week % RING] = week;
+  }
+  return ring;
+}
 /** Scroll events this far apart end a swipe where the browser tells no end. */
 const SCROLL_REST_MS = 120;
 
@@ -249,22 +262,29 @@ export function CourseTablePage(): ReactNode {
           </div>
         ) : null}
         <div ref={pager} className="course-pager" data-testid={keys.weekPager.value}>
-          {Array.from({ length: config.totalWeeks }, (_, page) => {
-            const pageWeek = page + 1;
-            const isMounted = Math.abs(pageWeek - shownWeek) <= MOUNTED_AROUND;
-            const layout = isMounted ? logic.layoutOf(pageWeek) : null;
-            return (
-              <div key={pageWeek} className="course-pager__page" data-week={pageWeek}>
-                {layout === null ? null : (
-                  <CourseWeekGrid
-                    layout={layout}
-                    sections={config.sections}
-                    today={logic.moment}
-                    now={logic.positionFor(pageWeek)}
-                    palette={palette}
-                    onTapBlock={openDetail}
-                  />
-                )}
+          {Array.from({ length: config.totalWeeks }, (_, page) => (
+            // One snap stop a week; the grids lie over them.
+            <div key={page + 1} className="course-pager__page" />
+          ))}
+          {ringWeeks(shownWeek, config.totalWeeks).map((pageWeek, place) => {
+            const layout = pageWeek === null ? null : logic.layoutOf(pageWeek);
+            // A page keyed by its place in the ring: the week that comes into view takes over
+            // the grid of the week that left, so a swipe redraws texts and blocks, not a page.
+            return pageWeek === null || layout === null ? null : (
+              <div
+                key={place}
+                className="course-pager__grid"
+                data-week={pageWeek}
+                style={{ left: `${(pageWeek - 1) * 100}%` }}
+              >
+                <CourseWeekGrid
+                  layout={layout}
+                  sections={config.sections}
+                  today={logic.moment}
+                  now={logic.positionFor(pageWeek)}
+                  palette={palette}
+                  onTapBlock={openDetail}
+                />
               </div>
             );
           })}

@@ -63,6 +63,49 @@ describe('the focus page controller', () => {
     expect(await kit.focus.kv.getInt(FocusKeys.lastDurationSec)).toBe(5400);
   });
 
+  // The stored lengths arrive after the page opens; a length chosen before them stands.
+  it.each([
+    ['a preset', (logic: FocusTimerLogic) => logic.selectDuration(900), 900],
+    ['a custom length', (logic: FocusTimerLogic) => logic.setCustomDuration(60), 60],
+  ])('%s chosen before the stored lengths arrive is the one that runs', async (_, choose, sec) => {
+    const kit = focusTimerKit();
+    await kit.focus.kv.setInt(FocusKeys.lastDurationSec, 1500);
+    await kit.focus.kv.setInt(FocusKeys.customDurationSec, 5400);
+    const read = kit.focus.kv.getInt.bind(kit.focus.kv);
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.spyOn(kit.focus.kv, 'getInt').mockImplementation(async (key) => {
+      if (key === FocusKeys.lastDurationSec) await held;
+      return read(key);
+    });
+    const logic = await open(kit);
+    await choose(logic);
+    const started = logic.start();
+    arrive();
+    await started;
+    await settle();
+    expect(kit.focus.service.current?.plannedSec).toBe(sec);
+    expect(logic.state.durationSec).toBe(sec);
+  });
+
+  it('a start tapped before the focus services have come starts the round once they do', async () => {
+    const kit = focusTimerKit();
+    opened.push(kit.logic);
+    kit.logic.onStart();
+    await kit.logic.start();
+    expect(kit.focus.service.current?.phase).toBe(FocusPhase.running);
+  });
+
+  it('the first round starts while the permission prompt waits for an answer', async () => {
+    const kit = focusTimerKit({ unansweredPrompt: true });
+    const logic = await open(kit);
+    await logic.start();
+    expect(kit.permission.requested).toBe(1);
+    expect(kit.focus.service.current?.phase).toBe(FocusPhase.running);
+  });
+
   it('a dismissed picker changes nothing; "不关联清单" clears the link', async () => {
     const kit = focusTimerKit({ args: { taskId: 't1', taskTitle: '读书' } });
     const logic = await open(kit);

@@ -84,6 +84,10 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   private readonly stops: (() => void)[] = [];
   private hideTimer: TimerHandle | null = null;
   private isBusy = false;
+  private attached: Promise<void> = Promise.resolve();
+  /** The user picked a length (or a custom one) before the stored ones arrived. */
+  private durationChosen = false;
+  private customChosen = false;
 
   constructor(
     readonly ctx: AppContext,
@@ -120,7 +124,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   override onInit(): void {
-    void this.attach().catch((error: unknown) => logDebug('focus page: attach failed: ', error));
+    this.attached = this.attach().catch((error: unknown) =>
+      logDebug('focus page: attach failed: ', error),
+    );
   }
 
   override onClose(): void {
@@ -167,8 +173,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
       const last = await focus.session.lastDurationSec(kFocusDefaultDurationSec);
       const custom = await focus.session.customDurationSec(kFocusDefaultDurationSec);
       if (this.isClosed) return;
-      this.state.durationSec = last;
-      this.state.customDurationSec = custom;
+      // A length the user chose while these were read stands.
+      if (!this.durationChosen) this.state.durationSec = last;
+      if (!this.customChosen) this.state.customDurationSec = custom;
       this.update([FocusTimerUpdate.duration, FocusTimerUpdate.phase, FocusTimerUpdate.second]);
     } catch (error) {
       logDebug('focus page: preferences failed: ', error);
@@ -186,6 +193,7 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   selectDuration(sec: number): void {
+    this.durationChosen = true;
     this.state.durationSec = sec;
     this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
   }
@@ -199,6 +207,8 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
   }
 
   async setCustomDuration(sec: number): Promise<void> {
+    this.durationChosen = true;
+    this.customChosen = true;
     this.state.customDurationSec = sec;
     this.state.durationSec = sec;
     this.update([FocusTimerUpdate.duration, FocusTimerUpdate.second]);
@@ -223,8 +233,10 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
 
   start(): Promise<void> {
     return this.run(async ({ session }) => {
+      // The round the tap asked for, whatever changes while the permission is asked.
+      const { durationSec, taskId, taskTitle } = this.state;
       await this.ensureNotificationPermission();
-      await session.start(this.state.durationSec, this.state.taskId, this.state.taskTitle);
+      await session.start(durationSec, taskId, taskTitle);
     });
   }
 
@@ -257,10 +269,13 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
 
   /** One control at a time; the state follows the session's reports. */
   private async run(action: (focus: FocusServiceSet) => Promise<void>): Promise<void> {
-    const focus = this.focus;
-    if (focus === null || this.isBusy) return;
+    if (this.isBusy) return;
     this.isBusy = true;
     try {
+      // A tap before the services have come waits for them rather than doing nothing.
+      if (this.focus === null) await this.attached;
+      const focus = this.focus;
+      if (focus === null || this.isClosed) return;
       await action(focus);
     } catch (error) {
       logDebug('focus page: control failed: ', error);
@@ -276,7 +291,9 @@ export class FocusTimerLogic extends TodoStatusUpdateMixin(Logic) {
     try {
       const permission = await this.deps.permission();
       const allowed = await permission.canPostNotifications().catch(() => false);
-      if (!allowed) await permission.requestPermission().catch(() => false);
+      // Asked, and its answer ignored: a browser's prompt may wait for ever, and the round must
+      // not wait with it.
+      if (!allowed) void permission.requestPermission().catch(() => false);
     } catch (error) {
       logDebug('focus page: permission failed: ', error);
     }

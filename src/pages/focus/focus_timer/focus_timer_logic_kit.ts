@@ -18,7 +18,9 @@ export interface ScriptedPrompts {
  * The focus page's controller over the real focus session on memory layers and a fake clock,
  * a real todo store on fake-indexeddb, and pickers that answer from a script.
  */
-export function focusTimerKit(options: { args?: unknown; withTodos?: boolean } = {}) {
+export function focusTimerKit(
+  options: { args?: unknown; withTodos?: boolean; unansweredPrompt?: boolean } = {},
+) {
   const focus = focusKit();
   const todos = todoKit();
   const screen = new MemoryScreenAwake();
@@ -55,9 +57,12 @@ export function focusTimerKit(options: { args?: unknown; withTodos?: boolean } =
         permission.asked++;
         return permission.allowed;
       },
-      requestPermission: async () => {
+      requestPermission: () => {
         permission.requested++;
-        return false;
+        // A browser's prompt may stay unanswered for ever.
+        return options.unansweredPrompt === true
+          ? new Promise<boolean>(() => {})
+          : Promise.resolve(false);
       },
     }),
     routeArguments: options.args ?? null,

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useStat
 import type { FocusPalette } from '../../../core/utils/theme_utils/feature_palettes';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { prefersReducedMotion } from '../../todo/todo_list/widgets/todo_row_services_types';
-import type { FocusControlAction } from './focus_control_action';
+import type { FocusControlAction, FocusGlyph } from './focus_control_action';
 import { _InkImagePainter, FocusInkButtonPainter, kInkMargin } from './focus_ink_button_painter';
 import { usePixelRatio } from './focus_pixel_ratio';
 import { CanvasInkRenderer } from './ink_canvas';
@@ -29,6 +29,26 @@ function showsFocusRing(element: HTMLElement): boolean {
   }
 }
 
+/** A button's picture, with its ink margin, at the pixel ratio; exported for the raster bench. */
+export function rasterInkButton(
+  palette: FocusPalette,
+  glyph: FocusGlyph,
+  primary: boolean,
+  seed: number,
+  size: number,
+  ratio: number,
+): HTMLCanvasElement | null {
+  const picture = document.createElement('canvas');
+  const side = FocusInkButtonPainter.rasterSide(size, ratio);
+  picture.width = side;
+  picture.height = side;
+  const ctx = picture.getContext('2d');
+  if (ctx === null) return null;
+  ctx.setTransform(ratio, 0, 0, ratio, kInkMargin * ratio, kInkMargin * ratio);
+  new FocusInkButtonPainter(palette, glyph, primary, seed).paint(new CanvasInkRenderer(ctx), size);
+  return picture;
+}
+
 /**
  * A round ink button with its caption below: a real button, so Enter and Space activate it and
  * keyboard focus shows a halo. Its picture is rasterised once per palette, glyph, wash, seed,
@@ -53,17 +73,7 @@ export function FocusInkButton({
   const [focused, setFocused] = useState(false);
   // The picture itself, made once per look; what is on screen is a blit of it.
   const image = useMemo(() => {
-    const picture = document.createElement('canvas');
-    const side = FocusInkButtonPainter.rasterSide(size, ratio);
-    picture.width = side;
-    picture.height = side;
-    const ctx = picture.getContext('2d');
-    if (ctx === null) return null;
-    ctx.setTransform(ratio, 0, 0, ratio, kInkMargin * ratio, kInkMargin * ratio);
-    new FocusInkButtonPainter(palette, glyph, primary, seed).paint(
-      new CanvasInkRenderer(ctx),
-      size,
-    );
+    const picture = rasterInkButton(palette, glyph, primary, seed, size, ratio);
     latestRaster.current?.();
     return picture;
   }, [palette, glyph, primary, seed, size, ratio]);

@@ -39,7 +39,7 @@ const SIDE = 280;
 const CENTER = { x: 140, y: 140 };
 const R = 99.96;
 
-class RimImage {
+export class RimImage {
   constructor(readonly canvas: HTMLCanvasElement) {}
 
   dispose(): void {
@@ -110,7 +110,13 @@ function paletteHash(palette: FocusPalette): number {
   return hash;
 }
 
-function rasterRim(palette: FocusPalette, seed: number, bleed: number, density: number): RimImage {
+/** One rim frame at `density` device pixels per unit of the art; exported for the raster bench. */
+export function rasterRim(
+  palette: FocusPalette,
+  seed: number,
+  bleed: number,
+  density: number,
+): RimImage {
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(SIDE * density);
   canvas.height = Math.round(SIDE * density);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { settleTasks } from '../../../../test/settle_tasks';
+import { MemoryFileStore } from '../../../core/platform/file_store/file_store_memory';
+import { ChannelHostRegistry } from '../../../core/platform/method_channel';
+import { BrowserWidgetHost } from '../../../core/platform/widget_host/widget_host_browser';
 import { HostPanelLogic } from './host_panel_logic';
+import { HostPanelUpdate } from './host_panel_state';
 import { FakePanelSide } from './host_panel_test_kit';
 
 async function openPanel(side: FakePanelSide) {
@@ -32,6 +36,40 @@ describe('HostPanelLogic', () => {
     ).toEqual(['买菜']);
     logic.onClose();
     expect(side.shown).toEqual([true, false]);
+  });
+
+  it('draws once a redraw, however many keys the send wrote before it', async () => {
+    const host = new BrowserWidgetHost({
+      indexedDB: new IDBFactory(),
+      files: new MemoryFileStore(),
+      devicePixelRatio: () => 1,
+      pageUrl: 'http://localhost/',
+      setPaused: () => {},
+      channels: new ChannelHostRegistry(),
+    });
+    await host.place('list');
+    const { ctx } = testAppContext();
+    const logic = new HostPanelLogic(ctx, {
+      host: async () => host,
+      newTempId: () => 'temp_t1',
+      pictureUrl: () => 'blob:none',
+    });
+    logic.onInit();
+    await settleTasks(10);
+    let draws = 0;
+    logic.subscribe(() => {
+      draws += 1;
+    }, HostPanelUpdate.body);
+    const rows = Array.from({ length: 8 }, (_, i) => ({ id: `t${i}`, title: `事${i}`, status: 0 }));
+    await host.saveValue('todoList__wid_1', JSON.stringify(rows));
+    for (const key of ['pageNum', 'categoryName', 'showAdd', 'showRefresh', 'dateDiffHide'])
+      await host.saveValue(`${key}__wid_1`, key === 'categoryName' ? '全部分类' : 1);
+    expect(draws).toBe(0);
+    await host.redraw('com.tovaryn.todo.homewidget.TodoListHomeWidgetProvider');
+    await settleTasks(10);
+    const list = logic.state.widgets[0];
+    expect([draws, list?.kind === 'list' && list.rows.length]).toEqual([1, 5]);
+    logic.onClose();
   });
 
   it('places a widget and asks the app for its data; ticks send explicit statuses', async () => {

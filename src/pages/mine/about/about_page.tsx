@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { displayVersionOf } from '../../../core/services/update/app_update_service';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { settingKeys } from '../../../intl/setting_keys';
 import { keys } from '../../../keys/keys';
@@ -22,6 +23,7 @@ export function AboutPage(): ReactNode {
   return (
     <AppScaffold
       testId="about_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar title={tr('关于')} />}
       body={
         <div className="about-list">

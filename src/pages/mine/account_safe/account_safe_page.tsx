@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
 import { MineMenuItemRightTextWidget } from '../../../widget/small/mine_menu_item_widget';
@@ -38,6 +39,7 @@ export function AccountSafePage(): ReactNode {
   return (
     <AppScaffold
       testId="accountSafe_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar bottomTitle={{ caption: 'BINDING', title: tr('安全绑定') }} />}
       body={
         <div className="account-safe-list">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr, trArgs } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { settingKeys } from '../../../intl/setting_keys';
 import { keys } from '../../../keys/keys';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
@@ -136,6 +137,7 @@ export function CancelAccountPage(): ReactNode {
   return (
     <AppScaffold
       testId="cancelAccount_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar title={tr('注销账号服务')} />}
       body={
         <div className="form-card-page" style={formCardVariablesOf(theme)}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { keys } from '../../../keys/keys';
 import { AppImage } from '../../../widget/app_image/app_image';
@@ -145,6 +146,7 @@ export function FeedBackPage(): ReactNode {
   return (
     <AppScaffold
       testId="feedBack_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={
         <AppAppBar
           title={tr('意见反馈')}

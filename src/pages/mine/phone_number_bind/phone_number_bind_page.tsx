@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { useRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { AppAppBar, BackArrowIcon } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
@@ -33,6 +34,7 @@ export function PhoneNumberBindPage(): ReactNode {
   return (
     <AppScaffold
       testId="phoneBind_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={
         <AppAppBar
           bottomTitle={{ caption: 'MOBILE', title: tr('绑定手机号') }}

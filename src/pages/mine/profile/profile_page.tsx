@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
 import { useOptionalRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../core/utils/theme_utils/color';
 import { AppUserBuilder } from '../../../widget/glass/app_user_builder';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
@@ -43,6 +44,7 @@ export function ProfilePage(): ReactNode {
   return (
     <AppScaffold
       testId="profile_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar bottomTitle={{ caption: 'INFORMATION', title: tr('信息、安全') }} />}
       body={
         <div className="profile-list">

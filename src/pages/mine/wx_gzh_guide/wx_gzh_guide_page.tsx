@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { keys } from '../../../keys/keys';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
@@ -13,6 +14,7 @@ export function WxGzhGuidePage(): ReactNode {
   return (
     <AppScaffold
       testId="wxGzhGuide_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar title={tr('公众号关注流程')} />}
       body={
         <div className="wx-gzh-guide">

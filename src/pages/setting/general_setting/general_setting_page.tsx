@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { useOptionalRoute } from '../../../core/get/navigator_view';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { advanceLabel } from '../../../core/utils/reminder_advance';
 import { AppTimeFormat } from '../../../core/utils/time_format';
 import { WeekStart } from '../../../core/utils/week_start';
@@ -173,6 +174,7 @@ export function GeneralSettingPage(): ReactNode {
   return (
     <AppScaffold
       testId="general_setting_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar bottomTitle={{ caption: 'GENERAL', title: tr('常规设置') }} />}
       body={
         <div className="general-setting-list">

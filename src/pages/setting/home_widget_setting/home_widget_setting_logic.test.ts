@@ -155,6 +155,24 @@ describe('HomeWidgetSettingLogic', () => {
     expect(k.sent).toEqual(['week {"appWidgetId":4}', 'redraw week']);
   });
 
+  it.each([
+    [LIST, 'toggleShowRefresh'],
+    [WEEK, 'toggleShowAdd'],
+  ] as const)(
+    'a toggle on %s redraws the page once, its save and resend included',
+    async (route, toggle) => {
+      const k = kit(route, { appWidgetId: '5' });
+      await k.start();
+      let redraws = 0;
+      k.logic.subscribe(() => {
+        redraws += 1;
+      });
+      await k.logic[toggle](false);
+      await settleTasks(10);
+      expect([redraws, k.sent.length > 0]).toEqual([1, true]);
+    },
+  );
+
   it('stores the newest of two quick toggles', async () => {
     const k = kit(LIST, { appWidgetId: '2' });
     await k.start();

@@ -11,7 +11,7 @@ import { MineMenuItemWidget } from '../../../widget/small/mine_menu_item_widget'
 import { ToggleWidgetCallback } from '../../../widget/toggle/toggle_widget';
 import { homeWidgetFontScaleLabel } from '../../dialogs/choice_sheets/choice_sheet_rules';
 import { showFontScaleChooseDialog } from '../../dialogs/choice_sheets/choice_sheets';
-import { FaceIcon } from '../../home_widget/home_widget_face';
+import { FaceIcon, FacePicture, facePictures } from '../../home_widget/home_widget_face';
 import { HomeWidgetColorWheel, showHomeWidgetColorSheet } from './home_widget_color_sheet';
 import { HomeWidgetSettingLogic } from './home_widget_setting_logic';
 import { customColorCount } from './home_widget_setting_rules';
@@ -132,7 +132,7 @@ function SwitchRow(props: {
 interface ButtonSwitch {
   readonly field: 'showCategory' | 'showFilter' | 'showAdd' | 'showRefresh' | 'showSetting';
   readonly title: string;
-  readonly icon: string;
+  readonly icon: 'down' | 'filter' | 'add' | 'refresh' | 'setting';
   readonly toggle:
     | 'toggleShowCategory'
     | 'toggleShowFilter'
@@ -164,7 +164,6 @@ function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
   const hint = toCss(theme.hintColor);
   const text = toCss(theme.textTheme.titleLarge.color ?? 0xff000000);
   const kind = s.widgetType === 'week' ? 'week' : 'list';
-  const icon = (name: string) => <FaceIcon name={name} size={18} color={text} />;
   const custom = customColorCount(kind, s.elementColors, s.fontColor);
   return (
     <>
@@ -190,11 +189,11 @@ function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
             field={row.field}
             value={s[row.field]}
             icon={
-              <FaceIcon
-                name={row.icon}
-                size={18}
-                color={row.field === 'showCategory' ? primary : text}
-              />
+              row.icon === 'down' ? (
+                <FaceIcon name="down" size={18} color={primary} />
+              ) : (
+                <FacePicture src={facePictures[row.icon]} size={18} color={text} />
+              )
             }
             onChanged={(on) => void logic[row.toggle](on)}
           />
@@ -207,7 +206,7 @@ function SettingsBody({ logic }: { logic: HomeWidgetSettingLogic }): ReactNode {
             title="显示每日一句"
             field="showDaily"
             value={s.showDaily}
-            icon={icon('bubble')}
+            iconPath={facePictures.bubble}
             onChanged={(on) => void logic.toggleShowDaily(on)}
           />
         </>

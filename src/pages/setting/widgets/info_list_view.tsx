@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { AppWebView, type AppWebViewController } from '../../../widget/app_web_view/app_web_view';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../../widget/page_frame/app_scaffold';
@@ -16,6 +17,7 @@ export function InfoListView({
   return (
     <AppScaffold
       testId={testId}
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar title={title} />}
       body={<AppWebView controller={controller} title={title} />}
     />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLogic } from '../../../app/app_logic';
 import { useLogic } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
+import { DesktopContentWidth } from '../../../core/utils/desktop_content_navigation/desktop_content_width';
 import type { PrizeRecord } from '../../../data/models/task/prize_record';
 import { AppImage } from '../../../widget/app_image/app_image';
 import { AppAppBar } from '../../../widget/page_frame/app_app_bar';
@@ -63,6 +64,7 @@ export function PrizeRecordSimpleView(): ReactNode {
   return (
     <AppScaffold
       testId="prizeRecord_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={<AppAppBar centerTitle title={tr('奖励记录')} />}
       body={
         <div className="prize-page">

@@ -5,6 +5,9 @@ import { parseJsonText } from '../../../core/common/json_value';
 import { FakeClock } from '../../../core/platform/clock';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import { UserConfigModel } from '../../../data/models/user/user_config_model';
+import { UserModel } from '../../../data/models/user/user_model';
+import { SignedInUser } from '../../../data/repositories/signed_in_user';
 import { TodoCategoryRepository } from '../../../data/repositories/todo_category_repository';
 import { TodoQueryScopeX, todoQuery } from '../../../data/repositories/todo_query_ext';
 import { TodoRepository } from '../../../data/repositories/todo_repository';
@@ -28,12 +31,14 @@ function todo(
   return row;
 }
 
-function setUp(options: { routeArgs?: unknown; slowTodos?: boolean } = {}) {
-  const clock = new FakeClock(now);
+function setUp(
+  options: { routeArgs?: unknown; slowTodos?: boolean; nowMs?: number; user?: SignedInUser } = {},
+) {
+  const clock = new FakeClock(options.nowMs ?? now);
   const db = testDatabase();
   const todos = new TodoRepository(db, clock);
   const categories = new TodoCategoryRepository(db);
-  const { ctx, opened } = testAppContext({ clock });
+  const { ctx, opened } = testAppContext({ clock, user: options.user });
   ctx.settings.weekStart.userSetting.value = 1;
   let reads = 0;
   const todoListeners = new Set<() => void>();
@@ -109,6 +114,32 @@ describe('StatisticsLogic', () => {
     expect([summary.totalCount, summary.completionRate]).toEqual([2, 100]);
     expect(summary.compareText).toBe('较上期 +100%');
     expect(radarAxes[0]?.value).toBe(100);
+    logic.onDelete();
+  });
+
+  // At 02:00 on Thursday a day that ends at 04:00 is still Wednesday's, with its late finish.
+  it.each([
+    ['midnight', 0, 1],
+    ['04:00', 4 * 3600, 2],
+  ])('a user whose day ends at %s sees %i finished at 02:00', async (_, endTimeInDay, finished) => {
+    const user = new SignedInUser();
+    user.set(
+      new UserModel({
+        id: 'u1',
+        config: UserConfigModel.fromJson(parseJsonText(JSON.stringify({ endTimeInDay }))),
+      }),
+    );
+    const wednesday = monday + 2 * 86400;
+    const { logic, todos } = setUp({
+      routeArgs: { period: 'day' },
+      nowMs: (wednesday + 86400 + 2 * 3600) * 1000,
+      user,
+    });
+    await todos.putTodo(todo('late', { date: wednesday, finishedAt: wednesday + 23 * 3600 }));
+    await todos.putTodo(todo('later', { date: wednesday, finishedAt: wednesday + 25 * 3600 }));
+    logic.onStart();
+    await settle();
+    await vi.waitFor(() => expect(logic.state.summary.completedCount).toBe(finished));
     logic.onDelete();
   });
 

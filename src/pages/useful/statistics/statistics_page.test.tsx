@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { renderInApp } from '../../../../test/widget_kit';
+import { parseJsonText } from '../../../core/common/json_value';
 import { Get } from '../../../core/get/get';
 import { FakeClock } from '../../../core/platform/clock';
+import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { localDate } from '../../../data/statistics/statistics_days';
 import { StatisticsLogic } from './statistics_logic';
@@ -22,14 +24,14 @@ function todo(id: string, init: { date: number; finishedAt?: number; category?: 
   return row;
 }
 
-async function showPage(rows: TodoModel[]) {
+async function showPage(rows: TodoModel[], categories: TodoCategoryModel[] = []) {
   const clock = new FakeClock((monday + 2 * 86400 + 10 * 3600) * 1000);
   const { ctx } = testAppContext({ clock });
   ctx.settings.weekStart.userSetting.value = 1;
   const sheets: { title: string; ids: (string | null)[] }[] = [];
   const logic = new StatisticsLogic(ctx, {
     todos: async () => rows,
-    categories: async () => [],
+    categories: async () => categories,
     watchTodos: () => () => {},
     watchCategories: () => () => {},
     open: () => {},
@@ -55,6 +57,24 @@ describe('StatisticsPage', () => {
       '本周还没有足够数据形成趋势',
     );
     expect(within(screen.getByTestId('statistics_insights')).queryByRole('button')).toBeNull();
+  });
+
+  it('category rows give name, share and count; a row with todos opens them', async () => {
+    const work = TodoCategoryModel.fromJson(
+      parseJsonText('{"id":7,"name":"工作","deleted":0,"hide":0}'),
+    );
+    const { sheets } = await showPage(
+      [
+        todo('a', { date: monday, finishedAt: monday + 3600, category: 7 }),
+        todo('b', { date: monday, finishedAt: monday + 7200, category: 7 }),
+        todo('c', { date: monday, finishedAt: monday + 9000 }),
+      ],
+      [work],
+    );
+    const rows = screen.getAllByTestId('statistics_categoryRow');
+    expect(rows.map((row) => row.textContent)).toEqual(['工作67%2项', '未分类33%1项']);
+    fireEvent.click(rows[0] as HTMLElement);
+    expect(sheets).toEqual([{ title: '工作', ids: ['b', 'a'] }]);
   });
 
   it('a step back offers "回到本期" and the forward arrow; the way back takes them away', async () => {

@@ -184,7 +184,11 @@ const DRIFT_MARGIN = 64;
 function placeAt(canvas: HTMLElement, layer: DriftLayer, v: number): void {
   if (layer.path === null) return;
   const { x, y } = driftAt(layer.path, v);
-  canvas.style.transform = `translate(${x}px, ${y}px)`;
+  // Whole device pixels: a layer between pixels is resampled by the compositor every frame,
+  // which costs a software compositor most of a frame over three screen-sized layers.
+  const ratio = globalThis.devicePixelRatio || 1;
+  const snap = (d: number) => Math.round(d * ratio) / ratio;
+  canvas.style.transform = `translate(${snap(x)}px, ${snap(y)}px)`;
 }
 
 /**

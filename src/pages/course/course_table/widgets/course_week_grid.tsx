@@ -161,8 +161,9 @@ export const CourseWeekGrid = memo(function CourseWeekGrid({
           const ymd = ymdOfSeconds(day);
           const isToday = index === todayIndex;
           return (
+            // By place, not date: the page that takes the next week keeps its headers.
             <div
-              key={day}
+              key={index}
               className="course-grid__day"
               data-testid={keys.dayHeader(dayKeyOf(day)).value}
               style={{ width: dayWidth }}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { DesktopContentWidth } from '../../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { AvoidKeys } from '../../../../keys/keys';
 import { AppImage } from '../../../../widget/app_image/app_image';
@@ -34,6 +35,7 @@ export function AvoidListPage(): ReactNode {
   return (
     <AppScaffold
       testId="avoid_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={
         <AddListAppBar
           title={tr('减法清单')}

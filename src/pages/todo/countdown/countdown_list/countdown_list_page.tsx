@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import type { ChineseCalendar } from '../../../../core/utils/chinese_calendar';
+import { DesktopContentWidth } from '../../../../core/utils/desktop_content_navigation/desktop_content_width';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { CountdownKind } from '../../../../data/models/countdown/countdown_spec';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -38,6 +39,7 @@ export function CountdownListPage(): ReactNode {
   return (
     <AppScaffold
       testId="countdown_page"
+      desktopContentWidth={DesktopContentWidth.form}
       appBar={
         <AddListAppBar
           title={tr('重要日子')}

@@ -63,6 +63,8 @@ function frameRectOf(element: Element | null): BoardRect | null {
 export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   columnTasks: readonly TodoModel[] = [];
   collapsed = false;
+  /** The task whose slot holds the open gap above its card; none without one. */
+  gapBeforeTaskId: string | null = null;
   private column: HTMLElement | null = null;
   private list: HTMLElement | null = null;
   private readonly slots = new Map<string, HTMLElement>();
@@ -104,8 +106,12 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   dropIndexAt(draggedTaskId: string, y: number): number {
     return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => {
       const slot = frameRectOf(this.slots.get(id) ?? null);
+      if (slot === null) return null;
+      // A slot off screen is not rendered inside, and reading a card in it would lay it out:
+      // a slot is its card, but for the one the open gap sits in.
+      if (id !== this.gapBeforeTaskId) return { slotHeight: slot.height, card: slot };
       const card = frameRectOf(this.cards.get(id) ?? null);
-      return slot === null || card === null ? null : { slotHeight: slot.height, card };
+      return card === null ? null : { slotHeight: slot.height, card };
     });
   }
 }

@@ -60,6 +60,26 @@ describe('ProjectBoardLogic', () => {
     expect(board(kit.logic)[0]).toBe('un:a,b');
   });
 
+  it('a rebuild overtaken by a later one is dropped when it ends', async () => {
+    let release: (text: string) => void = () => {};
+    const slow = new Promise<string>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    const kit = setUp({
+      deps: { repeatText: () => (calls++ === 0 ? slow : Promise.resolve('每天')) },
+    });
+    await kit.seed(projectRow('p1'), taskRow('a', 'p1', { repeat: '0|0|1|1|0|0||1|' }));
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await kit.repo.putTodo(taskRow('b', 'p1'));
+    await vi.waitFor(() => expect(board(kit.logic)[0]).toBe('un:a,b'));
+    release('每天');
+    await settle();
+    expect(board(kit.logic)[0]).toBe('un:a,b');
+    kit.logic.onDelete();
+  });
+
   it('a missing project shows the missing state', async () => {
     const kit = setUp({ projectId: 'nope' });
     kit.logic.onStart();

@@ -169,6 +169,9 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
           const collapsed = column.isUnassigned && state.unassignedCollapsed;
           geometry.columnTasks = column.tasks;
           geometry.collapsed = collapsed;
+          const gapIndex = dragState?.gapIndexIn(column.id) ?? null;
+          geometry.gapBeforeTaskId =
+            gapIndex === null ? null : (column.tasks[gapIndex]?.id ?? null);
           const target = dragState?.target ?? null;
           return (
             <ProjectBoardColumnWidget
@@ -182,7 +185,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
                 dragState === null
                   ? null
                   : {
-                      gapIndex: dragState.gapIndexIn(column.id),
+                      gapIndex,
                       gapHeight: dragState.cardSize.height,
                       draggedId: dragState.task.id,
                       highlighted:

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/widget_kit';
 import { Get } from '../../../../core/get/get';
@@ -23,36 +24,44 @@ afterEach(() => {
 
 const none = () => {};
 
-function column(id: string, tasks: TodoModel[] = [], props: Partial<ProjectBoardColumnProps> = {}) {
+function columnProps(
+  id: string,
+  tasks: TodoModel[],
+  call: (name: string) => () => void,
+): ProjectBoardColumnProps {
   const titles: Record<string, string> = { un: '未分配', c1: '待办', c2: '进行中', done: '已完成' };
+  return {
+    column: new ProjectBoardColumn(
+      id,
+      id.startsWith('cx') ? '验收' : null,
+      titles[id] ?? null,
+      tasks,
+    ),
+    width: 262,
+    collapsed: false,
+    subTodoProgress: new Map(),
+    texts: new Map(),
+    drag: null,
+    canMoveLeft: false,
+    canMoveRight: true,
+    onToggleCollapsed: call('collapse'),
+    onRenameColumn: call('rename'),
+    onMoveLeft: call('left'),
+    onMoveRight: call('right'),
+    onDeleteColumn: call('delete'),
+    onToggleDone: call('tick'),
+    onOpenTask: call('open'),
+    onEditTask: call('edit'),
+    onMoveTask: call('move'),
+    onDeleteTask: call('deleteTask'),
+    onAddTask: call('add'),
+  };
+}
+
+function column(id: string, tasks: TodoModel[] = [], props: Partial<ProjectBoardColumnProps> = {}) {
   const calls: string[] = [];
   const call = (name: string) => () => calls.push(name);
-  renderInApp(
-    <ProjectBoardColumnWidget
-      column={
-        new ProjectBoardColumn(id, id.startsWith('cx') ? '验收' : null, titles[id] ?? null, tasks)
-      }
-      width={262}
-      collapsed={false}
-      subTodoProgress={new Map()}
-      texts={new Map()}
-      drag={null}
-      canMoveLeft={false}
-      canMoveRight={true}
-      onToggleCollapsed={call('collapse')}
-      onRenameColumn={call('rename')}
-      onMoveLeft={call('left')}
-      onMoveRight={call('right')}
-      onDeleteColumn={call('delete')}
-      onToggleDone={call('tick')}
-      onOpenTask={call('open')}
-      onEditTask={call('edit')}
-      onMoveTask={call('move')}
-      onDeleteTask={call('deleteTask')}
-      onAddTask={call('add')}
-      {...props}
-    />,
-  );
+  renderInApp(<ProjectBoardColumnWidget {...columnProps(id, tasks, call)} {...props} />);
   return { root: screen.getByTestId(`board_column_${id}`), calls };
 }
 
@@ -122,6 +131,26 @@ describe('ProjectBoardColumnWidget', () => {
     ]);
     expect(screen.getByTestId('board_task_x').getAttribute('data-dimmed')).toBe('true');
     expect(root.getAttribute('data-highlighted')).toBe('true');
+  });
+  it('a rebuilt column draws a changed card anew, and a card that looks the same acts on the newest row', () => {
+    const ticked: TodoModel[] = [];
+    let rebuild: (tasks: TodoModel[]) => void = () => {};
+    function Host(props: { first: TodoModel[] }): ReactNode {
+      const [tasks, setTasks] = useState(props.first);
+      rebuild = setTasks;
+      const base = columnProps('c1', tasks, () => () => {});
+      return <ProjectBoardColumnWidget {...base} onToggleDone={(task) => ticked.push(task)} />;
+    }
+    const a = taskRow('a', 'p1', { column: 'c1', order: 1 });
+    const b = taskRow('b', 'p1', { column: 'c1', order: 2 });
+    renderInApp(<Host first={[a, b]} />);
+    // A sync rewrites a's row without changing what it shows; b is renamed.
+    const a2 = taskRow('a', 'p1', { column: 'c1', order: 1, syncStatus: 1 });
+    const b2 = taskRow('b', 'p1', { column: 'c1', order: 2, title: '改名' });
+    act(() => rebuild([a2, b2]));
+    expect(within(screen.getByTestId('board_task_b')).getByText('改名')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('board_task_check_a'));
+    expect(ticked).toEqual([a2]);
   });
 });
 

@@ -87,6 +87,22 @@ describe('the overdue banner', () => {
     expect(ran).toEqual(['finish t0']);
   });
 
+  it('draws each pill and row action with its own picture', async () => {
+    const { banner } = await bannerKit(2, async () => true);
+    fireEvent.click(within(banner).getByRole('button', { name: '展开' }));
+    const pictureOf = (control: HTMLElement) =>
+      control.querySelector<HTMLElement>('[data-asset]')?.dataset.asset;
+    const pills = ['全部顺延', '全部保留'].map((name) =>
+      pictureOf(within(banner).getByRole('button', { name })),
+    );
+    const row = pictureOf(within(banner).getByTestId('todoList_overdueRowAction_postpone_t0'));
+    expect([...pills, row]).toEqual([
+      'assets/image/todo/overdue/ic_overdue_postpone.webp',
+      'assets/image/todo/overdue/ic_overdue_keep.webp',
+      'assets/image/todo/overdue/ic_overdue_postpone.webp',
+    ]);
+  });
+
   it('disables a busy row, and hides for today', async () => {
     const { kit, banner, busy, ran } = await bannerKit(2, async () => true);
     fireEvent.click(within(banner).getByRole('button', { name: '展开' }));

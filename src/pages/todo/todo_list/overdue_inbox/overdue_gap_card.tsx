@@ -1,6 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import {
+  appTextMeasurer,
+  appTextScale,
+} from '../../../../core/platform/text_measure/text_measure_browser';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AppImage } from '../../../../widget/app_image/app_image';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
@@ -8,7 +12,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import type { OverdueGapCard } from './overdue_inbox';
 import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
-import { documentTextScale, overdueTextMeasure, useElementWidth } from './overdue_measure';
+import { useElementWidth } from './overdue_measure';
 import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
 import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
 import {
@@ -53,13 +57,15 @@ export function OverdueGapTimeline({
   const days = useRef<HTMLDivElement>(null);
   const width = useElementWidth(days);
   const theme = useAppTheme();
-  const textScale = documentTextScale();
-  const measure = overdueTextMeasure({
-    family: theme.fontFamily ?? 'sans-serif',
-    size: DAY_FONT,
-    weight: 400,
+  const textScale = appTextScale();
+  const measure = appTextMeasurer().measureFor(
+    {
+      family: theme.fontFamily ?? 'sans-serif',
+      size: DAY_FONT,
+      weight: 400,
+    },
     textScale,
-  });
+  );
   const start = actions.dateLabel(card.gap.prevDate);
   const resume = card.gap.onPrev ? null : actions.resumeLabelOf(card);
   // Each day shrinks to fit its half of the line rather than being cut.
@@ -101,13 +107,15 @@ function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] })
   const theme = useAppTheme();
   const n = segments.length;
   const cell = width > 0 ? (width - (n - 1)) / n : 0;
-  const textScale = documentTextScale();
-  const measure = overdueTextMeasure({
-    family: theme.fontFamily ?? 'sans-serif',
-    size: SEGMENT_FONT,
-    weight: 600,
+  const textScale = appTextScale();
+  const measure = appTextMeasurer().measureFor(
+    {
+      family: theme.fontFamily ?? 'sans-serif',
+      size: SEGMENT_FONT,
+      weight: 600,
+    },
     textScale,
-  });
+  );
   const layouts = segments.map((segment) =>
     OverdueSegmentLabel.layoutFor(segment.label, measure, 32, Math.max(1, cell - 12)),
   );
@@ -201,12 +209,14 @@ function OverduePrevRow({
   const label = overduePrevLabelOf(
     tr('%s 那次', actions.dateLabel(todo.date)),
     tr('还没完成'),
-    overdueTextMeasure({
-      family: theme.fontFamily ?? 'sans-serif',
-      size: 14,
-      weight: 400,
-      textScale: documentTextScale(),
-    }),
+    appTextMeasurer().measureFor(
+      {
+        family: theme.fontFamily ?? 'sans-serif',
+        size: 14,
+        weight: 400,
+      },
+      appTextScale(),
+    ),
     width,
   );
   return (

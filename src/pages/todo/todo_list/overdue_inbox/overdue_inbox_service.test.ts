@@ -25,9 +25,10 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
   const events: [string, Record<string, unknown>][] = [];
   const counts: string[] = [];
   let congratulations = 0;
+  const lifecycle = new MemoryAppLifecycle();
   const { ctx } = testAppContext({
     clock: kit.clock,
-    lifecycle: new MemoryAppLifecycle(),
+    lifecycle,
     analytics: {
       recordEvent: async (name, options) => {
         events.push([name, { ...(options?.segmentation ?? {}) }]);
@@ -81,6 +82,7 @@ function serviceKit(nextRepeat: (todo: TodoModel) => Promise<unknown> = async ()
   return {
     kit,
     service,
+    lifecycle,
     events,
     counts,
     toasts,
@@ -108,6 +110,31 @@ describe('OverdueInboxService', () => {
     const untilMidnight = (today + 86400) * 1000 - nowMs;
     kit.clock.advance(untilMidnight + 1000);
     expect((await waitFor(1)).entries).toHaveLength(1);
+    service.onClose();
+  });
+
+  it('follows a new day on a resume, and keeps its stream on a resume the same day', async () => {
+    const { kit, service, lifecycle, waitFor } = serviceKit();
+    const days: number[] = [];
+    const watch = kit.repo.watchOverdueInbox.bind(kit.repo);
+    kit.repo.watchOverdueInbox = (day) => {
+      days.push(day);
+      return watch(day);
+    };
+    await kit.seed(todo({ id: 'now', date: today }));
+    service.onStart();
+    await waitFor(0);
+    lifecycle.move('paused');
+    lifecycle.move('resumed');
+    expect(days).toEqual([today]);
+    lifecycle.move('paused');
+    // Timers sleep with the page: the wall clock jumps past midnight without them.
+    kit.clock.setWallMs((today + 86400 + 8 * 3600) * 1000);
+    lifecycle.move('resumed');
+    expect(days).toEqual([today, today + 86400]);
+    expect((await waitFor(1)).entries.map((entry) => (entry as OverdueRow).todo.id)).toEqual([
+      'now',
+    ]);
     service.onClose();
   });
 

@@ -2,6 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import {
+  appTextMeasurer,
+  appTextScale,
+} from '../../../../core/platform/text_measure/text_measure_browser';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useBackKey } from '../../../../widget/back_key';
 import { menuPlacementOf } from '../../../../widget/menu/menu_placement';
@@ -10,12 +14,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
-import {
-  documentTextScale,
-  overdueTextMeasure,
-  useElementWidth,
-  useOverdueToneStyle,
-} from './overdue_measure';
+import { useElementWidth, useOverdueToneStyle } from './overdue_measure';
 import {
   OVERDUE_ACTION_FONT,
   overdueBatchLabelWidth,
@@ -31,56 +30,31 @@ export function overdueRowEnabled(busy: ReadonlySet<string>, todo: TodoModel): b
   return !busy.has(todo.id ?? '') && !busy.has('*');
 }
 
-function PostponeGlyph(): ReactNode {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      <path
-        d="M3.5 9h9M9.5 5.5L13 9l-3.5 3.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.7"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const OVERDUE_ICONS = 'assets/image/todo/overdue/';
 
-function MoreGlyph(): ReactNode {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      {[4.5, 9, 13.5].map((x) => (
-        <circle key={x} cx={x} cy="9" r="1.5" fill="currentColor" />
-      ))}
-    </svg>
-  );
-}
-
-/** The strokes of each batch and menu action's small icon, on a 16 × 16 box. */
-const ACTION_STROKES: Readonly<Record<string, string>> = {
-  postpone: 'M2.5 8h8M7.5 4.5 11 8l-3.5 3.5M13.5 3v10',
-  keep: 'M4 2.5h8v11l-4-3-4 3z',
-  more: 'M3.5 8h.01M8 8h.01M12.5 8h.01',
-  finish: 'M3 8.5l3.2 3.2L13 4.8',
-  cross: 'M4 4l8 8M12 4l-8 8',
-  continueGaps: 'M13 8a5 5 0 1 1-1.5-3.6M13 2.5v2.5h-2.5',
-  delete: 'M2.5 4.5h11M6 4.5V3h4v1.5M4 4.5l.8 9h6.4l.8-9',
+/** Each row, batch and menu action's icon, by the action's name. */
+export const OVERDUE_ACTION_ASSETS: Readonly<Record<string, string>> = {
+  postpone: `${OVERDUE_ICONS}ic_overdue_postpone.webp`,
+  keep: `${OVERDUE_ICONS}ic_overdue_keep.webp`,
+  more: `${OVERDUE_ICONS}ic_overdue_more.webp`,
+  finish: `${OVERDUE_ICONS}ic_overdue_finish.webp`,
+  cross: `${OVERDUE_ICONS}ic_overdue_cross.webp`,
+  continueGaps: `${OVERDUE_ICONS}ic_overdue_continue.webp`,
+  delete: `${OVERDUE_ICONS}ic_overdue_delete.webp`,
 };
 
-function ActionGlyph({ name }: { name: string }): ReactNode {
-  const d = ACTION_STROKES[name];
-  if (d === undefined) return null;
+/** An action's picture as a mask, so it takes the colour of the text around it. */
+function ActionGlyph({ name, size = 16 }: { name: string; size?: number }): ReactNode {
+  const asset = OVERDUE_ACTION_ASSETS[name];
+  if (asset === undefined) return null;
+  const url = `url("/${asset}")`;
   return (
-    <svg className="overdue-action-glyph" width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <path
-        d={d}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={name === 'more' ? 2.6 : 1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <span
+      className="overdue-action-glyph"
+      data-asset={asset}
+      aria-hidden
+      style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }}
+    />
   );
 }
 
@@ -168,12 +142,14 @@ function OverdueMenu({
   if (anchor === null) return null;
   const width = overdueMenuWidthOf(
     items.map((item) => tr(item.label)),
-    overdueTextMeasure({
-      family: theme.fontFamily ?? 'sans-serif',
-      size: 14,
-      weight: 400,
-      textScale: documentTextScale(),
-    }),
+    appTextMeasurer().measureFor(
+      {
+        family: theme.fontFamily ?? 'sans-serif',
+        size: 14,
+        weight: 400,
+      },
+      appTextScale(),
+    ),
   );
   const box = anchor.getBoundingClientRect();
   const height = items.length * MENU_ITEM_HEIGHT + 12;
@@ -254,7 +230,7 @@ export function OverdueRowMore({
         disabled={!enabled}
         onClick={() => setOpen(!open)}
       >
-        <MoreGlyph />
+        <ActionGlyph name="more" size={18} />
       </button>
       {open ? (
         <OverdueMenu
@@ -313,7 +289,7 @@ export function OverdueRowTile({
           disabled={!enabled}
           onClick={() => void actions.onRowAction(OverdueRowAction.postpone, todo)}
         >
-          <PostponeGlyph />
+          <ActionGlyph name="postpone" size={18} />
         </button>
       )}
       <OverdueRowMore todo={todo} actions={actions} enabled={enabled} inSheet={inSheet} />
@@ -348,17 +324,19 @@ export function OverdueBatchBar({
   const pillLabels = showOverdue
     ? [...(movable ? [tr('全部顺延')] : []), tr('全部保留'), tr('更多')]
     : [tr('全部从今天继续')];
-  const textScale = documentTextScale();
+  const textScale = appTextScale();
   // Every pill shares one size, shrunk until the widest label fits; the lone pill keeps its own.
   const scale =
     showOverdue && barWidth > 0
       ? overdueCommonLabelScale(
           pillLabels,
-          overdueTextMeasure({
-            family: theme.fontFamily ?? 'sans-serif',
-            ...OVERDUE_ACTION_FONT,
+          appTextMeasurer().measureFor(
+            {
+              family: theme.fontFamily ?? 'sans-serif',
+              ...OVERDUE_ACTION_FONT,
+            },
             textScale,
-          }),
+          ),
           overdueBatchLabelWidth(barWidth, pillLabels.length - 1),
         )
       : 1;

@@ -1,5 +1,7 @@
+import type { TextExtent } from '../../../../core/platform/text_measure/text_measure';
+
 /** The size a text takes at its natural font size, line breaks included. */
-export type OverdueTextMeasure = (text: string) => { width: number; height: number };
+export type OverdueTextMeasure = (text: string) => TextExtent;
 
 /** How one segment label fits its cell: the text to show and the scales that make it fit. */
 export interface OverdueLabelLayout {

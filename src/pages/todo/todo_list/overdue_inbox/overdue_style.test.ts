@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { FixedAdvanceTextMeasurer } from '../../../../core/platform/text_measure/text_measure_fixed';
 import { alphaBlend, alphaOf } from '../../../../core/utils/theme_utils/color';
 import { ThemeUtils } from '../../../../core/utils/theme_utils/theme_utils';
 import { bannerCardGroundOf } from '../banners/todo_list_banner_ground';
 import {
+  OVERDUE_ACTION_FONT,
   OverdueTone,
   overdueBatchLabelWidth,
   overdueCommonLabelScale,
@@ -22,6 +24,19 @@ describe('overdueCommonLabelScale', () => {
     ['no labels', [], 10, 1],
   ])('%s', (_name, labels, available, scale) => {
     expect(overdueCommonLabelScale(labels, measure, available)).toBe(scale);
+  });
+
+  // The pills' 12 px labels: "全部顺延" is 48 wide at scale 1.
+  it.each([
+    [1, 1],
+    [1.5, 48 / 72],
+    [2, 0.5],
+  ])('shrinks the CJK pills further at text scale %s', (textScale, scale) => {
+    const cjk = new FixedAdvanceTextMeasurer().measureFor(
+      { family: 'sans-serif', ...OVERDUE_ACTION_FONT },
+      textScale,
+    );
+    expect(overdueCommonLabelScale(['全部顺延', '更多'], cjk, 48)).toBeCloseTo(scale, 6);
   });
 });
 

@@ -60,7 +60,12 @@ function fakeInbox(count: number) {
   return { port, snapshot, opened, menuOpens };
 }
 
-async function openMenu(options: { inbox?: OverdueInboxPort } = {}) {
+async function openMenu(
+  options: {
+    inbox?: OverdueInboxPort;
+    beforeOpen?: (kit: ReturnType<typeof todoListKit>) => void;
+  } = {},
+) {
   const inbox = options.inbox;
   const kit = todoListKit(inbox === undefined ? {} : { overrides: { overdueInbox: () => inbox } });
   kit.logic.onStart();
@@ -68,6 +73,7 @@ async function openMenu(options: { inbox?: OverdueInboxPort } = {}) {
   // The overdue banner's code comes after the first frame.
   if (inbox !== undefined)
     await vi.waitFor(() => expect(kit.logic.overdueBannerProvider).not.toBe(null));
+  options.beforeOpen?.(kit);
   renderRows(<TodoListFloatingMenuPanel logic={kit.logic} initialTop={100} avoidTopExtra={8} />);
   const header = screen.getByTestId('floating_panel_header');
   act(() => {
@@ -204,6 +210,28 @@ describe('the overdue quick action', () => {
     const entry = screen.getByTestId('todoList_overdueMenuEntry');
     expect(entry.textContent).toContain('过期提醒');
     expect(screen.queryByTestId('todoList_overdueMenuEntryBadge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('joins a menu opened before the overdue code arrived', async () => {
+    const inbox = fakeInbox(2);
+    let arrive = () => {};
+    await openMenu({
+      inbox: inbox.port,
+      beforeOpen: ({ logic }) => {
+        // As before the overdue code's chunk is here.
+        const provider = logic.overdueBannerProvider;
+        const registry = logic.bannerRegistry.value;
+        logic.overdueBannerProvider = null;
+        logic.bannerRegistry.value = null;
+        arrive = () => {
+          logic.overdueBannerProvider = provider;
+          logic.bannerRegistry.value = registry;
+        };
+      },
+    });
+    expect(screen.queryByTestId('todoList_overdueMenuEntry')).toBeNull();
+    act(() => arrive());
+    expect(screen.getByTestId('todoList_overdueMenuEntry').textContent).toContain('过期提醒');
   });
 
   it('follows the inbox while the menu is open', async () => {

@@ -152,6 +152,8 @@ const noSnapshot = new Rx(OverdueInboxSnapshot.empty);
 function QuickActions({ logic, metrics }: ModuleProps): ReactNode {
   const c = useMenuColors();
   const services = useWidgetServices();
+  // The overdue code may arrive after the menu opened: the registry's arrival redraws it.
+  useRx(logic.bannerRegistry);
   const provider = logic.overdueBannerProvider;
   const snapshot = useRx(provider?.actions.snapshot ?? noSnapshot);
   const isMounted = useRef(true);

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { tr, translations } from '../../../../core/get/tr';
+import { appTextMeasurer } from '../../../../core/platform/text_measure/text_measure_browser';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -17,35 +18,18 @@ import {
   TimelineLineCountCache,
 } from './todo_timeline_card_plan';
 import type { TimelineItemContext } from './todo_timeline_item';
+import { dropTimelineLayoutJob, inTimelineLayoutPass } from './todo_timeline_layout_pass';
 
-let probe: HTMLDivElement | null = null;
-
-/** Lines of a text laid out at a width, by the browser's own layout. */
-function measureLines(text: string, style: LineCountStyle, width: number): number {
-  if (probe === null) {
-    probe = document.createElement('div');
-    Object.assign(probe.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      left: '-10000px',
-      top: '0',
-      whiteSpace: 'normal',
-      overflowWrap: 'anywhere',
-    });
-    document.body.appendChild(probe);
-  }
-  Object.assign(probe.style, {
-    width: `${width}px`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: String(style.fontWeight),
-    lineHeight: String(style.lineHeight),
-    fontFamily: style.fontFamily,
-    letterSpacing: `${style.letterSpacing}px`,
-  });
-  probe.lang = style.locale;
-  probe.textContent = text;
-  const line = style.fontSize * style.lineHeight;
-  return line > 0 ? Math.round(probe.getBoundingClientRect().height / line) : 1;
+/** Lines of a text wrapped at a width, from the app's text measure: no layout in the page. */
+function measureLines(
+  text: string,
+  style: LineCountStyle,
+  textScale: number,
+  width: number,
+  maxLines: number,
+): number {
+  const font = { family: style.fontFamily, size: style.fontSize, weight: style.fontWeight };
+  return appTextMeasurer().lineCount(text, font, textScale, width, maxLines);
 }
 
 /** One cache for the app's run; tests reset it. */
@@ -68,23 +52,37 @@ function GreedyMetaRow({ children, spacing }: { children: ReactNode[]; spacing: 
   useLayoutEffect(() => {
     const el = row.current;
     if (el === null) return;
-    const kids = [...el.children] as HTMLElement[];
-    for (const kid of kids) {
-      kid.style.display = '';
-      kid.style.maxWidth = '';
-      kid.style.left = '0px';
-    }
-    const natural = kids.map((kid) => kid.scrollWidth);
-    const { placements } = greedyMetaRowLayout(kids.length, el.clientWidth, spacing, (i, room) =>
-      Math.min(natural[i] ?? 0, room),
-    );
-    placements.forEach((place, i) => {
-      const kid = kids[i];
-      if (kid === undefined) return;
-      kid.style.display = place.visible ? '' : 'none';
-      kid.style.left = `${place.x}px`;
-      kid.style.maxWidth = `${Math.max(0, el.clientWidth - place.x)}px`;
-    });
+    let kids: HTMLElement[] = [];
+    let natural: number[] = [];
+    let width = 0;
+    const job = {
+      reset() {
+        kids = [...el.children] as HTMLElement[];
+        for (const kid of kids) {
+          kid.style.display = '';
+          kid.style.maxWidth = '';
+          kid.style.left = '0px';
+        }
+      },
+      read() {
+        natural = kids.map((kid) => kid.scrollWidth);
+        width = el.clientWidth;
+      },
+      apply() {
+        const { placements } = greedyMetaRowLayout(kids.length, width, spacing, (i, room) =>
+          Math.min(natural[i] ?? 0, room),
+        );
+        placements.forEach((place, i) => {
+          const kid = kids[i];
+          if (kid === undefined) return;
+          kid.style.display = place.visible ? '' : 'none';
+          kid.style.left = `${place.x}px`;
+          kid.style.maxWidth = `${Math.max(0, width - place.x)}px`;
+        });
+      },
+    };
+    inTimelineLayoutPass(job);
+    return () => dropTimelineLayoutJob(job);
   });
   return (
     <div ref={row} className="tl-greedy-row">

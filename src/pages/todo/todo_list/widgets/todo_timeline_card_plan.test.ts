@@ -80,7 +80,7 @@ const style: LineCountStyle = {
 
 describe('TimelineLineCountCache', () => {
   // One line per 10 characters at width 100.
-  const cache = new TimelineLineCountCache((text, _, width) =>
+  const cache = new TimelineLineCountCache((text, _, _scale, width) =>
     Math.ceil((text.length * 10) / width),
   );
 

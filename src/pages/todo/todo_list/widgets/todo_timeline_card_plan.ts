@@ -105,6 +105,7 @@ export interface LineCountStyle {
 export type LineMeasurer = (
   text: string,
   style: LineCountStyle,
+  textScale: number,
   width: number,
   maxLines: number,
 ) => number;
@@ -148,7 +149,7 @@ export class TimelineLineCountCache {
     const hit = this.entries.get(key);
     if (hit !== undefined) return hit;
     this.misses++;
-    const count = clamp(this.measure(text, style, floored, maxLines), 1, maxLines);
+    const count = clamp(this.measure(text, style, textScale, floored, maxLines), 1, maxLines);
     if (this.entries.size >= LINE_CACHE_LIMIT) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import type { TodoTimelineProjection } from '../todo_timeline_projection';
 import { isInFilterWindow, timelineMonthTag, weekdaySourceOf } from './todo_timeline_header_rules';
+import { dropTimelineLayoutJob, inTimelineLayoutPass } from './todo_timeline_layout_pass';
 import type { TimelineBuiltSlots } from './todo_timeline_view_rules';
 
 /** The timeline palette as custom properties; the sheet mixes the alphas. */
@@ -112,9 +113,18 @@ function FitWidth({ max, children }: { max: number; children: ReactNode }): Reac
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null) return;
-    el.style.transform = '';
-    const width = el.scrollWidth;
-    if (width > max && width > 0) el.style.transform = `scale(${max / width})`;
+    // A transform leaves the layout alone, so the width is read as laid out, with the others.
+    let width = 0;
+    const job = {
+      read() {
+        width = el.scrollWidth;
+      },
+      apply() {
+        el.style.transform = width > max && width > 0 ? `scale(${max / width})` : '';
+      },
+    };
+    inTimelineLayoutPass(job);
+    return () => dropTimelineLayoutJob(job);
   });
   return (
     <span ref={box} className="tl-fit">

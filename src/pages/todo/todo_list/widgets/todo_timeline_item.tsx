@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   Suspense,
@@ -330,7 +331,7 @@ function mdOf(seconds: number): string {
 const isClosed = (todo: TodoModel) => todo.status === 1 || todo.status === 3;
 
 /** One single-day todo in its slot. */
-export function TimelineTodoCard({
+function TimelineTodoCardView({
   card,
   priority,
   context,
@@ -473,7 +474,7 @@ export function TimelineTodoCard({
 }
 
 /** One run of consecutive day slots of a multi-day todo. */
-export function TimelineBarSegment({
+function TimelineBarSegmentView({
   bar,
   index,
   first,
@@ -598,3 +599,7 @@ export function TimelineBarSegment({
     </div>
   );
 }
+
+// A card renders again only when its own inputs change: a sweep leaves the built ones alone.
+export const TimelineTodoCard = memo(TimelineTodoCardView);
+export const TimelineBarSegment = memo(TimelineBarSegmentView);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppContext } from '../../../../core/get/app_context';
 import { useUpdate } from '../../../../core/get/hooks';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -148,16 +148,21 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const built = builtSlotsFor(view.state.builtSlots, window, w);
   const laneTops = metrics.laneTops(projection.lanes);
   const total = metrics.lanesTotalHeight(projection.lanes);
-  const context: TimelineItemContext = {
-    enableCross: props.enableCross,
-    metrics,
-    onOpen: view.guarded(props.onOpen),
-    onLongPress: view.guarded(props.onLongPress),
-    onPercentTap: props.onPercentTap,
-    rowTexts: props.rowTexts,
-    lookups: props.lookups,
-    nowSec: props.nowSec,
-  };
+  // One value while its inputs hold: a sweep that builds new slots renders only their cards.
+  const { enableCross, onOpen, onLongPress, onPercentTap, rowTexts, lookups, nowSec } = props;
+  const context = useMemo<TimelineItemContext>(
+    () => ({
+      enableCross,
+      metrics,
+      onOpen: view.guarded(onOpen),
+      onLongPress: view.guarded(onLongPress),
+      onPercentTap,
+      rowTexts,
+      lookups,
+      nowSec,
+    }),
+    [view, enableCross, metrics, onOpen, onLongPress, onPercentTap, rowTexts, lookups, nowSec],
+  );
   const theme = useAppTheme();
   const palette = usePalette();
   const frozen = view.isFrozen;

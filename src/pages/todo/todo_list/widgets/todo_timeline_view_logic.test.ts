@@ -96,6 +96,19 @@ describe('TodoTimelineViewLogic', () => {
     expect(widths.at(-1)).toBe(260);
   });
 
+  it('hands out one metrics value per slot width, so unchanged cards keep their props', () => {
+    const { logic } = setUp();
+    const before = logic.metrics;
+    expect(logic.metrics).toBe(before);
+    pinch(logic, 100, 200);
+    const zoomed = logic.metrics;
+    expect([zoomed === before, zoomed.slotWidth, logic.metrics === zoomed]).toEqual([
+      false,
+      184,
+      true,
+    ]);
+  });
+
   it('arms a pinch started under 10 px only once the fingers are 10 px apart', () => {
     const { logic } = setUp();
     logic.onPointerDown(1, { x: 200, y: 300 });

@@ -88,8 +88,21 @@ export class TodoTimelineViewLogic extends Logic {
   }
 
   /** The metrics at the current zoom. */
+  private metricsMemo: {
+    base: TodoTimelineMetrics;
+    width: number;
+    metrics: TodoTimelineMetrics;
+  } | null = null;
+
+  /** The same value until the base or the slot width changes, so unchanged cards skip a render. */
   get metrics(): TodoTimelineMetrics {
-    return this.deps.inputs().metrics.withSlotWidth(this.state.slotWidth);
+    const base = this.deps.inputs().metrics;
+    const width = this.state.slotWidth;
+    const memo = this.metricsMemo;
+    if (memo !== null && memo.base === base && memo.width === width) return memo.metrics;
+    const metrics = base.withSlotWidth(width);
+    this.metricsMemo = { base, width, metrics };
+    return metrics;
   }
 
   /** Item taps and long presses wait while a pinch runs or has just ended. */

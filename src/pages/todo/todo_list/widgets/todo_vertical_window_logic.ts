@@ -2,20 +2,21 @@ import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 import type { TimerHandle } from '../../../../core/platform/clock';
 import type { FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
-import { cubicBezier, easeOutCubic } from '../../../../widget/motion/curves';
 import type { TodoVerticalMetrics } from '../todo_vertical_metrics';
 import type { TodoVerticalProjection } from '../todo_vertical_projection';
+import {
+  AGENDA_TOP_SPACE,
+  AgendaTodaySeek,
+  type AgendaTodayState,
+} from './todo_vertical_today_seek';
 import {
   type AgendaBatchBox,
   type AgendaBox,
   AgendaSections,
   type AgendaWindow,
-  agendaSeekDurationMs,
-  agendaTodayVisible,
   batchCorrection,
   EMPTY_AGENDA_WINDOW,
   keepAgendaTopStable,
-  topSpacerCorrection,
 } from './todo_vertical_window_rules';
 
 /** The agenda's scroller as the window sees it; positions in px. */
@@ -47,7 +48,7 @@ export interface AgendaWindowDeps {
 }
 
 /** The window's state. `topReserve` bypasses update ids: the spacer and labels follow the port. */
-export class AgendaWindowState {
+export class AgendaWindowState implements AgendaTodayState {
   windowReady = false;
   window: AgendaWindow = EMPTY_AGENDA_WINDOW;
   /** Counts window layouts; batch keys carry it. */
@@ -63,15 +64,10 @@ export const AgendaWindowUpdate = {
   today: 'today',
 } as const;
 
-const TOP_SPACE = 10;
-const RESERVE = 42;
-const REVEAL_MS = 220;
-const SETTLE_PASSES = 3;
-const SETTLE_MS = 160;
+const TOP_SPACE = AGENDA_TOP_SPACE;
 /** A scroll with no event for this long has ended. */
 const SCROLL_QUIET_MS = 150;
 const VIEWPORT_AT_START = 800;
-const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
 /**
  * Which sections of the agenda are built, and the way back to today. Sections enter in batches
@@ -89,18 +85,14 @@ export class AgendaWindowLogic extends Logic {
   private afterLayout: (() => void) | null = null;
   private measuredGeneration = -1;
   private readonly measured = new Map<string, number>();
-  private seekToken = 0;
   private scrolling = false;
   private touching = 0;
   private wheeling = false;
   private scrollTimer: TimerHandle | null = null;
   private checkPending = false;
-  private syncPending = false;
   private prunePending = false;
   private readonly frameHandles = new Set<FrameHandle>();
-  /** The reveal's linear time (0 hidden, 1 shown) and where it runs. */
-  private reveal = 0;
-  private revealDirection: 1 | -1 | 0 = 0;
+  private readonly today: AgendaTodaySeek;
 
   constructor(
     private readonly ctx: AppContext,
@@ -110,6 +102,27 @@ export class AgendaWindowLogic extends Logic {
     viewport: number,
   ) {
     super();
+    this.today = new AgendaTodaySeek({
+      state: this.state,
+      layout: deps.layout,
+      haptics: deps.haptics,
+      reduceMotion: deps.reduceMotion,
+      nowMs: () => ctx.frames.nowMs(),
+      afterFrame: (job) => this.runAfterFrame(job),
+      closed: () => this.isClosed,
+      target: () => this.target,
+      anchoredOnTarget: () => this.target === this.sectionsOf.anchorIndex(this.state.window),
+      viewport: () => this.viewport(),
+      relayout: (target, viewport, runIn, then) => {
+        this.afterLayout = then;
+        this.layoutWindow(target, viewport, runIn);
+      },
+      dropRelayout: () => {
+        this.afterLayout = null;
+      },
+      scheduleWindowCheck: () => this.scheduleWindowCheck(),
+      announce: () => this.update([AgendaWindowUpdate.today]),
+    });
     this.sectionsOf = new AgendaSections(projection, deps.metrics);
     this.nowSec = nowSec;
     this.start(viewport);
@@ -316,185 +329,24 @@ export class AgendaWindowLogic extends Logic {
   // Today.
 
   scheduleTodaySync(): void {
-    if (this.syncPending) return;
-    this.syncPending = true;
-    this.runAfterFrame(() => {
-      this.syncPending = false;
-      this.syncTodayVisible();
-    });
+    this.today.scheduleTodaySync();
   }
 
   syncTodayVisible(): void {
-    const { layout } = this.deps;
-    const visible = agendaTodayVisible(
-      this.target !== null,
-      layout.todayBox(),
-      layout.viewportHeight(),
-    );
-    this.state.todayVisible = visible;
-    this.syncReveal();
+    this.today.syncTodayVisible();
   }
 
-  private syncReveal(): void {
-    const { state } = this;
-    if (state.seeking || this.isClosed) return;
-    const show = !state.todayVisible;
-    if (state.showBackToToday !== show) {
-      state.showBackToToday = show;
-      this.update([AgendaWindowUpdate.today]);
-    }
-    const goal = show ? 1 : 0;
-    if (this.deps.reduceMotion()) {
-      this.revealDirection = 0;
-      this.setReveal(goal, show ? 1 : -1);
-      return;
-    }
-    const direction = show ? 1 : -1;
-    if (this.reveal === goal || this.revealDirection === direction) return;
-    this.revealDirection = direction;
-    let last = this.ctx.frames.nowMs();
-    const tick = (now: number) => {
-      if (this.revealDirection !== direction) return;
-      const t = this.reveal + (direction * Math.max(0, now - last)) / REVEAL_MS;
-      last = now;
-      this.setReveal(Math.min(Math.max(t, 0), 1), direction);
-      if (this.reveal === goal) this.revealDirection = 0;
-      else this.runAfterFrame(() => tick(this.ctx.frames.nowMs()));
-    };
-    this.runAfterFrame(() => tick(this.ctx.frames.nowMs()));
-  }
-
-  /** Eases out as the button comes in, in as it goes. */
-  private setReveal(t: number, direction: 1 | -1): void {
-    this.reveal = t;
-    const curved = direction === 1 ? easeOutCubic(t) : easeInCubic(t);
-    // Whole pixels: the browser's scroll offset is whole, and every step is corrected by it.
-    const reserve = Math.round(curved * RESERVE);
-    const { state } = this;
-    const { layout } = this.deps;
-    const previous = state.topReserve;
-    if (reserve === previous) return;
-    state.topReserve = reserve;
-    layout.setTopReserve(reserve);
-    const c = topSpacerCorrection(
-      TOP_SPACE + previous,
-      TOP_SPACE + reserve,
-      layout.scrollTop() ?? 0,
-    );
-    if (c !== 0) layout.correctBy(c);
-  }
-
-  /** The offset that shows today's section `topSpace` below the top edge, within the extents. */
   todayOffset(): number | null {
-    const { layout } = this.deps;
-    const pixels = layout.scrollTop();
-    const max = layout.maxScroll();
-    if (pixels === null || max === null) return null;
-    const box = layout.todayBox();
-    let offset: number | null = null;
-    if (box !== null) offset = pixels + box.top - TOP_SPACE;
-    else if (this.target === this.sectionsOf.anchorIndex(this.state.window)) {
-      const tail = layout.tailTop();
-      if (tail !== null) offset = tail - TOP_SPACE;
-    }
-    return offset === null ? null : Math.min(Math.max(offset, 0), max);
+    return this.today.todayOffset();
   }
 
-  /** The back-to-today tap: a short seek when today is near, else a new window around it. */
+  /** The back-to-today tap. */
   scrollToToday(): void {
-    const { state, deps } = this;
-    const { layout } = deps;
-    const pixels = layout.scrollTop();
-    const target = this.target;
-    if (pixels === null || layout.maxScroll() === null || target === null) return;
-    deps.haptics.selectionClick();
-    if (this.revealDirection !== 0) {
-      const end = this.revealDirection === 1 ? 1 : 0;
-      this.setReveal(end, this.revealDirection);
-      this.revealDirection = 0;
-    }
-    const token = ++this.seekToken;
-    state.seeking = true;
-    const viewport = this.viewport();
-    const offset = this.todayOffset();
-    if (offset !== null && Math.abs(offset - pixels) <= 3 * viewport) {
-      this.animateSeek(offset, token);
-      return;
-    }
-    const tail = layout.tailTop();
-    const below = tail !== null && tail - TOP_SPACE > pixels;
-    const runIn = deps.reduceMotion() ? 0 : (below ? -0.6 : 0.6) * viewport;
-    this.afterLayout = () =>
-      this.runAfterFrame(() => {
-        if (token !== this.seekToken) return;
-        const next = this.todayOffset();
-        if (next === null) this.finishSeek(token);
-        else this.animateSeek(next, token);
-      });
-    this.layoutWindow(target, viewport, runIn);
-  }
-
-  private animateSeek(target: number, token: number): void {
-    const { layout } = this.deps;
-    const pixels = layout.scrollTop() ?? 0;
-    if (!this.deps.reduceMotion() && Math.abs(target - pixels) >= 0.5) {
-      const ms = agendaSeekDurationMs(Math.abs(target - pixels), this.viewport());
-      this.animate(pixels, target, ms, token, () => this.settleToday(token, 0));
-    } else {
-      layout.jumpTo(target);
-      this.settleToday(token, 0);
-    }
-  }
-
-  private animate(from: number, to: number, ms: number, token: number, done: () => void): void {
-    const start = this.ctx.frames.nowMs();
-    const step = () => {
-      if (token !== this.seekToken) return;
-      const t = Math.min(1, (this.ctx.frames.nowMs() - start) / ms);
-      this.deps.layout.jumpTo(from + (to - from) * easeOutCubic(t));
-      if (t >= 1) done();
-      else this.runAfterFrame(step);
-    };
-    this.runAfterFrame(step);
-  }
-
-  /** Up to three passes catch the shifts of sections measured once built. */
-  private settleToday(token: number, attempt: number): void {
-    if (this.isClosed || token !== this.seekToken) return;
-    if (attempt >= SETTLE_PASSES) {
-      this.finishSeek(token);
-      return;
-    }
-    this.runAfterFrame(() => {
-      if (token !== this.seekToken) return;
-      const { layout } = this.deps;
-      const offset = this.todayOffset();
-      const pixels = layout.scrollTop() ?? 0;
-      if (offset === null || Math.abs(offset - pixels) < 0.5) {
-        this.finishSeek(token);
-      } else if (this.deps.reduceMotion()) {
-        layout.jumpTo(offset);
-        this.settleToday(token, attempt + 1);
-      } else {
-        this.animate(pixels, offset, SETTLE_MS, token, () => this.settleToday(token, attempt + 1));
-      }
-    });
-  }
-
-  private finishSeek(token: number): void {
-    if (token !== this.seekToken) return;
-    this.state.seeking = false;
-    this.syncTodayVisible();
-    this.scheduleWindowCheck();
+    this.today.scrollToToday();
   }
 
   /** Stales every pending step of a running seek. */
   cancelSeek(): void {
-    if (!this.state.seeking) return;
-    this.seekToken++;
-    this.state.seeking = false;
-    this.afterLayout = null;
-    this.scheduleWindowCheck();
-    this.scheduleTodaySync();
+    this.today.cancelSeek();
   }
 }

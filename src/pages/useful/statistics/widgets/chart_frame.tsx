@@ -32,15 +32,24 @@ export function useChartColors(): ChartColors {
   return chartColorsOf(useAppTheme());
 }
 
-/** The width the chart has, measured; 0 until the first layout. A callback ref, so a chart that starts blank is measured once it draws. */
+/**
+ * The width the chart has, measured; 0 until the first layout. A callback ref, so a chart that
+ * starts blank is measured once it draws. Only the first element is read at once: a chart drawn
+ * anew in its place (a new bar count) keeps its width until the observer, which reads after
+ * layout, reports another, since reading in the commit would lay out the whole page.
+ */
 export function useChartWidth(): [(element: HTMLDivElement | null) => void, number] {
   const [width, setWidth] = useState(0);
+  const measured = useRef(false);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (element === null) return;
-    setWidth(element.clientWidth);
+    if (!measured.current || typeof ResizeObserver === 'undefined') {
+      measured.current = true;
+      setWidth(element.clientWidth);
+    }
     if (typeof ResizeObserver === 'undefined') return;
     const watcher = new ResizeObserver(() => setWidth(element.clientWidth));
     watcher.observe(element);

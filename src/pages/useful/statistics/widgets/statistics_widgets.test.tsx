@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/widget_kit';
 import {
@@ -42,6 +43,35 @@ describe('chart taps', () => {
     fireEvent.pointerUp(slices[0] as Element);
     fireEvent.pointerUp(slices[1] as Element);
     expect(taps).toEqual([1, 1]);
+  });
+});
+
+describe('a chart drawn anew', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a new bar count keeps the measured width without laying out the page again', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const pointsOf = (n: number) =>
+      Array.from({ length: n }, (_, i) => new StatisticsChartPoint(`${i + 1}日`, i));
+    function Periods(): ReactNode {
+      const [n, setN] = useState(7);
+      return (
+        <>
+          <button type="button" onClick={() => setN(30)}>
+            月
+          </button>
+          <StatisticsTodoBarChart points={pointsOf(n)} />
+        </>
+      );
+    }
+    renderInApp(<Periods />);
+    const reads = width.mock.calls.length;
+    expect(reads).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: '月' }));
+    expect(width.mock.calls.length).toBe(reads);
+    const chart = screen.getByTestId('statistics_barChart');
+    expect(chart.querySelector('svg')?.getAttribute('width')).toBe('300');
+    expect(chart.querySelectorAll('g.st-bar')).toHaveLength(30);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type Ref } from 'react';
+import { memo, type ReactNode, type Ref, useRef } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import type { ProjectBoardColumn } from '../../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
@@ -184,6 +184,11 @@ function emptyHintOf(columnId: string): string {
 function TaskList(props: ProjectBoardColumnProps): ReactNode {
   const { column, drag } = props;
   const tasks = column.tasks;
+  // A card whose face is unchanged keeps its first actions: they act on the task as it is now.
+  const latest = useRef(tasks);
+  latest.current = tasks;
+  const now = (task: TodoModel) =>
+    (task.id === null ? undefined : latest.current.find((t) => t.id === task.id)) ?? task;
   if (tasks.length === 0) {
     if (drag === null) {
       if (!column.isUnassigned) return null;
@@ -216,11 +221,11 @@ function TaskList(props: ProjectBoardColumnProps): ReactNode {
             task={task}
             texts={id === null ? null : (props.texts.get(id) ?? null)}
             subTodoCounts={id === null ? null : (props.subTodoProgress.get(id) ?? null)}
-            onToggle={() => props.onToggleDone(task)}
-            onOpen={() => props.onOpenTask(task)}
-            onEdit={() => props.onEditTask(task)}
-            onMove={() => props.onMoveTask(task)}
-            onDelete={() => props.onDeleteTask(task)}
+            onToggle={() => props.onToggleDone(now(task))}
+            onOpen={() => props.onOpenTask(now(task))}
+            onEdit={() => props.onEditTask(now(task))}
+            onMove={() => props.onMoveTask(now(task))}
+            onDelete={() => props.onDeleteTask(now(task))}
           />
         );
         if (id === null) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import { formatYmdSlash } from '../../../../../core/utils/local_date';
 import { TodoPriority } from '../../../../../data/enums/todo_priority';
@@ -27,8 +27,39 @@ export interface ProjectBoardTaskCardProps {
   readonly onDelete: () => void;
 }
 
-/** One task on the board: check, title, notes, chips and the sub-todo bar, with its menu. */
-export function ProjectBoardTaskCard(props: ProjectBoardTaskCardProps): ReactNode {
+/**
+ * What a card draws, as one string: a board rebuilt after a write it does not show (a sync's
+ * own fields, another card's move) leaves the card as it is.
+ */
+export function boardCardFaceOf(props: ProjectBoardTaskCardProps): string {
+  const { task, texts, subTodoCounts: sub } = props;
+  const strategy = TodoTypeStrategy.ofTodo(task);
+  const progress = strategy.showsProgressBadge(task) ? strategy.progressText(task) : '';
+  return [
+    task.id ?? '',
+    task.title ?? '',
+    task.content ?? '',
+    task.status,
+    task.priority,
+    task.date,
+    progress,
+    texts?.time ?? '',
+    texts?.repeat ?? '',
+    sub === null ? '' : `${sub[0]}/${sub[1]}`,
+  ].join('\u0001');
+}
+
+/**
+ * One task on the board: check, title, notes, chips and the sub-todo bar, with its menu. Its
+ * actions must reach the task as it is when tapped, as a card with the same face is not drawn
+ * again.
+ */
+export const ProjectBoardTaskCard = memo(
+  ProjectBoardTaskCardView,
+  (a, b) => boardCardFaceOf(a) === boardCardFaceOf(b),
+);
+
+function ProjectBoardTaskCardView(props: ProjectBoardTaskCardProps): ReactNode {
   const { task } = props;
   const id = task.id ?? '';
   const status = task.status;

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../../../../core/get/tr';
 import { toCss, withOpacity } from '../../../../../core/utils/theme_utils/color';
+import { AppImage } from '../../../../../widget/app_image/app_image';
 import { useAppTheme } from '../../../../../widget/scope/widget_scope';
 import type { FocusDayBucket } from '../../../../focus/focus_record/focus_record_stats';
 import { FocusBigDuration } from '../../../../focus/focus_record/widgets/focus_big_duration';
@@ -9,6 +10,8 @@ import { FocusTomatoGrid } from '../../../../focus/focus_record/widgets/focus_to
 import { weekSharesOf } from '../second_floor_rules';
 import type { WeekFinishedDay } from '../second_floor_state';
 import { CheckInIcon, HintLine, SecondFloorCard } from './second_floor_card';
+
+const FOCUS_INVITE_PICTURE = 'assets/image/focus/img_focus_bowl_full.webp';
 
 export function SecondFloorSignCard({ onTap }: { onTap: () => void }): ReactNode {
   return (
@@ -188,7 +191,7 @@ export function SecondFloorFocusCard({
     <SecondFloorCard title={tr('番茄钟')} onTap={onTap}>
       {count < 1 ? (
         <div className="sf-focus-invite" data-testid="todoList_secondFloorFocusInvite">
-          <BowlPicture size={96} color={primary} />
+          <AppImage path={FOCUS_INVITE_PICTURE} width={96} height={96} />
           <span style={{ color: muted }}>{tr('一盏茶的工夫，专注一件事')}</span>
         </div>
       ) : (

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+import { TodoCalendarScreen } from './screens/todo_calendar_screen';
+import { callInPage, runClient } from './support/browser_client';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('"按分类着色" colours the todos by their categories, and a category chip shows only its own', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900519310' })).ok).toBe(true);
+  const work = await callInPage(page, 'addServerCategory', '工作');
+  const life = await callInPage(page, 'addServerCategory', '生活');
+  await callInPage(page, 'keepSignInAndSeedCategoryTodos', [
+    { title: '周会', time: 10 * 3600, category: work },
+    { title: '买菜', time: 13 * 3600, category: life },
+  ]);
+  const calendar = await TodoCalendarScreen.open(page);
+  const meeting = calendar.appointment('周会');
+  const shopping = calendar.appointment('买菜');
+  await expect(meeting).toBeVisible();
+  await expect(shopping).toBeVisible();
+  const colourOf = (tile: typeof meeting) =>
+    tile.evaluate((element) => {
+      const painted = [element, ...element.querySelectorAll('*')].find(
+        (e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      return painted === undefined ? '' : getComputedStyle(painted).backgroundColor;
+    });
+  // Both are of the same priority: one colour until the categories colour them.
+  expect(await colourOf(meeting)).toBe(await colourOf(shopping));
+
+  await calendar.filterButton.click();
+  await expect(calendar.filterSheet).toBeVisible();
+  const byCategory = calendar.filterSheet.getByTestId('calendar_colorByCategory');
+  await byCategory.click();
+  await expect(byCategory).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => (await colourOf(meeting)) !== (await colourOf(shopping)))
+    .toBe(true);
+
+  await calendar.filterSheet.getByTestId(`calendar_categoryChip_${work}`).click();
+  await expect(meeting).toBeVisible();
+  await expect(shopping).toHaveCount(0);
+  await calendar.filterSheet.getByTestId('calendar_allCategoriesChip').click();
+  await expect(shopping).toBeVisible();
+});

@@ -1,0 +1,34 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHubPresence } from './useful_hub_overlay';
+
+describe('the hub presenter', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const present = (reducedMotion: boolean) =>
+    renderHook(({ visible }) => useHubPresence(visible, reducedMotion), {
+      initialProps: { visible: false },
+    });
+
+  it('with reduced motion shows and hides at once', () => {
+    const { result, rerender } = present(true);
+    expect(result.current).toEqual({ mounted: false, shown: false });
+    rerender({ visible: true });
+    expect(result.current).toEqual({ mounted: true, shown: true });
+    rerender({ visible: false });
+    expect(result.current).toEqual({ mounted: false, shown: false });
+  });
+
+  it('moving, mounts at rest for a frame, and leaves after its fade', () => {
+    const { result, rerender } = present(false);
+    rerender({ visible: true });
+    expect(result.current).toEqual({ mounted: true, shown: false });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(result.current).toEqual({ mounted: true, shown: true });
+    rerender({ visible: false });
+    expect(result.current).toEqual({ mounted: true, shown: false });
+    act(() => vi.advanceTimersByTime(180));
+    expect(result.current.mounted).toBe(false);
+  });
+});
