@@ -17,8 +17,8 @@ import { SubTodoModel } from '../../src/data/models/todo/sub_todo_model';
 import { TodoModel } from '../../src/data/models/todo/todo_model';
 import { ActiveProjectIds } from '../../src/data/repositories/repository_services';
 import { TableMirror } from '../../src/data/repositories/table_mirror';
-import { rootsOfSubsHolding, searchOverRows } from '../../src/data/repositories/todo_lookups';
 import { TodoRepository } from '../../src/data/repositories/todo_repository';
+import { rootsOfSubsHolding, searchOverRows } from '../../src/data/repositories/todo_search.chunk';
 
 const TODOS = 10_000;
 const SUBS_PER_TODO = 3;

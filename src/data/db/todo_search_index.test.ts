@@ -17,13 +17,14 @@ import {
   MemoryCursorStore,
   signedIn,
 } from '../repositories/sync_test_kit';
-import { rootsOfSubsHolding, searchOverRows } from '../repositories/todo_lookups';
 import { TodoRepository } from '../repositories/todo_repository';
+import { rootsOfSubsHolding, searchOverRows } from '../repositories/todo_search.chunk';
 import { TodoSyncEngine } from '../repositories/todo_sync_engine';
 import { AppDatabase, chatMessageSchemaV2, collectionSchemas, todoSchemaV3 } from './app_database';
 import { subTodoToRow } from './sub_todo_row';
 import { todoToRow } from './todo_row';
-import { keysHolding, searchPiecesOf, searchRowOf } from './todo_search_index';
+import { searchPiecesOf, searchRowOf } from './todo_search_index';
+import { keysHolding } from './todo_search_query';
 
 /** A current-format todo id, as the sub-todo ids made from it need. */
 const T2 = `002${'1'.padStart(15, '0')}${'u'.repeat(32)}user00001${'0'.repeat(5)}`;

@@ -1,13 +1,12 @@
+import { deferred } from '../../core/common/deferred';
 import { tr } from '../../core/get/tr';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
 import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../core/utils/local_date';
 import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
-import { type SubTodoRow, subTodoFromRow } from '../db/sub_todo_row';
+import { subTodoFromRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow } from '../db/todo_row';
-import { keysHolding, rootsHoldingExactly } from '../db/todo_search_index';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
-import { TodoQueryScope } from '../models/todo/todo_query_scope';
 import { scanRows } from './table_mirror';
 import { todoMultiDay } from './todo_multi_day';
 import {
@@ -25,40 +24,7 @@ import {
   withoutDuplicates,
 } from './todo_row_access';
 
-/** The parent ids of the live sub-todos whose text holds the lower-case needle, in their order. */
-export function rootsOfSubsHolding(lower: string, subRows: readonly SubTodoRow[]): string[] {
-  return subRows.flatMap((sub) =>
-    sub.deleted === 0 && sub.rootId !== null && sub.text?.toLowerCase().includes(lower) === true
-      ? [sub.rootId]
-      : [],
-  );
-}
-
-/**
- * The search over the given rows: task rows whose title or content holds the lower-case needle,
- * by day, then the live task parents (read by `parentsOf`) of the sub-todos holding it (their
- * parent ids, `subRoots`); all by date, then priority. Over every row it is the full scan the
- * index stands in for.
- */
-export async function searchOverRows(
-  lower: string,
-  todoRows: readonly TodoRow[],
-  subRoots: readonly string[],
-  parentsOf: (ids: string[]) => Promise<TodoRow[]>,
-): Promise<TodoModel[]> {
-  if (lower === '') return [];
-  const holds = (value: string | null) => value?.toLowerCase().includes(lower) === true;
-  const filter = TodoQueryScopeX.taskOnly(todoQuery())
-    .where((row) => holds(row.title) || holds(row.content))
-    .build();
-  const direct = todoRows.filter(filter).sort(dateUseSortOrder).map(todoFromRow);
-  const found = new Set(direct.map((todo) => todo.id));
-  const parentIds = new Set(subRoots.filter((id) => !found.has(id)));
-  const parents = (await parentsOf([...parentIds]))
-    .map(todoFromRow)
-    .filter((parent) => parent.deleted === 0 && TodoQueryScope.isTask(parent));
-  return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
-}
+const searchCode = deferred('the todo search', () => import('./todo_search.chunk'));
 
 const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -114,34 +80,8 @@ export class TodoLookups {
   async searchTodos(text: string): Promise<TodoModel[]> {
     const lower = text.trim().toLowerCase();
     if (lower === '') return [];
-    const db = this.db;
-    return db.transaction(
-      'r',
-      [db.TodoModel, db.SubTodoModel, db.TodoSearchModel, db.SubTodoSearchModel],
-      async () => {
-        const [todoKeys, exactRoots] = await Promise.all([
-          keysHolding(db.TodoSearchModel, lower),
-          rootsHoldingExactly(db.SubTodoSearchModel, lower),
-        ]);
-        const todoRows = db.TodoModel.bulkGet(todoKeys);
-        // A needle longer than its pieces needs each candidate's text checked.
-        let subRoots = exactRoots;
-        if (subRoots === null) {
-          const keys = await keysHolding(db.SubTodoSearchModel, lower);
-          const rows = await db.SubTodoModel.bulkGet(keys);
-          subRoots = rootsOfSubsHolding(
-            lower,
-            rows.filter((row) => row !== undefined),
-          );
-        }
-        return searchOverRows(
-          lower,
-          (await todoRows).filter((row) => row !== undefined),
-          subRoots,
-          async (ids) => (await db.TodoModel.bulkGet(ids)).filter((row) => row !== undefined),
-        );
-      },
-    );
+    const { searchIndexed } = await searchCode.load();
+    return searchIndexed(this.db, lower);
   }
 
   findAllActiveTodos(): Promise<TodoModel[]> {
