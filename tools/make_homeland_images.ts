@@ -7,22 +7,14 @@ import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
 import { homelandPictures, svgOf } from './homeland_art';
+import { webpOfSvg } from './picture_writer';
 
 const browser = await chromium.launch({ executablePath: resolveChromiumPath() });
 const page = await browser.newPage();
 for (const picture of homelandPictures) {
-  const dataUrl = await page.evaluate(async (svg) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    canvas.getContext('2d')?.drawImage(image, 0, 0);
-    return canvas.toDataURL('image/webp', 0.9);
-  }, svgOf(picture));
+  const bytes = await webpOfSvg(page, svgOf(picture), { quality: 0.9 });
   const path = `public/${picture.path}.webp`;
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'));
+  writeFileSync(path, bytes);
 }
 await browser.close();

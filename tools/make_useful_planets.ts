@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
+import { webpOfSvg } from './picture_writer';
 import { iconSvg, planetSvg, usefulPlanetArt } from './useful_planet_art';
 
 const planets = 'public/assets/image/useful/planet';
@@ -16,23 +17,8 @@ mkdirSync(icons, { recursive: true });
 const browser = await chromium.launch({ executablePath: resolveChromiumPath() });
 const page = await browser.newPage();
 for (const [index, art] of usefulPlanetArt.entries()) {
-  const dataUrl = await page.evaluate(
-    async (svg) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d')?.drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', 0.9);
-    },
-    planetSvg(art, index),
-  );
-  writeFileSync(
-    `${planets}/glass_planet_${art.id}.webp`,
-    Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'),
-  );
+  const bytes = await webpOfSvg(page, planetSvg(art, index), { quality: 0.9 });
+  writeFileSync(`${planets}/glass_planet_${art.id}.webp`, bytes);
   writeFileSync(`${icons}/ic_useful_${art.id}.svg`, iconSvg(art));
 }
 await browser.close();

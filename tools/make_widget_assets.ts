@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { resolveChromiumPath } from '../e2e/chromium_path';
 import { homeWidgetFaceArt } from './home_widget_face_art';
+import { webpOfSvg } from './picture_writer';
 
 const ROOT = join(import.meta.dirname, '..', 'public');
 const BROWN = '#8e735e';
@@ -390,17 +391,7 @@ async function main(): Promise<void> {
   }
   // The widget faces' pictures, drawn as SVG and encoded once.
   for (const art of homeWidgetFaceArt) {
-    const dataUrl: string = await page.evaluate(async (svg) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d')?.drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', 0.92);
-    }, art.svg);
-    write(`assets/${art.path}`, Buffer.from(dataUrl.split(',')[1] ?? '', 'base64'));
+    write(`assets/${art.path}`, await webpOfSvg(page, art.svg, { quality: 0.92 }));
   }
   await browser.close();
 }
