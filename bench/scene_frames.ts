@@ -1,17 +1,9 @@
-// The animated scenes at 375 × 812, each read from its own Chromium trace once running: a focus
-// round's tea bowl for 10 s (every task within a frame, no frame dropped, one animation-frame
-// callback at most 4 ms), the bowl with the CPU slowed 4× (at least 30 frames a second), the
-// still bowl under reduced motion (no animation frame asked for), the hub overlay open for 10 s
-// (within a frame, a tick at most 2 ms) and the seven statistics charts redrawn for a new
-// period (within a frame), then the rasters of the bowl's rim frames (at most 60 ms each) and the
-// ink buttons' pictures (at most 20 ms each) at pixel ratios 1 to 3. SCENE_FRAMES_TRACE=prefix
-// keeps the traces as prefix-name.json; SCENE_FRAMES_ONLY=hub,focus,still,rasters runs some parts.
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { FocusTimerScreen } from '../e2e/screens/focus_timer_screen';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { StatisticsScreen } from '../e2e/screens/statistics_screen';
 import { callInPage } from '../e2e/support/browser_client';
+import { bundleForPage } from '../e2e/support/page_bundle';
 import type { RasterTimes } from './focus_raster/raster_entry';
 import { pageMainThreadOf, runSignedInFrameBench, type TraceEvent } from './support/chromium_trace';
 import { reportFrames, traced } from './support/frame_trace';
@@ -202,29 +194,16 @@ async function hubAndCharts(browser: Browser, page: Page, address: string): Prom
 }
 
 /** focus_raster/raster_entry.ts, bundled for the page. */
-async function rasterBundle(): Promise<string> {
-  const { build } = await import('vite');
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    // React's own modules choose their build by it.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
+function rasterBundle(): Promise<string> {
+  return bundleForPage(
+    new URL('./focus_raster/raster_entry.ts', import.meta.url),
+    'orvFocusRaster',
+    {
       minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./focus_raster/raster_entry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'orvFocusRaster',
-      },
+      // React's own modules choose their build by it.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     },
-  });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('the raster bundle has no script');
+  );
 }
 
 const median = (values: readonly number[]) =>

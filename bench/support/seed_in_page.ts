@@ -1,30 +1,11 @@
-// Seeding a device through the page: list_frames/seed_entry.ts bundled and run in the page, as
-// the todo repository would write thousands of todos one by one.
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { bundleForPage } from '../../e2e/support/page_bundle';
 
 /** The seeding script of list_frames/seed_entry.ts, bundled for the page. */
-async function seedBundle(): Promise<string> {
-  const { build } = await import('vite');
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('../list_frames/seed_entry.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'orvListSeed',
-      },
-    },
+function seedBundle(): Promise<string> {
+  return bundleForPage(new URL('../list_frames/seed_entry.ts', import.meta.url), 'orvListSeed', {
+    minify: false,
   });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('the seeding bundle has no script');
 }
 
 /** Loads the seeding script into the page. */

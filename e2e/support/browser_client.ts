@@ -1,34 +1,14 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
 import type { AiCard, Outcome } from './browser_client_entry';
+import { bundleForPage } from './page_bundle';
 
 let bundle: Promise<string> | null = null;
 
 /** Bundles the app's server client once per worker, as a script for a test page. */
 function clientBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const output = await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: {
-        write: false,
-        minify: false,
-        lib: {
-          entry: fileURLToPath(new URL('./browser_client_entry.ts', import.meta.url)),
-          formats: ['iife'],
-          name: 'orvClient',
-        },
-      },
-    });
-    const results = Array.isArray(output) ? output : [output];
-    for (const result of results) {
-      if (!('output' in result)) continue;
-      const chunk = result.output.find((item) => item.type === 'chunk');
-      if (chunk !== undefined && chunk.type === 'chunk') return chunk.code;
-    }
-    throw new Error('the client bundle has no script');
-  })();
+  bundle ??= bundleForPage(new URL('./browser_client_entry.ts', import.meta.url), 'orvClient', {
+    minify: false,
+  });
   return bundle;
 }
 
