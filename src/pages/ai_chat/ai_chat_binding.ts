@@ -6,7 +6,6 @@ import { Get } from '../../core/get/get';
 import type { Binding } from '../../core/get/navigator';
 import { displayLocale } from '../../core/utils/app_locale';
 import { loadChineseCalendarSafely } from '../../core/utils/chinese_calendar_load';
-import { firstOf } from '../../data/ai/tools/record_tools';
 import { KvType } from '../../data/models/kv/key_value';
 import type { AiTodoQuotaModel } from '../../data/models/todo/ai_todo_quota_model';
 import { apiResult } from '../../data/remote/api_result';
@@ -25,7 +24,7 @@ import { AiChatLogic } from './ai_chat_logic';
 import {
   type AiEntryReads,
   AiEntrySnapshotLoader,
-  nearestImportantDay,
+  entryReadsOf,
 } from './suggestions/ai_entry_snapshot_loader';
 import {
   showAiChatDeleteSessionConfirm,
@@ -35,21 +34,15 @@ import {
 
 /** The reads behind the empty chat's suggestions, from what this device has registered. */
 function entryReads(): AiEntryReads {
-  const todos = Get.find(TodoRepository);
-  return {
-    todayOpen: async () =>
-      (await todos.findAllTodayTodos()).filter((t) => t.status === 0 || t.status === 2).length,
+  return entryReadsOf({
+    todos: Get.find(TodoRepository),
     overdue: () => Get.maybeFind(OverdueInboxServiceBase)?.snapshot.value.overdueTodoCount ?? 0,
-    nearestDay: async () => {
-      const calendar = await loadChineseCalendarSafely();
-      if (calendar === undefined) return null;
-      const rows = await firstOf(todos.watchCountdowns());
-      return nearestImportantDay(calendar, rows, Get.find(AppContext).clock.nowSec());
-    },
-    avoidCount: async () => (await Get.maybeFind(AvoidRepository)?.findAvoids())?.length ?? 0,
-    hasCourseTable: async () => (await Get.maybeFind(CourseRepository)?.findTable()) != null,
-    projectCount: async () => (await Get.maybeFind(ProjectRepository)?.findProjects())?.length ?? 0,
-  };
+    chineseCalendar: loadChineseCalendarSafely,
+    nowSec: () => Get.find(AppContext).clock.nowSec(),
+    avoids: Get.maybeFind(AvoidRepository) ?? null,
+    courses: Get.maybeFind(CourseRepository) ?? null,
+    projects: Get.maybeFind(ProjectRepository) ?? null,
+  });
 }
 
 /** Registers the controller of the AI chat, re-created at the next lookup after its route closes. */

@@ -1,6 +1,11 @@
 import type { Clock } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
+import { firstOf } from '../../../data/ai/tools/record_tools';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import type { AvoidRepository } from '../../../data/repositories/avoid_repository';
+import type { CourseRepository } from '../../../data/repositories/course_repository';
+import type { ProjectRepository } from '../../../data/repositories/project_repository';
+import type { TodoRepository } from '../../../data/repositories/todo_repository';
 import { CountdownUpcoming } from '../../todo/countdown/countdown_upcoming';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './ai_entry_suggestions';
 
@@ -34,6 +39,36 @@ export function nearestImportantDay(
     if (name !== '') return { name, days: view.daysUntil };
   }
   return null;
+}
+
+/** What the entry reads look in; a store that is not registered counts none. */
+export interface AiEntryReadDeps {
+  readonly todos: Pick<TodoRepository, 'findAllTodayTodos' | 'watchCountdowns'>;
+  readonly overdue: () => number;
+  readonly chineseCalendar: () => Promise<ChineseCalendar | undefined>;
+  readonly nowSec: () => number;
+  readonly avoids: Pick<AvoidRepository, 'findAvoids'> | null;
+  readonly courses: Pick<CourseRepository, 'findTable'> | null;
+  readonly projects: Pick<ProjectRepository, 'findProjects'> | null;
+}
+
+/** The entry reads over the app's stores. */
+export function entryReadsOf(deps: AiEntryReadDeps): AiEntryReads {
+  const { todos } = deps;
+  return {
+    todayOpen: async () =>
+      (await todos.findAllTodayTodos()).filter((t) => t.status === 0 || t.status === 2).length,
+    overdue: deps.overdue,
+    nearestDay: async () => {
+      const calendar = await deps.chineseCalendar();
+      if (calendar === undefined) return null;
+      const rows = await firstOf(todos.watchCountdowns());
+      return nearestImportantDay(calendar, rows, deps.nowSec());
+    },
+    avoidCount: async () => (await deps.avoids?.findAvoids())?.length ?? 0,
+    hasCourseTable: async () => (await deps.courses?.findTable()) != null,
+    projectCount: async () => (await deps.projects?.findProjects())?.length ?? 0,
+  };
 }
 
 async function safe<T>(read: () => Promise<T> | T, fallback: T): Promise<T> {
