@@ -1,4 +1,5 @@
 import { collectionNames } from '../src/data/db/app_database';
+import { searchIndexSchemas } from '../src/data/db/todo_search_index';
 import { expect, test } from './fixtures';
 import { callInPage } from './support/browser_client';
 
@@ -10,7 +11,7 @@ test('the first start opens the launch page, and with consent the home', async (
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
 });
 
-test('the first screen shows the home and IndexedDB holds the ten collections', async ({
+test('the first screen shows the home and IndexedDB holds the ten collections and the search index', async ({
   page,
 }) => {
   await page.goto('/');
@@ -29,7 +30,9 @@ test('the first screen shows the home and IndexedDB holds the ten collections', 
         request.onerror = () => reject(request.error);
       }),
   );
-  expect([...stores].sort()).toEqual([...collectionNames].sort());
+  expect([...stores].sort()).toEqual(
+    [...collectionNames, ...Object.keys(searchIndexSchemas)].sort(),
+  );
 });
 
 test('unknown API paths answer with the error envelope', async ({ request }) => {

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { appWidgetServices } from './app/app_widget_services';
-import { afterFirstPaint, firstContentOrLatest } from './app/deferred_startup';
+import { afterFirstPaint } from './app/deferred_startup';
 import { registerOfflineWorker } from './app/offline_worker';
 import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
@@ -10,7 +10,6 @@ import { registerPlatform } from './app/register_platform';
 import { installErrorHooks, runStartup } from './app/startup';
 import { readStartupSnapshot } from './app/startup_read';
 import { readIsSimpleStyle, readPageBgSlots, readStartupLook } from './app/startup_settings';
-import { FirstContent } from './core/common/first_content';
 import { holdLaterChunks, releaseLaterChunks } from './core/common/later_chunks';
 import { logDebug } from './core/common/logger';
 import { Get } from './core/get/get';
@@ -31,8 +30,6 @@ import { OverlayLayers } from './widget/overlay/overlay_layers';
 /** How long after the first frame the code the first page does not need may load, and at most. */
 const laterChunksAfterPaintMs = 1000;
 const laterChunksLatestMs = 3000;
-/** How long after the first frame the other routes' code waits, at most, for the list's rows. */
-const firstContentLatestMs = 2500;
 
 /** Told once, after a store this build could not read was kept aside and a fresh one opened. */
 const storeSetAsideText = '本地数据无法读取，已另存一份并重新开始';
@@ -149,12 +146,8 @@ async function main(): Promise<void> {
   // The other routes' code waits until the first route is on screen, so none of it competes
   // with the first route's own chunks.
   void firstRouteShown(initialRoute).then(() =>
-    afterFirstPaint(platform.frameClock, async () => {
+    afterFirstPaint(platform.frameClock, () => {
       platform.clock.setTimeout(releaseLaterChunks, laterChunksAfterPaintMs);
-      // On the home, the list's own code comes first: its rows wait for it.
-      if (initialRoute === AppRoutes.home) {
-        await firstContentOrLatest(platform.clock, FirstContent.shown(), firstContentLatestMs);
-      }
       const routesHere = AppPages.preloadRoutes().catch((error: unknown) => {
         logDebug("⚠️ [MAIN] a route's code did not arrive; its route fetches it again: ", error);
       });

@@ -66,7 +66,7 @@ export function AppRoot({
   return (
     <WidgetScope services={widgets}>
       <div className="app-root">
-        <DesktopLayoutScope isDesktop={isDesktop}>
+        <DesktopLayoutScope value={isDesktop}>
           <NavigatorView navigator={navigator} />
         </DesktopLayoutScope>
         <OverlayHost layers={widgets.overlay} />

@@ -8,7 +8,6 @@ import {
   afterFirstPaint,
   type DeferredStartupDeps,
   DeferredStartupLimits,
-  firstContentOrLatest,
   runDeferredStartup,
 } from './deferred_startup';
 import type { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
@@ -80,29 +79,4 @@ describe('the deferred start-up', () => {
     expect(log.at(-1)).toBe('pending');
     expect(lines.some((text) => text.startsWith('⏱️ [STARTUP]') && text.includes(line))).toBe(true);
   });
-});
-
-describe('firstContentOrLatest', () => {
-  it.each([
-    ['the content is up first', 100, 400, ['content', 'go']],
-    ['the content never says so', null, 400, ['go']],
-    ['the content is later than the bound', 700, 500, ['go', 'content']],
-  ])(
-    '%s: the later work goes at the earlier of the two',
-    async (_name, contentAt, latestMs, order) => {
-      const clock = new FakeClock(0);
-      const log: string[] = [];
-      let markShown = () => {};
-      const shown = new Promise<void>((resolve) => {
-        markShown = () => {
-          log.push('content');
-          resolve();
-        };
-      });
-      if (contentAt !== null) clock.setTimeout(markShown, contentAt);
-      void firstContentOrLatest(clock, shown, latestMs).then(() => log.push('go'));
-      await clock.advanceAsync(1000, 50);
-      expect(log).toEqual(order);
-    },
-  );
 });

@@ -94,15 +94,3 @@ export function afterFirstPaint(frames: FrameClock, callback: () => void): void 
     frames.requestFrame(() => callback());
   });
 }
-
-/**
- * Settles once the first screen's content is up (`shown`), or `latestMs` after the call when it
- * never says so: the code of other routes waits for this, not for the first frame alone.
- */
-export function firstContentOrLatest(
-  clock: Pick<Clock, 'setTimeout'>,
-  shown: Promise<void>,
-  latestMs: number,
-): Promise<void> {
-  return Promise.race([shown, new Promise<void>((resolve) => clock.setTimeout(resolve, latestMs))]);
-}

@@ -70,8 +70,6 @@ export async function fillSearchIndex(tx: Transaction): Promise<void> {
   }
 }
 
-const NO_FAILURES: DBCoreMutateResponse = { numFailures: 0, failures: {}, lastResult: undefined };
-
 function samePieces(row: SearchPiecesRow, stored: SearchPiecesRow | undefined): boolean {
   if (stored === undefined || stored.pieces.length !== row.pieces.length) return false;
   if ((stored.rootId ?? null) !== (row.rootId ?? null)) return false;
@@ -141,8 +139,11 @@ export const todoSearchIndex: Middleware<DBCore> = {
                   });
           if (req.type === 'put' && req.values.length === 1) {
             // One row: its index row goes at once, rather than after a read a round trip long.
-            const write = indexWriteOf(sourceName, req, NO_FAILURES, req.trans);
-            return Promise.all([table.mutate(req), indexed(write)]).then(([res]) => res);
+            const values = [searchRowOf(sourceName, req.values[0])];
+            return Promise.all([
+              table.mutate(req),
+              indexed({ type: 'put', trans: req.trans, values }),
+            ]).then(([res]) => res);
           }
           if (req.type === 'put') {
             // Most writes keep the texts (a tick, a move, a sync answer): their index rows are

@@ -171,13 +171,12 @@ describe('under the desktop shell', () => {
     ['under the shell', (ui: ReactNode) => shell(ui), '720px'],
     [
       'opened by address in the desktop layout',
-      (ui: ReactNode) => renderInApp(<DesktopLayoutScope isDesktop>{ui}</DesktopLayoutScope>),
+      (ui: ReactNode) => renderInApp(<DesktopLayoutScope value>{ui}</DesktopLayoutScope>),
       '720px',
     ],
     [
       'on the phone',
-      (ui: ReactNode) =>
-        renderInApp(<DesktopLayoutScope isDesktop={false}>{ui}</DesktopLayoutScope>),
+      (ui: ReactNode) => renderInApp(<DesktopLayoutScope value={false}>{ui}</DesktopLayoutScope>),
       null,
     ],
   ])('draws the body at most the content width %s', (_where, show, width) => {

@@ -1,7 +1,6 @@
-import { lazy, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../../app/app_logic';
 import { deferred } from '../../../core/common/deferred';
-import { FirstContent } from '../../../core/common/first_content';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import { useDeferred } from '../../../widget/deferred/use_deferred';
@@ -94,12 +93,6 @@ function TodoListEmptyPicture(): ReactNode {
   );
 }
 
-/** Commits beside a body that did not suspend: its first rows are up. */
-function FirstContentMark(): null {
-  useEffect(FirstContent.markShown, []);
-  return null;
-}
-
 /** The body of the current style; the pen picture until the first projection is built. */
 function TodoListBody({
   logic,
@@ -159,10 +152,7 @@ function TodoListBody({
       <div className="todo-list-body" data-style={logic.listStyle.name}>
         {/* Rows waiting for code of their own (a struck title, pull-to-refresh) keep the pen
             picture a moment longer. */}
-        <Suspense fallback={<TodoListEmptyPicture />}>
-          {body}
-          {state.hasProjection && <FirstContentMark />}
-        </Suspense>
+        <Suspense fallback={<TodoListEmptyPicture />}>{body}</Suspense>
       </div>
     </>
   );
