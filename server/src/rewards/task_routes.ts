@@ -8,6 +8,7 @@ import { jsonBodyOf } from '../multipart';
 import { inTransaction, type ServerDb } from '../server_db';
 import { CoinLedger, LedgerKind } from './coin_ledger';
 import { dateTimeTextOf, dayBoundsSec, dayTextOf } from './reward_days';
+import type { RewardTasksTable } from './rewards_schema';
 import { boxesOf, signDaysOfMonth } from './sign_routes';
 
 const taskColumns = [
@@ -22,17 +23,8 @@ const taskColumns = [
   'required_views',
 ] as const;
 
-interface TaskRow {
-  id: number;
-  section: 'newbie' | 'daily';
-  title: string;
-  gold: number;
-  verify_api: string;
-  rule: string;
-  jump_url: string | null;
-  image: string;
-  required_views: number;
-}
+/** A task as the routes read it: its row without the list order. */
+type TaskRow = Omit<RewardTasksTable, 'sort'>;
 
 /** The user's synced todos finished (status 1) with a finish time in [startSec, endSec). */
 async function finishedTodos(
