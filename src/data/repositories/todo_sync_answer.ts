@@ -189,7 +189,6 @@ async function storeIncoming(
   subTodoAcks: ReadonlyMap<string, number>,
   parentsOfDeleted: ReadonlySet<string>,
 ): Promise<TodoModel[]> {
-  const incomingCategories = await mergeCategoryAppearance(db, answer.syncCategory ?? []);
   let storedTodos: TodoModel[] = [];
   await db.transaction('rw', [db.TodoModel, db.SubTodoModel, db.TodoCategoryModel], async () => {
     if (!isCurrent()) return;
@@ -220,6 +219,7 @@ async function storeIncoming(
     }
     if (todos.length > 0) await db.TodoModel.bulkPut(todos.map(todoToRow));
     if (subTodos.length > 0) await db.SubTodoModel.bulkPut(subTodos.map(subTodoToRow));
+    const incomingCategories = await mergeCategoryAppearance(db, answer.syncCategory ?? []);
     if (incomingCategories.length > 0) {
       await db.TodoCategoryModel.bulkPut(
         incomingCategories.map((category) => {
@@ -319,13 +319,17 @@ async function handleRejectedItems(
   );
 }
 
-/** Server categories never erase an icon or colour the device has. */
+/**
+ * Server categories never erase an icon or colour the device has. A category the device stored
+ * at a later sync id than the answer's (a rename answered while this exchange was on the way)
+ * keeps the newer row.
+ */
 async function mergeCategoryAppearance(
   db: AppDatabase,
-  incoming: TodoCategoryModel[],
+  incoming: readonly TodoCategoryModel[],
 ): Promise<TodoCategoryModel[]> {
   const ids = incoming.flatMap((category) => (category.id === null ? [] : [category.id]));
-  if (ids.length === 0) return incoming;
+  if (ids.length === 0) return [...incoming];
   const local = new Map<number, TodoCategoryModel>();
   for (const row of await db.TodoCategoryModel.bulkGet(ids)) {
     if (row !== undefined) {
@@ -333,5 +337,9 @@ async function mergeCategoryAppearance(
       if (category.id !== null) local.set(category.id, category);
     }
   }
-  return TodoCategoryModel.mergePreservingLocalAppearance(incoming, local);
+  const current = incoming.filter((category) => {
+    const stored = category.id === null ? undefined : local.get(category.id);
+    return stored === undefined || category.syncId >= stored.syncId;
+  });
+  return TodoCategoryModel.mergePreservingLocalAppearance(current, local);
 }

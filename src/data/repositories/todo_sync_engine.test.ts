@@ -7,7 +7,7 @@ import { syncTodosV2 } from '../../../server/src/sync/sync_v2';
 import { testDatabase } from '../../../test/test_database';
 import { todosOfEveryKind } from '../../../test/todo_fixture';
 import { RecordingCalendar } from '../../../test/todo_repository_kit';
-import { encodeJson, jsonInt } from '../../core/common/json_value';
+import { encodeJson, jsonInt, parseJsonText } from '../../core/common/json_value';
 import { SystemClock } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
 import { focusLogFromRow, focusLogToRow } from '../db/focus_log_row';
@@ -16,6 +16,7 @@ import { todoCategoryFromRow } from '../db/todo_category_row';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { FocusLogModel } from '../models/focus/focus_log_model';
 import { SyncTodoModel } from '../models/todo/sync_todo_model';
+import { TodoCategoryModel } from '../models/todo/todo_category_model';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
 import { FocusLogRepository } from './focus_log_repository';
@@ -30,6 +31,7 @@ import {
   MemoryCursorStore,
   signedIn,
 } from './sync_test_kit';
+import { TodoCategoryRepository } from './todo_category_repository';
 import { TodoMaintenance } from './todo_maintenance';
 import { TodoRepository } from './todo_repository';
 import type { TodoSyncHost as TodoSyncAnswerHost } from './todo_sync_answer';
@@ -195,6 +197,20 @@ describe('TodoSyncEngine', () => {
     expect(await engine.syncTodos()).toBe(true);
     const after = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
     expect(after.filter((c) => c.deleted === 0)).toEqual([]);
+  });
+
+  it('keeps a category renamed while an older answer was on the way', async () => {
+    const { db, engine, transport } = device();
+    const service = categoryServiceOf(serverDb);
+    const work = await service.add(aliceId, { name: '工作', icon: 3, color: 5 });
+    transport.onInFlight = async () => {
+      const answer = await service.edit(aliceId, work.id, { name: '上班', icon: 0, color: 0 });
+      const renamed = TodoCategoryModel.fromJson(parseJsonText(JSON.stringify(answer)));
+      await new TodoCategoryRepository(db).editCategory(renamed, renamed);
+    };
+    expect(await engine.syncTodos()).toBe(true);
+    const [category] = (await db.TodoCategoryModel.toArray()).map(todoCategoryFromRow);
+    expect([category?.name, category?.icon, category?.color]).toEqual(['上班', 0, 0]);
   });
 
   it('does nothing when signed out', async () => {
