@@ -8,7 +8,12 @@ import { ProjectTodoX } from '../models/project/project_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
 import { canConvertToProject, progressOf, projectIdOf } from './project_membership';
-import type { ProjectRepositoryDeps, ProjectStats, ProjectUpdate } from './project_repository';
+import type {
+  ProjectPlacement,
+  ProjectRepositoryDeps,
+  ProjectStats,
+  ProjectUpdate,
+} from './project_repository';
 
 // The project repository's changes and the board's counts: only the project pages make them,
 // so they come in a chunk of their own.
@@ -122,7 +127,7 @@ export async function reorderProjects(
 
 /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
 export function statsByProject(
-  groups: ReadonlyMap<string, readonly TodoModel[]>,
+  groups: ReadonlyMap<string, readonly ProjectPlacement[]>,
   projects: readonly TodoModel[],
 ): Map<string, ProjectStats> {
   const out = new Map<string, ProjectStats>();
@@ -131,7 +136,7 @@ export function statsByProject(
     const tasks = groups.get(project.id) ?? [];
     const board = new ProjectTodoX(project).projectBoard ?? ProjectBoardSpec.defaults();
     out.set(project.id, {
-      columns: ProjectColumnCount.of(board, tasks),
+      columns: ProjectColumnCount.ofPlaced(board, tasks),
       progress: progressOf(tasks),
     });
   }
