@@ -1,10 +1,21 @@
-import { memo, type ReactNode, type Ref, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { tr } from '../../../../../core/get/tr';
 import type { ProjectBoardColumn } from '../../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../../data/models/todo/todo_model';
 import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import { projectBoardColumnLabel } from '../project_board_labels';
+import { type SlotWindow, slotWindowOf } from '../project_board_slot_window';
 import type { ProjectBoardTaskTexts } from '../project_board_state';
 import { ProjectBoardTaskCard } from './project_board_task_card';
 
@@ -81,6 +92,7 @@ export const ProjectBoardColumnWidget = memo(ProjectBoardColumnView, sameColumnP
 
 function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
   const { column } = props;
+  const slots = useSlotWindow(column.tasks, props.listRef);
   const label = projectBoardColumnLabel(column);
   const highlighted = props.drag?.highlighted === true;
   if (props.collapsed) {
@@ -155,8 +167,8 @@ function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
           />
         )}
       </div>
-      <div ref={props.listRef} className="board-column__list">
-        <TaskList {...props} />
+      <div ref={slots.listRef} className="board-column__list">
+        <TaskList {...props} slots={slots} />
       </div>
       {column.isDone ? null : (
         <button
@@ -181,8 +193,122 @@ function emptyHintOf(columnId: string): string {
   return tr('拖到这里');
 }
 
-function TaskList(props: ProjectBoardColumnProps): ReactNode {
-  const { column, drag } = props;
+/**
+ * The slots a column draws: those near the visible part of its list, found from the slots'
+ * heights, with spacers for the rest. One observer a column hears the drawn slots' sizes and
+ * one listener its scrolling; the column redraws only when the drawn range or a spacer changes.
+ * Before its list has scrolled, the visible part is the window's height from the top, read
+ * without laying out a column that is off screen.
+ */
+type SlotWindowing = {
+  readonly window: SlotWindow;
+  readonly listRef: RefCallback<HTMLDivElement>;
+  readonly observe: (id: string, element: HTMLDivElement | null) => void;
+};
+
+function useSlotWindow(
+  tasks: readonly TodoModel[],
+  outerListRef: Ref<HTMLDivElement> | undefined,
+): SlotWindowing {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const heights = useRef(new Map<string, number>());
+  const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const list = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<SlotWindow | null>(null);
+  const latest = useRef(tasks);
+  latest.current = tasks;
+  const observer = useRef<ResizeObserver | null>(null);
+  const elements = useRef(new Map<Element, string>());
+
+  const windowOf = useCallback(
+    (of: readonly TodoModel[]) =>
+      slotWindowOf(
+        of.map((task) => (task.id === null ? undefined : heights.current.get(task.id))),
+        view.current.top,
+        view.current.bottom,
+      ),
+    [],
+  );
+  const recheck = useCallback(() => {
+    const next = windowOf(latest.current);
+    const now = shown.current;
+    if (
+      now === null ||
+      now.first !== next.first ||
+      now.end !== next.end ||
+      now.before !== next.before ||
+      now.after !== next.after
+    ) {
+      redraw();
+    }
+  }, [windowOf]);
+
+  const onScroll = useCallback(() => {
+    const element = list.current;
+    if (element === null) return;
+    view.current = {
+      top: element.scrollTop,
+      bottom: element.scrollTop + element.clientHeight,
+    };
+    recheck();
+  }, [recheck]);
+
+  const listRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current?.removeEventListener('scroll', onScroll);
+      list.current = element;
+      element?.addEventListener('scroll', onScroll, { passive: true });
+      assignRef(outerListRef, element);
+    },
+    [onScroll, outerListRef],
+  );
+
+  const observe = useCallback(
+    (id: string, element: HTMLDivElement | null) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      if (observer.current === null) {
+        observer.current = new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const taskId = elements.current.get(entry.target);
+            if (taskId === undefined) continue;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            if (height > 0 && heights.current.get(taskId) !== height) {
+              heights.current.set(taskId, height);
+              changed = true;
+            }
+          }
+          if (changed) recheck();
+        });
+      }
+      if (element === null) {
+        for (const [known, taskId] of elements.current) {
+          if (taskId !== id) continue;
+          observer.current.unobserve(known);
+          elements.current.delete(known);
+        }
+        return;
+      }
+      elements.current.set(element, id);
+      observer.current.observe(element);
+    },
+    [recheck],
+  );
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const slotWindow = windowOf(tasks);
+  shown.current = slotWindow;
+  return { window: slotWindow, listRef, observe };
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref !== null && ref !== undefined) (ref as RefObject<T | null>).current = value;
+}
+
+function TaskList(props: ProjectBoardColumnProps & { slots: SlotWindowing }): ReactNode {
+  const { column, drag, slots } = props;
   const tasks = column.tasks;
   // A card whose face is unchanged keeps its first actions: they act on the task as it is now.
   const latest = useRef(tasks);
@@ -212,9 +338,12 @@ function TaskList(props: ProjectBoardColumnProps): ReactNode {
   }
   const gapIndex = drag?.gapIndex ?? null;
   const gapHeight = drag?.gapHeight ?? 0;
+  const { first, end, before, after } = slots.window;
   return (
     <>
-      {tasks.map((task, i) => {
+      {before > 0 ? <div className="board-spacer" style={{ height: before }} /> : null}
+      {tasks.slice(first, end).map((task, at) => {
+        const i = first + at;
         const id = task.id;
         const card = (
           <ProjectBoardTaskCard
@@ -236,7 +365,14 @@ function TaskList(props: ProjectBoardColumnProps): ReactNode {
           );
         }
         return (
-          <div key={id} ref={(element) => props.slotRef?.(id, element)} className="board-slot">
+          <div
+            key={id}
+            ref={(element) => {
+              props.slotRef?.(id, element);
+              slots.observe(id, element);
+            }}
+            className="board-slot"
+          >
             {gapIndex === i ? <Gap columnId={column.id} height={gapHeight} bottom={8} /> : null}
             <div
               ref={(element) => props.cardRef?.(id, element)}
@@ -250,6 +386,7 @@ function TaskList(props: ProjectBoardColumnProps): ReactNode {
           </div>
         );
       })}
+      {after > 0 ? <div className="board-spacer" style={{ height: after }} /> : null}
       {gapIndex !== null && gapIndex >= tasks.length ? (
         <Gap columnId={column.id} height={gapHeight} bottom={0} />
       ) : null}
