@@ -1,6 +1,6 @@
 // `npm run bench`: every bench in turn, each whatever the one before it measured, then one table
 // of the goals they checked. Exits non-zero only after the last one, when a goal was missed or a
-// step failed. BENCH_ONLY=vitest,widget_frames,home_widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,board_frames,project_list_load,schedule_frames,family_frames,scene_frames,search_index,detail_frames,ai_tool_tasks,second_floor_frames
+// step failed. BENCH_ONLY=vitest,widget_frames,home_widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,calendar_frames,board_frames,project_list_load,schedule_frames,family_frames,scene_frames,search_index,detail_frames,ai_tool_tasks,second_floor_frames
 // runs some of the steps.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -33,6 +33,7 @@ const steps: readonly Step[] = [
   { name: 'color_wheel_frames', command: bin('tsx'), args: ['bench/color_wheel_frames.ts'] },
   { name: 'home_widget_frames', command: bin('tsx'), args: ['bench/home_widget_frames.ts'] },
   { name: 'course_frames', command: bin('tsx'), args: ['bench/course_frames.ts'] },
+  { name: 'calendar_frames', command: bin('tsx'), args: ['bench/calendar_frames.ts'] },
   { name: 'board_frames', command: bin('tsx'), args: ['bench/board_frames.ts'] },
   { name: 'project_list_load', command: bin('tsx'), args: ['bench/project_list_load.ts'] },
   { name: 'schedule_frames', command: bin('tsx'), args: ['bench/schedule_frames.ts'] },

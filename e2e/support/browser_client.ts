@@ -105,6 +105,7 @@ export interface PageCalls {
     answer: string;
   };
   seedProjectList: { args: [projects: number, perProject: number]; answer: number };
+  seedCalendarTodos: { args: [days: number, perDay: number]; answer: number };
   addServerCategory: { args: [name: string]; answer: number };
   keepSignInAndSeedCategoryTodos: {
     args: [items: { title: string; time: number; category: number }[]];

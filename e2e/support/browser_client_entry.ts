@@ -592,6 +592,36 @@ export async function seedTodos(count: number): Promise<string> {
 }
 
 /**
+ * Timed todos on every day from `days` days before today to `days` after, `perDay` a day an hour
+ * and a half apart from 08:00, each an hour long; answers how many.
+ */
+export async function seedCalendarTodos(days: number, perDay: number): Promise<number> {
+  const db = new AppDatabase();
+  const today = dayStartOf(Date.now() / 1000);
+  const rows = [];
+  for (let d = -days; d <= days; d++) {
+    const date = dayStartOf(today + d * 86_400 + 43_200);
+    for (let k = 0; k < perDay; k++) {
+      const time = 8 * 3600 + k * 5400;
+      rows.push(
+        todoToRow(
+          new TodoModel({
+            id: `0002${String((d + days) * perDay + k).padStart(20, '0')}`,
+            title: `日程 ${d + days}-${k}`,
+            date,
+            time,
+            timeEnd: time + 3600,
+          }),
+        ),
+      );
+    }
+  }
+  await db.TodoModel.bulkPut(rows);
+  db.close();
+  return rows.length;
+}
+
+/**
  * Another device of the signed-in user stores a timed todo marked for the device calendar on
  * the server, through the app's own sync client; answers its id.
  */
