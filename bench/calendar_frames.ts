@@ -17,11 +17,11 @@ const traceOptions = {
   profile: process.env.CALENDAR_FRAMES_PROFILE === '1',
 };
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /** One swipe over the calendar: to the left for the next period, to the right for the last. */
-async function swipe(page: Page, calendar: TodoCalendarScreen, next: boolean): Promise<void> {
-  const box = await calendar.root.locator('.cal-view').boundingBox();
-  if (box === null) throw new Error('no calendar');
-  // A time grid is taller than the screen: the drag runs near its top.
+async function swipe(page: Page, box: Box, next: boolean): Promise<void> {
+  // A time grid is taller than the screen: the drag runs within what shows.
   const y = box.y + Math.min(box.height / 2, 400);
   const [from, to] = next
     ? [box.x + box.width - 40, box.x + 40]
@@ -32,6 +32,14 @@ async function swipe(page: Page, calendar: TodoCalendarScreen, next: boolean): P
   await page.mouse.move(to, y, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(SETTLE_MS);
+}
+
+/** The first day the calendar shows, read without the test runner's locators (they cost frames). */
+function firstDayShown(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      document.querySelector('.cal-view [data-cal-date]')?.getAttribute('data-cal-date') ?? null,
+  );
 }
 
 async function main(): Promise<void> {
@@ -49,21 +57,22 @@ async function main(): Promise<void> {
     ] as const) {
       await calendar.switchTo(view);
       await page.waitForTimeout(800);
+      const box = await calendar.root.locator('.cal-view').boundingBox();
+      if (box === null) throw new Error('no calendar');
       // Once on and back to warm up, then measured.
-      await swipe(page, calendar, true);
-      await swipe(page, calendar, false);
-      // The first day shown tells the period.
-      const firstDay = calendar.root.locator('[data-cal-date]').first();
-      const before = await firstDay.getAttribute('data-cal-date');
+      await swipe(page, box, true);
+      await swipe(page, box, false);
+      const before = await firstDayShown(page);
       const trace = await traced(
         browser,
         page,
         name,
         async () => {
-          for (let i = 0; i < PERIODS; i++) await swipe(page, calendar, true);
-          const far = await firstDay.getAttribute('data-cal-date');
-          if (far === before) throw new Error(`the ${name} view did not move on`);
-          for (let i = 0; i < PERIODS; i++) await swipe(page, calendar, false);
+          for (let i = 0; i < PERIODS; i++) await swipe(page, box, true);
+          if ((await firstDayShown(page)) === before) {
+            throw new Error(`the ${name} view did not move on`);
+          }
+          for (let i = 0; i < PERIODS; i++) await swipe(page, box, false);
         },
         traceOptions,
       );

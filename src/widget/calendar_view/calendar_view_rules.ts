@@ -85,6 +85,29 @@ export function coversDay(meeting: Timed, day: Date): boolean {
   return start < to && (end > from || (start === end && start >= from));
 }
 
+/**
+ * For each day, the meetings covering part of it (as `coversDay` says) with their positions in
+ * `meetings`, in that order: the day bounds are found once, so a month of days over a few
+ * hundred meetings compares numbers instead of making two dates a pair.
+ */
+export function meetingsByDay<T extends Timed>(
+  meetings: readonly T[],
+  days: readonly Date[],
+): { meeting: T; index: number }[][] {
+  const bounds = days.map((day) => [dayOf(day).getTime(), plusDays(day, 1).getTime()] as const);
+  const out = days.map(() => [] as { meeting: T; index: number }[]);
+  meetings.forEach((meeting, index) => {
+    const start = meeting.start.getTime();
+    const end = meeting.end.getTime();
+    bounds.forEach(([from, to], at) => {
+      if (start < to && (end > from || (start === end && start >= from))) {
+        out[at]?.push({ meeting, index });
+      }
+    });
+  });
+  return out;
+}
+
 /** One drawn tile of a time grid: its minutes from the day's top and its lane. */
 export interface TimedTile<T> {
   readonly meeting: T;

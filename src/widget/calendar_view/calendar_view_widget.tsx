@@ -12,11 +12,11 @@ import type { Meeting, MeetingDataSource } from '../../data/models/calendar/meet
 import type { CalendarAppointmentDetails } from '../calendar_appointment/build_calendar_appointment';
 import type { CalendarTapDetails, CalendarViewController, CalendarViewKind } from './calendar_view';
 import {
-  coversDay,
   dayKeyOfDate,
   HOUR_HEIGHT,
   isSameDay,
   MONTH_TILES,
+  meetingsByDay,
   shiftedDisplay,
   timedTilesOf,
   visibleDatesOf,
@@ -195,6 +195,7 @@ function MonthGrid(props: GridProps): ReactNode {
   const display = controller.displayDate;
   const selected = controller.selectedDate;
   const heads = visible.slice(0, 7);
+  const byDay = meetingsByDay(meetings, visible);
   return (
     <div className="cal-month" {...props.gestures}>
       <div className="cal-month__weekdays">
@@ -207,16 +208,15 @@ function MonthGrid(props: GridProps): ReactNode {
       <div className="cal-month__weeks">
         {Array.from({ length: visible.length / 7 }, (_, week) => (
           <div key={week} className="cal-month__week">
-            {visible.slice(week * 7, week * 7 + 7).map((day) => {
-              const onDay = meetings
-                .map((meeting, index) => ({ meeting, index }))
-                .filter(({ meeting }) => coversDay(meeting, day));
+            {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
+              const onDay = byDay[week * 7 + weekday] ?? [];
               const isOther = day.getMonth() !== display.getMonth();
               const isToday = isSameDay(day, now);
               const isSelected = selected !== null && isSameDay(day, selected);
               return (
                 <div
-                  key={day.getTime()}
+                  // By place: a turn to the next month fills the same cells anew.
+                  key={weekday}
                   className="cal-month__day"
                   data-cal-date={day.getTime()}
                   data-testid={props.cellTestId?.(day, null)}
@@ -226,9 +226,10 @@ function MonthGrid(props: GridProps): ReactNode {
                   <div className="cal-month__number" data-today={isToday || undefined}>
                     {day.getDate()}
                   </div>
-                  {onDay.slice(0, MONTH_TILES).map(({ meeting, index }) => (
+                  {onDay.slice(0, MONTH_TILES).map(({ meeting, index }, place) => (
                     <div
-                      key={meeting.stableKey}
+                      // By place too: the next month's tiles take over these.
+                      key={place}
                       className="cal-month__tile"
                       data-cal-meeting={index}
                       title={meeting.subject}
@@ -262,19 +263,18 @@ function TimeGrid(props: GridProps): ReactNode {
   useLayoutEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = FIRST_SHOWN_HOUR * HOUR_HEIGHT - 12;
   }, []);
-  const indexed = meetings.map((meeting, index) => ({ meeting, index }));
+  const byDay = meetingsByDay(meetings, visible);
   return (
     <div className="cal-time" {...props.gestures}>
       <div className="cal-time__heads">
         <div className="cal-time__gutter" />
-        {visible.map((day) => {
+        {visible.map((day, at) => {
           const isToday = isSameDay(day, now);
-          const allDay = indexed.filter(
-            ({ meeting }) => meeting.isAllDay && coversDay(meeting, day),
-          );
+          const allDay = (byDay[at] ?? []).filter(({ meeting }) => meeting.isAllDay);
           return (
             <div
-              key={day.getTime()}
+              // By place: a turn to the next week fills the same heads and columns anew.
+              key={at}
               className="cal-time__head"
               data-cal-date={day.getTime()}
               data-testid={props.headTestId?.(day)}
@@ -316,8 +316,8 @@ function TimeGrid(props: GridProps): ReactNode {
               </div>
             ))}
           </div>
-          {visible.map((day) => (
-            <div key={day.getTime()} className="cal-time__column">
+          {visible.map((day, at) => (
+            <div key={at} className="cal-time__column">
               {Array.from({ length: 24 }, (_, hour) => {
                 const slot = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour);
                 return (
@@ -331,7 +331,7 @@ function TimeGrid(props: GridProps): ReactNode {
                 );
               })}
               {timedTilesOf(
-                indexed.map(({ meeting, index }) => ({
+                (byDay[at] ?? []).map(({ meeting, index }) => ({
                   start: meeting.start,
                   end: meeting.end,
                   isAllDay: meeting.isAllDay,
