@@ -1,14 +1,20 @@
+import { laterChunk } from '../../common/later_chunks';
 import { SoundPool } from './sound_pool';
 
 /**
- * The browser's pool, its code fetched at the first load or play. The audio context is made
- * here, at once: a gesture unlocks sound only when the context resumes inside the gesture's own
- * task, before any code could arrive.
+ * The browser's pool, its code fetched after the first frame, or at once by the first gesture,
+ * load or play. The audio context is made here, at once: a gesture unlocks sound only when the
+ * context resumes inside the gesture's own task, before any code could arrive.
  */
 export class LaterSoundPool extends SoundPool {
   private context: AudioContext | null = null;
   private pool: SoundPool | null = null;
   private arriving: Promise<SoundPool> | null = null;
+
+  constructor() {
+    super();
+    void laterChunk(() => this.real()).catch(() => {});
+  }
 
   async load(bytes: ArrayBuffer): Promise<number> {
     return (await this.real()).load(bytes);
@@ -38,6 +44,8 @@ export class LaterSoundPool extends SoundPool {
   resume(): void {
     const context = this.audio();
     if (context.state === 'suspended') void context.resume();
+    // A stroke may follow: its sound should not wait for the code.
+    void this.real().catch(() => {});
   }
 
   private audio(): AudioContext {
