@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../core/get/get';
+import type { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -84,6 +86,48 @@ describe('SecondFloorComponent', () => {
       '一盏茶的工夫，专注一件事',
     );
     expect(screen.getByTestId('todoList_secondFloorProjectCard').textContent).toBe('项目');
+  });
+
+  it('builds the cards one a frame while a pull heads for the floor, and takes them away the same way', () => {
+    const floor = Get.put(SecondFloorLogic, testSecondFloor());
+    const cardsShown = () =>
+      screen.queryByTestId('todoList_secondFloorScrollView')?.children.length ?? 0;
+    let pullHeadsForFloor: (coming: boolean) => void = () => {};
+    function Pull(): ReactNode {
+      const [coming, setComing] = useState(true);
+      pullHeadsForFloor = setComing;
+      return <SecondFloorComponent onClose={() => {}} coming={coming} />;
+    }
+    const frames = renderRows(<Pull />).kit.frameClock as ManualFrameClock;
+    expect(cardsShown()).toBe(0);
+    act(() => {
+      frames.frame();
+      frames.frame();
+      frames.frame();
+    });
+    expect(cardsShown()).toBe(3);
+    act(() => pullHeadsForFloor(false));
+    act(() => frames.frame());
+    expect(cardsShown()).toBe(2);
+    act(() => pullHeadsForFloor(true));
+    act(() => frames.frame());
+    expect(cardsShown()).toBe(3);
+    act(() => floor.switchToolbarShow(true));
+    expect(cardsShown()).toBe(9);
+    expect(frames.pendingFrames).toBe(0);
+
+    // Closed, the cards leave one a frame, and none is left.
+    act(() => {
+      floor.switchToolbarShow(false);
+      pullHeadsForFloor(false);
+    });
+    act(() => frames.frame());
+    expect(cardsShown()).toBe(8);
+    act(() => {
+      for (let i = 0; i < 10; i++) frames.frame();
+    });
+    expect(cardsShown()).toBe(0);
+    expect(frames.pendingFrames).toBe(0);
   });
 
   it('shows the running avoid items with their streaks and the put-down count', async () => {
