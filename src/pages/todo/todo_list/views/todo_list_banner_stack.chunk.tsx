@@ -8,6 +8,9 @@ import {
   TodoListBannerRegistry,
 } from '../banners/todo_list_banner_registry';
 import './todo_list_banner_stack.css';
+
+export { watchBannerEdge } from '../banners/todo_list_banner_edge';
+
 import { DemoBanner } from './todo_list_demo_banner';
 
 /**
