@@ -1,20 +1,22 @@
-import type { FrameClock, FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
+/** Runs a step later (the page's idle time); answers how to cancel it. */
+export type SecondFloorStepScheduler = (step: () => void) => () => void;
 
 /** The floor's cards, from the daily check-in to the tools. */
 export const SECOND_FLOOR_CARD_COUNT = 9;
 
 /**
  * How many of the floor's cards are in the page, in order. Open, all of them. While a pull heads
- * for the floor they come one a frame, so the frame it opens in lays none of them out; after it
- * closes (or a pull is let go short) they leave one a frame, under the banners' reveal.
+ * for the floor they come one a step, in the idle time between the pull's frames, so the frame it
+ * opens in lays none of them out; after it closes (or a pull is let go short) they leave the same
+ * way, under the banners' reveal.
  */
 export class SecondFloorCardBuild {
   private built = 0;
   private target = 0;
-  private frame: FrameHandle | null = null;
+  private cancel: (() => void) | null = null;
 
   constructor(
-    private readonly frames: FrameClock,
+    private readonly schedule: SecondFloorStepScheduler,
     private readonly onChange: () => void,
   ) {}
 
@@ -31,9 +33,7 @@ export class SecondFloorCardBuild {
       return;
     }
     this.target = coming ? SECOND_FLOOR_CARD_COUNT : 0;
-    if (this.frame === null && this.built !== this.target) {
-      this.frame = this.frames.requestFrame(this.step);
-    }
+    if (this.cancel === null && this.built !== this.target) this.cancel = this.schedule(this.step);
   }
 
   dispose(): void {
@@ -41,15 +41,15 @@ export class SecondFloorCardBuild {
   }
 
   private readonly step = () => {
-    this.frame = null;
+    this.cancel = null;
     if (this.built === this.target) return;
     this.built += this.built < this.target ? 1 : -1;
     this.onChange();
-    if (this.built !== this.target) this.frame = this.frames.requestFrame(this.step);
+    if (this.built !== this.target) this.cancel = this.schedule(this.step);
   };
 
   private stop(): void {
-    if (this.frame !== null) this.frames.cancelFrame(this.frame);
-    this.frame = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../core/get/get';
-import type { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
 import { TodoModel } from '../../../../data/models/todo/todo_model';
@@ -88,7 +87,7 @@ describe('SecondFloorComponent', () => {
     expect(screen.getByTestId('todoList_secondFloorProjectCard').textContent).toBe('项目');
   });
 
-  it('builds the cards one a frame while a pull heads for the floor, and takes them away the same way', () => {
+  it('builds the cards one a step while a pull heads for the floor, and takes them away the same way', () => {
     const floor = Get.put(SecondFloorLogic, testSecondFloor());
     const cardsShown = () =>
       screen.queryByTestId('todoList_secondFloorScrollView')?.children.length ?? 0;
@@ -98,36 +97,40 @@ describe('SecondFloorComponent', () => {
       pullHeadsForFloor = setComing;
       return <SecondFloorComponent onClose={() => {}} coming={coming} />;
     }
-    const frames = renderRows(<Pull />).kit.frameClock as ManualFrameClock;
+    vi.useFakeTimers();
+    // Without idle callbacks a step waits 50 ms.
+    const step = () => vi.advanceTimersByTime(50);
+    renderRows(<Pull />);
     expect(cardsShown()).toBe(0);
     act(() => {
-      frames.frame();
-      frames.frame();
-      frames.frame();
+      step();
+      step();
+      step();
     });
     expect(cardsShown()).toBe(3);
     act(() => pullHeadsForFloor(false));
-    act(() => frames.frame());
+    act(() => step());
     expect(cardsShown()).toBe(2);
     act(() => pullHeadsForFloor(true));
-    act(() => frames.frame());
+    act(() => step());
     expect(cardsShown()).toBe(3);
     act(() => floor.switchToolbarShow(true));
     expect(cardsShown()).toBe(9);
-    expect(frames.pendingFrames).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
 
     // Closed, the cards leave one a frame, and none is left.
     act(() => {
       floor.switchToolbarShow(false);
       pullHeadsForFloor(false);
     });
-    act(() => frames.frame());
+    act(() => step());
     expect(cardsShown()).toBe(8);
     act(() => {
-      for (let i = 0; i < 10; i++) frames.frame();
+      for (let i = 0; i < 10; i++) step();
     });
     expect(cardsShown()).toBe(0);
-    expect(frames.pendingFrames).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 
   it('shows the running avoid items with their streaks and the put-down count', async () => {

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { logDebug } from '../../../../core/common/logger';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { whenIdle } from '../../../../core/platform/idle/when_idle';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import './second_floor.css';
 import { SecondFloorCardBuild } from './second_floor_card_build';
@@ -19,6 +20,9 @@ import {
   SecondFloorSignCard,
   SecondFloorStatisticsCard,
 } from './widgets/second_floor_week_cards';
+
+/** A card's step waits for idle time, but no longer than this (a pull lasts half a second). */
+const CARD_STEP_TIMEOUT_MS = 120;
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -38,7 +42,9 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   useUpdate(logic);
   const services = useWidgetServices();
   const [, redraw] = useReducer((step: number) => step + 1, 0);
-  const [build] = useState(() => new SecondFloorCardBuild(services.frameClock, redraw));
+  const [build] = useState(
+    () => new SecondFloorCardBuild((step) => whenIdle(step, CARD_STEP_TIMEOUT_MS), redraw),
+  );
   const { state } = logic;
   const open = state.toolbarShow;
   useEffect(() => build.follow(open, coming), [build, open, coming]);
