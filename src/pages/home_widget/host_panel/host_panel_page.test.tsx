@@ -22,9 +22,9 @@ async function showPanel(side: FakePanelSide) {
     pictureUrl: () => 'blob:none',
   });
   Get.put(HostPanelLogic, logic);
-  renderInApp(<HostPanelPage />);
+  const { kit } = renderInApp(<HostPanelPage />);
   await act(() => settleTasks());
-  return logic;
+  return { logic, kit };
 }
 
 describe('the widget panel page', () => {
@@ -62,5 +62,18 @@ describe('the widget panel page', () => {
     await act(() => settleTasks());
     expect(side.values.get('weekWidgetSelectedDate__wid_2')).toBeDefined();
     expect(side.taps).toEqual(['todolistwidget://dismiss_select?appWidgetId=2&type=week']);
+  });
+
+  it('builds the first face at once and one more each frame', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [1, 2, 3].map((appWidgetId) => ({ appWidgetId, kind: 'list' as const }));
+    const { kit } = await showPanel(side);
+    const faces = () => screen.queryAllByTestId(/^homeWidget_widget_\d+$/).length;
+    const counts = [faces()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => kit.frameClock.frame());
+      counts.push(faces());
+    }
+    expect(counts).toEqual([1, 2, 3, 3]);
   });
 });

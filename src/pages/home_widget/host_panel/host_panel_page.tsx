@@ -1,9 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import { HomeWidgetKeys } from '../../../keys/keys';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
 import { HostPanelLogic } from './host_panel_logic';
@@ -145,6 +146,21 @@ function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): 
   );
 }
 
+/**
+ * How many of `total` faces to build now: the first at once, one more each frame. Building
+ * every placed face in the opening tap's task made that task pass several frames.
+ */
+function useFacesBuilt(total: number): number {
+  const { frameClock } = useWidgetServices();
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = frameClock.requestFrame(() => setBuilt((n) => n + 1));
+    return () => frameClock.cancelFrame(frame);
+  }, [built, total, frameClock]);
+  return Math.min(built, total);
+}
+
 /** "/widgetHost": the launcher stand-in that shows the placed widgets full screen. */
 export function HostPanelPage(): ReactNode {
   const logic = useLogic(HostPanelLogic);
@@ -152,6 +168,7 @@ export function HostPanelPage(): ReactNode {
   useUpdate(logic, HostPanelUpdate.gallery);
   useUpdate(logic, HostPanelUpdate.notice);
   const { state } = logic;
+  const built = useFacesBuilt(state.widgets.length);
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   return (
     <div
@@ -195,13 +212,15 @@ export function HostPanelPage(): ReactNode {
         {state.ready && state.widgets.length === 0 ? (
           <p className="hw-panel-empty">{tr('长按桌面或点加号添加小组件')}</p>
         ) : null}
-        {state.widgets.map((widget) =>
-          widget.kind === 'list' ? (
-            <ListWidget key={widget.appWidgetId} widget={widget} logic={logic} />
-          ) : (
-            <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
-          ),
-        )}
+        {state.widgets
+          .slice(0, built)
+          .map((widget) =>
+            widget.kind === 'list' ? (
+              <ListWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+            ) : (
+              <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+            ),
+          )}
       </div>
       {state.galleryOpen ? (
         <div className="hw-gallery-veil">
