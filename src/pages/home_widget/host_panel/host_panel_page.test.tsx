@@ -19,7 +19,7 @@ async function showPanel(side: FakePanelSide) {
   const logic = new HostPanelLogic(testAppContext().ctx, {
     host: async () => side,
     newTempId: () => 'temp_t1',
-    pictureUrl: () => 'blob:none',
+    pictureUrl: () => `blob:${window.location.origin}/picture`,
   });
   Get.put(HostPanelLogic, logic);
   const { kit } = renderInApp(<HostPanelPage />);
@@ -75,5 +75,18 @@ describe('the widget panel page', () => {
       counts.push(faces());
     }
     expect(counts).toEqual([1, 2, 3, 3]);
+  });
+
+  it('a background read after the face was built still shows on it', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 1, kind: 'list' }];
+    side.values.set('widgetBg', { type: 'string', value: 'widget_bg_1.jpg' });
+    side.pictures.set('widget_bg_1.jpg', new Blob(['png'], { type: 'image/png' }));
+    await showPanel(side);
+    await act(() => settleTasks());
+    const face = screen.getByTestId('homeWidget_widget_1');
+    expect(face.querySelector('img.hw-bg-picture')?.getAttribute('src')).toBe(
+      `blob:${window.location.origin}/picture`,
+    );
   });
 });

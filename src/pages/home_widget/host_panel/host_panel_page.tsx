@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
@@ -42,7 +42,13 @@ function QuickAddBox(props: { widget: PanelListWidget; logic: HostPanelLogic }):
   );
 }
 
-function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): ReactNode {
+// Memoised, so a face built a frame earlier is not drawn again as the next one is added.
+const ListWidget = memo(function ListWidget(props: {
+  widget: PanelListWidget;
+  logic: HostPanelLogic;
+  /** The loaded backgrounds by file-store id: a new map once one arrives. */
+  pictures: ReadonlyMap<string, string>;
+}): ReactNode {
   const { widget, logic } = props;
   const id = widget.appWidgetId;
   return (
@@ -54,7 +60,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       categoryName={widget.categoryName}
       fontScale={widget.fontScale}
       {...faceProps(widget, logic)}
-      background={pictureOf(widget, logic)}
+      background={pictureOf(widget, props.pictures)}
       onTick={(row) => void logic.tick(id, 'list', row.id, row.status)}
       onTickSub={(row, subId, status) => void logic.tickSub(id, row.id, subId, status)}
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'list'))}
@@ -88,7 +94,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       footer={<QuickAddBox widget={widget} logic={logic} />}
     />
   );
-}
+});
 
 /** The stored switches and style; the settings icon opens the widget's settings in the app. */
 function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
@@ -108,8 +114,11 @@ function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
 }
 
 /** The rendered background already holds its blur and veil: the face draws it as it is. */
-function pictureOf(widget: PanelListWidget, logic: HostPanelLogic): SkinUsedModel | null {
-  const url = widget.background === null ? undefined : logic.state.pictures.get(widget.background);
+function pictureOf(
+  widget: PanelListWidget,
+  pictures: ReadonlyMap<string, string>,
+): SkinUsedModel | null {
+  const url = widget.background === null ? undefined : pictures.get(widget.background);
   return url === undefined ? null : new SkinUsedModel({ image: url });
 }
 
@@ -123,7 +132,10 @@ function weekDaysOf(widget: PanelWeekWidget): WeekDayInfo[] {
   }));
 }
 
-function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): ReactNode {
+const WeekWidget = memo(function WeekWidget(props: {
+  widget: PanelWeekWidget;
+  logic: HostPanelLogic;
+}): ReactNode {
   const { widget, logic } = props;
   const id = widget.appWidgetId;
   return (
@@ -144,7 +156,7 @@ function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): 
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'week'))}
     />
   );
-}
+});
 
 /**
  * How many of `total` faces to build now: the first at once, one more each frame. Building
@@ -216,7 +228,12 @@ export function HostPanelPage(): ReactNode {
           .slice(0, built)
           .map((widget) =>
             widget.kind === 'list' ? (
-              <ListWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+              <ListWidget
+                key={widget.appWidgetId}
+                widget={widget}
+                logic={logic}
+                pictures={state.pictures}
+              />
             ) : (
               <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
             ),
