@@ -176,5 +176,7 @@ export function buildLaterServices(
   const later = buildServices(laterServices, { platform, services, calendar, appLogic });
   registerServices(registrationsOf(laterServices), later);
   services.syncEngine.attach(later.syncEngine);
+  // The chat's history is read now, after the first paint, so the chat opens with it in hand.
+  void later.chatMessages.load().catch(() => {});
   return later;
 }

@@ -96,6 +96,11 @@ export class ChatMessageRepository {
     return done;
   }
 
+  /** Whether the signed-in user's rows are in memory, so `loadAllSync` answers for them now. */
+  get isLoaded(): boolean {
+    return this.cacheOwner !== null && this.cacheOwner === this.owner.id;
+  }
+
   /** The session's rows, oldest first, from the copy `load` read; empty before it or signed out. */
   loadAllSync(sessionId: string): ChatMessageModel[] {
     if (this.cacheOwner === null || this.cacheOwner !== this.owner.id) return [];

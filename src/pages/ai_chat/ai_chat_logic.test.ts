@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
+import { testDatabase } from '../../../test/test_database';
 import type { FakeClock } from '../../core/platform/clock';
 import { aiPageOf } from '../../data/ai/ai_page_catalogue';
+import { ChatMessageModel } from '../../data/models/chat/chat_message_model';
 import { TodoCategoryModel } from '../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../data/models/todo/todo_model';
+import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import type { AiChatLogic } from './ai_chat_logic';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './suggestions/ai_entry_suggestions';
 
@@ -201,6 +204,19 @@ describe('AiChatLogic write confirmation', () => {
 });
 
 describe('AiChatLogic sessions', () => {
+  it('shows a history read before the chat opened in its first frame', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    await repo.put(
+      new ChatMessageModel({ sessionId: 'default', content: '早先的问题', createdAt: 1 }),
+    );
+    const { logic } = chatKit({ repo });
+    expect([logic.state.loaded, logic.state.messages.map((m) => m.content)]).toEqual([
+      true,
+      ['早先的问题'],
+    ]);
+  });
+
   it('drops the rows of a session deleted while its turn runs, and moves to a new session', async () => {
     const kit = chatKit();
     kit.replies.push(
