@@ -21,6 +21,7 @@ export type ClientCall =
 /** Other calls of the app's own modules in the page, by name, and what they answer. */
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
+  keepSignInAndSeedChat: { args: [count: number]; answer: number };
   serverTodoTitles: { args: []; answer: string[] };
   serverTodos: {
     args: [];
