@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -288,6 +288,20 @@ function _MessageArea({
     logic.state.currentSessionId,
     messages.map((row) => row.id),
   );
+  const { chineseCalendar } = logic.state;
+  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn again.
+  const records = useMemo(
+    () => recordCardHostOf(logic, chineseCalendar),
+    [logic, chineseCalendar, messages],
+  );
+  const taps = useMemo(
+    () => ({
+      onRetry: () => void logic.retryLastTurn(),
+      onFollowUp: (source: string, text: string, i: number) => logic.sendFollowUp(source, text, i),
+      onOpenTodo: (id: string) => void logic.openTodo(id),
+    }),
+    [logic],
+  );
   // The newest message, or the card that waits, is kept in view.
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });
@@ -297,7 +311,6 @@ function _MessageArea({
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
   }
   const lastIndex = messages.length - 1;
-  const records = recordCardHostOf(logic);
   return (
     <div
       ref={shown.list}
@@ -319,9 +332,9 @@ function _MessageArea({
               row.role === 'assistant' &&
               row.status === ChatStatus.normal
             }
-            onRetry={() => void logic.retryLastTurn()}
-            onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
-            onOpenTodo={(id) => void logic.openTodo(id)}
+            onRetry={taps.onRetry}
+            onFollowUp={taps.onFollowUp}
+            onOpenTodo={taps.onOpenTodo}
             records={records}
             regenerate={
               index === lastIndex && logic.canRegenerate
@@ -352,12 +365,15 @@ function _MessageArea({
   );
 }
 
-function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
+function recordCardHostOf(
+  logic: AiChatLogic,
+  calendar: AiChatLogic['state']['chineseCalendar'],
+): ChatRecordCardHost {
   const taps = logic.records;
   return {
     nowSec: Math.floor(logic.nowMs() / 1000),
     use24Hour: logic.use24Hour,
-    calendar: logic.state.chineseCalendar,
+    calendar,
     categorySlotOf: (name) => taps.categorySlotOf(name),
     openCountdown: (id) => void taps.openCountdown(id),
     openCourse: (id) => void taps.openCourse(id),
