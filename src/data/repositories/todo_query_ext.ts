@@ -5,7 +5,6 @@ import { TodoOrders, type TodoRow } from '../db/todo_row';
 const DAY_SEC = 86400;
 const COURSE = 4;
 const COUNTDOWN = 3;
-export const COUNTDOWN_TODO_TYPE = COUNTDOWN;
 const AVOID = 5;
 /** The stored type of a project row. */
 export const PROJECT_TODO_TYPE = 6;

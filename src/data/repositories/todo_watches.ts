@@ -3,15 +3,10 @@ import { dayStartOf } from '../../core/utils/local_date';
 import type { RowFilter, RowOrder } from '../db/row_query';
 import type { TodoRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
-import { type TodoLiveOptions, watchTodoRowsLive } from './todo_live_rows';
+import { watchTodoRowsLive } from './todo_live_rows';
 import type { TodoLookups } from './todo_lookups';
 import { todoMultiDay } from './todo_multi_day';
-import {
-  COUNTDOWN_TODO_TYPE,
-  standardTodoOrder,
-  TodoQueryScopeX,
-  todoQuery,
-} from './todo_query_ext';
+import { standardTodoOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import {
   dayStartOfNext,
   type TodoRowAccess,
@@ -32,12 +27,8 @@ export class TodoWatches {
    * Rows of a query as a live stream that follows the table row by row; each delivery is a
    * new array, and a row nobody changed keeps its object, so readers change a `workingCopy()`.
    */
-  watch(
-    filter: RowFilter<TodoRow>,
-    order?: RowOrder<TodoRow>,
-    options?: TodoLiveOptions,
-  ): TodoStream<TodoModel[]> {
-    const live = watchTodoRowsLive(this.rows.db, filter, order, options);
+  watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
+    const live = watchTodoRowsLive(this.rows.db, filter, order);
     return {
       subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
     };
@@ -91,10 +82,7 @@ export class TodoWatches {
 
   /** Live important days, in the collection's order. */
   watchCountdowns(): TodoStream<TodoModel[]> {
-    // Through the type index: the few important days, not every row.
-    return this.watch(TodoQueryScopeX.countdownOnly(todoQuery()).build(), undefined, {
-      type: COUNTDOWN_TODO_TYPE,
-    });
+    return this.watch(TodoQueryScopeX.countdownOnly(todoQuery()).build());
   }
 
   /** A change trigger for the notification bar: today's, undated and earlier rows in any status. */
