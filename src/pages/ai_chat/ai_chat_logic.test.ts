@@ -249,6 +249,33 @@ describe('AiChatLogic sessions', () => {
     expect(kit.rows()[0]).toEqual(['user', '新的', 0]);
   });
 
+  it('keeps the newest 50 sessions and the current one, leaving another account’s rows alone', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.db.ChatMessageModel.put(
+      new ChatMessageModel({
+        sessionId: 's_other',
+        ownerId: 'u2',
+        content: '别人的',
+        createdAt: 0,
+      }).toRow(),
+    );
+    await repo.load();
+    // The chat opens on the oldest of 52 sessions.
+    for (let i = 0; i < 52; i++) {
+      const sessionId = i === 0 ? 'default' : `s_${i}`;
+      await repo.put(new ChatMessageModel({ sessionId, content: `第${i}个`, createdAt: 1 + i }));
+    }
+    const kit = chatKit({ repo });
+    await kit.logic.refreshSessions();
+    const ids = kit.logic.state.sessions.map((s) => s.id);
+    expect([ids.length, ids.includes('default'), ids.includes('s_1'), ids.includes('s_2')]).toEqual(
+      [51, true, false, true],
+    );
+    await kit.logic.clearConversation();
+    expect(repo.loadAllSync('default')).toEqual([]);
+    expect(await repo.db.ChatMessageModel.where('ownerId').equals('u2').count()).toBe(1);
+  });
+
   it('keeps a session whose delete was not confirmed', async () => {
     const kit = chatKit();
     await kit.logic.sendUserMessage('留着');
