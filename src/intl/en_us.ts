@@ -982,6 +982,8 @@ export const enUsTable: LoadedTranslations = {
     '仅 Android 客户端支持': 'Android app only',
     请在系统设置中允许本应用发送通知: 'Allow this app to send notifications in system settings',
     关闭通知栏清单: 'Turn off notification bar to-dos',
+    '通知栏清单（%s）': 'Notification bar to-dos (%s)',
+    '通知栏清单（关闭）': 'Notification bar to-dos (Off)',
     '关闭后可在常规设置中重新开启。': 'You can turn it back on in General settings.',
     请输入任务内容: 'Enter a task',
     请开启通知权限: 'Please allow notifications',
