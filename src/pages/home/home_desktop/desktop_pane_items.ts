@@ -68,7 +68,7 @@ export const DesktopPaneItems = {
           {
             kind: 'selectable',
             icon: { kind: 'add' },
-            title: 'Add',
+            title: tr('添加'),
             key: '/add_todo',
             action: 'add',
           },
