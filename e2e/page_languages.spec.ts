@@ -67,3 +67,21 @@ test('in English the important days, the account cards and the feedback bar read
   // One line in the bar.
   expect((await join.boundingBox())?.height ?? 0).toBeLessThan(24);
 });
+
+for (const [languageCode, countryCode, phone] of [
+  ['en', 'US', '13900520702'],
+  ['ja', 'JP', '13900520703'],
+  ['ko', 'KR', '13900520704'],
+] as const) {
+  test(`in ${languageCode} the categories page reads its hint under the title whole`, async ({
+    page,
+  }) => {
+    await signedInSpeaking(page, languageCode, countryCode, phone);
+    await openAppOn(page, '/todoCategory', 'todoCategory_page');
+    const bar = page.getByTestId('todoCategory_page').getByTestId('app_app_bar');
+    await expect(bar).toBeVisible();
+    // The title and its hint sit close by design; what counts is that the hint is not cut.
+    const cut = (await clippedTexts(bar)).filter((each) => !each.by.startsWith('overlap'));
+    expect(cut).toEqual([]);
+  });
+}

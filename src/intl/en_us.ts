@@ -519,8 +519,7 @@ export const enUsTable: LoadedTranslations = {
     ID账号: 'ID',
     请输入ID账号: 'Enter an ID',
     'ID需为3到20位字母、数字或@._+-': 'The ID must be 3 to 20 letters, digits or @._+-',
-    '长按拖动排序；左右滑控制显示隐藏。':
-      'Long-press and drag to reorder; swipe left or right to show or hide.',
+    '长按拖动排序；左右滑控制显示隐藏。': 'Hold to drag; swipe to show or hide.',
     '在清单分类选择列表中：显示': 'In the category picker: shown',
     '在清单分类选择列表中：删除': 'In the category picker: deleted',
     编辑: 'Edit',
