@@ -41,6 +41,17 @@ test('in Japanese the code buttons keep "認証コードを取得" on one line i
   }
 });
 
+test('in Japanese the feedback page’s group button reads on one line', async ({ page }) => {
+  await signedInSpeaking(page, 'ja', 'JP', '13900520705');
+  await openAppOn(page, '/feedBack', 'feedBack_page');
+  const group = page.getByTestId('feedBack_page').getByTestId('setting_feedbackGroup');
+  await expect(group).toBeVisible();
+  const lines = await group.evaluate((element) =>
+    Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
+  );
+  expect(lines).toBe(1);
+});
+
 test('in English the important days, the account cards and the feedback bar read whole', async ({
   page,
 }) => {
