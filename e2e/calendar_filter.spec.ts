@@ -10,8 +10,10 @@ test('"按分类着色" colours the todos by their categories, and a category ch
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
   expect((await runClient(page, { kind: 'signInByCode', phone: '13900519310' })).ok).toBe(true);
-  const work = await callInPage(page, 'addServerCategory', '工作');
-  const life = await callInPage(page, 'addServerCategory', '生活');
+  // Chosen colours: a category without one takes a slot from its id, and two of them share a
+  // slot once in twelve, so the ids a busy server hands out would decide the road.
+  const work = await callInPage(page, 'addServerCategory', '工作', 1);
+  const life = await callInPage(page, 'addServerCategory', '生活', 4);
   await callInPage(page, 'keepSignInAndSeedCategoryTodos', [
     { title: '周会', time: 10 * 3600, category: work },
     { title: '买菜', time: 13 * 3600, category: life },
