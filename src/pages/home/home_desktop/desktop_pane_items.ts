@@ -68,7 +68,7 @@ export const DesktopPaneItems = {
           {
             kind: 'selectable',
             icon: { kind: 'add' },
-            title: tr('添加'),
+            title: 'Add',
             key: '/add_todo',
             action: 'add',
           },

@@ -33,10 +33,10 @@ describe('HomeDesktopPage', () => {
     await shown();
     expect(screen.getByTestId('desktop_app_leading_icon')).toBeTruthy();
     expect(screen.getByTestId('desktop_title').textContent).toBe('欧维洛');
-    expect(screen.getByTestId('/add_todo').textContent).toBe('添加');
+    expect(screen.getByTestId('/add_todo').textContent).toBe('Add');
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['导航', '家园扮装', '清单列表', '实用', '我的', '设置', '添加']);
+    ).toEqual(['导航', '家园扮装', '清单列表', '实用', '我的', '设置', 'Add']);
   });
 
   it('opens the flyout from "我的" and closes it with a second click, refreshing once', async () => {

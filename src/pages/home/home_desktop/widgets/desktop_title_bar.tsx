@@ -86,7 +86,7 @@ export function DesktopSubPaneAppBarLeading({
         type="button"
         className="desktop-icon-button"
         style={{ width: 48 }}
-        aria-label={tr('添加')}
+        aria-label="Add"
         data-testid="desktop_sub_pane_add"
         onClick={onAdd}
       >
@@ -132,7 +132,7 @@ export function DesktopMacOSNavigationButton({
         type="button"
         className="desktop-icon-button"
         style={{ width: 48 }}
-        aria-label={tr('添加')}
+        aria-label="Add"
         onClick={onAdd}
       >
         <DesktopAddLottieIcon />
