@@ -106,7 +106,7 @@ export interface PageCalls {
     answer: string;
   };
   seedProjectList: { args: [projects: number, perProject: number]; answer: number };
-  addServerCategory: { args: [name: string]; answer: number };
+  addServerCategory: { args: [name: string, color?: number]; answer: number };
   keepSignInAndSeedCategoryTodos: {
     args: [items: { title: string; time: number; category: number }[]];
     answer: string[];

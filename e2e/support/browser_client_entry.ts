@@ -798,10 +798,11 @@ export async function timeProjectListLoad(runs: number): Promise<number[]> {
 
 /**
  * Adds a category for the signed-in user on the server, as the category page does, and keeps the
- * answer on this device; answers its id.
+ * answer on this device; answers its id. `color` is a chosen colour slot + 1.
  */
-export async function addServerCategory(name: string): Promise<number> {
-  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc));
+export async function addServerCategory(name: string, color?: number): Promise<number> {
+  const look = color === undefined ? {} : { color };
+  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc, look));
   if (!result.ok || result.data.id === null) throw new Error(`category add failed: ${name}`);
   const db = new AppDatabase();
   await db.TodoCategoryModel.put(todoCategoryToRow(result.data));
