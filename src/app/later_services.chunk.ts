@@ -176,5 +176,13 @@ export function buildLaterServices(
   const later = buildServices(laterServices, { platform, services, calendar, appLogic });
   registerServices(registrationsOf(laterServices), later);
   services.syncEngine.attach(later.syncEngine);
+  // The chat's history is read once the page is idle, so the chat opens with it in hand and
+  // the read never competes with the list's first rows.
+  whenPageIdle(() => void later.chatMessages.load().catch(() => {}));
   return later;
+}
+
+function whenPageIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
 }
