@@ -1,5 +1,4 @@
 import { collectionNames } from '../src/data/db/app_database';
-import { projectIndexSchemas } from '../src/data/db/todo_project_index';
 import { searchIndexSchemas } from '../src/data/db/todo_search_index';
 import { expect, test } from './fixtures';
 import { callInPage } from './support/browser_client';
@@ -32,11 +31,7 @@ test('the first screen shows the home and IndexedDB holds the ten collections an
       }),
   );
   expect([...stores].sort()).toEqual(
-    [
-      ...collectionNames,
-      ...Object.keys(searchIndexSchemas),
-      ...Object.keys(projectIndexSchemas),
-    ].sort(),
+    [...collectionNames, ...Object.keys(searchIndexSchemas)].sort(),
   );
 });
 

@@ -8,12 +8,7 @@ import { ProjectTodoX } from '../models/project/project_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
 import { canConvertToProject, progressOf, projectIdOf } from './project_membership';
-import type {
-  ProjectPlacement,
-  ProjectRepositoryDeps,
-  ProjectStats,
-  ProjectUpdate,
-} from './project_repository';
+import type { ProjectRepositoryDeps, ProjectStats, ProjectUpdate } from './project_repository';
 
 // The project repository's changes and the board's counts: only the project pages make them,
 // so they come in a chunk of their own.
@@ -127,7 +122,7 @@ export async function reorderProjects(
 
 /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
 export function statsByProject(
-  groups: ReadonlyMap<string, readonly ProjectPlacement[]>,
+  groups: ReadonlyMap<string, readonly TodoModel[]>,
   projects: readonly TodoModel[],
 ): Map<string, ProjectStats> {
   const out = new Map<string, ProjectStats>();
@@ -136,7 +131,7 @@ export function statsByProject(
     const tasks = groups.get(project.id) ?? [];
     const board = new ProjectTodoX(project).projectBoard ?? ProjectBoardSpec.defaults();
     out.set(project.id, {
-      columns: ProjectColumnCount.ofPlaced(board, tasks),
+      columns: ProjectColumnCount.of(board, tasks),
       progress: progressOf(tasks),
     });
   }

@@ -4,7 +4,6 @@ import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
-
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
@@ -28,9 +27,6 @@ const PROJECT_TYPE = 6;
 const changesCode = deferred('the project changes', () => import('./project_changes.chunk'));
 /** Fetched once the first frame is up; a call before then fetches it at once and waits. */
 const changes = () => changesCode.load();
-
-/** A task's effective status and stored column. */
-export type ProjectPlacement = { readonly status: number; readonly column: string | null };
 
 export type ProjectStats = {
   readonly columns: readonly ProjectColumnCount[];
@@ -96,19 +92,13 @@ export class ProjectRepository extends ActiveProjectIds {
       : null;
   }
 
-  /** The project's live tasks, found by the placements; the parsed membership decides. */
+  /** The project's live tasks; the text test only narrows, the parsed membership decides. */
   async tasksOf(projectId: string): Promise<TodoModel[]> {
     if (projectId === '') return [];
-    const { TodoProjectModel, TodoModel } = this.db;
-    const rows = await this.db.transaction('r', TodoProjectModel, TodoModel, async () => {
-      const ids = await TodoProjectModel.where('projectId').equals(projectId).primaryKeys();
-      return TodoModel.bulkGet(ids);
-    });
-    return rows.flatMap((row) => {
-      if (row === undefined || row.deleted !== 0) return [];
-      const todo = todoFromRow(row);
-      return projectIdOf(todo) === projectId ? [todo] : [];
-    });
+    const candidates = await this.select(
+      TodoQueryScopeX.projectTaskCandidates(todoQuery(), projectId).build(),
+    );
+    return candidates.filter((todo) => projectIdOf(todo) === projectId);
   }
 
   /** Those of the ids that name live project rows, read in one batch. */
@@ -125,20 +115,24 @@ export class ProjectRepository extends ActiveProjectIds {
     );
   }
 
-  /** Where the live tasks sit, grouped by the project they name; tasks of deleted projects count too. */
-  async placementsByProject(): Promise<Map<string, ProjectPlacement[]>> {
-    const groups = new Map<string, ProjectPlacement[]>();
-    for (const row of await this.db.TodoProjectTasksModel.toArray()) {
-      groups.set(
-        row.projectId,
-        row.statuses.map((status, at) => ({ status, column: row.columns[at] ?? null })),
-      );
+  /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
+  async tasksByProject(): Promise<Map<string, TodoModel[]>> {
+    const candidates = await this.select(
+      TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build(),
+    );
+    const groups = new Map<string, TodoModel[]>();
+    for (const todo of candidates) {
+      const id = projectIdOf(todo);
+      if (id === null) continue;
+      const group = groups.get(id);
+      if (group === undefined) groups.set(id, [todo]);
+      else group.push(todo);
     }
     return groups;
   }
 
   async progressByProject(): Promise<Map<string, ProjectProgress>> {
-    const groups = await this.placementsByProject();
+    const groups = await this.tasksByProject();
     return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
   }
 
@@ -184,7 +178,7 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
   async statsByProject(projects: readonly TodoModel[]): Promise<Map<string, ProjectStats>> {
-    return (await changes()).statsByProject(await this.placementsByProject(), projects);
+    return (await changes()).statsByProject(await this.tasksByProject(), projects);
   }
 
   /** A new project; without a board it gets the default board with the due day. */
