@@ -232,12 +232,17 @@ export async function runSearchBench(): Promise<Record<string, number>> {
     const perKey: number[] = [];
     for (const [at, key] of KEYS.entries()) {
       let count = 0;
-      // Each key is typed after the one before it, at a quick typist's pace.
-      const before = KEYS[at - 1] ?? COMMON_RUNS;
+      // Each key is typed after the keys before it in its word, at a quick typist's pace, and
+      // the word after the one before it.
+      let start = at;
+      while (start > 0 && key.includes(KEYS[start - 1] ?? '\u0000')) start--;
+      const before = [KEYS[start - 1] ?? COMMON_RUNS, ...KEYS.slice(start, at)];
       perKey.push(
         await timed(5, async () => {
-          await search(before);
-          await new Promise((resolve) => setTimeout(resolve, KEY_GAP_MS));
+          for (const typed of before) {
+            await search(typed);
+            await new Promise((resolve) => setTimeout(resolve, KEY_GAP_MS));
+          }
           const started = performance.now();
           const found = await search(key);
           await repo.activeProjectTitles();

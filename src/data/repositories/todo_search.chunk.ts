@@ -153,7 +153,8 @@ function readSubTexts(
   return Dexie.ignoreTransaction(async () => {
     const rows = new Map<string, SubTodoRow | undefined>();
     for (let at = 0; at < ids.length; at += READ_AHEAD_SLICE) {
-      if (dropped()) return null;
+      // Asked after a slice: the search that starts this read keeps it only once it returns.
+      if (at > 0 && dropped()) return null;
       const slice = ids.slice(at, at + READ_AHEAD_SLICE);
       const read = await db.SubTodoModel.bulkGet(slice);
       slice.forEach((id, i) => {
