@@ -56,7 +56,7 @@ const buildNumber = String(
 
 /** The chunks a first page waits for: the start-up, the launch route and the homes with the list. */
 const firstPageChunk =
-  /^assets\/(?:app_start|privacy_dependent_startup|first_pages|launch_route|home_route|home_desktop_route|todo_list_page|family_page)-/;
+  /^assets\/(?:app_start|privacy_dependent_startup|first_pages|launch_route|home_route|home_desktop_route|todo_list_page|family_page|todo_list_refresh_body\.chunk)-/;
 
 /** Paths the server answers itself: never taken from the offline cache. */
 const serverPaths = /^\/(?:api|v2\/api|protocol|push|analytics|ad|daily|__test__)(?:\/|$)/;

@@ -1,6 +1,6 @@
 // `npm run bench`: every bench in turn, each whatever the one before it measured, then one table
 // of the goals they checked. Exits non-zero only after the last one, when a goal was missed or a
-// step failed. BENCH_ONLY=vitest,widget_frames,home_widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,board_frames,project_list_load,schedule_frames,family_frames,scene_frames,search_index,detail_frames,ai_tool_tasks,second_floor_frames
+// step failed. BENCH_ONLY=vitest,widget_frames,home_widget_frames,list_frames,strike_frames,typing_frames,avoid_frames,course_frames,board_frames,project_list_load,schedule_frames,family_frames,scene_frames,search_index,detail_frames,ai_tool_tasks,ai_chat_frames,second_floor_frames
 // runs some of the steps.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,7 @@ const steps: readonly Step[] = [
   { name: 'search_index', command: bin('tsx'), args: ['bench/search_index.ts'] },
   { name: 'detail_frames', command: bin('tsx'), args: ['bench/detail_frames.ts'] },
   { name: 'ai_tool_tasks', command: bin('tsx'), args: ['bench/ai_tool_tasks.ts'] },
+  { name: 'ai_chat_frames', command: bin('tsx'), args: ['bench/ai_chat_frames.ts'] },
   { name: 'second_floor_frames', command: bin('tsx'), args: ['bench/second_floor_frames.ts'] },
 ];
 

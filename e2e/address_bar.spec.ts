@@ -55,3 +55,18 @@ test('a reload of a page opened with what it shows falls back to the first page'
   await expect(launch.privacyDialog).toBeVisible();
   await expect(browser.root).toHaveCount(0);
 });
+
+test.describe('an address of a page that needs what the app opens it with', () => {
+  for (const route of ['/skin/add', '/skin/use', '/skin/more', '/browser']) {
+    test(`${route} opens the first page instead of a blank one`, async ({ page }) => {
+      await page.goto('/');
+      await callInPage(page, 'grantPrivacyConsent');
+      await page.goto(`/#${route}`);
+      await page.reload();
+      const home = new HomeScreen(page);
+      await expect(home.addButton).toBeVisible();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      expect(shownRoute(page)).toBe('#/home');
+    });
+  }
+});

@@ -5,6 +5,7 @@ import { ProfileScreen } from './screens/profile_screen';
 import { signInOverDays } from './screens/signed_in_home';
 import { openEditorFromHome, signInWithTextCode } from './screens/todo_add_screen';
 import { TodoListScreen } from './screens/todo_list_screen';
+import { callInPage, runClient } from './support/browser_client';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -39,6 +40,28 @@ test('the capsule opens the chat: a question gets its answer and follow-ups, a r
   await expect(again.panel).toBeHidden();
   await AiChatScreen.openFromCapsule(page, false);
   await expect(again.noticeButton).toBeHidden();
+});
+
+test('a long history opens at its newest answer and scrolls back to its first question', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900520520' })).ok).toBe(true);
+  expect(await callInPage(page, 'keepSignInAndSeedChat', 60)).toBe(60);
+  await page.reload();
+  const chat = await AiChatScreen.openFromCapsule(page);
+  await expect(chat.bubbles().last()).toContainText('本周还有 59 条');
+  await expect(chat.bubbles().last()).toBeInViewport();
+  const box = await chat.messageList.boundingBox();
+  if (box === null) throw new Error('the message list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const first = chat.bubbles().first();
+  for (let i = 0; i < 40 && !(await first.textContent())?.includes('第 0 条'); i++) {
+    await page.mouse.wheel(0, -1500);
+  }
+  await expect(first).toContainText('帮我看看第 0 条');
+  await expect(chat.bubbles()).toHaveCount(60);
 });
 
 test('a tool round reads the list: the assistant finds the todo and shows it on a card', async ({

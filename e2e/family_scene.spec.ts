@@ -85,3 +85,19 @@ test('in English the task centre’s homeland look cuts none of its day and box 
   await expect(page.getByTestId('task_box_301')).toContainText('7-day');
   expect(await clippedTexts(page.getByTestId('task_family'))).toEqual([]);
 });
+
+test('in a wide window the backpack keeps the form width, with more columns of small cells', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  expect((await runClient(page, { kind: 'signInByCode', phone: '13900520701' })).ok).toBe(true);
+  await openAppOn(page, '/knapsack', 'knapsack_page');
+  const grid = page.getByTestId('knapsack_grid');
+  const cell = grid.getByTestId(/^knapsack_item_/).first();
+  await expect(cell).toBeVisible();
+  const [gridBox, cellBox] = await Promise.all([grid.boundingBox(), cell.boundingBox()]);
+  expect(gridBox?.width).toBeLessThanOrEqual(720);
+  expect(cellBox?.width).toBeLessThan(160);
+});

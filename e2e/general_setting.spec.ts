@@ -61,3 +61,18 @@ test('every switch of the general settings ends at the same edge, inside the lis
   expect(new Set(rightEdges).size).toBe(1);
   expect(rightEdges[0]).toBeLessThanOrEqual(375 - 16);
 });
+
+test('in the dark look the text-size slider draws its empty track dark, not the browser’s white', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await callInPage(page, 'grantPrivacyConsent');
+  await openAppOn(page, '/setting/generalSetting', 'general_setting_page');
+  const general = new GeneralSettingScreen(page);
+  const channels = await general.fontScaleRail.evaluate((rail) =>
+    (getComputedStyle(rail).backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+  );
+  expect(channels).toHaveLength(3);
+  expect(Math.max(...channels)).toBeLessThan(100);
+});

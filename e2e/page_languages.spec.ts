@@ -41,6 +41,17 @@ test('in Japanese the code buttons keep "認証コードを取得" on one line i
   }
 });
 
+test('in Japanese the feedback page’s group button reads on one line', async ({ page }) => {
+  await signedInSpeaking(page, 'ja', 'JP', '13900520705');
+  await openAppOn(page, '/feedBack', 'feedBack_page');
+  const group = page.getByTestId('feedBack_page').getByTestId('setting_feedbackGroup');
+  await expect(group).toBeVisible();
+  const lines = await group.evaluate((element) =>
+    Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
+  );
+  expect(lines).toBe(1);
+});
+
 test('in English the important days, the account cards and the feedback bar read whole', async ({
   page,
 }) => {
@@ -67,3 +78,21 @@ test('in English the important days, the account cards and the feedback bar read
   // One line in the bar.
   expect((await join.boundingBox())?.height ?? 0).toBeLessThan(24);
 });
+
+for (const [languageCode, countryCode, phone] of [
+  ['en', 'US', '13900520702'],
+  ['ja', 'JP', '13900520703'],
+  ['ko', 'KR', '13900520704'],
+] as const) {
+  test(`in ${languageCode} the categories page reads its hint under the title whole`, async ({
+    page,
+  }) => {
+    await signedInSpeaking(page, languageCode, countryCode, phone);
+    await openAppOn(page, '/todoCategory', 'todoCategory_page');
+    const bar = page.getByTestId('todoCategory_page').getByTestId('app_app_bar');
+    await expect(bar).toBeVisible();
+    // The title and its hint sit close by design; what counts is that the hint is not cut.
+    const cut = (await clippedTexts(bar)).filter((each) => !each.by.startsWith('overlap'));
+    expect(cut).toEqual([]);
+  });
+}

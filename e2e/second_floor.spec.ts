@@ -32,7 +32,8 @@ test('pulling the list down opens the tools floor with its nine cards; a card an
   await list.pullToSecondFloor();
   const floor = new SecondFloorScreen(page);
   await expect(floor.panel.getByText('实用小工具')).toBeInViewport();
-  expect(await floor.cardTitles()).toEqual([
+  // The cards come one an idle step, so the last may join just after the floor opens.
+  await expect.poll(() => floor.cardTitles()).toEqual([
     '每日签到',
     '统计',
     '日历视图',

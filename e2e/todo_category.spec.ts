@@ -77,20 +77,26 @@ test('a look picked in the add dialog is the new category’s; a rename can put 
 }) => {
   await signInWithTextCode(page, '13900518900');
   const categories = await TodoCategoryScreen.openFromDesktopMine(page);
-  await categories.add('健身', { dot: 5, icon: '运动' });
+  await categories.add('健身', { dot: 5, icon: '出行' });
   await expect(categories.item('健身')).toBeVisible();
   const sheet = await categories.openLook('健身');
   await expect(sheet.getByRole('button', { name: '颜色' }).nth(5)).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await expect(sheet.getByRole('button', { name: '运动' })).toHaveAttribute('aria-pressed', 'true');
-  const picked = await categories.lookColor('健身');
+  await expect(sheet.getByRole('button', { name: '出行' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByTestId('categoryAppearance_done').click();
+  await expect(sheet).toBeHidden();
 
   await categories.item('健身').getByRole('button', { name: '编辑' }).click();
   await categories.dialog.getByTestId('categoryAppearance_reset').click();
   await page.getByTestId('edit_field_confirm').click();
   await expect(categories.dialog).toBeHidden();
-  await expect.poll(() => categories.lookColor('健身')).not.toBe(picked);
+  // The default colour comes from a random key the server gives, so it may be the picked one;
+  // the icon tells the default apart.
+  const again = await categories.openLook('健身');
+  await expect(again.getByRole('button', { name: '出行' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });

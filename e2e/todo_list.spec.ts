@@ -246,25 +246,23 @@ test('a todo that arrives above the rows in view leaves them where they are', as
   await list.scrollBy(900);
   const row = list.row('旧事15');
   await expect(row).toBeInViewport();
-  const before = await list.topOf(row);
+  // Read the place once the wheel's scroll has ended: a busy machine is still scrolling after
+  // the wheel's last step, and a place read then is not the one the list keeps.
+  const before = await list.restingTopOf(row);
   const height = await list.contentHeight();
   await callInPage(page, 'addTodoOnDay', '更早的事', -20);
   await expect.poll(() => list.contentHeight()).toBeGreaterThan(height);
-  // The new row is measured and the place restored within a frame or two; a busy machine may
-  // take a few more.
-  await expect
-    .poll(async () => Math.abs((await list.topOf(row)) - before), { timeout: 3000 })
-    .toBeLessThan(1);
+  // The new row is measured and the place restored within a frame or two.
+  await expect.poll(async () => Math.abs((await list.topOf(row)) - before)).toBeLessThan(1);
 
   // After the today button the list is laid out around today, and keeps it in place too.
   await list.scrollBy(900);
   await new HomeScreen(page).todayButton.click();
   const today = (await list.dayHeader(0)).first();
   await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
+  await list.restingTopOf(today);
   const longer = await list.contentHeight();
   await callInPage(page, 'addTodoOnDay', '又一件旧事', -9);
   await expect.poll(() => list.contentHeight()).toBeGreaterThan(longer);
-  await expect
-    .poll(async () => (await list.topOf(today)) - (await list.viewportTop()), { timeout: 3000 })
-    .toBe(0);
+  await expect.poll(async () => (await list.topOf(today)) - (await list.viewportTop())).toBe(0);
 });

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { appWidgetServices } from './app/app_widget_services';
 import { afterFirstPaint } from './app/deferred_startup';
-import { registerOfflineWorker } from './app/offline_worker';
 import { pageBackgroundUrlsOf, precachePageBackground } from './app/page_background_precache';
 import { AndroidPrivacyGate } from './app/privacy/android_privacy_gate';
 import { registerPlatform } from './app/register_platform';
@@ -152,11 +151,16 @@ async function main(): Promise<void> {
         logDebug("⚠️ [MAIN] a route's code did not arrive; its route fetches it again: ", error);
       });
       // The offline worker's download of every file comes after the routes' own code.
-      void Promise.allSettled([app.runDeferredStartup(), routesHere]).then(() => {
-        registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
-          platform.clock.setTimeout(run, ms),
-        );
-      });
+      void Promise.allSettled([app.runDeferredStartup(), routesHere])
+        .then(() => import('./app/offline_worker'))
+        .then(({ registerOfflineWorker }) =>
+          registerOfflineWorker(window, import.meta.env.PROD, (run, ms) =>
+            platform.clock.setTimeout(run, ms),
+          ),
+        )
+        .catch((error: unknown) => {
+          logDebug('⚠️ [MAIN] the offline worker code did not arrive: ', error);
+        });
     }),
   );
 }

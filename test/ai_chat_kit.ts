@@ -70,12 +70,14 @@ export const tools = (...calls: unknown[]): RoundReply => ({
 });
 
 /** A scripted endpoint: each post takes the next reply; a function reply may wait. */
-export function chatKit(options: { signedIn?: boolean; online?: boolean } = {}) {
+export function chatKit(
+  options: { signedIn?: boolean; online?: boolean; repo?: ChatMessageRepository } = {},
+) {
   const quota: { value: AiChatQuota | null } = { value: null };
   const quotaNotices: string[] = [];
   const deleteAnswer = { value: true };
   const kit = testAppContext({}, options.signedIn === false ? null : 'u1');
-  const repo = new ChatMessageRepository(testDatabase(), kit.ctx.user);
+  const repo = options.repo ?? new ChatMessageRepository(testDatabase(), kit.ctx.user);
   const writer = new AddNoteTool();
   const registry = new AiToolRegistry([new EchoTool(), writer]);
   const bodies: AiChatRequestBody[] = [];

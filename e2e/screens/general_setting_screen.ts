@@ -7,6 +7,8 @@ export class GeneralSettingScreen {
   readonly strikeStyleRow: Locator;
   readonly advanceRow: Locator;
   readonly dayEndValue: Locator;
+  /** The text-size slider's drawn track. */
+  readonly fontScaleRail: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/setting/generalSetting"]');
@@ -14,6 +16,7 @@ export class GeneralSettingScreen {
     this.strikeStyleRow = this.root.getByTestId('setting_strikeStyleRow');
     this.advanceRow = this.root.getByTestId('setting_advanceReminderRow');
     this.dayEndValue = this.root.getByTestId('general_setting_dayEnd_value');
+    this.fontScaleRail = this.root.getByTestId('general_setting_fontScaleRail');
   }
 
   /** The switch of an account setting, by its configuration field. */

@@ -143,6 +143,29 @@ export class TodoListScreen {
     await this.page.waitForTimeout(300);
   }
 
+  /**
+   * The top of an element once it has kept its place for a few frames in a row: a wheel's
+   * scroll, and the rows it brought in being measured, have come to rest.
+   */
+  async restingTopOf(element: Locator): Promise<number> {
+    await element.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = Number.NaN;
+          let still = 0;
+          const step = () => {
+            const top = el.getBoundingClientRect().top;
+            still = top === last ? still + 1 : 0;
+            last = top;
+            if (still >= 5) done();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    return this.topOf(element);
+  }
+
   /** The top of an element of the list, in page pixels. */
   async topOf(element: Locator): Promise<number> {
     const box = await visibleBox(element);

@@ -21,6 +21,7 @@ export type ClientCall =
 /** Other calls of the app's own modules in the page, by name, and what they answer. */
 export interface PageCalls {
   keepSignInAndEdit: { args: [title: string]; answer: string };
+  keepSignInAndSeedChat: { args: [count: number]; answer: number };
   serverTodoTitles: { args: []; answer: string[] };
   serverTodos: {
     args: [];
@@ -105,7 +106,7 @@ export interface PageCalls {
     answer: string;
   };
   seedProjectList: { args: [projects: number, perProject: number]; answer: number };
-  addServerCategory: { args: [name: string]; answer: number };
+  addServerCategory: { args: [name: string, color?: number]; answer: number };
   keepSignInAndSeedCategoryTodos: {
     args: [items: { title: string; time: number; category: number }[]];
     answer: string[];

@@ -19,6 +19,7 @@ import { todoToRow } from '../../src/data/db/todo_row';
 import { BrowserDeviceCalendar } from '../../src/data/device_calendar/device_calendar_browser';
 import { AvoidSlip, AvoidTodoX } from '../../src/data/models/avoid/avoid_spec';
 import { CaptchaVerifyModel } from '../../src/data/models/captcha/captcha_verify_model';
+import { ChatMessageModel } from '../../src/data/models/chat/chat_message_model';
 import { CountdownSpec, CountdownTodoX } from '../../src/data/models/countdown/countdown_spec';
 import { CourseSlot } from '../../src/data/models/course/course_slot';
 import { CourseTableConfig, SectionTime } from '../../src/data/models/course/course_table_config';
@@ -797,10 +798,11 @@ export async function timeProjectListLoad(runs: number): Promise<number[]> {
 
 /**
  * Adds a category for the signed-in user on the server, as the category page does, and keeps the
- * answer on this device; answers its id.
+ * answer on this device; answers its id. `color` is a chosen colour slot + 1.
  */
-export async function addServerCategory(name: string): Promise<number> {
-  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc));
+export async function addServerCategory(name: string, color?: number): Promise<number> {
+  const look = color === undefined ? {} : { color };
+  const result = await apiResult<TodoCategoryModel>((dc) => action.postCategoryAdd(name, dc, look));
   if (!result.ok || result.data.id === null) throw new Error(`category add failed: ${name}`);
   const db = new AppDatabase();
   await db.TodoCategoryModel.put(todoCategoryToRow(result.data));
@@ -887,4 +889,31 @@ export async function aiToolPropose(name: string, args: Record<string, unknown>)
 export async function aiToolConfirm(token: string): Promise<string> {
   const registry = await aiToolRegistry();
   return (await registry.confirm(token, new Set())).text;
+}
+
+/**
+ * Signs the last signed-in user in and stores a chat history of `count` rows in the session the
+ * chat opens first: questions and markdown answers in turn, a minute apart, ending a minute ago.
+ */
+export async function keepSignInAndSeedChat(count: number): Promise<number> {
+  await keepSignInAndSeed([]);
+  if (lastSignedIn === null) throw new Error('nobody signed in on this page');
+  const db = new AppDatabase();
+  const start = Date.now() - (count + 1) * 60_000;
+  const rows = Array.from({ length: count }, (_, i) =>
+    new ChatMessageModel({
+      sessionId: 'default',
+      ownerId: lastSignedIn?.id ?? null,
+      createdAt: start + i * 60_000,
+      role: i % 2 === 0 ? 'user' : 'assistant',
+      content:
+        i % 2 === 0
+          ? `帮我看看第 ${i} 条还有哪些没做完的工作待办`
+          : `本周还有 **${i} 条**工作待办没做完：\n\n- 先处理高优先级的\n- 再看明天到期的\n\n需要的话我可以帮你\`排个顺序\`。`,
+    }).toRow(),
+  );
+  await db.ChatMessageModel.bulkPut(rows);
+  const stored = await db.ChatMessageModel.count();
+  db.close();
+  return stored;
 }

@@ -157,7 +157,7 @@ describeEachEngine('rewards', (engine) => {
   });
 
   describe('the monthly sign-in', () => {
-    it('signs today once and marks the day, on the server’s clock', async () => {
+    it('signs today once and marks the day, on the app’s calendar', async () => {
       const client = await signedIn();
       const [first, second] = await Promise.all([sign(client), sign(twin(client))]);
       expect([first.json().error, second.json().error].sort()).toEqual([0, 1]);
@@ -166,6 +166,22 @@ describeEachEngine('rewards', (engine) => {
       expect(month).toHaveLength(31);
       expect(month[17]).toMatchObject({ signDate: today, complete: true });
       expect(month[16].complete).toBe(false);
+    });
+
+    it('counts the app’s day on a host in another clock zone', async () => {
+      const hostZone = process.env.TZ;
+      process.env.TZ = 'America/New_York';
+      try {
+        const client = await signedIn();
+        expect((await sign(client)).json().error).toBe(0);
+        const month = (await client.get('/v2/api/month/sign?date=2025-12')).json().data;
+        expect(month[17]).toMatchObject({ signDate: today, complete: true });
+        expect(month[16].complete).toBe(false);
+        const log = (await client.get('/v2/api/task/log?page=1&size=10')).json().data;
+        expect(log.list[0].createTime).toMatch(/^2025-12-18 03:33:/);
+      } finally {
+        process.env.TZ = hostZone;
+      }
     });
 
     it.each([

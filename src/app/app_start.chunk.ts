@@ -29,7 +29,7 @@ import {
   backgroundServicesLoader,
   LoaderServiceAccess,
 } from './background_ports';
-import { type DeferredStartupDeps, runDeferredStartup } from './deferred_startup';
+import type { DeferredStartupDeps } from './deferred_startup_steps.chunk';
 import { AndroidPrivacyGate } from './privacy/android_privacy_gate';
 import { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
 import type { StartupSnapshot } from './startup_read';
@@ -317,11 +317,13 @@ export function startAppServices(
     theming,
     background: loader,
     appLogic: () => Get.maybeFind(AppLogic) ?? null,
-    runDeferredStartup: () => {
+    runDeferredStartup: async () => {
       // The consent-dependent steps wait for the ad and push services this builds.
       platform.clock.setTimeout(() => {
         loader.load().catch(() => {});
       }, backgroundServicesDelayMs);
+      // Its steps run only after the first frame: their code comes in a chunk of its own.
+      const { runDeferredStartup } = await import('./deferred_startup_steps.chunk');
       return runDeferredStartup(deferredDeps());
     },
     stop: () => {

@@ -1,6 +1,6 @@
 import { deferred } from '../core/common/deferred';
 import type { PageNavigator } from '../core/get/navigator_view';
-import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
+import { LaterFileStore } from '../core/platform/file_store/file_store_later';
 import { BrowserKeyboardInset } from '../core/platform/keyboard_inset/keyboard_inset_browser';
 import { defaultPageBgImageOf } from '../widget/app_bg/page_background';
 import { OverlayLayers } from '../widget/overlay/overlay_layers';
@@ -68,7 +68,7 @@ export function appWidgetServices(
     },
     theme: services.settings.theme.current,
     imageOrigins: { appOrigin: win.location.origin, assetBase: '/' },
-    fileStore: new BrowserFileStore(win.indexedDB),
+    fileStore: new LaterFileStore(win.indexedDB),
     overlay: new OverlayLayers(),
     keyboardInset: new BrowserKeyboardInset(win),
     topInset: platform.screen.metrics.topBarHeight,

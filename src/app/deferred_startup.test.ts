@@ -4,12 +4,12 @@ import { FakeClock } from '../core/platform/clock';
 import { ManualFrameClock } from '../core/platform/frame_clock/frame_clock_memory';
 import type { HomeWidgetStartup } from '../home_widget/home_widget_startup.chunk';
 import type { AppAnalytics } from './app_logic_deps';
+import { afterFirstPaint } from './deferred_startup';
 import {
-  afterFirstPaint,
   type DeferredStartupDeps,
   DeferredStartupLimits,
   runDeferredStartup,
-} from './deferred_startup';
+} from './deferred_startup_steps.chunk';
 import type { PrivacyDependentStartup } from './privacy/privacy_dependent_startup';
 
 const never = () => new Promise<void>(() => {});

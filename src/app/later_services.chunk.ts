@@ -3,6 +3,7 @@ import { AssetBytes } from '../core/platform/asset_bytes/asset_bytes';
 import { BrowserAssetBytes } from '../core/platform/asset_bytes/asset_bytes_browser';
 import { GallerySave } from '../core/platform/gallery_save/gallery_save';
 import { BrowserGallerySave } from '../core/platform/gallery_save/gallery_save_browser';
+import { whenIdle } from '../core/platform/idle/when_idle';
 import { SmsUtil } from '../core/utils/login/sms_util';
 import { ThirdLoginUtil } from '../core/utils/login/third_login_util';
 import type { ApiHost } from '../data/remote/api_host';
@@ -176,5 +177,8 @@ export function buildLaterServices(
   const later = buildServices(laterServices, { platform, services, calendar, appLogic });
   registerServices(registrationsOf(laterServices), later);
   services.syncEngine.attach(later.syncEngine);
+  // The chat's history is read once the page is idle, so the chat opens with it in hand and
+  // the read never competes with the list's first rows.
+  whenIdle(() => void later.chatMessages.load().catch(() => {}), 3000);
   return later;
 }

@@ -15,7 +15,7 @@ import { Connectivity } from '../core/platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../core/platform/connectivity/connectivity_browser';
 import { DocumentTheme } from '../core/platform/document_theme/document_theme';
 import { BrowserDocumentTheme } from '../core/platform/document_theme/document_theme_browser';
-import { BrowserFileStore } from '../core/platform/file_store/file_store_browser';
+import { LaterFileStore } from '../core/platform/file_store/file_store_later';
 import { FrameClock } from '../core/platform/frame_clock/frame_clock';
 import { BrowserFrameClock } from '../core/platform/frame_clock/frame_clock_browser';
 import type { FrameworkErrorHook } from '../core/platform/framework_error_hook';
@@ -41,7 +41,7 @@ import { BrowserScreenAdaptation } from '../core/platform/screen_adaptation/scre
 import { ShareSdk, SystemShare } from '../core/platform/share/share';
 import { SmsSdk } from '../core/platform/sms_sdk/sms_sdk';
 import { SoundPool } from '../core/platform/sound_pool/sound_pool';
-import { BrowserSoundPool } from '../core/platform/sound_pool/sound_pool_browser';
+import { LaterSoundPool } from '../core/platform/sound_pool/sound_pool_later';
 import { SystemHaptics } from '../core/platform/system_haptics/system_haptics';
 import { BrowserSystemHaptics } from '../core/platform/system_haptics/system_haptics_browser';
 import { UrlLauncher } from '../core/platform/url_launcher/url_launcher';
@@ -129,7 +129,7 @@ export function registerPlatform(win: Window): PlatformLayers {
     clock,
     connectivity: new BrowserConnectivity(win.navigator, win),
     frameClock: new BrowserFrameClock(),
-    soundPool: new BrowserSoundPool(),
+    soundPool: new LaterSoundPool(),
     systemHaptics: new BrowserSystemHaptics(win.navigator),
     vibrator: new BrowserVibrator(win.navigator),
     lifecycle,
@@ -182,7 +182,7 @@ export function registerPlatform(win: Window): PlatformLayers {
       );
       return new BrowserWidgetHost({
         indexedDB: win.indexedDB,
-        files: new BrowserFileStore(win.indexedDB),
+        files: new LaterFileStore(win.indexedDB),
         devicePixelRatio: () => win.devicePixelRatio || 1,
         pageUrl: win.location.href,
         setPaused: (paused) => lifecycle.report(paused ? 'paused' : 'resumed'),

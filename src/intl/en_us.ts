@@ -519,8 +519,7 @@ export const enUsTable: LoadedTranslations = {
     ID账号: 'ID',
     请输入ID账号: 'Enter an ID',
     'ID需为3到20位字母、数字或@._+-': 'The ID must be 3 to 20 letters, digits or @._+-',
-    '长按拖动排序；左右滑控制显示隐藏。':
-      'Long-press and drag to reorder; swipe left or right to show or hide.',
+    '长按拖动排序；左右滑控制显示隐藏。': 'Hold to drag; swipe to show or hide.',
     '在清单分类选择列表中：显示': 'In the category picker: shown',
     '在清单分类选择列表中：删除': 'In the category picker: deleted',
     编辑: 'Edit',
@@ -982,6 +981,8 @@ export const enUsTable: LoadedTranslations = {
     '仅 Android 客户端支持': 'Android app only',
     请在系统设置中允许本应用发送通知: 'Allow this app to send notifications in system settings',
     关闭通知栏清单: 'Turn off notification bar to-dos',
+    '通知栏清单（%s）': 'Notification bar to-dos (%s)',
+    '通知栏清单（关闭）': 'Notification bar to-dos (Off)',
     '关闭后可在常规设置中重新开启。': 'You can turn it back on in General settings.',
     请输入任务内容: 'Enter a task',
     请开启通知权限: 'Please allow notifications',

@@ -35,8 +35,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,754 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1754);
+  it('list 1,756 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1756);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {

@@ -914,6 +914,8 @@ export const quotedTranslationKeys: readonly string[] = [
   '仅 Android 客户端支持',
   '请在系统设置中允许本应用发送通知',
   '关闭通知栏清单',
+  '通知栏清单（%s）',
+  '通知栏清单（关闭）',
   '关闭后可在常规设置中重新开启。',
   '请输入任务内容',
   '请开启通知权限',

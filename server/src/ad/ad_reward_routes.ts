@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from '../../../src/core/values/api_routes';
 import { randomToken, sha256Hex } from '../account/secrets';
 import { requireSession, sessionUserOf } from '../account/sessions';
+import { appYmdOf } from '../app_day';
 import type { Migration } from '../db';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { inTransaction } from '../server_db';
@@ -80,12 +81,12 @@ const idPattern = /^[A-Za-z0-9_.:-]{1,64}$/;
 
 export type RewardRefusal = 'unknown' | 'otherUser' | 'used' | 'expired' | 'tooEarly' | 'dailyCap';
 
-/** The server's local day of a moment, "yyyy-mm-dd", for the daily cap. */
+/** The app's day of a moment, "yyyy-mm-dd", for the daily cap. */
 function dayOf(ms: number): string {
-  const date = new Date(ms);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
+  const date = appYmdOf(ms);
+  const month = String(date.month).padStart(2, '0');
+  const day = String(date.day).padStart(2, '0');
+  return `${date.year}-${month}-${day}`;
 }
 
 function textOf(body: unknown, key: string): string | null {

@@ -1,3 +1,4 @@
+import { appYmdOf } from '../app_day';
 import type { Migration } from '../db';
 import { ApiError, ErrorCode } from '../envelope';
 import { inTransaction, type ServerDb } from '../server_db';
@@ -48,10 +49,10 @@ export interface AiTodoQuotaJson {
   monthlyLimit: number;
 }
 
-/** yyyymmdd of the server's local day. */
+/** yyyymmdd of the app's day. */
 function dayKeyOf(nowMs: number): number {
-  const date = new Date(nowMs);
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+  const date = appYmdOf(nowMs);
+  return date.year * 10000 + date.month * 100 + date.day;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { appYmdOf } from '../app_day';
+
 /** Our own daily words, one a day in turn, each over a simple picture drawn here. */
 export interface DailyWord {
   readonly content: string;
@@ -88,12 +90,9 @@ export function dailyPictureSvgOf(index: number): string | null {
   );
 }
 
-/** The server's local calendar day of an instant: its word in turn and its "yyyyMMdd" text. */
+/** The app's calendar day of an instant: its word in turn and its "yyyyMMdd" text. */
 export function dailyWordDayOf(nowMs: number): { index: number; dateText: string } {
-  const date = new Date(nowMs);
-  const year = date.getFullYear();
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
+  const { year, month, day } = appYmdOf(nowMs);
   const epochDay = Math.floor(Date.UTC(year, month - 1, day) / 86_400_000);
   const index = ((epochDay % dailyWords.length) + dailyWords.length) % dailyWords.length;
   const dateText = `${year}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;

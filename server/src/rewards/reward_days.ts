@@ -1,22 +1,21 @@
-/** Days on the server's own clock, in its local time zone, as "yyyy-mm-dd" texts. */
+import { appClockOf, appDayBoundsSec, appYmdOf } from '../app_day';
+
+/** Days of the app's calendar (not the host's clock zone), as "yyyy-mm-dd" texts. */
 
 const two = (value: number) => String(value).padStart(2, '0');
 
 export function dayTextOf(ms: number): string {
-  const date = new Date(ms);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const { year, month, day } = appYmdOf(ms);
+  return `${year}-${two(month)}-${two(day)}`;
 }
 
 export function monthTextOf(ms: number): string {
   return dayTextOf(ms).slice(0, 7);
 }
 
-/** The local midnight that starts the day of `ms`, and the next one, in seconds. */
+/** The app-day midnight that starts the day of `ms`, and the next one, in seconds. */
 export function dayBoundsSec(ms: number): { start: number; end: number } {
-  const date = new Date(ms);
-  const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
-  return { start: Math.floor(start.getTime() / 1000), end: Math.floor(end.getTime() / 1000) };
+  return appDayBoundsSec(ms);
 }
 
 /** A real calendar day "yyyy-mm-dd", or null. */
@@ -37,7 +36,7 @@ export function parseMonthText(text: string): { year: number; month: number } | 
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 export function dayTextFor(year: number, month: number, day: number): string {
@@ -58,8 +57,8 @@ export function longestRun(days: readonly number[]): number {
   return best;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the reward log shows it. */
+/** "yyyy-MM-dd HH:mm:ss" in the app's day, as the reward log shows it. */
 export function dateTimeTextOf(ms: number): string {
-  const date = new Date(ms);
-  return `${dayTextOf(ms)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const { hour, minute, second } = appClockOf(ms);
+  return `${dayTextOf(ms)} ${two(hour)}:${two(minute)}:${two(second)}`;
 }

@@ -120,7 +120,7 @@ export async function boxesOf(db: ServerDb, ledger: CoinLedger, userId: string, 
   return out;
 }
 
-/** The day a sign-in asks for: today by the server's clock unless a date is given. */
+/** The day a sign-in asks for: today by the app's calendar unless a date is given. */
 function requestedDay(request: FastifyRequest, nowMs: number): string {
   const date = textField(formFieldsOf(request.body), 'date').trim();
   const today = dayTextOf(nowMs);

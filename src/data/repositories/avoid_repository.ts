@@ -74,7 +74,9 @@ export class AvoidRepository {
   /** The live avoid items as stored now. */
   async findAvoids(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.avoidOnly(todoQuery()).build();
-    return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
+    // Through the type index: the avoid items, not every row.
+    const source = this.db.TodoModel.where('type').equals(AVOID_TYPE);
+    return (await selectRows(source, { filter })).map(todoFromRow);
   }
 
   /** The live avoid items after every change; nothing at subscription. A failed read ends it. */

@@ -64,6 +64,34 @@ describe('ChatMessageRepository', () => {
     expect(repo.loadAllSync('s').map((r) => r.content)).toEqual(['tie-2', 'late']);
   });
 
+  it('lists the sessions as stored after writes, a delete, another account and a write during the read', async () => {
+    const owner = { id: 'u1' as string | null };
+    const { db, repo } = repoOf(owner);
+    await db.ChatMessageModel.bulkPut([
+      { sessionId: 'a', ownerId: 'u1', role: 'user', content: '旧的', createdAt: 1 },
+      { sessionId: 'x', ownerId: 'u2', role: 'user', content: '别人的', createdAt: 50 },
+    ]);
+    // A write that commits while the first read runs is not lost.
+    const loaded = repo.load();
+    await repo.put(row({ sessionId: 'b', role: 'user', content: '读的时候写', createdAt: 3 }));
+    await loaded;
+    const reply = await repo.put(row({ sessionId: 'a', role: 'assistant', createdAt: 7 }));
+    expect(await repo.listSessions()).toEqual([
+      { id: 'a', title: '旧的', updatedAt: 7 },
+      { id: 'b', title: '读的时候写', updatedAt: 3 },
+    ]);
+    await repo.delete(reply);
+    await repo.put(row({ id: reply, sessionId: 'c', role: 'user', content: '移走', createdAt: 9 }));
+    await repo.deleteSession('b');
+    const stored = (await db.ChatMessageModel.where('ownerId').equals('u1').toArray()).map(
+      ChatMessageModel.fromRow,
+    );
+    expect(await repo.listSessions()).toEqual(buildSessionSummaries(stored));
+    expect((await repo.listSessions()).map((s) => s.id)).toEqual(['c', 'a']);
+    owner.id = 'u2';
+    expect(await repo.listSessions()).toEqual([{ id: 'x', title: '别人的', updatedAt: 50 }]);
+  });
+
   it.each([
     [305, 5],
     [300, 0],

@@ -13,35 +13,54 @@ function byTimeThenId(a: ChatMessageModel, b: ChatMessageModel): number {
   return a.createdAt - b.createdAt || (a.id ?? 0) - (b.id ?? 0);
 }
 
+/** A session's entry from its rows in session order; none without a non-blank user message. */
+function summaryOf(
+  sessionId: string,
+  rows: readonly ChatMessageModel[],
+): ChatSessionSummary | null {
+  let title: string | null = null;
+  let updatedAt: number | null = null;
+  for (const row of rows) {
+    if (updatedAt === null || updatedAt < row.createdAt) updatedAt = row.createdAt;
+    if (title !== null || row.role !== 'user') continue;
+    const folded = (row.content ?? '').trim().replace(/\s+/g, ' ');
+    if (folded !== '') title = folded;
+  }
+  return title === null ? null : { id: sessionId, title, updatedAt: updatedAt ?? 0 };
+}
+
+function newestFirst(a: ChatSessionSummary, b: ChatSessionSummary): number {
+  return b.updatedAt - a.updatedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
 /**
  * The session list: one entry per session with a non-blank user message (its first one, white
  * space folded, is the title), newest first; equal times by session id.
  */
 export function buildSessionSummaries(rows: readonly ChatMessageModel[]): ChatSessionSummary[] {
-  const sorted = [...rows].sort(byTimeThenId);
-  const newest = new Map<string, number>();
-  const titles = new Map<string, string>();
-  for (const row of sorted) {
-    const time = newest.get(row.sessionId);
-    if (time === undefined || time < row.createdAt) newest.set(row.sessionId, row.createdAt);
-    if (row.role !== 'user' || titles.has(row.sessionId)) continue;
-    const title = (row.content ?? '').trim().replace(/\s+/g, ' ');
-    if (title !== '') titles.set(row.sessionId, title);
+  const bySession = new Map<string, ChatMessageModel[]>();
+  for (const row of [...rows].sort(byTimeThenId)) {
+    const list = bySession.get(row.sessionId) ?? [];
+    list.push(row);
+    bySession.set(row.sessionId, list);
   }
-  return [...titles]
-    .map(([id, title]) => ({ id, title, updatedAt: newest.get(id) ?? 0 }))
-    .sort((a, b) => b.updatedAt - a.updatedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return [...bySession]
+    .map(([id, list]) => summaryOf(id, list))
+    .filter((summary): summary is ChatSessionSummary => summary !== null)
+    .sort(newestFirst);
 }
 
 /**
  * The AI chat's stored messages, per account: every row carries its owner's user id, and only
- * the signed-in user's rows are read, changed or listed. `loadAllSync` answers from an in-memory
- * copy of those rows, read once by `load` and changed only after a write has committed.
+ * the signed-in user's rows are read, changed or listed. `loadAllSync` and `listSessions` answer
+ * from an in-memory copy of those rows, read once by `load` and changed only after a write has
+ * committed; each session's list entry is kept until its rows change.
  */
 export class ChatMessageRepository {
   private cacheOwner: string | null = null;
   private bySession = new Map<string, ChatMessageModel[]>();
   private loading: { owner: string; done: Promise<void> } | null = null;
+  private readonly summaries = new Map<string, ChatSessionSummary | null>();
 
   constructor(
     readonly db: AppDatabase,
@@ -67,6 +86,7 @@ export class ChatMessageRepository {
       }
       for (const list of bySession.values()) list.sort(byTimeThenId);
       this.bySession = bySession;
+      this.summaries.clear();
       this.cacheOwner = owner;
     });
     this.loading = { owner, done };
@@ -74,6 +94,11 @@ export class ChatMessageRepository {
       if (this.loading?.done === done) this.loading = null;
     });
     return done;
+  }
+
+  /** Whether the signed-in user's rows are in memory, so `loadAllSync` answers for them now. */
+  get isLoaded(): boolean {
+    return this.cacheOwner !== null && this.cacheOwner === this.owner.id;
   }
 
   /** The session's rows, oldest first, from the copy `load` read; empty before it or signed out. */
@@ -94,10 +119,11 @@ export class ChatMessageRepository {
     const id = await this.db.ChatMessageModel.put(row.toRow());
     row.id = id;
     if (this.cacheOwner === owner) {
-      const list = (this.bySession.get(row.sessionId) ?? []).filter((r) => r.id !== id);
-      list.push(row);
+      // A replaced row may have moved to another session.
+      this.dropFromCache(owner, (r) => r.id === id);
+      const list = [...(this.bySession.get(row.sessionId) ?? []), row];
       list.sort(byTimeThenId);
-      this.bySession.set(row.sessionId, list);
+      this.setSession(row.sessionId, list);
     }
     return id;
   }
@@ -117,7 +143,7 @@ export class ChatMessageRepository {
       const ids = await this.sessionQuery(owner, sessionId).primaryKeys();
       await this.db.ChatMessageModel.bulkDelete(ids);
     });
-    if (this.cacheOwner === owner) this.bySession.delete(sessionId);
+    if (this.cacheOwner === owner) this.setSession(sessionId, null);
   }
 
   /** Same outcome as `deleteSession`. */
@@ -125,10 +151,24 @@ export class ChatMessageRepository {
     return this.deleteSession(sessionId);
   }
 
+  /** The signed-in user's sessions, newest first (see `buildSessionSummaries`); signed out, none. */
   async listSessions(): Promise<ChatSessionSummary[]> {
     const owner = this.owner.id;
     if (owner === null) return [];
-    return buildSessionSummaries(await this.ownRows(owner));
+    await this.load();
+    if (this.cacheOwner !== owner || this.owner.id !== owner) {
+      return buildSessionSummaries(await this.ownRows(owner));
+    }
+    const list: ChatSessionSummary[] = [];
+    for (const [sessionId, rows] of this.bySession) {
+      let summary = this.summaries.get(sessionId);
+      if (summary === undefined) {
+        summary = summaryOf(sessionId, rows);
+        this.summaries.set(sessionId, summary);
+      }
+      if (summary !== null) list.push(summary);
+    }
+    return list.sort(newestFirst);
   }
 
   /** Keeps the session's newest `keep` rows. */
@@ -160,11 +200,15 @@ export class ChatMessageRepository {
   private dropFromCache(owner: string, drop: (row: ChatMessageModel) => boolean): void {
     if (this.cacheOwner !== owner) return;
     for (const [sessionId, list] of this.bySession) {
-      this.bySession.set(
-        sessionId,
-        list.filter((row) => !drop(row)),
-      );
+      const kept = list.filter((row) => !drop(row));
+      if (kept.length !== list.length) this.setSession(sessionId, kept.length === 0 ? null : kept);
     }
+  }
+
+  private setSession(sessionId: string, rows: ChatMessageModel[] | null): void {
+    if (rows === null) this.bySession.delete(sessionId);
+    else this.bySession.set(sessionId, rows);
+    this.summaries.delete(sessionId);
   }
 
   private requireOwner(): string {

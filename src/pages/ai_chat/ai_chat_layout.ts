@@ -92,3 +92,27 @@ export function emptyStateFit(height: number, offered: number): EmptyStateFit {
   const suggestions = Math.min(offered, tight ? 2 : compact ? 3 : 4);
   return { mascot: !compact, suggestions, firstAlone: compact && !tight && suggestions === 3 };
 }
+
+/** The newest rows a session shows when opened; earlier ones join a batch at a time. */
+export const CHAT_WINDOW_FIRST = 12;
+export const CHAT_WINDOW_STEP = 12;
+
+/**
+ * Where the shown rows of a session start, as an index into its `ids` (oldest first): at the
+ * row `anchor` names while it is there, else the first; with no anchor yet, the newest
+ * `CHAT_WINDOW_FIRST`. Rows added later show after it, so the window grows only at its end.
+ */
+export function chatWindowStart(
+  ids: readonly (number | null)[],
+  anchor: number | null | undefined,
+): number {
+  if (anchor === undefined) return Math.max(0, ids.length - CHAT_WINDOW_FIRST);
+  if (anchor === null) return 0;
+  return Math.max(0, ids.indexOf(anchor));
+}
+
+/** The anchor that shows `CHAT_WINDOW_STEP` more rows before `start`; null from the first row. */
+export function chatWindowGrown(ids: readonly (number | null)[], start: number): number | null {
+  const next = Math.max(0, start - CHAT_WINDOW_STEP);
+  return next === 0 ? null : (ids[next] ?? null);
+}

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tick, tools } from '../../../test/ai_chat_kit';
+import { testDatabase } from '../../../test/test_database';
 import type { FakeClock } from '../../core/platform/clock';
 import { aiPageOf } from '../../data/ai/ai_page_catalogue';
+import { ChatMessageModel } from '../../data/models/chat/chat_message_model';
 import { TodoCategoryModel } from '../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../data/models/todo/todo_model';
+import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import type { AiChatLogic } from './ai_chat_logic';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './suggestions/ai_entry_suggestions';
 
@@ -201,6 +204,19 @@ describe('AiChatLogic write confirmation', () => {
 });
 
 describe('AiChatLogic sessions', () => {
+  it('shows a history read before the chat opened in its first frame', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    await repo.put(
+      new ChatMessageModel({ sessionId: 'default', content: '早先的问题', createdAt: 1 }),
+    );
+    const { logic } = chatKit({ repo });
+    expect([logic.state.loaded, logic.state.messages.map((m) => m.content)]).toEqual([
+      true,
+      ['早先的问题'],
+    ]);
+  });
+
   it('drops the rows of a session deleted while its turn runs, and moves to a new session', async () => {
     const kit = chatKit();
     kit.replies.push(
@@ -231,6 +247,33 @@ describe('AiChatLogic sessions', () => {
     expect(kit.rows()[0]).toEqual(['user', '旧的', 0]);
     await kit.logic.switchSession(fresh);
     expect(kit.rows()[0]).toEqual(['user', '新的', 0]);
+  });
+
+  it('keeps the newest 50 sessions and the current one, leaving another account’s rows alone', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.db.ChatMessageModel.put(
+      new ChatMessageModel({
+        sessionId: 's_other',
+        ownerId: 'u2',
+        content: '别人的',
+        createdAt: 0,
+      }).toRow(),
+    );
+    await repo.load();
+    // The chat opens on the oldest of 52 sessions.
+    for (let i = 0; i < 52; i++) {
+      const sessionId = i === 0 ? 'default' : `s_${i}`;
+      await repo.put(new ChatMessageModel({ sessionId, content: `第${i}个`, createdAt: 1 + i }));
+    }
+    const kit = chatKit({ repo });
+    await kit.logic.refreshSessions();
+    const ids = kit.logic.state.sessions.map((s) => s.id);
+    expect([ids.length, ids.includes('default'), ids.includes('s_1'), ids.includes('s_2')]).toEqual(
+      [51, true, false, true],
+    );
+    await kit.logic.clearConversation();
+    expect(repo.loadAllSync('default')).toEqual([]);
+    expect(await repo.db.ChatMessageModel.where('ownerId').equals('u2').count()).toBe(1);
   });
 
   it('keeps a session whose delete was not confirmed', async () => {

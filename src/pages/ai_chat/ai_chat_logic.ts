@@ -29,7 +29,14 @@ import { TurnInspector } from './turn_inspector';
 export interface AiChatDeps {
   readonly chat: Pick<
     ChatMessageRepository,
-    'load' | 'loadAllSync' | 'put' | 'delete' | 'deleteSession' | 'listSessions' | 'trim'
+    | 'load'
+    | 'isLoaded'
+    | 'loadAllSync'
+    | 'put'
+    | 'delete'
+    | 'deleteSession'
+    | 'listSessions'
+    | 'trim'
   >;
   readonly port: AiChatPort;
   readonly tools: AiChatTools;
@@ -134,14 +141,21 @@ export class AiChatLogic extends Logic {
     });
     const stored = this.deps.settings.currentSession();
     this.state.currentSessionId = stored === null || stored === '' ? 'default' : stored;
+    const show = () => {
+      this.state.messages = this.deps.chat.loadAllSync(this.state.currentSessionId);
+      this.state.loaded = true;
+      this.update([AiChatUpdate.messages]);
+      this.refreshSessionsLater();
+      this.refreshEntrySuggestionsLater();
+    };
+    // Read after the app's first paint, the history shows in the chat's first frame.
+    if (this.deps.chat.isLoaded) {
+      show();
+      return;
+    }
     void this.deps.chat.load().then(
       () => {
-        if (this.isClosed) return;
-        this.state.messages = this.deps.chat.loadAllSync(this.state.currentSessionId);
-        this.state.loaded = true;
-        this.update([AiChatUpdate.messages]);
-        this.refreshSessionsLater();
-        this.refreshEntrySuggestionsLater();
+        if (!this.isClosed) show();
       },
       (error: unknown) => {
         logDebug('AI 对话记录读取失败: ', error);

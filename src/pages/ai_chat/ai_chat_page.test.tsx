@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
+import { testDatabase } from '../../../test/test_database';
 import { renderInApp } from '../../../test/widget_kit';
 import { Get } from '../../core/get/get';
 import { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop_chrome_controller';
 import { AiProposalItem, AiWriteProposal } from '../../data/ai/ai_tool_result';
+import { ChatMessageModel } from '../../data/models/chat/chat_message_model';
+import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
 import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AiChatLogic } from './ai_chat_logic';
 import { AiChatPage } from './ai_chat_page';
@@ -63,6 +66,30 @@ describe('AiChatPage', () => {
     expect(screen.queryByRole('button', { name: '旧的建议' })).toBeNull();
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
     expect(screen.getByTestId('aiChat_aiGeneratedNotice').textContent).toBe('以上内容由 AI 生成');
+  });
+
+  it('opens a long history at its newest rows and adds earlier ones as the list nears its top', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    for (let i = 0; i < 30; i++) {
+      const role = i % 2 === 0 ? 'user' : 'assistant';
+      await repo.put(
+        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
+      );
+    }
+    const kit = chatKit({ repo });
+    Get.put(AiChatLogic, kit.logic);
+    renderInApp(<AiChatPage />);
+    const shown = () => [...document.querySelectorAll('.ai-chat-bubble')].map((b) => b.textContent);
+    expect(shown()).toHaveLength(12);
+    expect(shown().at(-1)).toContain('第29条');
+    fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    expect(shown()).toHaveLength(24);
+    fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    expect(shown()[0]).toContain('第0条');
+    await send('新问题');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(shown()).toHaveLength(32);
   });
 
   it('shows model markup as text, creating no element from it', async () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -12,7 +12,14 @@ import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme } from '../../widget/scope/widget_scope';
-import { chatLayoutOf, emptyStateFit, sessionTimeLabel, showsSessionRail } from './ai_chat_layout';
+import {
+  chatLayoutOf,
+  chatWindowGrown,
+  chatWindowStart,
+  emptyStateFit,
+  sessionTimeLabel,
+  showsSessionRail,
+} from './ai_chat_layout';
 import { AiChatLogic } from './ai_chat_logic';
 import { AI_CHAT_INPUT_LIMIT, AiChatUpdate } from './ai_chat_state';
 import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
@@ -227,6 +234,43 @@ function _Rail({ logic }: { logic: AiChatLogic }): ReactNode {
 /** A finger on the list, handed to the sheet on a phone. */
 type ListPointerDown = (event: PointerEvent<HTMLElement>) => void;
 
+/** Earlier rows join when the list is scrolled this close to its top. */
+const GROW_WITHIN_PX = 600;
+
+/**
+ * The newest rows of a session, and earlier ones a batch at a time as its list nears the top: a
+ * long history opens without building every bubble. The scroll position stays on what was shown.
+ */
+function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
+  const [anchor, setAnchor] = useState<{ session: string; id: number | null } | null>(null);
+  const own = anchor !== null && anchor.session === sessionId ? anchor.id : undefined;
+  const start = chatWindowStart(ids, own);
+  const startId = ids[start] ?? null;
+  const list = useRef<HTMLDivElement>(null);
+  const heightBefore = useRef<number | null>(null);
+  useEffect(() => {
+    // Held from the first rows on, so rows added later do not move the window's start.
+    if (own === undefined && ids.length > 0) {
+      setAnchor({ session: sessionId, id: start === 0 ? null : startId });
+    }
+  }, [own, ids.length, sessionId, start, startId]);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const before = heightBefore.current;
+    if (element === null || before === null) return;
+    heightBefore.current = null;
+    element.scrollTop += element.scrollHeight - before;
+  }, [start]);
+  const onScroll = () => {
+    const element = list.current;
+    if (element === null || start === 0 || heightBefore.current !== null) return;
+    if (element.scrollTop > GROW_WITHIN_PX) return;
+    heightBefore.current = element.scrollHeight;
+    setAnchor({ session: sessionId, id: chatWindowGrown(ids, start) });
+  };
+  return { start, list, onScroll };
+}
+
 function _MessageArea({
   logic,
   onPointerDown,
@@ -240,6 +284,24 @@ function _MessageArea({
   const busy = logic.isBusy;
   const end = useRef<HTMLDivElement>(null);
   const newest = messages.at(-1);
+  const shown = useMessageWindow(
+    logic.state.currentSessionId,
+    messages.map((row) => row.id),
+  );
+  const { chineseCalendar } = logic.state;
+  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn again.
+  const records = useMemo(
+    () => recordCardHostOf(logic, chineseCalendar),
+    [logic, chineseCalendar, messages],
+  );
+  const taps = useMemo(
+    () => ({
+      onRetry: () => void logic.retryLastTurn(),
+      onFollowUp: (source: string, text: string, i: number) => logic.sendFollowUp(source, text, i),
+      onOpenTodo: (id: string) => void logic.openTodo(id),
+    }),
+    [logic],
+  );
   // The newest message, or the card that waits, is kept in view.
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });
@@ -249,35 +311,39 @@ function _MessageArea({
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
   }
   const lastIndex = messages.length - 1;
-  const records = recordCardHostOf(logic);
   return (
     <div
+      ref={shown.list}
       className="ai-chat__body ai-chat-list"
       data-testid={keys.messageList.value}
       onPointerDown={onPointerDown}
+      onScroll={shown.onScroll}
     >
-      {messages.map((row, index) => (
-        <ChatMessageBubble
-          key={row.id ?? `new-${index}`}
-          row={row}
-          animate={logic.shouldAnimateEntrance(row)}
-          withFollowUps={
-            index === lastIndex &&
-            !busy &&
-            row.role === 'assistant' &&
-            row.status === ChatStatus.normal
-          }
-          onRetry={() => void logic.retryLastTurn()}
-          onFollowUp={(source, text, i) => logic.sendFollowUp(source, text, i)}
-          onOpenTodo={(id) => void logic.openTodo(id)}
-          records={records}
-          regenerate={
-            index === lastIndex && logic.canRegenerate
-              ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
-              : null
-          }
-        />
-      ))}
+      {messages.slice(shown.start).map((row, offset) => {
+        const index = shown.start + offset;
+        return (
+          <ChatMessageBubble
+            key={row.id ?? `new-${index}`}
+            row={row}
+            animate={logic.shouldAnimateEntrance(row)}
+            withFollowUps={
+              index === lastIndex &&
+              !busy &&
+              row.role === 'assistant' &&
+              row.status === ChatStatus.normal
+            }
+            onRetry={taps.onRetry}
+            onFollowUp={taps.onFollowUp}
+            onOpenTodo={taps.onOpenTodo}
+            records={records}
+            regenerate={
+              index === lastIndex && logic.canRegenerate
+                ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
+                : null
+            }
+          />
+        );
+      })}
       {pendingWriteConfirm !== null ? (
         <ChatConfirmCard
           key={pendingWriteConfirm.proposal.confirmationToken ?? ''}
@@ -299,12 +365,15 @@ function _MessageArea({
   );
 }
 
-function recordCardHostOf(logic: AiChatLogic): ChatRecordCardHost {
+function recordCardHostOf(
+  logic: AiChatLogic,
+  calendar: AiChatLogic['state']['chineseCalendar'],
+): ChatRecordCardHost {
   const taps = logic.records;
   return {
     nowSec: Math.floor(logic.nowMs() / 1000),
     use24Hour: logic.use24Hour,
-    calendar: logic.state.chineseCalendar,
+    calendar,
     categorySlotOf: (name) => taps.categorySlotOf(name),
     openCountdown: (id) => void taps.openCountdown(id),
     openCourse: (id) => void taps.openCourse(id),

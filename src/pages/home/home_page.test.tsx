@@ -23,6 +23,9 @@ import { TodoListLogic } from '../todo/todo_list/todo_list_logic';
 import { HomeLogic } from './home_logic';
 
 beforeAll(loadAppStartChunks);
+// The routes these cases open come in chunks of their own: loaded here, a case waits on the
+// page rather than on the first transform of its code, however busy the machine is.
+beforeAll(() => Promise.all([import('./home_route'), import('../login/login_route')]), 60_000);
 
 let running: RunningApp | null = null;
 afterEach(() => {
@@ -159,6 +162,7 @@ describe('the home in the homeland style', () => {
       fireEvent.click(screen.getByRole('button', { name: '添加' }));
     });
     expect(toasts).toEqual(['您当前还未登录']);
-    expect(navigator.current?.name).toBe('/login');
+    // The login route opens once its binding is bound, a step after the tap.
+    await waitFor(() => expect(navigator.current?.name).toBe('/login'));
   });
 });

@@ -78,7 +78,14 @@ export function HomeWidgetActionPage(): ReactNode {
         aria-label={tr('关闭')}
         data-testid={keys.actionOverlay.id}
         onClick={() => logic.close()}
-      />
+      >
+        {/* The blur stops short of the box: rows scrolling in it would otherwise make the
+            compositor blur the whole screen again each frame. */}
+        <span className="hwa-blur hwa-blur-top" />
+        <span className="hwa-blur hwa-blur-bottom" />
+        <span className="hwa-blur hwa-blur-left" />
+        <span className="hwa-blur hwa-blur-right" />
+      </button>
       {logic.state.loaded ? (
         <div className="hwa-box" data-testid={keys.actionBox.id}>
           <Preview logic={logic} />

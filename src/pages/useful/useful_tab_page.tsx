@@ -74,6 +74,7 @@ export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPag
         className="useful-tab-feature"
         data-testid={usefulKeys.embedded({ name: shown }).value}
         data-dimmed={isHubShown}
+        data-covered={presence.covered}
       >
         {featurePage(shown)}
       </div>

@@ -10,15 +10,18 @@ interface Stream {
 
 /**
  * Web Audio: each sound is decoded once into a buffer; a stream is a looping buffer source
- * through its own gain node. The context is created on first use and must be resumed from a
- * user gesture before anything is heard.
+ * through its own gain node. The context comes from its owner, who creates it on first use; it
+ * must be resumed from a user gesture before anything is heard.
  */
 export class BrowserSoundPool extends SoundPool {
-  private context: AudioContext | null = null;
   private readonly buffers: AudioBuffer[] = [];
   private readonly soundVolumes: number[] = [];
   private readonly streams = new Map<number, Stream>();
   private nextStream = 1;
+
+  constructor(private readonly audio: () => AudioContext) {
+    super();
+  }
 
   async load(bytes: ArrayBuffer): Promise<number> {
     const buffer = await this.audio().decodeAudioData(bytes.slice(0));
@@ -68,17 +71,12 @@ export class BrowserSoundPool extends SoundPool {
 
   setStreamVolume(streamId: number, volume: number): void {
     const stream = this.streams.get(streamId);
-    if (stream === undefined || this.context === null) return;
-    stream.gain.gain.setTargetAtTime(volume, this.context.currentTime, VOLUME_TIME_CONSTANT_S);
+    if (stream === undefined) return;
+    stream.gain.gain.setTargetAtTime(volume, this.audio().currentTime, VOLUME_TIME_CONSTANT_S);
   }
 
   resume(): void {
     const context = this.audio();
     if (context.state === 'suspended') void context.resume();
-  }
-
-  private audio(): AudioContext {
-    if (this.context === null) this.context = new AudioContext();
-    return this.context;
   }
 }

@@ -68,6 +68,48 @@ describe('CanvasTextMeasurer', () => {
     expect(new Set(fonts)).toEqual(new Set(['500 14px serif']));
     document.body.style.fontFamily = '';
   });
+
+  it('sets a font once, though the context reads it back in its own form', () => {
+    let sets = 0;
+    let stored = '';
+    const context = {
+      get font() {
+        return stored.replace(/^400 /, '');
+      },
+      set font(value: string) {
+        sets += 1;
+        stored = value;
+      },
+      measureText: (run: string) => ({ width: run.length * 7 }),
+    };
+    const measurer = new CanvasTextMeasurer(
+      context as unknown as CanvasRenderingContext2D,
+      document,
+    );
+    measurer.extentOf('ab cd ef', { family: 'serif', size: 14, weight: 400 }, 1);
+    expect(sets).toBe(1);
+  });
+
+  it('answers from the cache once warmed: a later fit measures nothing', () => {
+    const runs: string[] = [];
+    const context = {
+      font: '',
+      measureText: (run: string) => {
+        runs.push(run);
+        return { width: run.length * 7 };
+      },
+    };
+    const measurer = new CanvasTextMeasurer(
+      context as unknown as CanvasRenderingContext2D,
+      document,
+    );
+    const font = { family: 'serif', size: 14, weight: 600 };
+    measurer.warm(['全部顺延', 'keep all'], font, 1.2);
+    const warmed = runs.length;
+    expect(measurer.extentOf('顺延 all', font, 1.2).width).toBeGreaterThan(0);
+    expect(measurer.lineCount('全部 keep', font, 1.2, 30)).toBe(2);
+    expect(runs.length).toBe(warmed);
+  });
 });
 
 describe('appTextScale', () => {

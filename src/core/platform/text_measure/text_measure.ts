@@ -83,6 +83,14 @@ export abstract class TextMeasurer {
     return { width, height: lines.length * size * lineHeight };
   }
 
+  /**
+   * Measures the texts' units ahead, so that fitting them later (on a tap) reads the cache only:
+   * the first measure in a font is the costly one.
+   */
+  warm(texts: readonly string[], font: TextFont, textScale: number): void {
+    for (const text of texts) this.extentOf(text, font, textScale);
+  }
+
   /** The rules' measure for one font: text in, its extent out. */
   measureFor(font: TextFont, textScale: number): (text: string) => TextExtent {
     return (text) => this.extentOf(text, font, textScale);

@@ -4,6 +4,9 @@ import { FixedAdvanceTextMeasurer } from './text_measure_fixed';
 /** Canvas 2D `measureText` in the page's own fonts. */
 export class CanvasTextMeasurer extends TextMeasurer {
   private inherited: string | null = null;
+  // The font last given to the context: its getter reads back a normalised form ("400" dropped),
+  // so comparing with it would set, and parse, the font again on every measure.
+  private font: string | null = null;
 
   constructor(
     private readonly context: CanvasRenderingContext2D,
@@ -13,7 +16,10 @@ export class CanvasTextMeasurer extends TextMeasurer {
   }
 
   protected advanceOf(run: string, cssFont: string): number {
-    if (this.context.font !== cssFont) this.context.font = cssFont;
+    if (this.font !== cssFont) {
+      this.context.font = cssFont;
+      this.font = cssFont;
+    }
     return this.context.measureText(run).width;
   }
 

@@ -5,6 +5,7 @@ import type { TodoModel } from '../../../data/models/todo/todo_model';
 import type { AvoidRepository } from '../../../data/repositories/avoid_repository';
 import type { CourseRepository } from '../../../data/repositories/course_repository';
 import type { ProjectRepository } from '../../../data/repositories/project_repository';
+import { TodoQueryScopeX, todoQuery } from '../../../data/repositories/todo_query_ext';
 import type { TodoRepository } from '../../../data/repositories/todo_repository';
 import { CountdownUpcoming } from '../../todo/countdown/countdown_upcoming';
 import { type AiEntrySnapshot, emptyEntrySnapshot } from './ai_entry_suggestions';
@@ -23,6 +24,8 @@ export interface AiEntryReads {
 export const ENTRY_SNAPSHOT_LIMIT_MS = 400;
 
 const NEAREST_DAY_WITHIN = 14;
+/** The stored type of an important day. */
+const COUNTDOWN_TYPE = 3;
 
 /**
  * The nearest important day due in 0 to 14 days that has a title, in the order the important
@@ -43,7 +46,7 @@ export function nearestImportantDay(
 
 /** What the entry reads look in; a store that is not registered counts none. */
 export interface AiEntryReadDeps {
-  readonly todos: Pick<TodoRepository, 'findAllTodayTodos' | 'watchCountdowns'>;
+  readonly todos: Pick<TodoRepository, 'findAllTodayTodos' | 'watchLive'>;
   readonly overdue: () => number;
   readonly chineseCalendar: () => Promise<ChineseCalendar | undefined>;
   readonly nowSec: () => number;
@@ -62,7 +65,12 @@ export function entryReadsOf(deps: AiEntryReadDeps): AiEntryReads {
     nearestDay: async () => {
       const calendar = await deps.chineseCalendar();
       if (calendar === undefined) return null;
-      const rows = await firstOf(todos.watchCountdowns());
+      // The important days as the list of them holds them, read through the type index.
+      const { todos: rows } = await firstOf(
+        todos.watchLive(TodoQueryScopeX.countdownOnly(todoQuery()).build(), undefined, {
+          type: COUNTDOWN_TYPE,
+        }),
+      );
       return nearestImportantDay(calendar, rows, deps.nowSec());
     },
     avoidCount: async () => (await deps.avoids?.findAvoids())?.length ?? 0,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo } from 'react';
 import { logDebug } from '../../../core/common/logger';
 import { tr } from '../../../core/get/tr';
 import { type ChatMessageModel, ChatStatus } from '../../../data/models/chat/chat_message_model';
@@ -70,9 +70,10 @@ function cardOf(
 /**
  * One message: the user's on the right, the assistant's on the left, its card below and, on the
  * newest answer only, its follow-ups. An answer is drawn as markdown (nothing in it runs); the
- * user's words and the app's own failure and stop texts stay plain.
+ * user's words and the app's own failure and stop texts stay plain. A bubble whose props are
+ * the same is not drawn again when the list around it changes.
  */
-export function ChatMessageBubble({
+export const ChatMessageBubble = memo(function ChatMessageBubble({
   row,
   animate,
   withFollowUps,
@@ -140,4 +141,4 @@ export function ChatMessageBubble({
       )}
     </div>
   );
-}
+});

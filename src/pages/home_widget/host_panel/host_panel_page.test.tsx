@@ -19,12 +19,12 @@ async function showPanel(side: FakePanelSide) {
   const logic = new HostPanelLogic(testAppContext().ctx, {
     host: async () => side,
     newTempId: () => 'temp_t1',
-    pictureUrl: () => 'blob:none',
+    pictureUrl: () => `blob:${window.location.origin}/picture`,
   });
   Get.put(HostPanelLogic, logic);
-  renderInApp(<HostPanelPage />);
+  const { kit } = renderInApp(<HostPanelPage />);
   await act(() => settleTasks());
-  return logic;
+  return { logic, kit };
 }
 
 describe('the widget panel page', () => {
@@ -62,5 +62,31 @@ describe('the widget panel page', () => {
     await act(() => settleTasks());
     expect(side.values.get('weekWidgetSelectedDate__wid_2')).toBeDefined();
     expect(side.taps).toEqual(['todolistwidget://dismiss_select?appWidgetId=2&type=week']);
+  });
+
+  it('builds the first face at once and one more each frame', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [1, 2, 3].map((appWidgetId) => ({ appWidgetId, kind: 'list' as const }));
+    const { kit } = await showPanel(side);
+    const faces = () => screen.queryAllByTestId(/^homeWidget_widget_\d+$/).length;
+    const counts = [faces()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => kit.frameClock.frame());
+      counts.push(faces());
+    }
+    expect(counts).toEqual([1, 2, 3, 3]);
+  });
+
+  it('a background read after the face was built still shows on it', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [{ appWidgetId: 1, kind: 'list' }];
+    side.values.set('widgetBg', { type: 'string', value: 'widget_bg_1.jpg' });
+    side.pictures.set('widget_bg_1.jpg', new Blob(['png'], { type: 'image/png' }));
+    await showPanel(side);
+    await act(() => settleTasks());
+    const face = screen.getByTestId('homeWidget_widget_1');
+    expect(face.querySelector('img.hw-bg-picture')?.getAttribute('src')).toBe(
+      `blob:${window.location.origin}/picture`,
+    );
   });
 });

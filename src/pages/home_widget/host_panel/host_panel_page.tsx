@@ -1,9 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import { HomeWidgetKeys } from '../../../keys/keys';
+import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
 import { HostPanelLogic } from './host_panel_logic';
@@ -41,7 +42,13 @@ function QuickAddBox(props: { widget: PanelListWidget; logic: HostPanelLogic }):
   );
 }
 
-function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): ReactNode {
+// Memoised, so a face built a frame earlier is not drawn again as the next one is added.
+const ListWidget = memo(function ListWidget(props: {
+  widget: PanelListWidget;
+  logic: HostPanelLogic;
+  /** The loaded backgrounds by file-store id: a new map once one arrives. */
+  pictures: ReadonlyMap<string, string>;
+}): ReactNode {
   const { widget, logic } = props;
   const id = widget.appWidgetId;
   return (
@@ -53,7 +60,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       categoryName={widget.categoryName}
       fontScale={widget.fontScale}
       {...faceProps(widget, logic)}
-      background={pictureOf(widget, logic)}
+      background={pictureOf(widget, props.pictures)}
       onTick={(row) => void logic.tick(id, 'list', row.id, row.status)}
       onTickSub={(row, subId, status) => void logic.tickSub(id, row.id, subId, status)}
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'list'))}
@@ -87,7 +94,7 @@ function ListWidget(props: { widget: PanelListWidget; logic: HostPanelLogic }): 
       footer={<QuickAddBox widget={widget} logic={logic} />}
     />
   );
-}
+});
 
 /** The stored switches and style; the settings icon opens the widget's settings in the app. */
 function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
@@ -107,8 +114,11 @@ function faceProps(widget: PanelWidget, logic: HostPanelLogic) {
 }
 
 /** The rendered background already holds its blur and veil: the face draws it as it is. */
-function pictureOf(widget: PanelListWidget, logic: HostPanelLogic): SkinUsedModel | null {
-  const url = widget.background === null ? undefined : logic.state.pictures.get(widget.background);
+function pictureOf(
+  widget: PanelListWidget,
+  pictures: ReadonlyMap<string, string>,
+): SkinUsedModel | null {
+  const url = widget.background === null ? undefined : pictures.get(widget.background);
   return url === undefined ? null : new SkinUsedModel({ image: url });
 }
 
@@ -122,7 +132,10 @@ function weekDaysOf(widget: PanelWeekWidget): WeekDayInfo[] {
   }));
 }
 
-function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): ReactNode {
+const WeekWidget = memo(function WeekWidget(props: {
+  widget: PanelWeekWidget;
+  logic: HostPanelLogic;
+}): ReactNode {
   const { widget, logic } = props;
   const id = widget.appWidgetId;
   return (
@@ -143,6 +156,21 @@ function WeekWidget(props: { widget: PanelWeekWidget; logic: HostPanelLogic }): 
       onCategory={() => logic.openInApp(PanelUris.selectCategory(id, 'week'))}
     />
   );
+});
+
+/**
+ * How many of `total` faces to build now: the first at once, one more each frame. Building
+ * every placed face in the opening tap's task made that task pass several frames.
+ */
+function useFacesBuilt(total: number): number {
+  const { frameClock } = useWidgetServices();
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = frameClock.requestFrame(() => setBuilt((n) => n + 1));
+    return () => frameClock.cancelFrame(frame);
+  }, [built, total, frameClock]);
+  return Math.min(built, total);
 }
 
 /** "/widgetHost": the launcher stand-in that shows the placed widgets full screen. */
@@ -152,6 +180,7 @@ export function HostPanelPage(): ReactNode {
   useUpdate(logic, HostPanelUpdate.gallery);
   useUpdate(logic, HostPanelUpdate.notice);
   const { state } = logic;
+  const built = useFacesBuilt(state.widgets.length);
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   return (
     <div
@@ -195,13 +224,20 @@ export function HostPanelPage(): ReactNode {
         {state.ready && state.widgets.length === 0 ? (
           <p className="hw-panel-empty">{tr('长按桌面或点加号添加小组件')}</p>
         ) : null}
-        {state.widgets.map((widget) =>
-          widget.kind === 'list' ? (
-            <ListWidget key={widget.appWidgetId} widget={widget} logic={logic} />
-          ) : (
-            <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
-          ),
-        )}
+        {state.widgets
+          .slice(0, built)
+          .map((widget) =>
+            widget.kind === 'list' ? (
+              <ListWidget
+                key={widget.appWidgetId}
+                widget={widget}
+                logic={logic}
+                pictures={state.pictures}
+              />
+            ) : (
+              <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+            ),
+          )}
       </div>
       {state.galleryOpen ? (
         <div className="hw-gallery-veil">

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { getLocale, setLocale, translations } from '../../../core/get/tr';
 import { UserConfigModel } from '../../../data/models/user/user_config_model';
 import { UserModel } from '../../../data/models/user/user_model';
+import { Intl as AppIntl } from '../../../intl/intl';
 import {
   configSwitchValuesOf,
   dayEndText,
@@ -72,6 +74,21 @@ describe('general settings rules', () => {
     [7, '通知栏清单（关闭）'],
   ])('notification-bar style %i reads %s', (style, text) => {
     expect(notificationBarSettingTitle(style)).toBe(text);
+  });
+
+  describe('in English', () => {
+    const initialLocale = getLocale();
+    afterEach(() => setLocale(initialLocale));
+
+    it.each([
+      [0, 'Notification bar to-dos (Off)'],
+      [7, 'Notification bar to-dos (Off)'],
+      [2, 'Notification bar to-dos (Standard)'],
+    ])('notification-bar style %i reads %s', async (style, text) => {
+      translations.registerAll(AppIntl.keys);
+      await setLocale('en_US');
+      expect(notificationBarSettingTitle(style)).toBe(text);
+    });
   });
 });
 

@@ -117,6 +117,10 @@ function FontScaleSlider({
     <div className="general-setting-slider">
       <span>{tr('小')}</span>
       <div className="general-setting-slider__track">
+        {/* The track is drawn here: the browser's own empty track stays near white in the dark. */}
+        <span className="general-setting-slider__rail" data-testid="general_setting_fontScaleRail">
+          <span className="general-setting-slider__fill" style={{ width: `${percent}%` }} />
+        </span>
         <span className="general-setting-slider__thumb" style={{ left: `${percent}%` }}>
           {value.toFixed(1)}
         </span>

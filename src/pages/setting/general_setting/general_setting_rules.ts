@@ -279,9 +279,14 @@ export function strikeStyleText(style: TodoStrikeStyle): string {
   return labelOf(STRIKE_STYLE_CHOICES, style, '铅笔手写');
 }
 
-/** "通知栏清单（…）", each part translated by itself; any unknown style reads as off. */
+/**
+ * "通知栏清单（…）"; any unknown style reads as off. The off row has a text of its own: "关闭"
+ * alone reads as the verb "close" in other languages, and the brackets follow the language.
+ */
 export function notificationBarSettingTitle(style: number): string {
-  return `${tr('通知栏清单')}（${labelOf(NOTIFI_STYLE_CHOICES, style, '关闭')}）`;
+  const choice = NOTIFI_STYLE_CHOICES.find((item) => item.value === style && item.value !== 0);
+  if (choice === undefined) return tr('通知栏清单（关闭）');
+  return tr('通知栏清单（%s）').replace('%s', tr(choice.label));
 }
 
 /** The time-format row: the system mode names the clock the platform uses now. */

@@ -156,14 +156,17 @@ describe('todoListHeaderFadeOf', () => {
 
 describe('secondFloorLookOf', () => {
   it.each([
-    ['inactive', false, false, false, false, 0.7],
-    ['secondArmed', true, false, true, false, 0.7],
-    ['secondReady', true, false, false, false, 0],
-    ['secondOpen', true, true, false, true, 0],
-    ['secondClosing', true, true, false, false, 0],
+    ['inactive', false, false, false, false, 0.7, false],
+    ['drag', false, false, false, false, 0.7, false],
+    ['armed', false, false, false, false, 0.7, true],
+    ['processing', false, false, false, false, 0.7, false],
+    ['secondArmed', true, false, true, false, 0.7, true],
+    ['secondReady', true, false, false, false, 0, true],
+    ['secondOpen', true, true, false, true, 0, true],
+    ['secondClosing', true, true, false, false, 0, true],
   ] as const)(
-    'in %s: active %s, toolbar %s, hint %s, close bar %s, refresh header %d',
-    (mode, active, toolbar, hint, closeBar, header) => {
+    'in %s: active %s, toolbar %s, hint %s, close bar %s, refresh header %d, cards coming %s',
+    (mode, active, toolbar, hint, closeBar, header, coming) => {
       const look = secondFloorLookOf(mode, 0.7);
       expect(look).toMatchObject({
         isActive: active,
@@ -172,6 +175,7 @@ describe('secondFloorLookOf', () => {
         isCloseBarShown: closeBar,
         isPanelHidden: mode === 'secondClosing',
         refreshHeaderOpacity: header,
+        areCardsComing: coming,
       });
       expect(look.panelOpacity).toBeCloseTo(0.3);
     },

@@ -143,7 +143,14 @@ function TodoListBody({
         );
         break;
       default:
-        body = <TodoListNormalBody logic={logic} bottomPadding={bottomPadding} isDemo={isDemo} />;
+        body = (
+          <TodoListNormalBody
+            logic={logic}
+            bottomPadding={bottomPadding}
+            isDemo={isDemo}
+            waiting={<TodoListEmptyPicture />}
+          />
+        );
     }
   }
   return (

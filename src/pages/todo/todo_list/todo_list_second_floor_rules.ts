@@ -26,6 +26,8 @@ export interface SecondFloorLook {
   readonly isPanelHidden: boolean;
   readonly refreshHeaderOpacity: number;
   readonly panelOpacity: number;
+  /** Pulled past the refresh trigger or beyond: the floor's cards are built ahead of it. */
+  readonly areCardsComing: boolean;
 }
 
 export function secondFloorLookOf(mode: HeaderMode, fade: number): SecondFloorLook {
@@ -39,5 +41,6 @@ export function secondFloorLookOf(mode: HeaderMode, fade: number): SecondFloorLo
     isPanelHidden: mode === 'secondClosing',
     refreshHeaderOpacity: hidesRefreshHeader ? 0 : fade,
     panelOpacity: 1 - fade,
+    areCardsComing: mode === 'armed' || isSecondStageMode(mode),
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { renderInApp } from '../../../../test/widget_kit';
@@ -8,6 +9,7 @@ import { FakeClock } from '../../../core/platform/clock';
 import { TodoCategoryModel } from '../../../data/models/todo/todo_category_model';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { localDate } from '../../../data/statistics/statistics_days';
+import { StatisticsPeriod } from '../../../data/statistics/statistics_records';
 import { StatisticsLogic } from './statistics_logic';
 import { StatisticsPage } from './statistics_page';
 
@@ -24,7 +26,11 @@ function todo(id: string, init: { date: number; finishedAt?: number; category?: 
   return row;
 }
 
-async function showPage(rows: TodoModel[], categories: TodoCategoryModel[] = []) {
+async function showPage(
+  rows: TodoModel[],
+  categories: TodoCategoryModel[] = [],
+  onCommit: () => void = () => {},
+) {
   const clock = new FakeClock((monday + 2 * 86400 + 10 * 3600) * 1000);
   const { ctx } = testAppContext({ clock });
   ctx.settings.weekStart.userSetting.value = 1;
@@ -38,7 +44,11 @@ async function showPage(rows: TodoModel[], categories: TodoCategoryModel[] = [])
     showDrillDown: (todos, title) => sheets.push({ title, ids: todos.map((t) => t.id) }),
   });
   Get.put(StatisticsLogic, logic);
-  renderInApp(<StatisticsPage />);
+  renderInApp(
+    <Profiler id="statistics" onRender={onCommit}>
+      <StatisticsPage />
+    </Profiler>,
+  );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
@@ -144,5 +154,29 @@ describe('StatisticsPage', () => {
     await showPage([todo('过期', { date: monday - 86400 })]);
     const link = screen.getByTestId('statistics_insightLink');
     expect(link.textContent).toContain('逾期任务集中在未分类，建议增加提前提醒');
+  });
+
+  it('new figures draw the first charts in their own commit; the sections below follow', async () => {
+    const commits: { completion: string; heatCells: number }[] = [];
+    const { logic } = await showPage(
+      [todo('a', { date: monday, finishedAt: monday + 3600 })],
+      [],
+      () =>
+        commits.push({
+          completion: screen.queryByTestId('statistics_completionSection')?.textContent ?? '',
+          heatCells: screen.queryAllByTestId(/^heatmap_cell_/).length,
+        }),
+    );
+    const weekCells = screen.getAllByTestId(/^heatmap_cell_/).length;
+    const weekTitle = commits.at(-1)?.completion ?? '';
+    commits.length = 0;
+    await act(async () => {
+      logic.changePeriod(StatisticsPeriod.month);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const first = commits.find((commit) => commit.completion !== weekTitle);
+    expect(first?.heatCells).toBe(weekCells);
+    expect(commits.at(-1)?.heatCells).toBeGreaterThan(weekCells);
+    expect(screen.getAllByTestId(/^heatmap_cell_/).length).toBe(commits.at(-1)?.heatCells);
   });
 });

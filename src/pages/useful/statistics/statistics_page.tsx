@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { tr, trCount } from '../../../core/get/tr';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
@@ -48,9 +57,13 @@ function useBodyWidth(): [(element: HTMLDivElement | null) => void, number] {
 /** The statistics, "/statistics" and the tools tab's first tool. */
 export function StatisticsPage(): ReactNode {
   const logic = useLogic(StatisticsLogic);
-  useUpdate(logic);
+  const version = useUpdate(logic);
   const [ref, width] = useBodyWidth();
-  const state = logic.state;
+  // One refresh's figures as they were published: the sections below the first pair of charts
+  // follow a step behind, in a render React may split, so the period's first frame holds only
+  // what is in view.
+  const state = useMemo(() => ({ ...logic.state }), [logic, version]);
+  const later = useDeferredValue(state);
   const flags = layoutFlagsOf(width);
   const theme = useAppTheme();
   const vars = {
@@ -84,9 +97,14 @@ export function StatisticsPage(): ReactNode {
                 onBackToCurrent={() => logic.resetPeriodOffset()}
               />
             ) : (
-              <ChartSections logic={logic} state={state} wide={flags.widePairs} />
+              <>
+                <LeadCharts logic={logic} state={state} wide={flags.widePairs} />
+                <LaterSections logic={logic} state={later} wide={flags.widePairs} />
+              </>
             )}
-            <InsightSection title={state.titles.insight} insights={state.insights} />
+            {showsEmptyState(state) ? (
+              <InsightSection title={state.titles.insight} insights={state.insights} />
+            ) : null}
           </div>
         </div>
       }
@@ -206,45 +224,58 @@ function LegendDot({
   );
 }
 
-function ChartSections({
-  logic,
-  state,
-  wide,
-}: {
+interface SectionsProps {
   logic: StatisticsLogic;
   state: StatisticsState;
   wide: boolean;
-}): ReactNode {
+}
+
+/** The first pair of charts, in view when the page opens. */
+function LeadCharts({ logic, state, wide }: SectionsProps): ReactNode {
+  const theme = useAppTheme();
+  const primary = toCss(theme.primaryColor);
+  const hint = (o = 1) => toCss(withOpacity(theme.hintColor, o));
+  const { titles } = state;
+  return (
+    <Pair wide={wide}>
+      <ChartSection
+        title={titles.completion}
+        trailing={trCount('目标%s项', state.summary.totalCount)}
+        testId="statistics_completionSection"
+      >
+        <StatisticsTodoBarChart
+          points={state.primaryPoints}
+          onBarTap={(i) => {
+            const point = state.primaryPoints[i];
+            if (point !== undefined)
+              logic.showDrillDown(logic.tasksForPrimaryBucket(i), point.label);
+          }}
+        />
+      </ChartSection>
+      <ChartSection title={titles.structure} trailing={tr('任务结构')}>
+        <div className="st-legend">
+          <LegendDot color={primary} label={tr('已完成')} />
+          <LegendDot color={toCss(theme.colorScheme.error)} label={tr('已逾期')} />
+          <LegendDot color={hint()} label={tr('进行中')} />
+        </div>
+        <StatisticsStackedBarChart points={state.stackedPoints} />
+      </ChartSection>
+    </Pair>
+  );
+}
+
+/** Every section below the first pair; memoised, so it renders only for new figures. */
+const LaterSections = memo(function LaterSections({
+  logic,
+  state,
+  wide,
+}: SectionsProps): ReactNode {
   const theme = useAppTheme();
   const primary = toCss(theme.primaryColor);
   const hint = (o = 1) => toCss(withOpacity(theme.hintColor, o));
   const { titles } = state;
   return (
     <>
-      <Pair wide={wide}>
-        <ChartSection
-          title={titles.completion}
-          trailing={trCount('目标%s项', state.summary.totalCount)}
-          testId="statistics_completionSection"
-        >
-          <StatisticsTodoBarChart
-            points={state.primaryPoints}
-            onBarTap={(i) => {
-              const point = state.primaryPoints[i];
-              if (point !== undefined)
-                logic.showDrillDown(logic.tasksForPrimaryBucket(i), point.label);
-            }}
-          />
-        </ChartSection>
-        <ChartSection title={titles.structure} trailing={tr('任务结构')}>
-          <div className="st-legend">
-            <LegendDot color={primary} label={tr('已完成')} />
-            <LegendDot color={toCss(theme.colorScheme.error)} label={tr('已逾期')} />
-            <LegendDot color={hint()} label={tr('进行中')} />
-          </div>
-          <StatisticsStackedBarChart points={state.stackedPoints} />
-        </ChartSection>
-      </Pair>
       <ChartSection title={titles.trend} trailing={tr('完成走势')} testId="statistics_trendSection">
         <div className="st-legend">
           <LegendDot color={primary} label={tr('本期')} />
@@ -312,9 +343,10 @@ function ChartSections({
           <StatisticsDelayScatterChart points={state.scatterPoints.slice(0, 60)} />
         </ChartSection>
       </Pair>
+      <InsightSection title={titles.insight} insights={state.insights} />
     </>
   );
-}
+});
 
 const placeholderRow = (): StatisticsCategoryData[] => [];
 

@@ -35,28 +35,41 @@ export function UsefulPlanetLayer({
   );
 }
 
+/** How long the overlay takes to cover the tab once shown. */
+const HUB_FADE_IN_MS = 240;
+
 /**
  * Keeps the overlay on screen while it shows or fades out: 240 ms in, 180 ms out, at once
- * under reduced motion.
+ * under reduced motion. `covered` holds once the fade-in is over, until the overlay hides.
  */
 export function useHubPresence(
   visible: boolean,
   reducedMotion: boolean,
-): { mounted: boolean; shown: boolean } {
+): { mounted: boolean; shown: boolean; covered: boolean } {
   const [mounted, setMounted] = useState(visible);
   const [shown, setShown] = useState(visible);
+  const [covered, setCovered] = useState(visible);
   useEffect(() => {
     if (visible) {
       setMounted(true);
       if (reducedMotion) {
         setShown(true);
+        setCovered(true);
         return;
       }
       // One frame mounted at rest, so the transition runs from there.
-      const frame = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(frame);
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const frame = requestAnimationFrame(() => {
+        setShown(true);
+        timer = setTimeout(() => setCovered(true), HUB_FADE_IN_MS);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== null) clearTimeout(timer);
+      };
     }
     setShown(false);
+    setCovered(false);
     if (reducedMotion) {
       setMounted(false);
       return;
@@ -64,7 +77,7 @@ export function useHubPresence(
     const timer = setTimeout(() => setMounted(false), 180);
     return () => clearTimeout(timer);
   }, [visible, reducedMotion]);
-  return { mounted, shown };
+  return { mounted, shown, covered };
 }
 
 /** The hub over the tools tab: scrim, drifting sky and the planet panel. */

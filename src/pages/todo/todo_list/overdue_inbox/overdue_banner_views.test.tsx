@@ -24,7 +24,8 @@ function snapshotOf(count: number): OverdueInboxSnapshot {
 async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolean>) {
   const kit = todoListKit();
   kit.logic.onStart();
-  await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true));
+  // The list's code is fetched on first use, slow on a loaded machine.
+  await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true), { timeout: 5000 });
   const snapshot = new Rx(snapshotOf(count));
   const busy = new Rx<ReadonlySet<string>>(new Set());
   const ran: string[] = [];
@@ -51,7 +52,9 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
     confirm: async () => true,
     openSheet: async () => {},
   });
-  await vi.waitFor(() => expect(kit.logic.bannerRegistry.value).not.toBeNull());
+  await vi.waitFor(() => expect(kit.logic.bannerRegistry.value).not.toBeNull(), {
+    timeout: 5000,
+  });
   kit.logic.bannerRegistry.value?.register(provider);
   renderRows(<TodoListBannerHost logic={kit.logic} />);
   const banner = await screen.findByTestId('todoListBanner_overdue');

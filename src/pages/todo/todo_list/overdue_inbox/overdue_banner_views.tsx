@@ -1,19 +1,57 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
-import { useWidgetServices } from '../../../../widget/scope/widget_scope';
+import { whenIdle } from '../../../../core/platform/idle/when_idle';
+import {
+  appTextMeasurer,
+  appTextScale,
+} from '../../../../core/platform/text_measure/text_measure_browser';
+import { useAppTheme, useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { TodoListBannerCard } from '../banners/todo_list_banner_card';
 import type { TodoListBannerControls } from '../banners/todo_list_banner_registry';
 import { TodoListKeys } from '../todo_list_keys';
 import { OVERDUE_CLOCK_ASSET, type OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueEntryTile, overdueEntryKeyOf } from './overdue_entry_tile';
-import { useOverdueToneStyle } from './overdue_measure';
-import { OverdueBatchBar, overdueBatchBarShows } from './overdue_row_tile';
+import { overdueGapCardTextRuns } from './overdue_gap_card';
+import { OverdueGapCard, type OverdueInboxSnapshot } from './overdue_inbox';
+import { type OverdueTextRun, useOverdueToneStyle } from './overdue_measure';
+import { OverdueBatchBar, overdueBatchBarShows, overdueBatchTextRuns } from './overdue_row_tile';
 
 const keys = new TodoListKeys();
 
 /** The banner shows this many entries; the rest are behind "查看全部". */
 export const OVERDUE_BANNER_ENTRY_LIMIT = 5;
+
+/**
+ * Measures what the expanded banner fits while the page is idle, so the tap that expands it
+ * renders from the cache: a cold measure in a new font is the costly part of that tap.
+ */
+function useOverdueTextWarm(snapshot: OverdueInboxSnapshot, actions: OverdueBannerActions): void {
+  const family = useAppTheme().fontFamily ?? 'sans-serif';
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const measurer = appTextMeasurer();
+        const scale = appTextScale();
+        for (const { font, texts } of overdueExpandedTextRuns(snapshot, actions)) {
+          measurer.warm(texts, { family, ...font }, scale);
+        }
+      }),
+    [snapshot, actions, family],
+  );
+}
+
+/** What the expanded banner fits, by font: the batch bar's pills and its gap cards' texts. */
+export function overdueExpandedTextRuns(
+  snapshot: OverdueInboxSnapshot,
+  actions: OverdueBannerActions,
+): OverdueTextRun[] {
+  const runs = overdueBatchTextRuns(snapshot);
+  for (const entry of snapshot.entries.slice(0, OVERDUE_BANNER_ENTRY_LIMIT)) {
+    if (entry instanceof OverdueGapCard) runs.push(...overdueGapCardTextRuns(entry, actions));
+  }
+  return runs;
+}
 
 /** The overdue banner's card; only it re-renders when the inbox changes. */
 export function OverdueBannerCard({
@@ -24,6 +62,7 @@ export function OverdueBannerCard({
   controls: TodoListBannerControls;
 }): ReactNode {
   const snapshot = useRx(actions.snapshot);
+  useOverdueTextWarm(snapshot, actions);
   return (
     <TodoListBannerCard
       controls={controls}

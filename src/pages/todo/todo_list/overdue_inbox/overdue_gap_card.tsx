@@ -12,7 +12,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import type { OverdueGapCard } from './overdue_inbox';
 import { OverdueGapAction, OverdueRowAction } from './overdue_inbox_actions';
-import { useElementWidth } from './overdue_measure';
+import { type OverdueTextRun, useElementWidth } from './overdue_measure';
 import { OverdueFinishCircle, OverdueRowMore, overdueRowEnabled } from './overdue_row_tile';
 import { OverdueSegmentLabel, overdueTimelineOf, overdueTrackMarks } from './overdue_segment_label';
 import {
@@ -25,6 +25,9 @@ const keys = new TodoListKeys();
 const GAP_ASSET = 'assets/image/todo/overdue/ic_overdue_gap.webp';
 const SEGMENT_FONT = 14;
 const DAY_FONT = 12;
+const SEGMENT_LABEL_FONT = { size: SEGMENT_FONT, weight: 600 } as const;
+const DAY_LABEL_FONT = { size: DAY_FONT, weight: 400 } as const;
+const PREV_LABEL_FONT = { size: 14, weight: 400 } as const;
 
 /** One track between two dots, 8 high: dashes, and the three fold dots when folded. */
 function Track({ fold }: { fold: boolean }): ReactNode {
@@ -59,11 +62,7 @@ export function OverdueGapTimeline({
   const theme = useAppTheme();
   const textScale = appTextScale();
   const measure = appTextMeasurer().measureFor(
-    {
-      family: theme.fontFamily ?? 'sans-serif',
-      size: DAY_FONT,
-      weight: 400,
-    },
+    { family: theme.fontFamily ?? 'sans-serif', ...DAY_LABEL_FONT },
     textScale,
   );
   const start = actions.dateLabel(card.gap.prevDate);
@@ -109,11 +108,7 @@ function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] })
   const cell = width > 0 ? (width - (n - 1)) / n : 0;
   const textScale = appTextScale();
   const measure = appTextMeasurer().measureFor(
-    {
-      family: theme.fontFamily ?? 'sans-serif',
-      size: SEGMENT_FONT,
-      weight: 600,
-    },
+    { family: theme.fontFamily ?? 'sans-serif', ...SEGMENT_LABEL_FONT },
     textScale,
   );
   const layouts = segments.map((segment) =>
@@ -150,6 +145,35 @@ function OverdueSegmentedControl({ segments }: { segments: readonly Segment[] })
   );
 }
 
+/** The decisions' labels: backfill, continue (or "got it"), and stop unless the chain ended. */
+function gapSegmentLabelsOf(card: OverdueGapCard, actions: OverdueBannerActions): string[] {
+  const labels = [actions.backfillLabelOf(card), card.gap.onPrev ? tr('知道了') : tr('从今天继续')];
+  return card.gap.onPrev ? labels : [...labels, tr('不再重复')];
+}
+
+/** The previous occurrence's label parts: its day, and what is left of it. */
+function prevLabelPartsOf(todo: TodoModel, actions: OverdueBannerActions): [string, string] {
+  return [tr('%s 那次', actions.dateLabel(todo.date)), tr('还没完成')];
+}
+
+/** Every text a gap card fits, by font: measured ahead, its first fitting reads only the cache. */
+export function overdueGapCardTextRuns(
+  card: OverdueGapCard,
+  actions: OverdueBannerActions,
+): OverdueTextRun[] {
+  const days = [actions.dateLabel(card.gap.prevDate)];
+  if (!card.gap.onPrev) days.push(actions.resumeLabelOf(card));
+  const runs: OverdueTextRun[] = [
+    { font: SEGMENT_LABEL_FONT, texts: gapSegmentLabelsOf(card, actions) },
+    { font: DAY_LABEL_FONT, texts: days },
+  ];
+  if (card.occurrence !== null) {
+    const [lead, tail] = prevLabelPartsOf(card.occurrence, actions);
+    runs.push({ font: PREV_LABEL_FONT, texts: [`${lead} · ${tail}`] });
+  }
+  return runs;
+}
+
 /** Backfill, continue from today, and (for a chain that has not ended) stop repeating. */
 function GapActions({
   card,
@@ -165,24 +189,25 @@ function GapActions({
   const isBusy = busy.has(id) || busy.has('*');
   const tap = (action: OverdueGapAction) =>
     isBusy ? null : () => void actions.onGapAction(action, card);
+  const [backfill, resume, end] = gapSegmentLabelsOf(card, actions);
   const segments: Segment[] = [
     {
       key: keys.overdueGapAction(OverdueGapAction.backfill, id, inSheet).text,
-      label: actions.backfillLabelOf(card),
+      label: backfill ?? '',
       onTap: tap(OverdueGapAction.backfill),
       destructive: false,
     },
     {
       key: keys.overdueGapAction(OverdueGapAction.continueToday, id, inSheet).text,
-      label: card.gap.onPrev ? tr('知道了') : tr('从今天继续'),
+      label: resume ?? '',
       onTap: tap(OverdueGapAction.continueToday),
       destructive: false,
     },
   ];
-  if (!card.gap.onPrev) {
+  if (end !== undefined) {
     segments.push({
       key: keys.overdueGapAction(OverdueGapAction.end, id, inSheet).text,
-      label: tr('不再重复'),
+      label: end,
       onTap: tap(OverdueGapAction.end),
       destructive: true,
     });
@@ -206,15 +231,12 @@ function OverduePrevRow({
   const labelBox = useRef<HTMLDivElement>(null);
   const width = useElementWidth(labelBox);
   const theme = useAppTheme();
+  const [lead, tail] = prevLabelPartsOf(todo, actions);
   const label = overduePrevLabelOf(
-    tr('%s 那次', actions.dateLabel(todo.date)),
-    tr('还没完成'),
+    lead,
+    tail,
     appTextMeasurer().measureFor(
-      {
-        family: theme.fontFamily ?? 'sans-serif',
-        size: 14,
-        weight: 400,
-      },
+      { family: theme.fontFamily ?? 'sans-serif', ...PREV_LABEL_FONT },
       appTextScale(),
     ),
     width,

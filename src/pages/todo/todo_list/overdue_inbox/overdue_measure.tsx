@@ -2,14 +2,26 @@ import { type RefObject, useLayoutEffect, useMemo, useState } from 'react';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { OverdueTone } from './overdue_style';
 
-/** The element's width, followed by a resize observer; 0 before layout. */
+/** Texts a view fits in one font (its family is the theme's). */
+export interface OverdueTextRun {
+  readonly font: { readonly size: number; readonly weight: number };
+  readonly texts: readonly string[];
+}
+
+/**
+ * The element's width, followed by a resize observer; 0 until its first report. The observer
+ * reports after the frame's own layout, so a view coming in (the banner expanding) forces no
+ * layout inside its commit; it fits one frame later, while its reveal has barely begun.
+ */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.getBoundingClientRect().width);
+      return;
+    }
     const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
     observer.observe(element);
     return () => observer.disconnect();

@@ -14,7 +14,7 @@ import { TodoListKeys } from '../todo_list_keys';
 import type { OverdueBannerActions } from './overdue_banner_actions';
 import { OverdueInbox, type OverdueInboxSnapshot } from './overdue_inbox';
 import { OverdueBatchAction, OverdueRowAction } from './overdue_inbox_actions';
-import { useElementWidth, useOverdueToneStyle } from './overdue_measure';
+import { type OverdueTextRun, useElementWidth, useOverdueToneStyle } from './overdue_measure';
 import {
   OVERDUE_ACTION_FONT,
   overdueBatchLabelWidth,
@@ -302,6 +302,19 @@ export function overdueBatchBarShows(snapshot: OverdueInboxSnapshot): boolean {
   return snapshot.overdueTodoCount >= 2 || snapshot.gapCount >= 2;
 }
 
+/** The batch bar's pill labels, as shown: they share one fitted size. */
+export function overdueBatchPillLabels(snapshot: OverdueInboxSnapshot): string[] {
+  if (snapshot.overdueTodoCount < 2) return [tr('全部从今天继续')];
+  const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
+  return [...(movable ? [tr('全部顺延')] : []), tr('全部保留'), tr('更多')];
+}
+
+/** The batch bar's texts by font, for measuring ahead; none when the bar does not show. */
+export function overdueBatchTextRuns(snapshot: OverdueInboxSnapshot): OverdueTextRun[] {
+  if (!overdueBatchBarShows(snapshot)) return [];
+  return [{ font: OVERDUE_ACTION_FONT, texts: overdueBatchPillLabels(snapshot) }];
+}
+
 export function OverdueBatchBar({
   snapshot,
   actions,
@@ -321,9 +334,7 @@ export function OverdueBatchBar({
   const showOverdue = snapshot.overdueTodoCount >= 2;
   const showGaps = snapshot.gapCount >= 2;
   const movable = snapshot.batchTargets.some((todo) => !OverdueInbox.isRepeatInstance(todo));
-  const pillLabels = showOverdue
-    ? [...(movable ? [tr('全部顺延')] : []), tr('全部保留'), tr('更多')]
-    : [tr('全部从今天继续')];
+  const pillLabels = overdueBatchPillLabels(snapshot);
   const textScale = appTextScale();
   // Every pill shares one size, shrunk until the widest label fits; the lone pill keeps its own.
   const scale =

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../core/get/get';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { AvoidSlip, AvoidTodoX } from '../../../../data/models/avoid/avoid_spec';
@@ -84,6 +85,52 @@ describe('SecondFloorComponent', () => {
       '一盏茶的工夫，专注一件事',
     );
     expect(screen.getByTestId('todoList_secondFloorProjectCard').textContent).toBe('项目');
+  });
+
+  it('builds the cards one a step while a pull heads for the floor, and takes them away the same way', () => {
+    const floor = Get.put(SecondFloorLogic, testSecondFloor());
+    const cardsShown = () =>
+      screen.queryByTestId('todoList_secondFloorScrollView')?.children.length ?? 0;
+    let pullHeadsForFloor: (coming: boolean) => void = () => {};
+    function Pull(): ReactNode {
+      const [coming, setComing] = useState(true);
+      pullHeadsForFloor = setComing;
+      return <SecondFloorComponent onClose={() => {}} coming={coming} />;
+    }
+    vi.useFakeTimers();
+    // Without idle callbacks a step waits 50 ms.
+    const step = () => vi.advanceTimersByTime(50);
+    renderRows(<Pull />);
+    expect(cardsShown()).toBe(0);
+    act(() => {
+      step();
+      step();
+      step();
+    });
+    expect(cardsShown()).toBe(3);
+    act(() => pullHeadsForFloor(false));
+    act(() => step());
+    expect(cardsShown()).toBe(2);
+    act(() => pullHeadsForFloor(true));
+    act(() => step());
+    expect(cardsShown()).toBe(3);
+    act(() => floor.switchToolbarShow(true));
+    expect(cardsShown()).toBe(9);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Closed, the cards leave one a frame, and none is left.
+    act(() => {
+      floor.switchToolbarShow(false);
+      pullHeadsForFloor(false);
+    });
+    act(() => step());
+    expect(cardsShown()).toBe(8);
+    act(() => {
+      for (let i = 0; i < 10; i++) step();
+    });
+    expect(cardsShown()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 
   it('shows the running avoid items with their streaks and the put-down count', async () => {

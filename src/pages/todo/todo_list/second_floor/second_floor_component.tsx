@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { logDebug } from '../../../../core/common/logger';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { whenIdle } from '../../../../core/platform/idle/when_idle';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import './second_floor.css';
+import { SecondFloorCardBuild } from './second_floor_card_build';
 import { SecondFloorLogic } from './second_floor_logic';
 import { SecondFloorCalendarCard } from './widgets/second_floor_calendar_card';
 import {
@@ -19,22 +21,36 @@ import {
   SecondFloorStatisticsCard,
 } from './widgets/second_floor_week_cards';
 
+/** A card's step waits for idle time, but no longer than this (a pull lasts half a second). */
+const CARD_STEP_TIMEOUT_MS = 120;
+
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /**
  * The second floor: nine cards over the values its controller keeps, built only while the floor
  * is open. `onClose` closes the floor (the list passes it).
  */
-export function SecondFloorComponent({
+export const SecondFloorComponent = memo(function SecondFloorComponent({
   onClose,
+  coming = false,
 }: {
   onClose: () => Promise<void> | void;
+  /** A pull is heading for the floor: its cards come one a frame before it opens. */
+  coming?: boolean;
 }): ReactNode {
   const logic = useLogic(SecondFloorLogic);
   useUpdate(logic);
   const services = useWidgetServices();
+  const [, redraw] = useReducer((step: number) => step + 1, 0);
+  const [build] = useState(
+    () => new SecondFloorCardBuild((step) => whenIdle(step, CARD_STEP_TIMEOUT_MS), redraw),
+  );
   const { state } = logic;
-  if (!state.toolbarShow) return null;
+  const open = state.toolbarShow;
+  useEffect(() => build.follow(open, coming), [build, open, coming]);
+  useEffect(() => () => build.dispose(), [build]);
+  const built = build.countFor(open);
+  if (built === 0) return null;
   const { nowSec } = state;
   // The windows come in their own chunk, after the floor has closed.
   const openTool = (tool: SecondFloorTool) =>
@@ -53,39 +69,51 @@ export function SecondFloorComponent({
         <h2 className="sf-bar-title">{tr('实用小工具')}</h2>
       </header>
       <div data-testid="todoList_secondFloorScrollView" className="sf-scroll">
-        <SecondFloorSignCard onTap={() => logic.openCard('sign')} />
-        <SecondFloorStatisticsCard
-          week={state.weekFinished}
-          onTitleTap={() => logic.openCard('statistics')}
-        />
-        <SecondFloorCalendarCard
-          nowSec={nowSec}
-          weekLabels={WEEK_LABELS.map((label) => tr(label))}
-          onOpen={() => logic.openCard('calendar')}
-        />
-        <SecondFloorFocusCard
-          buckets={state.focusBuckets}
-          totalSec={state.focusTotalSec}
-          count={state.focusLogCount}
-          nowSec={nowSec}
-          onTap={() => logic.openCard('focus')}
-        />
-        <SecondFloorCourseCard
-          today={state.courseToday}
-          use24={logic.use24Hour}
-          onTap={() => logic.openCard('course')}
-        />
-        <SecondFloorCountdownCard
-          upcoming={state.countdownUpcoming}
-          onTap={() => logic.openCard('countdown')}
-        />
-        <SecondFloorAvoidCard summary={state.avoidSummary} onTap={() => logic.openCard('avoid')} />
-        <SecondFloorProjectCard
-          summary={state.projectSummary}
-          onTap={() => logic.openCard('project')}
-        />
-        <SecondFloorToolsCard onTool={openTool} />
+        {[
+          <SecondFloorSignCard key="sign" onTap={() => logic.openCard('sign')} />,
+          <SecondFloorStatisticsCard
+            key="statistics"
+            week={state.weekFinished}
+            onTitleTap={() => logic.openCard('statistics')}
+          />,
+          <SecondFloorCalendarCard
+            key="calendar"
+            nowSec={nowSec}
+            weekLabels={WEEK_LABELS.map((label) => tr(label))}
+            onOpen={() => logic.openCard('calendar')}
+          />,
+          <SecondFloorFocusCard
+            key="focus"
+            buckets={state.focusBuckets}
+            totalSec={state.focusTotalSec}
+            count={state.focusLogCount}
+            nowSec={nowSec}
+            onTap={() => logic.openCard('focus')}
+          />,
+          <SecondFloorCourseCard
+            key="course"
+            today={state.courseToday}
+            use24={logic.use24Hour}
+            onTap={() => logic.openCard('course')}
+          />,
+          <SecondFloorCountdownCard
+            key="countdown"
+            upcoming={state.countdownUpcoming}
+            onTap={() => logic.openCard('countdown')}
+          />,
+          <SecondFloorAvoidCard
+            key="avoid"
+            summary={state.avoidSummary}
+            onTap={() => logic.openCard('avoid')}
+          />,
+          <SecondFloorProjectCard
+            key="project"
+            summary={state.projectSummary}
+            onTap={() => logic.openCard('project')}
+          />,
+          <SecondFloorToolsCard key="tools" onTool={openTool} />,
+        ].slice(0, built)}
       </div>
     </div>
   );
-}
+});

@@ -38,6 +38,7 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
   private hasCourse = false;
   private hasAvoid = false;
   private focusRequest = 0;
+  private countRequest = 0;
   private projectTimer: TimerHandle | null = null;
   private laterStoreTimer: TimerHandle | null = null;
   private laterStoreTries = 0;
@@ -146,10 +147,11 @@ export class SecondFloorFeeds implements SecondFloorFeedsPort {
     tracker.start();
   }
 
-  // Overlapping counts are not ordered: the last to complete wins.
+  // Overlapping counts may complete out of order: only the newest request's answer is kept.
   private async refreshData(): Promise<void> {
+    const token = ++this.countRequest;
     const week = await this.sources.countFinished();
-    if (this.host.isClosed) return;
+    if (token !== this.countRequest || this.host.isClosed) return;
     this.host.state.weekFinished = week;
     this.host.update();
   }

@@ -13,6 +13,7 @@ import type {
   SecondFloorSources,
   SecondFloorTracker,
 } from './second_floor_sources';
+import type { WeekFinishedDay } from './second_floor_state';
 
 /** A promise a test settles by hand. */
 function later<T>() {
@@ -151,6 +152,25 @@ describe('SecondFloorLogic', () => {
     await flush();
     expect(logic.state.focusLogCount).toBe(2);
     expect(logic.state.focusTotalSec).toBe(3000);
+  });
+
+  it('keeps the newest count of the finished todos when an older one completes after it', async () => {
+    const counts: ReturnType<typeof later<WeekFinishedDay[]>>[] = [];
+    const { logic, changeTodos } = setUp({
+      countFinished: () => {
+        const load = later<WeekFinishedDay[]>();
+        counts.push(load);
+        return load.promise;
+      },
+    });
+    await flush();
+    changeTodos();
+    const week = (n: number): WeekFinishedDay[] => [['三', n]];
+    counts.at(-1)?.resolve(week(4));
+    await flush();
+    counts.at(-2)?.resolve(week(9));
+    await flush();
+    expect(logic.state.weekFinished).toEqual(week(4));
   });
 
   it('counts the finished todos at every change but sums the projects once, 150 ms after the last', async () => {

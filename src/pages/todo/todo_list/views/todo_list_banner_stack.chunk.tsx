@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { Clock } from '../../../../core/platform/clock';
+import { whenIdle } from '../../../../core/platform/idle/when_idle';
 import {
   DemoBannerProvider,
   type TodoListBannerControls,
@@ -7,11 +8,16 @@ import {
   TodoListBannerRegistry,
 } from '../banners/todo_list_banner_registry';
 import './todo_list_banner_stack.css';
+
+export { watchBannerEdge } from '../banners/todo_list_banner_edge';
+
 import { DemoBanner } from './todo_list_demo_banner';
 
 /**
  * The region under a card that opens and closes. The height runs as a CSS transition; the
- * content stays until the closing transition ends, then leaves the layout.
+ * content stays until the closing transition ends, then leaves the layout (hidden, not taken
+ * away). It is built once the page is idle after the card shows, so the tap that opens it
+ * renders nothing: it only lets the built content into the layout.
  */
 function ExpandRegion({
   expanded,
@@ -20,18 +26,21 @@ function ExpandRegion({
   expanded: boolean;
   build: () => ReactNode;
 }): ReactNode {
-  const [kept, setKept] = useState(expanded);
-  if (expanded && !kept) setKept(true);
+  const [shown, setShown] = useState(expanded);
+  const [built, setBuilt] = useState(expanded);
+  if (expanded && !shown) setShown(true);
+  if (expanded && !built) setBuilt(true);
+  useEffect(() => (built ? undefined : whenIdle(() => setBuilt(true))), [built]);
   return (
     <div
       className="todo-list-banner-expand"
       data-open={expanded}
       onTransitionEnd={(event) => {
-        if (event.target === event.currentTarget && !expanded) setKept(false);
+        if (event.target === event.currentTarget && !expanded) setShown(false);
       }}
     >
-      <div className="todo-list-banner-expand-clip">
-        {kept ? (
+      <div className="todo-list-banner-expand-clip" hidden={!shown} inert={!expanded}>
+        {built ? (
           <>
             <div className="todo-list-banner-expand-divider" />
             <div className="todo-list-banner-expand-scroll">{build()}</div>

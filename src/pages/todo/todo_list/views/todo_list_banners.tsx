@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { deferred } from '../../../../core/common/deferred';
 import { useRx, useUpdate } from '../../../../core/get/hooks';
 import { Rx } from '../../../../core/get/rx';
@@ -25,18 +25,15 @@ export function TodoListBannerHost({ logic }: { logic: TodoListLogic }): ReactNo
   const suspended = logic.state.secondFloorActive;
   const code = useDeferred(bannerStackCode, registry !== null);
   const stack = useRef<HTMLDivElement>(null);
-  // Read at mount and when the stack resizes as banners come and go, not on every render: a read
-  // there forces a layout of the whole list while its rows are being rendered.
-  useLayoutEffect(() => {
+  // Read after frames, when the stack resizes as banners come and go: a read in a render or a
+  // commit forces a layout of the whole list while its rows are being drawn.
+  useEffect(() => {
     const element = stack.current;
-    if (element === null) return;
-    const report = () => logic.reportBannerBottom(element.getBoundingClientRect().bottom);
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [logic]);
+    if (element === null || code === null) return;
+    return code.watchBannerEdge(element, logic.appContext.frames, (bottom) =>
+      logic.reportBannerBottom(bottom),
+    );
+  }, [logic, code]);
   let banners: ReactNode = null;
   if (registry !== null && code !== null) {
     banners = (

@@ -2,10 +2,11 @@ import {
   memo,
   type ReactNode,
   type RefObject,
-  use,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { deferred } from '../../../../core/common/deferred';
 import { useLocale } from '../../../../core/get/hooks';
@@ -29,7 +30,7 @@ const LIST_BOTTOM_EXTRA = 24;
 /**
  * Pull-to-refresh, the second floor and the drag area show only over the user's own list, so
  * their code comes after the first frame over the sample list. Over the user's own list, the
- * rows wait for it (the list's boundary keeps the pen picture a moment longer).
+ * rows wait for it (the list keeps the pen picture a moment longer).
  */
 export const refreshBodyModule = deferred(
   'todo list refresh body',
@@ -146,10 +147,13 @@ export function TodoListNormalBody({
   logic,
   bottomPadding,
   isDemo,
+  waiting = null,
 }: {
   logic: TodoListLogic;
   bottomPadding: number;
   isDemo: boolean;
+  /** Shown over the user's own list until its pull-to-refresh code is here. */
+  waiting?: ReactNode;
 }): ReactNode {
   const { state } = logic;
   const frame = useSecondFloorExtent(logic);
@@ -174,7 +178,7 @@ export function TodoListNormalBody({
   // Asks for the code after the first frame over the sample list.
   useDeferred(refreshBodyModule);
   if (isDemo) return <PlainScroller list={list} />;
-  return <HeldRefreshBody logic={logic} frame={frame} list={list} />;
+  return <HeldRefreshBody logic={logic} frame={frame} list={list} waiting={waiting} />;
 }
 
 /** The sample list, or the user's own if the pull-to-refresh code did not arrive: it scrolls. */
@@ -187,14 +191,33 @@ function PlainScroller({ list }: { list: ReactNode }): ReactNode {
   );
 }
 
-/** The user's own list, held until its pull-to-refresh code is here (at once once it is). */
+/**
+ * The user's own list, held until its pull-to-refresh code is here (at once once it is); if
+ * that code did not arrive, it scrolls without.
+ */
 function HeldRefreshBody(props: {
   logic: TodoListLogic;
   frame: RefObject<HTMLDivElement | null>;
   list: ReactNode;
+  waiting: ReactNode;
 }): ReactNode {
-  const loaded = use(settledOf(refreshBodyModule));
-  if (loaded === null) return <PlainScroller list={props.list} />;
+  // Not a suspension: React holds a boundary's content back for some hundreds of ms after its
+  // fallback showed, and the rows would wait for that too once the code is here.
+  const loaded = useDeferred(refreshBodyModule);
+  const [hasFailed, setFailed] = useState(false);
+  const { clock, frameClock } = useWidgetServices();
+  useEffect(() => {
+    if (loaded !== null) return;
+    // Asked for once the frame showing the pen picture has painted, so the first route's own
+    // code stays what it was.
+    const frame = frameClock.requestFrame(() => {
+      clock.setTimeout(() => {
+        void settledOf(refreshBodyModule).then((module) => setFailed(module === null));
+      }, 0);
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [loaded, clock, frameClock]);
+  if (loaded === null) return hasFailed ? <PlainScroller list={props.list} /> : props.waiting;
   const { TodoListRefreshBody } = loaded;
-  return <TodoListRefreshBody {...props} />;
+  return <TodoListRefreshBody logic={props.logic} frame={props.frame} list={props.list} />;
 }

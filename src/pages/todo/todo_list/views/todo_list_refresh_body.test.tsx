@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 describe('TodoListNormalBody before its pull-to-refresh code has arrived', () => {
-  it('shows the sample list at once, and the own list once the code is here', async () => {
+  it('shows the sample list at once, the pen picture for the own list until the code is here, then the list', async () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '买牛奶', date: today }));
     kit.logic.onStart();
@@ -32,8 +32,14 @@ describe('TodoListNormalBody before its pull-to-refresh code has arrived', () =>
     const isDemo = new Rx(true);
     function Body() {
       return (
-        <Suspense fallback={<span>pen picture</span>}>
-          <TodoListNormalBody logic={kit.logic} bottomPadding={0} isDemo={useRx(isDemo)} />
+        // Waiting is the list's own: a suspension would hold the rows back after the code came.
+        <Suspense fallback={<span>suspended</span>}>
+          <TodoListNormalBody
+            logic={kit.logic}
+            bottomPadding={0}
+            isDemo={useRx(isDemo)}
+            waiting={<span>pen picture</span>}
+          />
         </Suspense>
       );
     }
@@ -46,6 +52,7 @@ describe('TodoListNormalBody before its pull-to-refresh code has arrived', () =>
       isDemo.value = false;
     });
     expect(screen.getByText('pen picture')).toBeTruthy();
+    expect(screen.queryByText('suspended')).toBeNull();
     refreshChunk.arrive();
     expect(await screen.findByTestId('todoList_refresh')).toBeTruthy();
     expect(screen.queryByText('pen picture')).toBeNull();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
@@ -34,7 +34,11 @@ export function TodoListSecondFloorHeader({
   const { triggerOffset, secondStage } = controller.config;
   const secondTrigger = secondStage?.triggerOffset ?? triggerOffset;
   const look = secondFloorLookOf(mode, todoListHeaderFadeOf(offset, triggerOffset, secondTrigger));
-  const close = () => logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState);
+  // Kept across the pull's frames, so the floor's cards do not redraw with each offset.
+  const close = useCallback(
+    () => logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState),
+    [logic],
+  );
 
   useEffect(() => {
     logic.homeSignals.trackHeaderState({
@@ -81,7 +85,7 @@ export function TodoListSecondFloorHeader({
         hidden={look.isPanelHidden}
         style={{ height: secondStage?.extent ?? '100%', opacity: look.panelOpacity }}
       >
-        <SecondFloorComponent onClose={close} />
+        <SecondFloorComponent onClose={close} coming={look.areCardsComing} />
       </div>
       <div
         className="todo-list-floor-hint"

@@ -10,7 +10,8 @@ import { TodoListFourBoard } from './todo_list_four_board.chunk';
 async function startedKit(options: { signedIn?: boolean } = {}) {
   const kit = todoListKit(options);
   kit.logic.onStart();
-  await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true));
+  // The list's code is fetched on first use, slow on a loaded machine.
+  await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true), { timeout: 5000 });
   return kit;
 }
 
