@@ -33,17 +33,19 @@ test('pulling the list down opens the tools floor with its nine cards; a card an
   const floor = new SecondFloorScreen(page);
   await expect(floor.panel.getByText('实用小工具')).toBeInViewport();
   // The cards come one an idle step, so the last may join just after the floor opens.
-  await expect.poll(() => floor.cardTitles()).toEqual([
-    '每日签到',
-    '统计',
-    '日历视图',
-    '番茄钟',
-    '课程表',
-    '重要日子',
-    '减法清单',
-    '项目',
-    '清单小工具',
-  ]);
+  await expect
+    .poll(() => floor.cardTitles())
+    .toEqual([
+      '每日签到',
+      '统计',
+      '日历视图',
+      '番茄钟',
+      '课程表',
+      '重要日子',
+      '减法清单',
+      '项目',
+      '清单小工具',
+    ]);
   // A new user: no focus yet, no important days, no avoid items, no projects.
   await expect(floor.focusInvite).toHaveText('一盏茶的工夫，专注一件事');
   await expect(floor.countdownCard).toContainText('记下生日、纪念日和倒计时');
