@@ -130,12 +130,13 @@ class NoLiveProjects extends ActiveProjectIds {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
 
+/** The median of the runs' times; a run that gives a number timed itself. */
 async function timed(times: number, run: (at: number) => Promise<unknown>): Promise<number> {
   const taken: number[] = [];
   for (let at = 0; at < times; at++) {
     const started = performance.now();
-    await run(at);
-    taken.push(performance.now() - started);
+    const own = await run(at);
+    taken.push(typeof own === 'number' ? own : performance.now() - started);
   }
   return median(taken);
 }
@@ -171,6 +172,8 @@ const KEYS = [
   '发给',
   '发给老',
 ];
+/** The time between two keys of a quick typist, about seven keys a second. */
+const KEY_GAP_MS = 150;
 /** A needle whose every run is in most rows: the index's worst case. */
 const COMMON_RUNS = '买牛奶 2';
 
@@ -227,14 +230,25 @@ export async function runSearchBench(): Promise<Record<string, number>> {
     await search('买');
     figures[`${label}: the first search`] = performance.now() - started;
     const perKey: number[] = [];
-    for (const key of KEYS) {
+    for (const [at, key] of KEYS.entries()) {
       let count = 0;
+      // Each key is typed after the keys before it in its word, at a quick typist's pace, and
+      // the word after the one before it.
+      let start = at;
+      while (start > 0 && key.includes(KEYS[start - 1] ?? '\u0000')) start--;
+      const before = [KEYS[start - 1] ?? COMMON_RUNS, ...KEYS.slice(start, at)];
       perKey.push(
         await timed(5, async () => {
+          for (const typed of before) {
+            await search(typed);
+            await new Promise((resolve) => setTimeout(resolve, KEY_GAP_MS));
+          }
+          const started = performance.now();
           const found = await search(key);
           await repo.activeProjectTitles();
           if (found.length === 0) throw new Error(`nothing found for ${key}`);
           count = found.length;
+          return performance.now() - started;
         }),
       );
       figures[`${label}: "${key}" (${count} found)`] = perKey.at(-1) ?? 0;

@@ -127,6 +127,65 @@ describe('searchTodos on the index', () => {
     expect(found).toEqual(await scanned(db, text));
     expect([...found].sort()).toEqual(ids);
   });
+  type Kit = ReturnType<typeof todoKit>;
+  const retitle =
+    (id: string, title: string) =>
+    async ({ db }: Kit) => {
+      await db.TodoModel.update(id, { title });
+    };
+  it.each<[string, string[], [number, (kit: Kit) => Promise<unknown>] | null, string[]]>([
+    ['one unit, then two', ['钥', '钥匙'], null, ['b', 'd']],
+    ['short pieces, then texts', ['钥', '钥匙', '钥匙串'], null, ['b']],
+    ['a needle grown at its front', ['奶', '牛奶'], null, ['a', 'd']],
+    ['titles and contents', ['re', 'rea', 'read', 'read a'], null, ['b']],
+    ['a needle that does not hold the last', ['钥匙', 'k', 'bo'], null, ['b']],
+    [
+      'a sub-todo added between keys',
+      ['钥', '钥匙'],
+      [
+        1,
+        ({ db }) =>
+          db.SubTodoModel.put(subTodoToRow(subTodo({ id: 's8', rootId: 'h', text: '钥匙扣' }))),
+      ],
+      ['b', 'd', 'h'],
+    ],
+    ['a title changed between keys', ['牛', '牛奶'], [1, retitle('a', '买面包')], ['d']],
+    [
+      'a title newly holding the needle',
+      ['rea', 'read'],
+      [1, retitle('h', 'reading')],
+      ['b', 'c', 'h'],
+    ],
+    [
+      'a todo deleted between keys',
+      ['re', 'rea'],
+      [1, ({ db }) => db.TodoModel.update('c', { deleted: 1 })],
+      ['b'],
+    ],
+    [
+      'a sub-todo deleted after a short needle',
+      ['钥', '钥匙串'],
+      [1, ({ db }) => db.SubTodoModel.update('s3', { deleted: 1 })],
+      [],
+    ],
+    [
+      'a sub-todo deleted before the same needle again',
+      ['钥匙串', '钥匙串'],
+      [1, ({ db }) => db.SubTodoModel.update('s3', { deleted: 1 })],
+      [],
+    ],
+  ])('typed key by key, %s: each key finds what a scan does', async (_name, keys, write, ids) => {
+    const kit = todoKit();
+    await kit.db.TodoModel.bulkPut(todos.map(todoToRow));
+    await kit.db.SubTodoModel.bulkPut(subs.map(subTodoToRow));
+    let found: (string | null)[] = [];
+    for (const [at, key] of keys.entries()) {
+      if (write !== null && write[0] === at) await write[1](kit);
+      found = (await kit.repo.searchTodos(key)).map((row) => row.id);
+      expect(found).toEqual(await scanned(kit.db, key));
+    }
+    expect([...found].sort()).toEqual(ids);
+  });
 });
 
 describe('keysHolding', () => {

@@ -53,21 +53,43 @@ export async function keysHolding(
   return [...kept].sort();
 }
 
+/** Whether a lower-case needle of one or two units is in the text an index row was built from. */
+export function piecesHoldExactly(pieces: readonly string[], lower: string): boolean {
+  return lower.length === 1
+    ? pieces.some((piece) => piece.startsWith(lower))
+    : pieces.includes(lower);
+}
+
+/** Whether an index row holds every run of a lower-case needle: a superset of the texts holding it. */
+export function piecesHoldRuns(pieces: readonly string[], lower: string): boolean {
+  for (let at = 0; at + 1 < lower.length; at++) {
+    if (!pieces.includes(lower.slice(at, at + 2))) return false;
+  }
+  return true;
+}
+
 /**
- * The parent ids of the sub-todos holding a lower-case needle of one or two units, in sub-todo
- * order, read in one pass over the index: for such a needle a piece match is a text match. Null
- * for a longer needle, whose candidates need their texts checked.
+ * The index rows of the sub-todos holding a lower-case needle of one or two units, in key order,
+ * read in one pass over the index: for such a needle a piece match is a text match. Null for a
+ * longer needle, whose candidates need their texts checked.
  */
-export async function rootsHoldingExactly(
+export async function subPiecesHoldingExactly(
   table: Table<SearchPiecesRow, string>,
   lower: string,
-): Promise<string[] | null> {
+): Promise<SearchPiecesRow[] | null> {
   if (lower === '' || lower.length > 2) return lower === '' ? [] : null;
   const where = table.where('pieces');
   const rows = await (lower.length === 1 ? where.startsWith(lower) : where.equals(lower)).toArray();
-  const byId = new Map(rows.map((row) => [row.id, row.rootId ?? null]));
+  const byId = new Map(rows.map((row) => [row.id, row]));
   return [...byId.keys()].sort().flatMap((id) => {
-    const root = byId.get(id) ?? null;
-    return root === null ? [] : [root];
+    const row = byId.get(id);
+    return row === undefined ? [] : [row];
   });
+}
+
+/** The parent ids of index rows, in their order; rows without a parent give none. */
+export function rootsOfPieces(rows: readonly SearchPiecesRow[]): string[] {
+  return rows.flatMap((row) =>
+    row.rootId === undefined || row.rootId === null ? [] : [row.rootId],
+  );
 }

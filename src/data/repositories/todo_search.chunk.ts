@@ -1,7 +1,15 @@
+import { Dexie } from 'dexie';
 import type { AppDatabase } from '../db/app_database';
 import type { SubTodoRow } from '../db/sub_todo_row';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
-import { keysHolding, rootsHoldingExactly } from '../db/todo_search_query';
+import type { SearchPiecesRow } from '../db/todo_search_index';
+import {
+  keysHolding,
+  piecesHoldExactly,
+  piecesHoldRuns,
+  rootsOfPieces,
+  subPiecesHoldingExactly,
+} from '../db/todo_search_query';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
 import { dateUseSortOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
@@ -41,33 +49,192 @@ export async function searchOverRows(
   return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
 }
 
+/** Every write to a todo or sub-todo table, here or in another tab, makes a kept search stale. */
+let sourceWrites = 0;
+Dexie.on('storagemutated', (parts) => {
+  for (const part of Object.keys(parts)) {
+    if (part.includes('/TodoModel/') || part.includes('/SubTodoModel/')) {
+      sourceWrites++;
+      return;
+    }
+  }
+});
+
+/** Sub-todo rows by id, read after a short needle's search for the keystrokes after it. */
+type SubTexts = Promise<ReadonlyMap<string, SubTodoRow | undefined> | null>;
+
+/**
+ * The sub-todos holding a needle: their rows, or for a short needle only their index rows, with
+ * their rows on the way.
+ */
+type HeldSubs =
+  | { readonly texts: readonly SubTodoRow[] }
+  | { readonly pieces: readonly SearchPiecesRow[]; readonly later?: SubTexts };
+
+/** Above this many sub-todos, a short needle's rows are read only when a longer one needs them. */
+const READ_AHEAD_SUBS = 2500;
+const READ_AHEAD_SLICE = 250;
+
+/**
+ * What one search read, kept for the next keystroke: a needle holding this one is held only by
+ * these rows, so it is found among them without reading IndexedDB again.
+ */
+interface SearchMemo {
+  readonly lower: string;
+  /** `sourceWrites` when its reads began. */
+  readonly writes: number;
+  /** The todo rows whose title or content holds the needle, in key order. */
+  readonly held: readonly TodoRow[];
+  readonly subs: HeldSubs;
+  /** The rows of the held rows and of the held sub-todos' parents (undefined: not stored). */
+  readonly rows: ReadonlyMap<string, TodoRow | undefined>;
+}
+
+const memos = new WeakMap<AppDatabase, SearchMemo>();
+
+const searchTables = (db: AppDatabase) => [
+  db.TodoModel,
+  db.SubTodoModel,
+  db.TodoSearchModel,
+  db.SubTodoSearchModel,
+];
+
+const textHolds = (lower: string) => (row: TodoRow) =>
+  row.title?.toLowerCase().includes(lower) === true ||
+  row.content?.toLowerCase().includes(lower) === true;
+
+const liveSubsHolding = (lower: string, rows: readonly (SubTodoRow | undefined)[]) =>
+  rows.filter(
+    (row): row is SubTodoRow =>
+      row !== undefined && row.deleted === 0 && row.text?.toLowerCase().includes(lower) === true,
+  );
+
 /** The search of a trimmed, lower-case, non-empty needle through the search index. */
 export async function searchIndexed(db: AppDatabase, lower: string): Promise<TodoModel[]> {
-  return db.transaction(
-    'r',
-    [db.TodoModel, db.SubTodoModel, db.TodoSearchModel, db.SubTodoSearchModel],
-    async () => {
-      const [todoKeys, exactRoots] = await Promise.all([
-        keysHolding(db.TodoSearchModel, lower),
-        rootsHoldingExactly(db.SubTodoSearchModel, lower),
-      ]);
-      const todoRows = db.TodoModel.bulkGet(todoKeys);
-      // A needle longer than its pieces needs each candidate's text checked.
-      let subRoots = exactRoots;
-      if (subRoots === null) {
-        const keys = await keysHolding(db.SubTodoSearchModel, lower);
-        const rows = await db.SubTodoModel.bulkGet(keys);
-        subRoots = rootsOfSubsHolding(
-          lower,
-          rows.filter((row) => row !== undefined),
+  const writes = sourceWrites;
+  const last = memos.get(db);
+  const narrows = last !== undefined && last.writes === writes && lower.includes(last.lower);
+  if (!narrows) memos.delete(db);
+  // Awaited before the transaction: it would end while waiting for another one.
+  const texts =
+    narrows && 'pieces' in last.subs && lower.length > 2 ? await last.subs.later : undefined;
+  // A narrowing keystroke reads IndexedDB only for sub-todo texts not read yet.
+  const memo =
+    narrows && (texts != null || !('pieces' in last.subs) || lower.length <= 2)
+      ? await narrowed(db, last, lower, texts ?? null)
+      : await db.transaction('r', searchTables(db), () =>
+          narrows ? narrowed(db, last, lower, texts ?? null) : readAll(db, lower),
         );
-      }
-      return searchOverRows(
-        lower,
-        (await todoRows).filter((row) => row !== undefined),
-        subRoots,
-        async (ids) => (await db.TodoModel.bulkGet(ids)).filter((row) => row !== undefined),
-      );
-    },
-  );
+  let subs = memo.subs;
+  if ('pieces' in subs && subs.later === undefined && subs.pieces.length <= READ_AHEAD_SUBS) {
+    const ahead: { later?: SubTexts } = {};
+    // Dropped once a keystroke no longer narrows this needle.
+    ahead.later = readSubTexts(db, subs.pieces, () => {
+      const now = memos.get(db)?.subs;
+      return now === undefined || !('pieces' in now) || now.later !== ahead.later;
+    });
+    subs = { ...subs, later: ahead.later };
+  }
+  memos.set(db, { ...memo, subs, writes });
+  return memo.found;
+}
+
+/**
+ * Reads the rows of a short needle's sub-todos after its results are out, so the next, longer
+ * needle checks their texts without reading them; null if the read failed or was dropped. Read
+ * in slices, so a keystroke that takes another course is not queued behind all of it.
+ */
+function readSubTexts(
+  db: AppDatabase,
+  pieces: readonly SearchPiecesRow[],
+  dropped: () => boolean,
+): SubTexts {
+  const ids = pieces.map((row) => row.id);
+  return Dexie.ignoreTransaction(async () => {
+    const rows = new Map<string, SubTodoRow | undefined>();
+    for (let at = 0; at < ids.length; at += READ_AHEAD_SLICE) {
+      // Asked after a slice: the search that starts this read keeps it only once it returns.
+      if (at > 0 && dropped()) return null;
+      const slice = ids.slice(at, at + READ_AHEAD_SLICE);
+      const read = await db.SubTodoModel.bulkGet(slice);
+      slice.forEach((id, i) => {
+        rows.set(id, read[i]);
+      });
+    }
+    return rows;
+  }).catch(() => null);
+}
+
+type Found = Omit<SearchMemo, 'writes'> & { readonly found: TodoModel[] };
+
+/** Reads the candidates of the needle's pieces from the index, then their rows. */
+async function readAll(db: AppDatabase, lower: string): Promise<Found> {
+  const [todoKeys, exact] = await Promise.all([
+    keysHolding(db.TodoSearchModel, lower),
+    subPiecesHoldingExactly(db.SubTodoSearchModel, lower),
+  ]);
+  const todoRows = db.TodoModel.bulkGet(todoKeys);
+  // A needle longer than its pieces needs each candidate's text checked.
+  let subs: HeldSubs;
+  if (exact !== null) subs = { pieces: exact };
+  else {
+    const keys = await keysHolding(db.SubTodoSearchModel, lower);
+    subs = { texts: liveSubsHolding(lower, await db.SubTodoModel.bulkGet(keys)) };
+  }
+  const candidates = (await todoRows).filter((row) => row !== undefined);
+  return found(db, lower, candidates, subs, new Map());
+}
+
+/**
+ * Finds a needle holding the last one among the rows the last one's search kept; `texts` are
+ * the last short needle's sub-todo rows, if they were read.
+ */
+async function narrowed(
+  db: AppDatabase,
+  last: SearchMemo,
+  lower: string,
+  texts: ReadonlyMap<string, SubTodoRow | undefined> | null,
+): Promise<Found> {
+  let subs: HeldSubs;
+  if ('texts' in last.subs) subs = { texts: liveSubsHolding(lower, last.subs.texts) };
+  else if (lower.length <= 2) {
+    subs = {
+      pieces: last.subs.pieces.filter((row) => piecesHoldExactly(row.pieces, lower)),
+      ...(last.subs.later === undefined ? {} : { later: last.subs.later }),
+    };
+  } else {
+    const keys = last.subs.pieces
+      .filter((row) => piecesHoldRuns(row.pieces, lower))
+      .map((row) => row.id);
+    const rows =
+      texts === null ? await db.SubTodoModel.bulkGet(keys) : keys.map((id) => texts.get(id));
+    subs = { texts: liveSubsHolding(lower, rows) };
+  }
+  return found(db, lower, last.held, subs, last.rows);
+}
+
+async function found(
+  db: AppDatabase,
+  lower: string,
+  candidates: readonly TodoRow[],
+  subs: HeldSubs,
+  known: ReadonlyMap<string, TodoRow | undefined>,
+): Promise<Found> {
+  const held = candidates.filter(textHolds(lower));
+  const lookup = new Map(known);
+  for (const row of held) lookup.set(row.id, row);
+  const subRoots =
+    'texts' in subs ? rootsOfSubsHolding(lower, subs.texts) : rootsOfPieces(subs.pieces);
+  const results = await searchOverRows(lower, held, subRoots, async (ids) => {
+    const missing = ids.filter((id) => !lookup.has(id));
+    const read = missing.length === 0 ? [] : await db.TodoModel.bulkGet(missing);
+    missing.forEach((id, at) => {
+      lookup.set(id, read[at]);
+    });
+    return ids.flatMap((id) => lookup.get(id) ?? []);
+  });
+  const rows = new Map<string, TodoRow | undefined>();
+  for (const row of held) rows.set(row.id, row);
+  for (const id of subRoots) if (!rows.has(id)) rows.set(id, lookup.get(id));
+  return { lower, held, subs, rows, found: results };
 }

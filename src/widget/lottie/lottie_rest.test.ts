@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type RestingAnimation, restWhileUnseen, type SeenWatch } from './lottie_rest';
+import {
+  coveredSeenWatch,
+  coverPageBeneath,
+  type RestingAnimation,
+  restWhileUnseen,
+  type SeenWatch,
+} from './lottie_rest';
 
 /** A player's animation that only keeps whether it is paused. */
 class FakeAnimation implements RestingAnimation {
@@ -61,5 +67,39 @@ describe('restWhileUnseen', () => {
     expect(isWatching()).toBe(true);
     animation.destroy();
     expect([isWatching(), animation.isDestroyed]).toEqual([false, true]);
+  });
+});
+
+describe('a cover over the page', () => {
+  /** An animation in `where` of a page holding a sheet, on a watch that always meets the viewport. */
+  function onPage(where: 'page' | 'sheet') {
+    const page = document.createElement('div');
+    const sheet = document.createElement('div');
+    page.append(document.createElement('div'), sheet);
+    const container = where === 'page' ? page.firstElementChild : sheet;
+    const animation = new FakeAnimation();
+    const inView: SeenWatch = () => () => {};
+    if (container !== null) restWhileUnseen(animation, container, coveredSeenWatch(inView));
+    return { animation, sheet };
+  }
+
+  it.each<[string, 'page' | 'sheet', boolean, boolean]>([
+    ['rests an animation beneath it', 'page', true, true],
+    ['and plays it again once released', 'page', false, false],
+    ['keeps one inside it playing', 'sheet', true, false],
+  ])('%s', (_name, where, held, isPaused) => {
+    const { animation, sheet } = onPage(where);
+    const release = coverPageBeneath(sheet);
+    if (!held) release();
+    expect(animation.isPaused).toBe(isPaused);
+    release();
+  });
+
+  it('rests an animation that starts while the cover is there', () => {
+    const release = coverPageBeneath(document.createElement('div'));
+    const { animation } = onPage('page');
+    expect(animation.isPaused).toBe(true);
+    release();
+    expect(animation.isPaused).toBe(false);
   });
 });

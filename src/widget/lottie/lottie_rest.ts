@@ -34,6 +34,45 @@ export const intersectionSeenWatch: SeenWatch = (element, onSeen) => {
   return () => observer.disconnect();
 };
 
+/** What is drawn over the page now, such as a todo's detail sheet, and who watches for it. */
+const covers = new Set<Element>();
+const coverWatchers = new Set<() => void>();
+
+/**
+ * Marks an element as drawn over the page until the returned release: animations outside it
+ * rest meanwhile. An animation under an opaque sheet still meets the viewport, so the
+ * intersection observer alone keeps it drawing every frame beneath the sheet.
+ */
+export function coverPageBeneath(cover: Element): () => void {
+  covers.add(cover);
+  for (const watcher of [...coverWatchers]) watcher();
+  return () => {
+    if (!covers.delete(cover)) return;
+    for (const watcher of [...coverWatchers]) watcher();
+  };
+}
+
+/** A watch that also reports unseen an element outside every cover while one is held. */
+export function coveredSeenWatch(inner: SeenWatch): SeenWatch {
+  return (element, onSeen) => {
+    let inView = true;
+    const report = () => {
+      const covered = [...covers].some((cover) => !cover.contains(element));
+      onSeen(inView && !covered);
+    };
+    const stopInner = inner(element, (seen) => {
+      inView = seen;
+      report();
+    });
+    coverWatchers.add(report);
+    if (covers.size > 0) report();
+    return () => {
+      stopInner();
+      coverWatchers.delete(report);
+    };
+  };
+}
+
 /**
  * Pauses an animation while its box is not drawn and plays it again once it is, if it was
  * playing. The player keeps ticking every frame for a looping animation under a covered page,
@@ -43,7 +82,7 @@ export const intersectionSeenWatch: SeenWatch = (element, onSeen) => {
 export function restWhileUnseen(
   animation: RestingAnimation,
   container: Element,
-  watch: SeenWatch = intersectionSeenWatch,
+  watch: SeenWatch = coveredSeenWatch(intersectionSeenWatch),
 ): void {
   const play = animation.play.bind(animation);
   const pause = animation.pause.bind(animation);

@@ -5,6 +5,7 @@ import { subTodo, todoKit } from '../../../../test/todo_repository_kit';
 import { makeWidgetKit, renderInApp, settle } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
 import { TodoModel } from '../../../data/models/todo/todo_model';
+import { coveredSeenWatch, restWhileUnseen } from '../../../widget/lottie/lottie_rest';
 import { TodoSubListLogic } from './todo_sub_list_logic';
 import { TodoSubListPage } from './todo_sub_list_page';
 import type { TodoSubListMode } from './widgets/todo_sub_list_header';
@@ -42,13 +43,13 @@ async function show(
   Get.put(TodoSubListLogic, logic);
   const onClose = vi.fn();
   const widgets = makeWidgetKit();
-  renderInApp(
+  const { unmount } = renderInApp(
     <TodoSubListPage todo={todo} mode={options.mode ?? 'sheet'} onClose={onClose} />,
     widgets,
   );
   await vi.waitFor(() => expect(logic.state.todo?.title).toBe('搬家'));
   await settle();
-  return { logic, onClose, widgets };
+  return { logic, onClose, widgets, unmount };
 }
 
 describe('the todo detail page', () => {
@@ -80,6 +81,29 @@ describe('the todo detail page', () => {
     expect(screen.queryAllByTestId('todoSubList_dragHandle')).toHaveLength(
       mode === 'sheet' ? 1 : 0,
     );
+  });
+
+  it.each<[TodoSubListMode, boolean]>([
+    ['sheet', true],
+    ['panel', false],
+    ['docked', false],
+  ])('in %s mode, rests the animations of the page beneath: %s', async (mode, rests) => {
+    const animation = { isPaused: false, play() {}, pause() {}, destroy() {} };
+    animation.play = () => {
+      animation.isPaused = false;
+    };
+    animation.pause = () => {
+      animation.isPaused = true;
+    };
+    restWhileUnseen(
+      animation,
+      document.body.appendChild(document.createElement('div')),
+      coveredSeenWatch(() => () => {}),
+    );
+    const { unmount } = await show({ mode });
+    expect(animation.isPaused).toBe(rests);
+    unmount();
+    expect(animation.isPaused).toBe(false);
   });
 
   it('docked, Escape dismisses it', async () => {

@@ -5,6 +5,7 @@ import { toCss } from '../../../core/utils/theme_utils/color';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoSubListKeys } from '../../../keys/keys';
 import type { SheetContentScope } from '../../../widget/bottom_sheet/show_draggable_bottom_sheet';
+import { coverPageBeneath } from '../../../widget/lottie/lottie_rest';
 import { useAppTheme, useWidgetServices } from '../../../widget/scope/widget_scope';
 import { textCss } from '../../../widget/theme/text_style_css';
 import { SubTodoItemWidget } from '../todo_list/widgets/swipe/sub_todo_item_widget';
@@ -51,6 +52,11 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
   // The docked inspector takes the focus when shown, so that Escape works at once.
   useEffect(() => {
     if (mode === 'docked') root.current?.focus();
+  }, [mode]);
+  // The sheet hides the list's looping animations; drawn beneath it they cost every frame.
+  useEffect(() => {
+    const sheetRoot = root.current;
+    return mode === 'sheet' && sheetRoot !== null ? coverPageBeneath(sheetRoot) : undefined;
   }, [mode]);
 
   useEffect(() => {
