@@ -62,17 +62,47 @@ test('every switch of the general settings ends at the same edge, inside the lis
   expect(rightEdges[0]).toBeLessThanOrEqual(375 - 16);
 });
 
-test('in the dark look the text-size slider draws its empty track dark, not the browser’s white', async ({
+/** The rail's colour as drawn over the first opaque background behind it, as red, green, blue. */
+function drawnRail(rail: Element): { rail: number[]; behind: number[] } {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no 2d context');
+  let holder: Element | null = rail.parentElement;
+  let behind = 'rgb(255, 255, 255)';
+  for (; holder !== null; holder = holder.parentElement) {
+    const colour = getComputedStyle(holder).backgroundColor;
+    if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+      behind = colour;
+      break;
+    }
+  }
+  const paint = (colours: string[]) => {
+    for (const colour of colours) {
+      context.fillStyle = colour;
+      context.fillRect(0, 0, 1, 1);
+    }
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  };
+  return {
+    rail: paint([behind, getComputedStyle(rail).backgroundColor]),
+    behind: paint([behind]),
+  };
+}
+
+test('the text-size slider draws its empty track itself: dark in the dark look, seen in both', async ({
   page,
 }) => {
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.goto('/');
-  await callInPage(page, 'grantPrivacyConsent');
-  await openAppOn(page, '/setting/generalSetting', 'general_setting_page');
-  const general = new GeneralSettingScreen(page);
-  const channels = await general.fontScaleRail.evaluate((rail) =>
-    (getComputedStyle(rail).backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number),
-  );
-  expect(channels).toHaveLength(3);
-  expect(Math.max(...channels)).toBeLessThan(100);
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await callInPage(page, 'grantPrivacyConsent');
+    await openAppOn(page, '/setting/generalSetting', 'general_setting_page');
+    const general = new GeneralSettingScreen(page);
+    const { rail, behind } = await general.fontScaleRail.evaluate(drawnRail);
+    if (colorScheme === 'dark') expect(Math.max(...rail)).toBeLessThan(100);
+    const contrast = Math.max(...rail.map((channel, i) => Math.abs(channel - (behind[i] ?? 0))));
+    expect(contrast).toBeGreaterThan(20);
+  }
 });
