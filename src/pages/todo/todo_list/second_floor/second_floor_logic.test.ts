@@ -47,7 +47,7 @@ function fixedTracker<T>(value: T): SecondFloorTracker<T> {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(overrides: Partial<SecondFloorSources> = {}) {
+function setUp(overrides: Partial<SecondFloorSources> = {}, codeHeld?: Promise<void>) {
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 2));
   const { ctx, toasts, opened } = testAppContext({ clock });
   const todoListeners = new Set<() => void>();
@@ -90,10 +90,10 @@ function setUp(overrides: Partial<SecondFloorSources> = {}) {
   };
   const opens: [string, unknown][] = [];
   const logic = new SecondFloorLogic(ctx, {
-    feeds: deferred(
-      'test sources',
-      async () => (host: SecondFloorHost) => new SecondFloorFeeds(host, sources),
-    ),
+    feeds: deferred('test sources', async () => {
+      await codeHeld;
+      return (host: SecondFloorHost) => new SecondFloorFeeds(host, sources);
+    }),
     open: (route, args) => opens.push([route, args]),
   });
   logic.onStart();
@@ -258,6 +258,25 @@ describe('SecondFloorLogic', () => {
     expect(toasts).toEqual(['您当前还未登录']);
     expect(opened).toEqual(['/login']);
     expect(opens).toEqual([]);
+  });
+
+  it('keeps a tap made before the floor’s data part arrived, and acts on it once it is here', async () => {
+    const code = later<void>();
+    const { logic, clock, opens } = setUp({}, code.promise);
+    await flush();
+    const order: string[] = [];
+    const going = logic.closeForTool(() => {
+      order.push('closed');
+    });
+    logic.openCard('calendar');
+    await flush();
+    expect(order).toEqual([]);
+    code.resolve();
+    await flush();
+    clock.advance(80);
+    expect(await going).toBe(true);
+    expect(order).toEqual(['closed']);
+    expect(opens.map(([route]) => route)).toEqual(['/todoCalendar']);
   });
 
   it('closes the floor before a tool opens, and lets no tool open once the floor is gone', async () => {

@@ -24,6 +24,7 @@ export interface SecondFloorDeps {
 export class SecondFloorLogic extends Logic {
   readonly state: SecondFloorState;
   private feeds: SecondFloorFeedsPort | null = null;
+  private host: SecondFloorHost | null = null;
 
   constructor(
     protected readonly ctx: AppContext,
@@ -58,14 +59,8 @@ export class SecondFloorLogic extends Logic {
       ctx: this.ctx,
       open: (route, args) => this.deps.open(route, args),
     };
-    this.deps.feeds.loadLater().then(
-      (feedsOf) => {
-        if (this.isClosed) return;
-        this.feeds = feedsOf(host);
-        this.feeds.open();
-      },
-      (error: unknown) => logDebug('❌ [SECOND_FLOOR] the cards have no data: ', error),
-    );
+    this.host = host;
+    void this.attachFeeds(this.deps.feeds.loadLater());
   }
 
   override onClose(): void {
@@ -81,13 +76,49 @@ export class SecondFloorLogic extends Logic {
     if (show) this.feeds?.onOpened();
   }
 
-  /** Opens what a card leads to; nothing until the floor's data part is here. */
+  /**
+   * The data part for a tap: the cards can be on screen before it arrives, so a tap asks for it
+   * at once and acts when it is here rather than being lost.
+   */
+  private feedsForTap(): Promise<SecondFloorFeedsPort | null> {
+    if (this.feeds !== null) return Promise.resolve(this.feeds);
+    return this.attachFeeds(this.deps.feeds.load());
+  }
+
+  /** The data part built over this floor once its code is here, once; none if it failed. */
+  private attachFeeds(code: Promise<SecondFloorFeedsOf>): Promise<SecondFloorFeedsPort | null> {
+    return code.then(
+      (feedsOf) => {
+        const host = this.host;
+        if (this.isClosed || host === null) return null;
+        if (this.feeds === null) {
+          this.feeds = feedsOf(host);
+          this.feeds.open();
+        }
+        return this.feeds;
+      },
+      (error: unknown) => {
+        logDebug('❌ [SECOND_FLOOR] the cards have no data: ', error);
+        return null;
+      },
+    );
+  }
+
+  /** Opens what a card leads to, once the floor's data part is here. */
   openCard(card: SecondFloorCardName): void {
-    this.feeds?.openCard(card);
+    if (this.feeds !== null) {
+      this.feeds.openCard(card);
+      return;
+    }
+    void this.feedsForTap().then((feeds) => {
+      if (!this.isClosed) feeds?.openCard(card);
+    });
   }
 
   /** Closes the floor for a tool; true a moment later when the tool may still open. */
-  closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
-    return this.feeds?.closeForTool(closeFloor) ?? Promise.resolve(false);
+  async closeForTool(closeFloor: () => Promise<void> | void): Promise<boolean> {
+    const feeds = await this.feedsForTap();
+    if (feeds === null || this.isClosed) return false;
+    return feeds.closeForTool(closeFloor);
   }
 }
