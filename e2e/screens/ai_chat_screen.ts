@@ -55,8 +55,8 @@ export class AiChatScreen {
     return chat;
   }
 
-  /** Drags the sheet by its header `dy` pixels (positive downward) in `steps` moves. */
-  async dragSheet(dy: number, steps: number): Promise<void> {
+  /** Presses the mouse on the middle of the sheet's header; where it pressed. */
+  private async pressHeader(): Promise<{ x: number; y: number }> {
     const page = this.panel.page();
     const box = await this.panel.locator('header').boundingBox();
     if (box === null) throw new Error('the sheet has no header');
@@ -64,6 +64,13 @@ export class AiChatScreen {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
+    return { x, y };
+  }
+
+  /** Drags the sheet by its header `dy` pixels (positive downward) in `steps` moves. */
+  async dragSheet(dy: number, steps: number): Promise<void> {
+    const page = this.panel.page();
+    const { x, y } = await this.pressHeader();
     await page.mouse.move(x, y + dy, { steps });
     await page.mouse.up();
   }
@@ -71,12 +78,7 @@ export class AiChatScreen {
   /** The same drag as `dragSheet`, a move every 60 ms, so the release carries no fling. */
   async dragSheetSlowly(dy: number, steps: number): Promise<void> {
     const page = this.panel.page();
-    const box = await this.panel.locator('header').boundingBox();
-    if (box === null) throw new Error('the sheet has no header');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    const { x, y } = await this.pressHeader();
     for (let step = 1; step <= steps; step++) {
       await page.mouse.move(x, y + (dy * step) / steps);
       await page.waitForTimeout(60);
