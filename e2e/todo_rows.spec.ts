@@ -7,7 +7,12 @@ import { callInPage, runClient } from './support/browser_client';
 test.use({ viewport: { width: 375, height: 812 } });
 
 /** A new user with haptics and sound on for finished todos, over todos of today. */
-async function signedInWith(page: Page, phone: string, titles: string[]): Promise<string[]> {
+async function signedInWith(
+  page: Page,
+  phone: string,
+  titles: string[],
+  { soundRead = false } = {},
+): Promise<string[]> {
   await recordRowEdges(page);
   await page.goto('/');
   await callInPage(page, 'grantPrivacyConsent');
@@ -23,15 +28,20 @@ async function signedInWith(page: Page, phone: string, titles: string[]): Promis
     'keepSignInAndSeedDays',
     titles.map((title) => ({ title, dayOffset: 0 })),
   );
+  // A stroke in the app's first moments may end before its sound is read; a user's comes later.
+  const sound = soundRead
+    ? page.waitForResponse((response) => response.url().endsWith('/pencil_scratch_loop.wav'))
+    : null;
   await page.reload();
   await expect(new HomeScreen(page).bodyStack).toBeVisible();
+  await sound;
   return ids;
 }
 
 test('a pencil stroke drawn across a row finishes the todo, with haptics and the scratch sound', async ({
   page,
 }) => {
-  const [id] = await signedInWith(page, '13900139301', ['浇花']);
+  const [id] = await signedInWith(page, '13900139301', ['浇花'], { soundRead: true });
   const row = new TodoRowScreen(page, id ?? '');
   await expect(row.root).toBeVisible();
   await row.pressAndDraw(0.85);

@@ -46,4 +46,26 @@ describe('LaterPencil', () => {
     expect(vibrator.calls).toEqual([{ durationMs: 12, amplitude: 70 }]);
     expect(pool.events[0]).toEqual({ kind: 'resume' });
   });
+
+  it('reads the scratch sound as soon as its code is here, before any stroke', async () => {
+    vi.stubGlobal('fetch', async () => new Response(new ArrayBuffer(8)));
+    const pool = new MemorySoundPool();
+    const deps = {
+      vibrator: new MemoryVibrator(),
+      systemHaptics: new MemorySystemHaptics(),
+      soundPool: pool,
+      clock: new FakeClock(0),
+      isHapticsOn: () => true,
+    };
+    await new LaterPencil({ ...deps, isSoundOn: () => true }, todoRowPencilModule).fetch(true);
+    await vi.waitFor(() => expect(pool.events.map((e) => e.kind)).toEqual(['load']));
+
+    const quiet = new MemorySoundPool();
+    const off = new LaterPencil(
+      { ...deps, soundPool: quiet, isSoundOn: () => false },
+      todoRowPencilModule,
+    );
+    await off.fetch(true);
+    expect(quiet.events).toEqual([]);
+  });
 });

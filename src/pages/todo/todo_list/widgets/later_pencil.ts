@@ -26,7 +26,11 @@ export class LaterPencil implements TodoRowHaptics, TodoRowScratch {
   fetch(now: boolean): Promise<AppPencil> {
     if (this.real !== null) return Promise.resolve(this.real);
     return (now ? this.module.load() : this.module.loadLater()).then((module) => {
-      this.real ??= module.buildAppPencil(this.deps);
+      if (this.real === null) {
+        this.real = module.buildAppPencil(this.deps);
+        // The first stroke is short: its sound cannot wait for a file to be read and decoded.
+        void this.real.scratch.warmUp();
+      }
       const waiting = this.wantsToFollow;
       this.wantsToFollow = null;
       if (waiting !== null && waiting.phase === 'dragging') this.real.scratch.follow(waiting);
