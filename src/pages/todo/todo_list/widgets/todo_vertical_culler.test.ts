@@ -51,4 +51,48 @@ describe('AgendaSectionCuller', () => {
     expect(scroller.scrollTop).toBe(scrollTop);
     expect(corrected).toBe(told);
   });
+
+  it('corrects for the sections built in one commit together, every box read before the scroll moves', async () => {
+    const log: string[] = [];
+    const scroller = boxAt(100);
+    let scrollTop = 500;
+    Object.defineProperty(scroller, 'scrollTop', {
+      get: () => scrollTop,
+      set: (value: number) => {
+        log.push('write');
+        scrollTop = value;
+      },
+    });
+    /** A section whose box is read at `top` after the commit, `grew` px taller than its block. */
+    const built = (top: number, grew: number) => {
+      const element = boxAt(top);
+      const read = element.getBoundingClientRect;
+      element.getBoundingClientRect = () => {
+        log.push('read');
+        return read();
+      };
+      Object.defineProperty(element, 'offsetHeight', {
+        get: () => {
+          log.push('read');
+          return 60 + grew;
+        },
+      });
+      Object.defineProperty(element, 'isConnected', { get: () => true });
+      return element;
+    };
+    let corrected = 0;
+    const culler = new AgendaSectionCuller(
+      () => scroller,
+      () => corrected++,
+    );
+    // The second stands 120 px down only because the first grew by 30: it was above the view too.
+    culler.rebuilt(built(40, 30), 60);
+    culler.rebuilt(built(120, 10), 60);
+    culler.rebuilt(built(400, 50), 60);
+    expect(scrollTop).toBe(500);
+    await Promise.resolve();
+    expect(scrollTop).toBe(540);
+    expect(corrected).toBe(1);
+    expect(log.indexOf('write')).toBe(log.length - 1);
+  });
 });

@@ -17,6 +17,8 @@ export class AgendaSectionCuller {
   private observer: IntersectionObserver | null = null;
   private readonly listeners = new Map<Element, NearListener>();
   private readonly heights = new Map<string, KnownHeight>();
+  private readonly pending: { element: HTMLElement; stoodAt: number }[] = [];
+  private flushQueued = false;
 
   constructor(
     private readonly scroller: () => HTMLElement | null,
@@ -51,16 +53,58 @@ export class AgendaSectionCuller {
     return then > 0 ? (known.height * estimateAt(zoom)) / then : known.height;
   }
 
+  /**
+   * A section was built where its block stood at `stoodAt` px. Its height is read with the
+   * others built in the same commit, in one pass: at `flush`, or before the next task.
+   */
+  rebuilt(element: HTMLElement, stoodAt: number): void {
+    this.pending.push({ element, stoodAt });
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  /** Corrects the scroll for every section built since the last flush. */
+  flush(): void {
+    this.flushQueued = false;
+    if (this.pending.length === 0) return;
+    const built = this.pending.splice(0);
+    this.correctAll(
+      built
+        .filter(({ element }) => element.isConnected)
+        .map(({ element, stoodAt }) => ({ element, delta: element.offsetHeight - stoodAt })),
+    );
+  }
+
   /** A section above the view was built at another height than its block stood at. */
   correct(element: HTMLElement, delta: number): void {
+    this.correctAll([{ element, delta }]);
+  }
+
+  /**
+   * Every box is read before the scroll moves, so the pass lays out once. A section counts as
+   * above the view where it stands once the changes before it are corrected.
+   */
+  private correctAll(changes: readonly { element: HTMLElement; delta: number }[]): void {
     const scroller = this.scroller();
-    if (scroller === null || Math.abs(delta) < 0.5) return;
-    if (element.getBoundingClientRect().top >= scroller.getBoundingClientRect().top) return;
-    scroller.scrollTop += delta;
+    const moved = changes.filter((change) => Math.abs(change.delta) >= 0.5);
+    if (scroller === null || moved.length === 0) return;
+    const frameTop = scroller.getBoundingClientRect().top;
+    const tops = moved.map((change) => change.element.getBoundingClientRect().top);
+    let applied = 0;
+    let above = false;
+    moved.forEach((change, i) => {
+      if ((tops[i] ?? 0) - applied >= frameTop) return;
+      applied += change.delta;
+      above = true;
+    });
+    if (!above) return;
+    scroller.scrollTop += applied;
     this.onCorrected();
   }
 
   dispose(): void {
+    this.pending.length = 0;
     this.observer?.disconnect();
     this.observer = null;
     this.listeners.clear();

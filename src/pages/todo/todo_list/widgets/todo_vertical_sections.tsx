@@ -94,7 +94,7 @@ export const SectionSlot = memo(function SectionSlot({
     const was = stoodAt.current;
     if (was === null) return;
     stoodAt.current = null;
-    culler.correct(node, node.offsetHeight - was);
+    culler.rebuilt(node, was);
   });
   const setRef = (node: HTMLElement | null) => {
     element.current = node;
