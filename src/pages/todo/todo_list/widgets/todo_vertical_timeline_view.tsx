@@ -208,30 +208,34 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   const palette = usePalette();
 
   // Labels stick below the button while it shows and fade as their section pushes them under it.
+  // Every box is read before the first opacity is written, so the pass lays out at most once.
+  const faded = useRef(new Set<HTMLElement>());
   paintLabels.current = () => {
     const el = scroller.current;
     if (el === null) return;
     const avoid = agenda.state.topReserve;
-    const inset = metrics.stickyInset;
-    const frameTop = el.getBoundingClientRect().top;
-    for (const label of el.querySelectorAll<HTMLElement>('.vt-label')) {
-      if (avoid <= 0) {
-        if (label.style.opacity !== '') label.style.opacity = '';
-        continue;
+    const next = new Map<HTMLElement, string>();
+    if (avoid > 0) {
+      const inset = metrics.stickyInset;
+      const frameTop = el.getBoundingClientRect().top;
+      // Sections stand in document order, top to bottom: past the line no label fades.
+      for (const section of el.querySelectorAll<HTMLElement>('section.vt-section')) {
+        const box = section.getBoundingClientRect();
+        const top = box.top - frameTop;
+        if (top > inset + avoid) break;
+        const label = section.querySelector<HTMLElement>('.vt-label');
+        if (label === null) continue;
+        const height = label.offsetHeight;
+        const shift = agendaLabelShift(top, box.height, height, inset, avoid);
+        const alpha = Math.round(agendaLabelAlpha(top, shift, height, inset, avoid) * 255) / 255;
+        if (alpha < 1) next.set(label, String(alpha));
       }
-      const section = label.closest('section');
-      if (section === null) continue;
-      const box = section.getBoundingClientRect();
-      const top = box.top - frameTop;
-      if (top > inset + avoid) {
-        if (label.style.opacity !== '') label.style.opacity = '';
-        continue;
-      }
-      const height = label.offsetHeight;
-      const shift = agendaLabelShift(top, box.height, height, inset, avoid);
-      const alpha = Math.round(agendaLabelAlpha(top, shift, height, inset, avoid) * 255) / 255;
-      label.style.opacity = alpha >= 1 ? '' : String(alpha);
     }
+    for (const label of faded.current) if (!next.has(label)) label.style.opacity = '';
+    for (const [label, alpha] of next) {
+      if (label.style.opacity !== alpha) label.style.opacity = alpha;
+    }
+    faded.current = new Set(next.keys());
   };
 
   // A new projection keeps the window's days; this runs before the window is measured below.
@@ -240,20 +244,6 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     if (seen.current === projection) return;
     seen.current = projection;
     agenda.setInputs(projection, nowSec);
-  });
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    const end = filler.current;
-    if (el === null || end === null) return;
-    // Few days after today still let today's section reach the top: the end space grows to fill
-    // the rest of the view below it.
-    const entry = entryRef.current;
-    const base = metrics.endSpace + props.bottomPadding;
-    const below = entry === null ? 0 : end.offsetTop - entry.offsetTop + metrics.topSpace;
-    end.style.height = `${Math.max(base, el.clientHeight - below)}px`;
-    agenda.onLayout();
-    paintLabels.current();
   });
 
   // Batches above the view that change size (a row ticked, a zoom) correct the scroll again.
@@ -283,6 +273,29 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         .reverse()
     : [];
   const tailRange = ready ? geometry.tail(w) : { first: 0, end: 0 };
+
+  // Few days after today still let today's section reach the top: the end space grows to fill
+  // the rest of the view below it. With today leading the tail the tail's minimum height does it
+  // in layout; otherwise the space is measured, every read before the write.
+  const endSpace = metrics.endSpace + props.bottomPadding;
+  const todayLeads = ready && todayLeadsTail(target, tailRange);
+  useLayoutEffect(() => {
+    culler.flush();
+    const el = scroller.current;
+    const end = filler.current;
+    if (el === null || end === null) return;
+    const entry = entryRef.current;
+    let height = `${endSpace}px`;
+    if (entry === null) height = `max(${endSpace}px, 100%)`;
+    else if (!todayLeads) {
+      const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
+      height = `${Math.max(endSpace, el.clientHeight - below)}px`;
+    }
+    if (end.style.height !== height) end.style.height = height;
+    agenda.onLayout();
+    paintLabels.current();
+  });
+
   const guardedProps = useMemo<TodoVerticalTimelineViewProps>(
     () => ({
       ...props,
@@ -356,10 +369,19 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
               {sectionsIn(batch.first, batch.end)}
             </div>
           ))}
-          <div ref={tail} key={`tail-${state.generation}`} data-testid="todo-vertical-tail">
+          <div
+            ref={tail}
+            key={`tail-${state.generation}`}
+            data-testid="todo-vertical-tail"
+            style={
+              todayLeads
+                ? { minHeight: `calc(100% - ${metrics.topSpace + endSpace}px)` }
+                : undefined
+            }
+          >
             {sectionsIn(tailRange.first, tailRange.end)}
           </div>
-          <div ref={filler} style={{ height: metrics.endSpace + props.bottomPadding }} />
+          <div ref={filler} />
         </div>
         <div
           className="vt-today-column"
@@ -404,6 +426,14 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
       </div>
     </TodoRowStatusHostScope>
   );
+}
+
+/** Whether today's section is the first of the tail, so the space below it is the tail's. */
+export function todayLeadsTail(
+  target: number | null,
+  tail: { readonly first: number; readonly end: number },
+): boolean {
+  return target !== null && target === tail.first && target < tail.end;
 }
 
 /** The row at a vertical position of the agenda's view. */
