@@ -26,6 +26,7 @@ import type { ItemRect } from './todo_timeline_interaction';
 import { AgendaSectionCuller } from './todo_vertical_culler';
 import { useAgendaGestures } from './todo_vertical_gestures';
 import { SectionSlot, sectionsOf } from './todo_vertical_sections';
+import { AGENDA_TOP_RESERVE } from './todo_vertical_today_seek';
 import {
   type AgendaLayoutPort,
   AgendaWindowLogic,
@@ -35,6 +36,7 @@ import {
   AgendaSections,
   agendaBatchKey,
   agendaLabelAlpha,
+  agendaLabelNudge,
   agendaLabelShift,
 } from './todo_vertical_window_rules';
 import { type AgendaZoomItem, AgendaZoomLogic, AgendaZoomUpdate } from './todo_vertical_zoom_logic';
@@ -108,6 +110,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
       }),
   );
   const paintLabels = useRef(() => {});
+  const stickLine = useRef(0);
   const everShown = useRef(false);
   const [agenda] = useState(() => {
     const port: AgendaLayoutPort = {
@@ -144,8 +147,15 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         if (spacer.current !== null) {
           spacer.current.style.height = `${zoomer.metrics.topSpace + px}px`;
         }
-        scroller.current?.style.setProperty('--vt-avoid', `${px}px`);
-        paintLabels.current();
+        // Labels stick to the full reserve from its first pixel to its last and are moved back
+        // by a translate meanwhile, so the eased steps between restyle and lay out no label.
+        const line = px > 0 ? AGENDA_TOP_RESERVE : 0;
+        if (line !== stickLine.current) {
+          stickLine.current = line;
+          scroller.current?.style.setProperty('--vt-avoid', `${line}px`);
+        }
+        // After the scroll correction that follows the spacer's step.
+        queueMicrotask(() => paintLabels.current());
       },
     };
     return new AgendaWindowLogic(
@@ -208,34 +218,54 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   const palette = usePalette();
 
   // Labels stick below the button while it shows and fade as their section pushes them under it.
-  // Every box is read before the first opacity is written, so the pass lays out at most once.
-  const faded = useRef(new Set<HTMLElement>());
+  // Every box is read before the first style is written, so the pass lays out at most once.
+  const touched = useRef(new Set<HTMLElement>());
   paintLabels.current = () => {
     const el = scroller.current;
     if (el === null) return;
     const avoid = agenda.state.topReserve;
-    const next = new Map<HTMLElement, string>();
+    const line = stickLine.current;
+    const next = new Map<HTMLElement, { opacity: string; translate: string }>();
     if (avoid > 0) {
       const inset = metrics.stickyInset;
       const frameTop = el.getBoundingClientRect().top;
-      // Sections stand in document order, top to bottom: past the line no label fades.
+      const reach = inset + Math.max(avoid, line);
+      // Sections stand in document order, top to bottom: past the line no label moves or fades.
       for (const section of el.querySelectorAll<HTMLElement>('section.vt-section')) {
         const box = section.getBoundingClientRect();
         const top = box.top - frameTop;
-        if (top > inset + avoid) break;
+        if (top > reach) break;
         const label = section.querySelector<HTMLElement>('.vt-label');
-        if (label === null) continue;
+        const column = label?.parentElement;
+        if (label === null || column === null || column === undefined) continue;
         const height = label.offsetHeight;
-        const shift = agendaLabelShift(top, box.height, height, inset, avoid);
-        const alpha = Math.round(agendaLabelAlpha(top, shift, height, inset, avoid) * 255) / 255;
-        if (alpha < 1) next.set(label, String(alpha));
+        let alpha = 1;
+        if (top <= inset + avoid) {
+          const shift = agendaLabelShift(top, box.height, height, inset, avoid);
+          alpha = Math.round(agendaLabelAlpha(top, shift, height, inset, avoid) * 255) / 255;
+        }
+        const nudge =
+          avoid === line
+            ? 0
+            : agendaLabelNudge(top, column.offsetHeight, height, inset, avoid, line);
+        if (alpha < 1 || nudge !== 0) {
+          next.set(label, {
+            opacity: alpha < 1 ? String(alpha) : '',
+            translate: nudge !== 0 ? `0 ${nudge}px` : '',
+          });
+        }
       }
     }
-    for (const label of faded.current) if (!next.has(label)) label.style.opacity = '';
-    for (const [label, alpha] of next) {
-      if (label.style.opacity !== alpha) label.style.opacity = alpha;
+    for (const label of touched.current) {
+      if (next.has(label)) continue;
+      label.style.opacity = '';
+      label.style.translate = '';
     }
-    faded.current = new Set(next.keys());
+    for (const [label, look] of next) {
+      if (label.style.opacity !== look.opacity) label.style.opacity = look.opacity;
+      if (label.style.translate !== look.translate) label.style.translate = look.translate;
+    }
+    touched.current = new Set(next.keys());
   };
 
   // A new projection keeps the window's days; this runs before the window is measured below.

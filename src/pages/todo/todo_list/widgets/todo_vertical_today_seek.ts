@@ -54,7 +54,8 @@ export interface AgendaSeekHost {
 
 /** Today's section stands this far below the top edge. */
 export const AGENDA_TOP_SPACE = 10;
-const RESERVE = 42;
+/** The top reserve while the back-to-today button shows. */
+export const AGENDA_TOP_RESERVE = 42;
 const REVEAL_MS = 220;
 const SETTLE_PASSES = 3;
 const SETTLE_MS = 160;
@@ -133,7 +134,7 @@ export class AgendaTodaySeek {
     this.reveal = t;
     const curved = direction === 1 ? easeOutCubic(t) : easeInCubic(t);
     // Whole pixels: the browser's scroll offset is whole, and every step is corrected by it.
-    const reserve = Math.round(curved * RESERVE);
+    const reserve = Math.round(curved * AGENDA_TOP_RESERVE);
     const { state, layout } = this.host;
     const previous = state.topReserve;
     if (reserve === previous) return;

@@ -4,6 +4,7 @@ import {
   AFTER_ALL_DAYS,
   type AgendaWindow,
   agendaLabelAlpha,
+  agendaLabelNudge,
   agendaLabelShift,
   agendaSeekDurationMs,
   agendaTodayVisible,
@@ -157,6 +158,19 @@ describe('sticky labels', () => {
     const s = agendaLabelShift(top, 100, 40, 6, avoid);
     expect(s).toBe(shift);
     expect(agendaLabelAlpha(top, s, 40, 6, avoid)).toBeCloseTo(alpha, 6);
+  });
+
+  // While the button eases in or out, labels stick to the full 42 px and are moved back to the
+  // reserve of the moment. Column 100 high, label 40 high, sticky inset 6.
+  it.each<[string, number, number, number]>([
+    ['a held label halfway in moves up by the rest', -5, 21, -21],
+    ['a label whose section starts between the two lines goes back to its top', 30, 21, -18],
+    ['a label below both lines stays', 60, 21, 0],
+    ['a label its section end pushes up at both stays', -100, 21, 0],
+    ['one the section end pushes at the full reserve only moves less', -20, 21, -13],
+    ['with the reserve in full it stays', -5, 42, 0],
+  ])('%s', (_, top, reserve, nudge) => {
+    expect(agendaLabelNudge(top, 100, 40, 6, reserve, 42)).toBe(nudge);
   });
 });
 

@@ -255,6 +255,23 @@ export function agendaLabelShift(
   return Math.min(Math.max(stickyInset + Math.max(avoid, 0) - sectionTop, 0), room);
 }
 
+/**
+ * How far a label sticking to `line` px of reserve moves to stand where it would stick to
+ * `reserve` px: the column's box (the sticky label's room) relative to the viewport's top.
+ */
+export function agendaLabelNudge(
+  columnTop: number,
+  columnHeight: number,
+  labelHeight: number,
+  stickyInset: number,
+  reserve: number,
+  line: number,
+): number {
+  const at = (avoid: number) =>
+    agendaLabelShift(columnTop, columnHeight, labelHeight, stickyInset, avoid);
+  return at(reserve) - at(line);
+}
+
 /** A label pushed up under the back-to-today button fades as it slides past the line. */
 export function agendaLabelAlpha(
   sectionTop: number | null,
