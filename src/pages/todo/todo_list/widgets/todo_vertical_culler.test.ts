@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgendaSectionCuller } from './todo_vertical_culler';
 
 /** An element whose box starts `top` px down the page. */
@@ -94,5 +94,57 @@ describe('AgendaSectionCuller', () => {
     expect(scrollTop).toBe(540);
     expect(corrected).toBe(1);
     expect(log.indexOf('write')).toBe(log.length - 1);
+  });
+
+  describe('a section the window grew by', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    // A view 600 px high from 100 px down: sections from 600 px above it to 600 px below it are
+    // built once placed; the others wait for the observer.
+    it.each([
+      ['in the view', 300, true],
+      ['just within a viewport below', 1290, true],
+      ['past a viewport below', 1310, false],
+      ['just within a viewport above', -550, true],
+      ['past a viewport above', -570, false],
+    ])('%s is built once placed: %s', (_name, top, built) => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const scroller = boxAt(100);
+      scroller.getBoundingClientRect = () =>
+        DOMRect.fromRect({ x: 0, y: 100, width: 375, height: 600 });
+      const culler = new AgendaSectionCuller(
+        () => scroller,
+        () => {},
+      );
+      const section = boxAt(top);
+      Object.defineProperty(section, 'isConnected', { get: () => true });
+      let shown = false;
+      culler.place(section, () => {
+        shown = true;
+      });
+      expect(shown).toBe(false);
+      culler.placeNear();
+      expect(shown).toBe(built);
+    });
+
+    it('is built at once where nothing observes the view', () => {
+      vi.stubGlobal('IntersectionObserver', undefined);
+      const culler = new AgendaSectionCuller(
+        () => boxAt(0),
+        () => {},
+      );
+      let shown = false;
+      culler.place(boxAt(5000), () => {
+        shown = true;
+      });
+      expect(shown).toBe(true);
+    });
   });
 });

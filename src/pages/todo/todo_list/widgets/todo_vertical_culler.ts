@@ -18,6 +18,7 @@ export class AgendaSectionCuller {
   private readonly listeners = new Map<Element, NearListener>();
   private readonly heights = new Map<string, KnownHeight>();
   private readonly pending: { element: HTMLElement; stoodAt: number }[] = [];
+  private readonly placing: { element: HTMLElement; show: () => void }[] = [];
   private flushQueued = false;
 
   constructor(
@@ -59,9 +60,44 @@ export class AgendaSectionCuller {
    */
   rebuilt(element: HTMLElement, stoodAt: number): void {
     this.pending.push({ element, stoodAt });
+    this.queueFlush();
+  }
+
+  private queueFlush(): void {
     if (this.flushQueued) return;
     this.flushQueued = true;
-    queueMicrotask(() => this.flush());
+    queueMicrotask(() => {
+      this.flush();
+      this.placeNear();
+    });
+  }
+
+  /**
+   * A section the window grew by, standing as a block of its estimated height: `show` builds it
+   * when it lies near the view once placed (`placeNear`), else the observer does when it comes
+   * near, so sections far off are never built only to be culled.
+   */
+  place(element: HTMLElement, show: () => void): void {
+    if (this.observerOf() === null) {
+      show();
+      return;
+    }
+    this.placing.push({ element, show });
+    this.queueFlush();
+  }
+
+  /** Builds the placed sections within a viewport of the view, all boxes read first. */
+  placeNear(): void {
+    const scroller = this.scroller();
+    if (this.placing.length === 0 || scroller === null) return;
+    const placed = this.placing.splice(0).filter(({ element }) => element.isConnected);
+    const frame = scroller.getBoundingClientRect();
+    const boxes = placed.map(({ element }) => element.getBoundingClientRect());
+    placed.forEach(({ show }, i) => {
+      const box = boxes[i];
+      if (box === undefined) return;
+      if (nearBand(box.top, box.bottom, frame.top, frame.height)) show();
+    });
   }
 
   /** Corrects the scroll for every section built since the last flush. */
@@ -105,6 +141,7 @@ export class AgendaSectionCuller {
 
   dispose(): void {
     this.pending.length = 0;
+    this.placing.length = 0;
     this.observer?.disconnect();
     this.observer = null;
     this.listeners.clear();
@@ -120,8 +157,17 @@ export class AgendaSectionCuller {
           this.listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
         }
       },
-      { root, rootMargin: '100% 0px' },
+      { root, rootMargin: `${NEAR_VIEWPORTS * 100}% 0px` },
     );
     return this.observer;
   }
+}
+
+/** Sections within this many viewports above or below the view are built. */
+const NEAR_VIEWPORTS = 1;
+
+/** Whether a box from `top` to `bottom` lies within the near band of a view at `viewTop`. */
+export function nearBand(top: number, bottom: number, viewTop: number, viewHeight: number) {
+  const reach = NEAR_VIEWPORTS * viewHeight;
+  return bottom >= viewTop - reach && top <= viewTop + viewHeight + reach;
 }

@@ -41,7 +41,8 @@ export function sectionKeyOf(section: Section): string {
 
 /**
  * One section of the agenda, built while it is within a viewport of the view and otherwise a
- * block of its last built height. It draws again only when its own inputs change.
+ * block of its last built height. One the window grew by starts as a block of its estimated
+ * height until it is placed near the view. It draws again only when its own inputs change.
  */
 export const SectionSlot = memo(function SectionSlot({
   section,
@@ -51,6 +52,7 @@ export const SectionSlot = memo(function SectionSlot({
   entryRef,
   culler,
   estimate,
+  lazy,
 }: {
   section: Section;
   projection: TodoVerticalProjection;
@@ -60,12 +62,14 @@ export const SectionSlot = memo(function SectionSlot({
   culler: AgendaSectionCuller;
   /** The estimated height of a section of that many rows at a zoom. */
   estimate: (rows: number, zoom: number) => number;
+  /** Added by the window's growth, not its layout: read at mount only. */
+  lazy: boolean;
 }): ReactNode {
   const key = sectionKeyOf(section);
   const day = section.kind === 'day' ? section.day : null;
   const rows = section.kind === 'day' ? section.day.rows : section.rows;
   const element = useRef<HTMLElement | null>(null);
-  const [near, setNear] = useState(true);
+  const [near, setNear] = useState(!lazy);
   // The height the block stood at, until the section built in its place is measured.
   const stoodAt = useRef<number | null>(null);
   const built = useRef(true);
@@ -73,7 +77,8 @@ export const SectionSlot = memo(function SectionSlot({
   zoomRef.current = metrics.zoom;
   const block = near
     ? null
-    : culler.heightOf(key, metrics.zoom, (zoom) => estimate(rows.length, zoom));
+    : (culler.heightOf(key, metrics.zoom, (zoom) => estimate(rows.length, zoom)) ??
+      estimate(rows.length, metrics.zoom));
   useEffect(() => {
     if (element.current === null) return;
     // Heights come from the observer, which measures without forcing a layout; a built section
@@ -83,8 +88,13 @@ export const SectionSlot = memo(function SectionSlot({
       setNear(isNear);
     });
   }, [culler, key]);
+  const placed = useRef(false);
   useLayoutEffect(() => {
     built.current = block === null;
+    if (!placed.current && element.current !== null) {
+      placed.current = true;
+      if (block !== null) culler.place(element.current, () => setNear(true));
+    }
     const node = element.current;
     if (node === null) return;
     if (block !== null) {

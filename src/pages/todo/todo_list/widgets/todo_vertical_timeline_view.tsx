@@ -323,6 +323,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     }
     if (end.style.height !== height) end.style.height = height;
     agenda.onLayout();
+    culler.placeNear();
     paintLabels.current();
   });
 
@@ -335,6 +336,9 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     }),
     [props, zoomer],
   );
+  // Sections the window grew by start as blocks; those of its layout are built at once.
+  const eagerFrom = ready ? geometry.lo(state.laidOut) : 0;
+  const eagerTo = ready ? geometry.hi(state.laidOut) : 0;
   const sectionsIn = (first: number, end: number) =>
     sections.slice(first, end).map((section, i) => {
       const index = first + i;
@@ -349,6 +353,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
           entryRef={isEntry ? entryRef : null}
           culler={culler}
           estimate={estimate}
+          lazy={index < eagerFrom || index >= eagerTo}
         />
       );
     });

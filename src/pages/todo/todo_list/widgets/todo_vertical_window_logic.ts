@@ -51,6 +51,8 @@ export interface AgendaWindowDeps {
 export class AgendaWindowState implements AgendaTodayState {
   windowReady = false;
   window: AgendaWindow = EMPTY_AGENDA_WINDOW;
+  /** The window as its last layout made it, before it grew. */
+  laidOut: AgendaWindow = EMPTY_AGENDA_WINDOW;
   /** Counts window layouts; batch keys carry it. */
   generation = 0;
   seeking = false;
@@ -192,6 +194,7 @@ export class AgendaWindowLogic extends Logic {
   private layoutWindow(target: number | null, viewport: number, runIn: number): void {
     const { state } = this;
     state.window = this.sectionsOf.layout(target, viewport);
+    state.laidOut = state.window;
     const anchored = state.window.anchorDay !== null;
     this.pendingRunIn = anchored ? runIn + state.topReserve : 0;
     this.jumpAfterLayout = anchored ? 0 : Math.max(0, runIn + state.topReserve);
