@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -82,10 +83,11 @@ export const SectionSlot = memo(function SectionSlot({
   useEffect(() => {
     if (element.current === null) return;
     // Heights come from the observer, which measures without forcing a layout; a built section
-    // leaving the view keeps the height it was built at.
+    // leaving the view keeps the height it was built at. A viewport off, the build can wait for
+    // idle moments between frames rather than take one whole.
     return culler.observe(element.current, (isNear, height) => {
       if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
-      setNear(isNear);
+      startTransition(() => setNear(isNear));
     });
   }, [culler, key]);
   const placed = useRef(false);
