@@ -81,16 +81,30 @@ describe('AgendaSectionCuller', () => {
       return element;
     };
     let corrected = 0;
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
     const culler = new AgendaSectionCuller(
       () => scroller,
       () => corrected++,
     );
+    vi.unstubAllGlobals();
     // The second stands 120 px down only because the first grew by 30: it was above the view too.
     culler.rebuilt(built(40, 30), 60);
     culler.rebuilt(built(120, 10), 60);
     culler.rebuilt(built(400, 50), 60);
-    expect(scrollTop).toBe(500);
     await Promise.resolve();
+    expect(scrollTop).toBe(500);
+    // The frame laid them out.
+    report();
     expect(scrollTop).toBe(540);
     expect(corrected).toBe(1);
     expect(log.indexOf('write')).toBe(log.length - 1);

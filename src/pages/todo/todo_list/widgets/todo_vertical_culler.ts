@@ -20,11 +20,25 @@ export class AgendaSectionCuller {
   private readonly pending: { element: HTMLElement; stoodAt: number }[] = [];
   private readonly placing: { element: HTMLElement; show: () => void }[] = [];
   private flushQueued = false;
+  /**
+   * Reports sections built outside a commit of the view once the frame has laid them out. Made
+   * first, it reports before the view's own observer of its batches, which must see the
+   * corrected heights.
+   */
+  private readonly laidOut: ResizeObserver | null;
 
   constructor(
     private readonly scroller: () => HTMLElement | null,
     private readonly onCorrected: () => void,
-  ) {}
+  ) {
+    this.laidOut =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            this.laidOut?.disconnect();
+            this.flush();
+          });
+  }
 
   /** Tells `listener` whether the element is near the view; returns the way to stop. */
   observe(element: Element, listener: NearListener): () => void {
@@ -56,11 +70,13 @@ export class AgendaSectionCuller {
 
   /**
    * A section was built where its block stood at `stoodAt` px. Its height is read with the
-   * others built in the same commit, in one pass: at `flush`, or before the next task.
+   * others built in the same commit, in one pass: at `flush` when the view commits too, else
+   * once the frame has laid it out, so the build's task forces no layout.
    */
   rebuilt(element: HTMLElement, stoodAt: number): void {
     this.pending.push({ element, stoodAt });
-    this.queueFlush();
+    if (this.laidOut === null) this.queueFlush();
+    else this.laidOut.observe(element);
   }
 
   private queueFlush(): void {
@@ -142,6 +158,7 @@ export class AgendaSectionCuller {
   dispose(): void {
     this.pending.length = 0;
     this.placing.length = 0;
+    this.laidOut?.disconnect();
     this.observer?.disconnect();
     this.observer = null;
     this.listeners.clear();
