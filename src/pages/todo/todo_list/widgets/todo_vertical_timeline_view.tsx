@@ -373,6 +373,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         className="tl-canvas vt-frame"
         data-testid={props.testId}
         data-zoom={zoom}
+        data-zooming={zoomer.isFrozen || undefined}
         style={palette}
         onPointerDown={(e) => {
           if (e.pointerType !== 'touch') agenda.cancelSeek();
