@@ -259,3 +259,19 @@ describe('a pull past the top', () => {
     expect(frame.dataset.pull).toBeUndefined();
   });
 });
+
+describe('the end space below the last day', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Today leading the tail leaves the view's height to the layout: the tail's minimum height.
+  it.each([
+    ['today leads the tail: the tail grows to the view', 0, 'calc(100% - 34px)', '24px'],
+    ['every day is past: a whole view stays below them', -3, '', '700px'],
+  ])('%s', (_name, offset, tailMinHeight, fillerHeight) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    renderAgenda([todo({ id: 'a', date: day(offset), status: 0 })]);
+    const tail = screen.getByTestId('todo-vertical-tail');
+    expect(tail.style.minHeight).toBe(tailMinHeight);
+    expect((tail.nextElementSibling as HTMLElement).style.height).toBe(fillerHeight);
+  });
+});

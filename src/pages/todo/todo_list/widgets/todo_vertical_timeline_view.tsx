@@ -316,7 +316,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     if (el === null || end === null) return;
     const entry = entryRef.current;
     let height = `${endSpace}px`;
-    if (entry === null) height = `max(${endSpace}px, 100%)`;
+    if (entry === null) height = `${Math.max(endSpace, el.clientHeight)}px`;
     else if (!todayLeads) {
       const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
       height = `${Math.max(endSpace, el.clientHeight - below)}px`;
