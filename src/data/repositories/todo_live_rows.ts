@@ -36,16 +36,70 @@ interface Entry {
 }
 
 /**
- * The primary keys of the todo table that a committed change names: a set of ids, `all` when
- * it names a range (a clear, a bulk write of many rows, another tab's range delete), or null
- * when it leaves the table alone.
+ * Reads of changed rows by key, joined per database: every live query hears the same change
+ * at once and asks for the same rows, so the keys asked for in one turn are read in one batch
+ * rather than once per query.
  */
-export function changedTodoIds(
+class JoinedRowReads {
+  private keys: Set<string> | null = null;
+  private batch: Promise<Map<string, TodoRow>> | null = null;
+
+  constructor(private readonly db: AppDatabase) {}
+
+  async read(keys: readonly string[]): Promise<(TodoRow | undefined)[]> {
+    if (this.keys === null || this.batch === null) {
+      const asked = new Set<string>();
+      this.keys = asked;
+      this.batch = Promise.resolve().then(async () => {
+        // Keys asked for from here on wait for the next batch.
+        this.keys = null;
+        this.batch = null;
+        const all = [...asked];
+        const rows = await this.db.TodoModel.bulkGet(all);
+        const byKey = new Map<string, TodoRow>();
+        all.forEach((key, i) => {
+          const row = rows[i];
+          if (row !== undefined) byKey.set(key, row);
+        });
+        return byKey;
+      });
+    }
+    for (const key of keys) this.keys.add(key);
+    const byKey = await this.batch;
+    return keys.map((key) => byKey.get(key));
+  }
+}
+
+const joinedReads = new WeakMap<AppDatabase, JoinedRowReads>();
+
+/**
+ * The stored todo rows of the keys, in their order: read together with every other reader
+ * that asks in the same turn, as the watches do after one change.
+ */
+export function readTodoRowsJoined(
+  db: AppDatabase,
+  keys: readonly string[],
+): Promise<(TodoRow | undefined)[]> {
+  let reads = joinedReads.get(db);
+  if (reads === undefined) {
+    reads = new JoinedRowReads(db);
+    joinedReads.set(db, reads);
+  }
+  return reads.read(keys);
+}
+
+/**
+ * The primary keys of a table with text keys that a committed change names: a set of ids, `all`
+ * when it names a range (a clear, a bulk write of many rows, another tab's range delete), or
+ * null when it leaves the table alone.
+ */
+export function changedKeysOf(
   parts: ObservabilitySet,
   dbName: string,
+  tableName: string,
 ): ReadonlySet<string> | 'all' | null {
   if ('all' in parts) return 'all';
-  const tree = parts[`idb://${dbName}/TodoModel/`];
+  const tree = parts[`idb://${dbName}/${tableName}/`];
   if (tree === undefined || tree.d === 0) return null;
   const ids = new Set<string>();
   const pending: IntervalTree[] = [tree];
@@ -57,6 +111,14 @@ export function changedTodoIds(
     if (node.r) pending.push(node.r);
   }
   return ids.size === 0 ? null : ids;
+}
+
+/** The todo rows' keys that a committed change names, as `changedKeysOf` reads them. */
+export function changedTodoIds(
+  parts: ObservabilitySet,
+  dbName: string,
+): ReadonlySet<string> | 'all' | null {
+  return changedKeysOf(parts, dbName, 'TodoModel');
 }
 
 /** Whether two stored rows hold the same fields. */
@@ -219,7 +281,7 @@ class TodoLiveQuery {
 
   private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
     const keys = [...ids];
-    const rows = await this.db.TodoModel.bulkGet(keys);
+    const rows = await readTodoRowsJoined(this.db, keys);
     const changed = new Set<string>();
     // Past some hundreds of rows, one sort of the held rows costs less than a move per row.
     const moves = keys.length <= SPLICED_CHANGES;
