@@ -1,5 +1,3 @@
-import { liveQuery } from 'dexie';
-import { logDebug } from '../../core/common/logger';
 import type { Clock } from '../../core/platform/clock';
 import type { CountlyService } from '../../core/services/countly_service';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
@@ -9,6 +7,7 @@ import { todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
+import { watchDirtyRows } from './dirty_row_watch';
 import { subTodoCopyId } from './sub_todo_copy_ids';
 import type { TodoRepository } from './todo_repository';
 
@@ -31,15 +30,7 @@ export class SubTodoRepository {
    * asks the todo repository for a sync run. Returns the cancel function.
    */
   watchNeedSyncSubTodos(): () => void {
-    const subscription = liveQuery(() =>
-      this.db.SubTodoModel.filter((row) => row.syncStatus === 1).first(),
-    ).subscribe({
-      next: (first) => {
-        if (first !== undefined) this.deps.todos.requestSync();
-      },
-      error: (error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error),
-    });
-    return () => subscription.unsubscribe();
+    return watchDirtyRows(this.db.SubTodoModel, () => this.deps.todos.requestSync());
   }
 
   findAllByTodoId(todoId: string): Promise<SubTodoModel[]> {
