@@ -20,6 +20,7 @@ import type { SignedInUser } from './signed_in_user';
 import type { SubTodoRepository } from './sub_todo_repository';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository } from './todo_repository';
+import { watchTypedRows } from './typed_row_watch';
 
 const PROJECT_TYPE = 6;
 
@@ -138,7 +139,8 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** The live project rows after every change; nothing at subscription. */
   watchProjects(listener: (projects: TodoModel[]) => void): WatchSubscription {
-    return watchQuery(() => this.findProjects(), listener, { fireImmediately: false });
+    const filter = TodoQueryScopeX.projectOnly(todoQuery()).build();
+    return watchTypedRows(this.db, PROJECT_TYPE, filter, listener);
   }
 
   watchProject(id: string, listener: (project: TodoModel | null) => void): WatchSubscription {
