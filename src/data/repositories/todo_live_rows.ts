@@ -35,57 +35,37 @@ interface Entry {
   readonly todo: TodoModel;
 }
 
-/**
- * Reads of changed rows by key, joined per database: every live query hears the same change
- * at once and asks for the same rows, so the keys asked for in one turn are read in one batch
- * rather than once per query.
- */
-class JoinedRowReads {
-  private keys: Set<string> | null = null;
-  private batch: Promise<Map<string, TodoRow>> | null = null;
-
-  constructor(private readonly db: AppDatabase) {}
-
-  async read(keys: readonly string[]): Promise<(TodoRow | undefined)[]> {
-    if (this.keys === null || this.batch === null) {
-      const asked = new Set<string>();
-      this.keys = asked;
-      this.batch = Promise.resolve().then(async () => {
-        // Keys asked for from here on wait for the next batch.
-        this.keys = null;
-        this.batch = null;
-        const all = [...asked];
-        const rows = await this.db.TodoModel.bulkGet(all);
-        const byKey = new Map<string, TodoRow>();
-        all.forEach((key, i) => {
-          const row = rows[i];
-          if (row !== undefined) byKey.set(key, row);
-        });
-        return byKey;
-      });
-    }
-    for (const key of keys) this.keys.add(key);
-    const byKey = await this.batch;
-    return keys.map((key) => byKey.get(key));
-  }
-}
-
-const joinedReads = new WeakMap<AppDatabase, JoinedRowReads>();
+/** The keys asked for in this turn, per database, and the one read that answers them. */
+const joinedReads = new WeakMap<
+  AppDatabase,
+  { readonly keys: Set<string>; readonly rows: Promise<Map<string, TodoRow | undefined>> }
+>();
 
 /**
- * The stored todo rows of the keys, in their order: read together with every other reader
- * that asks in the same turn, as the watches do after one change.
+ * The stored todo rows of the keys, in their order, read in one batch with every other reader
+ * that asks in the same turn: every live query hears a change at once and asks for the same
+ * rows, which are then read once rather than once per query.
  */
-export function readTodoRowsJoined(
+export async function readTodoRowsJoined(
   db: AppDatabase,
   keys: readonly string[],
 ): Promise<(TodoRow | undefined)[]> {
-  let reads = joinedReads.get(db);
-  if (reads === undefined) {
-    reads = new JoinedRowReads(db);
-    joinedReads.set(db, reads);
+  let batch = joinedReads.get(db);
+  if (batch === undefined) {
+    const asked = new Set<string>();
+    const rows = Promise.resolve().then(async () => {
+      // Keys asked for from here on wait for the next batch.
+      joinedReads.delete(db);
+      const all = [...asked];
+      const found = await db.TodoModel.bulkGet(all);
+      return new Map(all.map((key, i) => [key, found[i]]));
+    });
+    batch = { keys: asked, rows };
+    joinedReads.set(db, batch);
   }
-  return reads.read(keys);
+  for (const key of keys) batch.keys.add(key);
+  const byKey = await batch.rows;
+  return keys.map((key) => byKey.get(key));
 }
 
 /**
@@ -111,14 +91,6 @@ export function changedKeysOf(
     if (node.r) pending.push(node.r);
   }
   return ids.size === 0 ? null : ids;
-}
-
-/** The todo rows' keys that a committed change names, as `changedKeysOf` reads them. */
-export function changedTodoIds(
-  parts: ObservabilitySet,
-  dbName: string,
-): ReadonlySet<string> | 'all' | null {
-  return changedKeysOf(parts, dbName, 'TodoModel');
 }
 
 /** Whether two stored rows hold the same fields. */
@@ -160,7 +132,7 @@ class TodoLiveQuery {
 
   start(): TodoSubscription {
     const onChange = (parts: ObservabilitySet) => {
-      const ids = changedTodoIds(parts, this.db.name);
+      const ids = changedKeysOf(parts, this.db.name, 'TodoModel');
       if (ids === null) return;
       if (ids === 'all' || this.pending === 'all') this.pending = 'all';
       else if (this.pending === null) this.pending = new Set(ids);
