@@ -1,3 +1,4 @@
+import { logDebug } from '../../core/common/logger';
 import type { Clock } from '../../core/platform/clock';
 import type { CountlyService } from '../../core/services/countly_service';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
@@ -7,7 +8,6 @@ import { todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
 import { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoModel } from '../models/todo/todo_model';
-import { watchDirtyRows } from './dirty_row_watch';
 import { subTodoCopyId } from './sub_todo_copy_ids';
 import type { TodoRepository } from './todo_repository';
 
@@ -30,7 +30,19 @@ export class SubTodoRepository {
    * asks the todo repository for a sync run. Returns the cancel function.
    */
   watchNeedSyncSubTodos(): () => void {
-    return watchDirtyRows(this.db.SubTodoModel, () => this.deps.todos.requestSync());
+    // The watch's code comes with the sync's, after the first page.
+    let stop: (() => void) | null = null;
+    let isStopped = false;
+    import('./dirty_row_watch')
+      .then(({ watchDirtyRows }) => {
+        if (!isStopped)
+          stop = watchDirtyRows(this.db.SubTodoModel, () => this.deps.todos.requestSync());
+      })
+      .catch((error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error));
+    return () => {
+      isStopped = true;
+      stop?.();
+    };
   }
 
   findAllByTodoId(todoId: string): Promise<SubTodoModel[]> {
