@@ -118,9 +118,10 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
   async tasksByProject(): Promise<Map<string, TodoModel[]>> {
-    const candidates = await this.select(
-      TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build(),
-    );
+    const isCandidate = TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build();
+    // Read in pages: a summary after each change of many todos is short tasks, not one long read.
+    const rows = await this.todos.readWidgetRows(() => Promise.resolve());
+    const candidates = rows.filter(isCandidate).map(todoFromRow);
     const groups = new Map<string, TodoModel[]>();
     for (const todo of candidates) {
       const id = projectIdOf(todo);
