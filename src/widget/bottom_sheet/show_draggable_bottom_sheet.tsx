@@ -46,6 +46,8 @@ export function useSheetImmersion(): Rx<number> | null {
 /** What the content builder gets: the ref its scrolling list must carry, and the way to close. */
 export interface SheetContentScope<R> {
   readonly scrollRef: RefCallback<HTMLElement>;
+  /** Content pinned to the sheet's bottom edge carries it, to stay in view while the sheet moves. */
+  readonly floorRef: RefCallback<HTMLElement>;
   close(result?: R): void;
 }
 
@@ -66,7 +68,12 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
   const panel = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const scrollEl = useRef<HTMLElement | null>(null);
+  const floorEl = useRef<HTMLElement | null>(null);
   const extent = useRef(sizes.initialChildSize);
+  // While a drag or its settle runs, the panel keeps its tallest height and slides by transform,
+  // so a move is a composite rather than a layout and paint of the whole content.
+  const moving = useRef(false);
+  const boxHeight = useRef(Number.NaN);
   const immersion = useRef(new Rx(0)).current;
   const stop = useRef<StopAnimation | null>(null);
   const latest = useRef({ keyboard, zone });
@@ -78,12 +85,24 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     const element = panel.current;
     if (element === null) return;
     const height = availableHeight();
+    const { keyboard, zone } = latest.current;
+    const shownAt = (size: number) =>
+      immersive ? sheetShownAboveKeyboard(height, keyboard, size * height, zone) : size * height;
     const sheetHeight = extent.current * height;
-    const t = immersive ? sheetImmersionOf(height, sheetHeight, latest.current.zone) : 0;
-    const shown = immersive
-      ? sheetShownAboveKeyboard(height, latest.current.keyboard, sheetHeight, latest.current.zone)
-      : sheetHeight;
-    element.style.height = `${shown}px`;
+    const t = immersive ? sheetImmersionOf(height, sheetHeight, zone) : 0;
+    const shown = shownAt(extent.current);
+    const box = moving.current ? shownAt(sizes.maxChildSize) : shown;
+    const offset = box - shown;
+    if (box !== boxHeight.current) {
+      boxHeight.current = box;
+      element.style.height = `${box}px`;
+    }
+    // A 3D translate gets a layer of its own for the move; at rest the panel has none, as a
+    // transform would also hold the content's fixed menus and scrims inside the panel.
+    element.style.transform = moving.current ? `translate3d(0, ${offset}px, 0)` : '';
+    const floor = floorEl.current;
+    if (floor !== null)
+      floor.style.transform = moving.current ? `translate3d(0, ${-offset}px, 0)` : '';
     element.style.bottom = `${immersive ? latest.current.keyboard : 0}px`;
     element.dataset.extent = extent.current.toFixed(4);
     if (immersive) {
@@ -104,8 +123,19 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     layout();
   };
 
+  const startMoving = () => {
+    moving.current = true;
+  };
+
+  const stopMoving = () => {
+    if (!moving.current) return;
+    moving.current = false;
+    layout();
+  };
+
   const settle = (velocityPxPerSec: number) => {
     const target = sheetSnapTargetOf(extent.current, velocityPxPerSec, snaps, availableHeight());
+    startMoving();
     stop.current = animateValue(
       services.frameClock,
       extent.current,
@@ -115,6 +145,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
       setExtent,
       () => {
         stop.current = null;
+        stopMoving();
       },
     );
   };
@@ -128,6 +159,9 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
   const scope: SheetContentScope<R> = {
     scrollRef: (element) => {
       scrollEl.current = element;
+    },
+    floorRef: (element) => {
+      floorEl.current = element;
     },
     close,
   };
@@ -180,6 +214,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
               window.getSelection()?.removeAllRanges();
             }
             state.didMoveSheet = true;
+            startMoving();
             setExtent(sheetExtentAfterDrag(extent.current, -dy / availableHeight(), sizes));
             state.tracker.add(services.frameClock.nowMs(), extent.current * availableHeight());
           } else if (list !== null) list.scrollTop -= dy;
@@ -189,6 +224,8 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           drag.current = null;
           event.currentTarget.style.userSelect = '';
           if (state?.didMoveSheet) settle(state.tracker.velocity());
+          // A press that stopped a settle and did not move leaves the sheet where it is.
+          else stopMoving();
         }}
         onPointerCancel={(event) => {
           drag.current = null;

@@ -24,6 +24,8 @@ export interface TodoSubListPageProps {
   readonly mode: TodoSubListMode;
   /** The sheet's scrolling list carries it (sheet mode only). */
   readonly scrollRef?: RefCallback<HTMLElement>;
+  /** The composer carries it, to stay at the sheet's foot while the sheet moves (sheet mode only). */
+  readonly floorRef?: RefCallback<HTMLElement>;
   /** The controller's tag: the docked inspector's, none otherwise. */
   readonly tag?: string;
   /** Closes the page; in the docked inspector, its dismiss (Escape calls it too). */
@@ -32,7 +34,7 @@ export interface TodoSubListPageProps {
 
 /** A todo's detail: title, notes, its kind panel, the sub-todos and the composer under them. */
 export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
-  const { todo: given, mode, scrollRef, tag, onClose } = props;
+  const { todo: given, mode, scrollRef, floorRef, tag, onClose } = props;
   const logic = useLogic(TodoSubListLogic, tag);
   useUpdate(logic, TodoSubListUpdate.all);
   const theme = useAppTheme();
@@ -173,7 +175,7 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
           }}
         />
       ) : null}
-      <div key="composer" className="todo-sub-list__composer">
+      <div key="composer" ref={sheet ? floorRef : undefined} className="todo-sub-list__composer">
         <SubTodoComposer
           logic={logic}
           bottomInset={bottomInset}
@@ -220,6 +222,7 @@ export function todoSubListSheetBody(
       todo={todo}
       mode="sheet"
       scrollRef={scope.scrollRef}
+      floorRef={scope.floorRef}
       onClose={() => scope.close()}
     />
   );
