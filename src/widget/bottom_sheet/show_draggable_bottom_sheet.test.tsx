@@ -120,6 +120,30 @@ describe('showDraggableBottomSheet', () => {
     expect(sheet.style.transform).toBe('');
   });
 
+  it('a text selection that grows back while the sheet moves turns selecting off until release', async () => {
+    const { kit, sheet } = await open();
+    const selectPick = () => {
+      const range = document.createRange();
+      range.selectNodeContents(screen.getByText('pick'));
+      window.getSelection()?.addRange(range);
+    };
+    selectPick();
+    fireEvent.pointerDown(sheet, { clientY: 500 });
+    for (const [y, select] of [
+      [520, false],
+      [540, true],
+      [560, false],
+    ] as const) {
+      kit.frameClock.elapse(40);
+      if (select) selectPick();
+      fireEvent.pointerMove(sheet, { clientY: y });
+      expect(window.getSelection()?.rangeCount).toBe(0);
+      expect(sheet.style.userSelect).toBe(y < 540 ? '' : 'none');
+    }
+    fireEvent.pointerUp(sheet, { clientY: 560 });
+    expect(sheet.style.userSelect).toBe('');
+  });
+
   it('keeps an immersive sheet above the keyboard, exactly the room high', async () => {
     const { kit, sheet, drag, H } = await open({ maxChildSize: 1 });
     drag(-0.6 * H);

@@ -81,10 +81,9 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
 
   const availableHeight = () => panel.current?.parentElement?.clientHeight || window.innerHeight;
 
-  const layout = () => {
+  const layout = (height = availableHeight()) => {
     const element = panel.current;
     if (element === null) return;
-    const height = availableHeight();
     const { keyboard, zone } = latest.current;
     const shownAt = (size: number) =>
       immersive ? sheetShownAboveKeyboard(height, keyboard, size * height, zone) : size * height;
@@ -115,12 +114,12 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     }
   };
 
-  const setExtent = (next: number) => {
+  const setExtent = (next: number, height?: number) => {
     const before = extent.current;
     extent.current = next;
     if (immersive && sheetReachedMax(before, next, sizes.maxChildSize))
       services.systemHaptics.selectionClick();
-    layout();
+    layout(height);
   };
 
   const startMoving = () => {
@@ -142,7 +141,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
       target,
       SETTLE_MS,
       easeOutCubic,
-      setExtent,
+      (value) => setExtent(value),
       () => {
         stop.current = null;
         stopMoving();
@@ -150,12 +149,16 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     );
   };
 
-  useLayoutEffect(layout);
+  useLayoutEffect(() => layout());
   useEffect(() => () => stop.current?.(), []);
 
-  const drag = useRef<{ lastY: number; tracker: VelocityTracker; didMoveSheet: boolean } | null>(
-    null,
-  );
+  const drag = useRef<{
+    lastY: number;
+    tracker: VelocityTracker;
+    didMoveSheet: boolean;
+    /** Text selection is off on the sheet for this drag. */
+    noSelect: boolean;
+  } | null>(null);
   const scope: SheetContentScope<R> = {
     scrollRef: (element) => {
       scrollEl.current = element;
@@ -191,7 +194,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           stop.current = null;
           const tracker = new VelocityTracker();
           tracker.add(services.frameClock.nowMs(), 0);
-          drag.current = { lastY: event.clientY, tracker, didMoveSheet: false };
+          drag.current = { lastY: event.clientY, tracker, didMoveSheet: false, noSelect: false };
         }}
         onPointerMove={(event) => {
           const state = drag.current;
@@ -200,6 +203,8 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           state.lastY = event.clientY;
           if (dy === 0) return;
           const list = scrollEl.current;
+          // Read before the writes below, so that no move forces a style recalculation.
+          const available = availableHeight();
           const isListAtTop = list === null || list.scrollTop <= 0;
           const isSheetAtMax = extent.current >= sizes.maxChildSize - 0.001;
           // Up: the sheet grows until its maximum, then the list scrolls. Down: the list scrolls
@@ -207,29 +212,37 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           const movesSheet = dy < 0 ? !isSheetAtMax : isListAtTop;
           if (movesSheet) {
             event.currentTarget.setPointerCapture?.(event.pointerId);
-            if (!state.didMoveSheet) {
-              // A mouse drag would otherwise select text on the way, and the next press on that
-              // selection starts the browser's own drag instead of moving the sheet.
-              event.currentTarget.style.userSelect = 'none';
-              window.getSelection()?.removeAllRanges();
+            // A mouse drag would otherwise select text on the way, and the next press on that
+            // selection starts the browser's own drag instead of moving the sheet. Clearing the
+            // selection ends Chromium's drag-select; should it grow back, selecting stops for the
+            // rest of the drag (a restyle of the whole content, so only then).
+            const selection = window.getSelection();
+            if (!state.didMoveSheet) selection?.removeAllRanges();
+            else if (!state.noSelect && selection !== null && selection.rangeCount > 0) {
+              // Only a selection still there is asked for its extent: that question lays out.
+              if (!selection.isCollapsed) {
+                state.noSelect = true;
+                event.currentTarget.style.userSelect = 'none';
+                selection.removeAllRanges();
+              }
             }
             state.didMoveSheet = true;
             startMoving();
-            setExtent(sheetExtentAfterDrag(extent.current, -dy / availableHeight(), sizes));
-            state.tracker.add(services.frameClock.nowMs(), extent.current * availableHeight());
+            setExtent(sheetExtentAfterDrag(extent.current, -dy / available, sizes), available);
+            state.tracker.add(services.frameClock.nowMs(), extent.current * available);
           } else if (list !== null) list.scrollTop -= dy;
         }}
         onPointerUp={(event) => {
           const state = drag.current;
           drag.current = null;
-          event.currentTarget.style.userSelect = '';
+          if (state?.noSelect) event.currentTarget.style.userSelect = '';
           if (state?.didMoveSheet) settle(state.tracker.velocity());
           // A press that stopped a settle and did not move leaves the sheet where it is.
           else stopMoving();
         }}
         onPointerCancel={(event) => {
+          if (drag.current?.noSelect) event.currentTarget.style.userSelect = '';
           drag.current = null;
-          event.currentTarget.style.userSelect = '';
           settle(0);
         }}
       >
