@@ -114,6 +114,7 @@ export function UsefulHubOverlay({
           skyOpacity={palette.isDark ? 0.86 : 0.9}
           parallax
           moving={shown && !reducedMotion}
+          stillBand={bottomInset}
         />
       </div>
       <section className="useful-hub-overlay__panel" data-testid={usefulKeys.hub_panel.value}>
