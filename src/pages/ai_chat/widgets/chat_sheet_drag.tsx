@@ -182,13 +182,15 @@ export function useSheetDrag(
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);
     window.addEventListener('resize', measure);
-    // A scroll of the list (a wheel, a fling, a drag handed over) changes what the glass covers.
-    element.addEventListener('wheel', markMoving, { capture: true, passive: true });
-    element.addEventListener('scroll', markMoving, { capture: true, passive: true });
+    // A scroll of the list (a wheel, a fling, a drag handed over) or a key typed in the input
+    // changes what the glass covers.
+    const changes = ['wheel', 'scroll', 'input'] as const;
+    for (const type of changes) {
+      element.addEventListener(type, markMoving, { capture: true, passive: true });
+    }
     return () => {
       motion.stop();
-      element.removeEventListener('wheel', markMoving, { capture: true });
-      element.removeEventListener('scroll', markMoving, { capture: true });
+      for (const type of changes) element.removeEventListener(type, markMoving, { capture: true });
       s.spring?.stop();
       s.spring = null;
       s.fling?.stop();
