@@ -68,10 +68,8 @@ export function piecesHoldRuns(pieces: readonly string[], lower: string): boolea
   return true;
 }
 
-/** Index rows kept in memory: when they are all kept, a read of keys alone finds them. */
+/** Index rows kept in memory, for the searches after this one. */
 export interface KeptPiecesRows {
-  readonly isFilled: boolean;
-  get(keys: readonly string[]): Promise<(SearchPiecesRow | undefined)[]>;
   through(read: () => Promise<SearchPiecesRow[]>): Promise<SearchPiecesRow[]>;
 }
 
@@ -88,11 +86,6 @@ export async function subPiecesHoldingExactly(
   if (lower === '' || lower.length > 2) return lower === '' ? [] : null;
   const where = table.where('pieces');
   const holding = lower.length === 1 ? where.startsWith(lower) : where.equals(lower);
-  if (kept?.isFilled === true) {
-    // Keys cost far less to read than rows, which are in memory.
-    const keys = [...new Set(await holding.primaryKeys())].sort();
-    return (await kept.get(keys)).filter((row) => row !== undefined);
-  }
   const rows = await (kept === undefined
     ? holding.toArray()
     : kept.through(() => holding.toArray()));

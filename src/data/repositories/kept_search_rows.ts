@@ -32,6 +32,8 @@ export class KeptRows<Row extends { readonly id: string }> {
   /** Bumped by every write that dropped all rows. */
   private clears = 0;
   private filled = false;
+  /** The keys written since the rows were all kept: read again before the rows are scanned. */
+  private readonly written = new Set<string>();
   private filling: Promise<void> | null = null;
   private isClosed = false;
   private readonly part: string;
@@ -42,11 +44,15 @@ export class KeptRows<Row extends { readonly id: string }> {
     const keys = singleKeysOf(ranges);
     if (keys === null) {
       this.rows.clear();
+      this.written.clear();
       this.clears++;
       this.filled = false;
       return;
     }
-    for (const key of keys) this.rows.delete(key);
+    for (const key of keys) {
+      this.rows.delete(key);
+      if (this.filled) this.written.add(key);
+    }
   };
 
   /** `watched` is the table whose writes change these rows: the table itself, or an index's source. */
@@ -70,6 +76,33 @@ export class KeptRows<Row extends { readonly id: string }> {
     const rows = await read();
     if (writes === this.writes && !this.isClosed) this.keep(rows);
     return rows;
+  }
+
+  /** Whether rows were written since they were all kept: they are read again before a scan. */
+  get hasWritten(): boolean {
+    return this.filled && this.written.size > 0;
+  }
+
+  /** Reads again the rows written since they were all kept, in the current transaction if any. */
+  async readWritten(): Promise<void> {
+    const writes = this.writes;
+    const keys = [...this.written];
+    const rows = await this.table.bulkGet(keys);
+    // Left to read again when a write came in meanwhile.
+    if (writes !== this.writes || !this.filled) return;
+    keys.forEach((key, at) => {
+      const row = rows[at];
+      if (row !== undefined) this.rows.set(key, row);
+      this.written.delete(key);
+    });
+  }
+
+  /**
+   * Every stored row, in no order, once all are kept and none was written since; else null.
+   * Synchronous: awaiting nothing inside a transaction would let it end.
+   */
+  allKept(): Iterable<Row> | null {
+    return this.filled && this.written.size === 0 ? this.rows.values() : null;
   }
 
   /**
@@ -127,6 +160,7 @@ export class KeptRows<Row extends { readonly id: string }> {
     this.isClosed = true;
     Dexie.on('storagemutated').unsubscribe(this.onWrite);
     this.rows.clear();
+    this.written.clear();
   }
 
   private keep(rows: readonly (Row | undefined)[]): void {

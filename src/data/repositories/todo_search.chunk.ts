@@ -216,11 +216,10 @@ type Found = Omit<SearchMemo, 'writes'> & { readonly found: TodoModel[] };
 /** Reads the candidates of the needle's pieces from the index, then their rows. */
 async function readAll(db: AppDatabase, lower: string): Promise<Found> {
   const kept = keptSearchOf(db);
-  const [todoKeys, exact] = await Promise.all([
-    keysHolding(db.TodoSearchModel, lower),
-    subPiecesHoldingExactly(db.SubTodoSearchModel, lower, kept.subPieces),
+  const [candidates, exact] = await Promise.all([
+    todoCandidates(db, kept.todos, lower),
+    subCandidates(db, kept.subPieces, lower),
   ]);
-  const todoRows = kept.todos.get(todoKeys);
   // A needle longer than its pieces needs each candidate's text checked.
   let subs: HeldSubs;
   if (exact !== null) subs = { pieces: exact };
@@ -228,8 +227,47 @@ async function readAll(db: AppDatabase, lower: string): Promise<Found> {
     const keys = await keysHolding(db.SubTodoSearchModel, lower);
     subs = { texts: liveSubsHolding(lower, await db.SubTodoModel.bulkGet(keys)) };
   }
-  const candidates = (await todoRows).filter((row) => row !== undefined);
   return found(db, lower, candidates, subs, new Map());
+}
+
+const byId = (a: { readonly id: string }, b: { readonly id: string }) =>
+  a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+
+/**
+ * The live todo rows that may hold the needle, in key order: from memory when every row is kept
+ * (a scan of them costs less than the index's reads), else through the index.
+ */
+async function todoCandidates(
+  db: AppDatabase,
+  kept: KeptRows<TodoRow>,
+  lower: string,
+): Promise<TodoRow[]> {
+  if (kept.hasWritten) await kept.readWritten();
+  const all = kept.allKept();
+  if (all === null) {
+    const rows = await kept.get(await keysHolding(db.TodoSearchModel, lower));
+    return rows.filter((row) => row !== undefined);
+  }
+  const holds = textHolds(lower);
+  const rows: TodoRow[] = [];
+  // A deleted row has no index pieces, so the index never gives it.
+  for (const row of all) if (row.deleted === 0 && holds(row)) rows.push(row);
+  return rows.sort(byId);
+}
+
+/** The index rows of the sub-todos holding a needle of one or two units, in key order; else null. */
+async function subCandidates(
+  db: AppDatabase,
+  kept: KeptRows<SearchPiecesRow>,
+  lower: string,
+): Promise<SearchPiecesRow[] | null> {
+  if (lower.length > 2) return null;
+  if (kept.hasWritten) await kept.readWritten();
+  const all = kept.allKept();
+  if (all === null) return subPiecesHoldingExactly(db.SubTodoSearchModel, lower, kept);
+  const rows: SearchPiecesRow[] = [];
+  for (const row of all) if (piecesHoldExactly(row.pieces, lower)) rows.push(row);
+  return rows.sort(byId);
 }
 
 /**
