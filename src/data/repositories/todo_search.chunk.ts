@@ -197,10 +197,12 @@ function readSubTexts(
 ): SubTexts {
   const ids = pieces.map((row) => row.id);
   return Dexie.ignoreTransaction(async () => {
+    // Begun after what the caller reads on the results (project titles), not ahead of it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const rows = new Map<string, SubTodoRow | undefined>();
     for (let at = 0; at < ids.length; at += READ_AHEAD_SLICE) {
-      // Asked after a slice: the search that starts this read keeps it only once it returns.
-      if (at > 0 && dropped()) return null;
+      // The search that starts this read keeps it only once it returns.
+      if (dropped()) return null;
       const slice = ids.slice(at, at + READ_AHEAD_SLICE);
       const read = await db.SubTodoModel.bulkGet(slice);
       slice.forEach((id, i) => {
