@@ -126,13 +126,13 @@ export class KeptRows<Row extends { readonly id: string }> {
   /** Reads every row into memory in slices, outside any transaction; once until a range is written. */
   fill(): Promise<void> {
     if (this.filled || this.isClosed) return Promise.resolve();
-    this.filling ??= this.readAll().finally(() => {
+    this.filling ??= this.readEveryRow().finally(() => {
       this.filling = null;
     });
     return this.filling;
   }
 
-  private async readAll(): Promise<void> {
+  private async readEveryRow(): Promise<void> {
     const clears = this.clears;
     let after: string | null = null;
     let isWhole = true;

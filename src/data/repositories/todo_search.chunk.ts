@@ -215,7 +215,7 @@ function readSubTexts(
 
 type Found = Omit<SearchMemo, 'writes'> & { readonly found: TodoModel[] };
 
-/** Reads the candidates of the needle's pieces from the index, then their rows. */
+/** Finds the needle among its candidates: from the kept rows once all are kept, else the index's. */
 async function readAll(db: AppDatabase, lower: string): Promise<Found> {
   const kept = keptSearchOf(db);
   const [candidates, exact] = await Promise.all([
