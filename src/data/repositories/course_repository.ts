@@ -50,9 +50,11 @@ export class CourseRepository {
     return CourseTableId.forUser(userId);
   }
 
+  /** From the type index: a watch over it wakes for course rows only, and reads no other. */
   private async courseRows(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.courseOnly(todoQuery()).build();
-    return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
+    const source = this.db.TodoModel.where('type').equals(COURSE_TYPE);
+    return (await selectRows(source, { filter })).map(todoFromRow);
   }
 
   async loadSnapshot(): Promise<CourseSnapshot> {
