@@ -51,9 +51,9 @@ export class CourseRepository {
     return CourseTableId.forUser(userId);
   }
 
+  /** From the type index: a watch over it wakes for course rows only, and reads no other. */
   private async courseRows(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.courseOnly(todoQuery()).build();
-    // Through the type index: a watch of the lessons reads them, not every todo, on each change.
     const source = this.db.TodoModel.where('type').equals(COURSE_TYPE);
     return (await selectRows(source, { filter })).map(todoFromRow);
   }

@@ -1,9 +1,10 @@
 import type { Collection, Table } from 'dexie';
 import { deferred } from '../../core/common/deferred';
+import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
-import { selectRows } from '../db/row_query';
+import { type RowFilter, selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
@@ -56,6 +57,26 @@ export interface ProjectRepositoryDeps {
   /** Owns the ids of new projects and tasks. */
   readonly signedIn: SignedInUser;
   readonly analytics?: CountlyService | null;
+}
+
+function anyProjectTask(): RowFilter<TodoRow> {
+  return TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build();
+}
+
+function groupByProject(candidates: readonly TodoModel[]): Map<string, TodoModel[]> {
+  const groups = new Map<string, TodoModel[]>();
+  for (const todo of candidates) {
+    const id = projectIdOf(todo);
+    if (id === null) continue;
+    const group = groups.get(id);
+    if (group === undefined) groups.set(id, [todo]);
+    else group.push(todo);
+  }
+  return groups;
+}
+
+function progressByGroup(groups: Map<string, TodoModel[]>): Map<string, ProjectProgress> {
+  return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
 }
 
 export class ProjectRepository extends ActiveProjectIds {
@@ -118,24 +139,27 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
   async tasksByProject(): Promise<Map<string, TodoModel[]>> {
-    const isCandidate = TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build();
-    // Read in pages: a summary after each change of many todos is short tasks, not one long read.
+    // Read in pages: a summary after a change of many todos is short tasks, not one long read.
     const rows = await this.todos.readWidgetRows(() => Promise.resolve());
-    const candidates = rows.filter(isCandidate).map(todoFromRow);
-    const groups = new Map<string, TodoModel[]>();
-    for (const todo of candidates) {
-      const id = projectIdOf(todo);
-      if (id === null) continue;
-      const group = groups.get(id);
-      if (group === undefined) groups.set(id, [todo]);
-      else group.push(todo);
-    }
-    return groups;
+    return groupByProject(rows.filter(anyProjectTask()).map(todoFromRow));
   }
 
   async progressByProject(): Promise<Map<string, ProjectProgress>> {
-    const groups = await this.tasksByProject();
-    return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
+    return progressByGroup(await this.tasksByProject());
+  }
+
+  /**
+   * `progressByProject` after every change, first once the tasks are read. The tasks are held,
+   * so a write reads only the rows it changed, not the whole table.
+   */
+  watchProgressByProject(
+    listener: (progress: Map<string, ProjectProgress>) => void,
+  ): WatchSubscription {
+    const subscription = this.todos.watchLive(anyProjectTask()).subscribe(
+      ({ todos }) => listener(progressByGroup(groupByProject(todos))),
+      (error: unknown) => logDebug('❌ [PROJECT] the progress watch failed: ', error),
+    );
+    return { cancel: () => subscription.unsubscribe() };
   }
 
   /** The live project rows after every change; nothing at subscription. */
