@@ -49,6 +49,28 @@ function animationFrames(buffer: Buffer): {
   return { longestMs, medianMs, runs: runs.length, ownRuns };
 }
 
+/**
+ * How long the display compositor works in each second of the trace: its draw of every frame,
+ * layers and the glass's blur included, off the page's own threads.
+ */
+function displayCompositorMsPerSecond(buffer: Buffer): number {
+  const { traceEvents: events } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const thread = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'VizCompositorThread',
+  );
+  if (thread === undefined) return Number.NaN;
+  const tasks = events.filter(
+    (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  if (tasks.length === 0) return Number.NaN;
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const first = Math.min(...tasks.map((e) => e.ts));
+  const last = Math.max(...tasks.map((e) => e.ts + (e.dur ?? 0)));
+  return (busy / (last - first)) * 1000;
+}
+
 /** Frames a second the page's own animation-frame loop sees over `ms`. */
 function framesPerSecond(page: Page, ms: number): Promise<number> {
   // A script of its own: the bench's compiler would name the page's functions with a helper
@@ -172,6 +194,9 @@ async function hubAndCharts(browser: Browser, page: Page, address: string): Prom
     `${ticks.runs} animation frames, median ${formatMs(ticks.medianMs)}, longest ${formatMs(ticks.longestMs)}\n`,
   );
   met = atMostMs('the hub: one tick of planets and stars', ticks.longestMs, 2) && met;
+  process.stdout.write(
+    `the display compositor under the hub: ${formatMs(displayCompositorMsPerSecond(hub))} a second\n`,
+  );
 
   await page.getByTestId('useful_planet_statistics').click();
   const statistics = new StatisticsScreen(page);

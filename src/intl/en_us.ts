@@ -983,6 +983,7 @@ export const enUsTable: LoadedTranslations = {
     关闭通知栏清单: 'Turn off notification bar to-dos',
     '通知栏清单（%s）': 'Notification bar to-dos (%s)',
     '通知栏清单（关闭）': 'Notification bar to-dos (Off)',
+    '关闭（选项）': 'Off',
     '关闭后可在常规设置中重新开启。': 'You can turn it back on in General settings.',
     请输入任务内容: 'Enter a task',
     请开启通知权限: 'Please allow notifications',

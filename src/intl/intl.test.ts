@@ -35,8 +35,8 @@ const marksOf = (text: string) => (text.match(/%s|%T|@[A-Za-z]+/g) ?? []).sort()
 const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
-  it('list 1,756 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1756);
+  it('list 1,757 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(1757);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
@@ -107,6 +107,7 @@ describe('the committed tables', () => {
     ],
     ['日（周期）', { zhHans: '日', en: 'Day' }],
     ['年（周期）', { zhHans: '年', en: 'Year' }],
+    ['关闭（选项）', { zhHans: '关闭', zhHant: '關閉', en: 'Off' }],
     ['%s月（简）', { zhHans: '%s月', en: 'M%s' }],
     ['看视频得金币', { zhHans: '看广告得金币', en: 'Watch ad for Gold' }],
     ['还有 %s 天', { zhHans: '还有 %s 天', en: 'In %s days', ja: 'あと%s日' }],

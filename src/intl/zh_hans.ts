@@ -20,6 +20,7 @@ export const zhHansTable: LoadedTranslations = {
     请输入想让AI拆解的目标: '请输入想让 AI 拆解的目标',
     '日（周期）': '日',
     '年（周期）': '年',
+    '关闭（选项）': '关闭',
     '%s月（简）': '%s月',
     看视频得金币: '看广告得金币',
     // A singular row reads as its base row.

@@ -33,7 +33,9 @@ function joined(parts: readonly DBCoreMutateResponse[]): DBCoreMutateResponse {
 /**
  * Writes a put or add of many rows as parts of at most `KEYED_WRITE_CHUNK` rows, in the same
  * transaction and order, so the change names its keys: a live query then reads and moves only
- * the rows written, not the whole table.
+ * the rows written, not the whole table. Each part goes once the one before it is answered, so
+ * a write of a thousand rows is many short tasks rather than one long one; the transaction stays
+ * open meanwhile, as a request is always pending.
  */
 export const keyedBulkWrites: Middleware<DBCore> = {
   stack: 'dbcore',
@@ -46,18 +48,18 @@ export const keyedBulkWrites: Middleware<DBCore> = {
         ...table,
         mutate: (req) => {
           if (!isSplittable(req)) return table.mutate(req);
-          const parts: Promise<DBCoreMutateResponse>[] = [];
-          for (let at = 0; at < req.values.length; at += KEYED_WRITE_CHUNK) {
+          const parts: DBCoreMutateResponse[] = [];
+          const from = (at: number): Promise<DBCoreMutateResponse> => {
+            if (at >= req.values.length) return Promise.resolve(joined(parts));
             const end = at + KEYED_WRITE_CHUNK;
-            parts.push(
-              table.mutate({
-                ...req,
-                values: req.values.slice(at, end),
-                keys: req.keys?.slice(at, end),
-              }),
-            );
-          }
-          return Promise.all(parts).then(joined);
+            return table
+              .mutate({ ...req, values: req.values.slice(at, end), keys: req.keys?.slice(at, end) })
+              .then((part) => {
+                parts.push(part);
+                return from(end);
+              });
+          };
+          return from(0);
         },
       };
     },

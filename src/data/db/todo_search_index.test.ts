@@ -18,7 +18,11 @@ import {
   signedIn,
 } from '../repositories/sync_test_kit';
 import { TodoRepository } from '../repositories/todo_repository';
-import { rootsOfSubsHolding, searchOverRows } from '../repositories/todo_search.chunk';
+import {
+  keptSearchOf,
+  rootsOfSubsHolding,
+  searchOverRows,
+} from '../repositories/todo_search.chunk';
 import { TodoSyncEngine } from '../repositories/todo_sync_engine';
 import { AppDatabase, chatMessageSchemaV2, collectionSchemas, todoSchemaV3 } from './app_database';
 import { subTodoToRow } from './sub_todo_row';
@@ -185,6 +189,42 @@ describe('searchTodos on the index', () => {
       expect(found).toEqual(await scanned(kit.db, key));
     }
     expect([...found].sort()).toEqual(ids);
+  });
+
+  // The first word keeps rows a and d and the index row of s2, whose parent is d.
+  it.each<[string, (kit: Kit) => Promise<unknown>, string, string[]]>([
+    ['a title changed', retitle('a', '买面包'), '面包', ['a']],
+    [
+      'todos deleted by key range',
+      ({ db }) => db.TodoModel.where(':id').between('c', 'e').delete(),
+      '盒',
+      [],
+    ],
+    ['a parent deleted', ({ db }) => db.TodoModel.delete('d'), '盒', []],
+    ['a parent made a project', ({ db }) => db.TodoModel.update('d', { type: 6 }), '盒', []],
+    ['every todo cleared', ({ db }) => db.TodoModel.clear(), '盒', []],
+    ['a sub-todo moved', ({ db }) => db.SubTodoModel.update('s2', { rootId: 'h' }), '盒', ['h']],
+    [
+      'a sub-todo retyped',
+      ({ db }) => db.SubTodoModel.update('s2', { text: '面包盒' }),
+      '面',
+      ['d'],
+    ],
+  ])('%s after a search: the next word sees it', async (_name, write, needle, ids) => {
+    for (const isFilled of [false, true]) {
+      const kit = todoKit();
+      await kit.db.TodoModel.bulkPut(todos.map(todoToRow));
+      await kit.db.SubTodoModel.bulkPut(subs.map(subTodoToRow));
+      await kit.repo.searchTodos('牛奶');
+      if (isFilled) {
+        const kept = keptSearchOf(kit.db);
+        await Promise.all([kept.todos.fill(), kept.subPieces.fill()]);
+      }
+      await write(kit);
+      const found = (await kit.repo.searchTodos(needle)).map((row) => row.id);
+      expect(found).toEqual(await scanned(kit.db, needle));
+      expect([...found].sort()).toEqual(ids);
+    }
   });
 });
 

@@ -68,6 +68,11 @@ export function piecesHoldRuns(pieces: readonly string[], lower: string): boolea
   return true;
 }
 
+/** Index rows kept in memory, for the searches after this one. */
+export interface KeptPiecesRows {
+  through(read: () => Promise<SearchPiecesRow[]>): Promise<SearchPiecesRow[]>;
+}
+
 /**
  * The index rows of the sub-todos holding a lower-case needle of one or two units, in key order,
  * read in one pass over the index: for such a needle a piece match is a text match. Null for a
@@ -76,10 +81,14 @@ export function piecesHoldRuns(pieces: readonly string[], lower: string): boolea
 export async function subPiecesHoldingExactly(
   table: Table<SearchPiecesRow, string>,
   lower: string,
+  kept?: KeptPiecesRows,
 ): Promise<SearchPiecesRow[] | null> {
   if (lower === '' || lower.length > 2) return lower === '' ? [] : null;
   const where = table.where('pieces');
-  const rows = await (lower.length === 1 ? where.startsWith(lower) : where.equals(lower)).toArray();
+  const holding = lower.length === 1 ? where.startsWith(lower) : where.equals(lower);
+  const rows = await (kept === undefined
+    ? holding.toArray()
+    : kept.through(() => holding.toArray()));
   const byId = new Map(rows.map((row) => [row.id, row]));
   return [...byId.keys()].sort().flatMap((id) => {
     const row = byId.get(id);

@@ -15,6 +15,7 @@ import { newTodoId } from './new_todo_id';
 import type { SignedInUser } from './signed_in_user';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository } from './todo_repository';
+import { watchTypedRows } from './typed_row_watch';
 
 const AVOID_TYPE = 5;
 const MAX_SLIP_TRIGGERS = 3;
@@ -84,10 +85,8 @@ export class AvoidRepository {
     listener: (avoids: TodoModel[]) => void,
     onError?: (error: unknown) => void,
   ): WatchSubscription {
-    return watchQuery(() => this.findAvoids(), listener, {
-      fireImmediately: false,
-      ...(onError !== undefined ? { onError } : {}),
-    });
+    const filter = TodoQueryScopeX.avoidOnly(todoQuery()).build();
+    return watchTypedRows(this.db, AVOID_TYPE, filter, listener, onError);
   }
 
   watchAvoid(id: string, listener: (avoid: TodoModel | null) => void): WatchSubscription {

@@ -2,7 +2,7 @@ import { tr } from '../../core/get/tr';
 import { CourseTableId } from '../../core/utils/course/course_calendar';
 import { SpecialKindSchedule } from '../../core/utils/special_kind_schedule';
 import type { AppDatabase } from '../db/app_database';
-import { type WatchSubscription, watchQuery } from '../db/collection_watch';
+import type { WatchSubscription } from '../db/collection_watch';
 import { selectRows } from '../db/row_query';
 import { todoFromRow, todoToRow } from '../db/todo_row';
 import { DemoTodos } from '../demo/demo_todos';
@@ -14,6 +14,7 @@ import { newTodoId } from './new_todo_id';
 import type { SignedInUser } from './signed_in_user';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository } from './todo_repository';
+import { watchTypedRows } from './typed_row_watch';
 
 const COURSE_TYPE = 4;
 /** A signed-in user's id has 24 characters; anything shorter names no timetable. */
@@ -50,9 +51,11 @@ export class CourseRepository {
     return CourseTableId.forUser(userId);
   }
 
+  /** From the type index: a watch over it wakes for course rows only, and reads no other. */
   private async courseRows(): Promise<TodoModel[]> {
     const filter = TodoQueryScopeX.courseOnly(todoQuery()).build();
-    return (await selectRows(this.db.TodoModel, { filter })).map(todoFromRow);
+    const source = this.db.TodoModel.where('type').equals(COURSE_TYPE);
+    return (await selectRows(source, { filter })).map(todoFromRow);
   }
 
   async loadSnapshot(): Promise<CourseSnapshot> {
@@ -62,10 +65,11 @@ export class CourseRepository {
 
   /** A new snapshot after every change of the course rows; nothing at subscription. */
   watchCourses(listener: (snapshot: CourseSnapshot) => void): WatchSubscription {
-    return watchQuery(
-      () => this.courseRows(),
+    return watchTypedRows(
+      this.db,
+      COURSE_TYPE,
+      TodoQueryScopeX.courseOnly(todoQuery()).build(),
       (rows) => listener(CourseSnapshot.fromRecords(rows, this.currentTableId)),
-      { fireImmediately: false },
     );
   }
 

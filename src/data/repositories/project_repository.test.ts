@@ -96,6 +96,29 @@ describe('ProjectRepository queries', () => {
     expect((await repo.hideUndatedProjectTasks(list)).map((t) => t.id)).toEqual(['d', 'g']);
   });
 
+  it('follows the progress per project through a finish and a move, first once read', async () => {
+    const { seed, projects, repo } = setup();
+    await seed(task('a', 'p1'), task('b', 'p1'), todo({ id: 'plain' }));
+    const seen: Map<string, { done: number; total: number }>[] = [];
+    const watch = projects.watchProgressByProject((progress) => seen.push(progress));
+    await settle();
+    await repo.putTodo(task('a', 'p1', { status: 1, finishedAt: 5 }));
+    await settle();
+    await repo.putTodo(todo({ id: 'plain', title: 'another title' }));
+    await settle();
+    await repo.putTodo(task('b', 'p2'));
+    await settle();
+    watch.cancel();
+    expect(seen).toEqual([
+      new Map([['p1', { done: 0, total: 2 }]]),
+      new Map([['p1', { done: 1, total: 2 }]]),
+      new Map([
+        ['p1', { done: 1, total: 1 }],
+        ['p2', { done: 0, total: 1 }],
+      ]),
+    ]);
+  });
+
   it('watches the tasks after each change, with nothing at subscription', async () => {
     const { seed, projects, repo } = setup();
     await seed(project('p1'), task('a', 'p1'));

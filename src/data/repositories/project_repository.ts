@@ -1,9 +1,10 @@
 import type { Collection, Table } from 'dexie';
 import { deferred } from '../../core/common/deferred';
+import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
-import { selectRows } from '../db/row_query';
+import { type RowFilter, selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
@@ -20,6 +21,7 @@ import type { SignedInUser } from './signed_in_user';
 import type { SubTodoRepository } from './sub_todo_repository';
 import { TodoQueryScopeX, todoQuery } from './todo_query_ext';
 import type { TodoRepository } from './todo_repository';
+import { watchTypedRows } from './typed_row_watch';
 
 const PROJECT_TYPE = 6;
 
@@ -55,6 +57,26 @@ export interface ProjectRepositoryDeps {
   /** Owns the ids of new projects and tasks. */
   readonly signedIn: SignedInUser;
   readonly analytics?: CountlyService | null;
+}
+
+function anyProjectTask(): RowFilter<TodoRow> {
+  return TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build();
+}
+
+function groupByProject(candidates: readonly TodoModel[]): Map<string, TodoModel[]> {
+  const groups = new Map<string, TodoModel[]>();
+  for (const todo of candidates) {
+    const id = projectIdOf(todo);
+    if (id === null) continue;
+    const group = groups.get(id);
+    if (group === undefined) groups.set(id, [todo]);
+    else group.push(todo);
+  }
+  return groups;
+}
+
+function progressByGroup(groups: Map<string, TodoModel[]>): Map<string, ProjectProgress> {
+  return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
 }
 
 export class ProjectRepository extends ActiveProjectIds {
@@ -117,28 +139,33 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
   async tasksByProject(): Promise<Map<string, TodoModel[]>> {
-    const candidates = await this.select(
-      TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build(),
-    );
-    const groups = new Map<string, TodoModel[]>();
-    for (const todo of candidates) {
-      const id = projectIdOf(todo);
-      if (id === null) continue;
-      const group = groups.get(id);
-      if (group === undefined) groups.set(id, [todo]);
-      else group.push(todo);
-    }
-    return groups;
+    // Read in pages: a summary after a change of many todos is short tasks, not one long read.
+    const rows = await this.todos.readWidgetRows(() => Promise.resolve());
+    return groupByProject(rows.filter(anyProjectTask()).map(todoFromRow));
   }
 
   async progressByProject(): Promise<Map<string, ProjectProgress>> {
-    const groups = await this.tasksByProject();
-    return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
+    return progressByGroup(await this.tasksByProject());
+  }
+
+  /**
+   * `progressByProject` after every change, first once the tasks are read. The tasks are held,
+   * so a write reads only the rows it changed, not the whole table.
+   */
+  watchProgressByProject(
+    listener: (progress: Map<string, ProjectProgress>) => void,
+  ): WatchSubscription {
+    const subscription = this.todos.watchLive(anyProjectTask()).subscribe(
+      ({ todos }) => listener(progressByGroup(groupByProject(todos))),
+      (error: unknown) => logDebug('❌ [PROJECT] the progress watch failed: ', error),
+    );
+    return { cancel: () => subscription.unsubscribe() };
   }
 
   /** The live project rows after every change; nothing at subscription. */
   watchProjects(listener: (projects: TodoModel[]) => void): WatchSubscription {
-    return watchQuery(() => this.findProjects(), listener, { fireImmediately: false });
+    const filter = TodoQueryScopeX.projectOnly(todoQuery()).build();
+    return watchTypedRows(this.db, PROJECT_TYPE, filter, listener);
   }
 
   watchProject(id: string, listener: (project: TodoModel | null) => void): WatchSubscription {

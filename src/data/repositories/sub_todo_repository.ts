@@ -1,4 +1,3 @@
-import { liveQuery } from 'dexie';
 import { logDebug } from '../../core/common/logger';
 import type { Clock } from '../../core/platform/clock';
 import type { CountlyService } from '../../core/services/countly_service';
@@ -31,15 +30,19 @@ export class SubTodoRepository {
    * asks the todo repository for a sync run. Returns the cancel function.
    */
   watchNeedSyncSubTodos(): () => void {
-    const subscription = liveQuery(() =>
-      this.db.SubTodoModel.filter((row) => row.syncStatus === 1).first(),
-    ).subscribe({
-      next: (first) => {
-        if (first !== undefined) this.deps.todos.requestSync();
-      },
-      error: (error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error),
-    });
-    return () => subscription.unsubscribe();
+    // The watch's code comes with the sync's, after the first page.
+    let stop: (() => void) | null = null;
+    let isStopped = false;
+    import('./dirty_row_watch')
+      .then(({ watchDirtyRows }) => {
+        if (!isStopped)
+          stop = watchDirtyRows(this.db.SubTodoModel, () => this.deps.todos.requestSync());
+      })
+      .catch((error: unknown) => logDebug('❌ [SYNC] sub-todo dirty-row watch failed: ', error));
+    return () => {
+      isStopped = true;
+      stop?.();
+    };
   }
 
   findAllByTodoId(todoId: string): Promise<SubTodoModel[]> {

@@ -5,7 +5,7 @@ import { ascending, type RowFilter, type RowOrder, thenBy } from '../db/row_quer
 import { type TodoRow, todoToRow } from '../db/todo_row';
 import { todoFeedOrderOf } from '../feeds/todo_feed_query';
 import type { TodoModel } from '../models/todo/todo_model';
-import type { TodoLiveDelivery } from './todo_live_rows';
+import { readTodoRowsJoined, type TodoLiveDelivery } from './todo_live_rows';
 
 const open: RowFilter<TodoRow> = (row) => row.deleted === 0 && row.status === 0;
 const byDate: RowOrder<TodoRow> = thenBy(ascending((row) => row.date));
@@ -197,5 +197,23 @@ describe('TodoRepository.watchLive', () => {
     expect(deliveries[1]?.todos.map((row) => row.title)).toEqual(['装修', '新家']);
     expect(fullRead).not.toHaveBeenCalled();
     subscription.unsubscribe();
+  });
+});
+
+describe('readTodoRowsJoined', () => {
+  it('answers each reader its rows in its order, also one asking while a read is under way', async () => {
+    const kit = todoKit();
+    await kit.seed(...['a', 'b', 'c', 'd'].map((id) => todo({ id })));
+    const first = readTodoRowsJoined(kit.db, ['c', 'gone', 'a']);
+    const joined = readTodoRowsJoined(kit.db, ['b', 'c']);
+    // The batch has taken its keys and is reading by now.
+    await Promise.resolve();
+    await Promise.resolve();
+    const late = readTodoRowsJoined(kit.db, ['d', 'a']);
+    const idsOf = async (read: Promise<(TodoRow | undefined)[]>) =>
+      (await read).map((row) => row?.id ?? null);
+    expect(await idsOf(first)).toEqual(['c', null, 'a']);
+    expect(await idsOf(joined)).toEqual(['b', 'c']);
+    expect(await idsOf(late)).toEqual(['d', 'a']);
   });
 });

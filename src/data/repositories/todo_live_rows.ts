@@ -35,17 +35,51 @@ interface Entry {
   readonly todo: TodoModel;
 }
 
+/** The keys asked for in this turn, per database, and the one read that answers them. */
+const joinedReads = new WeakMap<
+  AppDatabase,
+  { readonly keys: Set<string>; readonly rows: Promise<Map<string, TodoRow | undefined>> }
+>();
+
 /**
- * The primary keys of the todo table that a committed change names: a set of ids, `all` when
- * it names a range (a clear, a bulk write of many rows, another tab's range delete), or null
- * when it leaves the table alone.
+ * The stored todo rows of the keys, in their order, read in one batch with every other reader
+ * that asks in the same turn: every live query hears a change at once and asks for the same
+ * rows, which are then read once rather than once per query.
  */
-export function changedTodoIds(
+export async function readTodoRowsJoined(
+  db: AppDatabase,
+  keys: readonly string[],
+): Promise<(TodoRow | undefined)[]> {
+  let batch = joinedReads.get(db);
+  if (batch === undefined) {
+    const asked = new Set<string>();
+    const rows = Promise.resolve().then(async () => {
+      // Keys asked for from here on wait for the next batch.
+      joinedReads.delete(db);
+      const all = [...asked];
+      const found = await db.TodoModel.bulkGet(all);
+      return new Map(all.map((key, i) => [key, found[i]]));
+    });
+    batch = { keys: asked, rows };
+    joinedReads.set(db, batch);
+  }
+  for (const key of keys) batch.keys.add(key);
+  const byKey = await batch.rows;
+  return keys.map((key) => byKey.get(key));
+}
+
+/**
+ * The primary keys of a table with text keys that a committed change names: a set of ids, `all`
+ * when it names a range (a clear, a bulk write of many rows, another tab's range delete), or
+ * null when it leaves the table alone.
+ */
+export function changedKeysOf(
   parts: ObservabilitySet,
   dbName: string,
+  tableName: string,
 ): ReadonlySet<string> | 'all' | null {
   if ('all' in parts) return 'all';
-  const tree = parts[`idb://${dbName}/TodoModel/`];
+  const tree = parts[`idb://${dbName}/${tableName}/`];
   if (tree === undefined || tree.d === 0) return null;
   const ids = new Set<string>();
   const pending: IntervalTree[] = [tree];
@@ -98,7 +132,7 @@ class TodoLiveQuery {
 
   start(): TodoSubscription {
     const onChange = (parts: ObservabilitySet) => {
-      const ids = changedTodoIds(parts, this.db.name);
+      const ids = changedKeysOf(parts, this.db.name, 'TodoModel');
       if (ids === null) return;
       if (ids === 'all' || this.pending === 'all') this.pending = 'all';
       else if (this.pending === null) this.pending = new Set(ids);
@@ -219,7 +253,7 @@ class TodoLiveQuery {
 
   private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
     const keys = [...ids];
-    const rows = await this.db.TodoModel.bulkGet(keys);
+    const rows = await readTodoRowsJoined(this.db, keys);
     const changed = new Set<string>();
     // Past some hundreds of rows, one sort of the held rows costs less than a move per row.
     const moves = keys.length <= SPLICED_CHANGES;

@@ -1,7 +1,5 @@
 import { deferred } from '../../core/common/deferred';
-import { tr } from '../../core/get/tr';
 import { TodoIdUtil } from '../../core/utils/id/todo_id';
-import { dayStartOfYmd, weekdayOfSeconds, ymdOfSeconds } from '../../core/utils/local_date';
 import { countRows, type RowFilter, type RowOrder } from '../db/row_query';
 import { subTodoFromRow } from '../db/sub_todo_row';
 import { TodoFilters, type TodoRow, todoFromRow } from '../db/todo_row';
@@ -25,8 +23,6 @@ import {
 } from './todo_row_access';
 
 const searchCode = deferred('the todo search', () => import('./todo_search.chunk'));
-
-const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** The one-shot reads of the todo repository: rows by id, by series and by query, counts, search. */
 export class TodoLookups {
@@ -86,22 +82,6 @@ export class TodoLookups {
 
   findAllActiveTodos(): Promise<TodoModel[]> {
     return this.select(TodoQueryScopeX.taskOnly(todoQuery()).build(), dateUseSortOrder);
-  }
-
-  /** Finished completable todos per day over the last seven days, oldest first. */
-  async countFinishedTodo(): Promise<[string, number][]> {
-    const { year, month, day } = ymdOfSeconds(this.rows.nowSec);
-    const result: [string, number][] = [];
-    for (let n = 6; n >= 0; n--) {
-      const start = dayStartOfYmd(year, month, day - n);
-      const end = dayStartOfYmd(year, month, day - n + 1);
-      const label = tr(WEEKDAY_LABELS[weekdayOfSeconds(start) - 1] ?? '');
-      const filter = TodoQueryScopeX.completableOnly(todoQuery())
-        .where((row) => row.status === 1 && start <= row.finishedAt && row.finishedAt < end)
-        .build();
-      result.push([label, await countRows(this.db.TodoModel, filter)]);
-    }
-    return result;
   }
 
   /** Project id to title ("" for none) of the live projects; empty without a project lookup. */

@@ -289,7 +289,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Finished completable todos per day over the last seven days, oldest first. */
   countFinishedTodo(): Promise<[string, number][]> {
-    return this.lookups.countFinishedTodo();
+    return this.withParts((parts) => parts.module.countFinishedByDay(this.db, this.rows.nowSec));
   }
 
   /** Project id to title ("" for none) of the live projects; empty without a project lookup. */

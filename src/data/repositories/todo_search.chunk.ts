@@ -1,4 +1,5 @@
 import { Dexie } from 'dexie';
+import { logDebug } from '../../core/common/logger';
 import type { AppDatabase } from '../db/app_database';
 import type { SubTodoRow } from '../db/sub_todo_row';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
@@ -12,6 +13,7 @@ import {
 } from '../db/todo_search_query';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
+import { KeptRows } from './kept_search_rows';
 import { dateUseSortOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
 
 /** The parent ids of the live sub-todos whose text holds the lower-case needle, in their order. */
@@ -92,6 +94,49 @@ interface SearchMemo {
 
 const memos = new WeakMap<AppDatabase, SearchMemo>();
 
+/** The todo rows and sub-todo index rows kept in memory for the searches of one database. */
+export interface KeptSearch {
+  readonly todos: KeptRows<TodoRow>;
+  readonly subPieces: KeptRows<SearchPiecesRow>;
+  idle?: ReturnType<typeof setTimeout>;
+}
+
+const keptSearches = new WeakMap<AppDatabase, KeptSearch>();
+
+/** Kept rows are let go this long after the last search: they weigh as much as the tables. */
+const KEPT_IDLE_MS = 120_000;
+
+/** The rows kept for the searches of a database, from its first search until idle. */
+export function keptSearchOf(db: AppDatabase): KeptSearch {
+  let kept = keptSearches.get(db);
+  if (kept === undefined) {
+    kept = {
+      todos: new KeptRows(db.name, db.TodoModel, 'TodoModel'),
+      subPieces: new KeptRows(db.name, db.SubTodoSearchModel, 'SubTodoModel'),
+    };
+    keptSearches.set(db, kept);
+  }
+  return kept;
+}
+
+/** After a search: every row is read into memory for the next word, and let go when idle. */
+function keepForNextSearch(db: AppDatabase, kept: KeptSearch): void {
+  clearTimeout(kept.idle);
+  kept.idle = setTimeout(() => {
+    keptSearches.delete(db);
+    kept.todos.close();
+    kept.subPieces.close();
+  }, KEPT_IDLE_MS);
+  if (kept.todos.isFilled && kept.subPieces.isFilled) return;
+  // After the results are out; the todo rows first, as every result is one.
+  setTimeout(() => {
+    kept.todos
+      .fill()
+      .then(() => kept.subPieces.fill())
+      .catch((error: unknown) => logDebug('search: rows not kept', error));
+  }, 0);
+}
+
 const searchTables = (db: AppDatabase) => [
   db.TodoModel,
   db.SubTodoModel,
@@ -136,6 +181,7 @@ export async function searchIndexed(db: AppDatabase, lower: string): Promise<Tod
     subs = { ...subs, later: ahead.later };
   }
   memos.set(db, { ...memo, subs, writes });
+  keepForNextSearch(db, keptSearchOf(db));
   return memo.found;
 }
 
@@ -151,10 +197,12 @@ function readSubTexts(
 ): SubTexts {
   const ids = pieces.map((row) => row.id);
   return Dexie.ignoreTransaction(async () => {
+    // Begun after what the caller reads on the results (project titles), not ahead of it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const rows = new Map<string, SubTodoRow | undefined>();
     for (let at = 0; at < ids.length; at += READ_AHEAD_SLICE) {
-      // Asked after a slice: the search that starts this read keeps it only once it returns.
-      if (at > 0 && dropped()) return null;
+      // The search that starts this read keeps it only once it returns.
+      if (dropped()) return null;
       const slice = ids.slice(at, at + READ_AHEAD_SLICE);
       const read = await db.SubTodoModel.bulkGet(slice);
       slice.forEach((id, i) => {
@@ -167,13 +215,13 @@ function readSubTexts(
 
 type Found = Omit<SearchMemo, 'writes'> & { readonly found: TodoModel[] };
 
-/** Reads the candidates of the needle's pieces from the index, then their rows. */
+/** Finds the needle among its candidates: from the kept rows once all are kept, else the index's. */
 async function readAll(db: AppDatabase, lower: string): Promise<Found> {
-  const [todoKeys, exact] = await Promise.all([
-    keysHolding(db.TodoSearchModel, lower),
-    subPiecesHoldingExactly(db.SubTodoSearchModel, lower),
+  const kept = keptSearchOf(db);
+  const [candidates, exact] = await Promise.all([
+    todoCandidates(db, kept.todos, lower),
+    subCandidates(db, kept.subPieces, lower),
   ]);
-  const todoRows = db.TodoModel.bulkGet(todoKeys);
   // A needle longer than its pieces needs each candidate's text checked.
   let subs: HeldSubs;
   if (exact !== null) subs = { pieces: exact };
@@ -181,8 +229,47 @@ async function readAll(db: AppDatabase, lower: string): Promise<Found> {
     const keys = await keysHolding(db.SubTodoSearchModel, lower);
     subs = { texts: liveSubsHolding(lower, await db.SubTodoModel.bulkGet(keys)) };
   }
-  const candidates = (await todoRows).filter((row) => row !== undefined);
   return found(db, lower, candidates, subs, new Map());
+}
+
+const byId = (a: { readonly id: string }, b: { readonly id: string }) =>
+  a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+
+/**
+ * The live todo rows that may hold the needle, in key order: from memory when every row is kept
+ * (a scan of them costs less than the index's reads), else through the index.
+ */
+async function todoCandidates(
+  db: AppDatabase,
+  kept: KeptRows<TodoRow>,
+  lower: string,
+): Promise<TodoRow[]> {
+  if (kept.hasWritten) await kept.readWritten();
+  const all = kept.allKept();
+  if (all === null) {
+    const rows = await kept.get(await keysHolding(db.TodoSearchModel, lower));
+    return rows.filter((row) => row !== undefined);
+  }
+  const holds = textHolds(lower);
+  const rows: TodoRow[] = [];
+  // A deleted row has no index pieces, so the index never gives it.
+  for (const row of all) if (row.deleted === 0 && holds(row)) rows.push(row);
+  return rows.sort(byId);
+}
+
+/** The index rows of the sub-todos holding a needle of one or two units, in key order; else null. */
+async function subCandidates(
+  db: AppDatabase,
+  kept: KeptRows<SearchPiecesRow>,
+  lower: string,
+): Promise<SearchPiecesRow[] | null> {
+  if (lower.length > 2) return null;
+  if (kept.hasWritten) await kept.readWritten();
+  const all = kept.allKept();
+  if (all === null) return subPiecesHoldingExactly(db.SubTodoSearchModel, lower, kept);
+  const rows: SearchPiecesRow[] = [];
+  for (const row of all) if (piecesHoldExactly(row.pieces, lower)) rows.push(row);
+  return rows.sort(byId);
 }
 
 /**
@@ -227,7 +314,7 @@ async function found(
     'texts' in subs ? rootsOfSubsHolding(lower, subs.texts) : rootsOfPieces(subs.pieces);
   const results = await searchOverRows(lower, held, subRoots, async (ids) => {
     const missing = ids.filter((id) => !lookup.has(id));
-    const read = missing.length === 0 ? [] : await db.TodoModel.bulkGet(missing);
+    const read = missing.length === 0 ? [] : await keptSearchOf(db).todos.get(missing);
     missing.forEach((id, at) => {
       lookup.set(id, read[at]);
     });

@@ -1,10 +1,9 @@
-import { liveQuery, type Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
-import { type DirtyRow, hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
+import { hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
 import { subTodoFromRow } from '../db/sub_todo_row';
 import { todoFromRow } from '../db/todo_row';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
@@ -18,8 +17,10 @@ import {
 import type { TodoModel } from '../models/todo/todo_model';
 import type { UserModel } from '../models/user/user_model';
 import type { ApiFailure, ApiResult } from '../remote/api_result';
+import { watchDirtyRows } from './dirty_row_watch';
 import type { FocusLogRepository } from './focus_log_repository';
 import { type SyncOutcome, syncOutcomeOfFailure } from './sync_outcome';
+import { readTodoRowsJoined } from './todo_live_rows';
 import { applySyncAnswer, type TodoSyncHost as SyncAnswerHost } from './todo_sync_answer';
 import { TodoSyncRound } from './todo_sync_round';
 
@@ -234,24 +235,18 @@ export class TodoSyncEngine {
 
   /** Subscribes to the dirty rows of todos, sub-todos and focus logs; any delivery with rows asks for a run. */
   watchNeedSyncTodos(): () => void {
-    const subscriptions = [
-      this.watchDirtyRows(this.db.TodoModel),
-      this.watchDirtyRows(this.db.SubTodoModel),
-      this.watchDirtyRows(this.db.FocusLogModel),
+    const ask = () => this.requestSync();
+    // The todo rows a change names are read once for this watch and the list's live queries.
+    const stops = [
+      watchDirtyRows(this.db.TodoModel, ask, (keys) => readTodoRowsJoined(this.db, keys)),
+      watchDirtyRows(this.db.SubTodoModel, ask),
+      watchDirtyRows(this.db.FocusLogModel, ask),
     ];
+    const subscriptions = stops.map((stop) => ({ unsubscribe: stop }));
     this.watches.push(...subscriptions);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }
-
-  private watchDirtyRows<R extends DirtyRow>(table: Table<R, string>): { unsubscribe(): void } {
-    return liveQuery(() => table.filter((row) => row.syncStatus === 1).first()).subscribe({
-      next: (first) => {
-        if (first !== undefined) this.requestSync();
-      },
-      error: (error: unknown) => logDebug('❌ [SYNC] dirty-row watch failed: ', error),
-    });
   }
 
   /**

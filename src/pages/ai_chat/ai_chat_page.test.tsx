@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, chatKit, say, settled, tools } from '../../../test/ai_chat_kit';
 import { testDatabase } from '../../../test/test_database';
 import { renderInApp } from '../../../test/widget_kit';
@@ -9,10 +9,12 @@ import { DesktopChromeController } from '../../core/utils/desktop_chrome/desktop
 import { AiProposalItem, AiWriteProposal } from '../../data/ai/ai_tool_result';
 import { ChatMessageModel } from '../../data/models/chat/chat_message_model';
 import { ChatMessageRepository } from '../../data/repositories/chat_message_repository';
+import { coveredSeenWatch } from '../../widget/lottie/lottie_rest';
 import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AiChatLogic } from './ai_chat_logic';
 import { AiChatPage } from './ai_chat_page';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
+import { SHEET_REST_MS } from './widgets/chat_sheet_motion';
 
 afterEach(() => Get.reset());
 
@@ -99,6 +101,41 @@ describe('AiChatPage', () => {
     await act(() => settled(() => !kit.logic.state.isSending));
     expect(screen.getByText('<img src=x onerror="alert(1)"><script>1</script>')).toBeTruthy();
     expect(document.querySelector('.ai-chat img, .ai-chat script')).toBeNull();
+  });
+});
+
+describe('AiChatPage as a sheet over the page', () => {
+  const moving = () => screen.getByTestId('aiChat_panel').parentElement?.dataset.moving;
+  const rest = () => new Promise((done) => setTimeout(done, SHEET_REST_MS + 40));
+  // A phone's width: the chat is the sheet, not the centred card.
+  beforeEach(() => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('rests the animations of the page beneath while it is shown', async () => {
+    const kit = showChat();
+    await act(() => settled(() => kit.logic.state.loaded));
+    const beneath = document.body.appendChild(document.createElement('div'));
+    const seen: boolean[] = [];
+    const stop = coveredSeenWatch((_, onSeen) => {
+      onSeen(true);
+      return () => {};
+    })(beneath, (isSeen) => seen.push(isSeen));
+    expect(seen.at(-1)).toBe(false);
+    stop();
+  });
+
+  it.each([
+    ['a key typed', () => fireEvent.input(input(), { target: { value: '明' } })],
+    ['a wheel notch on the list', () => fireEvent.wheel(screen.getByTestId('aiChat_panel'))],
+  ])('lays its glass aside for %s and takes it back at rest', async (_, change) => {
+    const kit = showChat();
+    await act(() => settled(() => kit.logic.state.loaded));
+    expect(screen.getByTestId('aiChat_panel').parentElement?.dataset.layout).toBe('sheet');
+    expect(moving()).toBeUndefined();
+    change();
+    expect(moving()).toBe('true');
+    await act(rest);
+    expect(moving()).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { AppTimeFormat } from '../../core/utils/time_format';
 import { ChatStatus } from '../../data/models/chat/chat_message_model';
 import { AiChatKeys } from '../../keys/keys';
 import { useBackKey } from '../../widget/back_key';
+import { coverPageBeneath } from '../../widget/lottie/lottie_rest';
 import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
@@ -61,11 +62,19 @@ function _OverlayChat({
   const theme = useAppTheme();
   useBackKey(() => logic.close());
   const panel = useRef<HTMLElement>(null);
-  const sheet = useSheetDrag(panel, layout === 'sheet', () => logic.close());
+  const root = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLButtonElement>(null);
+  const sheet = useSheetDrag(panel, backdrop, layout === 'sheet', () => logic.close());
+  // The page beneath is hidden by the sheet; its looping animations would still draw every frame.
+  useEffect(() => {
+    const element = root.current;
+    return element === null ? undefined : coverPageBeneath(element);
+  }, []);
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
-    <div className="ai-chat" data-layout={layout} style={style}>
+    <div ref={root} className="ai-chat" data-layout={layout} style={style}>
       <button
+        ref={backdrop}
         type="button"
         className="ai-chat__backdrop"
         data-testid={keys.backdrop.value}

@@ -166,3 +166,20 @@ describe('the home in the homeland style', () => {
     await waitFor(() => expect(navigator.current?.name).toBe('/login'));
   });
 });
+
+describe("the tools hub's sky at the bottom", () => {
+  // Under the glass bar it stands still, so the glass has nothing to blur again each frame; over
+  // the homeland row, which blurs nothing, it drifts to the edge.
+  it.each([
+    ['simple', true, () => screen.getByRole('tab', { name: '实用' })],
+    ['family', false, () => screen.getByRole('button', { name: '成就' })],
+  ] as const)('in the %s style, holds still: %s', async (style, still, entry) => {
+    await home(style);
+    act(() => {
+      fireEvent.click(entry());
+    });
+    await screen.findByTestId(keys.useful.hub_panel.value, {}, { timeout: 10_000 });
+    expect(screen.getByTestId('useful_starfield')).toBeTruthy();
+    expect(screen.queryByTestId('useful_starfieldStillBand') !== null).toBe(still);
+  });
+});

@@ -327,17 +327,22 @@ export function useFaceMenu(): (
   };
 }
 
-/** Runs `open` once after the face's first frame, for this mount only. */
+/**
+ * Runs `open` once, for this mount only, a frame after the face was first drawn: opening it in
+ * that first frame read the new face's layout and built the menu in the frame that laid it out.
+ */
 export function useOpenOnce(open: () => void): void {
   const ran = useRef(false);
   const latest = useRef(open);
   latest.current = open;
   const { frameClock } = useWidgetServices();
   useEffect(() => {
-    const frame = frameClock.requestFrame(() => {
-      if (ran.current) return;
-      ran.current = true;
-      latest.current();
+    let frame = frameClock.requestFrame(() => {
+      frame = frameClock.requestFrame(() => {
+        if (ran.current) return;
+        ran.current = true;
+        latest.current();
+      });
     });
     return () => frameClock.cancelFrame(frame);
   }, [frameClock]);

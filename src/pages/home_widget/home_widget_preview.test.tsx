@@ -92,6 +92,7 @@ describe('the list preview', () => {
     const { frame } = list([], { categoryOptions: [], openingAction: 'selectcategory' });
     const pill = await screen.findByTestId('homeWidget_categoryPill_3');
     frame();
+    frame();
     fireEvent.click(pill);
     expect([pill.textContent, bubbles().length]).toEqual(['全部分类', 0]);
   });
@@ -119,6 +120,7 @@ describe('the list preview', () => {
     const { kit } = renderInApp(<Harness />);
     await screen.findByText('今日无任务');
     act(() => kit.frameClock.frame());
+    act(() => kit.frameClock.frame());
     const menu = await screen.findByTestId('bubble');
     fireEvent.click(within(menu).getByText('未分类'));
     await act(async () => {});
@@ -131,12 +133,19 @@ describe('the list preview', () => {
   it.each([
     ['selectfilter', true, 1],
     ['selectfilter', false, 0],
-  ])('opening for %j with the filter shown: %s opens %i menus', async (action, showFilter, n) => {
-    const { frame } = list([], { openingAction: action, showFilter });
-    await screen.findByText('今日无任务');
-    frame();
-    expect(bubbles()).toHaveLength(n);
-  });
+  ])(
+    'opening for %j with the filter shown: %s opens %i menus, a frame after the face is drawn',
+    async (action, showFilter, n) => {
+      const { frame } = list([], { openingAction: action, showFilter });
+      await screen.findByText('今日无任务');
+      const counts = [];
+      for (let i = 0; i < 3; i++) {
+        frame();
+        counts.push(bubbles().length);
+      }
+      expect(counts).toEqual([0, n, n]);
+    },
+  );
 
   it.each([
     [1, 3, 'todo_state_done', 0],

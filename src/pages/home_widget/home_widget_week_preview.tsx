@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
 import { useWidgetServices } from '../../widget/scope/widget_scope';
@@ -45,8 +45,9 @@ function WeekArrow(props: {
   );
 }
 
-// A day can hold dozens of rows: the face builds them a dozen a frame, so that opening the panel
-// or the overlay over a full day never builds them all in one task.
+// A day can hold dozens of rows: the face builds them a dozen a frame, each dozen as a transition
+// out of the frame's own task, so that opening the panel or the overlay over a full day never
+// builds them all in one task.
 const ROWS_A_FRAME = 12;
 
 /** How many of `total` rows to build now: a dozen more each frame until all are built. */
@@ -55,7 +56,9 @@ function useRowsBuilt(total: number): number {
   const [built, setBuilt] = useState(ROWS_A_FRAME);
   useEffect(() => {
     if (built >= total) return;
-    const frame = frameClock.requestFrame(() => setBuilt((n) => n + ROWS_A_FRAME));
+    const frame = frameClock.requestFrame(() =>
+      startTransition(() => setBuilt((n) => n + ROWS_A_FRAME)),
+    );
     return () => frameClock.cancelFrame(frame);
   }, [built, total, frameClock]);
   return Math.min(built, total);

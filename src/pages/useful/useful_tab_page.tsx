@@ -49,13 +49,20 @@ export interface UsefulTabPageProps {
   readonly hubShown: Rx<boolean>;
   readonly onHideHub: () => void;
   readonly featurePage: UsefulFeaturePageBuilder;
+  /** True while the home's floating glass tab bar lies over the tab's bottom. */
+  readonly underGlassBar: boolean;
 }
 
 /** Where the hub's planets stop above the home's floating tab bar. */
 const PANEL_BOTTOM_INSET = 8 + 60;
 
 /** The tools tab of the home: the last used tool's page, dimmed under the hub while it shows. */
-export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPageProps): ReactNode {
+export function UsefulTabPage({
+  hubShown,
+  onHideHub,
+  featurePage,
+  underGlassBar,
+}: UsefulTabPageProps): ReactNode {
   const hub = useLogic(UsefulHubLogic);
   useUpdate(hub);
   const isHubShown = useRx(hubShown);
@@ -85,6 +92,7 @@ export function UsefulTabPage({ hubShown, onHideHub, featurePage }: UsefulTabPag
           shown={presence.shown}
           reducedMotion={reducedMotion}
           bottomInset={PANEL_BOTTOM_INSET}
+          stillBand={underGlassBar ? PANEL_BOTTOM_INSET : undefined}
           onDismiss={onHideHub}
           onTap={(spec) => {
             if (hub.chooseInTab(spec.feature)) onHideHub();

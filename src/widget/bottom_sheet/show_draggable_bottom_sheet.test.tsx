@@ -7,6 +7,9 @@ import {
   showDraggableBottomSheet,
 } from './show_draggable_bottom_sheet';
 
+const shiftOf = (element: HTMLElement) =>
+  Number(/translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(element.style.transform)?.[1] ?? 0);
+
 async function open(options: DraggableSheetOptions = {}) {
   const kit = makeWidgetKit();
   renderInApp(<p>page</p>, kit);
@@ -14,7 +17,7 @@ async function open(options: DraggableSheetOptions = {}) {
   await act(async () => {
     answer = showDraggableBottomSheet<string>(
       kit.navigator,
-      ({ scrollRef, close }) => (
+      ({ scrollRef, floorRef, close }) => (
         <>
           <DraggableSheetHandle onTap={() => close()} />
           <ul ref={scrollRef}>
@@ -24,6 +27,7 @@ async function open(options: DraggableSheetOptions = {}) {
               </button>
             </li>
           </ul>
+          <div ref={floorRef} data-testid="floor" />
         </>
       ),
       options,
@@ -41,7 +45,10 @@ async function open(options: DraggableSheetOptions = {}) {
     act(() => kit.frameClock.advance(400));
   };
   const extent = () => Number(sheet.dataset.extent);
-  return { kit, answer, sheet, drag, H, extent };
+  // What shows on screen: the panel's height less what its slide puts below the bottom edge.
+  const shownHeight = () => Number.parseFloat(sheet.style.height) - shiftOf(sheet);
+  const floorShift = () => shiftOf(screen.getByTestId('floor'));
+  return { kit, answer, sheet, drag, H, extent, shownHeight, floorShift };
 }
 
 describe('showDraggableBottomSheet', () => {
@@ -79,6 +86,62 @@ describe('showDraggableBottomSheet', () => {
     drag(0.3 * H);
     drag(-0.6 * H);
     expect(kit.systemHaptics.calls).toEqual(['selectionClick', 'selectionClick']);
+  });
+
+  it('while dragged it slides with its foot in view, and once settled it is laid out that high', async () => {
+    const { kit, sheet, H, extent, shownHeight, floorShift } = await open();
+    fireEvent.pointerDown(sheet, { clientY: 500 });
+    for (const y of [520, 540, 560]) {
+      kit.frameClock.elapse(40);
+      fireEvent.pointerMove(sheet, { clientY: y });
+    }
+    expect(shownHeight()).toBeCloseTo(extent() * H, 1);
+    expect(floorShift()).toBeCloseTo(-shiftOf(sheet), 3);
+    fireEvent.pointerUp(sheet, { clientY: 560 });
+    act(() => kit.frameClock.advance(400));
+    expect(extent()).toBeCloseTo(0.3, 3);
+    expect(Number.parseFloat(sheet.style.height)).toBeCloseTo(0.3 * H, 3);
+    expect(sheet.style.transform).toBe('');
+    expect(floorShift()).toBe(0);
+  });
+
+  it('a press that stops a settle without moving leaves it laid out where it stopped', async () => {
+    const { kit, sheet, H, extent } = await open();
+    fireEvent.pointerDown(sheet, { clientY: 500 });
+    kit.frameClock.elapse(40);
+    fireEvent.pointerMove(sheet, { clientY: 300 });
+    fireEvent.pointerUp(sheet, { clientY: 300 });
+    act(() => kit.frameClock.advance(100));
+    fireEvent.pointerDown(sheet, { clientY: 300 });
+    fireEvent.pointerUp(sheet, { clientY: 300 });
+    expect(extent()).toBeGreaterThan(0.5);
+    expect(extent()).toBeLessThan(0.92);
+    expect(Number.parseFloat(sheet.style.height)).toBeCloseTo(extent() * H, 1);
+    expect(sheet.style.transform).toBe('');
+  });
+
+  it('a text selection that grows back while the sheet moves turns selecting off until release', async () => {
+    const { kit, sheet } = await open();
+    const selectPick = () => {
+      const range = document.createRange();
+      range.selectNodeContents(screen.getByText('pick'));
+      window.getSelection()?.addRange(range);
+    };
+    selectPick();
+    fireEvent.pointerDown(sheet, { clientY: 500 });
+    for (const [y, select] of [
+      [520, false],
+      [540, true],
+      [560, false],
+    ] as const) {
+      kit.frameClock.elapse(40);
+      if (select) selectPick();
+      fireEvent.pointerMove(sheet, { clientY: y });
+      expect(window.getSelection()?.rangeCount).toBe(0);
+      expect(sheet.style.userSelect).toBe(y < 540 ? '' : 'none');
+    }
+    fireEvent.pointerUp(sheet, { clientY: 560 });
+    expect(sheet.style.userSelect).toBe('');
   });
 
   it('keeps an immersive sheet above the keyboard, exactly the room high', async () => {

@@ -46,6 +46,8 @@ export function useSheetImmersion(): Rx<number> | null {
 /** What the content builder gets: the ref its scrolling list must carry, and the way to close. */
 export interface SheetContentScope<R> {
   readonly scrollRef: RefCallback<HTMLElement>;
+  /** Content pinned to the sheet's bottom edge carries it, to stay in view while the sheet moves. */
+  readonly floorRef: RefCallback<HTMLElement>;
   close(result?: R): void;
 }
 
@@ -66,7 +68,12 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
   const panel = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const scrollEl = useRef<HTMLElement | null>(null);
+  const floorEl = useRef<HTMLElement | null>(null);
   const extent = useRef(sizes.initialChildSize);
+  // While a drag or its settle runs, the panel keeps its tallest height and slides by transform,
+  // so a move is a composite rather than a layout and paint of the whole content.
+  const moving = useRef(false);
+  const boxHeight = useRef(Number.NaN);
   const immersion = useRef(new Rx(0)).current;
   const stop = useRef<StopAnimation | null>(null);
   const latest = useRef({ keyboard, zone });
@@ -74,16 +81,27 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
 
   const availableHeight = () => panel.current?.parentElement?.clientHeight || window.innerHeight;
 
-  const layout = () => {
+  const layout = (height = availableHeight()) => {
     const element = panel.current;
     if (element === null) return;
-    const height = availableHeight();
+    const { keyboard, zone } = latest.current;
+    const shownAt = (size: number) =>
+      immersive ? sheetShownAboveKeyboard(height, keyboard, size * height, zone) : size * height;
     const sheetHeight = extent.current * height;
-    const t = immersive ? sheetImmersionOf(height, sheetHeight, latest.current.zone) : 0;
-    const shown = immersive
-      ? sheetShownAboveKeyboard(height, latest.current.keyboard, sheetHeight, latest.current.zone)
-      : sheetHeight;
-    element.style.height = `${shown}px`;
+    const t = immersive ? sheetImmersionOf(height, sheetHeight, zone) : 0;
+    const shown = shownAt(extent.current);
+    const box = moving.current ? shownAt(sizes.maxChildSize) : shown;
+    const offset = box - shown;
+    if (box !== boxHeight.current) {
+      boxHeight.current = box;
+      element.style.height = `${box}px`;
+    }
+    // A 3D translate gets a layer of its own for the move; at rest the panel has none, as a
+    // transform would also hold the content's fixed menus and scrims inside the panel.
+    element.style.transform = moving.current ? `translate3d(0, ${offset}px, 0)` : '';
+    const floor = floorEl.current;
+    if (floor !== null)
+      floor.style.transform = moving.current ? `translate3d(0, ${-offset}px, 0)` : '';
     element.style.bottom = `${immersive ? latest.current.keyboard : 0}px`;
     element.dataset.extent = extent.current.toFixed(4);
     if (immersive) {
@@ -96,38 +114,57 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     }
   };
 
-  const setExtent = (next: number) => {
+  const setExtent = (next: number, height?: number) => {
     const before = extent.current;
     extent.current = next;
     if (immersive && sheetReachedMax(before, next, sizes.maxChildSize))
       services.systemHaptics.selectionClick();
+    layout(height);
+  };
+
+  const startMoving = () => {
+    moving.current = true;
+  };
+
+  const stopMoving = () => {
+    if (!moving.current) return;
+    moving.current = false;
     layout();
   };
 
   const settle = (velocityPxPerSec: number) => {
     const target = sheetSnapTargetOf(extent.current, velocityPxPerSec, snaps, availableHeight());
+    startMoving();
     stop.current = animateValue(
       services.frameClock,
       extent.current,
       target,
       SETTLE_MS,
       easeOutCubic,
-      setExtent,
+      (value) => setExtent(value),
       () => {
         stop.current = null;
+        stopMoving();
       },
     );
   };
 
-  useLayoutEffect(layout);
+  useLayoutEffect(() => layout());
   useEffect(() => () => stop.current?.(), []);
 
-  const drag = useRef<{ lastY: number; tracker: VelocityTracker; didMoveSheet: boolean } | null>(
-    null,
-  );
+  const drag = useRef<{
+    lastY: number;
+    tracker: VelocityTracker;
+    didMoveSheet: boolean;
+    /** Text selection is off on the sheet for this drag. */
+    noSelect: boolean;
+  } | null>(null);
   const scope: SheetContentScope<R> = {
     scrollRef: (element) => {
       scrollEl.current = element;
+    },
+    floorRef: (element) => {
+      floorEl.current = element;
     },
     close,
   };
@@ -157,7 +194,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           stop.current = null;
           const tracker = new VelocityTracker();
           tracker.add(services.frameClock.nowMs(), 0);
-          drag.current = { lastY: event.clientY, tracker, didMoveSheet: false };
+          drag.current = { lastY: event.clientY, tracker, didMoveSheet: false, noSelect: false };
         }}
         onPointerMove={(event) => {
           const state = drag.current;
@@ -166,6 +203,8 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           state.lastY = event.clientY;
           if (dy === 0) return;
           const list = scrollEl.current;
+          // Read before the writes below, so that no move forces a style recalculation.
+          const available = availableHeight();
           const isListAtTop = list === null || list.scrollTop <= 0;
           const isSheetAtMax = extent.current >= sizes.maxChildSize - 0.001;
           // Up: the sheet grows until its maximum, then the list scrolls. Down: the list scrolls
@@ -173,26 +212,37 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           const movesSheet = dy < 0 ? !isSheetAtMax : isListAtTop;
           if (movesSheet) {
             event.currentTarget.setPointerCapture?.(event.pointerId);
-            if (!state.didMoveSheet) {
-              // A mouse drag would otherwise select text on the way, and the next press on that
-              // selection starts the browser's own drag instead of moving the sheet.
-              event.currentTarget.style.userSelect = 'none';
-              window.getSelection()?.removeAllRanges();
+            // A mouse drag would otherwise select text on the way, and the next press on that
+            // selection starts the browser's own drag instead of moving the sheet. Clearing the
+            // selection ends Chromium's drag-select; should it grow back, selecting stops for the
+            // rest of the drag (a restyle of the whole content, so only then).
+            const selection = window.getSelection();
+            if (!state.didMoveSheet) selection?.removeAllRanges();
+            else if (!state.noSelect && selection !== null && selection.rangeCount > 0) {
+              // Only a selection still there is asked for its extent: that question lays out.
+              if (!selection.isCollapsed) {
+                state.noSelect = true;
+                event.currentTarget.style.userSelect = 'none';
+                selection.removeAllRanges();
+              }
             }
             state.didMoveSheet = true;
-            setExtent(sheetExtentAfterDrag(extent.current, -dy / availableHeight(), sizes));
-            state.tracker.add(services.frameClock.nowMs(), extent.current * availableHeight());
+            startMoving();
+            setExtent(sheetExtentAfterDrag(extent.current, -dy / available, sizes), available);
+            state.tracker.add(services.frameClock.nowMs(), extent.current * available);
           } else if (list !== null) list.scrollTop -= dy;
         }}
         onPointerUp={(event) => {
           const state = drag.current;
           drag.current = null;
-          event.currentTarget.style.userSelect = '';
+          if (state?.noSelect) event.currentTarget.style.userSelect = '';
           if (state?.didMoveSheet) settle(state.tracker.velocity());
+          // A press that stopped a settle and did not move leaves the sheet where it is.
+          else stopMoving();
         }}
         onPointerCancel={(event) => {
+          if (drag.current?.noSelect) event.currentTarget.style.userSelect = '';
           drag.current = null;
-          event.currentTarget.style.userSelect = '';
           settle(0);
         }}
       >

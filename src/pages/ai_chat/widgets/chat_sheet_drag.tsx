@@ -15,6 +15,7 @@ import {
   sheetSettleTarget,
   sheetSpringAt,
 } from '../ai_chat_sheet';
+import { sheetMotion } from './chat_sheet_motion';
 
 /** How far back the release velocity looks. */
 const VELOCITY_WINDOW_MS = 100;
@@ -31,10 +32,12 @@ interface Sample {
  * height, sprung to the nearest rest or flung, and closed when pulled or flung low. A finger on
  * the message list hands its drag over: the sheet grows before the list scrolls, and the list
  * scrolls back to its top before the sheet is pulled down; the list then flings on its own.
- * The height is written to the panel's style each frame, so nothing re-renders while it moves.
+ * The height is written to the panel's style each frame, so nothing re-renders while it moves;
+ * the backdrop is told it too, to end at the sheet's top while the sheet moves.
  */
 export function useSheetDrag(
   panel: RefObject<HTMLElement | null>,
+  backdrop: RefObject<HTMLElement | null>,
   enabled: boolean,
   onClose: () => void,
 ): {
@@ -61,13 +64,18 @@ export function useSheetDrag(
   useEffect(() => {
     const element = panel.current;
     const s = state.current;
-    if (!enabled || element === null) return;
+    const root = element?.parentElement ?? null;
+    if (!enabled || element === null || root === null) return;
+    const under = backdrop.current;
+    const motion = sheetMotion(root, () => s.dragging || s.spring !== null || s.fling !== null);
     const paint = (height: number) => {
       s.height = height;
       const full = s.heights?.full ?? height;
       element.style.height = `${height}px`;
       element.style.setProperty('--ai-sheet-i', `${sheetImmersion(height, full, topInset)}`);
+      under?.style.setProperty('--ai-sheet-h', `${height}px`);
     };
+    const markMoving = () => motion.moved();
     const measure = () => {
       s.spring?.stop();
       s.spring = null;
@@ -96,6 +104,7 @@ export function useSheetDrag(
       if (next === s.height) return;
       if (s.height < s.heights.full && next >= s.heights.full) systemHaptics.selectionClick();
       s.moved = true;
+      markMoving();
       paint(next);
     };
     const flingList = (list: HTMLElement, velocity: number) => {
@@ -161,6 +170,7 @@ export function useSheetDrag(
       const to = expanded ? heights.full : heights.half;
       s.spring = scheduler.ticker((elapsedMs) => {
         const step = sheetSpringAt(from, -velocity, to, elapsedMs / 1000);
+        markMoving();
         paint(step.height);
         if (step.done) {
           s.spring?.stop();
@@ -172,7 +182,15 @@ export function useSheetDrag(
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);
     window.addEventListener('resize', measure);
+    // A scroll of the list (a wheel, a fling, a drag handed over) or a key typed in the input
+    // changes what the glass covers.
+    const changes = ['wheel', 'scroll', 'input'] as const;
+    for (const type of changes) {
+      element.addEventListener(type, markMoving, { capture: true, passive: true });
+    }
     return () => {
+      motion.stop();
+      for (const type of changes) element.removeEventListener(type, markMoving, { capture: true });
       s.spring?.stop();
       s.spring = null;
       s.fling?.stop();
@@ -183,8 +201,9 @@ export function useSheetDrag(
       window.removeEventListener('resize', measure);
       element.style.removeProperty('height');
       element.style.removeProperty('--ai-sheet-i');
+      under?.style.removeProperty('--ai-sheet-h');
     };
-  }, [enabled, panel, frameClock, systemHaptics, topInset]);
+  }, [enabled, panel, backdrop, frameClock, systemHaptics, topInset]);
 
   const start = (event: ReactPointerEvent<HTMLElement>, list: HTMLElement | null) => {
     const s = state.current;

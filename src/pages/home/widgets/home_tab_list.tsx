@@ -49,6 +49,7 @@ export function homeTabPagesOf(isSimpleStyle: boolean, logic: HomeLogic): ReactN
           hubShown={logic.usefulHubShown}
           onHideHub={logic.hideUsefulHub}
           featurePage={usefulFeaturePage}
+          underGlassBar={isSimpleStyle}
         />
       )}
     />

@@ -15,7 +15,8 @@ const rows = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: `t${i}`, title: `第${i}条`, status: 0 })),
   );
 
-async function showPanel(side: FakePanelSide) {
+/** The panel as opened, and (unless told otherwise) its first frame, which builds a face. */
+async function showPanel(side: FakePanelSide, frames = 1) {
   const logic = new HostPanelLogic(testAppContext().ctx, {
     host: async () => side,
     newTempId: () => 'temp_t1',
@@ -24,6 +25,7 @@ async function showPanel(side: FakePanelSide) {
   Get.put(HostPanelLogic, logic);
   const { kit } = renderInApp(<HostPanelPage />);
   await act(() => settleTasks());
+  for (let frame = 0; frame < frames; frame++) act(() => kit.frameClock.frame());
   return { logic, kit };
 }
 
@@ -64,17 +66,17 @@ describe('the widget panel page', () => {
     expect(side.taps).toEqual(['todolistwidget://dismiss_select?appWidgetId=2&type=week']);
   });
 
-  it('builds the first face at once and one more each frame', async () => {
+  it('builds no face in the opening tap, then one more each frame', async () => {
     const side = new FakePanelSide();
     side.widgets = [1, 2, 3].map((appWidgetId) => ({ appWidgetId, kind: 'list' as const }));
-    const { kit } = await showPanel(side);
+    const { kit } = await showPanel(side, 0);
     const faces = () => screen.queryAllByTestId(/^homeWidget_widget_\d+$/).length;
     const counts = [faces()];
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 4; frame++) {
       act(() => kit.frameClock.frame());
       counts.push(faces());
     }
-    expect(counts).toEqual([1, 2, 3, 3]);
+    expect(counts).toEqual([0, 1, 2, 3, 3]);
   });
 
   it('a background read after the face was built still shows on it', async () => {

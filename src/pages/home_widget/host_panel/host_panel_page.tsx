@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
@@ -159,15 +159,16 @@ const WeekWidget = memo(function WeekWidget(props: {
 });
 
 /**
- * How many of `total` faces to build now: the first at once, one more each frame. Building
- * every placed face in the opening tap's task made that task pass several frames.
+ * How many of `total` faces to build now: none in the opening tap, then one more each frame, each
+ * as a transition so that React yields while it builds it. Building a face in the tap's task, or
+ * a face in one piece, made those tasks pass a frame.
  */
 function useFacesBuilt(total: number): number {
   const { frameClock } = useWidgetServices();
-  const [built, setBuilt] = useState(1);
+  const [built, setBuilt] = useState(0);
   useEffect(() => {
     if (built >= total) return;
-    const frame = frameClock.requestFrame(() => setBuilt((n) => n + 1));
+    const frame = frameClock.requestFrame(() => startTransition(() => setBuilt((n) => n + 1)));
     return () => frameClock.cancelFrame(frame);
   }, [built, total, frameClock]);
   return Math.min(built, total);

@@ -257,7 +257,8 @@ export const STRIKE_STYLE_CHOICES: readonly SettingChoice<TodoStrikeStyle>[] = [
 ];
 
 export const NOTIFI_STYLE_CHOICES: readonly SettingChoice<number>[] = [
-  { value: 0, label: '关闭', hint: null, testId: 'setting_notifiStyle0' },
+  // The off choice, not the verb "close" that the bare key reads as in other languages.
+  { value: 0, label: '关闭（选项）', hint: null, testId: 'setting_notifiStyle0' },
   {
     value: 1,
     label: '快捷回复样式',

@@ -41,9 +41,11 @@ const focusLog = (taskId: string, status = FocusLogStatus.success.value) =>
     syncId: 0,
   });
 
-async function started(kit: Kit) {
+/** Starts the list; with a row id, until the first rows read from the store show it. */
+async function started(kit: Kit, rowId?: string) {
   kit.logic.onStart();
   await vi.waitFor(() => expect(kit.logic.state.hasProjection).toBe(true));
+  if (rowId !== undefined) await vi.waitFor(() => expect(row(kit, rowId)).toBeDefined());
 }
 
 /** The projected row of a todo id, as the list style renders it. */
@@ -82,7 +84,7 @@ describe('TodoListLogic category watch', () => {
     const kit = todoListKit();
     await kit.db.TodoCategoryModel.bulkPut([category(7, '工作', { color: 1 })]);
     await kit.seed(todo({ id: 'w', title: '周报', date: today, category: 7 }));
-    await started(kit);
+    await started(kit, 'w');
     await vi.waitFor(() => expect(categoryNameOf(kit, 'w')).toBe('工作'));
     const queries = kit.logic.queryGeneration;
 
@@ -115,7 +117,7 @@ describe('TodoListLogic category watch', () => {
     const kit = todoListKit();
     await kit.db.TodoCategoryModel.bulkPut([category(7, '工作')]);
     await kit.seed(todo({ id: 'w', title: '周报', date: today, category: 7 }));
-    await started(kit);
+    await started(kit, 'w');
     await vi.waitFor(() => expect(categoryNameOf(kit, 'w')).toBe('工作'));
     kit.logic.onDelete();
     await kit.db.TodoCategoryModel.put(category(7, '上班'));
@@ -132,14 +134,40 @@ describe('TodoListLogic focus counts', () => {
     await kit.focusLogs.put(focusLog('a'));
     await kit.focusLogs.put(focusLog('a'));
     await kit.focusLogs.put(focusLog('a', FocusLogStatus.abandoned.value));
-    await started(kit);
+    await started(kit, 'a');
     expect(kit.logic.focusCounts.get('a')).toBe(2);
+  });
+
+  it('gives the first rows the counts of the first read while a later read still runs', async () => {
+    const kit = todoListKit();
+    await kit.seed(todo({ id: 'a', title: '读书', date: today }));
+    await kit.focusLogs.put(focusLog('a'));
+    await kit.focusLogs.put(focusLog('a'));
+    const real = kit.focusLogs.countByTask.bind(kit.focusLogs);
+    const releases: (() => void)[] = [];
+    const gates = [0, 1].map(() => new Promise<void>((resolve) => releases.push(resolve)));
+    let calls = 0;
+    vi.spyOn(kit.focusLogs, 'countByTask').mockImplementation(async () => {
+      const gate = gates[calls++];
+      const counts = await real();
+      await gate;
+      return counts;
+    });
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await kit.focusLogs.put(focusLog('a'));
+    await vi.waitFor(() => expect(calls).toBe(2));
+    releases[0]?.();
+    await vi.waitFor(() => expect(row(kit, 'a')).toBeDefined());
+    expect(kit.logic.focusCounts.get('a')).toBe(2);
+    releases[1]?.();
+    await vi.waitFor(() => expect(kit.logic.focusCounts.get('a')).toBe(3));
   });
 
   it('shows a session stored later and rebuilds the rows once the count changed', async () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
-    await started(kit);
+    await started(kit, 'a');
     const updates = countUpdates(kit);
     await kit.focusLogs.put(focusLog('a'));
     await vi.waitFor(() => expect(kit.logic.focusCounts.get('a')).toBe(1));
@@ -149,7 +177,7 @@ describe('TodoListLogic focus counts', () => {
   it('rebuilds nothing when a stored log leaves the counts as they were', async () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
-    await started(kit);
+    await started(kit, 'a');
     const updates = countUpdates(kit);
     const read = vi.spyOn(kit.focusLogs, 'countByTask');
     await kit.focusLogs.put(focusLog('a', FocusLogStatus.failed.value));
@@ -162,7 +190,7 @@ describe('TodoListLogic focus counts', () => {
   it('reads the counts again and rebuilds when the focus timer finishes a session', async () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
-    await started(kit);
+    await started(kit, 'a');
     await settled(kit);
     // A log written where the change signal does not reach (another store's copy).
     vi.spyOn(kit.focusLogs, 'countByTask').mockResolvedValue(new Map([['a', 3]]));
@@ -176,7 +204,7 @@ describe('TodoListLogic focus counts', () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
     await kit.focusLogs.put(focusLog('a'));
-    await started(kit);
+    await started(kit, 'a');
     await vi.waitFor(() => expect(kit.logic.focusCounts.get('a')).toBe(1));
     const read = vi.spyOn(kit.focusLogs, 'countByTask').mockRejectedValue(new Error('blocked'));
     kit.completeFocusSession();
@@ -188,7 +216,7 @@ describe('TodoListLogic focus counts', () => {
   it('stops following sessions once it closed', async () => {
     const kit = todoListKit();
     await kit.seed(todo({ id: 'a', title: '读书', date: today }));
-    await started(kit);
+    await started(kit, 'a');
     kit.logic.onDelete();
     await kit.focusLogs.put(focusLog('a'));
     kit.completeFocusSession();

@@ -42,8 +42,12 @@ export class TodoListLiveLookups {
   private stopCategories: (() => void) | null = null;
   private stopFocusLogs: (() => void) | null = null;
   private removeFocusCompletionListener: (() => void) | null = null;
-  /** Counts are read one after another; only the latest read is stored. */
+  /**
+   * Counts reads are numbered; a read's answer is stored unless a later read's already was, so
+   * the first rows carry counts even when a change starts another read meanwhile.
+   */
   private focusReads = 0;
+  private focusShown = 0;
   /** Ends the wait for the first categories, also when the list closes before they came. */
   private endFirstCategoryWait: (() => void) | null = null;
 
@@ -85,8 +89,10 @@ export class TodoListLiveLookups {
     const read = this.focusReads;
     try {
       const counts = await logs.countByTask();
-      if (read === this.focusReads && !this.owner.isClosed)
+      if (read > this.focusShown && !this.owner.isClosed) {
+        this.focusShown = read;
         this.owner.showWatched({ focusCounts: counts });
+      }
     } catch (error) {
       logDebug('❌ [LIST] focus counts not read: ', errorSummary(error));
     }
@@ -127,7 +133,7 @@ export class TodoListLiveLookups {
     this.stopCategories = null;
     this.stopFocusLogs?.();
     this.stopFocusLogs = null;
-    this.focusReads += 1;
+    this.focusShown = Number.POSITIVE_INFINITY;
     this.endFirstCategoryWait?.();
     this.endFirstCategoryWait = null;
   }

@@ -139,6 +139,20 @@ describe('the todo detail page', () => {
     fireEvent.click(screen.getByTestId('todoSubList_composerEditCancel'));
     expect(logic.state.composerOpen).toBe(false);
   });
+
+  it('an edit sent from the composer shows on its row, the others unchanged', async () => {
+    await show({ subs: ['打包', '贴标签'] });
+    fireEvent.click(await screen.findByTestId('todoSubList_subTodoItem_s0'));
+    const field = screen.getByTestId('todoSubList_composerField') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '打包纸箱' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('group').map((row) => row.getAttribute('aria-label'))).toEqual([
+        '打包纸箱',
+        '贴标签',
+      ]),
+    );
+  });
 });
 
 describe('a sub-todo row for assistive tools', () => {

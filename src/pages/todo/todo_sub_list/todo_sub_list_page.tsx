@@ -1,7 +1,15 @@
-import { type CSSProperties, type ReactNode, type RefCallback, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefCallback,
+  useEffect,
+  useRef,
+} from 'react';
 import { useLogic, useRx, useUpdate } from '../../../core/get/hooks';
 import { tr } from '../../../core/get/tr';
 import { toCss } from '../../../core/utils/theme_utils/color';
+import type { SubTodoModel } from '../../../data/models/todo/sub_todo_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoSubListKeys } from '../../../keys/keys';
 import type { SheetContentScope } from '../../../widget/bottom_sheet/show_draggable_bottom_sheet';
@@ -24,6 +32,8 @@ export interface TodoSubListPageProps {
   readonly mode: TodoSubListMode;
   /** The sheet's scrolling list carries it (sheet mode only). */
   readonly scrollRef?: RefCallback<HTMLElement>;
+  /** The composer carries it, to stay at the sheet's foot while the sheet moves (sheet mode only). */
+  readonly floorRef?: RefCallback<HTMLElement>;
   /** The controller's tag: the docked inspector's, none otherwise. */
   readonly tag?: string;
   /** Closes the page; in the docked inspector, its dismiss (Escape calls it too). */
@@ -32,7 +42,7 @@ export interface TodoSubListPageProps {
 
 /** A todo's detail: title, notes, its kind panel, the sub-todos and the composer under them. */
 export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
-  const { todo: given, mode, scrollRef, tag, onClose } = props;
+  const { todo: given, mode, scrollRef, floorRef, tag, onClose } = props;
   const logic = useLogic(TodoSubListLogic, tag);
   useUpdate(logic, TodoSubListUpdate.all);
   const theme = useAppTheme();
@@ -112,38 +122,20 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
       onPointerCancel={() => gesture.cancel()}
     >
       {sheet ? header : null}
-      {state.subTodos.map((sub, index) => {
-        const id = sub.id ?? '';
-        return (
-          // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the row edits it; by keyboard the pane's "编辑" does
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the same edit is the pane's "编辑"
-          <div
-            key={sub.id ?? `${sub.sort}-${sub.text}`}
-            data-testid={keys.subTodoItem(id).value}
-            className="todo-sub-list__row"
-            onPointerDown={(event) => {
-              // The check box's own long press crosses the sub-todo out.
-              if ((event.target as Element).closest('.sub-todo-row__check') !== null) return;
-              gesture.down(event.clientX, event.clientY, index, event.currentTarget);
-            }}
-            onClick={() => {
-              if (!gesture.takeClick()) logic.startEditSubTodo(sub);
-            }}
-          >
-            <SubTodoLandingSlot pending={logic.isLanding(sub.id)}>
-              <SubTodoItemWidget
-                subTodo={sub}
-                host={logic}
-                canCross={canCross}
-                landingRef={(element) => {
-                  if (element === null) texts.current.delete(id);
-                  else texts.current.set(id, element);
-                }}
-              />
-            </SubTodoLandingSlot>
-          </div>
-        );
-      })}
+      {state.subTodos.map((sub, index) => (
+        <SubTodoRow
+          key={sub.id ?? `${sub.sort}-${sub.text}`}
+          sub={sub}
+          text={sub.text}
+          status={sub.status}
+          index={index}
+          pending={logic.isLanding(sub.id)}
+          canCross={canCross}
+          logic={logic}
+          gesture={gesture}
+          texts={texts.current}
+        />
+      ))}
       {state.subTodos.length === 0 ? (
         <div
           className="todo-sub-list__empty"
@@ -173,7 +165,7 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
           }}
         />
       ) : null}
-      <div key="composer" className="todo-sub-list__composer">
+      <div key="composer" ref={sheet ? floorRef : undefined} className="todo-sub-list__composer">
         <SubTodoComposer
           logic={logic}
           bottomInset={bottomInset}
@@ -210,6 +202,53 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
   );
 }
 
+interface SubTodoRowProps {
+  readonly sub: SubTodoModel;
+  // The Logic edits these on the model itself, so they come along to tell a changed row.
+  readonly text: string | null;
+  readonly status: number;
+  readonly index: number;
+  readonly pending: boolean;
+  readonly canCross: boolean;
+  readonly logic: TodoSubListLogic;
+  readonly gesture: SubTodoReorderGesture;
+  readonly texts: Map<string, HTMLElement>;
+}
+
+/** One row of the list; the page redraws for the composer and its text, the rows only when theirs change. */
+const SubTodoRow = memo(function SubTodoRow(props: SubTodoRowProps): ReactNode {
+  const { sub, index, pending, canCross, logic, gesture, texts } = props;
+  const id = sub.id ?? '';
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the row edits it; by keyboard the pane's "编辑" does
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same edit is the pane's "编辑"
+    <div
+      data-testid={keys.subTodoItem(id).value}
+      className="todo-sub-list__row"
+      onPointerDown={(event) => {
+        // The check box's own long press crosses the sub-todo out.
+        if ((event.target as Element).closest('.sub-todo-row__check') !== null) return;
+        gesture.down(event.clientX, event.clientY, index, event.currentTarget);
+      }}
+      onClick={() => {
+        if (!gesture.takeClick()) logic.startEditSubTodo(sub);
+      }}
+    >
+      <SubTodoLandingSlot pending={pending}>
+        <SubTodoItemWidget
+          subTodo={sub}
+          host={logic}
+          canCross={canCross}
+          landingRef={(element) => {
+            if (element === null) texts.delete(id);
+            else texts.set(id, element);
+          }}
+        />
+      </SubTodoLandingSlot>
+    </div>
+  );
+});
+
 /** The detail in the phone's sheet, on the sheet's scrolling list. */
 export function todoSubListSheetBody(
   todo: TodoModel,
@@ -220,6 +259,7 @@ export function todoSubListSheetBody(
       todo={todo}
       mode="sheet"
       scrollRef={scope.scrollRef}
+      floorRef={scope.floorRef}
       onClose={() => scope.close()}
     />
   );

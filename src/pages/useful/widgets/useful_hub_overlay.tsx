@@ -87,6 +87,7 @@ export function UsefulHubOverlay({
   shown,
   reducedMotion,
   bottomInset,
+  stillBand,
   onDismiss,
   onTap,
 }: {
@@ -95,6 +96,8 @@ export function UsefulHubOverlay({
   shown: boolean;
   reducedMotion: boolean;
   bottomInset: number;
+  /** Points at the bottom where the sky stands still, under a glass that blurs it. */
+  stillBand?: number;
   onDismiss: () => void;
   onTap: (spec: UsefulPlanetSpec) => void;
 }): ReactNode {
@@ -114,6 +117,7 @@ export function UsefulHubOverlay({
           skyOpacity={palette.isDark ? 0.86 : 0.9}
           parallax
           moving={shown && !reducedMotion}
+          stillBand={stillBand}
         />
       </div>
       <section className="useful-hub-overlay__panel" data-testid={usefulKeys.hub_panel.value}>

@@ -43,3 +43,110 @@ describe('the drifting sky', () => {
     expect(seen.size).toBeGreaterThan(1);
   });
 });
+
+/** A 2D context that keeps what was drawn, in the canvas's device pixels. */
+class DrawLog {
+  private a = 1;
+  private e = 0;
+  private f = 0;
+  readonly images: { image: unknown; x: number; y: number }[] = [];
+  readonly dots: { x: number; y: number }[] = [];
+  fillStyle = '';
+  setTransform(a: number, _b: number, _c: number, _d: number, e: number, f: number): void {
+    [this.a, this.e, this.f] = [a, e, f];
+  }
+  scale(k: number): void {
+    this.a *= k;
+  }
+  drawImage(image: unknown, x: number, y: number): void {
+    this.images.push({ image, x: this.a * x + this.e, y: this.a * y + this.f });
+  }
+  arc(x: number, y: number): void {
+    this.dots.push({ x: this.a * x + this.e, y: this.a * y + this.f });
+  }
+  createLinearGradient() {
+    return { addColorStop() {} };
+  }
+  createRadialGradient() {
+    return { addColorStop() {} };
+  }
+  fillRect(): void {}
+  clearRect(): void {}
+  beginPath(): void {}
+  fill(): void {}
+}
+
+/** Where an element's box stands in the sky, from its own left, top and translation. */
+function placeOf(element: HTMLElement): { x: number; y: number } {
+  const [tx, ty] = [...element.style.transform.matchAll(/-?[\d.]+/g)].map((m) => Number(m[0]));
+  return {
+    x: Number.parseFloat(element.style.left || '0') + (tx ?? 0),
+    y: Number.parseFloat(element.style.top || '0') + (ty ?? 0),
+  };
+}
+
+describe('the still band under the tab bar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([1, 2, 3])(
+    'shows the drifting layers and twinkles where they rest, at a ratio of %i',
+    (ratio) => {
+      vi.stubGlobal('devicePixelRatio', ratio);
+      const [w, h, band] = [390, 800, 68];
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(w);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === 'useful_starfieldStillBand' ? band : h;
+      });
+      const logs = new Map<HTMLCanvasElement, DrawLog>();
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        const log = logs.get(this) ?? new DrawLog();
+        logs.set(this, log);
+        return log as unknown as CanvasRenderingContext2D;
+      });
+      renderInApp(
+        <UsefulStarfield
+          palette={UsefulHubPalette.build(false, null)}
+          skyOpacity={0.9}
+          parallax
+          moving={false}
+          stillBand={band}
+        />,
+      );
+      const still = screen.getByTestId('useful_starfieldStillBand') as HTMLCanvasElement;
+      const drawn = logs.get(still);
+      const drift = screen.getByTestId('useful_starfieldDrift');
+      const layers = [...drift.children] as HTMLElement[];
+      const painted = layers.flatMap((layer) => [...layer.querySelectorAll('canvas')]);
+      expect(still.parentElement).not.toBe(drift);
+      // The band's own pixels a point: the stars' resolution, at most two.
+      const k = still.width / w;
+      expect([k, still.height]).toEqual([Math.min(ratio, 2), band * Math.min(ratio, 2)]);
+      // Each painted drifting layer once, at its place in the sky, the band's top at h - band.
+      expect(drawn?.images.map((i) => i.image)).toEqual(
+        painted.filter((c) => !c.classList.contains('useful-starfield__twinkle')),
+      );
+      for (const { image, x, y } of drawn?.images ?? []) {
+        const place = placeOf((image as HTMLElement).parentElement as HTMLElement);
+        expect(x / k).toBeCloseTo(place.x, 6);
+        expect(y / k).toBeCloseTo(place.y - (h - band), 6);
+      }
+      // Each twinkle that reaches into the band is there, where its own canvas shows it.
+      const holder = screen.getByTestId('useful_starfieldTwinkle');
+      const twinklesInBand = [...holder.querySelectorAll('canvas')]
+        .map((canvas) => {
+          const at = placeOf(canvas);
+          const from = placeOf(holder);
+          return { x: from.x + at.x + 5, y: from.y + at.y + 5 - (h - band) };
+        })
+        .filter((star) => star.y > 0 && star.y < band);
+      expect(twinklesInBand.length).toBeGreaterThan(0);
+      const spot = (x: number, y: number) => `${x.toFixed(4)},${y.toFixed(4)}`;
+      const dots = (drawn?.dots ?? []).map((d) => spot(d.x / k, d.y / k));
+      for (const star of twinklesInBand) expect(dots).toContain(spot(star.x, star.y));
+    },
+  );
+});

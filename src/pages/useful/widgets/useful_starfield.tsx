@@ -120,6 +120,24 @@ function paintSky(
 /** The side of a twinkle's own canvas, points: its glow reaches 2.2 × a radius of at most 1.77. */
 const TWINKLE_SIDE = 10;
 
+function drawTwinkle(
+  g: CanvasRenderingContext2D,
+  star: ReturnType<typeof twinkleStars>[number],
+  palette: UsefulHubPalette,
+  x: number,
+  y: number,
+): void {
+  const colour = star.primary ? palette.starColor : palette.starWarm;
+  g.fillStyle = toCss(withOpacity(colour, star.alpha));
+  g.beginPath();
+  g.arc(x, y, star.radius, 0, 2 * Math.PI);
+  g.fill();
+  g.fillStyle = toCss(withOpacity(colour, 0.12 * star.alpha));
+  g.beginPath();
+  g.arc(x, y, 2.2 * star.radius, 0, 2 * Math.PI);
+  g.fill();
+}
+
 /**
  * Only the twelve twinkling stars are drawn again each frame, each on its own small canvas at
  * its place, so a frame repaints a few hundred pixels rather than a screen.
@@ -144,16 +162,7 @@ function paintTwinkles(
     canvas.style.transform = `translate(${star.x - TWINKLE_SIDE / 2}px, ${star.y - TWINKLE_SIDE / 2}px)`;
     g.setTransform(ratio, 0, 0, ratio, 0, 0);
     g.clearRect(0, 0, TWINKLE_SIDE, TWINKLE_SIDE);
-    const c = TWINKLE_SIDE / 2;
-    const colour = star.primary ? palette.starColor : palette.starWarm;
-    g.fillStyle = toCss(withOpacity(colour, star.alpha));
-    g.beginPath();
-    g.arc(c, c, star.radius, 0, 2 * Math.PI);
-    g.fill();
-    g.fillStyle = toCss(withOpacity(colour, 0.12 * star.alpha));
-    g.beginPath();
-    g.arc(c, c, 2.2 * star.radius, 0, 2 * Math.PI);
-    g.fill();
+    drawTwinkle(g, star, palette, TWINKLE_SIDE / 2, TWINKLE_SIDE / 2);
   });
 }
 
@@ -181,37 +190,82 @@ const driftLayers: readonly DriftLayer[] = [
 /** A drift layer reaches this far beyond each edge, so its travel never shows an edge. */
 const DRIFT_MARGIN = 64;
 
-function placeAt(canvas: HTMLElement, layer: DriftLayer, v: number): void {
-  if (layer.path === null) return;
+/** A drift layer's offset at loop value v, in whole device pixels. */
+function driftOffsetOf(layer: DriftLayer, v: number): { x: number; y: number } {
+  if (layer.path === null) return { x: 0, y: 0 };
   const { x, y } = driftAt(layer.path, v);
   // Whole device pixels: a layer between pixels is resampled by the compositor every frame,
   // which costs a software compositor most of a frame over three screen-sized layers.
   const ratio = globalThis.devicePixelRatio || 1;
   const snap = (d: number) => Math.round(d * ratio) / ratio;
-  canvas.style.transform = `translate(${snap(x)}px, ${snap(y)}px)`;
+  return { x: snap(x), y: snap(y) };
+}
+
+function placeAt(canvas: HTMLElement, layer: DriftLayer, v: number): void {
+  if (layer.path === null) return;
+  const { x, y } = driftOffsetOf(layer, v);
+  canvas.style.transform = `translate(${x}px, ${y}px)`;
+}
+
+/**
+ * The drifting layers as they stand still at the loop's start, over the bottom `band` points of
+ * a w × h sky, drawn from their own painted canvases.
+ */
+function paintStillBand(
+  target: HTMLCanvasElement,
+  sources: readonly { layer: DriftLayer; canvas: HTMLCanvasElement | null }[],
+  w: number,
+  h: number,
+  band: number,
+  palette: UsefulHubPalette,
+): void {
+  const ratio = resolutionOf(['nearStars']);
+  target.width = Math.round(w * ratio);
+  target.height = Math.round(band * ratio);
+  const g = target.getContext('2d');
+  if (g === null || w <= 0 || band <= 0) return;
+  // In the sky's own points, its top far above the band.
+  g.setTransform(ratio, 0, 0, ratio, 0, -(h - band) * ratio);
+  const m = DRIFT_MARGIN;
+  for (const { layer, canvas } of sources) {
+    const { x, y } = driftOffsetOf(layer, 0);
+    if (layer.twinkles) {
+      for (const star of twinkleStars(w + 2 * m, h + 2 * m, null)) {
+        drawTwinkle(g, star, palette, star.x - m + x, star.y - m + y);
+      }
+    } else if (canvas != null && canvas.width > 0 && canvas.height > 0) {
+      g.drawImage(canvas, x - m, y - m, w + 2 * m, h + 2 * m);
+    }
+  }
 }
 
 /**
  * The hub's painted sky, seeded so the same size always shows the same stars. While `moving`,
  * the hub's 32-second loop twinkles twelve stars and, with `parallax`, drifts the nebulae, far
  * and near stars on their own ellipses; still, they rest where the loop starts.
+ *
+ * `stillBand`, points above the bottom safe area, holds the drifting layers still where the loop
+ * starts: a blurring glass over that band has nothing moving beneath it to blur again each frame.
  */
 export function UsefulStarfield({
   palette,
   skyOpacity,
   parallax,
   moving,
+  stillBand,
 }: {
   palette: UsefulHubPalette;
   skyOpacity: number;
   parallax: boolean;
   moving: boolean;
+  stillBand?: number;
 }): ReactNode {
   const { frameClock } = useWidgetServices();
   // Each layer's element: the painted canvas, or the holder of the twinkles.
   const canvases = useRef<(HTMLElement | null)[]>([]);
   const paints = useRef<(HTMLCanvasElement | null)[]>([]);
   const twinkles = useRef<(HTMLCanvasElement | null)[]>([]);
+  const bandCanvas = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const observer = useRef<ResizeObserver | null>(null);
   const host = useCallback((element: HTMLDivElement | null) => {
@@ -224,6 +278,7 @@ export function UsefulStarfield({
     observer.current.observe(element);
   }, []);
   const layers = parallax ? driftLayers : flatLayers;
+  const band = parallax && stillBand !== undefined ? stillBand : null;
   const marginOf = (layer: DriftLayer) => (layer.path === null ? 0 : DRIFT_MARGIN);
   useEffect(() => {
     if (size.w <= 0) return;
@@ -234,7 +289,14 @@ export function UsefulStarfield({
         paintSky(canvas, size.w + 2 * m, size.h + 2 * m, palette, skyOpacity, layer.layers);
       }
     });
-  }, [size, palette, skyOpacity, layers]);
+    const still = bandCanvas.current;
+    if (still === null) return;
+    const sources = layers.flatMap((layer, i) =>
+      layer.path === null ? [] : [{ layer, canvas: paints.current[i] ?? null }],
+    );
+    // The band's height takes in the safe area, so it is read from the page.
+    paintStillBand(still, sources, size.w, size.h, still.clientHeight, palette);
+  }, [size, palette, skyOpacity, layers, band]);
   useEffect(() => {
     if (size.w <= 0) return;
     const frame = (v: number | null) =>
@@ -257,42 +319,68 @@ export function UsefulStarfield({
     );
     return () => ticker.stop();
   }, [size, palette, layers, moving, frameClock]);
+  const layerElements = layers.map((layer, i) => {
+    const m = marginOf(layer);
+    return (
+      <div
+        key={i}
+        ref={(element) => {
+          canvases.current[i] = element;
+        }}
+        className="useful-starfield__sky"
+        data-testid={layer.twinkles ? 'useful_starfieldTwinkle' : undefined}
+        style={{ left: -m, top: -m, width: size.w + 2 * m, height: size.h + 2 * m }}
+      >
+        {layer.twinkles ? (
+          Array.from({ length: 12 }, (_, k) => (
+            <canvas
+              key={k}
+              ref={(element) => {
+                twinkles.current[k] = element;
+              }}
+              className="useful-starfield__twinkle"
+              style={{ width: TWINKLE_SIDE, height: TWINKLE_SIDE }}
+            />
+          ))
+        ) : (
+          <canvas
+            ref={(element) => {
+              paints.current[i] = element;
+            }}
+            className="useful-starfield__paint"
+          />
+        )}
+      </div>
+    );
+  });
+  let content: ReactNode = layerElements;
+  if (band !== null) {
+    const first = layers.findIndex((layer) => layer.path !== null);
+    const last = layers.findLastIndex((layer) => layer.path !== null);
+    const bandHeight = `calc(env(safe-area-inset-bottom, 0px) + ${band}px)`;
+    content = (
+      <>
+        {layerElements.slice(0, first)}
+        <div
+          className="useful-starfield__drift"
+          data-testid="useful_starfieldDrift"
+          style={{ bottom: bandHeight }}
+        >
+          {layerElements.slice(first, last + 1)}
+        </div>
+        <canvas
+          ref={bandCanvas}
+          className="useful-starfield__band"
+          data-testid="useful_starfieldStillBand"
+          style={{ height: bandHeight }}
+        />
+        {layerElements.slice(last + 1)}
+      </>
+    );
+  }
   return (
     <div ref={host} className="useful-starfield" aria-hidden="true" data-testid="useful_starfield">
-      {layers.map((layer, i) => {
-        const m = marginOf(layer);
-        return (
-          <div
-            key={i}
-            ref={(element) => {
-              canvases.current[i] = element;
-            }}
-            className="useful-starfield__sky"
-            data-testid={layer.twinkles ? 'useful_starfieldTwinkle' : undefined}
-            style={{ left: -m, top: -m, width: size.w + 2 * m, height: size.h + 2 * m }}
-          >
-            {layer.twinkles ? (
-              Array.from({ length: 12 }, (_, k) => (
-                <canvas
-                  key={k}
-                  ref={(element) => {
-                    twinkles.current[k] = element;
-                  }}
-                  className="useful-starfield__twinkle"
-                  style={{ width: TWINKLE_SIDE, height: TWINKLE_SIDE }}
-                />
-              ))
-            ) : (
-              <canvas
-                ref={(element) => {
-                  paints.current[i] = element;
-                }}
-                className="useful-starfield__paint"
-              />
-            )}
-          </div>
-        );
-      })}
+      {content}
     </div>
   );
 }

@@ -16,7 +16,10 @@ import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AvoidRepository } from '../../../../data/repositories/avoid_repository';
 import { CourseRepository } from '../../../../data/repositories/course_repository';
 import type { FocusLogRepository } from '../../../../data/repositories/focus_log_repository';
-import type { ProjectRepository } from '../../../../data/repositories/project_repository';
+import type {
+  ProjectProgress,
+  ProjectRepository,
+} from '../../../../data/repositories/project_repository';
 import type { TodoRepository } from '../../../../data/repositories/todo_repository';
 import { watchCourseDays } from '../../../../data/service_stores/course_day_source';
 import { CourseEntry } from '../../../course/course_table/course_entry';
@@ -111,6 +114,8 @@ export async function featureTrackersOf(
 async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFloorSources> {
   const { todos, focusLogs, projects } = stores;
   const trackers = await featureTrackersOf(stores);
+  // Held from the live watch while the floor watches, so a summary after a write reads no tasks.
+  let heldProgress: ReadonlyMap<string, ProjectProgress> | null = null;
   const entry = { analytics: stores.analytics };
   return {
     recordOpen: (feature, source) => {
@@ -154,12 +159,20 @@ async function secondFloorSourcesOf(stores: SecondFloorStores): Promise<SecondFl
         : {
             watch: (listener) => {
               const watch = projects.watchProjects(() => listener());
+              const progress = projects.watchProgressByProject((next) => {
+                heldProgress = next;
+                listener();
+              });
               listener();
-              return () => watch.cancel();
+              return () => {
+                watch.cancel();
+                progress.cancel();
+                heldProgress = null;
+              };
             },
             summary: async () => {
               const rows = await projects.findProjects();
-              const progress = await projects.progressByProject();
+              const progress = heldProgress ?? (await projects.progressByProject());
               return ProjectSummary.of(
                 rows.map((row) => {
                   const counts = progress.get(row.id ?? '');
