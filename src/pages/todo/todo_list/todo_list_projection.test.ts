@@ -262,6 +262,19 @@ describe('TodoListProjection.build', () => {
     expect(TodoListProjection.build(next, input, previous)).toEqual(threePasses(next));
   });
 
+  it.each<[string, TodoModel[], TodoModel[], boolean]>([
+    ['nothing changed', [a, b, c, f], [a, b, c, f], true],
+    ['a row edited in place of another object', [a, b, c], [a, open('b', 0), c], true],
+    ['two rows of one day swapped', [a, b, c], [b, a, c], false],
+    ['a row struck into the finished section', [a, b, c, u, f], [a, c, u, struckB, f], false],
+    ['a row replaced by another of the same day', [a, b, c], [a, open('n', 0), c], false],
+  ])('keeps the keys array only when no key changed: %s', (_, first, next, kept) => {
+    const previous = TodoListProjection.build(first, input);
+    const rebuilt = TodoListProjection.build(next, input, previous);
+    expect(rebuilt.keys).toEqual(threePasses(next).keys);
+    expect(rebuilt.keys === previous.keys).toBe(kept);
+  });
+
   it('keeps the day headers of days that stay, and makes those of new days', () => {
     const previous = TodoListProjection.build([a, b, c, u, f], input);
     const next = TodoListProjection.build([a, c, u, struckB, f], input, previous);

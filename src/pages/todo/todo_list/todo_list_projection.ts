@@ -212,6 +212,12 @@ function sectionRowsOf(
   return rows;
 }
 
+function sameStrings(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Each build's day headers by key, for the build after it. */
 const headersOf = new WeakMap<TodoListBuild, ReadonlyMap<string, TodoListDateHeader>>();
 
@@ -309,8 +315,8 @@ export const TodoListProjection = {
    * The list style's flat list with its slots and keys, as `buildList`, `describe` and
    * `stableKeys` give them, made in one pass. Given the build before, the rows of a section
    * that kept their objects and places take the group days and keys worked out then: a change
-   * of a few rows costs the rows between the first and the last that changed, and a day
-   * header kept in its section is the same object as before.
+   * of a few rows costs the rows between the first and the last that changed, a day header
+   * kept in its section is the same object as before, and so are the keys when none changed.
    */
   build(
     todos: readonly TodoModel[],
@@ -338,7 +344,11 @@ export const TodoListProjection = {
       sections.set(status, rows);
       out.pushRows(rows, status, marker);
     });
-    const build: TodoListBuild = { items: out.items, slots: out.slots, keys: out.keys };
+    // Keys that did not change stay the same array: the list's key function, and the
+    // virtualiser's layout read by it, are then kept as they are.
+    const keys =
+      previous !== null && sameStrings(previous.keys, out.keys) ? previous.keys : out.keys;
+    const build: TodoListBuild = { items: out.items, slots: out.slots, keys };
     sectionsOf.set(build, sections);
     headersOf.set(build, out.headers);
     return build;
