@@ -212,7 +212,7 @@ export function virtualListOf(
   const optionsOf = (next: VirtualListInput) => ({
     count: next.count,
     getScrollElement: () => input?.scroller ?? null,
-    estimateSize: (index: number) => knownSizes.get(next.keyOf(index)) ?? next.estimateSize(index),
+    estimateSize: next.estimateSize,
     measureElement: (
       element: Element,
       entry: ResizeObserverEntry | undefined,
@@ -250,6 +250,9 @@ export function virtualListOf(
     bottomPadding: 0,
   };
   const virtualizer = new Virtualizer<HTMLElement, Element>(optionsOf(first));
+  // The heights known before the virtualiser was here go in its own cache once: looked up in
+  // `estimateSize`, they cost a map read for every unmeasured row on each rebuild of the layout.
+  for (const [key, size] of knownSizes) virtualizer.itemSizeCache.set(key, size);
   controller.virtualizer = virtualizer;
   return {
     virtualizer,
