@@ -41,8 +41,19 @@ function struck(rows: readonly TodoModel[]): TodoModel[] {
   return rest;
 }
 
+/** The same rows with every fifth edited into a new object in its place, as a batch write does. */
+function edited(rows: readonly TodoModel[]): TodoModel[] {
+  return rows.map((row, i) => {
+    if (i % 5 !== 0) return row;
+    const copy = row.workingCopy();
+    copy.title = `${copy.title ?? ''} 改`;
+    return copy;
+  });
+}
+
 const before = TodoListProjection.build(todos, input);
 const afterStrike = struck(todos);
+const afterEdits = edited(todos);
 
 /** What any list of sections and days must do at least: sort the rows and cut them by day. */
 function sortAndGroup(rows: readonly TodoModel[]): unknown[] {
@@ -84,6 +95,10 @@ describe('list projection of 5,000 todos over 60 days', () => {
 
   bench('the same after one row is struck, from the build before', () => {
     TodoListProjection.build(afterStrike, input, before);
+  });
+
+  bench('the same after 1,000 rows are edited in place, from the build before', () => {
+    TodoListProjection.build(afterEdits, input, before);
   });
 
   bench(

@@ -257,6 +257,10 @@ describe('TodoListProjection.build', () => {
     ['a row added and one gone', [a, b, c, f], [b, open('n', 0), c, f]],
     ['the rows reordered', [a, b, c, m], [c, m, b, a]],
     ['every section emptied', [a, u, f], []],
+    ['a row edited into a new object', [a, b, c], [a, open('b', 0, { title: 'b2' }), c]],
+    ['a row moved to the next day in its place', [a, b, c], [a, open('b', 1), c]],
+    ['a finished row finished a day earlier', [a, f], [a, finished('f', day(-1) + 3600)]],
+    ['an id-less row replaced by another', [a, local, c], [a, todo({ id: null, date: day(1) }), c]],
   ])('after %s, gives what a build from nothing gives', (_, first, next) => {
     const previous = TodoListProjection.build(first, input);
     expect(TodoListProjection.build(next, input, previous)).toEqual(threePasses(next));
@@ -268,6 +272,12 @@ describe('TodoListProjection.build', () => {
     ['two rows of one day swapped', [a, b, c], [b, a, c], false],
     ['a row struck into the finished section', [a, b, c, u, f], [a, c, u, struckB, f], false],
     ['a row replaced by another of the same day', [a, b, c], [a, open('n', 0), c], false],
+    [
+      'an id-less row replaced by another',
+      [a, local],
+      [a, todo({ id: null, date: day(1) })],
+      false,
+    ],
   ])('keeps the keys array only when no key changed: %s', (_, first, next, kept) => {
     const previous = TodoListProjection.build(first, input);
     const rebuilt = TodoListProjection.build(next, input, previous);

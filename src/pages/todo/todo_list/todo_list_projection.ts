@@ -155,15 +155,22 @@ function sourceOf(todo: TodoModel, finished: boolean): number {
   return finished ? todo.finishedAt : (todo.occurrenceDate ?? todo.date);
 }
 
-/** Whether `facts` still hold for `todo`, the object they were worked out for. */
-function holds(facts: RowFacts | undefined, todo: TodoModel, finished: boolean): boolean {
-  return (
-    facts !== undefined &&
-    facts.todo === todo &&
-    facts.id === todo.id &&
-    facts.occurrenceDate === todo.occurrenceDate &&
-    facts.source === sourceOf(todo, finished)
-  );
+/**
+ * The facts worked out before for the row now at `todo`, when they still hold: the same row on
+ * the same day, its object maybe new (an edit elsewhere in it). An id-less row is keyed by its
+ * object, so only the same object keeps them.
+ */
+function carried(facts: RowFacts | undefined, todo: TodoModel, finished: boolean): RowFacts | null {
+  if (
+    facts === undefined ||
+    facts.id !== todo.id ||
+    facts.occurrenceDate !== todo.occurrenceDate ||
+    facts.source !== sourceOf(todo, finished)
+  ) {
+    return null;
+  }
+  if (facts.todo === todo) return facts;
+  return todo.id === null ? null : { ...facts, todo };
 }
 
 function factsOf(todo: TodoModel, finished: boolean): RowFacts {
@@ -182,8 +189,8 @@ function factsOf(todo: TodoModel, finished: boolean): RowFacts {
 }
 
 /**
- * A section's rows; those before the first and after the last that changed since `before`
- * (same objects in the same order, unchanged) keep the facts worked out then.
+ * A section's rows; those before the first and after the last that changed since `before` (the
+ * same rows in the same order, on the same days) keep the group days and keys worked out then.
  */
 function sectionRowsOf(
   todos: readonly TodoModel[],
@@ -193,20 +200,20 @@ function sectionRowsOf(
   const rows: RowFacts[] = new Array(todos.length);
   const old = before ?? [];
   let head = 0;
-  while (head < todos.length && holds(old[head], todos[head] as TodoModel, finished)) {
-    rows[head] = old[head] as RowFacts;
+  while (head < todos.length) {
+    const kept = carried(old[head], todos[head] as TodoModel, finished);
+    if (kept === null) break;
+    rows[head] = kept;
     head++;
   }
   let tail = todos.length;
   let oldTail = old.length;
-  while (
-    tail > head &&
-    oldTail > head &&
-    holds(old[oldTail - 1], todos[tail - 1] as TodoModel, finished)
-  ) {
+  while (tail > head && oldTail > head) {
+    const kept = carried(old[oldTail - 1], todos[tail - 1] as TodoModel, finished);
+    if (kept === null) break;
     tail--;
     oldTail--;
-    rows[tail] = old[oldTail] as RowFacts;
+    rows[tail] = kept;
   }
   for (let i = head; i < tail; i++) rows[i] = factsOf(todos[i] as TodoModel, finished);
   return rows;
