@@ -14,6 +14,7 @@ import {
   encodeTodoListMenuModules,
   toggleTodoListMenuModule,
 } from './todo_list_menu_rules';
+import { sameValues } from './todo_list_projection';
 import {
   decodeTodoListSectionOrder,
   encodeTodoListSectionOrder,
@@ -68,10 +69,6 @@ export interface TodoListSettingsHost {
   reloadCurrentList(): Promise<void>;
 }
 
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
 /**
  * The display settings of the list, kept in the key-value store: style, section order and
  * visibility, the menu's modules, the category filter. A setting takes effect in the state at
@@ -106,7 +103,7 @@ export class TodoListDisplaySettings {
     const style = todoListStyleFromStored(await this.read(STYLE_KEY));
     if (style !== null && style.index !== state.listStyle) change.listStyle = style.index;
     const order = decodeTodoListSectionOrder(await this.read(SECTION_ORDER_KEY));
-    if (!sameList(order, state.sectionOrder)) change.sectionOrder = order;
+    if (!sameValues(order, state.sectionOrder)) change.sectionOrder = order;
     const changed = change.listStyle !== undefined || change.sectionOrder !== undefined;
     change.menuModules = decodeTodoListMenuModules(await this.read(MENU_MODULES_KEY));
     change.quadrantOrder =
@@ -158,7 +155,7 @@ export class TodoListDisplaySettings {
   reorderSections(from: number, to: number): void {
     const { host } = this;
     const order = reorderTodoListSections(host.state.sectionOrder, from, to);
-    if (sameList(order, host.state.sectionOrder)) return;
+    if (sameValues(order, host.state.sectionOrder)) return;
     host.cancelDrag();
     host.closeRowActions();
     void this.write(SECTION_ORDER_KEY, encodeTodoListSectionOrder(order));
@@ -199,7 +196,7 @@ export class TodoListDisplaySettings {
   async toggleMenuModuleVisible(module: TodoListMenuModule): Promise<void> {
     const { host } = this;
     const modules = toggleTodoListMenuModule(host.state.menuModules, module);
-    if (sameList(modules, host.state.menuModules)) return;
+    if (sameValues(modules, host.state.menuModules)) return;
     host.applySettings({ menuModules: modules }, 'menu');
     await this.write(MENU_MODULES_KEY, encodeTodoListMenuModules(modules));
   }

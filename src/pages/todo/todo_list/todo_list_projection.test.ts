@@ -14,6 +14,7 @@ import {
   type TodoListProjectionInput,
 } from './todo_list_projection';
 import { TodoListSlotInfo, TodoListSlotKind } from './todo_list_slot_info';
+import { todoListStableKeys } from './todo_list_stable_keys';
 
 const today = 1741104000; // 2025-03-05 00:00 in Asia/Shanghai
 const day = (offset: number) => today + offset * 86400;
@@ -198,10 +199,10 @@ describe('TodoListProjection.describe', () => {
   });
 });
 
-describe('TodoListProjection.stableKeys', () => {
+describe('todoListStableKeys', () => {
   it('keys markers, headers by section, rows by occurrence and the rest by index', () => {
     const items = build([multiDay('m', 0, 1), finished('f', today)]);
-    expect(TodoListProjection.stableKeys(items)).toEqual([
+    expect(todoListStableKeys(items)).toEqual([
       's:0',
       `h:0:${day(0)}`,
       `t:m@${day(0)}`,
@@ -211,16 +212,16 @@ describe('TodoListProjection.stableKeys', () => {
       `h:1:${day(0)}`,
       't:f',
     ]);
-    expect(TodoListProjection.stableKeys(build([]))).toEqual(['s:0', 'x:1']);
+    expect(todoListStableKeys(build([]))).toEqual(['s:0', 'x:1']);
   });
 
   it('gives two equal todos without id different keys that last', () => {
     const a = todo({ id: null, date: today });
     const b = todo({ id: null, date: today });
-    const [keyA, keyB] = TodoListProjection.stableKeys([a, b]);
+    const [keyA, keyB] = todoListStableKeys([a, b]);
     expect(keyA).toMatch(/^t:local:\d+$/);
     expect(keyA).not.toBe(keyB);
-    expect(TodoListProjection.stableKeys([b, a])).toEqual([keyB, keyA]);
+    expect(todoListStableKeys([b, a])).toEqual([keyB, keyA]);
   });
 });
 
@@ -231,7 +232,7 @@ describe('TodoListProjection.build', () => {
     return {
       items,
       slots: TodoListProjection.describe(items),
-      keys: TodoListProjection.stableKeys(items),
+      keys: todoListStableKeys(items),
     };
   };
   const a = open('a', 0);

@@ -219,10 +219,9 @@ function sectionRowsOf(
   return rows;
 }
 
-function sameStrings(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** Same length and the same values index by index. */
+export function sameValues<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
 /** Each build's day headers by key, for the build after it. */
@@ -354,7 +353,7 @@ export const TodoListProjection = {
     // Keys that did not change stay the same array: the list's key function, and the
     // virtualiser's layout read by it, are then kept as they are.
     const keys =
-      previous !== null && sameStrings(previous.keys, out.keys) ? previous.keys : out.keys;
+      previous !== null && sameValues(previous.keys, out.keys) ? previous.keys : out.keys;
     const build: TodoListBuild = { items: out.items, slots: out.slots, keys };
     sectionsOf.set(build, sections);
     headersOf.set(build, out.headers);
@@ -395,33 +394,6 @@ export const TodoListProjection = {
       }
     }
     return slots;
-  },
-
-  /**
-   * A text key per element that survives rebuilds while the element stays in its section:
-   * "s:" + status value, "h:" + section value + ":" + day, "t:" + row id (or "t:local:" +
-   * identity hash without id), "x:" + index for anything else.
-   */
-  stableKeys(items: readonly unknown[]): readonly string[] {
-    const keys: string[] = new Array(items.length);
-    let section = -1;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      if (item instanceof TodoModel) {
-        keys[i] =
-          item.id === null
-            ? `t:local:${todoListIdentityHash(item)}`
-            : `t:${todoListOccurrenceId(item)}`;
-      } else if (item instanceof TodoStatus) {
-        section = item.value;
-        keys[i] = `s:${section}`;
-      } else if (item instanceof TodoListDateHeader) {
-        keys[i] = `h:${section}:${item.day}`;
-      } else {
-        keys[i] = `x:${i}`;
-      }
-    }
-    return keys;
   },
 
   /**

@@ -32,7 +32,7 @@ function byIndex(a: TodoListItemPosition, b: TodoListItemPosition): number {
  * visible items before it (`capture`, adjusted by `forDrop` while a drop commits and by
  * `afterCollapse` while finished rows collapse in a jump-anchored list), then either jump a
  * jump-anchored list (`reanchorJump`) or scroll by `restoreOffsetPx` once the new positions
- * are reported. Keys are `TodoListProjection.stableKeys`; the first match of a key counts.
+ * are reported. Keys are `todoListStableKeys`; the first match of a key counts.
  */
 export const TodoListScrollAnchors = {
   /** The visible items (trailing edge below the top) that are in the projection, by index. */

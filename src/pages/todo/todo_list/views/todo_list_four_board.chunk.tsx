@@ -19,7 +19,7 @@ import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import { isCjkOnlyLabel, quadrantLabelText } from '../four_quadrant_rules';
 import { TodoListKeys } from '../todo_list_keys';
 import type { TodoListLogic } from '../todo_list_logic';
-import { TodoListProjection } from '../todo_list_projection';
+import { todoListStableKeys } from '../todo_list_stable_keys';
 import { TodoListUpdate } from '../todo_list_state';
 import { FloatingImage, type Point, PressDrag, quadrantUnder } from './todo_list_four_press_drag';
 import './todo_list_four_board.css';
@@ -477,7 +477,7 @@ function QuadrantCard({
 }): ReactNode {
   const { state } = logic;
   const items = state.quadrants.get(priority) ?? [];
-  const keysOf = TodoListProjection.stableKeys(items);
+  const keysOf = todoListStableKeys(items);
   return (
     <section
       data-testid={keys.quadrantCard(priority).text}
