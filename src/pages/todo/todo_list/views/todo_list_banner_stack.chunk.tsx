@@ -79,7 +79,8 @@ function nextDayDelayMs(now: Date): number {
 /**
  * The shown banners, in order; rebuilt one second after midnight while a
  * banner waits hidden for today, so it comes back with the new day. While `suspended` nothing
- * shows; released, the banners grow back from the top edge down. `version` is the registry's
+ * shows, yet the banners stay built out of the layout, so the frame that releases them mounts
+ * nothing; released, they grow back from the top edge down. `version` is the registry's
  * change count: the stack draws again on it, not on every scroll of the list's chrome.
  */
 export const TodoListBannerStack = memo(function TodoListBannerStack({
@@ -112,12 +113,12 @@ export const TodoListBannerStack = memo(function TodoListBannerStack({
     );
     return () => clock.clearTimeout(handle);
   }, [waitsForMidnight, dayKey, clock]);
-  if (suspended) return null;
   const shown = registry.shownProviders(now);
   if (shown.length === 0) return null;
   return (
     <div
       className="todo-list-banner-reveal"
+      hidden={suspended}
       data-revealing={revealing}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setRevealing(false);
