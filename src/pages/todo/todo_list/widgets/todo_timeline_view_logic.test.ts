@@ -199,6 +199,39 @@ describe('TodoTimelineViewLogic', () => {
     expect(logic.state.edgeHint).toBeNull();
   });
 
+  it('builds only the visible slots while a pinch runs, then the margin a few slots a frame', () => {
+    const { logic, layout, frames } = setUp();
+    const window = TodoTimelineWindow.around(20_000, 30);
+    const range = () => [logic.state.builtSlots?.start, logic.state.builtSlots?.end];
+    const settle = () => {
+      const steps = [range()];
+      while (frames.pendingFrames > 0 && steps.length < 20) {
+        frames.frame();
+        steps.push(range());
+      }
+      return steps;
+    };
+    layout.position = 1840;
+    logic.onScroll();
+    expect(settle().at(-1)).toEqual([14, 35]);
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(0.8, 200);
+    const width = logic.state.slotWidth;
+    const at = layout.position ?? 0;
+    const seen = TimelineBuiltSlots.around(window, at, width, 307, false);
+    expect(range()).toEqual([seen.start, seen.end]);
+    logic.onPanZoomEnd();
+    const steps = settle();
+    const wanted = TimelineBuiltSlots.around(window, at, width, 307);
+    expect(steps.at(-1)).toEqual([wanted.start, wanted.end]);
+    expect(steps.length).toBeGreaterThan(2);
+    for (let i = 1; i < steps.length; i++) {
+      const [a0 = 0, b0 = 0] = steps[i - 1] ?? [];
+      const [a1 = 0, b1 = 0] = steps[i] ?? [];
+      expect([a0 - a1, b1 - b0].every((grown) => grown >= 0 && grown <= 2)).toBe(true);
+    }
+  });
+
   it('tracks today and goes back to it', () => {
     const { logic, layout, haptics } = setUp();
     layout.position = 2000;

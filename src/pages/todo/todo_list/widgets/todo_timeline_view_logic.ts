@@ -51,6 +51,8 @@ const ZOOM_STEP_MIN = 0.25;
 const ZOOM_HINT_MS = 700;
 const NOW_LINE_PERIOD_MS = 60_000;
 const TODAY_SCROLL_MS = 360;
+/** Slots of margin added a side per frame. */
+const BUILD_STEP_SLOTS = 2;
 
 /**
  * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
@@ -67,6 +69,7 @@ export class TodoTimelineViewLogic extends Logic {
   private nowTimer: TimerHandle | null = null;
   private zoomHintTimer: TimerHandle | null = null;
   private todaySyncScheduled = false;
+  private buildStepScheduled = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -157,11 +160,28 @@ export class TodoTimelineViewLogic extends Logic {
       this.deps.layout.offset() ??
       metrics.initialOffset(window, state.viewportWidth);
     const visible = metrics.isTodayVisible(window, offset, state.viewportWidth);
-    const built = TimelineBuiltSlots.around(window, offset, state.slotWidth, state.viewportWidth);
+    const { slotWidth, viewportWidth } = state;
+    const seen = TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth, false);
+    // A pinch renders every built card at each step: the margin waits until it ends.
+    const wanted = this.isFrozen
+      ? seen
+      : TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth);
+    const built = TimelineBuiltSlots.toward(state.builtSlots, wanted, seen, BUILD_STEP_SLOTS);
+    if (!built.equals(wanted)) this.scheduleBuildStep();
     if (visible === state.todayVisible && built.equals(state.builtSlots)) return;
     state.todayVisible = visible;
     if (!built.equals(state.builtSlots)) state.builtSlots = built;
     this.update([TodoTimelineViewUpdate.today]);
+  }
+
+  /** The margin comes a few slots a frame, so no frame mounts a screen of cards. */
+  private scheduleBuildStep(): void {
+    if (this.buildStepScheduled) return;
+    this.buildStepScheduled = true;
+    this.ctx.frames.requestFrame(() => {
+      this.buildStepScheduled = false;
+      if (!this.isClosed) this.syncTodayVisible();
+    });
   }
 
   private scheduleTodaySync(): void {
@@ -312,6 +332,7 @@ export class TodoTimelineViewLogic extends Logic {
       this.pinchStartSlotWidth = null;
       this.scheduleHideZoomHint();
       this.update([TodoTimelineViewUpdate.gesture]);
+      this.syncTodayVisible();
     }
     if (this.pointers.size > 0) return;
     if (state.pinchHappened || !mayRelease) {
@@ -364,6 +385,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (this.state.trackpadScaling) {
       this.state.trackpadScaling = false;
       this.update([TodoTimelineViewUpdate.gesture]);
+      this.syncTodayVisible();
     } else if (this.pointers.size === 0) {
       this.release();
     }
