@@ -199,13 +199,13 @@ describe('TodoTimelineViewLogic', () => {
     expect(logic.state.edgeHint).toBeNull();
   });
 
-  it('builds only the visible slots while a pinch runs, then the margin a few slots a frame', () => {
+  it('builds only the visible slots while a pinch runs, then the margin a slot a frame', () => {
     const { logic, layout, frames } = setUp();
     const window = TodoTimelineWindow.around(20_000, 30);
     const range = () => [logic.state.builtSlots?.start, logic.state.builtSlots?.end];
     const settle = () => {
       const steps = [range()];
-      while (frames.pendingFrames > 0 && steps.length < 20) {
+      while (frames.pendingFrames > 0 && steps.length < 40) {
         frames.frame();
         steps.push(range());
       }
@@ -228,7 +228,7 @@ describe('TodoTimelineViewLogic', () => {
     for (let i = 1; i < steps.length; i++) {
       const [a0 = 0, b0 = 0] = steps[i - 1] ?? [];
       const [a1 = 0, b1 = 0] = steps[i] ?? [];
-      expect([a0 - a1, b1 - b0].every((grown) => grown >= 0 && grown <= 2)).toBe(true);
+      expect([a0 - a1, b1 - b0].every((grown) => grown >= 0 && grown <= 1)).toBe(true);
     }
   });
 

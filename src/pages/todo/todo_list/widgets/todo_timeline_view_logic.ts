@@ -51,8 +51,9 @@ const ZOOM_STEP_MIN = 0.25;
 const ZOOM_HINT_MS = 700;
 const NOW_LINE_PERIOD_MS = 60_000;
 const TODAY_SCROLL_MS = 360;
-/** Slots of margin added a side per frame. */
-const BUILD_STEP_SLOTS = 2;
+/** Slots of margin built, and dropped, a side per frame. */
+const BUILD_GROW_SLOTS = 1;
+const BUILD_SHRINK_SLOTS = 2;
 
 /**
  * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
@@ -145,12 +146,12 @@ export class TodoTimelineViewLogic extends Logic {
     this.scheduleTodaySync();
   }
 
-  /** The scroller moved. */
+  /** The scroller moved: the margin follows at the next frame, unless the view outran it. */
   onScroll(): void {
-    this.syncTodayVisible();
+    this.syncTodayVisible(undefined, false);
   }
 
-  syncTodayVisible(offsetOverride?: number): void {
+  syncTodayVisible(offsetOverride?: number, stepNow = true): void {
     const { state } = this;
     if (state.viewportWidth <= 0) return;
     const { window } = this.deps.inputs();
@@ -162,11 +163,23 @@ export class TodoTimelineViewLogic extends Logic {
     const visible = metrics.isTodayVisible(window, offset, state.viewportWidth);
     const { slotWidth, viewportWidth } = state;
     const seen = TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth, false);
-    // A pinch renders every built card at each step: the margin waits until it ends.
-    const wanted = this.isFrozen
+    // A pinch renders every built card at each step: the margin leaves at once and comes back
+    // when it ends.
+    const frozen = this.isFrozen;
+    const wanted = frozen
       ? seen
       : TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth);
-    const built = TimelineBuiltSlots.toward(state.builtSlots, wanted, seen, BUILD_STEP_SLOTS);
+    const current = state.builtSlots;
+    const built =
+      !stepNow && current !== null && current.covers(seen)
+        ? current
+        : TimelineBuiltSlots.toward(
+            current,
+            wanted,
+            seen,
+            BUILD_GROW_SLOTS,
+            frozen ? Number.POSITIVE_INFINITY : BUILD_SHRINK_SLOTS,
+          );
     if (!built.equals(wanted)) this.scheduleBuildStep();
     if (visible === state.todayVisible && built.equals(state.builtSlots)) return;
     state.todayVisible = visible;
@@ -174,7 +187,7 @@ export class TodoTimelineViewLogic extends Logic {
     this.update([TodoTimelineViewUpdate.today]);
   }
 
-  /** The margin comes a few slots a frame, so no frame mounts a screen of cards. */
+  /** The margin moves a few slots a frame, so no frame mounts or drops a screen of cards. */
   private scheduleBuildStep(): void {
     if (this.buildStepScheduled) return;
     this.buildStepScheduled = true;

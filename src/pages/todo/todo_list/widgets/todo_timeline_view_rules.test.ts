@@ -38,15 +38,16 @@ describe('TimelineBuiltSlots', () => {
   });
 
   it.each([
-    // current, wanted, visible → one frame later
+    // current, wanted, visible → one frame later, growing 1 and dropping 2 a side
     ['nothing yet: all wanted at once', null, slots(14, 35), slots(20, 24), [14, 35]],
-    ['a side grows by two', slots(20, 24), slots(14, 35), slots(20, 24), [18, 26]],
+    ['a side grows by one', slots(20, 24), slots(14, 35), slots(20, 24), [19, 25]],
     ['the visible slots come whole', slots(14, 21), slots(14, 35), slots(20, 25), [14, 25]],
-    ['slots leave at once', slots(0, 35), slots(14, 28), slots(18, 22), [14, 28]],
+    ['a side drops two', slots(0, 35), slots(14, 28), slots(18, 22), [2, 33]],
+    ['the last ones drop', slots(13, 29), slots(14, 28), slots(18, 22), [14, 28]],
     ['a jump far off builds the visible ones', slots(28, 39), slots(0, 14), slots(0, 4), [0, 4]],
     ['there already', slots(14, 35), slots(14, 35), slots(20, 24), [14, 35]],
   ])('%s', (_, current, wanted, visible, [start, end]) => {
-    const next = TimelineBuiltSlots.toward(current, wanted, visible, 2);
+    const next = TimelineBuiltSlots.toward(current, wanted, visible, 1, 2);
     expect([next.start, next.end]).toEqual([start, end]);
   });
 });

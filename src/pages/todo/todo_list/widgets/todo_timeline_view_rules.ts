@@ -37,27 +37,39 @@ export class TimelineBuiltSlots {
   }
 
   /**
-   * One frame's move from `current` towards `wanted`: slots leave at once, new ones come at
-   * most `step` a side, except the `visible` ones, which always come.
+   * One frame's move from `current` towards `wanted`: at most `grow` new slots and `shrink`
+   * leaving ones a side, except the `visible` slots, which always come. A jump far off builds
+   * just the visible slots.
    */
   static toward(
     current: TimelineBuiltSlots | null,
     wanted: TimelineBuiltSlots,
     visible: TimelineBuiltSlots,
-    step: number,
+    grow: number,
+    shrink: number,
   ): TimelineBuiltSlots {
-    if (current === null || current.end < wanted.start || current.start > wanted.end) {
-      return current === null ? wanted : visible;
-    }
+    if (current === null) return wanted;
+    if (current.end < wanted.start || current.start > wanted.end) return visible;
     const start =
-      wanted.start >= current.start
-        ? wanted.start
-        : Math.min(Math.max(wanted.start, current.start - step), visible.start);
+      wanted.start < current.start
+        ? Math.min(Math.max(wanted.start, current.start - grow), visible.start)
+        : Math.min(wanted.start, current.start + shrink);
     const end =
-      wanted.end <= current.end
-        ? wanted.end
-        : Math.max(Math.min(wanted.end, current.end + step), visible.end);
+      wanted.end > current.end
+        ? Math.max(Math.min(wanted.end, current.end + grow), visible.end)
+        : Math.max(wanted.end, current.end - shrink);
     return new TimelineBuiltSlots(start, end, wanted.lastSlot, wanted.todaySlot, wanted.slotWidth);
+  }
+
+  /** On the same grid, every slot of `other` is built here. */
+  covers(other: TimelineBuiltSlots): boolean {
+    return (
+      this.start <= other.start &&
+      this.end >= other.end &&
+      other.lastSlot === this.lastSlot &&
+      other.todaySlot === this.todaySlot &&
+      Math.abs(other.slotWidth - this.slotWidth) < 0.01
+    );
   }
 
   equals(other: TimelineBuiltSlots | null): boolean {
