@@ -82,6 +82,15 @@ describe('TodoTimelineViewLogic', () => {
     expect(logic.state.builtSlots?.equals(new TimelineBuiltSlots(0, 14, 39, 8, 92))).toBe(true);
   });
 
+  it('before the first measure builds around the first offset of a guessed width, or all', () => {
+    const { logic } = setUp();
+    const runs = (built: TimelineBuiltSlots | null) => [built?.start, built?.end];
+    // A 375-wide view opens with slot 7 at the left edge of its 307-px day area.
+    expect(runs(logic.firstBuiltSlots(375))).toEqual([0, 21]);
+    expect(runs(logic.firstBuiltSlots(820))).toEqual([0, 28]);
+    expect(logic.firstBuiltSlots(0)).toBeNull();
+  });
+
   it('zooms by the finger distance around their midpoint, within the limits', () => {
     const { logic, layout, widths } = setUp();
     layout.position = 644;

@@ -119,6 +119,18 @@ export class TodoTimelineViewLogic extends Logic {
     return this.state.pinching || this.state.trackpadScaling;
   }
 
+  /**
+   * Before the first measure, the slots around the first offset of a view about `viewWidth`
+   * wide, so the first render does not build every slot; none when the width is unknown.
+   */
+  firstBuiltSlots(viewWidth: number): TimelineBuiltSlots | null {
+    const { window, metrics } = this.deps.inputs();
+    const viewport = viewWidth - metrics.labelColumnWidth;
+    if (viewport <= 0) return null;
+    const offset = this.initialOffset(viewport);
+    return TimelineBuiltSlots.around(window, offset, this.state.slotWidth, viewport);
+  }
+
   /** The offset the scroller starts at for a day area this wide. */
   initialOffset(viewportWidth: number): number {
     return this.metrics.initialOffset(this.deps.inputs().window, viewportWidth);
