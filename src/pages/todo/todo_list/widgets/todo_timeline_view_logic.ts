@@ -69,8 +69,7 @@ export class TodoTimelineViewLogic extends Logic {
   private refreshing = false;
   private nowTimer: TimerHandle | null = null;
   private zoomHintTimer: TimerHandle | null = null;
-  private todaySyncScheduled = false;
-  private buildStepScheduled = false;
+  private syncScheduled = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -155,7 +154,7 @@ export class TodoTimelineViewLogic extends Logic {
       this.update([TodoTimelineViewUpdate.zoom]);
     }
     this.syncNowX();
-    this.scheduleTodaySync();
+    this.scheduleSync();
   }
 
   /** The scroller moved: the margin follows at the next frame, unless the view outran it. */
@@ -192,28 +191,22 @@ export class TodoTimelineViewLogic extends Logic {
             BUILD_GROW_SLOTS,
             frozen ? Number.POSITIVE_INFINITY : BUILD_SHRINK_SLOTS,
           );
-    if (!built.equals(wanted)) this.scheduleBuildStep();
+    if (!built.equals(wanted)) this.scheduleSync();
     if (visible === state.todayVisible && built.equals(state.builtSlots)) return;
     state.todayVisible = visible;
     if (!built.equals(state.builtSlots)) state.builtSlots = built;
     this.update([TodoTimelineViewUpdate.today]);
   }
 
-  /** The margin moves a few slots a frame, so no frame mounts or drops a screen of cards. */
-  private scheduleBuildStep(): void {
-    if (this.buildStepScheduled) return;
-    this.buildStepScheduled = true;
+  /**
+   * One sync at the next frame, for a new window and for each step of the margin, which moves
+   * a few slots a frame so that no frame mounts or drops a screen of cards.
+   */
+  private scheduleSync(): void {
+    if (this.syncScheduled) return;
+    this.syncScheduled = true;
     this.ctx.frames.requestFrame(() => {
-      this.buildStepScheduled = false;
-      if (!this.isClosed) this.syncTodayVisible();
-    });
-  }
-
-  private scheduleTodaySync(): void {
-    if (this.todaySyncScheduled) return;
-    this.todaySyncScheduled = true;
-    this.ctx.frames.requestFrame(() => {
-      this.todaySyncScheduled = false;
+      this.syncScheduled = false;
       if (!this.isClosed) this.syncTodayVisible();
     });
   }
