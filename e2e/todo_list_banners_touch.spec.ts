@@ -54,7 +54,9 @@ test('pulled down by a finger, the second floor takes the banners away; closed, 
   await finger.up();
   const floor = new SecondFloorScreen(page);
   await expect(floor.panel.getByText('实用小工具')).toBeInViewport();
-  await expect(banners.overdue).toHaveCount(0);
+  // Out of sight and taking no room, though kept built for the release.
+  await expect(banners.overdue).toBeHidden();
+  await expect(page.getByTestId('todoList_bannerStack')).toHaveJSProperty('offsetHeight', 0);
   await tapOn(finger, page.getByTestId('todoList_secondFloorCloseButton'));
   await expect(floor.panel.getByText('实用小工具')).not.toBeInViewport();
   await expect(banners.overdueCard()).toBeVisible();

@@ -1,21 +1,5 @@
-import { Dexie, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
-
-/**
- * The single keys of the key ranges a write names (a RangeSet, or its copy from another tab);
- * null when one spans more than one key (a clear, a write of many rows).
- */
-export function singleKeysOf(ranges: IntervalTree): string[] | null {
-  const keys: string[] = [];
-  const stack: IntervalTree[] = [ranges];
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (!('from' in node)) continue;
-    if (typeof node.from !== 'string' || node.from !== node.to) return null;
-    keys.push(node.from);
-    if (node.l) stack.push(node.l);
-    if (node.r) stack.push(node.r);
-  }
-  return keys;
-}
+import { Dexie, type ObservabilitySet, type Table } from 'dexie';
+import { changedKeysOf } from './todo_live_rows';
 
 /** Rows per slice of a fill: small enough that a keystroke's read is not queued behind much. */
 const FILL_SLICE = 500;
@@ -36,13 +20,11 @@ export class KeptRows<Row extends { readonly id: string }> {
   private readonly written = new Set<string>();
   private filling: Promise<void> | null = null;
   private isClosed = false;
-  private readonly part: string;
   private readonly onWrite = (parts: ObservabilitySet) => {
-    const ranges = parts[this.part];
-    if (ranges === undefined) return;
+    const keys = changedKeysOf(parts, this.dbName, this.watched);
+    if (keys === null) return;
     this.writes++;
-    const keys = singleKeysOf(ranges);
-    if (keys === null) {
+    if (keys === 'all') {
       this.rows.clear();
       this.written.clear();
       this.clears++;
@@ -57,11 +39,10 @@ export class KeptRows<Row extends { readonly id: string }> {
 
   /** `watched` is the table whose writes change these rows: the table itself, or an index's source. */
   constructor(
-    dbName: string,
+    private readonly dbName: string,
     private readonly table: Table<Row, string>,
-    watched: string,
+    private readonly watched: string,
   ) {
-    this.part = `idb://${dbName}/${watched}/`;
     Dexie.on('storagemutated', this.onWrite);
   }
 

@@ -70,8 +70,8 @@ export async function readTodoRowsJoined(
 
 /**
  * The primary keys of a table with text keys that a committed change names: a set of ids, `all`
- * when it names a range (a clear, a bulk write of many rows, another tab's range delete), or
- * null when it leaves the table alone.
+ * when it names a range (a clear, a bulk write of many rows, another tab's range delete) or the
+ * whole database, or null when it leaves the table alone.
  */
 export function changedKeysOf(
   parts: ObservabilitySet,

@@ -4,6 +4,7 @@ import {
   isImmersiveSheet,
   keyboardLiftLayoutOf,
   sheetExtentAfterDrag,
+  sheetFoldShiftOf,
   sheetHandleLookOf,
   sheetPanelLookOf,
   sheetReachedMax,
@@ -51,6 +52,17 @@ describe('draggable sheet', () => {
     [1, null],
   ])('handle at t = %s', (t, look) => {
     expect(sheetHandleLookOf(t)).toEqual(look);
+  });
+
+  // Laid out as at t = 0 (a 24 px handle, no padding), the slide puts the rows and the bar where
+  // the fold at t has them: the rows at padding + handle height, the bar in that handle's middle.
+  it.each([
+    ['unfolded', 0, 44, true, { content: 0, bar: 0 }],
+    ['halfway, no status bar', 0.5, 0, true, { content: -12, bar: 6 }],
+    ['folded under a status bar', 1, 44, true, { content: 20, bar: 12 }],
+    ['without a handle', 1, 44, false, { content: 44, bar: 0 }],
+  ])('while moving, %s', (_name, t, topInset, withHandle, shift) => {
+    expect(sheetFoldShiftOf(t, topInset, withHandle)).toEqual(shift);
   });
 
   it('flattens the corners and slides the content below the status bar at full height', () => {

@@ -17,7 +17,7 @@ export const SHEET_TOP_RADIUS = 20;
 /** Below the status bar this far counts as reaching the top. */
 export const SHEET_TOP_ZONE_EXTRA = 24;
 export const SHEET_SHAPE_ANIMATION_MS = 200;
-const HANDLE_HEIGHT = 24;
+export const SHEET_HANDLE_HEIGHT = 24;
 // A release slower than this settles on the nearer snap size instead of the one it heads for.
 export const SHEET_MIN_FLING_VELOCITY = 50;
 // An extent this close to the maximum counts as having reached it.
@@ -100,7 +100,29 @@ export function sheetPanelLookOf(t: number, topInset: number): SheetPanelLook {
 /** The grab handle folds away as the sheet arrives at the top: its box height and opacity. */
 export function sheetHandleLookOf(t: number): { height: number; opacity: number } | null {
   if (t >= 1) return null;
-  return { height: HANDLE_HEIGHT * (1 - t), opacity: clamp(1 - 2 * t, 0, 1) };
+  return { height: SHEET_HANDLE_HEIGHT * (1 - t), opacity: clamp(1 - 2 * t, 0, 1) };
+}
+
+export interface SheetFoldShift {
+  /** How far the content slides down from the top of its held layout. */
+  readonly content: number;
+  /** How far the handle's bar slides down inside its full-height box. */
+  readonly bar: number;
+}
+
+/**
+ * While the sheet moves, its content is laid out as at t = 0 (no top padding, the handle's box at
+ * full height) and the fold is drawn by sliding: the shifts that put the content and the handle's
+ * bar where the laid-out fold at `t` has them.
+ */
+export function sheetFoldShiftOf(t: number, topInset: number, withHandle: boolean): SheetFoldShift {
+  const { contentTopPadding } = sheetPanelLookOf(t, topInset);
+  if (!withHandle) return { content: contentTopPadding, bar: 0 };
+  const height = sheetHandleLookOf(t)?.height ?? 0;
+  return {
+    content: contentTopPadding + height - SHEET_HANDLE_HEIGHT,
+    bar: (SHEET_HANDLE_HEIGHT - height) / 2,
+  };
 }
 
 /** A drag moves the extent but never below the minimum: dragging never dismisses. */

@@ -10,8 +10,8 @@ import {
 const shiftOf = (element: HTMLElement) =>
   Number(/translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(element.style.transform)?.[1] ?? 0);
 
-async function open(options: DraggableSheetOptions = {}) {
-  const kit = makeWidgetKit();
+async function open(options: DraggableSheetOptions = {}, topInset = 0) {
+  const kit = { ...makeWidgetKit(), topInset };
   renderInApp(<p>page</p>, kit);
   let answer!: Promise<string | undefined>;
   await act(async () => {
@@ -142,6 +142,67 @@ describe('showDraggableBottomSheet', () => {
     }
     fireEvent.pointerUp(sheet, { clientY: 560 });
     expect(sheet.style.userSelect).toBe('');
+  });
+
+  it('settling into full screen, the fold moves only transforms and writes its corners once', async () => {
+    const { kit, sheet, H, extent } = await open({ maxChildSize: 1 }, 44);
+    const body = sheet.firstElementChild as HTMLElement;
+    const box = screen.getByTestId('sheet_handle');
+    const bar = box.querySelector('div') as HTMLElement;
+    const px = (value: string) => Number.parseFloat(value) || 0;
+    const barShift = () => px(/translateY\((-?[\d.]+)px/.exec(bar.style.transform)?.[1] ?? '0');
+    // Where the rows, the handle's bar and the floor show, from the inline styles.
+    const seen = () => {
+      const top = px(body.style.paddingTop) + shiftOf(body);
+      const handle = box.style.display === 'none' ? 0 : px(box.style.height);
+      const opacity = Number(bar.style.opacity);
+      return {
+        rows: top + handle,
+        bar: opacity > 0 ? top + handle / 2 + barShift() : 0,
+        opacity,
+        floorGap: -px(body.style.marginBottom) + shiftOf(body) + floorShift() + shiftOf(sheet),
+      };
+    };
+    const floorShift = () => shiftOf(screen.getByTestId('floor'));
+    const layoutOf = () =>
+      [sheet.style.height, body.style.paddingTop, body.style.marginBottom, box.style.height].join();
+    const flingUp = (from: number, by: number) => {
+      fireEvent.pointerDown(sheet, { clientY: from });
+      for (let i = 1; i <= 4; i++) {
+        kit.frameClock.elapse(16);
+        fireEvent.pointerMove(sheet, { clientY: from - (by * i) / 4 });
+      }
+      fireEvent.pointerUp(sheet, { clientY: from - by });
+    };
+    flingUp(500, 0.2 * H);
+    const radii = new Set<string>();
+    const layouts = new Set<string>();
+    for (let frame = 0; frame < 14; frame++) {
+      act(() => kit.frameClock.advance(16));
+      radii.add(sheet.style.borderTopLeftRadius);
+      layouts.add(layoutOf());
+    }
+    expect(extent()).toBeLessThan(1);
+    expect(layouts.size).toBe(1);
+    expect([...radii]).toEqual(['20px', '0px']);
+    act(() => kit.frameClock.advance(400));
+    expect(extent()).toBe(1);
+    expect(seen()).toEqual({ rows: 44, bar: 0, opacity: 0, floorGap: 0 });
+    // Dragged a little down and flung back: halfway through the fold it shows as laid out.
+    fireEvent.pointerDown(sheet, { clientY: 300 });
+    kit.frameClock.elapse(16);
+    fireEvent.pointerMove(sheet, { clientY: 360 });
+    flingUp(360, 10);
+    const t = () => 1 - (H - extent() * H) / 68;
+    while (t() < 0.3) act(() => kit.frameClock.advance(16));
+    expect(t()).toBeLessThan(0.6);
+    const moving = seen();
+    expect(moving.opacity).toBeGreaterThan(0);
+    fireEvent.pointerDown(sheet, { clientY: 300 });
+    fireEvent.pointerUp(sheet, { clientY: 300 });
+    const rest = seen();
+    for (const key of ['rows', 'bar', 'opacity', 'floorGap'] as const)
+      expect(moving[key]).toBeCloseTo(rest[key], 6);
   });
 
   it('keeps an immersive sheet above the keyboard, exactly the room high', async () => {

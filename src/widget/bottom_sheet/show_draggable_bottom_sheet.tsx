@@ -20,9 +20,11 @@ import { useAppTheme, useWidgetServices } from '../scope/widget_scope';
 import {
   defaultSheetSizes,
   isImmersiveSheet,
+  SHEET_HANDLE_HEIGHT,
   SHEET_SHAPE_ANIMATION_MS,
   type SheetSizes,
   sheetExtentAfterDrag,
+  sheetFoldShiftOf,
   sheetHandleLookOf,
   sheetImmersionOf,
   sheetPanelLookOf,
@@ -35,12 +37,30 @@ import {
 
 const SETTLE_MS = 250;
 
-/** The immersion of the nearest immersive sheet (0 outside one); a value that changes per frame. */
-const Immersion = createContext<Rx<number> | null>(null);
+interface HandleParts {
+  readonly box: HTMLElement;
+  readonly bar: HTMLElement;
+}
+
+interface SheetFold {
+  /** The immersion t; a value that changes per frame. */
+  readonly immersion: Rx<number>;
+  /** The grab handle lends its box and bar to the sheet, which folds them as it moves. */
+  attachHandle(parts: HandleParts): () => void;
+}
+
+/** The nearest immersive sheet; none outside one. */
+const Fold = createContext<SheetFold | null>(null);
 
 /** The nearest immersive sheet's t, as a value to listen to; none outside a sheet. */
 export function useSheetImmersion(): Rx<number> | null {
-  return useContext(Immersion);
+  return useContext(Fold)?.immersion ?? null;
+}
+
+/** Writes an inline style only when it changes, so that an unchanged value costs nothing. */
+function put(element: HTMLElement, property: string, value: string): void {
+  if (element.style.getPropertyValue(property) !== value)
+    element.style.setProperty(property, value);
 }
 
 /** What the content builder gets: the ref its scrolling list must carry, and the way to close. */
@@ -75,6 +95,9 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
   const moving = useRef(false);
   const boxHeight = useRef(Number.NaN);
   const immersion = useRef(new Rx(0)).current;
+  const handle = useRef<HandleParts | null>(null);
+  // Where a running settle ends: its corners are written once, to that end's shape.
+  const settleTarget = useRef<number | null>(null);
   const stop = useRef<StopAnimation | null>(null);
   const latest = useRef({ keyboard, zone });
   latest.current = { keyboard, zone };
@@ -99,19 +122,66 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     // A 3D translate gets a layer of its own for the move; at rest the panel has none, as a
     // transform would also hold the content's fixed menus and scrims inside the panel.
     element.style.transform = moving.current ? `translate3d(0, ${offset}px, 0)` : '';
-    const floor = floorEl.current;
-    if (floor !== null)
-      floor.style.transform = moving.current ? `translate3d(0, ${-offset}px, 0)` : '';
     element.style.bottom = `${immersive ? latest.current.keyboard : 0}px`;
     element.dataset.extent = extent.current.toFixed(4);
+    // While moving, the content keeps the layout of t = 0 and slides by `slide`; it reaches
+    // `room` below the panel so that sliding up never bares the panel's foot.
+    let slide = 0;
+    let room = 0;
     if (immersive) {
       const look = sheetPanelLookOf(t, services.topInset);
-      element.style.borderTopLeftRadius = `${look.topRadius}px`;
-      element.style.borderTopRightRadius = `${look.topRadius}px`;
-      if (content.current !== null)
-        content.current.style.paddingTop = `${look.contentTopPadding}px`;
+      // A settle writes its end's corners once and lets the shape's transition carry them; a
+      // write per frame would restart that transition every frame.
+      const target = settleTarget.current;
+      const radius =
+        target !== null && t > 0
+          ? sheetPanelLookOf(sheetImmersionOf(height, target * height, zone), services.topInset)
+              .topRadius
+          : look.topRadius;
+      put(element, 'border-top-left-radius', `${radius}px`);
+      put(element, 'border-top-right-radius', `${radius}px`);
+      const parts = handle.current;
+      if (moving.current) {
+        slide = sheetFoldShiftOf(t, services.topInset, parts !== null).content;
+        room = parts !== null ? SHEET_HANDLE_HEIGHT : 0;
+      }
+      const body = content.current;
+      if (body !== null) {
+        put(body, 'padding-top', `${moving.current ? 0 : look.contentTopPadding}px`);
+        put(body, 'margin-bottom', `${-room}px`);
+        body.style.transform = moving.current ? `translate3d(0, ${slide}px, 0)` : '';
+      }
+      if (parts !== null) foldHandle(parts, t);
       immersion.value = t;
     }
+    const floor = floorEl.current;
+    if (floor !== null)
+      floor.style.transform = moving.current
+        ? `translate3d(0, ${-offset - room - slide}px, 0)`
+        : '';
+  };
+
+  // The handle's box changes height only at rest; while moving, its bar slides instead.
+  const foldHandle = ({ box, bar }: HandleParts, t: number) => {
+    const look = sheetHandleLookOf(t);
+    put(box, 'height', `${moving.current ? SHEET_HANDLE_HEIGHT : (look?.height ?? 0)}px`);
+    put(box, 'display', moving.current || look !== null ? 'flex' : 'none');
+    put(bar, 'opacity', String(look?.opacity ?? 0));
+    const shift = moving.current ? sheetFoldShiftOf(t, services.topInset, true).bar : 0;
+    put(bar, 'transform', shift === 0 ? '' : `translateY(${shift}px)`);
+  };
+  const layoutNow = useRef(layout);
+  layoutNow.current = layout;
+  const fold = useRef<SheetFold | null>(null);
+  fold.current ??= {
+    immersion,
+    attachHandle: (parts) => {
+      handle.current = parts;
+      layoutNow.current();
+      return () => {
+        if (handle.current === parts) handle.current = null;
+      };
+    },
   };
 
   const setExtent = (next: number, height?: number) => {
@@ -135,6 +205,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
   const settle = (velocityPxPerSec: number) => {
     const target = sheetSnapTargetOf(extent.current, velocityPxPerSec, snaps, availableHeight());
     startMoving();
+    settleTarget.current = target;
     stop.current = animateValue(
       services.frameClock,
       extent.current,
@@ -144,6 +215,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
       (value) => setExtent(value),
       () => {
         stop.current = null;
+        settleTarget.current = null;
         stopMoving();
       },
     );
@@ -192,6 +264,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
         onPointerDown={(event) => {
           stop.current?.();
           stop.current = null;
+          settleTarget.current = null;
           const tracker = new VelocityTracker();
           tracker.add(services.frameClock.nowMs(), 0);
           drag.current = { lastY: event.clientY, tracker, didMoveSheet: false, noSelect: false };
@@ -246,14 +319,14 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           settle(0);
         }}
       >
-        <Immersion.Provider value={immersive ? immersion : null}>
+        <Fold.Provider value={immersive ? fold.current : null}>
           <div
             ref={content}
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
             {build(scope)}
           </div>
-        </Immersion.Provider>
+        </Fold.Provider>
       </div>
     </div>
   );
@@ -291,27 +364,20 @@ export function showDraggableBottomSheet<R>(
 
 /**
  * The grab handle at the top of a sheet's content. It folds away as an immersive sheet reaches
- * the top (written to the DOM as the sheet moves); a plain touch never closes the sheet, only
- * an accessibility activation runs `onTap`.
+ * the top (the sheet writes its box and bar as it moves); a plain touch never closes the sheet,
+ * only an accessibility activation runs `onTap`.
  */
 export function DraggableSheetHandle({ onTap }: { onTap?: () => void }): ReactNode {
   const theme = useAppTheme();
-  const immersion = useSheetImmersion();
+  const fold = useContext(Fold);
   const box = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const apply = (t: number) => {
-      const look = sheetHandleLookOf(t);
-      if (box.current === null || bar.current === null) return;
-      box.current.style.height = `${look?.height ?? 0}px`;
-      box.current.style.display = look === null ? 'none' : 'flex';
-      bar.current.style.opacity = String(look?.opacity ?? 0);
-    };
-    apply(immersion?.value ?? 0);
-    return immersion?.listen(apply);
-  }, [immersion]);
+  useLayoutEffect(() => {
+    if (fold === null || box.current === null || bar.current === null) return;
+    return fold.attachHandle({ box: box.current, bar: bar.current });
+  }, [fold]);
   const boxStyle = {
-    height: 24,
+    height: SHEET_HANDLE_HEIGHT,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

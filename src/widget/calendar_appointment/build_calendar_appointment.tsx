@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './build_calendar_appointment.css';
 import { type Color, toCss } from '../../core/utils/theme_utils/color';
 import { CountdownTodoX } from '../../data/models/countdown/countdown_spec';
 import { AppImage } from '../app_image/app_image';
@@ -25,16 +26,8 @@ function SubListBadge({ count, isCompact }: { count: number; isCompact: boolean 
   return (
     <span
       data-testid="sub_list_badge"
-      style={{
-        color: '#fff',
-        fontWeight: 600,
-        lineHeight: 1,
-        fontSize: isCompact ? 8 : 9,
-        background: 'rgba(255,255,255,0.24)',
-        borderRadius: 8,
-        padding: isCompact ? '0 3px' : '1px 4px',
-        flex: 'none',
-      }}
+      className="cal-appt__badge"
+      data-compact={isCompact || undefined}
     >
       {count}
     </span>
@@ -60,20 +53,14 @@ function Content({
   iconTint: Color | null;
   subject: string;
 }): ReactNode {
-  const line = {
-    color: textColor,
-    fontWeight: 500,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
-  } as const;
+  const line = { color: textColor } as const;
   if (tier === 'tiny')
     return (
       <span
         data-testid="appointment_title"
-        style={{ ...line, fontSize: isMonthView ? 8 : 9, display: 'block' }}
+        className="cal-appt__line cal-appt__line--tiny"
+        data-month={isMonthView || undefined}
+        style={line}
       >
         {subject}
       </span>
@@ -81,8 +68,12 @@ function Content({
   if (tier === 'compact') {
     const narrow = width < 16;
     return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-        <span data-testid="appointment_title" style={{ ...line, fontSize: 10, flex: 1 }}>
+      <span className="cal-appt__row">
+        <span
+          data-testid="appointment_title"
+          className="cal-appt__line cal-appt__line--compact"
+          style={line}
+        >
           {subject}
         </span>
         {narrow ? null : content.hasRepeat ? (
@@ -95,33 +86,17 @@ function Content({
   }
   const parts = normalTierPartsOf(content, width, height);
   return (
-    <span
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        minWidth: 0,
-        height: '100%',
-      }}
-    >
+    <span className="cal-appt__column">
       <span
         data-testid="appointment_title"
-        style={{
-          ...line,
-          fontSize: 11,
-          whiteSpace: parts.titleLines === 2 ? 'normal' : 'nowrap',
-          display: '-webkit-box',
-          WebkitLineClamp: parts.titleLines,
-          WebkitBoxOrient: 'vertical',
-        }}
+        className="cal-appt__line cal-appt__line--normal"
+        data-lines={parts.titleLines}
+        style={{ ...line, WebkitLineClamp: parts.titleLines }}
       >
         {subject}
       </span>
       {parts.showMarks ? (
-        <span
-          data-testid="appointment_marks"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 1 }}
-        >
+        <span data-testid="appointment_marks" className="cal-appt__marks">
           {content.hasRepeat ? (
             <AppImage
               testId="repeat_mark"
@@ -137,25 +112,8 @@ function Content({
         </span>
       ) : null}
       {parts.showBar ? (
-        <span
-          data-testid="appointment_progress"
-          style={{
-            marginTop: 1,
-            height: 2,
-            borderRadius: 2,
-            background: 'rgba(255,255,255,0.24)',
-            overflow: 'hidden',
-            display: 'block',
-          }}
-        >
-          <span
-            style={{
-              display: 'block',
-              height: '100%',
-              width: `${content.progress * 100}%`,
-              background: '#fff',
-            }}
-          />
+        <span data-testid="appointment_progress" className="cal-appt__bar">
+          <span className="cal-appt__fill" style={{ width: `${content.progress * 100}%` }} />
         </span>
       ) : null}
     </span>
@@ -173,7 +131,7 @@ function StatusMark({ status }: { status: number }): ReactNode {
       height="100%"
       preserveAspectRatio="none"
       viewBox="0 0 100 100"
-      style={{ position: 'absolute', inset: 0 }}
+      className="cal-appt__cover"
       aria-hidden
     >
       <line
@@ -215,18 +173,8 @@ export function CalendarAppointment({
   const tier = appointmentTierOf(height, isMonthView);
   const padding = APPOINTMENT_PADDING[tier];
   const radius = isMonthView ? 2 : 4;
-  const frame = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    height,
-    width: isMonthView ? 'calc(100% - 6px)' : '100%',
-    margin: isMonthView ? '0 3px' : 0,
-    borderRadius: radius,
-    overflow: 'hidden',
-    padding: `${padding.vertical}px ${padding.horizontal}px`,
-    display: 'flex',
-    alignItems: 'center',
-  } as const;
+  // The fixed look is the stylesheet's: a month turn sets a hundred tiles' styles at once.
+  const frame = { height, padding: `${padding.vertical}px ${padding.horizontal}px` } as const;
   const preview = meeting.previewTodo ?? null;
   if (preview !== null) {
     const colors = previewColorsOf(
@@ -246,9 +194,11 @@ export function CalendarAppointment({
         data-testid="calendar_appointment"
         data-tier={tier}
         data-preview
-        style={{ ...frame, background: toCss(colors.fill), outline: 'none' }}
+        data-month={isMonthView || undefined}
+        className="cal-appt"
+        style={{ ...frame, background: toCss(colors.fill) }}
       >
-        <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
+        <svg width="100%" height="100%" className="cal-appt__cover" aria-hidden>
           <rect
             x="0.5"
             y="0.5"
@@ -277,6 +227,8 @@ export function CalendarAppointment({
     <div
       data-testid="calendar_appointment"
       data-tier={tier}
+      data-month={isMonthView || undefined}
+      className="cal-appt"
       style={{ ...frame, background: toCss(meeting.color) }}
     >
       <Content
@@ -290,11 +242,8 @@ export function CalendarAppointment({
         subject={meeting.subject}
       />
       <div
-        style={{
-          position: 'absolute',
-          inset: `${padding.vertical}px ${padding.horizontal}px`,
-          pointerEvents: 'none',
-        }}
+        className="cal-appt__marks-box"
+        style={{ inset: `${padding.vertical}px ${padding.horizontal}px` }}
       >
         <StatusMark status={meeting.status} />
       </div>

@@ -180,4 +180,16 @@ describe('secondFloorLookOf', () => {
       expect(look.panelOpacity).toBeCloseTo(0.3);
     },
   );
+
+  it.each([
+    ['inactive', 1, true],
+    ['drag', 1, true],
+    ['processing', 1, true],
+    ['drag', 0.9, false],
+    ['armed', 1, false],
+    ['secondArmed', 1, false],
+    ['secondClosing', 0, true],
+  ] as const)('in %s at fade %d the panel is hidden: %s', (mode, fade, hidden) => {
+    expect(secondFloorLookOf(mode, fade).isPanelHidden).toBe(hidden);
+  });
 });

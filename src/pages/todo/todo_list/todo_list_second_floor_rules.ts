@@ -22,7 +22,10 @@ export interface SecondFloorLook {
   readonly isToolbarShown: boolean;
   readonly isHintShown: boolean;
   readonly isCloseBarShown: boolean;
-  /** Closing: the panel is taken out until the header is back at rest. */
+  /**
+   * Closing, or wholly faded with no cards on their way: the panel is out of the layout, so a
+   * frame that changes the cards or the list under it does not lay them out for nothing.
+   */
   readonly isPanelHidden: boolean;
   readonly refreshHeaderOpacity: number;
   readonly panelOpacity: number;
@@ -33,14 +36,15 @@ export interface SecondFloorLook {
 export function secondFloorLookOf(mode: HeaderMode, fade: number): SecondFloorLook {
   const isOpenOrClosing = mode === 'secondOpen' || mode === 'secondClosing';
   const hidesRefreshHeader = mode === 'secondReady' || isOpenOrClosing;
+  const areCardsComing = mode === 'armed' || isSecondStageMode(mode);
   return {
     isActive: isSecondStageMode(mode),
     isToolbarShown: isOpenOrClosing,
     isHintShown: mode === 'secondArmed',
     isCloseBarShown: mode === 'secondOpen',
-    isPanelHidden: mode === 'secondClosing',
+    isPanelHidden: mode === 'secondClosing' || (fade >= 1 && !areCardsComing),
     refreshHeaderOpacity: hidesRefreshHeader ? 0 : fade,
     panelOpacity: 1 - fade,
-    areCardsComing: mode === 'armed' || isSecondStageMode(mode),
+    areCardsComing,
   };
 }

@@ -125,10 +125,13 @@ describe('the overdue banner', () => {
   it('steps away while the second floor is engaged, and grows back when it is released', async () => {
     const { kit } = await bannerKit(1, async () => true);
     act(() => kit.logic.showSecondFloorActive(true));
-    expect(screen.queryByTestId('todoListBanner_overdue')).toBeNull();
-    expect(screen.getByTestId('todoList_bannerStack').childElementCount).toBe(0);
+    // Out of the layout, yet still built: the release mounts nothing.
+    const stepped = screen.getByTestId('todoListBanner_overdue');
+    expect(stepped.closest('[hidden]')).not.toBeNull();
     act(() => kit.logic.showSecondFloorActive(false));
     const banner = screen.getByTestId('todoListBanner_overdue');
+    expect(banner).toBe(stepped);
+    expect(banner.closest('[hidden]')).toBeNull();
     expect(banner.closest('.todo-list-banner-reveal')?.getAttribute('data-revealing')).toBe('true');
   });
 });

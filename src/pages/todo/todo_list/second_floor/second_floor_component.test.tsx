@@ -175,6 +175,45 @@ describe('SecondFloorComponent', () => {
     expect(within(card).queryByText('戒烟')).toBeNull();
   });
 
+  it('open, follows a value that comes after the cards are drawn', async () => {
+    let summary: AvoidSummary | null = null;
+    let tell: () => void = () => {};
+    const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };
+    const sources: SecondFloorSources = {
+      recordOpen: () => {},
+      watchTodos: () => () => {},
+      countFinished: async () => [],
+      focus: null,
+      course: () => null,
+      countdown: () => none,
+      avoid: () => ({
+        get value() {
+          return summary;
+        },
+        listen: (listener: () => void) => {
+          tell = listener;
+          return () => {};
+        },
+        start: () => {},
+        dispose: () => {},
+      }),
+      projects: null,
+    };
+    const floor = Get.put(SecondFloorLogic, testSecondFloor(Promise.resolve(sources)));
+    renderRows(<SecondFloorComponent onClose={() => {}} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      floor.switchToolbarShow(true);
+    });
+    const card = () => screen.getByTestId('todoList_secondFloorAvoidCard');
+    expect(within(card()).queryByText('已坚持 9 天')).toBeNull();
+    act(() => {
+      summary = summaryOf([avoid('少喝奶茶', { days: 9 })]);
+      tell();
+    });
+    expect(within(card()).getByText('已坚持 9 天')).toBeTruthy();
+  });
+
   it('asks to sign in from the check-in card when nobody is signed in', async () => {
     const opened: string[] = [];
     const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };

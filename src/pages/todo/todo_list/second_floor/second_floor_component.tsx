@@ -1,7 +1,7 @@
-import { memo, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { logDebug } from '../../../../core/common/logger';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
-import { tr } from '../../../../core/get/tr';
+import { tr, translations } from '../../../../core/get/tr';
 import { whenIdle } from '../../../../core/platform/idle/when_idle';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import './second_floor.css';
@@ -49,70 +49,92 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   const open = state.toolbarShow;
   useEffect(() => build.follow(open, coming), [build, open, coming]);
   useEffect(() => () => build.dispose(), [build]);
+  const { nowSec } = state;
+  const use24 = logic.use24Hour;
+  const locale = translations.version;
+  // Kept while only the floor's opening changes: its close and the steps that take the cards
+  // out then draw none of them again. The texts follow the shown language.
+  const cards = useMemo(() => {
+    // The windows come in their own chunk, after the floor has closed.
+    const openTool = (tool: SecondFloorTool) =>
+      void logic.closeForTool(onClose).then(async (mayOpen) => {
+        if (!mayOpen) return;
+        try {
+          const { openTodoToolWindow } = await import('../../mini_window/todo_tool_windows_route');
+          openTodoToolWindow(tool.id, services);
+        } catch (error) {
+          logDebug('❌ [SECOND_FLOOR] the tool did not open: ', error);
+        }
+      });
+    return [
+      <SecondFloorSignCard key="sign" onTap={() => logic.openCard('sign')} />,
+      <SecondFloorStatisticsCard
+        key="statistics"
+        week={state.weekFinished}
+        onTitleTap={() => logic.openCard('statistics')}
+      />,
+      <SecondFloorCalendarCard
+        key="calendar"
+        nowSec={nowSec}
+        weekLabels={WEEK_LABELS.map((label) => tr(label))}
+        onOpen={() => logic.openCard('calendar')}
+      />,
+      <SecondFloorFocusCard
+        key="focus"
+        buckets={state.focusBuckets}
+        totalSec={state.focusTotalSec}
+        count={state.focusLogCount}
+        nowSec={nowSec}
+        onTap={() => logic.openCard('focus')}
+      />,
+      <SecondFloorCourseCard
+        key="course"
+        today={state.courseToday}
+        use24={use24}
+        onTap={() => logic.openCard('course')}
+      />,
+      <SecondFloorCountdownCard
+        key="countdown"
+        upcoming={state.countdownUpcoming}
+        onTap={() => logic.openCard('countdown')}
+      />,
+      <SecondFloorAvoidCard
+        key="avoid"
+        summary={state.avoidSummary}
+        onTap={() => logic.openCard('avoid')}
+      />,
+      <SecondFloorProjectCard
+        key="project"
+        summary={state.projectSummary}
+        onTap={() => logic.openCard('project')}
+      />,
+      <SecondFloorToolsCard key="tools" onTool={openTool} />,
+    ];
+  }, [
+    logic,
+    onClose,
+    services,
+    locale,
+    use24,
+    nowSec,
+    state.weekFinished,
+    state.focusBuckets,
+    state.focusTotalSec,
+    state.focusLogCount,
+    state.courseToday,
+    state.countdownUpcoming,
+    state.avoidSummary,
+    state.projectSummary,
+  ]);
   const built = build.countFor(open);
   if (built === 0) return null;
-  const { nowSec } = state;
-  // The windows come in their own chunk, after the floor has closed.
-  const openTool = (tool: SecondFloorTool) =>
-    void logic.closeForTool(onClose).then(async (mayOpen) => {
-      if (!mayOpen) return;
-      try {
-        const { openTodoToolWindow } = await import('../../mini_window/todo_tool_windows_route');
-        openTodoToolWindow(tool.id, services);
-      } catch (error) {
-        logDebug('❌ [SECOND_FLOOR] the tool did not open: ', error);
-      }
-    });
   return (
     <div data-testid="todoList_secondFloorPanel" className="sf-panel">
       <header className="sf-bar">
         <h2 className="sf-bar-title">{tr('实用小工具')}</h2>
       </header>
       <div data-testid="todoList_secondFloorScrollView" className="sf-scroll">
-        {[
-          <SecondFloorSignCard key="sign" onTap={() => logic.openCard('sign')} />,
-          <SecondFloorStatisticsCard
-            key="statistics"
-            week={state.weekFinished}
-            onTitleTap={() => logic.openCard('statistics')}
-          />,
-          <SecondFloorCalendarCard
-            key="calendar"
-            nowSec={nowSec}
-            weekLabels={WEEK_LABELS.map((label) => tr(label))}
-            onOpen={() => logic.openCard('calendar')}
-          />,
-          <SecondFloorFocusCard
-            key="focus"
-            buckets={state.focusBuckets}
-            totalSec={state.focusTotalSec}
-            count={state.focusLogCount}
-            nowSec={nowSec}
-            onTap={() => logic.openCard('focus')}
-          />,
-          <SecondFloorCourseCard
-            key="course"
-            today={state.courseToday}
-            use24={logic.use24Hour}
-            onTap={() => logic.openCard('course')}
-          />,
-          <SecondFloorCountdownCard
-            key="countdown"
-            upcoming={state.countdownUpcoming}
-            onTap={() => logic.openCard('countdown')}
-          />,
-          <SecondFloorAvoidCard
-            key="avoid"
-            summary={state.avoidSummary}
-            onTap={() => logic.openCard('avoid')}
-          />,
-          <SecondFloorProjectCard
-            key="project"
-            summary={state.projectSummary}
-            onTap={() => logic.openCard('project')}
-          />,
-          <SecondFloorToolsCard key="tools" onTool={openTool} />,
-        ].slice(0, built)}
+        {cards.slice(0, built)}
       </div>
     </div>
   );

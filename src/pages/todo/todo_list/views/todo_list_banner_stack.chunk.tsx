@@ -77,22 +77,46 @@ function nextDayDelayMs(now: Date): number {
 }
 
 /**
+ * The banners themselves, drawn again on the registry's changes, a new day or a midnight, not
+ * when the stack only steps away or comes back.
+ */
+const ShownBanners = memo(function ShownBanners({
+  registry,
+  clock,
+}: {
+  registry: TodoListBannerRegistry;
+  clock: Clock;
+  version?: number;
+  dayKey: number;
+  midnights: number;
+}): ReactNode {
+  const shown = registry.shownProviders(clock.now());
+  return shown.map((provider) => (
+    <div key={provider.id} data-testid={`todoListBanner_${provider.id}`}>
+      {bannerOf(registry, provider, () => clock.now())}
+    </div>
+  ));
+});
+
+/**
  * The shown banners, in order; rebuilt one second after midnight while a
  * banner waits hidden for today, so it comes back with the new day. While `suspended` nothing
- * shows; released, the banners grow back from the top edge down. `version` is the registry's
+ * shows, yet the banners stay built out of the layout, so the frame that releases them mounts
+ * nothing; released, they grow back from the top edge down. `version` is the registry's
  * change count: the stack draws again on it, not on every scroll of the list's chrome.
  */
 export const TodoListBannerStack = memo(function TodoListBannerStack({
   registry,
   clock,
   suspended = false,
+  version,
 }: {
   registry: TodoListBannerRegistry;
   clock: Clock;
   suspended?: boolean;
   version?: number;
 }): ReactNode {
-  const [, setMidnights] = useState(0);
+  const [midnights, setMidnights] = useState(0);
   const [lastSuspended, setLastSuspended] = useState(suspended);
   const [revealing, setRevealing] = useState(false);
   if (lastSuspended !== suspended) {
@@ -112,23 +136,24 @@ export const TodoListBannerStack = memo(function TodoListBannerStack({
     );
     return () => clock.clearTimeout(handle);
   }, [waitsForMidnight, dayKey, clock]);
-  if (suspended) return null;
-  const shown = registry.shownProviders(now);
-  if (shown.length === 0) return null;
+  if (registry.shownProviders(now).length === 0) return null;
   return (
     <div
       className="todo-list-banner-reveal"
+      hidden={suspended}
       data-revealing={revealing}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setRevealing(false);
       }}
     >
       <div className="todo-list-banner-reveal-clip">
-        {shown.map((provider) => (
-          <div key={provider.id} data-testid={`todoListBanner_${provider.id}`}>
-            {bannerOf(registry, provider, () => clock.now())}
-          </div>
-        ))}
+        <ShownBanners
+          registry={registry}
+          clock={clock}
+          version={version}
+          dayKey={dayKey}
+          midnights={midnights}
+        />
       </div>
     </div>
   );

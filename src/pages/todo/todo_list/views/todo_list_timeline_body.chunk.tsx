@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { loadedChineseCalendar } from '../../../../core/utils/chinese_calendar_load';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
@@ -6,6 +6,7 @@ import type { TodoListLogic } from '../todo_list_logic';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
 import { openPercentOverlay } from '../widgets/todo_change_overlays';
+import type { ItemRect } from '../widgets/todo_timeline_interaction';
 import { TodoTimelineView } from '../widgets/todo_timeline_view';
 import { TodoUnscheduledSheet } from '../widgets/todo_unscheduled_sheet';
 
@@ -68,11 +69,24 @@ export function TodoListTimelineBody({
 }): ReactNode {
   const { navigator, notifier } = useWidgetServices();
   const { state } = logic;
-  const nowSec = logic.nowSec();
+  // To the minute: a render of the list a second later leaves the cards' props as they were.
+  const nowSec = Math.floor(logic.nowSec() / 60) * 60;
   const projection = timelineProjectionOf(logic);
   const ctx = logic.appContext;
   const isDemo = logic.isDemoMode;
-  const open = (todo: TodoModel) => logic.openTodo(todo);
+  const texts = state.rowTexts;
+  // One value while their inputs hold, so the cards keep their props across list renders.
+  const items = useMemo(
+    () => ({
+      open: (todo: TodoModel) => logic.openTodo(todo),
+      longPress: (todo: TodoModel, position: { x: number; y: number }) =>
+        logic.onTodoLongPress(todo, position),
+      percentTap: (todo: TodoModel, rect: ItemRect) =>
+        void openPercentOverlay(navigator, logic, rect, todo, notifier.toast),
+      rowTexts: (todo: TodoModel) => (todo.id === null ? null : (texts.get(todo.id) ?? null)),
+    }),
+    [logic, navigator, notifier, texts],
+  );
   return (
     <TodoTimelineView
       ctx={ctx}
@@ -85,13 +99,11 @@ export function TodoListTimelineBody({
       logic={logic}
       enableCross={state.isCrossAllowed || isDemo}
       nowSec={nowSec}
-      rowTexts={(todo) => (todo.id === null ? null : (state.rowTexts.get(todo.id) ?? null))}
+      rowTexts={items.rowTexts}
       lookups={logic}
-      onOpen={open}
-      onLongPress={(todo, position) => logic.onTodoLongPress(todo, position)}
-      onPercentTap={(todo, rect) =>
-        void openPercentOverlay(navigator, logic, rect, todo, notifier.toast)
-      }
+      onOpen={items.open}
+      onLongPress={items.longPress}
+      onPercentTap={items.percentTap}
       onShowUnscheduled={() =>
         void TodoUnscheduledSheet.show(
           navigator,

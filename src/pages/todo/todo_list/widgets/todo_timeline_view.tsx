@@ -145,7 +145,11 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
 
   useFrameGestures(frame, lanes, content, view);
 
-  const built = builtSlotsFor(view.state.builtSlots, window, w);
+  // Until the frame is measured, the page's width stands in for the view's.
+  const built =
+    view.state.builtSlots === null
+      ? view.firstBuiltSlots(document.documentElement.clientWidth)
+      : builtSlotsFor(view.state.builtSlots, window, w);
   const laneTops = metrics.laneTops(projection.lanes);
   const total = metrics.lanesTotalHeight(projection.lanes);
   // One value while its inputs hold: a sweep that builds new slots renders only their cards.

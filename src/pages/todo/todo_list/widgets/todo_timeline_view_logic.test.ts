@@ -82,6 +82,15 @@ describe('TodoTimelineViewLogic', () => {
     expect(logic.state.builtSlots?.equals(new TimelineBuiltSlots(0, 14, 39, 8, 92))).toBe(true);
   });
 
+  it('before the first measure builds around the first offset of a guessed width, or all', () => {
+    const { logic } = setUp();
+    const runs = (built: TimelineBuiltSlots | null) => [built?.start, built?.end];
+    // A 375-wide view opens with slot 7 at the left edge of its 307-px day area.
+    expect(runs(logic.firstBuiltSlots(375))).toEqual([0, 21]);
+    expect(runs(logic.firstBuiltSlots(820))).toEqual([0, 28]);
+    expect(logic.firstBuiltSlots(0)).toBeNull();
+  });
+
   it('zooms by the finger distance around their midpoint, within the limits', () => {
     const { logic, layout, widths } = setUp();
     layout.position = 644;
@@ -197,6 +206,39 @@ describe('TodoTimelineViewLogic', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(logic.state.edgeHint).toBeNull();
+  });
+
+  it('builds only the visible slots while a pinch runs, then the margin a slot a frame', () => {
+    const { logic, layout, frames } = setUp();
+    const window = TodoTimelineWindow.around(20_000, 30);
+    const range = () => [logic.state.builtSlots?.start, logic.state.builtSlots?.end];
+    const settle = () => {
+      const steps = [range()];
+      while (frames.pendingFrames > 0 && steps.length < 40) {
+        frames.frame();
+        steps.push(range());
+      }
+      return steps;
+    };
+    layout.position = 1840;
+    logic.onScroll();
+    expect(settle().at(-1)).toEqual([14, 35]);
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(0.8, 200);
+    const width = logic.state.slotWidth;
+    const at = layout.position ?? 0;
+    const seen = TimelineBuiltSlots.around(window, at, width, 307, false);
+    expect(range()).toEqual([seen.start, seen.end]);
+    logic.onPanZoomEnd();
+    const steps = settle();
+    const wanted = TimelineBuiltSlots.around(window, at, width, 307);
+    expect(steps.at(-1)).toEqual([wanted.start, wanted.end]);
+    expect(steps.length).toBeGreaterThan(2);
+    for (let i = 1; i < steps.length; i++) {
+      const [a0 = 0, b0 = 0] = steps[i - 1] ?? [];
+      const [a1 = 0, b1 = 0] = steps[i] ?? [];
+      expect([a0 - a1, b1 - b0].every((grown) => grown >= 0 && grown <= 1)).toBe(true);
+    }
   });
 
   it('tracks today and goes back to it', () => {

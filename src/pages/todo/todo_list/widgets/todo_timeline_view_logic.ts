@@ -51,6 +51,9 @@ const ZOOM_STEP_MIN = 0.25;
 const ZOOM_HINT_MS = 700;
 const NOW_LINE_PERIOD_MS = 60_000;
 const TODAY_SCROLL_MS = 360;
+/** Slots of margin built, and dropped, a side per frame. */
+const BUILD_GROW_SLOTS = 1;
+const BUILD_SHRINK_SLOTS = 2;
 
 /**
  * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
@@ -66,7 +69,7 @@ export class TodoTimelineViewLogic extends Logic {
   private refreshing = false;
   private nowTimer: TimerHandle | null = null;
   private zoomHintTimer: TimerHandle | null = null;
-  private todaySyncScheduled = false;
+  private syncScheduled = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -115,6 +118,18 @@ export class TodoTimelineViewLogic extends Logic {
     return this.state.pinching || this.state.trackpadScaling;
   }
 
+  /**
+   * Before the first measure, the slots around the first offset of a view about `viewWidth`
+   * wide, so the first render does not build every slot; none when the width is unknown.
+   */
+  firstBuiltSlots(viewWidth: number): TimelineBuiltSlots | null {
+    const { window, metrics } = this.deps.inputs();
+    const viewport = viewWidth - metrics.labelColumnWidth;
+    if (viewport <= 0) return null;
+    const offset = this.initialOffset(viewport);
+    return TimelineBuiltSlots.around(window, offset, this.state.slotWidth, viewport);
+  }
+
   /** The offset the scroller starts at for a day area this wide. */
   initialOffset(viewportWidth: number): number {
     return this.metrics.initialOffset(this.deps.inputs().window, viewportWidth);
@@ -139,15 +154,15 @@ export class TodoTimelineViewLogic extends Logic {
       this.update([TodoTimelineViewUpdate.zoom]);
     }
     this.syncNowX();
-    this.scheduleTodaySync();
+    this.scheduleSync();
   }
 
-  /** The scroller moved. */
+  /** The scroller moved: the margin follows at the next frame, unless the view outran it. */
   onScroll(): void {
-    this.syncTodayVisible();
+    this.syncTodayVisible(undefined, false);
   }
 
-  syncTodayVisible(offsetOverride?: number): void {
+  syncTodayVisible(offsetOverride?: number, stepNow = true): void {
     const { state } = this;
     if (state.viewportWidth <= 0) return;
     const { window } = this.deps.inputs();
@@ -157,18 +172,41 @@ export class TodoTimelineViewLogic extends Logic {
       this.deps.layout.offset() ??
       metrics.initialOffset(window, state.viewportWidth);
     const visible = metrics.isTodayVisible(window, offset, state.viewportWidth);
-    const built = TimelineBuiltSlots.around(window, offset, state.slotWidth, state.viewportWidth);
+    const { slotWidth, viewportWidth } = state;
+    const seen = TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth, false);
+    // A pinch renders every built card at each step: the margin leaves at once and comes back
+    // when it ends.
+    const frozen = this.isFrozen;
+    const wanted = frozen
+      ? seen
+      : TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth);
+    const current = state.builtSlots;
+    const built =
+      !stepNow && current !== null && current.covers(seen)
+        ? current
+        : TimelineBuiltSlots.toward(
+            current,
+            wanted,
+            seen,
+            BUILD_GROW_SLOTS,
+            frozen ? Number.POSITIVE_INFINITY : BUILD_SHRINK_SLOTS,
+          );
+    if (!built.equals(wanted)) this.scheduleSync();
     if (visible === state.todayVisible && built.equals(state.builtSlots)) return;
     state.todayVisible = visible;
     if (!built.equals(state.builtSlots)) state.builtSlots = built;
     this.update([TodoTimelineViewUpdate.today]);
   }
 
-  private scheduleTodaySync(): void {
-    if (this.todaySyncScheduled) return;
-    this.todaySyncScheduled = true;
+  /**
+   * One sync at the next frame, for a new window and for each step of the margin, which moves
+   * a few slots a frame so that no frame mounts or drops a screen of cards.
+   */
+  private scheduleSync(): void {
+    if (this.syncScheduled) return;
+    this.syncScheduled = true;
     this.ctx.frames.requestFrame(() => {
-      this.todaySyncScheduled = false;
+      this.syncScheduled = false;
       if (!this.isClosed) this.syncTodayVisible();
     });
   }
@@ -312,6 +350,7 @@ export class TodoTimelineViewLogic extends Logic {
       this.pinchStartSlotWidth = null;
       this.scheduleHideZoomHint();
       this.update([TodoTimelineViewUpdate.gesture]);
+      this.syncTodayVisible();
     }
     if (this.pointers.size > 0) return;
     if (state.pinchHappened || !mayRelease) {
@@ -364,6 +403,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (this.state.trackpadScaling) {
       this.state.trackpadScaling = false;
       this.update([TodoTimelineViewUpdate.gesture]);
+      this.syncTodayVisible();
     } else if (this.pointers.size === 0) {
       this.release();
     }

@@ -3,6 +3,7 @@ import type { TodoTimelineWindow } from '../todo_timeline_projection';
 /**
  * The slots that get cards, bars and header cells: the visible ones plus one screen (at least
  * four slots) on each side, widened to multiples of 7. The buckets and today always build.
+ * Without the margin (while a pinch holds the scroller still) only the visible slots build.
  */
 export class TimelineBuiltSlots {
   constructor(
@@ -18,6 +19,7 @@ export class TimelineBuiltSlots {
     offset: number,
     slotWidth: number,
     viewport: number,
+    margin = true,
   ): TimelineBuiltSlots {
     const lastSlot = window.dayCount + 1;
     const of = (start: number, end: number) =>
@@ -25,11 +27,48 @@ export class TimelineBuiltSlots {
     if (slotWidth <= 0 || viewport <= 0) return of(0, lastSlot);
     const first = Math.floor(offset / slotWidth);
     const last = Math.ceil((offset + viewport) / slotWidth);
-    const span = Math.max(last - first + 1, 4);
     const clampSlot = (slot: number) => Math.min(Math.max(slot, 0), lastSlot);
+    if (!margin) return of(clampSlot(first), clampSlot(last));
+    const span = Math.max(last - first + 1, 4);
     return of(
       clampSlot(Math.floor((first - span) / 7) * 7),
       clampSlot(Math.ceil((last + span) / 7) * 7),
+    );
+  }
+
+  /**
+   * One frame's move from `current` towards `wanted`: at most `grow` new slots and `shrink`
+   * leaving ones a side, except the `visible` slots, which always come. A jump far off builds
+   * just the visible slots.
+   */
+  static toward(
+    current: TimelineBuiltSlots | null,
+    wanted: TimelineBuiltSlots,
+    visible: TimelineBuiltSlots,
+    grow: number,
+    shrink: number,
+  ): TimelineBuiltSlots {
+    if (current === null) return wanted;
+    if (current.end < wanted.start || current.start > wanted.end) return visible;
+    const start =
+      wanted.start < current.start
+        ? Math.min(Math.max(wanted.start, current.start - grow), visible.start)
+        : Math.min(wanted.start, current.start + shrink);
+    const end =
+      wanted.end > current.end
+        ? Math.max(Math.min(wanted.end, current.end + grow), visible.end)
+        : Math.max(wanted.end, current.end - shrink);
+    return new TimelineBuiltSlots(start, end, wanted.lastSlot, wanted.todaySlot, wanted.slotWidth);
+  }
+
+  /** On the same grid, every slot of `other` is built here. */
+  covers(other: TimelineBuiltSlots): boolean {
+    return (
+      this.start <= other.start &&
+      this.end >= other.end &&
+      other.lastSlot === this.lastSlot &&
+      other.todaySlot === this.todaySlot &&
+      Math.abs(other.slotWidth - this.slotWidth) < 0.01
     );
   }
 
@@ -71,13 +110,26 @@ export class TimelineBuiltSlots {
   }
 }
 
-/** Built-slot tests that build everything when no fitting value is at hand. */
+/**
+ * The built slots for this window and width. A window that grew or moved on a day, or a new
+ * width, keeps the slots already built (slots are days, whatever their width) until the next
+ * scroll sync, instead of building every slot. None before the first measure: all build.
+ */
 export function builtSlotsFor(
   built: TimelineBuiltSlots | null,
   window: TodoTimelineWindow,
   slotWidth: number,
 ): TimelineBuiltSlots | null {
-  return built?.matches(window, slotWidth) === true ? built : null;
+  if (built === null || built.matches(window, slotWidth)) return built;
+  const lastSlot = window.dayCount + 1;
+  const clamp = (slot: number) => Math.min(Math.max(slot, 0), lastSlot);
+  return new TimelineBuiltSlots(
+    clamp(built.start),
+    clamp(built.end),
+    lastSlot,
+    window.todaySlot,
+    slotWidth,
+  );
 }
 
 export type TimelineEdgeSide = 'start' | 'end';
