@@ -28,6 +28,22 @@ function avoid(id: string, f: { days?: number; settled?: boolean } = {}): TodoMo
 
 const summaryOf = (todos: TodoModel[]) => AvoidSummary.of(todos, now);
 
+/** Sources with nothing to tell, but for what a test gives. */
+function quietSources(over: Partial<SecondFloorSources> = {}): SecondFloorSources {
+  const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };
+  return {
+    recordOpen: () => {},
+    watchTodos: () => () => {},
+    countFinished: async () => [],
+    focus: null,
+    course: () => null,
+    countdown: () => none,
+    avoid: () => null,
+    projects: null,
+    ...over,
+  };
+}
+
 afterEach(() => Get.reset());
 
 describe('avoidCardOf', () => {
@@ -178,14 +194,7 @@ describe('SecondFloorComponent', () => {
   it('open, follows a value that comes after the cards are drawn', async () => {
     let summary: AvoidSummary | null = null;
     let tell: () => void = () => {};
-    const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };
-    const sources: SecondFloorSources = {
-      recordOpen: () => {},
-      watchTodos: () => () => {},
-      countFinished: async () => [],
-      focus: null,
-      course: () => null,
-      countdown: () => none,
+    const sources = quietSources({
       avoid: () => ({
         get value() {
           return summary;
@@ -197,8 +206,7 @@ describe('SecondFloorComponent', () => {
         start: () => {},
         dispose: () => {},
       }),
-      projects: null,
-    };
+    });
     const floor = Get.put(SecondFloorLogic, testSecondFloor(Promise.resolve(sources)));
     renderRows(<SecondFloorComponent onClose={() => {}} />);
     await act(async () => {
@@ -216,17 +224,7 @@ describe('SecondFloorComponent', () => {
 
   it('asks to sign in from the check-in card when nobody is signed in', async () => {
     const opened: string[] = [];
-    const none = { value: null, listen: () => () => {}, start: () => {}, dispose: () => {} };
-    const sources: SecondFloorSources = {
-      recordOpen: () => {},
-      watchTodos: () => () => {},
-      countFinished: async () => [],
-      focus: null,
-      course: () => null,
-      countdown: () => none,
-      avoid: () => null,
-      projects: null,
-    };
+    const sources = quietSources();
     const floor = Get.put(
       SecondFloorLogic,
       testSecondFloor(Promise.resolve(sources), { open: (route) => opened.push(route) }),
