@@ -4,7 +4,8 @@ import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { AppDatabase, collectionNames } from '../data/db/app_database';
 import { searchIndexSchemas } from '../data/db/todo_search_index';
-import { copyStoreAside, openAppDatabase } from './open_database';
+import { openAppDatabase } from './open_database';
+import { copyStoreAside } from './open_database_failure.chunk';
 
 let restoreLog: (() => void) | null = null;
 afterEach(() => restoreLog?.());
