@@ -1,6 +1,9 @@
+import { logDebug } from '../../core/common/logger';
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { AppDatabase } from '../db/app_database';
+import { type WatchSubscription, watchCollection } from '../db/collection_watch';
+import type { ProjectTasksRow } from '../db/todo_project_index';
 import { projectTasksRows } from '../db/todo_project_index.chunk';
 import { todoFromRow } from '../db/todo_row';
 import { ProjectColumnCount } from '../models/project/project_board_layout';
@@ -8,7 +11,12 @@ import { ProjectBoardSpec } from '../models/project/project_board_spec';
 import { ProjectTodoX } from '../models/project/project_todo_x';
 import { TodoModel } from '../models/todo/todo_model';
 import { newTodoId } from './new_todo_id';
-import { canConvertToProject, progressOf, projectIdOf } from './project_membership';
+import {
+  canConvertToProject,
+  type ProjectProgress,
+  progressOf,
+  projectIdOf,
+} from './project_membership';
 import type { ProjectRepositoryDeps, ProjectStats, ProjectUpdate } from './project_repository';
 
 // The project repository's changes and the board's counts: only the project pages make them,
@@ -304,4 +312,73 @@ async function change(
   copy.syncStatus = 1;
   await deps.todos.putTodo(copy);
   return copy;
+}
+
+function progressOfRows(rows: readonly ProjectTasksRow[]): Map<string, ProjectProgress> {
+  return new Map(
+    rows.map((row) => [row.projectId, progressOf(row.statuses.map((status) => ({ status })))]),
+  );
+}
+
+/** Per project that names live tasks, its progress, from the index of where they sit. */
+export async function progressByProject(db: AppDatabase): Promise<Map<string, ProjectProgress>> {
+  return progressOfRows(await projectTasksRows(db));
+}
+
+function sameProgress(
+  a: ReadonlyMap<string, ProjectProgress>,
+  b: ReadonlyMap<string, ProjectProgress>,
+): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, { done, total }] of a) {
+    const other = b.get(id);
+    if (other === undefined || other.done !== done || other.total !== total) return false;
+  }
+  return true;
+}
+
+/**
+ * `progressByProject` after every todo write that changes it, first once read. The index is
+ * written below the live-query bookkeeping, so a live query over it alone would not wake: the
+ * todo table's writes (this tab's or another's) wake the read, and an unchanged result is
+ * dropped. One read at a time; writes during it make one more.
+ */
+export function watchProgressByProject(
+  db: AppDatabase,
+  listener: (progress: Map<string, ProjectProgress>) => void,
+): WatchSubscription {
+  let last: Map<string, ProjectProgress> | null = null;
+  let live = true;
+  let reading = false;
+  let again = false;
+  const read = async () => {
+    if (reading) {
+      again = true;
+      return;
+    }
+    reading = true;
+    try {
+      do {
+        again = false;
+        const next = await progressByProject(db);
+        if (!live) return;
+        if (last === null || !sameProgress(last, next)) {
+          last = next;
+          listener(next);
+        }
+      } while (again);
+    } catch (error: unknown) {
+      logDebug('❌ [PROJECT] the progress watch failed: ', error);
+    } finally {
+      reading = false;
+    }
+  };
+  const watch = watchCollection(db, 'TodoModel', () => void read());
+  void read();
+  return {
+    cancel: () => {
+      live = false;
+      watch.cancel();
+    },
+  };
 }

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { signedInAs, subTodo, todoKit } from '../../../test/todo_repository_kit';
+import type { AppDatabase } from '../db/app_database';
+import { projectIndexWrites } from '../db/todo_project_index';
+import { followTodoWrite } from '../db/todo_project_index.chunk';
+import { todoFromRow, todoToRow } from '../db/todo_row';
 import { ProjectBoardSpec } from '../models/project/project_board_spec';
 import { ProjectTodoX } from '../models/project/project_todo_x';
 import type { TodoModel } from '../models/todo/todo_model';
-import { ProjectRepository, projectIdOf } from './project_repository';
+import { progressOf } from './project_membership';
+import { type ProjectProgress, ProjectRepository, projectIdOf } from './project_repository';
 
 function project(id: string, order: number | null = null, fields: Parameters<typeof todo>[0] = {}) {
   const row = todo({ id, title: `project ${id}`, type: 6, date: 0, status: 2, ...fields });
@@ -129,6 +134,124 @@ describe('ProjectRepository queries', () => {
     await settle();
     watch.cancel();
     expect(seen).toEqual([['a', 'b']]);
+  });
+});
+
+/** Progress as a scan of every stored todo row counts it: live rows whose parsed membership names a project. */
+async function scannedProgress(db: AppDatabase): Promise<Map<string, ProjectProgress>> {
+  const groups = new Map<string, TodoModel[]>();
+  for (const row of await db.TodoModel.toArray()) {
+    if (row.deleted !== 0) continue;
+    const todo = todoFromRow(row);
+    const id = projectIdOf(todo);
+    if (id !== null) groups.set(id, [...(groups.get(id) ?? []), todo]);
+  }
+  return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
+}
+
+describe('project progress from the index', () => {
+  type Kit = ReturnType<typeof setup>;
+  const stored = async (kit: Kit, id: string) => {
+    const row = await kit.stored(id);
+    if (row === undefined) throw new Error(`no row ${id}`);
+    return row;
+  };
+
+  it.each<[string, (kit: Kit) => Promise<unknown>]>([
+    ['a finish', async (kit) => kit.repo.putTodo(task('a', 'p1', { status: 1, finishedAt: 5 }))],
+    ['a cross-out', async (kit) => kit.repo.putTodo(task('b', 'p1', { status: 3 }))],
+    [
+      'a move to another column',
+      async (kit) => {
+        const row = await stored(kit, 'a');
+        new ProjectTodoX(row).setProjectPlacement('c2', 3);
+        await kit.repo.putTodo(row);
+      },
+    ],
+    [
+      'a task leaving its project',
+      async (kit) => {
+        const row = await stored(kit, 'a');
+        new ProjectTodoX(row).clearProjectMembership();
+        await kit.repo.putTodo(row);
+      },
+    ],
+    [
+      'a plain todo joining a project',
+      async (kit) => {
+        const row = await stored(kit, 'plain');
+        new ProjectTodoX(row).assignToProject('p2', { column: 'c1' });
+        await kit.repo.putTodo(row);
+      },
+    ],
+    ['a soft delete', async (kit) => kit.repo.softDeleteTodo(await stored(kit, 'b'))],
+    ['a hard delete', async (kit) => kit.db.TodoModel.delete('c')],
+    ['a plain todo renamed', async (kit) => kit.repo.putTodo(todo({ id: 'plain', title: 'x' }))],
+    [
+      'a merge-style bulk put of sixty',
+      async (kit) => {
+        const rows = Array.from({ length: 60 }, (_, i) =>
+          i % 3 === 0 ? todo({ id: `x${i}` }) : task(`x${i}`, `p${i % 4}`, { status: i % 2 }),
+        );
+        rows.push(todo({ id: 'a' }), task('b', 'p3', { status: 1, finishedAt: 5 }));
+        await kit.db.TodoModel.bulkPut(rows.map(todoToRow));
+      },
+    ],
+    [
+      'a write before the keeping arrived',
+      async (kit) => {
+        projectIndexWrites.follow = null;
+        try {
+          await kit.seed(task('a', 'p1', { status: 1, finishedAt: 5 }), task('n', 'p2'));
+        } finally {
+          projectIndexWrites.follow = followTodoWrite;
+        }
+      },
+    ],
+  ])('counts as the scan does after %s, and the watch hears each change', async (_name, write) => {
+    const kit = setup();
+    await kit.seed(
+      project('p1'),
+      task('a', 'p1'),
+      task('b', 'p1', { status: 1, finishedAt: 5 }),
+      task('c', 'p2', { date: 0 }),
+      task('d', 'gone', { deleted: 1 }),
+      todo({ id: 'plain' }),
+    );
+    const before = await scannedProgress(kit.db);
+    expect(await kit.projects.progressByProject()).toEqual(before);
+    const seen: Map<string, ProjectProgress>[] = [];
+    const watch = kit.projects.watchProgressByProject((progress) => seen.push(progress));
+    try {
+      await vi.waitFor(() => expect(seen).toEqual([before]));
+      await write(kit);
+      const after = await scannedProgress(kit.db);
+      expect(await kit.projects.progressByProject()).toEqual(after);
+      const unchanged =
+        after.size === before.size &&
+        [...after].every(([id, { done, total }]) => {
+          const was = before.get(id);
+          return was?.done === done && was.total === total;
+        });
+      if (unchanged) {
+        await settle();
+        expect(seen).toEqual([before]);
+      } else {
+        await vi.waitFor(() => expect(seen).toEqual([before, after]));
+      }
+    } finally {
+      watch.cancel();
+    }
+  });
+
+  it('stops hearing writes once cancelled, even before its first read', async () => {
+    const { seed, projects, repo } = setup();
+    await seed(task('a', 'p1'));
+    const seen: unknown[] = [];
+    projects.watchProgressByProject((progress) => seen.push(progress)).cancel();
+    await repo.putTodo(task('a', 'p1', { status: 1, finishedAt: 5 }));
+    await settle();
+    expect(seen).toEqual([]);
   });
 });
 

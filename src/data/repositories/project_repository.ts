@@ -4,18 +4,13 @@ import { logDebug } from '../../core/common/logger';
 import type { CountlyService } from '../../core/services/countly_service';
 import type { AppDatabase } from '../db/app_database';
 import { type WatchSubscription, watchQuery } from '../db/collection_watch';
-import { type RowFilter, selectRows } from '../db/row_query';
+import { selectRows } from '../db/row_query';
 import { type TodoRow, todoFromRow } from '../db/todo_row';
 import type { ProjectColumnCount } from '../models/project/project_board_layout';
 import type { ProjectBoardSpec } from '../models/project/project_board_spec';
 import type { TodoModel } from '../models/todo/todo_model';
 import type { ProjectChangeContext } from './project_changes.chunk';
-import {
-  canConvertToProject,
-  type ProjectProgress,
-  progressOf,
-  projectIdOf,
-} from './project_membership';
+import { canConvertToProject, type ProjectProgress, projectIdOf } from './project_membership';
 import { ActiveProjectIds } from './repository_services';
 import type { SignedInUser } from './signed_in_user';
 import type { SubTodoRepository } from './sub_todo_repository';
@@ -57,26 +52,6 @@ export interface ProjectRepositoryDeps {
   /** Owns the ids of new projects and tasks. */
   readonly signedIn: SignedInUser;
   readonly analytics?: CountlyService | null;
-}
-
-function anyProjectTask(): RowFilter<TodoRow> {
-  return TodoQueryScopeX.anyProjectTaskCandidates(todoQuery()).build();
-}
-
-function groupByProject(candidates: readonly TodoModel[]): Map<string, TodoModel[]> {
-  const groups = new Map<string, TodoModel[]>();
-  for (const todo of candidates) {
-    const id = projectIdOf(todo);
-    if (id === null) continue;
-    const group = groups.get(id);
-    if (group === undefined) groups.set(id, [todo]);
-    else group.push(todo);
-  }
-  return groups;
-}
-
-function progressByGroup(groups: Map<string, TodoModel[]>): Map<string, ProjectProgress> {
-  return new Map([...groups].map(([id, tasks]) => [id, progressOf(tasks)]));
 }
 
 export class ProjectRepository extends ActiveProjectIds {
@@ -137,29 +112,32 @@ export class ProjectRepository extends ActiveProjectIds {
     );
   }
 
-  /** Live tasks grouped by the project they name; tasks of deleted projects count too. */
-  async tasksByProject(): Promise<Map<string, TodoModel[]>> {
-    // Read in pages: a summary after a change of many todos is short tasks, not one long read.
-    const rows = await this.todos.readWidgetRows(() => Promise.resolve());
-    return groupByProject(rows.filter(anyProjectTask()).map(todoFromRow));
-  }
-
+  /** Per project that names live tasks, its progress; tasks of deleted projects count too. */
   async progressByProject(): Promise<Map<string, ProjectProgress>> {
-    return progressByGroup(await this.tasksByProject());
+    return (await changes()).progressByProject(this.db);
   }
 
   /**
-   * `progressByProject` after every change, first once the tasks are read. The tasks are held,
-   * so a write reads only the rows it changed, not the whole table.
+   * `progressByProject` after every todo write that changes it, first once read. Each write
+   * reads only the project index again, not the tasks.
    */
   watchProgressByProject(
     listener: (progress: Map<string, ProjectProgress>) => void,
   ): WatchSubscription {
-    const subscription = this.todos.watchLive(anyProjectTask()).subscribe(
-      ({ todos }) => listener(progressByGroup(groupByProject(todos))),
+    let watch: WatchSubscription | null = null;
+    let cancelled = false;
+    changes().then(
+      (code) => {
+        if (!cancelled) watch = code.watchProgressByProject(this.db, listener);
+      },
       (error: unknown) => logDebug('❌ [PROJECT] the progress watch failed: ', error),
     );
-    return { cancel: () => subscription.unsubscribe() };
+    return {
+      cancel: () => {
+        cancelled = true;
+        watch?.cancel();
+      },
+    };
   }
 
   /** The live project rows after every change; nothing at subscription. */
