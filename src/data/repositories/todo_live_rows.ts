@@ -381,3 +381,18 @@ export function watchTodoRowsLive(
       new TodoLiveQuery(db, filter, order, next, onError, options).start(),
   };
 }
+
+/**
+ * Rows of a query as a live stream that follows the table row by row; each delivery is a new
+ * array, and a row nobody changed keeps its object, so readers change a `workingCopy()`.
+ */
+export function watchTodoRowList(
+  db: AppDatabase,
+  filter: RowFilter<TodoRow>,
+  order?: RowOrder<TodoRow>,
+): TodoStream<TodoModel[]> {
+  const live = watchTodoRowsLive(db, filter, order);
+  return {
+    subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
+  };
+}
