@@ -285,9 +285,14 @@ class TodoLiveQuery {
     const changed = new Set<string>();
     const gone: Entry[] = [];
     const added: Entry[] = [];
+    const { type } = this.options;
     keys.forEach((id, i) => {
       const stored = rows[i];
-      const row = stored !== undefined && this.filter(stored) ? stored : null;
+      // A row of another type never passes a typed query's filter: no need to ask it.
+      const row =
+        stored !== undefined && (type === undefined || stored.type === type) && this.filter(stored)
+          ? stored
+          : null;
       const held = this.entries.get(id) ?? null;
       if (held === null && row === null) return;
       if (held !== null && row !== null && sameRow(held.row, row)) return;
