@@ -282,6 +282,10 @@ class TodoLiveQuery {
   private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
     const keys = [...ids];
     const rows = await readTodoRowsJoined(this.db, keys);
+    // Every live query gets a change's rows from the one read: each works them in a task of its
+    // own, and the read's task holds only the read.
+    if (keys.length > SPLICED_CHANGES) await nextTask();
+    if (this.stopped) return null;
     const changed = new Set<string>();
     const gone: Entry[] = [];
     const added: Entry[] = [];
