@@ -9,9 +9,6 @@ export interface TodoCategoryBarObserver {
   error(error: unknown): void;
 }
 
-/** Failures of a read that a closing database or a newer read ended, not the watch's own. */
-const ENDED = ['DatabaseClosedError', 'AbortError'];
-
 /**
  * The categories the todo list offers (keys other than 0, live, shown, by priority), delivered
  * at once and again after every committed change of the category rows, from any tab. Returns
@@ -34,7 +31,8 @@ export function watchTodoCategoryBar(
         if (current()) observer.next(categories);
       },
       (error: unknown) => {
-        if (current() && !ENDED.includes((error as { name?: unknown } | null)?.name as string)) {
+        // A closing database ends the read, not the watch.
+        if (current() && (error as Error | null)?.name !== 'DatabaseClosedError') {
           observer.error(error);
         }
       },
