@@ -359,10 +359,6 @@ class TodoLiveQuery {
 
 /** Resolves in a task of its own, queued after those waiting now. */
 function nextTask(): Promise<void> {
-  const { scheduler } = globalThis as {
-    scheduler?: { postTask?: (run: () => void) => Promise<void> };
-  };
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {});
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
