@@ -109,6 +109,9 @@ export function useSheetDrag(
       },
     );
     element.addEventListener('wheel', firstNotch, blocking);
+    // A resting height is a whole pixel, so that the glass pieces meet on pixel edges: pieces
+    // that overlap by a part of a pixel touch, and a blur redrawn redraws those it touches.
+    const rest = (height: number) => Math.round(height);
     const paint = (height: number) => {
       s.height = height;
       const full = s.heights?.full ?? height;
@@ -129,7 +132,7 @@ export function useSheetDrag(
         window.innerHeight,
         topInset,
       );
-      paint(s.expanded ? s.heights.full : s.heights.half);
+      paint(rest(s.expanded ? s.heights.full : s.heights.half));
     };
     measure();
     const scheduler = new FrameScheduler(frameClock);
@@ -198,7 +201,7 @@ export function useSheetDrag(
       }
       if (s.height >= heights.full - 0.5 && velocity <= 0) {
         s.expanded = true;
-        paint(heights.full);
+        paint(rest(heights.full));
         if (list !== null) flingList(list, velocity);
         return;
       }
@@ -215,7 +218,7 @@ export function useSheetDrag(
       s.spring = scheduler.ticker((elapsedMs) => {
         const step = sheetSpringAt(from, -velocity, to, elapsedMs / 1000);
         markMoving();
-        paint(step.height);
+        paint(step.done ? rest(step.height) : step.height);
         if (step.done) {
           s.spring?.stop();
           s.spring = null;
