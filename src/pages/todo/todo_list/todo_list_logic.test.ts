@@ -455,7 +455,7 @@ describe('TodoListLogic batches while the list is still', () => {
     await vi.waitFor(() => expect(kit.titles()).toHaveLength(2));
     const [a] = kit.logic.state.todos as TodoModel[];
     if (a === undefined) throw new Error('no rows');
-    const build = vi.spyOn(TodoListProjection, 'build');
+    const build = vi.spyOn(TodoListProjection, 'buildOf');
     kit.logic.onTodoStatusAnimationStarted(a);
     await kit.repo.putTodo(todo({ id: 'b', title: '改', date: today }));
     await vi.waitFor(() => expect(stored(kit, 'b')?.title).toBe('改'));

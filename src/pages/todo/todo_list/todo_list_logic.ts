@@ -357,22 +357,38 @@ export class TodoListLogic
   buildAheadSoon(): void {
     if (this.isAheadDue) return;
     this.isAheadDue = true;
-    this.deps.clock.setTimeout(() => {
-      this.isAheadDue = false;
+    const { clock } = this.deps;
+    clock.setTimeout(() => {
       this.ahead = null;
-      const { state, coordinator } = this;
-      if (this.isClosed || !coordinator.isPending) return;
-      if (todoListStyleOf(state.listStyle) !== TodoListStyle.list) return;
+      if (!this.canBuildAhead()) {
+        this.isAheadDue = false;
+        return;
+      }
       const input = this.projectionInput();
-      const { todos } = state;
-      const previous = this.lastBuild;
-      this.ahead = {
-        input,
-        todos,
-        previous,
-        build: TodoListProjection.build(todos, input, previous),
-      };
+      const { todos } = this.state;
+      // Each half takes about half of a long list's rebuild.
+      const sections = TodoListProjection.sectionsOf(todos, input);
+      clock.setTimeout(() => {
+        this.isAheadDue = false;
+        if (!this.canBuildAhead()) return;
+        if (this.state.todos !== todos) {
+          this.buildAheadSoon();
+          return;
+        }
+        const previous = this.lastBuild;
+        this.ahead = {
+          input,
+          todos,
+          previous,
+          build: TodoListProjection.buildOf(sections, previous),
+        };
+      }, 0);
     }, 0);
+  }
+
+  private canBuildAhead(): boolean {
+    const style = todoListStyleOf(this.state.listStyle);
+    return !this.isClosed && this.coordinator.isPending && style === TodoListStyle.list;
   }
 
   /** The build made ahead, when it was made from what the list holds now. */

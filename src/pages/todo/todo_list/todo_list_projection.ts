@@ -74,6 +74,12 @@ class BuiltList {
 }
 
 /** The listed todos, ended events left out and multi-day todos expanded, by section. */
+/** The listed todos by section: the first half of a build. */
+export interface TodoListSections {
+  readonly order: readonly TodoStatus[];
+  readonly buckets: readonly (readonly TodoModel[])[];
+}
+
 function sectionBucketsOf(
   todos: readonly TodoModel[],
   input: TodoListProjectionInput,
@@ -294,18 +300,28 @@ export const TodoListProjection = {
   },
 
   /**
-   * The list style's flat list with its slots and keys, as `buildList`, `describe` and
-   * `stableKeys` give them, made in one pass. Given the build before, the rows of a section
-   * that kept their objects and places take the group days and keys worked out then: a change
-   * of a few rows costs the rows between the first and the last that changed, a day header
-   * kept in its section is the same object as before, and so are the keys when none changed.
+   * The list style's flat list with its slots and keys, as `buildList`,
+   * `describeTodoListSlots` and `todoListStableKeys` give them, made in one pass. Given the
+   * build before, the rows of a section that kept their objects and places take the group days
+   * and keys worked out then: a change of a few rows costs the rows between the first and the
+   * last that changed, a day header kept in its section is the same object as before, and so
+   * are the keys when none changed.
    */
   build(
     todos: readonly TodoModel[],
     input: TodoListProjectionInput,
     previous: TodoListBuild | null = null,
   ): TodoListBuild {
-    const { order, buckets } = sectionBucketsOf(todos, input, true);
+    return TodoListProjection.buildOf(TodoListProjection.sectionsOf(todos, input), previous);
+  },
+
+  /** The first half of `build`, for a caller that makes the two halves in tasks of their own. */
+  sectionsOf(todos: readonly TodoModel[], input: TodoListProjectionInput): TodoListSections {
+    return sectionBucketsOf(todos, input, true);
+  },
+
+  /** The second half of `build`. */
+  buildOf({ order, buckets }: TodoListSections, previous: TodoListBuild | null): TodoListBuild {
     const before = previous === null ? undefined : sectionsOf.get(previous);
     const out = new ListBuild(previous === null ? undefined : headersOf.get(previous));
     const sections = new Map<TodoStatus, SectionRows>();
