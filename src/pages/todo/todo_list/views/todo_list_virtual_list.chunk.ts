@@ -24,6 +24,8 @@ export class VirtualIndexListController extends IndexListController {
   private pendingLanding: { index: number; alignment: number } | null = null;
   private frame: FrameHandle | null = null;
   private animation: { frame: FrameHandle | null; finish: () => void } | null = null;
+  /** The scroller's height as last read, with the tracked size it was read at. */
+  private extent: { element: Element; rect: number; client: number } | null = null;
   /** The list moved its scroller since the last scroll event came. */
   hasScrolled = true;
 
@@ -36,7 +38,15 @@ export class VirtualIndexListController extends IndexListController {
   }
 
   get viewportExtent(): number {
-    return this.virtualizer?.scrollElement?.clientHeight ?? 0;
+    const element = this.virtualizer?.scrollElement;
+    if (element == null) return 0;
+    // Read again only once the scroller's size changed: reading it lays the page out.
+    const rect = this.virtualizer?.scrollRect?.height ?? -1;
+    const known = this.extent;
+    if (known?.element === element && known.rect === rect) return known.client;
+    const client = element.clientHeight;
+    this.extent = { element, rect, client };
+    return client;
   }
 
   get anchorIndex(): number | null {
@@ -153,6 +163,7 @@ export class VirtualIndexListController extends IndexListController {
     this.frame = null;
     this.stopAnimation();
     this.virtualizer = null;
+    this.extent = null;
     this.anchor = null;
     this.pendingLanding = null;
   }
