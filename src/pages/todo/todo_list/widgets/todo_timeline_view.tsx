@@ -96,8 +96,6 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   useUpdate(view, TodoTimelineViewUpdate.gesture);
   useUpdate(view, TodoTimelineViewUpdate.today);
   useUpdate(view, TodoTimelineViewUpdate.nowLine);
-  useUpdate(view, TodoTimelineViewUpdate.zoomHint);
-  useUpdate(view, TodoTimelineViewUpdate.edgeHint);
 
   const { projection } = props;
   const window = projection.window;
