@@ -1,6 +1,7 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, memo, type ReactNode, useContext } from 'react';
 import { useLocale, useRx } from './hooks';
 import type { AppNavigator, GetPage, RouteEntry } from './navigator';
+import { translations } from './tr';
 
 export interface RoutePageProps {
   route: RouteEntry<PageComponent>;
@@ -58,6 +59,22 @@ export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<
 }
 
 /**
+ * One route's page. It is drawn again only for new texts: a push or pop over it leaves it as it
+ * is, so opening a dialog never renders the pages beneath.
+ */
+const RoutePage = memo(function RoutePage({
+  route,
+  navigator,
+}: RouteScope & { texts: number }): ReactNode {
+  const Page = route.page;
+  return (
+    <RouteContext.Provider value={{ route, navigator }}>
+      <Page route={route} />
+    </RouteContext.Provider>
+  );
+});
+
+/**
  * Renders a navigator's stack. Covered routes stay mounted (so they keep their state) but are
  * hidden; routes that are not opaque (dialogs, sheets) draw over the route beneath.
  */
@@ -68,22 +85,17 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }): Reac
   const visible = visibleRouteIndexes(stack);
   return (
     <>
-      {stack.map((route, index) => {
-        const Page = route.page;
-        return (
-          <div
-            key={route.key}
-            className={`route route-${route.kind}`}
-            data-route={route.name}
-            hidden={!visible.has(index)}
-            aria-hidden={index !== stack.length - 1}
-          >
-            <RouteContext.Provider value={{ route, navigator }}>
-              <Page route={route} />
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((route, index) => (
+        <div
+          key={route.key}
+          className={`route route-${route.kind}`}
+          data-route={route.name}
+          hidden={!visible.has(index)}
+          aria-hidden={index !== stack.length - 1}
+        >
+          <RoutePage route={route} navigator={navigator} texts={translations.version} />
+        </div>
+      ))}
     </>
   );
 }
