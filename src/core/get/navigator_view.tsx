@@ -48,16 +48,6 @@ export function RouteScopeProvider({
   );
 }
 
-/** Indexes of the entries that show: the top opaque route and everything above it. */
-export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<number> {
-  const visible = new Set<number>();
-  for (let index = stack.length - 1; index >= 0; index--) {
-    visible.add(index);
-    if (stack[index]?.isOpaque) break;
-  }
-  return visible;
-}
-
 /**
  * One route's page. It is drawn again only for new texts: a push or pop over it leaves it as it
  * is, so opening a dialog never renders the pages beneath.
@@ -82,7 +72,8 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }): Reac
   const stack = useRx(navigator.stack);
   // Every page of the stack re-renders in place when the language changes.
   useLocale();
-  const visible = visibleRouteIndexes(stack);
+  // The top opaque route and everything above it show.
+  const shownFrom = stack.findLastIndex((route) => route.isOpaque);
   return (
     <>
       {stack.map((route, index) => (
@@ -90,7 +81,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }): Reac
           key={route.key}
           className={`route route-${route.kind}`}
           data-route={route.name}
-          hidden={!visible.has(index)}
+          hidden={index < shownFrom}
           aria-hidden={index !== stack.length - 1}
         >
           <RoutePage route={route} navigator={navigator} texts={translations.version} />
