@@ -539,6 +539,7 @@ export class TodoListLogic
   showSecondFloorActive(active: boolean): void {
     if (this.state.secondFloorActive === active) return;
     this.state.secondFloorActive = active;
+    this.floorHeldPadding = active ? this.deps.glassBottomPadding() : null;
     this.update([TodoListUpdate.chrome]);
   }
 
@@ -677,8 +678,15 @@ export class TodoListLogic
   }
 
   bottomPadding(): number {
-    return this.deps.glassBottomPadding();
+    return this.floorHeldPadding ?? this.deps.glassBottomPadding();
   }
+
+  /**
+   * The room under the bar as the second floor found it: the floor pushes the list down, so the
+   * bar hiding for it would draw the whole list again, in a frame of the pull, for space no one
+   * sees.
+   */
+  private floorHeldPadding: number | null = null;
 
   /** Calls back when the room under the home's glass bar changes; returns how to stop. */
   readonly listenBottomPadding = (listener: () => void): (() => void) =>
