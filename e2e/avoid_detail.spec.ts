@@ -154,3 +154,21 @@ test('the sheet follows the mouse on every drag, also one started on text the la
     expect(await settledTop()).toBeCloseTo(resting, 0);
   }
 });
+
+test('a mouse drag up from the handle in long steps moves the sheet', async ({ page }) => {
+  const { detail } = await detailOver(page, '13500135206', [{ title: '少熬夜', sinceDaysAgo: 4 }]);
+  const sheet = page.getByTestId('draggable_sheet');
+  const sheetTop = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
+  await expect(detail.root).toBeVisible();
+  await expect.poll(sheetTop).toBeGreaterThan(200);
+  const resting = await sheetTop();
+  const box = await sheet.getByTestId('sheet_handle').boundingBox();
+  if (box === null) throw new Error('the handle is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // The first step already leaves the handle's 24 px box, above the sheet.
+  for (let step = 1; step <= 6; step++) await page.mouse.move(x, y - 25 * step);
+  await page.mouse.up();
+  await expect.poll(sheetTop).toBeLessThan(resting - 100);
+});

@@ -1,4 +1,5 @@
 import { collectionNames } from '../src/data/db/app_database';
+import { projectIndexSchemas } from '../src/data/db/todo_project_index';
 import { searchIndexSchemas } from '../src/data/db/todo_search_index';
 import { expect, test } from './fixtures';
 import { callInPage } from './support/browser_client';
@@ -11,7 +12,7 @@ test('the first start opens the launch page, and with consent the home', async (
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
 });
 
-test('the first screen shows the home and IndexedDB holds the ten collections and the search index', async ({
+test('the first screen shows the home and IndexedDB holds the ten collections and the derived tables', async ({
   page,
 }) => {
   await page.goto('/');
@@ -31,7 +32,11 @@ test('the first screen shows the home and IndexedDB holds the ten collections an
       }),
   );
   expect([...stores].sort()).toEqual(
-    [...collectionNames, ...Object.keys(searchIndexSchemas)].sort(),
+    [
+      ...collectionNames,
+      ...Object.keys(searchIndexSchemas),
+      ...Object.keys(projectIndexSchemas),
+    ].sort(),
   );
 });
 

@@ -55,10 +55,15 @@ async function step(
 /**
  * The start-up after the first frame, one step after another, each within its limit: the
  * consent-dependent services, the end of app loading, the SMS grant, the widget hookup, with
- * consent a widget refresh, and the widget clicks received while the app was closed.
+ * consent a widget refresh, and the widget clicks received while the app was closed. The
+ * project index's keeping arrives meanwhile.
  */
 export async function runDeferredStartup(deps: DeferredStartupDeps): Promise<void> {
   const { clock, privacy } = deps;
+  // Until the project index keeps itself, each todo write leaves it to be rebuilt on its read.
+  import('../data/db/todo_project_index.chunk').catch((error: unknown) =>
+    logDebug('❌ [STARTUP] the project index did not arrive: ', error),
+  );
   await step(
     clock,
     () => (deps.isAndroid ? privacy.runAndroidStartupIfGranted() : privacy.runEarlyForNonAndroid()),

@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/common/logger';
 import { FakeClock } from '../core/platform/clock';
 import { AppDatabase, collectionNames } from '../data/db/app_database';
+import { projectIndexSchemas } from '../data/db/todo_project_index';
 import { searchIndexSchemas } from '../data/db/todo_search_index';
-import { copyStoreAside, openAppDatabase } from './open_database';
+import { openAppDatabase } from './open_database';
+import { copyStoreAside } from './open_database_failure.chunk';
 
 let restoreLog: (() => void) | null = null;
 afterEach(() => restoreLog?.());
@@ -29,7 +31,7 @@ function failingOpens(name: string, text: string, failures = 1) {
 }
 
 describe('openAppDatabase', () => {
-  it('opens the ten collections and the search index in start-up order', async () => {
+  it('opens the ten collections and the derived tables in start-up order', async () => {
     quietLog();
     const name = freshName();
     const outcome = await openAppDatabase({
@@ -39,7 +41,11 @@ describe('openAppDatabase', () => {
     expect(outcome.kind).toBe('opened');
     if (outcome.kind !== 'opened') return;
     expect(outcome.db.tables.map((table) => table.name).sort()).toEqual(
-      [...collectionNames, ...Object.keys(searchIndexSchemas)].sort(),
+      [
+        ...collectionNames,
+        ...Object.keys(searchIndexSchemas),
+        ...Object.keys(projectIndexSchemas),
+      ].sort(),
     );
     outcome.db.close();
   });

@@ -984,6 +984,7 @@ export const enUsTable: LoadedTranslations = {
     '通知栏清单（%s）': 'Notification bar to-dos (%s)',
     '通知栏清单（关闭）': 'Notification bar to-dos (Off)',
     '关闭（选项）': 'Off',
+    '天（重复间隔）': 'day(s)',
     '关闭后可在常规设置中重新开启。': 'You can turn it back on in General settings.',
     请输入任务内容: 'Enter a task',
     请开启通知权限: 'Please allow notifications',

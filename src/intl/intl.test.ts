@@ -36,7 +36,7 @@ const han = /\p{Script=Han}/u;
 
 describe('the committed tables', () => {
   it('list 1,757 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(1757);
+    expect(new Set(allKeys).size).toBe(1758);
   });
 
   it('lists every Chinese text the app translates with a literal', () => {
@@ -108,6 +108,9 @@ describe('the committed tables', () => {
     ['日（周期）', { zhHans: '日', en: 'Day' }],
     ['年（周期）', { zhHans: '年', en: 'Year' }],
     ['关闭（选项）', { zhHans: '关闭', zhHant: '關閉', en: 'Off' }],
+    // A count's unit, and the repeat wheel's "every N days".
+    ['天', { zhHans: '天', en: 'day(s)', ja: '日', ko: '일' }],
+    ['天（重复间隔）', { zhHans: '天', en: 'day(s)', ja: '日ごと', ko: '일마다' }],
     ['%s月（简）', { zhHans: '%s月', en: 'M%s' }],
     ['看视频得金币', { zhHans: '看广告得金币', en: 'Watch ad for Gold' }],
     ['还有 %s 天', { zhHans: '还有 %s 天', en: 'In %s days', ja: 'あと%s日' }],

@@ -917,6 +917,7 @@ export const quotedTranslationKeys: readonly string[] = [
   '通知栏清单（%s）',
   '通知栏清单（关闭）',
   '关闭（选项）',
+  '天（重复间隔）',
   '关闭后可在常规设置中重新开启。',
   '请输入任务内容',
   '请开启通知权限',

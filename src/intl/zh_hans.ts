@@ -21,6 +21,7 @@ export const zhHansTable: LoadedTranslations = {
     '日（周期）': '日',
     '年（周期）': '年',
     '关闭（选项）': '关闭',
+    '天（重复间隔）': '天',
     '%s月（简）': '%s月',
     看视频得金币: '看广告得金币',
     // A singular row reads as its base row.

@@ -29,7 +29,7 @@ describe('the version 3 upgrade', () => {
     const db = new AppDatabase(name);
     try {
       await db.open();
-      expect(db.verno).toBe(4);
+      expect(db.verno).toBeGreaterThanOrEqual(3);
       expect((await db.TodoModel.toArray()).sort(byId)).toEqual(todos.map(todoToRow).sort(byId));
       expect(await db.SubTodoModel.where('rootId').equals('t1').count()).toBe(1);
       expect(await db.TodoModel.where('type').equals(6).primaryKeys()).toEqual(['p1']);

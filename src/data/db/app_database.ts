@@ -4,6 +4,12 @@ import { keyedBulkWrites } from './keyed_bulk_writes';
 import type { SubTodoRow } from './sub_todo_row';
 import type { TodoCategoryFilterRow } from './todo_category_filter_row';
 import type { TodoCategoryRow } from './todo_category_row';
+import {
+  type ProjectPlacementRow,
+  type ProjectTasksRow,
+  projectIndexSchemas,
+  todoProjectIndex,
+} from './todo_project_index';
 import type { TodoRow } from './todo_row';
 import {
   fillSearchIndex,
@@ -80,6 +86,8 @@ export class AppDatabase extends Dexie {
   declare FocusLogModel: Table<FocusLogRow, string>;
   declare TodoSearchModel: Table<SearchPiecesRow, string>;
   declare SubTodoSearchModel: Table<SearchPiecesRow, string>;
+  declare TodoProjectModel: Table<ProjectPlacementRow, string>;
+  declare TodoProjectTasksModel: Table<ProjectTasksRow, string>;
 
   constructor(
     name: string = databaseName,
@@ -111,7 +119,10 @@ export class AppDatabase extends Dexie {
     this.version(3).stores({ TodoModel: todoSchemaV3 });
     // The search index of todo and sub-todo texts, filled from the rows stored so far.
     this.version(4).stores(searchIndexSchemas).upgrade(fillSearchIndex);
+    // Where each project task sits; left empty, so its first read builds it.
+    this.version(5).stores(projectIndexSchemas);
     this.use(keyedBulkWrites);
     this.use(todoSearchIndex);
+    this.use(todoProjectIndex);
   }
 }

@@ -424,7 +424,7 @@ describe('the version 4 upgrade', () => {
     const db = new AppDatabase(name);
     try {
       await db.open();
-      expect(db.verno).toBe(4);
+      expect(db.verno).toBeGreaterThanOrEqual(4);
       expect((await db.TodoModel.toArray()).sort(byId)).toEqual([...todos].sort(byId));
       expect(await db.SubTodoModel.toArray()).toEqual(subs);
       expect(await db.ChatMessageModel.where('ownerId').equals('u1').count()).toBe(1);

@@ -1,6 +1,7 @@
 import { ymdOfSeconds } from '../../core/utils/local_date';
 import { MANUAL_ORDER_SPACING, TodoManualOrder } from '../../core/utils/todo_manual_order';
 import type { AppDatabase } from '../db/app_database';
+import { projectTasksRows } from '../db/todo_project_index.chunk';
 import { todoFromRow } from '../db/todo_row';
 import { ProjectColumnCount } from '../models/project/project_board_layout';
 import { ProjectBoardSpec } from '../models/project/project_board_spec';
@@ -120,18 +121,28 @@ export async function reorderProjects(
   });
 }
 
-/** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
-export function statsByProject(
-  groups: ReadonlyMap<string, readonly TodoModel[]>,
+/**
+ * Per project, its board's column counts and its progress, from where its live tasks sit; a row
+ * without a board counts against the default one.
+ */
+export async function statsByProject(
+  db: AppDatabase,
   projects: readonly TodoModel[],
-): Map<string, ProjectStats> {
+): Promise<Map<string, ProjectStats>> {
+  const groups = new Map<string, { status: number; column: string | null }[]>();
+  for (const row of await projectTasksRows(db)) {
+    groups.set(
+      row.projectId,
+      row.statuses.map((status, at) => ({ status, column: row.columns[at] ?? null })),
+    );
+  }
   const out = new Map<string, ProjectStats>();
   for (const project of projects) {
     if (project.id === null || project.id === '') continue;
     const tasks = groups.get(project.id) ?? [];
     const board = new ProjectTodoX(project).projectBoard ?? ProjectBoardSpec.defaults();
     out.set(project.id, {
-      columns: ProjectColumnCount.of(board, tasks),
+      columns: ProjectColumnCount.ofPlaced(board, tasks),
       progress: progressOf(tasks),
     });
   }

@@ -10,7 +10,7 @@ export function projectIdOf(todo: TodoModel): string | null {
   return id === null || id === '' ? null : id;
 }
 
-export function progressOf(tasks: readonly TodoModel[]): ProjectProgress {
+export function progressOf(tasks: readonly { readonly status: number }[]): ProjectProgress {
   const [done, total] = ProjectScope.progress(tasks);
   return { done, total };
 }

@@ -205,7 +205,7 @@ export class ProjectRepository extends ActiveProjectIds {
 
   /** Per project, its board's column counts and its progress; a row without a board counts against the default one. */
   async statsByProject(projects: readonly TodoModel[]): Promise<Map<string, ProjectStats>> {
-    return (await changes()).statsByProject(await this.tasksByProject(), projects);
+    return (await changes()).statsByProject(this.db, projects);
   }
 
   /** A new project; without a board it gets the default board with the due day. */

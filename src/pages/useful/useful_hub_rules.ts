@@ -66,15 +66,22 @@ export function planetCell(fit: UsefulPlanetFit, slot: UsefulPlanetSlot) {
 
 /** The moon's offset from the planet's centre on its tilted orbit; y grows downward. */
 export function usefulMoonOffset(size: number, angle: number): { x: number; y: number } {
+  const out = new Float64Array(2);
+  writeMoonOffset(out, size, angle);
+  return { x: out[0] as number, y: out[1] as number };
+}
+
+const moonTiltCos = Math.cos((-16 * Math.PI) / 180);
+const moonTiltSin = Math.sin((-16 * Math.PI) / 180);
+
+/** `usefulMoonOffset` into out[0] and out[1], for a frame that allocates nothing. */
+function writeMoonOffset(out: Float64Array, size: number, angle: number): void {
   const a = 0.76 * size;
   const b = 0.36 * a;
-  const phi = (-16 * Math.PI) / 180;
   const ex = a * Math.cos(angle);
   const ey = b * Math.sin(angle);
-  return {
-    x: ex * Math.cos(phi) - ey * Math.sin(phi),
-    y: ex * Math.sin(phi) + ey * Math.cos(phi),
-  };
+  out[0] = ex * moonTiltCos - ey * moonTiltSin;
+  out[1] = ex * moonTiltSin + ey * moonTiltCos;
 }
 
 /** The fractional part of i × 0.618: each planet's own place in the loop. */
@@ -97,13 +104,25 @@ export function planetEntry(v: number, delayMicros: number): number {
 }
 
 /** A drift layer's offset on its ellipse at loop value v. */
-export function driftAt(
-  path: { rx: number; ry: number; phase: number; clockwise: boolean },
-  v: number,
-): { x: number; y: number } {
+export function driftAt(path: DriftPath, v: number): { x: number; y: number } {
+  return { x: driftXAt(path, v), y: driftYAt(path, v) };
+}
+
+export interface DriftPath {
+  readonly rx: number;
+  readonly ry: number;
+  readonly phase: number;
+  readonly clockwise: boolean;
+}
+
+/** The drift's x alone, so a frame builds no object. */
+export function driftXAt(path: DriftPath, v: number): number {
+  return path.rx * Math.cos((v + path.phase) * 2 * Math.PI);
+}
+
+export function driftYAt(path: DriftPath, v: number): number {
   const turn = (v + path.phase) * 2 * Math.PI;
-  const angle = path.clockwise ? turn : -turn;
-  return { x: path.rx * Math.cos(angle), y: path.ry * Math.sin(angle) };
+  return path.ry * Math.sin(path.clockwise ? turn : -turn);
 }
 
 export const driftPaths = {
@@ -152,27 +171,61 @@ export interface TwinkleStar {
   readonly primary: boolean;
 }
 
+/** How many stars twinkle. */
+export const kTwinkleCount = 12;
+
+/**
+ * The twinkles' fixed parts on a w × h sky, four numbers a star: x, y, flashes a loop and offset.
+ * A star's kind is fixed by its index (`twinkleIsPrimary`).
+ */
+export function twinkleSeeds(w: number, h: number): Float64Array {
+  const seeds = new Float64Array(4 * kTwinkleCount);
+  const next = seededRandom(41);
+  for (let i = 0; i < kTwinkleCount; i++) {
+    seeds[4 * i] = next() * (w - 22) + 11;
+    seeds[4 * i + 1] = next() * (h - 96) + 48;
+    seeds[4 * i + 2] = Math.floor(next() * 11) + 6;
+    seeds[4 * i + 3] = next();
+  }
+  return seeds;
+}
+
+export function twinkleIsPrimary(i: number): boolean {
+  return i % 3 !== 0;
+}
+
+/** Twinkle i's brightness 0..1 at loop value v (null: still, 0.7). */
+export function twinkleBrightness(seeds: Float64Array, i: number, v: number | null): number {
+  if (v === null) return 0.7;
+  const speed = seeds[4 * i + 2] as number;
+  const offset = seeds[4 * i + 3] as number;
+  return (Math.sin((speed * v + offset) * 2 * Math.PI) + 1) / 2;
+}
+
+export function twinkleAlpha(brightness: number): number {
+  return 0.25 + 0.71 * brightness;
+}
+
+export function twinkleRadius(i: number, brightness: number): number {
+  return (twinkleIsPrimary(i) ? 1.1 : 1.5) * (0.82 + 0.36 * brightness);
+}
+
 /**
  * The twelve twinkling stars at loop value `v` (0 to 1 once a loop; null holds them still at
  * 0.7 brightness). Each flashes 6 to 16 times a loop from its own seeded offset.
  */
 export function twinkleStars(w: number, h: number, v: number | null): TwinkleStar[] {
   if (w <= 0 || h <= 0) return [];
-  const next = seededRandom(41);
+  const seeds = twinkleSeeds(w, h);
   const stars: TwinkleStar[] = [];
-  for (let i = 0; i < 12; i++) {
-    const x = next() * (w - 22) + 11;
-    const y = next() * (h - 96) + 48;
-    const speed = Math.floor(next() * 11) + 6;
-    const offset = next();
-    const o = v === null ? 0.7 : (Math.sin((speed * v + offset) * 2 * Math.PI) + 1) / 2;
-    const primary = i % 3 !== 0;
+  for (let i = 0; i < kTwinkleCount; i++) {
+    const o = twinkleBrightness(seeds, i, v);
     stars.push({
-      x,
-      y,
-      primary,
-      alpha: 0.25 + 0.71 * o,
-      radius: (primary ? 1.1 : 1.5) * (0.82 + 0.36 * o),
+      x: seeds[4 * i] as number,
+      y: seeds[4 * i + 1] as number,
+      primary: twinkleIsPrimary(i),
+      alpha: twinkleAlpha(o),
+      radius: twinkleRadius(i, o),
     });
   }
   return stars;
@@ -207,16 +260,48 @@ export function planetPoseAt(
   entered: boolean,
 ): { pose: PlanetPose; entered: boolean } {
   if (v === null) return { pose: restPose, entered };
+  const out = new Float64Array(kPoseFields);
+  const closed = writePlanetPose(out, i, v, delayMicros, entered);
+  return {
+    pose: {
+      dy: out[0] as number,
+      scale: out[1] as number,
+      opacity: out[2] as number,
+      tiltDeg: out[3] as number,
+    },
+    entered: closed,
+  };
+}
+
+/** A pose as four numbers: dy, scale, opacity, tiltDeg. */
+export const kPoseFields = 4;
+
+/**
+ * `planetPoseAt` while the loop runs, into out[0..3] (dy, scale, opacity, tiltDeg), so a frame
+ * allocates nothing; it answers the gate.
+ */
+export function writePlanetPose(
+  out: Float64Array,
+  i: number,
+  v: number,
+  delayMicros: number,
+  entered: boolean,
+): boolean {
   const phase = planetPhase(i);
-  const tiltDeg = Math.sin(((i % 2 === 1 ? 6 : 5) * v + phase + 0.25) * 2 * Math.PI) * 3;
+  out[3] = Math.sin(((i % 2 === 1 ? 6 : 5) * v + phase + 0.25) * 2 * Math.PI) * 3;
   const dy = planetBob(i, v);
   const closed = entered || v * 32_000 >= kEntryEndMs;
-  if (closed) return { pose: { dy, scale: 1, opacity: 1, tiltDeg }, entered: true };
+  if (closed) {
+    out[0] = dy;
+    out[1] = 1;
+    out[2] = 1;
+    return true;
+  }
   const p = planetEntry(v, delayMicros);
-  return {
-    pose: { dy: dy + (1 - p) * 24, scale: 0.85 + 0.15 * p, opacity: p, tiltDeg },
-    entered: false,
-  };
+  out[0] = dy + (1 - p) * 24;
+  out[1] = 0.85 + 0.15 * p;
+  out[2] = p;
+  return false;
 }
 
 /** Where a new tool's moon stands: its offset, whether it passes in front, and faint over the face. */
@@ -229,9 +314,25 @@ export interface MoonPose {
 
 /** The moon of planet i at loop value v: one orbit a loop; still at angle 0.2. */
 export function moonPoseAt(size: number, phase: number, v: number | null): MoonPose {
+  const out = new Float64Array(kMoonFields);
+  writeMoonPose(out, size, phase, v);
+  return { x: out[0] as number, y: out[1] as number, front: out[2] === 1, faint: out[3] === 1 };
+}
+
+/** A moon's pose as four numbers: x, y, front (1 or 0), faint (1 or 0). */
+export const kMoonFields = 4;
+
+/** `moonPoseAt` into out[0..3], so a frame allocates nothing. */
+export function writeMoonPose(
+  out: Float64Array,
+  size: number,
+  phase: number,
+  v: number | null,
+): void {
   const angle = v === null ? 0.2 : phase * 2 * Math.PI + 2 + v * 2 * Math.PI;
-  const { x, y } = usefulMoonOffset(size, angle);
-  return { x, y, front: Math.sin(angle) >= 0, faint: Math.hypot(x, y) < size / 2 };
+  writeMoonOffset(out, size, angle);
+  out[2] = Math.sin(angle) >= 0 ? 1 : 0;
+  out[3] = Math.hypot(out[0] as number, out[1] as number) < size / 2 ? 1 : 0;
 }
 
 /** The tap ripple's run. */

@@ -268,6 +268,12 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           const tracker = new VelocityTracker();
           tracker.add(services.frameClock.nowMs(), 0);
           drag.current = { lastY: event.clientY, tracker, didMoveSheet: false, noSelect: false };
+          // A press on the handle can only move the sheet, and its first step up may already
+          // leave the sheet's box: the sheet takes the pointer at once. Elsewhere it waits for a
+          // move, so that the content's buttons still get their clicks.
+          if ((event.target as Element).closest?.('[data-sheet-handle]')) {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
         }}
         onPointerMove={(event) => {
           const state = drag.current;
@@ -392,14 +398,14 @@ export function DraggableSheetHandle({ onTap }: { onTap?: () => void }): ReactNo
   );
   if (onTap === undefined) {
     return (
-      <div ref={box} data-testid="sheet_handle" style={boxStyle}>
+      <div ref={box} data-testid="sheet_handle" data-sheet-handle style={boxStyle}>
         {handleBar}
       </div>
     );
   }
   // Only assistive tools activate it (a button that no pointer reaches); a plain touch does nothing.
   return (
-    <div ref={box} data-testid="sheet_handle" style={boxStyle}>
+    <div ref={box} data-testid="sheet_handle" data-sheet-handle style={boxStyle}>
       <button
         type="button"
         aria-label={tr('关闭')}

@@ -109,11 +109,31 @@ export class ProjectColumnCount {
 
   /** One count a column of the layout, crossed-out tasks included. */
   static of(spec: ProjectBoardSpec, tasks: readonly TodoModel[]): readonly ProjectColumnCount[] {
-    return Object.freeze(
-      ProjectBoardLayout.build(spec, tasks).map(
-        (col) => new ProjectColumnCount(col.id, col.customName, col.defaultTitle, col.tasks.length),
-      ),
+    return ProjectColumnCount.ofPlaced(
+      spec,
+      tasks.map((task) => ({ status: task.status, column: new ProjectTodoX(task).projectColumn })),
     );
+  }
+
+  /** `of` from each task's status and stored column, with nothing to sort. */
+  static ofPlaced(
+    spec: ProjectBoardSpec,
+    placed: readonly { readonly status: number; readonly column: string | null }[],
+  ): readonly ProjectColumnCount[] {
+    const counts = new Map<string, number>();
+    for (const task of placed) {
+      const column = ProjectScope.columnAt(task.status, task.column, spec);
+      counts.set(column, (counts.get(column) ?? 0) + 1);
+    }
+    const count = (id: string) => counts.get(id) ?? 0;
+    return Object.freeze([
+      new ProjectColumnCount(UNASSIGNED_COLUMN, null, UNASSIGNED_TITLE, count(UNASSIGNED_COLUMN)),
+      ...spec.cols.map(
+        (col) =>
+          new ProjectColumnCount(col.id, col.name, builtInColumnTitle(col.id), count(col.id)),
+      ),
+      new ProjectColumnCount(DONE_COLUMN, null, DONE_TITLE, count(DONE_COLUMN)),
+    ]);
   }
 }
 

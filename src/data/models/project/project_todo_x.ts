@@ -94,13 +94,17 @@ export class ProjectTodoX {
 export const ProjectScope = {
   /** "done" for a finished task, its stored column while the board has it, else "un". */
   columnOf(todo: TodoModel, spec: ProjectBoardSpec): string {
-    if (todo.status === FINISHED) return 'done';
-    const column = new ProjectTodoX(todo).projectColumn;
+    return ProjectScope.columnAt(todo.status, new ProjectTodoX(todo).projectColumn, spec);
+  },
+
+  /** `columnOf` for a task's status and stored column. */
+  columnAt(status: number, column: string | null, spec: ProjectBoardSpec): string {
+    if (status === FINISHED) return 'done';
     return column !== null && spec.hasColumn(column) ? column : 'un';
   },
 
   /** (finished, all but crossed out). */
-  progress(tasks: readonly TodoModel[]): [done: number, total: number] {
+  progress(tasks: readonly { readonly status: number }[]): [done: number, total: number] {
     let done = 0;
     let total = 0;
     for (const task of tasks) {

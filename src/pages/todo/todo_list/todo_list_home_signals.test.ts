@@ -68,6 +68,25 @@ describe('the second floor', () => {
     expect(kit.toolbar).toEqual([true, false]);
   });
 
+  it('keeps the room under the bar while the floor is engaged, and follows the bar otherwise', () => {
+    const home = new FakeHomeChrome(true);
+    const kit = todoListKit({
+      overrides: {
+        home: () => home,
+        glassBottomPadding: () => (home.isBottomTabShown ? 84 : 0),
+        listenGlassBottomPadding: (listener) => home.listenChrome(listener),
+      },
+    });
+    const { logic } = kit;
+    logic.showSecondFloorActive(true);
+    home.bottomTabShow(false);
+    expect(logic.bottomPadding()).toBe(84);
+    logic.showSecondFloorActive(false);
+    expect(logic.bottomPadding()).toBe(0);
+    home.bottomTabShow(true);
+    expect(logic.bottomPadding()).toBe(84);
+  });
+
   it('a pull short of the floor refreshes and never engages the floor', () => {
     const kit = floorKit();
     kit.refresh.dispatch({ type: 'headerPull', offset: 120 });

@@ -1,13 +1,10 @@
-import { assertNever } from '../../../core/common/assert_never';
 import { logDebug } from '../../../core/common/logger';
-import { tr } from '../../../core/get/tr';
 import type { Clock } from '../../../core/platform/clock';
-import { type SyncOutcome, syncHoldupText } from '../../../data/repositories/sync_outcome';
+import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import {
   defaultRefreshFrameConfig,
   type RefreshFrameConfig,
 } from '../../../widget/refresh_load/refresh_frame_modes';
-import type { HeaderMode } from '../../../widget/refresh_load/refresh_frame_reducer';
 import { errorSummary } from './todo_list_error_summary';
 import type { TodoListRefreshResult } from './todo_list_state';
 
@@ -35,42 +32,6 @@ export async function syncWithinLimit(
     return noAnswer;
   } finally {
     if (timer !== null) clock.clearTimeout(timer);
-  }
-}
-
-/**
- * The pull-down header's words: the pull's stage, then how the sync ended. A refusal also shows
- * the request's own error toast with the server's words.
- */
-export function refreshHeaderText(mode: HeaderMode, result: TodoListRefreshResult | null): string {
-  switch (mode) {
-    case 'armed':
-      return tr('释放立即刷新');
-    case 'ready':
-    case 'processing':
-      return tr('正在刷新...');
-    case 'processed':
-    case 'done':
-      return result === null ? tr('刷新完成') : refreshResultText(result);
-    default:
-      return tr('下拉可以刷新');
-  }
-}
-
-function refreshResultText(result: TodoListRefreshResult): string {
-  switch (result.kind) {
-    case 'done':
-      return tr('刷新完成');
-    case 'refused':
-    case 'noAnswer':
-      return tr('刷新失败');
-    case 'offline':
-    case 'signedOut':
-    case 'superseded':
-    case 'retrying':
-      return syncHoldupText(result);
-    default:
-      return assertNever(result);
   }
 }
 

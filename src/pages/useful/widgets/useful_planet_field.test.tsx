@@ -4,6 +4,7 @@ import { renderInApp } from '../../../../test/widget_kit';
 import { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
 import { usefulPlanetSpecs } from '../useful_hub_logic';
 import { UsefulPlanetField } from './useful_planet_field';
+import { UsefulStarfield } from './useful_starfield';
 
 const planets = usefulPlanetSpecs({
   hasRing: (id) => id === 'statistics',
@@ -82,5 +83,34 @@ describe('the planet field', () => {
     expect(taps).toHaveLength(1);
     expect(rippleOf(first).style.display).toBe('none');
     expect(screen.getByTestId(`${moonKey}_moon`).style.zIndex).toBe('6');
+  });
+
+  it('moving beside the sky, both ride one frame request', () => {
+    const palette = UsefulHubPalette.build(true, null);
+    const { kit, unmount } = renderInApp(
+      <>
+        <UsefulStarfield palette={palette} skyOpacity={1} parallax moving />
+        <UsefulPlanetField planets={planets} palette={palette} moving onTap={() => {}} />
+      </>,
+    );
+    act(() => kit.frameClock.advance(800));
+    expect(kit.frameClock.pendingFrames).toBe(1);
+    unmount();
+    expect(kit.frameClock.pendingFrames).toBe(0);
+  });
+
+  it('a frame writes only what moved: a whole loop later nothing is written again', () => {
+    const { kit } = field(true);
+    act(() => kit.frameClock.advance(1200));
+    const parts = [poseOf(first), poseOf(first).querySelector<HTMLElement>('.useful-planet__orb')];
+    for (const part of parts) if (part !== null) part.style.transform = 'none';
+    // The same place in the loop: every pose equals the one last written.
+    act(() => {
+      kit.frameClock.elapse(32_000);
+      kit.frameClock.frame();
+    });
+    expect(parts.map((part) => part?.style.transform)).toEqual(['none', 'none']);
+    act(() => kit.frameClock.advance(500));
+    expect(parts.map((part) => part?.style.transform)).not.toContain('none');
   });
 });

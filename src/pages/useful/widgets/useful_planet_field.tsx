@@ -9,15 +9,19 @@ import type { UsefulPlanetSpec } from '../useful_hub_logic';
 import {
   entryStaggerMicros,
   HUB_LOOP_SECONDS,
+  kMoonFields,
+  kPoseFields,
   kRippleMs,
-  moonPoseAt,
   planetCell,
   planetFitContain,
   planetPhase,
-  planetPoseAt,
   rippleAt,
+  type UsefulPlanetSlot,
   usefulPlanetSlotsFor,
+  writeMoonPose,
+  writePlanetPose,
 } from '../useful_hub_rules';
+import { hubLoopOf } from './hub_loop';
 
 function Badge({
   text,
@@ -138,6 +142,24 @@ interface PlanetHandles {
   moon: HTMLDivElement | null;
   ripple: HTMLSpanElement | null;
   tapAtMs: number | null;
+  /**
+   * What the loop last wrote: dy, scale, opacity, tilt, the moon's x, y, front and faint, the
+   * ripple shown. NaN is unwritten: a part that mounts again is written in full.
+   */
+  written: Float64Array;
+}
+
+const kWrittenFields = 9;
+
+/** A ref that keeps a planet part and has the loop write it in full on its next frame. */
+function partRef<K extends 'cell' | 'orb' | 'moon' | 'ripple'>(
+  handles: PlanetHandles,
+  part: K,
+): (element: PlanetHandles[K]) => void {
+  return (element) => {
+    if (element !== null) handles.written.fill(Number.NaN);
+    handles[part] = element;
+  };
 }
 
 function Planet({
@@ -167,17 +189,10 @@ function Planet({
     withOpacity(accent, dark ? 0.34 : 0.4),
   )} 100%)`;
   return (
-    <div
-      className="useful-planet"
-      ref={(element) => {
-        handles.cell = element;
-      }}
-    >
+    <div className="useful-planet" ref={partRef(handles, 'cell')}>
       <div
         className="useful-planet__orb"
-        ref={(element) => {
-          handles.orb = element;
-        }}
+        ref={partRef(handles, 'orb')}
         style={{ left: orbLeft, width: size, height: size }}
       >
         <Halo side={size} accent={accent} dark={dark} dim={spec.hasMoon} small={false} />
@@ -188,9 +203,7 @@ function Planet({
           <div
             className="useful-planet__moon"
             data-testid={`${spec.key}_moon`}
-            ref={(element) => {
-              handles.moon = element;
-            }}
+            ref={partRef(handles, 'moon')}
             style={{ left: size / 2 - m / 2, top: size / 2 - m / 2, width: m, height: m }}
           >
             <Halo side={m} accent={accent} dark={dark} dim small />
@@ -222,9 +235,7 @@ function Planet({
       </div>
       <span
         className="useful-planet__ripple"
-        ref={(element) => {
-          handles.ripple = element;
-        }}
+        ref={partRef(handles, 'ripple')}
         style={{
           left: orbLeft,
           width: size,
@@ -309,7 +320,14 @@ export function UsefulPlanetField({
   const handlesOf = (key: string): PlanetHandles => {
     let found = handles.current.get(key);
     if (found === undefined) {
-      found = { cell: null, orb: null, moon: null, ripple: null, tapAtMs: null };
+      found = {
+        cell: null,
+        orb: null,
+        moon: null,
+        ripple: null,
+        tapAtMs: null,
+        written: new Float64Array(kWrittenFields).fill(Number.NaN),
+      };
       handles.current.set(key, found);
     }
     return found;
@@ -325,50 +343,99 @@ export function UsefulPlanetField({
 
   useLayoutEffect(() => {
     if (size.w <= 0) return;
-    const pose = (v: number | null) => {
+    const pose = new Float64Array(kPoseFields);
+    const moon = new Float64Array(kMoonFields);
+    const still = (h: PlanetHandles, i: number) => {
+      const { fit: now, slots: places } = latest.current;
+      const slot = places[i];
+      if (h.cell !== null) {
+        h.cell.style.transform = 'translateY(0px) scale(1)';
+        h.cell.style.opacity = '1';
+      }
+      if (h.orb !== null) h.orb.style.transform = 'rotate(0deg)';
+      if (h.moon !== null && slot !== undefined) {
+        writeMoonPose(moon, slot.size * now.scale, planetPhase(i), null);
+        h.moon.style.transform = `translate(${moon[0]}px, ${moon[1]}px)`;
+        h.moon.style.zIndex = moon[2] === 1 ? '6' : '2';
+        h.moon.style.opacity = moon[3] === 1 ? '0.42' : '1';
+      }
+      if (h.ripple !== null) h.ripple.style.display = 'none';
+      h.tapAtMs = null;
+    };
+    // A frame writes only what moved since the frame before.
+    const frame = (v: number) => {
       const { planets: specs, fit: now, slots: places } = latest.current;
-      places.forEach((slot, i) => {
+      for (let i = 0; i < places.length; i++) {
         const spec = specs[i];
         const h = spec === undefined ? undefined : handles.current.get(spec.key);
-        if (spec === undefined || h === undefined) return;
-        const answer = planetPoseAt(i, v, stagger * i, entered.current);
-        entered.current = answer.entered;
-        const p = answer.pose;
+        if (h === undefined) continue;
+        const last = h.written;
+        entered.current = writePlanetPose(pose, i, v, stagger * i, entered.current);
+        const [dy, scale, opacity, tilt] = pose as unknown as [number, number, number, number];
         if (h.cell !== null) {
-          h.cell.style.transform = `translateY(${p.dy}px) scale(${p.scale})`;
-          h.cell.style.opacity = String(p.opacity);
+          if (dy !== last[0] || scale !== last[1]) {
+            h.cell.style.transform = `translateY(${dy}px) scale(${scale})`;
+            last[0] = dy;
+            last[1] = scale;
+          }
+          if (opacity !== last[2]) {
+            h.cell.style.opacity = String(opacity);
+            last[2] = opacity;
+          }
         }
-        if (h.orb !== null) h.orb.style.transform = `rotate(${p.tiltDeg}deg)`;
+        if (h.orb !== null && tilt !== last[3]) {
+          h.orb.style.transform = `rotate(${tilt}deg)`;
+          last[3] = tilt;
+        }
         if (h.moon !== null) {
-          const moon = moonPoseAt(slot.size * now.scale, planetPhase(i), v);
-          h.moon.style.transform = `translate(${moon.x}px, ${moon.y}px)`;
-          h.moon.style.zIndex = moon.front ? '6' : '2';
-          h.moon.style.opacity = moon.faint ? '0.42' : '1';
+          writeMoonPose(moon, (places[i] as UsefulPlanetSlot).size * now.scale, planetPhase(i), v);
+          const [x, y, front, faint] = moon as unknown as [number, number, number, number];
+          if (x !== last[4] || y !== last[5]) {
+            h.moon.style.transform = `translate(${x}px, ${y}px)`;
+            last[4] = x;
+            last[5] = y;
+          }
+          if (front !== last[6]) {
+            h.moon.style.zIndex = front === 1 ? '6' : '2';
+            last[6] = front;
+          }
+          if (faint !== last[7]) {
+            h.moon.style.opacity = faint === 1 ? '0.42' : '1';
+            last[7] = faint;
+          }
         }
         if (h.ripple !== null) {
           const ring =
             h.tapAtMs === null ? null : rippleAt((scheduler.nowMs - h.tapAtMs) / kRippleMs);
           if (ring === null) h.tapAtMs = null;
-          h.ripple.style.display = ring === null ? 'none' : 'block';
+          const shown = ring === null ? 0 : 1;
+          if (shown !== last[8]) {
+            h.ripple.style.display = ring === null ? 'none' : 'block';
+            last[8] = shown;
+          }
           if (ring !== null) {
             h.ripple.style.transform = `scale(${ring.scale})`;
             h.ripple.style.opacity = String(ring.opacity);
           }
         }
-      });
+      }
     };
+    for (const h of handles.current.values()) h.written.fill(Number.NaN);
     if (!moving) {
       wasStill.current = true;
-      pose(null);
+      latest.current.planets.forEach((spec, i) => {
+        const h = handles.current.get(spec.key);
+        if (h !== undefined) still(h, i);
+      });
       return;
     }
     // Motion switched on after a still field never plays the entry.
     if (wasStill.current) entered.current = true;
     const loopMs = HUB_LOOP_SECONDS * 1000;
-    pose(0);
-    const ticker = scheduler.ticker((elapsedMs) => pose((elapsedMs % loopMs) / loopMs));
+    frame(0);
+    const ticker = hubLoopOf(frameClock).ride((elapsedMs) => frame((elapsedMs % loopMs) / loopMs));
     return () => ticker.stop();
-  }, [moving, scheduler, size, stagger]);
+  }, [moving, scheduler, frameClock, size, stagger]);
 
   return (
     <div ref={host} className="useful-planet-field">

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/widget_kit';
 import { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
+import { twinkleStars } from '../useful_hub_rules';
 import { UsefulStarfield } from './useful_starfield';
 
 /** The drifting layers' offsets, in device pixels. */
@@ -50,8 +51,9 @@ class DrawLog {
   private e = 0;
   private f = 0;
   readonly images: { image: unknown; x: number; y: number }[] = [];
-  readonly dots: { x: number; y: number }[] = [];
+  readonly dots: { x: number; y: number; r: number; alpha: number }[] = [];
   fillStyle = '';
+  globalAlpha = 1;
   setTransform(a: number, _b: number, _c: number, _d: number, e: number, f: number): void {
     [this.a, this.e, this.f] = [a, e, f];
   }
@@ -61,8 +63,8 @@ class DrawLog {
   drawImage(image: unknown, x: number, y: number): void {
     this.images.push({ image, x: this.a * x + this.e, y: this.a * y + this.f });
   }
-  arc(x: number, y: number): void {
-    this.dots.push({ x: this.a * x + this.e, y: this.a * y + this.f });
+  arc(x: number, y: number, r: number): void {
+    this.dots.push({ x: this.a * x + this.e, y: this.a * y + this.f, r, alpha: this.globalAlpha });
   }
   createLinearGradient() {
     return { addColorStop() {} };
@@ -149,4 +151,55 @@ describe('the still band under the tab bar', () => {
       for (const star of twinklesInBand) expect(dots).toContain(spot(star.x, star.y));
     },
   );
+});
+
+describe('the twinkles', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draw each star as the loop has it, and only a star whose alpha has moved', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const [w, h] = [390, 800];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(w);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(h);
+    const logs = new Map<HTMLCanvasElement, DrawLog>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const log = logs.get(this) ?? new DrawLog();
+      logs.set(this, log);
+      return log as unknown as CanvasRenderingContext2D;
+    });
+    const { kit } = renderInApp(
+      <UsefulStarfield
+        palette={UsefulHubPalette.build(true, null)}
+        skyOpacity={1}
+        parallax={false}
+        moving
+      />,
+    );
+    const canvases = [
+      ...screen.getByTestId('useful_starfieldTwinkle').querySelectorAll('canvas'),
+    ] as HTMLCanvasElement[];
+    const drawnOn = () => canvases.map((canvas) => logs.get(canvas)?.dots.length ?? 0);
+    act(() => kit.frameClock.advance(16, 16));
+    act(() => kit.frameClock.advance(4000, 4000));
+    // The frame at 4 s: the core and its glow, at the loop's alpha and radius, for every star.
+    const at = twinkleStars(w, h, (4016 - 16) / 32_000);
+    canvases.forEach((canvas, i) => {
+      const [core, glow] = logs.get(canvas)?.dots.slice(-2) ?? [];
+      const star = at[i];
+      expect(core?.alpha).toBeCloseTo(Math.round((star?.alpha ?? 0) * 255) / 255, 9);
+      expect(core?.r).toBeCloseTo(star?.radius ?? 0, 9);
+      expect(glow?.r).toBeCloseTo(2.2 * (star?.radius ?? 0), 9);
+    });
+    const before = drawnOn();
+    // A whole loop later every star stands as it was drawn: nothing is drawn again.
+    act(() => {
+      kit.frameClock.elapse(32_000);
+      kit.frameClock.frame();
+    });
+    expect(drawnOn()).toEqual(before);
+    act(() => kit.frameClock.advance(300, 300));
+    expect(drawnOn().filter((n, i) => n > (before[i] ?? 0)).length).toBeGreaterThan(0);
+  });
 });

@@ -1,16 +1,23 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import { toCss, withOpacity } from '../../../core/utils/theme_utils/color';
 import type { UsefulHubPalette } from '../../../core/utils/theme_utils/feature_palettes_later';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import {
-  driftAt,
   driftPaths,
+  driftXAt,
+  driftYAt,
   HUB_LOOP_SECONDS,
+  kTwinkleCount,
   starCounts,
   starScatter,
+  twinkleAlpha,
+  twinkleBrightness,
+  twinkleIsPrimary,
+  twinkleRadius,
+  twinkleSeeds,
   twinkleStars,
 } from '../useful_hub_rules';
+import { hubLoopOf } from './hub_loop';
 
 function skyColor(c: number, skyOpacity: number): string {
   return skyOpacity >= 1 ? toCss(c) : toCss(withOpacity(c, ((c >>> 24) / 255) * skyOpacity));
@@ -139,31 +146,68 @@ function drawTwinkle(
 }
 
 /**
- * Only the twelve twinkling stars are drawn again each frame, each on its own small canvas at
- * its place, so a frame repaints a few hundred pixels rather than a screen.
+ * The twelve twinkles, each on its own small canvas at its place, so a frame repaints a few
+ * hundred pixels rather than a screen. All but the glow is set once per size and palette: the
+ * places, the canvases' sizes, contexts and colours. A frame sets two alphas and draws two discs,
+ * and only on a canvas whose alpha has moved by a level.
  */
-function paintTwinkles(
-  canvases: readonly (HTMLCanvasElement | null)[],
-  w: number,
-  h: number,
-  palette: UsefulHubPalette,
-  v: number | null,
-): void {
-  const ratio = resolutionOf(['nearStars']);
-  const side = Math.round(TWINKLE_SIDE * ratio);
-  twinkleStars(w, h, v).forEach((star, i) => {
-    const canvas = canvases[i];
-    const g = canvas?.getContext('2d') ?? null;
-    if (canvas == null || g === null) return;
-    if (canvas.width !== side || canvas.height !== side) {
-      canvas.width = side;
-      canvas.height = side;
+class TwinklePainter {
+  private readonly seeds: Float64Array;
+  private readonly contexts: (CanvasRenderingContext2D | null)[] = [];
+  /** Each canvas's alpha level as last drawn; -1 before its first. */
+  private readonly drawn = new Int16Array(kTwinkleCount).fill(-1);
+
+  constructor(
+    canvases: readonly (HTMLCanvasElement | null)[],
+    w: number,
+    h: number,
+    palette: UsefulHubPalette,
+  ) {
+    this.seeds = twinkleSeeds(w, h);
+    const ratio = resolutionOf(['nearStars']);
+    const side = Math.round(TWINKLE_SIDE * ratio);
+    for (let i = 0; i < kTwinkleCount; i++) {
+      const canvas = canvases[i];
+      const g = canvas?.getContext('2d') ?? null;
+      this.contexts.push(g);
+      if (canvas == null || g === null) continue;
+      // A new size clears the context's state, so the state is set after it.
+      if (canvas.width !== side || canvas.height !== side) {
+        canvas.width = side;
+        canvas.height = side;
+      }
+      const x = (this.seeds[4 * i] as number) - TWINKLE_SIDE / 2;
+      const y = (this.seeds[4 * i + 1] as number) - TWINKLE_SIDE / 2;
+      canvas.style.transform = `translate(${x}px, ${y}px)`;
+      g.setTransform(ratio, 0, 0, ratio, 0, 0);
+      // The alpha comes from globalAlpha, rounded to the byte a colour's own alpha would hold.
+      const colour = twinkleIsPrimary(i) ? palette.starColor : palette.starWarm;
+      g.fillStyle = toCss(withOpacity(colour, 1));
     }
-    canvas.style.transform = `translate(${star.x - TWINKLE_SIDE / 2}px, ${star.y - TWINKLE_SIDE / 2}px)`;
-    g.setTransform(ratio, 0, 0, ratio, 0, 0);
-    g.clearRect(0, 0, TWINKLE_SIDE, TWINKLE_SIDE);
-    drawTwinkle(g, star, palette, TWINKLE_SIDE / 2, TWINKLE_SIDE / 2);
-  });
+  }
+
+  paint(v: number | null): void {
+    const c = TWINKLE_SIDE / 2;
+    for (let i = 0; i < kTwinkleCount; i++) {
+      const g = this.contexts[i];
+      if (g == null) continue;
+      const o = twinkleBrightness(this.seeds, i, v);
+      const alpha = twinkleAlpha(o);
+      const level = Math.round(alpha * 255);
+      if (level === this.drawn[i]) continue;
+      this.drawn[i] = level;
+      const radius = twinkleRadius(i, o);
+      g.clearRect(0, 0, TWINKLE_SIDE, TWINKLE_SIDE);
+      g.globalAlpha = level / 255;
+      g.beginPath();
+      g.arc(c, c, radius, 0, 2 * Math.PI);
+      g.fill();
+      g.globalAlpha = Math.round(0.12 * alpha * 255) / 255;
+      g.beginPath();
+      g.arc(c, c, 2.2 * radius, 0, 2 * Math.PI);
+      g.fill();
+    }
+  }
 }
 
 /** A drifting layer's canvas: which parts of the sky it holds and the ellipse it travels. */
@@ -190,21 +234,49 @@ const driftLayers: readonly DriftLayer[] = [
 /** A drift layer reaches this far beyond each edge, so its travel never shows an edge. */
 const DRIFT_MARGIN = 64;
 
+/**
+ * Whole device pixels: a layer between pixels is resampled by the compositor every frame, which
+ * costs a software compositor most of a frame over three screen-sized layers.
+ */
+function snapToDevice(d: number): number {
+  const ratio = globalThis.devicePixelRatio || 1;
+  return Math.round(d * ratio) / ratio;
+}
+
 /** A drift layer's offset at loop value v, in whole device pixels. */
 function driftOffsetOf(layer: DriftLayer, v: number): { x: number; y: number } {
   if (layer.path === null) return { x: 0, y: 0 };
-  const { x, y } = driftAt(layer.path, v);
-  // Whole device pixels: a layer between pixels is resampled by the compositor every frame,
-  // which costs a software compositor most of a frame over three screen-sized layers.
-  const ratio = globalThis.devicePixelRatio || 1;
-  const snap = (d: number) => Math.round(d * ratio) / ratio;
-  return { x: snap(x), y: snap(y) };
+  return { x: snapToDevice(driftXAt(layer.path, v)), y: snapToDevice(driftYAt(layer.path, v)) };
 }
 
-function placeAt(canvas: HTMLElement, layer: DriftLayer, v: number): void {
-  if (layer.path === null) return;
-  const { x, y } = driftOffsetOf(layer, v);
-  canvas.style.transform = `translate(${x}px, ${y}px)`;
+/**
+ * Moves the drifting layers, writing a transform only when its whole-pixel offset changes: at a
+ * few pixels a second, most frames write nothing.
+ */
+class DriftMover {
+  /** Each layer's x and y as last written; NaN before the first. */
+  private readonly placed: Float64Array;
+
+  constructor(
+    private readonly layers: readonly DriftLayer[],
+    private readonly elements: readonly (HTMLElement | null)[],
+  ) {
+    this.placed = new Float64Array(2 * layers.length).fill(Number.NaN);
+  }
+
+  place(v: number): void {
+    for (let i = 0; i < this.layers.length; i++) {
+      const path = (this.layers[i] as DriftLayer).path;
+      const element = this.elements[i];
+      if (path === null || element == null) continue;
+      const x = snapToDevice(driftXAt(path, v));
+      const y = snapToDevice(driftYAt(path, v));
+      if (x === this.placed[2 * i] && y === this.placed[2 * i + 1]) continue;
+      this.placed[2 * i] = x;
+      this.placed[2 * i + 1] = y;
+      element.style.transform = `translate(${x}px, ${y}px)`;
+    }
+  }
 }
 
 /**
@@ -299,24 +371,23 @@ export function UsefulStarfield({
   }, [size, palette, skyOpacity, layers, band]);
   useEffect(() => {
     if (size.w <= 0) return;
-    const frame = (v: number | null) =>
-      layers.forEach((layer, i) => {
-        const canvas = canvases.current[i];
-        if (canvas == null) return;
-        placeAt(canvas, layer, v ?? 0);
-        const m = marginOf(layer);
-        if (layer.twinkles) {
-          paintTwinkles(twinkles.current, size.w + 2 * m, size.h + 2 * m, palette, v);
-        }
-      });
+    const drift = new DriftMover(layers, canvases.current);
+    const twinkleLayer = layers.find((layer) => layer.twinkles);
+    const m = twinkleLayer === undefined ? 0 : marginOf(twinkleLayer);
+    const twinkle =
+      twinkleLayer === undefined
+        ? null
+        : new TwinklePainter(twinkles.current, size.w + 2 * m, size.h + 2 * m, palette);
+    const frame = (v: number | null) => {
+      drift.place(v ?? 0);
+      twinkle?.paint(v);
+    };
     if (!moving) {
       frame(null);
       return;
     }
     const loopMs = HUB_LOOP_SECONDS * 1000;
-    const ticker = new FrameScheduler(frameClock).ticker((elapsedMs) =>
-      frame((elapsedMs % loopMs) / loopMs),
-    );
+    const ticker = hubLoopOf(frameClock).ride((elapsedMs) => frame((elapsedMs % loopMs) / loopMs));
     return () => ticker.stop();
   }, [size, palette, layers, moving, frameClock]);
   const layerElements = layers.map((layer, i) => {
@@ -332,7 +403,7 @@ export function UsefulStarfield({
         style={{ left: -m, top: -m, width: size.w + 2 * m, height: size.h + 2 * m }}
       >
         {layer.twinkles ? (
-          Array.from({ length: 12 }, (_, k) => (
+          Array.from({ length: kTwinkleCount }, (_, k) => (
             <canvas
               key={k}
               ref={(element) => {

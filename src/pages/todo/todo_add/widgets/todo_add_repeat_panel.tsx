@@ -191,7 +191,7 @@ export function TodoAddRepeatPanel({
                 testId="todoAdd_repeatDayWheel"
                 onChanged={(row) => logic.repeat.editDay(row)}
               />
-              <span>{tr('天')}</span>
+              <span>{tr('天（重复间隔）')}</span>
             </div>
             <div className="todo-add-repeat-skip">
               <span>{tr('跳过节假日')}</span>

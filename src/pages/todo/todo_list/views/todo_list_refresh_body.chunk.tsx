@@ -4,8 +4,8 @@ import { useDeferred } from '../../../../widget/deferred/use_deferred';
 import { PullToRefreshFrame } from '../../../../widget/refresh_load/pull_to_refresh_frame';
 import type { HeaderMode } from '../../../../widget/refresh_load/refresh_frame_reducer';
 import type { TodoListLogic } from '../todo_list_logic';
-import { refreshHeaderText } from '../todo_list_server_sync';
 import { TodoListDragArea } from './todo_list_drag_area';
+import { refreshHeaderText } from './todo_list_refresh_texts';
 
 /**
  * The second floor behind the pull-down header, with what it shows (courses, statistics, focus):
