@@ -66,6 +66,8 @@ export interface TodoListDataWatchOwner {
   takeUnseenChanges(ids: ReadonlySet<string> | 'all'): void;
   /** Makes the held rebuild's build ahead, in a task of its own. */
   buildAheadSoon(): void;
+  /** Makes the list style's build of `todos` now, for the rebuild that shows them next. */
+  buildAheadOf(todos: readonly TodoModel[]): void;
   /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
   showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
@@ -220,6 +222,12 @@ export class TodoListDataWatch {
     const changed =
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
+    if (changed && isBulkChange(delivery.changed)) {
+      // Many rows at once (a batch or a sync): the projection here, the render in a task after.
+      this.owner.buildAheadOf(visible);
+      await new Promise<void>((resume) => this.deps.clock.setTimeout(resume, 0));
+      if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+    }
     this.owner.showWatched({ todos: visible, rowTexts: texts, projectTitles: titles });
     this.written = { texts, ...inputs };
     this.owner.showDemoMode(false);
@@ -335,6 +343,14 @@ interface ComposedTexts {
   readonly texts: TodoRowTextMap;
   readonly categoryNames: ReadonlyMap<number, string>;
   readonly clockFormats: number;
+}
+
+/** From this many changed rows, the list's projection and its render take a task each. */
+const BULK_CHANGE_ROWS = 50;
+
+/** A user's own edits change a row or a few, and show in the same task. */
+function isBulkChange(changed: ReadonlySet<string> | 'all'): boolean {
+  return changed !== 'all' && changed.size >= BULK_CHANGE_ROWS;
 }
 
 /** Without a count of the series, the rule's text counts a finish target's progress itself. */

@@ -386,6 +386,19 @@ export class TodoListLogic
     }, 0);
   }
 
+  buildAheadOf(todos: readonly TodoModel[]): void {
+    this.ahead = null;
+    if (this.isClosed || todoListStyleOf(this.state.listStyle) !== TodoListStyle.list) return;
+    const input = this.projectionInput();
+    const previous = this.lastBuild;
+    this.ahead = {
+      input,
+      todos,
+      previous,
+      build: TodoListProjection.build(todos, input, previous),
+    };
+  }
+
   private canBuildAhead(): boolean {
     const style = todoListStyleOf(this.state.listStyle);
     return !this.isClosed && this.coordinator.isPending && style === TodoListStyle.list;
