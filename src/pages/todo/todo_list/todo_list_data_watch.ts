@@ -86,6 +86,8 @@ export class TodoListDataWatch {
   private readonly lookups: TodoListLiveLookups;
   /** Changes of the clock format; texts of another one are composed anew. */
   private clockFormats = 0;
+  /** The query of the last delivery shown. */
+  private lastGeneration = 0;
   /** The row texts this watch last put in the state, and what they were composed with. */
   private written: ComposedTexts | null = null;
 
@@ -222,7 +224,7 @@ export class TodoListDataWatch {
     const changed =
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
-    if (changed && isBulkChange(delivery.changed)) {
+    if (this.isBulk(delivery, visible) && changed) {
       // Many rows at once (a batch or a sync): the projection here, the render in a task after.
       this.owner.buildAheadOf(visible);
       await new Promise<void>((resume) => this.deps.clock.setTimeout(resume, 0));
@@ -234,6 +236,21 @@ export class TodoListDataWatch {
     this.owner.coordinator.sourceUpdated(changed);
     if (!changed) this.owner.takeUnseenChanges(delivery.changed);
     if (this.owner.coordinator.isPending) this.owner.buildAheadSoon();
+  }
+
+  /**
+   * Whether a later delivery of its query changed many rows: a user's own edits change a row or
+   * a few. A batch write reads the whole query again, so there the new rows are counted.
+   */
+  private isBulk(delivery: TodoFeedDelivery, visible: readonly TodoModel[]): boolean {
+    const later = this.lastGeneration === delivery.generation;
+    this.lastGeneration = delivery.generation;
+    if (delivery.changed !== 'all') return delivery.changed.size >= BULK_CHANGE_ROWS;
+    if (!later) return false;
+    const shown = new Set(this.owner.state.todos);
+    let fresh = 0;
+    for (const todo of visible) if (!shown.has(todo) && ++fresh >= BULK_CHANGE_ROWS) return true;
+    return false;
   }
 
   private textInputs(): Omit<ComposedTexts, 'texts'> {
@@ -347,11 +364,6 @@ interface ComposedTexts {
 
 /** From this many changed rows, the list's projection and its render take a task each. */
 const BULK_CHANGE_ROWS = 50;
-
-/** A user's own edits change a row or a few, and show in the same task. */
-function isBulkChange(changed: ReadonlySet<string> | 'all'): boolean {
-  return changed !== 'all' && changed.size >= BULK_CHANGE_ROWS;
-}
 
 /** Without a count of the series, the rule's text counts a finish target's progress itself. */
 async function uncounted(): Promise<null> {
