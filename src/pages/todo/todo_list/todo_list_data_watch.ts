@@ -62,6 +62,10 @@ export interface TodoListDataWatchOwner {
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
   showDemoMode(on: boolean): void;
+  /** The rows take the new objects of a batch that changed nothing they show. */
+  takeUnseenChanges(ids: ReadonlySet<string> | 'all'): void;
+  /** Makes the held rebuild's build ahead, in a task of its own. */
+  buildAheadSoon(): void;
   /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
   showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
@@ -220,6 +224,8 @@ export class TodoListDataWatch {
     this.written = { texts, ...inputs };
     this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
+    if (!changed) this.owner.takeUnseenChanges(delivery.changed);
+    if (this.owner.coordinator.isPending) this.owner.buildAheadSoon();
   }
 
   private textInputs(): Omit<ComposedTexts, 'texts'> {
