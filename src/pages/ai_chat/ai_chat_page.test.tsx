@@ -138,6 +138,24 @@ describe('AiChatPage as a sheet over the page', () => {
     expect(moving()).toBeUndefined();
   });
 
+  it('keeps its glass aside while a turn runs, and takes it back once the answer is in', async () => {
+    const kit = showChat();
+    let answer = (_: ReturnType<typeof say>) => {};
+    kit.replies.push(() => new Promise((done) => (answer = done)));
+    await act(() => settled(() => kit.logic.state.loaded));
+    await send('慢慢想');
+    expect(kit.logic.state.isSending).toBe(true);
+    await act(rest);
+    await act(rest);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(moving()).toBe('true');
+    await act(async () => answer(say('想好了')));
+    await act(() => settled(() => !kit.logic.state.isSending));
+    await act(rest);
+    await act(rest);
+    expect(moving()).toBeUndefined();
+  });
+
   it('takes a wheel notch at rest itself, marked and scrolled at once, and leaves the next ones native', async () => {
     const kit = showChat();
     kit.replies.push(say('好的'));

@@ -64,7 +64,14 @@ function _OverlayChat({
   const panel = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLButtonElement>(null);
-  const sheet = useSheetDrag(panel, backdrop, layout === 'sheet', () => logic.close());
+  useUpdate(logic, AiChatUpdate.sending);
+  const sheet = useSheetDrag(
+    panel,
+    backdrop,
+    layout === 'sheet',
+    () => logic.close(),
+    logic.state.isSending,
+  );
   // The page beneath is hidden by the sheet; its looping animations would still draw every frame.
   useEffect(() => {
     const element = root.current;

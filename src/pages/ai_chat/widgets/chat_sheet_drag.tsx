@@ -54,12 +54,15 @@ interface Sample {
  * scrolls back to its top before the sheet is pulled down; the list then flings on its own.
  * The height is written to the panel's style each frame, so nothing re-renders while it moves;
  * the backdrop is told it too, to end at the sheet's top while the sheet moves.
+ * While `turnRunning`, the sheet stays marked moving too: the progress chip's loop and the
+ * caret's blink would otherwise blur the page under the sheet anew in every frame they draw.
  */
 export function useSheetDrag(
   panel: RefObject<HTMLElement | null>,
   backdrop: RefObject<HTMLElement | null>,
   enabled: boolean,
   onClose: () => void,
+  turnRunning = false,
 ): {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
   onListPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
@@ -80,6 +83,12 @@ export function useSheetDrag(
   });
   const close = useRef(onClose);
   close.current = onClose;
+  const turn = useRef(turnRunning);
+  turn.current = turnRunning;
+  const motionOf = useRef<{ moved(): void } | null>(null);
+  useEffect(() => {
+    if (turnRunning) motionOf.current?.moved();
+  }, [turnRunning]);
 
   useEffect(() => {
     const element = panel.current;
@@ -101,7 +110,7 @@ export function useSheetDrag(
     const blocking = { capture: true, passive: false } as const;
     const motion = sheetMotion(
       root,
-      () => s.dragging || s.spring !== null || s.fling !== null,
+      () => s.dragging || s.spring !== null || s.fling !== null || turn.current,
       SHEET_REST_MS,
       (moving) => {
         if (moving) element.removeEventListener('wheel', firstNotch, blocking);
@@ -109,6 +118,8 @@ export function useSheetDrag(
       },
     );
     element.addEventListener('wheel', firstNotch, blocking);
+    motionOf.current = motion;
+    if (turn.current) motion.moved();
     // A resting height is a whole pixel, so that the glass pieces meet on pixel edges: pieces
     // that overlap by a part of a pixel touch, and a blur redrawn redraws those it touches.
     const rest = (height: number) => Math.round(height);
@@ -237,6 +248,7 @@ export function useSheetDrag(
     }
     element.addEventListener('wheel', wheelWhileMoving, { capture: true, passive: true });
     return () => {
+      motionOf.current = null;
       motion.stop();
       element.removeEventListener('wheel', firstNotch, blocking);
       element.removeEventListener('wheel', wheelWhileMoving, { capture: true });

@@ -739,7 +739,8 @@ export class TodoListLogic
   extendTimelineWindow(): void {
     if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
     this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
-    this.coordinator.requestRefresh();
+    // Only the timeline reads the window, and it grows its own days: the list's build stands.
+    this.update([TodoListUpdate.mainList]);
   }
 
   /** The timeline reports its zoom; kept for the next build, without one now. */
