@@ -1,7 +1,8 @@
 // The AI chat in Chromium at 375 × 812 over a stored session of 300 rows: the capsule's tap until
 // the history is painted (goal 150 ms), then the sheet dragged by its header to full height, the
-// 300 bubbles scrolled by the wheel from the newest to the oldest, and a downward fling that
-// closes the sheet, each traced and checked against one frame.
+// 300 bubbles scrolled by the wheel from the newest to the oldest, a question the scripted
+// assistant answers after TURN_MS (the progress chip running, the caret blinking), and a
+// downward fling that closes the sheet, each traced and checked against one frame.
 // AI_CHAT_FRAMES_TRACE=prefix keeps the traces (prefix-<step>.json); AI_CHAT_FRAMES_PROFILE=1
 // adds the CPU profile to them.
 import type { Page } from '@playwright/test';
@@ -15,6 +16,8 @@ import { atMostMs } from './support/goals';
 
 const ROWS = 300;
 const OPEN_GOAL_MS = 150;
+/** How long the scripted assistant thinks before it answers. */
+const TURN_MS = 3000;
 /** Every wait in the page ends within this, so a stuck step fails rather than hangs. */
 const WAIT_LIMIT_MS = 20_000;
 const traceOptions = {
@@ -124,6 +127,20 @@ async function main(): Promise<void> {
     met = reportFrames(`AI chat: ${ROWS} bubbles scrolled by the wheel`, scroll, ['wheel']) && met;
     const top = await chat.messageList.evaluate((element) => element.scrollTop);
     if (top > 0) process.stdout.write(`the list stopped ${top} px short of its top\n`);
+
+    await chat.input.fill(`#delay ${TURN_MS}\n#say 想好了`);
+    const turn = await traced(
+      browser,
+      page,
+      'turn',
+      async () => {
+        await chat.sendButton.click();
+        await chat.answer('想好了').waitFor({ timeout: WAIT_LIMIT_MS });
+        await page.waitForTimeout(600);
+      },
+      traceOptions,
+    );
+    met = reportFrames(`AI chat: a turn of ${TURN_MS} ms in flight`, turn, ['click']) && met;
 
     const fling = await traced(
       browser,

@@ -3,7 +3,8 @@
 // a trackpad pinch (ctrl + wheel), the timeline swept sideways and zoomed the same way. Reports
 // the longest main-thread task and the dropped frames from the gesture's first wheel event on;
 // fails when a task passes 16.7 ms or a frame drops. SCHEDULE_FRAMES_TRACE=prefix keeps the
-// traces (prefix-<gesture>.json).
+// traces (prefix-<gesture>.json), SCHEDULE_FRAMES_PROFILE=1 adds the sampling profiler, and
+// SCHEDULE_FRAMES_ONLY=agenda or =timeline runs one view's gestures alone.
 import type { Page } from '@playwright/test';
 import { HomeScreen } from '../e2e/screens/home_screen';
 import { TodoListScreen } from '../e2e/screens/todo_list_screen';
@@ -59,48 +60,64 @@ async function main(): Promise<void> {
     await new HomeScreen(page).bodyStack.waitFor();
     await waitUntilSent(page);
 
-    const keep = { keepAs: process.env.SCHEDULE_FRAMES_TRACE };
-    await switchTo(page, 'timelineVertical');
-    await page.mouse.move(220, 420);
-    await wheel(page, 800, 0, 120);
-    const scroll = await traced(
-      browser,
-      page,
-      'agenda-scroll',
-      () => wheel(page, GESTURE_MS, 0, 120),
-      keep,
-    );
-    met = reportFrames(`agenda: wheel scroll over ${TODOS} todos`, scroll, ['wheel']) && met;
-    // Eight notches of 20 px take the zoom from one end of its range to the other.
-    const pinch = await traced(
-      browser,
-      page,
-      'agenda-pinch',
-      () => wheel(page, GESTURE_MS, 0, -20, true),
-      keep,
-    );
-    met = reportFrames('agenda: trackpad pinch across the zoom range', pinch, ['wheel']) && met;
-
-    await switchTo(page, 'timeline');
-    await page.mouse.move(220, 300);
-    await wheel(page, 800, 120, 0);
-    const sweep = await traced(
-      browser,
-      page,
-      'timeline-sweep',
-      () => wheel(page, GESTURE_MS, 120, 0),
-      keep,
-    );
-    met = reportFrames(`timeline: sideways sweep over ${TODOS} todos`, sweep, ['wheel']) && met;
-    const zoom = await traced(
-      browser,
-      page,
-      'timeline-pinch',
-      () => wheel(page, GESTURE_MS, 0, -20, true),
-      keep,
-    );
-    met = reportFrames('timeline: trackpad pinch across the zoom range', zoom, ['wheel']) && met;
+    const keep = {
+      keepAs: process.env.SCHEDULE_FRAMES_TRACE,
+      profile: process.env.SCHEDULE_FRAMES_PROFILE === '1',
+    };
+    const only = process.env.SCHEDULE_FRAMES_ONLY;
+    if (only !== 'timeline') met = (await agenda()) && met;
+    if (only !== 'agenda') met = (await timeline()) && met;
     return met;
+
+    async function agenda(): Promise<boolean> {
+      let met = true;
+      await switchTo(page, 'timelineVertical');
+      await page.mouse.move(220, 420);
+      await wheel(page, 800, 0, 120);
+      const scroll = await traced(
+        browser,
+        page,
+        'agenda-scroll',
+        () => wheel(page, GESTURE_MS, 0, 120),
+        keep,
+      );
+      met = reportFrames(`agenda: wheel scroll over ${TODOS} todos`, scroll, ['wheel']) && met;
+      // Eight notches of 20 px take the zoom from one end of its range to the other.
+      const pinch = await traced(
+        browser,
+        page,
+        'agenda-pinch',
+        () => wheel(page, GESTURE_MS, 0, -20, true),
+        keep,
+      );
+      met = reportFrames('agenda: trackpad pinch across the zoom range', pinch, ['wheel']) && met;
+      return met;
+    }
+
+    async function timeline(): Promise<boolean> {
+      let met = true;
+
+      await switchTo(page, 'timeline');
+      await page.mouse.move(220, 300);
+      await wheel(page, 800, 120, 0);
+      const sweep = await traced(
+        browser,
+        page,
+        'timeline-sweep',
+        () => wheel(page, GESTURE_MS, 120, 0),
+        keep,
+      );
+      met = reportFrames(`timeline: sideways sweep over ${TODOS} todos`, sweep, ['wheel']) && met;
+      const zoom = await traced(
+        browser,
+        page,
+        'timeline-pinch',
+        () => wheel(page, GESTURE_MS, 0, -20, true),
+        keep,
+      );
+      met = reportFrames('timeline: trackpad pinch across the zoom range', zoom, ['wheel']) && met;
+      return met;
+    }
   });
 }
 

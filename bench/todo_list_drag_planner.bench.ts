@@ -4,6 +4,7 @@ import { TodoModel } from '../src/data/models/todo/todo_model';
 import { TodoListDragPlanner } from '../src/pages/todo/todo_list/todo_list_drag_planner';
 import { TodoListDragSlotRect } from '../src/pages/todo/todo_list/todo_list_drop_rules';
 import { TodoListProjection } from '../src/pages/todo/todo_list/todo_list_projection';
+import { describeTodoListSlots } from '../src/pages/todo/todo_list/todo_list_slot_descriptions';
 import type { TodoListGroupRef } from '../src/pages/todo/todo_list/todo_list_slot_info';
 import { atMostMs, quantileMs, sampled } from './support/goals';
 
@@ -28,7 +29,7 @@ const items = TodoListProjection.buildList(todos, {
   nowSec: today + 36_000,
   chineseCalendar: undefined,
 }).slice(0, 60);
-const slots = TodoListProjection.describe(items);
+const slots = describeTodoListSlots(items);
 const rects = items.map((_, i) => new TodoListDragSlotRect(i, 80 + ROW * i, 80 + ROW * (i + 1)));
 const source = 5;
 const sourceGroup = slots[source]?.group as TodoListGroupRef;

@@ -55,3 +55,51 @@ test('on the week overlay the next week keeps the chosen weekday', async ({ page
   for (const other of [0, 1, 3, 4, 5, 6])
     await expect(overlay.day(other)).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('the overlay fades in over the app, its blur blurring from the first frame', async ({
+  page,
+}) => {
+  await signInWithTextCode(page, '13900510003');
+  const panel = await HomeWidgetPanelScreen.open(page);
+  await panel.place('清单列表');
+  // Fifty times slower, the fade lasts 15 s: long enough to look at it midway.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+  await panel.widget('清单列表').getByRole('button', { name: '全部分类' }).click();
+  const overlay = new HomeWidgetActionScreen(page);
+  await expect(overlay.box).toBeAttached({ timeout: 15_000 });
+
+  // The opacity the user sees of each element, and of its ancestors alone.
+  const layers = () =>
+    overlay.root.evaluate((root) => {
+      const opacityOf = (element: Element | null) =>
+        Number(element === null ? 1 : getComputedStyle(element).opacity);
+      const above = (element: Element) => {
+        let product = 1;
+        for (let up = element.parentElement; up !== null; up = up.parentElement)
+          product *= opacityOf(up);
+        return product;
+      };
+      const blurs = [...root.querySelectorAll('*')].filter(
+        (element) => getComputedStyle(element).backdropFilter !== 'none',
+      );
+      const box = root.querySelector('[data-testid="homeWidget_actionBox"]');
+      return {
+        blurs: blurs.map((blur) => ({ own: opacityOf(blur), above: above(blur) })),
+        box: box === null ? 1 : opacityOf(box) * above(box),
+      };
+    });
+  const midway = await layers();
+  expect(midway.blurs.length).toBeGreaterThan(0);
+  // A blur under a fading parent would see nothing of the app until the fade ended.
+  for (const blur of midway.blurs) {
+    expect(blur.above).toBe(1);
+    expect(blur.own).toBeLessThan(1);
+  }
+  expect(midway.box).toBeLessThan(1);
+
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect.poll(async () => (await layers()).box, { timeout: 20_000 }).toBe(1);
+  expect((await layers()).blurs.every((blur) => blur.own === 1)).toBe(true);
+});

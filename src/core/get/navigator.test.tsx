@@ -190,6 +190,40 @@ describe('AppNavigator', () => {
     ]);
   });
 
+  it('leaves the pages beneath undrawn while routes open and close over them', async () => {
+    const drawn: string[] = [];
+    const counted = (name: string): AppPage => ({
+      name,
+      page: () => {
+        drawn.push(name);
+        return <p>{name}</p>;
+      },
+      opaque: false,
+    });
+    const navigator = new AppNavigator<PageComponent>([
+      counted('/home'),
+      counted('/menu'),
+      counted('/sheet'),
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.toNamed('/home');
+    });
+    await act(async () => {
+      void navigator.toNamed('/menu');
+    });
+    await act(async () => {
+      void navigator.toNamed('/sheet');
+    });
+    act(() => {
+      navigator.back();
+    });
+    await act(async () => {
+      void navigator.offNamed('/sheet');
+    });
+    expect(drawn).toEqual(['/home', '/menu', '/sheet', '/sheet']);
+  });
+
   it('reports a replacement of the top route as one replacement', () => {
     const heard: string[] = [];
     const observer: NavigatorObserver<PageComponent> = {

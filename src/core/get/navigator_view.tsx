@@ -1,6 +1,7 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, memo, type ReactNode, useContext } from 'react';
 import { useLocale, useRx } from './hooks';
 import type { AppNavigator, GetPage, RouteEntry } from './navigator';
+import { translations } from './tr';
 
 export interface RoutePageProps {
   route: RouteEntry<PageComponent>;
@@ -47,15 +48,21 @@ export function RouteScopeProvider({
   );
 }
 
-/** Indexes of the entries that show: the top opaque route and everything above it. */
-export function visibleRouteIndexes(stack: readonly RouteEntry<unknown>[]): Set<number> {
-  const visible = new Set<number>();
-  for (let index = stack.length - 1; index >= 0; index--) {
-    visible.add(index);
-    if (stack[index]?.isOpaque) break;
-  }
-  return visible;
-}
+/**
+ * One route's page. It is drawn again only for new texts: a push or pop over it leaves it as it
+ * is, so opening a dialog never renders the pages beneath.
+ */
+const RoutePage = memo(function RoutePage({
+  route,
+  navigator,
+}: RouteScope & { texts: number }): ReactNode {
+  const Page = route.page;
+  return (
+    <RouteContext.Provider value={{ route, navigator }}>
+      <Page route={route} />
+    </RouteContext.Provider>
+  );
+});
 
 /**
  * Renders a navigator's stack. Covered routes stay mounted (so they keep their state) but are
@@ -65,25 +72,21 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }): Reac
   const stack = useRx(navigator.stack);
   // Every page of the stack re-renders in place when the language changes.
   useLocale();
-  const visible = visibleRouteIndexes(stack);
+  // The top opaque route and everything above it show.
+  const shownFrom = stack.findLastIndex((route) => route.isOpaque);
   return (
     <>
-      {stack.map((route, index) => {
-        const Page = route.page;
-        return (
-          <div
-            key={route.key}
-            className={`route route-${route.kind}`}
-            data-route={route.name}
-            hidden={!visible.has(index)}
-            aria-hidden={index !== stack.length - 1}
-          >
-            <RouteContext.Provider value={{ route, navigator }}>
-              <Page route={route} />
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((route, index) => (
+        <div
+          key={route.key}
+          className={`route route-${route.kind}`}
+          data-route={route.name}
+          hidden={index < shownFrom}
+          aria-hidden={index !== stack.length - 1}
+        >
+          <RoutePage route={route} navigator={navigator} texts={translations.version} />
+        </div>
+      ))}
     </>
   );
 }

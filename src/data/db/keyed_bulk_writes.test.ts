@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testDatabase } from '../../../test/test_database';
 import { todo } from '../../../test/todo_fixture';
 import { todoToRow } from './todo_row';
@@ -26,5 +26,43 @@ describe('keyedBulkWrites', () => {
     const rows = rowsOf(120);
     const keys = await db.TodoModel.bulkPut(rows, { allKeys: true });
     expect(keys).toEqual(rows.map((row) => row.id));
+  });
+
+  it('reads many keys in parts asked one after another, answering every key in order', async () => {
+    const db = testDatabase();
+    await db.TodoModel.bulkPut(rowsOf(250));
+    // Gets asked in one synchronous run share a burst: one burst is one task's requests.
+    const bursts: number[] = [];
+    let burst = 0;
+    let open = false;
+    const get = IDBObjectStore.prototype.get;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+      this: IDBObjectStore,
+      key: IDBValidKey | IDBKeyRange,
+    ) {
+      if (!open) {
+        open = true;
+        queueMicrotask(() => {
+          open = false;
+          burst++;
+        });
+      }
+      bursts.push(burst);
+      return get.call(this, key);
+    });
+    const keys = [
+      ...rowsOf(250)
+        .map((row) => row.id)
+        .reverse(),
+      'gone',
+    ];
+    const inOwn = await db.TodoModel.bulkGet(keys);
+    const inTransaction = await db.transaction('r', db.TodoModel, () => db.TodoModel.bulkGet(keys));
+    spy.mockRestore();
+    for (const rows of [inOwn, inTransaction]) {
+      expect(rows.map((row) => row?.id)).toEqual([...keys.slice(0, 250), undefined]);
+    }
+    const sizes = [...new Set(bursts)].map((id) => bursts.filter((each) => each === id).length);
+    expect(sizes).toEqual([100, 100, 51, 100, 100, 51]);
   });
 });

@@ -6,6 +6,9 @@ import type { DBCore, DBCoreMutateRequest, DBCoreMutateResponse, Middleware } fr
  */
 export const KEYED_WRITE_CHUNK = 49;
 
+/** The most keys one read asks IndexedDB for in a task. */
+const KEYED_READ_CHUNK = 100;
+
 /** Whether a write is a plain put or add of many rows, which splits without changing meaning. */
 function isSplittable(
   req: DBCoreMutateRequest,
@@ -30,6 +33,23 @@ function joined(parts: readonly DBCoreMutateResponse[]): DBCoreMutateResponse {
   return { numFailures, failures, results, lastResult: parts.at(-1)?.lastResult };
 }
 
+/** The answers of `part` over slices of `count` items, each asked once the one before is answered. */
+function inParts<T>(
+  count: number,
+  size: number,
+  part: (at: number, end: number) => Promise<T>,
+): Promise<T[]> {
+  const answers: T[] = [];
+  const from = (at: number): Promise<T[]> =>
+    at >= count
+      ? Promise.resolve(answers)
+      : part(at, at + size).then((answer) => {
+          answers.push(answer);
+          return from(at + size);
+        });
+  return from(0);
+}
+
 /**
  * Writes a put or add of many rows as parts of at most `KEYED_WRITE_CHUNK` rows, in the same
  * transaction and order, so the change names its keys: a live query then reads and moves only
@@ -46,21 +66,24 @@ export const keyedBulkWrites: Middleware<DBCore> = {
       const table = down.table(name);
       return {
         ...table,
-        mutate: (req) => {
-          if (!isSplittable(req)) return table.mutate(req);
-          const parts: DBCoreMutateResponse[] = [];
-          const from = (at: number): Promise<DBCoreMutateResponse> => {
-            if (at >= req.values.length) return Promise.resolve(joined(parts));
-            const end = at + KEYED_WRITE_CHUNK;
-            return table
-              .mutate({ ...req, values: req.values.slice(at, end), keys: req.keys?.slice(at, end) })
-              .then((part) => {
-                parts.push(part);
-                return from(end);
-              });
-          };
-          return from(0);
-        },
+        getMany: (req) =>
+          // A read of a thousand keys asks IndexedDB a thousand times in one task: in parts,
+          // it is many short tasks.
+          req.keys.length <= KEYED_READ_CHUNK
+            ? table.getMany(req)
+            : inParts(req.keys.length, KEYED_READ_CHUNK, (at, end) =>
+                table.getMany({ ...req, keys: req.keys.slice(at, end) }),
+              ).then((parts) => parts.flat()),
+        mutate: (req) =>
+          isSplittable(req)
+            ? inParts(req.values.length, KEYED_WRITE_CHUNK, (at, end) =>
+                table.mutate({
+                  ...req,
+                  values: req.values.slice(at, end),
+                  keys: req.keys?.slice(at, end),
+                }),
+              ).then(joined)
+            : table.mutate(req),
       };
     },
   }),

@@ -94,6 +94,74 @@ describe('TodoRepository.watchLive', () => {
     subscription.unsubscribe();
   });
 
+  it('moves, drops and adds many held rows at once as a full read orders them', async () => {
+    const ranked: RowOrder<TodoRow> = thenBy(
+      ascending((row) => row.date),
+      (a, b) => b.priority - a.priority,
+    );
+    const held = Array.from({ length: 200 }, (_, i) =>
+      todo({ id: `h${String(i).padStart(3, '0')}`, date: day(i % 7), priority: i % 4 }),
+    );
+    const kit = todoKit();
+    await kit.seed(...held);
+    const deliveries: TodoLiveDelivery[] = [];
+    const subscription = kit.repo.watchLive(open, ranked).subscribe((d) => deliveries.push(d));
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    const before = new Map(deliveries[0]?.todos.map((row) => [row.id, row]));
+    // Every third row moves (earlier or later day, new priority), every fifth leaves the query,
+    // forty rows come: more than are moved one by one.
+    const changed = held.flatMap((row, i) => {
+      if (i % 5 === 0) return [todoToRow(todo({ id: row.id as string, status: 1 }))];
+      if (i % 3 === 0) {
+        return [
+          todoToRow(todo({ id: row.id as string, date: day(6 - (i % 7)), priority: 3 - (i % 4) })),
+        ];
+      }
+      return [];
+    });
+    const added = Array.from({ length: 40 }, (_, i) =>
+      todoToRow(todo({ id: `a${String(i).padStart(2, '0')}`, date: day(i % 9), priority: i % 3 })),
+    );
+    await kit.db.TodoModel.bulkPut([...changed, ...added]);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    const full = await kit.repo.select(open, ranked);
+    expect(deliveries[1]?.todos.map((row) => row.id)).toEqual(full.map((row) => row.id));
+    const untouched = held.filter((_, i) => i % 5 !== 0 && i % 3 !== 0);
+    for (const row of untouched) {
+      expect(deliveries[1]?.todos.find((each) => each.id === row.id)).toBe(before.get(row.id));
+    }
+    subscription.unsubscribe();
+  });
+
+  it('tells a change of many rows to each query in a task of its own', async () => {
+    const kit = todoKit();
+    await kit.seed(...rows());
+    const heard: string[] = [];
+    const listen = (name: string) => {
+      let first = true;
+      return kit.repo.watchLive(open, byDate).subscribe(() => {
+        if (first) {
+          first = false;
+          return;
+        }
+        heard.push(name);
+        // A reader's follow-up work, as a projection or a render after a delivery.
+        queueMicrotask(() => heard.push(`${name} done`));
+      });
+    };
+    const subscriptions = [listen('one'), listen('two')];
+    await vi.waitFor(() => expect(heard).toEqual([]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await kit.db.TodoModel.bulkPut(
+      Array.from({ length: 60 }, (_, i) => todoToRow(todo({ id: `n${i}`, date: day(2) }))),
+    );
+    await vi.waitFor(() => expect(heard).toHaveLength(4));
+    // Whichever query hears first, its reader's work is done before the other is told.
+    expect(new Set(heard)).toEqual(new Set(['one', 'one done', 'two', 'two done']));
+    expect([heard[1], heard[3]]).toEqual([`${heard[0]} done`, `${heard[2]} done`]);
+    for (const subscription of subscriptions) subscription.unsubscribe();
+  });
+
   it.each([
     ['a cleared table', async (kit: ReturnType<typeof todoKit>) => kit.db.TodoModel.clear(), []],
     [

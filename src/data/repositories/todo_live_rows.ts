@@ -27,8 +27,8 @@ export interface TodoLiveOptions {
   readonly type?: number;
 }
 
-/** The most changed rows a delivery moves one by one in the held list. */
-const SPLICED_CHANGES = 512;
+/** The most changed rows a delivery moves one by one in the held list; more are merged in. */
+const SPLICED_CHANGES = 32;
 
 interface Entry {
   readonly row: TodoRow;
@@ -68,10 +68,17 @@ export async function readTodoRowsJoined(
   return keys.map((key) => byKey.get(key));
 }
 
+/** What each committed change names per table, worked out once for all its listeners. */
+const changedKeysByChange = new WeakMap<
+  ObservabilitySet,
+  Map<string, ReadonlySet<string> | 'all' | null>
+>();
+
 /**
  * The primary keys of a table with text keys that a committed change names: a set of ids, `all`
  * when it names a range (a clear, a bulk write of many rows, another tab's range delete) or the
- * whole database, or null when it leaves the table alone.
+ * whole database, or null when it leaves the table alone. Every listener of a change gets the
+ * same answer, which it does not change.
  */
 export function changedKeysOf(
   parts: ObservabilitySet,
@@ -79,7 +86,21 @@ export function changedKeysOf(
   tableName: string,
 ): ReadonlySet<string> | 'all' | null {
   if ('all' in parts) return 'all';
-  const tree = parts[`idb://${dbName}/${tableName}/`];
+  const part = `idb://${dbName}/${tableName}/`;
+  let known = changedKeysByChange.get(parts);
+  if (known === undefined) {
+    known = new Map();
+    changedKeysByChange.set(parts, known);
+  }
+  let keys = known.get(part);
+  if (keys === undefined) {
+    keys = keysOfTree(parts[part]);
+    known.set(part, keys);
+  }
+  return keys;
+}
+
+function keysOfTree(tree: IntervalTree | undefined): ReadonlySet<string> | 'all' | null {
   if (tree === undefined || tree.d === 0) return null;
   const ids = new Set<string>();
   const pending: IntervalTree[] = [tree];
@@ -97,10 +118,14 @@ export function changedKeysOf(
 function sameRow(a: TodoRow, b: TodoRow): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) if (left[key] !== right[key]) return false;
-  return true;
+  // Counted rather than listed: no key arrays for the thousand rows of a bulk write.
+  let fields = 0;
+  for (const key in left) {
+    if (left[key] !== right[key]) return false;
+    fields++;
+  }
+  for (const _ in right) fields--;
+  return fields === 0;
 }
 
 /**
@@ -168,8 +193,11 @@ class TodoLiveQuery {
             continue;
           }
           const changed = ids === 'all' ? await this.readAll() : await this.readRows(ids);
+          if (this.stopped || changed === null) continue;
+          // Readers redo the work of many rows: theirs is a task of its own, not the read's.
+          if (changed !== 'all' && changed.size > SPLICED_CHANGES) await nextTask();
           if (this.stopped) return;
-          if (changed !== null) this.next({ todos: this.list.map((entry) => entry.todo), changed });
+          this.next({ todos: this.list.map((entry) => entry.todo), changed });
         }
       } catch (error) {
         logDebug('❌ [TODO] live query failed: ', error);
@@ -254,29 +282,66 @@ class TodoLiveQuery {
   private async readRows(ids: ReadonlySet<string>): Promise<ReadonlySet<string> | null> {
     const keys = [...ids];
     const rows = await readTodoRowsJoined(this.db, keys);
+    // Every live query gets a change's rows from the one read: each works them in a task of its
+    // own, and the read's task holds only the read.
+    if (keys.length > SPLICED_CHANGES) await nextTask();
+    if (this.stopped) return null;
     const changed = new Set<string>();
-    // Past some hundreds of rows, one sort of the held rows costs less than a move per row.
-    const moves = keys.length <= SPLICED_CHANGES;
+    const gone: Entry[] = [];
+    const added: Entry[] = [];
+    const { type } = this.options;
     keys.forEach((id, i) => {
       const stored = rows[i];
-      const row = stored !== undefined && this.filter(stored) ? stored : null;
+      // A row of another type never passes a typed query's filter: no need to ask it.
+      const row =
+        stored !== undefined && (type === undefined || stored.type === type) && this.filter(stored)
+          ? stored
+          : null;
       const held = this.entries.get(id) ?? null;
       if (held === null && row === null) return;
       if (held !== null && row !== null && sameRow(held.row, row)) return;
       if (held !== null) {
-        if (moves) this.list.splice(this.positionOf(held.row), 1);
+        gone.push(held);
         this.entries.delete(id);
       }
       if (row !== null) {
         const entry = { row, todo: todoFromRow(row) };
-        if (moves) this.list.splice(this.positionOf(row), 0, entry);
+        added.push(entry);
         this.entries.set(id, entry);
       }
       changed.add(id);
     });
     if (changed.size === 0) return null;
-    if (!moves) this.list = [...this.entries.values()].sort((a, b) => this.order(a.row, b.row));
+    if (changed.size <= SPLICED_CHANGES) {
+      for (const entry of gone) this.list.splice(this.positionOf(entry.row), 1);
+      for (const entry of added) this.list.splice(this.positionOf(entry.row), 0, entry);
+    } else {
+      // The rows left are still in order: only the changed ones are sorted, then merged in.
+      const kept = this.list.filter((entry) => this.entries.get(entry.row.id) === entry);
+      added.sort((a, b) => this.order(a.row, b.row));
+      this.list = this.merged(kept, added);
+    }
     return changed;
+  }
+
+  /** The rows of two sorted lists in one: each added row goes where a binary search puts it. */
+  private merged(kept: readonly Entry[], added: readonly Entry[]): Entry[] {
+    const list: Entry[] = [];
+    let from = 0;
+    for (const entry of added) {
+      let low = from;
+      let high = kept.length;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (this.order((kept[middle] as Entry).row, entry.row) < 0) low = middle + 1;
+        else high = middle;
+      }
+      for (let at = from; at < low; at++) list.push(kept[at] as Entry);
+      list.push(entry);
+      from = low;
+    }
+    for (let at = from; at < kept.length; at++) list.push(kept[at] as Entry);
+    return list;
   }
 
   /** Where `row` is or would go in the list: the first held row not before it. */
@@ -290,6 +355,11 @@ class TodoLiveQuery {
     }
     return low;
   }
+}
+
+/** Resolves in a task of its own, queued after those waiting now. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Whether `row` sorts with `last` in the list's order: same status and day. */
@@ -314,5 +384,20 @@ export function watchTodoRowsLive(
   return {
     subscribe: (next, onError) =>
       new TodoLiveQuery(db, filter, order, next, onError, options).start(),
+  };
+}
+
+/**
+ * Rows of a query as a live stream that follows the table row by row; each delivery is a new
+ * array, and a row nobody changed keeps its object, so readers change a `workingCopy()`.
+ */
+export function watchTodoRowList(
+  db: AppDatabase,
+  filter: RowFilter<TodoRow>,
+  order?: RowOrder<TodoRow>,
+): TodoStream<TodoModel[]> {
+  const live = watchTodoRowsLive(db, filter, order);
+  return {
+    subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
   };
 }

@@ -12,9 +12,14 @@ import type { TodoRow } from '../db/todo_row';
 import type { SubTodoModel } from '../models/todo/sub_todo_model';
 import type { TodoListMoveResult, TodoListMoveUndo } from '../models/todo/todo_list_move_result';
 import type { TodoModel } from '../models/todo/todo_model';
-import { type OverdueInboxCandidates, watchOverdueInbox } from './overdue_inbox_query';
+import type { OverdueInboxCandidates } from './overdue_inbox_query';
 import type { SyncOutcome } from './sync_outcome';
-import { type TodoLiveDelivery, type TodoLiveOptions, watchTodoRowsLive } from './todo_live_rows';
+import {
+  type TodoLiveDelivery,
+  type TodoLiveOptions,
+  watchTodoRowList,
+  watchTodoRowsLive,
+} from './todo_live_rows';
 import { TodoLookups } from './todo_lookups';
 import type { TodoFieldChanges, TodoOperations } from './todo_operations';
 import {
@@ -26,7 +31,7 @@ import {
   type TodoSubscription,
 } from './todo_row_access';
 import type { TodoSyncAccess } from './todo_sync_port';
-import { TodoWatches } from './todo_watches';
+import type { TodoWatches } from './todo_watches';
 import type { TodoWrites } from './todo_writes';
 
 export type { TodoLiveDelivery, TodoLiveOptions } from './todo_live_rows';
@@ -36,6 +41,7 @@ interface ChangeParts {
   readonly module: typeof import('./todo_change_parts.chunk');
   readonly writes: TodoWrites;
   readonly operations: TodoOperations;
+  readonly watches: TodoWatches;
 }
 
 export type {
@@ -58,7 +64,6 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   private readonly rows: TodoRowAccess;
   private readonly partsCode: Deferred<ChangeParts>;
   private readonly lookups: TodoLookups;
-  private readonly watches: TodoWatches;
 
   constructor(
     readonly db: AppDatabase,
@@ -68,11 +73,15 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
     this.settings = services.settings ?? new AppSettings();
     this.rows = new TodoRowAccess(db, clock, services);
     this.lookups = new TodoLookups(this.rows);
-    this.watches = new TodoWatches(this.rows, this.lookups);
     this.partsCode = deferred('the change parts', async () => {
       const module = await import('./todo_change_parts.chunk');
       const writes = new module.TodoWrites(this.rows);
-      return { module, writes, operations: new module.TodoOperations(this.rows, writes) };
+      return {
+        module,
+        writes,
+        operations: new module.TodoOperations(this.rows, writes),
+        watches: new module.TodoWatches(this.rows, this.lookups),
+      };
     });
     // Fetched once the first frame is up, before the first change needs it.
     this.partsCode.loadLater().catch(() => {});
@@ -87,6 +96,27 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   private withParts<T>(use: (parts: ChangeParts) => Promise<T>): Promise<T> {
     const parts = this.partsCode.current;
     return parts !== null ? use(parts) : this.changeParts().then(use);
+  }
+
+  /**
+   * A watch whose code comes with the parts (the second floor's, the inbox's, the notification
+   * bar's): it starts at once when they are here, else as soon as they arrive.
+   */
+  private laterWatch(
+    start: (parts: ChangeParts) => TodoSubscription,
+    onError?: (error: unknown) => void,
+  ): TodoSubscription {
+    let running: TodoSubscription | null = null;
+    let stopped = false;
+    this.withParts(async (parts) => {
+      if (!stopped) running = start(parts);
+    }).catch((error: unknown) => onError?.(error));
+    return {
+      unsubscribe: () => {
+        stopped = true;
+        running?.unsubscribe();
+      },
+    };
   }
 
   /** The two-way sync, or none where the app runs without a server client. */
@@ -320,7 +350,7 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Rows of a query as a live stream; a row nobody changed keeps its object between deliveries. */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
-    return this.watches.watch(filter, order);
+    return watchTodoRowList(this.db, filter, order);
   }
 
   /**
@@ -338,27 +368,39 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
 
   /** Today's completable rows, multi-day spans covering today included. */
   watchTodayTodos(callback: (todos: TodoModel[]) => void): TodoSubscription {
-    return this.watches.watchTodayTodos(callback);
+    return this.laterWatch((parts) => parts.watches.watchTodayTodos(callback));
   }
 
   /** Open rows of earlier days, and those finished since today began, for the homeland page. */
   watchUnFinishTodos(callback: (todos: TodoModel[]) => void): TodoSubscription {
-    return this.watches.watchUnFinishTodos(callback);
+    return this.laterWatch((parts) => parts.watches.watchUnFinishTodos(callback));
   }
 
   /** Live important days, in the collection's order. */
   watchCountdowns(): TodoStream<TodoModel[]> {
-    return this.watches.watchCountdowns();
+    return {
+      subscribe: (next, onError) =>
+        this.laterWatch(
+          (parts) => parts.watches.watchCountdowns().subscribe(next, onError),
+          onError,
+        ),
+    };
   }
 
   /** A change trigger for the notification bar: today's, undated and earlier rows in any status. */
   watchNotificationBarTodos(callback: (todos: TodoModel[]) => void): TodoSubscription {
-    return this.watches.watchNotificationBarTodos(callback);
+    return this.laterWatch((parts) => parts.watches.watchNotificationBarTodos(callback));
   }
 
   /** Overdue and gap-holder candidates for the inbox, read together and coalesced. */
   watchOverdueInbox(day: number): TodoStream<OverdueInboxCandidates> {
-    return watchOverdueInbox(this, day);
+    return {
+      subscribe: (next, onError) =>
+        this.laterWatch(
+          (parts) => parts.module.watchOverdueInbox(this, day).subscribe(next, onError),
+          onError,
+        ),
+    };
   }
 
   // ── Widget, notification-bar and tool-window queries ────────────────────

@@ -3,7 +3,7 @@ import { dayStartOf } from '../../core/utils/local_date';
 import type { RowFilter, RowOrder } from '../db/row_query';
 import type { TodoRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
-import { watchTodoRowsLive } from './todo_live_rows';
+import { watchTodoRowList } from './todo_live_rows';
 import type { TodoLookups } from './todo_lookups';
 import { todoMultiDay } from './todo_multi_day';
 import { standardTodoOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
@@ -28,10 +28,7 @@ export class TodoWatches {
    * new array, and a row nobody changed keeps its object, so readers change a `workingCopy()`.
    */
   watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
-    const live = watchTodoRowsLive(this.rows.db, filter, order);
-    return {
-      subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
-    };
+    return watchTodoRowList(this.rows.db, filter, order);
   }
 
   /** Today's completable rows, multi-day spans covering today included. */

@@ -137,6 +137,47 @@ describe('AiChatPage as a sheet over the page', () => {
     await act(rest);
     expect(moving()).toBeUndefined();
   });
+
+  it('keeps its glass aside while a turn runs, and takes it back once the answer is in', async () => {
+    const kit = showChat();
+    let answer = (_: ReturnType<typeof say>) => {};
+    kit.replies.push(() => new Promise((done) => (answer = done)));
+    await act(() => settled(() => kit.logic.state.loaded));
+    await send('慢慢想');
+    expect(kit.logic.state.isSending).toBe(true);
+    await act(rest);
+    await act(rest);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(moving()).toBe('true');
+    await act(async () => answer(say('想好了')));
+    await act(() => settled(() => !kit.logic.state.isSending));
+    await act(rest);
+    await act(rest);
+    expect(moving()).toBeUndefined();
+  });
+
+  it('takes a wheel notch at rest itself, marked and scrolled at once, and leaves the next ones native', async () => {
+    const kit = showChat();
+    kit.replies.push(say('好的'));
+    await send('你好');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    await act(rest);
+    const list = screen.getByTestId('aiChat_messageList');
+    let top = 500;
+    Object.defineProperty(list, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const notch = () => fireEvent.wheel(list, { deltaY: -120 });
+    expect(moving()).toBeUndefined();
+    // fireEvent answers false for a notch whose default was prevented.
+    expect(notch()).toBe(false);
+    expect(moving()).toBe('true');
+    expect(top).toBe(380);
+    expect(notch()).toBe(true);
+    expect(top).toBe(380);
+    await act(rest);
+    expect(moving()).toBeUndefined();
+    expect(notch()).toBe(false);
+    expect(top).toBe(260);
+  });
 });
 
 describe('AiChatPage in the desktop shell', () => {

@@ -64,15 +64,30 @@ function _OverlayChat({
   const panel = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLButtonElement>(null);
-  const sheet = useSheetDrag(panel, backdrop, layout === 'sheet', () => logic.close());
+  useUpdate(logic, AiChatUpdate.sending);
+  const sheet = useSheetDrag(
+    panel,
+    backdrop,
+    layout === 'sheet',
+    () => logic.close(),
+    logic.state.isSending,
+  );
   // The page beneath is hidden by the sheet; its looping animations would still draw every frame.
   useEffect(() => {
     const element = root.current;
     return element === null ? undefined : coverPageBeneath(element);
   }, []);
+  // While the sheet rises its parts fade in one by one (see the sheet's CSS).
+  const [rising, setRising] = useState(true);
   const style = { '--ai-primary': toCss(theme.colorScheme.primary) } as CSSProperties;
   return (
-    <div ref={root} className="ai-chat" data-layout={layout} style={style}>
+    <div
+      ref={root}
+      className="ai-chat"
+      data-layout={layout}
+      data-rising={rising ? 'true' : undefined}
+      style={style}
+    >
       <button
         ref={backdrop}
         type="button"
@@ -86,6 +101,9 @@ function _OverlayChat({
         className="ai-chat__panel"
         data-testid={keys.panel.value}
         aria-label={tr('AI 助手')}
+        onAnimationEnd={(event) => {
+          if (event.target === event.currentTarget) setRising(false);
+        }}
       >
         <div className="ai-chat__main">
           <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>

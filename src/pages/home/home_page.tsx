@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useCallback } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { AppLogic, AppUpdate } from '../../app/app_logic';
 import { useLocale, useLogic, useUpdate, useUpdateSoon } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
@@ -62,12 +62,17 @@ function HomeChrome({
 /** The simple style: the glass layer over the body; the first tab shows the list's category. */
 function HomeSimpleBody({ logic, body }: { logic: HomeLogic; body: ReactNode }): ReactNode {
   const todoList = useLogic(TodoListLogic);
-  useUpdate(todoList, TodoListUpdate.mainList);
+  // Only the category's name shows here: a rebuild of the list alone renders nothing again.
+  const subscribe = useCallback(
+    (listener: () => void) => todoList.subscribe(listener, TodoListUpdate.mainList),
+    [todoList],
+  );
+  const categoryName = useSyncExternalStore(subscribe, () => tr(todoList.curCategoryName));
   const { state } = logic;
   const navItems: HomeGlassBottomNavItem[] = homeSimpleTabs.map((tab) => ({
     icon: tab.icon,
     iconSize: tab.iconSize,
-    label: tr(tab.label ?? todoList.curCategoryName),
+    label: tab.label === null ? categoryName : tr(tab.label),
   }));
   const onTabTap = useCallback((index: number) => logic.bottomTabTap(index, true), [logic]);
   return (

@@ -85,19 +85,23 @@ export function HomeWidgetActionPage(): ReactNode {
         <span className="hwa-blur hwa-blur-bottom" />
         <span className="hwa-blur hwa-blur-left" />
         <span className="hwa-blur hwa-blur-right" />
+        <span className="hwa-dim" />
       </button>
-      {logic.state.loaded ? (
-        <div className="hwa-box" data-testid={keys.actionBox.id}>
-          <Preview logic={logic} />
-        </div>
-      ) : (
-        <span
-          className="hwa-spinner"
-          role="progressbar"
-          aria-label={tr('加载中...')}
-          data-testid={keys.actionSpinner.id}
-        />
-      )}
+      {/* Here from the route's first frame, so the box fades in with the rest when it comes later. */}
+      <div className="hwa-face">
+        {logic.state.loaded ? (
+          <div className="hwa-box" data-testid={keys.actionBox.id}>
+            <Preview logic={logic} />
+          </div>
+        ) : (
+          <span
+            className="hwa-spinner"
+            role="progressbar"
+            aria-label={tr('加载中...')}
+            data-testid={keys.actionSpinner.id}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -241,12 +241,15 @@ export function CalendarAppointment({
         iconTint={null}
         subject={meeting.subject}
       />
-      <div
-        className="cal-appt__marks-box"
-        style={{ inset: `${padding.vertical}px ${padding.horizontal}px` }}
-      >
-        <StatusMark status={meeting.status} />
-      </div>
+      {/* Only a finished or not-done todo is marked: the others lay out no box. */}
+      {meeting.status === 1 || meeting.status === 3 ? (
+        <div
+          className="cal-appt__marks-box"
+          style={{ inset: `${padding.vertical}px ${padding.horizontal}px` }}
+        >
+          <StatusMark status={meeting.status} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -13,6 +13,9 @@ describe('meetingsByDay', () => {
     meeting(at(11), at(14), true),
     meeting(at(12, 10), at(13)),
     meeting(at(25, 9), at(40, 9)),
+    meeting(at(-40), at(-39)),
+    meeting(at(5, 12), at(8, 12)),
+    meeting(at(60, 9), at(60, 10)),
   ];
 
   it.each([
@@ -31,13 +34,22 @@ describe('meetingsByDay', () => {
     expect(byDay[i]?.map((entry) => entry.index)).toEqual(expected);
   });
 
-  it('gives every shown day what coversDay gives it, in the meetings’ order', () => {
-    const days = visibleDatesOf('month', at(1), 7);
-    const byDay = meetingsByDay(meetings, days);
-    days.forEach((day, i) => {
-      expect(byDay[i]?.map((entry) => entry.meeting)).toEqual(
-        meetings.filter((m) => coversDay(m, day)),
-      );
-    });
-  });
+  it.each([
+    ['month', 7],
+    ['month', 1],
+    ['week', 1],
+    ['workWeek', 1],
+    ['day', 1],
+  ] as const)(
+    'gives every shown day of a %s from weekday %i what coversDay gives it, in the meetings’ order',
+    (view, firstDay) => {
+      const days = visibleDatesOf(view, at(6), firstDay);
+      const byDay = meetingsByDay(meetings, days);
+      days.forEach((day, i) => {
+        expect(byDay[i]?.map((entry) => entry.meeting)).toEqual(
+          meetings.filter((m) => coversDay(m, day)),
+        );
+      });
+    },
+  );
 });

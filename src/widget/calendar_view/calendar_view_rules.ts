@@ -87,23 +87,39 @@ export function coversDay(meeting: Timed, day: Date): boolean {
 
 /**
  * For each day, the meetings covering part of it (as `coversDay` says) with their positions in
- * `meetings`, in that order: the day bounds are found once, so a month of days over a few
- * hundred meetings compares numbers instead of making two dates a pair.
+ * `meetings`, in that order. The days come in order, so each meeting finds its first day by
+ * halving and walks on only while it covers them: a month of days over the few hundred meetings
+ * of a wider window costs little more than the meetings it shows.
  */
 export function meetingsByDay<T extends Timed>(
   meetings: readonly T[],
   days: readonly Date[],
 ): { meeting: T; index: number }[][] {
-  const bounds = days.map((day) => [dayOf(day).getTime(), plusDays(day, 1).getTime()] as const);
+  const count = days.length;
+  const from = new Float64Array(count);
+  const to = new Float64Array(count);
+  days.forEach((day, at) => {
+    from[at] = dayOf(day).getTime();
+    to[at] = plusDays(day, 1).getTime();
+  });
   const out = days.map(() => [] as { meeting: T; index: number }[]);
   meetings.forEach((meeting, index) => {
     const start = meeting.start.getTime();
     const end = meeting.end.getTime();
-    bounds.forEach(([from, to], at) => {
-      if (start < to && (end > from || (start === end && start >= from))) {
+    // The first day ending after the start; no earlier day can hold the meeting.
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if ((to[mid] as number) > start) high = mid;
+      else low = mid + 1;
+    }
+    for (let at = low; at < count; at++) {
+      const dayFrom = from[at] as number;
+      if (end > dayFrom || (start === end && start >= dayFrom)) {
         out[at]?.push({ meeting, index });
-      }
-    });
+      } else break;
+    }
   });
   return out;
 }

@@ -1,7 +1,9 @@
 import {
   type CSSProperties,
+  memo,
   type PointerEvent,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -77,17 +79,36 @@ function hitOf(target: EventTarget | null, meetings: readonly Meeting[]): Calend
 }
 
 /**
- * The calendar of the todo calendar: a month of six weeks, or a time grid of a day, a week or a
- * work week. One swipe moves one period; a tap or a long press reports what it hit.
+ * Whether a host's render leaves the view as it was: the same props, colours of the same values
+ * and a moment in the same minute. A host that redraws for each change of its data then does not
+ * redraw the grid too (the data source tells the view itself).
  */
-export function CalendarView(props: CalendarViewProps): ReactNode {
+export function sameCalendarViewProps(a: CalendarViewProps, b: CalendarViewProps): boolean {
+  for (const key of Object.keys(b) as (keyof CalendarViewProps)[]) {
+    if (key === 'now' || key === 'colors') continue;
+    if (a[key] !== b[key]) return false;
+  }
+  if (Object.keys(a).length !== Object.keys(b).length) return false;
+  const minute = (date: Date) => Math.floor(date.getTime() / 60_000);
+  const [x, y] = [a.colors, b.colors];
+  return (
+    minute(a.now) === minute(b.now) &&
+    x.primary === y.primary &&
+    x.text === y.text &&
+    x.hint === y.hint &&
+    x.divider === y.divider
+  );
+}
+
+function CalendarViewBody(props: CalendarViewProps): ReactNode {
   const { controller, dataSource } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [meetings, setMeetings] = useState<readonly Meeting[]>(dataSource.all);
   useEffect(() => controller.addListener(rerender), [controller]);
   useEffect(() => {
     setMeetings(dataSource.all);
-    return dataSource.addListener((_, list) => setMeetings(list));
+    // New appointments draw in slices: a window's answer lands while a finger may be moving.
+    return dataSource.addListener((_, list) => startTransition(() => setMeetings(list)));
   }, [dataSource]);
   const view = controller.view;
   const display = controller.displayDate;
@@ -95,7 +116,6 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
   const visibleKey = `${view}:${dayKeyOfDate(visible[0] as Date)}:${visible.length}`;
   const onViewChanged = useRef(props.onViewChanged);
   onViewChanged.current = props.onViewChanged;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the shown dates
   useEffect(() => {
     onViewChanged.current(visible);
   }, [visibleKey]);
@@ -144,7 +164,12 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
     const dx = event.clientX - state.x;
     const dy = event.clientY - state.y;
     if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy) * 1.5) {
-      controller.displayDate = shiftedDisplay(view, display, dx < 0 ? 1 : -1);
+      // The next period draws after the release, in slices, and its window is watched after
+      // that commit: the release's own task stays short.
+      const shown = controller.displayDate;
+      startTransition(() => {
+        controller.displayDate = shiftedDisplay(view, shown, dx < 0 ? 1 : -1);
+      });
       return;
     }
     if (state.isMoved) return;
@@ -182,6 +207,12 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
     </div>
   );
 }
+
+/**
+ * The calendar of the todo calendar: a month of six weeks, or a time grid of a day, a week or a
+ * work week. One swipe moves one period; a tap or a long press reports what it hit.
+ */
+export const CalendarView = memo(CalendarViewBody, sameCalendarViewProps);
 
 interface GridProps extends CalendarViewProps {
   readonly visible: readonly Date[];

@@ -15,12 +15,32 @@ import {
   sheetSettleTarget,
   sheetSpringAt,
 } from '../ai_chat_sheet';
-import { sheetMotion } from './chat_sheet_motion';
+import { SHEET_REST_MS, sheetMotion } from './chat_sheet_motion';
 
 /** How far back the release velocity looks. */
 const VELOCITY_WINDOW_MS = 100;
 /** A list fling slower than this (px/s) has stopped. */
 const FLING_STOP_SPEED = 10;
+
+/**
+ * The message list a plain vertical wheel notch in pixels would scroll, or none: a pinch, a
+ * sideways notch, or one over an inner scroller (a code block, a card's own list) stays native.
+ */
+function listTakingNotch(event: WheelEvent): HTMLElement | null {
+  if (event.ctrlKey || event.deltaMode !== 0 || event.deltaX !== 0 || event.deltaY === 0) {
+    return null;
+  }
+  let node = event.target instanceof Element ? event.target : null;
+  while (node !== null) {
+    if (node.classList.contains('ai-chat__body')) return node as HTMLElement;
+    if (node.scrollHeight > node.clientHeight) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return null;
+    }
+    node = node.parentElement;
+  }
+  return null;
+}
 
 interface Sample {
   readonly y: number;
@@ -34,12 +54,15 @@ interface Sample {
  * scrolls back to its top before the sheet is pulled down; the list then flings on its own.
  * The height is written to the panel's style each frame, so nothing re-renders while it moves;
  * the backdrop is told it too, to end at the sheet's top while the sheet moves.
+ * While `turnRunning`, the sheet stays marked moving too: the progress chip's loop and the
+ * caret's blink would otherwise blur the page under the sheet anew in every frame they draw.
  */
 export function useSheetDrag(
   panel: RefObject<HTMLElement | null>,
   backdrop: RefObject<HTMLElement | null>,
   enabled: boolean,
   onClose: () => void,
+  turnRunning = false,
 ): {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
   onListPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
@@ -60,6 +83,12 @@ export function useSheetDrag(
   });
   const close = useRef(onClose);
   close.current = onClose;
+  const turn = useRef(turnRunning);
+  turn.current = turnRunning;
+  const motionOf = useRef<{ moved(): void } | null>(null);
+  useEffect(() => {
+    if (turnRunning) motionOf.current?.moved();
+  }, [turnRunning]);
 
   useEffect(() => {
     const element = panel.current;
@@ -67,7 +96,33 @@ export function useSheetDrag(
     const root = element?.parentElement ?? null;
     if (!enabled || element === null || root === null) return;
     const under = backdrop.current;
-    const motion = sheetMotion(root, () => s.dragging || s.spring !== null || s.fling !== null);
+    // At rest a wheel notch would scroll the list on the compositor a frame or more before the
+    // mark reaches the screen, so that the glass is drawn again under it. While the sheet rests,
+    // a blocking listener takes the first notch: the mark, then the scroll in the same task. It
+    // goes with the mark, so the notches after it scroll natively.
+    const firstNotch = (event: WheelEvent) => {
+      motion.moved();
+      const list = listTakingNotch(event);
+      if (list === null) return;
+      event.preventDefault();
+      list.scrollTop += event.deltaY;
+    };
+    const blocking = { capture: true, passive: false } as const;
+    const motion = sheetMotion(
+      root,
+      () => s.dragging || s.spring !== null || s.fling !== null || turn.current,
+      SHEET_REST_MS,
+      (moving) => {
+        if (moving) element.removeEventListener('wheel', firstNotch, blocking);
+        else element.addEventListener('wheel', firstNotch, blocking);
+      },
+    );
+    element.addEventListener('wheel', firstNotch, blocking);
+    motionOf.current = motion;
+    if (turn.current) motion.moved();
+    // A resting height is a whole pixel, so that the glass pieces meet on pixel edges: pieces
+    // that overlap by a part of a pixel touch, and a blur redrawn redraws those it touches.
+    const rest = (height: number) => Math.round(height);
     const paint = (height: number) => {
       s.height = height;
       const full = s.heights?.full ?? height;
@@ -76,6 +131,9 @@ export function useSheetDrag(
       under?.style.setProperty('--ai-sheet-h', `${height}px`);
     };
     const markMoving = () => motion.moved();
+    const wheelWhileMoving = () => {
+      if (root.dataset.moving !== undefined) motion.moved();
+    };
     const measure = () => {
       s.spring?.stop();
       s.spring = null;
@@ -85,7 +143,7 @@ export function useSheetDrag(
         window.innerHeight,
         topInset,
       );
-      paint(s.expanded ? s.heights.full : s.heights.half);
+      paint(rest(s.expanded ? s.heights.full : s.heights.half));
     };
     measure();
     const scheduler = new FrameScheduler(frameClock);
@@ -154,7 +212,7 @@ export function useSheetDrag(
       }
       if (s.height >= heights.full - 0.5 && velocity <= 0) {
         s.expanded = true;
-        paint(heights.full);
+        paint(rest(heights.full));
         if (list !== null) flingList(list, velocity);
         return;
       }
@@ -171,7 +229,7 @@ export function useSheetDrag(
       s.spring = scheduler.ticker((elapsedMs) => {
         const step = sheetSpringAt(from, -velocity, to, elapsedMs / 1000);
         markMoving();
-        paint(step.height);
+        paint(step.done ? rest(step.height) : step.height);
         if (step.done) {
           s.spring?.stop();
           s.spring = null;
@@ -184,12 +242,16 @@ export function useSheetDrag(
     window.addEventListener('resize', measure);
     // A scroll of the list (a wheel, a fling, a drag handed over) or a key typed in the input
     // changes what the glass covers.
-    const changes = ['wheel', 'scroll', 'input'] as const;
+    const changes = ['scroll', 'input'] as const;
     for (const type of changes) {
       element.addEventListener(type, markMoving, { capture: true, passive: true });
     }
+    element.addEventListener('wheel', wheelWhileMoving, { capture: true, passive: true });
     return () => {
+      motionOf.current = null;
       motion.stop();
+      element.removeEventListener('wheel', firstNotch, blocking);
+      element.removeEventListener('wheel', wheelWhileMoving, { capture: true });
       for (const type of changes) element.removeEventListener(type, markMoving, { capture: true });
       s.spring?.stop();
       s.spring = null;

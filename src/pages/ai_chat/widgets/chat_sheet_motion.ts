@@ -13,11 +13,13 @@ export interface SheetMotion {
  * scrolls, and takes it off once nothing has moved for `restMs` and `isBusy` (a finger down, a
  * spring or fling running) says nothing still will. The sheet's glass blurs what lies under it
  * anew in every frame that draws it; while moving it is a flat tint of the same colour.
+ * `onChange` hears the mark come and go.
  */
 export function sheetMotion(
   root: HTMLElement,
   isBusy: () => boolean,
   restMs: number = SHEET_REST_MS,
+  onChange: (moving: boolean) => void = () => {},
 ): SheetMotion {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const rest = () => {
@@ -27,17 +29,23 @@ export function sheetMotion(
       return;
     }
     delete root.dataset.moving;
+    onChange(false);
   };
   return {
     moved: () => {
-      if (root.dataset.moving === undefined) root.dataset.moving = 'true';
+      if (root.dataset.moving === undefined) {
+        root.dataset.moving = 'true';
+        onChange(true);
+      }
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(rest, restMs);
     },
     stop: () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
+      if (root.dataset.moving === undefined) return;
       delete root.dataset.moving;
+      onChange(false);
     },
   };
 }

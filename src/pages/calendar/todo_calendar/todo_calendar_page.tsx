@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { LocaleDates } from '../../../core/common/locale_dates';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { useRoute } from '../../../core/get/navigator_view';
@@ -65,6 +65,12 @@ function SwitchViewIcon({ color }: { color: string }): ReactNode {
   );
 }
 
+const headTestId = (date: Date) => keys.dayHead(dayKeyOfDate(date)).value;
+const cellTestId = (date: Date, hour: number | null) =>
+  hour === null
+    ? keys.monthDay(dayKeyOfDate(date)).value
+    : keys.slot(dayKeyOfDate(date), hour).value;
+
 const weekdayFormat = new Map<string, Intl.DateTimeFormat>();
 function weekdayOf(date: Date): string {
   const locale = translations.dateLocale ?? 'zh-CN';
@@ -127,19 +133,28 @@ export function TodoCalendarPage(): ReactNode {
     });
   };
 
-  const onTap = (hit: CalendarTapDetails) => {
-    const first = hit.appointments[0];
-    if (hit.element === 'appointment' && first !== undefined) {
-      void logic.onCalendarMeetingTap(first);
-    } else if (hit.element === 'calendarCell' && hit.date !== null) {
-      if (logic.state.currentView === 'month') logic.setSelectedAgendaDate(hit.date);
-      else void showTodoCalendarDaySheet(navigator, logic, hit.date);
-    }
-  };
-  const onLongPress = (hit: CalendarTapDetails) => {
-    if (hit.element !== 'calendarCell' || hit.date === null) return;
-    logic.openQuickAdd(hit.date, quickAddTimeOf(logic.state.currentView, hit.date));
-  };
+  // Stable, so that a redraw of the page for new data leaves the calendar's grid alone.
+  const handlers = useMemo(
+    () => ({
+      onTap: (hit: CalendarTapDetails) => {
+        const first = hit.appointments[0];
+        if (hit.element === 'appointment' && first !== undefined) {
+          void logic.onCalendarMeetingTap(first);
+        } else if (hit.element === 'calendarCell' && hit.date !== null) {
+          if (logic.state.currentView === 'month') logic.setSelectedAgendaDate(hit.date);
+          else void showTodoCalendarDaySheet(navigator, logic, hit.date);
+        }
+      },
+      onLongPress: (hit: CalendarTapDetails) => {
+        if (hit.element !== 'calendarCell' || hit.date === null) return;
+        logic.openQuickAdd(hit.date, quickAddTimeOf(logic.state.currentView, hit.date));
+      },
+      hourLabelOf: (hour: number) => logic.hourLabelOf(hour),
+      onViewChanged: (dates: readonly Date[]) => logic.onCalendarViewChanged(dates),
+      onSelectionChanged: (date: Date | null) => logic.onCalendarSelectionChanged(date),
+    }),
+    [logic, navigator],
+  );
 
   const title = (
     <div className="cal-title">
@@ -211,18 +226,14 @@ export function TodoCalendarPage(): ReactNode {
       }}
       titleOf={titleOf}
       weekdayOf={weekdayOf}
-      hourLabelOf={(hour) => logic.hourLabelOf(hour)}
+      hourLabelOf={handlers.hourLabelOf}
       appointmentBuilder={buildCalendarAppointment}
-      onViewChanged={(dates) => logic.onCalendarViewChanged(dates)}
-      onSelectionChanged={(date) => logic.onCalendarSelectionChanged(date)}
-      onTap={onTap}
-      onLongPress={onLongPress}
-      headTestId={(date) => keys.dayHead(dayKeyOfDate(date)).value}
-      cellTestId={(date, hour) =>
-        hour === null
-          ? keys.monthDay(dayKeyOfDate(date)).value
-          : keys.slot(dayKeyOfDate(date), hour).value
-      }
+      onViewChanged={handlers.onViewChanged}
+      onSelectionChanged={handlers.onSelectionChanged}
+      onTap={handlers.onTap}
+      onLongPress={handlers.onLongPress}
+      headTestId={headTestId}
+      cellTestId={cellTestId}
     />
   );
   return (

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testAppContext } from '../../../../test/screen_kit';
 import { settleTasks } from '../../../../test/settle_tasks';
+import { FakeClock } from '../../../core/platform/clock';
 import { MemoryFileStore } from '../../../core/platform/file_store/file_store_memory';
+import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { ChannelHostRegistry } from '../../../core/platform/method_channel';
 import { BrowserWidgetHost } from '../../../core/platform/widget_host/widget_host_browser';
 import { HostPanelLogic } from './host_panel_logic';
@@ -83,6 +85,42 @@ describe('HostPanelLogic', () => {
       'todolistwidget://clickstatus?appWidgetId=1&type=week&todoId=a&status=1',
       'todolistwidget://addtask?appWidgetId=1&tempId=temp_t1&title=%E8%AE%B0%E4%B8%80%E7%AC%94&source=widget',
     ]);
+  });
+
+  it.each([
+    ['closes after the frame that showed the app, then sends the tap', false],
+    ['leaves the app as it is when a back press closed the panel meanwhile', true],
+  ])('a tap that opens the app hides the panel at once; it %s', async (_, pressBack) => {
+    const clock = new FakeClock(0);
+    const frames = new ManualFrameClock();
+    const { ctx } = testAppContext({ clock, frames });
+    // The panel stands as "/setting" over two pages of the app.
+    for (const name of ['/home', '/todoList', '/setting']) void ctx.navigator.toNamed(name);
+    const side = new FakePanelSide();
+    const logic = new HostPanelLogic(ctx, {
+      host: async () => side,
+      newTempId: () => 'temp_t1',
+      pictureUrl: () => 'blob:none',
+    });
+    logic.onInit();
+    await settleTasks();
+    const uri = 'todolistwidget://selectcategory?appWidgetId=1&type=list';
+    logic.openInApp(uri);
+    logic.openInApp(uri);
+    expect([logic.state.leaving, ctx.navigator.current?.name, side.taps]).toEqual([
+      true,
+      '/setting',
+      [],
+    ]);
+    if (pressBack) {
+      ctx.navigator.back();
+      logic.onClose();
+    }
+    frames.frame();
+    clock.advance(0);
+    await settleTasks();
+    expect(side.taps).toEqual([uri]);
+    expect(ctx.navigator.current?.name).toBe('/todoList');
   });
 
   it('a tap the app could not apply is told as "编辑失败"', async () => {

@@ -178,10 +178,21 @@ export class HostPanelLogic extends Logic {
     this.ctx.navigator.back();
   }
 
-  /** A tap that opens the app: the panel closes first. */
+  /**
+   * A tap that opens the app: the panel closes first. It goes from the screen in the tap's frame
+   * and is taken down in a task after that frame: both in the tap's task made it pass a frame.
+   */
   openInApp(uri: string): void {
-    this.ctx.navigator.back();
-    void this.tap(uri);
+    if (this.state.leaving) return;
+    this.state.leaving = true;
+    this.update([HostPanelUpdate.body]);
+    this.ctx.frames.requestFrame(() =>
+      this.ctx.clock.setTimeout(() => {
+        // A back press meanwhile has closed it already.
+        if (!this.closed) this.ctx.navigator.back();
+        void this.tap(uri);
+      }, 0),
+    );
   }
 
   /** The week's cells and arrows store the selection keys, as the native widget does. */

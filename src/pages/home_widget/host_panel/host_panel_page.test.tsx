@@ -4,6 +4,8 @@ import { testAppContext } from '../../../../test/screen_kit';
 import { settleTasks } from '../../../../test/settle_tasks';
 import { renderInApp } from '../../../../test/widget_kit';
 import { Get } from '../../../core/get/get';
+import { FakeClock } from '../../../core/platform/clock';
+import { ManualFrameClock } from '../../../core/platform/frame_clock/frame_clock_memory';
 import { HostPanelLogic } from './host_panel_logic';
 import { HostPanelPage } from './host_panel_page';
 import { FakePanelSide } from './host_panel_test_kit';
@@ -17,7 +19,9 @@ const rows = (n: number) =>
 
 /** The panel as opened, and (unless told otherwise) its first frame, which builds a face. */
 async function showPanel(side: FakePanelSide, frames = 1) {
-  const logic = new HostPanelLogic(testAppContext().ctx, {
+  const clock = new FakeClock(0);
+  const appFrames = new ManualFrameClock();
+  const logic = new HostPanelLogic(testAppContext({ clock, frames: appFrames }).ctx, {
     host: async () => side,
     newTempId: () => 'temp_t1',
     pictureUrl: () => `blob:${window.location.origin}/picture`,
@@ -26,7 +30,14 @@ async function showPanel(side: FakePanelSide, frames = 1) {
   const { kit } = renderInApp(<HostPanelPage />);
   await act(() => settleTasks());
   for (let frame = 0; frame < frames; frame++) act(() => kit.frameClock.frame());
-  return { logic, kit };
+  /** The app's frame after a tap that opens it, and the task after that frame. */
+  const afterAppFrame = () =>
+    act(async () => {
+      appFrames.frame();
+      clock.advance(0);
+      await settleTasks();
+    });
+  return { logic, kit, afterAppFrame };
 }
 
 describe('the widget panel page', () => {
@@ -43,13 +54,16 @@ describe('the widget panel page', () => {
     side.widgets = [{ appWidgetId: 1, kind: 'list' }];
     side.values.set('todoList__wid_1', { type: 'string', value: rows(7) });
     side.values.set('widgetShowRefresh__wid_1', { type: 'bool', value: false });
-    await showPanel(side);
+    const { afterAppFrame } = await showPanel(side);
     expect(await screen.findByText('第4条')).toBeTruthy();
     expect(screen.queryByText('第5条')).toBeNull();
     expect(screen.queryByTestId('homeWidget_refreshIcon_1')).toBeNull();
     fireEvent.click(screen.getByTestId('homeWidget_nextPage_1'));
     fireEvent.click(screen.getByTestId('homeWidget_settingIcon_1'));
     await act(() => settleTasks());
+    // The settings open in the app: the panel goes at once, and its tap follows the app's frame.
+    expect(screen.getByTestId('homeWidget_panel')).toHaveProperty('hidden', true);
+    await afterAppFrame();
     expect(side.taps).toEqual([
       'todolistwidget://clicknextpage?appWidgetId=1',
       'todolistwidget://opensettings?appWidgetId=1&type=list',

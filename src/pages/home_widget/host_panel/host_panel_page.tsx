@@ -186,6 +186,7 @@ export function HostPanelPage(): ReactNode {
   return (
     <div
       className="hw-panel"
+      hidden={state.leaving}
       data-testid={keys.panel.id}
       onPointerDown={(event) => {
         if (event.target !== event.currentTarget) return;

@@ -12,6 +12,8 @@ export class HostPanelState {
   pinPrompt: 'list' | 'week' | null = null;
   /** The page addresses of the rendered backgrounds, by file-store id. */
   pictures: ReadonlyMap<string, string> = new Map();
+  /** Set by a tap that opens the app: the panel no longer shows, and closes after a frame. */
+  leaving = false;
 }
 
 export const HostPanelUpdate = { body: 'body', gallery: 'gallery', notice: 'notice' } as const;

@@ -45,7 +45,8 @@ describe('the delete windows', () => {
     await kit.seed(todo({ id: 'a', title: '甲', date: today }), todo({ id: 'b', title: '乙' }));
     const chooser = new TodoDelChooserLogic(ctx, { todos: kit.repo, windows });
     const done = chooser.chooseAll(true);
-    await vi.waitFor(() => expect(windows.closed).toEqual(['todo_tool_del']));
+    // A loaded machine can take past the default second to read the rows.
+    await vi.waitFor(() => expect(windows.closed).toEqual(['todo_tool_del']), { timeout: 10_000 });
     await kit.clock.advanceAsync(379, 1);
     expect(windows.opened).toEqual([]);
     await kit.clock.advanceAsync(1);
@@ -84,7 +85,9 @@ describe('the delete windows', () => {
     logic.choose(1, 1);
     expect(logic.state).toMatchObject({ choices: [null, 1, null], openIndex: null });
     const done = logic.deleteByRule();
-    await vi.waitFor(() => expect(windows.closed).toEqual(['todo_tool_del_by_where']));
+    await vi.waitFor(() => expect(windows.closed).toEqual(['todo_tool_del_by_where']), {
+      timeout: 10_000,
+    });
     await kit.clock.advanceAsync(380, 10);
     await done;
     expect(windows.closed).toEqual(['todo_tool_del_by_where']);

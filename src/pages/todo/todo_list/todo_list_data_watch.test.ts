@@ -4,6 +4,8 @@ import { today } from '../../../../test/todo_repository_kit';
 import { RepeatTodoUtil } from '../../../core/utils/repeat_todo_util';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { todoListKit } from './todo_list_logic_kit';
+import { TodoListProjection } from './todo_list_projection';
+import { TodoListUpdate } from './todo_list_state';
 
 const DAILY = RepeatTodoUtil.buildNDay(1, 0, false, '');
 
@@ -70,5 +72,41 @@ describe('TodoListLogic deliveries', () => {
     await kit.repo.putTodo(todo({ id: 'a', title: '改', date: today, time: 11 * 3600 }));
     await vi.waitFor(() => expect(kit.titles()).toContain('改'));
     expect(kit.logic.state.rowTexts.get('b')?.timeText).toBe('10:00');
+  });
+});
+
+describe('TodoListLogic bulk deliveries', () => {
+  const rows = (title: string, count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      todo({ id: `t${i}`, title: `${title}${i}`, date: today }),
+    );
+
+  it.each([
+    ['many rows', 60, false],
+    ['a few rows', 3, true],
+  ])('shows a change of %s', async (_what, count, atOnce) => {
+    const kit = todoListKit();
+    await kit.seed(...rows('旧', 60));
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(kit.titles()).toContain('旧0'));
+    const notified = vi.fn();
+    kit.logic.subscribe(notified, TodoListUpdate.mainList);
+    const build = vi.spyOn(TodoListProjection, 'build');
+
+    await kit.repo.putTodos(rows('新', count));
+    if (atOnce) {
+      await vi.waitFor(() => expect(kit.titles()).toContain('新0'));
+    } else {
+      // The projection is made, but the list renders only in the task after it.
+      await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+      await new Promise((resume) => setTimeout(resume, 20));
+      expect(notified).not.toHaveBeenCalled();
+      expect(kit.titles()).toContain('旧0');
+      kit.clock.advance(0);
+      await vi.waitFor(() => expect(kit.titles()).toContain('新0'));
+      expect(build).toHaveBeenCalledTimes(1);
+    }
+    expect(notified).toHaveBeenCalled();
+    build.mockRestore();
   });
 });

@@ -62,6 +62,12 @@ export interface TodoListDataWatchOwner {
   resetExitGroup(): void;
   rebuildCurrentProjection(): void;
   showDemoMode(on: boolean): void;
+  /** The rows take the new objects of a batch that changed nothing they show. */
+  takeUnseenChanges(ids: ReadonlySet<string> | 'all'): void;
+  /** Makes the held rebuild's build ahead, in a task of its own. */
+  buildAheadSoon(): void;
+  /** Makes the list style's build of `todos` now, for the rebuild that shows them next. */
+  buildAheadOf(todos: readonly TodoModel[]): void;
   /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
   showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
@@ -80,6 +86,8 @@ export class TodoListDataWatch {
   private readonly lookups: TodoListLiveLookups;
   /** Changes of the clock format; texts of another one are composed anew. */
   private clockFormats = 0;
+  /** The query of the last delivery shown. */
+  private lastGeneration = 0;
   /** The row texts this watch last put in the state, and what they were composed with. */
   private written: ComposedTexts | null = null;
 
@@ -216,10 +224,33 @@ export class TodoListDataWatch {
     const changed =
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
+    if (this.isBulk(delivery, visible) && changed) {
+      // Many rows at once (a batch or a sync): the projection here, the render in a task after.
+      this.owner.buildAheadOf(visible);
+      await new Promise<void>((resume) => this.deps.clock.setTimeout(resume, 0));
+      if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+    }
     this.owner.showWatched({ todos: visible, rowTexts: texts, projectTitles: titles });
     this.written = { texts, ...inputs };
     this.owner.showDemoMode(false);
     this.owner.coordinator.sourceUpdated(changed);
+    if (!changed) this.owner.takeUnseenChanges(delivery.changed);
+    if (this.owner.coordinator.isPending) this.owner.buildAheadSoon();
+  }
+
+  /**
+   * Whether a later delivery of its query changed many rows: a user's own edits change a row or
+   * a few. A batch write reads the whole query again, so there the new rows are counted.
+   */
+  private isBulk(delivery: TodoFeedDelivery, visible: readonly TodoModel[]): boolean {
+    const later = this.lastGeneration === delivery.generation;
+    this.lastGeneration = delivery.generation;
+    if (delivery.changed !== 'all') return delivery.changed.size >= BULK_CHANGE_ROWS;
+    if (!later) return false;
+    const shown = new Set(this.owner.state.todos);
+    let fresh = 0;
+    for (const todo of visible) if (!shown.has(todo) && ++fresh >= BULK_CHANGE_ROWS) return true;
+    return false;
   }
 
   private textInputs(): Omit<ComposedTexts, 'texts'> {
@@ -330,6 +361,9 @@ interface ComposedTexts {
   readonly categoryNames: ReadonlyMap<number, string>;
   readonly clockFormats: number;
 }
+
+/** From this many changed rows, the list's projection and its render take a task each. */
+const BULK_CHANGE_ROWS = 50;
 
 /** Without a count of the series, the rule's text counts a finish target's progress itself. */
 async function uncounted(): Promise<null> {

@@ -16,6 +16,7 @@ import {
   TodoListDropPlan,
 } from './todo_list_drop_rules';
 import { TodoListProjection } from './todo_list_projection';
+import { describeTodoListSlots } from './todo_list_slot_descriptions';
 import { TodoListGroupRef } from './todo_list_slot_info';
 
 const today = 1741104000; // 2025-03-05 00:00 in Asia/Shanghai
@@ -41,7 +42,7 @@ const items = TodoListProjection.buildList(todos, {
   nowSec: day(0) + 43200,
   chineseCalendar,
 });
-const slots = TodoListProjection.describe(items);
+const slots = describeTodoListSlots(items);
 const ROW = 50;
 const rects = items.map((_, i) => new TodoListDragSlotRect(i, 100 + ROW * i, 150 + ROW * i));
 const centreOf = (i: number) => 125 + ROW * i;
@@ -96,7 +97,7 @@ describe('groups of hovered slots and of lines', () => {
   });
 
   it('finds no group below a section marker that ends the list', () => {
-    const lone = TodoListProjection.describe([TodoStatus.finished]);
+    const lone = describeTodoListSlots([TodoStatus.finished]);
     expect(TodoListDragPlanner.hoveredGroupAt(lone, 0)).toBeNull();
   });
 });

@@ -16,8 +16,9 @@ import type { SyncOutcome } from '../../../data/repositories/sync_outcome';
 import { ProjectEntry } from '../project/project_entry';
 import { TODO_LIST_SYNC_LIMIT_MS } from './todo_list_logic';
 import { todoListKit } from './todo_list_logic_kit';
+import { TodoListProjection } from './todo_list_projection';
 import { TODO_LIST_OPEN_LATER_END } from './todo_list_settings_rules';
-import type { TodoListRefreshResult } from './todo_list_state';
+import { type TodoListRefreshResult, TodoListUpdate } from './todo_list_state';
 
 const category = (id: number, name: string) =>
   new TodoCategoryModel({
@@ -408,5 +409,70 @@ describe('TodoListLogic exit fade', () => {
     kit.logic.onTodoStatusExitReady(b);
     kit.clock.advance(1100);
     expect(kit.logic.state.exitGroup.value).not.toContain(b);
+  });
+});
+
+describe('TodoListLogic batches while the list is still', () => {
+  const seeded = () => [
+    todo({ id: 'a', title: '一', date: today }),
+    todo({ id: 'b', title: '二', date: today }),
+  ];
+  const shown = (kit: ReturnType<typeof todoListKit>, id: string) =>
+    kit.logic.state.items.find((item) => (item as TodoModel | null)?.id === id);
+  const stored = (kit: ReturnType<typeof todoListKit>, id: string) =>
+    kit.logic.state.todos.find((row) => row.id === id);
+
+  it.each([
+    ['nothing holds the list', false, true],
+    ['a row animates', true, false],
+  ])('a batch that changes nothing shown reaches the rows when %s', async (_, held, taken) => {
+    const kit = todoListKit();
+    await kit.seed(...seeded());
+    await started(kit);
+    await vi.waitFor(() => expect(kit.titles()).toHaveLength(2));
+    const [a, b] = kit.logic.state.todos as TodoModel[];
+    if (a === undefined || b === undefined) throw new Error('no rows');
+    if (held) kit.logic.onTodoStatusAnimationStarted(a);
+    const keys = kit.logic.state.itemKeys;
+    const redraws = kit.logic.version(TodoListUpdate.mainList);
+
+    // A sync marks the row as sent: nothing of it shows.
+    await kit.repo.putTodo(todo({ id: 'b', title: '二', date: today, syncId: 9, syncStatus: 0 }));
+    await vi.waitFor(() => expect(stored(kit, 'b')).not.toBe(b));
+    expect(shown(kit, 'b')).toBe(b);
+    kit.clock.advance(0);
+
+    expect(shown(kit, 'b')).toBe(taken ? stored(kit, 'b') : b);
+    expect(shown(kit, 'a')).toBe(a);
+    expect(kit.logic.state.itemKeys).toBe(keys);
+    expect(kit.logic.version(TodoListUpdate.mainList) > redraws).toBe(taken);
+  });
+
+  it('makes a held rebuild ahead, and builds afresh when the rows changed since', async () => {
+    const kit = todoListKit();
+    await kit.seed(...seeded());
+    await started(kit);
+    await vi.waitFor(() => expect(kit.titles()).toHaveLength(2));
+    const [a] = kit.logic.state.todos as TodoModel[];
+    if (a === undefined) throw new Error('no rows');
+    const build = vi.spyOn(TodoListProjection, 'buildOf');
+    kit.logic.onTodoStatusAnimationStarted(a);
+    await kit.repo.putTodo(todo({ id: 'b', title: '改', date: today }));
+    await vi.waitFor(() => expect(stored(kit, 'b')?.title).toBe('改'));
+    kit.clock.advance(0);
+    expect(build).toHaveBeenCalledTimes(1);
+    kit.logic.onTodoStatusAnimationCompleted(a);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(kit.titles()).toEqual(['一', '改']);
+
+    kit.logic.onTodoStatusAnimationStarted(a);
+    await kit.repo.putTodo(todo({ id: 'b', title: '再改', date: today }));
+    await vi.waitFor(() => expect(stored(kit, 'b')?.title).toBe('再改'));
+    kit.clock.advance(0);
+    await kit.repo.putTodo(todo({ id: 'a', title: '新', date: today }));
+    await vi.waitFor(() => expect(stored(kit, 'a')?.title).toBe('新'));
+    kit.logic.onTodoStatusAnimationCompleted(a);
+    expect(kit.titles()).toEqual(['新', '再改']);
+    build.mockRestore();
   });
 });

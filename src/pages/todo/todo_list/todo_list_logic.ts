@@ -5,6 +5,7 @@ import { Rx } from '../../../core/get/rx';
 import { FrameScheduler } from '../../../core/platform/frame_scheduler/frame_scheduler';
 import type { IndexListController } from '../../../core/platform/index_list/index_list';
 import { loadedChineseCalendar } from '../../../core/utils/chinese_calendar_load';
+import { dayStartOf } from '../../../core/utils/local_date';
 import { DemoTodos } from '../../../data/demo/demo_todos';
 import { TodoListStyle } from '../../../data/enums/todo_list_style';
 import type { TodoPriority } from '../../../data/enums/todo_priority';
@@ -16,7 +17,7 @@ import {
   TodoStatusUpdateMixin,
 } from '../../../data/mixins/todo_status_update_mixin';
 import type { CategoryAppearance } from '../../../data/models/todo/todo_category_model';
-import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { TodoModel } from '../../../data/models/todo/todo_model';
 import { RefreshFrameController } from '../../../widget/refresh_load/refresh_frame_controller';
 import { TodoSubListView } from '../todo_sub_list/todo_sub_list_view';
 import type { TodoListBannerRegistry } from './banners/todo_list_banner_registry';
@@ -37,7 +38,12 @@ import { TodoListDragInput } from './todo_list_drag_input';
 import { errorSummary } from './todo_list_error_summary';
 import { TodoListExitFade } from './todo_list_exit_fade';
 import { TodoListHomeSignals } from './todo_list_home_signals';
-import { type TodoListBuild, TodoListProjection } from './todo_list_projection';
+import {
+  type TodoListBuild,
+  type TodoListItem,
+  TodoListProjection,
+  type TodoListProjectionInput,
+} from './todo_list_projection';
 import { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import { type TodoDeleteEntry, TodoListRowActions } from './todo_list_row_actions';
 import type { TodoRowTextMap } from './todo_list_row_texts';
@@ -110,6 +116,16 @@ export class TodoListLogic
   readonly appContext: AppContext;
   /** The last list-style build: the next one takes the rows that did not change from it. */
   private lastBuild: TodoListBuild | null = null;
+  /** The build made ahead while the rebuild was held, and what it was made from. */
+  private ahead: {
+    readonly input: TodoListProjectionInput;
+    readonly todos: readonly TodoModel[];
+    readonly previous: TodoListBuild | null;
+    readonly build: TodoListBuild;
+  } | null = null;
+  private isAheadDue = false;
+  /** The ids of batches that changed nothing shown, until their objects reach the rows. */
+  private unseen: ReadonlySet<string> | 'all' | null = null;
   /** Where each key of the list style stands, for the keys it was made from; made when asked. */
   private keyIndex: { readonly keys: readonly string[]; readonly at: Map<string, number> } | null =
     null;
@@ -321,10 +337,9 @@ export class TodoListLogic
 
   // ── Projection ──────────────────────────────────────────────────────────
 
-  /** Recomputes the projection of the current style from `state.todos`. */
-  rebuildCurrentProjection(): void {
+  private projectionInput(): TodoListProjectionInput {
     const { state } = this;
-    const input = {
+    return {
       newestFirst: state.newestFirst,
       sectionOrder: state.sectionOrder,
       windowStart: state.windowStart,
@@ -333,11 +348,91 @@ export class TodoListLogic
       // Todos reach the state only once the tables they need are here.
       chineseCalendar: loadedChineseCalendar(),
     };
+  }
+
+  /**
+   * While a rebuild is held (a row's animation), the list style's build is made ahead in a task
+   * of its own after each batch, so the rebuild at the release has only to show it.
+   */
+  buildAheadSoon(): void {
+    if (this.isAheadDue) return;
+    this.isAheadDue = true;
+    const { clock } = this.deps;
+    clock.setTimeout(() => {
+      this.ahead = null;
+      if (!this.canBuildAhead()) {
+        this.isAheadDue = false;
+        return;
+      }
+      const input = this.projectionInput();
+      const { todos } = this.state;
+      // Each half takes about half of a long list's rebuild.
+      const sections = TodoListProjection.sectionsOf(todos, input);
+      clock.setTimeout(() => {
+        this.isAheadDue = false;
+        if (!this.canBuildAhead()) return;
+        if (this.state.todos !== todos) {
+          this.buildAheadSoon();
+          return;
+        }
+        const previous = this.lastBuild;
+        this.ahead = {
+          input,
+          todos,
+          previous,
+          build: TodoListProjection.buildOf(sections, previous),
+        };
+      }, 0);
+    }, 0);
+  }
+
+  buildAheadOf(todos: readonly TodoModel[]): void {
+    this.ahead = null;
+    if (this.isClosed || todoListStyleOf(this.state.listStyle) !== TodoListStyle.list) return;
+    const input = this.projectionInput();
+    const previous = this.lastBuild;
+    this.ahead = {
+      input,
+      todos,
+      previous,
+      build: TodoListProjection.build(todos, input, previous),
+    };
+  }
+
+  private canBuildAhead(): boolean {
+    const style = todoListStyleOf(this.state.listStyle);
+    return !this.isClosed && this.coordinator.isPending && style === TodoListStyle.list;
+  }
+
+  /** The build made ahead, when it was made from what the list holds now. */
+  private builtAhead(input: TodoListProjectionInput): TodoListBuild | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead === null) return null;
+    const was = ahead.input;
+    const holds =
+      ahead.todos === this.state.todos &&
+      ahead.previous === this.lastBuild &&
+      was.newestFirst === input.newestFirst &&
+      was.sectionOrder === input.sectionOrder &&
+      was.windowStart === input.windowStart &&
+      was.windowEnd === input.windowEnd &&
+      was.chineseCalendar === input.chineseCalendar &&
+      // The clock counts in a build by its day only.
+      dayStartOf(was.nowSec) === dayStartOf(input.nowSec);
+    return holds ? ahead.build : null;
+  }
+
+  /** Recomputes the projection of the current style from `state.todos`. */
+  rebuildCurrentProjection(): void {
+    const { state } = this;
+    const input = this.projectionInput();
     const style = todoListStyleOf(state.listStyle);
     if (style === TodoListStyle.four) {
       state.quadrants = TodoListProjection.buildFour(state.todos, input);
     } else {
-      const built = TodoListProjection.build(state.todos, input, this.lastBuild);
+      const built =
+        this.builtAhead(input) ?? TodoListProjection.build(state.todos, input, this.lastBuild);
       this.lastBuild = built;
       state.items = built.items;
       state.slots = built.slots;
@@ -388,6 +483,38 @@ export class TodoListLogic
   showWatched(fields: TodoListWatchedFields, ids: readonly UpdateId[] = []): void {
     Object.assign(this.state, fields);
     if (ids.length > 0) this.update(ids);
+  }
+
+  /**
+   * A batch that changed nothing a row shows (a sync's acknowledgement) rebuilds nothing, yet
+   * the rows take its objects, in a task of their own: a later write starts from what is stored,
+   * and the rebuild after the next visible change finds these rows as they are drawn.
+   */
+  takeUnseenChanges(ids: ReadonlySet<string> | 'all'): void {
+    const pending = this.unseen;
+    if (pending === null) this.deps.clock.setTimeout(() => this.showUnseenChanges(), 0);
+    this.unseen =
+      ids === 'all' || pending === 'all' ? 'all' : new Set([...(pending ?? []), ...ids]);
+  }
+
+  private showUnseenChanges(): void {
+    const { state, coordinator, unseen } = this;
+    this.unseen = null;
+    // A rebuild on its way takes them; a row in its animation keeps the object it started with.
+    if (unseen === null || this.isClosed || coordinator.isPending || coordinator.isDragHeld) return;
+    if (coordinator.isSwipeHeld || todoListStyleOf(state.listStyle) !== TodoListStyle.list) return;
+    let items: TodoListItem[] | null = null;
+    for (const todo of state.todos) {
+      if (todo.id === null || (unseen !== 'all' && !unseen.has(todo.id))) continue;
+      const at = this.indexOfKey(`t:${todo.id}`);
+      const shown = state.items[at];
+      if (shown === todo || !(shown instanceof TodoModel) || !shown.equals(todo)) continue;
+      items ??= [...state.items];
+      items[at] = todo;
+    }
+    if (items === null) return;
+    state.items = items;
+    this.update([TodoListUpdate.mainList]);
   }
 
   showSampleWrites(todos: readonly TodoModel[], texts: TodoRowTextMap): void {
@@ -612,7 +739,8 @@ export class TodoListLogic
   extendTimelineWindow(): void {
     if (this.listStyle !== TodoListStyle.timeline || !this.timelineCanExtend) return;
     this.state.timelineFutureDays = extendedTimelineFutureDays(this.state.timelineFutureDays);
-    this.coordinator.requestRefresh();
+    // Only the timeline reads the window, and it grows its own days: the list's build stands.
+    this.update([TodoListUpdate.mainList]);
   }
 
   /** The timeline reports its zoom; kept for the next build, without one now. */

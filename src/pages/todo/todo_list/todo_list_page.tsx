@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from '../../../widget/safe_area_insets';
 import { TodoListLogic } from './todo_list_logic';
 import { TodoListUpdate } from './todo_list_state';
 import { undoBarBottomOffset } from './todo_list_undo_bar_host';
-import { todoVerticalAgendaBottomPaddingOf } from './views/todo_list_ai_capsule_metrics';
 import { TodoListBannerHost } from './views/todo_list_banners';
 import { TodoListDragFeedbackLayer } from './views/todo_list_drag_feedback';
 import type { TodoListFloatingMenuPanel } from './views/todo_list_floating_menu.chunk';
@@ -48,7 +47,8 @@ const agendaModule = deferred(
 
 function TodoListAgendaSlot(props: {
   logic: TodoListLogic;
-  bottomPadding: number;
+  basePadding: number;
+  windowBottomInset: number;
   testId: string;
 }): ReactNode {
   const module = useDeferred(agendaModule, true);
@@ -133,11 +133,8 @@ function TodoListBody({
         body = (
           <TodoListAgendaSlot
             logic={logic}
-            bottomPadding={todoVerticalAgendaBottomPaddingOf(
-              logic,
-              bottomPadding,
-              windowBottomInset,
-            )}
+            basePadding={bottomPadding}
+            windowBottomInset={windowBottomInset}
             testId={`todoList_${logic.listStyle.name}Body`}
           />
         );

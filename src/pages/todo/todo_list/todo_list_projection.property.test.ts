@@ -5,6 +5,7 @@ import { todo } from '../../../../test/todo_fixture';
 import { TodoStatus } from '../../../data/enums/todo_status';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
 import { TodoListProjection, type TodoListProjectionInput } from './todo_list_projection';
+import { describeTodoListSlots } from './todo_list_slot_descriptions';
 import { todoListStableKeys } from './todo_list_stable_keys';
 
 const today = 1741104000; // 2025-03-05 00:00 in Asia/Shanghai
@@ -61,7 +62,7 @@ describe('TodoListProjection.build, from the build before', () => {
           const items = TodoListProjection.buildList(todos, input);
           expect(built).toEqual({
             items,
-            slots: TodoListProjection.describe(items),
+            slots: describeTodoListSlots(items),
             keys: todoListStableKeys(items),
           });
           previous = built;

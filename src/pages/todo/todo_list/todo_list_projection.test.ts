@@ -13,6 +13,7 @@ import {
   TodoListProjection,
   type TodoListProjectionInput,
 } from './todo_list_projection';
+import { describeTodoListSlots } from './todo_list_slot_descriptions';
 import { TodoListSlotInfo, TodoListSlotKind } from './todo_list_slot_info';
 import { todoListStableKeys } from './todo_list_stable_keys';
 
@@ -136,7 +137,7 @@ describe('TodoListProjection.describe', () => {
   const { section, header, todo: row, other } = TodoListSlotKind;
 
   it('describes the empty list', () => {
-    expect(TodoListProjection.describe(build([]))).toEqual([
+    expect(describeTodoListSlots(build([]))).toEqual([
       slot(section, TodoStatus.ing, 0),
       slot(other, TodoStatus.ing, 0),
     ]);
@@ -156,7 +157,7 @@ describe('TodoListProjection.describe', () => {
       'h0',
       'f',
     ]);
-    const slots = TodoListProjection.describe(items);
+    const slots = describeTodoListSlots(items);
     expect(slots.map(String)).toEqual(
       [
         slot(section, TodoStatus.ing, 0),
@@ -185,14 +186,14 @@ describe('TodoListProjection.describe', () => {
       const row = finished('f', today + 60);
       const items = build([row]);
       change(row);
-      const slot = TodoListProjection.describe(items)[items.indexOf(row)];
+      const slot = describeTodoListSlots(items)[items.indexOf(row)];
       expect(slot?.groupDate).toBe(groupDay);
       expect(slot?.headerIndex).toBe(groupDay === day(0) ? items.indexOf(row) - 1 : null);
     },
   );
 
   it('takes the todo status and no header when no marker comes first', () => {
-    expect(TodoListProjection.describe([undated('u'), 'x'])).toEqual([
+    expect(describeTodoListSlots([undated('u'), 'x'])).toEqual([
       slot(row, TodoStatus.unknown, null, 0, null),
       slot(other, TodoStatus.ing, null),
     ]);
@@ -231,7 +232,7 @@ describe('TodoListProjection.build', () => {
     const items = build(todos);
     return {
       items,
-      slots: TodoListProjection.describe(items),
+      slots: describeTodoListSlots(items),
       keys: todoListStableKeys(items),
     };
   };

@@ -52,55 +52,34 @@ export function todoListOccurrenceId(todo: TodoModel): string {
 }
 
 /** The effective status as a section: values outside 1..3 list as in progress. */
-function sectionOf(todo: TodoModel): TodoStatus {
+export function todoListSectionOf(todo: TodoModel): TodoStatus {
   const status = todo.status;
   return status >= 1 && status <= 3 ? (TodoStatus.values[status] as TodoStatus) : TodoStatus.ing;
 }
 
-/** The status whose rows group under the local day of their finish time. */
-const FINISHED = 1;
-
-/**
- * The list a build makes, and the group days it worked out for its finished rows by position:
- * the one costly conversion, which `describe` would otherwise do again for the same rows.
- */
+/** The list a build makes. */
 class BuiltList {
   readonly items: TodoListItem[] = [];
-  private readonly finishTimes: number[] = [];
-  private readonly finishDays: number[] = [];
-
-  push(item: TodoListItem, finishTime = Number.NaN, finishDay = Number.NaN): void {
-    this.items.push(item);
-    this.finishTimes.push(finishTime);
-    this.finishDays.push(finishDay);
-  }
 
   /** Appends a section's todos, each new group day preceded by its header; 0 never heads. */
   pushSection(todos: readonly TodoModel[]): void {
     let previous = 0;
     for (const todo of todos) {
       const day = TodoDateDiffUtil.groupDateSeconds(todo);
-      if (day !== previous) this.push(new TodoListDateHeader(day));
+      if (day !== previous) this.items.push(new TodoListDateHeader(day));
       previous = day;
-      if (todo.status === FINISHED) this.push(todo, todo.finishedAt, day);
-      else this.push(todo);
+      this.items.push(todo);
     }
-  }
-
-  /** The group day worked out for the row at `index`, while it is finished at the same time. */
-  finishDayAt(index: number, todo: TodoModel): number | null {
-    if (todo.status !== FINISHED || this.finishTimes[index] !== todo.finishedAt) return null;
-    return this.finishDays[index] as number;
   }
 }
 
-/**
- * Each list's build, for the `describe` that follows it in the same task; taken once, so a list
- * described again later works its days out afresh.
- */
-const builds = new WeakMap<readonly unknown[], BuiltList>();
-
 /** The listed todos, ended events left out and multi-day todos expanded, by section. */
+/** The listed todos by section: the first half of a build. */
+export interface TodoListSections {
+  readonly order: readonly TodoStatus[];
+  readonly buckets: readonly (readonly TodoModel[])[];
+}
+
 function sectionBucketsOf(
   todos: readonly TodoModel[],
   input: TodoListProjectionInput,
@@ -122,7 +101,7 @@ function sectionBucketsOf(
   const order = normalizeTodoListSectionOrder(input.sectionOrder);
   const buckets: TodoModel[][] = [[], [], [], []];
   for (const todo of listed) {
-    const section = sectionOf(todo);
+    const section = todoListSectionOf(todo);
     buckets[section === TodoStatus.ing ? 0 : 1 + order.indexOf(section)]?.push(todo);
   }
   return { order, buckets };
@@ -137,7 +116,8 @@ export interface TodoListBuild {
 
 /** One row of a section as a build worked it out, and what its day and key were read from. */
 interface RowFacts {
-  readonly todo: TodoModel;
+  /** The row's latest object; taken over by the build after (see `carried`). */
+  todo: TodoModel;
   readonly id: string | null;
   readonly occurrenceDate: number | null;
   /** The finish time of a finished row, else its listed day. */
@@ -157,8 +137,10 @@ function sourceOf(todo: TodoModel, finished: boolean): number {
 
 /**
  * The facts worked out before for the row now at `todo`, when they still hold: the same row on
- * the same day, its object maybe new (an edit elsewhere in it). An id-less row is keyed by its
- * object, so only the same object keeps them.
+ * the same day, its object maybe new (an edit elsewhere in it, a sync's mark). An id-less row is
+ * keyed by its object, so only the same object keeps them. A new object is written into them:
+ * nothing reads an earlier build's facts but the build after it, and a batch that renews every
+ * row (a sync) would otherwise copy them all.
  */
 function carried(facts: RowFacts | undefined, todo: TodoModel, finished: boolean): RowFacts | null {
   if (
@@ -169,8 +151,9 @@ function carried(facts: RowFacts | undefined, todo: TodoModel, finished: boolean
   ) {
     return null;
   }
-  if (facts.todo === todo) return facts;
-  return todo.id === null ? null : { ...facts, todo };
+  if (facts.todo !== todo && todo.id === null) return null;
+  facts.todo = todo;
+  return facts;
 }
 
 function factsOf(todo: TodoModel, finished: boolean): RowFacts {
@@ -303,33 +286,42 @@ export const TodoListProjection = {
   ): readonly TodoListItem[] {
     const { order, buckets } = sectionBucketsOf(todos, input, expandMultiDay);
     const built = new BuiltList();
-    built.push(TodoStatus.ing);
+    built.items.push(TodoStatus.ing);
     const inProgress = buckets[0] ?? [];
-    if (inProgress.length === 0) built.push(TODO_LIST_EMPTY_PLACEHOLDER);
+    if (inProgress.length === 0) built.items.push(TODO_LIST_EMPTY_PLACEHOLDER);
     else built.pushSection(inProgress);
     order.forEach((status, i) => {
       const bucket = buckets[i + 1] ?? [];
       if (bucket.length === 0) return;
-      built.push(status);
+      built.items.push(status);
       built.pushSection(bucket);
     });
-    builds.set(built.items, built);
     return built.items;
   },
 
   /**
-   * The list style's flat list with its slots and keys, as `buildList`, `describe` and
-   * `stableKeys` give them, made in one pass. Given the build before, the rows of a section
-   * that kept their objects and places take the group days and keys worked out then: a change
-   * of a few rows costs the rows between the first and the last that changed, a day header
-   * kept in its section is the same object as before, and so are the keys when none changed.
+   * The list style's flat list with its slots and keys, as `buildList`,
+   * `describeTodoListSlots` and `todoListStableKeys` give them, made in one pass. Given the
+   * build before, the rows of a section that kept their objects and places take the group days
+   * and keys worked out then: a change of a few rows costs the rows between the first and the
+   * last that changed, a day header kept in its section is the same object as before, and so
+   * are the keys when none changed.
    */
   build(
     todos: readonly TodoModel[],
     input: TodoListProjectionInput,
     previous: TodoListBuild | null = null,
   ): TodoListBuild {
-    const { order, buckets } = sectionBucketsOf(todos, input, true);
+    return TodoListProjection.buildOf(TodoListProjection.sectionsOf(todos, input), previous);
+  },
+
+  /** The first half of `build`, for a caller that makes the two halves in tasks of their own. */
+  sectionsOf(todos: readonly TodoModel[], input: TodoListProjectionInput): TodoListSections {
+    return sectionBucketsOf(todos, input, true);
+  },
+
+  /** The second half of `build`. */
+  buildOf({ order, buckets }: TodoListSections, previous: TodoListBuild | null): TodoListBuild {
     const before = previous === null ? undefined : sectionsOf.get(previous);
     const out = new ListBuild(previous === null ? undefined : headersOf.get(previous));
     const sections = new Map<TodoStatus, SectionRows>();
@@ -358,42 +350,6 @@ export const TodoListProjection = {
     sectionsOf.set(build, sections);
     headersOf.set(build, out.headers);
     return build;
-  },
-
-  /** One slot description per element, index for index. */
-  describe(items: readonly unknown[]): readonly TodoListSlotInfo[] {
-    const built = builds.get(items);
-    builds.delete(items);
-    const slots: TodoListSlotInfo[] = new Array(items.length);
-    let section: TodoStatus | null = null;
-    let sectionIndex: number | null = null;
-    let headerDay: number | null = null;
-    let headerIndex: number | null = null;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      // Rows first: they are most of the list.
-      if (item instanceof TodoModel) {
-        const day = built?.finishDayAt(i, item) ?? TodoDateDiffUtil.groupDateSeconds(item);
-        const status = section ?? sectionOf(item);
-        const heading = headerDay === day ? headerIndex : null;
-        slots[i] = new TodoListSlotInfo(TodoListSlotKind.todo, status, sectionIndex, day, heading);
-      } else if (item instanceof TodoStatus) {
-        slots[i] = new TodoListSlotInfo(TodoListSlotKind.section, item, i);
-        section = item;
-        sectionIndex = i;
-        headerDay = null;
-        headerIndex = null;
-      } else if (item instanceof TodoListDateHeader) {
-        const status = section ?? TodoStatus.ing;
-        slots[i] = new TodoListSlotInfo(TodoListSlotKind.header, status, sectionIndex, item.day, i);
-        headerDay = item.day;
-        headerIndex = i;
-      } else {
-        const status = section ?? TodoStatus.ing;
-        slots[i] = new TodoListSlotInfo(TodoListSlotKind.other, status, sectionIndex);
-      }
-    }
-    return slots;
   },
 
   /**

@@ -130,9 +130,41 @@ export const TIMELINE_LANE_ORDER: readonly TodoPriority[] = [
 ];
 
 interface LaneDraft {
-  readonly bars: TodoTimelineBar[];
+  readonly bars: IndexedBar[];
   readonly cards: Map<number, TodoTimelineCard[]>;
   readonly overflow: Map<number, number>;
+}
+
+interface IndexedBar {
+  readonly bar: TodoTimelineBar;
+  /** The todo's place in the build's pass: bars of equal rank and first slot keep it. */
+  readonly index: number;
+}
+
+/** A dated todo as the build places it: its days read once, whatever the window. */
+interface PlacedTodo {
+  readonly todo: TodoModel;
+  readonly index: number;
+  readonly priority: TodoPriority;
+  /** A multi-day todo's day ranges; null for one day. */
+  readonly ranges: readonly (readonly [number, number])[] | null;
+  /** The epoch day a card stands on, and a bar's last day. */
+  readonly day: number;
+  readonly overdue: boolean;
+}
+
+/** What a build read, so that a longer window of the same todos can reuse it. */
+interface BuildSource {
+  readonly todos: readonly TodoModel[];
+  readonly futureDays: number;
+  readonly sectionOrder: readonly TodoStatus[];
+  readonly order: readonly TodoStatus[];
+  readonly hour: number;
+  readonly today: number;
+  readonly calendar: ChineseCalendar | undefined;
+  /** Todos placed past the last day, in pass order: the only ones more days can move. */
+  readonly edge: readonly PlacedTodo[];
+  readonly barIndex: ReadonlyMap<TodoTimelineBar, number>;
 }
 
 /** What the timeline draws: an immutable snapshot of the list's todos around today. */
@@ -142,6 +174,7 @@ export class TodoTimelineProjection {
     readonly lanes: readonly TodoTimelineLane[],
     /** Todos with no place on the strip, in section order. */
     readonly unscheduled: readonly TodoModel[],
+    private readonly source: BuildSource,
   ) {}
 
   get unscheduledCount(): number {
@@ -167,63 +200,168 @@ export class TodoTimelineProjection {
     const memo = new LocalDayMemo();
     const today = memo.epochDayOfSeconds(nowSec);
     const window = TodoTimelineWindow.around(today, futureDays);
-    const n = window.dayCount;
-    const drafts = new Map<TodoPriority, LaneDraft>(
-      TIMELINE_LANE_ORDER.map((p) => [p, { bars: [], cards: new Map(), overflow: new Map() }]),
-    );
+    const drafts = emptyDrafts();
     const order = normalizeTodoListSectionOrder(sectionOrder);
     const unscheduled: TodoModel[] = [];
+    const edge: PlacedTodo[] = [];
+    let index = 0;
     for (const todo of sortBySectionOrder(todos, scheduleSectionOf, order)) {
       if (calendar !== undefined && CountdownLabels.isEndedEvent(calendar, todo, nowSec)) continue;
-      const lane = drafts.get(TodoPriority.fromValue(todo.priority)) as LaneDraft;
+      const priority = TodoPriority.fromValue(todo.priority);
       const status = scheduleSectionOf(todo);
       const finished = status === TodoStatus.finished;
       const closed = finished || status === TodoStatus.undone;
+      let placed: PlacedTodo;
       if (todo.date > 0) {
         const ranges = todoMultiDay.of(todo);
-        const lastDay =
+        const day =
           ranges === null
             ? memo.epochDayOfSeconds(todo.date)
             : (ranges[ranges.length - 1] as readonly [number, number])[1];
-        const overdue = !closed && lastDay < today;
-        if (ranges === null) {
-          addCard(lane, window, window.clampSlot(window.dayOffsetOf(lastDay)), todo, overdue);
-          continue;
-        }
-        const segments: TodoTimelineSegment[] = [];
-        let clippedStart = false;
-        let clippedEnd = false;
-        for (const [first, last] of ranges) {
-          const s = window.dayOffsetOf(first) + 1;
-          const e = window.dayOffsetOf(last) + 1;
-          if (e < 1 || s > n) continue;
-          if (segments.length === 0) clippedStart = s < 1;
-          clippedEnd = e > n;
-          segments.push([Math.max(s, 1), Math.min(e, n)]);
-        }
-        if (segments.length > 0) {
-          lane.bars.push({ todo, segments, clippedStart, clippedEnd, overdue });
-        } else {
-          addCard(lane, window, window.clampSlot(window.dayOffsetOf(lastDay)), todo, overdue);
-        }
+        placed = { todo, index, priority, ranges, day, overdue: !closed && day < today };
       } else if (finished && todo.finishedAt >= 1) {
         const day = memo.epochDayOfSeconds(todo.finishedAt);
-        addCard(lane, window, window.clampSlot(window.dayOffsetOf(day)), todo, false);
+        placed = { todo, index, priority, ranges: null, day, overdue: false };
       } else {
         unscheduled.push(todo);
+        continue;
       }
+      index++;
+      place(drafts.get(priority) as LaneDraft, window, placed, edge);
     }
-    const lanes = TIMELINE_LANE_ORDER.map((priority) => {
-      const draft = drafts.get(priority) as LaneDraft;
-      return new TodoTimelineLane(
-        priority,
-        stableSortedBars(draft.bars, order),
-        draft.cards,
-        draft.overflow,
-      );
-    });
-    return new TodoTimelineProjection(window, lanes, Object.freeze(unscheduled));
+    const barIndex = new Map<TodoTimelineBar, number>();
+    const lanes = TIMELINE_LANE_ORDER.map((priority) =>
+      laneOf(priority, drafts.get(priority) as LaneDraft, order, barIndex),
+    );
+    const source = {
+      todos,
+      futureDays,
+      sectionOrder,
+      order,
+      hour: hourOf(nowSec),
+      today,
+      calendar,
+      edge,
+      barIndex,
+    };
+    return new TodoTimelineProjection(window, lanes, Object.freeze(unscheduled), source);
   }
+
+  /**
+   * The projection of `futureDays` days: for the same todos, order, calendar and hour a longer
+   * window places again only the todos that stood past the old last day, and keeps the rest (the
+   * cards of each old day, bars that end inside it) as they were; anything else builds anew.
+   */
+  grown(
+    todos: readonly TodoModel[],
+    futureDays: number,
+    sectionOrder: readonly TodoStatus[],
+    nowSec: number,
+    calendar: ChineseCalendar | undefined,
+  ): TodoTimelineProjection {
+    const { source } = this;
+    if (
+      todos !== source.todos ||
+      sectionOrder !== source.sectionOrder ||
+      calendar !== source.calendar ||
+      hourOf(nowSec) !== source.hour ||
+      futureDays < source.futureDays
+    ) {
+      return TodoTimelineProjection.build(todos, futureDays, sectionOrder, nowSec, calendar);
+    }
+    if (futureDays === source.futureDays) return this;
+    const window = TodoTimelineWindow.around(source.today, futureDays);
+    // Every slot up to the old last day holds what it held; the old after bucket is a day now.
+    const oldAfter = this.window.lastSlot;
+    const moved = new Set(source.edge.map((placed) => placed.todo));
+    const touched = new Set(source.edge.map((placed) => placed.priority));
+    const drafts = new Map<TodoPriority, LaneDraft>();
+    for (const lane of this.lanes) {
+      if (!touched.has(lane.priority)) continue;
+      const bars: IndexedBar[] = [];
+      for (const bar of lane.bars) {
+        if (!moved.has(bar.todo)) bars.push({ bar, index: source.barIndex.get(bar) as number });
+      }
+      const cards = new Map(lane.cards as Map<number, TodoTimelineCard[]>);
+      const overflow = new Map(lane.overflow);
+      cards.delete(oldAfter);
+      overflow.delete(oldAfter);
+      drafts.set(lane.priority, { bars, cards, overflow });
+    }
+    const edge: PlacedTodo[] = [];
+    for (const placed of source.edge) {
+      place(drafts.get(placed.priority) as LaneDraft, window, placed, edge);
+    }
+    const barIndex = new Map<TodoTimelineBar, number>();
+    const lanes = this.lanes.map((lane) => {
+      const draft = drafts.get(lane.priority);
+      if (draft !== undefined) return laneOf(lane.priority, draft, source.order, barIndex);
+      for (const bar of lane.bars) barIndex.set(bar, source.barIndex.get(bar) as number);
+      return lane;
+    });
+    return new TodoTimelineProjection(window, lanes, this.unscheduled, {
+      ...source,
+      futureDays,
+      edge,
+      barIndex,
+    });
+  }
+}
+
+function hourOf(nowSec: number): number {
+  return Math.floor(nowSec / 3600);
+}
+
+function emptyDrafts(): Map<TodoPriority, LaneDraft> {
+  return new Map(
+    TIMELINE_LANE_ORDER.map((p) => [p, { bars: [], cards: new Map(), overflow: new Map() }]),
+  );
+}
+
+/** A bar over the window's days it covers, else a card; one past the last day joins `edge`. */
+function place(
+  lane: LaneDraft,
+  window: TodoTimelineWindow,
+  placed: PlacedTodo,
+  edge: PlacedTodo[],
+): void {
+  const n = window.dayCount;
+  if (window.dayOffsetOf(placed.day) + 1 > n) edge.push(placed);
+  const { todo, ranges, overdue } = placed;
+  if (ranges !== null) {
+    const segments: TodoTimelineSegment[] = [];
+    let clippedStart = false;
+    let clippedEnd = false;
+    for (const [first, last] of ranges) {
+      const s = window.dayOffsetOf(first) + 1;
+      const e = window.dayOffsetOf(last) + 1;
+      if (e < 1 || s > n) continue;
+      if (segments.length === 0) clippedStart = s < 1;
+      clippedEnd = e > n;
+      segments.push([Math.max(s, 1), Math.min(e, n)]);
+    }
+    if (segments.length > 0) {
+      const bar = { todo, segments, clippedStart, clippedEnd, overdue };
+      lane.bars.push({ bar, index: placed.index });
+      return;
+    }
+  }
+  addCard(lane, window, window.clampSlot(window.dayOffsetOf(placed.day)), todo, overdue);
+}
+
+function laneOf(
+  priority: TodoPriority,
+  draft: LaneDraft,
+  order: readonly TodoStatus[],
+  barIndex: Map<TodoTimelineBar, number>,
+): TodoTimelineLane {
+  for (const { bar, index } of draft.bars) barIndex.set(bar, index);
+  return new TodoTimelineLane(
+    priority,
+    stableSortedBars(draft.bars, order),
+    draft.cards,
+    draft.overflow,
+  );
 }
 
 function addCard(
@@ -248,11 +386,11 @@ function addCard(
 
 /** By section rank, then first slot, then input position. */
 function stableSortedBars(
-  bars: readonly TodoTimelineBar[],
+  bars: readonly IndexedBar[],
   order: readonly TodoStatus[],
 ): readonly TodoTimelineBar[] {
   return bars
-    .map((bar, index) => ({
+    .map(({ bar, index }) => ({
       bar,
       index,
       rank: todoListSectionRank(scheduleSectionOf(bar.todo), order),

@@ -67,6 +67,8 @@ export class ProjectBoardDragController {
   private resolveScheduled = false;
   private settleTimer: TimerHandle | null = null;
   private settleSignature: string | null = null;
+  /** The board's spec read once a drag: parsing it on every target look-up cost a frame's share. */
+  private dragSpec: ProjectBoardSpec | null = null;
   private disposed = false;
 
   constructor(private readonly ports: ProjectBoardDragPorts) {}
@@ -156,6 +158,7 @@ export class ProjectBoardDragController {
       y: cardRect.top + cardRect.height / 2,
     };
     this.grabOffset = { x: this.pointer.x - cardRect.left, y: this.pointer.y - cardRect.top };
+    this.dragSpec = this.ports.specOf();
     this.setState(
       new ProjectBoardDragState(task, columnId, { width: cardRect.width, height: cardRect.height }),
     );
@@ -251,7 +254,7 @@ export class ProjectBoardDragController {
     const plan = ProjectBoardOps.moveTask(
       beforeTaskId,
       tasks,
-      this.ports.specOf(),
+      this.dragSpec ?? this.ports.specOf(),
       state.task,
       column.columnId,
     );
@@ -387,6 +390,7 @@ export class ProjectBoardDragController {
     this.lastTickMs = null;
     this.activePointer = null;
     this.pointer = null;
+    this.dragSpec = null;
     this.setDragging(false);
   }
 }

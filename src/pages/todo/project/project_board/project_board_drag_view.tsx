@@ -186,17 +186,35 @@ export function useBoardDrag(
     const holdTouch = (event: TouchEvent) => {
       if (drag.isDragging) event.preventDefault();
     };
+    // The drag's edge scroll moves the board every frame, and each step's scroll and scrollend
+    // went through React's root listeners for nothing: nobody needs them during a drag (the
+    // wheel's settle waits for its end). They stop at the window while a card is carried.
+    const quiet = (event: Event) => {
+      if (event.target === scroller.current) event.stopImmediatePropagation();
+    };
+    let quieted = false;
+    const quietWhileDragging = () => {
+      if (drag.isDragging === quieted) return;
+      quieted = drag.isDragging;
+      for (const type of ['scroll', 'scrollend']) {
+        if (quieted) window.addEventListener(type, quiet, true);
+        else window.removeEventListener(type, quiet, true);
+      }
+    };
+    const stopListening = drag.listen(quietWhileDragging);
     window.addEventListener('blur', cancel);
     document.addEventListener('visibilitychange', onVisibility);
     element?.addEventListener('touchmove', holdTouch, { passive: false });
     return () => {
+      stopListening();
+      for (const type of ['scroll', 'scrollend']) window.removeEventListener(type, quiet, true);
       window.removeEventListener('blur', cancel);
       document.removeEventListener('visibilitychange', onVisibility);
       element?.removeEventListener('touchmove', holdTouch);
       drag.cancel();
       drag.dispose();
     };
-  }, [drag, area]);
+  }, [drag, area, scroller]);
   return drag;
 }
 

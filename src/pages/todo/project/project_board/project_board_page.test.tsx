@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/widget_kit';
 import { Get } from '../../../../core/get/get';
@@ -38,5 +38,34 @@ describe('ProjectBoardPage', () => {
       [...page.querySelectorAll('.board-column__label')].map((label) => label.textContent),
     ).toEqual(['未分配', '待办', '进行中', '已完成']);
     expect(screen.getByTestId('board_addColumn').textContent).toContain('添加板块');
+  });
+
+  it("a carried card's edge scroll reaches no scroll listener; a user's own scroll does", async () => {
+    const kit = setUp();
+    const { projectRow, taskRow } = await import('../project_test_kit');
+    await kit.seed(projectRow('p1', { title: '搬家' }), taskRow('a', 'p1'));
+    Get.put(ProjectBoardLogic, kit.logic);
+    const { ProjectBoardPage } = await import('./project_board_page');
+    renderInApp(<ProjectBoardPage />);
+    const card = await screen.findByTestId('board_task_a');
+    const board = document.querySelector('.board-scroll') as HTMLElement;
+    const heard: string[] = [];
+    for (const type of ['scroll', 'scrollend'])
+      board.addEventListener(type, () => heard.push(type));
+    const scrolled = () => {
+      board.dispatchEvent(new Event('scroll'));
+      board.dispatchEvent(new Event('scrollend'));
+    };
+    scrolled();
+    expect(heard).toEqual(['scroll', 'scrollend']);
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 10 };
+    fireEvent.pointerDown(card, { ...mouse, clientX: 10 });
+    fireEvent.pointerMove(card, { ...mouse, clientX: 30 });
+    await screen.findByTestId('board_dragFeedback');
+    scrolled();
+    expect(heard).toEqual(['scroll', 'scrollend']);
+    fireEvent.pointerUp(card, { ...mouse, clientX: 30 });
+    scrolled();
+    expect(heard).toEqual(['scroll', 'scrollend', 'scroll', 'scrollend']);
   });
 });

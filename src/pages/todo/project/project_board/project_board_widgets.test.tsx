@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/widget_kit';
 import { Get } from '../../../../core/get/get';
 import { ProjectBoardColumn } from '../../../../data/models/project/project_board_layout';
@@ -132,6 +132,49 @@ describe('ProjectBoardColumnWidget', () => {
     expect(screen.getByTestId('board_task_x').getAttribute('data-dimmed')).toBe('true');
     expect(root.getAttribute('data-highlighted')).toBe('true');
   });
+  it('a gap moving along a column leaves its drawn slots measured as they were', () => {
+    const observed: string[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(
+            `+${element.querySelector('[data-task-id]')?.getAttribute('data-task-id')}`,
+          );
+        }
+        unobserve() {
+          observed.push('-');
+        }
+        disconnect() {}
+      },
+    );
+    const slotCalls: string[] = [];
+    const tasks = [taskRow('a', 'p1'), taskRow('x', 'p1'), taskRow('b', 'p1')];
+    let moveGap: (index: number) => void = none;
+    function Moving(): ReactNode {
+      const [gap, setGap] = useState(0);
+      moveGap = setGap;
+      return (
+        <ProjectBoardColumnWidget
+          {...columnProps('c1', tasks, () => none)}
+          drag={dragging(gap)}
+          slotRef={(id, element) => slotCalls.push(`${element === null ? '-' : '+'}${id}`)}
+        />
+      );
+    }
+    try {
+      renderInApp(<Moving />);
+      expect(observed).toEqual(['+a', '+x', '+b']);
+      act(() => moveGap(2));
+      act(() => moveGap(3));
+      expect(screen.getByTestId('board_column_c1').querySelectorAll('.board-gap')).toHaveLength(1);
+      expect(observed).toEqual(['+a', '+x', '+b']);
+      expect(slotCalls).toEqual(['+a', '+x', '+b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a rebuilt column draws a changed card anew, and a card that looks the same acts on the newest row', () => {
     const ticked: TodoModel[] = [];
     let rebuild: (tasks: TodoModel[]) => void = () => {};

@@ -11,6 +11,7 @@ import {
   type BackToTodayGate,
   TodoVerticalTimelineView,
 } from '../widgets/todo_vertical_timeline_view';
+import { todoVerticalAgendaBottomPaddingOf } from './todo_list_ai_capsule_metrics';
 
 interface BuiltAgenda {
   readonly todos: readonly TodoModel[];
@@ -60,11 +61,14 @@ function agendaProjectionOf(logic: TodoListLogic): TodoVerticalProjection {
 /** The list's agenda style; its code comes with the first switch to it. */
 export function TodoListAgendaBody({
   logic,
-  bottomPadding,
+  basePadding,
+  windowBottomInset,
   testId,
 }: {
   logic: TodoListLogic;
-  bottomPadding: number;
+  /** The list's own bottom padding; the agenda keeps its last row clear of the AI capsule too. */
+  basePadding: number;
+  windowBottomInset: number;
   testId: string;
 }): ReactNode {
   const { navigator, notifier } = useWidgetServices();
@@ -86,7 +90,7 @@ export function TodoListAgendaBody({
       ctx={ctx}
       projection={agendaProjectionOf(logic)}
       metrics={TodoVerticalMetrics.current}
-      bottomPadding={bottomPadding}
+      bottomPadding={todoVerticalAgendaBottomPaddingOf(logic, basePadding, windowBottomInset)}
       nowSec={logic.nowSec()}
       logic={logic}
       lookups={logic}

@@ -37,13 +37,16 @@ export function timelineProjectionOf(logic: TodoListLogic): TodoTimelineProjecti
   ) {
     return last.projection;
   }
-  const projection = TodoTimelineProjection.build(
+  const input = [
     state.todos,
     state.timelineFutureDays,
     state.sectionOrder,
     nowSec,
     loadedChineseCalendar(),
-  );
+  ] as const;
+  // A window that only grew places again just the todos past its old last day.
+  const projection =
+    last === null ? TodoTimelineProjection.build(...input) : last.projection.grown(...input);
   last = {
     todos: state.todos,
     futureDays: state.timelineFutureDays,

@@ -24,6 +24,10 @@ export class VirtualIndexListController extends IndexListController {
   private pendingLanding: { index: number; alignment: number } | null = null;
   private frame: FrameHandle | null = null;
   private animation: { frame: FrameHandle | null; finish: () => void } | null = null;
+  /** The scroller's height as last read, with the tracked size it was read at. */
+  private extent: { element: Element; rect: number; client: number } | null = null;
+  /** The list moved its scroller since the last scroll event came. */
+  hasScrolled = true;
 
   constructor(private readonly frames: FrameClock) {
     super();
@@ -34,7 +38,15 @@ export class VirtualIndexListController extends IndexListController {
   }
 
   get viewportExtent(): number {
-    return this.virtualizer?.scrollElement?.clientHeight ?? 0;
+    const element = this.virtualizer?.scrollElement;
+    if (element == null) return 0;
+    // Read again only once the scroller's size changed: reading it lays the page out.
+    const rect = this.virtualizer?.scrollRect?.height ?? -1;
+    const known = this.extent;
+    if (known?.element === element && known.rect === rect) return known.client;
+    const client = element.clientHeight;
+    this.extent = { element, rect, client };
+    return client;
   }
 
   get anchorIndex(): number | null {
@@ -94,14 +106,28 @@ export class VirtualIndexListController extends IndexListController {
     const count = this.virtualizer?.options.count ?? 0;
     const lands = landing !== null && landing.index < count;
     if (landing !== null && lands) this.land(landing.index, landing.alignment);
-    if (lands || this.isAwaitedBeforePaint) this.publishNow();
+    if (lands || this.isAwaitedBeforePaint) this.publishNow(lands || this.isOffsetUntracked());
     else this.publishSoon();
   }
 
   /**
+   * Whether the scroller may stand elsewhere than its last scroll event said: the list scrolled
+   * it since, or the view reaches past the list's end, where a shorter page clamps it. Otherwise
+   * the tracked offset is the page's, and reading the page would lay it out in the middle of a
+   * task that changed it.
+   */
+  private isOffsetUntracked(): boolean {
+    const virtualizer = this.virtualizer;
+    const offset = virtualizer?.scrollOffset;
+    const height = virtualizer?.scrollRect?.height;
+    if (virtualizer == null || this.hasScrolled || offset == null || height == null) return true;
+    return height === 0 || offset + height > virtualizer.getTotalSize();
+  }
+
+  /**
    * Publishes the laid-out elements' places when they changed since the last report. Read from
-   * the page right after a render; in a frame, from what the list tracked of its scroll events
-   * and size, since reading the page there forces a layout in every frame of a scroll.
+   * the page when asked (a render that may have moved the scroller); else from what the list
+   * tracked of its scroll events and size, since reading the page forces a layout.
    */
   publishNow(fromPage = true): void {
     const virtualizer = this.virtualizer;
@@ -109,16 +135,19 @@ export class VirtualIndexListController extends IndexListController {
     if (virtualizer == null || element == null) return;
     const tracked = fromPage ? null : virtualizer.scrollOffset;
     const height = fromPage ? null : virtualizer.scrollRect?.height;
+    const top = tracked ?? element.scrollTop;
+    // A scroll to where the scroller already stood sends no event: the page says it is there.
+    if (fromPage && top === virtualizer.scrollOffset) this.hasScrolled = false;
     const next = indexListPositionsOf(
       virtualizer.getVirtualItems(),
-      tracked ?? element.scrollTop,
+      top,
       height ?? element.clientHeight,
     );
     if (!indexListPositionsEqual(next, this.positions.value)) this.positions.value = next;
   }
 
   refreshPositions(): void {
-    this.publishNow();
+    this.publishNow(this.isOffsetUntracked());
   }
 
   publishSoon(): void {
@@ -134,6 +163,7 @@ export class VirtualIndexListController extends IndexListController {
     this.frame = null;
     this.stopAnimation();
     this.virtualizer = null;
+    this.extent = null;
     this.anchor = null;
     this.pendingLanding = null;
   }
@@ -234,8 +264,22 @@ export function virtualListOf(
     // A jump keeps its alignment while the rows around its target are measured.
     scrollPaddingStart: controller.alignmentPx,
     observeElementRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
+    observeElementOffset: (
+      instance: Virtualizer<HTMLElement, Element>,
+      changed: (offset: number, isScrolling: boolean) => void,
+    ) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        controller.hasScrolled = false;
+        changed(offset, isScrolling);
+      }),
+    scrollToFn: (
+      offset: number,
+      options: { adjustments?: number; behavior?: ScrollBehavior },
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      controller.hasScrolled = true;
+      elementScroll(offset, options, instance);
+    },
     // A synchronous render on every scroll event cost more than a frame with the rows in view.
     onChange: () => {
       rerender();

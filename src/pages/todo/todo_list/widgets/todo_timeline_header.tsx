@@ -77,7 +77,10 @@ export function Corner({
           disabled={count === 0}
           onClick={count > 0 ? onShowUnscheduled : undefined}
         >
-          <FitWidth max={metrics.labelColumnWidth - 8}>
+          <FitWidth
+            max={metrics.labelColumnWidth - 8}
+            fit={`${tr('未排期')}|${metrics.cornerLabelFontSize}`}
+          >
             <span style={{ fontSize: metrics.cornerLabelFontSize }}>{tr('未排期')}</span>
           </FitWidth>
           {count > 0 ? (
@@ -107,8 +110,20 @@ export function Corner({
   );
 }
 
-/** Its child at its own size, scaled down (never up) to fit `max` px. */
-function FitWidth({ max, children }: { max: number; children: ReactNode }): ReactNode {
+/**
+ * Its child at its own size, scaled down (never up) to fit `max` px. The child is measured again
+ * only when `fit` (its text and size) or `max` changes, and once the fonts are in: a sweep that
+ * renders the header each frame lays nothing out early.
+ */
+function FitWidth({
+  max,
+  fit,
+  children,
+}: {
+  max: number;
+  fit: string;
+  children: ReactNode;
+}): ReactNode {
   const box = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -124,8 +139,15 @@ function FitWidth({ max, children }: { max: number; children: ReactNode }): Reac
       },
     };
     inTimelineLayoutPass(job);
-    return () => dropTimelineLayoutJob(job);
-  });
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) inTimelineLayoutPass(job);
+    });
+    return () => {
+      live = false;
+      dropTimelineLayoutJob(job);
+    };
+  }, [max, fit]);
   return (
     <span ref={box} className="tl-fit">
       {children}
@@ -162,7 +184,10 @@ export function HeaderCells({
     if (slot === 0 || slot === last) {
       cells.push(
         <div key={slot} className="tl-hcell" style={style}>
-          <FitWidth max={w - 8}>
+          <FitWidth
+            max={w - 8}
+            fit={`${tr(slot === 0 ? '更早' : '更晚')}|${metrics.bucketLabelFontSize}`}
+          >
             <span className="tl-bucket-label" style={{ fontSize: metrics.bucketLabelFontSize }}>
               {tr(slot === 0 ? '更早' : '更晚')}
             </span>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../../test/todo_repository_kit';
@@ -57,6 +58,46 @@ function renderCard(
 }
 
 describe('TimelineTodoCard', () => {
+  it('drawn again as a pinch widens its slot, it follows the progress threshold and the density', () => {
+    const shown = todo({
+      id: 'p',
+      title: '跑步',
+      date: day,
+      status: 0,
+      enablePercent: 1,
+      finishPercent: 45,
+    });
+    // One projection's card and one list's callbacks across the steps, as the view hands them.
+    const placed = { todo: shown, overdue: false, inBucket: false };
+    const base = contextOf(84);
+    let widen: (width: number) => void = () => {};
+    function Pinched() {
+      const [width, setWidth] = useState(84);
+      widen = setWidth;
+      return (
+        <TimelineTodoCard
+          card={placed}
+          priority={TodoPriority.urgentImportant}
+          context={{ ...base, metrics: TodoTimelineMetrics.current.withSlotWidth(width) }}
+          testId="card"
+        />
+      );
+    }
+    renderRows(<Pinched />);
+    const seen = () => {
+      const card = screen.getByTestId('card');
+      return [card.dataset.density, card.textContent?.includes('45%')];
+    };
+    const at = (width: number) => {
+      act(() => widen(width));
+      return seen();
+    };
+    expect(seen()).toEqual(['compact', false]);
+    expect(at(100)).toEqual(['normal', false]);
+    expect(at(112)).toEqual(['normal', true]);
+    expect(at(150)[0]).toBe('expanded');
+  });
+
   it.each([
     [80, 'compact'],
     [92, 'normal'],

@@ -330,6 +330,9 @@ function mdOf(seconds: number): string {
 
 const isClosed = (todo: TodoModel) => todo.status === 1 || todo.status === 3;
 
+/** A normal card shows its progress from this slot width on. */
+const PROGRESS_MIN_SLOT_WIDTH = 108;
+
 /** One single-day todo in its slot. */
 function TimelineTodoCardView({
   card,
@@ -364,7 +367,7 @@ function TimelineTodoCardView({
   const progress =
     density === TodoTimelineDensity.normal &&
     strategy.showsProgressBadge(todo) &&
-    metrics.slotWidth >= 108
+    metrics.slotWidth >= PROGRESS_MIN_SLOT_WIDTH
       ? strategy.progressText(todo)
       : '';
   const hasContent = (todo.content ?? '').trim() !== '';
@@ -600,6 +603,38 @@ function TimelineBarSegmentView({
   );
 }
 
-// A card renders again only when its own inputs change: a sweep leaves the built ones alone.
-export const TimelineTodoCard = memo(TimelineTodoCardView);
+type CardProps = Parameters<typeof TimelineTodoCardView>[0];
+
+/**
+ * What a card draws of the metrics. A plain card takes its slot's width from its place and only
+ * the density, height and progress threshold from the metrics; a rich one also fits its lines
+ * to the width.
+ */
+function cardMetricsKey(metrics: TodoTimelineMetrics): string {
+  const { density, cardHeight, slotWidth } = metrics;
+  return isRichDensity(density)
+    ? `${density} ${cardHeight} ${slotWidth}`
+    : `${density} ${cardHeight} ${slotWidth >= PROGRESS_MIN_SLOT_WIDTH}`;
+}
+
+function sameCardInputs(a: CardProps, b: CardProps): boolean {
+  if (a.card !== b.card || a.priority !== b.priority || a.testId !== b.testId) return false;
+  const x = a.context;
+  const y = b.context;
+  return (
+    x === y ||
+    (x.enableCross === y.enableCross &&
+      x.onOpen === y.onOpen &&
+      x.onLongPress === y.onLongPress &&
+      x.onPercentTap === y.onPercentTap &&
+      x.rowTexts === y.rowTexts &&
+      x.lookups === y.lookups &&
+      x.nowSec === y.nowSec &&
+      cardMetricsKey(x.metrics) === cardMetricsKey(y.metrics))
+  );
+}
+
+// A card renders again only when its own inputs change: a sweep leaves the built ones alone, and
+// a pinch step that keeps a plain card's look moves its place only.
+export const TimelineTodoCard = memo(TimelineTodoCardView, sameCardInputs);
 export const TimelineBarSegment = memo(TimelineBarSegmentView);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { weekdayOfSeconds } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
@@ -16,6 +17,7 @@ import {
   type TimelineBuiltSlots,
   timelineEdgeHintOpacity,
 } from './todo_timeline_view_rules';
+import { TodoTimelineViewUpdate } from './todo_timeline_view_state';
 
 /** Lines and shades behind the lanes, drawn for the built slots only. */
 export function Grid({
@@ -39,8 +41,9 @@ export function Grid({
   const bottom = (laneTops.at(-1) ?? 0) + (heights.at(-1) ?? 0);
   const first = built?.start ?? 0;
   const end = built === null ? last : Math.min(built.end + 1, last);
-  const left = first * w;
-  const width = (end - first + 1) * w;
+  // Drawn in the content's own coordinates over its whole width: a sweep adds and drops the
+  // shapes of the slots it builds and leaves the others' attributes alone.
+  const width = (last + 1) * w;
   const shades: ReactNode[] = [];
   const lines: ReactNode[] = [];
   const t = window.todaySlot * w;
@@ -52,7 +55,7 @@ export function Grid({
       shades.push(
         <rect
           key={`b${i}-${slot}`}
-          x={slot * w - left}
+          x={slot * w}
           y={top}
           width={w}
           height={h}
@@ -61,19 +64,12 @@ export function Grid({
       );
     }
     shades.push(
-      <rect
-        key={`p${i}`}
-        x={t - left}
-        y={top}
-        width={now - t}
-        height={h}
-        fill="var(--tl-today-past)"
-      />,
+      <rect key={`p${i}`} x={t} y={top} width={now - t} height={h} fill="var(--tl-today-past)" />,
     );
     shades.push(
       <rect
         key={`f${i}`}
-        x={now - left}
+        x={now}
         y={top}
         width={t + w - now}
         height={h}
@@ -95,7 +91,7 @@ export function Grid({
     }
   });
   for (let i = Math.max(first, 1); i <= Math.min(end, last); i++) {
-    const x = i * w - left;
+    const x = i * w;
     if (i <= window.dayCount && window.isMonthFirst(i)) {
       lines.push(
         <rect
@@ -125,13 +121,7 @@ export function Grid({
   }
   return (
     <>
-      <svg
-        className="tl-grid"
-        aria-hidden="true"
-        width={width}
-        height={Math.max(bottom, 1)}
-        style={{ left }}
-      >
+      <svg className="tl-grid" aria-hidden="true" width={width} height={Math.max(bottom, 1)}>
         {shades}
         {lines}
       </svg>
@@ -299,6 +289,9 @@ export function Hints({
   view: TodoTimelineViewLogic;
   metrics: TodoTimelineMetrics;
 }) {
+  // The capsules render alone: a pull past an edge changes its hint on every wheel notch.
+  useUpdate(view, TodoTimelineViewUpdate.zoomHint);
+  useUpdate(view, TodoTimelineViewUpdate.edgeHint);
   const { zoomHint, edgeHint } = view.state;
   const top = metrics.headerHeight + 10;
   return (

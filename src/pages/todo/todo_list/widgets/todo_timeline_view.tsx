@@ -96,8 +96,6 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   useUpdate(view, TodoTimelineViewUpdate.gesture);
   useUpdate(view, TodoTimelineViewUpdate.today);
   useUpdate(view, TodoTimelineViewUpdate.nowLine);
-  useUpdate(view, TodoTimelineViewUpdate.zoomHint);
-  useUpdate(view, TodoTimelineViewUpdate.edgeHint);
 
   const { projection } = props;
   const window = projection.window;
@@ -154,18 +152,21 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const total = metrics.lanesTotalHeight(projection.lanes);
   // One value while its inputs hold: a sweep that builds new slots renders only their cards.
   const { enableCross, onOpen, onLongPress, onPercentTap, rowTexts, lookups, nowSec } = props;
+  // The guarded callbacks outlive a zoom step, so the cards a step leaves alone see no change.
+  const guardedOpen = useMemo(() => view.guarded(onOpen), [view, onOpen]);
+  const guardedLongPress = useMemo(() => view.guarded(onLongPress), [view, onLongPress]);
   const context = useMemo<TimelineItemContext>(
     () => ({
       enableCross,
       metrics,
-      onOpen: view.guarded(onOpen),
-      onLongPress: view.guarded(onLongPress),
+      onOpen: guardedOpen,
+      onLongPress: guardedLongPress,
       onPercentTap,
       rowTexts,
       lookups,
       nowSec,
     }),
-    [view, enableCross, metrics, onOpen, onLongPress, onPercentTap, rowTexts, lookups, nowSec],
+    [enableCross, metrics, guardedOpen, guardedLongPress, onPercentTap, rowTexts, lookups, nowSec],
   );
   const theme = useAppTheme();
   const palette = usePalette();

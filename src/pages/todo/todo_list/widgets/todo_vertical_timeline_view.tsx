@@ -190,7 +190,6 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   }, [zoomer, agenda, culler]);
   useUpdate(zoomer, AgendaZoomUpdate.zoom);
   useUpdate(zoomer, AgendaZoomUpdate.gesture);
-  useUpdate(zoomer, AgendaZoomUpdate.hint);
   useUpdate(agenda, AgendaWindowUpdate.window);
   useUpdate(agenda, AgendaWindowUpdate.today);
   const frame = useRef<HTMLDivElement | null>(null);
@@ -203,8 +202,36 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
     el.style.setProperty('--vt-pull', `${distance}px`);
   });
   useAgendaGestures(scroller, zoomer, followPull);
-  const zoom = zoomer.state.zoom;
-  const zoomHint = zoomer.state.zoomHint;
+  const zoom = zoomer.state.laidZoom;
+  // A pinch scales the laid-out content about the point under the fingers, each child of the
+  // scroller about that point in its own box: every offset is read before a style is written.
+  const scaled = useRef(false);
+  const [paintPreview] = useState(() => () => {
+    const el = scroller.current;
+    if (el === null) return;
+    const scale = zoomer.previewScale;
+    if (scale === 1 && !scaled.current) return;
+    const kids = [...el.children] as HTMLElement[];
+    if (scale === 1) {
+      scaled.current = false;
+      for (const kid of kids) {
+        kid.style.transform = '';
+        kid.style.transformOrigin = '';
+        kid.style.willChange = '';
+      }
+      return;
+    }
+    scaled.current = true;
+    const at = el.scrollTop + zoomer.previewOriginY;
+    const tops = kids.map((kid) => kid.offsetTop);
+    // On layers of their own, the later steps of the pinch paint nothing.
+    kids.forEach((kid, i) => {
+      kid.style.willChange = 'transform';
+      kid.style.transformOrigin = `0 ${at - (tops[i] ?? 0)}px`;
+      kid.style.transform = `scale(${scale})`;
+    });
+  });
+  useEffect(() => zoomer.subscribe(paintPreview, AgendaZoomUpdate.preview), [zoomer, paintPreview]);
   // One metrics value per zoom, so the sections see a change only when the zoom changes.
   const metrics = useMemo(() => props.metrics.withZoom(zoom), [props.metrics, zoom]);
   const estimate = useMemo(() => {
@@ -452,15 +479,23 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             </div>
           </div>
         </div>
-        {zoomHint !== null ? (
-          <div className="tl-hints" style={{ left: metrics.dateColumnWidth, top: 10 }}>
-            <span className="tl-hint" data-testid="todo-vertical-zoom-hint">
-              <span className="tl-hint-zoom">{`${zoomHint}%`}</span>
-            </span>
-          </div>
-        ) : null}
+        <ZoomHint zoomer={zoomer} left={metrics.dateColumnWidth} />
       </div>
     </TodoRowStatusHostScope>
+  );
+}
+
+/** The zoom capsule; it renders alone, the rows stay as they are. */
+function ZoomHint({ zoomer, left }: { zoomer: AgendaZoomLogic; left: number }): ReactNode {
+  useUpdate(zoomer, AgendaZoomUpdate.hint);
+  const hint = zoomer.state.zoomHint;
+  if (hint === null) return null;
+  return (
+    <div className="tl-hints" style={{ left, top: 10 }}>
+      <span className="tl-hint" data-testid="todo-vertical-zoom-hint">
+        <span className="tl-hint-zoom">{`${hint}%`}</span>
+      </span>
+    </div>
   );
 }
 

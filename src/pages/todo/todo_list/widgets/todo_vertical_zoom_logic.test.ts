@@ -77,10 +77,35 @@ describe('AgendaZoomLogic', () => {
   it('keeps the point under the fingers on the row as it grows', () => {
     const { logic, frames, scrolled, relayout } = setUp();
     pinch(logic, 100, 120);
-    // The fingers are at the row's middle; laid out again, the row is taller and lower.
+    logic.onPointerUp(2);
+    // The fingers were at the row's middle; laid out again, the row is taller and lower.
     relayout(230, 70);
     frames.frame();
     expect(scrolled).toEqual([230 + 0.5 * 70 - 225]);
+  });
+
+  it('scales the laid-out rows while the fingers move and lays them out once at the lift', () => {
+    const { logic, frames, scrolled } = setUp();
+    const laidOut: number[] = [];
+    logic.subscribe(() => laidOut.push(logic.state.laidZoom), 'zoom');
+    pinch(logic, 100, 120);
+    logic.onPointerMove(2, { x: 100, y: 175 + 150 });
+    frames.frame();
+    expect([logic.state.laidZoom, logic.metrics.zoom, logic.previewScale]).toEqual([1, 1, 1.5]);
+    expect(logic.previewOriginY).toBe(225);
+    expect([laidOut, scrolled]).toEqual([[], []]);
+    logic.onPointerUp(2);
+    expect([laidOut, logic.previewScale, logic.metrics.zoom]).toEqual([[1.5], 1, 1.5]);
+  });
+
+  it('lays out a trackpad pinch once, when it ends', () => {
+    const { logic } = setUp();
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(1.2, 225);
+    logic.onPanZoomUpdate(1.4, 225);
+    expect([logic.state.laidZoom, logic.previewScale]).toEqual([1, 1.4]);
+    logic.onPanZoomEnd();
+    expect([logic.state.laidZoom, logic.previewScale]).toEqual([1.4, 1]);
   });
 
   it('blocks row taps until the last lift has been dispatched', async () => {

@@ -26,6 +26,11 @@ export interface AgendaZoomDeps {
 
 export class AgendaZoomState {
   zoom = 1;
+  /**
+   * The zoom the rows are laid out at. A pinch leaves it alone and shows its zoom as a scale of
+   * the laid-out rows; the lift lays them out once at the zoom reached.
+   */
+  laidZoom = 1;
   pinching = false;
   trackpadScaling = false;
   /** Row taps stay blocked from the start of a pinch until every finger is up. */
@@ -38,6 +43,8 @@ export const AgendaZoomUpdate = {
   zoom: 'zoom',
   gesture: 'gesture',
   hint: 'hint',
+  /** The pinch's scale of the laid-out rows changed; drawn without a render. */
+  preview: 'preview',
 } as const;
 
 interface Anchor {
@@ -69,14 +76,27 @@ export class AgendaZoomLogic extends Logic {
   ) {
     super();
     this.state.zoom = this.clamp(deps.initialZoom ?? 1);
+    this.state.laidZoom = this.state.zoom;
   }
 
   override onClose(): void {
     if (this.hintTimer !== null) this.ctx.clock.clearTimeout(this.hintTimer);
   }
 
+  /** The metrics the rows are laid out at. */
   get metrics(): TodoVerticalMetrics {
-    return this.deps.base().withZoom(this.state.zoom);
+    return this.deps.base().withZoom(this.state.laidZoom);
+  }
+
+  /** How much the laid-out rows are scaled while a pinch runs; 1 once they are laid out again. */
+  get previewScale(): number {
+    const { zoom, laidZoom } = this.state;
+    return zoom === laidZoom ? 1 : zoom / laidZoom;
+  }
+
+  /** The height in the view the pinch scales about: the point under the fingers. */
+  get previewOriginY(): number {
+    return this.anchor?.y ?? 0;
   }
 
   get blockItemGestures(): boolean {
@@ -128,6 +148,7 @@ export class AgendaZoomLogic extends Logic {
       state.pinching = false;
       this.startDistance = null;
       this.startZoom = null;
+      this.layOutZoom();
       if (!this.settleScheduled) this.anchor = null;
       this.scheduleHideHint();
       this.update([AgendaZoomUpdate.gesture]);
@@ -163,6 +184,7 @@ export class AgendaZoomLogic extends Logic {
     if (this.state.zoomHint !== null) this.scheduleHideHint();
     if (this.state.trackpadScaling) {
       this.state.trackpadScaling = false;
+      this.layOutZoom();
       this.update([AgendaZoomUpdate.gesture]);
     }
     if (!this.settleScheduled) this.anchor = null;
@@ -179,13 +201,23 @@ export class AgendaZoomLogic extends Logic {
     }
     if (Math.abs(zoom - state.zoom) < 0.002) return;
     this.anchor ??= { item: null, fraction: 0, y };
+    state.zoom = zoom;
+    this.deps.onZoomChanged(zoom);
+    // Laying every built row out again per step costs several frames: the pinch scales them.
+    if (this.isFrozen) this.update([AgendaZoomUpdate.preview]);
+    else this.layOutZoom();
+  }
+
+  /** The rows take the zoom reached; the row under the fingers goes back under them. */
+  private layOutZoom(): void {
+    const { state } = this;
+    if (state.laidZoom === state.zoom) return;
+    state.laidZoom = state.zoom;
     if (!this.settleScheduled) {
       this.settleScheduled = true;
       this.ctx.frames.requestFrame(() => this.settle());
     }
-    state.zoom = zoom;
-    this.update([AgendaZoomUpdate.zoom]);
-    this.deps.onZoomChanged(zoom);
+    this.update([AgendaZoomUpdate.zoom, AgendaZoomUpdate.preview]);
   }
 
   /** After the zoomed rows are laid out: the row under the fingers goes back under them. */

@@ -315,6 +315,7 @@ function TaskList(props: ProjectBoardColumnProps & { slots: SlotWindowing }): Re
   latest.current = tasks;
   const now = (task: TodoModel) =>
     (task.id === null ? undefined : latest.current.find((t) => t.id === task.id)) ?? task;
+  const refsOf = useSlotRefs(props);
   if (tasks.length === 0) {
     if (drag === null) {
       if (!column.isUnassigned) return null;
@@ -365,17 +366,10 @@ function TaskList(props: ProjectBoardColumnProps & { slots: SlotWindowing }): Re
           );
         }
         return (
-          <div
-            key={id}
-            ref={(element) => {
-              props.slotRef?.(id, element);
-              slots.observe(id, element);
-            }}
-            className="board-slot"
-          >
+          <div key={id} ref={refsOf(id).slot} className="board-slot">
             {gapIndex === i ? <Gap columnId={column.id} height={gapHeight} bottom={8} /> : null}
             <div
-              ref={(element) => props.cardRef?.(id, element)}
+              ref={refsOf(id).card}
               data-testid={keys.task(id).value}
               data-task-id={id}
               className="board-slot__card"
@@ -392,6 +386,37 @@ function TaskList(props: ProjectBoardColumnProps & { slots: SlotWindowing }): Re
       ) : null}
     </>
   );
+}
+
+type SlotRefs = {
+  readonly slot: RefCallback<HTMLDivElement>;
+  readonly card: RefCallback<HTMLDivElement>;
+};
+
+/**
+ * One pair of ref functions a drawn slot: new ones each render would unobserve and observe every
+ * drawn slot again, and the observer would report them all once more, on each move of the gap.
+ */
+function useSlotRefs(
+  props: ProjectBoardColumnProps & { slots: SlotWindowing },
+): (id: string) => SlotRefs {
+  const wired = useRef(props);
+  wired.current = props;
+  const known = useRef(new Map<string, SlotRefs>());
+  return (id) => {
+    const had = known.current.get(id);
+    if (had !== undefined) return had;
+    const refs: SlotRefs = {
+      slot: (element) => {
+        wired.current.slotRef?.(id, element);
+        wired.current.slots.observe(id, element);
+        if (element === null && known.current.get(id) === refs) known.current.delete(id);
+      },
+      card: (element) => wired.current.cardRef?.(id, element),
+    };
+    known.current.set(id, refs);
+    return refs;
+  };
 }
 
 function Gap(props: { columnId: string; height: number; bottom: number }): ReactNode {
