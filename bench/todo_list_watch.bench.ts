@@ -78,7 +78,16 @@ describe('the todo list over 5,000 todos', () => {
       const status = Math.floor(struck / 300) % 2 === 0 ? 1 : 0;
       struck += 1;
       await kit.db.TodoModel.put(todoToRow(todoAt(i, status)));
-      await delivered;
+      // A re-delivery the list takes as a large change renders a task later on its clock, the
+      // kit's fake one: it is moved on while the delivery is awaited.
+      let done = false;
+      void delivered.then(() => {
+        done = true;
+      });
+      while (!done) {
+        kit.clock.advance(1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     },
     { iterations: 40, warmupIterations: 5 },
   );
