@@ -58,16 +58,18 @@ export const TextDateTimeParser = {
     const normalized = TextDateTimeLexicon.normalize(cut);
     const today = todayOf(now);
     const scan = new Scan(normalized, today, weekStart);
-    const dates = scan.dateCandidates();
-    const all = dates.concat(scan.timeCandidates(dates));
+    const all = scan.dateCandidates();
+    // The time scan reads the dates alone, so its readings join them afterwards.
+    for (const cand of scan.timeCandidates(all)) all.push(cand);
+    if (all.length === 0) return TextDateTimeParse.empty;
 
     // Longest reading first, then leftmost; the sort is stable for equal spans.
-    all.sort(longestFirst);
+    if (all.length > 1) all.sort(longestFirst);
     const accepted: Cand[] = [];
     for (const cand of all) {
       if (!overlapsAny(accepted, cand)) accepted.push(cand);
     }
-    accepted.sort(leftmostFirst);
+    if (accepted.length > 1) accepted.sort(leftmostFirst);
 
     const cancelled = cancelledOf(dismissed);
 
@@ -83,7 +85,7 @@ export const TextDateTimeParser = {
         cand.spec,
         cut.slice(cand.start, cand.end),
       );
-      if (cancelled.has(hit.key.toString())) continue;
+      if (cancelled.size > 0 && cancelled.has(hit.key.toString())) continue;
       const isDate = cand.kind === TextDateTimeHitKind.date;
       if (isDate ? hasDate : hasTime) continue;
       if (isDate) hasDate = true;
