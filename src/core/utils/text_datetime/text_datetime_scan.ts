@@ -369,19 +369,12 @@ export class Scan {
   /** Where weekday n (1..7) falls for the given reference; none for a past day of this week. */
   weekday(n: number, ref: WeekRef): Date | null {
     const t = isoWeekday(this.today);
+    if (ref === WeekRef.plain) return this.addDays(this.today, mod7(n - t));
     const w = this.firstWeekday;
-    const weekStart = this.addDays(this.today, -mod7(t - w));
-    const place = mod7(n - w);
-    switch (ref) {
-      case WeekRef.plain:
-        return this.addDays(this.today, mod7(n - t));
-      case WeekRef.next:
-        return this.addDays(weekStart, place + 7);
-      case WeekRef.thisWeek: {
-        const day = this.addDays(weekStart, place);
-        return day < this.today ? null : day;
-      }
-    }
+    // Days from today to weekday n of this week.
+    const fromToday = mod7(n - w) - mod7(t - w);
+    if (ref === WeekRef.next) return this.addDays(this.today, fromToday + 7);
+    return fromToday < 0 ? null : this.addDays(this.today, fromToday);
   }
 
   resolveMonthDay(year: number | null, month: number, day: number): Date | null {
