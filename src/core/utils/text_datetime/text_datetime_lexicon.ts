@@ -48,6 +48,11 @@ function normalizeUnit(code: number): number {
   }
 }
 
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x80) return false;
+  return true;
+}
+
 const CN_DIGITS: ReadonlyMap<string, number> = new Map([
   ['零', 0],
   ['〇', 0],
@@ -141,7 +146,6 @@ const PATTERN_SOURCES = {
   timeAmPm: ['(?<![\\d:.a-z])(\\d{1,2})\\s*(', AMPM, ')(?![a-z])'],
   noon: ['(?<![a-z])(noon)(?![a-z])'],
   rangeSeparator: ['^\\s*', SEPARATOR, '\\s*'],
-  prefixAtBy: ['(?:^|(?<=[\\s,.;:]))(?:at|by)\\s+$'],
   badTimeSuffix: ['^(?:[点儿水个只条块]|方向)'],
   dateRangeZh: [ZH_DATE_END, '\\s*', ZH_SEPARATOR, '\\s*', ZH_DATE_END],
   relativeZh: [
@@ -204,7 +208,7 @@ const GLOBAL_PATTERNS: ReadonlySet<PatternName> = new Set<PatternName>([
  * Characters a pattern cannot match without, one bit each, so a title lacking them skips the
  * pattern: most titles have no Latin letters or no 点, and each pattern walks the whole title.
  */
-export const Needs = {
+const Needs = {
   digit: 1 << 0,
   latin: 1 << 1,
   colon: 1 << 2,
@@ -229,7 +233,6 @@ const PATTERN_NEEDS: Readonly<Record<PatternName, number>> = {
   timeAmPm: Needs.digit | Needs.latin,
   noon: Needs.latin,
   rangeSeparator: 0,
-  prefixAtBy: 0,
   badTimeSuffix: 0,
   badSlashSuffix: 0,
   dateRangeZh: Needs.rangeZh,
@@ -322,6 +325,8 @@ export const TextDateTimeLexicon = {
       first++;
     }
     if (first === text.length) return text;
+    // In ASCII only capitals change, as lower-casing changes them, and the built-in is quicker.
+    if (isAscii(text)) return text.toLowerCase();
     const units = normalUnits;
     units.length = 0;
     for (let i = first; i < text.length; i++) units.push(normalizeUnit(text.charCodeAt(i)));

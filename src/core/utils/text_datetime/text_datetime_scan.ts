@@ -49,6 +49,9 @@ const POINT_COUNT_BEFORE = '第加减涨跌升降多少增高';
 const TIME_AFTER_SLASH = /^\s*(?:am|pm|a\.m\.|p\.m\.|点)/;
 const ASCII_ALNUM = /[a-z0-9]/;
 const BLANK = /^\s*$/;
+const AT_BY: ReadonlySet<string> = new Set(['at', 'by']);
+// What may come before the "at" or "by" of a time.
+const AT_BY_AFTER = /[\s,.;:]/;
 // A month and day that passed at most this many days ago blocks instead of meaning next year.
 const PAST_MONTH_DAY_GRACE_DAYS = 183;
 const HALF_DAY_SECONDS = 43200;
@@ -508,8 +511,11 @@ export class Scan {
 
   /** Takes a preceding "at" or "by" into the span, so stripping the time removes it too. */
   extendPrefix(start: number): number {
-    const m = Lex.matchOf(P.prefixAtBy, this.text.slice(0, start));
-    return m === null ? start : m.index;
+    // The word, then white space up to the time; trimEnd drops what \s matches.
+    const head = this.text.slice(0, start).trimEnd();
+    const at = head.length - 2;
+    if (at < 0 || head.length === start || !AT_BY.has(head.slice(at))) return start;
+    return at === 0 || AT_BY_AFTER.test(head[at - 1] ?? '') ? at : start;
   }
 
   private plainToken(m: RegExpExecArray, hour: number, marker: 'a' | 'p' | null): Tok {
