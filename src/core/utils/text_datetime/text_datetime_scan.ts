@@ -124,6 +124,9 @@ function dateCand(
 
 /** Reads one normalised title against today and the user's first weekday. */
 export class Scan {
+  /** What the text has of the characters the patterns need. */
+  private readonly met: number;
+
   constructor(
     readonly text: string,
     /** Local date at midnight. */
@@ -133,9 +136,6 @@ export class Scan {
   ) {
     this.met = Lex.needsMetBy(text);
   }
-
-  /** What the text has of the characters the patterns need. */
-  private readonly met: number;
 
   dateCandidates(): Cand[] {
     const out: Cand[] = [];
