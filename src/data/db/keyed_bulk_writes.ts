@@ -9,6 +9,12 @@ export const KEYED_WRITE_CHUNK = 49;
 /** The most keys one read asks IndexedDB for in a task. */
 const KEYED_READ_CHUNK = 100;
 
+/**
+ * The parts of a read asked at once: while IndexedDB answers one, the page handles the other's
+ * answers, rather than each part waiting out the round trip of the one before.
+ */
+const READS_IN_FLIGHT = 2;
+
 /** Whether a write is a plain put or add of many rows, which splits without changing meaning. */
 function isSplittable(
   req: DBCoreMutateRequest,
@@ -51,6 +57,37 @@ function inParts<T>(
 }
 
 /**
+ * The answers of `part` over slices of `count` items, in their order, `READS_IN_FLIGHT` slices
+ * asked at a time: the first ones split one slice between them, so no task asks for more than
+ * `size` items, and each later slice is asked once one asked before it is answered.
+ */
+function inFlight<T>(
+  count: number,
+  size: number,
+  part: (at: number, end: number) => Promise<T[]>,
+): Promise<T[]> {
+  const first = Math.ceil(size / READS_IN_FLIGHT);
+  const slices: [number, number][] = [];
+  for (let at = 0; at < count; ) {
+    const end = Math.min(count, at + (slices.length < READS_IN_FLIGHT ? first : size));
+    slices.push([at, end]);
+    at = end;
+  }
+  const answers: T[][] = [];
+  let next = 0;
+  const lane = (): Promise<void> => {
+    const slice = slices[next];
+    if (slice === undefined) return Promise.resolve();
+    const taken = next++;
+    return part(...slice).then((answer) => {
+      answers[taken] = answer;
+      return lane();
+    });
+  };
+  return Promise.all(Array.from({ length: READS_IN_FLIGHT }, lane)).then(() => answers.flat());
+}
+
+/**
  * Writes a put or add of many rows as parts of at most `KEYED_WRITE_CHUNK` rows, in the same
  * transaction and order, so the change names its keys: a live query then reads and moves only
  * the rows written, not the whole table. Each part goes once the one before it is answered, so
@@ -71,9 +108,9 @@ export const keyedBulkWrites: Middleware<DBCore> = {
           // it is many short tasks.
           req.keys.length <= KEYED_READ_CHUNK
             ? table.getMany(req)
-            : inParts(req.keys.length, KEYED_READ_CHUNK, (at, end) =>
+            : inFlight(req.keys.length, KEYED_READ_CHUNK, (at, end) =>
                 table.getMany({ ...req, keys: req.keys.slice(at, end) }),
-              ).then((parts) => parts.flat()),
+              ),
         mutate: (req) =>
           isSplittable(req)
             ? inParts(req.values.length, KEYED_WRITE_CHUNK, (at, end) =>
