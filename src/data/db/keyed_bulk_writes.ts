@@ -39,52 +39,32 @@ function joined(parts: readonly DBCoreMutateResponse[]): DBCoreMutateResponse {
   return { numFailures, failures, results, lastResult: parts.at(-1)?.lastResult };
 }
 
-/** The answers of `part` over slices of `count` items, each asked once the one before is answered. */
-function inParts<T>(
+/**
+ * The answers of `part` over slices of `count` items, in their order, `lanes` slices asked at a
+ * time: the first ones split one slice between them (`size` is a multiple of `lanes`), so no
+ * task asks for more than `size` items, and each later slice is asked once one asked before it
+ * is answered.
+ */
+async function inParts<T>(
   count: number,
   size: number,
   part: (at: number, end: number) => Promise<T>,
+  lanes = 1,
 ): Promise<T[]> {
   const answers: T[] = [];
-  const from = (at: number): Promise<T[]> =>
-    at >= count
-      ? Promise.resolve(answers)
-      : part(at, at + size).then((answer) => {
-          answers.push(answer);
-          return from(at + size);
-        });
-  return from(0);
-}
-
-/**
- * The answers of `part` over slices of `count` items, in their order, `READS_IN_FLIGHT` slices
- * asked at a time: the first ones split one slice between them, so no task asks for more than
- * `size` items, and each later slice is asked once one asked before it is answered.
- */
-function inFlight<T>(
-  count: number,
-  size: number,
-  part: (at: number, end: number) => Promise<T[]>,
-): Promise<T[]> {
-  const first = Math.ceil(size / READS_IN_FLIGHT);
-  const slices: [number, number][] = [];
-  for (let at = 0; at < count; ) {
-    const end = Math.min(count, at + (slices.length < READS_IN_FLIGHT ? first : size));
-    slices.push([at, end]);
-    at = end;
-  }
-  const answers: T[][] = [];
-  let next = 0;
-  const lane = (): Promise<void> => {
-    const slice = slices[next];
-    if (slice === undefined) return Promise.resolve();
-    const taken = next++;
-    return part(...slice).then((answer) => {
-      answers[taken] = answer;
-      return lane();
-    });
+  let at = 0;
+  let taken = 0;
+  const lane = async () => {
+    while (at < count) {
+      const from = at;
+      const place = taken++;
+      // An end past the last item reads as the last.
+      at += place < lanes ? size / lanes : size;
+      answers[place] = await part(from, at);
+    }
   };
-  return Promise.all(Array.from({ length: READS_IN_FLIGHT }, lane)).then(() => answers.flat());
+  await Promise.all(Array.from({ length: lanes }, lane));
+  return answers;
 }
 
 /**
@@ -108,9 +88,12 @@ export const keyedBulkWrites: Middleware<DBCore> = {
           // it is many short tasks.
           req.keys.length <= KEYED_READ_CHUNK
             ? table.getMany(req)
-            : inFlight(req.keys.length, KEYED_READ_CHUNK, (at, end) =>
-                table.getMany({ ...req, keys: req.keys.slice(at, end) }),
-              ),
+            : inParts(
+                req.keys.length,
+                KEYED_READ_CHUNK,
+                (at, end) => table.getMany({ ...req, keys: req.keys.slice(at, end) }),
+                READS_IN_FLIGHT,
+              ).then((parts) => parts.flat()),
         mutate: (req) =>
           isSplittable(req)
             ? inParts(req.values.length, KEYED_WRITE_CHUNK, (at, end) =>
