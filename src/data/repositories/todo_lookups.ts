@@ -10,7 +10,6 @@ import { todoMultiDay } from './todo_multi_day';
 import {
   dateInOrMultiDay,
   dateUseSortOrder,
-  PROJECT_TODO_TYPE,
   TodoJsonFragments,
   TodoQueryScopeX,
   todoQuery,
@@ -74,23 +73,20 @@ export class TodoLookups {
    * each is then checked as a scan of every row would.
    */
   async searchTodos(text: string): Promise<TodoModel[]> {
-    const lower = text.trim().toLowerCase();
-    if (lower === '') return [];
-    const { searchIndexed } = await searchCode.load();
-    return searchIndexed(this.db, lower);
+    return (await searchCode.load()).searchTodos(this.db, text);
   }
 
   findAllActiveTodos(): Promise<TodoModel[]> {
     return this.select(TodoQueryScopeX.taskOnly(todoQuery()).build(), dateUseSortOrder);
   }
 
-  /** Project id to title ("" for none) of the live projects; empty without a project lookup. */
+  /**
+   * Project id to title ("" for none) of the live projects; empty without a project lookup.
+   * Shown beside search results, so it comes with the search's code.
+   */
   async activeProjectTitles(): Promise<Map<string, string>> {
-    if ((this.rows.services.activeProjects ?? null) === null) return new Map();
-    // Through the type index: the few projects, not every row.
-    const filter = TodoQueryScopeX.projectOnly(todoQuery()).build();
-    const rows = await this.db.TodoModel.where('type').equals(PROJECT_TODO_TYPE).toArray();
-    return this.projectTitlesOf(rows.filter(filter).map(todoFromRow));
+    const { liveProjects } = await searchCode.load();
+    return this.projectTitlesOf(await liveProjects(this.rows));
   }
 
   /** Project id to title ("" for none) of the given project rows; empty without a project lookup. */

@@ -14,7 +14,8 @@ import {
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoQueryScope } from '../models/todo/todo_query_scope';
 import { KeptRows } from './kept_search_rows';
-import { dateUseSortOrder, TodoQueryScopeX, todoQuery } from './todo_query_ext';
+import { dateUseSortOrder, PROJECT_TODO_TYPE, TodoQueryScopeX, todoQuery } from './todo_query_ext';
+import type { TodoRowAccess } from './todo_row_access';
 
 /** The parent ids of the live sub-todos whose text holds the lower-case needle, in their order. */
 export function rootsOfSubsHolding(lower: string, subRows: readonly SubTodoRow[]): string[] {
@@ -49,6 +50,15 @@ export async function searchOverRows(
     .map(todoFromRow)
     .filter((parent) => parent.deleted === 0 && TodoQueryScope.isTask(parent));
   return [...direct, ...parents].sort((a, b) => a.date - b.date || b.priority - a.priority);
+}
+
+/** The live projects, read only with a project lookup (none without one). */
+export async function liveProjects(rows: TodoRowAccess): Promise<TodoModel[]> {
+  if ((rows.services.activeProjects ?? null) === null) return [];
+  // Through the type index: the few projects, not every row.
+  const filter = TodoQueryScopeX.projectOnly(todoQuery()).build();
+  const found = await rows.db.TodoModel.where('type').equals(PROJECT_TODO_TYPE).toArray();
+  return found.filter(filter).map(todoFromRow);
 }
 
 /** Every write to a todo or sub-todo table, here or in another tab, makes a kept search stale. */
@@ -153,6 +163,12 @@ const liveSubsHolding = (lower: string, rows: readonly (SubTodoRow | undefined)[
     (row): row is SubTodoRow =>
       row !== undefined && row.deleted === 0 && row.text?.toLowerCase().includes(lower) === true,
   );
+
+/** The search of a text, trimmed and in any case; none for an empty one. */
+export function searchTodos(db: AppDatabase, text: string): Promise<TodoModel[]> {
+  const lower = text.trim().toLowerCase();
+  return lower === '' ? Promise.resolve([]) : searchIndexed(db, lower);
+}
 
 /** The search of a trimmed, lower-case, non-empty needle through the search index. */
 export async function searchIndexed(db: AppDatabase, lower: string): Promise<TodoModel[]> {
