@@ -28,16 +28,13 @@ describe('keyedBulkWrites', () => {
     expect(keys).toEqual(rows.map((row) => row.id));
   });
 
-  it('reads many keys in parts, the next asked while one is answered, every key in order', async () => {
+  it('reads many keys in parts asked one after another, answering every key in order', async () => {
     const db = testDatabase();
     await db.TodoModel.bulkPut(rowsOf(250));
     // Gets asked in one synchronous run share a burst: one burst is one task's requests.
     const bursts: number[] = [];
     let burst = 0;
     let open = false;
-    // Gets asked and not yet answered: above one part's keys while a part waits behind another.
-    let pending = 0;
-    let mostPending = 0;
     const get = IDBObjectStore.prototype.get;
     const spy = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
       this: IDBObjectStore,
@@ -51,10 +48,7 @@ describe('keyedBulkWrites', () => {
         });
       }
       bursts.push(burst);
-      const request = get.call(this, key);
-      mostPending = Math.max(mostPending, ++pending);
-      request.addEventListener('success', () => pending--);
-      return request;
+      return get.call(this, key);
     });
     const keys = [
       ...rowsOf(250)
@@ -70,6 +64,5 @@ describe('keyedBulkWrites', () => {
     }
     const sizes = [...new Set(bursts)].map((id) => bursts.filter((each) => each === id).length);
     expect(sizes).toEqual([100, 100, 51, 100, 100, 51]);
-    expect(mostPending).toBeGreaterThan(100);
   });
 });

@@ -9,12 +9,6 @@ export const KEYED_WRITE_CHUNK = 49;
 /** The most keys one read asks IndexedDB for in a task. */
 const KEYED_READ_CHUNK = 100;
 
-/**
- * The parts of a read asked at once: while IndexedDB answers one, the page handles the other's
- * answers, rather than each part waiting out the round trip of the one before.
- */
-const READS_IN_FLIGHT = 2;
-
 /** Whether a write is a plain put or add of many rows, which splits without changing meaning. */
 function isSplittable(
   req: DBCoreMutateRequest,
@@ -39,32 +33,21 @@ function joined(parts: readonly DBCoreMutateResponse[]): DBCoreMutateResponse {
   return { numFailures, failures, results, lastResult: parts.at(-1)?.lastResult };
 }
 
-/**
- * The answers of `part` over slices of `count` items, in their order, `lanes` slices asked at a
- * time: the first ones split one slice between them (`size` is a multiple of `lanes`), so no
- * task asks for more than `size` items, and each later slice is asked once one asked before it
- * is answered.
- */
-async function inParts<T>(
+/** The answers of `part` over slices of `count` items, each asked once the one before is answered. */
+function inParts<T>(
   count: number,
   size: number,
   part: (at: number, end: number) => Promise<T>,
-  lanes = 1,
 ): Promise<T[]> {
   const answers: T[] = [];
-  let at = 0;
-  let taken = 0;
-  const lane = async () => {
-    while (at < count) {
-      const from = at;
-      const place = taken++;
-      // An end past the last item reads as the last.
-      at += place < lanes ? size / lanes : size;
-      answers[place] = await part(from, at);
-    }
-  };
-  await Promise.all(Array.from({ length: lanes }, lane));
-  return answers;
+  const from = (at: number): Promise<T[]> =>
+    at >= count
+      ? Promise.resolve(answers)
+      : part(at, at + size).then((answer) => {
+          answers.push(answer);
+          return from(at + size);
+        });
+  return from(0);
 }
 
 /**
@@ -88,11 +71,8 @@ export const keyedBulkWrites: Middleware<DBCore> = {
           // it is many short tasks.
           req.keys.length <= KEYED_READ_CHUNK
             ? table.getMany(req)
-            : inParts(
-                req.keys.length,
-                KEYED_READ_CHUNK,
-                (at, end) => table.getMany({ ...req, keys: req.keys.slice(at, end) }),
-                READS_IN_FLIGHT,
+            : inParts(req.keys.length, KEYED_READ_CHUNK, (at, end) =>
+                table.getMany({ ...req, keys: req.keys.slice(at, end) }),
               ).then((parts) => parts.flat()),
         mutate: (req) =>
           isSplittable(req)

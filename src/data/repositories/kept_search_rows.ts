@@ -4,6 +4,33 @@ import { changedKeysOf } from './todo_live_rows';
 /** Rows per slice of a fill: small enough that a keystroke's read is not queued behind much. */
 const FILL_SLICE = 500;
 
+/** Keys a read asks IndexedDB for at once; the first two parts split one. */
+const READ_PART = 100;
+
+/**
+ * The rows of many keys, in their order, read in parts with two in flight: while IndexedDB
+ * answers one part, the page takes the other's rows, rather than each waiting out the round trip
+ * of the one before. No task asks for more than `READ_PART` keys.
+ */
+async function inFlight<Row>(
+  keys: readonly string[],
+  read: (part: string[]) => Promise<(Row | undefined)[]>,
+): Promise<(Row | undefined)[]> {
+  const parts: (Row | undefined)[][] = [];
+  let at = 0;
+  let taken = 0;
+  const lane = async () => {
+    while (at < keys.length) {
+      const from = at;
+      const place = taken++;
+      at += place < 2 ? READ_PART / 2 : READ_PART;
+      parts[place] = await read(keys.slice(from, at));
+    }
+  };
+  await Promise.all([lane(), lane()]);
+  return parts.flat();
+}
+
 /**
  * Rows of one table kept in memory by key while the search is in use, so a new word's first key
  * finds its rows without one IndexedDB request each. Each write to the watched table (here or in
@@ -96,7 +123,7 @@ export class KeptRows<Row extends { readonly id: string }> {
     if (missing.length === 0) return found;
     const writes = this.writes;
     const read = new Map<string, Row | undefined>();
-    const rows = await this.table.bulkGet(missing);
+    const rows = await inFlight(missing, (part) => this.table.bulkGet(part));
     missing.forEach((key, at) => {
       read.set(key, rows[at]);
     });
