@@ -107,7 +107,13 @@ function _OverlayChat({
       >
         <div className="ai-chat__main">
           <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>
-            {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
+            {layout === 'sheet' ? (
+              <>
+                <div className="ai-chat__grip" aria-hidden="true" />
+                {/* The body's glass, in pieces the sheet lays out. */}
+                <div className="ai-chat__glass" aria-hidden="true" />
+              </>
+            ) : null}
             <AiMascot size={44} />
             <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
             <button
