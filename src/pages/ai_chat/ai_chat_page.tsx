@@ -12,7 +12,7 @@ import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useScreenSize } from '../../widget/scope/screen_size';
-import { useAppTheme } from '../../widget/scope/widget_scope';
+import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope';
 import {
   chatLayoutOf,
   chatWindowGrown,
@@ -322,10 +322,12 @@ function _MessageArea({
     messages.map((row) => row.id),
   );
   const { chineseCalendar } = logic.state;
-  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn again.
+  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn
+  // again when a row comes: the cards' "now" moves on by the minute, as they count days.
+  const minute = Math.floor(logic.nowMs() / 60_000);
   const records = useMemo(
-    () => recordCardHostOf(logic, chineseCalendar),
-    [logic, chineseCalendar, messages],
+    () => recordCardHostOf(logic, chineseCalendar, minute),
+    [logic, chineseCalendar, minute],
   );
   const taps = useMemo(
     () => ({
@@ -335,10 +337,13 @@ function _MessageArea({
     }),
     [logic],
   );
-  // The newest message, or the card that waits, is kept in view.
+  // The newest message, or the card that waits, is kept in view: scrolled in the next frame,
+  // whose layout it then is, not laid out at once in the task that adds the row.
+  const { frameClock } = useWidgetServices();
   useEffect(() => {
-    end.current?.scrollIntoView({ block: 'end' });
-  }, [newest, busy, pendingWriteConfirm, pendingAsk]);
+    const frame = frameClock.requestFrame(() => end.current?.scrollIntoView({ block: 'end' }));
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock, newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) {
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
@@ -401,10 +406,11 @@ function _MessageArea({
 function recordCardHostOf(
   logic: AiChatLogic,
   calendar: AiChatLogic['state']['chineseCalendar'],
+  minute: number,
 ): ChatRecordCardHost {
   const taps = logic.records;
   return {
-    nowSec: Math.floor(logic.nowMs() / 1000),
+    nowSec: minute * 60,
     use24Hour: logic.use24Hour,
     calendar,
     categorySlotOf: (name) => taps.categorySlotOf(name),
