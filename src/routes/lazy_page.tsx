@@ -52,22 +52,15 @@ export function lazyPage<M>(
     // Code already here when the page opens renders at once: a lazy component suspends on its
     // first render even then, and React holds back what a boundary reveals after its fallback
     // by 300 ms. Chosen once, so a page opened the lazy way is not built anew when code arrives.
-    const [Here] = useState(() => code.current);
-    if (Here !== null) {
-      return (
-        <Suspense fallback={null}>
-          <Here {...props} />
-          <ShownMark onShown={markShown} />
-        </Suspense>
-      );
-    }
-    if (hasFailed) {
+    const [here] = useState(() => code.current);
+    if (here === null && hasFailed) {
       hasFailed = false;
       Lazy = lazyPageOnce();
     }
+    const Page = here ?? Lazy;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Page {...props} />
         <ShownMark onShown={markShown} />
       </Suspense>
     );
