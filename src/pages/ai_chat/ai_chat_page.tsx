@@ -14,6 +14,7 @@ import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useScreenSize } from '../../widget/scope/screen_size';
 import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope';
 import {
+  CHAT_WINDOW_STEP,
   chatLayoutOf,
   chatWindowGrown,
   chatWindowStart,
@@ -27,6 +28,7 @@ import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
 import { AiMascot } from './widgets/ai_mascot';
 import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
+import { parseAhead } from './widgets/chat_markdown_body';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
 import type { ChatRecordCardHost } from './widgets/chat_record_cards';
@@ -321,6 +323,15 @@ function _MessageArea({
     logic.state.currentSessionId,
     messages.map((row) => row.id),
   );
+  // The answers the window shows next are parsed ahead, while the page is idle.
+  const start = shown.start;
+  useEffect(() => {
+    const next = messages
+      .slice(Math.max(0, start - CHAT_WINDOW_STEP), start)
+      .filter((row) => row.role === 'assistant' && row.status === ChatStatus.normal)
+      .map((row) => row.content ?? '');
+    return next.length === 0 ? undefined : parseAhead(next);
+  }, [messages, start]);
   const { chineseCalendar } = logic.state;
   // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn
   // again when a row comes: the cards' "now" moves on by the minute, as they count days.
