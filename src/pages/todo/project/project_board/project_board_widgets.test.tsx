@@ -138,9 +138,7 @@ describe('ProjectBoardColumnWidget', () => {
       'ResizeObserver',
       class {
         observe(element: Element) {
-          observed.push(
-            `+${element.querySelector('[data-task-id]')?.getAttribute('data-task-id')}`,
-          );
+          observed.push(`+${element.closest('[data-task-id]')?.getAttribute('data-task-id')}`);
         }
         unobserve() {
           observed.push('-');

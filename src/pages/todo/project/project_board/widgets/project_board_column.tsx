@@ -15,7 +15,7 @@ import type { TodoModel } from '../../../../../data/models/todo/todo_model';
 import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import { projectBoardColumnLabel } from '../project_board_labels';
-import { type SlotWindow, slotWindowOf } from '../project_board_slot_window';
+import { SLOT_GAP, SlotHeights, type SlotWindow, slotWindowOf } from '../project_board_slot_window';
 import type { ProjectBoardTaskTexts } from '../project_board_state';
 import { ProjectBoardTaskCard } from './project_board_task_card';
 
@@ -57,6 +57,8 @@ export interface ProjectBoardColumnProps {
   readonly listRef?: Ref<HTMLDivElement>;
   readonly slotRef?: (taskId: string, element: HTMLDivElement | null) => void;
   readonly cardRef?: (taskId: string, element: HTMLDivElement | null) => void;
+  /** The board's measured card heights, shared by its columns; a column of its own without. */
+  readonly heights?: SlotHeights;
 }
 
 /**
@@ -82,6 +84,7 @@ function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps)
     a.collapsed === b.collapsed &&
     a.subTodoProgress === b.subTodoProgress &&
     a.texts === b.texts &&
+    a.heights === b.heights &&
     a.canMoveLeft === b.canMoveLeft &&
     a.canMoveRight === b.canMoveRight
   );
@@ -92,7 +95,7 @@ export const ProjectBoardColumnWidget = memo(ProjectBoardColumnView, sameColumnP
 
 function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
   const { column } = props;
-  const slots = useSlotWindow(column.tasks, props.listRef);
+  const slots = useSlotWindow(column.tasks, props.drag, props.listRef, props.heights);
   const label = projectBoardColumnLabel(column);
   const highlighted = props.drag?.highlighted === true;
   if (props.collapsed) {
@@ -194,9 +197,11 @@ function emptyHintOf(columnId: string): string {
 }
 
 /**
- * The slots a column draws: those near the visible part of its list, found from the slots'
- * heights, with spacers for the rest. One observer a column hears the drawn slots' sizes and
+ * The slots a column draws: those near the visible part of its list, found from the cards'
+ * heights, with spacers for the rest. One observer a column hears the drawn cards' sizes and
  * one listener its scrolling; the column redraws only when the drawn range or a spacer changes.
+ * The open gap's height is added to its slot here rather than measured, so that moving the gap
+ * is one render of the column, not one and another once the slots report their new sizes.
  * Before its list has scrolled, the visible part is the window's height from the top, read
  * without laying out a column that is off screen.
  */
@@ -208,10 +213,20 @@ type SlotWindowing = {
 
 function useSlotWindow(
   tasks: readonly TodoModel[],
+  drag: ColumnDragView | null,
   outerListRef: Ref<HTMLDivElement> | undefined,
+  sharedHeights: SlotHeights | undefined,
 ): SlotWindowing {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const heights = useRef(new Map<string, number>());
+  const ownHeights = useRef<SlotHeights | null>(null);
+  if (sharedHeights === undefined && ownHeights.current === null) {
+    ownHeights.current = new SlotHeights();
+  }
+  const heights = sharedHeights ?? (ownHeights.current as SlotHeights);
+  const book = useRef(heights);
+  book.current = heights;
+  const gap = useRef({ index: -1, height: 0 });
+  gap.current = { index: drag?.gapIndex ?? -1, height: drag?.gapHeight ?? 0 };
   const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 800 : window.innerHeight });
   const list = useRef<HTMLDivElement | null>(null);
   const shown = useRef<SlotWindow | null>(null);
@@ -220,15 +235,19 @@ function useSlotWindow(
   const observer = useRef<ResizeObserver | null>(null);
   const elements = useRef(new Map<Element, string>());
 
-  const windowOf = useCallback(
-    (of: readonly TodoModel[]) =>
-      slotWindowOf(
-        of.map((task) => (task.id === null ? undefined : heights.current.get(task.id))),
-        view.current.top,
-        view.current.bottom,
-      ),
-    [],
-  );
+  const windowOf = useCallback((of: readonly TodoModel[]) => {
+    const known = book.current;
+    const { index: gapIndex, height: gapHeight } = gap.current;
+    return slotWindowOf(
+      of.map((task, i) => {
+        const height = task.id === null ? undefined : known.get(task.id);
+        return i === gapIndex ? (height ?? known.estimate) + gapHeight + SLOT_GAP : height;
+      }),
+      view.current.top,
+      view.current.bottom,
+      known.estimate,
+    );
+  }, []);
   const recheck = useCallback(() => {
     const next = windowOf(latest.current);
     const now = shown.current;
@@ -273,12 +292,10 @@ function useSlotWindow(
             const taskId = elements.current.get(entry.target);
             if (taskId === undefined) continue;
             const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            if (height > 0 && heights.current.get(taskId) !== height) {
-              heights.current.set(taskId, height);
-              changed = true;
-            }
+            if (height > 0 && book.current.set(taskId, height)) changed = true;
           }
           if (changed) recheck();
+          book.current.settle();
         });
       }
       if (element === null) {
@@ -296,6 +313,7 @@ function useSlotWindow(
   );
 
   useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(() => heights.listen(recheck), [heights, recheck]);
 
   const slotWindow = windowOf(tasks);
   shown.current = slotWindow;
@@ -395,7 +413,7 @@ type SlotRefs = {
 
 /**
  * One pair of ref functions a drawn slot: new ones each render would unobserve and observe every
- * drawn slot again, and the observer would report them all once more, on each move of the gap.
+ * drawn card again, and the observer would report them all once more, on each move of the gap.
  */
 function useSlotRefs(
   props: ProjectBoardColumnProps & { slots: SlotWindowing },
@@ -409,10 +427,13 @@ function useSlotRefs(
     const refs: SlotRefs = {
       slot: (element) => {
         wired.current.slotRef?.(id, element);
-        wired.current.slots.observe(id, element);
         if (element === null && known.current.get(id) === refs) known.current.delete(id);
       },
-      card: (element) => wired.current.cardRef?.(id, element),
+      // The card, not its slot: the slot grows by the gap, which the window adds by itself.
+      card: (element) => {
+        wired.current.cardRef?.(id, element);
+        wired.current.slots.observe(id, element);
+      },
     };
     known.current.set(id, refs);
     return refs;
