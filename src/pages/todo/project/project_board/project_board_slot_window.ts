@@ -52,15 +52,18 @@ export function slotWindowOf(
 }
 
 /**
- * The cards' measured heights on one board, shared by its columns: a column that was off screen
- * guesses its cards never drawn from the others, so that measuring them when it comes into view
- * (mid-drag, while the board scrolls itself) seldom changes what it draws. Columns hear when the
- * guess changes and draw again then, while they are still off screen.
+ * The cards' measured heights on one board, shared by its columns, and the height of their
+ * lists: a column that was off screen guesses its cards never drawn from the others, and how far
+ * down its list shows from a list that was measured, so that it draws what it will show and
+ * measuring it when it comes into view (mid-drag, while the board scrolls itself) seldom changes
+ * that. Columns hear when a guess changes and draw again then, while they are still off screen.
  */
 export class SlotHeights {
   private readonly known = new Map<string, number>();
   private sum = 0;
   private told = SLOT_ESTIMATE;
+  private list: number | null = null;
+  private toldList: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   get(taskId: string): number | undefined {
@@ -84,17 +87,29 @@ export class SlotHeights {
     return this.told;
   }
 
+  /** The visible height of a list as last told; none before one was measured. */
+  get listHeight(): number | null {
+    return this.toldList;
+  }
+
+  /** The first list measured stands for all: they differ only by an add button or none. */
+  noteListHeight(height: number): void {
+    if (height > 0 && this.list === null) this.list = height;
+  }
+
   listen(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Tells the columns after a round of measuring that moved the guess by half a pixel or more. */
+  /** Tells the columns after a round of measuring that moved a guess by half a pixel or more. */
   settle(): void {
-    if (this.known.size === 0) return;
-    const now = this.sum / this.known.size;
-    if (Math.abs(now - this.told) < 0.5) return;
+    const now = this.known.size === 0 ? this.told : this.sum / this.known.size;
+    const list = this.list;
+    const listMoved = list !== null && this.toldList === null;
+    if (Math.abs(now - this.told) < 0.5 && !listMoved) return;
     this.told = now;
+    if (listMoved) this.toldList = list;
     for (const listener of [...this.listeners]) listener();
   }
 }

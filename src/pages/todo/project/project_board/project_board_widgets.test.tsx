@@ -138,7 +138,9 @@ describe('ProjectBoardColumnWidget', () => {
       'ResizeObserver',
       class {
         observe(element: Element) {
-          observed.push(`+${element.closest('[data-task-id]')?.getAttribute('data-task-id')}`);
+          // The list is observed too, for its height; the cards by their task.
+          const id = element.closest('[data-task-id]')?.getAttribute('data-task-id');
+          if (id != null) observed.push(`+${id}`);
         }
         unobserve() {
           observed.push('-');

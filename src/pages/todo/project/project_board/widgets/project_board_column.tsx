@@ -202,8 +202,9 @@ function emptyHintOf(columnId: string): string {
  * one listener its scrolling; the column redraws only when the drawn range or a spacer changes.
  * The open gap's height is added to its slot here rather than measured, so that moving the gap
  * is one render of the column, not one and another once the slots report their new sizes.
- * Before its list has scrolled, the visible part is the window's height from the top, read
- * without laying out a column that is off screen.
+ * Before its list has scrolled, the visible part is as high from the top as the board's lists
+ * were measured (the window's height before any was), read without laying out a column that is
+ * off screen.
  */
 type SlotWindowing = {
   readonly window: SlotWindow;
@@ -227,7 +228,8 @@ function useSlotWindow(
   book.current = heights;
   const gap = useRef({ index: -1, height: 0 });
   gap.current = { index: drag?.gapIndex ?? -1, height: drag?.gapHeight ?? 0 };
-  const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 800 : window.innerHeight });
+  /** The scrolled part of the list; its height none while it was not measured. */
+  const view = useRef<{ top: number; height: number | null }>({ top: 0, height: null });
   const list = useRef<HTMLDivElement | null>(null);
   const shown = useRef<SlotWindow | null>(null);
   const latest = useRef(tasks);
@@ -244,7 +246,10 @@ function useSlotWindow(
         return i === gapIndex ? (height ?? known.estimate) + gapHeight + SLOT_GAP : height;
       }),
       view.current.top,
-      view.current.bottom,
+      view.current.top +
+        (view.current.height ??
+          known.listHeight ??
+          (typeof window === 'undefined' ? 800 : window.innerHeight)),
       known.estimate,
     );
   }, []);
@@ -265,51 +270,66 @@ function useSlotWindow(
   const onScroll = useCallback(() => {
     const element = list.current;
     if (element === null) return;
-    view.current = {
-      top: element.scrollTop,
-      bottom: element.scrollTop + element.clientHeight,
-    };
+    view.current = { top: element.scrollTop, height: element.clientHeight };
     recheck();
+  }, [recheck]);
+
+  /** One observer for the drawn cards and the list itself. */
+  const observerOf = useCallback(() => {
+    if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          if (entry.target === list.current) {
+            const height = list.current.clientHeight;
+            book.current.noteListHeight(height);
+            if (height > 0 && height !== view.current.height) {
+              view.current = { top: list.current.scrollTop, height };
+              changed = true;
+            }
+            continue;
+          }
+          const taskId = elements.current.get(entry.target);
+          if (taskId === undefined) continue;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          if (height > 0 && book.current.set(taskId, height)) changed = true;
+        }
+        if (changed) recheck();
+        book.current.settle();
+      });
+    }
+    return observer.current;
   }, [recheck]);
 
   const listRef = useCallback(
     (element: HTMLDivElement | null) => {
-      list.current?.removeEventListener('scroll', onScroll);
+      const had = list.current;
+      had?.removeEventListener('scroll', onScroll);
+      if (had !== null) observer.current?.unobserve(had);
       list.current = element;
       element?.addEventListener('scroll', onScroll, { passive: true });
+      if (element !== null) observerOf()?.observe(element);
       assignRef(outerListRef, element);
     },
-    [onScroll, outerListRef],
+    [onScroll, outerListRef, observerOf],
   );
 
   const observe = useCallback(
     (id: string, element: HTMLDivElement | null) => {
-      if (typeof ResizeObserver === 'undefined') return;
-      if (observer.current === null) {
-        observer.current = new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const taskId = elements.current.get(entry.target);
-            if (taskId === undefined) continue;
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            if (height > 0 && book.current.set(taskId, height)) changed = true;
-          }
-          if (changed) recheck();
-          book.current.settle();
-        });
-      }
+      const observing = observerOf();
+      if (observing === null) return;
       if (element === null) {
         for (const [known, taskId] of elements.current) {
           if (taskId !== id) continue;
-          observer.current.unobserve(known);
+          observing.unobserve(known);
           elements.current.delete(known);
         }
         return;
       }
       elements.current.set(element, id);
-      observer.current.observe(element);
+      observing.observe(element);
     },
-    [recheck],
+    [observerOf],
   );
 
   useEffect(() => () => observer.current?.disconnect(), []);
