@@ -9,7 +9,7 @@ import type { TodoListDeps } from './todo_list_deps';
 import type { TodoListDisplaySettings } from './todo_list_display_settings';
 import type { TodoListDragFront } from './todo_list_drag_front';
 import { errorSummary } from './todo_list_error_summary';
-import { TodoListLiveLookups } from './todo_list_live_lookups';
+import { sameEntries, TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import {
@@ -218,7 +218,9 @@ export class TodoListDataWatch {
     const texts = await this.rowTextsOf(delivery.todos, this.keepsShownTexts());
     // Later changes of the focus logs come through their own watch.
     if (delivery.changed === 'all') await this.lookups.refreshFocusCounts();
-    const titles = this.deps.todos.projectTitlesOf(delivery.projects);
+    const read = this.deps.todos.projectTitlesOf(delivery.projects);
+    // Equal titles keep the shown map: the timeline's items draw again for a new one.
+    const titles = sameEntries(read, state.projectTitles) ? state.projectTitles : read;
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     const visible = this.owner.dragController.applyPendingMoves(delivery.todos);
     const changed =

@@ -6,6 +6,7 @@ import type { TodoListLogic } from '../todo_list_logic';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
 import { openPercentOverlay } from '../widgets/todo_change_overlays';
+import type { TodoRowListContext } from '../widgets/todo_row_hosts';
 import type { ItemRect } from '../widgets/todo_timeline_interaction';
 import { TodoTimelineView } from '../widgets/todo_timeline_view';
 import { TodoUnscheduledSheet } from '../widgets/todo_unscheduled_sheet';
@@ -86,9 +87,26 @@ export function TodoListTimelineBody({
         logic.onTodoLongPress(todo, position),
       percentTap: (todo: TodoModel, rect: ItemRect) =>
         void openPercentOverlay(navigator, logic, rect, todo, notifier.toast),
-      rowTexts: (todo: TodoModel) => (todo.id === null ? null : (texts.get(todo.id) ?? null)),
     }),
-    [logic, navigator, notifier, texts],
+    [logic, navigator, notifier],
+  );
+  // New with every batch's texts; a card compares the texts of its own todo.
+  const rowTexts = useMemo(
+    () => (todo: TodoModel) => (todo.id === null ? null : (texts.get(todo.id) ?? null)),
+    [texts],
+  );
+  // A new value when a map the items read changes, so that they draw again for it alone.
+  const { categoryAppearances, focusCounts, projectTitles } = state;
+  const lookups = useMemo<TodoRowListContext>(
+    () => ({
+      categoryAppearances,
+      focusCounts,
+      projectTitles,
+      get isDemoMode() {
+        return logic.isDemoMode;
+      },
+    }),
+    [logic, categoryAppearances, focusCounts, projectTitles],
   );
   return (
     <TodoTimelineView
@@ -102,8 +120,8 @@ export function TodoListTimelineBody({
       logic={logic}
       enableCross={state.isCrossAllowed || isDemo}
       nowSec={nowSec}
-      rowTexts={items.rowTexts}
-      lookups={logic}
+      rowTexts={rowTexts}
+      lookups={lookups}
       onOpen={items.open}
       onLongPress={items.longPress}
       onPercentTap={items.percentTap}
