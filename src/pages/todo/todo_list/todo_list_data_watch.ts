@@ -68,6 +68,8 @@ export interface TodoListDataWatchOwner {
   buildAheadSoon(): void;
   /** Makes the list style's build of `todos` now, for the rebuild that shows them next. */
   buildAheadOf(todos: readonly TodoModel[]): void;
+  /** Makes the shown schedule view's projection of `todos` now; false without such a view. */
+  buildViewAheadOf(todos: readonly TodoModel[]): boolean;
   /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
   showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
@@ -227,10 +229,15 @@ export class TodoListDataWatch {
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
     if (this.isBulk(delivery, visible) && changed) {
-      // Many rows at once (a batch or a sync): the projection here, the render in a task after.
+      // Many rows at once (a batch or a sync): the projection here, a schedule view's own in a
+      // task after, and the render in the task after that.
       this.owner.buildAheadOf(visible);
-      await new Promise<void>((resume) => this.deps.clock.setTimeout(resume, 0));
+      await this.nextTask();
       if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+      if (this.owner.buildViewAheadOf(visible)) {
+        await this.nextTask();
+        if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+      }
     }
     this.owner.showWatched({ todos: visible, rowTexts: texts, projectTitles: titles });
     this.written = { texts, ...inputs };
@@ -238,6 +245,10 @@ export class TodoListDataWatch {
     this.owner.coordinator.sourceUpdated(changed);
     if (!changed) this.owner.takeUnseenChanges(delivery.changed);
     if (this.owner.coordinator.isPending) this.owner.buildAheadSoon();
+  }
+
+  private nextTask(): Promise<void> {
+    return new Promise((resume) => this.deps.clock.setTimeout(resume, 0));
   }
 
   /**
