@@ -1,5 +1,6 @@
 // The assistant's tools in Chromium at 375 × 812, through the chat over 10,000 todos: first
-// search_todos and query_todos (the send until the answer), then the scripted assistant calls
+// search_todos and query_todos with 30,000 sub-todos beside (the send until the answer, then each
+// tool run alone in the page, which is to take at most 100 ms), then the scripted assistant calls
 // batch_update_todos and delete_todo over the 1,000 a keyword filter chooses, and the card is
 // confirmed. Two traces per write tool: the preview (the send until the card shows) and the
 // write (the "确认" until the answer, then the list's, widgets' and sync's work settling). Fails
@@ -18,12 +19,22 @@ import {
 } from './support/chromium_trace';
 import { traced } from './support/frame_trace';
 import { atMostMs, formatMs } from './support/goals';
-import { seedInPage } from './support/seed_in_page';
+import {
+  dropSubTodosInPage,
+  seedInPage,
+  seedSubTodosInPage,
+  timeReadToolInPage,
+} from './support/seed_in_page';
 
 const TODOS = 10_000;
 /** Every tenth todo carries the keyword the filter asks for: 1,000 targets. */
 const KEYWORD = '旧物';
 const TARGETS = TODOS / 10;
+/** The read tools look through the sub-todos too: three under every todo. */
+const SUB_TODOS_PER_TODO = 3;
+/** How long one read tool's run may take, alone in the page. */
+const READ_TOOL_MS = 100;
+const READ_TOOL_RUNS = 5;
 /** How long the write's trace stays open after the answer, for the list, widgets and sync. */
 const SETTLE_MS = 2500;
 const traceOptions = {
@@ -182,11 +193,22 @@ async function measureRead(
     traceOptions,
   );
   process.stdout.write(`${name}: answer after ${formatMs(answerMs)}\n`);
-  return atMostMs(
-    `${name} over ${TODOS} todos in the chat: the longest main-thread task`,
+  const over = `over ${TODOS} todos and ${TODOS * SUB_TODOS_PER_TODO} sub-todos`;
+  const taskMet = atMostMs(
+    `${name} ${over} in the chat: the longest main-thread task`,
     longestTaskFromClickMs(trace),
     LONG_TASK_MS,
   );
+  // The answer's own rendering and saving are not the tool's.
+  await untilQuiet(page);
+  const runs = await timeReadToolInPage(page, name, args, READ_TOOL_RUNS);
+  process.stdout.write(`${name} runs: ${runs.map(formatMs).join(', ')}\n`);
+  const runMet = atMostMs(
+    `${name} ${over}: the slowest of ${READ_TOOL_RUNS} runs of the tool`,
+    Math.max(...runs),
+    READ_TOOL_MS,
+  );
+  return taskMet && runMet;
 }
 
 async function main(): Promise<void> {
@@ -197,12 +219,16 @@ async function main(): Promise<void> {
     await callInPage(page, 'keepSignInAndSeedDays', first === undefined ? [] : [first]);
     const stored = await seedInPage(page, rest, true);
     if (stored !== TODOS) throw new Error(`the device holds ${stored} todos, not ${TODOS}`);
+    const subs = await seedSubTodosInPage(page, SUB_TODOS_PER_TODO);
+    if (subs !== TODOS * SUB_TODOS_PER_TODO) throw new Error(`the device holds ${subs} sub-todos`);
     await page.reload();
     await new HomeScreen(page).bodyStack.waitFor();
     const chat = await AiChatScreen.openFromCapsule(page);
     await page.waitForTimeout(1500);
     let met = true;
     for (const call of reads) met = (await measureRead(page, chat, browser, call)) && met;
+    // The writes' goals are over the todos alone.
+    if ((await dropSubTodosInPage(page)) !== 0) throw new Error('sub-todos are left');
     for (const call of calls) met = (await measureTool(page, chat, browser, call)) && met;
     return met;
   });

@@ -70,3 +70,46 @@ export async function waitUntilSent(page: Page, limitMs = 60_000): Promise<void>
     await page.waitForTimeout(500);
   }
 }
+
+/** Stores `perTodo` sub-todos under every todo of the device; answers how many it holds. */
+export async function seedSubTodosInPage(page: Page, perTodo: number): Promise<number> {
+  await loadSeedScript(page);
+  return page.evaluate((given) => {
+    const seed = Reflect.get(globalThis, 'orvListSeed') as {
+      seedSubTodos: (perTodo: number) => Promise<number>;
+    };
+    return seed.seedSubTodos(given);
+  }, perTodo);
+}
+
+/** Removes every sub-todo from the device; answers how many are left. */
+export async function dropSubTodosInPage(page: Page): Promise<number> {
+  await loadSeedScript(page);
+  return page.evaluate(() => {
+    const seed = Reflect.get(globalThis, 'orvListSeed') as { dropSubTodos: () => Promise<number> };
+    return seed.dropSubTodos();
+  });
+}
+
+/** Runs one of the assistant's read tools in the page `runs` times: each run's milliseconds. */
+export async function timeReadToolInPage(
+  page: Page,
+  name: 'search_todos' | 'query_todos',
+  args: Record<string, unknown>,
+  runs: number,
+): Promise<number[]> {
+  await loadSeedScript(page);
+  return page.evaluate(
+    ([tool, given, times]) => {
+      const seed = Reflect.get(globalThis, 'orvListSeed') as {
+        timeReadTool: (
+          name: string,
+          args: Record<string, unknown>,
+          runs: number,
+        ) => Promise<number[]>;
+      };
+      return seed.timeReadTool(tool, given, times);
+    },
+    [name, args, runs] as const,
+  );
+}

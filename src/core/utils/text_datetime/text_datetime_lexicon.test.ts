@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TextDateTimeLexicon as Lex, Period, periodText } from './text_datetime_lexicon';
+import {
+  TextDateTimeLexicon as Lex,
+  type PatternName,
+  Patterns,
+  Period,
+  periodText,
+} from './text_datetime_lexicon';
 
 describe('TextDateTimeLexicon', () => {
   it.each([
@@ -67,6 +73,31 @@ describe('TextDateTimeLexicon', () => {
 
   it('prints periods in their text form', () => {
     expect(periodText(Period.lateNight)).toBe('_Period.lateNight');
+  });
+
+  // A title without a character a pattern needs skips that pattern, so every needs entry must
+  // let the pattern's own matches through.
+  it.each<[PatternName, string, string]>([
+    ['timeSharedAmPmRange', 'sync 9-11am', '9-11am'],
+    ['timeZhPoint', '明天下午三点半', '下午三点半'],
+    ['timeColon', 'at 9:30', '9:30'],
+    ['timeAmPm', 'at 5 pm', '5 pm'],
+    ['noon', 'lunch at noon', 'noon'],
+    ['dateRangeZh', '3号\u20145号', '3号\u20145号'],
+    ['dateRangeZh', '周一到周五跑步', '周一到周五'],
+    ['relativeZh', '明早跑步', '明早'],
+    ['relativeEn', 'call mom tonight', 'tonight'],
+    ['weekdayZh', '这个礼拜天打球', '这个礼拜天'],
+    ['weekdayEn', 'due next fri', 'next fri'],
+    ['monthDayZh', '十二月二十五号礼物', '十二月二十五号'],
+    ['isoDate', '2025.3.5 聚会', '2025.3.5'],
+    ['monthDaySlash', '12-25 聚会', '12-25'],
+    ['monthDaySlash', '3/4 聚会', '3/4'],
+    ['monthDayEn', 'party dec 25th', 'dec 25th'],
+    ['dayMonthEn', '5th of june party', '5th of june'],
+  ])('lets %s find its match in %s', (name, text, match) => {
+    const found = Lex.matchesOf(Patterns[name], text, Lex.needsMetBy(text));
+    expect(found.map((m) => m[0])).toEqual([match]);
   });
 
   it('compiles each pattern once', () => {

@@ -48,6 +48,11 @@ function normalizeUnit(code: number): number {
   }
 }
 
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x80) return false;
+  return true;
+}
+
 const CN_DIGITS: ReadonlyMap<string, number> = new Map([
   ['零', 0],
   ['〇', 0],
@@ -141,7 +146,6 @@ const PATTERN_SOURCES = {
   timeAmPm: ['(?<![\\d:.a-z])(\\d{1,2})\\s*(', AMPM, ')(?![a-z])'],
   noon: ['(?<![a-z])(noon)(?![a-z])'],
   rangeSeparator: ['^\\s*', SEPARATOR, '\\s*'],
-  prefixAtBy: ['(?:^|(?<=[\\s,.;:]))(?:at|by)\\s+$'],
   badTimeSuffix: ['^(?:[点儿水个只条块]|方向)'],
   dateRangeZh: [ZH_DATE_END, '\\s*', ZH_SEPARATOR, '\\s*', ZH_DATE_END],
   relativeZh: [
@@ -200,7 +204,112 @@ const GLOBAL_PATTERNS: ReadonlySet<PatternName> = new Set<PatternName>([
   'dayMonthEn',
 ]);
 
-const compiled = new Map<PatternName, RegExp>();
+/**
+ * Characters a pattern cannot match without, one bit each, so a title lacking them skips the
+ * pattern: most titles have no Latin letters or no 点, and each pattern walks the whole title.
+ */
+const Needs = {
+  digit: 1 << 0,
+  latin: 1 << 1,
+  colon: 1 << 2,
+  /** "/" or "-" between a month and a day. */
+  slash: 1 << 3,
+  /** What a Chinese range puts between its two ends. */
+  rangeZh: 1 << 4,
+  point: 1 << 5,
+  month: 1 << 6,
+  /** 号 or 日 after a day. */
+  dayZh: 1 << 7,
+  /** 周, 星期 or 礼拜. */
+  weekZh: 1 << 8,
+  relativeZh: 1 << 9,
+} as const;
+
+/** Every need a pattern has; one missing from the title means the pattern finds nothing. */
+const PATTERN_NEEDS: Readonly<Record<PatternName, number>> = {
+  timeSharedAmPmRange: Needs.digit | Needs.latin,
+  timeZhPoint: Needs.point,
+  timeColon: Needs.digit | Needs.colon,
+  timeAmPm: Needs.digit | Needs.latin,
+  noon: Needs.latin,
+  rangeSeparator: 0,
+  badTimeSuffix: 0,
+  badSlashSuffix: 0,
+  dateRangeZh: Needs.rangeZh,
+  relativeZh: Needs.relativeZh,
+  relativeEn: Needs.latin,
+  weekdayZh: Needs.weekZh,
+  weekdayEn: Needs.latin,
+  monthDayZh: Needs.month | Needs.dayZh,
+  isoDate: Needs.digit,
+  monthDaySlash: Needs.digit | Needs.slash,
+  monthDayEn: Needs.digit | Needs.latin,
+  dayMonthEn: Needs.digit | Needs.latin,
+};
+
+/** The needs one normalised code unit meets. */
+function needsMetBy(code: number): number {
+  if (code < 0x80) {
+    if (code >= 0x61 && code <= 0x7a) return Needs.latin;
+    if (code >= 0x30 && code <= 0x39) return Needs.digit;
+    if (code === 0x3a) return Needs.colon;
+    if (code === 0x2f) return Needs.slash;
+    if (code === 0x2d) return Needs.slash | Needs.rangeZh;
+    return code === 0x7e ? Needs.rangeZh : 0;
+  }
+  switch (code) {
+    case 0x5230: // 到
+    case 0x81f3: // 至
+    case 0x2014: // —
+    case 0x2013: // –
+      return Needs.rangeZh;
+    case 0x70b9: // 点
+      return Needs.point;
+    case 0x6708: // 月
+      return Needs.month;
+    case 0x53f7: // 号
+    case 0x65e5: // 日
+      return Needs.dayZh;
+    case 0x5468: // 周
+    case 0x671f: // 期
+    case 0x62dc: // 拜
+      return Needs.weekZh;
+    case 0x4eca: // 今
+    case 0x660e: // 明
+    case 0x540e: // 后
+      return Needs.relativeZh;
+    default:
+      return 0;
+  }
+}
+
+/** One pattern with what it needs of a title, compiled on first use and only read afterwards. */
+export class Pattern {
+  private compiled: RegExp | null = null;
+
+  constructor(
+    private readonly source: string,
+    private readonly flags: string,
+    readonly needs: number,
+  ) {}
+
+  get re(): RegExp {
+    this.compiled ??= new RegExp(this.source, this.flags);
+    return this.compiled;
+  }
+}
+
+function patternsOf(): Readonly<Record<PatternName, Pattern>> {
+  const patterns: Partial<Record<PatternName, Pattern>> = {};
+  for (const name of Object.keys(PATTERN_SOURCES) as PatternName[]) {
+    const flags = GLOBAL_PATTERNS.has(name) ? 'g' : '';
+    patterns[name] = new Pattern(PATTERN_SOURCES[name].join(''), flags, PATTERN_NEEDS[name]);
+  }
+  return patterns as Record<PatternName, Pattern>;
+}
+
+/** The patterns by name; a scan reads them as fields, which costs less than a lookup. */
+export const Patterns = patternsOf();
 
 const NO_MATCHES: readonly RegExpExecArray[] = [];
 /** The units of the title being normalised, kept from one keystroke to the next. */
@@ -216,6 +325,8 @@ export const TextDateTimeLexicon = {
       first++;
     }
     if (first === text.length) return text;
+    // In ASCII only capitals change, as lower-casing changes them, and the built-in is quicker.
+    if (isAscii(text)) return text.toLowerCase();
     const units = normalUnits;
     units.length = 0;
     for (let i = first; i < text.length; i++) units.push(normalizeUnit(text.charCodeAt(i)));
@@ -252,20 +363,24 @@ export const TextDateTimeLexicon = {
 
   /** The compiled pattern, built once on first use. */
   pattern(name: PatternName): RegExp {
-    let re = compiled.get(name);
-    if (re === undefined) {
-      re = new RegExp(PATTERN_SOURCES[name].join(''), GLOBAL_PATTERNS.has(name) ? 'g' : '');
-      compiled.set(name, re);
-    }
-    return re;
+    return Patterns[name].re;
+  },
+
+  /** The needs a normalised text meets, for `matchesOf`. */
+  needsMetBy(text: string): number {
+    let met = 0;
+    for (let i = 0; i < text.length; i++) met |= needsMetBy(text.charCodeAt(i));
+    return met;
   },
 
   /**
    * Every non-overlapping match of a pattern over the whole text, left to right. Most patterns
-   * find nothing in a title, and then every keystroke shares one empty list.
+   * find nothing in a title, and then every keystroke shares one empty list. `met` (from
+   * `needsMetBy`) lets a pattern the text cannot match skip the walk.
    */
-  matchesOf(name: PatternName, text: string): readonly RegExpExecArray[] {
-    const re = TextDateTimeLexicon.pattern(name);
+  matchesOf(pattern: Pattern, text: string, met = -1): readonly RegExpExecArray[] {
+    if ((met & pattern.needs) !== pattern.needs) return NO_MATCHES;
+    const re = pattern.re;
     // The shared global pattern keeps its position between calls; start each walk afresh.
     re.lastIndex = 0;
     let m = re.exec(text);
@@ -279,8 +394,8 @@ export const TextDateTimeLexicon = {
   },
 
   /** Whether an anchored pattern matches the text; gives the match or none. */
-  matchOf(name: PatternName, text: string): RegExpExecArray | null {
-    const re = TextDateTimeLexicon.pattern(name);
+  matchOf(pattern: Pattern, text: string): RegExpExecArray | null {
+    const re = pattern.re;
     re.lastIndex = 0;
     return re.exec(text);
   },

@@ -18,6 +18,16 @@ function overlapsAny(accepted: readonly Cand[], cand: Cand): boolean {
   return false;
 }
 
+/** A stable sort in place; a title has a few readings, too few to pay the built-in sort's set-up. */
+function sortFew<T>(list: T[], compare: (a: T, b: T) => number): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i] as T;
+    let j = i;
+    for (; j > 0 && compare(list[j - 1] as T, item) > 0; j--) list[j] = list[j - 1] as T;
+    list[j] = item;
+  }
+}
+
 const longestFirst = (a: Cand, b: Cand) => b.end - b.start - (a.end - a.start) || a.start - b.start;
 const leftmostFirst = (a: Cand, b: Cand) => a.start - b.start;
 const noneCancelled: ReadonlySet<string> = new Set();
@@ -58,16 +68,18 @@ export const TextDateTimeParser = {
     const normalized = TextDateTimeLexicon.normalize(cut);
     const today = todayOf(now);
     const scan = new Scan(normalized, today, weekStart);
-    const dates = scan.dateCandidates();
-    const all = dates.concat(scan.timeCandidates(dates));
+    const all = scan.dateCandidates();
+    // The time scan reads the dates alone, so its readings join them afterwards.
+    for (const cand of scan.timeCandidates(all)) all.push(cand);
+    if (all.length === 0) return TextDateTimeParse.empty;
 
     // Longest reading first, then leftmost; the sort is stable for equal spans.
-    all.sort(longestFirst);
+    sortFew(all, longestFirst);
     const accepted: Cand[] = [];
     for (const cand of all) {
       if (!overlapsAny(accepted, cand)) accepted.push(cand);
     }
-    accepted.sort(leftmostFirst);
+    sortFew(accepted, leftmostFirst);
 
     const cancelled = cancelledOf(dismissed);
 
@@ -83,7 +95,7 @@ export const TextDateTimeParser = {
         cand.spec,
         cut.slice(cand.start, cand.end),
       );
-      if (cancelled.has(hit.key.toString())) continue;
+      if (cancelled.size > 0 && cancelled.has(hit.key.toString())) continue;
       const isDate = cand.kind === TextDateTimeHitKind.date;
       if (isDate ? hasDate : hasTime) continue;
       if (isDate) hasDate = true;

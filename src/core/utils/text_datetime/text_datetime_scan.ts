@@ -1,4 +1,4 @@
-import { TextDateTimeLexicon as Lex, Period } from './text_datetime_lexicon';
+import { TextDateTimeLexicon as Lex, Patterns as P, Period } from './text_datetime_lexicon';
 import { type Cand, TextDateTimeHitKind, TextDateTimeSpec } from './text_datetime_types';
 
 /** How a weekday word is placed relative to today. */
@@ -49,6 +49,9 @@ const POINT_COUNT_BEFORE = '第加减涨跌升降多少增高';
 const TIME_AFTER_SLASH = /^\s*(?:am|pm|a\.m\.|p\.m\.|点)/;
 const ASCII_ALNUM = /[a-z0-9]/;
 const BLANK = /^\s*$/;
+const AT_BY: ReadonlySet<string> = new Set(['at', 'by']);
+// What may come before the "at" or "by" of a time.
+const AT_BY_AFTER = /[\s,.;:]/;
 // A month and day that passed at most this many days ago blocks instead of meaning next year.
 const PAST_MONTH_DAY_GRACE_DAYS = 183;
 const HALF_DAY_SECONDS = 43200;
@@ -121,23 +124,28 @@ function dateCand(
 
 /** Reads one normalised title against today and the user's first weekday. */
 export class Scan {
+  /** What the text has of the characters the patterns need. */
+  private readonly met: number;
+
   constructor(
     readonly text: string,
     /** Local date at midnight. */
     readonly today: Date,
     /** 1 Monday … 7 Sunday. */
     readonly firstWeekday: number,
-  ) {}
+  ) {
+    this.met = Lex.needsMetBy(text);
+  }
 
   dateCandidates(): Cand[] {
     const out: Cand[] = [];
     const text = this.text;
 
-    for (const m of Lex.matchesOf('dateRangeZh', text)) {
+    for (const m of Lex.matchesOf(P.dateRangeZh, text, this.met)) {
       out.push(blocking(m.index, m.index + m[0].length, TextDateTimeHitKind.date));
     }
 
-    for (const m of Lex.matchesOf('relativeZh', text)) {
+    for (const m of Lex.matchesOf(P.relativeZh, text, this.met)) {
       const offset = m[1] === '今' ? 0 : m[1] === '明' ? 1 : 2;
       const word = m[2];
       const period =
@@ -145,14 +153,14 @@ export class Scan {
       out.push(dateCand(m.index, m.index + m[0].length, this.addDays(this.today, offset), period));
     }
 
-    for (const m of Lex.matchesOf('relativeEn', text)) {
+    for (const m of Lex.matchesOf(P.relativeEn, text, this.met)) {
       const word = m[1] ?? '';
       const offset = word.startsWith('day') ? 2 : word === 'tomorrow' ? 1 : 0;
       const period = word === 'tonight' ? Period.night : null;
       out.push(dateCand(m.index, m.index + m[0].length, this.addDays(this.today, offset), period));
     }
 
-    for (const m of Lex.matchesOf('weekdayZh', text)) {
+    for (const m of Lex.matchesOf(P.weekdayZh, text, this.met)) {
       const end = m.index + m[0].length;
       const prefix = group(m, 1);
       const n = Lex.weekdayZhToInt(m[2] ?? '');
@@ -165,7 +173,7 @@ export class Scan {
       out.push(dateCand(m.index, end, this.weekday(n, ref)));
     }
 
-    for (const m of Lex.matchesOf('weekdayEn', text)) {
+    for (const m of Lex.matchesOf(P.weekdayEn, text, this.met)) {
       const end = m.index + m[0].length;
       const prefix = group(m, 1);
       const word = m[2] ?? '';
@@ -180,7 +188,7 @@ export class Scan {
       out.push(dateCand(m.index, end, n === null ? null : this.weekday(n, ref)));
     }
 
-    for (const m of Lex.matchesOf('monthDayZh', text)) {
+    for (const m of Lex.matchesOf(P.monthDayZh, text, this.met)) {
       const year = group(m, 1);
       const month = digitsOrCn(group(m, 2));
       const day = digitsOrCn(group(m, 3));
@@ -192,19 +200,19 @@ export class Scan {
       out.push(dateCand(m.index, end, resolved));
     }
 
-    for (const m of Lex.matchesOf('isoDate', text)) {
+    for (const m of Lex.matchesOf(P.isoDate, text, this.met)) {
       const day = this.resolveMonthDay(Number(m[1]), Number(m[2]), Number(m[3]));
       out.push(dateCand(m.index, m.index + m[0].length, day));
     }
 
-    for (const m of Lex.matchesOf('monthDaySlash', text)) {
+    for (const m of Lex.matchesOf(P.monthDaySlash, text, this.met)) {
       const end = m.index + m[0].length;
       const rest = text.slice(end);
       const first = m[1] ?? '';
       const second = m[2] ?? '';
       const isQuantityOrTime =
         TIME_AFTER_SLASH.test(rest) ||
-        Lex.matchOf('badSlashSuffix', rest) !== null ||
+        Lex.matchOf(P.badSlashSuffix, rest) !== null ||
         (m[0].includes('-') && first.length === 1 && second.length === 1);
       const day = isQuantityOrTime
         ? null
@@ -212,14 +220,14 @@ export class Scan {
       out.push(dateCand(m.index, end, day));
     }
 
-    for (const m of Lex.matchesOf('monthDayEn', text)) {
+    for (const m of Lex.matchesOf(P.monthDayEn, text, this.met)) {
       const month = EN_MONTHS.indexOf((m[1] ?? '').slice(0, 3)) + 1;
       const year = group(m, 3);
       const day = this.resolveMonthDay(year === null ? null : Number(year), month, Number(m[2]));
       out.push(dateCand(m.index, m.index + m[0].length, day));
     }
 
-    for (const m of Lex.matchesOf('dayMonthEn', text)) {
+    for (const m of Lex.matchesOf(P.dayMonthEn, text, this.met)) {
       const month = EN_MONTHS.indexOf((m[2] ?? '').slice(0, 3)) + 1;
       const year = group(m, 3);
       const day = this.resolveMonthDay(year === null ? null : Number(year), month, Number(m[1]));
@@ -231,11 +239,12 @@ export class Scan {
 
   timeCandidates(dates: readonly Cand[]): Cand[] {
     const text = this.text;
-    const shared: Cand[] = [];
-    const badPoints: Cand[] = [];
+    // Shared am/pm ranges, then bad points, then ranges, then single times: the order the
+    // parser's stable sort keeps for equal spans.
+    const out: Cand[] = [];
     const tokens: Tok[] = [];
 
-    for (const m of Lex.matchesOf('timeSharedAmPmRange', text)) {
+    for (const m of Lex.matchesOf(P.timeSharedAmPmRange, text, this.met)) {
       const marker = markerOf(m[5] ?? null) ?? 'p';
       const h1 = Number(m[1]);
       const m1 = m[2] === undefined ? 0 : Number(m[2]);
@@ -248,7 +257,7 @@ export class Scan {
       const spanStart = this.extendPrefix(m.index);
       const spanEnd = m.index + m[0].length;
       if (start !== null && end !== null && start < end) {
-        shared.push({
+        out.push({
           start: spanStart,
           end: spanEnd,
           kind: TextDateTimeHitKind.timeRange,
@@ -257,11 +266,11 @@ export class Scan {
           valid: true,
         });
       } else {
-        shared.push(blocking(spanStart, spanEnd, TextDateTimeHitKind.timeRange));
+        out.push(blocking(spanStart, spanEnd, TextDateTimeHitKind.timeRange));
       }
     }
 
-    for (const m of Lex.matchesOf('timeZhPoint', text)) {
+    for (const m of Lex.matchesOf(P.timeZhPoint, text, this.met)) {
       const hourText = m[2] ?? '';
       const isDigitHour = /^\d+$/.test(hourText);
       const hour = isDigitHour ? Number(hourText) : Lex.cnToInt(hourText);
@@ -284,13 +293,13 @@ export class Scan {
         digitPointHour: isDigitHour,
       };
       if (this.badPointToken(token)) {
-        badPoints.push(blocking(token.start, token.end, TextDateTimeHitKind.time));
+        out.push(blocking(token.start, token.end, TextDateTimeHitKind.time));
       } else {
         tokens.push(token);
       }
     }
 
-    for (const m of Lex.matchesOf('timeColon', text)) {
+    for (const m of Lex.matchesOf(P.timeColon, text, this.met)) {
       const hourText = m[2] ?? '';
       const periodWord = group(m, 1);
       const ampm = group(m, 4);
@@ -308,29 +317,30 @@ export class Scan {
       });
     }
 
-    for (const m of Lex.matchesOf('timeAmPm', text)) {
+    for (const m of Lex.matchesOf(P.timeAmPm, text, this.met)) {
       tokens.push(this.plainToken(m, Number(m[1]), markerOf(group(m, 2))));
     }
 
-    for (const m of Lex.matchesOf('noon', text)) {
+    for (const m of Lex.matchesOf(P.noon, text, this.met)) {
       tokens.push(this.plainToken(m, 12, 'p'));
     }
 
-    tokens.sort((a, b) => a.start - b.start);
+    if (tokens.length === 0) return out;
+    if (tokens.length > 1) tokens.sort((a, b) => a.start - b.start);
     const seconds = tokens.map((t) => this.tokSeconds(t, dates));
 
-    const ranges: Cand[] = [];
-    tokens.forEach((first, i) => {
+    for (let i = 0; i < tokens.length; i++) {
+      const first = tokens[i] as Tok;
       const startSeconds = seconds[i];
-      if (startSeconds === null || startSeconds === undefined) return;
-      const sep = Lex.matchOf('rangeSeparator', text.slice(first.end));
-      if (sep === null) return;
+      if (startSeconds === null || startSeconds === undefined) continue;
+      const sep = Lex.matchOf(P.rangeSeparator, text.slice(first.end));
+      if (sep === null) continue;
       const at = first.end + sep[0].length;
       const second = tokens.find((t) => t.start === at);
-      if (second === undefined) return;
+      if (second === undefined) continue;
       const end = this.rangeEnd(startSeconds, first, second, dates);
-      if (end === null || end === startSeconds) return;
-      ranges.push({
+      if (end === null || end === startSeconds) continue;
+      out.push({
         start: first.start,
         end: second.end,
         kind: TextDateTimeHitKind.timeRange,
@@ -338,40 +348,36 @@ export class Scan {
         period: null,
         valid: true,
       });
-    });
+    }
 
-    const singles = tokens.map((t, i): Cand => {
+    for (let i = 0; i < tokens.length; i++) {
+      const t = tokens[i] as Tok;
       const s = seconds[i];
-      if (s === null || s === undefined) return blocking(t.start, t.end, TextDateTimeHitKind.time);
-      return {
+      if (s === null || s === undefined) {
+        out.push(blocking(t.start, t.end, TextDateTimeHitKind.time));
+        continue;
+      }
+      out.push({
         start: t.start,
         end: t.end,
         kind: TextDateTimeHitKind.time,
         spec: TextDateTimeSpec.ofTime(s),
         period: null,
         valid: true,
-      };
-    });
-
-    return shared.concat(badPoints, ranges, singles);
+      });
+    }
+    return out;
   }
 
   /** Where weekday n (1..7) falls for the given reference; none for a past day of this week. */
   weekday(n: number, ref: WeekRef): Date | null {
     const t = isoWeekday(this.today);
+    if (ref === WeekRef.plain) return this.addDays(this.today, mod7(n - t));
     const w = this.firstWeekday;
-    const weekStart = this.addDays(this.today, -mod7(t - w));
-    const place = mod7(n - w);
-    switch (ref) {
-      case WeekRef.plain:
-        return this.addDays(this.today, mod7(n - t));
-      case WeekRef.next:
-        return this.addDays(weekStart, place + 7);
-      case WeekRef.thisWeek: {
-        const day = this.addDays(weekStart, place);
-        return day < this.today ? null : day;
-      }
-    }
+    // Days from today to weekday n of this week.
+    const fromToday = mod7(n - w) - mod7(t - w);
+    if (ref === WeekRef.next) return this.addDays(this.today, fromToday + 7);
+    return fromToday < 0 ? null : this.addDays(this.today, fromToday);
   }
 
   resolveMonthDay(year: number | null, month: number, day: number): Date | null {
@@ -492,7 +498,7 @@ export class Scan {
 
   badPointToken(token: Tok): boolean {
     if (token.minute < 0 || token.minute > 59) return true;
-    if (Lex.matchOf('badTimeSuffix', this.text.slice(token.end)) !== null) return true;
+    if (Lex.matchOf(P.badTimeSuffix, this.text.slice(token.end)) !== null) return true;
     if (token.digitPointHour && token.period === null && token.start > 0) {
       let before = this.text[token.start - 1] ?? '';
       if (token.start >= 2 && (before === '了' || before === '过')) {
@@ -505,8 +511,11 @@ export class Scan {
 
   /** Takes a preceding "at" or "by" into the span, so stripping the time removes it too. */
   extendPrefix(start: number): number {
-    const m = Lex.matchOf('prefixAtBy', this.text.slice(0, start));
-    return m === null ? start : m.index;
+    // The word, then white space up to the time; trimEnd drops what \s matches.
+    const head = this.text.slice(0, start).trimEnd();
+    const at = head.length - 2;
+    if (at < 0 || head.length === start || !AT_BY.has(head.slice(at))) return start;
+    return at === 0 || AT_BY_AFTER.test(head[at - 1] ?? '') ? at : start;
   }
 
   private plainToken(m: RegExpExecArray, hour: number, marker: 'a' | 'p' | null): Tok {

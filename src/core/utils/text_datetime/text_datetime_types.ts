@@ -19,12 +19,9 @@ export class TextDateTimeSpec {
   /** End of a range; smaller than the start when the range runs past midnight. */
   readonly endSeconds: number | null;
 
-  private constructor(
-    days: readonly Date[],
-    startSeconds: number | null,
-    endSeconds: number | null,
-  ) {
-    this.dayCandidates = Object.freeze([...days]);
+  /** `days` is the spec's own, frozen here. */
+  private constructor(days: Date[], startSeconds: number | null, endSeconds: number | null) {
+    this.dayCandidates = Object.freeze(days);
     this.startSeconds = startSeconds;
     this.endSeconds = endSeconds;
     Object.freeze(this);

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { use } from 'react';
+import { use, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, settle } from '../../../../../test/widget_kit';
 import type { IndexListController } from '../../../../core/platform/index_list/index_list';
@@ -31,8 +31,13 @@ class FakeResizeObserver {
 const entryOf = (target: Element, blockSize: number) =>
   ({ target, borderBoxSize: [{ blockSize, inlineSize: 375 }] }) as unknown as ResizeObserverEntry;
 
+let mounts = 0;
+
 function Row({ index }: { index: number }) {
   const isBeyondView = use(RowBeyondViewContext);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
   return <p data-testid={`row_${index}`}>{isBeyondView ? 'beyond' : 'in view'}</p>;
 }
 
@@ -73,6 +78,7 @@ describe('TodoListIndexList', () => {
   });
 
   it('draws the first viewport and its overscan before the virtualiser is here, then hands over', async () => {
+    mounts = 0;
     shownList();
     await settle();
     // Ten rows fill the 560 px viewport; six more wait below it.
@@ -90,6 +96,8 @@ describe('TodoListIndexList', () => {
     await vi.waitFor(() => expect(controllers).toHaveLength(1));
 
     expect(shownRows()).toEqual(first);
+    // The rows stay mounted through the hand-over: a swipe begun on one goes on.
+    expect(mounts).toBe(16);
     // The virtualiser places the rows by the heights the pass reported, without reading any.
     const second = screen.getByTestId('row_1').parentElement;
     expect(second?.style.transform).toBe('translateY(80px)');

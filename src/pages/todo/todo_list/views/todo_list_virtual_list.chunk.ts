@@ -2,6 +2,7 @@ import {
   elementScroll,
   observeElementOffset,
   observeElementRect,
+  type Rect,
   Virtualizer,
 } from '@tanstack/react-virtual';
 import type { FrameClock, FrameHandle } from '../../../../core/platform/frame_clock/frame_clock';
@@ -239,7 +240,11 @@ export function virtualListOf(
 ): VirtualList {
   const controller = new VirtualIndexListController(frames);
   let input: VirtualListInput | null = null;
+  // The scroller's size and place when the virtualiser took over. Without them its first render
+  // knows no viewport and draws no row, and every row on screen would mount afresh a render later.
+  let initial: { readonly initialRect: Rect; readonly initialOffset: number } | null = null;
   const optionsOf = (next: VirtualListInput) => ({
+    ...initial,
     count: next.count,
     getScrollElement: () => input?.scroller ?? null,
     estimateSize: next.estimateSize,
@@ -303,6 +308,13 @@ export function virtualListOf(
     controller,
     update(next) {
       input = next;
+      const scroller = next.scroller;
+      if (initial === null && scroller !== null) {
+        initial = {
+          initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
+          initialOffset: scroller.scrollTop,
+        };
+      }
       virtualizer.setOptions(optionsOf(next));
       controller.virtualizer = virtualizer;
     },
