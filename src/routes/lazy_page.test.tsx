@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage } from './lazy_page';
 
@@ -75,5 +75,26 @@ describe('lazyPage', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     await Page.shown();
     expect(isShown).toBe(true);
+  });
+
+  it('shows a page whose code is already here in the render that opens it', async () => {
+    const module = flakyModule(0);
+    const Page = lazyPage(module.load, 'page');
+    await Page.preload();
+    render(<Page {...noRoute} />);
+    expect(screen.queryByText('editor')).not.toBeNull();
+  });
+
+  it('keeps a page opened before its code arrived when it is drawn again', async () => {
+    let built = 0;
+    function Editor(): ReactNode {
+      const [id] = useState(() => ++built);
+      return <p>editor {id}</p>;
+    }
+    const Page = lazyPage(async () => ({ page: Editor }), 'page');
+    const view = render(<Page {...noRoute} />);
+    expect(await screen.findByText('editor 1')).toBeTruthy();
+    view.rerender(<Page {...noRoute} />);
+    expect(screen.queryByText('editor 1')).not.toBeNull();
   });
 });

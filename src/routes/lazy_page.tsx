@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { deferred } from '../core/common/deferred';
 import type { PageComponent, RoutePageProps } from '../core/get/navigator_view';
 
@@ -49,13 +49,18 @@ export function lazyPage<M>(
     markShown = resolve;
   });
   function LazyRoutePage(props: RoutePageProps): ReactNode {
-    if (hasFailed) {
+    // Code already here when the page opens renders at once: a lazy component suspends on its
+    // first render even then, and React holds back what a boundary reveals after its fallback
+    // by 300 ms. Chosen once, so a page opened the lazy way is not built anew when code arrives.
+    const [here] = useState(() => code.current);
+    if (here === null && hasFailed) {
       hasFailed = false;
       Lazy = lazyPageOnce();
     }
+    const Page = here ?? Lazy;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Page {...props} />
         <ShownMark onShown={markShown} />
       </Suspense>
     );

@@ -156,6 +156,52 @@ describe('AiChatPage as a sheet over the page', () => {
     expect(moving()).toBeUndefined();
   });
 
+  it('lays all its glass aside at once and takes it back from the foot up, a piece a frame', async () => {
+    const kit = chatKit();
+    Get.put(AiChatLogic, kit.logic);
+    const { frameClock } = renderInApp(<AiChatPage />).kit;
+    await act(() => settled(() => kit.logic.state.loaded));
+    const panel = screen.getByTestId('aiChat_panel');
+    const flat = () =>
+      [panel.querySelector('header'), ...panel.querySelectorAll('.ai-chat__glass > *')].map(
+        (piece) => piece?.hasAttribute('data-flat'),
+      );
+    const pieces = flat().length;
+    expect(pieces).toBeGreaterThan(2);
+    expect(flat()).toEqual(Array(pieces).fill(false));
+    fireEvent.input(input(), { target: { value: '明' } });
+    expect(flat()).toEqual(Array(pieces).fill(true));
+    await act(rest);
+    for (let back = 1; back <= pieces; back++) {
+      expect(flat()).toEqual([...Array(pieces - back).fill(true), ...Array(back).fill(false)]);
+      act(() => frameClock.frame());
+    }
+    expect(frameClock.pendingFrames).toBe(0);
+  });
+
+  it('keeps its glass aside while a bubble comes in', async () => {
+    const kit = showChat();
+    kit.replies.push(say('好的'));
+    await send('你好');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    await act(rest);
+    expect(moving()).toBeUndefined();
+    const list = screen.getByTestId('aiChat_messageList');
+    let running = true;
+    const entrance = {
+      playState: 'running',
+      effect: { getComputedTiming: () => ({ iterations: 1 }) },
+    };
+    list.getAnimations = () => (running ? [entrance as unknown as Animation] : []);
+    fireEvent.animationStart(screen.getByText('好的'));
+    expect(moving()).toBe('true');
+    await act(rest);
+    expect(moving()).toBe('true');
+    running = false;
+    await act(rest);
+    expect(moving()).toBeUndefined();
+  });
+
   it('takes a wheel notch at rest itself, marked and scrolled at once, and leaves the next ones native', async () => {
     const kit = showChat();
     kit.replies.push(say('好的'));

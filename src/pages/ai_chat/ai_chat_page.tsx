@@ -12,8 +12,9 @@ import { MacShellScope } from '../../widget/macos/mac_shell_scopes';
 import { AppAppBar } from '../../widget/page_frame/app_app_bar';
 import { AppScaffold } from '../../widget/page_frame/app_scaffold';
 import { useScreenSize } from '../../widget/scope/screen_size';
-import { useAppTheme } from '../../widget/scope/widget_scope';
+import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope';
 import {
+  CHAT_WINDOW_STEP,
   chatLayoutOf,
   chatWindowGrown,
   chatWindowStart,
@@ -27,6 +28,7 @@ import { AiChatSessionRail } from './widgets/ai_chat_session_rail';
 import { AiMascot } from './widgets/ai_mascot';
 import { ChatAskCard } from './widgets/chat_ask_card';
 import { ChatConfirmCard } from './widgets/chat_confirm_card';
+import { parseAhead } from './widgets/chat_markdown_body';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatProgressChip } from './widgets/chat_progress_chip';
 import type { ChatRecordCardHost } from './widgets/chat_record_cards';
@@ -107,7 +109,13 @@ function _OverlayChat({
       >
         <div className="ai-chat__main">
           <header className="ai-chat__header" onPointerDown={sheet.onPointerDown}>
-            {layout === 'sheet' ? <div className="ai-chat__grip" aria-hidden="true" /> : null}
+            {layout === 'sheet' ? (
+              <>
+                <div className="ai-chat__grip" aria-hidden="true" />
+                {/* The body's glass, in pieces the sheet lays out. */}
+                <div className="ai-chat__glass" aria-hidden="true" />
+              </>
+            ) : null}
             <AiMascot size={44} />
             <h1 className="ai-chat__title">{tr('AI 助手')}</h1>
             <button
@@ -315,11 +323,22 @@ function _MessageArea({
     logic.state.currentSessionId,
     messages.map((row) => row.id),
   );
+  // The answers the window shows next are parsed ahead, while the page is idle.
+  const start = shown.start;
+  useEffect(() => {
+    const next = messages
+      .slice(Math.max(0, start - CHAT_WINDOW_STEP), start)
+      .filter((row) => row.role === 'assistant' && row.status === ChatStatus.normal)
+      .map((row) => row.content ?? '');
+    return next.length === 0 ? undefined : parseAhead(next);
+  }, [messages, start]);
   const { chineseCalendar } = logic.state;
-  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn again.
+  // The same callbacks and host from one render to the next, so unchanged bubbles are not drawn
+  // again when a row comes: the cards' "now" moves on by the minute, as they count days.
+  const minute = Math.floor(logic.nowMs() / 60_000);
   const records = useMemo(
-    () => recordCardHostOf(logic, chineseCalendar),
-    [logic, chineseCalendar, messages],
+    () => recordCardHostOf(logic, chineseCalendar, minute),
+    [logic, chineseCalendar, minute],
   );
   const taps = useMemo(
     () => ({
@@ -329,10 +348,13 @@ function _MessageArea({
     }),
     [logic],
   );
-  // The newest message, or the card that waits, is kept in view.
+  // The newest message, or the card that waits, is kept in view: scrolled in the next frame,
+  // whose layout it then is, not laid out at once in the task that adds the row.
+  const { frameClock } = useWidgetServices();
   useEffect(() => {
-    end.current?.scrollIntoView({ block: 'end' });
-  }, [newest, busy, pendingWriteConfirm, pendingAsk]);
+    const frame = frameClock.requestFrame(() => end.current?.scrollIntoView({ block: 'end' }));
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock, newest, busy, pendingWriteConfirm, pendingAsk]);
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) {
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
@@ -395,10 +417,11 @@ function _MessageArea({
 function recordCardHostOf(
   logic: AiChatLogic,
   calendar: AiChatLogic['state']['chineseCalendar'],
+  minute: number,
 ): ChatRecordCardHost {
   const taps = logic.records;
   return {
-    nowSec: Math.floor(logic.nowMs() / 1000),
+    nowSec: minute * 60,
     use24Hour: logic.use24Hour,
     calendar,
     categorySlotOf: (name) => taps.categorySlotOf(name),

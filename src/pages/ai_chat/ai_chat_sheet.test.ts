@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   sheetDragTo,
+  sheetGlassTops,
   sheetHandOver,
   sheetHeightsOf,
   sheetImmersion,
@@ -75,5 +76,14 @@ describe('the hand-over between the message list and the sheet', () => {
     ['down at its top: the sheet takes it all', 40, 500, 812, 0, { sheet: 40, list: 0 }],
   ])('%s', (_name, dy, height, full, scrollTop, split) => {
     expect(sheetHandOver(dy, height, full, scrollTop)).toEqual(split);
+  });
+
+  it.each([
+    ['a half-height body', 416, [0, 148, 296]],
+    ['a full-height body', 736, [0, 154, 308, 462, 616]],
+    ['a body just a band over the foot', 280, [0, 160]],
+    ['a body as low as the foot', 100, [0]],
+  ])('%s %s px high has its glass pieces from %j', (_n, body, tops) => {
+    expect(sheetGlassTops(body)).toEqual(tops);
   });
 });

@@ -94,3 +94,22 @@ export function sheetHandOver(
 
 /** The list's own fling after a hand-over drag slows by e every this many seconds. */
 export const LIST_FLING_TIME_CONSTANT = 0.325;
+
+/** The glass under the input bar: its caret's blink redraws no more than this. */
+export const SHEET_GLASS_FOOT = 120;
+/** A band of the body's glass is at most this high: one comes back a frame. */
+export const SHEET_GLASS_BAND = 160;
+
+/**
+ * Where the pieces of the sheet's body glass begin, in whole pixels below the header, for a
+ * body `bodyHeight` high: bands of at most 160 px, then the foot's piece for the last 120 px,
+ * which reaches on past the sheet's foot. A blur is drawn again whole when anything over it
+ * changes, so small pieces keep that cheap; pieces that only meet on pixel edges leave each
+ * other alone.
+ */
+export function sheetGlassTops(bodyHeight: number): number[] {
+  const foot = Math.max(0, Math.round(bodyHeight) - SHEET_GLASS_FOOT);
+  const bands = Math.ceil(foot / SHEET_GLASS_BAND);
+  const tops = Array.from({ length: bands }, (_, i) => Math.round((i * foot) / bands));
+  return [...tops, foot];
+}

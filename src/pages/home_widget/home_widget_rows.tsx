@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { tr } from '../../core/get/tr';
 import {
   cssOfArgb,
@@ -63,109 +63,116 @@ const PRIORITY_ICON: Readonly<Record<number, string>> = {
 
 /** The rows of a widget face: status mark, title, marks, date chip, sub-todos. */
 export function HomeWidgetRows(props: HomeWidgetRowsProps): ReactNode {
-  const { colors } = props;
-  const line = lineCss(colors);
+  const line = lineCss(props.colors);
   return (
     <ul className="hw-rows">
-      {props.rows.map((row) => {
-        const finished = row.status === 1;
-        const settled = finished || row.status === 3;
-        const strike = colors.isSet('strike')
-          ? cssOfArgb(HomeWidgetColorDefaults.strikeColor(TEXT, row.status, colors))
-          : undefined;
-        const date = homeWidgetDateText(row, props.timeFormatMode, true);
-        const priority = settled ? undefined : PRIORITY_ICON[row.priority];
-        return (
-          <li
-            key={row.key}
-            className="hw-row"
-            style={{ borderBottomColor: line }}
-            data-testid={keys.row(props.widgetId, row.key).id}
-          >
-            <div className="hw-row-main">
-              <StatusMark
-                status={row.status}
-                size={24}
-                colors={colors}
-                color={row.categoryColor}
-                label={row.title}
-                testId={keys.tick(props.widgetId, row.key).id}
-                onTap={props.onTick === undefined ? undefined : () => props.onTick?.(row)}
-              />
-              <span
-                className={`hw-title${settled ? ' hw-done' : ''}`}
-                style={settled ? { textDecorationColor: strike } : undefined}
-              >
-                {row.title}
-              </span>
-              {row.percent !== null ? (
-                <span className="hw-percent" style={{ color: elementCss(colors, 'subText', BASE) }}>
-                  {`${Math.trunc(row.percent)}%`}
-                </span>
-              ) : null}
-              {priority !== undefined ? (
-                <img className="hw-priority" src={priority} alt={tr('优先级')} />
-              ) : null}
-              {row.hasNote ? (
-                colors.isSet('arrow') ? (
-                  <span
-                    className="hw-note hw-note-tinted"
-                    role="img"
-                    aria-label={tr('备注')}
-                    style={{ background: elementCss(colors, 'arrow', BASE) }}
-                  />
-                ) : (
-                  <img
-                    className="hw-note"
-                    src="assets/image/todo/add/ic_content.webp"
-                    alt={tr('备注')}
-                  />
-                )
-              ) : null}
-              {date !== '' ? (
-                <span
-                  className="hw-date"
-                  style={{
-                    // Without an override the chip takes the face's own secondary text colour.
-                    color: colors.isSet('dateText')
-                      ? cssOfArgb(HomeWidgetColorDefaults.dateTextColor(TEXT, colors))
-                      : undefined,
-                    background: cssOfArgb(
-                      HomeWidgetColorDefaults.dateBgColor(row.categoryColor, colors),
-                    ),
-                  }}
-                >
-                  {date}
-                </span>
-              ) : null}
-            </div>
-            {row.subs.length > 0 ? (
-              <ul className="hw-subs" aria-label={tr('子清单')}>
-                {row.subs.map((sub) => (
-                  <li key={sub.id} className="hw-sub">
-                    <StatusMark
-                      status={sub.status}
-                      size={16}
-                      colors={colors}
-                      color={row.categoryColor}
-                      label={sub.text}
-                      testId={keys.subTick(props.widgetId, sub.id).id}
-                      onTap={
-                        props.onTickSub === undefined
-                          ? undefined
-                          : () => props.onTickSub?.(row, sub.id, sub.status)
-                      }
-                    />
-                    <span className={`hw-sub-text${sub.status === 1 ? ' hw-done' : ''}`}>
-                      {sub.text}
-                    </span>
-                  </li>
-                ))}
-              </ul>
-            ) : null}
-          </li>
-        );
-      })}
+      {props.rows.map((row) => (
+        <Row
+          key={row.key}
+          row={row}
+          line={line}
+          colors={props.colors}
+          timeFormatMode={props.timeFormatMode}
+          widgetId={props.widgetId}
+          onTick={props.onTick}
+          onTickSub={props.onTickSub}
+        />
+      ))}
     </ul>
   );
 }
+
+// Memoised: a face that builds its rows a dozen a frame draws only the new dozen each time.
+const Row = memo(function Row(
+  props: Omit<HomeWidgetRowsProps, 'rows'> & { readonly row: HomeWidgetRow; readonly line: string },
+): ReactNode {
+  const { row, colors } = props;
+  const finished = row.status === 1;
+  const settled = finished || row.status === 3;
+  const strike = colors.isSet('strike')
+    ? cssOfArgb(HomeWidgetColorDefaults.strikeColor(TEXT, row.status, colors))
+    : undefined;
+  const date = homeWidgetDateText(row, props.timeFormatMode, true);
+  const priority = settled ? undefined : PRIORITY_ICON[row.priority];
+  return (
+    <li
+      className="hw-row"
+      style={{ borderBottomColor: props.line }}
+      data-testid={keys.row(props.widgetId, row.key).id}
+    >
+      <div className="hw-row-main">
+        <StatusMark
+          status={row.status}
+          size={24}
+          colors={colors}
+          color={row.categoryColor}
+          label={row.title}
+          testId={keys.tick(props.widgetId, row.key).id}
+          onTap={props.onTick === undefined ? undefined : () => props.onTick?.(row)}
+        />
+        <span
+          className={`hw-title${settled ? ' hw-done' : ''}`}
+          style={settled ? { textDecorationColor: strike } : undefined}
+        >
+          {row.title}
+        </span>
+        {row.percent !== null ? (
+          <span className="hw-percent" style={{ color: elementCss(colors, 'subText', BASE) }}>
+            {`${Math.trunc(row.percent)}%`}
+          </span>
+        ) : null}
+        {priority !== undefined ? (
+          <img className="hw-priority" src={priority} alt={tr('优先级')} />
+        ) : null}
+        {row.hasNote ? (
+          colors.isSet('arrow') ? (
+            <span
+              className="hw-note hw-note-tinted"
+              role="img"
+              aria-label={tr('备注')}
+              style={{ background: elementCss(colors, 'arrow', BASE) }}
+            />
+          ) : (
+            <img className="hw-note" src="assets/image/todo/add/ic_content.webp" alt={tr('备注')} />
+          )
+        ) : null}
+        {date !== '' ? (
+          <span
+            className="hw-date"
+            style={{
+              // Without an override the chip takes the face's own secondary text colour.
+              color: colors.isSet('dateText')
+                ? cssOfArgb(HomeWidgetColorDefaults.dateTextColor(TEXT, colors))
+                : undefined,
+              background: cssOfArgb(HomeWidgetColorDefaults.dateBgColor(row.categoryColor, colors)),
+            }}
+          >
+            {date}
+          </span>
+        ) : null}
+      </div>
+      {row.subs.length > 0 ? (
+        <ul className="hw-subs" aria-label={tr('子清单')}>
+          {row.subs.map((sub) => (
+            <li key={sub.id} className="hw-sub">
+              <StatusMark
+                status={sub.status}
+                size={16}
+                colors={colors}
+                color={row.categoryColor}
+                label={sub.text}
+                testId={keys.subTick(props.widgetId, sub.id).id}
+                onTap={
+                  props.onTickSub === undefined
+                    ? undefined
+                    : () => props.onTickSub?.(row, sub.id, sub.status)
+                }
+              />
+              <span className={`hw-sub-text${sub.status === 1 ? ' hw-done' : ''}`}>{sub.text}</span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+});

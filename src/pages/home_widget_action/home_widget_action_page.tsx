@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { useRoute } from '../../core/get/navigator_view';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
+import { useCoverBeneath } from '../../widget/lottie/cover_beneath';
 import { useAppTheme } from '../../widget/scope/widget_scope';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget/home_widget_preview';
 import { homeWidgetRowOfTodo } from '../home_widget/home_widget_row';
@@ -70,8 +71,11 @@ export function HomeWidgetActionPage(): ReactNode {
   const { route } = useRoute();
   const logic = useLogic(HomeWidgetActionLogic, String(route.key));
   useUpdate(logic, HomeWidgetActionUpdate.body);
+  // The app stays drawn beneath the blur, yet still: its animations would blur anew each frame.
+  const root = useRef<HTMLDivElement>(null);
+  useCoverBeneath(root, true);
   return (
-    <div className="hwa-page" data-testid={keys.actionPage.id}>
+    <div ref={root} className="hwa-page" data-testid={keys.actionPage.id}>
       <button
         type="button"
         className="hwa-veil"

@@ -205,6 +205,32 @@ describe('showDraggableBottomSheet', () => {
       expect(moving[key]).toBeCloseTo(rest[key], 6);
   });
 
+  it.each([
+    [true, 'transform'],
+    [false, ''],
+  ])(
+    'a sheet keeping its layers (%s) holds them at rest and while moving',
+    async (keepsLayers, held) => {
+      const { kit, sheet } = await open({ maxChildSize: 1, keepsLayers });
+      const body = sheet.firstElementChild as HTMLElement;
+      const bar = screen.getByTestId('sheet_handle').querySelector('div') as HTMLElement;
+      const hints = () =>
+        [sheet, body, screen.getByTestId('floor'), bar].map((element) =>
+          element.style.willChange.split(',')[0]?.trim(),
+        );
+      expect(hints()).toEqual([held, held, held, held]);
+      fireEvent.pointerDown(sheet, { clientY: 500 });
+      kit.frameClock.elapse(40);
+      fireEvent.pointerMove(sheet, { clientY: 520 });
+      expect(hints()).toEqual([held, held, held, held]);
+      expect(sheet.style.transform).toMatch(/translate3d/);
+      fireEvent.pointerUp(sheet, { clientY: 520 });
+      act(() => kit.frameClock.advance(400));
+      expect(sheet.style.transform).toBe('');
+      expect(hints()).toEqual([held, held, held, held]);
+    },
+  );
+
   it('keeps an immersive sheet above the keyboard, exactly the room high', async () => {
     const { kit, sheet, drag, H } = await open({ maxChildSize: 1 });
     drag(-0.6 * H);

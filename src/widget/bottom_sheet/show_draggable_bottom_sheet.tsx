@@ -73,10 +73,16 @@ export interface SheetContentScope<R> {
 
 interface SheetArgs<R> {
   readonly sizes: SheetSizes;
+  readonly keepsLayers: boolean;
   readonly build: (scope: SheetContentScope<R>) => ReactNode;
 }
 
-function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R>): ReactNode {
+function DraggableSheet<R>({
+  sizes,
+  keepsLayers,
+  build,
+  close,
+}: SheetArgs<R> & DialogProps<R>): ReactNode {
   const services = useWidgetServices();
   const theme = useAppTheme();
   const keyboard = useRx(services.keyboardInset.bottom);
@@ -119,8 +125,9 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
       boxHeight.current = box;
       element.style.height = `${box}px`;
     }
-    // A 3D translate gets a layer of its own for the move; at rest the panel has none, as a
-    // transform would also hold the content's fixed menus and scrims inside the panel.
+    // A 3D translate gets a layer of its own for the move. At rest the panel has none, as a
+    // transform would also hold the content's fixed menus and scrims inside the panel; content
+    // without any keeps its layers, so neither a move's first frame nor its rest paints it anew.
     element.style.transform = moving.current ? `translate3d(0, ${offset}px, 0)` : '';
     element.style.bottom = `${immersive ? latest.current.keyboard : 0}px`;
     element.dataset.extent = extent.current.toFixed(4);
@@ -155,6 +162,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
       immersion.value = t;
     }
     const floor = floorEl.current;
+    if (floor !== null && keepsLayers) put(floor, 'will-change', 'transform');
     if (floor !== null)
       floor.style.transform = moving.current
         ? `translate3d(0, ${-offset - room - slide}px, 0)`
@@ -166,6 +174,8 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
     const look = sheetHandleLookOf(t);
     put(box, 'height', `${moving.current ? SHEET_HANDLE_HEIGHT : (look?.height ?? 0)}px`);
     put(box, 'display', moving.current || look !== null ? 'flex' : 'none');
+    // The bar fades and slides on a layer of its own, not repainting the content around it.
+    if (keepsLayers) put(bar, 'will-change', 'transform, opacity');
     put(bar, 'opacity', String(look?.opacity ?? 0));
     const shift = moving.current ? sheetFoldShiftOf(t, services.topInset, true).bar : 0;
     put(bar, 'transform', shift === 0 ? '' : `translateY(${shift}px)`);
@@ -260,6 +270,7 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
           display: 'flex',
           flexDirection: 'column',
           transition: immersive ? `border-radius ${SHEET_SHAPE_ANIMATION_MS}ms` : undefined,
+          willChange: keepsLayers ? 'transform' : undefined,
         }}
         onPointerDown={(event) => {
           stop.current?.();
@@ -328,7 +339,13 @@ function DraggableSheet<R>({ sizes, build, close }: SheetArgs<R> & DialogProps<R
         <Fold.Provider value={immersive ? fold.current : null}>
           <div
             ref={content}
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              willChange: keepsLayers && immersive ? 'transform' : undefined,
+            }}
           >
             {build(scope)}
           </div>
@@ -342,6 +359,11 @@ export interface DraggableSheetOptions {
   initialChildSize?: number;
   maxChildSize?: number;
   minChildSize?: number;
+  /**
+   * The content places nothing by `position: fixed` (its menus and flights live in the overlay
+   * layers), so the sheet's moving parts may keep their compositing layers at rest.
+   */
+  keepsLayers?: boolean;
 }
 
 /**
@@ -363,7 +385,7 @@ export function showDraggableBottomSheet<R>(
     navigator,
     'draggableBottomSheet',
     DraggableSheet as never,
-    { sizes, build },
+    { sizes, keepsLayers: options.keepsLayers === true, build },
     { kind: 'sheet' },
   );
 }

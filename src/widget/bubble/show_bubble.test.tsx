@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../test/widget_kit';
+import { makeWidgetKit, renderInApp } from '../../../test/widget_kit';
+import { NavigatorView } from '../../core/get/navigator_view';
+import { WidgetScope } from '../scope/widget_scope';
 import { showBubble } from './show_bubble';
 
-async function open(anchorX: number) {
-  const { kit } = renderInApp(<p>page</p>);
-  const picks: string[] = [];
+function sizeEveryElement() {
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
     configurable: true,
     get: () => 120,
@@ -14,6 +15,12 @@ async function open(anchorX: number) {
     configurable: true,
     get: () => 88,
   });
+}
+
+async function open(anchorX: number) {
+  const { kit } = renderInApp(<p>page</p>);
+  const picks: string[] = [];
+  sizeEveryElement();
   let closed = false;
   await act(async () => {
     void showBubble(kit.navigator, {
@@ -51,5 +58,30 @@ describe('showBubble', () => {
     expect(isClosed()).toBe(false);
     await act(async () => fireEvent.click(screen.getByTestId('bubble_layer')));
     expect(isClosed()).toBe(true);
+  });
+
+  it('opens placed in one render', async () => {
+    const kit = makeWidgetKit();
+    void kit.navigator.toNamed('/harness', <p>page</p>);
+    let commits = 0;
+    render(
+      <WidgetScope services={kit}>
+        <Profiler id="app" onRender={() => commits++}>
+          <NavigatorView navigator={kit.navigator} />
+        </Profiler>
+      </WidgetScope>,
+    );
+    sizeEveryElement();
+    commits = 0;
+    await act(async () => {
+      void showBubble(kit.navigator, {
+        anchor: { x: 300, y: 60, width: 40, height: 30 },
+        barrierColor: 'transparent',
+        glowColor: 0xff8e735e,
+        content: <p>月</p>,
+      });
+    });
+    const bubble = screen.getByTestId('bubble');
+    expect([bubble.style.left, bubble.style.visibility, commits]).toEqual(['260px', 'visible', 1]);
   });
 });

@@ -1,11 +1,10 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageNavigator } from '../../core/get/navigator_view';
 import { type Color, toCss } from '../../core/utils/theme_utils/color';
 import { type DialogProps, showDialogRoute } from '../dialog/dialog_route';
 import { svgPathOf } from '../paint/path_commands';
 import {
   BUBBLE_ARROW_HEIGHT,
-  type BubblePlacement,
   bubbleContentTopOf,
   bubbleOutlineOf,
   bubblePlacementOf,
@@ -29,30 +28,38 @@ function Bubble({
   color = 0xffffffff,
   close,
 }: BubbleOptions & DialogProps<void>): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const [placement, setPlacement] = useState<
-    (BubblePlacement & { width: number; height: number }) | null
-  >(null);
+  const shape = useRef<SVGSVGElement>(null);
+  // Measured once the content is laid out and written straight to the elements: a second render
+  // with the placement laid the whole screen out again in the opening frame.
   useLayoutEffect(() => {
+    const box = frame.current;
     const element = body.current;
-    if (element === null || placement !== null) return;
-    const size = { width: element.offsetWidth, height: element.offsetHeight + BUBBLE_ARROW_HEIGHT };
-    setPlacement({
-      ...bubblePlacementOf(anchor, size, { width: window.innerWidth, height: window.innerHeight }),
-      ...size,
+    const svg = shape.current;
+    if (box === null || element === null || svg === null) return;
+    const width = element.offsetWidth;
+    const height = element.offsetHeight + BUBBLE_ARROW_HEIGHT;
+    const placement = bubblePlacementOf(
+      anchor,
+      { width, height },
+      { width: window.innerWidth, height: window.innerHeight },
+    );
+    const outline = svgPathOf(
+      bubbleOutlineOf(width, height, placement.lookPosition, placement.look),
+    );
+    svg.setAttribute('width', String(width));
+    svg.setAttribute('height', String(height));
+    for (const path of svg.querySelectorAll('path')) path.setAttribute('d', outline);
+    box.dataset.look = placement.look;
+    Object.assign(box.style, {
+      left: `${placement.left}px`,
+      top: `${placement.top}px`,
+      paddingTop: `${bubbleContentTopOf(placement.look)}px`,
+      paddingBottom: `${placement.look === 'bottom' ? BUBBLE_ARROW_HEIGHT : 0}px`,
+      visibility: 'visible',
     });
-  }, [anchor, placement]);
-  const outline =
-    placement === null
-      ? null
-      : svgPathOf(
-          bubbleOutlineOf(
-            placement.width,
-            placement.height,
-            placement.lookPosition,
-            placement.look,
-          ),
-        );
+  }, [anchor]);
   return (
     // Any tap the content does not take closes the bubble.
     <div
@@ -66,28 +73,20 @@ function Bubble({
       aria-hidden
     >
       <div
+        ref={frame}
         data-testid="bubble"
-        data-look={placement?.look}
-        style={{
-          position: 'absolute',
-          left: placement?.left ?? 0,
-          top: placement?.top ?? 0,
-          visibility: placement === null ? 'hidden' : 'visible',
-          paddingTop: placement === null ? 0 : bubbleContentTopOf(placement.look),
-          paddingBottom: placement?.look === 'bottom' ? BUBBLE_ARROW_HEIGHT : 0,
-        }}
+        style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
       >
-        {outline !== null && placement !== null ? (
-          <svg
-            width={placement.width}
-            height={placement.height}
-            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-            aria-hidden
-          >
-            <path d={outline} fill={toCss(glowColor)} style={{ filter: 'blur(3px)' }} />
-            <path d={outline} fill={toCss(color)} />
-          </svg>
-        ) : null}
+        <svg
+          ref={shape}
+          width={0}
+          height={0}
+          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+          aria-hidden
+        >
+          <path fill={toCss(glowColor)} style={{ filter: 'blur(3px)' }} />
+          <path fill={toCss(color)} />
+        </svg>
         <div ref={body} style={{ position: 'relative', borderRadius: 8, overflow: 'hidden' }}>
           {content}
         </div>

@@ -18,6 +18,8 @@ import {
 export interface CalendarAppointmentDetails {
   readonly bounds: { readonly width: number; readonly height: number };
   readonly appointments: readonly Meeting[];
+  /** Set on the cell itself by a host that would otherwise wrap it in a box of its own. */
+  readonly hostAttributes?: { readonly 'data-cal-meeting': number; readonly title: string };
 }
 
 const REPEAT_ICON = 'assets/image/todo/ic_repeat.webp';
@@ -175,6 +177,7 @@ export function CalendarAppointment({
   const radius = isMonthView ? 2 : 4;
   // The fixed look is the stylesheet's: a month turn sets a hundred tiles' styles at once.
   const frame = { height, padding: `${padding.vertical}px ${padding.horizontal}px` } as const;
+  const host = details.hostAttributes;
   const preview = meeting.previewTodo ?? null;
   if (preview !== null) {
     const colors = previewColorsOf(
@@ -197,6 +200,7 @@ export function CalendarAppointment({
         data-month={isMonthView || undefined}
         className="cal-appt"
         style={{ ...frame, background: toCss(colors.fill) }}
+        {...host}
       >
         <svg width="100%" height="100%" className="cal-appt__cover" aria-hidden>
           <rect
@@ -230,6 +234,7 @@ export function CalendarAppointment({
       data-month={isMonthView || undefined}
       className="cal-appt"
       style={{ ...frame, background: toCss(meeting.color) }}
+      {...host}
     >
       <Content
         tier={tier}

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  Fragment,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -50,8 +51,11 @@ export interface CalendarViewProps {
   readonly titleOf: (view: CalendarViewKind, display: Date) => string;
   readonly weekdayOf: (date: Date) => string;
   readonly hourLabelOf: (hour: number) => string;
+  /** A month tile's box: it carries `details.hostAttributes`, by which taps find the meeting. */
   readonly appointmentBuilder: (details: CalendarAppointmentDetails, isMonth: boolean) => ReactNode;
   readonly onViewChanged: (visible: readonly Date[]) => void;
+  /** A horizontal drag has gone far enough to read as a swipe from `visible` towards `next`. */
+  readonly onSwipeStarted?: (visible: readonly Date[], next: readonly Date[]) => void;
   readonly onSelectionChanged: (date: Date | null) => void;
   readonly onTap: (details: CalendarTapDetails) => void;
   readonly onLongPress: (details: CalendarTapDetails) => void;
@@ -61,8 +65,15 @@ export interface CalendarViewProps {
   readonly headTestId?: (date: Date) => string;
 }
 
-/** What a pointer went down on: read from the data attributes of the element and its parents. */
-function hitOf(target: EventTarget | null, meetings: readonly Meeting[]): CalendarTapDetails {
+/**
+ * What a pointer went down on: read from the data attributes of the element and its parents. A
+ * month tile holds its place in its day, a time grid's tile its place in `meetings`.
+ */
+function hitOf(
+  target: EventTarget | null,
+  meetings: readonly Meeting[],
+  isMonth: boolean,
+): CalendarTapDetails {
   const element = target instanceof Element ? target : null;
   const tile = element?.closest('[data-cal-meeting]');
   const cell = element?.closest('[data-cal-date]');
@@ -71,7 +82,9 @@ function hitOf(target: EventTarget | null, meetings: readonly Meeting[]): Calend
       ? null
       : new Date(Number(cell.getAttribute('data-cal-date')));
   if (tile !== null && tile !== undefined) {
-    const meeting = meetings[Number(tile.getAttribute('data-cal-meeting'))];
+    const at = Number(tile.getAttribute('data-cal-meeting'));
+    const meeting =
+      isMonth && date !== null ? meetingsByDay(meetings, [date])[0]?.[at]?.meeting : meetings[at];
     if (meeting !== undefined) return { element: 'appointment', date, appointments: [meeting] };
   }
   if (date !== null) return { element: 'calendarCell', date, appointments: [] };
@@ -104,6 +117,8 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
   const { controller, dataSource } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [meetings, setMeetings] = useState<readonly Meeting[]>(dataSource.all);
+  // The month a swipe on its way heads for, drawn ahead while the finger moves.
+  const [pending, setPending] = useState<Date | null>(null);
   useEffect(() => controller.addListener(rerender), [controller]);
   useEffect(() => {
     setMeetings(dataSource.all);
@@ -126,6 +141,7 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
     timer: ReturnType<typeof setTimeout> | null;
     isLong: boolean;
     isMoved: boolean;
+    isSwipeTold: boolean;
   } | null>(null);
   const clearTimer = () => {
     if (press.current?.timer != null) clearTimeout(press.current.timer);
@@ -140,20 +156,30 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
       timer: null,
       isLong: false,
       isMoved: false,
+      isSwipeTold: false,
     };
     const state = press.current;
     state.timer = setTimeout(() => {
       state.timer = null;
       state.isLong = true;
-      props.onLongPress(hitOf(target, meetings));
+      props.onLongPress(hitOf(target, meetings, view === 'month'));
     }, LONG_PRESS_MS);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = press.current;
     if (state === null) return;
-    if (Math.hypot(event.clientX - state.x, event.clientY - state.y) > MOVE_SLOP_PX) {
+    const dx = event.clientX - state.x;
+    const dy = event.clientY - state.y;
+    if (Math.hypot(dx, dy) > MOVE_SLOP_PX) {
       state.isMoved = true;
       clearTimer();
+    }
+    // Half a swipe's way tells the host, which can read the next period while the finger moves.
+    if (!state.isSwipeTold && Math.abs(dx) > SWIPE_PX / 2 && Math.abs(dx) > Math.abs(dy) * 1.5) {
+      state.isSwipeTold = true;
+      const next = shiftedDisplay(view, controller.displayDate, dx < 0 ? 1 : -1);
+      props.onSwipeStarted?.(visible, visibleDatesOf(view, next, props.firstDayOfWeek));
+      if (view === 'month') startTransition(() => setPending(next));
     }
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -169,11 +195,13 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
       const shown = controller.displayDate;
       startTransition(() => {
         controller.displayDate = shiftedDisplay(view, shown, dx < 0 ? 1 : -1);
+        setPending(null);
       });
       return;
     }
+    if (state.isSwipeTold) startTransition(() => setPending(null));
     if (state.isMoved) return;
-    const hit = hitOf(event.target, meetings);
+    const hit = hitOf(event.target, meetings, view === 'month');
     if (hit.element === 'calendarCell' && hit.date !== null && view === 'month') {
       controller.selectedDate = hit.date;
       props.onSelectionChanged(hit.date);
@@ -187,6 +215,7 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
     onPointerCancel: () => {
       clearTimer();
       press.current = null;
+      startTransition(() => setPending(null));
     },
     onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
   };
@@ -200,7 +229,13 @@ function CalendarViewBody(props: CalendarViewProps): ReactNode {
     <div className="cal-view" style={style} data-view={view}>
       <div className="cal-view__header">{props.titleOf(view, display)}</div>
       {view === 'month' ? (
-        <MonthGrid {...props} visible={visible} meetings={meetings} gestures={gestures} />
+        <MonthGrid
+          {...props}
+          visible={visible}
+          meetings={meetings}
+          gestures={gestures}
+          pending={pending}
+        />
       ) : (
         <TimeGrid {...props} visible={visible} meetings={meetings} gestures={gestures} />
       )}
@@ -220,13 +255,25 @@ interface GridProps extends CalendarViewProps {
   readonly gestures: Record<string, unknown>;
 }
 
-function MonthGrid(props: GridProps): ReactNode {
-  const { visible, meetings, controller } = props;
-  const now = props.now;
+function MonthGrid(props: GridProps & { readonly pending: Date | null }): ReactNode {
+  const { meetings, controller, pending } = props;
   const display = controller.displayDate;
   const selected = controller.selectedDate;
-  const heads = visible.slice(0, 7);
-  const byDay = meetingsByDay(meetings, visible);
+  const heads = props.visible.slice(0, 7);
+  const page = (shown: Date, isPending: boolean) => (
+    <MonthPage
+      // By month: the page a swipe drew ahead stays in place as the shown one on release.
+      key={monthKeyOf(shown)}
+      display={shown}
+      firstDayOfWeek={props.firstDayOfWeek}
+      meetings={meetings}
+      selected={selected === null ? null : dayKeyOfDate(selected)}
+      today={dayKeyOfDate(props.now)}
+      isPending={isPending}
+      appointmentBuilder={props.appointmentBuilder}
+      cellTestId={props.cellTestId}
+    />
+  );
   return (
     <div className="cal-month" {...props.gestures}>
       <div className="cal-month__weekdays">
@@ -237,55 +284,94 @@ function MonthGrid(props: GridProps): ReactNode {
         ))}
       </div>
       <div className="cal-month__weeks">
-        {Array.from({ length: visible.length / 7 }, (_, week) => (
-          <div key={week} className="cal-month__week">
-            {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
-              const onDay = byDay[week * 7 + weekday] ?? [];
-              const isOther = day.getMonth() !== display.getMonth();
-              const isToday = isSameDay(day, now);
-              const isSelected = selected !== null && isSameDay(day, selected);
-              return (
-                <div
-                  // By place: a turn to the next month fills the same cells anew.
-                  key={weekday}
-                  className="cal-month__day"
-                  data-cal-date={day.getTime()}
-                  data-testid={props.cellTestId?.(day, null)}
-                  data-selected={isSelected || undefined}
-                  data-other={isOther || undefined}
-                >
-                  <div className="cal-month__number" data-today={isToday || undefined}>
-                    {day.getDate()}
-                  </div>
-                  {onDay.slice(0, MONTH_TILES).map(({ meeting, index }, place) => (
-                    <div
-                      // By place too: the next month's tiles take over these.
-                      key={place}
-                      className="cal-month__tile"
-                      data-cal-meeting={index}
-                      title={meeting.subject}
-                    >
-                      {props.appointmentBuilder(
-                        {
-                          bounds: { width: 40, height: MONTH_TILE_HEIGHT },
-                          appointments: [meeting],
-                        },
-                        true,
-                      )}
-                    </div>
-                  ))}
-                  {onDay.length > MONTH_TILES ? (
-                    <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
-                  ) : null}
-                </div>
-              );
-            })}
-          </div>
-        ))}
+        {page(display, false)}
+        {pending !== null && monthKeyOf(pending) !== monthKeyOf(display)
+          ? page(pending, true)
+          : null}
       </div>
     </div>
   );
 }
+
+const monthKeyOf = (date: Date) => date.getFullYear() * 100 + date.getMonth();
+
+interface MonthPageProps {
+  readonly display: Date;
+  readonly firstDayOfWeek: number;
+  readonly meetings: readonly Meeting[];
+  /** The selected and today's days as `dayKeyOfDate` gives them. */
+  readonly selected: number | null;
+  readonly today: number;
+  /** Drawn ahead for a swipe on its way: laid out, not shown, not hit. */
+  readonly isPending: boolean;
+  readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
+  readonly cellTestId: CalendarViewProps['cellTestId'];
+}
+
+const samePage = (a: MonthPageProps, b: MonthPageProps) =>
+  monthKeyOf(a.display) === monthKeyOf(b.display) &&
+  a.firstDayOfWeek === b.firstDayOfWeek &&
+  a.meetings === b.meetings &&
+  a.selected === b.selected &&
+  a.today === b.today &&
+  a.isPending === b.isPending &&
+  a.appointmentBuilder === b.appointmentBuilder &&
+  a.cellTestId === b.cellTestId;
+
+/**
+ * One month's six weeks. The page of the month a swipe heads for is drawn while the finger still
+ * moves, hidden under the shown one; the release only shows it, so the turn lays out nothing.
+ */
+const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
+  const { display, meetings, selected, today } = props;
+  const visible = visibleDatesOf('month', display, props.firstDayOfWeek);
+  const byDay = meetingsByDay(meetings, visible);
+  return (
+    <div className="cal-month__page" data-pending={props.isPending || undefined}>
+      {Array.from({ length: visible.length / 7 }, (_, week) => (
+        <div key={week} className="cal-month__week">
+          {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
+            const onDay = byDay[week * 7 + weekday] ?? [];
+            const key = dayKeyOfDate(day);
+            const isOther = day.getMonth() !== display.getMonth();
+            return (
+              <div
+                // By place: the cells of a page stay its own.
+                key={weekday}
+                className="cal-month__day"
+                data-cal-date={day.getTime()}
+                data-testid={props.cellTestId?.(day, null)}
+                data-selected={key === selected || undefined}
+                data-other={isOther || undefined}
+              >
+                <div className="cal-month__number" data-today={key === today || undefined}>
+                  {day.getDate()}
+                </div>
+                {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
+                  // The tile is the builder's own box, so a month lays out one box less a tile.
+                  <Fragment key={place}>
+                    {props.appointmentBuilder(
+                      {
+                        bounds: { width: 40, height: MONTH_TILE_HEIGHT },
+                        appointments: [meeting],
+                        // Its place in the day, which a new window's data leaves as it was.
+                        hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
+                      },
+                      true,
+                    )}
+                  </Fragment>
+                ))}
+                {onDay.length > MONTH_TILES ? (
+                  <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}, samePage);
 
 function TimeGrid(props: GridProps): ReactNode {
   const { visible, meetings } = props;

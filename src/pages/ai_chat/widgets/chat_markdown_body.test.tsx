@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Lexer } from 'marked';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, settle } from '../../../../test/widget_kit';
-import { ChatMarkdownBody } from './chat_markdown_body';
+import { ChatMarkdownBody, parseAhead } from './chat_markdown_body';
 
 function show(text: string) {
   const { container, kit } = renderInApp(<ChatMarkdownBody text={text} />);
@@ -9,6 +10,18 @@ function show(text: string) {
 }
 
 describe('ChatMarkdownBody', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws an answer parsed ahead in idle time without parsing it again', async () => {
+    const lex = vi.spyOn(Lexer.prototype, 'lex');
+    parseAhead(['先**买菜**，再做饭']);
+    expect(lex).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(lex).toHaveBeenCalledTimes(1));
+    show('先**买菜**，再做饭');
+    expect(screen.getByText('买菜').tagName).toBe('STRONG');
+    expect(lex).toHaveBeenCalledTimes(1);
+  });
+
   it('draws headings, lists, quotes, code and a table that scrolls sideways', () => {
     const { body } = show(
       '## 今天\n\n- **买菜**\n- `午饭`\n\n> 记得带伞\n\n```\nlet a = 1 < 2;\n```\n\n| 时间 | 事 |\n|---|---|\n| 9:00 | 开会 |',

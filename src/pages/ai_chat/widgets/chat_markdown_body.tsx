@@ -2,6 +2,7 @@ import { Lexer, type Token, type Tokens } from 'marked';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useMemo } from 'react';
 import { tr } from '../../../core/get/tr';
+import { whenIdle } from '../../../core/platform/idle/when_idle';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { codeTokensOf } from './chat_code_tokens';
 import { chatLinkTarget, decodeEntities } from './chat_markdown_rules';
@@ -14,8 +15,34 @@ import { chatLinkTarget, decodeEntities } from './chat_markdown_rules';
 
 type OpenLink = (target: string) => void;
 
+/** Answers parsed so far, the oldest let go first; a bubble drawn again parses nothing. */
+const parsed = new Map<string, Token[]>();
+const PARSED_KEPT = 400;
+
 function parse(text: string): Token[] {
-  return new Lexer({ gfm: true, breaks: true }).lex(text);
+  const known = parsed.get(text);
+  if (known !== undefined) return known;
+  const tokens = new Lexer({ gfm: true, breaks: true }).lex(text);
+  if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value ?? '');
+  parsed.set(text, tokens);
+  return tokens;
+}
+
+/**
+ * Parses `texts` one at a time while the page is idle, so that their bubbles, when they join
+ * the list, draw without parsing in the frame that shows them; returns the stop.
+ */
+export function parseAhead(texts: readonly string[]): () => void {
+  const waiting = texts.filter((text) => !parsed.has(text));
+  let stop = () => {};
+  const next = () => {
+    const text = waiting.shift();
+    if (text === undefined) return;
+    parse(text);
+    stop = whenIdle(next);
+  };
+  stop = whenIdle(next);
+  return () => stop();
 }
 
 /** An assistant's answer as markdown; a tapped web link opens in a new tab, others toast. */

@@ -9,6 +9,7 @@ import {
   LIST_FLING_TIME_CONSTANT,
   type SheetHeights,
   sheetDragTo,
+  sheetGlassTops,
   sheetHandOver,
   sheetHeightsOf,
   sheetImmersion,
@@ -40,6 +41,77 @@ function listTakingNotch(event: WheelEvent): HTMLElement | null {
     node = node.parentElement;
   }
   return null;
+}
+
+/**
+ * The sheet's glass: the header's piece and the body's, laid aside (a flat tint, nothing
+ * blurred) while the sheet moves and brought back a piece a frame once it rests, as one frame
+ * blurring the whole sheet at once would overrun. The foot's piece ends at the sheet's foot.
+ */
+function sheetGlass(panel: HTMLElement, scheduler: FrameScheduler) {
+  const header = panel.querySelector<HTMLElement>('.ai-chat__header');
+  const body = panel.querySelector<HTMLElement>('.ai-chat__glass');
+  let returning: FrameTicker | null = null;
+  const pieces = () => [
+    ...(header === null ? [] : [header]),
+    ...(body === null ? [] : [...body.children].filter((e) => e instanceof HTMLElement)),
+  ];
+  return {
+    /** Lays the body's pieces out for a sheet `height` high. */
+    layOut(height: number) {
+      if (body === null || header === null) return;
+      const bodyHeight = Math.round(height - header.getBoundingClientRect().height);
+      const tops = sheetGlassTops(bodyHeight);
+      while (body.children.length > tops.length) body.lastElementChild?.remove();
+      while (body.children.length < tops.length) {
+        const piece = body.appendChild(document.createElement('div'));
+        if (header.dataset.flat !== undefined) piece.dataset.flat = 'true';
+      }
+      tops.forEach((top, i) => {
+        const piece = body.children[i] as HTMLElement;
+        piece.style.top = `${top}px`;
+        piece.style.height = `${(tops[i + 1] ?? bodyHeight) - top}px`;
+      });
+    },
+    aside() {
+      returning?.stop();
+      returning = null;
+      for (const piece of pieces()) piece.dataset.flat = 'true';
+    },
+    back() {
+      returning?.stop();
+      // From the foot up: a piece coming back redraws the blurred pieces below it as well.
+      const waiting = pieces().reverse();
+      const next = () => {
+        const piece = waiting.shift();
+        if (piece !== undefined) delete piece.dataset.flat;
+        if (waiting.length > 0) return;
+        returning?.stop();
+        returning = null;
+      };
+      next();
+      returning = waiting.length === 0 ? null : scheduler.ticker(next);
+    },
+    stop() {
+      returning?.stop();
+      returning = null;
+    },
+  };
+}
+
+/** Whether a one-off animation (a bubble coming in) runs in the message list. */
+function listAnimates(panel: HTMLElement): boolean {
+  const list = panel.querySelector('.ai-chat__body');
+  if (list === null || typeof list.getAnimations !== 'function') return false;
+  return list
+    .getAnimations({ subtree: true })
+    .some(
+      (animation) =>
+        animation.playState === 'running' &&
+        Number.isFinite(
+          animation.effect?.getComputedTiming().iterations ?? Number.POSITIVE_INFINITY,
+        ),
+    );
 }
 
 interface Sample {
@@ -96,6 +168,7 @@ export function useSheetDrag(
     const root = element?.parentElement ?? null;
     if (!enabled || element === null || root === null) return;
     const under = backdrop.current;
+    const header = element.querySelector<HTMLElement>('.ai-chat__header');
     // At rest a wheel notch would scroll the list on the compositor a frame or more before the
     // mark reaches the screen, so that the glass is drawn again under it. While the sheet rests,
     // a blocking listener takes the first notch: the mark, then the scroll in the same task. It
@@ -108,13 +181,26 @@ export function useSheetDrag(
       list.scrollTop += event.deltaY;
     };
     const blocking = { capture: true, passive: false } as const;
+    const scheduler = new FrameScheduler(frameClock);
+    const glass = sheetGlass(element, scheduler);
     const motion = sheetMotion(
       root,
-      () => s.dragging || s.spring !== null || s.fling !== null || turn.current,
+      () =>
+        s.dragging ||
+        s.spring !== null ||
+        s.fling !== null ||
+        turn.current ||
+        listAnimates(element),
       SHEET_REST_MS,
       (moving) => {
-        if (moving) element.removeEventListener('wheel', firstNotch, blocking);
-        else element.addEventListener('wheel', firstNotch, blocking);
+        if (moving) {
+          element.removeEventListener('wheel', firstNotch, blocking);
+          glass.aside();
+        } else {
+          element.addEventListener('wheel', firstNotch, blocking);
+          glass.layOut(s.height);
+          glass.back();
+        }
       },
     );
     element.addEventListener('wheel', firstNotch, blocking);
@@ -127,7 +213,10 @@ export function useSheetDrag(
       s.height = height;
       const full = s.heights?.full ?? height;
       element.style.height = `${height}px`;
-      element.style.setProperty('--ai-sheet-i', `${sheetImmersion(height, full, topInset)}`);
+      // Set where it is used, not inherited: the bubbles' styles are not worked out again.
+      const immersion = `${sheetImmersion(height, full, topInset)}`;
+      element.style.setProperty('--ai-sheet-i', immersion);
+      header?.style.setProperty('--ai-sheet-i', immersion);
       under?.style.setProperty('--ai-sheet-h', `${height}px`);
     };
     const markMoving = () => motion.moved();
@@ -144,9 +233,9 @@ export function useSheetDrag(
         topInset,
       );
       paint(rest(s.expanded ? s.heights.full : s.heights.half));
+      glass.layOut(s.height);
     };
     measure();
-    const scheduler = new FrameScheduler(frameClock);
     const move = (event: PointerEvent) => {
       if (!s.dragging || s.heights === null) return;
       const last = s.samples.at(-1);
@@ -247,9 +336,18 @@ export function useSheetDrag(
       element.addEventListener(type, markMoving, { capture: true, passive: true });
     }
     element.addEventListener('wheel', wheelWhileMoving, { capture: true, passive: true });
+    // A bubble coming in would redraw the glass under it in every frame of its entrance.
+    const animationStarted = (event: AnimationEvent) => {
+      if (event.target instanceof Element && event.target.closest('.ai-chat__body') !== null) {
+        if (listAnimates(element)) markMoving();
+      }
+    };
+    element.addEventListener('animationstart', animationStarted, { capture: true, passive: true });
     return () => {
+      element.removeEventListener('animationstart', animationStarted, { capture: true });
       motionOf.current = null;
       motion.stop();
+      glass.stop();
       element.removeEventListener('wheel', firstNotch, blocking);
       element.removeEventListener('wheel', wheelWhileMoving, { capture: true });
       for (const type of changes) element.removeEventListener(type, markMoving, { capture: true });
@@ -263,6 +361,7 @@ export function useSheetDrag(
       window.removeEventListener('resize', measure);
       element.style.removeProperty('height');
       element.style.removeProperty('--ai-sheet-i');
+      header?.style.removeProperty('--ai-sheet-i');
       under?.style.removeProperty('--ai-sheet-h');
     };
   }, [enabled, panel, backdrop, frameClock, systemHaptics, topInset]);

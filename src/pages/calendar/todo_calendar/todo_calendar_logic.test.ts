@@ -87,6 +87,27 @@ describe('TodoCalendarLogic', () => {
     expect(windows).toHaveLength(3);
   });
 
+  it('a swipe under way reads the month it heads for; the turn then reads nothing more', () => {
+    const { logic, windows } = setUp();
+    logic.onStart();
+    const month = (m: number) =>
+      Array.from(
+        { length: 42 },
+        (_, i) => new Date(2026, m - 1, 1 - new Date(2026, m - 1, 1).getDay() + i),
+      );
+    logic.onCalendarViewChanged(month(3));
+    const opened = windows.length;
+    logic.onCalendarSwipeStarted(month(3), month(4));
+    expect(windows.slice(opened)).toEqual([
+      [dayStartOfYmd(2026, 2, 15), dayStartOfYmd(2026, 5, 24)],
+    ]);
+    logic.onCalendarViewChanged(month(4));
+    // Back to the month shown before: its window holds it too.
+    logic.onCalendarSwipeStarted(month(4), month(3));
+    logic.onCalendarViewChanged(month(3));
+    expect(windows).toHaveLength(opened + 1);
+  });
+
   it('shows a timed todo, copies a span on each of its days, and lists them by day', async () => {
     const { logic, repository } = setUp();
     const span = new TodoModel({ id: 'span', title: '出差', date: day(5) });

@@ -48,6 +48,7 @@ import {
   previewMeetingOf,
   samePreviewKey,
   shiftedBy,
+  swipeWindowOf,
   todoMeetingOf,
 } from './todo_calendar_rules';
 import { TodoCalendarState, TodoCalendarUpdate } from './todo_calendar_state';
@@ -224,6 +225,15 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   onCalendarViewChanged(visible: readonly CalendarDate[]): void {
     const next = paddedWindowOf(visible, this.state.watchStart, this.state.watchEnd);
     if (next !== null) this.watchWindow(next.start, next.end);
+  }
+
+  /**
+   * A swipe towards `next` has begun: its todos are read while the finger still moves, so the
+   * turn on release draws the period complete instead of drawing it twice.
+   */
+  onCalendarSwipeStarted(visible: readonly CalendarDate[], next: readonly CalendarDate[]): void {
+    const window = swipeWindowOf(visible, next, this.state.watchStart, this.state.watchEnd);
+    if (window !== null) this.watchWindow(window.start, window.end);
   }
 
   onCalendarSelectionChanged(date: CalendarDate | null): void {

@@ -169,6 +169,36 @@ describe('the todo calendar page', () => {
     expect(panel.textContent).toContain('买菜');
   });
 
+  it('a month swipe draws the next month while the finger moves and shows that page on release', async () => {
+    showPage();
+    await pickView('calendar_viewOption_month');
+    const grid = document.querySelector('.cal-month') as HTMLElement;
+    fireEvent.pointerDown(grid, { button: 0, clientX: 300, clientY: 200 });
+    fireEvent.pointerMove(grid, { button: 0, clientX: 250, clientY: 200 });
+    const ahead = await screen.findByTestId('calendar_monthDay_20260415');
+    expect(ahead.closest('.cal-month__page')?.hasAttribute('data-pending')).toBe(true);
+    fireEvent.pointerUp(grid, { button: 0, clientX: 200, clientY: 200 });
+    await act(async () => {});
+    expect(screen.getByTestId('calendar_monthDay_20260415')).toBe(ahead);
+    expect(ahead.closest('.cal-month__page')?.hasAttribute('data-pending')).toBe(false);
+    expect(screen.queryByTestId('calendar_monthDay_20260310')).toBeNull();
+  });
+
+  it('a tap on a month tile reaches the meeting at that place of its day', async () => {
+    const day = dayStartOfYmd(2026, 3, 5);
+    const { tips } = showPage(
+      [new TodoModel({ id: 'a', title: '开会', date: day, time: 9 * 3600 })],
+      [new TodoModel({ id: 'h', title: '跑步', date: day - 86400, repeat: '0|0|1|1|0|0||1|' })],
+    );
+    await pickView('calendar_viewOption_month');
+    const cell = await screen.findByTestId('calendar_monthDay_20260305');
+    const tiles = cell.querySelectorAll('[data-cal-meeting]');
+    expect([...tiles].map((tile) => tile.getAttribute('title'))).toEqual(['开会', '跑步']);
+    press(tiles[1] as Element);
+    await act(async () => {});
+    expect(tips).toEqual(['跑步']);
+  });
+
   it('lists a day with its todos first and its preview rows after; a preview tap explains it', async () => {
     const day = dayStartOfYmd(2026, 3, 4);
     const { tips } = showPage(

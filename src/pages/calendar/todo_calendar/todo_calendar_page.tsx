@@ -151,6 +151,8 @@ export function TodoCalendarPage(): ReactNode {
       },
       hourLabelOf: (hour: number) => logic.hourLabelOf(hour),
       onViewChanged: (dates: readonly Date[]) => logic.onCalendarViewChanged(dates),
+      onSwipeStarted: (dates: readonly Date[], next: readonly Date[]) =>
+        logic.onCalendarSwipeStarted(dates, next),
       onSelectionChanged: (date: Date | null) => logic.onCalendarSelectionChanged(date),
     }),
     [logic, navigator],
@@ -229,6 +231,7 @@ export function TodoCalendarPage(): ReactNode {
       hourLabelOf={handlers.hourLabelOf}
       appointmentBuilder={buildCalendarAppointment}
       onViewChanged={handlers.onViewChanged}
+      onSwipeStarted={handlers.onSwipeStarted}
       onSelectionChanged={handlers.onSelectionChanged}
       onTap={handlers.onTap}
       onLongPress={handlers.onLongPress}

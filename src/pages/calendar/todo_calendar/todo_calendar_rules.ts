@@ -150,14 +150,22 @@ export function compareTodosBySchedule(
 }
 
 /**
- * The window to watch for the shown dates (14 calendar days on each side): none while the shown range with its margin stays
- * inside the watched one, else exactly that padded range.
+ * The window to watch for the shown dates (14 calendar days on each side): none while the shown
+ * range with its margin stays inside the watched one, else exactly that padded range.
  */
 export function paddedWindowOf(
   visible: readonly Date[],
   watchStart: Date,
   watchEnd: Date,
 ): { start: Date; end: Date } | null {
+  const range = paddedRangeOf(visible);
+  if (range === null) return null;
+  if (range.start < watchStart || range.end > watchEnd) return range;
+  return null;
+}
+
+/** The shown dates' first and last day with the margin on each side; none for no dates. */
+function paddedRangeOf(visible: readonly Date[]): { start: Date; end: Date } | null {
   if (visible.length === 0) return null;
   let first = visible[0] as Date;
   let last = first;
@@ -165,10 +173,28 @@ export function paddedWindowOf(
     if (date < first) first = date;
     if (date > last) last = date;
   }
-  const start = daysLater(first, -WINDOW_MARGIN_DAYS);
-  const end = daysLater(last, WINDOW_MARGIN_DAYS);
-  if (start < watchStart || end > watchEnd) return { start, end };
-  return null;
+  return { start: daysLater(first, -WINDOW_MARGIN_DAYS), end: daysLater(last, WINDOW_MARGIN_DAYS) };
+}
+
+/**
+ * The window to watch while a swipe is on its way from the shown dates to `next`: none while
+ * `next` with its margin is inside the watched one, else both ranges with their margins, so the
+ * period the swipe lands on draws complete at once and the shown one keeps its appointments.
+ */
+export function swipeWindowOf(
+  visible: readonly Date[],
+  next: readonly Date[],
+  watchStart: Date,
+  watchEnd: Date,
+): { start: Date; end: Date } | null {
+  const ahead = paddedWindowOf(next, watchStart, watchEnd);
+  if (ahead === null) return null;
+  const shown = paddedRangeOf(visible);
+  if (shown === null) return ahead;
+  return {
+    start: new Date(Math.min(shown.start.getTime(), ahead.start.getTime())),
+    end: new Date(Math.max(shown.end.getTime(), ahead.end.getTime())),
+  };
 }
 
 /** What the preview candidates were computed for; equal keys reuse them. */

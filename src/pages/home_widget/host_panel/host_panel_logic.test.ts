@@ -74,6 +74,48 @@ describe('HostPanelLogic', () => {
     logic.onClose();
   });
 
+  it('draws again only what a redraw changed: nothing for a send that wrote the same', async () => {
+    const side = new FakePanelSide();
+    side.widgets = [
+      { appWidgetId: 1, kind: 'list' },
+      { appWidgetId: 2, kind: 'week' },
+    ];
+    const write = (id: number, title: string) =>
+      side.values.set(`todoList__wid_${id}`, {
+        type: 'string',
+        value: JSON.stringify([{ id: 'a', title, status: 0 }]),
+      });
+    write(1, '买菜');
+    side.values.set('widgetElementColors__wid_1', {
+      type: 'string',
+      value: '{"line":"#FF112233"}',
+    });
+    const logic = await openPanel(side);
+    let draws = 0;
+    logic.subscribe(() => {
+      draws += 1;
+    }, HostPanelUpdate.body);
+    const [list, week] = logic.state.widgets;
+    write(1, '买菜');
+    side.values.set('widgetElementColors__wid_1', {
+      type: 'string',
+      value: '{"line":"#FF112233"}',
+    });
+    side.fireRedraw();
+    expect([draws, logic.state.widgets[0] === list, logic.state.widgets[1] === week]).toEqual([
+      0,
+      true,
+      true,
+    ]);
+    write(1, '买菜和米');
+    side.fireRedraw();
+    expect([draws, logic.state.widgets[0] === list, logic.state.widgets[1] === week]).toEqual([
+      1,
+      false,
+      true,
+    ]);
+  });
+
   it('places a widget and asks the app for its data; ticks send explicit statuses', async () => {
     const side = new FakePanelSide();
     const logic = await openPanel(side);

@@ -5,7 +5,7 @@ import type { WidgetPanelSide } from '../../../core/platform/widget_host/widget_
 import { dayStartOf } from '../../../core/utils/local_date';
 import { HomeWidgetKeyScope } from '../../../home_widget/home_widget_contract';
 import { mapSelectedDateToWeek } from '../../../home_widget/home_widget_week_selection';
-import { PanelUris, panelWidgets } from './host_panel_rules';
+import { keepUnchanged, PanelUris, panelWidgets } from './host_panel_rules';
 import { HostPanelState, HostPanelUpdate } from './host_panel_state';
 
 export interface HostPanelDeps {
@@ -62,15 +62,19 @@ export class HostPanelLogic extends Logic {
     this.host?.setShown(false);
   }
 
-  /** One render a redraw: the whole storage is read again. */
+  /**
+   * At most one render a redraw: the whole storage is read again, and only the widgets that
+   * read otherwise are drawn again. The app's send as the panel opens rewrites them unchanged.
+   */
   reload(): void {
     const host = this.host;
     if (host === null) return;
-    this.state.widgets = panelWidgets(
-      (key) => host.read(key),
-      host.placed(),
-      this.ctx.clock.nowSec(),
+    const widgets = keepUnchanged(
+      this.state.widgets,
+      panelWidgets((key) => host.read(key), host.placed(), this.ctx.clock.nowSec()),
     );
+    if (this.state.ready && widgets === this.state.widgets) return;
+    this.state.widgets = widgets;
     this.state.ready = true;
     this.update([HostPanelUpdate.body]);
     void this.loadPictures(host);

@@ -1,9 +1,10 @@
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
 import { SkinUsedModel } from '../../../data/models/skin/skin_used_model';
 import { HomeWidgetKeys } from '../../../keys/keys';
+import { useCoverBeneath } from '../../../widget/lottie/cover_beneath';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
@@ -182,9 +183,12 @@ export function HostPanelPage(): ReactNode {
   useUpdate(logic, HostPanelUpdate.notice);
   const { state } = logic;
   const built = useFacesBuilt(state.widgets.length);
+  const root = useRef<HTMLDivElement>(null);
+  useCoverBeneath(root, !state.leaving);
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   return (
     <div
+      ref={root}
       className="hw-panel"
       hidden={state.leaving}
       data-testid={keys.panel.id}

@@ -209,6 +209,49 @@ export function panelWidgets(
   );
 }
 
+/** Equal as data: the same primitives, arrays, maps and own fields of the same kind of object. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => sameData(item, other[i]));
+  }
+  if (a instanceof Map) {
+    const other = b as Map<unknown, unknown>;
+    return (
+      a.size === other.size && [...a].every(([k, v]) => other.has(k) && sameData(v, other.get(k)))
+    );
+  }
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(other).length &&
+    keys.every((k) => k in other && sameData((a as Record<string, unknown>)[k], other[k]))
+  );
+}
+
+/**
+ * The widgets read again, each that reads as before kept as the object it was, so that its face
+ * is not drawn again; `previous` itself when nothing changed. A send rewrites every key of every
+ * widget, mostly with what they held.
+ */
+export function keepUnchanged(
+  previous: readonly PanelWidget[],
+  next: readonly PanelWidget[],
+): readonly PanelWidget[] {
+  const kept = next.map((widget) => {
+    const before = previous.find(
+      (p) => p.appWidgetId === widget.appWidgetId && p.kind === widget.kind,
+    );
+    return before !== undefined && sameData(before, widget) ? before : widget;
+  });
+  return kept.length === previous.length && kept.every((w, i) => w === previous[i])
+    ? previous
+    : kept;
+}
+
 /** The click URIs the panel's taps send, with explicit statuses. */
 export const PanelUris = {
   clickStatus: (id: number, todoId: string, status: 0 | 1, type: 'list' | 'week') =>

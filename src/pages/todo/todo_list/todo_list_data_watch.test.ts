@@ -109,4 +109,33 @@ describe('TodoListLogic bulk deliveries', () => {
     expect(notified).toHaveBeenCalled();
     build.mockRestore();
   });
+
+  it('lets a shown schedule view make its projection in a task between the list projection and the render', async () => {
+    const kit = todoListKit();
+    await kit.seed(...rows('旧', 60));
+    await kit.kv.set('todo_list_style', 2);
+    kit.logic.onStart();
+    await vi.waitFor(() => expect(kit.titles()).toContain('旧0'));
+    const made: (readonly TodoModel[])[] = [];
+    const stop = kit.logic.buildViewAhead((todos) => made.push(todos));
+    const notified = vi.fn();
+    kit.logic.subscribe(notified, TodoListUpdate.mainList);
+    const build = vi.spyOn(TodoListProjection, 'build');
+
+    await kit.repo.putTodos(rows('新', 60));
+    await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    expect(made).toHaveLength(0);
+    kit.clock.advance(0);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]?.map((row) => row.title)).toContain('新0');
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(notified).not.toHaveBeenCalled();
+    kit.clock.advance(0);
+    await vi.waitFor(() => expect(kit.titles()).toContain('新0'));
+    // The view shows the rows it was handed, and the list style's build is the one made ahead.
+    expect(kit.logic.state.todos).toBe(made[0]);
+    expect(build).toHaveBeenCalledTimes(1);
+    build.mockRestore();
+    stop();
+  });
 });

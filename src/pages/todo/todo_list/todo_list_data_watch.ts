@@ -9,7 +9,7 @@ import type { TodoListDeps } from './todo_list_deps';
 import type { TodoListDisplaySettings } from './todo_list_display_settings';
 import type { TodoListDragFront } from './todo_list_drag_front';
 import { errorSummary } from './todo_list_error_summary';
-import { TodoListLiveLookups } from './todo_list_live_lookups';
+import { sameEntries, TodoListLiveLookups } from './todo_list_live_lookups';
 import { TodoListProjection } from './todo_list_projection';
 import type { TodoListProjectionRefreshCoordinator } from './todo_list_projection_refresh_coordinator';
 import {
@@ -68,6 +68,8 @@ export interface TodoListDataWatchOwner {
   buildAheadSoon(): void;
   /** Makes the list style's build of `todos` now, for the rebuild that shows them next. */
   buildAheadOf(todos: readonly TodoModel[]): void;
+  /** Makes the shown schedule view's projection of `todos` now; false without such a view. */
+  buildViewAheadOf(todos: readonly TodoModel[]): boolean;
   /** Writes the fields into the state, then updates `ids` (none: the caller's next step does). */
   showWatched(fields: TodoListWatchedFields, ids?: readonly UpdateId[]): void;
 }
@@ -218,17 +220,24 @@ export class TodoListDataWatch {
     const texts = await this.rowTextsOf(delivery.todos, this.keepsShownTexts());
     // Later changes of the focus logs come through their own watch.
     if (delivery.changed === 'all') await this.lookups.refreshFocusCounts();
-    const titles = this.deps.todos.projectTitlesOf(delivery.projects);
+    const read = this.deps.todos.projectTitlesOf(delivery.projects);
+    // Equal titles keep the shown map: the timeline's items draw again for a new one.
+    const titles = sameEntries(read, state.projectTitles) ? state.projectTitles : read;
     if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
     const visible = this.owner.dragController.applyPendingMoves(delivery.todos);
     const changed =
       !TodoListProjection.visiblyEquals(state.todos, visible) ||
       !sameTodoRowTexts(state.rowTexts, texts);
     if (this.isBulk(delivery, visible) && changed) {
-      // Many rows at once (a batch or a sync): the projection here, the render in a task after.
+      // Many rows at once (a batch or a sync): the projection here, a schedule view's own in a
+      // task after, and the render in the task after that.
       this.owner.buildAheadOf(visible);
-      await new Promise<void>((resume) => this.deps.clock.setTimeout(resume, 0));
+      await this.nextTask();
       if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+      if (this.owner.buildViewAheadOf(visible)) {
+        await this.nextTask();
+        if (this.owner.queryGeneration !== generation || this.owner.isClosed) return;
+      }
     }
     this.owner.showWatched({ todos: visible, rowTexts: texts, projectTitles: titles });
     this.written = { texts, ...inputs };
@@ -236,6 +245,10 @@ export class TodoListDataWatch {
     this.owner.coordinator.sourceUpdated(changed);
     if (!changed) this.owner.takeUnseenChanges(delivery.changed);
     if (this.owner.coordinator.isPending) this.owner.buildAheadSoon();
+  }
+
+  private nextTask(): Promise<void> {
+    return new Promise((resume) => this.deps.clock.setTimeout(resume, 0));
   }
 
   /**

@@ -27,9 +27,10 @@ export interface TodoListLiveLookupsOwner {
   refreshRowTexts(): Promise<void>;
 }
 
-function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+/** Whether two maps hold the same values under the same keys. */
+export function sameEntries<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
   if (a.size !== b.size) return false;
-  for (const [id, count] of a) if (b.get(id) !== count) return false;
+  for (const [key, value] of a) if (b.get(key) !== value || !b.has(key)) return false;
   return true;
 }
 
@@ -75,7 +76,7 @@ export class TodoListLiveLookups {
       if (this.owner.isClosed) return;
       const before = this.owner.state.focusCounts;
       void this.refreshFocusCounts().then(() => {
-        if (this.owner.isClosed || sameCounts(before, this.owner.state.focusCounts)) return;
+        if (this.owner.isClosed || sameEntries(before, this.owner.state.focusCounts)) return;
         this.owner.update([TodoListUpdate.mainList]);
       });
     });
@@ -91,7 +92,10 @@ export class TodoListLiveLookups {
       const counts = await logs.countByTask();
       if (read > this.focusShown && !this.owner.isClosed) {
         this.focusShown = read;
-        this.owner.showWatched({ focusCounts: counts });
+        // Equal counts keep the shown map: the timeline's items draw again for a new one.
+        if (!sameEntries(counts, this.owner.state.focusCounts)) {
+          this.owner.showWatched({ focusCounts: counts });
+        }
       }
     } catch (error) {
       logDebug('❌ [LIST] focus counts not read: ', errorSummary(error));

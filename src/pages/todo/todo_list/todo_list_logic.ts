@@ -124,6 +124,8 @@ export class TodoListLogic
     readonly build: TodoListBuild;
   } | null = null;
   private isAheadDue = false;
+  /** The shown schedule view's own projection of a large re-delivery, made ahead by the view. */
+  private viewAhead: ((todos: readonly TodoModel[]) => void) | null = null;
   /** The ids of batches that changed nothing shown, until their objects reach the rows. */
   private unseen: ReadonlySet<string> | 'all' | null = null;
   /** Where each key of the list style stands, for the keys it was made from; made when asked. */
@@ -388,7 +390,9 @@ export class TodoListLogic
 
   buildAheadOf(todos: readonly TodoModel[]): void {
     this.ahead = null;
-    if (this.isClosed || todoListStyleOf(this.state.listStyle) !== TodoListStyle.list) return;
+    if (this.isClosed) return;
+    // The schedule views rebuild the list style's projection with their own.
+    if (todoListStyleOf(this.state.listStyle) === TodoListStyle.four) return;
     const input = this.projectionInput();
     const previous = this.lastBuild;
     this.ahead = {
@@ -396,6 +400,24 @@ export class TodoListLogic
       todos,
       previous,
       build: TodoListProjection.build(todos, input, previous),
+    };
+  }
+
+  buildViewAheadOf(todos: readonly TodoModel[]): boolean {
+    const build = this.viewAhead;
+    if (this.isClosed || build === null) return false;
+    build(todos);
+    return true;
+  }
+
+  /**
+   * While a schedule view is shown, `build` makes its projection of a large re-delivery in a
+   * task before the render; answers the function that stops it.
+   */
+  buildViewAhead(build: (todos: readonly TodoModel[]) => void): () => void {
+    this.viewAhead = build;
+    return () => {
+      if (this.viewAhead === build) this.viewAhead = null;
     };
   }
 

@@ -53,6 +53,8 @@ export async function showTodoSubList(
     } else {
       await showDraggableBottomSheet(navigator, (scope) => todoSubListSheetBody(todo, scope), {
         maxChildSize: 1.0,
+        // The detail's flights and menus are in the overlay layers.
+        keepsLayers: true,
       });
     }
   } finally {

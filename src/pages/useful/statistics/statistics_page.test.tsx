@@ -179,4 +179,28 @@ describe('StatisticsPage', () => {
     expect(commits.at(-1)?.heatCells).toBeGreaterThan(weekCells);
     expect(screen.getAllByTestId(/^heatmap_cell_/).length).toBe(commits.at(-1)?.heatCells);
   });
+
+  it('the sections below reach new figures one a commit, the trend before the heat map', async () => {
+    const commits: { trend: string; heatCells: number }[] = [];
+    const { logic } = await showPage(
+      [todo('a', { date: monday, finishedAt: monday + 3600 })],
+      [],
+      () =>
+        commits.push({
+          trend: screen.queryByTestId('statistics_trendSection')?.textContent ?? '',
+          heatCells: screen.queryAllByTestId(/^heatmap_cell_/).length,
+        }),
+    );
+    const weekTrend = screen.getByTestId('statistics_trendSection').textContent;
+    const weekCells = screen.getAllByTestId(/^heatmap_cell_/).length;
+    commits.length = 0;
+    await act(async () => {
+      logic.changePeriod(StatisticsPeriod.month);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const trendAt = commits.findIndex((commit) => commit.trend !== weekTrend);
+    const heatAt = commits.findIndex((commit) => commit.heatCells !== weekCells);
+    expect(trendAt).toBeGreaterThanOrEqual(0);
+    expect(heatAt).toBeGreaterThan(trendAt);
+  });
 });

@@ -3,7 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -54,16 +54,34 @@ function useBodyWidth(): [(element: HTMLDivElement | null) => void, number] {
   return [ref, width];
 }
 
+/**
+ * `value` as each of `stages` later parts shows it: a new value reaches them one part a frame,
+ * each redrawn in a task of its own just after a frame, so no one commit redraws them all and
+ * the frames of the period's change keep their time.
+ */
+function useStaged<T>(value: T, stages: number): readonly T[] {
+  const [staged, setStaged] = useState<readonly T[]>(() =>
+    Array.from({ length: stages }, () => value),
+  );
+  useEffect(() => {
+    const next = staged.findIndex((shown) => shown !== value);
+    if (next < 0) return;
+    const frame = requestAnimationFrame(() =>
+      setStaged((list) => list.map((shown, i) => (i === next ? value : shown))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [value, staged]);
+  return staged;
+}
+
 /** The statistics, "/statistics" and the tools tab's first tool. */
 export function StatisticsPage(): ReactNode {
   const logic = useLogic(StatisticsLogic);
   const version = useUpdate(logic);
   const [ref, width] = useBodyWidth();
   // One refresh's figures as they were published: the sections below the first pair of charts
-  // follow a step behind, in a render React may split, so the period's first frame holds only
-  // what is in view.
+  // follow one by one, so the period's first frame holds only what is in view.
   const state = useMemo(() => ({ ...logic.state }), [logic, version]);
-  const later = useDeferredValue(state);
   const flags = layoutFlagsOf(width);
   const theme = useAppTheme();
   const vars = {
@@ -99,7 +117,7 @@ export function StatisticsPage(): ReactNode {
             ) : (
               <>
                 <LeadCharts logic={logic} state={state} wide={flags.widePairs} />
-                <LaterSections logic={logic} state={later} wide={flags.widePairs} />
+                <LaterSections logic={logic} state={state} wide={flags.widePairs} />
               </>
             )}
             {showsEmptyState(state) ? (
@@ -264,89 +282,142 @@ function LeadCharts({ logic, state, wide }: SectionsProps): ReactNode {
   );
 }
 
-/** Every section below the first pair; memoised, so it renders only for new figures. */
-const LaterSections = memo(function LaterSections({
+/** The trend of the period against the last one. */
+const TrendPart = memo(function TrendPart({ state }: SectionsProps): ReactNode {
+  const theme = useAppTheme();
+  const primary = toCss(theme.primaryColor);
+  const hint = (o = 1) => toCss(withOpacity(theme.hintColor, o));
+  return (
+    <ChartSection
+      title={state.titles.trend}
+      trailing={tr('完成走势')}
+      testId="statistics_trendSection"
+    >
+      <div className="st-legend">
+        <LegendDot color={primary} label={tr('本期')} />
+        <LegendDot color={hint(0.85)} label={tr('上期')} dashed />
+        <LegendDot
+          color={hint(0.65)}
+          label={`${tr('日均参考')} ${state.trendAverage.toFixed(1)}`}
+          dashed
+          thin
+        />
+      </div>
+      <StatisticsTodoLineChart
+        points={state.trendPoints}
+        comparePoints={state.comparePoints}
+        averageValue={state.trendAverage}
+        zoomable
+      />
+    </ChartSection>
+  );
+});
+
+const SharePart = memo(function SharePart({ logic, state, wide }: SectionsProps): ReactNode {
+  const { titles } = state;
+  return (
+    <Pair wide={wide}>
+      <CategorySection
+        title={titles.category}
+        rows={state.categories}
+        onRow={(row) => logic.showDrillDown(logic.tasksForCategory(row.categoryId), row.name)}
+      />
+      <ChartSection title={titles.priority} trailing={tr('四象限')}>
+        <StatisticsPriorityPieChart
+          items={state.priorities}
+          onSliceTap={(i) => {
+            const item = state.priorities[i];
+            if (item !== undefined) logic.showDrillDown(logic.tasksForPriority(i), item.name);
+          }}
+        />
+      </ChartSection>
+    </Pair>
+  );
+});
+
+const HeatmapPart = memo(function HeatmapPart({ logic, state }: SectionsProps): ReactNode {
+  return (
+    <StatisticsInteractiveHeatmap
+      title={state.titles.activity}
+      cells={state.heatCells}
+      firstWeekday={logic.firstWeekday}
+      onViewTasks={(cell) =>
+        logic.showDrillDown(
+          logic.tasksForDay(cell.date),
+          StatisticsCalculator.formatMonthDay(cell.date),
+        )
+      }
+    />
+  );
+});
+
+const CrossDomainPart = memo(function CrossDomainPart({
   logic,
   state,
   wide,
 }: SectionsProps): ReactNode {
-  const theme = useAppTheme();
-  const primary = toCss(theme.primaryColor);
-  const hint = (o = 1) => toCss(withOpacity(theme.hintColor, o));
-  const { titles } = state;
   return (
-    <>
-      <ChartSection title={titles.trend} trailing={tr('完成走势')} testId="statistics_trendSection">
-        <div className="st-legend">
-          <LegendDot color={primary} label={tr('本期')} />
-          <LegendDot color={hint(0.85)} label={tr('上期')} dashed />
-          <LegendDot
-            color={hint(0.65)}
-            label={`${tr('日均参考')} ${state.trendAverage.toFixed(1)}`}
-            dashed
-            thin
-          />
-        </div>
-        <StatisticsTodoLineChart
-          points={state.trendPoints}
-          comparePoints={state.comparePoints}
-          averageValue={state.trendAverage}
-          zoomable
-        />
-      </ChartSection>
-      <Pair wide={wide}>
-        <CategorySection
-          title={titles.category}
-          rows={state.categories}
-          onRow={(row) => logic.showDrillDown(logic.tasksForCategory(row.categoryId), row.name)}
-        />
-        <ChartSection title={titles.priority} trailing={tr('四象限')}>
-          <StatisticsPriorityPieChart
-            items={state.priorities}
-            onSliceTap={(i) => {
-              const item = state.priorities[i];
-              if (item !== undefined) logic.showDrillDown(logic.tasksForPriority(i), item.name);
-            }}
-          />
-        </ChartSection>
-      </Pair>
-      <StatisticsInteractiveHeatmap
-        title={titles.activity}
-        cells={state.heatCells}
-        firstWeekday={logic.firstWeekday}
-        onViewTasks={(cell) =>
-          logic.showDrillDown(
-            logic.tasksForDay(cell.date),
-            StatisticsCalculator.formatMonthDay(cell.date),
-          )
-        }
-      />
-      <StatisticsCrossDomainSection
-        summaries={{
-          focus: state.focusSummary,
-          quantify: state.quantifySummary,
-          avoid: state.avoidSummary,
-          project: state.projectSummary,
-          subTodo: state.subTodoSummary,
-        }}
-        wide={wide}
-        onOpen={(route) => logic.openModule(route)}
-      />
-      <ChartSection title={titles.timeSlot} trailing={tr('按完成时间')}>
-        <StatisticsTimeslotBarChart slots={state.timeSlots} />
-      </ChartSection>
-      <Pair wide={wide}>
-        <ChartSection title={titles.profile} trailing={tr('多维画像')}>
-          <StatisticsTodoRadarChart axes={state.radarAxes} />
-        </ChartSection>
-        <ChartSection title={titles.delay} trailing={tr('计划对比')}>
-          <StatisticsDelayScatterChart points={state.scatterPoints.slice(0, 60)} />
-        </ChartSection>
-      </Pair>
-      <InsightSection title={titles.insight} insights={state.insights} />
-    </>
+    <StatisticsCrossDomainSection
+      summaries={{
+        focus: state.focusSummary,
+        quantify: state.quantifySummary,
+        avoid: state.avoidSummary,
+        project: state.projectSummary,
+        subTodo: state.subTodoSummary,
+      }}
+      wide={wide}
+      onOpen={(route) => logic.openModule(route)}
+    />
   );
 });
+
+const TimeSlotPart = memo(function TimeSlotPart({ state }: SectionsProps): ReactNode {
+  return (
+    <ChartSection title={state.titles.timeSlot} trailing={tr('按完成时间')}>
+      <StatisticsTimeslotBarChart slots={state.timeSlots} />
+    </ChartSection>
+  );
+});
+
+const ProfilePart = memo(function ProfilePart({ state, wide }: SectionsProps): ReactNode {
+  return (
+    <Pair wide={wide}>
+      <ChartSection title={state.titles.profile} trailing={tr('多维画像')}>
+        <StatisticsTodoRadarChart axes={state.radarAxes} />
+      </ChartSection>
+      <ChartSection title={state.titles.delay} trailing={tr('计划对比')}>
+        <StatisticsDelayScatterChart points={state.scatterPoints.slice(0, 60)} />
+      </ChartSection>
+    </Pair>
+  );
+});
+
+const InsightPart = memo(function InsightPart({ state }: SectionsProps): ReactNode {
+  return <InsightSection title={state.titles.insight} insights={state.insights} />;
+});
+
+/** The sections below the first pair, top down; each redraws for new figures in its turn. */
+const laterParts = [
+  ['trend', TrendPart],
+  ['share', SharePart],
+  ['heatmap', HeatmapPart],
+  ['crossDomain', CrossDomainPart],
+  ['timeSlot', TimeSlotPart],
+  ['profile', ProfilePart],
+  ['insight', InsightPart],
+] as const;
+
+/** Every section below the first pair: new figures reach them one section a commit. */
+function LaterSections({ logic, state, wide }: SectionsProps): ReactNode {
+  const staged = useStaged(state, laterParts.length);
+  return (
+    <>
+      {laterParts.map(([name, Part], i) => (
+        <Part key={name} logic={logic} state={staged[i] ?? state} wide={wide} />
+      ))}
+    </>
+  );
+}
 
 const placeholderRow = (): StatisticsCategoryData[] => [];
 

@@ -26,6 +26,7 @@ import {
 } from './project_board_drag_view';
 import { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
+import { SlotHeights } from './project_board_slot_window';
 import { ProjectBoardUpdate } from './project_board_state';
 import { ProjectBoardColumnWidget } from './widgets/project_board_column';
 import './project_board_page.css';
@@ -128,6 +129,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   dragRef.current = drag;
   useDragVersion(drag);
   const pointers = useBoardPointers(logic, drag, area, pan);
+  const [slotHeights] = useState(() => new SlotHeights());
   const geometries = useRef(new Map<string, DomColumnGeometry>());
   const geometryOf = (id: string) => {
     let geometry = geometries.current.get(id);
@@ -198,6 +200,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
               listRef={geometry.setList}
               slotRef={geometry.setSlot}
               cardRef={geometry.setCard}
+              heights={slotHeights}
               canMoveLeft={i >= 2}
               canMoveRight={i - 1 >= 0 && i - 1 < userColumns - 1}
               onToggleCollapsed={() => void logic.toggleUnassignedCollapsed()}

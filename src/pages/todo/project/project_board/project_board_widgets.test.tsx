@@ -6,6 +6,7 @@ import { Get } from '../../../../core/get/get';
 import { ProjectBoardColumn } from '../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { taskRow } from '../project_test_kit';
+import { SLOT_GAP, SlotHeights, slotWindowOf } from './project_board_slot_window';
 import {
   type ColumnDragView,
   type ProjectBoardColumnProps,
@@ -63,6 +64,46 @@ function column(id: string, tasks: TodoModel[] = [], props: Partial<ProjectBoard
   const call = (name: string) => () => calls.push(name);
   renderInApp(<ProjectBoardColumnWidget {...columnProps(id, tasks, call)} {...props} />);
   return { root: screen.getByTestId(`board_column_${id}`), calls };
+}
+
+/** ResizeObservers that report, when told, the height `heightOf` gives each observed card or slot. */
+function stubResizeObservers() {
+  const all: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: new Set() };
+        all.push(this.entry);
+      }
+      observe(element: Element) {
+        this.entry.targets.add(element);
+      }
+      unobserve(element: Element) {
+        this.entry.targets.delete(element);
+      }
+      disconnect() {
+        this.entry.targets.clear();
+      }
+    },
+  );
+  return {
+    deliver(heightOf: (element: Element) => number) {
+      for (const { callback, targets } of all) {
+        const entries = [...targets]
+          .filter((target) => !target.classList.contains('board-column__list'))
+          .filter((target) => heightOf(target) > 0)
+          .map((target) => {
+            const blockSize = heightOf(target);
+            return { target, borderBoxSize: [{ blockSize, inlineSize: 240 }] };
+          });
+        if (entries.length > 0) {
+          callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+        }
+      }
+    },
+  };
 }
 
 const dragging = (gapIndex: number | null): ColumnDragView => ({
@@ -138,9 +179,9 @@ describe('ProjectBoardColumnWidget', () => {
       'ResizeObserver',
       class {
         observe(element: Element) {
-          observed.push(
-            `+${element.querySelector('[data-task-id]')?.getAttribute('data-task-id')}`,
-          );
+          // The list is observed too, for its height; the cards by their task.
+          const id = element.closest('[data-task-id]')?.getAttribute('data-task-id');
+          if (id != null) observed.push(`+${id}`);
         }
         unobserve() {
           observed.push('-');
@@ -170,6 +211,68 @@ describe('ProjectBoardColumnWidget', () => {
       expect(screen.getByTestId('board_column_c1').querySelectorAll('.board-gap')).toHaveLength(1);
       expect(observed).toEqual(['+a', '+x', '+b']);
       expect(slotCalls).toEqual(['+a', '+x', '+b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('an open gap is counted in its slot at once, without waiting for the slot to be measured', () => {
+    const observers = stubResizeObservers();
+    const tasks = Array.from({ length: 50 }, (_, i) => taskRow(`t${i}`, 'p1'));
+    let moveGap: (index: number | null) => void = none;
+    function Moving(): ReactNode {
+      const [gap, setGap] = useState<number | null>(null);
+      moveGap = setGap;
+      return (
+        <ProjectBoardColumnWidget
+          {...columnProps('c1', tasks, () => none)}
+          drag={gap === null ? null : dragging(gap)}
+        />
+      );
+    }
+    try {
+      renderInApp(<Moving />);
+      act(() => observers.deliver(() => 44));
+      act(() => moveGap(1));
+      const heights = tasks.map((_, i) => (i === 1 ? 44 + 60 + SLOT_GAP : 44));
+      const expected = slotWindowOf(heights, 0, window.innerHeight, 44);
+      const root = screen.getByTestId('board_column_c1');
+      expect(root.querySelectorAll('.board-slot')).toHaveLength(expected.end - expected.first);
+      const spacers = [...root.querySelectorAll<HTMLElement>('.board-spacer')];
+      expect(spacers.at(-1)?.style.height).toBe(`${expected.after}px`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a column never drawn guesses its cards from those the board measured in another', () => {
+    const observers = stubResizeObservers();
+    const heights = new SlotHeights();
+    const tasksOf = (c: string) => Array.from({ length: 50 }, (_, i) => taskRow(`${c}-${i}`, 'p1'));
+    try {
+      renderInApp(
+        <>
+          <ProjectBoardColumnWidget
+            {...columnProps('c1', tasksOf('c1'), () => none)}
+            heights={heights}
+          />
+          <ProjectBoardColumnWidget
+            {...columnProps('c2', tasksOf('c2'), () => none)}
+            heights={heights}
+          />
+        </>,
+      );
+      const drawn = (id: string) =>
+        screen.getByTestId(`board_column_${id}`).querySelectorAll('.board-slot').length;
+      const unmeasured = slotWindowOf(Array(50).fill(undefined), 0, window.innerHeight);
+      expect(drawn('c2')).toBe(unmeasured.end);
+      // Only the first column's cards are measured, smaller than the first guess.
+      act(() =>
+        observers.deliver((element) => (element.closest('[data-column-id="c1"]') ? 44 : 0)),
+      );
+      const guessed = slotWindowOf(Array(50).fill(undefined), 0, window.innerHeight, 44);
+      expect(guessed.end).toBeGreaterThan(unmeasured.end);
+      expect(drawn('c2')).toBe(guessed.end);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -20,7 +20,7 @@ export function ProjectPopupMenu(props: {
   const [open, setOpen] = useState(false);
   const size = props.size ?? 32;
   return (
-    <span className="project-menu">
+    <span className="project-menu" data-open={open}>
       <button
         type="button"
         className="project-menu__button"
@@ -78,10 +78,9 @@ export function ProjectPopupMenu(props: {
 /** Three dots in a row, in the current colour. */
 export function MoreIcon({ size }: { size: number }): ReactNode {
   return (
+    // One path, not three circles: a board draws one of these on every card.
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <circle cx="5" cy="12" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="19" cy="12" r="2" />
+      <path d="M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0" />
     </svg>
   );
 }

@@ -6,6 +6,7 @@ import { whenIdle } from '../../../../core/platform/idle/when_idle';
 import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import './second_floor.css';
 import { SecondFloorCardBuild } from './second_floor_card_build';
+import { warmSecondFloorFonts } from './second_floor_fonts';
 import { SecondFloorLogic } from './second_floor_logic';
 import { SecondFloorCalendarCard } from './widgets/second_floor_calendar_card';
 import {
@@ -23,6 +24,8 @@ import {
 
 /** A card's step waits for idle time, but no longer than this (a pull lasts half a second). */
 const CARD_STEP_TIMEOUT_MS = 120;
+/** The floor's faces are looked up in the idle time after the list shows, before any pull. */
+const FONT_WARM_TIMEOUT_MS = 3000;
 
 const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -49,6 +52,7 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   const open = state.toolbarShow;
   useEffect(() => build.follow(open, coming), [build, open, coming]);
   useEffect(() => () => build.dispose(), [build]);
+  useEffect(() => whenIdle(warmSecondFloorFonts, FONT_WARM_TIMEOUT_MS), []);
   const { nowSec } = state;
   const use24 = logic.use24Hour;
   const locale = translations.version;

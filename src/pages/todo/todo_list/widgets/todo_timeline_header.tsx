@@ -110,6 +110,21 @@ export function Corner({
   );
 }
 
+let fontsSettled = false;
+
+/**
+ * The page's fonts, none once they are in. Asking `document.fonts.ready` brings the page's
+ * style up to date, so a pinch step that refits the labels asks it only until the fonts came.
+ */
+function fontsLoaded(): Promise<unknown> | null {
+  if (fontsSettled || typeof document === 'undefined' || document.fonts === undefined) {
+    return null;
+  }
+  return document.fonts.ready.then(() => {
+    fontsSettled = true;
+  });
+}
+
 /**
  * Its child at its own size, scaled down (never up) to fit `max` px. The child is measured again
  * only when `fit` (its text and size) or `max` changes, and once the fonts are in: a sweep that
@@ -140,7 +155,7 @@ function FitWidth({
     };
     inTimelineLayoutPass(job);
     let live = true;
-    void document.fonts?.ready.then(() => {
+    void fontsLoaded()?.then(() => {
       if (live) inTimelineLayoutPass(job);
     });
     return () => {

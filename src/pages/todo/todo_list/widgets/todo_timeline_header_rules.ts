@@ -39,10 +39,18 @@ export function timelineMonthTag(
   }
 }
 
+/** Names by locale and month: a header render formats none it has seen. */
+const shortMonths = new Map<string, string>();
+
 function intlShortMonth(locale: string, month: number): string {
-  return new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(
+  const key = `${locale}|${month}`;
+  const known = shortMonths.get(key);
+  if (known !== undefined) return known;
+  const name = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(
     Date.UTC(2000, month - 1, 15),
   );
+  shortMonths.set(key, name);
+  return name;
 }
 
 /** A day (local midnight, epoch seconds) lies inside the list filter's window. */

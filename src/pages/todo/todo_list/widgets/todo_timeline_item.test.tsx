@@ -162,6 +162,42 @@ describe('TimelineTodoCard', () => {
     expect(screen.getByTestId('card').textContent).toContain('已办');
   });
 
+  it('a rebuilt projection leaves the card of an unchanged todo as drawn, new texts of its own redraw it', () => {
+    const shown = todo({ id: 'a', title: '交房租', date: day, status: 0 });
+    const base = contextOf(92);
+    const kept = { categoryName: null, timeText: '09:30', repeatText: '' };
+    // Each render places the card anew and hands a new texts lookup, as a batch's rebuild does.
+    let rebuild: (texts: typeof kept) => void = () => {};
+    function Rebuilt() {
+      const [texts, setTexts] = useState(kept);
+      rebuild = (next) => setTexts({ ...next });
+      return (
+        <TimelineTodoCard
+          card={{ todo: shown, overdue: false, inBucket: false }}
+          priority={TodoPriority.urgentImportant}
+          context={{ ...base, rowTexts: () => (texts.timeText === kept.timeText ? kept : texts) }}
+          testId="card"
+        />
+      );
+    }
+    renderRows(<Rebuilt />);
+    const card = screen.getByTestId('card');
+    const observer = new MutationObserver(() => {});
+    observer.observe(card, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    act(() => rebuild(kept));
+    // Drawn again, even its check box writes its status anew.
+    expect(observer.takeRecords()).toHaveLength(0);
+    act(() => rebuild({ ...kept, timeText: '10:00' }));
+    expect(observer.takeRecords().length).toBeGreaterThan(0);
+    expect(card.textContent).toContain('10:00');
+    observer.disconnect();
+  });
+
   it('a tap on the card opens its todo', async () => {
     const opened = renderCard(todo({ id: 'a', title: '交房租', date: day, status: 0 }), 92);
     const card = screen.getByTestId('card');

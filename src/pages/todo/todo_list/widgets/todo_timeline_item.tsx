@@ -604,6 +604,7 @@ function TimelineBarSegmentView({
 }
 
 type CardProps = Parameters<typeof TimelineTodoCardView>[0];
+type BarProps = Parameters<typeof TimelineBarSegmentView>[0];
 
 /**
  * What a card draws of the metrics. A plain card takes its slot's width from its place and only
@@ -617,24 +618,64 @@ function cardMetricsKey(metrics: TodoTimelineMetrics): string {
     : `${density} ${cardHeight} ${slotWidth >= PROGRESS_MIN_SLOT_WIDTH}`;
 }
 
+/**
+ * The context's inputs an item reads, besides the metrics. Row texts count for the item's own
+ * todo only: a batch composes a new map, yet keeps the texts of the rows it left alone.
+ */
+function sameContextInputs(x: TimelineItemContext, y: TimelineItemContext, todo: TodoModel) {
+  return (
+    x.enableCross === y.enableCross &&
+    x.onOpen === y.onOpen &&
+    x.onLongPress === y.onLongPress &&
+    x.onPercentTap === y.onPercentTap &&
+    (x.rowTexts === y.rowTexts || x.rowTexts(todo) === y.rowTexts(todo)) &&
+    x.lookups === y.lookups &&
+    x.nowSec === y.nowSec
+  );
+}
+
+/**
+ * A rebuilt projection places its cards anew; one that holds the same todo as it stood draws the
+ * same card.
+ */
 function sameCardInputs(a: CardProps, b: CardProps): boolean {
-  if (a.card !== b.card || a.priority !== b.priority || a.testId !== b.testId) return false;
+  const p = a.card;
+  const q = b.card;
+  if (p.todo !== q.todo || p.overdue !== q.overdue || p.inBucket !== q.inBucket) return false;
+  if (a.priority !== b.priority || a.testId !== b.testId) return false;
   const x = a.context;
   const y = b.context;
   return (
     x === y ||
-    (x.enableCross === y.enableCross &&
-      x.onOpen === y.onOpen &&
-      x.onLongPress === y.onLongPress &&
-      x.onPercentTap === y.onPercentTap &&
-      x.rowTexts === y.rowTexts &&
-      x.lookups === y.lookups &&
-      x.nowSec === y.nowSec &&
-      cardMetricsKey(x.metrics) === cardMetricsKey(y.metrics))
+    (sameContextInputs(x, y, p.todo) && cardMetricsKey(x.metrics) === cardMetricsKey(y.metrics))
   );
 }
 
-// A card renders again only when its own inputs change: a sweep leaves the built ones alone, and
-// a pinch step that keeps a plain card's look moves its place only.
+/** A bar's segment reads of its bar the todo and whether it is overdue, of its window the days. */
+function sameBarInputs(a: BarProps, b: BarProps): boolean {
+  const todo = a.bar.todo;
+  if (todo !== b.bar.todo || a.bar.overdue !== b.bar.overdue) return false;
+  if (
+    a.index !== b.index ||
+    a.first !== b.first ||
+    a.last !== b.last ||
+    a.roundStart !== b.roundStart ||
+    a.roundEnd !== b.roundEnd ||
+    a.priority !== b.priority ||
+    a.testId !== b.testId
+  ) {
+    return false;
+  }
+  const v = a.window;
+  const w = b.window;
+  if (v !== w && (v.firstEpochDay !== w.firstEpochDay || v.dayCount !== w.dayCount)) return false;
+  const x = a.context;
+  const y = b.context;
+  return x === y || (x.metrics === y.metrics && sameContextInputs(x, y, todo));
+}
+
+// An item renders again only when its own inputs change: a sweep leaves the built ones alone, a
+// pinch step that keeps a plain card's look moves its place only, and a batch that rebuilds the
+// projection draws again only the items of the todos it changed.
 export const TimelineTodoCard = memo(TimelineTodoCardView, sameCardInputs);
-export const TimelineBarSegment = memo(TimelineBarSegmentView);
+export const TimelineBarSegment = memo(TimelineBarSegmentView, sameBarInputs);

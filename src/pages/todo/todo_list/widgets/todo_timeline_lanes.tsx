@@ -1,10 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { weekdayOfSeconds } from '../../../../core/utils/local_date';
 import { toCss, withOpacity } from '../../../../core/utils/theme_utils/color';
+import type { TodoPriority } from '../../../../data/enums/todo_priority';
 import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
-import type { TodoTimelineLane, TodoTimelineProjection } from '../todo_timeline_projection';
+import type {
+  TodoTimelineCard,
+  TodoTimelineLane,
+  TodoTimelineProjection,
+} from '../todo_timeline_projection';
 import { TimelineEdgeHintIcon } from './todo_timeline_edge_icons';
 import {
   TimelineBarSegment,
@@ -237,11 +242,50 @@ export function LaneContent({
   const slots = [...lane.cards.keys()].sort((x, y) => x - y);
   for (const slot of slots) {
     if (built !== null && !built.hasSlot(slot)) continue;
-    const cards = lane.cards.get(slot) ?? [];
-    cards.forEach((card, j) => {
-      items.push(
+    items.push(
+      <SlotCards
+        key={`s${slot}`}
+        slot={slot}
+        cards={lane.cards.get(slot) ?? noCards}
+        hidden={lane.overflow.get(slot) ?? 0}
+        bars={bars}
+        priority={lane.priority}
+        context={context}
+      />,
+    );
+  }
+  return <>{items}</>;
+}
+
+const noCards: readonly TodoTimelineCard[] = [];
+
+/**
+ * One slot's cards and overflow row. A sweep that builds a slot renders its group alone; the
+ * groups already built keep their elements.
+ */
+const SlotCards = memo(function SlotCards({
+  slot,
+  cards,
+  hidden,
+  bars,
+  priority,
+  context,
+}: {
+  slot: number;
+  cards: readonly TodoTimelineCard[];
+  hidden: number;
+  bars: number;
+  priority: TodoPriority;
+  context: TimelineItemContext;
+}): ReactNode {
+  const { metrics } = context;
+  const w = metrics.slotWidth;
+  const p = priority.value;
+  return (
+    <>
+      {cards.map((card, j) => (
         <div
-          key={`k${slot}-${card.todo.id ?? j}`}
+          key={`k${card.todo.id ?? j}`}
           className="tl-place"
           style={{
             left: slot * w + metrics.cardInset,
@@ -251,18 +295,14 @@ export function LaneContent({
         >
           <TimelineTodoCard
             card={card}
-            priority={lane.priority}
+            priority={priority}
             context={context}
             testId={`todo-timeline-card-${p}-${slot}-${j}`}
           />
-        </div>,
-      );
-    });
-    const hidden = lane.overflow.get(slot) ?? 0;
-    if (hidden > 0) {
-      items.push(
+        </div>
+      ))}
+      {hidden > 0 ? (
         <div
-          key={`o${slot}`}
           className="tl-overflow"
           data-testid={`todo-timeline-overflow-${p}-${slot}`}
           style={{
@@ -275,12 +315,11 @@ export function LaneContent({
           }}
         >
           {tr('还有 %s 条', hidden)}
-        </div>,
-      );
-    }
-  }
-  return <>{items}</>;
-}
+        </div>
+      ) : null}
+    </>
+  );
+});
 
 export function Hints({
   view,

@@ -259,7 +259,9 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                     className="tl-lane"
                     data-testid={`todo-timeline-lane-${lane.priority.value}`}
                     style={{
-                      top: laneTops[i],
+                      // Moved by a transform, a lane whose lanes above grew keeps its cards'
+                      // painting: only what changed inside it is painted again.
+                      transform: `translateY(${laneTops[i] ?? 0}px)`,
                       height: metrics.heightOfLane(lane),
                       width: contentWidth,
                     }}

@@ -10,6 +10,7 @@ import {
   TodoTimelineViewLogic,
 } from './todo_timeline_view_logic';
 import { TimelineBuiltSlots } from './todo_timeline_view_rules';
+import { TodoTimelineViewUpdate } from './todo_timeline_view_state';
 
 /** A scroller of 40 slots at the current width, over a 307-px day area (375 wide). */
 class FakeLayout implements TimelineLayoutPort {
@@ -239,6 +240,30 @@ describe('TodoTimelineViewLogic', () => {
       const [a1 = 0, b1 = 0] = steps[i] ?? [];
       expect([a0 - a1, b1 - b0].every((grown) => grown >= 0 && grown <= 1)).toBe(true);
     }
+  });
+
+  it('builds for a scroll that outran the built slots at the next frame, with one render', () => {
+    const { logic, layout, frames } = setUp();
+    layout.position = 0;
+    logic.onScroll();
+    while (frames.pendingFrames > 0) frames.frame();
+    const before = logic.state.builtSlots;
+    let renders = 0;
+    logic.subscribe(() => renders++, TodoTimelineViewUpdate.today);
+    layout.position = 2400;
+    logic.onScroll();
+    expect(logic.state.builtSlots).toBe(before);
+    expect(renders).toBe(0);
+    frames.frame();
+    const seen = TimelineBuiltSlots.around(
+      TodoTimelineWindow.around(20_000, 30),
+      2400,
+      92,
+      307,
+      false,
+    );
+    expect(logic.state.builtSlots?.covers(seen)).toBe(true);
+    expect(renders).toBe(1);
   });
 
   it('tracks today and goes back to it', () => {

@@ -157,7 +157,11 @@ export class TodoTimelineViewLogic extends Logic {
     this.scheduleSync();
   }
 
-  /** The scroller moved: the margin follows at the next frame, unless the view outran it. */
+  /**
+   * The scroller moved: the built slots follow at the next frame, even when the view outran
+   * them. Scroll events come just before that frame's callbacks, so a sweep renders and lays
+   * out once a frame instead of twice.
+   */
   onScroll(): void {
     this.syncTodayVisible(undefined, false);
   }
@@ -182,7 +186,7 @@ export class TodoTimelineViewLogic extends Logic {
       : TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth);
     const current = state.builtSlots;
     const built =
-      !stepNow && current !== null && current.covers(seen)
+      !stepNow && current !== null
         ? current
         : TimelineBuiltSlots.toward(
             current,

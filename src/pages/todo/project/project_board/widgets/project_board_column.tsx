@@ -15,7 +15,7 @@ import type { TodoModel } from '../../../../../data/models/todo/todo_model';
 import { ProjectKeys } from '../../project_keys';
 import { ProjectPopupMenu } from '../../widgets/project_popup_menu';
 import { projectBoardColumnLabel } from '../project_board_labels';
-import { type SlotWindow, slotWindowOf } from '../project_board_slot_window';
+import { SLOT_GAP, SlotHeights, type SlotWindow, slotWindowOf } from '../project_board_slot_window';
 import type { ProjectBoardTaskTexts } from '../project_board_state';
 import { ProjectBoardTaskCard } from './project_board_task_card';
 
@@ -57,6 +57,8 @@ export interface ProjectBoardColumnProps {
   readonly listRef?: Ref<HTMLDivElement>;
   readonly slotRef?: (taskId: string, element: HTMLDivElement | null) => void;
   readonly cardRef?: (taskId: string, element: HTMLDivElement | null) => void;
+  /** The board's measured card heights, shared by its columns; a column of its own without. */
+  readonly heights?: SlotHeights;
 }
 
 /**
@@ -82,6 +84,7 @@ function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps)
     a.collapsed === b.collapsed &&
     a.subTodoProgress === b.subTodoProgress &&
     a.texts === b.texts &&
+    a.heights === b.heights &&
     a.canMoveLeft === b.canMoveLeft &&
     a.canMoveRight === b.canMoveRight
   );
@@ -92,7 +95,7 @@ export const ProjectBoardColumnWidget = memo(ProjectBoardColumnView, sameColumnP
 
 function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
   const { column } = props;
-  const slots = useSlotWindow(column.tasks, props.listRef);
+  const slots = useSlotWindow(column.tasks, props.drag, props.listRef, props.heights);
   const label = projectBoardColumnLabel(column);
   const highlighted = props.drag?.highlighted === true;
   if (props.collapsed) {
@@ -194,11 +197,14 @@ function emptyHintOf(columnId: string): string {
 }
 
 /**
- * The slots a column draws: those near the visible part of its list, found from the slots'
- * heights, with spacers for the rest. One observer a column hears the drawn slots' sizes and
+ * The slots a column draws: those near the visible part of its list, found from the cards'
+ * heights, with spacers for the rest. One observer a column hears the drawn cards' sizes and
  * one listener its scrolling; the column redraws only when the drawn range or a spacer changes.
- * Before its list has scrolled, the visible part is the window's height from the top, read
- * without laying out a column that is off screen.
+ * The open gap's height is added to its slot here rather than measured, so that moving the gap
+ * is one render of the column, not one and another once the slots report their new sizes.
+ * Before its list has scrolled, the visible part is as high from the top as the board's lists
+ * were measured (the window's height before any was), read without laying out a column that is
+ * off screen.
  */
 type SlotWindowing = {
   readonly window: SlotWindow;
@@ -208,11 +214,22 @@ type SlotWindowing = {
 
 function useSlotWindow(
   tasks: readonly TodoModel[],
+  drag: ColumnDragView | null,
   outerListRef: Ref<HTMLDivElement> | undefined,
+  sharedHeights: SlotHeights | undefined,
 ): SlotWindowing {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const heights = useRef(new Map<string, number>());
-  const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const ownHeights = useRef<SlotHeights | null>(null);
+  if (sharedHeights === undefined && ownHeights.current === null) {
+    ownHeights.current = new SlotHeights();
+  }
+  const heights = sharedHeights ?? (ownHeights.current as SlotHeights);
+  const book = useRef(heights);
+  book.current = heights;
+  const gap = useRef({ index: -1, height: 0 });
+  gap.current = { index: drag?.gapIndex ?? -1, height: drag?.gapHeight ?? 0 };
+  /** The scrolled part of the list; its height none while it was not measured. */
+  const view = useRef<{ top: number; height: number | null }>({ top: 0, height: null });
   const list = useRef<HTMLDivElement | null>(null);
   const shown = useRef<SlotWindow | null>(null);
   const latest = useRef(tasks);
@@ -220,15 +237,22 @@ function useSlotWindow(
   const observer = useRef<ResizeObserver | null>(null);
   const elements = useRef(new Map<Element, string>());
 
-  const windowOf = useCallback(
-    (of: readonly TodoModel[]) =>
-      slotWindowOf(
-        of.map((task) => (task.id === null ? undefined : heights.current.get(task.id))),
-        view.current.top,
-        view.current.bottom,
-      ),
-    [],
-  );
+  const windowOf = useCallback((of: readonly TodoModel[]) => {
+    const known = book.current;
+    const { index: gapIndex, height: gapHeight } = gap.current;
+    return slotWindowOf(
+      of.map((task, i) => {
+        const height = task.id === null ? undefined : known.get(task.id);
+        return i === gapIndex ? (height ?? known.estimate) + gapHeight + SLOT_GAP : height;
+      }),
+      view.current.top,
+      view.current.top +
+        (view.current.height ??
+          known.listHeight ??
+          (typeof window === 'undefined' ? 800 : window.innerHeight)),
+      known.estimate,
+    );
+  }, []);
   const recheck = useCallback(() => {
     const next = windowOf(latest.current);
     const now = shown.current;
@@ -246,56 +270,70 @@ function useSlotWindow(
   const onScroll = useCallback(() => {
     const element = list.current;
     if (element === null) return;
-    view.current = {
-      top: element.scrollTop,
-      bottom: element.scrollTop + element.clientHeight,
-    };
+    view.current = { top: element.scrollTop, height: element.clientHeight };
     recheck();
+  }, [recheck]);
+
+  /** One observer for the drawn cards and the list itself. */
+  const observerOf = useCallback(() => {
+    if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          if (entry.target === list.current) {
+            const height = list.current.clientHeight;
+            book.current.noteListHeight(height);
+            if (height > 0 && height !== view.current.height) {
+              view.current = { top: list.current.scrollTop, height };
+              changed = true;
+            }
+            continue;
+          }
+          const taskId = elements.current.get(entry.target);
+          if (taskId === undefined) continue;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          if (height > 0 && book.current.set(taskId, height)) changed = true;
+        }
+        if (changed) recheck();
+        book.current.settle();
+      });
+    }
+    return observer.current;
   }, [recheck]);
 
   const listRef = useCallback(
     (element: HTMLDivElement | null) => {
-      list.current?.removeEventListener('scroll', onScroll);
+      const had = list.current;
+      had?.removeEventListener('scroll', onScroll);
+      if (had !== null) observer.current?.unobserve(had);
       list.current = element;
       element?.addEventListener('scroll', onScroll, { passive: true });
+      if (element !== null) observerOf()?.observe(element);
       assignRef(outerListRef, element);
     },
-    [onScroll, outerListRef],
+    [onScroll, outerListRef, observerOf],
   );
 
   const observe = useCallback(
     (id: string, element: HTMLDivElement | null) => {
-      if (typeof ResizeObserver === 'undefined') return;
-      if (observer.current === null) {
-        observer.current = new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const taskId = elements.current.get(entry.target);
-            if (taskId === undefined) continue;
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            if (height > 0 && heights.current.get(taskId) !== height) {
-              heights.current.set(taskId, height);
-              changed = true;
-            }
-          }
-          if (changed) recheck();
-        });
-      }
+      const observing = observerOf();
+      if (observing === null) return;
       if (element === null) {
         for (const [known, taskId] of elements.current) {
           if (taskId !== id) continue;
-          observer.current.unobserve(known);
+          observing.unobserve(known);
           elements.current.delete(known);
         }
         return;
       }
       elements.current.set(element, id);
-      observer.current.observe(element);
+      observing.observe(element);
     },
-    [recheck],
+    [observerOf],
   );
 
   useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(() => heights.listen(recheck), [heights, recheck]);
 
   const slotWindow = windowOf(tasks);
   shown.current = slotWindow;
@@ -395,7 +433,7 @@ type SlotRefs = {
 
 /**
  * One pair of ref functions a drawn slot: new ones each render would unobserve and observe every
- * drawn slot again, and the observer would report them all once more, on each move of the gap.
+ * drawn card again, and the observer would report them all once more, on each move of the gap.
  */
 function useSlotRefs(
   props: ProjectBoardColumnProps & { slots: SlotWindowing },
@@ -409,10 +447,13 @@ function useSlotRefs(
     const refs: SlotRefs = {
       slot: (element) => {
         wired.current.slotRef?.(id, element);
-        wired.current.slots.observe(id, element);
         if (element === null && known.current.get(id) === refs) known.current.delete(id);
       },
-      card: (element) => wired.current.cardRef?.(id, element),
+      // The card, not its slot: the slot grows by the gap, which the window adds by itself.
+      card: (element) => {
+        wired.current.cardRef?.(id, element);
+        wired.current.slots.observe(id, element);
+      },
     };
     known.current.set(id, refs);
     return refs;

@@ -56,7 +56,11 @@ export function boardCardFaceOf(props: ProjectBoardTaskCardProps): string {
  */
 export const ProjectBoardTaskCard = memo(
   ProjectBoardTaskCardView,
-  (a, b) => boardCardFaceOf(a) === boardCardFaceOf(b),
+  // The same row and texts draw the same face: a column drawn again while a gap moves along it
+  // need not spell out every card's face twice.
+  (a, b) =>
+    (a.task === b.task && a.texts === b.texts && a.subTodoCounts === b.subTodoCounts) ||
+    boardCardFaceOf(a) === boardCardFaceOf(b),
 );
 
 function ProjectBoardTaskCardView(props: ProjectBoardTaskCardProps): ReactNode {
