@@ -199,8 +199,10 @@ async function measureRead(
     longestTaskFromClickMs(trace),
     LONG_TASK_MS,
   );
-  // The answer's own rendering and saving are not the tool's.
+  // The answer's own rendering and saving are not the tool's, nor the app's read of all 40,000
+  // rows into memory for the next search, which follows its own search.
   await untilQuiet(page);
+  await page.waitForTimeout(6000);
   const runs = await timeReadToolInPage(page, name, args, READ_TOOL_RUNS);
   process.stdout.write(`${name} runs: ${runs.map(formatMs).join(', ')}\n`);
   const runMet = atMostMs(
