@@ -24,23 +24,28 @@ import {
 } from './todo_timeline_view_rules';
 import { TodoTimelineViewUpdate } from './todo_timeline_view_state';
 
-/** Lines and shades behind the lanes, drawn for the built slots only. */
+/**
+ * Lines and shades behind the lanes, drawn for the built slots only; `slotWidth`, when given,
+ * places them across while the lanes keep the heights of `metrics` (mid-pinch).
+ */
 export function Grid({
   projection,
   metrics,
+  slotWidth,
   built,
   laneTops,
   nowX,
 }: {
   projection: TodoTimelineProjection;
   metrics: TodoTimelineMetrics;
+  slotWidth?: number;
   built: TimelineBuiltSlots | null;
   laneTops: readonly number[];
   nowX: number;
   dark: boolean;
 }): ReactNode {
   const { window } = projection;
-  const w = metrics.slotWidth;
+  const w = slotWidth ?? metrics.slotWidth;
   const last = window.lastSlot;
   const heights = projection.lanes.map((lane) => metrics.heightOfLane(lane));
   const bottom = (laneTops.at(-1) ?? 0) + (heights.at(-1) ?? 0);
@@ -178,19 +183,26 @@ export function LaneLabel({
   );
 }
 
+/**
+ * A lane's bars and cards. `slotWidth`, when it differs from the context's (mid-pinch), places
+ * them across; the cards keep their layout at the context's width, clipped where a slot is
+ * narrower.
+ */
 export function LaneContent({
   lane,
   projection,
   built,
   context,
+  slotWidth,
 }: {
   lane: TodoTimelineLane;
   projection: TodoTimelineProjection;
   built: TimelineBuiltSlots | null;
   context: TimelineItemContext;
+  slotWidth?: number;
 }): ReactNode {
   const { metrics } = context;
-  const w = metrics.slotWidth;
+  const w = slotWidth ?? metrics.slotWidth;
   const p = lane.priority.value;
   const items: ReactNode[] = [];
   lane.bars.forEach((bar, k) => {
@@ -251,6 +263,7 @@ export function LaneContent({
         bars={bars}
         priority={lane.priority}
         context={context}
+        slotWidth={w}
       />,
     );
   }
@@ -270,6 +283,7 @@ const SlotCards = memo(function SlotCards({
   bars,
   priority,
   context,
+  slotWidth,
 }: {
   slot: number;
   cards: readonly TodoTimelineCard[];
@@ -277,10 +291,15 @@ const SlotCards = memo(function SlotCards({
   bars: number;
   priority: TodoPriority;
   context: TimelineItemContext;
+  slotWidth: number;
 }): ReactNode {
   const { metrics } = context;
-  const w = metrics.slotWidth;
+  const w = slotWidth;
+  const laid = metrics.slotWidth;
   const p = priority.value;
+  // Paint-only: a narrower slot mid-pinch cuts its cards without laying them out again.
+  const clipPath =
+    w < laid ? `inset(0 ${laid - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined;
   return (
     <>
       {cards.map((card, j) => (
@@ -290,7 +309,8 @@ const SlotCards = memo(function SlotCards({
           style={{
             left: slot * w + metrics.cardInset,
             top: metrics.cardTop(bars, j),
-            width: w - 2 * metrics.cardInset,
+            width: laid - 2 * metrics.cardInset,
+            clipPath,
           }}
         >
           <TimelineTodoCard
@@ -308,7 +328,8 @@ const SlotCards = memo(function SlotCards({
           style={{
             left: slot * w + metrics.cardInset,
             top: metrics.cardTop(bars, cards.length),
-            width: w - 2 * metrics.cardInset,
+            width: laid - 2 * metrics.cardInset,
+            clipPath,
             height: metrics.overflowRowHeight,
             borderRadius: metrics.cornerRadius,
             fontSize: metrics.metaFontSize,

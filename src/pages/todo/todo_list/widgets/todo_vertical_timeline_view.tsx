@@ -400,7 +400,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         className="tl-canvas vt-frame"
         data-testid={props.testId}
         data-zoom={zoom}
-        data-zooming={zoomer.isFrozen || undefined}
+        data-zooming={zoomer.isZooming || undefined}
         style={palette}
         onPointerDown={(e) => {
           if (e.pointerType !== 'touch') agenda.cancelSeek();

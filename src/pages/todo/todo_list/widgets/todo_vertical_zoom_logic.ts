@@ -37,6 +37,11 @@ export class AgendaZoomState {
   pinchHappened = false;
   /** The capsule's percentage; none hides it. */
   zoomHint: number | null = null;
+  /**
+   * The rows were just laid out at a new zoom: until the next frame they take its sizes without
+   * easing, or every row would restyle and repaint for the easing's length.
+   */
+  settling = false;
 }
 
 export const AgendaZoomUpdate = {
@@ -106,6 +111,11 @@ export class AgendaZoomLogic extends Logic {
 
   get isFrozen(): boolean {
     return this.state.pinching || this.state.trackpadScaling;
+  }
+
+  /** Whether the rows' sizes change without easing: while a zoom runs and as it is laid out. */
+  get isZooming(): boolean {
+    return this.isFrozen || this.state.settling;
   }
 
   private clamp(zoom: number): number {
@@ -213,6 +223,7 @@ export class AgendaZoomLogic extends Logic {
     const { state } = this;
     if (state.laidZoom === state.zoom) return;
     state.laidZoom = state.zoom;
+    state.settling = true;
     if (!this.settleScheduled) {
       this.settleScheduled = true;
       this.ctx.frames.requestFrame(() => this.settle());
@@ -223,6 +234,10 @@ export class AgendaZoomLogic extends Logic {
   /** After the zoomed rows are laid out: the row under the fingers goes back under them. */
   private settle(): void {
     this.settleScheduled = false;
+    if (this.state.settling && !this.isClosed) {
+      this.state.settling = false;
+      this.update([AgendaZoomUpdate.gesture]);
+    }
     const anchor = this.anchor;
     if (!this.isFrozen) this.anchor = null;
     if (this.isClosed || anchor === null || anchor.item === null) return;
