@@ -68,7 +68,7 @@ describe('the timeline grid', () => {
 });
 
 describe('the lane mid-pinch', () => {
-  it('moves a card laid out at the pinch start with the slot width, its text left alone', () => {
+  it('moves a card laid out at the pinch start with the slot width by paint alone, its text left alone', () => {
     const laid = metrics.withSlotWidth(150);
     const context: TimelineItemContext = {
       enableCross: false,
@@ -105,15 +105,18 @@ describe('the lane mid-pinch', () => {
     renderRows(<Pinched />, makeRowKit());
     const card = screen.getByTestId(`todo-timeline-card-${lane.priority.value}-${slot}-0`);
     const drawn = card.outerHTML;
+    // Where the card shows: its laid-out place, moved by its transform.
     const place = () => {
       const el = card.parentElement as HTMLElement;
-      return [el.style.left, el.style.width, el.style.clipPath];
+      const moved = Number(/translateX\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 0);
+      return [Number.parseFloat(el.style.left) + moved, el.style.width, el.style.clipPath];
     };
-    expect(place()).toEqual([`${slot * 150 + 4}px`, '142px', '']);
+    expect(place()).toEqual([slot * 150 + 4, '142px', '']);
     act(() => step(110));
-    expect(place()).toEqual([`${slot * 110 + 4}px`, '142px', 'inset(0 40px 0 0 round 8px)']);
+    expect(place()).toEqual([slot * 110 + 4, '142px', 'inset(0 40px 0 0 round 8px)']);
     act(() => step(190));
-    expect(place()).toEqual([`${slot * 190 + 4}px`, '142px', '']);
+    expect(place()).toEqual([slot * 190 + 4, '142px', '']);
+    expect((card.parentElement as HTMLElement).style.left).toBe(`${slot * 150 + 4}px`);
     expect(screen.getByTestId(card.dataset.testid ?? '')).toBe(card);
     expect(card.outerHTML).toBe(drawn);
   });

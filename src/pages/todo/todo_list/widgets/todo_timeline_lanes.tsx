@@ -297,9 +297,11 @@ const SlotCards = memo(function SlotCards({
   const w = slotWidth;
   const laid = metrics.slotWidth;
   const p = priority.value;
-  // Paint-only: a narrower slot mid-pinch cuts its cards without laying them out again.
+  // Mid-pinch the cards stand where they were laid out and are moved and cut by paint-only
+  // styles, so a step lays none of them out again.
   const clipPath =
     w < laid ? `inset(0 ${laid - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined;
+  const transform = w === laid ? undefined : `translateX(${slot * (w - laid)}px)`;
   return (
     <>
       {cards.map((card, j) => (
@@ -307,10 +309,11 @@ const SlotCards = memo(function SlotCards({
           key={`k${card.todo.id ?? j}`}
           className="tl-place"
           style={{
-            left: slot * w + metrics.cardInset,
+            left: slot * laid + metrics.cardInset,
             top: metrics.cardTop(bars, j),
             width: laid - 2 * metrics.cardInset,
             clipPath,
+            transform,
           }}
         >
           <TimelineTodoCard
@@ -326,10 +329,11 @@ const SlotCards = memo(function SlotCards({
           className="tl-overflow"
           data-testid={`todo-timeline-overflow-${p}-${slot}`}
           style={{
-            left: slot * w + metrics.cardInset,
+            left: slot * laid + metrics.cardInset,
             top: metrics.cardTop(bars, cards.length),
             width: laid - 2 * metrics.cardInset,
             clipPath,
+            transform,
             height: metrics.overflowRowHeight,
             borderRadius: metrics.cornerRadius,
             fontSize: metrics.metaFontSize,
