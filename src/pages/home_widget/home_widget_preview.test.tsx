@@ -206,7 +206,7 @@ describe('the week preview', () => {
     count: i === 2 ? 2 : 0,
   }));
 
-  it('builds a full day’s rows a dozen a frame', async () => {
+  it('builds a full day’s rows a dozen a step, leaving a frame between steps', async () => {
     const todos = Array.from({ length: 30 }, (_, i) => todo({ id: `t${i}`, title: `事${i}` }));
     const { kit } = renderInApp(
       <HomeWidgetWeekPreview
@@ -222,11 +222,11 @@ describe('the week preview', () => {
     await screen.findByText('事0');
     const built = () => screen.getAllByRole('listitem').length;
     const counts = [built()];
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 5; frame++) {
       act(() => kit.frameClock.frame());
       counts.push(built());
     }
-    expect(counts).toEqual([12, 24, 30, 30]);
+    expect(counts).toEqual([12, 24, 24, 30, 30, 30]);
   });
 
   it.each([
