@@ -48,17 +48,18 @@ export function TodoListSecondFloorHeader({
   const look = secondFloorLookOf(mode, isFaded ? 1 : fadeOf(controller.offset.value));
   const panel = useRef<HTMLDivElement>(null);
   const refreshBox = useRef<HTMLDivElement>(null);
-  useLayoutEffect(
-    () =>
-      controller.offset.listen((offset) => {
-        const fade = todoListHeaderFadeOf(offset, triggerOffset, secondTrigger);
-        const shown = secondFloorLookOf(mode, fade);
-        if (panel.current !== null) panel.current.style.opacity = String(shown.panelOpacity);
-        if (refreshBox.current !== null)
-          refreshBox.current.style.opacity = String(shown.refreshHeaderOpacity);
-      }),
-    [controller, mode, triggerOffset, secondTrigger],
-  );
+  useLayoutEffect(() => {
+    const fadeTo = (offset: number) => {
+      const fade = todoListHeaderFadeOf(offset, triggerOffset, secondTrigger);
+      const shown = secondFloorLookOf(mode, fade);
+      if (panel.current !== null) panel.current.style.opacity = String(shown.panelOpacity);
+      if (refreshBox.current !== null)
+        refreshBox.current.style.opacity = String(shown.refreshHeaderOpacity);
+    };
+    // An offset that came with the new mode was written under the old one.
+    fadeTo(controller.offset.value);
+    return controller.offset.listen(fadeTo);
+  }, [controller, mode, triggerOffset, secondTrigger]);
   // Kept across the pull's frames, so the floor's cards do not redraw with each offset.
   const close = useCallback(
     () => logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState),
