@@ -23,12 +23,28 @@ export function loadLottie(): Promise<typeof import('lottie-web').default> {
   return lottie.loadLater();
 }
 
-/** The player and an animation's JSON, for callers that recolour the layers before playing. */
-export function loadLottieWithData(
+/**
+ * The canvas build, for figures that loop beside the page: a canvas's new frame changes only its
+ * own layer, where each frame of an SVG restyles its shapes and has the browser paint and layer
+ * the whole document again.
+ */
+const canvasLottie = deferred(
+  'the canvas animation player',
+  async (): Promise<typeof import('lottie-web').default> => {
+    const [player, rest] = await Promise.all([
+      import('lottie-web/build/player/lottie_light_canvas'),
+      import('./lottie_rest'),
+    ]);
+    return rest.restingPlayer(player.default);
+  },
+);
+
+/** The canvas player and an animation's JSON, for loops that recolour the layers first. */
+export function loadCanvasLottieWithData(
   path: string,
 ): Promise<[typeof import('lottie-web').default, unknown]> {
   return Promise.all([
-    loadLottie(),
+    canvasLottie.loadLater(),
     laterChunk(() => fetch(`/${path}`).then((reply) => reply.json() as Promise<unknown>)),
   ]);
 }
