@@ -41,9 +41,6 @@ export function LoopingAnimation({
           animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
           rendererSettings: { dpr: window.devicePixelRatio || 1 },
         });
-        // Drawn at the file's own frame rate: a frame between two of its frames changes nothing
-        // a user sees, yet it would make the page lay out and paint once more.
-        animation.setSubframe(false);
         player.current = animation;
         destroy = () => animation.destroy();
       })
