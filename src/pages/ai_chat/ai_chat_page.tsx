@@ -16,6 +16,7 @@ import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope'
 import {
   CHAT_WINDOW_STEP,
   chatLayoutOf,
+  chatRunsOf,
   chatWindowGrown,
   chatWindowStart,
   emptyStateFit,
@@ -277,16 +278,24 @@ const GROW_WITHIN_PX = 600;
  * long history opens without building every bubble. The scroll position stays on what was shown.
  */
 function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
-  const [anchor, setAnchor] = useState<{ session: string; id: number | null } | null>(null);
-  const own = anchor !== null && anchor.session === sessionId ? anchor.id : undefined;
-  const start = chatWindowStart(ids, own);
+  const [anchor, setAnchor] = useState<{
+    session: string;
+    id: number | null;
+    /** The row the window first started at: the runs are counted from it. */
+    origin: number | null;
+  } | null>(null);
+  const own = anchor !== null && anchor.session === sessionId ? anchor : undefined;
+  const start = chatWindowStart(ids, own?.id);
   const startId = ids[start] ?? null;
+  const originAt = own === undefined || own.origin === null ? 0 : ids.indexOf(own.origin);
+  const origin = own === undefined ? start : Math.max(0, originAt);
   const list = useRef<HTMLDivElement>(null);
   const heightBefore = useRef<number | null>(null);
   useEffect(() => {
     // Held from the first rows on, so rows added later do not move the window's start.
     if (own === undefined && ids.length > 0) {
-      setAnchor({ session: sessionId, id: start === 0 ? null : startId });
+      const id = start === 0 ? null : startId;
+      setAnchor({ session: sessionId, id, origin: id });
     }
   }, [own, ids.length, sessionId, start, startId]);
   useLayoutEffect(() => {
@@ -298,12 +307,39 @@ function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
   }, [start]);
   const onScroll = () => {
     const element = list.current;
-    if (element === null || start === 0 || heightBefore.current !== null) return;
+    if (element === null || start === 0 || heightBefore.current !== null || own === undefined) {
+      return;
+    }
     if (element.scrollTop > GROW_WITHIN_PX) return;
     heightBefore.current = element.scrollHeight;
-    setAnchor({ session: sessionId, id: chatWindowGrown(ids, start) });
+    setAnchor({ ...own, id: chatWindowGrown(ids, start) });
   };
-  return { start, list, onScroll };
+  return { start, origin, list, onScroll };
+}
+
+/**
+ * A run of messages, marked `data-seen` once a frame has laid it out: from then on, while off
+ * screen, it is neither styled, laid out nor painted, and stands at the height it last had (see
+ * the list's CSS). A run that joined above the view and were skipped at once would stand at a
+ * guessed height, and the list would jump as it came into view.
+ */
+function _MessageRun({ children }: { children: ReactNode }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  const { frameClock } = useWidgetServices();
+  useEffect(() => {
+    // The first frame lays the run out and its size is remembered; the mark goes on in the next.
+    let frame = frameClock.requestFrame(() => {
+      frame = frameClock.requestFrame(() => {
+        if (element.current !== null) element.current.dataset.seen = 'true';
+      });
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock]);
+  return (
+    <div ref={element} className="ai-chat-run">
+      {children}
+    </div>
+  );
 }
 
 function _MessageArea({
@@ -368,31 +404,35 @@ function _MessageArea({
       onPointerDown={onPointerDown}
       onScroll={shown.onScroll}
     >
-      {messages.slice(shown.start).map((row, offset) => {
-        const index = shown.start + offset;
-        return (
-          <ChatMessageBubble
-            key={row.id ?? `new-${index}`}
-            row={row}
-            animate={logic.shouldAnimateEntrance(row)}
-            withFollowUps={
-              index === lastIndex &&
-              !busy &&
-              row.role === 'assistant' &&
-              row.status === ChatStatus.normal
-            }
-            onRetry={taps.onRetry}
-            onFollowUp={taps.onFollowUp}
-            onOpenTodo={taps.onOpenTodo}
-            records={records}
-            regenerate={
-              index === lastIndex && logic.canRegenerate
-                ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
-                : null
-            }
-          />
-        );
-      })}
+      {chatRunsOf(shown.start, messages.length, shown.origin).map((run) => (
+        <_MessageRun key={run.key}>
+          {messages.slice(run.from, run.to).map((row, offset) => {
+            const index = run.from + offset;
+            return (
+              <ChatMessageBubble
+                key={row.id ?? `new-${index}`}
+                row={row}
+                animate={logic.shouldAnimateEntrance(row)}
+                withFollowUps={
+                  index === lastIndex &&
+                  !busy &&
+                  row.role === 'assistant' &&
+                  row.status === ChatStatus.normal
+                }
+                onRetry={taps.onRetry}
+                onFollowUp={taps.onFollowUp}
+                onOpenTodo={taps.onOpenTodo}
+                records={records}
+                regenerate={
+                  index === lastIndex && logic.canRegenerate
+                    ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
+                    : null
+                }
+              />
+            );
+          })}
+        </_MessageRun>
+      ))}
       {pendingWriteConfirm !== null ? (
         <ChatConfirmCard
           key={pendingWriteConfirm.proposal.confirmationToken ?? ''}
