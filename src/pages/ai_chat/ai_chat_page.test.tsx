@@ -126,6 +126,36 @@ describe('AiChatPage', () => {
     expect(runs()[2]).toBe(newest);
   });
 
+  it('hides at once when closed and takes its rows away a few runs a frame before it goes', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    for (let i = 0; i < 80; i++) {
+      const role = i % 2 === 0 ? 'user' : 'assistant';
+      await repo.put(
+        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
+      );
+    }
+    const kit = chatKit({ repo });
+    Get.put(AiChatLogic, kit.logic);
+    const close = vi.spyOn(kit.logic, 'close').mockImplementation(() => {});
+    const { frameClock } = renderInApp(<AiChatPage />).kit;
+    await act(async () => {});
+    for (let i = 0; i < 6; i++) fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    const runs = () => document.querySelectorAll('.ai-chat-run').length;
+    expect(runs()).toBe(7);
+    fireEvent.click(screen.getByTestId('aiChat_closeButton'));
+    fireEvent.click(screen.getByTestId('aiChat_closeButton'));
+    expect(screen.getByTestId('aiChat_panel').parentElement?.dataset.closing).toBe('true');
+    const left = [runs()];
+    while (close.mock.calls.length === 0 && left.length < 10) {
+      act(() => frameClock.frame());
+      left.push(runs());
+    }
+    expect(left).toEqual([7, 2, 0, 0]);
+    act(() => frameClock.frame());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('shows model markup as text, creating no element from it', async () => {
     const kit = showChat();
     kit.replies.push(say('<img src=x onerror="alert(1)"><script>1</script>'));

@@ -63,18 +63,15 @@ function _OverlayChat({
   layout: 'sheet' | 'card';
 }): ReactNode {
   const theme = useAppTheme();
-  useBackKey(() => logic.close());
+  // Closing hides the chat at once; its rows then go a few runs a frame before the route does.
+  const [closing, setClosing] = useState(false);
+  const close = useCallback(() => setClosing(true), []);
+  useBackKey(close);
   const panel = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLButtonElement>(null);
   useUpdate(logic, AiChatUpdate.sending);
-  const sheet = useSheetDrag(
-    panel,
-    backdrop,
-    layout === 'sheet',
-    () => logic.close(),
-    logic.state.isSending,
-  );
+  const sheet = useSheetDrag(panel, backdrop, layout === 'sheet', close, logic.state.isSending);
   // The page beneath is hidden by the sheet; its looping animations would still draw every frame.
   useEffect(() => {
     const element = root.current;
@@ -89,6 +86,7 @@ function _OverlayChat({
       className="ai-chat"
       data-layout={layout}
       data-rising={rising ? 'true' : undefined}
+      data-closing={closing ? 'true' : undefined}
       style={style}
     >
       <button
@@ -97,7 +95,7 @@ function _OverlayChat({
         className="ai-chat__backdrop"
         data-testid={keys.backdrop.value}
         aria-label={tr('关闭')}
-        onClick={() => logic.close()}
+        onClick={close}
       />
       <section
         ref={panel}
@@ -124,7 +122,7 @@ function _OverlayChat({
               className="ai-chat__close"
               data-testid={keys.closeButton.value}
               aria-label={tr('关闭')}
-              onClick={() => logic.close()}
+              onClick={close}
             >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                 <path
@@ -135,7 +133,12 @@ function _OverlayChat({
               </svg>
             </button>
           </header>
-          <_MessageArea logic={logic} onPointerDown={sheet.onListPointerDown} />
+          <_MessageArea
+            logic={logic}
+            onPointerDown={sheet.onListPointerDown}
+            closing={closing}
+            onCleared={() => logic.close()}
+          />
           <_AiGeneratedNotice logic={logic} />
           <_InputBar logic={logic} />
         </div>
@@ -342,12 +345,39 @@ function _MessageRun({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+/** Runs of rows taken away in each frame while the chat closes. */
+const RUNS_CLEARED_A_FRAME = 5;
+
+/**
+ * While `closing`, the list's runs go from the top a few a frame and `onCleared` is told once
+ * they are all gone: taking 300 bubbles away at once is one long task.
+ */
+function useClearedRuns(closing: boolean, runs: number, onCleared: () => void): number {
+  const { frameClock } = useWidgetServices();
+  const [cleared, setCleared] = useState(0);
+  const told = useRef(onCleared);
+  told.current = onCleared;
+  useEffect(() => {
+    if (!closing) return;
+    const frame = frameClock.requestFrame(() => {
+      if (cleared >= runs) told.current();
+      else setCleared(cleared + RUNS_CLEARED_A_FRAME);
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock, closing, cleared, runs]);
+  return closing ? cleared : 0;
+}
+
 function _MessageArea({
   logic,
   onPointerDown,
+  closing = false,
+  onCleared = () => {},
 }: {
   logic: AiChatLogic;
   onPointerDown?: ListPointerDown;
+  closing?: boolean;
+  onCleared?: () => void;
 }): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
@@ -391,6 +421,8 @@ function _MessageArea({
     const frame = frameClock.requestFrame(() => end.current?.scrollIntoView({ block: 'end' }));
     return () => frameClock.cancelFrame(frame);
   }, [frameClock, newest, busy, pendingWriteConfirm, pendingAsk]);
+  const runs = chatRunsOf(shown.start, messages.length, shown.origin);
+  const cleared = useClearedRuns(closing, loaded ? runs.length : 0, onCleared);
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) {
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
@@ -404,7 +436,7 @@ function _MessageArea({
       onPointerDown={onPointerDown}
       onScroll={shown.onScroll}
     >
-      {chatRunsOf(shown.start, messages.length, shown.origin).map((run) => (
+      {runs.slice(cleared).map((run) => (
         <_MessageRun key={run.key}>
           {messages.slice(run.from, run.to).map((row, offset) => {
             const index = run.from + offset;
