@@ -124,6 +124,14 @@ describe('AiChatPage', () => {
     await act(() => settled(() => !kit.logic.state.isSending));
     expect(sizes()).toEqual([6, 12, 12, 2]);
     expect(runs()[2]).toBe(newest);
+    act(() => frameClock.frame());
+    act(() => frameClock.frame());
+    expect(seen()).toEqual([true, true, true, true]);
+    // A run whose rows change is laid out again before it may be skipped.
+    await send('再问');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(sizes()).toEqual([6, 12, 12, 4]);
+    expect(seen()).toEqual([true, true, true, false]);
   });
 
   it('hides at once when closed and takes its rows away a few runs a frame before it goes', async () => {

@@ -1,5 +1,13 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -293,7 +301,8 @@ function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
   const originAt = own === undefined || own.origin === null ? 0 : ids.indexOf(own.origin);
   const origin = own === undefined ? start : Math.max(0, originAt);
   const list = useRef<HTMLDivElement>(null);
-  const heightBefore = useRef<number | null>(null);
+  /** The first run shown when earlier rows were asked for, and where it stood. */
+  const before = useRef<{ run: HTMLElement | null; top: number } | null>(null);
   useEffect(() => {
     // Held from the first rows on, so rows added later do not move the window's start.
     if (own === undefined && ids.length > 0) {
@@ -303,19 +312,22 @@ function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
   }, [own, ids.length, sessionId, start, startId]);
   useLayoutEffect(() => {
     const element = list.current;
-    const before = heightBefore.current;
-    if (element === null || before === null) return;
-    heightBefore.current = null;
-    element.scrollTop += element.scrollHeight - before;
+    const was = before.current;
+    if (element === null || was === null) return;
+    before.current = null;
+    // What was shown stays where it was: by the run that was first, as rows may have come below.
+    if (was.run !== null) element.scrollTop += was.run.offsetTop - was.top;
   }, [start]);
   const onScroll = () => {
     const element = list.current;
-    if (element === null || start === 0 || heightBefore.current !== null || own === undefined) {
+    if (element === null || start === 0 || before.current !== null || own === undefined) {
       return;
     }
     if (element.scrollTop > GROW_WITHIN_PX) return;
-    heightBefore.current = element.scrollHeight;
-    setAnchor({ ...own, id: chatWindowGrown(ids, start) });
+    const run = element.querySelector<HTMLElement>('.ai-chat-run');
+    before.current = { run, top: run?.offsetTop ?? 0 };
+    // Built a slice at a time between frames: a batch of bubbles is more than a frame's work.
+    startTransition(() => setAnchor({ ...own, id: chatWindowGrown(ids, start) }));
   };
   return { start, origin, list, onScroll };
 }
@@ -326,10 +338,12 @@ function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
  * the list's CSS). A run that joined above the view and were skipped at once would stand at a
  * guessed height, and the list would jump as it came into view.
  */
-function _MessageRun({ children }: { children: ReactNode }): ReactNode {
+function _MessageRun({ rows, children }: { rows: string; children: ReactNode }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const { frameClock } = useWidgetServices();
   useEffect(() => {
+    // Rows changed (a trim while off screen, say): laid out anew before it is skipped again.
+    if (rows !== '') delete element.current?.dataset.seen;
     // The first frame lays the run out and its size is remembered; the mark goes on in the next.
     let frame = frameClock.requestFrame(() => {
       frame = frameClock.requestFrame(() => {
@@ -337,7 +351,7 @@ function _MessageRun({ children }: { children: ReactNode }): ReactNode {
       });
     });
     return () => frameClock.cancelFrame(frame);
-  }, [frameClock]);
+  }, [frameClock, rows]);
   return (
     <div ref={element} className="ai-chat-run">
       {children}
@@ -437,7 +451,13 @@ function _MessageArea({
       onScroll={shown.onScroll}
     >
       {runs.slice(cleared).map((run) => (
-        <_MessageRun key={run.key}>
+        <_MessageRun
+          key={run.key}
+          rows={messages
+            .slice(run.from, run.to)
+            .map((row) => row.id)
+            .join()}
+        >
           {messages.slice(run.from, run.to).map((row, offset) => {
             const index = run.from + offset;
             return (
