@@ -335,8 +335,8 @@ function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
 /**
  * A run of messages, marked `data-seen` once a frame has laid it out: from then on, while off
  * screen, it is neither styled, laid out nor painted, and stands at the height it last had (see
- * the list's CSS). A run that joined above the view and were skipped at once would stand at a
- * guessed height, and the list would jump as it came into view.
+ * the list's CSS). A run joining above the view, if skipped at once, would stand at a guessed
+ * height, and the list would jump as it came into view.
  */
 function _MessageRun({ rows, children }: { rows: string; children: ReactNode }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
