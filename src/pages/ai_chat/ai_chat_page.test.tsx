@@ -151,9 +151,14 @@ describe('AiChatPage', () => {
     for (let i = 0; i < 6; i++) fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
     const runs = () => document.querySelectorAll('.ai-chat-run').length;
     expect(runs()).toBe(7);
+    const submit = vi.spyOn(kit.logic, 'submitInput');
+    fireEvent.change(input(), { target: { value: '还在吗' } });
     fireEvent.click(screen.getByTestId('aiChat_closeButton'));
     fireEvent.click(screen.getByTestId('aiChat_closeButton'));
     expect(screen.getByTestId('aiChat_panel').parentElement?.dataset.closing).toBe('true');
+    // Still there for a few frames, unseen: it takes no tap.
+    fireEvent.click(screen.getByTestId('aiChat_sendButton'));
+    expect(submit).not.toHaveBeenCalled();
     const left = [runs()];
     while (close.mock.calls.length === 0 && left.length < 10) {
       act(() => frameClock.frame());

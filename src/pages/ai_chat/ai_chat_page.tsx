@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from 'react';
 import {
   startTransition,
   useCallback,
@@ -96,6 +96,9 @@ function _OverlayChat({
       data-rising={rising ? 'true' : undefined}
       data-closing={closing ? 'true' : undefined}
       style={style}
+      onPointerDownCapture={closing ? turnAway : undefined}
+      onClickCapture={closing ? turnAway : undefined}
+      onKeyDownCapture={closing ? turnAway : undefined}
     >
       <button
         ref={backdrop}
@@ -153,6 +156,12 @@ function _OverlayChat({
       </section>
     </div>
   );
+}
+
+/** A tap or key on a chat that has closed and is still there for a few frames does nothing. */
+function turnAway(event: SyntheticEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 /** The width an element is given, measured; 0 until its first layout. A callback ref, so an element mounted late is still measured. */
