@@ -278,6 +278,40 @@ describe('ProjectBoardColumnWidget', () => {
     }
   });
 
+  it('lays the drawn lists out ahead in idle slices long enough, one list a slice', () => {
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    const read: string[] = [];
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    height.mockImplementation(function (this: HTMLElement) {
+      read.push(this.closest<HTMLElement>('[data-column-id]')?.dataset.columnId ?? '?');
+      return 0;
+    });
+    const run = (ms: number) => {
+      const slice = slices.shift();
+      slice?.({ didTimeout: false, timeRemaining: () => ms });
+    };
+    try {
+      renderInApp(
+        <>
+          <ProjectBoardColumnWidget {...columnProps('c1', [taskRow('a', 'p1')], () => none)} />
+          <ProjectBoardColumnWidget {...columnProps('c2', [taskRow('b', 'p1')], () => none)} />
+        </>,
+      );
+      expect(read).toEqual([]);
+      run(2);
+      expect(read).toEqual([]);
+      run(40);
+      expect(read).toEqual(['c1']);
+      run(40);
+      expect(read).toEqual(['c1', 'c2']);
+      expect(slices).toHaveLength(0);
+    } finally {
+      height.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a rebuilt column draws a changed card anew, and a card that looks the same acts on the newest row', () => {
     const ticked: TodoModel[] = [];
     let rebuild: (tasks: TodoModel[]) => void = () => {};

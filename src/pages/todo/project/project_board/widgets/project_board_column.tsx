@@ -334,10 +334,44 @@ function useSlotWindow(
 
   useEffect(() => () => observer.current?.disconnect(), []);
   useEffect(() => heights.listen(recheck), [heights, recheck]);
+  useEffect(() => {
+    if (list.current !== null) layOutWhenIdle(list.current);
+  });
 
   const slotWindow = windowOf(tasks);
   shown.current = slotWindow;
   return { window: slotWindow, listRef, observe };
+}
+
+/** Lists waiting to be laid out, in the order they were drawn. */
+const toLayOut = new Set<HTMLElement>();
+let layingOut = false;
+/** What an idle slice must have left to lay out one list: about a column's style and layout. */
+const LAYOUT_SLICE_MS = 8;
+
+/**
+ * Lays a drawn list out in a later idle slice, one list a slice. A column off screen is neither
+ * styled nor laid out until it shows, and then it was all done in the frame it came into view,
+ * mid-drag as the board scrolls itself; reading the list's height does it ahead, while nothing
+ * else runs, and the column then comes in with only its painting left.
+ */
+function layOutWhenIdle(element: HTMLElement): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  toLayOut.add(element);
+  if (layingOut) return;
+  layingOut = true;
+  const slice = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= LAYOUT_SLICE_MS) {
+      const next = toLayOut.values().next();
+      if (!next.done) {
+        toLayOut.delete(next.value);
+        if (next.value.isConnected) void next.value.scrollHeight;
+      }
+    }
+    if (toLayOut.size > 0) requestIdleCallback(slice);
+    else layingOut = false;
+  };
+  requestIdleCallback(slice);
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
