@@ -278,7 +278,7 @@ describe('ProjectBoardColumnWidget', () => {
     }
   });
 
-  it('lays the drawn lists out ahead in idle slices long enough, one list a slice', () => {
+  it('builds the drawn columns ahead in idle slices long enough, one column a slice', () => {
     const slices: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
     const read: string[] = [];
@@ -301,10 +301,14 @@ describe('ProjectBoardColumnWidget', () => {
       expect(read).toEqual([]);
       run(2);
       expect(read).toEqual([]);
+      const built = () =>
+        ['c1', 'c2'].filter((id) => screen.getByTestId(`board_column_${id}`).dataset.built === '');
       run(40);
       expect(read).toEqual(['c1']);
+      expect(built()).toEqual(['c1']);
       run(40);
       expect(read).toEqual(['c1', 'c2']);
+      expect(built()).toEqual(['c1', 'c2']);
       expect(slices).toHaveLength(0);
     } finally {
       height.mockRestore();

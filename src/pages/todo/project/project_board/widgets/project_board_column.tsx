@@ -335,7 +335,7 @@ function useSlotWindow(
   useEffect(() => () => observer.current?.disconnect(), []);
   useEffect(() => heights.listen(recheck), [heights, recheck]);
   useEffect(() => {
-    if (list.current !== null) layOutWhenIdle(list.current);
+    if (list.current !== null) buildWhenIdle(list.current);
   });
 
   const slotWindow = windowOf(tasks);
@@ -343,33 +343,41 @@ function useSlotWindow(
   return { window: slotWindow, listRef, observe };
 }
 
-/** Lists waiting to be laid out, in the order they were drawn. */
-const toLayOut = new Set<HTMLElement>();
-let layingOut = false;
-/** What an idle slice must have left to lay out one list: about a column's style and layout. */
-const LAYOUT_SLICE_MS = 8;
+/** Lists waiting to be built, in the order they were drawn. */
+const toBuild = new Set<HTMLElement>();
+let building = false;
+/** What an idle slice must have left to build one column: about its style and layout. */
+const BUILD_SLICE_MS = 8;
 
 /**
- * Lays a drawn list out in a later idle slice, one list a slice. A column off screen is neither
- * styled nor laid out until it shows, and then it was all done in the frame it came into view,
- * mid-drag as the board scrolls itself; reading the list's height does it ahead, while nothing
- * else runs, and the column then comes in with only its painting left.
+ * Builds a drawn list's column in a later idle slice, one column a slice. A column off screen is
+ * neither styled, laid out nor painted until it shows, and then all of it was done in the frame it
+ * came into view, mid-drag as the board scrolls itself. Reading the list's height lays it out
+ * while nothing else runs; marked built, the column is then painted in the next frame and stays
+ * painted, so that none comes into view with work left.
  */
-function layOutWhenIdle(element: HTMLElement): void {
+function buildWhenIdle(list: HTMLElement): void {
   if (typeof requestIdleCallback !== 'function') return;
-  toLayOut.add(element);
-  if (layingOut) return;
-  layingOut = true;
+  const column = list.closest<HTMLElement>('.board-column');
+  if (column === null || column.dataset.built !== undefined) return;
+  toBuild.add(list);
+  if (building) return;
+  building = true;
   const slice = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= LAYOUT_SLICE_MS) {
-      const next = toLayOut.values().next();
+    if (deadline.timeRemaining() >= BUILD_SLICE_MS) {
+      const next = toBuild.values().next();
       if (!next.done) {
-        toLayOut.delete(next.value);
-        if (next.value.isConnected) void next.value.scrollHeight;
+        const element = next.value;
+        toBuild.delete(element);
+        const owner = element.closest<HTMLElement>('.board-column');
+        if (element.isConnected && owner !== null) {
+          void element.scrollHeight;
+          owner.dataset.built = '';
+        }
       }
     }
-    if (toLayOut.size > 0) requestIdleCallback(slice);
-    else layingOut = false;
+    if (toBuild.size > 0) requestIdleCallback(slice);
+    else building = false;
   };
   requestIdleCallback(slice);
 }
