@@ -67,8 +67,8 @@ export interface ProjectBoardColumnProps {
  * change nothing.
  */
 function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps): boolean {
-  const da = a.drag;
-  const db = b.drag;
+  const da = inert(a.drag, a.column) ? null : a.drag;
+  const db = inert(b.drag, b.column) ? null : b.drag;
   const sameDrag =
     da === db ||
     (da !== null &&
@@ -88,6 +88,17 @@ function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps)
     a.canMoveLeft === b.canMoveLeft &&
     a.canMoveRight === b.canMoveRight
   );
+}
+
+/**
+ * A drag that shows nothing in this column draws it as no drag does: no gap, no highlight, no
+ * dimmed card of its own, and cards to hide the empty drop area. Picking a card up then redraws
+ * only its own column, not all twelve.
+ */
+function inert(drag: ColumnDragView | null, column: ProjectBoardColumn): boolean {
+  if (drag === null) return true;
+  if (drag.gapIndex !== null || drag.highlighted || column.tasks.length === 0) return false;
+  return !column.tasks.some((task) => task.id === drag.draggedId);
 }
 
 /** One column of a board, expanded or (only "un") collapsed to a 54-wide strip. */
