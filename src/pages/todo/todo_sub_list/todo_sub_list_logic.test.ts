@@ -185,16 +185,23 @@ describe('TodoSubListLogic', () => {
     expect(await kit.subs.findAllByTodoId(P)).toEqual([]);
   });
 
-  it('reorders and stores every position', async () => {
+  it('reorders and stores the positions that changed, and only those', async () => {
     const { kit, logic } = setUp();
     await kit.subs.putSubTodos(
       ['a', 'b', 'c', 'd'].map((text, sort) => sub({ id: text, text, sort })),
     );
     await opened(kit, logic, parent());
+    const written: (string | null)[][] = [];
+    const put = kit.subs.putSubTodos.bind(kit.subs);
+    kit.subs.putSubTodos = (subs) => {
+      written.push(subs.map((s) => s.text));
+      return put(subs);
+    };
     await logic.reorderSubTodo(0, 3);
     expect(texts(logic)).toEqual(['b', 'c', 'a', 'd']);
     const stored = await kit.subs.findAllByTodoId(P);
     expect(stored.map((s) => `${s.text}${s.sort}`)).toEqual(['b0', 'c1', 'a2', 'd3']);
+    expect(written).toEqual([['b', 'c', 'a']]);
   });
 
   it('steps a count todo and refuses past its target', async () => {

@@ -169,13 +169,16 @@ export class TodoSubListLogic extends TodoStatusUpdateMixin(Logic) {
     if (moved === undefined || this.refusedAsSample(this.state.todo)) return;
     subs.splice(from, 1);
     subs.splice(reorderTarget(from, to), 0, moved);
-    subs.forEach((sub, index) => {
+    // Only rows whose place changed are written and sent; the others already hold theirs.
+    const changed = subs.filter((sub, index) => {
+      if (sub.sort === index) return false;
       sub.sort = index;
       sub.syncStatus = 1;
+      return true;
     });
     this.state.subTodos = subs;
     this.update(all);
-    await this.guarded(() => this.deps.subTodos.putSubTodos(subs));
+    if (changed.length > 0) await this.guarded(() => this.deps.subTodos.putSubTodos(changed));
   }
 
   async submitEdit(sub: SubTodoModel, text: string): Promise<void> {
