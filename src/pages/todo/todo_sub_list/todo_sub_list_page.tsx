@@ -122,19 +122,21 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
       onPointerCancel={() => gesture.cancel()}
     >
       {sheet ? header : null}
-      {state.subTodos.map((sub) => (
-        <SubTodoRow
-          key={sub.id ?? `${sub.sort}-${sub.text}`}
-          sub={sub}
-          text={sub.text}
-          status={sub.status}
-          pending={logic.isLanding(sub.id)}
-          canCross={canCross}
-          logic={logic}
-          gesture={gesture}
-          texts={texts.current}
-        />
-      ))}
+      <div className="todo-sub-list__rows">
+        {state.subTodos.map((sub) => (
+          <SubTodoRow
+            key={sub.id ?? `${sub.sort}-${sub.text}`}
+            sub={sub}
+            text={sub.text}
+            status={sub.status}
+            pending={logic.isLanding(sub.id)}
+            canCross={canCross}
+            logic={logic}
+            gesture={gesture}
+            texts={texts.current}
+          />
+        ))}
+      </div>
       {state.subTodos.length === 0 ? (
         <div
           className="todo-sub-list__empty"
