@@ -108,7 +108,7 @@ describe('the lane mid-pinch', () => {
     // Where the card shows: its laid-out place, moved by its transform.
     const place = () => {
       const el = card.parentElement as HTMLElement;
-      const moved = Number(/translateX\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 0);
+      const moved = Number(/translate\((-?[\d.]+)px/.exec(el.style.transform)?.[1] ?? 0);
       return [Number.parseFloat(el.style.left) + moved, el.style.width, el.style.clipPath];
     };
     expect(place()).toEqual([slot * 150 + 4, '142px', '']);

@@ -20,6 +20,7 @@ import type { TodoTimelineViewLogic } from './todo_timeline_view_logic';
 import {
   TIMELINE_EDGE_HINT_TEXTS,
   type TimelineBuiltSlots,
+  type TimelineRelay,
   timelineEdgeHintOpacity,
 } from './todo_timeline_view_rules';
 import { TodoTimelineViewUpdate } from './todo_timeline_view_state';
@@ -186,19 +187,27 @@ export function LaneLabel({
 /**
  * A lane's bars and cards. `slotWidth`, when it differs from the context's (mid-pinch), places
  * them across; the cards keep their layout at the context's width, clipped where a slot is
- * narrower.
+ * narrower. Outside `relaid`, when given, the cards keep their layout of `held` and only stand
+ * at the places of `context`.
  */
 export function LaneContent({
   lane,
+  index = 0,
   projection,
   built,
   context,
+  held = context,
+  relaid = null,
   slotWidth,
 }: {
   lane: TodoTimelineLane;
+  /** The lane's place from the top. */
+  index?: number;
   projection: TodoTimelineProjection;
   built: TimelineBuiltSlots | null;
   context: TimelineItemContext;
+  held?: TimelineItemContext;
+  relaid?: TimelineRelay | null;
   slotWidth?: number;
 }): ReactNode {
   const { metrics } = context;
@@ -262,7 +271,8 @@ export function LaneContent({
         hidden={lane.overflow.get(slot) ?? 0}
         bars={bars}
         priority={lane.priority}
-        context={context}
+        context={relaid === null || relaid.has(slot, index) ? context : held}
+        place={metrics}
         slotWidth={w}
       />,
     );
@@ -283,6 +293,7 @@ const SlotCards = memo(function SlotCards({
   bars,
   priority,
   context,
+  place,
   slotWidth,
 }: {
   slot: number;
@@ -291,6 +302,8 @@ const SlotCards = memo(function SlotCards({
   bars: number;
   priority: TodoPriority;
   context: TimelineItemContext;
+  /** The metrics of the lane the cards stand in. */
+  place: TodoTimelineMetrics;
   slotWidth: number;
 }): ReactNode {
   const { metrics } = context;
@@ -301,7 +314,10 @@ const SlotCards = memo(function SlotCards({
   // styles, so a step lays none of them out again.
   const clipPath =
     w < laid ? `inset(0 ${laid - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined;
-  const transform = w === laid ? undefined : `translateX(${slot * (w - laid)}px)`;
+  const moved = (row: number) => {
+    const dy = place.cardTop(bars, row) - metrics.cardTop(bars, row);
+    return w === laid && dy === 0 ? undefined : `translate(${slot * (w - laid)}px, ${dy}px)`;
+  };
   return (
     <>
       {cards.map((card, j) => (
@@ -313,7 +329,7 @@ const SlotCards = memo(function SlotCards({
             top: metrics.cardTop(bars, j),
             width: laid - 2 * metrics.cardInset,
             clipPath,
-            transform,
+            transform: moved(j),
           }}
         >
           <TimelineTodoCard
@@ -333,7 +349,7 @@ const SlotCards = memo(function SlotCards({
             top: metrics.cardTop(bars, cards.length),
             width: laid - 2 * metrics.cardInset,
             clipPath,
-            transform,
+            transform: moved(cards.length),
             height: metrics.overflowRowHeight,
             borderRadius: metrics.cornerRadius,
             fontSize: metrics.metaFontSize,

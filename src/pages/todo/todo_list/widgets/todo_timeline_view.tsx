@@ -150,7 +150,10 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
       : builtSlotsFor(view.state.builtSlots, window, w);
   // Mid-pinch the cards keep the layout of the pinch's start and only their places follow the
   // slot width: laying every visible card out at each step costs several frames.
-  const laid = view.laidMetrics;
+  const held = view.laidMetrics;
+  // Once it ends, the lanes take their new heights at once and the cards follow a few slots a
+  // frame; the ones still waiting are moved to their new places.
+  const laid = view.isRelaying ? metrics : held;
   const laneTops = laid.laneTops(projection.lanes);
   const total = laid.lanesTotalHeight(projection.lanes);
   // One value while its inputs hold: a sweep that builds new slots renders only their cards.
@@ -170,6 +173,10 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
       nowSec,
     }),
     [enableCross, laid, guardedOpen, guardedLongPress, onPercentTap, rowTexts, lookups, nowSec],
+  );
+  const heldContext = useMemo<TimelineItemContext>(
+    () => (held === context.metrics ? context : { ...context, metrics: held }),
+    [held, context],
   );
   const theme = useAppTheme();
   const palette = usePalette();
@@ -272,9 +279,12 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                   >
                     <LaneContent
                       lane={lane}
+                      index={i}
                       projection={projection}
                       built={built}
                       context={context}
+                      held={heldContext}
+                      relaid={view.state.relaid}
                       slotWidth={w}
                     />
                   </div>

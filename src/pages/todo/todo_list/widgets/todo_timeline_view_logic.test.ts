@@ -137,16 +137,41 @@ describe('TodoTimelineViewLogic', () => {
       },
       (logic: TodoTimelineViewLogic) => logic.onPanZoomEnd(),
     ],
-  ])('keeps the cards laid out at the start of a %s pinch until it ends', (_, steps, end) => {
-    const { logic } = setUp();
-    const before = logic.laidMetrics;
-    steps(logic);
-    expect([logic.metrics.slotWidth, logic.laidMetrics]).toEqual([184, before]);
-    expect(logic.laidMetrics).toBe(before);
-    end(logic);
-    expect(logic.laidMetrics).toBe(logic.metrics);
-    expect(logic.laidMetrics.slotWidth).toBe(184);
-  });
+  ])(
+    'keeps the cards laid out at the start of a %s pinch, then lays them out a lane a frame',
+    (_, steps, end) => {
+      const { logic, frames } = setUp();
+      const before = logic.laidMetrics;
+      steps(logic);
+      expect([logic.metrics.slotWidth, logic.laidMetrics]).toEqual([184, before]);
+      expect(logic.laidMetrics).toBe(before);
+      end(logic);
+      const built = logic.state.builtSlots;
+      // Rich cards at 184: one lane of one slot more each frame, the middle of the view first.
+      const laidOut = () => {
+        const relay = logic.state.relaid;
+        return relay === null
+          ? null
+          : relay.slots.flatMap((s) =>
+              [0, 1, 2, 3].filter((l) => relay.has(s, l)).map((l) => `${s}.${l}`),
+            );
+      };
+      const seen: (string[] | null)[] = [laidOut()];
+      while (logic.state.relaid !== null && seen.length < 60) {
+        expect(logic.laidMetrics).toBe(before);
+        expect(logic.state.builtSlots).toBe(built);
+        frames.frame();
+        seen.push(laidOut());
+      }
+      expect(seen.slice(0, 2)).toEqual([['2.0'], ['2.0', '2.1']]);
+      expect(seen.at(-1)).toBeNull();
+      expect(seen.slice(0, -1).map((pairs) => pairs?.length)).toEqual(
+        seen.slice(0, -1).map((_, i) => i + 1),
+      );
+      expect(logic.laidMetrics).toBe(logic.metrics);
+      expect(logic.laidMetrics.slotWidth).toBe(184);
+    },
+  );
 
   it('arms a pinch started under 10 px only once the fingers are 10 px apart', () => {
     const { logic } = setUp();

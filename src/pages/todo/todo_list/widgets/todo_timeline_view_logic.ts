@@ -2,11 +2,12 @@ import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
 import type { TimerHandle } from '../../../../core/platform/clock';
-import type { TodoTimelineMetrics } from '../todo_timeline_metrics';
-import type { TodoTimelineWindow } from '../todo_timeline_projection';
+import { isRichDensity, type TodoTimelineMetrics } from '../todo_timeline_metrics';
+import { TIMELINE_LANE_ORDER, type TodoTimelineWindow } from '../todo_timeline_projection';
 import {
   TimelineBuiltSlots,
   type TimelineEdgePull,
+  TimelineRelay,
   timelineEdgeHintOf,
 } from './todo_timeline_view_rules';
 import { TodoTimelineViewState, TodoTimelineViewUpdate } from './todo_timeline_view_state';
@@ -54,6 +55,8 @@ const TODAY_SCROLL_MS = 360;
 /** Slots of margin built, and dropped, a side per frame. */
 const BUILD_GROW_SLOTS = 1;
 const BUILD_SHRINK_SLOTS = 2;
+/** Lanes of a slot laid out again per frame once a pinch ended: one of rich cards, else a slot. */
+const RELAY_RICH_PAIRS = 1;
 
 /**
  * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
@@ -133,6 +136,11 @@ export class TodoTimelineViewLogic extends Logic {
     return state.pinching || state.trackpadScaling || state.pinchHappened;
   }
 
+  /** A pinch ended and its cards are still being laid out again, a few slots a frame. */
+  get isRelaying(): boolean {
+    return this.state.relaid !== null;
+  }
+
   get isFrozen(): boolean {
     return this.state.pinching || this.state.trackpadScaling;
   }
@@ -199,7 +207,7 @@ export class TodoTimelineViewLogic extends Logic {
     const seen = TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth, false);
     // A pinch renders every built card at each step: the margin leaves at once and comes back
     // when it ends.
-    const frozen = this.isFrozen;
+    const frozen = this.isFrozen || this.isRelaying;
     const wanted = frozen
       ? seen
       : TimelineBuiltSlots.around(window, offset, slotWidth, viewportWidth);
@@ -301,6 +309,69 @@ export class TodoTimelineViewLogic extends Logic {
     });
   }
 
+  /** A pinch starts: the cards keep the width they stand at, even mid-relay. */
+  private holdLaidWidth(): void {
+    const { state } = this;
+    state.laidSlotWidth ??= state.slotWidth;
+    state.relaid = null;
+  }
+
+  /**
+   * The pinch ended: the cards are laid out at the new width a few slots a frame, from the
+   * middle of the view outwards, instead of all in one long frame. The rest keep their picture.
+   */
+  private relayLaidCards(): void {
+    const { state } = this;
+    const laid = state.laidSlotWidth;
+    if (laid === null) return;
+    const seen = this.seenSlots();
+    if (Math.abs(laid - state.slotWidth) < 0.01 || seen === null) {
+      state.laidSlotWidth = null;
+      state.relaid = null;
+      return;
+    }
+    state.relaid = this.relayFrom(seen);
+    this.ctx.frames.requestFrame(() => this.relayStep());
+  }
+
+  private relayFrom(seen: TimelineBuiltSlots): TimelineRelay {
+    return TimelineRelay.of(seen, TIMELINE_LANE_ORDER.length, this.relayPairs());
+  }
+
+  /** Rich cards measure their lines: a frame lays out one lane of them, else a whole slot. */
+  private relayPairs(): number {
+    return isRichDensity(this.metrics.density) ? RELAY_RICH_PAIRS : TIMELINE_LANE_ORDER.length;
+  }
+
+  private relayStep(): void {
+    const { state } = this;
+    const relaid = state.relaid;
+    if (this.isClosed || relaid === null) return;
+    const seen = this.seenSlots();
+    if (seen === null || relaid.complete) {
+      // Every built slot is laid out again: the margin follows.
+      state.laidSlotWidth = null;
+      state.relaid = null;
+      this.update([TodoTimelineViewUpdate.zoom]);
+      this.syncTodayVisible();
+      return;
+    }
+    const off = relaid.middle < seen.start || relaid.middle > seen.end;
+    state.relaid = off ? this.relayFrom(seen) : relaid.next(this.relayPairs());
+    this.update([TodoTimelineViewUpdate.zoom]);
+    this.ctx.frames.requestFrame(() => this.relayStep());
+  }
+
+  /** The slots in view now; none before the first measure. */
+  private seenSlots(): TimelineBuiltSlots | null {
+    const { state } = this;
+    if (state.viewportWidth <= 0) return null;
+    const { window } = this.deps.inputs();
+    const offset =
+      this.deps.layout.offset() ?? this.metrics.initialOffset(window, state.viewportWidth);
+    return TimelineBuiltSlots.around(window, offset, state.slotWidth, state.viewportWidth, false);
+  }
+
   private cancelZoomHintTimer(): void {
     if (this.zoomHintTimer === null) return;
     this.ctx.clock.clearTimeout(this.zoomHintTimer);
@@ -334,7 +405,7 @@ export class TodoTimelineViewLogic extends Logic {
     this.pinchStartSlotWidth = state.slotWidth;
     state.pinching = true;
     state.pinchHappened = true;
-    state.laidSlotWidth ??= state.slotWidth;
+    this.holdLaidWidth();
     this.pull = null;
     this.showPullHint();
     this.update([TodoTimelineViewUpdate.gesture]);
@@ -370,7 +441,7 @@ export class TodoTimelineViewLogic extends Logic {
     const { state } = this;
     if (state.pinching && this.pointers.size < 2) {
       state.pinching = false;
-      if (!state.trackpadScaling) state.laidSlotWidth = null;
+      if (!state.trackpadScaling) this.relayLaidCards();
       this.pinchStartDistance = null;
       this.pinchStartSlotWidth = null;
       this.scheduleHideZoomHint();
@@ -415,7 +486,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (!this.state.trackpadScaling) {
       if (Math.abs(scale - 1) <= 0.01) return;
       this.state.trackpadScaling = true;
-      this.state.laidSlotWidth ??= this.state.slotWidth;
+      this.holdLaidWidth();
       this.update([TodoTimelineViewUpdate.gesture]);
     }
     this.pull = null;
@@ -428,7 +499,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (this.state.zoomHint !== null) this.scheduleHideZoomHint();
     if (this.state.trackpadScaling) {
       this.state.trackpadScaling = false;
-      if (!this.state.pinching) this.state.laidSlotWidth = null;
+      if (!this.state.pinching) this.relayLaidCards();
       this.update([TodoTimelineViewUpdate.gesture]);
       this.syncTodayVisible();
     } else if (this.pointers.size === 0) {

@@ -132,6 +132,54 @@ export function builtSlotsFor(
   );
 }
 
+/**
+ * The cards laid out again after a pinch, one lane of one slot at a time: the slot in the
+ * middle of the view first, then its neighbours alternately right and left, then the buckets
+ * and today out of view; each slot's lanes top down.
+ */
+export class TimelineRelay {
+  private readonly order: ReadonlyMap<number, number>;
+
+  constructor(
+    readonly slots: readonly number[],
+    readonly lanes: number,
+    /** How many (slot, lane) pairs are laid out again. */
+    readonly done: number,
+  ) {
+    this.order = new Map(slots.map((slot, i) => [slot, i]));
+  }
+
+  static of(seen: TimelineBuiltSlots, lanes: number, done: number): TimelineRelay {
+    const middle = Math.round((seen.start + seen.end) / 2);
+    const slots = [middle];
+    for (let d = 1; middle + d <= seen.end || middle - d >= seen.start; d++) {
+      if (middle + d <= seen.end) slots.push(middle + d);
+      if (middle - d >= seen.start) slots.push(middle - d);
+    }
+    for (const slot of [seen.todaySlot, 0, seen.lastSlot]) {
+      if (!slots.includes(slot)) slots.push(slot);
+    }
+    return new TimelineRelay(slots, lanes, done);
+  }
+
+  get middle(): number {
+    return this.slots[0] ?? 0;
+  }
+
+  has(slot: number, lane: number): boolean {
+    const i = this.order.get(slot);
+    return i !== undefined && i * this.lanes + lane < this.done;
+  }
+
+  get complete(): boolean {
+    return this.done >= this.slots.length * this.lanes;
+  }
+
+  next(pairs: number): TimelineRelay {
+    return new TimelineRelay(this.slots, this.lanes, this.done + pairs);
+  }
+}
+
 export type TimelineEdgeSide = 'start' | 'end';
 
 export interface TimelineEdgePull {

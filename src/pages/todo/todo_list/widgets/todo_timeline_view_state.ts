@@ -1,4 +1,8 @@
-import type { TimelineBuiltSlots, TimelineEdgeHint } from './todo_timeline_view_rules';
+import type {
+  TimelineBuiltSlots,
+  TimelineEdgeHint,
+  TimelineRelay,
+} from './todo_timeline_view_rules';
 
 /**
  * The horizontal timeline's own state; `TodoTimelineViewLogic` is its one writer. The scroll
@@ -26,6 +30,8 @@ export class TodoTimelineViewState {
    * the zoom, and the cards are laid out once at its end. None outside a pinch.
    */
   laidSlotWidth: number | null = null;
+  /** Once a pinch ended, how far its cards are laid out again at the new width; none else. */
+  relaid: TimelineRelay | null = null;
 }
 
 export const TodoTimelineViewUpdate = {
