@@ -10,7 +10,7 @@ import { TodoTimelineProjection } from '../todo_timeline_projection';
 import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
 import type { TimelineItemContext } from './todo_timeline_item';
 import { Grid, LaneContent } from './todo_timeline_lanes';
-import { TimelineBuiltSlots } from './todo_timeline_view_rules';
+import { TimelineBuiltSlots, TimelineRelay } from './todo_timeline_view_rules';
 
 const today = dayStartOfYmd(2025, 3, 5);
 const projection = TodoTimelineProjection.build(
@@ -119,5 +119,75 @@ describe('the lane mid-pinch', () => {
     expect((card.parentElement as HTMLElement).style.left).toBe(`${slot * 150 + 4}px`);
     expect(screen.getByTestId(card.dataset.testid ?? '')).toBe(card);
     expect(card.outerHTML).toBe(drawn);
+  });
+});
+
+describe('the lane after a pinch', () => {
+  it('keeps a card waiting for its relayout drawn as it was, standing at its new place', () => {
+    const two = TodoTimelineProjection.build(
+      ['a', 'b'].map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
+      30,
+      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+      today + 15 * 3600,
+      chineseCalendar,
+    );
+    const lane = two.lanes.find((l) => l.cards.size > 0);
+    const found = [...(lane?.cards.keys() ?? [])][0];
+    if (lane === undefined || found === undefined) throw new Error('no card');
+    const slot: number = found;
+    const index = two.lanes.indexOf(lane);
+    const held = metrics.withSlotWidth(110);
+    const now = metrics.withSlotWidth(220);
+    const contextAt = (m: TodoTimelineMetrics): TimelineItemContext => ({
+      enableCross: false,
+      metrics: m,
+      onOpen: () => {},
+      onLongPress: () => {},
+      onPercentTap: null,
+      rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
+      lookups: {
+        categoryAppearances: new Map(),
+        focusCounts: new Map(),
+        projectTitles: new Map(),
+        isDemoMode: false,
+      },
+      nowSec: today,
+    });
+    const [context, heldContext] = [contextAt(now), contextAt(held)];
+    let relay: (done: number) => void = () => {};
+    function Relaying() {
+      const [done, setDone] = useState(0);
+      relay = setDone;
+      return (
+        <LaneContent
+          lane={lane as NonNullable<typeof lane>}
+          index={index}
+          projection={two}
+          built={null}
+          context={context}
+          held={heldContext}
+          relaid={new TimelineRelay([slot], 4, done)}
+          slotWidth={220}
+        />
+      );
+    }
+    renderRows(<Relaying />, makeRowKit());
+    const second = () => screen.getByTestId(`todo-timeline-card-${lane.priority.value}-${slot}-1`);
+    const waiting = second();
+    const box = () => waiting.parentElement as HTMLElement;
+    // Laid out at the old width, moved across and down to where the new lane puts it.
+    expect(box().style.width).toBe(`${110 - 2 * held.cardInset}px`);
+    const dy = now.cardTop(0, 1) - held.cardTop(0, 1);
+    expect(dy).not.toBe(0);
+    expect(box().style.transform).toBe(`translate(${slot * 110}px, ${dy}px)`);
+    act(() => relay(index));
+    expect(second()).toBe(waiting);
+    act(() => relay(index + 1));
+    const laid = second().parentElement as HTMLElement;
+    expect([laid.style.width, laid.style.top, laid.style.transform]).toEqual([
+      `${220 - 2 * now.cardInset}px`,
+      `${now.cardTop(0, 1)}px`,
+      '',
+    ]);
   });
 });
