@@ -21,6 +21,7 @@ import {
   type TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { keptTodos } from '../../../data/repositories/todo_live_rows';
 import { todoMultiDay } from '../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../data/repositories/todo_row_access';
 import type { CalendarViewKind } from '../../../widget/calendar_view/calendar_view';
@@ -76,6 +77,10 @@ export interface TodoCalendarDeps {
   readonly openDetail: (todo: TodoModel) => void;
   /** The preview's explanation; true when its edit action was chosen. */
   readonly showPreviewTip: (todo: TodoModel) => Promise<boolean>;
+}
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, at) => item === b[at]);
 }
 
 const previewReader: RepeatPreviewReader<TodoModel> = {
@@ -216,8 +221,22 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     const generation = ++this.windowGeneration;
     this.todoSubscription = this.deps.watchWindow(a, b).subscribe((todos) => {
       if (this.isClosed || generation !== this.windowGeneration) return;
-      this.state.todos = todos.filter((todo) => todoMultiDay.occursIn(todo, a, b));
-      this.syncAndUpdate();
+      // Only the month shows one day's list; the other views' day sheets may show any day.
+      const day = this.state.currentView === 'month' ? this.state.selectedAgendaDate : null;
+      const before = day === null ? null : this.agendaInputsOf(day);
+      // A wider window's answer keeps the objects of unchanged rows: what shows them stays.
+      this.state.todos = keptTodos(
+        this.state.todos,
+        todos.filter((todo) => todoMultiDay.occursIn(todo, a, b)),
+      );
+      this.sync();
+      const isAgendaSame =
+        day !== null && before !== null && sameItems(before, this.agendaInputsOf(day));
+      this.update(
+        isAgendaSame
+          ? [TodoCalendarUpdate.shell]
+          : [TodoCalendarUpdate.shell, TodoCalendarUpdate.agenda],
+      );
     });
   }
 
@@ -334,6 +353,20 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
       '/todoAdd',
       new TodoAddLaunchArgs({ date: daySecondsOf(day), timeOfDay }),
     );
+  }
+
+  /** What a day's list is drawn from: its todos and its previews, in order. */
+  private agendaInputsOf(date: CalendarDate): unknown[] {
+    const day = daySecondsOf(date);
+    const inputs: unknown[] = [];
+    for (const todo of this.state.todos) {
+      const span = todoMultiDay.of(todo);
+      if (span === null ? todo.date === day : dayRangesIndexOf(span, day) !== null) {
+        inputs.push(todo);
+      }
+    }
+    for (const preview of this.getPreviewsForDate(date)) inputs.push(preview.todo, preview.date);
+    return inputs;
   }
 
   private switches() {
