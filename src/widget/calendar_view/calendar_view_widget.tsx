@@ -331,40 +331,19 @@ const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
       {Array.from({ length: visible.length / 7 }, (_, week) => (
         <div key={week} className="cal-month__week">
           {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
-            const onDay = byDay[week * 7 + weekday] ?? [];
             const key = dayKeyOfDate(day);
-            const isOther = day.getMonth() !== display.getMonth();
             return (
-              <div
+              <MonthDay
                 // By place: the cells of a page stay its own.
                 key={weekday}
-                className="cal-month__day"
-                data-cal-date={day.getTime()}
-                data-testid={props.cellTestId?.(day, null)}
-                data-selected={key === selected || undefined}
-                data-other={isOther || undefined}
-              >
-                <div className="cal-month__number" data-today={key === today || undefined}>
-                  {day.getDate()}
-                </div>
-                {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
-                  // The tile is the builder's own box, so a month lays out one box less a tile.
-                  <Fragment key={place}>
-                    {props.appointmentBuilder(
-                      {
-                        bounds: { width: 40, height: MONTH_TILE_HEIGHT },
-                        appointments: [meeting],
-                        // Its place in the day, which a new window's data leaves as it was.
-                        hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
-                      },
-                      true,
-                    )}
-                  </Fragment>
-                ))}
-                {onDay.length > MONTH_TILES ? (
-                  <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
-                ) : null}
-              </div>
+                day={day}
+                onDay={byDay[week * 7 + weekday] ?? []}
+                isSelected={key === selected}
+                isToday={key === today}
+                isOther={day.getMonth() !== display.getMonth()}
+                appointmentBuilder={props.appointmentBuilder}
+                cellTestId={props.cellTestId}
+              />
             );
           })}
         </div>
@@ -372,6 +351,76 @@ const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
     </div>
   );
 }, samePage);
+
+interface MonthDayProps {
+  readonly day: Date;
+  readonly onDay: readonly { readonly meeting: Meeting }[];
+  readonly isSelected: boolean;
+  readonly isToday: boolean;
+  readonly isOther: boolean;
+  readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
+  readonly cellTestId: CalendarViewProps['cellTestId'];
+}
+
+/** Whether two appointments draw the same tile. */
+function sameTile(a: Meeting, b: Meeting): boolean {
+  return (
+    a === b ||
+    (a.todo === b.todo &&
+      a.previewTodo === b.previewTodo &&
+      a.subject === b.subject &&
+      a.color === b.color &&
+      a.status === b.status &&
+      a.isAllDay === b.isAllDay &&
+      a.start.getTime() === b.start.getTime() &&
+      a.end.getTime() === b.end.getTime())
+  );
+}
+
+// Every new answer rebuilds the appointments: a day whose tiles read the same keeps its DOM.
+const sameDay = (a: MonthDayProps, b: MonthDayProps) =>
+  a.day.getTime() === b.day.getTime() &&
+  a.isSelected === b.isSelected &&
+  a.isToday === b.isToday &&
+  a.isOther === b.isOther &&
+  a.appointmentBuilder === b.appointmentBuilder &&
+  a.cellTestId === b.cellTestId &&
+  a.onDay.length === b.onDay.length &&
+  a.onDay.every((entry, at) => sameTile(entry.meeting, (b.onDay[at] as typeof entry).meeting));
+
+const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
+  const { day, onDay } = props;
+  return (
+    <div
+      className="cal-month__day"
+      data-cal-date={day.getTime()}
+      data-testid={props.cellTestId?.(day, null)}
+      data-selected={props.isSelected || undefined}
+      data-other={props.isOther || undefined}
+    >
+      <div className="cal-month__number" data-today={props.isToday || undefined}>
+        {day.getDate()}
+      </div>
+      {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
+        // The tile is the builder's own box, so a month lays out one box less a tile.
+        <Fragment key={place}>
+          {props.appointmentBuilder(
+            {
+              bounds: { width: 40, height: MONTH_TILE_HEIGHT },
+              appointments: [meeting],
+              // Its place in the day, which a new window's data leaves as it was.
+              hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
+            },
+            true,
+          )}
+        </Fragment>
+      ))}
+      {onDay.length > MONTH_TILES ? (
+        <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
+      ) : null}
+    </div>
+  );
+}, sameDay);
 
 function TimeGrid(props: GridProps): ReactNode {
   const { visible, meetings } = props;
