@@ -1,5 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Meeting, MeetingDataSource } from '../../data/models/calendar/meeting';
 import { CalendarViewController } from './calendar_view';
 import { CalendarView } from './calendar_view_widget';
@@ -41,6 +41,10 @@ function showMonth(dataSource = new MeetingDataSource()): string[] {
   return built;
 }
 
+const cellsOf = (page: Element | null) => page?.querySelectorAll('[data-cal-date]').length ?? 0;
+
+afterEach(() => vi.restoreAllMocks());
+
 describe('the month of CalendarView', () => {
   it('draws again only the days whose tiles read otherwise when new appointments come', async () => {
     const dataSource = new MeetingDataSource();
@@ -54,5 +58,25 @@ describe('the month of CalendarView', () => {
     );
     await waitFor(() => expect(built).toContain('c'));
     expect(built.sort()).toEqual(['b', 'c']);
+  });
+
+  it('fills the page a swipe heads for a few weeks a frame, and shows it whole on release', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((next) => frames.push(next));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    showMonth();
+    const grid = document.querySelector('.cal-month') as HTMLElement;
+    fireEvent.pointerDown(grid, { button: 0, clientX: 300, clientY: 200 });
+    fireEvent.pointerMove(grid, { button: 0, clientX: 270, clientY: 200 });
+    await waitFor(() => expect(document.querySelector('[data-pending]')).not.toBeNull());
+    const pending = document.querySelector('[data-pending]');
+    expect(cellsOf(pending)).toBe(14);
+    expect(pending?.querySelectorAll('.cal-month__week')).toHaveLength(6);
+    act(() => frames.shift()?.(0));
+    expect(cellsOf(pending)).toBe(28);
+    fireEvent.pointerUp(grid, { button: 0, clientX: 200, clientY: 200 });
+    await act(async () => {});
+    expect(pending?.hasAttribute('data-pending')).toBe(false);
+    expect(cellsOf(pending)).toBe(42);
   });
 });

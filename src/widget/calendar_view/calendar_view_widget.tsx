@@ -31,6 +31,7 @@ const SWIPE_PX = 48;
 const MOVE_SLOP_PX = 10;
 const MONTH_TILE_HEIGHT = 14;
 const FIRST_SHOWN_HOUR = 8;
+const WEEKS_A_FRAME = 2;
 
 export interface CalendarViewColors {
   readonly primary: string;
@@ -323,14 +324,23 @@ const samePage = (a: MonthPageProps, b: MonthPageProps) =>
  * moves, hidden under the shown one; the release only shows it, so the turn lays out nothing.
  */
 const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
-  const { display, meetings, selected, today } = props;
+  const { display, meetings, selected, today, isPending } = props;
   const visible = visibleDatesOf('month', display, props.firstDayOfWeek);
-  const byDay = meetingsByDay(meetings, visible);
+  const weeks = visible.length / 7;
+  // A page drawn ahead fills a few weeks a frame, so no frame of the drag lays out a whole month.
+  const [drawnWeeks, setDrawnWeeks] = useState(isPending ? WEEKS_A_FRAME : weeks);
+  useEffect(() => {
+    if (!isPending || drawnWeeks >= weeks) return;
+    const frame = requestAnimationFrame(() => setDrawnWeeks((n) => n + WEEKS_A_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [isPending, drawnWeeks, weeks]);
+  const shownWeeks = isPending ? drawnWeeks : weeks;
+  const byDay = meetingsByDay(meetings, visible.slice(0, shownWeeks * 7));
   return (
-    <div className="cal-month__page" data-pending={props.isPending || undefined}>
-      {Array.from({ length: visible.length / 7 }, (_, week) => (
+    <div className="cal-month__page" data-pending={isPending || undefined}>
+      {Array.from({ length: weeks }, (_, week) => (
         <div key={week} className="cal-month__week">
-          {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
+          {(week < shownWeeks ? visible.slice(week * 7, week * 7 + 7) : []).map((day, weekday) => {
             const key = dayKeyOfDate(day);
             return (
               <MonthDay
