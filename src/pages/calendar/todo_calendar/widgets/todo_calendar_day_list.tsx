@@ -99,6 +99,8 @@ export const MonthAgendaPanel = memo(function MonthAgendaPanel({
   logic,
 }: {
   logic: TodoCalendarLogic;
+  /** The texts' version, so a change of language draws the panel again. */
+  texts: number;
 }): ReactNode {
   useAgendaUpdate(logic);
   const theme = useAppTheme();
