@@ -142,6 +142,31 @@ describe('TodoCalendarLogic', () => {
     expect(logic.version(TodoCalendarUpdate.agenda)).toBeGreaterThan(agenda);
   });
 
+  it.each([
+    ['the turn', (logic: TodoCalendarLogic) => logic.onCalendarViewChanged(monthOf(3))],
+    [
+      'a swipe given up, a second on',
+      (_: TodoCalendarLogic, clock: FakeClock) => clock.advance(1000),
+    ],
+  ])('a swipe that brings the selected day in draws its list after %s', async (_, end) => {
+    const { logic, repository, clock } = setUp();
+    await repository.putTodo(new TodoModel({ id: 'a', title: 'a', date: day(4) }));
+    await repository.putTodo(
+      new TodoModel({ id: 'b', title: 'b', date: dayStartOfYmd(2026, 4, 20) }),
+    );
+    logic.onStart();
+    logic.switchCalendarView('month');
+    logic.onCalendarViewChanged(monthOf(4));
+    await vi.waitFor(() => expect(logic.state.todos.map((t) => t.id)).toEqual(['b']));
+    const agenda = logic.version(TodoCalendarUpdate.agenda);
+    logic.onCalendarSwipeStarted(monthOf(4), monthOf(3));
+    await vi.waitFor(() => expect(logic.state.todos).toHaveLength(2));
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBe(agenda);
+    end(logic, clock);
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBeGreaterThan(agenda);
+    expect(logic.getTodosForDate(at(4)).map((t) => t.id)).toEqual(['a']);
+  });
+
   it('shows a timed todo, copies a span on each of its days, and lists them by day', async () => {
     const { logic, repository } = setUp();
     const span = new TodoModel({ id: 'span', title: '出差', date: day(5) });

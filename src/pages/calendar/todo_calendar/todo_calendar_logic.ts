@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
+import type { TimerHandle } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { dayKeyOf } from '../../../core/utils/local_date';
 import { coveredDays, dayRangesIndexOf } from '../../../core/utils/multi_day/day_ranges';
@@ -57,6 +58,8 @@ import { TodoCalendarState, TodoCalendarUpdate } from './todo_calendar_state';
 const DAY_SEC = 86400;
 const START_BACK_SEC = 7 * DAY_SEC;
 const START_AHEAD_SEC = 30 * DAY_SEC;
+/** How long the month's day list waits for the turn after a swipe's answer changed it. */
+const AGENDA_HOLD_MS = 1000;
 
 export interface TodoCalendarDeps {
   readonly todos: TodoStatusStores;
@@ -100,6 +103,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   private repeatHeadSubscription: TodoSubscription | null = null;
   private stopCategories: (() => void) | null = null;
   private stopUser: (() => void) | null = null;
+  private agendaHold: TimerHandle | null = null;
   private previewHeadsRef: readonly TodoModel[] | null = null;
   private previewKey: PreviewKey | null = null;
   private previewCache: readonly RepeatPreviewOccurrence<TodoModel>[] = [];
@@ -208,10 +212,12 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     this.stopCategories = null;
     this.stopUser?.();
     this.stopUser = null;
+    if (this.agendaHold !== null) this.ctx.clock.clearTimeout(this.agendaHold);
+    this.agendaHold = null;
     this.state.controller.dispose();
   }
 
-  private watchWindow(start: CalendarDate, end: CalendarDate): void {
+  private watchWindow(start: CalendarDate, end: CalendarDate, isSwipe = false): void {
     this.todoSubscription?.unsubscribe();
     this.state.watchStart = start;
     this.state.watchEnd = end;
@@ -219,8 +225,11 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     const b = daySecondsOf(end) + DAY_SEC;
     // A stream may answer within subscribe; a later window's watch outdates this one.
     const generation = ++this.windowGeneration;
+    let isFirst = true;
     this.todoSubscription = this.deps.watchWindow(a, b).subscribe((todos) => {
       if (this.isClosed || generation !== this.windowGeneration) return;
+      const isSwipeAnswer = isSwipe && isFirst;
+      isFirst = false;
       // Only the month shows one day's list; the other views' day sheets may show any day.
       const day = this.state.currentView === 'month' ? this.state.selectedAgendaDate : null;
       const before = day === null ? null : this.agendaInputsOf(day);
@@ -232,16 +241,31 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
       this.sync();
       const isAgendaSame =
         day !== null && before !== null && sameItems(before, this.agendaInputsOf(day));
-      this.update(
-        isAgendaSame
-          ? [TodoCalendarUpdate.shell]
-          : [TodoCalendarUpdate.shell, TodoCalendarUpdate.agenda],
-      );
+      if (isAgendaSame) {
+        this.update([TodoCalendarUpdate.shell]);
+      } else if (isSwipeAnswer && day !== null) {
+        // The finger is still on the month, whose page ahead is being drawn: the list follows
+        // the turn (or, for a swipe given up, a moment later).
+        this.update([TodoCalendarUpdate.shell]);
+        if (this.agendaHold === null) {
+          this.agendaHold = this.ctx.clock.setTimeout(() => this.releaseAgenda(), AGENDA_HOLD_MS);
+        }
+      } else {
+        this.update([TodoCalendarUpdate.shell, TodoCalendarUpdate.agenda]);
+      }
     });
+  }
+
+  private releaseAgenda(): void {
+    if (this.agendaHold === null) return;
+    this.ctx.clock.clearTimeout(this.agendaHold);
+    this.agendaHold = null;
+    if (!this.isClosed) this.update([TodoCalendarUpdate.agenda]);
   }
 
   /** Widens the window when the shown dates with their margin leave it. */
   onCalendarViewChanged(visible: readonly CalendarDate[]): void {
+    this.releaseAgenda();
     const next = paddedWindowOf(visible, this.state.watchStart, this.state.watchEnd);
     if (next !== null) this.watchWindow(next.start, next.end);
   }
@@ -252,7 +276,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
    */
   onCalendarSwipeStarted(visible: readonly CalendarDate[], next: readonly CalendarDate[]): void {
     const window = swipeWindowOf(visible, next, this.state.watchStart, this.state.watchEnd);
-    if (window !== null) this.watchWindow(window.start, window.end);
+    if (window !== null) this.watchWindow(window.start, window.end, true);
   }
 
   onCalendarSelectionChanged(date: CalendarDate | null): void {
