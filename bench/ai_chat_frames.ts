@@ -66,6 +66,24 @@ async function wheelList(page: Page, chat: AiChatScreen, notches: number, dy: nu
   await page.waitForTimeout(300);
 }
 
+/**
+ * Waits until the newest answer reads `text`, looking at that row alone: a locator filtered by
+ * its text reads every bubble's text in the page at each poll, a task of its own inside the
+ * traced turn that the app does not run.
+ */
+async function newestAnswerReads(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const rows = document.querySelectorAll(
+        '[data-testid="aiChat_messageList"] [data-role="assistant"]',
+      );
+      return rows[rows.length - 1]?.textContent?.includes(wanted) === true;
+    },
+    text,
+    { timeout: WAIT_LIMIT_MS, polling: 100 },
+  );
+}
+
 async function main(): Promise<void> {
   await runSignedInFrameBench('13900520500', async ({ page, browser }) => {
     const stored = await callInPage(page, 'keepSignInAndSeedChat', ROWS);
@@ -135,7 +153,7 @@ async function main(): Promise<void> {
       'turn',
       async () => {
         await chat.sendButton.click();
-        await chat.answer('想好了').waitFor({ timeout: WAIT_LIMIT_MS });
+        await newestAnswerReads(page, '想好了');
         await page.waitForTimeout(600);
       },
       traceOptions,
@@ -148,7 +166,8 @@ async function main(): Promise<void> {
       'fling',
       async () => {
         await chat.dragSheet(320, 4);
-        await chat.panel.waitFor({ state: 'hidden', timeout: WAIT_LIMIT_MS });
+        // Until the chat has left the page, not only the screen: its rows go after it hides.
+        await chat.panel.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
       },
       traceOptions,
     );

@@ -154,14 +154,20 @@ async function panelAndOverlay(): Promise<boolean> {
         'click',
         'pointerdown',
       ]) && met;
+    // Escape closes the menu the pill opened; pressed before the menu is up, it would close the
+    // overlay itself.
+    await overlay.menu.waitFor({ timeout: 30_000 });
     await page.keyboard.press('Escape');
+    await overlay.menu.waitFor({ state: 'hidden' });
     await overlay.tapOutside();
     await overlay.root.waitFor({ state: 'hidden' });
 
     const again = await HomeWidgetPanelScreen.open(page);
     await again.widget('本周清单').first().getByRole('button', { name: '全部分类' }).click();
     await overlay.box.waitFor({ timeout: 30_000 });
+    await overlay.menu.waitFor({ timeout: 30_000 });
     await page.keyboard.press('Escape');
+    await overlay.menu.waitFor({ state: 'hidden' });
     const rows = overlay.box.locator('.hw-week-rows');
     await rows
       .getByText(/第\d+件事/)

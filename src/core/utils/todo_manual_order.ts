@@ -59,17 +59,26 @@ export const TodoManualOrder = {
   /** Re-sorts each day's participating todos by their keys within the positions they hold. */
   apply<T extends ManualOrderTodo>(todos: readonly T[]): T[] {
     const result = [...todos];
+    // Only a day holding a keyed todo can move; most lists have none, and every write
+    // delivers the whole list again, so the others are not grouped at all.
+    let keyedDays: Set<number> | null = null;
+    for (const todo of todos) {
+      if (!TodoManualOrder.participates(todo) || todo.listOrder === null) continue;
+      keyedDays ??= new Set();
+      keyedDays.add(todo.occurrenceDate ?? todo.date);
+    }
+    if (keyedDays === null) return result;
     const groups = new Map<number, number[]>();
     todos.forEach((todo, position) => {
       if (!TodoManualOrder.participates(todo)) return;
       const day = todo.occurrenceDate ?? todo.date;
+      if (!keyedDays.has(day)) return;
       const group = groups.get(day);
       if (group === undefined) groups.set(day, [position]);
       else group.push(position);
     });
     for (const positions of groups.values()) {
       const members = positions.map((position) => ({ position, todo: todos[position] as T }));
-      if (!members.some((member) => member.todo.listOrder !== null)) continue;
       const sorted = [...members].sort((a, b) => {
         const ka = a.todo.listOrder;
         const kb = b.todo.listOrder;

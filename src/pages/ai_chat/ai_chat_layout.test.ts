@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cardSummaryText,
   chatLayoutOf,
+  chatRunsOf,
   emptyStateFit,
   sessionTimeLabel,
   showsSessionRail,
@@ -55,5 +56,36 @@ describe('emptyStateFit', () => {
     [800, 0, { mascot: true, suggestions: 0, firstAlone: false }],
   ])('a %s px area with %s offered', (height, offered, fit) => {
     expect(emptyStateFit(height, offered)).toEqual(fit);
+  });
+});
+
+describe('chatRunsOf', () => {
+  it.each([
+    ['the first window', 18, 30, 18, [[0, 18, 30]]],
+    [
+      'earlier rows joined',
+      0,
+      30,
+      18,
+      [
+        [-2, 0, 6],
+        [-1, 6, 18],
+        [0, 18, 30],
+      ],
+    ],
+    [
+      'new rows come',
+      6,
+      32,
+      18,
+      [
+        [-1, 6, 18],
+        [0, 18, 30],
+        [1, 30, 32],
+      ],
+    ],
+    ['a session shown whole', 0, 5, 0, [[0, 0, 5]]],
+  ])('%s', (_, start, end, origin, runs) => {
+    expect(chatRunsOf(start, end, origin).map((r) => [r.key, r.from, r.to])).toEqual(runs);
   });
 });

@@ -116,3 +116,27 @@ export function chatWindowGrown(ids: readonly (number | null)[], start: number):
   const next = Math.max(0, start - CHAT_WINDOW_STEP);
   return next === 0 ? null : (ids[next] ?? null);
 }
+
+/** A run of shown rows, `from` to `to` (exclusive), as indices into the session's rows. */
+export interface ChatRun {
+  readonly key: number;
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The shown rows `start` to `end` cut into runs of `CHAT_WINDOW_STEP`, counted from `origin`,
+ * where the window first started: a run keeps its rows and its key as earlier rows join above
+ * and new ones come below, so the browser can skip a whole run while it is off screen.
+ */
+export function chatRunsOf(start: number, end: number, origin: number): ChatRun[] {
+  const runs: ChatRun[] = [];
+  let from = start;
+  while (from < end) {
+    const key = Math.floor((from - origin) / CHAT_WINDOW_STEP);
+    const to = Math.min(end, origin + (key + 1) * CHAT_WINDOW_STEP);
+    runs.push({ key, from, to });
+    from = to;
+  }
+  return runs;
+}

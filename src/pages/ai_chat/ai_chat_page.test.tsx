@@ -94,6 +94,81 @@ describe('AiChatPage', () => {
     expect(shown()).toHaveLength(32);
   });
 
+  it('keeps its rows in runs that hold together as rows join, each marked seen after a frame', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    for (let i = 0; i < 30; i++) {
+      const role = i % 2 === 0 ? 'user' : 'assistant';
+      await repo.put(
+        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
+      );
+    }
+    const kit = chatKit({ repo });
+    Get.put(AiChatLogic, kit.logic);
+    const { frameClock } = renderInApp(<AiChatPage />).kit;
+    const runs = () => [...document.querySelectorAll<HTMLElement>('.ai-chat-run')];
+    const sizes = () => runs().map((run) => run.querySelectorAll('.ai-chat-bubble').length);
+    const seen = () => runs().map((run) => run.dataset.seen === 'true');
+    const newest = runs()[0];
+    expect(sizes()).toEqual([12]);
+    act(() => frameClock.frame());
+    expect(seen()).toEqual([false]);
+    act(() => frameClock.frame());
+    expect(seen()).toEqual([true]);
+    fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    expect(sizes()).toEqual([6, 12, 12]);
+    expect(runs()[2]).toBe(newest);
+    expect(seen()).toEqual([false, false, true]);
+    await send('新问题');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(sizes()).toEqual([6, 12, 12, 2]);
+    expect(runs()[2]).toBe(newest);
+    act(() => frameClock.frame());
+    act(() => frameClock.frame());
+    expect(seen()).toEqual([true, true, true, true]);
+    // A run whose rows change is laid out again before it may be skipped.
+    await send('再问');
+    await act(() => settled(() => !kit.logic.state.isSending));
+    expect(sizes()).toEqual([6, 12, 12, 4]);
+    expect(seen()).toEqual([true, true, true, false]);
+  });
+
+  it('hides at once when closed and takes its rows away a few runs a frame before it goes', async () => {
+    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+    await repo.load();
+    for (let i = 0; i < 80; i++) {
+      const role = i % 2 === 0 ? 'user' : 'assistant';
+      await repo.put(
+        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
+      );
+    }
+    const kit = chatKit({ repo });
+    Get.put(AiChatLogic, kit.logic);
+    const close = vi.spyOn(kit.logic, 'close').mockImplementation(() => {});
+    const { frameClock } = renderInApp(<AiChatPage />).kit;
+    await act(async () => {});
+    for (let i = 0; i < 6; i++) fireEvent.scroll(screen.getByTestId('aiChat_messageList'));
+    const runs = () => document.querySelectorAll('.ai-chat-run').length;
+    expect(runs()).toBe(7);
+    const submit = vi.spyOn(kit.logic, 'submitInput');
+    fireEvent.change(input(), { target: { value: '还在吗' } });
+    fireEvent.click(screen.getByTestId('aiChat_closeButton'));
+    fireEvent.click(screen.getByTestId('aiChat_closeButton'));
+    expect(screen.getByTestId('aiChat_panel').parentElement?.dataset.closing).toBe('true');
+    // Still there for a few frames, unseen: it takes no tap.
+    fireEvent.click(screen.getByTestId('aiChat_sendButton'));
+    expect(submit).not.toHaveBeenCalled();
+    const left = [runs()];
+    while (close.mock.calls.length === 0 && left.length < 10) {
+      act(() => frameClock.frame());
+      left.push(runs());
+    }
+    expect(left).toEqual([7, 2, 0, 0]);
+    act(() => frameClock.frame());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('shows model markup as text, creating no element from it', async () => {
     const kit = showChat();
     kit.replies.push(say('<img src=x onerror="alert(1)"><script>1</script>'));

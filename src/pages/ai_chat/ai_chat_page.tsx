@@ -1,5 +1,13 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLogic, useUpdate } from '../../core/get/hooks';
 import { tr } from '../../core/get/tr';
 import { toCss } from '../../core/utils/theme_utils/color';
@@ -16,6 +24,7 @@ import { useAppTheme, useWidgetServices } from '../../widget/scope/widget_scope'
 import {
   CHAT_WINDOW_STEP,
   chatLayoutOf,
+  chatRunsOf,
   chatWindowGrown,
   chatWindowStart,
   emptyStateFit,
@@ -62,18 +71,15 @@ function _OverlayChat({
   layout: 'sheet' | 'card';
 }): ReactNode {
   const theme = useAppTheme();
-  useBackKey(() => logic.close());
+  // Closing hides the chat at once; its rows then go a few runs a frame before the route does.
+  const [closing, setClosing] = useState(false);
+  const close = useCallback(() => setClosing(true), []);
+  useBackKey(close);
   const panel = useRef<HTMLElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLButtonElement>(null);
   useUpdate(logic, AiChatUpdate.sending);
-  const sheet = useSheetDrag(
-    panel,
-    backdrop,
-    layout === 'sheet',
-    () => logic.close(),
-    logic.state.isSending,
-  );
+  const sheet = useSheetDrag(panel, backdrop, layout === 'sheet', close, logic.state.isSending);
   // The page beneath is hidden by the sheet; its looping animations would still draw every frame.
   useEffect(() => {
     const element = root.current;
@@ -88,7 +94,11 @@ function _OverlayChat({
       className="ai-chat"
       data-layout={layout}
       data-rising={rising ? 'true' : undefined}
+      data-closing={closing ? 'true' : undefined}
       style={style}
+      onPointerDownCapture={closing ? turnAway : undefined}
+      onClickCapture={closing ? turnAway : undefined}
+      onKeyDownCapture={closing ? turnAway : undefined}
     >
       <button
         ref={backdrop}
@@ -96,7 +106,7 @@ function _OverlayChat({
         className="ai-chat__backdrop"
         data-testid={keys.backdrop.value}
         aria-label={tr('关闭')}
-        onClick={() => logic.close()}
+        onClick={close}
       />
       <section
         ref={panel}
@@ -123,7 +133,7 @@ function _OverlayChat({
               className="ai-chat__close"
               data-testid={keys.closeButton.value}
               aria-label={tr('关闭')}
-              onClick={() => logic.close()}
+              onClick={close}
             >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                 <path
@@ -134,13 +144,24 @@ function _OverlayChat({
               </svg>
             </button>
           </header>
-          <_MessageArea logic={logic} onPointerDown={sheet.onListPointerDown} />
+          <_MessageArea
+            logic={logic}
+            onPointerDown={sheet.onListPointerDown}
+            closing={closing}
+            onCleared={() => logic.close()}
+          />
           <_AiGeneratedNotice logic={logic} />
           <_InputBar logic={logic} />
         </div>
       </section>
     </div>
   );
+}
+
+/** A tap or key on a chat that has closed and is still there for a few frames does nothing. */
+function turnAway(event: SyntheticEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 /** The width an element is given, measured; 0 until its first layout. A callback ref, so an element mounted late is still measured. */
@@ -277,41 +298,109 @@ const GROW_WITHIN_PX = 600;
  * long history opens without building every bubble. The scroll position stays on what was shown.
  */
 function useMessageWindow(sessionId: string, ids: readonly (number | null)[]) {
-  const [anchor, setAnchor] = useState<{ session: string; id: number | null } | null>(null);
-  const own = anchor !== null && anchor.session === sessionId ? anchor.id : undefined;
-  const start = chatWindowStart(ids, own);
+  const [anchor, setAnchor] = useState<{
+    session: string;
+    id: number | null;
+    /** The row the window first started at: the runs are counted from it. */
+    origin: number | null;
+  } | null>(null);
+  const own = anchor !== null && anchor.session === sessionId ? anchor : undefined;
+  const start = chatWindowStart(ids, own?.id);
   const startId = ids[start] ?? null;
+  const originAt = own === undefined || own.origin === null ? 0 : ids.indexOf(own.origin);
+  const origin = own === undefined ? start : Math.max(0, originAt);
   const list = useRef<HTMLDivElement>(null);
-  const heightBefore = useRef<number | null>(null);
+  /** The first run shown when earlier rows were asked for, and where it stood. */
+  const before = useRef<{ run: HTMLElement | null; top: number } | null>(null);
   useEffect(() => {
     // Held from the first rows on, so rows added later do not move the window's start.
     if (own === undefined && ids.length > 0) {
-      setAnchor({ session: sessionId, id: start === 0 ? null : startId });
+      const id = start === 0 ? null : startId;
+      setAnchor({ session: sessionId, id, origin: id });
     }
   }, [own, ids.length, sessionId, start, startId]);
   useLayoutEffect(() => {
     const element = list.current;
-    const before = heightBefore.current;
-    if (element === null || before === null) return;
-    heightBefore.current = null;
-    element.scrollTop += element.scrollHeight - before;
+    const was = before.current;
+    if (element === null || was === null) return;
+    before.current = null;
+    // What was shown stays where it was: by the run that was first, as rows may have come below.
+    if (was.run !== null) element.scrollTop += was.run.offsetTop - was.top;
   }, [start]);
   const onScroll = () => {
     const element = list.current;
-    if (element === null || start === 0 || heightBefore.current !== null) return;
+    if (element === null || start === 0 || before.current !== null || own === undefined) {
+      return;
+    }
     if (element.scrollTop > GROW_WITHIN_PX) return;
-    heightBefore.current = element.scrollHeight;
-    setAnchor({ session: sessionId, id: chatWindowGrown(ids, start) });
+    const run = element.querySelector<HTMLElement>('.ai-chat-run');
+    before.current = { run, top: run?.offsetTop ?? 0 };
+    // Built a slice at a time between frames: a batch of bubbles is more than a frame's work.
+    startTransition(() => setAnchor({ ...own, id: chatWindowGrown(ids, start) }));
   };
-  return { start, list, onScroll };
+  return { start, origin, list, onScroll };
+}
+
+/**
+ * A run of messages, marked `data-seen` once a frame has laid it out: from then on, while off
+ * screen, it is neither styled, laid out nor painted, and stands at the height it last had (see
+ * the list's CSS). A run joining above the view, if skipped at once, would stand at a guessed
+ * height, and the list would jump as it came into view.
+ */
+function _MessageRun({ rows, children }: { rows: string; children: ReactNode }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  const { frameClock } = useWidgetServices();
+  useEffect(() => {
+    // Rows changed (a trim while off screen, say): laid out anew before it is skipped again.
+    if (rows !== '') delete element.current?.dataset.seen;
+    // The first frame lays the run out and its size is remembered; the mark goes on in the next.
+    let frame = frameClock.requestFrame(() => {
+      frame = frameClock.requestFrame(() => {
+        if (element.current !== null) element.current.dataset.seen = 'true';
+      });
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock, rows]);
+  return (
+    <div ref={element} className="ai-chat-run">
+      {children}
+    </div>
+  );
+}
+
+/** Runs of rows taken away in each frame while the chat closes. */
+const RUNS_CLEARED_A_FRAME = 5;
+
+/**
+ * While `closing`, the list's runs go from the top a few a frame and `onCleared` is told once
+ * they are all gone: taking 300 bubbles away at once is one long task.
+ */
+function useClearedRuns(closing: boolean, runs: number, onCleared: () => void): number {
+  const { frameClock } = useWidgetServices();
+  const [cleared, setCleared] = useState(0);
+  const told = useRef(onCleared);
+  told.current = onCleared;
+  useEffect(() => {
+    if (!closing) return;
+    const frame = frameClock.requestFrame(() => {
+      if (cleared >= runs) told.current();
+      else setCleared(cleared + RUNS_CLEARED_A_FRAME);
+    });
+    return () => frameClock.cancelFrame(frame);
+  }, [frameClock, closing, cleared, runs]);
+  return closing ? cleared : 0;
 }
 
 function _MessageArea({
   logic,
   onPointerDown,
+  closing = false,
+  onCleared = () => {},
 }: {
   logic: AiChatLogic;
   onPointerDown?: ListPointerDown;
+  closing?: boolean;
+  onCleared?: () => void;
 }): ReactNode {
   useUpdate(logic, AiChatUpdate.messages);
   useUpdate(logic, AiChatUpdate.sending);
@@ -355,6 +444,8 @@ function _MessageArea({
     const frame = frameClock.requestFrame(() => end.current?.scrollIntoView({ block: 'end' }));
     return () => frameClock.cancelFrame(frame);
   }, [frameClock, newest, busy, pendingWriteConfirm, pendingAsk]);
+  const runs = chatRunsOf(shown.start, messages.length, shown.origin);
+  const cleared = useClearedRuns(closing, loaded ? runs.length : 0, onCleared);
   if (!loaded) return <div className="ai-chat__body" />;
   if (messages.length === 0 && !busy) {
     return <_EmptyState logic={logic} onPointerDown={onPointerDown} />;
@@ -368,31 +459,41 @@ function _MessageArea({
       onPointerDown={onPointerDown}
       onScroll={shown.onScroll}
     >
-      {messages.slice(shown.start).map((row, offset) => {
-        const index = shown.start + offset;
-        return (
-          <ChatMessageBubble
-            key={row.id ?? `new-${index}`}
-            row={row}
-            animate={logic.shouldAnimateEntrance(row)}
-            withFollowUps={
-              index === lastIndex &&
-              !busy &&
-              row.role === 'assistant' &&
-              row.status === ChatStatus.normal
-            }
-            onRetry={taps.onRetry}
-            onFollowUp={taps.onFollowUp}
-            onOpenTodo={taps.onOpenTodo}
-            records={records}
-            regenerate={
-              index === lastIndex && logic.canRegenerate
-                ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
-                : null
-            }
-          />
-        );
-      })}
+      {runs.slice(cleared).map((run) => (
+        <_MessageRun
+          key={run.key}
+          rows={messages
+            .slice(run.from, run.to)
+            .map((row) => row.id)
+            .join()}
+        >
+          {messages.slice(run.from, run.to).map((row, offset) => {
+            const index = run.from + offset;
+            return (
+              <ChatMessageBubble
+                key={row.id ?? `new-${index}`}
+                row={row}
+                animate={logic.shouldAnimateEntrance(row)}
+                withFollowUps={
+                  index === lastIndex &&
+                  !busy &&
+                  row.role === 'assistant' &&
+                  row.status === ChatStatus.normal
+                }
+                onRetry={taps.onRetry}
+                onFollowUp={taps.onFollowUp}
+                onOpenTodo={taps.onOpenTodo}
+                records={records}
+                regenerate={
+                  index === lastIndex && logic.canRegenerate
+                    ? { free: logic.currentRegenFree, onTap: () => void logic.regenerateLastTurn() }
+                    : null
+                }
+              />
+            );
+          })}
+        </_MessageRun>
+      ))}
       {pendingWriteConfirm !== null ? (
         <ChatConfirmCard
           key={pendingWriteConfirm.proposal.confirmationToken ?? ''}

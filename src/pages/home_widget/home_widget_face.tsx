@@ -328,24 +328,32 @@ export function useFaceMenu(): (
 }
 
 /**
- * Runs `open` once, for this mount only, a frame after the face was first drawn: opening it in
- * that first frame read the new face's layout and built the menu in the frame that laid it out.
+ * Runs `open` once, for this mount only, in a task after the frame after the face was first
+ * drawn: opening it in that first frame read the new face's layout and built the menu in the
+ * frame that laid it out, and opening it inside a frame's callback put the menu's build and its
+ * first layout in one task with that frame's drawing.
  */
 export function useOpenOnce(open: () => void): void {
   const ran = useRef(false);
   const latest = useRef(open);
   latest.current = open;
-  const { frameClock } = useWidgetServices();
+  const { frameClock, clock } = useWidgetServices();
   useEffect(() => {
+    let timer: number | null = null;
     let frame = frameClock.requestFrame(() => {
       frame = frameClock.requestFrame(() => {
-        if (ran.current) return;
-        ran.current = true;
-        latest.current();
+        timer = clock.setTimeout(() => {
+          if (ran.current) return;
+          ran.current = true;
+          latest.current();
+        }, 0);
       });
     });
-    return () => frameClock.cancelFrame(frame);
-  }, [frameClock]);
+    return () => {
+      frameClock.cancelFrame(frame);
+      if (timer !== null) clock.clearTimeout(timer);
+    };
+  }, [frameClock, clock]);
 }
 
 /** The rows of a face's empty page. */

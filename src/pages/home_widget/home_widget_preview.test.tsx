@@ -42,7 +42,9 @@ function list(todos: TodoModel[], props: Partial<HomeWidgetPreviewProps> = {}) {
     />,
   );
   const frame = () => act(() => result.kit.frameClock.frame());
-  return { ...result, picked, frame };
+  /** The tasks due now, as after a frame. */
+  const tasks = () => act(() => result.kit.clock.advance(0));
+  return { ...result, picked, frame, tasks };
 }
 
 const bubbles = () => screen.queryAllByTestId('bubble');
@@ -89,10 +91,11 @@ describe('the list preview', () => {
   });
 
   it('without options the pill shows the name and opens nothing, not even for "selectcategory"', async () => {
-    const { frame } = list([], { categoryOptions: [], openingAction: 'selectcategory' });
+    const { frame, tasks } = list([], { categoryOptions: [], openingAction: 'selectcategory' });
     const pill = await screen.findByTestId('homeWidget_categoryPill_3');
     frame();
     frame();
+    tasks();
     fireEvent.click(pill);
     expect([pill.textContent, bubbles().length]).toEqual(['全部分类', 0]);
   });
@@ -121,6 +124,7 @@ describe('the list preview', () => {
     await screen.findByText('今日无任务');
     act(() => kit.frameClock.frame());
     act(() => kit.frameClock.frame());
+    act(() => kit.clock.advance(0));
     const menu = await screen.findByTestId('bubble');
     fireEvent.click(within(menu).getByText('未分类'));
     await act(async () => {});
@@ -134,16 +138,16 @@ describe('the list preview', () => {
     ['selectfilter', true, 1],
     ['selectfilter', false, 0],
   ])(
-    'opening for %j with the filter shown: %s opens %i menus, a frame after the face is drawn',
+    'opening for %j with the filter shown: %s opens %i menus, in a task after the frame after the face is drawn',
     async (action, showFilter, n) => {
-      const { frame } = list([], { openingAction: action, showFilter });
+      const { frame, tasks } = list([], { openingAction: action, showFilter });
       await screen.findByText('今日无任务');
       const counts = [];
-      for (let i = 0; i < 3; i++) {
-        frame();
+      for (const step of [frame, tasks, frame, tasks, frame, tasks]) {
+        step();
         counts.push(bubbles().length);
       }
-      expect(counts).toEqual([0, n, n]);
+      expect(counts).toEqual([0, 0, 0, n, n, n]);
     },
   );
 
@@ -206,7 +210,7 @@ describe('the week preview', () => {
     count: i === 2 ? 2 : 0,
   }));
 
-  it('builds a full day’s rows a dozen a frame', async () => {
+  it('builds a full day’s rows a dozen a step, leaving a frame between steps', async () => {
     const todos = Array.from({ length: 30 }, (_, i) => todo({ id: `t${i}`, title: `事${i}` }));
     const { kit } = renderInApp(
       <HomeWidgetWeekPreview
@@ -222,11 +226,11 @@ describe('the week preview', () => {
     await screen.findByText('事0');
     const built = () => screen.getAllByRole('listitem').length;
     const counts = [built()];
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 5; frame++) {
       act(() => kit.frameClock.frame());
       counts.push(built());
     }
-    expect(counts).toEqual([12, 24, 30, 30]);
+    expect(counts).toEqual([12, 24, 24, 30, 30, 30]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../core/get/tr';
 import { HomeWidgetKeys } from '../../keys/keys';
-import { useWidgetServices } from '../../widget/scope/widget_scope';
 import {
   BASE,
   EmptyState,
@@ -15,6 +14,7 @@ import {
 } from './home_widget_face';
 import { HomeWidgetRows, type HomeWidgetRowsProps } from './home_widget_rows';
 import type { WeekDayInfo } from './week_day_info';
+import { usePacedCount } from './widgets/build_pacer';
 
 const keys = new HomeWidgetKeys();
 
@@ -45,24 +45,10 @@ function WeekArrow(props: {
   );
 }
 
-// A day can hold dozens of rows: the face builds them a dozen a frame, each dozen as a transition
+// A day can hold dozens of rows: the face builds them a dozen a step, each dozen as a transition
 // out of the frame's own task, so that opening the panel or the overlay over a full day never
 // builds them all in one task.
-const ROWS_A_FRAME = 12;
-
-/** How many of `total` rows to build now: a dozen more each frame until all are built. */
-function useRowsBuilt(total: number): number {
-  const { frameClock } = useWidgetServices();
-  const [built, setBuilt] = useState(ROWS_A_FRAME);
-  useEffect(() => {
-    if (built >= total) return;
-    const frame = frameClock.requestFrame(() =>
-      startTransition(() => setBuilt((n) => n + ROWS_A_FRAME)),
-    );
-    return () => frameClock.cancelFrame(frame);
-  }, [built, total, frameClock]);
-  return Math.min(built, total);
-}
+const ROWS_A_STEP = 12;
 
 /** The week widget's face: a strip of the seven days over the selected day's rows. */
 export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactNode {
@@ -70,7 +56,7 @@ export function HomeWidgetWeekPreview(props: HomeWidgetWeekPreviewProps): ReactN
   useOpenOnce(() => {
     if (props.openingAction === 'selectcategory' && menu.options.length > 0) menu.open();
   });
-  const built = useRowsBuilt(props.rows.length);
+  const built = usePacedCount(props.rows.length, ROWS_A_STEP, ROWS_A_STEP);
   const id = props.widgetId;
   const arrow = elementCss(props.colors, 'arrow', BASE);
   return (

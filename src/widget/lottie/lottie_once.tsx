@@ -23,12 +23,30 @@ export function loadLottie(): Promise<typeof import('lottie-web').default> {
   return lottie.loadLater();
 }
 
-/** The player and an animation's JSON, for callers that recolour the layers before playing. */
-export function loadLottieWithData(
-  path: string,
-): Promise<[typeof import('lottie-web').default, unknown]> {
+/** Starts looping animations; each stands still while its box is not drawn. */
+export interface LoopingPlayer {
+  loadAnimation(
+    params: Parameters<typeof import('lottie-web').default.loadAnimation>[0],
+  ): import('./file_rate_loop').LoopingAnimationItem;
+}
+
+/**
+ * The canvas build, for figures that loop beside the page: a canvas's new frame changes only its
+ * own layer, where each frame of an SVG restyles its shapes and has the browser paint and layer
+ * the whole document again. Frames are drawn at the file's rate, not at every display frame.
+ */
+const canvasLottie = deferred('the canvas animation player', async (): Promise<LoopingPlayer> => {
+  const [player, loops] = await Promise.all([
+    import('lottie-web/build/player/lottie_light_canvas'),
+    import('./file_rate_loop'),
+  ]);
+  return { loadAnimation: (params) => loops.loopAtFileRate(player.default, params) };
+});
+
+/** The looping player and an animation's JSON, for loops that recolour the layers first. */
+export function loadCanvasLottieWithData(path: string): Promise<[LoopingPlayer, unknown]> {
   return Promise.all([
-    loadLottie(),
+    canvasLottie.loadLater(),
     laterChunk(() => fetch(`/${path}`).then((reply) => reply.json() as Promise<unknown>)),
   ]);
 }

@@ -80,17 +80,24 @@ describe('the widget panel page', () => {
     expect(side.taps).toEqual(['todolistwidget://dismiss_select?appWidgetId=2&type=week']);
   });
 
-  it('builds no face in the opening tap, then one more each frame', async () => {
+  it('builds no face in the opening tap, then a face or a dozen rows a step, a frame apart', async () => {
     const side = new FakePanelSide();
-    side.widgets = [1, 2, 3].map((appWidgetId) => ({ appWidgetId, kind: 'list' as const }));
+    side.widgets = [
+      { appWidgetId: 1, kind: 'week' },
+      { appWidgetId: 2, kind: 'list' },
+    ];
+    side.values.set('weekTodoList__wid_1', { type: 'string', value: rows(30) });
     const { kit } = await showPanel(side, 0);
     const faces = () => screen.queryAllByTestId(/^homeWidget_widget_\d+$/).length;
-    const counts = [faces()];
-    for (let frame = 0; frame < 4; frame++) {
+    const weekRows = () => screen.queryAllByTestId(/^homeWidget_row_1_/).length;
+    const seen = [`${faces()}:${weekRows()}`];
+    for (let frame = 0; frame < 8; frame++) {
       act(() => kit.frameClock.frame());
-      counts.push(faces());
+      seen.push(`${faces()}:${weekRows()}`);
     }
-    expect(counts).toEqual([0, 1, 2, 3, 3]);
+    // The week face's rows and the next face take turns; each step's frame is followed by one
+    // that only draws it.
+    expect(seen).toEqual(['0:0', '1:12', '1:12', '1:24', '1:24', '2:24', '2:24', '2:30', '2:30']);
   });
 
   it('a background read after the face was built still shows on it', async () => {

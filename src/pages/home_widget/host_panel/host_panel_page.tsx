@@ -1,4 +1,4 @@
-import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { useLogic, useUpdate } from '../../../core/get/hooks';
 import { getLocale, tr } from '../../../core/get/tr';
 import { ymdOfSeconds } from '../../../core/utils/local_date';
@@ -8,6 +8,7 @@ import { useCoverBeneath } from '../../../widget/lottie/cover_beneath';
 import { useWidgetServices } from '../../../widget/scope/widget_scope';
 import { HomeWidgetPreview, HomeWidgetWeekPreview } from '../home_widget_preview';
 import { buildWeekDayDisplayNames, type WeekDayInfo } from '../week_day_info';
+import { BuildPacer, BuildPacerContext, usePacedCount } from '../widgets/build_pacer';
 import { HostPanelLogic } from './host_panel_logic';
 import type { PanelListWidget, PanelWeekWidget, PanelWidget } from './host_panel_rules';
 import { PanelUris } from './host_panel_rules';
@@ -159,22 +160,6 @@ const WeekWidget = memo(function WeekWidget(props: {
   );
 });
 
-/**
- * How many of `total` faces to build now: none in the opening tap, then one more each frame, each
- * as a transition so that React yields while it builds it. Building a face in the tap's task, or
- * a face in one piece, made those tasks pass a frame.
- */
-function useFacesBuilt(total: number): number {
-  const { frameClock } = useWidgetServices();
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (built >= total) return;
-    const frame = frameClock.requestFrame(() => startTransition(() => setBuilt((n) => n + 1)));
-    return () => frameClock.cancelFrame(frame);
-  }, [built, total, frameClock]);
-  return Math.min(built, total);
-}
-
 /** "/widgetHost": the launcher stand-in that shows the placed widgets full screen. */
 export function HostPanelPage(): ReactNode {
   const logic = useLogic(HostPanelLogic);
@@ -182,7 +167,11 @@ export function HostPanelPage(): ReactNode {
   useUpdate(logic, HostPanelUpdate.gallery);
   useUpdate(logic, HostPanelUpdate.notice);
   const { state } = logic;
-  const built = useFacesBuilt(state.widgets.length);
+  // None in the opening tap, then a face a step; the faces' own rows take their steps from the
+  // same pacer, so that no two are built in one frame.
+  const { frameClock } = useWidgetServices();
+  const [pacer] = useState(() => new BuildPacer(frameClock));
+  const built = usePacedCount(state.widgets.length, 0, 1, pacer);
   const root = useRef<HTMLDivElement>(null);
   useCoverBeneath(root, !state.leaving);
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
@@ -226,25 +215,27 @@ export function HostPanelPage(): ReactNode {
           {tr(state.failure)}
         </p>
       ) : null}
-      <div className="hw-panel-grid">
-        {state.ready && state.widgets.length === 0 ? (
-          <p className="hw-panel-empty">{tr('长按桌面或点加号添加小组件')}</p>
-        ) : null}
-        {state.widgets
-          .slice(0, built)
-          .map((widget) =>
-            widget.kind === 'list' ? (
-              <ListWidget
-                key={widget.appWidgetId}
-                widget={widget}
-                logic={logic}
-                pictures={state.pictures}
-              />
-            ) : (
-              <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
-            ),
-          )}
-      </div>
+      <BuildPacerContext.Provider value={pacer}>
+        <div className="hw-panel-grid">
+          {state.ready && state.widgets.length === 0 ? (
+            <p className="hw-panel-empty">{tr('长按桌面或点加号添加小组件')}</p>
+          ) : null}
+          {state.widgets
+            .slice(0, built)
+            .map((widget) =>
+              widget.kind === 'list' ? (
+                <ListWidget
+                  key={widget.appWidgetId}
+                  widget={widget}
+                  logic={logic}
+                  pictures={state.pictures}
+                />
+              ) : (
+                <WeekWidget key={widget.appWidgetId} widget={widget} logic={logic} />
+              ),
+            )}
+        </div>
+      </BuildPacerContext.Provider>
       {state.galleryOpen ? (
         <div className="hw-gallery-veil">
           <button

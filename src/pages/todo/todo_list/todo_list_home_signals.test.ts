@@ -34,7 +34,7 @@ function floorKit() {
   const settle = () => {
     frames.advance(400);
     headerBuilt();
-    frames.advance(16);
+    frames.advance(32);
   };
   return { ...kit, home, toolbar, refresh, headerBuilt, settle };
 }
@@ -50,6 +50,9 @@ describe('the second floor', () => {
     expect(kit.refresh.current.mode).toBe('secondArmed');
     expect(kit.logic.state.secondFloorActive).toBe(true);
     expect(kit.logic.state.headerPullExtent.value).toBe(200);
+    // The home's bar follows a frame after the banners, so no pull frame carries both.
+    expect(kit.home.isBottomTabShown).toBe(true);
+    kit.frames.advance(16);
     expect(kit.home.isBottomTabShown).toBe(false);
     expect(kit.toolbar).toEqual([]);
 

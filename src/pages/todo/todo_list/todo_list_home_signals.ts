@@ -158,18 +158,26 @@ export class TodoListHomeSignals {
     }
   }
 
-  /** After the frame: the floor engaged hides the home's bottom bar; open, it shows its toolbar. */
+  /**
+   * After the frame: the floor engaged steps the banners away and, a frame later, hides the
+   * home's bottom bar (each lands in one of a pull's frames, not both in one); open, the floor
+   * shows its toolbar.
+   */
   switchSecondFloorChrome(toolbarShown: boolean, active: boolean): void {
     this.cancelChromeSwitch?.();
     this.cancelChromeSwitch = this.scheduler.afterFrame(() => {
       this.cancelChromeSwitch = null;
       if (this.isClosed()) return;
       this.host.showSecondFloorActive(active);
-      const home = this.home();
-      if (home !== null && home.isBottomTabShown !== !active) home.bottomTabShow(!active);
       const floor = this.secondFloor();
       if (floor !== null && floor.isToolbarShown !== toolbarShown)
         floor.switchToolbarShow(toolbarShown);
+      const home = this.home();
+      if (home === null || home.isBottomTabShown === !active) return;
+      this.cancelChromeSwitch = this.scheduler.afterFrame(() => {
+        this.cancelChromeSwitch = null;
+        if (!this.isClosed() && home.isBottomTabShown !== !active) home.bottomTabShow(!active);
+      });
     });
   }
 

@@ -183,10 +183,16 @@ export interface TodoRowTextSources extends TodoRowTextInputs {
   readonly chineseCalendar: ChineseCalendar | undefined;
 }
 
+/** Each shown list's rows by id: every delivery reads the shown list's, which seldom changed. */
+const rowsByIdOf = new WeakMap<readonly TodoModel[], ReadonlyMap<string, TodoModel>>();
+
 /** The shown rows by id, a later row with an id replacing an earlier one. */
-export function todoRowsById(todos: readonly TodoModel[]): Map<string, TodoModel> {
+export function todoRowsById(todos: readonly TodoModel[]): ReadonlyMap<string, TodoModel> {
+  const kept = rowsByIdOf.get(todos);
+  if (kept !== undefined) return kept;
   const byId = new Map<string, TodoModel>();
   for (const todo of todos) if (todo.id !== null) byId.set(todo.id, todo);
+  rowsByIdOf.set(todos, byId);
   return byId;
 }
 

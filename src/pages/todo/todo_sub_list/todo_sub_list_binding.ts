@@ -26,6 +26,7 @@ export class TodoSubListBinding implements Binding {
           statusDeps: Get.find(AppLogic).todoStatusDeps,
           // Without the platform's haptics (a bare shell) a count step stays silent.
           haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
+          nextTask: () => Get.find(AppContext).clock.delay(0),
         }),
       { tag, fenix: true },
     );

@@ -13,6 +13,7 @@ import { TodoSubListLogic } from './todo_sub_list_logic';
 interface SetUpOptions {
   readonly control?: boolean;
   readonly failWrites?: boolean;
+  readonly nextTask?: () => Promise<void>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -43,6 +44,7 @@ function setUp(options: SetUpOptions = {}) {
       nextRepeat: async (todo) => nextRepeats.push(todo.id),
     },
     haptics: { lightImpact: () => haptics.push('light') },
+    ...(options.nextTask === undefined ? {} : { nextTask: options.nextTask }),
   });
   return { kit, logic, toasts, opened, played, nextRepeats, haptics };
 }
@@ -185,16 +187,61 @@ describe('TodoSubListLogic', () => {
     expect(await kit.subs.findAllByTodoId(P)).toEqual([]);
   });
 
-  it('reorders and stores every position', async () => {
+  it('reorders and stores the positions that changed, and only those', async () => {
     const { kit, logic } = setUp();
     await kit.subs.putSubTodos(
       ['a', 'b', 'c', 'd'].map((text, sort) => sub({ id: text, text, sort })),
     );
     await opened(kit, logic, parent());
+    const written: (string | null)[][] = [];
+    const put = kit.subs.putSubTodos.bind(kit.subs);
+    kit.subs.putSubTodos = (subs) => {
+      written.push(subs.map((s) => s.text));
+      return put(subs);
+    };
     await logic.reorderSubTodo(0, 3);
     expect(texts(logic)).toEqual(['b', 'c', 'a', 'd']);
     const stored = await kit.subs.findAllByTodoId(P);
     expect(stored.map((s) => `${s.text}${s.sort}`)).toEqual(['b0', 'c1', 'a2', 'd3']);
+    expect(written).toEqual([['b', 'c', 'a']]);
+  });
+
+  it.each([
+    [
+      'a status change',
+      (logic: TodoSubListLogic) =>
+        logic.updateSubTodoNextStatus(byText(logic, 'a'), TodoStatus.finished),
+    ],
+    ['a reorder', (logic: TodoSubListLogic) => logic.reorderSubTodo(0, 2)],
+  ])('%s shows at once and is written in a later task', async (_, change) => {
+    let nextTask = () => {};
+    const { kit, logic } = setUp({
+      nextTask: () =>
+        new Promise<void>((resolve) => {
+          nextTask = resolve;
+        }),
+    });
+    await kit.subs.putSubTodos(['a', 'b'].map((text, sort) => sub({ id: text, text, sort })));
+    await opened(kit, logic, parent());
+    const writes: string[] = [];
+    const putOne = kit.subs.putSubTodo.bind(kit.subs);
+    const putMany = kit.subs.putSubTodos.bind(kit.subs);
+    kit.subs.putSubTodo = (s) => {
+      writes.push(s.text ?? '');
+      return putOne(s);
+    };
+    kit.subs.putSubTodos = (subs) => {
+      writes.push(...subs.map((s) => s.text ?? ''));
+      return putMany(subs);
+    };
+    const before = texts(logic).join() + logic.state.subTodos.map((s) => s.status).join();
+    const done = change(logic);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(texts(logic).join() + logic.state.subTodos.map((s) => s.status).join()).not.toBe(before);
+    expect(writes).toEqual([]);
+    nextTask();
+    await done;
+    expect(writes).toContain('a');
   });
 
   it('steps a count todo and refuses past its target', async () => {

@@ -42,6 +42,12 @@ export interface TodoSubListDeps {
   >;
   readonly statusDeps: TodoStatusDeps;
   readonly haptics: { lightImpact(): void };
+  /**
+   * Resolves in a later task. A status change or a reorder, drawn in the task of the release
+   * that made it, is written after it, so the store's work does not lengthen that task. Without
+   * it the write starts at once (the assistant's tools, tests).
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 const all = [TodoSubListUpdate.all];
@@ -143,6 +149,7 @@ export class TodoSubListLogic extends TodoStatusUpdateMixin(Logic) {
     sub.syncStatus = 1;
     this.update(all);
     await this.guarded(async () => {
+      await this.deps.nextTask?.();
       await this.deps.subTodos.putSubTodo(sub);
       this.deps.statusDeps.finishFeedback()?.playForStatus(status.value, options.cue ?? 'chime');
       await this.syncParentFromSubTodos();
@@ -169,13 +176,20 @@ export class TodoSubListLogic extends TodoStatusUpdateMixin(Logic) {
     if (moved === undefined || this.refusedAsSample(this.state.todo)) return;
     subs.splice(from, 1);
     subs.splice(reorderTarget(from, to), 0, moved);
-    subs.forEach((sub, index) => {
+    // Only rows whose place changed are written and sent; the others already hold theirs.
+    const changed = subs.filter((sub, index) => {
+      if (sub.sort === index) return false;
       sub.sort = index;
       sub.syncStatus = 1;
+      return true;
     });
     this.state.subTodos = subs;
     this.update(all);
-    await this.guarded(() => this.deps.subTodos.putSubTodos(subs));
+    if (changed.length === 0) return;
+    await this.guarded(async () => {
+      await this.deps.nextTask?.();
+      await this.deps.subTodos.putSubTodos(changed);
+    });
   }
 
   async submitEdit(sub: SubTodoModel, text: string): Promise<void> {

@@ -6,6 +6,11 @@ import { makeWidgetKit, renderInApp, settle } from '../../../../test/widget_kit'
 import { Get } from '../../../core/get/get';
 import { TodoModel } from '../../../data/models/todo/todo_model';
 import { coveredSeenWatch, restWhileUnseen } from '../../../widget/lottie/lottie_rest';
+import { type InkStrikeKit, InkStrikeKitContext } from '../todo_list/widgets/swipe/ink_strike_kit';
+import { inkStrikeTitleModule } from '../todo_list/widgets/swipe/ink_strike_title_deferred';
+import { InkStrokeCache } from '../todo_list/widgets/swipe/ink_stroke_cache';
+import { InkLineBox } from '../todo_list/widgets/swipe/ink_stroke_geometry';
+import { PencilArt } from '../todo_list/widgets/swipe/pencil_art';
 import { TodoSubListLogic } from './todo_sub_list_logic';
 import { TodoSubListPage } from './todo_sub_list_page';
 import type { TodoSubListMode } from './widgets/todo_sub_list_header';
@@ -17,7 +22,12 @@ afterEach(() => {
 const P = `002${'1'.padStart(15, '0')}${'u'.repeat(32)}user00001${'0'.repeat(5)}`;
 
 async function show(
-  options: { mode?: TodoSubListMode; content?: string | null; subs?: string[] } = {},
+  options: {
+    mode?: TodoSubListMode;
+    content?: string | null;
+    subs?: string[];
+    ink?: InkStrikeKit;
+  } = {},
 ) {
   const kit = todoKit();
   const { ctx } = testAppContext({ clock: kit.clock }, 'u1');
@@ -43,8 +53,13 @@ async function show(
   Get.put(TodoSubListLogic, logic);
   const onClose = vi.fn();
   const widgets = makeWidgetKit();
+  const page = <TodoSubListPage todo={todo} mode={options.mode ?? 'sheet'} onClose={onClose} />;
   const { unmount } = renderInApp(
-    <TodoSubListPage todo={todo} mode={options.mode ?? 'sheet'} onClose={onClose} />,
+    options.ink === undefined ? (
+      page
+    ) : (
+      <InkStrikeKitContext.Provider value={options.ink}>{page}</InkStrikeKitContext.Provider>
+    ),
     widgets,
   );
   await vi.waitFor(() => expect(logic.state.todo?.title).toBe('搬家'));
@@ -174,6 +189,27 @@ describe('a sub-todo row for assistive tools', () => {
       within(screen.getByRole('group', { name: '贴标签' })).getByRole('button', { name: '删除' }),
     );
     await vi.waitFor(() => expect(logic.state.subTodos.map((s) => s.text)).toEqual(['打包']));
+  });
+});
+
+describe('the stroke of a sub-todo row', () => {
+  it('is laid out when an open row is pressed, before a swipe moves it', async () => {
+    await inkStrikeTitleModule.load();
+    const measured: string[] = [];
+    const ink: InkStrikeKit = {
+      strokeCache: new InkStrokeCache({
+        measure: (key) => {
+          measured.push(key.text);
+          return { lines: [new InkLineBox(0, 0, 120, 20)], fontSize: 14 };
+        },
+      }),
+      pencilArt: new PencilArt(async () => '<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    };
+    await show({ subs: ['打包', '贴标签'], ink });
+    const text = await screen.findByText('打包');
+    expect(measured).toEqual([]);
+    fireEvent.pointerDown(text);
+    expect(measured).toEqual(['打包']);
   });
 });
 

@@ -122,20 +122,21 @@ export function TodoSubListPage(props: TodoSubListPageProps): ReactNode {
       onPointerCancel={() => gesture.cancel()}
     >
       {sheet ? header : null}
-      {state.subTodos.map((sub, index) => (
-        <SubTodoRow
-          key={sub.id ?? `${sub.sort}-${sub.text}`}
-          sub={sub}
-          text={sub.text}
-          status={sub.status}
-          index={index}
-          pending={logic.isLanding(sub.id)}
-          canCross={canCross}
-          logic={logic}
-          gesture={gesture}
-          texts={texts.current}
-        />
-      ))}
+      <div className="todo-sub-list__rows">
+        {state.subTodos.map((sub) => (
+          <SubTodoRow
+            key={sub.id ?? `${sub.sort}-${sub.text}`}
+            sub={sub}
+            text={sub.text}
+            status={sub.status}
+            pending={logic.isLanding(sub.id)}
+            canCross={canCross}
+            logic={logic}
+            gesture={gesture}
+            texts={texts.current}
+          />
+        ))}
+      </div>
       {state.subTodos.length === 0 ? (
         <div
           className="todo-sub-list__empty"
@@ -207,7 +208,6 @@ interface SubTodoRowProps {
   // The Logic edits these on the model itself, so they come along to tell a changed row.
   readonly text: string | null;
   readonly status: number;
-  readonly index: number;
   readonly pending: boolean;
   readonly canCross: boolean;
   readonly logic: TodoSubListLogic;
@@ -217,7 +217,7 @@ interface SubTodoRowProps {
 
 /** One row of the list; the page redraws for the composer and its text, the rows only when theirs change. */
 const SubTodoRow = memo(function SubTodoRow(props: SubTodoRowProps): ReactNode {
-  const { sub, index, pending, canCross, logic, gesture, texts } = props;
+  const { sub, pending, canCross, logic, gesture, texts } = props;
   const id = sub.id ?? '';
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the row edits it; by keyboard the pane's "编辑" does
@@ -228,7 +228,9 @@ const SubTodoRow = memo(function SubTodoRow(props: SubTodoRowProps): ReactNode {
       onPointerDown={(event) => {
         // The check box's own long press crosses the sub-todo out.
         if ((event.target as Element).closest('.sub-todo-row__check') !== null) return;
-        gesture.down(event.clientX, event.clientY, index, event.currentTarget);
+        // The place is read at the press, so that a reorder redraws no row whose place moved.
+        const index = logic.state.subTodos.indexOf(sub);
+        if (index >= 0) gesture.down(event.clientX, event.clientY, index, event.currentTarget);
       }}
       onClick={() => {
         if (!gesture.takeClick()) logic.startEditSubTodo(sub);

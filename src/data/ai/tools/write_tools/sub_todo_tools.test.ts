@@ -118,9 +118,10 @@ describe('sub-todo tools', () => {
   });
 
   it.each([
-    [1, 3, ['B', 'C', 'A', 'D']],
-    [4, 1, ['D', 'A', 'B', 'C']],
-  ])('moves position %s to %s', async (from, to, order) => {
+    // Only the rows whose place changed are marked to send; D stays where it was.
+    [1, 3, ['B', 'C', 'A', 'D'], [1, 1, 1, 0]],
+    [4, 1, ['D', 'A', 'B', 'C'], [1, 1, 1, 1]],
+  ])('moves position %s to %s', async (from, to, order, unsent) => {
     const kit = await kitWithSubTodos(['A', 'B', 'C', 'D'], []);
     const card = await kit.card('reorder_subtodos', on(`{"todoId":"p","from":${from},"to":${to}}`));
     const result = await kit.confirm(card);
@@ -129,12 +130,7 @@ describe('sub-todo tools', () => {
       `已调整顺序，现在是：\n${order.map((t, i) => `${i + 1}. ${t}`).join('\n')}`,
     );
     const rows = await kit.db.SubTodoModel.where('rootId').equals(P).sortBy('sort');
-    expect(rows.map((r) => [r.sort, r.syncStatus])).toEqual([
-      [0, 1],
-      [1, 1],
-      [2, 1],
-      [3, 1],
-    ]);
+    expect(rows.map((r) => [r.sort, r.syncStatus])).toEqual(unsent.map((s, i) => [i, s]));
   });
 
   it('refuses a reorder when the list changed after the card', async () => {

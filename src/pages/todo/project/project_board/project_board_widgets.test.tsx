@@ -6,6 +6,7 @@ import { Get } from '../../../../core/get/get';
 import { ProjectBoardColumn } from '../../../../data/models/project/project_board_layout';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { taskRow } from '../project_test_kit';
+import { projectBoardColumnLabel } from './project_board_labels';
 import { SLOT_GAP, SlotHeights, slotWindowOf } from './project_board_slot_window';
 import {
   type ColumnDragView,
@@ -18,6 +19,12 @@ import {
   MoveTaskSheetBody,
 } from './widgets/project_board_sheets';
 import { ProjectBoardTaskCard } from './widgets/project_board_task_card';
+
+// Passed through; each column labels itself once a render, which tells which columns drew.
+vi.mock('./project_board_labels', async (actual) => {
+  const labels = await actual<typeof import('./project_board_labels')>();
+  return { projectBoardColumnLabel: vi.fn(labels.projectBoardColumnLabel) };
+});
 
 afterEach(() => {
   Get.reset();
@@ -274,6 +281,74 @@ describe('ProjectBoardColumnWidget', () => {
       expect(guessed.end).toBeGreaterThan(unmeasured.end);
       expect(drawn('c2')).toBe(guessed.end);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('picking a card up redraws the columns that show it, not the others', () => {
+    let pickUp = () => {};
+    const tasksOf: Record<string, TodoModel[]> = {
+      c1: [taskRow('x', 'p1'), taskRow('a', 'p1')],
+      c2: [taskRow('b', 'p1')],
+      c3: [],
+      c4: [taskRow('c', 'p1')],
+    };
+    const shown = Object.entries(tasksOf).map(([id, tasks]) => columnProps(id, tasks, () => none));
+    function Board(): ReactNode {
+      const [carried, setCarried] = useState(false);
+      pickUp = () => setCarried(true);
+      return shown.map((props) => (
+        <ProjectBoardColumnWidget
+          key={props.column.id}
+          {...props}
+          drag={carried ? dragging(props.column.id === 'c4' ? 0 : null) : null}
+        />
+      ));
+    }
+    renderInApp(<Board />);
+    const label = vi.mocked(projectBoardColumnLabel);
+    label.mockClear();
+    act(() => pickUp());
+    const drawn = label.mock.calls.map(([column]) => (column as ProjectBoardColumn).id);
+    // The carried card dims in its own column, the empty one opens its drop area, the target
+    // its gap.
+    expect(drawn).toEqual(['c1', 'c3', 'c4']);
+  });
+
+  it('builds the drawn columns ahead in idle slices long enough, one column a slice', () => {
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: IdleRequestCallback) => slices.push(slice));
+    const read: string[] = [];
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    height.mockImplementation(function (this: HTMLElement) {
+      read.push(this.closest<HTMLElement>('[data-column-id]')?.dataset.columnId ?? '?');
+      return 0;
+    });
+    const run = (ms: number) => {
+      const slice = slices.shift();
+      slice?.({ didTimeout: false, timeRemaining: () => ms });
+    };
+    try {
+      renderInApp(
+        <>
+          <ProjectBoardColumnWidget {...columnProps('c1', [taskRow('a', 'p1')], () => none)} />
+          <ProjectBoardColumnWidget {...columnProps('c2', [taskRow('b', 'p1')], () => none)} />
+        </>,
+      );
+      expect(read).toEqual([]);
+      run(2);
+      expect(read).toEqual([]);
+      const built = () =>
+        ['c1', 'c2'].filter((id) => screen.getByTestId(`board_column_${id}`).dataset.built === '');
+      run(40);
+      expect(read).toEqual(['c1']);
+      expect(built()).toEqual(['c1']);
+      run(40);
+      expect(read).toEqual(['c1', 'c2']);
+      expect(built()).toEqual(['c1', 'c2']);
+      expect(slices).toHaveLength(0);
+    } finally {
+      height.mockRestore();
       vi.unstubAllGlobals();
     }
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { tr } from '../../../../core/get/tr';
 import './project_popup_menu.css';
 
@@ -75,12 +75,24 @@ export function ProjectPopupMenu(props: {
   );
 }
 
-/** Three dots in a row, in the current colour. */
+/**
+ * Three dots in a row, in the current colour: the shadows of one small round box rather than an
+ * SVG, which brings a transform and a clip of its own (a board draws one on every card). A box is
+ * drawn on whole pixels, so where a dot is not (4 in 24) the SVG stays.
+ */
 export function MoreIcon({ size }: { size: number }): ReactNode {
+  if (size % 6 !== 0) {
+    return (
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+        <path d="M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0" />
+      </svg>
+    );
+  }
   return (
-    // One path, not three circles: a board draws one of these on every card.
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <path d="M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0" />
-    </svg>
+    <span
+      aria-hidden
+      className="project-menu__dots"
+      style={{ width: size, height: size, '--unit': `${size / 24}px` } as CSSProperties}
+    />
   );
 }

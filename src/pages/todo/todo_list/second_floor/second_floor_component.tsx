@@ -51,6 +51,10 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   const { state } = logic;
   const open = state.toolbarShow;
   useEffect(() => build.follow(open, coming), [build, open, coming]);
+  // Only when a pull starts heading here: the close keeps `coming` on, so it readies nothing.
+  useEffect(() => {
+    if (coming) logic.prepareOpening();
+  }, [logic, coming]);
   useEffect(() => () => build.dispose(), [build]);
   useEffect(() => whenIdle(warmSecondFloorFonts, FONT_WARM_TIMEOUT_MS), []);
   const { nowSec } = state;

@@ -154,6 +154,30 @@ describe('SecondFloorLogic', () => {
     expect(logic.state.focusTotalSec).toBe(3000);
   });
 
+  it.each([
+    // Shanghai time: the set-up's clock reads 10:00.
+    { case: 'an opening 2 s after the pull readied it', toPullMs: 0, gapMs: 2_000, keeps: true },
+    { case: 'an opening 40 s after', toPullMs: 0, gapMs: 40_000, keeps: false },
+    {
+      case: 'an opening past midnight',
+      toPullMs: 14 * 3_600_000 - 1_000,
+      gapMs: 2_000,
+      keeps: false,
+    },
+  ])('$case keeps what the pull readied: $keeps', async ({ toPullMs, gapMs, keeps }) => {
+    const { logic, clock, focusLoads } = setUp();
+    await flush();
+    clock.advance(toPullMs);
+    logic.prepareOpening();
+    const readiedSec = logic.state.nowSec;
+    expect(readiedSec).toBe(clock.nowSec());
+    expect(focusLoads).toHaveLength(2);
+    clock.advance(gapMs);
+    logic.switchToolbarShow(true);
+    expect(logic.state.nowSec).toBe(keeps ? readiedSec : clock.nowSec());
+    expect(focusLoads).toHaveLength(keeps ? 2 : 3);
+  });
+
   it('keeps the newest count of the finished todos when an older one completes after it', async () => {
     const counts: ReturnType<typeof later<WeekFinishedDay[]>>[] = [];
     const { logic, changeTodos } = setUp({

@@ -2,6 +2,7 @@ import type { Deferred } from '../../../../core/common/deferred';
 import { logDebug } from '../../../../core/common/logger';
 import type { AppContext } from '../../../../core/get/app_context';
 import { Logic } from '../../../../core/get/logic';
+import { dayStartOf } from '../../../../core/utils/local_date';
 import type {
   SecondFloorCardName,
   SecondFloorFeedsOf,
@@ -9,6 +10,9 @@ import type {
   SecondFloorHost,
 } from './second_floor_sources';
 import { SecondFloorState } from './second_floor_state';
+
+/** An opening this soon after a pull readied the cards, on the same day, keeps what they show. */
+const PREPARED_FOR_SEC = 30;
 
 export interface SecondFloorDeps {
   /** The cards' data over the stores; its code comes after the list's first frame. */
@@ -25,6 +29,8 @@ export class SecondFloorLogic extends Logic {
   readonly state: SecondFloorState;
   private feeds: SecondFloorFeedsPort | null = null;
   private host: SecondFloorHost | null = null;
+  /** When a pull last readied the cards for an opening, s; null once the floor opened or closed. */
+  private preparedAtSec: number | null = null;
 
   constructor(
     protected readonly ctx: AppContext,
@@ -68,12 +74,38 @@ export class SecondFloorLogic extends Logic {
     this.feeds = null;
   }
 
-  /** The floor opened or closed; each opening reloads the focus week. */
+  /**
+   * A pull heads for the floor: the cards take the moment and the focus week is reloaded now, so
+   * the opening that follows draws no card again.
+   */
+  prepareOpening(): void {
+    if (this.state.toolbarShow) return;
+    this.refreshForOpening();
+    this.preparedAtSec = this.state.nowSec;
+  }
+
+  /** The floor opened or closed; each opening reloads the focus week, unless a pull just did. */
   switchToolbarShow(show: boolean): void {
+    const prepared = this.preparedAtSec;
+    this.preparedAtSec = null;
     this.state.toolbarShow = show;
-    if (show) this.state.nowSec = this.ctx.clock.nowSec();
+    if (!show) {
+      this.update();
+      return;
+    }
+    const nowSec = this.ctx.clock.nowSec();
+    const isFresh =
+      prepared !== null &&
+      nowSec - prepared <= PREPARED_FOR_SEC &&
+      dayStartOf(prepared) === dayStartOf(nowSec);
+    if (isFresh) this.update();
+    else this.refreshForOpening();
+  }
+
+  private refreshForOpening(): void {
+    this.state.nowSec = this.ctx.clock.nowSec();
     this.update();
-    if (show) this.feeds?.onOpened();
+    this.feeds?.onOpened();
   }
 
   /**

@@ -16,7 +16,7 @@ import { TodoListFloatingMenuPanel } from './todo_list_floating_menu.chunk';
 /** The menu button's loop, as a player that records whether it plays. */
 const loop = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../../widget/lottie/lottie_once', () => ({
-  loadLottieWithData: async () => [
+  loadCanvasLottieWithData: async () => [
     {
       loadAnimation: (options: { autoplay: boolean }) => {
         loop.calls.push(options.autoplay ? 'autoplay' : 'paused');

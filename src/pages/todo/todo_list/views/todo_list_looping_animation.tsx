@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { logDebug } from '../../../../core/common/logger';
-import { loadLottieWithData } from '../../../../widget/lottie/lottie_once';
+import { loadCanvasLottieWithData } from '../../../../widget/lottie/lottie_once';
 import {
   type LottieLayerColours,
   recolourLottieLayers,
@@ -30,19 +30,17 @@ export function LoopingAnimation({
     if (container === null || typeof fetch !== 'function') return;
     let stopped = false;
     let destroy: (() => void) | null = null;
-    loadLottieWithData(path)
+    loadCanvasLottieWithData(path)
       .then(([lottie, data]) => {
         if (stopped) return;
         const animation = lottie.loadAnimation({
           container,
-          renderer: 'svg',
+          renderer: 'canvas',
           loop: true,
           autoplay: playing.current,
           animationData: colours === undefined ? data : recolourLottieLayers(data, colours),
+          rendererSettings: { dpr: window.devicePixelRatio || 1 },
         });
-        // Drawn at the file's own frame rate: a frame between two of its frames changes nothing
-        // a user sees, yet it would make the page lay out and paint once more.
-        animation.setSubframe(false);
         player.current = animation;
         destroy = () => animation.destroy();
       })
@@ -61,7 +59,13 @@ export function LoopingAnimation({
     <div
       ref={box}
       aria-hidden="true"
-      style={{ width: size, height: size, pointerEvents: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        pointerEvents: 'none',
+        // A box of its own: the player's size reads and its canvas leave the page's layout alone.
+        contain: 'strict',
+      }}
     />
   );
 }

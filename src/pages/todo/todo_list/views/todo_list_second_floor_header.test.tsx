@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Get } from '../../../../core/get/get';
 import { useRx } from '../../../../core/get/hooks';
@@ -22,11 +23,16 @@ function renderHeader() {
   const floor = Get.put(SecondFloorLogic, testSecondFloor());
   const kit = todoListKit({ overrides: { home: () => home, secondFloor: () => floor } });
   kit.logic.homeSignals.setSecondFloorExtent(700);
-  const view = renderRows(<Header logic={kit.logic} />);
+  const commits = { count: 0 };
+  const view = renderRows(
+    <Profiler id="header" onRender={() => commits.count++}>
+      <Header logic={kit.logic} />
+    </Profiler>,
+  );
   const pull = (offset: number) =>
     act(() => kit.logic.refreshController.dispatch({ type: 'headerPull', offset }));
   const frames = (ms: number) => act(() => kit.frames.advance(ms));
-  return { kit, home, view, pull, frames, refresh: kit.logic.refreshController };
+  return { kit, home, view, pull, frames, commits, refresh: kit.logic.refreshController };
 }
 
 describe('TodoListSecondFloorHeader', () => {
@@ -45,6 +51,22 @@ describe('TodoListSecondFloorHeader', () => {
     expect(hint.textContent).toBe('打开二楼');
     expect(hint.style.opacity).toBe('1');
     expect(refreshHeader.style.opacity).toBe('0');
+  });
+
+  it('follows the pull between its modes without drawing again', () => {
+    const { pull, commits } = renderHeader();
+    const panel = screen.getByTestId('todoList_secondFloorWrapper');
+    pull(20);
+    const drawn = commits.count;
+    pull(40);
+    pull(60);
+    expect(commits.count).toBe(drawn);
+    pull(100);
+    const armed = commits.count;
+    pull(130);
+    pull(150);
+    expect(commits.count).toBe(armed);
+    expect(Number(panel.style.opacity)).toBeCloseTo(0.7);
   });
 
   it('open, shows the close bar whose arrow slides the floor away', () => {

@@ -1,5 +1,11 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
-import { useRx } from '../../../../core/get/hooks';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useOptionalRoute } from '../../../../core/get/navigator_view';
 import { tr } from '../../../../core/get/tr';
 import { toCss } from '../../../../core/utils/theme_utils/color';
@@ -30,10 +36,30 @@ export function TodoListSecondFloorHeader({
 }): ReactNode {
   const theme = useAppTheme();
   const controller = logic.refreshController;
-  const offset = useRx(controller.offset);
   const { triggerOffset, secondStage } = controller.config;
   const secondTrigger = secondStage?.triggerOffset ?? triggerOffset;
-  const look = secondFloorLookOf(mode, todoListHeaderFadeOf(offset, triggerOffset, secondTrigger));
+  const fadeOf = (offset: number) => todoListHeaderFadeOf(offset, triggerOffset, secondTrigger);
+  // A pull's frames only fade two layers, written below without a render; the header draws
+  // again when the mode changes or the fade reaches its end (which takes the panel out).
+  const isFaded = useSyncExternalStore(
+    controller.offset.subscribe,
+    () => fadeOf(controller.offset.value) >= 1,
+  );
+  const look = secondFloorLookOf(mode, isFaded ? 1 : fadeOf(controller.offset.value));
+  const panel = useRef<HTMLDivElement>(null);
+  const refreshBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const fadeTo = (offset: number) => {
+      const fade = todoListHeaderFadeOf(offset, triggerOffset, secondTrigger);
+      const shown = secondFloorLookOf(mode, fade);
+      if (panel.current !== null) panel.current.style.opacity = String(shown.panelOpacity);
+      if (refreshBox.current !== null)
+        refreshBox.current.style.opacity = String(shown.refreshHeaderOpacity);
+    };
+    // An offset that came with the new mode was written under the old one.
+    fadeTo(controller.offset.value);
+    return controller.offset.listen(fadeTo);
+  }, [controller, mode, triggerOffset, secondTrigger]);
   // Kept across the pull's frames, so the floor's cards do not redraw with each offset.
   const close = useCallback(
     () => logic.homeSignals.closeSecondFloor(logic.homeSignals.headerState),
@@ -80,6 +106,7 @@ export function TodoListSecondFloorHeader({
   return (
     <div className="todo-list-floor-header" data-mode={mode}>
       <div
+        ref={panel}
         className="todo-list-floor-panel"
         data-testid="todoList_secondFloorWrapper"
         hidden={look.isPanelHidden}
@@ -124,6 +151,7 @@ export function TodoListSecondFloorHeader({
         </button>
       </div>
       <div
+        ref={refreshBox}
         className="todo-list-floor-refresh"
         data-testid="todoList_refreshHeader"
         style={{ opacity: look.refreshHeaderOpacity }}

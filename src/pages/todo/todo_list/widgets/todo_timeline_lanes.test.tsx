@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { chineseCalendar } from '../../../../../test/tables_kit';
 import { todo } from '../../../../../test/todo_fixture';
@@ -6,7 +7,9 @@ import { dayStartOfYmd } from '../../../../core/utils/local_date';
 import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
-import { Grid } from './todo_timeline_lanes';
+import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
+import type { TimelineItemContext } from './todo_timeline_item';
+import { Grid, LaneContent } from './todo_timeline_lanes';
 import { TimelineBuiltSlots } from './todo_timeline_view_rules';
 
 const today = dayStartOfYmd(2025, 3, 5);
@@ -61,5 +64,60 @@ describe('the timeline grid', () => {
     const slotX = (s: string) => Math.round(Number(s.split(' ')[0]) / metrics.slotWidth);
     expect(new Set(left.map(slotX))).toEqual(new Set([7]));
     expect(new Set(came.map(slotX))).toEqual(new Set([22]));
+  });
+});
+
+describe('the lane mid-pinch', () => {
+  it('moves a card laid out at the pinch start with the slot width by paint alone, its text left alone', () => {
+    const laid = metrics.withSlotWidth(150);
+    const context: TimelineItemContext = {
+      enableCross: false,
+      metrics: laid,
+      onOpen: () => {},
+      onLongPress: () => {},
+      onPercentTap: null,
+      rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
+      lookups: {
+        categoryAppearances: new Map(),
+        focusCounts: new Map(),
+        projectTitles: new Map(),
+        isDemoMode: false,
+      },
+      nowSec: today,
+    };
+    const lane = projection.lanes.find((l) => l.cards.size > 0);
+    if (lane === undefined) throw new Error('no card');
+    const slot = [...lane.cards.keys()][0] ?? 0;
+    let step: (width: number) => void = () => {};
+    function Pinched() {
+      const [width, setWidth] = useState(150);
+      step = setWidth;
+      return (
+        <LaneContent
+          lane={lane as NonNullable<typeof lane>}
+          projection={projection}
+          built={null}
+          context={context}
+          slotWidth={width}
+        />
+      );
+    }
+    renderRows(<Pinched />, makeRowKit());
+    const card = screen.getByTestId(`todo-timeline-card-${lane.priority.value}-${slot}-0`);
+    const drawn = card.outerHTML;
+    // Where the card shows: its laid-out place, moved by its transform.
+    const place = () => {
+      const el = card.parentElement as HTMLElement;
+      const moved = Number(/translateX\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? 0);
+      return [Number.parseFloat(el.style.left) + moved, el.style.width, el.style.clipPath];
+    };
+    expect(place()).toEqual([slot * 150 + 4, '142px', '']);
+    act(() => step(110));
+    expect(place()).toEqual([slot * 110 + 4, '142px', 'inset(0 40px 0 0 round 8px)']);
+    act(() => step(190));
+    expect(place()).toEqual([slot * 190 + 4, '142px', '']);
+    expect((card.parentElement as HTMLElement).style.left).toBe(`${slot * 150 + 4}px`);
+    expect(screen.getByTestId(card.dataset.testid ?? '')).toBe(card);
+    expect(card.outerHTML).toBe(drawn);
   });
 });

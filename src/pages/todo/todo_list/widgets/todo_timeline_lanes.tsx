@@ -24,23 +24,28 @@ import {
 } from './todo_timeline_view_rules';
 import { TodoTimelineViewUpdate } from './todo_timeline_view_state';
 
-/** Lines and shades behind the lanes, drawn for the built slots only. */
+/**
+ * Lines and shades behind the lanes, drawn for the built slots only; `slotWidth`, when given,
+ * places them across while the lanes keep the heights of `metrics` (mid-pinch).
+ */
 export function Grid({
   projection,
   metrics,
+  slotWidth,
   built,
   laneTops,
   nowX,
 }: {
   projection: TodoTimelineProjection;
   metrics: TodoTimelineMetrics;
+  slotWidth?: number;
   built: TimelineBuiltSlots | null;
   laneTops: readonly number[];
   nowX: number;
   dark: boolean;
 }): ReactNode {
   const { window } = projection;
-  const w = metrics.slotWidth;
+  const w = slotWidth ?? metrics.slotWidth;
   const last = window.lastSlot;
   const heights = projection.lanes.map((lane) => metrics.heightOfLane(lane));
   const bottom = (laneTops.at(-1) ?? 0) + (heights.at(-1) ?? 0);
@@ -178,19 +183,26 @@ export function LaneLabel({
   );
 }
 
+/**
+ * A lane's bars and cards. `slotWidth`, when it differs from the context's (mid-pinch), places
+ * them across; the cards keep their layout at the context's width, clipped where a slot is
+ * narrower.
+ */
 export function LaneContent({
   lane,
   projection,
   built,
   context,
+  slotWidth,
 }: {
   lane: TodoTimelineLane;
   projection: TodoTimelineProjection;
   built: TimelineBuiltSlots | null;
   context: TimelineItemContext;
+  slotWidth?: number;
 }): ReactNode {
   const { metrics } = context;
-  const w = metrics.slotWidth;
+  const w = slotWidth ?? metrics.slotWidth;
   const p = lane.priority.value;
   const items: ReactNode[] = [];
   lane.bars.forEach((bar, k) => {
@@ -251,6 +263,7 @@ export function LaneContent({
         bars={bars}
         priority={lane.priority}
         context={context}
+        slotWidth={w}
       />,
     );
   }
@@ -270,6 +283,7 @@ const SlotCards = memo(function SlotCards({
   bars,
   priority,
   context,
+  slotWidth,
 }: {
   slot: number;
   cards: readonly TodoTimelineCard[];
@@ -277,10 +291,17 @@ const SlotCards = memo(function SlotCards({
   bars: number;
   priority: TodoPriority;
   context: TimelineItemContext;
+  slotWidth: number;
 }): ReactNode {
   const { metrics } = context;
-  const w = metrics.slotWidth;
+  const w = slotWidth;
+  const laid = metrics.slotWidth;
   const p = priority.value;
+  // Mid-pinch the cards stand where they were laid out and are moved and cut by paint-only
+  // styles, so a step lays none of them out again.
+  const clipPath =
+    w < laid ? `inset(0 ${laid - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined;
+  const transform = w === laid ? undefined : `translateX(${slot * (w - laid)}px)`;
   return (
     <>
       {cards.map((card, j) => (
@@ -288,9 +309,11 @@ const SlotCards = memo(function SlotCards({
           key={`k${card.todo.id ?? j}`}
           className="tl-place"
           style={{
-            left: slot * w + metrics.cardInset,
+            left: slot * laid + metrics.cardInset,
             top: metrics.cardTop(bars, j),
-            width: w - 2 * metrics.cardInset,
+            width: laid - 2 * metrics.cardInset,
+            clipPath,
+            transform,
           }}
         >
           <TimelineTodoCard
@@ -306,9 +329,11 @@ const SlotCards = memo(function SlotCards({
           className="tl-overflow"
           data-testid={`todo-timeline-overflow-${p}-${slot}`}
           style={{
-            left: slot * w + metrics.cardInset,
+            left: slot * laid + metrics.cardInset,
             top: metrics.cardTop(bars, cards.length),
-            width: w - 2 * metrics.cardInset,
+            width: laid - 2 * metrics.cardInset,
+            clipPath,
+            transform,
             height: metrics.overflowRowHeight,
             borderRadius: metrics.cornerRadius,
             fontSize: metrics.metaFontSize,

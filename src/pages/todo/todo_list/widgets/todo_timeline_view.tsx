@@ -148,8 +148,11 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
     view.state.builtSlots === null
       ? view.firstBuiltSlots(document.documentElement.clientWidth)
       : builtSlotsFor(view.state.builtSlots, window, w);
-  const laneTops = metrics.laneTops(projection.lanes);
-  const total = metrics.lanesTotalHeight(projection.lanes);
+  // Mid-pinch the cards keep the layout of the pinch's start and only their places follow the
+  // slot width: laying every visible card out at each step costs several frames.
+  const laid = view.laidMetrics;
+  const laneTops = laid.laneTops(projection.lanes);
+  const total = laid.lanesTotalHeight(projection.lanes);
   // One value while its inputs hold: a sweep that builds new slots renders only their cards.
   const { enableCross, onOpen, onLongPress, onPercentTap, rowTexts, lookups, nowSec } = props;
   // The guarded callbacks outlive a zoom step, so the cards a step leaves alone see no change.
@@ -158,7 +161,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
   const context = useMemo<TimelineItemContext>(
     () => ({
       enableCross,
-      metrics,
+      metrics: laid,
       onOpen: guardedOpen,
       onLongPress: guardedLongPress,
       onPercentTap,
@@ -166,7 +169,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
       lookups,
       nowSec,
     }),
-    [enableCross, metrics, guardedOpen, guardedLongPress, onPercentTap, rowTexts, lookups, nowSec],
+    [enableCross, laid, guardedOpen, guardedLongPress, onPercentTap, rowTexts, lookups, nowSec],
   );
   const theme = useAppTheme();
   const palette = usePalette();
@@ -224,7 +227,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                 <LaneLabel
                   key={lane.priority.value}
                   lane={lane}
-                  height={metrics.heightOfLane(lane)}
+                  height={laid.heightOfLane(lane)}
                   gap={i > 0 ? metrics.laneGap : 0}
                   metrics={metrics}
                 />
@@ -247,7 +250,8 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
               >
                 <Grid
                   projection={projection}
-                  metrics={metrics}
+                  metrics={laid}
+                  slotWidth={w}
                   built={built}
                   laneTops={laneTops}
                   nowX={view.state.nowX}
@@ -262,7 +266,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                       // Moved by a transform, a lane whose lanes above grew keeps its cards'
                       // painting: only what changed inside it is painted again.
                       transform: `translateY(${laneTops[i] ?? 0}px)`,
-                      height: metrics.heightOfLane(lane),
+                      height: laid.heightOfLane(lane),
                       width: contentWidth,
                     }}
                   >
@@ -271,6 +275,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                       projection={projection}
                       built={built}
                       context={context}
+                      slotWidth={w}
                     />
                   </div>
                 ))}

@@ -119,6 +119,35 @@ describe('TodoTimelineViewLogic', () => {
     ]);
   });
 
+  it.each([
+    [
+      'fingers',
+      (logic: TodoTimelineViewLogic) => {
+        pinch(logic, 100, 150);
+        logic.onPointerMove(2, { x: 350, y: 300 });
+      },
+      (logic: TodoTimelineViewLogic) => logic.onPointerUp(2),
+    ],
+    [
+      'trackpad',
+      (logic: TodoTimelineViewLogic) => {
+        logic.onPanZoomStart();
+        logic.onPanZoomUpdate(1.5, 200);
+        logic.onPanZoomUpdate(2, 200);
+      },
+      (logic: TodoTimelineViewLogic) => logic.onPanZoomEnd(),
+    ],
+  ])('keeps the cards laid out at the start of a %s pinch until it ends', (_, steps, end) => {
+    const { logic } = setUp();
+    const before = logic.laidMetrics;
+    steps(logic);
+    expect([logic.metrics.slotWidth, logic.laidMetrics]).toEqual([184, before]);
+    expect(logic.laidMetrics).toBe(before);
+    end(logic);
+    expect(logic.laidMetrics).toBe(logic.metrics);
+    expect(logic.laidMetrics.slotWidth).toBe(184);
+  });
+
   it('arms a pinch started under 10 px only once the fingers are 10 px apart', () => {
     const { logic } = setUp();
     logic.onPointerDown(1, { x: 200, y: 300 });

@@ -108,6 +108,25 @@ export class TodoTimelineViewLogic extends Logic {
     return metrics;
   }
 
+  private laidMemo: { base: TodoTimelineMetrics; metrics: TodoTimelineMetrics } | null = null;
+
+  /**
+   * The metrics the cards are laid out at: those at the pinch's start while one runs, else the
+   * current ones. The same value through a pinch, so no card renders until it ends.
+   */
+  get laidMetrics(): TodoTimelineMetrics {
+    const width = this.state.laidSlotWidth;
+    if (width === null) return this.metrics;
+    const base = this.deps.inputs().metrics;
+    const memo = this.laidMemo;
+    if (memo !== null && memo.base === base && memo.metrics.slotWidth === width) {
+      return memo.metrics;
+    }
+    const metrics = base.withSlotWidth(width);
+    this.laidMemo = { base, metrics };
+    return metrics;
+  }
+
   /** Item taps and long presses wait while a pinch runs or has just ended. */
   get blockItemGestures(): boolean {
     const { state } = this;
@@ -315,6 +334,7 @@ export class TodoTimelineViewLogic extends Logic {
     this.pinchStartSlotWidth = state.slotWidth;
     state.pinching = true;
     state.pinchHappened = true;
+    state.laidSlotWidth ??= state.slotWidth;
     this.pull = null;
     this.showPullHint();
     this.update([TodoTimelineViewUpdate.gesture]);
@@ -350,6 +370,7 @@ export class TodoTimelineViewLogic extends Logic {
     const { state } = this;
     if (state.pinching && this.pointers.size < 2) {
       state.pinching = false;
+      if (!state.trackpadScaling) state.laidSlotWidth = null;
       this.pinchStartDistance = null;
       this.pinchStartSlotWidth = null;
       this.scheduleHideZoomHint();
@@ -394,6 +415,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (!this.state.trackpadScaling) {
       if (Math.abs(scale - 1) <= 0.01) return;
       this.state.trackpadScaling = true;
+      this.state.laidSlotWidth ??= this.state.slotWidth;
       this.update([TodoTimelineViewUpdate.gesture]);
     }
     this.pull = null;
@@ -406,6 +428,7 @@ export class TodoTimelineViewLogic extends Logic {
     if (this.state.zoomHint !== null) this.scheduleHideZoomHint();
     if (this.state.trackpadScaling) {
       this.state.trackpadScaling = false;
+      if (!this.state.pinching) this.state.laidSlotWidth = null;
       this.update([TodoTimelineViewUpdate.gesture]);
       this.syncTodayVisible();
     } else if (this.pointers.size === 0) {

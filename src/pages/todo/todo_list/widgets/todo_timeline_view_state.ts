@@ -21,6 +21,11 @@ export class TodoTimelineViewState {
   trackpadScaling = false;
   /** A pinch took place in the current gesture: item taps stay blocked until it ends. */
   pinchHappened = false;
+  /**
+   * While a pinch runs, the slot width the cards keep their layout at: only their places follow
+   * the zoom, and the cards are laid out once at its end. None outside a pinch.
+   */
+  laidSlotWidth: number | null = null;
 }
 
 export const TodoTimelineViewUpdate = {

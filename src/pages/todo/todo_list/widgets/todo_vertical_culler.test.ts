@@ -161,4 +161,59 @@ describe('AgendaSectionCuller', () => {
       expect(shown).toBe(true);
     });
   });
+
+  describe('at a zoom', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('turns the sections off the view to blocks at once and watches them anew, nearest first, a frame each', () => {
+      const watched: string[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe(element: HTMLElement) {
+            watched.push(element.id);
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const frames: (() => void)[] = [];
+      vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+      const scroller = boxAt(0);
+      Object.defineProperties(scroller, {
+        scrollTop: { value: 1000 },
+        clientHeight: { value: 600 },
+      });
+      const culler = new AgendaSectionCuller(
+        () => scroller,
+        () => {},
+      );
+      const culled: string[] = [];
+      // Sections 600 px high, by their place in the content: the view shows 1000 to 1600.
+      const sections = [0, 600, 1200, 1800, 2400].map((top, i) => {
+        const section = document.createElement('section');
+        section.id = `s${i}`;
+        document.body.append(section);
+        Object.defineProperties(section, {
+          offsetTop: { value: top },
+          offsetHeight: { value: 600 },
+        });
+        culler.observe(
+          section,
+          () => {},
+          () => culled.push(section.id),
+        );
+        return section;
+      });
+      watched.length = 0;
+      culler.cullFor((section) => section.id === 's2' || section.id === 's1');
+      expect([culled, watched]).toEqual([['s0', 's3', 's4'], []]);
+      culler.rewatchCulled();
+      expect(watched).toEqual(['s3']);
+      frames.shift()?.();
+      frames.shift()?.();
+      expect([watched, frames.length]).toEqual([['s3', 's0', 's4'], 0]);
+      for (const section of sections) section.remove();
+    });
+  });
 });

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 /** A section's last built height and the zoom it was built at. */
 interface KnownHeight {
   readonly height: number;
@@ -16,6 +18,10 @@ type NearListener = (near: boolean, height: number) => void;
 export class AgendaSectionCuller {
   private observer: IntersectionObserver | null = null;
   private readonly listeners = new Map<Element, NearListener>();
+  private readonly cullers = new Map<Element, () => void>();
+  /** Sections turned to blocks at a zoom's lift, to be watched again one a frame. */
+  private readonly rewatching: Element[] = [];
+  private rewatchQueued = false;
   private readonly heights = new Map<string, KnownHeight>();
   private readonly pending: { element: HTMLElement; stoodAt: number }[] = [];
   private readonly placing: { element: HTMLElement; show: () => void }[] = [];
@@ -41,15 +47,72 @@ export class AgendaSectionCuller {
   }
 
   /** Tells `listener` whether the element is near the view; returns the way to stop. */
-  observe(element: Element, listener: NearListener): () => void {
+  observe(element: Element, listener: NearListener, cull?: () => void): () => void {
     const observer = this.observerOf();
     if (observer === null) return () => {};
     this.listeners.set(element, listener);
+    if (cull !== undefined) this.cullers.set(element, cull);
     observer.observe(element);
     return () => {
       this.listeners.delete(element);
+      this.cullers.delete(element);
       observer.unobserve(element);
     };
+  }
+
+  /**
+   * Before a zoom lays the rows out again: the built sections `keep` declines become blocks of
+   * their height at once, so only those in view are laid out at the new zoom. They stand where
+   * they stood, so nothing moves. `rewatchCulled` builds them again afterwards.
+   */
+  cullFor(keep: (element: HTMLElement) => boolean): void {
+    const far = [...this.cullers].filter(([element]) => !keep(element as HTMLElement));
+    if (far.length === 0) return;
+    flushSync(() => {
+      for (const [, cull] of far) cull();
+    });
+    this.rewatching.push(...far.map(([element]) => element));
+  }
+
+  /**
+   * The sections culled for a zoom are watched anew, the nearest first and one a frame: the
+   * observer then builds those near the view again, each in a commit of its own, and the flush
+   * corrects the scroll for those above it.
+   */
+  rewatchCulled(): void {
+    const observer = this.observer;
+    const scroller = this.scroller();
+    if (observer === null || scroller === null || this.rewatching.length === 0) return;
+    const middle = scroller.scrollTop + scroller.clientHeight / 2;
+    const distance = (element: Element) => {
+      const box = element as HTMLElement;
+      const top = box.offsetTop;
+      return Math.max(0, top - middle, middle - (top + box.offsetHeight));
+    };
+    const order = this.rewatching.splice(0).map((element) => ({ element, at: distance(element) }));
+    order.sort((a, b) => a.at - b.at);
+    this.rewatching.push(...order.map(({ element }) => element));
+    this.rewatchNext();
+  }
+
+  private rewatchNext(): void {
+    if (this.rewatchQueued) return;
+    const element = this.rewatching.shift();
+    const observer = this.observer;
+    if (element === undefined || observer === null) return;
+    if (element.isConnected && this.listeners.has(element)) {
+      observer.unobserve(element);
+      observer.observe(element);
+    }
+    if (this.rewatching.length === 0 || typeof requestAnimationFrame === 'undefined') {
+      if (this.rewatching.length > 0) this.rewatchNext();
+      return;
+    }
+    this.rewatchQueued = true;
+    requestAnimationFrame(() => {
+      this.rewatchQueued = false;
+      if (this.observer !== null) this.rewatchNext();
+    });
   }
 
   remember(key: string, height: number, zoom: number): void {
@@ -157,6 +220,8 @@ export class AgendaSectionCuller {
 
   dispose(): void {
     this.pending.length = 0;
+    this.rewatching.length = 0;
+    this.cullers.clear();
     this.placing.length = 0;
     this.laidOut?.disconnect();
     this.observer?.disconnect();

@@ -85,10 +85,19 @@ export const SectionSlot = memo(function SectionSlot({
     // Heights come from the observer, which measures without forcing a layout; a built section
     // leaving the view keeps the height it was built at. A viewport off, the build can wait for
     // idle moments between frames rather than take one whole.
-    return culler.observe(element.current, (isNear, height) => {
-      if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
-      startTransition(() => setNear(isNear));
-    });
+    return culler.observe(
+      element.current,
+      (isNear, height) => {
+        if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
+        startTransition(() => setNear(isNear));
+      },
+      () => {
+        const node = element.current;
+        if (!built.current || node === null) return;
+        culler.remember(key, node.offsetHeight, zoomRef.current);
+        setNear(false);
+      },
+    );
   }, [culler, key]);
   const placed = useRef(false);
   useLayoutEffect(() => {

@@ -24,6 +24,7 @@ import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
 import { AgendaSectionCuller } from './todo_vertical_culler';
+import { fontSamplesFor, warmFonts } from './todo_vertical_font_warm';
 import { useAgendaGestures } from './todo_vertical_gestures';
 import { SectionSlot, sectionsOf } from './todo_vertical_sections';
 import { AGENDA_TOP_RESERVE } from './todo_vertical_today_seek';
@@ -107,8 +108,26 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             if (scroller.current !== null) scroller.current.scrollTop += delta;
           },
         },
+        // A frame before the lay-out at a pinch's zoom: the sections off the view, as the pinch
+        // shows it, stand as blocks and build again over the next frames, and the fonts at the
+        // new sizes come in.
+        beforeLayOut: (next) => {
+          const el = scroller.current;
+          if (el === null) return;
+          // The rows grow and shrink less than the pinch's scale: a margin keeps those that come
+          // into view laid out.
+          const frame = el.getBoundingClientRect();
+          const reach = frame.height / 4;
+          cullerRef.current?.cullFor((section) => {
+            const box = section.getBoundingClientRect();
+            return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
+          });
+          warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
+        },
+        afterLayOut: () => cullerRef.current?.rewatchCulled(),
       }),
   );
+  const cullerRef = useRef<AgendaSectionCuller | null>(null);
   const paintLabels = useRef(() => {});
   const stickLine = useRef(0);
   const everShown = useRef(false);
@@ -179,6 +198,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         () => agenda.noteBatchHeights(),
       ),
   );
+  cullerRef.current = culler;
   useEffect(() => {
     zoomer.onStart();
     agenda.onStart();
@@ -400,7 +420,7 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         className="tl-canvas vt-frame"
         data-testid={props.testId}
         data-zoom={zoom}
-        data-zooming={zoomer.isFrozen || undefined}
+        data-zooming={zoomer.isZooming || undefined}
         style={palette}
         onPointerDown={(e) => {
           if (e.pointerType !== 'touch') agenda.cancelSeek();

@@ -3,10 +3,14 @@ import { testAppContext } from '../../../../../test/screen_kit';
 import { FakeClock } from '../../../../core/platform/clock';
 import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoVerticalMetrics } from '../todo_vertical_metrics';
-import { type AgendaZoomLayout, AgendaZoomLogic } from './todo_vertical_zoom_logic';
+import {
+  type AgendaZoomDeps,
+  type AgendaZoomLayout,
+  AgendaZoomLogic,
+} from './todo_vertical_zoom_logic';
 
 /** One row 50 px high at y = 200 that grows with the zoom once laid out again. */
-function setUp(initialZoom: number | null = null) {
+function setUp(initialZoom: number | null = null, hooks: Partial<AgendaZoomDeps> = {}) {
   const clock = new FakeClock(0);
   const frames = new ManualFrameClock();
   const { ctx } = testAppContext({ clock, frames });
@@ -24,6 +28,7 @@ function setUp(initialZoom: number | null = null) {
     layout,
     onZoomChanged: (zoom) => zooms.push(zoom),
     initialZoom,
+    ...hooks,
   });
   logic.onStart();
   return {
@@ -96,6 +101,42 @@ describe('AgendaZoomLogic', () => {
     expect([laidOut, scrolled]).toEqual([[], []]);
     logic.onPointerUp(2);
     expect([laidOut, logic.previewScale, logic.metrics.zoom]).toEqual([[1.5], 1, 1.5]);
+  });
+
+  it('with work to do first, lays out a frame after the lift and eases nothing until the next', () => {
+    const seen: string[] = [];
+    const { logic, frames, scrolled, relayout } = setUp(null, {
+      beforeLayOut: (zoom, scale) => seen.push(`before ${zoom} ${scale}`),
+      afterLayOut: () => seen.push('after'),
+    });
+    const state = () => [logic.state.laidZoom, logic.previewScale, logic.isZooming];
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    expect([seen, state()]).toEqual([['before 1.5 1.5'], [1, 1.5, false]]);
+    frames.frame();
+    relayout(180, 75);
+    expect(state()).toEqual([1.5, 1, true]);
+    frames.frame();
+    // The point 25 px into the 50-px row, 37.5 px into it at 1.5, goes back under the fingers.
+    expect([seen, state(), scrolled]).toEqual([
+      ['before 1.5 1.5', 'after'],
+      [1.5, 1, false],
+      [-7.5],
+    ]);
+  });
+
+  it('leaves a lay-out put off for a pinch begun meanwhile to that pinch', () => {
+    const seen: number[] = [];
+    const { logic, frames } = setUp(null, { beforeLayOut: (zoom) => seen.push(zoom) });
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    logic.onPointerUp(1);
+    pinch(logic, 100, 120);
+    frames.frame();
+    expect([logic.state.laidZoom, logic.isFrozen]).toEqual([1, true]);
+    logic.onPointerUp(2);
+    frames.frame();
+    expect([seen, logic.state.laidZoom]).toEqual([[1.5, 1.6], 1.6]);
   });
 
   it('lays out a trackpad pinch once, when it ends', () => {

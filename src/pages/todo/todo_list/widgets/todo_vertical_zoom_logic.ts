@@ -22,6 +22,13 @@ export interface AgendaZoomDeps {
   readonly layout: AgendaZoomLayout;
   readonly onZoomChanged: (zoom: number) => void;
   readonly initialZoom: number | null;
+  /**
+   * A frame before the rows are laid out at `zoom`, while they still stand scaled by `scale`:
+   * work that would otherwise share the lay-out's frame.
+   */
+  readonly beforeLayOut?: (zoom: number, scale: number) => void;
+  /** The frame after, once the row under the fingers is back under them. */
+  readonly afterLayOut?: () => void;
 }
 
 export class AgendaZoomState {
@@ -37,6 +44,11 @@ export class AgendaZoomState {
   pinchHappened = false;
   /** The capsule's percentage; none hides it. */
   zoomHint: number | null = null;
+  /**
+   * The rows were just laid out at a new zoom: until the next frame they take its sizes without
+   * easing, or every row would restyle and repaint for the easing's length.
+   */
+  settling = false;
 }
 
 export const AgendaZoomUpdate = {
@@ -68,6 +80,7 @@ export class AgendaZoomLogic extends Logic {
   private panZoomStart: number | null = null;
   private anchor: Anchor | null = null;
   private settleScheduled = false;
+  private layOutQueued = false;
   private hintTimer: TimerHandle | null = null;
 
   constructor(
@@ -106,6 +119,11 @@ export class AgendaZoomLogic extends Logic {
 
   get isFrozen(): boolean {
     return this.state.pinching || this.state.trackpadScaling;
+  }
+
+  /** Whether the rows' sizes change without easing: while a zoom runs and as it is laid out. */
+  get isZooming(): boolean {
+    return this.isFrozen || this.state.settling;
   }
 
   private clamp(zoom: number): number {
@@ -211,8 +229,29 @@ export class AgendaZoomLogic extends Logic {
   /** The rows take the zoom reached; the row under the fingers goes back under them. */
   private layOutZoom(): void {
     const { state } = this;
+    if (state.laidZoom === state.zoom || this.layOutQueued) return;
+    const before = this.deps.beforeLayOut;
+    if (before === undefined) {
+      this.applyLayOut();
+      return;
+    }
+    before(state.zoom, this.previewScale);
+    // The anchor waits with the rows; a pinch begun meanwhile lays out at its own end.
+    this.layOutQueued = true;
+    this.settleScheduled = true;
+    this.ctx.frames.requestFrame(() => {
+      this.layOutQueued = false;
+      this.settleScheduled = false;
+      if (this.isClosed || this.isFrozen) return;
+      this.applyLayOut();
+    });
+  }
+
+  private applyLayOut(): void {
+    const { state } = this;
     if (state.laidZoom === state.zoom) return;
     state.laidZoom = state.zoom;
+    state.settling = true;
     if (!this.settleScheduled) {
       this.settleScheduled = true;
       this.ctx.frames.requestFrame(() => this.settle());
@@ -223,13 +262,19 @@ export class AgendaZoomLogic extends Logic {
   /** After the zoomed rows are laid out: the row under the fingers goes back under them. */
   private settle(): void {
     this.settleScheduled = false;
+    if (this.state.settling && !this.isClosed) {
+      this.state.settling = false;
+      this.update([AgendaZoomUpdate.gesture]);
+    }
     const anchor = this.anchor;
     if (!this.isFrozen) this.anchor = null;
-    if (this.isClosed || anchor === null || anchor.item === null) return;
-    const top = anchor.item.top();
-    if (top === null) return;
-    const shift = top + anchor.fraction * anchor.item.height() - anchor.y;
-    if (Math.abs(shift) >= 0.5) this.deps.layout.scrollBy(shift);
+    if (this.isClosed) return;
+    const top = anchor?.item?.top() ?? null;
+    if (anchor !== null && anchor.item !== null && top !== null) {
+      const shift = top + anchor.fraction * anchor.item.height() - anchor.y;
+      if (Math.abs(shift) >= 0.5) this.deps.layout.scrollBy(shift);
+    }
+    this.deps.afterLayOut?.();
   }
 
   private captureAnchor(y: number): void {

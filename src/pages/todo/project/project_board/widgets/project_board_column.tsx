@@ -67,8 +67,8 @@ export interface ProjectBoardColumnProps {
  * change nothing.
  */
 function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps): boolean {
-  const da = a.drag;
-  const db = b.drag;
+  const da = inert(a.drag, a.column) ? null : a.drag;
+  const db = inert(b.drag, b.column) ? null : b.drag;
   const sameDrag =
     da === db ||
     (da !== null &&
@@ -88,6 +88,17 @@ function sameColumnProps(a: ProjectBoardColumnProps, b: ProjectBoardColumnProps)
     a.canMoveLeft === b.canMoveLeft &&
     a.canMoveRight === b.canMoveRight
   );
+}
+
+/**
+ * A drag that shows nothing in this column draws it as no drag does: no gap, no highlight, no
+ * dimmed card of its own, and cards to hide the empty drop area. Picking a card up then redraws
+ * only its own column, not all twelve.
+ */
+function inert(drag: ColumnDragView | null, column: ProjectBoardColumn): boolean {
+  if (drag === null) return true;
+  if (drag.gapIndex !== null || drag.highlighted || column.tasks.length === 0) return false;
+  return !column.tasks.some((task) => task.id === drag.draggedId);
 }
 
 /** One column of a board, expanded or (only "un") collapsed to a 54-wide strip. */
@@ -334,10 +345,52 @@ function useSlotWindow(
 
   useEffect(() => () => observer.current?.disconnect(), []);
   useEffect(() => heights.listen(recheck), [heights, recheck]);
+  useEffect(() => {
+    if (list.current !== null) buildWhenIdle(list.current);
+  });
 
   const slotWindow = windowOf(tasks);
   shown.current = slotWindow;
   return { window: slotWindow, listRef, observe };
+}
+
+/** Lists waiting to be built, in the order they were drawn. */
+const toBuild = new Set<HTMLElement>();
+let building = false;
+/** What an idle slice must have left to build one column: about its style and layout. */
+const BUILD_SLICE_MS = 8;
+
+/**
+ * Builds a drawn list's column in a later idle slice, one column a slice. A column off screen is
+ * neither styled, laid out nor painted until it shows, and then all of it was done in the frame it
+ * came into view, mid-drag as the board scrolls itself. Reading the list's height lays it out
+ * while nothing else runs; marked built, the column is then painted in the next frame and stays
+ * painted, so that none comes into view with work left.
+ */
+function buildWhenIdle(list: HTMLElement): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const column = list.closest<HTMLElement>('.board-column');
+  if (column === null || column.dataset.built !== undefined) return;
+  toBuild.add(list);
+  if (building) return;
+  building = true;
+  const slice = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= BUILD_SLICE_MS) {
+      const next = toBuild.values().next();
+      if (!next.done) {
+        const element = next.value;
+        toBuild.delete(element);
+        const owner = element.closest<HTMLElement>('.board-column');
+        if (element.isConnected && owner !== null) {
+          void element.scrollHeight;
+          owner.dataset.built = '';
+        }
+      }
+    }
+    if (toBuild.size > 0) requestIdleCallback(slice);
+    else building = false;
+  };
+  requestIdleCallback(slice);
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {

@@ -171,7 +171,7 @@ export function chipsOf(
   return chips;
 }
 
-/** The round check: a circle while open, a hook when finished, a cross when crossed out. */
+/** The round check: a ring while open, a filled disc with a hook when finished, a cross when crossed out. */
 function BoardCheck(props: { testId: string; status: number; onTap: () => void }): ReactNode {
   const label = props.status === FINISHED ? tr('已完成') : tr('进行中');
   return (
@@ -188,34 +188,21 @@ function BoardCheck(props: { testId: string; status: number; onTap: () => void }
         props.onTap();
       }}
     >
-      <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
-        <circle
-          cx="11"
-          cy="11"
-          r="9.25"
-          fill={props.status === FINISHED ? 'currentColor' : 'none'}
-          stroke="currentColor"
-          strokeWidth="1.5"
-        />
-        {props.status === FINISHED ? (
-          <path
-            d="M6.5 11.2l3 3 6-6.2"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ) : null}
-        {props.status === CROSSED_OUT ? (
+      {props.status === CROSSED_OUT ? (
+        <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
+          <circle cx="11" cy="11" r="9.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
           <path
             d="M7.5 7.5l7 7M14.5 7.5l-7 7"
             stroke="currentColor"
             strokeWidth="1.6"
             strokeLinecap="round"
           />
-        ) : null}
-      </svg>
+        </svg>
+      ) : (
+        // A ring of CSS, not an inline SVG: an SVG box brings a transform and a clip of its own,
+        // and a column coming into view has a check on every card to lay into the board's layer.
+        <span aria-hidden className="board-check__ring" />
+      )}
     </button>
   );
 }

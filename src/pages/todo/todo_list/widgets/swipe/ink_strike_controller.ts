@@ -87,6 +87,14 @@ export class InkStrikeController {
     this.geometrySource = source;
   }
 
+  /**
+   * Lays out a deferred stroke path now. A press that may become a stroke calls it: the page's
+   * layout is clean then, where the first move of the stroke would find it dirty.
+   */
+  prepareGeometry(): void {
+    void this.geometry;
+  }
+
   get phase(): InkStrikePhase {
     return this.currentPhase;
   }

@@ -48,6 +48,9 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const shadowPath = useRef<SVGPathElement>(null);
   const bodyPath = useRef<SVGPathElement>(null);
   const width = useRef<number | null>(null);
+  // The text's own width as last laid out, for the mask stops: reading it each frame would lay
+  // the row out again inside the frame's script.
+  const textWidth = useRef<number | null>(null);
   const install = useRef(() => {});
   const styleKey = style === undefined ? '' : JSON.stringify(style);
 
@@ -57,9 +60,14 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   // reports widths after the browser's own layout; a mounting row reads none of its own.
   useLayoutEffect(() => {
     const element = frame.current;
+    const text = textRef.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
+        if (entry.target !== element) {
+          textWidth.current = entry.contentRect.width;
+          continue;
+        }
         const next = halfPixelsOf(entry.contentRect.width);
         if (next === width.current) continue;
         width.current = next;
@@ -67,6 +75,7 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
       }
     });
     observer.observe(element);
+    if (text !== null) observer.observe(text);
     return () => observer.disconnect();
   }, []);
 
@@ -88,7 +97,8 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
     if (textElement === null || !isMasked(controller.phase, controller.reduceMotion)) return;
     const drawn = controller.geometry ?? InkStrokeGeometry.empty;
     const headX = drawn.headAt(progress * drawn.totalLength)?.position.x ?? 0;
-    const w = textElement.offsetWidth > 0 ? textElement.offsetWidth : 1;
+    const measured = textWidth.current ?? textElement.offsetWidth;
+    const w = measured > 0 ? measured : 1;
     const b = Math.min(1, Math.max(0, headX / w));
     const a = Math.min(b, Math.max(0, (headX - MASK_EDGE_PX) / w));
     textElement.style.setProperty('--ink-mask-a', `${a * 100}%`);

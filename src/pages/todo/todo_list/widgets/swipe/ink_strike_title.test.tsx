@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from '../../../../../core/platform/frame_clock/frame_clock_memory';
 import { TodoStatus } from '../../../../../data/enums/todo_status';
 import { InkStrikeController } from './ink_strike_controller';
@@ -151,6 +151,57 @@ describe('InkStrikeTitle', () => {
     expect(pencil.innerHTML).toContain('fill="#e8c39e"');
     expect(screen.getByText('买牛奶').getAttribute('style')).toContain('mask-image');
     expect(screen.getByText('买牛奶').style.getPropertyValue('--ink-mask-b')).not.toBe('');
+  });
+
+  it('places the mask by the width the text was laid out at, reading no layout as it moves', async () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let reads = 0;
+    const offsetWidth = vi
+      .spyOn(HTMLElement.prototype, 'offsetWidth', 'get')
+      .mockImplementation(() => {
+        reads += 1;
+        return 0;
+      });
+    try {
+      const { value } = kit();
+      const clock = new ManualFrameClock();
+      const controller = new InkStrikeController(TodoStatus.ing, clock);
+      render(
+        <InkStrikeKitContext.Provider value={value}>
+          {title(controller)}
+        </InkStrikeKitContext.Provider>,
+      );
+      const text = screen.getByText('买牛奶');
+      const entry = (target: Element) => ({ target, contentRect: { width: 200 } });
+      act(() =>
+        report(
+          [entry(text.parentElement as Element), entry(text)] as unknown as ResizeObserverEntry[],
+          {} as ResizeObserver,
+        ),
+      );
+      act(() => controller.beginDrag());
+      act(() => clock.advance(96));
+      reads = 0;
+      act(() => controller.dragTo(40));
+      act(() => controller.dragTo(80));
+      const head = controller.geometry?.headAt(controller.headDistance)?.position.x ?? 0;
+      expect(head).toBeGreaterThan(0);
+      expect(text.style.getPropertyValue('--ink-mask-b')).toBe(`${(head / 200) * 100}%`);
+      expect(reads).toBe(0);
+    } finally {
+      offsetWidth.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('hides the pencil and the mask under reduced motion', async () => {

@@ -187,7 +187,10 @@ export function SubTodoItemWidget(props: SubTodoItemWidgetProps): ReactNode {
           onUpdate={swipe.onSwipeUpdate}
           onEnd={swipe.onSwipeEnd}
           onCancel={swipe.cancelSwipe}
-          onPointerDown={() => services.scratch.unlock()}
+          onPointerDown={() => {
+            services.scratch.unlock();
+            if (swipe.allowSwipe('right')) ink.prepareGeometry();
+          }}
         >
           <div className="sub-todo-row__content">
             {/* The tick stays the check box's own: the row's tap opens the edit. */}
