@@ -116,7 +116,23 @@ test('a todo finished today and synced lets its daily task pay once, and the ach
   await expect(tasks.gold).toHaveText('我的金币：10');
 
   await openAppOn(page, '/achievement', 'achievement_page');
+  // Where the bar first shows, read in that frame; once every later chunk and sheet has arrived
+  // it must be there still, or a tap in between would miss it.
+  const barBox = () =>
+    page.waitForFunction(
+      () => {
+        const box = document
+          .querySelector('[data-testid="achievement_bar_10"]')
+          ?.getBoundingClientRect();
+        return box === undefined ? null : [box.x, box.y, box.width, box.height];
+      },
+      null,
+      { polling: 'raf' },
+    );
+  const firstBox = await (await barBox()).jsonValue();
   await expect(page.getByTestId('achievement_finishedCount')).toHaveText('1项');
+  await page.waitForLoadState('networkidle');
+  expect(await (await barBox()).jsonValue()).toEqual(firstBox);
   await page.getByTestId('achievement_bar_10').click();
   await expect(page.getByTestId('achievement_tooltip')).toHaveText('1/10');
 });

@@ -44,14 +44,15 @@ export function reportFrames(
         )
       : undefined;
   const from = inputTask?.ts ?? firstInput;
-  const lengths = events
-    .filter(
+  const lengths = outermost(
+    events.filter(
       (e) =>
         onMain(e) &&
         e.ph === 'X' &&
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
         e.ts >= from,
-    )
+    ),
+  )
     .map((e) => (e.dur ?? 0) / 1000)
     .sort((a, b) => a - b);
   if (lengths.length === 0) throw new Error(`the trace of ${what} holds no task of the page`);
@@ -75,6 +76,23 @@ export function reportFrames(
     met: dropped === 0,
   });
   return longestMet && droppedMet;
+}
+
+/**
+ * The tasks not inside another: Chromium can nest one task event in the other of the two names,
+ * and counting both would count one long task twice.
+ */
+function outermost(tasks: readonly TraceEvent[]): TraceEvent[] {
+  const byStart = [...tasks].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kept: TraceEvent[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of byStart) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    if (taskEnd <= end) continue;
+    kept.push(task);
+    end = taskEnd;
+  }
+  return kept;
 }
 
 export async function traced(

@@ -128,6 +128,32 @@ function sameRow(a: TodoRow, b: TodoRow): boolean {
   return fields === 0;
 }
 
+/** The stored row each delivered todo was made from. */
+const rowsOfTodos = new WeakMap<TodoModel, TodoRow>();
+
+function entryOf(row: TodoRow): Entry {
+  const todo = todoFromRow(row);
+  rowsOfTodos.set(todo, row);
+  return { row, todo };
+}
+
+/**
+ * `next` with the todos of `previous` in place of those made from the same stored fields, so a
+ * reader moving to another query's answer (a wider window) keeps the objects of unchanged rows
+ * and can tell by identity what it need not draw again.
+ */
+export function keptTodos(previous: readonly TodoModel[], next: readonly TodoModel[]): TodoModel[] {
+  const held = new Map<string, TodoModel>();
+  for (const todo of previous) if (todo.id !== null) held.set(todo.id, todo);
+  return next.map((todo) => {
+    const old = todo.id === null ? undefined : held.get(todo.id);
+    if (old === undefined || old === todo) return todo;
+    const a = rowsOfTodos.get(old);
+    const b = rowsOfTodos.get(todo);
+    return a !== undefined && b !== undefined && sameRow(a, b) ? old : todo;
+  });
+}
+
 /**
  * A live query that holds its rows and applies each committed change to them: a change of N
  * rows reads those N rows by key and moves them in the sorted list, so nobody else's row is
@@ -224,7 +250,7 @@ class TodoLiveQuery {
         return held;
       }
       same = false;
-      return { row, todo: todoFromRow(row) };
+      return entryOf(row);
     });
     this.first = false;
     if (same) return null;
@@ -272,7 +298,7 @@ class TodoLiveQuery {
       after = [end.statusUseSort, end.dateUseSort, end.id];
       page *= 2;
     }
-    this.list = taken.sort(this.order).map((row) => ({ row, todo: todoFromRow(row) }));
+    this.list = taken.sort(this.order).map(entryOf);
     this.entries.clear();
     for (const entry of this.list) this.entries.set(entry.row.id, entry);
     this.first = false;
@@ -305,7 +331,7 @@ class TodoLiveQuery {
         this.entries.delete(id);
       }
       if (row !== null) {
-        const entry = { row, todo: todoFromRow(row) };
+        const entry = entryOf(row);
         added.push(entry);
         this.entries.set(id, entry);
       }

@@ -9,6 +9,9 @@ import { StatisticsTodoLineChart } from '../useful/statistics/widgets/statistics
 import { AchievementLogic } from './achievement_logic';
 import { AchievementMilestoneBarChart } from './achievement_milestone_bar_chart';
 import { AchievementUpdate } from './achievement_state';
+// The sections and the trend chart are the statistics page's and take its styles; without them
+// here they would arrive with that page's chunk, moving the milestones under a finger.
+import '../useful/statistics/statistics_page.css';
 import './achievement_page.css';
 
 /** The achievements, "/achievement": the finished total, its milestones and the last 30 days. */

@@ -5,6 +5,7 @@ import type { AppLocale } from '../../core/get/locale';
 import { Logic } from '../../core/get/logic';
 import { tr, trParams } from '../../core/get/tr';
 import type { AnalyticsValue } from '../../core/platform/analytics_sdk/analytics_sdk';
+import { nextTask } from '../../core/platform/idle/next_task';
 import { OpenPageTool } from '../../data/ai/tools/open_page_tool';
 import { ChatMessageModel, ChatStatus } from '../../data/models/chat/chat_message_model';
 import type { TodoModel } from '../../data/models/todo/todo_model';
@@ -129,6 +130,7 @@ export class AiChatLogic extends Logic {
       runToolCall: (call, signal) => this.toolCalls.run(call, signal),
       setProgress: (text) => this.setProgress(text),
       finalReply: (content, lastUser) => this.finalReplyFields(content, lastUser),
+      nextTask,
     });
   }
 

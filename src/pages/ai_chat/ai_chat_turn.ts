@@ -24,6 +24,8 @@ export interface TurnHost {
   update(row: ChatMessageModel): Promise<void>;
   runToolCall(call: unknown, signal: AbortSignal): Promise<void>;
   setProgress(text: string | null): void;
+  /** Resolves in a later task. */
+  nextTask(): Promise<void>;
   /** The final reply's fields, or null when it holds neither text nor card. */
   finalReply(content: string, lastUserText: string): Partial<ChatMessageModel> | null;
 }
@@ -42,6 +44,9 @@ export class AiChatTurn {
     let counted = false;
     let retriedBlank = false;
     for (let round = 0; round < TURN_ROUNDS; round++) {
+      // The request is built and sent in a task of its own: after the stored row and the
+      // redraw it sets off, the two together passed a frame.
+      await this.host.nextTask();
       if (signal.aborted) return;
       const messages = buildWireMessages(this.host.systemPrompt(), this.host.messages());
       const body = buildRequestBody(messages, this.host.tools(), turnId, regenerate);

@@ -31,6 +31,7 @@ const SWIPE_PX = 48;
 const MOVE_SLOP_PX = 10;
 const MONTH_TILE_HEIGHT = 14;
 const FIRST_SHOWN_HOUR = 8;
+const WEEKS_A_FRAME = 2;
 
 export interface CalendarViewColors {
   readonly primary: string;
@@ -323,48 +324,36 @@ const samePage = (a: MonthPageProps, b: MonthPageProps) =>
  * moves, hidden under the shown one; the release only shows it, so the turn lays out nothing.
  */
 const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
-  const { display, meetings, selected, today } = props;
+  const { display, meetings, selected, today, isPending } = props;
   const visible = visibleDatesOf('month', display, props.firstDayOfWeek);
-  const byDay = meetingsByDay(meetings, visible);
+  const weeks = visible.length / 7;
+  // A page drawn ahead fills a few weeks a frame, so no frame of the drag lays out a whole month.
+  const [drawnWeeks, setDrawnWeeks] = useState(isPending ? WEEKS_A_FRAME : weeks);
+  useEffect(() => {
+    if (!isPending || drawnWeeks >= weeks) return;
+    const frame = requestAnimationFrame(() => setDrawnWeeks((n) => n + WEEKS_A_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [isPending, drawnWeeks, weeks]);
+  const shownWeeks = isPending ? drawnWeeks : weeks;
+  const byDay = meetingsByDay(meetings, visible.slice(0, shownWeeks * 7));
   return (
-    <div className="cal-month__page" data-pending={props.isPending || undefined}>
-      {Array.from({ length: visible.length / 7 }, (_, week) => (
+    <div className="cal-month__page" data-pending={isPending || undefined}>
+      {Array.from({ length: weeks }, (_, week) => (
         <div key={week} className="cal-month__week">
-          {visible.slice(week * 7, week * 7 + 7).map((day, weekday) => {
-            const onDay = byDay[week * 7 + weekday] ?? [];
+          {(week < shownWeeks ? visible.slice(week * 7, week * 7 + 7) : []).map((day, weekday) => {
             const key = dayKeyOfDate(day);
-            const isOther = day.getMonth() !== display.getMonth();
             return (
-              <div
+              <MonthDay
                 // By place: the cells of a page stay its own.
                 key={weekday}
-                className="cal-month__day"
-                data-cal-date={day.getTime()}
-                data-testid={props.cellTestId?.(day, null)}
-                data-selected={key === selected || undefined}
-                data-other={isOther || undefined}
-              >
-                <div className="cal-month__number" data-today={key === today || undefined}>
-                  {day.getDate()}
-                </div>
-                {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
-                  // The tile is the builder's own box, so a month lays out one box less a tile.
-                  <Fragment key={place}>
-                    {props.appointmentBuilder(
-                      {
-                        bounds: { width: 40, height: MONTH_TILE_HEIGHT },
-                        appointments: [meeting],
-                        // Its place in the day, which a new window's data leaves as it was.
-                        hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
-                      },
-                      true,
-                    )}
-                  </Fragment>
-                ))}
-                {onDay.length > MONTH_TILES ? (
-                  <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
-                ) : null}
-              </div>
+                day={day}
+                onDay={byDay[week * 7 + weekday] ?? []}
+                isSelected={key === selected}
+                isToday={key === today}
+                isOther={day.getMonth() !== display.getMonth()}
+                appointmentBuilder={props.appointmentBuilder}
+                cellTestId={props.cellTestId}
+              />
             );
           })}
         </div>
@@ -372,6 +361,76 @@ const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
     </div>
   );
 }, samePage);
+
+interface MonthDayProps {
+  readonly day: Date;
+  readonly onDay: readonly { readonly meeting: Meeting }[];
+  readonly isSelected: boolean;
+  readonly isToday: boolean;
+  readonly isOther: boolean;
+  readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
+  readonly cellTestId: CalendarViewProps['cellTestId'];
+}
+
+/** Whether two appointments draw the same tile. */
+function sameTile(a: Meeting, b: Meeting): boolean {
+  return (
+    a === b ||
+    (a.todo === b.todo &&
+      a.previewTodo === b.previewTodo &&
+      a.subject === b.subject &&
+      a.color === b.color &&
+      a.status === b.status &&
+      a.isAllDay === b.isAllDay &&
+      a.start.getTime() === b.start.getTime() &&
+      a.end.getTime() === b.end.getTime())
+  );
+}
+
+// Every new answer rebuilds the appointments: a day whose tiles read the same keeps its DOM.
+const sameDay = (a: MonthDayProps, b: MonthDayProps) =>
+  a.day.getTime() === b.day.getTime() &&
+  a.isSelected === b.isSelected &&
+  a.isToday === b.isToday &&
+  a.isOther === b.isOther &&
+  a.appointmentBuilder === b.appointmentBuilder &&
+  a.cellTestId === b.cellTestId &&
+  a.onDay.length === b.onDay.length &&
+  a.onDay.every((entry, at) => sameTile(entry.meeting, (b.onDay[at] as typeof entry).meeting));
+
+const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
+  const { day, onDay } = props;
+  return (
+    <div
+      className="cal-month__day"
+      data-cal-date={day.getTime()}
+      data-testid={props.cellTestId?.(day, null)}
+      data-selected={props.isSelected || undefined}
+      data-other={props.isOther || undefined}
+    >
+      <div className="cal-month__number" data-today={props.isToday || undefined}>
+        {day.getDate()}
+      </div>
+      {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
+        // The tile is the builder's own box, so a month lays out one box less a tile.
+        <Fragment key={place}>
+          {props.appointmentBuilder(
+            {
+              bounds: { width: 40, height: MONTH_TILE_HEIGHT },
+              appointments: [meeting],
+              // Its place in the day, which a new window's data leaves as it was.
+              hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
+            },
+            true,
+          )}
+        </Fragment>
+      ))}
+      {onDay.length > MONTH_TILES ? (
+        <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
+      ) : null}
+    </div>
+  );
+}, sameDay);
 
 function TimeGrid(props: GridProps): ReactNode {
   const { visible, meetings } = props;

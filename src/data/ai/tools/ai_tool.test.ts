@@ -285,6 +285,20 @@ describe('AiToolRegistry', () => {
     });
   });
 
+  it('builds the declarations once for every request', () => {
+    let reads = 0;
+    class CountedTool extends AddNoteTool {
+      override get schema(): ToolSchema {
+        reads++;
+        return super.schema;
+      }
+    }
+    const registry = new AiToolRegistry([new CountedTool()]);
+    const first = registry.openAiToolSpecs();
+    expect(registry.openAiToolSpecs()).toBe(first);
+    expect(reads).toBe(1);
+  });
+
   it('refuses a tool name twice', () => {
     expect(() => new AiToolRegistry([new EchoTool(), new EchoTool()])).toThrow(/twice/);
   });

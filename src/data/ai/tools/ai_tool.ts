@@ -21,10 +21,17 @@ export type Proposal =
   | { readonly kind: 'answer'; readonly text: string }
   | { readonly kind: 'card'; readonly proposal: AiWriteProposal };
 
+/** One tool as the chat endpoint declares it. */
+export type ToolSpec = {
+  readonly type: 'function';
+  readonly function: { name: string; description: string; parameters: ToolSchema };
+};
+
 /** The assistant's tools in their fixed order, with the ledger of their confirmation cards. */
 export class AiToolRegistry {
   private readonly byName = new Map<string, AiTool>();
   private readonly pending = new Map<string, { tool: WriteTool; args: JsonObject }>();
+  private declared: readonly ToolSpec[] | null = null;
 
   constructor(
     tools: readonly AiTool[],
@@ -50,15 +57,19 @@ export class AiToolRegistry {
     return this.byName.get(name) ?? null;
   }
 
-  /** The declarations sent with every chat request; getters are read afresh each time. */
-  openAiToolSpecs(): {
-    type: 'function';
-    function: { name: string; description: string; parameters: ToolSchema };
-  }[] {
-    return [...this.byName.values()].map((tool) => ({
-      type: 'function',
-      function: { name: tool.name, description: tool.description, parameters: tool.schema },
-    }));
+  /**
+   * The declarations sent with every chat request. The tools are fixed once registered and their
+   * texts and schemas are constants, so they are read once: building them took a few ms of each
+   * request's task.
+   */
+  openAiToolSpecs(): readonly ToolSpec[] {
+    this.declared ??= Object.freeze(
+      [...this.byName.values()].map((tool) => ({
+        type: 'function' as const,
+        function: { name: tool.name, description: tool.description, parameters: tool.schema },
+      })),
+    );
+    return this.declared;
   }
 
   /** Previews a write: a refusal is answered at once, anything else gets a card and a token. */

@@ -14,6 +14,7 @@ import { TodoRepository } from '../../../data/repositories/todo_repository';
 import { TodoAddLaunchArgs } from '../../todo/todo_add/todo_add_launch_args';
 import { TodoCalendarLogic } from './todo_calendar_logic';
 import { CalendarColorMode } from './todo_calendar_rules';
+import { TodoCalendarUpdate } from './todo_calendar_state';
 
 const day = (d: number) => dayStartOfYmd(2026, 3, d);
 const at = (d: number) => new Date(2026, 2, d);
@@ -69,6 +70,12 @@ function finished(todo: TodoModel): TodoModel {
   return todo;
 }
 
+const monthOf = (m: number) =>
+  Array.from(
+    { length: 42 },
+    (_, i) => new Date(2026, m - 1, 1 - new Date(2026, m - 1, 1).getDay() + i),
+  );
+
 const subjects = (logic: TodoCalendarLogic) => logic.state.dataSource.all.map((m) => m.subject);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -106,6 +113,58 @@ describe('TodoCalendarLogic', () => {
     logic.onCalendarSwipeStarted(month(4), month(3));
     logic.onCalendarViewChanged(month(3));
     expect(windows).toHaveLength(opened + 1);
+  });
+
+  it('a wider window keeps the todos of unchanged rows and leaves the day list as it was', async () => {
+    const { logic, repository } = setUp();
+    for (const [id, date] of [
+      ['a', day(4)],
+      ['b', day(10)],
+      ['c', dayStartOfYmd(2026, 5, 10)],
+    ] as const) {
+      await repository.putTodo(new TodoModel({ id, title: id, date }));
+    }
+    logic.onStart();
+    logic.switchCalendarView('month');
+    logic.onCalendarViewChanged(monthOf(3));
+    await vi.waitFor(() => expect(logic.state.todos).toHaveLength(2));
+    const [a, b] = logic.state.todos;
+    const agenda = logic.version(TodoCalendarUpdate.agenda);
+    logic.onCalendarSwipeStarted(monthOf(3), monthOf(4));
+    await vi.waitFor(() => expect(logic.state.todos).toHaveLength(3));
+    expect(logic.state.todos.slice(0, 2)).toEqual([a, b]);
+    expect(logic.state.todos[0]).toBe(a);
+    expect(logic.state.todos[1]).toBe(b);
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBe(agenda);
+    // A change on the selected day still reaches its list.
+    await repository.putTodo(new TodoModel({ id: 'a', title: 'a2', date: day(4) }));
+    await vi.waitFor(() => expect(logic.getTodosForDate(at(4))[0]?.title).toBe('a2'));
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBeGreaterThan(agenda);
+  });
+
+  it.each([
+    ['the turn', (logic: TodoCalendarLogic) => logic.onCalendarViewChanged(monthOf(3))],
+    [
+      'a swipe given up, a second on',
+      (_: TodoCalendarLogic, clock: FakeClock) => clock.advance(1000),
+    ],
+  ])('a swipe that brings the selected day in draws its list after %s', async (_, end) => {
+    const { logic, repository, clock } = setUp();
+    await repository.putTodo(new TodoModel({ id: 'a', title: 'a', date: day(4) }));
+    await repository.putTodo(
+      new TodoModel({ id: 'b', title: 'b', date: dayStartOfYmd(2026, 4, 20) }),
+    );
+    logic.onStart();
+    logic.switchCalendarView('month');
+    logic.onCalendarViewChanged(monthOf(4));
+    await vi.waitFor(() => expect(logic.state.todos.map((t) => t.id)).toEqual(['b']));
+    const agenda = logic.version(TodoCalendarUpdate.agenda);
+    logic.onCalendarSwipeStarted(monthOf(4), monthOf(3));
+    await vi.waitFor(() => expect(logic.state.todos).toHaveLength(2));
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBe(agenda);
+    end(logic, clock);
+    expect(logic.version(TodoCalendarUpdate.agenda)).toBeGreaterThan(agenda);
+    expect(logic.getTodosForDate(at(4)).map((t) => t.id)).toEqual(['a']);
   });
 
   it('shows a timed todo, copies a span on each of its days, and lists them by day', async () => {

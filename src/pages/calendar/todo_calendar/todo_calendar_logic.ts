@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../core/get/app_context';
 import { Logic } from '../../../core/get/logic';
+import type { TimerHandle } from '../../../core/platform/clock';
 import type { ChineseCalendar } from '../../../core/utils/chinese_calendar';
 import { dayKeyOf } from '../../../core/utils/local_date';
 import { coveredDays, dayRangesIndexOf } from '../../../core/utils/multi_day/day_ranges';
@@ -21,6 +22,7 @@ import {
   type TodoCategoryModel,
 } from '../../../data/models/todo/todo_category_model';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
+import { keptTodos } from '../../../data/repositories/todo_live_rows';
 import { todoMultiDay } from '../../../data/repositories/todo_multi_day';
 import type { TodoStream, TodoSubscription } from '../../../data/repositories/todo_row_access';
 import type { CalendarViewKind } from '../../../widget/calendar_view/calendar_view';
@@ -56,6 +58,8 @@ import { TodoCalendarState, TodoCalendarUpdate } from './todo_calendar_state';
 const DAY_SEC = 86400;
 const START_BACK_SEC = 7 * DAY_SEC;
 const START_AHEAD_SEC = 30 * DAY_SEC;
+/** How long the month's day list waits for the turn after a swipe's answer changed it. */
+const AGENDA_HOLD_MS = 1000;
 
 export interface TodoCalendarDeps {
   readonly todos: TodoStatusStores;
@@ -78,6 +82,10 @@ export interface TodoCalendarDeps {
   readonly showPreviewTip: (todo: TodoModel) => Promise<boolean>;
 }
 
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, at) => item === b[at]);
+}
+
 const previewReader: RepeatPreviewReader<TodoModel> = {
   countdownSpecOf: (todo) => new CountdownTodoX(todo).countdownSpec,
   gapStatusOf: (todo) => todo.repeatGap?.status?.value ?? null,
@@ -95,6 +103,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
   private repeatHeadSubscription: TodoSubscription | null = null;
   private stopCategories: (() => void) | null = null;
   private stopUser: (() => void) | null = null;
+  private agendaHold: TimerHandle | null = null;
   private previewHeadsRef: readonly TodoModel[] | null = null;
   private previewKey: PreviewKey | null = null;
   private previewCache: readonly RepeatPreviewOccurrence<TodoModel>[] = [];
@@ -203,10 +212,12 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     this.stopCategories = null;
     this.stopUser?.();
     this.stopUser = null;
+    if (this.agendaHold !== null) this.ctx.clock.clearTimeout(this.agendaHold);
+    this.agendaHold = null;
     this.state.controller.dispose();
   }
 
-  private watchWindow(start: CalendarDate, end: CalendarDate): void {
+  private watchWindow(start: CalendarDate, end: CalendarDate, isSwipe = false): void {
     this.todoSubscription?.unsubscribe();
     this.state.watchStart = start;
     this.state.watchEnd = end;
@@ -214,15 +225,47 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     const b = daySecondsOf(end) + DAY_SEC;
     // A stream may answer within subscribe; a later window's watch outdates this one.
     const generation = ++this.windowGeneration;
+    let isFirst = true;
     this.todoSubscription = this.deps.watchWindow(a, b).subscribe((todos) => {
       if (this.isClosed || generation !== this.windowGeneration) return;
-      this.state.todos = todos.filter((todo) => todoMultiDay.occursIn(todo, a, b));
-      this.syncAndUpdate();
+      const isSwipeAnswer = isSwipe && isFirst;
+      isFirst = false;
+      // Only the month shows one day's list; the other views' day sheets may show any day.
+      const day = this.state.currentView === 'month' ? this.state.selectedAgendaDate : null;
+      const before = day === null ? null : this.agendaInputsOf(day);
+      // A wider window's answer keeps the objects of unchanged rows: what shows them stays.
+      this.state.todos = keptTodos(
+        this.state.todos,
+        todos.filter((todo) => todoMultiDay.occursIn(todo, a, b)),
+      );
+      this.sync();
+      const isAgendaSame =
+        day !== null && before !== null && sameItems(before, this.agendaInputsOf(day));
+      if (isAgendaSame) {
+        this.update([TodoCalendarUpdate.shell]);
+      } else if (isSwipeAnswer && day !== null) {
+        // The finger is still on the month, whose page ahead is being drawn: the list follows
+        // the turn (or, for a swipe given up, a moment later).
+        this.update([TodoCalendarUpdate.shell]);
+        if (this.agendaHold === null) {
+          this.agendaHold = this.ctx.clock.setTimeout(() => this.releaseAgenda(), AGENDA_HOLD_MS);
+        }
+      } else {
+        this.update([TodoCalendarUpdate.shell, TodoCalendarUpdate.agenda]);
+      }
     });
+  }
+
+  private releaseAgenda(): void {
+    if (this.agendaHold === null) return;
+    this.ctx.clock.clearTimeout(this.agendaHold);
+    this.agendaHold = null;
+    if (!this.isClosed) this.update([TodoCalendarUpdate.agenda]);
   }
 
   /** Widens the window when the shown dates with their margin leave it. */
   onCalendarViewChanged(visible: readonly CalendarDate[]): void {
+    this.releaseAgenda();
     const next = paddedWindowOf(visible, this.state.watchStart, this.state.watchEnd);
     if (next !== null) this.watchWindow(next.start, next.end);
   }
@@ -233,7 +276,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
    */
   onCalendarSwipeStarted(visible: readonly CalendarDate[], next: readonly CalendarDate[]): void {
     const window = swipeWindowOf(visible, next, this.state.watchStart, this.state.watchEnd);
-    if (window !== null) this.watchWindow(window.start, window.end);
+    if (window !== null) this.watchWindow(window.start, window.end, true);
   }
 
   onCalendarSelectionChanged(date: CalendarDate | null): void {
@@ -334,6 +377,20 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
       '/todoAdd',
       new TodoAddLaunchArgs({ date: daySecondsOf(day), timeOfDay }),
     );
+  }
+
+  /** What a day's list is drawn from: its todos and its previews, in order. */
+  private agendaInputsOf(date: CalendarDate): unknown[] {
+    const day = daySecondsOf(date);
+    const inputs: unknown[] = [];
+    for (const todo of this.state.todos) {
+      const span = todoMultiDay.of(todo);
+      if (span === null ? todo.date === day : dayRangesIndexOf(span, day) !== null) {
+        inputs.push(todo);
+      }
+    }
+    for (const preview of this.getPreviewsForDate(date)) inputs.push(preview.todo, preview.date);
+    return inputs;
   }
 
   private switches() {

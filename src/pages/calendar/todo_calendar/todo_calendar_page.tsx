@@ -256,7 +256,7 @@ export function TodoCalendarPage(): ReactNode {
           <div className="cal-page cal-page--month">
             <div className="cal-page__grid">{calendar}</div>
             <div className="cal-page__agenda">
-              <MonthAgendaPanel logic={logic} />
+              <MonthAgendaPanel logic={logic} texts={translations.version} />
             </div>
           </div>
         ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useUpdate } from '../../../../core/get/hooks';
 import { type PageNavigator, useRoute } from '../../../../core/get/navigator_view';
 import { tr, trParams } from '../../../../core/get/tr';
@@ -75,9 +75,34 @@ export function TodoCalendarDayList({
   );
 }
 
-/** Under the month grid: the selected day's number and weekday, then its list. */
-export function MonthAgendaPanel({ logic }: { logic: TodoCalendarLogic }): ReactNode {
-  useUpdate(logic, TodoCalendarUpdate.agenda);
+/**
+ * Follows the day list's updates at transition priority: a window's answer that lands while a
+ * finger swipes the month draws the list in slices, not inside the answer's own task.
+ */
+function useAgendaUpdate(logic: TodoCalendarLogic): void {
+  const id = TodoCalendarUpdate.agenda;
+  const [, setVersion] = useState(() => logic.version(id));
+  useEffect(() => {
+    const follow = () => startTransition(() => setVersion(logic.version(id)));
+    const stop = logic.subscribe(follow, id);
+    // An update between the render and this effect is not lost.
+    follow();
+    return stop;
+  }, [logic]);
+}
+
+/**
+ * Under the month grid: the selected day's number and weekday, then its list. It draws on its own
+ * updates only, not with each redraw of the page above it.
+ */
+export const MonthAgendaPanel = memo(function MonthAgendaPanel({
+  logic,
+}: {
+  logic: TodoCalendarLogic;
+  /** The texts' version, so a change of language draws the panel again. */
+  texts: number;
+}): ReactNode {
+  useAgendaUpdate(logic);
   const theme = useAppTheme();
   const { navigator } = useRoute();
   const date = logic.state.selectedAgendaDate;
@@ -113,7 +138,7 @@ export function MonthAgendaPanel({ logic }: { logic: TodoCalendarLogic }): React
       </div>
     </div>
   );
-}
+});
 
 function DaySheetBody({
   logic,

@@ -56,9 +56,9 @@ async function bannerKit(count: number, run: (todo: TodoModel) => Promise<boolea
     timeout: 5000,
   });
   kit.logic.bannerRegistry.value?.register(provider);
-  renderRows(<TodoListBannerHost logic={kit.logic} />);
+  const { kit: widgets } = renderRows(<TodoListBannerHost logic={kit.logic} />);
   const banner = await screen.findByTestId('todoListBanner_overdue');
-  return { kit, banner, snapshot, busy, ran };
+  return { kit, banner, snapshot, busy, ran, frames: widgets.frameClock };
 }
 
 describe('the overdue banner', () => {
@@ -120,6 +120,24 @@ describe('the overdue banner', () => {
     fireEvent.click(within(banner).getByRole('button', { name: '今天先收起' }));
     await vi.waitFor(() => expect(screen.queryByTestId('todoListBanner_overdue')).toBeNull());
     expect(await kit.kv.get('todo_banner_hidden_overdue', KvType.int)).toBe(20250305);
+  });
+
+  it('rests built and laid out but unseen, shown a frame after the tap and unseen again once closed', async () => {
+    const { banner, frames } = await bannerKit(2, async () => true);
+    const clip = banner.querySelector<HTMLElement>('.todo-list-banner-expand-clip');
+    await vi.waitFor(() =>
+      expect(within(banner).getAllByTestId(/^todoList_overdueRow_/)).toHaveLength(2),
+    );
+    const look = () => [clip?.hidden, clip?.dataset.resting, clip?.inert];
+    expect(look()).toEqual([false, 'true', false]);
+    fireEvent.click(within(banner).getByRole('button', { name: '展开' }));
+    expect(look()).toEqual([false, 'true', false]);
+    act(() => frames.frame());
+    expect(look()).toEqual([false, 'false', false]);
+    fireEvent.click(within(banner).getByRole('button', { name: '收起' }));
+    expect(look()).toEqual([false, 'false', true]);
+    fireEvent.transitionEnd(banner.querySelector('.todo-list-banner-expand') as HTMLElement);
+    expect(look()).toEqual([false, 'true', false]);
   });
 
   it('steps away while the second floor is engaged, and grows back when it is released', async () => {

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, memo, type ReactNode, useEffect } from 'react';
 import { useRx } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
 import { whenIdle } from '../../../../core/platform/idle/when_idle';
@@ -73,8 +73,15 @@ export function OverdueBannerCard({
   );
 }
 
-/** The first entries of the inbox under the banner, and the way to all of them. */
-export function OverdueBannerExpanded({ actions }: { actions: OverdueBannerActions }): ReactNode {
+/**
+ * The first entries of the inbox under the banner, and the way to all of them; drawn again only
+ * on the inbox's changes, not each time the banners are (an expand or a collapse).
+ */
+const OverdueBannerExpanded = memo(function OverdueBannerExpanded({
+  actions,
+}: {
+  actions: OverdueBannerActions;
+}): ReactNode {
   const snapshot = useRx(actions.snapshot);
   const { navigator } = useWidgetServices();
   const count = snapshot.entries.length;
@@ -119,7 +126,7 @@ export function OverdueBannerExpanded({ actions }: { actions: OverdueBannerActio
       ) : null}
     </div>
   );
-}
+});
 
 export function overdueBannerCardOf(
   actions: OverdueBannerActions,

@@ -1,6 +1,8 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Clock } from '../../../../core/platform/clock';
 import { whenIdle } from '../../../../core/platform/idle/when_idle';
+import { useWidgetServices } from '../../../../widget/scope/widget_scope';
 import {
   DemoBannerProvider,
   type TodoListBannerControls,
@@ -15,9 +17,10 @@ import { DemoBanner } from './todo_list_demo_banner';
 
 /**
  * The region under a card that opens and closes. The height runs as a CSS transition; the
- * content stays until the closing transition ends, then leaves the layout (hidden, not taken
- * away). It is built once the page is idle after the card shows, so the tap that opens it
- * renders nothing: it only lets the built content into the layout.
+ * content stays until the closing transition ends, then rests unseen. It is built once the page
+ * is idle after the card shows and rests styled and laid out, so the tap that opens it renders
+ * nothing new: it starts the height's transition, and the content is let be seen a frame later,
+ * when the region is still a sliver, so restyling it is not in the tap's frame.
  */
 function ExpandRegion({
   expanded,
@@ -28,9 +31,17 @@ function ExpandRegion({
 }): ReactNode {
   const [shown, setShown] = useState(expanded);
   const [built, setBuilt] = useState(expanded);
-  if (expanded && !shown) setShown(true);
-  if (expanded && !built) setBuilt(true);
+  if (expanded && !built) {
+    setBuilt(true);
+    setShown(true);
+  }
   useEffect(() => (built ? undefined : whenIdle(() => setBuilt(true))), [built]);
+  const { frameClock } = useWidgetServices();
+  useEffect(() => {
+    if (!expanded || shown) return;
+    const frame = frameClock.requestFrame(() => flushSync(() => setShown(true)));
+    return () => frameClock.cancelFrame(frame);
+  }, [expanded, shown, frameClock]);
   return (
     <div
       className="todo-list-banner-expand"
@@ -39,7 +50,14 @@ function ExpandRegion({
         if (event.target === event.currentTarget && !expanded) setShown(false);
       }}
     >
-      <div className="todo-list-banner-expand-clip" hidden={!shown} inert={!expanded}>
+      <div
+        className="todo-list-banner-expand-clip"
+        hidden={!built}
+        data-resting={!shown}
+        // Unseen at rest is out of reach already; inert only while it closes, since turning it
+        // on or off styles the whole content again.
+        inert={!expanded && shown}
+      >
         {built ? (
           <>
             <div className="todo-list-banner-expand-divider" />

@@ -108,12 +108,12 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             if (scroller.current !== null) scroller.current.scrollTop += delta;
           },
         },
-        // A frame before the lay-out at a pinch's zoom: the sections off the view, as the pinch
-        // shows it, stand as blocks and build again over the next frames, and the fonts at the
-        // new sizes come in.
+        // Before the lay-out at a pinch's zoom the sections off the view, as the pinch shows it,
+        // stand as blocks and build again over the next frames; a frame later the fonts at the
+        // new sizes come in, each part in a frame of its own.
         beforeLayOut: (next) => {
           const el = scroller.current;
-          if (el === null) return;
+          if (el === null) return undefined;
           // The rows grow and shrink less than the pinch's scale: a margin keeps those that come
           // into view laid out.
           const frame = el.getBoundingClientRect();
@@ -122,7 +122,8 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             const box = section.getBoundingClientRect();
             return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
           });
-          warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
+          return () =>
+            warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
         },
         afterLayOut: () => cullerRef.current?.rewatchCulled(),
       }),

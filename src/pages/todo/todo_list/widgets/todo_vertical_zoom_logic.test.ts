@@ -106,13 +106,16 @@ describe('AgendaZoomLogic', () => {
   it('with work to do first, lays out a frame after the lift and eases nothing until the next', () => {
     const seen: string[] = [];
     const { logic, frames, scrolled, relayout } = setUp(null, {
-      beforeLayOut: (zoom, scale) => seen.push(`before ${zoom} ${scale}`),
+      beforeLayOut: (zoom, scale) => {
+        seen.push(`before ${zoom} ${scale}`);
+        return undefined;
+      },
       afterLayOut: () => seen.push('after'),
     });
     const state = () => [logic.state.laidZoom, logic.previewScale, logic.isZooming];
     pinch(logic, 100, 150);
     logic.onPointerUp(2);
-    expect([seen, state()]).toEqual([['before 1.5 1.5'], [1, 1.5, false]]);
+    expect([seen, state()]).toEqual([['before 1.5 1.5'], [1, 1.5, true]]);
     frames.frame();
     relayout(180, 75);
     expect(state()).toEqual([1.5, 1, true]);
@@ -125,9 +128,57 @@ describe('AgendaZoomLogic', () => {
     ]);
   });
 
+  it('runs the work second step two frames after the first, and lays out a frame later', () => {
+    const seen: string[] = [];
+    const { logic, frames } = setUp(null, {
+      beforeLayOut: () => {
+        seen.push('first');
+        return () => seen.push(`second at ${logic.state.laidZoom}`);
+      },
+    });
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    frames.frame();
+    expect(seen).toEqual(['first']);
+    frames.frame();
+    expect([seen, logic.state.laidZoom, logic.isZooming]).toEqual([
+      ['first', 'second at 1'],
+      1,
+      true,
+    ]);
+    frames.frame();
+    expect(logic.state.laidZoom).toBe(1.5);
+  });
+
+  it('skips the second step for a pinch begun before it and lays out at that pinch end', () => {
+    const seen: string[] = [];
+    const { logic, frames } = setUp(null, {
+      beforeLayOut: (zoom) => {
+        seen.push(`first ${zoom}`);
+        return () => seen.push('second');
+      },
+    });
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    frames.frame();
+    logic.onPointerUp(1);
+    pinch(logic, 100, 120);
+    frames.frame();
+    frames.frame();
+    expect([seen, logic.state.laidZoom]).toEqual([['first 1.5'], 1]);
+    logic.onPointerUp(2);
+    for (let i = 0; i < 3; i++) frames.frame();
+    expect([seen, logic.state.laidZoom]).toEqual([['first 1.5', 'first 1.6', 'second'], 1.6]);
+  });
+
   it('leaves a lay-out put off for a pinch begun meanwhile to that pinch', () => {
     const seen: number[] = [];
-    const { logic, frames } = setUp(null, { beforeLayOut: (zoom) => seen.push(zoom) });
+    const { logic, frames } = setUp(null, {
+      beforeLayOut: (zoom) => {
+        seen.push(zoom);
+        return undefined;
+      },
+    });
     pinch(logic, 100, 150);
     logic.onPointerUp(2);
     logic.onPointerUp(1);

@@ -24,9 +24,10 @@ export interface AgendaZoomDeps {
   readonly initialZoom: number | null;
   /**
    * A frame before the rows are laid out at `zoom`, while they still stand scaled by `scale`:
-   * work that would otherwise share the lay-out's frame.
+   * work that would otherwise share the lay-out's frame. What it returns runs two frames later,
+   * once a frame has drawn the first part's changes, and the lay-out comes a frame after it.
    */
-  readonly beforeLayOut?: (zoom: number, scale: number) => void;
+  readonly beforeLayOut?: (zoom: number, scale: number) => (() => void) | undefined;
   /** The frame after, once the row under the fingers is back under them. */
   readonly afterLayOut?: () => void;
 }
@@ -121,9 +122,12 @@ export class AgendaZoomLogic extends Logic {
     return this.state.pinching || this.state.trackpadScaling;
   }
 
-  /** Whether the rows' sizes change without easing: while a zoom runs and as it is laid out. */
+  /**
+   * Whether the rows' sizes change without easing: while a zoom runs, until it is laid out and
+   * as it is. Held between the lift and the lay-out, so the rows restyle for it once, not twice.
+   */
   get isZooming(): boolean {
-    return this.isFrozen || this.state.settling;
+    return this.isFrozen || this.layOutQueued || this.state.settling;
   }
 
   private clamp(zoom: number): number {
@@ -235,15 +239,27 @@ export class AgendaZoomLogic extends Logic {
       this.applyLayOut();
       return;
     }
-    before(state.zoom, this.previewScale);
+    const then = before(state.zoom, this.previewScale);
     // The anchor waits with the rows; a pinch begun meanwhile lays out at its own end.
     this.layOutQueued = true;
     this.settleScheduled = true;
-    this.ctx.frames.requestFrame(() => {
+    const layOut = () => {
       this.layOutQueued = false;
       this.settleScheduled = false;
       if (this.isClosed || this.isFrozen) return;
       this.applyLayOut();
+    };
+    const thenStep = () => {
+      if (this.isClosed || this.isFrozen) {
+        layOut();
+        return;
+      }
+      then?.();
+      this.ctx.frames.requestFrame(layOut);
+    };
+    this.ctx.frames.requestFrame(() => {
+      if (then === undefined || this.isClosed || this.isFrozen) layOut();
+      else this.ctx.frames.requestFrame(thenStep);
     });
   }
 

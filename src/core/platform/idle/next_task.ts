@@ -1,0 +1,14 @@
+/**
+ * Resolves in a task of its own, after the current one and the redraw it set off: a posted
+ * message, which no timer clamps.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
