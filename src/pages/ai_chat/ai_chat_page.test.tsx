@@ -27,6 +27,19 @@ function showChat() {
   return kit;
 }
 
+/** A signed-in user's repository holding `count` rows of one session, asked and answered in turn. */
+async function historyOf(count: number): Promise<ChatMessageRepository> {
+  const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
+  await repo.load();
+  for (let i = 0; i < count; i++) {
+    const role = i % 2 === 0 ? 'user' : 'assistant';
+    await repo.put(
+      new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
+    );
+  }
+  return repo;
+}
+
 async function send(text: string) {
   fireEvent.change(screen.getByTestId('aiChat_inputField'), { target: { value: text } });
   await act(async () => {
@@ -71,14 +84,7 @@ describe('AiChatPage', () => {
   });
 
   it('opens a long history at its newest rows and adds earlier ones as the list nears its top', async () => {
-    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
-    await repo.load();
-    for (let i = 0; i < 30; i++) {
-      const role = i % 2 === 0 ? 'user' : 'assistant';
-      await repo.put(
-        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
-      );
-    }
+    const repo = await historyOf(30);
     const kit = chatKit({ repo });
     Get.put(AiChatLogic, kit.logic);
     renderInApp(<AiChatPage />);
@@ -95,14 +101,7 @@ describe('AiChatPage', () => {
   });
 
   it('keeps its rows in runs that hold together as rows join, each marked seen after a frame', async () => {
-    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
-    await repo.load();
-    for (let i = 0; i < 30; i++) {
-      const role = i % 2 === 0 ? 'user' : 'assistant';
-      await repo.put(
-        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
-      );
-    }
+    const repo = await historyOf(30);
     const kit = chatKit({ repo });
     Get.put(AiChatLogic, kit.logic);
     const { frameClock } = renderInApp(<AiChatPage />).kit;
@@ -135,14 +134,7 @@ describe('AiChatPage', () => {
   });
 
   it('hides at once when closed and takes its rows away a few runs a frame before it goes', async () => {
-    const repo = new ChatMessageRepository(testDatabase(), { id: 'u1' });
-    await repo.load();
-    for (let i = 0; i < 80; i++) {
-      const role = i % 2 === 0 ? 'user' : 'assistant';
-      await repo.put(
-        new ChatMessageModel({ sessionId: 'default', role, content: `第${i}条`, createdAt: i }),
-      );
-    }
+    const repo = await historyOf(80);
     const kit = chatKit({ repo });
     Get.put(AiChatLogic, kit.logic);
     const close = vi.spyOn(kit.logic, 'close').mockImplementation(() => {});

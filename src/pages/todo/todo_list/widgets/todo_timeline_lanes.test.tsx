@@ -22,6 +22,25 @@ const projection = TodoTimelineProjection.build(
 );
 const metrics = TodoTimelineMetrics.current;
 
+/** A card's context with no category, focus or project to show. */
+function itemContext(laid: TodoTimelineMetrics): TimelineItemContext {
+  return {
+    enableCross: false,
+    metrics: laid,
+    onOpen: () => {},
+    onLongPress: () => {},
+    onPercentTap: null,
+    rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
+    lookups: {
+      categoryAppearances: new Map(),
+      focusCounts: new Map(),
+      projectTitles: new Map(),
+      isDemoMode: false,
+    },
+    nowSec: today,
+  };
+}
+
 /** Each shape of the grid by its place and size, for the built slots `start`..`end`. */
 function gridOf(start: number, end: number): { svg: Element; shapes: Set<string> } {
   const built = new TimelineBuiltSlots(
@@ -70,21 +89,7 @@ describe('the timeline grid', () => {
 describe('the lane mid-pinch', () => {
   it('moves a card laid out at the pinch start with the slot width by paint alone, its text left alone', () => {
     const laid = metrics.withSlotWidth(150);
-    const context: TimelineItemContext = {
-      enableCross: false,
-      metrics: laid,
-      onOpen: () => {},
-      onLongPress: () => {},
-      onPercentTap: null,
-      rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
-      lookups: {
-        categoryAppearances: new Map(),
-        focusCounts: new Map(),
-        projectTitles: new Map(),
-        isDemoMode: false,
-      },
-      nowSec: today,
-    };
+    const context = itemContext(laid);
     const lane = projection.lanes.find((l) => l.cards.size > 0);
     if (lane === undefined) throw new Error('no card');
     const slot = [...lane.cards.keys()][0] ?? 0;
@@ -138,22 +143,7 @@ describe('the lane after a pinch', () => {
     const index = two.lanes.indexOf(lane);
     const held = metrics.withSlotWidth(110);
     const now = metrics.withSlotWidth(220);
-    const contextAt = (m: TodoTimelineMetrics): TimelineItemContext => ({
-      enableCross: false,
-      metrics: m,
-      onOpen: () => {},
-      onLongPress: () => {},
-      onPercentTap: null,
-      rowTexts: () => ({ categoryName: null, timeText: '09:30', repeatText: '' }),
-      lookups: {
-        categoryAppearances: new Map(),
-        focusCounts: new Map(),
-        projectTitles: new Map(),
-        isDemoMode: false,
-      },
-      nowSec: today,
-    });
-    const [context, heldContext] = [contextAt(now), contextAt(held)];
+    const [context, heldContext] = [itemContext(now), itemContext(held)];
     let relay: (done: number) => void = () => {};
     function Relaying() {
       const [done, setDone] = useState(0);
