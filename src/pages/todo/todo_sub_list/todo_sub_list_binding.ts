@@ -3,6 +3,7 @@ import { rootNavigator } from '../../../app/root_navigator';
 import { AppContext } from '../../../core/get/app_context';
 import { Get } from '../../../core/get/get';
 import type { Binding } from '../../../core/get/navigator';
+import { nextTask } from '../../../core/platform/idle/next_task';
 import { SystemHaptics } from '../../../core/platform/system_haptics/system_haptics';
 import { AppSettings } from '../../../core/services/app_settings';
 import type { TodoModel } from '../../../data/models/todo/todo_model';
@@ -26,7 +27,7 @@ export class TodoSubListBinding implements Binding {
           statusDeps: Get.find(AppLogic).todoStatusDeps,
           // Without the platform's haptics (a bare shell) a count step stays silent.
           haptics: Get.maybeFind(SystemHaptics) ?? { lightImpact: () => {} },
-          nextTask: () => Get.find(AppContext).clock.delay(0),
+          nextTask,
         }),
       { tag, fenix: true },
     );
