@@ -69,6 +69,15 @@ export class ProjectBoardDragController {
   private settleSignature: string | null = null;
   /** The board's spec read once a drag: parsing it on every target look-up cost a frame's share. */
   private dragSpec: ProjectBoardSpec | null = null;
+  /**
+   * The last target found and what it was found from: the edge scroll looks it up every frame,
+   * and planning the move reads every task's stored order, which is the same until the pointer
+   * crosses a card or the column's tasks change.
+   */
+  private lastFound: {
+    readonly tasks: readonly TodoModel[];
+    readonly target: ProjectBoardDropTarget;
+  } | null = null;
   private disposed = false;
 
   constructor(private readonly ports: ProjectBoardDragPorts) {}
@@ -242,6 +251,28 @@ export class ProjectBoardDragController {
     let index = column.listRect() === null ? tasks.length : column.dropIndexAt(taskId, probeY);
     if (tasks[index]?.id === state.task.id && state.task.id !== null) index += 1;
     const beforeTaskId = tasks[index]?.id ?? null;
+    const last = this.lastFound;
+    if (
+      last !== null &&
+      last.tasks === tasks &&
+      last.target.columnId === column.columnId &&
+      last.target.index === index &&
+      last.target.beforeTaskId === beforeTaskId
+    ) {
+      return last.target;
+    }
+    const target = this.planTarget(state, column, tasks, index, beforeTaskId);
+    this.lastFound = { tasks, target };
+    return target;
+  }
+
+  private planTarget(
+    state: ProjectBoardDragState,
+    column: ProjectBoardColumnGeometry,
+    tasks: readonly TodoModel[],
+    index: number,
+    beforeTaskId: string | null,
+  ): ProjectBoardDropTarget {
     const own = tasks.findIndex((task) => task.id === state.task.id && task.id !== null);
     if (own !== -1 && index === own + 1) {
       return new ProjectBoardDropTarget(
@@ -391,6 +422,7 @@ export class ProjectBoardDragController {
     this.activePointer = null;
     this.pointer = null;
     this.dragSpec = null;
+    this.lastFound = null;
     this.setDragging(false);
   }
 }

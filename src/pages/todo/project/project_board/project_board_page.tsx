@@ -17,6 +17,7 @@ import { ProjectKeys } from '../project_keys';
 import { ProjectPopupMenu } from '../widgets/project_popup_menu';
 import { ProjectBoardDropKind } from './project_board_drag_records';
 import {
+  BoardGeometry,
   DomColumnGeometry,
   FloatingCard,
   useBoardDrag,
@@ -125,7 +126,14 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   layout.current = { narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) };
   const dragRef = useRef<{ isDragging: boolean } | null>(null);
   const pan = useBoardPan(logic, scroller, layout, () => dragRef.current?.isDragging ?? false);
-  const drag = useBoardDrag(logic, area, scroller, layout, pan);
+  const [boardGeometry] = useState(
+    () =>
+      new BoardGeometry(
+        () => area.current,
+        () => scroller.current,
+      ),
+  );
+  const drag = useBoardDrag(logic, area, scroller, layout, pan, boardGeometry);
   dragRef.current = drag;
   useDragVersion(drag);
   const pointers = useBoardPointers(logic, drag, area, pan);
@@ -134,7 +142,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   const geometryOf = (id: string) => {
     let geometry = geometries.current.get(id);
     if (geometry === undefined) {
-      geometry = new DomColumnGeometry(id);
+      geometry = new DomColumnGeometry(id, boardGeometry);
       geometries.current.set(id, geometry);
       drag.registerColumn(geometry);
     }
@@ -152,6 +160,8 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
       const signature = column.tasks.map((task) => task.id ?? '').join('|');
       if (signatures.current.get(column.id) === signature) continue;
       signatures.current.set(column.id, signature);
+      // Columns may have grown or shrunk, and others moved with them.
+      boardGeometry.forget();
       drag.didUpdateColumnTasks(column.id);
     }
   });
@@ -200,6 +210,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
               listRef={geometry.setList}
               slotRef={geometry.setSlot}
               cardRef={geometry.setCard}
+              onDrawn={geometry.didDraw}
               heights={slotHeights}
               canMoveLeft={i >= 2}
               canMoveRight={i - 1 >= 0 && i - 1 < userColumns - 1}

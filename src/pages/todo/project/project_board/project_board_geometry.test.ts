@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { taskRow } from '../project_test_kit';
+import { BoardGeometry, DomColumnGeometry } from './project_board_drag_view';
+
+/** An element at a rectangle that counts how often the page measured it. */
+function placed(rect: { left: number; top: number; width: number; height: number }) {
+  const element = document.createElement('div');
+  document.body.append(element);
+  const box = { ...rect, reads: 0 };
+  element.getBoundingClientRect = () => {
+    box.reads += 1;
+    return DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height });
+  };
+  return { element, box };
+}
+
+/**
+ * A board scrolled 0 of 900 with one column at 16 whose three cards stand 68 apart from 100.
+ */
+function board() {
+  const area = placed({ left: 0, top: 56, width: 375, height: 756 });
+  const scroller = placed({ left: 0, top: 56, width: 375, height: 756 });
+  Object.defineProperty(scroller.element, 'scrollWidth', { value: 1275 });
+  Object.defineProperty(scroller.element, 'clientWidth', { value: 375 });
+  const geometry = new BoardGeometry(
+    () => area.element,
+    () => scroller.element,
+  );
+  const column = new DomColumnGeometry('c1', geometry);
+  const frame = placed({ left: 16, top: 64, width: 262, height: 700 });
+  const list = placed({ left: 17, top: 114, width: 260, height: 600 });
+  column.setColumn(frame.element);
+  column.setList(list.element);
+  const tasks = ['a', 'b', 'c'].map((id) => taskRow(id, 'p1'));
+  column.columnTasks = tasks;
+  const cards = tasks.map((task, i) => {
+    const card = placed({ left: 25, top: 100 + i * 68, width: 244, height: 60 });
+    column.setSlot(task.id ?? '', card.element);
+    column.setCard(task.id ?? '', card.element);
+    return card;
+  });
+  const reads = () =>
+    area.box.reads + frame.box.reads + list.box.reads + cards.reduce((n, c) => n + c.box.reads, 0);
+  // Scrolling moves everything the board draws sideways.
+  let scrolled = 0;
+  Object.defineProperty(scroller.element, 'scrollLeft', {
+    get: () => scrolled,
+    set: (pixels: number) => {
+      for (const { box } of [frame, list, ...cards]) box.left -= pixels - scrolled;
+      scrolled = pixels;
+    },
+  });
+  /** The page scrolled by itself (a wheel). */
+  const scrollBy = (dx: number) => {
+    scroller.element.scrollLeft += dx;
+  };
+  return { geometry, column, cards, reads, scrollBy };
+}
+
+describe('the geometry of a carried card', () => {
+  it('reads the page once while carried: the edge scroll moves the columns by what it scrolled', () => {
+    const { geometry, column, reads } = board();
+    geometry.setActive(true);
+    expect(geometry.boardRect()?.top).toBe(56);
+    expect(column.columnRect()?.left).toBe(16);
+    expect(column.listRect()?.left).toBe(17);
+    expect(column.dropIndexAt('x', 150)).toBe(1);
+    const measured = reads();
+    geometry.boardScroll()?.jumpTo(300);
+    expect(column.columnRect()?.left).toBe(-284);
+    expect(column.listRect()?.left).toBe(-283);
+    expect(geometry.boardScroll()).toMatchObject({ pixels: 300, max: 900 });
+    expect(column.dropIndexAt('x', 150)).toBe(1);
+    expect(column.dropIndexAt('x', 270)).toBe(3);
+    geometry.boardRect();
+    expect(reads()).toBe(measured);
+  });
+
+  it.each([
+    ['the column drew', (c: DomColumnGeometry) => c.didDraw()],
+    ['the board was scrolled by hand', (_: DomColumnGeometry, g: BoardGeometry) => g.forget()],
+  ])('measures again once %s', (_, stale) => {
+    const { geometry, column, cards, scrollBy } = board();
+    geometry.setActive(true);
+    expect(column.dropIndexAt('x', 150)).toBe(1);
+    column.columnRect();
+    // The first card grew by 100: the second's middle is now below 150.
+    const [first, second, third] = cards.map((card) => card.box);
+    if (first === undefined || second === undefined || third === undefined) throw new Error();
+    first.height = 160;
+    second.top = 200;
+    third.top = 268;
+    scrollBy(40);
+    stale(column, geometry);
+    expect(column.dropIndexAt('x', 150)).toBe(0);
+    expect(column.dropIndexAt('x', 210)).toBe(1);
+    expect(column.columnRect()?.left).toBe(-24);
+  });
+
+  it('outside a drag every read goes to the page', () => {
+    const { column, reads, scrollBy } = board();
+    expect(column.columnRect()?.left).toBe(16);
+    scrollBy(100);
+    expect(column.columnRect()?.left).toBe(-84);
+    const before = reads();
+    column.columnRect();
+    expect(reads()).toBe(before + 1);
+  });
+});
