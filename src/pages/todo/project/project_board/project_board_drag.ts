@@ -42,6 +42,8 @@ export interface ProjectBoardDragPorts {
   readonly frames: FrameClock;
   readonly timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   readonly haptics: { mediumImpact(): void; selectionClick(): void };
+  /** Waits for a task of its own; the drop is then written after the release is drawn. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 type Listener = () => void;
@@ -395,7 +397,9 @@ export class ProjectBoardDragController {
     if (this.settleTimer !== null) this.ports.timers.clearTimeout(this.settleTimer);
     this.settleTimer = this.ports.timers.setTimeout(() => this.finishSettling(), SETTLE_TIMEOUT_MS);
     this.ports.onSnap(target.columnId);
-    this.ports.onDrop(state.task, target.columnId, target.beforeTaskId).then(
+    const drop = () => this.ports.onDrop(state.task, target.columnId, target.beforeTaskId);
+    const dropped = this.ports.nextTask === undefined ? drop() : this.ports.nextTask().then(drop);
+    dropped.then(
       (written) => {
         if (written !== true) this.finishSettling();
       },
