@@ -23,6 +23,8 @@ import {
   dropIndexIn,
   dropRowsIn,
   type ProjectBoardColumnGeometry,
+  ProjectBoardDropKind,
+  type ProjectBoardDropTarget,
 } from './project_board_drag_records';
 import type { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
@@ -316,6 +318,31 @@ function scrollPortOf(element: HTMLElement, axis: 'x' | 'y'): BoardScrollPort {
       else element.scrollTop = pixels;
     },
   };
+}
+
+/**
+ * The accepted target the columns show. When it moves to another column, the column it leaves
+ * closes its gap and loses its outline a frame before the new one opens its own: each is a
+ * layout and a repaint of a whole column, and both in one frame did not fit in it.
+ */
+export function useShownTarget(
+  target: ProjectBoardDropTarget | null,
+): ProjectBoardDropTarget | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shownColumn = useRef<string | null>(null);
+  const accepted = target?.kind === ProjectBoardDropKind.accepted ? target : null;
+  const leaving =
+    accepted !== null && shownColumn.current !== null && shownColumn.current !== accepted.columnId;
+  const shown = leaving ? null : accepted;
+  useLayoutEffect(() => {
+    shownColumn.current = shown?.columnId ?? null;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const frame = requestAnimationFrame(() => redraw());
+    return () => cancelAnimationFrame(frame);
+  }, [leaving]);
+  return shown;
 }
 
 /** Re-renders on every change of the drag's state. */

@@ -15,7 +15,6 @@ import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { ProjectKeys } from '../project_keys';
 import { ProjectPopupMenu } from '../widgets/project_popup_menu';
-import { ProjectBoardDropKind } from './project_board_drag_records';
 import {
   BoardGeometry,
   DomColumnGeometry,
@@ -24,6 +23,7 @@ import {
   useBoardPan,
   useBoardPointers,
   useDragVersion,
+  useShownTarget,
 } from './project_board_drag_view';
 import { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
@@ -168,6 +168,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   const columnWidth = ProjectBoardMetrics.columnWidth(shownWidth);
   const userColumns = state.columns.length - 2;
   const dragState = drag.state;
+  const shownTarget = useShownTarget(dragState?.target ?? null);
   return (
     <div ref={area} className="board-area" data-narrow={narrow} {...pointers}>
       <div
@@ -181,10 +182,9 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
           const collapsed = column.isUnassigned && state.unassignedCollapsed;
           geometry.columnTasks = column.tasks;
           geometry.collapsed = collapsed;
-          const gapIndex = dragState?.gapIndexIn(column.id) ?? null;
+          const gapIndex = shownTarget?.columnId === column.id ? shownTarget.index : null;
           geometry.gapBeforeTaskId =
             gapIndex === null ? null : (column.tasks[gapIndex]?.id ?? null);
-          const target = dragState?.target ?? null;
           return (
             <ProjectBoardColumnWidget
               key={column.id}
@@ -200,10 +200,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
                       gapIndex,
                       gapHeight: dragState.cardSize.height,
                       draggedId: dragState.task.id,
-                      highlighted:
-                        target !== null &&
-                        target.kind === ProjectBoardDropKind.accepted &&
-                        target.columnId === column.id,
+                      highlighted: shownTarget?.columnId === column.id,
                     }
               }
               columnRef={geometry.setColumn}

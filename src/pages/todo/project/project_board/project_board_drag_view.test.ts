@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { taskRow } from '../project_test_kit';
-import { BoardGeometry, DomColumnGeometry } from './project_board_drag_view';
+import { ProjectBoardDropKind, ProjectBoardDropTarget } from './project_board_drag_records';
+import { BoardGeometry, DomColumnGeometry, useShownTarget } from './project_board_drag_view';
 
 /** An element at a rectangle that counts how often the page measured it. */
 function placed(rect: { left: number; top: number; width: number; height: number }) {
@@ -105,5 +107,35 @@ describe('the geometry of a carried card', () => {
     const before = reads();
     column.columnRect();
     expect(reads()).toBe(before + 1);
+  });
+});
+
+describe('the target the columns show', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const at = (columnId: string, index: number, kind = ProjectBoardDropKind.accepted) =>
+    new ProjectBoardDropTarget(columnId, index, kind, null);
+
+  it('a target moving to another column leaves the old one a frame before it opens the new', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const { result, rerender } = renderHook(({ target }) => useShownTarget(target), {
+      initialProps: { target: at('c1', 2) as ProjectBoardDropTarget | null },
+    });
+    expect(result.current?.columnId).toBe('c1');
+    // Within a column the gap follows at once; a target that is no drop shows nothing.
+    rerender({ target: at('c1', 3) });
+    expect(result.current?.index).toBe(3);
+    rerender({ target: at('c1', 3, ProjectBoardDropKind.noop) });
+    expect(result.current).toBeNull();
+    rerender({ target: at('c1', 1) });
+    rerender({ target: at('c2', 0) });
+    expect(result.current).toBeNull();
+    expect(frames).toHaveLength(1);
+    act(() => frames.shift()?.(0));
+    expect(result.current?.columnId).toBe('c2');
   });
 });
