@@ -78,25 +78,32 @@ describe('the geometry of a carried card', () => {
     expect(reads()).toBe(measured);
   });
 
-  it.each([
-    ['the column drew', (c: DomColumnGeometry) => c.didDraw()],
-    ['the board was scrolled by hand', (_: DomColumnGeometry, g: BoardGeometry) => g.forget()],
-  ])('measures again once %s', (_, stale) => {
-    const { geometry, column, cards, scrollBy } = board();
+  it('measures the cards again once their column drew', () => {
+    const { geometry, column, cards } = board();
     geometry.setActive(true);
     expect(column.dropIndexAt('x', 150)).toBe(1);
-    column.columnRect();
     // The first card grew by 100: the second's middle is now below 150.
     const [first, second, third] = cards.map((card) => card.box);
     if (first === undefined || second === undefined || third === undefined) throw new Error();
     first.height = 160;
     second.top = 200;
     third.top = 268;
-    scrollBy(40);
-    stale(column, geometry);
+    expect(column.dropIndexAt('x', 150)).toBe(1);
+    column.didDraw();
     expect(column.dropIndexAt('x', 150)).toBe(0);
     expect(column.dropIndexAt('x', 210)).toBe(1);
+  });
+
+  it('a scroll by hand is read again, and the columns follow it without being measured', () => {
+    const { geometry, column, reads, scrollBy } = board();
+    geometry.setActive(true);
+    expect(column.columnRect()?.left).toBe(16);
+    const measured = reads();
+    scrollBy(40);
+    geometry.noteScrolled();
     expect(column.columnRect()?.left).toBe(-24);
+    expect(geometry.boardScroll()?.pixels).toBe(40);
+    expect(reads()).toBe(measured);
   });
 
   it('outside a drag every read goes to the page', () => {

@@ -72,7 +72,8 @@ function frameRectOf(element: Element | null): BoardRect | null {
  * frame: each read after the edge scroll forced a layout, and the rectangles it made, a dozen
  * columns and fifty cards a frame, were most of what filled the heap during a drag. The board
  * area holds still; its scroll is known from the pick-up and each step the drag takes; a column
- * is measured again after it draws. A wheel or a resize sends every read back to the page.
+ * is measured again after it draws. A scroll of the board reads its offset again (cheap while
+ * laid out; its own steps know it already), and a resize measures everything again.
  */
 export class BoardGeometry {
   private open = false;
@@ -80,6 +81,7 @@ export class BoardGeometry {
   epoch = 0;
   private area: BoardRect | null = null;
   private scroll: { pixels: number; max: number } | null = null;
+  private scrolled = false;
 
   constructor(
     private readonly areaOf: () => HTMLElement | null,
@@ -100,6 +102,11 @@ export class BoardGeometry {
     this.epoch += 1;
     this.area = null;
     this.scroll = null;
+  }
+
+  /** The board scrolled, maybe by a wheel or the keyboard: its offset is read again. */
+  noteScrolled(): void {
+    this.scrolled = true;
   }
 
   boardRect(): BoardRect | null {
@@ -131,8 +138,12 @@ export class BoardGeometry {
   }
 
   private scrollState(): { pixels: number; max: number } | null {
-    if (this.scroll !== null) return this.scroll;
     const element = this.scrollerOf();
+    if (this.scroll !== null && this.scrolled && element !== null) {
+      this.scroll.pixels = element.scrollLeft;
+    }
+    this.scrolled = false;
+    if (this.scroll !== null) return this.scroll;
     if (element === null) return null;
     this.scroll = {
       pixels: element.scrollLeft,
@@ -180,6 +191,8 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   };
 
   readonly setList = (element: HTMLElement | null) => {
+    this.list?.removeEventListener('scroll', this.listScrolled);
+    element?.addEventListener('scroll', this.listScrolled, { passive: true });
     this.list = element;
     this.didDraw();
   };
@@ -192,6 +205,11 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   readonly setCard = (id: string, element: HTMLElement | null) => {
     if (element === null) this.cards.delete(id);
     else this.cards.set(id, element);
+  };
+
+  /** The list scrolled, by the drag or by hand: its offset is read again. */
+  private readonly listScrolled = () => {
+    this.listScroll = null;
   };
 
   /** The column drew or its cards changed size: what was measured may have moved. */
@@ -404,7 +422,9 @@ export function useBoardDrag(
     // went through React's root listeners for nothing: nobody needs them during a drag (the
     // wheel's settle waits for its end). They stop at the window while a card is carried.
     const quiet = (event: Event) => {
-      if (event.target === scroller.current) event.stopImmediatePropagation();
+      if (event.target !== scroller.current) return;
+      if (event.type === 'scroll') geometry.noteScrolled();
+      event.stopImmediatePropagation();
     };
     let quieted = false;
     const forget = () => geometry.forget();
@@ -412,11 +432,8 @@ export function useBoardDrag(
       if (drag.isDragging === quieted) return;
       quieted = drag.isDragging;
       geometry.setActive(quieted);
-      // Anything else that moves the board sends the drag back to measuring it.
-      for (const type of ['wheel', 'resize']) {
-        if (quieted) window.addEventListener(type, forget, { capture: true, passive: true });
-        else window.removeEventListener(type, forget, { capture: true });
-      }
+      if (quieted) window.addEventListener('resize', forget);
+      else window.removeEventListener('resize', forget);
       for (const type of ['scroll', 'scrollend']) {
         if (quieted) window.addEventListener(type, quiet, true);
         else window.removeEventListener(type, quiet, true);
@@ -429,9 +446,7 @@ export function useBoardDrag(
     return () => {
       stopListening();
       for (const type of ['scroll', 'scrollend']) window.removeEventListener(type, quiet, true);
-      for (const type of ['wheel', 'resize']) {
-        window.removeEventListener(type, forget, { capture: true });
-      }
+      window.removeEventListener('resize', forget);
       geometry.setActive(false);
       window.removeEventListener('blur', cancel);
       document.removeEventListener('visibilitychange', onVisibility);
