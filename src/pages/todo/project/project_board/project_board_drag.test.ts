@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock';
 import { ManualFrameClock } from '../../../../core/platform/frame_clock/frame_clock_memory';
 import { ProjectBoardSpec } from '../../../../data/models/project/project_board_spec';
@@ -193,6 +193,25 @@ describe('ProjectBoardDragController', () => {
     kit.drag.handlePointerMove({ pointerId: 1, x: column.left + 100, y });
     expect(kit.drag.state?.target?.kind).toBe(kind);
     expect(kit.drag.state?.target?.index).toBe(at);
+  });
+
+  it('a pick-up measures no column in its own event: its first target is found in the next frame, where the pointer is now', () => {
+    const kit = setUp();
+    const measured = Object.values(kit.columns).map((column) => vi.spyOn(column, 'columnRect'));
+    const { c1, c2 } = kit.columns;
+    kit.drag.handlePointerDown({ pointerId: 1, x: c1.left + 100, y: LIST_TOP + 20 });
+    kit.drag.begin(
+      { left: c1.left, top: LIST_TOP, width: 262, height: CARD },
+      c1.columnId,
+      c1.columnTasks[0] as TodoModel,
+      { pointerId: 1, x: c2.left + 100, y: LIST_TOP + 20 },
+    );
+    expect(kit.drag.isDragging).toBe(true);
+    expect(kit.drag.state?.target).toBeNull();
+    for (const spy of measured) expect(spy).not.toHaveBeenCalled();
+    kit.frames.frame();
+    expect(kit.drag.state?.target?.columnId).toBe('c2');
+    expect(kit.drag.feedbackOrigin).toEqual({ x: c2.left, y: LIST_TOP });
   });
 
   it('a goal task dropped on "done" is rejected: nothing dropped, the rejection told, a snap asked', () => {

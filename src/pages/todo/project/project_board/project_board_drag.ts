@@ -157,8 +157,12 @@ export class ProjectBoardDragController {
     this.cancel();
   }
 
-  /** A card was picked up: `cardRect` is where it is drawn. */
-  begin(cardRect: BoardRect, columnId: string, task: TodoModel): void {
+  /**
+   * A card was picked up: `cardRect` is where it is drawn, `at` where the pointer is now. The
+   * first target is looked up in the next frame, not here: measuring the columns in the pick-up's
+   * own event forced a layout that the drag's first render then made stale.
+   */
+  begin(cardRect: BoardRect, columnId: string, task: TodoModel, at?: BoardPointer): void {
     if (this.disposed) return;
     this.finishSettling();
     this.activePointer = this.lastDownPointer;
@@ -169,6 +173,10 @@ export class ProjectBoardDragController {
       y: cardRect.top + cardRect.height / 2,
     };
     this.grabOffset = { x: this.pointer.x - cardRect.left, y: this.pointer.y - cardRect.top };
+    if (at !== undefined) {
+      this.pointerPositions.set(at.pointerId, { x: at.x, y: at.y });
+      if (at.pointerId === this.activePointer) this.pointer = { x: at.x, y: at.y };
+    }
     this.dragSpec = this.ports.specOf();
     this.setState(
       new ProjectBoardDragState(task, columnId, { width: cardRect.width, height: cardRect.height }),
@@ -177,7 +185,7 @@ export class ProjectBoardDragController {
     this.ports.haptics.mediumImpact();
     this.lastTickMs = null;
     this.startTicker();
-    this.resolve();
+    this.scheduleResolve();
   }
 
   /** Where the floating card's top-left is drawn, or none without a drag. */

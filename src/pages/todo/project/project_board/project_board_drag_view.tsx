@@ -544,8 +544,7 @@ export function useBoardPointers(
     } catch {
       // A pointer already gone cannot be captured; the drag still follows its events.
     }
-    drag.begin(rect, columnId, task);
-    drag.handlePointerMove(pointer);
+    drag.begin(rect, columnId, task, pointer);
   };
   return {
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
