@@ -81,7 +81,9 @@ describe('the month of CalendarView', () => {
   });
 
   it('fills the page a turn left behind for the next swipe, with nothing to find while it waits', async () => {
-    showMonth();
+    const dataSource = new MeetingDataSource();
+    dataSource.updateAppointments([meeting('a', 16)]);
+    const built = showMonth(dataSource);
     const grid = document.querySelector('.cal-month') as HTMLElement;
     const swipe = async (from: number, to: number) => {
       fireEvent.pointerDown(grid, { button: 0, clientX: from, clientY: 200 });
@@ -97,7 +99,9 @@ describe('the month of CalendarView', () => {
     expect(await swipe(300, 200)).not.toBe(first);
     expect(first?.hasAttribute('data-spare')).toBe(true);
     expect(cellsOf(first)).toBe(0);
-    expect(first?.querySelectorAll('[data-testid], [data-cal-meeting]')).toHaveLength(0);
+    expect(first?.querySelectorAll('.cal-month__day[data-testid]')).toHaveLength(0);
+    // Its tiles stay as drawn: none is built again for the page to wait.
+    expect(built).toEqual(['a']);
     // Back to December: the page left behind comes back with its own nodes.
     expect(await swipe(100, 200)).toBe(first);
     expect(first?.querySelector('.cal-month__day')).toBe(firstCell);

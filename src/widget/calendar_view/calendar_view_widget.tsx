@@ -385,8 +385,8 @@ const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
     );
     return () => cancelAnimationFrame(frame);
   }, [isPending, month, drawnWeeks, weeks]);
-  // A spare page's cells keep their tiles' nodes for the next month, only their marks go.
-  const shownWeeks = isPending ? drawnWeeks : weeks;
+  // A spare page's cells keep their tiles as they were: only the cells' own marks go.
+  const shownWeeks = isPending ? drawnWeeks : role === 'spare' ? 0 : weeks;
   const byDay = meetingsByDay(meetings, visible.slice(0, shownWeeks * 7));
   return (
     <div
@@ -460,7 +460,7 @@ interface MonthDayProps {
   readonly isSelected: boolean;
   readonly isToday: boolean;
   readonly isOther: boolean;
-  /** A spare page's cell: it keeps its nodes but carries nothing a tap or a test finds. */
+  /** A spare page's cell: it keeps its nodes and tiles, but no date or test id to find it by. */
   readonly isSpare: boolean;
   readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
   readonly cellTestId: CalendarViewProps['cellTestId'];
@@ -494,8 +494,47 @@ const sameDay = (a: MonthDayProps, b: MonthDayProps) =>
     a.onDay.length === b.onDay.length &&
     a.onDay.every((entry, at) => sameTile(entry.meeting, (b.onDay[at] as typeof entry).meeting)));
 
+function tilesOf(
+  onDay: MonthDayProps['onDay'],
+  appointmentBuilder: CalendarViewProps['appointmentBuilder'],
+): ReactNode {
+  return (
+    <>
+      {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
+        // The tile is the builder's own box, so a month lays out one box less a tile.
+        <Fragment key={place}>
+          {appointmentBuilder(
+            {
+              bounds: { width: 40, height: MONTH_TILE_HEIGHT },
+              appointments: [meeting],
+              // Its place in the day, which a new window's data leaves as it was.
+              hostAttributes: { 'data-cal-meeting': place, title: meeting.subject },
+            },
+            true,
+          )}
+        </Fragment>
+      ))}
+      {onDay.length > MONTH_TILES ? (
+        <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
+      ) : null}
+    </>
+  );
+}
+
 const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
-  const { day, onDay, isSpare } = props;
+  const { day, onDay, isSpare, appointmentBuilder } = props;
+  // A spare cell keeps the tiles it drew, the very elements, so going spare redraws no tile.
+  const drawn = useRef<{ onDay: MonthDayProps['onDay']; builder: unknown; tiles: ReactNode }>(null);
+  if (
+    !isSpare &&
+    (drawn.current?.onDay !== onDay || drawn.current.builder !== appointmentBuilder)
+  ) {
+    drawn.current = {
+      onDay,
+      builder: appointmentBuilder,
+      tiles: tilesOf(onDay, appointmentBuilder),
+    };
+  }
   return (
     <div
       className="cal-month__day"
@@ -507,25 +546,7 @@ const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
       <div className="cal-month__number" data-today={props.isToday || undefined}>
         {day.getDate()}
       </div>
-      {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
-        // The tile is the builder's own box, so a month lays out one box less a tile.
-        <Fragment key={place}>
-          {props.appointmentBuilder(
-            {
-              bounds: { width: 40, height: MONTH_TILE_HEIGHT },
-              appointments: [meeting],
-              // Its place in the day, which a new window's data leaves as it was.
-              hostAttributes: isSpare
-                ? undefined
-                : { 'data-cal-meeting': place, title: meeting.subject },
-            },
-            true,
-          )}
-        </Fragment>
-      ))}
-      {onDay.length > MONTH_TILES ? (
-        <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
-      ) : null}
+      {drawn.current?.tiles}
     </div>
   );
 }, sameDay);
