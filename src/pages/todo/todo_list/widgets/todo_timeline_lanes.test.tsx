@@ -181,3 +181,50 @@ describe('the lane after a pinch', () => {
     ]);
   });
 });
+
+describe('the lane after a list update', () => {
+  const build = (todos: ReturnType<typeof todo>[]) =>
+    TodoTimelineProjection.build(
+      todos,
+      30,
+      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+      today + 15 * 3600,
+      chineseCalendar,
+    );
+  const texts = { categoryName: null, timeText: '09:30', repeatText: '' };
+  const a = todo({ id: 'a', title: 'a', date: today, status: 0, priority: 0 });
+  const b = todo({ id: 'b', title: 'b', date: today + 86_400, status: 0, priority: 0 });
+
+  it.each([
+    ['the same todos', [a, b], false],
+    [
+      'one todo changed',
+      [a, todo({ id: 'b', title: 'b2', date: today + 86_400, status: 0, priority: 0 })],
+      true,
+    ],
+  ])('with %s draws a slot again only when its todos changed', (_, next, drawn) => {
+    const laid = metrics.withSlotWidth(150);
+    const placed: number[] = [];
+    const cardTop = laid.cardTop.bind(laid);
+    // Each drawing of a slot places its cards.
+    laid.cardTop = (bars, row) => {
+      placed.push(row);
+      return cardTop(bars, row);
+    };
+    // Each update composes a new texts lookup with the same texts for the same rows.
+    const kept = itemContext(laid);
+    const contextOf = (): TimelineItemContext => ({ ...kept, rowTexts: () => texts });
+    let update: () => void = () => {};
+    function Updated() {
+      const [state, setState] = useState(() => ({ p: build([a, b]), context: contextOf() }));
+      update = () => setState({ p: build(next), context: contextOf() });
+      const lane = state.p.lanes.find((l) => l.cards.size > 0);
+      if (lane === undefined) throw new Error('no card');
+      return <LaneContent lane={lane} projection={state.p} built={null} context={state.context} />;
+    }
+    renderRows(<Updated />, makeRowKit());
+    placed.length = 0;
+    act(() => update());
+    expect(placed.length > 0).toBe(drawn);
+  });
+});

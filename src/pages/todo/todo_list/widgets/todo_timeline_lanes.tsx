@@ -12,6 +12,7 @@ import type {
 } from '../todo_timeline_projection';
 import { TimelineEdgeHintIcon } from './todo_timeline_edge_icons';
 import {
+  sameContextInputs,
   TimelineBarSegment,
   type TimelineItemContext,
   TimelineTodoCard,
@@ -286,16 +287,9 @@ const noCards: readonly TodoTimelineCard[] = [];
  * One slot's cards and overflow row. A sweep that builds a slot renders its group alone; the
  * groups already built keep their elements.
  */
-const SlotCards = memo(function SlotCards({
-  slot,
-  cards,
-  hidden,
-  bars,
-  priority,
-  context,
-  place,
-  slotWidth,
-}: {
+const SlotCards = memo(SlotCardsView, sameSlotInputs);
+
+interface SlotCardsProps {
   slot: number;
   cards: readonly TodoTimelineCard[];
   hidden: number;
@@ -305,7 +299,49 @@ const SlotCards = memo(function SlotCards({
   /** The metrics of the lane the cards stand in. */
   place: TodoTimelineMetrics;
   slotWidth: number;
-}): ReactNode {
+}
+
+/**
+ * A list update rebuilds the projection and the row texts: a slot holding the same todos as
+ * they stood, at the same metrics, keeps its elements without visiting each card.
+ */
+function sameSlotInputs(a: SlotCardsProps, b: SlotCardsProps): boolean {
+  if (
+    a.slot !== b.slot ||
+    a.hidden !== b.hidden ||
+    a.bars !== b.bars ||
+    a.priority !== b.priority ||
+    a.place !== b.place ||
+    a.slotWidth !== b.slotWidth ||
+    a.cards.length !== b.cards.length ||
+    a.context.metrics !== b.context.metrics
+  ) {
+    return false;
+  }
+  const x = a.context;
+  const y = b.context;
+  return a.cards.every((p, j) => {
+    const q = b.cards[j];
+    return (
+      q !== undefined &&
+      p.todo === q.todo &&
+      p.overdue === q.overdue &&
+      p.inBucket === q.inBucket &&
+      (x === y || sameContextInputs(x, y, p.todo))
+    );
+  });
+}
+
+function SlotCardsView({
+  slot,
+  cards,
+  hidden,
+  bars,
+  priority,
+  context,
+  place,
+  slotWidth,
+}: SlotCardsProps): ReactNode {
   const { metrics } = context;
   const w = slotWidth;
   const laid = metrics.slotWidth;
@@ -360,7 +396,7 @@ const SlotCards = memo(function SlotCards({
       ) : null}
     </>
   );
-});
+}
 
 export function Hints({
   view,
