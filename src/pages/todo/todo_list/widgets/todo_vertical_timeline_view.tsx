@@ -23,7 +23,7 @@ import { prefersReducedMotion } from './todo_row_services';
 import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
-import { AgendaSectionCuller } from './todo_vertical_culler';
+import { AgendaSectionCuller, type LiftView, landsInView } from './todo_vertical_culler';
 import { fontSamplesFor, warmFonts } from './todo_vertical_font_warm';
 import { useAgendaGestures } from './todo_vertical_gestures';
 import { SectionSlot, sectionsOf } from './todo_vertical_sections';
@@ -111,17 +111,33 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         // Before the lay-out at a pinch's zoom the sections off the view, as the pinch shows it,
         // stand as blocks and build again over the next frames; a frame later the fonts at the
         // new sizes come in, each part in a frame of its own.
-        beforeLayOut: (next) => {
+        beforeLayOut: (next, scale) => {
           const el = scroller.current;
           if (el === null) return undefined;
           // The rows grow and shrink less than the pinch's scale: a margin keeps those that come
           // into view laid out.
           const frame = el.getBoundingClientRect();
           const reach = frame.height / 4;
-          cullerRef.current?.cullFor((section) => {
-            const box = section.getBoundingClientRect();
-            return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
-          });
+          // Of a section kept, only the rows that land in view once laid out are laid out then.
+          const laid = zoomer.metrics;
+          const reached = baseRef.current.withZoom(next);
+          const lift: LiftView = {
+            height: frame.height,
+            anchor: zoomer.previewOriginY,
+            scale,
+            grows: (reached.rowMinHeight + reached.rowGap) / (laid.rowMinHeight + laid.rowGap),
+            margin: reach,
+          };
+          cullerRef.current?.cullFor(
+            (section) => {
+              const box = section.getBoundingClientRect();
+              return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
+            },
+            (row) => {
+              const box = row.getBoundingClientRect();
+              return landsInView(box.top - frame.top, box.bottom - frame.top, lift);
+            },
+          );
           return () =>
             warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
         },
