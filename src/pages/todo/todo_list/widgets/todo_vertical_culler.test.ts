@@ -284,6 +284,10 @@ describe('AgendaSectionCuller', () => {
       ]);
       log.length = 0;
       culler.rewatchCulled();
+      // Not in the frame that laid the zoom out.
+      expect(log).toEqual([]);
+      frames.shift()?.();
+      expect([log, watched]).toEqual([['grow a'], []]);
       while (frames.length > 0) frames.shift()?.();
       expect([log, watched]).toEqual([
         ['grow a', 'grow a'],

@@ -24,6 +24,8 @@ interface Held {
   readonly element: Element;
   /** Answers whether the section needs another frame. */
   readonly rebuild: () => boolean;
+  /** It builds rows itself, rather than leaving them to the observer. */
+  readonly renders: boolean;
 }
 
 /**
@@ -120,11 +122,14 @@ export class AgendaSectionCuller {
       observer.observe(element);
       return false;
     };
-    this.rewatching.push(...far.map(([element]) => ({ element, rebuild: rewatch(element) })));
+    this.rewatching.push(
+      ...far.map(([element]) => ({ element, rebuild: rewatch(element), renders: false })),
+    );
     for (const [element, full] of fulls) {
       this.rewatching.push({
         element,
         rebuild: () => element.isConnected && full(),
+        renders: true,
       });
     }
   }
@@ -146,7 +151,10 @@ export class AgendaSectionCuller {
     const order = this.rewatching.splice(0).map((held) => ({ held, at: distance(held.element) }));
     order.sort((a, b) => a.at - b.at);
     this.rewatching.push(...order.map(({ held }) => held));
-    this.rewatchNext();
+    // Rows built back render: not in the frame that laid the zoom out.
+    const inFrame = typeof requestAnimationFrame !== 'undefined';
+    if (inFrame && this.rewatching[0]?.renders === true) this.rewatchAfterFrame();
+    else this.rewatchNext();
   }
 
   private rewatchNext(): void {
@@ -158,6 +166,10 @@ export class AgendaSectionCuller {
       if (this.rewatching.length > 0) this.rewatchNext();
       return;
     }
+    this.rewatchAfterFrame();
+  }
+
+  private rewatchAfterFrame(): void {
     this.rewatchQueued = true;
     requestAnimationFrame(() => {
       this.rewatchQueued = false;

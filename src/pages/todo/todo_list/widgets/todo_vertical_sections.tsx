@@ -120,7 +120,8 @@ export const SectionSlot = memo(function SectionSlot({
             const now = thinRef.current;
             if (now === null) return false;
             const next = grownBy(now, ROWS_A_FRAME);
-            setThin(next);
+            // Between frames, not inside the one that asked.
+            startTransition(() => setThin(next));
             return next !== null;
           };
         };

@@ -10,6 +10,7 @@ import {
 import type { AppContext } from '../../../../core/get/app_context';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { nextTask } from '../../../../core/platform/idle/next_task';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AppTodayLottieButton } from '../../../../widget/glass/app_today_lottie_button';
@@ -142,9 +143,12 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
             warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
         },
         afterLayOut: () => cullerRef.current?.rewatchCulled(),
+        nextTask,
+        beforeSettle: () => takeDeferredReads.current(),
       }),
   );
   const cullerRef = useRef<AgendaSectionCuller | null>(null);
+  const takeDeferredReads = useRef(() => {});
   const paintLabels = useRef(() => {});
   const stickLine = useRef(0);
   const everShown = useRef(false);
@@ -373,22 +377,44 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   // in layout; otherwise the space is measured, every read before the write.
   const endSpace = metrics.endSpace + props.bottomPadding;
   const todayLeads = ready && todayLeadsTail(target, tailRange);
+  // The render that lays the rows out at a zoom reads nothing: its reads wait for the next
+  // frame, where the zoom's anchor step takes them first, so the page lays the rows out in that
+  // frame and not in the task that rendered them.
+  const laidAt = useRef(zoom);
+  const deferred = useRef<(() => void) | null>(null);
+  takeDeferredReads.current = () => {
+    const reads = deferred.current;
+    deferred.current = null;
+    reads?.();
+  };
   useLayoutEffect(() => {
-    culler.flush();
-    const el = scroller.current;
-    const end = filler.current;
-    if (el === null || end === null) return;
-    const entry = entryRef.current;
-    let height = `${endSpace}px`;
-    if (entry === null) height = `${Math.max(endSpace, el.clientHeight)}px`;
-    else if (!todayLeads) {
-      const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
-      height = `${Math.max(endSpace, el.clientHeight - below)}px`;
+    const reads = () => {
+      culler.flush();
+      const el = scroller.current;
+      const end = filler.current;
+      if (el === null || end === null) return;
+      const entry = entryRef.current;
+      let height = `${endSpace}px`;
+      if (entry === null) height = `${Math.max(endSpace, el.clientHeight)}px`;
+      else if (!todayLeads) {
+        const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
+        height = `${Math.max(endSpace, el.clientHeight - below)}px`;
+      }
+      if (end.style.height !== height) end.style.height = height;
+      agenda.onLayout();
+      culler.placeNear();
+      paintLabels.current();
+    };
+    if (laidAt.current !== zoom) {
+      laidAt.current = zoom;
+      deferred.current = reads;
+      // Should no anchor step come, the next frame takes them.
+      ctx.frames.requestFrame(() => takeDeferredReads.current());
+      return;
     }
-    if (end.style.height !== height) end.style.height = height;
-    agenda.onLayout();
-    culler.placeNear();
-    paintLabels.current();
+    // A render before the deferred reads ran takes them with its own.
+    deferred.current = null;
+    reads();
   });
 
   const guardedProps = useMemo<TodoVerticalTimelineViewProps>(
