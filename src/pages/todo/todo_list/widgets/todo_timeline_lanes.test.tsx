@@ -180,4 +180,46 @@ describe('the lane after a pinch', () => {
       '',
     ]);
   });
+
+  it('shows of a slot being filled only the cards come so far, then a lane the next in turn', () => {
+    const three = TodoTimelineProjection.build(
+      ['a', 'b', 'c'].map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
+      30,
+      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+      today + 15 * 3600,
+      chineseCalendar,
+    );
+    const lane = three.lanes.find((l) => l.cards.size > 0);
+    const first = [...(lane?.cards.keys() ?? [])][0];
+    if (lane === undefined || first === undefined) throw new Error('no card');
+    const slot: number = first;
+    const index = three.lanes.indexOf(lane);
+    const sizes = three.lanes.map((_, i) => (i === index ? 3 : 0));
+    let fill: (done: number) => void = () => {};
+    function Filling() {
+      const [done, setDone] = useState(0);
+      fill = setDone;
+      return (
+        <LaneContent
+          lane={lane as NonNullable<typeof lane>}
+          index={index}
+          projection={three}
+          built={null}
+          context={itemContext(metrics)}
+          filled={new TimelineRelay([slot], 4, done, sizes)}
+        />
+      );
+    }
+    renderRows(<Filling />, makeRowKit());
+    const shown = () =>
+      [0, 1, 2].filter(
+        (j) =>
+          screen.queryByTestId(`todo-timeline-card-${lane.priority.value}-${slot}-${j}`) !== null,
+      );
+    expect(shown()).toEqual([]);
+    act(() => fill(2));
+    expect(shown()).toEqual([0, 1]);
+    act(() => fill(3));
+    expect(shown()).toEqual([0, 1, 2]);
+  });
 });
