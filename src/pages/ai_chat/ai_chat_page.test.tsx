@@ -246,6 +246,38 @@ describe('AiChatPage as a sheet over the page', () => {
     expect(frameClock.pendingFrames).toBe(0);
   });
 
+  it.each([
+    ['a drag of the sheet', true],
+    ['a key typed', false],
+  ])(
+    "%s lays the backdrop's blur aside: %s; it comes back before the sheet's glass",
+    async (_, dragged) => {
+      const kit = chatKit();
+      Get.put(AiChatLogic, kit.logic);
+      const { frameClock } = renderInApp(<AiChatPage />).kit;
+      await act(() => settled(() => kit.logic.state.loaded));
+      const panel = screen.getByTestId('aiChat_panel');
+      const backdrop = () => document.querySelector<HTMLElement>('.ai-chat__backdrop');
+      const glassFlat = () => panel.querySelector('header')?.hasAttribute('data-flat');
+      if (dragged) {
+        const header = panel.querySelector('header') as HTMLElement;
+        fireEvent.pointerDown(header, { button: 0, clientY: 400, pointerType: 'touch' });
+        fireEvent.pointerMove(window, { clientY: 410, pointerType: 'touch' });
+        fireEvent.pointerUp(window, { clientY: 410, pointerType: 'touch' });
+        // The spring brings it back to its rest.
+        act(() => frameClock.advance(1000));
+      } else {
+        fireEvent.input(input(), { target: { value: '明' } });
+      }
+      expect(glassFlat()).toBe(true);
+      expect(backdrop()?.hasAttribute('data-flat')).toBe(dragged);
+      await act(rest);
+      expect([backdrop()?.hasAttribute('data-flat'), glassFlat()]).toEqual([false, true]);
+      act(() => frameClock.advance(1000));
+      expect([backdrop()?.hasAttribute('data-flat'), glassFlat()]).toEqual([false, false]);
+    },
+  );
+
   it('keeps its glass aside while a bubble comes in', async () => {
     const kit = showChat();
     kit.replies.push(say('好的'));

@@ -47,14 +47,18 @@ function listTakingNotch(event: WheelEvent): HTMLElement | null {
  * The sheet's glass: the header's piece and the body's, laid aside (a flat tint, nothing
  * blurred) while the sheet moves and brought back a piece a frame once it rests, as one frame
  * blurring the whole sheet at once would overrun. The foot's piece ends at the sheet's foot.
+ * The backdrop's blur above the sheet is laid aside only while the sheet's height changes: its
+ * area changes with it, so it is blurred anew in every such frame (a list scroll leaves it be).
+ * It comes back first, while the sheet's glass beside it is still flat.
  */
-function sheetGlass(panel: HTMLElement, scheduler: FrameScheduler) {
+function sheetGlass(panel: HTMLElement, scheduler: FrameScheduler, backdrop: HTMLElement | null) {
   const header = panel.querySelector<HTMLElement>('.ai-chat__header');
   const body = panel.querySelector<HTMLElement>('.ai-chat__glass');
   let returning: FrameTicker | null = null;
   const pieces = () => [
     ...(header === null ? [] : [header]),
     ...(body === null ? [] : [...body.children].filter((e) => e instanceof HTMLElement)),
+    ...(backdrop?.dataset.flat === undefined ? [] : [backdrop]),
   ];
   return {
     /** Lays the body's pieces out for a sheet `height` high. */
@@ -77,6 +81,10 @@ function sheetGlass(panel: HTMLElement, scheduler: FrameScheduler) {
       returning?.stop();
       returning = null;
       for (const piece of pieces()) piece.dataset.flat = 'true';
+    },
+    /** The backdrop's blur laid aside too, for a sheet whose height changes. */
+    asideBackdrop() {
+      if (backdrop !== null && backdrop.dataset.flat === undefined) backdrop.dataset.flat = 'true';
     },
     back() {
       returning?.stop();
@@ -182,7 +190,7 @@ export function useSheetDrag(
     };
     const blocking = { capture: true, passive: false } as const;
     const scheduler = new FrameScheduler(frameClock);
-    const glass = sheetGlass(element, scheduler);
+    const glass = sheetGlass(element, scheduler, under);
     const motion = sheetMotion(
       root,
       () =>
@@ -220,6 +228,12 @@ export function useSheetDrag(
       under?.style.setProperty('--ai-sheet-h', `${height}px`);
     };
     const markMoving = () => motion.moved();
+    /** A frame of the sheet's height changing, under the finger or sprung. */
+    const shift = (height: number) => {
+      markMoving();
+      glass.asideBackdrop();
+      paint(height);
+    };
     const wheelWhileMoving = () => {
       if (root.dataset.moving !== undefined) motion.moved();
     };
@@ -251,8 +265,7 @@ export function useSheetDrag(
       if (next === s.height) return;
       if (s.height < s.heights.full && next >= s.heights.full) systemHaptics.selectionClick();
       s.moved = true;
-      markMoving();
-      paint(next);
+      shift(next);
     };
     const flingList = (list: HTMLElement, velocity: number) => {
       if (Math.abs(velocity) < FLING_STOP_SPEED) return;
@@ -317,8 +330,7 @@ export function useSheetDrag(
       const to = expanded ? heights.full : heights.half;
       s.spring = scheduler.ticker((elapsedMs) => {
         const step = sheetSpringAt(from, -velocity, to, elapsedMs / 1000);
-        markMoving();
-        paint(step.done ? rest(step.height) : step.height);
+        shift(step.done ? rest(step.height) : step.height);
         if (step.done) {
           s.spring?.stop();
           s.spring = null;
@@ -363,6 +375,7 @@ export function useSheetDrag(
       element.style.removeProperty('--ai-sheet-i');
       header?.style.removeProperty('--ai-sheet-i');
       under?.style.removeProperty('--ai-sheet-h');
+      if (under !== null) delete under.dataset.flat;
     };
   }, [enabled, panel, backdrop, frameClock, systemHaptics, topInset]);
 

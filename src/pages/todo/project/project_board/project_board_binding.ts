@@ -3,6 +3,7 @@ import { rootNavigator } from '../../../../app/root_navigator';
 import { AppContext } from '../../../../core/get/app_context';
 import { Get } from '../../../../core/get/get';
 import type { Binding, OpenedRoute } from '../../../../core/get/navigator';
+import { nextTask } from '../../../../core/platform/idle/next_task';
 import { SystemHaptics } from '../../../../core/platform/system_haptics/system_haptics';
 import { AppSettings } from '../../../../core/services/app_settings';
 import { DesktopRouting } from '../../../../core/utils/desktop_content_navigation/desktop_routing';
@@ -62,6 +63,7 @@ export class ProjectBoardBinding implements Binding {
             mediumImpact: () => {},
             selectionClick: () => {},
           },
+          nextTask,
           // Until the detail page exists, a task opens in the editor on a working copy; its
           // save reaches the board through the task watch.
           openTask: (todo) => TodoSubListView.show(pages.toNamed, todo),

@@ -68,7 +68,7 @@ class FakeScroll implements BoardScrollPort {
   }
 }
 
-function setUp() {
+function setUp(ports: { nextTask?: () => Promise<void> } = {}) {
   const frames = new ManualFrameClock();
   const timers = new FakeClock(0);
   const drops: string[] = [];
@@ -104,6 +104,7 @@ function setUp() {
       mediumImpact: () => haptics.push('medium'),
       selectionClick: () => haptics.push('click'),
     },
+    ...ports,
   });
   for (const column of Object.values(columns)) drag.registerColumn(column);
   /** Press on the card of `task` at `index` in `column`, then pick it up. */
@@ -213,6 +214,29 @@ describe('ProjectBoardDragController', () => {
     kit.drag.handlePointerMove({ pointerId: 1, x: 100, y: 100 });
     expect(kit.drag.state?.target?.index).toBe(3);
     expect(kit.drag.state?.target?.beforeTaskId).toBeNull();
+  });
+
+  it('with a task yield, the drop is drawn settling at the release and written a task later', async () => {
+    let release = () => {};
+    const kit = setUp({
+      nextTask: () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    });
+    kit.pick(kit.columns.c1, 2);
+    kit.drag.handlePointerMove({ pointerId: 1, x: 350, y: 100 });
+    kit.drag.handlePointerUp({ pointerId: 1, x: 350, y: 100 });
+    expect([kit.drag.isDragging, kit.drag.state?.settling, kit.snaps]).toEqual([
+      false,
+      true,
+      ['c2'],
+    ]);
+    await flush();
+    expect(kit.drops).toEqual([]);
+    release();
+    await flush();
+    expect(kit.drops).toEqual(['c>c2@g']);
   });
 
   it('an accepted drop settles until the column shows the move, then clears', async () => {

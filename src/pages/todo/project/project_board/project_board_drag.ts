@@ -42,6 +42,8 @@ export interface ProjectBoardDragPorts {
   readonly frames: FrameClock;
   readonly timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   readonly haptics: { mediumImpact(): void; selectionClick(): void };
+  /** Waits for a task of its own; the drop is then written after the release is drawn. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 type Listener = () => void;
@@ -69,6 +71,15 @@ export class ProjectBoardDragController {
   private settleSignature: string | null = null;
   /** The board's spec read once a drag: parsing it on every target look-up cost a frame's share. */
   private dragSpec: ProjectBoardSpec | null = null;
+  /**
+   * The last target found and what it was found from: the edge scroll looks it up every frame,
+   * and planning the move reads every task's stored order, which is the same until the pointer
+   * crosses a card or the column's tasks change.
+   */
+  private lastFound: {
+    readonly tasks: readonly TodoModel[];
+    readonly target: ProjectBoardDropTarget;
+  } | null = null;
   private disposed = false;
 
   constructor(private readonly ports: ProjectBoardDragPorts) {}
@@ -242,6 +253,28 @@ export class ProjectBoardDragController {
     let index = column.listRect() === null ? tasks.length : column.dropIndexAt(taskId, probeY);
     if (tasks[index]?.id === state.task.id && state.task.id !== null) index += 1;
     const beforeTaskId = tasks[index]?.id ?? null;
+    const last = this.lastFound;
+    if (
+      last !== null &&
+      last.tasks === tasks &&
+      last.target.columnId === column.columnId &&
+      last.target.index === index &&
+      last.target.beforeTaskId === beforeTaskId
+    ) {
+      return last.target;
+    }
+    const target = this.planTarget(state, column, tasks, index, beforeTaskId);
+    this.lastFound = { tasks, target };
+    return target;
+  }
+
+  private planTarget(
+    state: ProjectBoardDragState,
+    column: ProjectBoardColumnGeometry,
+    tasks: readonly TodoModel[],
+    index: number,
+    beforeTaskId: string | null,
+  ): ProjectBoardDropTarget {
     const own = tasks.findIndex((task) => task.id === state.task.id && task.id !== null);
     if (own !== -1 && index === own + 1) {
       return new ProjectBoardDropTarget(
@@ -364,7 +397,9 @@ export class ProjectBoardDragController {
     if (this.settleTimer !== null) this.ports.timers.clearTimeout(this.settleTimer);
     this.settleTimer = this.ports.timers.setTimeout(() => this.finishSettling(), SETTLE_TIMEOUT_MS);
     this.ports.onSnap(target.columnId);
-    this.ports.onDrop(state.task, target.columnId, target.beforeTaskId).then(
+    const drop = () => this.ports.onDrop(state.task, target.columnId, target.beforeTaskId);
+    const dropped = this.ports.nextTask === undefined ? drop() : this.ports.nextTask().then(drop);
+    dropped.then(
       (written) => {
         if (written !== true) this.finishSettling();
       },
@@ -391,6 +426,7 @@ export class ProjectBoardDragController {
     this.activePointer = null;
     this.pointer = null;
     this.dragSpec = null;
+    this.lastFound = null;
     this.setDragging(false);
   }
 }

@@ -1,5 +1,8 @@
 import { combineHashes } from '../../../../core/common/hash_code';
-import { ProjectBoardOps } from '../../../../data/models/project/project_board_ops';
+import {
+  ProjectBoardOps,
+  type ProjectDropRow,
+} from '../../../../data/models/project/project_board_ops';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 
 /** A rectangle in page coordinates. */
@@ -131,8 +134,19 @@ export function dropIndexIn(
   y: number,
   boxOf: (taskId: string) => BoardCardBox | null,
 ): number {
+  const rows = dropRowsIn(tasks, draggedTaskId, boxOf);
+  if (rows.length === 0) return tasks.length;
+  return ProjectBoardOps.dropIndexFor(rows, y);
+}
+
+/** The built cards but the dragged one, each where it would stand with no gap open. */
+export function dropRowsIn(
+  tasks: readonly TodoModel[],
+  draggedTaskId: string,
+  boxOf: (taskId: string) => BoardCardBox | null,
+): ProjectDropRow[] {
   let shift = 0;
-  const rows: { index: number; rect: { top: number; height: number } }[] = [];
+  const rows: ProjectDropRow[] = [];
   tasks.forEach((task, index) => {
     if (task.id === null) return;
     const box = boxOf(task.id);
@@ -141,6 +155,5 @@ export function dropIndexIn(
     if (task.id === draggedTaskId) return;
     rows.push({ index, rect: { top: box.card.top - shift, height: box.card.height } });
   });
-  if (rows.length === 0) return tasks.length;
-  return ProjectBoardOps.dropIndexFor(rows, y);
+  return rows;
 }

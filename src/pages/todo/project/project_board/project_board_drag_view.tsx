@@ -10,13 +10,21 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import {
+  ProjectBoardOps,
+  type ProjectDropRow,
+} from '../../../../data/models/project/project_board_ops';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import type { BoardPointer, ProjectBoardDragController } from './project_board_drag';
 import {
+  type BoardCardBox,
   type BoardRect,
   type BoardScrollPort,
   dropIndexIn,
+  dropRowsIn,
   type ProjectBoardColumnGeometry,
+  ProjectBoardDropKind,
+  type ProjectBoardDropTarget,
 } from './project_board_drag_records';
 import type { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
@@ -59,6 +67,94 @@ function frameRectOf(element: Element | null): BoardRect | null {
   return rect;
 }
 
+/**
+ * The board's geometry while a card is carried, so that the drag reads the page once, not every
+ * frame: each read after the edge scroll forced a layout, and the rectangles it made, a dozen
+ * columns and fifty cards a frame, were most of what filled the heap during a drag. The board
+ * area holds still; its scroll is known from the pick-up and each step the drag takes; a column
+ * is measured again after it draws. A scroll of the board reads its offset again (cheap while
+ * laid out; its own steps know it already), and a resize measures everything again.
+ */
+export class BoardGeometry {
+  private open = false;
+  /** Bumped whenever a measured rectangle may have moved other than by the board's scroll. */
+  epoch = 0;
+  private area: BoardRect | null = null;
+  private scroll: { pixels: number; max: number } | null = null;
+  private scrolled = false;
+
+  constructor(
+    private readonly areaOf: () => HTMLElement | null,
+    private readonly scrollerOf: () => HTMLElement | null,
+  ) {}
+
+  get active(): boolean {
+    return this.open;
+  }
+
+  /** From the pick-up to the drop. */
+  setActive(active: boolean): void {
+    this.open = active;
+    this.forget();
+  }
+
+  forget(): void {
+    this.epoch += 1;
+    this.area = null;
+    this.scroll = null;
+  }
+
+  /** The board scrolled, maybe by a wheel or the keyboard: its offset is read again. */
+  noteScrolled(): void {
+    this.scrolled = true;
+  }
+
+  boardRect(): BoardRect | null {
+    if (!this.open) return rectOf(this.areaOf());
+    this.area ??= rectOf(this.areaOf());
+    return this.area;
+  }
+
+  /** How far the board is scrolled; none while not laid out. */
+  scrollLeft(): number | null {
+    return this.scrollState()?.pixels ?? null;
+  }
+
+  boardScroll(): BoardScrollPort | null {
+    const element = this.scrollerOf();
+    if (element === null) return null;
+    if (!this.open) return scrollPortOf(element, 'x');
+    const known = this.scrollState();
+    if (known === null) return null;
+    return {
+      pixels: known.pixels,
+      min: 0,
+      max: known.max,
+      jumpTo: (pixels) => {
+        element.scrollLeft = pixels;
+        known.pixels = pixels;
+      },
+    };
+  }
+
+  private scrollState(): { pixels: number; max: number } | null {
+    const element = this.scrollerOf();
+    if (this.scroll !== null && this.scrolled && element !== null) {
+      this.scroll.pixels = element.scrollLeft;
+    }
+    this.scrolled = false;
+    if (this.scroll !== null) return this.scroll;
+    if (element === null) return null;
+    this.scroll = {
+      pixels: element.scrollLeft,
+      max: Math.max(0, element.scrollWidth - element.clientWidth),
+    };
+    return this.scroll;
+  }
+}
+
+type Measured = { readonly epoch: number; readonly scrolled: number; readonly rect: BoardRect };
+
 /** One rendered column as the drag controller measures it. */
 export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   columnTasks: readonly TodoModel[] = [];
@@ -69,15 +165,36 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
   private list: HTMLElement | null = null;
   private readonly slots = new Map<string, HTMLElement>();
   private readonly cards = new Map<string, HTMLElement>();
+  /** Bumped each time the column draws: its cards and list may have moved. */
+  private drawn = 0;
+  private columnMeasured: Measured | null = null;
+  private listMeasured: Measured | null = null;
+  private listScroll: { key: number; pixels: number; max: number } | null = null;
+  /** The cards' rows for a drop, as the list stood when they were measured. */
+  private rows: {
+    readonly key: number;
+    readonly tasks: readonly TodoModel[];
+    readonly draggedTaskId: string;
+    readonly gapBeforeTaskId: string | null;
+    readonly listTop: number;
+    readonly rows: readonly ProjectDropRow[];
+  } | null = null;
 
-  constructor(readonly columnId: string) {}
+  constructor(
+    readonly columnId: string,
+    private readonly board: BoardGeometry | null = null,
+  ) {}
 
   readonly setColumn = (element: HTMLElement | null) => {
     this.column = element;
+    this.didDraw();
   };
 
   readonly setList = (element: HTMLElement | null) => {
+    this.list?.removeEventListener('scroll', this.listScrolled);
+    element?.addEventListener('scroll', this.listScrolled, { passive: true });
     this.list = element;
+    this.didDraw();
   };
 
   readonly setSlot = (id: string, element: HTMLElement | null) => {
@@ -90,29 +207,118 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
     else this.cards.set(id, element);
   };
 
+  /** The list scrolled, by the drag or by hand: its offset is read again. */
+  private readonly listScrolled = () => {
+    this.listScroll = null;
+  };
+
+  /** The column drew or its cards changed size: what was measured may have moved. */
+  readonly didDraw = () => {
+    this.drawn += 1;
+  };
+
+  /** Changes whenever a measurement of this column may be stale. */
+  private get key(): number {
+    return (this.board?.epoch ?? 0) * 1_000_003 + this.drawn;
+  }
+
+  private measured(element: HTMLElement | null, had: Measured | null): Measured | null {
+    const board = this.board;
+    if (board === null || !board.active) return null;
+    const epoch = this.key;
+    if (had !== null && had.epoch === epoch) return had;
+    const rect = rectOf(element);
+    const scrolled = board.scrollLeft();
+    if (rect === null || scrolled === null) return null;
+    return { epoch, scrolled, rect };
+  }
+
+  /** A measured rectangle where the board's scroll has since carried it. */
+  private placed(measured: Measured): BoardRect {
+    const shift = measured.scrolled - (this.board?.scrollLeft() ?? measured.scrolled);
+    if (shift === 0) return measured.rect;
+    const { rect } = measured;
+    return { left: rect.left + shift, top: rect.top, width: rect.width, height: rect.height };
+  }
+
   columnRect(): BoardRect | null {
-    return rectOf(this.column);
+    if (this.board?.active !== true) return rectOf(this.column);
+    this.columnMeasured = this.measured(this.column, this.columnMeasured);
+    return this.columnMeasured === null ? null : this.placed(this.columnMeasured);
   }
 
   listRect(): BoardRect | null {
-    return this.collapsed ? null : rectOf(this.list);
+    if (this.collapsed) return null;
+    if (this.board?.active !== true) return rectOf(this.list);
+    this.listMeasured = this.measured(this.list, this.listMeasured);
+    return this.listMeasured === null ? null : this.placed(this.listMeasured);
   }
 
   listPosition(): BoardScrollPort | null {
     const list = this.list;
-    return list === null || this.collapsed ? null : scrollPortOf(list, 'y');
+    if (list === null || this.collapsed) return null;
+    if (this.board?.active !== true) return scrollPortOf(list, 'y');
+    const key = this.key;
+    if (this.listScroll?.key !== key) {
+      this.listScroll = {
+        key,
+        pixels: list.scrollTop,
+        max: Math.max(0, list.scrollHeight - list.clientHeight),
+      };
+    }
+    const known = this.listScroll;
+    return {
+      pixels: known.pixels,
+      min: 0,
+      max: known.max,
+      jumpTo: (pixels) => {
+        list.scrollTop = pixels;
+        known.pixels = pixels;
+      },
+    };
   }
 
   dropIndexAt(draggedTaskId: string, y: number): number {
-    return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => {
-      const slot = frameRectOf(this.slots.get(id) ?? null);
-      if (slot === null) return null;
-      // A slot off screen is not rendered inside, and reading a card in it would lay it out:
-      // a slot is its card, but for the one the open gap sits in.
-      if (id !== this.gapBeforeTaskId) return { slotHeight: slot.height, card: slot };
-      const card = frameRectOf(this.cards.get(id) ?? null);
-      return card === null ? null : { slotHeight: slot.height, card };
-    });
+    if (this.board?.active !== true) {
+      return dropIndexIn(this.columnTasks, draggedTaskId, y, (id) => this.boxOf(id, frameRectOf));
+    }
+    const position = this.listPosition();
+    const listTop = position?.pixels ?? 0;
+    const key = this.key;
+    let measured = this.rows;
+    if (
+      measured === null ||
+      measured.key !== key ||
+      measured.tasks !== this.columnTasks ||
+      measured.draggedTaskId !== draggedTaskId ||
+      measured.gapBeforeTaskId !== this.gapBeforeTaskId
+    ) {
+      measured = {
+        key,
+        tasks: this.columnTasks,
+        draggedTaskId,
+        gapBeforeTaskId: this.gapBeforeTaskId,
+        listTop,
+        rows: dropRowsIn(this.columnTasks, draggedTaskId, (id) => this.boxOf(id, rectOf)),
+      };
+      this.rows = measured;
+    }
+    if (measured.rows.length === 0) return this.columnTasks.length;
+    // The list's own edge scroll has since moved every card up by what it scrolled.
+    return ProjectBoardOps.dropIndexFor(measured.rows, y + listTop - measured.listTop);
+  }
+
+  private boxOf(
+    id: string,
+    read: (element: Element | null) => BoardRect | null,
+  ): BoardCardBox | null {
+    const slot = read(this.slots.get(id) ?? null);
+    if (slot === null) return null;
+    // A slot off screen is not rendered inside, and reading a card in it would lay it out:
+    // a slot is its card, but for the one the open gap sits in.
+    if (id !== this.gapBeforeTaskId) return { slotHeight: slot.height, card: slot };
+    const card = read(this.cards.get(id) ?? null);
+    return card === null ? null : { slotHeight: slot.height, card };
   }
 }
 
@@ -132,6 +338,31 @@ function scrollPortOf(element: HTMLElement, axis: 'x' | 'y'): BoardScrollPort {
   };
 }
 
+/**
+ * The accepted target the columns show. When it moves to another column, the column it leaves
+ * closes its gap and loses its outline a frame before the new one opens its own: each is a
+ * layout and a repaint of a whole column, and both in one frame did not fit in it.
+ */
+export function useShownTarget(
+  target: ProjectBoardDropTarget | null,
+): ProjectBoardDropTarget | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shownColumn = useRef<string | null>(null);
+  const accepted = target?.kind === ProjectBoardDropKind.accepted ? target : null;
+  const leaving =
+    accepted !== null && shownColumn.current !== null && shownColumn.current !== accepted.columnId;
+  const shown = leaving ? null : accepted;
+  useLayoutEffect(() => {
+    shownColumn.current = shown?.columnId ?? null;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const frame = requestAnimationFrame(() => redraw());
+    return () => cancelAnimationFrame(frame);
+  }, [leaving]);
+  return shown;
+}
+
 /** Re-renders on every change of the drag's state. */
 export function useDragVersion(drag: ProjectBoardDragController): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -148,11 +379,12 @@ export function useBoardDrag(
   scroller: RefObject<HTMLDivElement | null>,
   layout: RefObject<{ narrow: boolean; stride: number }>,
   pan: ProjectBoardPan,
+  geometry: BoardGeometry,
 ): ProjectBoardDragController {
   const [drag] = useState(() => {
     const controller: ProjectBoardDragController = logic.createDrag({
-      boardRect: () => rectOf(area.current),
-      boardScroll: () => (scroller.current === null ? null : scrollPortOf(scroller.current, 'x')),
+      boardRect: () => geometry.boardRect(),
+      boardScroll: () => geometry.boardScroll(),
       onSnap: (columnId) => {
         if (!layout.current.narrow) return;
         requestAnimationFrame(() => {
@@ -190,12 +422,18 @@ export function useBoardDrag(
     // went through React's root listeners for nothing: nobody needs them during a drag (the
     // wheel's settle waits for its end). They stop at the window while a card is carried.
     const quiet = (event: Event) => {
-      if (event.target === scroller.current) event.stopImmediatePropagation();
+      if (event.target !== scroller.current) return;
+      if (event.type === 'scroll') geometry.noteScrolled();
+      event.stopImmediatePropagation();
     };
     let quieted = false;
+    const forget = () => geometry.forget();
     const quietWhileDragging = () => {
       if (drag.isDragging === quieted) return;
       quieted = drag.isDragging;
+      geometry.setActive(quieted);
+      if (quieted) window.addEventListener('resize', forget);
+      else window.removeEventListener('resize', forget);
       for (const type of ['scroll', 'scrollend']) {
         if (quieted) window.addEventListener(type, quiet, true);
         else window.removeEventListener(type, quiet, true);
@@ -208,13 +446,15 @@ export function useBoardDrag(
     return () => {
       stopListening();
       for (const type of ['scroll', 'scrollend']) window.removeEventListener(type, quiet, true);
+      window.removeEventListener('resize', forget);
+      geometry.setActive(false);
       window.removeEventListener('blur', cancel);
       document.removeEventListener('visibilitychange', onVisibility);
       element?.removeEventListener('touchmove', holdTouch);
       drag.cancel();
       drag.dispose();
     };
-  }, [drag, area, scroller]);
+  }, [drag, area, scroller, geometry]);
   return drag;
 }
 

@@ -68,6 +68,8 @@ export interface ProjectBoardDeps {
   /** The task's detail; `onClosed` when it closes. */
   readonly openTask: (todo: TodoModel, onClosed: () => void) => void;
   readonly haptics: { mediumImpact(): void; selectionClick(): void };
+  /** Waits for a task of its own, so that a drop is written after its release is drawn; at once without. */
+  readonly nextTask?: () => Promise<void>;
   /** Opens a page where this board lives: the desktop content area there; the app's navigator by default. */
   readonly toNamed?: (route: string, args?: unknown) => void;
   /** Closes this board's page; the app's back by default. */
@@ -499,6 +501,7 @@ export class ProjectBoardLogic extends TodoStatusUpdateMixin(Logic) {
       frames: this.ctx.frames,
       timers: this.ctx.clock,
       haptics: this.deps.haptics,
+      nextTask: this.deps.nextTask,
     });
   }
 

@@ -15,14 +15,15 @@ import { AppScaffold } from '../../../../widget/page_frame/app_scaffold';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { ProjectKeys } from '../project_keys';
 import { ProjectPopupMenu } from '../widgets/project_popup_menu';
-import { ProjectBoardDropKind } from './project_board_drag_records';
 import {
+  BoardGeometry,
   DomColumnGeometry,
   FloatingCard,
   useBoardDrag,
   useBoardPan,
   useBoardPointers,
   useDragVersion,
+  useShownTarget,
 } from './project_board_drag_view';
 import { ProjectBoardLogic } from './project_board_logic';
 import { ProjectBoardMetrics } from './project_board_metrics';
@@ -125,7 +126,14 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   layout.current = { narrow, stride: ProjectBoardMetrics.columnStride(shownWidth) };
   const dragRef = useRef<{ isDragging: boolean } | null>(null);
   const pan = useBoardPan(logic, scroller, layout, () => dragRef.current?.isDragging ?? false);
-  const drag = useBoardDrag(logic, area, scroller, layout, pan);
+  const [boardGeometry] = useState(
+    () =>
+      new BoardGeometry(
+        () => area.current,
+        () => scroller.current,
+      ),
+  );
+  const drag = useBoardDrag(logic, area, scroller, layout, pan, boardGeometry);
   dragRef.current = drag;
   useDragVersion(drag);
   const pointers = useBoardPointers(logic, drag, area, pan);
@@ -134,7 +142,7 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
   const geometryOf = (id: string) => {
     let geometry = geometries.current.get(id);
     if (geometry === undefined) {
-      geometry = new DomColumnGeometry(id);
+      geometry = new DomColumnGeometry(id, boardGeometry);
       geometries.current.set(id, geometry);
       drag.registerColumn(geometry);
     }
@@ -152,12 +160,15 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
       const signature = column.tasks.map((task) => task.id ?? '').join('|');
       if (signatures.current.get(column.id) === signature) continue;
       signatures.current.set(column.id, signature);
+      // Columns may have grown or shrunk, and others moved with them.
+      boardGeometry.forget();
       drag.didUpdateColumnTasks(column.id);
     }
   });
   const columnWidth = ProjectBoardMetrics.columnWidth(shownWidth);
   const userColumns = state.columns.length - 2;
   const dragState = drag.state;
+  const shownTarget = useShownTarget(dragState?.target ?? null);
   return (
     <div ref={area} className="board-area" data-narrow={narrow} {...pointers}>
       <div
@@ -171,10 +182,9 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
           const collapsed = column.isUnassigned && state.unassignedCollapsed;
           geometry.columnTasks = column.tasks;
           geometry.collapsed = collapsed;
-          const gapIndex = dragState?.gapIndexIn(column.id) ?? null;
+          const gapIndex = shownTarget?.columnId === column.id ? shownTarget.index : null;
           geometry.gapBeforeTaskId =
             gapIndex === null ? null : (column.tasks[gapIndex]?.id ?? null);
-          const target = dragState?.target ?? null;
           return (
             <ProjectBoardColumnWidget
               key={column.id}
@@ -190,16 +200,14 @@ function Board({ logic, style }: { logic: ProjectBoardLogic; style: CSSPropertie
                       gapIndex,
                       gapHeight: dragState.cardSize.height,
                       draggedId: dragState.task.id,
-                      highlighted:
-                        target !== null &&
-                        target.kind === ProjectBoardDropKind.accepted &&
-                        target.columnId === column.id,
+                      highlighted: shownTarget?.columnId === column.id,
                     }
               }
               columnRef={geometry.setColumn}
               listRef={geometry.setList}
               slotRef={geometry.setSlot}
               cardRef={geometry.setCard}
+              onDrawn={geometry.didDraw}
               heights={slotHeights}
               canMoveLeft={i >= 2}
               canMoveRight={i - 1 >= 0 && i - 1 < userColumns - 1}

@@ -149,6 +149,22 @@ describe('SecondFloorComponent', () => {
     vi.useRealTimers();
   });
 
+  it('draws and lays out a card in the step that brings it, not in a task after it', () => {
+    Get.put(SecondFloorLogic, testSecondFloor());
+    vi.useFakeTimers();
+    try {
+      renderRows(<SecondFloorComponent onClose={() => {}} coming />);
+      const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      // Outside act: nothing but the step itself draws the card.
+      vi.advanceTimersByTime(50);
+      expect(screen.queryByTestId('todoList_secondFloorScrollView')?.children.length).toBe(1);
+      expect(measured.mock.contexts).toContain(screen.getByTestId('todoList_secondFloorPanel'));
+      act(() => vi.runOnlyPendingTimers());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the running avoid items with their streaks and the put-down count', async () => {
     const summary = summaryOf([
       avoid('少喝奶茶', { days: 9 }),

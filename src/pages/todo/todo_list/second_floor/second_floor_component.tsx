@@ -1,4 +1,5 @@
-import { memo, type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { logDebug } from '../../../../core/common/logger';
 import { useLogic, useUpdate } from '../../../../core/get/hooks';
 import { tr, translations } from '../../../../core/get/tr';
@@ -45,8 +46,18 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   useUpdate(logic);
   const services = useWidgetServices();
   const [, redraw] = useReducer((step: number) => step + 1, 0);
+  const panel = useRef<HTMLDivElement>(null);
   const [build] = useState(
-    () => new SecondFloorCardBuild((step) => whenIdle(step, CARD_STEP_TIMEOUT_MS), redraw),
+    () =>
+      new SecondFloorCardBuild(
+        (step) => whenIdle(step, CARD_STEP_TIMEOUT_MS),
+        () => {
+          // Drawn and laid out in the idle time the step came in: left to React's own task and
+          // the next frame, a card's render and layout land inside the pull's frames.
+          flushSync(redraw);
+          panel.current?.getBoundingClientRect();
+        },
+      ),
   );
   const { state } = logic;
   const open = state.toolbarShow;
@@ -137,7 +148,7 @@ export const SecondFloorComponent = memo(function SecondFloorComponent({
   const built = build.countFor(open);
   if (built === 0) return null;
   return (
-    <div data-testid="todoList_secondFloorPanel" className="sf-panel">
+    <div ref={panel} data-testid="todoList_secondFloorPanel" className="sf-panel">
       <header className="sf-bar">
         <h2 className="sf-bar-title">{tr('实用小工具')}</h2>
       </header>

@@ -6,6 +6,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
 } from 'react';
@@ -59,6 +60,8 @@ export interface ProjectBoardColumnProps {
   readonly cardRef?: (taskId: string, element: HTMLDivElement | null) => void;
   /** The board's measured card heights, shared by its columns; a column of its own without. */
   readonly heights?: SlotHeights;
+  /** After each time the column drew: what was measured of it may have moved. */
+  readonly onDrawn?: () => void;
 }
 
 /**
@@ -109,6 +112,8 @@ function ProjectBoardColumnView(props: ProjectBoardColumnProps): ReactNode {
   const slots = useSlotWindow(column.tasks, props.drag, props.listRef, props.heights);
   const label = projectBoardColumnLabel(column);
   const highlighted = props.drag?.highlighted === true;
+  const { onDrawn } = props;
+  useLayoutEffect(() => onDrawn?.());
   if (props.collapsed) {
     return (
       <button
