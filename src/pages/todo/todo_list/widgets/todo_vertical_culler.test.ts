@@ -166,19 +166,7 @@ describe('AgendaSectionCuller', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('turns the sections off the view to blocks at once and watches them anew, nearest first, a frame each', () => {
-      const watched: string[] = [];
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          observe(element: HTMLElement) {
-            watched.push(element.id);
-          }
-          unobserve() {}
-          disconnect() {}
-        },
-      );
-      const frames: (() => void)[] = [];
-      vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+      const { watched, frames } = stubWatchAndFrames();
       const scroller = boxAt(0);
       Object.defineProperties(scroller, {
         scrollTop: { value: 1000 },
@@ -217,19 +205,7 @@ describe('AgendaSectionCuller', () => {
     });
 
     it('thins the sections it keeps in the same pass, then builds their rows back a step a frame before it watches the culled', () => {
-      const watched: string[] = [];
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          observe(element: HTMLElement) {
-            watched.push(element.id);
-          }
-          unobserve() {}
-          disconnect() {}
-        },
-      );
-      const frames: (() => void)[] = [];
-      vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+      const { watched, frames } = stubWatchAndFrames();
       const scroller = boxAt(0);
       Object.defineProperties(scroller, { scrollTop: { value: 0 }, clientHeight: { value: 600 } });
       const culler = new AgendaSectionCuller(
@@ -323,3 +299,21 @@ describe('AgendaSectionCuller', () => {
     expect(landsInView(top, bottom, view)).toBe(kept);
   });
 });
+
+/** An observer that records the ids it is asked to watch, and frames kept to run by hand. */
+function stubWatchAndFrames(): { watched: string[]; frames: (() => void)[] } {
+  const watched: string[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe(element: HTMLElement) {
+        watched.push(element.id);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  const frames: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  return { watched, frames };
+}
