@@ -130,18 +130,7 @@ describe('the lane mid-pinch', () => {
 
 describe('the lane after a pinch', () => {
   it('keeps a card waiting for its relayout drawn as it was, standing at its new place', () => {
-    const two = TodoTimelineProjection.build(
-      ['a', 'b'].map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
-      30,
-      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
-      today + 15 * 3600,
-      chineseCalendar,
-    );
-    const lane = two.lanes.find((l) => l.cards.size > 0);
-    const found = [...(lane?.cards.keys() ?? [])][0];
-    if (lane === undefined || found === undefined) throw new Error('no card');
-    const slot: number = found;
-    const index = two.lanes.indexOf(lane);
+    const { projection: two, lane, slot, index } = firstLaneOf(['a', 'b']);
     const held = metrics.withSlotWidth(110);
     const now = metrics.withSlotWidth(220);
     const [context, heldContext] = [itemContext(now), itemContext(held)];
@@ -151,7 +140,7 @@ describe('the lane after a pinch', () => {
       relay = setDone;
       return (
         <LaneContent
-          lane={lane as NonNullable<typeof lane>}
+          lane={lane}
           index={index}
           projection={two}
           built={null}
@@ -183,18 +172,7 @@ describe('the lane after a pinch', () => {
   });
 
   it('shows of a slot being filled only the cards come so far, then a lane the next in turn', () => {
-    const three = TodoTimelineProjection.build(
-      ['a', 'b', 'c'].map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
-      30,
-      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
-      today + 15 * 3600,
-      chineseCalendar,
-    );
-    const lane = three.lanes.find((l) => l.cards.size > 0);
-    const first = [...(lane?.cards.keys() ?? [])][0];
-    if (lane === undefined || first === undefined) throw new Error('no card');
-    const slot: number = first;
-    const index = three.lanes.indexOf(lane);
+    const { projection: three, lane, slot, index } = firstLaneOf(['a', 'b', 'c']);
     const sizes = three.lanes.map((_, i) => (i === index ? 3 : 0));
     let fill: (done: number) => void = () => {};
     function Filling() {
@@ -202,7 +180,7 @@ describe('the lane after a pinch', () => {
       fill = setDone;
       return (
         <LaneContent
-          lane={lane as NonNullable<typeof lane>}
+          lane={lane}
           index={index}
           projection={three}
           built={null}
@@ -309,3 +287,18 @@ describe('the lane after a list update', () => {
     expect(placed.length > 0).toBe(drawn);
   });
 });
+
+/** Todos of today, one per id, projected: the first lane with cards, its first slot and index. */
+function firstLaneOf(ids: readonly string[]) {
+  const projection = TodoTimelineProjection.build(
+    ids.map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
+    30,
+    [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+    today + 15 * 3600,
+    chineseCalendar,
+  );
+  const lane = projection.lanes.find((l) => l.cards.size > 0);
+  const slot = [...(lane?.cards.keys() ?? [])][0];
+  if (lane === undefined || slot === undefined) throw new Error('no card');
+  return { projection, lane, slot, index: projection.lanes.indexOf(lane) };
+}
