@@ -12,7 +12,11 @@ import { callInPage, runClient } from '../e2e/support/browser_client';
 import { buildServer } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { serverParts } from '../server/src/server_parts';
-import { pageMainThreadOf, startFrameTracing } from './support/chromium_trace';
+import {
+  offlineWorkerInstalled,
+  pageMainThreadOf,
+  startFrameTracing,
+} from './support/chromium_trace';
 import { recordGoal } from './support/goals';
 import { seedInPage, waitUntilSent } from './support/seed_in_page';
 import { SourceMap } from './support/source_map';
@@ -344,6 +348,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(origin);
+    await offlineWorkerInstalled(page);
     await callInPage(page, 'grantPrivacyConsent');
     const signIn = await runClient(page, { kind: 'signInByCode', phone: '13900139990' });
     if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.code} ${signIn.message}`);

@@ -56,13 +56,11 @@ test('on the week overlay the next week keeps the chosen weekday', async ({ page
     await expect(overlay.day(other)).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the overlay fades in over the app, its blur blurring from the first frame', async ({
-  page,
-}) => {
+test('the overlay fades in over the app, its blur coming in last', async ({ page }) => {
   await signInWithTextCode(page, '13900510003');
   const panel = await HomeWidgetPanelScreen.open(page);
   await panel.place('清单列表');
-  // Fifty times slower, the fade lasts 15 s: long enough to look at it midway.
+  // Fifty times slower, the fade lasts 15 s: long enough to stop it at chosen moments.
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Animation.enable');
   await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
@@ -70,9 +68,15 @@ test('the overlay fades in over the app, its blur blurring from the first frame'
   const overlay = new HomeWidgetActionScreen(page);
   await expect(overlay.box).toBeAttached({ timeout: 15_000 });
 
-  // The opacity the user sees of each element, and of its ancestors alone.
-  const layers = () =>
-    overlay.root.evaluate((root) => {
+  // The overlay's fades held at `ms` (the spinner's endless turn left alone), then the opacity
+  // the user sees of each blur and of the box, and the blurs' ancestors' alone.
+  const at = (ms: number) =>
+    overlay.root.evaluate((root, ms) => {
+      for (const animation of root.getAnimations({ subtree: true })) {
+        if (animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY) continue;
+        animation.pause();
+        animation.currentTime = ms;
+      }
       const opacityOf = (element: Element | null) =>
         Number(element === null ? 1 : getComputedStyle(element).opacity);
       const above = (element: Element) => {
@@ -89,17 +93,24 @@ test('the overlay fades in over the app, its blur blurring from the first frame'
         blurs: blurs.map((blur) => ({ own: opacityOf(blur), above: above(blur) })),
         box: box === null ? 1 : opacityOf(box) * above(box),
       };
-    });
-  const midway = await layers();
-  expect(midway.blurs.length).toBeGreaterThan(0);
-  // A blur under a fading parent would see nothing of the app until the fade ended.
-  for (const blur of midway.blurs) {
+    }, ms);
+
+  // Early on the box shows partly and the blur not at all: blurring the app again at every
+  // step of a fade costs the compositor a frame each time.
+  const early = await at(60);
+  expect(early.blurs.length).toBeGreaterThan(0);
+  expect(early.box).toBeGreaterThan(0);
+  expect(early.box).toBeLessThan(1);
+  for (const blur of early.blurs) expect(blur.own).toBe(0);
+  // Late, the box is fully shown and the blur on its way; no fading parent hides what it blurs.
+  const late = await at(250);
+  expect(late.box).toBe(1);
+  for (const blur of late.blurs) {
     expect(blur.above).toBe(1);
+    expect(blur.own).toBeGreaterThan(0);
     expect(blur.own).toBeLessThan(1);
   }
-  expect(midway.box).toBeLessThan(1);
-
-  await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await expect.poll(async () => (await layers()).box, { timeout: 20_000 }).toBe(1);
-  expect((await layers()).blurs.every((blur) => blur.own === 1)).toBe(true);
+  const rest = await at(300);
+  expect(rest.box).toBe(1);
+  expect(rest.blurs.every((blur) => blur.own === 1 && blur.above === 1)).toBe(true);
 });

@@ -140,6 +140,7 @@ export async function openBuiltApp(viewport: {
   });
   const page = await browser.newPage({ viewport, locale: 'zh-CN' });
   await page.goto(address);
+  await offlineWorkerInstalled(page);
   return {
     browser,
     page,
@@ -149,6 +150,23 @@ export async function openBuiltApp(viewport: {
       await server.close();
     },
   };
+}
+
+/**
+ * Waits until the offline worker has kept every built file, as it has on a returning user's
+ * device: its first install fetches them all, and would compete with whatever a bench measures.
+ */
+export async function offlineWorkerInstalled(page: Page): Promise<void> {
+  await page.evaluate(
+    (limitMs) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => undefined),
+        new Promise<void>((_, reject) =>
+          setTimeout(() => reject(new Error('the offline worker was not installed')), limitMs),
+        ),
+      ]),
+    120_000,
+  );
 }
 
 /** Consent and a home style on the launch page, as a first start does. */

@@ -31,9 +31,9 @@ export class TodoCalendarScreen {
     return new TodoCalendarScreen(page);
   }
 
-  /** An appointment tile by its title. */
+  /** An appointment tile by its title; a month page waiting for the next swipe holds none. */
   appointment(title: string): Locator {
-    return this.root.locator(`[data-cal-meeting][title="${title}"]`);
+    return this.root.locator(`[data-cal-meeting][title="${title}"]:not([data-spare] *)`);
   }
 
   /** The hour slot of a day in the day, week and work-week views. */

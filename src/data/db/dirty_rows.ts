@@ -38,9 +38,9 @@ export async function hasDirtyRow<R extends DirtyRow>(
   table: Table<R, string>,
   after: string | null,
 ): Promise<boolean> {
-  if (after !== null) {
-    const ahead = await table.where(':id').above(after).filter(isDirty).first();
-    if (ahead !== undefined) return true;
-  }
-  return (await table.filter(isDirty).first()) !== undefined;
+  if (after === null) return (await table.filter(isDirty).first()) !== undefined;
+  const ahead = await table.where(':id').above(after).filter(isDirty).first();
+  if (ahead !== undefined) return true;
+  // The rows past the mark are read already: only those up to it are left.
+  return (await table.where(':id').belowOrEqual(after).filter(isDirty).first()) !== undefined;
 }

@@ -1,5 +1,6 @@
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { logDebug } from '../../core/common/logger';
+import type { DirtyKeyLedger } from '../db/dirty_key_ledger';
 import { type DirtyRow, hasDirtyRow } from '../db/dirty_rows';
 import { changedKeysOf } from './todo_live_rows';
 
@@ -11,20 +12,43 @@ export type DirtyRowRead<R> = (keys: readonly string[]) => Promise<(R | undefine
  * after each committed change that leaves a row it wrote dirty. A change costs a read of the
  * rows it names, not of the table; one that names a range (a clear, another tab's range delete)
  * looks through the table again. Checks run one at a time; changes meanwhile join the next.
- * Returns how to stop.
+ * A ledger given learns what they read. Returns how to stop.
  */
 export function watchDirtyRows<R extends DirtyRow>(
   table: Table<R, string>,
   onDirty: () => void,
-  read: DirtyRowRead<R> = (keys) => table.bulkGet([...keys]),
+  options: {
+    /** How the rows a change names are read; by key from the table unless given. */
+    readonly read?: DirtyRowRead<R>;
+    /** Told the dirty keys read, and what a look through the whole table found. */
+    readonly ledger?: DirtyKeyLedger;
+  } = {},
 ): () => void {
+  const { read = (keys) => table.bulkGet([...keys]), ledger } = options;
   let pending: Set<string> | 'all' | null = 'all';
   let running = false;
   let stopped = false;
   const check = async (keys: Set<string> | 'all'): Promise<boolean> => {
-    if (keys === 'all') return hasDirtyRow(table, null);
+    if (keys === 'all') {
+      const look = ledger?.beginLook();
+      const dirty = await hasDirtyRow(table, null);
+      if (ledger !== undefined && look !== undefined) {
+        // A look that found none read every row: the ledger knows there is none.
+        if (dirty) {
+          ledger.noteDirty('all');
+          ledger.endOther(look);
+        } else {
+          ledger.endWalk(look, []);
+        }
+      }
+      return dirty;
+    }
     const rows = await read([...keys]);
-    return rows.some((row) => row !== undefined && row.syncStatus === 1);
+    const dirty = rows.flatMap((row) =>
+      row !== undefined && row.syncStatus === 1 ? [row.id] : [],
+    );
+    ledger?.noteDirty(dirty);
+    return dirty.length > 0;
   };
   const run = () => {
     if (running || stopped) return;

@@ -285,3 +285,33 @@ describe('readTodoRowsJoined', () => {
     expect(await idsOf(late)).toEqual(['d', 'a']);
   });
 });
+
+describe('a watch given the todos a reader holds', () => {
+  it('hands back those objects for rows stored as they were, new ones for changed rows', async () => {
+    const kit = todoKit();
+    await kit.seed(...rows());
+    const read = (held?: readonly TodoModel[]) =>
+      new Promise<TodoModel[]>((resolve) => {
+        const once = kit.repo.watch(open, byDate, { held }).subscribe((list) => {
+          once.unsubscribe();
+          resolve(list);
+        });
+      });
+    const first = await read();
+    await kit.db.TodoModel.put(todoToRow(todo({ id: 'a', date: day(2) })));
+    const byId = (list: readonly TodoModel[]) => new Map(list.map((t) => [t.id, t]));
+    const [kept, fresh] = [byId(await read(first)), byId(await read())];
+    const before = byId(first);
+    for (const [id, isSame] of [
+      ['b', true],
+      ['c', true],
+      ['d', true],
+      ['a', false],
+    ] as const) {
+      expect(kept.get(id) === before.get(id), id).toBe(isSame);
+      expect(fresh.get(id) === before.get(id), id).toBe(false);
+    }
+    expect([...kept.keys()]).toEqual([...fresh.keys()]);
+    expect(kept.get('a')?.date).toBe(day(2));
+  });
+});

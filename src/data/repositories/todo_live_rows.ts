@@ -25,6 +25,11 @@ export interface TodoLiveOptions {
   readonly firstRows?: number;
   /** Only rows of this stored type pass the filter: full reads take them from the type index. */
   readonly type?: number;
+  /**
+   * Todos the reader already holds (from an earlier delivery of any live query): a row read
+   * with the same stored fields comes back as that object rather than a new one.
+   */
+  readonly held?: readonly TodoModel[];
 }
 
 /** The most changed rows a delivery moves one by one in the held list; more are merged in. */
@@ -179,6 +184,12 @@ class TodoLiveQuery {
   ) {
     // The table hands rows out by key, and the sort is stable: equal rows stay in key order.
     this.order = (a, b) => order?.(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+    // The first full read matches rows against these, so a moved window makes no new objects
+    // for the rows it shares with the last.
+    for (const todo of options.held ?? []) {
+      const row = rowsOfTodos.get(todo);
+      if (row !== undefined) this.entries.set(row.id, { row, todo });
+    }
   }
 
   start(): TodoSubscription {
@@ -421,8 +432,9 @@ export function watchTodoRowList(
   db: AppDatabase,
   filter: RowFilter<TodoRow>,
   order?: RowOrder<TodoRow>,
+  options?: TodoLiveOptions,
 ): TodoStream<TodoModel[]> {
-  const live = watchTodoRowsLive(db, filter, order);
+  const live = watchTodoRowsLive(db, filter, order, options);
   return {
     subscribe: (next, onError) => live.subscribe(({ todos }) => next([...todos]), onError),
   };

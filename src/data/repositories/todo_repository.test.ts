@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../test/todo_fixture';
 import { day, multiDayExtra, subTodo, today, todoKit } from '../../../test/todo_repository_kit';
+import type { TodoRow } from '../db/todo_row';
 import type { TodoModel } from '../models/todo/todo_model';
 import { TodoRepeatContinuation } from './repository_services';
 import { shiftedTimeEnd } from './todo_operations';
@@ -409,13 +410,24 @@ describe('TodoRepository lookups', () => {
     expect(await kit.repo.countFinishedRepeatTodoByTodoId('x'.repeat(46))).toBe(0);
   });
 
-  it('counts finished completable todos for each of the last seven days', async () => {
+  // The count walks the list's index over finished rows; a row the index misses sends it
+  // through the whole table instead.
+  it.each([
+    ['every row in the list index', false],
+    ['an open row outside the list index', true],
+  ])('counts finished completable todos for each of the last seven days (%s)', async (_, gap) => {
     const kit = todoKit();
     await kit.seed(
       todo({ id: 'a', status: 1, finishedAt: today }),
       todo({ id: 'b', status: 1, finishedAt: day(-6) + 10 }),
       todo({ id: 'c', status: 1, finishedAt: today, type: 3 }),
+      todo({ id: 'd', status: 0, finishedAt: today }),
+      todo({ id: 'e', status: 1, finishedAt: day(-7) }),
     );
+    if (gap) {
+      const row = (await kit.db.TodoModel.get('a')) as TodoRow;
+      await kit.db.TodoModel.put({ ...row, statusUseSort: undefined } as unknown as TodoRow);
+    }
     const counts = await kit.repo.countFinishedTodo();
     expect(counts).toHaveLength(7);
     expect(counts[6]).toEqual(['三', 1]);

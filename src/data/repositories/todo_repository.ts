@@ -349,8 +349,12 @@ export class TodoRepository implements RepeatChainStore<TodoModel> {
   // ── Watch streams ───────────────────────────────────────────────────────
 
   /** Rows of a query as a live stream; a row nobody changed keeps its object between deliveries. */
-  watch(filter: RowFilter<TodoRow>, order?: RowOrder<TodoRow>): TodoStream<TodoModel[]> {
-    return watchTodoRowList(this.db, filter, order);
+  watch(
+    filter: RowFilter<TodoRow>,
+    order?: RowOrder<TodoRow>,
+    options?: TodoLiveOptions,
+  ): TodoStream<TodoModel[]> {
+    return watchTodoRowList(this.db, filter, order, options);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoryServiceOf } from '../../../server/src/category/category_service';
 import { openServerDatabase } from '../../../server/src/db';
 import { type ServerDb, serverDbOfSqlite } from '../../../server/src/server_db';
@@ -569,6 +569,66 @@ describe('TodoSyncEngine', () => {
     expect(requests).toBe(1);
     expect(deaf.isWaitingToRetry).toBe(true);
     deaf.dispose();
+  });
+});
+
+describe('TodoSyncEngine while it watches the dirty rows', () => {
+  const titlesSent = (transport: InProcessTransport) =>
+    transport.requests.map((body) =>
+      ((body as { syncTodo?: { title: string }[] }).syncTodo ?? []).map((row) => row.title),
+    );
+  const dirtyLeft = async (db: AppDatabase) =>
+    (await db.TodoModel.toArray()).filter((row) => row.syncStatus === 1).map((row) => row.title);
+  /** Marks the stored todo of that title dirty under a new title. */
+  const edit = async (db: AppDatabase, title: string, to: string) => {
+    const row = (await db.TodoModel.toArray()).find((stored) => stored.title === title);
+    const edited = todoFromRow(row as NonNullable<typeof row>).workingCopy();
+    edited.title = to;
+    edited.syncStatus = 1;
+    await put(db, edited);
+  };
+
+  it('sends a later edit by its key, without walking the table again', async () => {
+    const { db, engine, transport, timers } = device();
+    await put(db, ...['a', 'b', 'c'].map((title) => dirtyTodo({ title })));
+    engine.watchNeedSyncTodos();
+    await settle();
+    expect(await engine.syncTodos()).toBe(true);
+    const walks = [vi.spyOn(db.TodoModel, 'filter'), vi.spyOn(db.TodoModel, 'where')];
+    await edit(db, 'b', 'b2');
+    await settle();
+    await timers.advance(400, settle);
+    expect(titlesSent(transport).at(-1)).toEqual(['b2']);
+    expect(await dirtyLeft(db)).toEqual([]);
+    for (const walk of walks) expect(walk).not.toHaveBeenCalled();
+  });
+
+  // Writes while a request is in flight, which the rows read before it do not show.
+  it.each([
+    ['a new dirty row', (db: AppDatabase) => put(db, dirtyTodo({ title: 'new' })), 'new'],
+    ['an edit of a sent row', (db: AppDatabase) => edit(db, 'b', 'new'), 'new'],
+    ['an edit of a clean row', (db: AppDatabase) => edit(db, 'a', 'new'), 'new'],
+    [
+      'a dirty row after a clear',
+      async (db: AppDatabase) => {
+        await db.TodoModel.clear();
+        await put(db, dirtyTodo({ title: 'new' }));
+      },
+      'new',
+    ],
+  ])('sends %s written while a request is in flight', async (_, during, expected) => {
+    const { db, engine, transport, timers } = device();
+    await put(db, dirtyTodo({ title: 'a' }));
+    engine.watchNeedSyncTodos();
+    await settle();
+    expect(await engine.syncTodos()).toBe(true);
+    await put(db, dirtyTodo({ title: 'b' }));
+    await settle();
+    transport.onInFlight = () => during(db);
+    await timers.advance(400, settle);
+    await timers.advance(400, settle);
+    expect(titlesSent(transport).flat().at(-1)).toBe(expected);
+    expect(await dirtyLeft(db)).toEqual([]);
   });
 });
 

@@ -1,9 +1,11 @@
+import type { Table } from 'dexie';
 import type { JsonObject } from '../../core/common/json_value';
 import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
-import { hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
+import { DirtyKeyLedger } from '../db/dirty_key_ledger';
+import { type DirtyRow, hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
 import { subTodoFromRow } from '../db/sub_todo_row';
 import { todoFromRow } from '../db/todo_row';
 import type { FocusLogModel } from '../models/focus/focus_log_model';
@@ -97,6 +99,11 @@ export class TodoSyncEngine {
     todo: null,
     subTodo: null,
     focusLog: null,
+  };
+  /** What the watches know of the dirty todos and sub-todos between walks of their tables. */
+  private readonly ledgers: Record<'todo' | 'subTodo', DirtyKeyLedger> = {
+    todo: new DirtyKeyLedger(),
+    subTodo: new DirtyKeyLedger(),
   };
   private readonly watches: { unsubscribe(): void }[] = [];
   private runFinished: Promise<void> = Promise.resolve();
@@ -236,11 +243,21 @@ export class TodoSyncEngine {
   /** Subscribes to the dirty rows of todos, sub-todos and focus logs; any delivery with rows asks for a run. */
   watchNeedSyncTodos(): () => void {
     const ask = () => this.requestSync();
-    // The todo rows a change names are read once for this watch and the list's live queries.
+    const { todo, subTodo } = this.ledgers;
+    todo.watchStarted();
+    subTodo.watchStarted();
     const stops = [
-      watchDirtyRows(this.db.TodoModel, ask, (keys) => readTodoRowsJoined(this.db, keys)),
-      watchDirtyRows(this.db.SubTodoModel, ask),
+      watchDirtyRows(this.db.TodoModel, ask, {
+        // The todo rows a change names are read once for this watch and the list's live queries.
+        read: (keys) => readTodoRowsJoined(this.db, keys),
+        ledger: todo,
+      }),
+      watchDirtyRows(this.db.SubTodoModel, ask, { ledger: subTodo }),
       watchDirtyRows(this.db.FocusLogModel, ask),
+      () => {
+        todo.watchStopped();
+        subTodo.watchStopped();
+      },
     ];
     const subscriptions = stops.map((stop) => ({ unsubscribe: stop }));
     this.watches.push(...subscriptions);
@@ -264,6 +281,8 @@ export class TodoSyncEngine {
     this.batchEnd.todo = null;
     this.batchEnd.subTodo = null;
     this.batchEnd.focusLog = null;
+    this.ledgers.todo.forget();
+    this.ledgers.subTodo.forget();
     await this.cursors.removeWhereKeyStartsWith('todoSyncV2Cursor:');
   }
 
@@ -303,9 +322,66 @@ export class TodoSyncEngine {
 
   private async hasDirtySyncData(): Promise<boolean> {
     if (!this.isAutoSyncTodo) return false;
-    if (await hasDirtyRow(this.db.TodoModel, this.batchEnd.todo)) return true;
-    if (await hasDirtyRow(this.db.SubTodoModel, this.batchEnd.subTodo)) return true;
+    if (await this.hasDirty('todo', this.db.TodoModel)) return true;
+    if (await this.hasDirty('subTodo', this.db.SubTodoModel)) return true;
     return this.focusLogSyncSupported && hasDirtyRow(this.db.FocusLogModel, this.batchEnd.focusLog);
+  }
+
+  /** Whether a row of the kind is dirty: the rows the ledger names when it knows, else a walk. */
+  private async hasDirty<R extends DirtyRow>(
+    kind: 'todo' | 'subTodo',
+    table: Table<R, string>,
+  ): Promise<boolean> {
+    const ledger = this.ledgers[kind];
+    const look = ledger.beginLook();
+    const candidates = ledger.candidates;
+    if (candidates === null || candidates.length > syncBatchSize[kind]) {
+      const dirty = await hasDirtyRow(table, this.batchEnd[kind]);
+      // Finding none, the look read every row.
+      if (dirty) ledger.endOther(look);
+      else ledger.endWalk(look, []);
+      return dirty;
+    }
+    const rows = await table.bulkGet(candidates);
+    ledger.endRead(
+      look,
+      candidates.filter((_, i) => rows[i]?.syncStatus !== 1),
+    );
+    return rows.some((row) => row?.syncStatus === 1);
+  }
+
+  /**
+   * The next batch of dirty rows of the kind, in key order after where the last batch ended,
+   * wrapping once (see `nextDirtyBatch`): read by key when the ledger knows them, else walked;
+   * a walk that found fewer than a batch found them all, and the ledger learns them.
+   */
+  private async dirtyBatch<R extends DirtyRow>(
+    kind: 'todo' | 'subTodo',
+    table: Table<R, string>,
+  ): Promise<R[]> {
+    const ledger = this.ledgers[kind];
+    const limit = syncBatchSize[kind];
+    const after = this.batchEnd[kind];
+    const look = ledger.beginLook();
+    const candidates = ledger.candidates;
+    if (candidates !== null && candidates.length <= limit) {
+      const rows = await table.bulkGet(candidates);
+      ledger.endRead(
+        look,
+        candidates.filter((_, i) => rows[i]?.syncStatus !== 1),
+      );
+      const dirty = rows.filter((row): row is R => row?.syncStatus === 1);
+      if (after === null) return dirty;
+      return [...dirty.filter((row) => row.id > after), ...dirty.filter((row) => row.id <= after)];
+    }
+    const rows = await nextDirtyBatch(table, after, limit);
+    if (rows.length < limit)
+      ledger.endWalk(
+        look,
+        rows.map((row) => row.id),
+      );
+    else ledger.endOther(look);
+    return rows;
   }
 
   // Cursors.
@@ -350,12 +426,8 @@ export class TodoSyncEngine {
     if (this.isAutoSyncTodo) {
       request.maxTodoSyncId = await this.readSyncCursor('todo');
       request.maxSubTodoSyncId = await this.readSyncCursor('subTodo');
-      todos = (await nextDirtyBatch(this.db.TodoModel, this.batchEnd.todo, syncBatchSize.todo)).map(
-        todoFromRow,
-      );
-      subTodos = (
-        await nextDirtyBatch(this.db.SubTodoModel, this.batchEnd.subTodo, syncBatchSize.subTodo)
-      ).map(subTodoFromRow);
+      todos = (await this.dirtyBatch('todo', this.db.TodoModel)).map(todoFromRow);
+      subTodos = (await this.dirtyBatch('subTodo', this.db.SubTodoModel)).map(subTodoFromRow);
       request.maxFocusLogSyncId = await this.readSyncCursor('focusLog');
       focusLogs = await this.focusLogs.findNeedSync(this.batchEnd.focusLog);
       request.syncFocusLog = focusLogs;

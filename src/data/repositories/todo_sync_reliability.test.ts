@@ -37,11 +37,13 @@ interface Device {
 
 let server: TestClient | null = null;
 let restoreLog: (() => void) | null = null;
+const watches: (() => void)[] = [];
 beforeEach(() => {
   // Failed requests are expected here; their log lines would only clutter the run.
   restoreLog = setLogSink(() => {});
 });
 afterEach(async () => {
+  for (const stop of watches.splice(0)) stop();
   await server?.app.close();
   server = null;
   restoreLog?.();
@@ -125,6 +127,8 @@ function makeDevice(name: string, baseUrl: string, cookie: string, userId: strin
     }),
     timers: new ManualTimers(),
   });
+  // As in the app, the engine watches the dirty rows, so rounds read them by key once it knows.
+  watches.push(engine.watchNeedSyncTodos());
   return {
     name,
     db,

@@ -79,4 +79,34 @@ describe('the month of CalendarView', () => {
     expect(pending?.hasAttribute('data-pending')).toBe(false);
     expect(cellsOf(pending)).toBe(42);
   });
+
+  it('fills the page a turn left behind for the next swipe, with nothing to find while it waits', async () => {
+    const dataSource = new MeetingDataSource();
+    dataSource.updateAppointments([meeting('a', 16)]);
+    const built = showMonth(dataSource);
+    const grid = document.querySelector('.cal-month') as HTMLElement;
+    const swipe = async (from: number, to: number) => {
+      fireEvent.pointerDown(grid, { button: 0, clientX: from, clientY: 200 });
+      fireEvent.pointerMove(grid, { button: 0, clientX: (from + to) / 2, clientY: 200 });
+      await waitFor(() => expect(document.querySelector('[data-pending]')).not.toBeNull());
+      const ahead = document.querySelector('[data-pending]');
+      fireEvent.pointerUp(grid, { button: 0, clientX: to, clientY: 200 });
+      await act(async () => {});
+      return ahead;
+    };
+    const first = document.querySelector('.cal-month__page');
+    const firstCell = first?.querySelector('.cal-month__day');
+    expect(await swipe(300, 200)).not.toBe(first);
+    expect(first?.hasAttribute('data-spare')).toBe(true);
+    expect(cellsOf(first)).toBe(0);
+    expect(first?.querySelectorAll('.cal-month__day[data-testid]')).toHaveLength(0);
+    // Its tiles stay as drawn: none is built again for the page to wait.
+    expect(built).toEqual(['a']);
+    // Back to December: the page left behind comes back with its own nodes.
+    expect(await swipe(100, 200)).toBe(first);
+    expect(first?.querySelector('.cal-month__day')).toBe(firstCell);
+    await waitFor(() => expect(cellsOf(first)).toBe(42));
+    expect(document.querySelectorAll('.cal-month__page')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-cal-date]')).toHaveLength(42);
+  });
 });

@@ -256,25 +256,64 @@ interface GridProps extends CalendarViewProps {
   readonly gestures: Record<string, unknown>;
 }
 
+/** Which month each of the two pages holds, and which of them shows. */
+interface PageSlots {
+  readonly months: readonly [number | null, number | null];
+  readonly shown: 0 | 1;
+}
+
+/**
+ * The pages' months for a shown month and the one a swipe heads for: a page keeps its month
+ * while it is shown or ahead, and the other takes the next month asked for. The same inputs give
+ * the same answer, so a render thrown away and done again lands where the first would.
+ */
+function pageSlotsOf(last: PageSlots, shown: number, ahead: number | null): PageSlots {
+  const months: [number | null, number | null] = [...last.months];
+  let at = months.indexOf(shown) as -1 | 0 | 1;
+  if (at === -1) {
+    at = ahead !== null && months[last.shown] === ahead ? ((1 - last.shown) as 0 | 1) : last.shown;
+    if (ahead !== null && months[at] === ahead) at = (1 - at) as 0 | 1;
+    months[at] = shown;
+  }
+  const other = (1 - at) as 0 | 1;
+  if (ahead !== null && ahead !== shown) months[other] = ahead;
+  return { months, shown: at };
+}
+
 function MonthGrid(props: GridProps & { readonly pending: Date | null }): ReactNode {
   const { meetings, controller, pending } = props;
   const display = controller.displayDate;
   const selected = controller.selectedDate;
   const heads = props.visible.slice(0, 7);
-  const page = (shown: Date, isPending: boolean) => (
-    <MonthPage
-      // By month: the page a swipe drew ahead stays in place as the shown one on release.
-      key={monthKeyOf(shown)}
-      display={shown}
-      firstDayOfWeek={props.firstDayOfWeek}
-      meetings={meetings}
-      selected={selected === null ? null : dayKeyOfDate(selected)}
-      today={dayKeyOfDate(props.now)}
-      isPending={isPending}
-      appointmentBuilder={props.appointmentBuilder}
-      cellTestId={props.cellTestId}
-    />
+  const ahead = pending !== null && monthKeyOf(pending) !== monthKeyOf(display) ? pending : null;
+  // Two pages take turns: the one a swipe drew ahead shows on release and the one it leaves
+  // waits, its nodes kept, for the next swipe to fill with another month's text.
+  const slots = useRef<PageSlots>({ months: [null, null], shown: 0 });
+  slots.current = pageSlotsOf(
+    slots.current,
+    monthKeyOf(display),
+    ahead === null ? null : monthKeyOf(ahead),
   );
+  const { months, shown } = slots.current;
+  const page = (at: 0 | 1) => {
+    const month = months[at];
+    const date =
+      at === shown ? display : ahead !== null && month === monthKeyOf(ahead) ? ahead : null;
+    return (
+      <MonthPage
+        // By place: a page keeps its nodes from month to month.
+        key={at}
+        display={date ?? monthDateOf(month)}
+        firstDayOfWeek={props.firstDayOfWeek}
+        meetings={meetings}
+        selected={selected === null ? null : dayKeyOfDate(selected)}
+        today={dayKeyOfDate(props.now)}
+        role={at === shown ? 'shown' : date !== null ? 'pending' : 'spare'}
+        appointmentBuilder={props.appointmentBuilder}
+        cellTestId={props.cellTestId}
+      />
+    );
+  };
   return (
     <div className="cal-month" {...props.gestures}>
       <div className="cal-month__weekdays">
@@ -285,16 +324,22 @@ function MonthGrid(props: GridProps & { readonly pending: Date | null }): ReactN
         ))}
       </div>
       <div className="cal-month__weeks">
-        {page(display, false)}
-        {pending !== null && monthKeyOf(pending) !== monthKeyOf(display)
-          ? page(pending, true)
-          : null}
+        {page(0)}
+        {months[1] === null ? null : page(1)}
       </div>
     </div>
   );
 }
 
 const monthKeyOf = (date: Date) => date.getFullYear() * 100 + date.getMonth();
+const monthDateOf = (key: number | null) =>
+  key === null ? new Date(0) : new Date(Math.floor(key / 100), key % 100, 1);
+
+/**
+ * A page's part: the shown month; the month a swipe on its way heads for, drawn ahead, laid out
+ * but not shown nor hit; or a page waiting for the next swipe, holding nothing to find.
+ */
+type PageRole = 'shown' | 'pending' | 'spare';
 
 interface MonthPageProps {
   readonly display: Date;
@@ -303,64 +348,111 @@ interface MonthPageProps {
   /** The selected and today's days as `dayKeyOfDate` gives them. */
   readonly selected: number | null;
   readonly today: number;
-  /** Drawn ahead for a swipe on its way: laid out, not shown, not hit. */
-  readonly isPending: boolean;
+  readonly role: PageRole;
   readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
   readonly cellTestId: CalendarViewProps['cellTestId'];
 }
 
 const samePage = (a: MonthPageProps, b: MonthPageProps) =>
-  monthKeyOf(a.display) === monthKeyOf(b.display) &&
-  a.firstDayOfWeek === b.firstDayOfWeek &&
-  a.meetings === b.meetings &&
-  a.selected === b.selected &&
-  a.today === b.today &&
-  a.isPending === b.isPending &&
-  a.appointmentBuilder === b.appointmentBuilder &&
-  a.cellTestId === b.cellTestId;
+  a.role === b.role &&
+  (b.role === 'spare' ||
+    (monthKeyOf(a.display) === monthKeyOf(b.display) &&
+      a.firstDayOfWeek === b.firstDayOfWeek &&
+      a.meetings === b.meetings &&
+      a.selected === b.selected &&
+      a.today === b.today &&
+      a.appointmentBuilder === b.appointmentBuilder &&
+      a.cellTestId === b.cellTestId));
 
 /**
  * One month's six weeks. The page of the month a swipe heads for is drawn while the finger still
- * moves, hidden under the shown one; the release only shows it, so the turn lays out nothing.
+ * moves, hidden beside the shown one; the release only shows it, so the turn lays out nothing.
  */
 const MonthPage = memo(function MonthPage(props: MonthPageProps): ReactNode {
-  const { display, meetings, selected, today, isPending } = props;
+  const { display, meetings, selected, today, role } = props;
+  const month = monthKeyOf(display);
   const visible = visibleDatesOf('month', display, props.firstDayOfWeek);
   const weeks = visible.length / 7;
-  // A page drawn ahead fills a few weeks a frame, so no frame of the drag lays out a whole month.
-  const [drawnWeeks, setDrawnWeeks] = useState(isPending ? WEEKS_A_FRAME : weeks);
+  // A page drawn ahead fills a few weeks a frame, so no frame of the drag lays out a whole month;
+  // the weeks not yet reached keep what they held.
+  const [progress, setProgress] = useState({ month, weeks: WEEKS_A_FRAME });
+  const drawnWeeks = progress.month === month ? progress.weeks : WEEKS_A_FRAME;
+  const isPending = role === 'pending';
   useEffect(() => {
     if (!isPending || drawnWeeks >= weeks) return;
-    const frame = requestAnimationFrame(() => setDrawnWeeks((n) => n + WEEKS_A_FRAME));
+    const frame = requestAnimationFrame(() =>
+      setProgress({ month, weeks: drawnWeeks + WEEKS_A_FRAME }),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [isPending, drawnWeeks, weeks]);
-  const shownWeeks = isPending ? drawnWeeks : weeks;
+  }, [isPending, month, drawnWeeks, weeks]);
+  // A spare page's cells keep their tiles as they were: only the cells' own marks go.
+  const shownWeeks = isPending ? drawnWeeks : role === 'spare' ? 0 : weeks;
   const byDay = meetingsByDay(meetings, visible.slice(0, shownWeeks * 7));
   return (
-    <div className="cal-month__page" data-pending={isPending || undefined}>
+    <div
+      className="cal-month__page"
+      data-pending={isPending || undefined}
+      data-spare={role === 'spare' || undefined}
+    >
       {Array.from({ length: weeks }, (_, week) => (
-        <div key={week} className="cal-month__week">
-          {(week < shownWeeks ? visible.slice(week * 7, week * 7 + 7) : []).map((day, weekday) => {
+        <MonthWeek
+          key={week}
+          days={visible.slice(week * 7, week * 7 + 7)}
+          onDays={byDay.slice(week * 7, week * 7 + 7)}
+          displayMonth={display.getMonth()}
+          selected={selected}
+          today={today}
+          state={role === 'spare' ? 'spare' : week < shownWeeks ? 'drawn' : 'waiting'}
+          appointmentBuilder={props.appointmentBuilder}
+          cellTestId={props.cellTestId}
+        />
+      ))}
+    </div>
+  );
+}, samePage);
+
+interface MonthWeekProps {
+  readonly days: readonly Date[];
+  readonly onDays: readonly (readonly { readonly meeting: Meeting }[])[];
+  readonly displayMonth: number;
+  readonly selected: number | null;
+  readonly today: number;
+  /** Drawn for its days; waiting for its frame (it keeps what it held); or a spare page's. */
+  readonly state: 'drawn' | 'waiting' | 'spare';
+  readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
+  readonly cellTestId: CalendarViewProps['cellTestId'];
+}
+
+// A waiting week keeps its last drawing; the days decide for a drawn one.
+const sameWeek = (a: MonthWeekProps, b: MonthWeekProps) =>
+  b.state === 'waiting' || (a.state === 'spare' && b.state === 'spare');
+
+const MonthWeek = memo(function MonthWeek(props: MonthWeekProps): ReactNode {
+  const { days, onDays, state } = props;
+  return (
+    <div className="cal-month__week">
+      {state === 'waiting'
+        ? null
+        : days.map((day, weekday) => {
             const key = dayKeyOfDate(day);
             return (
               <MonthDay
-                // By place: the cells of a page stay its own.
+                // By place: a swipe changes a cell's text and marks, not its nodes.
                 key={weekday}
                 day={day}
-                onDay={byDay[week * 7 + weekday] ?? []}
-                isSelected={key === selected}
-                isToday={key === today}
-                isOther={day.getMonth() !== display.getMonth()}
+                onDay={onDays[weekday] ?? []}
+                isSelected={key === props.selected}
+                isToday={key === props.today}
+                isOther={day.getMonth() !== props.displayMonth}
+                isSpare={state === 'spare'}
                 appointmentBuilder={props.appointmentBuilder}
                 cellTestId={props.cellTestId}
               />
             );
           })}
-        </div>
-      ))}
     </div>
   );
-}, samePage);
+}, sameWeek);
 
 interface MonthDayProps {
   readonly day: Date;
@@ -368,6 +460,8 @@ interface MonthDayProps {
   readonly isSelected: boolean;
   readonly isToday: boolean;
   readonly isOther: boolean;
+  /** A spare page's cell: it keeps its nodes and tiles, but no date or test id to find it by. */
+  readonly isSpare: boolean;
   readonly appointmentBuilder: CalendarViewProps['appointmentBuilder'];
   readonly cellTestId: CalendarViewProps['cellTestId'];
 }
@@ -389,32 +483,27 @@ function sameTile(a: Meeting, b: Meeting): boolean {
 
 // Every new answer rebuilds the appointments: a day whose tiles read the same keeps its DOM.
 const sameDay = (a: MonthDayProps, b: MonthDayProps) =>
-  a.day.getTime() === b.day.getTime() &&
-  a.isSelected === b.isSelected &&
-  a.isToday === b.isToday &&
-  a.isOther === b.isOther &&
-  a.appointmentBuilder === b.appointmentBuilder &&
-  a.cellTestId === b.cellTestId &&
-  a.onDay.length === b.onDay.length &&
-  a.onDay.every((entry, at) => sameTile(entry.meeting, (b.onDay[at] as typeof entry).meeting));
+  (a.isSpare && b.isSpare) ||
+  (a.isSpare === b.isSpare &&
+    a.day.getTime() === b.day.getTime() &&
+    a.isSelected === b.isSelected &&
+    a.isToday === b.isToday &&
+    a.isOther === b.isOther &&
+    a.appointmentBuilder === b.appointmentBuilder &&
+    a.cellTestId === b.cellTestId &&
+    a.onDay.length === b.onDay.length &&
+    a.onDay.every((entry, at) => sameTile(entry.meeting, (b.onDay[at] as typeof entry).meeting)));
 
-const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
-  const { day, onDay } = props;
+function tilesOf(
+  onDay: MonthDayProps['onDay'],
+  appointmentBuilder: CalendarViewProps['appointmentBuilder'],
+): ReactNode {
   return (
-    <div
-      className="cal-month__day"
-      data-cal-date={day.getTime()}
-      data-testid={props.cellTestId?.(day, null)}
-      data-selected={props.isSelected || undefined}
-      data-other={props.isOther || undefined}
-    >
-      <div className="cal-month__number" data-today={props.isToday || undefined}>
-        {day.getDate()}
-      </div>
+    <>
       {onDay.slice(0, MONTH_TILES).map(({ meeting }, place) => (
         // The tile is the builder's own box, so a month lays out one box less a tile.
         <Fragment key={place}>
-          {props.appointmentBuilder(
+          {appointmentBuilder(
             {
               bounds: { width: 40, height: MONTH_TILE_HEIGHT },
               appointments: [meeting],
@@ -428,6 +517,36 @@ const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
       {onDay.length > MONTH_TILES ? (
         <div className="cal-month__more">+{onDay.length - MONTH_TILES}</div>
       ) : null}
+    </>
+  );
+}
+
+const MonthDay = memo(function MonthDay(props: MonthDayProps): ReactNode {
+  const { day, onDay, isSpare, appointmentBuilder } = props;
+  // A spare cell keeps the tiles it drew, the very elements, so going spare redraws no tile.
+  const drawn = useRef<{ onDay: MonthDayProps['onDay']; builder: unknown; tiles: ReactNode }>(null);
+  if (
+    !isSpare &&
+    (drawn.current?.onDay !== onDay || drawn.current.builder !== appointmentBuilder)
+  ) {
+    drawn.current = {
+      onDay,
+      builder: appointmentBuilder,
+      tiles: tilesOf(onDay, appointmentBuilder),
+    };
+  }
+  return (
+    <div
+      className="cal-month__day"
+      data-cal-date={isSpare ? undefined : day.getTime()}
+      data-testid={isSpare ? undefined : props.cellTestId?.(day, null)}
+      data-selected={props.isSelected || undefined}
+      data-other={props.isOther || undefined}
+    >
+      <div className="cal-month__number" data-today={props.isToday || undefined}>
+        {day.getDate()}
+      </div>
+      {drawn.current?.tiles}
     </div>
   );
 }, sameDay);

@@ -31,7 +31,8 @@ export class TodoCalendarBinding implements Binding {
           todos,
           subTodos: Get.find(SubTodoRepository),
           statusDeps: Get.find(AppLogic).todoStatusDeps,
-          watchWindow: (start, end) => todos.watch(TodoCalendarQueries.window(start, end)),
+          watchWindow: (start, end, held) =>
+            todos.watch(TodoCalendarQueries.window(start, end), undefined, { held }),
           watchRepeatHeads: () => todos.watch(TodoCalendarQueries.repeatHeads()),
           watchCategories: (next) => {
             if (db !== undefined) {

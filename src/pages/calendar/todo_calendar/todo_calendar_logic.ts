@@ -65,8 +65,15 @@ export interface TodoCalendarDeps {
   readonly todos: TodoStatusStores;
   readonly subTodos: SubTodoStatusStore;
   readonly statusDeps: TodoStatusDeps;
-  /** Live todos of the window [start, end) in day seconds, spans reaching into it included. */
-  readonly watchWindow: (start: number, end: number) => TodoStream<TodoModel[]>;
+  /**
+   * Live todos of the window [start, end) in day seconds, spans reaching into it included;
+   * rows stored as one of `held` come back as that object.
+   */
+  readonly watchWindow: (
+    start: number,
+    end: number,
+    held: readonly TodoModel[],
+  ) => TodoStream<TodoModel[]>;
   /** Live todos with a live repeat rule. */
   readonly watchRepeatHeads: () => TodoStream<TodoModel[]>;
   /** The shown categories, at once and after every change; returns the stop. */
@@ -226,7 +233,7 @@ export class TodoCalendarLogic extends TodoStatusUpdateMixin(Logic) {
     // A stream may answer within subscribe; a later window's watch outdates this one.
     const generation = ++this.windowGeneration;
     let isFirst = true;
-    this.todoSubscription = this.deps.watchWindow(a, b).subscribe((todos) => {
+    this.todoSubscription = this.deps.watchWindow(a, b, this.state.todos).subscribe((todos) => {
       if (this.isClosed || generation !== this.windowGeneration) return;
       const isSwipeAnswer = isSwipe && isFirst;
       isFirst = false;

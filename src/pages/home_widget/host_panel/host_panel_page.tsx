@@ -175,6 +175,8 @@ export function HostPanelPage(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   useCoverBeneath(root, !state.leaving);
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  // The app beneath stays painted under the opaque panel: a tap that opens the app only takes
+  // the panel away, with nothing beneath to style and paint anew in that frame.
   return (
     <div
       ref={root}

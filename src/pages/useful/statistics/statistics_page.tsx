@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -82,7 +83,9 @@ export function StatisticsPage(): ReactNode {
   // One refresh's figures as they were published: the sections below the first pair of charts
   // follow one by one, so the period's first frame holds only what is in view.
   const state = useMemo(() => ({ ...logic.state }), [logic, version]);
-  const flags = layoutFlagsOf(width);
+  // The header and chips answer a tap at once; the figures under them draw in a later render
+  // React can break up, not in the task that brings the new period's data.
+  const figures = useDeferredValue(state);
   const theme = useAppTheme();
   const vars = {
     '--st-primary': toCss(theme.primaryColor),
@@ -102,33 +105,51 @@ export function StatisticsPage(): ReactNode {
           <div className="st-page__list">
             <PeriodHeader logic={logic} state={state} />
             <FilterChipsBar logic={logic} state={state} />
-            <SummaryCard
-              state={state}
-              columns={flags.metricColumns}
-              tileHeight={metricTileHeight(flags, width - 32 - 36 - 104 - 14)}
-            />
-            {showsEmptyState(state) ? (
-              <StatisticsEmptyStateCard
-                filterActive={!state.filter.isDefault}
-                pastPeriod={state.offset < 0}
-                onReset={() => logic.clearFilter()}
-                onBackToCurrent={() => logic.resetPeriodOffset()}
-              />
-            ) : (
-              <>
-                <LeadCharts logic={logic} state={state} wide={flags.widePairs} />
-                <LaterSections logic={logic} state={state} wide={flags.widePairs} />
-              </>
-            )}
-            {showsEmptyState(state) ? (
-              <InsightSection title={state.titles.insight} insights={state.insights} />
-            ) : null}
+            <PeriodFigures logic={logic} state={figures} width={width} />
           </div>
         </div>
       }
     />
   );
 }
+
+/** The summary and the charts of one refresh's figures. */
+const PeriodFigures = memo(function PeriodFigures({
+  logic,
+  state,
+  width,
+}: {
+  logic: StatisticsLogic;
+  state: StatisticsState;
+  width: number;
+}): ReactNode {
+  const flags = layoutFlagsOf(width);
+  return (
+    <>
+      <SummaryCard
+        state={state}
+        columns={flags.metricColumns}
+        tileHeight={metricTileHeight(flags, width - 32 - 36 - 104 - 14)}
+      />
+      {showsEmptyState(state) ? (
+        <StatisticsEmptyStateCard
+          filterActive={!state.filter.isDefault}
+          pastPeriod={state.offset < 0}
+          onReset={() => logic.clearFilter()}
+          onBackToCurrent={() => logic.resetPeriodOffset()}
+        />
+      ) : (
+        <>
+          <LeadCharts logic={logic} state={state} wide={flags.widePairs} />
+          <LaterSections logic={logic} state={state} wide={flags.widePairs} />
+        </>
+      )}
+      {showsEmptyState(state) ? (
+        <InsightSection title={state.titles.insight} insights={state.insights} />
+      ) : null}
+    </>
+  );
+});
 
 function SummaryCard({
   state,

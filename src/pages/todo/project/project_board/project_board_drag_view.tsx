@@ -126,15 +126,9 @@ export class BoardGeometry {
     if (!this.open) return scrollPortOf(element, 'x');
     const known = this.scrollState();
     if (known === null) return null;
-    return {
-      pixels: known.pixels,
-      min: 0,
-      max: known.max,
-      jumpTo: (pixels) => {
-        element.scrollLeft = pixels;
-        known.pixels = pixels;
-      },
-    };
+    return knownScrollPort(known, (pixels) => {
+      element.scrollLeft = pixels;
+    });
   }
 
   private scrollState(): { pixels: number; max: number } | null {
@@ -266,16 +260,9 @@ export class DomColumnGeometry implements ProjectBoardColumnGeometry {
         max: Math.max(0, list.scrollHeight - list.clientHeight),
       };
     }
-    const known = this.listScroll;
-    return {
-      pixels: known.pixels,
-      min: 0,
-      max: known.max,
-      jumpTo: (pixels) => {
-        list.scrollTop = pixels;
-        known.pixels = pixels;
-      },
-    };
+    return knownScrollPort(this.listScroll, (pixels) => {
+      list.scrollTop = pixels;
+    });
   }
 
   dropIndexAt(draggedTaskId: string, y: number): number {
@@ -643,4 +630,20 @@ export function FloatingCard(props: {
     </div>,
     document.body,
   );
+}
+
+/** A scroll port over an offset the drag keeps itself: a jump moves the element and the record. */
+function knownScrollPort(
+  known: { pixels: number; max: number },
+  scrollTo: (pixels: number) => void,
+): BoardScrollPort {
+  return {
+    pixels: known.pixels,
+    min: 0,
+    max: known.max,
+    jumpTo: (pixels) => {
+      scrollTo(pixels);
+      known.pixels = pixels;
+    },
+  };
 }

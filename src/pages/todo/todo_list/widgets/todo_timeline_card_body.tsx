@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 import { tr, translations } from '../../../../core/get/tr';
 import { appTextMeasurer } from '../../../../core/platform/text_measure/text_measure_browser';
 import { toCss } from '../../../../core/utils/theme_utils/color';
-import { ProjectTodoX } from '../../../../data/models/project/project_todo_x';
+import { ProjectScope, ProjectTodoX } from '../../../../data/models/project/project_todo_x';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { useAppTheme } from '../../../../widget/scope/widget_scope';
 import { CategoryGlyph } from '../../../../widget/small/category_glyph';
@@ -46,15 +46,66 @@ function styleOf(fontSize: number, fontWeight: number): LineCountStyle {
   };
 }
 
-/** Chips left to right; those that would not show in a usable width leave. */
-function GreedyMetaRow({ children, spacing }: { children: ReactNode[]; spacing: number }) {
+/**
+ * Chips' own widths by what they show. A card laid out again at a new zoom, or one showing the
+ * same chips as another, places its chips without reading the page's layout, which would lay
+ * out every card the frame touched before its time.
+ */
+const chipWidths = new Map<string, number>();
+const CHIP_WIDTHS_KEPT = 4000;
+let chipWidthsWatched = false;
+
+function watchChipFonts(): void {
+  if (chipWidthsWatched || typeof document === 'undefined' || document.fonts === undefined) return;
+  chipWidthsWatched = true;
+  // A font coming in changes the widths measured before it.
+  document.fonts.addEventListener('loadingdone', () => chipWidths.clear());
+}
+
+/** Forgets the chips' widths; tests start afresh. */
+export function forgetTimelineChipWidths(): void {
+  chipWidths.clear();
+}
+
+/**
+ * Chips left to right in a row `width` px wide; those that would not show in a usable width
+ * leave. `keys` name what each chip shows, so its width is measured once.
+ */
+function GreedyMetaRow({
+  children,
+  keys,
+  spacing,
+  width,
+}: {
+  children: ReactNode[];
+  keys: readonly string[];
+  spacing: number;
+  width: number;
+}) {
   const row = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = row.current;
     if (el === null) return;
+    watchChipFonts();
     let kids: HTMLElement[] = [];
-    let natural: number[] = [];
-    let width = 0;
+    let natural: (number | undefined)[] = keys.map((key) => chipWidths.get(key));
+    const place = () => {
+      const { placements } = greedyMetaRowLayout(kids.length, width, spacing, (i, room) =>
+        Math.min(natural[i] ?? 0, room),
+      );
+      placements.forEach((at, i) => {
+        const kid = kids[i];
+        if (kid === undefined) return;
+        kid.style.display = at.visible ? '' : 'none';
+        kid.style.left = `${at.x}px`;
+        kid.style.maxWidth = `${Math.max(0, width - at.x)}px`;
+      });
+    };
+    if (natural.every((w) => w !== undefined) && el.children.length === keys.length) {
+      kids = [...el.children] as HTMLElement[];
+      place();
+      return;
+    }
     const job = {
       reset() {
         kids = [...el.children] as HTMLElement[];
@@ -66,19 +117,16 @@ function GreedyMetaRow({ children, spacing }: { children: ReactNode[]; spacing: 
       },
       read() {
         natural = kids.map((kid) => kid.scrollWidth);
-        width = el.clientWidth;
       },
       apply() {
-        const { placements } = greedyMetaRowLayout(kids.length, width, spacing, (i, room) =>
-          Math.min(natural[i] ?? 0, room),
-        );
-        placements.forEach((place, i) => {
-          const kid = kids[i];
-          if (kid === undefined) return;
-          kid.style.display = place.visible ? '' : 'none';
-          kid.style.left = `${place.x}px`;
-          kid.style.maxWidth = `${Math.max(0, width - place.x)}px`;
-        });
+        if (chipWidths.size > CHIP_WIDTHS_KEPT) chipWidths.clear();
+        if (kids.length === keys.length) {
+          keys.forEach((key, i) => {
+            const w = natural[i];
+            if (w !== undefined && w > 0) chipWidths.set(key, w);
+          });
+        }
+        place();
       },
     };
     inTimelineLayoutPass(job);
@@ -138,7 +186,9 @@ export function TimelineRichCardBody({
     <img src={src} alt="" width={10} height={10} style={{ flex: 'none' }} />
   );
   const chips: ReactNode[] = [];
+  const keys: string[] = [];
   if (categoryName !== '') {
+    keys.push(`c${todo.category}|${tr(categoryName)}|${meta}`);
     chips.push(
       <TimelineMetaChip
         key="category"
@@ -155,17 +205,21 @@ export function TimelineRichCardBody({
     );
   }
   if (hasProject) {
+    const max = Math.min(Math.max(width * 0.34, 44), 96);
+    const fontSize = theme.textTheme.bodySmall.fontSize ?? 12;
+    keys.push(`p${ProjectScope.titleOf(todo, lookups.projectTitles) ?? ''}|${max}|${fontSize}`);
     chips.push(
       <TodoProjectLabel
         key="project"
         todo={todo}
         projectTitles={lookups.projectTitles}
-        maxWidth={Math.min(Math.max(width * 0.34, 44), 96)}
+        maxWidth={max}
         onTap={projectId === '' ? null : () => openProjectBoard(projectId)}
       />,
     );
   }
   if (hasProgress) {
+    keys.push(`g${strategy.type.value}|${strategy.progressText(todo)}|${meta}`);
     chips.push(
       <TimelineMetaChip
         key="progress"
@@ -176,6 +230,7 @@ export function TimelineRichCardBody({
     );
   }
   if (focus > 0) {
+    keys.push(`f${focus}|${meta}`);
     chips.push(
       <TimelineMetaChip
         key="focus"
@@ -221,12 +276,15 @@ export function TimelineRichCardBody({
       />
     ) : null;
   const rowChips = repeatChip === null ? chips : [...chips, repeatChip];
+  const rowKeys = repeatChip === null ? keys : [...keys, `r${repeatText}|${meta}`];
   return (
     <>
       {title(plan.title)}
       {rowChips.length > 0 ? (
         <div style={{ marginTop: 2.5, height: chipRow }}>
-          <GreedyMetaRow spacing={5}>{rowChips}</GreedyMetaRow>
+          <GreedyMetaRow keys={rowKeys} spacing={5} width={width}>
+            {rowChips}
+          </GreedyMetaRow>
         </div>
       ) : null}
       {plan.repeatOwnLine ? (

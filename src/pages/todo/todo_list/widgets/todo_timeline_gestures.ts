@@ -3,6 +3,11 @@ import type { TodoTimelineViewLogic } from './todo_timeline_view_logic';
 
 const WHEEL_QUIET_MS = 160;
 const PULL_RESISTANCE = 0.5;
+/**
+ * How far the content follows a pull: past it a wheel held against an end moves nothing, and
+ * its notches no longer restyle and layer the whole content again.
+ */
+const PULL_SHIFT_MAX = 120;
 
 /**
  * Two-finger pinch through pointer events, trackpad pinch through `wheel` with ctrlKey (and
@@ -31,8 +36,9 @@ export function useFrameGestures(
     const shift = (distance: number, side: 'start' | 'end') => {
       const node = content.current;
       if (node !== null) {
+        const shown = Math.min(distance, PULL_SHIFT_MAX);
         node.style.transform =
-          distance === 0 ? '' : `translateX(${side === 'start' ? distance : -distance}px)`;
+          shown === 0 ? '' : `translateX(${side === 'start' ? shown : -shown}px)`;
       }
     };
     const endPull = (release: boolean) => {

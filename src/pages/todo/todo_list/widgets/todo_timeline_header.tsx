@@ -112,23 +112,28 @@ export function Corner({
 
 let fontsSettled = false;
 
+function fontsIn(): boolean {
+  return fontsSettled || typeof document === 'undefined' || document.fonts === undefined;
+}
+
 /**
  * The page's fonts, none once they are in. Asking `document.fonts.ready` brings the page's
  * style up to date, so a pinch step that refits the labels asks it only until the fonts came.
  */
 function fontsLoaded(): Promise<unknown> | null {
-  if (fontsSettled || typeof document === 'undefined' || document.fonts === undefined) {
-    return null;
-  }
+  if (fontsIn()) return null;
   return document.fonts.ready.then(() => {
     fontsSettled = true;
   });
 }
 
+/** The fitted labels' own widths by text and size: a pinch step that only moves `max` reads none. */
+const fitWidths = new Map<string, number>();
+
 /**
- * Its child at its own size, scaled down (never up) to fit `max` px. The child is measured again
- * only when `fit` (its text and size) or `max` changes, and once the fonts are in: a sweep that
- * renders the header each frame lays nothing out early.
+ * Its child at its own size, scaled down (never up) to fit `max` px. The child is measured once
+ * for its `fit` (its text and size), and again once the fonts are in: a sweep or a pinch step
+ * that renders the header each frame lays nothing out early.
  */
 function FitWidth({
   max,
@@ -145,15 +150,23 @@ function FitWidth({
     if (el === null) return;
     // A transform leaves the layout alone, so the width is read as laid out, with the others.
     let width = 0;
+    const apply = () => {
+      el.style.transform = width > max && width > 0 ? `scale(${max / width})` : '';
+    };
     const job = {
       read() {
         width = el.scrollWidth;
+        if (width > 0 && fontsIn()) fitWidths.set(fit, width);
       },
-      apply() {
-        el.style.transform = width > max && width > 0 ? `scale(${max / width})` : '';
-      },
+      apply,
     };
-    inTimelineLayoutPass(job);
+    const known = fitWidths.get(fit);
+    if (known !== undefined) {
+      width = known;
+      apply();
+    } else {
+      inTimelineLayoutPass(job);
+    }
     let live = true;
     void fontsLoaded()?.then(() => {
       if (live) inTimelineLayoutPass(job);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { todo } from '../../../../../test/todo_fixture';
 import { multiDayExtra } from '../../../../../test/todo_repository_kit';
 import { dayKeyOf, dayStartOfYmd, epochDayOfSeconds } from '../../../../core/utils/local_date';
@@ -10,6 +10,7 @@ import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineWindow } from '../todo_timeline_projection';
 import { TodoStrikeStyle } from './swipe/todo_strike_settings';
 import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
+import { forgetTimelineChipWidths } from './todo_timeline_card_body';
 import {
   TimelineBarSegment,
   type TimelineItemContext,
@@ -131,6 +132,45 @@ describe('TimelineTodoCard', () => {
     const text = screen.getByTestId('card').textContent ?? '';
     expect(text.includes('×3')).toBe(shown);
     expect(text.includes('第三章 笔记')).toBe(shown);
+  });
+
+  it('laid out again at a new width, a rich card places its chips without reading the layout', async () => {
+    forgetTimelineChipWidths();
+    const read: string[] = [];
+    const natural = vi
+      .spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        read.push(this.dataset.testid ?? '');
+        return 30;
+      });
+    try {
+      const shown = todo({ id: 'd', title: '读书', date: day, status: 0 });
+      let widen: (width: number) => void = () => {};
+      function Relaid() {
+        const [width, setWidth] = useState(220);
+        widen = setWidth;
+        return (
+          <TimelineTodoCard
+            card={{ todo: shown, overdue: false, inBucket: false }}
+            priority={TodoPriority.urgentImportant}
+            context={contextOf(width)}
+            testId="card"
+          />
+        );
+      }
+      renderRows(<Relaid />);
+      await act(async () => {});
+      const chip = () => screen.getByTestId('timelineMetaChip');
+      expect([read, chip().style.maxWidth]).toEqual([['timelineMetaChip'], '175px']);
+      await act(async () => widen(260));
+      expect([read, chip().style.maxWidth, chip().style.display]).toEqual([
+        ['timelineMetaChip'],
+        '215px',
+        '',
+      ]);
+    } finally {
+      natural.mockRestore();
+    }
   });
 
   it.each([

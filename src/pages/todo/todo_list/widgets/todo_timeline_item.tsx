@@ -622,7 +622,11 @@ function cardMetricsKey(metrics: TodoTimelineMetrics): string {
  * The context's inputs an item reads, besides the metrics. Row texts count for the item's own
  * todo only: a batch composes a new map, yet keeps the texts of the rows it left alone.
  */
-function sameContextInputs(x: TimelineItemContext, y: TimelineItemContext, todo: TodoModel) {
+export function sameContextInputs(
+  x: TimelineItemContext,
+  y: TimelineItemContext,
+  todo: TodoModel,
+): boolean {
   return (
     x.enableCross === y.enableCross &&
     x.onOpen === y.onOpen &&

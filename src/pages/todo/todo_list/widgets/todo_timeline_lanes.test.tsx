@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chineseCalendar } from '../../../../../test/tables_kit';
 import { todo } from '../../../../../test/todo_fixture';
 import { dayStartOfYmd } from '../../../../core/utils/local_date';
@@ -8,6 +8,7 @@ import { TodoStatus } from '../../../../data/enums/todo_status';
 import { TodoTimelineMetrics } from '../todo_timeline_metrics';
 import { TodoTimelineProjection } from '../todo_timeline_projection';
 import { makeRowKit, renderRows } from './testing/todo_row_test_kit';
+import { HeaderCells } from './todo_timeline_header';
 import type { TimelineItemContext } from './todo_timeline_item';
 import { Grid, LaneContent } from './todo_timeline_lanes';
 import { TimelineBuiltSlots, TimelineRelay } from './todo_timeline_view_rules';
@@ -129,18 +130,7 @@ describe('the lane mid-pinch', () => {
 
 describe('the lane after a pinch', () => {
   it('keeps a card waiting for its relayout drawn as it was, standing at its new place', () => {
-    const two = TodoTimelineProjection.build(
-      ['a', 'b'].map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
-      30,
-      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
-      today + 15 * 3600,
-      chineseCalendar,
-    );
-    const lane = two.lanes.find((l) => l.cards.size > 0);
-    const found = [...(lane?.cards.keys() ?? [])][0];
-    if (lane === undefined || found === undefined) throw new Error('no card');
-    const slot: number = found;
-    const index = two.lanes.indexOf(lane);
+    const { projection: two, lane, slot, index } = firstLaneOf(['a', 'b']);
     const held = metrics.withSlotWidth(110);
     const now = metrics.withSlotWidth(220);
     const [context, heldContext] = [itemContext(now), itemContext(held)];
@@ -150,7 +140,7 @@ describe('the lane after a pinch', () => {
       relay = setDone;
       return (
         <LaneContent
-          lane={lane as NonNullable<typeof lane>}
+          lane={lane}
           index={index}
           projection={two}
           built={null}
@@ -180,4 +170,135 @@ describe('the lane after a pinch', () => {
       '',
     ]);
   });
+
+  it('shows of a slot being filled only the cards come so far, then a lane the next in turn', () => {
+    const { projection: three, lane, slot, index } = firstLaneOf(['a', 'b', 'c']);
+    const sizes = three.lanes.map((_, i) => (i === index ? 3 : 0));
+    let fill: (done: number) => void = () => {};
+    function Filling() {
+      const [done, setDone] = useState(0);
+      fill = setDone;
+      return (
+        <LaneContent
+          lane={lane}
+          index={index}
+          projection={three}
+          built={null}
+          context={itemContext(metrics)}
+          filled={new TimelineRelay([slot], 4, done, sizes)}
+        />
+      );
+    }
+    renderRows(<Filling />, makeRowKit());
+    const shown = () =>
+      [0, 1, 2].filter(
+        (j) =>
+          screen.queryByTestId(`todo-timeline-card-${lane.priority.value}-${slot}-${j}`) !== null,
+      );
+    expect(shown()).toEqual([]);
+    act(() => fill(2));
+    expect(shown()).toEqual([0, 1]);
+    act(() => fill(3));
+    expect(shown()).toEqual([0, 1, 2]);
+  });
 });
+
+describe('the header during a pinch', () => {
+  it('refits the bucket labels to a new slot width without measuring them again', async () => {
+    const read: string[] = [];
+    const natural = vi
+      .spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        read.push(this.textContent ?? '');
+        return 80;
+      });
+    try {
+      let zoom: (width: number) => void = () => {};
+      function Header() {
+        const [width, setWidth] = useState(92);
+        zoom = setWidth;
+        return (
+          <HeaderCells
+            projection={projection}
+            metrics={metrics.withSlotWidth(width)}
+            built={null}
+            filterStart={0}
+            filterEnd={Number.MAX_SAFE_INTEGER}
+            nowX={0}
+          />
+        );
+      }
+      const { container } = render(<Header />);
+      await act(async () => {});
+      const scales = () =>
+        [...container.querySelectorAll<HTMLElement>('.tl-fit')].map((el) => el.style.transform);
+      expect([read.length, scales()]).toEqual([2, ['', '']]);
+      await act(async () => zoom(68));
+      expect([read.length, scales()]).toEqual([2, ['scale(0.75)', 'scale(0.75)']]);
+    } finally {
+      natural.mockRestore();
+    }
+  });
+});
+
+describe('the lane after a list update', () => {
+  const build = (todos: ReturnType<typeof todo>[]) =>
+    TodoTimelineProjection.build(
+      todos,
+      30,
+      [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+      today + 15 * 3600,
+      chineseCalendar,
+    );
+  const texts = { categoryName: null, timeText: '09:30', repeatText: '' };
+  const a = todo({ id: 'a', title: 'a', date: today, status: 0, priority: 0 });
+  const b = todo({ id: 'b', title: 'b', date: today + 86_400, status: 0, priority: 0 });
+
+  it.each([
+    ['the same todos', [a, b], false],
+    [
+      'one todo changed',
+      [a, todo({ id: 'b', title: 'b2', date: today + 86_400, status: 0, priority: 0 })],
+      true,
+    ],
+  ])('with %s draws a slot again only when its todos changed', (_, next, drawn) => {
+    const laid = metrics.withSlotWidth(150);
+    const placed: number[] = [];
+    const cardTop = laid.cardTop.bind(laid);
+    // Each drawing of a slot places its cards.
+    laid.cardTop = (bars, row) => {
+      placed.push(row);
+      return cardTop(bars, row);
+    };
+    // Each update composes a new texts lookup with the same texts for the same rows.
+    const kept = itemContext(laid);
+    const contextOf = (): TimelineItemContext => ({ ...kept, rowTexts: () => texts });
+    let update: () => void = () => {};
+    function Updated() {
+      const [state, setState] = useState(() => ({ p: build([a, b]), context: contextOf() }));
+      update = () => setState({ p: build(next), context: contextOf() });
+      const lane = state.p.lanes.find((l) => l.cards.size > 0);
+      if (lane === undefined) throw new Error('no card');
+      return <LaneContent lane={lane} projection={state.p} built={null} context={state.context} />;
+    }
+    renderRows(<Updated />, makeRowKit());
+    placed.length = 0;
+    act(() => update());
+    expect(placed.length > 0).toBe(drawn);
+  });
+});
+
+/** Todos of today, one per id, projected: the first lane with cards, its first slot and index. */
+function firstLaneOf(ids: readonly string[]) {
+  const projection = TodoTimelineProjection.build(
+    ids.map((id) => todo({ id, title: id, date: today, status: 0, priority: 0 })),
+    30,
+    [TodoStatus.unknown, TodoStatus.undone, TodoStatus.finished],
+    today + 15 * 3600,
+    chineseCalendar,
+  );
+  const lane = projection.lanes.find((l) => l.cards.size > 0);
+  const slot = [...(lane?.cards.keys() ?? [])][0];
+  if (lane === undefined || slot === undefined) throw new Error('no card');
+  return { projection, lane, slot, index: projection.lanes.indexOf(lane) };
+}

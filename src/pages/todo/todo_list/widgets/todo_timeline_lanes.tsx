@@ -12,6 +12,7 @@ import type {
 } from '../todo_timeline_projection';
 import { TimelineEdgeHintIcon } from './todo_timeline_edge_icons';
 import {
+  sameContextInputs,
   TimelineBarSegment,
   type TimelineItemContext,
   TimelineTodoCard,
@@ -188,7 +189,7 @@ export function LaneLabel({
  * A lane's bars and cards. `slotWidth`, when it differs from the context's (mid-pinch), places
  * them across; the cards keep their layout at the context's width, clipped where a slot is
  * narrower. Outside `relaid`, when given, the cards keep their layout of `held` and only stand
- * at the places of `context`.
+ * at the places of `context`. Of the slots `filled` holds, only the cards come so far show.
  */
 export function LaneContent({
   lane,
@@ -198,6 +199,7 @@ export function LaneContent({
   context,
   held = context,
   relaid = null,
+  filled = null,
   slotWidth,
 }: {
   lane: TodoTimelineLane;
@@ -208,6 +210,7 @@ export function LaneContent({
   context: TimelineItemContext;
   held?: TimelineItemContext;
   relaid?: TimelineRelay | null;
+  filled?: TimelineRelay | null;
   slotWidth?: number;
 }): ReactNode {
   const { metrics } = context;
@@ -263,15 +266,23 @@ export function LaneContent({
   const slots = [...lane.cards.keys()].sort((x, y) => x - y);
   for (const slot of slots) {
     if (built !== null && !built.hasSlot(slot)) continue;
+    const laid = relaid === null ? Number.POSITIVE_INFINITY : relaid.laid(slot, index);
+    const cards = lane.cards.get(slot) ?? noCards;
+    const hidden = lane.overflow.get(slot) ?? 0;
+    const come =
+      filled === null || !filled.waits(slot) ? Number.POSITIVE_INFINITY : filled.laid(slot, index);
+    if (come === 0) continue;
     items.push(
       <SlotCards
         key={`s${slot}`}
         slot={slot}
-        cards={lane.cards.get(slot) ?? noCards}
-        hidden={lane.overflow.get(slot) ?? 0}
+        cards={come < cards.length ? cards.slice(0, come) : cards}
+        hidden={come > cards.length ? hidden : 0}
         bars={bars}
         priority={lane.priority}
-        context={relaid === null || relaid.has(slot, index) ? context : held}
+        context={laid > 0 ? context : held}
+        held={laid === Number.POSITIVE_INFINITY ? context : held}
+        laid={laid}
         place={metrics}
         slotWidth={w}
       />,
@@ -284,75 +295,114 @@ const noCards: readonly TodoTimelineCard[] = [];
 
 /**
  * One slot's cards and overflow row. A sweep that builds a slot renders its group alone; the
- * groups already built keep their elements.
+ * groups already built keep their elements. The first `laid` (cards, then the overflow row)
+ * are laid out by `context`, the rest still by `held`.
  */
-const SlotCards = memo(function SlotCards({
-  slot,
-  cards,
-  hidden,
-  bars,
-  priority,
-  context,
-  place,
-  slotWidth,
-}: {
+const SlotCards = memo(SlotCardsView, sameSlotInputs);
+
+interface SlotCardsProps {
   slot: number;
   cards: readonly TodoTimelineCard[];
   hidden: number;
   bars: number;
   priority: TodoPriority;
   context: TimelineItemContext;
+  held?: TimelineItemContext;
+  laid?: number;
   /** The metrics of the lane the cards stand in. */
   place: TodoTimelineMetrics;
   slotWidth: number;
-}): ReactNode {
-  const { metrics } = context;
+}
+
+/**
+ * A list update rebuilds the projection and the row texts: a slot holding the same todos as
+ * they stood, at the same metrics, keeps its elements without visiting each card.
+ */
+function sameSlotInputs(a: SlotCardsProps, b: SlotCardsProps): boolean {
+  if (
+    a.slot !== b.slot ||
+    a.hidden !== b.hidden ||
+    a.bars !== b.bars ||
+    a.priority !== b.priority ||
+    a.place !== b.place ||
+    a.slotWidth !== b.slotWidth ||
+    a.laid !== b.laid ||
+    a.cards.length !== b.cards.length ||
+    a.context.metrics !== b.context.metrics ||
+    (a.held ?? a.context).metrics !== (b.held ?? b.context).metrics
+  ) {
+    return false;
+  }
+  const x = a.context;
+  const y = b.context;
+  const hx = a.held ?? x;
+  const hy = b.held ?? y;
+  return a.cards.every((p, j) => {
+    const q = b.cards[j];
+    return (
+      q !== undefined &&
+      p.todo === q.todo &&
+      p.overdue === q.overdue &&
+      p.inBucket === q.inBucket &&
+      (x === y || sameContextInputs(x, y, p.todo)) &&
+      (hx === hy || sameContextInputs(hx, hy, p.todo))
+    );
+  });
+}
+
+function SlotCardsView({
+  slot,
+  cards,
+  hidden,
+  bars,
+  priority,
+  context,
+  held = context,
+  laid = Number.POSITIVE_INFINITY,
+  place,
+  slotWidth,
+}: SlotCardsProps): ReactNode {
   const w = slotWidth;
-  const laid = metrics.slotWidth;
   const p = priority.value;
   // Mid-pinch the cards stand where they were laid out and are moved and cut by paint-only
   // styles, so a step lays none of them out again.
-  const clipPath =
-    w < laid ? `inset(0 ${laid - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined;
-  const moved = (row: number) => {
+  const box = (row: number) => {
+    const { metrics } = row < laid ? context : held;
+    const at = metrics.slotWidth;
     const dy = place.cardTop(bars, row) - metrics.cardTop(bars, row);
-    return w === laid && dy === 0 ? undefined : `translate(${slot * (w - laid)}px, ${dy}px)`;
+    return {
+      metrics,
+      style: {
+        left: slot * at + metrics.cardInset,
+        top: metrics.cardTop(bars, row),
+        width: at - 2 * metrics.cardInset,
+        clipPath: w < at ? `inset(0 ${at - w}px 0 0 round ${metrics.cornerRadius}px)` : undefined,
+        transform: w === at && dy === 0 ? undefined : `translate(${slot * (w - at)}px, ${dy}px)`,
+      } satisfies CSSProperties,
+    };
   };
+  const overflow = hidden > 0 ? box(cards.length) : null;
   return (
     <>
       {cards.map((card, j) => (
-        <div
-          key={`k${card.todo.id ?? j}`}
-          className="tl-place"
-          style={{
-            left: slot * laid + metrics.cardInset,
-            top: metrics.cardTop(bars, j),
-            width: laid - 2 * metrics.cardInset,
-            clipPath,
-            transform: moved(j),
-          }}
-        >
+        <div key={`k${card.todo.id ?? j}`} className="tl-place" style={box(j).style}>
           <TimelineTodoCard
             card={card}
             priority={priority}
-            context={context}
+            context={j < laid ? context : held}
             testId={`todo-timeline-card-${p}-${slot}-${j}`}
           />
         </div>
       ))}
-      {hidden > 0 ? (
+      {overflow !== null ? (
         <div
           className="tl-overflow"
           data-testid={`todo-timeline-overflow-${p}-${slot}`}
           style={{
-            left: slot * laid + metrics.cardInset,
-            top: metrics.cardTop(bars, cards.length),
-            width: laid - 2 * metrics.cardInset,
-            clipPath,
-            transform: moved(cards.length),
-            height: metrics.overflowRowHeight,
-            borderRadius: metrics.cornerRadius,
-            fontSize: metrics.metaFontSize,
+            ...overflow.style,
+            height: overflow.metrics.overflowRowHeight,
+            borderRadius: overflow.metrics.cornerRadius,
+            fontSize: overflow.metrics.metaFontSize,
           }}
         >
           {tr('还有 %s 条', hidden)}
@@ -360,7 +410,7 @@ const SlotCards = memo(function SlotCards({
       ) : null}
     </>
   );
-});
+}
 
 export function Hints({
   view,

@@ -78,6 +78,12 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
         onEdgeRefresh: p.onEdgeRefresh,
         onExtendWindow: p.onExtendWindow,
         onSlotWidthChanged: p.onSlotWidthChanged,
+        cardsAt: (slot, index) => {
+          const lane = p.projection.lanes[index];
+          if (lane === undefined) return 0;
+          const shown = lane.cards.get(slot)?.length ?? 0;
+          return shown + ((lane.overflow.get(slot) ?? 0) > 0 ? 1 : 0);
+        },
       };
     };
     return new TodoTimelineViewLogic(props.ctx, {
@@ -285,6 +291,7 @@ export function TodoTimelineView(props: TodoTimelineViewProps): ReactNode {
                       context={context}
                       held={heldContext}
                       relaid={view.state.relaid}
+                      filled={view.state.filled}
                       slotWidth={w}
                     />
                   </div>

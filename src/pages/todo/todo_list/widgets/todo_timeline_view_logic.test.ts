@@ -173,6 +173,51 @@ describe('TodoTimelineViewLogic', () => {
     },
   );
 
+  it('lays out three cards a frame after a pinch, then builds the margin and fills it the same way', () => {
+    // Four cards in the first lane of every slot, none in the others.
+    const { logic, frames } = setUp({ cardsAt: (_, lane) => (lane === 0 ? 4 : 0) });
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(2, 200);
+    logic.onPanZoomEnd();
+    const seen = logic.state.builtSlots;
+    const relayed = logic.state.relaid;
+    if (seen === null || relayed === null) throw new Error('no relayout');
+    const relayDone: number[] = [];
+    for (let relay = logic.state.relaid; relay !== null; relay = logic.state.relaid) {
+      relayDone.push(relay.done);
+      expect(logic.state.builtSlots).toBe(seen);
+      frames.frame();
+    }
+    const cards = relayed.slots.length * 4;
+    expect(relayDone).toEqual(Array.from({ length: Math.ceil(cards / 3) }, (_, i) => 3 * (i + 1)));
+    // The margin is built at once; its cards come three a frame, nearest first.
+    const built = logic.state.builtSlots;
+    const filled = logic.state.filled;
+    expect([built?.start, built?.end, seen.end]).toEqual([0, 7, 3]);
+    expect(filled?.slots).toEqual([4, 5, 6, 7]);
+    const fillDone: number[] = [];
+    for (let fill = logic.state.filled; fill !== null; fill = logic.state.filled) {
+      expect(fill.slots[0]).toBe(seen.end + 1);
+      fillDone.push(fill.done);
+      frames.frame();
+    }
+    const margin = 4 * 4;
+    expect(fillDone).toEqual(Array.from({ length: Math.ceil(margin / 3) }, (_, i) => 3 * i));
+    expect(logic.state.builtSlots).toBe(built);
+  });
+
+  it('drops the margin being filled when a new pinch starts', () => {
+    const { logic, frames } = setUp({ cardsAt: () => 1 });
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(2, 200);
+    logic.onPanZoomEnd();
+    while (logic.state.relaid !== null) frames.frame();
+    expect(logic.state.filled).not.toBeNull();
+    logic.onPanZoomStart();
+    logic.onPanZoomUpdate(0.8, 200);
+    expect([logic.state.filled, logic.state.relaid]).toEqual([null, null]);
+  });
+
   it('arms a pinch started under 10 px only once the fingers are 10 px apart', () => {
     const { logic } = setUp();
     logic.onPointerDown(1, { x: 200, y: 300 });

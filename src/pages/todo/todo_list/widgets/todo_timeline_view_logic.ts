@@ -31,6 +31,8 @@ export interface TimelineViewInputs {
   readonly onEdgeRefresh: (() => Promise<unknown>) | null;
   readonly onExtendWindow: () => void;
   readonly onSlotWidthChanged: (width: number) => void;
+  /** Cards (an overflow row counting as one) a lane shows in a slot; one each when not given. */
+  readonly cardsAt?: (slot: number, lane: number) => number;
 }
 
 export interface TodoTimelineViewDeps {
@@ -55,8 +57,12 @@ const TODAY_SCROLL_MS = 360;
 /** Slots of margin built, and dropped, a side per frame. */
 const BUILD_GROW_SLOTS = 1;
 const BUILD_SHRINK_SLOTS = 2;
-/** Lanes of a slot laid out again per frame once a pinch ended: one of rich cards, else a slot. */
-const RELAY_RICH_PAIRS = 1;
+/**
+ * Cards laid out again per frame once a pinch ended: a rich card measures its lines and costs a
+ * few ms, so a lane of eight in one frame was a dropped frame or two.
+ */
+const RELAY_RICH_CARDS = 3;
+const RELAY_PLAIN_CARDS = 12;
 
 /**
  * The timeline's zoom, pointers, today tracking, now line and edge pulls. Positions are in the
@@ -314,6 +320,7 @@ export class TodoTimelineViewLogic extends Logic {
     const { state } = this;
     state.laidSlotWidth ??= state.slotWidth;
     state.relaid = null;
+    state.filled = null;
   }
 
   /**
@@ -335,12 +342,15 @@ export class TodoTimelineViewLogic extends Logic {
   }
 
   private relayFrom(seen: TimelineBuiltSlots): TimelineRelay {
-    return TimelineRelay.of(seen, TIMELINE_LANE_ORDER.length, this.relayPairs());
+    const { cardsAt } = this.deps.inputs();
+    return TimelineRelay.of(seen, TIMELINE_LANE_ORDER.length, this.relayCards(), cardsAt);
   }
 
-  /** Rich cards measure their lines: a frame lays out one lane of them, else a whole slot. */
-  private relayPairs(): number {
-    return isRichDensity(this.metrics.density) ? RELAY_RICH_PAIRS : TIMELINE_LANE_ORDER.length;
+  /** Without card counts a frame takes one lane of a slot of rich cards, else a whole slot. */
+  private relayCards(): number {
+    const rich = isRichDensity(this.metrics.density);
+    if (this.deps.inputs().cardsAt === undefined) return rich ? 1 : TIMELINE_LANE_ORDER.length;
+    return rich ? RELAY_RICH_CARDS : RELAY_PLAIN_CARDS;
   }
 
   private relayStep(): void {
@@ -349,17 +359,54 @@ export class TodoTimelineViewLogic extends Logic {
     if (this.isClosed || relaid === null) return;
     const seen = this.seenSlots();
     if (seen === null || relaid.complete) {
-      // Every built slot is laid out again: the margin follows.
+      // Every built slot is laid out again: the margin follows, a few cards a frame.
       state.laidSlotWidth = null;
       state.relaid = null;
+      this.startFill(seen);
       this.update([TodoTimelineViewUpdate.zoom]);
       this.syncTodayVisible();
       return;
     }
     const off = relaid.middle < seen.start || relaid.middle > seen.end;
-    state.relaid = off ? this.relayFrom(seen) : relaid.next(this.relayPairs());
+    state.relaid = off ? this.relayFrom(seen) : relaid.next(this.relayCards());
     this.update([TodoTimelineViewUpdate.zoom]);
     this.ctx.frames.requestFrame(() => this.relayStep());
+  }
+
+  /**
+   * The margin's slots are built at once, header and grid, and their cards come a few a frame,
+   * nearest first: a slot of rich cards mounting in one frame took two or three.
+   */
+  private startFill(seen: TimelineBuiltSlots | null): void {
+    const { state } = this;
+    const { cardsAt, window } = this.deps.inputs();
+    if (seen === null || cardsAt === undefined || state.builtSlots === null) return;
+    const offset = this.deps.layout.offset() ?? 0;
+    const wanted = TimelineBuiltSlots.around(window, offset, state.slotWidth, state.viewportWidth);
+    const lanes = TIMELINE_LANE_ORDER.length;
+    const filled = TimelineRelay.filling(seen, wanted, lanes, 0, cardsAt);
+    if (filled.complete) return;
+    state.builtSlots = wanted;
+    state.filled = filled;
+    this.ctx.frames.requestFrame(() => this.fillStep());
+  }
+
+  private fillStep(): void {
+    const { state } = this;
+    const filled = state.filled;
+    if (this.isClosed || filled === null) return;
+    const seen = this.seenSlots();
+    const next = filled.next(this.relayCards());
+    // A slot scrolled into view before its turn comes whole, with the rest.
+    let reached = false;
+    if (seen !== null) {
+      for (let slot = seen.start; slot <= seen.end; slot++) {
+        if (filled.waits(slot)) reached = true;
+      }
+    }
+    state.filled = next.complete || reached ? null : next;
+    this.update([TodoTimelineViewUpdate.today]);
+    if (state.filled !== null) this.ctx.frames.requestFrame(() => this.fillStep());
   }
 
   /** The slots in view now; none before the first measure. */

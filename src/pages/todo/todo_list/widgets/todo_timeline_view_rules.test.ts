@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TodoTimelineWindow } from '../todo_timeline_projection';
-import { builtSlotsFor, TimelineBuiltSlots } from './todo_timeline_view_rules';
+import { builtSlotsFor, TimelineBuiltSlots, TimelineRelay } from './todo_timeline_view_rules';
 
 // 30 future days: slots 1..38 are days, 0 and 39 the buckets, today is slot 8.
 const window = TodoTimelineWindow.around(20_000, 30);
@@ -61,5 +61,36 @@ describe('builtSlotsFor', () => {
 
   it('builds every slot before the first measure', () => {
     expect(runsOf(builtSlotsFor(null, window, W))).toBe('0-39');
+  });
+});
+
+describe('TimelineRelay', () => {
+  // Slots 5 and 6, two lanes each holding 3, 0, 2 and 4 cards.
+  const run = (done: number) => new TimelineRelay([5, 6], 2, done, [3, 0, 2, 4]);
+  const all = Number.POSITIVE_INFINITY;
+
+  it.each([
+    // cards laid out → laid per pair (5.0, 5.1, 6.0, 6.1), complete
+    [0, [0, 0, 0, 0], false],
+    [2, [2, 0, 0, 0], false],
+    // A lane without cards takes no turn of its own.
+    [3, [all, all, 0, 0], false],
+    [6, [all, all, all, 1], false],
+    [9, [all, all, all, all], true],
+  ])('after %d cards lays out %j', (done, laid, complete) => {
+    const relay = run(done);
+    expect([relay.laid(5, 0), relay.laid(5, 1), relay.laid(6, 0), relay.laid(6, 1)]).toEqual(laid);
+    expect(relay.complete).toBe(complete);
+    expect(relay.laid(7, 0)).toBe(0);
+  });
+
+  it('fills the margin nearest first, right then left, skipping the slots always built', () => {
+    const filled = TimelineRelay.filling(slots(20, 24), slots(7, 28), 1, 0, () => 1);
+    expect(filled.slots).toEqual([25, 19, 26, 18, 27, 17, 28, 16, 15, 14, 13, 12, 11, 10, 9, 7]);
+    expect([filled.waits(25), filled.next(1).waits(25), filled.waits(22)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -133,23 +133,42 @@ export function builtSlotsFor(
 }
 
 /**
- * The cards laid out again after a pinch, one lane of one slot at a time: the slot in the
- * middle of the view first, then its neighbours alternately right and left, then the buckets
- * and today out of view; each slot's lanes top down.
+ * The cards laid out again after a pinch, a few at a time: the slot in the middle of the view
+ * first, then its neighbours alternately right and left, then the buckets and today out of
+ * view; each slot's lanes top down, each lane's cards (and its overflow row) in order. A lane
+ * without cards takes no turn.
  */
 export class TimelineRelay {
   private readonly order: ReadonlyMap<number, number>;
+  /** Where each (slot, lane) pair's cards start in the run; pairs of one card when unknown. */
+  private readonly starts: readonly number[];
+  private readonly total: number;
 
   constructor(
     readonly slots: readonly number[],
     readonly lanes: number,
-    /** How many (slot, lane) pairs are laid out again. */
+    /** How many cards of the run are laid out again. */
     readonly done: number,
+    /** Cards per pair, slot by slot and lane by lane; one each when not given. */
+    private readonly sizes: readonly number[] | null = null,
   ) {
     this.order = new Map(slots.map((slot, i) => [slot, i]));
+    const starts: number[] = [];
+    let at = 0;
+    for (let i = 0; i < slots.length * lanes; i++) {
+      starts.push(at);
+      at += sizes?.[i] ?? 1;
+    }
+    this.starts = starts;
+    this.total = at;
   }
 
-  static of(seen: TimelineBuiltSlots, lanes: number, done: number): TimelineRelay {
+  static of(
+    seen: TimelineBuiltSlots,
+    lanes: number,
+    done: number,
+    cards?: (slot: number, lane: number) => number,
+  ): TimelineRelay {
     const middle = Math.round((seen.start + seen.end) / 2);
     const slots = [middle];
     for (let d = 1; middle + d <= seen.end || middle - d >= seen.start; d++) {
@@ -159,24 +178,69 @@ export class TimelineRelay {
     for (const slot of [seen.todaySlot, 0, seen.lastSlot]) {
       if (!slots.includes(slot)) slots.push(slot);
     }
-    return new TimelineRelay(slots, lanes, done);
+    const sizes =
+      cards === undefined
+        ? null
+        : slots.flatMap((slot) => Array.from({ length: lanes }, (_, lane) => cards(slot, lane)));
+    return new TimelineRelay(slots, lanes, done, sizes);
+  }
+
+  /**
+   * The margin built again after a pinch's relayout, a few cards a frame: the slots of `wanted`
+   * outside `seen`, nearest first, right then left in turn.
+   */
+  static filling(
+    seen: TimelineBuiltSlots,
+    wanted: TimelineBuiltSlots,
+    lanes: number,
+    done: number,
+    cards: (slot: number, lane: number) => number,
+  ): TimelineRelay {
+    const slots: number[] = [];
+    const built = (slot: number) => slot === seen.todaySlot || slot === 0 || slot === seen.lastSlot;
+    for (let d = 1; seen.end + d <= wanted.end || seen.start - d >= wanted.start; d++) {
+      for (const slot of [seen.end + d, seen.start - d]) {
+        if (slot >= wanted.start && slot <= wanted.end && !built(slot)) slots.push(slot);
+      }
+    }
+    const sizes = slots.flatMap((slot) =>
+      Array.from({ length: lanes }, (_, lane) => cards(slot, lane)),
+    );
+    return new TimelineRelay(slots, lanes, done, sizes);
   }
 
   get middle(): number {
     return this.slots[0] ?? 0;
   }
 
-  has(slot: number, lane: number): boolean {
+  /** The slot is one of the run's and some of its cards are still to come. */
+  waits(slot: number): boolean {
+    if (!this.order.has(slot)) return false;
+    for (let lane = 0; lane < this.lanes; lane++) if (!this.has(slot, lane)) return true;
+    return false;
+  }
+
+  /** How many of a pair's cards are laid out again: all of them once the pair is done. */
+  laid(slot: number, lane: number): number {
     const i = this.order.get(slot);
-    return i !== undefined && i * this.lanes + lane < this.done;
+    if (i === undefined) return 0;
+    const pair = i * this.lanes + lane;
+    const size = this.sizes?.[pair] ?? 1;
+    const laid = this.done - (this.starts[pair] ?? 0);
+    if (laid >= size) return Number.POSITIVE_INFINITY;
+    return Math.max(0, laid);
+  }
+
+  has(slot: number, lane: number): boolean {
+    return this.laid(slot, lane) === Number.POSITIVE_INFINITY;
   }
 
   get complete(): boolean {
-    return this.done >= this.slots.length * this.lanes;
+    return this.done >= this.total;
   }
 
-  next(pairs: number): TimelineRelay {
-    return new TimelineRelay(this.slots, this.lanes, this.done + pairs);
+  next(cards: number): TimelineRelay {
+    return new TimelineRelay(this.slots, this.lanes, this.done + cards, this.sizes);
   }
 }
 

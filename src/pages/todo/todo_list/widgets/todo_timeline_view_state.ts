@@ -32,6 +32,8 @@ export class TodoTimelineViewState {
   laidSlotWidth: number | null = null;
   /** Once a pinch ended, how far its cards are laid out again at the new width; none else. */
   relaid: TimelineRelay | null = null;
+  /** After that, how many cards of the margin's slots have come; none once all have. */
+  filled: TimelineRelay | null = null;
 }
 
 export const TodoTimelineViewUpdate = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AgendaSectionCuller } from './todo_vertical_culler';
+import { AgendaSectionCuller, type LiftView, landsInView } from './todo_vertical_culler';
 
 /** An element whose box starts `top` px down the page. */
 function boxAt(top: number): HTMLElement {
@@ -166,19 +166,7 @@ describe('AgendaSectionCuller', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('turns the sections off the view to blocks at once and watches them anew, nearest first, a frame each', () => {
-      const watched: string[] = [];
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          observe(element: HTMLElement) {
-            watched.push(element.id);
-          }
-          unobserve() {}
-          disconnect() {}
-        },
-      );
-      const frames: (() => void)[] = [];
-      vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+      const { watched, frames } = stubWatchAndFrames();
       const scroller = boxAt(0);
       Object.defineProperties(scroller, {
         scrollTop: { value: 1000 },
@@ -215,5 +203,117 @@ describe('AgendaSectionCuller', () => {
       expect([watched, frames.length]).toEqual([['s3', 's0', 's4'], 0]);
       for (const section of sections) section.remove();
     });
+
+    it('thins the sections it keeps in the same pass, then builds their rows back a step a frame before it watches the culled', () => {
+      const { watched, frames } = stubWatchAndFrames();
+      const scroller = boxAt(0);
+      Object.defineProperties(scroller, { scrollTop: { value: 0 }, clientHeight: { value: 600 } });
+      const culler = new AgendaSectionCuller(
+        () => scroller,
+        () => {},
+      );
+      const log: string[] = [];
+      const asked: string[] = [];
+      const section = (id: string, top: number, thin: 'cull' | number | undefined) => {
+        const element = document.createElement('section');
+        element.id = id;
+        document.body.append(element);
+        Object.defineProperties(element, {
+          offsetTop: { value: top },
+          offsetHeight: { value: 600 },
+        });
+        let held = typeof thin === 'number' ? thin : 0;
+        culler.observe(
+          element,
+          () => {},
+          () => log.push(`cull ${id}`),
+          (keepRow) => {
+            asked.push(`${id} ${keepRow(element)}`);
+            if (typeof thin !== 'number') return thin;
+            return () => {
+              log.push(`thin ${id}`);
+              return () => {
+                held--;
+                log.push(`grow ${id}`);
+                return held > 0;
+              };
+            };
+          },
+        );
+        return element;
+      };
+      const sections = [
+        section('a', 0, 2),
+        section('b', 600, 'cull'),
+        section('c', 1200, undefined),
+        section('d', 1800, undefined),
+      ];
+      watched.length = 0;
+      culler.cullFor(
+        (element) => element.id !== 'd',
+        (row) => row.id === 'a',
+      );
+      // d is off the view: its rows are never asked about.
+      expect([asked, log]).toEqual([
+        ['a true', 'b false', 'c false'],
+        ['cull b', 'cull d', 'thin a'],
+      ]);
+      log.length = 0;
+      culler.rewatchCulled();
+      // Not in the frame that laid the zoom out.
+      expect(log).toEqual([]);
+      frames.shift()?.();
+      expect([log, watched]).toEqual([['grow a'], []]);
+      while (frames.length > 0) frames.shift()?.();
+      expect([log, watched]).toEqual([
+        ['grow a', 'grow a'],
+        ['b', 'd'],
+      ]);
+      for (const element of sections) element.remove();
+    });
+  });
+
+  // A view 800 px high, the fingers 400 px down; rows laid out 60 px high.
+  const lift = (scale: number, grows: number): LiftView => ({
+    height: 800,
+    anchor: 400,
+    scale,
+    grows,
+    margin: 100,
+  });
+  it.each([
+    ['under the fingers, zooming in', 380, 440, lift(2, 1.6), true],
+    [
+      'seen past the view zooming in, landing in it as the rows grow less',
+      1300,
+      1360,
+      lift(2, 1.6),
+      true,
+    ],
+    ['seen far past the view zooming in', 2400, 2460, lift(2, 1.6), false],
+    ['seen in the view zooming out, landing above it', 0, 30, lift(0.5, 0.8), false],
+    ['seen far above the view zooming out', -2000, -1970, lift(0.5, 0.8), false],
+    ['within the margin below the view', 860, 890, lift(1, 1), true],
+    ['past the margin below the view', 910, 940, lift(1, 1), false],
+  ])('a row %s: kept %s', (_name, top, bottom, view, kept) => {
+    expect(landsInView(top, bottom, view)).toBe(kept);
   });
 });
+
+/** An observer that records the ids it is asked to watch, and frames kept to run by hand. */
+function stubWatchAndFrames(): { watched: string[]; frames: (() => void)[] } {
+  const watched: string[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe(element: HTMLElement) {
+        watched.push(element.id);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  const frames: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  return { watched, frames };
+}

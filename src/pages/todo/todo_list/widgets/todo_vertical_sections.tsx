@@ -76,6 +76,14 @@ export const SectionSlot = memo(function SectionSlot({
   const built = useRef(true);
   const zoomRef = useRef(metrics.zoom);
   zoomRef.current = metrics.zoom;
+  // At a zoom's lift only the rows that land in view stay built; the others stand as gaps of
+  // their height until the culler builds them again.
+  const [thin, setThin] = useState<Thinned | null>(null);
+  const thinRef = useRef<Thinned | null>(null);
+  thinRef.current = near ? thin : null;
+  const gapRef = useRef(metrics.rowGap);
+  gapRef.current = metrics.rowGap;
+  const aboveRef = useRef(0);
   const block = near
     ? null
     : (culler.heightOf(key, metrics.zoom, (zoom) => estimate(rows.length, zoom)) ??
@@ -89,16 +97,57 @@ export const SectionSlot = memo(function SectionSlot({
       element.current,
       (isNear, height) => {
         if (!isNear && built.current) culler.remember(key, height, zoomRef.current);
-        startTransition(() => setNear(isNear));
+        startTransition(() => {
+          setNear(isNear);
+          if (!isNear) setThin(null);
+        });
       },
       () => {
         const node = element.current;
         if (!built.current || node === null) return;
         culler.remember(key, node.offsetHeight, zoomRef.current);
         setNear(false);
+        setThin(null);
+      },
+      (keepRow) => {
+        const node = element.current;
+        if (!built.current || node === null || thinRef.current !== null) return undefined;
+        const kept = thinnedRows(node, keepRow, gapRef.current, zoomRef.current);
+        if (kept === 'cull' || kept === undefined) return kept;
+        return () => {
+          setThin(kept);
+          return () => {
+            const now = thinRef.current;
+            if (now === null) return false;
+            const next = grownBy(now, ROWS_A_FRAME);
+            // Between frames, not inside the one that asked.
+            startTransition(() => setThin(next));
+            return next !== null;
+          };
+        };
       },
     );
   }, [culler, key]);
+  // Rows built again above those in view push them down by what the gap misjudged.
+  const wasThin = useRef<Thinned | null>(null);
+  const stoodAbove = useRef(0);
+  useLayoutEffect(() => {
+    const was = wasThin.current;
+    const now = thinRef.current;
+    const stood = stoodAbove.current;
+    wasThin.current = now;
+    stoodAbove.current = now === null ? 0 : aboveRef.current;
+    const node = element.current;
+    const from = now?.from ?? 0;
+    if (was === null || !near || node === null || was.from <= from) return;
+    const head = was.from - from;
+    culler.regrew(node, () => {
+      const row = rowsOf(node)[head];
+      const column = row?.parentElement;
+      if (row === undefined || column === null || column === undefined) return 0;
+      return row.offsetTop - column.offsetTop - stood - gapRef.current;
+    });
+  });
   const placed = useRef(false);
   useLayoutEffect(() => {
     built.current = block === null;
@@ -131,11 +180,129 @@ export const SectionSlot = memo(function SectionSlot({
       style={block === null ? { paddingBottom: metrics.dividerHeight } : { height: block }}
     >
       {block === null ? (
-        <SectionContent section={section} projection={projection} metrics={metrics} props={props} />
+        <SectionContent
+          section={section}
+          projection={projection}
+          metrics={metrics}
+          props={props}
+          gaps={
+            thinRef.current === null
+              ? null
+              : gapsAt(thinRef.current, metrics.zoom, estimate, (above) => {
+                  aboveRef.current = above;
+                })
+          }
+        />
       ) : null}
     </section>
   );
 });
+
+/** A section's rows kept built at a zoom's lift, and the heights of the rows around them. */
+interface Thinned {
+  readonly from: number;
+  readonly to: number;
+  readonly above: number;
+  readonly below: number;
+  readonly total: number;
+  /** The zoom those heights were read at. */
+  readonly zoom: number;
+}
+
+/** Rows built again a frame after a zoom's lift, in each thinned section. */
+const ROWS_A_FRAME = 6;
+
+/**
+ * `thin` with up to `count` more rows built, those nearest the kept ones, half before and half
+ * after while both sides have some; none once every row is.
+ */
+export function grownBy(thin: Thinned, count: number): Thinned | null {
+  const after = thin.total - thin.to;
+  let before = Math.min(thin.from, Math.ceil(count / 2));
+  const later = Math.min(after, count - before);
+  before = Math.min(thin.from, count - later);
+  const from = thin.from - before;
+  const to = thin.to + later;
+  if (from === 0 && to === thin.total) return null;
+  return {
+    ...thin,
+    from,
+    to,
+    above: thin.from === 0 ? 0 : (thin.above * from) / thin.from,
+    below: after === 0 ? 0 : (thin.below * (thin.total - to)) / after,
+  };
+}
+
+/** The gaps standing for a thinned section's rows at `zoom`. */
+interface RowGaps {
+  readonly from: number;
+  readonly to: number;
+  readonly above: number;
+  readonly below: number;
+}
+
+function rowsOf(section: HTMLElement): HTMLElement[] {
+  return [...section.querySelectorAll<HTMLElement>(':scope > .vt-rows > .vt-row')];
+}
+
+/**
+ * The run of a built section's rows that `keep` takes and the heights of those before and after
+ * it, read from their laid-out boxes: `'cull'` when it takes none, nothing when it takes all.
+ */
+export function thinnedRows(
+  section: HTMLElement,
+  keep: (row: HTMLElement) => boolean,
+  gap: number,
+  zoom: number,
+): Thinned | 'cull' | undefined {
+  const rows = rowsOf(section);
+  let from = -1;
+  let to = -1;
+  rows.forEach((row, i) => {
+    if (!keep(row)) return;
+    if (from < 0) from = i;
+    to = i + 1;
+  });
+  if (from < 0) return 'cull';
+  if (from === 0 && to === rows.length) return undefined;
+  const first = rows[0];
+  const head = rows[from];
+  const last = rows.at(-1);
+  const next = rows[to];
+  const above =
+    from === 0 || first === undefined || head === undefined
+      ? 0
+      : head.offsetTop - first.offsetTop - gap;
+  const below =
+    next === undefined || last === undefined
+      ? 0
+      : last.offsetTop + last.offsetHeight - next.offsetTop;
+  return {
+    from,
+    to,
+    above: Math.max(0, above),
+    below: Math.max(0, below),
+    total: rows.length,
+    zoom,
+  };
+}
+
+/** The gaps' heights at `zoom`: as read, scaled by the estimates when the zoom has changed since. */
+function gapsAt(
+  thin: Thinned,
+  zoom: number,
+  estimate: (rows: number, zoom: number) => number,
+  onAbove: (above: number) => void,
+): RowGaps {
+  const scaled = (height: number, rows: number) => {
+    if (height === 0 || Math.abs(thin.zoom - zoom) < 0.0005) return height;
+    const then = estimate(rows, thin.zoom) - estimate(0, thin.zoom);
+    return then > 0 ? (height * (estimate(rows, zoom) - estimate(0, zoom))) / then : height;
+  };
+  const above = scaled(thin.above, thin.from);
+  onAbove(above);
+  return { from: thin.from, to: thin.to, above, below: scaled(thin.below, thin.total - thin.to) };
+}
 
 /** A built section's date label and rows. */
 function SectionContent({
@@ -143,11 +310,13 @@ function SectionContent({
   projection,
   metrics,
   props,
+  gaps,
 }: {
   section: Section;
   projection: TodoVerticalProjection;
   metrics: TodoVerticalMetrics;
   props: TodoVerticalTimelineViewProps;
+  gaps: RowGaps | null;
 }): ReactNode {
   const day = section.kind === 'day' ? section.day : null;
   const rows = section.kind === 'day' ? section.day.rows : section.rows;
@@ -179,7 +348,10 @@ function SectionContent({
         </div>
       </div>
       <div className="vt-rows" style={{ gap: metrics.rowGap }}>
-        {rows.map((row) => (
+        {gaps !== null && gaps.from > 0 ? (
+          <div className="vt-row-gap" style={{ height: gaps.above }} />
+        ) : null}
+        {(gaps === null ? rows : rows.slice(gaps.from, gaps.to)).map((row) => (
           <VerticalTodoRow
             key={`${row.todo.id ?? row.todo.title}@${verticalDayKeyOf(day?.date ?? null)}`}
             row={row}
@@ -188,6 +360,9 @@ function SectionContent({
             props={props}
           />
         ))}
+        {gaps !== null && gaps.to < rows.length ? (
+          <div className="vt-row-gap" style={{ height: gaps.below }} />
+        ) : null}
       </div>
     </>
   );

@@ -10,6 +10,7 @@ import {
 import type { AppContext } from '../../../../core/get/app_context';
 import { useUpdate } from '../../../../core/get/hooks';
 import { tr } from '../../../../core/get/tr';
+import { nextTask } from '../../../../core/platform/idle/next_task';
 import { toCss } from '../../../../core/utils/theme_utils/color';
 import type { TodoModel } from '../../../../data/models/todo/todo_model';
 import { AppTodayLottieButton } from '../../../../widget/glass/app_today_lottie_button';
@@ -23,7 +24,7 @@ import { prefersReducedMotion } from './todo_row_services';
 import { TodoRowStatusHostScope } from './todo_row_status_host_scope';
 import { usePalette } from './todo_timeline_header';
 import type { ItemRect } from './todo_timeline_interaction';
-import { AgendaSectionCuller } from './todo_vertical_culler';
+import { AgendaSectionCuller, type LiftView, landsInView } from './todo_vertical_culler';
 import { fontSamplesFor, warmFonts } from './todo_vertical_font_warm';
 import { useAgendaGestures } from './todo_vertical_gestures';
 import { SectionSlot, sectionsOf } from './todo_vertical_sections';
@@ -111,24 +112,43 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
         // Before the lay-out at a pinch's zoom the sections off the view, as the pinch shows it,
         // stand as blocks and build again over the next frames; a frame later the fonts at the
         // new sizes come in, each part in a frame of its own.
-        beforeLayOut: (next) => {
+        beforeLayOut: (next, scale) => {
           const el = scroller.current;
           if (el === null) return undefined;
           // The rows grow and shrink less than the pinch's scale: a margin keeps those that come
           // into view laid out.
           const frame = el.getBoundingClientRect();
           const reach = frame.height / 4;
-          cullerRef.current?.cullFor((section) => {
-            const box = section.getBoundingClientRect();
-            return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
-          });
+          // Of a section kept, only the rows that land in view once laid out are laid out then.
+          const laid = zoomer.metrics;
+          const reached = baseRef.current.withZoom(next);
+          const lift: LiftView = {
+            height: frame.height,
+            anchor: zoomer.previewOriginY,
+            scale,
+            grows: (reached.rowMinHeight + reached.rowGap) / (laid.rowMinHeight + laid.rowGap),
+            margin: reach,
+          };
+          cullerRef.current?.cullFor(
+            (section) => {
+              const box = section.getBoundingClientRect();
+              return box.bottom >= frame.top - reach && box.top <= frame.bottom + reach;
+            },
+            (row) => {
+              const box = row.getBoundingClientRect();
+              return landsInView(box.top - frame.top, box.bottom - frame.top, lift);
+            },
+          );
           return () =>
             warmFonts(el, fontSamplesFor(el, zoomer.metrics, baseRef.current.withZoom(next)));
         },
         afterLayOut: () => cullerRef.current?.rewatchCulled(),
+        nextTask,
+        beforeSettle: () => takeDeferredReads.current(),
       }),
   );
   const cullerRef = useRef<AgendaSectionCuller | null>(null);
+  const takeDeferredReads = useRef(() => {});
   const paintLabels = useRef(() => {});
   const stickLine = useRef(0);
   const everShown = useRef(false);
@@ -357,22 +377,44 @@ export function TodoVerticalTimelineView(props: TodoVerticalTimelineViewProps): 
   // in layout; otherwise the space is measured, every read before the write.
   const endSpace = metrics.endSpace + props.bottomPadding;
   const todayLeads = ready && todayLeadsTail(target, tailRange);
+  // The render that lays the rows out at a zoom reads nothing: its reads wait for the next
+  // frame, where the zoom's anchor step takes them first, so the page lays the rows out in that
+  // frame and not in the task that rendered them.
+  const laidAt = useRef(zoom);
+  const deferred = useRef<(() => void) | null>(null);
+  takeDeferredReads.current = () => {
+    const reads = deferred.current;
+    deferred.current = null;
+    reads?.();
+  };
   useLayoutEffect(() => {
-    culler.flush();
-    const el = scroller.current;
-    const end = filler.current;
-    if (el === null || end === null) return;
-    const entry = entryRef.current;
-    let height = `${endSpace}px`;
-    if (entry === null) height = `${Math.max(endSpace, el.clientHeight)}px`;
-    else if (!todayLeads) {
-      const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
-      height = `${Math.max(endSpace, el.clientHeight - below)}px`;
+    const reads = () => {
+      culler.flush();
+      const el = scroller.current;
+      const end = filler.current;
+      if (el === null || end === null) return;
+      const entry = entryRef.current;
+      let height = `${endSpace}px`;
+      if (entry === null) height = `${Math.max(endSpace, el.clientHeight)}px`;
+      else if (!todayLeads) {
+        const below = end.offsetTop - entry.offsetTop + metrics.topSpace;
+        height = `${Math.max(endSpace, el.clientHeight - below)}px`;
+      }
+      if (end.style.height !== height) end.style.height = height;
+      agenda.onLayout();
+      culler.placeNear();
+      paintLabels.current();
+    };
+    if (laidAt.current !== zoom) {
+      laidAt.current = zoom;
+      deferred.current = reads;
+      // Should no anchor step come, the next frame takes them.
+      ctx.frames.requestFrame(() => takeDeferredReads.current());
+      return;
     }
-    if (end.style.height !== height) end.style.height = height;
-    agenda.onLayout();
-    culler.placeNear();
-    paintLabels.current();
+    // A render before the deferred reads ran takes them with its own.
+    deferred.current = null;
+    reads();
   });
 
   const guardedProps = useMemo<TodoVerticalTimelineViewProps>(

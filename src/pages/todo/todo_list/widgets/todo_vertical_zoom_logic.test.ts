@@ -150,6 +150,30 @@ describe('AgendaZoomLogic', () => {
     expect(logic.state.laidZoom).toBe(1.5);
   });
 
+  it('given a task to wait for, lays out in it after the frame, and takes the deferred reads before the anchor', async () => {
+    const seen: string[] = [];
+    let release = () => {};
+    const { logic, frames, scrolled, relayout } = setUp(null, {
+      beforeLayOut: () => () => seen.push('fonts'),
+      nextTask: () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      beforeSettle: () => seen.push(`reads, ${scrolled.length} scrolled`),
+    });
+    pinch(logic, 100, 150);
+    logic.onPointerUp(2);
+    for (let i = 0; i < 3; i++) frames.frame();
+    // The frame that would have laid out only asked for the task.
+    expect([seen, logic.state.laidZoom]).toEqual([['fonts'], 1]);
+    release();
+    await Promise.resolve();
+    expect(logic.state.laidZoom).toBe(1.5);
+    relayout(180, 75);
+    frames.frame();
+    expect([seen, scrolled]).toEqual([['fonts', 'reads, 0 scrolled'], [-7.5]]);
+  });
+
   it('skips the second step for a pinch begun before it and lays out at that pinch end', () => {
     const seen: string[] = [];
     const { logic, frames } = setUp(null, {

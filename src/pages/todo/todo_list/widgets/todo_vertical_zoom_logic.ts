@@ -30,6 +30,13 @@ export interface AgendaZoomDeps {
   readonly beforeLayOut?: (zoom: number, scale: number) => (() => void) | undefined;
   /** The frame after, once the row under the fingers is back under them. */
   readonly afterLayOut?: () => void;
+  /**
+   * Given, the rows are laid out at a pinch's zoom in a task of its own after the frame, so the
+   * page's style and layout for them fall in the next frame rather than in the same task.
+   */
+  readonly nextTask?: () => Promise<void>;
+  /** At the start of the frame after the lay-out, before the row under the fingers is read. */
+  readonly beforeSettle?: () => void;
 }
 
 export class AgendaZoomState {
@@ -255,7 +262,11 @@ export class AgendaZoomLogic extends Logic {
         return;
       }
       then?.();
-      this.ctx.frames.requestFrame(layOut);
+      this.ctx.frames.requestFrame(() => {
+        const nextTask = this.deps.nextTask;
+        if (nextTask === undefined) layOut();
+        else void nextTask().then(layOut);
+      });
     };
     this.ctx.frames.requestFrame(() => {
       if (then === undefined || this.isClosed || this.isFrozen) layOut();
@@ -278,6 +289,7 @@ export class AgendaZoomLogic extends Logic {
   /** After the zoomed rows are laid out: the row under the fingers goes back under them. */
   private settle(): void {
     this.settleScheduled = false;
+    if (!this.isClosed) this.deps.beforeSettle?.();
     if (this.state.settling && !this.isClosed) {
       this.state.settling = false;
       this.update([AgendaZoomUpdate.gesture]);

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { FrameClock } from '../../../../core/platform/frame_clock/frame_clock';
 import { linear } from '../../../../widget/motion/curves';
 import { animateValue, type StopAnimation } from '../../../../widget/motion/frame_animation';
@@ -145,25 +152,60 @@ function FlightGhost(props: {
   );
 }
 
-/** Keeps a just-added row invisible, growing from nothing, until its text has landed. */
+const SLOT_OPEN_MS = 220;
+const SLOT_OPEN_CURVE = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * Makes room for a just-added row: the row takes its height at once, and the rows after it
+ * slide down into place from where they stood. The slide is a transform on the compositor, so
+ * the list is laid out once, not on every frame of the flight (which reads its target then).
+ */
+function openRoomAfter(element: HTMLElement): () => void {
+  const row = element.parentElement;
+  const after: HTMLElement[] = [];
+  for (let next = row?.nextElementSibling; next; next = next.nextElementSibling) {
+    if (next instanceof HTMLElement) after.push(next);
+  }
+  if (after.length === 0) return () => {};
+  const height = element.offsetHeight;
+  if (height === 0) return () => {};
+  for (const next of after) {
+    next.style.transition = 'none';
+    next.style.transform = `translateY(${-height}px)`;
+  }
+  let settle: ReturnType<typeof setTimeout> | null = null;
+  const clear = () => {
+    for (const next of after) {
+      next.style.transition = '';
+      next.style.transform = '';
+    }
+  };
+  const slide = requestAnimationFrame(() => {
+    for (const next of after) {
+      next.style.transition = `transform ${SLOT_OPEN_MS}ms ${SLOT_OPEN_CURVE}`;
+      next.style.transform = '';
+    }
+    settle = setTimeout(clear, SLOT_OPEN_MS + 50);
+  });
+  return () => {
+    cancelAnimationFrame(slide);
+    if (settle !== null) clearTimeout(settle);
+    clear();
+  };
+}
+
+/** Keeps a just-added row invisible until its text has landed, with room made for it. */
 export function SubTodoLandingSlot(props: { pending: boolean; children: ReactNode }): ReactNode {
-  // A row first shown while pending opens from no height; rows shown without a flight are whole.
-  const [open, setOpen] = useState(!props.pending);
-  useEffect(() => {
-    if (open) return;
-    const handle = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(handle);
-  }, [open]);
+  const ref = useRef<HTMLDivElement>(null);
+  // Only a row first shown while pending makes room; rows shown without a flight are just there.
+  const [opens] = useState(props.pending);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return opens && element !== null ? openRoomAfter(element) : undefined;
+  }, [opens]);
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateRows: open ? '1fr' : '0fr',
-        transition: 'grid-template-rows 220ms cubic-bezier(0.33, 1, 0.68, 1)',
-        opacity: props.pending ? 0 : 1,
-      }}
-    >
-      <div style={{ minHeight: 0, overflow: 'hidden' }}>{props.children}</div>
+    <div ref={ref} style={{ overflow: 'hidden', opacity: props.pending ? 0 : 1 }}>
+      {props.children}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { whenIdle } from '../../../../../core/platform/idle/when_idle';
 import type { Color } from '../../../../../core/utils/theme_utils/color';
 import { type InkPenPose, type InkStrikeController, InkStrikePhase } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
-import { pencilMapperFor } from './pencil_art';
+import { type PencilArt, pencilMapperFor } from './pencil_art';
 
 /** The pencil tip lies this share of the picture from its left and top edges. */
 const TIP_X = 0.0729;
@@ -34,6 +35,36 @@ function applyPose(box: HTMLElement, pose: InkPenPose | null, size: number): voi
   box.style.visibility = 'visible';
   box.style.opacity = String(Math.min(1, Math.max(0, pose.opacity)));
   box.style.transform = `translate(${x - TIP_X * size}px, ${y - TIP_Y * size}px) rotate(${pose.tilt}rad) scale(${pose.scale})`;
+}
+
+let warmed = false;
+
+/**
+ * Once a session, in idle time: parses and paints the pencil's picture for two frames where
+ * nobody sees it. The first stroke's pencil otherwise pays the browser's first build of this
+ * markup and its first paint, both inside the stroke's first move.
+ */
+export function warmPencilOnce(art: PencilArt, color: Color, size: number): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  let stopListening = () => {};
+  const run = () => {
+    const markup = art.markupFor(color);
+    if (markup === null) return;
+    stopListening();
+    whenIdle(() => {
+      const host = document.createElement('div');
+      host.setAttribute('aria-hidden', 'true');
+      host.style.cssText =
+        `position:fixed;left:0;top:0;width:${size}px;height:${size}px;` +
+        'z-index:-1;opacity:0.01;pointer-events:none;contain:strict';
+      host.innerHTML = markup;
+      document.body.append(host);
+      requestAnimationFrame(() => requestAnimationFrame(() => host.remove()));
+    });
+  };
+  stopListening = art.subscribe(run);
+  run();
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 import { type Color, toCss } from '../../../../../core/utils/theme_utils/color';
-import { InkPencil, isPenDown } from './ink_pencil';
+import { InkPencil, isPenDown, warmPencilOnce } from './ink_pencil';
 import type { InkStrikeController } from './ink_strike_controller';
 import { useInkStrikeKit, useInkView } from './ink_strike_kit';
 import { isMasked, isStruck, MASK_EDGE_PX, textStyleOf } from './ink_strike_title_look';
@@ -54,7 +54,10 @@ export function InkStrikeTitle(props: InkStrikeTitleProps): ReactNode {
   const install = useRef(() => {});
   const styleKey = style === undefined ? '' : JSON.stringify(style);
 
-  useEffect(() => kit.pencilArt.precache(inkColor), [kit, inkColor]);
+  useEffect(() => {
+    kit.pencilArt.precache(inkColor);
+    warmPencilOnce(kit.pencilArt, inkColor, pencilSize);
+  }, [kit, inkColor, pencilSize]);
 
   // Widths are kept to half pixels, so a change below that lays nothing out again. The observer
   // reports widths after the browser's own layout; a mounting row reads none of its own.
