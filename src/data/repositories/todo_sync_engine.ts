@@ -4,7 +4,7 @@ import { logDebug } from '../../core/common/logger';
 import { Rx } from '../../core/get/rx';
 import { type Clock, SystemClock, type TimerHandle } from '../../core/platform/clock';
 import type { AppDatabase } from '../db/app_database';
-import { DirtyKeyLedger } from '../db/dirty_key_ledger';
+import { DirtyKeyLedger, type DirtyKeyLook } from '../db/dirty_key_ledger';
 import { type DirtyRow, hasDirtyRow, nextDirtyBatch, syncBatchSize } from '../db/dirty_rows';
 import { subTodoFromRow } from '../db/sub_todo_row';
 import { todoFromRow } from '../db/todo_row';
@@ -342,12 +342,7 @@ export class TodoSyncEngine {
       else ledger.endWalk(look, []);
       return dirty;
     }
-    const rows = await table.bulkGet(candidates);
-    ledger.endRead(
-      look,
-      candidates.filter((_, i) => rows[i]?.syncStatus !== 1),
-    );
-    return rows.some((row) => row?.syncStatus === 1);
+    return (await readKnownDirty(ledger, look, table, candidates)).length > 0;
   }
 
   /**
@@ -365,12 +360,7 @@ export class TodoSyncEngine {
     const look = ledger.beginLook();
     const candidates = ledger.candidates;
     if (candidates !== null && candidates.length <= limit) {
-      const rows = await table.bulkGet(candidates);
-      ledger.endRead(
-        look,
-        candidates.filter((_, i) => rows[i]?.syncStatus !== 1),
-      );
-      const dirty = rows.filter((row): row is R => row?.syncStatus === 1);
+      const dirty = await readKnownDirty(ledger, look, table, candidates);
       if (after === null) return dirty;
       return [...dirty.filter((row) => row.id > after), ...dirty.filter((row) => row.id <= after)];
     }
@@ -494,4 +484,19 @@ function snapshotsOf(rows: readonly { id: string | null; toJson(): JsonObject }[
   const out = new Map<string, JsonObject>();
   for (const row of rows) if (row.id !== null) out.set(row.id, row.toJson());
   return out;
+}
+
+/** The ledger's candidate rows read by key: those still dirty; the ledger drops those read clean. */
+async function readKnownDirty<R extends DirtyRow>(
+  ledger: DirtyKeyLedger,
+  look: DirtyKeyLook,
+  table: Table<R, string>,
+  candidates: readonly string[],
+): Promise<R[]> {
+  const rows = await table.bulkGet([...candidates]);
+  ledger.endRead(
+    look,
+    candidates.filter((_, i) => rows[i]?.syncStatus !== 1),
+  );
+  return rows.filter((row): row is R => row?.syncStatus === 1);
 }
